@@ -1,0 +1,12 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Akar } from './Akar';
+
+const wadah = document.getElementById('root');
+if (wadah) {
+  createRoot(wadah).render(
+    <StrictMode>
+      <Akar />
+    </StrictMode>,
+  );
+}

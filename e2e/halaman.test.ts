@@ -1,0 +1,25 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bukaBrowser } from './chromium';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await bukaBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('built page', () => {
+  it('renders its root from file:// with relative asset addresses', async () => {
+    const page = await browser.newPage();
+    const galat: string[] = [];
+    page.on('pageerror', (e) => galat.push(String(e)));
+    await page.goto(pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + '#/vlm');
+    await expect(page.locator('[data-uji="akar"] h1').textContent()).resolves.toBe('Velmora');
+    expect(galat).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Installs what a fresh clone is missing, for both `npm start` and `npm test`.
+// No dependencies: this runs before node_modules exists.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const akar = join(dirname(fileURLToPath(import.meta.url)), '..');
+const argumen = new Set(process.argv.slice(2));
+
+function log(pesan) {
+  console.log(`[pasang] ${pesan}`);
+}
+
+function jalankan(perintah, args, opsi = {}) {
+  const hasil = spawnSync(perintah, args, { cwd: akar, stdio: 'inherit', ...opsi });
+  if (hasil.status !== 0) {
+    console.error(`[pasang] gagal: ${perintah} ${args.join(' ')}`);
+    process.exit(hasil.status ?? 1);
+  }
+}
+
+function mtime(jalur) {
+  try {
+    return statSync(jalur).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+function terbaruDi(jalur) {
+  let t = mtime(jalur);
+  let st;
+  try {
+    st = statSync(jalur);
+  } catch {
+    return 0;
+  }
+  if (st.isDirectory()) {
+    for (const nama of readdirSync(jalur)) {
+      if (nama === 'node_modules' || nama === 'dist') continue;
+      t = Math.max(t, terbaruDi(join(jalur, nama)));
+    }
+  }
+  return t;
+}
+
+function pasangModul() {
+  const penanda = join(akar, 'node_modules', '.package-lock.json');
+  const kunci = join(akar, 'package-lock.json');
+  if (!existsSync(penanda) || mtime(penanda) < mtime(kunci)) {
+    log('node_modules kosong atau lebih tua dari package-lock.json: npm ci');
+    jalankan('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+function cariDiPath(nama) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && existsSync(join(dir, nama))) return join(dir, nama);
+  }
+  return null;
+}
+
+const PAKET_SISTEM = [
+  {
+    paket: 'chromium',
+    ada: () => process.env.VLM_CHROMIUM || cariDiPath('chromium') || cariDiPath('chromium-browser'),
+  },
+  { paket: 'xvfb', ada: () => cariDiPath('Xvfb') },
+  { paket: 'xdotool', ada: () => cariDiPath('xdotool') },
+];
+
+function pasangPaketSistem() {
+  const kurang = PAKET_SISTEM.filter((p) => !p.ada()).map((p) => p.paket);
+  if (kurang.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.error(`[pasang] paket Debian belum terpasang: ${kurang.join(' ')}`);
+    console.error(`[pasang] pasang dulu: sudo apt-get install -y ${kurang.join(' ')}`);
+    process.exit(1);
+  }
+  log(`apt-get install ${kurang.join(' ')}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  jalankan('apt-get', ['update', '-qq'], { env });
+  jalankan('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...kurang], { env });
+}
+
+function bangunHalaman() {
+  const hasil = join(akar, 'app', 'dist', 'index.html');
+  const sumber = Math.max(
+    terbaruDi(join(akar, 'app', 'src')),
+    mtime(join(akar, 'app', 'index.html')),
+    mtime(join(akar, 'vite.config.ts')),
+    mtime(join(akar, 'package-lock.json')),
+  );
+  if (mtime(hasil) >= sumber) return;
+  log('sumber halaman berubah: vite build');
+  execFileSync(
+    process.execPath,
+    [join(akar, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: akar,
+      stdio: 'inherit',
+    },
+  );
+}
+
+pasangModul();
+if (argumen.has('--uji')) pasangPaketSistem();
+bangunHalaman();
