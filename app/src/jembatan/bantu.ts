@@ -1,5 +1,6 @@
 /** The page's thin layer over the desktop bridge: which groups exist, window targets and phone apps. */
 
+import { normalkanTeks } from '../inti/format';
 import type { GrupAlat } from './grup/alat';
 import type { GrupCermin } from './grup/cermin';
 import type { GrupFiles } from './grup/files';
@@ -39,11 +40,6 @@ export function wajibJembatan<K extends NamaGrup>(nama: K): GrupPerangkat[K] {
   const g = fungsiJembatan(nama);
   if (!g) throw new Error(TEKS_HANYA_DESKTOP);
   return g;
-}
-
-/** Trimmed and lower-cased, for comparing names. */
-export function normalkanTeks(v: unknown): string {
-  return typeof v === 'string' ? v.trim().toLowerCase() : '';
 }
 
 // ---- PC window targets ----
