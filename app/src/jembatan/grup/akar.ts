@@ -1,0 +1,18 @@
+/** Members at the top of `vlm`: window commands and the local server restart. */
+
+export type PerintahJendela = 'min' | 'max' | 'close';
+
+export type HasilServerMulaiUlang =
+  'dinyalakan' | 'sudah_jalan' | 'tanpa_kunci' | 'tidak_ada' | 'dibatalkan' | 'ditolak' | 'gagal';
+
+export interface GrupAkar {
+  /** One-way: minimise, maximise (or restore) or close the window that sent it. */
+  win(apa: PerintahJendela): void;
+  /** One-way: true opens (or shows) the mini window, false closes it and shows the main window. */
+  mini(buka: boolean): void;
+  serverMulaiUlang(): Promise<HasilServerMulaiUlang>;
+}
+
+export type OperasiAkar = keyof GrupAkar;
+export const OPERASI_AKAR = ['win', 'mini', 'serverMulaiUlang'] as const satisfies readonly OperasiAkar[];
+export const KIRIM_AKAR = ['win', 'mini'] as const satisfies readonly OperasiAkar[];
