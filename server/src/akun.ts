@@ -1,0 +1,311 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { galat, type Permintaan, periksaBodi } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+export const UMUR_TOKEN_AKSES_DETIK = 900;
+export const UMUR_TOKEN_REFRESH_MS = 60 * 24 * 3600 * 1000;
+export const UMUR_KODE_MS = 10 * 60 * 1000;
+export const BATAS_PERCOBAAN_KODE = 5;
+/** A new code for the same address is refused this soon after the last one. */
+export const JEDA_KIRIM_KODE_MS = 60 * 1000;
+/** Used refresh tokens are remembered this long to notice a stolen one being replayed. */
+const SIMPAN_TOKEN_TERPAKAI_MS = 30 * 24 * 3600 * 1000;
+
+export interface Akun {
+  id: string;
+  email: string;
+  display_name: string;
+  admin: number;
+  dev: number;
+  diblokir: number;
+}
+
+export interface PemilikToken {
+  akun: Akun;
+  perangkatId: string;
+}
+
+const POLA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function hashKode(email: string, kode: string): Buffer {
+  return createHash('sha256').update(`${email}\n${kode}`).digest();
+}
+
+function buatToken(awalan: string): string {
+  return awalan + randomBytes(32).toString('base64url');
+}
+
+function normalkanEmail(v: string): string {
+  return v.trim().toLowerCase();
+}
+
+/** Last sign-in code per address, kept in memory per server only while developer tools are on. */
+const kodeDev = new WeakMap<KonteksServer, Map<string, string>>();
+
+export function ambilKodeTerakhir(k: KonteksServer, email: string): string | null {
+  return kodeDev.get(k)?.get(normalkanEmail(email)) ?? null;
+}
+
+/** The account and device of a valid access token, or null. */
+export function pemilikTokenAkses(k: KonteksServer, token: unknown): PemilikToken | null {
+  if (typeof token !== 'string' || token.length < 10 || token.length > 200) return null;
+  const baris = k.db
+    .prepare<[string, number], Akun & { perangkat_id: string }>(
+      `SELECT a.id, a.email, a.display_name, a.admin, a.dev, a.diblokir, t.perangkat_id
+         FROM token t JOIN akun a ON a.id = t.akun_id
+        WHERE t.hash = ? AND t.jenis = 'akses' AND t.kedaluwarsa > ?`,
+    )
+    .get(hashToken(token), k.jam());
+  if (!baris) return null;
+  const { perangkat_id, ...akun } = baris;
+  return { akun, perangkatId: perangkat_id };
+}
+
+/** The bearer token of a request, or an empty text. */
+export function tokenDariHeader(p: Pick<Permintaan, 'headers'>): string {
+  const h = p.headers.authorization;
+  if (typeof h !== 'string') return '';
+  const m = /^Bearer\s+(\S+)$/i.exec(h.trim());
+  return m ? m[1] : '';
+}
+
+/** The signed-in account of a request; a missing or bad token is a 401, a blocked account a 403. */
+export function periksaToken(p: Permintaan): PemilikToken {
+  const pemilik = pemilikTokenAkses(p.k, tokenDariHeader(p));
+  if (!pemilik) throw galat(401, 'perlu_masuk');
+  if (pemilik.akun.diblokir) throw galat(403, 'akun_diblokir');
+  return pemilik;
+}
+
+function terbitkanToken(k: KonteksServer, akunId: string, perangkatId: string) {
+  const kini = k.jam();
+  const access = buatToken('vla_');
+  const refresh = buatToken('vlr_');
+  const tambah = k.db.prepare(
+    'INSERT INTO token (hash, jenis, akun_id, perangkat_id, kedaluwarsa, dipakai) VALUES (?, ?, ?, ?, ?, NULL)',
+  );
+  tambah.run(hashToken(access), 'akses', akunId, perangkatId, kini + UMUR_TOKEN_AKSES_DETIK * 1000);
+  tambah.run(hashToken(refresh), 'refresh', akunId, perangkatId, kini + UMUR_TOKEN_REFRESH_MS);
+  k.db.prepare('UPDATE perangkat SET terakhir = ? WHERE id = ?').run(kini, perangkatId);
+  return { access, accessExpiresIn: UMUR_TOKEN_AKSES_DETIK, refresh };
+}
+
+function cabutPerangkat(k: KonteksServer, perangkatId: string) {
+  k.db.prepare('DELETE FROM token WHERE perangkat_id = ?').run(perangkatId);
+  k.db.prepare('UPDATE perangkat SET dicabut = ? WHERE id = ?').run(k.jam(), perangkatId);
+}
+
+function rekamanAkun(a: Akun) {
+  return { id: a.id, email: a.email, display_name: a.display_name };
+}
+
+function mulaiEmail(p: Permintaan) {
+  const { email: mentah } = periksaBodi(p.body, { email: { jenis: 'teks', wajib: true, maks: 254 } });
+  const email = normalkanEmail(mentah);
+  if (!POLA_EMAIL.test(email)) throw galat(400, 'email_tidak_valid');
+  const k = p.k;
+  const kini = k.jam();
+  const lama = k.db.prepare<[string], { dikirim: number }>('SELECT dikirim FROM kode_masuk WHERE email = ?').get(email);
+  if (lama && kini - lama.dikirim < JEDA_KIRIM_KODE_MS) {
+    throw galat(429, 'tunggu_sebentar', {
+      tungguDetik: Math.ceil((JEDA_KIRIM_KODE_MS - (kini - lama.dikirim)) / 1000),
+    });
+  }
+  const kode = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  k.db
+    .prepare(
+      `INSERT INTO kode_masuk (email, hash, kedaluwarsa, dikirim, percobaan) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT(email) DO UPDATE SET hash = excluded.hash, kedaluwarsa = excluded.kedaluwarsa,
+         dikirim = excluded.dikirim, percobaan = 0`,
+    )
+    .run(email, hashKode(email, kode).toString('hex'), kini + UMUR_KODE_MS, kini);
+  // This service sends no mail: the code goes to the log, and only with developer tools on.
+  if (k.dev) {
+    const peta = kodeDev.get(k) ?? new Map<string, string>();
+    kodeDev.set(k, peta);
+    peta.set(email, kode);
+    k.log('masuk', `kode masuk untuk ${email}: ${kode}`);
+  } else {
+    k.log('masuk', `kode masuk dibuat untuk ${email} (alat pengembang mati, kode tidak ditulis)`);
+  }
+  return { body: { ok: true, kedaluwarsaDetik: UMUR_KODE_MS / 1000 } };
+}
+
+interface BarisKode {
+  hash: string;
+  kedaluwarsa: number;
+  percobaan: number;
+}
+
+function verifikasiEmail(p: Permintaan) {
+  const b = periksaBodi(p.body, {
+    email: { jenis: 'teks', wajib: true, maks: 254 },
+    code: { jenis: 'teks', wajib: true, maks: 20 },
+    device: { jenis: 'rekaman' },
+  });
+  const email = normalkanEmail(b.email);
+  if (!POLA_EMAIL.test(email)) throw galat(400, 'email_tidak_valid');
+  const alat = periksaBodi(b.device ?? {}, {
+    name: { jenis: 'teks', maks: 100 },
+    platform: { jenis: 'teks', maks: 100 },
+    appVersion: { jenis: 'teks', maks: 40 },
+  });
+  const k = p.k;
+  const db = k.db;
+  return db.transaction(() => {
+    const kini = k.jam();
+    const baris = db
+      .prepare<[string], BarisKode>('SELECT hash, kedaluwarsa, percobaan FROM kode_masuk WHERE email = ?')
+      .get(email);
+    if (!baris || baris.kedaluwarsa <= kini) {
+      if (baris) db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
+      return { gagal: galat(400, 'kode_kedaluwarsa') };
+    }
+    if (baris.percobaan >= BATAS_PERCOBAAN_KODE) {
+      db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
+      return { gagal: galat(429, 'terlalu_banyak_percobaan') };
+    }
+    const kode = b.code.trim();
+    const benar = /^\d{6}$/.test(kode) && timingSafeEqual(hashKode(email, kode), Buffer.from(baris.hash, 'hex'));
+    if (!benar) {
+      const percobaan = baris.percobaan + 1;
+      db.prepare('UPDATE kode_masuk SET percobaan = ? WHERE email = ?').run(percobaan, email);
+      if (percobaan >= BATAS_PERCOBAAN_KODE) return { gagal: galat(429, 'terlalu_banyak_percobaan') };
+      return { gagal: galat(400, 'kode_salah', { sisaPercobaan: BATAS_PERCOBAAN_KODE - percobaan }) };
+    }
+    db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
+    let akun = db.prepare<[string], Akun>('SELECT * FROM akun WHERE email = ?').get(email);
+    if (!akun) {
+      const id = 'u_' + randomBytes(9).toString('base64url');
+      db.prepare('INSERT INTO akun (id, email, display_name, dibuat) VALUES (?, ?, ?, ?)').run(
+        id,
+        email,
+        email.split('@')[0],
+        kini,
+      );
+      akun = db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(id)!;
+    }
+    if (akun.diblokir) return { gagal: galat(403, 'akun_diblokir') };
+    const perangkatId = 'd_' + randomBytes(9).toString('base64url');
+    db.prepare(
+      'INSERT INTO perangkat (id, akun_id, name, platform, app_version, dibuat, terakhir) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(perangkatId, akun.id, alat.name ?? '', alat.platform ?? '', alat.appVersion ?? '', kini, kini);
+    return { body: { ...terbitkanToken(k, akun.id, perangkatId), account: rekamanAkun(akun) } };
+  })();
+}
+
+interface BarisRefresh {
+  akun_id: string;
+  perangkat_id: string;
+  kedaluwarsa: number;
+  dipakai: number | null;
+}
+
+function segarkan(p: Permintaan) {
+  const { refresh } = periksaBodi(p.body, { refresh: { jenis: 'teks', wajib: true, maks: 200 } });
+  const k = p.k;
+  const db = k.db;
+  return db.transaction(() => {
+    const kini = k.jam();
+    db.prepare('DELETE FROM token WHERE kedaluwarsa <= ? OR (dipakai IS NOT NULL AND dipakai <= ?)').run(
+      kini,
+      kini - SIMPAN_TOKEN_TERPAKAI_MS,
+    );
+    const baris = db
+      .prepare<[string], BarisRefresh>(
+        "SELECT akun_id, perangkat_id, kedaluwarsa, dipakai FROM token WHERE hash = ? AND jenis = 'refresh'",
+      )
+      .get(hashToken(refresh));
+    if (!baris) return { gagal: galat(401, 'perlu_masuk') };
+    if (baris.dipakai !== null) {
+      // A rotated token came back: someone holds a copy. End that device's sign-in altogether.
+      cabutPerangkat(k, baris.perangkat_id);
+      k.log('masuk', `token refresh lama dipakai lagi; perangkat ${baris.perangkat_id} dikeluarkan`);
+      return { gagal: galat(401, 'perlu_masuk') };
+    }
+    const akun = db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(baris.akun_id);
+    if (!akun) return { gagal: galat(401, 'perlu_masuk') };
+    if (akun.diblokir) return { gagal: galat(403, 'akun_diblokir') };
+    db.prepare('UPDATE token SET dipakai = ? WHERE hash = ?').run(kini, hashToken(refresh));
+    return { body: terbitkanToken(k, akun.id, baris.perangkat_id) };
+  })();
+}
+
+function keluar(p: Permintaan) {
+  const pemilik = pemilikTokenAkses(p.k, tokenDariHeader(p));
+  if (!pemilik) throw galat(401, 'perlu_masuk');
+  p.k.db.transaction(() => cabutPerangkat(p.k, pemilik.perangkatId))();
+  return { body: { ok: true } };
+}
+
+function lempar<T extends { gagal?: unknown; body?: unknown }>(h: T) {
+  if (h.gagal) throw h.gagal;
+  return { body: h.body };
+}
+
+export const modulAkun: ModulServer = {
+  nama: 'akun',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE akun (
+          id TEXT PRIMARY KEY,
+          email TEXT NOT NULL UNIQUE,
+          display_name TEXT NOT NULL DEFAULT '',
+          admin INTEGER NOT NULL DEFAULT 0,
+          dev INTEGER NOT NULL DEFAULT 0,
+          diblokir INTEGER NOT NULL DEFAULT 0,
+          dibuat INTEGER NOT NULL
+        );
+        CREATE TABLE kode_masuk (
+          email TEXT PRIMARY KEY,
+          hash TEXT NOT NULL,
+          kedaluwarsa INTEGER NOT NULL,
+          dikirim INTEGER NOT NULL,
+          percobaan INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE perangkat (
+          id TEXT PRIMARY KEY,
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          name TEXT NOT NULL DEFAULT '',
+          platform TEXT NOT NULL DEFAULT '',
+          app_version TEXT NOT NULL DEFAULT '',
+          dibuat INTEGER NOT NULL,
+          terakhir INTEGER NOT NULL,
+          dicabut INTEGER
+        );
+        CREATE TABLE token (
+          hash TEXT PRIMARY KEY,
+          jenis TEXT NOT NULL,
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          perangkat_id TEXT NOT NULL,
+          kedaluwarsa INTEGER NOT NULL,
+          dipakai INTEGER
+        );
+        CREATE INDEX token_perangkat ON token (perangkat_id);
+      `);
+    },
+  ],
+  pasang: (k) => ({
+    rute: [
+      { metode: 'POST', pola: '/v1/auth/email/start', batasBodi: 4096, tangani: mulaiEmail },
+      { metode: 'POST', pola: '/v1/auth/email/verify', batasBodi: 8192, tangani: (p) => lempar(verifikasiEmail(p)) },
+      { metode: 'POST', pola: '/v1/auth/refresh', batasBodi: 4096, tangani: (p) => lempar(segarkan(p)) },
+      { metode: 'POST', pola: '/v1/auth/logout', batasBodi: 4096, tangani: keluar },
+      {
+        metode: 'GET',
+        pola: '/v1/me',
+        tangani: (p) => ({ body: k.bangunMe(periksaToken(p).akun.id) }),
+      },
+    ],
+    isiMe: (akunId) => {
+      const a = k.db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(akunId);
+      if (!a) return {};
+      return { account: rekamanAkun(a), admin: a.admin === 1, dev: a.dev === 1 };
+    },
+  }),
+};

@@ -1,0 +1,340 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { KonteksServer } from './konteks.js';
+
+/** A failure that a handler throws; the router turns it into the body `{error, pesan, ...extra}`. */
+export class GalatHttp extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly extra: Record<string, unknown> = {},
+    pesan?: string,
+  ) {
+    super(pesan ?? teksGalatServer(code));
+    this.name = 'GalatHttp';
+  }
+}
+
+export function galat(status: number, code: string, extra: Record<string, unknown> = {}, pesan?: string): GalatHttp {
+  return new GalatHttp(status, code, extra, pesan);
+}
+
+/** The service's own wording of the codes it sends. */
+const TEKS_GALAT_SERVER: Record<string, string> = {
+  json_rusak: 'Permintaan rusak.',
+  data_tidak_valid: 'Isi permintaan tidak sesuai.',
+  bodi_terlalu_besar: 'Permintaan terlalu besar.',
+  tidak_ditemukan: 'Alamat ini tidak ada di server.',
+  metode_tidak_didukung: 'Cara permintaan ini tidak didukung di alamat ini.',
+  perlu_masuk: 'Sesi masuk berakhir. Silakan masuk lagi.',
+  akses_ditolak: 'Tidak diizinkan.',
+  kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
+  email_tidak_valid: 'Tulis alamat email yang benar dulu.',
+  kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
+  kode_kedaluwarsa: 'Kode masuk sudah kedaluwarsa. Minta kode baru.',
+  terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
+  tunggu_sebentar: 'Kode baru saja dikirim. Tunggu sebentar sebelum minta lagi, dan cek folder Spam.',
+  jenis_dok_tidak_dikenal: 'Jenis pengaturan ini tidak dikenal.',
+  versi_bentrok: 'Pengaturan ini baru diubah dari perangkat lain.',
+  kunci_salah: 'Kunci server salah.',
+  ada_live: 'Ada live yang sedang berjalan.',
+};
+
+export function teksGalatServer(code: string): string {
+  return TEKS_GALAT_SERVER[code] ?? 'Ada kendala di server. Coba lagi sebentar lagi.';
+}
+
+export type Metode = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One request as a handler sees it. */
+export interface Permintaan {
+  metode: Metode;
+  jalur: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** The body read as JSON; undefined when it was empty or the route reads it raw. */
+  body: unknown;
+  bodiMentah: Buffer;
+  alamatJauh: string;
+  req: IncomingMessage;
+  res: ServerResponse;
+  k: KonteksServer;
+}
+
+/** A handler's answer. `mentah` sends bytes as they are; otherwise `body` goes out as JSON. */
+export interface Jawaban {
+  status?: number;
+  body?: unknown;
+  mentah?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export interface Rute {
+  metode: Metode;
+  /** Path with `:name` segments, e.g. "/v1/docs/:kind". */
+  pola: string;
+  /** Largest body accepted, in bytes (default 256 KiB). */
+  batasBodi?: number;
+  /** "json" (default) parses the body; "mentah" leaves it in `bodiMentah` only. */
+  bodi?: 'json' | 'mentah';
+  /** A handler that writes to `res` itself returns nothing. */
+  tangani(p: Permintaan): Jawaban | undefined | Promise<Jawaban | undefined>;
+}
+
+export const BATAS_BODI_BAWAAN = 256 * 1024;
+
+interface RuteTersusun {
+  rute: Rute;
+  bagian: string[];
+}
+
+function cocok(bagianPola: string[], bagianJalur: string[]): Record<string, string> | null {
+  if (bagianPola.length !== bagianJalur.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < bagianPola.length; i++) {
+    const p = bagianPola[i];
+    const j = bagianJalur[i];
+    if (p.startsWith(':')) {
+      if (!j) return null;
+      try {
+        params[p.slice(1)] = decodeURIComponent(j);
+      } catch {
+        return null;
+      }
+    } else if (p !== j) return null;
+  }
+  return params;
+}
+
+function pecahJalur(jalur: string): string[] {
+  return jalur.split('/').filter((s, i) => i > 0 || s !== '');
+}
+
+const HEADER_CORS: Record<string, string> = {
+  // Bearer tokens, never cookies: any origin may call, including the desktop page's file:// origin.
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-max-age': '600',
+};
+
+export function kirimJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  if (res.headersSent || res.writableEnded) return;
+  const teks = JSON.stringify(body ?? {});
+  res.writeHead(status, {
+    ...HEADER_CORS,
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': String(Buffer.byteLength(teks)),
+    ...headers,
+  });
+  res.end(teks);
+}
+
+export function kirimGalat(res: ServerResponse, g: GalatHttp) {
+  kirimJson(res, g.status, { ...g.extra, error: g.code, pesan: g.message });
+}
+
+/** Reads the body up to `batas` bytes; a longer one fails with 413 and the rest is discarded. */
+function bacaBodi(req: IncomingMessage, batas: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const panjang = Number(req.headers['content-length']);
+    if (Number.isFinite(panjang) && panjang > batas) {
+      req.resume();
+      reject(galat(413, 'bodi_terlalu_besar', { batas }));
+      return;
+    }
+    const potongan: Buffer[] = [];
+    let total = 0;
+    let lewat = false;
+    req.on('data', (c: Buffer) => {
+      if (lewat) return;
+      total += c.length;
+      if (total > batas) {
+        lewat = true;
+        potongan.length = 0;
+        reject(galat(413, 'bodi_terlalu_besar', { batas }));
+        return;
+      }
+      potongan.push(c);
+    });
+    req.on('end', () => {
+      if (!lewat) resolve(Buffer.concat(potongan));
+    });
+    req.on('error', (e) => {
+      if (!lewat) reject(e);
+    });
+  });
+}
+
+export type PenanganHttp = (req: IncomingMessage, res: ServerResponse) => void;
+
+/** Builds the request handler over a list of routes. */
+export function buatRouter(daftar: Rute[], k: KonteksServer): PenanganHttp {
+  const tersusun: RuteTersusun[] = daftar.map((rute) => ({ rute, bagian: pecahJalur(rute.pola) }));
+  return (req, res) => {
+    void layani(tersusun, k, req, res).catch((e) => {
+      k.log('server', `permintaan gagal: ${e instanceof Error ? e.message : String(e)}`);
+      kirimGalat(res, galat(500, 'kesalahan_server'));
+    });
+  };
+}
+
+async function layani(tersusun: RuteTersusun[], k: KonteksServer, req: IncomingMessage, res: ServerResponse) {
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://lokal');
+  } catch {
+    req.resume();
+    kirimGalat(res, galat(400, 'json_rusak'));
+    return;
+  }
+  const metode = (req.method ?? 'GET').toUpperCase();
+  if (metode === 'OPTIONS') {
+    req.resume();
+    res.writeHead(204, HEADER_CORS).end();
+    return;
+  }
+  const bagianJalur = pecahJalur(url.pathname);
+  let ketemu: { rute: Rute; params: Record<string, string> } | null = null;
+  let jalurAda = false;
+  for (const t of tersusun) {
+    const params = cocok(t.bagian, bagianJalur);
+    if (!params) continue;
+    jalurAda = true;
+    if (t.rute.metode === metode || (metode === 'HEAD' && t.rute.metode === 'GET')) {
+      ketemu = { rute: t.rute, params };
+      break;
+    }
+  }
+  if (!ketemu) {
+    req.resume();
+    kirimGalat(res, jalurAda ? galat(405, 'metode_tidak_didukung') : galat(404, 'tidak_ditemukan'));
+    return;
+  }
+  const { rute, params } = ketemu;
+  try {
+    const bodiMentah = await bacaBodi(req, rute.batasBodi ?? BATAS_BODI_BAWAAN);
+    let body: unknown;
+    if ((rute.bodi ?? 'json') === 'json' && bodiMentah.length > 0) {
+      try {
+        body = JSON.parse(bodiMentah.toString('utf8'));
+      } catch {
+        throw galat(400, 'json_rusak');
+      }
+    }
+    const jawaban = await rute.tangani({
+      metode: rute.metode,
+      jalur: url.pathname,
+      params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      bodiMentah,
+      alamatJauh: req.socket.remoteAddress ?? '',
+      req,
+      res,
+      k,
+    });
+    if (!jawaban) return;
+    if (jawaban.mentah !== undefined) {
+      if (res.headersSent) return;
+      res.writeHead(jawaban.status ?? 200, { ...HEADER_CORS, ...jawaban.headers });
+      res.end(jawaban.mentah);
+      return;
+    }
+    kirimJson(res, jawaban.status ?? 200, jawaban.body ?? {}, jawaban.headers);
+  } catch (e) {
+    if (e instanceof GalatHttp) {
+      // Tell the client to stop sending a body we will not read.
+      if (e.status === 413) res.setHeader('connection', 'close');
+      kirimGalat(res, e);
+      return;
+    }
+    throw e;
+  }
+}
+
+/** True for a record that is neither null nor a list. */
+export function adalahRekaman(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export type AturanKolom =
+  | { jenis: 'teks'; wajib?: boolean; min?: number; maks?: number; pola?: RegExp }
+  | { jenis: 'angka'; wajib?: boolean; bulat?: boolean; min?: number; maks?: number }
+  | { jenis: 'bool'; wajib?: boolean }
+  | { jenis: 'rekaman'; wajib?: boolean }
+  | { jenis: 'daftar'; wajib?: boolean; maks?: number }
+  | { jenis: 'apa'; wajib?: boolean };
+
+type NilaiAturan<A extends AturanKolom> = A extends { jenis: 'teks' }
+  ? string
+  : A extends { jenis: 'angka' }
+    ? number
+    : A extends { jenis: 'bool' }
+      ? boolean
+      : A extends { jenis: 'rekaman' }
+        ? Record<string, unknown>
+        : A extends { jenis: 'daftar' }
+          ? unknown[]
+          : unknown;
+
+export type HasilSkema<S extends Record<string, AturanKolom>> = {
+  [K in keyof S]: S[K] extends { wajib: true } ? NilaiAturan<S[K]> : NilaiAturan<S[K]> | undefined;
+};
+
+/**
+ * Checks a request body against a small schema and gives the typed fields.
+ * Any mismatch is a 400 `data_tidak_valid` naming the field in `kolom`; a body that is not a record too.
+ */
+export function periksaBodi<S extends Record<string, AturanKolom>>(body: unknown, skema: S): HasilSkema<S> {
+  const rekaman = body === undefined ? {} : body;
+  if (!adalahRekaman(rekaman)) throw galat(400, 'data_tidak_valid', { kolom: '' });
+  const hasil: Record<string, unknown> = {};
+  for (const [nama, a] of Object.entries(skema)) {
+    const v = rekaman[nama];
+    if (v === undefined || v === null) {
+      if (a.wajib) throw galat(400, 'data_tidak_valid', { kolom: nama });
+      hasil[nama] = undefined;
+      continue;
+    }
+    let sah = true;
+    switch (a.jenis) {
+      case 'teks':
+        sah =
+          typeof v === 'string' &&
+          (a.min === undefined || v.length >= a.min) &&
+          (a.maks === undefined || v.length <= a.maks) &&
+          (!a.pola || a.pola.test(v));
+        break;
+      case 'angka':
+        sah =
+          typeof v === 'number' &&
+          Number.isFinite(v) &&
+          (!a.bulat || Number.isInteger(v)) &&
+          (a.min === undefined || v >= a.min) &&
+          (a.maks === undefined || v <= a.maks);
+        break;
+      case 'bool':
+        sah = typeof v === 'boolean';
+        break;
+      case 'rekaman':
+        sah = adalahRekaman(v);
+        break;
+      case 'daftar':
+        sah = Array.isArray(v) && (a.maks === undefined || v.length <= a.maks);
+        break;
+      case 'apa':
+        break;
+    }
+    if (!sah) throw galat(400, 'data_tidak_valid', { kolom: nama });
+    hasil[nama] = v;
+  }
+  return hasil as HasilSkema<S>;
+}
+
+/** Whether an address of the peer is this PC. */
+export function dariPcIni(alamat: string): boolean {
+  return alamat === '127.0.0.1' || alamat === '::1' || alamat === '::ffff:127.0.0.1';
+}

@@ -1,0 +1,55 @@
+import type { Server } from 'node:http';
+import type { Db } from './db.js';
+import type { Rute } from './http.js';
+
+/** A realtime message for the open sockets of one account; the realtime module delivers it. */
+export type PesanAkun = { t: string } & Record<string, unknown>;
+
+/** What every resource module gets from the running server. */
+export interface KonteksServer {
+  db: Db;
+  /** The HTTP server; a WebSocket module attaches to its `upgrade` event in `pasang`. */
+  server: Server;
+  /** Time now in ms (injected so tests run on a fake clock). */
+  jam(): number;
+  /** One log line `[tag] message`; never pass a token, code or key. */
+  log(tag: string, pesan: string): void;
+  /** Folder of the database, stop key and pid file. */
+  folderData: string;
+  /** Developer tools on (`VLM_DEV` = "1"). */
+  dev: boolean;
+  /** Base address this server answers on, e.g. "http://127.0.0.1:8828". */
+  alamat(): string;
+  env: NodeJS.ProcessEnv;
+  /** Sends a realtime message to every open socket of an account (no-op until a realtime module listens). */
+  kirimKeAkun(akunId: string, pesan: PesanAkun): void;
+  /** Registers the deliverer of `kirimKeAkun` (the realtime module). */
+  dengarKirimAkun(fn: (akunId: string, pesan: PesanAkun) => void): void;
+  /** The account record of `/v1/me` (and of the realtime `hello` and `me`), built from every module's part. */
+  bangunMe(akunId: string): Record<string, unknown>;
+  /** Lives running on this server, summed over the modules. */
+  hitungSesi(): number;
+  /** Starts a graceful stop (after the current answer went out). */
+  mintaBerhenti(): void;
+}
+
+/** What a module sets up on one running server. */
+export interface BagianModul {
+  rute?: Rute[];
+  /** Number of lives running in this module (summed for `/health`). */
+  sesiBerjalan?(): number;
+  /** Fields this module adds to the account record of `/v1/me`. */
+  isiMe?(akunId: string): Record<string, unknown>;
+  /** Called on a graceful stop before the database closes (suspend lives, close sockets). */
+  berhenti?(): void | Promise<void>;
+}
+
+/** One schema step; steps of a module run once each, in order, inside a transaction. */
+export type LangkahMigrasi = (db: Db) => void;
+
+/** One resource module of the server, listed in `modul.ts`. */
+export interface ModulServer {
+  nama: string;
+  migrasi: LangkahMigrasi[];
+  pasang(k: KonteksServer): BagianModul;
+}

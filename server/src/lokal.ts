@@ -1,0 +1,58 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { dariPcIni, galat } from './http.js';
+import type { ModulServer } from './konteks.js';
+
+export const BERKAS_KUNCI = '.kunci-server';
+
+/** Reads the stop key, creating it (owner-only) on the first start. The key is never logged. */
+export function siapkanKunci(folderData: string): string {
+  const jalur = join(folderData, BERKAS_KUNCI);
+  try {
+    const ada = readFileSync(jalur, 'utf8').trim();
+    if (ada) return ada;
+  } catch {
+    // not there yet
+  }
+  const kunci = randomBytes(32).toString('hex');
+  writeFileSync(jalur, kunci + '\n', { mode: 0o600 });
+  chmodSync(jalur, 0o600);
+  return kunci;
+}
+
+function samaKunci(dikirim: unknown, kunci: string): boolean {
+  if (typeof dikirim !== 'string') return false;
+  const a = Buffer.from(dikirim.trim());
+  const b = Buffer.from(kunci);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** `/health` and the keeper's stop request. */
+export const modulLokal: ModulServer = {
+  nama: 'lokal',
+  migrasi: [],
+  pasang: (k) => {
+    const kunci = siapkanKunci(k.folderData);
+    return {
+      rute: [
+        { metode: 'GET', pola: '/health', tangani: () => ({ body: { ok: true, sessions: k.hitungSesi() } }) },
+        {
+          metode: 'POST',
+          pola: '/internal/berhenti',
+          bodi: 'mentah',
+          batasBodi: 1024,
+          tangani: (p) => {
+            if (!dariPcIni(p.alamatJauh) || !samaKunci(p.headers['x-vlm-kunci'], kunci)) {
+              throw galat(403, 'kunci_salah');
+            }
+            const sessions = k.hitungSesi();
+            if (sessions > 0 && p.headers['x-vlm-paksa'] !== '1') throw galat(409, 'ada_live', { sessions });
+            p.res.once('finish', () => k.mintaBerhenti());
+            return { body: { ok: true, sessions } };
+          },
+        },
+      ],
+    };
+  },
+};

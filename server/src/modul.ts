@@ -1,0 +1,12 @@
+import { modulAkun } from './akun.js';
+import { modulDev } from './dev.js';
+import { modulDokumen } from './dokumen.js';
+import { modulGift } from './gift.js';
+import type { ModulServer } from './konteks.js';
+import { modulLokal } from './lokal.js';
+
+/**
+ * Every resource module of the server, in order: schema steps run in this order and the
+ * first route that matches a request answers it. Add a module with one line here.
+ */
+export const DAFTAR_MODUL: readonly ModulServer[] = [modulAkun, modulDokumen, modulGift, modulLokal, modulDev];

@@ -1,0 +1,146 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mulaiServer, type OpsiServer, type ServerBerjalan } from './index.js';
+import type { KonteksServer } from './konteks.js';
+import { BERKAS_KUNCI } from './lokal.js';
+
+/** Test helpers: the real service on a free port with a temporary data folder. */
+
+const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function buatFolderUji(): string {
+  return mkdtempSync(join(tmpdir(), 'vlm-server-'));
+}
+
+export interface ServerUji {
+  alamat: string;
+  port: number;
+  folderData: string;
+  k: KonteksServer;
+  /** Log lines the server wrote. */
+  log: string[];
+  /** Stops and starts again on the same data folder and port. */
+  mulaiUlang(): Promise<void>;
+  /** Stops the server and removes its data folder (unless the caller gave the folder). */
+  berhenti(): Promise<void>;
+}
+
+/** Starts the service inside this process (fast; the clock can be injected). Developer tools are on. */
+export async function mulaiServerUji(opsi: Partial<OpsiServer> = {}): Promise<ServerUji> {
+  const folderSendiri = !opsi.folderData;
+  const folderData = opsi.folderData ?? buatFolderUji();
+  const log: string[] = [];
+  const buka = (port: number) => mulaiServer({ dev: true, log: (b) => log.push(b), ...opsi, folderData, port });
+  let s: ServerBerjalan = await buka(opsi.port ?? 0);
+  const uji: ServerUji = {
+    alamat: s.alamat,
+    port: s.port,
+    folderData,
+    k: s.k,
+    log,
+    async mulaiUlang() {
+      await s.berhenti();
+      s = await buka(s.port);
+      uji.k = s.k;
+    },
+    async berhenti() {
+      await s.berhenti();
+      if (folderSendiri) rmSync(folderData, { recursive: true, force: true });
+    },
+  };
+  return uji;
+}
+
+export function cariPortBebas(): Promise<number> {
+  return new Promise((ok, gagal) => {
+    const s = createServer();
+    s.once('error', gagal);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => ok(port));
+    });
+  });
+}
+
+export interface ProsesServerUji {
+  alamat: string;
+  folderData: string;
+  proses: ChildProcess;
+  /** What the process wrote to stdout and stderr. */
+  keluaran(): string;
+  /** Kills it (SIGKILL by default) and waits for it to be gone. */
+  bunuh(sinyal?: NodeJS.Signals): Promise<void>;
+  /** The keeper's stop request with the stop key; resolves with the status, after the process ended when 200. */
+  berhentiAnggun(paksa?: boolean): Promise<number>;
+  /** Stops it if it still runs and removes the data folder (unless the caller gave it). */
+  bersihkan(): Promise<void>;
+}
+
+/** Starts the service as its own process, the way the host starts it, and waits until `/health` answers. */
+export async function mulaiProsesServerUji(
+  opsi: { folderData?: string; env?: NodeJS.ProcessEnv; tungguMs?: number } = {},
+): Promise<ProsesServerUji> {
+  const folderSendiri = !opsi.folderData;
+  const folderData = opsi.folderData ?? buatFolderUji();
+  const port = await cariPortBebas();
+  const alamat = `http://127.0.0.1:${port}`;
+  const proses = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+    cwd: AKAR,
+    env: { ...process.env, VLM_DEV: '1', ...opsi.env, VLM_SERVER_LOKAL: alamat, VLM_DATA_SERVER: folderData },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let teks = '';
+  proses.stdout?.on('data', (c: Buffer) => {
+    teks += c.toString();
+  });
+  proses.stderr?.on('data', (c: Buffer) => {
+    teks += c.toString();
+  });
+  const selesai = new Promise<void>((ok) => {
+    if (proses.exitCode !== null) ok();
+    else proses.once('exit', () => ok());
+  });
+  const batas = Date.now() + (opsi.tungguMs ?? 15_000);
+  for (;;) {
+    if (proses.exitCode !== null) throw new Error(`server keluar sebelum siap: ${teks}`);
+    try {
+      const r = await fetch(`${alamat}/health`);
+      if (r.status === 200) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > batas) {
+      proses.kill('SIGKILL');
+      throw new Error(`server tidak siap: ${teks}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const hasil: ProsesServerUji = {
+    alamat,
+    folderData,
+    proses,
+    keluaran: () => teks,
+    async bunuh(sinyal = 'SIGKILL') {
+      if (proses.exitCode === null && proses.signalCode === null) proses.kill(sinyal);
+      await selesai;
+    },
+    async berhentiAnggun(paksa = false) {
+      const kunci = readFileSync(join(folderData, BERKAS_KUNCI), 'utf8').trim();
+      const r = await fetch(`${alamat}/internal/berhenti`, {
+        method: 'POST',
+        headers: { 'x-vlm-kunci': kunci, ...(paksa ? { 'x-vlm-paksa': '1' } : {}) },
+      });
+      if (r.status === 200) await selesai;
+      return r.status;
+    },
+    async bersihkan() {
+      await hasil.bunuh();
+      if (folderSendiri) rmSync(folderData, { recursive: true, force: true });
+    },
+  };
+  return hasil;
+}
