@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { daftarGame } from '../game/registry';
+import { hashEditorAksi, hashGantiGame, navGroups, paletteIndex, resolveRoute, tautanCepatPalet } from './halaman';
+import { parseRoute } from './rute';
+
+const semua = daftarGame({ me: { dev: true } });
+const cari = (id: string) => semua.find((g) => g.id === id)!;
+
+describe('resolveRoute', () => {
+  it.each([
+    ['#/game/tanjakan/ruang', true, { kind: 'game', page: 'ruang', label: 'Ruang kontrol live' }],
+    ['#/game/tanjakan/overlay', true, { kind: 'game', label: 'Overlay lain' }],
+    ['#/game/tanjakan/aturan', true, { kind: 'game', page: 'jendela', label: 'Jendela & aturan' }],
+    ['#/game/lari/aturan', true, { kind: 'game', page: 'jendela', label: 'Buka game & aturan' }],
+    ['#/game/lari/roblox', true, { kind: 'game', page: 'jendela' }],
+    ['#/game/tanjakan/host', true, { kind: 'tidak-ada' }],
+    ['#/game/tanjakan/perangkat', true, { kind: 'game', label: 'Perangkat' }],
+    ['#/game/entah/beranda', true, { kind: 'tidak-ada' }],
+    ['#/game/entah/beranda', false, { kind: 'memuat' }],
+    ['#/game/ml/jendela', true, { kind: 'tidak-ada' }],
+    ['#/akun/kontrol', true, { kind: 'akun', label: 'Kontrol & moderasi' }],
+    ['#/akun/entah', true, { kind: 'tidak-ada' }],
+    ['#/tambah-game', true, { kind: 'tambah' }],
+    ['#/vlm', true, { kind: 'vlm', label: 'Game Velmora' }],
+    ['#/g/tangga', true, { kind: 'tidak-ada' }],
+  ])('%s (complete list: %s)', (hash, lengkap, hasil) => {
+    expect(resolveRoute(parseRoute(hash), semua, lengkap)).toMatchObject(hasil);
+  });
+
+  it('names the game for an unknown page of a known game', () => {
+    expect(resolveRoute(parseRoute('#/game/tanjakan/host'), semua).game?.id).toBe('tanjakan');
+  });
+});
+
+describe('menus and palette', () => {
+  it('hides phone, donation and ladder pages of web games from the menu and the palette', () => {
+    const keys = (id: string) => navGroups(cari(id)).flatMap((g) => g.items.map((h) => h.key));
+    expect(keys('tanjakan')).not.toContain('perangkat');
+    expect(keys('tanjakan')).not.toContain('donasi');
+    expect(keys('bendungan')).toContain('donasi');
+    expect(keys('bendungan')).not.toContain('perangkat');
+    expect(keys('ml')).toContain('perangkat');
+    const palet = paletteIndex(semua, 'tanjakan').map((e) => e.id);
+    expect(palet).not.toContain('game:tanjakan:perangkat');
+    expect(palet).toContain('game:tanjakan:beranda');
+  });
+
+  it('puts kelanda’s own pages second and folds the extras of web games', () => {
+    expect(navGroups(cari('kelanda')).map((g) => g.id)).toEqual([
+      'live',
+      'permainan',
+      'aksi',
+      'tampil',
+      'perangkat',
+      'laporan',
+    ]);
+    expect(navGroups(cari('tanjakan')).find((g) => g.id === 'tambahan')).toMatchObject({ lipat: true });
+  });
+
+  it('lists the current game first, labelled without its name, then the others, accounts and fixed pages', () => {
+    const palet = paletteIndex(semua, 'ml');
+    expect(palet[0]).toMatchObject({
+      id: 'game:ml:beranda',
+      label: 'Beranda',
+      kind: 'Halaman',
+      to: '#/game/ml/beranda',
+    });
+    const lain = palet.find((e) => e.id === 'game:tanjakan:beranda');
+    expect(lain).toMatchObject({ label: 'Lereng Bralo › Beranda', kind: 'Game' });
+    expect(palet.indexOf(lain!)).toBeGreaterThan(palet.findLastIndex((e) => e.id.startsWith('game:ml:')));
+    expect(palet.slice(-2).map((e) => e.id)).toEqual(['tambah-game', 'vlm']);
+    expect(paletteIndex(semua, 'entah')[0].id).toBe('game:tanjakan:beranda');
+  });
+
+  it('leaves kelanda quick links out for accounts that cannot see kelanda', () => {
+    expect(tautanCepatPalet('ml')).toHaveLength(12);
+    const tanpa = tautanCepatPalet('ml', false);
+    expect(tanpa.map((t) => t.hash)).not.toContain('#/game/kelanda/host');
+    expect(tanpa[1].hash).toBe('#/game/ml/overlay');
+  });
+
+  it('keeps the page when switching games where it exists', () => {
+    expect(hashGantiGame(cari('ml'), parseRoute('#/game/tanjakan/donasi/x'))).toBe('#/game/ml/donasi');
+    expect(hashGantiGame(cari('ml'), parseRoute('#/game/tanjakan/jendela'))).toBe('#/game/ml/beranda');
+    expect(hashEditorAksi({ id: 'a1', scope: 'global' }, 'ml')).toBe('#/game/ml/aksi/a1');
+    expect(hashEditorAksi({ id: 'a1', scope: 'pacu' }, 'ml')).toBe('#/game/pacu/aksi/a1');
+  });
+});
