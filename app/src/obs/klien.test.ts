@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { JamPalsu, tenang } from '../uji/jam-palsu';
+import {
+  GalatObs,
+  KlienObs,
+  type SocketObs,
+  STATE_OBS_AWAL,
+  type StateObs,
+  TEKS_OBS_SANDI_SALAH,
+  TEKS_OBS_TIDAK_MENJAWAB,
+  teksGagalObs,
+} from './klien';
+import { ObsPalsu } from './obs-palsu';
+import { buatPenyimpanSetelanObs, type SimpananRahasia } from './setelan';
+
+function gudangMemori() {
+  const isi = new Map<string, string>();
+  return {
+    isi,
+    getItem: (k: string) => isi.get(k) ?? null,
+    setItem: (k: string, v: string) => void isi.set(k, v),
+  };
+}
+
+async function sampai(cek: () => boolean, ms = 3000): Promise<void> {
+  const akhir = Date.now() + ms;
+  while (!cek()) {
+    if (Date.now() > akhir) throw new Error('waktu habis menunggu');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+let obs: ObsPalsu;
+let klien: KlienObs;
+let state: StateObs;
+let jam: JamPalsu;
+let gudang: ReturnType<typeof gudangMemori>;
+let rahasia: Map<string, string>;
+
+function pasang(sandi: string) {
+  state = { ...STATE_OBS_AWAL };
+  jam = new JamPalsu();
+  gudang = gudangMemori();
+  gudang.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port: obs.port }));
+  rahasia = new Map(sandi ? [['vlm_obs_sandi', sandi]] : []);
+  const simpanan: SimpananRahasia = {
+    ambil: async (n) => rahasia.get(n) ?? null,
+    simpan: async (n, v) => void rahasia.set(n, v),
+    hapus: async (n) => void rahasia.delete(n),
+  };
+  klien = new KlienObs({
+    buatSocket: (url) => new WebSocket(url) as unknown as SocketObs,
+    jam,
+    setelan: buatPenyimpanSetelanObs(
+      () => gudang,
+      () => simpanan,
+    ),
+    ambilStateObs: () => state,
+    ubahStateObs: (p) => {
+      state = { ...state, ...p };
+    },
+    sha256Base64: undefined as never,
+  });
+}
+
+async function tersambung() {
+  klien.sambungkanObs();
+  await sampai(() => state.state === 'tersambung' && state.scenes.length > 0);
+}
+
+afterEach(async () => {
+  klien?.putuskanObs();
+  await obs?.berhenti();
+});
+
+describe('with a password', () => {
+  beforeEach(async () => {
+    obs = new ObsPalsu('rahasia-obs');
+    await obs.mulai();
+  });
+
+  it('identifies with the SHA-256 Base64 authentication string and loads scenes', async () => {
+    pasang('rahasia-obs');
+    await tersambung();
+    expect(obs.identify[0]).toEqual({
+      rpcVersion: 1,
+      eventSubscriptions: 4,
+      authentication: obs.autentikasiBenar(),
+    });
+    // shown in the order OBS's own list shows them
+    expect(state.scenes).toEqual(['Utama', 'Jeda', 'Akhir']);
+    expect(state.current).toBe('Utama');
+    expect(JSON.parse(gudang.isi.get('vlm_obs')!).auto).toBe(true);
+  });
+
+  it('a wrong password fails with its text and stops retrying', async () => {
+    pasang('salah');
+    klien.sambungkanObs();
+    await sampai(() => state.state === 'gagal');
+    expect(state.error).toBe(TEKS_OBS_SANDI_SALAH);
+    expect(jam.tertunda()).toEqual([]);
+  });
+
+  it.each([
+    [4009, TEKS_OBS_SANDI_SALAH],
+    [4008, 'OBS meminta sandi. Salin dari Show Connect Info, lalu isi kolom Sandi.'],
+  ])('close code %i ends the retries with its text', async (kode, teks) => {
+    pasang('');
+    obs.tutupSaatIdentify = kode;
+    klien.sambungkanObs();
+    await sampai(() => state.state === 'gagal');
+    expect(state.error).toBe(teks);
+    expect(jam.tertunda()).toEqual([]);
+  });
+});
+
+describe('without a password', () => {
+  beforeEach(async () => {
+    obs = new ObsPalsu();
+    await obs.mulai();
+    pasang('');
+  });
+
+  it('identifies without authentication', async () => {
+    await tersambung();
+    expect(obs.identify[0]).toEqual({ rpcVersion: 1, eventSubscriptions: 4 });
+  });
+
+  it('sends the scene, source, media and hotkey requests with ids', async () => {
+    await tersambung();
+    await klien.gantiAdeganObs('Jeda');
+    await sampai(() => state.current === 'Jeda');
+    expect(await klien.adeganObsSekarang()).toBe('Jeda');
+    await klien.aturSumberObs('Utama', 'Kamera', false);
+    expect(obs.items.Utama[0].sceneItemEnabled).toBe(false);
+    await klien.aksiMediaObs('Video', 'tidak-ada');
+    await klien.tekanKunciObs('OBS_KEY_F5', ['Ctrl', 'Shift']);
+    await klien.jalankanPerintahObs('ReplayBuffer.Save');
+    await expect(klien.jalankanPerintahObs('Hapus.Semua')).rejects.toThrow('Perintah OBS belum dipilih');
+    const kirim = obs.diterima.slice(1);
+    expect(kirim.map((r) => r.requestId)).toEqual(kirim.map((_, i) => 'r' + (i + 2)));
+    expect(kirim.map((r) => [r.requestType, r.requestData])).toEqual([
+      ['SetCurrentProgramScene', { sceneName: 'Jeda' }],
+      ['GetCurrentProgramScene', {}],
+      ['GetSceneItemId', { sceneName: 'Utama', sourceName: 'Kamera' }],
+      ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: 7, sceneItemEnabled: false }],
+      ['TriggerMediaInputAction', { inputName: 'Video', mediaAction: 'OBS_WEBSOCKET_MEDIA_INPUT_ACTION_RESTART' }],
+      [
+        'TriggerHotkeyByKeySequence',
+        { keyId: 'OBS_KEY_F5', keyModifiers: { shift: true, control: true, alt: false, command: false } },
+      ],
+      ['TriggerHotkeyByName', { hotkeyName: 'ReplayBuffer.Save' }],
+    ]);
+  });
+
+  it.each([
+    ['SetCurrentProgramScene', { sceneName: 'Tidak Ada' }, 600, 'Scene atau source itu tidak ada di OBS'],
+    ['BuatKopi', {}, 204, 'Versi OBS ini belum mendukung'],
+    ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: 7 }, 402, 'OBS menolak perintah'],
+  ])('a refused %s carries OBS code and its text', async (jenis, data, kode, teks) => {
+    await tersambung();
+    const galat = await klien.kirimPermintaanObs(jenis, data).catch((e) => e);
+    expect(galat).toBeInstanceOf(GalatObs);
+    expect(galat.kode).toBe(kode);
+    expect(galat.message).toContain(teks);
+    expect(teksGagalObs(galat, 'cadangan')).toBe('cadangan');
+  });
+
+  it('a request OBS never answers times out and its late answer is ignored', async () => {
+    await tersambung();
+    obs.tahan.add('GetCurrentProgramScene');
+    const lambat = klien.adeganObsSekarang().catch((e) => e);
+    await sampai(() => obs.diterima.some((r) => r.requestType === 'GetCurrentProgramScene'));
+    jam.maju(5000);
+    const galat = await lambat;
+    expect(galat.message).toBe('OBS tidak menjawab. Coba lagi.');
+    expect(teksGagalObs(galat, 'x')).toBe('OBS tidak menjawab. Coba lagi.');
+    obs.tahan.clear();
+    obs.jawabTertahan();
+    // the link goes on: the next request gets its own answer
+    expect(await klien.adeganObsSekarang()).toBe('Utama');
+  });
+
+  it('follows scene events', async () => {
+    await tersambung();
+    obs.scenes = ['Utama', 'Baru'];
+    obs.kirimEvent('SceneNameChanged', { oldSceneName: 'Jeda', sceneName: 'Baru' });
+    await sampai(() => state.scenes.join() === 'Utama,Baru');
+    obs.kirimEvent('CurrentProgramSceneChanged', { sceneName: 'Baru' });
+    await sampai(() => state.current === 'Baru');
+  });
+
+  it('fails open requests when OBS drops, then reconnects after 5 s', async () => {
+    await tersambung();
+    obs.tahan.add('GetSceneList');
+    const terbuka = klien.muatAdeganObs().catch((e) => e);
+    await sampai(() => obs.diterima.filter((r) => r.requestType === 'GetSceneList').length === 2);
+    const port = obs.port;
+    await obs.jatuh();
+    expect((await terbuka).message).toBe('OBS terputus. Mencoba menyambung lagi.');
+    await sampai(() => state.state === 'gagal');
+    expect(state.error).toBe('OBS terputus');
+    obs = new ObsPalsu();
+    await obs.mulai(port);
+    expect(jam.tertunda()).toEqual([5000]);
+    jam.maju(5000);
+    await sampai(() => state.state === 'tersambung');
+  });
+
+  it('OBS not running: "gagal" with the not-answering text, retried every 5 s', async () => {
+    await obs.berhenti();
+    klien.sambungkanObs();
+    await sampai(() => state.state === 'gagal');
+    expect(state.error).toBe(TEKS_OBS_TIDAK_MENJAWAB);
+    expect(jam.tertunda()).toEqual([5000]);
+    jam.maju(5000);
+    await sampai(() => state.state === 'gagal' && jam.tertunda().length === 1);
+  });
+
+  it('disconnecting stops retries, stores auto off and refuses new requests', async () => {
+    await tersambung();
+    klien.putuskanObs();
+    await tenang();
+    expect(state.state).toBe('mati');
+    expect(jam.tertunda()).toEqual([]);
+    expect(JSON.parse(gudang.isi.get('vlm_obs')!).auto).toBe(false);
+    await expect(klien.gantiAdeganObs('Jeda')).rejects.toThrow('OBS belum tersambung');
+  });
+});
