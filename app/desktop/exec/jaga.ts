@@ -96,7 +96,7 @@ export interface AturanPengirim<J> extends AturanHalaman {
 
 /** The sender guard applied to every bridge channel before its handler runs. */
 export function pengirimSah<J>(sumber: SumberPesan<J>, aturan: AturanPengirim<J>): boolean {
-  if (!sumber || sumber.atas !== true) return false;
+  if (sumber?.atas !== true) return false;
   if (sumber.jendela === null || sumber.jendela === undefined) return false;
   if (!aturan.jendelaApp().includes(sumber.jendela)) return false;
   return halamanSah(sumber.url, aturan);
