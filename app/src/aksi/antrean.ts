@@ -1,0 +1,629 @@
+// The action queue: one item per planned run, lanes that serialise runs on the same device,
+// run modes, chance and cooldown, and the pump that decides what starts.
+import type { Store } from '../inti/state';
+import type { Jam } from '../realtime/jam';
+import type { EventLive, JalurStat } from '../realtime/pesan';
+import { buatId } from './inti-sementara';
+import { type Aksi, type Langkah, lamaUlang, type ModeJalan } from './model';
+import { BATAS_RANTAI_PICU, bagianLangkahWadah, jalanLangkahPohon, kunciLangkah } from './pohon';
+
+export type Sumber = 'gift' | 'tangga' | 'donasi' | 'kode' | 'gratis';
+export type StatusItem = 'antre' | 'jalan' | 'jeda';
+
+export interface ItemAntrean {
+  id: string;
+  actionId: string;
+  name: string;
+  targets: string[];
+  lanes: string[];
+  cara: ModeJalan;
+  harga: number;
+  lindung: boolean;
+  host: boolean;
+  sumber: Sumber;
+  by: string;
+  gift: string;
+  dur: number;
+  state: StatusItem;
+  masukAt: number;
+  startedAt: number;
+  force: boolean;
+  rung: number | null;
+  action: Aksi;
+  picuSalin: Record<string, Aksi | null> | null;
+  ctx: { e: EventLive | null; by: string };
+  penutupSaja?: boolean;
+  izinDitolak?: boolean;
+  izinBatal?: boolean;
+}
+
+export interface BarisLog {
+  at: number;
+  text: string;
+  ok: boolean;
+}
+
+/** The store fields the queue reads and writes. */
+export interface StateAntrean {
+  queue: unknown[];
+  queuePaused: boolean;
+  aksiLog: BarisLog[];
+  warns: unknown[];
+}
+
+export const daftarJalur = [
+  { id: 'hp', label: 'HP' },
+  { id: 'pc', label: 'PC' },
+  { id: 'suara', label: 'Suara / OBS' },
+  { id: 'game', label: 'Game' },
+] as const;
+const URUT_JALUR = daftarJalur.map((j) => j.id) as readonly string[];
+
+export function labelJalur(id: string): string {
+  return daftarJalur.find((j) => j.id === id)?.label ?? id;
+}
+
+/** The lane of one step; flow, general and control steps have none. */
+export function jalurLangkah(st: unknown): string | null {
+  const t = (st as { t?: unknown } | null)?.t;
+  if (t === 'hp' || t === 'pc' || t === 'game') return t;
+  if (t === 'obs' || t === 'suara') return 'suara';
+  return null;
+}
+
+export const ID_AKSI_KOMENTAR = '_komentar';
+export const KODE_WARN_ANTREAN_LAMA = 'antrean_aksi_lama';
+
+type CariAksi = (id: string) => Aksi | null | undefined;
+
+/** Frozen copies of the actions this action calls through alur.picu, by id, six levels deep. */
+export function salinAksiDipicu(aksi: Aksi, cari: CariAksi): Record<string, Aksi | null> | null {
+  const hasil: Record<string, Aksi | null> = {};
+  let ada = false;
+  const jalan = (a: Aksi, dalam: number) => {
+    if (dalam > BATAS_RANTAI_PICU) return;
+    const ids: string[] = [];
+    const catat = (st: Langkah) => {
+      if (kunciLangkah(st) === 'alur.picu' && typeof st.aksi === 'string' && st.aksi) ids.push(st.aksi);
+    };
+    jalanLangkahPohon(a.steps, catat);
+    jalanLangkahPohon(a.penutup, catat);
+    for (const id of ids) {
+      ada = true;
+      if (id in hasil) continue;
+      const t = cari(id);
+      hasil[id] = t ? bekukan(structuredClone(t)) : null;
+      if (t) jalan(hasil[id] as Aksi, dalam + 1);
+    }
+  };
+  jalan(aksi, 0);
+  return ada ? hasil : null;
+}
+
+export function bekukan<T>(v: T): T {
+  if (v && typeof v === 'object' && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const x of Object.values(v)) bekukan(x);
+  }
+  return v;
+}
+
+/** Every step of the action, its closing steps, and those of the actions it calls. */
+function semuaLangkah(aksi: Aksi, picuSalin: Record<string, Aksi | null> | null, f: (st: Langkah) => void): void {
+  jalanLangkahPohon(aksi.steps, f);
+  jalanLangkahPohon(aksi.penutup, f);
+  if (picuSalin) for (const a of Object.values(picuSalin)) if (a) jalanLangkahPohon(a.steps, f);
+}
+
+export function sasaranAksi(aksi: Aksi, picuSalin: Record<string, Aksi | null> | null = null): string[] {
+  const s = new Set<string>();
+  semuaLangkah(aksi, picuSalin, (st) => {
+    if (typeof st.t === 'string' && st.t) s.add(st.t);
+  });
+  return [...s];
+}
+
+export function jalurDipakaiAksi(aksi: Aksi, picuSalin: Record<string, Aksi | null> | null = null): string[] {
+  const s = new Set<string>();
+  semuaLangkah(aksi, picuSalin, (st) => {
+    const j = jalurLangkah(st);
+    if (j) s.add(j);
+  });
+  return URUT_JALUR.filter((j) => s.has(j));
+}
+
+// ---- duration estimates ----
+
+export const LAMA_SUARA_BAWAAN: Record<string, number> = {
+  'b:pop': 0.15,
+  'b:ding': 0.9,
+  'b:tada': 1.1,
+  'b:boing': 0.4,
+  'b:alarm': 1.5,
+};
+const lamaSuaraDiingat = new Map<string, number>();
+const lamaMediaDiingat = new Map<string, number>();
+
+export function catatDurasiSuara(id: string, detik: number): boolean {
+  if (typeof detik !== 'number' || !(detik > 0) || !Number.isFinite(detik)) return false;
+  if (lamaSuaraDiingat.get(id) === detik) return false;
+  lamaSuaraDiingat.set(id, detik);
+  return true;
+}
+export function catatDurasiMedia(id: string, detik: number, jenis = ''): boolean {
+  if (typeof detik !== 'number' || !(detik > 0) || !Number.isFinite(detik)) return false;
+  const k = `${jenis}:${id}`;
+  if (lamaMediaDiingat.get(k) === detik) return false;
+  lamaMediaDiingat.set(k, detik);
+  lamaMediaDiingat.set(`:${id}`, detik);
+  return true;
+}
+export function lamaSuara(id: unknown): number {
+  const k = typeof id === 'string' ? id : '';
+  return LAMA_SUARA_BAWAAN[k] ?? lamaSuaraDiingat.get(k) ?? 3;
+}
+
+const angka = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null);
+
+function jumlahDaftar(list: unknown): number {
+  return Array.isArray(list) ? list.reduce((n: number, st) => n + perkiraanLamaLangkah(st), 0) : 0;
+}
+
+const ULANG = new Set(['hp.ketuk', 'hp.key', 'hp.tombol', 'pc.tombol', 'pc.klik']);
+
+function perkiraanTabel(st: Record<string, unknown>, k: string): number {
+  const sec = angka(st.sec);
+  switch (k) {
+    case 'obs.sementara':
+      return sec ?? 3;
+    case 'obs.source':
+      return st.mode === 'tampil' || st.mode === 'sembunyi' ? 0.3 : (sec ?? 5);
+    case 'hp.kunci':
+      return sec ?? 5;
+    case 'hp.relog':
+      return Math.min(60, sec ?? 30) / 2 + 1;
+    case 'hp.app': {
+      if (st.mode === 'tutup') return 0.5;
+      const t = angka(st.tunggu);
+      return t ? Math.min(10, t) / 2 + 1 : 0.5;
+    }
+    case 'hp.geser':
+      return (angka(st.ms) ?? 300) / 1000;
+    case 'hp.seret':
+      return (angka(st.ms) ?? 500) / 1000;
+    case 'hp.joy':
+      return (angka(st.ms) ?? 1500) / 1000;
+    case 'hp.getar':
+      return (angka(st.ms) ?? 500) / 1000;
+    case 'hp.sabotase':
+      return sec ?? 8;
+    case 'hp.reboot':
+      return 1;
+    case 'umum.tunggu':
+      return sec ?? 1;
+    case 'suara.putar':
+      return lamaSuara(st.sound);
+    case 'suara.tts':
+      return 2.5;
+    case 'suara.media': {
+      const lama = angka(st.lama);
+      if (lama && st.lama !== 'habis') return lama;
+      const id = typeof st.media === 'string' ? st.media : '';
+      return lamaMediaDiingat.get(`:${id}`) ?? 4;
+    }
+    case 'alur.picu':
+      return 0.3;
+    default:
+      return 0.3;
+  }
+}
+
+/** Estimated seconds of one step; containers as a whole. */
+export function perkiraanLamaLangkah(st: unknown): number {
+  if (!st || typeof st !== 'object') return 0;
+  const r = st as Record<string, unknown>;
+  const k = kunciLangkah(st);
+  if (k === 'suara.selama') return Math.max(lamaSuara(r.sound), jumlahDaftar(r.sekali));
+  if (k === 'alur.acak') {
+    const b = bagianLangkahWadah(st);
+    return b.length ? Math.max(...b.map((x) => jumlahDaftar(x.steps))) : 0;
+  }
+  if (k === 'alur.bersamaan') {
+    const l = Array.isArray(r.langkah) ? r.langkah : [];
+    return l.length ? Math.max(...l.map(perkiraanLamaLangkah)) : 0;
+  }
+  const satu = perkiraanTabel(r, k);
+  if (ULANG.has(k)) return lamaUlang(st, satu * 1000) / 1000;
+  return satu;
+}
+
+export function durasiAksi(aksi: Aksi): number {
+  return Math.round((jumlahDaftar(aksi.steps) + jumlahDaftar(aksi.penutup)) * 10) / 10;
+}
+
+export function formatLama(detik: number): string {
+  const d = Number.isFinite(detik) ? Math.max(0, detik) : 0;
+  if (d >= 60) {
+    const m = Math.floor(d / 60);
+    const s = Math.round(d - m * 60);
+    return s ? `${m} mnt ${s} dtk` : `${m} mnt`;
+  }
+  return `${(Math.round(d * 10) / 10).toFixed(1).replace('.', ',')} dtk`;
+}
+
+// ---- views and summaries ----
+
+export function sisaDurasiItem(item: ItemAntrean, kini: number): number {
+  if ((item.state === 'jalan' || item.state === 'jeda') && item.startedAt > 0)
+    return Math.max(0, item.dur - (kini - item.startedAt) / 1000);
+  return item.dur;
+}
+
+export interface RingkasanTunggu {
+  antre: number;
+  tungguMaksDetik: number;
+  jalur: Array<{ kunci: string; nama: string; antre: number; tungguDetik: number }>;
+  tungguJalurMaks: number;
+}
+
+export function ringkasTungguJalur(queue: readonly ItemAntrean[], kini: number): RingkasanTunggu {
+  let antre = 0;
+  let tunggu = 0;
+  for (const it of queue)
+    if (it.state === 'antre') {
+      antre += 1;
+      tunggu = Math.max(tunggu, (kini - it.masukAt) / 1000);
+    }
+  const jalur: RingkasanTunggu['jalur'] = [];
+  for (const j of daftarJalur) {
+    const di = queue.filter((it) => it.lanes.includes(j.id));
+    if (!di.length) continue;
+    jalur.push({
+      kunci: j.id,
+      nama: j.label,
+      antre: di.filter((it) => it.state === 'antre').length,
+      tungguDetik: Math.round(di.reduce((n, it) => n + sisaDurasiItem(it, kini), 0)),
+    });
+  }
+  return {
+    antre,
+    tungguMaksDetik: Math.round(tunggu),
+    jalur,
+    tungguJalurMaks: jalur.reduce((n, j) => Math.max(n, j.tungguDetik), 0),
+  };
+}
+
+/** The `aksi_stat` lanes: at most the first 10 busy lanes. */
+export function jalurStat(r: RingkasanTunggu): JalurStat[] {
+  return r.jalur.slice(0, 10).map((j) => ({ nama: j.kunci, antre: j.antre, tungguDetik: j.tungguDetik }));
+}
+
+export interface EntriJalur {
+  key: string;
+  ids: string[];
+  actionId: string;
+  name: string;
+  n: number;
+  state: StatusItem;
+  by: string;
+  gift: string;
+  dur: number;
+  lindung: boolean;
+  harga: number;
+  startedAt: number;
+}
+
+export function jalurAntrean(queue: readonly ItemAntrean[]) {
+  return daftarJalur.map((j) => {
+    const items: EntriJalur[] = [];
+    for (const it of queue) {
+      if (!it.lanes.includes(j.id)) continue;
+      const akhir = items[items.length - 1];
+      if (akhir && it.state === 'antre' && akhir.state === 'antre' && akhir.actionId === it.actionId) {
+        akhir.n += 1;
+        akhir.dur += it.dur;
+        akhir.ids.push(it.id);
+        continue;
+      }
+      items.push({
+        key: `${j.id}:${it.id}`,
+        ids: [it.id],
+        actionId: it.actionId,
+        name: it.name,
+        n: 1,
+        state: it.state,
+        by: it.by,
+        gift: it.gift,
+        dur: it.dur,
+        lindung: it.lindung,
+        harga: it.harga,
+        startedAt: it.startedAt,
+      });
+    }
+    return { lane: j.id, label: j.label, items };
+  });
+}
+
+// ---- the pump ----
+
+export const jedaAksiMs = (aksi: Aksi): number => {
+  const c = Number(aksi.cooldown);
+  return Number.isFinite(c) && c > 0 ? c * 1000 : 0;
+};
+
+export function sisaJedaItem(item: ItemAntrean, kini: number, lastRun: Record<string, number>): number {
+  if (item.force) return 0;
+  const jeda = jedaAksiMs(item.action);
+  if (!jeda) return 0;
+  const terakhir = lastRun[item.actionId];
+  return typeof terakhir === 'number' ? terakhir + jeda - kini : 0;
+}
+
+export interface HasilPompa {
+  mulai: ItemAntrean[];
+  gagalPeluang: ItemAntrean[];
+  /** Earliest cooldown end, or null. */
+  jedaSampai: number | null;
+}
+
+/**
+ * One pass over the queue: which waiting items start and which fail their chance roll.
+ * Marks lastRun of every started item's action.
+ */
+export function putaranPompa(
+  queue: readonly ItemAntrean[],
+  kini: number,
+  opsi: { serius: boolean; lastRun: Record<string, number>; acak: () => number },
+): HasilPompa {
+  const sibuk = new Set<string>();
+  let tahanSemua = false;
+  for (const it of queue)
+    if (it.state === 'jalan') {
+      for (const l of it.lanes) sibuk.add(l);
+      if (it.cara === 'tunggu' && it.lanes.length) tahanSemua = true;
+    }
+  const dipesan = new Set<string>();
+  let blokSisa = false;
+  let jedaSampai: number | null = null;
+  const mulai: ItemAntrean[] = [];
+  const gagalPeluang: ItemAntrean[] = [];
+
+  const coba = (it: ItemAntrean): boolean => {
+    const peluang = it.action.peluang || 100;
+    if (!it.host && peluang < 100 && opsi.acak() * 100 >= peluang) {
+      gagalPeluang.push(it);
+      return false;
+    }
+    opsi.lastRun[it.actionId] = kini;
+    mulai.push(it);
+    return true;
+  };
+
+  for (const it of queue) {
+    if (it.state !== 'antre') continue;
+    if (opsi.serius && !it.host) continue;
+    const sisa = sisaJedaItem(it, kini, opsi.lastRun);
+    if (sisa > 0) {
+      const akhir = kini + sisa;
+      if (jedaSampai === null || akhir < jedaSampai) jedaSampai = akhir;
+      continue;
+    }
+    if (!it.lanes.length || it.cara === 'langsung') {
+      coba(it);
+      continue;
+    }
+    const kenaLane = it.lanes.some((l) => sibuk.has(l) || dipesan.has(l));
+    const terblok = tahanSemua || blokSisa || kenaLane;
+    if (it.cara === 'tunggu') {
+      if (!terblok && sibuk.size === 0 && dipesan.size === 0) {
+        if (coba(it)) {
+          tahanSemua = true;
+          for (const l of it.lanes) sibuk.add(l);
+        }
+      } else blokSisa = true;
+      continue;
+    }
+    if (terblok) for (const l of it.lanes) dipesan.add(l);
+    else if (coba(it)) for (const l of it.lanes) sibuk.add(l);
+  }
+  return { mulai, gagalPeluang, jedaSampai };
+}
+
+export interface OpsiAntrekan {
+  e?: EventLive | null;
+  by?: string;
+  gift?: string;
+  harga?: number;
+  sumber?: Sumber;
+  rung?: number | null;
+  times?: number;
+  force?: boolean;
+  host?: boolean;
+}
+
+export interface PenghitungJeda {
+  lastRun: Record<string, number>;
+  lastTouch: Record<string, number>;
+}
+
+export interface DepAntrean {
+  store: Store<StateAntrean>;
+  jam: Jam;
+  acak: () => number;
+  /** The cooldown memory of the live counters. */
+  penghitung: () => PenghitungJeda;
+  maksAntrean: () => number;
+  /** The normaliser with the live game's ladder. */
+  rapikan: (aksi: Aksi) => Aksi;
+  /** The current action of an id in the actions document. */
+  cariAksi: CariAksi;
+  seriusAktif: () => boolean;
+  catatLogAksi: (teks: string, ok?: boolean) => void;
+  siapkanBacaanAntre?: (queue: readonly ItemAntrean[]) => void;
+}
+
+/** The action log: newest first, at most 100 lines. */
+export function buatCatatLogAksi(store: Store<StateAntrean>, jam: Jam) {
+  return (teks: string, ok = true): void => {
+    store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
+  };
+}
+
+export const daftarAntrean = (s: StateAntrean): ItemAntrean[] => s.queue as ItemAntrean[];
+
+export class AntreanAksi {
+  /** Started items go here; the step runner installs itself. */
+  mulaiItem: (item: ItemAntrean) => void = () => {};
+  jalankanPenutupTertunda: () => void = () => {};
+  readonly giftTerakhirAksi = new Map<string, number>();
+  private timerPompa: unknown = null;
+
+  constructor(private readonly dep: DepAntrean) {}
+
+  get queue(): ItemAntrean[] {
+    return daftarAntrean(this.dep.store.ambil());
+  }
+
+  antrekanAksi(aksiMentah: Aksi | null | undefined, opsi: OpsiAntrekan = {}): boolean {
+    const { dep } = this;
+    if (!aksiMentah) return false;
+    const aksi = dep.rapikan(aksiMentah);
+    const kini = dep.jam.sekarang();
+    const force = Boolean(opsi.force);
+    const host = opsi.host ?? force;
+    let salinan = Math.max(1, Math.floor(Number(opsi.times) || 1));
+    const sumber: Sumber = opsi.sumber ?? 'gratis';
+    const nama = aksi.name || 'Aksi';
+    const hitung = dep.penghitung();
+    if (sumber === 'gratis' && !host) {
+      const jeda = jedaAksiMs(aksi);
+      if (jeda) {
+        if (!force) {
+          const dari = Math.max(hitung.lastRun[aksi.id] ?? 0, hitung.lastTouch[aksi.id] ?? 0);
+          const sisa = dari + jeda - kini;
+          if (dari > 0 && sisa > 0) {
+            dep.catatLogAksi(`${nama}: dilewati (masih jeda ${Math.ceil(sisa / 1000)} dtk)`, false);
+            return false;
+          }
+        }
+        salinan = 1;
+      }
+      const maks = Math.max(1, dep.maksAntrean());
+      const ruang = maks - this.queue.length;
+      if (ruang <= 0) {
+        dep.catatLogAksi(`${nama}: dilewati (antrean penuh, maks ${maks})`, false);
+        return false;
+      }
+      if (salinan > ruang) {
+        dep.catatLogAksi(`${nama}: ${salinan - ruang}× dilewati (antrean penuh, maks ${maks})`, false);
+        salinan = ruang;
+      }
+    }
+    if (!force) hitung.lastTouch[aksi.id] = kini;
+    const e = opsi.e ?? null;
+    if (e && e.t === 'gift') this.giftTerakhirAksi.set(aksi.id, kini);
+    const beku = bekukan(structuredClone(aksi));
+    const picuSalin = salinAksiDipicu(beku, dep.cariAksi);
+    const by = opsi.by || 'Anda';
+    const dasar: Omit<ItemAntrean, 'id'> = {
+      actionId: aksi.id,
+      name: nama,
+      targets: sasaranAksi(beku, picuSalin),
+      lanes: jalurDipakaiAksi(beku, picuSalin),
+      cara: aksi.jalan === 'langsung' || aksi.jalan === 'tunggu' ? aksi.jalan : 'antre',
+      harga: Math.max(0, Number(opsi.harga) || 0),
+      lindung: Boolean(aksi.lindung),
+      host,
+      sumber,
+      by,
+      gift: opsi.gift ?? '',
+      dur: durasiAksi(beku) || 1,
+      state: 'antre',
+      masukAt: kini,
+      startedAt: 0,
+      force,
+      rung: typeof opsi.rung === 'number' ? opsi.rung : null,
+      action: beku,
+      picuSalin,
+      ctx: { e, by: opsi.by ?? '' },
+    };
+    const baru: ItemAntrean[] = [];
+    for (let i = 0; i < salinan; i++) baru.push({ ...dasar, id: `q${buatId()}${i.toString(36)}` });
+    dep.store.ubah((s) => ({ queue: sisipkanAntrean(daftarAntrean(s), baru) }));
+    this.jalankanAntrean();
+    return true;
+  }
+
+  jalankanAntrean(): void {
+    const { dep } = this;
+    if (this.timerPompa !== null) {
+      dep.jam.hapus(this.timerPompa);
+      this.timerPompa = null;
+    }
+    const s = dep.store.ambil();
+    const queue = daftarAntrean(s);
+    if (s.queuePaused || !queue.length) {
+      this.jalankanPenutupTertunda();
+      return;
+    }
+    const kini = dep.jam.sekarang();
+    const hasil = putaranPompa(queue, kini, {
+      serius: dep.seriusAktif(),
+      lastRun: dep.penghitung().lastRun,
+      acak: dep.acak,
+    });
+    if (hasil.mulai.length || hasil.gagalPeluang.length) {
+      const buang = new Set(hasil.gagalPeluang.map((it) => it.id));
+      const mulai = new Map(hasil.mulai.map((it) => [it.id, { ...it, state: 'jalan' as const, startedAt: kini }]));
+      for (const it of hasil.gagalPeluang) {
+        const siapa = it.ctx.by ? ` · ${it.ctx.by}` : '';
+        dep.catatLogAksi(`${it.name}${siapa}: tidak jalan (peluang ${it.action.peluang || 100}%)`, false);
+      }
+      dep.store.ubah((st) => ({
+        queue: daftarAntrean(st)
+          .filter((it) => !buang.has(it.id))
+          .map((it) => mulai.get(it.id) ?? it),
+      }));
+      for (const it of mulai.values()) this.mulaiItem(it);
+    }
+    if (hasil.jedaSampai !== null)
+      this.timerPompa = dep.jam.pasang(() => this.jalankanAntrean(), Math.max(0, hasil.jedaSampai - kini) + 10);
+    this.jalankanPenutupTertunda();
+    dep.siapkanBacaanAntre?.(this.queue);
+  }
+
+  /** Removes waiting items chosen by the predicate and pumps; the count removed. */
+  buang(pilih: (it: ItemAntrean) => boolean): number {
+    let n = 0;
+    this.dep.store.ubah((s) => ({
+      queue: daftarAntrean(s).filter((it) => {
+        if (it.state !== 'antre') return true;
+        let kena = false;
+        try {
+          kena = pilih(it);
+        } catch {
+          kena = false;
+        }
+        if (kena) n += 1;
+        return !kena;
+      }),
+    }));
+    if (n) this.jalankanAntrean();
+    return n;
+  }
+
+  hapusTimer(): void {
+    if (this.timerPompa !== null) this.dep.jam.hapus(this.timerPompa);
+    this.timerPompa = null;
+  }
+}
+
+/** Paid read-aloud items go before the first waiting comment read-aloud; all others at the end. */
+export function sisipkanAntrean(queue: readonly ItemAntrean[], baru: readonly ItemAntrean[]): ItemAntrean[] {
+  const depan = baru[0];
+  if (depan && depan.sumber !== 'gratis' && depan.lanes.includes('suara')) {
+    const i = queue.findIndex((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
+    if (i >= 0) return [...queue.slice(0, i), ...baru, ...queue.slice(i)];
+  }
+  return [...queue, ...baru];
+}

@@ -1,0 +1,25 @@
+// Small value operations shared by the settings documents and their readers.
+
+export type Rekaman = Record<string, unknown>;
+
+/** A record that is neither null nor a list. */
+export function adalahObjek(x: unknown): x is Rekaman {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** The value when it is a list, else an empty list. */
+export function keArray<T = unknown>(x: unknown): T[] {
+  return Array.isArray(x) ? (x as T[]) : [];
+}
+
+/** A deep copy through JSON text; an absent value stays absent. */
+export function salinJson<T>(x: T): T {
+  if (x === undefined) return x;
+  return JSON.parse(JSON.stringify(x)) as T;
+}
+
+/** A value as text, trimmed, in lower case. */
+export function kunciTeks(x: unknown): string {
+  if (x === undefined || x === null) return '';
+  return String(x).trim().toLowerCase();
+}
