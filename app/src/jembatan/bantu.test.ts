@@ -72,6 +72,7 @@ describe('phone apps', () => {
   it('shares one request among callers and sorts by label', async () => {
     let panggil = 0;
     (globalThis as { vlm?: unknown }).vlm = {
+      isDesktop: true,
       hp: {
         apps: async () => {
           panggil++;

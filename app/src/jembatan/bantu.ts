@@ -7,6 +7,7 @@ import type { GrupFiles } from './grup/files';
 import type { AplikasiHp, GrupHp, PerangkatHp } from './grup/hp';
 import type { GrupIzin } from './grup/izin';
 import type { CocokJendela, GrupPc, JendelaPc } from './grup/pc';
+import { ambilVlm } from './vlm';
 
 /** The device groups of `vlm`; an older host leaves out operations it does not have. */
 export interface GrupPerangkat {
@@ -21,10 +22,8 @@ export type NamaGrup = keyof GrupPerangkat;
 
 export const TEKS_HANYA_DESKTOP = 'Aksi HP & PC hanya jalan di aplikasi desktop Velmora';
 
-/** The injected bridge object, or null in a plain browser. */
 function vlmSekarang(): Record<string, unknown> | null {
-  const v = (globalThis as { vlm?: unknown }).vlm;
-  return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
+  return ambilVlm() as unknown as Record<string, unknown> | null;
 }
 
 export function fungsiJembatan<K extends NamaGrup>(nama: K): GrupPerangkat[K] | null {
