@@ -1,6 +1,22 @@
+import type { ServerResponse } from 'node:http';
 import { ambilKodeTerakhir } from './akun.js';
-import { dariPcIni, galat, periksaBodi } from './http.js';
+import { dariPcIni, galat, kirimJson, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
+
+/**
+ * A planned fault for the next requests to one path, so that a client's repeats can be tried
+ * against this real server: an answer with a status, a cut connection, or no answer at all.
+ */
+interface Gangguan {
+  jalur: string;
+  metode: string;
+  cara: 'jawab' | 'putus' | 'tahan';
+  status: number;
+  error: string;
+  sisa: number;
+}
+
+const GANGGUAN_MAKS = 20;
 
 /** Developer tools: only with `VLM_DEV` = "1" and only for requests from this PC. */
 export const modulDev: ModulServer = {
@@ -8,7 +24,22 @@ export const modulDev: ModulServer = {
   migrasi: [],
   pasang: (k) => {
     if (!k.dev) return {};
+    let gangguan: Gangguan[] = [];
+    const tertahan = new Set<ServerResponse>();
     return {
+      cegat: (req, res, jalur) => {
+        const g = gangguan.find((x) => x.jalur === jalur && (!x.metode || x.metode === req.method));
+        if (!g) return false;
+        g.sisa -= 1;
+        if (g.sisa <= 0) gangguan = gangguan.filter((x) => x !== g);
+        req.resume();
+        if (g.cara === 'putus') res.socket?.destroy();
+        else if (g.cara === 'tahan') {
+          tertahan.add(res);
+          res.once('close', () => tertahan.delete(res));
+        } else kirimJson(res, g.status, g.error ? { error: g.error, pesan: '' } : {});
+        return true;
+      },
       rute: [
         {
           metode: 'GET',
@@ -21,7 +52,46 @@ export const modulDev: ModulServer = {
             return { body: { code } };
           },
         },
+        {
+          metode: 'POST',
+          pola: '/dev/gangguan',
+          batasBodi: 4096,
+          tangani: (p) => {
+            if (!dariPcIni(p.alamatJauh)) throw galat(403, 'akses_ditolak');
+            const b = periksaBodi(p.body, {
+              jalur: { jenis: 'teks', wajib: true, pola: /^\/[^\s]{0,200}$/ },
+              metode: { jenis: 'teks', pola: /^(GET|POST|PUT|PATCH|DELETE)$/ },
+              cara: { jenis: 'teks', pola: /^(jawab|putus|tahan)$/ },
+              status: { jenis: 'angka', bulat: true, min: 200, maks: 599 },
+              error: { jenis: 'teks', maks: 60 },
+              kali: { jenis: 'angka', bulat: true, min: 1, maks: 100 },
+            });
+            if (b.jalur.startsWith('/dev/')) throw galat(400, 'data_tidak_valid', { kolom: 'jalur' });
+            if (gangguan.length >= GANGGUAN_MAKS) throw galat(429, 'terlalu_banyak_gangguan');
+            gangguan.push({
+              jalur: b.jalur,
+              metode: b.metode ?? '',
+              cara: (b.cara ?? 'jawab') as Gangguan['cara'],
+              status: b.status ?? 502,
+              error: b.error ?? '',
+              sisa: b.kali ?? 1,
+            });
+            return { body: { ok: true } };
+          },
+        },
+        {
+          metode: 'DELETE',
+          pola: '/dev/gangguan',
+          tangani: () => {
+            gangguan = [];
+            return { body: { ok: true } };
+          },
+        },
       ],
+      berhenti: () => {
+        for (const res of tertahan) res.socket?.destroy();
+        tertahan.clear();
+      },
     };
   },
 };

@@ -168,19 +168,26 @@ function bacaBodi(req: IncomingMessage, batas: number): Promise<Buffer> {
 }
 
 export type PenanganHttp = (req: IncomingMessage, res: ServerResponse) => void;
+export type Pencegat = (req: IncomingMessage, res: ServerResponse, jalur: string) => boolean;
 
 /** Builds the request handler over a list of routes. */
-export function buatRouter(daftar: Rute[], k: KonteksServer): PenanganHttp {
+export function buatRouter(daftar: Rute[], k: KonteksServer, cegat: Pencegat[] = []): PenanganHttp {
   const tersusun: RuteTersusun[] = daftar.map((rute) => ({ rute, bagian: pecahJalur(rute.pola) }));
   return (req, res) => {
-    void layani(tersusun, k, req, res).catch((e) => {
+    void layani(tersusun, k, req, res, cegat).catch((e) => {
       k.log('server', `permintaan gagal: ${e instanceof Error ? e.message : String(e)}`);
       kirimGalat(res, galat(500, 'kesalahan_server'));
     });
   };
 }
 
-async function layani(tersusun: RuteTersusun[], k: KonteksServer, req: IncomingMessage, res: ServerResponse) {
+async function layani(
+  tersusun: RuteTersusun[],
+  k: KonteksServer,
+  req: IncomingMessage,
+  res: ServerResponse,
+  cegat: Pencegat[],
+) {
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://lokal');
@@ -195,6 +202,7 @@ async function layani(tersusun: RuteTersusun[], k: KonteksServer, req: IncomingM
     res.writeHead(204, HEADER_CORS).end();
     return;
   }
+  for (const c of cegat) if (c(req, res, url.pathname)) return;
   const bagianJalur = pecahJalur(url.pathname);
   let ketemu: { rute: Rute; params: Record<string, string> } | null = null;
   let jalurAda = false;

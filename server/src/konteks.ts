@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Db } from './db.js';
 import type { Rute } from './http.js';
 
@@ -36,6 +36,8 @@ export interface KonteksServer {
 /** What a module sets up on one running server. */
 export interface BagianModul {
   rute?: Rute[];
+  /** Looks at every request before the routes; true when it has answered it itself. */
+  cegat?(req: IncomingMessage, res: ServerResponse, jalur: string): boolean;
   /** Number of lives running in this module (summed for `/health`). */
   sesiBerjalan?(): number;
   /** Fields this module adds to the account record of `/v1/me`. */
