@@ -1,0 +1,42 @@
+/** Small request helpers for tests against the stand-in service. */
+
+export interface JawabanUji {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export async function minta(
+  alamat: string,
+  jalur: string,
+  opsi: { method?: string; body?: unknown; mentah?: string; token?: string; headers?: Record<string, string> } = {},
+): Promise<JawabanUji> {
+  const headers: Record<string, string> = { ...opsi.headers };
+  if (opsi.token) headers.authorization = `Bearer ${opsi.token}`;
+  let body: string | undefined = opsi.mentah;
+  if (opsi.body !== undefined) {
+    body = JSON.stringify(opsi.body);
+    headers['content-type'] = 'application/json';
+  }
+  const r = await fetch(alamat + jalur, { method: opsi.method ?? 'GET', headers, body });
+  const teks = await r.text();
+  let isi: Record<string, unknown> = {};
+  try {
+    isi = teks ? (JSON.parse(teks) as Record<string, unknown>) : {};
+  } catch {
+    isi = { mentah: teks };
+  }
+  return { status: r.status, body: isi };
+}
+
+/** Signs in by e-mail code through the developer tool; gives the sign-in answer (tokens and account). */
+export async function masukUji(alamat: string, email = 'uji@contoh.id'): Promise<Record<string, unknown>> {
+  const mulai = await minta(alamat, '/v1/auth/email/start', { method: 'POST', body: { email } });
+  if (mulai.status !== 200) throw new Error(`start ${mulai.status} ${JSON.stringify(mulai.body)}`);
+  const kode = await minta(alamat, `/dev/kode-masuk?email=${encodeURIComponent(email)}`);
+  const verif = await minta(alamat, '/v1/auth/email/verify', {
+    method: 'POST',
+    body: { email, code: kode.body.code, device: { name: 'Uji', platform: 'linux', appVersion: '3.4.0' } },
+  });
+  if (verif.status !== 200) throw new Error(`verify ${verif.status} ${JSON.stringify(verif.body)}`);
+  return verif.body;
+}
