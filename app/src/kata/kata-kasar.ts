@@ -1,0 +1,133 @@
+// Built-in word lists of the word filter. Plain data: the filter reads them once at load.
+// Every entry is lower-case ASCII, 3 to 12 characters; two-word entries are phrases.
+
+export const KATA_KASAR_BAWAAN: readonly string[] = [
+  // Indonesian and regional insults, with their common short forms
+  'anjing',
+  'anjir',
+  'anjrit',
+  'anj',
+  'ajg',
+  'anying',
+  'asu',
+  'babi',
+  'monyet',
+  'kera',
+  'bangsat',
+  'bgst',
+  'bajingan',
+  'brengsek',
+  'keparat',
+  'kampret',
+  'kunyuk',
+  'goblok',
+  'goblog',
+  'gblk',
+  'tolol',
+  'bego',
+  'dungu',
+  'kontol',
+  'kntl',
+  'memek',
+  'mmk',
+  'ngentot',
+  'ngewe',
+  'entot',
+  'jancok',
+  'jancuk',
+  'pukimak',
+  'kimak',
+  'pantek',
+  'pepek',
+  'jembut',
+  'lonte',
+  'pelacur',
+  'perek',
+  'sundal',
+  'jablay',
+  'bencong',
+  'tai',
+  'taik',
+  'setan',
+  'iblis',
+  'bacot',
+  'coli',
+  'toket',
+  'kafir',
+  'sialan',
+  'bangke',
+  // two-word insults
+  'anak haram',
+  'otak udang',
+  'muka tembok',
+  // English insults and slurs
+  'fuck',
+  'fucker',
+  'motherfucker',
+  'shit',
+  'bitch',
+  'bastard',
+  'asshole',
+  'dick',
+  'cunt',
+  'slut',
+  'whore',
+  'idiot',
+  'moron',
+  'retard',
+  'faggot',
+  'nigger',
+  'nigga',
+  'jerk',
+  'dumbass',
+  'wanker',
+  'twat',
+  'prick',
+];
+
+/** English entries whose plural forms match too. */
+export const KATA_JAMAK: readonly string[] = [
+  'fucker',
+  'motherfucker',
+  'bitch',
+  'bastard',
+  'asshole',
+  'dick',
+  'cunt',
+  'slut',
+  'whore',
+  'idiot',
+  'moron',
+  'retard',
+  'faggot',
+  'nigger',
+  'nigga',
+  'jerk',
+];
+
+/** Animal names: "<name>ku" is a pet, not an insult. */
+export const KATA_HEWAN: readonly string[] = ['anjing', 'babi', 'monyet', 'asu', 'kera'];
+
+/** Entries whose "-in" form on its own is an ordinary word (a jerkin is a jacket). */
+export const KATA_TANPA_IN: readonly string[] = ['jerk'];
+
+/** Entries that, followed by a doubled n and "nya", spell ordinary words ("kerannya": its tap). */
+export const PANGKAL_N_GANDA: readonly string[] = ['kera', 'tai'];
+
+/** Ordinary phrases that contain a listed animal word: dishes, animals, everyday terms. */
+export const FRASA_AMAN: readonly string[] = [
+  'babi guling',
+  'sate babi',
+  'daging babi',
+  'bulu babi',
+  'babi hutan',
+  'kaki babi',
+  'bakmi babi',
+  'anjing laut',
+  'anjing pelacak',
+  'anjing hutan',
+  'anjing penjaga',
+  'anjing kampung',
+  'topeng monyet',
+  'monyet hutan',
+];
