@@ -1,0 +1,211 @@
+// The gift list: 23 built-in TikTok gifts and the service's catalogue (state field `gifts`), with look-up by
+// id and by name, the coin value of a live event, and the catalogue load that retries until it succeeds.
+
+import { RUPIAH_PER_KOIN } from '../aksi/tangga';
+import { panggilApi } from '../api/klien';
+import { type AppState, ambilState, ubahState } from './state';
+
+export interface Gift {
+  id: string;
+  name: string;
+  coin: number;
+  /** Colour, built-in entries only. */
+  c?: string;
+  [lain: string]: unknown;
+}
+
+const gift = (id: string, name: string, coin: number, c: string): Gift => Object.freeze({ id, name, coin, c });
+
+export const GIFT_BAWAAN: readonly Gift[] = Object.freeze([
+  gift('rose', 'Rose', 1, '#E0245E'),
+  gift('heartme', 'Heart Me', 1, '#FF4F7A'),
+  gift('tiktok', 'TikTok', 1, '#25F4EE'),
+  gift('gg', 'GG', 1, '#7BD148'),
+  gift('icecream', 'Ice Cream Cone', 1, '#F8C8DC'),
+  gift('fingerheart', 'Finger Heart', 5, '#FF6F91'),
+  gift('rosa', 'Rosa', 10, '#D81B60'),
+  gift('iloveyou', 'I love you', 10, '#FF3B5C'),
+  gift('perfume', 'Perfume', 20, '#C77DFF'),
+  gift('doughnut', 'Doughnut', 30, '#F4A261'),
+  gift('papercrane', 'Paper Crane', 99, '#9AD0EC'),
+  gift('handhearts', 'Hand Hearts', 100, '#FF8FAB'),
+  gift('hearts', 'Hearts', 199, '#FF4D6D'),
+  gift('corgi', 'Corgi', 299, '#E9A86B'),
+  gift('boxing', 'Boxing Gloves', 299, '#E63946'),
+  gift('moneygun', 'Money Gun', 500, '#2A9D8F'),
+  gift('swan', 'Swan', 699, '#BFD7EA'),
+  gift('train', 'Train', 899, '#457B9D'),
+  gift('galaxy', 'Galaxy', 1000, '#7B2CBF'),
+  gift('fireworks', 'Fireworks', 1088, '#FFB703'),
+  gift('interstellar', 'Interstellar', 10000, '#3A0CA3'),
+  gift('lion', 'Lion', 29999, '#F4A300'),
+  gift('universe', 'TikTok Universe', 44999, '#4CC9F0'),
+]);
+
+function adalahRekaman(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function sudahRapi(g: Record<string, unknown>): g is Gift {
+  return (
+    typeof g.id === 'string' &&
+    g.id !== '' &&
+    g.id === g.id.trim() &&
+    typeof g.name === 'string' &&
+    g.name !== '' &&
+    g.name === g.name.trim() &&
+    typeof g.coin === 'number' &&
+    Number.isFinite(g.coin) &&
+    g.coin >= 0
+  );
+}
+
+/**
+ * One catalogue entry: an id (text, or a number as text) is required; a missing name shows the id; a price
+ * that is not a non-negative number counts as 0. Other fields stay. A tidy entry comes back as it is.
+ */
+export function normalkanGift(v: unknown): Gift | null {
+  if (!adalahRekaman(v)) return null;
+  if (sudahRapi(v)) return v;
+  const id =
+    typeof v.id === 'string' ? v.id.trim() : typeof v.id === 'number' && Number.isFinite(v.id) ? String(v.id) : '';
+  if (id === '') return null;
+  const name = typeof v.name === 'string' && v.name.trim() !== '' ? v.name.trim() : id;
+  const coin = typeof v.coin === 'number' && Number.isFinite(v.coin) && v.coin > 0 ? v.coin : 0;
+  return { ...v, id, name, coin };
+}
+
+/** The catalogue as the service sent it, without entries that are no gift; the same list when all are tidy. */
+export function normalkanKatalogGift(v: unknown): Gift[] {
+  if (!Array.isArray(v)) return [];
+  let berubah = false;
+  const hasil: Gift[] = [];
+  for (const x of v) {
+    const g = normalkanGift(x);
+    if (g !== x) berubah = true;
+    if (g) hasil.push(g);
+  }
+  return berubah ? hasil : (v as Gift[]);
+}
+
+type DenganGift = Pick<AppState, 'gifts'>;
+
+function katalog(s: DenganGift | null | undefined): Gift[] {
+  const g = s?.gifts;
+  return Array.isArray(g) ? normalkanKatalogGift(g) : [];
+}
+
+/** The catalogue when it holds a gift, else the built-in list. */
+export function daftarGift(s: DenganGift = ambilState()): readonly Gift[] {
+  const k = katalog(s);
+  return k.length > 0 ? k : GIFT_BAWAAN;
+}
+
+/** A gift by id (catalogue first, then built-in), else by name; null for a missing value or "". */
+export function cariGift(nilai: unknown, s: DenganGift = ambilState()): Gift | null {
+  if (nilai === undefined || nilai === null) return null;
+  const id = String(nilai);
+  if (id === '') return null;
+  return katalog(s).find((g) => g.id === id) ?? GIFT_BAWAAN.find((g) => g.id === id) ?? cariGiftNama(nilai, s);
+}
+
+/** The first gift whose name matches, ignoring case and surrounding spaces; catalogue first. */
+export function cariGiftNama(nama: unknown, s: DenganGift = ambilState()): Gift | null {
+  const dicari = typeof nama === 'string' || typeof nama === 'number' ? String(nama).trim().toLowerCase() : '';
+  if (dicari === '') return null;
+  const sama = (g: Gift) => g.name.trim().toLowerCase() === dicari;
+  return katalog(s).find(sama) ?? GIFT_BAWAAN.find(sama) ?? null;
+}
+
+function angkaPositif(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/** Coins of a live event: its own `koin`, else a gift's unit times its repeat, else a donation in coins. */
+export function nilaiKoinEvent(e: unknown): number {
+  if (!adalahRekaman(e)) return 0;
+  const koin = angkaPositif(e.koin);
+  if (koin > 0) return Math.round(koin);
+  if (e.t === 'gift') return angkaPositif(e.unit) * Math.max(1, Math.round(angkaPositif(e.repeat)));
+  if (e.t === 'donasi') return Math.floor(angkaPositif(e.rp) / RUPIAH_PER_KOIN);
+  return 0;
+}
+
+/** Wait before retry number `percobaan` + 1: 2, 4, 8, 16 s, then 30 s. */
+export function jedaUlangKatalog(percobaan: number): number {
+  return Math.min(30_000, 2000 * 2 ** Math.min(Math.max(0, percobaan), 4));
+}
+
+export interface DepPemuatKatalog {
+  /** `GET /v1/gifts` with the sign-in; resolves with the answer's body. */
+  ambilKatalog: () => Promise<unknown>;
+  ambilState: () => DenganGift;
+  ubahState: (patch: { gifts: Gift[] }) => void;
+  jadwal: (f: () => void, ms: number) => unknown;
+  batalJadwal: (h: unknown) => void;
+}
+
+/**
+ * The catalogue load. Failures are not shown: the built-in list serves meanwhile and the load retries
+ * without end until a catalogue arrives. `hentikan` (on sign-out) also drops an answer still on its way,
+ * so a late reply cannot fill the state of the next account.
+ */
+export function buatPemuatKatalog(dep: DepPemuatKatalog) {
+  let tunggu: unknown = null;
+  let generasi = 0;
+  const batalTunggu = () => {
+    if (tunggu !== null) dep.batalJadwal(tunggu);
+    tunggu = null;
+  };
+  async function muat(percobaan = 0): Promise<void> {
+    batalTunggu();
+    const gen = generasi;
+    let daftar: Gift[] = [];
+    try {
+      const jawab = await dep.ambilKatalog();
+      daftar = normalkanKatalogGift(adalahRekaman(jawab) ? jawab.gifts : null);
+    } catch {
+      // not shown; retried below
+    }
+    if (gen !== generasi) return;
+    if (daftar.length > 0) {
+      dep.ubahState({ gifts: daftar });
+      return;
+    }
+    if (katalog(dep.ambilState()).length > 0) return;
+    tunggu = dep.jadwal(() => {
+      tunggu = null;
+      void muat(percobaan + 1);
+    }, jedaUlangKatalog(percobaan));
+  }
+  return {
+    muat,
+    hentikan() {
+      generasi++;
+      batalTunggu();
+    },
+  };
+}
+
+let pemuatHalaman: ReturnType<typeof buatPemuatKatalog> | null = null;
+
+function pemuat() {
+  pemuatHalaman ??= buatPemuatKatalog({
+    ambilKatalog: () => panggilApi('/v1/gifts'),
+    ambilState,
+    ubahState,
+    jadwal: (f, ms) => globalThis.setTimeout(f, ms),
+    batalJadwal: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
+  return pemuatHalaman;
+}
+
+/** Loads the service's gift catalogue into the state; called once the account is loaded after sign-in. */
+export function muatKatalogGift(percobaan = 0): Promise<void> {
+  return pemuat().muat(percobaan);
+}
+
+/** Stops a waiting retry and ignores a reply on its way (sign-out). */
+export function hentikanKatalogGift(): void {
+  pemuatHalaman?.hentikan();
+}
