@@ -1,9 +1,10 @@
 // The action queue: one item per planned run, lanes that serialise runs on the same device,
 // run modes, chance and cooldown, and the pump that decides what starts.
+
+import { buatId } from '../inti/format';
 import type { Store } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, JalurStat } from '../realtime/pesan';
-import { buatId } from './inti-sementara';
 import { type Aksi, type Langkah, lamaUlang, type ModeJalan } from './model';
 import { BATAS_RANTAI_PICU, bagianLangkahWadah, jalanLangkahPohon, kunciLangkah } from './pohon';
 
