@@ -30,7 +30,7 @@ export function buatAksiUji(id: string, steps: Partial<Langkah>[], lain: Partial
   return rapikanAksi({ id, name: id, on: true, triggers: [], steps, penutup: [], ...lain } as Aksi);
 }
 
-export function siapkanMesinUji(opsi: { jam?: Jam; aksi?: Aksi[]; ubah?: Partial<DepMesin> } = {}) {
+export function siapkanMesinUji(opsi: { jam?: JamPalsu; aksi?: Aksi[]; ubah?: Partial<DepMesin> } = {}) {
   const jam = opsi.jam ?? new JamPalsu();
   const store = buatStore<StateAntrean>({ queue: [], queuePaused: false, aksiLog: [], warns: [] });
   const catat: PanggilanLangkah[] = [];
