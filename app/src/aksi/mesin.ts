@@ -522,7 +522,8 @@ export class MesinAksi {
   // ---- stopping ----
 
   hentikanItem(k: KonteksJalan, alasan: AlasanHenti): boolean {
-    if (k.reason) return false;
+    // the closing phase has a fresh signal: a run stopped in its main phase can still be stopped there
+    if (k.sinyal.signal.aborted) return false;
     if (k.fase === 'penutup' && !(alasan === 'batal' || (alasan === 'rem' && k.remPenutup))) return false;
     k.reason = alasan;
     k.sinyal.abort();
