@@ -128,6 +128,24 @@ describe('start value', () => {
     expect(s.auth).toBe('checking');
   });
 
+  it('any stored JSON gives fields of the right kind', () => {
+    const nama = ['theme', 'railNama', 'menuKecil', 'railUrut', 'railOrder', 'obsPasang', 'hotkeys', 'hotkeysWl'];
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue(), { minLength: nama.length, maxLength: nama.length }), (nilai) => {
+        const isi = Object.fromEntries(nama.map((n, i) => ['vlm_' + n, JSON.stringify(nilai[i]) ?? '']));
+        const s = buatStateAwal({ simpanan: simpananDari(isi).simpanan, hash: '' });
+        expect(typeof s.theme).toBe('string');
+        expect(typeof s.railNama).toBe('boolean');
+        expect(typeof s.menuKecil).toBe('boolean');
+        expect(['saya', 'terakhir']).toContain(s.railUrut);
+        expect(Array.isArray(s.railOrder)).toBe(true);
+        expect(s.obsPasang !== null && typeof s.obsPasang === 'object' && !Array.isArray(s.obsPasang)).toBe(true);
+        expect(Object.keys(s.wlHotkeys)).toEqual(Object.keys(HOTKEY_WINLOSE_BAWAAN));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('lays stored hotkeys over the defaults', () => {
     const { simpanan } = simpananDari({
       vlm_hotkeys: '{"rem":"F2","slot1":"Ctrl+1","rusak":5}',

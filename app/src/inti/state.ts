@@ -385,7 +385,7 @@ export function stateAwalHalaman(): AppState {
 function bangunStoreHalaman(): Store<AppState> {
   const hash = hashHalaman();
   const { hashBaru } = ruteAwal(hash, penyimpanan);
-  if (hashBaru && hashBaru !== hash) {
+  if (hashBaru.startsWith('#') && hashBaru !== hash) {
     // replaceState changes the hash without a hashchange event: nobody is notified at load
     try {
       globalThis.history?.replaceState(globalThis.history.state, '', hashBaru);
