@@ -98,11 +98,13 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   };
 
   for (const m of daftar) bagian.push(m.pasang(k));
+  const pencegat = bagian.flatMap((b) => (b.cegat ? [b.cegat.bind(b)] : []));
   server.on(
     'request',
     buatRouter(
       bagian.flatMap((b) => b.rute ?? []),
       k,
+      pencegat,
     ),
   );
 

@@ -107,7 +107,9 @@ export function arahkanUrlLokalDari(url: string, alamat: string): string {
   }
   if (!HOST_LOKAL.has(u.hostname) || HOST_LOKAL.has(b.hostname)) return url;
   u.protocol = b.protocol;
-  u.host = b.host;
+  u.hostname = b.hostname;
+  // An empty port clears the local one, so the scheme's own port applies.
+  u.port = b.port;
   return u.toString();
 }
 
