@@ -411,3 +411,8 @@ describe('service and preview', () => {
     expect(log).toEqual([['Aksi Uji: sudah menyala', false]]);
   });
 });
+
+it('fits the step runner handler type', () => {
+  const pakai: import('./mesin').HandlerLangkah = h['hp.ketuk'];
+  expect(typeof pakai).toBe('function');
+});

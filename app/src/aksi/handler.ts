@@ -12,14 +12,15 @@ import type { PemeriksaPengamanHp, PengamanHp, TitikKetuk } from './pengaman-hp'
 import { type PintuJeda, tungguLama } from './pintu-jeda';
 
 export interface KonteksLangkah {
-  item?: { id?: string; host?: boolean; [k: string]: unknown } | null;
+  item?: { id?: string; host?: boolean } | null;
   action?: string;
   by?: string;
   e?: { user?: unknown; [k: string]: unknown } | null;
+  /** The runner hands the item's context as `ctx` ({e, by}); older callers put e and by at the top. */
+  ctx?: { e?: { user?: unknown } | null; by?: string } | null;
   jeda?: PintuJeda | null;
   /** The end of the sound of an enclosing "Selama suara berbunyi" container. */
   suaraSelesai?: Promise<unknown> | null;
-  [k: string]: unknown;
 }
 
 export type HandlerLangkah = (
@@ -89,6 +90,8 @@ export function angkaDalam(v: unknown, min: number, max: number, bawaan: number)
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(max, Math.max(min, v)) : bawaan;
 }
 
+const olehPenonton = (k: KonteksLangkah): string | undefined => k.by ?? k.ctx?.by;
+const acaraDari = (k: KonteksLangkah) => k.e ?? k.ctx?.e ?? null;
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 const angkaAtau = (v: unknown, bawaan: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : bawaan);
 const tahanAtau = (v: unknown, bawaan: number): number => (typeof v === 'number' && v > 0 ? v : bawaan);
@@ -502,7 +505,7 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'game.efek': async (st, vars, _s, konteks) => {
       const sesi = sesiVelmora();
-      const user = konteks.e?.user ?? { name: vars.nama };
+      const user = acaraDari(konteks)?.user ?? { name: vars.nama };
       await k.kirimKeSesi(sesi.id, 'game-effect', {
         tier: typeof st.tier === 'number' && st.tier > 0 ? st.tier : 1,
         user,
@@ -515,8 +518,8 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       const host = konteks.item?.host === true;
       const hasil =
         st.on === false
-          ? k.serius.matikanModeSerius({ by: konteks.by, host })
-          : k.serius.nyalakanModeSerius({ by: konteks.by, host, except: konteks.item?.id });
+          ? k.serius.matikanModeSerius({ by: olehPenonton(konteks), host })
+          : k.serius.nyalakanModeSerius({ by: olehPenonton(konteks), host, except: konteks.item?.id });
       catatanSerius(konteks, hasil);
     },
     'kontrol.skip': async (_st, _v, _s, konteks) => {
