@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as buatServerNet } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { bukaDb, jalankanMigrasi } from './db.js';
@@ -116,11 +116,16 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
     });
   });
   port = (server.address() as AddressInfo).port;
+  // "localhost" may resolve to ::1 first; answer there too, still on loopback only.
+  const v6 = buatServerNet((soket) => server.emit('connection', soket));
+  v6.on('error', () => v6.close());
+  v6.listen(port, '::1');
   const jalurPid = join(opsi.folderData, BERKAS_PID);
   writeFileSync(jalurPid, String(process.pid), { mode: 0o600 });
 
   function berhenti(): Promise<void> {
     berhentiJalan ??= (async () => {
+      v6.close();
       const tutup = new Promise<void>((ok) => server.close(() => ok()));
       server.closeIdleConnections();
       for (const b of bagian) {

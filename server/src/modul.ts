@@ -4,9 +4,19 @@ import { modulDokumen } from './dokumen.js';
 import { modulGift } from './gift.js';
 import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
+import { modulRealtime } from './realtime.js';
+import { modulSesi } from './sesi.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
  * first route that matches a request answers it. Add a module with one line here.
  */
-export const DAFTAR_MODUL: readonly ModulServer[] = [modulAkun, modulDokumen, modulGift, modulLokal, modulDev];
+export const DAFTAR_MODUL: readonly ModulServer[] = [
+  modulAkun,
+  modulDokumen,
+  modulGift,
+  modulSesi,
+  modulRealtime,
+  modulLokal,
+  modulDev,
+];

@@ -73,6 +73,16 @@ describe('stop request with lives running', () => {
   });
 });
 
+describe('loopback', () => {
+  it('answers on 127.0.0.1 and on ::1, for "localhost" either way', async () => {
+    const s = await mulaiServerUji();
+    dibersihkan.push(() => s.berhenti());
+    for (const host of ['127.0.0.1', '[::1]', 'localhost']) {
+      expect((await fetch(`http://${host}:${s.port}/health`)).status).toBe(200);
+    }
+  });
+});
+
 describe('portDariEnv', () => {
   it.each([
     [undefined, 8828],
