@@ -2,14 +2,13 @@ import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { KesalahanApi, TEKS_GANGGUAN_SERVER, TEKS_KESALAHAN } from '../inti/kesalahan';
-import { JamPalsu, tenang } from '../uji/jam-palsu';
+import { JamPalsu } from '../uji/jam-palsu';
 import {
   aksesDitolak,
   alamatRealtimeDari,
   arahkanUrlLokalDari,
   BATAS_WAKTU_API_MS,
   buatKlienApi,
-  type KlienApi,
   normalkanRekamanToken,
   simpananMemori,
 } from './klien';
@@ -269,21 +268,54 @@ describe('tokens', () => {
     expect(await simpanan.baca()).toBe('R1');
   });
 
-  it('a token written while the store is still being read wins over what the store gave', async () => {
-    let lepas: (t: string) => void = () => {};
+  it('reads the store afresh, so a token rotated by another window is the one sent', async () => {
+    const bersama = simpananMemori('R1');
     const jam = new JamPalsu();
-    const klien: KlienApi = buatKlienApi({
+    let n = 0;
+    const dikirim: string[] = [];
+    const dua = [0, 1].map(() =>
+      buatKlienApi({
+        alamat: () => 'http://x',
+        fetch: async (_url, init) => {
+          dikirim.push(JSON.parse(String(init.body)).refresh);
+          n += 1;
+          return new Response(JSON.stringify({ access: `A${n}`, refresh: `R${n + 1}` }), { status: 200 });
+        },
+        jam,
+        simpanan: bersama,
+        log: () => {},
+      }),
+    );
+    expect(await dua[1].adaTokenRefresh()).toBe(true);
+    await dua[0].segarkanToken();
+    await dua[1].segarkanToken();
+    expect(dikirim).toEqual(['R1', 'R2']);
+    expect(await bersama.baca()).toBe('R3');
+  });
+
+  it('a pending write is seen by the next read, and a failed write falls back to the token in memory', async () => {
+    let gagal = false;
+    let isi = 'R1';
+    const jam = new JamPalsu();
+    const klien = buatKlienApi({
       alamat: () => 'http://x',
       fetch: () => Promise.reject(new Error('x')),
       jam,
-      simpanan: { baca: () => new Promise((ok) => (lepas = ok)), simpan: async () => {} },
+      simpanan: {
+        baca: async () => isi,
+        simpan: async (t) => {
+          if (gagal) throw new Error('disk');
+          isi = t;
+        },
+      },
       log: () => {},
     });
-    const ada = klien.adaTokenRefresh();
-    await klien.hapusToken();
-    lepas('R_lama');
-    await tenang();
-    expect(await ada).toBe(false);
+    void klien.hapusToken();
+    expect(await klien.adaTokenRefresh()).toBe(false);
+    gagal = true;
+    await klien.simpanToken({ access: 'A', refresh: 'R9' });
+    expect(isi).toBe('');
+    expect(await klien.adaTokenRefresh()).toBe(true);
   });
 });
 

@@ -160,9 +160,9 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
   const log = dep.log ?? ((b: string) => console.warn(b));
   let akses = '';
   let kedaluwarsa = 0;
-  // The refresh token as this page knows it: null until the store has been read once.
-  let refresh: string | null = null;
-  let muatRefresh: Promise<string> | null = null;
+  // The last refresh token this page wrote, and whether writing it to the store failed.
+  let refreshDitulis: string | null = null;
+  let tulisGagal = false;
   let rantaiTulis: Promise<void> = Promise.resolve();
   let segarJalan: Promise<RekamanToken> | null = null;
   let tetapCoba: () => boolean = () => false;
@@ -173,30 +173,34 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
   const tunggu = (ms: number) => new Promise<void>((ok) => dep.jam.pasang(ok, ms));
   const alamatServer = () => rapikanAlamat(dep.alamat());
 
-  function bacaRefresh(): Promise<string> {
-    if (refresh !== null) return Promise.resolve(refresh);
-    muatRefresh ??= dep.simpanan
-      .baca()
-      .then(
-        (t) => (typeof t === 'string' ? t : ''),
-        () => '',
-      )
-      .then((t) => {
-        // A token written meanwhile is newer than what the store gave.
-        if (refresh === null) refresh = t;
-        return refresh;
-      });
-    return muatRefresh;
+  /**
+   * The stored refresh token, read afresh each time: another window of this program may have rotated it,
+   * and sending a rotated token again ends the sign-in. Pending writes of this page land first.
+   */
+  async function bacaRefresh(): Promise<string> {
+    await rantaiTulis;
+    if (tulisGagal && refreshDitulis !== null) return refreshDitulis;
+    try {
+      const t: unknown = await dep.simpanan.baca();
+      return typeof t === 'string' ? t : '';
+    } catch {
+      return refreshDitulis ?? '';
+    }
   }
 
   function tulisRefresh(t: string): Promise<void> {
-    refresh = t;
-    // Writes go out in order, so the store ends with the last token even when one write is slow.
+    refreshDitulis = t;
     rantaiTulis = rantaiTulis
       .then(() => dep.simpanan.simpan(t))
-      .catch((e: unknown) => {
-        log(`[api] token refresh gagal disimpan: ${e instanceof Error ? e.message : 'galat'}`);
-      });
+      .then(
+        () => {
+          if (refreshDitulis === t) tulisGagal = false;
+        },
+        (e: unknown) => {
+          if (refreshDitulis === t) tulisGagal = true;
+          log(`[api] token refresh gagal disimpan: ${e instanceof Error ? e.message : 'galat'}`);
+        },
+      );
     return rantaiTulis;
   }
 
