@@ -1,0 +1,96 @@
+// Builds the planner's context for the live game from the app state: the enabled actions normalised with
+// the game's ladder, gift modes, control-gift settings and the donation cap. The action list is rebuilt
+// only when the stored list, the ladder or the game changes.
+
+import { adalahObjek } from '../dok/nilai';
+import { cariGift } from '../inti/gift';
+import type { AppState } from '../inti/state';
+import { type Aksi, type Pemicu, rapikanAksi } from './model';
+import { type GiftPemicu, type KonteksRencana, maksJalanDonasi, type PenghitungLive } from './perencana';
+import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
+import { type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
+
+type DenganGift = Pick<AppState, 'gifts'>;
+
+export type StateRencana = StateDokumen & StateSetelanPerintah & DenganGift & { serius?: unknown };
+
+function dataDok(state: StateDokumen, kind: string): Record<string, unknown> | null {
+  const d = state.docs?.[kind]?.data;
+  return adalahObjek(d) ? d : null;
+}
+
+let ingatAktif: { list: unknown; tiers: unknown; game: string; hasil: Aksi[] } | null = null;
+
+/** Enabled actions with an id whose scope is empty, "global" or the game, each normalised. */
+export function aksiAktifLive(state: StateDokumen, game: string): Aksi[] {
+  const list = dataDok(state, 'aksi')?.actions;
+  const tiers = tingkatGame(state, game);
+  if (ingatAktif && ingatAktif.list === list && ingatAktif.tiers === tiers && ingatAktif.game === game) {
+    return ingatAktif.hasil;
+  }
+  const hasil: Aksi[] = [];
+  for (const a of Array.isArray(list) ? list : []) {
+    if (!adalahObjek(a) || typeof a.id !== 'string' || a.id === '' || !a.on) continue;
+    const scope = a.scope;
+    if (scope !== undefined && scope !== '' && scope !== 'global' && scope !== game) continue;
+    hasil.push(rapikanAksi(a, tiers as TingkatTangga[]));
+  }
+  ingatAktif = { list, tiers, game, hasil };
+  return hasil;
+}
+
+/** The catalogue gift of a trigger's `gift`, else its older `giftName` with `coin`. */
+export function giftPemicu(tr: Pemicu, state: DenganGift): GiftPemicu {
+  const g = cariGift(tr.gift, state);
+  if (g) return { name: g.name, coin: g.coin };
+  const coin = typeof tr.coin === 'number' && Number.isFinite(tr.coin) ? tr.coin : 0;
+  return { name: typeof tr.giftName === 'string' ? tr.giftName : '', coin };
+}
+
+let ingatGift: { gifts: unknown; peta: WeakMap<object, GiftPemicu> } = { gifts: undefined, peta: new WeakMap() };
+
+/** giftPemicu remembered per trigger object; forgotten when the gift catalogue changes. */
+export function buatGiftPemicuCepat(state: DenganGift): (tr: Pemicu) => GiftPemicu {
+  if (ingatGift.gifts !== state.gifts) ingatGift = { gifts: state.gifts, peta: new WeakMap() };
+  const { peta } = ingatGift;
+  return (tr) => {
+    if (!adalahObjek(tr)) return giftPemicu(tr, state);
+    let g = peta.get(tr);
+    if (!g) {
+      g = giftPemicu(tr, state);
+      peta.set(tr, g);
+    }
+    return g;
+  };
+}
+
+let ingatGiftOf: { gifts: unknown; f: (tr: Pemicu) => GiftPemicu } | null = null;
+
+/** The same function while the catalogue stays, so the planner's look-ups keep being reused. */
+function giftOfUntuk(state: DenganGift): (tr: Pemicu) => GiftPemicu {
+  if (!ingatGiftOf || ingatGiftOf.gifts !== state.gifts) {
+    ingatGiftOf = { gifts: state.gifts, f: buatGiftPemicuCepat(state) };
+  }
+  return ingatGiftOf.f;
+}
+
+export interface MesinRencana {
+  counters: PenghitungLive;
+  rand?: () => number;
+}
+
+export function buatKonteksRencana(state: StateRencana, game: string, mesin: MesinRencana): KonteksRencana {
+  const giftMode = dataDok(state, 'aksi')?.giftMode;
+  return {
+    actions: aksiAktifLive(state, game),
+    tiers: tingkatGame(state, game),
+    giftMode: adalahObjek(giftMode) ? giftMode : {},
+    perlawanan: bacaSetelanPerintah(state, game),
+    scope: game,
+    counters: mesin.counters,
+    rand: mesin.rand ?? Math.random,
+    giftOf: giftOfUntuk(state),
+    serius: Boolean(state.serius),
+    maksDonasi: maksJalanDonasi(dataDok(state, 'donasi')),
+  };
+}
