@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { rencanaPutarUlang } from './realtime.js';
+import { masukUji, minta } from './uji-bantu.js';
+import { mulaiServerUji, type ServerUji } from './uji-server.js';
+
+type Pesan = Record<string, unknown>;
+
+/** A raw socket that keeps every message it got. */
+async function sambung(alamat: string, hello: Pesan) {
+  const ws = new WebSocket(`${alamat.replace(/^http/, 'ws')}/v1/ws`);
+  const masuk: Pesan[] = [];
+  let tutup: number | null = null;
+  ws.on('message', (d) => masuk.push(JSON.parse(d.toString())));
+  ws.on('close', (c) => {
+    tutup = c;
+  });
+  await new Promise<void>((ok, gagal) => {
+    ws.once('open', () => ok());
+    ws.once('error', gagal);
+  });
+  ws.send(JSON.stringify({ t: 'hello', ...hello }));
+  const tunggu = async (uji: (m: Pesan[]) => boolean, ms = 3000) => {
+    const batas = Date.now() + ms;
+    while (!uji(masuk)) {
+      if (Date.now() > batas) throw new Error(`tidak datang: ${JSON.stringify(masuk).slice(0, 500)}`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  return { ws, masuk, tunggu, kode: () => tutup, kirim: (p: Pesan) => ws.send(JSON.stringify(p)) };
+}
+
+let server: ServerUji | null = null;
+afterEach(async () => {
+  await server?.berhenti();
+  server = null;
+});
+
+async function siapkan(jam?: () => number, env: NodeJS.ProcessEnv = {}) {
+  server = await mulaiServerUji({ jam, env });
+  const masuk = await masukUji(server.alamat);
+  const token = masuk.access as string;
+  const live = await minta(server.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+  const sesi = (live.body.session as Pesan).id as string;
+  const gift = async (n: number) => {
+    const kirim = () =>
+      minta(server!.alamat, `/v1/sessions/${sesi}/test-gift`, {
+        method: 'POST',
+        token,
+        body: { gift: 'Rose', coin: 1, repeat: n, user: 'Budi' },
+      });
+    // a kept-alive connection to a server that was restarted fails once
+    return kirim().catch(kirim);
+  };
+  return { token, sesi, gift, alamat: server.alamat };
+}
+
+describe('/v1/ws', () => {
+  it('closes a bad token with 4001 and greets a good one with its features, live and epoch', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const salah = await sambung(alamat, { token: 'vla_bukan' });
+    await salah.tunggu(() => salah.kode() !== null);
+    expect(salah.kode()).toBe(4001);
+    const k = await sambung(alamat, { token, fitur: ['seq'] });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    expect(k.masuk.map((p) => p.t)).toEqual(['hello', 'session', 'ev_mulai']);
+    expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat']);
+    expect(k.masuk[2]).toMatchObject({ sesi, seq: 0 });
+    k.kirim({ t: 'ping' });
+    await k.tunggu((m) => m.some((p) => p.t === 'pong'));
+    k.ws.close();
+  });
+
+  it('numbers events per live, replays held ones on resume and keeps the sequence across a restart', async () => {
+    const { token, sesi, gift, alamat } = await siapkan();
+    const a = await sambung(alamat, { token });
+    await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = a.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    for (const n of [1, 2, 3]) expect((await gift(n)).body.seq).toBe(n);
+    await a.tunggu((m) => m.filter((p) => p.t === 'ev').length === 3);
+    a.ws.close();
+    await gift(4);
+    await server!.mulaiUlang();
+    await gift(5);
+    const b = await sambung(alamat, { token, seqSesi: sesi, lastEp: ep, lastSeq: 3 });
+    await b.tunggu((m) => m.filter((p) => p.t === 'ev').length === 2);
+    expect(b.masuk.find((p) => p.t === 'ev_mulai')).toMatchObject({ ep, seq: 5 });
+    expect(b.masuk.filter((p) => p.t === 'ev').map((p) => [p.seq, p.replay, (p.e as Pesan).repeat])).toEqual([
+      [4, true, 4],
+      [5, true, 5],
+    ]);
+    b.ws.close();
+  });
+
+  it('reports events too old to replay as gaps by kind', async () => {
+    let kini = 1_000_000;
+    const { token, sesi, gift, alamat } = await siapkan(() => kini);
+    const ev = (t: string) =>
+      minta(alamat, `/v1/sessions/${sesi}/test-event`, { method: 'POST', token, body: { t, user: 'Ani' } });
+    await gift(1);
+    await ev('like');
+    await ev('follow');
+    await gift(2);
+    kini += 20_000;
+    const k = await sambung(alamat, { token, seqSesi: sesi, lastEp: '' });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    // without an epoch the page holds no position: nothing is replayed
+    expect(k.masuk.some((p) => p.t === 'ev' || p.t === 'ev_celah')).toBe(false);
+    const ep = k.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    const r = await sambung(alamat, { token, seqSesi: sesi, lastEp: ep, lastSeq: 0 });
+    await r.tunggu((m) => m.filter((p) => p.t === 'ev' || p.t === 'ev_celah').length === 3);
+    expect(
+      r.masuk
+        .filter((p) => p.t === 'ev' || p.t === 'ev_celah')
+        .map((p) => [p.t, p.seq ?? p.dari, p.sampai ?? p.umurMs]),
+    ).toEqual([
+      ['ev', 1, 20_000],
+      ['ev_celah', 2, 3],
+      ['ev', 4, 20_000],
+    ]);
+    const baru = await sambung(alamat, { token, seqSesi: sesi, lastEp: 'lain', lastSeq: 2 });
+    await baru.tunggu((m) => m.some((p) => p.t === 'ev_celah'));
+    expect(baru.masuk.find((p) => p.t === 'ev_celah')).toEqual({ t: 'ev_celah', sebab: 'server_baru' });
+    for (const s of [k, r, baru]) s.ws.close();
+  });
+
+  it('acknowledges numbered reader batches and merges a resent batch without duplicates', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const events = [
+      { t: 'gift', gift: 'Rose', msgId: 'm1', repeat: 1 },
+      { t: 'chat', text: 'halo', msgId: 'm2' },
+      'bukan event',
+    ];
+    k.kirim({ t: 'tt', session: sesi, events, n: 1 });
+    k.kirim({ t: 'tt', session: sesi, events, n: 2 });
+    k.kirim({ t: 'tt', session: 'lain', events: [{ t: 'like', msgId: 'm3' }], n: 3 });
+    await k.tunggu((m) => m.filter((p) => p.t === 'tt_ok').length === 3);
+    expect(k.masuk.filter((p) => p.t === 'tt_ok').map((p) => p.upto)).toEqual([1, 2, 3]);
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
+    k.ws.close();
+  });
+
+  it('ignores malformed frames and keeps the socket up', async () => {
+    const { token, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    for (const f of ['{', 'null', '[1]', '{"t":5}', '{"t":"tt","session":1,"events":"x","n":"2"}']) k.ws.send(f);
+    k.kirim({ t: 'tt', session: 'x', events: Array(50_000).fill({ t: 'like' }) });
+    k.kirim({ t: 'ping' });
+    await k.tunggu((m) => m.some((p) => p.t === 'pong'));
+    expect(k.kode()).toBeNull();
+    k.ws.close();
+  });
+
+  it('ends a live with ended and refuses test events after it', async () => {
+    const { token, sesi, gift, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    expect((await minta(alamat, `/v1/sessions/${sesi}/end`, { method: 'POST', token })).status).toBe(200);
+    await k.tunggu((m) => m.some((p) => p.t === 'ended'));
+    expect((await gift(1)).body.error).toBe('sesi_sudah_berakhir');
+    expect((await minta(alamat, '/v1/sessions/xyz/end', { method: 'POST', token })).status).toBe(404);
+    const buruk = await minta(alamat, `/v1/sessions/${sesi}/test-event`, {
+      method: 'POST',
+      token,
+      body: { t: 'gift' },
+    });
+    expect(buruk.status).toBe(409);
+    k.ws.close();
+  });
+});
+
+describe('rencanaPutarUlang', () => {
+  const b = (seq: number, at: number, bayar: number) => ({ seq, at, bayar, data: '{"t":"x"}' });
+  it('replays young events and folds old or surplus ones into gaps', () => {
+    const hasil = rencanaPutarUlang([b(1, 0, 1), b(2, 0, 0), b(3, 0, 0), b(4, 90, 0), b(5, 95, 1), b(6, 99, 1)], 100, {
+      gratisMs: 50,
+      bayarMs: 200,
+      maks: 4,
+    });
+    expect(hasil.map((p) => [p.t, p.seq ?? p.dari, p.sampai, p.jenis, p.sebab])).toEqual([
+      ['ev', 1, undefined, undefined, undefined],
+      ['ev_celah', 2, 3, 'gratis', undefined],
+      ['ev', 4, undefined, undefined, undefined],
+      ['ev_celah', 5, 6, 'bayar', 'batas_jumlah'],
+    ]);
+  });
+});

@@ -1,0 +1,206 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { type WebSocket, WebSocketServer } from 'ws';
+import { FITUR_SERVER, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
+import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
+import { pemilikTokenAkses } from './akun.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
+
+/** How long held events are replayed to a page that resumes, and how many at most. */
+export interface BatasTahan {
+  gratisMs: number;
+  bayarMs: number;
+  maks: number;
+}
+
+export function batasTahanDariEnv(env: NodeJS.ProcessEnv): BatasTahan {
+  const angka = (v: string | undefined, bawaan: number) => {
+    const n = Number(v);
+    return v !== undefined && v !== '' && Number.isFinite(n) && n >= 0 ? n : bawaan;
+  };
+  return {
+    gratisMs: angka(env.VLM_TAHAN_GRATIS_MS, 15_000),
+    bayarMs: angka(env.VLM_TAHAN_BAYAR_MS, 180_000),
+    maks: angka(env.VLM_TAHAN_MAKS, 5000),
+  };
+}
+
+/** Largest frame a page may send; a reader batch is 200 events. */
+const MAKS_FRAME = 1024 * 1024;
+const MAKS_EVENT_TT = 500;
+const HELLO_BATAS_MS = 10_000;
+
+interface Klien {
+  ws: WebSocket;
+  akunId: string;
+}
+
+type Rekaman = Record<string, unknown>;
+const adalahRekaman = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+type Kirim = (pesan: Rekaman) => void;
+
+/**
+ * What a page that resumes at `lastSeq` gets: held events young enough as replays, the rest as gaps,
+ * in sequence order.
+ */
+export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
+  const keluar: Rekaman[] = [];
+  let celah: { dari: number; sampai: number; jenis: string; sebab: string } | null = null;
+  const tutupCelah = () => {
+    if (!celah) return;
+    const { sebab, ...isi } = celah;
+    keluar.push({ t: 'ev_celah', ...isi, ...(sebab ? { sebab } : {}) });
+    celah = null;
+  };
+  events.forEach((b, i) => {
+    const umur = Math.max(0, kini - b.at);
+    const jenis = b.bayar ? 'bayar' : 'gratis';
+    const sebab = i >= batas.maks ? 'batas_jumlah' : '';
+    const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
+    if (muda) {
+      tutupCelah();
+      let e: unknown = null;
+      try {
+        e = JSON.parse(b.data);
+      } catch {
+        e = null;
+      }
+      keluar.push({ t: 'ev', seq: b.seq, e, replay: true, umurMs: umur });
+      return;
+    }
+    if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
+    else {
+      tutupCelah();
+      celah = { dari: b.seq, sampai: b.seq, jenis, sebab };
+    }
+  });
+  tutupCelah();
+  return keluar;
+}
+
+function sambutHello(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim, batas: BatasTahan): void {
+  kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
+  const live = sesiBerjalanAkun(k, akunId);
+  kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
+  if (!live) return;
+  kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
+  if (p.seqSesi !== live.id) return;
+  const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
+  if (lastEp && lastEp !== live.ep) {
+    kirim({ t: 'ev_celah', sebab: 'server_baru' });
+    return;
+  }
+  const lastSeq = p.lastSeq;
+  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return;
+  for (const pesan of rencanaPutarUlang(eventSejak(k, live.id, lastSeq), k.jam(), batas))
+    kirim({ ...pesan, ...(pesan.t === 'ev' ? { sesi: live.id } : {}) });
+}
+
+function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): void {
+  const n = p.n;
+  const sesiId = typeof p.session === 'string' ? p.session : '';
+  const live = sesiBerjalanAkun(k, akunId);
+  if (live && live.id === sesiId && Array.isArray(p.events)) {
+    const events: Rekaman[] = [];
+    for (const e of p.events.slice(0, MAKS_EVENT_TT)) {
+      const r = rapikanEventLive(e);
+      if (r) events.push(r);
+    }
+    if (events.length) tambahEvent(k, live, events, { kunci: true });
+  }
+  // acknowledged also for a live that ended: the page may stop resending it
+  if (typeof n === 'number' && Number.isInteger(n)) kirim({ t: 'tt_ok', upto: n });
+}
+
+export const modulRealtime: ModulServer = {
+  nama: 'realtime',
+  migrasi: [],
+  pasang: (k) => {
+    const batas = batasTahanDariEnv(k.env);
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAKS_FRAME });
+    const perAkun = new Map<string, Set<Klien>>();
+
+    k.dengarKirimAkun((akunId, pesan) => {
+      const set = perAkun.get(akunId);
+      if (!set) return;
+      const teks = JSON.stringify(pesan);
+      for (const c of set) if (c.ws.readyState === c.ws.OPEN) c.ws.send(teks);
+    });
+
+    const terima = (ws: WebSocket) => {
+      let klien: Klien | null = null;
+      const kirim: Kirim = (pesan) => {
+        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(pesan));
+      };
+      const batasHello = setTimeout(() => ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk'), HELLO_BATAS_MS);
+      ws.on('error', () => {});
+      ws.on('close', () => {
+        clearTimeout(batasHello);
+        if (klien) perAkun.get(klien.akunId)?.delete(klien);
+      });
+      ws.on('message', (data, biner) => {
+        if (biner) return;
+        let p: unknown;
+        try {
+          p = JSON.parse(data.toString());
+        } catch {
+          return;
+        }
+        if (!adalahRekaman(p) || typeof p.t !== 'string') return;
+        try {
+          if (p.t === 'hello') {
+            const pemilik = pemilikTokenAkses(k, p.token);
+            if (!pemilik || pemilik.akun.diblokir) {
+              ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk');
+              return;
+            }
+            clearTimeout(batasHello);
+            if (klien) perAkun.get(klien.akunId)?.delete(klien);
+            // replay and joining the account's sockets happen in one turn: no event falls between them
+            sambutHello(k, pemilik.akun.id, p, kirim, batas);
+            klien = { ws, akunId: pemilik.akun.id };
+            const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
+            perAkun.set(klien.akunId, set);
+            set.add(klien);
+            return;
+          }
+          if (p.t === 'ping') {
+            kirim({ t: 'pong' });
+            return;
+          }
+          if (!klien) return;
+          if (p.t === 'tt') terimaTt(k, klien.akunId, p, kirim);
+          else if (p.t === 'cmd') kirim({ t: 'cmd_ok', ok: typeof p.do === 'string' && p.do !== '' });
+        } catch (e) {
+          k.log('realtime', `pesan ${p.t} gagal: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      });
+    };
+
+    k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      let jalur = '';
+      try {
+        jalur = new URL(req.url ?? '/', 'http://lokal').pathname;
+      } catch {
+        jalur = '';
+      }
+      if (jalur !== '/v1/ws') return;
+      wss.handleUpgrade(req, socket, head, terima);
+    });
+
+    return {
+      berhenti: () => {
+        for (const set of perAkun.values()) for (const c of set) c.ws.close(1001, 'server berhenti');
+        for (const ws of wss.clients) ws.terminate();
+        wss.close();
+      },
+    };
+  },
+};
+
+/** Events of a running live with their numbers, for tests. */
+export function jumlahEventSesi(k: KonteksServer, sesiId: string): number {
+  return eventSejak(k, sesiId, 0).length;
+}

@@ -1,0 +1,328 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
+import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
+import { periksaToken } from './akun.js';
+import { galat, type Permintaan, periksaBodi } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/** A live as the page reads it. */
+export interface RekamanSesi {
+  id: string;
+  startedAt: number;
+  status: string;
+  gameId: string;
+  gameCode: string;
+  title: string;
+  handle: string;
+  akhirOtomatis: null;
+  links: { cloud: { connected: boolean } };
+}
+
+interface BarisSesi {
+  id: string;
+  akun_id: string;
+  game_id: string;
+  game_code: string;
+  title: string;
+  handle: string;
+  status: string;
+  started_at: number;
+  ended_at: number | null;
+  reason: string | null;
+  ep: string;
+  seq: number;
+}
+
+export interface BarisEvent {
+  seq: number;
+  at: number;
+  bayar: number;
+  data: string;
+}
+
+const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
+
+function keRekaman(b: BarisSesi): RekamanSesi {
+  return {
+    id: b.id,
+    startedAt: b.started_at,
+    status: b.status === 'running' ? 'running' : 'ended',
+    gameId: b.game_id,
+    gameCode: b.game_code,
+    title: b.title,
+    handle: b.handle,
+    akhirOtomatis: null,
+    links: { cloud: { connected: b.status === 'running' } },
+  };
+}
+
+export function sesiBerjalanAkun(k: KonteksServer, akunId: string): BarisSesi | null {
+  return (
+    k.db
+      .prepare<[string], BarisSesi>(
+        "SELECT * FROM sesi WHERE akun_id = ? AND status = 'running' ORDER BY started_at DESC LIMIT 1",
+      )
+      .get(akunId) ?? null
+  );
+}
+
+export function rekamanSesiBerjalan(k: KonteksServer, akunId: string): RekamanSesi | null {
+  const b = sesiBerjalanAkun(k, akunId);
+  return b ? keRekaman(b) : null;
+}
+
+function sesiMilik(p: Permintaan): { akunId: string; sesi: BarisSesi } {
+  const { akun } = periksaToken(p);
+  const sesi = p.k.db.prepare<[string], BarisSesi>('SELECT * FROM sesi WHERE id = ?').get(p.params.id);
+  // another account's live is answered like a missing one
+  if (!sesi || sesi.akun_id !== akun.id) throw galat(404, 'sesi_tidak_ada');
+  return { akunId: akun.id, sesi };
+}
+
+const BAYAR = new Set(['gift', 'donasi']);
+
+/** The key that makes one event of either reading path count once. */
+export function kunciEvent(e: Record<string, unknown>): string {
+  for (const f of ['msgId', 'id']) {
+    const v = e[f];
+    if (typeof v === 'string' && v) return `${f}:${v.slice(0, 200)}`;
+  }
+  const u = (e.user ?? {}) as Record<string, unknown>;
+  const inti = JSON.stringify([
+    e.t,
+    u.id ?? u.name ?? '',
+    e.gift ?? '',
+    e.giftId ?? '',
+    e.streakId ?? '',
+    e.repeat ?? '',
+    e.text ?? '',
+    e.count ?? '',
+    e.at ?? '',
+  ]);
+  return `h:${createHash('sha256').update(inti).digest('hex')}`;
+}
+
+/**
+ * Appends events to a running live and sends each to the account's sockets.
+ * With `kunci`, an event whose key the live already holds is skipped (the two reading paths merge).
+ * Gives the sequence numbers of the events it kept.
+ */
+export function tambahEvent(
+  k: KonteksServer,
+  sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
+  events: readonly Record<string, unknown>[],
+  opsi: { kunci?: boolean } = {},
+): number[] {
+  const kini = k.jam();
+  const db = k.db;
+  const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
+  db.transaction(() => {
+    const baris = db
+      .prepare<[string], { seq: number; ep: string }>('SELECT seq, ep FROM sesi WHERE id = ?')
+      .get(sesi.id);
+    if (!baris) return;
+    let seq = baris.seq;
+    const cekKunci = db.prepare('INSERT OR IGNORE INTO event_kunci (sesi_id, kunci) VALUES (?, ?)');
+    const tulis = db.prepare('INSERT INTO event_sesi (sesi_id, seq, at, bayar, data) VALUES (?, ?, ?, ?, ?)');
+    for (const mentah of events) {
+      const e: Record<string, unknown> = { ...mentah, at: typeof mentah.at === 'number' ? mentah.at : kini };
+      if (opsi.kunci && cekKunci.run(sesi.id, kunciEvent(e)).changes === 0) continue;
+      seq += 1;
+      tulis.run(sesi.id, seq, kini, BAYAR.has(String(e.t)) ? 1 : 0, JSON.stringify(e));
+      disimpan.push({ seq, e });
+    }
+    db.prepare('UPDATE sesi SET seq = ? WHERE id = ?').run(seq, sesi.id);
+  })();
+  // sent only after the commit, so a socket never sees an event a crash could take back
+  for (const d of disimpan) k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
+  return disimpan.map((d) => d.seq);
+}
+
+export function eventSejak(k: KonteksServer, sesiId: string, seq: number): BarisEvent[] {
+  return k.db
+    .prepare<[string, number], BarisEvent>(
+      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? ORDER BY seq',
+    )
+    .all(sesiId, seq);
+}
+
+function mulai(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const b = periksaBodi(p.body, {
+    game: { jenis: 'teks', pola: POLA_GAME },
+    gameId: { jenis: 'teks', pola: POLA_GAME },
+    gameCode: { jenis: 'teks', maks: 40 },
+    title: { jenis: 'teks', maks: 120 },
+    handle: { jenis: 'teks', maks: 60 },
+  });
+  const k = p.k;
+  const ada = sesiBerjalanAkun(k, akun.id);
+  if (ada) return { body: { session: keRekaman(ada) } };
+  const id = `s${Date.now().toString(36)}${randomBytes(6).toString('hex')}`;
+  const gameId = b.gameId ?? b.game ?? 'kelanda';
+  k.db
+    .prepare(
+      `INSERT INTO sesi (id, akun_id, game_id, game_code, title, handle, status, started_at, ep, seq)
+       VALUES (?, ?, ?, ?, ?, ?, 'running', ?, ?, 0)`,
+    )
+    .run(
+      id,
+      akun.id,
+      gameId,
+      b.gameCode ?? gameId,
+      b.title ?? '',
+      b.handle ?? '',
+      k.jam(),
+      randomBytes(6).toString('hex'),
+    );
+  const sesi = sesiBerjalanAkun(k, akun.id)!;
+  const rekaman = keRekaman(sesi);
+  k.kirimKeAkun(akun.id, { t: 'session', session: rekaman });
+  k.kirimKeAkun(akun.id, { t: 'ev_mulai', sesi: sesi.id, ep: sesi.ep, seq: 0 });
+  k.log('sesi', `live ${id} dimulai`);
+  return { body: { session: rekaman } };
+}
+
+function akhiri(p: Permintaan) {
+  const { akunId, sesi } = sesiMilik(p);
+  if (sesi.status !== 'running') return { body: { ok: true, session: keRekaman(sesi) } };
+  const k = p.k;
+  const summary = k.db
+    .prepare<[string], { n: number; gift: number }>(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(bayar), 0) AS gift FROM event_sesi WHERE sesi_id = ?',
+    )
+    .get(sesi.id);
+  k.db.prepare("UPDATE sesi SET status = 'ended', ended_at = ?, reason = 'selesai' WHERE id = ?").run(k.jam(), sesi.id);
+  k.kirimKeAkun(akunId, {
+    t: 'ended',
+    session: sesi.id,
+    reason: 'selesai',
+    summary: { event: summary?.n ?? 0, gift: summary?.gift ?? 0 },
+  });
+  return { body: { ok: true, session: { ...keRekaman(sesi), status: 'ended' } } };
+}
+
+function sesiBerjalanMilik(p: Permintaan) {
+  const s = sesiMilik(p);
+  if (s.sesi.status !== 'running') throw galat(409, 'sesi_sudah_berakhir');
+  return s;
+}
+
+const TEKS_NAMA = { jenis: 'teks', maks: 80 } as const;
+
+function giftUji(p: Permintaan) {
+  const { sesi } = sesiBerjalanMilik(p);
+  const b = periksaBodi(p.body, {
+    gift: { jenis: 'teks', wajib: true, min: 1, maks: 80 },
+    giftId: { jenis: 'teks', maks: 80 },
+    coin: { jenis: 'angka', min: 0, maks: 1_000_000 },
+    repeat: { jenis: 'angka', bulat: true, min: 1, maks: 9999 },
+    user: TEKS_NAMA,
+    streakId: { jenis: 'teks', maks: 80 },
+  });
+  const nama = b.user || 'Tester';
+  const unit = b.coin ?? 1;
+  const repeat = b.repeat ?? 1;
+  const e = {
+    t: 'gift',
+    gift: b.gift,
+    giftId: b.giftId ?? '',
+    unit,
+    repeat,
+    koin: unit * repeat,
+    user: { id: `uji:${nama}`, name: nama },
+    status: 'test',
+    src: 'uji',
+    ...(b.streakId ? { streakId: b.streakId } : {}),
+  };
+  const [seq] = tambahEvent(p.k, sesi, [e]);
+  return { body: { ok: true, ujiLive: false, seq } };
+}
+
+const JENIS_UJI = JENIS_EVENT_LIVE.filter((t) => t !== 'gift' && t !== 'timer');
+
+function eventUji(p: Permintaan) {
+  const { sesi } = sesiBerjalanMilik(p);
+  const b = periksaBodi(p.body, {
+    t: { jenis: 'teks', wajib: true, maks: 20 },
+    user: TEKS_NAMA,
+    text: { jenis: 'teks', maks: 500 },
+    count: { jenis: 'angka', bulat: true, min: 0, maks: 1_000_000 },
+    rp: { jenis: 'angka', min: 0, maks: 1_000_000_000 },
+    tts: { jenis: 'bool' },
+  });
+  if (!(JENIS_UJI as readonly string[]).includes(b.t)) throw galat(400, 'data_tidak_valid', { kolom: 't' });
+  const nama = b.user || 'Tester';
+  const e: Record<string, unknown> = { t: b.t, user: { id: `uji:${nama}`, name: nama }, src: 'uji' };
+  for (const f of ['text', 'count', 'rp', 'tts'] as const) if (b[f] !== undefined) e[f] = b[f];
+  const bersih = rapikanEventLive(e);
+  if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
+  const [seq] = tambahEvent(p.k, sesi, [bersih]);
+  return { body: { ok: true, ujiLive: false, seq } };
+}
+
+function daftar(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const game = p.query.get('game');
+  const rows = p.k.db
+    .prepare<[string], BarisSesi>('SELECT * FROM sesi WHERE akun_id = ? ORDER BY started_at DESC LIMIT 100')
+    .all(akun.id)
+    .filter((b) => !game || b.game_id === game)
+    .map(keRekaman);
+  return { body: { rows } };
+}
+
+function satu(p: Permintaan) {
+  return { body: { session: keRekaman(sesiMilik(p).sesi) } };
+}
+
+export const modulSesi: ModulServer = {
+  nama: 'sesi',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE sesi (
+          id TEXT PRIMARY KEY,
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          game_id TEXT NOT NULL,
+          game_code TEXT NOT NULL,
+          title TEXT NOT NULL,
+          handle TEXT NOT NULL,
+          status TEXT NOT NULL,
+          started_at INTEGER NOT NULL,
+          ended_at INTEGER,
+          reason TEXT,
+          ep TEXT NOT NULL,
+          seq INTEGER NOT NULL
+        );
+        CREATE INDEX sesi_akun ON sesi (akun_id, status);
+        CREATE TABLE event_sesi (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          seq INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          bayar INTEGER NOT NULL,
+          data TEXT NOT NULL,
+          PRIMARY KEY (sesi_id, seq)
+        );
+        CREATE TABLE event_kunci (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          kunci TEXT NOT NULL,
+          PRIMARY KEY (sesi_id, kunci)
+        );
+      `);
+    },
+  ],
+  pasang: (k) => ({
+    rute: [
+      { metode: 'GET', pola: '/v1/sessions', tangani: daftar },
+      { metode: 'POST', pola: '/v1/sessions', tangani: mulai },
+      { metode: 'GET', pola: '/v1/sessions/:id', tangani: satu },
+      { metode: 'POST', pola: '/v1/sessions/:id/end', tangani: akhiri },
+      { metode: 'POST', pola: '/v1/sessions/:id/test-gift', tangani: giftUji },
+      { metode: 'POST', pola: '/v1/sessions/:id/test-event', tangani: eventUji },
+    ],
+    sesiBerjalan: () =>
+      k.db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sesi WHERE status = 'running'").get()?.n ?? 0,
+    isiMe: (akunId) => ({ session: rekamanSesiBerjalan(k, akunId) }),
+  }),
+};
