@@ -4,9 +4,7 @@
  * Kept as plain script text (not a serialised function) so that no build step can change what runs.
  */
 import { FITUR_CADANGAN, FITUR_DASAR, GRUP_AKAR, KONTRAK } from '../src/jembatan/kontrak';
-
-export const BINDING_MINTA = '__vlmMinta';
-export const BINDING_KIRIM = '__vlmKirim';
+import { BINDING_KIRIM, BINDING_MINTA } from './cangkang/cangkang';
 export const FUNGSI_DORONG = '__vlmDorong';
 
 export interface DataSkripVlm {

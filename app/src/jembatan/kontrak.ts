@@ -19,6 +19,8 @@ import { type GrupPc, OPERASI_PC } from './grup/pc';
 import { DENGAR_PEMBARUAN, type GrupPembaruan, OPERASI_PEMBARUAN } from './grup/pembaruan';
 import { type GrupTampilan, OPERASI_TAMPILAN } from './grup/tampilan';
 import { DENGAR_TIKTOK, type GrupTiktok, KIRIM_TIKTOK, OPERASI_TIKTOK } from './grup/tiktok';
+import { type GrupToken, KEMAS_TOKEN, OPERASI_TOKEN } from './grup/token';
+import { type GrupTts, OPERASI_TTS } from './grup/tts';
 import { DENGAR_TUTUP, type GrupTutup, KANAL_TUTUP_DITERIMA, KIRIM_TUTUP, OPERASI_TUTUP } from './grup/tutup';
 
 /** Build facts handed to every app window as "--vlm-exe=" + Base64 of this record's JSON. */
@@ -98,6 +100,8 @@ export const KONTRAK = {
   alat: { operasi: OPERASI_ALAT, dengar: DENGAR_ALAT },
   cermin: { operasi: OPERASI_CERMIN, dengar: DENGAR_CERMIN },
   files: { operasi: OPERASI_FILES },
+  tts: { operasi: OPERASI_TTS },
+  token: { operasi: OPERASI_TOKEN, kemas: KEMAS_TOKEN },
 } as const satisfies Record<string, DeskripsiGrup>;
 
 export type NamaGrup = keyof typeof KONTRAK;
@@ -173,4 +177,6 @@ export interface Vlm extends GrupAkar {
   alat?: GrupAlat;
   cermin?: GrupCermin;
   files?: GrupFiles;
+  tts?: GrupTts;
+  token?: GrupToken;
 }

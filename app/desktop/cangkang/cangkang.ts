@@ -1,0 +1,110 @@
+/**
+ * What the host needs of a desktop web-page shell: windows, the page bridge, message boxes, the system
+ * browser, power and hotkey facilities. One implementation drives Chromium; tests may drive others.
+ */
+import type { SumberPesan } from '../exec/jaga';
+
+/** The two bindings a bridge window's script calls: requests (answered) and one-way messages. */
+export const BINDING_MINTA = '__vlmMinta';
+export const BINDING_KIRIM = '__vlmKirim';
+
+export interface OpsiJendela {
+  lebar: number;
+  tinggi: number;
+  lebarMin?: number;
+  tinggiMin?: number;
+  judul: string;
+  /** No system frame: the page draws its own title bar (where the shell can do it). */
+  tanpaBingkai?: boolean;
+  selaluDiAtas?: boolean;
+  bisaDiubah?: boolean;
+  /** Background colour while the page loads, "#RRGGBB". */
+  latar?: string;
+  /** Script run in every top frame of this window before the page's own scripts; its calls reach the bridge. */
+  skripJembatan?: string;
+}
+
+export type KeadaanJendela = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+export interface PeristiwaJendela {
+  /** A close was asked (the window's close button, or `tutup`); `batal` keeps the window open. */
+  menutup: (e: { batal(): void }) => void;
+  ditutup: () => void;
+  /** The page's process is gone; the reason as the shell reports it. */
+  prosesHilang: (alasan: string) => void;
+  tidakMerespons: () => void;
+  merespons: () => void;
+  /** The main frame moved to a new address (also within the page). */
+  navigasi: (url: string) => void;
+}
+
+export interface Jendela {
+  readonly id: number;
+  readonly opsi: OpsiJendela;
+  /** False once the window is closed. */
+  readonly hidup: boolean;
+  url(): string;
+  muat(url: string): Promise<void>;
+  tampilkan(): Promise<void>;
+  minimalkan(): Promise<void>;
+  maksimalkan(): Promise<void>;
+  pulihkan(): Promise<void>;
+  keadaan(): Promise<KeadaanJendela>;
+  /** Asks to close, as the window's close button does. */
+  tutup(): void;
+  /** Closes without asking. */
+  hancurkan(): Promise<void>;
+  /** Forces the page's process to end (the window stays). */
+  hentikanProses(): Promise<void>;
+  /** Runs an expression in the page's top frame. */
+  evaluasi(ekspresi: string): Promise<unknown>;
+  /** Calls the page's push function with a channel and a JSON value; dropped when the page is gone. */
+  dorong(fungsi: string, kanal: string, data: unknown): void;
+  /** A main-frame navigation to an address this refuses is cancelled. */
+  aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void;
+  /** A request of the page to open a new window; the window is never opened. */
+  aturJendelaBaru(fn: (url: string) => void): void;
+  on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void;
+}
+
+export interface OpsiKotakPesan {
+  judul: string;
+  pesan: string;
+  rincian?: string;
+  tombol: string[];
+  /** Index of the default button (Enter). */
+  bawaan: number;
+  /** Index given by Escape or by closing the box. */
+  batal: number;
+  jenis?: 'info' | 'peringatan';
+  induk?: Jendela | null;
+}
+
+/** A message box on screen, for tests and for the host's own bookkeeping. */
+export interface KotakTerbuka {
+  readonly opsi: OpsiKotakPesan;
+  jawab(indeks: number): void;
+}
+
+export interface Cangkang {
+  /** True with a display: windows are real; false: headless. */
+  readonly adaLayar: boolean;
+  buatJendela(opsi: OpsiJendela): Promise<Jendela>;
+  /** Every bridge call from any frame of a bridge window, with the calling frame. */
+  pasangJembatan(
+    minta: (sumber: SumberPesan<Jendela>, kanal: string, arg: unknown) => Promise<unknown>,
+    kirim: (sumber: SumberPesan<Jendela>, kanal: string, arg: unknown) => void,
+  ): void;
+  kotakPesan(opsi: OpsiKotakPesan): Promise<number>;
+  onKotakPesan(fn: (kotak: KotakTerbuka) => void): void;
+  /** Opens an HTTP or HTTPS address in the system's browser; false when there is none. */
+  bukaLuar(url: string): Promise<boolean>;
+  /** Keeps the system from sleeping (the display may still turn off); -1 when no provider exists. */
+  tahanTidur: { mulai(): number; berhenti(id: number): void; aktif(id: number): boolean };
+  /** Global hotkeys; `daftar` is false when the system refused or no provider exists. */
+  hotkey: { daftar(akselerator: string, fn: () => void): boolean; lepasSemua(): void };
+  onDaya(fn: (sebab: 'resume' | 'unlock-screen') => void): void;
+  /** Every window closed (the shell quits when the host says so). */
+  onSemuaTertutup(fn: () => void): void;
+  tutup(): Promise<void>;
+}
