@@ -1,0 +1,104 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { galat, periksaBodi } from './http.js';
+import type { ModulServer } from './konteks.js';
+import { DAFTAR_MODUL } from './modul.js';
+import { minta } from './uji-bantu.js';
+import { mulaiServerUji, type ServerUji } from './uji-server.js';
+
+const modulRusak: ModulServer = {
+  nama: 'uji-rusak',
+  migrasi: [],
+  pasang: () => ({
+    rute: [
+      {
+        metode: 'GET',
+        pola: '/uji/rusak',
+        tangani: () => {
+          throw new Error('rahasia dalam pesan galat');
+        },
+      },
+      {
+        metode: 'POST',
+        pola: '/uji/gema/:id',
+        batasBodi: 1000,
+        tangani: (p) => ({ body: { id: p.params.id, b: p.body } }),
+      },
+    ],
+  }),
+};
+
+let s: ServerUji;
+beforeAll(async () => {
+  s = await mulaiServerUji({ modul: [...DAFTAR_MODUL, modulRusak] });
+});
+afterAll(async () => {
+  await s.berhenti();
+});
+
+describe('router', () => {
+  it('turns a handler that throws into 500 kesalahan_server and keeps serving', async () => {
+    const r = await minta(s.alamat, '/uji/rusak');
+    expect(r.status).toBe(500);
+    expect(r.body.error).toBe('kesalahan_server');
+    expect(JSON.stringify(r.body)).not.toContain('rahasia');
+    expect((await minta(s.alamat, '/health')).status).toBe(200);
+  });
+
+  it('refuses an over-long body sent without a length', async () => {
+    const status = await new Promise<number>((ok, gagal) => {
+      const req = request(`${s.alamat}/uji/gema/1`, { method: 'POST', headers: { 'transfer-encoding': 'chunked' } });
+      req.on('response', (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      });
+      req.on('error', gagal);
+      for (let i = 0; i < 5; i++) req.write('x'.repeat(400));
+      req.end();
+    });
+    expect(status).toBe(413);
+  });
+
+  it('decodes path parameters and answers CORS preflights', async () => {
+    expect((await minta(s.alamat, '/uji/gema/a%20b', { method: 'POST', body: { x: 1 } })).body).toEqual({
+      id: 'a b',
+      b: { x: 1 },
+    });
+    expect((await minta(s.alamat, '/uji/gema/%E0%A4%A', { method: 'POST' })).status).toBe(404);
+    const pre = await fetch(`${s.alamat}/v1/me`, { method: 'OPTIONS' });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+});
+
+describe('periksaBodi', () => {
+  const skema = {
+    n: { jenis: 'angka', wajib: true, bulat: true, min: 0, maks: 9 },
+    t: { jenis: 'teks', maks: 3 },
+    d: { jenis: 'daftar', maks: 2 },
+  } as const;
+  it.each<[unknown, string | null]>([
+    [{ n: 1 }, null],
+    [{ n: 1, t: 'abc', d: [1, 2] }, null],
+    [undefined, 'n'],
+    [{ n: 10 }, 'n'],
+    [{ n: 1.5 }, 'n'],
+    [{ n: Number.NaN }, 'n'],
+    [{ n: 1, t: 'abcd' }, 't'],
+    [{ n: 1, d: [1, 2, 3] }, 'd'],
+    [{ n: 1, d: {} }, 'd'],
+    ['teks', ''],
+    [[{ n: 1 }], ''],
+  ])('%j', (body, kolom) => {
+    if (kolom === null) expect(() => periksaBodi(body, skema)).not.toThrow();
+    else
+      expect(() => periksaBodi(body, skema)).toThrow(
+        expect.objectContaining({ code: 'data_tidak_valid', extra: { kolom } }),
+      );
+  });
+
+  it('error bodies carry the code, the text and the extra fields', () => {
+    const g = galat(409, 'versi_bentrok', { version: 2 });
+    expect([g.status, g.code, g.extra, g.message]).toEqual([409, 'versi_bentrok', { version: 2 }, expect.any(String)]);
+  });
+});
