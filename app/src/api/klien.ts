@@ -115,7 +115,7 @@ export function arahkanUrlLokalDari(url: string, alamat: string): string {
 
 /** True when the error's status is 401 or 403. */
 export function aksesDitolak(galat: unknown): boolean {
-  const status = adalahRekaman(galat) || galat instanceof Error ? (galat as { status?: unknown }).status : undefined;
+  const status = typeof galat === 'object' && galat !== null ? (galat as { status?: unknown }).status : undefined;
   return status === 401 || status === 403;
 }
 
@@ -363,7 +363,8 @@ let klien: KlienApi | null = null;
 /** The page's one client, made at first use (the bridge is injected before the page's code runs). */
 export function klienHalaman(): KlienApi {
   if (!klien) {
-    const grup = (ambilVlm() as { token?: Partial<GrupToken> } | null)?.token;
+    // An older host may lack the group; then the token lives in memory, as in a plain browser.
+    const grup: Partial<GrupToken> | undefined = ambilVlm()?.token;
     const simpanan =
       grup && typeof grup.baca === 'function' && typeof grup.simpan === 'function'
         ? simpananJembatan(grup as GrupToken)
