@@ -1,0 +1,48 @@
+// The page's one read-aloud speaker, wired to the store, the bridge and the browser.
+import { buatCatatLogAksi, type StateAntrean } from '../aksi/antrean';
+import type { AppState } from '../inti/state';
+import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
+import type { GrupTts } from '../jembatan/grup/tts';
+import { ambilVlm } from '../jembatan/vlm';
+import { jamAsli } from '../realtime/jam';
+import { lepasKlipBacaan, putarSuaraBacaan, siapkanAudioBacaan, ucapkanDenganPerangkat } from './audio-bacaan';
+import { buatUcapan, type Ucapan } from './ucapkan';
+
+/** The streamer's moderation words from the control document, trimmed and lower-cased. */
+export function kataModerasi(s: Pick<AppState, 'docs'>): string[] {
+  const dok = (s.docs as Record<string, { data?: { moderasi?: { words?: unknown } } } | undefined>)?.kontrol;
+  const words = dok?.data?.moderasi?.words;
+  if (!Array.isArray(words)) return [];
+  return words
+    .filter((w): w is string => typeof w === 'string')
+    .map((w) => w.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+let ucapan: Ucapan | null = null;
+
+export function ucapanHalaman(): Ucapan {
+  if (ucapan === null) {
+    const store = { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState };
+    const catat = buatCatatLogAksi(store as unknown as Store<StateAntrean>, jamAsli);
+    ucapan = buatUcapan({
+      jam: jamAsli,
+      tts: () => ((ambilVlm() as unknown as { tts?: Partial<GrupTts> } | null)?.tts ?? null) || null,
+      sedangLive: () => {
+        const s = ambilState();
+        return !!s.session || s.live.on;
+      },
+      kataModerasi: () => kataModerasi(ambilState()),
+      render: siapkanAudioBacaan,
+      lepasKlip: lepasKlipBacaan,
+      putar: (klip, opsi) => putarSuaraBacaan(klip, opsi),
+      perangkat: ucapkanDenganPerangkat,
+      catatLogAksi: catat,
+      log: (pesan) => console.warn(pesan),
+    });
+  }
+  return ucapan;
+}
+
+export const ucapkanTeks: Ucapan['ucapkanTeks'] = (teks, opsi) => ucapanHalaman().ucapkanTeks(teks, opsi);
+export const siapkanUcapan: Ucapan['siapkanUcapan'] = (teks, opsi) => ucapanHalaman().siapkanUcapan(teks, opsi);
