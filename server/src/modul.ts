@@ -1,9 +1,11 @@
 import { modulAkun } from './akun.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
+import { modulEfek } from './efek.js';
 import { modulGift } from './gift.js';
 import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
+import { modulMedia } from './media.js';
 import { modulRealtime } from './realtime.js';
 import { modulSesi } from './sesi.js';
 
@@ -15,7 +17,9 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulAkun,
   modulDokumen,
   modulGift,
+  modulMedia,
   modulSesi,
+  modulEfek,
   modulRealtime,
   modulLokal,
   modulDev,

@@ -1,0 +1,210 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  BATAS_MEDIA_BYTE,
+  BATAS_SUARA_BYTE,
+  DURASI_SUARA_MAKS,
+  EKSTENSI_MIME,
+  jenisMedia,
+  KELONGGARAN_DURASI_SUARA,
+  MIME_SUARA,
+  mimeSuara,
+} from '../../app/src/suara/jenis-media.js';
+import { periksaToken } from './akun.js';
+import { galat, type Permintaan } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/** The media library of an account: pictures, videos and short sounds shown by the overlays. */
+
+interface BarisMedia {
+  id: string;
+  akun_id: string;
+  file: string;
+  nama: string;
+  mime: string;
+  jenis: string;
+  dur: number;
+  size: number;
+  w: number;
+  h: number;
+  dibuat: number;
+}
+
+export const PANJANG_NAMA_MEDIA = 120;
+const POLA_BERKAS = /^[A-Za-z0-9_-]{8,40}\.[a-z0-9]{2,4}$/;
+
+function folderMedia(k: KonteksServer): string {
+  return join(k.folderData, 'media');
+}
+
+function keRekaman(b: BarisMedia) {
+  return {
+    id: b.id,
+    file: b.file,
+    nama: b.nama,
+    mime: b.mime,
+    jenis: b.jenis,
+    dur: b.dur,
+    size: b.size,
+    w: b.w,
+    h: b.h,
+    at: b.dibuat,
+  };
+}
+
+function ukuranDari(v: string | null): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 0 && n <= 20000 ? n : 0;
+}
+
+/** A display name: control characters dropped, blanks folded, cut to the limit. */
+function namaDari(v: string | null): string {
+  const bersih = (v ?? '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return bersih.slice(0, PANJANG_NAMA_MEDIA) || 'media';
+}
+
+function daftar(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const baris = p.k.db
+    .prepare<[string], BarisMedia>('SELECT * FROM media WHERE akun_id = ? ORDER BY dibuat DESC, id')
+    .all(akun.id);
+  return { body: { media: baris.map(keRekaman) } };
+}
+
+function unggah(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const bytes = p.bodiMentah;
+  if (bytes.length === 0) throw galat(400, 'media_kosong');
+  const q = p.query;
+  const nama = namaDari(q.get('nama'));
+  const mimeKlien = (q.get('mime') ?? '').toLowerCase();
+  const jenisGambar = jenisMedia(mimeKlien);
+  const mime = jenisGambar ? mimeKlien : mimeSuara(mimeKlien, '');
+  if (!jenisGambar && !(MIME_SUARA as readonly string[]).includes(mime)) {
+    throw galat(415, 'jenis_media_tidak_didukung', { mime: mimeKlien.slice(0, 60) });
+  }
+  const jenis = jenisGambar ?? 'sound';
+  const batas = jenis === 'sound' ? BATAS_SUARA_BYTE : BATAS_MEDIA_BYTE;
+  if (bytes.length > batas) throw galat(413, 'media_terlalu_besar', { batas });
+  const durTeks = q.get('dur');
+  const dur = durTeks === null || durTeks === '' ? Number.NaN : Number(durTeks);
+  if (jenis === 'sound') {
+    if (!Number.isFinite(dur) || dur < 0) throw galat(400, 'data_tidak_valid', { kolom: 'dur' });
+    if (dur > DURASI_SUARA_MAKS + KELONGGARAN_DURASI_SUARA) {
+      throw galat(422, 'suara_terlalu_panjang', { maks: DURASI_SUARA_MAKS });
+    }
+  }
+  const durBersih = Number.isFinite(dur) && dur > 0 ? Math.min(86400, Math.round(dur * 100) / 100) : 0;
+  const id = 'm_' + randomBytes(9).toString('base64url');
+  // The stored name is ours, never the uploader's: nothing in it can reach outside the media folder.
+  const file = id + '.' + EKSTENSI_MIME[mime];
+  const folder = folderMedia(p.k);
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  const sementara = join(folder, file + '.tmp');
+  writeFileSync(sementara, bytes, { mode: 0o600, flush: true });
+  renameSync(sementara, join(folder, file));
+  const baris: BarisMedia = {
+    id,
+    akun_id: akun.id,
+    file,
+    nama,
+    mime,
+    jenis,
+    dur: durBersih,
+    size: bytes.length,
+    w: jenis === 'sound' ? 0 : ukuranDari(q.get('w')),
+    h: jenis === 'sound' ? 0 : ukuranDari(q.get('h')),
+    dibuat: p.k.jam(),
+  };
+  try {
+    p.k.db
+      .prepare(
+        `INSERT INTO media (id, akun_id, file, nama, mime, jenis, dur, size, w, h, dibuat)
+         VALUES (@id, @akun_id, @file, @nama, @mime, @jenis, @dur, @size, @w, @h, @dibuat)`,
+      )
+      .run(baris);
+  } catch (e) {
+    rmSync(join(folder, file), { force: true });
+    throw e;
+  }
+  return { body: { media: keRekaman(baris) } };
+}
+
+function hapus(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const baris = p.k.db
+    .prepare<[string, string], BarisMedia>('SELECT * FROM media WHERE id = ? AND akun_id = ?')
+    .get(p.params.id, akun.id);
+  if (!baris) throw galat(404, 'media_tidak_ditemukan');
+  p.k.db.prepare('DELETE FROM media WHERE id = ?').run(baris.id);
+  rmSync(join(folderMedia(p.k), baris.file), { force: true });
+  return { body: { ok: true } };
+}
+
+/** Files are public by their unguessable names, since overlay pages in OBS load them without a token. */
+function sajikan(p: Permintaan) {
+  const file = p.params.file;
+  if (!POLA_BERKAS.test(file)) throw galat(404, 'tidak_ditemukan');
+  const baris = p.k.db.prepare<[string], BarisMedia>('SELECT * FROM media WHERE file = ?').get(file);
+  if (!baris) throw galat(404, 'tidak_ditemukan');
+  let isi: Buffer;
+  try {
+    isi = readFileSync(join(folderMedia(p.k), file));
+  } catch {
+    throw galat(404, 'tidak_ditemukan');
+  }
+  return {
+    mentah: isi,
+    headers: {
+      'content-type': baris.mime,
+      'content-length': String(isi.length),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'public, max-age=31536000, immutable',
+    },
+  };
+}
+
+/** The media item of an account, or null (used by the live's media endpoint). */
+export function mediaMilik(k: KonteksServer, akunId: string, id: string): ReturnType<typeof keRekaman> | null {
+  const b = k.db
+    .prepare<[string, string], BarisMedia>('SELECT * FROM media WHERE id = ? AND akun_id = ?')
+    .get(id, akunId);
+  return b ? keRekaman(b) : null;
+}
+
+export const modulMedia: ModulServer = {
+  nama: 'media',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE media (
+          id TEXT PRIMARY KEY,
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          file TEXT NOT NULL UNIQUE,
+          nama TEXT NOT NULL,
+          mime TEXT NOT NULL,
+          jenis TEXT NOT NULL,
+          dur REAL NOT NULL,
+          size INTEGER NOT NULL,
+          w INTEGER NOT NULL,
+          h INTEGER NOT NULL,
+          dibuat INTEGER NOT NULL
+        );
+        CREATE INDEX media_akun ON media (akun_id, dibuat);
+      `);
+    },
+  ],
+  pasang: () => ({
+    rute: [
+      { metode: 'GET', pola: '/v1/media', tangani: daftar },
+      // A little over the largest file, so an oversized one gets the media code rather than the router's
+      { metode: 'POST', pola: '/v1/media', bodi: 'mentah', batasBodi: BATAS_MEDIA_BYTE + 1, tangani: unggah },
+      { metode: 'DELETE', pola: '/v1/media/:id', tangani: hapus },
+      { metode: 'GET', pola: '/media/:file', tangani: sajikan },
+    ],
+  }),
+};
