@@ -108,13 +108,19 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
     ),
   );
 
-  await new Promise<void>((ok, gagal) => {
-    server.once('error', gagal);
-    server.listen(opsi.port, '127.0.0.1', () => {
-      server.off('error', gagal);
-      ok();
+  try {
+    await new Promise<void>((ok, gagal) => {
+      server.once('error', gagal);
+      server.listen(opsi.port, '127.0.0.1', () => {
+        server.off('error', gagal);
+        ok();
+      });
     });
-  });
+  } catch (e) {
+    // Port taken (another server on this data folder, say): leave its files alone.
+    db.close();
+    throw e;
+  }
   port = (server.address() as AddressInfo).port;
   // "localhost" may resolve to ::1 first; answer there too, still on loopback only.
   const v6 = buatServerNet((soket) => server.emit('connection', soket));

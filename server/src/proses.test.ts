@@ -83,6 +83,17 @@ describe('loopback', () => {
   });
 });
 
+describe('a second start on a taken port', () => {
+  it('fails without touching the running server or its pid file', async () => {
+    const s = await mulaiServerUji();
+    dibersihkan.push(() => s.berhenti());
+    const pid = readFileSync(join(s.folderData, '.server.pid'), 'utf8');
+    await expect(mulaiServerUji({ folderData: s.folderData, port: s.port })).rejects.toThrow(/EADDRINUSE/);
+    expect(readFileSync(join(s.folderData, '.server.pid'), 'utf8')).toBe(pid);
+    expect((await minta(s.alamat, '/health')).status).toBe(200);
+  });
+});
+
 describe('portDariEnv', () => {
   it.each([
     [undefined, 8828],
