@@ -33,7 +33,7 @@ export interface DeskripsiGame {
 /** What the registry reads of the app state. */
 export interface StateGame {
   me?: { dev?: unknown; admin?: unknown; perGameV?: unknown } | null;
-  docs?: Record<string, { data?: unknown } | undefined> | null;
+  docs?: Record<string, unknown> | null;
   live?: { on?: boolean; game?: string } | null;
   route?: { scope?: string; game?: string } | null;
 }
@@ -244,8 +244,13 @@ export const idGameLuarDikenal: readonly string[] = Object.freeze([
 const DESK_LUAR = 'Game luar: gift penonton menjalankan aksi ke HP / PC / OBS.';
 
 /** The loaded `aksi` document's body, or null. */
+function dataDok(state: StateGame, kind: string): unknown {
+  const e = state?.docs?.[kind];
+  return adalahObjek(e) ? e.data : undefined;
+}
+
 export function bodyAksi(state: StateGame): Rekaman | null {
-  const d = state?.docs?.aksi?.data;
+  const d = dataDok(state, 'aksi');
   return adalahObjek(d) ? d : null;
 }
 
@@ -319,7 +324,7 @@ export function asalGame(g: DeskripsiGame | null | undefined): string {
 
 export function dataDokGame(state: StateGame): Record<'aksi' | 'kontrol' | 'suara' | 'tangga', Rekaman | null> {
   const ambil = (k: string) => {
-    const d = state?.docs?.[k]?.data;
+    const d = dataDok(state, k);
     return adalahObjek(d) ? d : null;
   };
   return { aksi: ambil('aksi'), kontrol: ambil('kontrol'), suara: ambil('suara'), tangga: ambil('tangga') };

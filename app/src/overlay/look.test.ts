@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Rekaman } from '../dok/nilai';
+import { ambilState, ubahState } from '../inti/state';
+import {
+  aturTemaAlert,
+  lupakanSimpanTampilan,
+  selaraskanItemPanduan,
+  ubahWidgetHujanEmoji,
+  ubahWidgetTarget,
+} from './look';
+import { normalisasiTampilan, type TampilanOverlay } from './tampilan';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  lupakanSimpanTampilan();
+  vi.useRealTimers();
+});
+
+const aksi = (id: string, gift: string, extra: Rekaman = {}) => ({
+  id,
+  name: id,
+  on: true,
+  triggers: [{ type: 'gift', gift }],
+  ...extra,
+});
+const siapkan = (actions: Rekaman[], me: Rekaman = {}) =>
+  ubahState({
+    me,
+    look: normalisasiTampilan({
+      widgets: { guide: { on: true } },
+      games: { ml: { widgets: { guide: {} } } },
+    }) as unknown as Rekaman,
+    lookSave: '',
+    docs: {
+      aksi: {
+        data: { actions, perlawanan: { serius: { gift: { name: 'Topi', coin: 99 } } } },
+        version: 1,
+        state: 'siap',
+      },
+    },
+  });
+const look = () => ambilState().look as unknown as TampilanOverlay;
+
+describe('gift-guide sync', () => {
+  it('writes the main and per-game items once, then nothing while the actions stay the same', () => {
+    siapkan([aksi('a1', 'Rose'), aksi('a2', 'Lion', { scope: 'ml' }), aksi('a3', 'Gg', { on: false })]);
+    expect(selaraskanItemPanduan()).toBe(true);
+    expect(ambilState().lookSave).toBe('menyimpan');
+    expect(look().widgets.guide.items).toEqual([
+      { key: 'a1:rose', actionId: 'a1', gift: 'Rose', label: 'a1' },
+      { key: 'perlawanan:serius-gift', gift: 'Topi', label: 'Mode serius' },
+    ]);
+    expect((look().games.ml.widgets!.guide.items as Rekaman[]).map((i) => i.key)).toEqual([
+      'a1:rose',
+      'a2:lion',
+      'perlawanan:serius-gift',
+    ]);
+    const sebelum = look();
+    expect(selaraskanItemPanduan()).toBe(false);
+    expect(look()).toBe(sebelum);
+  });
+
+  it('leaves the main guide alone when looks are per game', () => {
+    siapkan([aksi('a1', 'Rose')], { perGameV: 1 });
+    expect(selaraskanItemPanduan()).toBe(true);
+    expect(look().widgets.guide.items).toEqual([]);
+    expect(look().games.ml.widgets?.guide.items).toHaveLength(2);
+  });
+});
+
+describe('widget edits', () => {
+  it('runs a change between the kind’s normaliser passes; the emoji rain keeps only what its normaliser gives', () => {
+    siapkan([]);
+    ubahWidgetTarget('', (w) => ({ ...w, target: 'banyak', catatan: 'tetap' }));
+    expect(look().widgets.goal).toMatchObject({ target: 1000, catatan: 'tetap' });
+    ubahWidgetHujanEmoji('', (w) => ({ ...w, kepadatan: 9, lain: 1 }));
+    expect(look().widgets.emoji).toMatchObject({ kepadatan: 9 });
+    expect(look().widgets.emoji.lain).toBeUndefined();
+  });
+
+  it('gives a game its own copy before editing it, and changes nothing for a theme already in force', () => {
+    siapkan([aksi('a1', 'Rose')]);
+    const l = look();
+    expect(aturTemaAlert('', 'bara', l)).toBe(false);
+    expect(aturTemaAlert('ff', 'neon', l)).toBe(true);
+    expect(look().games.ff.widgets?.alert.theme).toBe('neon');
+    expect(look().games.ff.widgets?.guide.items).toHaveLength(2);
+    expect(look().widgets.alert.theme).toBe('');
+  });
+});
