@@ -1,0 +1,255 @@
+// The live-event runner: each event of a running live is planned, checked against serious mode and the
+// per-viewer limit, and every planned entry goes on the action queue. Late (replayed) events run only
+// while young; otherwise their would-be runs are counted.
+import { formatAngka, formatRupiah } from '../inti/format';
+import type { Jam } from '../realtime/jam';
+import type { EventLive, PesanAksiStat } from '../realtime/pesan';
+import { type ItemAntrean, jalurStat, type OpsiAntrekan, ringkasTungguJalur, type Sumber } from './antrean';
+import type { Aksi } from './model';
+
+/** One planned entry (the planner's `ItemRencana`). */
+export interface EntriRencana {
+  actionId: string;
+  times: number;
+  harga: number;
+  sumber: Sumber;
+  rung: number | null;
+  rungNama?: string;
+  trId?: string;
+}
+
+/** The plan of one event (the planner's `RencanaEvent`). */
+export interface RencanaJalan {
+  khusus: null | 'serius' | 'batal' | 'skip' | 'sapu';
+  items: readonly EntriRencana[];
+  catatan?: readonly string[];
+  nilai: number;
+  kali: number;
+}
+
+export const AKSI_BACA_DONASI: Aksi = {
+  id: '_tts_donasi',
+  name: 'Bacakan donasi',
+  triggers: [],
+  tangga: '',
+  jalan: 'antre',
+  peluang: 100,
+  lindung: false,
+  penutup: [],
+  steps: [{ id: 'tts', t: 'suara', k: 'tts', text: '{nama} donasi {rupiah}. {komentar}' }],
+};
+
+export const WAKTU_MESIN = { statTiapMs: 60_000, warnTungguJedaMs: 300_000 } as const;
+
+/** Control-gift effects of serious mode (each gives a refusal reason, or nothing when done). */
+export interface EfekGiftKhusus {
+  seriusAktif(): boolean;
+  nyalakan(opsi: { by: string; gift: string }): string | null | undefined;
+  matikan(opsi: { by: string }): string | null | undefined;
+  skip(nilai: number, siapa: string): void;
+  sapu(nilai: number, siapa: string): void;
+}
+
+export interface DepPelari {
+  jam: Jam;
+  /** The live game, or empty while no live is on. */
+  gameLive: () => string;
+  /** The planner over the live's context (its counters advance). */
+  rencanakan: (e: EventLive) => RencanaJalan;
+  /** The actions of the live's planning context, by id. */
+  aksiById: (id: string) => Aksi | undefined;
+  antrekan: (aksi: Aksi, opsi: OpsiAntrekan) => boolean;
+  catatLogAksi: (teks: string, ok?: boolean) => void;
+  moderasi: () => { perUserMax?: unknown; perUserSec?: unknown } | null | undefined;
+  khusus: EfekGiftKhusus;
+  queue: () => readonly ItemAntrean[];
+  ringkasRencana?: (plan: RencanaJalan) => string;
+  /** Comment read-aloud (also the gift-ticket bookkeeping of gift events). */
+  bacaKomentar?: (e: EventLive, opsi: { replay: boolean }) => void;
+  /** Alert read-aloud of events that are not replays. */
+  bacaAlert?: (e: EventLive) => void;
+  /** Timer triggers of the live's actions. */
+  aksiTimer?: () => readonly Aksi[];
+  mulaiLive?: () => number;
+}
+
+export function namaPelakuEvent(e: EventLive | null | undefined): string {
+  const u = e?.user;
+  return (typeof u?.name === 'string' && u.name) || (typeof u?.handle === 'string' && u.handle) || '';
+}
+
+export function labelEvent(e: EventLive): string {
+  switch (e.t) {
+    case 'donasi':
+      return `donasi ${formatRupiah(Number(e.rpAsli) > 0 ? e.rpAsli : (e.rp ?? 0))}`;
+    case 'gift': {
+      const n = Number(e.repeat) || 1;
+      return `${e.gift || 'gift'}${n > 1 ? ` ×${n}` : ''}`;
+    }
+    case 'chat':
+      return `komentar "${String(e.text ?? '').slice(0, 30)}"`;
+    case 'like':
+      return `${Number(e.count) || 0} like`;
+    case 'join':
+      return 'masuk';
+    case 'viewers':
+      return `${formatAngka(e.count ?? 0)} penonton`;
+    default:
+      return String(e.t);
+  }
+}
+
+export class PelariEventLive {
+  readonly STAT_REPLAY = { jalan: 0, terlewat: 0 };
+  private waktuPenonton = new Map<string, number[]>();
+  private timerKelipatan = new Map<string, number>();
+
+  constructor(private readonly dep: DepPelari) {}
+
+  reset(): void {
+    this.waktuPenonton.clear();
+    this.timerKelipatan.clear();
+    this.STAT_REPLAY.jalan = 0;
+    this.STAT_REPLAY.terlewat = 0;
+  }
+
+  bolehAksiPenonton(e: EventLive): boolean {
+    const m = this.dep.moderasi() ?? {};
+    const maks = Math.round(Number(m.perUserMax) || 0);
+    if (maks <= 0 || e.t === 'gift' || e.t === 'donasi') return true;
+    const kunci = e.user?.id || e.user?.name;
+    if (!kunci) return true;
+    const detik = Math.max(5, Number(m.perUserSec) || 60);
+    const kini = this.dep.jam.sekarang();
+    const waktu = (this.waktuPenonton.get(kunci) ?? []).filter((t) => kini - t < detik * 1000);
+    if (waktu.length >= maks) {
+      this.waktuPenonton.set(kunci, waktu);
+      return false;
+    }
+    waktu.push(kini);
+    this.waktuPenonton.set(kunci, waktu);
+    return true;
+  }
+
+  private jalankanGiftKhusus(plan: RencanaJalan, e: EventLive, penonton: string): void {
+    const { khusus: k, catatLogAksi } = { khusus: this.dep.khusus, catatLogAksi: this.dep.catatLogAksi };
+    const gift = e.gift || 'gift';
+    const dari = penonton ? ` dari ${penonton}` : '';
+    const siapa = `${penonton || 'penonton'} (${gift})`;
+    switch (plan.khusus) {
+      case 'serius': {
+        if (k.seriusAktif()) {
+          catatLogAksi(`${gift}${dari}: Mode serius sudah menyala`, false);
+          return;
+        }
+        const tolak = k.nyalakan({ by: penonton, gift });
+        if (tolak) catatLogAksi(`${gift}${dari}: ${tolak}`, false);
+        return;
+      }
+      case 'batal': {
+        const tolak = k.matikan({ by: penonton });
+        if (tolak) catatLogAksi(`${gift}${dari}: ${tolak}`, false);
+        return;
+      }
+      case 'skip':
+        k.skip(plan.nilai, siapa);
+        return;
+      case 'sapu':
+        k.sapu(plan.nilai, siapa);
+        return;
+      default:
+        return;
+    }
+  }
+
+  jalankanEventLive(e: EventLive | null | undefined, opsi: { replay?: boolean } = {}): void {
+    const { dep } = this;
+    if (!dep.gameLive() || !e) return;
+    const plan = dep.rencanakan(e);
+    const penonton = namaPelakuEvent(e);
+    const label = labelEvent(e);
+    const dari = penonton ? ` dari ${penonton}` : '';
+    if (plan.khusus) this.jalankanGiftKhusus(plan, e, penonton);
+    dep.bacaKomentar?.(e, { replay: Boolean(opsi.replay) });
+    if (!opsi.replay) dep.bacaAlert?.(e);
+    const bacaDonasi = e.t === 'donasi' && e.tts === true;
+    if (dep.khusus.seriusAktif()) {
+      if (plan.items.length || bacaDonasi) dep.catatLogAksi(`${label}${dari}: dilewati (mode serius)`, false);
+      return;
+    }
+    if (bacaDonasi)
+      dep.antrekan(AKSI_BACA_DONASI, { e, by: penonton, gift: label, sumber: 'donasi', host: false, force: true });
+    if (plan.items.some((it) => it.sumber === 'tangga')) {
+      const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${Number(e.unit) || plan.nilai || 0}c` : label;
+      const tengah = e.t === 'gift' ? 'tidak ada di daftar → ' : '';
+      dep.catatLogAksi(`${kepala}${dari} → ${tengah}${dep.ringkasRencana?.(plan) ?? ''}`, true);
+    }
+    for (const it of plan.items) {
+      const aksi = dep.aksiById(it.actionId);
+      if (!aksi) continue;
+      if (it.sumber === 'gratis' && !this.bolehAksiPenonton(e)) {
+        dep.catatLogAksi(
+          `${aksi.name || 'Aksi'}: dilewati (${penonton || 'penonton'} melewati batas aksi per penonton)`,
+          false,
+        );
+        continue;
+      }
+      const catatan =
+        it.sumber === 'tangga' ? `${e.t === 'gift' ? e.gift || 'gift' : label} (${it.rungNama ?? ''})` : label;
+      dep.antrekan(aksi, {
+        e,
+        by: penonton,
+        gift: catatan,
+        harga: it.harga,
+        sumber: it.sumber,
+        rung: it.rung,
+        host: false,
+        times: it.times,
+      });
+    }
+  }
+
+  /** Runs a replayed event when allowed; otherwise gives how many runs it would have made. */
+  jalankanEventReplay(e: EventLive | null | undefined, boleh: boolean): number {
+    const { dep } = this;
+    if (!dep.gameLive() || !e) return 0;
+    if (boleh) {
+      this.STAT_REPLAY.jalan += 1;
+      this.jalankanEventLive(e, { replay: true });
+      return 0;
+    }
+    if (e.t === 'gift') dep.bacaKomentar?.(e, { replay: true });
+    const plan = dep.rencanakan(e);
+    let n = plan.items.reduce((s, it) => s + Math.max(1, Number(it.times) || 1), 0);
+    if (e.t === 'donasi' && e.tts === true) n += 1;
+    if (plan.khusus) n += 1;
+    if (n > 0) this.STAT_REPLAY.terlewat += 1;
+    return n;
+  }
+
+  /** The timer triggers: runs once per elapsed period of each timer trigger. */
+  periksaTimer(): void {
+    const { dep } = this;
+    const mulai = dep.mulaiLive?.() ?? 0;
+    if (!dep.gameLive() || !mulai) return;
+    const kini = dep.jam.sekarang();
+    const lewat = kini - mulai;
+    for (const aksi of dep.aksiTimer?.() ?? []) {
+      for (const tr of aksi.triggers) {
+        if (tr.type !== 'timer') continue;
+        const menit = Math.max(1, Number(tr.menit) || 10);
+        const kunci = `${aksi.id}:${tr.id ?? ''}`;
+        const kali = Math.floor(lewat / (menit * 60_000));
+        const lalu = this.timerKelipatan.get(kunci);
+        this.timerKelipatan.set(kunci, kali);
+        if (lalu === undefined || kali <= lalu) continue;
+        this.jalankanEventLive({ t: 'timer', actionId: aksi.id, trId: tr.id ?? '', at: kini });
+      }
+    }
+  }
+
+  statistikAntrean(kini: number): Omit<PesanAksiStat, 't'> {
+    const r = ringkasTungguJalur(this.dep.queue(), kini);
+    return { antre: r.antre, tungguMaksDetik: r.tungguMaksDetik, jalur: jalurStat(r), replay: { ...this.STAT_REPLAY } };
+  }
+}
