@@ -216,7 +216,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         if (f !== p.mainFrame()) return;
         const url = f.url();
         this.mogok = false;
-        if (this.bolehNav && !this.memuat && !this.bolehNav(url) && url !== 'about:blank') {
+        if (this.bolehNav && !this.memuat && !this.bolehNav(url) && url !== 'about:blank' && !url.startsWith('data:')) {
           // A redirect or a file address the route guard could not see: back to the last own page.
           if (this.terakhirSah) this.muat(this.terakhirSah).catch(() => {});
           return;

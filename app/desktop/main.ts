@@ -1,0 +1,536 @@
+/**
+ * The host's entry: data folder and single-instance lock, build facts, the guarded bridge with every host
+ * channel, the main and mini windows, the close guard, recovery, and the quit sequence.
+ */
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { type Jam, jamAsli } from '../src/realtime/jam';
+import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, serverLokalSah } from './awal';
+import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
+import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
+import { ambilKunciTunggal } from './cangkang/kunci';
+import { halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
+import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
+import {
+  buatBlokirTidur,
+  buatPenjagaTutup,
+  type LiveTutup,
+  PILIHAN_TUTUP,
+  type PilihanTutup,
+  TEKS_TUTUP,
+} from './exec/jaga-tutup';
+import { folderIndukData, salinDataDev } from './folder-data';
+import { buatRegistri, type Registri } from './jembatan';
+import { buatPenyimpanRahasia, folderKunciBawaan, operasiToken } from './rahasia';
+import { buatServerLokal } from './server-lokal';
+import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
+import { buatPembacaLokal, muatModulPembaca } from './tiktok';
+
+export const HASH_AWAL = '#/vlm';
+export const SELANG_SERVER_MS = 15_000;
+export const PAKSA_TUTUP_MS = 2000;
+export const AKHIRI_LIVE_MS = 3000;
+
+export interface OpsiHost {
+  /** A packaged build reads its build facts; a development build does not. */
+  terkemas: boolean;
+  /** The process environment; `VLM_DEV_URL` is removed from it where signatures are required. */
+  env: NodeJS.ProcessEnv;
+  /** Folder of the host's code: build-info.json and the TikTok reader module live here. */
+  folderKode: string;
+  /** The page bundle inside the program. */
+  folderProgram: string;
+  /** The project folder that holds the stand-in service, when there is one. */
+  akarProyek: string;
+  log?: (baris: string) => void;
+  jam?: Jam;
+  adaLayar?: boolean;
+  bukaCangkang?: (profil: string, adaLayar: boolean | undefined) => Promise<Cangkang>;
+}
+
+export interface Host {
+  readonly awal: NilaiAwal;
+  readonly folderData: string;
+  readonly cangkang: Cangkang;
+  readonly ipc: Registri<Jendela>;
+  readonly penjagaTutup: ReturnType<typeof buatPenjagaTutup>;
+  main(): Jendela | null;
+  mini(): Jendela | null;
+  /** Settles once the main window shows the page at "#/vlm". */
+  siap: Promise<void>;
+  /** Quits: every close is let through, everything is released. */
+  keluar(): Promise<void>;
+  /** Settles when the host has quit. */
+  selesai: Promise<void>;
+}
+
+interface Tampilan {
+  versi: string;
+  dir: string;
+  sumber: 'server' | 'simpanan' | 'bawaan' | 'dev';
+  galat?: string;
+}
+
+function pesanGalat(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function rekaman(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** Starts the host; null when another instance already runs (it was asked to come forward). */
+export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
+  const log = o.log ?? ((b: string) => console.log(b));
+  const jam = o.jam ?? jamAsli;
+  const env = o.env;
+
+  // Start-up values, data folder and lock, before the shell exists.
+  let teksBuild: string | null = null;
+  if (o.terkemas) {
+    try {
+      teksBuild = readFileSync(join(o.folderKode, 'build-info.json'), 'utf8');
+    } catch {
+      teksBuild = null;
+    }
+  }
+  const awal = hitungAwal({ terkemas: o.terkemas, env, teksBuild });
+  for (const c of awal.catatan) log(c);
+  const induk = folderIndukData(env);
+  if (!o.terkemas && !awal.NAMA_UJI) salinDataDev(induk, awal.NAMA_DATA, log);
+  const folderData = join(induk, awal.NAMA_DATA);
+  mkdirSync(folderData, { recursive: true, mode: 0o700 });
+
+  let main: Jendela | null = null;
+  let mini: Jendela | null = null;
+  let fokusTertunda = false;
+  const fokusUtama = () => {
+    if (main?.hidup) main.tampilkan().catch(() => {});
+    else fokusTertunda = true;
+  };
+  const kunci = await ambilKunciTunggal(folderData, fokusUtama);
+  if (!kunci.dapat) return null;
+
+  if (awal.hapusDevUrl) delete env.VLM_DEV_URL;
+  const DEV_URL = awal.DEV_URL;
+  let serverExe = awal.SERVER_EXE;
+  let keluarAplikasi = false;
+  const tampilan: Tampilan = { versi: '', dir: '', sumber: DEV_URL ? 'dev' : 'bawaan' };
+  const dimuat = new Map<Jendela, string>();
+  const folderDimuat = new Set<string>();
+  let hashUtama = HASH_AWAL;
+
+  const aturanHalaman = () => ({ devUrl: DEV_URL, folderDimuat });
+  const milikSendiri = (url: string) => halamanSah(url, aturanHalaman());
+  const ipc = buatRegistri<Jendela>({
+    sah: (s) => pengirimSah(s, { ...aturanHalaman(), jendelaApp: () => [main, mini] }),
+    log,
+  });
+
+  let cangkang: Cangkang | null = null;
+  const dorong = (j: Jendela | null, kanal: string, data: unknown) => {
+    if (j?.hidup) j.dorong(FUNGSI_DORONG, kanal, data);
+  };
+
+  // 1. Bundle channels and window loading. Fetching newer bundles comes with the update module; until then
+  // the windows show the bundle inside the program and a reload shows it again.
+  const folderTampilan = () => tampilan.dir || o.folderProgram;
+  const load = async (j: Jendela, hash = ''): Promise<void> => {
+    const h = hash.replace(/^#/, '');
+    if (DEV_URL) {
+      await j.muat(`${DEV_URL}/${h ? `#${h}` : ''}`);
+      return;
+    }
+    const dir = folderTampilan();
+    dimuat.set(j, dir);
+    folderDimuat.add(dir);
+    j.on('ditutup', () => dimuat.delete(j));
+    const alamat = pathToFileURL(join(dir, 'index.html')).href;
+    await j.muat(h ? `${alamat}#${h}` : alamat);
+  };
+  ipc.handle('tampilan:info', () => ({ versi: tampilan.versi, sumber: tampilan.sumber, server: serverExe }));
+  ipc.handle('tampilan:cek', () => ({ versi: '', aktif: tampilan.versi }));
+  ipc.handle('tampilan:perbarui', async () => {
+    const ke = [main, mini].filter((j): j is Jendela => !!j?.hidup);
+    for (const j of ke) await load(j, j === main ? hashUtama : '#/mini').catch(() => {});
+    return { versi: tampilan.versi, sumber: tampilan.sumber, dimuat: ke.length > 0, galat: '' };
+  });
+
+  // 2. Window commands.
+  ipc.on('win', async (apa, s) => {
+    const j = s.jendela;
+    if (!j) return;
+    if (apa === 'min') await j.minimalkan();
+    else if (apa === 'max') await ((await j.keadaan()) === 'maximized' ? j.pulihkan() : j.maksimalkan());
+    else if (apa === 'close') {
+      if (j === main) j.tutup();
+      else await j.hancurkan();
+    }
+  });
+  ipc.on('mini', async (buka) => {
+    if (buka === true) await bukaMini();
+    else {
+      if (mini?.hidup) await mini.hancurkan().catch(() => {});
+      await main?.tampilkan();
+    }
+  });
+
+  // 5. Local server restart (the keeper's seam: start the stand-in when it does not answer).
+  const serverLokal = awal.SERVER_LOKAL
+    ? buatServerLokal({
+        akarProyek: o.akarProyek,
+        alamat: serverLokalSah(env.VLM_SERVER_LOKAL) || serverExe,
+        folderData,
+        env,
+        dev: !awal.WAJIB_TANDA,
+        log,
+      })
+    : null;
+  ipc.handle('serverMulaiUlang', async () => {
+    if (!serverLokal) return 'tidak_ada';
+    return serverLokal.pastikanJalan();
+  });
+
+  // 6. Local TikTok reader.
+  const pembaca = buatPembacaLokal({
+    tanpaAgen: awal.fakta.tanpaAgen === true,
+    muatModul: () => muatModulPembaca(o.folderKode, o.terkemas),
+    signApiKey: env.SIGN_API_KEY,
+  });
+  ipc.on('tiktok:start', (nama, s) =>
+    pembaca.start(nama, {
+      events: (d) => dorong(s.jendela, 'tiktok:onEvents', d),
+      status: (d) => dorong(s.jendela, 'tiktok:onStatus', d),
+    }),
+  );
+  ipc.on('tiktok:stop', () => pembaca.stop());
+  ipc.handle('tiktok:coba', () => pembaca.coba());
+  ipc.tawarkan('tiktok:onEvents');
+  ipc.tawarkan('tiktok:onStatus');
+
+  // 7. Live start and end, the close request and its answers.
+  const penjagaTutup = buatPenjagaTutup({
+    jam,
+    log,
+    minta: (live) => {
+      if (!main?.hidup) throw new Error('tanpa jendela utama');
+      main.dorong(FUNGSI_DORONG, 'tutup:onMinta', live);
+    },
+    cadangan: (live) => dialogTutupCadangan(live),
+    tutup: () => {
+      const j = main;
+      if (!j?.hidup) return;
+      j.hancurkan().catch(() => {});
+      // A hung page can hold the close; the window goes all the same.
+      jam.pasang(() => {
+        if (j.hidup) j.hentikanProses().finally(() => j.hancurkan().catch(() => {}));
+      }, PAKSA_TUTUP_MS);
+    },
+  });
+  let blokirTidur: (nyala: boolean) => void = () => {};
+  ipc.on('live:mulai', (info) => {
+    penjagaTutup.mulai(info);
+    blokirTidur(true);
+  });
+  ipc.on('live:selesai', () => {
+    penjagaTutup.selesai();
+    blokirTidur(false);
+  });
+  ipc.on('tutup:diterima', () => penjagaTutup.diterima());
+  ipc.on('tutup:putuskan', (p) => {
+    penjagaTutup.putuskan(p);
+  });
+  ipc.tawarkan('tutup:onMinta');
+  ipc.tawarkan('net:onCek');
+
+  // 8. Global hotkeys: each belongs to the window whose page sent the map.
+  ipc.on('hotkeys:set', (peta, s) => {
+    if (!cangkang) return;
+    cangkang.hotkey.lepasSemua();
+    const gagal: string[] = [];
+    for (const [kunciAksi, akselerator] of Object.entries(rekaman(peta))) {
+      const teks = String(akselerator);
+      const ok = cangkang.hotkey.daftar(teks, () => dorong(s.jendela, 'hotkeys:onHotkey', kunciAksi));
+      if (!ok) gagal.push(teks);
+    }
+    dorong(s.jendela, 'hotkeys:onResult', gagal);
+  });
+  ipc.tawarkan('hotkeys:onHotkey');
+  ipc.tawarkan('hotkeys:onResult');
+
+  // 9. Host services of the page: the protected store for the refresh token.
+  const rahasia = buatPenyimpanRahasia({ folderData, folderKunci: folderKunciBawaan(env), log });
+  const token = operasiToken(rahasia);
+  ipc.handle('token:baca', () => token.baca());
+  ipc.handle('token:simpan', (arg) => token.simpan(arg));
+
+  // The shell.
+  const tungguMs = !o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS;
+  cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
+    join(folderData, 'cangkang'),
+    o.adaLayar,
+  );
+  const c = cangkang;
+  blokirTidur = buatBlokirTidur(c.tahanTidur);
+  c.pasangJembatan(
+    (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
+    (s, kanal, arg) => ipc.kirim(kanal, arg, s),
+  );
+
+  const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
+    ...lain,
+    skripJembatan: skripVlm({ kanal: ipc.kanal(), argumen: [argExe(buatInfoExe(awal, serverExe, env))] }),
+  });
+
+  /** App windows stay on the program's own pages; outside addresses go to the system browser. */
+  const jagaJendela = (j: Jendela) => {
+    const luar = (url: string) => {
+      if (/^https?:\/\//i.test(url)) c.bukaLuar(url).catch(() => {});
+    };
+    j.aturNavigasi(milikSendiri, luar);
+    j.aturJendelaBaru(luar);
+  };
+
+  const dialogTutupCadangan = async (_live: LiveTutup): Promise<PilihanTutup> => {
+    const i = await c.kotakPesan({
+      judul: 'Velmora',
+      pesan: TEKS_TUTUP.judul,
+      rincian: TEKS_TUTUP.isi,
+      tombol: [...TEKS_TUTUP.tombol],
+      bawaan: 2,
+      batal: 2,
+      jenis: 'peringatan',
+      induk: main,
+    });
+    const pilihan = PILIHAN_TUTUP[i] ?? 'batal';
+    if (pilihan === 'akhiri' && main?.hidup) {
+      // Only the page holds the sign-in, so only the page can end the live at the service.
+      const akhiri = main
+        .evaluasi('typeof window.vlmAkhiriLive === "function" ? Promise.resolve(window.vlmAkhiriLive()) : null')
+        .catch(() => null);
+      await Promise.race([akhiri, new Promise((r) => jam.pasang(() => r(null), AKHIRI_LIVE_MS))]);
+    }
+    return pilihan;
+  };
+
+  let pulihUtama: KaitPulih | null = null;
+  const buatUtama = async (): Promise<Jendela> => {
+    const j = await c.buatJendela(
+      opsiJendelaApp({
+        lebar: 1440,
+        tinggi: 900,
+        lebarMin: 1100,
+        tinggiMin: 680,
+        judul: awal.NAMA_DATA,
+        tanpaBingkai: true,
+        latar: '#120F0D',
+      }),
+    );
+    main = j;
+    jagaJendela(j);
+    j.on('navigasi', (url) => {
+      if (!milikSendiri(url)) return;
+      try {
+        hashUtama = new URL(url).hash;
+      } catch {
+        // An address that does not parse leaves the last route.
+      }
+    });
+    const muatUlang = () => {
+      load(j, hashUtama).catch(() => {});
+    };
+    pulihUtama = pasangPulih(
+      {
+        ada: () => j.hidup,
+        cekJawab: () => j.evaluasi('1'),
+        hentikanProses: () => j.hentikanProses(),
+        tampilkanGagal: (pesan) => tampilkanGagalPulih(j, pesan, muatUlang),
+      },
+      {
+        nama: 'jendela utama',
+        batas: buatPembatasPulih({ jam }),
+        muatUlang,
+        sedangKeluar: () => keluarAplikasi,
+        log,
+        jam,
+        tungguMs,
+      },
+    );
+    j.on('tidakMerespons', () => pulihUtama?.tidakMerespons());
+    j.on('merespons', () => pulihUtama?.merespons());
+    j.on('prosesHilang', (alasan) => pulihUtama?.prosesHilang(alasan));
+    j.on('menutup', (e) => {
+      if (penjagaTutup.saatTutup()) e.batal();
+    });
+    j.on('ditutup', () => {
+      if (main === j) main = null;
+      if (mini?.hidup) mini.hancurkan().catch(() => {});
+    });
+    if (fokusTertunda) fokusUtama();
+    return j;
+  };
+
+  const bukaMini = async (): Promise<void> => {
+    if (mini?.hidup) {
+      await mini.tampilkan();
+      return;
+    }
+    const j = await c.buatJendela(
+      opsiJendelaApp({
+        lebar: 384,
+        tinggi: 268,
+        bisaDiubah: false,
+        tanpaBingkai: true,
+        selaluDiAtas: true,
+        latar: '#120F0D',
+        judul: 'Velmora · mini',
+      }),
+    );
+    mini = j;
+    jagaJendela(j);
+    j.on('ditutup', () => {
+      if (mini === j) mini = null;
+    });
+    await load(j, '#/mini');
+  };
+
+  // Lifecycle: quitting lets every close through and releases what the host holds.
+  let selesaiR: () => void = () => {};
+  const selesai = new Promise<void>((r) => {
+    selesaiR = r;
+  });
+  let keluarJalan: Promise<void> | null = null;
+  const keluar = (): Promise<void> => {
+    keluarJalan ??= (async () => {
+      keluarAplikasi = true;
+      penjagaTutup.izinkan();
+      blokirTidur(false);
+      c.hotkey.lepasSemua();
+      pembaca.stop();
+      for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
+      await c.tutup();
+      await serverLokal?.berhenti().catch(() => {});
+      await kunci.lepas().catch(() => {});
+      log('[mulai] Velmora berhenti');
+      selesaiR();
+    })();
+    return keluarJalan;
+  };
+  c.onSemuaTertutup(() => {
+    keluar().catch(() => {});
+  });
+  c.onDaya((sebab) => {
+    dorong(main, 'net:onCek', { sebab });
+    if (sebab === 'resume') pembaca.coba().catch(() => {});
+  });
+
+  // The ready handler, each step finished before the next.
+  const siap = (async () => {
+    serverExe = await pilihServerExe(
+      awal,
+      async (a) => {
+        try {
+          return (await fetch(`${a}/health`, { signal: AbortSignal.timeout(1500) })).status === 200;
+        } catch {
+          return false;
+        }
+      },
+      log,
+    );
+    const j = await buatUtama();
+    if (serverLokal) {
+      const hasil = await serverLokal.pastikanJalan();
+      if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
+    }
+    if (j.hidup && !keluarAplikasi) await load(j, HASH_AWAL);
+    if (serverLokal?.ada()) {
+      const ulang = () => {
+        if (keluarAplikasi) return;
+        serverLokal.pastikanJalan().catch(() => {});
+        jam.pasang(ulang, SELANG_SERVER_MS);
+      };
+      jam.pasang(ulang, SELANG_SERVER_MS);
+    }
+  })();
+
+  return {
+    awal,
+    folderData,
+    cangkang: c,
+    ipc,
+    penjagaTutup,
+    main: () => main,
+    mini: () => mini,
+    siap,
+    keluar,
+    selesai,
+  };
+}
+
+/** A plain message with a reload button in place of a page that will not come back by itself. */
+function tampilkanGagalPulih(j: Jendela, pesan: string, muatUlang: () => void): void {
+  const html = `<!doctype html><html lang="id"><meta charset="utf-8"><title>Velmora</title>
+<body style="margin:0;display:grid;place-items:center;height:100vh;background:#120F0D;color:#F4EDE8;font:15px system-ui,sans-serif">
+<div style="text-align:center;max-width:420px"><p data-uji="gagal-pulih">${pesan}</p>
+<button id="ulang" style="padding:8px 16px">Muat ulang</button></div>
+<script>document.getElementById('ulang').onclick=function(){location.hash='muat-ulang';};</script></body></html>`;
+  let diminta = false;
+  j.on('navigasi', (url) => {
+    if (!diminta && url.startsWith('data:') && url.endsWith('#muat-ulang')) {
+      diminta = true;
+      muatUlang();
+    }
+  });
+  j.muat(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`).catch(() => {});
+}
+
+export { PESAN_GAGAL_PULIH };
+
+/** Run as a program: `npm start`. */
+async function program(): Promise<void> {
+  const folderKode = dirname(fileURLToPath(import.meta.url));
+  const akarProyek = resolve(folderKode, '..', '..');
+  const terkemas = !process.argv.includes('--pengembangan');
+  const host = await jalankanHost({
+    terkemas,
+    env: process.env,
+    folderKode,
+    folderProgram: join(akarProyek, 'app', 'dist'),
+    akarProyek,
+  });
+  if (!host) {
+    console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');
+    process.exit(0);
+  }
+  const berhenti = () => {
+    host.keluar().then(() => process.exit(0));
+  };
+  process.once('SIGINT', berhenti);
+  process.once('SIGTERM', berhenti);
+  try {
+    await host.siap;
+  } catch (e) {
+    console.error(`[mulai] gagal: ${pesanGalat(e)}`);
+    await host.keluar();
+    process.exit(1);
+  }
+  const halaman = host.main()?.url() ?? '';
+  if (host.awal.SERVER_LOKAL)
+    console.log(`[mulai] layanan di ${serverLokalSah(process.env.VLM_SERVER_LOKAL) || host.awal.SERVER_EXE}`);
+  else console.log(`[mulai] layanan di ${host.awal.SERVER_EXE} (tidak dijalankan di sini)`);
+  console.log(`[mulai] halaman di ${halaman}`);
+  console.log(`[mulai] data di ${host.folderData}`);
+  console.log(
+    host.cangkang.adaLayar ? '[mulai] jendela terbuka' : '[mulai] tanpa layar (headless); Ctrl+C untuk berhenti',
+  );
+  await host.selesai;
+  process.exit(0);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  program().catch((e) => {
+    console.error(`[mulai] gagal: ${pesanGalat(e)}`);
+    process.exit(1);
+  });
+}
