@@ -77,12 +77,30 @@ describe('tokens', () => {
     expect(r1.status).toBe(200);
     expect(r1.body.refresh).not.toBe(m.refresh);
     expect((await minta(s.alamat, '/v1/me', { token: String(r1.body.access) })).status).toBe(200);
-    // replaying the rotated token is refused and signs that device out
+    // replaying the rotated token later is refused and signs that device out
+    kini += 61_000;
     const ulang = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh: m.refresh } });
     expect(ulang).toMatchObject({ status: 401, body: { error: 'perlu_masuk' } });
     expect((await minta(s.alamat, '/v1/me', { token: String(r1.body.access) })).status).toBe(401);
     const r2 = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh: r1.body.refresh } });
     expect(r2.status).toBe(401);
+  });
+
+  it('takes an old token sent again within a minute as a renewal whose answer was lost', async () => {
+    await mulai();
+    const m = await masukUji(s.alamat);
+    const segar = (refresh: unknown) => minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh } });
+    const hilang = await segar(m.refresh);
+    kini += 30_000;
+    const ulang = await segar(m.refresh);
+    expect(ulang.status).toBe(200);
+    // the answer that never arrived is worthless now; the one that did goes on working
+    expect((await segar(hilang.body.refresh)).status).toBe(401);
+    const lanjut = await segar(ulang.body.refresh);
+    expect(lanjut.status).toBe(200);
+    // once the successor has been used, the old token coming back is a copy: the device is signed out
+    expect((await segar(m.refresh)).status).toBe(401);
+    expect((await minta(s.alamat, '/v1/me', { token: String(lanjut.body.access) })).status).toBe(401);
   });
 
   it('logout ends only the device that signed out', async () => {

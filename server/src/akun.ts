@@ -10,6 +10,11 @@ export const BATAS_PERCOBAAN_KODE = 5;
 export const JEDA_KIRIM_KODE_MS = 60 * 1000;
 /** Used refresh tokens are remembered this long to notice a stolen one being replayed. */
 const SIMPAN_TOKEN_TERPAKAI_MS = 30 * 24 * 3600 * 1000;
+/**
+ * A renewal whose answer never reached the client (time-out, cut connection) leaves it holding the
+ * rotated token. Sent again this soon, while its successor is still unused, it is taken as that repeat.
+ */
+export const JEDA_ULANG_SEGAR_MS = 60 * 1000;
 
 export interface Akun {
   id: string;
@@ -203,6 +208,7 @@ interface BarisRefresh {
   perangkat_id: string;
   kedaluwarsa: number;
   dipakai: number | null;
+  pengganti: string | null;
 }
 
 function segarkan(p: Permintaan) {
@@ -215,23 +221,40 @@ function segarkan(p: Permintaan) {
       kini,
       kini - SIMPAN_TOKEN_TERPAKAI_MS,
     );
+    const hash = hashToken(refresh);
     const baris = db
       .prepare<[string], BarisRefresh>(
-        "SELECT akun_id, perangkat_id, kedaluwarsa, dipakai FROM token WHERE hash = ? AND jenis = 'refresh'",
+        "SELECT akun_id, perangkat_id, kedaluwarsa, dipakai, pengganti FROM token WHERE hash = ? AND jenis = 'refresh'",
       )
-      .get(hashToken(refresh));
+      .get(hash);
     if (!baris) return { gagal: galat(401, 'perlu_masuk') };
     if (baris.dipakai !== null) {
-      // A rotated token came back: someone holds a copy. End that device's sign-in altogether.
-      cabutPerangkat(k, baris.perangkat_id);
-      k.log('masuk', `token refresh lama dipakai lagi; perangkat ${baris.perangkat_id} dikeluarkan`);
-      return { gagal: galat(401, 'perlu_masuk') };
+      const pengganti = baris.pengganti
+        ? db
+            .prepare<[string], { dipakai: number | null }>('SELECT dipakai FROM token WHERE hash = ?')
+            .get(baris.pengganti)
+        : undefined;
+      const ulangan =
+        kini - baris.dipakai <= JEDA_ULANG_SEGAR_MS && pengganti !== undefined && pengganti.dipakai === null;
+      if (!ulangan) {
+        // A rotated token came back: someone holds a copy. End that device's sign-in altogether.
+        cabutPerangkat(k, baris.perangkat_id);
+        k.log('masuk', `token refresh lama dipakai lagi; perangkat ${baris.perangkat_id} dikeluarkan`);
+        return { gagal: galat(401, 'perlu_masuk') };
+      }
+      // The successor never arrived: it stops working and a new pair takes its place.
+      db.prepare('DELETE FROM token WHERE hash = ?').run(baris.pengganti);
     }
     const akun = db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(baris.akun_id);
     if (!akun) return { gagal: galat(401, 'perlu_masuk') };
     if (akun.diblokir) return { gagal: galat(403, 'akun_diblokir') };
-    db.prepare('UPDATE token SET dipakai = ? WHERE hash = ?').run(kini, hashToken(refresh));
-    return { body: terbitkanToken(k, akun.id, baris.perangkat_id) };
+    const baru = terbitkanToken(k, akun.id, baris.perangkat_id);
+    db.prepare('UPDATE token SET dipakai = ?, pengganti = ? WHERE hash = ?').run(
+      baris.dipakai ?? kini,
+      hashToken(baru.refresh),
+      hash,
+    );
+    return { body: baru };
   })();
 }
 
@@ -288,6 +311,9 @@ export const modulAkun: ModulServer = {
         );
         CREATE INDEX token_perangkat ON token (perangkat_id);
       `);
+    },
+    (db) => {
+      db.exec('ALTER TABLE token ADD COLUMN pengganti TEXT');
     },
   ],
   pasang: (k) => ({
