@@ -11,6 +11,7 @@ import {
   buatKlienApi,
   normalkanRekamanToken,
   simpananMemori,
+  uraiBodiJawaban,
 } from './klien';
 
 type Langkah = { status: number; body?: unknown; teks?: string } | 'putus' | 'tahan';
@@ -343,6 +344,28 @@ describe('addresses', () => {
     expect([401, 403, 400, 0].map((s) => aksesDitolak(new KesalahanApi('x', s)))).toEqual([true, true, false, false]);
     expect(aksesDitolak(null)).toBe(false);
     expect(aksesDitolak({ status: 403 })).toBe(true);
+  });
+});
+
+describe('uraiBodiJawaban', () => {
+  it('gives a record for any text, and a record body back as it was sent', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.jsonValue().map((v) => JSON.stringify(v) ?? ''),
+        ),
+        (teks) => {
+          const r = uraiBodiJawaban(teks);
+          expect(typeof r === 'object' && r !== null && !Array.isArray(r)).toBe(true);
+        },
+      ),
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (v) => {
+        expect(uraiBodiJawaban(JSON.stringify(v))).toEqual(JSON.parse(JSON.stringify(v)));
+      }),
+    );
   });
 });
 
