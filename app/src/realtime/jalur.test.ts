@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
+import { JamPalsu } from '../uji/jam-palsu';
+import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
+import { SoketPalsu } from '../uji/soket-palsu';
+import { buatJalurHalaman } from './jalur';
+import type { PosisiUrutan } from './urutan';
+
+const AKSI = [
+  {
+    id: 'A',
+    name: 'Mawar',
+    on: true,
+    triggers: [{ id: 'g', type: 'gift', gift: 'rose', giftName: 'Rose', hitung: 'sekali' }],
+    steps: [
+      { id: 'A1', t: 'hp', k: 'ketuk' },
+      { id: 'A2', t: 'suara', k: 'putar' },
+    ],
+  },
+  {
+    id: 'B',
+    name: 'Ikut',
+    on: true,
+    triggers: [{ id: 'f', type: 'follow', once: false }],
+    steps: [{ id: 'B1', t: 'pc', k: 'klik' }],
+  },
+];
+
+async function siapkan() {
+  const jam = new JamPalsu();
+  const store = buatStore<AppState>({
+    ...stateAwalHalaman(),
+    auth: 'in',
+    docs: { aksi: { data: { actions: AKSI } } },
+  });
+  const soket: SoketPalsu[] = [];
+  const catat: PanggilanLangkah[] = [];
+  const toast: string[] = [];
+  let posisi: PosisiUrutan | null = null;
+  const j = buatJalurHalaman({
+    store,
+    jam,
+    acak: () => 0.5,
+    alamat: () => 'ws://x/v1/ws',
+    buatSoket: (a) => {
+      const s = new SoketPalsu(a);
+      soket.push(s);
+      return s;
+    },
+    ambilToken: async () => 'tok',
+    perbaruiToken: async () => {},
+    teksGalat: () => 'gagal',
+    handler: () => handlerRekam(jam, catat),
+    simpanPosisi: {
+      baca: () => posisi,
+      tulis: (v) => {
+        posisi = v;
+      },
+    },
+    toast: (t) => toast.push(t),
+  });
+  await j.tautan.connectRealtime();
+  const s = soket[0];
+  s.buka();
+  const terima = async (...pesan: unknown[]) => {
+    for (const p of pesan) s.terima(p);
+    await jam.majuAsync(10);
+  };
+  await terima(
+    { t: 'hello', fitur: ['seq', 'tt_ok', 'aksi_stat'] },
+    { t: 'session', session: { id: 'L1', startedAt: jam.sekarang(), gameId: 'kelanda', status: 'running' } },
+    { t: 'ev_mulai', sesi: 'L1', ep: 'e1', seq: 0 },
+  );
+  const log = () =>
+    store
+      .ambil()
+      .aksiLog.map((b) => b.text)
+      .reverse();
+  return { jam, store, s, j, catat, toast, terima, log, posisi: () => posisi };
+}
+
+const gift = (seq: unknown, lain = {}) => ({
+  t: 'ev',
+  seq,
+  e: { t: 'gift', gift: 'Rose', giftId: 'rose', unit: 1, repeat: 1, user: { id: 'u1', name: 'Budi' }, status: 'test' },
+  ...lain,
+});
+
+describe('the event road on the page', () => {
+  it('runs a gift once even when its seq comes twice, and keeps the position', async () => {
+    const k = await siapkan();
+    await k.terima(gift(1), gift(1), gift(2));
+    expect(k.catat.map((c) => c.langkah)).toEqual(['A1', 'A2', 'A1', 'A2']);
+    expect(k.posisi()).toEqual({ sesi: 'L1', ep: 'e1', seq: 2 });
+    expect(k.store.ambil().live).toMatchObject({ on: true, game: 'kelanda' });
+    expect(k.log()).toEqual(['Mawar · Budi', 'Mawar · Budi']);
+  });
+
+  it('replays young gifts, counts old ones and old likes as missed in one line', async () => {
+    const k = await siapkan();
+    await k.terima(
+      gift(1, { replay: true, umurMs: 50_000 }),
+      gift(2, { replay: true, umurMs: 61_000 }),
+      gift(3, { replay: true, umurMs: 65_000 }),
+      { t: 'ev', seq: 4, replay: true, umurMs: 11_000, e: { t: 'follow', user: { name: 'Ani' } } },
+    );
+    expect(k.catat.map((c) => c.langkah)).toEqual(['A1', 'A2']);
+    await k.jam.majuAsync(1500);
+    expect(k.log()).toContain('3 aksi terlewat (11\u201365 dtk), tidak dijalankan');
+    expect(k.j.pelari.statistikAntrean(k.jam.sekarang()).replay).toEqual({ jalan: 1, terlewat: 3 });
+  });
+
+  it('writes the gap text to the action log and acknowledges reader batches', async () => {
+    const k = await siapkan();
+    k.j.pembaca.ikutiSesiPembaca({ id: 'L1' });
+    k.j.pembaca.terimaEvents([{ t: 'gift', gift: 'Rose' }]);
+    k.j.pembaca.kirimAntreanPembaca();
+    expect(k.j.kotak.terbang).toBe(1);
+    const tt = k.s.pesan().find((p) => p.t === 'tt');
+    expect(tt).toMatchObject({ t: 'tt', session: 'L1', n: 1 });
+    await k.terima({ t: 'tt_ok', upto: 1 }, { t: 'ev_celah', dari: 7, sampai: 7, jenis: 'bayar' });
+    expect(k.j.kotak.terbang).toBe(0);
+    expect(k.log()).toEqual(['Aksi gift/donasi untuk event #7 terlewat (lebih dari 3 menit), tidak dijalankan']);
+  });
+
+  it('ignores or normalises malformed messages; the link stays up and the store stays valid', async () => {
+    const k = await siapkan();
+    const buruk = [
+      'bukan json',
+      '{"t":',
+      JSON.stringify({ t: 'apa_ini' }),
+      JSON.stringify({ t: 'ev', seq: 'x', e: 'gift' }),
+      JSON.stringify({ t: 'ev', seq: 9, e: { t: 7 } }),
+      JSON.stringify({ t: 'feed', row: 'x' }),
+      JSON.stringify({ t: 'feedAll', rows: Array(50_000).fill({ a: 1 }) }),
+      JSON.stringify({ t: 'logAll', lines: 'x' }),
+      JSON.stringify({ t: 'viewers', count: 'banyak' }),
+      JSON.stringify({ t: 'tt_ok', upto: { a: 1 } }),
+      JSON.stringify({ t: 'ev_mulai', sesi: 5 }),
+      JSON.stringify({ t: 'ev_celah', dari: 'a', sampai: [] }),
+      JSON.stringify({ t: 'hello', fitur: 'seq' }),
+      JSON.stringify({ t: 'session', session: 'L9' }),
+      JSON.stringify({ t: 'jendela_game', count: -3, game: { Bad: 2, ok: 3.7 }, dunia: '../x' }),
+      JSON.stringify({ t: 'ended', session: 3, reason: {} }),
+    ];
+    for (const b of buruk) k.s.terima(b);
+    await k.jam.majuAsync(100);
+    const s = k.store.ambil();
+    expect(k.s.readyState).toBe(1);
+    expect(s.feed).toHaveLength(60);
+    expect(s.logLines).toEqual([]);
+    expect(s.jendelaServer).toEqual({ count: 0, game: { ok: 3 }, dunia: null });
+    expect(Array.isArray(s.queue) && Array.isArray(s.aksiLog)).toBe(true);
+    expect(k.catat).toEqual([]);
+    expect(s.session).toBeNull();
+    expect(k.toast.at(-1)).toBe('Live selesai. Laporan ada di Riwayat live.');
+  });
+
+  it('a live end clears the queue and the live state', async () => {
+    const k = await siapkan();
+    k.store.ubah({ queuePaused: true });
+    await k.terima(gift(1), { t: 'ev', seq: 2, e: { t: 'follow', user: { name: 'Ani' } } });
+    expect(k.store.ambil().queue).toHaveLength(2);
+    await k.terima({ t: 'ended', session: 'L1', reason: 'selesai', summary: { n: 2 } });
+    const s = k.store.ambil();
+    expect([s.queue, s.session, s.live.on, s.lastEnded]).toEqual([
+      [],
+      null,
+      false,
+      { id: 'L1', reason: 'selesai', summary: { n: 2 } },
+    ]);
+  });
+});

@@ -1,0 +1,200 @@
+// Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
+// runner, queue and step runner. The page start and the tests build it with their own clock, socket and
+// step handlers.
+import { ID_AKSI_KOMENTAR } from '../aksi/antrean';
+import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
+import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
+import { type Aksi, rapikanAksi } from '../aksi/model';
+import { type EfekGiftKhusus, PelariEventLive } from '../aksi/pelari';
+import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
+import { type StateDokumen, tingkatGame } from '../aksi/tangga';
+import type { AppState, Store } from '../inti/state';
+import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
+import { buatDispatch, type PenanganLain } from './dispatch';
+import type { Jam } from './jam';
+import { type GrupPembaca, PembacaLokal } from './pembaca';
+import { type SoketRealtime, TautanRealtime } from './tautan';
+import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
+
+export const VERSI_APLIKASI = '3.4.0';
+
+type Rekaman = Record<string, unknown>;
+const rekaman = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});
+const dataDok = (s: AppState, kind: string): Rekaman => rekaman(rekaman(s.docs[kind]).data);
+
+export interface DepJalurHalaman {
+  store: Store<AppState>;
+  jam: Jam;
+  acak: () => number;
+  alamat: () => string;
+  buatSoket: (alamat: string) => SoketRealtime;
+  ambilToken: () => Promise<string>;
+  perbaruiToken: () => Promise<unknown>;
+  teksGalat: (e: unknown) => string;
+  handler: (kunci: string) => HandlerLangkah | undefined;
+  simpanPosisi: SimpanPosisi;
+  toast: (teks: string) => void;
+  isDesktop?: () => boolean;
+  log?: (teks: string) => void;
+  lain?: PenanganLain;
+  izin?: DepMesin['izin'];
+  hp?: DepMesin['hp'];
+  pembaca?: () => GrupPembaca | null;
+  cadangan?: PengendaliCadangan;
+  /** Serious mode's control-gift effects (until serious mode is wired: none is ever on). */
+  khusus?: EfekGiftKhusus;
+}
+
+const KHUSUS_KOSONG: EfekGiftKhusus = {
+  seriusAktif: () => false,
+  nyalakan: () => 'Mode serius belum tersedia',
+  matikan: () => null,
+  skip: () => {},
+  sapu: () => {},
+};
+
+export function buatJalurHalaman(dep: DepJalurHalaman) {
+  const { store, jam } = dep;
+  const cadangan = dep.cadangan ?? buatPengendaliCadanganMinimal();
+  const penghitung = { nilai: buatPenghitung() };
+  const khusus = dep.khusus ?? KHUSUS_KOSONG;
+
+  const catatLogAksi = (teks: string, ok = true) =>
+    store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
+  const gameLive = () => {
+    const s = store.ambil();
+    return s.live.on ? s.live.game : '';
+  };
+  const tingkat = () => tingkatGame(store.ambil() as unknown as StateDokumen, gameLive());
+  const aksiDokumen = (id: string): Aksi | undefined => {
+    const list = dataDok(store.ambil(), 'aksi').actions;
+    const a = Array.isArray(list) ? list.find((x) => rekaman(x).id === id) : undefined;
+    return a ? rapikanAksi(a as Aksi, tingkat() as never) : undefined;
+  };
+
+  let konteks: KonteksRencana | null = null;
+  let petaAksi: { list: readonly Aksi[]; peta: Map<string, Aksi> } | null = null;
+  const buatKonteks = () => {
+    konteks = buatKonteksRencana(store.ambil() as unknown as StateRencana, gameLive(), {
+      counters: penghitung.nilai,
+      rand: dep.acak,
+    });
+    return konteks;
+  };
+  const aksiById = (id: string) => {
+    const list = (konteks ?? buatKonteks()).actions;
+    if (!petaAksi || petaAksi.list !== list) petaAksi = { list, peta: new Map(list.map((a) => [a.id, a])) };
+    return petaAksi.peta.get(id);
+  };
+
+  const mesin = new MesinAksi({
+    store,
+    jam,
+    acak: dep.acak,
+    penghitung: () => penghitung.nilai,
+    maksAntrean: () => {
+      const m = Math.round(Number(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
+      return m >= 1 ? m : 20;
+    },
+    rapikan: (a) => rapikanAksi(a, tingkat() as never),
+    cariAksi: aksiDokumen,
+    seriusAktif: () => khusus.seriusAktif(),
+    catatLogAksi,
+    handler: dep.handler,
+    toast: dep.toast,
+    izin: dep.izin,
+    teksGalat: dep.teksGalat,
+    hp: dep.hp,
+    resetLain: () => {
+      penghitung.nilai = buatPenghitung();
+      pelari.reset();
+    },
+  });
+
+  const pelari: PelariEventLive = new PelariEventLive({
+    jam,
+    gameLive,
+    rencanakan: (e) => rencanakanEvent(e, buatKonteks()),
+    aksiById,
+    antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
+    catatLogAksi,
+    moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
+    khusus,
+    queue: () => mesin.antrean.queue,
+    ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, konteks ?? buatKonteks()),
+    mulaiLive: () => store.ambil().live.startedAt,
+    aksiTimer: () => (konteks ?? buatKonteks()).actions,
+  });
+
+  const urutan = new EventSeqTracker(dep.simpanPosisi);
+  const terlewat = new MissedActionCounter();
+  const kotak = new TikTokReaderOutbox(
+    () => jam.sekarang(),
+    (t) => catatLogAksi(t, false),
+  );
+
+  // the link and the dispatch need each other: the dispatch reaches the link through this holder
+  let dispatch: (p: Parameters<ReturnType<typeof buatDispatch>>[0]) => void = () => {};
+  const tautan = new TautanRealtime({
+    jam,
+    acak: dep.acak,
+    alamat: dep.alamat,
+    buatSoket: dep.buatSoket,
+    ambilToken: dep.ambilToken,
+    perbaruiToken: dep.perbaruiToken,
+    teksGalat: dep.teksGalat,
+    sudahMasuk: () => store.ambil().auth === 'in',
+    sedangLive: () => store.ambil().session != null,
+    isDesktop: dep.isDesktop ?? (() => false),
+    versi: VERSI_APLIKASI,
+    resume: () => urutan.hello(),
+    aturNet: (patch) => store.ubah((s) => ({ net: { ...s.net, ...patch } })),
+    dispatch: (p) => dispatch(p),
+    statistik: (kini) => pelari.statistikAntrean(kini),
+    detakCadangan: (kini) => cadangan.detak(kini),
+    gameLive,
+    log: dep.log,
+  });
+  const pembaca = new PembacaLokal({ jam, kotak, tautan, cadangan, pembaca: dep.pembaca ?? (() => null) });
+  dispatch = buatDispatch({
+    ...dep.lain,
+    store,
+    jam,
+    tautan,
+    urutan,
+    terlewat,
+    kotak,
+    pembaca,
+    cadangan,
+    pelari,
+    replayGiftDetik: () => {
+      const v = Number(rekaman(dataDok(store.ambil(), 'kontrol').live).replayGiftDetik);
+      return [0, 15, 30, 60, 120].includes(v) ? v : 60;
+    },
+    catatLogAksi,
+    toast: dep.toast,
+    kosongkanAntrean: dep.lain?.kosongkanAntrean ?? (() => mesin.reset()),
+  });
+
+  // settings changes rebuild the planning context on the next event
+  store.dengar(() => {
+    konteks = null;
+  });
+
+  return {
+    tautan,
+    dispatch: (p: Parameters<typeof dispatch>[0]) => dispatch(p),
+    urutan,
+    terlewat,
+    kotak,
+    pembaca,
+    mesin,
+    pelari,
+    cadangan,
+    catatLogAksi,
+    penghitung: () => penghitung.nilai,
+    komentarMenunggu: () => mesin.antrean.queue.filter((it) => it.actionId === ID_AKSI_KOMENTAR).length,
+  };
+}
+
+export type JalurHalaman = ReturnType<typeof buatJalurHalaman>;
