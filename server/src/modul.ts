@@ -2,10 +2,12 @@ import { modulAkun } from './akun.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
 import { modulEfek } from './efek.js';
+import { modulGame } from './game.js';
 import { modulGift } from './gift.js';
 import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
+import { modulOverlay } from './overlay.js';
 import { modulRealtime } from './realtime.js';
 import { modulSesi } from './sesi.js';
 
@@ -21,6 +23,8 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulSesi,
   modulEfek,
   modulRealtime,
+  modulOverlay,
+  modulGame,
   modulLokal,
   modulDev,
 ];

@@ -1,0 +1,125 @@
+import { periksaToken } from './akun.js';
+import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import type { ModulServer } from './konteks.js';
+import { sesiBerjalanAkun } from './sesi.js';
+
+/** A game id in a path, as the page's routes accept them. */
+const POLA_ID_GAME = /^[a-z0-9_-]{1,24}$/;
+export const BATAS_BODI_SETELAN_GAME = 512 * 1024;
+/** The parts of the kelanda profile a save may change. */
+const BAGIAN_KELANDA = ['roblox', 'view', 'audio', 'unknownGift', 'bigGift'] as const;
+
+function idDari(p: Permintaan): string {
+  const id = p.params.id ?? '';
+  if (!POLA_ID_GAME.test(id)) throw galat(404, 'game_tidak_dikenal');
+  return id;
+}
+
+function bacaSetelan(p: Permintaan, akunId: string, id: string): Record<string, unknown> {
+  const b = p.k.db
+    .prepare<[string, string], { data: string }>('SELECT data FROM setelan_game WHERE akun_id = ? AND game_id = ?')
+    .get(akunId, id);
+  return b ? (JSON.parse(b.data) as Record<string, unknown>) : {};
+}
+
+function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<string, unknown>) {
+  p.k.db
+    .prepare(
+      `INSERT INTO setelan_game (akun_id, game_id, data, diubah) VALUES (?, ?, ?, ?)
+       ON CONFLICT(akun_id, game_id) DO UPDATE SET data = excluded.data, diubah = excluded.diubah`,
+    )
+    .run(akunId, id, JSON.stringify(data), p.k.jam());
+}
+
+function perGameV(p: Permintaan, akunId: string): number {
+  const b = p.k.db.prepare<[string], { versi: number }>('SELECT versi FROM pergame WHERE akun_id = ?').get(akunId);
+  return b?.versi ?? 0;
+}
+
+export const modulGame: ModulServer = {
+  nama: 'game',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE setelan_game (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          game_id TEXT NOT NULL,
+          data TEXT NOT NULL,
+          diubah INTEGER NOT NULL,
+          PRIMARY KEY (akun_id, game_id)
+        );
+        CREATE TABLE pergame (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          versi INTEGER NOT NULL,
+          diubah INTEGER NOT NULL
+        );
+      `);
+    },
+  ],
+  pasang: (k) => ({
+    rute: [
+      {
+        metode: 'GET',
+        pola: '/v1/games/:id/settings',
+        tangani: (p) => {
+          const { akun } = periksaToken(p);
+          const id = idDari(p);
+          const data = bacaSetelan(p, akun.id, id);
+          // kelanda's settings are read as its profile; the web games' as their settings record
+          return { body: id === 'kelanda' ? { profile: data, settings: data } : { settings: data } };
+        },
+      },
+      {
+        metode: 'PUT',
+        pola: '/v1/games/kelanda/settings',
+        batasBodi: BATAS_BODI_SETELAN_GAME,
+        tangani: (p) => {
+          const { akun } = periksaToken(p);
+          const { patch } = periksaBodi(p.body, { patch: { jenis: 'rekaman', wajib: true } });
+          const profil = bacaSetelan(p, akun.id, 'kelanda');
+          for (const b of BAGIAN_KELANDA) {
+            if (patch[b] === undefined) continue;
+            if (!adalahRekaman(patch[b])) throw galat(400, 'data_tidak_valid', { kolom: b });
+            profil[b] = patch[b];
+          }
+          tulisSetelan(p, akun.id, 'kelanda', profil);
+          return { body: { profile: profil } };
+        },
+      },
+      {
+        metode: 'PUT',
+        pola: '/v1/games/:id/settings',
+        batasBodi: BATAS_BODI_SETELAN_GAME,
+        tangani: (p) => {
+          const { akun } = periksaToken(p);
+          const id = idDari(p);
+          const { settings } = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
+          tulisSetelan(p, akun.id, id, settings);
+          return { body: { settings } };
+        },
+      },
+      {
+        metode: 'POST',
+        pola: '/v1/pergame/migrasi',
+        tangani: (p) => {
+          const { akun } = periksaToken(p);
+          // splitting the settings while a live runs would change the actions under the running engine
+          if (sesiBerjalanAkun(k, akun.id)) throw galat(409, 'sedang_live');
+          if (perGameV(p, akun.id) >= 1) return { body: { ok: true, already: true, perGameV: 1 } };
+          k.db
+            .prepare(
+              `INSERT INTO pergame (akun_id, versi, diubah) VALUES (?, 1, ?)
+               ON CONFLICT(akun_id) DO UPDATE SET versi = 1, diubah = excluded.diubah`,
+            )
+            .run(akun.id, k.jam());
+          k.log('game', 'setelan akun dipisah per game');
+          return { body: { ok: true, already: false, perGameV: 1 } };
+        },
+      },
+    ],
+    isiMe: (akunId) => {
+      const b = k.db.prepare<[string], { versi: number }>('SELECT versi FROM pergame WHERE akun_id = ?').get(akunId);
+      return { perGameV: b?.versi ?? 0 };
+    },
+  }),
+};

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NAMA_BERKAS_DB } from './db.js';
+import { masukUji, minta } from './uji-bantu.js';
+import { mulaiServerUji, type ServerUji } from './uji-server.js';
+
+let s: ServerUji;
+afterEach(async () => {
+  await s?.berhenti();
+});
+
+async function masuk() {
+  s = await mulaiServerUji();
+  return String((await masukUji(s.alamat)).access);
+}
+
+describe('overlay look and its secret address', () => {
+  it('stores the look whole, and a new address makes the old one stop working', async () => {
+    const token = await masuk();
+    const awal = await minta(s.alamat, '/v1/overlay', { token });
+    expect(awal.status).toBe(200);
+    const url = String(awal.body.url);
+    expect(url).toMatch(/\/o\/[A-Za-z0-9_-]{40,}$/);
+    const look = { theme: { key: 'neon' }, widgets: { chat: { on: true } }, games: {}, obs: { pisah: [] }, liar: 1 };
+    const put = await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: look });
+    expect(put.body).toEqual({
+      theme: { key: 'neon' },
+      widgets: { chat: { on: true } },
+      games: {},
+      obs: { pisah: [] },
+    });
+    expect((await minta(s.alamat, '/v1/overlay', { token })).body).toEqual({ ...put.body, url });
+
+    const jalurLama = new URL(url).pathname;
+    expect((await minta(s.alamat, jalurLama + '/look')).body).toEqual(put.body);
+    const putar = await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token });
+    const baru = String(putar.body.url);
+    expect(baru).not.toBe(url);
+    expect((await minta(s.alamat, jalurLama + '/look')).status).toBe(404);
+    expect((await minta(s.alamat, new URL(baru).pathname + '/look')).status).toBe(200);
+    expect((await minta(s.alamat, '/v1/overlay', { token })).body.url).toBe(baru);
+    // neither the database nor the log carries the address
+    const db = readFileSync(join(s.folderData, NAMA_BERKAS_DB)).toString('latin1');
+    expect(db).not.toContain(new URL(baru).pathname.slice(3));
+    expect(s.log.join('\n')).not.toContain(new URL(baru).pathname.slice(3));
+  });
+
+  it.each([
+    ['a list', [1]],
+    ['widgets not a record', { widgets: [] }],
+  ])('refuses a look that is %s', async (_n, body) => {
+    const token = await masuk();
+    const r = await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body });
+    expect(r).toMatchObject({ status: 400, body: { error: 'data_tidak_valid' } });
+  });
+
+  it('asks for a sign-in', async () => {
+    s = await mulaiServerUji();
+    expect((await minta(s.alamat, '/v1/overlay')).status).toBe(401);
+  });
+});
+
+describe('game settings', () => {
+  it('keeps each game’s settings and the kelanda profile by its parts', async () => {
+    const token = await masuk();
+    expect((await minta(s.alamat, '/v1/games/tanjakan/settings', { token })).body).toEqual({ settings: {} });
+    await minta(s.alamat, '/v1/games/tanjakan/settings', { method: 'PUT', token, body: { settings: { ronde: 3 } } });
+    expect((await minta(s.alamat, '/v1/games/tanjakan/settings', { token })).body).toEqual({ settings: { ronde: 3 } });
+    const k = await minta(s.alamat, '/v1/games/kelanda/settings', {
+      method: 'PUT',
+      token,
+      body: { patch: { view: { zoom: 2 }, lain: { x: 1 } } },
+    });
+    expect(k.body).toEqual({ profile: { view: { zoom: 2 } } });
+    expect((await minta(s.alamat, '/v1/games/kelanda/settings', { token })).body.profile).toEqual({
+      view: { zoom: 2 },
+    });
+    expect((await minta(s.alamat, '/v1/games/Bad%20Id/settings', { token })).status).toBe(404);
+    const salah = await minta(s.alamat, '/v1/games/kelanda/settings', {
+      method: 'PUT',
+      token,
+      body: { patch: { view: 3 } },
+    });
+    expect(salah.status).toBe(400);
+  });
+});

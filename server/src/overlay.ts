@@ -1,0 +1,141 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { periksaToken } from './akun.js';
+import { adalahRekaman, galat, type Permintaan } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/** Largest overlay look accepted, in bytes of the request. */
+export const BATAS_BODI_TAMPILAN = 1024 * 1024;
+export const BERKAS_KUNCI_OVERLAY = '.kunci-overlay';
+const KOLOM_TAMPILAN = ['theme', 'widgets', 'games', 'obs'] as const;
+
+/**
+ * The secret overlay address is derived from a key in the data folder and the account's rotation count, so
+ * the database holds neither the secret nor anything that gives it away (only its hash, for look-ups).
+ */
+function kunciOverlay(folderData: string): Buffer {
+  const jalur = join(folderData, BERKAS_KUNCI_OVERLAY);
+  if (existsSync(jalur)) {
+    const teks = readFileSync(jalur, 'utf8').trim();
+    if (teks.length >= 43) return Buffer.from(teks, 'base64url');
+  }
+  const baru = randomBytes(32);
+  writeFileSync(jalur, baru.toString('base64url') + '\n', { mode: 0o600 });
+  return baru;
+}
+
+const hash = (s: string) => createHash('sha256').update(s).digest('hex');
+
+interface BarisOverlay {
+  look: string;
+  putaran: number;
+}
+
+function rahasia(kunci: Buffer, akunId: string, putaran: number): string {
+  return createHmac('sha256', kunci).update(`${akunId}:${putaran}`).digest('base64url');
+}
+
+function baris(k: KonteksServer, kunci: Buffer, akunId: string): BarisOverlay {
+  const ada = k.db.prepare<[string], BarisOverlay>('SELECT look, putaran FROM overlay WHERE akun_id = ?').get(akunId);
+  if (ada) return ada;
+  const putaran = 1;
+  k.db
+    .prepare('INSERT INTO overlay (akun_id, look, putaran, rahasia_hash, diubah) VALUES (?, ?, ?, ?, ?)')
+    .run(akunId, '{}', putaran, hash(rahasia(kunci, akunId, putaran)), k.jam());
+  return { look: '{}', putaran };
+}
+
+const urlOverlay = (k: KonteksServer, s: string) => `${k.alamat()}/o/${s}`;
+
+/** Keeps the look's own fields only; the service stores the look whole and gives it back as stored. */
+function rapikanLook(body: unknown): Record<string, unknown> {
+  if (!adalahRekaman(body)) throw galat(400, 'data_tidak_valid', { kolom: '' });
+  const hasil: Record<string, unknown> = {};
+  for (const kol of KOLOM_TAMPILAN) {
+    const v = body[kol];
+    if (v === undefined) continue;
+    if (kol === 'theme' || kol === 'widgets' || kol === 'games' || kol === 'obs') {
+      if (!adalahRekaman(v)) throw galat(400, 'data_tidak_valid', { kolom: kol });
+    }
+    hasil[kol] = v;
+  }
+  return hasil;
+}
+
+export const modulOverlay: ModulServer = {
+  nama: 'overlay',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE overlay (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          look TEXT NOT NULL,
+          putaran INTEGER NOT NULL,
+          rahasia_hash TEXT NOT NULL UNIQUE,
+          diubah INTEGER NOT NULL
+        );
+      `);
+    },
+  ],
+  pasang: (k) => {
+    const kunci = kunciOverlay(k.folderData);
+    return {
+      rute: [
+        {
+          metode: 'GET',
+          pola: '/v1/overlay',
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const b = baris(k, kunci, akun.id);
+            return {
+              body: { ...(JSON.parse(b.look) as object), url: urlOverlay(k, rahasia(kunci, akun.id, b.putaran)) },
+            };
+          },
+        },
+        {
+          metode: 'PUT',
+          pola: '/v1/overlay',
+          batasBodi: BATAS_BODI_TAMPILAN,
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const look = rapikanLook(p.body);
+            baris(k, kunci, akun.id);
+            k.db
+              .prepare('UPDATE overlay SET look = ?, diubah = ? WHERE akun_id = ?')
+              .run(JSON.stringify(look), k.jam(), akun.id);
+            return { body: look };
+          },
+        },
+        {
+          metode: 'POST',
+          pola: '/v1/overlay/rotate',
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const b = baris(k, kunci, akun.id);
+            const putaran = b.putaran + 1;
+            const s = rahasia(kunci, akun.id, putaran);
+            k.db
+              .prepare('UPDATE overlay SET putaran = ?, rahasia_hash = ?, diubah = ? WHERE akun_id = ?')
+              .run(putaran, hash(s), k.jam(), akun.id);
+            k.log('overlay', 'alamat overlay diganti');
+            return { body: { url: urlOverlay(k, s) } };
+          },
+        },
+        {
+          // the overlay pages' own read of the look, by the secret address alone
+          metode: 'GET',
+          pola: '/o/:rahasia/look',
+          tangani: (p: Permintaan) => {
+            const s = p.params.rahasia ?? '';
+            const ada = k.db
+              .prepare<[string], BarisOverlay>('SELECT look, putaran FROM overlay WHERE rahasia_hash = ?')
+              .get(hash(s));
+            if (!ada) throw galat(404, 'overlay_tidak_dikenal');
+            return { body: JSON.parse(ada.look) as object };
+          },
+        },
+      ],
+    };
+  },
+};
