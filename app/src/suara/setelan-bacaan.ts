@@ -99,7 +99,7 @@ function rapikanAman(x: unknown): AturanAman {
   return Object.freeze(hasil);
 }
 
-const cacheBacaan = new WeakMap<object, SetelanBacaan>();
+const cacheBacaan = new WeakMap<object, SetelanBacaan>([[BACAAN_BAWAAN, BACAAN_BAWAAN]]);
 
 /** Settings of any shape → a frozen `SetelanBacaan`; the same input object always gives the same record. */
 export function rapikanBacaan(masuk: unknown): SetelanBacaan {
