@@ -82,11 +82,12 @@ export interface ProsesServerUji {
 
 /** Starts the service as its own process, the way the host starts it, and waits until `/health` answers. */
 export async function mulaiProsesServerUji(
-  opsi: { folderData?: string; env?: NodeJS.ProcessEnv; tungguMs?: number } = {},
+  opsi: { folderData?: string; env?: NodeJS.ProcessEnv; tungguMs?: number; port?: number } = {},
 ): Promise<ProsesServerUji> {
   const folderSendiri = !opsi.folderData;
   const folderData = opsi.folderData ?? buatFolderUji();
-  const port = await cariPortBebas();
+  // a restart after a kill takes the same port, so clients reconnect to the same address
+  const port = opsi.port ?? (await cariPortBebas());
   const alamat = `http://127.0.0.1:${port}`;
   const proses = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
     cwd: AKAR,
