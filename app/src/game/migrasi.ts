@@ -128,7 +128,7 @@ const utamaScope = (a: Rekaman) => !a.scope || a.scope === 'global';
 export function migrasiDokPerGame(
   docs: DokMigrasi,
   look: TampilanOverlay | null,
-): { docs: Required<DokMigrasi>; look: TampilanOverlay | null; laporan: LaporanMigrasi } {
+): { docs: Record<keyof DokMigrasi, Rekaman>; look: TampilanOverlay | null; laporan: LaporanMigrasi } {
   const aksi = dokDenganBawaan('aksi', docs.aksi);
   const kontrol = dokDenganBawaan('kontrol', docs.kontrol);
   const suara = dokDenganBawaan('suara', docs.suara);
