@@ -5,6 +5,7 @@
 
 import { rapikanDaftarTier } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
+import { normalisasiPengaman } from '../dok/setelan';
 import { adalahKesalahanApi } from '../inti/kesalahan';
 import type { TampilanOverlay } from '../overlay/tampilan';
 import {
@@ -18,7 +19,6 @@ import {
 import { BAWAAN_DOK_PAKET, dokDenganBawaan, petakanUlangPanduan } from './paket';
 import { gabungDaftarSuara, petakanTier, setelanSuaraUtama, tierUtamaAtauBawaan } from './pergame';
 import { daftarGameDok, idGameLuarDikenal, idGameSah, jenisAlat, polaIdGame } from './registry';
-import { normalisasiPengaman } from './seam-dok';
 
 export type HasilMigrasi = 'ok' | 'sudah' | 'live' | 'gagal';
 export type HasilSebelumMuat = HasilMigrasi | 'mati' | 'lambat';

@@ -4,6 +4,7 @@
  */
 import { rapikanDaftarTier, ringkasTier, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, kunciTeks, type Rekaman, salinJson } from '../dok/nilai';
+import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
 import type { TampilanOverlay } from '../overlay/tampilan';
 import {
   gantiAwalanRef,
@@ -37,7 +38,6 @@ import {
   slugNamaGame,
   WARNA_GAME,
 } from './registry';
-import { normalisasiPengaman, type Pengaman } from './seam-dok';
 
 export const versiPaket = 1;
 export const bagianPaket = ['aksi', 'titik', 'tangga', 'suara', 'overlay', 'pengaman'] as const;

@@ -5,8 +5,8 @@
 
 import { rapikanDaftarTier, ringkasTier, TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
+import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
 import type { TampilanOverlay } from '../overlay/tampilan';
-import { normalisasiPengaman, type Pengaman } from './seam-dok';
 
 const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';

@@ -3,6 +3,7 @@
  * overlay editors use. Each edit goes through `ubahTampilanOverlay` (scope: a game id, or '' for the main look).
  */
 import { arahkanUrlLokal, panggilApi } from '../api/klien';
+import { aturSetelahSimpanDok } from '../dok/dokumen';
 import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
 import { bodyAksi } from '../game/registry';
 import { teksKesalahan } from '../inti/kesalahan';
@@ -220,3 +221,8 @@ export function selaraskanItemPanduan(): boolean {
     return look;
   });
 }
+
+// The guide follows the actions and the donation settings: bring it up to date after each of their saves.
+aturSetelahSimpanDok((kind) => {
+  if (kind === 'aksi' || kind === 'donasi') selaraskanItemPanduan();
+});
