@@ -1,12 +1,14 @@
 // The page's one read-aloud speaker, wired to the store, the bridge and the browser.
 import { buatCatatLogAksi, type StateAntrean } from '../aksi/antrean';
+import type { PintuJeda } from '../aksi/pintu-jeda';
 import type { AppState } from '../inti/state';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import type { GrupTts } from '../jembatan/grup/tts';
 import { ambilVlm } from '../jembatan/vlm';
 import { jamAsli } from '../realtime/jam';
 import { lepasKlipBacaan, putarSuaraBacaan, siapkanAudioBacaan, ucapkanDenganPerangkat } from './audio-bacaan';
-import { buatUcapan, type Ucapan } from './ucapkan';
+import { setelanBacaanLangkah } from './setelan-bacaan';
+import { buatUcapan, type HasilUcapkan, type Ucapan } from './ucapkan';
 
 /** The streamer's moderation words from the control document, trimmed and lower-cased. */
 export function kataModerasi(s: Pick<AppState, 'docs'>): string[] {
@@ -46,3 +48,12 @@ export function ucapanHalaman(): Ucapan {
 
 export const ucapkanTeks: Ucapan['ucapkanTeks'] = (teks, opsi) => ucapanHalaman().ucapkanTeks(teks, opsi);
 export const siapkanUcapan: Ucapan['siapkanUcapan'] = (teks, opsi) => ucapanHalaman().siapkanUcapan(teks, opsi);
+
+/** Reads a step's text with the step's own voice and style laid over the run's read-aloud settings. */
+export function bacakanLangkah(
+  langkah: unknown,
+  teks: string,
+  opsi: { sumber: unknown; signal: AbortSignal; jeda?: PintuJeda | null },
+): Promise<HasilUcapkan> {
+  return ucapkanTeks(teks, { tts: setelanBacaanLangkah(opsi.sumber, langkah), signal: opsi.signal, jeda: opsi.jeda });
+}
