@@ -62,7 +62,7 @@ export interface DokPaket {
   tangga?: unknown;
 }
 
-export type JenisTambalan = 'aksi' | 'kontrol' | 'suara' | 'tangga' | 'look';
+export type JenisTambalan = 'aksi' | 'kontrol' | 'suara' | 'tangga' | 'preset' | 'look';
 export interface Tambalan {
   kind: JenisTambalan;
   ubah: (body: Rekaman) => Rekaman;
