@@ -85,7 +85,7 @@ describe('editing an outside game', () => {
     u.p.ubahGameLuar('ff', { name: '  Free Fire Max Battle Royale Edition Super  ', color: ['#9', ''] });
     expect((u.data('aksi').games as Rekaman[])[0]).toMatchObject({
       name: 'Free Fire Max Battle Royale Ed',
-      short: 'FM',
+      short: 'FF',
       color: '#9',
       ink: '#2',
     });
