@@ -1,8 +1,10 @@
 import { modulAkun } from './akun.js';
+import { modulBundel } from './bundel.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
 import { modulEfek } from './efek.js';
 import { modulGame } from './game.js';
+import { modulGameHalaman } from './game-halaman.js';
 import { modulGift } from './gift.js';
 import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
@@ -27,4 +29,6 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulGame,
   modulLokal,
   modulDev,
+  modulBundel,
+  modulGameHalaman,
 ];

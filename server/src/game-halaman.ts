@@ -1,0 +1,46 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { jalurDalam } from './bundel.js';
+import { galat, kirimGalat } from './http.js';
+import type { ModulServer } from './konteks.js';
+
+/** The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. */
+
+const FOLDER_GAME = join(dirname(fileURLToPath(import.meta.url)), '..', 'game');
+const JENIS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+export const modulGameHalaman: ModulServer = {
+  nama: 'game-halaman',
+  migrasi: [],
+  pasang: () => ({
+    cegat: (req, res, jalur) => {
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || (jalur !== '/game' && !jalur.startsWith('/game/'))) {
+        return false;
+      }
+      req.resume();
+      if (jalur === '/game') {
+        res.writeHead(301, { location: '/game/' }).end();
+        return true;
+      }
+      const rel = jalur.slice('/game/'.length) || 'index.html';
+      const penuh = jalurDalam(FOLDER_GAME, rel);
+      if (!penuh || !existsSync(penuh) || !statSync(penuh).isFile()) {
+        kirimGalat(res, galat(404, 'tidak_ditemukan'));
+        return true;
+      }
+      const isi = readFileSync(penuh);
+      res.writeHead(200, {
+        'content-type': JENIS[extname(penuh)] ?? 'application/octet-stream',
+        'content-length': String(isi.length),
+        'cache-control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : isi);
+      return true;
+    },
+  }),
+};
