@@ -8,16 +8,13 @@ import type { AppState } from '../inti/state';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
 import { type GiftPemicu, type KonteksRencana, maksJalanDonasi, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
-import { type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
+import { bodiDok, type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
 
 type DenganGift = Pick<AppState, 'gifts'>;
 
 export type StateRencana = StateDokumen & StateSetelanPerintah & DenganGift & { serius?: unknown };
 
-function dataDok(state: StateDokumen, kind: string): Record<string, unknown> | null {
-  const d = state.docs?.[kind]?.data;
-  return adalahObjek(d) ? d : null;
-}
+const dataDok = bodiDok;
 
 let ingatAktif: { list: unknown; tiers: unknown; game: string; hasil: Aksi[] } | null = null;
 

@@ -107,7 +107,14 @@ export function ringkasTier(list: readonly TingkatTangga[]): TingkatTangga[] {
 
 /** The part of the app state the ladder reads: the settings documents. */
 export interface StateDokumen {
-  docs?: Record<string, { data?: unknown } | undefined>;
+  docs?: Record<string, unknown>;
+}
+
+/** The body of one loaded settings document, or null. */
+export function bodiDok(state: StateDokumen, kind: string): Rekaman | null {
+  const e = state.docs && Object.hasOwn(state.docs, kind) ? state.docs[kind] : null;
+  const d = adalahObjek(e) ? e.data : null;
+  return adalahObjek(d) ? d : null;
 }
 
 export interface DokTangga {
@@ -118,8 +125,7 @@ export interface DokTangga {
 }
 
 export function dataDokTangga(state: StateDokumen): DokTangga | null {
-  const d = state.docs?.tangga?.data;
-  return adalahObjek(d) ? (d as DokTangga) : null;
+  return bodiDok(state, 'tangga') as DokTangga | null;
 }
 
 export function tingkatGlobal(state: StateDokumen): readonly TingkatTangga[] {
