@@ -135,7 +135,9 @@ describe('without a password', () => {
     await klien.aturSumberObs('Utama', 'Kamera', false);
     expect(obs.items.Utama[0].sceneItemEnabled).toBe(false);
     await klien.aksiMediaObs('Video', 'tidak-ada');
-    await klien.tekanKunciObs('OBS_KEY_F5', ['Ctrl', 'Shift']);
+    await klien.tekanTombolObs('ctrl+shift+F5');
+    await expect(klien.tekanTombolObs('Ctrl+VolumeUp')).rejects.toThrow('Tombol VolumeUp tidak bisa dikirim ke OBS');
+    await expect(klien.tekanTombolObs('')).rejects.toThrow('Tombol (kosong) tidak bisa dikirim ke OBS');
     await klien.jalankanPerintahObs('ReplayBuffer.Save');
     await expect(klien.jalankanPerintahObs('Hapus.Semua')).rejects.toThrow('Perintah OBS belum dipilih');
     const kirim = obs.diterima.slice(1);

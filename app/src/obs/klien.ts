@@ -1,6 +1,7 @@
 // OBS WebSocket (protocol version 5) client: connect, identify, requests matched by id with time-outs,
 // the scene events the page follows, and reconnecting while the user wants the link.
 
+import { kodeTombolObs, uraiKombinasiTombol } from '../inti/tombol';
 import type { Jam } from '../realtime/jam';
 import type { PenyimpanSetelanObs, SetelanObs } from './setelan';
 
@@ -371,6 +372,14 @@ export class KlienObs {
         command: false,
       },
     });
+  }
+
+  /** A key combination text; a key OBS has no code for fails before anything is sent. A Win modifier is not sent. */
+  async tekanTombolObs(kombo: string): Promise<void> {
+    const { mods, key } = uraiKombinasiTombol(kombo);
+    const keyId = kodeTombolObs(key);
+    if (!keyId) throw new Error(`Tombol ${key || '(kosong)'} tidak bisa dikirim ke OBS`);
+    await this.tekanKunciObs(keyId, mods);
   }
 
   async jalankanPerintahObs(nama: string): Promise<void> {
