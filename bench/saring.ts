@@ -51,27 +51,29 @@ function samarkanKata(kata: string, r: () => number): string {
   }
 }
 
-function buatKomentar(n: number, benih: number): string[] {
+function buatKomentar(n: number, benih: number): { teks: string[]; kasar: boolean[] } {
   const r = acak(benih);
   const kasar = KATA_KASAR_BAWAAN.filter((k) => !k.includes(' '));
   const out: string[] = [];
+  const kasarDi: boolean[] = [];
   for (let i = 0; i < n; i++) {
     const inggris = r() < 0.3;
     const daftar = inggris ? KATA_EN : KATA_ID;
     const panjang = 1 + Math.floor(r() * r() * 16);
     const kata: string[] = [];
     for (let j = 0; j < panjang; j++) kata.push(daftar[Math.floor(r() * daftar.length)]);
-    if (r() < 0.1)
-      kata.splice(Math.floor(r() * kata.length), 0, samarkanKata(kasar[Math.floor(r() * kasar.length)], r));
+    const sisip = r() < 0.1;
+    if (sisip) kata.splice(Math.floor(r() * kata.length), 0, samarkanKata(kasar[Math.floor(r() * kasar.length)], r));
+    kasarDi.push(sisip);
     if (r() < 0.25) kata.push(EMOJI[Math.floor(r() * EMOJI.length)].repeat(1 + Math.floor(r() * 3)));
     let teks = kata.join(' ');
     if (r() < 0.15) teks = teks[0].toUpperCase() + teks.slice(1) + '!!';
     out.push(teks);
   }
-  return out;
+  return { teks: out, kasar: kasarDi };
 }
 
-const komentar = buatKomentar(JUMLAH, 20260101);
+const { teks: komentar, kasar } = buatKomentar(JUMLAH, 20260101);
 const penyaring = buatPenyaringKata(KATA_STREAMER);
 const daftarPolos = [...KATA_KASAR_BAWAAN, ...KATA_STREAMER];
 
@@ -101,9 +103,21 @@ const samar = ukur(() => {
   return n;
 });
 
+let terlewat = 0;
+let salah = 0;
+komentar.forEach((k, i) => {
+  const kena = penyaring.ada(k);
+  // the few left are by design: an all-digit run ("741") has no letter to read, and "jerk" + "in" is a jacket
+  if (kasar[i] && !kena) terlewat++;
+  if (!kasar[i] && kena) salah++;
+});
+
 const perDetik = (d: number) => Math.round(JUMLAH / d);
 console.log(`komentar: ${JUMLAH}`);
+console.log(`disisipi kata kasar: ${kasar.filter(Boolean).length}`);
 console.log(`kena penyaring: ${saring.hasil}`);
+console.log(`terlewat penyaring: ${terlewat}`);
+console.log(`salah kena penyaring: ${salah}`);
 console.log(`kena scan polos: ${polos.hasil}`);
 console.log(`penyaring ada komentar/detik: ${perDetik(saring.detik)}`);
 console.log(`penyaring samarkan komentar/detik: ${perDetik(samar.detik)}`);

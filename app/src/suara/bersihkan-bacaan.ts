@@ -43,8 +43,14 @@ export interface OpsiBersihkan {
   words?: readonly string[];
 }
 
+/**
+ * Longest raw text looked at. Nothing past the 500-character limit is ever spoken, and the link pattern
+ * costs time in the square of the length, so a huge message is cut before cleaning.
+ */
+export const MAKS_TEKS_MASUK = 4000;
+
 export function bersihkanTeksBacaan(masuk: unknown, opsi: OpsiBersihkan = {}): string {
-  let teks = typeof masuk === 'string' ? masuk : '';
+  let teks = typeof masuk === 'string' ? masuk.slice(0, MAKS_TEKS_MASUK) : '';
   const aturan = (k: KunciAman) => {
     const v = opsi.aman?.[k];
     return typeof v === 'boolean' ? v : (ATURAN_BACA_AMAN.find((a) => a.key === k)?.bawaan ?? false);
