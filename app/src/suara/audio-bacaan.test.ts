@@ -7,8 +7,11 @@ import {
   normalkanPuncak,
   panjangRender,
   putarSuaraBacaan,
+  TEKS_PERANGKAT_TIDAK_ADA,
   TEKS_TIDAK_BISA_DIPUTAR,
+  ucapkanDenganPerangkat,
 } from './audio-bacaan';
+import { rapikanBacaan } from './setelan-bacaan';
 
 describe('rendering figures', () => {
   it.each([
@@ -108,5 +111,68 @@ describe('putarSuaraBacaan', () => {
     const log = vi.fn();
     await expect(putarSuaraBacaan(klip, { vol: 50 }, buat(d), log)).rejects.toThrow(TEKS_TIDAK_BISA_DIPUTAR);
     expect(log.mock.calls[0][0]).toMatch(/^\[suara bacaan\] /);
+  });
+});
+
+describe('ucapkanDenganPerangkat', () => {
+  class UcapanPalsu {
+    voice: unknown = null;
+    lang = '';
+    rate = 1;
+    pitch = 1;
+    volume = 1;
+    onend: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onboundary: ((e: { charIndex: number }) => void) | null = null;
+    constructor(readonly text: string) {}
+  }
+  const suara = [
+    { voiceURI: 'v-en', name: 'Microsoft Aria', lang: 'en-US' },
+    { voiceURI: 'v-id', name: 'Google Bahasa Indonesia', lang: 'id-ID' },
+  ];
+  const pasang = () => {
+    const ss = {
+      diucap: [] as UcapanPalsu[],
+      getVoices: () => suara,
+      speak(u: UcapanPalsu) {
+        this.diucap.push(u);
+      },
+      pause: vi.fn(),
+      resume: vi.fn(),
+      cancel: vi.fn(),
+    };
+    Object.assign(globalThis, { speechSynthesis: ss, SpeechSynthesisUtterance: UcapanPalsu });
+    return ss;
+  };
+
+  it('speaks with the matching voice, clamps its values and follows the gate', async () => {
+    const ss = pasang();
+    const jeda = new PintuJeda();
+    jeda.set(true);
+    const maju: number[] = [];
+    const s = rapikanBacaan({ orang: 'google:id', rate: 2, pitch: 12, vol: 50 });
+    const janji = ucapkanDenganPerangkat('halo semua', s, { vol: 50, jeda, onProgress: (p) => maju.push(p) });
+    const u = ss.diucap[0];
+    expect([u.voice, u.lang, u.rate, u.pitch, u.volume]).toEqual([suara[1], 'id-ID', 2, 2, 0.5]);
+    expect(ss.pause).toHaveBeenCalledOnce(); // started while the gate was closed
+    jeda.set(false);
+    expect(ss.resume).toHaveBeenCalledOnce();
+    u.onboundary?.({ charIndex: 5 });
+    u.onend?.();
+    await expect(janji).resolves.toBe('v-id');
+    expect(maju).toEqual([0.5, 1]);
+  });
+
+  it('cancels at abort and rejects without system speech', async () => {
+    const ss = pasang();
+    const c = new AbortController();
+    const janji = ucapkanDenganPerangkat('halo', rapikanBacaan({}), { vol: 100, signal: c.signal });
+    c.abort();
+    await janji;
+    expect(ss.cancel).toHaveBeenCalled();
+    Object.assign(globalThis, { speechSynthesis: undefined });
+    await expect(ucapkanDenganPerangkat('halo', rapikanBacaan({}), { vol: 100 })).rejects.toThrow(
+      TEKS_PERANGKAT_TIDAK_ADA,
+    );
   });
 });
