@@ -1,0 +1,264 @@
+/** Small shared form pieces, so that the same control looks and behaves the same on every page. */
+import { type ComponentType, type CSSProperties, createContext, memo, type ReactNode, useEffect } from 'react';
+import { type DokPengaturan, type JenisDok, muatDok, ubahDok } from '../dok/dokumen';
+import { type AppState, pakaiState, samaDangkal } from '../inti/state';
+import {
+  copyToClipboard,
+  DataGate,
+  formatJamMenitDetik,
+  GroupedNumberInput,
+  Icon,
+  Mascot,
+  NumberInput,
+  type PropsAngka,
+  pakaiDetak,
+  SaveStatus,
+} from './kit';
+import { tampilkanToast } from './toast';
+
+export { hurufAwalBesar } from './kit';
+
+type Nada = 'info' | 'warn' | 'danger' | 'ok' | 'soon';
+const IKON_NADA: Record<string, string> = { info: 'help', warn: 'alert', danger: 'alert', ok: 'check', soon: 'clock' };
+
+export function Catatan(p: {
+  tone?: string;
+  kind?: string;
+  icon?: string;
+  role?: string;
+  style?: CSSProperties;
+  class?: string;
+  children?: ReactNode;
+}) {
+  const tone = p.tone || p.kind || 'info';
+  const role = p.role ?? (tone === 'warn' ? 'note' : undefined);
+  return (
+    <div className={['note', tone, p.class].filter(Boolean).join(' ')} role={role} style={p.style}>
+      <Icon name={p.icon || IKON_NADA[tone] || 'help'} size={16} />
+      <div>{p.children}</div>
+    </div>
+  );
+}
+export type { Nada };
+
+export function PesanSalah({ id, children, style }: { id?: string; children?: ReactNode; style?: CSSProperties }) {
+  if (children === null || children === undefined || children === '' || children === false) return null;
+  return (
+    <small className="field-error" role="alert" id={id} style={style}>
+      {children}
+    </small>
+  );
+}
+
+export function Saklar({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on ? 'true' : 'false'}
+      aria-label={label}
+      className="switch"
+      onClick={() => onChange(!on)}
+    >
+      <span />
+    </button>
+  );
+}
+
+export interface PilihanSegmenProps<T extends string> {
+  value: T;
+  options: readonly { value: T; label: ReactNode }[];
+  onChange: (v: T) => void;
+  label: string;
+}
+
+function BarisPilihan<T extends string>({
+  value,
+  options,
+  onChange,
+  label,
+  kelas,
+}: PilihanSegmenProps<T> & { kelas: string }) {
+  return (
+    <fieldset aria-label={label} className={kelas}>
+      {options.map((o) => (
+        <button key={o.value} type="button" aria-pressed={o.value === value} onClick={() => onChange(o.value)}>
+          {o.label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+export function PilihanSegmen<T extends string>(p: PilihanSegmenProps<T>) {
+  return <BarisPilihan {...p} kelas="seg" />;
+}
+
+/** The same behaviour as the segmented control, drawn as a tab row. */
+export function DeretTab<T extends string>(p: PilihanSegmenProps<T>) {
+  return <BarisPilihan {...p} kelas="tabs" />;
+}
+
+export function Isian({
+  id,
+  label,
+  hint,
+  children,
+  style,
+}: {
+  id: string;
+  label: ReactNode;
+  hint?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className="field" style={style}>
+      <label htmlFor={id}>{label}</label>
+      {children}
+      {hint ? <small className="hint">{hint}</small> : null}
+    </div>
+  );
+}
+
+export function BarisSetelan({ title, note, children }: { title: ReactNode; note?: ReactNode; children?: ReactNode }) {
+  return (
+    <div className="setting-row">
+      <div>
+        <b>{title}</b>
+        {note ? <p className="note-text">{note}</p> : null}
+      </div>
+      <div>{children}</div>
+    </div>
+  );
+}
+
+const TEKS_JENIS: Record<string, string> = {
+  hp: 'HP',
+  pc: 'PC',
+  obs: 'OBS',
+  suara: 'Suara',
+  game: 'Game',
+  umum: 'Umum',
+  kontrol: 'Kontrol',
+};
+export function LencanaJenis({ t }: { t: string }) {
+  return <span className={`tbadge ${t}`}>{Object.hasOwn(TEKS_JENIS, t) ? TEKS_JENIS[t] : t}</span>;
+}
+
+export function LabelHarga({ text, free }: { text: ReactNode; free?: boolean }) {
+  return <span className={`pill ${free ? 'ok' : 'acc'}`}>{text}</span>;
+}
+
+export function TandaStatus({ ok, text }: { ok: boolean; text: ReactNode }) {
+  return (
+    <span className={`pill ${ok ? 'ok' : 'warn'}`}>
+      <i className="dot" />
+      {text}
+    </span>
+  );
+}
+
+export function KeadaanKosong({
+  children,
+  maskot,
+  ukuran = 96,
+}: {
+  children?: ReactNode;
+  maskot?: string;
+  ukuran?: number;
+}) {
+  if (!maskot) return <div className="empty">{children}</div>;
+  return (
+    <div className="empty ada-maskot">
+      <Mascot pose={maskot} size={ukuran} className="maskot-masuk" />
+      <div>{children}</div>
+    </div>
+  );
+}
+
+export const TEKS_DOK_GAGAL_MUAT = 'Periksa sambungan internet, lalu coba lagi.';
+
+const entriDok = (kind: JenisDok) => (s: AppState) => s.docs[kind] as DokPengaturan | undefined;
+
+export function PemuatDok({
+  kind,
+  what,
+  children,
+}: {
+  kind: JenisDok;
+  what?: string;
+  children?: (data: Record<string, unknown>, entri: DokPengaturan) => ReactNode;
+}) {
+  const entri = pakaiState(entriDok(kind));
+  const ada = entri !== undefined;
+  useEffect(() => {
+    if (!ada) void muatDok(kind);
+  }, [kind, ada]);
+  const data = entri?.data;
+  const error = !data && entri?.state === 'gagal' ? entri.error || TEKS_DOK_GAGAL_MUAT : undefined;
+  return (
+    <DataGate data={data} error={error} what={what} onRetry={() => muatDok(kind)}>
+      {children && entri ? (d: Record<string, unknown>) => children(d, entri) : null}
+    </DataGate>
+  );
+}
+
+export function StatusSimpanDok({
+  kind,
+  note = 'berlaku di semua perangkat akun ini',
+}: {
+  kind: JenisDok;
+  note?: string;
+}) {
+  const entri = pakaiState(entriDok(kind));
+  if (!entri?.data) return null;
+  return <SaveStatus state={entri.state} error={entri.error} note={note} onRetry={() => ubahDok(kind, (b) => b)} />;
+}
+
+export function KolomAngka(p: PropsAngka) {
+  return p.depan || p.belakang ? <GroupedNumberInput {...p} /> : <NumberInput {...p} />;
+}
+
+export function LamaBerjalan({ since, sekarang = Date.now }: { since: number; sekarang?: () => number }) {
+  pakaiDetak(true, 1000);
+  return <span className="lama">{formatJamMenitDetik((sekarang() - since) / 1000)}</span>;
+}
+
+/** A component that redraws only when its new inputs are not shallow-equal to the old ones. */
+export function jadikanMurni<P extends object>(K: ComponentType<P>): ComponentType<P> {
+  const m = memo(K, (a, b) => samaDangkal(a, b));
+  m.displayName = `pure(${K.displayName || K.name || 'Komponen'})`;
+  return m as unknown as ComponentType<P>;
+}
+
+/** Copies a text and says so in a toast (unless quiet); gives whether it was copied. */
+export async function salinTeks(teks: unknown, label = 'Teks', opsi: { quiet?: boolean } = {}): Promise<boolean> {
+  const t = teks === null || teks === undefined ? '' : String(teks);
+  const ok = t !== '' && (await copyToClipboard(t));
+  if (!opsi.quiet) {
+    tampilkanToast(ok ? `${label} disalin` : `${label} belum bisa disalin otomatis. Pilih teksnya lalu tekan Ctrl+C.`);
+  }
+  return ok;
+}
+
+/** The crumb the shell hands down: the resolved route's label, or a function of the crumb. */
+export const KONTEKS_REMAH = createContext<string | ((crumb: string) => ReactNode)>('');
+
+/** Open dialogs of the focus trap, the last one on top. */
+export const TUMPUKAN_DIALOG: HTMLElement[] = [];
+
+/** Picture addresses that failed to load once; the gift icon shows its letter for them. */
+export const GAMBAR_GAGAL: Set<string> = new Set();
+
+const BISA_FOKUS =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex], [contenteditable]:not([contenteditable="false"])';
+
+/** The elements inside a root that take the keyboard focus and have a visible box. */
+export function elemenFokus(akar: Element | null | undefined): HTMLElement[] {
+  if (!akar) return [];
+  return Array.from(akar.querySelectorAll<HTMLElement>(BISA_FOKUS)).filter((el) => {
+    if (el.getAttribute('tabindex') === '-1') return false;
+    return el.getClientRects().length > 0 || el.offsetWidth > 0 || el.offsetHeight > 0;
+  });
+}
