@@ -3,7 +3,6 @@ import { buatCatatLogAksi, type StateAntrean } from '../aksi/antrean';
 import type { PintuJeda } from '../aksi/pintu-jeda';
 import type { AppState } from '../inti/state';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
-import type { GrupTts } from '../jembatan/grup/tts';
 import { ambilVlm } from '../jembatan/vlm';
 import { jamAsli } from '../realtime/jam';
 import { lepasKlipBacaan, putarSuaraBacaan, siapkanAudioBacaan, ucapkanDenganPerangkat } from './audio-bacaan';
@@ -29,7 +28,7 @@ export function ucapanHalaman(): Ucapan {
     const catat = buatCatatLogAksi(store as unknown as Store<StateAntrean>, jamAsli);
     ucapan = buatUcapan({
       jam: jamAsli,
-      tts: () => ((ambilVlm() as unknown as { tts?: Partial<GrupTts> } | null)?.tts ?? null) || null,
+      tts: () => ambilVlm()?.tts ?? null,
       sedangLive: () => {
         const s = ambilState();
         return !!s.session || s.live.on;
