@@ -108,8 +108,13 @@ describe('the service migration', () => {
   /** A clock of our own: the budget's timer fires only when the test says so. */
   function jamManual() {
     const timer: (() => void)[] = [];
+    const lama: number[] = [];
     return {
-      setTimeout: (f: () => void) => timer.push(f),
+      lama,
+      setTimeout: (f: () => void, ms: number) => {
+        lama.push(ms);
+        timer.push(f);
+      },
       clearTimeout: () => {},
       majukan: () => {
         for (const f of timer.splice(0)) f();
@@ -138,6 +143,7 @@ describe('the service migration', () => {
     expect(m.perlu(await u.me())).toBe(true);
     const hasil = m.sebelumMuat(await u.me());
     await Promise.resolve();
+    expect(jam.lama).toEqual([20_000]);
     jam.majukan();
     await expect(hasil).resolves.toBe('lambat');
     expect(dimuat).toEqual([]);
