@@ -23,6 +23,9 @@ export interface LiveState {
   on: boolean;
   startedAt: number;
   game: string;
+  /** Present while a live runs: the service's status ("paused" while the page was away) and the live's id. */
+  status?: string;
+  id?: string;
 }
 
 export interface ObsState {

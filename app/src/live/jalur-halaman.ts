@@ -1,0 +1,13 @@
+// The page's one road of the gift (link, reader, engine), once the page start has built it. Sign-in, the
+// live lifecycle and the hotkeys reach it through here, so that each works (doing nothing) before it exists.
+import type { JalurHalaman } from '../realtime/jalur';
+
+let jalur: JalurHalaman | null = null;
+
+export function aturJalurHalaman(j: JalurHalaman | null): void {
+  jalur = j;
+}
+
+export function ambilJalurHalaman(): JalurHalaman | null {
+  return jalur;
+}
