@@ -555,6 +555,11 @@ export class AntreanAksi {
     return true;
   }
 
+  /** Runs an action by hand: forced and as host. */
+  jalankanSekarang(aksi: Aksi, by = 'Anda'): boolean {
+    return this.antrekanAksi(aksi, { by, gift: by === 'Anda' ? 'tombol' : 'uji', force: true, host: true });
+  }
+
   jalankanAntrean(): void {
     const { dep } = this;
     if (this.timerPompa !== null) {

@@ -4,7 +4,14 @@
 import { formatAngka, formatRupiah } from '../inti/format';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, PesanAksiStat } from '../realtime/pesan';
-import { type ItemAntrean, jalurStat, type OpsiAntrekan, ringkasTungguJalur, type Sumber } from './antrean';
+import {
+  type ItemAntrean,
+  jalurStat,
+  KODE_WARN_ANTREAN_LAMA,
+  type OpsiAntrekan,
+  ringkasTungguJalur,
+  type Sumber,
+} from './antrean';
 import type { Aksi } from './model';
 
 /** One planned entry (the planner's `ItemRencana`). */
@@ -40,6 +47,9 @@ export const AKSI_BACA_DONASI: Aksi = {
 };
 
 export const WAKTU_MESIN = { statTiapMs: 60_000, warnTungguJedaMs: 300_000 } as const;
+
+/** A wait above this many seconds is worth a warning. */
+export const BATAS_TUNGGU_DETIK = 30;
 
 /** Control-gift effects of serious mode (each gives a refusal reason, or nothing when done). */
 export interface EfekGiftKhusus {
@@ -103,6 +113,7 @@ export class PelariEventLive {
   readonly STAT_REPLAY = { jalan: 0, terlewat: 0 };
   private waktuPenonton = new Map<string, number[]>();
   private timerKelipatan = new Map<string, number>();
+  private warnTerakhir = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly dep: DepPelari) {}
 
@@ -246,6 +257,25 @@ export class PelariEventLive {
         this.jalankanEventLive({ t: 'timer', actionId: aksi.id, trId: tr.id ?? '', at: kini });
       }
     }
+  }
+
+  /** Toast, log and warning when new actions wait long; at most once per 5 minutes. */
+  peringatkanAntreanLama(opsi: {
+    jeda: boolean;
+    toast: (t: string) => void;
+    warn: (w: { code: string; text: string; at: number }) => void;
+  }): void {
+    const { dep } = this;
+    if (!dep.gameLive() || opsi.jeda || dep.khusus.seriusAktif()) return;
+    const kini = dep.jam.sekarang();
+    const r = ringkasTungguJalur(dep.queue(), kini);
+    const lama = Math.max(r.tungguMaksDetik, r.tungguJalurMaks);
+    if (lama <= BATAS_TUNGGU_DETIK || kini - this.warnTerakhir < WAKTU_MESIN.warnTungguJedaMs) return;
+    this.warnTerakhir = kini;
+    const text = `Aksi menumpuk: aksi baru menunggu ± ${lama} dtk sebelum jalan. Aksi yang lebih singkat atau di jalur lain mempercepat antrean.`;
+    opsi.toast(text);
+    dep.catatLogAksi(text, false);
+    opsi.warn({ code: KODE_WARN_ANTREAN_LAMA, text, at: kini });
   }
 
   statistikAntrean(kini: number): Omit<PesanAksiStat, 't'> {

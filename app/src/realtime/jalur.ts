@@ -176,9 +176,35 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     kosongkanAntrean: dep.lain?.kosongkanAntrean ?? (() => mesin.reset()),
   });
 
+  // the live ticker: timer triggers and the long-wait warning every second while a live is on
+  let detakLive: unknown = null;
+  const putarDetakLive = () => {
+    detakLive = jam.pasang(() => {
+      try {
+        pelari.periksaTimer();
+        pelari.peringatkanAntreanLama({
+          jeda: store.ambil().queuePaused,
+          toast: dep.toast,
+          warn: (w) => store.ubah((s) => ({ warns: [w, ...s.warns].slice(0, 20) })),
+        });
+      } finally {
+        if (detakLive !== null) putarDetakLive();
+      }
+    }, 1000);
+  };
+  const pasangDetakLive = (s: AppState) => {
+    if (s.live.on && detakLive === null) putarDetakLive();
+    else if (!s.live.on && detakLive !== null) {
+      jam.hapus(detakLive);
+      detakLive = null;
+    }
+  };
+  pasangDetakLive(store.ambil());
+
   // settings changes rebuild the planning context on the next event
-  store.dengar(() => {
+  store.dengar((s) => {
     konteks = null;
+    pasangDetakLive(s);
   });
 
   return {
@@ -193,6 +219,11 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     cadangan,
     catatLogAksi,
     penghitung: () => penghitung.nilai,
+    /** Stops the live ticker (the link has its own stop). */
+    berhenti() {
+      if (detakLive !== null) jam.hapus(detakLive);
+      detakLive = null;
+    },
     komentarMenunggu: () => mesin.antrean.queue.filter((it) => it.actionId === ID_AKSI_KOMENTAR).length,
   };
 }

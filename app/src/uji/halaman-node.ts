@@ -92,6 +92,7 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
       j.tautan.hentikanDetak();
       j.pembaca.berhenti();
       j.tautan.tutupRealtime();
+      j.berhenti();
     },
   };
 }

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import type { EventLive } from '../realtime/pesan';
+import { JamPalsu } from '../uji/jam-palsu';
+import { buatAksiUji } from '../uji/mesin-uji';
+import type { ItemAntrean, OpsiAntrekan } from './antrean';
+import type { Aksi } from './model';
+import { type EfekGiftKhusus, labelEvent, PelariEventLive, type RencanaJalan } from './pelari';
+
+function siapkan(
+  opsi: {
+    plan?: (e: EventLive) => RencanaJalan;
+    serius?: boolean;
+    moderasi?: Record<string, unknown>;
+    aksiTimer?: () => Aksi[];
+  } = {},
+) {
+  const jam = new JamPalsu();
+  const log: string[] = [];
+  const antre: { aksi: string; opsi: OpsiAntrekan }[] = [];
+  const efek: string[] = [];
+  let serius = opsi.serius ?? false;
+  const khusus: EfekGiftKhusus = {
+    seriusAktif: () => serius,
+    nyalakan: ({ by }) => {
+      efek.push(`nyala:${by}`);
+      serius = true;
+      return null;
+    },
+    matikan: ({ by }) => {
+      efek.push(`mati:${by}`);
+      serius = false;
+      return null;
+    },
+    skip: (n, siapa) => efek.push(`skip:${n}:${siapa}`),
+    sapu: (n, siapa) => efek.push(`sapu:${n}:${siapa}`),
+  };
+  const aksi = new Map(['A', 'B'].map((id) => [id, buatAksiUji(id, [{ id: 's', t: 'hp', k: 'ketuk' }])]));
+  const planBawaan = (e: EventLive): RencanaJalan => ({
+    khusus: null,
+    items:
+      e.t === 'gift'
+        ? [{ actionId: 'A', times: Number(e.repeat) || 1, harga: 1, sumber: 'gift', rung: null }]
+        : e.t === 'chat'
+          ? [{ actionId: 'B', times: 1, harga: 0, sumber: 'gratis', rung: null }]
+          : [],
+    nilai: 1,
+    kali: 1,
+  });
+  const pelari = new PelariEventLive({
+    jam,
+    gameLive: () => 'kelanda',
+    rencanakan: opsi.plan ?? planBawaan,
+    aksiById: (id) => aksi.get(id),
+    antrekan: (a, o) => {
+      antre.push({ aksi: a.id, opsi: o });
+      return true;
+    },
+    catatLogAksi: (t) => log.push(t),
+    moderasi: () => opsi.moderasi ?? null,
+    khusus,
+    queue: () => [] as ItemAntrean[],
+    mulaiLive: () => 1,
+    aksiTimer: opsi.aksiTimer,
+  });
+  return { jam, log, antre, efek, pelari };
+}
+
+const budi = { id: 'u1', name: 'Budi' };
+
+describe('PelariEventLive', () => {
+  it('queues every plan entry with its note, source and copies', () => {
+    const k = siapkan();
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Rose', repeat: 3, user: budi });
+    expect(k.antre).toEqual([
+      {
+        aksi: 'A',
+        opsi: {
+          e: expect.anything(),
+          by: 'Budi',
+          gift: 'Rose ×3',
+          harga: 1,
+          sumber: 'gift',
+          rung: null,
+          host: false,
+          times: 3,
+        },
+      },
+    ]);
+  });
+
+  it('in serious mode logs the skip, but the cancel gift still turns serious mode off', () => {
+    const k = siapkan({
+      serius: true,
+      plan: (e) => ({
+        khusus: e.gift === 'Batal' ? 'batal' : null,
+        items: [{ actionId: 'A', times: 1, harga: 1, sumber: 'gift', rung: null }],
+        nilai: 1,
+        kali: 1,
+      }),
+    });
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Rose', user: budi });
+    expect(k.log).toEqual(['Rose dari Budi: dilewati (mode serius)']);
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Batal', user: budi });
+    expect(k.efek).toEqual(['mati:Budi']);
+    expect(k.antre).toHaveLength(1);
+  });
+
+  it('limits free runs per viewer; gifts of that viewer are never limited', () => {
+    const k = siapkan({ moderasi: { perUserMax: 2, perUserSec: 60 } });
+    for (let i = 0; i < 3; i++) k.pelari.jalankanEventLive({ t: 'chat', text: 'halo', user: budi });
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Rose', user: budi });
+    expect(k.antre.map((a) => a.aksi)).toEqual(['B', 'B', 'A']);
+    expect(k.log).toEqual(['B: dilewati (Budi melewati batas aksi per penonton)']);
+    k.jam.maju(60_000);
+    k.pelari.jalankanEventLive({ t: 'chat', text: 'lagi', user: budi });
+    expect(k.antre).toHaveLength(4);
+  });
+
+  it('a replay too old runs nothing, counts its would-be runs and one more terlewat', () => {
+    const k = siapkan();
+    expect(k.pelari.jalankanEventReplay({ t: 'gift', gift: 'Rose', repeat: 4, user: budi }, false)).toBe(4);
+    expect(k.pelari.jalankanEventReplay({ t: 'like', count: 3 }, false)).toBe(0);
+    expect(k.pelari.jalankanEventReplay({ t: 'gift', gift: 'Rose', user: budi }, true)).toBe(0);
+    expect(k.antre).toHaveLength(1);
+    expect(k.pelari.statistikAntrean(k.jam.sekarang()).replay).toEqual({ jalan: 1, terlewat: 1 });
+  });
+
+  it('fires a timer trigger once per elapsed period, the first look only remembering', () => {
+    const timer = buatAksiUji('T', [{ id: 's', t: 'umum', k: 'tunggu' }], {
+      triggers: [{ id: 'w', type: 'timer', menit: 1 }],
+    });
+    const k = siapkan({
+      aksiTimer: () => [timer],
+      plan: (e) => ({
+        khusus: null,
+        items: e.t === 'timer' ? [{ actionId: 'A', times: 1, harga: 0, sumber: 'gratis', rung: null }] : [],
+        nilai: 0,
+        kali: 0,
+      }),
+    });
+    k.pelari.periksaTimer();
+    k.jam.maju(30_000);
+    k.pelari.periksaTimer();
+    k.jam.maju(40_000);
+    k.pelari.periksaTimer();
+    k.pelari.periksaTimer();
+    expect(k.antre).toHaveLength(1);
+    expect(k.antre[0].opsi.e).toMatchObject({ t: 'timer', actionId: 'T', trId: 'w' });
+  });
+
+  it.each<[EventLive, string]>([
+    [{ t: 'donasi', rp: 5000, rpAsli: 7500 }, 'donasi Rp7.500'],
+    [{ t: 'gift', gift: 'Rose', repeat: 1 }, 'Rose'],
+    [{ t: 'chat', text: 'x'.repeat(40) }, `komentar "${'x'.repeat(30)}"`],
+    [{ t: 'like', count: 15 }, '15 like'],
+    [{ t: 'join' }, 'masuk'],
+    [{ t: 'viewers', count: 1234 }, '1.234 penonton'],
+    [{ t: 'follow' }, 'follow'],
+  ])('labelEvent(%o) = %s', (e, teks) => {
+    expect(labelEvent(e)).toBe(teks);
+  });
+});
