@@ -470,19 +470,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
 /** A plain message with a reload button in place of a page that will not come back by itself. */
 function tampilkanGagalPulih(j: Jendela, pesan: string, muatUlang: () => void): void {
-  const html = `<!doctype html><html lang="id"><meta charset="utf-8"><title>Velmora</title>
-<body style="margin:0;display:grid;place-items:center;height:100vh;background:#120F0D;color:#F4EDE8;font:15px system-ui,sans-serif">
-<div style="text-align:center;max-width:420px"><p data-uji="gagal-pulih">${pesan}</p>
-<button id="ulang" style="padding:8px 16px">Muat ulang</button></div>
-<script>document.getElementById('ulang').onclick=function(){location.hash='muat-ulang';};</script></body></html>`;
-  let diminta = false;
-  j.on('navigasi', (url) => {
-    if (!diminta && url.startsWith('data:') && url.endsWith('#muat-ulang')) {
-      diminta = true;
-      muatUlang();
-    }
-  });
-  j.muat(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`).catch(() => {});
+  j.tampilkanPesan('Velmora', pesan, 'Muat ulang', muatUlang).catch(() => {});
 }
 
 export { PESAN_GAGAL_PULIH };

@@ -23,6 +23,7 @@ import { htmlKotakPesan } from './kotak-pesan';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
+const BINDING_PESAN = '__vlmTombolPesan';
 
 /** Links and window.open of a bridge window never open a window of ours; the host decides where they go. */
 const SKRIP_JENDELA_BARU = `(function () {
@@ -90,7 +91,14 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     ignoreDefaultArgs: ['--enable-automation'],
     env: env as Record<string, string>,
   });
-  const sesiAkar = await konteks.newCDPSession(konteks.pages()[0] ?? (await konteks.newPage()));
+  // Browser-wide commands go through the session of any open page; a persistent context has no browser session.
+  let akar: { page: Page; sesi: CDPSession } | null = null;
+  const sesiAkar = async (): Promise<CDPSession> => {
+    if (akar && !akar.page.isClosed()) return akar.sesi;
+    const page = konteks.pages().find((x) => !x.isClosed()) ?? (await konteks.newPage());
+    akar = { page, sesi: await konteks.newCDPSession(page) };
+    return akar.sesi;
+  };
   let halamanAwal: Page | null = konteks.pages()[0] ?? null;
   let nomor = 0;
   const semua = new Map<Page, JendelaChromium>();
@@ -131,7 +139,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       halamanAwal = null;
       return p;
     }
-    const { targetId } = (await sesiAkar.send('Target.createTarget', {
+    const { targetId } = (await (
+      await sesiAkar()
+    ).send('Target.createTarget', {
       url: 'about:blank',
       newWindow: true,
       width: lebar,
@@ -168,18 +178,51 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private ditolakNav: (url: string) => void = () => {};
     private bukaBaru: (url: string) => void = () => {};
     private terakhirSah = '';
+    private tombolPesan: (() => void) | null = null;
 
     constructor(
-      readonly page: Page,
+      public page: Page,
       readonly opsi: OpsiJendela,
     ) {}
 
     async pasang(): Promise<void> {
-      const p = this.page;
+      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi });
+      this.jadwalPantau();
+    }
+
+    /**
+     * Playwright never uses a page again once its renderer crashed, so a crashed window is reopened as a
+     * fresh page at the same place; to the host it stays the same window.
+     */
+    private async gantiHalaman(): Promise<void> {
+      const lama = this.page;
+      let bounds: Record<string, unknown> = { width: this.opsi.lebar, height: this.opsi.tinggi };
+      try {
+        const r = (await this.sesi?.send('Browser.getWindowForTarget' as never)) as unknown as {
+          bounds: Record<string, unknown>;
+        };
+        const { left, top, width, height } = r.bounds;
+        bounds = { left, top, width, height };
+      } catch {
+        // The old window's place is unknown: the default size will do.
+      }
+      const baru = await halamanBaru(
+        Number(bounds.width) || this.opsi.lebar,
+        Number(bounds.height) || this.opsi.tinggi,
+      );
+      semua.delete(lama);
+      this.page = baru;
+      semua.set(baru, this);
+      await this.pasangHalaman(baru, bounds);
+      this.mogok = false;
+      await lama.close().catch(() => {});
+    }
+
+    private async pasangHalaman(p: Page, bounds: Record<string, unknown>): Promise<void> {
       this.sesi = await konteks.newCDPSession(p);
       const warna = warnaCdp(this.opsi.latar);
       if (warna) await this.sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {});
-      await aturBatas(this.sesi, { width: this.opsi.lebar, height: this.opsi.tinggi }).catch(() => {});
+      await aturBatas(this.sesi, bounds).catch(() => {});
       if (this.opsi.skripJembatan !== undefined) {
         const sumber = (frame: import('playwright-core').Frame): SumberPesan<Jendela> => ({
           url: frame.url(),
@@ -195,17 +238,25 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         await p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
           if (s.frame.parentFrame() === null) this.bukaBaru(String(url));
         });
+        await p.exposeBinding(BINDING_PESAN, (s) => {
+          const fn = this.tombolPesan;
+          if (!fn || s.frame.parentFrame() !== null || !s.frame.url().startsWith('data:')) return;
+          this.tombolPesan = null;
+          fn();
+        });
         await p.addInitScript(SKRIP_JENDELA_BARU);
         await p.addInitScript(this.opsi.skripJembatan);
       }
       p.on('dialog', (d) => this.dialog(d));
       p.on('popup', (pop) => this.tanganiPopup(pop));
       p.on('crash', () => {
+        if (p !== this.page) return;
         this.mogok = true;
         this.macet = false;
         this.panggil('prosesHilang', 'crashed');
       });
       p.on('close', () => {
+        if (p !== this.page) return;
         this.hidup = false;
         if (this.pantau) clearTimeout(this.pantau);
         semua.delete(p);
@@ -224,7 +275,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         if (this.bolehNav?.(url)) this.terakhirSah = url;
         this.panggil('navigasi', url);
       });
-      this.jadwalPantau();
+      if (this.bolehNav) this.pasangRute(p);
     }
 
     on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void {
@@ -316,6 +367,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     async muat(url: string): Promise<void> {
       this.memuat++;
       try {
+        if (this.mogok) await this.gantiHalaman();
         if (this.bolehNav?.(url)) this.terakhirSah = url;
         await this.page.goto(url, { waitUntil: 'commit' });
       } finally {
@@ -363,6 +415,12 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       await Promise.race([this.sesi.send('Page.crash').catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
     }
 
+    async tampilkanPesan(judul: string, pesan: string, tombol: string, fn: () => void): Promise<void> {
+      const html = htmlKotakPesan({ judul, pesan, tombol: [tombol], bawaan: 0, batal: -1 }, BINDING_PESAN);
+      await this.muat(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`);
+      this.tombolPesan = fn;
+    }
+
     evaluasi(ekspresi: string): Promise<unknown> {
       return this.page.evaluate(ekspresi);
     }
@@ -376,19 +434,23 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void {
       this.bolehNav = boleh;
       this.ditolakNav = ditolak;
-      this.page
-        .route(
-          (u) => u.protocol === 'http:' || u.protocol === 'https:',
-          (route) => {
-            const r = route.request();
-            if (r.isNavigationRequest() && r.frame() === this.page.mainFrame() && !boleh(r.url())) {
-              this.ditolakNav(r.url());
-              return route.abort('blockedbyclient');
-            }
-            return route.fallback();
-          },
-        )
-        .catch(() => {});
+      this.pasangRute(this.page);
+    }
+
+    private pasangRute(p: Page): void {
+      const boleh = this.bolehNav;
+      if (!boleh) return;
+      p.route(
+        (u) => u.protocol === 'http:' || u.protocol === 'https:',
+        (route) => {
+          const r = route.request();
+          if (r.isNavigationRequest() && r.frame() === p.mainFrame() && !boleh(r.url())) {
+            this.ditolakNav(r.url());
+            return route.abort('blockedbyclient');
+          }
+          return route.fallback();
+        },
+      ).catch(() => {});
     }
 
     aturJendelaBaru(fn: (url: string) => void): void {

@@ -58,6 +58,8 @@ export interface Jendela {
   hentikanProses(): Promise<void>;
   /** Runs an expression in the page's top frame. */
   evaluasi(ekspresi: string): Promise<unknown>;
+  /** Replaces the page with a plain message and one button; `fn` runs when the button is pressed. */
+  tampilkanPesan(judul: string, pesan: string, tombol: string, fn: () => void): Promise<void>;
   /** Calls the page's push function with a channel and a JSON value; dropped when the page is gone. */
   dorong(fungsi: string, kanal: string, data: unknown): void;
   /** A main-frame navigation to an address this refuses is cancelled. */

@@ -22,7 +22,7 @@ document.querySelectorAll('button').forEach(function (b) {
   b.addEventListener('click', function () { window.${binding}(Number(b.dataset.i)); });
 });
 document.addEventListener('keydown', function (e) {
-  if (e.key === 'Escape') window.${binding}(${k.batal});
+  if (e.key === 'Escape' && ${k.batal} >= 0) window.${binding}(${k.batal});
   if (e.key === 'Enter' && !(document.activeElement instanceof HTMLButtonElement)) window.${binding}(${k.bawaan});
 });
 </script></body></html>`;

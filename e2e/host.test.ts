@@ -1,0 +1,206 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Jendela, KotakTerbuka } from '../app/desktop/cangkang/cangkang';
+import { type Host, jalankanHost, PESAN_GAGAL_PULIH } from '../app/desktop/main';
+
+const AKAR = resolve(__dirname, '..');
+const hidup: Host[] = [];
+
+async function mulaiHost(lain: Record<string, string> = {}) {
+  const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
+  const log: string[] = [];
+  const env = { ...process.env, XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1', ...lain };
+  const host = await jalankanHost({
+    terkemas: true,
+    env,
+    folderKode: join(AKAR, 'app', 'desktop'),
+    folderProgram: join(AKAR, 'app', 'dist'),
+    akarProyek: AKAR,
+    adaLayar: false,
+    log: (b) => log.push(b),
+  });
+  if (!host) throw new Error('host tidak jalan');
+  hidup.push(host);
+  await host.siap;
+  return { host, log, env };
+}
+
+function halaman(j: Jendela | null): Page {
+  if (!j) throw new Error('tanpa jendela');
+  return (j as unknown as { page: Page }).page;
+}
+
+async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000) {
+  const akhir = Date.now() + ms;
+  while (!(await cek())) {
+    if (Date.now() > akhir) throw new Error('waktu habis');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+afterEach(async () => {
+  for (const h of hidup.splice(0)) await h.keluar();
+});
+
+describe('desktop host', () => {
+  it('loads the built page at #/vlm and gives it the bridge', async () => {
+    const { host } = await mulaiHost();
+    const p = halaman(host.main());
+    expect(p.url()).toMatch(/\/app\/dist\/index\.html#\/vlm$/);
+    await expect(p.locator('[data-uji="akar"] h1').textContent()).resolves.toBe('Velmora');
+    const dilihat = await p.evaluate(async () => {
+      const v = (window as unknown as { vlm: Record<string, unknown> & { tampilan: { info(): Promise<unknown> } } })
+        .vlm;
+      return { isDesktop: v.isDesktop, exe: v.exe, fitur: v.fitur, info: await v.tampilan.info() };
+    });
+    expect(dilihat).toMatchObject({
+      isDesktop: true,
+      exe: { jalur: '', server: 'http://localhost:8828', tanpaAgen: false },
+      info: { sumber: 'bawaan', versi: '' },
+    });
+    expect(dilihat.fitur).toContain('jurnal');
+  });
+
+  it('refuses a call from a child frame of another origin', async () => {
+    const server: Server = createServer((_q, r) => r.end('<p>pratinjau</p>'));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    try {
+      const { host } = await mulaiHost();
+      const p = halaman(host.main());
+      const alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      await p.evaluate((src) => {
+        const f = document.createElement('iframe');
+        f.src = src;
+        document.body.append(f);
+      }, alamat);
+      await tunggu(() => p.frames().some((f) => f.url() === alamat));
+      const anak = p.frames().find((f) => f.url() === alamat);
+      const jawab = await anak?.evaluate(() =>
+        (window as unknown as { __vlmMinta: (k: string, a: unknown) => Promise<unknown> }).__vlmMinta(
+          'tampilan:info',
+          null,
+        ),
+      );
+      expect(jawab).toEqual({ __error: 'pengirim_tidak_sah' });
+      expect(await anak?.evaluate(() => 'vlm' in window)).toBe(false);
+      await expect(
+        p.evaluate(() =>
+          (window as unknown as { vlm: { tampilan: { info(): Promise<unknown> } } }).vlm.tampilan.info(),
+        ),
+      ).resolves.toMatchObject({ sumber: 'bawaan' });
+    } finally {
+      server.close();
+    }
+  });
+
+  it('a second start brings the first forward and exits', async () => {
+    const { host, env } = await mulaiHost();
+    const j = host.main();
+    await j?.minimalkan();
+    const sebelum = await j?.keadaan();
+    const kode = await new Promise<number | null>((r) => {
+      const c = spawn(process.execPath, ['--import', 'tsx', join(AKAR, 'app', 'desktop', 'main.ts')], {
+        env,
+        stdio: 'ignore',
+      });
+      c.on('exit', (k) => r(k));
+    });
+    expect(kode).toBe(0);
+    expect(sebelum).toBe('minimized');
+    await tunggu(async () => (await j?.keadaan()) === 'normal');
+    expect(host.main()?.hidup).toBe(true);
+  });
+
+  it('asks the page before closing during a live, and shows its own dialog after 5 s without an answer', async () => {
+    const { host, log } = await mulaiHost();
+    const j = host.main();
+    const p = halaman(j);
+    const kotak: KotakTerbuka[] = [];
+    host.cangkang.onKotakPesan((k) => kotak.push(k));
+    await p.evaluate(() => {
+      const w = window as unknown as {
+        vlm: { live: { mulai(x: unknown): void }; tutup: { onMinta(fn: (x: unknown) => void): void } };
+        diminta: unknown[];
+      };
+      w.diminta = [];
+      w.vlm.tutup.onMinta((x) => w.diminta.push(x));
+      w.vlm.live.mulai({ sesi: 's1', game: 'g1' });
+    });
+    await tunggu(() => host.penjagaTutup.live !== null);
+
+    // The page confirms and answers "batal": the window stays and no dialog comes.
+    j?.tutup();
+    await tunggu(() => host.penjagaTutup.keadaan === 'ditanya');
+    expect(await p.evaluate(() => (window as unknown as { diminta: unknown[] }).diminta)).toEqual([
+      { sesi: 's1', game: 'g1' },
+    ]);
+    await p.evaluate(() =>
+      (window as unknown as { vlm: { tutup: { putuskan(x: string): void } } }).vlm.tutup.putuskan('batal'),
+    );
+    await tunggu(() => host.penjagaTutup.keadaan === '');
+    expect(j?.hidup).toBe(true);
+
+    // A page that never confirms: the host's dialog after 5 s; "Batal" keeps the window.
+    await p.evaluate(() => {
+      const w = window as unknown as { vlm: { tutup: { onMinta(fn: () => void): () => void } } };
+      // Listeners added later can be removed; the one above is dropped by a fresh page below.
+      w.vlm.tutup.onMinta(() => {})();
+    });
+    await j?.muat(p.url().replace('#/vlm', ''));
+    await tunggu(async () => (await p.evaluate(() => 'vlm' in window).catch(() => false)) === true);
+    const mulai = Date.now();
+    j?.tutup();
+    await tunggu(() => kotak.length === 1, 8000);
+    expect(Date.now() - mulai).toBeGreaterThanOrEqual(4900);
+    expect(kotak[0].opsi).toMatchObject({ judul: 'Velmora', pesan: 'Live masih berjalan', bawaan: 2, batal: 2 });
+    expect(log).toContain('[tutup] halaman tidak menjawab; dialog cadangan ditampilkan');
+    kotak[0].jawab(2);
+    await tunggu(() => host.penjagaTutup.keadaan === '');
+    expect(j?.hidup).toBe(true);
+
+    // "Tutup saja" on the dialog closes the window, and the host quits with it.
+    j?.tutup();
+    await tunggu(() => kotak.length === 2, 8000);
+    kotak[1].jawab(1);
+    await tunggu(() => j?.hidup === false);
+    await host.selesai;
+  });
+
+  it('reloads a crashed page at most 3 times in 5 minutes, then says so in the window', async () => {
+    const { host, log } = await mulaiHost();
+    const j = host.main();
+    const ada = (sel: string) => async () =>
+      (await halaman(j)
+        .locator(sel)
+        .count()
+        .catch(() => 0)) === 1;
+    for (let i = 1; i <= 3; i++) {
+      await j?.hentikanProses();
+      await tunggu(() => log.filter((b) => b.endsWith('dimuat ulang')).length === i);
+      await tunggu(ada('[data-uji="akar"] h1'));
+      const v = await halaman(j).evaluate(() => (window as unknown as { vlm?: { isDesktop: boolean } }).vlm?.isDesktop);
+      expect(v).toBe(true);
+      expect(halaman(j).url()).toMatch(/#\/vlm$/);
+    }
+    await j?.hentikanProses();
+    await tunggu(() => log.includes('[jendela] jendela utama berhenti (crashed); batas muat ulang tercapai'));
+    await tunggu(
+      async () =>
+        (
+          await halaman(j)
+            .textContent('body')
+            .catch(() => '')
+        )?.includes(PESAN_GAGAL_PULIH) === true,
+    );
+    expect(host.main()).toBe(j);
+    // The user's reload button brings the page back.
+    await halaman(j).click('button');
+    await tunggu(ada('[data-uji="akar"] h1'));
+  });
+});
