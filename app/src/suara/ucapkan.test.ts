@@ -79,6 +79,22 @@ describe('ucapkanTeks fallback chain', () => {
     expect(log).toHaveLength(2);
   });
 
+  it.each([
+    ['tts_kosong', 'Layanan suara tidak mengirim bunyi'],
+    ['gagal: tts_suara_salah', 'Orang suara itu tidak dikenal. Pilih yang lain.'],
+    ['socket hang up', 'Layanan suara sedang bermasalah'],
+    ['tts_tidak_tersedia', ''],
+  ])('failure %j is noted as %j', (kode, teks) => {
+    expect(siapkan().u.teksGagalTts(new Error(kode))).toBe(teks);
+  });
+
+  it('an answer without sound counts as a failure of that voice', async () => {
+    const { u, alat, log } = siapkan();
+    alat.tts = () => ({ edge: async () => [new Uint8Array(0)], google: async () => [] });
+    expect(await u.ucapkanTeks('halo', { tts: {} })).toEqual({ orang: 'perangkat', cadangan: true });
+    expect(log[0].teks).toContain('(Layanan suara tidak mengirim bunyi)');
+  });
+
   it('outside a live has no limit of its own', async () => {
     const { u, jam, panggilan } = siapkan({ edge: 'diam' });
     void u.ucapkanTeks('halo', { tts: {} });
