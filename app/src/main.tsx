@@ -1,8 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Akar } from './Akar';
+import { pasangRute } from './rute/rute-halaman';
 import { mulaiKanalMini } from './ui/mulai-kanal';
 
+pasangRute();
 mulaiKanalMini();
 
 const wadah = document.getElementById('root');
