@@ -90,6 +90,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     ],
     ignoreDefaultArgs: ['--enable-automation'],
     env: env as Record<string, string>,
+    // The host quits in its own order on these signals (close guard, reader, executors, then the shell).
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   // Browser-wide commands go through the session of any open page; a persistent context has no browser session.
   let akar: { page: Page; sesi: CDPSession } | null = null;
