@@ -2,7 +2,16 @@ import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FRASA_AMAN, KATA_HEWAN, KATA_JAMAK, KATA_KASAR_BAWAAN, KATA_TANPA_IN, PANGKAL_N_GANDA } from './kata-kasar';
-import { buatPenyaringKata, MAKS_KATA_PENGGUNA, PETA_MIRIP_HURUF, samarkanBawaan } from './penyaring';
+import {
+  buatDaftarSaring,
+  buatPenyaringKata,
+  cariKenaSaring,
+  MAKS_KATA_PENGGUNA,
+  PETA_MIRIP_HURUF,
+  samarkanBawaan,
+  tambahKataSaring,
+  uraiTeksSaring,
+} from './penyaring';
 
 const jelek = buatPenyaringKata(['jelek']);
 const hewan = KATA_HEWAN[0];
@@ -98,6 +107,22 @@ describe('affixes, allow-list and plurals of the built-in list', () => {
     [`makan ${FRASA_AMAN[0]} enak, dasar ${hewan}`, true],
   ])('%s → %s', (teks, hasil) => {
     expect(f.ada(teks)).toBe(hasil);
+  });
+
+  it.each([
+    ['kuli', 'kulin', false], // the shared "i" of "-in" needs a prefix
+    ['kuli', 'dikulin', true],
+    ['kuli', 'dikuliin', true],
+    ['rusa', 'diirusa', true], // the prefix's last letter repeated
+    ['rusa', 'ngerusa', true],
+    ['bolot', 'bolotinnya', true],
+    ['bolot', 'bolotinlah', true],
+    ['bolot', 'bolotpunlah', false], // one particle only
+    ['bolot', 'bo', false],
+  ])('affixed forms of a list word %s: %s → %s', (kata, teks, hasil) => {
+    const d = buatDaftarSaring(true);
+    tambahKataSaring(d, kata, 1);
+    expect(cariKenaSaring(uraiTeksSaring(teks), [d], false).length > 0).toBe(hasil);
   });
 
   it('keeps hits inside an allowed phrase only for the streamer', () => {
