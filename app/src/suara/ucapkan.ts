@@ -23,7 +23,7 @@ export interface OpsiPutar {
   onProgress?: (p: number) => void;
 }
 
-/** What speaking needs from the page around it; the browser's pieces live in audio-bacaan.ts. */
+/** What speaking needs from the page around it; the browser side lives in audio-bacaan.ts. */
 export interface AlatUcapan {
   jam: Jam;
   /** the bridge group, or null outside the desktop program */
