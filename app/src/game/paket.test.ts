@@ -149,7 +149,7 @@ describe('bundles', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (x) => {
         const a = rapikanPaketGame(x);
-        expect(rapikanPaketGame(JSON.parse(JSON.stringify(a)))).toEqual(a);
+        expect(rapikanPaketGame(structuredClone(a))).toEqual(a);
       }),
     );
     expect(rapikanPaketGame({ v: 2, aksi: {} })).toEqual({ v: 1, alat: '' });

@@ -45,7 +45,7 @@ describe('normalisasiTampilan', () => {
             expect(typeof b.widgets?.[id].on).toBe('boolean');
           }
         }
-        expect(normalisasiTampilan(JSON.parse(JSON.stringify(a)))).toEqual(a);
+        expect(normalisasiTampilan(structuredClone(a))).toEqual(a);
       }),
     );
   });

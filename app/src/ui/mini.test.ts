@@ -1,6 +1,8 @@
+import '../uji/iterator';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
-import { type KanalMini, mulaiIkutiUtama, mulaiSiaranMini, type PesanMini } from './mini';
+import { type KanalMini, mulaiIkutiUtama, mulaiSiaranMini, type PesanMini, rapikanSnapshotMini } from './mini';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -94,5 +96,31 @@ describe('mini-window channel', () => {
     expect(mini.terkirim).toEqual([{ t: 'hello' }]);
     expect(tema).toBe('neon');
     expect(patch).toEqual([expect.objectContaining({ auth: 'in', overlays: 2, theme: 'neon' })]);
+  });
+});
+
+describe('snapshots from the channel', () => {
+  it('keeps only the snapshot’s own fields, for any value, idempotently', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record({ live: fc.jsonValue(), net: fc.jsonValue(), me: fc.jsonValue(), feed: fc.jsonValue() }),
+        ),
+        (x) => {
+          const a = rapikanSnapshotMini(x);
+          expect(
+            Object.keys(a).every((k) =>
+              ['live', 'session', 'feed', 'queue', 'queuePaused', 'overlays', 'net', 'theme'].includes(k),
+            ),
+          ).toBe(true);
+          expect(rapikanSnapshotMini({ ...a })).toEqual(a);
+        },
+      ),
+    );
+    expect(rapikanSnapshotMini({ me: { admin: true }, docs: {}, overlays: -3, net: { ws: 'x' } })).toEqual({
+      overlays: 0,
+      net: { ws: 'off', ping: 0, error: '', fitur: [] },
+    });
   });
 });

@@ -37,6 +37,46 @@ export function kanalBroadcast(nama = NAMA_KANAL_MINI): KanalMini | null {
   };
 }
 
+const NET_WS = ['off', 'connecting', 'on'] as const;
+const ingatSnapshot = new WeakMap<object, Partial<MiniSnapshot>>();
+
+/**
+ * A snapshot from the channel as the mini window takes it: only the snapshot's own fields, each of its kind.
+ * Never throws; idempotent.
+ */
+export function rapikanSnapshotMini(x: unknown): Partial<MiniSnapshot> {
+  if (!adalahObjek(x)) return {};
+  if (ingatSnapshot.has(x)) return ingatSnapshot.get(x)!;
+  const h: Partial<MiniSnapshot> = {};
+  if (adalahObjek(x.live)) {
+    const l = x.live;
+    h.live = {
+      ...l,
+      on: l.on === true,
+      startedAt: typeof l.startedAt === 'number' && Number.isFinite(l.startedAt) ? l.startedAt : 0,
+      game: typeof l.game === 'string' ? l.game : '',
+    } as MiniSnapshot['live'];
+  }
+  if (x.session === null || adalahObjek(x.session)) h.session = x.session as MiniSnapshot['session'];
+  if (Array.isArray(x.feed)) h.feed = x.feed.slice(0, 1);
+  if (Array.isArray(x.queue)) h.queue = x.queue;
+  if (typeof x.queuePaused === 'boolean') h.queuePaused = x.queuePaused;
+  if (typeof x.overlays === 'number' && Number.isFinite(x.overlays)) h.overlays = Math.max(0, x.overlays);
+  if (adalahObjek(x.net)) {
+    const n = x.net;
+    h.net = {
+      ws: NET_WS.includes(n.ws as never) ? (n.ws as MiniSnapshot['net']['ws']) : 'off',
+      ping: typeof n.ping === 'number' && Number.isFinite(n.ping) ? n.ping : 0,
+      error: typeof n.error === 'string' ? n.error : '',
+      fitur: Array.isArray(n.fitur) ? n.fitur.filter((f): f is string => typeof f === 'string') : [],
+    };
+  }
+  if (typeof x.theme === 'string') h.theme = x.theme;
+  ingatSnapshot.set(x, h);
+  ingatSnapshot.set(h, h);
+  return h;
+}
+
 export function buatSnapshotMini(s: AppState): MiniSnapshot {
   return {
     live: s.live,
@@ -115,7 +155,8 @@ export function mulaiIkutiUtama(dep: DepIkuti): () => void {
   if (!kanal) return () => {};
   const lepas = kanal.dengar((data) => {
     if (!adalahObjek(data) || data.t !== 'state' || !adalahObjek(data.s)) return;
-    const s = data.s as Partial<MiniSnapshot>;
+    // another page of this origin could post anything here: only the snapshot's own fields go into the state
+    const s = rapikanSnapshotMini(data.s);
     if (typeof s.theme === 'string' && s.theme && s.theme !== dep.ambilTema()) dep.aturTema(s.theme);
     dep.ubahState({ ...s, auth: 'in' });
   });
