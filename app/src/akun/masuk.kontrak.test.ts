@@ -1,0 +1,222 @@
+// Sign-in against the real stand-in on a free port, with the page's real API client.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { minta } from '../../../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { buatKlienApi, type KlienApi, simpananMemori } from '../api/klien';
+import { type AppState, buatStateAwal, buatStore } from '../inti/state';
+import { buatLiveSesi } from '../live/sesi';
+import { jamAsli } from '../realtime/jam';
+import { parseRoute } from '../rute/rute';
+import { buatMasuk, type JalurUntukMasuk, patchKeluar, TEKS_MASUK_LAGI, TEKS_SUDAH_KELUAR } from './masuk';
+
+let s: ServerUji;
+beforeAll(async () => {
+  s = await mulaiServerUji();
+});
+afterAll(async () => {
+  await s?.berhenti();
+});
+
+const simpananKosong = { get: (_k: string, c: unknown) => c };
+
+async function kodeMasuk(email: string): Promise<string> {
+  const r = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(email)}`);
+  return String(r.body.code);
+}
+
+function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string } = {}) {
+  const awal = buatStateAwal({ simpanan: simpananKosong, hash: opsi.hash ?? '#/masuk' });
+  const store = buatStore<AppState>(awal);
+  const fetchPalsu = vi.fn((url: string, init: RequestInit) => fetch(url, init));
+  const klien: KlienApi = buatKlienApi({
+    alamat: opsi.alamat ?? (() => s.alamat),
+    fetch: fetchPalsu,
+    jam: jamAsli,
+    simpanan: simpananMemori(opsi.refresh ?? ''),
+    batasWaktuMs: 3000,
+    log: () => {},
+  });
+  const toast = vi.fn<(t: string) => void>();
+  let hash = opsi.hash ?? '#/masuk';
+  const bukaRute = vi.fn((h: string) => {
+    hash = h;
+    store.ubah({ route: parseRoute(h) });
+  });
+  const jalur: JalurUntukMasuk = {
+    connectRealtime: vi.fn(),
+    tutupRealtime: vi.fn(),
+    ikutiSesiPembaca: vi.fn(),
+    resetMesin: vi.fn(),
+    lupakanUrutan: vi.fn(),
+    kosongkanKotak: vi.fn(),
+    lupakanCadangan: vi.fn(),
+    unggahSemua: vi.fn(async () => {}),
+  };
+  const kabar = vi.fn();
+  const live = buatLiveSesi({
+    store,
+    sekarang: () => Date.now(),
+    panggilApi: klien.panggilApi,
+    toast,
+    teksGalat: String,
+    bukaRute,
+    vlm: () => null,
+    mesin: () => null,
+    ikutiSesiPembaca: jalur.ikutiSesiPembaca,
+    muatUlangAkun: async () => {},
+    kirimRealtime: () => false,
+  });
+  const muat = { dok: vi.fn(async () => {}), look: vi.fn(async () => {}), gift: vi.fn(async () => {}) };
+  const m = buatMasuk({
+    store,
+    klien,
+    toast,
+    ambilHash: () => hash,
+    bukaRute,
+    jalur: () => jalur,
+    live: { ...live, kabariHostLive: kabar },
+    migrasi: null,
+    muatSemuaDok: muat.dok,
+    batalkanSimpanDok: vi.fn(),
+    muatTampilanOverlay: muat.look,
+    muatKatalogGift: muat.gift,
+    muatDaftarMedia: async () => [],
+    isDesktop: () => false,
+    platform: () => 'Linux',
+  });
+  return { store, klien, m, toast, bukaRute, jalur, kabar, fetchPalsu, muat };
+}
+
+async function masuk(u: ReturnType<typeof buatUji>, email: string) {
+  await u.m.mintaKodeMasuk(email);
+  await u.m.verifikasiKodeMasuk(email, await kodeMasuk(email));
+}
+
+describe('start-up check', () => {
+  it('without a stored refresh token signs out without a request', async () => {
+    const u = buatUji();
+    await u.m.periksaMasukAwal();
+    expect(u.store.ambil().auth).toBe('out');
+    expect(u.fetchPalsu).not.toHaveBeenCalled();
+  });
+
+  it('a refused token signs out; an unreachable or failing service is offline with its text, and the retry runs it all again', async () => {
+    const refused = buatUji({ refresh: 'r_bukan_token' });
+    await refused.m.periksaMasukAwal();
+    expect(refused.store.ambil().auth).toBe('out');
+
+    const a = buatUji();
+    await masuk(a, 'awal@contoh.id');
+    const refresh = await a.klien.adaTokenRefresh();
+    expect(refresh).toBe(true);
+
+    // a port nobody listens on
+    let alamat = 'http://127.0.0.1:9';
+    const b = buatUji({ alamat: () => alamat, refresh: 'r_x' });
+    await b.m.periksaMasukAwal();
+    expect(b.store.ambil()).toMatchObject({ auth: 'offline' });
+    expect(b.store.ambil().bootError).not.toBe('');
+
+    // a 503 from the real service is offline too, with the service's text
+    await minta(s.alamat, '/dev/gangguan', {
+      method: 'POST',
+      body: { jalur: '/v1/auth/refresh', status: 503, error: 'server_sibuk' },
+    });
+    alamat = s.alamat;
+    await b.m.cobaMasukLagi();
+    expect(b.store.ambil().auth).toBe('offline');
+    // the retry runs the whole check again: now the token itself is refused
+    await b.m.cobaMasukLagi();
+    expect(b.store.ambil().auth).toBe('out');
+  });
+});
+
+describe('signing in', () => {
+  it('an account without a verified TikTok goes to the first-run guide; an admin to the catalogue', async () => {
+    const u = buatUji();
+    await masuk(u, 'baru@contoh.id');
+    expect(u.store.ambil()).toMatchObject({ auth: 'in', bootError: '', onboarded: false });
+    expect(u.bukaRute).toHaveBeenLastCalledWith('#/mulai/1');
+    expect(u.jalur.connectRealtime).toHaveBeenCalled();
+    expect(u.muat.dok).toHaveBeenCalled();
+    expect(u.muat.gift).toHaveBeenCalled();
+
+    // the account exists once signed in; made an admin, its next sign-in (forced navigation) lands on the catalogue
+    const a = buatUji();
+    await masuk(a, 'admin@contoh.id');
+    s.k.db.prepare('UPDATE akun SET admin = 1 WHERE email = ?').run('admin@contoh.id');
+    a.bukaRute('#/masuk');
+    await a.m.completeSignIn(true);
+    expect(a.store.ambil().onboarded).toBe(true);
+    expect(a.bukaRute).toHaveBeenLastCalledWith('#/vlm');
+    // elsewhere than the sign-in page, a forced navigation sets the current hash again
+    await a.m.completeSignIn(true);
+    expect(a.bukaRute).toHaveBeenLastCalledWith('#/vlm');
+    a.bukaRute('#/game/kelanda/aksi');
+    await a.m.completeSignIn(false);
+    expect(a.bukaRute).toHaveBeenLastCalledWith('#/game/kelanda/aksi');
+  });
+
+  it('a wrong code raises the service error and keeps the state signed out', async () => {
+    const u = buatUji();
+    await u.m.mintaKodeMasuk('salah@contoh.id');
+    await expect(u.m.verifikasiKodeMasuk('salah@contoh.id', '000000')).rejects.toMatchObject({ status: 400 });
+    expect(u.store.ambil().auth).toBe('checking');
+    expect(await u.klien.adaTokenRefresh()).toBe(false);
+  });
+});
+
+describe('signing out and renewal', () => {
+  it('sign-out clears the account state, closes the link, stops the reader and tells the host', async () => {
+    const u = buatUji();
+    await masuk(u, 'keluar@contoh.id');
+    u.store.ubah({ feed: [1], queue: [1], docs: { aksi: {} }, overlays: 3, mini: true, kelandaError: 'x' });
+    u.kabar.mockClear();
+    await u.m.keluarAkun();
+    const st = u.store.ambil();
+    for (const [k, v] of Object.entries(patchKeluar())) expect(st[k as keyof AppState], k).toEqual(v);
+    expect(st.auth).toBe('out');
+    expect(st.live.on).toBe(false);
+    expect(u.jalur.tutupRealtime).toHaveBeenCalled();
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(null);
+    expect(u.jalur.kosongkanKotak).toHaveBeenCalled();
+    expect(u.kabar).toHaveBeenCalledWith(null);
+    expect(u.bukaRute).toHaveBeenLastCalledWith('#/masuk');
+    expect(u.toast).toHaveBeenLastCalledWith(TEKS_SUDAH_KELUAR);
+    expect(await u.klien.adaTokenRefresh()).toBe(false);
+  });
+
+  it('the renewal button clears the flag on success and signs out on a refusal', async () => {
+    const u = buatUji();
+    await masuk(u, 'baru-lagi@contoh.id');
+    u.store.ubah({ perluMasukLagi: true });
+    await u.m.perbaruiSesiMasuk();
+    expect(u.store.ambil().perluMasukLagi).toBe(false);
+    expect(u.toast).toHaveBeenLastCalledWith('Sesi masuk sudah diperbarui.');
+
+    u.store.ubah({ perluMasukLagi: true });
+    await minta(s.alamat, '/dev/gangguan', {
+      method: 'POST',
+      body: { jalur: '/v1/auth/refresh', status: 401, error: 'token_tidak_valid' },
+    });
+    await u.m.perbaruiSesiMasuk();
+    expect(u.store.ambil().auth).toBe('out');
+    expect(u.toast).toHaveBeenLastCalledWith(TEKS_MASUK_LAGI);
+  });
+});
+
+describe('applying account records', () => {
+  it('a record without a session field leaves the live and the local reader alone', async () => {
+    const u = buatUji({ hash: '#/game/kelanda/beranda' });
+    u.m.applyAccount({ account: { id: 'a1' }, session: { id: 's1', gameCode: 'kelanda' } });
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's1' }));
+    vi.mocked(u.jalur.ikutiSesiPembaca).mockClear();
+    u.m.applyAccount({ account: { id: 'a1' }, overlays: 2, overlayUrl: 'http://localhost:1/o/x' });
+    expect(u.store.ambil()).toMatchObject({ live: { on: true, id: 's1' }, overlays: 2 });
+    expect(u.jalur.ikutiSesiPembaca).not.toHaveBeenCalled();
+    expect(u.jalur.kosongkanKotak).not.toHaveBeenCalled();
+    u.m.applyAccount({ account: { id: 'a1' }, session: null });
+    expect(u.store.ambil().live.on).toBe(false);
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(null);
+  });
+});

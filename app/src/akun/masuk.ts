@@ -1,0 +1,389 @@
+// Sign-in by e-mail code and the account: the start-up check, completing a sign-in (loading the account and
+// starting the page's services), applying an account record, signing out, renewing a refused sign-in, and
+// the account's smaller calls. Every effect comes in as a dependency; `halaman.ts` wires the page's own.
+import type { JawabanApi, OpsiPanggil, RekamanToken } from '../api/klien';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
+import type { AppState, Store } from '../inti/state';
+import { rekamanSesi } from '../live/sesi';
+import { VERSI_APLIKASI } from '../realtime/jalur';
+
+export const TEKS_SESI_BERAKHIR = 'Sesi masuk berakhir. Silakan masuk lagi.';
+export const TEKS_SUDAH_KELUAR = 'Anda sudah keluar.';
+export const TEKS_MASUK_LAGI = 'Silakan masuk lagi supaya aplikasi tersambung lagi ke live Anda.';
+export const TEKS_SESI_DIPERBARUI = 'Sesi masuk sudah diperbarui.';
+export const TEKS_MIGRASI_SELESAI = 'Setelan Global sudah disalin ke setiap game';
+
+export interface KlienUntukMasuk {
+  panggilApi(jalur: string, opsi?: OpsiPanggil): Promise<JawabanApi>;
+  simpanToken(rekaman: unknown): Promise<void>;
+  hapusToken(): Promise<void>;
+  adaTokenRefresh(): Promise<boolean>;
+  ambilTokenAkses(): Promise<string>;
+  segarkanToken(opsi?: { sekali?: boolean }): Promise<RekamanToken>;
+  aturPenanganRefresh(tetapCoba: unknown, perluMasuk: unknown): void;
+  aturPenanganSesiBerakhir(cb: unknown): void;
+  arahkanUrlLokal(url: string): string;
+}
+
+/** The gift road's parts that follow the account (absent until the page has built it). */
+export interface JalurUntukMasuk {
+  connectRealtime(): void;
+  tutupRealtime(): void;
+  ikutiSesiPembaca(rec: Rekaman | null): void;
+  resetMesin(): void;
+  lupakanUrutan(): void;
+  kosongkanKotak(): void;
+  lupakanCadangan(): void;
+  unggahSemua(): Promise<unknown>;
+}
+
+export interface MigrasiUntukMasuk {
+  perlu(me: unknown): boolean;
+  sebelumMuat(me: unknown): Promise<string>;
+  lupakan(): void;
+}
+
+export interface DepMasuk {
+  store: Store<AppState>;
+  klien: KlienUntukMasuk;
+  toast: (teks: string) => void;
+  /** The current hash, setting it (a navigation), and setting it to the same value again. */
+  ambilHash: () => string;
+  bukaRute: (hash: string) => void;
+  jalur: () => JalurUntukMasuk | null;
+  /** The live lifecycle's part of an account record. */
+  live: {
+    patchSesi(s: AppState, rec: Rekaman | null): Partial<AppState>;
+    kosongkanAntrean(): void;
+    kabariHostLive(rec: unknown, paksa?: boolean): void;
+    lupakanKabar?(): void;
+  };
+  migrasi: MigrasiUntukMasuk | null;
+  muatSemuaDok: () => Promise<unknown>;
+  batalkanSimpanDok: () => void;
+  muatTampilanOverlay: () => Promise<unknown>;
+  muatKatalogGift: () => Promise<unknown>;
+  hentikanKatalogGift?: () => void;
+  muatDaftarMedia: () => Promise<unknown>;
+  segarkanData?: () => void;
+  /** The phone mirror's keep-alive and the app mode follow the account. */
+  ikutiLiveCermin?: (rec: Rekaman | null) => void;
+  tentukanModeAplikasi?: () => void;
+  isDesktop: () => boolean;
+  platform: () => string;
+  /** Hands a change of the kelanda settings to their saver. */
+  saveKelandaSettings?: (ubah: (profil: Rekaman) => Rekaman) => unknown;
+}
+
+/** True when the account may skip the first-run guide. */
+export function hitungOnboarded(me: unknown): boolean {
+  if (!adalahObjek(me)) return false;
+  if (me.admin === true) return true;
+  const t = me.tiktok;
+  return adalahObjek(t) && (t.verified === true || me.dev === true);
+}
+
+/** The account's state fields reset on sign-out, in one patch. */
+export function patchKeluar(): Partial<AppState> {
+  return {
+    perluMasukLagi: false,
+    tutupTanya: null,
+    selesaiOtomatis: null,
+    akhirSampai: 0,
+    me: null,
+    session: null,
+    feed: [],
+    logLines: [],
+    warns: [],
+    aksiLog: [],
+    queue: [],
+    combo: null,
+    round: null,
+    lastEnded: null,
+    rekorCombo: null,
+    board: null,
+    look: null,
+    donasi: null,
+    winlose: null,
+    winloseHasil: null,
+    liveAsk: null,
+    kelanda: null,
+    kelandaSave: '',
+    kelandaError: '',
+    lookSave: '',
+    winloseHost: '',
+    overlays: 0,
+    papanResetAt: 0,
+    targetResetAt: 0,
+    topdonasiResetAt: 0,
+    docs: {},
+    queuePaused: false,
+    mini: false,
+    palette: false,
+  };
+}
+
+const aman = (f: () => unknown) => {
+  try {
+    const h = f();
+    if (h instanceof Promise) h.catch(() => {});
+  } catch {
+    // one service failing to start never stops the others
+  }
+};
+
+export function buatMasuk(dep: DepMasuk) {
+  const { store, klien } = dep;
+  const ubah = store.ubah;
+
+  function applyAccount(recMentah: unknown): void {
+    if (!adalahObjek(recMentah)) return;
+    const rec: Rekaman = { ...recMentah };
+    if (typeof rec.overlayUrl === 'string' && rec.overlayUrl) rec.overlayUrl = klien.arahkanUrlLokal(rec.overlayUrl);
+    const adaSesi = Object.hasOwn(rec, 'session');
+    const sesi = adaSesi ? rekamanSesi(rec.session) : null;
+    if (adaSesi && String(rekamanSesi(store.ambil().session)?.id ?? '') !== String(sesi?.id ?? ''))
+      dep.live.kosongkanAntrean();
+    ubah((s) => {
+      const overlays = Number(rec.overlays);
+      const patch: Partial<AppState> = {
+        me: rec,
+        onboarded: hitungOnboarded(rec),
+        overlays: Number.isFinite(overlays) ? overlays : 0,
+      };
+      if (adaSesi) Object.assign(patch, dep.live.patchSesi(s, sesi));
+      return patch;
+    });
+    // A record without the field says nothing about the live: the reader keeps running and keeps every
+    // event it read but has not delivered yet.
+    if (adaSesi) {
+      dep.jalur()?.ikutiSesiPembaca(sesi);
+      dep.live.kabariHostLive(sesi);
+      dep.ikutiLiveCermin?.(sesi);
+    }
+    aman(() => dep.tentukanModeAplikasi?.());
+  }
+
+  function resetSignedOutState(): void {
+    aman(() => dep.batalkanSimpanDok());
+    const j = dep.jalur();
+    aman(() => j?.resetMesin());
+    aman(() => dep.migrasi?.lupakan());
+    aman(() => j?.lupakanUrutan());
+    aman(() => j?.kosongkanKotak());
+    aman(() => j?.lupakanCadangan());
+    ubah(patchKeluar());
+  }
+
+  async function akhiriMasuk(teks?: string): Promise<void> {
+    await klien.hapusToken().catch(() => {});
+    const j = dep.jalur();
+    aman(() => j?.tutupRealtime());
+    aman(() => j?.ikutiSesiPembaca(null));
+    dep.live.kabariHostLive(null);
+    aman(() => dep.hentikanKatalogGift?.());
+    resetSignedOutState();
+    ubah((s) => ({ auth: 'out', live: dep.live.patchSesi(s, null).live }));
+    dep.bukaRute('#/masuk');
+    if (teks) dep.toast(teks);
+  }
+
+  async function completeSignIn(paksaNavigasi = false): Promise<void> {
+    const me = await klien.panggilApi('/v1/me');
+    applyAccount(me);
+    ubah({ auth: 'in', bootError: '' });
+    aman(() => dep.jalur()?.connectRealtime());
+    aman(() => muatSetelanKelanda());
+    if (dep.migrasi?.perlu(me)) {
+      // the migration keeps its own 20 s budget and answers "lambat" when it runs over
+      const hasil = await dep.migrasi.sebelumMuat(me).catch(() => 'gagal');
+      if (hasil === 'ok' || hasil === 'sudah') {
+        ubah((s) =>
+          adalahObjek(s.me) ? { me: { ...s.me, perGameV: Math.max(1, Number(s.me.perGameV) || 0) } } : null,
+        );
+      }
+      if (hasil === 'ok') dep.toast(TEKS_MIGRASI_SELESAI);
+    }
+    aman(() => dep.muatSemuaDok());
+    aman(() => dep.muatTampilanOverlay());
+    aman(() => muatDonasi());
+    aman(() => dep.muatKatalogGift());
+    aman(() => dep.muatDaftarMedia());
+    aman(() => dep.jalur()?.unggahSemua());
+    const scope = store.ambil().route.scope;
+    if (!paksaNavigasi && scope !== 'masuk') return;
+    const akun = store.ambil().me;
+    const tiktok = adalahObjek(akun?.tiktok) ? akun.tiktok : {};
+    if (tiktok.verified === true || akun?.admin === true) {
+      dep.bukaRute(scope === 'masuk' ? '#/vlm' : dep.ambilHash());
+    } else dep.bukaRute('#/mulai/1');
+  }
+
+  async function periksaMasukAwal(): Promise<void> {
+    klien.aturPenanganRefresh(
+      () => store.ambil().session != null,
+      (perlu: boolean) => ubah({ perluMasukLagi: perlu === true }),
+    );
+    klien.aturPenanganSesiBerakhir(() => {
+      void akhiriMasuk(TEKS_SESI_BERAKHIR);
+    });
+    if (!(await klien.adaTokenRefresh().catch(() => false))) {
+      ubah({ auth: 'out' });
+      return;
+    }
+    ubah({ auth: 'checking' });
+    try {
+      await klien.ambilTokenAkses();
+      await completeSignIn();
+    } catch (e) {
+      const luring = adalahKesalahanApi(e) && (e.code === 'jaringan' || e.status >= 500);
+      if (luring) ubah({ auth: 'offline', bootError: teksKesalahan(e) });
+      else ubah({ auth: 'out' });
+    }
+  }
+
+  async function mintaKodeMasuk(email: string): Promise<JawabanApi> {
+    return klien.panggilApi('/v1/auth/email/start', { method: 'POST', body: { email }, auth: false });
+  }
+
+  async function verifikasiKodeMasuk(email: string, code: string): Promise<JawabanApi> {
+    const jawab = await klien.panggilApi('/v1/auth/email/verify', {
+      method: 'POST',
+      auth: false,
+      body: {
+        email,
+        code,
+        device: {
+          name: dep.isDesktop() ? 'Aplikasi desktop' : 'Browser',
+          platform: dep.platform(),
+          appVersion: VERSI_APLIKASI,
+        },
+      },
+    });
+    await klien.simpanToken({
+      access: jawab.access,
+      accessExpiresIn: jawab.accessExpiresIn,
+      refresh: jawab.refresh,
+    });
+    await completeSignIn(true);
+    return jawab;
+  }
+
+  async function muatUlangAkun(): Promise<void> {
+    applyAccount(await klien.panggilApi('/v1/me'));
+  }
+
+  async function perbaruiSesiMasuk(): Promise<void> {
+    try {
+      await klien.segarkanToken({ sekali: true });
+      ubah({ perluMasukLagi: false });
+      dep.toast(TEKS_SESI_DIPERBARUI);
+    } catch (e) {
+      if (adalahKesalahanApi(e) && (e.status === 401 || e.status === 403)) await akhiriMasuk(TEKS_MASUK_LAGI);
+      else dep.toast(teksKesalahan(e));
+    }
+  }
+
+  async function keluarAkun(): Promise<void> {
+    await klien.panggilApi('/v1/auth/logout', { method: 'POST' }).catch(() => {});
+    await akhiriMasuk(TEKS_SUDAH_KELUAR);
+  }
+
+  // ---- account calls ----
+
+  const tautkanTiktok = (handle: string) => klien.panggilApi('/v1/links/tiktok', { method: 'POST', body: { handle } });
+
+  async function cekTautanTiktok(opsi: { skip?: boolean } = {}): Promise<JawabanApi> {
+    const jawab = await klien.panggilApi('/v1/links/tiktok/check', {
+      method: 'POST',
+      body: opsi.skip ? { skip: true } : {},
+    });
+    await muatUlangAkun();
+    dep.segarkanData?.();
+    return jawab;
+  }
+
+  async function putarUrlOverlay(): Promise<string> {
+    const jawab = await klien.panggilApi('/v1/overlay/rotate', { method: 'POST' });
+    const url = klien.arahkanUrlLokal(typeof jawab.url === 'string' ? jawab.url : '');
+    ubah((s) => ({ me: { ...(s.me ?? {}), overlayUrl: url } }));
+    return url;
+  }
+
+  async function muatDonasi(): Promise<JawabanApi | null> {
+    try {
+      const r = await klien.panggilApi('/v1/donations');
+      const angka = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+      ubah({
+        donasi: {
+          local: r.local,
+          links: r.links,
+          batas: r.batas ?? null,
+          potonganJam: angka(r.potonganJamTanpaVerifikasi),
+        },
+      });
+      return r;
+    } catch {
+      return null;
+    }
+  }
+
+  async function muatSetelanKelanda(): Promise<unknown> {
+    try {
+      const r = await klien.panggilApi('/v1/games/kelanda/settings');
+      const profil = adalahObjek(r.profile) ? r.profile : null;
+      ubah({ kelanda: profil, kelandaError: '' });
+      return profil;
+    } catch (e) {
+      ubah({ kelandaError: teksKesalahan(e) });
+      throw e;
+    }
+  }
+
+  async function muatPapanKelanda(n = 20): Promise<unknown> {
+    const jumlah = Number.isInteger(n) && n > 0 && n <= 500 ? n : 20;
+    const r = await klien.panggilApi(`/v1/games/kelanda/board?n=${jumlah}`);
+    ubah({ board: r.board });
+    return r.board;
+  }
+
+  async function resetPapanKelanda(scope: string): Promise<unknown> {
+    const r = await klien.panggilApi('/v1/games/kelanda/board/reset', { method: 'POST', body: { scope } });
+    ubah({ board: r.board });
+    return r.board;
+  }
+
+  function ubahRobloxKelanda(edit: (kelanda: Rekaman) => Rekaman | undefined): unknown {
+    return dep.saveKelandaSettings?.((profil) => {
+      const roblox = adalahObjek(profil.roblox) ? { ...profil.roblox } : {};
+      const lama = adalahObjek(roblox.kelanda) ? { ...roblox.kelanda } : {};
+      roblox.kelanda = edit(lama) ?? lama;
+      return { ...profil, roblox };
+    });
+  }
+
+  return {
+    periksaMasukAwal,
+    cobaMasukLagi: periksaMasukAwal,
+    mintaKodeMasuk,
+    verifikasiKodeMasuk,
+    completeSignIn,
+    muatUlangAkun,
+    perbaruiSesiMasuk,
+    keluarAkun,
+    akhiriMasuk,
+    resetSignedOutState,
+    applyAccount,
+    tautkanTiktok,
+    cekTautanTiktok,
+    putarUrlOverlay,
+    muatDonasi,
+    muatSetelanKelanda,
+    muatPapanKelanda,
+    resetPapanKelanda,
+    ubahRobloxKelanda,
+  };
+}
+
+export type LayananMasuk = ReturnType<typeof buatMasuk>;
