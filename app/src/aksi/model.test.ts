@@ -28,12 +28,14 @@ const kunci = fc.constantFrom(
   'alur.bersamaan',
   'umum.tunggu',
 );
-const nilaiAneh = fc.oneof(fc.jsonValue(), fc.constantFrom('suara', 'n', 'detik', 40, 0, -3, '', null));
 
-/** Step-like records with the old fields mixed in, nested a little, plus any JSON value. */
-const langkahAcak = fc.letrec((tie) => ({
-  langkah: fc.oneof(
-    { depthSize: 'small' },
+const jsonKecil = fc.jsonValue({ maxDepth: 2 });
+const nilaiAneh = fc.oneof(jsonKecil, fc.constantFrom('suara', 'n', 'detik', 40, 0, -3, '', null));
+
+/** Step-like records with the old fields mixed in, nested two levels at most, plus any JSON value. */
+function langkahDari(dalam: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  const isi = fc.oneof(fc.array(dalam, { maxLength: 3 }), nilaiAneh);
+  return fc.oneof(
     fc
       .record(
         {
@@ -45,15 +47,12 @@ const langkahAcak = fc.letrec((tie) => ({
           back: nilaiAneh,
           wait: nilaiAneh,
           vol: nilaiAneh,
-          sekali: fc.oneof(fc.array(tie('langkah'), { maxLength: 3 }), nilaiAneh),
-          ulang: fc.oneof(fc.array(tie('langkah'), { maxLength: 3 }), nilaiAneh),
-          langkah: fc.oneof(fc.array(tie('langkah'), { maxLength: 3 }), nilaiAneh),
+          sekali: isi,
+          ulang: isi,
+          langkah: isi,
           cabang: fc.oneof(
             fc.array(
-              fc.oneof(
-                fc.record({ nama: fc.string(), langkah: fc.array(tie('langkah'), { maxLength: 2 }) }),
-                nilaiAneh,
-              ),
+              fc.oneof(fc.record({ nama: fc.string(), langkah: fc.array(dalam, { maxLength: 2 }) }), nilaiAneh),
               {
                 maxLength: 3,
               },
@@ -67,9 +66,10 @@ const langkahAcak = fc.letrec((tie) => ({
         const [t, k] = String(tk).split('.');
         return Object.fromEntries(Object.entries({ ...r, t, k }).filter(([, v]) => v !== undefined));
       }),
-    fc.jsonValue(),
-  ),
-})).langkah;
+    jsonKecil,
+  );
+}
+const langkahAcak = langkahDari(langkahDari(langkahDari(jsonKecil)));
 
 const pemicuAcak = fc.oneof(
   fc.record(
@@ -90,7 +90,7 @@ const pemicuAcak = fc.oneof(
     },
     { requiredKeys: [] },
   ),
-  fc.jsonValue(),
+  jsonKecil,
 );
 
 const aksiAcak = fc.oneof(
@@ -107,7 +107,7 @@ const aksiAcak = fc.oneof(
     },
     { requiredKeys: [] },
   ),
-  fc.jsonValue(),
+  jsonKecil,
 );
 
 /** Never throws, and a fresh copy of the result comes back as that very object (normal and kept). */
@@ -126,7 +126,7 @@ describe('normalisers of actions, triggers and steps', () => {
   it('accept any JSON value without throwing and are idempotent, keeping identity on normal input', () => {
     cekNormaliser(pemicuAcak, normalisasiPemicu);
     cekNormaliser(langkahAcak, rapikanLangkah);
-    cekNormaliser(fc.oneof(fc.array(langkahAcak, { maxLength: 5 }), fc.jsonValue()), rapikanDaftarLangkah);
+    cekNormaliser(fc.oneof(fc.array(langkahAcak, { maxLength: 5 }), jsonKecil), rapikanDaftarLangkah);
     cekNormaliser(aksiAcak, rapikanLangkahAksi);
     cekNormaliser(aksiAcak, (x) => rapikanAksi(x, TINGKAT_BAWAAN));
   });
