@@ -1,9 +1,10 @@
 /**
  * The games the page knows: the maker's built-in games and the user's own outside games (kept in the `aksi`
- * document). Pure readers over a state record; the state's shape here is only what they read.
+ * document). Readers over a state record (the page store's by default); the shape here is only what they read.
  */
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { type Penyimpanan, penyimpanan as penyimpananHalaman } from '../inti/penyimpanan';
+import { ambilState } from '../inti/state';
 import { POLA_ID_RUTE } from '../rute/rute';
 
 export type JenisAlat = 'hp' | 'pc' | 'dua';
@@ -254,7 +255,7 @@ export function bodyAksi(state: StateGame): Rekaman | null {
   return adalahObjek(d) ? d : null;
 }
 
-export function aksesDev(state: StateGame): boolean {
+export function aksesDev(state: StateGame = ambilState()): boolean {
   return state?.me?.dev === true || state?.me?.admin === true;
 }
 
@@ -263,12 +264,12 @@ export function daftarGameDok(body: unknown): Rekaman[] {
   return Array.isArray(g) ? (g as Rekaman[]) : (GAME_LUAR_BAWAAN as Rekaman[]);
 }
 
-export function daftarGameDokAksi(state: StateGame): unknown[] | null {
+export function daftarGameDokAksi(state: StateGame = ambilState()): unknown[] | null {
   const b = bodyAksi(state);
   return b && Array.isArray(b.games) ? b.games : null;
 }
 
-export function daftarGameLuar(state: StateGame): DeskripsiGame[] {
+export function daftarGameLuar(state: StateGame = ambilState()): DeskripsiGame[] {
   const hasil: DeskripsiGame[] = [];
   for (const e of daftarGameDok(bodyAksi(state))) {
     if (!adalahObjek(e)) continue;
@@ -277,7 +278,7 @@ export function daftarGameLuar(state: StateGame): DeskripsiGame[] {
   return hasil;
 }
 
-export function pasangLogoSendiri(state: StateGame): (g: DeskripsiGame) => DeskripsiGame {
+export function pasangLogoSendiri(state: StateGame = ambilState()): (g: DeskripsiGame) => DeskripsiGame {
   const logos = bodyAksi(state)?.gameLogo;
   return (g) => {
     const sendiri = adalahObjek(logos) ? logos[g.id] : undefined;
@@ -289,19 +290,19 @@ export function pasangLogoSendiri(state: StateGame): (g: DeskripsiGame) => Deskr
   };
 }
 
-export function daftarGame(state: StateGame): DeskripsiGame[] {
+export function daftarGame(state: StateGame = ambilState()): DeskripsiGame[] {
   const dev = aksesDev(state);
   const pasang = pasangLogoSendiri(state);
   const bawaanTampil = gameBawaan.filter((g) => dev || !gameUji(g));
   return [...bawaanTampil, ...daftarGameLuar(state)].map(pasang);
 }
 
-export function cariGame(id: unknown, state: StateGame): DeskripsiGame | null {
+export function cariGame(id: unknown, state: StateGame = ambilState()): DeskripsiGame | null {
   if (typeof id !== 'string' || !id) return null;
   return daftarGame(state).find((g) => g.id === id) ?? null;
 }
 
-export function cariGameLuarNama(nama: unknown, state: StateGame): DeskripsiGame | null {
+export function cariGameLuarNama(nama: unknown, state: StateGame = ambilState()): DeskripsiGame | null {
   return daftarGameLuar(state).find((g) => g.name === nama) ?? null;
 }
 
@@ -322,7 +323,9 @@ export function asalGame(g: DeskripsiGame | null | undefined): string {
   return g.code || 'kelanda';
 }
 
-export function dataDokGame(state: StateGame): Record<'aksi' | 'kontrol' | 'suara' | 'tangga', Rekaman | null> {
+export function dataDokGame(
+  state: StateGame = ambilState(),
+): Record<'aksi' | 'kontrol' | 'suara' | 'tangga', Rekaman | null> {
   const ambil = (k: string) => {
     const d = dataDok(state, k);
     return adalahObjek(d) ? d : null;
@@ -334,7 +337,7 @@ export function dataDokGame(state: StateGame): Record<'aksi' | 'kontrol' | 'suar
  * The game a fallback lands on: kelanda for accounts that see it; for the others the first game they do see,
  * so that a default never names a game the account cannot open.
  */
-export function gameCadangan(state: StateGame): string {
+export function gameCadangan(state: StateGame = ambilState()): string {
   const daftar = daftarGame(state);
   if (daftar.some((g) => g.id === 'kelanda')) return 'kelanda';
   return daftar[0]?.id ?? 'kelanda';
@@ -348,19 +351,22 @@ export function gameRuteSah(state: StateGame, id: unknown): boolean {
 }
 
 /** The game a live would start with. */
-export function tentukanGameLive(state: StateGame, simpanan: Penyimpanan = penyimpananHalaman): string {
+export function tentukanGameLive(state: StateGame = ambilState(), simpanan: Penyimpanan = penyimpananHalaman): string {
   if (state?.live?.on && state.live.game) return state.live.game;
   const disimpan = simpanan.get('liveGame', '');
   if (gameRuteSah(state, disimpan)) return disimpan as string;
   return gameCadangan(state);
 }
 
-export function gameSekarang(state: StateGame, simpanan: Penyimpanan = penyimpananHalaman): DeskripsiGame {
+export function gameSekarang(
+  state: StateGame = ambilState(),
+  simpanan: Penyimpanan = penyimpananHalaman,
+): DeskripsiGame {
   return cariGame(tentukanGameLive(state, simpanan), state) ?? daftarGame(state)[0] ?? gameKelanda;
 }
 
 /** The game of a live or of a game route, else ''. */
-export function idGameAktif(state: StateGame): string {
+export function idGameAktif(state: StateGame = ambilState()): string {
   if (state?.live?.on && state.live.game) return state.live.game;
   if (state?.route?.scope === 'game' && state.route.game) return state.route.game;
   return '';
@@ -409,7 +415,7 @@ export const jenisAlat = (x: unknown): x is JenisAlat => x === 'hp' || x === 'pc
 
 // ---- history rows ----
 
-export function gameOfSessionRow(row: unknown, state: StateGame): DeskripsiGame {
+export function gameOfSessionRow(row: unknown, state: StateGame = ambilState()): DeskripsiGame {
   const r = adalahObjek(row) ? row : {};
   const kode = String(r.game_code ?? r.gameCode ?? '') || 'kelanda';
   const judul = typeof r.title === 'string' ? r.title.trim() : '';

@@ -211,3 +211,8 @@ export function tampilanWidgetEfektif(
   const size = (teks(w.size) && w.size !== 'sedang' ? teks(w.size) : '') || teks(utama.size) || 'sedang';
   return { own, fam, acc, font, size };
 }
+
+/** Whether the Win-Lose-Versus widget is on in the look in force. */
+export function widgetWinLoseAktif(state: StateTampilan, simpanan?: Penyimpanan): boolean {
+  return tampilanAktif(state, simpanan)?.widgets?.winlose?.on === true;
+}
