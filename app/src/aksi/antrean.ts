@@ -472,6 +472,35 @@ export function buatCatatLogAksi(store: Store<StateAntrean>, jam: Jam) {
 
 export const daftarAntrean = (s: StateAntrean): ItemAntrean[] => s.queue as ItemAntrean[];
 
+interface Beku {
+  beku: Aksi;
+  adaPicu: boolean;
+  targets: string[];
+  lanes: string[];
+  dur: number;
+}
+// Normalised actions are replaced, never changed in place, so the frozen copy of one can be shared by
+// every run queued from it; only the copies of called actions are taken afresh.
+const ingatBeku = new WeakMap<Aksi, Beku>();
+
+function bekuAksi(aksi: Aksi, cari: CariAksi) {
+  let b = ingatBeku.get(aksi);
+  if (!b) {
+    const beku = bekukan(structuredClone(aksi));
+    let adaPicu = false;
+    const cek = (st: Langkah) => {
+      if (kunciLangkah(st) === 'alur.picu') adaPicu = true;
+    };
+    jalanLangkahPohon(beku.steps, cek);
+    jalanLangkahPohon(beku.penutup, cek);
+    b = { beku, adaPicu, targets: sasaranAksi(beku), lanes: jalurDipakaiAksi(beku), dur: durasiAksi(beku) || 1 };
+    ingatBeku.set(aksi, b);
+  }
+  if (!b.adaPicu) return { ...b, picuSalin: null };
+  const picuSalin = salinAksiDipicu(b.beku, cari);
+  return { ...b, picuSalin, targets: sasaranAksi(b.beku, picuSalin), lanes: jalurDipakaiAksi(b.beku, picuSalin) };
+}
+
 export class AntreanAksi {
   /** Started items go here; the step runner installs itself. */
   mulaiItem: (item: ItemAntrean) => void = () => {};
@@ -523,14 +552,13 @@ export class AntreanAksi {
     if (!force) hitung.lastTouch[aksi.id] = kini;
     const e = opsi.e ?? null;
     if (e && e.t === 'gift') this.giftTerakhirAksi.set(aksi.id, kini);
-    const beku = bekukan(structuredClone(aksi));
-    const picuSalin = salinAksiDipicu(beku, dep.cariAksi);
+    const { beku, picuSalin, targets, lanes, dur } = bekuAksi(aksi, dep.cariAksi);
     const by = opsi.by || 'Anda';
     const dasar: Omit<ItemAntrean, 'id'> = {
       actionId: aksi.id,
       name: nama,
-      targets: sasaranAksi(beku, picuSalin),
-      lanes: jalurDipakaiAksi(beku, picuSalin),
+      targets,
+      lanes,
       cara: aksi.jalan === 'langsung' || aksi.jalan === 'tunggu' ? aksi.jalan : 'antre',
       harga: Math.max(0, Number(opsi.harga) || 0),
       lindung: Boolean(aksi.lindung),
@@ -538,7 +566,7 @@ export class AntreanAksi {
       sumber,
       by,
       gift: opsi.gift ?? '',
-      dur: durasiAksi(beku) || 1,
+      dur,
       state: 'antre',
       masukAt: kini,
       startedAt: 0,
