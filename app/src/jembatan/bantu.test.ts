@@ -26,6 +26,7 @@ describe('jelaskanGalatDesktop', () => {
       new Error("No handler registered for 'hp:jari'"),
       'Bagian ini belum ada di versi aplikasi desktop Anda. Perbarui aplikasi Velmora.',
     ],
+    [new Error('kanal_tidak_ada'), 'Bagian ini belum ada di versi aplikasi desktop Anda. Perbarui aplikasi Velmora.'],
     [new TypeError('x.foo is not a function'), 'Ada kendala dengan HP/PC. Coba lagi.'],
     [new Error('   '), 'Ada kendala dengan HP/PC. Coba lagi.'],
     [null, 'Ada kendala dengan HP/PC. Coba lagi.'],

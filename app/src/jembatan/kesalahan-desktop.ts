@@ -110,7 +110,7 @@ const POLA_KODE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
 const POLA_KODE_AKHIR = /([a-z][a-z0-9]*(?:_[a-z0-9]+)+)\s*$/;
 const POLA_BERKAS_HILANG = /ENOENT|no such file/i;
 // The host answers an operation it does not have with one of these (an older host than the page).
-const POLA_TIDAK_DIKENAL_HOST = /no handler registered|operasi_tidak_dikenal|saluran_tidak_dikenal/i;
+const POLA_TIDAK_DIKENAL_HOST = /no handler registered|kanal_tidak_ada|operasi_tidak_dikenal/i;
 // The bridge's own wrapper around a failed call, and program faults: never shown in their own words.
 const POLA_BUNGKUS_JEMBATAN = /error invoking remote method|galat_jembatan/i;
 const NAMA_GALAT_PROGRAM = new Set(['TypeError', 'ReferenceError', 'SyntaxError', 'RangeError']);
