@@ -217,6 +217,16 @@ describe('per-PC approval', () => {
     expect(jam.tertunda()).toContain(3000);
   });
 
+  it('waits for the control and ladder documents, at most 8 s', async () => {
+    state = { ...state, docs: { ...state.docs, kontrol: { state: 'memuat' } } };
+    aturAksi([aksi('a1', [ketuk('s1')])]);
+    await pindai();
+    expect(terbit).toBeNull();
+    jam.maju(8000);
+    await pindai();
+    expect(tunda()).toEqual(['a1']);
+  });
+
   it('a test run asks the host once for an unapproved action', async () => {
     aturAksi([aksi('a1', [ketuk('s1')])]);
     await pindai();

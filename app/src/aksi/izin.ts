@@ -324,7 +324,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     const berubah: string[] = [];
     for (const kind of JENIS_PANTAU) {
       const d = dataDok(s, kind);
-      if (d !== (dilihat.has(kind) ? dilihat.get(kind) : undefined)) berubah.push(kind);
+      if (d !== (dilihat.has(kind) ? dilihat.get(kind) : null)) berubah.push(kind);
     }
     if (berubah.length > 0) {
       const semuaPernah = berubah.every((kind) => dilihat.has(kind));
@@ -356,7 +356,8 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
       void antrekan(() => pindaiIzinAksi(label));
       return;
     }
-    if (timerTunggu === null) {
+    // Without the actions document there is nothing to scan; its arrival is a change of its own.
+    if (timerTunggu === null && dataDok(s, 'aksi') != null) {
       timerTunggu = k.jam.pasang(() => {
         timerTunggu = null;
         cobaPindai(k.ambilState(), true);
