@@ -31,6 +31,13 @@ export const HASH_AWAL = '#/vlm';
 export const SELANG_SERVER_MS = 15_000;
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
+/** Settles once the page has rendered into its mount element. */
+const SKRIP_TUNGGU_GAMBAR = `new Promise(function (r) {
+  (function cek() {
+    var m = document.getElementById('app') || document.getElementById('root');
+    if (m && m.childElementCount > 0) r(true); else setTimeout(cek, 10);
+  })();
+})`;
 
 export interface OpsiHost {
   /** A packaged build reads its build facts; a development build does not. */
@@ -443,7 +450,13 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       const hasil = await serverLokal.pastikanJalan();
       if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
     }
-    if (j.hidup && !keluarAplikasi) await load(j, HASH_AWAL);
+    if (j.hidup && !keluarAplikasi) {
+      const t0 = jam.sekarang();
+      await load(j, HASH_AWAL);
+      j.evaluasi(SKRIP_TUNGGU_GAMBAR)
+        .then(() => log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`))
+        .catch(() => {});
+    }
     if (serverLokal?.ada()) {
       const ulang = () => {
         if (keluarAplikasi) return;

@@ -1,0 +1,21 @@
+// The floor of bench/mulai: a bare Chromium in app mode on an empty page, headless, started the same way.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const profil = mkdtempSync(join(tmpdir(), 'vlm-bench-kosong-'));
+const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const konteks = await chromium.launchPersistentContext(profil, {
+  executablePath: process.env.VLM_CHROMIUM_BENCH,
+  headless: true,
+  viewport: null,
+  args: [...args, '--app=data:text/html,<p>kosong</p>'],
+  ignoreDefaultArgs: ['--enable-automation'],
+});
+const p = konteks.pages()[0] ?? (await konteks.waitForEvent('page'));
+await p.waitForFunction(() => document.body?.childElementCount > 0);
+console.log('tampil');
+await konteks.close();
+rmSync(profil, { recursive: true, force: true });
