@@ -1,11 +1,11 @@
 // Screen hooks that keep the phone and PC parts of the state fresh, and the desktop-only note.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ambilState, ubahState } from '../inti/state';
+import { type AppState, ambilState, PENYEDIA_STATUS_LOKAL, ubahState } from '../inti/state';
 import { aplikasiHpTersimpan, fungsiJembatan, muatAplikasiHp } from './bantu';
 import type { AplikasiHp } from './grup/hp';
 import { jelaskanGalatDesktop } from './kesalahan-desktop';
-import { buatPerangkat, type StatePerangkat } from './perangkat';
+import { buatPerangkat, type StatePerangkat, statusHp, statusObs, statusPc } from './perangkat';
 
 export const perangkatHalaman = buatPerangkat({
   hp: () => fungsiJembatan('hp'),
@@ -15,6 +15,14 @@ export const perangkatHalaman = buatPerangkat({
 });
 
 export const { ubahStateHp, ubahStatePc, segarkanStatusHp, segarkanJendelaPc, dengarOtomatisHp } = perangkatHalaman;
+
+/** Fills the phone, PC and OBS slots of the local connection status list (called at page start). */
+export function isiStatusLokal(): void {
+  const baca = (s: AppState) => s as unknown as StatePerangkat;
+  PENYEDIA_STATUS_LOKAL.hp = (s) => statusHp(baca(s));
+  PENYEDIA_STATUS_LOKAL.pc = (s) => statusPc(baca(s));
+  PENYEDIA_STATUS_LOKAL.obsws = (s) => statusObs(baca(s));
+}
 
 const terlihat = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
