@@ -5,6 +5,7 @@
  * ever carries the address.
  */
 import { type Jam, jamAsli } from '../src/realtime/jam';
+import type { Jendela } from './cangkang/cangkang';
 import type { KeadaanPipaGame } from './exec/cadangan-pipa';
 import { buatPembatasPulih, pasangPulih } from './exec/jaga-pulih';
 import { GalatKode } from './jembatan';
@@ -321,5 +322,39 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
       if (!win) return null;
       return { win, memuat, galat, url, rusak };
     },
+  };
+}
+
+const TUNGGU_SELESAI_MUAT =
+  "new Promise(function (r) { if (document.readyState === 'complete') r(1); else addEventListener('load', function () { r(1); }, { once: true }); })";
+
+/**
+ * A shell window as the game window sees it: a load settles when the page has finished loading. A page
+ * replaced while it loads counts as a cancelled load. The shell may offer resizing of the content.
+ */
+export function dariJendelaCangkang(
+  j: Jendela & { aturUkuran?: (l: number, t: number) => Promise<void> },
+): JendelaGame {
+  return {
+    get hidup() {
+      return j.hidup;
+    },
+    url: () => j.url(),
+    async muat(url) {
+      await j.muat(url);
+      try {
+        await j.evaluasi(TUNGGU_SELESAI_MUAT);
+      } catch {
+        if (j.hidup) throw new Error('ERR_ABORTED');
+      }
+    },
+    tampilkan: () => j.tampilkan(),
+    aturUkuran: j.aturUkuran ? (l, t) => j.aturUkuran?.(l, t) ?? Promise.resolve() : undefined,
+    evaluasi: (e) => j.evaluasi(e),
+    hancurkan: () => j.hancurkan(),
+    hentikanProses: () => j.hentikanProses(),
+    tampilkanPesan: (judul, pesan, tombol, fn) => j.tampilkanPesan(judul, pesan, tombol, fn),
+    on: ((nama: 'ditutup' | 'prosesHilang' | 'tidakMerespons' | 'merespons', fn: () => void) =>
+      j.on(nama, fn)) as JendelaGame['on'],
   };
 }

@@ -132,10 +132,13 @@ export interface OpsiPembaruanExe {
 }
 
 /** The `pasang` operation of the bridge group `pembaruan`. */
-export function buatPembaruanExe(o: OpsiPembaruanExe): { pasang(url: unknown): Promise<{ ok: true }> } {
+export function buatPembaruanExe(o: OpsiPembaruanExe): {
+  /** `progres` goes to the page that asked; the default is the option's. */
+  pasang(url: unknown, progres?: (p: ProgresExe) => void): Promise<{ ok: true }>;
+} {
   let memperbarui = false;
   return {
-    async pasang(url) {
+    async pasang(url, progres = o.progres) {
       const portabel = o.pasang === 'portabel' && Boolean(o.fileExe);
       if (!o.terkemas || (!portabel && o.pasang !== 'terpasang')) throw new GalatKode('bukan_exe');
       if (memperbarui) throw new GalatKode('sedang_berjalan');
@@ -177,11 +180,11 @@ export function buatPembaruanExe(o: OpsiPembaruanExe): { pasang(url: unknown): P
         }
         const { n, sha256 } = await unduhKe(alamat, target, {
           maks: rilis ? rilis.ukuran : 0,
-          progres: (x, total) => o.progres({ tahap: 'unduh', n: x, total }),
+          progres: (x, total) => progres({ tahap: 'unduh', n: x, total }),
         });
         if (n < UKURAN_MIN_EXE) throw new GalatKode('berkas_rusak');
         if (rilis && (n !== rilis.ukuran || sha256 !== rilis.sha256)) throw new GalatKode('berkas_rusak');
-        o.progres({ tahap: 'pasang' });
+        progres({ tahap: 'pasang' });
         if (o.platform !== 'win32') throw new GalatKode('tidak_didukung');
         const skrip = portabel ? skripTukar(o.fileExe, target) : skripPasang(target, o.pid, o.execPath);
         const berkasSkrip = join(o.tmp, `vlm-perbarui-${o.sekarang()}.cmd`);

@@ -1,0 +1,89 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Cangkang } from '../app/desktop/cangkang/cangkang';
+import { bukaCangkangChromium } from '../app/desktop/cangkang/cangkang-chromium';
+import { buatPengirimPesanGame } from '../app/desktop/exec/cadangan-pipa';
+import { buatJendelaGame, dariJendelaCangkang, type StatusJendelaGame } from '../app/desktop/jendela-game';
+import { minta } from '../app/desktop/penjaga-server';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+
+const TOKEN = 'tokenJendela_e2e_1';
+let s: ServerUji;
+let c: Cangkang;
+let profil: string;
+
+beforeAll(async () => {
+  s = await mulaiServerUji();
+  profil = mkdtempSync(join(tmpdir(), 'vlm-game-e2e-'));
+  c = await bukaCangkangChromium({ profil, adaLayar: false, log: () => {} });
+});
+afterAll(async () => {
+  await c?.tutup();
+  await s?.berhenti();
+  rmSync(profil, { recursive: true, force: true });
+});
+
+describe('game window and backup pipe on chromium', () => {
+  it('opens the stand-in game page, delivers batches once per id, and refuses a navigated page', async () => {
+    const status: StatusJendelaGame[] = [];
+    const log: string[] = [];
+    const game = buatJendelaGame({
+      buatJendela: async (o) =>
+        dariJendelaCangkang(await c.buatJendela({ lebar: o.lebar, tinggi: o.tinggi, judul: o.judul, latar: o.latar })),
+      jawab: async (url, ms) => (await minta(url, { timeout: ms })).status === 200,
+      dorong: (x) => status.push(x),
+      devUrl: '',
+      serverBawaan: s.alamat,
+      log: (b) => log.push(b),
+    });
+    const kirim = buatPengirimPesanGame({ jendela: () => game.keadaanPipa() });
+
+    const st = await game.buka({ game: 'pacu', token: TOKEN, srv: s.alamat, layar: 'tegak' });
+    expect(st).toEqual({ terbuka: true, game: 'pacu', layar: 'tegak', kualitas: 'tinggi', memuat: false, galat: '' });
+    expect(status[0]).toMatchObject({ terbuka: true, memuat: true });
+
+    const batch = {
+      id: 'cad.1',
+      daftar: [
+        { t: 'lb_aksi', teks: 'a\u2028b' },
+        { t: 'lb_tim', tim: 1 },
+      ],
+    };
+    expect(await kirim(batch)).toEqual({ diterapkan: 2, tersambung: false });
+    expect(await kirim(batch)).toEqual({ diterapkan: 0, tersambung: false, ulang: true, sebelumnya: 2 });
+    expect(await kirim([])).toEqual({ diterapkan: 0, tersambung: false });
+    const win = game.keadaanPipa()?.win;
+    expect(await win?.evaluasi('window.__vlmDunia.map(function (p) { return p.teks || p.t; })')).toEqual([
+      'a\u2028b',
+      'lb_tim',
+    ]);
+
+    // the page moves to another origin: the viewer data stays here
+    const lain = s.alamat.replace('127.0.0.1', 'localhost');
+    await win?.evaluasi(`location.href = ${JSON.stringify(`${lain}/game/`)}`);
+    for (let i = 0; i < 50 && !win?.url().startsWith(lain); i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await kirim({ id: 'cad.2', daftar: [{ t: 'lb_kt' }] })).toBeNull();
+
+    expect(await game.tutup()).toEqual({ terbuka: false });
+    expect(await kirim([])).toBeNull();
+    for (const b of log) expect(b).not.toContain(TOKEN);
+    for (const x of status) expect(JSON.stringify(x)).not.toContain(TOKEN);
+  });
+
+  it('a failed load keeps the window open with the error name only', async () => {
+    const game = buatJendelaGame({
+      buatJendela: async (o) => dariJendelaCangkang(await c.buatJendela({ ...o })),
+      // the probe answers, the page itself cannot be reached
+      jawab: async () => true,
+      dorong: () => {},
+      devUrl: '',
+      serverBawaan: 'http://127.0.0.1:9',
+      log: () => {},
+    });
+    const st = await game.buka({ game: 'tanjakan', token: TOKEN, srv: 'http://127.0.0.1:9' });
+    expect(st).toMatchObject({ terbuka: true, memuat: false, galat: expect.stringMatching(/^ERR_[A-Z_]+$/) });
+    await game.tutup();
+  });
+});
