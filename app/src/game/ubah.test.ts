@@ -13,7 +13,7 @@ function siapkan(docs: Record<string, Rekaman> | null, extra: Partial<AppState> 
     look: normalisasiTampilan({
       widgets: { guide: { on: true } },
       games: { ml: { widgets: {} } },
-    }) as unknown as Rekaman,
+    }),
     ...extra,
   };
   const ditulis: string[] = [];
@@ -26,10 +26,10 @@ function siapkan(docs: Record<string, Rekaman> | null, extra: Partial<AppState> 
       state = { ...state, docs: { ...state.docs, [kind]: { ...e, data } } };
     },
     ubahTampilanOverlay: (f) => {
-      const baru = f(structuredClone(state.look as unknown as TampilanOverlay));
+      const baru = f(structuredClone(state.look as TampilanOverlay));
       if (!baru) return false;
       ditulis.push('look');
-      state = { ...state, look: baru as unknown as Rekaman };
+      state = { ...state, look: baru };
       return true;
     },
   });

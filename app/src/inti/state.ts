@@ -2,6 +2,7 @@
 // version counter, bound to React through a selector hook that redraws only on a shallow change.
 
 import { useRef, useSyncExternalStore } from 'react';
+import type { TampilanOverlay } from '../overlay/tampilan';
 import { mapOldRoute, POLA_ID_RUTE, parseRoute, type Rute } from '../rute/rute';
 import { inisialAvatar } from './format';
 import { rapikanHotkey, rapikanHotkeyWinLose } from './hotkey-bawaan';
@@ -83,7 +84,7 @@ export interface AppState {
   obs: ObsState;
   obsPasang: Rekaman;
   gifts: unknown[] | null;
-  look: Rekaman | null;
+  look: TampilanOverlay | null;
   papanResetAt: number;
   targetResetAt: number;
   topdonasiResetAt: number;

@@ -31,7 +31,7 @@ const siapkan = (actions: Rekaman[], me: Rekaman = {}) =>
     look: normalisasiTampilan({
       widgets: { guide: { on: true } },
       games: { ml: { widgets: { guide: {} } } },
-    }) as unknown as Rekaman,
+    }),
     lookSave: '',
     docs: {
       aksi: {
@@ -88,5 +88,17 @@ describe('widget edits', () => {
     expect(look().games.ff.widgets?.alert.theme).toBe('neon');
     expect(look().games.ff.widgets?.guide.items).toHaveLength(2);
     expect(look().widgets.alert.theme).toBe('');
+  });
+});
+
+describe('the web game’s guide', () => {
+  it('follows the actions only while that game’s own settings are loaded', () => {
+    siapkan([aksi('a1', 'Rose')]);
+    ubahState((s) => ({ look: { ...s.look!, games: { tanjakan: { widgets: { guide: { items: [] } } } } } }));
+    expect(selaraskanItemPanduan()).toBe(true);
+    expect(look().games.tanjakan.widgets?.guide.items).toEqual([]);
+    ubahState({ tanjakan: { data: {} } } as never);
+    expect(selaraskanItemPanduan()).toBe(true);
+    expect(look().games.tanjakan.widgets?.guide.items).toHaveLength(2);
   });
 });

@@ -179,7 +179,7 @@ export function salinTampilanUtamaKeGame(game: string): boolean {
 export function rencanaSelarasPanduan(
   state: AppState,
 ): { utama: Rekaman[] | null; games: Record<string, Rekaman[]> } | null {
-  const look = state.look as TampilanOverlay | null;
+  const look = state.look;
   const body = bodyAksi(state);
   if (!look?.widgets || !body) return null;
   const perGame = overlayPerGameAktif(state);
@@ -196,17 +196,17 @@ export function rencanaSelarasPanduan(
     const guide = e?.widgets?.guide;
     if (!adalahObjek(guide)) continue;
     // the web game's own settings decide its guide; without them loaded the entry is left alone
-    if (
-      id === 'tanjakan' &&
-      !adalahObjek((state as unknown as Rekaman).tanjakan?.valueOf() as Rekaman | undefined)?.valueOf()
-    ) {
-      const t = (state as unknown as Record<string, unknown>).tanjakan;
-      if (!adalahObjek(t) || t.data === undefined || t.data === null) continue;
-    }
+    if (id === 'tanjakan' && !setelanWebDimuat(state, id)) continue;
     games[id] = itemPanduanGame(id, body.actions, state);
     if (!sama(guide.items, games[id])) beda = true;
   }
   return beda ? { utama, games } : null;
+}
+
+/** Whether a web game's own settings are loaded in the state (its field named by the game id has `data`). */
+function setelanWebDimuat(state: AppState, id: string): boolean {
+  const e = (state as unknown as Record<string, unknown>)[id];
+  return adalahObjek(e) && e.data !== undefined && e.data !== null;
 }
 
 export function selaraskanItemPanduan(): boolean {
