@@ -34,7 +34,7 @@ function siapkan(docs: Record<string, Rekaman> | null, extra: Partial<AppState> 
     },
   });
   const data = (k: string) => (state.docs[k] as { data: Rekaman }).data;
-  return { p, ditulis, data, look: () => state.look as unknown as TampilanOverlay };
+  return { p, ditulis, data, look: () => state.look as TampilanOverlay };
 }
 
 const docsDasar = () => ({

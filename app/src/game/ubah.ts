@@ -127,7 +127,7 @@ export function buatPengubahGame(dep: DepUbahGame) {
   ): { gameId: string; game: Rekaman; laporan: unknown } | null {
     const s = dep.ambilState();
     if (!docsSiap()) return null;
-    const rencana = buatGameBaru(docs ?? dataDokGame(s), (s.look as unknown as TampilanOverlay) ?? null, form);
+    const rencana = buatGameBaru(docs ?? dataDokGame(s), s.look ?? null, form);
     terapkan(rencana.tambalan);
     return { gameId: rencana.gameId, game: rencana.game, laporan: rencana.laporan };
   }
@@ -185,7 +185,7 @@ export function buatPengubahGame(dep: DepUbahGame) {
         return true;
       }
       case 'look': {
-        const look = s.look as unknown as TampilanOverlay | null;
+        const look = s.look;
         if (!look?.theme || !look.widgets) return false;
         const e = look.games?.[game];
         if (e?.theme && e.widgets) return false;

@@ -41,7 +41,7 @@ const siapkan = (actions: Rekaman[], me: Rekaman = {}) =>
       },
     },
   });
-const look = () => ambilState().look as unknown as TampilanOverlay;
+const look = () => ambilState().look as TampilanOverlay;
 
 describe('gift-guide sync', () => {
   it('writes the main and per-game items once, then nothing while the actions stay the same', () => {
