@@ -8,7 +8,6 @@ import { WebSocket } from 'ws';
 import { type AppState, buatStore, stateAwalHalaman } from '../app/src/inti/state';
 import { buatJalurHalaman } from '../app/src/realtime/jalur';
 import { jamAsli } from '../app/src/realtime/jam';
-import type { SoketRealtime } from '../app/src/realtime/tautan';
 import { buatAcak, buatAcaraLiveNdjson, GIFT_UJI } from '../app/src/uji/acara-live';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
 import { SoketPalsu } from '../app/src/uji/soket-palsu';

@@ -24,7 +24,7 @@ export class PintuJeda {
 
 /** Ends at once without a gate, with an open gate or a fired signal; else when the gate opens or the signal fires. */
 export function tungguPintuJeda(pintu: PintuJeda | null | undefined, sinyal: AbortSignal): Promise<void> {
-  if (!pintu || !pintu.paused || sinyal.aborted) return Promise.resolve();
+  if (!pintu?.paused || sinyal.aborted) return Promise.resolve();
   return new Promise((selesai) => {
     const akhir = () => {
       lepas();
