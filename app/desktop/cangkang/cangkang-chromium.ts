@@ -450,7 +450,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
           const r = route.request();
           if (r.isNavigationRequest() && r.frame() === p.mainFrame() && !boleh(r.url())) {
             this.ditolakNav(r.url());
-            return route.abort('blockedbyclient');
+            // An aborted navigation commits no error page: the window stays on its page as it was.
+            return route.abort('aborted');
           }
           return route.fallback();
         },

@@ -1,0 +1,179 @@
+import { spawn } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Jendela } from '../app/desktop/cangkang/cangkang';
+import { type Host, jalankanHost } from '../app/desktop/main';
+
+const AKAR = resolve(__dirname, '..');
+const hidup: Host[] = [];
+const sementara = mkdtempSync(join(tmpdir(), 'vlm-jendela-'));
+const catatanLuar = join(sementara, 'luar.txt');
+// A system browser of our own that only writes down what it was asked to open.
+writeFileSync(join(sementara, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${catatanLuar}"\n`);
+chmodSync(join(sementara, 'xdg-open'), 0o755);
+
+let server: Server;
+let asal = '';
+beforeAll(async () => {
+  server = createServer((q, r) => {
+    if (q.url === '/alih') r.writeHead(302, { location: '/akhir' }).end();
+    else r.end('<p>pratinjau</p>');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  asal = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  for (const h of hidup.splice(0)) await h.keluar();
+});
+
+async function mulaiHost(lain: Record<string, string> = {}, adaLayar = false) {
+  const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
+  const log: string[] = [];
+  const env = {
+    ...process.env,
+    XDG_CONFIG_HOME: induk,
+    VLM_TANPA_SERVER_LOKAL: '1',
+    PATH: `${sementara}:${process.env.PATH}`,
+    ...lain,
+  };
+  const host = await jalankanHost({
+    terkemas: true,
+    env,
+    folderKode: join(AKAR, 'app', 'desktop'),
+    folderProgram: join(AKAR, 'app', 'dist'),
+    akarProyek: AKAR,
+    adaLayar,
+    log: (b) => log.push(b),
+  });
+  if (!host) throw new Error('host tidak jalan');
+  hidup.push(host);
+  await host.siap;
+  return { host, log };
+}
+
+const halaman = (j: Jendela | null): Page => {
+  if (!j) throw new Error('tanpa jendela');
+  return (j as unknown as { page: Page }).page;
+};
+
+async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000) {
+  const akhir = Date.now() + ms;
+  while (!(await cek())) {
+    if (Date.now() > akhir) throw new Error('waktu habis');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const vlmDi = (p: Page, fn: string) => p.evaluate(`(async (vlm) => { ${fn} })(window.vlm)`);
+
+describe('app windows', () => {
+  it('opens one mini window however often it is asked, and closes it from itself at once during a live', async () => {
+    const { host } = await mulaiHost();
+    const p = halaman(host.main());
+    await vlmDi(p, 'vlm.mini(true); vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const mini = host.mini();
+    await tunggu(
+      async () =>
+        (await halaman(mini)
+          .evaluate(() => 'vlm' in window)
+          .catch(() => false)) === true,
+    );
+    expect(halaman(mini).url()).toMatch(/#\/mini$/);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(host.mini()).toBe(mini);
+    await vlmDi(p, "vlm.live.mulai({ sesi: 's', game: 'g' });");
+    await tunggu(() => host.penjagaTutup.live !== null);
+    await vlmDi(halaman(mini), "vlm.win('close');");
+    await tunggu(() => host.mini() === null);
+    expect(host.main()?.hidup).toBe(true);
+    expect(host.penjagaTutup.keadaan).toBe('');
+  });
+
+  it('sends outside links to the system browser and keeps the window on its page', async () => {
+    const { host } = await mulaiHost();
+    const p = halaman(host.main());
+    const awal = p.url();
+    await p.evaluate((u) => {
+      (window as unknown as { tanda: number }).tanda = 7;
+      const a = document.createElement('a');
+      a.href = u;
+      a.target = '_blank';
+      a.textContent = 'baru';
+      a.id = 'baru';
+      document.body.append(a);
+      const b = document.createElement('a');
+      b.href = `${u}sini`;
+      b.textContent = 'sini';
+      b.id = 'sini';
+      document.body.append(b);
+    }, `${asal}/`);
+    await p.click('#baru');
+    await p.click('#sini');
+    await p.evaluate((u) => window.open(`${u}/buka`), asal);
+    await tunggu(() => existsSync(catatanLuar) && readFileSync(catatanLuar, 'utf8').trim().split('\n').length >= 3);
+    expect(readFileSync(catatanLuar, 'utf8').trim().split('\n').sort()).toEqual(
+      [`${asal}/`, `${asal}/sini`, `${asal}/buka`].sort(),
+    );
+    expect(p.url()).toBe(awal);
+    expect(await p.evaluate(() => (window as unknown as { tanda?: number }).tanda)).toBe(7);
+    // A preview frame inside the page may follow its own redirects.
+    await p.evaluate((u) => {
+      const f = document.createElement('iframe');
+      f.src = u;
+      document.body.append(f);
+    }, `${asal}/alih`);
+    await tunggu(() => p.frames().some((f) => f.url() === `${asal}/akhir`));
+  });
+
+  it('reports every global hotkey as failed where the system offers none, and keeps the refresh token', async () => {
+    const { host } = await mulaiHost();
+    const p = halaman(host.main());
+    const hasil = await vlmDi(
+      p,
+      `return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a1: 'Ctrl+Shift+1', a2: 'F9' }); });`,
+    );
+    expect(hasil).toEqual(['Ctrl+Shift+1', 'F9']);
+    expect(await vlmDi(p, `await vlm.token.simpan('rt-123'); return await vlm.token.baca();`)).toBe('rt-123');
+    expect(readFileSync(join(host.folderData, 'rahasia.bin')).includes('rt-123')).toBe(false);
+  });
+});
+
+describe('with a display', () => {
+  let xvfb: ReturnType<typeof spawn> | null = null;
+  let layar = '';
+  beforeAll(async () => {
+    for (let n = 90 + Math.floor(Math.random() * 100); n < 400; n++) {
+      if (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) continue;
+      layar = `:${n}`;
+      break;
+    }
+    xvfb = spawn('Xvfb', [layar, '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
+    await tunggu(() => existsSync(`/tmp/.X11-unix/X${layar.slice(1)}`), 5000);
+  });
+  afterAll(() => {
+    xvfb?.kill();
+  });
+
+  it('opens the main window as a real window', async () => {
+    const { host } = await mulaiHost({ DISPLAY: layar }, true);
+    expect(host.cangkang.adaLayar).toBe(true);
+    const cari = () =>
+      new Promise<string>((r) => {
+        const c = spawn('xdotool', ['search', '--name', 'Velmora'], { env: { ...process.env, DISPLAY: layar } });
+        let keluar = '';
+        c.stdout.on('data', (d) => {
+          keluar += d;
+        });
+        c.on('exit', () => r(keluar.trim()));
+      });
+    await tunggu(async () => (await cari()) !== '');
+    await expect(halaman(host.main()).locator('[data-uji="akar"] h1').textContent()).resolves.toBe('Velmora');
+  });
+});
