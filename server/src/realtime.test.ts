@@ -139,6 +139,17 @@ describe('/v1/ws', () => {
     await k.tunggu((m) => m.filter((p) => p.t === 'tt_ok').length === 3);
     expect(k.masuk.filter((p) => p.t === 'tt_ok').map((p) => p.upto)).toEqual([1, 2, 3]);
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
+    expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
+    k.ws.close();
+  });
+
+  it("announces document saves to the account's sockets", async () => {
+    const { token, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    await minta(alamat, '/v1/docs/aksi', { method: 'PUT', token, body: { data: { actions: [] }, version: 0 } });
+    await k.tunggu((m) => m.some((p) => p.t === 'doc'));
+    expect(k.masuk.find((p) => p.t === 'doc')).toEqual({ t: 'doc', kind: 'aksi', version: 1 });
     k.ws.close();
   });
 
@@ -151,6 +162,7 @@ describe('/v1/ws', () => {
     k.kirim({ t: 'ping' });
     await k.tunggu((m) => m.some((p) => p.t === 'pong'));
     expect(k.kode()).toBeNull();
+    expect(k.masuk.some((p) => p.t === 'warn' && p.code === 'tt_terlalu_banyak')).toBe(false);
     k.ws.close();
   });
 

@@ -104,6 +104,12 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
   const live = sesiBerjalanAkun(k, akunId);
   if (live && live.id === sesiId && Array.isArray(p.events)) {
     const events: Rekaman[] = [];
+    if (p.events.length > MAKS_EVENT_TT)
+      kirim({
+        t: 'warn',
+        code: 'tt_terlalu_banyak',
+        text: `Sebagian event pembaca TikTok dibuang: satu kiriman lebih dari ${MAKS_EVENT_TT} event`,
+      });
     for (const e of p.events.slice(0, MAKS_EVENT_TT)) {
       const r = rapikanEventLive(e);
       if (r) events.push(r);

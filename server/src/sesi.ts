@@ -134,8 +134,30 @@ export function tambahEvent(
     db.prepare('UPDATE sesi SET seq = ? WHERE id = ?').run(seq, sesi.id);
   })();
   // sent only after the commit, so a socket never sees an event a crash could take back
-  for (const d of disimpan) k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
+  for (const d of disimpan) {
+    k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
+    if (d.e.t === 'gift') k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(d.e) });
+  }
   return disimpan.map((d) => d.seq);
+}
+
+/** The feed row of a gift, as the page's feed views read it. */
+function barisFeed(e: Record<string, unknown>): Record<string, unknown> {
+  const u = (e.user ?? {}) as Record<string, unknown>;
+  const unit = Number(e.unit) || 0;
+  const repeat = Number(e.repeat) || 1;
+  return {
+    at: e.at,
+    src: typeof e.src === 'string' ? e.src : 'cloud',
+    who: typeof u.name === 'string' ? u.name : '',
+    handle: typeof u.handle === 'string' ? u.handle : '',
+    gift: e.gift ?? '',
+    repeat,
+    koin: Number(e.koin) || unit * repeat,
+    status: e.status ?? 'charged',
+    fx: '',
+    flags: [],
+  };
 }
 
 export function eventSejak(k: KonteksServer, sesiId: string, seq: number): BarisEvent[] {
@@ -179,6 +201,7 @@ function mulai(p: Permintaan) {
   const rekaman = keRekaman(sesi);
   k.kirimKeAkun(akun.id, { t: 'session', session: rekaman });
   k.kirimKeAkun(akun.id, { t: 'ev_mulai', sesi: sesi.id, ep: sesi.ep, seq: 0 });
+  k.kirimKeAkun(akun.id, { t: 'log', line: { at: k.jam(), text: 'Live dimulai' } });
   k.log('sesi', `live ${id} dimulai`);
   return { body: { session: rekaman } };
 }
