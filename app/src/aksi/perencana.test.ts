@@ -67,7 +67,8 @@ interface Kasus {
   events: EventLive[];
   /** Entries of each event's plan, as action×times:source@rung. */
   harap: string[][];
-  catatan?: (string | undefined)[];
+  /** Every note of each event's plan, in order. */
+  catatan?: string[][];
   khusus?: (string | null)[];
 }
 
@@ -83,21 +84,21 @@ const kasus: Kasus[] = [
     actions: [aksi('a', { triggers: [giftTr('sekali')] })],
     events: [gift(5, { first: true }), gift(5, { first: false })],
     harap: [['a×1:gift'], []],
-    catatan: [undefined, 'sudah jalan untuk kiriman ini'],
+    catatan: [[], ['sudah jalan untuk kiriman ini']],
   },
   {
     nama: 'every 5 gifts, counted per viewer',
     actions: [aksi('a', { triggers: [giftTr('n', { n: 5 })] })],
     events: [gift(3), gift(4), gift(4, { user: penonton('u2') })],
     harap: [[], ['a×1:gift'], []],
-    catatan: ['belum kelipatan 5 gift', undefined, 'belum kelipatan 5 gift'],
+    catatan: [['belum kelipatan 5 gift'], [], ['belum kelipatan 5 gift']],
   },
   {
     nama: 'once per viewer for the whole live',
     actions: [aksi('a', { triggers: [giftTr('penonton')] })],
     events: [gift(2), gift(9), gift(1, { user: penonton('u2') })],
     harap: [['a×1:gift'], [], ['a×1:gift']],
-    catatan: [undefined, 'sudah jalan untuk penonton ini (sekali per live)'],
+    catatan: [[], ['sudah jalan untuk penonton ini (sekali per live)'], []],
   },
   {
     nama: 'unlisted 700-coin gift splits greedily without a rest',
@@ -105,7 +106,7 @@ const kasus: Kasus[] = [
     lain: { tiers: tiers(30, 100, 500) },
     events: [gift(1, { gift: 'Swan', giftId: 'swan', unit: 700 })],
     harap: [['a×1:tangga@2', 'b×2:tangga@1']],
-    catatan: ['tidak ada di daftar aksi: dipecah ke tangga'],
+    catatan: [['tidak ada di daftar aksi: dipecah ke tangga']],
   },
   {
     nama: 'unlisted 130-coin gift rounds its 30-coin rest up to the lowest rung',
@@ -113,6 +114,7 @@ const kasus: Kasus[] = [
     lain: { tiers: tiers(50, 100) },
     events: [gift(2, { gift: 'X', giftId: 'x', unit: 130 })],
     harap: [['a×2:tangga@1', 'b×2:tangga@0']],
+    catatan: [['tidak ada di daftar aksi: dipecah ke tangga', 'sisa 30 koin dibulatkan ke atas ke T50']],
   },
   {
     nama: 'donation: code first, then the minimum, rest to the ladder',
@@ -123,6 +125,7 @@ const kasus: Kasus[] = [
     ],
     events: [{ t: 'donasi', rp: 25000, text: 'kode MERAH ya', user: penonton('u1') }],
     harap: [['kode×1:kode', 'min×2:donasi', 'kecil×5:tangga@0']],
+    catatan: [['sisa Rp5.000 = 5 koin dipecah ke tangga']],
   },
   {
     nama: 'donation capped at one run goes nowhere else',
@@ -134,7 +137,7 @@ const kasus: Kasus[] = [
     lain: { maksDonasi: 1 },
     events: [{ t: 'donasi', rp: 25000, text: 'merah', user: penonton('u1') }],
     harap: [['kode×1:kode']],
-    catatan: ['dibatasi 1× per donasi (atur di halaman Donasi)'],
+    catatan: [['dibatasi 1× per donasi (atur di halaman Donasi)']],
   },
   {
     nama: 'a code must stand as a whole word',
@@ -177,6 +180,14 @@ const kasus: Kasus[] = [
     harap: [['a×1:gratis'], []],
   },
   {
+    nama: 'two actions of one gift drawn at random (seeded): runs 3 and 1 give 3 draws',
+    actions: [aksi('a', { triggers: [giftTr('tiap')] }), aksi('b', { triggers: [giftTr('n', { n: 3 })] })],
+    lain: { giftMode: { global: { rose: 'acak' } }, rand: buatAcak(5) },
+    events: [gift(3)],
+    harap: [['a×1:gift', 'b×2:gift']],
+    catatan: [['acak salah satu: A / B']],
+  },
+  {
     nama: 'one gift that is both the serious and the cancel gift',
     actions: [aksi('a', { triggers: [giftTr('tiap')] })],
     lain: {
@@ -187,7 +198,7 @@ const kasus: Kasus[] = [
     events: [gift(1)],
     harap: [[]],
     khusus: ['serius'],
-    catatan: ['gift khusus: Nyalakan Mode serius'],
+    catatan: [['gift khusus: Nyalakan Mode serius']],
   },
   {
     nama: 'the same gift cancels while serious mode is on',
@@ -217,24 +228,8 @@ describe('trigger planner', () => {
     const ctx = konteks(actions, lain);
     const plans = events.map((e) => rencanakanEvent(e, ctx));
     expect(plans.map(ringkas)).toEqual(harap);
-    catatan?.forEach((c, i) => {
-      if (c !== undefined) expect(plans[i].catatan[0]).toBe(c);
-    });
+    if (catatan) expect(plans.map((p) => p.catatan)).toEqual(catatan);
     if (khusus) expect(plans.map((p) => p.khusus)).toEqual(khusus);
-  });
-
-  it('gives the rounding and donation rest notes', () => {
-    const ctx = konteks([aksi('a', { tangga: 't2' }), aksi('b', { tangga: 't1' })], { tiers: tiers(50, 100) });
-    expect(rencanakanEvent(gift(1, { gift: 'X', unit: 130 }), ctx).catatan).toContain(
-      'sisa 30 koin dibulatkan ke atas ke T50',
-    );
-    const d = konteks([
-      aksi('m', { triggers: [{ id: 'm', type: 'donasi', minRp: 10000 }] }),
-      aksi('k', { tangga: 't1' }),
-    ]);
-    expect(rencanakanEvent({ t: 'donasi', rp: 25000, text: '' }, d).catatan).toEqual([
-      'sisa Rp5.000 = 5 koin dipecah ke tangga',
-    ]);
   });
 
   it('shares the runs of actions on one gift at random when the mode says so', () => {
