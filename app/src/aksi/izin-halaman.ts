@@ -1,6 +1,5 @@
-// The page's per-PC approval, bound to the store and the bridge. The fingerprint functions are installed
-// by the module that holds the canonical form; until then PC and phone steps are held back on a desktop
-// page, never let through unchecked.
+// The page's per-PC approval, bound to the store, the bridge and the action fingerprints. Should the
+// fingerprint functions be missing, PC and phone steps are held back on a desktop page, never let through.
 
 import { ambilState, dengarState, ubahState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
@@ -9,8 +8,28 @@ import { jamAsli } from '../realtime/jam';
 import { sasaranCermin } from './handler-halaman';
 import { buatPersetujuanIzin, type PersetujuanIzin, type SidikIzin, type StateIzin, teksIzinGalat } from './izin';
 import type { PenyetujuIzin } from './mesin';
+import { type Aksi, rapikanAksi } from './model';
+import { buatKonteksIzin, jsonKanonik, type KonteksIzin, rekamanIzinAksi, SIDIK_IZIN } from './sidik';
+import { type StateDokumen, tingkatGame, tingkatGlobal } from './tangga';
 
-let sidik: SidikIzin | null = null;
+/**
+ * The ladder-copy rule: a global ladder action queued for the live game carries that game's tiers in its
+ * frozen copy; it passes when the document's action, normalised with the same tiers, is the same record.
+ */
+export async function sidikSalinanTangga(aksi: Aksi, s: StateIzin): Promise<string | null> {
+  const ctx: KonteksIzin = buatKonteksIzin(s);
+  const dok = ctx.byId.get(aksi.id);
+  const scope = typeof dok?.scope === 'string' ? dok.scope : '';
+  if (!dok || (scope && scope !== 'global')) return null;
+  if (!(Array.isArray(dok.triggers) ? dok.triggers : []).some((t) => t?.type === 'tingkat')) return null;
+  const sd = s as unknown as StateDokumen;
+  const tiers = s.live.on ? tingkatGame(sd, s.live.game) : tingkatGlobal(sd);
+  const bentuk = (a: Aksi) => jsonKanonik(rapikanAksi(a, tiers as never));
+  if (bentuk(dok) !== bentuk(aksi)) return null;
+  return (await rekamanIzinAksi(dok, ctx))?.sidik ?? null;
+}
+
+let sidik: SidikIzin | null = { ...(SIDIK_IZIN as SidikIzin), sidikSalinanTangga };
 let persetujuan: PersetujuanIzin | null = null;
 
 export function aturSidikIzin(s: SidikIzin): void {

@@ -17,6 +17,7 @@ import {
   teksIzinGalat,
 } from './izin';
 import type { Aksi, Langkah } from './model';
+import { SIDIK_IZIN } from './sidik';
 
 // A small fingerprinter with the properties approval relies on: content, origin and origin-free hashes of
 // each PC/phone step, tap points by their coordinates, and a fingerprint of the whole action.
@@ -93,6 +94,16 @@ let state: StateIzin;
 let terbit: StatusIzinAksi | null;
 let izin: PersetujuanIzin;
 let statusHost: { migrasi: boolean; aksi: string[]; mentah: string[] };
+let sidikDipakai: SidikIzin<unknown> = sidikUji as SidikIzin<unknown>;
+/** Delegates at call time, so a describe block can choose the fingerprinter after the shared set-up. */
+const sidikTunda: SidikIzin<unknown> = {
+  buatKonteksIzin: (s) => sidikDipakai.buatKonteksIzin(s),
+  konteksJalan: (k, p) => sidikDipakai.konteksJalan(k, p),
+  rekamanIzinAksi: (a, k) => sidikDipakai.rekamanIzinAksi(a, k),
+  hashIsiLangkah: (st, k) => sidikDipakai.hashIsiLangkah(st, k),
+  uraianLangkahIzin: (st) => sidikDipakai.uraianLangkahIzin(st),
+  barisRingkasanIzin: (r) => sidikDipakai.barisRingkasanIzin(r),
+};
 
 function aturAksi(actions: Aksi[], docState = 'siap', points = [{ id: 'p1', x: 0.5, y: 0.5 }]) {
   state = { ...state, docs: { ...state.docs, aksi: { data: { actions, points }, state: docState } } };
@@ -119,13 +130,13 @@ beforeEach(() => {
     live: { on: false },
   };
   terbit = null;
-  izin = buatPersetujuanIzin<Konteks>({
+  izin = buatPersetujuanIzin<unknown>({
     izin: () => palsu.vlm.izin as Partial<GrupIzin>,
     ambilState: () => state,
     terbitkan: (s) => {
       terbit = s;
     },
-    sidik: sidikUji,
+    sidik: sidikTunda,
     jam,
     sasaranCermin: () => ({ title: '', exe: 'scrcpy' }),
     namaTataCermin: () => ['Cermin HP'],
@@ -138,7 +149,14 @@ async function setujuiSemua() {
   jam.maju(500);
 }
 
-describe('per-PC approval', () => {
+describe.each([
+  ['a small fingerprinter', sidikUji],
+  ['the real fingerprints', SIDIK_IZIN],
+] as [string, SidikIzin<unknown>][])('per-PC approval with %s', (_n, sidik) => {
+  beforeEach(() => {
+    sidikDipakai = sidik;
+  });
+
   it('an action that came from the server stays pending, and its steps are skipped without asking', async () => {
     aturAksi([aksi('a1', [ketuk('s1')])]);
     await pindai();
@@ -152,7 +170,7 @@ describe('per-PC approval', () => {
     aturAksi([aksi('a1', [ketuk('s1')]), aksi('b1', [ketuk('t1')])]);
     await pindai();
     // the streamer approves a1 only
-    const r = await sidikUji.rekamanIzinAksi(aksi('a1', [ketuk('s1')]), sidikUji.buatKonteksIzin(state));
+    const r = await sidikDipakai.rekamanIzinAksi(aksi('a1', [ketuk('s1')]), sidikDipakai.buatKonteksIzin(state));
     statusHost.aksi = [r!.sidik];
     await izin.segarkanIzin();
     aturAksi([aksi('a1', [ketuk('s1')]), aksi('b1', [ketuk('t1')])].map((a) => ({ ...a })));
@@ -164,9 +182,9 @@ describe('per-PC approval', () => {
     jam.maju(500);
     const catat = palsu.dari('izin', 'catatAksi');
     expect(catat).toHaveLength(1);
-    const baru = await sidikUji.rekamanIzinAksi(
+    const baru = await sidikDipakai.rekamanIzinAksi(
       aksi('a1', [ketuk('s1'), ketuk('s2', 'p1')]),
-      sidikUji.buatKonteksIzin(state),
+      sidikDipakai.buatKonteksIzin(state),
     );
     expect((catat[0][1] as { aksi: string[] }).aksi).toContain(baru!.sidik);
   });

@@ -213,7 +213,6 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   const ditanya = new Set<string>();
   const ubahLuar = new Set<string>();
   let rekamanTerakhir: Map<string, RekamanIzin> | null = null;
-  let setujuTerakhir = new Map<string, boolean>();
   let nolCuriga = new Set<string>();
   let dokPindai: unknown[] = [];
   let status: StatusIzin | null = null;
@@ -472,13 +471,14 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     sebarCurigaSalinan(tertunda);
     if (label === 'lokal' && st) {
       for (const r of tertunda) {
-        // an action that was waiting for approval stays waiting when edited here
-        if (setujuTerakhir.get(r.id) === false) continue;
+        // an action that was waiting for approval stays waiting when edited here (approvals given since
+        // the last scan count: its record of then is looked up in the approved sets of now)
+        const lama = rekamanTerakhir?.get(r.id);
+        if (lama && !sudahSetuju(lama)) continue;
         if (bersih(r)) tandaiDisetujui(r);
       }
     }
     rekamanTerakhir = rekaman;
-    setujuTerakhir = new Map([...rekaman.values()].map((r) => [r.id, sudahSetuju(r)]));
     dokPindai = [dataDok(s, 'aksi'), dataDok(s, 'kontrol'), dataDok(s, 'tangga')];
     terbitkan();
     if (!st) {
