@@ -1,0 +1,34 @@
+import '../uji/iterator';
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { liveDariSesi, serverGameWindows } from './dispatch';
+
+describe('serverGameWindows', () => {
+  it('never throws and is idempotent for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom('count', 'game', 'dunia', 'x'), fc.jsonValue()), (p) => {
+        const a = serverGameWindows(p);
+        expect(serverGameWindows(a as never)).toEqual(a);
+      }),
+    );
+  });
+  it('keeps valid game counts floored and drops the rest', () => {
+    expect(serverGameWindows({ count: 2.9, game: { kelanda: 2.5, 'X!': 3, nol: 0 }, dunia: 'dunia_1' })).toEqual({
+      count: 2,
+      game: { kelanda: 2 },
+      dunia: 'dunia_1',
+    });
+  });
+});
+
+describe('liveDariSesi', () => {
+  it('is on with the game of a live record and off without one', () => {
+    const lama = { on: false, startedAt: 0, game: 'kelanda' };
+    expect(liveDariSesi({ id: 'L1', startedAt: 5, gameId: 'pacu' }, lama)).toEqual({
+      on: true,
+      startedAt: 5,
+      game: 'pacu',
+    });
+    expect(liveDariSesi('L1', { ...lama, on: true, startedAt: 9 })).toEqual(lama);
+  });
+});
