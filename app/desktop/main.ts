@@ -21,9 +21,9 @@ import {
   TEKS_TUTUP,
 } from './exec/jaga-tutup';
 import { folderIndukData, salinDataDev } from './folder-data';
-import { buatRegistri, type Registri } from './jembatan';
+import { buatRegistri, GalatKode, type Ipc, ipcEksekutor, type Registri } from './jembatan';
+import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiToken } from './rahasia';
-import { buatServerLokal } from './server-lokal';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
@@ -54,6 +54,35 @@ export interface OpsiHost {
   jam?: Jam;
   adaLayar?: boolean;
   bukaCangkang?: (profil: string, adaLayar: boolean | undefined) => Promise<Cangkang>;
+  /** The device executors: they register their channels on the guarded bridge and are stopped on quit. */
+  eksekutor?: PasangEksekutor;
+}
+
+export interface KonteksEksekutor {
+  /** The registry as the executors get it: speech requests run under the page's time limit. */
+  ipc: Ipc<Jendela>;
+  cangkang: Cangkang;
+  folderData: string;
+  /** Pushes to every app window (phone automation info, mirror list). */
+  dorongSemua: (kanal: string, data: unknown) => void;
+  log: (baris: string) => void;
+}
+
+export type PasangEksekutor = (k: KonteksEksekutor) => { siap?: () => void; stop: () => unknown };
+
+/** Speech requests fail with "tts_timeout" once their limit has passed. */
+async function denganBatasWaktu<T>(ms: number, kerja: () => Promise<T>): Promise<T> {
+  let t: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      kerja(),
+      new Promise<never>((_, gagal) => {
+        t = setTimeout(() => gagal(new GalatKode('tts_timeout')), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(t);
+  }
 }
 
 export interface Host {
@@ -70,13 +99,6 @@ export interface Host {
   keluar(): Promise<void>;
   /** Settles when the host has quit. */
   selesai: Promise<void>;
-}
-
-interface Tampilan {
-  versi: string;
-  dir: string;
-  sumber: 'server' | 'simpanan' | 'bawaan' | 'dev';
-  galat?: string;
 }
 
 function pesanGalat(e: unknown): string {
@@ -123,7 +145,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   const DEV_URL = awal.DEV_URL;
   let serverExe = awal.SERVER_EXE;
   let keluarAplikasi = false;
-  const tampilan: Tampilan = { versi: '', dir: '', sumber: DEV_URL ? 'dev' : 'bawaan' };
   const dimuat = new Map<Jendela, string>();
   const folderDimuat = new Set<string>();
   let hashUtama = HASH_AWAL;
@@ -140,9 +161,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     if (j?.hidup) j.dorong(FUNGSI_DORONG, kanal, data);
   };
 
-  // 1. Bundle channels and window loading. Fetching newer bundles comes with the update module; until then
-  // the windows show the bundle inside the program and a reload shows it again.
-  const folderTampilan = () => tampilan.dir || o.folderProgram;
+  // 1. Window loading: the current bundle's folder, or the bundle inside the program.
+  const folderTampilan = () => layanan.tampilan.folder();
   const load = async (j: Jendela, hash = ''): Promise<void> => {
     const h = hash.replace(/^#/, '');
     if (DEV_URL) {
@@ -156,13 +176,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     const alamat = pathToFileURL(join(dir, 'index.html')).href;
     await j.muat(h ? `${alamat}#${h}` : alamat);
   };
-  ipc.handle('tampilan:info', () => ({ versi: tampilan.versi, sumber: tampilan.sumber, server: serverExe }));
-  ipc.handle('tampilan:cek', () => ({ versi: '', aktif: tampilan.versi }));
-  ipc.handle('tampilan:perbarui', async () => {
-    const ke = [main, mini].filter((j): j is Jendela => !!j?.hidup);
-    for (const j of ke) await load(j, j === main ? hashUtama : '#/mini').catch(() => {});
-    return { versi: tampilan.versi, sumber: tampilan.sumber, dimuat: ke.length > 0, galat: '' };
-  });
 
   // 2. Window commands.
   ipc.on('win', async (apa, s) => {
@@ -183,20 +196,30 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     }
   });
 
-  // 5. Local server restart (the keeper's seam: start the stand-in when it does not answer).
-  const serverLokal = awal.SERVER_LOKAL
-    ? buatServerLokal({
-        akarProyek: o.akarProyek,
-        alamat: serverLokalSah(env.VLM_SERVER_LOKAL) || serverExe,
-        folderData,
-        env,
-        dev: !awal.WAJIB_TANDA,
-        log,
-      })
-    : null;
-  ipc.handle('serverMulaiUlang', async () => {
-    if (!serverLokal) return 'tidak_ada';
-    return serverLokal.pastikanJalan();
+  // 5. Bundles and program updates, the game window with the backup pipe and journal, the server keeper.
+  const layanan = pasangLayanan({
+    ipc,
+    awal,
+    env,
+    teksBuild,
+    folderData,
+    folderProgram: o.folderProgram,
+    akarProyek: o.akarProyek,
+    server: () => serverExe,
+    cangkang: () => cangkang,
+    main: () => main,
+    mini: () => mini,
+    dorong,
+    folderJendela: (j) => dimuat.get(j),
+    muatUlang: (j) => load(j, j === main ? hashUtama : '#/mini'),
+    adaLive: () => penjagaTutup.live !== null,
+    izinkanKeluar: () => penjagaTutup.izinkan(),
+    keluar: () => {
+      keluar().catch(() => {});
+    },
+    sedangKeluar: () => keluarAplikasi,
+    jam,
+    log,
   });
 
   // 6. Local TikTok reader.
@@ -284,6 +307,17 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
     (s, kanal, arg) => ipc.kirim(kanal, arg, s),
   );
+
+  // 9. The device executors, on the same guarded bridge.
+  const eksekutor = o.eksekutor?.({
+    ipc: ipcEksekutor(ipc, denganBatasWaktu),
+    cangkang: c,
+    folderData,
+    dorongSemua: (kanal, data) => {
+      for (const j of [main, mini]) dorong(j, kanal, data);
+    },
+    log,
+  });
 
   const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
     ...lain,
@@ -373,6 +407,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     j.on('ditutup', () => {
       if (main === j) main = null;
       if (mini?.hidup) mini.hancurkan().catch(() => {});
+      layanan.game.tutup().catch(() => {});
     });
     if (fokusTertunda) fokusUtama();
     return j;
@@ -415,9 +450,16 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       blokirTidur(false);
       c.hotkey.lepasSemua();
       pembaca.stop();
+      try {
+        await eksekutor?.stop();
+      } catch (e) {
+        log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
+      }
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
+      await layanan.game.tutup().catch(() => {});
       await c.tutup();
-      await serverLokal?.berhenti().catch(() => {});
+      // The local server outlives the program; only its round of checks stops.
+      layanan.penjaga?.berhentiJaga();
       await kunci.lepas().catch(() => {});
       log('[mulai] Velmora berhenti');
       selesaiR();
@@ -446,10 +488,12 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       log,
     );
     const j = await buatUtama();
-    if (serverLokal) {
-      const hasil = await serverLokal.pastikanJalan();
+    const penjaga = layanan.penjaga;
+    if (penjaga) {
+      const hasil = await penjaga.ensureLocalServer();
       if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
     }
+    await layanan.tampilan.siapkanTampilan(8000);
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
@@ -457,14 +501,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         .then(() => log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`))
         .catch(() => {});
     }
-    if (serverLokal?.ada()) {
-      const ulang = () => {
-        if (keluarAplikasi) return;
-        serverLokal.pastikanJalan().catch(() => {});
-        jam.pasang(ulang, SELANG_SERVER_MS);
-      };
-      jam.pasang(ulang, SELANG_SERVER_MS);
-    }
+    if (!keluarAplikasi) penjaga?.mulaiJaga();
   })();
 
   return {

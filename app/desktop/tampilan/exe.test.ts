@@ -54,7 +54,7 @@ function pembaruan(lain: Partial<OpsiPembaruanExe> = {}) {
     jalur: 'publik',
     build: '202501010000',
     kunci: kunci(),
-    server: s.alamat,
+    server: () => s.alamat,
     tmp: kerja,
     execPath: fileExe,
     pid: 4242,
@@ -128,7 +128,7 @@ describe('update requests', () => {
   });
 
   it('a build without the requirement still needs a signature from a service elsewhere', async () => {
-    const p = pembaruan({ wajibTanda: false, server: 'http://127.0.0.2:9' });
+    const p = pembaruan({ wajibTanda: false, server: () => 'http://127.0.0.2:9' });
     await expect(p.u.pasang('http://127.0.0.2:9/unduh/Velmora.exe')).rejects.toThrow(/ECONNREFUSED|waktu_habis/);
   });
 

@@ -114,8 +114,8 @@ export interface OpsiPembaruanExe {
   jalur: string;
   build: string;
   kunci: TabelKunci;
-  /** The build's service address. */
-  server: string;
+  /** The build's service address (after the start-up choice). */
+  server: () => string;
   tmp: string;
   /** This program's executable and process id (the install script waits for it). */
   execPath: string;
@@ -143,11 +143,12 @@ export function buatPembaruanExe(o: OpsiPembaruanExe): {
       if (!o.terkemas || (!portabel && o.pasang !== 'terpasang')) throw new GalatKode('bukan_exe');
       if (memperbarui) throw new GalatKode('sedang_berjalan');
       if (o.adaLive()) throw new GalatKode('sedang_live');
+      const server = o.server();
       let u: URL;
       let dasar: URL;
       try {
         u = new URL(String(url));
-        dasar = new URL(o.server);
+        dasar = new URL(server);
       } catch {
         throw new GalatKode('alamat_salah');
       }
@@ -161,14 +162,14 @@ export function buatPembaruanExe(o: OpsiPembaruanExe): {
       }
       if (!portabel && !o.wajibTanda) throw new GalatKode('tanpa_tanda');
       // Without the signature requirement only a service on this PC may hand over a program to run.
-      const bertanda = o.wajibTanda || !serverDiPcIni(o.server);
+      const bertanda = o.wajibTanda || !serverDiPcIni(server);
       memperbarui = true;
       let target = portabel ? `${o.fileExe}.baru` : '';
       try {
         let alamat = u.href;
         let rilis: RilisExe | null = null;
         if (bertanda) {
-          rilis = await periksaExe(o.server, { jalur: o.jalur, build: o.build, kunci: o.kunci, sekarang: o.sekarang });
+          rilis = await periksaExe(server, { jalur: o.jalur, build: o.build, kunci: o.kunci, sekarang: o.sekarang });
           if (!portabel) {
             if (rilis.pasang !== 'nsis') throw new GalatKode('bukan_pemasang');
             alamat = `${u.origin}/unduh/${encodeURI(rilis.berkas)}?v=${rilis.build}`;
