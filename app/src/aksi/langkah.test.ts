@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bolehTambahLangkah,
   KatalogLangkah,
   KELOMPOK_LANGKAH,
   labelJenisLangkah,
@@ -34,6 +35,15 @@ describe('step catalogue', () => {
     expect(langkahBaru('hp.geser', { titik: 'p1' })).toMatchObject({ dari: 'p1', ke: 'p1', ms: 300 });
     expect(langkahBaru('x.y', { id: 'n' })).toEqual({ id: 'n', t: 'x', k: 'y' });
     expect(labelJenisLangkah(st('x.y'))).toBe('x.y');
+  });
+
+  it('offers kinds only where they may be added', () => {
+    expect(bolehTambahLangkah('game.efek', { game: 'kelanda' })).toBe(true);
+    expect(bolehTambahLangkah('game.efek', { game: 'lain' })).toBe(false);
+    expect(bolehTambahLangkah('kontrol.skip', { penutup: true })).toBe(false);
+    expect(bolehTambahLangkah('alur.acak', { dalam: 2 })).toBe(true);
+    expect(bolehTambahLangkah('alur.acak', { dalam: 3 })).toBe(false);
+    expect(bolehTambahLangkah('hp.ketuk', { dalam: 3, penutup: true })).toBe(true);
   });
 
   it.each([

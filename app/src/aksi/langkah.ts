@@ -5,7 +5,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { buatId, formatAngka } from '../inti/format';
 import { tampilKombo } from '../inti/tombol';
 import type { Langkah } from './model';
-import { bagianLangkahWadah, kunciLangkah } from './pohon';
+import { bagianLangkahWadah, kunciLangkah, MAKS_DALAM_WADAH } from './pohon';
 
 export type IdKelompokLangkah = 'hp' | 'prank' | 'pc' | 'obs' | 'suara' | 'alur' | 'khusus';
 
@@ -233,6 +233,22 @@ export function langkahBaru(kunci: string, opsi: OpsiLangkahBaru = {}): Langkah 
   };
   const f = Object.hasOwn(isi, `${t}.${k}`) ? isi[`${t}.${k}`] : null;
   return { id, t, k, ...(f ? f() : {}) };
+}
+
+/** The game whose actions may carry game effects. */
+export const GAME_EFEK = 'kelanda';
+export const TEKS_WADAH_TERLALU_DALAM = 'Wadah paling dalam 3 tingkat';
+
+/** Where the step picker may add a kind: game effects in one game only, no queue control among closing steps, containers within depth. */
+export function bolehTambahLangkah(
+  kunci: string,
+  tempat: { game?: string; penutup?: boolean; dalam?: number },
+): boolean {
+  const e = perKunci.get(kunci);
+  if (kunci === 'game.efek' && tempat.game !== GAME_EFEK) return false;
+  if (e?.t === 'kontrol' && tempat.penutup) return false;
+  if (e?.wadah && (tempat.dalam ?? 0) >= MAKS_DALAM_WADAH) return false;
+  return true;
 }
 
 // ---- summaries ----
