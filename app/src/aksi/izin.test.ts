@@ -197,6 +197,14 @@ describe.each([
     expect(tunda()).toEqual(['a1', 'a1-2']);
   });
 
+  it('a change applied from a preset or share code is held even while saving here', async () => {
+    aturAksi([]);
+    await pindai();
+    izin.jalankanDariLuar(() => aturAksi([aksi('p1', [ketuk('z1')])], 'menyimpan'));
+    await pindai();
+    expect(tunda()).toEqual(['p1']);
+  });
+
   it('a brand-new local action with new steps is approved by itself', async () => {
     aturAksi([]);
     await pindai();
