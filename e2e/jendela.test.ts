@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
-import { type Host, jalankanHost } from '../app/desktop/main';
+import { type Host, jalankanHost, type PasangEksekutor } from '../app/desktop/main';
 
 const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
@@ -32,7 +32,7 @@ afterEach(async () => {
   for (const h of hidup.splice(0)) await h.keluar();
 });
 
-async function mulaiHost(lain: Record<string, string> = {}, adaLayar = false) {
+async function mulaiHost(lain: Record<string, string> = {}, adaLayar = false, eksekutor?: PasangEksekutor) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
   const env = {
@@ -49,6 +49,7 @@ async function mulaiHost(lain: Record<string, string> = {}, adaLayar = false) {
     folderProgram: join(AKAR, 'app', 'dist'),
     akarProyek: AKAR,
     adaLayar,
+    eksekutor,
     log: (b) => log.push(b),
   });
   if (!host) throw new Error('host tidak jalan');
@@ -142,6 +143,29 @@ describe('app windows', () => {
     expect(hasil).toEqual(['Ctrl+Shift+1', 'F9']);
     expect(await vlmDi(p, `await vlm.token.simpan('rt-123'); return await vlm.token.baca();`)).toBe('rt-123');
     expect(readFileSync(join(host.folderData, 'rahasia.bin')).includes('rt-123')).toBe(false);
+  });
+});
+
+describe('device executors on the bridge', () => {
+  it('offers their groups, limits speech to the asked time, and stops them on quit', async () => {
+    let berhenti = 0;
+    const { host } = await mulaiHost({}, false, ({ ipc }) => {
+      ipc.handle('hp:status', () => ({ adb: null, devices: [], active: null, screen: null }));
+      ipc.handle('tts:google', () => new Promise((r) => setTimeout(() => r([]), 5000)));
+      return { stop: () => berhenti++ };
+    });
+    const p = halaman(host.main());
+    expect(await vlmDi(p, 'return Object.keys(vlm.hp) + "|" + typeof vlm.pc;')).toBe('status|undefined');
+    expect(await vlmDi(p, 'return await vlm.hp.status();')).toMatchObject({ adb: null, devices: [] });
+    const mulai = Date.now();
+    const galat = await vlmDi(
+      p,
+      "try { await vlm.tts.google({ text: 'a', lang: 'id', timeoutMs: 1000 }); } catch (e) { return e.message; }",
+    );
+    expect(galat).toBe('tts_timeout');
+    expect(Date.now() - mulai).toBeLessThan(4000);
+    await host.keluar();
+    expect(berhenti).toBe(1);
   });
 });
 

@@ -113,7 +113,7 @@ describe('derived start-up values', () => {
     [
       'dev URL of an outside host refused',
       { terkemas: true, env: { VLM_DEV_URL: 'http://evil.example:5182' }, teks: TEMAN },
-      { DEV_URL: '' },
+      { DEV_URL: '', hapusDevUrl: true },
     ],
     [
       'dev URL over HTTPS refused',

@@ -108,11 +108,15 @@ export function hitungAwal({ terkemas, env, teksBuild }: MasukanAwal): NilaiAwal
   const JALUR_TANDA = fakta.jalur || 'publik';
 
   let DEV_URL = '';
-  const hapusDevUrl = WAJIB_TANDA && env.VLM_DEV_URL !== undefined;
+  // A refused value leaves the environment too, so that no later sender check trusts its origin.
+  let hapusDevUrl = WAJIB_TANDA && env.VLM_DEV_URL !== undefined;
   const devEnv = WAJIB_TANDA ? undefined : env.VLM_DEV_URL;
   if (devEnv) {
     if (POLA_DEV_URL.test(devEnv)) DEV_URL = tanpaGarisAkhir(devEnv);
-    else catatan.push('[data] VLM_DEV_URL ditolak: hanya http://localhost:<port> atau http://127.0.0.1:<port>');
+    else {
+      hapusDevUrl = true;
+      catatan.push('[data] VLM_DEV_URL ditolak: hanya http://localhost:<port> atau http://127.0.0.1:<port>');
+    }
   }
   if (!DEV_URL && !terkemas) DEV_URL = DEV_URL_BAWAAN;
 
