@@ -11,14 +11,19 @@ export interface OpsiBukaGame {
 
 export type StatusJendelaGame = { terbuka: boolean; [lain: string]: unknown };
 
+/** A batch of world messages; a bare list counts as a batch with a null id. */
 export interface KirimanPesanGame {
-  id: string;
+  /** Null, 1 to 64 of A-Z a-z 0-9 _ . : -, or a whole number >= 0; a resend keeps the id. */
+  id?: string | number | null;
   daftar: unknown[];
 }
 
 export interface HasilPesanGame {
   diterapkan: number;
   tersambung: boolean;
+  /** This id was applied before; nothing was applied now. */
+  ulang?: boolean;
+  sebelumnya?: number;
 }
 
 export interface GrupGame {
@@ -28,7 +33,7 @@ export interface GrupGame {
   alamat(srv?: string): Promise<string>;
   onStatus(dengar: (status: StatusJendelaGame) => void): () => void;
   /** Backup mode only. Null means uncertain: safe to send again with the same id. */
-  pesan?(kiriman: KirimanPesanGame): Promise<HasilPesanGame | null>;
+  pesan?(kiriman: KirimanPesanGame | unknown[]): Promise<HasilPesanGame | null>;
 }
 
 export type OperasiGame = keyof GrupGame;
