@@ -253,6 +253,24 @@ describe.each([
     expect(tunda()).toEqual(['a1']);
   });
 
+  it('after a live ends, asks once for the pending actions that are on, without locking the window', async () => {
+    aturAksi([aksi('a1', [ketuk('s1')]), aksi('b1', [ketuk('t1')], { on: false })]);
+    await pindai();
+    state = { ...state, live: { on: true } };
+    izin.pantauDokIzin(state);
+    state = { ...state, live: { on: false } };
+    izin.pantauDokIzin(state);
+    jam.maju(700);
+    await pindai();
+    const minta = palsu.dari('izin', 'setujuiAksi');
+    expect(minta).toHaveLength(1);
+    expect(minta[0][1]).toMatchObject({
+      otomatis: true,
+      ringkasan: expect.arrayContaining([expect.stringContaining('a1')]),
+    });
+    expect((minta[0][1] as { aksi: string[] }).aksi).toHaveLength(1);
+  });
+
   it('a test run asks the host once for an unapproved action', async () => {
     aturAksi([aksi('a1', [ketuk('s1')])]);
     await pindai();

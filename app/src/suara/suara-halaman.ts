@@ -2,11 +2,13 @@
 
 import { catatDurasiMedia } from '../aksi/antrean';
 import { alamatServer, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
+import { ubahDok } from '../dok/dokumen';
 import { ambilState, ubahState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { jamAsli } from '../realtime/jam';
 import { buatPemutarBunyi, type KonteksAudio, type PemutarMedia } from './bunyi';
 import { buatPustakaMedia, durasiAudioBrowser, metaMediaBrowser } from './media';
+import { buatEditSuara } from './pustaka-suara';
 
 let konteksAudio: KonteksAudio | null = null;
 
@@ -40,3 +42,5 @@ export const pustakaMedia = buatPustakaMedia({
 });
 
 export const { muatDaftarMedia, unggahMedia, unggahBerkasSuara, hapusMedia, urlMedia, cariMedia } = pustakaMedia;
+
+export const { ubahSuaraGame, siapkanSuaraGame, nyalakanSuaraPustaka, aturVolumeSuara } = buatEditSuara(ubahDok);
