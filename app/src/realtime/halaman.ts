@@ -1,6 +1,6 @@
 // The page's one gift road, wired to the page store, the API client's tokens, the step handlers, the
 // per-PC approval and the bridge. Created once by the page start; signing in calls connectRealtime.
-import { HANDLER_LANGKAH } from '../aksi/handler-halaman';
+import { aturKendaliSerius, HANDLER_LANGKAH } from '../aksi/handler-halaman';
 import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
 import { SIDIK_IZIN } from '../aksi/sidik';
@@ -42,6 +42,7 @@ export function jalurHalaman(): JalurHalaman {
     hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
     pembaca: () => ambilVlm()?.tiktok ?? null,
   });
+  aturKendaliSerius(j.kendaliSerius);
   j.tautan.mulaiDetak();
   j.pembaca.mulai();
   const vlm = ambilVlm();

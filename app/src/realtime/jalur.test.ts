@@ -26,12 +26,12 @@ const AKSI = [
   },
 ];
 
-async function siapkan() {
+async function siapkan(dataAksi: Record<string, unknown> = {}) {
   const jam = new JamPalsu();
   const store = buatStore<AppState>({
     ...stateAwalHalaman(),
     auth: 'in',
-    docs: { aksi: { data: { actions: AKSI } } },
+    docs: { aksi: { data: { actions: AKSI, ...dataAksi } } },
   });
   const soket: SoketPalsu[] = [];
   const catat: PanggilanLangkah[] = [];
@@ -154,6 +154,26 @@ describe('the event road on the page', () => {
     expect(k.catat).toEqual([]);
     expect(s.session).toBeNull();
     expect(k.toast.at(-1)).toBe('Live selesai. Laporan ada di Riwayat live.');
+  });
+
+  it('a control gift turns serious mode on: viewer runs are skipped until the cancel gift', async () => {
+    const k = await siapkan({
+      perlawanan: { serius: { gift: { name: 'Galaxy' }, batal: { name: 'GG' }, saat: 'jeda' } },
+    });
+    const dari = (seq: number, giftNama: string) => ({
+      t: 'ev',
+      seq,
+      e: { t: 'gift', gift: giftNama, repeat: 1, user: { id: 'u2', name: 'Ani' }, status: 'test' },
+    });
+    await k.terima(dari(1, 'Galaxy'), gift(2), dari(3, 'GG'), gift(4));
+    expect(k.store.ambil().serius).toBeNull();
+    expect(k.catat.map((c) => c.langkah)).toEqual(['A1', 'A2']);
+    expect(k.log()).toEqual([
+      'MODE SERIUS menyala oleh Ani (gift Galaxy) · antrean dibekukan',
+      'Rose dari Budi: dilewati (mode serius)',
+      'Mode serius dibatalkan oleh Ani setelah 0 dtk · antrean dilanjutkan',
+      'Mawar · Budi',
+    ]);
   });
 
   it('a live end clears the queue and the live state', async () => {

@@ -7,6 +7,7 @@ import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
 import { type EfekGiftKhusus, PelariEventLive } from '../aksi/pelari';
 import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
+import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
 import type { AppState, Store } from '../inti/state';
 import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
@@ -41,23 +42,49 @@ export interface DepJalurHalaman {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
-  /** Serious mode's control-gift effects (until serious mode is wired: none is ever on). */
+  /** Serious mode's control-gift effects; by default the page's serious mode over the store. */
   khusus?: EfekGiftKhusus;
 }
-
-const KHUSUS_KOSONG: EfekGiftKhusus = {
-  seriusAktif: () => false,
-  nyalakan: () => 'Mode serius belum tersedia',
-  matikan: () => null,
-  skip: () => {},
-  sapu: () => {},
-};
 
 export function buatJalurHalaman(dep: DepJalurHalaman) {
   const { store, jam } = dep;
   const cadangan = dep.cadangan ?? buatPengendaliCadanganMinimal();
   const penghitung = { nilai: buatPenghitung() };
-  const khusus = dep.khusus ?? KHUSUS_KOSONG;
+  const serius = buatModeSerius({
+    ambil: () => store.ambil() as unknown as StateSerius,
+    aturSerius: (v) => store.ubah({ serius: v }),
+    mesin: () => mesin as unknown as MesinSerius,
+    jam,
+    catatLogAksi: (t, ok) => catatLogAksi(t, ok),
+  });
+  const khusus: EfekGiftKhusus = dep.khusus ?? {
+    seriusAktif: () => store.ambil().serius != null,
+    nyalakan: (o) => {
+      const h = serius.nyalakanModeSerius(o);
+      return h.ok ? null : h.alasan;
+    },
+    matikan: (o) => {
+      const h = serius.matikanModeSerius(o);
+      return h.ok ? null : h.alasan;
+    },
+    skip: (n, siapa) => serius.jalankanSkip(n, siapa),
+    sapu: (n, siapa) => serius.sapuBersih(n, siapa),
+  };
+  /** The same operations as the step handlers of the control group take them. */
+  const kendaliSerius = {
+    nyalakanModeSerius: (o: { by?: string; host: boolean; except?: string }) => {
+      const h = serius.nyalakanModeSerius(o);
+      return { ok: h.ok, reason: h.alasan };
+    },
+    matikanModeSerius: (o: { by?: string; host: boolean }) => {
+      const h = serius.matikanModeSerius(o);
+      return { ok: h.ok, reason: h.alasan };
+    },
+    jalankanSkip: (n: number | null, sumber: string, o: { except?: string; host: boolean }) =>
+      serius.jalankanSkip(n, sumber, o),
+    sapuBersih: (n: number | null, sumber: string, o: { except?: string; host: boolean }) =>
+      serius.sapuBersih(n, sumber, o),
+  };
 
   const catatLogAksi = (teks: string, ok = true) =>
     store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
@@ -108,6 +135,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     resetLain: () => {
       penghitung.nilai = buatPenghitung();
       pelari.reset();
+      serius.resetSerius();
     },
   });
 
@@ -217,6 +245,8 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     mesin,
     pelari,
     cadangan,
+    serius,
+    kendaliSerius,
     catatLogAksi,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */
