@@ -71,6 +71,29 @@ describe('structural sharing', () => {
   });
 });
 
+describe('loading without a service', () => {
+  it('lets only the newest of two overlapping loads land', async () => {
+    let docs: Record<string, unknown> = {};
+    const jawab: ((v: Record<string, unknown>) => void)[] = [];
+    const dok = buatPengelolaDok({
+      ambilDocs: () => docs,
+      ubahDocs: (f) => {
+        docs = f(docs);
+      },
+      panggilApi: () => new Promise((r) => jawab.push(r)),
+      jam: { sekarang: () => 0, pasang: () => 0, hapus: () => {} },
+      toast: () => {},
+    });
+    const lama = dok.muatDok('preset');
+    const baru = dok.muatDok('preset');
+    jawab[1]({ data: { v: 1, baru: true }, version: 5 });
+    await baru;
+    jawab[0]({ data: { v: 1, lama: true }, version: 4 });
+    await lama;
+    expect(docs.preset).toMatchObject({ state: 'siap', version: 5, data: { baru: true } });
+  });
+});
+
 describe('saving without a service', () => {
   // Timers fire at once: each change saves straight away.
   const jamSegera: Jam = {

@@ -80,6 +80,7 @@ export function buatPengelolaDok(dep: DepDok): PengelolaDok {
   const timer = new Map<JenisDok, unknown>();
   const nomor = new Map<JenisDok, number>();
   const rantai = new Map<JenisDok, Promise<void>>();
+  const muatanKe = new Map<JenisDok, number>();
 
   const entri = (kind: JenisDok): DokPengaturan | undefined => {
     const docs = dep.ambilDocs();
@@ -98,13 +99,17 @@ export function buatPengelolaDok(dep: DepDok): PengelolaDok {
 
   async function muatDok(kind: JenisDok): Promise<DokPengaturan | undefined> {
     if (!adalahJenisDok(kind)) return undefined;
+    // Only the newest load of a kind lands, so a slow older reply never overwrites a newer one.
+    const ke = (muatanKe.get(kind) ?? 0) + 1;
+    muatanKe.set(kind, ke);
     aturEntriDok(kind, { state: 'memuat' });
     try {
       const r = await dep.panggilApi(`/v1/docs/${kind}`);
-      const data = rapikanBodiDok(kind, r.data);
-      aturEntriDok(kind, { data, version: versiDari(r.version), state: 'siap' });
+      if (muatanKe.get(kind) === ke) {
+        aturEntriDok(kind, { data: rapikanBodiDok(kind, r.data), version: versiDari(r.version), state: 'siap' });
+      }
     } catch (e) {
-      aturEntriDok(kind, { state: 'gagal', error: teksKesalahan(e) });
+      if (muatanKe.get(kind) === ke) aturEntriDok(kind, { state: 'gagal', error: teksKesalahan(e) });
     }
     return entri(kind);
   }
