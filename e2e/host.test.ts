@@ -12,7 +12,7 @@ import { type Host, jalankanHost, PESAN_GAGAL_PULIH } from '../app/desktop/main'
 const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
 
-async function mulaiHost(lain: Record<string, string> = {}) {
+async function mulaiHost(lain: Record<string, string> = {}, waktuMacet?: { tungguMs: number; cekMs: number }) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
   const env = { ...process.env, XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1', ...lain };
@@ -23,6 +23,7 @@ async function mulaiHost(lain: Record<string, string> = {}) {
     folderProgram: join(AKAR, 'app', 'dist'),
     akarProyek: AKAR,
     adaLayar: false,
+    waktuMacet,
     log: (b) => log.push(b),
   });
   if (!host) throw new Error('host tidak jalan');
@@ -202,5 +203,30 @@ describe('desktop host', () => {
     // The user's reload button brings the page back.
     await halaman(j).click('button');
     await tunggu(ada('[data-uji="akar"] h1'));
+  });
+
+  it('ends and reloads a page that hangs and does not answer', async () => {
+    const { host, log } = await mulaiHost({}, { tungguMs: 1000, cekMs: 1000 });
+    const j = host.main();
+    halaman(j)
+      .evaluate(() => {
+        for (;;) {
+          // the page's thread never comes back
+        }
+      })
+      .catch(() => {});
+    await tunggu(
+      () => log.includes('[jendela] jendela utama tidak merespons lebih dari 1 dtk & tidak menjawab; dimuat ulang'),
+      15_000,
+    );
+    await tunggu(
+      async () =>
+        (await halaman(j)
+          .locator('[data-uji="akar"] h1')
+          .count()
+          .catch(() => 0)) === 1,
+      15_000,
+    );
+    expect(await halaman(j).evaluate(() => 1 + 1)).toBe(2);
   });
 });

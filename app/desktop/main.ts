@@ -54,6 +54,8 @@ export interface OpsiHost {
   jam?: Jam;
   adaLayar?: boolean;
   bukaCangkang?: (profil: string, adaLayar: boolean | undefined) => Promise<Cangkang>;
+  /** Hang detection times (tests): how long a page may be silent, and how long it has to answer. */
+  waktuMacet?: { tungguMs?: number; cekMs?: number };
   /** The device executors: they register their channels on the guarded bridge and are stopped on quit. */
   eksekutor?: PasangEksekutor;
 }
@@ -296,7 +298,9 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.handle('token:simpan', (arg) => token.simpan(arg));
 
   // The shell.
-  const tungguMs = !o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS;
+  const tungguMs =
+    o.waktuMacet?.tungguMs ??
+    (!o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS);
   cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
     join(folderData, 'cangkang'),
     o.adaLayar,
@@ -396,6 +400,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         log,
         jam,
         tungguMs,
+        cekMs: o.waktuMacet?.cekMs,
       },
     );
     j.on('tidakMerespons', () => pulihUtama?.tidakMerespons());
