@@ -7,6 +7,7 @@ import {
   type SocketObs,
   STATE_OBS_AWAL,
   type StateObs,
+  sha256Base64,
   TEKS_OBS_SANDI_SALAH,
   TEKS_OBS_TIDAK_MENJAWAB,
   teksGagalObs,
@@ -60,7 +61,7 @@ function pasang(sandi: string) {
     ubahStateObs: (p) => {
       state = { ...state, ...p };
     },
-    sha256Base64: undefined as never,
+    sha256Base64,
   });
 }
 
