@@ -4,7 +4,7 @@
 
 import { adalahObjek } from '../dok/nilai';
 import { cariGift } from '../inti/gift';
-import type { AppState } from '../inti/state';
+import { type AppState, ambilState } from '../inti/state';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
 import { type GiftPemicu, type KonteksRencana, maksJalanDonasi, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
@@ -69,6 +69,11 @@ function giftOfUntuk(state: DenganGift): (tr: Pemicu) => GiftPemicu {
     ingatGiftOf = { gifts: state.gifts, f: buatGiftPemicuCepat(state) };
   }
   return ingatGiftOf.f;
+}
+
+/** giftPemicu of one trigger through the remembered look-up of the current catalogue. */
+export function giftPemicuCepat(tr: Pemicu, state: DenganGift = ambilState()): GiftPemicu {
+  return giftOfUntuk(state)(tr);
 }
 
 export interface MesinRencana {
