@@ -74,8 +74,9 @@ export function serverGameWindows(p: Rekaman): {
   let game: Record<string, number> | null = null;
   if (adalahRekaman(p.game)) {
     game = {};
+    // a count below 1 floors to 0, which would then read as no window: keep only whole counts from 1
     for (const [k, v] of Object.entries(p.game))
-      if (POLA_GAME.test(k) && typeof v === 'number' && v > 0) game[k] = Math.floor(v);
+      if (POLA_GAME.test(k) && typeof v === 'number' && v >= 1 && Number.isFinite(v)) game[k] = Math.floor(v);
   }
   const dunia = typeof p.dunia === 'string' && POLA_GAME.test(p.dunia) ? p.dunia : null;
   return { count, game, dunia };
