@@ -33,7 +33,8 @@ let sidik: SidikIzin | null = { ...(SIDIK_IZIN as SidikIzin), sidikSalinanTangga
 let persetujuan: PersetujuanIzin | null = null;
 
 export function aturSidikIzin(s: SidikIzin): void {
-  sidik = s;
+  // the ladder-copy rule stays unless the installed functions bring their own
+  sidik = { sidikSalinanTangga, ...s };
   persetujuan = null;
 }
 
