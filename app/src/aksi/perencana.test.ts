@@ -140,6 +140,23 @@ const kasus: Kasus[] = [
     catatan: [['dibatasi 1× per donasi (atur di halaman Donasi)']],
   },
   {
+    nama: 'an action takes its first donation trigger whose code is in the text',
+    actions: [
+      aksi('a', {
+        triggers: [
+          { id: 'k', type: 'donasi', kode: 'merah', minRp: 0 },
+          { id: 'm', type: 'donasi', kode: '', minRp: 5000 },
+        ],
+      }),
+    ],
+    lain: { tiers: [] },
+    events: [
+      { t: 'donasi', rp: 10000, text: 'biru' },
+      { t: 'donasi', rp: 10000, text: 'Merah!' },
+    ],
+    harap: [['a×2:donasi'], ['a×1:kode']],
+  },
+  {
     nama: 'a code must stand as a whole word',
     actions: [aksi('kode', { triggers: [{ id: 'k', type: 'donasi', kode: 'merah', minRp: 0 }] })],
     lain: { tiers: [] },

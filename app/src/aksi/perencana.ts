@@ -336,7 +336,8 @@ interface Indeks {
   perJenis: Map<string, { a: number; triggers: PemicuBerkunci[] }[]>;
   /** Per counter kind, the actions with target triggers of that kind. */
   target: Map<string, { a: number; triggers: PemicuBerkunci[] }[]>;
-  donasi: { a: number; tr: Pemicu }[];
+  /** Per action with donation triggers, all of them in order. */
+  donasi: { a: number; triggers: Pemicu[] }[];
   tangga: { tiers: readonly TingkatTangga[]; rungs: AnakTangga[] } | null;
 }
 
@@ -367,7 +368,7 @@ function indeksAksi(ctx: KonteksRencana): Indeks {
     const gifts: Indeks['gift'][number] = [];
     const perJenis = new Map<string, PemicuBerkunci[]>();
     const target = new Map<string, PemicuBerkunci[]>();
-    let donasi: Pemicu | null = null;
+    const donasi: Pemicu[] = [];
     triggers.forEach((tr, i) => {
       if (!adalahObjek(tr)) return;
       const jenis = jenisPemicu(tr);
@@ -380,14 +381,14 @@ function indeksAksi(ctx: KonteksRencana): Indeks {
       } else if (jenis === 'target') {
         tambahKe(target, String(tr.what), { tr, kunci });
       } else if (jenis === 'donasi') {
-        donasi ??= tr;
+        donasi.push(tr);
       }
       for (const [ev, j] of untukJenis) if (j === jenis) tambahKe(perJenis, ev, { tr, kunci });
     });
     idx.gift.push(gifts);
     for (const [ev, l] of perJenis) tambahKe(idx.perJenis, ev, { a, triggers: l });
     for (const [k, l] of target) tambahKe(idx.target, k, { a, triggers: l });
-    if (donasi) idx.donasi.push({ a, tr: donasi });
+    if (donasi.length) idx.donasi.push({ a, triggers: donasi });
   });
   for (const l of [...idx.giftNama.values(), ...idx.giftId.values()]) {
     for (let i = l.length - 1; i > 0; i--) if (l[i] === l[i - 1]) l.splice(i, 1);
@@ -748,8 +749,10 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
   const rp = Number.isFinite(rpMentah) ? Math.max(0, Math.floor(rpMentah)) : 0;
   plan.nilai = Math.floor(rp / RUPIAH_PER_KOIN);
   plan.kali = 1;
+  // Per action its first donation trigger whose code stands in the text.
   const pemicu = indeksAksi(ctx)
-    .donasi.filter(({ tr }) => cocokKata(tr.kode, e.text))
+    .donasi.map(({ a, triggers }) => ({ a, tr: triggers.find((tr) => cocokKata(tr.kode, e.text)) }))
+    .filter((x): x is { a: number; tr: Pemicu } => x.tr !== undefined)
     .map(({ a, tr }) => {
       const m = angka(tr.minRp);
       const kode = typeof tr.kode === 'string' ? tr.kode.trim().toLowerCase() : '';
