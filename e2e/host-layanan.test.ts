@@ -1,0 +1,138 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Jendela } from '../app/desktop/cangkang/cangkang';
+import { type Host, jalankanHost } from '../app/desktop/main';
+import { BERKAS_TABEL_KUNCI } from '../server/src/bundel';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+
+const AKAR = resolve(__dirname, '..');
+const TOKEN = 'tokenJendela_host_1';
+let s: ServerUji;
+let kerja: string;
+let host: Host | null = null;
+const log: string[] = [];
+
+function halaman(j: Jendela | null): Page {
+  if (!j) throw new Error('tanpa jendela');
+  return (j as unknown as { page: Page }).page;
+}
+
+beforeAll(async () => {
+  s = await mulaiServerUji({
+    env: { ...process.env, VLM_FOLDER_TAMPILAN: join(AKAR, 'app', 'dist'), VLM_JALUR_RILIS: 'teman' },
+  });
+  kerja = mkdtempSync(join(tmpdir(), 'vlm-host-layanan-'));
+  const kode = join(kerja, 'kode');
+  mkdirSync(kode);
+  mkdirSync(join(kerja, 'proyek'));
+  writeFileSync(
+    join(kode, 'build-info.json'),
+    JSON.stringify({
+      server: s.alamat,
+      jalur: 'teman',
+      wajibTanda: true,
+      build: '202501010000',
+      kunciRilis: JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')),
+    }),
+  );
+  host = await jalankanHost({
+    terkemas: true,
+    env: { ...process.env, XDG_CONFIG_HOME: join(kerja, 'config'), VLM_ROOT: join(kerja, 'proyek') },
+    folderKode: kode,
+    folderProgram: join(AKAR, 'app', 'dist'),
+    akarProyek: AKAR,
+    adaLayar: false,
+    log: (b) => log.push(b),
+  });
+  await host?.siap;
+});
+afterAll(async () => {
+  await host?.keluar();
+  await s?.berhenti();
+  rmSync(kerja, { recursive: true, force: true });
+});
+
+type VlmUji = Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> & {
+  serverMulaiUlang(): Promise<unknown>;
+};
+
+/** Runs calls on the page's bridge; a failure gives {galat: code}. */
+async function panggil(p: Page, daftar: [string, string, unknown[]][]): Promise<unknown[]> {
+  return p.evaluate(async (d) => {
+    const v = (window as unknown as { vlm: VlmUji }).vlm;
+    const hasil: unknown[] = [];
+    for (const [grup, op, arg] of d) {
+      try {
+        hasil.push(grup === '' ? await v.serverMulaiUlang() : await v[grup][op](...arg));
+      } catch (e) {
+        hasil.push({ galat: (e as Error).message });
+      }
+    }
+    return hasil;
+  }, daftar);
+}
+
+describe('host services from the page', () => {
+  it('opens the signed bundle downloaded from the service', async () => {
+    const p = halaman(host?.main() ?? null);
+    expect(p.url()).toMatch(/\/tampilan\/[0-9a-f]{40}\/index\.html#\/vlm$/);
+    const [info, cek] = (await panggil(p, [
+      ['tampilan', 'info', []],
+      ['tampilan', 'cek', []],
+    ])) as [{ versi: string; sumber: string; server: string }, { versi: string; aktif: string }];
+    expect(info).toMatchObject({ sumber: 'server', server: s.alamat });
+    expect(cek).toEqual({ versi: info.versi, aktif: info.versi });
+    expect(log.some((b) => b.startsWith('[tampilan] tampilan ') && b.includes('berkas diunduh'))).toBe(true);
+  });
+
+  it('opens the game window, carries a backup batch and journals gifts', async () => {
+    const p = halaman(host?.main() ?? null);
+    const sesi = 'live-e2e-0001';
+    const hasil = await panggil(p, [
+      ['game', 'buka', [{ game: 'pacu', token: TOKEN, srv: s.alamat }]],
+      ['game', 'pesan', [{ id: 'c.1', daftar: [{ t: 'lb_aksi' }] }]],
+      ['game', 'pesan', [{ id: 'c.1', daftar: [{ t: 'lb_aksi' }] }]],
+      ['game', 'pesan', [{ id: 'c 2', daftar: [] }]],
+      [
+        'jurnal',
+        'tulis',
+        [
+          sesi,
+          [
+            { id: 'g1', repeat: 1 },
+            { id: 'g1', repeat: 2 },
+          ],
+        ],
+      ],
+      ['jurnal', 'baca2', [sesi]],
+      ['jurnal', 'hapus', [sesi, undefined]],
+      ['jurnal', 'hapus', [sesi, 1]],
+      ['jurnal', 'daftar', []],
+      ['', '', []],
+      ['game', 'tutup', []],
+    ]);
+    expect(hasil).toEqual([
+      { terbuka: true, game: 'pacu', layar: 'datar', kualitas: 'tinggi', memuat: false, galat: '' },
+      { diterapkan: 1, tersambung: false },
+      { diterapkan: 0, tersambung: false, ulang: true, sebelumnya: 1 },
+      { galat: 'pesan_tidak_sah' },
+      { ok: true, n: 2 },
+      {
+        entri: [
+          { id: 'g1', repeat: 1 },
+          { id: 'g1', repeat: 2 },
+        ],
+        baris: 2,
+      },
+      { galat: 'baris_tidak_sah' },
+      { ok: true, sisa: 1 },
+      [{ sesi, n: 1, ukuran: expect.any(Number), diubah: expect.any(Number) }],
+      'tanpa_kunci',
+      { terbuka: false },
+    ]);
+    for (const b of log) expect(b).not.toContain(TOKEN);
+  });
+});
