@@ -36,6 +36,14 @@ export function aturSidikIzin(s: SidikIzin): void {
   // the ladder-copy rule stays unless the installed functions bring their own
   sidik = { sidikSalinanTangga, ...s };
   persetujuan = null;
+  pastikanPantau();
+}
+
+let lepasPantau: (() => void) | null = null;
+
+/** Registers the document watcher once; it is a no-op while the page has no approval group. */
+function pastikanPantau(): void {
+  if (!lepasPantau) lepasPantau = pasangPantauIzin();
 }
 
 export function persetujuanIzin(): PersetujuanIzin | null {
@@ -61,6 +69,7 @@ const TANPA_SIDIK: PenyetujuIzin = {
 /** What the step runner asks: null without the bridge's approval group (every check passes). */
 export function penyetujuHalaman(): PenyetujuIzin | null {
   if (!fungsiJembatan('izin')) return null;
+  pastikanPantau();
   const p = persetujuanIzin();
   return p ? p.untukMesin() : TANPA_SIDIK;
 }
