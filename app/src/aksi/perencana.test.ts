@@ -1,3 +1,5 @@
+import '../uji/iterator';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
@@ -278,6 +280,40 @@ describe('trigger planner', () => {
     const lautan = rencanakanEvent(gift(1e9, { gift: 'TikTok Universe', giftId: 'universe', unit: 44999 }), satuKoin);
     expect(lautan.items.reduce((n, i) => n + i.times, 0)).toBe(MAKS_JALAN_PER_EVENT);
     expect(lautan.dipotong).toBe(1e9 * 44999 - MAKS_JALAN_PER_EVENT);
+  });
+
+  it('plans any event within the cap, without throwing', () => {
+    const actions = [
+      aksi('a', { triggers: [giftTr('tiap'), { id: 'l', type: 'like', every: 1 }] }),
+      aksi('b', { triggers: [giftTr('n', { n: 2 })] }),
+      aksi('c', { tangga: 't1' }),
+      aksi('d', { tangga: 't1', triggers: [{ id: 'd', type: 'donasi', minRp: 100 }] }),
+    ];
+    const ctx = konteks(actions, { tiers: tiers(1, 2), giftMode: { global: { rose: 'acak' } } });
+    const angkaBesar = fc.oneof(fc.integer({ min: -5, max: 1e9 }), fc.double(), fc.constantFrom('7', '', null));
+    const acara = fc.oneof(
+      fc.record({
+        t: fc.constantFrom('gift', 'donasi', 'like', 'chat', 'follow', 'viewers', 'timer', 'x'),
+        gift: fc.constantFrom('Rose', 'X', ''),
+        repeat: angkaBesar,
+        run: angkaBesar,
+        unit: angkaBesar,
+        koin: angkaBesar,
+        rp: angkaBesar,
+        count: angkaBesar,
+        user: fc.oneof(fc.record({ id: fc.string() }), fc.jsonValue()),
+      }),
+      fc.jsonValue(),
+    );
+    fc.assert(
+      fc.property(acara, (e) => {
+        const p = rencanakanEvent(e, ctx);
+        const total = p.items.reduce((n, i) => n + i.times, 0);
+        expect(total).toBeLessThanOrEqual(MAKS_JALAN_PER_EVENT);
+        expect(p.items.every((i) => Number.isInteger(i.times) && i.times >= 1)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('never throws on odd events and keeps counting', () => {
