@@ -393,6 +393,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     async pulihkan(): Promise<void> {
       if (this.sesi) await aturBatas(this.sesi, { windowState: 'normal' }).catch(() => {});
     }
+    async aturUkuranIsi(lebar: number, tinggi: number): Promise<void> {
+      if (!this.sesi) return;
+      // Window bounds include the frame: add what the frame takes now.
+      const bingkai = (await this.page
+        .evaluate('[window.outerWidth - window.innerWidth, window.outerHeight - window.innerHeight]')
+        .catch(() => [0, 0])) as [number, number];
+      const [dl, dt] = bingkai.map((n) => (Number.isFinite(n) && n > 0 ? n : 0));
+      await aturBatas(this.sesi, { width: lebar + dl, height: tinggi + dt }).catch(() => {});
+    }
     async keadaan(): Promise<KeadaanJendela> {
       if (!this.sesi) return 'normal';
       try {
@@ -492,6 +501,12 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     return hasil;
   };
 
+  const sudahDilog = new Set<string>();
+  const sekaliLog = (kunci: string, baris: string) => {
+    if (sudahDilog.has(kunci)) return;
+    sudahDilog.add(kunci);
+    log(baris);
+  };
   let penahan = 0;
   const tahanan = new Map<number, ChildProcess>();
   const inhibit = adaProgram('systemd-inhibit', env);
@@ -549,11 +564,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     },
     hotkey: {
       // No global hotkey provider on this shell: every registration is reported as failed.
-      daftar: () => false,
+      daftar: () => {
+        sekaliLog('hotkey', '[cangkang] hotkey global tidak tersedia di cangkang ini');
+        return false;
+      },
       lepasSemua: () => {},
     },
     onDaya() {
       // No resume or unlock events reach this shell; nothing is ever pushed.
+      sekaliLog('daya', '[cangkang] peristiwa bangun dari tidur dan buka kunci layar tidak tersedia');
     },
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
