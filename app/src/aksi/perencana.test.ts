@@ -6,6 +6,7 @@ import { buatAcak } from '../uji/acara-live';
 import { type Aksi, rapikanAksi } from './model';
 import {
   buatPenghitung,
+  daftarGiftAksi,
   giftPemicuBawaan,
   type KonteksRencana,
   MAKS_JALAN_PER_EVENT,
@@ -348,5 +349,40 @@ describe('trigger planner', () => {
     expect(pratinjauGift({ name: 'Rose', coin: 1 }, ctx)).toMatchObject({ jenis: 'daftar', teks: 'Rose 1c → C' });
     const plan = rencanakanEvent(gift(1, { gift: 'Corgi', giftId: 'corgi', unit: 25 }), ctx);
     expect(ringkasRencanaEvent(plan, ctx)).toMatch(/^T10 ×3 \((A|B)( ×\d)?(, (A|B)( ×\d)?)?\)$/);
+  });
+
+  it('maps gifts to their actions per scope and flags clashes', () => {
+    const ctx = konteks(
+      [
+        aksi('a', { triggers: [giftTr('tiap')] }),
+        aksi('b', { triggers: [{ ...giftTr('tiap'), id: 'x' }] }),
+        aksi('c', { scope: 'g1', triggers: [{ id: 'g', type: 'gift', giftName: 'Galaxy', coin: 1000 }] }),
+      ],
+      { perlawanan: rapikanSetelanPerintah({ skip: { gift: { name: 'Galaxy' } } }) },
+    );
+    expect(daftarGiftAksi(ctx)).toEqual([
+      {
+        key: 'rose',
+        name: 'Rose',
+        coin: 0,
+        scope: 'global',
+        ids: ['a', 'b'],
+        mode: 'semua',
+        modeSet: false,
+        khusus: null,
+        bentrok: 'mode',
+      },
+      {
+        key: 'galaxy',
+        name: 'Galaxy',
+        coin: 1000,
+        scope: 'g1',
+        ids: ['c'],
+        mode: 'semua',
+        modeSet: false,
+        khusus: 'skip',
+        bentrok: 'khusus',
+      },
+    ]);
   });
 });
