@@ -28,7 +28,6 @@ import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
-export const SELANG_SERVER_MS = 15_000;
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
 /** Settles once the page has rendered into its mount element. */
