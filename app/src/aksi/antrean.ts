@@ -1,7 +1,7 @@
 // The action queue: one item per planned run, lanes that serialise runs on the same device,
 // run modes, chance and cooldown, and the pump that decides what starts.
 
-import { buatId } from '../inti/format';
+import { angkaDari, buatId } from '../inti/format';
 import type { Store } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, JalurStat } from '../realtime/pesan';
@@ -348,8 +348,8 @@ export function jalurAntrean(queue: readonly ItemAntrean[]) {
 // ---- the pump ----
 
 export const jedaAksiMs = (aksi: Aksi): number => {
-  const c = Number(aksi.cooldown);
-  return Number.isFinite(c) && c > 0 ? c * 1000 : 0;
+  const c = angkaDari(aksi.cooldown);
+  return c > 0 ? c * 1000 : 0;
 };
 
 export function sisaJedaItem(item: ItemAntrean, kini: number, lastRun: Record<string, number>): number {
@@ -521,7 +521,7 @@ export class AntreanAksi {
     const kini = dep.jam.sekarang();
     const force = Boolean(opsi.force);
     const host = opsi.host ?? force;
-    let salinan = Math.max(1, Math.floor(Number(opsi.times) || 1));
+    let salinan = Math.max(1, Math.floor(angkaDari(opsi.times) || 1));
     const sumber: Sumber = opsi.sumber ?? 'gratis';
     const nama = aksi.name || 'Aksi';
     const hitung = dep.penghitung();
@@ -560,7 +560,7 @@ export class AntreanAksi {
       targets,
       lanes,
       cara: aksi.jalan === 'langsung' || aksi.jalan === 'tunggu' ? aksi.jalan : 'antre',
-      harga: Math.max(0, Number(opsi.harga) || 0),
+      harga: Math.max(0, angkaDari(opsi.harga)),
       lindung: Boolean(aksi.lindung),
       host,
       sumber,

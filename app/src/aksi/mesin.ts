@@ -1,6 +1,6 @@
 // The step runner: runs each item the pump starts (steps in order, containers, triggered actions,
 // repeats, closing steps) with a stop signal and a pause gate, and the engine operations over the queue.
-import { buatId, formatRupiah } from '../inti/format';
+import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import type { EventLive } from '../realtime/pesan';
 import { AntreanAksi, type DepAntrean, daftarAntrean, type ItemAntrean } from './antrean';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
@@ -103,16 +103,16 @@ export function kodeIzinGalat(e: unknown): string {
 export function variabelTeksItem(ctx: { e: EventLive | null; by: string } | null | undefined): VariabelTeks {
   const e = (ctx?.e ?? {}) as EventLive;
   const donasi = e.t === 'donasi';
-  const rpAsli = Number(e.rpAsli);
-  const rp = Math.max(0, donasi && rpAsli > 0 ? rpAsli : Number(e.rp) || 0);
+  const rpAsli = angkaDari(e.rpAsli);
+  const rp = Math.max(0, donasi && rpAsli > 0 ? rpAsli : angkaDari(e.rp));
   const nama = e.user?.name || ctx?.by || 'Penonton';
   return {
     nama,
     gift: donasi ? `donasi ${formatRupiah(rp)}` : typeof e.gift === 'string' ? e.gift : '',
-    jumlah: Number(e.repeat) || 1,
-    koin: Number(e.koin) || 0,
+    jumlah: angkaDari(e.repeat) || 1,
+    koin: angkaDari(e.koin),
     komentar: typeof e.text === 'string' ? e.text : '',
-    like: Number(e.count) || 0,
+    like: angkaDari(e.count),
     rupiah: rp ? formatRupiah(rp) : '',
   };
 }

@@ -1,7 +1,7 @@
 // The live-event runner: each event of a running live is planned, checked against serious mode and the
 // per-viewer limit, and every planned entry goes on the action queue. Late (replayed) events run only
 // while young; otherwise their would-be runs are counted.
-import { formatAngka, formatRupiah } from '../inti/format';
+import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, PesanAksiStat } from '../realtime/pesan';
 import {
@@ -91,15 +91,15 @@ export function namaPelakuEvent(e: EventLive | null | undefined): string {
 export function labelEvent(e: EventLive): string {
   switch (e.t) {
     case 'donasi':
-      return `donasi ${formatRupiah(Number(e.rpAsli) > 0 ? e.rpAsli : (e.rp ?? 0))}`;
+      return `donasi ${formatRupiah(angkaDari(e.rpAsli) > 0 ? e.rpAsli : (e.rp ?? 0))}`;
     case 'gift': {
-      const n = Number(e.repeat) || 1;
+      const n = angkaDari(e.repeat) || 1;
       return `${e.gift || 'gift'}${n > 1 ? ` ×${n}` : ''}`;
     }
     case 'chat':
       return `komentar "${String(e.text ?? '').slice(0, 30)}"`;
     case 'like':
-      return `${Number(e.count) || 0} like`;
+      return `${angkaDari(e.count)} like`;
     case 'join':
       return 'masuk';
     case 'viewers':
@@ -126,11 +126,11 @@ export class PelariEventLive {
 
   bolehAksiPenonton(e: EventLive): boolean {
     const m = this.dep.moderasi() ?? {};
-    const maks = Math.round(Number(m.perUserMax) || 0);
+    const maks = Math.round(angkaDari(m.perUserMax));
     if (maks <= 0 || e.t === 'gift' || e.t === 'donasi') return true;
     const kunci = e.user?.id || e.user?.name;
     if (!kunci) return true;
-    const detik = Math.max(5, Number(m.perUserSec) || 60);
+    const detik = Math.max(5, angkaDari(m.perUserSec) || 60);
     const kini = this.dep.jam.sekarang();
     const waktu = (this.waktuPenonton.get(kunci) ?? []).filter((t) => kini - t < detik * 1000);
     if (waktu.length >= maks) {
@@ -191,7 +191,7 @@ export class PelariEventLive {
     if (bacaDonasi)
       dep.antrekan(AKSI_BACA_DONASI, { e, by: penonton, gift: label, sumber: 'donasi', host: false, force: true });
     if (plan.items.some((it) => it.sumber === 'tangga')) {
-      const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${Number(e.unit) || plan.nilai || 0}c` : label;
+      const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${angkaDari(e.unit) || plan.nilai || 0}c` : label;
       const tengah = e.t === 'gift' ? 'tidak ada di daftar → ' : '';
       dep.catatLogAksi(`${kepala}${dari} → ${tengah}${dep.ringkasRencana?.(plan) ?? ''}`, true);
     }
@@ -231,7 +231,7 @@ export class PelariEventLive {
     }
     if (e.t === 'gift') dep.bacaKomentar?.(e, { replay: true });
     const plan = dep.rencanakan(e);
-    let n = plan.items.reduce((s, it) => s + Math.max(1, Number(it.times) || 1), 0);
+    let n = plan.items.reduce((s, it) => s + Math.max(1, angkaDari(it.times) || 1), 0);
     if (e.t === 'donasi' && e.tts === true) n += 1;
     if (plan.khusus) n += 1;
     if (n > 0) this.STAT_REPLAY.terlewat += 1;
@@ -248,7 +248,7 @@ export class PelariEventLive {
     for (const aksi of dep.aksiTimer?.() ?? []) {
       for (const tr of aksi.triggers) {
         if (tr.type !== 'timer') continue;
-        const menit = Math.max(1, Number(tr.menit) || 10);
+        const menit = Math.max(1, angkaDari(tr.menit) || 10);
         const kunci = `${aksi.id}:${tr.id ?? ''}`;
         const kali = Math.floor(lewat / (menit * 60_000));
         const lalu = this.timerKelipatan.get(kunci);

@@ -4,7 +4,6 @@
 export const TANDA_MINUS = '\u2212';
 
 /** Any value as a finite number; everything else counts as 0. */
-/** A finite number from any value; 0 for anything else (never throws). */
 export function angkaDari(nilai: unknown): number {
   let n: number;
   try {

@@ -1,5 +1,6 @@
 // Every message of the realtime link goes through one switch on `t`: state changes, the event road
 // (sequence, backup windows, replay, runner) and the hand-offs to the parts that own each kind.
+import { angkaDari } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import type { PengendaliCadangan } from './cadangan';
 import type { Jam } from './jam';
@@ -69,7 +70,7 @@ export function serverGameWindows(p: Rekaman): {
   game: Record<string, number> | null;
   dunia: string | null;
 } {
-  const c = Number(p.count);
+  const c = angkaDari(p.count);
   const count = Number.isFinite(c) && c > 0 ? Math.floor(c) : 0;
   let game: Record<string, number> | null = null;
   if (adalahRekaman(p.game)) {
@@ -86,7 +87,7 @@ export function serverGameWindows(p: Rekaman): {
 export function liveDariSesi(sesi: unknown, lama: AppState['live']): AppState['live'] {
   if (!adalahRekaman(sesi) || typeof sesi.id !== 'string') return { ...lama, on: false, startedAt: 0 };
   const game = typeof sesi.gameId === 'string' && sesi.gameId ? sesi.gameId : lama.game;
-  return { on: true, startedAt: Number(sesi.startedAt) || 0, game };
+  return { on: true, startedAt: angkaDari(sesi.startedAt), game };
 }
 
 export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void {
@@ -133,7 +134,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
     const e = p.e as EventLive;
     aman(() => dep.cadangan.bayangan(e), undefined);
     if (p.replay === true) {
-      const umur = Math.max(0, Number(p.umurMs) || 0);
+      const umur = Math.max(0, angkaDari(p.umurMs));
       const n = dep.pelari.jalankanEventReplay(e, bolehPutarUlang(e, umur, dep.replayGiftDetik()));
       if (n > 0) {
         dep.terlewat.tambah(n, umur);
@@ -226,16 +227,16 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         return;
       }
       case 'combo':
-        ubah({ combo: { user: p.user, gift: p.gift, repeat: Number(p.repeat) || 0, at: jam.sekarang() } });
+        ubah({ combo: { user: p.user, gift: p.gift, repeat: angkaDari(p.repeat), at: jam.sekarang() } });
         return;
       case 'round':
         ubah({ round: p });
         return;
       case 'overlays':
-        ubah({ overlays: Number(p.count) || 0 });
+        ubah({ overlays: angkaDari(p.count) });
         return;
       case 'viewers': {
-        const count = Number(p.count) || 0;
+        const count = angkaDari(p.count);
         ubah({ viewers: count });
         dep.pelari.jalankanEventLive({ t: 'viewers', count });
         return;
@@ -263,8 +264,8 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
           target_reset: 'targetResetAt',
           topdonasi_reset: 'topdonasiResetAt',
         }[p.t] as 'papanResetAt';
-        const at = Number(p.resetAt);
-        ubah({ [kunci]: Number.isFinite(at) ? at : jam.sekarang() });
+        const at = p.resetAt;
+        ubah({ [kunci]: typeof at === 'number' && Number.isFinite(at) ? at : jam.sekarang() });
         return;
       }
       case 'combo_reset':
@@ -278,7 +279,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         dep.umumkan?.(p);
         return;
       case 'doc':
-        dep.tanganiDokBerubah?.(String(p.kind), Number(p.version) || 0);
+        dep.tanganiDokBerubah?.(String(p.kind), angkaDari(p.version));
         return;
       case 'ended':
         akhir(p);

@@ -141,6 +141,9 @@ describe('the event road on the page', () => {
       JSON.stringify({ t: 'hello', fitur: 'seq' }),
       JSON.stringify({ t: 'session', session: 'L9' }),
       JSON.stringify({ t: 'jendela_game', count: -3, game: { Bad: 2, ok: 3.7 }, dunia: '../x' }),
+      JSON.stringify({ t: 'combo', repeat: { toString: 0 } }),
+      JSON.stringify({ t: 'papan_reset', resetAt: { valueOf: 1 } }),
+      JSON.stringify({ t: 'doc', kind: 'aksi', version: { toString: 1 } }),
       JSON.stringify({ t: 'ended', session: 3, reason: {} }),
     ];
     for (const b of buruk) k.s.terima(b);
@@ -150,6 +153,7 @@ describe('the event road on the page', () => {
     expect(s.feed).toHaveLength(60);
     expect(s.logLines).toEqual([]);
     expect(s.jendelaServer).toEqual({ count: 0, game: { ok: 3 }, dunia: null });
+    expect(typeof s.papanResetAt).toBe('number');
     expect(Array.isArray(s.queue) && Array.isArray(s.aksiLog)).toBe(true);
     expect(k.catat).toEqual([]);
     expect(s.session).toBeNull();

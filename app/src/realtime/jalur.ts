@@ -9,6 +9,7 @@ import { type EfekGiftKhusus, PelariEventLive } from '../aksi/pelari';
 import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
+import { angkaDari } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
 import { buatDispatch, type PenanganLain } from './dispatch';
@@ -120,7 +121,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     acak: dep.acak,
     penghitung: () => penghitung.nilai,
     maksAntrean: () => {
-      const m = Math.round(Number(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
+      const m = Math.round(angkaDari(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
       return m >= 1 ? m : 20;
     },
     rapikan: (a) => rapikanAksi(a, tingkat() as never),
@@ -196,8 +197,8 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     cadangan,
     pelari,
     replayGiftDetik: () => {
-      const v = Number(rekaman(dataDok(store.ambil(), 'kontrol').live).replayGiftDetik);
-      return [0, 15, 30, 60, 120].includes(v) ? v : 60;
+      const v = rekaman(dataDok(store.ambil(), 'kontrol').live).replayGiftDetik;
+      return typeof v === 'number' && [0, 15, 30, 60, 120].includes(v) ? v : 60;
     },
     catatLogAksi,
     toast: dep.toast,
