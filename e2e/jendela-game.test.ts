@@ -55,6 +55,7 @@ describe('game window and backup pipe on chromium', () => {
     expect(await kirim(batch)).toEqual({ diterapkan: 0, tersambung: false, ulang: true, sebelumnya: 2 });
     expect(await kirim([])).toEqual({ diterapkan: 0, tersambung: false });
     const win = game.keadaanPipa()?.win;
+    expect(await win?.evaluasi('[innerWidth, innerHeight]')).toEqual([540, 960]);
     expect(await win?.evaluasi('window.__vlmDunia.map(function (p) { return p.teks || p.t; })')).toEqual([
       'a\u2028b',
       'lb_tim',

@@ -177,9 +177,12 @@ describe('opening', () => {
     };
     await muatSemua(g.buka(OPSI));
     await muatSemua(g.buka({ ...OPSI, kualitas: 'rendah' }));
-    expect(jendela[0].ukuran).toEqual([]);
+    expect(jendela[0].ukuran).toEqual([[1280, 720]]);
     await muatSemua(g.buka({ ...OPSI, layar: 'tegak' }));
-    expect(jendela[0].ukuran).toEqual([[540, 960]]);
+    expect(jendela[0].ukuran).toEqual([
+      [1280, 720],
+      [540, 960],
+    ]);
   });
 
   it('a service without game pages opens nothing', async () => {

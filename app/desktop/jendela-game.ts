@@ -237,6 +237,8 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     let w = win;
     if (!w?.hidup) {
       w = await o.buatJendela({ judul: p.judul, lebar: ukuran.lebar, tinggi: ukuran.tinggi, latar: LATAR_GAME });
+      // The size asked for is the captured area's, not the window's with its frame.
+      await w.aturUkuran?.(ukuran.lebar, ukuran.tinggi).catch(() => {});
       const j = w;
       win = j;
       const muatUlang = () => {
@@ -332,9 +334,7 @@ const TUNGGU_SELESAI_MUAT =
  * A shell window as the game window sees it: a load settles when the page has finished loading. A page
  * replaced while it loads counts as a cancelled load. The shell may offer resizing of the content.
  */
-export function dariJendelaCangkang(
-  j: Jendela & { aturUkuran?: (l: number, t: number) => Promise<void> },
-): JendelaGame {
+export function dariJendelaCangkang(j: Jendela): JendelaGame {
   return {
     get hidup() {
       return j.hidup;
@@ -349,7 +349,7 @@ export function dariJendelaCangkang(
       }
     },
     tampilkan: () => j.tampilkan(),
-    aturUkuran: j.aturUkuran ? (l, t) => j.aturUkuran?.(l, t) ?? Promise.resolve() : undefined,
+    aturUkuran: j.aturUkuranIsi ? (l, t) => j.aturUkuranIsi?.(l, t) ?? Promise.resolve() : undefined,
     evaluasi: (e) => j.evaluasi(e),
     hancurkan: () => j.hancurkan(),
     hentikanProses: () => j.hentikanProses(),

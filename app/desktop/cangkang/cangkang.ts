@@ -50,6 +50,8 @@ export interface Jendela {
   maksimalkan(): Promise<void>;
   pulihkan(): Promise<void>;
   keadaan(): Promise<KeadaanJendela>;
+  /** Sets the size of the page's area (the game window is captured at an exact size), where the shell can. */
+  aturUkuranIsi?(lebar: number, tinggi: number): Promise<void>;
   /** Asks to close, as the window's close button does. */
   tutup(): void;
   /** Closes without asking. */
