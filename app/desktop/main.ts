@@ -171,9 +171,9 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       return;
     }
     const dir = folderTampilan();
+    if (!dimuat.has(j)) j.on('ditutup', () => dimuat.delete(j));
     dimuat.set(j, dir);
     folderDimuat.add(dir);
-    j.on('ditutup', () => dimuat.delete(j));
     const alamat = pathToFileURL(join(dir, 'index.html')).href;
     await j.muat(h ? `${alamat}#${h}` : alamat);
   };
