@@ -1,0 +1,319 @@
+// The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
+// and the grid of every game of the maker that this account may see.
+import { useEffect, useRef, useState } from 'react';
+import { adalahObjek, keArray } from '../dok/nilai';
+import { formatAngka } from '../inti/format';
+import { pakaiState } from '../inti/state';
+import { ambilVlm } from '../jembatan/vlm';
+import { Modal } from '../live/Modal';
+import { tampilanUntukGame } from '../overlay/tampilan';
+import { tampilkanToast } from '../ui/toast';
+import {
+  cocokSaringan,
+  type EntriKatalogVlm,
+  entriTampil,
+  KATALOG_GAME_VLM,
+  LABEL_STATUS_KATALOG,
+  SARINGAN_KATALOG,
+} from './katalog-vlm';
+import { bukaHash } from './luar-halaman';
+import { aksesDev } from './registry';
+
+export function VideoOtomatis({
+  src,
+  poster,
+  label,
+  kelas,
+  main = true,
+}: {
+  src: string;
+  poster?: string;
+  label: string;
+  kelas?: string;
+  main?: boolean;
+}) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new source starts the watch again
+  useEffect(() => {
+    const v = ref.current;
+    if (!v) return;
+    v.muted = true;
+    if (!main) {
+      v.pause();
+      return;
+    }
+    const IO = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+    if (!IO) return;
+    const o = new IO(
+      ([e]) => {
+        if (e && e.intersectionRatio >= 0.2) v.play().catch(() => {});
+        else v.pause();
+      },
+      { threshold: [0, 0.2, 1] },
+    );
+    o.observe(v);
+    return () => o.disconnect();
+  }, [main, src]);
+  return (
+    <video
+      ref={ref}
+      className={kelas}
+      src={src}
+      poster={poster}
+      muted
+      loop
+      playsInline
+      preload="metadata"
+      aria-label={label}
+    />
+  );
+}
+
+/** What the featured game's settings and look give the ready box. */
+export function ringkasSiapPakai(
+  setelan: unknown,
+  look: unknown,
+): { event: string; widget: number; hp: string; tahan: number } {
+  const s = adalahObjek(setelan) ? setelan : null;
+  const aturan = s && adalahObjek(s.aturan) ? s.aturan : {};
+  const hp = Number(aturan.hpTembok);
+  const tahan = Number(aturan.tahanFinish);
+  let widget = 5;
+  try {
+    const bagian = tampilanUntukGame(look as never, 'tanjakan');
+    const lookGame = adalahObjek(look) && adalahObjek(look.games) ? look.games.tanjakan : undefined;
+    if (lookGame && bagian?.widgets)
+      widget = Object.values(bagian.widgets).filter((w) => adalahObjek(w) && w.on === true).length;
+  } catch {
+    widget = 5;
+  }
+  return {
+    event: s ? formatAngka(keArray(s.events).filter((e) => adalahObjek(e) && e.on !== false).length) : '16',
+    widget,
+    hp: Number.isFinite(hp) && hp > 0 ? formatAngka(hp) : '1.000',
+    tahan: Number.isFinite(tahan) && tahan > 0 ? tahan : 10,
+  };
+}
+
+export function SiapPakaiTanjakan() {
+  const setelan = pakaiState((s) => (s as unknown as Record<string, unknown>).tanjakan);
+  const look = pakaiState((s) => s.look);
+  const data = adalahObjek(setelan) ? setelan.data : undefined;
+  const r = ringkasSiapPakai(data, look);
+  const baris: [string, string][] = [
+    [`${r.event} event bawaan`, 'gift, like, follow & share sudah terpasang ke aksi'],
+    [`${formatAngka(r.widget)} widget overlay`, 'Panduan gift, Alert, Win·Lose, Papan peringkat, Target'],
+    ['Aturan main', `tembok ${r.hp} m, tahan finish ${r.tahan} detik`],
+    ['Tanpa install', 'game terbuka di jendela aplikasi, tangkap di OBS / TikTok LIVE Studio'],
+  ];
+  return (
+    <aside className="siap-pakai" data-uji="siap-pakai">
+      <h3>Sudah siap dipakai</h3>
+      <ul>
+        {baris.map(([b, t]) => (
+          <li key={b}>
+            <span aria-hidden="true">✓</span> <b>{b}</b>: {t}
+          </li>
+        ))}
+      </ul>
+      <p>Semua setelan bawaan bisa Anda ubah per game, dan dikembalikan ke bawaan kapan saja.</p>
+    </aside>
+  );
+}
+
+export function GaleriTema({ judul, list }: { judul: string; list: readonly { nama: string; img: string }[] }) {
+  const [buka, setBuka] = useState<number | null>(null);
+  const n = list.length;
+  useEffect(() => {
+    if (buka === null) return;
+    const tombol = (e: KeyboardEvent) => {
+      if (e.key === 'ArrowRight') setBuka((i) => (i === null ? i : (i + 1) % n));
+      else if (e.key === 'ArrowLeft') setBuka((i) => (i === null ? i : (i - 1 + n) % n));
+    };
+    window.addEventListener('keydown', tombol);
+    return () => window.removeEventListener('keydown', tombol);
+  }, [buka, n]);
+  const item = buka === null ? null : list[buka];
+  return (
+    <section className="galeri">
+      <header>
+        <h3>{judul}</h3>
+        <small>Klik untuk melihat besar</small>
+      </header>
+      {list.map((t, i) => (
+        <button key={t.nama} type="button" aria-label={`Lihat besar: ${t.nama}`} onClick={() => setBuka(i)}>
+          <img src={t.img} alt="" loading="lazy" />
+          <span>{t.nama}</span>
+        </button>
+      ))}
+      {item && buka !== null ? (
+        <Modal
+          title={item.nama}
+          sub={`${buka + 1} dari ${n} · panah kiri / kanan untuk berpindah`}
+          width={1100}
+          onClose={() => setBuka(null)}
+          footer={
+            <>
+              <button type="button" className="btn" onClick={() => setBuka((buka - 1 + n) % n)}>
+                ‹ Sebelumnya
+              </button>
+              <button type="button" className="btn" onClick={() => setBuka((buka + 1) % n)}>
+                Berikutnya ›
+              </button>
+            </>
+          }
+        >
+          <img src={item.img} alt={item.nama} />
+        </Modal>
+      ) : null}
+    </section>
+  );
+}
+
+export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
+  const [di, setDi] = useState(false);
+  const main = !!g.id && g.status !== 'segera';
+  const warna = g.warna ?? ['#222', '#111', '#fff'];
+  return (
+    <article
+      className={g.status === 'segera' ? 'kartu-vlm segera' : 'kartu-vlm'}
+      data-uji="kartu-vlm"
+      data-id={g.id}
+      onPointerEnter={() => setDi(true)}
+      onPointerLeave={() => setDi(false)}
+    >
+      <div className="gambar">
+        {g.video ? (
+          <>
+            <img src={g.kartu ?? g.poster} alt="" loading="lazy" />
+            {di ? <VideoOtomatis src={g.video} label={`Pratinjau ${g.nama}`} /> : null}
+            <span className="tip">{di ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
+          </>
+        ) : g.kartu ? (
+          <img src={g.kartu} alt="" loading="lazy" />
+        ) : (
+          <div style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}>
+            {g.nama}
+          </div>
+        )}
+      </div>
+      <div className="isi">
+        {g.logo ? <img src={g.logo} alt="" width={32} height={32} /> : null}
+        <b>{g.nama}</b> <small>{LABEL_STATUS_KATALOG[g.status]}</small>
+        <p>{g.jenis}</p>
+        {main ? (
+          <button
+            type="button"
+            className={g.status === 'baru' ? 'btn accent' : 'btn'}
+            onClick={() => bukaHash(`#/game/${g.id}/beranda`)}
+          >
+            {g.status === 'baru' ? 'Main' : 'Buka'}
+          </button>
+        ) : (
+          <span>Sedang disiapkan</span>
+        )}
+      </div>
+    </article>
+  );
+}
+
+async function bukaJendelaGame(game: string): Promise<void> {
+  const grup = ambilVlm()?.game;
+  if (!grup) {
+    tampilkanToast('Jendela game hanya ada di aplikasi PC.');
+    return;
+  }
+  await grup.buka({ game }).catch(() => tampilkanToast('Jendela game belum bisa dibuka.'));
+}
+
+export function HalamanGameVlm() {
+  const [saring, setSaring] = useState('semua');
+  const dev = pakaiState((s) => aksesDev(s));
+  const unggulan = KATALOG_GAME_VLM[0];
+  const tampil = entriTampil(dev, saring);
+  const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
+  return (
+    <main data-uji="halaman-vlm">
+      <header>
+        <small>GAME VELMORA</small>
+        <h1>Main langsung dari aplikasi, tanpa install</h1>
+        <p>
+          Game buatan Velmora. Aksi &amp; event, overlay, dan aturan main sudah diatur bawaan: tinggal main, ubah kapan
+          saja.
+        </p>
+        <fieldset aria-label="Saring game">
+          {SARINGAN_KATALOG.map((o) => (
+            <button key={o.value} type="button" aria-pressed={saring === o.value} onClick={() => setSaring(o.value)}>
+              {o.label}
+            </button>
+          ))}
+        </fieldset>
+      </header>
+      {unggulanTampil ? (
+        <>
+          <section aria-label={`Game unggulan: ${unggulan.nama}`} data-uji="unggulan">
+            <div className="pratinjau">
+              {unggulan.video ? (
+                <VideoOtomatis
+                  src={unggulan.video}
+                  poster={unggulan.poster}
+                  label={`Video pratinjau ${unggulan.nama}`}
+                />
+              ) : null}
+              <span className="lencana">Pratinjau gameplay</span>
+            </div>
+            <p>
+              <b>BARU</b> {unggulan.tagline}
+            </p>
+            <h2>
+              {unggulan.tulisan ? (
+                <>
+                  {unggulan.logo ? <img src={unggulan.logo} alt="" /> : null}
+                  <img src={unggulan.tulisan} alt={unggulan.nama} />
+                </>
+              ) : (
+                unggulan.nama
+              )}
+            </h2>
+            <p>{unggulan.desk}</p>
+            <ul>
+              {(unggulan.fitur ?? []).map((f) => (
+                <li key={f}>{f}</li>
+              ))}
+            </ul>
+            <button
+              type="button"
+              className="btn accent"
+              onClick={() => {
+                bukaHash(`#/game/${unggulan.id}/beranda`);
+                void bukaJendelaGame(unggulan.id);
+              }}
+            >
+              ▶ Main sekarang
+            </button>
+            <button type="button" className="btn" onClick={() => bukaHash(`#/game/${unggulan.id}/aksigame`)}>
+              Lihat aksi &amp; event
+            </button>
+            <SiapPakaiTanjakan />
+          </section>
+          <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} />
+        </>
+      ) : null}
+      <section aria-label="Semua game Velmora">
+        <h2>Semua game Velmora</h2>
+        {tampil.map((g) => (
+          <KartuGameVlm key={g.id || g.nama} g={g} />
+        ))}
+        {saring !== 'terpasang' ? (
+          <article className="kartu-vlm berikut" data-uji="kartu-berikut">
+            <div className="gambar" aria-hidden="true">
+              🎮
+            </div>
+            <b>Game berikutnya</b>
+            <p>Game baru rutin ditambahkan. Mabar antar streamer segera hadir.</p>
+          </article>
+        ) : null}
+      </section>
+    </main>
+  );
+}
