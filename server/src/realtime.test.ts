@@ -153,6 +153,39 @@ describe('/v1/ws', () => {
     k.ws.close();
   });
 
+  it('merges the cloud path and the reader path by message id', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const awan = await minta(alamat, `/v1/sessions/${sesi}/test-gift`, {
+      method: 'POST',
+      token,
+      body: { gift: 'Rose', coin: 1, user: 'Budi', msgId: 'm9' },
+    });
+    expect(awan.body).toMatchObject({ seq: 1, ganda: false });
+    k.kirim({
+      t: 'tt',
+      session: sesi,
+      events: [
+        { t: 'gift', gift: 'Rose', msgId: 'm9' },
+        { t: 'gift', gift: 'GG', msgId: 'm10' },
+      ],
+      n: 1,
+    });
+    await k.tunggu((m) => m.some((p) => p.t === 'tt_ok'));
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => [p.seq, (p.e as Pesan).gift])).toEqual([
+      [1, 'Rose'],
+      [2, 'GG'],
+    ]);
+    const lagi = await minta(alamat, `/v1/sessions/${sesi}/test-gift`, {
+      method: 'POST',
+      token,
+      body: { gift: 'GG', user: 'Ani', msgId: 'm10' },
+    });
+    expect(lagi.body).toMatchObject({ seq: null, ganda: true });
+    k.ws.close();
+  });
+
   it('ignores malformed frames and keeps the socket up', async () => {
     const { token, alamat } = await siapkan();
     const k = await sambung(alamat, { token });

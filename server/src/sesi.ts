@@ -242,6 +242,7 @@ function giftUji(p: Permintaan) {
     repeat: { jenis: 'angka', bulat: true, min: 1, maks: 9999 },
     user: TEKS_NAMA,
     streakId: { jenis: 'teks', maks: 80 },
+    msgId: { jenis: 'teks', min: 1, maks: 200 },
   });
   const nama = b.user || 'Tester';
   const unit = b.coin ?? 1;
@@ -257,9 +258,11 @@ function giftUji(p: Permintaan) {
     status: 'test',
     src: 'uji',
     ...(b.streakId ? { streakId: b.streakId } : {}),
+    ...(b.msgId ? { msgId: b.msgId } : {}),
   };
-  const [seq] = tambahEvent(p.k, sesi, [e]);
-  return { body: { ok: true, ujiLive: false, seq } };
+  // with a message id it stands for a cloud event that the PC's reader may deliver too
+  const [seq] = tambahEvent(p.k, sesi, [e], { kunci: Boolean(b.msgId) });
+  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
 }
 
 const JENIS_UJI = JENIS_EVENT_LIVE.filter((t) => t !== 'gift' && t !== 'timer');
