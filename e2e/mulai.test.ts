@@ -1,0 +1,40 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const AKAR = resolve(__dirname, '..');
+
+describe('npm start without a display', () => {
+  it('starts the host headless, says where the service and the page are, and stays up until interrupted', async () => {
+    const induk = mkdtempSync(join(tmpdir(), 'vlm-mulai-'));
+    const c = spawn(process.execPath, [join(AKAR, 'scripts', 'mulai.mjs')], {
+      cwd: AKAR,
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let keluaran = '';
+    c.stdout.setEncoding('utf8');
+    c.stdout.on('data', (d: string) => {
+      keluaran += d;
+    });
+    const selesai = new Promise<number | null>((r) => c.on('exit', (k) => r(k)));
+    try {
+      const akhir = Date.now() + 45_000;
+      while (!keluaran.includes('jendela utama tampil') && Date.now() < akhir && c.exitCode === null) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      expect(keluaran).toContain('[cangkang] tanpa layar: jendela berjalan headless');
+      expect(keluaran).toMatch(/\[mulai\] layanan di http:\/\/localhost:8828/);
+      expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/app\/dist\/index\.html#\/vlm/);
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(c.exitCode).toBeNull();
+      c.kill('SIGINT');
+      expect(await selesai).toBe(0);
+      expect(keluaran).toContain('[mulai] Velmora berhenti');
+    } finally {
+      if (c.exitCode === null) c.kill('SIGKILL');
+    }
+  });
+});
