@@ -36,16 +36,24 @@ export interface KunciRilis {
   spki: string;
 }
 
-/** The release key, created owner-only in the data folder at the first start; only its public half is written apart. */
-export function siapkanKunciRilis(folderData: string): KunciRilis {
+/**
+ * The release key, created owner-only in the data folder at the first start; only its public half is
+ * written apart. A key file that exists but cannot be used is never replaced (null): hosts that trust it
+ * would refuse everything signed by a new one.
+ */
+export function siapkanKunciRilis(folderData: string): KunciRilis | null {
   const jalur = join(folderData, BERKAS_KUNCI_RILIS);
   let pribadi: KeyObject;
-  try {
-    pribadi = createPrivateKey(readFileSync(jalur, 'utf8'));
-  } catch {
-    const pasangan = generateKeyPairSync('ed25519');
-    pribadi = pasangan.privateKey;
-    writeFileSync(jalur, pribadi.export({ format: 'pem', type: 'pkcs8' }), { mode: 0o600 });
+  if (existsSync(jalur)) {
+    try {
+      pribadi = createPrivateKey(readFileSync(jalur, 'utf8'));
+      if (pribadi.asymmetricKeyType !== 'ed25519') return null;
+    } catch {
+      return null;
+    }
+  } else {
+    pribadi = generateKeyPairSync('ed25519').privateKey;
+    writeFileSync(jalur, pribadi.export({ format: 'pem', type: 'pkcs8' }), { mode: 0o600, flag: 'wx' });
   }
   const spki = (createPublicKey(pribadi).export({ format: 'der', type: 'spki' }) as Buffer).toString('base64');
   const id = createHash('sha256').update(Buffer.from(spki, 'base64')).digest('hex').slice(0, 16);
@@ -158,6 +166,7 @@ export const modulBundel: ModulServer = {
     const folderUnduh = resolve(k.env.VLM_FOLDER_UNDUH || join(k.folderData, 'unduh'));
     const jalurRilis = k.env.VLM_JALUR_RILIS || 'publik';
     const kunci = siapkanKunciRilis(k.folderData);
+    if (!kunci) k.log('bundel', `${BERKAS_KUNCI_RILIS} tidak terbaca; manifes bertanda tidak disajikan`);
     const kunciLain = { pribadi: generateKeyPairSync('ed25519').privateKey, id: 'ffffffffffffffff' };
     let ubahan: Ubahan = {};
     let simpan: { sidik: string; berkas: BerkasBundel[]; versi: string; nomor: number; dibuat: number } | null = null;
@@ -198,6 +207,7 @@ export const modulBundel: ModulServer = {
         berkas: b.berkas.map(({ p, h, n }) => ({ p, h, n })),
       };
       if (ubahan.tanpaTanda) return luar;
+      if (!kunci) return null;
       const tanda = tandatangani(rilis, ubahan.kunciAsing ? kunciLain : kunci);
       if (ubahan.kunciAsing) tanda.kunci = kunciLain.id;
       if (ubahan.rusakTanda) tanda.rilis = tanda.rilis.replace('"v":1', '"v":1 ');
@@ -212,7 +222,7 @@ export const modulBundel: ModulServer = {
           return null;
         }
       })();
-      if (!info || typeof info.berkas !== 'string') return null;
+      if (!info || typeof info.berkas !== 'string' || !kunci) return null;
       const penuh = jalurDalam(folderUnduh, info.berkas);
       if (!penuh || !existsSync(penuh)) return null;
       const isi = readFileSync(penuh);

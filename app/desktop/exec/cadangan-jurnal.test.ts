@@ -25,6 +25,7 @@ describe('input checks', () => {
     [SESI, [[1]], 'entri_tidak_sah'],
     [SESI, [null], 'entri_tidak_sah'],
     [SESI, [{ n: 10n }], 'entri_tidak_sah'],
+    [SESI, [{ toJSON: () => undefined }], 'entri_tidak_sah'],
     [SESI, Array.from({ length: 501 }, () => entri('a')), 'entri_terlalu_banyak'],
     [SESI, [{ id: 'x'.repeat(MAKS_BARIS) }], 'entri_terlalu_besar'],
   ])('tulis(%s, …) fails with its code', async (sesi, daftar, kode) => {

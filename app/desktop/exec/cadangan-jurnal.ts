@@ -77,12 +77,14 @@ export function teksEntri(entri: unknown): string {
   let teks = '';
   for (const e of entri) {
     if (!rekamanBiasa(e)) throw new GalatKode('entri_tidak_sah');
-    let json: string;
+    let json: string | undefined;
     try {
       json = JSON.stringify(e);
     } catch {
       throw new GalatKode('entri_tidak_sah');
     }
+    // A toJSON that gives nothing leaves no line to write.
+    if (typeof json !== 'string' || !json.startsWith('{')) throw new GalatKode('entri_tidak_sah');
     if (Buffer.byteLength(json, 'utf8') > MAKS_BARIS) throw new GalatKode('entri_terlalu_besar');
     teks += json + '\n';
   }
