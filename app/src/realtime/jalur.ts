@@ -43,6 +43,8 @@ export interface DepJalurHalaman {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
+  /** The game the live choice names, announced in game_dibuka; by default the running live's game. */
+  gameDibuka?: () => string;
   /** Serious mode's control-gift effects; by default the page's serious mode over the store. */
   khusus?: EfekGiftKhusus;
 }
@@ -181,7 +183,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     dispatch: (p) => dispatch(p),
     statistik: (kini) => pelari.statistikAntrean(kini),
     detakCadangan: (kini) => cadangan.detak(kini),
-    gameLive,
+    gameLive: dep.gameDibuka ?? gameLive,
     log: dep.log,
   });
   const pembaca = new PembacaLokal({ jam, kotak, tautan, cadangan, pembaca: dep.pembaca ?? (() => null) });
