@@ -165,11 +165,18 @@ describe('desktop host', () => {
     await tunggu(() => host.penjagaTutup.keadaan === '');
     expect(j?.hidup).toBe(true);
 
-    // "Tutup saja" on the dialog closes the window, and the host quits with it.
+    // "Akhiri live & tutup" asks the page to end the live; a page that never finishes is closed 3 s later,
+    // and the host quits with its main window.
+    await p.evaluate(() => {
+      (window as unknown as { vlmAkhiriLive: () => Promise<void> }).vlmAkhiriLive = () => new Promise(() => {});
+    });
     j?.tutup();
     await tunggu(() => kotak.length === 2, 8000);
-    kotak[1].jawab(1);
-    await tunggu(() => j?.hidup === false);
+    const dijawab = Date.now();
+    kotak[1].jawab(0);
+    await tunggu(() => j?.hidup === false, 8000);
+    expect(Date.now() - dijawab).toBeGreaterThanOrEqual(2900);
+    expect(host.penjagaTutup.live).toBeNull();
     await host.selesai;
   });
 

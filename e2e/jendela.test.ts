@@ -97,6 +97,20 @@ describe('app windows', () => {
     expect(host.penjagaTutup.keadaan).toBe('');
   });
 
+  it('minimises, maximises and restores the window that asked', async () => {
+    const { host } = await mulaiHost();
+    const j = host.main();
+    const p = halaman(j);
+    for (const [apa, harapan] of [
+      ['max', 'maximized'],
+      ['max', 'normal'],
+      ['min', 'minimized'],
+    ] as const) {
+      await vlmDi(p, `vlm.win('${apa}');`);
+      await tunggu(async () => (await j?.keadaan()) === harapan);
+    }
+  });
+
   it('sends outside links to the system browser and keeps the window on its page', async () => {
     const { host } = await mulaiHost();
     const p = halaman(host.main());
