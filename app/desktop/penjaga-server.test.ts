@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cariPortBebas } from '../../server/src/uji-server';
+import { JamPalsu } from '../src/uji/jam-palsu';
 import { alamatServerLokal, buatPenjagaServer, kotakMulaiUlang, minta, type OpsiPenjaga } from './penjaga-server';
 
 const KUNCI = 'kunci-rahasia-0123456789abcdef';
@@ -189,6 +190,41 @@ describe('restarting', () => {
     );
     expect(k.tombol[k.bawaan]).toBe('Batal');
     expect(k.tombol[k.batal]).toBe('Batal');
+  });
+});
+
+describe('the round of checks', () => {
+  it('checks every 15 s, leaves an answering server alone and tries again after a failed start', async () => {
+    const jam = new JamPalsu();
+    let hidup = true;
+    let cek = 0;
+    let mulai = 0;
+    const jalankan = (() => {
+      mulai++;
+      const c = Object.assign(new EventEmitter(), { unref() {} });
+      process.nextTick(() => c.emit('exit', 1));
+      return c;
+    }) as unknown as NonNullable<OpsiPenjaga['jalankan']>;
+    const { j } = penjaga({
+      jam,
+      jalankan,
+      minta: async () => {
+        cek++;
+        return { status: hidup ? 200 : 0, data: null };
+      },
+    });
+    j.mulaiJaga();
+    await jam.majuAsync(15_000);
+    await jam.majuAsync(15_000);
+    expect(cek).toBe(2);
+    expect(mulai).toBe(0);
+    hidup = false;
+    await jam.majuAsync(15_000 + 300);
+    expect(mulai).toBe(1);
+    await jam.majuAsync(15_000 + 300);
+    expect(mulai).toBe(2);
+    j.berhentiJaga();
+    expect(jam.tertunda()).toEqual([]);
   });
 });
 
