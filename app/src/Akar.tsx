@@ -1,14 +1,53 @@
+import { HalamanGameVlm } from './game/katalog';
+import { GameHeader } from './game/luar-form';
+import { cariGame } from './game/registry';
+import { HalamanTambahGame } from './game/wizard';
 import { pakaiState } from './inti/state';
+import { AutoEndedToast, CloseWhileLiveDialog } from './live/komponen';
+import { bukaRute } from './rute/rute-halaman';
 import { BingkaiMini } from './ui/BingkaiMini';
+import type { Toast } from './ui/toast';
 
-/** The page's root. The app shell replaces this later; for now it shows that the page runs. */
-export function Akar() {
-  const mini = pakaiState((s) => s.route.scope === 'mini');
-  if (mini) return <BingkaiMini />;
+/** The page of the current route, until the app shell chooses the screen. */
+function HalamanRute() {
+  const route = pakaiState((s) => s.route);
+  const game = pakaiState((s) => (s.route.scope === 'game' ? cariGame(s.route.game, s) : null));
+  if (route.scope === 'vlm') return <HalamanGameVlm />;
+  if (route.scope === 'tambah') return <HalamanTambahGame />;
+  if (game)
+    return (
+      <main data-uji="akar" data-game={game.id}>
+        <GameHeader game={game}>
+          <h1>{game.name}</h1>
+        </GameHeader>
+      </main>
+    );
   return (
     <main data-uji="akar">
       <h1>Velmora</h1>
       <p>Siap.</p>
     </main>
+  );
+}
+
+/** The page's root. The app shell replaces this later; for now it shows the page of the current route. */
+export function Akar() {
+  const mini = pakaiState((s) => s.route.scope === 'mini');
+  const auth = pakaiState((s) => s.auth);
+  const toasts = pakaiState((s) => s.toasts as Toast[]);
+  if (mini) return <BingkaiMini />;
+  return (
+    <div data-auth={auth}>
+      <HalamanRute />
+      <CloseWhileLiveDialog />
+      <AutoEndedToast bukaRute={bukaRute} />
+      <ul data-uji="toasts">
+        {toasts.map((t) => (
+          <li key={t.id} role="status">
+            {t.text}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

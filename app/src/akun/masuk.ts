@@ -12,7 +12,6 @@ export const TEKS_SESI_BERAKHIR = 'Sesi masuk berakhir. Silakan masuk lagi.';
 export const TEKS_SUDAH_KELUAR = 'Anda sudah keluar.';
 export const TEKS_MASUK_LAGI = 'Silakan masuk lagi supaya aplikasi tersambung lagi ke live Anda.';
 export const TEKS_SESI_DIPERBARUI = 'Sesi masuk sudah diperbarui.';
-export const TEKS_MIGRASI_SELESAI = 'Setelan Global sudah disalin ke setiap game';
 
 export interface KlienUntukMasuk {
   panggilApi(jalur: string, opsi?: OpsiPanggil): Promise<JawabanApi>;
@@ -195,16 +194,8 @@ export function buatMasuk(dep: DepMasuk) {
     ubah({ auth: 'in', bootError: '' });
     aman(() => dep.jalur()?.connectRealtime());
     aman(() => muatSetelanKelanda());
-    if (dep.migrasi?.perlu(me)) {
-      // the migration keeps its own 20 s budget and answers "lambat" when it runs over
-      const hasil = await dep.migrasi.sebelumMuat(me).catch(() => 'gagal');
-      if (hasil === 'ok' || hasil === 'sudah') {
-        ubah((s) =>
-          adalahObjek(s.me) ? { me: { ...s.me, perGameV: Math.max(1, Number(s.me.perGameV) || 0) } } : null,
-        );
-      }
-      if (hasil === 'ok') dep.toast(TEKS_MIGRASI_SELESAI);
-    }
+    // the migration instance raises perGameV and shows its own toast when it ran; its 20 s budget is its own
+    if (dep.migrasi?.perlu(me)) await dep.migrasi.sebelumMuat(me).catch(() => 'gagal');
     aman(() => dep.muatSemuaDok());
     aman(() => dep.muatTampilanOverlay());
     aman(() => muatDonasi());

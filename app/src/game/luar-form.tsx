@@ -5,6 +5,7 @@ import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
 import { Modal } from '../live/Modal';
+import { hashBerandaCadangan } from '../rute/rute-halaman';
 import { tampilkanToast } from '../ui/toast';
 import {
   batasiGeser,
@@ -616,7 +617,7 @@ export function DeleteGameDialog({ game, onClose }: { game: DeskripsiGame; onClo
           },
           { once: true },
         );
-        bukaHash('#/game/kelanda/beranda');
+        bukaHash(hashBerandaCadangan());
       });
       if (!pengubahGameHalaman.hapusGameLuar(game.id)) {
         tampilkanToast(`${game.name} belum bisa dihapus. Coba lagi setelah live selesai.`);

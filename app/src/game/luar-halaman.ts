@@ -1,12 +1,9 @@
-// The page's one editor of games, over the page's documents and overlay look.
-import { ubahDok } from '../dok/dokumen';
-import { ambilState } from '../inti/state';
-import { ubahTampilanOverlay } from '../overlay/look';
-import { buatPengubahGame } from './ubah';
+// Page helpers of the outside-game screens.
+import { bukaRute } from '../rute/rute-halaman';
+import * as halaman from './halaman';
 
-export const pengubahGameHalaman = buatPengubahGame({ ambilState, ubahDok, ubahTampilanOverlay });
+/** The page's game edits (one instance, made with the registry). */
+export const pengubahGameHalaman = halaman;
 
 /** Opens a route of the page. */
-export function bukaHash(hash: string): void {
-  if (globalThis.location) globalThis.location.hash = hash;
-}
+export const bukaHash = (hash: string): void => bukaRute(hash);

@@ -4,6 +4,7 @@ import type { Rekaman } from '../dok/nilai';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
+import { bukaRute } from '../rute/rute-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { ambilJalurHalaman } from './jalur-halaman';
 import { buatLiveSesi } from './sesi';
@@ -28,9 +29,7 @@ export const liveHalaman = buatLiveSesi({
     tampilkanToast(t);
   },
   teksGalat: teksKesalahan,
-  bukaRute: (hash) => {
-    if (globalThis.location) globalThis.location.hash = hash;
-  },
+  bukaRute: (hash) => bukaRute(hash),
   vlm: ambilVlm,
   mesin: () => ambilJalurHalaman()?.mesin ?? null,
   ikutiSesiPembaca: (rec: Rekaman | null) => ambilJalurHalaman()?.pembaca.ikutiSesiPembaca(rec),

@@ -1,0 +1,78 @@
+// The page's sign-in and account, wired to the page's store, API client, documents, look, gifts, media,
+// the per-game migration, the live lifecycle and the gift road.
+import {
+  adaTokenRefresh,
+  ambilTokenAkses,
+  arahkanUrlLokal,
+  aturPenanganRefresh,
+  aturPenanganSesiBerakhir,
+  hapusToken,
+  panggilApi,
+  segarkanToken,
+  simpanToken,
+} from '../api/klien';
+import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
+import { migrasiPerGame } from '../game/halaman';
+import { hentikanKatalogGift, muatKatalogGift } from '../inti/gift';
+import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
+import { ambilVlm } from '../jembatan/vlm';
+import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
+import { ambilJalurHalaman } from '../live/jalur-halaman';
+import { muatTampilanOverlay } from '../overlay/look';
+import { bukaRute, terapkanRute } from '../rute/rute-halaman';
+import { muatDaftarMedia } from '../suara/suara-halaman';
+import { tampilkanToast } from '../ui/toast';
+import { buatMasuk } from './masuk';
+
+export const masukHalaman = buatMasuk({
+  store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },
+  klien: {
+    panggilApi,
+    simpanToken,
+    hapusToken,
+    adaTokenRefresh,
+    ambilTokenAkses,
+    segarkanToken,
+    aturPenanganRefresh,
+    aturPenanganSesiBerakhir,
+    arahkanUrlLokal,
+  },
+  toast: (t) => {
+    tampilkanToast(t);
+  },
+  ambilHash: () => globalThis.location?.hash ?? '',
+  bukaRute: (hash) => {
+    // the same hash again raises no hash change: the route is applied again by hand
+    if (globalThis.location?.hash === hash) terapkanRute();
+    else bukaRute(hash);
+  },
+  jalur: () => {
+    const j = ambilJalurHalaman();
+    if (!j) return null;
+    return {
+      connectRealtime: () => void j.tautan.connectRealtime(),
+      tutupRealtime: () => j.tautan.tutupRealtime(),
+      ikutiSesiPembaca: (rec) => j.pembaca.ikutiSesiPembaca(rec),
+      resetMesin: () => j.mesin.reset(),
+      lupakanUrutan: () => j.urutan.lupakan(),
+      kosongkanKotak: () => j.kotak.kosongkan(),
+      lupakanCadangan: () => j.cadangan.lupakan(),
+      unggahSemua: () => j.cadangan.unggahSemua(),
+    };
+  },
+  live: liveHalaman,
+  migrasi: migrasiPerGame,
+  muatSemuaDok,
+  batalkanSimpanDok,
+  muatTampilanOverlay,
+  muatKatalogGift,
+  hentikanKatalogGift,
+  muatDaftarMedia,
+  isDesktop: () => ambilVlm() !== null,
+  platform: () => {
+    const n = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
+    return n?.userAgentData?.platform || n?.platform || '';
+  },
+});
+
+aturMuatUlangAkun(() => masukHalaman.muatUlangAkun());
