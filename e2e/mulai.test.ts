@@ -27,7 +27,8 @@ describe('npm start without a display', () => {
       }
       expect(keluaran).toContain('[cangkang] tanpa layar: jendela berjalan headless');
       expect(keluaran).toMatch(/\[mulai\] layanan di http:\/\/localhost:8828/);
-      expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/app\/dist\/index\.html#\/vlm/);
+      expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/index\.html#\/vlm/);
+      expect(keluaran).not.toContain('build-info.json tidak terbaca');
       await new Promise((r) => setTimeout(r, 1000));
       expect(c.exitCode).toBeNull();
       c.kill('SIGINT');
