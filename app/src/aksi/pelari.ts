@@ -2,9 +2,19 @@
 // per-viewer limit, and every planned entry goes on the action queue. Late (replayed) events run only
 // while young; otherwise their would-be runs are counted.
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
+import {
+  catatBacaan,
+  langkahBacaKomentar,
+  putuskanBacaKomentar,
+  rapikanAturanBacaKomentar,
+  type StateBacaKomentar,
+  stateBacaKomentar,
+  tambahTiketGift,
+} from '../kata/baca-komentar';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, PesanAksiStat } from '../realtime/pesan';
 import {
+  ID_AKSI_KOMENTAR,
   type ItemAntrean,
   jalurStat,
   KODE_WARN_ANTREAN_LAMA,
@@ -74,8 +84,14 @@ export interface DepPelari {
   khusus: EfekGiftKhusus;
   queue: () => readonly ItemAntrean[];
   ringkasRencana?: (plan: RencanaJalan) => string;
-  /** Comment read-aloud (also the gift-ticket bookkeeping of gift events). */
-  bacaKomentar?: (e: EventLive, opsi: { replay: boolean }) => void;
+  /** The comment read-aloud part of the sound settings in force (normalised here); none: no reading. */
+  aturanBacaKomentar?: () => unknown;
+  /** The read-aloud cleaning with its safety rules, length limit and moderation words. */
+  bersihkanBacaan?: (teks: string) => string;
+  /** Drops waiting items (the engine's `buang`). */
+  buang?: (pilih: (it: ItemAntrean) => boolean) => number;
+  /** Replaces the queue by a reordering of it (one store change). */
+  urutkanAntrean?: (f: (q: readonly ItemAntrean[]) => ItemAntrean[]) => void;
   /** Alert read-aloud of events that are not replays. */
   bacaAlert?: (e: EventLive) => void;
   /** Timer triggers of the live's actions. */
@@ -114,10 +130,12 @@ export class PelariEventLive {
   private waktuPenonton = new Map<string, number[]>();
   private timerKelipatan = new Map<string, number>();
   private warnTerakhir = Number.NEGATIVE_INFINITY;
+  private bacaan: StateBacaKomentar = stateBacaKomentar();
 
   constructor(private readonly dep: DepPelari) {}
 
   reset(): void {
+    this.bacaan = stateBacaKomentar();
     this.waktuPenonton.clear();
     this.timerKelipatan.clear();
     this.STAT_REPLAY.jalan = 0;
@@ -181,7 +199,7 @@ export class PelariEventLive {
     const label = labelEvent(e);
     const dari = penonton ? ` dari ${penonton}` : '';
     if (plan.khusus) this.jalankanGiftKhusus(plan, e, penonton);
-    dep.bacaKomentar?.(e, { replay: Boolean(opsi.replay) });
+    this.antrekanBacaKomentar(e);
     if (!opsi.replay) dep.bacaAlert?.(e);
     const bacaDonasi = e.t === 'donasi' && e.tts === true;
     if (dep.khusus.seriusAktif()) {
@@ -220,6 +238,69 @@ export class PelariEventLive {
     }
   }
 
+  /** Queues the read-aloud of a comment by the rules; a gift only feeds the rules' gift tickets. */
+  antrekanBacaKomentar(e: EventLive): void {
+    const { dep } = this;
+    if ((e.t !== 'chat' && e.t !== 'gift') || !dep.aturanBacaKomentar) return;
+    const aturan = rapikanAturanBacaKomentar(dep.aturanBacaKomentar());
+    const kini = dep.jam.sekarang();
+    if (e.t === 'gift') {
+      tambahTiketGift(aturan, this.bacaan, e, kini);
+      return;
+    }
+    if (aturan.mode === 'mati') return;
+    const k = putuskanBacaKomentar(aturan, e, this.bacaan, {
+      now: kini,
+      serius: dep.khusus.seriusAktif(),
+      bersihkan: dep.bersihkanBacaan,
+    });
+    if (!k.baca) return;
+    const menunggu = dep.queue().filter((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
+    if (menunggu.length >= aturan.antre && dep.buang) {
+      const buang = new Set(menunggu.slice(0, menunggu.length - aturan.antre + 1).map((it) => it.id));
+      const n = dep.buang((it) => buang.has(it.id));
+      if (n)
+        dep.catatLogAksi(`Baca komentar: ${n} komentar terlama dilewati (antrean bacaan maks ${aturan.antre})`, false);
+    }
+    const aksi: Aksi = {
+      id: ID_AKSI_KOMENTAR,
+      name: 'Baca komentar',
+      jalan: 'antre',
+      prioritas: k.prioritas,
+      triggers: [],
+      tangga: '',
+      peluang: 100,
+      lindung: false,
+      penutup: [],
+      steps: [langkahBacaKomentar(aturan, k) as unknown as Aksi['steps'][number]],
+    };
+    const masuk = dep.antrekan(aksi, { e, by: namaPelakuEvent(e), gift: 'komentar', sumber: 'gratis', host: false });
+    if (!masuk) return;
+    catatBacaan(this.bacaan, k, e, kini);
+    if (k.prioritas > 0) this.urutkanBacaKomentar();
+  }
+
+  /** Orders the waiting comment readings by priority over the places they already hold. */
+  urutkanBacaKomentar(): void {
+    this.dep.urutkanAntrean?.((q) => {
+      const tempat: number[] = [];
+      const item: ItemAntrean[] = [];
+      q.forEach((it, i) => {
+        if (it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR) {
+          tempat.push(i);
+          item.push(it);
+        }
+      });
+      const urut = [...item].sort((a, b) => angkaDari(b.action.prioritas) - angkaDari(a.action.prioritas));
+      if (urut.every((it, i) => it === item[i])) return q as ItemAntrean[];
+      const hasil = [...q];
+      tempat.forEach((t, i) => {
+        hasil[t] = urut[i];
+      });
+      return hasil;
+    });
+  }
+
   /** Runs a replayed event when allowed; otherwise gives how many runs it would have made. */
   jalankanEventReplay(e: EventLive | null | undefined, boleh: boolean): number {
     const { dep } = this;
@@ -229,7 +310,7 @@ export class PelariEventLive {
       this.jalankanEventLive(e, { replay: true });
       return 0;
     }
-    if (e.t === 'gift') dep.bacaKomentar?.(e, { replay: true });
+    if (e.t === 'gift') this.antrekanBacaKomentar(e);
     const plan = dep.rencanakan(e);
     let n = plan.items.reduce((s, it) => s + Math.max(1, angkaDari(it.times) || 1), 0);
     if (e.t === 'donasi' && e.tts === true) n += 1;

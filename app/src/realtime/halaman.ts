@@ -10,6 +10,8 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { ambilVlm } from '../jembatan/vlm';
+import { bacaEventAlert } from '../kata/bacaan-halaman';
+import { kataModerasi } from '../suara/bacakan';
 import { tampilkanToast } from '../ui/toast';
 import { buatJalurHalaman, type JalurHalaman } from './jalur';
 import { jamAsli } from './jam';
@@ -43,6 +45,8 @@ export function jalurHalaman(): JalurHalaman {
     hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
     pembaca: () => ambilVlm()?.tiktok ?? null,
     gameDibuka: () => tentukanGameLive(),
+    kataModerasi: () => kataModerasi(ambilState()),
+    bacaAlert: bacaEventAlert,
   });
   aturKendaliSerius(j.kendaliSerius);
   j.tautan.mulaiDetak();

@@ -26,12 +26,12 @@ const AKSI = [
   },
 ];
 
-async function siapkan(dataAksi: Record<string, unknown> = {}) {
+async function siapkan(dataAksi: Record<string, unknown> = {}, docsLain: Record<string, unknown> = {}) {
   const jam = new JamPalsu();
   const store = buatStore<AppState>({
     ...stateAwalHalaman(),
     auth: 'in',
-    docs: { aksi: { data: { actions: AKSI, ...dataAksi } } },
+    docs: { aksi: { data: { actions: AKSI, ...dataAksi } }, ...docsLain },
   });
   const soket: SoketPalsu[] = [];
   const catat: PanggilanLangkah[] = [];
@@ -178,6 +178,33 @@ describe('the event road on the page', () => {
       'Mode serius dibatalkan oleh Ani setelah 0 dtk · antrean dilanjutkan',
       'Mawar · Budi',
     ]);
+  });
+
+  it('queues comment readings by the rules, mods first, dropping the oldest over the limit', async () => {
+    const komentar = {
+      mode: 'semua',
+      siapa: { semua: true },
+      jeda: 0,
+      antre: 2,
+      prioritas: true,
+      tiket: { on: false },
+    };
+    const k = await siapkan({}, { suara: { data: { komentar } } });
+    k.store.ubah({ queuePaused: true });
+    const chat = (seq: number, name: string, text: string, mod = false) => ({
+      t: 'ev',
+      seq,
+      e: { t: 'chat', text, user: { id: name, name, mod } },
+    });
+    await k.terima(chat(1, 'Ani', 'halo'), chat(2, 'Budi', 'apa kabar'), chat(3, 'Mod', 'tertib ya', true));
+    const teks = () =>
+      k.store.ambil().queue.map((it) => (it as { action: { steps: { text: string }[] } }).action.steps[0].text);
+    expect(teks()).toEqual(['Mod bilang: tertib ya', 'Budi bilang: apa kabar']);
+    expect(k.log()).toEqual(['Baca komentar: 1 komentar terlama dilewati (antrean bacaan maks 2)']);
+    k.store.ubah({ queuePaused: false });
+    k.j.mesin.pump();
+    await k.jam.majuAsync(100);
+    expect(k.catat.map((c) => c.langkah)).toEqual(['tts', 'tts']);
   });
 
   it('a live end clears the queue and the live state', async () => {

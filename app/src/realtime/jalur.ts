@@ -1,7 +1,7 @@
 // Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
 // runner, queue and step runner. The page start and the tests build it with their own clock, socket and
 // step handlers.
-import { ID_AKSI_KOMENTAR } from '../aksi/antrean';
+import { ID_AKSI_KOMENTAR, type ItemAntrean } from '../aksi/antrean';
 import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
 import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
@@ -11,10 +11,14 @@ import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/seri
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
 import { angkaDari } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
+import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
+import { type StateSuara, suaraBerlaku } from '../suara/pustaka-suara';
+import { rapikanBacaan } from '../suara/setelan-bacaan';
 import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import type { Jam } from './jam';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
+import type { EventLive } from './pesan';
 import { type SoketRealtime, TautanRealtime } from './tautan';
 import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
 
@@ -43,6 +47,10 @@ export interface DepJalurHalaman {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
+  /** The user's moderation words, which read-aloud texts never speak. */
+  kataModerasi?: () => string[];
+  /** The alert read-aloud of live events that are not replays. */
+  bacaAlert?: (e: EventLive) => void;
   /** The game the live choice names, announced in game_dibuka; by default the running live's game. */
   gameDibuka?: () => string;
   /** Serious mode's control-gift effects; by default the page's serious mode over the store. */
@@ -154,6 +162,14 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     queue: () => mesin.antrean.queue,
     ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, konteks ?? buatKonteks()),
     mulaiLive: () => store.ambil().live.startedAt,
+    aturanBacaKomentar: () => suaraBerlaku(store.ambil() as unknown as StateSuara).komentar,
+    bersihkanBacaan: (t) => {
+      const b = rapikanBacaan(suaraBerlaku(store.ambil() as unknown as StateSuara).tts);
+      return bersihkanTeksBacaan(t, { aman: b.aman, maks: b.maks, words: dep.kataModerasi?.() ?? [] });
+    },
+    bacaAlert: dep.bacaAlert,
+    buang: (pilih) => mesin.buang(pilih),
+    urutkanAntrean: (f) => store.ubah((s) => ({ queue: f(s.queue as ItemAntrean[]) })),
     aksiTimer: () => (konteks ?? buatKonteks()).actions,
   });
 
