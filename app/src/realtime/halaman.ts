@@ -11,7 +11,7 @@ import { type AppState, ambilState, dengarState, type Store, ubahState, versiSta
 import { fungsiJembatan } from '../jembatan/bantu';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
-import { kataModerasi } from '../suara/bacakan';
+import { kataModerasi, siapkanUcapan } from '../suara/bacakan';
 import { tampilkanToast } from '../ui/toast';
 import { buatJalurHalaman, type JalurHalaman } from './jalur';
 import { jamAsli } from './jam';
@@ -46,6 +46,7 @@ export function jalurHalaman(): JalurHalaman {
     pembaca: () => ambilVlm()?.tiktok ?? null,
     gameDibuka: () => tentukanGameLive(),
     kataModerasi: () => kataModerasi(ambilState()),
+    siapkanUcapan: (teks, opsi) => siapkanUcapan(teks, opsi),
     bacaAlert: bacaEventAlert,
   });
   aturKendaliSerius(j.kendaliSerius);

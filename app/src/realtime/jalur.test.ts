@@ -36,6 +36,7 @@ async function siapkan(dataAksi: Record<string, unknown> = {}, docsLain: Record<
   const soket: SoketPalsu[] = [];
   const catat: PanggilanLangkah[] = [];
   const toast: string[] = [];
+  const siap: string[] = [];
   let posisi: PosisiUrutan | null = null;
   const j = buatJalurHalaman({
     store,
@@ -58,6 +59,7 @@ async function siapkan(dataAksi: Record<string, unknown> = {}, docsLain: Record<
       },
     },
     toast: (t) => toast.push(t),
+    siapkanUcapan: (t) => siap.push(t) > 0,
   });
   await j.tautan.connectRealtime();
   const s = soket[0];
@@ -76,7 +78,7 @@ async function siapkan(dataAksi: Record<string, unknown> = {}, docsLain: Record<
       .ambil()
       .aksiLog.map((b) => b.text)
       .reverse();
-  return { jam, store, s, j, catat, toast, terima, log, posisi: () => posisi };
+  return { jam, store, s, j, catat, toast, siap, terima, log, posisi: () => posisi };
 }
 
 const gift = (seq: unknown, lain = {}) => ({
@@ -203,8 +205,11 @@ describe('the event road on the page', () => {
     expect(k.log()).toEqual(['Baca komentar: 1 komentar terlama dilewati (antrean bacaan maks 2)']);
     k.store.ubah({ queuePaused: false });
     k.j.mesin.pump();
+    // the reading still waiting gets its voice prepared while the first one plays
+    expect(k.siap).toEqual(['Budi bilang: apa kabar']);
     await k.jam.majuAsync(100);
     expect(k.catat.map((c) => c.langkah)).toEqual(['tts', 'tts']);
+    expect(k.siap).toHaveLength(1);
   });
 
   it('a live end clears the queue and the live state', async () => {

@@ -3,17 +3,18 @@
 // step handlers.
 import { ID_AKSI_KOMENTAR, type ItemAntrean } from '../aksi/antrean';
 import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
-import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
+import { type DepMesin, type HandlerLangkah, MesinAksi, variabelTeksItem } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
 import { type EfekGiftKhusus, PelariEventLive } from '../aksi/pelari';
 import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
+import { kunciLangkah } from '../aksi/pohon';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
-import { angkaDari } from '../inti/format';
+import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
-import { type StateSuara, suaraBerlaku } from '../suara/pustaka-suara';
-import { rapikanBacaan } from '../suara/setelan-bacaan';
+import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
+import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
 import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import type { Jam } from './jam';
@@ -47,6 +48,8 @@ export interface DepJalurHalaman {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
+  /** Prepares an online voice ahead of time (false when nothing could be prepared). */
+  siapkanUcapan?: (teks: string, opsi: { tts: unknown }) => boolean;
   /** The user's moderation words, which read-aloud texts never speak. */
   kataModerasi?: () => string[];
   /** The alert read-aloud of live events that are not replays. */
@@ -125,6 +128,32 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     return petaAksi.peta.get(id);
   };
 
+  // speech of the next waiting read-aloud items is prepared while earlier runs play
+  const disiapkan: string[] = [];
+  const siapkanBacaanAntre = (queue: readonly ItemAntrean[]) => {
+    const siapkan = dep.siapkanUcapan;
+    if (!siapkan || !store.ambil().live.on) return;
+    const calon = queue.filter((it) => it.state === 'antre' && it.lanes.includes('suara')).slice(0, 2);
+    for (const it of calon) {
+      if (disiapkan.includes(it.id)) continue;
+      const st = it.action.steps[0];
+      if (kunciLangkah(st) !== 'suara.tts') continue;
+      disiapkan.push(it.id);
+      if (disiapkan.length > 200) disiapkan.shift();
+      const setel = setelanBacaanLangkah(
+        suaraUntukJalan(store.ambil() as unknown as StateSuara, it.action.scope).tts,
+        st,
+      );
+      if (!setel.aktif) continue;
+      const teks = st.mentah ? String(st.text ?? '') : isiVariabelTeks(st.text, variabelTeksItem(it.ctx));
+      try {
+        siapkan(teks, { tts: setel });
+      } catch {
+        // preparing is only a head start
+      }
+    }
+  };
+
   const mesin = new MesinAksi({
     store,
     jam,
@@ -143,6 +172,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     izin: dep.izin,
     teksGalat: dep.teksGalat,
     hp: dep.hp,
+    siapkanBacaanAntre,
     resetLain: () => {
       penghitung.nilai = buatPenghitung();
       pelari.reset();
