@@ -13,7 +13,9 @@ describe('serverGameWindows', () => {
     );
   });
   it('keeps valid game counts floored and drops the rest', () => {
-    expect(serverGameWindows({ count: 2.9, game: { kelanda: 2.5, 'X!': 3, nol: 0, kecil: 0.4 }, dunia: 'dunia_1' })).toEqual({
+    expect(
+      serverGameWindows({ count: 2.9, game: { kelanda: 2.5, 'X!': 3, nol: 0, kecil: 0.4 }, dunia: 'dunia_1' }),
+    ).toEqual({
       count: 2,
       game: { kelanda: 2 },
       dunia: 'dunia_1',
