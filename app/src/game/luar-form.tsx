@@ -1,6 +1,6 @@
 // Screens that create and change outside games: the mark, the form, the logo dialog, the game header with
 // its context menu, and the edit and delete dialogs.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
@@ -26,7 +26,20 @@ import {
   ukurPotong,
 } from './luar';
 import { bukaHash, pengubahGameHalaman } from './luar-halaman';
-import { bodyAksi, type DeskripsiGame, daftarGame, WARNA_GAME } from './registry';
+import { bodyAksi, type DeskripsiGame, daftarGame, daftarGameLuar, WARNA_GAME } from './registry';
+
+/**
+ * The shown games, their outside games and the actions, recomputed only when the account or the actions
+ * document changes (the lists are new arrays on each read, so they are not selected from the store).
+ */
+export function useDaftarGame(): { games: DeskripsiGame[]; luar: DeskripsiGame[]; actions: unknown[] } {
+  const aksi = pakaiState((s) => s.docs.aksi);
+  const me = pakaiState((s) => s.me);
+  return useMemo(() => {
+    const st = { docs: { aksi }, me };
+    return { games: daftarGame(st), luar: daftarGameLuar(st), actions: keArray(bodyAksi(st)?.actions) };
+  }, [aksi, me]);
+}
 
 export function TandaGame({
   short,
@@ -533,7 +546,7 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
 export function EditGameDialog({ game, onClose }: { game: DeskripsiGame; onClose: () => void }) {
   const [nilai, setNilai] = useState(() => formDariGame(game));
   const [tried, setTried] = useState(false);
-  const games = pakaiState((s) => daftarGame(s));
+  const { games } = useDaftarGame();
   const galat = checkGameName(nilai.name, games, game.id).err;
   const simpan = () => {
     setTried(true);

@@ -16,7 +16,7 @@ import {
   tandaForm,
   teksJenisGameLuar,
 } from './luar';
-import { GameForm, TandaGame } from './luar-form';
+import { GameForm, TandaGame, useDaftarGame } from './luar-form';
 import { pengubahGameHalaman } from './luar-halaman';
 import {
   ambilBagianSalin,
@@ -29,15 +29,7 @@ import {
   potongPaketKeGame,
   ringkasIsiPaket,
 } from './paket-siap';
-import {
-  bodyAksi,
-  type DeskripsiGame,
-  daftarGame,
-  daftarGameLuar,
-  dataDokGame,
-  tentukanGameLive,
-  WARNA_GAME,
-} from './registry';
+import { bodyAksi, type DeskripsiGame, dataDokGame, tentukanGameLive, WARNA_GAME } from './registry';
 
 export const LANGKAH_TAMBAH_GAME = ['Pilih game', 'Mulai dari mana', 'Selesai'] as const;
 const HASH = '#/tambah-game';
@@ -163,11 +155,12 @@ function ganti(hash: string) {
 }
 
 export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
-  const games = pakaiState((s) => daftarGame(s));
-  const luar = pakaiState((s) => daftarGameLuar(s));
-  const actions = pakaiState((s) => keArray(bodyAksi(s)?.actions));
+  const { games, luar, actions } = useDaftarGame();
   const [w, setW] = useState<StateWizard>(() => stateWizardAwal(luar.length));
   const sibuk = useRef(false);
+  // set once a game was made, until the wizard starts over: the route change to step 3 comes after the
+  // click, so a second click of the same double click still finds step 2 on screen
+  const dibuat = useRef(false);
   const [, setSibukTampil] = useState(false);
   const hadir = useMemo(() => katalogHadir(luar), [luar]);
   const game = gameDipilih(w);
@@ -190,7 +183,10 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
     if (tolak) ganti(HASH);
   }, [tolak]);
   useEffect(() => {
-    if (stepLama.current === 3 && step !== 3) setW(stateWizardAwal(luar.length));
+    if (stepLama.current === 3 && step !== 3) {
+      dibuat.current = false;
+      setW(stateWizardAwal(luar.length));
+    }
     stepLama.current = step;
     globalThis.document?.querySelector('main')?.scrollTo?.(0, 0);
   }, [step, luar.length]);
@@ -202,7 +198,7 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
   };
 
   const buat = () => {
-    if (sibuk.current || !game) return;
+    if (sibuk.current || dibuat.current || !game) return;
     if (mulai === 'salin' && (!sumber || salin.parts.length === 0)) return;
     sibuk.current = true;
     setSibukTampil(true);
@@ -229,6 +225,7 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
         tampilkanToast('Daftar game belum termuat. Tunggu sebentar, lalu coba lagi.');
         return;
       }
+      dibuat.current = true;
       const s = ambilState();
       const akhir = keArray(bodyAksi(s)?.actions).filter((a) => adalahObjek(a) && a.scope === hasil.gameId);
       const titik = keArray(bodyAksi(s)?.points).filter((p) => adalahObjek(p) && p.game === hasil.gameId);
