@@ -205,14 +205,17 @@ describe('/v1/ws', () => {
     await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     expect((await minta(alamat, `/v1/sessions/${sesi}/end`, { method: 'POST', token })).status).toBe(200);
     await k.tunggu((m) => m.some((p) => p.t === 'ended'));
-    expect((await gift(1)).body.error).toBe('sesi_sudah_berakhir');
+    expect((await gift(1)).body.error).toBe('sesi_tidak_ada');
+    expect((await minta(alamat, `/v1/sessions/${sesi}/end`, { method: 'POST', token })).body.error).toBe(
+      'sesi_tidak_ada',
+    );
     expect((await minta(alamat, '/v1/sessions/xyz/end', { method: 'POST', token })).status).toBe(404);
     const buruk = await minta(alamat, `/v1/sessions/${sesi}/test-event`, {
       method: 'POST',
       token,
       body: { t: 'gift' },
     });
-    expect(buruk.status).toBe(409);
+    expect(buruk.status).toBe(404);
     k.ws.close();
   });
 });

@@ -208,7 +208,8 @@ function mulai(p: Permintaan) {
 
 function akhiri(p: Permintaan) {
   const { akunId, sesi } = sesiMilik(p);
-  if (sesi.status !== 'running') return { body: { ok: true, session: keRekaman(sesi) } };
+  // an ended live answers like a missing one: the page then forgets the live it still holds
+  if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
   const k = p.k;
   const summary = k.db
     .prepare<[string], { n: number; gift: number }>(
@@ -227,7 +228,7 @@ function akhiri(p: Permintaan) {
 
 function sesiBerjalanMilik(p: Permintaan) {
   const s = sesiMilik(p);
-  if (s.sesi.status !== 'running') throw galat(409, 'sesi_sudah_berakhir');
+  if (s.sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
   return s;
 }
 
