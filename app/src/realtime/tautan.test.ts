@@ -286,6 +286,47 @@ describe('TautanRealtime', () => {
     ).toHaveLength(2);
   });
 
+  it('announces the live game once per change, again when forced, only when the send went out', async () => {
+    let game = 'kelanda';
+    const k = siapkan({ gameLive: () => game });
+    k.t.kirimGameDibuka(true);
+    await k.t.connectRealtime();
+    k.akhir().buka();
+    k.t.kirimGameDibuka(false);
+    k.t.kirimGameDibuka(false);
+    game = 'pacu';
+    k.t.kirimGameDibuka(false);
+    k.t.kirimGameDibuka(true);
+    expect(
+      k
+        .akhir()
+        .pesan()
+        .filter((p) => p.t === 'game_dibuka')
+        .map((p) => p.game),
+    ).toEqual(['kelanda', 'pacu', 'pacu']);
+  });
+
+  it('network check: a waiting reconnect is brought forward; a slow connect is restarted', async () => {
+    const k = siapkan();
+    await k.t.connectRealtime();
+    k.akhir().buka();
+    k.akhir().tutupServer(1006);
+    await k.jam.majuAsync(150);
+    k.akhir().buka();
+    k.akhir().tutupServer(1006);
+    expect(k.jam.tertunda()).toEqual([1000]);
+    k.t.cekSambunganRealtime();
+    expect(k.jam.tertunda()).toEqual([150]);
+    await k.jam.majuAsync(150);
+    const lambat = k.akhir();
+    await k.jam.majuAsync(1001);
+    k.t.cekSambunganRealtime();
+    expect(lambat.ditutup).toEqual({ code: 4000, reason: 'cek' });
+    k.t.tutupRealtime();
+    expect(k.net.ws).toBe('off');
+    expect(k.jam.tertunda()).toEqual([]);
+  });
+
   it('network check restarts an open socket whose ping goes unanswered for 2 s', async () => {
     const k = siapkan();
     await k.t.connectRealtime();
