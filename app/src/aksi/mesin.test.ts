@@ -81,6 +81,27 @@ describe('MesinAksi runs', () => {
     expect(k.log()).toEqual(['A · Anda · dihentikan REM']);
   });
 
+  it('REM also lets go of the phone: undo of temporary changes and held touches, failures ignored', async () => {
+    const panggil: string[] = [];
+    const k = siapkanMesinUji({
+      ubah: {
+        hp: () => ({
+          pulihkan: () => {
+            panggil.push('pulihkan');
+            return Promise.reject(new Error('hp_tidak_ada'));
+          },
+          jariBatal: () => {
+            panggil.push('jariBatal');
+            throw new Error('hp_tidak_ada');
+          },
+        }),
+      },
+    });
+    k.mesin.abort();
+    await k.jam.majuAsync(10);
+    expect(panggil).toEqual(['pulihkan', 'jariBatal']);
+  });
+
   it('a self-calling action is stopped at the loop; a chain stops after the fifth call', async () => {
     const aksi = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((id, i, ids) =>
       buatAksiUji(id, [

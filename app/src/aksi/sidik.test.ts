@@ -148,6 +148,12 @@ describe('rekamanIzinAksi', () => {
     expect(r.pemicu).toBe('gift Rose');
   });
 
+  it('a step without a stored id has its origin hash equal to the origin-free one', async () => {
+    const a = dasar({ steps: [{ t: 'pc', k: 'klik' }] });
+    const r = (await rekamanIzinAksi(a, buatKonteksIzin(state([a]))))!;
+    expect(r.kunci[0].asal).toBe(r.kunci[0].nol);
+  });
+
   it('a step called through another action counts as a leaf of the caller', async () => {
     const b = { id: 'b', on: true, triggers: [], steps: [{ id: 'b1', t: 'hp', k: 'key', keys: ['Enter'] }] };
     const a = dasar({ steps: [{ id: 'p', t: 'alur', k: 'picu', aksi: 'b' }] });
