@@ -56,6 +56,9 @@ describe('game window and backup pipe on chromium', () => {
     expect(await kirim([])).toEqual({ diterapkan: 0, tersambung: false });
     const win = game.keadaanPipa()?.win;
     expect(await win?.evaluasi('[innerWidth, innerHeight]')).toEqual([540, 960]);
+    await win?.evaluasi('document.title = "judul lain"');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await win?.evaluasi('document.title')).toBe('Velmora · Dayung Serani');
     expect(await win?.evaluasi('window.__vlmDunia.map(function (p) { return p.teks || p.t; })')).toEqual([
       'a\u2028b',
       'lb_tim',

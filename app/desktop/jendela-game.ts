@@ -330,11 +330,24 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
 const TUNGGU_SELESAI_MUAT =
   "new Promise(function (r) { if (document.readyState === 'complete') r(1); else addEventListener('load', function () { r(1); }, { once: true }); })";
 
+/** Keeps the page's title at the host's: window-capture sources find the window by it. */
+function skripJudulTetap(judul: string): string {
+  return `(function (t) {
+  document.title = t;
+  if (window.__vlmJudul) { window.__vlmJudul.t = t; return; }
+  var jaga = { t: t };
+  window.__vlmJudul = jaga;
+  new MutationObserver(function () { if (document.title !== jaga.t) document.title = jaga.t; })
+    .observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+})(${JSON.stringify(judul)})`;
+}
+
 /**
  * A shell window as the game window sees it: a load settles when the page has finished loading. A page
  * replaced while it loads counts as a cancelled load. The shell may offer resizing of the content.
  */
 export function dariJendelaCangkang(j: Jendela): JendelaGame {
+  let judul = j.opsi.judul;
   return {
     get hidup() {
       return j.hidup;
@@ -346,7 +359,13 @@ export function dariJendelaCangkang(j: Jendela): JendelaGame {
         await j.evaluasi(TUNGGU_SELESAI_MUAT);
       } catch {
         if (j.hidup) throw new Error('ERR_ABORTED');
+        return;
       }
+      await j.evaluasi(skripJudulTetap(judul)).catch(() => {});
+    },
+    aturJudul(baru) {
+      judul = baru;
+      j.evaluasi(skripJudulTetap(baru)).catch(() => {});
     },
     tampilkan: () => j.tampilkan(),
     aturUkuran: j.aturUkuranIsi ? (l, t) => j.aturUkuranIsi?.(l, t) ?? Promise.resolve() : undefined,
