@@ -12,6 +12,7 @@ import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
 import { modulRealtime } from './realtime.js';
 import { modulSesi } from './sesi.js';
+import { modulSesiRiwayat } from './sesi-riwayat.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
@@ -23,6 +24,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulGift,
   modulMedia,
   modulSesi,
+  modulSesiRiwayat,
   modulEfek,
   modulRealtime,
   modulOverlay,

@@ -136,6 +136,7 @@ export const modulOverlay: ModulServer = {
           },
         },
       ],
+      isiMe: (akunId) => ({ overlayUrl: urlOverlay(k, rahasia(kunci, akunId, baris(k, kunci, akunId).putaran)) }),
     };
   },
 };

@@ -177,6 +177,8 @@ function mulai(p: Permintaan) {
     title: { jenis: 'teks', maks: 120 },
     handle: { jenis: 'teks', maks: 60 },
   });
+  // reading another account's TikTok live is an admin's test only
+  if (b.handle && akun.admin !== 1) throw galat(403, 'akses_ditolak');
   const k = p.k;
   const ada = sesiBerjalanAkun(k, akun.id);
   if (ada) return { body: { session: keRekaman(ada) } };
@@ -191,7 +193,7 @@ function mulai(p: Permintaan) {
       id,
       akun.id,
       gameId,
-      b.gameCode ?? gameId,
+      b.gameCode ?? b.game ?? gameId,
       b.title ?? '',
       b.handle ?? '',
       k.jam(),

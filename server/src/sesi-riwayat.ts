@@ -1,0 +1,355 @@
+import { randomBytes } from 'node:crypto';
+import { periksaToken } from './akun.js';
+import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { rekamanSesiBerjalan } from './sesi.js';
+
+/**
+ * The rest of the live record and the account's small calls: a live's gifts, the automatic end after a
+ * quiet live (this service reads no TikTok, so a live without events for a while counts as ended there),
+ * the reconnect button's answers and cool-down, the TikTok link, donation links and the kelanda board.
+ */
+
+interface BarisSesiRingkas {
+  id: string;
+  akun_id: string;
+  game_id: string;
+  status: string;
+  started_at: number;
+}
+
+interface BarisAkhir {
+  sesi_id: string;
+  pada: number;
+  sampai: number;
+  batal: number;
+}
+
+/** Without events for this long, a running live counts as a TikTok live that ended. */
+export const DIAM_BAWAAN_MS = 5 * 60_000;
+/** The reconnect button may ask once per this many seconds per live. */
+export const JEDA_SAMBUNG_DETIK = 30;
+export const PERIKSA_MS = 1000;
+const MENIT_SAH = [0, 1, 2, 5, 10, 30];
+const SKOP_PAPAN = ['semua', 'sesi'] as const;
+
+function diamMs(k: KonteksServer): number {
+  const v = Number(k.env.VLM_SESI_DIAM_MS);
+  return Number.isFinite(v) && v >= 1000 ? v : DIAM_BAWAAN_MS;
+}
+
+function sesiMilikAkun(p: Permintaan): { akunId: string; sesi: BarisSesiRingkas } {
+  const { akun } = periksaToken(p);
+  const sesi = p.k.db
+    .prepare<[string], BarisSesiRingkas>('SELECT id, akun_id, game_id, status, started_at FROM sesi WHERE id = ?')
+    .get(p.params.id ?? '');
+  if (!sesi || sesi.akun_id !== akun.id) throw galat(404, 'sesi_tidak_ada');
+  return { akunId: akun.id, sesi };
+}
+
+/** The account's automatic-end setting in minutes (its `kontrol` document), 2 when unset. */
+function menitAkhirOtomatis(k: KonteksServer, akunId: string): number {
+  const b = k.db
+    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'kontrol'")
+    .get(akunId);
+  try {
+    const d: unknown = b ? JSON.parse(b.data) : null;
+    const live = adalahRekaman(d) && adalahRekaman(d.live) ? d.live : {};
+    const m = Number(live.akhirOtomatisMenit);
+    return MENIT_SAH.includes(m) ? m : 2;
+  } catch {
+    return 2;
+  }
+}
+
+function barisAkhir(k: KonteksServer, sesiId: string): BarisAkhir | null {
+  return k.db.prepare<[string], BarisAkhir>('SELECT * FROM sesi_akhir_otomatis WHERE sesi_id = ?').get(sesiId) ?? null;
+}
+
+/** The `akhirOtomatis` field of a live record, or null when nothing is armed. */
+export function akhirOtomatisSesi(k: KonteksServer, sesiId: string): Record<string, unknown> | null {
+  const b = barisAkhir(k, sesiId);
+  if (!b) return null;
+  return { pada: b.pada, sisaMs: Math.max(0, b.sampai - k.jam()), batal: b.batal === 1 };
+}
+
+function rekamanLengkap(k: KonteksServer, akunId: string): Record<string, unknown> | null {
+  const r = rekamanSesiBerjalan(k, akunId);
+  if (!r) return null;
+  const ao = akhirOtomatisSesi(k, r.id);
+  return { ...r, akhirOtomatis: ao, links: { cloud: { connected: !ao, ...(ao ? { akhirOtomatis: true } : {}) } } };
+}
+
+function akhiriSesi(k: KonteksServer, s: BarisSesiRingkas, reason: string): void {
+  const n = k.db
+    .prepare<[string], { n: number; gift: number }>(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(bayar), 0) AS gift FROM event_sesi WHERE sesi_id = ?',
+    )
+    .get(s.id);
+  const ubah = k.db
+    .prepare("UPDATE sesi SET status = 'ended', ended_at = ?, reason = ? WHERE id = ? AND status = 'running'")
+    .run(k.jam(), reason, s.id);
+  if (ubah.changes === 0) return;
+  k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary: { event: n?.n ?? 0, gift: n?.gift ?? 0 } });
+  k.log('sesi', `live ${s.id} berakhir otomatis`);
+}
+
+/** One round of the quiet-live check: arms the automatic end, and ends the lives whose time ran out. */
+export function periksaSesiDiam(k: KonteksServer): void {
+  const kini = k.jam();
+  const batasDiam = diamMs(k);
+  const berjalan = k.db
+    .prepare<[], BarisSesiRingkas>("SELECT id, akun_id, game_id, status, started_at FROM sesi WHERE status = 'running'")
+    .all();
+  for (const s of berjalan) {
+    const a = barisAkhir(k, s.id);
+    if (a) {
+      if (a.batal === 0 && a.sampai > 0 && kini >= a.sampai) akhiriSesi(k, s, 'tiktok_selesai');
+      continue;
+    }
+    const terakhir =
+      k.db.prepare<[string], { at: number | null }>('SELECT MAX(at) AS at FROM event_sesi WHERE sesi_id = ?').get(s.id)
+        ?.at ?? s.started_at;
+    if (kini - Math.max(terakhir, s.started_at) < batasDiam) continue;
+    const menit = menitAkhirOtomatis(k, s.akun_id);
+    // "Mati": the live keeps running; it is marked as cancelled so it is not armed again
+    k.db
+      .prepare('INSERT INTO sesi_akhir_otomatis (sesi_id, pada, sampai, batal) VALUES (?, ?, ?, ?)')
+      .run(s.id, kini, menit > 0 ? kini + menit * 60_000 : 0, menit > 0 ? 0 : 1);
+    k.kirimKeAkun(s.akun_id, { t: 'session', session: rekamanLengkap(k, s.akun_id) });
+  }
+}
+
+function batalAkhirOtomatis(p: Permintaan) {
+  const { akunId, sesi } = sesiMilikAkun(p);
+  const b = periksaBodi(p.body, { batal: { jenis: 'bool', wajib: true } });
+  if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
+  if (!b.batal) throw galat(400, 'data_tidak_valid', { kolom: 'batal' });
+  const k = p.k;
+  const ada = barisAkhir(k, sesi.id);
+  if (ada) k.db.prepare('UPDATE sesi_akhir_otomatis SET batal = 1 WHERE sesi_id = ?').run(sesi.id);
+  else
+    k.db
+      .prepare('INSERT INTO sesi_akhir_otomatis (sesi_id, pada, sampai, batal) VALUES (?, ?, 0, 1)')
+      .run(sesi.id, k.jam());
+  k.kirimKeAkun(akunId, { t: 'session', session: rekamanLengkap(k, akunId) });
+  return { body: { ok: true, akhirOtomatis: akhirOtomatisSesi(k, sesi.id) } };
+}
+
+function giftSesi(p: Permintaan) {
+  const { sesi } = sesiMilikAkun(p);
+  const rows = p.k.db
+    .prepare<[string], { seq: number; at: number; data: string }>(
+      'SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 ORDER BY seq LIMIT 5000',
+    )
+    .all(sesi.id)
+    .map((b) => {
+      const e = JSON.parse(b.data) as Record<string, unknown>;
+      const u = adalahRekaman(e.user) ? e.user : {};
+      return {
+        seq: b.seq,
+        at: b.at,
+        t: e.t,
+        user: typeof u.name === 'string' ? u.name : '',
+        gift: e.gift ?? '',
+        giftId: e.giftId ?? '',
+        repeat: Number(e.repeat) || 1,
+        koin: Number(e.koin) || 0,
+      };
+    });
+  return { body: { rows } };
+}
+
+export function buatSambungTiktok(k: KonteksServer) {
+  const terakhir = new Map<string, number>();
+  return (p: Permintaan) => {
+    const { sesi } = sesiMilikAkun(p);
+    if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
+    const kini = k.jam();
+    const lalu = terakhir.get(sesi.id);
+    if (lalu !== undefined && kini - lalu < JEDA_SAMBUNG_DETIK * 1000) {
+      const cobaLagiDetik = Math.ceil((JEDA_SAMBUNG_DETIK * 1000 - (kini - lalu)) / 1000);
+      return { body: { ok: true, dimulai: false, alasan: 'batas_laju', cobaLagiDetik } };
+    }
+    terakhir.set(sesi.id, kini);
+    return { body: { ok: true, dimulai: true } };
+  };
+}
+
+// ---- TikTok link ----
+
+interface BarisTiktok {
+  akun_id: string;
+  handle: string;
+  kode: string;
+  verified: number;
+}
+
+function tautanTiktok(k: KonteksServer, akunId: string): BarisTiktok | null {
+  return k.db.prepare<[string], BarisTiktok>('SELECT * FROM tautan_tiktok WHERE akun_id = ?').get(akunId) ?? null;
+}
+
+function tautkan(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const b = periksaBodi(p.body, { handle: { jenis: 'teks', wajib: true, min: 1, maks: 60 } });
+  const handle = b.handle.trim().replace(/^@/, '');
+  if (!/^[A-Za-z0-9._]{2,40}$/.test(handle)) throw galat(400, 'data_tidak_valid', { kolom: 'handle' });
+  const kode = `VLM-${randomBytes(3).toString('hex').toUpperCase()}`;
+  p.k.db
+    .prepare(
+      `INSERT INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 0)
+       ON CONFLICT(akun_id) DO UPDATE SET handle = excluded.handle, kode = excluded.kode, verified = 0`,
+    )
+    .run(akun.id, handle, kode);
+  return { body: { ok: true, handle, code: kode } };
+}
+
+function cekTautan(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const b = periksaBodi(p.body, { skip: { jenis: 'bool' } });
+  const t = tautanTiktok(p.k, akun.id);
+  if (!t) throw galat(404, 'tiktok_belum_tertaut');
+  if (b.skip) return { body: { ok: true, verified: t.verified === 1, skipped: true } };
+  // this service cannot read TikTok profiles: with developer tools on it takes the code as found
+  if (!p.k.dev) return { body: { ok: false, verified: false, alasan: 'kode_belum_ditemukan' } };
+  p.k.db.prepare('UPDATE tautan_tiktok SET verified = 1 WHERE akun_id = ?').run(akun.id);
+  return { body: { ok: true, verified: true } };
+}
+
+// ---- donations ----
+
+function donasi(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const k = p.k;
+  let b = k.db
+    .prepare<[string], { rahasia: string }>('SELECT rahasia FROM donasi_tautan WHERE akun_id = ?')
+    .get(akun.id);
+  if (!b) {
+    const rahasia = randomBytes(16).toString('hex');
+    k.db.prepare('INSERT INTO donasi_tautan (akun_id, rahasia) VALUES (?, ?)').run(akun.id, rahasia);
+    b = { rahasia };
+  }
+  const dasar = `${k.alamat()}/hook`;
+  return {
+    body: {
+      local: [],
+      links: {
+        saweria: `${dasar}/saweria/${b.rahasia}`,
+        trakteer: `${dasar}/trakteer/${b.rahasia}`,
+        sociabuzz: `${dasar}/sociabuzz/${b.rahasia}`,
+      },
+      batas: null,
+      potonganJamTanpaVerifikasi: null,
+    },
+  };
+}
+
+// ---- kelanda board ----
+
+function papan(k: KonteksServer, akunId: string, n: number) {
+  const reset =
+    k.db.prepare<[string], { reset_at: number }>('SELECT reset_at FROM papan_kelanda WHERE akun_id = ?').get(akunId)
+      ?.reset_at ?? -1;
+  const baris = k.db
+    .prepare<[string, number], { data: string }>(
+      `SELECT e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
+       WHERE s.akun_id = ? AND s.game_id = 'kelanda' AND e.bayar = 1 AND e.at > ?`,
+    )
+    .all(akunId, reset);
+  const skor = new Map<string, { nama: string; koin: number; gift: number }>();
+  for (const b of baris) {
+    const e = JSON.parse(b.data) as Record<string, unknown>;
+    const u = adalahRekaman(e.user) ? e.user : {};
+    const id = String(u.id ?? u.name ?? '');
+    if (!id) continue;
+    const x = skor.get(id) ?? { nama: typeof u.name === 'string' ? u.name : id, koin: 0, gift: 0 };
+    x.koin += Number(e.koin) || 0;
+    x.gift += 1;
+    skor.set(id, x);
+  }
+  return [...skor.values()].sort((a, b) => b.koin - a.koin).slice(0, n);
+}
+
+function bacaPapan(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const n = Number(p.query.get('n') ?? 20);
+  if (!Number.isInteger(n) || n < 1 || n > 500) throw galat(400, 'data_tidak_valid', { kolom: 'n' });
+  return { body: { board: papan(p.k, akun.id, n) } };
+}
+
+function resetPapan(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const b = periksaBodi(p.body, { scope: { jenis: 'teks', wajib: true, maks: 20 } });
+  if (!(SKOP_PAPAN as readonly string[]).includes(b.scope)) throw galat(400, 'data_tidak_valid', { kolom: 'scope' });
+  const k = p.k;
+  // "sesi" keeps only the running live's gifts on the board; "semua" clears everything so far
+  const sejak = b.scope === 'sesi' ? (rekamanSesiBerjalan(k, akun.id)?.startedAt ?? k.jam()) : k.jam();
+  k.db
+    .prepare(
+      `INSERT INTO papan_kelanda (akun_id, reset_at) VALUES (?, ?)
+       ON CONFLICT(akun_id) DO UPDATE SET reset_at = excluded.reset_at`,
+    )
+    .run(akun.id, sejak);
+  k.kirimKeAkun(akun.id, { t: 'papan_reset', resetAt: sejak });
+  return { body: { board: papan(k, akun.id, 20) } };
+}
+
+export const modulSesiRiwayat: ModulServer = {
+  nama: 'sesi-riwayat',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE sesi_akhir_otomatis (
+          sesi_id TEXT PRIMARY KEY REFERENCES sesi(id) ON DELETE CASCADE,
+          pada INTEGER NOT NULL,
+          sampai INTEGER NOT NULL,
+          batal INTEGER NOT NULL
+        );
+        CREATE TABLE tautan_tiktok (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          handle TEXT NOT NULL,
+          kode TEXT NOT NULL,
+          verified INTEGER NOT NULL
+        );
+        CREATE TABLE donasi_tautan (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          rahasia TEXT NOT NULL
+        );
+        CREATE TABLE papan_kelanda (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          reset_at INTEGER NOT NULL
+        );
+      `);
+    },
+  ],
+  pasang: (k) => {
+    const jam = setInterval(() => {
+      try {
+        periksaSesiDiam(k);
+      } catch (e) {
+        k.log('sesi', `pemeriksaan live diam gagal: ${e instanceof Error ? e.message : 'galat'}`);
+      }
+    }, PERIKSA_MS);
+    jam.unref();
+    return {
+      rute: [
+        { metode: 'GET', pola: '/v1/sessions/:id/gifts', tangani: giftSesi },
+        { metode: 'POST', pola: '/v1/sessions/:id/akhir-otomatis', batasBodi: 1024, tangani: batalAkhirOtomatis },
+        { metode: 'POST', pola: '/v1/sessions/:id/sambung-tiktok', batasBodi: 1024, tangani: buatSambungTiktok(k) },
+        { metode: 'POST', pola: '/v1/links/tiktok', batasBodi: 1024, tangani: tautkan },
+        { metode: 'POST', pola: '/v1/links/tiktok/check', batasBodi: 1024, tangani: cekTautan },
+        { metode: 'GET', pola: '/v1/donations', tangani: donasi },
+        { metode: 'GET', pola: '/v1/games/kelanda/board', tangani: bacaPapan },
+        { metode: 'POST', pola: '/v1/games/kelanda/board/reset', batasBodi: 1024, tangani: resetPapan },
+      ],
+      isiMe: (akunId) => {
+        const t = tautanTiktok(k, akunId);
+        return {
+          tiktok: t ? { handle: t.handle, verified: t.verified === 1, code: t.kode } : null,
+          session: rekamanLengkap(k, akunId),
+        };
+      },
+      berhenti: () => clearInterval(jam),
+    };
+  },
+};
