@@ -1,3 +1,5 @@
+import '../src/uji/iterator';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JamPalsu, tenang } from '../src/uji/jam-palsu';
 import {
@@ -101,6 +103,17 @@ describe('options', () => {
     for (const token of [undefined, 'pendek', 'ada spasi di token']) {
       expect(() => rapikanBukaGame({ ...OPSI, token }, '')).toThrow('token_tidak_ada');
     }
+  });
+
+  it('any options with a token normalise without throwing, and again to the same record', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        const asal = typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {};
+        const r = rapikanBukaGame({ ...asal, token: TOKEN }, 'http://localhost:8828');
+        const lagi = rapikanBukaGame({ ...r, nama: r.judul.slice('Velmora · '.length) }, 'http://localhost:8828');
+        expect(lagi).toEqual(r);
+      }),
+    );
   });
 
   it('a load error carries the network error name, never the address', () => {
