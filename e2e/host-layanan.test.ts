@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -21,10 +21,12 @@ function halaman(j: Jendela | null): Page {
 }
 
 beforeAll(async () => {
-  s = await mulaiServerUji({
-    env: { ...process.env, VLM_FOLDER_TAMPILAN: join(AKAR, 'app', 'dist'), VLM_JALUR_RILIS: 'teman' },
-  });
   kerja = mkdtempSync(join(tmpdir(), 'vlm-host-layanan-'));
+  // A copy of the built page, so that a rebuild meanwhile does not change what the service serves.
+  cpSync(join(AKAR, 'app', 'dist'), join(kerja, 'dist'), { recursive: true });
+  s = await mulaiServerUji({
+    env: { ...process.env, VLM_FOLDER_TAMPILAN: join(kerja, 'dist'), VLM_JALUR_RILIS: 'teman' },
+  });
   const kode = join(kerja, 'kode');
   mkdirSync(kode);
   mkdirSync(join(kerja, 'proyek'));
@@ -42,7 +44,7 @@ beforeAll(async () => {
     terkemas: true,
     env: { ...process.env, XDG_CONFIG_HOME: join(kerja, 'config'), VLM_ROOT: join(kerja, 'proyek') },
     folderKode: kode,
-    folderProgram: join(AKAR, 'app', 'dist'),
+    folderProgram: join(kerja, 'dist'),
     akarProyek: AKAR,
     adaLayar: false,
     log: (b) => log.push(b),
