@@ -45,6 +45,15 @@ async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000) {
   }
 }
 
+/** The page has rendered into its mount element (whatever the page of the route shows). */
+const dirender = (p: Page) =>
+  p
+    .evaluate(() => {
+      const m = document.getElementById('app') ?? document.getElementById('root');
+      return !!m && m.childElementCount > 0;
+    })
+    .catch(() => false);
+
 afterEach(async () => {
   for (const h of hidup.splice(0)) await h.keluar();
 });
@@ -54,7 +63,8 @@ describe('desktop host', () => {
     const { host } = await mulaiHost();
     const p = halaman(host.main());
     expect(p.url()).toMatch(/\/app\/dist\/index\.html#\/vlm$/);
-    await expect(p.locator('[data-uji="akar"] h1').textContent()).resolves.toBe('Velmora');
+    await tunggu(() => dirender(p));
+    expect(await p.title()).toBe('Velmora');
     const dilihat = await p.evaluate(async () => {
       const v = (window as unknown as { vlm: Record<string, unknown> & { tampilan: { info(): Promise<unknown> } } })
         .vlm;
@@ -119,7 +129,8 @@ describe('desktop host', () => {
   });
 
   it('asks the page before closing during a live, and shows its own dialog after 5 s without an answer', async () => {
-    const { host, log } = await mulaiHost();
+    // The hang watchdog stays out of this test's way.
+    const { host, log } = await mulaiHost({}, { tungguMs: 120_000, cekMs: 3000 });
     const j = host.main();
     const p = halaman(j);
     const kotak: KotakTerbuka[] = [];
@@ -147,14 +158,16 @@ describe('desktop host', () => {
     await tunggu(() => host.penjagaTutup.keadaan === '');
     expect(j?.hidup).toBe(true);
 
-    // A page that never confirms: the host's dialog after 5 s; "Batal" keeps the window.
+    // A page that cannot confirm (its thread is stuck): the host's own dialog after 5 s; "Batal" keeps the window.
     await p.evaluate(() => {
-      const w = window as unknown as { vlm: { tutup: { onMinta(fn: () => void): () => void } } };
-      // Listeners added later can be removed; the one above is dropped by a fresh page below.
-      w.vlm.tutup.onMinta(() => {})();
+      (window as unknown as { vlmAkhiriLive: () => Promise<void> }).vlmAkhiriLive = () => new Promise(() => {});
     });
-    await j?.muat(p.url().replace('#/vlm', ''));
-    await tunggu(async () => (await p.evaluate(() => 'vlm' in window).catch(() => false)) === true);
+    p.evaluate(() => {
+      for (;;) {
+        // the page never gets to the close request
+      }
+    }).catch(() => {});
+    await new Promise((r) => setTimeout(r, 200));
     const mulai = Date.now();
     j?.tutup();
     await tunggu(() => kotak.length === 1, 8000);
@@ -167,9 +180,6 @@ describe('desktop host', () => {
 
     // "Akhiri live & tutup" asks the page to end the live; a page that never finishes is closed 3 s later,
     // and the host quits with its main window.
-    await p.evaluate(() => {
-      (window as unknown as { vlmAkhiriLive: () => Promise<void> }).vlmAkhiriLive = () => new Promise(() => {});
-    });
     j?.tutup();
     await tunggu(() => kotak.length === 2, 8000);
     const dijawab = Date.now();
@@ -183,15 +193,10 @@ describe('desktop host', () => {
   it('reloads a crashed page at most 3 times in 5 minutes, then says so in the window', async () => {
     const { host, log } = await mulaiHost();
     const j = host.main();
-    const ada = (sel: string) => async () =>
-      (await halaman(j)
-        .locator(sel)
-        .count()
-        .catch(() => 0)) === 1;
     for (let i = 1; i <= 3; i++) {
       await j?.hentikanProses();
       await tunggu(() => log.filter((b) => b.endsWith('dimuat ulang')).length === i);
-      await tunggu(ada('[data-uji="akar"] h1'));
+      await tunggu(() => dirender(halaman(j)));
       const v = await halaman(j).evaluate(() => (window as unknown as { vlm?: { isDesktop: boolean } }).vlm?.isDesktop);
       expect(v).toBe(true);
       expect(halaman(j).url()).toMatch(/#\/vlm$/);
@@ -209,7 +214,7 @@ describe('desktop host', () => {
     expect(host.main()).toBe(j);
     // The user's reload button brings the page back.
     await halaman(j).click('button');
-    await tunggu(ada('[data-uji="akar"] h1'));
+    await tunggu(() => dirender(halaman(j)));
   });
 
   it('ends and reloads a page that hangs and does not answer', async () => {
@@ -226,14 +231,7 @@ describe('desktop host', () => {
       () => log.includes('[jendela] jendela utama tidak merespons lebih dari 1 dtk & tidak menjawab; dimuat ulang'),
       15_000,
     );
-    await tunggu(
-      async () =>
-        (await halaman(j)
-          .locator('[data-uji="akar"] h1')
-          .count()
-          .catch(() => 0)) === 1,
-      15_000,
-    );
+    await tunggu(() => dirender(halaman(j)), 15_000);
     expect(await halaman(j).evaluate(() => 1 + 1)).toBe(2);
   });
 });

@@ -440,6 +440,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     dorong(fungsi: string, kanal: string, data: unknown): void {
       if (!this.hidup || this.mogok) return;
+      // Only the program's own page hears pushes, never a page the window strayed to.
+      if (this.bolehNav && !this.bolehNav(this.page.url())) return;
       const isi = JSON.stringify(data ?? null);
       this.page.evaluate(`window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`).catch(() => {});
     }
