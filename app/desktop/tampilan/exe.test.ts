@@ -128,8 +128,28 @@ describe('update requests', () => {
   });
 
   it('a build without the requirement still needs a signature from a service elsewhere', async () => {
-    const p = pembaruan({ wajibTanda: false, server: () => 'http://127.0.0.2:9' });
-    await expect(p.u.pasang('http://127.0.0.2:9/unduh/Velmora.exe')).rejects.toThrow(/ECONNREFUSED|waktu_habis/);
+    // 127.0.0.2 stands for another machine: it serves the program but no signed manifest
+    let diminta: string[] = [];
+    const lain = createServer((req, res) => {
+      diminta.push(req.url ?? '');
+      if (req.url?.startsWith('/unduh/')) res.writeHead(200).end(Buffer.alloc(UKURAN_MIN_EXE + 1));
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => lain.listen(0, '127.0.0.2', r));
+    const alamat = `http://127.0.0.2:${(lain.address() as { port: number }).port}`;
+    try {
+      const p = pembaruan({ wajibTanda: false, server: () => alamat, platform: 'win32' });
+      await expect(p.u.pasang(`${alamat}/unduh/Velmora.exe`)).rejects.toThrow('tanpa_tanda');
+      expect(diminta).toEqual(['/app/rilis-exe.json']);
+      expect(p.skrip).toEqual([]);
+      diminta = [];
+      // the same build with its service on this PC takes the file after the size check
+      const lokal = pembaruan({ wajibTanda: false, platform: 'win32' });
+      expect(await lokal.u.pasang(`${s.alamat}/unduh/Velmora.exe`)).toEqual({ ok: true });
+      rmSync(`${lokal.fileExe}.baru`);
+    } finally {
+      lain.close();
+    }
   });
 
   it('a service without a program manifest answers tanpa_tanda', async () => {
