@@ -6,6 +6,7 @@ import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
 import { Modal } from '../live/Modal';
 import { hashBerandaCadangan } from '../rute/rute-halaman';
+import { PilihanSegmen } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
 import {
   batasiGeser,
@@ -141,20 +142,8 @@ export function GameForm({
           </button>
         ))}
       </fieldset>
-      <fieldset>
-        <legend>Dimainkan di</legend>
-        {LABEL_ALAT.map((a) => (
-          <button
-            key={a.value}
-            type="button"
-            aria-pressed={value.alat === a.value}
-            onClick={() => ubah({ alat: a.value })}
-          >
-            {a.label}
-          </button>
-        ))}
-        <small>menentukan jenis aksi yang disarankan (ketuk HP / tombol keyboard PC)</small>
-      </fieldset>
+      <PilihanSegmen label="Dimainkan di" value={value.alat} options={LABEL_ALAT} onChange={(alat) => ubah({ alat })} />
+      <small>menentukan jenis aksi yang disarankan (ketuk HP / tombol keyboard PC)</small>
     </div>
   );
 }
@@ -265,13 +254,12 @@ export function GameLogoDialog({
         </>
       }
     >
-      <fieldset aria-label="Sumber logo">
-        {sumberList.map(([v, l]) => (
-          <button key={v} type="button" aria-pressed={sumber === v} onClick={() => setSumber(v)}>
-            {l}
-          </button>
-        ))}
-      </fieldset>
+      <PilihanSegmen
+        label="Sumber logo"
+        value={sumber}
+        options={sumberList.map(([value, label]) => ({ value, label }))}
+        onChange={setSumber}
+      />
       {sumber === 'unggah' ? (
         <div>
           <label

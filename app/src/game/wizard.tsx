@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
+import { PemuatDok } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
 import {
   type BarisKatalogLuar,
@@ -137,7 +138,6 @@ function LangkahTambahGame({ step }: { step: number }) {
 
 export function HalamanTambahGame() {
   const step = pakaiState((s) => langkahDariRute(s.route.step));
-  const siap = pakaiState((s) => bodyAksi(s) !== null);
   return (
     <main data-uji="tambah-game" data-step={step}>
       <header>
@@ -145,7 +145,9 @@ export function HalamanTambahGame() {
         {step === 1 ? <p>Setiap game punya aksi, overlay, suara, tangga gift, dan titik ketuk layar sendiri.</p> : null}
         <LangkahTambahGame step={step} />
       </header>
-      {siap ? <WizardTambahGame step={step} /> : <p role="status">Memuat daftar game…</p>}
+      <PemuatDok kind="aksi" what="daftar game">
+        {() => <WizardTambahGame step={step} />}
+      </PemuatDok>
     </main>
   );
 }

@@ -2,9 +2,13 @@
 // "keep going" button of the automatic end, the close-while-live question and the automatic-end toast.
 import { useEffect, useState } from 'react';
 import type { JawabanApi } from '../api/klien';
+import { ubahDok } from '../dok/dokumen';
+import { adalahObjek } from '../dok/nilai';
+import { normalisasiSetelanLive, PILIHAN_AKHIR_OTOMATIS_MENIT, PILIHAN_REPLAY_GIFT_DETIK } from '../dok/setelan';
 import { cariGame } from '../game/registry';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { BarisSetelan, PemuatDok, PilihanSegmen, StatusSimpanDok } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
 import { liveHalaman } from './halaman';
 import { Modal } from './Modal';
@@ -175,5 +179,61 @@ export function AutoEndedToast({ bukaRute }: { bukaRute: (hash: string) => void 
         Tutup
       </button>
     </div>
+  );
+}
+
+export const labelAkhirOtomatis = (n: number): string => (n === 0 ? 'Mati' : `${n} menit`);
+export const labelReplayGift = (n: number): string => (n === 0 ? 'Jangan' : n < 60 ? `${n} dtk` : `${n / 60} menit`);
+
+/** Lays one changed live setting over the normalised old ones. */
+export function ubahSetelanLive(
+  body: Record<string, unknown>,
+  kolom: 'akhirOtomatisMenit' | 'replayGiftDetik',
+  nilai: number,
+) {
+  return { ...body, live: { ...normalisasiSetelanLive(body.live), [kolom]: nilai } };
+}
+
+export function ConnectionTroubleSettings() {
+  return (
+    <section className="card" aria-labelledby="judulSambunganTerganggu">
+      <h3 id="judulSambunganTerganggu">Saat sambungan terganggu</h3>
+      <PemuatDok kind="kontrol" what="setelan live">
+        {(data) => {
+          const live = normalisasiSetelanLive(adalahObjek(data) ? data.live : undefined);
+          return (
+            <>
+              <BarisSetelan title="Saat live TikTok selesai" note="Live di Velmora ikut diakhiri otomatis setelah:">
+                <PilihanSegmen
+                  label="Akhiri live otomatis setelah"
+                  value={String(live.akhirOtomatisMenit)}
+                  options={PILIHAN_AKHIR_OTOMATIS_MENIT.map((n) => ({
+                    value: String(n),
+                    label: labelAkhirOtomatis(n),
+                  }))}
+                  onChange={(v) => ubahDok('kontrol', (b) => ubahSetelanLive(b, 'akhirOtomatisMenit', Number(v)))}
+                />
+              </BarisSetelan>
+              <BarisSetelan
+                title="Aksi yang terlewat"
+                note="Jalankan aksi yang terlewat (gift) bila sambungan kembali dalam:"
+              >
+                <PilihanSegmen
+                  label="Batas aksi gift yang dijalankan ulang"
+                  value={String(live.replayGiftDetik)}
+                  options={PILIHAN_REPLAY_GIFT_DETIK.map((n) => ({ value: String(n), label: labelReplayGift(n) }))}
+                  onChange={(v) => ubahDok('kontrol', (b) => ubahSetelanLive(b, 'replayGiftDetik', Number(v)))}
+                />
+              </BarisSetelan>
+              <small>
+                Pilihan Mati: live di aplikasi tetap berjalan sampai Anda menekan Akhiri Live. Aksi gift yang lebih lama
+                dari batas tidak dijalankan dan dicatat di catatan aksi.
+              </small>
+              <StatusSimpanDok kind="kontrol" />
+            </>
+          );
+        }}
+      </PemuatDok>
+    </section>
   );
 }
