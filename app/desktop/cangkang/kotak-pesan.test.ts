@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { htmlKotakPesan } from './kotak-pesan';
+
+describe('message box page', () => {
+  it('shows texts from callers as text, never as markup', () => {
+    const html = htmlKotakPesan(
+      {
+        judul: '</title><script>x()</script>',
+        pesan: '<img src=x onerror="y()">',
+        rincian: "a'b&c",
+        tombol: ['<b>Setujui</b>', 'Tolak'],
+        bawaan: 1,
+        batal: 1,
+      },
+      '__jawab',
+    );
+    expect(html).not.toContain('<img');
+    expect(html).not.toContain('<script>x()');
+    expect(html).not.toContain('<b>');
+    expect(html).toContain('&#60;img src=x onerror=&#34;y()&#34;&#62;');
+    expect(html).toContain('a&#39;b&#38;c');
+    expect(html).toContain('<button data-i="1" autofocus>Tolak</button>');
+  });
+});
