@@ -59,6 +59,34 @@ async function bukaMasuk(email: string, hash: string, opsi: { dev?: boolean } = 
 
 const UJI = ['bendungan', 'pacu', 'rajagol', 'menara'];
 
+describe('sign-in page', () => {
+  it('signs in with the mailed code and goes to the first-run guide of an account without TikTok', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript((server: string) => {
+      const w = window as unknown as Record<string, unknown>;
+      w.vlm = { isDesktop: true, fitur: [], exe: { server } };
+    }, s.alamat);
+    const page = await context.newPage();
+    const galat: string[] = [];
+    page.on('pageerror', (e) => galat.push(String(e)));
+    await page.goto(halaman('#/masuk'));
+    await page.locator('[data-auth="out"]').waitFor();
+    await page.locator('#masukEmail').fill('halaman-masuk@contoh.id');
+    await page.getByRole('button', { name: 'Kirim kode' }).click();
+    await page.locator('#masukKode').waitFor();
+    const kode = await minta(s.alamat, '/dev/kode-masuk?email=halaman-masuk%40contoh.id');
+    await page.locator('#masukKode').fill('000000');
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Kode masuk salah');
+    await page.locator('#masukKode').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.locator('[data-auth="in"]').waitFor();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/mulai/1');
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('catalogue page', () => {
   it('hides the test games from an ordinary account and shows all twelve to a developer', async () => {
     const biasa = await bukaMasuk('biasa@contoh.id', '#/vlm');

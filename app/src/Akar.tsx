@@ -1,3 +1,4 @@
+import { HalamanMasuk, PemberitahuanLuring, TombolMasukLagi } from './akun/layar';
 import { HalamanGameVlm } from './game/katalog';
 import { GameHeader } from './game/luar-form';
 import { cariGame } from './game/registry';
@@ -12,6 +13,7 @@ import type { Toast } from './ui/toast';
 function HalamanRute() {
   const route = pakaiState((s) => s.route);
   const game = pakaiState((s) => (s.route.scope === 'game' ? cariGame(s.route.game, s) : null));
+  if (route.scope === 'masuk') return <HalamanMasuk />;
   if (route.scope === 'vlm') return <HalamanGameVlm />;
   if (route.scope === 'tambah') return <HalamanTambahGame />;
   if (game)
@@ -38,6 +40,8 @@ export function Akar() {
   if (mini) return <BingkaiMini />;
   return (
     <div data-auth={auth}>
+      <PemberitahuanLuring />
+      <TombolMasukLagi />
       <HalamanRute />
       <CloseWhileLiveDialog />
       <AutoEndedToast bukaRute={bukaRute} />
