@@ -1,8 +1,11 @@
+import '../uji/iterator';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   batasiGeser,
   checkGameName,
   cocokkanKatalogGame,
+  formDariGame,
   letakMenu,
   rapikanSingkatan,
   tandaForm,
@@ -117,5 +120,21 @@ describe('ready packs and copying', () => {
     expect(hasil.actions.map((a) => a.id).sort()).toEqual(['a', 'c', 'd']);
     expect(hasil.actions.find((a) => a.id === 'a')?.triggers).toEqual([{ type: 'gift' }]);
     expect(docs.aksi.actions[0].triggers).toHaveLength(2);
+  });
+});
+
+describe('stored descriptors', () => {
+  it('take any JSON value; the mark field is idempotent', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.string(), (v, teks) => {
+        const g = typeof v === 'object' && v !== null && !Array.isArray(v) ? v : { name: v };
+        expect(['hp', 'pc', 'dua']).toContain(formDariGame(g as never).alat);
+        cocokkanKatalogGame(g);
+        expect(typeof checkGameName((g as { name?: unknown }).name, [g as never]).err).toBe('string');
+        const m = rapikanSingkatan(teks);
+        expect(rapikanSingkatan(m)).toBe(m);
+        expect(Array.from(m).length).toBeLessThanOrEqual(3);
+      }),
+    );
   });
 });

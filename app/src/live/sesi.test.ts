@@ -1,3 +1,5 @@
+import '../uji/iterator';
+import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { OpsiPanggil } from '../api/klien';
 import { KesalahanApi } from '../inti/kesalahan';
@@ -9,6 +11,8 @@ import {
   buatLiveSesi,
   frasaAlasanAkhir,
   gameDariSesi,
+  rapikanRekorCombo,
+  rekamanSesi,
   stateLiveDariSesi,
   TEKS_AKHIR_GAGAL_TUTUP,
   teksAkhirOtomatis,
@@ -306,5 +310,28 @@ describe('brake and game commands', () => {
     const u = buatUji();
     expect(u.live.kirimPerintahGame('next_round')).toBe(false);
     expect(u.toast).toHaveBeenCalledWith('Mulai Live dulu untuk menjalankan perintah game.');
+  });
+});
+
+describe('records from the service', () => {
+  it('live records, combo records and reply texts take any JSON value; the combo normaliser is idempotent', () => {
+    const s = { me: { dev: true }, docs: dokAksi(GAME_LUAR) };
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (v, w) => {
+        const rec = {
+          id: 's1',
+          ...(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}),
+          akhirOtomatis: w,
+        };
+        const live = stateLiveDariSesi(rec, s);
+        expect(typeof live.game).toBe('string');
+        expect(Number.isFinite(batasAkhirOtomatis(rec, 1000))).toBe(true);
+        expect(typeof teksAkhirOtomatis(w, 5000, 1000).text).toBe('string');
+        expect(typeof teksSambungUlangTiktok(v)).toBe('string');
+        expect(rekamanSesi(v) === null || typeof rekamanSesi(v)?.id === 'string').toBe(true);
+        const c = rapikanRekorCombo(v);
+        expect(rapikanRekorCombo(c)).toEqual(c);
+      }),
+    );
   });
 });
