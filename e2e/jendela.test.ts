@@ -89,6 +89,7 @@ describe('app windows', () => {
     expect(halaman(mini).url()).toMatch(/#\/mini$/);
     await new Promise((r) => setTimeout(r, 300));
     expect(host.mini()).toBe(mini);
+    expect(p.context().pages()).toHaveLength(2);
     await vlmDi(p, "vlm.live.mulai({ sesi: 's', game: 'g' });");
     await tunggu(() => host.penjagaTutup.live !== null);
     await vlmDi(halaman(mini), "vlm.win('close');");

@@ -417,11 +417,20 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     return j;
   };
 
+  // Two quick opens share one window: the second waits for the first to be created.
+  let miniDibuat: Promise<void> | null = null;
   const bukaMini = async (): Promise<void> => {
+    if (miniDibuat) return miniDibuat;
     if (mini?.hidup) {
       await mini.tampilkan();
       return;
     }
+    miniDibuat = buatMini().finally(() => {
+      miniDibuat = null;
+    });
+    return miniDibuat;
+  };
+  const buatMini = async (): Promise<void> => {
     const j = await c.buatJendela(
       opsiJendelaApp({
         lebar: 384,
