@@ -131,7 +131,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         if (tunggu) {
           targetMenunggu.delete(id);
           tunggu(p);
-        } else halamanTanpaTarget.set(p, id);
+        } else {
+          halamanTanpaTarget.set(p, id);
+          p.once('close', () => halamanTanpaTarget.delete(p));
+        }
       })
       .catch(() => {});
   });
