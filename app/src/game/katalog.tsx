@@ -1,9 +1,11 @@
 // The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
 // and the grid of every game of the maker that this account may see.
 import { useEffect, useRef, useState } from 'react';
+import { panggilApi } from '../api/klien';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
-import { pakaiState } from '../inti/state';
+import { teksKesalahan } from '../inti/kesalahan';
+import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { Modal } from '../live/Modal';
 import { tampilanUntukGame } from '../overlay/tampilan';
@@ -88,16 +90,37 @@ export function ringkasSiapPakai(
     widget = 5;
   }
   return {
-    event: s ? formatAngka(keArray(s.events).filter((e) => adalahObjek(e) && e.on !== false).length) : '16',
+    // until the game's own rules give its event list, the count of its defaults stands
+    event:
+      s && Array.isArray(s.events)
+        ? formatAngka(keArray(s.events).filter((e) => adalahObjek(e) && e.on !== false).length)
+        : '16',
     widget,
     hp: Number.isFinite(hp) && hp > 0 ? formatAngka(hp) : '1.000',
     tahan: Number.isFinite(tahan) && tahan > 0 ? tahan : 10,
   };
 }
 
+/** Loads the featured game's settings once, the first time the box is shown while signed in. */
+async function muatSetelanUnggulan(): Promise<void> {
+  const isi = ambilState() as unknown as Record<string, unknown>;
+  if (isi.tanjakan !== undefined || ambilState().auth !== 'in') return;
+  ubahState({ tanjakan: { data: null, error: '', simpan: '' } } as never);
+  try {
+    const r = await panggilApi('/v1/games/tanjakan/settings');
+    ubahState({ tanjakan: { data: adalahObjek(r.settings) ? r.settings : {}, error: '', simpan: '' } } as never);
+  } catch (e) {
+    ubahState({ tanjakan: { data: null, error: teksKesalahan(e), simpan: '' } } as never);
+  }
+}
+
 export function SiapPakaiTanjakan() {
   const setelan = pakaiState((s) => (s as unknown as Record<string, unknown>).tanjakan);
   const look = pakaiState((s) => s.look);
+  const masuk = pakaiState((s) => s.auth === 'in');
+  useEffect(() => {
+    if (masuk) void muatSetelanUnggulan();
+  }, [masuk]);
   const data = adalahObjek(setelan) ? setelan.data : undefined;
   const r = ringkasSiapPakai(data, look);
   const baris: [string, string][] = [

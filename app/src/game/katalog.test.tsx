@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GaleriTema, KartuGameVlm, ringkasSiapPakai } from './katalog';
+import { cariEntriKatalog, entriTampil, KATALOG_GAME_VLM } from './katalog-vlm';
+
+afterEach(cleanup);
+
+describe('catalogue entries', () => {
+  it('test games only for developers; the filters', () => {
+    expect(KATALOG_GAME_VLM).toHaveLength(12);
+    expect(entriTampil(true, 'semua')).toHaveLength(12);
+    const biasa = entriTampil(false, 'semua').map((e) => e.id);
+    expect(biasa).toHaveLength(8);
+    for (const id of ['bendungan', 'pacu', 'rajagol', 'menara']) expect(biasa).not.toContain(id);
+    expect(entriTampil(false, 'terpasang').map((e) => e.id)).toEqual(['kelanda']);
+    expect(cariEntriKatalog('bendungan')?.kredit).toContain('CC BY 4.0');
+    expect(cariEntriKatalog('')).toBeNull();
+  });
+
+  it('the ready box shows the defaults until the settings are loaded', () => {
+    expect(ringkasSiapPakai(undefined, null)).toEqual({ event: '16', widget: 5, hp: '1.000', tahan: 10 });
+    expect(
+      ringkasSiapPakai({ events: [{ on: true }, { on: false }, {}], aturan: { hpTembok: 2500, tahanFinish: 7 } }, null),
+    ).toEqual({ event: '2', widget: 5, hp: '2.500', tahan: 7 });
+  });
+});
+
+describe('cards and gallery', () => {
+  it('the announced game has no button; kelanda opens its home page with "Buka"', () => {
+    const segera = KATALOG_GAME_VLM.find((e) => e.status === 'segera');
+    const kelanda = cariEntriKatalog('kelanda');
+    if (!segera || !kelanda) throw new Error('katalog tidak lengkap');
+    const { container } = render(<KartuGameVlm g={segera} />);
+    expect(container.textContent).toContain('Sedang disiapkan');
+    expect(container.querySelector('button')).toBeNull();
+    cleanup();
+    render(<KartuGameVlm g={kelanda} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
+    expect(location.hash).toBe('#/game/kelanda/beranda');
+  });
+
+  it('the left arrow on the first item opens the last one', () => {
+    const list = [
+      { nama: 'A', img: 'a.webp' },
+      { nama: 'B', img: 'b.webp' },
+      { nama: 'C', img: 'c.webp' },
+    ];
+    render(<GaleriTema judul="Tema" list={list} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat besar: A' }));
+    expect(screen.getByRole('dialog', { name: 'A' })).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    expect(screen.getByRole('dialog', { name: 'C' })).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    expect(screen.getByRole('dialog', { name: 'A' })).toBeTruthy();
+  });
+});
