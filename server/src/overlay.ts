@@ -14,7 +14,7 @@ const KOLOM_TAMPILAN = ['theme', 'widgets', 'games', 'obs'] as const;
  * The secret overlay address is derived from a key in the data folder and the account's rotation count, so
  * the database holds neither the secret nor anything that gives it away (only its hash, for look-ups).
  */
-function kunciOverlay(folderData: string): Buffer {
+export function kunciOverlay(folderData: string): Buffer {
   const jalur = join(folderData, BERKAS_KUNCI_OVERLAY);
   if (existsSync(jalur)) {
     const teks = readFileSync(jalur, 'utf8').trim();

@@ -1,7 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { kunciOverlay } from './overlay.js';
 import { rekamanSesiBerjalan } from './sesi.js';
 
 /**
@@ -221,22 +222,22 @@ function cekTautan(p: Permintaan) {
 function donasi(p: Permintaan) {
   const { akun } = periksaToken(p);
   const k = p.k;
-  let b = k.db
-    .prepare<[string], { rahasia: string }>('SELECT rahasia FROM donasi_tautan WHERE akun_id = ?')
-    .get(akun.id);
-  if (!b) {
-    const rahasia = randomBytes(16).toString('hex');
-    k.db.prepare('INSERT INTO donasi_tautan (akun_id, rahasia) VALUES (?, ?)').run(akun.id, rahasia);
-    b = { rahasia };
-  }
+  // derived like the overlay address (another label, same key), so the database keeps only its hash
+  const rahasia = createHmac('sha256', kunciOverlay(k.folderData))
+    .update(`donasi:${akun.id}`)
+    .digest('hex')
+    .slice(0, 32);
+  k.db
+    .prepare('INSERT OR IGNORE INTO donasi_tautan (akun_id, rahasia_hash) VALUES (?, ?)')
+    .run(akun.id, createHash('sha256').update(rahasia).digest('hex'));
   const dasar = `${k.alamat()}/hook`;
   return {
     body: {
       local: [],
       links: {
-        saweria: `${dasar}/saweria/${b.rahasia}`,
-        trakteer: `${dasar}/trakteer/${b.rahasia}`,
-        sociabuzz: `${dasar}/sociabuzz/${b.rahasia}`,
+        saweria: `${dasar}/saweria/${rahasia}`,
+        trakteer: `${dasar}/trakteer/${rahasia}`,
+        sociabuzz: `${dasar}/sociabuzz/${rahasia}`,
       },
       batas: null,
       potonganJamTanpaVerifikasi: null,
@@ -313,7 +314,7 @@ export const modulSesiRiwayat: ModulServer = {
         );
         CREATE TABLE donasi_tautan (
           akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
-          rahasia TEXT NOT NULL
+          rahasia_hash TEXT NOT NULL UNIQUE
         );
         CREATE TABLE papan_kelanda (
           akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
