@@ -18,7 +18,10 @@ describe('built page', () => {
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
     await page.goto(pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + '#/vlm');
-    await expect(page.locator('[data-uji="akar"] h1').textContent()).resolves.toBe('Velmora');
+    // the root shows the page of the route: "#/vlm" is the catalogue
+    await expect(page.locator('[data-uji="halaman-vlm"] h1').textContent()).resolves.toBe(
+      'Main langsung dari aplikasi, tanpa install',
+    );
     expect(galat).toEqual([]);
     await page.close();
   });
