@@ -12,7 +12,7 @@ import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
-import { alasanAkhirLive } from '../live/sesi';
+import { frasaAlasan } from '../live/sesi';
 import { buatJalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
@@ -52,7 +52,7 @@ function mulaiJalur(): void {
         void migrasiPerGame.liveSelesai().catch(() => {});
         if (ambilState().perluMasukLagi) void masukHalaman.perbaruiSesiMasuk();
       },
-      fraseAlasan: (reason) => (Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason].frasa : ''),
+      fraseAlasan: frasaAlasan,
     },
   });
   aturJalurHalaman(j);
