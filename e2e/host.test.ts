@@ -66,14 +66,35 @@ describe('desktop host', () => {
     await tunggu(() => dirender(p));
     expect(await p.title()).toBe('Velmora');
     const dilihat = await p.evaluate(async () => {
-      const v = (window as unknown as { vlm: Record<string, unknown> & { tampilan: { info(): Promise<unknown> } } })
-        .vlm;
-      return { isDesktop: v.isDesktop, exe: v.exe, fitur: v.fitur, info: await v.tampilan.info() };
+      const v = (
+        window as unknown as {
+          vlm: Record<string, unknown> & {
+            tampilan: { info(): Promise<unknown> };
+            rahasia: {
+              ambil(n: string): Promise<string>;
+              simpan(a: { nama: string; nilai: string }): Promise<void>;
+              hapus(n: string): Promise<void>;
+            };
+          };
+        }
+      ).vlm;
+      await v.rahasia.simpan({ nama: 'vlm_obs_sandi', nilai: 'sandi-e2e' });
+      const sandi = await v.rahasia.ambil('vlm_obs_sandi');
+      await v.rahasia.hapus('vlm_obs_sandi');
+      const ditolak = await v.rahasia.ambil('vlm_refresh').catch((e: Error) => e.message);
+      return {
+        isDesktop: v.isDesktop,
+        exe: v.exe,
+        fitur: v.fitur,
+        info: await v.tampilan.info(),
+        rahasia: [sandi, await v.rahasia.ambil('vlm_obs_sandi'), ditolak],
+      };
     });
     expect(dilihat).toMatchObject({
       isDesktop: true,
       exe: { jalur: '', server: 'http://localhost:8828', tanpaAgen: false },
       info: { sumber: 'bawaan', versi: '' },
+      rahasia: ['sandi-e2e', '', 'rahasia_tidak_valid'],
     });
     expect(dilihat.fitur).toContain('jurnal');
   });

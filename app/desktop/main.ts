@@ -23,7 +23,7 @@ import {
 import { folderIndukData, salinDataDev } from './folder-data';
 import { buatRegistri, GalatKode, type Ipc, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
-import { buatPenyimpanRahasia, folderKunciBawaan, operasiToken } from './rahasia';
+import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
@@ -290,11 +290,15 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.tawarkan('hotkeys:onHotkey');
   ipc.tawarkan('hotkeys:onResult');
 
-  // 9. Host services of the page: the protected store for the refresh token.
+  // 9. Host services of the page: the protected store for the refresh token and the page's named secrets.
   const rahasia = buatPenyimpanRahasia({ folderData, folderKunci: folderKunciBawaan(env), log });
   const token = operasiToken(rahasia);
   ipc.handle('token:baca', () => token.baca());
   ipc.handle('token:simpan', (arg) => token.simpan(arg));
+  const rahasiaHalaman = operasiRahasia(rahasia);
+  ipc.handle('rahasia:ambil', (arg) => rahasiaHalaman.ambil(arg));
+  ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
+  ipc.handle('rahasia:hapus', (arg) => rahasiaHalaman.hapus(arg));
 
   // The shell.
   const tungguMs =

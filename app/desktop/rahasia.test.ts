@@ -1,8 +1,15 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BERKAS_KUNCI_RAHASIA, BERKAS_RAHASIA, buatPenyimpanRahasia, folderKunciBawaan, operasiToken } from './rahasia';
+import {
+  BERKAS_KUNCI_RAHASIA,
+  BERKAS_RAHASIA,
+  buatPenyimpanRahasia,
+  folderKunciBawaan,
+  operasiRahasia,
+  operasiToken,
+} from './rahasia';
 
 const folder: string[] = [];
 function sementara() {
@@ -93,5 +100,63 @@ describe('token bridge handlers', () => {
   it('keeps the key in the user config folder', () => {
     expect(folderKunciBawaan({ XDG_CONFIG_HOME: '/c' }, '/h')).toBe('/c/velmora');
     expect(folderKunciBawaan({}, '/h')).toBe('/h/.config/velmora');
+  });
+});
+
+describe('secret bridge handlers', () => {
+  const SANDI = 'sandi-obs-\u00e9-1';
+
+  it('keep, read and forget named secrets across instances, apart from the refresh token', () => {
+    const { log, buat, p } = siapkan();
+    const op = operasiRahasia(p);
+    expect(op.ambil('vlm_obs_sandi')).toBe('');
+    operasiToken(p).simpan(TOKEN);
+    op.simpan({ nama: 'vlm_obs_sandi', nilai: SANDI });
+    op.simpan({ nama: 'vlm_lain', nilai: 'x'.repeat(4096) });
+    expect(operasiRahasia(buat()).ambil('vlm_obs_sandi')).toBe(SANDI);
+    op.simpan({ nama: 'vlm_lain', nilai: '' });
+    expect(operasiRahasia(buat()).ambil('vlm_lain')).toBe('');
+    op.hapus('vlm_obs_sandi');
+    op.hapus('vlm_obs_sandi');
+    expect(operasiRahasia(buat()).ambil('vlm_obs_sandi')).toBe('');
+    expect(operasiToken(buat()).baca()).toBe(TOKEN);
+    expect(log.join('\n')).not.toContain(SANDI);
+  });
+
+  it.each([
+    ['ambil', '../kunci-rahasia'],
+    ['ambil', 'vlm_refresh'],
+    ['ambil', 'VLM_OBS'],
+    ['ambil', `vlm_${'a'.repeat(41)}`],
+    ['hapus', 'vlm_refresh'],
+    ['hapus', ''],
+    ['simpan', { nama: '__proto__', nilai: 'x' }],
+    ['simpan', { nama: 'vlm_refresh', nilai: 'vlr_lain' }],
+    ['simpan', { nama: 'vlm_obs_sandi', nilai: 5 }],
+    ['simpan', { nama: 'vlm_obs_sandi' }],
+    ['simpan', { nama: 'vlm_obs_sandi', nilai: 'x'.repeat(4097) }],
+    ['simpan', ['vlm_obs_sandi', 'x']],
+    ['simpan', 'vlm_obs_sandi'],
+    ['simpan', null],
+  ] as const)('%s %j is refused and changes nothing', (nama, arg) => {
+    const { buat, p } = siapkan();
+    const op = operasiRahasia(p);
+    operasiToken(p).simpan(TOKEN);
+    op.simpan({ nama: 'vlm_obs_sandi', nilai: SANDI });
+    expect(() => op[nama](arg as never)).toThrow('rahasia_tidak_valid');
+    expect(operasiRahasia(buat()).ambil('vlm_obs_sandi')).toBe(SANDI);
+    expect(operasiToken(buat()).baca()).toBe(TOKEN);
+  });
+
+  it('report a failed write with its code and keep the old value', () => {
+    const { data, log, buat, p } = siapkan();
+    const op = operasiRahasia(p);
+    op.simpan({ nama: 'vlm_obs_sandi', nilai: SANDI });
+    // A folder where the temporary file goes makes every write fail, even for root.
+    mkdirSync(join(data, `${BERKAS_RAHASIA}.${process.pid}.tmp`));
+    expect(() => op.simpan({ nama: 'vlm_obs_sandi', nilai: 'sandi-baru' })).toThrow('rahasia_gagal_tersimpan');
+    expect(() => op.hapus('vlm_obs_sandi')).toThrow('rahasia_gagal_tersimpan');
+    expect(operasiRahasia(buat()).ambil('vlm_obs_sandi')).toBe(SANDI);
+    expect(log.join('\n')).not.toMatch(/sandi-baru|sandi-obs/);
   });
 });

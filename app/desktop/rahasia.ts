@@ -1,5 +1,5 @@
 /**
- * The protected store for this PC user's secrets (the sign-in's refresh token): one owner-only file in
+ * The protected store for this PC user's secrets (the sign-in's refresh token, the OBS password): one owner-only file in
  * the data folder, encrypted with AES-256-GCM; its key lives in a separate owner-only file outside the
  * data folder, so a copied data folder carries no readable secret.
  */
@@ -17,13 +17,13 @@ import {
 } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { PANJANG_RAHASIA_MAKS, POLA_NAMA_RAHASIA } from '../src/jembatan/grup/rahasia';
 import { NAMA_TOKEN_REFRESH, PANJANG_TOKEN_MAKS } from '../src/jembatan/grup/token';
 
 export const BERKAS_RAHASIA = 'rahasia.bin';
 export const BERKAS_KUNCI_RAHASIA = 'kunci-rahasia';
 const AWALAN = Buffer.from('VLR1');
 const AAD = Buffer.from('velmora-rahasia-1');
-const POLA_NAMA = /^vlm_[a-z0-9_]{1,40}$/;
 const PANJANG_NILAI_MAKS = 16 * 1024;
 
 /** A failure with an error code, as the bridge passes it on. */
@@ -101,7 +101,7 @@ export function buatPenyimpanRahasia(o: OpsiRahasia): PenyimpanRahasia {
       const v: unknown = JSON.parse(teks);
       if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
       const hasil: Record<string, string> = {};
-      for (const [n, x] of Object.entries(v)) if (POLA_NAMA.test(n) && typeof x === 'string') hasil[n] = x;
+      for (const [n, x] of Object.entries(v)) if (POLA_NAMA_RAHASIA.test(n) && typeof x === 'string') hasil[n] = x;
       return hasil;
     } catch {
       return null;
@@ -109,7 +109,7 @@ export function buatPenyimpanRahasia(o: OpsiRahasia): PenyimpanRahasia {
   }
 
   function periksaNama(nama: unknown): asserts nama is string {
-    if (typeof nama !== 'string' || !POLA_NAMA.test(nama)) throw new GalatRahasia('nama_rahasia_tidak_valid');
+    if (typeof nama !== 'string' || !POLA_NAMA_RAHASIA.test(nama)) throw new GalatRahasia('nama_rahasia_tidak_valid');
   }
 
   return {
@@ -157,6 +157,35 @@ export function operasiToken(p: PenyimpanRahasia) {
     simpan: (arg: unknown): null => {
       if (typeof arg !== 'string' || arg.length > PANJANG_TOKEN_MAKS) throw new GalatRahasia('token_tidak_valid');
       p.simpan(NAMA_TOKEN_REFRESH, arg);
+      return null;
+    },
+  };
+}
+
+/** A name the page may use in the group `rahasia`: the refresh token belongs to the group `token` alone. */
+function namaRahasiaHalaman(nama: unknown): string {
+  if (typeof nama !== 'string' || !POLA_NAMA_RAHASIA.test(nama) || nama === NAMA_TOKEN_REFRESH)
+    throw new GalatRahasia('rahasia_tidak_valid');
+  return nama;
+}
+
+/**
+ * Handlers of the bridge group `rahasia` over the store (channels "rahasia:ambil", "rahasia:simpan" and
+ * "rahasia:hapus"). The page's own checks are not trusted: names and values are checked again here.
+ */
+export function operasiRahasia(p: PenyimpanRahasia) {
+  return {
+    ambil: (arg: unknown): string => p.baca(namaRahasiaHalaman(arg)),
+    simpan: (arg: unknown): null => {
+      const r = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? (arg as Record<string, unknown>) : {};
+      const nama = namaRahasiaHalaman(r.nama);
+      if (typeof r.nilai !== 'string' || r.nilai.length > PANJANG_RAHASIA_MAKS)
+        throw new GalatRahasia('rahasia_tidak_valid');
+      p.simpan(nama, r.nilai);
+      return null;
+    },
+    hapus: (arg: unknown): null => {
+      p.simpan(namaRahasiaHalaman(arg), '');
       return null;
     },
   };

@@ -17,6 +17,7 @@ import { type GrupLive, KIRIM_LIVE, OPERASI_LIVE } from './grup/live';
 import { DENGAR_NET, type GrupNet, OPERASI_NET } from './grup/net';
 import { type GrupPc, OPERASI_PC } from './grup/pc';
 import { DENGAR_PEMBARUAN, type GrupPembaruan, OPERASI_PEMBARUAN } from './grup/pembaruan';
+import { type GrupRahasia, KEMAS_RAHASIA, OPERASI_RAHASIA } from './grup/rahasia';
 import { type GrupTampilan, OPERASI_TAMPILAN } from './grup/tampilan';
 import { DENGAR_TIKTOK, type GrupTiktok, KIRIM_TIKTOK, OPERASI_TIKTOK } from './grup/tiktok';
 import { type GrupToken, KEMAS_TOKEN, OPERASI_TOKEN } from './grup/token';
@@ -102,6 +103,7 @@ export const KONTRAK = {
   files: { operasi: OPERASI_FILES },
   tts: { operasi: OPERASI_TTS },
   token: { operasi: OPERASI_TOKEN, kemas: KEMAS_TOKEN },
+  rahasia: { operasi: OPERASI_RAHASIA, kemas: KEMAS_RAHASIA },
 } as const satisfies Record<string, DeskripsiGrup>;
 
 export type NamaGrup = keyof typeof KONTRAK;
@@ -179,4 +181,5 @@ export interface Vlm extends GrupAkar {
   files?: GrupFiles;
   tts?: GrupTts;
   token?: GrupToken;
+  rahasia?: GrupRahasia;
 }

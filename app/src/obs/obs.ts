@@ -8,7 +8,8 @@ import { KlienObs, type SocketObs, type StateObs, sha256Base64 } from './klien';
 import { buatPenyimpanSetelanObs, type SimpananRahasia } from './setelan';
 
 function simpananRahasiaHalaman(): SimpananRahasia | null {
-  const g = (ambilVlm() as unknown as { rahasia?: Partial<GrupRahasia> } | null)?.rahasia;
+  // An older host may offer the group without every member.
+  const g: Partial<GrupRahasia> | undefined = ambilVlm()?.rahasia;
   if (!g?.ambil || !g.simpan || !g.hapus) return null;
   const { ambil, simpan, hapus } = g;
   return {
