@@ -199,3 +199,26 @@ describe('logo dialog', () => {
     await w.context.close();
   });
 });
+
+describe('page hotkeys', () => {
+  it('run from the keyboard, and in a text field only with Ctrl, Alt or a function key', async () => {
+    const w = await bukaMasuk('hotkey@contoh.id', '#/tambah-game');
+    const { page } = w;
+    const toasts = page.locator('[data-uji="toasts"]');
+    await page.locator('body').press('F9');
+    await expect.poll(() => toasts.textContent()).toContain('Antrian aksi dijeda');
+    await page.getByRole('button', { name: /Game sendiri/ }).click();
+    const nama = page.locator('#tgSendiriNama');
+    await nama.focus();
+    await page.keyboard.press('F9');
+    await expect.poll(() => toasts.textContent()).toContain('Antrian aksi dilanjutkan');
+    await page.keyboard.press('Control+Shift+X');
+    await expect.poll(() => toasts.textContent()).toContain('REM: tidak ada aksi yang sedang jalan');
+    await page.keyboard.type('rem');
+    expect(await nama.inputValue()).toBe('rem');
+    await page.keyboard.press('Control+Shift+M');
+    await expect.poll(() => toasts.textContent()).toContain('Mode mini tersedia selama live');
+    expect(w.galat).toEqual([]);
+    await w.context.close();
+  });
+});
