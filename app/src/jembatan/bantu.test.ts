@@ -9,7 +9,17 @@ import {
   paketAplikasiHp,
   wajibJembatan,
 } from './bantu';
+import { GALAT_ALAT } from './grup/alat';
+import { GALAT_CERMIN } from './grup/cermin';
+import { GALAT_FILES } from './grup/files';
+import { GALAT_HP } from './grup/hp';
+import { GALAT_IZIN } from './grup/izin';
+import { GALAT_PC } from './grup/pc';
+import { GALAT_RAHASIA } from './grup/rahasia';
+import { GALAT_TOKEN } from './grup/token';
+import { GALAT_TTS } from './grup/tts';
 import { jelaskanGalatDesktop, TEKS_GALAT_DESKTOP } from './kesalahan-desktop';
+import { GALAT_JEMBATAN } from './kontrak';
 
 afterEach(() => {
   delete (globalThis as { vlm?: unknown }).vlm;
@@ -36,6 +46,22 @@ describe('jelaskanGalatDesktop', () => {
 
   it('shows quoted texts whole', () => {
     expect(TEKS_GALAT_DESKTOP.hp_belum_diizinkan).toContain('"Izinkan"');
+  });
+
+  it('has a text of its own for every code the bridge and its groups answer with', () => {
+    const kode = [
+      ...GALAT_JEMBATAN,
+      ...GALAT_ALAT,
+      ...GALAT_CERMIN,
+      ...GALAT_FILES,
+      ...GALAT_HP,
+      ...GALAT_IZIN,
+      ...GALAT_PC,
+      ...GALAT_RAHASIA,
+      ...GALAT_TOKEN,
+      ...GALAT_TTS,
+    ];
+    expect(kode.filter((k) => !Object.hasOwn(TEKS_GALAT_DESKTOP, k))).toEqual([]);
   });
 });
 

@@ -1,5 +1,9 @@
 /** Desktop failures (phone, PC windows, tools, files, speech) turned into one sentence for the streamer. */
 
+export const TEKS_GALAT_UMUM_DESKTOP = 'Ada kendala dengan HP/PC. Coba lagi.';
+export const TEKS_BERKAS_HILANG = 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.';
+export const TEKS_DESKTOP_LAMA = 'Bagian ini belum ada di versi aplikasi desktop Anda. Perbarui aplikasi Velmora.';
+
 export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   adb_tidak_ditemukan: 'Komponen HP belum terpasang. Pasang dulu di Akun › Sambungan › HP Android (satu klik).',
   scrcpy_belum_terpasang: 'Komponen HP belum terpasang. Pasang dulu di Akun › Sambungan › HP Android (satu klik).',
@@ -92,6 +96,12 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   aplikasi_ditutup: 'Aplikasi sedang ditutup, jadi perintah dibatalkan.',
   pengirim_tidak_sah: 'Perintah ditolak (bukan dari aplikasi Velmora).',
   galat_tak_terduga: 'Ada kendala dengan HP/PC. Coba lagi.',
+  // The host has no such channel: it is older than the page.
+  kanal_tidak_ada: TEKS_DESKTOP_LAMA,
+  tidak_didukung: 'Fitur ini tidak tersedia di aplikasi desktop ini.',
+  token_tidak_valid: 'Data masuk tidak bisa disimpan di PC ini. Silakan masuk lagi.',
+  rahasia_tidak_valid: 'Data rahasia ini tidak bisa disimpan (isinya tidak sah atau terlalu panjang).',
+  rahasia_gagal_tersimpan: 'Data rahasia gagal disimpan di PC ini, yang lama tetap dipakai. Coba lagi.',
   berkas_tidak_ada: 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
   berkas_tidak_ditemukan: 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
   berkas_bukan_audio: 'Berkas ini bukan berkas suara.',
@@ -100,11 +110,11 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   tts_offline: 'Internet tidak terjangkau',
   tts_ditolak: 'Layanan suara sedang menolak permintaan',
   tts_timeout: 'Layanan suara terlalu lama menjawab',
+  tts_kosong: 'Layanan suara tidak mengirim bunyi',
+  tts_teks_kosong: 'Tidak ada teks yang bisa dibacakan.',
+  tts_suara_salah: 'Orang suara itu tidak dikenal. Pilih yang lain.',
+  tts_tidak_tersedia: 'Suara bacaan ini belum ada di versi aplikasi Anda.',
 };
-
-export const TEKS_GALAT_UMUM_DESKTOP = 'Ada kendala dengan HP/PC. Coba lagi.';
-export const TEKS_BERKAS_HILANG = 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.';
-export const TEKS_DESKTOP_LAMA = 'Bagian ini belum ada di versi aplikasi desktop Anda. Perbarui aplikasi Velmora.';
 
 const POLA_KODE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
 const POLA_KODE_AKHIR = /([a-z][a-z0-9]*(?:_[a-z0-9]+)+)\s*$/;

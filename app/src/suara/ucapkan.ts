@@ -3,7 +3,7 @@
 import type { PintuJeda } from '../aksi/pintu-jeda';
 import type { GrupTts } from '../jembatan/grup/tts';
 import { rapikanJawabanTts } from '../jembatan/grup/tts';
-import { jelaskanGalatDesktop, kodeGalatAkhir, pesanGalat, TEKS_GALAT_DESKTOP } from '../jembatan/kesalahan-desktop';
+import { jelaskanGalatDesktop, kodeGalatAkhir, pesanGalat } from '../jembatan/kesalahan-desktop';
 import type { Jam } from '../realtime/jam';
 import { bersihkanTeksBacaan } from './bersihkan-bacaan';
 import { infoSuaraBacaan, perkiraanDetikBacaan, suaraCadangan } from './katalog-bacaan';
@@ -64,13 +64,6 @@ const MAKS_SIAP = 6;
 const JEDA_CATATAN_MS = 60_000;
 const MAKS_CATATAN = 30;
 
-// Speech codes the desktop table may not hold yet.
-const TEKS_TTS: Readonly<Record<string, string>> = {
-  tts_kosong: 'Layanan suara tidak mengirim bunyi',
-  tts_teks_kosong: 'Tidak ada teks yang bisa dibacakan.',
-  tts_suara_salah: 'Orang suara itu tidak dikenal. Pilih yang lain.',
-};
-
 class GalatKode extends Error {}
 
 type Siap = { klip: KlipBacaan } | { galat: unknown };
@@ -92,10 +85,7 @@ export function buatUcapan(alat: AlatUcapan) {
     const pesan = pesanGalat(galat);
     const kode = kodeGalatAkhir(pesan);
     if (kode === 'tts_tidak_tersedia') return '';
-    if (kode.startsWith('tts_')) {
-      if (Object.hasOwn(TEKS_GALAT_DESKTOP, kode)) return TEKS_GALAT_DESKTOP[kode];
-      return TEKS_TTS[kode] ?? jelaskanGalatDesktop(galat);
-    }
+    if (kode.startsWith('tts_')) return jelaskanGalatDesktop(galat);
     alat.log('[suara bacaan] ' + (pesan || 'galat tanpa pesan'));
     return 'Layanan suara sedang bermasalah';
   }
