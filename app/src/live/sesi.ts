@@ -1,6 +1,7 @@
 // The page's side of a live record: the live state derived from it, applying each record, starting and
 // ending, the automatic end after TikTok stopped, the close-while-live choice and the reconnect button's
 // texts. Pure readers at the top; `buatLiveSesi` takes every effect as a dependency.
+import type { Aksi } from '../aksi/model';
 import type { JawabanApi, OpsiPanggil } from '../api/klien';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, type StateGame } from '../game/registry';
@@ -209,7 +210,7 @@ export type PilihanTutupLive = 'akhiri' | 'tutup' | 'batal';
 export interface MesinLive {
   abort(): void;
   reset(): void;
-  enqueue(aksi: never, by?: string, gift?: string): boolean;
+  enqueue(aksi: Aksi, by?: string, gift?: string): boolean;
   cancel(id: string): void;
   pump(): void;
 }
@@ -489,7 +490,7 @@ export function buatLiveSesi(dep: DepLive) {
     akhiriLiveDiServer,
     akhiriLiveDariDesktop,
     tekanRem,
-    masukkanAntrean: (aksi: never, by = 'Anda', note = '') => dep.mesin()?.enqueue(aksi, by, note) ?? false,
+    masukkanAntrean: (aksi: Aksi, by = 'Anda', note = '') => dep.mesin()?.enqueue(aksi, by, note) ?? false,
     batalkanAntrean: (id: string) => dep.mesin()?.cancel(id),
     jedaAntrean,
     kosongkanAntrean,
