@@ -139,7 +139,7 @@ function hapus(p: Permintaan) {
   const baris = p.k.db
     .prepare<[string, string], BarisMedia>('SELECT * FROM media WHERE id = ? AND akun_id = ?')
     .get(p.params.id, akun.id);
-  if (!baris) throw galat(404, 'media_tidak_ditemukan');
+  if (!baris) throw galat(404, 'media_tidak_ada');
   p.k.db.prepare('DELETE FROM media WHERE id = ?').run(baris.id);
   rmSync(join(folderMedia(p.k), baris.file), { force: true });
   return { body: { ok: true } };

@@ -228,7 +228,8 @@ function akhiri(p: Permintaan) {
   return { body: { ok: true, session: { ...keRekaman(sesi), status: 'ended' } } };
 }
 
-function sesiBerjalanMilik(p: Permintaan) {
+/** The caller's own running live; an ended one answers like a missing one, as the page's texts expect. */
+export function sesiBerjalanMilik(p: Permintaan) {
   const s = sesiMilik(p);
   if (s.sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
   return s;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
-import { KesalahanApi } from '../inti/kesalahan';
+import { KesalahanApi, TEKS_KESALAHAN } from '../inti/kesalahan';
 import { BATAS_MEDIA_BYTE, BATAS_SUARA_BYTE } from './jenis-media';
 import { type BerkasUnggah, buatPustakaMedia, type ItemMedia } from './media';
 
@@ -181,7 +181,10 @@ describe('live effects', () => {
     expect((await kirimEfek('alert', { text: 'Hai', sec: 4 })).status).toBe(200);
     expect((await kirimEfek('media', { media: item.id, lama: 3, teks: 'dari Budi' })).status).toBe(200);
     expect((await kirimEfek('game-effect', { tier: 2, user: { name: 'Budi' } })).status).toBe(200);
-    expect((await kirimEfek('media', { media: 'm_tidak_ada' })).body.error).toBe('media_tidak_ditemukan');
+    expect(await kirimEfek('media', { media: 'm_tidak_ada' })).toMatchObject({
+      status: 404,
+      body: { error: 'media_tidak_ada' },
+    });
     expect((await kirimEfek('alert', { text: 'x'.repeat(501) })).body.error).toBe('data_tidak_valid');
     const lain = await masukUji(s.alamat, 'lain2@contoh.id');
     expect((await kirimEfek('alert', { text: 'Hai' }, String(lain.access))).status).toBe(404);
@@ -190,7 +193,20 @@ describe('live effects', () => {
       .all(sesi.id);
     expect(baris.map((b) => b.jenis)).toEqual(['alert', 'media', 'game-effect']);
     await minta(s.alamat, `/v1/sessions/${sesi.id}/end`, { method: 'POST', token: akses, body: {} });
-    expect((await kirimEfek('alert', { text: 'Hai' })).body.error).toBe('sesi_berakhir');
+  });
+
+  it.each([
+    ['alert', { text: 'Hai' }],
+    ['media', { media: 'm_apa_saja' }],
+    ['game-effect', { tier: 1 }],
+  ])('%s on an ended live is refused with a code the page has a text for', async (jalur, body) => {
+    const sesi = (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: akses, body: { game: 'kelanda' } }))
+      .body.session as { id: string };
+    const akhir = await minta(s.alamat, `/v1/sessions/${sesi.id}/end`, { method: 'POST', token: akses, body: {} });
+    expect(akhir.body).toMatchObject({ ok: true });
+    const r = await minta(s.alamat, `/v1/sessions/${sesi.id}/${jalur}`, { method: 'POST', token: akses, body });
+    expect(r).toMatchObject({ status: 404, body: { error: 'sesi_tidak_ada' } });
+    expect(Object.hasOwn(TEKS_KESALAHAN, String(r.body.error))).toBe(true);
   });
 
   it('refuses game effects in a live of an outside game', async () => {
