@@ -62,6 +62,12 @@ describe('gameDariSesi', () => {
     expect(gameDariSesi(rec, s)).toBe(game);
   });
 
+  it('falls back to the first game an account sees when it cannot see kelanda', () => {
+    const biasa = { me: {}, docs: dokAksi(GAME_LUAR) };
+    expect(gameDariSesi({ gameCode: 'tidak-ada' }, biasa)).toBe('tanjakan');
+    expect(stateLiveDariSesi(null, biasa).game).toBe('tanjakan');
+  });
+
   it('gives the live state of a record and of none', () => {
     expect(
       stateLiveDariSesi({ id: 's1', startedAt: 5, gameCode: 'luar', title: 'Sausage Man', status: 'paused' }, s),

@@ -4,7 +4,7 @@
 import type { Aksi } from '../aksi/model';
 import type { JawabanApi, OpsiPanggil } from '../api/klien';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
-import { cariGame, daftarGameLuar, type StateGame } from '../game/registry';
+import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import { type AppState, GAME_BAWAAN, type LiveState, type Store } from '../inti/state';
@@ -28,12 +28,13 @@ export function gameDariSesi(rec: unknown, state: StateGame): string {
     return daftarGameLuar(state).find((g) => g.name === judul)?.id ?? 'luar';
   }
   if (kode && cariGame(kode, state)) return kode;
-  return GAME_BAWAAN;
+  // kelanda for accounts that see it, else the first game the account does see
+  return gameCadangan(state);
 }
 
 export function stateLiveDariSesi(rec: unknown, state: StateGame): LiveState {
   const r = rekamanSesi(rec);
-  if (!r) return { on: false, startedAt: 0, game: GAME_BAWAAN };
+  if (!r) return { on: false, startedAt: 0, game: gameCadangan(state) };
   const mulai = Number(r.startedAt);
   return {
     on: true,
