@@ -117,6 +117,14 @@ describe('starting a live', () => {
     expect(u.store.ambil().starting).toBe(false);
   });
 
+  it('a default start takes the first game an account sees', async () => {
+    const u = buatUji({ me: {} });
+    u.api.mockResolvedValueOnce({ session: { id: 's1', gameCode: 'tanjakan', gameId: 'tanjakan' } });
+    await u.live.mulaiLive();
+    expect(u.api.mock.calls[0][1]?.body).toEqual({ game: 'tanjakan', gameId: 'tanjakan' });
+    expect(u.mesin.abort).toHaveBeenCalled();
+  });
+
   it('a live already running reloads the account', async () => {
     const u = buatUji();
     u.api.mockRejectedValueOnce(new KesalahanApi('sudah_live', 409));

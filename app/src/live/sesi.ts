@@ -7,7 +7,7 @@ import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
-import { type AppState, GAME_BAWAAN, type LiveState, type Store } from '../inti/state';
+import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -322,10 +322,11 @@ export function buatLiveSesi(dep: DepLive) {
     }
   }
 
-  async function mulaiLive(gameId = GAME_BAWAAN, opsi: { handle?: unknown } = {}): Promise<void> {
+  /** Without a game id the account's fallback game starts (kelanda where the account sees it). */
+  async function mulaiLive(gameId?: string, opsi: { handle?: unknown } = {}): Promise<void> {
     dep.mesin()?.abort();
     store.ubah({ queuePaused: false });
-    await startLive(gameId, opsi);
+    await startLive(gameId ?? gameCadangan(store.ambil()), opsi);
   }
 
   const idSesi = () => teks(rekamanSesi(store.ambil().session)?.id);
