@@ -48,7 +48,7 @@ export function VideoOtomatis({
     if (!IO) return;
     const o = new IO(
       ([e]) => {
-        if (e && e.intersectionRatio >= 0.2) v.play().catch(() => {});
+        if (e && e.intersectionRatio >= 0.2) Promise.resolve(v.play()).catch(() => {});
         else v.pause();
       },
       { threshold: [0, 0.2, 1] },
