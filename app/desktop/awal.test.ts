@@ -1,4 +1,3 @@
-import '../src/uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { argExe, buatInfoExe, hitungAwal, pilihServerExe, rapikanFaktaBuild } from './awal';

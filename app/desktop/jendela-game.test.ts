@@ -1,4 +1,3 @@
-import '../src/uji/iterator';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JamPalsu, tenang } from '../src/uji/jam-palsu';

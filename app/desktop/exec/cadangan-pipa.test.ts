@@ -1,4 +1,3 @@
-import '../../src/uji/iterator';
 import { runInNewContext } from 'node:vm';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';

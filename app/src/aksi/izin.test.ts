@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';

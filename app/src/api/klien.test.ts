@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { KesalahanApi, TEKS_GANGGUAN_SERVER, TEKS_KESALAHAN } from '../inti/kesalahan';

@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FRASA_AMAN, KATA_HEWAN, KATA_JAMAK, KATA_KASAR_BAWAAN, KATA_TANPA_IN, PANGKAL_N_GANDA } from './kata-kasar';

@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
