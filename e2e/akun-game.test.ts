@@ -28,7 +28,7 @@ interface Sesi {
 }
 
 /** A window of the desktop program signed in as a fresh account (a developer when asked). */
-async function bukaMasuk(email: string, hash: string, opsi: { dev?: boolean } = {}): Promise<Sesi> {
+async function bukaMasuk(email: string, hash: string, opsi: { dev?: boolean; tutup?: boolean } = {}): Promise<Sesi> {
   const masuk = await masukUji(s.alamat, email);
   if (opsi.dev) s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(email);
   const simpanan = { token: String(masuk.refresh) };
@@ -37,18 +37,37 @@ async function bukaMasuk(email: string, hash: string, opsi: { dev?: boolean } = 
     simpanan.token = t;
   });
   await context.exposeBinding('__bacaToken', () => simpanan.token);
-  await context.addInitScript((server: string) => {
-    const w = window as unknown as Record<string, unknown>;
-    w.vlm = {
-      isDesktop: true,
-      fitur: [],
-      exe: { server },
-      token: {
-        baca: () => (w.__bacaToken as () => Promise<string>)(),
-        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-      },
-    };
-  }, s.alamat);
+  await context.addInitScript(
+    ([server, tutup]) => {
+      const w = window as unknown as Record<string, unknown>;
+      // stands for the host's close guard: keeps the page's listener and records its choices
+      const host = { minta: [] as ((x: unknown) => void)[], putuskan: [] as unknown[], live: [] as unknown[] };
+      w.__host = host;
+      w.vlm = {
+        isDesktop: true,
+        fitur: [],
+        exe: { server },
+        token: {
+          baca: () => (w.__bacaToken as () => Promise<string>)(),
+          simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+        },
+        ...(tutup
+          ? {
+              live: { mulai: (x: unknown) => host.live.push(x), selesai: () => host.live.push(null) },
+              tutup: {
+                onMinta: (f: (x: unknown) => void) => {
+                  host.minta.push(f);
+                  return () => {};
+                },
+                putuskan: (p: unknown) => host.putuskan.push(p),
+              },
+              win: () => host.putuskan.push('win'),
+            }
+          : {}),
+      };
+    },
+    [s.alamat, opsi.tutup === true] as const,
+  );
   const page = await context.newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
@@ -218,6 +237,46 @@ describe('page hotkeys', () => {
     expect(await nama.inputValue()).toBe('rem');
     await page.keyboard.press('Control+Shift+M');
     await expect.poll(() => toasts.textContent()).toContain('Mode mini tersedia selama live');
+    expect(w.galat).toEqual([]);
+    await w.context.close();
+  });
+});
+
+describe('closing during a live', () => {
+  it('keeps the window when ending the live fails, says so, and lets the streamer choose again', async () => {
+    const w = await bukaMasuk('tutup@contoh.id', '#/game/tanjakan/beranda', { tutup: true });
+    const { page } = w;
+    const live = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: w.akses,
+      body: { game: 'tanjakan', gameId: 'tanjakan' },
+    });
+    const id = String((live.body.session as { id: string }).id);
+    type Host = { minta: ((x: unknown) => void)[]; putuskan: unknown[]; live: unknown[] };
+    const host = () => page.evaluate(() => (window as unknown as { __host: Host }).__host);
+    // the live reaches the page over the realtime link, and the page tells the host
+    await expect.poll(async () => (await host()).live).toEqual([{ sesi: id, game: 'tanjakan' }]);
+
+    await minta(s.alamat, '/dev/gangguan', {
+      method: 'POST',
+      body: { jalur: `/v1/sessions/${id}/end`, metode: 'POST', status: 503, error: 'server_sibuk' },
+    });
+    await page.evaluate(() => {
+      for (const f of (window as unknown as { __host: Host }).__host.minta) f({ sesi: '', game: '' });
+    });
+    const dialog = page.getByRole('dialog', { name: 'Live masih berjalan' });
+    await dialog.getByRole('button', { name: 'Akhiri live & tutup' }).click();
+    await expect
+      .poll(() => page.locator('[data-uji="toasts"]').textContent())
+      .toContain('Live belum berhasil diakhiri, jadi aplikasi tetap terbuka.');
+    await dialog.getByRole('button', { name: 'Akhiri live & tutup' }).waitFor();
+    expect((await host()).putuskan).toEqual([]);
+    expect((await minta(s.alamat, '/v1/me', { token: w.akses })).body.session).toMatchObject({ id });
+
+    // the second try reaches the service: the live ends and the host is told to close
+    await dialog.getByRole('button', { name: 'Akhiri live & tutup' }).click();
+    await expect.poll(async () => (await host()).putuskan).toEqual(['akhiri']);
+    expect((await minta(s.alamat, '/v1/me', { token: w.akses })).body.session).toBeNull();
     expect(w.galat).toEqual([]);
     await w.context.close();
   });
