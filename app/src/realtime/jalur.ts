@@ -17,10 +17,9 @@ import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
 import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
 import { buatDispatch, type PenanganLain } from './dispatch';
-import type { Jam } from './jam';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
-import { type SoketRealtime, TautanRealtime } from './tautan';
+import { type DepTautan, TautanRealtime } from './tautan';
 import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
 
 export const VERSI_APLIKASI = '3.4.0';
@@ -29,15 +28,11 @@ type Rekaman = Record<string, unknown>;
 const rekaman = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});
 const dataDok = (s: AppState, kind: string): Rekaman => rekaman(rekaman(s.docs[kind]).data);
 
-export interface DepJalurHalaman {
+/** What the road hands on to its realtime link as it is. */
+type DepTautanTerusan = 'jam' | 'acak' | 'alamat' | 'buatSoket' | 'ambilToken' | 'perbaruiToken' | 'teksGalat';
+
+export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
   store: Store<AppState>;
-  jam: Jam;
-  acak: () => number;
-  alamat: () => string;
-  buatSoket: (alamat: string) => SoketRealtime;
-  ambilToken: () => Promise<string>;
-  perbaruiToken: () => Promise<unknown>;
-  teksGalat: (e: unknown) => string;
   handler: (kunci: string) => HandlerLangkah | undefined;
   simpanPosisi: SimpanPosisi;
   toast: (teks: string) => void;
