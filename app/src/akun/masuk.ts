@@ -83,6 +83,23 @@ export function hitungOnboarded(me: unknown): boolean {
   return adalahObjek(t) && (t.verified === true || me.dev === true);
 }
 
+/** The donation record the page keeps, from the service's reply; never throws, idempotent. */
+export function rapikanDonasi(r: unknown): {
+  local: unknown;
+  links: unknown;
+  batas: unknown;
+  potonganJam: number | null;
+} {
+  const x = adalahObjek(r) ? r : {};
+  const jam = Object.hasOwn(x, 'potonganJam') ? x.potonganJam : x.potonganJamTanpaVerifikasi;
+  return {
+    local: x.local ?? null,
+    links: x.links ?? null,
+    batas: x.batas ?? null,
+    potonganJam: typeof jam === 'number' && Number.isFinite(jam) ? jam : null,
+  };
+}
+
 /** The account's state fields reset on sign-out, in one patch. */
 export function patchKeluar(): Partial<AppState> {
   return {
@@ -305,15 +322,7 @@ export function buatMasuk(dep: DepMasuk) {
   async function muatDonasi(): Promise<JawabanApi | null> {
     try {
       const r = await klien.panggilApi('/v1/donations');
-      const angka = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-      ubah({
-        donasi: {
-          local: r.local,
-          links: r.links,
-          batas: r.batas ?? null,
-          potonganJam: angka(r.potonganJamTanpaVerifikasi),
-        },
-      });
+      ubah({ donasi: rapikanDonasi(r) });
       return r;
     } catch {
       return null;
