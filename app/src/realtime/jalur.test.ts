@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
 import { JamPalsu } from '../uji/jam-palsu';
 import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
-import { SoketPalsu } from '../uji/soket-palsu';
+import { buatDepSoketPalsu, type SoketPalsu } from '../uji/soket-palsu';
 import { buatJalurHalaman } from './jalur';
 import type { PosisiUrutan } from './urutan';
 
@@ -40,17 +40,7 @@ async function siapkan(dataAksi: Record<string, unknown> = {}, docsLain: Record<
   let posisi: PosisiUrutan | null = null;
   const j = buatJalurHalaman({
     store,
-    jam,
-    acak: () => 0.5,
-    alamat: () => 'ws://x/v1/ws',
-    buatSoket: (a) => {
-      const s = new SoketPalsu(a);
-      soket.push(s);
-      return s;
-    },
-    ambilToken: async () => 'tok',
-    perbaruiToken: async () => {},
-    teksGalat: () => 'gagal',
+    ...buatDepSoketPalsu(jam, soket),
     handler: () => handlerRekam(jam, catat),
     simpanPosisi: {
       baca: () => posisi,

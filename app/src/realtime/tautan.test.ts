@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JamPalsu, tenang } from '../uji/jam-palsu';
-import { SoketPalsu } from '../uji/soket-palsu';
+import { buatDepSoketPalsu, type SoketPalsu } from '../uji/soket-palsu';
 import type { PesanServerUmum } from './pesan';
 import { type DepTautan, jedaSambungUlang, LinkWatchdog, type StatusNet, TautanRealtime } from './tautan';
 
@@ -12,17 +12,8 @@ function siapkan(ubah: Partial<DepTautan> = {}) {
   const perbarui = vi.fn(async () => {});
   let live = false;
   const dep: DepTautan = {
-    jam,
-    acak: () => 0.5,
-    alamat: () => 'ws://x/v1/ws',
-    buatSoket: (a) => {
-      const s = new SoketPalsu(a);
-      soket.push(s);
-      return s;
-    },
-    ambilToken: async () => 'tok',
+    ...buatDepSoketPalsu(jam, soket),
     perbaruiToken: perbarui,
-    teksGalat: () => 'gagal',
     sudahMasuk: () => true,
     sedangLive: () => live,
     isDesktop: () => false,

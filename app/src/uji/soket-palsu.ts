@@ -1,3 +1,4 @@
+import type { Jam } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 
 /** A fake WebSocket: the test opens it, feeds messages and closes it from the server side. */
@@ -35,4 +36,21 @@ export class SoketPalsu implements SoketRealtime {
   pesan(): Array<Record<string, unknown>> {
     return this.terkirim.map((t) => JSON.parse(t));
   }
+}
+
+/** The link's connection dependencies over fake sockets; every socket it opens is pushed onto `soket`. */
+export function buatDepSoketPalsu(jam: Jam, soket: SoketPalsu[]) {
+  return {
+    jam,
+    acak: () => 0.5,
+    alamat: () => 'ws://x/v1/ws',
+    buatSoket: (a: string) => {
+      const s = new SoketPalsu(a);
+      soket.push(s);
+      return s;
+    },
+    ambilToken: async () => 'tok',
+    perbaruiToken: async () => {},
+    teksGalat: () => 'gagal',
+  };
 }
