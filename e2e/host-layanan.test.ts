@@ -1,24 +1,18 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Jendela } from '../app/desktop/cangkang/cangkang';
 import { type Host, jalankanHost } from '../app/desktop/main';
 import { BERKAS_TABEL_KUNCI } from '../server/src/bundel';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { AKAR, ambilHalaman } from './host-uji';
 
-const AKAR = resolve(__dirname, '..');
 const TOKEN = 'tokenJendela_host_1';
 let s: ServerUji;
 let kerja: string;
 let host: Host | null = null;
 const log: string[] = [];
-
-function halaman(j: Jendela | null): Page {
-  if (!j) throw new Error('tanpa jendela');
-  return (j as unknown as { page: Page }).page;
-}
 
 beforeAll(async () => {
   kerja = mkdtempSync(join(tmpdir(), 'vlm-host-layanan-'));
@@ -79,7 +73,7 @@ async function panggil(p: Page, daftar: [string, string, unknown[]][]): Promise<
 
 describe('host services from the page', () => {
   it('opens the signed bundle downloaded from the service', async () => {
-    const p = halaman(host?.main() ?? null);
+    const p = ambilHalaman(host?.main() ?? null);
     expect(p.url()).toMatch(/\/tampilan\/[0-9a-f]{40}\/index\.html#\/vlm$/);
     const [info, cek] = (await panggil(p, [
       ['tampilan', 'info', []],
@@ -91,7 +85,7 @@ describe('host services from the page', () => {
   });
 
   it('opens the game window, carries a backup batch and journals gifts', async () => {
-    const p = halaman(host?.main() ?? null);
+    const p = ambilHalaman(host?.main() ?? null);
     const sesi = 'live-e2e-0001';
     const hasil = await panggil(p, [
       ['game', 'buka', [{ game: 'pacu', token: TOKEN, srv: s.alamat }]],

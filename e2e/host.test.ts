@@ -1,49 +1,15 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Jendela, KotakTerbuka } from '../app/desktop/cangkang/cangkang';
-import { type Host, jalankanHost, PESAN_GAGAL_PULIH } from '../app/desktop/main';
+import type { KotakTerbuka } from '../app/desktop/cangkang/cangkang';
+import { PESAN_GAGAL_PULIH } from '../app/desktop/main';
+import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
 
-const AKAR = resolve(__dirname, '..');
-const hidup: Host[] = [];
-
-async function mulaiHost(lain: Record<string, string> = {}, waktuMacet?: { tungguMs: number; cekMs: number }) {
-  const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
-  const log: string[] = [];
-  const env = { ...process.env, XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1', ...lain };
-  const host = await jalankanHost({
-    terkemas: true,
-    env,
-    folderKode: join(AKAR, 'app', 'desktop'),
-    folderProgram: join(AKAR, 'app', 'dist'),
-    akarProyek: AKAR,
-    adaLayar: false,
-    waktuMacet,
-    log: (b) => log.push(b),
-  });
-  if (!host) throw new Error('host tidak jalan');
-  hidup.push(host);
-  await host.siap;
-  return { host, log, env };
-}
-
-function halaman(j: Jendela | null): Page {
-  if (!j) throw new Error('tanpa jendela');
-  return (j as unknown as { page: Page }).page;
-}
-
-async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000) {
-  const akhir = Date.now() + ms;
-  while (!(await cek())) {
-    if (Date.now() > akhir) throw new Error('waktu habis');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const mulaiHost = (env: Record<string, string> = {}, waktuMacet?: { tungguMs: number; cekMs: number }) =>
+  mulaiHostUji({ env, waktuMacet });
 
 /** The page has rendered into its mount element (whatever the page of the route shows). */
 const dirender = (p: Page) =>
@@ -54,14 +20,12 @@ const dirender = (p: Page) =>
     })
     .catch(() => false);
 
-afterEach(async () => {
-  for (const h of hidup.splice(0)) await h.keluar();
-});
+afterEach(keluarkanSemuaHost);
 
 describe('desktop host', () => {
   it('loads the built page at #/vlm and gives it the bridge', async () => {
     const { host } = await mulaiHost();
-    const p = halaman(host.main());
+    const p = ambilHalaman(host.main());
     expect(p.url()).toMatch(/\/app\/dist\/index\.html#\/vlm$/);
     await tunggu(() => dirender(p));
     expect(await p.title()).toBe('Velmora');
@@ -104,7 +68,7 @@ describe('desktop host', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     try {
       const { host } = await mulaiHost();
-      const p = halaman(host.main());
+      const p = ambilHalaman(host.main());
       const alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       await p.evaluate((src) => {
         const f = document.createElement('iframe');
@@ -153,7 +117,7 @@ describe('desktop host', () => {
     // The hang watchdog stays out of this test's way.
     const { host, log } = await mulaiHost({}, { tungguMs: 120_000, cekMs: 3000 });
     const j = host.main();
-    const p = halaman(j);
+    const p = ambilHalaman(j);
     const kotak: KotakTerbuka[] = [];
     host.cangkang.onKotakPesan((k) => kotak.push(k));
     await p.evaluate(() => {
@@ -217,31 +181,33 @@ describe('desktop host', () => {
     for (let i = 1; i <= 3; i++) {
       await j?.hentikanProses();
       await tunggu(() => log.filter((b) => b.endsWith('dimuat ulang')).length === i);
-      await tunggu(() => dirender(halaman(j)));
-      const v = await halaman(j).evaluate(() => (window as unknown as { vlm?: { isDesktop: boolean } }).vlm?.isDesktop);
+      await tunggu(() => dirender(ambilHalaman(j)));
+      const v = await ambilHalaman(j).evaluate(
+        () => (window as unknown as { vlm?: { isDesktop: boolean } }).vlm?.isDesktop,
+      );
       expect(v).toBe(true);
-      expect(halaman(j).url()).toMatch(/#\/vlm$/);
+      expect(ambilHalaman(j).url()).toMatch(/#\/vlm$/);
     }
     await j?.hentikanProses();
     await tunggu(() => log.includes('[jendela] jendela utama berhenti (crashed); batas muat ulang tercapai'));
     await tunggu(
       async () =>
         (
-          await halaman(j)
+          await ambilHalaman(j)
             .textContent('body')
             .catch(() => '')
         )?.includes(PESAN_GAGAL_PULIH) === true,
     );
     expect(host.main()).toBe(j);
     // The user's reload button brings the page back.
-    await halaman(j).click('button');
-    await tunggu(() => dirender(halaman(j)));
+    await ambilHalaman(j).click('button');
+    await tunggu(() => dirender(ambilHalaman(j)));
   });
 
   it('ends and reloads a page that hangs and does not answer', async () => {
     const { host, log } = await mulaiHost({}, { tungguMs: 1000, cekMs: 1000 });
     const j = host.main();
-    halaman(j)
+    ambilHalaman(j)
       .evaluate(() => {
         for (;;) {
           // the page's thread never comes back
@@ -252,7 +218,7 @@ describe('desktop host', () => {
       () => log.includes('[jendela] jendela utama tidak merespons lebih dari 1 dtk & tidak menjawab; dimuat ulang'),
       15_000,
     );
-    await tunggu(() => dirender(halaman(j)), 15_000);
-    expect(await halaman(j).evaluate(() => 1 + 1)).toBe(2);
+    await tunggu(() => dirender(ambilHalaman(j)), 15_000);
+    expect(await ambilHalaman(j).evaluate(() => 1 + 1)).toBe(2);
   });
 });

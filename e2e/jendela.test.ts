@@ -3,14 +3,12 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Jendela } from '../app/desktop/cangkang/cangkang';
-import { type Host, jalankanHost, type PasangEksekutor } from '../app/desktop/main';
+import type { PasangEksekutor } from '../app/desktop/main';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
 
-const AKAR = resolve(__dirname, '..');
-const hidup: Host[] = [];
 const sementara = mkdtempSync(join(tmpdir(), 'vlm-jendela-'));
 const catatanLuar = join(sementara, 'luar.txt');
 // A system browser of our own that only writes down what it was asked to open.
@@ -28,71 +26,33 @@ beforeAll(async () => {
   asal = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => server.close());
-afterEach(async () => {
-  for (const h of hidup.splice(0)) await h.keluar();
-});
+afterEach(keluarkanSemuaHost);
 
-async function mulaiHost(lain: Record<string, string> = {}, adaLayar = false, eksekutor?: PasangEksekutor) {
-  const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
-  const log: string[] = [];
-  const env = {
-    ...process.env,
-    XDG_CONFIG_HOME: induk,
-    VLM_TANPA_SERVER_LOKAL: '1',
-    PATH: `${sementara}:${process.env.PATH}`,
-    ...lain,
-  };
-  const host = await jalankanHost({
-    terkemas: true,
-    env,
-    folderKode: join(AKAR, 'app', 'desktop'),
-    folderProgram: join(AKAR, 'app', 'dist'),
-    akarProyek: AKAR,
-    adaLayar,
-    eksekutor,
-    log: (b) => log.push(b),
-  });
-  if (!host) throw new Error('host tidak jalan');
-  hidup.push(host);
-  await host.siap;
-  return { host, log };
-}
-
-const halaman = (j: Jendela | null): Page => {
-  if (!j) throw new Error('tanpa jendela');
-  return (j as unknown as { page: Page }).page;
-};
-
-async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000) {
-  const akhir = Date.now() + ms;
-  while (!(await cek())) {
-    if (Date.now() > akhir) throw new Error('waktu habis');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const mulaiHost = (lain: Record<string, string> = {}, adaLayar = false, eksekutor?: PasangEksekutor) =>
+  mulaiHostUji({ env: { PATH: `${sementara}:${process.env.PATH}`, ...lain }, adaLayar, eksekutor });
 
 const vlmDi = (p: Page, fn: string) => p.evaluate(`(async (vlm) => { ${fn} })(window.vlm)`);
 
 describe('app windows', () => {
   it('opens one mini window however often it is asked, and closes it from itself at once during a live', async () => {
     const { host } = await mulaiHost();
-    const p = halaman(host.main());
+    const p = ambilHalaman(host.main());
     await vlmDi(p, 'vlm.mini(true); vlm.mini(true);');
     await tunggu(() => host.mini()?.hidup === true);
     const mini = host.mini();
     await tunggu(
       async () =>
-        (await halaman(mini)
+        (await ambilHalaman(mini)
           .evaluate(() => 'vlm' in window)
           .catch(() => false)) === true,
     );
-    expect(halaman(mini).url()).toMatch(/#\/mini$/);
+    expect(ambilHalaman(mini).url()).toMatch(/#\/mini$/);
     await new Promise((r) => setTimeout(r, 300));
     expect(host.mini()).toBe(mini);
     expect(p.context().pages()).toHaveLength(2);
     await vlmDi(p, "vlm.live.mulai({ sesi: 's', game: 'g' });");
     await tunggu(() => host.penjagaTutup.live !== null);
-    await vlmDi(halaman(mini), "vlm.win('close');");
+    await vlmDi(ambilHalaman(mini), "vlm.win('close');");
     await tunggu(() => host.mini() === null);
     expect(host.main()?.hidup).toBe(true);
     expect(host.penjagaTutup.keadaan).toBe('');
@@ -101,7 +61,7 @@ describe('app windows', () => {
   it('minimises, maximises and restores the window that asked', async () => {
     const { host } = await mulaiHost();
     const j = host.main();
-    const p = halaman(j);
+    const p = ambilHalaman(j);
     for (const [apa, harapan] of [
       ['max', 'maximized'],
       ['max', 'normal'],
@@ -114,7 +74,7 @@ describe('app windows', () => {
 
   it('sends outside links to the system browser and keeps the window on its page', async () => {
     const { host } = await mulaiHost();
-    const p = halaman(host.main());
+    const p = ambilHalaman(host.main());
     const awal = p.url();
     await p.evaluate((u) => {
       (window as unknown as { tanda: number }).tanda = 7;
@@ -150,7 +110,7 @@ describe('app windows', () => {
 
   it('reports every global hotkey as failed where the system offers none, and keeps the refresh token', async () => {
     const { host } = await mulaiHost();
-    const p = halaman(host.main());
+    const p = ambilHalaman(host.main());
     const hasil = await vlmDi(
       p,
       `return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a1: 'Ctrl+Shift+1', a2: 'F9' }); });`,
@@ -169,7 +129,7 @@ describe('device executors on the bridge', () => {
       ipc.handle('tts:google', () => new Promise((r) => setTimeout(() => r([]), 5000)));
       return { stop: () => berhenti++ };
     });
-    const p = halaman(host.main());
+    const p = ambilHalaman(host.main());
     expect(await vlmDi(p, 'return Object.keys(vlm.hp) + "|" + typeof vlm.pc;')).toBe('status|undefined');
     expect(await vlmDi(p, 'return await vlm.hp.status();')).toMatchObject({ adb: null, devices: [] });
     const mulai = Date.now();
@@ -214,7 +174,7 @@ describe('with a display', () => {
       });
     await tunggu(async () => (await cari()) !== '');
     await tunggu(() =>
-      halaman(host.main())
+      ambilHalaman(host.main())
         .evaluate(() => (document.getElementById('app') ?? document.getElementById('root'))?.childElementCount ?? 0)
         .then((n) => n > 0),
     );
