@@ -7,6 +7,7 @@ import { bacaTargetJendela, paketAplikasiHp, TEKS_HANYA_DESKTOP } from '../jemba
 import type { GrupHp } from '../jembatan/grup/hp';
 import type { GrupPc } from '../jembatan/grup/pc';
 import type { Jam } from '../realtime/jam';
+import type { ItemSuara } from '../suara/pustaka-suara';
 import type { Langkah } from './model';
 import type { PemeriksaPengamanHp, PengamanHp, TitikKetuk } from './pengaman-hp';
 import { type PintuJeda, tungguLama } from './pintu-jeda';
@@ -29,15 +30,6 @@ export type HandlerLangkah = (
   sinyal: AbortSignal,
   konteks: KonteksLangkah,
 ) => Promise<void>;
-
-export interface ItemSuaraJalan {
-  id: string;
-  name?: string;
-  path?: string;
-  vol?: number;
-  on?: boolean;
-  builtin?: boolean;
-}
 
 export interface HasilModeSerius {
   ok?: boolean;
@@ -63,10 +55,10 @@ export interface KebutuhanHandler {
     jalankanPerintahObs(nama: string): Promise<void>;
   };
   suara: {
-    cariSuaraLangkah(sound: unknown, konteks: KonteksLangkah): ItemSuaraJalan | null;
+    cariSuaraLangkah(sound: unknown, konteks: KonteksLangkah): ItemSuara | null;
     /** The run's sound settings: `aktif` false switches sound steps off, `tts.aktif` false read-aloud. */
     suaraUntukJalan(konteks: KonteksLangkah): { aktif?: unknown; tts?: { aktif?: unknown } | null } | null;
-    putarSuara(sound: ItemSuaraJalan, o: { vol: number; signal: AbortSignal; jeda?: PintuJeda | null }): Promise<void>;
+    putarSuara(sound: ItemSuara, o: { vol: number; signal: AbortSignal; jeda?: PintuJeda | null }): Promise<void>;
   };
   /** Reads a text aloud with the step's voice settings over the run's (the read-aloud player). */
   bacakan(langkah: Langkah, teks: string, sinyal: AbortSignal, konteks: KonteksLangkah): Promise<void>;
