@@ -1,6 +1,7 @@
 // The step runner: runs each item the pump starts (steps in order, containers, triggered actions,
 // repeats, closing steps) with a stop signal and a pause gate, and the engine operations over the queue.
 import { angkaDari, buatId, formatRupiah } from '../inti/format';
+import { KODE_IZIN } from '../jembatan/grup/izin';
 import type { EventLive } from '../realtime/pesan';
 import { AntreanAksi, type DepAntrean, daftarAntrean, type ItemAntrean } from './antrean';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
@@ -87,17 +88,9 @@ export interface DepMesin extends DepAntrean {
   resetLain?: () => void;
 }
 
-export const KODE_IZIN_GALAT = [
-  'jendela_belum_diizinkan',
-  'tombol_sistem_diblokir',
-  'hp_belum_diizinkan_aksi',
-  'hp_aplikasi_belum_diizinkan',
-  'jendela_tidak_boleh',
-] as const;
-
 export function kodeIzinGalat(e: unknown): string {
   const teks = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
-  return KODE_IZIN_GALAT.find((k) => teks.endsWith(k)) ?? '';
+  return KODE_IZIN.find((k) => teks.endsWith(k)) ?? '';
 }
 
 export function variabelTeksItem(ctx: { e: EventLive | null; by: string } | null | undefined): VariabelTeks {
