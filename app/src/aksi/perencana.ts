@@ -468,6 +468,11 @@ class Penyusun {
     const times = this.ambil(item.times);
     if (times > 0) this.plan.items.push(times === item.times ? item : { ...item, times });
   }
+
+  /** Runs of a trigger that no gift pays for. */
+  tambahGratis(aksi: Aksi, tr: Pemicu, times: number) {
+    this.tambah({ actionId: aksi.id, times, harga: 0, sumber: 'gratis', rung: null, rungNama: '', trId: idPemicu(tr) });
+  }
 }
 
 function rencanaKosong(): RencanaEvent {
@@ -566,15 +571,7 @@ export function periksaTarget(
         counters.target[key] = 1;
       }
       if (runs > 0) {
-        penyusun.tambah({
-          actionId: aksi.id,
-          times: runs,
-          harga: 0,
-          sumber: 'gratis',
-          rung: null,
-          rungNama: '',
-          trId: idPemicu(tr),
-        });
+        penyusun.tambahGratis(aksi, tr, runs);
         break;
       }
     }
@@ -844,15 +841,7 @@ function rencanakanGratis(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
         c.once.add(key);
       }
       if (runs > 0) {
-        ps.tambah({
-          actionId: aksi.id,
-          times: runs,
-          harga: 0,
-          sumber: 'gratis',
-          rung: null,
-          rungNama: '',
-          trId: idPemicu(tr),
-        });
+        ps.tambahGratis(aksi, tr, runs);
         break;
       }
     }
