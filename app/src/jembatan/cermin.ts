@@ -116,6 +116,12 @@ export interface TemplateCermin {
 
 const W = (m: MonitorPc, f: number) => Math.min(m.w * f, 1600);
 const layar = (w: number) => (w * 9) / 20;
+/** n windows stacked down the left side, each a phone screen as tall as its share of the monitor. */
+const bertumpuk = (m: MonitorPc, n: number): Kotak[] => {
+  const h = m.h / n;
+  const w = Math.min(m.w, (h * 20) / 9);
+  return Array.from({ length: n }, (_, i) => ({ nama: String(i + 1), x: 0, y: i * h, lebar: w, tinggi: h }));
+};
 
 export const TEMPLATE_CERMIN: readonly TemplateCermin[] = [
   {
@@ -149,11 +155,7 @@ export const TEMPLATE_CERMIN: readonly TemplateCermin[] = [
     id: 'dua-lapis',
     name: '2 lapis bertumpuk',
     note: 'Layar HP yang sama dua kali, atas–bawah (mis. dipotong berbeda di OBS).',
-    jendela: (m) => {
-      const h = m.h / 2;
-      const w = Math.min(m.w, (h * 20) / 9);
-      return [0, 1].map((i) => ({ nama: String(i + 1), x: 0, y: i * h, lebar: w, tinggi: h }));
-    },
+    jendela: (m) => bertumpuk(m, 2),
   },
   {
     id: 'tiga-jejer',
@@ -168,11 +170,7 @@ export const TEMPLATE_CERMIN: readonly TemplateCermin[] = [
     id: 'empat-lapis',
     name: '4 lapis bertumpuk',
     note: 'Empat jendela bertumpuk di sisi kiri.',
-    jendela: (m) => {
-      const h = m.h / 4;
-      const w = Math.min(m.w, (h * 20) / 9);
-      return [0, 1, 2, 3].map((i) => ({ nama: String(i + 1), x: 0, y: i * h, lebar: w, tinggi: h }));
-    },
+    jendela: (m) => bertumpuk(m, 4),
   },
   {
     id: 'kamera',
