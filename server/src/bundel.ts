@@ -246,18 +246,18 @@ export const modulBundel: ModulServer = {
       );
     };
 
+    // The signed manifests, answered before the files of the folders below.
+    const manifesBertanda = new Map<string, () => unknown>([
+      ['/app/tampilan.json', manifes],
+      ['/app/rilis-exe.json', rilisExe],
+    ]);
+
     const cegat = (req: IncomingMessage, res: ServerResponse, jalur: string): boolean => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-      if (jalur === '/app/tampilan.json') {
+      const buatManifes = manifesBertanda.get(jalur);
+      if (buatManifes) {
         req.resume();
-        const m = manifes();
-        if (!m) kirimGalat(res, galat(404, 'tidak_ditemukan'));
-        else kirimJson(res, 200, m, { 'cache-control': 'no-cache' });
-        return true;
-      }
-      if (jalur === '/app/rilis-exe.json') {
-        req.resume();
-        const m = rilisExe();
+        const m = buatManifes();
         if (!m) kirimGalat(res, galat(404, 'tidak_ditemukan'));
         else kirimJson(res, 200, m, { 'cache-control': 'no-cache' });
         return true;
