@@ -1,11 +1,10 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Host, jalankanHost } from '../app/desktop/main';
-import { BERKAS_TABEL_KUNCI } from '../server/src/bundel';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { AKAR, ambilHalaman } from './host-uji';
 
 const TOKEN = 'tokenJendela_host_1';
@@ -31,7 +30,7 @@ beforeAll(async () => {
       jalur: 'teman',
       wajibTanda: true,
       build: '202501010000',
-      kunciRilis: JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')),
+      kunciRilis: bacaKunciRilisUji(s),
     }),
   );
   host = await jalankanHost({

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BERKAS_TABEL_KUNCI } from './bundel.js';
 import { mulaiServer, type OpsiServer, type ServerBerjalan } from './index.js';
 import type { KonteksServer } from './konteks.js';
 import { BERKAS_KUNCI } from './lokal.js';
@@ -53,6 +54,11 @@ export async function mulaiServerUji(opsi: Partial<OpsiServer> = {}): Promise<Se
     },
   };
   return uji;
+}
+
+/** The release key table the service wrote into its data folder, as a build's facts carry it. */
+export function bacaKunciRilisUji(s: Pick<ServerUji, 'folderData'>): Record<string, string> {
+  return JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8'));
 }
 
 export function cariPortBebas(): Promise<number> {

@@ -3,8 +3,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BERKAS_TABEL_KUNCI } from '../../../server/src/bundel';
-import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { unduhKe } from './ambil';
 import {
   buatPembaruanExe,
@@ -39,7 +38,7 @@ afterAll(async () => {
   rmSync(kerja, { recursive: true, force: true });
 });
 
-const kunci = () => JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8'));
+const kunci = () => bacaKunciRilisUji(s);
 
 function pembaruan(lain: Partial<OpsiPembaruanExe> = {}) {
   const progres: ProgresExe[] = [];

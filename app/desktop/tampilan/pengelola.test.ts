@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BERKAS_TABEL_KUNCI } from '../../../server/src/bundel';
-import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { JamPalsu } from '../../src/uji/jam-palsu';
 import type { Jendela } from '../cangkang/cangkang';
 import { buatRegistri } from '../jembatan';
@@ -38,7 +37,7 @@ function pengelola(lain: Partial<OpsiPengelolaTampilan> = {}) {
     tampilanBawaan: false,
     wajibTanda: true,
     jalur: 'publik',
-    kunci: JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')),
+    kunci: bacaKunciRilisUji(s),
     terkemas: true,
     log: () => {},
     ...lain,

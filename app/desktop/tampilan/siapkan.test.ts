@@ -2,8 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BERKAS_TABEL_KUNCI } from '../../../server/src/bundel';
-import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { type OpsiSiapkan, siapkan, versiServer } from './siapkan';
 
 let s: ServerUji;
@@ -51,7 +50,7 @@ function opsi(lain: Partial<OpsiSiapkan> = {}): OpsiSiapkan {
     tanda: {
       jalur: 'publik',
       bawaan: join(kerja, 'bawaan'),
-      kunci: JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')),
+      kunci: bacaKunciRilisUji(s),
       sekarang: () => jam,
       fileBatas: `${folder}-batas.json`,
     },
