@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Jam } from '../realtime/jam';
+import { JamPalsu } from '../uji/jam-palsu';
 import { buatModeSerius, type ItemSerius, type MesinSerius, type StateSerius } from './serius';
 
 function siapkan(perlawanan: Record<string, unknown> = {}) {
-  let kini = 1_000_000;
-  const timer = new Map<number, { at: number; fn: () => void }>();
-  let urut = 0;
-  const jam: Jam = {
-    sekarang: () => kini,
-    pasang: (fn, ms) => {
-      timer.set(++urut, { at: kini + ms, fn });
-      return urut;
-    },
-    hapus: (h) => {
-      timer.delete(h as number);
-    },
-  };
-  const maju = (ms: number) => {
-    kini += ms;
-    for (const [h, t] of [...timer]) {
-      if (t.at <= kini) {
-        timer.delete(h);
-        t.fn();
-      }
-    }
-  };
+  const jam = new JamPalsu();
+  const maju = (ms: number) => jam.maju(ms);
   const state: StateSerius = { docs: { aksi: { data: { perlawanan } } }, live: { on: false } };
   const log: string[] = [];
   const jalan: ItemSerius[] = [];

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { buatKlienApi, type KlienApi, simpananMemori } from '../api/klien';
-import { type Jam, jamAsli } from '../realtime/jam';
+import { jamAsli } from '../realtime/jam';
+import { JamPalsu } from '../uji/jam-palsu';
 import { buatPengelolaDok, type DokPengaturan, JEDA_SIMPAN_DOK_MS, TEKS_DOK_BENTROK } from './dokumen';
 
 let s: ServerUji;
@@ -14,33 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s.berhenti();
 });
-
-/** A clock whose timers run only when the test moves it on. */
-function jamPalsu() {
-  let kini = 0;
-  let urut = 0;
-  const antre = new Map<number, { at: number; fn: () => void }>();
-  const jam: Jam = {
-    sekarang: () => kini,
-    pasang: (fn, ms) => {
-      const h = ++urut;
-      antre.set(h, { at: kini + ms, fn });
-      return h;
-    },
-    hapus: (h) => {
-      antre.delete(h as number);
-    },
-  };
-  const maju = (ms: number) => {
-    kini += ms;
-    for (const [h, t] of [...antre].sort((a, b) => a[1].at - b[1].at)) {
-      if (t.at > kini) continue;
-      antre.delete(h);
-      t.fn();
-    }
-  };
-  return { jam, maju };
-}
 
 async function tunggu(syarat: () => boolean, pesan: string) {
   for (let i = 0; i < 500; i++) {
@@ -70,7 +44,8 @@ async function siapkan() {
   let tahan: Promise<void> | null = null;
   const toasts: string[] = [];
   const riwayat: string[] = [];
-  const { jam, maju } = jamPalsu();
+  const jam = new JamPalsu(0);
+  const maju = (ms: number) => jam.maju(ms);
   const dok = buatPengelolaDok({
     ambilDocs: () => docs,
     ubahDocs: (f) => {
