@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +15,7 @@ describe('built page', () => {
     const page = await browser.newPage();
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
-    await page.goto(pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + '#/vlm');
+    await page.goto(alamatHalamanBuild('#/vlm'));
     // the root shows the page of the route: "#/vlm" is the catalogue
     await expect(page.locator('[data-uji="halaman-vlm"] h1').textContent()).resolves.toBe(
       'Main langsung dari aplikasi, tanpa install',

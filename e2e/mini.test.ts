@@ -1,12 +1,9 @@
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
 
 let browser: Browser;
 let konteks: BrowserContext;
-const halaman = (hash: string) => pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + hash;
 
 beforeAll(async () => {
   browser = await bukaBrowser();
@@ -21,7 +18,7 @@ async function buka(hash: string): Promise<{ page: Page; galat: string[] }> {
   const page = await konteks.newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
-  await page.goto(halaman(hash));
+  await page.goto(alamatHalamanBuild(hash));
   return { page, galat };
 }
 
@@ -47,7 +44,7 @@ describe('mini window over the broadcast channel', () => {
   it('waits without a main window', async () => {
     const sepi = await browser.newContext();
     const page = await sepi.newPage();
-    await page.goto(halaman('#/mini'));
+    await page.goto(alamatHalamanBuild('#/mini'));
     await page.waitForTimeout(400);
     await expect(page.locator('[data-uji="mini"]').getAttribute('data-siap')).resolves.toBe('tidak');
     await sepi.close();

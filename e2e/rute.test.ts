@@ -1,11 +1,8 @@
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
 
 let browser: Browser;
-const halaman = (hash: string) => pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + hash;
 
 beforeAll(async () => {
   browser = await bukaBrowser();
@@ -19,7 +16,7 @@ describe('hash routes in the built page', () => {
     const page = await browser.newPage();
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
-    await page.goto(halaman('#/g/tampilan/alert'));
+    await page.goto(alamatHalamanBuild('#/g/tampilan/alert'));
     await page.locator('[data-uji="akar"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/game/kelanda/overlay/alert');
     const panjang = await page.evaluate(() => history.length);
