@@ -62,16 +62,6 @@ export function usePakaiMasihTerpasang(): () => boolean {
   return useCallback(() => ref.current, []);
 }
 
-export function usePakaiDetak(on: boolean, ms = 1000): number {
-  const [n, setN] = useState(0);
-  useEffect(() => {
-    if (!on) return;
-    const t = setInterval(() => setN((x) => x + 1), ms);
-    return () => clearInterval(t);
-  }, [on, ms]);
-  return n;
-}
-
 export function usePakaiMediaQuery(query: string): boolean {
   const cocok = () => typeof matchMedia === 'function' && matchMedia(query).matches;
   const [nilai, setNilai] = useState(cocok);
@@ -122,6 +112,5 @@ export function CatatanHanyaDesktop({ what }: { what: string }) {
 export const pakaiPantauHp = usePakaiPantauHp;
 export const pakaiPantauPc = usePakaiPantauPc;
 export const pakaiMasihTerpasang = usePakaiMasihTerpasang;
-export const pakaiDetak = usePakaiDetak;
 export const pakaiMediaQuery = usePakaiMediaQuery;
 export const pakaiDaftarAplikasiHp = usePakaiDaftarAplikasiHp;
