@@ -4,6 +4,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { buatId, formatAngka } from '../inti/format';
 import { tampilKombo } from '../inti/tombol';
+import { HOTKEY_OBS } from '../obs/klien';
 import type { Langkah } from './model';
 import { bagianLangkahWadah, kunciLangkah, MAKS_DALAM_WADAH } from './pohon';
 
@@ -98,18 +99,6 @@ export const KatalogLangkah: readonly EntriKatalogLangkah[] = Object.freeze([
 ]);
 
 const perKunci = new Map(KatalogLangkah.map((e) => [e.tk, e]));
-
-export const HOTKEY_OBS: readonly { id: string; label: string }[] = [
-  { id: 'OBSBasic.StartRecording', label: 'Mulai rekam' },
-  { id: 'OBSBasic.StopRecording', label: 'Berhenti rekam' },
-  { id: 'OBSBasic.PauseRecording', label: 'Jeda rekaman' },
-  { id: 'OBSBasic.UnpauseRecording', label: 'Lanjutkan rekaman' },
-  { id: 'OBSBasic.StartReplayBuffer', label: 'Nyalakan replay' },
-  { id: 'ReplayBuffer.Save', label: 'Simpan replay' },
-  { id: 'OBSBasic.Screenshot', label: 'Tangkapan layar OBS' },
-  { id: 'OBSBasic.StartVirtualCam', label: 'Nyalakan kamera virtual' },
-  { id: 'OBSBasic.StopVirtualCam', label: 'Matikan kamera virtual' },
-];
 
 export const labelTombolHp: Readonly<Record<string, string>> = {
   beranda: 'Home',
@@ -383,7 +372,7 @@ export function ringkasLangkah(st: unknown, lookups: LookupLangkah = {}): string
     case 'obs.tombol':
       return keys.length ? `Tombol OBS ${tampil}` : 'Tombol OBS';
     case 'obs.perintah':
-      return HOTKEY_OBS.find((h) => h.id === st.nama)?.label ?? 'Perintah OBS';
+      return HOTKEY_OBS.find((h) => h.nama === st.nama)?.label ?? 'Perintah OBS';
     case 'suara.putar': {
       const n = nama(lookups.suara, teks(st.sound));
       return n ? `Suara ${cut(n)}` : 'Putar suara';
