@@ -2,6 +2,7 @@
 // and the service.
 
 import { panggilApi } from '../api/klien';
+import { bodiDok } from '../dok/nilai';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan, labelAplikasiHp, type SasaranJendela } from '../jembatan/bantu';
 import * as obs from '../obs/obs';
@@ -16,7 +17,7 @@ import { buatPengamanHp, pengamanGame, type TitikKetuk } from './pengaman-hp';
 
 type Rekaman = Record<string, unknown>;
 const objek = (v: unknown): Rekaman | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null);
-const dataDok = (kind: string) => objek(objek(objek(ambilState().docs)?.[kind])?.data);
+const dataDok = (kind: string) => bodiDok(ambilState(), kind);
 
 function titikById(id: unknown): TitikKetuk | null {
   if (typeof id !== 'string' || !id) return null;

@@ -2,13 +2,13 @@
 // the game's ladder, gift modes, control-gift settings and the donation cap. The action list is rebuilt
 // only when the stored list, the ladder or the game changes.
 
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, bodiDok } from '../dok/nilai';
 import { cariGift } from '../inti/gift';
 import { type AppState, ambilState } from '../inti/state';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
 import { type GiftPemicu, type KonteksRencana, maksJalanDonasi, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
-import { bodiDok, type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
+import { type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
 
 type DenganGift = Pick<AppState, 'gifts'>;
 

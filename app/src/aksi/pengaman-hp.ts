@@ -1,6 +1,7 @@
 // The phone-safety check the phone steps pass before they act: only the allowed apps may be in front,
 // and tap points may not lie in a forbidden zone of the screen.
 
+import { bodiDok } from '../dok/nilai';
 import type { AppState } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 
@@ -45,7 +46,7 @@ function bacaPengaman(v: Rekaman | null): Partial<PengamanHp> {
 
 /** The control document's guard, with the live game's own hpOn, hpApps and zones where it has them. */
 export function pengamanGame(s: Pick<AppState, 'docs'>, game: string): PengamanHp {
-  const kontrol = objek(objek(objek(s.docs)?.kontrol)?.data);
+  const kontrol = bodiDok(s, 'kontrol');
   const utama = bacaPengaman(objek(kontrol?.pengaman));
   const milikGame = game ? bacaPengaman(objek(objek(objek(kontrol?.games)?.[game])?.pengaman)) : {};
   return {

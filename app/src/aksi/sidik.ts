@@ -2,6 +2,7 @@
 // hashes per PC or phone step so that one step can be recognised again. Pure functions of the actions,
 // control and ladder documents (and a run's frozen copies of called actions); nothing is stored.
 
+import { bodiDok } from '../dok/nilai';
 import { tampilKombo } from '../inti/tombol';
 import { labelTargetJendela } from '../jembatan/bantu';
 import type { KunciDaun, RekamanIzin, SidikIzin, StateIzin } from './izin';
@@ -51,10 +52,7 @@ export interface KonteksIzin {
   picu: Record<string, Aksi | null> | null;
 }
 
-const dataDok = (s: StateIzin, kind: string): Rekaman => {
-  const d = (s.docs?.[kind] as { data?: unknown } | undefined)?.data;
-  return adalahRekaman(d) ? d : {};
-};
+const dataDok = (s: StateIzin, kind: string): Rekaman => bodiDok(s, kind) ?? {};
 const teks = (v: unknown) => (typeof v === 'string' ? v : '');
 
 let konteksTerakhir: { aksi: unknown; kontrol: unknown; tangga: unknown; k: KonteksIzin } | null = null;

@@ -1,7 +1,7 @@
 // The gift ladder: ordered coin tiers that unlisted gifts and donation rests are split over.
 // A stored ladder is valid as a whole or not at all; readers fall back (own, global, defaults).
 
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, bodiDok, type Rekaman } from '../dok/nilai';
 import { buatId, formatAngka } from '../inti/format';
 
 export interface TingkatTangga {
@@ -108,13 +108,6 @@ export function ringkasTier(list: readonly TingkatTangga[]): TingkatTangga[] {
 /** The part of the app state the ladder reads: the settings documents. */
 export interface StateDokumen {
   docs?: Record<string, unknown>;
-}
-
-/** The body of one loaded settings document, or null. */
-export function bodiDok(state: StateDokumen, kind: string): Rekaman | null {
-  const e = state.docs && Object.hasOwn(state.docs, kind) ? state.docs[kind] : null;
-  const d = adalahObjek(e) ? e.data : null;
-  return adalahObjek(d) ? d : null;
 }
 
 export interface DokTangga {

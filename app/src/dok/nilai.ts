@@ -7,6 +7,13 @@ export function adalahObjek(x: unknown): x is Rekaman {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
+/** The body of one loaded settings document, or null. */
+export function bodiDok(state: { docs?: Record<string, unknown> }, kind: string): Rekaman | null {
+  const e = state.docs && Object.hasOwn(state.docs, kind) ? state.docs[kind] : null;
+  const d = adalahObjek(e) ? e.data : null;
+  return adalahObjek(d) ? d : null;
+}
+
 /** The value when it is a list, else an empty list. */
 export function keArray<T = unknown>(x: unknown): T[] {
   return Array.isArray(x) ? (x as T[]) : [];

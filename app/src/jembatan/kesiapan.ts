@@ -2,6 +2,7 @@
 
 import type { Aksi } from '../aksi/model';
 import { daftarLangkahAksi } from '../aksi/pohon';
+import { bodiDok } from '../dok/nilai';
 import { cariGame, cariGameLuarNama, type DeskripsiGame, GAME_LUAR_UMUM, type StateGame } from '../game/registry';
 import { targetJendelaTerisi } from './bantu';
 
@@ -25,12 +26,12 @@ export function entriSambungan(daftar: readonly BarisSambungan[] | null | undefi
 }
 
 function aksiDok(s: { docs: Record<string, unknown> }): unknown[] | null {
-  const data = objek(objek(objek(s.docs)?.aksi)?.data);
+  const data = bodiDok(s, 'aksi');
   return Array.isArray(data?.actions) ? data.actions : null;
 }
 
 export function dokAksiTermuat(s: { docs: Record<string, unknown> }): boolean {
-  return objek(objek(objek(s.docs)?.aksi)?.data) !== null;
+  return bodiDok(s, 'aksi') !== null;
 }
 
 export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string): Aksi[] {

@@ -10,6 +10,7 @@ import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEve
 import { kunciLangkah } from '../aksi/pohon';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
+import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
@@ -26,7 +27,7 @@ export const VERSI_APLIKASI = '3.4.0';
 
 type Rekaman = Record<string, unknown>;
 const rekaman = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});
-const dataDok = (s: AppState, kind: string): Rekaman => rekaman(rekaman(s.docs[kind]).data);
+const dataDok = (s: AppState, kind: string): Rekaman => bodiDok(s, kind) ?? {};
 
 /** What the road hands on to its realtime link as it is. */
 type DepTautanTerusan = 'jam' | 'acak' | 'alamat' | 'buatSoket' | 'ambilToken' | 'perbaruiToken' | 'teksGalat';

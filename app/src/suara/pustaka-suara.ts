@@ -1,6 +1,7 @@
 // The per-game sound library kept in the `suara` settings document, and the views of it that a run uses.
 
 import type { JenisDok, UbahBody } from '../dok/dokumen';
+import { bodiDok } from '../dok/nilai';
 import { normalkanTeks } from '../inti/format';
 import { BACAAN_BAWAAN } from './setelan-bacaan';
 
@@ -31,7 +32,7 @@ export interface StateSuara {
 }
 
 function dataSuara(s: StateSuara): Rekaman | null {
-  return objek(objek(objek(s.docs)?.suara)?.data);
+  return bodiDok(s, 'suara');
 }
 
 export function bagianSuaraGame(s: StateSuara, game: string): Rekaman | null {
