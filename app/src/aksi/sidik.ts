@@ -2,7 +2,7 @@
 // hashes per PC or phone step so that one step can be recognised again. Pure functions of the actions,
 // control and ladder documents (and a run's frozen copies of called actions); nothing is stored.
 
-import { bodiDok } from '../dok/nilai';
+import { adalahObjek, bodiDok } from '../dok/nilai';
 import { tampilKombo } from '../inti/tombol';
 import { labelTargetJendela } from '../jembatan/bantu';
 import type { KunciDaun, RekamanIzin, SidikIzin, StateIzin } from './izin';
@@ -11,13 +11,12 @@ import { BATAS_RANTAI_PICU, bagianLangkahWadah, kunciLangkah } from './pohon';
 import { type StateDokumen, type TingkatTangga, tingkatGame, tingkatGlobal } from './tangga';
 
 type Rekaman = Record<string, unknown>;
-const adalahRekaman = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sorted keys, no blanks, fields without a value left out. */
 export function jsonKanonik(v: unknown): string {
   if (v === undefined) return 'null';
   if (Array.isArray(v)) return `[${v.map((x) => (x === undefined ? 'null' : jsonKanonik(x))).join(',')}]`;
-  if (adalahRekaman(v)) {
+  if (adalahObjek(v)) {
     const kunci = Object.keys(v)
       .filter((k) => v[k] !== undefined)
       .sort();
@@ -66,12 +65,12 @@ export function buatKonteksIzin(s: StateIzin): KonteksIzin {
   const points = new Map<string, { x: number; y: number }>();
   const dAksi = dataDok(s, 'aksi');
   for (const p of Array.isArray(dAksi.points) ? dAksi.points : [])
-    if (adalahRekaman(p) && typeof p.id === 'string') points.set(p.id, { x: Number(p.x), y: Number(p.y) });
+    if (adalahObjek(p) && typeof p.id === 'string') points.set(p.id, { x: Number(p.x), y: Number(p.y) });
   const byId = new Map<string, Aksi>();
   for (const a of Array.isArray(dAksi.actions) ? dAksi.actions : [])
-    if (adalahRekaman(a) && typeof a.id === 'string') byId.set(a.id, a as Aksi);
+    if (adalahObjek(a) && typeof a.id === 'string') byId.set(a.id, a as Aksi);
   const m = dataDok(s, 'kontrol').mirror;
-  const mr = adalahRekaman(m) ? m : {};
+  const mr = adalahObjek(m) ? m : {};
   const cermin =
     teks(mr.title) || teks(mr.exe)
       ? { title: teks(mr.title), exe: teks(mr.exe), id: teks(mr.id) }
@@ -111,9 +110,9 @@ function batasTingkat(list: readonly TingkatTangga[], pos: { i: number } | { id:
 export function bentukTanggaKanonik(mentah: Rekaman, normal: Aksi, ctx: KonteksIzin): unknown {
   let pos: { i: number } | { id: string } | null = null;
   const tingkat = Array.isArray(mentah.triggers)
-    ? mentah.triggers.find((t) => adalahRekaman(t) && t.type === 'tingkat')
+    ? mentah.triggers.find((t) => adalahObjek(t) && t.type === 'tingkat')
     : undefined;
-  if (!mentah.tangga && adalahRekaman(tingkat)) {
+  if (!mentah.tangga && adalahObjek(tingkat)) {
     const n = Math.round(Number(tingkat.min));
     pos = { i: Number.isFinite(n) ? Math.max(0, n) : 0 };
   } else if (normal.tangga) pos = { id: normal.tangga };
@@ -122,7 +121,7 @@ export function bentukTanggaKanonik(mentah: Rekaman, normal: Aksi, ctx: KonteksI
   const g = terikatGame(mentah);
   if (g) return batasTingkat(tingkatGame(s, g), pos);
   const games = dataDok(ctx.s, 'tangga').games;
-  const ids = adalahRekaman(games) ? Object.keys(games).sort() : [];
+  const ids = adalahObjek(games) ? Object.keys(games).sort() : [];
   return {
     semua: batasTingkat(tingkatGlobal(s), pos),
     games: ids.map((id) => [id, batasTingkat(tingkatGame(s, id), pos)]),
@@ -139,7 +138,7 @@ const TITIK = ['point', 'dari', 'ke'] as const;
 
 export function langkahKanonik(st: unknown, ctx: KonteksIzin, opsi: OpsiKanonik): unknown {
   const s0 = opsi.normalise ? rapikanLangkah(st) : st;
-  if (!adalahRekaman(s0)) return null;
+  if (!adalahObjek(s0)) return null;
   const { id: _id, ...s } = s0;
   const daftar = (l: unknown) => (Array.isArray(l) ? l.map((x) => langkahKanonik(x, ctx, opsi)) : l);
   switch (kunciLangkah(s0)) {
@@ -150,7 +149,7 @@ export function langkahKanonik(st: unknown, ctx: KonteksIzin, opsi: OpsiKanonik)
     case 'alur.acak':
       if (Array.isArray(s.cabang))
         s.cabang = s.cabang.map((c) => {
-          if (!adalahRekaman(c)) return c;
+          if (!adalahObjek(c)) return c;
           const { id: _c, ...sisa } = c;
           return 'langkah' in sisa ? { ...sisa, langkah: daftar(sisa.langkah) } : sisa;
         });
@@ -201,7 +200,7 @@ export function aksiKanonik(aksi: Aksi | Rekaman, ctx: KonteksIzin, normal: bool
     id: mentah.id,
     on: normal ? Boolean(a.on) : a.on,
     scope: teks(a.scope) || 'global',
-    triggers: (Array.isArray(a.triggers) ? a.triggers : []).filter(adalahRekaman).map(({ id: _id, ...tr }) => tr),
+    triggers: (Array.isArray(a.triggers) ? a.triggers : []).filter(adalahObjek).map(({ id: _id, ...tr }) => tr),
     tangga: bentukTanggaKanonik(mentah, n, ctx),
     jalan: a.jalan,
     cooldown: normal ? (Number.isFinite(cooldown) && cooldown > 0 ? cooldown : 0) : a.cooldown,
@@ -222,7 +221,7 @@ function idMentah(aksi: Rekaman, ke: Set<string>): void {
   const jalan = (v: unknown, dalam: number) => {
     if (dalam > 40) return;
     if (Array.isArray(v)) for (const x of v) jalan(x, dalam + 1);
-    else if (adalahRekaman(v)) {
+    else if (adalahObjek(v)) {
       if (typeof v.id === 'string' && typeof v.t === 'string') ke.add(v.id);
       for (const [k, x] of Object.entries(v)) if (k !== 'triggers') jalan(x, dalam + 1);
     }
@@ -239,7 +238,7 @@ export function daunAksi(aksi: Aksi, ctx: KonteksIzin): Daun[] {
   const jalanDaftar = (l: unknown, rantai: string[]) => {
     for (const x of Array.isArray(l) ? l : []) {
       const st = rapikanLangkah(x) as Langkah;
-      if (!adalahRekaman(st)) continue;
+      if (!adalahObjek(st)) continue;
       const k = kunciLangkah(st);
       if (k === 'alur.picu') {
         const id = teks(st.aksi);
@@ -339,7 +338,7 @@ const LABEL_PEMICU: Record<string, string> = {
 export function ringkasPemicuIzin(aksi: Rekaman): string {
   const hasil: string[] = [];
   for (const tr of Array.isArray(aksi.triggers) ? aksi.triggers : []) {
-    if (!adalahRekaman(tr)) continue;
+    if (!adalahObjek(tr)) continue;
     const type = teks(tr.type);
     if (type === 'gift') hasil.push(`gift ${pendekkan(tr.giftName ?? tr.gift, 30)}`);
     else if (type === 'komentar') hasil.push(`komentar "${pendekkan(tr.text, 24)}"`);

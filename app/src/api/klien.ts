@@ -1,4 +1,6 @@
 // The page's client of the service's REST API: base address, repeats, error codes and the sign-in tokens.
+
+import { adalahObjek } from '../dok/nilai';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { GrupToken } from '../jembatan/grup/token';
 import { ambilVlm } from '../jembatan/vlm';
@@ -52,13 +54,9 @@ export interface DepKlienApi {
   log?(baris: string): void;
 }
 
-function adalahRekaman(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A renewal or sign-in answer as the token functions read it; never throws, idempotent. */
 export function normalkanRekamanToken(v: unknown): RekamanToken {
-  const r = adalahRekaman(v) ? v : {};
+  const r = adalahObjek(v) ? v : {};
   const detik = r.accessExpiresIn;
   return {
     access: typeof r.access === 'string' ? r.access : '',
@@ -72,7 +70,7 @@ export function uraiBodiJawaban(teks: string): JawabanApi {
   if (!teks) return {};
   try {
     const v: unknown = JSON.parse(teks);
-    return adalahRekaman(v) ? v : {};
+    return adalahObjek(v) ? v : {};
   } catch {
     return {};
   }

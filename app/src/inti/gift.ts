@@ -3,6 +3,7 @@
 
 import { RUPIAH_PER_KOIN } from '../aksi/tangga';
 import { panggilApi } from '../api/klien';
+import { adalahObjek } from '../dok/nilai';
 import { type AppState, ambilState, ubahState } from './state';
 
 export interface Gift {
@@ -42,10 +43,6 @@ export const GIFT_BAWAAN: readonly Gift[] = Object.freeze([
   gift('universe', 'TikTok Universe', 44999, '#4CC9F0'),
 ]);
 
-function adalahRekaman(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function sudahRapi(g: Record<string, unknown>): g is Gift {
   return (
     typeof g.id === 'string' &&
@@ -65,7 +62,7 @@ function sudahRapi(g: Record<string, unknown>): g is Gift {
  * that is not a non-negative number counts as 0. Other fields stay. A tidy entry comes back as it is.
  */
 export function normalkanGift(v: unknown): Gift | null {
-  if (!adalahRekaman(v)) return null;
+  if (!adalahObjek(v)) return null;
   if (sudahRapi(v)) return v;
   const id =
     typeof v.id === 'string' ? v.id.trim() : typeof v.id === 'number' && Number.isFinite(v.id) ? String(v.id) : '';
@@ -123,7 +120,7 @@ function angkaPositif(v: unknown): number {
 
 /** Coins of a live event: its own `koin`, else a gift's unit times its repeat, else a donation in coins. */
 export function nilaiKoinEvent(e: unknown): number {
-  if (!adalahRekaman(e)) return 0;
+  if (!adalahObjek(e)) return 0;
   const koin = angkaPositif(e.koin);
   if (koin > 0) return Math.round(koin);
   if (e.t === 'gift') return angkaPositif(e.unit) * Math.max(1, Math.round(angkaPositif(e.repeat)));
@@ -163,7 +160,7 @@ export function buatPemuatKatalog(dep: DepPemuatKatalog) {
     let daftar: Gift[] = [];
     try {
       const jawab = await dep.ambilKatalog();
-      daftar = normalkanKatalogGift(adalahRekaman(jawab) ? jawab.gifts : null);
+      daftar = normalkanKatalogGift(adalahObjek(jawab) ? jawab.gifts : null);
     } catch {
       // not shown; retried below
     }

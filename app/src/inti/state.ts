@@ -2,6 +2,7 @@
 // version counter, bound to React through a selector hook that redraws only on a shallow change.
 
 import { useRef, useSyncExternalStore } from 'react';
+import { adalahObjek } from '../dok/nilai';
 import type { TampilanOverlay } from '../overlay/tampilan';
 import { mapOldRoute, POLA_ID_RUTE, parseRoute, type Rute } from '../rute/rute';
 import { inisialAvatar } from './format';
@@ -138,10 +139,6 @@ export interface SumberStateAwal {
   hash: string;
 }
 
-function adalahRekaman(v: unknown): v is Rekaman {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * The route at load and, when the hash is a route of an older version, the hash it maps to (empty otherwise).
  * At load no live runs and no game list is known, so the stored live game (when it looks like a game id) or
@@ -196,7 +193,7 @@ export function buatStateAwal(sumber: SumberStateAwal): AppState {
     docs: {},
     aksiLog: [],
     obs: { state: 'mati', scenes: [], current: '', error: '' },
-    obsPasang: adalahRekaman(obsPasang) ? obsPasang : {},
+    obsPasang: adalahObjek(obsPasang) ? obsPasang : {},
     gifts: null,
     look: null,
     papanResetAt: 0,
@@ -255,7 +252,7 @@ export function buatStore<T extends object>(awal: T, setelahUbah?: (lama: T, bar
       const lama = state;
       const sebagian = typeof ubahan === 'function' ? ubahan(lama) : ubahan;
       // only a record patches; anything else (nothing, a list, a text) still makes a new record
-      state = adalahRekaman(sebagian) ? { ...lama, ...sebagian } : { ...lama };
+      state = adalahObjek(sebagian) ? { ...lama, ...sebagian } : { ...lama };
       versi++;
       setelahUbah?.(lama, state);
       for (const f of pendengar) f(state);
@@ -342,10 +339,10 @@ function teksIsi(v: unknown): string {
 
 /** The account summary shown in the shell, from the signed-in record `me` (any shape). */
 export function ringkasAkun(s: Pick<AppState, 'me'>): AccountSummary {
-  const me = adalahRekaman(s?.me) ? s.me : {};
-  const akun = adalahRekaman(me.account) ? me.account : {};
-  const tiktok = adalahRekaman(me.tiktok) ? me.tiktok : {};
-  const roblox = adalahRekaman(me.roblox) ? me.roblox : {};
+  const me = adalahObjek(s?.me) ? s.me : {};
+  const akun = adalahObjek(me.account) ? me.account : {};
+  const tiktok = adalahObjek(me.tiktok) ? me.tiktok : {};
+  const roblox = adalahObjek(me.roblox) ? me.roblox : {};
   const email = teksIsi(akun.email);
   const name = teksIsi(akun.display_name) || email.split('@')[0].trim() || 'Streamer';
   // a handle stored with its own at sign would otherwise show as "@@name"
@@ -364,8 +361,8 @@ export function ringkasAkun(s: Pick<AppState, 'me'>): AccountSummary {
 
 /** The combined TikTok link status of a record with a `cloud` and a `local` reader part. */
 export function gabungStatusTiktok(status: unknown): { ok: boolean; err: string } {
-  const r = adalahRekaman(status) ? status : {};
-  const bagian = [r.cloud, r.local].map((b) => (adalahRekaman(b) ? b : {}));
+  const r = adalahObjek(status) ? status : {};
+  const bagian = [r.cloud, r.local].map((b) => (adalahObjek(b) ? b : {}));
   const ok = bagian.some((b) => b.connected === true);
   const err = bagian.map((b) => teksIsi(b.error)).find((e) => e !== '' && !e.includes('dimatikan')) ?? '';
   return { ok, err };

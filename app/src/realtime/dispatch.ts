@@ -1,5 +1,7 @@
 // Every message of the realtime link goes through one switch on `t`: state changes, the event road
 // (sequence, backup windows, replay, runner) and the hand-offs to the parts that own each kind.
+
+import { adalahObjek } from '../dok/nilai';
 import { angkaDari } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import type { PengendaliCadangan } from './cadangan';
@@ -23,7 +25,6 @@ import {
 } from './urutan';
 
 type Rekaman = Record<string, unknown>;
-const adalahRekaman = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface PelariUntukDispatch {
   jalankanEventLive(e: EventLive): void;
@@ -73,7 +74,7 @@ export function serverGameWindows(p: Rekaman): {
   const c = angkaDari(p.count);
   const count = Number.isFinite(c) && c > 0 ? Math.floor(c) : 0;
   let game: Record<string, number> | null = null;
-  if (adalahRekaman(p.game)) {
+  if (adalahObjek(p.game)) {
     game = {};
     // a count below 1 floors to 0, which would then read as no window: keep only whole counts from 1
     for (const [k, v] of Object.entries(p.game))
@@ -85,7 +86,7 @@ export function serverGameWindows(p: Rekaman): {
 
 /** Live state from a live record: the game is its game id while it runs. */
 export function liveDariSesi(sesi: unknown, lama: AppState['live']): AppState['live'] {
-  if (!adalahRekaman(sesi) || typeof sesi.id !== 'string') return { ...lama, on: false, startedAt: 0 };
+  if (!adalahObjek(sesi) || typeof sesi.id !== 'string') return { ...lama, on: false, startedAt: 0 };
   const game = typeof sesi.gameId === 'string' && sesi.gameId ? sesi.gameId : lama.game;
   return { on: true, startedAt: angkaDari(sesi.startedAt), game };
 }
@@ -109,10 +110,10 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
   const terapkanSesi = (sesi: unknown) => {
     if (dep.terapkanSesi) dep.terapkanSesi(sesi);
     else {
-      const rekaman = adalahRekaman(sesi) && typeof sesi.id === 'string' ? sesi : null;
+      const rekaman = adalahObjek(sesi) && typeof sesi.id === 'string' ? sesi : null;
       ubah((s) => ({ session: rekaman, live: liveDariSesi(rekaman, s.live) }));
     }
-    dep.pembaca.ikutiSesiPembaca(adalahRekaman(sesi) ? sesi : null);
+    dep.pembaca.ikutiSesiPembaca(adalahObjek(sesi) ? sesi : null);
   };
 
   const jalanEv = (p: PesanServerUmum) => {

@@ -1,10 +1,10 @@
 // Normalisers of what arrives on the realtime link. They accept any JSON value, never throw,
 // give back the same object when nothing changes and are idempotent.
+
+import { adalahObjek } from '../dok/nilai';
 import { type EventLive, JENIS_PESAN_SERVER, type JenisPesanServer, type PesanServerUmum } from './pesan';
 
 type Rekaman = Record<string, unknown>;
-
-const adalahRekaman = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const TEKS_EVENT = ['gift', 'giftId', 'img', 'streakId', 'status', 'src', 'text', 'actionId', 'trId'] as const;
 const ANGKA_EVENT = ['at', 'repeat', 'unit', 'koin', 'run', 'count', 'rp', 'rpAsli'] as const;
@@ -49,7 +49,7 @@ const ingatanEvent = new WeakMap<object, EventLive | null>();
 
 /** A live event, or null when the value is not one (no kind). */
 export function rapikanEventLive(v: unknown): EventLive | null {
-  if (!adalahRekaman(v)) return null;
+  if (!adalahObjek(v)) return null;
   const lama = ingatanEvent.get(v);
   if (lama !== undefined) return lama;
   let hasil: EventLive | null;
@@ -58,7 +58,7 @@ export function rapikanEventLive(v: unknown): EventLive | null {
     let baru = rapikanBidang(v, TEKS_EVENT, ANGKA_EVENT, BENDERA_EVENT);
     if ('user' in v) {
       const u = v.user;
-      if (!adalahRekaman(u)) {
+      if (!adalahObjek(u)) {
         baru = baru ?? { ...v };
         delete baru.user;
       } else {
@@ -91,7 +91,7 @@ const bulatNonNegatif = (v: unknown): number | undefined =>
 
 /** A service message of a known kind with the fields the page reads in their types, or null. */
 export function rapikanPesanServer(v: unknown): PesanServerUmum | null {
-  if (!adalahRekaman(v) || typeof v.t !== 'string' || !KENAL.has(v.t)) return null;
+  if (!adalahObjek(v) || typeof v.t !== 'string' || !KENAL.has(v.t)) return null;
   const t = v.t as JenisPesanServer;
   let hasil: Rekaman | null = null;
   const ganti = (k: string, nilai: unknown) => {
@@ -136,7 +136,7 @@ export function rapikanPesanServer(v: unknown): PesanServerUmum | null {
       if (!(typeof v.upto === 'number' && Number.isFinite(v.upto))) ganti('upto', undefined);
       break;
     case 'feed':
-      if (!adalahRekaman(v.row)) return null;
+      if (!adalahObjek(v.row)) return null;
       break;
     case 'viewers':
     case 'overlays':
