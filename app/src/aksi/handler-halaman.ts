@@ -2,7 +2,7 @@
 // and the service.
 
 import { panggilApi } from '../api/klien';
-import { bodiDok } from '../dok/nilai';
+import { bodiDok, objekAtauNull } from '../dok/nilai';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan, labelAplikasiHp, type SasaranJendela } from '../jembatan/bantu';
 import * as obs from '../obs/obs';
@@ -15,20 +15,18 @@ import { buatCatatLogAksi, perkiraanLamaLangkah, type StateAntrean } from './ant
 import { buatHandlerLangkah, type KebutuhanHandler, type KonteksLangkah } from './handler';
 import { buatPengamanHp, pengamanGame, type TitikKetuk } from './pengaman-hp';
 
-type Rekaman = Record<string, unknown>;
-const objek = (v: unknown): Rekaman | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null);
 const dataDok = (kind: string) => bodiDok(ambilState(), kind);
 
 function titikById(id: unknown): TitikKetuk | null {
   if (typeof id !== 'string' || !id) return null;
   const daftar = dataDok('aksi')?.points;
-  const t = (Array.isArray(daftar) ? daftar : []).map(objek).find((p) => p?.id === id);
+  const t = (Array.isArray(daftar) ? daftar : []).map(objekAtauNull).find((p) => p?.id === id);
   return t && typeof t.x === 'number' && typeof t.y === 'number' ? (t as unknown as TitikKetuk) : null;
 }
 
 /** The PC window that shows the phone mirror: the control document's, else the mirror tool's window. */
 export function sasaranCermin(): SasaranJendela {
-  const m = objek(dataDok('kontrol')?.mirror);
+  const m = objekAtauNull(dataDok('kontrol')?.mirror);
   const title = typeof m?.title === 'string' ? m.title : '';
   const exe = typeof m?.exe === 'string' ? m.exe : '';
   return title || exe ? { title, exe } : { title: '', exe: 'scrcpy' };
@@ -93,7 +91,7 @@ export const HANDLER_LANGKAH = buatHandlerLangkah({
     await bacakanLangkah(st, teks, { sumber: suaraUntukJalan(ambilState(), scopeDari(k)).tts, signal, jeda: k.jeda });
   },
   sesi: () => {
-    const s = objek(ambilState().session);
+    const s = objekAtauNull(ambilState().session);
     return typeof s?.id === 'string' && s.id
       ? { id: s.id, gameCode: typeof s.gameCode === 'string' ? s.gameCode : undefined }
       : null;

@@ -3,6 +3,7 @@
 // from this PC (approved by themselves) and which from outside (held for the user), answers the runner
 // before each such step, and asks the host's dialogs.
 
+import { objekAtauNull } from '../dok/nilai';
 import { paketAplikasiHp } from '../jembatan/bantu';
 import type { GrupIzin, StatusIzin } from '../jembatan/grup/izin';
 import { KODE_IZIN } from '../jembatan/grup/izin';
@@ -140,20 +141,18 @@ export function teksIzinGalat(galat: unknown): string {
   return kode ? TEKS_KODE_IZIN[kode] : '';
 }
 
-const objek = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 const teks = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The host's permission status as this page reads it; never throws, idempotent. */
 export function rapikanStatusIzin(v: unknown): StatusIzin | null {
-  const o = objek(v);
+  const o = objekAtauNull(v);
   if (!o) return null;
   const sidik = (x: unknown) =>
     (Array.isArray(x) ? x : []).filter((s): s is string => typeof s === 'string' && POLA_SIDIK.test(s));
   const daftarObjek = (x: unknown) =>
-    (Array.isArray(x) ? x : []).map(objek).filter((r): r is Record<string, unknown> => r !== null);
+    (Array.isArray(x) ? x : []).map(objekAtauNull).filter((r): r is Record<string, unknown> => r !== null);
   const waktu = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-  const mig = objek(o.mig);
+  const mig = objekAtauNull(o.mig);
   return {
     versi: 2,
     migrasi: o.migrasi === true,
@@ -188,7 +187,7 @@ type Label = 'lokal' | 'server' | 'luar' | 'ulang';
 const PERINGKAT: Record<string, number> = { lokal: 1, server: 2, luar: 3 };
 
 function entri(s: StateIzin, kind: string): EntriDok | null {
-  return objek(objek(s.docs)?.[kind]) as EntriDok | null;
+  return objekAtauNull(objekAtauNull(s.docs)?.[kind]) as EntriDok | null;
 }
 function dataDok(s: StateIzin, kind: string): unknown {
   return entri(s, kind)?.data ?? null;
@@ -365,27 +364,30 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   }
 
   async function curigaiLangkahPreset(dok: unknown): Promise<void> {
-    const o = objek(dok);
+    const o = objekAtauNull(dok);
     const daftar = Array.isArray(o?.presets) ? o.presets : Array.isArray(o?.list) ? o.list : [];
     const s = k.ambilState();
     for (const p of daftar) {
-      const po = objek(p);
+      const po = objekAtauNull(p);
       if (!po) continue;
       const aksi = Array.isArray(po.actions)
         ? po.actions
-        : Array.isArray(objek(po.aksi)?.actions)
-          ? (objek(po.aksi)?.actions as unknown[])
+        : Array.isArray(objekAtauNull(po.aksi)?.actions)
+          ? (objekAtauNull(po.aksi)?.actions as unknown[])
           : [];
       const titik = Array.isArray(po.points) ? po.points : Array.isArray(po.titik) ? po.titik : [];
       const konteks = k.sidik.buatKonteksIzin({
         ...s,
         docs: {
           ...s.docs,
-          aksi: { ...(entri(s, 'aksi') ?? {}), data: { ...objek(dataDok(s, 'aksi')), actions: aksi, points: titik } },
+          aksi: {
+            ...(entri(s, 'aksi') ?? {}),
+            data: { ...objekAtauNull(dataDok(s, 'aksi')), actions: aksi, points: titik },
+          },
         },
       });
       for (const a of aksi) {
-        if (!objek(a) || typeof (a as Aksi).id !== 'string') continue;
+        if (!objekAtauNull(a) || typeof (a as Aksi).id !== 'string') continue;
         const r = await k.sidik.rekamanIzinAksi(a as Aksi, konteks);
         for (const d of r?.kunci ?? []) {
           curigai(d.isi);
@@ -437,11 +439,11 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     const label: Label = rekamanTerakhir === null && labelMasuk !== 'luar' ? 'server' : labelMasuk;
     const s = k.ambilState();
     const konteks = k.sidik.buatKonteksIzin(s);
-    const aksiDok = objek(dataDok(s, 'aksi'));
+    const aksiDok = objekAtauNull(dataDok(s, 'aksi'));
     const daftar = Array.isArray(aksiDok?.actions) ? (aksiDok.actions as unknown[]) : [];
     const rekaman = new Map<string, RekamanIzin>();
     for (const a of daftar) {
-      const ao = objek(a);
+      const ao = objekAtauNull(a);
       if (!ao || typeof ao.id !== 'string' || !ao.id) continue;
       const r = await k.sidik.rekamanIzinAksi(a as Aksi, konteks);
       if (r) rekaman.set(r.id, r);
@@ -496,7 +498,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     if (!judul) return false;
     const nama = [
       cermin.title,
-      ...(Array.isArray(s.cermin) ? s.cermin.map((c) => teks(objek(c)?.nama)) : []),
+      ...(Array.isArray(s.cermin) ? s.cermin.map((c) => teks(objekAtauNull(c)?.nama)) : []),
       ...k.namaTataCermin(),
     ]
       .map((n) => n.toLowerCase())
@@ -511,7 +513,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     for (const r of rekaman) {
       for (const d of r.daun) {
         if (d.t === 'pc') {
-          const w = objek(d.win) ?? (typeof d.win === 'string' ? { title: d.win } : {});
+          const w = objekAtauNull(d.win) ?? (typeof d.win === 'string' ? { title: d.win } : {});
           const t = { title: teks(w.title), exe: teks(w.exe) };
           if (t.title || t.exe) {
             jendela.set(t.title + '|' + t.exe, t);
@@ -529,10 +531,10 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
         }
       }
     }
-    const kontrol = objek(dataDok(s, 'kontrol'));
+    const kontrol = objekAtauNull(dataDok(s, 'kontrol'));
     const penjaga = [
-      objek(kontrol?.pengaman),
-      ...Object.values(objek(kontrol?.games) ?? {}).map((g) => objek(objek(g)?.pengaman)),
+      objekAtauNull(kontrol?.pengaman),
+      ...Object.values(objekAtauNull(kontrol?.games) ?? {}).map((g) => objekAtauNull(objekAtauNull(g)?.pengaman)),
     ];
     for (const p of penjaga)
       for (const a of Array.isArray(p?.hpApps) ? p.hpApps : []) if (typeof a === 'string' && a) apps.add(a);
@@ -545,7 +547,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     const op = k.izin()?.migrasi;
     try {
       if (!op) throw new Error('migrasi_tidak_ada');
-      const jawab = objek(
+      const jawab = objekAtauNull(
         await op({
           aksi: pilih.map((r) => r.sidik),
           mentah: pilih.map((r) => r.mentah),
@@ -580,7 +582,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
       let ok = false;
       try {
         const jawab = op
-          ? objek(
+          ? objekAtauNull(
               await op({
                 aksi: belum.map((r) => r.sidik),
                 mentah: belum.map((r) => r.mentah),
@@ -680,7 +682,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   }
 
   function polaMintaHp(match: unknown, app: string): string {
-    const m = objek(match);
+    const m = objekAtauNull(match);
     if (m && (teks(m.title) || teks(m.exe))) {
       return 'cermin:' + JSON.stringify({ title: teks(m.title).slice(0, 300), exe: teks(m.exe).slice(0, 200) });
     }
@@ -699,14 +701,14 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
       if (!g.mintaHp) return false;
       janji = Promise.resolve().then(() => g.mintaHp?.(polaMintaHp(o.match, o.app ?? '')));
     } else {
-      const m = objek(o.match);
+      const m = objekAtauNull(o.match);
       if (!m || !g.mintaJendela) return false;
       janji = Promise.resolve().then(() =>
         g.mintaJendela?.({ match: { title: teks(m.title), exe: teks(m.exe) }, keys: o.keys ?? [] }),
       );
     }
     const jawab = await batasiSaatLive(
-      janji.then((j) => objek(j)?.ok === true),
+      janji.then((j) => objekAtauNull(j)?.ok === true),
       false,
     );
     if (jawab) await segarkanIzin();
@@ -718,7 +720,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     const keys = Array.isArray(st.keys) ? st.keys.filter((x): x is string => typeof x === 'string') : [];
     if (st.t === 'pc') {
       const match =
-        objek(st.win) ??
+        objekAtauNull(st.win) ??
         (typeof st.win === 'string' ? { title: st.win.replace(/\s*\([^)]*\)\s*$/, ''), exe: '' } : null);
       return { match, ...(st.k === 'tombol' ? { keys } : {}) };
     }

@@ -1,7 +1,7 @@
 // The phone-safety check the phone steps pass before they act: only the allowed apps may be in front,
 // and tap points may not lie in a forbidden zone of the screen.
 
-import { bodiDok } from '../dok/nilai';
+import { bodiDok, objekAtauNull } from '../dok/nilai';
 import type { AppState } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 
@@ -27,7 +27,6 @@ export interface TitikKetuk {
 }
 
 type Rekaman = Record<string, unknown>;
-const objek = (v: unknown): Rekaman | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null);
 const angka = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function bacaPengaman(v: Rekaman | null): Partial<PengamanHp> {
@@ -37,7 +36,7 @@ function bacaPengaman(v: Rekaman | null): Partial<PengamanHp> {
   if ('hpApps' in v) hasil.hpApps = Array.isArray(v.hpApps) ? v.hpApps.filter((p) => typeof p === 'string' && p) : [];
   if ('zones' in v) {
     hasil.zones = (Array.isArray(v.zones) ? v.zones : [])
-      .map(objek)
+      .map(objekAtauNull)
       .filter((z): z is Rekaman => z !== null)
       .map((z) => ({ x: angka(z.x), y: angka(z.y), w: angka(z.w), h: angka(z.h) }));
   }
@@ -47,8 +46,10 @@ function bacaPengaman(v: Rekaman | null): Partial<PengamanHp> {
 /** The control document's guard, with the live game's own hpOn, hpApps and zones where it has them. */
 export function pengamanGame(s: Pick<AppState, 'docs'>, game: string): PengamanHp {
   const kontrol = bodiDok(s, 'kontrol');
-  const utama = bacaPengaman(objek(kontrol?.pengaman));
-  const milikGame = game ? bacaPengaman(objek(objek(objek(kontrol?.games)?.[game])?.pengaman)) : {};
+  const utama = bacaPengaman(objekAtauNull(kontrol?.pengaman));
+  const milikGame = game
+    ? bacaPengaman(objekAtauNull(objekAtauNull(objekAtauNull(kontrol?.games)?.[game])?.pengaman))
+    : {};
   return {
     hpOn: milikGame.hpOn ?? utama.hpOn ?? false,
     hpApps: milikGame.hpApps ?? utama.hpApps ?? [],

@@ -14,6 +14,11 @@ export function bodiDok(state: { docs?: Record<string, unknown> }, kind: string)
   return adalahObjek(d) ? d : null;
 }
 
+/** The value when it is a record, else null. */
+export function objekAtauNull(x: unknown): Rekaman | null {
+  return adalahObjek(x) ? x : null;
+}
+
 /** The value when it is a list, else an empty list. */
 export function keArray<T = unknown>(x: unknown): T[] {
   return Array.isArray(x) ? (x as T[]) : [];

@@ -2,6 +2,7 @@
 // the host's mirror windows and phone tools, opening the windows when a live of an outside game starts,
 // and the app mode (simple or full).
 
+import { objekAtauNull } from '../dok/nilai';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import type { GrupAlat, StatusAlat } from './grup/alat';
 import type { GrupCermin, MonitorPc, StatusCermin } from './grup/cermin';
@@ -288,16 +289,13 @@ export interface KebutuhanCermin {
   hp(): Partial<GrupHp> | null;
 }
 
-const objek = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-
 export function buatSetelanCermin(k: KebutuhanCermin) {
   const BAWAAN: SetelanCermin = { otomatis: true, jaga: true };
   let pendengarTerpasang = false;
   let sesiTerakhir: string | null = null;
 
   function setelanCermin(): SetelanCermin {
-    return { ...BAWAAN, ...(objek(k.simpanan.get('cermin', null)) ?? {}) } as SetelanCermin;
+    return { ...BAWAAN, ...(objekAtauNull(k.simpanan.get('cermin', null)) ?? {}) } as SetelanCermin;
   }
   function tataBawaan(): TataCermin {
     return {
@@ -308,7 +306,7 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
     };
   }
   function tataCermin(): TataCermin {
-    const t = objek(k.simpanan.get('cerminTata', null));
+    const t = objekAtauNull(k.simpanan.get('cerminTata', null));
     if (!t || !Array.isArray(t.jendela) || t.jendela.length === 0) return tataBawaan();
     return { ...tataBawaan(), ...t } as TataCermin;
   }
@@ -346,7 +344,7 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
     const berjalan = Array.isArray(k.ambilState().cermin) ? (k.ambilState().cermin as StatusCermin[]) : [];
     let pertama: unknown = null;
     for (const j of tataCermin().jendela) {
-      if (berjalan.some((c) => objek(c)?.id === j.id)) continue;
+      if (berjalan.some((c) => objekAtauNull(c)?.id === j.id)) continue;
       try {
         await bukaCermin(j);
       } catch (e) {
@@ -366,8 +364,8 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
       .then((daftar) => k.ubahState({ cermin: Array.isArray(daftar) ? daftar : [] }))
       .catch(() => {});
     a.onProgress?.((p) => {
-      const alat = objek(k.ambilState().alat);
-      if (alat) k.ubahState({ alat: { ...alat, sibuk: objek(p)?.tahap ?? true } });
+      const alat = objekAtauNull(k.ambilState().alat);
+      if (alat) k.ubahState({ alat: { ...alat, sibuk: objekAtauNull(p)?.tahap ?? true } });
     });
     void segarkanStatusAlat()
       .then(() => a.cek?.(false))
@@ -420,7 +418,7 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
       pasangPendengarCermin();
       const c = k.cermin();
       if (!c) return;
-      const s = objek(sesi);
+      const s = objekAtauNull(sesi);
       const id = typeof s?.id === 'string' ? s.id : '';
       if (id === sesiTerakhir) return;
       sesiTerakhir = id;

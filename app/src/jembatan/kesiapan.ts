@@ -2,16 +2,13 @@
 
 import type { Aksi } from '../aksi/model';
 import { daftarLangkahAksi } from '../aksi/pohon';
-import { bodiDok } from '../dok/nilai';
+import { bodiDok, objekAtauNull } from '../dok/nilai';
 import { cariGame, cariGameLuarNama, type DeskripsiGame, GAME_LUAR_UMUM, type StateGame } from '../game/registry';
 import { targetJendelaTerisi } from './bantu';
 
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
 export const TEKS_TUNGGU_TIKTOK =
   'Kalau Velmora dimulai lebih dulu, ia menunggu dan tersambung sendiri begitu live TikTok Anda dimulai.';
-
-type Rekaman = Record<string, unknown>;
-const objek = (v: unknown): Rekaman | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null);
 
 export interface BarisSambungan {
   key?: string;
@@ -36,7 +33,7 @@ export function dokAksiTermuat(s: { docs: Record<string, unknown> }): boolean {
 
 export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string): Aksi[] {
   return (aksiDok(s) ?? []).filter((a) => {
-    const o = objek(a);
+    const o = objekAtauNull(a);
     if (!o || o.on === false) return false;
     const scope = typeof o.scope === 'string' ? o.scope : '';
     return scope === '' || scope === 'global' || scope === game;

@@ -1,6 +1,7 @@
 // The phone and PC parts of the app state: refreshing them from the bridge, following the phone
 // automation pushes, and the status rows the connection list shows.
 
+import { objekAtauNull } from '../dok/nilai';
 import { hpAktif, hpSiap, namaHp, type StateHp, type StatePc } from './bantu';
 import type { GrupHp, StatusHpJembatan } from './grup/hp';
 import type { GrupPc, JendelaPc } from './grup/pc';
@@ -25,9 +26,6 @@ export interface KebutuhanPerangkat {
   ubahState(patch: Partial<StatePerangkat>): void;
 }
 
-const objek = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-
 export function buatPerangkat(k: KebutuhanPerangkat) {
   let muatHp: Promise<void> | null = null;
   let muatPc: Promise<void> | null = null;
@@ -35,10 +33,10 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
   let sudahPilihSatu = false;
 
   function ubahStateHp(patch: Partial<StateHp>): void {
-    k.ubahState({ hp: { ...(objek(k.ambilState().hp) ?? {}), ...patch } });
+    k.ubahState({ hp: { ...(objekAtauNull(k.ambilState().hp) ?? {}), ...patch } });
   }
   function ubahStatePc(patch: Partial<StatePc>): void {
-    k.ubahState({ pc: { ...(objek(k.ambilState().pc) ?? {}), ...patch } });
+    k.ubahState({ pc: { ...(objekAtauNull(k.ambilState().pc) ?? {}), ...patch } });
   }
 
   function terapkanStatusHp(st: StatusHpJembatan): void {
@@ -72,7 +70,7 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
       return Promise.resolve();
     }
     if (muatHp) return muatHp;
-    if (!objek(k.ambilState().hp)) ubahStateHp({ state: 'memuat' });
+    if (!objekAtauNull(k.ambilState().hp)) ubahStateHp({ state: 'memuat' });
     muatHp = (async () => {
       try {
         const st = await status();
@@ -97,7 +95,7 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
       return Promise.resolve();
     }
     if (muatPc) return muatPc;
-    if (!objek(k.ambilState().pc)) ubahStatePc({ state: 'memuat' });
+    if (!objekAtauNull(k.ambilState().pc)) ubahStatePc({ state: 'memuat' });
     muatPc = (async () => {
       try {
         const daftar = await windows();
@@ -129,7 +127,7 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
 // ---- status rows of the connection list ----
 
 export function statusHp(s: StatePerangkat): BarisStatus {
-  const hp = objek(s.hp) as StateHp | null;
+  const hp = objekAtauNull(s.hp) as StateHp | null;
   if (!hp || hp.state === 'memuat') return { ok: false, state: 'Memeriksa…', note: '' };
   if (hp.state === 'desktop') return { ok: false, state: 'Hanya di aplikasi desktop', note: '' };
   if (hp.state === 'gagal') return { ok: false, state: 'Bermasalah', note: hp.error ?? '' };
@@ -139,7 +137,7 @@ export function statusHp(s: StatePerangkat): BarisStatus {
 }
 
 export function statusPc(s: StatePerangkat): BarisStatus {
-  const pc = objek(s.pc) as StatePc | null;
+  const pc = objekAtauNull(s.pc) as StatePc | null;
   if (!pc || pc.state === 'memuat') return { ok: false, state: 'Memeriksa…', note: '' };
   if (pc.state === 'desktop') return { ok: false, state: 'Hanya di aplikasi desktop', note: '' };
   if (pc.state === 'gagal') return { ok: false, state: 'Bermasalah', note: pc.error ?? '' };

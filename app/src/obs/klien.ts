@@ -1,6 +1,7 @@
 // OBS WebSocket (protocol version 5) client: connect, identify, requests matched by id with time-outs,
 // the scene events the page follows, and reconnecting while the user wants the link.
 
+import { objekAtauNull } from '../dok/nilai';
 import { kodeTombolObs, uraiKombinasiTombol } from '../inti/tombol';
 import type { Jam } from '../realtime/jam';
 import type { PenyimpanSetelanObs, SetelanObs } from './setelan';
@@ -121,10 +122,6 @@ interface Terbuka {
 
 type Rekaman = Record<string, unknown>;
 
-function rekaman(v: unknown): Rekaman | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null;
-}
-
 export class KlienObs {
   private socket: SocketObs | null = null;
   private nomor = 0;
@@ -222,13 +219,13 @@ export class KlienObs {
       } catch {
         return;
       }
-      this.saatPesan(socket, rekaman(pesan), sandi);
+      this.saatPesan(socket, objekAtauNull(pesan), sandi);
     };
   }
 
   private saatPesan(socket: SocketObs, pesan: Rekaman | null, sandi: string): void {
     if (!pesan || socket !== this.socket) return;
-    const d = rekaman(pesan.d) ?? {};
+    const d = objekAtauNull(pesan.d) ?? {};
     switch (pesan.op) {
       case 0:
         void this.identifikasi(socket, d, sandi);
@@ -244,14 +241,14 @@ export class KlienObs {
         if (!buka) return;
         this.terbuka.delete(id);
         this.k.jam.hapus(buka.timer);
-        const status = rekaman(d.requestStatus);
-        if (status?.result === true) buka.terima(rekaman(d.responseData) ?? {});
+        const status = objekAtauNull(d.requestStatus);
+        if (status?.result === true) buka.terima(objekAtauNull(d.responseData) ?? {});
         else buka.tolak(galatTolakObs(status));
         return;
       }
       case 5: {
         const jenis = d.eventType;
-        const data = rekaman(d.eventData) ?? {};
+        const data = objekAtauNull(d.eventData) ?? {};
         if (jenis === 'CurrentProgramSceneChanged' && typeof data.sceneName === 'string') {
           this.k.ubahStateObs({ current: data.sceneName });
         } else if (jenis === 'SceneCreated' || jenis === 'SceneRemoved' || jenis === 'SceneNameChanged') {
@@ -264,7 +261,7 @@ export class KlienObs {
 
   private async identifikasi(socket: SocketObs, d: Rekaman, sandi: string): Promise<void> {
     const identify: Rekaman = { rpcVersion: 1, eventSubscriptions: LANGGANAN_ADEGAN };
-    const auth = rekaman(d.authentication);
+    const auth = objekAtauNull(d.authentication);
     if (auth) {
       identify.authentication = await buatAutentikasiObs(
         sandi,
@@ -316,7 +313,7 @@ export class KlienObs {
     const jawab = await this.kirimPermintaanObs('GetSceneList');
     const daftar = Array.isArray(jawab.scenes) ? jawab.scenes : [];
     const scenes = daftar
-      .map((s) => rekaman(s)?.sceneName)
+      .map((s) => objekAtauNull(s)?.sceneName)
       .filter((n): n is string => typeof n === 'string')
       .reverse();
     const current = typeof jawab.currentProgramSceneName === 'string' ? jawab.currentProgramSceneName : '';
@@ -328,7 +325,7 @@ export class KlienObs {
     const jawab = await this.kirimPermintaanObs('GetSceneItemList', { sceneName: scene });
     const daftar = Array.isArray(jawab.sceneItems) ? jawab.sceneItems : [];
     return daftar
-      .map(rekaman)
+      .map(objekAtauNull)
       .filter((x): x is Rekaman => x !== null)
       .map((x) => ({
         id: Number(x.sceneItemId),

@@ -1,7 +1,7 @@
 // The per-game sound library kept in the `suara` settings document, and the views of it that a run uses.
 
 import type { JenisDok, UbahBody } from '../dok/dokumen';
-import { bodiDok } from '../dok/nilai';
+import { bodiDok, objekAtauNull } from '../dok/nilai';
 import { normalkanTeks } from '../inti/format';
 import { BACAAN_BAWAAN } from './setelan-bacaan';
 
@@ -24,8 +24,6 @@ export const SUARA_BAWAAN: readonly ItemSuara[] = Object.freeze([
   { id: 'b:alarm', name: 'Alarm (bawaan)', builtin: true },
 ]);
 
-const objek = (v: unknown): Rekaman | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : null);
-
 export interface StateSuara {
   docs: Record<string, unknown>;
   live: { on: boolean; game?: string };
@@ -37,18 +35,18 @@ function dataSuara(s: StateSuara): Rekaman | null {
 
 export function bagianSuaraGame(s: StateSuara, game: string): Rekaman | null {
   if (!game) return null;
-  return objek(objek(dataSuara(s)?.games)?.[game]);
+  return objekAtauNull(objekAtauNull(dataSuara(s)?.games)?.[game]);
 }
 
 /** Shared sounds first; a game entry of the same id lends its volume and on flag; the game's own follow. */
 export function gabungSuaraGame(utama: unknown, game: unknown): ItemSuara[] {
-  const daftarGame = (Array.isArray(game) ? game : []).map(objek).filter((x): x is Rekaman => !!x);
+  const daftarGame = (Array.isArray(game) ? game : []).map(objekAtauNull).filter((x): x is Rekaman => !!x);
   const milikGame = new Map<string, Rekaman>();
   for (const g of daftarGame) if (typeof g.id === 'string' && g.id && !milikGame.has(g.id)) milikGame.set(g.id, g);
   const hasil: ItemSuara[] = [];
   const sudah = new Set<string>();
   for (const x of Array.isArray(utama) ? utama : []) {
-    const u = objek(x);
+    const u = objekAtauNull(x);
     if (!u || typeof u.id !== 'string' || !u.id || sudah.has(u.id)) continue;
     sudah.add(u.id);
     const g = milikGame.get(u.id);
@@ -109,7 +107,7 @@ export function cariSuaraLangkah(sound: unknown, s: StateSuara, scope: unknown):
     ...(Array.isArray(suaraUntukJalan(s, scope).sounds) ? (suaraUntukJalan(s, scope).sounds as unknown[]) : []),
     ...SUARA_BAWAAN,
   ]
-    .map(objek)
+    .map(objekAtauNull)
     .filter((x): x is Rekaman => !!x && typeof x.id === 'string') as unknown as ItemSuara[];
   const cari = normalkanTeks(sound);
   return (
@@ -134,8 +132,8 @@ export function buatEditSuara(ubahDok: UbahDok) {
   function ubahSuaraGame(game: string, ubah: (bagian: Rekaman) => Rekaman | undefined): void {
     ubahDok('suara', (data) => {
       if (!game) return ubah(data) ?? data;
-      const games = objek(data.games);
-      const bagian = objek(games?.[game]);
+      const games = objekAtauNull(data.games);
+      const bagian = objekAtauNull(games?.[game]);
       if (!games || !bagian) return data;
       return { ...data, games: { ...games, [game]: ubah(bagian) ?? bagian } };
     });
@@ -143,10 +141,12 @@ export function buatEditSuara(ubahDok: UbahDok) {
   function aturItem(game: string, sound: ItemSuara, patch: Partial<ItemSuara>, tambah: ItemSuara): void {
     ubahSuaraGame(game, (bagian) => {
       const daftar = Array.isArray(bagian.sounds) ? (bagian.sounds as ItemSuara[]) : [];
-      const ada = daftar.some((x) => objek(x)?.id === sound.id);
+      const ada = daftar.some((x) => objekAtauNull(x)?.id === sound.id);
       return {
         ...bagian,
-        sounds: ada ? daftar.map((x) => (objek(x)?.id === sound.id ? { ...x, ...patch } : x)) : [...daftar, tambah],
+        sounds: ada
+          ? daftar.map((x) => (objekAtauNull(x)?.id === sound.id ? { ...x, ...patch } : x))
+          : [...daftar, tambah],
       };
     });
   }
@@ -154,8 +154,8 @@ export function buatEditSuara(ubahDok: UbahDok) {
     ubahSuaraGame,
     siapkanSuaraGame(game: string): void {
       ubahDok('suara', (data) => {
-        const games = objek(data.games) ?? {};
-        if (!game || objek(games[game])) return data;
+        const games = objekAtauNull(data.games) ?? {};
+        if (!game || objekAtauNull(games[game])) return data;
         return { ...data, games: { ...games, [game]: structuredClone(bagianSuaraUtama(data)) } };
       });
     },
