@@ -4,6 +4,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { FITUR_SERVER, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
+import { adalahRekaman } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 
@@ -37,7 +38,6 @@ interface Klien {
 }
 
 type Rekaman = Record<string, unknown>;
-const adalahRekaman = (v: unknown): v is Rekaman => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 type Kirim = (pesan: Rekaman) => void;
 
