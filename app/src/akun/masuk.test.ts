@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hitungOnboarded, rapikanDonasi } from './masuk';

@@ -1,7 +1,7 @@
 // Sign-in by e-mail code and the account: the start-up check, completing a sign-in (loading the account and
 // starting the page's services), applying an account record, signing out, renewing a refused sign-in, and
 // the account's smaller calls. Every effect comes in as a dependency; `halaman.ts` wires the page's own.
-import type { JawabanApi, OpsiPanggil, RekamanToken } from '../api/klien';
+import type { JawabanApi, KlienApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
@@ -13,17 +13,19 @@ export const TEKS_SUDAH_KELUAR = 'Anda sudah keluar.';
 export const TEKS_MASUK_LAGI = 'Silakan masuk lagi supaya aplikasi tersambung lagi ke live Anda.';
 export const TEKS_SESI_DIPERBARUI = 'Sesi masuk sudah diperbarui.';
 
-export interface KlienUntukMasuk {
-  panggilApi(jalur: string, opsi?: OpsiPanggil): Promise<JawabanApi>;
-  simpanToken(rekaman: unknown): Promise<void>;
-  hapusToken(): Promise<void>;
-  adaTokenRefresh(): Promise<boolean>;
-  ambilTokenAkses(): Promise<string>;
-  segarkanToken(opsi?: { sekali?: boolean }): Promise<RekamanToken>;
-  aturPenanganRefresh(tetapCoba: unknown, perluMasuk: unknown): void;
-  aturPenanganSesiBerakhir(cb: unknown): void;
-  arahkanUrlLokal(url: string): string;
-}
+/** The part of the API client sign-in uses. */
+export type KlienUntukMasuk = Pick<
+  KlienApi,
+  | 'panggilApi'
+  | 'simpanToken'
+  | 'hapusToken'
+  | 'adaTokenRefresh'
+  | 'ambilTokenAkses'
+  | 'segarkanToken'
+  | 'aturPenanganRefresh'
+  | 'aturPenanganSesiBerakhir'
+  | 'arahkanUrlLokal'
+>;
 
 /** The gift road's parts that follow the account (absent until the page has built it). */
 export interface JalurUntukMasuk {

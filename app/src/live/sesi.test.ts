@@ -1,4 +1,3 @@
-import '../uji/iterator';
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { OpsiPanggil } from '../api/klien';
