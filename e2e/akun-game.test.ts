@@ -1,16 +1,14 @@
 // The built page in real chromium, signed in against the real stand-in through the bridge's token store:
 // the catalogue page per account kind, the add-game wizard, and the logo dialog's refusals.
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
 
 let browser: Browser;
 let s: ServerUji;
-const halaman = (hash: string) => pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + hash;
+const halaman = alamatHalamanBuild;
 
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
