@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import type { PesanAkun } from './konteks.js';
 import { rencanaPutarUlang } from './realtime.js';
+import { periksaSesiTerputus } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -217,6 +219,124 @@ describe('/v1/ws', () => {
     });
     expect(buruk.status).toBe(404);
     k.ws.close();
+  });
+});
+
+describe('a live while its pages are away', () => {
+  let kini = 1_700_000_000_000;
+  const jam = () => kini;
+
+  /** The live's row as stored, and what the account's sockets were sent from now on. */
+  async function siapkanJeda(env: NodeJS.ProcessEnv = {}) {
+    const x = await siapkan(jam, env);
+    const terkirim: PesanAkun[] = [];
+    server!.k.dengarKirimAkun((_akun, pesan) => terkirim.push(pesan));
+    const baris = () =>
+      server!.k.db
+        .prepare<[string], { status: string; jeda_sejak: number | null; reason: string | null }>(
+          'SELECT status, jeda_sejak, reason FROM sesi WHERE id = ?',
+        )
+        .get(x.sesi);
+    const tungguStatus = async (status: string) => {
+      const batas = Date.now() + 3000;
+      while (baris()?.status !== status) {
+        if (Date.now() > batas) throw new Error(`status tetap ${baris()?.status}, bukan ${status}`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
+    const tutup = async (k: Awaited<ReturnType<typeof sambung>>) => {
+      k.ws.close();
+      await k.tunggu(() => k.kode() !== null);
+    };
+    return { ...x, terkirim, baris, tungguStatus, tutup };
+  }
+
+  it('keeps running while another socket is open, pauses when the last closes, runs again on hello', async () => {
+    const x = await siapkanJeda();
+    const a = await sambung(x.alamat, { token: x.token });
+    const b = await sambung(x.alamat, { token: x.token });
+    await b.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = a.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    await x.tutup(a);
+    // the server may see the close a moment after the client: it must not pause in that moment
+    const batas = Date.now() + 100;
+    while (Date.now() < batas) {
+      expect(x.baris()?.status).toBe('running');
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    kini += 1000;
+    const pergi = kini;
+    await x.tutup(b);
+    await x.tungguStatus('paused');
+    expect(x.baris()).toMatchObject({ jeda_sejak: pergi });
+    expect(x.terkirim.filter((p) => p.t === 'session').map((p) => (p.session as Pesan).status)).toEqual(['paused']);
+    expect((await minta(x.alamat, `/v1/sessions/${x.sesi}`, { token: x.token })).body.session).toMatchObject({
+      status: 'paused',
+    });
+
+    // events of a paused live keep their numbers and come back as held events
+    expect([(await x.gift(1)).body.seq, (await x.gift(2)).body.seq]).toEqual([1, 2]);
+    const c = await sambung(x.alamat, { token: x.token, seqSesi: x.sesi, lastEp: ep, lastSeq: 0 });
+    await c.tunggu((m) => m.filter((p) => p.t === 'ev').length === 2);
+    expect(x.baris()).toEqual({ status: 'running', jeda_sejak: null, reason: null });
+    expect(c.masuk.find((p) => p.t === 'session')?.session).toMatchObject({ id: x.sesi, status: 'running' });
+    expect(c.masuk.filter((p) => p.t === 'ev').map((p) => [p.seq, p.replay])).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+    c.ws.close();
+  });
+
+  it('ends a live paused for longer than the away limit with aplikasi_terputus', async () => {
+    const x = await siapkanJeda({ VLM_SESI_TERPUTUS_MS: '120000' });
+    const a = await sambung(x.alamat, { token: x.token });
+    await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    await x.gift(3);
+    await x.tutup(a);
+    await x.tungguStatus('paused');
+    kini += 120_000;
+    periksaSesiTerputus(server!.k);
+    expect(x.baris()?.status).toBe('paused');
+    kini += 1;
+    periksaSesiTerputus(server!.k);
+    expect(x.baris()).toMatchObject({ status: 'ended', reason: 'aplikasi_terputus' });
+    expect(x.terkirim.filter((p) => p.t === 'ended')).toEqual([
+      { t: 'ended', session: x.sesi, reason: 'aplikasi_terputus', summary: { event: 1, gift: 1 } },
+    ]);
+    expect((await x.gift(1)).body.error).toBe('sesi_tidak_ada');
+    const b = await sambung(x.alamat, { token: x.token });
+    await b.tunggu((m) => m.some((p) => p.t === 'session'));
+    expect(b.masuk.find((p) => p.t === 'session')?.session).toBeNull();
+    b.ws.close();
+  });
+
+  it('keeps the pause and its start across a restart, and pauses a live left running by a crash', async () => {
+    const x = await siapkanJeda();
+    const a = await sambung(x.alamat, { token: x.token });
+    await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const pergi = kini;
+    await x.tutup(a);
+    await x.tungguStatus('paused');
+    const lain = (await masukUji(x.alamat, 'lain@contoh.id')).access as string;
+    const sesiLain = (
+      (await minta(x.alamat, '/v1/sessions', { method: 'POST', token: lain, body: { game: 'kelanda' } })).body
+        .session as Pesan
+    ).id as string;
+    kini += 5 * 60_000;
+    await server!.mulaiUlang();
+    expect(x.baris()).toMatchObject({ status: 'paused', jeda_sejak: pergi });
+    const barisLain = server!.k.db
+      .prepare<[string], { status: string; jeda_sejak: number }>('SELECT status, jeda_sejak FROM sesi WHERE id = ?')
+      .get(sesiLain);
+    expect(barisLain).toEqual({ status: 'paused', jeda_sejak: kini });
+    // the away time counts from the page leaving, not from the restart
+    kini += 5 * 60_000 + 1;
+    periksaSesiTerputus(server!.k);
+    expect(x.baris()).toMatchObject({ status: 'ended', reason: 'aplikasi_terputus' });
+    expect(
+      server!.k.db.prepare<[string], { status: string }>('SELECT status FROM sesi WHERE id = ?').get(sesiLain),
+    ).toEqual({ status: 'paused' });
   });
 });
 

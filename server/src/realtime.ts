@@ -7,6 +7,7 @@ import { pemilikTokenAkses } from './akun.js';
 import { adalahRekaman } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
+import { jedaSemuaSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
 
 /** How long held events are replayed to a page that resumes, and how many at most. */
 export interface BatasTahan {
@@ -81,6 +82,7 @@ export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, b
 }
 
 function sambutHello(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim, batas: BatasTahan): void {
+  lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   const live = sesiBerjalanAkun(k, akunId);
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
@@ -127,6 +129,22 @@ export const modulRealtime: ModulServer = {
     const batas = batasTahanDariEnv(k.env);
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAKS_FRAME });
     const perAkun = new Map<string, Set<Klien>>();
+    let berhenti = false;
+    jedaSemuaSesiBerjalan(k);
+
+    /** Takes a socket off its account; the account's last one going pauses its live. */
+    const lepas = (klien: Klien, jeda: boolean) => {
+      const set = perAkun.get(klien.akunId);
+      if (!set?.delete(klien) || set.size > 0) return;
+      perAkun.delete(klien.akunId);
+      // sockets the stopping service closes itself do not count as the page going away
+      if (!jeda || berhenti) return;
+      try {
+        jedaSesiAkun(k, klien.akunId);
+      } catch (e) {
+        k.log('realtime', `jeda live gagal: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
 
     k.dengarKirimAkun((akunId, pesan) => {
       const set = perAkun.get(akunId);
@@ -144,7 +162,7 @@ export const modulRealtime: ModulServer = {
       ws.on('error', () => {});
       ws.on('close', () => {
         clearTimeout(batasHello);
-        if (klien) perAkun.get(klien.akunId)?.delete(klien);
+        if (klien) lepas(klien, true);
       });
       ws.on('message', (data, biner) => {
         if (biner) return;
@@ -163,7 +181,8 @@ export const modulRealtime: ModulServer = {
               return;
             }
             clearTimeout(batasHello);
-            if (klien) perAkun.get(klien.akunId)?.delete(klien);
+            // a hello again on the same account rejoins at once, so its live does not pause in between
+            if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
             // replay and joining the account's sockets happen in one turn: no event falls between them
             sambutHello(k, pemilik.akun.id, p, kirim, batas);
             klien = { ws, akunId: pemilik.akun.id };
@@ -198,6 +217,7 @@ export const modulRealtime: ModulServer = {
 
     return {
       berhenti: () => {
+        berhenti = true;
         for (const set of perAkun.values()) for (const c of set) c.ws.close(1001, 'server berhenti');
         for (const ws of wss.clients) ws.terminate();
         wss.close();

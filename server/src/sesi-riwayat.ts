@@ -3,12 +3,13 @@ import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciOverlay } from './overlay.js';
-import { rekamanSesiBerjalan } from './sesi.js';
+import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './sesi.js';
 
 /**
  * The rest of the live record and the account's small calls: a live's gifts, the automatic end after a
  * quiet live (this service reads no TikTok, so a live without events for a while counts as ended there),
- * the reconnect button's answers and cool-down, the TikTok link, donation links and the kelanda board.
+ * the pause while the account's pages are away and the end after too long away, the reconnect button's
+ * answers and cool-down, the TikTok link, donation links and the kelanda board.
  */
 
 interface BarisSesiRingkas {
@@ -28,6 +29,8 @@ interface BarisAkhir {
 
 /** Without events for this long, a running live counts as a TikTok live that ended. */
 export const DIAM_BAWAAN_MS = 5 * 60_000;
+/** A live paused for longer than this (no page of its account connected) ends with `aplikasi_terputus`. */
+export const TERPUTUS_BAWAAN_MS = 10 * 60_000;
 /** The reconnect button may ask once per this many seconds per live. */
 export const JEDA_SAMBUNG_DETIK = 30;
 export const PERIKSA_MS = 1000;
@@ -37,6 +40,11 @@ const SKOP_PAPAN = ['semua', 'sesi'] as const;
 function diamMs(k: KonteksServer): number {
   const v = Number(k.env.VLM_SESI_DIAM_MS);
   return Number.isFinite(v) && v >= 1000 ? v : DIAM_BAWAAN_MS;
+}
+
+function terputusMs(k: KonteksServer): number {
+  const v = Number(k.env.VLM_SESI_TERPUTUS_MS);
+  return Number.isFinite(v) && v >= 1000 ? v : TERPUTUS_BAWAAN_MS;
 }
 
 function sesiMilikAkun(p: Permintaan): { akunId: string; sesi: BarisSesiRingkas } {
@@ -81,26 +89,12 @@ function rekamanLengkap(k: KonteksServer, akunId: string): Record<string, unknow
   return { ...r, akhirOtomatis: ao, links: { cloud: { connected: !ao, ...(ao ? { akhirOtomatis: true } : {}) } } };
 }
 
-function akhiriSesi(k: KonteksServer, s: BarisSesiRingkas, reason: string): void {
-  const n = k.db
-    .prepare<[string], { n: number; gift: number }>(
-      'SELECT COUNT(*) AS n, COALESCE(SUM(bayar), 0) AS gift FROM event_sesi WHERE sesi_id = ?',
-    )
-    .get(s.id);
-  const ubah = k.db
-    .prepare("UPDATE sesi SET status = 'ended', ended_at = ?, reason = ? WHERE id = ? AND status = 'running'")
-    .run(k.jam(), reason, s.id);
-  if (ubah.changes === 0) return;
-  k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary: { event: n?.n ?? 0, gift: n?.gift ?? 0 } });
-  k.log('sesi', `live ${s.id} berakhir otomatis`);
-}
-
 /** One round of the quiet-live check: arms the automatic end, and ends the lives whose time ran out. */
 export function periksaSesiDiam(k: KonteksServer): void {
   const kini = k.jam();
   const batasDiam = diamMs(k);
   const berjalan = k.db
-    .prepare<[], BarisSesiRingkas>("SELECT id, akun_id, game_id, status, started_at FROM sesi WHERE status = 'running'")
+    .prepare<[], BarisSesiRingkas>(`SELECT id, akun_id, game_id, status, started_at FROM sesi WHERE ${SQL_SESI_HIDUP}`)
     .all();
   for (const s of berjalan) {
     const a = barisAkhir(k, s.id);
@@ -121,10 +115,49 @@ export function periksaSesiDiam(k: KonteksServer): void {
   }
 }
 
+// ---- pages away ----
+
+/** The account's last page went away: its live pauses, and any page still listening gets the record. */
+export function jedaSesiAkun(k: KonteksServer, akunId: string): void {
+  const ubah = k.db
+    .prepare("UPDATE sesi SET status = 'paused', jeda_sejak = ? WHERE akun_id = ? AND status = 'running'")
+    .run(k.jam(), akunId);
+  if (ubah.changes === 0) return;
+  k.log('sesi', 'live dijeda: halaman akun tidak tersambung');
+  k.kirimKeAkun(akunId, { t: 'session', session: rekamanLengkap(k, akunId) });
+}
+
+/** A page of the account is back: its paused live runs again. */
+export function lanjutkanSesiAkun(k: KonteksServer, akunId: string): void {
+  const ubah = k.db
+    .prepare("UPDATE sesi SET status = 'running', jeda_sejak = NULL WHERE akun_id = ? AND status = 'paused'")
+    .run(akunId);
+  if (ubah.changes === 0) return;
+  k.log('sesi', 'live berjalan lagi: halaman akun tersambung');
+  k.kirimKeAkun(akunId, { t: 'session', session: rekamanLengkap(k, akunId) });
+}
+
+/** A service that just started has no page connected: every running live pauses from now. */
+export function jedaSemuaSesiBerjalan(k: KonteksServer): void {
+  const n = k.db.prepare("UPDATE sesi SET status = 'paused', jeda_sejak = ? WHERE status = 'running'").run(k.jam());
+  if (n.changes > 0) k.log('sesi', `${n.changes} live dijeda sampai halamannya tersambung lagi`);
+}
+
+/** One round of the away check: ends the lives paused for longer than the away limit. */
+export function periksaSesiTerputus(k: KonteksServer): void {
+  const batas = k.jam() - terputusMs(k);
+  const lama = k.db
+    .prepare<[number], { id: string; akun_id: string }>(
+      "SELECT id, akun_id FROM sesi WHERE status = 'paused' AND jeda_sejak < ?",
+    )
+    .all(batas);
+  for (const s of lama) akhiriSesi(k, s, 'aplikasi_terputus');
+}
+
 function batalAkhirOtomatis(p: Permintaan) {
   const { akunId, sesi } = sesiMilikAkun(p);
   const b = periksaBodi(p.body, { batal: { jenis: 'bool', wajib: true } });
-  if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
+  if (!sesiHidup(sesi.status)) throw galat(404, 'sesi_tidak_ada');
   if (!b.batal) throw galat(400, 'data_tidak_valid', { kolom: 'batal' });
   const k = p.k;
   const ada = barisAkhir(k, sesi.id);
@@ -165,7 +198,7 @@ export function buatSambungTiktok(k: KonteksServer) {
   const terakhir = new Map<string, number>();
   return (p: Permintaan) => {
     const { sesi } = sesiMilikAkun(p);
-    if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
+    if (!sesiHidup(sesi.status)) throw galat(404, 'sesi_tidak_ada');
     const kini = k.jam();
     const lalu = terakhir.get(sesi.id);
     if (lalu !== undefined && kini - lalu < JEDA_SAMBUNG_DETIK * 1000) {
@@ -327,8 +360,9 @@ export const modulSesiRiwayat: ModulServer = {
     const jam = setInterval(() => {
       try {
         periksaSesiDiam(k);
+        periksaSesiTerputus(k);
       } catch (e) {
-        k.log('sesi', `pemeriksaan live diam gagal: ${e instanceof Error ? e.message : 'galat'}`);
+        k.log('sesi', `pemeriksaan akhir otomatis gagal: ${e instanceof Error ? e.message : 'galat'}`);
       }
     }, PERIKSA_MS);
     jam.unref();

@@ -31,6 +31,8 @@ interface BarisSesi {
   reason: string | null;
   ep: string;
   seq: number;
+  /** When the live paused because no page of its account was connected; null while it runs. */
+  jeda_sejak: number | null;
 }
 
 export interface BarisEvent {
@@ -42,17 +44,24 @@ export interface BarisEvent {
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 
+/** A live that has not ended: running, or paused while its account's pages are away. */
+export const SQL_SESI_HIDUP = "status IN ('running', 'paused')";
+
+export function sesiHidup(status: string): boolean {
+  return status === 'running' || status === 'paused';
+}
+
 function keRekaman(b: BarisSesi): RekamanSesi {
   return {
     id: b.id,
     startedAt: b.started_at,
-    status: b.status === 'running' ? 'running' : 'ended',
+    status: sesiHidup(b.status) ? b.status : 'ended',
     gameId: b.game_id,
     gameCode: b.game_code,
     title: b.title,
     handle: b.handle,
     akhirOtomatis: null,
-    links: { cloud: { connected: b.status === 'running' } },
+    links: { cloud: { connected: sesiHidup(b.status) } },
   };
 }
 
@@ -60,7 +69,7 @@ export function sesiBerjalanAkun(k: KonteksServer, akunId: string): BarisSesi | 
   return (
     k.db
       .prepare<[string], BarisSesi>(
-        "SELECT * FROM sesi WHERE akun_id = ? AND status = 'running' ORDER BY started_at DESC LIMIT 1",
+        `SELECT * FROM sesi WHERE akun_id = ? AND ${SQL_SESI_HIDUP} ORDER BY started_at DESC LIMIT 1`,
       )
       .get(akunId) ?? null
   );
@@ -208,30 +217,38 @@ function mulai(p: Permintaan) {
   return { body: { session: rekaman } };
 }
 
-function akhiri(p: Permintaan) {
-  const { akunId, sesi } = sesiMilik(p);
-  // an ended live answers like a missing one: the page then forgets the live it still holds
-  if (sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
-  const k = p.k;
-  const summary = k.db
+/**
+ * Ends a live that has not ended yet with its reason and tells the account's pages with `ended`;
+ * false when it had already ended.
+ */
+export function akhiriSesi(k: KonteksServer, s: Pick<BarisSesi, 'id' | 'akun_id'>, reason: string): boolean {
+  const n = k.db
     .prepare<[string], { n: number; gift: number }>(
       'SELECT COUNT(*) AS n, COALESCE(SUM(bayar), 0) AS gift FROM event_sesi WHERE sesi_id = ?',
     )
-    .get(sesi.id);
-  k.db.prepare("UPDATE sesi SET status = 'ended', ended_at = ?, reason = 'selesai' WHERE id = ?").run(k.jam(), sesi.id);
-  k.kirimKeAkun(akunId, {
-    t: 'ended',
-    session: sesi.id,
-    reason: 'selesai',
-    summary: { event: summary?.n ?? 0, gift: summary?.gift ?? 0 },
-  });
+    .get(s.id);
+  const ubah = k.db
+    .prepare(
+      `UPDATE sesi SET status = 'ended', ended_at = ?, reason = ?, jeda_sejak = NULL WHERE id = ? AND ${SQL_SESI_HIDUP}`,
+    )
+    .run(k.jam(), reason, s.id);
+  if (ubah.changes === 0) return false;
+  k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary: { event: n?.n ?? 0, gift: n?.gift ?? 0 } });
+  k.log('sesi', `live ${s.id} berakhir: ${reason}`);
+  return true;
+}
+
+function akhiri(p: Permintaan) {
+  const { sesi } = sesiMilik(p);
+  // an ended live answers like a missing one: the page then forgets the live it still holds
+  if (!akhiriSesi(p.k, sesi, 'selesai')) throw galat(404, 'sesi_tidak_ada');
   return { body: { ok: true, session: { ...keRekaman(sesi), status: 'ended' } } };
 }
 
-/** The caller's own running live; an ended one answers like a missing one, as the page's texts expect. */
+/** The caller's own live that has not ended; an ended one answers like a missing one, as the page's texts expect. */
 export function sesiBerjalanMilik(p: Permintaan) {
   const s = sesiMilik(p);
-  if (s.sesi.status !== 'running') throw galat(404, 'sesi_tidak_ada');
+  if (!sesiHidup(s.sesi.status)) throw galat(404, 'sesi_tidak_ada');
   return s;
 }
 
@@ -341,6 +358,9 @@ export const modulSesi: ModulServer = {
         );
       `);
     },
+    (db) => {
+      db.exec('ALTER TABLE sesi ADD COLUMN jeda_sejak INTEGER');
+    },
   ],
   pasang: (k) => ({
     rute: [
@@ -352,7 +372,7 @@ export const modulSesi: ModulServer = {
       { metode: 'POST', pola: '/v1/sessions/:id/test-event', tangani: eventUji },
     ],
     sesiBerjalan: () =>
-      k.db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sesi WHERE status = 'running'").get()?.n ?? 0,
+      k.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM sesi WHERE ${SQL_SESI_HIDUP}`).get()?.n ?? 0,
     isiMe: (akunId) => ({ session: rekamanSesiBerjalan(k, akunId) }),
   }),
 };
