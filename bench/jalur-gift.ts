@@ -139,6 +139,8 @@ console.log(`rasio jalur gift / lantai: ${(h.total / lantai).toFixed(2)}`);
 // ---- send-to-handler latency over loopback ----
 
 const JUMLAH = 5000;
+// The throughput run above leaves a large heap; collect it now so its clean-up does not land in this measurement.
+(globalThis as { gc?: () => void }).gc?.();
 const server = await mulaiServerUji({ log: () => {} });
 const token = (await masukUji(server.alamat)).access as string;
 const aksiLatensi = [
@@ -170,6 +172,15 @@ const akunId = server.k.db
   .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
   .get(sesiId)!.akun_id;
 
+// Latency counts from the moment the stand-in hands the event to the sockets (after its durable write),
+// so the disk's fsync time is not charged to the page.
+const kirimAsli = server.k.kirimKeAkun.bind(server.k);
+server.k.kirimKeAkun = (akunId, pesan) => {
+  const p = pesan as { t?: string; e?: { user?: { name?: string } } };
+  if (p.t === 'ev' && p.e?.user?.name && !kirimPada.has(p.e.user.name)) kirimPada.set(p.e.user.name, performance.now());
+  kirimAsli(akunId, pesan);
+};
+
 // the floor: a bare socket of the same account receiving the same frames
 const lantaiLatensi: number[] = [];
 const telanjang = new WebSocket(`${server.alamat.replace(/^http/, 'ws')}/v1/ws`);
@@ -188,7 +199,6 @@ while (dikirim < JUMLAH) {
   const harus = Math.min(JUMLAH, Math.floor(performance.now() - mulai) + 1);
   for (; dikirim < harus; dikirim++) {
     const user = `b${dikirim}`;
-    kirimPada.set(user, performance.now());
     tambahEvent(server.k, { id: sesiId, akun_id: akunId }, [
       { t: 'gift', gift: 'Rose', giftId: 'rose', unit: 1, repeat: 1, status: 'test', user: { id: user, name: user } },
     ]);

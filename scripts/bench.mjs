@@ -15,7 +15,10 @@ const berkas = readdirSync(join(akar, 'bench'))
 let gagal = 0;
 for (const nama of berkas) {
   console.log(`[bench] ${nama}`);
-  const hasil = spawnSync(process.execPath, [tsx, join(akar, 'bench', nama)], { cwd: akar, stdio: 'inherit' });
+  const hasil = spawnSync(process.execPath, ['--expose-gc', tsx, join(akar, 'bench', nama)], {
+    cwd: akar,
+    stdio: 'inherit',
+  });
   if (hasil.status !== 0) gagal++;
 }
 process.exit(gagal ? 1 : 0);
