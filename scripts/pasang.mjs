@@ -69,6 +69,11 @@ const PAKET_SISTEM = [
   },
   { paket: 'xvfb', ada: () => cariDiPath('Xvfb') },
   { paket: 'xdotool', ada: () => cariDiPath('xdotool') },
+  { paket: 'openbox', ada: () => cariDiPath('openbox') },
+  { paket: 'adb', ada: () => cariDiPath('adb') },
+  { paket: 'dbus', ada: () => cariDiPath('dbus-daemon') },
+  { paket: 'obs-studio', ada: () => cariDiPath('obs') },
+  { paket: 'libgl1-mesa-dri', ada: () => existsSync('/usr/share/doc/libgl1-mesa-dri') },
 ];
 
 function pasangPaketSistem() {
