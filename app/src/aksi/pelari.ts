@@ -2,7 +2,9 @@
 // per-viewer limit, and every planned entry goes on the action queue. Late (replayed) events run only
 // while young; otherwise their would-be runs are counted.
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
+import { buatPenyapu } from '../inti/sapu';
 import {
+  buatSapuBacaKomentar,
   catatBacaan,
   langkahBacaKomentar,
   putuskanBacaKomentar,
@@ -131,15 +133,28 @@ export class PelariEventLive {
   private timerKelipatan = new Map<string, number>();
   private warnTerakhir = Number.NEGATIVE_INFINITY;
   private bacaan: StateBacaKomentar = stateBacaKomentar();
+  private sapuBacaan = buatSapuBacaKomentar(this.bacaan);
+  private readonly sapuWaktu = buatPenyapu(this.waktuPenonton);
 
   constructor(private readonly dep: DepPelari) {}
 
   reset(): void {
     this.bacaan = stateBacaKomentar();
+    this.sapuBacaan = buatSapuBacaKomentar(this.bacaan);
     this.waktuPenonton.clear();
     this.timerKelipatan.clear();
     this.STAT_REPLAY.jalan = 0;
     this.STAT_REPLAY.terlewat = 0;
+  }
+
+  /** Per-viewer memory that no longer counts, swept a slice per call (the live's one-second tick). */
+  sapuPenonton(batas = 500): number {
+    const kini = this.dep.jam.sekarang();
+    const detik = Math.max(5, angkaDari(this.dep.moderasi()?.perUserSec) || 60);
+    // times are appended in order: the newest decides
+    const n = this.sapuWaktu.sapu((w) => (w[w.length - 1] ?? 0) <= kini - detik * 1000, batas);
+    const aturan = this.dep.aturanBacaKomentar ? rapikanAturanBacaKomentar(this.dep.aturanBacaKomentar()) : null;
+    return aturan ? n + this.sapuBacaan(aturan, kini, batas) : n;
   }
 
   bolehAksiPenonton(e: EventLive): boolean {

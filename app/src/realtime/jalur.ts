@@ -255,6 +255,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     detakLive = jam.pasang(() => {
       try {
         pelari.periksaTimer();
+        pelari.sapuPenonton();
         pelari.peringatkanAntreanLama({
           jeda: store.ambil().queuePaused,
           toast: dep.toast,
