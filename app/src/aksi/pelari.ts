@@ -21,6 +21,7 @@ import {
   jalurStat,
   KODE_WARN_ANTREAN_LAMA,
   type OpsiAntrekan,
+  type RingkasanTunggu,
   ringkasTungguJalur,
   type Sumber,
 } from './antrean';
@@ -85,6 +86,9 @@ export interface DepPelari {
   moderasi: () => { perUserMax?: unknown; perUserSec?: unknown } | null | undefined;
   khusus: EfekGiftKhusus;
   queue: () => readonly ItemAntrean[];
+  /** The queue's own wait summary and waiting comment read-alouds, when it keeps them (cheaper than a scan). */
+  ringkasTunggu?: (kini: number) => RingkasanTunggu;
+  komentarMenunggu?: () => readonly ItemAntrean[];
   ringkasRencana?: (plan: RencanaJalan) => string;
   /** The comment read-aloud part of the sound settings in force (normalised here); none: no reading. */
   aturanBacaKomentar?: () => unknown;
@@ -92,6 +96,8 @@ export interface DepPelari {
   bersihkanBacaan?: (teks: string) => string;
   /** Drops waiting items (the engine's `buang`). */
   buang?: (pilih: (it: ItemAntrean) => boolean) => number;
+  /** Drops waiting items by id without looking at the rest of the queue. */
+  buangId?: (ids: Iterable<string>) => number;
   /** Replaces the queue by a reordering of it (one store change). */
   urutkanAntrean?: (f: (q: readonly ItemAntrean[]) => ItemAntrean[]) => void;
   /** Alert read-aloud of events that are not replays. */
@@ -270,10 +276,11 @@ export class PelariEventLive {
       bersihkan: dep.bersihkanBacaan,
     });
     if (!k.baca) return;
-    const menunggu = dep.queue().filter((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
+    const menunggu =
+      dep.komentarMenunggu?.() ?? dep.queue().filter((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
     if (menunggu.length >= aturan.antre && dep.buang) {
       const buang = new Set(menunggu.slice(0, menunggu.length - aturan.antre + 1).map((it) => it.id));
-      const n = dep.buang((it) => buang.has(it.id));
+      const n = dep.buangId ? dep.buangId(buang) : dep.buang((it) => buang.has(it.id));
       if (n)
         dep.catatLogAksi(`Baca komentar: ${n} komentar terlama dilewati (antrean bacaan maks ${aturan.antre})`, false);
     }
@@ -364,7 +371,7 @@ export class PelariEventLive {
     const { dep } = this;
     if (!dep.gameLive() || opsi.jeda || dep.khusus.seriusAktif()) return;
     const kini = dep.jam.sekarang();
-    const r = ringkasTungguJalur(dep.queue(), kini);
+    const r = dep.ringkasTunggu?.(kini) ?? ringkasTungguJalur(dep.queue(), kini);
     const lama = Math.max(r.tungguMaksDetik, r.tungguJalurMaks);
     if (lama <= BATAS_TUNGGU_DETIK || kini - this.warnTerakhir < WAKTU_MESIN.warnTungguJedaMs) return;
     this.warnTerakhir = kini;
@@ -375,7 +382,7 @@ export class PelariEventLive {
   }
 
   statistikAntrean(kini: number): Omit<PesanAksiStat, 't'> {
-    const r = ringkasTungguJalur(this.dep.queue(), kini);
+    const r = this.dep.ringkasTunggu?.(kini) ?? ringkasTungguJalur(this.dep.queue(), kini);
     return { antre: r.antre, tungguMaksDetik: r.tungguMaksDetik, jalur: jalurStat(r), replay: { ...this.STAT_REPLAY } };
   }
 }
