@@ -607,14 +607,15 @@ export class AntreanAksi {
     }
     if (!pos.length) return keluar;
     pos.sort((a, b) => a - b);
-    const baru: ItemAntrean[] = [];
+    // whole slices between the removed places: copied by the engine, not element by element
+    const potong: ItemAntrean[][] = [];
     let dari = 0;
     for (const p of pos) {
-      for (let i = dari; i < p; i++) baru.push(q[i]);
+      if (p > dari) potong.push(q.slice(dari, p));
       dari = p + 1;
     }
-    for (let i = dari; i < q.length; i++) baru.push(q[i]);
-    this.terbitkan(baru);
+    if (dari < q.length) potong.push(q.slice(dari));
+    this.terbitkan(potong.length === 1 ? potong[0] : ([] as ItemAntrean[]).concat(...potong));
     return keluar;
   }
 
