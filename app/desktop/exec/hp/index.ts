@@ -6,7 +6,6 @@ import { spawn as spawnAsli } from 'node:child_process';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { type Jam, jamAsli } from '../../../src/realtime/jam';
-import type { Ipc } from '../../jembatan';
 import { buatAdb, type Spawner } from './adb';
 import { buatAplikasi } from './aplikasi';
 import { localAppData } from './cari-adb';
@@ -108,17 +107,4 @@ export function buatHp(o: OpsiHp) {
     daftar,
     efek,
   };
-}
-
-/** The channels this executor answers itself; the input channels go through the gates. */
-export function daftarkanHp<J>(ipc: Ipc<J>, hp: EksekutorHp): void {
-  ipc.handle('hp:status', () => hp.status());
-  ipc.handle('hp:connect', (a) => hp.connect(a));
-  ipc.handle('hp:pair', (a) => hp.pair(a));
-  ipc.handle('hp:select', (a) => hp.select(a));
-  ipc.handle('hp:screen', () => hp.screen());
-  ipc.handle('hp:apps', () => hp.apps());
-  ipc.handle('hp:foreground', () => hp.foreground());
-  ipc.handle('hp:jariBatal', () => hp.jariBatal());
-  ipc.handle('hp:pulihkan', () => hp.pulihkan());
 }

@@ -1,0 +1,67 @@
+/**
+ * The phone group of the executor registry: the status, connecting, pairing, selecting, the screen, the
+ * app list and the app in front, lifting the ghost finger and undoing every temporary effect. The input
+ * channels are registered with the permission gates, which call this executor's operations.
+ */
+import { tulisAman } from '../../tulis-aman';
+import type { GrupExec, KonteksGrup } from '../registri';
+import { buatHp, type EksekutorHp, type OpsiHp } from './index';
+
+export const TEKS_IZIN_ADB = {
+  pesan: 'Velmora menemukan program adb di folder yang tidak dikenalnya. Jalankan program ini untuk menyambung HP?',
+  tombol: ['Izinkan', 'Tolak'],
+};
+
+/** The channels this group answers itself. */
+export function operasiHp(hp: EksekutorHp): Record<string, (arg: unknown) => unknown> {
+  return {
+    'hp:status': () => hp.status(),
+    'hp:connect': (a) => hp.connect(a),
+    'hp:pair': (a) => hp.pair(a),
+    'hp:select': (a) => hp.select(a),
+    'hp:screen': () => hp.screen(),
+    'hp:apps': () => hp.apps(),
+    'hp:foreground': () => hp.foreground(),
+    'hp:jariBatal': () => hp.jariBatal(),
+    'hp:pulihkan': () => hp.pulihkan(),
+  };
+}
+
+export function pasangHp(k: KonteksGrup, lain: Partial<OpsiHp> = {}): GrupExec & { hp: EksekutorHp } {
+  const hp = buatHp({
+    env: k.env,
+    folderLokal: k.folderLokal,
+    jam: k.jam,
+    log: k.log,
+    tulis: (jalur, isi) => tulisAman(jalur, isi, { buatFolder: true }),
+    // A program found by scanning folders (a USB stick counts) runs only once the user allowed it.
+    tanya: async (jalur) => {
+      const i = await k.cangkang.kotakPesan({
+        judul: 'Velmora',
+        pesan: TEKS_IZIN_ADB.pesan,
+        rincian: jalur,
+        tombol: [...TEKS_IZIN_ADB.tombol],
+        bawaan: 1,
+        batal: 1,
+        jenis: 'peringatan',
+      });
+      return i === 0;
+    },
+    ...lain,
+  });
+  k.layanan.hp = {
+    findAdb: async () => (await hp.findAdb()) ?? '',
+    activeSerial: () => hp.activeSerial(),
+    scrcpyDirs: () => hp.scrcpyDirs(),
+    resetAdb: () => hp.resetAdb(),
+  };
+  return {
+    hp,
+    operasi: operasiHp(hp),
+    // Effects left over from a crash or an earlier run are undone as soon as their phone is there.
+    siap: () => {
+      hp.pulihTertunda().catch(() => {});
+    },
+    stop: () => hp.stop(),
+  };
+}
