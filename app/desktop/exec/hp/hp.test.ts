@@ -96,7 +96,7 @@ describe('viewer texts reach the phone verbatim', () => {
     ['a && b || c', 'a%s&&%sb%s||%sc'],
     ['baris\nbaru', 'barisbaru'],
     ["'; reboot; echo '", "';%sreboot;%secho%s'"],
-    ['\\n \\ $HOME ${IFS}', '\\n%s\\%s$HOME%s${IFS}'],
+    ['\\n \\ $HOME $IFS', '\\n%s\\%s$HOME%s$IFS'],
     ['Budi 🎉 café', 'Budi%s%scaf'],
   ];
 

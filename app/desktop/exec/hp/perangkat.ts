@@ -197,15 +197,22 @@ export function buatDaftarHp(o: OpsiDaftar) {
   };
   adb.kait.lupakanDaftar = forgetDevices;
 
-  const listDevices = async (force = false): Promise<Perangkat[]> => {
-    if (!force && cache && jam.sekarang() - cache.at < DAFTAR_TTL) return cache.daftar;
-    const r = await adb.runAdb(['devices', '-l'], { ms: 15_000 });
-    if (r.code !== 0) throw new GalatKode(adb.adbError(r.err) ?? 'adb_gagal_jalan');
-    const daftar = parseDevices(r.out.toString('utf8'));
-    cache = { daftar, at: jam.sekarang() };
-    const siap = new Set(daftar.filter((d) => d.state === 'device').map((d) => d.serial));
-    for (const s of adb.serialShell()) if (!siap.has(s)) adb.dropShell(s);
-    return daftar;
+  let membaca: Promise<Perangkat[]> | null = null;
+  /** Callers during a read share it: one adb run, and they go on in the order they asked. */
+  const listDevices = (force = false): Promise<Perangkat[]> => {
+    if (!force && cache && jam.sekarang() - cache.at < DAFTAR_TTL) return Promise.resolve(cache.daftar);
+    membaca ??= (async () => {
+      const r = await adb.runAdb(['devices', '-l'], { ms: 15_000 });
+      if (r.code !== 0) throw new GalatKode(adb.adbError(r.err) ?? 'adb_gagal_jalan');
+      const daftar = parseDevices(r.out.toString('utf8'));
+      cache = { daftar, at: jam.sekarang() };
+      const siap = new Set(daftar.filter((d) => d.state === 'device').map((d) => d.serial));
+      for (const s of adb.serialShell()) if (!siap.has(s)) adb.dropShell(s);
+      return daftar;
+    })().finally(() => {
+      membaca = null;
+    });
+    return membaca;
   };
 
   const jadikanAktif = (serial: string) => {
