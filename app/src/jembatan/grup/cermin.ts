@@ -23,6 +23,14 @@ export interface MonitorPc {
   skala: number;
 }
 
+/** An old mirror command file found on this PC: its path, file name, mirror windows in it, last change (ms). */
+export interface SaranTeksCermin {
+  path: string;
+  nama: string;
+  jumlah: number;
+  waktu: number;
+}
+
 export interface ArgBukaCermin {
   /** One mirror window's settings (the host normalises every field). */
   jendela: Record<string, unknown>;
@@ -37,8 +45,8 @@ export interface GrupCermin {
   jaga(on: boolean): Promise<unknown>;
   layar(): Promise<MonitorPc[]>;
   perintah(jendela: Record<string, unknown>): Promise<string>;
-  /** At most 10 old layout files. */
-  cariTeks(): Promise<{ path: string; name: string }[]>;
+  /** At most 10 old layout files, newest first. */
+  cariTeks(): Promise<SaranTeksCermin[]>;
   /** Answers null when cancelled. */
   imporTeks(path?: string): Promise<Record<string, unknown>[] | null>;
   onStatus(dengar: (daftar: StatusCermin[]) => void): () => void;
