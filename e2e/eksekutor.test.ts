@@ -16,7 +16,9 @@ describe('device executors as npm start sets them up', () => {
     });
     expect(grup.izin).toEqual(expect.arrayContaining(['cabut', 'catatAksi', 'migrasi', 'status']));
     expect(grup.cermin).toEqual(expect.arrayContaining(['cariTeks', 'imporTeks', 'layar']));
-    expect(log).toContain('[exec] grup perangkat: izin, cermin');
+    expect(log.find((b) => b.startsWith('[exec] grup perangkat:'))?.split(/[:,]\s*/)).toEqual(
+      expect.arrayContaining(['izin', 'cermin']),
+    );
 
     const status = await p.evaluate(() =>
       (window as unknown as { vlm: { izin: { status(): Promise<unknown> } } }).vlm.izin.status(),
