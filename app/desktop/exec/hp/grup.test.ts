@@ -6,7 +6,7 @@ import { jamAsli } from '../../../src/realtime/jam';
 import type { Cangkang, Jendela, OpsiKotakPesan } from '../../cangkang/cangkang';
 import { buatRegistri } from '../../jembatan';
 import { buatEksekutor, type LayananExec } from '../registri';
-import { pasangHp } from './grup';
+import { eksekutorHp, pasangHp } from './grup';
 import { NAMA_BERKAS_PULIH } from './sabotase';
 import { buatHpPalsu } from './uji/hp-palsu';
 import { sampai } from './uji/pasang-uji';
@@ -55,7 +55,7 @@ describe('the phone group in the executor registry', () => {
   it('offers only the channels that need no permission gate, behind the sender check', async () => {
     const palsu = buatHpPalsu({ perangkat: [{ serial: 'HP1', state: 'device' }] });
     bersih.push(palsu.hapus);
-    const { ipc, ex } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
+    const { ipc, ex, layanan } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
     expect([...ex.kanal].sort()).toEqual(
       [
         'hp:status',
@@ -79,6 +79,8 @@ describe('the phone group in the executor registry', () => {
       __error: 'pengirim_tidak_sah',
     });
     await expect(ipc.minta('hp:tap', { x: 0, y: 0 }, halaman)).resolves.toEqual({ __error: 'kanal_tidak_ada' });
+    expect(await layanan().hp?.kenal?.()).toEqual(['HP1']);
+    expect(eksekutorHp(layanan())?.tap).toBeTypeOf('function');
   });
 
   it('asks in a message box before it runs an adb found by scanning', async () => {

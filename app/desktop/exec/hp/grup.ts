@@ -4,13 +4,20 @@
  * channels are registered with the permission gates, which call this executor's operations.
  */
 import { tulisAman } from '../../tulis-aman';
-import type { GrupExec, KonteksGrup } from '../registri';
+import type { GrupExec, KonteksGrup, LayananExec } from '../registri';
 import { buatHp, type EksekutorHp, type OpsiHp } from './index';
 
 export const TEKS_IZIN_ADB = {
   pesan: 'Velmora menemukan program adb di folder yang tidak dikenalnya. Jalankan program ini untuk menyambung HP?',
   tombol: ['Izinkan', 'Tolak'],
 };
+
+const KUNCI_EKSEKUTOR = 'hpEksekutor';
+
+/** The whole phone executor, for the group that runs phone input behind the permission gates. */
+export function eksekutorHp(layanan: LayananExec): EksekutorHp | null {
+  return (layanan[KUNCI_EKSEKUTOR] as EksekutorHp | undefined) ?? null;
+}
 
 /** The channels this group answers itself. */
 export function operasiHp(hp: EksekutorHp): Record<string, (arg: unknown) => unknown> {
@@ -54,7 +61,18 @@ export function pasangHp(k: KonteksGrup, lain: Partial<OpsiHp> = {}): GrupExec &
     activeSerial: () => hp.activeSerial(),
     scrcpyDirs: () => hp.scrcpyDirs(),
     resetAdb: () => hp.resetAdb(),
+    kenal: async () => {
+      let serial: string[] = [];
+      try {
+        if (await hp.findAdb()) serial = (await hp.daftar.listDevices()).map((d) => d.serial);
+      } catch {
+        serial = [];
+      }
+      const info = await hp.aktifInfo().catch(() => null);
+      return [...new Set([...serial, ...(info ? [info.serial, info.id] : [])])];
+    },
   };
+  k.layanan[KUNCI_EKSEKUTOR] = hp;
   return {
     hp,
     operasi: operasiHp(hp),
