@@ -44,13 +44,15 @@ describe('the persistent shell against the fake adb', () => {
     }
   });
 
-  it('completes a marker that arrives in pieces', async () => {
-    const { hp } = uji({ ...SATU, potongBaca: true });
+  it('completes a marker that arrives in pieces, also with a status of -1', async () => {
+    const { hp } = uji({ ...SATU, potongBaca: true, statusMinus: true });
     await hp.adb.needAdb();
     await expect(hp.adb.sh('HP1', 'wm size; (exit 3)')).resolves.toEqual({
       code: 3,
       out: 'Physical size: 1080x2400\n',
     });
+    await expect(hp.adb.sh('HP1', 'echo gagal; (exit 255)')).resolves.toEqual({ code: -1, out: 'gagal\n' });
+    await expect(hp.adb.sh('HP1', 'echo lanjut')).resolves.toEqual({ code: 0, out: 'lanjut\n' });
   });
 
   it('kills a shell whose command passes its limit; the next command opens a new one', async () => {
@@ -225,6 +227,27 @@ describe('phone operations against the fake adb', () => {
     expect(await gagalDengan(hp.pair({ addr: alamat, code: '12345' }))).toBe('kode_pasangan_tidak_sah');
     expect(await gagalDengan(hp.pair({ addr: alamat, code: '654321' }))).toBe('kode_pasangan_salah');
     await expect(hp.pair({ addr: alamat, code: ' 123456 ' })).resolves.toMatchObject({ paired: true });
+  });
+
+  it('lifts a ghost finger when it is called off, and a newer lock takes over the older', async () => {
+    const { hp, palsu } = uji(SATU);
+    const jari = hp.jari({ x1: 0, y1: 0, x2: 1, y2: 1, ms: 10_000 });
+    await sampai(() => palsu.catatan('HP1').some((c) => c[1] === 'motionevent' && c[2] === 'MOVE'));
+    hp.jariBatal();
+    const { ms } = await jari;
+    expect(ms).toBeLessThan(5000);
+    const gerak = palsu.catatan('HP1').filter((c) => c[1] === 'motionevent');
+    expect(gerak[0]).toEqual(['input', 'motionevent', 'DOWN', '0', '0']);
+    expect(gerak.at(-1)?.[2]).toBe('UP');
+    expect(gerak.filter((c) => c[2] === 'UP')).toHaveLength(1);
+
+    const pertama = hp.lock(10);
+    await sampai(() => palsu.bacaHp('HP1', 'layar-nyala') === '0');
+    const kedua = hp.lock(1);
+    await expect(pertama).resolves.toEqual({ sec: 10, replaced: true });
+    await expect(kedua).resolves.toEqual({ sec: 1 });
+    expect(palsu.bacaHp('HP1', 'layar-nyala')).toBe('1');
+    expect(await gagalDengan(hp.lock(0))).toBe('durasi_tidak_sah');
   });
 
   it('wakes a screen its lock turned off when the program quits', async () => {

@@ -150,11 +150,12 @@ if (sisa.length > 0) {
   let antre = Promise.resolve();
   p.stdout.on('data', (d) => {
     if (bisu) return;
+    // An older phone's shell that reports a failed command's status as -1.
+    const teks = keadaan.statusMinus ? d.toString('latin1').replace(/__:255\n/g, '__:-1\n') : d.toString('latin1');
     if (!keadaan.potongBaca) {
-      process.stdout.write(d);
+      process.stdout.write(Buffer.from(teks, 'latin1'));
       return;
     }
-    const teks = d.toString('latin1');
     for (let i = 0; i < teks.length; i += 3) {
       const bagian = Buffer.from(teks.slice(i, i + 3), 'latin1');
       antre = antre.then(() => new Promise((r) => process.stdout.write(bagian, () => setTimeout(r, 2))));

@@ -26,6 +26,8 @@ export interface KeadaanPalsu {
   matiSaat?: string;
   /** The persistent shell's output arrives in pieces of three characters. */
   potongBaca?: boolean;
+  /** The persistent shell reports a status of 255 as -1, as some older phones do. */
+  statusMinus?: boolean;
 }
 
 const kutip = (s: string) => `'${s.replace(/'/g, "'\\''")}'`;
