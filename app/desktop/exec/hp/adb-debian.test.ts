@@ -1,16 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cariPortBebas } from '../../../../server/src/uji-server';
 import { tulisAman } from '../../tulis-aman';
 import { buatHp, type EksekutorHp } from './index';
 
-const ADB = '/usr/bin/adb';
+const ADB =
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((d) => join(d, 'adb'))
+    .find((p) => existsSync(p)) ?? '';
 
 // Debian's adb with no phone attached, on a private server port that the test stops again.
-describe.skipIf(!existsSync(ADB))('against the real adb without a phone', () => {
+describe.skipIf(!ADB)('against the real adb without a phone', () => {
   let rumah: string;
   let env: Record<string, string | undefined>;
   let hp: EksekutorHp;
