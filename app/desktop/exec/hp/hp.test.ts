@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { JamPalsu } from '../../../src/uji/jam-palsu';
 import { hpUji, sampai } from './uji/pasang-uji';
 
 const tutup: (() => void)[] = [];
@@ -77,6 +78,20 @@ describe('the persistent shell against the fake adb', () => {
     palsu.tulis('HP1', 'paket', 'package:com.whatsapp\n');
     await expect(hp.apps()).resolves.toEqual([{ pkg: 'com.whatsapp', label: 'WhatsApp' }]);
     expect(palsu.catatan('HP1').filter((c) => c[0] === 'pm')).toHaveLength(2);
+  });
+
+  it('runs one-shot for 60 s after a shell failed its probe, then tries a new shell', async () => {
+    const jam = new JamPalsu();
+    const { hp, palsu } = uji({ ...SATU, tanpaShellTetap: true }, { jam });
+    await hp.adb.needAdb();
+    await expect(hp.adb.sh('HP1', 'echo satu')).resolves.toEqual({ code: 0, out: 'satu\n' });
+    await expect(hp.adb.sh('HP1', 'echo dua')).resolves.toEqual({ code: 0, out: 'dua\n' });
+    expect(shellTetap(palsu.logAdb(), 'HP1')).toBe(1);
+    jam.maju(60_001);
+    palsu.tulisKeadaan(SATU);
+    await expect(hp.adb.sh('HP1', 'echo tiga')).resolves.toEqual({ code: 0, out: 'tiga\n' });
+    expect(shellTetap(palsu.logAdb(), 'HP1')).toBe(2);
+    expect(palsu.logAdb().filter((a) => a[2] === 'shell' && a.length === 4)).toHaveLength(2);
   });
 
   it('refuses a command holding a line feed before any adb runs', async () => {

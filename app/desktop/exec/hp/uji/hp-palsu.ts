@@ -28,6 +28,8 @@ export interface KeadaanPalsu {
   potongBaca?: boolean;
   /** The persistent shell reports a status of 255 as -1, as some older phones do. */
   statusMinus?: boolean;
+  /** A long-lived shell cannot be opened (it closes at once); one-shot commands still work. */
+  tanpaShellTetap?: boolean;
 }
 
 const kutip = (s: string) => `'${s.replace(/'/g, "'\\''")}'`;
