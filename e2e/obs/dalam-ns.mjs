@@ -35,3 +35,9 @@ const selesai = (kode) => {
 };
 obs.on('exit', (kode) => selesai(kode));
 for (const sinyal of ['SIGTERM', 'SIGINT']) process.on(sinyal, () => obs.kill(sinyal));
+// The test holds our stdin open; when it ends without stopping us, OBS goes with it.
+process.stdin.on('close', () => {
+  obs.kill('SIGCONT');
+  obs.kill('SIGKILL');
+});
+process.stdin.resume();

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 
 /** A private network namespace: root makes one directly; anyone else inside a user namespace of their own. */
@@ -165,7 +166,7 @@ export class ObsNyata {
       [
         ...UNSHARE,
         process.execPath,
-        join(__dirname, 'dalam-ns.mjs'),
+        fileURLToPath(new URL('./dalam-ns.mjs', import.meta.url)),
         this.jalurSoket,
         String(PORT_DALAM),
         'obs',
@@ -174,7 +175,7 @@ export class ObsNyata {
         '--disable-missing-files-check',
         '--minimize-to-tray',
       ],
-      { env, stdio: ['ignore', 'pipe', 'pipe'] },
+      { env, stdio: ['pipe', 'pipe', 'pipe'] },
     );
     this.ns = ns;
     ns.stderr?.on('data', (d) => this.log.push(String(d)));
