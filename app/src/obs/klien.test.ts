@@ -271,6 +271,18 @@ describe('without a password', () => {
     expect(state.state).toBe('tersambung');
   });
 
+  it('an OBS that takes the connection but never says Hello fails the connect after 5 s and is retried', async () => {
+    await obs.bekukan();
+    klien.sambungkanObs();
+    await sampai(() => jam.tertunda().includes(5000));
+    await expect(klien.gantiAdeganObs('Jeda')).rejects.toThrow(TEKS_OBS_MENYAMBUNG_LAGI);
+    jam.maju(5000);
+    expect(state).toMatchObject({ state: 'gagal', error: TEKS_OBS_TIDAK_MENJAWAB });
+    await obs.cairkan();
+    jam.maju(5000);
+    await sampai(() => state.state === 'tersambung');
+  });
+
   it('two quick connects replace the first socket without an uncaught error', async () => {
     klien.sambungkanObs();
     await tenang();

@@ -62,7 +62,7 @@ export const TEKS_OBS_TERPUTUS_COBA = 'OBS terputus. Mencoba menyambung lagi.';
 /** OBS may still carry out a request that timed out, so the text must not invite a blind retry. */
 export const TEKS_OBS_WAKTU_HABIS =
   'OBS tidak menjawab dalam 5 detik. Perintah itu mungkin tetap dijalankan OBS nanti, jadi periksa OBS dulu sebelum mengulang.';
-export const TEKS_OBS_MENYAMBUNG_LAGI = 'OBS sedang disambungkan lagi. Tunggu sebentar, lalu coba lagi.';
+export const TEKS_OBS_MENYAMBUNG_LAGI = 'OBS sedang disambungkan. Tunggu sebentar, lalu coba lagi.';
 export const TEKS_OBS_BEKU = 'OBS berhenti menjawab. Mencoba menyambung lagi.';
 export const TEKS_OBS_TERPUTUS = 'OBS terputus';
 export const TEKS_OBS_SANDI_SALAH = 'Sandi OBS salah. Salin ulang dari Show Connect Info.';
