@@ -2,6 +2,7 @@
 // throw, and a second pass changes nothing.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { rapikanFaktaBuild } from '../../desktop/awal';
 import { rapikanStatusIzin } from '../aksi/izin';
 import {
   normalisasiPemicu,
@@ -107,6 +108,7 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['rapikanKecepatan', rapikanKecepatan],
   ['rapikanNada', rapikanNada],
   ['rapikanSnapshotMini', rapikanSnapshotMini],
+  ['rapikanFaktaBuild', rapikanFaktaBuild, rekamanJahat(['server', 'jalur', 'versi', 'wajibTanda', 'serverCadangan'])],
 ];
 
 describe('normalisers on hostile records', () => {
