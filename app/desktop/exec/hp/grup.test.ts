@@ -28,7 +28,12 @@ function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
   } as unknown as Cangkang;
   const ipc = buatRegistri<Jendela>({ sah: () => true, log: () => {} });
   let layanan: LayananExec = {};
+  const ikut: string[] = [];
   const ex = buatEksekutor([
+    (k) => {
+      k.layanan.cermin = { mirrorFollow: (s: string) => ikut.push(s) };
+      return {};
+    },
     (k) => {
       layanan = k.layanan;
       return pasangHp(k, { home: lokal });
@@ -48,14 +53,14 @@ function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
     await ex.stop();
     rmSync(lokal, { recursive: true, force: true });
   });
-  return { ipc, ex, lokal, kotak, layanan: () => layanan };
+  return { ipc, ex, lokal, kotak, ikut, layanan: () => layanan };
 }
 
 describe('the phone group in the executor registry', () => {
   it('offers only the channels that need no permission gate, behind the sender check', async () => {
     const palsu = buatHpPalsu({ perangkat: [{ serial: 'HP1', state: 'device' }] });
     bersih.push(palsu.hapus);
-    const { ipc, ex, layanan } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
+    const { ipc, ex, layanan, ikut } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
     expect([...ex.kanal].sort()).toEqual(
       [
         'hp:status',
@@ -80,6 +85,8 @@ describe('the phone group in the executor registry', () => {
     });
     await expect(ipc.minta('hp:tap', { x: 0, y: 0 }, halaman)).resolves.toEqual({ __error: 'kanal_tidak_ada' });
     expect(await layanan().hp?.kenal?.()).toEqual(['HP1']);
+    await expect(ipc.minta('hp:select', 'HP1', halaman)).resolves.toMatchObject({ active: 'HP1' });
+    expect(ikut).toEqual(['HP1']);
     expect(eksekutorHp(layanan())?.tap).toBeTypeOf('function');
   });
 

@@ -54,6 +54,9 @@ export function pasangHp(k: KonteksGrup, lain: Partial<OpsiHp> = {}): GrupExec &
       });
       return i === 0;
     },
+    // The mirror windows that follow the phone in use move to the one selected, where mirrors are built in.
+    cerminIkut: (serial) =>
+      (k.layanan.cermin as { mirrorFollow?: (s: string) => unknown } | undefined)?.mirrorFollow?.(serial),
     ...lain,
   });
   k.layanan.hp = {
