@@ -94,6 +94,15 @@ describe('the persistent shell against the fake adb', () => {
     expect(palsu.logAdb().filter((a) => a[2] === 'shell' && a.length === 4)).toHaveLength(2);
   });
 
+  it('an offline phone fails as not connected, and the next list is read afresh', async () => {
+    const { hp, palsu } = uji({ perangkat: [{ serial: 'HP1', state: 'offline' }] });
+    await hp.adb.needAdb();
+    await hp.daftar.listDevices();
+    expect(await gagalDengan(hp.adb.sh('HP1', 'true'))).toBe('hp_tidak_tersambung');
+    await hp.daftar.listDevices();
+    expect(palsu.logAdb().filter((a) => a[0] === 'devices')).toHaveLength(2);
+  });
+
   it('refuses a command holding a line feed before any adb runs', async () => {
     const { hp, palsu } = uji(SATU);
     await hp.adb.needAdb();
@@ -159,6 +168,8 @@ describe('phone operations against the fake adb', () => {
     expect(await gagalDengan(hp.key({ keys: 'Ctrl+A' }))).toBe('hp_kombinasi_lama');
     palsu.tulis('HP1', 'jawab/input.tap', 'java.lang.SecurityException: needs INJECT_EVENTS permission\n');
     expect(await gagalDengan(hp.tap({ x: 0, y: 0 }))).toBe('hp_menolak_input');
+    palsu.tulis('HP1', 'jawab/input.tap', 'Error: tidak bisa\n');
+    expect(await gagalDengan(hp.tap({ x: 0, y: 0 }))).toBe('hp_perintah_gagal');
     expect(
       palsu
         .catatan('HP1')
@@ -168,6 +179,7 @@ describe('phone operations against the fake adb', () => {
       ['keyevent', '--duration', '3000', 'KEYCODE_ENTER'],
       ['keyevent', '--longpress', 'KEYCODE_ENTER'],
       ['keycombination', 'KEYCODE_CTRL_LEFT', 'KEYCODE_A'],
+      ['tap', '0', '0'],
       ['tap', '0', '0'],
     ]);
   });
