@@ -17,7 +17,7 @@ afterEach(async () => {
   for (const b of bersih.splice(0)) await b();
 });
 
-function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
+function pasang(env: Record<string, string | undefined>, jawabKotak = 1, alatAdb: string | null = null) {
   const lokal = mkdtempSync(join(tmpdir(), 'vlm-grup-'));
   const kotak: OpsiKotakPesan[] = [];
   const cangkang = {
@@ -32,6 +32,8 @@ function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
   const ex = buatEksekutor([
     (k) => {
       k.layanan.cermin = { mirrorFollow: (s: string) => ikut.push(s) };
+      const alat = { status: () => ({ folder: '' }), managedAdb: () => alatAdb };
+      k.layanan.alat = alat;
       return {};
     },
     (k) => {
@@ -101,6 +103,15 @@ describe('the phone group in the executor registry', () => {
     expect(await layanan().hp?.findAdb()).toBe(join(folder, 'adb'));
     expect(kotak).toHaveLength(1);
     expect(kotak[0]).toMatchObject({ tombol: ['Izinkan', 'Tolak'], rincian: join(folder, 'adb'), batal: 1 });
+  });
+
+  it('prefers the tool copy’s adb to one on PATH', async () => {
+    const palsu = buatHpPalsu({ perangkat: [] });
+    bersih.push(palsu.hapus);
+    const diPath = buatHpPalsu({ perangkat: [] });
+    bersih.push(diPath.hapus);
+    const { layanan } = pasang({ PATH: diPath.dir }, 1, palsu.adb);
+    expect(await layanan().hp?.findAdb()).toBe(palsu.adb);
   });
 
   it('undoes, when the shell is ready, an effect a crash left pending', async () => {
