@@ -121,9 +121,15 @@ describe('a live that grew long', () => {
     const live = await mulaiLive(t);
     const sesi = { id: live, akun_id: id };
     const jumlahGift = BATAS_HALAMAN_GIFT * 2 + 7;
-    for (let i = 0; i < jumlahGift; i++) {
-      const chat = { t: 'chat', text: 'halo', msgId: `c${i}`, user: { id: `c${i}`, name: 'c' } };
-      tambahEvent(s.k, sesi, [{ ...gift(`p${i % 300}`, 1), msgId: `g${i}` }, chat], { kunci: true });
+    // in batches, as the reader's batches come, so the service is never held for long
+    for (let dari = 0; dari < jumlahGift; dari += 500) {
+      const batch: Record<string, unknown>[] = [];
+      for (let i = dari; i < Math.min(jumlahGift, dari + 500); i++)
+        batch.push(
+          { ...gift(`p${i % 300}`, 1), msgId: `g${i}` },
+          { t: 'chat', text: 'halo', msgId: `c${i}`, user: { id: `c${i}`, name: 'c' } },
+        );
+      tambahEvent(s.k, sesi, batch, { kunci: true });
     }
     await minta(s.alamat, `/v1/sessions/${live}/alert`, { method: 'POST', token: t, body: { text: 'Halo' } });
     kini += SIMPAN_EFEK_MS + 1;
