@@ -7,8 +7,8 @@ import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
-import { Modal } from '../live/Modal';
 import { tampilanUntukGame } from '../overlay/tampilan';
+import { Modal } from '../ui/dialog';
 import { tampilkanToast } from '../ui/toast';
 import {
   cocokSaringan,
