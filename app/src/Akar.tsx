@@ -45,7 +45,7 @@ export function Akar() {
       <HalamanRute />
       <CloseWhileLiveDialog />
       <AutoEndedToast bukaRute={bukaRute} />
-      <ul data-uji="toasts">
+      <ul data-uji="toasts" className="toasts">
         {toasts.map((t) => (
           <li key={t.id} role="status">
             {t.text}

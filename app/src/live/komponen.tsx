@@ -124,7 +124,7 @@ export function CloseWhileLiveDialog({
     <Modal
       title="Live masih berjalan"
       width={480}
-      onClose={() => pilih('batal')}
+      onClose={jalan ? undefined : () => pilih('batal')}
       footer={
         <>
           <button type="button" className="btn" disabled={jalan} onClick={() => pilih('batal')}>

@@ -127,7 +127,7 @@ export function Modal({ title, sub, onClose, footer, width = 640, kelas, childre
             <h2 id={`${awalan}t`}>{title}</h2>
             {sub ? <p id={`${awalan}s`}>{sub}</p> : null}
           </div>
-          <button type="button" aria-label="Tutup" onClick={() => onClose?.()}>
+          <button type="button" aria-label="Tutup" disabled={!onClose} onClick={() => onClose?.()}>
             <Icon name="x" size={16} />
           </button>
         </div>
