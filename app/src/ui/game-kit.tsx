@@ -1,15 +1,23 @@
 /** The game badge, the game name row of a history row and the chips to choose a game with. */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   cariGame,
   type DeskripsiGame,
   daftarGame,
   gameCadangan,
   gameOfSessionRow,
+  type StateGame,
   simpanGameLive,
 } from '../game/registry';
 import { penyimpanan } from '../inti/penyimpanan';
 import { pakaiState } from '../inti/state';
+
+/** What the game list is made of; the list itself is rebuilt only when these change. */
+function usePakaiStateGame(): StateGame {
+  const me = pakaiState((s) => s.me);
+  const docs = pakaiState((s) => s.docs);
+  return useMemo(() => ({ me, docs }) as StateGame, [me, docs]);
+}
 
 export function LencanaGame({ g, size = 28 }: { g: DeskripsiGame; size?: number }) {
   return (
@@ -31,7 +39,8 @@ export function LencanaGame({ g, size = 28 }: { g: DeskripsiGame; size?: number 
 }
 
 export function NamaGameBaris({ row }: { row: unknown }) {
-  const g = pakaiState((s) => gameOfSessionRow(row, s));
+  const st = usePakaiStateGame();
+  const g = useMemo(() => gameOfSessionRow(row, st), [row, st]);
   return (
     <span className="nama-game-baris">
       <LencanaGame g={g} size={28} />
@@ -51,7 +60,8 @@ export function PilihanGame({
   label?: string;
   disabled?: boolean;
 }) {
-  const games = pakaiState((s) => daftarGame(s));
+  const st = usePakaiStateGame();
+  const games = useMemo(() => daftarGame(st), [st]);
   return (
     <fieldset className="lv-games" aria-label={label}>
       {games.map((g) => (

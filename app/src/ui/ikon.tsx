@@ -127,6 +127,9 @@ function bentuk(teks: string, kunciAwal: string): ReactNode[] {
   });
 }
 
+// written on the element so that the gradient's address resolves against the page
+const GAYA_AKSEN: CSSProperties = { fill: 'var(--vlm-ikon-aksen, url(#vlm-ikon-gradasi) #FF6A4A)' };
+
 export interface PropsIcon {
   name: string;
   size?: number;
@@ -169,7 +172,11 @@ export function Icon({ name, size = 18, stroke, style, label, aktif, putar, clas
       focusable="false"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {h.gambar.a ? <g className="ik-a">{bentuk(h.gambar.a, 'a')}</g> : null}
+      {h.gambar.a ? (
+        <g className="ik-a" style={GAYA_AKSEN}>
+          {bentuk(h.gambar.a, 'a')}
+        </g>
+      ) : null}
       {bentuk(h.gambar.g, 'g')}
     </svg>
   );
