@@ -58,7 +58,8 @@ async function cariTanpaGaya(page: Page, abaikan: string[]): Promise<Temuan> {
       const g = getComputedStyle(el);
       const kotak = el.getBoundingClientRect();
       if (g.visibility === 'hidden' || g.display === 'none' || kotak.width === 0 || kotak.height === 0) continue;
-      if (el instanceof HTMLImageElement && el.complete && el.naturalWidth === 0) gambarRusak.push(nama(el));
+      if (el instanceof HTMLImageElement && el.complete && el.naturalWidth === 0)
+        gambarRusak.push(`${nama(el)} ${el.getAttribute('src')}`);
       const [font, warna] = bawaan(el);
       if (g.fontFamily === font && g.color === warna) tanpaGaya.push(nama(el));
     }
@@ -81,6 +82,8 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
     const gambar = Array.from(document.images);
     for (const g of gambar) g.loading = 'eager';
     await Promise.all(gambar.map((g) => (g.complete ? null : g.decode().catch(() => null))));
+    // a picture that failed may be swapped for its stand-in on the next frames
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
   await mkdir(FOLDER_LAYAR, { recursive: true });
   await page.screenshot({ path: join(FOLDER_LAYAR, `${nama}.png`), fullPage: true });

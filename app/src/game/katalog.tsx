@@ -9,7 +9,7 @@ import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
-import { Icon } from '../ui/kit';
+import { Gambar, Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
 import {
   cocokSaringan,
@@ -170,7 +170,15 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
       <div className="kisi-galeri">
         {list.map((t, i) => (
           <button key={t.nama} type="button" aria-label={`Lihat besar: ${t.nama}`} onClick={() => setBuka(i)}>
-            <img src={t.img} alt="" loading="lazy" />
+            <Gambar
+              src={t.img}
+              loading="lazy"
+              cadangan={
+                <span className="gambar-kosong">
+                  <Icon name="palet" size={24} />
+                </span>
+              }
+            />
             <span>{t.nama}</span>
           </button>
         ))}
@@ -192,7 +200,7 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
             </>
           }
         >
-          <img src={item.img} alt={item.nama} />
+          <Gambar src={item.img} alt={item.nama} cadangan={<p className="gambar-kosong">{item.nama}</p>} />
         </Modal>
       ) : null}
     </section>
@@ -202,7 +210,10 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
 export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   const [di, setDi] = useState(false);
   const main = !!g.id && g.status !== 'segera';
-  const warna = g.warna ?? ['#222', '#111', '#fff'];
+  const warna = g.warna ?? ['#2A231E', '#17130F', '#FFFFFF'];
+  const tileWarna = (
+    <div style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}>{g.nama}</div>
+  );
   return (
     <article
       className={g.status === 'segera' ? 'kartu-vlm segera' : 'kartu-vlm'}
@@ -214,20 +225,16 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
       <div className="gambar">
         {g.video ? (
           <>
-            <img src={g.kartu ?? g.poster} alt="" loading="lazy" />
+            <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
             {di ? <VideoOtomatis src={g.video} label={`Pratinjau ${g.nama}`} /> : null}
             <span className="tip">{di ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
           </>
-        ) : g.kartu ? (
-          <img src={g.kartu} alt="" loading="lazy" />
         ) : (
-          <div style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}>
-            {g.nama}
-          </div>
+          <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
         )}
       </div>
       <div className="isi">
-        {g.logo ? <img src={g.logo} alt="" width={32} height={32} /> : null}
+        <Gambar src={g.logo} width={32} height={32} />
         <b>{g.nama}</b> <small className="pill">{LABEL_STATUS_KATALOG[g.status]}</small>
         <p>{g.jenis}</p>
         {main ? (
@@ -298,8 +305,8 @@ export function HalamanGameVlm() {
               <h2>
                 {unggulan.tulisan ? (
                   <>
-                    {unggulan.logo ? <img src={unggulan.logo} alt="" /> : null}
-                    <img src={unggulan.tulisan} alt={unggulan.nama} />
+                    <Gambar src={unggulan.logo} />
+                    <Gambar src={unggulan.tulisan} alt={unggulan.nama} cadangan={unggulan.nama} />
                   </>
                 ) : (
                   unggulan.nama

@@ -582,3 +582,40 @@ export function gulirKeBagian(id: string, halus = true, doc: Document | undefine
   sorotElemen(el);
   return true;
 }
+
+// ---- pictures that may be missing ----------------------------------------------------------------------------
+
+export interface PropsGambar {
+  src?: string;
+  alt?: string;
+  cadangan?: ReactNode;
+  width?: number;
+  height?: number;
+  loading?: 'lazy' | 'eager';
+  class?: string;
+}
+
+/** A picture that shows its stand-in content instead when the picture is missing or fails to load. */
+export function Gambar({ src, alt = '', cadangan = null, width, height, loading, class: kelas }: PropsGambar) {
+  const [gagal, setGagal] = useState('');
+  const ref = useRef<HTMLImageElement | null>(null);
+  // a picture that failed before its error listener was attached is caught here
+  useEffect(() => {
+    const el = ref.current;
+    if (src && el?.complete && el.naturalWidth === 0) setGagal(src);
+  }, [src]);
+  if (!src || gagal === src) return <>{cadangan}</>;
+  return (
+    <img
+      ref={ref}
+      className={kelas}
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      loading={loading}
+      decoding="async"
+      onError={() => setGagal(src)}
+    />
+  );
+}
