@@ -593,10 +593,11 @@ export interface PropsGambar {
   height?: number;
   loading?: 'lazy' | 'eager';
   class?: string;
+  style?: CSSProperties;
 }
 
 /** A picture that shows its stand-in content instead when the picture is missing or fails to load. */
-export function Gambar({ src, alt = '', cadangan = null, width, height, loading, class: kelas }: PropsGambar) {
+export function Gambar({ src, alt = '', cadangan = null, width, height, loading, class: kelas, style }: PropsGambar) {
   const [gagal, setGagal] = useState('');
   const ref = useRef<HTMLImageElement | null>(null);
   // a picture that failed before its error listener was attached is caught here
@@ -614,6 +615,7 @@ export function Gambar({ src, alt = '', cadangan = null, width, height, loading,
       width={width}
       height={height}
       loading={loading}
+      style={style}
       decoding="async"
       onError={() => setGagal(src)}
     />
