@@ -6,6 +6,7 @@ import {
   CrumbContext,
   DataGate,
   GiftIcon,
+  gulirKeBagian,
   PageHead,
   pilihTampilanGerbang,
   SaveStatus,
@@ -50,7 +51,7 @@ describe('data gate', () => {
     expect([v.tampil, v.galat]).toEqual([tampil, galat]);
   });
 
-  it('says what failed in the Part words, and a refresh failure sits above the data', () => {
+  it('says what failed, and a refresh failure sits above the data', () => {
     render(<DataGate state="gagal" />);
     expect(screen.getByRole('alert').textContent).toBe('Data belum bisa dimuat. Coba lagi sebentar lagi.');
     expect(screen.queryByRole('button')).toBeNull();
@@ -144,5 +145,26 @@ describe('gift picture', () => {
     const kedua = render(<GiftIcon gift={{ name: 'Mawar', img: 'x://rusak.png' }} />);
     expect(kedua.container.querySelector('img')).toBeNull();
     expect(kedua.container.textContent).toBe('M');
+  });
+});
+
+describe('scrolling to a section', () => {
+  it('places the element 64 px below the pane top under a 40 px jump bar, never above 0', () => {
+    document.body.innerHTML = '<div class="main"><div class="kontrol-jump"></div><p id="a"></p><p id="b"></p></div>';
+    const pane = document.querySelector('.main') as HTMLElement;
+    const kotak = (top: number, height: number) => () => ({ top, height }) as DOMRect;
+    pane.getBoundingClientRect = kotak(100, 600);
+    (document.querySelector('.kontrol-jump') as HTMLElement).getBoundingClientRect = kotak(100, 40);
+    (document.getElementById('a') as HTMLElement).getBoundingClientRect = kotak(700, 20);
+    (document.getElementById('b') as HTMLElement).getBoundingClientRect = kotak(100, 20);
+    pane.scrollTop = 50;
+    const ke: number[] = [];
+    pane.scrollTo = ((o: ScrollToOptions) => ke.push(o.top ?? -1)) as typeof pane.scrollTo;
+    expect(gulirKeBagian('a', false)).toBe(true);
+    expect(gulirKeBagian('b', false)).toBe(true);
+    expect(gulirKeBagian('tidak-ada')).toBe(false);
+    // 600 + 50 - 48 - 16 lands the element 64 px under the pane's top
+    expect(ke).toEqual([586, 0]);
+    expect(document.getElementById('a')?.classList.contains('lompat-sorot')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The page's shared display and feedback pieces: error box, data gate, save status, the button that asks for a
+ * The page's shared display and feedback components: error box, data gate, save status, the button that asks for a
  * second press, statistic card, window buttons, avatar, page heading, card, gift picture, notes, numbered steps,
  * the app-mode picker and the scroll to a section. Their texts, timings and accessibility attributes are what
  * every page relies on.

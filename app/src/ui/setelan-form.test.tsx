@@ -15,7 +15,7 @@ const jendela = (x: Partial<Parameters<typeof ukuranJendelaCermin>[0]>) => ({
   ...x,
 });
 
-describe('settings-form pieces', () => {
+describe('shared settings controls', () => {
   it.each([
     [1_572_864, '1,5 MB'],
     [0, '0,0 MB'],
