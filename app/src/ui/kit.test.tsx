@@ -168,3 +168,15 @@ describe('scrolling to a section', () => {
     expect(document.getElementById('a')?.classList.contains('lompat-sorot')).toBe(true);
   });
 });
+
+describe('serious-mode pill', () => {
+  it('shows how long serious mode has been on, and nothing while it is off', async () => {
+    const { ubahState } = await import('../inti/state');
+    const { PilModeSerius } = await import('./bagian');
+    ubahState({ serius: { since: 1_000, by: 'gift', gift: null, host: false, saat: 'jeda' } });
+    const { container } = render(<PilModeSerius sekarang={() => 66_000} />);
+    expect(container.textContent).toBe('MODE SERIUS · 1 mnt 5 dtk');
+    act(() => ubahState({ serius: null }));
+    expect(container.textContent).toBe('');
+  });
+});

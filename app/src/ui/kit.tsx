@@ -5,15 +5,7 @@
  * every page relies on.
  */
 import './gaya.css';
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type AppState, pakaiState } from '../inti/state';
 import { modeAplikasi, setelModeAplikasi } from '../jembatan/cermin-halaman';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
