@@ -297,15 +297,17 @@ function eventUji(p: Permintaan) {
     count: { jenis: 'angka', bulat: true, min: 0, maks: 1_000_000 },
     rp: { jenis: 'angka', min: 0, maks: 1_000_000_000 },
     tts: { jenis: 'bool' },
+    msgId: { jenis: 'teks', min: 1, maks: 200 },
   });
   if (!(JENIS_UJI as readonly string[]).includes(b.t)) throw galat(400, 'data_tidak_valid', { kolom: 't' });
   const nama = b.user || 'Tester';
   const e: Record<string, unknown> = { t: b.t, user: { id: `uji:${nama}`, name: nama }, src: 'uji' };
-  for (const f of ['text', 'count', 'rp', 'tts'] as const) if (b[f] !== undefined) e[f] = b[f];
+  for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
-  const [seq] = tambahEvent(p.k, sesi, [bersih]);
-  return { body: { ok: true, ujiLive: false, seq } };
+  // as with test gifts: a request retried with its message id (across a restart too) is stored once
+  const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
+  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
 }
 
 function daftar(p: Permintaan) {
