@@ -65,9 +65,28 @@ describe('router', () => {
       b: { x: 1 },
     });
     expect((await minta(s.alamat, '/uji/gema/%E0%A4%A', { method: 'POST' })).status).toBe(404);
-    const pre = await fetch(`${s.alamat}/v1/me`, { method: 'OPTIONS' });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it("lets only the program's own pages read answers across origins", async () => {
+    // the file pages send "null"; another site, even on this PC, gets no CORS headers at all
+    for (const [origin, izin] of [
+      ['null', 'null'],
+      ['http://127.0.0.1:1', null],
+      ['https://contoh.id', null],
+      [undefined, null],
+    ] as const) {
+      const headers: Record<string, string> = origin ? { origin } : {};
+      const pre = await fetch(`${s.alamat}/v1/me`, { method: 'OPTIONS', headers });
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-origin')).toBe(izin);
+      if (izin) expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+      const r = await fetch(`${s.alamat}/health`, { headers });
+      expect([r.status, r.headers.get('access-control-allow-origin'), r.headers.get('vary')]).toEqual([
+        200,
+        izin,
+        'Origin',
+      ]);
+    }
   });
 });
 

@@ -476,7 +476,8 @@ export function jawabGalatKlien(e: Error & { code?: string }, soket: Duplex): vo
         ? galat(408, 'waktu_habis', {}, 'Permintaan terlalu lama.')
         : galat(400, 'json_rusak');
   const teks = JSON.stringify({ ...g.extra, error: g.code, pesan: g.message });
-  const alasan = g.status === 431 ? 'Request Header Fields Too Large' : g.status === 408 ? 'Request Timeout' : 'Bad Request';
+  const alasan =
+    g.status === 431 ? 'Request Header Fields Too Large' : g.status === 408 ? 'Request Timeout' : 'Bad Request';
   soket.end(
     `HTTP/1.1 ${g.status} ${alasan}\r\ncontent-type: application/json; charset=utf-8\r\ncache-control: no-store\r\n` +
       `content-length: ${Buffer.byteLength(teks)}\r\nconnection: close\r\n\r\n${teks}`,

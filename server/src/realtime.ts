@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { FITUR_SERVER, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
+import { FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
-import { adalahRekaman } from './http.js';
+import { adalahRekaman, nilaiTidakSah } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { jedaSemuaSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
@@ -32,6 +32,13 @@ export function batasTahanDariEnv(env: NodeJS.ProcessEnv): BatasTahan {
 const MAKS_FRAME = 1024 * 1024;
 const MAKS_EVENT_TT = 500;
 const HELLO_BATAS_MS = 10_000;
+/**
+ * Replayed messages an account may be sent, as a bucket that refills over time: a page that resumes
+ * now and then never meets it; one that asks for the whole live over and over is closed to try later.
+ */
+const ANGGARAN_PUTAR = { isi: 10_000, perDetik: 1000 };
+/** A socket whose unsent data grows past this is not reading: it is closed and resumes later. */
+const BATAS_ANTRE_KIRIM = 4 * 1024 * 1024;
 
 interface Klien {
   ws: WebSocket;
@@ -81,23 +88,62 @@ export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, b
   return keluar;
 }
 
-function sambutHello(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim, batas: BatasTahan): void {
+interface RencanaHello {
+  live: ReturnType<typeof sesiBerjalanAkun>;
+  /** What goes out after `ev_mulai`: a gap mark, or the held events and gaps since the page's position. */
+  putar: Rekaman[];
+}
+
+/** What a `hello` resumes, computed before anything is sent so that its cost can be refused first. */
+function rencanaHello(k: KonteksServer, akunId: string, p: Rekaman, batas: BatasTahan): RencanaHello {
+  const live = sesiBerjalanAkun(k, akunId);
+  if (!live || p.seqSesi !== live.id) return { live, putar: [] };
+  const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
+  if (lastEp && lastEp !== live.ep) return { live, putar: [{ t: 'ev_celah', sebab: 'server_baru' }] };
+  const lastSeq = p.lastSeq;
+  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return { live, putar: [] };
+  const putar = rencanaPutarUlang(eventSejak(k, live.id, lastSeq), k.jam(), batas).map((pesan) =>
+    pesan.t === 'ev' ? { ...pesan, sesi: live.id } : pesan,
+  );
+  return { live, putar };
+}
+
+function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): void {
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
-  const live = sesiBerjalanAkun(k, akunId);
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
+  const live = r.live;
   if (!live) return;
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
-  if (p.seqSesi !== live.id) return;
-  const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
-  if (lastEp && lastEp !== live.ep) {
-    kirim({ t: 'ev_celah', sebab: 'server_baru' });
+  for (const pesan of r.putar) kirim(pesan);
+}
+
+/** The replay bucket of each account: `ambil(n)` is false when `n` messages would overdraw it. */
+function buatAnggaranPutar(jam: () => number) {
+  const ember = new Map<string, { sisa: number; at: number }>();
+  return (akunId: string, n: number): boolean => {
+    if (n === 0) return true;
+    const kini = jam();
+    const e = ember.get(akunId) ?? { sisa: ANGGARAN_PUTAR.isi, at: kini };
+    e.sisa = Math.min(ANGGARAN_PUTAR.isi, e.sisa + (Math.max(0, kini - e.at) / 1000) * ANGGARAN_PUTAR.perDetik);
+    e.at = kini;
+    ember.set(akunId, e);
+    if (n > e.sisa) return false;
+    e.sisa -= n;
+    return true;
+  };
+}
+
+/** Sends a frame unless the socket stopped reading; such a socket is closed with the code the page resumes from. */
+function kirimKe(ws: WebSocket, teks: string): void {
+  if (ws.readyState !== ws.OPEN) return;
+  if (ws.bufferedAmount > BATAS_ANTRE_KIRIM) {
+    ws.close(KODE_TUTUP_SIBUK, 'antrean_penuh');
+    // its close frame waits behind what it does not read: the connection goes soon regardless
+    setTimeout(() => ws.terminate(), 5000).unref();
     return;
   }
-  const lastSeq = p.lastSeq;
-  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return;
-  for (const pesan of rencanaPutarUlang(eventSejak(k, live.id, lastSeq), k.jam(), batas))
-    kirim({ ...pesan, ...(pesan.t === 'ev' ? { sesi: live.id } : {}) });
+  ws.send(teks);
 }
 
 function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): void {
@@ -112,10 +158,22 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
         code: 'tt_terlalu_banyak',
         text: `Sebagian event pembaca TikTok dibuang: satu kiriman lebih dari ${MAKS_EVENT_TT} event`,
       });
+    let dibuang = 0;
     for (const e of p.events.slice(0, MAKS_EVENT_TT)) {
+      // one malformed event must not take the batch with it: it alone is dropped
+      if (nilaiTidakSah(e)) {
+        dibuang++;
+        continue;
+      }
       const r = rapikanEventLive(e);
       if (r) events.push(r);
     }
+    if (dibuang > 0)
+      kirim({
+        t: 'warn',
+        code: 'tt_event_rusak',
+        text: `${dibuang} event pembaca TikTok dibuang: isinya bersarang terlalu dalam atau teksnya rusak`,
+      });
     if (events.length) tambahEvent(k, live, events, { kunci: true });
   }
   // acknowledged also for a live that ended: the page may stop resending it
@@ -127,6 +185,7 @@ export const modulRealtime: ModulServer = {
   migrasi: [],
   pasang: (k) => {
     const batas = batasTahanDariEnv(k.env);
+    const ambilAnggaran = buatAnggaranPutar(() => k.jam());
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAKS_FRAME });
     const perAkun = new Map<string, Set<Klien>>();
     let berhenti = false;
@@ -150,13 +209,13 @@ export const modulRealtime: ModulServer = {
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);
-      for (const c of set) if (c.ws.readyState === c.ws.OPEN) c.ws.send(teks);
+      for (const c of set) kirimKe(c.ws, teks);
     });
 
     const terima = (ws: WebSocket) => {
       let klien: Klien | null = null;
       const kirim: Kirim = (pesan) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(pesan));
+        if (ws.readyState === ws.OPEN) kirimKe(ws, JSON.stringify(pesan));
       };
       const batasHello = setTimeout(() => ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk'), HELLO_BATAS_MS);
       ws.on('error', () => {});
@@ -181,10 +240,16 @@ export const modulRealtime: ModulServer = {
               return;
             }
             clearTimeout(batasHello);
+            const rencana = rencanaHello(k, pemilik.akun.id, p, batas);
+            if (!ambilAnggaran(pemilik.akun.id, rencana.putar.length)) {
+              // the page reconnects after its delay and resumes from where it is
+              ws.close(KODE_TUTUP_SIBUK, 'putar_ulang_terlalu_sering');
+              return;
+            }
             // a hello again on the same account rejoins at once, so its live does not pause in between
             if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
             // replay and joining the account's sockets happen in one turn: no event falls between them
-            sambutHello(k, pemilik.akun.id, p, kirim, batas);
+            sambutHello(k, pemilik.akun.id, rencana, kirim);
             klien = { ws, akunId: pemilik.akun.id };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);
