@@ -52,6 +52,17 @@ export function dalamFolder(folder: string, berkas: string, platform: Platform =
   return rel !== '' && !rel.startsWith('..') && !p.isAbsolute(rel);
 }
 
+/** An address for the system browser: an HTTP or HTTPS address as the URL parser writes it, else null. */
+export function alamatWeb(alamat: unknown): string | null {
+  if (typeof alamat !== 'string') return null;
+  try {
+    const u = new URL(alamat);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The address parses, is HTTP or HTTPS, and has the origin of the base address. */
 export function asalSama(alamat: string, dasar: string): boolean {
   try {
