@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
 import { rencanaPutarUlang } from './realtime.js';
+import { tambahEvent } from './sesi.js';
 import { periksaSesiTerputus } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -143,6 +144,53 @@ describe('/v1/ws', () => {
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
     expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
     k.ws.close();
+  });
+
+  it('drops an over-deep or broken event of a reader batch alone, keeps the rest and acknowledges the batch', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    // written by hand: this side's JSON.stringify would overflow on it as the service's did
+    const dalam = `${'['.repeat(5000)}"dasar"${']'.repeat(5000)}`;
+    const events = [
+      { t: 'like', msgId: 'b1' },
+      { t: 'chat', msgId: 'b2', text: 'x', extra: 'DALAM' },
+      { t: 'chat', msgId: 'b3', text: '\ud800' },
+      { t: 'chat', msgId: 'b4', text: 'halo' },
+    ];
+    k.ws.send(JSON.stringify({ t: 'tt', session: sesi, events, n: 7 }).replace('"DALAM"', dalam));
+    await k.tunggu((m) => m.some((p) => p.t === 'tt_ok'));
+    expect(k.masuk.find((p) => p.t === 'tt_ok')).toEqual({ t: 'tt_ok', upto: 7 });
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => (p.e as Pesan).msgId)).toEqual(['b1', 'b4']);
+    expect(k.masuk.find((p) => p.t === 'warn')).toMatchObject({ code: 'tt_event_rusak' });
+    k.ws.close();
+  });
+
+  it('closes a socket that asks for the whole live over and over with 1013, and serves it again later', async () => {
+    let kini = 1_000_000;
+    const { token, sesi, alamat } = await siapkan(() => kini);
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    tambahEvent(
+      server!.k,
+      { id: sesi, akun_id: baris.akun_id },
+      Array.from({ length: 3000 }, (_, i) => ({ t: 'like', count: i })),
+    );
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = k.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    const ulang = { t: 'hello', token, seqSesi: sesi, lastEp: ep, lastSeq: 0 };
+    for (let i = 0; i < 6; i++) k.kirim(ulang);
+    await k.tunggu(() => k.kode() !== null);
+    expect(k.kode()).toBe(1013);
+    // three whole replays went out before the budget ran dry, and nothing after
+    expect(k.masuk.filter((p) => p.t === 'ev').length).toBe(9000);
+    kini += 3000;
+    const lagi = await sambung(alamat, ulang);
+    await lagi.tunggu((m) => m.filter((p) => p.t === 'ev').length === 3000);
+    expect(lagi.kode()).toBeNull();
+    lagi.ws.close();
   });
 
   it("announces document saves to the account's sockets", async () => {
