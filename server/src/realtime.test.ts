@@ -193,6 +193,37 @@ describe('/v1/ws', () => {
     lagi.ws.close();
   });
 
+  it("closes a socket that stops reading with 1013 while the account's other socket gets every event", async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    const macet = await sambung(alamat, { token });
+    const baik = await sambung(alamat, { token });
+    await macet.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    await baik.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    macet.ws.pause();
+    const teks = 'x'.repeat(1900);
+    // far more than the kernel's socket buffers take in, so the service's own queue grows
+    for (let i = 0; i < 12; i++) {
+      tambahEvent(
+        server!.k,
+        { id: sesi, akun_id: baris.akun_id },
+        Array.from({ length: 1000 }, (_, j) => ({ t: 'chat', text: teks, msgId: `${i}-${j}` })),
+      );
+      // the reading socket drains between batches, as it would between reader batches
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await baik.tunggu((m) => m.filter((p) => p.t === 'ev').length === 12_000, 15_000);
+    macet.ws.resume();
+    await macet.tunggu(() => macet.kode() !== null, 10_000);
+    expect(macet.kode()).toBe(1013);
+    // it got a prefix of the live and nothing after its buffer filled
+    expect(macet.masuk.filter((p) => p.t === 'ev').length).toBeLessThan(12_000);
+    expect(baik.kode()).toBeNull();
+    baik.ws.close();
+  });
+
   it("announces document saves to the account's sockets", async () => {
     const { token, alamat } = await siapkan();
     const k = await sambung(alamat, { token });

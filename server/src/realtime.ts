@@ -90,32 +90,40 @@ export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, b
 
 interface RencanaHello {
   live: ReturnType<typeof sesiBerjalanAkun>;
-  /** What goes out after `ev_mulai`: a gap mark, or the held events and gaps since the page's position. */
-  putar: Rekaman[];
+  /** The page's position in this live to replay from; null when nothing is replayed. */
+  dari: number | null;
+  /** The page holds a position of an earlier run of the service. */
+  serverBaru: boolean;
 }
 
-/** What a `hello` resumes, computed before anything is sent so that its cost can be refused first. */
-function rencanaHello(k: KonteksServer, akunId: string, p: Rekaman, batas: BatasTahan): RencanaHello {
+/** What a `hello` resumes, found cheaply so that a replay can be refused before it costs anything. */
+function rencanaHello(k: KonteksServer, akunId: string, p: Rekaman): RencanaHello {
   const live = sesiBerjalanAkun(k, akunId);
-  if (!live || p.seqSesi !== live.id) return { live, putar: [] };
+  const tanpa = { live, dari: null, serverBaru: false };
+  if (!live || p.seqSesi !== live.id) return tanpa;
   const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
-  if (lastEp && lastEp !== live.ep) return { live, putar: [{ t: 'ev_celah', sebab: 'server_baru' }] };
+  if (lastEp && lastEp !== live.ep) return { ...tanpa, serverBaru: true };
   const lastSeq = p.lastSeq;
-  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return { live, putar: [] };
-  const putar = rencanaPutarUlang(eventSejak(k, live.id, lastSeq), k.jam(), batas).map((pesan) =>
-    pesan.t === 'ev' ? { ...pesan, sesi: live.id } : pesan,
-  );
-  return { live, putar };
+  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return tanpa;
+  return { ...tanpa, dari: lastSeq };
 }
 
-function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): void {
+/** Messages a replay sends at most: one per event after the position. */
+function biayaPutar(r: RencanaHello): number {
+  return r.live && r.dari !== null ? Math.max(0, r.live.seq - r.dari) : 0;
+}
+
+function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim, batas: BatasTahan): void {
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
   const live = r.live;
   if (!live) return;
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
-  for (const pesan of r.putar) kirim(pesan);
+  if (r.serverBaru) kirim({ t: 'ev_celah', sebab: 'server_baru' });
+  if (r.dari === null) return;
+  for (const pesan of rencanaPutarUlang(eventSejak(k, live.id, r.dari), k.jam(), batas))
+    kirim({ ...pesan, ...(pesan.t === 'ev' ? { sesi: live.id } : {}) });
 }
 
 /** The replay bucket of each account: `ambil(n)` is false when `n` messages would overdraw it. */
@@ -224,7 +232,8 @@ export const modulRealtime: ModulServer = {
         if (klien) lepas(klien, true);
       });
       ws.on('message', (data, biner) => {
-        if (biner) return;
+        // a socket being closed is served no more
+        if (biner || ws.readyState !== ws.OPEN) return;
         let p: unknown;
         try {
           p = JSON.parse(data.toString());
@@ -240,8 +249,8 @@ export const modulRealtime: ModulServer = {
               return;
             }
             clearTimeout(batasHello);
-            const rencana = rencanaHello(k, pemilik.akun.id, p, batas);
-            if (!ambilAnggaran(pemilik.akun.id, rencana.putar.length)) {
+            const rencana = rencanaHello(k, pemilik.akun.id, p);
+            if (!ambilAnggaran(pemilik.akun.id, biayaPutar(rencana))) {
               // the page reconnects after its delay and resumes from where it is
               ws.close(KODE_TUTUP_SIBUK, 'putar_ulang_terlalu_sering');
               return;
@@ -249,7 +258,7 @@ export const modulRealtime: ModulServer = {
             // a hello again on the same account rejoins at once, so its live does not pause in between
             if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
             // replay and joining the account's sockets happen in one turn: no event falls between them
-            sambutHello(k, pemilik.akun.id, rencana, kirim);
+            sambutHello(k, pemilik.akun.id, rencana, kirim, batas);
             klien = { ws, akunId: pemilik.akun.id };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);
