@@ -184,11 +184,16 @@ describe('/v1/ws', () => {
     for (let i = 0; i < 6; i++) k.kirim(ulang);
     await k.tunggu(() => k.kode() !== null);
     expect(k.kode()).toBe(1013);
-    // three whole replays went out before the budget ran dry, and nothing after
-    expect(k.masuk.filter((p) => p.t === 'ev').length).toBe(9000);
+    // at most three whole replays went out before the budget ran dry (a newer one takes over an older)
+    expect(k.masuk.filter((p) => p.t === 'ev').length).toBeLessThanOrEqual(9000);
     kini += 3000;
     const lagi = await sambung(alamat, ulang);
-    await lagi.tunggu((m) => m.filter((p) => p.t === 'ev').length === 3000);
+    await lagi.tunggu((m) => m.some((p) => p.t === 'ev'));
+    // an event of the live while the replay goes out comes after it
+    tambahEvent(server!.k, { id: sesi, akun_id: baris.akun_id }, [{ t: 'like', count: -1 }]);
+    await lagi.tunggu((m) => m.filter((p) => p.t === 'ev').length === 3001);
+    const seq = lagi.masuk.filter((p) => p.t === 'ev').map((p) => p.seq as number);
+    expect(seq).toEqual(Array.from({ length: 3001 }, (_, i) => i + 1));
     expect(lagi.kode()).toBeNull();
     lagi.ws.close();
   });

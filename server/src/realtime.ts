@@ -39,15 +39,29 @@ const HELLO_BATAS_MS = 10_000;
 const ANGGARAN_PUTAR = { isi: 10_000, perDetik: 1000 };
 /** A socket whose unsent data grows past this is not reading: it is closed and resumes later. */
 const BATAS_ANTRE_KIRIM = 4 * 1024 * 1024;
+/** Replayed frames sent in one turn; between turns the service serves every other socket. */
+const POTONGAN_PUTAR = 200;
 
 interface Klien {
   ws: WebSocket;
   akunId: string;
+  /** Sends one frame in order: while a replay is going out, frames wait behind it. */
+  kirimTeks(teks: string): void;
 }
 
 type Rekaman = Record<string, unknown>;
 
 type Kirim = (pesan: Rekaman) => void;
+
+/** Where a replayed event carries its stored JSON text until its frame is written. */
+const E_TERSIMPAN = 'eTersimpan';
+
+/** The frame of one message of a replay, the stored event text set in as its `e`. */
+export function teksPutar(pesan: Rekaman): string {
+  const { [E_TERSIMPAN]: data, ...lain } = pesan;
+  if (typeof data !== 'string') return JSON.stringify(pesan);
+  return `${JSON.stringify(lain).slice(0, -1)},"e":${data}}`;
+}
 
 /**
  * What a page that resumes at `lastSeq` gets: held events young enough as replays, the rest as gaps,
@@ -69,13 +83,8 @@ export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, b
     const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
     if (muda) {
       tutupCelah();
-      let e: unknown = null;
-      try {
-        e = JSON.parse(b.data);
-      } catch {
-        e = null;
-      }
-      keluar.push({ t: 'ev', seq: b.seq, e, replay: true, umurMs: umur });
+      // the stored text goes out as it is: a replay costs no parse and no second serialisation
+      keluar.push({ t: 'ev', seq: b.seq, [E_TERSIMPAN]: b.data, replay: true, umurMs: umur });
       return;
     }
     if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
@@ -113,17 +122,19 @@ function biayaPutar(r: RencanaHello): number {
   return r.live && r.dari !== null ? Math.max(0, r.live.seq - r.dari) : 0;
 }
 
-function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim, batas: BatasTahan): void {
+/** Greets a page; gives the replay that should follow, sent by the caller a part per turn. */
+function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim, batas: BatasTahan): Rekaman[] {
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
   const live = r.live;
-  if (!live) return;
+  if (!live) return [];
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
   if (r.serverBaru) kirim({ t: 'ev_celah', sebab: 'server_baru' });
-  if (r.dari === null) return;
-  for (const pesan of rencanaPutarUlang(eventSejak(k, live.id, r.dari), k.jam(), batas))
-    kirim({ ...pesan, ...(pesan.t === 'ev' ? { sesi: live.id } : {}) });
+  if (r.dari === null) return [];
+  return rencanaPutarUlang(eventSejak(k, live.id, r.dari), k.jam(), batas).map((pesan) =>
+    pesan.t === 'ev' ? { ...pesan, sesi: live.id } : pesan,
+  );
 }
 
 /** The replay bucket of each account: `ambil(n)` is false when `n` messages would overdraw it. */
@@ -217,13 +228,39 @@ export const modulRealtime: ModulServer = {
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);
-      for (const c of set) kirimKe(c.ws, teks);
+      for (const c of set) c.kirimTeks(teks);
     });
 
     const terima = (ws: WebSocket) => {
       let klien: Klien | null = null;
+      /** Frames held back while a replay goes out; null when none does. */
+      let antre: string[] | null = null;
+      let putaran = 0;
+      const kirimTeks = (teks: string) => {
+        if (antre) antre.push(teks);
+        else kirimKe(ws, teks);
+      };
       const kirim: Kirim = (pesan) => {
-        if (ws.readyState === ws.OPEN) kirimKe(ws, JSON.stringify(pesan));
+        if (ws.readyState === ws.OPEN) kirimTeks(JSON.stringify(pesan));
+      };
+      /** Sends a replay a part per turn, then what waited behind it; a newer replay takes over. */
+      const putar = (pesan: Rekaman[]) => {
+        if (pesan.length === 0) return;
+        const ini = ++putaran;
+        antre ??= [];
+        const langkah = (dari: number) => {
+          if (ini !== putaran || ws.readyState !== ws.OPEN) return;
+          const sampai = Math.min(pesan.length, dari + POTONGAN_PUTAR);
+          for (let i = dari; i < sampai; i++) kirimKe(ws, teksPutar(pesan[i]));
+          if (sampai < pesan.length) {
+            setImmediate(() => langkah(sampai));
+            return;
+          }
+          const tunggu = antre ?? [];
+          antre = null;
+          for (const teks of tunggu) kirimKe(ws, teks);
+        };
+        langkah(0);
       };
       const batasHello = setTimeout(() => ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk'), HELLO_BATAS_MS);
       ws.on('error', () => {});
@@ -257,9 +294,10 @@ export const modulRealtime: ModulServer = {
             }
             // a hello again on the same account rejoins at once, so its live does not pause in between
             if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
-            // replay and joining the account's sockets happen in one turn: no event falls between them
-            sambutHello(k, pemilik.akun.id, rencana, kirim, batas);
-            klien = { ws, akunId: pemilik.akun.id };
+            // the replay's plan and joining the account's sockets happen in one turn: no event falls between
+            // them, and events that come while the replay goes out wait behind it
+            putar(sambutHello(k, pemilik.akun.id, rencana, kirim, batas));
+            klien = { ws, akunId: pemilik.akun.id, kirimTeks };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);
             set.add(klien);
