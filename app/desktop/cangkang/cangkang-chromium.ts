@@ -20,6 +20,7 @@ import {
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
 import { htmlKotakPesan } from './kotak-pesan';
+import { daftarLayar } from './layar';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
@@ -584,6 +585,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
     },
+    layar: () => daftarLayar(adaLayar, env.DISPLAY),
     async tutup() {
       ditutup = true;
       for (const c of tahanan.values()) c.kill();

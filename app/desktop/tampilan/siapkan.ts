@@ -5,23 +5,20 @@
  */
 import { createHash } from 'node:crypto';
 import {
-  closeSync,
   copyFileSync,
   existsSync,
-  fsyncSync,
   lstatSync,
   mkdirSync,
-  openSync,
   readdirSync,
   readFileSync,
   realpathSync,
   renameSync,
   rmSync,
-  writeSync,
 } from 'node:fs';
 import { dirname, isAbsolute, join, relative } from 'node:path';
 import type { SumberTampilan } from '../../src/jembatan/grup/tampilan';
 import { GalatKode, kodeDari } from '../jembatan';
+import { tulisAman } from '../tulis-aman';
 import { ambil } from './ambil';
 import {
   aman,
@@ -83,21 +80,6 @@ export function serverDiPcIni(server: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Written to a temporary file, flushed and renamed over the old one, so a power cut leaves one or the other. */
-export function tulisAman(jalur: string, isi: string | Uint8Array): void {
-  const tmp = `${jalur}.${process.pid}.tmp`;
-  const fd = openSync(tmp, 'w');
-  try {
-    const data = typeof isi === 'string' ? Buffer.from(isi, 'utf8') : isi;
-    let sudah = 0;
-    while (sudah < data.length) sudah += writeSync(fd, data, sudah, data.length - sudah);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(tmp, jalur);
 }
 
 function bacaJson(jalur: string): unknown {
