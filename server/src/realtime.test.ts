@@ -198,6 +198,28 @@ describe('/v1/ws', () => {
     lagi.ws.close();
   });
 
+  it('still serves a page far behind in a long live', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    tambahEvent(
+      server!.k,
+      { id: sesi, akun_id: baris.akun_id },
+      Array.from({ length: 10_500 }, (_, i) => ({ t: 'like', count: i })),
+    );
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = k.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    k.ws.close();
+    const jauh = await sambung(alamat, { token, seqSesi: sesi, lastEp: ep, lastSeq: 0 });
+    // the events beyond the replay limit come as one gap after the replayed ones
+    await jauh.tunggu((m) => m.some((p) => p.t === 'ev_celah'), 10_000);
+    expect(jauh.masuk.filter((p) => p.t === 'ev').length).toBe(5000);
+    expect(jauh.kode()).toBeNull();
+    jauh.ws.close();
+  });
+
   it("closes a socket that stops reading with 1013 while the account's other socket gets every event", async () => {
     const { token, sesi, alamat } = await siapkan();
     const baris = server!.k.db

@@ -117,9 +117,12 @@ function rencanaHello(k: KonteksServer, akunId: string, p: Rekaman): RencanaHell
   return { ...tanpa, dari: lastSeq };
 }
 
-/** Messages a replay sends at most: one per event after the position. */
+/**
+ * What a replay costs of the bucket: one per event after the position, never more than a full bucket, so
+ * that a page far behind in a long live is still served once the bucket has filled.
+ */
 function biayaPutar(r: RencanaHello): number {
-  return r.live && r.dari !== null ? Math.max(0, r.live.seq - r.dari) : 0;
+  return r.live && r.dari !== null ? Math.min(ANGGARAN_PUTAR.isi, Math.max(0, r.live.seq - r.dari)) : 0;
 }
 
 /** Greets a page; gives the replay that should follow, sent by the caller a part per turn. */
