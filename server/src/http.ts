@@ -465,7 +465,9 @@ export function dariPcIni(alamat: string): boolean {
  * service's JSON error form instead of Node's bare status line.
  */
 export function jawabGalatKlien(e: Error & { code?: string }, soket: Duplex): void {
-  if (!soket.writable) {
+  // an answer already under way on this connection must not get bytes of another in its middle
+  const jalan = (soket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!soket.writable || jalan?.headersSent) {
     soket.destroy();
     return;
   }
