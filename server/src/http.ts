@@ -38,10 +38,10 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   versi_bentrok: 'Pengaturan ini baru diubah dari perangkat lain.',
   kunci_salah: 'Kunci server salah.',
   ada_live: 'Ada live yang sedang berjalan.',
-  terlalu_dalam: 'Isi permintaan bersarang terlalu dalam.',
-  utf8_rusak: 'Isi permintaan memuat teks yang rusak (bukan UTF-8 yang sah).',
-  asal_ditolak: 'Halaman ini tidak boleh memakai alamat server ini.',
-  header_terlalu_besar: 'Kepala permintaan terlalu besar. Masuk lagi bila masalah ini berulang.',
+  terlalu_dalam: 'Isi ini bersarang terlalu dalam sehingga tidak bisa disimpan. Sederhanakan lalu coba lagi.',
+  utf8_rusak: 'Isi ini memuat teks yang rusak. Periksa teks yang ditempel lalu coba lagi.',
+  asal_ditolak: 'Halaman ini tidak boleh memakai server Velmora. Buka Velmora dari programnya sendiri.',
+  header_terlalu_besar: 'Permintaan terlalu besar untuk server. Keluar lalu masuk lagi.',
 };
 
 export function teksGalatServer(code: string): string {
