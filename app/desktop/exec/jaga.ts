@@ -1,6 +1,7 @@
 /**
- * Which senders and addresses count as the program's own pages. Pure: the caller passes the platform,
- * the development origin and the bundle folders ever shown, so that every rule runs in a test.
+ * Which senders and addresses count as the program's own pages. The caller passes the platform, the
+ * development origin, the bundle folders ever shown and (in tests) how links resolve, so that every rule
+ * runs in a test; by default links are resolved on this PC's file system.
  */
 import { realpathSync } from 'node:fs';
 import { posix, win32 } from 'node:path';
