@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { galat, periksaBodi } from './http.js';
+import { galat, jenisAsal, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
 import { DAFTAR_MODUL } from './modul.js';
 import { minta } from './uji-bantu.js';
@@ -87,6 +87,27 @@ describe('router', () => {
         'Origin',
       ]);
     }
+  });
+});
+
+describe('jenisAsal', () => {
+  const k = { alamat: () => 'http://127.0.0.1:8828', env: { VLM_DEV_URL: 'http://localhost:5182/' } };
+  it.each([
+    [undefined, 'tanpa'],
+    ['null', 'berkas'],
+    ['http://127.0.0.1:8828', 'sendiri'],
+    ['http://localhost:8828', 'sendiri'],
+    ['http://[::1]:8828', 'sendiri'],
+    ['http://localhost:5182', 'sendiri'],
+    ['http://localhost:5183', 'asing'],
+    ['http://127.0.0.1:8829', 'asing'],
+    ['https://127.0.0.1:8828', 'asing'],
+    ['http://127.0.0.1.contoh.id:8828', 'asing'],
+  ])('%s is %s', (origin, jenis) => {
+    expect(jenisAsal(k, origin)).toBe(jenis);
+  });
+  it('takes no development origin outside this PC', () => {
+    expect(jenisAsal({ ...k, env: { VLM_DEV_URL: 'http://contoh.id:5182' } }, 'http://contoh.id:5182')).toBe('asing');
   });
 });
 
