@@ -65,7 +65,7 @@ export function teksPutar(pesan: Rekaman): string {
 
 /**
  * What a page that resumes at `lastSeq` gets: held events young enough as replays, the rest as gaps,
- * in sequence order.
+ * in sequence order. A replay carries its stored event text, which `teksPutar` sets in as its `e`.
  */
 export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
   const keluar: Rekaman[] = [];
