@@ -1,6 +1,7 @@
 // One signed-in account floods the realtime socket with replay requests of a long live while another
 // account pings: the service, run as its own process as the host runs it, keeps serving the other one.
 import { readFileSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta } from '../server/src/uji-bantu';
@@ -9,6 +10,35 @@ import { mulaiProsesServerUji, type ProsesServerUji } from '../server/src/uji-se
 type Pesan = Record<string, unknown>;
 
 let s: ProsesServerUji;
+
+/** Signs in on its own socket, then pings every 20 ms for `lamaMs` and posts back each round trip. */
+const SKRIP_PING = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { WebSocket } = require('ws');
+const ws = new WebSocket(workerData.alamat.replace(/^http/, 'ws') + '/v1/ws');
+const rtt = [];
+const kirim = [];
+let mulai = false;
+ws.on('open', () => ws.send(JSON.stringify({ t: 'hello', token: workerData.token })));
+ws.on('message', (d) => {
+  const teks = d.toString();
+  if (teks.startsWith('{"t":"session"') && !mulai) {
+    mulai = true;
+    parentPort.postMessage('siap');
+    const jalan = setInterval(() => {
+      kirim.push(performance.now());
+      ws.send('{"t":"ping"}');
+    }, 20);
+    setTimeout(() => {
+      clearInterval(jalan);
+      setTimeout(() => {
+        parentPort.postMessage({ rtt, tertunda: kirim.length });
+        ws.close();
+      }, 300);
+    }, workerData.lamaMs);
+  } else if (teks.startsWith('{"t":"pong"')) rtt.push(performance.now() - kirim.shift());
+});
+`;
 
 beforeAll(async () => {
   // every event of the live stays young enough to be replayed for the whole test
@@ -75,9 +105,13 @@ describe('a replay flood on the realtime socket', () => {
     }
     pembaca.close();
 
-    const ws2 = await buka();
-    ws2.send(JSON.stringify({ t: 'hello', token: lain }));
-    await tunggu(ws2, (p) => p.t === 'session');
+    // the other account pings from a thread of its own, so the flood's clients here do not delay its timing
+    const pinger = new Worker(SKRIP_PING, { eval: true, workerData: { alamat: s.alamat, token: lain, lamaMs: 5000 } });
+    await new Promise<void>((ok, gagal) => {
+      pinger.once('message', () => ok());
+      pinger.once('error', gagal);
+    });
+    const hasilPing = new Promise<{ rtt: number[]; tertunda: number }>((ok) => pinger.once('message', ok));
     const memoriAwal = memoriMb();
 
     // the flood: 200 hellos a second asking for the whole live, reconnecting whenever the service closes it
@@ -108,22 +142,8 @@ describe('a replay flood on the realtime socket', () => {
       if (banjir.readyState === banjir.OPEN) banjir.send(ulang);
     }, 5);
 
-    // meanwhile the other account pings every 20 ms and the health route is asked every 250 ms
-    const rtt: number[] = [];
+    // meanwhile the health route is asked every 250 ms
     const health: number[] = [];
-    const tertunda = new Map<number, number>();
-    let nomor = 0;
-    ws2.on('message', (d: Buffer) => {
-      if (!d.toString().startsWith('{"t":"pong"')) return;
-      const [n, t0] = tertunda.entries().next().value ?? [];
-      if (n === undefined || t0 === undefined) return;
-      tertunda.delete(n);
-      rtt.push(performance.now() - t0);
-    });
-    const pinger = setInterval(() => {
-      tertunda.set(nomor++, performance.now());
-      ws2.send('{"t":"ping"}');
-    }, 20);
     const cekHealth = setInterval(() => {
       const t0 = performance.now();
       void fetch(`${s.alamat}/health`, { signal: AbortSignal.timeout(2000) })
@@ -132,13 +152,13 @@ describe('a replay flood on the realtime socket', () => {
     }, 250);
     await new Promise((r) => setTimeout(r, lamaMs));
     clearInterval(pengirim);
-    clearInterval(pinger);
     clearInterval(cekHealth);
+    const { rtt, tertunda } = await hasilPing;
+    await pinger.terminate();
     selesai = true;
     await new Promise((r) => setTimeout(r, 500));
     const memoriAkhir = memoriMb();
     banjir.close();
-    ws2.close();
 
     const p99 = persentil(rtt, 99);
     console.log(
@@ -147,7 +167,7 @@ describe('a replay flood on the realtime socket', () => {
         `health ${health.filter((h) => h >= 0).length}/${health.length}; memori ${memoriAwal.toFixed(0)} MB -> ${memoriAkhir.toFixed(0)} MB`,
     );
     // every ping was answered, and fast
-    expect(tertunda.size).toBeLessThanOrEqual(1);
+    expect(tertunda).toBeLessThanOrEqual(1);
     expect(rtt.length).toBeGreaterThan(150);
     expect(p99).toBeLessThan(50);
     expect(health.length).toBeGreaterThan(10);
