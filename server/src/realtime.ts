@@ -56,45 +56,66 @@ type Kirim = (pesan: Rekaman) => void;
 /** Where a replayed event carries its stored JSON text until its frame is written. */
 const E_TERSIMPAN = 'eTersimpan';
 
-/** The frame of one message of a replay, the stored event text set in as its `e`. */
-export function teksPutar(pesan: Rekaman): string {
+/** The frame of one message of a replay of live `sesi`, the stored event text set in as its `e`. */
+export function teksPutar(pesan: Rekaman, sesi: string): string {
   const { [E_TERSIMPAN]: data, ...lain } = pesan;
   if (typeof data !== 'string') return JSON.stringify(pesan);
-  return `${JSON.stringify(lain).slice(0, -1)},"e":${data}}`;
+  return `${JSON.stringify({ ...lain, sesi }).slice(0, -1)},"e":${data}}`;
 }
 
 /**
- * What a page that resumes at `lastSeq` gets: held events young enough as replays, the rest as gaps,
- * in sequence order. A replay carries its stored event text, which `teksPutar` sets in as its `e`.
+ * What a page that resumes gets, built over the live's events in order a part at a time: held events young
+ * enough as replays, the rest as gaps. A replay carries its stored event text, which `teksPutar` sets in.
  */
-export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
-  const keluar: Rekaman[] = [];
+export function buatRencanaPutar(kini: number, batas: BatasTahan) {
+  let keluar: Rekaman[] = [];
   let celah: { dari: number; sampai: number; jenis: string; sebab: string } | null = null;
+  let ke = 0;
   const tutupCelah = () => {
     if (!celah) return;
     const { sebab, ...isi } = celah;
     keluar.push({ t: 'ev_celah', ...isi, ...(sebab ? { sebab } : {}) });
     celah = null;
   };
-  events.forEach((b, i) => {
-    const umur = Math.max(0, kini - b.at);
-    const jenis = b.bayar ? 'bayar' : 'gratis';
-    const sebab = i >= batas.maks ? 'batas_jumlah' : '';
-    const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
-    if (muda) {
+  const ambil = () => {
+    const hasil = keluar;
+    keluar = [];
+    return hasil;
+  };
+  return {
+    /** The messages the next events give (a gap still open stays for later). */
+    tambah(events: readonly BarisEvent[]): Rekaman[] {
+      for (const b of events) {
+        const umur = Math.max(0, kini - b.at);
+        const jenis = b.bayar ? 'bayar' : 'gratis';
+        const sebab = ke++ >= batas.maks ? 'batas_jumlah' : '';
+        const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
+        if (muda) {
+          tutupCelah();
+          // the stored text goes out as it is: a replay costs no parse and no second serialisation
+          keluar.push({ t: 'ev', seq: b.seq, [E_TERSIMPAN]: b.data, replay: true, umurMs: umur });
+          continue;
+        }
+        if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
+        else {
+          tutupCelah();
+          celah = { dari: b.seq, sampai: b.seq, jenis, sebab };
+        }
+      }
+      return ambil();
+    },
+    /** The gap still open, if any. */
+    akhir(): Rekaman[] {
       tutupCelah();
-      // the stored text goes out as it is: a replay costs no parse and no second serialisation
-      keluar.push({ t: 'ev', seq: b.seq, [E_TERSIMPAN]: b.data, replay: true, umurMs: umur });
-      return;
-    }
-    if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
-    else {
-      tutupCelah();
-      celah = { dari: b.seq, sampai: b.seq, jenis, sebab };
-    }
-  });
-  tutupCelah();
-  return keluar;
+      return ambil();
+    },
+  };
+}
+
+/** The whole replay over a list of events. */
+export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
+  const r = buatRencanaPutar(kini, batas);
+  return [...r.tambah(events), ...r.akhir()];
 }
 
 interface RencanaHello {
@@ -125,19 +146,24 @@ function biayaPutar(r: RencanaHello): number {
   return r.live && r.dari !== null ? Math.min(ANGGARAN_PUTAR.isi, Math.max(0, r.live.seq - r.dari)) : 0;
 }
 
-/** Greets a page; gives the replay that should follow, sent by the caller a part per turn. */
-function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim, batas: BatasTahan): Rekaman[] {
+/** A replay to send: the live's events after `dari` up to `sampai`, the live's number at the greeting. */
+interface Putar {
+  sesi: string;
+  dari: number;
+  sampai: number;
+}
+
+/** Greets a page; gives the replay that should follow, which the caller reads and sends a part per turn. */
+function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): Putar | null {
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
   const live = r.live;
-  if (!live) return [];
+  if (!live) return null;
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
   if (r.serverBaru) kirim({ t: 'ev_celah', sebab: 'server_baru' });
-  if (r.dari === null) return [];
-  return rencanaPutarUlang(eventSejak(k, live.id, r.dari), k.jam(), batas).map((pesan) =>
-    pesan.t === 'ev' ? { ...pesan, sesi: live.id } : pesan,
-  );
+  if (r.dari === null || r.dari >= live.seq) return null;
+  return { sesi: live.id, dari: r.dari, sampai: live.seq };
 }
 
 /** The replay bucket of each account: `ambil(n)` is false when `n` messages would overdraw it. */
@@ -246,24 +272,43 @@ export const modulRealtime: ModulServer = {
       const kirim: Kirim = (pesan) => {
         if (ws.readyState === ws.OPEN) kirimTeks(JSON.stringify(pesan));
       };
-      /** Sends a replay a part per turn, then what waited behind it; a newer replay takes over. */
-      const putar = (pesan: Rekaman[]) => {
-        if (pesan.length === 0) return;
+      /**
+       * Reads and sends a replay a part per turn, then what waited behind it; a newer replay takes over.
+       * Events after the greeting are not read: they reach this socket as the live sends them.
+       */
+      const putar = (r: Putar | null) => {
         const ini = ++putaran;
+        if (!r) {
+          const tunggu = antre ?? [];
+          antre = null;
+          for (const teks of tunggu) kirimKe(ws, teks);
+          return;
+        }
         antre ??= [];
-        const langkah = (dari: number) => {
+        const rencana = buatRencanaPutar(k.jam(), batas);
+        let posisi = r.dari;
+        const langkah = () => {
           if (ini !== putaran || ws.readyState !== ws.OPEN) return;
-          const sampai = Math.min(pesan.length, dari + POTONGAN_PUTAR);
-          for (let i = dari; i < sampai; i++) kirimKe(ws, teksPutar(pesan[i]));
-          if (sampai < pesan.length) {
-            setImmediate(() => langkah(sampai));
+          let baris: BarisEvent[];
+          try {
+            baris = eventSejak(k, r.sesi, posisi, { sampai: r.sampai, maks: POTONGAN_PUTAR });
+          } catch (e) {
+            k.log('realtime', `putar ulang gagal: ${e instanceof Error ? e.message : String(e)}`);
+            ws.close(KODE_TUTUP_SIBUK, 'putar_ulang_gagal');
+            return;
+          }
+          for (const pesan of baris.length > 0 ? rencana.tambah(baris) : rencana.akhir())
+            kirimKe(ws, teksPutar(pesan, r.sesi));
+          if (baris.length > 0) {
+            posisi = baris[baris.length - 1].seq;
+            setImmediate(langkah);
             return;
           }
           const tunggu = antre ?? [];
           antre = null;
           for (const teks of tunggu) kirimKe(ws, teks);
         };
-        langkah(0);
+        langkah();
       };
       const batasHello = setTimeout(() => ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk'), HELLO_BATAS_MS);
       ws.on('error', () => {});
@@ -297,9 +342,11 @@ export const modulRealtime: ModulServer = {
             }
             // a hello again on the same account rejoins at once, so its live does not pause in between
             if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
+            // what waited for another account's replay is not this account's
+            if (klien && klien.akunId !== pemilik.akun.id && antre) antre = [];
             // the replay's plan and joining the account's sockets happen in one turn: no event falls between
             // them, and events that come while the replay goes out wait behind it
-            putar(sambutHello(k, pemilik.akun.id, rencana, kirim, batas));
+            putar(sambutHello(k, pemilik.akun.id, rencana, kirim));
             klien = { ws, akunId: pemilik.akun.id, kirimTeks };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);

@@ -169,12 +169,18 @@ function barisFeed(e: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-export function eventSejak(k: KonteksServer, sesiId: string, seq: number): BarisEvent[] {
+/** Events of a live after `seq`; with `sampai` and `maks`, those up to that number and at most that many. */
+export function eventSejak(
+  k: KonteksServer,
+  sesiId: string,
+  seq: number,
+  batas: { sampai?: number; maks?: number } = {},
+): BarisEvent[] {
   return k.db
-    .prepare<[string, number], BarisEvent>(
-      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? ORDER BY seq',
+    .prepare<[string, number, number, number], BarisEvent>(
+      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? AND seq <= ? ORDER BY seq LIMIT ?',
     )
-    .all(sesiId, seq);
+    .all(sesiId, seq, batas.sampai ?? Number.MAX_SAFE_INTEGER, batas.maks ?? -1);
 }
 
 function mulai(p: Permintaan) {
