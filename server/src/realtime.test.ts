@@ -1,7 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
-import { rencanaPutarUlang } from './realtime.js';
+import { buatRencanaPutar, rencanaPutarUlang } from './realtime.js';
 import { tambahEvent } from './sesi.js';
 import { periksaSesiTerputus } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
@@ -460,5 +461,32 @@ describe('rencanaPutarUlang', () => {
       ['ev', 4, undefined, undefined, undefined],
       ['ev_celah', 5, 6, 'bayar', 'batas_jumlah'],
     ]);
+  });
+});
+
+describe('buatRencanaPutar', () => {
+  it('gives the same replay read in parts as read whole, gaps across the parts included', () => {
+    const batas = { gratisMs: 50, bayarMs: 200, maks: 6 };
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ at: fc.integer({ min: 0, max: 100 }), bayar: fc.integer({ min: 0, max: 1 }) }), {
+          maxLength: 30,
+        }),
+        fc.array(fc.integer({ min: 1, max: 5 }), { minLength: 1, maxLength: 10 }),
+        (isi, potongan) => {
+          const events = isi.map((e, i) => ({ ...e, seq: i + 1, data: '{}' }));
+          const r = buatRencanaPutar(100, batas);
+          const keluar: unknown[] = [];
+          let dari = 0;
+          for (let i = 0; dari < events.length; i++) {
+            const n = potongan[i % potongan.length];
+            keluar.push(...r.tambah(events.slice(dari, dari + n)));
+            dari += n;
+          }
+          keluar.push(...r.akhir());
+          expect(keluar).toEqual(rencanaPutarUlang(events, 100, batas));
+        },
+      ),
+    );
   });
 });
