@@ -52,7 +52,7 @@ export function BilahJudul() {
         <button
           type="button"
           className="cari-palet"
-          aria-label="Cari halaman atau jalankan perintah (Ctrl K)"
+          title="Cari halaman atau jalankan perintah (Ctrl K)"
           aria-keyshortcuts="Control+K"
           onClick={() => ubahState({ palette: true })}
         >
@@ -133,9 +133,7 @@ export function BilahJudul() {
             aria-controls={menu ? 'pgAkunMenu' : undefined}
             onClick={() => setMenu((m) => !m)}
           >
-            <span className="avatar kecil" aria-hidden="true">
-              {akun.initials}
-            </span>
+            <span className="avatar kecil inisial" data-teks={akun.initials} aria-hidden="true" />
             <Icon name="down" size={14} />
           </button>
           <span className="pemisah" aria-hidden="true" />

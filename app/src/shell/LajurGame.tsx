@@ -4,7 +4,7 @@ import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { ambilState, pakaiState } from '../inti/state';
 import { hashGantiGame, labelJenisGame } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
-import { Icon } from '../ui/kit';
+import { Gambar, Icon } from '../ui/kit';
 import { aturNamaRail, aturUrutRail, simpanUrutanRail } from '../ui/preferensi';
 import { kelompokRail, kelompokSama, urutanSetelahLepas, urutanTerakhirRail } from './rail';
 
