@@ -128,7 +128,7 @@ describe('the app frame', () => {
     await dialog.getByRole('button', { name: 'Mulai Live' }).click();
     await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
-    expect(sesiDiServer().map((r) => r.status)).toEqual(['live']);
+    expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
     await page.keyboard.press('Control+k');
     await page.getByRole('combobox').fill('gift uji');
     await page.keyboard.press('Enter');
