@@ -20,8 +20,9 @@ import {
   type PilihanTutup,
   TEKS_TUTUP,
 } from './exec/jaga-tutup';
+import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, salinDataDev } from './folder-data';
-import { buatRegistri, GalatKode, type Ipc, ipcEksekutor, type Registri } from './jembatan';
+import { buatRegistri, type Ipc, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -70,21 +71,6 @@ export interface KonteksEksekutor {
 }
 
 export type PasangEksekutor = (k: KonteksEksekutor) => { siap?: () => void; stop: () => unknown };
-
-/** Speech requests fail with "tts_timeout" once their limit has passed. */
-async function denganBatasWaktu<T>(ms: number, kerja: () => Promise<T>): Promise<T> {
-  let t: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([
-      kerja(),
-      new Promise<never>((_, gagal) => {
-        t = setTimeout(() => gagal(new GalatKode('tts_timeout')), ms);
-      }),
-    ]);
-  } finally {
-    clearTimeout(t);
-  }
-}
 
 export interface Host {
   readonly awal: NilaiAwal;
@@ -317,7 +303,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   // 9. The device executors, on the same guarded bridge.
   const eksekutor = o.eksekutor?.({
-    ipc: ipcEksekutor(ipc, denganBatasWaktu),
+    ipc: ipcEksekutor(ipc, denganBatas),
     cangkang: c,
     folderData,
     dorongSemua: (kanal, data) => {
