@@ -15,7 +15,13 @@ export async function mulaiHostUji(
 ) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
-  const env = { ...process.env, XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1', ...o.env };
+  const env = {
+    ...process.env,
+    XDG_CONFIG_HOME: induk,
+    XDG_DATA_HOME: join(induk, 'lokal'),
+    VLM_TANPA_SERVER_LOKAL: '1',
+    ...o.env,
+  };
   const host = await jalankanHost({
     terkemas: true,
     env,

@@ -11,7 +11,14 @@ describe('npm start without a display', () => {
     const induk = mkdtempSync(join(tmpdir(), 'vlm-mulai-'));
     const c = spawn(process.execPath, [join(AKAR, 'scripts', 'mulai.mjs')], {
       cwd: AKAR,
-      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1' },
+      env: {
+        ...process.env,
+        DISPLAY: '',
+        WAYLAND_DISPLAY: '',
+        XDG_CONFIG_HOME: induk,
+        XDG_DATA_HOME: join(induk, 'lokal'),
+        VLM_TANPA_SERVER_LOKAL: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let keluaran = '';
@@ -29,6 +36,7 @@ describe('npm start without a display', () => {
       expect(keluaran).toMatch(/\[mulai\] layanan di http:\/\/localhost:8828/);
       expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/index\.html#\/vlm/);
       expect(keluaran).not.toContain('build-info.json tidak terbaca');
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: /);
       await new Promise((r) => setTimeout(r, 1000));
       expect(c.exitCode).toBeNull();
       c.kill('SIGINT');

@@ -10,6 +10,7 @@ import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, server
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
+import { pasangEksekutor } from './exec/index';
 import { halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
 import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
 import {
@@ -20,9 +21,10 @@ import {
   type PilihanTutup,
   TEKS_TUTUP,
 } from './exec/jaga-tutup';
+import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
-import { folderIndukData, salinDataDev } from './folder-data';
-import { buatRegistri, type Ipc, ipcEksekutor, type Registri } from './jembatan';
+import { folderIndukData, folderLokal, salinDataDev } from './folder-data';
+import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -60,17 +62,7 @@ export interface OpsiHost {
   eksekutor?: PasangEksekutor;
 }
 
-export interface KonteksEksekutor {
-  /** The registry as the executors get it: speech requests run under the page's time limit. */
-  ipc: Ipc<Jendela>;
-  cangkang: Cangkang;
-  folderData: string;
-  /** Pushes to every app window (phone automation info, mirror list). */
-  dorongSemua: (kanal: string, data: unknown) => void;
-  log: (baris: string) => void;
-}
-
-export type PasangEksekutor = (k: KonteksEksekutor) => { siap?: () => void; stop: () => unknown };
+export type { KonteksEksekutor, PasangEksekutor } from './exec/registri';
 
 export interface Host {
   readonly awal: NilaiAwal;
@@ -306,11 +298,19 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     ipc: ipcEksekutor(ipc, denganBatas),
     cangkang: c,
     folderData,
+    folderLokal: folderLokal(env),
+    env,
+    jam,
     dorongSemua: (kanal, data) => {
       for (const j of [main, mini]) dorong(j, kanal, data);
     },
+    dorongKe: (s, kanal, data) => dorong(s.jendela, kanal, data),
     log,
   });
+  if (eksekutor?.kanal) {
+    const grup = [...new Set(eksekutor.kanal.map((k) => k.split(':')[0]))];
+    log(`[exec] grup perangkat: ${grup.join(', ') || 'tidak ada'}`);
+  }
 
   const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
     ...lain,
@@ -491,6 +491,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       log,
     );
     const j = await buatUtama();
+    if (!keluarAplikasi) eksekutor?.siap?.();
     const penjaga = layanan.penjaga;
     if (penjaga) {
       const hasil = await penjaga.ensureLocalServer();
@@ -539,6 +540,7 @@ async function program(): Promise<void> {
     folderKode,
     folderProgram: join(akarProyek, 'app', 'dist'),
     akarProyek,
+    eksekutor: pasangEksekutor,
   });
   if (!host) {
     console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');
