@@ -120,6 +120,8 @@ export interface Cangkang {
   /** Absolute paths chosen in an open-file or folder dialog; null when cancelled or when there is none. */
   pilihBerkas(opsi: OpsiDialogBerkas): Promise<string[] | null>;
   onDialogBerkas(fn: (dialog: DialogTerbuka) => void): void;
+  /** Opens a local folder in the system's file manager; false when there is none. */
+  bukaFolder(jalur: string): Promise<boolean>;
   /** Opens an HTTP or HTTPS address in the system's browser; false when there is none. */
   bukaLuar(url: string): Promise<boolean>;
   /** Keeps the system from sleeping (the display may still turn off); -1 when no provider exists. */

@@ -2,6 +2,7 @@
  * Open-file and folder dialogs of the shell. Chromium offers none to the host, so they come from the
  * desktop's own dialog program when one is installed (zenity or kdialog); without one every dialog
  * answers as cancelled. Listeners see every dialog and may answer it, as they do for message boxes.
+ * Opening a folder in the file manager goes through the desktop's opener.
  */
 import { spawn } from 'node:child_process';
 import { isAbsolute } from 'node:path';
@@ -66,8 +67,17 @@ export function buatDialogBerkas(o: OpsiBuatDialog) {
       }
       for (const fn of pendengar) fn({ opsi, jawab });
     });
+  const bukaFolder = async (jalur: string): Promise<boolean> => {
+    const program = o.cari('xdg-open');
+    if (!program || !isAbsolute(jalur)) return false;
+    const c = spawn(program, [jalur], { stdio: 'ignore', detached: true });
+    c.on('error', () => {});
+    c.unref();
+    return true;
+  };
   return {
     pilihBerkas,
+    bukaFolder,
     onDialogBerkas(fn: (d: DialogTerbuka) => void) {
       pendengar.push(fn);
     },

@@ -9,6 +9,7 @@ import { basename, extname, isAbsolute, resolve } from 'node:path';
 import { EKSTENSI_SUARA_PC } from '../../src/jembatan/grup/files';
 import type { Jendela, OpsiDialogBerkas } from '../cangkang/cangkang';
 import { GalatKode } from '../jembatan';
+import type { PasangGrup, Sumber } from './registri';
 
 export const AUDIO: readonly string[] = EKSTENSI_SUARA_PC;
 export const MAX_BYTES = 15 * 1024 * 1024;
@@ -128,3 +129,17 @@ export function buatFiles(o: OpsiFiles) {
   return { pickSounds, read, isAudio, cleanPath };
 }
 export type LayananFiles = ReturnType<typeof buatFiles>;
+
+/** The sound-file group: the dialog opens on the calling window. */
+export const pasangFiles: PasangGrup = (k) => {
+  const f = buatFiles({
+    pilihBerkas: (opsi) => k.cangkang.pilihBerkas(opsi),
+    jendelaDari: (s) => (s as Sumber | undefined)?.jendela ?? null,
+  });
+  return {
+    operasi: {
+      'files:pickSounds': (_arg, sumber) => f.pickSounds(sumber),
+      'files:read': (arg) => f.read(arg),
+    },
+  };
+};

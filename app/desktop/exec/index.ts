@@ -3,11 +3,13 @@
  * list, through the registry (`./registri`), which checks each caller and keeps the error-code convention.
  * A new group module adds its `PasangGrup` here; the host's start-up takes `pasangEksekutor`.
  */
+import { pasangFiles } from './files';
 import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
+import { pasangTts } from './tts/index';
 
 export type { GrupExec, KonteksGrup, LayananExec, Operasi, PasangGrup, Sumber } from './registri';
 
 /** In the order they are set up; they stop in the reverse order (mirrors before the phones they show). */
-export const GRUP_PERANGKAT: readonly PasangGrup[] = [];
+export const GRUP_PERANGKAT: readonly PasangGrup[] = [pasangFiles, pasangTts];
 
 export const pasangEksekutor: PasangEksekutor = buatEksekutor(GRUP_PERANGKAT);

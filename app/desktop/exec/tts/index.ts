@@ -1,5 +1,7 @@
 /** The host's online speech: the simple voice and the neural voice, one cache, their two channels. */
 import type { OpsiTls } from '../jaringan';
+import layananLuar from '../layanan-luar.json';
+import type { PasangGrup } from '../registri';
 import { buatEdge, type SetelanEdge, userAgentUntuk } from './edge';
 import { google } from './google';
 import { buatCache } from './teks';
@@ -40,16 +42,17 @@ export function buatTts(o: OpsiTts) {
 }
 export type LayananTts = ReturnType<typeof buatTts>;
 
-interface Pendaftar {
-  handle(kanal: string, fn: (arg: unknown) => unknown): void;
-}
-
 function rekaman(v: unknown): Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-/** `tts:google` and `tts:edge`: only the text and the language or voice; the limit comes from the call. */
-export function daftarTts(ipc: Pendaftar, tts: Pick<LayananTts, 'google' | 'edge'>): void {
-  ipc.handle('tts:google', (arg) => tts.google(rekaman(arg).text, rekaman(arg).lang));
-  ipc.handle('tts:edge', (arg) => tts.edge(rekaman(arg).text, rekaman(arg).voice));
+/** `tts:google` and `tts:edge` pass only the text and the language or voice; the limit comes from the call. */
+export function operasiTts(tts: Pick<LayananTts, 'google' | 'edge'>): Record<string, (arg: unknown) => unknown> {
+  return {
+    'tts:google': (arg) => tts.google(rekaman(arg).text, rekaman(arg).lang),
+    'tts:edge': (arg) => tts.edge(rekaman(arg).text, rekaman(arg).voice),
+  };
 }
+
+/** The speech group, with the outside services' settings. */
+export const pasangTts: PasangGrup = () => ({ operasi: operasiTts(buatTts({ setelan: layananLuar })) });
