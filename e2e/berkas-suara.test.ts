@@ -64,7 +64,7 @@ describe('sound files through the bridge', () => {
     const p = ambilHalaman(host.main());
     await p.evaluate(await bundelBunyi());
     const hasil = await p.evaluate(async (path) => {
-      type Files = { read(p: string): Promise<Uint8Array>; pickSounds(): Promise<unknown> };
+      type Files = import('../app/src/jembatan/grup/files').GrupFiles;
       const w = window as unknown as {
         vlm: { files: Files };
         bunyiUji: typeof import('../app/src/suara/bunyi');
