@@ -36,7 +36,8 @@ describe('npm start without a display', () => {
       expect(keluaran).toMatch(/\[mulai\] layanan di http:\/\/localhost:8828/);
       expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/index\.html#\/vlm/);
       expect(keluaran).not.toContain('build-info.json tidak terbaca');
-      expect(keluaran).toMatch(/\[exec\] grup perangkat: /);
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: .*\bizin\b/);
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: .*\bcermin\b/);
       await new Promise((r) => setTimeout(r, 1000));
       expect(c.exitCode).toBeNull();
       c.kill('SIGINT');

@@ -18,6 +18,11 @@ export function folderLokal(env: NodeJS.ProcessEnv, rumah = homedir()): string {
   return join(env.XDG_DATA_HOME?.trim() || join(rumah, '.local', 'share'), 'Velmora');
 }
 
+/** Where the shell keeps the pages' local storage inside its profile folder. */
+export function folderPenyimpananHalaman(profil: string): string {
+  return join(profil, 'Default', 'Local Storage');
+}
+
 /** Shell caches, crash reports and lock files: never copied into the development folder. */
 const TIDAK_DISALIN = new Set([
   'tampilan',

@@ -2,7 +2,7 @@
  * The host's entry: data folder and single-instance lock, build facts, the guarded bridge with every host
  * channel, the main and mini windows, the close guard, recovery, and the quit sequence.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Jam, jamAsli } from '../src/realtime/jam';
@@ -23,7 +23,7 @@ import {
 } from './exec/jaga-tutup';
 import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
-import { folderIndukData, folderLokal, salinDataDev } from './folder-data';
+import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
@@ -278,12 +278,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
   ipc.handle('rahasia:hapus', (arg) => rahasiaHalaman.hapus(arg));
 
-  // The shell.
+  // The shell. Opening it creates its page storage at once, so whether pages ran here before is read first.
+  const profil = join(folderData, 'cangkang');
+  const halamanPernahJalan = existsSync(folderPenyimpananHalaman(profil));
   const tungguMs =
     o.waktuMacet?.tungguMs ??
     (!o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS);
   cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
-    join(folderData, 'cangkang'),
+    profil,
     o.adaLayar,
   );
   const c = cangkang;
@@ -301,6 +303,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     folderLokal: folderLokal(env),
     env,
     jam,
+    halamanPernahJalan,
     dorongSemua: (kanal, data) => {
       for (const j of [main, mini]) dorong(j, kanal, data);
     },

@@ -21,6 +21,7 @@ import {
 import { argumenChromium, cariChromium } from './chromium';
 import { buatDialogBerkas } from './dialog-berkas';
 import { htmlKotakPesan } from './kotak-pesan';
+import { daftarLayar } from './layar';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
@@ -586,6 +587,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
     },
+    layar: () => daftarLayar(adaLayar, env.DISPLAY),
     async tutup() {
       ditutup = true;
       for (const c of tahanan.values()) c.kill();

@@ -39,6 +39,8 @@ export interface LayananExec {
     scrcpyDirs(): Promise<string[]> | string[];
     /** Forgets the adb path and closes the shells (after the tools changed). */
     resetAdb(): Promise<void> | void;
+    /** Every phone this PC knows: adb serials of the phone list (any state) and the active phone's id. */
+    kenal?(): Promise<string[]> | string[];
   };
   alat?: {
     /** The program's own mirror tool; `folder` is empty when it is not installed. */
@@ -56,6 +58,8 @@ export interface KonteksGrup {
   env: NodeJS.ProcessEnv;
   jam: Jam;
   log: (baris: string) => void;
+  /** The shell's page storage was there before this start opened the shell: pages of the program ran on this PC. */
+  halamanPernahJalan: boolean;
   /** Pushes to every open app window; a failed delivery is ignored. */
   dorongSemua(kanal: string, data: unknown): void;
   /** Pushes to the window that made this call, while it is open. */
@@ -85,6 +89,8 @@ export interface KonteksEksekutor {
   folderLokal: string;
   env: NodeJS.ProcessEnv;
   jam: Jam;
+  /** Looked at before the shell opened, which creates the storage folder at once. */
+  halamanPernahJalan?: boolean;
   dorongSemua: (kanal: string, data: unknown) => void;
   dorongKe: (sumber: Sumber, kanal: string, data: unknown) => void;
   log: (baris: string) => void;
@@ -175,6 +181,7 @@ export function buatEksekutor(daftarGrup: readonly PasangGrup[]): (k: KonteksEks
       env: k.env,
       jam: k.jam,
       log: k.log,
+      halamanPernahJalan: k.halamanPernahJalan === true,
       dorongSemua: (kanal, data) => {
         try {
           k.dorongSemua(kanal, data);

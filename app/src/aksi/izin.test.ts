@@ -302,7 +302,9 @@ describe.each([
     await new Promise((r) => setImmediate(r));
     jam.maju(15_000);
     expect(await minta).toBe(false);
-    expect(palsu.dari('izin', 'mintaHp')).toEqual([['mintaHp', 'cermin:{"title":"Cermin HP","exe":"scrcpy.exe"}']]);
+    expect(palsu.dari('izin', 'mintaHp')).toEqual([
+      ['mintaHp', { app: 'cermin:{"title":"Cermin HP","exe":"scrcpy.exe"}' }],
+    ]);
     expect(await izin.mintaIzinSetelahGalat(new Error('jendela_tidak_boleh'), { match: { title: 'x', exe: '' } })).toBe(
       false,
     );

@@ -75,6 +75,9 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
     'Tombol sistem (Win, Alt+F4, Alt+Tab, …) diblokir untuk jendela ini. Ctrl+Alt+Del selalu diblokir.',
   jendela_tidak_boleh:
     'Jendela itu tidak boleh dikendalikan aksi (aplikasi Velmora sendiri atau layar keamanan Windows).',
+  izin_tidak_terbaca:
+    'Daftar izin di PC ini sedang tidak bisa dibaca (mungkin dikunci program lain), jadi izin tidak diubah. Coba lagi sebentar lagi.',
+  izin_gagal_tersimpan: 'Izin gagal disimpan di PC ini. Periksa ruang disk, lalu coba lagi.',
   hp_belum_diizinkan_aksi:
     'HP ini belum diizinkan menerima aksi dari PC ini. Tekan Uji pada aksi HP, lalu pilih Izinkan.',
   hp_aplikasi_belum_diizinkan:

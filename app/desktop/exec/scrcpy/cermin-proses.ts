@@ -9,9 +9,10 @@ import { dirname } from 'node:path';
 import type { StatusCermin } from '../../../src/jembatan/grup/cermin';
 import type { Jam } from '../../../src/realtime/jam';
 import { GalatKode } from '../../jembatan';
+import { SERIAL_RE } from '../cermin';
 import { exe, isFile, type Spawner } from './jalankan';
 
-export const SERIAL_RE = /^[A-Za-z0-9._:-]{1,128}$/;
+export { SERIAL_RE };
 export const BATAS_LOG = 4096;
 export const ANGGAP_JALAN_MS = 3000;
 export const JEDA_BUKA_ULANG_MS = 2000;
