@@ -115,6 +115,16 @@ describe('sound files through the bridge', () => {
         batal: await w.vlm.files.pickSounds(),
       };
     }, jalur);
+    const dialog: string[] = [];
+    host.cangkang.onDialogBerkas((d) => {
+      dialog.push(d.opsi.judul);
+      d.jawab([jalur, join(dir, 'catatan.txt')]);
+    });
+    const dipilih = await p.evaluate(() =>
+      (window as unknown as { vlm: { files: { pickSounds(): Promise<unknown> } } }).vlm.files.pickSounds(),
+    );
+    expect(dialog).toEqual(['Pilih suara']);
+    expect(dipilih).toEqual([{ path: jalur, name: 'sorak.wav', size: wav.length }]);
     const harapan = createHash('sha256').update(wav).digest('hex');
     expect(hasil).toMatchObject({
       panjang: wav.length,
