@@ -92,6 +92,13 @@ describe('mirror windows with the fake tool', () => {
     expect(() => p.mirrorStart(w, k)).toThrow(kode);
   });
 
+  it('a program that cannot start leaves the window as "gagal" with "scrcpy_tidak_bisa_jalan"', async () => {
+    const p = buatPengawasCermin({ aturan, spawn: spawnAsli, jam: jamAsli, activeDir: () => join(dir, 'kosong') });
+    p.mirrorStart({ id: 'x' }, { aktif: 'HP1' });
+    await expect.poll(() => p.mirrorList()[0]).toMatchObject({ state: 'gagal', galat: 'scrcpy_tidak_bisa_jalan' });
+    expect(p.mirrorOpen()).toBe(false);
+  });
+
   it('without the program copy, the folder of the adb in use must hold the tool', () => {
     const p = buatPengawasCermin({ aturan, spawn: spawnAsli, jam: jamAsli, activeDir: () => null });
     expect(() => p.mirrorStart({}, { aktif: 'HP1', adb: '/usr/bin/adb' })).toThrow('scrcpy_belum_terpasang');
