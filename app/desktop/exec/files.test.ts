@@ -91,4 +91,5 @@ describe('choosing sound files', () => {
 
 it('the real file-system check finds a local folder local', () => {
   expect(fsJaringanAsli(dir)).toBeNull();
+  expect(fsJaringanAsli('\\\\server\\share\\a.mp3')).toBe('smb');
 });

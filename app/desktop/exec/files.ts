@@ -16,27 +16,23 @@ export const MAX_BYTES = 15 * 1024 * 1024;
 export const JUDUL_PILIH_SUARA = 'Pilih suara';
 export const FILTER_SUARA = { nama: 'Suara (mp3, wav, ogg, m4a, webm)', ekstensi: [...EKSTENSI_SUARA_PC] };
 
-/** File-system magic numbers of network and user-space file systems (statfs `f_type`). */
-const FS_JARINGAN: Readonly<Record<number, string>> = {
-  26985: 'nfs',
-  20859: 'smb',
-  4266872130: 'smb2',
-  4283649346: 'cifs',
-  1702057286: 'fuse',
-  16914839: '9p',
-  1937076805: 'coda',
-  22092: 'ncp',
-  1196443219: 'gpfs',
-  198183888: 'lustre',
-  1397113167: 'afs',
-  1799439955: 'afs',
-  12805120: 'ceph',
-};
+/** File-system magic numbers (statfs `f_type`) of NFS, SMB/CIFS and FUSE, which may reach another machine. */
+const FS_JARINGAN = new Map<number, string>([
+  [0x6969, 'nfs'],
+  [0x517b, 'smb'],
+  [0xfe534d42, 'smb2'],
+  [0xff534d42, 'cifs'],
+  [0x65735546, 'fuse'],
+]);
 
-/** The network file system a path lies on, or null when it is local. */
+/**
+ * The network file system a resolved path lies on, or null when it is local. On Windows a mapped network
+ * drive or a link to a share resolves to a `\\server\share` path, which names the share itself.
+ */
 export function fsJaringanAsli(jalur: string): string | null {
+  if (/^[\\/]{2}/.test(jalur)) return 'smb';
   try {
-    return FS_JARINGAN[statfsSync(jalur).type >>> 0] ?? null;
+    return FS_JARINGAN.get(statfsSync(jalur).type >>> 0) ?? null;
   } catch {
     return null;
   }
