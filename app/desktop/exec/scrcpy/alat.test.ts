@@ -266,3 +266,20 @@ describe('downloads', () => {
     );
   });
 });
+
+describe('unpacking', () => {
+  it('refuses an entry that unpacks to more than it announces, and a damaged archive, writing nothing', async () => {
+    const { extractZip } = await import('./zip');
+    const zip = buatZip([{ nama: 'a/scrcpy', isi: Buffer.alloc(100_000), padat: true }]);
+    // Announce 10 bytes: the central directory's uncompressed size of the only entry.
+    const bohong = Buffer.from(zip);
+    const pusat = bohong.lastIndexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+    bohong.writeUInt32LE(10, pusat + 24);
+    const f = join(dir, 'bohong.zip');
+    writeFileSync(f, bohong);
+    expect(() => extractZip(f, join(dir, 'isi-bohong'))).toThrow('ekstrak_gagal');
+    writeFileSync(f, zip.subarray(0, zip.length - 30));
+    expect(() => extractZip(f, join(dir, 'isi-rusak'))).toThrow('ekstrak_gagal');
+    expect(existsSync(join(dir, 'isi-bohong')) || existsSync(join(dir, 'isi-rusak'))).toBe(false);
+  });
+});

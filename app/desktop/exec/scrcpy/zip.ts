@@ -35,6 +35,9 @@ interface Entri {
   modeUnix: number;
 }
 
+/** Unpacked bytes an archive may hold in all: a tool copy is a few tens of MiB. */
+export const MAKS_ISI = 512 * 1024 * 1024;
+
 const rusak = () => new GalatKode('ekstrak_gagal');
 const salah = () => new GalatKode('isi_unduhan_salah');
 
@@ -96,6 +99,7 @@ export function extractZip(zip: string, dest: string): void {
   }
   const entri = bacaDaftar(b);
   const rencana = entri.map((e) => ({ e, tujuan: jalurAman(dest, e) }));
+  if (entri.reduce((n, e) => n + e.ukuran, 0) > MAKS_ISI) throw rusak();
   const isi = rencana.map(({ e }) => {
     if (e.nama.endsWith('/')) return null;
     const p = e.offsetLokal;
@@ -105,7 +109,8 @@ export function extractZip(zip: string, dest: string): void {
     let data: Buffer;
     try {
       if (e.metode === 0) data = Buffer.from(padat);
-      else if (e.metode === 8) data = inflateRawSync(padat);
+      // An entry never unpacks to more than it announces.
+      else if (e.metode === 8) data = inflateRawSync(padat, { maxOutputLength: Math.max(1, e.ukuran) });
       else throw rusak();
     } catch {
       throw rusak();
