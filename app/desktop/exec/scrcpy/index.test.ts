@@ -86,7 +86,7 @@ describe('the tool and mirror groups on the registry', () => {
       jaga: true,
     });
     expect(dorongan.at(-1)?.[0]).toBe('cermin:onStatus');
-    expect((layanan?.alat as unknown as { mirrorOpen(): boolean }).mirrorOpen()).toBe(true);
+    expect((layanan?.alat as unknown as { mirrorOpen(): boolean } | undefined)?.mirrorOpen()).toBe(true);
     expect(await ipc.minta('alat:kembali', { live: false }, sumber)).toEqual({ __error: 'cermin_masih_terbuka' });
     await ex.stop();
     expect(await ipc.minta('cermin:status', null, sumber)).toHaveLength(1);
