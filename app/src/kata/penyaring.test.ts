@@ -185,7 +185,12 @@ describe('never throws', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.anything()), (x) => {
         expect(typeof f.ada(x)).toBe('boolean');
-        const asli = x === null || x === undefined ? '' : String(x);
+        let asli = '';
+        try {
+          asli = x === null || x === undefined ? '' : String(x);
+        } catch {
+          // A value with no text form (its toString is not a function) reads as empty.
+        }
         const m = f.samarkan(x);
         expect(m.length).toBeLessThanOrEqual(asli.length);
       }),
