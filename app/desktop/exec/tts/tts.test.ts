@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { buatSertifikatUji, type SertifikatUji } from '../uji-tls';
-import { batasDari, denganBatas } from './batas';
+import { batasDari, batasIni, denganBatas } from './batas';
 import { secMsGec } from './edge';
 import { buatTts } from './index';
 import { buatCache, pecahTeks } from './teks';
@@ -60,6 +60,25 @@ describe('time limits and the cache', () => {
     ['x', undefined],
   ])('%j gives %s', (arg, ms) => {
     expect(batasDari(arg)?.timeout).toBe(ms);
+  });
+
+  it('a call that outlasts two attempts of its limit ends with "tts_timeout" and its requests are aborted', async () => {
+    let sinyal: AbortSignal | undefined;
+    const t0 = Date.now();
+    await expect(
+      denganBatas({ timeoutMs: 1000 }, () => {
+        sinyal = batasIni()?.signal;
+        return new Promise(() => {});
+      }),
+    ).rejects.toMatchObject({ code: 'tts_timeout' });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(1900);
+    expect(sinyal?.aborted).toBe(true);
+    await expect(denganBatas({}, () => batasIni()?.timeout ?? 'bawaan')).resolves.toBe('bawaan');
+    await expect(
+      denganBatas({}, () => {
+        throw new Error('langsung');
+      }),
+    ).rejects.toThrow('langsung');
   });
 
   it('evicts the least recently used entry and never keeps an item above the byte budget', () => {
