@@ -6,6 +6,7 @@
 import { argsFor, cleanJendela } from './cermin';
 import { pasangCerminPc } from './cermin-pc';
 import { pasangFiles } from './files';
+import { pasangHp } from './hp/grup';
 import { pasangIzin } from './izin/grup';
 import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
 import { buatPasangScrcpy } from './scrcpy/index';
@@ -17,6 +18,13 @@ export type { GrupExec, KonteksGrup, LayananExec, Operasi, PasangGrup, Sumber } 
 const pasangScrcpy = buatPasangScrcpy({ cleanJendela, argsFor });
 
 /** In the order they are set up; they stop in the reverse order (mirrors before the phones they show). */
-export const GRUP_PERANGKAT: readonly PasangGrup[] = [pasangIzin, pasangCerminPc, pasangFiles, pasangTts, pasangScrcpy];
+export const GRUP_PERANGKAT: readonly PasangGrup[] = [
+  pasangIzin,
+  (k) => pasangHp(k),
+  pasangCerminPc,
+  pasangFiles,
+  pasangTts,
+  pasangScrcpy,
+];
 
 export const pasangEksekutor: PasangEksekutor = buatEksekutor(GRUP_PERANGKAT);

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   ATURAN_BACA_BAWAAN,
   catatBacaan,
@@ -64,7 +65,7 @@ describe('rapikanAturanBacaKomentar', () => {
 
   it('is total, idempotent and remembers its result per record', () => {
     fc.assert(
-      fc.property(fc.anything(), (x) => {
+      fc.property(fc.oneof(fc.anything(), jsonJahat()), (x) => {
         const a = rapikanAturanBacaKomentar(x);
         expect(rapikanAturanBacaKomentar(JSON.parse(JSON.stringify(a)))).toEqual(a);
         expect(rapikanAturanBacaKomentar(a)).toBe(a);

@@ -4,6 +4,7 @@ import type { OpsiPanggil } from '../api/klien';
 import { KesalahanApi } from '../inti/kesalahan';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { buatJedaBersama, klikSambungUlang } from './komponen';
 import {
   batasAkhirOtomatis,
@@ -330,7 +331,7 @@ describe('records from the service', () => {
   it('live records, combo records and reply texts take any JSON value; the combo normaliser is idempotent', () => {
     const s = { me: { dev: true }, docs: dokAksi(GAME_LUAR) };
     fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (v, w) => {
+      fc.property(jsonJahat(), jsonJahat(), (v, w) => {
         const rec = {
           id: 's1',
           ...(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}),

@@ -75,7 +75,7 @@ export function buatTokoIzin(o: OpsiToko) {
   };
 
   /** No permissions and no migration: what a file that cannot be read stands for. */
-  const tertutup = (): BerkasIzinAksi => ({ ...bawaanData(sekarang(), false) });
+  const tertutup = (): BerkasIzinAksi => bawaanData(sekarang(), false);
 
   const baca = (): BerkasIzinAksi => {
     const kini = sekarang();

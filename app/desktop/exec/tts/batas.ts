@@ -22,7 +22,9 @@ const konteks = new AsyncLocalStorage<BatasPanggilan>();
 /** `{timeout}` from a request argument's `timeoutMs` (else `timeout`), floored and clamped; else nothing. */
 export function batasDari(arg: unknown): { timeout: number } | undefined {
   const r = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>) : {};
-  const v = Math.floor(Number(r.timeoutMs ?? r.timeout));
+  const asal = r.timeoutMs ?? r.timeout;
+  // Only numbers and numeric texts count; a record never gets converted.
+  const v = Math.floor(typeof asal === 'number' || typeof asal === 'string' ? Number(asal) : Number.NaN);
   if (!Number.isFinite(v) || v <= 0) return undefined;
   return { timeout: Math.min(BATAS_MAKS_MS, Math.max(BATAS_MIN_MS, v)) };
 }
