@@ -6,12 +6,10 @@
 // Each figure that should not grow with the live ends with its ratio to its first sample.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { AntreanAksi, buatCatatLogAksi, type StateAntrean } from '../app/src/aksi/antrean';
-import { buatStore } from '../app/src/inti/state';
-import { jamAsli } from '../app/src/realtime/jam';
+import { ringkasTungguJalur } from '../app/src/aksi/antrean';
 import { buatAcaraLive, GIFT_UJI } from '../app/src/uji/acara-live';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
-import { buatAksiUji } from '../app/src/uji/mesin-uji';
+import { buatAksiUji, siapkanMesinUji } from '../app/src/uji/mesin-uji';
 import { NAMA_BERKAS_DB } from '../server/src/db';
 import { tambahEvent } from '../server/src/sesi';
 import { periksaSesiDiam, periksaSesiTerputus } from '../server/src/sesi-riwayat';
@@ -249,39 +247,30 @@ halaman.tutup();
 await server.berhenti();
 
 // ---- the queue with runs waiting ----
-function biayaAntrean(menunggu: number): number {
-  const store = buatStore<StateAntrean>({ queue: [], queuePaused: false, aksiLog: [], warns: [] });
-  const antrean = new AntreanAksi({
-    store,
-    jam: jamAsli,
-    acak: Math.random,
-    penghitung: () => ({ lastRun: {}, lastTouch: {} }),
-    maksAntrean: () => 1e9,
-    rapikan: (a) => a,
-    cariAksi: () => undefined,
-    seriusAktif: () => false,
-    catatLogAksi: buatCatatLogAksi(store, jamAsli),
-  });
-  const berjalan: string[] = [];
-  antrean.mulaiItem = (it) => berjalan.push(it.id);
-  const aksi = buatAksiUji('A', [{ id: 's', t: 'hp', k: 'ketuk' }]);
-  // one run holds the lane; the rest wait behind it
-  for (let i = 0; i <= menunggu; i++) antrean.antrekanAksi(aksi, { sumber: 'gift', harga: 1, by: `v${i}` });
+// Runs wait on the phone lane behind one that does not end; each gift runs an instant step on the PC lane:
+// it is queued, pumped past the waiting runs, started, finished, and the one-second summary is read.
+async function biayaAntrean(menunggu: number): Promise<number> {
+  const u = siapkanMesinUji({ ubah: { maksAntrean: () => 1e9 } });
+  const tahan = buatAksiUji('H', [{ id: 'h', t: 'hp', k: 'ketuk', ms: 1e12 } as never]);
+  const gift = buatAksiUji('G', [{ id: 'g', t: 'pc', k: 'klik' }]);
+  for (let i = 0; i <= menunggu; i++) u.mesin.antrean.antrekanAksi(tahan, { sumber: 'gift', harga: 1, by: `v${i}` });
+  const antrean = u.mesin.antrean as typeof u.mesin.antrean & { ringkasTunggu?: (kini: number) => unknown };
   const M = 2000;
   const t = performance.now();
   for (let i = 0; i < M; i++) {
-    // a gift comes in, the run in front finishes, the next starts, and the one-second summary is read
-    antrean.antrekanAksi(aksi, { sumber: 'gift', harga: 1, by: `w${i}` });
-    const id = berjalan.shift();
-    if (id) antrean.hapusItem([id]);
-    antrean.jalankanAntrean();
-    if (i % 50 === 0) antrean.ringkasTunggu?.(Date.now());
+    antrean.antrekanAksi(gift, { sumber: 'gift', harga: 1, by: `w${i}` });
+    await new Promise((r) => setImmediate(r));
+    if (i % 20 === 0)
+      antrean.ringkasTunggu
+        ? antrean.ringkasTunggu(u.jam.sekarang())
+        : ringkasTungguJalur(antrean.queue, u.jam.sekarang());
   }
+  if (u.catat.filter((c) => c.aksi === 'G').length !== M) throw new Error('gift tidak semua jalan');
   return ((performance.now() - t) / M) * 1000;
 }
-biayaAntrean(100);
-const a100 = Math.min(biayaAntrean(100), biayaAntrean(100));
-const a10k = Math.min(biayaAntrean(10_000), biayaAntrean(10_000));
+await biayaAntrean(100);
+const a100 = Math.min(await biayaAntrean(100), await biayaAntrean(100));
+const a10k = Math.min(await biayaAntrean(10_000), await biayaAntrean(10_000));
 console.log(`antrean µs/gift, 100 menunggu: ${a100.toFixed(1)}; 10.000 menunggu: ${a10k.toFixed(1)}`);
 
 console.log('rasio terhadap sampel pertama (target ≤ 2):');
