@@ -13,12 +13,14 @@ import {
 } from '../api/klien';
 import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
 import { migrasiPerGame } from '../game/halaman';
+import { segarkanData } from '../inti/data';
 import { hentikanKatalogGift, muatKatalogGift } from '../inti/gift';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
+import { tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman } from '../live/jalur-halaman';
-import { muatTampilanOverlay } from '../overlay/look';
+import { lupakanSimpanTampilan, muatTampilanOverlay } from '../overlay/look';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { muatDaftarMedia } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
@@ -65,6 +67,9 @@ export const masukHalaman = buatMasuk({
   muatSemuaDok,
   batalkanSimpanDok,
   muatTampilanOverlay,
+  lupakanSimpanTampilan,
+  segarkanData,
+  tentukanModeAplikasi: () => void tentukanModeAplikasi(),
   muatKatalogGift,
   hentikanKatalogGift,
   muatDaftarMedia,

@@ -64,6 +64,8 @@ export interface DepMasuk {
   muatSemuaDok: () => Promise<unknown>;
   batalkanSimpanDok: () => void;
   muatTampilanOverlay: () => Promise<unknown>;
+  /** Drops a pending look save and any look reply still on its way (sign-out). */
+  lupakanSimpanTampilan?: () => void;
   muatKatalogGift: () => Promise<unknown>;
   hentikanKatalogGift?: () => void;
   muatDaftarMedia: () => Promise<unknown>;
@@ -185,6 +187,7 @@ export function buatMasuk(dep: DepMasuk) {
 
   function resetSignedOutState(): void {
     aman(() => dep.batalkanSimpanDok());
+    aman(() => dep.lupakanSimpanTampilan?.());
     const j = dep.jalur();
     aman(() => j?.resetMesin());
     aman(() => dep.migrasi?.lupakan());

@@ -96,6 +96,21 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       serius.sapuBersih(n, sumber, o),
   };
 
+  /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
+  const ubahSeriusHost = (nyala: boolean): boolean => {
+    const h = nyala
+      ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
+      : serius.matikanModeSerius({ by: 'Anda', host: true });
+    if (h.ok)
+      dep.toast(
+        nyala
+          ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
+          : 'Mode serius dimatikan. Antrean dilanjutkan.',
+      );
+    else dep.toast(`Mode serius belum bisa ${nyala ? 'dinyalakan' : 'dimatikan'}: ${h.alasan}`);
+    return h.ok;
+  };
+
   const catatLogAksi = (teks: string, ok = true) =>
     store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
   const gameLive = () => {
@@ -292,6 +307,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     cadangan,
     serius,
     kendaliSerius,
+    ubahSeriusHost,
     catatLogAksi,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */

@@ -24,19 +24,6 @@ export const BAWAAN_APP: { tema: readonly TemaApp[]; temaBawaan: string } = {
   temaBawaan: 'bara',
 };
 
-export const PILIHAN_MODE_APLIKASI = [
-  {
-    value: 'sederhana',
-    label: 'Mode sederhana',
-    note: 'Untuk mulai cepat. Opsi lanjutan (pengaturan rinci overlay, suara bacaan, aksi, dan Cermin HP) disembunyikan; isinya tetap berlaku.',
-  },
-  {
-    value: 'lengkap',
-    label: 'Mode lengkap',
-    note: 'Semua fitur tampil, termasuk opsi lanjutan overlay, suara bacaan, aksi, dan Cermin HP.',
-  },
-] as const;
-
 export const BATAS_URUTAN_RAIL = 60;
 
 export interface DepPreferensi {
