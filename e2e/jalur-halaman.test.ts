@@ -180,7 +180,6 @@ describe('the page in the host, with actions from the service', () => {
   it('during a live a viewer gift skips unapproved steps, and an unanswered dialog gives up after 15 s', async () => {
     const live = await api('/v1/sessions', { game: 'kelanda' });
     sesi = (live.body.session as { id: string }).id;
-    await tunggu(async () => (await page.evaluate(() => document.body.innerText)).length > 0);
     await diam(1500);
     await gift('Rose', 'penonton1');
     await diam(1500);

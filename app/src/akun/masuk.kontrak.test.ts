@@ -33,7 +33,6 @@ function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string 
     fetch: fetchPalsu,
     jam: jamAsli,
     simpanan: simpananMemori(opsi.refresh ?? ''),
-    batasWaktuMs: 3000,
     log: () => {},
   });
   const toast = vi.fn<(t: string) => void>();
