@@ -287,7 +287,8 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       // A restart is the streamer's last resort when the phone hangs, so it never waits on the app check.
       const reboot = fungsiHpWajib('reboot');
       k.pengamanHp.lupakanAppDepan();
-      await reboot({ jedaMenit: typeof st.jedaMenit === 'number' ? Math.min(720, Math.max(0, st.jedaMenit)) : 5 });
+      const menit = typeof st.jedaMenit === 'number' && Number.isFinite(st.jedaMenit) ? Math.round(st.jedaMenit) : 0;
+      await reboot({ jedaMenit: menit > 0 ? Math.min(720, menit) : 5 });
       k.pengamanHp.lupakanAppDepan();
     },
     'hp.getar': async (st, _v, sinyal) => {

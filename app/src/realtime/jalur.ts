@@ -171,8 +171,10 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     acak: dep.acak,
     penghitung: () => penghitung.nilai,
     maksAntrean: () => {
-      const m = Math.round(angkaDari(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
-      return m >= 1 ? m : 20;
+      // a missing or unreadable limit is 20; a limit below 1 is 1
+      const v = rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue;
+      const m = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(angkaDari(v)) : NaN;
+      return Number.isFinite(m) && !(typeof v === 'string' && !Number.isFinite(Number(v))) ? Math.max(1, m) : 20;
     },
     rapikan: (a) => rapikanAksi(a, tingkat() as never),
     cariAksi: aksiDokumen,
