@@ -175,10 +175,10 @@ export function buatMasuk(dep: DepMasuk) {
       if (adaSesi) Object.assign(patch, dep.live.patchSesi(s, sesi));
       return patch;
     });
-    // A record without the field says nothing about the live: the reader keeps running and keeps every
-    // event it read but has not delivered yet.
+    // The local reader follows the record: one without the field stops it (its outbox empties), while the
+    // live state and the host's live stay as they were.
+    dep.jalur()?.ikutiSesiPembaca(sesi);
     if (adaSesi) {
-      dep.jalur()?.ikutiSesiPembaca(sesi);
       dep.live.kabariHostLive(sesi);
       dep.ikutiLiveCermin?.(sesi);
     }
