@@ -18,6 +18,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
+import { isiStatusLokal } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
@@ -136,6 +137,7 @@ let sudah = false;
 export function mulaiHalaman(): void {
   if (sudah) return;
   sudah = true;
+  isiStatusLokal();
   if (ambilState().route.scope === 'mini') {
     mulaiKanalMini();
     return;
