@@ -124,6 +124,7 @@ type Rekaman = Record<string, unknown>;
 
 export class KlienObs {
   private socket: SocketObs | null = null;
+  private setelanBuka: { setelan: SetelanObs; sandi: string } | null = null;
   private nomor = 0;
   private readonly terbuka = new Map<string, Terbuka>();
   private timerUlang: unknown = null;
@@ -201,6 +202,7 @@ export class KlienObs {
   }
 
   private buka(setelan: SetelanObs, sandi: string): void {
+    this.setelanBuka = { setelan, sandi };
     let socket: SocketObs;
     try {
       socket = this.k.buatSocket(alamatObs(setelan.host, setelan.port));
@@ -230,11 +232,16 @@ export class KlienObs {
       case 0:
         void this.identifikasi(socket, d, sandi);
         return;
-      case 2:
-        this.k.setelan.simpanSetelanObs({ auto: true });
+      case 2: {
+        // the settings this link was opened with are the ones that worked: the next start uses them
+        const b = this.setelanBuka;
+        this.k.setelan.simpanSetelanObs(
+          b ? { host: b.setelan.host, port: b.setelan.port, password: b.sandi, auto: true } : { auto: true },
+        );
         this.k.ubahStateObs({ state: 'tersambung', error: '' });
         this.muatAdeganObs().catch(() => {});
         return;
+      }
       case 7: {
         const id = typeof d.requestId === 'string' ? d.requestId : '';
         const buka = this.terbuka.get(id);
