@@ -7,6 +7,7 @@ import { extname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PasangEksekutor } from '../app/desktop/main';
+import { ObsPalsu } from '../app/src/obs/obs-palsu';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
@@ -70,7 +71,9 @@ const AKSI = [
 
 let s: ServerUji;
 let web: Server;
+const obs = new ObsPalsu();
 let page: Page;
+let hostUji: Awaited<ReturnType<typeof mulaiHostUji>>['host'];
 let token = '';
 let sesi = '';
 const dicatat = { keys: [] as string[], tanya: [] as unknown[], ucap: [] as string[] };
@@ -135,7 +138,7 @@ const gift = (giftName: string, user: string) =>
 const diam = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
-  [s, web] = await Promise.all([mulaiServerUji(), layaniBuild()]);
+  [s, web] = await Promise.all([mulaiServerUji(), layaniBuild(), obs.mulai()]);
   const masuk = await masukUji(s.alamat, 'jalur@contoh.id');
   token = String(masuk.access);
   await simpanDok('aksi', { actions: AKSI, points: [] });
@@ -153,10 +156,16 @@ beforeAll(async () => {
       VLM_DEV_URL: `http://127.0.0.1:${(web.address() as AddressInfo).port}`,
     },
   });
+  hostUji = host;
   page = ambilHalaman(host.main());
   await page.evaluate(
     (t) => (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t),
     String(masuk.refresh),
+  );
+  // OBS was connected on an earlier run of the program
+  await page.evaluate(
+    (port) => localStorage.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port, auto: true })),
+    obs.port,
   );
   await page.reload();
   await page.locator('[data-auth="in"]').waitFor({ timeout: 15_000 });
@@ -165,10 +174,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await keluarkanSemuaHost();
   await s?.berhenti();
+  await obs.berhenti();
   web?.close();
 });
 
 describe('the page in the host, with actions from the service', () => {
+  it('connects to OBS by itself at start', async () => {
+    await tunggu(() => obs.identify.length > 0);
+  });
+
   it('asks before a PC step of a server-sent action; a refusal presses nothing', async () => {
     await diam(1500);
     await page.keyboard.press('Control+1');
@@ -241,6 +255,12 @@ describe('the page in the host, with actions from the service', () => {
     await diam(5000);
     expect(hitung('B')).toBe(1);
   }, 40_000);
+
+  it('the end of the live closes the mini window', async () => {
+    expect(hostUji.mini()).not.toBeNull();
+    await api(`/v1/sessions/${sesi}/end`, {});
+    await tunggu(() => hostUji.mini() === null);
+  });
 
   it('a gift with the alert read-aloud on is spoken', () => {
     expect(dicatat.ucap.some((t) => t.includes('penonton1'))).toBe(true);
