@@ -85,7 +85,7 @@ describe('local migration to per-game settings', () => {
     const { docs: d } = migrasiDokPerGame(dipakai, look);
     const points = d.aksi.points as Rekaman[];
     const b1 = (d.aksi.actions as Rekaman[]).find((a) => a.id === 'b1');
-    const ref = (b1?.steps as Rekaman[])[0].point;
+    const ref = ((b1?.steps ?? []) as Rekaman[])[0]?.point;
     expect(points.some((p) => p.id === ref)).toBe(true);
   });
 
