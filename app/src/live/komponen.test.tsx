@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
-import { AutoEndedToast, CloseWhileLiveDialog, labelReplayGift, ubahSetelanLive } from './komponen';
+import { AutoEndedToast, CloseWhileLiveDialog, labelReplayGift, TombolTetapLanjut, ubahSetelanLive } from './komponen';
 
 afterEach(() => {
   cleanup();
@@ -33,6 +33,17 @@ describe('close-while-live dialog', () => {
     expect(screen.getByRole('button', { name: 'Akhiri live & tutup' })).toBeTruthy();
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(putuskan).toHaveBeenLastCalledWith('batal');
+  });
+});
+
+describe('keep-going button', () => {
+  it('without a live says the live is over instead of promising it keeps running', async () => {
+    ubahState({ session: null, toasts: [] });
+    render(<TombolTetapLanjut />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Tetap lanjut' }));
+    });
+    expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual(['Live ini sudah selesai.']);
   });
 });
 

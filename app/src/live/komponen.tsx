@@ -6,7 +6,7 @@ import { ubahDok } from '../dok/dokumen';
 import { adalahObjek } from '../dok/nilai';
 import { normalisasiSetelanLive, PILIHAN_AKHIR_OTOMATIS_MENIT, PILIHAN_REPLAY_GIFT_DETIK } from '../dok/setelan';
 import { cariGame } from '../game/registry';
-import { teksKesalahan } from '../inti/kesalahan';
+import { teksKesalahan, teksKodeKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { BarisSetelan, PemuatDok, PilihanSegmen, StatusSimpanDok } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
@@ -94,7 +94,13 @@ export function TombolTetapLanjut() {
         liveHalaman
           .cancelAutoEnd()
           .then(
-            () => tampilkanToast('Live di aplikasi tetap berjalan sampai Anda menekan Akhiri Live.'),
+            // without a live there was nothing to keep running
+            (jawab) =>
+              tampilkanToast(
+                jawab
+                  ? 'Live di aplikasi tetap berjalan sampai Anda menekan Akhiri Live.'
+                  : teksKodeKesalahan('sesi_tidak_ada'),
+              ),
             (e) => tampilkanToast(teksKesalahan(e)),
           )
           .finally(() => setSibuk(false));
