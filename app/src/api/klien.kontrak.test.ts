@@ -195,7 +195,11 @@ describe('settings documents against the stand-in', () => {
     const bentrok = await galatDari(
       b.klien.panggilApi('/v1/docs/tangga', { method: 'PUT', body: { data: { v: 1, tiers: [] }, version: 0 } }),
     );
-    expect([bentrok.code, bentrok.status, bentrok.extra]).toEqual(['versi_bentrok', 409, { version: 1 }]);
+    expect([bentrok.code, bentrok.status, bentrok.extra]).toEqual([
+      'versi_bentrok',
+      409,
+      { version: 1, pesan: 'Pengaturan ini baru diubah dari perangkat lain.' },
+    ]);
     expect(await b.klien.panggilApi('/v1/docs/tangga')).toEqual({ data: { v: 1, tiers: null }, version: 1 });
   });
 });

@@ -127,7 +127,7 @@ describe('kirimPermintaanApi requests and errors', () => {
     [
       'service text wins, trimmed',
       { status: 400, body: { error: 'kode_salah', pesan: '  Teks server  ' } },
-      { code: 'kode_salah', message: 'Teks server', extra: {} },
+      { code: 'kode_salah', message: 'Teks server', extra: { pesan: '  Teks server  ' } },
     ],
     [
       'known code without text',
@@ -137,7 +137,7 @@ describe('kirimPermintaanApi requests and errors', () => {
     [
       'table text of a code',
       { status: 400, body: { error: 'kode_salah', pesan: '  ' } },
-      { code: 'kode_salah', message: TEKS_KESALAHAN.kode_salah, extra: {} },
+      { code: 'kode_salah', message: TEKS_KESALAHAN.kode_salah, extra: { pesan: '  ' } },
     ],
     [
       'no code',

@@ -236,8 +236,9 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
       }
       if (!jawab) throw new KesalahanApi('jaringan', 0);
       if (jawab.status < 200 || jawab.status > 299) {
-        const { error, pesan, ...extra } = isi;
-        throw new KesalahanApi(typeof error === 'string' ? error : '', jawab.status, extra, pesan);
+        // the extra fields keep `pesan` too: callers read it beside the message built from it
+        const { error, ...extra } = isi;
+        throw new KesalahanApi(typeof error === 'string' ? error : '', jawab.status, extra, isi.pesan);
       }
       return isi;
     }
