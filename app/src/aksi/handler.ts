@@ -299,22 +299,18 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'hp.notif': async (st, vars) => {
       const notif = fungsiHpWajib('notif');
-      await aman();
       await notif({ judul: isi(st.judul, vars), isi: isi(st.isi, vars) });
     },
     'hp.panel': async (st) => {
       const panel = fungsiHpWajib('panel');
-      await aman();
       await panel((teks(st.mode) || 'buka') as 'buka');
     },
     'hp.layar': async (st) => {
       const layar = fungsiHpWajib('layar');
-      await aman();
       await layar(st.mode === 'nyala' ? 'nyala' : 'mati');
     },
     'hp.sabotase': async (st, _v, sinyal) => {
       const sabotase = fungsiHpWajib('sabotase');
-      await aman();
       const pulihkan = grupHp().pulihkan;
       await denganLepasSaatHenti(
         sinyal,
@@ -325,7 +321,6 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     'hp.app': async (st, _v, sinyal, konteks) => {
       grupHp();
       const paket = paketLangkah(st);
-      periksaPaketDiizinkan(paket, teks(st.app), 'aksi HP dilewati');
       if (st.mode === 'tutup') {
         const forceStop = grupHp().forceStop;
         if (typeof forceStop !== 'function') {
@@ -370,12 +365,10 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'hp.nav': async (st) => {
       const nav = fungsiHpWajib('nav');
-      await aman();
       await nav((teks(st.nav) || 'beranda') as 'beranda');
     },
     'hp.kunci': async (st, _v, sinyal) => {
       const lock = fungsiHpWajib('lock');
-      await aman();
       const s =
         typeof st.sec === 'number' && Number.isFinite(st.sec) && st.sec > 0 ? Math.min(30, Math.max(1, st.sec)) : 5;
       const mulai = k.jam.sekarang();
