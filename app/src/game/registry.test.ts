@@ -62,10 +62,10 @@ describe('the game a live starts with', () => {
   it.each([
     ['live game wins', { ...biasa, live: { on: true, game: 'pacu3' } }, {}, 'pacu3'],
     ['stored game before the actions document loads', biasa, { liveGame: 'entah' }, 'entah'],
-    ['stored game that is not shown, once loaded', denganAksi({}, {}), { liveGame: 'entah' }, 'tanjakan'],
+    ['stored game that is not shown, once loaded', denganAksi({}, {}), { liveGame: 'entah' }, 'kelanda'],
     ['a developer falls back on kelanda', denganAksi({ dev: true }, {}), {}, 'kelanda'],
-    ['an ordinary account falls back on the first game it sees', biasa, {}, 'tanjakan'],
-    ['an ill-formed stored id is ignored', biasa, { liveGame: 'Bad Id' }, 'tanjakan'],
+    ['an ordinary account falls back on kelanda too', biasa, {}, 'kelanda'],
+    ['an ill-formed stored id is ignored', biasa, { liveGame: 'Bad Id' }, 'kelanda'],
   ])('%s', (_n, state, simpan, hasil) => {
     expect(tentukanGameLive(state as StateGame, simpananDengan(simpan))).toBe(hasil);
   });

@@ -355,7 +355,7 @@ export function tentukanGameLive(state: StateGame = ambilState(), simpanan: Peny
   if (state?.live?.on && state.live.game) return state.live.game;
   const disimpan = simpanan.get('liveGame', '');
   if (gameRuteSah(state, disimpan)) return disimpan as string;
-  return gameCadangan(state);
+  return 'kelanda';
 }
 
 export function gameSekarang(
