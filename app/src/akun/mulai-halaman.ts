@@ -10,7 +10,8 @@ import type { Aksi } from '../aksi/model';
 import { SIDIK_IZIN } from '../aksi/sidik';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
-import { migrasiPerGame } from '../game/halaman';
+import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
+import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { tentukanGameLive } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
 import { segarkanData } from '../inti/data';
@@ -150,6 +151,9 @@ export function mulaiHalaman(): void {
   });
   mulaiHotkey(j);
   mulaiCermin();
+  const pisah = buatPisahGameTerbuka((bagian, game) => pisahkanSetelanGame(bagian, game));
+  pisah(ambilState() as unknown as StatePisah);
+  dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
