@@ -2,6 +2,7 @@
  * What the host needs of a desktop web-page shell: windows, the page bridge, message boxes, the system
  * browser, power and hotkey facilities. One implementation drives Chromium; tests may drive others.
  */
+import type { MonitorPc } from '../../src/jembatan/grup/cermin';
 import type { SumberPesan } from '../exec/jaga';
 
 /** The two bindings a bridge window's script calls: requests (answered) and one-way messages. */
@@ -66,8 +67,11 @@ export interface Jendela {
   dorong(fungsi: string, kanal: string, data: unknown): void;
   /** A main-frame navigation to an address this refuses is cancelled. */
   aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void;
-  /** A request of the page to open a new window; the window is never opened. */
-  aturJendelaBaru(fn: (url: string) => void): void;
+  /**
+   * A request of the page to open a new window; the window is never opened. `sumber` is the frame that
+   * asked (a popup counts as asked by the window's page), for the same sender guard as the bridge.
+   */
+  aturJendelaBaru(fn: (url: string, sumber: SumberPesan<Jendela>) => void): void;
   on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void;
 }
 
@@ -110,5 +114,7 @@ export interface Cangkang {
   onDaya(fn: (sebab: 'resume' | 'unlock-screen') => void): void;
   /** Every window closed (the shell quits when the host says so). */
   onSemuaTertutup(fn: () => void): void;
+  /** The PC's displays in physical pixels, the primary one first; one default monitor when there is none. */
+  layar(): Promise<MonitorPc[]>;
   tutup(): Promise<void>;
 }

@@ -12,7 +12,7 @@ import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
-import { tentukanGameLive } from '../game/registry';
+import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
 import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
@@ -62,7 +62,7 @@ function mulaiJalur(): JalurHalaman {
     izin: penyetujuHalaman,
     hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
     pembaca: () => ambilVlm()?.tiktok ?? null,
-    gameDibuka: () => tentukanGameLive(),
+    gameDibuka: () => gameLiveSekarang(),
     kataModerasi: () => kataModerasi(ambilState()),
     siapkanUcapan: (teks, opsi) => siapkanUcapan(teks, opsi),
     bacaAlert: bacaEventAlert,

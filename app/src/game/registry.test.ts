@@ -3,6 +3,7 @@ import { buatPenyimpanan } from '../inti/penyimpanan';
 import {
   cariGame,
   daftarGame,
+  gameLiveSekarang,
   gameOfSessionRow,
   gameRuteSah,
   gameSekarang,
@@ -11,7 +12,6 @@ import {
   pasanganWarna,
   type StateGame,
   slugNamaGame,
-  tentukanGameLive,
 } from './registry';
 
 function simpananDengan(isi: Record<string, unknown> = {}) {
@@ -62,12 +62,24 @@ describe('the game a live starts with', () => {
   it.each([
     ['live game wins', { ...biasa, live: { on: true, game: 'pacu3' } }, {}, 'pacu3'],
     ['stored game before the actions document loads', biasa, { liveGame: 'entah' }, 'entah'],
-    ['stored game that is not shown, once loaded', denganAksi({}, {}), { liveGame: 'entah' }, 'kelanda'],
+    ['stored game that is not shown, once loaded', denganAksi({}, {}), { liveGame: 'entah' }, 'tanjakan'],
     ['a developer falls back on kelanda', denganAksi({ dev: true }, {}), {}, 'kelanda'],
-    ['an ordinary account falls back on kelanda too', biasa, {}, 'kelanda'],
-    ['an ill-formed stored id is ignored', biasa, { liveGame: 'Bad Id' }, 'kelanda'],
+    ['an ordinary account falls back on the first game it sees', biasa, {}, 'tanjakan'],
+    ['an ill-formed stored id is ignored', biasa, { liveGame: 'Bad Id' }, 'tanjakan'],
+    [
+      'a game route wins over the stored game',
+      { ...dev, route: { scope: 'game', game: 'lari' } },
+      { liveGame: 'pacu3' },
+      'lari',
+    ],
+    [
+      'a live of a game the account does not see falls back',
+      { ...denganAksi({}, {}), live: { on: true, game: 'kelanda' } },
+      {},
+      'tanjakan',
+    ],
   ])('%s', (_n, state, simpan, hasil) => {
-    expect(tentukanGameLive(state as StateGame, simpananDengan(simpan))).toBe(hasil);
+    expect(gameLiveSekarang(state as StateGame, simpananDengan(simpan))).toBe(hasil);
   });
 
   it('gameSekarang never gives a game the account cannot see', () => {

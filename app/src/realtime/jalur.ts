@@ -1,7 +1,7 @@
 // Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
 // runner, queue and step runner. The page start and the tests build it with their own clock, socket and
 // step handlers.
-import { ID_AKSI_KOMENTAR, type ItemAntrean } from '../aksi/antrean';
+import type { ItemAntrean } from '../aksi/antrean';
 import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
 import { type DepMesin, type HandlerLangkah, MesinAksi, variabelTeksItem } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
@@ -203,6 +203,8 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
     khusus,
     queue: () => mesin.antrean.queue,
+    ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),
+    komentarMenunggu: () => mesin.antrean.komentarMenunggu(),
     ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, konteks ?? buatKonteks()),
     mulaiLive: () => store.ambil().live.startedAt,
     aturanBacaKomentar: () => suaraBerlaku(store.ambil() as unknown as StateSuara).komentar,
@@ -212,6 +214,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     },
     bacaAlert: dep.bacaAlert,
     buang: (pilih) => mesin.buang(pilih),
+    buangId: (ids) => mesin.antrean.buangId(ids),
     urutkanAntrean: (f) => store.ubah((s) => ({ queue: f(s.queue as ItemAntrean[]) })),
     aksiTimer: () => (konteks ?? buatKonteks()).actions,
   });
@@ -272,6 +275,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     detakLive = jam.pasang(() => {
       try {
         pelari.periksaTimer();
+        pelari.sapuPenonton();
         pelari.peringatkanAntreanLama({
           jeda: store.ambil().queuePaused,
           toast: dep.toast,
@@ -317,7 +321,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       if (detakLive !== null) jam.hapus(detakLive);
       detakLive = null;
     },
-    komentarMenunggu: () => mesin.antrean.queue.filter((it) => it.actionId === ID_AKSI_KOMENTAR).length,
+    komentarMenunggu: () => mesin.antrean.komentarMenunggu().length,
   };
 }
 

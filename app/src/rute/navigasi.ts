@@ -1,6 +1,6 @@
 /** Navigation glue: the route context of a state, opening routes, and applying each hash change. */
 import { adalahObjek, keArray } from '../dok/nilai';
-import { bodyAksi, cariGame, gameCadangan, gameRuteSah, type StateGame, tentukanGameLive } from '../game/registry';
+import { bodyAksi, gameLiveSekarang, gameRuteSah, type StateGame } from '../game/registry';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import { type KonteksRute, mapOldRoute, parseRoute, type Rute } from './rute';
 
@@ -10,11 +10,8 @@ export interface StateRute extends StateGame {
 }
 
 export function routeContext(state: StateRute, simpanan?: Penyimpanan): KonteksRute {
-  // routes lead only to pages the account can open: an account that is not shown the battle game falls back
-  // on its first shown game here, where the live itself falls back on the battle game
-  const game = tentukanGameLive(state, simpanan);
   return {
-    cur: game === 'kelanda' && !cariGame(game, state) ? gameCadangan(state) : game,
+    cur: gameLiveSekarang(state, simpanan),
     live: state?.live?.on && state.live.game ? state.live.game : '',
     hasGame: (id) => gameRuteSah(state, id),
     actionScope: (idAksi) => {
