@@ -138,7 +138,10 @@ const gift = (giftName: string, user: string) =>
 const diam = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
-  [s, web] = await Promise.all([mulaiServerUji(), layaniBuild(), obs.mulai()]);
+  [web] = await Promise.all([layaniBuild(), obs.mulai()]);
+  const asalHalaman = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  // the service answers the page's own development origin, as it does for a page under development
+  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asalHalaman } });
   const masuk = await masukUji(s.alamat, 'jalur@contoh.id');
   token = String(masuk.access);
   await simpanDok('aksi', { actions: AKSI, points: [] });
@@ -153,7 +156,7 @@ beforeAll(async () => {
     env: {
       VLM_NAMA_DATA: 'uji-jalur',
       VLM_SERVER_LOKAL: s.alamat,
-      VLM_DEV_URL: `http://127.0.0.1:${(web.address() as AddressInfo).port}`,
+      VLM_DEV_URL: asalHalaman,
     },
   });
   hostUji = host;
