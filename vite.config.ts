@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -28,7 +28,7 @@ function manifesBundel(): Plugin {
     name: 'vlm-manifes-bundel',
     apply: 'build',
     configResolved(c) {
-      keluar = join(c.root, c.build.outDir);
+      keluar = resolve(c.root, c.build.outDir);
     },
     closeBundle() {
       const berkas: { p: string; h: string; s: string; n: number }[] = [];
