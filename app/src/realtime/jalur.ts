@@ -96,6 +96,21 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       serius.sapuBersih(n, sumber, o),
   };
 
+  /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
+  const ubahSeriusHost = (nyala: boolean): boolean => {
+    const h = nyala
+      ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
+      : serius.matikanModeSerius({ by: 'Anda', host: true });
+    if (h.ok)
+      dep.toast(
+        nyala
+          ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
+          : 'Mode serius dimatikan. Antrean dilanjutkan.',
+      );
+    else dep.toast(`Mode serius belum bisa ${nyala ? 'dinyalakan' : 'dimatikan'}: ${h.alasan}`);
+    return h.ok;
+  };
+
   const catatLogAksi = (teks: string, ok = true) =>
     store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
   const gameLive = () => {
@@ -156,8 +171,10 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     acak: dep.acak,
     penghitung: () => penghitung.nilai,
     maksAntrean: () => {
-      const m = Math.round(angkaDari(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
-      return m >= 1 ? m : 20;
+      // a missing or unreadable limit is 20; a limit below 1 is 1
+      const v = rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue;
+      const m = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(angkaDari(v)) : NaN;
+      return Number.isFinite(m) && !(typeof v === 'string' && !Number.isFinite(Number(v))) ? Math.max(1, m) : 20;
     },
     rapikan: (a) => rapikanAksi(a, tingkat() as never),
     cariAksi: aksiDokumen,
@@ -296,6 +313,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     cadangan,
     serius,
     kendaliSerius,
+    ubahSeriusHost,
     catatLogAksi,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */
