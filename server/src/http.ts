@@ -32,6 +32,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
   kode_kedaluwarsa: 'Kode masuk sudah kedaluwarsa. Minta kode baru.',
   terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
+  kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka.',
+  kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game.',
   tunggu_sebentar: 'Kode baru saja dikirim. Tunggu sebentar sebelum minta lagi, dan cek folder Spam.',
   jenis_dok_tidak_dikenal: 'Jenis pengaturan ini tidak dikenal.',
   versi_bentrok: 'Pengaturan ini baru diubah dari perangkat lain.',

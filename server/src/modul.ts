@@ -11,6 +11,7 @@ import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
 import { modulRealtime } from './realtime.js';
+import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 
@@ -29,6 +30,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulRealtime,
   modulOverlay,
   modulGame,
+  modulRoblox,
   modulLokal,
   modulDev,
   modulBundel,

@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
-import { Modal } from '../live/Modal';
 import { hashBerandaCadangan } from '../rute/rute-halaman';
+import { Modal } from '../ui/dialog';
 import { PilihanSegmen } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
 import {
@@ -634,8 +634,7 @@ export function DeleteGameDialog({ game, onClose }: { game: DeskripsiGame; onClo
     <Modal
       title={`Hapus ${game.name}?`}
       width={520}
-      onClose={onClose}
-      kunci={sibuk}
+      onClose={sibuk ? undefined : onClose}
       footer={
         <>
           <button type="button" className="btn" disabled={sibuk} onClick={onClose}>

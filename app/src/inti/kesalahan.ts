@@ -30,6 +30,8 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   kode_belum_di_bio: 'Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.',
   tiktok_sudah_dipakai: 'Akun TikTok ini sudah terhubung ke akun Velmora lain.',
   tiktok_sedang_live: 'Akhiri live dulu sebelum melepas atau mengganti akun TikTok.',
+  kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
+  kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   roblox_belum_terhubung: 'Hubungkan akun Roblox dulu di Akun › Sambungan.',
   sudah_live: 'Live sudah berjalan.',
   sesi_tidak_ada: 'Live ini sudah selesai.',
