@@ -20,10 +20,10 @@ import {
   teksSebabCadangan,
 } from './batas-cadangan';
 import type { PengendaliCadangan, TahanTt } from './cadangan';
+import { JendelaCadangan } from './jendela-cadangan';
 import type {
   CatatanGangguan,
   DepCadangan,
-  JendelaGangguan,
   KonteksMesinCadangan,
   MesinGameLokal,
   ModulMesinLokal,
@@ -57,8 +57,6 @@ export class BackupModeController implements PengendaliCadangan {
   private gerbangAt = 0;
   putusSejak = 0;
   gangguan: CatatanGangguan | null = null;
-  jendela: JendelaGangguan[] = [];
-  jurnalBaru = false;
   sesiId = '';
   konteks: KonteksMesinCadangan | null = null;
   readonly pelacak: EventTracker;
@@ -75,6 +73,8 @@ export class BackupModeController implements PengendaliCadangan {
   private kunciSiap = '';
   private readonly setelanTerakhir = new Map<string, unknown>();
   private penanda: Promise<HasilPenanda> | null = null;
+  /** The outage windows of the current session. */
+  readonly jdl: JendelaCadangan;
   readonly pesan: PesanGameCadangan;
   readonly jurnal: JurnalCadangan;
 
@@ -82,6 +82,7 @@ export class BackupModeController implements PengendaliCadangan {
     this.atur = d.atur ?? BATAS_CADANGAN;
     this.waktu = d.waktu ?? globalThis;
     this.pelacak = new EventTracker(this.atur);
+    this.jdl = new JendelaCadangan(this.atur, d.simpanSesi, () => this.sesiId);
     const c = this;
     this.pesan = new PesanGameCadangan(
       {
@@ -135,9 +136,9 @@ export class BackupModeController implements PengendaliCadangan {
       },
       akunBoleh: () => d.akun()?.boleh === true,
       jurnalSelesai: (sesi) => {
-        if (sesi !== this.sesiId || !this.jurnalBaru) return;
-        this.jurnalBaru = false;
-        this.simpanJendela(d.jam());
+        if (sesi !== this.sesiId || !this.jdl.jurnalBaru) return;
+        this.jdl.jurnalBaru = false;
+        this.jdl.simpan(d.jam());
       },
       log: (t) => this.log(t),
       logSekali: (k, t) => this.logSekali(k, t),
@@ -231,79 +232,11 @@ export class BackupModeController implements PengendaliCadangan {
     const g = this.gangguan;
     if (!g || g.batas) return;
     g.batas = kunci;
-    this.tutupJendela(kini);
+    this.jdl.tutup(kini);
     this.log(
       `Mode cadangan: batas tercapai (${TEKS_BATAS_CADANGAN[kunci]}). Gift sesudahnya tidak dijalankan sampai server tersambung lagi.`,
     );
     this.terbitkan();
-  }
-
-  // ---- outage windows ----
-
-  private simpanJendela(kini: number): void {
-    if (!this.sesiId) {
-      this.d.simpanSesi.tulis(KUNCI_JENDELA_GANGGUAN, null);
-      return;
-    }
-    this.d.simpanSesi.tulis(KUNCI_JENDELA_GANGGUAN, {
-      sesi: this.sesiId,
-      jendela: this.jendela.map((w) => [w.mulai, w.selesai, w.akhir || w.mulai]),
-      jurnalBaru: this.jurnalBaru,
-      at: kini,
-    });
-  }
-
-  private bukaJendela(kini: number): void {
-    const akhir = this.jendela.at(-1);
-    if (!akhir || akhir.selesai) {
-      this.jendela.push({ mulai: kini, selesai: 0, akhir: kini });
-      if (this.jendela.length > this.atur.jendelaMaks)
-        this.jendela.splice(0, this.jendela.length - this.atur.jendelaMaks);
-    }
-    this.jurnalBaru = true;
-    this.simpanJendela(kini);
-  }
-
-  private tutupJendela(kini: number): void {
-    const w = this.jendela.at(-1);
-    if (!w || w.selesai) return;
-    w.selesai = Math.max(w.mulai, kini);
-    w.akhir = w.selesai;
-    this.simpanJendela(kini);
-  }
-
-  private perpanjangJendela(kini: number): void {
-    const w = this.jendela.at(-1);
-    if (!w || w.selesai || kini <= w.akhir) return;
-    w.akhir = kini;
-    this.simpanJendela(kini);
-  }
-
-  private pulihkanJendela(sesi: string, kini: number): void {
-    this.jendela = [];
-    this.jurnalBaru = false;
-    const r = this.d.simpanSesi.baca(KUNCI_JENDELA_GANGGUAN);
-    if (!sesi || !rekaman(r) || r.sesi !== sesi || !Array.isArray(r.jendela)) return;
-    for (const t of r.jendela) {
-      if (!Array.isArray(t) || t.length < 3) continue;
-      const [mulai, selesai, akhir] = t.map(Number);
-      if (!(mulai > 0) || !(selesai === 0 || selesai >= mulai)) continue;
-      const ujung = selesai || Math.max(mulai, Number.isFinite(akhir) ? akhir : mulai);
-      if (kini - ujung > this.atur.simpanJendelaMs) continue;
-      this.jendela.push({ mulai, selesai: ujung, akhir: ujung });
-    }
-    this.jendela = this.jendela.slice(-this.atur.jendelaMaks);
-    this.jurnalBaru = r.jurnalBaru === true && kini - Number(r.at) <= this.atur.simpanJendelaMs;
-  }
-
-  private didalam(t: number): boolean {
-    const tol = this.atur.toleransiMs;
-    return this.jendela.some((w) => w.mulai - tol <= t && (w.selesai === 0 || t <= w.selesai + tol));
-  }
-
-  private akhirLokal(kini: number): number {
-    const w = this.jendela.at(-1);
-    return w?.selesai ? w.selesai : kini;
   }
 
   // ---- sessions and engine ----
@@ -316,8 +249,8 @@ export class BackupModeController implements PengendaliCadangan {
     this.gangguan = null;
     this.dikembalikan.clear();
     this.pesan.buangSemua();
-    this.pulihkanJendela(id, kini);
-    this.simpanJendela(kini);
+    this.jdl.pulihkan(id, kini);
+    this.jdl.simpan(kini);
   }
 
   siapkan(): void {
@@ -450,7 +383,7 @@ export class BackupModeController implements PengendaliCadangan {
       else {
         this.hitungPakai(kini);
         this.periksaWaktu(kini);
-        this.perpanjangJendela(kini);
+        this.jdl.perpanjang(kini);
       }
     } else this.cobaMasuk(kini);
     this.terbitkan();
@@ -474,7 +407,7 @@ export class BackupModeController implements PengendaliCadangan {
     );
     this.periksaWaktu(kini);
     if (!this.gangguan.batas) {
-      this.bukaJendela(kini);
+      this.jdl.buka(kini);
       this.jalankanTertunda(kini);
     }
     this.terbitkan();
@@ -484,7 +417,7 @@ export class BackupModeController implements PengendaliCadangan {
     if (!this.aktif) return;
     this.hitungPakai(kini);
     this.aktif = false;
-    this.tutupJendela(kini);
+    this.jdl.tutup(kini);
     this.pesan.buangSemua();
     const g = this.gangguan;
     this.log(
@@ -612,12 +545,12 @@ export class BackupModeController implements PengendaliCadangan {
   }
 
   lewatiEv(p: unknown, kini: number): boolean {
-    if (!rekaman(p) || !apakahEventLive(p.e) || !this.jendela.length) return false;
+    if (!rekaman(p) || !apakahEventLive(p.e) || !this.jdl.daftar.length) return false;
     // handed back after a limit: never run here, so the service's copy must run
     if (this.dikembalikan.has(kunciKembali(p.e))) return false;
     const umur = p.umurMs;
     const t = typeof umur === 'number' && Number.isFinite(umur) && umur >= 0 ? kini - umur : kini;
-    return this.didalam(t);
+    return this.jdl.didalam(t);
   }
 
   bayangan(e: EventLive): void {
@@ -625,8 +558,8 @@ export class BackupModeController implements PengendaliCadangan {
   }
 
   tahanTt(): TahanTt | null {
-    if (!this.jurnalBaru || !this.sesiId) return null;
-    const w = this.jendela.at(-1);
+    if (!this.jdl.jurnalBaru || !this.sesiId) return null;
+    const w = this.jdl.daftar.at(-1);
     return {
       sampai: w?.selesai ? w.selesai + this.atur.toleransiMs + 250 : 0,
       ...(this.penanda ? { penanda: this.penanda } : {}),
@@ -651,7 +584,7 @@ export class BackupModeController implements PengendaliCadangan {
       );
     }
     this.penanda = null;
-    if (this.jurnalBaru && this.sesiId) this.penanda = this.pesan.penandaSelesai(this.akhirLokal(kini));
+    if (this.jdl.jurnalBaru && this.sesiId) this.penanda = this.pesan.penandaSelesai(this.jdl.akhirLokal(kini));
     this.jurnal.bacaUlang = 0;
     const sesi = s?.id || this.sesiId;
     if (!sesi) return this.jurnal.unggahSemua();
@@ -697,8 +630,8 @@ export class BackupModeController implements PengendaliCadangan {
       memori: this.jurnal.jumlahMemori,
       mesin: Boolean(this.konteks?.engine),
       timCocok: this.timCocok(kini),
-      jendela: this.jendela.map((w) => ({ ...w })),
-      jurnalBaru: this.jurnalBaru,
+      jendela: this.jdl.daftar.map((w) => ({ ...w })),
+      jurnalBaru: this.jdl.jurnalBaru,
       pelacak: this.pelacak.ukuran,
     };
   }
@@ -714,8 +647,8 @@ export class BackupModeController implements PengendaliCadangan {
     this.putusSejak = 0;
     this.gerbang = '';
     this.pesan.buangSemua();
-    this.jendela = [];
-    this.jurnalBaru = false;
+    this.jdl.daftar = [];
+    this.jdl.jurnalBaru = false;
     this.penanda = null;
     this.d.simpanSesi.tulis(KUNCI_JENDELA_GANGGUAN, null);
     this.dijalankan = new WeakSet();
