@@ -184,6 +184,8 @@ describe('logo dialog', () => {
       .toBe(false);
     await item.click();
     const dialog = page.getByRole('dialog', { name: 'Logo Lereng Bralo' });
+    await dialog.waitFor();
+    await periksaLayar(page, 'logo-game');
     await dialog.getByRole('button', { name: 'Unggah gambar' }).click();
     const berkas = dialog.locator('[data-uji="berkas-logo"]');
     const toasts = page.locator('[data-uji="toasts"]');

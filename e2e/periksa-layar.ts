@@ -85,6 +85,15 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
     // a picture that failed may be swapped for its stand-in on the next frames
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
+  // entrance animations end before the picture is taken; endless ones (a spinner) are left running
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => null)),
+    ).then(() => undefined),
+  );
   await mkdir(FOLDER_LAYAR, { recursive: true });
   await page.screenshot({ path: join(FOLDER_LAYAR, `${nama}.png`), fullPage: true });
 

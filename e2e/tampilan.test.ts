@@ -65,6 +65,36 @@ describe('kit gallery', () => {
     expect(galat).toEqual([]);
   });
 
+  it('keeps the caret where the streamer types in a grouped number field', async () => {
+    const medan = page.locator('#galBesar');
+    await medan.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('0025000');
+    expect(await medan.inputValue()).toBe('25.000');
+    expect(await medan.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(6);
+    // a digit typed after "25" lands there, and the caret stays after it although a dot moves
+    await medan.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await page.keyboard.type('1');
+    expect(await medan.inputValue()).toBe('251.000');
+    expect(await medan.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
+    await page.keyboard.press('Enter');
+    await medan.blur();
+    expect(await medan.inputValue()).toBe('251.000');
+  });
+
+  it('the screen check fails an unstyled screen, a broken picture and poor contrast', async () => {
+    const p = await page.context().newPage();
+    await p.setContent(
+      '<html lang="id"><body style="background:#120F0D"><main><h1>Judul</h1><button>Tombol</button><img src="file:///tidak-ada.png" alt="x" width="20" height="20"></main></body></html>',
+    );
+    const galatCek = await periksaLayar(p, 'uji-tanpa-gaya').catch((e: Error) => e.message);
+    expect(galatCek).toContain('tanpa gaya: ');
+    expect(galatCek).toContain('button "Tombol"');
+    expect(galatCek).toContain('gambar rusak: ');
+    expect(galatCek).toContain('axe color-contrast');
+    await p.close();
+  });
+
   it('closes nested dialogs with Escape one at a time and gives the focus back', async () => {
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     const buka = page.locator('[data-uji="buka-dialog"]');

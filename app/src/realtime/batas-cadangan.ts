@@ -90,7 +90,7 @@ export function formatJamMenit(ms: number): string {
   return `${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
-export function ukuranUtf8(teks: string, Encoder: typeof TextEncoder | undefined = globalThis.TextEncoder): number {
+export function ukuranUtf8(teks: string, Encoder: typeof TextEncoder | null = globalThis.TextEncoder ?? null): number {
   const t = String(teks ?? '');
   return Encoder ? new Encoder().encode(t).length : t.length * 3;
 }

@@ -1,21 +1,11 @@
 /**
- * The page's shared display and feedback pieces: error box, data gate, save status, the button that asks for a
+ * The page's shared display and feedback components: error box, data gate, save status, the button that asks for a
  * second press, statistic card, window buttons, avatar, page heading, card, gift picture, notes, numbered steps,
  * the app-mode picker and the scroll to a section. Their texts, timings and accessibility attributes are what
  * every page relies on.
  */
 import './gaya.css';
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { inisialAvatar } from '../inti/format';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type AppState, pakaiState } from '../inti/state';
 import { modeAplikasi, setelModeAplikasi } from '../jembatan/cermin-halaman';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
@@ -24,6 +14,7 @@ import { mintaTutupAplikasi, PILIHAN_MODE_APLIKASI, perintahJendela } from './pr
 import { sorotElemen } from './sorot';
 import { tampilkanToast } from './toast';
 
+export { Avatar, GAMBAR_GAGAL, Gambar, GiftIcon, type GiftRekam, type PropsAvatar, type PropsGambar } from './gambar';
 export { AppLogo, cariIkon, Icon, Mascot, tebalGarisIkon } from './ikon';
 
 const gabungKelas = (...k: (string | false | null | undefined)[]) => k.filter(Boolean).join(' ');
@@ -349,37 +340,6 @@ export function WindowControls({ style }: { style?: CSSProperties }) {
   );
 }
 
-// ---- avatar --------------------------------------------------------------------------------------------------
-
-export interface PropsAvatar {
-  name?: string;
-  initials?: string;
-  url?: string;
-  size?: number;
-  style?: CSSProperties;
-}
-
-export function Avatar({ name, initials, url, size, style }: PropsAvatar) {
-  const [gagal, setGagal] = useState(false);
-  const ukuran = size ? { width: size, height: size, fontSize: Math.round(size / 3) } : undefined;
-  if (url && /^https?:\/\//i.test(url) && !gagal)
-    return (
-      <img
-        className="avatar"
-        src={url}
-        alt=""
-        loading="lazy"
-        style={{ objectFit: 'cover', ...ukuran, ...style }}
-        onError={() => setGagal(true)}
-      />
-    );
-  return (
-    <span className="avatar" aria-hidden="true" style={{ ...ukuran, ...style }}>
-      {initials || inisialAvatar(name ?? '', '?')}
-    </span>
-  );
-}
-
 // ---- page heading and card -----------------------------------------------------------------------------------
 
 /** What the shell's page area hands down to the page heading: a crumb text, or a function of the crumb. */
@@ -443,52 +403,6 @@ export function Card({ title, extra, children, pad = true, hl, sunk, class: kela
       ) : null}
       {children}
     </section>
-  );
-}
-
-// ---- gift picture --------------------------------------------------------------------------------------------
-
-export interface GiftRekam {
-  name?: string;
-  img?: string;
-  c?: string;
-}
-
-/** Picture addresses that failed to load once on this page; the gift icon shows its letter for them. */
-export const GAMBAR_GAGAL: Set<string> = new Set();
-
-export function GiftIcon({ gift, size = 32 }: { gift?: GiftRekam | null; size?: number }) {
-  const [, gambarUlang] = useReducer((n: number) => n + 1, 0);
-  if (!gift) return null;
-  const kotak = { width: size, height: size };
-  if (gift.img && !GAMBAR_GAGAL.has(gift.img)) {
-    const src = gift.img;
-    return (
-      <span className="gift-ic img" aria-hidden="true" style={kotak}>
-        <img
-          src={src}
-          width={size}
-          height={size}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          onError={() => {
-            GAMBAR_GAGAL.add(src);
-            gambarUlang();
-          }}
-        />
-      </span>
-    );
-  }
-  return (
-    <span
-      className="gift-ic"
-      aria-hidden="true"
-      style={{ ...kotak, background: gift.c || 'var(--accent-soft)', fontSize: Math.round(size * 0.42) }}
-    >
-      {Array.from(gift.name ?? '')[0] ?? ''}
-    </span>
   );
 }
 
@@ -581,41 +495,4 @@ export function gulirKeBagian(id: string, halus = true, doc: Document | undefine
   pane.scrollTo({ top: Math.max(0, sasaran), behavior: halus ? 'smooth' : 'auto' });
   sorotElemen(el);
   return true;
-}
-
-// ---- pictures that may be missing ----------------------------------------------------------------------------
-
-export interface PropsGambar {
-  src?: string;
-  alt?: string;
-  cadangan?: ReactNode;
-  width?: number;
-  height?: number;
-  loading?: 'lazy' | 'eager';
-  class?: string;
-}
-
-/** A picture that shows its stand-in content instead when the picture is missing or fails to load. */
-export function Gambar({ src, alt = '', cadangan = null, width, height, loading, class: kelas }: PropsGambar) {
-  const [gagal, setGagal] = useState('');
-  const ref = useRef<HTMLImageElement | null>(null);
-  // a picture that failed before its error listener was attached is caught here
-  useEffect(() => {
-    const el = ref.current;
-    if (src && el?.complete && el.naturalWidth === 0) setGagal(src);
-  }, [src]);
-  if (!src || gagal === src) return <>{cadangan}</>;
-  return (
-    <img
-      ref={ref}
-      className={kelas}
-      src={src}
-      alt={alt}
-      width={width}
-      height={height}
-      loading={loading}
-      decoding="async"
-      onError={() => setGagal(src)}
-    />
-  );
 }

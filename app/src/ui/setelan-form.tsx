@@ -1,5 +1,5 @@
 /**
- * Small pieces shared by the settings pages of the phone, the phone-mirror windows and the connections hub: form
+ * Small components shared by the settings pages of the phone, the phone-mirror windows and the connections hub: form
  * blocks in their compact style, a switch that remembers itself on this PC with its "Detail teknis" button, a
  * size text, a connection pill and the data the preset dialogs read.
  */

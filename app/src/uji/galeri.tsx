@@ -3,6 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { gameLuarUmum } from '../game/riwayat-game';
 import { GIFT_BAWAAN } from '../inti/gift';
+import { ubahState } from '../inti/state';
+import { BagianKontrol, PilModeSerius } from '../ui/bagian';
 import { ConfirmDialog, Modal } from '../ui/dialog';
 import { Catatan, Isian, KeadaanKosong, PilihanSegmen, Saklar, TandaStatus } from '../ui/form';
 import { TABEL_IKON } from '../ui/gambar-ikon';
@@ -204,9 +206,14 @@ function Galeri() {
         <PilihanGame value={game} onChange={setGame} />
       </Bagian>
 
-      <Card title="Mode aplikasi">
+      <BagianKontrol
+        id="galMode"
+        title="Mode aplikasi"
+        sub="Pilih seberapa banyak pilihan yang tampil"
+        extra={<PilModeSerius />}
+      >
         <ModePicker />
-      </Card>
+      </BagianKontrol>
 
       <KartuSambungRoblox gid="galeri" sambung={async () => []} />
 
@@ -271,5 +278,6 @@ function Galeri() {
   );
 }
 
+ubahState({ serius: { since: Date.now() - 65_000, by: 'gift', gift: null, host: false, saat: 'jeda' } });
 const wadah = document.getElementById('app');
 if (wadah) createRoot(wadah).render(<Galeri />);
