@@ -1,14 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji } from './host-uji';
 
-afterAll(keluarkanSemuaHost);
+const hp = buatHpPalsu({ perangkat: [{ serial: 'HP1', state: 'device', model: 'Pixel_7' }] });
+afterAll(async () => {
+  await keluarkanSemuaHost();
+  hp.hapus();
+});
 
 describe('device executors as npm start sets them up', () => {
   it('offer their groups to the page, keep the permission file locally, and refuse embedded frames', async () => {
-    const { host, env, log } = await mulaiHostUji({ eksekutor: pasangEksekutor });
+    const { host, env, log } = await mulaiHostUji({ eksekutor: pasangEksekutor, env: { VLM_ADB: hp.adb } });
     const p = ambilHalaman(host.main());
     const grup = await p.evaluate(() => {
       const v = (window as unknown as { vlm: Record<string, object | undefined> }).vlm;
@@ -17,8 +22,28 @@ describe('device executors as npm start sets them up', () => {
     expect(grup.izin).toEqual(expect.arrayContaining(['cabut', 'catatAksi', 'migrasi', 'status']));
     expect(grup.cermin).toEqual(expect.arrayContaining(['cariTeks', 'imporTeks', 'layar']));
     expect(log.find((b) => b.startsWith('[exec] grup perangkat:'))?.split(/[:,]\s*/)).toEqual(
-      expect.arrayContaining(['izin', 'cermin']),
+      expect.arrayContaining(['izin', 'hp', 'cermin']),
     );
+
+    // The phone over the fake adb, through the page's own bridge.
+    const telepon = await p.evaluate(() =>
+      (window as unknown as { vlm: { hp: { status(): Promise<unknown> } } }).vlm.hp.status(),
+    );
+    expect(telepon).toMatchObject({
+      adb: hp.adb,
+      devices: [{ serial: 'HP1', state: 'device', model: 'Pixel 7', wifi: false }],
+      active: 'HP1',
+      screen: { w: 1080, h: 2400, rotation: 0 },
+    });
+    const salahAlamat = await p.evaluate(() =>
+      (window as unknown as { vlm: { hp: { connect(a: string): Promise<unknown> } } }).vlm.hp
+        .connect('10.0.0.5:5555; reboot')
+        .then(
+          () => 'diterima',
+          (e: Error) => e.message,
+        ),
+    );
+    expect(salahAlamat).toBe('alamat_tidak_sah');
 
     const status = await p.evaluate(() =>
       (window as unknown as { vlm: { izin: { status(): Promise<unknown> } } }).vlm.izin.status(),

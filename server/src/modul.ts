@@ -11,6 +11,8 @@ import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
+import { modulPangkasSesi } from './pangkas-sesi.js';
+import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulRealtime } from './realtime.js';
 import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
@@ -28,7 +30,9 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulSesi,
   modulSesiRiwayat,
   modulCadangan,
+  modulPapanKelanda,
   modulEfek,
+  modulPangkasSesi,
   modulRealtime,
   modulOverlay,
   modulGame,

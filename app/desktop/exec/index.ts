@@ -4,12 +4,13 @@
  * A new group module adds its `PasangGrup` here; the host's start-up takes `pasangEksekutor`.
  */
 import { pasangCerminPc } from './cermin-pc';
+import { pasangHp } from './hp/grup';
 import { pasangIzin } from './izin/grup';
 import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
 
 export type { GrupExec, KonteksGrup, LayananExec, Operasi, PasangGrup, Sumber } from './registri';
 
 /** In the order they are set up; they stop in the reverse order (mirrors before the phones they show). */
-export const GRUP_PERANGKAT: readonly PasangGrup[] = [pasangIzin, pasangCerminPc];
+export const GRUP_PERANGKAT: readonly PasangGrup[] = [pasangIzin, (k) => pasangHp(k), pasangCerminPc];
 
 export const pasangEksekutor: PasangEksekutor = buatEksekutor(GRUP_PERANGKAT);

@@ -47,6 +47,10 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   event_tidak_dikenal: 'Jenis event uji tidak dikenal.',
   pilihan_tidak_dikenal: 'Pilihan tidak dikenal.',
   json_rusak: 'Permintaan rusak.',
+  terlalu_dalam: 'Isi ini bersarang terlalu dalam sehingga tidak bisa disimpan. Sederhanakan lalu coba lagi.',
+  utf8_rusak: 'Isi ini memuat teks yang rusak. Periksa teks yang ditempel lalu coba lagi.',
+  asal_ditolak: 'Halaman ini tidak boleh memakai server Velmora. Buka Velmora dari programnya sendiri.',
+  header_terlalu_besar: 'Permintaan terlalu besar untuk server. Keluar lalu masuk lagi.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
   jaringan: 'Server Velmora tidak bisa dihubungi. Periksa internet Anda.',
 });

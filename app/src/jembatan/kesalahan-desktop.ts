@@ -89,6 +89,7 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   tombol_mouse_tidak_dikenal: 'Tombol mouse di langkah ini tidak dikenal. Pilih ulang.',
   input_ditolak_windows:
     'Windows menolak tombol atau klik ke jendela itu. Kalau game dijalankan sebagai administrator, jalankan Velmora sebagai administrator juga.',
+  perintah_tidak_sah: 'Perintah ke HP ditolak karena isinya tidak aman. Periksa teks di langkah ini.',
   perintah_tidak_dikenal: 'Perintah ini belum dikenal aplikasi desktop. Perbarui aplikasi Velmora.',
   pembantu_pc_gagal_jalan: 'Pembantu tombol PC tidak bisa berjalan di Windows ini (diblokir kebijakan keamanan).',
   pembantu_pc_tidak_ada: 'Pembantu tombol PC tidak ditemukan. Pasang ulang aplikasi Velmora.',

@@ -349,3 +349,35 @@ describe('records from the service', () => {
     );
   });
 });
+
+describe('the gifts of a live', () => {
+  const jalur = (q = '') => `/v1/sessions/L1/gifts${q}`;
+  it.each([
+    [
+      'reads every page to the end',
+      [
+        { rows: [1, 2], lanjut: 2 },
+        { rows: [3], lanjut: 3 },
+        { rows: [4], lanjut: null },
+      ],
+      [1, 2, 3, 4],
+      [jalur(), jalur('?setelah=2'), jalur('?setelah=3')],
+    ],
+    [
+      'stops at a position that does not move on',
+      [
+        { rows: [1], lanjut: 5 },
+        { rows: [2], lanjut: 5 },
+      ],
+      [1, 2],
+      [jalur(), jalur('?setelah=5')],
+    ],
+    ['takes an answer without pages whole', [{ rows: [1, 2] }], [1, 2], [jalur()]],
+  ])('%s', async (_n, halaman, semua, dipanggil) => {
+    const u = buatUji();
+    let i = 0;
+    u.api.mockImplementation(async () => halaman[i++] as Record<string, unknown>);
+    expect(await u.live.muatGiftSesi('L1')).toEqual(semua);
+    expect(u.api.mock.calls.map((c) => c[0])).toEqual(dipanggil);
+  });
+});
