@@ -2,12 +2,11 @@
 // service's events while it does not.
 import { type BatasCadangan, JENIS_INTERAKSI, kodeGalat } from './batas-cadangan';
 import type { CatatanGangguan, DepCadangan, KonteksMesinCadangan } from './jenis-cadangan';
-import { type EntriJurnal, type EventTracker, journalEntry, viewerRecord } from './pelacak-cadangan';
+import { type EntriJurnal, type EventTracker, journalEntry, teksPolos as teks, viewerRecord } from './pelacak-cadangan';
 import type { EventLive } from './pesan';
 
 type Rekam = Record<string, unknown>;
 const rekaman = (x: unknown): x is Rekam => typeof x === 'object' && x !== null && !Array.isArray(x);
-const teks = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** What local running reads and changes of the controller. */
 export interface InduLokal {

@@ -66,6 +66,34 @@ describe('EventTracker', () => {
     expect(p.baru({ t: 'like', msgId: 'a' }, 0)).toBe(true);
   });
 
+  it('property: records of any shape are tracked without a throw', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.anything(),
+            fc.record({
+              t: fc.constant('gift'),
+              user: fc.anything(),
+              msgId: fc.anything(),
+              repeat: fc.anything(),
+              groupId: fc.anything(),
+            }),
+          ),
+        ),
+        (daftar) => {
+          const p = new EventTracker();
+          for (const e of daftar) {
+            const h = p.gift(e, 0, true);
+            if (h) expect(h.run).toBeGreaterThanOrEqual(0);
+            p.baru(e, 0, true);
+          }
+          p.batal(daftar);
+        },
+      ),
+    );
+  });
+
   it('property: out of order and repeated deliveries of one streak run exactly its highest count', () => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: 1, max: 50 }), { minLength: 1, maxLength: 30 }), (counts) => {

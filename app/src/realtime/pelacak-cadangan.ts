@@ -9,8 +9,12 @@ import type { DataPenonton } from './pesan';
 
 type Rekam = Record<string, unknown>;
 const rekaman = (x: unknown): x is Rekam => typeof x === 'object' && x !== null && !Array.isArray(x);
-const teks = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const teksIsi = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+// records from the reader are outside input: only plain values turn into texts and numbers
+export const teksPolos = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : '';
+const teks = teksPolos;
+const teksIsi = teksPolos;
+const angkaDari = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : Number.NaN);
 
 /** What the backup mode keeps of a streak it ran on this PC. */
 export interface JejakLokalCombo {
@@ -80,7 +84,7 @@ export class EventTracker {
     if (!rekaman(e)) return null;
     const user = rekaman(e.user) ? e.user : {};
     const uid = teks(user.id);
-    const r = Math.floor(Number(e.repeat));
+    const r = Math.floor(angkaDari(e.repeat));
     const c = Number.isFinite(r) ? Math.max(1, r) : 1;
     const msg = teks(e.msgId);
     const kunci = msg ? `m:${msg}` : `fb:${uid}:${teks(e.giftId)}:${teks(e.groupId)}:${c}`;
@@ -200,7 +204,7 @@ export interface EntriJurnal {
 }
 
 const bulat = (x: unknown, f: (n: number) => number = Math.round) => {
-  const n = Number(x);
+  const n = angkaDari(x);
   return Number.isFinite(n) ? Math.max(0, f(n)) : 0;
 };
 
@@ -210,7 +214,7 @@ export function journalEntry(
 ): EntriJurnal {
   const ev = rekaman(e) ? e : {};
   const u = rekaman(ev.user) ? ev.user : {};
-  const now = Number(o.now);
+  const now = angkaDari(o.now);
   return {
     id: teks(o.id).slice(0, 128),
     at: Number.isFinite(now) && now !== 0 ? Math.round(now) : Date.now(),

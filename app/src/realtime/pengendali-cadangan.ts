@@ -30,13 +30,12 @@ import type {
 } from './jenis-cadangan';
 import { type HasilUnggahJurnal, JurnalCadangan, type JurnalHost } from './jurnal-cadangan';
 import { runLocalEvent, shadowServerEvent } from './lokal-cadangan';
-import { EventTracker, type KeadaanCadangan } from './pelacak-cadangan';
+import { EventTracker, type KeadaanCadangan, teksPolos as teks } from './pelacak-cadangan';
 import type { EventLive } from './pesan';
 import { type Gerbang, type HasilPenanda, PesanGameCadangan, type Waktu } from './pesan-game-cadangan';
 
 type Rekam = Record<string, unknown>;
 const rekaman = (x: unknown): x is Rekam => typeof x === 'object' && x !== null && !Array.isArray(x);
-const teks = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Keys of reader events handed back to the service after a limit, remembered at most this many. */
 const MAKS_KEMBALI = 5000;
