@@ -25,6 +25,18 @@ export interface DasarCadanganHalaman {
   kembalikan: (events: EventLive[]) => void;
 }
 
+type Panggil = typeof panggilApi;
+
+/** The upload of journal entries to the service, answered per entry id. */
+export const unggahJurnalLewat =
+  (panggil: Panggil) =>
+  (sesi: string, entri: unknown[]): Promise<unknown> =>
+    panggil(`/v1/sessions/${encodeURIComponent(sesi)}/cadangan`, { method: 'POST', body: { entri } });
+
+/** A game's settings from the service, for the local engine. */
+export const ambilSetelanLewat = (panggil: Panggil) => async (game: string) =>
+  rekaman(await panggil(`/v1/games/${encodeURIComponent(game)}/settings`)).settings;
+
 export function muatMesinLokal(): Promise<never> {
   return Promise.reject(Object.assign(new Error(GALAT_MESIN_LOKAL), { code: GALAT_MESIN_LOKAL }));
 }
@@ -55,7 +67,7 @@ export function buatCadanganHalaman(o: DasarCadanganHalaman, lain: Partial<DepCa
     vlm: () => ambilVlm() as VlmCadangan | null,
     muat: muatMesinLokal,
     setelan: (game) => rekaman((s() as unknown as Rekam)[game]).data ?? null,
-    ambilSetelan: async (game) => rekaman(await panggilApi(`/v1/games/${encodeURIComponent(game)}/settings`)).settings,
+    ambilSetelan: ambilSetelanLewat(panggilApi),
     statusGame: () => rekaman(s().session).game,
     moderasi: () => rekaman(bodiDok(s(), 'kontrol')).moderasi ?? null,
     harga: (id, nama) => hargaGift(s().gifts, id, nama),
@@ -64,8 +76,7 @@ export function buatCadanganHalaman(o: DasarCadanganHalaman, lain: Partial<DepCa
     feed: (baris) => store.ubah((st) => ({ feed: [baris, ...st.feed].slice(0, 60) })),
     ubah: (k) => store.ubah({ cadangan: k }),
     log: (t) => o.catatLogAksi(t, false),
-    unggah: (sesi, entri) =>
-      panggilApi(`/v1/sessions/${encodeURIComponent(sesi)}/cadangan`, { method: 'POST', body: { entri } }),
+    unggah: unggahJurnalLewat(panggilApi),
     ambilTertunda: o.ambilTertunda,
     kembalikan: o.kembalikan,
     jendelaGame: () => {
