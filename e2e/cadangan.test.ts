@@ -57,7 +57,9 @@ async function siapkan(opsi: { mesin: boolean }) {
   const { alamat, port } = server;
   const masuk = await masukUji(alamat);
   const token = masuk.access as string;
-  const akunId = String((masuk.account as { id?: string })?.id ?? 'a');
+  const akunId = String((masuk.account as { id?: string })?.id ?? '');
+  // a developer account: backup mode is offered to developer and admin accounts only
+  server.k.db.prepare('UPDATE akun SET dev = 1 WHERE id = ?').run(akunId);
 
   const jurnal = buatJurnal({ folder: folderJurnal });
   const halamanGame = { batch: [] as { id: unknown; daftar: unknown[] }[], diterapkan: new Set<unknown>() };
@@ -98,7 +100,8 @@ async function siapkan(opsi: { mesin: boolean }) {
     },
   });
   dibersihkan.push(() => halaman.tutup());
-  halaman.store.ubah({ me: { account: { id: akunId }, dev: true } });
+  halaman.store.ubah({ me: (await minta(alamat, '/v1/me', { token })).body });
+  expect(halaman.store.ambil().me).toMatchObject({ dev: true });
   await tungguSampai(() => halaman.store.ambil().net.ws === 'on', 10_000, 'tersambung');
   const live = await minta(alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
   const sesi = (live.body.session as { id: string }).id;
