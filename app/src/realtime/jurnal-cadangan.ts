@@ -220,8 +220,7 @@ export class JurnalCadangan {
         return 'terkunci';
       }
     }
-    const dariMemori = [...(this.memori.get(sesi) ?? [])];
-    const gabung = satukanEntriJurnal<EntriJurnal & Rekam>([...baca.entri, ...dariMemori]);
+    const gabung = satukanEntriJurnal<EntriJurnal & Rekam>([...baca.entri, ...(this.memori.get(sesi) ?? [])]);
     let sudah = 0;
     let lewat = 0;
     for (const bagian of potongDaftar(gabung, this.c.atur.unggahBatch)) {
@@ -247,7 +246,9 @@ export class JurnalCadangan {
         return '';
       }
     }
-    const sisaMemori = (this.memori.get(sesi) ?? []).filter((x) => !dariMemori.includes(x));
+    // what the service now holds leaves memory; a streak that grew meanwhile stays for the next upload
+    const terkirim = new Map(gabung.map((x) => [x.id, x.repeat]));
+    const sisaMemori = (this.memori.get(sesi) ?? []).filter((x) => !(x.repeat <= (terkirim.get(x.id) ?? -1)));
     if (sisaMemori.length) this.memori.set(sesi, sisaMemori);
     else this.memori.delete(sesi);
     const hasil = berkas ? await this.bersihkan(sesi, baca) : 'habis';

@@ -38,8 +38,25 @@ class MesinUji {
 }
 const MODUL: ModulMesinLokal = { gameWeb: () => MesinUji as never, moderation: () => null };
 
-function lingkungan(o: Partial<DepCadangan> & { tulis?: (s: string, e: unknown[]) => unknown } = {}) {
+type Baris = { sesi: string; n: number; ukuran: number; diubah: number; galat?: string };
+
+function lingkungan(
+  o: Partial<DepCadangan> & { tulis?: (s: string, e: unknown[]) => unknown; daftar?: (b: Baris[]) => Baris[] } = {},
+) {
   let kini = AWAL;
+  // timers on the same fake clock: they fire as `sampai` moves it
+  const timer = new Map<number, { pada: number; f: () => void }>();
+  let nomorTimer = 0;
+  const waktu = {
+    setTimeout: ((f: () => void, ms: number) => {
+      timer.set(++nomorTimer, { pada: kini + ms, f });
+      return nomorTimer;
+    }) as unknown as typeof setTimeout,
+    clearTimeout: ((h: number) => timer.delete(h)) as unknown as typeof clearTimeout,
+  };
+  const jalankanTimer = () => {
+    for (const [h, t] of [...timer].sort((a, b) => a[1].pada - b[1].pada)) if (t.pada <= kini && timer.delete(h)) t.f();
+  };
   const ws = { on: false };
   const jalan: EventLive[] = [];
   const log: string[] = [];
@@ -77,11 +94,15 @@ function lingkungan(o: Partial<DepCadangan> & { tulis?: (s: string, e: unknown[]
         else berkas.delete(s);
         return { ok: true, sisa: sisa.length };
       },
-      daftar: async () => [...berkas].map(([sesi, e]) => ({ sesi, n: e.length, ukuran: 1, diubah: kini })),
+      daftar: async () => {
+        const b: Baris[] = [...berkas].map(([sesi, e]) => ({ sesi, n: e.length, ukuran: 1, diubah: kini }));
+        return o.daftar ? o.daftar(b) : b;
+      },
     },
   };
   const dep: DepCadangan = {
     jam: () => kini,
+    waktu,
     simpan,
     simpanSesi,
     akun: () => ({ id: 'a1', boleh: true }),
@@ -119,6 +140,7 @@ function lingkungan(o: Partial<DepCadangan> & { tulis?: (s: string, e: unknown[]
   const sampai = async (ms: number) => {
     while (kini < AWAL + ms) {
       kini = Math.min(AWAL + ms, kini + 100);
+      jalankanTimer();
       c.pompa(kini);
       await lepas();
       if ((kini - AWAL) % 1000 === 0 || kini === AWAL + ms) c.detak(kini);
@@ -289,6 +311,89 @@ describe('backup-mode controller', () => {
     expect(l.c.agen([e])).toEqual([e]);
     expect(l.c.aktif).toBe(false);
     expect(l.log.some((t) => t.includes('tidak bisa disiapkan (tidak_didukung)'))).toBe(true);
+  });
+});
+
+describe('journal upload', () => {
+  const baris = (id: string, repeat: number) => ({ id, repeat, unit: 1, user: { id: 'u' }, gift: 'Rose', at: AWAL });
+
+  it('a journal of 1,200 lines from 3 streaks goes out as 3 entries with their final counts, then the file goes', async () => {
+    const l = lingkungan();
+    l.berkas.set(
+      SESI,
+      Array.from({ length: 1200 }, (_, i) => baris('abc'[i % 3], Math.floor(i / 3) + 1)),
+    );
+    await l.c.unggahSemua();
+    expect(l.unggahan.map(([, e]) => e.map((x) => [x.id, x.repeat]))).toEqual([
+      [
+        ['a', 400],
+        ['b', 400],
+        ['c', 400],
+      ],
+    ]);
+    expect(l.berkas.size).toBe(0);
+    expect(l.log).toContain('Mode cadangan: 3 kiriman gift diterima server');
+  });
+
+  it.each([
+    [
+      'unchanged for 49 hours',
+      { daftar: (b: Baris[]) => b.map((x) => ({ ...x, diubah: AWAL - 49 * 3600_000 })) },
+      [baris('a', 1)],
+      'sudah lebih dari 48 jam, dibuang',
+    ],
+    ['holding only damaged lines', {}, [{ rusak: true }, { id: '', repeat: 3 }], ''],
+    [
+      'answered "sesi_kedaluwarsa"',
+      { unggah: () => Promise.reject(Object.assign(new Error('x'), { code: 'sesi_kedaluwarsa' })) },
+      [baris('a', 1)],
+      '(live berakhir lebih dari 24 jam lalu), dibuang',
+    ],
+  ])('a journal %s is deleted', async (_n, o, isi, teksLog) => {
+    const l = lingkungan(o as Partial<DepCadangan>);
+    l.berkas.set(SESI, isi);
+    await l.c.unggahSemua();
+    expect(l.berkas.size).toBe(0);
+    if (!o || !('unggah' in o)) expect(l.unggahan).toEqual([]);
+    if (teksLog) expect(l.log.some((t) => t.endsWith(teksLog))).toBe(true);
+  });
+
+  it('a locked journal is never deleted and is read again 5 s later, at most 6 times in a row', async () => {
+    let daftar = 0;
+    const l = lingkungan({
+      daftar: (b) => {
+        daftar++;
+        return b.map((x) => (x.sesi === 'terkunci-01' ? { ...x, galat: 'baca_gagal' } : x));
+      },
+    });
+    l.berkas.set('terkunci-01', [baris('a', 1)]);
+    l.berkas.set(SESI, [baris('b', 1)]);
+    l.ws.on = true;
+    await l.c.unggahSemua();
+    expect(l.unggahan.map(([s]) => s)).toEqual([SESI]);
+    await l.sampai(4900);
+    expect(daftar).toBe(1);
+    await l.sampai(60_000);
+    expect(daftar).toBe(7);
+    expect(l.berkas.has('terkunci-01')).toBe(true);
+    expect(l.log.filter((t) => t.includes('belum bisa dibaca')).length).toBe(1);
+  });
+
+  it('a failed request keeps the file whole; lines written during an upload stay for the next one', async () => {
+    let gagal = true;
+    const l = lingkungan({
+      unggah: async (_s, e) => {
+        if (gagal) throw Object.assign(new Error('x'), { code: 'jaringan' });
+        l.berkas.set(SESI, [...(l.berkas.get(SESI) ?? []), baris('baru', 1)]);
+        return { hasil: Object.fromEntries(e.map((x) => [x.id, 'ok'])) };
+      },
+    });
+    l.berkas.set(SESI, [baris('a', 1), baris('a', 2)]);
+    await l.c.unggahSemua();
+    expect(l.berkas.get(SESI)?.length).toBe(2);
+    gagal = false;
+    await l.c.unggahSemua();
+    expect(l.berkas.get(SESI)).toEqual([baris('baru', 1)]);
   });
 });
 
