@@ -73,7 +73,8 @@ function lingkungan(
       pesan: async (k: { id: string | null; daftar: unknown[] }) => {
         kiriman.push(k);
         const j = jawabGame.nilai;
-        return j && typeof j === 'object' ? { ...j, diterapkan: k.daftar.length } : j;
+        if (j instanceof Error) throw j;
+        return j && typeof j === 'object' ? { diterapkan: k.daftar.length, ...j } : j;
       },
     },
     jurnal: {
@@ -433,6 +434,51 @@ describe('journal write faults', () => {
     await l.sampai(12_000);
     expect(l.c.keadaan().memori).toBe(5000);
     expect(l.log.some((t) => t.startsWith('Mode cadangan: 2 catatan gift dibuang'))).toBe(true);
+  });
+});
+
+describe('game-window answers', () => {
+  it('an uncertain answer resends the batch under its id within 3 s, then drops it', async () => {
+    const l = lingkungan();
+    await l.mulai();
+    await l.sampai(10_000);
+    l.jawabGame.nilai = null;
+    l.c.agen([giftPembaca('rose')]);
+    await l.sampai(16_000);
+    const batch = l.kiriman.filter((k) => k.daftar.length);
+    expect(new Set(batch.map((k) => k.id)).size).toBe(1);
+    expect(batch.length).toBeGreaterThan(1);
+    expect(batch.length).toBeLessThanOrEqual(5);
+    expect(l.log).toContain('Mode cadangan: jendela game tidak menjawab, sebagian pesan ke jendela game dilewati');
+    expect(l.c.keadaan()).toMatchObject({ gerbang: 'tanpa', aktif: true });
+  });
+
+  it.each([
+    ['ok', { tersambung: false }, true],
+    ['lama', { tersambung: false, diterapkan: 0 }, true],
+    ['tanpa', { tersambung: false }, false],
+  ])('the done marker settles with "%s"', async (hasil, jawab, jendela) => {
+    const l = lingkungan({ jendelaGame: () => jendela });
+    await l.mulai();
+    await l.sampai(12_000);
+    l.jawabGame.nilai = jawab;
+    l.ws.on = true;
+    void l.c.hello();
+    expect(await l.c.tahanTt()?.penanda).toBe(hasil);
+  });
+
+  it('the done marker gives up after 3 s of rate limits with "batas"', async () => {
+    const l = lingkungan();
+    await l.mulai();
+    await l.sampai(12_000);
+    l.jawabGame.nilai = Object.assign(new Error('terlalu_sering'), { code: 'terlalu_sering' });
+    l.ws.on = true;
+    void l.c.hello();
+    const penanda = l.c.tahanTt()?.penanda;
+    const sebelum = l.kiriman.length;
+    await l.sampai(15_100);
+    expect(await penanda).toBe('batas');
+    expect(l.kiriman.length - sebelum).toBeGreaterThan(10);
   });
 });
 
