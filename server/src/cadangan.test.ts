@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tambahEvent } from './sesi.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -51,6 +52,26 @@ describe('backup-mode journal upload', () => {
     expect(giftSesi(sesi).map((e) => [e.msgId, e.repeat, e.koin, e.src])).toEqual([
       ['a', 5, 5, 'cadangan'],
       ['b', 1, 1, 'cadangan'],
+    ]);
+  });
+
+  it('counts only the gifts of a streak beyond what the live already holds of it', async () => {
+    const { token, sesi } = await live('streak@contoh.id');
+    const akun = s.k.db.prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?').get(sesi);
+    const awal = { t: 'gift', giftId: 'rose', gift: 'Rose', groupId: 'g7', unit: 1, user: { id: 'u1', name: 'Sari' } };
+    tambahEvent(s.k, { id: sesi, akun_id: String(akun?.akun_id) }, [{ ...awal, msgId: 'c1', repeat: 3 }], {
+      kunci: true,
+    });
+    const r = await kirim(token, sesi, {
+      entri: [
+        { ...entri('lokal-1', 5), groupId: 'g7' },
+        { ...entri('lokal-2', 2), groupId: 'g7' },
+      ],
+    });
+    expect(r.body.hasil).toEqual({ 'lokal-1': 'ok', 'lokal-2': 'sudah' });
+    expect(giftSesi(sesi).map((e) => [e.msgId, e.repeat, e.koin])).toEqual([
+      ['c1', 3, undefined],
+      ['lokal-1', 5, 2],
     ]);
   });
 

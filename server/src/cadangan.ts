@@ -32,6 +32,12 @@ function terimaCadangan(p: Permintaan) {
     `SELECT SUM(json_extract(data, '$.koin')) AS n FROM event_sesi
      WHERE sesi_id = ? AND json_extract(data, '$.src') = 'cadangan' AND json_extract(data, '$.gangguan') = ?`,
   );
+  // gifts of a streak the live already holds (read by the service before the outage) are not counted again
+  const sudahStreak = p.k.db.prepare<[string, string, string, string], { n: number | null }>(
+    `SELECT MAX(json_extract(data, '$.repeat')) AS n FROM event_sesi
+     WHERE sesi_id = ? AND json_extract(data, '$.t') = 'gift' AND json_extract(data, '$.user.id') = ?
+       AND json_extract(data, '$.giftId') = ? AND json_extract(data, '$.groupId') = ?`,
+  );
   const hasil: Record<string, HasilEntri> = {};
   for (const x of body.entri) {
     if (!rekaman(x) || typeof x.id !== 'string' || !x.id || x.id.length > 128) continue;
@@ -52,7 +58,9 @@ function terimaCadangan(p: Permintaan) {
       hasil[x.id] = 'tidak_sah';
       continue;
     }
-    const koin = (e.unit as number) * (e.repeat as number);
+    const sebelum = e.groupId ? (sudahStreak.get(sesi.id, e.uid as string, e.giftId as string, e.groupId)?.n ?? 0) : 0;
+    const run = Math.max(0, (e.repeat as number) - sebelum);
+    const koin = (e.unit as number) * run;
     const sudahKoin = koinGangguan.get(sesi.id, e.gangguan as number)?.n ?? 0;
     const ev: Rekam = {
       t: 'gift',
@@ -63,6 +71,7 @@ function terimaCadangan(p: Permintaan) {
       giftId: e.giftId,
       ...(e.groupId ? { groupId: e.groupId } : {}),
       repeat: e.repeat,
+      run,
       unit: e.unit,
       koin,
       status: 'charged',
@@ -73,7 +82,7 @@ function terimaCadangan(p: Permintaan) {
     const dikenal = p.k.db
       .prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM event_kunci WHERE sesi_id = ? AND kunci = ?')
       .get(sesi.id, kunciEvent(ev));
-    if (dikenal?.n) {
+    if (dikenal?.n || run === 0) {
       hasil[x.id] = 'sudah';
       continue;
     }
