@@ -4,7 +4,7 @@
  * could not take are kept here (bounded) and go to the service straight from memory.
  */
 import { type BatasCadangan, batasiWaktu, kodeGalat, potongDaftar, satukanEntriJurnal } from './batas-cadangan';
-import type { EntriJurnal } from './pelacak-cadangan';
+import { type EntriJurnal, journalEntry } from './pelacak-cadangan';
 import type { Waktu } from './pesan-game-cadangan';
 
 type Rekam = Record<string, unknown>;
@@ -220,7 +220,11 @@ export class JurnalCadangan {
         return 'terkunci';
       }
     }
-    const gabung = satukanEntriJurnal<EntriJurnal & Rekam>([...baca.entri, ...(this.memori.get(sesi) ?? [])]);
+    // lines of the file are outside records: each passes the entry's own normaliser first
+    const dariBerkas = baca.entri
+      .filter(rekaman)
+      .map((x) => journalEntry(x, { id: x.id, repeat: x.repeat, unit: x.unit, gangguan: x.gangguan, now: x.at }));
+    const gabung = satukanEntriJurnal<EntriJurnal & Rekam>([...dariBerkas, ...(this.memori.get(sesi) ?? [])]);
     let sudah = 0;
     let lewat = 0;
     for (const bagian of potongDaftar(gabung, this.c.atur.unggahBatch)) {

@@ -210,7 +210,7 @@ const bulat = (x: unknown, f: (n: number) => number = Math.round) => {
 
 export function journalEntry(
   e: unknown,
-  o: { id: unknown; repeat: unknown; unit: unknown; gangguan: unknown; now?: number },
+  o: { id: unknown; repeat: unknown; unit: unknown; gangguan: unknown; now?: unknown },
 ): EntriJurnal {
   const ev = rekaman(e) ? e : {};
   const u = rekaman(ev.user) ? ev.user : {};

@@ -359,6 +359,31 @@ describe('journal upload', () => {
     if (teksLog) expect(l.log.some((t) => t.endsWith(teksLog))).toBe(true);
   });
 
+  it('property: a journal file of any content uploads without a throw and only its readable entries go out', async () => {
+    const fc = (await import('fast-check')).default;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.oneof(
+            fc.constant({ id: 'x', repeat: { toString: {} } }),
+
+            fc.anything(),
+            fc.record({ id: fc.anything(), repeat: fc.anything(), user: fc.anything(), at: fc.anything() }),
+          ),
+        ),
+        async (isi) => {
+          const l = lingkungan();
+          l.berkas.set(SESI, isi);
+          expect(await l.c.unggahJurnal(SESI)).toBe('habis');
+          for (const [, e] of l.unggahan)
+            for (const x of e)
+              expect(typeof x.id === 'string' && x.id !== '' && Number.isInteger(x.repeat) && x.repeat > 0).toBe(true);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
   it('a locked journal is never deleted and is read again 5 s later, at most 6 times in a row', async () => {
     let daftar = 0;
     const l = lingkungan({
