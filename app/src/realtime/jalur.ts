@@ -16,7 +16,8 @@ import type { AppState, Store } from '../inti/state';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
-import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
+import type { PengendaliCadangan } from './cadangan';
+import { buatCadanganHalaman } from './cadangan-halaman';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
@@ -44,6 +45,8 @@ export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
+  /** Edges of the page's backup-mode controller that a test replaces (bridge, upload, engine loader). */
+  cadanganDep?: Parameters<typeof buatCadanganHalaman>[1];
   /** Prepares an online voice ahead of time (false when nothing could be prepared). */
   siapkanUcapan?: (teks: string, opsi: { tts: unknown }) => boolean;
   /** The user's moderation words, which read-aloud texts never speak. */
@@ -58,7 +61,20 @@ export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
 
 export function buatJalurHalaman(dep: DepJalurHalaman) {
   const { store, jam } = dep;
-  const cadangan = dep.cadangan ?? buatPengendaliCadanganMinimal();
+  // the runner and the outbox it reaches are made below; it calls them only later
+  const cadangan =
+    dep.cadangan ??
+    buatCadanganHalaman(
+      {
+        store,
+        jam,
+        liveEvent: (e) => pelari.jalankanEventLive(e),
+        catatLogAksi: (t, ok) => catatLogAksi(t, ok),
+        ambilTertunda: (uji) => kotak.ambil(uji),
+        kembalikan: (events) => kotak.tambah(events),
+      },
+      dep.cadanganDep,
+    );
   const penghitung = { nilai: buatPenghitung() };
   const serius = buatModeSerius({
     ambil: () => store.ambil() as unknown as StateSerius,
