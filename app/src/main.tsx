@@ -1,18 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mulaiHalaman } from './akun/mulai-halaman';
-import { liveHalaman } from './live/halaman';
 import { pasangRute } from './rute/rute-halaman';
 import { AkarAplikasi } from './shell/AkarAplikasi';
-import { mulaiKanalMini } from './ui/mulai-kanal';
 
+// the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
 pasangRute();
-// the mini window's buttons act on this window's live
-mulaiKanalMini({
-  tekanRem: liveHalaman.tekanRem,
-  jedaAntrean: liveHalaman.jedaAntrean,
-  kirimPerintahGame: liveHalaman.kirimPerintahGame,
-});
 mulaiHalaman();
 
 const wadah = document.getElementById('root');
