@@ -23,7 +23,9 @@ import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
 import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
 
-export const VERSI_APLIKASI = '3.4.0';
+import { VERSI_APLIKASI } from '../akun/catatan-rilis';
+
+export { VERSI_APLIKASI };
 
 type Rekaman = Record<string, unknown>;
 const rekaman = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});
