@@ -10,6 +10,7 @@ import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEve
 import { kunciLangkah } from '../aksi/pohon';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
+import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
@@ -22,8 +23,6 @@ import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
 import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
-
-import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 
 export { VERSI_APLIKASI };
 
