@@ -135,7 +135,7 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
     buatJendela: async (opsi) => {
       const c = o.cangkang();
       if (!c) throw new Error('cangkang belum siap');
-      return dariJendelaCangkang(await c.buatJendela({ ...opsi }));
+      return dariJendelaCangkang(await c.buatJendela({ ...opsi, aktifSejakMuat: true }));
     },
     jawab: async (url, ms) => (await minta(url, { timeout: ms })).status === 200,
     dorong: (status) => {

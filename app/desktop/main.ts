@@ -276,13 +276,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.tawarkan('net:onCek');
 
   // 8. Global hotkeys: each belongs to the window whose page sent the map.
-  ipc.on('hotkeys:set', (peta, s) => {
+  let putaranHotkey = 0;
+  ipc.on('hotkeys:set', async (peta, s) => {
     if (!cangkang) return;
-    cangkang.hotkey.lepasSemua();
+    const c = cangkang;
+    const ini = ++putaranHotkey;
+    c.hotkey.lepasSemua();
     const gagal: string[] = [];
     for (const [kunciAksi, akselerator] of Object.entries(rekaman(peta))) {
       const teks = String(akselerator);
-      const ok = cangkang.hotkey.daftar(teks, () => dorong(s.jendela, 'hotkeys:onHotkey', kunciAksi));
+      const ok = await c.hotkey.daftar(teks, () => dorong(s.jendela, 'hotkeys:onHotkey', kunciAksi));
+      // a newer map replaced this one while it was being registered: that one answers
+      if (ini !== putaranHotkey) return;
       if (!ok) gagal.push(teks);
     }
     dorong(s.jendela, 'hotkeys:onResult', gagal);
@@ -373,6 +378,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         judul: awal.NAMA_DATA,
         tanpaBingkai: true,
         latar: '#120F0D',
+        aktifSejakMuat: true,
       }),
     );
     main = j;

@@ -3,7 +3,7 @@
  * the bridge over per-window bindings that report the calling frame, and message boxes as small windows.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Dialog, type Page } from 'playwright-core';
 import type { SumberPesan } from '../exec/jaga';
@@ -20,6 +20,7 @@ import {
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
 import { htmlKotakPesan } from './kotak-pesan';
+import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
@@ -39,6 +40,62 @@ const SKRIP_JENDELA_BARU = `(function () {
   }, true);
   window.addEventListener('beforeunload', function (e) { e.preventDefault(); e.returnValue = ''; });
 })();`;
+
+/**
+ * Browser keys of an app window that would open a tab, a window, a file or a browser page: the page keeps
+ * its own use of them (its listeners still run), the browser does nothing.
+ */
+const SKRIP_TOMBOL_PERAMBAN = `(function () {
+  if (window.top !== window) return;
+  var tolak = { n: 1, t: 1, o: 1, s: 1, p: 1, u: 1, h: 1, j: 1, l: 1, d: 1, g: 0, b: 0 };
+  var tolakGeser = { n: 1, t: 1, b: 1, o: 1, a: 1, delete: 1, m: 1, q: 1 };
+  document.addEventListener('keydown', function (e) {
+    if (!(e.ctrlKey || e.metaKey) || e.altKey) return;
+    var k = String(e.key || '').toLowerCase();
+    if ((e.shiftKey ? tolakGeser : tolak)[k]) e.preventDefault();
+  }, true);
+})();`;
+
+/** Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). */
+function skripJudul(judul: string): string {
+  return `(function (t) {
+  if (window.top !== window) return;
+  var jaga = function () { if (document.title !== t) document.title = t; };
+  var pasang = function () {
+    jaga();
+    new MutationObserver(jaga).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  };
+  if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
+})(${JSON.stringify(judul)});`;
+}
+
+/**
+ * The profile's own settings for app windows: the window manager draws (or, for frameless windows, leaves
+ * out) the frame instead of Chromium's own title bar, and no translate offer comes up.
+ */
+function siapkanProfil(profil: string, log: (b: string) => void): void {
+  const jalur = join(profil, 'Default', 'Preferences');
+  let pref: Record<string, unknown> = {};
+  try {
+    pref = JSON.parse(readFileSync(jalur, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // a fresh profile
+  }
+  const bagian = (k: string) => {
+    const v = pref[k];
+    const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    pref[k] = r;
+    return r;
+  };
+  bagian('browser').custom_chrome_frame = false;
+  bagian('translate').enabled = false;
+  try {
+    mkdirSync(join(profil, 'Default'), { recursive: true });
+    writeFileSync(jalur, JSON.stringify(pref));
+  } catch (e) {
+    log(`[cangkang] setelan profil tidak bisa ditulis: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 export interface OpsiCangkangChromium {
   /** The browser profile folder (inside the data folder). */
@@ -76,13 +133,19 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   const executablePath = cariChromium(env);
   if (!executablePath) throw new Error('chromium tidak ditemukan: pasang paket chromium atau isi VLM_CHROMIUM');
   if (!adaLayar) log('[cangkang] tanpa layar: jendela berjalan headless');
+  siapkanProfil(o.profil, log);
+  const layarX: LayarX | null = adaLayar && env.DISPLAY ? await bukaLayarX(env.DISPLAY, log) : null;
   const konteks: BrowserContext = await chromium.launchPersistentContext(o.profil, {
     executablePath,
     headless: !adaLayar,
     viewport: null,
     args: [
       ...argumenChromium(),
-      '--app=about:blank',
+      // the first window is an app window only for a real address; about:blank would open a browser window
+      `--app=data:text/html,${encodeURIComponent('<!doctype html><title>Velmora</title><body style="background:#120F0D">')}`,
+      // no English info bar about the flags a program of ours needs, and no translate offer
+      '--test-type',
+      '--disable-features=Translate,TranslateUI',
       // The main page keeps its heartbeat and send loops at full rate while hidden.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
@@ -109,6 +172,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   const targetMenunggu = new Map<string, (p: Page) => void>();
   const halamanTanpaTarget = new Map<Page, string>();
   let semuaTertutup: (() => void) | null = null;
+  const kotakTerbuka = new Set<Page>();
+  const milikSendiri = new WeakSet<Page>();
   let minta: Parameters<Cangkang['pasangJembatan']>[0] = async () => ({ __error: 'kanal_tidak_ada' });
   let kirim: Parameters<Cangkang['pasangJembatan']>[1] = () => {};
   const pendengarKotak: ((k: KotakTerbuka) => void)[] = [];
@@ -125,6 +190,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   konteks.on('page', (p) => {
+    if (klaimBerikut) {
+      milikSendiri.add(p);
+      klaimBerikut(p);
+      return;
+    }
     idTarget(p)
       .then((id) => {
         const tunggu = targetMenunggu.get(id);
@@ -134,17 +204,103 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         } else {
           halamanTanpaTarget.set(p, id);
           p.once('close', () => halamanTanpaTarget.delete(p));
+          // A window nobody of ours asked for (a browser key, a stray popup): closed again.
+          setTimeout(() => {
+            if (!halamanTanpaTarget.has(p) || semua.has(p) || kotakTerbuka.has(p)) return;
+            halamanTanpaTarget.delete(p);
+            log('[cangkang] jendela peramban yang tidak diminta ditutup');
+            p.close().catch(() => {});
+          }, 3000);
         }
       })
       .catch(() => {});
   });
 
+  /**
+   * The next window that a page of ours opens as its own: a popup of an app window is an app window too
+   * (no tab strip, no address bar), which a new target of the browser is not.
+   */
+  let klaimBerikut: ((p: Page) => void) | null = null;
+  let antrean: Promise<unknown> = Promise.resolve();
+  const bukaDariApp = (pembuka: Page, lebar: number, tinggi: number, hidupkan = false): Promise<Page | null> => {
+    const kerja = antrean.then(async () => {
+      const sesi = await konteks.newCDPSession(pembuka);
+      try {
+        if (hidupkan) {
+          // a crashed page runs nothing until it is given a new document (its window stays an app window)
+          await Promise.race([
+            sesi.send('Page.navigate', { url: 'about:blank' }).catch(() => {}),
+            new Promise((r) => setTimeout(r, 2000)),
+          ]);
+          for (let i = 0; i < 40; i++) {
+            const jalan = await Promise.race([
+              sesi.send('Runtime.evaluate', { expression: '1' }).then(
+                () => true,
+                () => false,
+              ),
+              new Promise<boolean>((r) => setTimeout(() => r(false), 250)),
+            ]);
+            if (jalan) break;
+          }
+        }
+        const pohon = (await Promise.race([
+          sesi.send('Page.getFrameTree'),
+          new Promise((_, gagal) => setTimeout(() => gagal(new Error('halaman tidak menjawab')), 1500)),
+        ])) as { frameTree: { frame: { id: string } } };
+        // an isolated world: the page's own window.open is replaced, the browser's is not
+        const { executionContextId } = (await sesi.send('Page.createIsolatedWorld', {
+          frameId: pohon.frameTree.frame.id,
+          worldName: 'vlm-jendela',
+        })) as { executionContextId: number };
+        const baru = new Promise<Page | null>((r) => {
+          const batas = setTimeout(() => {
+            klaimBerikut = null;
+            r(null);
+          }, 5000);
+          klaimBerikut = (p) => {
+            clearTimeout(batas);
+            klaimBerikut = null;
+            r(p);
+          };
+        });
+        // a page that hangs cannot open anything: after a short wait the caller takes another way
+        const dibuka = await Promise.race([
+          sesi
+            .send('Runtime.evaluate', {
+              expression: `void window.open('about:blank', '_blank', 'popup=1,noopener=1,width=${Math.round(lebar)},height=${Math.round(tinggi)}')`,
+              contextId: executionContextId,
+              userGesture: true,
+            })
+            .then(() => true),
+          new Promise<boolean>((r) => setTimeout(() => r(false), 1500)),
+        ]);
+        if (!dibuka) {
+          klaimBerikut = null;
+          return null;
+        }
+        return await baru;
+      } finally {
+        await sesi.detach().catch(() => {});
+      }
+    });
+    antrean = kerja.catch(() => {});
+    return Promise.race([kerja.catch(() => null), new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
+  };
+
   /** A new top-level window of its own size (the first one is the app window Chromium opened). */
-  const halamanBaru = async (lebar: number, tinggi: number): Promise<Page> => {
+  const halamanBaru = async (lebar: number, tinggi: number, rusak?: Page): Promise<Page> => {
     if (halamanAwal && !halamanAwal.isClosed()) {
       const p = halamanAwal;
       halamanAwal = null;
       return p;
+    }
+    const sehat = [...semua].find(([p, j]) => p !== rusak && !p.isClosed() && !j.rusak && !j.tersendat)?.[0];
+    // a page that hangs opens nothing; a crashed one can, once it is given a fresh document
+    const pembuka = sehat ?? rusak;
+    if (pembuka) {
+      const p = await bukaDariApp(pembuka, lebar, tinggi, !sehat && pembuka === rusak);
+      if (p) return p;
+      log('[cangkang] jendela aplikasi tidak terbuka; jendela biasa dipakai');
     }
     const { targetId } = (await (
       await sesiAkar()
@@ -180,12 +336,20 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private macet = false;
     private pantau: ReturnType<typeof setTimeout> | null = null;
     private mogok = false;
+    get rusak(): boolean {
+      return this.mogok;
+    }
+    get tersendat(): boolean {
+      return this.macet;
+    }
     private sesi: CDPSession | null = null;
     private bolehNav: ((url: string) => boolean) | null = null;
     private ditolakNav: (url: string) => void = () => {};
     private bukaBaru: (url: string) => void = () => {};
     private terakhirSah = '';
     private tombolPesan: (() => void) | null = null;
+    /** The X window, when the shell runs on an X display. */
+    xid = 0;
 
     constructor(
       public page: Page,
@@ -216,6 +380,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       const baru = await halamanBaru(
         Number(bounds.width) || this.opsi.lebar,
         Number(bounds.height) || this.opsi.tinggi,
+        lama,
       );
       semua.delete(lama);
       this.page = baru;
@@ -252,8 +417,24 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
           fn();
         });
         await p.addInitScript(SKRIP_JENDELA_BARU);
+        await p.addInitScript(skripJudul(this.opsi.judul));
         await p.addInitScript(this.opsi.skripJembatan);
       }
+      await p.addInitScript(SKRIP_TOMBOL_PERAMBAN);
+      if (this.opsi.aktifSejakMuat) {
+        // Every page load starts as if the user had already clicked in it: the close question of
+        // `beforeunload` and sound without a click both wait for that in Chromium.
+        const aktifkan = () => {
+          if (p !== this.page) return;
+          this.sesi?.send('Runtime.evaluate', { expression: '0', userGesture: true }).catch(() => {});
+        };
+        // as early as the new document exists, and again once it is parsed
+        p.on('framenavigated', (f) => {
+          if (f === p.mainFrame()) aktifkan();
+        });
+        p.on('domcontentloaded', aktifkan);
+      }
+      if (layarX) await this.pasangSifatX(p, layarX);
       p.on('dialog', (d) => this.dialog(d));
       p.on('popup', (pop) => this.tanganiPopup(pop));
       p.on('crash', () => {
@@ -285,6 +466,36 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       if (this.bolehNav) this.pasangRute(p);
     }
 
+    /** Finds this page's X window by a title of its own and sets the window-manager properties on it. */
+    private async pasangSifatX(p: Page, x: LayarX): Promise<void> {
+      const penanda = `vlm-jendela-${process.pid}-${this.id}-${Math.random().toString(36).slice(2)}`;
+      try {
+        await p.evaluate(`document.title = ${JSON.stringify(penanda)}`);
+        const xid = await x.cariJendela(penanda, 4000);
+        if (!xid) {
+          log(`[cangkang] jendela X "${this.opsi.judul}" tidak ditemukan; sifat jendela tidak dipasang`);
+          return;
+        }
+        this.xid = xid;
+        const o = this.opsi;
+        const tetap = o.bisaDiubah === false;
+        await x.aturSifat(xid, {
+          tanpaBingkai: o.tanpaBingkai,
+          selaluDiAtas: o.selaluDiAtas,
+          min: tetap
+            ? { lebar: o.lebar, tinggi: o.tinggi }
+            : o.lebarMin && o.tinggiMin
+              ? { lebar: o.lebarMin, tinggi: o.tinggiMin }
+              : undefined,
+          maks: tetap ? { lebar: o.lebar, tinggi: o.tinggi } : undefined,
+          ikon: ikonProgram(),
+        });
+        await p.evaluate(`document.title = ${JSON.stringify(o.judul)}`);
+      } catch (e) {
+        log(`[cangkang] sifat jendela gagal dipasang: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+
     on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void {
       const daftar = this.pendengar[nama] ?? [];
       daftar.push(fn as (...a: never[]) => void);
@@ -308,7 +519,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.pantau = setTimeout(async () => {
         if (!this.hidup) return;
         if (!this.mogok && !this.memuat) {
-          const jawab = this.page.evaluate('1').then(
+          // asked over the protocol without a user gesture: a health check is no click in the page
+          const sesi = this.sesi;
+          const jawab = (sesi ? sesi.send('Runtime.evaluate', { expression: '1' }) : this.page.evaluate('1')).then(
             () => true,
             () => false,
           );
@@ -354,6 +567,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     private tanganiPopup(pop: Page) {
       // Never a window of ours: take the address it asked for and close it.
+      if (milikSendiri.has(pop) || klaimBerikut) return;
       let selesai = false;
       const akhiri = (url: string) => {
         if (selesai) return;
@@ -376,7 +590,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       try {
         if (this.mogok) await this.gantiHalaman();
         if (this.bolehNav?.(url)) this.terakhirSah = url;
-        await this.page.goto(url, { waitUntil: 'commit' });
+        // no time limit of the engine's own: the callers have theirs (the game window's "lambat" among them)
+        await this.page.goto(url, { waitUntil: 'commit', timeout: 0 });
       } finally {
         this.memuat--;
       }
@@ -482,12 +697,14 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     const j = new JendelaChromium(p, opsi);
     semua.set(p, j);
     await j.pasang();
-    if (opsi.selaluDiAtas && adaLayar) log('[cangkang] jendela selalu di atas tidak didukung cangkang ini');
+    if (opsi.selaluDiAtas && adaLayar && !layarX) log('[cangkang] jendela selalu di atas tidak didukung di layar ini');
     return j;
   };
 
   const kotakPesan = async (k: OpsiKotakPesan): Promise<number> => {
     const p = await halamanBaru(460, 240);
+    kotakTerbuka.add(p);
+    p.once('close', () => kotakTerbuka.delete(p));
     let jawab: (i: number) => void = () => {};
     const hasil = new Promise<number>((r) => {
       jawab = r;
@@ -502,6 +719,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     p.on('close', () => selesai(k.batal));
     await p.exposeBinding(BINDING_DIALOG, (_s, i: unknown) => selesai(Number(i)));
     await p.setContent(htmlKotakPesan(k, BINDING_DIALOG));
+    if (layarX) {
+      const xid = await layarX.cariJendela(k.judul, 2000).catch(() => null);
+      if (xid) await layarX.aturSifat(xid, { ikon: ikonProgram() }).catch(() => {});
+    }
     for (const fn of pendengarKotak) fn({ opsi: k, jawab: selesai });
     return hasil;
   };
@@ -512,6 +733,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     sudahDilog.add(kunci);
     log(baris);
   };
+  let generasiHotkey = 0;
   let penahan = 0;
   const tahanan = new Map<number, ChildProcess>();
   const inhibit = adaProgram('systemd-inhibit', env);
@@ -568,12 +790,25 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       aktif: (id) => tahanan.has(id),
     },
     hotkey: {
-      // No global hotkey provider on this shell: every registration is reported as failed.
-      daftar: () => {
-        sekaliLog('hotkey', '[cangkang] hotkey global tidak tersedia di cangkang ini');
-        return false;
+      tersedia: layarX !== null,
+      // Grabbed on the X root window; without a display every registration is reported as failed.
+      async daftar(akselerator, fn) {
+        if (!layarX) {
+          sekaliLog('hotkey', '[cangkang] hotkey global tidak tersedia di sistem ini (tanpa layar X)');
+          return false;
+        }
+        const ini = generasiHotkey;
+        const hasil = await layarX.daftarHotkey(akselerator, () => {
+          if (ini === generasiHotkey) fn();
+        });
+        // a newer set of hotkeys came while this one was being grabbed
+        if (hasil === 'ok' && ini !== generasiHotkey) return false;
+        return hasil === 'ok';
       },
-      lepasSemua: () => {},
+      lepasSemua: () => {
+        generasiHotkey++;
+        layarX?.lepasSemuaHotkey();
+      },
     },
     onDaya() {
       // No resume or unlock events reach this shell; nothing is ever pushed.
@@ -586,7 +821,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       ditutup = true;
       for (const c of tahanan.values()) c.kill();
       tahanan.clear();
+      layarX?.lepasSemuaHotkey();
       await konteks.close().catch(() => {});
+      layarX?.tutup();
     },
   };
 }
