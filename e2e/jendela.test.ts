@@ -121,6 +121,37 @@ describe('app windows', () => {
   });
 });
 
+describe('power events', () => {
+  it('tell the page to check its connections when logind says the PC woke up', async () => {
+    const daemon = spawn('dbus-daemon', ['--session', '--nofork', '--print-address'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const alamat = await new Promise<string>((ok) => daemon.stdout?.once('data', (d) => ok(String(d).trim())));
+      const { host } = await mulaiHost({ DBUS_SYSTEM_BUS_ADDRESS: alamat, DBUS_SESSION_BUS_ADDRESS: '' });
+      const p = ambilHalaman(host.main());
+      await vlmDi(p, 'window.__cek = []; vlm.net.onCek((x) => window.__cek.push(x));');
+      const dbus = (await import('dbus-next')).default;
+      const logind = dbus.sessionBus({ busAddress: alamat });
+      await logind.requestName('org.freedesktop.login1', dbus.NameFlag.DO_NOT_QUEUE);
+      // the host's listener is on the bus by now once a first signal gets through
+      await tunggu(async () => {
+        logind.send(
+          dbus.Message.newSignal('/org/freedesktop/login1', 'org.freedesktop.login1.Manager', 'PrepareForSleep', 'b', [
+            false,
+          ]),
+        );
+        await new Promise((r) => setTimeout(r, 100));
+        return ((await p.evaluate('window.__cek')) as unknown[]).length > 0;
+      });
+      expect(((await p.evaluate('window.__cek')) as unknown[])[0]).toEqual({ sebab: 'resume' });
+      logind.disconnect();
+    } finally {
+      daemon.kill();
+    }
+  });
+});
+
 describe('device executors on the bridge', () => {
   it('offers their groups, limits speech to the asked time, and stops them on quit', async () => {
     let berhenti = 0;

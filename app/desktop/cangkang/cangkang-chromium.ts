@@ -19,6 +19,7 @@ import {
   type PeristiwaJendela,
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
+import { dengarDayaDbus } from './daya-dbus';
 import { htmlKotakPesan } from './kotak-pesan';
 import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
@@ -734,6 +735,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     log(baris);
   };
   let generasiHotkey = 0;
+  const dayaDbus: { tutup(): void }[] = [];
   let penahan = 0;
   const tahanan = new Map<number, ChildProcess>();
   const inhibit = adaProgram('systemd-inhibit', env);
@@ -810,9 +812,20 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         layarX?.lepasSemuaHotkey();
       },
     },
-    onDaya() {
-      // No resume or unlock events reach this shell; nothing is ever pushed.
-      sekaliLog('daya', '[cangkang] peristiwa bangun dari tidur dan buka kunci layar tidak tersedia');
+    onDaya(fn) {
+      dengarDayaDbus(env, fn)
+        .then((d) => {
+          if (!d) {
+            sekaliLog(
+              'daya',
+              '[cangkang] peristiwa bangun dari tidur dan buka kunci layar tidak tersedia (tanpa D-Bus)',
+            );
+            return;
+          }
+          if (ditutup) d.tutup();
+          else dayaDbus.push(d);
+        })
+        .catch(() => {});
     },
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
@@ -822,6 +835,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       for (const c of tahanan.values()) c.kill();
       tahanan.clear();
       layarX?.lepasSemuaHotkey();
+      for (const d of dayaDbus.splice(0)) d.tutup();
       await konteks.close().catch(() => {});
       layarX?.tutup();
     },
