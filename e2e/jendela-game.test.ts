@@ -78,7 +78,7 @@ describe('game window and backup pipe on chromium', () => {
     for (const x of status) expect(JSON.stringify(x)).not.toContain(TOKEN);
   });
 
-  it('joins with the account\'s window token and may start sound without a click', async () => {
+  it("joins with the account's window token and may start sound without a click", async () => {
     const masuk = await masukUji(s.alamat, 'main@contoh.id');
     const me = await minta(`${s.alamat}/v1/me`, { headers: { authorization: `Bearer ${String(masuk.access)}` } });
     const token = String((me.data as { tokenJendela?: unknown }).tokenJendela);

@@ -126,6 +126,7 @@ describe('global hotkeys on the X display', () => {
        return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a8: 'Ctrl+Alt+8', a9: 'Ctrl+Shift+9' }); });`,
     );
     expect(hasil).toEqual(['Ctrl+Alt+8']);
+    expect(await vlmDi(main, 'return vlm.fitur.includes("hotkey_global");')).toBe(true);
     const lain = await jendelaLain(false);
     await layar.xdotool('windowactivate', '--sync', String(lain));
     await layar.xdotool('key', 'ctrl+shift+9');

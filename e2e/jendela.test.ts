@@ -116,6 +116,7 @@ describe('app windows', () => {
       `return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a1: 'Ctrl+Shift+1', a2: 'F9' }); });`,
     );
     expect(hasil).toEqual(['Ctrl+Shift+1', 'F9']);
+    expect(await vlmDi(p, 'return vlm.fitur.includes("hotkey_global");')).toBe(false);
     expect(await vlmDi(p, `await vlm.token.simpan('rt-123'); return await vlm.token.baca();`)).toBe('rt-123');
     expect(readFileSync(join(host.folderData, 'rahasia.bin')).includes('rt-123')).toBe(false);
   });

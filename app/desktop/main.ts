@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { FITUR_HOTKEY_GLOBAL } from '../src/jembatan/kontrak';
 import { type Jam, jamAsli } from '../src/realtime/jam';
 import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, serverLokalSah } from './awal';
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
@@ -333,7 +334,11 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
     ...lain,
-    skripJembatan: skripVlm({ kanal: ipc.kanal(), argumen: [argExe(buatInfoExe(awal, serverExe, env))] }),
+    skripJembatan: skripVlm({
+      kanal: ipc.kanal(),
+      argumen: [argExe(buatInfoExe(awal, serverExe, env))],
+      fiturLain: cangkang?.hotkey.tersedia ? [FITUR_HOTKEY_GLOBAL] : [],
+    }),
   });
 
   /** App windows stay on the program's own pages; outside addresses go to the system browser. */
