@@ -137,7 +137,9 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
   const log = o.log ?? ((b: string) => console.log(b));
   const jalankan = o.jalankan ?? spawn;
   const entri = o.proyek ? join(o.proyek, 'server', 'src', 'index.ts') : '';
-  const dataServer = o.dataServer ?? (o.proyek ? join(o.proyek, 'data') : '');
+  // the started server takes `VLM_DATA_SERVER` from the same environment
+  const dataServer =
+    o.dataServer ?? (o.env.VLM_DATA_SERVER ? resolve(o.env.VLM_DATA_SERVER) : o.proyek ? join(o.proyek, 'data') : '');
   let anak: ChildProcess | null = null;
   let mulaiJalan: Promise<HasilNyalakan> | null = null;
   let timer: unknown = null;
