@@ -101,6 +101,44 @@ describe('app windows under a window manager', () => {
   });
 });
 
+describe("the host's own message box", () => {
+  it('opens as an app window even while the main page hangs', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    await xid(main);
+    const p = ambilHalaman(main);
+    p.evaluate(() => {
+      for (;;) {
+        // the page never answers again
+      }
+    }).catch(() => {});
+    await new Promise((r) => setTimeout(r, 300));
+    let kotak: { jawab(i: number): void } | null = null;
+    host.cangkang.onKotakPesan((k) => {
+      kotak = k;
+    });
+    const jawaban = host.cangkang.kotakPesan({
+      judul: 'Velmora',
+      pesan: 'Live masih berjalan',
+      tombol: ['Akhiri live & tutup', 'Tutup saja', 'Batal'],
+      bawaan: 2,
+      batal: 2,
+    });
+    await tunggu(() => kotak !== null, 8000);
+    const halamanKotak = p
+      .context()
+      .pages()
+      .find((x) => x.url().startsWith('about:') && x !== p);
+    expect(halamanKotak).toBeDefined();
+    expect(await halamanKotak?.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    await tunggu(async () => (await layar.xdotool('search', '--name', '^Velmora$')).split('\n').length >= 2);
+    await layar.potret('kotak-pesan');
+    (kotak as unknown as { jawab(i: number): void }).jawab(2);
+    expect(await jawaban).toBe(2);
+    await main?.hentikanProses();
+  });
+});
+
 describe('global hotkeys on the X display', () => {
   it('reach the page while another window has the focus; one grabbed first by another client is taken', async () => {
     const { X, akar } = layar;

@@ -136,6 +136,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   if (!adaLayar) log('[cangkang] tanpa layar: jendela berjalan headless');
   siapkanProfil(o.profil, log);
   const layarX: LayarX | null = adaLayar && env.DISPLAY ? await bukaLayarX(env.DISPLAY, log) : null;
+  const judulAwal = `vlm-pembuka-${process.pid}-${Math.random().toString(36).slice(2)}`;
   const konteks: BrowserContext = await chromium.launchPersistentContext(o.profil, {
     executablePath,
     headless: !adaLayar,
@@ -143,7 +144,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     args: [
       ...argumenChromium(),
       // the first window is an app window only for a real address; about:blank would open a browser window
-      `--app=data:text/html,${encodeURIComponent('<!doctype html><title>Velmora</title><body style="background:#120F0D">')}`,
+      `--app=data:text/html,${encodeURIComponent(`<!doctype html><title>${judulAwal}</title><body style="background:#120F0D">`)}`,
       // no English info bar about the flags a program of ours needs, and no translate offer
       '--test-type',
       '--disable-features=Translate,TranslateUI',
@@ -168,6 +169,23 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     return akar.sesi;
   };
   let halamanAwal: Page | null = konteks.pages()[0] ?? null;
+  /**
+   * On an X display the first app window stays behind as the opener of every other window, minimised and
+   * out of the task bar: a window of ours can then always be opened, even while every page of ours hangs.
+   */
+  let pembukaTetap: Page | null = null;
+  if (layarX && halamanAwal) {
+    pembukaTetap = halamanAwal;
+    halamanAwal = null;
+    const xid = await layarX.cariJendela(judulAwal, 4000).catch(() => null);
+    if (xid) await layarX.sembunyikan(xid).catch(() => {});
+    const s = await konteks.newCDPSession(pembukaTetap);
+    const { windowId } = (await s.send('Browser.getWindowForTarget' as never)) as { windowId: number };
+    await s
+      .send('Browser.setWindowBounds' as never, { windowId, bounds: { windowState: 'minimized' } } as never)
+      .catch(() => {});
+    await s.detach().catch(() => {});
+  }
   let nomor = 0;
   const semua = new Map<Page, JendelaChromium>();
   const targetMenunggu = new Map<string, (p: Page) => void>();
@@ -295,7 +313,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       halamanAwal = null;
       return p;
     }
-    const sehat = [...semua].find(([p, j]) => p !== rusak && !p.isClosed() && !j.rusak && !j.tersendat)?.[0];
+    const tetap = pembukaTetap && !pembukaTetap.isClosed() ? pembukaTetap : undefined;
+    const sehat = tetap ?? [...semua].find(([p, j]) => p !== rusak && !p.isClosed() && !j.rusak && !j.tersendat)?.[0];
     // a page that hangs opens nothing; a crashed one can, once it is given a fresh document
     const pembuka = sehat ?? rusak;
     if (pembuka) {
@@ -719,11 +738,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     };
     p.on('close', () => selesai(k.batal));
     await p.exposeBinding(BINDING_DIALOG, (_s, i: unknown) => selesai(Number(i)));
-    await p.setContent(htmlKotakPesan(k, BINDING_DIALOG));
     if (layarX) {
-      const xid = await layarX.cariJendela(k.judul, 2000).catch(() => null);
-      if (xid) await layarX.aturSifat(xid, { ikon: ikonProgram() }).catch(() => {});
+      // found by a title of its own before the box gets its real one
+      const penanda = `vlm-kotak-${process.pid}-${Math.random().toString(36).slice(2)}`;
+      await p.evaluate(`document.title = ${JSON.stringify(penanda)}`).catch(() => {});
+      const xid = await layarX.cariJendela(penanda, 2000).catch(() => null);
+      const ukuran = { lebar: 460, tinggi: 240 };
+      if (xid) await layarX.aturSifat(xid, { ikon: ikonProgram(), min: ukuran, maks: ukuran }).catch(() => {});
     }
+    await p.setContent(htmlKotakPesan(k, BINDING_DIALOG));
     for (const fn of pendengarKotak) fn({ opsi: k, jawab: selesai });
     return hasil;
   };

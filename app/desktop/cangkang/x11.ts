@@ -82,6 +82,8 @@ export interface LayarX {
   /** Sets the properties and keeps them set for as long as the window lives. */
   aturSifat(xid: number, sifat: SifatJendelaX): Promise<void>;
   /** "ok", "dipakai" (grabbed by another client) or "tidak_sah" (not an accelerator this knows). */
+  /** Keeps a window out of the task bar and the pager. */
+  sembunyikan(xid: number): Promise<void>;
   daftarHotkey(akselerator: string, fn: () => void): Promise<'ok' | 'dipakai' | 'tidak_sah'>;
   lepasSemuaHotkey(): void;
   tutup(): void;
@@ -319,6 +321,18 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
       X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
       for (const [nama, v] of milik) tulis(xid, nama, v.jenis, v.data);
       if (s.selaluDiAtas) atas(xid);
+      await janji((cb) => X.GetInputFocus(cb));
+    },
+
+    async sembunyikan(xid) {
+      const [bar, pager] = await Promise.all([atom('_NET_WM_STATE_SKIP_TASKBAR'), atom('_NET_WM_STATE_SKIP_PAGER')]);
+      X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
+        name: 'ClientMessage',
+        format: 32,
+        wid: xid,
+        message_type: NET_WM_STATE,
+        data: [1, bar, pager, 1, 0],
+      });
       await janji((cb) => X.GetInputFocus(cb));
     },
 
