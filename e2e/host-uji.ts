@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
+import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { type Host, jalankanHost, type OpsiHost } from '../app/desktop/main';
 
 export const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
+const adbPalsu: (() => void)[] = [];
 
 /** Starts a host and waits until it is ready; `keluarkanSemuaHost` ends it after the test. */
 export async function mulaiHostUji(
@@ -15,7 +17,17 @@ export async function mulaiHostUji(
 ) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
-  const env = { ...process.env, XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1', ...o.env };
+  // A phone-less fake adb unless the test brings its own: no real adb server is started, no home scanned.
+  const adb = buatHpPalsu({ perangkat: [] });
+  adbPalsu.push(adb.hapus);
+  const env = {
+    ...process.env,
+    XDG_CONFIG_HOME: induk,
+    XDG_DATA_HOME: join(induk, 'lokal'),
+    VLM_TANPA_SERVER_LOKAL: '1',
+    VLM_ADB: adb.adb,
+    ...o.env,
+  };
   const host = await jalankanHost({
     terkemas: true,
     env,
@@ -35,6 +47,7 @@ export async function mulaiHostUji(
 
 export async function keluarkanSemuaHost(): Promise<void> {
   for (const h of hidup.splice(0)) await h.keluar();
+  for (const hapus of adbPalsu.splice(0)) hapus();
 }
 
 /** The page behind a window of the shell layer. */

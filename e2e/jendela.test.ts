@@ -192,9 +192,12 @@ describe('with a display', () => {
     xvfb?.kill();
   });
 
-  it('opens the main window as a real window', async () => {
+  it('opens the main window as a real window, and lists the X screen as the display', async () => {
     const { host } = await mulaiHost({ DISPLAY: layar }, true);
     expect(host.cangkang.adaLayar).toBe(true);
+    expect(await host.cangkang.layar()).toEqual([
+      { id: '0', nama: 'Monitor 1', utama: true, x: 0, y: 0, w: 1600, h: 1000, skala: 1 },
+    ]);
     const cari = () =>
       new Promise<string>((r) => {
         const c = spawn('xdotool', ['search', '--name', 'Velmora'], { env: { ...process.env, DISPLAY: layar } });

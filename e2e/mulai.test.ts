@@ -3,15 +3,27 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 
 const AKAR = resolve(__dirname, '..');
 
 describe('npm start without a display', () => {
   it('starts the host headless, says where the service and the page are, and stays up until interrupted', async () => {
     const induk = mkdtempSync(join(tmpdir(), 'vlm-mulai-'));
+    // A phone-less fake adb, so that no real adb server is started and left running, and no real home is scanned.
+    const adb = buatHpPalsu({ perangkat: [] });
     const c = spawn(process.execPath, [join(AKAR, 'scripts', 'mulai.mjs')], {
       cwd: AKAR,
-      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: induk, VLM_TANPA_SERVER_LOKAL: '1' },
+      env: {
+        ...process.env,
+        DISPLAY: '',
+        WAYLAND_DISPLAY: '',
+        XDG_CONFIG_HOME: induk,
+        XDG_DATA_HOME: join(induk, 'lokal'),
+        VLM_TANPA_SERVER_LOKAL: '1',
+        VLM_ADB: adb.adb,
+        HOME: induk,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let keluaran = '';
@@ -29,6 +41,9 @@ describe('npm start without a display', () => {
       expect(keluaran).toMatch(/\[mulai\] layanan di http:\/\/localhost:8828/);
       expect(keluaran).toMatch(/\[mulai\] halaman di file:\/\/\S+\/index\.html#\/vlm/);
       expect(keluaran).not.toContain('build-info.json tidak terbaca');
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: .*\bhp\b/);
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: .*\bizin\b/);
+      expect(keluaran).toMatch(/\[exec\] grup perangkat: .*\bcermin\b/);
       await new Promise((r) => setTimeout(r, 1000));
       expect(c.exitCode).toBeNull();
       c.kill('SIGINT');
@@ -36,6 +51,7 @@ describe('npm start without a display', () => {
       expect(keluaran).toContain('[mulai] Velmora berhenti');
     } finally {
       if (c.exitCode === null) c.kill('SIGKILL');
+      adb.hapus();
     }
   });
 });

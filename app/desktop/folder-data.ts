@@ -9,6 +9,20 @@ export function folderIndukData(env: NodeJS.ProcessEnv, rumah = homedir()): stri
   return env.XDG_CONFIG_HOME?.trim() || join(rumah, '.config');
 }
 
+/**
+ * The program's local folder (per PC user, never roamed): the device files live here. `LOCALAPPDATA` on
+ * Windows, else `XDG_DATA_HOME` or ~/.local/share; then "Velmora".
+ */
+export function folderLokal(env: NodeJS.ProcessEnv, rumah = homedir()): string {
+  if (process.platform === 'win32' && env.LOCALAPPDATA) return join(env.LOCALAPPDATA, 'Velmora');
+  return join(env.XDG_DATA_HOME?.trim() || join(rumah, '.local', 'share'), 'Velmora');
+}
+
+/** Where the shell keeps the pages' local storage inside its profile folder. */
+export function folderPenyimpananHalaman(profil: string): string {
+  return join(profil, 'Default', 'Local Storage');
+}
+
 /** Shell caches, crash reports and lock files: never copied into the development folder. */
 const TIDAK_DISALIN = new Set([
   'tampilan',

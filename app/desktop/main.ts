@@ -2,7 +2,7 @@
  * The host's entry: data folder and single-instance lock, build facts, the guarded bridge with every host
  * channel, the main and mini windows, the close guard, recovery, and the quit sequence.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { FITUR_HOTKEY_GLOBAL } from '../src/jembatan/kontrak';
@@ -11,6 +11,7 @@ import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, server
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
+import { pasangEksekutor } from './exec/index';
 import { halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
 import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
 import {
@@ -21,8 +22,9 @@ import {
   type PilihanTutup,
   TEKS_TUTUP,
 } from './exec/jaga-tutup';
-import { folderIndukData, salinDataDev } from './folder-data';
-import { buatRegistri, GalatKode, type Ipc, ipcEksekutor, type Registri } from './jembatan';
+import type { PasangEksekutor } from './exec/registri';
+import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
+import { buatRegistri, GalatKode, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -60,17 +62,7 @@ export interface OpsiHost {
   eksekutor?: PasangEksekutor;
 }
 
-export interface KonteksEksekutor {
-  /** The registry as the executors get it: speech requests run under the page's time limit. */
-  ipc: Ipc<Jendela>;
-  cangkang: Cangkang;
-  folderData: string;
-  /** Pushes to every app window (phone automation info, mirror list). */
-  dorongSemua: (kanal: string, data: unknown) => void;
-  log: (baris: string) => void;
-}
-
-export type PasangEksekutor = (k: KonteksEksekutor) => { siap?: () => void; stop: () => unknown };
+export type { KonteksEksekutor, PasangEksekutor } from './exec/registri';
 
 /** Speech requests fail with "tts_timeout" once their limit has passed. */
 async function denganBatasWaktu<T>(ms: number, kerja: () => Promise<T>): Promise<T> {
@@ -306,12 +298,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
   ipc.handle('rahasia:hapus', (arg) => rahasiaHalaman.hapus(arg));
 
-  // The shell.
+  // The shell. Opening it creates its page storage at once, so whether pages ran here before is read first.
+  const profil = join(folderData, 'cangkang');
+  const halamanPernahJalan = existsSync(folderPenyimpananHalaman(profil));
   const tungguMs =
     o.waktuMacet?.tungguMs ??
     (!o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS);
   cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
-    join(folderData, 'cangkang'),
+    profil,
     o.adaLayar,
   );
   const c = cangkang;
@@ -326,11 +320,20 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     ipc: ipcEksekutor(ipc, denganBatasWaktu),
     cangkang: c,
     folderData,
+    folderLokal: folderLokal(env),
+    env,
+    jam,
+    halamanPernahJalan,
     dorongSemua: (kanal, data) => {
       for (const j of [main, mini]) dorong(j, kanal, data);
     },
+    dorongKe: (s, kanal, data) => dorong(s.jendela, kanal, data),
     log,
   });
+  if (eksekutor?.kanal) {
+    const grup = [...new Set(eksekutor.kanal.map((k) => k.split(':')[0]))];
+    log(`[exec] grup perangkat: ${grup.join(', ') || 'tidak ada'}`);
+  }
 
   const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
     ...lain,
@@ -516,6 +519,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       log,
     );
     const j = await buatUtama();
+    if (!keluarAplikasi) eksekutor?.siap?.();
     const penjaga = layanan.penjaga;
     if (penjaga) {
       const hasil = await penjaga.ensureLocalServer();
@@ -564,6 +568,7 @@ async function program(): Promise<void> {
     folderKode,
     folderProgram: join(akarProyek, 'app', 'dist'),
     akarProyek,
+    eksekutor: pasangEksekutor,
   });
   if (!host) {
     console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');

@@ -4,21 +4,12 @@
  * data folder, so a copied data folder carries no readable secret.
  */
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import {
-  chmodSync,
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeSync,
-} from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { PANJANG_RAHASIA_MAKS, POLA_NAMA_RAHASIA } from '../src/jembatan/grup/rahasia';
 import { NAMA_TOKEN_REFRESH, PANJANG_TOKEN_MAKS } from '../src/jembatan/grup/token';
+import { tulisAman } from './tulis-aman';
 
 export const BERKAS_RAHASIA = 'rahasia.bin';
 export const BERKAS_KUNCI_RAHASIA = 'kunci-rahasia';
@@ -54,21 +45,6 @@ export function folderKunciBawaan(env: NodeJS.ProcessEnv = process.env, rumah = 
   return join(dasar, 'velmora');
 }
 
-/** Writes a file through a temporary file that is flushed and renamed over the old one; owner-only. */
-function tulisAman(jalur: string, isi: Buffer) {
-  mkdirSync(dirname(jalur), { recursive: true, mode: 0o700 });
-  const sementara = `${jalur}.${process.pid}.tmp`;
-  const fd = openSync(sementara, 'w', 0o600);
-  try {
-    writeSync(fd, isi);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  chmodSync(sementara, 0o600);
-  renameSync(sementara, jalur);
-}
-
 export function buatPenyimpanRahasia(o: OpsiRahasia): PenyimpanRahasia {
   const log = o.log ?? ((b: string) => console.warn(b));
   const jalurData = join(o.folderData, BERKAS_RAHASIA);
@@ -83,7 +59,7 @@ export function buatPenyimpanRahasia(o: OpsiRahasia): PenyimpanRahasia {
     }
     if (!buat) return null;
     const k = randomBytes(32);
-    tulisAman(jalurKunci, Buffer.from(k.toString('hex') + '\n'));
+    tulisAman(jalurKunci, Buffer.from(k.toString('hex') + '\n'), { mode: 0o600 });
     return k;
   }
 
@@ -140,7 +116,7 @@ export function buatPenyimpanRahasia(o: OpsiRahasia): PenyimpanRahasia {
         const c = createCipheriv('aes-256-gcm', kunci, iv);
         c.setAAD(AAD);
         const sandi = Buffer.concat([c.update(JSON.stringify(semua), 'utf8'), c.final()]);
-        tulisAman(jalurData, Buffer.concat([AWALAN, iv, c.getAuthTag(), sandi]));
+        tulisAman(jalurData, Buffer.concat([AWALAN, iv, c.getAuthTag(), sandi]), { mode: 0o600 });
       } catch (e) {
         if (e instanceof GalatRahasia) throw e;
         log(`[rahasia] gagal menyimpan: ${(e as { code?: string }).code ?? 'galat'}`);

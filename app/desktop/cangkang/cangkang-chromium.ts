@@ -21,6 +21,7 @@ import {
 import { argumenChromium, cariChromium } from './chromium';
 import { dengarDayaDbus } from './daya-dbus';
 import { htmlKotakPesan } from './kotak-pesan';
+import { daftarLayar } from './layar';
 import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
 const BINDING_BUKA = '__vlmBukaBaru';
@@ -853,6 +854,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
     },
+    layar: () => daftarLayar(adaLayar, env.DISPLAY),
     async tutup() {
       ditutup = true;
       for (const c of tahanan.values()) c.kill();

@@ -2,6 +2,7 @@
  * What the host needs of a desktop web-page shell: windows, the page bridge, message boxes, the system
  * browser, power and hotkey facilities. One implementation drives Chromium; tests may drive others.
  */
+import type { MonitorPc } from '../../src/jembatan/grup/cermin';
 import type { SumberPesan } from '../exec/jaga';
 
 /** The two bindings a bridge window's script calls: requests (answered) and one-way messages. */
@@ -122,5 +123,7 @@ export interface Cangkang {
   onDaya(fn: (sebab: 'resume' | 'unlock-screen') => void): void;
   /** Every window closed (the shell quits when the host says so). */
   onSemuaTertutup(fn: () => void): void;
+  /** The PC's displays in physical pixels, the primary one first; one default monitor when there is none. */
+  layar(): Promise<MonitorPc[]>;
   tutup(): Promise<void>;
 }

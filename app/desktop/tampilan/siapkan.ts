@@ -4,23 +4,11 @@
  * file problem; those give a fallback record with the reason in `galat`.
  */
 import { createHash } from 'node:crypto';
-import {
-  closeSync,
-  copyFileSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { SumberTampilan } from '../../src/jembatan/grup/tampilan';
 import { GalatKode, kodeDari } from '../jembatan';
+import { tulisAman } from '../tulis-aman';
 import { ambil } from './ambil';
 import {
   aman,
@@ -82,21 +70,6 @@ export function serverDiPcIni(server: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Written to a temporary file, flushed and renamed over the old one, so a power cut leaves one or the other. */
-export function tulisAman(jalur: string, isi: string | Uint8Array): void {
-  const tmp = `${jalur}.${process.pid}.tmp`;
-  const fd = openSync(tmp, 'w');
-  try {
-    const data = typeof isi === 'string' ? Buffer.from(isi, 'utf8') : isi;
-    let sudah = 0;
-    while (sudah < data.length) sudah += writeSync(fd, data, sudah, data.length - sudah);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(tmp, jalur);
 }
 
 function bacaJson(jalur: string): unknown {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { GrupIzin } from '../jembatan/grup/izin';
 import { JembatanPalsu } from '../jembatan/jembatan-palsu';
 import { JamPalsu } from '../uji/jam-palsu';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   buatPersetujuanIzin,
   type KunciDaun,
@@ -302,7 +303,9 @@ describe.each([
     await new Promise((r) => setImmediate(r));
     jam.maju(15_000);
     expect(await minta).toBe(false);
-    expect(palsu.dari('izin', 'mintaHp')).toEqual([['mintaHp', 'cermin:{"title":"Cermin HP","exe":"scrcpy.exe"}']]);
+    expect(palsu.dari('izin', 'mintaHp')).toEqual([
+      ['mintaHp', { app: 'cermin:{"title":"Cermin HP","exe":"scrcpy.exe"}' }],
+    ]);
     expect(await izin.mintaIzinSetelahGalat(new Error('jendela_tidak_boleh'), { match: { title: 'x', exe: '' } })).toBe(
       false,
     );
@@ -317,7 +320,7 @@ describe('texts and the host status', () => {
 
   it('the status normaliser never throws and is idempotent', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const a = rapikanStatusIzin(v);
         expect(rapikanStatusIzin(a)).toEqual(a);
       }),

@@ -699,7 +699,7 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     let janji: Promise<unknown>;
     if (kode === 'hp_belum_diizinkan_aksi' || kode === 'hp_aplikasi_belum_diizinkan') {
       if (!g.mintaHp) return false;
-      janji = Promise.resolve().then(() => g.mintaHp?.(polaMintaHp(o.match, o.app ?? '')));
+      janji = Promise.resolve().then(() => g.mintaHp?.({ app: polaMintaHp(o.match, o.app ?? '') }));
     } else {
       const m = objekAtauNull(o.match);
       if (!m || !g.mintaJendela) return false;

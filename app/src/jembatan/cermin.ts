@@ -5,7 +5,16 @@
 import { objekAtauNull } from '../dok/nilai';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import type { GrupAlat, StatusAlat } from './grup/alat';
-import type { GrupCermin, MonitorPc, StatusCermin } from './grup/cermin';
+import {
+  defaultMirrorWindow,
+  type GrupCermin,
+  type JendelaCermin,
+  type MonitorPc,
+  type StatusCermin,
+} from './grup/cermin';
+
+export { defaultMirrorWindow, type JendelaCermin };
+
 import type { GrupHp } from './grup/hp';
 
 export interface SetelanCermin {
@@ -13,86 +22,11 @@ export interface SetelanCermin {
   jaga: boolean;
 }
 
-export interface JendelaCermin {
-  id: string;
-  nama: string;
-  hp: string;
-  sumber: 'layar' | 'kamera';
-  x: number;
-  y: number;
-  lebar: number;
-  tinggi: number;
-  bingkai: boolean;
-  diAtas: boolean;
-  penuh: boolean;
-  isi: string;
-  ukuran: number;
-  bitrate: number;
-  fps: number;
-  codec: string;
-  putar: string;
-  putarTampil: string;
-  potong: string;
-  bufferVideo: number;
-  kamera: { hadap: string; id: string; ukuran: string; fps: number; senter: boolean };
-  suara: string;
-  bufferSuara: number;
-  kendali: 'penuh' | 'tampil';
-  keyboard: string;
-  mouse: string;
-  sentuhan: boolean;
-  layarMati: boolean;
-  tetapNyala: boolean;
-  matikanSaatTutup: boolean;
-  bukaAplikasi: string;
-  displayId: string;
-  tambahan: string;
-}
-
 export interface TataCermin {
   template: string;
   monitor: string;
   mendatar: boolean;
   jendela: JendelaCermin[];
-}
-
-export function defaultMirrorWindow(isi: Partial<JendelaCermin> = {}): JendelaCermin {
-  return {
-    id: 'j1',
-    nama: 'Cermin 1',
-    hp: '',
-    sumber: 'layar',
-    x: 0,
-    y: 0,
-    lebar: 0,
-    tinggi: 0,
-    bingkai: false,
-    diAtas: false,
-    penuh: false,
-    isi: 'letterbox',
-    ukuran: 1080,
-    bitrate: 10,
-    fps: 60,
-    codec: 'h264',
-    putar: '',
-    putarTampil: '',
-    potong: '',
-    bufferVideo: 0,
-    kamera: { hadap: 'back', id: '', ukuran: '', fps: 30, senter: false },
-    suara: 'mati',
-    bufferSuara: 50,
-    kendali: 'penuh',
-    keyboard: 'sdk',
-    mouse: 'sdk',
-    sentuhan: false,
-    layarMati: false,
-    tetapNyala: true,
-    matikanSaatTutup: false,
-    bukaAplikasi: '',
-    displayId: '',
-    tambahan: '',
-    ...isi,
-  };
 }
 
 export const MONITOR_BAWAAN: Readonly<MonitorPc> = Object.freeze({

@@ -74,6 +74,9 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
     'Tombol sistem (Win, Alt+F4, Alt+Tab, …) diblokir untuk jendela ini. Ctrl+Alt+Del selalu diblokir.',
   jendela_tidak_boleh:
     'Jendela itu tidak boleh dikendalikan aksi (aplikasi Velmora sendiri atau layar keamanan Windows).',
+  izin_tidak_terbaca:
+    'Daftar izin di PC ini sedang tidak bisa dibaca (mungkin dikunci program lain), jadi izin tidak diubah. Coba lagi sebentar lagi.',
+  izin_gagal_tersimpan: 'Izin gagal disimpan di PC ini. Periksa ruang disk, lalu coba lagi.',
   hp_belum_diizinkan_aksi:
     'HP ini belum diizinkan menerima aksi dari PC ini. Tekan Uji pada aksi HP, lalu pilih Izinkan.',
   hp_aplikasi_belum_diizinkan:
@@ -86,6 +89,7 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   tombol_mouse_tidak_dikenal: 'Tombol mouse di langkah ini tidak dikenal. Pilih ulang.',
   input_ditolak_windows:
     'Windows menolak tombol atau klik ke jendela itu. Kalau game dijalankan sebagai administrator, jalankan Velmora sebagai administrator juga.',
+  perintah_tidak_sah: 'Perintah ke HP ditolak karena isinya tidak aman. Periksa teks di langkah ini.',
   perintah_tidak_dikenal: 'Perintah ini belum dikenal aplikasi desktop. Perbarui aplikasi Velmora.',
   pembantu_pc_gagal_jalan: 'Pembantu tombol PC tidak bisa berjalan di Windows ini (diblokir kebijakan keamanan).',
   pembantu_pc_tidak_ada: 'Pembantu tombol PC tidak ditemukan. Pasang ulang aplikasi Velmora.',

@@ -23,6 +23,91 @@ export interface MonitorPc {
   skala: number;
 }
 
+/** An old mirror command file found on this PC: its path, file name, mirror windows in it, last change (ms). */
+export interface SaranTeksCermin {
+  path: string;
+  nama: string;
+  jumlah: number;
+  waktu: number;
+}
+
+/** One mirror window's settings, as the page keeps them and the host cleans them. */
+export interface JendelaCermin {
+  id: string;
+  nama: string;
+  hp: string;
+  sumber: 'layar' | 'kamera';
+  x: number;
+  y: number;
+  lebar: number;
+  tinggi: number;
+  bingkai: boolean;
+  diAtas: boolean;
+  penuh: boolean;
+  isi: string;
+  ukuran: number;
+  bitrate: number;
+  fps: number;
+  codec: string;
+  putar: string;
+  putarTampil: string;
+  potong: string;
+  bufferVideo: number;
+  kamera: { hadap: string; id: string; ukuran: string; fps: number; senter: boolean };
+  suara: string;
+  bufferSuara: number;
+  kendali: 'penuh' | 'tampil';
+  keyboard: string;
+  mouse: string;
+  sentuhan: boolean;
+  layarMati: boolean;
+  tetapNyala: boolean;
+  matikanSaatTutup: boolean;
+  bukaAplikasi: string;
+  displayId: string;
+  tambahan: string;
+}
+
+/** The settings of a new mirror window. */
+export function defaultMirrorWindow(isi: Partial<JendelaCermin> = {}): JendelaCermin {
+  return {
+    id: 'j1',
+    nama: 'Cermin 1',
+    hp: '',
+    sumber: 'layar',
+    x: 0,
+    y: 0,
+    lebar: 0,
+    tinggi: 0,
+    bingkai: false,
+    diAtas: false,
+    penuh: false,
+    isi: 'letterbox',
+    ukuran: 1080,
+    bitrate: 10,
+    fps: 60,
+    codec: 'h264',
+    putar: '',
+    putarTampil: '',
+    potong: '',
+    bufferVideo: 0,
+    kamera: { hadap: 'back', id: '', ukuran: '', fps: 30, senter: false },
+    suara: 'mati',
+    bufferSuara: 50,
+    kendali: 'penuh',
+    keyboard: 'sdk',
+    mouse: 'sdk',
+    sentuhan: false,
+    layarMati: false,
+    tetapNyala: true,
+    matikanSaatTutup: false,
+    bukaAplikasi: '',
+    displayId: '',
+    tambahan: '',
+    ...isi,
+  };
+}
+
 export interface ArgBukaCermin {
   /** One mirror window's settings (the host normalises every field). */
   jendela: Record<string, unknown>;
@@ -37,10 +122,10 @@ export interface GrupCermin {
   jaga(on: boolean): Promise<unknown>;
   layar(): Promise<MonitorPc[]>;
   perintah(jendela: Record<string, unknown>): Promise<string>;
-  /** At most 10 old layout files. */
-  cariTeks(): Promise<{ path: string; name: string }[]>;
+  /** At most 10 old layout files, newest first. */
+  cariTeks(): Promise<SaranTeksCermin[]>;
   /** Answers null when cancelled. */
-  imporTeks(path?: string): Promise<Record<string, unknown>[] | null>;
+  imporTeks(path?: string): Promise<JendelaCermin[] | null>;
   onStatus(dengar: (daftar: StatusCermin[]) => void): () => void;
 }
 

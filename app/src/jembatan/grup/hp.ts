@@ -219,5 +219,6 @@ export const GALAT_HP = [
   'perintah_tidak_dikenal',
   'reboot_terlalu_cepat',
   'sabotase_tidak_dikenal',
+  'perintah_tidak_sah',
 ] as const;
 export type GalatHp = (typeof GALAT_HP)[number];

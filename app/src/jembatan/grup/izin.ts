@@ -61,6 +61,9 @@ export interface ArgMintaJendela {
   match: CocokJendela;
   keys: string[];
 }
+export interface ArgMintaHp {
+  app: string;
+}
 export type JenisCabut = 'jendela' | 'hp' | 'app';
 export interface ArgCabut {
   jenis: JenisCabut;
@@ -73,8 +76,8 @@ export interface GrupIzin {
   catatAksi(arg: ArgCatatAksi): Promise<{ ok: true }>;
   migrasi(arg: ArgMigrasi): Promise<{ ok: boolean }>;
   setujuiAksi(arg: ArgSetujuiAksi): Promise<HasilIzin>;
-  /** "cermin:" + JSON {title, exe} of a mirror window, or an app package, or "" for the phone in front. */
-  mintaHp(pola: string): Promise<HasilIzin>;
+  /** `app`: "cermin:" + JSON {title, exe} of a mirror window, or an app package, or "" for the phone in front. */
+  mintaHp(arg: ArgMintaHp): Promise<HasilIzin>;
   mintaJendela(arg: ArgMintaJendela): Promise<HasilIzin>;
   cabut(arg: ArgCabut): Promise<StatusIzin>;
 }
@@ -100,5 +103,11 @@ export const KODE_IZIN = [
 ] as const;
 export type KodeIzin = (typeof KODE_IZIN)[number];
 
-export const GALAT_IZIN = [...KODE_IZIN, 'hp_tidak_tersambung', 'jendela_tidak_ditemukan'] as const;
+export const GALAT_IZIN = [
+  ...KODE_IZIN,
+  'hp_tidak_tersambung',
+  'jendela_tidak_ditemukan',
+  'izin_tidak_terbaca',
+  'izin_gagal_tersimpan',
+] as const;
 export type GalatIzin = (typeof GALAT_IZIN)[number];

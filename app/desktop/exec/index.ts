@@ -1,0 +1,16 @@
+/**
+ * The device executors built into the program: every device group of the page bridge is set up from this
+ * list, through the registry (`./registri`), which checks each caller and keeps the error-code convention.
+ * A new group module adds its `PasangGrup` here; the host's start-up takes `pasangEksekutor`.
+ */
+import { pasangCerminPc } from './cermin-pc';
+import { pasangHp } from './hp/grup';
+import { pasangIzin } from './izin/grup';
+import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
+
+export type { GrupExec, KonteksGrup, LayananExec, Operasi, PasangGrup, Sumber } from './registri';
+
+/** In the order they are set up; they stop in the reverse order (mirrors before the phones they show). */
+export const GRUP_PERANGKAT: readonly PasangGrup[] = [pasangIzin, (k) => pasangHp(k), pasangCerminPc];
+
+export const pasangEksekutor: PasangEksekutor = buatEksekutor(GRUP_PERANGKAT);

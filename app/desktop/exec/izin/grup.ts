@@ -1,0 +1,75 @@
+/**
+ * The `izin` channels that need no permission dialog: the status, revoking, recording approved action
+ * fingerprints, and the one-time migration. The store and the migration are offered to the other groups
+ * (the gates of phone and PC input) as `layanan.izin`.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { PasangGrup } from '../registri';
+import { buatMigrasi, type MigrasiIzin } from './migrasi';
+import { buatTokoIzin, type TokoIzin } from './toko';
+
+export interface LayananIzin {
+  toko: TokoIzin;
+  migrasi: MigrasiIzin;
+}
+
+function rekaman(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** The phone the phone settings file names as active; nothing when it is missing or broken. */
+export function hpAktifBerkas(folderLokal: string): string[] {
+  try {
+    const aktif = rekaman(JSON.parse(readFileSync(join(folderLokal, 'hp.json'), 'utf8'))).aktif;
+    return typeof aktif === 'string' && aktif ? [aktif] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The app a phone permission request names: the page sends `{app}`; older pages sent the bare text.
+ * Either way a text ("" for the phone in front, a package, or "cermin:" with a window pattern).
+ */
+export function appMintaHp(arg: unknown): string {
+  const v = typeof arg === 'string' ? arg : rekaman(arg).app;
+  return typeof v === 'string' ? v.slice(0, 600) : '';
+}
+
+export const pasangIzin: PasangGrup = (k) => {
+  const toko = buatTokoIzin({
+    folderLokal: k.folderLokal,
+    halamanPernahJalan: k.halamanPernahJalan,
+    jam: k.jam,
+    log: k.log,
+  });
+  toko.mulai();
+  const migrasi = buatMigrasi(toko, k.jam);
+  const layanan: LayananIzin = { toko, migrasi };
+  k.layanan.izin = layanan;
+
+  /** The phones this PC knows: those the phone executor sees, and the one its settings file names. */
+  const kenal = async (): Promise<string[]> => {
+    let dariHp: string[] = [];
+    try {
+      dariHp = (await k.layanan.hp?.kenal?.()) ?? [];
+    } catch {
+      dariHp = [];
+    }
+    return [...new Set([...dariHp, ...hpAktifBerkas(k.folderLokal)].filter((x) => typeof x === 'string' && x))];
+  };
+
+  return {
+    operasi: {
+      'izin:status': () => toko.status(),
+      'izin:cabut': (arg) => toko.cabut(arg),
+      'izin:catatAksi': (arg) => toko.catatAksi(arg),
+      'izin:migrasi': async (arg) => {
+        const r = rekaman(arg);
+        const sasaran = rekaman(r.sasaran);
+        return migrasi.migrasi({ ...r, sasaran: { ...sasaran, kenal: sasaran.hp === true ? await kenal() : [] } });
+      },
+    },
+  };
+};

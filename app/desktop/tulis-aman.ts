@@ -1,0 +1,38 @@
+/** The host's one way of writing a file so that a crash or power cut leaves the old file or the new one. */
+import { chmodSync, closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export interface OpsiTulisAman {
+  /** Owner-only files (secrets) pass 0o600; the folder is then created owner-only as well. */
+  mode?: number;
+  /** Creates the folder first when it is missing. */
+  buatFolder?: boolean;
+}
+
+/**
+ * Writes to a temporary file beside the target, flushes it and renames it over the target. A failure
+ * leaves the target as it was and removes the temporary file.
+ */
+export function tulisAman(jalur: string, isi: string | Uint8Array, o: OpsiTulisAman = {}): void {
+  if (o.buatFolder || o.mode !== undefined) {
+    mkdirSync(dirname(jalur), { recursive: true, ...(o.mode !== undefined ? { mode: 0o700 } : {}) });
+  }
+  // Synchronous, so one process never has two writes of one file in flight.
+  const tmp = `${jalur}.${process.pid}.tmp`;
+  try {
+    const fd = openSync(tmp, 'w', o.mode ?? 0o666);
+    try {
+      const data = typeof isi === 'string' ? Buffer.from(isi, 'utf8') : isi;
+      let sudah = 0;
+      while (sudah < data.length) sudah += writeSync(fd, data, sudah, data.length - sudah);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    if (o.mode !== undefined) chmodSync(tmp, o.mode);
+    renameSync(tmp, jalur);
+  } catch (e) {
+    rmSync(tmp, { force: true });
+    throw e;
+  }
+}
