@@ -2,9 +2,7 @@
  * The shell on Debian's Chromium, driven by playwright-core: one persistent profile, app-mode windows,
  * the bridge over per-window bindings that report the calling frame, and message boxes as small windows.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { spawn } from 'node:child_process';
 import { type BrowserContext, type CDPSession, chromium, type Dialog, type Page } from 'playwright-core';
 import type { SumberPesan } from '../exec/jaga';
 import {
@@ -19,9 +17,10 @@ import {
   type PeristiwaJendela,
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
-import { dengarDayaDbus } from './daya-dbus';
+import { buatPembukaApp, SKRIP_TOMBOL_PERAMBAN, siapkanProfil, skripJudul } from './jendela-app';
 import { htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
+import { adaProgram, buatLayananSistem } from './sistem';
 import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
 const BINDING_BUKA = '__vlmBukaBaru';
@@ -43,62 +42,6 @@ const SKRIP_JENDELA_BARU = `(function () {
   window.addEventListener('beforeunload', function (e) { e.preventDefault(); e.returnValue = ''; });
 })();`;
 
-/**
- * Browser keys of an app window that would open a tab, a window, a file or a browser page: the page keeps
- * its own use of them (its listeners still run), the browser does nothing.
- */
-const SKRIP_TOMBOL_PERAMBAN = `(function () {
-  if (window.top !== window) return;
-  var tolak = { n: 1, t: 1, o: 1, s: 1, p: 1, u: 1, h: 1, j: 1, l: 1, d: 1, g: 0, b: 0 };
-  var tolakGeser = { n: 1, t: 1, b: 1, o: 1, a: 1, delete: 1, m: 1, q: 1 };
-  document.addEventListener('keydown', function (e) {
-    if (!(e.ctrlKey || e.metaKey) || e.altKey) return;
-    var k = String(e.key || '').toLowerCase();
-    if ((e.shiftKey ? tolakGeser : tolak)[k]) e.preventDefault();
-  }, true);
-})();`;
-
-/** Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). */
-function skripJudul(judul: string): string {
-  return `(function (t) {
-  if (window.top !== window) return;
-  var jaga = function () { if (document.title !== t) document.title = t; };
-  var pasang = function () {
-    jaga();
-    new MutationObserver(jaga).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
-  };
-  if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
-})(${JSON.stringify(judul)});`;
-}
-
-/**
- * The profile's own settings for app windows: the window manager draws (or, for frameless windows, leaves
- * out) the frame instead of Chromium's own title bar, and no translate offer comes up.
- */
-function siapkanProfil(profil: string, log: (b: string) => void): void {
-  const jalur = join(profil, 'Default', 'Preferences');
-  let pref: Record<string, unknown> = {};
-  try {
-    pref = JSON.parse(readFileSync(jalur, 'utf8')) as Record<string, unknown>;
-  } catch {
-    // a fresh profile
-  }
-  const bagian = (k: string) => {
-    const v = pref[k];
-    const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-    pref[k] = r;
-    return r;
-  };
-  bagian('browser').custom_chrome_frame = false;
-  bagian('translate').enabled = false;
-  try {
-    mkdirSync(join(profil, 'Default'), { recursive: true });
-    writeFileSync(jalur, JSON.stringify(pref));
-  } catch (e) {
-    log(`[cangkang] setelan profil tidak bisa ditulis: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
-
 export interface OpsiCangkangChromium {
   /** The browser profile folder (inside the data folder). */
   profil: string;
@@ -113,13 +56,6 @@ export interface OpsiCangkangChromium {
 
 interface Pendengar {
   [nama: string]: ((...a: never[]) => void)[];
-}
-
-function adaProgram(nama: string, env: NodeJS.ProcessEnv): string | null {
-  for (const d of (env.PATH ?? '').split(delimiter)) {
-    if (d && existsSync(join(d, nama))) return join(d, nama);
-  }
-  return null;
 }
 
 function warnaCdp(hex: string | undefined) {
@@ -193,7 +129,6 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   const halamanTanpaTarget = new Map<Page, string>();
   let semuaTertutup: (() => void) | null = null;
   const kotakTerbuka = new Set<Page>();
-  const milikSendiri = new WeakSet<Page>();
   let minta: Parameters<Cangkang['pasangJembatan']>[0] = async () => ({ __error: 'kanal_tidak_ada' });
   let kirim: Parameters<Cangkang['pasangJembatan']>[1] = () => {};
   const pendengarKotak: ((k: KotakTerbuka) => void)[] = [];
@@ -210,11 +145,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   konteks.on('page', (p) => {
-    if (klaimBerikut) {
-      milikSendiri.add(p);
-      klaimBerikut(p);
-      return;
-    }
+    if (pembukaApp.klaim(p)) return;
     idTarget(p)
       .then((id) => {
         const tunggu = targetMenunggu.get(id);
@@ -236,76 +167,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       .catch(() => {});
   });
 
-  /**
-   * The next window that a page of ours opens as its own: a popup of an app window is an app window too
-   * (no tab strip, no address bar), which a new target of the browser is not.
-   */
-  let klaimBerikut: ((p: Page) => void) | null = null;
-  let antrean: Promise<unknown> = Promise.resolve();
-  const bukaDariApp = (pembuka: Page, lebar: number, tinggi: number, hidupkan = false): Promise<Page | null> => {
-    const kerja = antrean.then(async () => {
-      const sesi = await konteks.newCDPSession(pembuka);
-      try {
-        if (hidupkan) {
-          // a crashed page runs nothing until it is given a new document (its window stays an app window)
-          await Promise.race([
-            sesi.send('Page.navigate', { url: 'about:blank' }).catch(() => {}),
-            new Promise((r) => setTimeout(r, 2000)),
-          ]);
-          for (let i = 0; i < 40; i++) {
-            const jalan = await Promise.race([
-              sesi.send('Runtime.evaluate', { expression: '1' }).then(
-                () => true,
-                () => false,
-              ),
-              new Promise<boolean>((r) => setTimeout(() => r(false), 250)),
-            ]);
-            if (jalan) break;
-          }
-        }
-        const pohon = (await Promise.race([
-          sesi.send('Page.getFrameTree'),
-          new Promise((_, gagal) => setTimeout(() => gagal(new Error('halaman tidak menjawab')), 1500)),
-        ])) as { frameTree: { frame: { id: string } } };
-        // an isolated world: the page's own window.open is replaced, the browser's is not
-        const { executionContextId } = (await sesi.send('Page.createIsolatedWorld', {
-          frameId: pohon.frameTree.frame.id,
-          worldName: 'vlm-jendela',
-        })) as { executionContextId: number };
-        const baru = new Promise<Page | null>((r) => {
-          const batas = setTimeout(() => {
-            klaimBerikut = null;
-            r(null);
-          }, 5000);
-          klaimBerikut = (p) => {
-            clearTimeout(batas);
-            klaimBerikut = null;
-            r(p);
-          };
-        });
-        // a page that hangs cannot open anything: after a short wait the caller takes another way
-        const dibuka = await Promise.race([
-          sesi
-            .send('Runtime.evaluate', {
-              expression: `void window.open('about:blank', '_blank', 'popup=1,noopener=1,width=${Math.round(lebar)},height=${Math.round(tinggi)}')`,
-              contextId: executionContextId,
-              userGesture: true,
-            })
-            .then(() => true),
-          new Promise<boolean>((r) => setTimeout(() => r(false), 1500)),
-        ]);
-        if (!dibuka) {
-          klaimBerikut = null;
-          return null;
-        }
-        return await baru;
-      } finally {
-        await sesi.detach().catch(() => {});
-      }
-    });
-    antrean = kerja.catch(() => {});
-    return Promise.race([kerja.catch(() => null), new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
-  };
+  const pembukaApp = buatPembukaApp(konteks);
+  const bukaDariApp = pembukaApp.buka;
 
   /** A new top-level window of its own size (the first one is the app window Chromium opened). */
   const halamanBaru = async (lebar: number, tinggi: number, rusak?: Page): Promise<Page> => {
@@ -588,7 +451,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     private tanganiPopup(pop: Page) {
       // Never a window of ours: take the address it asked for and close it.
-      if (milikSendiri.has(pop) || klaimBerikut) return;
+      if (pembukaApp.milikSendiri(pop)) return;
       let selesai = false;
       const akhiri = (url: string) => {
         if (selesai) return;
@@ -752,18 +615,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     return hasil;
   };
 
-  const sudahDilog = new Set<string>();
-  const sekaliLog = (kunci: string, baris: string) => {
-    if (sudahDilog.has(kunci)) return;
-    sudahDilog.add(kunci);
-    log(baris);
-  };
-  let generasiHotkey = 0;
-  const dayaDbus: { tutup(): void }[] = [];
-  let penahan = 0;
-  const tahanan = new Map<number, ChildProcess>();
-  const inhibit = adaProgram('systemd-inhibit', env);
-  let pesanTidur = false;
+  const sistem = buatLayananSistem({ env, log, layarX });
 
   return {
     adaLayar,
@@ -788,79 +640,16 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       c.unref();
       return true;
     },
-    tahanTidur: {
-      mulai() {
-        if (!inhibit) {
-          if (!pesanTidur) log('[cangkang] penahan tidur tidak tersedia di PC ini');
-          pesanTidur = true;
-          return -1;
-        }
-        const c = spawn(inhibit, ['--what=sleep', '--who=Velmora', '--why=Live berjalan', 'sleep', 'infinity'], {
-          stdio: 'ignore',
-        });
-        const id = ++penahan;
-        tahanan.set(id, c);
-        c.on('error', () => tahanan.delete(id));
-        c.on('exit', () => {
-          if (tahanan.delete(id) && !pesanTidur) {
-            pesanTidur = true;
-            log('[cangkang] penahan tidur berhenti atau tidak tersedia');
-          }
-        });
-        return id;
-      },
-      berhenti(id) {
-        tahanan.get(id)?.kill();
-        tahanan.delete(id);
-      },
-      aktif: (id) => tahanan.has(id),
-    },
-    hotkey: {
-      tersedia: layarX !== null,
-      // Grabbed on the X root window; without a display every registration is reported as failed.
-      async daftar(akselerator, fn) {
-        if (!layarX) {
-          sekaliLog('hotkey', '[cangkang] hotkey global tidak tersedia di sistem ini (tanpa layar X)');
-          return false;
-        }
-        const ini = generasiHotkey;
-        const hasil = await layarX.daftarHotkey(akselerator, () => {
-          if (ini === generasiHotkey) fn();
-        });
-        // a newer set of hotkeys came while this one was being grabbed
-        if (hasil === 'ok' && ini !== generasiHotkey) return false;
-        return hasil === 'ok';
-      },
-      lepasSemua: () => {
-        generasiHotkey++;
-        layarX?.lepasSemuaHotkey();
-      },
-    },
-    onDaya(fn) {
-      dengarDayaDbus(env, fn)
-        .then((d) => {
-          if (!d) {
-            sekaliLog(
-              'daya',
-              '[cangkang] peristiwa bangun dari tidur dan buka kunci layar tidak tersedia (tanpa D-Bus)',
-            );
-            return;
-          }
-          if (ditutup) d.tutup();
-          else dayaDbus.push(d);
-        })
-        .catch(() => {});
-    },
+    tahanTidur: sistem.tahanTidur,
+    hotkey: sistem.hotkey,
+    onDaya: sistem.onDaya,
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
     },
     layar: () => daftarLayar(adaLayar, env.DISPLAY),
     async tutup() {
       ditutup = true;
-      for (const c of tahanan.values()) c.kill();
-      tahanan.clear();
-      layarX?.lepasSemuaHotkey();
-      for (const d of dayaDbus.splice(0)) d.tutup();
+      sistem.tutup();
       await konteks.close().catch(() => {});
       layarX?.tutup();
     },
