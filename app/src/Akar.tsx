@@ -1,4 +1,5 @@
 import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from './akun/layar';
+import { HalamanSambunganTiktok } from './akun/perangkat/HalamanSambunganTiktok';
 import { HalamanGameVlm } from './game/katalog';
 import { GameHeader } from './game/luar-form';
 import { cariGame } from './game/registry';
@@ -14,6 +15,7 @@ function HalamanRute() {
   const route = pakaiState((s) => s.route);
   const game = pakaiState((s) => (s.route.scope === 'game' ? cariGame(s.route.game, s) : null));
   if (route.scope === 'vlm') return <HalamanGameVlm />;
+  if (route.scope === 'akun' && route.page === 'perangkat' && route.sub === 'tiktok') return <HalamanSambunganTiktok />;
   if (route.scope === 'tambah') return <HalamanTambahGame />;
   if (game)
     return (
