@@ -1,5 +1,7 @@
 import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from './akun/layar';
 import { HalamanSambunganTiktok } from './akun/perangkat/HalamanSambunganTiktok';
+import { PembukaYangBaru } from './akun/versi/DialogYangBaru';
+import { TombolVersi } from './akun/versi/PanelVersi';
 import { HalamanGameVlm } from './game/katalog';
 import { GameHeader } from './game/luar-form';
 import { cariGame } from './game/registry';
@@ -53,6 +55,8 @@ export function Akar() {
     <div data-auth={auth}>
       <TombolMasukLagi />
       {layarAwal ?? <HalamanRute />}
+      {layarAwal ? null : <TombolVersi />}
+      <PembukaYangBaru />
       <CloseWhileLiveDialog />
       <AutoEndedToast bukaRute={bukaRute} />
       <div data-uji="toasts" className="toasts">
