@@ -31,11 +31,29 @@ export function waktuVideo(detik: number): string {
   return `${Math.floor(d / 60)}:${String(d % 60).padStart(2, '0')}`;
 }
 
+/** A picture that gives way to the page's icon tile when it cannot load. */
+function GambarAtauIkon({ src, alt, ikon }: { src?: string; alt: string; ikon: string }) {
+  const [gagal, setGagal] = useState(!src);
+  if (gagal) return <UbinIkon ikon={ikon} label={alt} />;
+  return <img className="yb-poster" src={src} alt={alt} onError={() => setGagal(true)} />;
+}
+
+function UbinIkon({ ikon, label }: { ikon: string; label?: string }) {
+  return (
+    <div className="yb-ikon-panel" role={label ? 'img' : undefined} aria-label={label || undefined}>
+      <div className="yb-ikon-ubin">
+        <Icon name={ikon} size={96} />
+      </div>
+    </div>
+  );
+}
+
 export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [suara, setSuara] = useState(false);
   const [main, setMain] = useState(true);
   const [gagal, setGagal] = useState(!page.video);
+  const [latarGagal, setLatarGagal] = useState(false);
   const [kini, setKini] = useState(0);
   const [durasi, setDurasi] = useState(0);
   useEffect(() => {
@@ -44,21 +62,27 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
     v.muted = true;
     v.play().catch(() => setMain(false));
   }, [gagal]);
+  const ikon = page.ikon || 'permainan';
   const alt = page.alt || 'Video demo';
   const sel = (
     <div className="yb-media-sel">
       {gagal ? (
-        page.poster ? (
-          <img className="yb-poster" src={page.poster} alt={page.alt ?? ''} />
-        ) : null
+        <GambarAtauIkon src={page.poster} alt={page.alt ?? ''} ikon={ikon} />
       ) : (
         <>
-          {page.poster ? <img className="yb-poster-latar" src={page.poster} alt="" aria-hidden="true" /> : null}
+          {page.poster && !latarGagal ? (
+            <img
+              className="yb-poster-latar"
+              src={page.poster}
+              alt=""
+              aria-hidden="true"
+              onError={() => setLatarGagal(true)}
+            />
+          ) : null}
           <video
             ref={video}
             className="yb-video"
             src={page.video}
-            poster={page.poster}
             autoPlay
             loop
             playsInline
@@ -82,7 +106,7 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
         {sel}
         {page.gambar2 ? (
           <div className="yb-media-sel">
-            <img className="yb-poster" src={page.gambar2.src} alt={page.gambar2.alt} />
+            <GambarAtauIkon src={page.gambar2.src} alt={page.gambar2.alt} ikon={ikon} />
           </div>
         ) : null}
       </div>
@@ -125,6 +149,12 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
       ) : null}
     </div>
   );
+}
+
+function LogoRilis({ src }: { src: string }) {
+  const [gagal, setGagal] = useState(false);
+  if (gagal) return null;
+  return <img src={src} alt="" width={32} height={32} onError={() => setGagal(true)} />;
 }
 
 export interface PropsDialogYangBaru {
@@ -206,15 +236,7 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
         onKeyDown={tombolKey}
         data-uji="yang-baru"
       >
-        {punyaMedia ? (
-          <MediaDemoRilis key={n} page={page} />
-        ) : page.ikon ? (
-          <div className="yb-ikon-panel" key={n}>
-            <div className="yb-ikon-ubin">
-              <Icon name={page.ikon} size={96} />
-            </div>
-          </div>
-        ) : null}
+        {punyaMedia ? <MediaDemoRilis key={n} page={page} /> : page.ikon ? <UbinIkon key={n} ikon={page.ikon} /> : null}
         <div className="yb-isi">
           <div className="yb-alis">
             <span>Yang baru · versi {row.versi}</span>
@@ -224,7 +246,7 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
           </div>
           {page.logo || page.lencana ? (
             <div className="yb-lencana">
-              {page.logo ? <img src={page.logo} alt="" width={32} height={32} /> : null}
+              {page.logo ? <LogoRilis key={page.logo} src={page.logo} /> : null}
               {page.lencana ? <span className="pill">{page.lencana}</span> : null}
             </div>
           ) : null}
