@@ -57,12 +57,12 @@ describe('the app frame', () => {
     await page.goto(alamatHalamanBuild('#/vlm'));
     await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-masuk');
-    await page.getByLabel('Email').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode' }).click();
-    await page.getByLabel('Kode dari email').waitFor();
+    await page.locator('#masukEmail').fill(EMAIL);
+    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+    await page.locator('#masukKode').waitFor();
     const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
-    await page.getByLabel('Kode dari email').fill(String(kode.body.code));
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.locator('#masukKode').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     // a new account has no verified TikTok: the first-run guide comes first
     await page.locator('[data-layar="mulai"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-panduan');
@@ -117,6 +117,8 @@ describe('the app frame', () => {
     await page.keyboard.press('Control+k');
     await cari.fill('lanjutkan antrean');
     await page.keyboard.press('Enter');
+    await page.locator('[data-uji="toasts"]').getByText('Antrian aksi dilanjutkan').waitFor();
+    await cari.waitFor({ state: 'detached' });
   });
 
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {

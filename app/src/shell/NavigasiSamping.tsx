@@ -200,12 +200,13 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
           </>
         ) : (
           <>
-            <GameHeader game={game}>
-              <div className="judul-nav">
+            <div className="judul-nav">
+              {/* the right-click menu's name is the game's name, so the kind label stays outside it */}
+              <GameHeader game={game}>
                 <b>{game.name}</b>
-                <small>{labelJenisGame(game)}</small>
-              </div>
-            </GameHeader>
+              </GameHeader>
+              <small>{labelJenisGame(game)}</small>
+            </div>
             {toggle}
           </>
         )
