@@ -545,7 +545,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // Only the program's own page hears pushes, never a page the window strayed to.
       if (this.bolehNav && !this.bolehNav(this.page.url())) return;
       const isi = JSON.stringify(data ?? null);
-      this.page.evaluate(`window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`).catch(() => {});
+      const ekspresi = `window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`;
+      // over the protocol, in order, and without a user gesture: a push is no click in the page
+      if (this.sesi) this.sesi.send('Runtime.evaluate', { expression: ekspresi }).catch(() => {});
+      else this.page.evaluate(ekspresi).catch(() => {});
     }
 
     aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void {
