@@ -13,6 +13,7 @@ import { modulOverlay } from './overlay.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulRealtime } from './realtime.js';
+import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 
@@ -33,6 +34,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulRealtime,
   modulOverlay,
   modulGame,
+  modulRoblox,
   modulLokal,
   modulDev,
   modulBundel,

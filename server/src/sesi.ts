@@ -185,12 +185,18 @@ function barisFeed(e: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-export function eventSejak(k: KonteksServer, sesiId: string, seq: number): BarisEvent[] {
+/** Events of a live after `seq`; with `sampai` and `maks`, those up to that number and at most that many. */
+export function eventSejak(
+  k: KonteksServer,
+  sesiId: string,
+  seq: number,
+  batas: { sampai?: number; maks?: number } = {},
+): BarisEvent[] {
   return k.db
-    .prepare<[string, number], BarisEvent>(
-      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? ORDER BY seq',
+    .prepare<[string, number, number, number], BarisEvent>(
+      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? AND seq <= ? ORDER BY seq LIMIT ?',
     )
-    .all(sesiId, seq);
+    .all(sesiId, seq, batas.sampai ?? Number.MAX_SAFE_INTEGER, batas.maks ?? -1);
 }
 
 function mulai(p: Permintaan) {
@@ -313,15 +319,17 @@ function eventUji(p: Permintaan) {
     count: { jenis: 'angka', bulat: true, min: 0, maks: 1_000_000 },
     rp: { jenis: 'angka', min: 0, maks: 1_000_000_000 },
     tts: { jenis: 'bool' },
+    msgId: { jenis: 'teks', min: 1, maks: 200 },
   });
   if (!(JENIS_UJI as readonly string[]).includes(b.t)) throw galat(400, 'data_tidak_valid', { kolom: 't' });
   const nama = b.user || 'Tester';
   const e: Record<string, unknown> = { t: b.t, user: { id: `uji:${nama}`, name: nama }, src: 'uji' };
-  for (const f of ['text', 'count', 'rp', 'tts'] as const) if (b[f] !== undefined) e[f] = b[f];
+  for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
-  const [seq] = tambahEvent(p.k, sesi, [bersih]);
-  return { body: { ok: true, ujiLive: false, seq } };
+  // as with test gifts: a request retried with its message id (across a restart too) is stored once
+  const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
+  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
 }
 
 function daftar(p: Permintaan) {
