@@ -143,7 +143,7 @@ describe('host services from the page', () => {
       location.reload();
     });
     await p.locator('[data-auth="in"]').waitFor({ timeout: 15_000 });
-    await p.getByRole('button', { name: '▶ Main sekarang' }).click();
+    await p.getByRole('button', { name: 'Main sekarang' }).click();
     const status = () =>
       p.evaluate(() => (window as unknown as { vlm: VlmUji }).vlm.game.status()) as Promise<Record<string, unknown>>;
     await expect
