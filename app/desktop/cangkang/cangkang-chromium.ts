@@ -537,8 +537,31 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.tombolPesan = fn;
     }
 
+    /** Over the protocol without a user gesture: what the host runs in a page is no click in it. */
     evaluasi(ekspresi: string): Promise<unknown> {
-      return this.page.evaluate(ekspresi);
+      const sesi = this.sesi;
+      const p = this.page;
+      if (!sesi || this.mogok) return p.evaluate(ekspresi);
+      return new Promise((ok, gagal) => {
+        const putus = () => gagal(new Error('halaman berhenti'));
+        p.once('crash', putus);
+        p.once('close', putus);
+        sesi
+          .send('Runtime.evaluate', { expression: ekspresi, awaitPromise: true, returnByValue: true })
+          .then((r) => {
+            const hasil = r as {
+              result?: { value?: unknown };
+              exceptionDetails?: { text?: string; exception?: { description?: string } };
+            };
+            if (hasil.exceptionDetails) {
+              gagal(new Error(hasil.exceptionDetails.exception?.description ?? hasil.exceptionDetails.text ?? 'galat'));
+            } else ok(hasil.result?.value);
+          }, gagal)
+          .finally(() => {
+            p.off('crash', putus);
+            p.off('close', putus);
+          });
+      });
     }
 
     dorong(fungsi: string, kanal: string, data: unknown): void {
