@@ -17,6 +17,7 @@ import {
   type PeristiwaJendela,
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
+import { buatDialogBerkas } from './dialog-berkas';
 import { buatPembukaApp, SKRIP_TOMBOL_PERAMBAN, siapkanProfil, skripJudul } from './jendela-app';
 import { htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
@@ -644,9 +645,12 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
   const sistem = buatLayananSistem({ env, log, layarX });
 
+  const dialogBerkas = buatDialogBerkas({ cari: (n) => adaProgram(n, env), log });
+
   return {
     adaLayar,
     buatJendela,
+    ...dialogBerkas,
     pasangJembatan(m, k) {
       minta = m;
       kirim = k;
