@@ -246,6 +246,16 @@ describe('TikTok verification', () => {
     expect(await nama.inputValue()).toBe('Pelok.Live');
     await page.getByRole('button', { name: 'Batal' }).click();
     await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor();
+    // while a live runs the account cannot be changed
+    const live = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: String(m.access),
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    expect(live.status).toBe(200);
+    await page.reload();
+    await page.getByText('Bisa diganti setelah live selesai.').waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: 'Ganti akun TikTok' }).isDisabled()).toBe(true);
     expect(galat).toEqual([]);
     await context.close();
   });
