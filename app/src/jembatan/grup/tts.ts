@@ -59,14 +59,3 @@ export function rapikanJawabanTts(nilai: unknown): Uint8Array[] {
   }
   return hasil;
 }
-
-/**
- * The time limit of one speech request: its `timeoutMs` (or `timeout`) as a whole number within the
- * bounds; no positive value leaves the operation's default.
- */
-export function batasWaktuTts(arg: unknown, bawaan: number): number {
-  const r = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>) : {};
-  const v = typeof r.timeoutMs === 'number' ? r.timeoutMs : r.timeout;
-  if (typeof v !== 'number' || !Number.isFinite(v) || Math.trunc(v) <= 0) return bawaan;
-  return Math.min(BATAS_TTS_MS.max, Math.max(BATAS_TTS_MS.min, Math.trunc(v)));
-}
