@@ -15,8 +15,8 @@ body{margin:0;padding:18px;background:#120F0D;color:#F4EDE8;font:14px system-ui,
 h1{font-size:16px;margin:0 0 8px}p{margin:0 0 16px;line-height:1.4;color:#CFC4BC}
 .t{display:flex;gap:8px;justify-content:flex-end}button{padding:6px 12px;border-radius:6px;border:1px solid #5A4A40;background:#2A221E;color:inherit}
 button[autofocus]{border-color:#FF8A3D}
-</style></head><body data-kotak-pesan>
-<h1>${aman(k.pesan)}</h1>${k.rincian ? `<p>${aman(k.rincian)}</p>` : ''}<div class="t">${tombol}</div>
+</style></head><body data-kotak-pesan data-jenis="${aman(k.jenis ?? 'info')}">
+<h1>${aman(k.pesan)}</h1>${k.rincian ? `<p style="white-space:pre-line">${aman(k.rincian)}</p>` : ''}<div class="t">${tombol}</div>
 <script>
 document.querySelectorAll('button').forEach(function (b) {
   b.addEventListener('click', function () { window.${binding}(Number(b.dataset.i)); });

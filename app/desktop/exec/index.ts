@@ -6,6 +6,7 @@
 import { argsFor, cleanJendela } from './cermin';
 import { pasangCerminPc } from './cermin-pc';
 import { pasangFiles } from './files';
+import { pasangGerbang } from './gerbang';
 import { pasangHp } from './hp/grup';
 import { pasangIzin } from './izin/grup';
 import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
@@ -21,6 +22,7 @@ const pasangScrcpy = buatPasangScrcpy({ cleanJendela, argsFor });
 export const GRUP_PERANGKAT: readonly PasangGrup[] = [
   pasangIzin,
   (k) => pasangHp(k),
+  (k) => pasangGerbang(k),
   pasangCerminPc,
   pasangFiles,
   pasangTts,
