@@ -240,14 +240,14 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
 
   const operasi: Record<string, Operasi> = {
     'pc:windows': () => pc.windows(),
-    'pc:focus': (arg) => gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses()),
-    'pc:keys': (arg) => {
+    'pc:focus': async (arg) => gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses()),
+    'pc:keys': async (arg) => {
       const r = rekaman(arg) ?? {};
       const kombo = parseKeys(r.keys);
       const pola = cleanMatch(r.match);
       return gerbang().keJendelaCermin((p, izin) => pc.keys(p, r.keys, r.holdMs, izin), kombo, pola, akses());
     },
-    'pc:click': (arg) => {
+    'pc:click': async (arg) => {
       const r = rekaman(arg) ?? {};
       const pola = cleanMatch(r.match);
       return gerbang().keJendelaCermin((p, izin) => pc.click(p, r.x, r.y, r.button, izin), [], pola, akses(r.button));
