@@ -16,7 +16,7 @@ export interface ProsesPembantu {
   stdout: { on(e: 'data', fn: (d: Buffer | string) => void): unknown; setEncoding?(e: 'utf8'): unknown } | null;
   stderr: { on(e: 'data', fn: (d: Buffer | string) => void): unknown } | null;
   on(e: 'exit' | 'error', fn: (...a: unknown[]) => void): unknown;
-  kill(): unknown;
+  kill(signal?: NodeJS.Signals): unknown;
 }
 
 export interface OpsiPembantu {
@@ -59,6 +59,7 @@ export function buatPembantu(o: OpsiPembantu) {
   let kini: Tugas | null = null;
   let seq = 0;
   let errTail = '';
+  let pid = 0;
 
   const bunuh = (p: ProsesPembantu | null) => {
     if (!p) return;
@@ -69,7 +70,8 @@ export function buatPembantu(o: OpsiPembantu) {
       // Already closed.
     }
     try {
-      p.kill();
+      // A hung helper may not heed a polite signal.
+      p.kill('SIGKILL');
     } catch {
       // Already gone.
     }
@@ -130,6 +132,7 @@ export function buatPembantu(o: OpsiPembantu) {
         if (typeof r !== 'object' || r === null || Array.isArray(r)) continue;
         const rec = r as Balasan;
         if (rec.siap === true) {
+          pid = typeof rec.pid === 'number' ? rec.pid : 0;
           jam.hapus(timerStart);
           lapor.ok();
         } else if (proc === p) terimaBalasan(rec);
@@ -249,8 +252,8 @@ export function buatPembantu(o: OpsiPembantu) {
       siap = null;
       bunuh(p);
     },
-    /** For tests and logs: the request counter and whether a process runs. */
-    keadaan: () => ({ seq, hidup: proc !== null }),
+    /** For tests and logs: the request counter, whether a process runs, and the id it reported when ready. */
+    keadaan: () => ({ seq, hidup: proc !== null, pid: proc ? pid : 0 }),
   };
 }
 
