@@ -102,7 +102,7 @@ describe('the X11 input helper against two test programs', () => {
       id: dua.id,
       title: 'Game Dua',
     });
-    await tunggu(() => ditekan(dua).length >= 5);
+    await tunggu(() => dua.log.filter((e) => e.t === 'KeyRelease').length >= 5);
     expect(ditekan(dua)).toEqual([CTRL_L, SHIFT_L, 0x61, UP, DELETE]);
     expect(dua.log.filter((e) => e.t === 'KeyRelease').map((e) => e.keysym)).toEqual([
       0x61,
