@@ -20,7 +20,14 @@ function pasang(jendela = [{ id: '11', title: 'Game Satu', exe: 'gamesatu' }]) {
   const cangkang = {
     kotakPesan: (opsi: OpsiKotakPesan) =>
       new Promise<number>((r) => {
-        const k = { opsi, dijawab: false, jawab: (i: number) => ((k.dijawab = true), r(i)) };
+        const k = {
+          opsi,
+          dijawab: false,
+          jawab: (i: number) => {
+            k.dijawab = true;
+            r(i);
+          },
+        };
         kotak.push(k);
       }),
   } as unknown as Cangkang;

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SINI = dirname(fileURLToPath(import.meta.url));
-export const ALAT_HP = ['input', 'wm', 'dumpsys', 'settings', 'pm', 'monkey', 'am', 'cmd', 'getprop'];
+export const ALAT_HP = ['input', 'wm', 'dumpsys', 'settings', 'pm', 'monkey', 'am', 'cmd', 'getprop', 'ip'];
 
 export interface PerangkatPalsu {
   serial: string;
@@ -28,6 +28,10 @@ export interface KeadaanPalsu {
   potongBaca?: boolean;
   /** The persistent shell reports a status of 255 as -1, as some older phones do. */
   statusMinus?: boolean;
+  /** `adb tcpip` of this serial fails with this text. */
+  tcpip?: Record<string, string>;
+  /** The lines `adb mdns services` lists. */
+  mdns?: string;
 }
 
 const kutip = (s: string) => `'${s.replace(/'/g, "'\\''")}'`;
