@@ -696,7 +696,8 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   ): Promise<boolean> {
     const g = k.izin();
     const kode = kodeIzinGalat(galat);
-    if (!g || !kode || kode === 'jendela_tidak_boleh') return false;
+    // A program that is never a target and a chord that is never sent: no permission would help.
+    if (!g || !kode || kode === 'jendela_tidak_boleh' || kode === 'tombol_sistem_diblokir') return false;
     let janji: Promise<unknown>;
     if (kode === 'hp_belum_diizinkan_aksi' || kode === 'hp_aplikasi_belum_diizinkan') {
       if (!g.mintaHp) return false;
