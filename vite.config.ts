@@ -1,18 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// The host loads the bundle from file://, where chromium refuses module scripts
-// (their fetch is cross-origin from the opaque origin), so the build is one classic script.
+// The host loads the bundle from file://, where chromium refuses module scripts and CORS-mode style sheets
+// (their fetch is cross-origin from the opaque origin), so the build is one classic script and a plain sheet.
 function skripKlasik(): Plugin {
   return {
     name: 'vlm-skrip-klasik',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml(html) {
-      return html.replace(
-        /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
-        '<script defer src="$1"></script>',
-      );
+      return html
+        .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, '<script defer src="$1"></script>')
+        .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=');
     },
   };
 }

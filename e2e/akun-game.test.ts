@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
 let s: ServerUji;
@@ -88,6 +89,7 @@ describe('sign-in page', () => {
     page.on('pageerror', (e) => galat.push(String(e)));
     await page.goto(halaman('#/masuk'));
     await page.locator('[data-auth="out"]').waitFor();
+    await periksaLayar(page, 'masuk');
     await page.locator('#masukEmail').fill('halaman-masuk@contoh.id');
     await page.getByRole('button', { name: 'Kirim kode' }).click();
     await page.locator('#masukKode').waitFor();
@@ -95,6 +97,7 @@ describe('sign-in page', () => {
     await page.locator('#masukKode').fill('000000');
     await page.getByRole('button', { name: 'Masuk' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Kode masuk salah');
+    await periksaLayar(page, 'masuk-kode-salah');
     await page.locator('#masukKode').fill(String(kode.body.code));
     await page.getByRole('button', { name: 'Masuk' }).click();
     await page.locator('[data-auth="in"]').waitFor();
@@ -119,6 +122,7 @@ describe('catalogue page', () => {
     await expect.poll(() => kartuDev.count()).toBe(12);
     const idDev = await kartuDev.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     for (const id of UJI) expect(idDev).toContain(id);
+    await periksaLayar(dev.page, 'katalog');
     // the announced game has no id and no button
     const segera = dev.page.locator('[data-uji="kartu-vlm"][data-id=""]');
     await expect(segera.textContent()).resolves.toContain('Sedang disiapkan');
@@ -133,6 +137,7 @@ describe('add-game wizard', () => {
   it('creates exactly one game on a double click, and a reload on the last step lands on the first', async () => {
     const w = await bukaMasuk('wizard@contoh.id', '#/tambah-game');
     const { page } = w;
+    await periksaLayar(page, 'tambah-game-1');
     await page.getByRole('button', { name: /Game sendiri/ }).click();
     await page.locator('#tgSendiriNama').fill('Sausage Man');
     await page.locator('[data-uji="lanjut"]').click();
@@ -141,6 +146,7 @@ describe('add-game wizard', () => {
     await page.locator('[data-uji="selesai"]').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/tambah-game/3');
     await expect(page.locator('[data-uji="selesai"] h2').textContent()).resolves.toBe('Sausage Man siap!');
+    await periksaLayar(page, 'tambah-game-3');
 
     // the debounced save reaches the service; wait past it and count the new game there
     const gamesDiServer = async () => {
@@ -178,6 +184,8 @@ describe('logo dialog', () => {
       .toBe(false);
     await item.click();
     const dialog = page.getByRole('dialog', { name: 'Logo Lereng Bralo' });
+    await dialog.waitFor();
+    await periksaLayar(page, 'logo-game');
     await dialog.getByRole('button', { name: 'Unggah gambar' }).click();
     const berkas = dialog.locator('[data-uji="berkas-logo"]');
     const toasts = page.locator('[data-uji="toasts"]');
@@ -263,6 +271,8 @@ describe('closing during a live', () => {
       for (const f of (window as unknown as { __host: Host }).__host.minta) f({ sesi: '', game: '' });
     });
     const dialog = page.getByRole('dialog', { name: 'Live masih berjalan' });
+    await dialog.waitFor();
+    await periksaLayar(page, 'tanya-tutup-live');
     await dialog.getByRole('button', { name: 'Akhiri live & tutup' }).click();
     await expect
       .poll(() => page.locator('[data-uji="toasts"]').textContent())

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PasangEksekutor } from '../app/desktop/main';
@@ -106,6 +107,31 @@ describe('app windows', () => {
       document.body.append(f);
     }, `${asal}/alih`);
     await tunggu(() => p.frames().some((f) => f.url() === `${asal}/akhir`));
+  });
+
+  it("opens the system browser only for the program's own pages, and only for web addresses", async () => {
+    const { host } = await mulaiHost();
+    const j = host.main();
+    const p = ambilHalaman(j);
+    const milik = p.url();
+    const baris = () => (existsSync(catatanLuar) ? readFileSync(catatanLuar, 'utf8').trim().split('\n') : []);
+    const sebelum = baris().length;
+    const buka = (u: string) =>
+      p.evaluate((x) => (window as unknown as { __vlmBukaBaru(u: string): void }).__vlmBukaBaru(x), u);
+    // a page that is none of the program's got into the main window
+    const asing = pathToFileURL(join(sementara, 'asing.html')).href;
+    writeFileSync(join(sementara, 'asing.html'), '<p>asing</p>');
+    await j?.muat(asing);
+    await tunggu(() => p.url() === asing);
+    await buka(`${asal}/dari-asing`);
+    await p.evaluate((u) => window.open(u), `${asal}/dari-asing-2`);
+    await j?.muat(milik);
+    await tunggu(async () => (await p.evaluate(() => 'vlm' in window).catch(() => false)) === true);
+    for (const u of ['file:///etc/passwd', 'javascript:alert(1)', 'smb://contoh/x', 'bukan alamat']) await buka(u);
+    await buka(`${asal}/dari-milik`);
+    await tunggu(() => baris().length > sebelum);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(baris().slice(sebelum)).toEqual([`${asal}/dari-milik`]);
   });
 
   it('reports every global hotkey as failed where the system offers none, and keeps the refresh token', async () => {

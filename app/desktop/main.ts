@@ -11,7 +11,7 @@ import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
 import { pasangEksekutor } from './exec/index';
-import { halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
+import { alamatWeb, halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
 import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
 import {
   buatBlokirTidur,
@@ -130,10 +130,9 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   const aturanHalaman = () => ({ devUrl: DEV_URL, folderDimuat });
   const milikSendiri = (url: string) => halamanSah(url, aturanHalaman());
-  const ipc = buatRegistri<Jendela>({
-    sah: (s) => pengirimSah(s, { ...aturanHalaman(), jendelaApp: () => [main, mini] }),
-    log,
-  });
+  const pengirimApp = (s: SumberPesan<Jendela>) =>
+    pengirimSah(s, { ...aturanHalaman(), jendelaApp: () => [main, mini] });
+  const ipc = buatRegistri<Jendela>({ sah: pengirimApp, log });
 
   let cangkang: Cangkang | null = null;
   const dorong = (j: Jendela | null, kanal: string, data: unknown) => {
@@ -323,10 +322,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   /** App windows stay on the program's own pages; outside addresses go to the system browser. */
   const jagaJendela = (j: Jendela) => {
     const luar = (url: string) => {
-      if (/^https?:\/\//i.test(url)) c.bukaLuar(url).catch(() => {});
+      const web = alamatWeb(url);
+      if (web) c.bukaLuar(web).catch(() => {});
     };
     j.aturNavigasi(milikSendiri, luar);
-    j.aturJendelaBaru(luar);
+    // opening a window is a bridge call like any other: only the program's own top pages may ask
+    j.aturJendelaBaru((url, sumber) => {
+      if (pengirimApp(sumber)) luar(url);
+    });
   };
 
   const dialogTutupCadangan = async (_live: LiveTutup): Promise<PilihanTutup> => {

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -248,6 +248,9 @@ describe('the real stand-in as a detached process', () => {
     const proyek = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
     const data = join(kerja, 'data-server');
     mkdirSync(data);
+    // a log left readable by others by an earlier version is tightened too
+    writeFileSync(join(kerja, 'server.log'), '');
+    chmodSync(join(kerja, 'server.log'), 0o644);
     const alamat = `http://127.0.0.1:${await cariPortBebas()}`;
     const { j } = penjaga({
       alamat,
@@ -262,6 +265,7 @@ describe('the real stand-in as a detached process', () => {
       expect(await j.serverMulaiUlang()).toBe('dinyalakan');
       expect(readFileSync(join(data, '.server.pid'), 'utf8')).not.toBe(pidPertama);
       expect(readFileSync(join(kerja, 'server.log'), 'utf8')).toContain('[server] mendengar di');
+      expect(statSync(join(kerja, 'server.log')).mode & 0o077).toBe(0);
       const kunci = readFileSync(join(data, '.kunci-server'), 'utf8').trim();
       for (const b of [...log, readFileSync(join(kerja, 'server.log'), 'utf8')]) expect(b).not.toContain(kunci);
     } finally {

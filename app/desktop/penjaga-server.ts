@@ -4,7 +4,7 @@
  * process that outlives the program; only its stop request ends it. The stop key is never logged.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { closeSync, existsSync, openSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, fchmodSync, openSync, readFileSync } from 'node:fs';
 import { request as requestHttp } from 'node:http';
 import { request as requestHttps } from 'node:https';
 import { join } from 'node:path';
@@ -147,10 +147,16 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     if (!o.wajibTanda) env.VLM_DEV = o.env.VLM_DEV ?? '1';
     let fd: number;
     try {
-      fd = openSync(o.berkasLog, 'a');
+      // owner-only like the service's other files: the log names accounts and addresses
+      fd = openSync(o.berkasLog, 'a', 0o600);
     } catch (e) {
       log(`[server] server.log tidak bisa dibuka: ${e instanceof Error ? e.message : String(e)}`);
       return 'gagal';
+    }
+    try {
+      fchmodSync(fd, 0o600);
+    } catch {
+      // a file system without modes (a Windows drive) keeps what it has
     }
     let keluar = false;
     try {

@@ -45,13 +45,13 @@ export function Akar() {
       <HalamanRute />
       <CloseWhileLiveDialog />
       <AutoEndedToast bukaRute={bukaRute} />
-      <ul data-uji="toasts">
+      <div data-uji="toasts" className="toasts">
         {toasts.map((t) => (
-          <li key={t.id} role="status">
+          <div key={t.id} role="status">
             {t.text}
-          </li>
+          </div>
         ))}
-      </ul>
+      </div>
     </div>
   );
 }

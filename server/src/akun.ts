@@ -1,6 +1,7 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { galat, type Permintaan, periksaBodi } from './http.js';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { adaKendali, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { kunciBerkas } from './lokal.js';
 
 export const UMUR_TOKEN_AKSES_DETIK = 900;
 export const UMUR_TOKEN_REFRESH_MS = 60 * 24 * 3600 * 1000;
@@ -36,8 +37,26 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-function hashKode(email: string, kode: string): Buffer {
-  return createHash('sha256').update(`${email}\n${kode}`).digest();
+/** The sign-in code key's file in the data folder, beside the service's other keys. */
+export const BERKAS_KUNCI_KODE = '.kunci-kode-masuk';
+const kunciKode = new WeakMap<KonteksServer, Buffer>();
+
+/**
+ * Keyed: with only a million codes, a plain hash in the database would give each one away at once;
+ * without the key file the stored value says nothing.
+ */
+function hashKode(k: KonteksServer, email: string, kode: string): Buffer {
+  let kunci = kunciKode.get(k);
+  if (!kunci) {
+    kunci = kunciBerkas(k.folderData, BERKAS_KUNCI_KODE);
+    kunciKode.set(k, kunci);
+  }
+  return createHmac('sha256', kunci).update(`${email}\n${kode}`).digest();
+}
+
+/** An address the service accepts: the usual shape, and no control or text-direction character. */
+function emailSah(email: string): boolean {
+  return POLA_EMAIL.test(email) && !adaKendali(email);
 }
 
 function buatToken(awalan: string): string {
@@ -111,7 +130,7 @@ function rekamanAkun(a: Akun) {
 function mulaiEmail(p: Permintaan) {
   const { email: mentah } = periksaBodi(p.body, { email: { jenis: 'teks', wajib: true, maks: 254 } });
   const email = normalkanEmail(mentah);
-  if (!POLA_EMAIL.test(email)) throw galat(400, 'email_tidak_valid');
+  if (!emailSah(email)) throw galat(400, 'email_tidak_valid');
   const k = p.k;
   const kini = k.jam();
   const lama = k.db.prepare<[string], { dikirim: number }>('SELECT dikirim FROM kode_masuk WHERE email = ?').get(email);
@@ -127,7 +146,7 @@ function mulaiEmail(p: Permintaan) {
        ON CONFLICT(email) DO UPDATE SET hash = excluded.hash, kedaluwarsa = excluded.kedaluwarsa,
          dikirim = excluded.dikirim, percobaan = 0`,
     )
-    .run(email, hashKode(email, kode).toString('hex'), kini + UMUR_KODE_MS, kini);
+    .run(email, hashKode(k, email, kode).toString('hex'), kini + UMUR_KODE_MS, kini);
   // This service sends no mail: the code goes to the log, and only with developer tools on.
   if (k.dev) {
     const peta = kodeDev.get(k) ?? new Map<string, string>();
@@ -153,7 +172,7 @@ function verifikasiEmail(p: Permintaan) {
     device: { jenis: 'rekaman' },
   });
   const email = normalkanEmail(b.email);
-  if (!POLA_EMAIL.test(email)) throw galat(400, 'email_tidak_valid');
+  if (!emailSah(email)) throw galat(400, 'email_tidak_valid');
   const alat = periksaBodi(b.device ?? {}, {
     name: { jenis: 'teks', maks: 100 },
     platform: { jenis: 'teks', maks: 100 },
@@ -175,7 +194,7 @@ function verifikasiEmail(p: Permintaan) {
       return { gagal: galat(429, 'terlalu_banyak_percobaan') };
     }
     const kode = b.code.trim();
-    const benar = /^\d{6}$/.test(kode) && timingSafeEqual(hashKode(email, kode), Buffer.from(baris.hash, 'hex'));
+    const benar = /^\d{6}$/.test(kode) && timingSafeEqual(hashKode(k, email, kode), Buffer.from(baris.hash, 'hex'));
     if (!benar) {
       const percobaan = baris.percobaan + 1;
       db.prepare('UPDATE kode_masuk SET percobaan = ? WHERE email = ?').run(percobaan, email);

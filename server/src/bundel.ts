@@ -1,5 +1,13 @@
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject, sign } from 'node:crypto';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -116,8 +124,21 @@ export function jalurDalam(folder: string, segmenMentah: string): string | null 
   }
   if (!rel || rel.includes('\0') || rel.includes('\\') || rel.split('/').some((s) => s === '..' || s === '.'))
     return null;
-  const penuh = resolve(folder, rel);
-  return penuh.startsWith(resolve(folder) + sep) ? penuh : null;
+  const akar = resolve(folder);
+  const penuh = resolve(akar, rel);
+  if (!penuh.startsWith(akar + sep)) return null;
+  // A link inside the folder may point anywhere: the rule holds for where it leads.
+  let nyata: string;
+  try {
+    nyata = realpathSync(penuh);
+  } catch {
+    return penuh;
+  }
+  try {
+    return nyata.startsWith(realpathSync(akar) + sep) ? penuh : null;
+  } catch {
+    return null;
+  }
 }
 
 function kirimBerkas(req: IncomingMessage, res: ServerResponse, penuh: string, ganti?: Buffer) {
@@ -127,7 +148,6 @@ function kirimBerkas(req: IncomingMessage, res: ServerResponse, penuh: string, g
     'content-type': jenis,
     'content-length': String(panjang),
     'cache-control': 'no-cache',
-    'access-control-allow-origin': '*',
   });
   if (req.method === 'HEAD') return void res.end();
   if (ganti) return void res.end(ganti);

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { galat, periksaBodi } from './http.js';
+import { galat, jenisAsal, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
 import { DAFTAR_MODUL } from './modul.js';
 import { minta } from './uji-bantu.js';
@@ -65,9 +65,49 @@ describe('router', () => {
       b: { x: 1 },
     });
     expect((await minta(s.alamat, '/uji/gema/%E0%A4%A', { method: 'POST' })).status).toBe(404);
-    const pre = await fetch(`${s.alamat}/v1/me`, { method: 'OPTIONS' });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it("lets only the program's own pages read answers across origins", async () => {
+    // the file pages send "null"; another site, even on this PC, gets no CORS headers at all
+    for (const [origin, izin] of [
+      ['null', 'null'],
+      ['http://127.0.0.1:1', null],
+      ['https://contoh.id', null],
+      [undefined, null],
+    ] as const) {
+      const headers: Record<string, string> = origin ? { origin } : {};
+      const pre = await fetch(`${s.alamat}/v1/me`, { method: 'OPTIONS', headers });
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-origin')).toBe(izin);
+      if (izin) expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+      const r = await fetch(`${s.alamat}/health`, { headers });
+      expect([r.status, r.headers.get('access-control-allow-origin'), r.headers.get('vary')]).toEqual([
+        200,
+        izin,
+        'Origin',
+      ]);
+    }
+  });
+});
+
+describe('jenisAsal', () => {
+  const k = { alamat: () => 'http://127.0.0.1:8828', env: { VLM_DEV_URL: 'http://localhost:5182/' } };
+  it.each([
+    [undefined, 'tanpa'],
+    ['null', 'berkas'],
+    ['http://127.0.0.1:8828', 'sendiri'],
+    ['http://localhost:8828', 'sendiri'],
+    ['http://[::1]:8828', 'sendiri'],
+    ['http://localhost:5182', 'sendiri'],
+    ['http://localhost:5183', 'asing'],
+    ['http://127.0.0.1:8829', 'asing'],
+    ['https://127.0.0.1:8828', 'asing'],
+    ['http://127.0.0.1.contoh.id:8828', 'asing'],
+  ])('%s is %s', (origin, jenis) => {
+    expect(jenisAsal(k, origin)).toBe(jenis);
+  });
+  it('takes no development origin outside this PC', () => {
+    expect(jenisAsal({ ...k, env: { VLM_DEV_URL: 'http://contoh.id:5182' } }, 'http://contoh.id:5182')).toBe('asing');
   });
 });
 

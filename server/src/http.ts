@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { KonteksServer } from './konteks.js';
 
 /** A failure that a handler throws; the router turns it into the body `{error, pesan, ...extra}`. */
@@ -32,11 +33,17 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
   kode_kedaluwarsa: 'Kode masuk sudah kedaluwarsa. Minta kode baru.',
   terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
+  kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
+  kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   tunggu_sebentar: 'Kode baru saja dikirim. Tunggu sebentar sebelum minta lagi, dan cek folder Spam.',
   jenis_dok_tidak_dikenal: 'Jenis pengaturan ini tidak dikenal.',
   versi_bentrok: 'Pengaturan ini baru diubah dari perangkat lain.',
   kunci_salah: 'Kunci server salah.',
   ada_live: 'Ada live yang sedang berjalan.',
+  terlalu_dalam: 'Isi ini bersarang terlalu dalam sehingga tidak bisa disimpan. Sederhanakan lalu coba lagi.',
+  utf8_rusak: 'Isi ini memuat teks yang rusak. Periksa teks yang ditempel lalu coba lagi.',
+  asal_ditolak: 'Halaman ini tidak boleh memakai server Velmora. Buka Velmora dari programnya sendiri.',
+  header_terlalu_besar: 'Permintaan terlalu besar untuk server. Keluar lalu masuk lagi.',
 };
 
 export function teksGalatServer(code: string): string {
@@ -110,19 +117,127 @@ function pecahJalur(jalur: string): string[] {
   return jalur.split('/').filter((s, i) => i > 0 || s !== '');
 }
 
+/** Deepest nesting of arrays and records a request may carry; every stored value is far shallower. */
+export const MAKS_KEDALAMAN = 64;
+
+const SURROGAT_SENDIRI = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * True when a parsed JSON value nests deeper than `maks` or holds a text that is not well-formed
+ * (a lone surrogate would be stored as U+FFFD). Walks with its own stack, so no depth overflows it.
+ */
+export function nilaiTidakSah(v: unknown, maks = MAKS_KEDALAMAN): 'terlalu_dalam' | 'utf8_rusak' | null {
+  const tumpukan: [unknown, number][] = [[v, 0]];
+  while (tumpukan.length > 0) {
+    const [x, d] = tumpukan.pop() as [unknown, number];
+    if (typeof x === 'string') {
+      if (SURROGAT_SENDIRI.test(x)) return 'utf8_rusak';
+      continue;
+    }
+    if (typeof x !== 'object' || x === null) continue;
+    if (d >= maks) return 'terlalu_dalam';
+    if (Array.isArray(x)) for (const y of x) tumpukan.push([y, d + 1]);
+    else
+      for (const [kunci, y] of Object.entries(x)) {
+        if (SURROGAT_SENDIRI.test(kunci)) return 'utf8_rusak';
+        tumpukan.push([y, d + 1]);
+      }
+  }
+  return null;
+}
+
+const UTF8_KETAT = new TextDecoder('utf-8', { fatal: true });
+
+/** A request body as JSON; bad JSON, bad UTF-8 and over-deep nesting are each a 400 with their code. */
+export function uraiJson(bodi: Buffer): unknown {
+  let teks: string;
+  try {
+    teks = UTF8_KETAT.decode(bodi);
+  } catch {
+    throw galat(400, 'utf8_rusak');
+  }
+  let nilai: unknown;
+  try {
+    nilai = JSON.parse(teks);
+  } catch {
+    throw galat(400, 'json_rusak');
+  }
+  const salah = nilaiTidakSah(nilai);
+  if (salah) throw galat(400, salah);
+  return nilai;
+}
+
+/**
+ * Where a browser request comes from, by its `Origin`: none (not a cross-origin browser call), the
+ * program's file pages (`null`), one of the program's own web origins (this service, the development page),
+ * or any other site.
+ */
+export type AsalPermintaan = 'tanpa' | 'berkas' | 'sendiri' | 'asing';
+
+function asalLoopback(alamat: string): string {
+  try {
+    const u = new URL(alamat);
+    if (u.protocol !== 'http:' || !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)) return '';
+    return u.origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The origins of the program's own web pages: this service under each loopback name, and the development page. */
+export function asalSendiri(k: Pick<KonteksServer, 'alamat' | 'env'>): Set<string> {
+  const port = new URL(k.alamat()).port;
+  const asal = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
+  const dev = asalLoopback(k.env.VLM_DEV_URL ?? '');
+  if (dev) asal.add(dev);
+  return asal;
+}
+
+export function jenisAsal(k: Pick<KonteksServer, 'alamat' | 'env'>, origin: string | undefined): AsalPermintaan {
+  if (origin === undefined) return 'tanpa';
+  if (origin === 'null') return 'berkas';
+  return asalSendiri(k).has(origin) ? 'sendiri' : 'asing';
+}
+
+/** Whether the `Host` names this PC: a page of another site that rebinds its name to 127.0.0.1 does not. */
+function hostLoopback(host: string | undefined): boolean {
+  return /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host ?? '');
+}
+
+/**
+ * Sign-in and the developer tools answer only the program's own pages, and requests without a browser
+ * origin (the host, tests). The file pages' `null` origin is also what a sandboxed frame of any site
+ * sends, so the developer tools, which no page of the program calls, refuse it.
+ */
+function asalDitolak(k: KonteksServer, req: IncomingMessage, jalur: string): boolean {
+  const dev = jalur === '/dev' || jalur.startsWith('/dev/');
+  if (!dev && !jalur.startsWith('/v1/auth/')) return false;
+  if (!hostLoopback(req.headers.host)) return true;
+  const asal = jenisAsal(k, req.headers.origin);
+  return asal === 'asing' || (dev && asal === 'berkas');
+}
+
 const HEADER_CORS: Record<string, string> = {
-  // Bearer tokens, never cookies: any origin may call, including the desktop page's file:// origin.
-  'access-control-allow-origin': '*',
+  // Bearer tokens, never cookies; still, only the program's own pages get to read answers across origins.
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-max-age': '600',
 };
 
+/** Sets the CORS headers of an answer: only for the program's file pages and its development origin. */
+function pasangCors(k: KonteksServer, req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('vary', 'Origin');
+  const origin = req.headers.origin;
+  const asal = jenisAsal(k, origin);
+  if (asal !== 'berkas' && asal !== 'sendiri') return;
+  res.setHeader('access-control-allow-origin', origin as string);
+  for (const [n, v] of Object.entries(HEADER_CORS)) res.setHeader(n, v);
+}
+
 export function kirimJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   if (res.headersSent || res.writableEnded) return;
   const teks = JSON.stringify(body ?? {});
   res.writeHead(status, {
-    ...HEADER_CORS,
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
     'content-length': String(Buffer.byteLength(teks)),
@@ -197,9 +312,15 @@ async function layani(
     return;
   }
   const metode = (req.method ?? 'GET').toUpperCase();
+  pasangCors(k, req, res);
+  if (asalDitolak(k, req, url.pathname)) {
+    req.resume();
+    kirimGalat(res, galat(403, 'asal_ditolak'));
+    return;
+  }
   if (metode === 'OPTIONS') {
     req.resume();
-    res.writeHead(204, HEADER_CORS).end();
+    res.writeHead(204).end();
     return;
   }
   for (const c of cegat) if (c(req, res, url.pathname)) return;
@@ -224,13 +345,7 @@ async function layani(
   try {
     const bodiMentah = await bacaBodi(req, rute.batasBodi ?? BATAS_BODI_BAWAAN);
     let body: unknown;
-    if ((rute.bodi ?? 'json') === 'json' && bodiMentah.length > 0) {
-      try {
-        body = JSON.parse(bodiMentah.toString('utf8'));
-      } catch {
-        throw galat(400, 'json_rusak');
-      }
-    }
+    if ((rute.bodi ?? 'json') === 'json' && bodiMentah.length > 0) body = uraiJson(bodiMentah);
     const jawaban = await rute.tangani({
       metode: rute.metode,
       jalur: url.pathname,
@@ -247,7 +362,7 @@ async function layani(
     if (!jawaban) return;
     if (jawaban.mentah !== undefined) {
       if (res.headersSent) return;
-      res.writeHead(jawaban.status ?? 200, { ...HEADER_CORS, ...jawaban.headers });
+      res.writeHead(jawaban.status ?? 200, jawaban.headers);
       res.end(jawaban.mentah);
       return;
     }
@@ -345,4 +460,49 @@ export function periksaBodi<S extends Record<string, AturanKolom>>(body: unknown
 /** Whether an address of the peer is this PC. */
 export function dariPcIni(alamat: string): boolean {
   return alamat === '127.0.0.1' || alamat === '::1' || alamat === '::ffff:127.0.0.1';
+}
+
+/**
+ * Answers a request the HTTP parser refused (an oversized header block, a malformed request line) in the
+ * service's JSON error form instead of Node's bare status line.
+ */
+export function jawabGalatKlien(e: Error & { code?: string }, soket: Duplex): void {
+  // an answer already under way on this connection must not get bytes of another in its middle
+  const jalan = (soket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!soket.writable || jalan?.headersSent) {
+    soket.destroy();
+    return;
+  }
+  const g =
+    e.code === 'HPE_HEADER_OVERFLOW'
+      ? galat(431, 'header_terlalu_besar')
+      : e.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? galat(408, 'waktu_habis', {}, 'Permintaan terlalu lama.')
+        : galat(400, 'json_rusak');
+  const teks = JSON.stringify({ ...g.extra, error: g.code, pesan: g.message });
+  const alasan =
+    g.status === 431 ? 'Request Header Fields Too Large' : g.status === 408 ? 'Request Timeout' : 'Bad Request';
+  soket.end(
+    `HTTP/1.1 ${g.status} ${alasan}\r\ncontent-type: application/json; charset=utf-8\r\ncache-control: no-store\r\n` +
+      `content-length: ${Buffer.byteLength(teks)}\r\nconnection: close\r\n\r\n${teks}`,
+  );
+}
+
+/** Control characters (C0, DEL, C1), line separators and the marks that reorder text on screen. */
+const KENDALI = '\\u0000-\\u001f\\u007f-\\u009f\\u061c\\u200e\\u200f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069';
+const ADA_KENDALI = new RegExp(`[${KENDALI}]`);
+const SEMUA_KENDALI = new RegExp(`[${KENDALI}]`, 'g');
+
+export function adaKendali(teks: string): boolean {
+  return ADA_KENDALI.test(teks);
+}
+
+/** The text without any control or direction character. */
+export function buangKendali(teks: string): string {
+  return teks.replace(SEMUA_KENDALI, '');
+}
+
+/** Control and direction characters written as escapes, so that no value can forge or reorder a log line. */
+export function lolosLog(teks: string): string {
+  return teks.replace(SEMUA_KENDALI, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }

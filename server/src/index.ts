@@ -4,7 +4,7 @@ import { type AddressInfo, createServer as buatServerNet } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { bukaDb, jalankanMigrasi } from './db.js';
-import { buatRouter } from './http.js';
+import { buatRouter, jawabGalatKlien, lolosLog } from './http.js';
 import type { BagianModul, KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { DAFTAR_MODUL } from './modul.js';
 
@@ -62,6 +62,7 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   const server = createServer();
   server.headersTimeout = 20_000;
   server.requestTimeout = 60_000;
+  server.on('clientError', jawabGalatKlien);
   let port = opsi.port;
   const pengirim: ((akunId: string, pesan: PesanAkun) => void)[] = [];
   const bagian: BagianModul[] = [];
@@ -71,7 +72,7 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
     db,
     server,
     jam: opsi.jam ?? (() => Date.now()),
-    log: (tag, pesan) => log(`[${tag}] ${pesan}`),
+    log: (tag, pesan) => log(`[${tag}] ${lolosLog(pesan)}`),
     folderData: opsi.folderData,
     dev: opsi.dev ?? false,
     alamat: () => `http://127.0.0.1:${port}`,

@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dariPcIni, galat } from './http.js';
 import type { ModulServer } from './konteks.js';
@@ -19,6 +19,22 @@ export function siapkanKunci(folderData: string): string {
   writeFileSync(jalur, kunci + '\n', { mode: 0o600 });
   chmodSync(jalur, 0o600);
   return kunci;
+}
+
+/**
+ * A 32-byte key of the service in its data folder (base64url, owner-only), made on first use. What it keys
+ * is then useless to whoever holds only the database.
+ */
+export function kunciBerkas(folderData: string, nama: string): Buffer {
+  const jalur = join(folderData, nama);
+  if (existsSync(jalur)) {
+    const teks = readFileSync(jalur, 'utf8').trim();
+    if (teks.length >= 43) return Buffer.from(teks, 'base64url');
+  }
+  const baru = randomBytes(32);
+  writeFileSync(jalur, `${baru.toString('base64url')}\n`, { mode: 0o600 });
+  chmodSync(jalur, 0o600);
+  return baru;
 }
 
 function samaKunci(dikirim: unknown, kunci: string): boolean {

@@ -12,7 +12,7 @@ import {
   mimeSuara,
 } from '../../app/src/suara/jenis-media.js';
 import { periksaToken } from './akun.js';
-import { galat, type Permintaan } from './http.js';
+import { buangKendali, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 
 /** The media library of an account: pictures, videos and short sounds shown by the overlays. */
@@ -58,10 +58,9 @@ function ukuranDari(v: string | null): number {
   return Number.isInteger(n) && n >= 0 && n <= 20000 ? n : 0;
 }
 
-/** A display name: control characters dropped, blanks folded, cut to the limit. */
+/** A display name: control and direction characters dropped, blanks folded, cut to the limit. */
 function namaDari(v: string | null): string {
-  const bersih = (v ?? '')
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+  const bersih = buangKendali(v ?? '')
     .replace(/\s+/g, ' ')
     .trim();
   return bersih.slice(0, PANJANG_NAMA_MEDIA) || 'media';
@@ -101,7 +100,7 @@ function unggah(p: Permintaan) {
   const durBersih = Number.isFinite(dur) && dur > 0 ? Math.min(86400, Math.round(dur * 100) / 100) : 0;
   const id = 'm_' + randomBytes(9).toString('base64url');
   // The stored name is ours, never the uploader's: nothing in it can reach outside the media folder.
-  const file = id + '.' + EKSTENSI_MIME[mime];
+  const file = `${id}.${EKSTENSI_MIME[mime]}`;
   const folder = folderMedia(p.k);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const sementara = join(folder, file + '.tmp');

@@ -10,7 +10,10 @@ import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
+import { modulPangkasSesi } from './pangkas-sesi.js';
+import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulRealtime } from './realtime.js';
+import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 
@@ -25,10 +28,13 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulMedia,
   modulSesi,
   modulSesiRiwayat,
+  modulPapanKelanda,
   modulEfek,
+  modulPangkasSesi,
   modulRealtime,
   modulOverlay,
   modulGame,
+  modulRoblox,
   modulLokal,
   modulDev,
   modulBundel,

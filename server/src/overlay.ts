@@ -1,9 +1,8 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash, createHmac } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { kunciBerkas } from './lokal.js';
 
 /** Largest overlay look accepted, in bytes of the request. */
 export const BATAS_BODI_TAMPILAN = 1024 * 1024;
@@ -15,14 +14,7 @@ const KOLOM_TAMPILAN = ['theme', 'widgets', 'games', 'obs'] as const;
  * the database holds neither the secret nor anything that gives it away (only its hash, for look-ups).
  */
 export function kunciOverlay(folderData: string): Buffer {
-  const jalur = join(folderData, BERKAS_KUNCI_OVERLAY);
-  if (existsSync(jalur)) {
-    const teks = readFileSync(jalur, 'utf8').trim();
-    if (teks.length >= 43) return Buffer.from(teks, 'base64url');
-  }
-  const baru = randomBytes(32);
-  writeFileSync(jalur, baru.toString('base64url') + '\n', { mode: 0o600 });
-  return baru;
+  return kunciBerkas(folderData, BERKAS_KUNCI_OVERLAY);
 }
 
 const hash = (s: string) => createHash('sha256').update(s).digest('hex');

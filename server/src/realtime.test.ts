@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
-import { rencanaPutarUlang } from './realtime.js';
+import { buatRencanaPutar, rencanaPutarUlang } from './realtime.js';
+import { tambahEvent } from './sesi.js';
 import { periksaSesiTerputus } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -143,6 +145,111 @@ describe('/v1/ws', () => {
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
     expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
     k.ws.close();
+  });
+
+  it('drops an over-deep or broken event of a reader batch alone, keeps the rest and acknowledges the batch', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    // written by hand: this side's JSON.stringify would overflow on it as the service's did
+    const dalam = `${'['.repeat(5000)}"dasar"${']'.repeat(5000)}`;
+    const events = [
+      { t: 'like', msgId: 'b1' },
+      { t: 'chat', msgId: 'b2', text: 'x', extra: 'DALAM' },
+      { t: 'chat', msgId: 'b3', text: '\ud800' },
+      { t: 'chat', msgId: 'b4', text: 'halo' },
+    ];
+    k.ws.send(JSON.stringify({ t: 'tt', session: sesi, events, n: 7 }).replace('"DALAM"', dalam));
+    await k.tunggu((m) => m.some((p) => p.t === 'tt_ok'));
+    expect(k.masuk.find((p) => p.t === 'tt_ok')).toEqual({ t: 'tt_ok', upto: 7 });
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => (p.e as Pesan).msgId)).toEqual(['b1', 'b4']);
+    expect(k.masuk.find((p) => p.t === 'warn')).toMatchObject({ code: 'tt_event_rusak' });
+    k.ws.close();
+  });
+
+  it('closes a socket that asks for the whole live over and over with 1013, and serves it again later', async () => {
+    let kini = 1_000_000;
+    const { token, sesi, alamat } = await siapkan(() => kini);
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    tambahEvent(
+      server!.k,
+      { id: sesi, akun_id: baris.akun_id },
+      Array.from({ length: 3000 }, (_, i) => ({ t: 'like', count: i })),
+    );
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = k.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    const ulang = { t: 'hello', token, seqSesi: sesi, lastEp: ep, lastSeq: 0 };
+    for (let i = 0; i < 6; i++) k.kirim(ulang);
+    await k.tunggu(() => k.kode() !== null);
+    expect(k.kode()).toBe(1013);
+    // at most three whole replays went out before the budget ran dry (a newer one takes over an older)
+    expect(k.masuk.filter((p) => p.t === 'ev').length).toBeLessThanOrEqual(9000);
+    kini += 3000;
+    const lagi = await sambung(alamat, ulang);
+    await lagi.tunggu((m) => m.some((p) => p.t === 'ev'));
+    // an event of the live while the replay goes out comes after it
+    tambahEvent(server!.k, { id: sesi, akun_id: baris.akun_id }, [{ t: 'like', count: -1 }]);
+    await lagi.tunggu((m) => m.filter((p) => p.t === 'ev').length === 3001);
+    const seq = lagi.masuk.filter((p) => p.t === 'ev').map((p) => p.seq as number);
+    expect(seq).toEqual(Array.from({ length: 3001 }, (_, i) => i + 1));
+    expect(lagi.kode()).toBeNull();
+    lagi.ws.close();
+  });
+
+  it('still serves a page far behind in a long live', async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    tambahEvent(
+      server!.k,
+      { id: sesi, akun_id: baris.akun_id },
+      Array.from({ length: 10_500 }, (_, i) => ({ t: 'like', count: i })),
+    );
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const ep = k.masuk.find((p) => p.t === 'ev_mulai')!.ep;
+    k.ws.close();
+    const jauh = await sambung(alamat, { token, seqSesi: sesi, lastEp: ep, lastSeq: 0 });
+    // the events beyond the replay limit come as one gap after the replayed ones
+    await jauh.tunggu((m) => m.some((p) => p.t === 'ev_celah'), 10_000);
+    expect(jauh.masuk.filter((p) => p.t === 'ev').length).toBe(5000);
+    expect(jauh.kode()).toBeNull();
+    jauh.ws.close();
+  });
+
+  it("closes a socket that stops reading with 1013 while the account's other socket gets every event", async () => {
+    const { token, sesi, alamat } = await siapkan();
+    const baris = server!.k.db
+      .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+      .get(sesi)!;
+    const macet = await sambung(alamat, { token });
+    const baik = await sambung(alamat, { token });
+    await macet.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    await baik.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    macet.ws.pause();
+    const teks = 'x'.repeat(1900);
+    // far more than the kernel's socket buffers take in, so the service's own queue grows
+    for (let i = 0; i < 12; i++) {
+      tambahEvent(
+        server!.k,
+        { id: sesi, akun_id: baris.akun_id },
+        Array.from({ length: 1000 }, (_, j) => ({ t: 'chat', text: teks, msgId: `${i}-${j}` })),
+      );
+      // the reading socket drains between batches, as it would between reader batches
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await baik.tunggu((m) => m.filter((p) => p.t === 'ev').length === 12_000, 15_000);
+    macet.ws.resume();
+    await macet.tunggu(() => macet.kode() !== null, 10_000);
+    expect(macet.kode()).toBe(1013);
+    // it got a prefix of the live and nothing after its buffer filled
+    expect(macet.masuk.filter((p) => p.t === 'ev').length).toBeLessThan(12_000);
+    expect(baik.kode()).toBeNull();
+    baik.ws.close();
   });
 
   it("announces document saves to the account's sockets", async () => {
@@ -354,5 +461,32 @@ describe('rencanaPutarUlang', () => {
       ['ev', 4, undefined, undefined, undefined],
       ['ev_celah', 5, 6, 'bayar', 'batas_jumlah'],
     ]);
+  });
+});
+
+describe('buatRencanaPutar', () => {
+  it('gives the same replay read in parts as read whole, gaps across the parts included', () => {
+    const batas = { gratisMs: 50, bayarMs: 200, maks: 6 };
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ at: fc.integer({ min: 0, max: 100 }), bayar: fc.integer({ min: 0, max: 1 }) }), {
+          maxLength: 30,
+        }),
+        fc.array(fc.integer({ min: 1, max: 5 }), { minLength: 1, maxLength: 10 }),
+        (isi, potongan) => {
+          const events = isi.map((e, i) => ({ ...e, seq: i + 1, data: '{}' }));
+          const r = buatRencanaPutar(100, batas);
+          const keluar: unknown[] = [];
+          let dari = 0;
+          for (let i = 0; dari < events.length; i++) {
+            const n = potongan[i % potongan.length];
+            keluar.push(...r.tambah(events.slice(dari, dari + n)));
+            dari += n;
+          }
+          keluar.push(...r.akhir());
+          expect(keluar).toEqual(rencanaPutarUlang(events, 100, batas));
+        },
+      ),
+    );
   });
 });

@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { FITUR_SERVER, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
+import { FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
-import { adalahRekaman } from './http.js';
+import { adalahRekaman, nilaiTidakSah } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { jedaSemuaSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
@@ -32,72 +32,166 @@ export function batasTahanDariEnv(env: NodeJS.ProcessEnv): BatasTahan {
 const MAKS_FRAME = 1024 * 1024;
 const MAKS_EVENT_TT = 500;
 const HELLO_BATAS_MS = 10_000;
+/**
+ * Replayed messages an account may be sent, as a bucket that refills over time: a page that resumes
+ * now and then never meets it; one that asks for the whole live over and over is closed to try later.
+ */
+const ANGGARAN_PUTAR = { isi: 10_000, perDetik: 1000 };
+/** A socket whose unsent data grows past this is not reading: it is closed and resumes later. */
+const BATAS_ANTRE_KIRIM = 4 * 1024 * 1024;
+/** Replayed frames sent in one turn; between turns the service serves every other socket. */
+const POTONGAN_PUTAR = 200;
 
 interface Klien {
   ws: WebSocket;
   akunId: string;
+  /** Sends one frame in order: while a replay is going out, frames wait behind it. */
+  kirimTeks(teks: string): void;
 }
 
 type Rekaman = Record<string, unknown>;
 
 type Kirim = (pesan: Rekaman) => void;
 
+/** Where a replayed event carries its stored JSON text until its frame is written. */
+const E_TERSIMPAN = 'eTersimpan';
+
+/** The frame of one message of a replay of live `sesi`, the stored event text set in as its `e`. */
+export function teksPutar(pesan: Rekaman, sesi: string): string {
+  const { [E_TERSIMPAN]: data, ...lain } = pesan;
+  if (typeof data !== 'string') return JSON.stringify(pesan);
+  return `${JSON.stringify({ ...lain, sesi }).slice(0, -1)},"e":${data}}`;
+}
+
 /**
- * What a page that resumes at `lastSeq` gets: held events young enough as replays, the rest as gaps,
- * in sequence order.
+ * What a page that resumes gets, built over the live's events in order a part at a time: held events young
+ * enough as replays, the rest as gaps. A replay carries its stored event text, which `teksPutar` sets in.
  */
-export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
-  const keluar: Rekaman[] = [];
+export function buatRencanaPutar(kini: number, batas: BatasTahan) {
+  let keluar: Rekaman[] = [];
   let celah: { dari: number; sampai: number; jenis: string; sebab: string } | null = null;
+  let ke = 0;
   const tutupCelah = () => {
     if (!celah) return;
     const { sebab, ...isi } = celah;
     keluar.push({ t: 'ev_celah', ...isi, ...(sebab ? { sebab } : {}) });
     celah = null;
   };
-  events.forEach((b, i) => {
-    const umur = Math.max(0, kini - b.at);
-    const jenis = b.bayar ? 'bayar' : 'gratis';
-    const sebab = i >= batas.maks ? 'batas_jumlah' : '';
-    const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
-    if (muda) {
-      tutupCelah();
-      let e: unknown = null;
-      try {
-        e = JSON.parse(b.data);
-      } catch {
-        e = null;
+  const ambil = () => {
+    const hasil = keluar;
+    keluar = [];
+    return hasil;
+  };
+  return {
+    /** The messages the next events give (a gap still open stays for later). */
+    tambah(events: readonly BarisEvent[]): Rekaman[] {
+      for (const b of events) {
+        const umur = Math.max(0, kini - b.at);
+        const jenis = b.bayar ? 'bayar' : 'gratis';
+        const sebab = ke++ >= batas.maks ? 'batas_jumlah' : '';
+        const muda = !sebab && umur <= (b.bayar ? batas.bayarMs : batas.gratisMs);
+        if (muda) {
+          tutupCelah();
+          // the stored text goes out as it is: a replay costs no parse and no second serialisation
+          keluar.push({ t: 'ev', seq: b.seq, [E_TERSIMPAN]: b.data, replay: true, umurMs: umur });
+          continue;
+        }
+        if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
+        else {
+          tutupCelah();
+          celah = { dari: b.seq, sampai: b.seq, jenis, sebab };
+        }
       }
-      keluar.push({ t: 'ev', seq: b.seq, e, replay: true, umurMs: umur });
-      return;
-    }
-    if (celah && celah.jenis === jenis && celah.sebab === sebab && celah.sampai === b.seq - 1) celah.sampai = b.seq;
-    else {
+      return ambil();
+    },
+    /** The gap still open, if any. */
+    akhir(): Rekaman[] {
       tutupCelah();
-      celah = { dari: b.seq, sampai: b.seq, jenis, sebab };
-    }
-  });
-  tutupCelah();
-  return keluar;
+      return ambil();
+    },
+  };
 }
 
-function sambutHello(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim, batas: BatasTahan): void {
+/** The whole replay over a list of events. */
+export function rencanaPutarUlang(events: readonly BarisEvent[], kini: number, batas: BatasTahan): Rekaman[] {
+  const r = buatRencanaPutar(kini, batas);
+  return [...r.tambah(events), ...r.akhir()];
+}
+
+interface RencanaHello {
+  live: ReturnType<typeof sesiBerjalanAkun>;
+  /** The page's position in this live to replay from; null when nothing is replayed. */
+  dari: number | null;
+  /** The page holds a position of an earlier run of the service. */
+  serverBaru: boolean;
+}
+
+/** What a `hello` resumes, found cheaply so that a replay can be refused before it costs anything. */
+function rencanaHello(k: KonteksServer, akunId: string, p: Rekaman): RencanaHello {
+  const live = sesiBerjalanAkun(k, akunId);
+  const tanpa = { live, dari: null, serverBaru: false };
+  if (!live || p.seqSesi !== live.id) return tanpa;
+  const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
+  if (lastEp && lastEp !== live.ep) return { ...tanpa, serverBaru: true };
+  const lastSeq = p.lastSeq;
+  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return tanpa;
+  return { ...tanpa, dari: lastSeq };
+}
+
+/**
+ * What a replay costs of the bucket: one per event after the position, never more than a full bucket, so
+ * that a page far behind in a long live is still served once the bucket has filled.
+ */
+function biayaPutar(r: RencanaHello): number {
+  return r.live && r.dari !== null ? Math.min(ANGGARAN_PUTAR.isi, Math.max(0, r.live.seq - r.dari)) : 0;
+}
+
+/** A replay to send: the live's events after `dari` up to `sampai`, the live's number at the greeting. */
+interface Putar {
+  sesi: string;
+  dari: number;
+  sampai: number;
+}
+
+/** Greets a page; gives the replay that should follow, which the caller reads and sends a part per turn. */
+function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): Putar | null {
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
-  const live = sesiBerjalanAkun(k, akunId);
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
-  if (!live) return;
+  const live = r.live;
+  if (!live) return null;
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });
-  if (p.seqSesi !== live.id) return;
-  const lastEp = typeof p.lastEp === 'string' ? p.lastEp : '';
-  if (lastEp && lastEp !== live.ep) {
-    kirim({ t: 'ev_celah', sebab: 'server_baru' });
+  if (r.serverBaru) kirim({ t: 'ev_celah', sebab: 'server_baru' });
+  if (r.dari === null || r.dari >= live.seq) return null;
+  return { sesi: live.id, dari: r.dari, sampai: live.seq };
+}
+
+/** The replay bucket of each account: `ambil(n)` is false when `n` messages would overdraw it. */
+function buatAnggaranPutar(jam: () => number) {
+  const ember = new Map<string, { sisa: number; at: number }>();
+  return (akunId: string, n: number): boolean => {
+    if (n === 0) return true;
+    const kini = jam();
+    const e = ember.get(akunId) ?? { sisa: ANGGARAN_PUTAR.isi, at: kini };
+    e.sisa = Math.min(ANGGARAN_PUTAR.isi, e.sisa + (Math.max(0, kini - e.at) / 1000) * ANGGARAN_PUTAR.perDetik);
+    e.at = kini;
+    ember.set(akunId, e);
+    if (n > e.sisa) return false;
+    e.sisa -= n;
+    return true;
+  };
+}
+
+/** Sends a frame unless the socket stopped reading; such a socket is closed with the code the page resumes from. */
+function kirimKe(ws: WebSocket, teks: string): void {
+  if (ws.readyState !== ws.OPEN) return;
+  if (ws.bufferedAmount > BATAS_ANTRE_KIRIM) {
+    ws.close(KODE_TUTUP_SIBUK, 'antrean_penuh');
+    // its close frame waits behind what it does not read: the connection goes soon regardless
+    setTimeout(() => ws.terminate(), 5000).unref();
     return;
   }
-  const lastSeq = p.lastSeq;
-  if (typeof lastSeq !== 'number' || !Number.isInteger(lastSeq) || lastSeq < 0) return;
-  for (const pesan of rencanaPutarUlang(eventSejak(k, live.id, lastSeq), k.jam(), batas))
-    kirim({ ...pesan, ...(pesan.t === 'ev' ? { sesi: live.id } : {}) });
+  ws.send(teks);
 }
 
 function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): void {
@@ -112,10 +206,22 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
         code: 'tt_terlalu_banyak',
         text: `Sebagian event pembaca TikTok dibuang: satu kiriman lebih dari ${MAKS_EVENT_TT} event`,
       });
+    let dibuang = 0;
     for (const e of p.events.slice(0, MAKS_EVENT_TT)) {
+      // one malformed event must not take the batch with it: it alone is dropped
+      if (nilaiTidakSah(e)) {
+        dibuang++;
+        continue;
+      }
       const r = rapikanEventLive(e);
       if (r) events.push(r);
     }
+    if (dibuang > 0)
+      kirim({
+        t: 'warn',
+        code: 'tt_event_rusak',
+        text: `${dibuang} event pembaca TikTok dibuang: isinya bersarang terlalu dalam atau teksnya rusak`,
+      });
     if (events.length) tambahEvent(k, live, events, { kunci: true });
   }
   // acknowledged also for a live that ended: the page may stop resending it
@@ -127,6 +233,7 @@ export const modulRealtime: ModulServer = {
   migrasi: [],
   pasang: (k) => {
     const batas = batasTahanDariEnv(k.env);
+    const ambilAnggaran = buatAnggaranPutar(() => k.jam());
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAKS_FRAME });
     const perAkun = new Map<string, Set<Klien>>();
     let berhenti = false;
@@ -150,13 +257,58 @@ export const modulRealtime: ModulServer = {
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);
-      for (const c of set) if (c.ws.readyState === c.ws.OPEN) c.ws.send(teks);
+      for (const c of set) c.kirimTeks(teks);
     });
 
     const terima = (ws: WebSocket) => {
       let klien: Klien | null = null;
+      /** Frames held back while a replay goes out; null when none does. */
+      let antre: string[] | null = null;
+      let putaran = 0;
+      const kirimTeks = (teks: string) => {
+        if (antre) antre.push(teks);
+        else kirimKe(ws, teks);
+      };
       const kirim: Kirim = (pesan) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(pesan));
+        if (ws.readyState === ws.OPEN) kirimTeks(JSON.stringify(pesan));
+      };
+      /**
+       * Reads and sends a replay a part per turn, then what waited behind it; a newer replay takes over.
+       * Events after the greeting are not read: they reach this socket as the live sends them.
+       */
+      const putar = (r: Putar | null) => {
+        const ini = ++putaran;
+        if (!r) {
+          const tunggu = antre ?? [];
+          antre = null;
+          for (const teks of tunggu) kirimKe(ws, teks);
+          return;
+        }
+        antre ??= [];
+        const rencana = buatRencanaPutar(k.jam(), batas);
+        let posisi = r.dari;
+        const langkah = () => {
+          if (ini !== putaran || ws.readyState !== ws.OPEN) return;
+          let baris: BarisEvent[];
+          try {
+            baris = eventSejak(k, r.sesi, posisi, { sampai: r.sampai, maks: POTONGAN_PUTAR });
+          } catch (e) {
+            k.log('realtime', `putar ulang gagal: ${e instanceof Error ? e.message : String(e)}`);
+            ws.close(KODE_TUTUP_SIBUK, 'putar_ulang_gagal');
+            return;
+          }
+          for (const pesan of baris.length > 0 ? rencana.tambah(baris) : rencana.akhir())
+            kirimKe(ws, teksPutar(pesan, r.sesi));
+          if (baris.length > 0) {
+            posisi = baris[baris.length - 1].seq;
+            setImmediate(langkah);
+            return;
+          }
+          const tunggu = antre ?? [];
+          antre = null;
+          for (const teks of tunggu) kirimKe(ws, teks);
+        };
+        langkah();
       };
       const batasHello = setTimeout(() => ws.close(KODE_TUTUP_TOKEN, 'perlu_masuk'), HELLO_BATAS_MS);
       ws.on('error', () => {});
@@ -165,7 +317,8 @@ export const modulRealtime: ModulServer = {
         if (klien) lepas(klien, true);
       });
       ws.on('message', (data, biner) => {
-        if (biner) return;
+        // a socket being closed is served no more
+        if (biner || ws.readyState !== ws.OPEN) return;
         let p: unknown;
         try {
           p = JSON.parse(data.toString());
@@ -181,11 +334,20 @@ export const modulRealtime: ModulServer = {
               return;
             }
             clearTimeout(batasHello);
+            const rencana = rencanaHello(k, pemilik.akun.id, p);
+            if (!ambilAnggaran(pemilik.akun.id, biayaPutar(rencana))) {
+              // the page reconnects after its delay and resumes from where it is
+              ws.close(KODE_TUTUP_SIBUK, 'putar_ulang_terlalu_sering');
+              return;
+            }
             // a hello again on the same account rejoins at once, so its live does not pause in between
             if (klien) lepas(klien, klien.akunId !== pemilik.akun.id);
-            // replay and joining the account's sockets happen in one turn: no event falls between them
-            sambutHello(k, pemilik.akun.id, p, kirim, batas);
-            klien = { ws, akunId: pemilik.akun.id };
+            // what waited for another account's replay is not this account's
+            if (klien && klien.akunId !== pemilik.akun.id && antre) antre = [];
+            // the replay's plan and joining the account's sockets happen in one turn: no event falls between
+            // them, and events that come while the replay goes out wait behind it
+            putar(sambutHello(k, pemilik.akun.id, rencana, kirim));
+            klien = { ws, akunId: pemilik.akun.id, kirimTeks };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);
             set.add(klien);

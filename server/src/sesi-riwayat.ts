@@ -9,7 +9,7 @@ import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './se
  * The rest of the live record and the account's small calls: a live's gifts, the automatic end after a
  * quiet live (this service reads no TikTok, so a live without events for a while counts as ended there),
  * the pause while the account's pages are away and the end after too long away, the reconnect button's
- * answers and cool-down, the TikTok link, donation links and the kelanda board.
+ * answers and cool-down, the TikTok link and donation links.
  */
 
 interface BarisSesiRingkas {
@@ -35,7 +35,6 @@ export const TERPUTUS_BAWAAN_MS = 10 * 60_000;
 export const JEDA_SAMBUNG_DETIK = 30;
 export const PERIKSA_MS = 1000;
 const MENIT_SAH = [0, 1, 2, 5, 10, 30];
-const SKOP_PAPAN = ['semua', 'sesi'] as const;
 
 function diamMs(k: KonteksServer): number {
   const v = Number(k.env.VLM_SESI_DIAM_MS);
@@ -94,7 +93,9 @@ export function periksaSesiDiam(k: KonteksServer): void {
   const kini = k.jam();
   const batasDiam = diamMs(k);
   const berjalan = k.db
-    .prepare<[], BarisSesiRingkas>(`SELECT id, akun_id, game_id, status, started_at FROM sesi WHERE ${SQL_SESI_HIDUP}`)
+    .prepare<[], BarisSesiRingkas & { event_terakhir: number | null }>(
+      `SELECT id, akun_id, game_id, status, started_at, event_terakhir FROM sesi WHERE ${SQL_SESI_HIDUP}`,
+    )
     .all();
   for (const s of berjalan) {
     const a = barisAkhir(k, s.id);
@@ -102,9 +103,7 @@ export function periksaSesiDiam(k: KonteksServer): void {
       if (a.batal === 0 && a.sampai > 0 && kini >= a.sampai) akhiriSesi(k, s, 'tiktok_selesai');
       continue;
     }
-    const terakhir =
-      k.db.prepare<[string], { at: number | null }>('SELECT MAX(at) AS at FROM event_sesi WHERE sesi_id = ?').get(s.id)
-        ?.at ?? s.started_at;
+    const terakhir = s.event_terakhir ?? s.started_at;
     if (kini - Math.max(terakhir, s.started_at) < batasDiam) continue;
     const menit = menitAkhirOtomatis(k, s.akun_id);
     // "Mati": the live keeps running; it is marked as cancelled so it is not armed again
@@ -170,28 +169,41 @@ function batalAkhirOtomatis(p: Permintaan) {
   return { body: { ok: true, akhirOtomatis: akhirOtomatisSesi(k, sesi.id) } };
 }
 
+/** Gifts of a live answered per page, in sequence order; `lanjut` is the position of the next page, null at the end. */
+export const BATAS_HALAMAN_GIFT = 5000;
+
 function giftSesi(p: Permintaan) {
   const { sesi } = sesiMilikAkun(p);
-  const rows = p.k.db
-    .prepare<[string], { seq: number; at: number; data: string }>(
-      'SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 ORDER BY seq LIMIT 5000',
+  const setelah = Number(p.query.get('setelah') ?? 0);
+  if (!Number.isSafeInteger(setelah) || setelah < 0) throw galat(400, 'data_tidak_valid', { kolom: 'setelah' });
+  const baris = p.k.db
+    .prepare<[string, number, number], { seq: number; at: number; data: string }>(
+      'SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 AND seq > ? ORDER BY seq LIMIT ?',
     )
-    .all(sesi.id)
-    .map((b) => {
-      const e = JSON.parse(b.data) as Record<string, unknown>;
-      const u = adalahRekaman(e.user) ? e.user : {};
-      return {
-        seq: b.seq,
-        at: b.at,
-        t: e.t,
-        user: typeof u.name === 'string' ? u.name : '',
-        gift: e.gift ?? '',
-        giftId: e.giftId ?? '',
-        repeat: Number(e.repeat) || 1,
-        koin: Number(e.koin) || 0,
-      };
-    });
-  return { body: { rows } };
+    .all(sesi.id, setelah, BATAS_HALAMAN_GIFT + 1);
+  const ada = baris.length > BATAS_HALAMAN_GIFT;
+  const halaman = ada ? baris.slice(0, BATAS_HALAMAN_GIFT) : baris;
+  const rows = halaman.map((b) => {
+    let e: Record<string, unknown> = {};
+    try {
+      const x: unknown = JSON.parse(b.data);
+      if (adalahRekaman(x)) e = x;
+    } catch {
+      // a damaged row still counts as a gift of nobody
+    }
+    const u = adalahRekaman(e.user) ? e.user : {};
+    return {
+      seq: b.seq,
+      at: b.at,
+      t: e.t,
+      user: typeof u.name === 'string' ? u.name : '',
+      gift: e.gift ?? '',
+      giftId: e.giftId ?? '',
+      repeat: Number(e.repeat) || 1,
+      koin: Number(e.koin) || 0,
+    };
+  });
+  return { body: { rows, lanjut: ada ? (halaman[halaman.length - 1]?.seq ?? null) : null } };
 }
 
 export function buatSambungTiktok(k: KonteksServer) {
@@ -278,56 +290,6 @@ function donasi(p: Permintaan) {
   };
 }
 
-// ---- kelanda board ----
-
-function papan(k: KonteksServer, akunId: string, n: number) {
-  const reset =
-    k.db.prepare<[string], { reset_at: number }>('SELECT reset_at FROM papan_kelanda WHERE akun_id = ?').get(akunId)
-      ?.reset_at ?? -1;
-  const baris = k.db
-    .prepare<[string, number], { data: string }>(
-      `SELECT e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
-       WHERE s.akun_id = ? AND s.game_id = 'kelanda' AND e.bayar = 1 AND e.at > ?`,
-    )
-    .all(akunId, reset);
-  const skor = new Map<string, { nama: string; koin: number; gift: number }>();
-  for (const b of baris) {
-    const e = JSON.parse(b.data) as Record<string, unknown>;
-    const u = adalahRekaman(e.user) ? e.user : {};
-    const id = String(u.id ?? u.name ?? '');
-    if (!id) continue;
-    const x = skor.get(id) ?? { nama: typeof u.name === 'string' ? u.name : id, koin: 0, gift: 0 };
-    x.koin += Number(e.koin) || 0;
-    x.gift += 1;
-    skor.set(id, x);
-  }
-  return [...skor.values()].sort((a, b) => b.koin - a.koin).slice(0, n);
-}
-
-function bacaPapan(p: Permintaan) {
-  const { akun } = periksaToken(p);
-  const n = Number(p.query.get('n') ?? 20);
-  if (!Number.isInteger(n) || n < 1 || n > 500) throw galat(400, 'data_tidak_valid', { kolom: 'n' });
-  return { body: { board: papan(p.k, akun.id, n) } };
-}
-
-function resetPapan(p: Permintaan) {
-  const { akun } = periksaToken(p);
-  const b = periksaBodi(p.body, { scope: { jenis: 'teks', wajib: true, maks: 20 } });
-  if (!(SKOP_PAPAN as readonly string[]).includes(b.scope)) throw galat(400, 'data_tidak_valid', { kolom: 'scope' });
-  const k = p.k;
-  // "sesi" keeps only the running live's gifts on the board; "semua" clears everything so far
-  const sejak = b.scope === 'sesi' ? (rekamanSesiBerjalan(k, akun.id)?.startedAt ?? k.jam()) : k.jam();
-  k.db
-    .prepare(
-      `INSERT INTO papan_kelanda (akun_id, reset_at) VALUES (?, ?)
-       ON CONFLICT(akun_id) DO UPDATE SET reset_at = excluded.reset_at`,
-    )
-    .run(akun.id, sejak);
-  k.kirimKeAkun(akun.id, { t: 'papan_reset', resetAt: sejak });
-  return { body: { board: papan(k, akun.id, 20) } };
-}
-
 export const modulSesiRiwayat: ModulServer = {
   nama: 'sesi-riwayat',
   migrasi: [
@@ -374,8 +336,6 @@ export const modulSesiRiwayat: ModulServer = {
         { metode: 'POST', pola: '/v1/links/tiktok', batasBodi: 1024, tangani: tautkan },
         { metode: 'POST', pola: '/v1/links/tiktok/check', batasBodi: 1024, tangani: cekTautan },
         { metode: 'GET', pola: '/v1/donations', tangani: donasi },
-        { metode: 'GET', pola: '/v1/games/kelanda/board', tangani: bacaPapan },
-        { metode: 'POST', pola: '/v1/games/kelanda/board/reset', batasBodi: 1024, tangani: resetPapan },
       ],
       isiMe: (akunId) => {
         const t = tautanTiktok(k, akunId);

@@ -4,6 +4,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { tambahKePapan } from './papan-kelanda.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -33,6 +34,11 @@ interface BarisSesi {
   seq: number;
   /** When the live paused because no page of its account was connected; null while it runs. */
   jeda_sejak: number | null;
+  /** When its last event was written; null before the first. */
+  event_terakhir: number | null;
+  /** Events and paid events written, kept as they are written so the end needs no count. */
+  jumlah_event: number;
+  jumlah_bayar: number;
 }
 
 export interface BarisEvent {
@@ -127,20 +133,30 @@ export function tambahEvent(
   const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
   db.transaction(() => {
     const baris = db
-      .prepare<[string], { seq: number; ep: string }>('SELECT seq, ep FROM sesi WHERE id = ?')
+      .prepare<[string], { seq: number; game_id: string }>('SELECT seq, game_id FROM sesi WHERE id = ?')
       .get(sesi.id);
     if (!baris) return;
     let seq = baris.seq;
+    let bayar = 0;
     const cekKunci = db.prepare('INSERT OR IGNORE INTO event_kunci (sesi_id, kunci) VALUES (?, ?)');
     const tulis = db.prepare('INSERT INTO event_sesi (sesi_id, seq, at, bayar, data) VALUES (?, ?, ?, ?, ?)');
     for (const mentah of events) {
       const e: Record<string, unknown> = { ...mentah, at: typeof mentah.at === 'number' ? mentah.at : kini };
       if (opsi.kunci && cekKunci.run(sesi.id, kunciEvent(e)).changes === 0) continue;
       seq += 1;
-      tulis.run(sesi.id, seq, kini, BAYAR.has(String(e.t)) ? 1 : 0, JSON.stringify(e));
+      const dibayar = BAYAR.has(String(e.t));
+      tulis.run(sesi.id, seq, kini, dibayar ? 1 : 0, JSON.stringify(e));
+      if (dibayar) {
+        bayar += 1;
+        if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
+      }
       disimpan.push({ seq, e });
     }
-    db.prepare('UPDATE sesi SET seq = ? WHERE id = ?').run(seq, sesi.id);
+    if (!disimpan.length) return;
+    db.prepare(
+      `UPDATE sesi SET seq = ?, event_terakhir = ?, jumlah_event = jumlah_event + ?, jumlah_bayar = jumlah_bayar + ?
+       WHERE id = ?`,
+    ).run(seq, kini, disimpan.length, bayar, sesi.id);
   })();
   // sent only after the commit, so a socket never sees an event a crash could take back
   for (const d of disimpan) {
@@ -169,12 +185,18 @@ function barisFeed(e: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-export function eventSejak(k: KonteksServer, sesiId: string, seq: number): BarisEvent[] {
+/** Events of a live after `seq`; with `sampai` and `maks`, those up to that number and at most that many. */
+export function eventSejak(
+  k: KonteksServer,
+  sesiId: string,
+  seq: number,
+  batas: { sampai?: number; maks?: number } = {},
+): BarisEvent[] {
   return k.db
-    .prepare<[string, number], BarisEvent>(
-      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? ORDER BY seq',
+    .prepare<[string, number, number, number], BarisEvent>(
+      'SELECT seq, at, bayar, data FROM event_sesi WHERE sesi_id = ? AND seq > ? AND seq <= ? ORDER BY seq LIMIT ?',
     )
-    .all(sesiId, seq);
+    .all(sesiId, seq, batas.sampai ?? Number.MAX_SAFE_INTEGER, batas.maks ?? -1);
 }
 
 function mulai(p: Permintaan) {
@@ -224,7 +246,7 @@ function mulai(p: Permintaan) {
 export function akhiriSesi(k: KonteksServer, s: Pick<BarisSesi, 'id' | 'akun_id'>, reason: string): boolean {
   const n = k.db
     .prepare<[string], { n: number; gift: number }>(
-      'SELECT COUNT(*) AS n, COALESCE(SUM(bayar), 0) AS gift FROM event_sesi WHERE sesi_id = ?',
+      'SELECT jumlah_event AS n, jumlah_bayar AS gift FROM sesi WHERE id = ?',
     )
     .get(s.id);
   const ubah = k.db
@@ -297,15 +319,17 @@ function eventUji(p: Permintaan) {
     count: { jenis: 'angka', bulat: true, min: 0, maks: 1_000_000 },
     rp: { jenis: 'angka', min: 0, maks: 1_000_000_000 },
     tts: { jenis: 'bool' },
+    msgId: { jenis: 'teks', min: 1, maks: 200 },
   });
   if (!(JENIS_UJI as readonly string[]).includes(b.t)) throw galat(400, 'data_tidak_valid', { kolom: 't' });
   const nama = b.user || 'Tester';
   const e: Record<string, unknown> = { t: b.t, user: { id: `uji:${nama}`, name: nama }, src: 'uji' };
-  for (const f of ['text', 'count', 'rp', 'tts'] as const) if (b[f] !== undefined) e[f] = b[f];
+  for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
-  const [seq] = tambahEvent(p.k, sesi, [bersih]);
-  return { body: { ok: true, ujiLive: false, seq } };
+  // as with test gifts: a request retried with its message id (across a restart too) is stored once
+  const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
+  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
 }
 
 function daftar(p: Permintaan) {
@@ -360,6 +384,21 @@ export const modulSesi: ModulServer = {
     },
     (db) => {
       db.exec('ALTER TABLE sesi ADD COLUMN jeda_sejak INTEGER');
+    },
+    (db) => {
+      // totals and the last event time kept on the live; filled once from the rows already stored
+      db.exec(`
+        ALTER TABLE sesi ADD COLUMN event_terakhir INTEGER;
+        ALTER TABLE sesi ADD COLUMN jumlah_event INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sesi ADD COLUMN jumlah_bayar INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sesi ADD COLUMN pangkas_seq INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sesi ADD COLUMN pangkas_selesai INTEGER NOT NULL DEFAULT 0;
+        UPDATE sesi SET
+          event_terakhir = (SELECT MAX(at) FROM event_sesi WHERE sesi_id = sesi.id),
+          jumlah_event = (SELECT COUNT(*) FROM event_sesi WHERE sesi_id = sesi.id),
+          jumlah_bayar = (SELECT COALESCE(SUM(bayar), 0) FROM event_sesi WHERE sesi_id = sesi.id);
+        CREATE INDEX sesi_pangkas ON sesi (pangkas_selesai, status);
+      `);
     },
   ],
   pasang: (k) => ({

@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Dialog, type Page } from 'playwright-core';
-import type { SumberPesan } from '../exec/jaga';
+import { alamatWeb, type SumberPesan } from '../exec/jaga';
 import {
   BINDING_KIRIM,
   BINDING_MINTA,
@@ -192,7 +192,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private sesi: CDPSession | null = null;
     private bolehNav: ((url: string) => boolean) | null = null;
     private ditolakNav: (url: string) => void = () => {};
-    private bukaBaru: (url: string) => void = () => {};
+    private bukaBaru: (url: string, sumber: SumberPesan<Jendela>) => void = () => {};
     private terakhirSah = '';
     private tombolPesan: (() => void) | null = null;
 
@@ -252,7 +252,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
           kirim(sumber(s.frame), String(kanal), arg);
         });
         await p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
-          if (s.frame.parentFrame() === null) this.bukaBaru(String(url));
+          if (typeof url === 'string') this.bukaBaru(url, sumber(s.frame));
         });
         await p.exposeBinding(BINDING_PESAN, (s) => {
           const fn = this.tombolPesan;
@@ -368,7 +368,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         if (selesai) return;
         selesai = true;
         pop.close().catch(() => {});
-        if (url && url !== 'about:blank') this.bukaBaru(url);
+        if (url && url !== 'about:blank')
+          this.bukaBaru(url, { url: this.page.url(), atas: true, jendela: this.hidup ? this : null });
       };
       pop.on('request', (r) => {
         if (r.isNavigationRequest()) akhiri(r.url());
@@ -490,7 +491,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       ).catch(() => {});
     }
 
-    aturJendelaBaru(fn: (url: string) => void): void {
+    aturJendelaBaru(fn: (url: string, sumber: SumberPesan<Jendela>) => void): void {
       this.bukaBaru = fn;
     }
   }
@@ -543,8 +544,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     onKotakPesan(fn) {
       pendengarKotak.push(fn);
     },
-    async bukaLuar(url) {
-      if (!/^https?:\/\//i.test(url)) return false;
+    async bukaLuar(mentah) {
+      const url = alamatWeb(mentah);
+      if (!url) return false;
       const program = adaProgram('xdg-open', env);
       if (!program) {
         log('[cangkang] tidak ada peramban sistem untuk membuka alamat luar');

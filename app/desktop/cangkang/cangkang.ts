@@ -71,8 +71,11 @@ export interface Jendela {
   dorong(fungsi: string, kanal: string, data: unknown): void;
   /** A main-frame navigation to an address this refuses is cancelled. */
   aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void;
-  /** A request of the page to open a new window; the window is never opened. */
-  aturJendelaBaru(fn: (url: string) => void): void;
+  /**
+   * A request of the page to open a new window; the window is never opened. `sumber` is the frame that
+   * asked (a popup counts as asked by the window's page), for the same sender guard as the bridge.
+   */
+  aturJendelaBaru(fn: (url: string, sumber: SumberPesan<Jendela>) => void): void;
   on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void;
 }
 

@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { type AturanPengirim, halamanSah, jalurBerkas, pengirimSah } from './jaga';
 
@@ -13,6 +17,8 @@ describe('sender guard and file-path rules', () => {
     folderDimuat: [BUNDEL, '/opt/velmora/dist', '/data/a%zz'],
     platform: 'posix',
     jendelaApp: () => [utama, mini],
+    // these folders are only written down; links are tried on a real folder below
+    nyata: (j) => j,
     ...lain,
   });
   const f = 'file://' + BUNDEL + '/index.html';
@@ -111,5 +117,27 @@ describe('sender guard and file-path rules', () => {
         platform: 'win32',
       }),
     ).toBe(true);
+  });
+
+  it('follows links before the folder rule', () => {
+    const akar = mkdtempSync(join(tmpdir(), 'vlm-jaga-'));
+    try {
+      const bundel = join(akar, 'tampilan', '3.4.1');
+      mkdirSync(bundel, { recursive: true });
+      writeFileSync(join(bundel, 'index.html'), '');
+      writeFileSync(join(akar, 'asing.html'), '');
+      symlinkSync(join(akar, 'asing.html'), join(bundel, 'tautan.html'));
+      symlinkSync(akar, join(bundel, 'naik'));
+      symlinkSync(bundel, join(akar, 'pintas'));
+      const sah = (p: string) => halamanSah(pathToFileURL(p).href, { devUrl: '', folderDimuat: [bundel] });
+      expect(sah(join(bundel, 'index.html'))).toBe(true);
+      // a shown folder reached through a link of its own is the same folder
+      expect(sah(join(akar, 'pintas', 'index.html'))).toBe(true);
+      expect(sah(join(bundel, 'tautan.html'))).toBe(false);
+      expect(sah(join(bundel, 'naik', 'asing.html'))).toBe(false);
+      expect(sah(join(bundel, 'tidak-ada.html'))).toBe(false);
+    } finally {
+      rmSync(akar, { recursive: true, force: true });
+    }
   });
 });

@@ -1,7 +1,9 @@
 /**
- * Which senders and addresses count as the program's own pages. Pure: the caller passes the platform,
- * the development origin and the bundle folders ever shown, so that every rule runs in a test.
+ * Which senders and addresses count as the program's own pages. The caller passes the platform, the
+ * development origin, the bundle folders ever shown and (in tests) how links resolve, so that every rule
+ * runs in a test; by default links are resolved on this PC's file system.
  */
+import { realpathSync } from 'node:fs';
 import { posix, win32 } from 'node:path';
 
 export type Platform = 'win32' | 'posix';
@@ -51,6 +53,17 @@ export function dalamFolder(folder: string, berkas: string, platform: Platform =
   return rel !== '' && !rel.startsWith('..') && !p.isAbsolute(rel);
 }
 
+/** An address for the system browser: an HTTP or HTTPS address as the URL parser writes it, else null. */
+export function alamatWeb(alamat: unknown): string | null {
+  if (typeof alamat !== 'string') return null;
+  try {
+    const u = new URL(alamat);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The address parses, is HTTP or HTTPS, and has the origin of the base address. */
 export function asalSama(alamat: string, dasar: string): boolean {
   try {
@@ -68,15 +81,30 @@ export interface AturanHalaman {
   /** Every bundle folder loaded into the main or mini window during this run. */
   folderDimuat: Iterable<string>;
   platform?: Platform;
+  /** A path with its links resolved, or null when it does not exist; the file system's by default. */
+  nyata?: (jalur: string) => string | null;
+}
+
+function jalurNyata(jalur: string): string | null {
+  try {
+    return realpathSync.native(jalur);
+  } catch {
+    return null;
+  }
 }
 
 /** One of the program's own pages: the development origin, or a file inside a bundle folder already shown. */
 export function halamanSah(alamat: string, aturan: AturanHalaman): boolean {
   if (aturan.devUrl) return asalSama(alamat, aturan.devUrl);
   const platform = aturan.platform ?? platformIni();
-  const jalur = jalurBerkas(alamat, platform);
+  const tertulis = jalurBerkas(alamat, platform);
+  if (tertulis === null) return false;
+  // Links are resolved first: one inside a bundle folder may lead anywhere. Paths of another system (in
+  // tests) are taken as written.
+  const nyata = aturan.nyata ?? (platform === platformIni() ? jalurNyata : (j: string) => j);
+  const jalur = nyata(tertulis);
   if (jalur === null) return false;
-  for (const folder of aturan.folderDimuat) if (dalamFolder(folder, jalur, platform)) return true;
+  for (const folder of aturan.folderDimuat) if (dalamFolder(nyata(folder) ?? folder, jalur, platform)) return true;
   return false;
 }
 

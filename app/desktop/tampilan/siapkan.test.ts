@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -118,16 +127,21 @@ describe('signed bundles from the stand-in', () => {
     expect(await siapkan(opsi({ server: 'http://127.0.0.1:9' }))).toMatchObject({ versi: r.versi, sumber: 'simpanan' });
   });
 
-  it('a tampered stored file is refused once the record of its check is gone', async () => {
+  it('every stored file is checked again on each load, whatever the record of an earlier check says', async () => {
     const r = await siapkan(opsi());
-    writeFileSync(join(r.dir, 'app.js'), 'alert("asing")');
+    expect(aktif()).toMatchObject({ sah: r.versi });
     const mati = opsi({ server: 'http://127.0.0.1:9' });
-    // as an older build writes it: without the record of the signed check
-    writeFileSync(join(folder, 'aktif.json'), JSON.stringify({ versi: r.versi, at: '' }));
+    writeFileSync(join(r.dir, 'index.html'), '<!doctype html><script>alert("asing")</script>');
     expect(await siapkan(mati)).toMatchObject({ versi: '', dir: '', sumber: 'bawaan' });
-    // the service's copy replaces the damaged file
+    // the service's copy replaces the changed file, also when it offers the same version
     expect(await siapkan(opsi())).toMatchObject({ sumber: 'server', diunduh: 1, disalin: 2 });
-    expect(readFileSync(join(r.dir, 'app.js'), 'utf8')).toBe('console.log(1)');
+    expect(readFileSync(join(r.dir, 'index.html'), 'utf8')).toContain('<div id="akar">');
+    // a link to an identical file elsewhere is no stored file: it could change after the check
+    const luar = join(kerja, 'app.js');
+    writeFileSync(luar, 'console.log(1)');
+    rmSync(join(r.dir, 'app.js'));
+    symlinkSync(luar, join(r.dir, 'app.js'));
+    expect(await siapkan(mati)).toMatchObject({ sumber: 'bawaan' });
   });
 
   it('an intact copy without the check record is verified and the record written again', async () => {

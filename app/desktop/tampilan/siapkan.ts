@@ -4,8 +4,18 @@
  * file problem; those give a fallback record with the reason in `galat`.
  */
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
+import { dirname, isAbsolute, join, relative } from 'node:path';
 import type { SumberTampilan } from '../../src/jembatan/grup/tampilan';
 import { GalatKode, kodeDari } from '../jembatan';
 import { tulisAman } from '../tulis-aman';
@@ -96,10 +106,10 @@ function bacaAktif(folder: string): Aktif {
   };
 }
 
-/** The digest of a file, or null when it cannot be read. */
+/** The digest of a file, or null when it cannot be read or is a link (which could lead anywhere later). */
 function digestBerkas(jalur: string, algo: 'sha1' | 'sha256', ukuran: number): string | null {
   try {
-    const st = statSync(jalur);
+    const st = lstatSync(jalur);
     if (!st.isFile() || st.size !== ukuran) return null;
     return createHash(algo).update(readFileSync(jalur)).digest('hex');
   } catch {
@@ -113,8 +123,19 @@ interface BerkasCek {
   n: number;
 }
 
+/** True when the file, links resolved, still lies inside the folder. */
+function dalamNyata(dir: string, jalur: string): boolean {
+  try {
+    const rel = relative(realpathSync(dir), realpathSync(jalur));
+    return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
+  } catch {
+    return false;
+  }
+}
+
 function cocok(dir: string, b: BerkasCek, algo: 'sha1' | 'sha256'): boolean {
-  return digestBerkas(join(dir, b.p), algo, b.n) === b.h;
+  const jalur = join(dir, b.p);
+  return dalamNyata(dir, jalur) && digestBerkas(jalur, algo, b.n) === b.h;
 }
 
 function semuaCocok(dir: string, daftar: BerkasCek[], algo: 'sha1' | 'sha256'): boolean {
@@ -258,8 +279,8 @@ function fallbackBertanda(o: OpsiSiapkan, t: OpsiTanda, batas: number, alasan: s
     const dir = join(o.folder, aktif.versi);
     try {
       const r = bukaTanda(bacaJson(join(dir, MANIFES)), { kunci: t.kunci ?? {}, jenis: 'tampilan', jalur: t.jalur });
-      const sah =
-        aktif.sah === aktif.versi ? existsSync(join(dir, 'index.html')) : semuaCocok(dir, dariRilis(r), 'sha256');
+      // every file is checked on every load: a mark of an earlier check says nothing about the files now
+      const sah = semuaCocok(dir, dariRilis(r), 'sha256');
       // A stored copy still opens after its expiry: it was valid when it was accepted.
       if (r.versi === aktif.versi && r.nomor >= batas && sah) {
         if (aktif.sah !== aktif.versi) {
@@ -301,9 +322,7 @@ async function siapkanBertanda(o: OpsiSiapkan, t: OpsiTanda): Promise<RekamanTam
   const target = join(o.folder, r.versi);
   const daftar = dariRilis(r);
   let rakitan: Rakitan | null = null;
-  const siap =
-    existsSync(join(target, 'index.html')) &&
-    ((aktif.versi === r.versi && aktif.sah === r.versi) || semuaCocok(target, daftar, 'sha256'));
+  const siap = semuaCocok(target, daftar, 'sha256');
   if (!siap) {
     const salin = [aktif.versi ? join(o.folder, aktif.versi) : '', target].filter(Boolean);
     try {

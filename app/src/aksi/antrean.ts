@@ -5,6 +5,7 @@ import { angkaDari, buatId } from '../inti/format';
 import type { Store } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import type { EventLive, JalurStat } from '../realtime/pesan';
+import { bolehDisisipkan, IndeksAntrean, LANGKAH_URUT } from './indeks-antrean';
 import { type Aksi, type Langkah, lamaUlang, type ModeJalan } from './model';
 import { BATAS_RANTAI_PICU, bagianLangkahWadah, jalanLangkahPohon, kunciLangkah } from './pohon';
 
@@ -36,6 +37,8 @@ export interface ItemAntrean {
   penutupSaja?: boolean;
   izinDitolak?: boolean;
   izinBatal?: boolean;
+  /** Place in the queue: the list is kept in this order (set by the queue itself). */
+  urut?: number;
 }
 
 export interface BarisLog {
@@ -279,11 +282,17 @@ export function ringkasTungguJalur(queue: readonly ItemAntrean[], kini: number):
   for (const j of daftarJalur) {
     const di = queue.filter((it) => it.lanes.includes(j.id));
     if (!di.length) continue;
+    // waiting estimates are tenths of a second: summed as whole tenths they never drift
+    let persepuluh = 0;
+    let berjalan = 0;
+    for (const it of di)
+      if (it.state === 'antre') persepuluh += Math.round(it.dur * 10);
+      else berjalan += sisaDurasiItem(it, kini);
     jalur.push({
       kunci: j.id,
       nama: j.label,
       antre: di.filter((it) => it.state === 'antre').length,
-      tungguDetik: Math.round(di.reduce((n, it) => n + sisaDurasiItem(it, kini), 0)),
+      tungguDetik: Math.round(persepuluh / 10 + berjalan),
     });
   }
   return {
@@ -501,17 +510,176 @@ function bekuAksi(aksi: Aksi, cari: CariAksi) {
   return { ...b, picuSalin, targets: sasaranAksi(b.beku, picuSalin), lanes: jalurDipakaiAksi(b.beku, picuSalin) };
 }
 
+/** The position of the run with order number `urut` in a list kept in that order, or where it would go. */
+function posisiUrut(q: readonly ItemAntrean[], urut: number): number {
+  let lo = 0;
+  let hi = q.length;
+  while (lo < hi) {
+    const m = (lo + hi) >>> 1;
+    if ((q[m].urut ?? 0) < urut) lo = m + 1;
+    else hi = m;
+  }
+  return lo;
+}
+
 export class AntreanAksi {
   /** Started items go here; the step runner installs itself. */
   mulaiItem: (item: ItemAntrean) => void = () => {};
   jalankanPenutupTertunda: () => void = () => {};
   readonly giftTerakhirAksi = new Map<string, number>();
   private timerPompa: unknown = null;
+  private indeks = new IndeksAntrean();
+  /** The store's list the index was built for; another list means someone else changed the queue. */
+  private kenal: readonly ItemAntrean[] | null = null;
 
   constructor(private readonly dep: DepAntrean) {}
 
   get queue(): ItemAntrean[] {
     return daftarAntrean(this.dep.store.ambil());
+  }
+
+  /** The index of the store's current list, rebuilt when the list was changed from outside the queue. */
+  private sinkron(): IndeksAntrean {
+    const q = this.queue;
+    if (q === this.kenal) return this.indeks;
+    let urutan = q;
+    let sudahUrut = true;
+    for (let i = 0; i < q.length; i++) {
+      const u = q[i].urut;
+      if (typeof u !== 'number' || (i > 0 && !(u > (q[i - 1].urut as number)))) {
+        sudahUrut = false;
+        break;
+      }
+    }
+    if (!sudahUrut) urutan = q.map((it, i) => ({ ...it, urut: (i + 1) * LANGKAH_URUT }));
+    this.indeks = new IndeksAntrean();
+    for (const it of urutan) this.indeks.tambah(it);
+    this.kenal = urutan;
+    if (urutan !== q) this.dep.store.ubah({ queue: urutan as ItemAntrean[] });
+    return this.indeks;
+  }
+
+  private terbitkan(baru: ItemAntrean[]): void {
+    this.kenal = baru;
+    this.dep.store.ubah({ queue: baru });
+  }
+
+  /** Puts new runs in: at the end, or paid runs with sound before the first waiting comment read-aloud. */
+  private sisipkan(baru: ItemAntrean[]): void {
+    const ix = this.sinkron();
+    const q = this.queue;
+    const depan = baru[0];
+    const komentar = depan && bolehDisisipkan(depan) ? ix.komentarPertama() : null;
+    if (!komentar) {
+      const masuk = baru.map((it) => ({ ...it, urut: ix.urutAkhirBaru() }));
+      for (const it of masuk) ix.tambah(it);
+      this.terbitkan(q.concat(masuk));
+      return;
+    }
+    const pos = posisiUrut(q, komentar.urut ?? 0);
+    const sebelum = pos > 0 ? (q[pos - 1].urut ?? 0) : (komentar.urut ?? 0) - LANGKAH_URUT;
+    if (sebelum + baru.length >= (komentar.urut ?? 0)) {
+      // no room left between the two: number the whole list afresh (rare)
+      this.terbitkan(
+        [...q.slice(0, pos), ...baru, ...q.slice(pos)].map((it, i) => ({ ...it, urut: (i + 1) * LANGKAH_URUT })),
+      );
+      this.kenal = null;
+      this.sinkron();
+      return;
+    }
+    const masuk = baru.map((it, i) => ({ ...it, urut: sebelum + 1 + i }));
+    for (const it of masuk) ix.tambah(it);
+    this.terbitkan([...q.slice(0, pos), ...masuk, ...q.slice(pos)]);
+  }
+
+  /** Takes runs out of the queue by id; gives those it found. */
+  hapusItem(ids: Iterable<string>): ItemAntrean[] {
+    const ix = this.sinkron();
+    const q = this.queue;
+    const pos: number[] = [];
+    const keluar: ItemAntrean[] = [];
+    for (const id of ids) {
+      const it = ix.hapus(id);
+      if (!it) continue;
+      keluar.push(it);
+      const p = posisiUrut(q, it.urut ?? 0);
+      if (q[p]?.id === id) pos.push(p);
+    }
+    if (!pos.length) return keluar;
+    pos.sort((a, b) => a - b);
+    // whole slices between the removed places: copied by the engine, not element by element
+    const potong: ItemAntrean[][] = [];
+    let dari = 0;
+    for (const p of pos) {
+      if (p > dari) potong.push(q.slice(dari, p));
+      dari = p + 1;
+    }
+    if (dari < q.length) potong.push(q.slice(dari));
+    this.terbitkan(potong.length === 1 ? potong[0] : ([] as ItemAntrean[]).concat(...potong));
+    return keluar;
+  }
+
+  /** Replaces runs by records of the same id (a state change). */
+  gantiItem(baru: readonly ItemAntrean[]): void {
+    if (!baru.length) return;
+    const ix = this.sinkron();
+    const q = this.queue.slice();
+    for (const it of baru) {
+      const lama = ix.ambil(it.id);
+      if (!lama) continue;
+      const isi = { ...it, urut: lama.urut };
+      ix.ganti(isi);
+      const p = posisiUrut(q, lama.urut ?? 0);
+      if (q[p]?.id === it.id) q[p] = isi;
+    }
+    this.terbitkan(q);
+  }
+
+  /** Sets the state of runs in the queue. */
+  aturStatusItem(ids: Iterable<string>, state: StatusItem): void {
+    const ix = this.sinkron();
+    const baru: ItemAntrean[] = [];
+    for (const id of ids) {
+      const it = ix.ambil(id);
+      if (it) baru.push({ ...it, state });
+    }
+    this.gantiItem(baru);
+  }
+
+  /** Adds a run that starts at once (a burst's closing steps) at the end. */
+  tambahBerjalan(item: ItemAntrean): ItemAntrean {
+    const ix = this.sinkron();
+    const isi = { ...item, urut: ix.urutAkhirBaru() };
+    ix.tambah(isi);
+    this.terbitkan(this.queue.concat(isi));
+    return isi;
+  }
+
+  kosongkan(): void {
+    this.indeks = new IndeksAntrean();
+    this.terbitkan([]);
+  }
+
+  /** Wait summary of the queue for the one-second report. */
+  ringkasTunggu(kini: number): RingkasanTunggu {
+    return this.sinkron().ringkas(kini);
+  }
+
+  /** Waiting comment read-alouds in queue order. */
+  komentarMenunggu(): ItemAntrean[] {
+    return this.sinkron().komentarMenunggu();
+  }
+
+  /** Runs of an action in the queue, waiting or started. */
+  jumlahAksi(actionId: string): number {
+    return this.sinkron().jumlahAksi(actionId);
+  }
+
+  /** The first waiting run a finished run's closing steps must wait for: same action, "tunggu", or a shared lane. */
+  pertamaMenungguUntuk(item: Pick<ItemAntrean, 'id' | 'actionId' | 'lanes'>): ItemAntrean | null {
+    return this.sinkron().pertamaMenunggu(
+      (j) => j.actionId === item.actionId || j.cara === 'tunggu' || j.lanes.some((l) => item.lanes.includes(l)),
+    );
   }
 
   antrekanAksi(aksiMentah: Aksi | null | undefined, opsi: OpsiAntrekan = {}): boolean {
@@ -539,7 +707,7 @@ export class AntreanAksi {
         salinan = 1;
       }
       const maks = Math.max(1, dep.maksAntrean());
-      const ruang = maks - this.queue.length;
+      const ruang = maks - this.sinkron().ukuran;
       if (ruang <= 0) {
         dep.catatLogAksi(`${nama}: dilewati (antrean penuh, maks ${maks})`, false);
         return false;
@@ -578,7 +746,7 @@ export class AntreanAksi {
     };
     const baru: ItemAntrean[] = [];
     for (let i = 0; i < salinan; i++) baru.push({ ...dasar, id: `q${buatId()}${i.toString(36)}` });
-    dep.store.ubah((s) => ({ queue: sisipkanAntrean(daftarAntrean(s), baru) }));
+    this.sisipkan(baru);
     this.jalankanAntrean();
     return true;
   }
@@ -595,53 +763,55 @@ export class AntreanAksi {
       this.timerPompa = null;
     }
     const s = dep.store.ambil();
-    const queue = daftarAntrean(s);
-    if (s.queuePaused || !queue.length) {
+    const ix = this.sinkron();
+    if (s.queuePaused || !ix.ukuran) {
       this.jalankanPenutupTertunda();
       return;
     }
     const kini = dep.jam.sekarang();
-    const hasil = putaranPompa(queue, kini, {
+    const hasil = ix.putaran(kini, {
       serius: dep.seriusAktif(),
       lastRun: dep.penghitung().lastRun,
       acak: dep.acak,
     });
     if (hasil.mulai.length || hasil.gagalPeluang.length) {
-      const buang = new Set(hasil.gagalPeluang.map((it) => it.id));
-      const mulai = new Map(hasil.mulai.map((it) => [it.id, { ...it, state: 'jalan' as const, startedAt: kini }]));
+      const mulai = hasil.mulai.map((it) => ({ ...it, state: 'jalan' as const, startedAt: kini }));
       for (const it of hasil.gagalPeluang) {
         const siapa = it.ctx.by ? ` · ${it.ctx.by}` : '';
         dep.catatLogAksi(`${it.name}${siapa}: tidak jalan (peluang ${it.action.peluang || 100}%)`, false);
       }
-      dep.store.ubah((st) => ({
-        queue: daftarAntrean(st)
-          .filter((it) => !buang.has(it.id))
-          .map((it) => mulai.get(it.id) ?? it),
-      }));
-      for (const it of mulai.values()) this.mulaiItem(it);
+      if (hasil.gagalPeluang.length) this.hapusItem(hasil.gagalPeluang.map((it) => it.id));
+      this.gantiItem(mulai);
+      for (const it of mulai) this.mulaiItem(this.indeks.ambil(it.id) ?? it);
     }
     if (hasil.jedaSampai !== null)
       this.timerPompa = dep.jam.pasang(() => this.jalankanAntrean(), Math.max(0, hasil.jedaSampai - kini) + 10);
     this.jalankanPenutupTertunda();
-    dep.siapkanBacaanAntre?.(this.queue);
+    if (dep.siapkanBacaanAntre) dep.siapkanBacaanAntre(this.sinkron().menungguDiJalur('suara', 2));
   }
 
   /** Removes waiting items chosen by the predicate and pumps; the count removed. */
   buang(pilih: (it: ItemAntrean) => boolean): number {
-    let n = 0;
-    this.dep.store.ubah((s) => ({
-      queue: daftarAntrean(s).filter((it) => {
-        if (it.state !== 'antre') return true;
-        let kena = false;
-        try {
-          kena = pilih(it);
-        } catch {
-          kena = false;
-        }
-        if (kena) n += 1;
-        return !kena;
-      }),
-    }));
+    const ids: string[] = [];
+    for (const it of this.queue) {
+      if (it.state !== 'antre') continue;
+      let kena = false;
+      try {
+        kena = pilih(it);
+      } catch {
+        kena = false;
+      }
+      if (kena) ids.push(it.id);
+    }
+    const n = this.hapusItem(ids).length;
+    if (n) this.jalankanAntrean();
+    return n;
+  }
+
+  /** Removes waiting runs by id and pumps; the count removed. */
+  buangId(ids: Iterable<string>): number {
+    const ix = this.sinkron();
+    const n = this.hapusItem([...ids].filter((id) => ix.ambil(id)?.state === 'antre')).length;
     if (n) this.jalankanAntrean();
     return n;
   }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { GrupIzin } from '../jembatan/grup/izin';
 import { JembatanPalsu } from '../jembatan/jembatan-palsu';
 import { JamPalsu } from '../uji/jam-palsu';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   buatPersetujuanIzin,
   type KunciDaun,
@@ -309,7 +310,9 @@ describe.each([
       false,
     );
     expect(
-      await izin.mintaIzinSetelahGalat(new Error('pc:keys: tombol_sistem_diblokir'), { match: { title: 'x', exe: '' } }),
+      await izin.mintaIzinSetelahGalat(new Error('pc:keys: tombol_sistem_diblokir'), {
+        match: { title: 'x', exe: '' },
+      }),
     ).toBe(false);
     expect(palsu.dari('izin', 'mintaJendela')).toEqual([]);
   });
@@ -335,7 +338,7 @@ describe('texts and the host status', () => {
 
   it('the status normaliser never throws and is idempotent', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const a = rapikanStatusIzin(v);
         expect(rapikanStatusIzin(a)).toEqual(a);
       }),

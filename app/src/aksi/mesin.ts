@@ -3,7 +3,7 @@
 import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import { KODE_IZIN } from '../jembatan/grup/izin';
 import type { EventLive } from '../realtime/pesan';
-import { AntreanAksi, type DepAntrean, daftarAntrean, type ItemAntrean } from './antrean';
+import { AntreanAksi, type DepAntrean, type ItemAntrean } from './antrean';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
 import { BATAS_RANTAI_PICU, kunciLangkah, pilihCabangAcak } from './pohon';
@@ -138,7 +138,7 @@ export class MesinAksi {
       this.hentikanItem(k, 'batal');
       return;
     }
-    this.dep.store.ubah((s) => ({ queue: daftarAntrean(s).filter((it) => it.id !== id) }));
+    this.antrean.hapusItem([id]);
     this.pump();
   }
   enqueue(aksi: Aksi, by = 'Anda', gift = ''): boolean {
@@ -221,8 +221,7 @@ export class MesinAksi {
   }
 
   private aturStatus(ids: string[], state: 'jalan' | 'jeda'): void {
-    const s = new Set(ids);
-    this.dep.store.ubah((st) => ({ queue: daftarAntrean(st).map((it) => (s.has(it.id) ? { ...it, state } : it)) }));
+    this.antrean.aturStatusItem(ids, state);
   }
 
   mulaiItem(item: ItemAntrean): void {
@@ -240,7 +239,7 @@ export class MesinAksi {
       .catch((e) => this.catatLogAksi(`${item.name}: ${e instanceof Error ? e.message : String(e)}`, false))
       .finally(() => {
         this.jalan.delete(item.id);
-        this.dep.store.ubah((s) => ({ queue: daftarAntrean(s).filter((it) => it.id !== item.id) }));
+        this.antrean.hapusItem([item.id]);
         this.pump();
       });
   }
@@ -269,13 +268,9 @@ export class MesinAksi {
   }
 
   private cariPenutup(item: ItemAntrean): 'tunda' | 'tidak' | null {
-    for (const it of this.antrean.queue) {
-      if (it.id === item.id || it.state !== 'antre') continue;
-      const samaAksi = it.actionId === item.actionId;
-      if (samaAksi || it.cara === 'tunggu' || it.lanes.some((l) => item.lanes.includes(l)))
-        return samaAksi ? 'tunda' : 'tidak';
-    }
-    return null;
+    const it = this.antrean.pertamaMenungguUntuk(item);
+    if (!it || it.id === item.id) return null;
+    return it.actionId === item.actionId ? 'tunda' : 'tidak';
   }
 
   private async tundaPenutup(k: KonteksJalan): Promise<boolean> {
@@ -299,9 +294,8 @@ export class MesinAksi {
 
   jalankanPenutupTertunda(): void {
     if (!this.penutupTertunda.size) return;
-    const queue = this.antrean.queue;
     for (const [id, simpan] of [...this.penutupTertunda]) {
-      if (queue.some((it) => it.actionId === id)) continue;
+      if (this.antrean.jumlahAksi(id) > 0) continue;
       if ([...this.jalan.values()].some((k) => k.item.actionId === id)) continue;
       this.penutupTertunda.delete(id);
       const item: ItemAntrean = {
@@ -314,8 +308,7 @@ export class MesinAksi {
         startedAt: this.dep.jam.sekarang(),
         dur: 1,
       };
-      this.dep.store.ubah((s) => ({ queue: [...daftarAntrean(s), item] }));
-      this.mulaiItem(item);
+      this.mulaiItem(this.antrean.tambahBerjalan(item));
     }
   }
 
@@ -540,7 +533,7 @@ export class MesinAksi {
         // the phone may be gone
       }
     }
-    this.dep.store.ubah({ queue: [] });
+    this.antrean.kosongkan();
     this.jalankanPenutupTertunda();
   }
 }

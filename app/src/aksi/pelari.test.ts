@@ -116,6 +116,23 @@ describe('PelariEventLive', () => {
     expect(k.antre).toHaveLength(4);
   });
 
+  it('sweeps per-viewer limits once they no longer count, a slice per tick, and keeps the live ones', () => {
+    const k = siapkan({ moderasi: { perUserMax: 1, perUserSec: 60 } });
+    for (let i = 0; i < 700; i++)
+      k.pelari.jalankanEventLive({ t: 'chat', text: 'halo', user: { id: `v${i}`, name: 'v' } });
+    k.jam.maju(59_000);
+    k.pelari.jalankanEventLive({ t: 'chat', text: 'halo', user: budi });
+    expect(k.pelari.sapuPenonton(500)).toBe(0);
+    k.jam.maju(1000);
+    const tiapDetak: number[] = [];
+    for (let i = 0; i < 5; i++) tiapDetak.push(k.pelari.sapuPenonton(500));
+    expect(Math.max(...tiapDetak)).toBeLessThanOrEqual(500);
+    expect(tiapDetak.reduce((a, b) => a + b, 0)).toBe(700);
+    // Budi's time is 1 s old: still limited
+    k.pelari.jalankanEventLive({ t: 'chat', text: 'lagi', user: budi });
+    expect(k.log.at(-1)).toBe('B: dilewati (Budi melewati batas aksi per penonton)');
+  });
+
   it('a replay too old runs nothing, counts its would-be runs and one more terlewat', () => {
     const k = siapkan();
     expect(k.pelari.jalankanEventReplay({ t: 'gift', gift: 'Rose', repeat: 4, user: budi }, false)).toBe(4);

@@ -2,7 +2,9 @@
 // per-viewer limit, and every planned entry goes on the action queue. Late (replayed) events run only
 // while young; otherwise their would-be runs are counted.
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
+import { buatPenyapu } from '../inti/sapu';
 import {
+  buatSapuBacaKomentar,
   catatBacaan,
   langkahBacaKomentar,
   putuskanBacaKomentar,
@@ -19,6 +21,7 @@ import {
   jalurStat,
   KODE_WARN_ANTREAN_LAMA,
   type OpsiAntrekan,
+  type RingkasanTunggu,
   ringkasTungguJalur,
   type Sumber,
 } from './antrean';
@@ -83,6 +86,9 @@ export interface DepPelari {
   moderasi: () => { perUserMax?: unknown; perUserSec?: unknown } | null | undefined;
   khusus: EfekGiftKhusus;
   queue: () => readonly ItemAntrean[];
+  /** The queue's own wait summary and waiting comment read-alouds, when it keeps them (cheaper than a scan). */
+  ringkasTunggu?: (kini: number) => RingkasanTunggu;
+  komentarMenunggu?: () => readonly ItemAntrean[];
   ringkasRencana?: (plan: RencanaJalan) => string;
   /** The comment read-aloud part of the sound settings in force (normalised here); none: no reading. */
   aturanBacaKomentar?: () => unknown;
@@ -90,6 +96,8 @@ export interface DepPelari {
   bersihkanBacaan?: (teks: string) => string;
   /** Drops waiting items (the engine's `buang`). */
   buang?: (pilih: (it: ItemAntrean) => boolean) => number;
+  /** Drops waiting items by id without looking at the rest of the queue. */
+  buangId?: (ids: Iterable<string>) => number;
   /** Replaces the queue by a reordering of it (one store change). */
   urutkanAntrean?: (f: (q: readonly ItemAntrean[]) => ItemAntrean[]) => void;
   /** Alert read-aloud of events that are not replays. */
@@ -131,15 +139,28 @@ export class PelariEventLive {
   private timerKelipatan = new Map<string, number>();
   private warnTerakhir = Number.NEGATIVE_INFINITY;
   private bacaan: StateBacaKomentar = stateBacaKomentar();
+  private sapuBacaan = buatSapuBacaKomentar(this.bacaan);
+  private readonly sapuWaktu = buatPenyapu(this.waktuPenonton);
 
   constructor(private readonly dep: DepPelari) {}
 
   reset(): void {
     this.bacaan = stateBacaKomentar();
+    this.sapuBacaan = buatSapuBacaKomentar(this.bacaan);
     this.waktuPenonton.clear();
     this.timerKelipatan.clear();
     this.STAT_REPLAY.jalan = 0;
     this.STAT_REPLAY.terlewat = 0;
+  }
+
+  /** Per-viewer memory that no longer counts, swept a slice per call (the live's one-second tick). */
+  sapuPenonton(batas = 500): number {
+    const kini = this.dep.jam.sekarang();
+    const detik = Math.max(5, angkaDari(this.dep.moderasi()?.perUserSec) || 60);
+    // times are appended in order: the newest decides
+    const n = this.sapuWaktu.sapu((w) => (w[w.length - 1] ?? 0) <= kini - detik * 1000, batas);
+    const aturan = this.dep.aturanBacaKomentar ? rapikanAturanBacaKomentar(this.dep.aturanBacaKomentar()) : null;
+    return aturan ? n + this.sapuBacaan(aturan, kini, batas) : n;
   }
 
   bolehAksiPenonton(e: EventLive): boolean {
@@ -255,10 +276,11 @@ export class PelariEventLive {
       bersihkan: dep.bersihkanBacaan,
     });
     if (!k.baca) return;
-    const menunggu = dep.queue().filter((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
+    const menunggu =
+      dep.komentarMenunggu?.() ?? dep.queue().filter((it) => it.state === 'antre' && it.actionId === ID_AKSI_KOMENTAR);
     if (menunggu.length >= aturan.antre && dep.buang) {
       const buang = new Set(menunggu.slice(0, menunggu.length - aturan.antre + 1).map((it) => it.id));
-      const n = dep.buang((it) => buang.has(it.id));
+      const n = dep.buangId ? dep.buangId(buang) : dep.buang((it) => buang.has(it.id));
       if (n)
         dep.catatLogAksi(`Baca komentar: ${n} komentar terlama dilewati (antrean bacaan maks ${aturan.antre})`, false);
     }
@@ -349,7 +371,7 @@ export class PelariEventLive {
     const { dep } = this;
     if (!dep.gameLive() || opsi.jeda || dep.khusus.seriusAktif()) return;
     const kini = dep.jam.sekarang();
-    const r = ringkasTungguJalur(dep.queue(), kini);
+    const r = dep.ringkasTunggu?.(kini) ?? ringkasTungguJalur(dep.queue(), kini);
     const lama = Math.max(r.tungguMaksDetik, r.tungguJalurMaks);
     if (lama <= BATAS_TUNGGU_DETIK || kini - this.warnTerakhir < WAKTU_MESIN.warnTungguJedaMs) return;
     this.warnTerakhir = kini;
@@ -360,7 +382,7 @@ export class PelariEventLive {
   }
 
   statistikAntrean(kini: number): Omit<PesanAksiStat, 't'> {
-    const r = ringkasTungguJalur(this.dep.queue(), kini);
+    const r = this.dep.ringkasTunggu?.(kini) ?? ringkasTungguJalur(this.dep.queue(), kini);
     return { antre: r.antre, tungguMaksDetik: r.tungguMaksDetik, jalur: jalurStat(r), replay: { ...this.STAT_REPLAY } };
   }
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { type Aksi, rapikanAksi } from './model';
 import {
   buatPenghitung,
@@ -301,9 +302,9 @@ describe('trigger planner', () => {
         koin: angkaBesar,
         rp: angkaBesar,
         count: angkaBesar,
-        user: fc.oneof(fc.record({ id: fc.string() }), fc.jsonValue()),
+        user: fc.oneof(fc.record({ id: fc.string() }), jsonJahat()),
       }),
-      fc.jsonValue(),
+      jsonJahat(),
     );
     fc.assert(
       fc.property(acara, (e) => {

@@ -1,7 +1,7 @@
 // Operations on the step tree of an action: containers hold further step lists in sections.
 // None of them changes its input; new lists share every step they did not touch.
 
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, type Rekaman, teksAman } from '../dok/nilai';
 import type { CabangAcak, Langkah } from './model';
 
 export const KUNCI_WADAH = ['suara.selama', 'alur.acak', 'alur.bersamaan'] as const;
@@ -21,7 +21,7 @@ export interface BagianWadah {
 
 export function kunciLangkah(st: unknown): string {
   if (!adalahObjek(st)) return '';
-  return `${st.t}.${st.k}`;
+  return `${teksAman(st.t)}.${teksAman(st.k)}`;
 }
 
 export function adalahWadah(st: unknown): boolean {

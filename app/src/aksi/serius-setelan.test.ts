@@ -1,27 +1,22 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { bacaSetelanPerintah, rapikanSetelanPerintah } from './serius-setelan';
 
 describe('control-gift settings', () => {
   it('accept any JSON value without throwing and are idempotent', () => {
-    const gift = fc.oneof(
-      fc.record({ id: fc.jsonValue(), name: fc.jsonValue(), coin: fc.jsonValue() }),
-      fc.jsonValue(),
-    );
-    const batas = fc.oneof(
-      fc.record({ on: fc.jsonValue(), detik: fc.jsonValue(), menit: fc.jsonValue() }),
-      fc.jsonValue(),
-    );
+    const gift = fc.oneof(fc.record({ id: jsonJahat(), name: jsonJahat(), coin: jsonJahat() }), jsonJahat());
+    const batas = fc.oneof(fc.record({ on: jsonJahat(), detik: jsonJahat(), menit: jsonJahat() }), jsonJahat());
     const raw = fc.oneof(
       fc.record({
         serius: fc.oneof(
-          fc.record({ gift, batal: gift, saat: fc.jsonValue(), minAktif: batas, jedaUlang: batas, maks: batas }),
-          fc.jsonValue(),
+          fc.record({ gift, batal: gift, saat: jsonJahat(), minAktif: batas, jedaUlang: batas, maks: batas }),
+          jsonJahat(),
         ),
         skip: fc.record({ gift }),
-        sapu: fc.jsonValue(),
+        sapu: jsonJahat(),
       }),
-      fc.jsonValue(),
+      jsonJahat(),
     );
     fc.assert(
       fc.property(raw, (x) => {

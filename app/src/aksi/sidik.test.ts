@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { RekamanIzin, StateIzin } from './izin';
 import type { Aksi } from './model';
-import { aksiKanonik, barisRingkasanIzin, buatKonteksIzin, jsonKanonik, rekamanIzinAksi, sha256Hex } from './sidik';
+import {
+  aksiKanonik,
+  barisRingkasanIzin,
+  buatKonteksIzin,
+  jsonKanonik,
+  rekamanIzinAksi,
+  sha256Hex,
+  uraianLangkahIzin,
+} from './sidik';
 
 function state(
   actions: unknown[],
@@ -123,6 +131,17 @@ describe('the action fingerprint', () => {
       dalam += 1;
     }
     expect(dalam).toBe(5);
+  });
+});
+
+describe('uraianLangkahIzin', () => {
+  it.each([
+    [{ t: 'hp', k: 'ketuk', point: 'p1' }, 'Ketuk p1'],
+    [{ t: 'hp', k: 'kunci', sec: 3 }, 'Kunci layar 3 dtk'],
+    [{ t: 'pc', k: 'tombol', keys: ['Ctrl+F5'], win: { title: 'Game' } }, 'Tekan Ctrl + F5 di Game'],
+    [{ t: 'zz', k: 'yy' }, 'zz.yy'],
+  ])('describes %o as %s: the one-line summary before the raw kind', (st, teks) => {
+    expect(uraianLangkahIzin(st as never)).toBe(teks);
   });
 });
 

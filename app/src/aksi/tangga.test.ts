@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   indeksTingkat,
   levelTingkat,
@@ -23,19 +24,19 @@ describe('gift ladder normaliser', () => {
       fc.record(
         {
           id: fc.oneof(fc.string({ maxLength: 45 }), fc.constantFrom('x', 'x-2', 'x-2-3')),
-          nama: fc.oneof(fc.string({ maxLength: 25 }), fc.jsonValue()),
-          min: fc.oneof(fc.integer({ min: -5, max: 600000 }), fc.jsonValue()),
-          warna: fc.oneof(fc.constantFrom('#abcdef', '#ABCDEF', 'red'), fc.jsonValue()),
+          nama: fc.oneof(fc.string({ maxLength: 25 }), jsonJahat()),
+          min: fc.oneof(fc.integer({ min: -5, max: 600000 }), jsonJahat()),
+          warna: fc.oneof(fc.constantFrom('#abcdef', '#ABCDEF', 'red'), jsonJahat()),
         },
         { requiredKeys: [] },
       ),
-      fc.jsonValue(),
+      jsonJahat(),
     );
     const rising = fc
       .array(fc.integer({ min: 1, max: 50000 }), { minLength: 2, maxLength: 10 })
       .map((l) => l.map((x, i) => ({ id: ['x', 'x', 'x-2', 'x-2-3'][i % 4], nama: ` n${i} `, min: x + i * 50000 })));
     fc.assert(
-      fc.property(fc.oneof(fc.array(entri, { maxLength: 11 }), rising, fc.jsonValue()), (x) => {
+      fc.property(fc.oneof(fc.array(entri, { maxLength: 11 }), rising, jsonJahat()), (x) => {
         const a = rapikanDaftarTier(x);
         if (a === null) return;
         expect(rapikanDaftarTier(structuredClone(a))).toEqual(a);

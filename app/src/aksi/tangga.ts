@@ -1,7 +1,7 @@
 // The gift ladder: ordered coin tiers that unlisted gifts and donation rests are split over.
 // A stored ladder is valid as a whole or not at all; readers fall back (own, global, defaults).
 
-import { adalahObjek, bodiDok, type Rekaman } from '../dok/nilai';
+import { adalahObjek, bodiDok, type Rekaman, teksAman } from '../dok/nilai';
 import { buatId, formatAngka } from '../inti/format';
 
 export interface TingkatTangga {
@@ -74,7 +74,7 @@ export function rapikanDaftarTier(list: unknown): TingkatTangga[] | null {
     const id = idUnik(idMentah, i, dipakai);
     dipakai.add(id);
     // Trimmed again after the cut, so that a second pass gives the same name.
-    const nama = (e.nama === null || e.nama === undefined ? '' : String(e.nama))
+    const nama = (e.nama === null || e.nama === undefined ? '' : teksAman(e.nama))
       .trim()
       .slice(0, MAKS_NAMA_TINGKAT)
       .trim();

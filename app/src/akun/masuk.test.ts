@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { hitungOnboarded, rapikanDonasi } from './masuk';
 
 describe('account records', () => {
@@ -22,7 +23,7 @@ describe('account records', () => {
       potonganJam: 24,
     });
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const d = rapikanDonasi(v);
         expect(rapikanDonasi(d)).toEqual(d);
       }),

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { KesalahanApi, TEKS_GANGGUAN_SERVER, TEKS_KESALAHAN } from '../inti/kesalahan';
 import { JamPalsu } from '../uji/jam-palsu';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   aksesDitolak,
   alamatRealtimeDari,
@@ -352,7 +353,7 @@ describe('uraiBodiJawaban', () => {
       fc.property(
         fc.oneof(
           fc.string(),
-          fc.jsonValue().map((v) => JSON.stringify(v) ?? ''),
+          jsonJahat().map((v) => JSON.stringify(v) ?? ''),
         ),
         (teks) => {
           const r = uraiBodiJawaban(teks);
@@ -361,7 +362,7 @@ describe('uraiBodiJawaban', () => {
       ),
     );
     fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (v) => {
+      fc.property(fc.dictionary(fc.string(), jsonJahat()), (v) => {
         expect(uraiBodiJawaban(JSON.stringify(v))).toEqual(JSON.parse(JSON.stringify(v)));
       }),
     );
@@ -371,7 +372,7 @@ describe('uraiBodiJawaban', () => {
 describe('normalkanRekamanToken', () => {
   it('accepts any JSON value and is idempotent', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const sekali = normalkanRekamanToken(v);
         expect(normalkanRekamanToken(sekali)).toEqual(sekali);
         expect(sekali.accessExpiresIn).toBeGreaterThan(0);

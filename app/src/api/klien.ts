@@ -76,8 +76,9 @@ export function uraiBodiJawaban(teks: string): JawabanApi {
   }
 }
 
-export function rapikanAlamat(alamat: string): string {
-  return alamat.trim().replace(/\/+$/, '');
+export function rapikanAlamat(alamat: unknown): string {
+  // trailing slashes and spaces go together, so that a second pass finds nothing left to cut
+  return typeof alamat === 'string' ? alamat.trim().replace(/[\s/]+$/, '') : '';
 }
 
 /** The realtime address: the base address with its web scheme swapped for the matching WebSocket one. */

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { Jam } from '../realtime/jam';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { buatPengelolaDok, type DokPengaturan, JENIS_DOK, rapikanBodiDok } from './dokumen';
 import { bandingkanDalam, pertahankanYangSama } from './gabung';
 import { normalisasiPengaman, normalisasiSetelanLive } from './setelan';
@@ -9,14 +10,14 @@ import { normalisasiPengaman, normalisasiSetelanLive } from './setelan';
 describe('document body normalisers', () => {
   it('accept any JSON value without throwing and are idempotent', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...JENIS_DOK), fc.jsonValue(), (kind, x) => {
+      fc.property(fc.constantFrom(...JENIS_DOK), jsonJahat(), (kind, x) => {
         const a = rapikanBodiDok(kind, x);
         expect(rapikanBodiDok(kind, structuredClone(a))).toEqual(a);
       }),
     );
     for (const f of [normalisasiSetelanLive, normalisasiPengaman]) {
       fc.assert(
-        fc.property(fc.jsonValue(), (x) => {
+        fc.property(jsonJahat(), (x) => {
           const a = f(x);
           expect(f(structuredClone(a))).toEqual(a);
         }),

@@ -30,6 +30,15 @@ export function salinJson<T>(x: T): T {
   return JSON.parse(JSON.stringify(x)) as T;
 }
 
+/** `String(x)`, but '' for a record whose own `toString`/`valueOf` members are data and cannot convert. */
+export function teksAman(x: unknown): string {
+  try {
+    return String(x);
+  } catch {
+    return '';
+  }
+}
+
 /** A value as text, trimmed, in lower case. */
 export function kunciTeks(x: unknown): string {
   if (x === undefined || x === null) return '';

@@ -7,8 +7,9 @@ import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
-import { Modal } from '../live/Modal';
 import { tampilanUntukGame } from '../overlay/tampilan';
+import { Modal } from '../ui/dialog';
+import { Gambar, Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
 import {
   cocokSaringan,
@@ -135,7 +136,10 @@ export function SiapPakaiTanjakan() {
       <ul>
         {baris.map(([b, t]) => (
           <li key={b}>
-            <span aria-hidden="true">✓</span> <b>{b}</b>: {t}
+            <span aria-hidden="true">
+              <Icon name="cek" size={14} />
+            </span>{' '}
+            <b>{b}</b>: {t}
           </li>
         ))}
       </ul>
@@ -158,17 +162,27 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
   }, [buka, n]);
   const item = buka === null ? null : list[buka];
   return (
-    <section className="galeri">
-      <header>
+    <section className="galeri card pad">
+      <header className="card-title">
         <h3>{judul}</h3>
         <small>Klik untuk melihat besar</small>
       </header>
-      {list.map((t, i) => (
-        <button key={t.nama} type="button" aria-label={`Lihat besar: ${t.nama}`} onClick={() => setBuka(i)}>
-          <img src={t.img} alt="" loading="lazy" />
-          <span>{t.nama}</span>
-        </button>
-      ))}
+      <div className="kisi-galeri">
+        {list.map((t, i) => (
+          <button key={t.nama} type="button" aria-label={`Lihat besar: ${t.nama}`} onClick={() => setBuka(i)}>
+            <Gambar
+              src={t.img}
+              loading="lazy"
+              cadangan={
+                <span className="gambar-kosong">
+                  <Icon name="palet" size={24} />
+                </span>
+              }
+            />
+            <span>{t.nama}</span>
+          </button>
+        ))}
+      </div>
       {item && buka !== null ? (
         <Modal
           title={item.nama}
@@ -186,7 +200,7 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
             </>
           }
         >
-          <img src={item.img} alt={item.nama} />
+          <Gambar src={item.img} alt={item.nama} cadangan={<p className="gambar-kosong">{item.nama}</p>} />
         </Modal>
       ) : null}
     </section>
@@ -196,7 +210,10 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
 export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   const [di, setDi] = useState(false);
   const main = !!g.id && g.status !== 'segera';
-  const warna = g.warna ?? ['#222', '#111', '#fff'];
+  const warna = g.warna ?? ['#2A231E', '#17130F', '#FFFFFF'];
+  const tileWarna = (
+    <div style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}>{g.nama}</div>
+  );
   return (
     <article
       className={g.status === 'segera' ? 'kartu-vlm segera' : 'kartu-vlm'}
@@ -208,21 +225,17 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
       <div className="gambar">
         {g.video ? (
           <>
-            <img src={g.kartu ?? g.poster} alt="" loading="lazy" />
+            <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
             {di ? <VideoOtomatis src={g.video} label={`Pratinjau ${g.nama}`} /> : null}
             <span className="tip">{di ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
           </>
-        ) : g.kartu ? (
-          <img src={g.kartu} alt="" loading="lazy" />
         ) : (
-          <div style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}>
-            {g.nama}
-          </div>
+          <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
         )}
       </div>
       <div className="isi">
-        {g.logo ? <img src={g.logo} alt="" width={32} height={32} /> : null}
-        <b>{g.nama}</b> <small>{LABEL_STATUS_KATALOG[g.status]}</small>
+        <Gambar src={g.logo} width={32} height={32} />
+        <b>{g.nama}</b> <small className="pill">{LABEL_STATUS_KATALOG[g.status]}</small>
         <p>{g.jenis}</p>
         {main ? (
           <button
@@ -256,15 +269,15 @@ export function HalamanGameVlm() {
   const tampil = entriTampil(dev, saring);
   const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
   return (
-    <main data-uji="halaman-vlm">
+    <main data-uji="halaman-vlm" className="katalog">
       <header>
-        <small>GAME VELMORA</small>
+        <small className="kicker">GAME VELMORA</small>
         <h1>Main langsung dari aplikasi, tanpa install</h1>
         <p>
           Game buatan Velmora. Aksi &amp; event, overlay, dan aturan main sudah diatur bawaan: tinggal main, ubah kapan
           saja.
         </p>
-        <fieldset aria-label="Saring game">
+        <fieldset aria-label="Saring game" className="seg">
           {SARINGAN_KATALOG.map((o) => (
             <button key={o.value} type="button" aria-pressed={saring === o.value} onClick={() => setSaring(o.value)}>
               {o.label}
@@ -274,7 +287,7 @@ export function HalamanGameVlm() {
       </header>
       {unggulanTampil ? (
         <>
-          <section aria-label={`Game unggulan: ${unggulan.nama}`} data-uji="unggulan">
+          <section aria-label={`Game unggulan: ${unggulan.nama}`} data-uji="unggulan" className="unggulan card pad">
             <div className="pratinjau">
               {unggulan.video ? (
                 <VideoOtomatis
@@ -285,44 +298,48 @@ export function HalamanGameVlm() {
               ) : null}
               <span className="lencana">Pratinjau gameplay</span>
             </div>
-            <p>
-              <b>BARU</b> {unggulan.tagline}
-            </p>
-            <h2>
-              {unggulan.tulisan ? (
-                <>
-                  {unggulan.logo ? <img src={unggulan.logo} alt="" /> : null}
-                  <img src={unggulan.tulisan} alt={unggulan.nama} />
-                </>
-              ) : (
-                unggulan.nama
-              )}
-            </h2>
-            <p>{unggulan.desk}</p>
-            <ul>
-              {(unggulan.fitur ?? []).map((f) => (
-                <li key={f}>{f}</li>
-              ))}
-            </ul>
-            <button
-              type="button"
-              className="btn accent"
-              onClick={() => {
-                bukaHash(`#/game/${unggulan.id}/beranda`);
-                void bukaJendelaGame(unggulan.id);
-              }}
-            >
-              ▶ Main sekarang
-            </button>
-            <button type="button" className="btn" onClick={() => bukaHash(`#/game/${unggulan.id}/aksigame`)}>
-              Lihat aksi &amp; event
-            </button>
-            <SiapPakaiTanjakan />
+            <div>
+              <p>
+                <span className="pill acc">BARU</span> {unggulan.tagline}
+              </p>
+              <h2>
+                {unggulan.tulisan ? (
+                  <>
+                    <Gambar src={unggulan.logo} />
+                    <Gambar src={unggulan.tulisan} alt={unggulan.nama} cadangan={unggulan.nama} />
+                  </>
+                ) : (
+                  unggulan.nama
+                )}
+              </h2>
+              <p>{unggulan.desk}</p>
+              <ul>
+                {(unggulan.fitur ?? []).map((f) => (
+                  <li key={f}>{f}</li>
+                ))}
+              </ul>
+              <div className="tombol">
+                <button
+                  type="button"
+                  className="btn accent"
+                  onClick={() => {
+                    bukaHash(`#/game/${unggulan.id}/beranda`);
+                    void bukaJendelaGame(unggulan.id);
+                  }}
+                >
+                  <Icon name="putar" size={14} /> Main sekarang
+                </button>
+                <button type="button" className="btn" onClick={() => bukaHash(`#/game/${unggulan.id}/aksigame`)}>
+                  Lihat aksi &amp; event
+                </button>
+              </div>
+              <SiapPakaiTanjakan />
+            </div>
           </section>
           <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} />
         </>
       ) : null}
-      <section aria-label="Semua game Velmora">
+      <section aria-label="Semua game Velmora" className="kisi-vlm">
         <h2>Semua game Velmora</h2>
         {tampil.map((g) => (
           <KartuGameVlm key={g.id || g.nama} g={g} />
@@ -330,7 +347,7 @@ export function HalamanGameVlm() {
         {saring !== 'terpasang' ? (
           <article className="kartu-vlm berikut" data-uji="kartu-berikut">
             <div className="gambar" aria-hidden="true">
-              🎮
+              <Icon name="permainan" size={40} />
             </div>
             <b>Game berikutnya</b>
             <p>Game baru rutin ditambahkan. Mabar antar streamer segera hadir.</p>

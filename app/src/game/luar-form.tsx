@@ -4,9 +4,10 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
-import { Modal } from '../live/Modal';
 import { hashBerandaCadangan } from '../rute/rute-halaman';
+import { Modal } from '../ui/dialog';
 import { PilihanSegmen } from '../ui/form';
+import { Gambar } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
 import {
   batasiGeser,
@@ -337,32 +338,29 @@ export function GameLogoDialog({
       )}
       <div className="pratinjau-logo">
         <h3>Pratinjau</h3>
-        {[40, 64, 96].map((n) =>
-          logoPratinjau ? (
-            <img
-              key={n}
-              src={logoPratinjau}
-              alt=""
-              width={n}
-              height={n}
-              style={{ borderRadius: Math.round(n * 0.3) }}
-            />
-          ) : (
-            <span
-              key={n}
-              style={{
-                width: n,
-                height: n,
-                borderRadius: Math.round(n * 0.3),
-                fontSize: Math.round(n * 0.34),
-                background: game.color,
-                color: game.ink,
-              }}
-            >
-              {game.short}
-            </span>
-          ),
-        )}
+        {[40, 64, 96].map((n) => (
+          <Gambar
+            key={n}
+            src={logoPratinjau}
+            width={n}
+            height={n}
+            style={{ borderRadius: Math.round(n * 0.3) }}
+            cadangan={
+              <span
+                style={{
+                  width: n,
+                  height: n,
+                  borderRadius: Math.round(n * 0.3),
+                  fontSize: Math.round(n * 0.34),
+                  background: game.color,
+                  color: game.ink,
+                }}
+              >
+                {game.short}
+              </span>
+            }
+          />
+        ))}
       </div>
     </Modal>
   );
@@ -634,8 +632,7 @@ export function DeleteGameDialog({ game, onClose }: { game: DeskripsiGame; onClo
     <Modal
       title={`Hapus ${game.name}?`}
       width={520}
-      onClose={onClose}
-      kunci={sibuk}
+      onClose={sibuk ? undefined : onClose}
       footer={
         <>
           <button type="button" className="btn" disabled={sibuk} onClick={onClose}>

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   batasiGeser,
   checkGameName,
@@ -125,7 +126,7 @@ describe('ready packs and copying', () => {
 describe('stored descriptors', () => {
   it('take any JSON value; the mark field is idempotent', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.string(), (v, teks) => {
+      fc.property(jsonJahat(), fc.string(), (v, teks) => {
         const g = typeof v === 'object' && v !== null && !Array.isArray(v) ? v : { name: v };
         expect(['hp', 'pc', 'dua']).toContain(formDariGame(g as never).alat);
         cocokkanKatalogGame(g);

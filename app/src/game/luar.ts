@@ -1,6 +1,6 @@
 // The user's own outside games on screen: the name check, the form value, the catalogue of well-known
 // outside games, and the logo tool's checks and crop arithmetic. Pure.
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, teksAman } from '../dok/nilai';
 import { type DeskripsiGame, inisialNama, type JenisAlat, jenisAlat, kodeSingkatGame, WARNA_GAME } from './registry';
 
 export interface FormGameLuar {
@@ -34,40 +34,40 @@ export function formDariGame(g: Partial<DeskripsiGame> | null | undefined): Form
   return {
     name: typeof g?.name === 'string' ? g.name : '',
     short: typeof g?.short === 'string' ? g.short : '',
-    colors: [String(g?.color ?? ''), String(g?.ink ?? '')],
+    colors: [teksAman(g?.color ?? ''), teksAman(g?.ink ?? '')],
     alat: jenisAlat(g?.alat) ? g.alat : 'hp',
   };
 }
 
 /** The mark shown for a form value. */
 export function tandaForm(f: Pick<FormGameLuar, 'name' | 'short'>): string {
-  const nama = String(f.name ?? '').trim();
+  const nama = teksAman(f.name ?? '').trim();
   return kodeSingkatGame(f.short, nama || 'Game');
 }
 
 /** What the mark field keeps of a typed text: letters and digits of any script, three at most. */
 export function rapikanSingkatan(teks: unknown): string {
-  return Array.from(String(teks ?? '').replace(/[^\p{L}\p{N}]/gu, ''))
+  return Array.from(teksAman(teks ?? '').replace(/[^\p{L}\p{N}]/gu, ''))
     .slice(0, 3)
     .join('');
 }
 
 /** The mark field's placeholder: the initials of the trimmed name. */
-export const placeholderSingkatan = (nama: unknown): string => inisialNama(String(nama ?? '').trim() || 'Game');
+export const placeholderSingkatan = (nama: unknown): string => inisialNama(teksAman(nama ?? '').trim() || 'Game');
 
 export function checkGameName(
   nama: unknown,
   games: readonly Pick<DeskripsiGame, 'id' | 'name'>[] = [],
   idSendiri = '',
 ): { err: string; hint: string } {
-  const n = String(nama ?? '').trim();
+  const n = teksAman(nama ?? '').trim();
   if (!n) return { err: 'Tulis nama game dulu.', hint: '' };
   if (Array.from(n).length > NAMA_GAME_MAKS) return { err: 'Nama game paling panjang 30 huruf.', hint: '' };
   const kunci = n.toLowerCase();
   const sama = games.find(
     (g) =>
       g.id !== idSendiri &&
-      String(g.name ?? '')
+      teksAman(g.name ?? '')
         .trim()
         .toLowerCase() === kunci,
   );
@@ -118,7 +118,7 @@ export function cariKatalogGameLuar(id: unknown): BarisKatalogLuar | null {
 
 /** Lower case, compatibility-decomposed, every run of other characters than a-z and 0-9 one blank. */
 export function lipatNama(teks: unknown): string {
-  return String(teks ?? '')
+  return teksAman(teks ?? '')
     .toLowerCase()
     .normalize('NFKD')
     .replace(/[^a-z0-9]+/g, ' ')

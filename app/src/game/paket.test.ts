@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Rekaman } from '../dok/nilai';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { kodeDonasiUnik } from './aksi-kecil';
 import {
   buatBundelGame,
@@ -146,7 +147,7 @@ describe('tap points', () => {
 describe('bundles', () => {
   it('normalises any value, idempotently', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (x) => {
+      fc.property(jsonJahat(), (x) => {
         const a = rapikanPaketGame(x);
         expect(rapikanPaketGame(structuredClone(a))).toEqual(a);
       }),

@@ -3,6 +3,7 @@ import { buatPenyimpanan } from '../inti/penyimpanan';
 import {
   cariGame,
   daftarGame,
+  gameLiveSekarang,
   gameOfSessionRow,
   gameRuteSah,
   gameSekarang,
@@ -11,7 +12,6 @@ import {
   pasanganWarna,
   type StateGame,
   slugNamaGame,
-  tentukanGameLive,
 } from './registry';
 
 function simpananDengan(isi: Record<string, unknown> = {}) {
@@ -66,8 +66,20 @@ describe('the game a live starts with', () => {
     ['a developer falls back on kelanda', denganAksi({ dev: true }, {}), {}, 'kelanda'],
     ['an ordinary account falls back on the first game it sees', biasa, {}, 'tanjakan'],
     ['an ill-formed stored id is ignored', biasa, { liveGame: 'Bad Id' }, 'tanjakan'],
+    [
+      'a game route wins over the stored game',
+      { ...dev, route: { scope: 'game', game: 'lari' } },
+      { liveGame: 'pacu3' },
+      'lari',
+    ],
+    [
+      'a live of a game the account does not see falls back',
+      { ...denganAksi({}, {}), live: { on: true, game: 'kelanda' } },
+      {},
+      'tanjakan',
+    ],
   ])('%s', (_n, state, simpan, hasil) => {
-    expect(tentukanGameLive(state as StateGame, simpananDengan(simpan))).toBe(hasil);
+    expect(gameLiveSekarang(state as StateGame, simpananDengan(simpan))).toBe(hasil);
   });
 
   it('gameSekarang never gives a game the account cannot see', () => {

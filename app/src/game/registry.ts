@@ -218,8 +218,8 @@ export const GAME_LUAR_UMUM: DeskripsiGame = Object.freeze({
   short: 'GL',
   name: 'Game luar',
   kind: 'luar',
-  color: 'var(--hp)',
-  ink: 'var(--hp-ink)',
+  color: 'var(--t-hp)',
+  ink: 'var(--t-hp-text)',
 });
 
 export const WARNA_GAME: readonly (readonly [string, string])[] = Object.freeze([
@@ -350,19 +350,29 @@ export function gameRuteSah(state: StateGame, id: unknown): boolean {
   return cariGame(id, state) !== null;
 }
 
-/** The game a live would start with. */
-export function tentukanGameLive(state: StateGame = ambilState(), simpanan: Penyimpanan = penyimpananHalaman): string {
-  if (state?.live?.on && state.live.game) return state.live.game;
+/**
+ * The game a live would start with: the running live's game, else the game of a game route, else the game the
+ * streamer last chose, each only when this account sees it; else the fallback game of this account.
+ */
+export function gameLiveSekarang(state: StateGame = ambilState(), simpanan: Penyimpanan = penyimpananHalaman): string {
+  const dilihat = (id: unknown): id is string => gameRuteSah(state, id);
+  if (state?.live?.on && dilihat(state.live.game)) return state.live.game;
+  if (state?.route?.scope === 'game' && dilihat(state.route.game)) return state.route.game;
   const disimpan = simpanan.get('liveGame', '');
-  if (gameRuteSah(state, disimpan)) return disimpan as string;
+  if (dilihat(disimpan)) return disimpan;
   return gameCadangan(state);
+}
+
+/** Remembers the game the streamer chose to go live with. */
+export function simpanGameLive(id: string, simpanan: Penyimpanan = penyimpananHalaman): void {
+  simpanan.set('liveGame', id);
 }
 
 export function gameSekarang(
   state: StateGame = ambilState(),
   simpanan: Penyimpanan = penyimpananHalaman,
 ): DeskripsiGame {
-  return cariGame(tentukanGameLive(state, simpanan), state) ?? daftarGame(state)[0] ?? gameKelanda;
+  return cariGame(gameLiveSekarang(state, simpanan), state) ?? daftarGame(state)[0] ?? gameKelanda;
 }
 
 /** The game of a live or of a game route, else ''. */

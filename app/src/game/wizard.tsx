@@ -30,7 +30,7 @@ import {
   potongPaketKeGame,
   ringkasIsiPaket,
 } from './paket-siap';
-import { bodyAksi, type DeskripsiGame, dataDokGame, tentukanGameLive, WARNA_GAME } from './registry';
+import { bodyAksi, type DeskripsiGame, dataDokGame, gameLiveSekarang, WARNA_GAME } from './registry';
 
 export const LANGKAH_TAMBAH_GAME = ['Pilih game', 'Mulai dari mana', 'Selesai'] as const;
 const HASH = '#/tambah-game';
@@ -196,7 +196,7 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
   if (tolak) return null;
 
   const batal = () => {
-    globalThis.location.hash = `#/game/${tentukanGameLive(ambilState())}/beranda`;
+    globalThis.location.hash = `#/game/${gameLiveSekarang(ambilState())}/beranda`;
   };
 
   const buat = () => {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   buatPemuatKatalog,
   cariGift,
@@ -76,10 +77,10 @@ describe('gift normalisers', () => {
     ['normalkanKatalogGift', normalkanKatalogGift],
   ])('%s accepts any JSON value and is idempotent', (_, normalkan) => {
     const gifty = fc.record(
-      { id: fc.oneof(fc.string(), fc.integer()), name: fc.jsonValue(), coin: fc.jsonValue() },
+      { id: fc.oneof(fc.string(), fc.integer()), name: jsonJahat(), coin: jsonJahat() },
       { requiredKeys: [] },
     );
-    const nilai = fc.oneof(fc.jsonValue(), gifty, fc.array(fc.oneof(gifty, fc.jsonValue())));
+    const nilai = fc.oneof(jsonJahat(), gifty, fc.array(fc.oneof(gifty, jsonJahat())));
     fc.assert(
       fc.property(nilai, (v) => {
         const sekali = (normalkan as (x: unknown) => unknown)(v);

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { HOTKEY_BAWAAN, HOTKEY_WINLOSE_BAWAAN, rapikanHotkey, rapikanHotkeyWinLose } from './hotkey-bawaan';
 import { buatPenyimpanan, type GudangTeks } from './penyimpanan';
 import {
@@ -130,7 +131,7 @@ describe('start value', () => {
   it('any stored JSON gives fields of the right kind', () => {
     const nama = ['theme', 'railNama', 'menuKecil', 'railUrut', 'railOrder', 'obsPasang', 'hotkeys', 'hotkeysWl'];
     fc.assert(
-      fc.property(fc.array(fc.jsonValue(), { minLength: nama.length, maxLength: nama.length }), (nilai) => {
+      fc.property(fc.array(jsonJahat(), { minLength: nama.length, maxLength: nama.length }), (nilai) => {
         const isi = Object.fromEntries(nama.map((n, i) => ['vlm_' + n, JSON.stringify(nilai[i]) ?? '']));
         const s = buatStateAwal({ simpanan: simpananDari(isi).simpanan, hash: '' });
         expect(typeof s.theme).toBe('string');
@@ -246,7 +247,7 @@ describe('hotkey normalisers', () => {
     ['rapikanHotkeyWinLose', rapikanHotkeyWinLose],
   ])('%s accepts any JSON value and is idempotent', (_, rapikan) => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const sekali = rapikan(v);
         expect(Object.values(sekali).every((x) => typeof x === 'string')).toBe(true);
         expect(rapikan(sekali)).toEqual(sekali);

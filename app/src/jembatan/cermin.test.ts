@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buatPenyimpanan } from '../inti/penyimpanan';
 import { tenang } from '../uji/jam-palsu';
-import { buatSetelanCermin, jendelaDariTemplate, MONITOR_BAWAAN, type StateCermin, versiLebihBaru } from './cermin';
+import { buatSetelanCermin, jendelaDariTemplate, MONITOR_BAWAAN, type StateCermin } from './cermin';
 import type { GrupCermin } from './grup/cermin';
 import type { GrupHp } from './grup/hp';
 import { JembatanPalsu } from './jembatan-palsu';
@@ -54,14 +54,6 @@ describe('mirror layout', () => {
     ]);
     const kamera = jendelaDariTemplate('kamera', { ...MONITOR_BAWAAN, x: 1920 }, true)[0];
     expect(kamera).toMatchObject({ sumber: 'kamera', putar: '', x: 2880, y: 540, lebar: 960, tinggi: 540 });
-  });
-
-  it.each([
-    ['2.10', '2.9', true],
-    ['3.0', '3', false],
-    ['1.2.1', '1.2', true],
-  ])('versiLebihBaru(%s, %s) is %s', (a, b, hasil) => {
-    expect(versiLebihBaru(a, b)).toBe(hasil);
   });
 });
 

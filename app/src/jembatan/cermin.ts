@@ -167,35 +167,7 @@ export function idJendelaCerminBaru(acak: () => number = Math.random, sekarang: 
   return 'j' + sekarang().toString(36) + ekor;
 }
 
-/** Whether dotted version a is newer than b, part by part as numbers (missing parts count 0). */
-export function versiLebihBaru(a: string, b: string): boolean {
-  const pa = String(a ?? '')
-    .split('.')
-    .map((x) => Number.parseInt(x, 10) || 0);
-  const pb = String(b ?? '')
-    .split('.')
-    .map((x) => Number.parseInt(x, 10) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d > 0;
-  }
-  return false;
-}
-
 export type ModeAplikasi = 'sederhana' | 'lengkap';
-
-export const PILIHAN_MODE_APLIKASI: readonly { id: ModeAplikasi; label: string; note: string }[] = [
-  {
-    id: 'sederhana',
-    label: 'Mode sederhana',
-    note: 'Untuk mulai cepat. Opsi lanjutan (pengaturan rinci overlay, suara bacaan, aksi, dan Cermin HP) disembunyikan; isinya tetap berlaku.',
-  },
-  {
-    id: 'lengkap',
-    label: 'Mode lengkap',
-    note: 'Semua fitur tampil, termasuk opsi lanjutan overlay, suara bacaan, aksi, dan Cermin HP.',
-  },
-];
 
 const modeSah = (m: unknown): m is ModeAplikasi => m === 'sederhana' || m === 'lengkap';
 const KUNCI_PENGGUNA_LAMA = ['liveGame', 'aksiMode', 'cermin', 'cerminTata', 'hotkeys', 'riwayatPeriode'];

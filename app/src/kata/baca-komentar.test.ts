@@ -2,8 +2,10 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   ATURAN_BACA_BAWAAN,
+  buatSapuBacaKomentar,
   catatBacaan,
   contohKomentarModerasi,
   kelompokCocok,
@@ -64,7 +66,7 @@ describe('rapikanAturanBacaKomentar', () => {
 
   it('is total, idempotent and remembers its result per record', () => {
     fc.assert(
-      fc.property(fc.anything(), (x) => {
+      fc.property(fc.oneof(fc.anything(), jsonJahat()), (x) => {
         const a = rapikanAturanBacaKomentar(x);
         expect(rapikanAturanBacaKomentar(JSON.parse(JSON.stringify(a)))).toEqual(a);
         expect(rapikanAturanBacaKomentar(a)).toBe(a);
@@ -272,6 +274,34 @@ describe('gift tickets', () => {
     const s = stateBacaKomentar();
     tambahTiketGift(rapikanAturanBacaKomentar({ tiket: { on: false } }), s, e as EventLive, NOW);
     expect(s.koin.get('x1') ?? 0).toBe(koin);
+  });
+
+  it('keeps nothing of a gift with reading off, and no coin sum without the gifter rule', () => {
+    const s = stateBacaKomentar();
+    expect(
+      tambahTiketGift(rapikanAturanBacaKomentar({ mode: 'mati', tiket: { koin: 1 } }), s, gift(asing, 5), NOW),
+    ).toBe(0);
+    expect([s.koin.size, s.sisa.size, s.tiket.size]).toEqual([0, 0, 0]);
+    const tanpaGifter = rapikanAturanBacaKomentar({ siapa: { gifter: false }, tiket: { koin: 1 } });
+    expect(tambahTiketGift(tanpaGifter, s, gift(asing, 5), NOW)).toBe(5);
+    expect([s.koin.size, s.tiket.size]).toEqual([0, 1]);
+  });
+
+  it('sweeps spent or expired tickets and last readings past the pause, a slice at a time', () => {
+    const a = rapikanAturanBacaKomentar({ jeda: 30 });
+    const s = stateBacaKomentar();
+    for (let i = 0; i < 6; i++) {
+      s.tiket.set(`v${i}`, [{ sisa: i % 2, sampai: NOW + (i < 4 ? -1 : 60_000) }]);
+      s.terakhir.set(`v${i}`, NOW - (i < 3 ? 31_000 : 29_000));
+    }
+    const sapu = buatSapuBacaKomentar(s);
+    expect(sapu(a, NOW, 3)).toBe(3 + 3);
+    expect(sapu(a, NOW, 3)).toBe(2 + 0);
+    // v5 holds a live ticket; v3..v5 read within the pause
+    expect([...s.tiket.keys()]).toEqual(['v5']);
+    expect([...s.terakhir.keys()]).toEqual(['v3', 'v4', 'v5']);
+    // without a pause the last reading is never needed
+    expect(sapu(rapikanAturanBacaKomentar({ jeda: 0 }), NOW, 10)).toBe(3);
   });
 
   it('a reading by ticket spends one from the batch that expires first', () => {

@@ -1,6 +1,8 @@
 // Comment read-aloud rules: which viewers' comments are read, the per-viewer pause, and the gift
 // tickets that let a viewer be read outside the rules. Pure: the engine keeps the state and the clock.
+
 import { formatAngka } from '../inti/format';
+import { buatPenyapu } from '../inti/sapu';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 
 export type ModeBacaKomentar = 'mati' | 'perintah' | 'semua';
@@ -230,7 +232,8 @@ export function tambahTiketGift(
   e: EventLive | null | undefined,
   now: number,
 ): number {
-  if (e?.t !== 'gift') return 0;
+  // with reading off nothing of a gift is needed, and a viewer's coin sum only by the gifter rule
+  if (e?.t !== 'gift' || aturan.mode === 'mati') return 0;
   const unit = angkaEvent(e.unit);
   const koinEvent = angkaEvent(e.koin);
   const ulang = Math.max(1, Math.floor(angkaEvent(e.repeat)));
@@ -240,7 +243,7 @@ export function tambahTiketGift(
   const koin = koinSatuan * satuanBaru;
   if (koin <= 0) return 0;
   const kunci = kunciPenontonBaca(e.user);
-  state.koin.set(kunci, (state.koin.get(kunci) ?? 0) + koin);
+  if (aturan.siapa.gifter) state.koin.set(kunci, (state.koin.get(kunci) ?? 0) + koin);
   if (!aturan.tiket.on) return 0;
   const total = (state.sisa.get(kunci) ?? 0) + koin;
   const tiket = Math.floor(total / aturan.tiket.koin);
@@ -252,6 +255,18 @@ export function tambahTiketGift(
     { sisa: bacaan, sampai: now + aturan.tiket.menit * 60_000 },
   ]);
   return bacaan;
+}
+
+/**
+ * Sweeps, a slice per call, what no longer counts: ticket batches that ran out or expired, and last-reading
+ * times past the rules' pause. Gives the sweeper; each call gives how many entries it removed.
+ */
+export function buatSapuBacaKomentar(state: StateBacaKomentar) {
+  const tiket = buatPenyapu(state.tiket);
+  const terakhir = buatPenyapu(state.terakhir);
+  return (aturan: AturanBacaKomentar, now: number, batas = 500): number =>
+    tiket.sapu((b) => !b.some((x) => x.sampai > now && x.sisa > 0), batas) +
+    terakhir.sapu((t) => !(aturan.jeda > 0 && t + aturan.jeda * 1000 > now), batas);
 }
 
 export function sisaTiket(state: StateBacaKomentar, kunci: string, now: number): number {

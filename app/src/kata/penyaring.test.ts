@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { teksAman } from '../dok/nilai';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { FRASA_AMAN, KATA_HEWAN, KATA_JAMAK, KATA_KASAR_BAWAAN, KATA_TANPA_IN, PANGKAL_N_GANDA } from './kata-kasar';
 import {
   buatDaftarSaring,
@@ -183,12 +185,15 @@ describe('never throws', () => {
   const f = buatPenyaringKata(['jelek', '💩', 'kata jorok']);
   it('answers any value and masking never lengthens the text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.anything()), (x) => {
-        expect(typeof f.ada(x)).toBe('boolean');
-        const asli = x === null || x === undefined ? '' : String(x);
-        const m = f.samarkan(x);
-        expect(m.length).toBeLessThanOrEqual(asli.length);
-      }),
+      fc.property(
+        fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.oneof(fc.anything(), jsonJahat())),
+        (x) => {
+          expect(typeof f.ada(x)).toBe('boolean');
+          const asli = x === null || x === undefined ? '' : teksAman(x);
+          const m = f.samarkan(x);
+          expect(m.length).toBeLessThanOrEqual(asli.length);
+        },
+      ),
       { numRuns: 400 },
     );
   });

@@ -8,10 +8,10 @@ import { normalisasiSetelanLive, PILIHAN_AKHIR_OTOMATIS_MENIT, PILIHAN_REPLAY_GI
 import { cariGame } from '../game/registry';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { Modal } from '../ui/dialog';
 import { BarisSetelan, PemuatDok, PilihanSegmen, StatusSimpanDok } from '../ui/form';
 import { tampilkanToast } from '../ui/toast';
 import { liveHalaman } from './halaman';
-import { Modal } from './Modal';
 import { detikTunggu, type PilihanTutupLive, teksSambungUlangTiktok } from './sesi';
 
 /** One cool-down end shared by every reconnect button of the page; it only ever moves later. */
@@ -124,8 +124,7 @@ export function CloseWhileLiveDialog({
     <Modal
       title="Live masih berjalan"
       width={480}
-      kunci={jalan}
-      onClose={() => pilih('batal')}
+      onClose={jalan ? undefined : () => pilih('batal')}
       footer={
         <>
           <button type="button" className="btn" disabled={jalan} onClick={() => pilih('batal')}>

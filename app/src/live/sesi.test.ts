@@ -4,6 +4,7 @@ import type { OpsiPanggil } from '../api/klien';
 import { KesalahanApi } from '../inti/kesalahan';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { buatJedaBersama, klikSambungUlang } from './komponen';
 import {
   batasAkhirOtomatis,
@@ -330,7 +331,7 @@ describe('records from the service', () => {
   it('live records, combo records and reply texts take any JSON value; the combo normaliser is idempotent', () => {
     const s = { me: { dev: true }, docs: dokAksi(GAME_LUAR) };
     fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (v, w) => {
+      fc.property(jsonJahat(), jsonJahat(), (v, w) => {
         const rec = {
           id: 's1',
           ...(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}),
@@ -346,5 +347,37 @@ describe('records from the service', () => {
         expect(rapikanRekorCombo(c)).toEqual(c);
       }),
     );
+  });
+});
+
+describe('the gifts of a live', () => {
+  const jalur = (q = '') => `/v1/sessions/L1/gifts${q}`;
+  it.each([
+    [
+      'reads every page to the end',
+      [
+        { rows: [1, 2], lanjut: 2 },
+        { rows: [3], lanjut: 3 },
+        { rows: [4], lanjut: null },
+      ],
+      [1, 2, 3, 4],
+      [jalur(), jalur('?setelah=2'), jalur('?setelah=3')],
+    ],
+    [
+      'stops at a position that does not move on',
+      [
+        { rows: [1], lanjut: 5 },
+        { rows: [2], lanjut: 5 },
+      ],
+      [1, 2],
+      [jalur(), jalur('?setelah=5')],
+    ],
+    ['takes an answer without pages whole', [{ rows: [1, 2] }], [1, 2], [jalur()]],
+  ])('%s', async (_n, halaman, semua, dipanggil) => {
+    const u = buatUji();
+    let i = 0;
+    u.api.mockImplementation(async () => halaman[i++] as Record<string, unknown>);
+    expect(await u.live.muatGiftSesi('L1')).toEqual(semua);
+    expect(u.api.mock.calls.map((c) => c[0])).toEqual(dipanggil);
   });
 });

@@ -5,7 +5,7 @@ import type { Aksi } from '../aksi/model';
 import type { JawabanApi, OpsiPanggil } from '../api/klien';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
-import { formatAngka } from '../inti/format';
+import { angkaDari, formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
@@ -13,6 +13,8 @@ import type { Vlm } from '../jembatan/kontrak';
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The record the service sends for a live, or null when the value is none (or has no id). */
+const BATAS_HALAMAN_GIFT_DIBACA = 2000;
+
 export function rekamanSesi(v: unknown): Rekaman | null {
   return adalahObjek(v) && typeof v.id === 'string' && v.id !== '' ? v : null;
 }
@@ -460,8 +462,20 @@ export function buatLiveSesi(dep: DepLive) {
     return (await dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}`)).session;
   }
 
+  /** Every gift of a live, read page by page to the end (a guard against a service that never ends the list). */
   async function muatGiftSesi(id: string): Promise<unknown[]> {
-    return keArray((await dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}/gifts`)).rows);
+    const semua: unknown[] = [];
+    let setelah = 0;
+    for (let halaman = 0; halaman < BATAS_HALAMAN_GIFT_DIBACA; halaman++) {
+      const q = setelah > 0 ? `?setelah=${setelah}` : '';
+      const jawab = await dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}/gifts${q}`);
+      for (const r of keArray(jawab.rows)) semua.push(r);
+      const lanjut = angkaDari(jawab.lanjut);
+      // a position that does not move on would loop for ever: the list ends there
+      if (!(lanjut > setelah)) break;
+      setelah = lanjut;
+    }
+    return semua;
   }
 
   async function kirimUji(jalur: 'test-gift' | 'test-event', body: unknown, tolak: string): Promise<JawabanApi> {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { JamPalsu, tenang } from '../uji/jam-palsu';
+import { kasusKlienObs } from '../uji/kasus-obs';
 import {
   GalatObs,
   KlienObs,
@@ -8,8 +9,12 @@ import {
   STATE_OBS_AWAL,
   type StateObs,
   sha256Base64,
+  TEKS_OBS_BEKU,
+  TEKS_OBS_MENYAMBUNG_LAGI,
+  TEKS_OBS_PERLU_SANDI,
   TEKS_OBS_SANDI_SALAH,
   TEKS_OBS_TIDAK_MENJAWAB,
+  TEKS_OBS_WAKTU_HABIS,
   teksGagalObs,
 } from './klien';
 import { ObsPalsu } from './obs-palsu';
@@ -31,6 +36,13 @@ async function sampai(cek: () => boolean, ms = 3000): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+describe('the shared cases against the fake server', () => {
+  const palsu = new ObsPalsu('rahasia-obs');
+  beforeAll(() => palsu.mulai());
+  afterAll(() => palsu.berhenti());
+  kasusKlienObs(() => palsu);
+});
 
 let obs: ObsPalsu;
 let klien: KlienObs;
@@ -103,15 +115,12 @@ describe('with a password', () => {
     expect(jam.tertunda()).toEqual([]);
   });
 
-  it.each([
-    [4009, TEKS_OBS_SANDI_SALAH],
-    [4008, 'OBS meminta sandi. Salin dari Show Connect Info, lalu isi kolom Sandi.'],
-  ])('close code %i ends the retries with its text', async (kode, teks) => {
+  it('no stored password: known from the Hello, no Identify is sent and no retry follows', async () => {
     pasang('');
-    obs.tutupSaatIdentify = kode;
     klien.sambungkanObs();
     await sampai(() => state.state === 'gagal');
-    expect(state.error).toBe(teks);
+    expect(state.error).toBe(TEKS_OBS_PERLU_SANDI);
+    expect(obs.identify).toEqual([]);
     expect(jam.tertunda()).toEqual([]);
   });
 });
@@ -135,11 +144,11 @@ describe('without a password', () => {
     expect(await klien.adeganObsSekarang()).toBe('Jeda');
     await klien.aturSumberObs('Utama', 'Kamera', false);
     expect(obs.items.Utama[0].sceneItemEnabled).toBe(false);
-    await klien.aksiMediaObs('Video', 'tidak-ada');
+    await klien.aksiMediaObs('Kamera', 'tidak-ada');
     await klien.tekanTombolObs('ctrl+shift+F5');
     await expect(klien.tekanTombolObs('Ctrl+VolumeUp')).rejects.toThrow('Tombol VolumeUp tidak bisa dikirim ke OBS');
     await expect(klien.tekanTombolObs('')).rejects.toThrow('Tombol (kosong) tidak bisa dikirim ke OBS');
-    await klien.jalankanPerintahObs('ReplayBuffer.Save');
+    await klien.jalankanPerintahObs('OBSBasic.Screenshot');
     await expect(klien.jalankanPerintahObs('Hapus.Semua')).rejects.toThrow('Perintah OBS belum dipilih');
     const kirim = obs.diterima.slice(1);
     expect(kirim.map((r) => r.requestId)).toEqual(kirim.map((_, i) => 'r' + (i + 2)));
@@ -148,19 +157,21 @@ describe('without a password', () => {
       ['GetCurrentProgramScene', {}],
       ['GetSceneItemId', { sceneName: 'Utama', sourceName: 'Kamera' }],
       ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: 7, sceneItemEnabled: false }],
-      ['TriggerMediaInputAction', { inputName: 'Video', mediaAction: 'OBS_WEBSOCKET_MEDIA_INPUT_ACTION_RESTART' }],
+      ['TriggerMediaInputAction', { inputName: 'Kamera', mediaAction: 'OBS_WEBSOCKET_MEDIA_INPUT_ACTION_RESTART' }],
       [
         'TriggerHotkeyByKeySequence',
         { keyId: 'OBS_KEY_F5', keyModifiers: { shift: true, control: true, alt: false, command: false } },
       ],
-      ['TriggerHotkeyByName', { hotkeyName: 'ReplayBuffer.Save' }],
+      ['TriggerHotkeyByName', { hotkeyName: 'OBSBasic.Screenshot' }],
     ]);
   });
 
   it.each([
     ['SetCurrentProgramScene', { sceneName: 'Tidak Ada' }, 600, 'Scene atau source itu tidak ada di OBS'],
     ['BuatKopi', {}, 204, 'Versi OBS ini belum mendukung'],
-    ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: 7 }, 402, 'OBS menolak perintah'],
+    ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: 7 }, 300, 'OBS menolak perintah'],
+    ['SetSceneItemEnabled', { sceneName: 'Utama', sceneItemId: '7', sceneItemEnabled: true }, 401, 'OBS menolak'],
+    ['TriggerMediaInputAction', { inputName: 'Kamera', mediaAction: 'LOMPAT' }, 400, 'OBS menolak perintah'],
   ])('a refused %s carries OBS code and its text', async (jenis, data, kode, teks) => {
     await tersambung();
     const galat = await klien.kirimPermintaanObs(jenis, data).catch((e) => e);
@@ -177,8 +188,10 @@ describe('without a password', () => {
     await sampai(() => obs.diterima.some((r) => r.requestType === 'GetCurrentProgramScene'));
     jam.maju(5000);
     const galat = await lambat;
-    expect(galat.message).toBe('OBS tidak menjawab. Coba lagi.');
-    expect(teksGagalObs(galat, 'x')).toBe('OBS tidak menjawab. Coba lagi.');
+    expect(galat.message).toBe(TEKS_OBS_WAKTU_HABIS);
+    // OBS may still carry it out later: the text must not ask for a blind retry
+    expect(galat.message).not.toMatch(/^OBS tidak menjawab\. Coba lagi/);
+    expect(teksGagalObs(galat, 'x')).toBe(TEKS_OBS_WAKTU_HABIS);
     obs.tahan.clear();
     obs.jawabTertahan();
     // the link goes on: the next request gets its own answer
@@ -211,14 +224,73 @@ describe('without a password', () => {
     await sampai(() => state.state === 'tersambung');
   });
 
-  it('OBS not running: "gagal" with the not-answering text, retried every 5 s', async () => {
+  it('OBS not running: "gagal" with the not-answering text, retried every 5 s in that one state', async () => {
     await obs.berhenti();
+    const dilihat: string[] = [];
+    const ubah = (klien as unknown as { k: { ubahStateObs(p: Partial<StateObs>): void } }).k;
+    const asli = ubah.ubahStateObs;
+    ubah.ubahStateObs = (p) => {
+      asli(p);
+      dilihat.push(state.state);
+    };
     klien.sambungkanObs();
-    await sampai(() => state.state === 'gagal');
+    await sampai(() => state.state === 'gagal' && jam.tertunda().includes(5000));
     expect(state.error).toBe(TEKS_OBS_TIDAK_MENJAWAB);
-    expect(jam.tertunda()).toEqual([5000]);
+    for (let i = 0; i < 2; i++) {
+      jam.maju(5000);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(jam.tertunda()).toEqual([5000]);
+    }
+    expect(dilihat).toEqual(['menyambung', 'gagal']);
+    await expect(klien.gantiAdeganObs('Jeda')).rejects.toThrow(TEKS_OBS_MENYAMBUNG_LAGI);
+  });
+
+  it('a silent link gets a cheap request; no answer in time means failed and a reconnect', async () => {
+    await tersambung();
+    obs.tahan.add('GetVersion');
+    jam.maju(10_000);
+    await sampai(() => obs.diterima.some((r) => r.requestType === 'GetVersion'));
+    expect(state.state).toBe('tersambung');
     jam.maju(5000);
-    await sampai(() => state.state === 'gagal' && jam.tertunda().length === 1);
+    expect(state).toMatchObject({ state: 'gagal', error: TEKS_OBS_BEKU });
+    obs.tahan.clear();
+    jam.maju(5000);
+    await sampai(() => state.state === 'tersambung');
+  });
+
+  it('an answered check keeps the link, and traffic postpones the next one', async () => {
+    await tersambung();
+    jam.maju(10_000);
+    await sampai(() => obs.diterima.filter((r) => r.requestType === 'GetVersion').length === 1);
+    await tenang();
+    jam.maju(6000);
+    await klien.adeganObsSekarang();
+    jam.maju(6000);
+    await tenang();
+    expect(obs.diterima.filter((r) => r.requestType === 'GetVersion')).toHaveLength(1);
+    expect(state.state).toBe('tersambung');
+  });
+
+  it('an OBS that takes the connection but never says Hello fails the connect after 5 s and is retried', async () => {
+    await obs.bekukan();
+    klien.sambungkanObs();
+    await sampai(() => jam.tertunda().includes(5000));
+    await expect(klien.gantiAdeganObs('Jeda')).rejects.toThrow(TEKS_OBS_MENYAMBUNG_LAGI);
+    jam.maju(5000);
+    expect(state).toMatchObject({ state: 'gagal', error: TEKS_OBS_TIDAK_MENJAWAB });
+    await obs.cairkan();
+    jam.maju(5000);
+    await sampai(() => state.state === 'tersambung');
+  });
+
+  it('two quick connects replace the first socket without an uncaught error', async () => {
+    klien.sambungkanObs();
+    await tenang();
+    klien.sambungkanObs();
+    klien.sambungkanObs();
+    await sampai(() => state.state === 'tersambung');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(obs.jumlahKlien()).toBe(1);
   });
 
   it('disconnecting stops retries, stores auto off and refuses new requests', async () => {

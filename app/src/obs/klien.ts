@@ -33,20 +33,46 @@ export interface KebutuhanObs {
   ambilStateObs(): StateObs;
   ubahStateObs(patch: Partial<StateObs>): void;
   sha256Base64(teks: string): Promise<string>;
+  /** Shorter waits for tests against a real OBS; the defaults are `WAKTU_OBS`. */
+  waktu?: Partial<WaktuObs>;
 }
+
+export interface WaktuObs {
+  /** How long a request, and a connect up to Identified, may wait for OBS. */
+  batasMs: number;
+  /** Pause before connecting again after a failure. */
+  ulangMs: number;
+  /** A link silent this long gets a cheap request to prove OBS still answers. */
+  sepiMs: number;
+  /** How long that request may wait before the link counts as dead. */
+  batasCekMs: number;
+}
+
+export const WAKTU_OBS: Readonly<WaktuObs> = Object.freeze({
+  batasMs: 5000,
+  ulangMs: 5000,
+  sepiMs: 10_000,
+  batasCekMs: 5000,
+});
 
 export const TEKS_OBS_TIDAK_MENJAWAB =
   'OBS tidak menjawab. Pastikan OBS terbuka dan "Enable WebSocket server" sudah dicentang.';
 export const TEKS_OBS_BELUM_TERSAMBUNG = 'OBS belum tersambung. Sambungkan di Akun › Sambungan › Overlay & OBS.';
 export const TEKS_OBS_TERPUTUS_COBA = 'OBS terputus. Mencoba menyambung lagi.';
-export const TEKS_OBS_WAKTU_HABIS = 'OBS tidak menjawab. Coba lagi.';
+/** OBS may still carry out a request that timed out, so the text must not invite a blind retry. */
+export const TEKS_OBS_WAKTU_HABIS =
+  'OBS tidak menjawab dalam 5 detik. Perintah itu mungkin tetap dijalankan OBS nanti, jadi periksa OBS dulu sebelum mengulang.';
+export const TEKS_OBS_MENYAMBUNG_LAGI = 'OBS sedang disambungkan. Tunggu sebentar, lalu coba lagi.';
+export const TEKS_OBS_BEKU = 'OBS berhenti menjawab. Mencoba menyambung lagi.';
+export const TEKS_OBS_TERPUTUS = 'OBS terputus';
 export const TEKS_OBS_SANDI_SALAH = 'Sandi OBS salah. Salin ulang dari Show Connect Info.';
 export const TEKS_OBS_PERLU_SANDI = 'OBS meminta sandi. Salin dari Show Connect Info, lalu isi kolom Sandi.';
+export const TEKS_OBS_TANPA_HOTKEY =
+  'OBS tidak punya hotkey atau fitur itu sekarang. Nyalakan dulu fiturnya di OBS (misalnya Replay Buffer atau Kamera Virtual).';
 
-export const BATAS_PERMINTAAN_OBS_MS = 5000;
-export const JEDA_SAMBUNG_ULANG_OBS_MS = 5000;
 const KODE_SANDI_SALAH = 4009;
-const KODE_PERLU_SANDI = 4008;
+/** OBS's status code for a name it does not know: a scene, a source or a hotkey. */
+const KODE_TIDAK_ADA = 600;
 /** Only the Scenes event category. */
 const LANGGANAN_ADEGAN = 4;
 
@@ -124,31 +150,33 @@ type Rekaman = Record<string, unknown>;
 
 export class KlienObs {
   private socket: SocketObs | null = null;
+  /** The current socket has been answered with Identified. */
+  private dikenal = false;
   private nomor = 0;
   private readonly terbuka = new Map<string, Terbuka>();
   private timerUlang: unknown = null;
+  private timerJabat: unknown = null;
+  private timerCek: unknown = null;
+  private terakhirDengar = 0;
   private mau = false;
+  /** A failure happened while wanted: retries keep the failed state and its text until one succeeds. */
+  private ulang = false;
   /** Bumped by every connect and disconnect, so a slow password read cannot open a stale socket. */
   private generasi = 0;
+  private readonly w: WaktuObs;
 
-  constructor(private readonly k: KebutuhanObs) {}
+  constructor(private readonly k: KebutuhanObs) {
+    this.w = { ...WAKTU_OBS, ...k.waktu };
+  }
 
   sambungkanObs(setelan?: SetelanObs): void {
-    this.mau = true;
-    this.batalUlang();
-    this.lepasSocket();
-    this.k.ubahStateObs({ state: 'menyambung', error: '' });
-    const gen = ++this.generasi;
-    void (async () => {
-      const s = setelan ?? this.k.setelan.setelanObs();
-      const sandi = setelan ? setelan.password : await this.k.setelan.sandiObs();
-      if (gen !== this.generasi || !this.mau) return;
-      this.buka(s, sandi);
-    })();
+    this.ulang = false;
+    this.mulai(setelan);
   }
 
   putuskanObs(): void {
     this.mau = false;
+    this.ulang = false;
     this.generasi++;
     this.k.setelan.simpanSetelanObs({ auto: false });
     this.batalUlang();
@@ -161,16 +189,22 @@ export class KlienObs {
   }
 
   kirimPermintaanObs(requestType: string, requestData: Rekaman = {}): Promise<Rekaman> {
+    return this.kirim(requestType, requestData, this.w.batasMs);
+  }
+
+  private kirim(requestType: string, requestData: Rekaman, batasMs: number, saatHabis?: () => void): Promise<Rekaman> {
     const socket = this.socket;
-    if (!socket || this.k.ambilStateObs().state !== 'tersambung') {
-      return Promise.reject(galatSambungObs(TEKS_OBS_BELUM_TERSAMBUNG));
+    if (!socket || !this.dikenal || this.k.ambilStateObs().state !== 'tersambung') {
+      const menyambung = this.mau && (this.ulang || this.k.ambilStateObs().state === 'menyambung');
+      return Promise.reject(galatSambungObs(menyambung ? TEKS_OBS_MENYAMBUNG_LAGI : TEKS_OBS_BELUM_TERSAMBUNG));
     }
     const requestId = 'r' + ++this.nomor;
     return new Promise((terima, tolak) => {
       const timer = this.k.jam.pasang(() => {
         if (!this.terbuka.delete(requestId)) return;
         tolak(galatSambungObs(TEKS_OBS_WAKTU_HABIS));
-      }, BATAS_PERMINTAAN_OBS_MS);
+        saatHabis?.();
+      }, batasMs);
       this.terbuka.set(requestId, { terima, tolak, timer });
       try {
         socket.send(JSON.stringify({ op: 6, d: { requestType, requestId, requestData } }));
@@ -180,19 +214,44 @@ export class KlienObs {
     });
   }
 
+  private mulai(setelan?: SetelanObs): void {
+    this.mau = true;
+    this.batalUlang();
+    this.lepasSocket();
+    if (!this.ulang) this.k.ubahStateObs({ state: 'menyambung', error: '' });
+    const gen = ++this.generasi;
+    void (async () => {
+      const s = setelan ?? this.k.setelan.setelanObs();
+      const sandi = setelan ? setelan.password : await this.k.setelan.sandiObs();
+      if (gen !== this.generasi || !this.mau) return;
+      this.buka(s, sandi);
+    })();
+  }
+
   private batalUlang(): void {
     if (this.timerUlang !== null) this.k.jam.hapus(this.timerUlang);
     this.timerUlang = null;
   }
 
-  /** Drops the current socket without running its close handling (no "gagal", no retry). */
+  private batalTimerSocket(): void {
+    if (this.timerJabat !== null) this.k.jam.hapus(this.timerJabat);
+    if (this.timerCek !== null) this.k.jam.hapus(this.timerCek);
+    this.timerJabat = null;
+    this.timerCek = null;
+  }
+
+  /** Drops the current socket without running its close handling (no "gagal", no retry). Never throws. */
   private lepasSocket(): void {
     const s = this.socket;
     this.socket = null;
+    this.dikenal = false;
+    this.batalTimerSocket();
     if (!s) return;
     s.onclose = null;
     s.onmessage = null;
-    s.onerror = null;
+    // Node's `ws` reports closing a socket that is still connecting as an error event; with no
+    // listener that event would be thrown from the event loop.
+    s.onerror = () => {};
     try {
       s.close();
     } catch {
@@ -206,10 +265,11 @@ export class KlienObs {
       socket = this.k.buatSocket(alamatObs(setelan.host, setelan.port));
     } catch {
       // an address the socket refuses behaves like an OBS that is not there
-      this.saatTutup(null, 1006);
+      this.gagal(TEKS_OBS_TIDAK_MENJAWAB, true);
       return;
     }
     this.socket = socket;
+    this.dikenal = false;
     socket.onerror = () => {};
     socket.onclose = (ev) => this.saatTutup(socket, ev?.code ?? 1006);
     socket.onmessage = (ev) => {
@@ -221,18 +281,30 @@ export class KlienObs {
       }
       this.saatPesan(socket, objekAtauNull(pesan), sandi);
     };
+    // A port that accepts the connection but never says Hello (a frozen OBS) must not hang the connect.
+    this.timerJabat = this.k.jam.pasang(() => {
+      this.timerJabat = null;
+      if (socket === this.socket && !this.dikenal) this.gagal(TEKS_OBS_TIDAK_MENJAWAB, true);
+    }, this.w.batasMs);
   }
 
   private saatPesan(socket: SocketObs, pesan: Rekaman | null, sandi: string): void {
     if (!pesan || socket !== this.socket) return;
+    this.terakhirDengar = this.k.jam.sekarang();
     const d = objekAtauNull(pesan.d) ?? {};
     switch (pesan.op) {
       case 0:
         void this.identifikasi(socket, d, sandi);
         return;
       case 2:
+        if (this.dikenal) return;
+        this.dikenal = true;
+        this.ulang = false;
+        if (this.timerJabat !== null) this.k.jam.hapus(this.timerJabat);
+        this.timerJabat = null;
         this.k.setelan.simpanSetelanObs({ auto: true });
         this.k.ubahStateObs({ state: 'tersambung', error: '' });
+        this.jadwalCek(this.w.sepiMs);
         this.muatAdeganObs().catch(() => {});
         return;
       case 7: {
@@ -263,6 +335,12 @@ export class KlienObs {
     const identify: Rekaman = { rpcVersion: 1, eventSubscriptions: LANGGANAN_ADEGAN };
     const auth = objekAtauNull(d.authentication);
     if (auth) {
+      // OBS closes a wrong answer with the wrong-password code; with no password stored the
+      // right text is known from the Hello alone.
+      if (!sandi) {
+        this.gagal(TEKS_OBS_PERLU_SANDI, false);
+        return;
+      }
       identify.authentication = await buatAutentikasiObs(
         sandi,
         String(auth.salt ?? ''),
@@ -278,32 +356,54 @@ export class KlienObs {
     }
   }
 
-  private saatTutup(socket: SocketObs | null, kode: number): void {
+  /** Proves a silent link alive with a cheap request; no answer in time counts as a dead link. */
+  private jadwalCek(ms: number): void {
+    const socket = this.socket;
+    if (this.timerCek !== null) this.k.jam.hapus(this.timerCek);
+    this.timerCek = this.k.jam.pasang(() => {
+      this.timerCek = null;
+      if (socket !== this.socket || !this.dikenal) return;
+      const sepi = this.k.jam.sekarang() - this.terakhirDengar;
+      if (sepi < this.w.sepiMs) return this.jadwalCek(this.w.sepiMs - sepi);
+      this.kirim('GetVersion', {}, this.w.batasCekMs, () => {
+        if (socket === this.socket) this.gagal(TEKS_OBS_BEKU, true);
+      }).then(
+        () => {
+          if (socket === this.socket) this.jadwalCek(this.w.sepiMs);
+        },
+        () => {},
+      );
+    }, ms);
+  }
+
+  private saatTutup(socket: SocketObs, kode: number): void {
     if (socket !== this.socket) return;
-    const tadinya = this.k.ambilStateObs().state;
-    this.socket = null;
+    const tadinya = this.dikenal;
+    if (kode === KODE_SANDI_SALAH) this.gagal(TEKS_OBS_SANDI_SALAH, false);
+    else this.gagal(tadinya ? TEKS_OBS_TERPUTUS : TEKS_OBS_TIDAK_MENJAWAB, true);
+  }
+
+  /** Ends the current link: open requests fail, the state turns "gagal", and a retry follows while wanted. */
+  private gagal(error: string, cobaLagi: boolean): void {
+    this.lepasSocket();
     const terbuka = [...this.terbuka.values()];
     this.terbuka.clear();
     for (const t of terbuka) {
       this.k.jam.hapus(t.timer);
       t.tolak(galatSambungObs(TEKS_OBS_TERPUTUS_COBA));
     }
-    const error =
-      kode === KODE_SANDI_SALAH
-        ? TEKS_OBS_SANDI_SALAH
-        : kode === KODE_PERLU_SANDI
-          ? TEKS_OBS_PERLU_SANDI
-          : tadinya === 'tersambung'
-            ? 'OBS terputus'
-            : TEKS_OBS_TIDAK_MENJAWAB;
-    this.k.ubahStateObs({ state: 'gagal', error });
+    // While retrying, the first failure's text stays, so the state does not flicker on every attempt.
+    if (!(this.ulang && cobaLagi)) this.k.ubahStateObs({ state: 'gagal', error });
     // A password problem ends the retries until the user connects again.
-    if (this.mau && kode !== KODE_SANDI_SALAH && kode !== KODE_PERLU_SANDI) {
+    if (this.mau && cobaLagi) {
+      this.ulang = true;
       this.batalUlang();
       this.timerUlang = this.k.jam.pasang(() => {
         this.timerUlang = null;
-        if (this.mau) this.sambungkanObs();
-      }, JEDA_SAMBUNG_ULANG_OBS_MS);
+        if (this.mau) this.mulai();
+      }, this.w.ulangMs);
+    } else {
+      this.ulang = false;
     }
   }
 
@@ -381,7 +481,13 @@ export class KlienObs {
 
   async jalankanPerintahObs(nama: string): Promise<void> {
     if (!HOTKEY_OBS.some((h) => h.nama === nama)) throw new Error('Perintah OBS belum dipilih');
-    await this.kirimPermintaanObs('TriggerHotkeyByName', { hotkeyName: nama });
+    try {
+      await this.kirimPermintaanObs('TriggerHotkeyByName', { hotkeyName: nama });
+    } catch (e) {
+      // OBS registers some hotkeys only while their feature exists (replay buffer, virtual camera).
+      if (e instanceof GalatObs && e.kode === KODE_TIDAK_ADA) throw new GalatObs(TEKS_OBS_TANPA_HOTKEY, false, e.kode);
+      throw e;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { buatPenyimpanSetelanObs, hostObsLokal, rapikanSetelanObs, type SimpananRahasia } from './setelan';
 
 function gudangMemori(awal?: unknown) {
@@ -59,7 +60,7 @@ describe('OBS settings', () => {
 
   it('the normaliser never throws and is idempotent', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const a = rapikanSetelanObs(v);
         expect(rapikanSetelanObs(a)).toEqual(a);
       }),

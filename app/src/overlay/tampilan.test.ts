@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   namaSumberObs,
   normalisasiTampilan,
@@ -14,19 +15,16 @@ import { cariWidget, ID_WIDGET, rapikanWidgetAlert } from './widget';
 
 describe('normalisasiTampilan', () => {
   it('takes any value, is idempotent and leaves every widget kind present with the common fields', () => {
-    const widgetAcak = fc.dictionary(fc.constantFrom(...ID_WIDGET, 'lain'), fc.jsonValue());
-    const bagian = fc.record(
-      { theme: fc.jsonValue(), widgets: fc.oneof(widgetAcak, fc.jsonValue()) },
-      { requiredKeys: [] },
-    );
+    const widgetAcak = fc.dictionary(fc.constantFrom(...ID_WIDGET, 'lain'), jsonJahat());
+    const bagian = fc.record({ theme: jsonJahat(), widgets: fc.oneof(widgetAcak, jsonJahat()) }, { requiredKeys: [] });
     const look = fc.oneof(
-      fc.jsonValue(),
+      jsonJahat(),
       fc.record(
         {
-          theme: fc.jsonValue(),
+          theme: jsonJahat(),
           widgets: widgetAcak,
-          games: fc.dictionary(fc.string(), fc.oneof(bagian, fc.jsonValue())),
-          obs: fc.jsonValue(),
+          games: fc.dictionary(fc.string(), fc.oneof(bagian, jsonJahat())),
+          obs: jsonJahat(),
         },
         { requiredKeys: [] },
       ),

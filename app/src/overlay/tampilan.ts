@@ -4,7 +4,7 @@
  */
 import { pertahankanYangSama } from '../dok/gabung';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { type StateGame, tentukanGameLive } from '../game/registry';
+import { gameLiveSekarang, type StateGame } from '../game/registry';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import {
   cariTema,
@@ -129,7 +129,7 @@ export function overlayPerGameAktif(state: StateTampilan): boolean {
 
 export function gameTampilanAktif(state: StateTampilan, simpanan?: Penyimpanan): string {
   if (state?.live?.on) return state.live.game ?? '';
-  return overlayPerGameAktif(state) ? tentukanGameLive(state, simpanan) : '';
+  return overlayPerGameAktif(state) ? gameLiveSekarang(state, simpanan) : '';
 }
 
 export function tampilanAktif(state: StateTampilan, simpanan?: Penyimpanan): BagianTampilan | null {

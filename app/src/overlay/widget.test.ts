@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { normalisasiBagianTampilan, normalisasiObsTampilan } from './tampilan';
 import { cariTema, kunciTemaSah, NORMALISER_WIDGET, rapikanItemPanduan, rapikanWidgetChat } from './widget';
 
@@ -13,10 +14,10 @@ const normaliser: [string, (x: unknown) => unknown][] = [
 
 describe('widget normalisers', () => {
   const nilai = fc.oneof(
-    fc.jsonValue(),
+    jsonJahat(),
     fc.dictionary(
       fc.constantFrom('on', 'theme', 'size', 'items', 'events', 'teks', 'sisi', 'urut', 'giftMin', 'x'),
-      fc.jsonValue(),
+      jsonJahat(),
     ),
   );
   it.each(normaliser)('%s takes any value and is idempotent', (_n, f) => {

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { liveDariSesi, serverGameWindows } from './dispatch';
 
 describe('serverGameWindows', () => {
   it('never throws and is idempotent for any JSON value', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom('count', 'game', 'dunia', 'x'), fc.jsonValue()), (p) => {
+      fc.property(fc.dictionary(fc.constantFrom('count', 'game', 'dunia', 'x'), jsonJahat()), (p) => {
         const a = serverGameWindows(p);
         expect(serverGameWindows(a as never)).toEqual(a);
       }),

@@ -5,7 +5,7 @@ import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
 import { SIDIK_IZIN } from '../aksi/sidik';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
-import { tentukanGameLive } from '../game/registry';
+import { gameLiveSekarang } from '../game/registry';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
@@ -44,7 +44,7 @@ export function jalurHalaman(): JalurHalaman {
     izin: penyetujuHalaman,
     hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
     pembaca: () => ambilVlm()?.tiktok ?? null,
-    gameDibuka: () => tentukanGameLive(),
+    gameDibuka: () => gameLiveSekarang(),
     kataModerasi: () => kataModerasi(ambilState()),
     siapkanUcapan: (teks, opsi) => siapkanUcapan(teks, opsi),
     bacaAlert: bacaEventAlert,

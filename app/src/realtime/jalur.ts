@@ -186,6 +186,8 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
     khusus,
     queue: () => mesin.antrean.queue,
+    ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),
+    komentarMenunggu: () => mesin.antrean.komentarMenunggu(),
     ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, konteks ?? buatKonteks()),
     mulaiLive: () => store.ambil().live.startedAt,
     aturanBacaKomentar: () => suaraBerlaku(store.ambil() as unknown as StateSuara).komentar,
@@ -195,6 +197,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     },
     bacaAlert: dep.bacaAlert,
     buang: (pilih) => mesin.buang(pilih),
+    buangId: (ids) => mesin.antrean.buangId(ids),
     urutkanAntrean: (f) => store.ubah((s) => ({ queue: f(s.queue as ItemAntrean[]) })),
     aksiTimer: () => (konteks ?? buatKonteks()).actions,
   });
@@ -255,6 +258,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     detakLive = jam.pasang(() => {
       try {
         pelari.periksaTimer();
+        pelari.sapuPenonton();
         pelari.peringatkanAntreanLama({
           jeda: store.ambil().queuePaused,
           toast: dep.toast,
@@ -299,7 +303,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       if (detakLive !== null) jam.hapus(detakLive);
       detakLive = null;
     },
-    komentarMenunggu: () => mesin.antrean.queue.filter((it) => it.actionId === ID_AKSI_KOMENTAR).length,
+    komentarMenunggu: () => mesin.antrean.komentarMenunggu().length,
   };
 }
 

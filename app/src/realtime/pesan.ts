@@ -50,6 +50,8 @@ export const FITUR_SERVER = ['seq', 'tt_ok', 'aksi_stat'] as const;
 
 /** Close code of the service when the access token is refused. */
 export const KODE_TUTUP_TOKEN = 4001;
+/** Close code of the service for a socket it will not serve now (too many replays, unread data): reconnect later. */
+export const KODE_TUTUP_SIBUK = 1013;
 /** Close code of every socket the page kills itself (reason at most 20 characters). */
 export const KODE_TUTUP_HALAMAN = 4000;
 

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { rapikanEventLive, rapikanPesanServer, uraiPesanServer } from './rapikan';
 
 describe('rapikanEventLive', () => {
   it('never throws and is idempotent for any JSON value', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(jsonJahat(), (v) => {
         const a = rapikanEventLive(v);
         if (a === null) return;
         expect(rapikanEventLive(a)).toBe(a);
@@ -27,17 +28,17 @@ describe('rapikanPesanServer', () => {
     const pesan = fc.record(
       {
         t: fc.constantFrom('ev', 'ev_mulai', 'ev_celah', 'tt_ok', 'hello', 'feed', 'feedAll', 'doc', 'warn', 'x'),
-        e: fc.jsonValue(),
-        seq: fc.jsonValue(),
-        fitur: fc.jsonValue(),
-        rows: fc.jsonValue(),
-        upto: fc.jsonValue(),
-        row: fc.jsonValue(),
+        e: jsonJahat(),
+        seq: jsonJahat(),
+        fitur: jsonJahat(),
+        rows: jsonJahat(),
+        upto: jsonJahat(),
+        row: jsonJahat(),
       },
       { requiredKeys: ['t'] },
     );
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), pesan), (v) => {
+      fc.property(fc.oneof(jsonJahat(), pesan), (v) => {
         const a = rapikanPesanServer(v);
         if (a === null) return;
         expect(rapikanPesanServer(a)).toEqual(a);

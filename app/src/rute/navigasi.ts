@@ -1,6 +1,6 @@
 /** Navigation glue: the route context of a state, opening routes, and applying each hash change. */
 import { adalahObjek, keArray } from '../dok/nilai';
-import { bodyAksi, gameRuteSah, type StateGame, tentukanGameLive } from '../game/registry';
+import { bodyAksi, gameLiveSekarang, gameRuteSah, type StateGame } from '../game/registry';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import { type KonteksRute, mapOldRoute, parseRoute, type Rute } from './rute';
 
@@ -11,7 +11,7 @@ export interface StateRute extends StateGame {
 
 export function routeContext(state: StateRute, simpanan?: Penyimpanan): KonteksRute {
   return {
-    cur: tentukanGameLive(state, simpanan),
+    cur: gameLiveSekarang(state, simpanan),
     live: state?.live?.on && state.live.game ? state.live.game : '',
     hasGame: (id) => gameRuteSah(state, id),
     actionScope: (idAksi) => {

@@ -52,17 +52,23 @@ export const KELONGGARAN_DURASI_SUARA = 0.5;
 export const TERIMA_MEDIA = Object.keys(JENIS_GAMBAR_VIDEO).join(',');
 export const TERIMA_SUARA = 'audio/mpeg,audio/wav,audio/x-wav,audio/ogg,audio/mp4,audio/x-m4a,.mp3,.wav,.ogg,.m4a';
 
+/** A table's own entry only: a type named "constructor" or "__proto__" is no type. */
+function milik(tabel: Readonly<Record<string, string>>, kunci: string): string | undefined {
+  return Object.hasOwn(tabel, kunci) ? tabel[kunci] : undefined;
+}
+
 /** The kind of a picture or video type, or null. */
 export function jenisMedia(mime: unknown): 'gambar' | 'gif' | 'video' | null {
   if (typeof mime !== 'string') return null;
-  return (JENIS_GAMBAR_VIDEO[mime.toLowerCase()] as 'gambar' | 'gif' | 'video' | undefined) ?? null;
+  return (milik(JENIS_GAMBAR_VIDEO, mime.toLowerCase()) as 'gambar' | 'gif' | 'video' | undefined) ?? null;
 }
 
 /** The sound type of a file: its alias, its own type when it is a sound type, else its extension's; "" when none. */
 export function mimeSuara(mime: unknown, nama: unknown): string {
   const m = typeof mime === 'string' ? mime.toLowerCase() : '';
-  if (ALIAS_SUARA[m]) return ALIAS_SUARA[m];
+  const alias = milik(ALIAS_SUARA, m);
+  if (alias) return alias;
   if ((MIME_SUARA as readonly string[]).includes(m)) return m;
   const ext = /\.([a-z0-9]{2,4})$/i.exec(typeof nama === 'string' ? nama : '')?.[1]?.toLowerCase() ?? '';
-  return EKSTENSI_SUARA[ext] ?? '';
+  return milik(EKSTENSI_SUARA, ext) ?? '';
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { bersihkanTeksBacaan, potongBacaan } from './bersihkan-bacaan';
 import { labelKecepatan, labelNada, namaSuaraPerangkat, suaraCadangan } from './katalog-bacaan';
 import {
@@ -53,7 +54,7 @@ describe('rapikanBacaan', () => {
 
   it('is total and idempotent', () => {
     fc.assert(
-      fc.property(fc.anything(), (x) => {
+      fc.property(fc.oneof(fc.anything(), jsonJahat()), (x) => {
         const a = rapikanBacaan(x);
         expect(rapikanBacaan({ ...a, aman: { ...a.aman } })).toEqual(a);
       }),

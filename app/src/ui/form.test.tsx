@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ambilState, dengarState, ubahState } from '../inti/state';
-import { Catatan, jadikanMurni, LamaBerjalan, LencanaJenis, PemuatDok, PesanSalah, Saklar, salinTeks } from './form';
+import { Catatan, jadikanMurni, LamaBerjalan, LencanaJenis, PemuatDok, PesanSalah, Saklar } from './form';
+import { salinTeks } from './masukan';
 
 afterEach(() => {
   cleanup();

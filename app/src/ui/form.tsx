@@ -1,25 +1,13 @@
 /** Small shared form pieces, so that the same control looks and behaves the same on every page. */
-import { type ComponentType, type CSSProperties, createContext, memo, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type CSSProperties, memo, type ReactNode, useEffect } from 'react';
 import { type DokPengaturan, type JenisDok, muatDok, ubahDok } from '../dok/dokumen';
 import { type AppState, pakaiState, samaDangkal } from '../inti/state';
-import {
-  copyToClipboard,
-  DataGate,
-  formatJamMenitDetik,
-  GroupedNumberInput,
-  Icon,
-  Mascot,
-  NumberInput,
-  type PropsAngka,
-  pakaiDetak,
-  SaveStatus,
-} from './kit';
-import { tampilkanToast } from './toast';
-
-export { hurufAwalBesar } from './kit';
+import { formatJamMenitDetik } from './format-waktu';
+import { DataGate, Icon, Mascot, pakaiDetak, SaveStatus } from './kit';
+import { GroupedNumberInput, NumberInput, type PropsGroupedNumberInput } from './masukan';
 
 type Nada = 'info' | 'warn' | 'danger' | 'ok' | 'soon';
-const IKON_NADA: Record<string, string> = { info: 'help', warn: 'alert', danger: 'alert', ok: 'check', soon: 'clock' };
+const IKON_NADA: Record<string, string> = { info: 'info', warn: 'alert', danger: 'galat', ok: 'sukses', soon: 'clock' };
 
 export function Catatan(p: {
   tone?: string;
@@ -171,7 +159,7 @@ export function KeadaanKosong({
   if (!maskot) return <div className="empty">{children}</div>;
   return (
     <div className="empty ada-maskot">
-      <Mascot pose={maskot} size={ukuran} className="maskot-masuk" />
+      <Mascot pose={maskot} size={ukuran} alt="" class="maskot-masuk" />
       <div>{children}</div>
     </div>
   );
@@ -216,13 +204,21 @@ export function StatusSimpanDok({
   return <SaveStatus state={entri.state} error={entri.error} note={note} onRetry={() => ubahDok(kind, (b) => b)} />;
 }
 
-export function KolomAngka(p: PropsAngka) {
-  return p.depan || p.belakang ? <GroupedNumberInput {...p} /> : <NumberInput {...p} />;
+export type PropsKolomAngka = PropsGroupedNumberInput & { step?: number; int?: boolean };
+
+/** The number-field switch: with a unit before or after the number the grouped field, else the plain one. */
+export function KolomAngka(p: PropsKolomAngka) {
+  if (p.depan || p.belakang) {
+    const { step: _s, int: _i, ...grup } = p;
+    return <GroupedNumberInput {...grup} />;
+  }
+  const { depan: _d, belakang: _b, ...biasa } = p;
+  return <NumberInput {...biasa} />;
 }
 
 export function LamaBerjalan({ since, sekarang = Date.now }: { since: number; sekarang?: () => number }) {
   pakaiDetak(true, 1000);
-  return <span className="lama">{formatJamMenitDetik((sekarang() - since) / 1000)}</span>;
+  return <span className="lama num">{formatJamMenitDetik((sekarang() - since) / 1000)}</span>;
 }
 
 /** A component that redraws only when its new inputs are not shallow-equal to the old ones. */
@@ -230,35 +226,4 @@ export function jadikanMurni<P extends object>(K: ComponentType<P>): ComponentTy
   const m = memo(K, (a, b) => samaDangkal(a, b));
   m.displayName = `pure(${K.displayName || K.name || 'Komponen'})`;
   return m as unknown as ComponentType<P>;
-}
-
-/** Copies a text and says so in a toast (unless quiet); gives whether it was copied. */
-export async function salinTeks(teks: unknown, label = 'Teks', opsi: { quiet?: boolean } = {}): Promise<boolean> {
-  const t = teks === null || teks === undefined ? '' : String(teks);
-  const ok = t !== '' && (await copyToClipboard(t));
-  if (!opsi.quiet) {
-    tampilkanToast(ok ? `${label} disalin` : `${label} belum bisa disalin otomatis. Pilih teksnya lalu tekan Ctrl+C.`);
-  }
-  return ok;
-}
-
-/** The crumb the shell hands down: the resolved route's label, or a function of the crumb. */
-export const KONTEKS_REMAH = createContext<string | ((crumb: string) => ReactNode)>('');
-
-/** Open dialogs of the focus trap, the last one on top. */
-export const TUMPUKAN_DIALOG: HTMLElement[] = [];
-
-/** Picture addresses that failed to load once; the gift icon shows its letter for them. */
-export const GAMBAR_GAGAL: Set<string> = new Set();
-
-const BISA_FOKUS =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex], [contenteditable]:not([contenteditable="false"])';
-
-/** The elements inside a root that take the keyboard focus and have a visible box. */
-export function elemenFokus(akar: Element | null | undefined): HTMLElement[] {
-  if (!akar) return [];
-  return Array.from(akar.querySelectorAll<HTMLElement>(BISA_FOKUS)).filter((el) => {
-    if (el.getAttribute('tabindex') === '-1') return false;
-    return el.getClientRects().length > 0 || el.offsetWidth > 0 || el.offsetHeight > 0;
-  });
 }

@@ -1,41 +1,31 @@
 /**
- * The least of the component kit that the shared form widgets stand on (icon, mascot, data gate, save status,
- * number inputs, clipboard, elapsed-time format, a redraw tick). The app shell's kit replaces these under the
- * same names.
+ * The page's shared display and feedback components: error box, data gate, save status, the button that asks for a
+ * second press, statistic card, window buttons, avatar, page heading, card, gift picture, notes, numbered steps,
+ * the app-mode picker and the scroll to a section. Their texts, timings and accessibility attributes are what
+ * every page relies on.
  */
-import { type ReactNode, useEffect, useState } from 'react';
-import { formatAngka } from '../inti/format';
+import './gaya.css';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type AppState, pakaiState } from '../inti/state';
+import { modeAplikasi, setelModeAplikasi } from '../jembatan/cermin-halaman';
+import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
+import { Icon } from './ikon';
+import { mintaTutupAplikasi, PILIHAN_MODE_APLIKASI, perintahJendela } from './preferensi';
+import { sorotElemen } from './sorot';
+import { tampilkanToast } from './toast';
 
-export function Icon({ name, size = 16 }: { name: string; size?: number }) {
-  return (
-    <span
-      className="ikon"
-      data-ikon={name}
-      aria-hidden="true"
-      style={{ width: size, height: size, display: 'inline-block' }}
-    />
-  );
-}
+export { Avatar, GAMBAR_GAGAL, Gambar, GiftIcon, type GiftRekam, type PropsAvatar, type PropsGambar } from './gambar';
+export { AppLogo, cariIkon, Icon, Mascot, tebalGarisIkon } from './ikon';
 
-export function Mascot({ pose, size = 96, className }: { pose: string; size?: number; className?: string }) {
-  return (
-    <span
-      className={['maskot', className].filter(Boolean).join(' ')}
-      data-pose={pose}
-      aria-hidden="true"
-      style={{ width: size, height: size, display: 'inline-block' }}
-    />
-  );
-}
+const gabungKelas = (...k: (string | false | null | undefined)[]) => k.filter(Boolean).join(' ');
 
-export function formatJamMenitDetik(detik: number): string {
-  const d = Math.max(0, Math.floor(Number(detik) || 0));
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${dua(Math.floor(d / 3600))}:${dua(Math.floor((d % 3600) / 60))}:${dua(d % 60)}`;
+export function hurufAwalBesar(teks: unknown): string {
+  const t = String(teks ?? '');
+  return t.charAt(0).toUpperCase() + t.slice(1);
 }
 
 /** Redraws every `ms` while on. */
-export function useDetak(on = true, ms = 1000): number {
+export function usePakaiDetak(on = true, ms = 1000): number {
   const [n, setN] = useState(0);
   useEffect(() => {
     if (!on) return;
@@ -44,195 +34,465 @@ export function useDetak(on = true, ms = 1000): number {
   }, [on, ms]);
   return n;
 }
+export const pakaiDetak: typeof usePakaiDetak = usePakaiDetak;
 
-export const pakaiDetak: typeof useDetak = useDetak;
+// ---- error box and data gate ---------------------------------------------------------------------------------
 
-export function hurufAwalBesar(teks: unknown): string {
-  const t = String(teks ?? '');
-  return t.charAt(0).toUpperCase() + t.slice(1);
+export interface PropsErrorBox {
+  text: ReactNode;
+  onRetry?: () => unknown;
+  compact?: boolean;
+  busy?: boolean;
+  style?: CSSProperties;
+}
+
+export function ErrorBox({ text, onRetry, compact = false, busy = false, style }: PropsErrorBox) {
+  return (
+    <div role="alert" className={gabungKelas('errbox', compact && 'compact')} style={style}>
+      <Icon name="galat" size={16} />
+      <span>{text}</span>
+      {onRetry ? (
+        <button
+          type="button"
+          className="btn sm"
+          disabled={busy}
+          aria-busy={busy ? 'true' : undefined}
+          onClick={onRetry}
+        >
+          {busy ? (
+            'Memuat…'
+          ) : (
+            <>
+              <Icon name="refresh" size={13} /> Coba lagi
+            </>
+          )}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** What a data hook gives: the data once loaded, the last error text and a way to load again. */
+export interface HasilData<T> {
+  data: T | null | undefined;
+  error?: string;
+  reload?: () => unknown;
 }
 
 export interface PropsDataGate<T> {
-  data: T | null | undefined;
+  q?: HasilData<T>;
+  data?: T | null;
+  state?: string;
+  loading?: boolean;
   error?: string;
   onRetry?: () => unknown;
   what?: string;
+  inset?: number;
   compact?: boolean;
-  inset?: boolean;
   children?: ReactNode | ((data: T) => ReactNode);
 }
 
-export function DataGate<T>({ data, error, onRetry, what = 'data', children }: PropsDataGate<T>) {
-  const [sibuk, setSibuk] = useState(false);
-  const ulang = async () => {
-    setSibuk(true);
-    try {
-      await onRetry?.();
-    } finally {
-      setSibuk(false);
-    }
-  };
-  const tombol = onRetry ? (
-    <button type="button" onClick={ulang} disabled={sibuk}>
-      Coba lagi
-    </button>
-  ) : null;
-  if (data !== null && data !== undefined) {
+export type TampilanGerbang = 'isi' | 'galat' | 'memuat';
+
+/** Which of its views a data gate shows, and the error text it shows with it. */
+export function pilihTampilanGerbang<T>(
+  p: Pick<PropsDataGate<T>, 'q' | 'data' | 'state' | 'loading' | 'error'> & { dataDiberikan: boolean },
+  ulangJalan: boolean,
+): { tampil: TampilanGerbang; galat: string; data: T | null | undefined } {
+  const data = p.q ? p.q.data : p.data;
+  let galat = (p.q ? p.q.error : p.error) || '';
+  if (!galat && p.state === 'gagal') galat = 'Coba lagi sebentar lagi.';
+  let siap: boolean;
+  if (p.q || p.dataDiberikan) siap = data !== null && data !== undefined;
+  else if (p.state !== undefined) siap = p.state === 'siap';
+  else siap = p.loading === false && !galat;
+  if (siap) return { tampil: 'isi', galat, data };
+  if (galat && !ulangJalan) return { tampil: 'galat', galat, data };
+  return { tampil: 'memuat', galat, data };
+}
+
+export function DataGate<T>(p: PropsDataGate<T>) {
+  const { what = 'data', inset = 0, compact = false, children } = p;
+  const [ulangJalan, setUlangJalan] = useState(false);
+  const masih = pakaiMasihTerpasang();
+  const aksiUlang = p.q ? p.q.reload : p.onRetry;
+  const ulang = aksiUlang
+    ? async () => {
+        setUlangJalan(true);
+        try {
+          await aksiUlang();
+        } catch {
+          // the gate shows what the new data and error tell it
+        } finally {
+          if (masih()) setUlangJalan(false);
+        }
+      }
+    : undefined;
+  const v = pilihTampilanGerbang({ ...p, dataDiberikan: Object.hasOwn(p, 'data') }, ulangJalan);
+  const tepi = inset ? { padding: `${inset}px ${inset}px 0` } : undefined;
+  if (v.tampil === 'isi') {
+    const isi = typeof children === 'function' ? children(v.data as T) : children;
+    if (isi === undefined || isi === null) return null;
     return (
       <>
-        {error ? (
-          <p className="gate-error compact" role="alert">
-            Gagal memperbarui {what}. {error} {tombol}
-          </p>
+        {v.galat ? (
+          <div style={inset ? tepi : { marginBottom: 8 }}>
+            <ErrorBox compact text={`Gagal memperbarui ${what}. ${v.galat}`} onRetry={ulang} />
+          </div>
         ) : null}
-        {typeof children === 'function' ? children(data) : children}
+        {isi}
       </>
     );
   }
-  if (error) {
+  if (v.tampil === 'galat') {
     return (
-      <div className="gate-error" role="alert">
-        <p>
-          {hurufAwalBesar(what)} belum bisa dimuat. {error}
-        </p>
-        {tombol}
+      <div style={inset ? { padding: inset } : undefined}>
+        <ErrorBox compact={compact} text={`${hurufAwalBesar(what)} belum bisa dimuat. ${v.galat}`} onRetry={ulang} />
       </div>
     );
   }
+  if (compact)
+    return (
+      <span className="memuat-kecil" role="status" aria-busy="true">
+        <Icon name="memuat" size={14} />
+        Memuat {what}…
+      </span>
+    );
   return (
-    <p className="gate-memuat" role="status">
-      Memuat {what}…
-    </p>
+    <div className="empty loading" role="status" aria-busy="true" style={inset ? { margin: inset } : undefined}>
+      <Icon name="memuat" size={16} />
+      <span>Memuat {what}…</span>
+    </div>
   );
 }
 
+// ---- save status ---------------------------------------------------------------------------------------------
+
 export interface PropsSaveStatus {
-  state?: string;
+  state?: string | null;
   error?: string;
-  note?: string;
   onRetry?: () => void;
+  note?: string;
   savedText?: string;
 }
 
-export function SaveStatus({ state, error, note, onRetry, savedText }: PropsSaveStatus) {
-  if (!state) return null;
-  let isi: ReactNode;
-  if (state === 'menyimpan') isi = 'Menyimpan…';
-  else if (state === 'memuat') isi = 'Memuat…';
-  else if (state === 'gagal')
-    isi = (
-      <>
-        Belum tersimpan: {error}{' '}
-        <button type="button" onClick={onRetry}>
+export function SaveStatus({ state, error, onRetry, note, savedText }: PropsSaveStatus) {
+  if (state === null || state === undefined) return null;
+  let kelas = 'ok';
+  let teks: string;
+  if (state === 'menyimpan' || state === 'memuat') {
+    kelas = 'busy';
+    teks = state === 'menyimpan' ? 'Menyimpan…' : 'Memuat…';
+  } else if (state === 'gagal') {
+    kelas = 'fail';
+    teks = error ? `Belum tersimpan: ${error}` : 'Belum tersimpan';
+  } else teks = `${savedText || 'Tersimpan otomatis'}${note ? ` · ${note}` : ''}`;
+  return (
+    <span className={`savestatus ${kelas}`} role="status" aria-live="polite">
+      <i className="dot" aria-hidden="true" />
+      {teks}
+      {state === 'gagal' && onRetry ? (
+        <button type="button" className="btn link" onClick={onRetry}>
           Coba simpan lagi
         </button>
-      </>
-    );
-  else isi = `${savedText || 'Tersimpan otomatis'}${note ? ` · ${note}` : ''}`;
-  return (
-    <p className="save-status" role="status" aria-live="polite" data-state={state}>
-      {isi}
-    </p>
-  );
-}
-
-export interface PropsAngka {
-  value: number;
-  onChange: (n: number) => void;
-  min?: number;
-  max?: number;
-  step?: number;
-  id?: string;
-  depan?: string;
-  belakang?: string;
-  [k: string]: unknown;
-}
-
-function bacaAngka(teks: string): number | null {
-  const n = Number(teks.replace(/[.\s]/g, '').replace(',', '.'));
-  return teks.trim() === '' || !Number.isFinite(n) ? null : n;
-}
-
-function useIsianAngka({ value, onChange, min, max }: PropsAngka, format: (n: number) => string) {
-  const [teks, setTeks] = useState(format(value));
-  useEffect(() => setTeks(format(value)), [value, format]);
-  const kirim = (t: string) => {
-    const n = bacaAngka(t);
-    if (n === null) return setTeks(format(value));
-    const batas = Math.min(max ?? Number.POSITIVE_INFINITY, Math.max(min ?? Number.NEGATIVE_INFINITY, n));
-    if (batas !== value) onChange(batas);
-    setTeks(format(batas));
-  };
-  return { teks, setTeks, kirim };
-}
-
-const polos = (n: number) => String(n);
-
-export function NumberInput(p: PropsAngka) {
-  const { teks, setTeks, kirim } = useIsianAngka(p, polos);
-  return (
-    <input
-      id={p.id}
-      type="text"
-      inputMode="decimal"
-      value={teks}
-      onChange={(e) => {
-        setTeks(e.target.value);
-        if (bacaAngka(e.target.value) !== null) kirim(e.target.value);
-      }}
-      onBlur={(e) => kirim(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') kirim((e.target as HTMLInputElement).value);
-      }}
-    />
-  );
-}
-
-export function GroupedNumberInput(p: PropsAngka) {
-  const { teks, setTeks, kirim } = useIsianAngka(p, formatAngka);
-  return (
-    <span className="angka-grup">
-      {p.depan ? <span className="depan">{p.depan}</span> : null}
-      <input
-        id={p.id}
-        type="text"
-        inputMode="numeric"
-        value={teks}
-        onChange={(e) => setTeks(e.target.value)}
-        onBlur={(e) => kirim(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') kirim((e.target as HTMLInputElement).value);
-        }}
-      />
-      {p.belakang ? <span className="belakang">{p.belakang}</span> : null}
+      ) : null}
     </span>
   );
 }
 
-/** Puts a text on the clipboard: the platform clipboard, else a hidden text area and the copy command. */
-export async function copyToClipboard(teks: string): Promise<boolean> {
-  try {
-    if (globalThis.navigator?.clipboard?.writeText) {
-      await globalThis.navigator.clipboard.writeText(teks);
-      return true;
-    }
-  } catch {
-    // fall through to the text-area way
-  }
-  try {
-    const doc = globalThis.document;
-    if (!doc?.body) return false;
-    const ta = doc.createElement('textarea');
-    ta.value = teks;
-    ta.setAttribute('readonly', '');
-    ta.style.position = 'fixed';
-    ta.style.opacity = '0';
-    doc.body.appendChild(ta);
-    ta.select();
-    const ok = typeof doc.execCommand === 'function' && doc.execCommand('copy');
-    ta.remove();
-    return ok;
-  } catch {
-    return false;
-  }
+// ---- the button that asks twice ------------------------------------------------------------------------------
+
+export interface PropsConfirmTwice {
+  onConfirm: () => unknown;
+  children?: ReactNode;
+  confirmText?: ReactNode;
+  timeout?: number;
+  class?: string;
+  armedClass?: string;
+  disabled?: boolean;
+  title?: string;
+  style?: CSSProperties;
+  label?: string;
+  armedLabel?: string;
+  onArmedChange?: (armed: boolean) => void;
+}
+
+export function ConfirmTwiceButton({
+  onConfirm,
+  children,
+  confirmText = 'Klik lagi untuk yakin',
+  timeout = 4000,
+  class: kelas = 'btn',
+  armedClass,
+  disabled,
+  title,
+  style,
+  label,
+  armedLabel,
+  onArmedChange,
+}: PropsConfirmTwice) {
+  const [siaga, setSiagaAsli] = useState(false);
+  const beritahu = useRef(onArmedChange);
+  beritahu.current = onArmedChange;
+  const setSiaga = (v: boolean) => {
+    setSiagaAsli((lama) => {
+      if (lama !== v) queueMicrotask(() => beritahu.current?.(v));
+      return v;
+    });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer restarts when the armed state or the time-out changes
+  useEffect(() => {
+    if (!siaga || !timeout) return;
+    const h = setTimeout(() => setSiaga(false), timeout);
+    return () => clearTimeout(h);
+  }, [siaga, timeout]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change to disabled disarms
+  useEffect(() => {
+    if (disabled) setSiaga(false);
+  }, [disabled]);
+  const nama = siaga
+    ? armedLabel || (label ? `${label}: ${typeof confirmText === 'string' ? confirmText : ''}` : undefined)
+    : label;
+  return (
+    <button
+      type="button"
+      className={gabungKelas(kelas, siaga && armedClass)}
+      disabled={disabled}
+      title={title}
+      style={style}
+      aria-label={nama}
+      data-siaga={siaga ? '1' : undefined}
+      onBlur={() => setSiaga(false)}
+      onClick={() => {
+        if (!siaga) {
+          setSiaga(true);
+          return;
+        }
+        setSiaga(false);
+        onConfirm();
+      }}
+    >
+      {siaga ? confirmText : children}
+    </button>
+  );
+}
+
+// ---- statistic card ------------------------------------------------------------------------------------------
+
+export interface PropsStatCard {
+  label: ReactNode;
+  value: ReactNode;
+  unit?: ReactNode;
+  note?: ReactNode;
+  icon?: string;
+  card?: boolean;
+  size?: number;
+}
+
+export function StatCard({ label, value, unit, note, icon, card = false, size }: PropsStatCard) {
+  const satuan = unit ? (
+    <>
+      {' '}
+      <span className="unit">{unit}</span>
+    </>
+  ) : null;
+  if (!card)
+    return (
+      <div className="card sunk stat">
+        <div className="lbl">{label}</div>
+        <div className="val" style={size ? { fontSize: size } : undefined}>
+          {value}
+          {satuan}
+        </div>
+        {note ? <div className="cat">{note}</div> : null}
+      </div>
+    );
+  return (
+    <section className="card pad stat-card">
+      <div className="atas">
+        {icon ? <Icon name={icon} size={15} /> : null}
+        <span>{label}</span>
+      </div>
+      <div className="val num" style={{ fontSize: size ?? 28, fontWeight: 700 }}>
+        {value}
+        {satuan}
+      </div>
+      {note ? <div className="cat">{note}</div> : null}
+    </section>
+  );
+}
+
+// ---- window buttons ------------------------------------------------------------------------------------------
+
+export function WindowControls({ style }: { style?: CSSProperties }) {
+  return (
+    <div className="winctl" style={style}>
+      <button type="button" aria-label="Kecilkan" onClick={() => perintahJendela('min')}>
+        <Icon name="min" size={14} />
+      </button>
+      <button type="button" aria-label="Besarkan" onClick={() => perintahJendela('max')}>
+        <Icon name="max" size={13} />
+      </button>
+      <button type="button" className="close" aria-label="Tutup" onClick={() => mintaTutupAplikasi()}>
+        <Icon name="x" size={15} />
+      </button>
+    </div>
+  );
+}
+
+// ---- page heading and card -----------------------------------------------------------------------------------
+
+/** What the shell's page area hands down to the page heading: a crumb text, or a function of the crumb. */
+export type NilaiRemah = string | ((crumb: string) => ReactNode);
+export const CrumbContext = createContext<NilaiRemah>('');
+
+const AWALAN_GLOBAL = 'Global › ';
+
+export function tulisRemah(crumb: ReactNode, konteks: NilaiRemah): ReactNode {
+  if (!konteks || typeof crumb !== 'string') return crumb;
+  if (typeof konteks === 'function') return konteks(crumb);
+  return crumb.startsWith(AWALAN_GLOBAL) ? `${konteks} › ${crumb.slice(AWALAN_GLOBAL.length)}` : crumb;
+}
+
+export interface PropsPageHead {
+  crumb?: ReactNode;
+  title: ReactNode;
+  sub?: ReactNode;
+  children?: ReactNode;
+}
+
+export function PageHead({ crumb, title, sub, children }: PropsPageHead) {
+  const konteks = useContext(CrumbContext);
+  return (
+    <header className="page-head">
+      <div>
+        {crumb ? <div className="crumb">{tulisRemah(crumb, konteks)}</div> : null}
+        <h1 className="title">{title}</h1>
+        {sub ? <p className="sub">{sub}</p> : null}
+      </div>
+      {children ? <div className="actions">{children}</div> : null}
+    </header>
+  );
+}
+
+export interface PropsCard {
+  title?: ReactNode;
+  extra?: ReactNode;
+  children?: ReactNode;
+  pad?: boolean;
+  hl?: boolean;
+  sunk?: boolean;
+  class?: string;
+  style?: CSSProperties;
+  id?: string;
+}
+
+export function Card({ title, extra, children, pad = true, hl, sunk, class: kelas, style, id }: PropsCard) {
+  return (
+    <section
+      id={id}
+      className={gabungKelas('card', pad && 'pad', hl && 'hl', sunk && 'sunk', kelas)}
+      style={style}
+      aria-label={typeof title === 'string' ? title : undefined}
+    >
+      {title || extra ? (
+        <div className="card-title">
+          {title ? <h2>{title}</h2> : <span />}
+          {extra ? <small>{extra}</small> : null}
+        </div>
+      ) : null}
+      {children}
+    </section>
+  );
+}
+
+// ---- notes and steps -----------------------------------------------------------------------------------------
+
+export function SuccessNote({ children }: { children?: ReactNode }) {
+  return (
+    <div className="catatan-sukses" role="status">
+      <span className="lencana-cek" aria-hidden="true">
+        <Icon name="check" size={15} stroke={3} />
+      </span>
+      <div>{children}</div>
+    </div>
+  );
+}
+
+export function ProgressNote({ children }: { children?: ReactNode }) {
+  return (
+    <div className="catatan-proses" role="status">
+      <Icon name="refresh" size={16} />
+      <div>{children}</div>
+    </div>
+  );
+}
+
+export function NumberedSteps({ items }: { items: readonly ReactNode[] }) {
+  return (
+    <ol className="langkah-bernomor">
+      {items.map((isi, i) => (
+        // the list is fixed for its lifetime, so the position is its identity
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={i}>
+          <span className="nomor">{i + 1}</span>
+          <div>{isi}</div>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+// ---- app mode ------------------------------------------------------------------------------------------------
+
+const pilihMode = (s: AppState) => modeAplikasi(s as never);
+
+export function ModePicker() {
+  const mode = pakaiState(pilihMode);
+  return (
+    <div className="mode-picker" role="radiogroup" aria-label="Mode aplikasi">
+      {PILIHAN_MODE_APLIKASI.map((o) => (
+        // biome-ignore lint/a11y/useSemanticElements: a whole card is the choice, with its label and note inside
+        <button
+          key={o.key}
+          type="button"
+          role="radio"
+          aria-checked={mode === o.key ? 'true' : 'false'}
+          onClick={() => {
+            if (mode === o.key) return;
+            setelModeAplikasi(o.key);
+            tampilkanToast(
+              o.key === 'lengkap'
+                ? 'Mode lengkap aktif: semua fitur tampil'
+                : 'Mode sederhana aktif: opsi lanjutan disembunyikan, setelannya tetap berlaku',
+            );
+          }}
+        >
+          <span className="radio" aria-hidden="true" />
+          <b>{o.label}</b>
+          <small>{o.note}</small>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+// ---- scrolling to a section ----------------------------------------------------------------------------------
+
+/** Scrolls the main pane so that the element stands just below the pane's jump bar, then highlights it. */
+export function gulirKeBagian(id: string, halus = true, doc: Document | undefined = globalThis.document): boolean {
+  const el = doc?.getElementById(id);
+  const pane = el?.closest('.main') as HTMLElement | null | undefined;
+  if (!el || !pane) return false;
+  const bar = pane.querySelector('.kontrol-jump') as HTMLElement | null;
+  const kotakPane = pane.getBoundingClientRect();
+  const skala = kotakPane.height ? pane.offsetHeight / kotakPane.height || 1 : 1;
+  const sasaran =
+    (el.getBoundingClientRect().top - kotakPane.top) * skala +
+    pane.scrollTop -
+    (bar ? bar.getBoundingClientRect().height + 8 : 0) -
+    16;
+  pane.scrollTo({ top: Math.max(0, sasaran), behavior: halus ? 'smooth' : 'auto' });
+  sorotElemen(el);
+  return true;
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
+import { jsonJahat } from '../uji/nilai-jahat';
 import { type KanalMini, mulaiIkutiUtama, mulaiSiaranMini, type PesanMini, rapikanSnapshotMini } from './mini';
 
 beforeEach(() => {
@@ -102,10 +103,7 @@ describe('snapshots from the channel', () => {
   it('keeps only the snapshot’s own fields, for any value, idempotently', () => {
     fc.assert(
       fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({ live: fc.jsonValue(), net: fc.jsonValue(), me: fc.jsonValue(), feed: fc.jsonValue() }),
-        ),
+        fc.oneof(jsonJahat(), fc.record({ live: jsonJahat(), net: jsonJahat(), me: jsonJahat(), feed: jsonJahat() })),
         (x) => {
           const a = rapikanSnapshotMini(x);
           expect(

@@ -2,6 +2,7 @@
 
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { type AppState, ambilState, ubahState } from '../inti/state';
+import type { ModeAplikasi } from '../jembatan/cermin';
 import { ambilVlm } from '../jembatan/vlm';
 
 export interface TemaApp {
@@ -13,8 +14,8 @@ export interface TemaApp {
   accent: string;
 }
 
-export const BAWAAN_APP: { tema: readonly TemaApp[]; temaBawaan: string } = {
-  tema: [
+export const BAWAAN_APP: { appThemes: readonly TemaApp[]; temaBawaan: string } = {
+  appThemes: [
     { key: 'bara', label: 'Bara', bg: '#120F0D', side: '#17130F', card: '#2A231E', accent: '#FF7A1A' },
     { key: 'samudra', label: 'Samudra', bg: '#0C1418', side: '#101B20', card: '#1C2B33', accent: '#2EC4D6' },
     { key: 'neon', label: 'Neon', bg: '#0F0D18', side: '#15122A', card: '#241E3D', accent: '#C77DFF' },
@@ -24,18 +25,18 @@ export const BAWAAN_APP: { tema: readonly TemaApp[]; temaBawaan: string } = {
   temaBawaan: 'bara',
 };
 
-export const PILIHAN_MODE_APLIKASI = [
+export const PILIHAN_MODE_APLIKASI: readonly { key: ModeAplikasi; label: string; note: string }[] = [
   {
-    value: 'sederhana',
+    key: 'sederhana',
     label: 'Mode sederhana',
     note: 'Untuk mulai cepat. Opsi lanjutan (pengaturan rinci overlay, suara bacaan, aksi, dan Cermin HP) disembunyikan; isinya tetap berlaku.',
   },
   {
-    value: 'lengkap',
+    key: 'lengkap',
     label: 'Mode lengkap',
     note: 'Semua fitur tampil, termasuk opsi lanjutan overlay, suara bacaan, aksi, dan Cermin HP.',
   },
-] as const;
+];
 
 export const BATAS_URUTAN_RAIL = 60;
 

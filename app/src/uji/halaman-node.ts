@@ -92,6 +92,8 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
     j,
     catat,
     toast,
+    /** The event position the page has reached. */
+    posisi: () => posisi,
     log: () =>
       store
         .ambil()

@@ -58,30 +58,42 @@ describe('finding adb', () => {
     expect(o.ditanya).toEqual([]);
   });
 
-  it('runs a scanned find only once the user allowed it, newest first, and keeps the answer', async () => {
+  it('runs a scanned find only once the user allowed it, asking about the newest first without waiting', async () => {
     adbDi('rumah', 'Desktop', 'scrcpy-win64-v2.4');
     const baru = adbDi('rumah', 'Desktop', 'alat', 'scrcpy-win64-v3.1');
     const diPath = adbDi('bin');
     const jawab: boolean[] = [];
-    const tanya = async (j: string) => {
-      o.ditanya.push(j);
-      return jawab.shift() ?? false;
+    let dicariLagi = 0;
+    const o = opsi({
+      env: { PATH: join(akar, 'bin') },
+      tanya: async (j: string) => {
+        o.ditanya.push(j.replace(akar, ''));
+        return jawab.shift() ?? false;
+      },
+      sedangDitanya: new Set(),
+      sesudahIzin: () => {
+        dicariLagi++;
+      },
+    });
+    const terjawab = async () => {
+      while (o.sedangDitanya?.size) await new Promise((r) => setTimeout(r, 5));
     };
-    const o = opsi({ env: { PATH: join(akar, 'bin') }, tanya });
     jawab.push(false, false);
     expect(await searchAdb(o)).toBe(diPath);
-    expect(o.ditanya.map((j) => j.replace(akar, ''))).toEqual([
-      '/rumah/Desktop/alat/scrcpy-win64-v3.1/adb',
-      '/rumah/Desktop/scrcpy-win64-v2.4/adb',
-    ]);
-    // Refused once: never asked again.
+    await terjawab();
     expect(await searchAdb(o)).toBe(diPath);
-    expect(o.ditanya).toHaveLength(2);
+    await terjawab();
+    // Both refused: never asked again.
+    expect(await searchAdb(o)).toBe(diPath);
+    expect(o.ditanya).toEqual(['/rumah/Desktop/alat/scrcpy-win64-v3.1/adb', '/rumah/Desktop/scrcpy-win64-v2.4/adb']);
+    expect(dicariLagi).toBe(0);
 
     rmSync(join(akar, 'lokal', NAMA_IZIN_PINDAI));
     o.ditanya.length = 0;
     jawab.push(true);
-    expect(await searchAdb(o)).toBe(baru);
+    expect(await searchAdb(o)).toBe(diPath);
+    await terjawab();
+    expect(dicariLagi).toBe(1);
     expect(await searchAdb(o)).toBe(baru);
     expect(o.ditanya).toHaveLength(1);
     // Nobody to ask: a scanned program never runs.

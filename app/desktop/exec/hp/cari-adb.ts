@@ -221,33 +221,49 @@ export interface OpsiCari extends Lingkungan {
   tanya?: (jalur: string) => Promise<boolean>;
   tulis: (jalur: string, isi: string) => void;
   sekarang?: () => number;
+  /** The scanned programs whose question is open (one at a time); without it nobody is asked. */
+  sedangDitanya?: Set<string>;
+  /** After the user allowed a scanned program: the next discovery must search again. */
+  sesudahIzin?: () => void;
 }
 
-/** The first scanned find the user allows (asked once per program, the answer kept). */
-async function pilihTemuan(temu: string[], o: OpsiCari): Promise<string | null> {
+/**
+ * The first scanned find the user allowed. A find nobody answered for yet is asked about without waiting
+ * (a message box may stay open for long, and the phone status must not hang on it): discovery goes on
+ * without it, and once the user allows it the next discovery takes it.
+ */
+function pilihTemuan(temu: string[], o: OpsiCari): string | null {
   const jalurIzin = join(o.folderLokal, NAMA_IZIN_PINDAI);
+  const izin = bacaIzinPindai(jalurIzin);
   for (const dir of temu) {
     const adb = adbIn(dir, o.platform);
-    if (!adb) continue;
-    const izin = bacaIzinPindai(jalurIzin);
+    if (!adb || izin.tolak.includes(adb)) continue;
     if (izin.izinkan.includes(adb)) return adb;
-    if (izin.tolak.includes(adb) || !o.tanya) continue;
-    let boleh = false;
-    try {
-      boleh = await o.tanya(adb);
-    } catch {
-      boleh = false;
-    }
-    const baru = bacaIzinPindai(jalurIzin);
-    (boleh ? baru.izinkan : baru.tolak).push(adb);
-    try {
-      o.tulis(jalurIzin, JSON.stringify(baru));
-    } catch {
-      // Not remembered: the user is asked again next time.
-    }
-    if (boleh) return adb;
+    if (o.tanya) tanyakan(adb, jalurIzin, o);
+    return null;
   }
   return null;
+}
+
+function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): void {
+  const tanya = o.tanya;
+  const sedang = o.sedangDitanya;
+  if (!tanya || !sedang || sedang.size > 0) return;
+  sedang.add(adb);
+  Promise.resolve()
+    .then(() => tanya(adb))
+    .catch(() => false)
+    .then((boleh) => {
+      const baru = bacaIzinPindai(jalurIzin);
+      (boleh ? baru.izinkan : baru.tolak).push(adb);
+      try {
+        o.tulis(jalurIzin, JSON.stringify(baru));
+      } catch {
+        // Not remembered: the user is asked again next time.
+      }
+      sedang.delete(adb);
+      if (boleh) o.sesudahIzin?.();
+    });
 }
 
 /** One discovery; never fails (anything unreadable counts as no find). */
@@ -275,7 +291,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
 
   const anggaran = { sampai: sekarang() + 4000, sisa: 1500 };
   const tebak = await scanScrcpy(akarTebakan(o), anggaran, pf, sekarang);
-  const pilihTebak = await pilihTemuan(tebak, o);
+  const pilihTebak = pilihTemuan(tebak, o);
   if (pilihTebak) return pilihTebak;
   const tetap = [
     join(o.home, 'scoop', 'apps', 'scrcpy', 'current'),
@@ -283,7 +299,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
   ];
   for (const f of tetap) {
     const langsung = adbIn(f, pf) ? [f] : await scanScrcpy([{ folder: f, dalam: 1 }], anggaran, pf, sekarang);
-    const p = await pilihTemuan(langsung, o);
+    const p = pilihTemuan(langsung, o);
     if (p) return p;
   }
 
@@ -299,7 +315,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
   if (pf === 'win32') {
     const drive = (await akarDrive()).map((folder) => ({ folder, dalam: 3 }));
     const temu = await scanScrcpy(drive, { sampai: sekarang() + 5000, sisa: 3000 }, pf, sekarang);
-    const p = await pilihTemuan(temu, o);
+    const p = pilihTemuan(temu, o);
     if (p) return p;
   }
   return null;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -17,7 +17,7 @@ afterEach(async () => {
   for (const b of bersih.splice(0)) await b();
 });
 
-function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
+function pasang(env: Record<string, string | undefined>, jawabKotak = 1, alatAdb: string | null = null) {
   const lokal = mkdtempSync(join(tmpdir(), 'vlm-grup-'));
   const kotak: OpsiKotakPesan[] = [];
   const cangkang = {
@@ -28,7 +28,14 @@ function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
   } as unknown as Cangkang;
   const ipc = buatRegistri<Jendela>({ sah: () => true, log: () => {} });
   let layanan: LayananExec = {};
+  const ikut: string[] = [];
   const ex = buatEksekutor([
+    (k) => {
+      k.layanan.cermin = { mirrorFollow: (s: string) => ikut.push(s) };
+      const alat = { status: () => ({ folder: '' }), managedAdb: () => alatAdb };
+      k.layanan.alat = alat;
+      return {};
+    },
     (k) => {
       layanan = k.layanan;
       return pasangHp(k, { home: lokal });
@@ -48,14 +55,14 @@ function pasang(env: Record<string, string | undefined>, jawabKotak = 1) {
     await ex.stop();
     rmSync(lokal, { recursive: true, force: true });
   });
-  return { ipc, ex, lokal, kotak, layanan: () => layanan };
+  return { ipc, ex, lokal, kotak, ikut, layanan: () => layanan };
 }
 
 describe('the phone group in the executor registry', () => {
   it('offers only the channels that need no permission gate, behind the sender check', async () => {
     const palsu = buatHpPalsu({ perangkat: [{ serial: 'HP1', state: 'device' }] });
     bersih.push(palsu.hapus);
-    const { ipc, ex, layanan } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
+    const { ipc, ex, layanan, ikut } = pasang({ VLM_ADB: palsu.adb, PATH: process.env.PATH });
     expect([...ex.kanal].sort()).toEqual(
       [
         'hp:status',
@@ -80,6 +87,8 @@ describe('the phone group in the executor registry', () => {
     });
     await expect(ipc.minta('hp:tap', { x: 0, y: 0 }, halaman)).resolves.toEqual({ __error: 'kanal_tidak_ada' });
     expect(await layanan().hp?.kenal?.()).toEqual(['HP1']);
+    await expect(ipc.minta('hp:select', 'HP1', halaman)).resolves.toMatchObject({ active: 'HP1' });
+    expect(ikut).toEqual(['HP1']);
     expect(eksekutorHp(layanan())?.tap).toBeTypeOf('function');
   });
 
@@ -88,9 +97,21 @@ describe('the phone group in the executor registry', () => {
     const folder = join(lokal, 'Desktop', 'scrcpy-win64-v3.1');
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, 'adb'), '');
+    // The question does not hold up the search; once allowed, the next search takes that program.
+    expect(await layanan().hp?.findAdb()).toBe('');
+    await sampai(() => existsSync(join(lokal, 'adb-izin.json')));
     expect(await layanan().hp?.findAdb()).toBe(join(folder, 'adb'));
     expect(kotak).toHaveLength(1);
     expect(kotak[0]).toMatchObject({ tombol: ['Izinkan', 'Tolak'], rincian: join(folder, 'adb'), batal: 1 });
+  });
+
+  it('prefers the tool copy’s adb to one on PATH', async () => {
+    const palsu = buatHpPalsu({ perangkat: [] });
+    bersih.push(palsu.hapus);
+    const diPath = buatHpPalsu({ perangkat: [] });
+    bersih.push(diPath.hapus);
+    const { layanan } = pasang({ PATH: diPath.dir }, 1, palsu.adb);
+    expect(await layanan().hp?.findAdb()).toBe(palsu.adb);
   });
 
   it('undoes, when the shell is ready, an effect a crash left pending', async () => {

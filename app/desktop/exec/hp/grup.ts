@@ -54,6 +54,11 @@ export function pasangHp(k: KonteksGrup, lain: Partial<OpsiHp> = {}): GrupExec &
       });
       return i === 0;
     },
+    // The program's own tool copy brings the adb the mirror windows use: one adb version on this PC.
+    alatAdb: () => (k.layanan.alat as { managedAdb?: () => string | null } | undefined)?.managedAdb?.() ?? null,
+    // The mirror windows that follow the phone in use move to the one selected, where mirrors are built in.
+    cerminIkut: (serial) =>
+      (k.layanan.cermin as { mirrorFollow?: (s: string) => unknown } | undefined)?.mirrorFollow?.(serial),
     ...lain,
   });
   k.layanan.hp = {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { JamPalsu } from '../../../src/uji/jam-palsu';
 import { hpUji, sampai } from './uji/pasang-uji';
 
 const tutup: (() => void)[] = [];
@@ -79,6 +80,29 @@ describe('the persistent shell against the fake adb', () => {
     expect(palsu.catatan('HP1').filter((c) => c[0] === 'pm')).toHaveLength(2);
   });
 
+  it('runs one-shot for 60 s after a shell failed its probe, then tries a new shell', async () => {
+    const jam = new JamPalsu();
+    const { hp, palsu } = uji({ ...SATU, tanpaShellTetap: true }, { jam });
+    await hp.adb.needAdb();
+    await expect(hp.adb.sh('HP1', 'echo satu')).resolves.toEqual({ code: 0, out: 'satu\n' });
+    await expect(hp.adb.sh('HP1', 'echo dua')).resolves.toEqual({ code: 0, out: 'dua\n' });
+    expect(shellTetap(palsu.logAdb(), 'HP1')).toBe(1);
+    jam.maju(60_001);
+    palsu.tulisKeadaan(SATU);
+    await expect(hp.adb.sh('HP1', 'echo tiga')).resolves.toEqual({ code: 0, out: 'tiga\n' });
+    expect(shellTetap(palsu.logAdb(), 'HP1')).toBe(2);
+    expect(palsu.logAdb().filter((a) => a[2] === 'shell' && a.length === 4)).toHaveLength(2);
+  });
+
+  it('an offline phone fails as not connected, and the next list is read afresh', async () => {
+    const { hp, palsu } = uji({ perangkat: [{ serial: 'HP1', state: 'offline' }] });
+    await hp.adb.needAdb();
+    await hp.daftar.listDevices();
+    expect(await gagalDengan(hp.adb.sh('HP1', 'true'))).toBe('hp_tidak_tersambung');
+    await hp.daftar.listDevices();
+    expect(palsu.logAdb().filter((a) => a[0] === 'devices')).toHaveLength(2);
+  });
+
   it('refuses a command holding a line feed before any adb runs', async () => {
     const { hp, palsu } = uji(SATU);
     await hp.adb.needAdb();
@@ -144,6 +168,8 @@ describe('phone operations against the fake adb', () => {
     expect(await gagalDengan(hp.key({ keys: 'Ctrl+A' }))).toBe('hp_kombinasi_lama');
     palsu.tulis('HP1', 'jawab/input.tap', 'java.lang.SecurityException: needs INJECT_EVENTS permission\n');
     expect(await gagalDengan(hp.tap({ x: 0, y: 0 }))).toBe('hp_menolak_input');
+    palsu.tulis('HP1', 'jawab/input.tap', 'Error: tidak bisa\n');
+    expect(await gagalDengan(hp.tap({ x: 0, y: 0 }))).toBe('hp_perintah_gagal');
     expect(
       palsu
         .catatan('HP1')
@@ -153,6 +179,7 @@ describe('phone operations against the fake adb', () => {
       ['keyevent', '--duration', '3000', 'KEYCODE_ENTER'],
       ['keyevent', '--longpress', 'KEYCODE_ENTER'],
       ['keycombination', 'KEYCODE_CTRL_LEFT', 'KEYCODE_A'],
+      ['tap', '0', '0'],
       ['tap', '0', '0'],
     ]);
   });

@@ -141,7 +141,7 @@ export function tcpOpen(host: string, port: number, ms: number): Promise<boolean
   });
 }
 
-/** What the phone automation offers this part; without it no phone is released and nothing is stored. */
+/** What the phone automation offers the phone list; without it no phone is released and nothing is stored. */
 export interface KaitOtomatis {
   dilepas(serial: string): boolean;
   ambilKembali(serial: string): void;

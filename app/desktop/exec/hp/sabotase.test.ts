@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NAMA_BERKAS_PULIH, normalkanPulih, perintahBacaSabotase, perintahPulih, rencanaSabotase } from './sabotase';
+import { JamPalsu } from '../../../src/uji/jam-palsu';
+import type { Adb } from './adb';
+import type { DaftarHp } from './perangkat';
+import {
+  buatSabotase,
+  NAMA_BERKAS_PULIH,
+  normalkanPulih,
+  perintahBacaSabotase,
+  perintahPulih,
+  rencanaSabotase,
+} from './sabotase';
 import { hpUji, sampai } from './uji/pasang-uji';
 
 const tutup: (() => void)[] = [];
@@ -90,6 +100,39 @@ describe('planning an effect', () => {
       HP3: 'rm -rf /',
     });
     expect(berkas).toEqual({ HP1: { redup: { nilai: ['1', '180'] } } });
+  });
+});
+
+describe('the time of an effect', () => {
+  it('extends a running effect instead of changing the phone again, and answers every call at its end', async () => {
+    const jam = new JamPalsu();
+    const perintah: string[] = [];
+    const jalan = async (_s: string, p: string) => {
+      perintah.push(p);
+      return { code: 0, out: p.startsWith('settings get') ? '1\n100\n' : '' };
+    };
+    const adb = { onDevice: (_s: string, k: () => unknown) => k(), sh: jalan, input: jalan } as unknown as Adb;
+    const daftar = { hpUntuk: async () => 'HP1' } as unknown as DaftarHp;
+    const berkas: string[] = [];
+    const e = buatSabotase({ adb, daftar, jam, jalurBerkas: '/tidak/dipakai', tulis: (_j, isi) => berkas.push(isi) });
+    const jawab: unknown[] = [];
+    e.sabotase({ jenis: 'redup', sec: 8 }).then((h) => jawab.push(['satu', h]));
+    await jam.majuAsync(3000);
+    e.sabotase({ jenis: 'redup', nilai: 200, sec: 8 }).then((h) => jawab.push(['dua', h]));
+    await jam.majuAsync(7999);
+    expect(jawab).toEqual([]);
+    await jam.majuAsync(1);
+    await jam.majuAsync(0);
+    expect(jawab).toEqual([
+      ['satu', { pulih: true }],
+      ['dua', { pulih: true }],
+    ]);
+    expect(perintah).toEqual([
+      'settings get system screen_brightness_mode; settings get system screen_brightness',
+      "settings put system screen_brightness_mode '0'; settings put system screen_brightness '5'",
+      "settings put system screen_brightness_mode '1'; settings put system screen_brightness '100'",
+    ]);
+    expect(berkas.map((b) => JSON.parse(b))).toEqual([{ HP1: { redup: { nilai: ['1', '100'] } } }, {}]);
   });
 });
 

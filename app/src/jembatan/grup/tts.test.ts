@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat } from '../../uji/nilai-jahat';
 import { rapikanJawabanTts } from './tts';
 
 describe('rapikanJawabanTts', () => {
@@ -22,7 +23,7 @@ describe('rapikanJawabanTts', () => {
 
   it('accepts any value without throwing and is idempotent', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.anything(), fc.array(fc.uint8Array())), (x) => {
+      fc.property(fc.oneof(fc.oneof(fc.anything(), jsonJahat()), fc.array(fc.uint8Array())), (x) => {
         const a = rapikanJawabanTts(x);
         expect(a.every((b) => b instanceof Uint8Array)).toBe(true);
         const b = rapikanJawabanTts(a);

@@ -141,6 +141,8 @@ if (sisa.length > 0) {
   // One-shot: adb joins the words with spaces and the phone's shell reads the line.
   const p = spawn('/bin/sh', ['-c', sisa.join(' ')], { env: envSh, stdio: ['ignore', 'inherit', 'inherit'] });
   p.on('close', (kode) => process.exit(kode ?? 1));
+} else if (keadaan.tanpaShellTetap) {
+  gagal('error: closed');
 } else {
   const p = spawn('/bin/sh', [], { env: envSh, stdio: ['pipe', 'pipe', 'pipe'], detached: true });
   const akhiri = (kode) => {

@@ -1,6 +1,6 @@
 #!/bin/sh
 # Fake Android tool (input, wm, dumpsys, settings, pm, monkey, am, cmd, getprop, ip) of the fake phone: records its name and arguments (hex) in $VLM_HP_DIR/catatan, then answers from files in that folder.
-n=${0##*/}
+n=${VLM_ALAT:-${0##*/}}
 d="$VLM_HP_DIR"
 {
   printf '%s' "$n"

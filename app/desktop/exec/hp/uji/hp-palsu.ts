@@ -2,7 +2,7 @@
  * Test phones behind the fake adb (./adb-palsu.mjs): a temporary folder with the scripted state, a
  * launcher named `adb` to hand over as VLM_ADB, the fake Android tools and what they received.
  */
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +28,8 @@ export interface KeadaanPalsu {
   potongBaca?: boolean;
   /** The persistent shell reports a status of 255 as -1, as some older phones do. */
   statusMinus?: boolean;
+  /** A long-lived shell cannot be opened (it closes at once); one-shot commands still work. */
+  tanpaShellTetap?: boolean;
   /** `adb tcpip` of this serial fails with this text. */
   tcpip?: Record<string, string>;
   /** The lines `adb mdns services` lists. */
@@ -40,7 +42,10 @@ export function buatHpPalsu(keadaan: KeadaanPalsu) {
   const dir = mkdtempSync(join(tmpdir(), 'vlm-adb-'));
   const bin = join(dir, 'bin');
   mkdirSync(bin);
-  for (const a of ALAT_HP) symlinkSync(join(SINI, 'alat-hp.sh'), join(bin, a));
+  for (const a of ALAT_HP) {
+    writeFileSync(join(bin, a), `#!/bin/sh\nVLM_ALAT=${a} exec /bin/sh ${kutip(join(SINI, 'alat-hp.sh'))} "$@"\n`);
+    chmodSync(join(bin, a), 0o755);
+  }
   const adb = join(dir, 'adb');
   writeFileSync(
     adb,

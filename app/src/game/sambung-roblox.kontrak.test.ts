@@ -1,0 +1,43 @@
+// Connecting a Roblox game server through the page's real API client against the real stand-in service.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../../../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { buatKlienApi, simpananMemori } from '../api/klien';
+import { teksKesalahan } from '../inti/kesalahan';
+import { ambilState } from '../inti/state';
+import { jamAsli } from '../realtime/jam';
+import { bersihkanKodeRoblox, sambungkanRoblox } from './sambung-roblox';
+
+let s: ServerUji;
+beforeAll(async () => {
+  s = await mulaiServerUji();
+});
+afterAll(async () => {
+  await s.berhenti();
+});
+
+describe('Roblox code against the stand-in', () => {
+  it('connects with the game code and reloads the servers into the state; a wrong code says what to do', async () => {
+    const klien = buatKlienApi({
+      alamat: () => s.alamat,
+      fetch,
+      jam: jamAsli,
+      simpanan: simpananMemori(),
+      log: () => {},
+    });
+    await klien.simpanToken(await masukUji(s.alamat, 'roblox-halaman@contoh.id'));
+    const panggil = klien.panggilApi.bind(klien) as Parameters<typeof sambungkanRoblox>[1];
+    const salah = await sambungkanRoblox('999999', panggil).catch((e) => teksKesalahan(e));
+    expect(salah).toBe(
+      'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
+    );
+    const kode = String(
+      (await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server: 'srv-9' } })).body.kode,
+    );
+    const bersih = bersihkanKodeRoblox(`${kode.slice(0, 3)} ${kode.slice(3)}`);
+    expect(bersih).toBe(kode);
+    await sambungkanRoblox(bersih as string, panggil);
+    expect(ambilState().robloxSambung).toEqual([expect.objectContaining({ id: 'srv-9' })]);
+    expect(bersihkanKodeRoblox('12345')).toBeNull();
+  });
+});
