@@ -283,3 +283,15 @@ describe('unpacking', () => {
     expect(existsSync(join(dir, 'isi-bohong')) || existsSync(join(dir, 'isi-rusak'))).toBe(false);
   });
 });
+
+it('the state file normaliser takes any record, hostile ones included, and is idempotent', async () => {
+  const fc = await import('fast-check');
+  const { jsonJahat, rekamanJahat } = await import('../../../src/uji/nilai-jahat');
+  const { rapikanBerkasAlat } = await import('./alat');
+  fc.assert(
+    fc.property(fc.oneof(jsonJahat(), rekamanJahat(['aktif', 'sebelumnya', 'versi', 'cek'])), (x) => {
+      const a = rapikanBerkasAlat(x);
+      expect(rapikanBerkasAlat(JSON.parse(JSON.stringify(a)))).toEqual(a);
+    }),
+  );
+});

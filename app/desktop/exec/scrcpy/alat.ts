@@ -5,6 +5,7 @@
  */
 import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { angkaDari } from '../../../src/inti/format';
 import type { ProgresAlat, StatusAlat } from '../../../src/jembatan/grup/alat';
 import { GalatKode } from '../../jembatan';
 import { tulisAman } from '../../tulis-aman';
@@ -74,23 +75,24 @@ export function rapikanBerkasAlat(v: unknown): BerkasAlat {
   if (typeof r.aktif === 'string' && r.aktif) hasil.aktif = r.aktif;
   if (typeof r.sebelumnya === 'string' && r.sebelumnya) hasil.sebelumnya = r.sebelumnya;
   for (const [id, x] of Object.entries(rekaman(r.versi))) {
+    if (!ID_RE.test(id)) continue;
     const i = rekaman(x);
     hasil.versi[id] = {
       scrcpy: typeof i.scrcpy === 'string' ? i.scrcpy : null,
       adb: typeof i.adb === 'string' ? i.adb : null,
       sumber: i.sumber === 'impor' ? 'impor' : 'github',
-      at: Number(i.at) || 0,
+      at: angkaDari(i.at),
     };
   }
   const c = rekaman(r.cek);
   if (/^[0-9a-f]{64}$/.test(teks(c.sha256)) && teks(c.url))
     hasil.cek = {
-      at: Number(c.at) || 0,
+      at: angkaDari(c.at),
       versi: teks(c.versi),
       tag: teks(c.tag),
       nama: teks(c.nama),
       url: teks(c.url),
-      ukuran: Number(c.ukuran) || 0,
+      ukuran: angkaDari(c.ukuran),
       sha256: teks(c.sha256),
       terbit: teks(c.terbit),
     };
@@ -200,7 +202,7 @@ export function buatPengelolaAlat(o: OpsiAlat) {
       tag: teks(rilis.tag_name),
       nama,
       url: teks(arsip.browser_download_url),
-      ukuran: Number(arsip.size) || 0,
+      ukuran: angkaDari(arsip.size),
       sha256: sha.toLowerCase(),
       terbit: teks(rilis.published_at),
     };

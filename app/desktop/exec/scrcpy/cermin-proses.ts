@@ -6,6 +6,7 @@
  */
 import type { ChildProcess } from 'node:child_process';
 import { dirname } from 'node:path';
+import { teksAman } from '../../../src/dok/nilai';
 import type { StatusCermin } from '../../../src/jembatan/grup/cermin';
 import type { Jam } from '../../../src/realtime/jam';
 import { GalatKode } from '../../jembatan';
@@ -245,7 +246,7 @@ export function buatPengawasCermin<W extends SetelanJendela>(o: OpsiCermin<W>) {
   };
 
   const mirrorStop = (id: unknown): InfoCermin[] => {
-    const e = tabel.get(String(id));
+    const e = tabel.get(teksAman(id));
     if (!e) return mirrorList();
     hentikan(e);
     dorong();
@@ -288,7 +289,7 @@ export function buatPengawasCermin<W extends SetelanJendela>(o: OpsiCermin<W>) {
   };
 
   const mirrorLepas = (serials: unknown): void => {
-    const daftar = new Set(Array.isArray(serials) ? serials.map(String) : []);
+    const daftar = new Set(Array.isArray(serials) ? serials.map(teksAman) : []);
     let ada = false;
     for (const e of [...tabel.values()]) {
       if (!daftar.has(e.serial)) continue;

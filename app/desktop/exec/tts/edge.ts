@@ -5,6 +5,7 @@
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { request } from 'node:https';
+import { teksAman } from '../../../src/dok/nilai';
 import type { OpsiTls } from '../jaringan';
 import { opsiPermintaanTls } from '../jaringan';
 import { batasPermintaan } from './batas';
@@ -83,7 +84,7 @@ function xml(teks: string): string {
 }
 
 export function bersihkanTeksEdge(teks: unknown): string {
-  return String(teks ?? '')
+  return teksAman(teks ?? '')
     .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

@@ -1,6 +1,7 @@
 /** The simple voice: one GET per text part of at most 200 characters, all parts at once. */
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { teksAman } from '../../../src/dok/nilai';
 import { type OpsiTls, opsiPermintaanTls } from '../jaringan';
 import { batasPermintaan } from './batas';
 import { GalatTts, netErr } from './galat';
@@ -82,7 +83,7 @@ function ambilSatu(
 export async function google(o: OpsiGoogle, text: unknown, lang?: unknown, opsi?: unknown): Promise<Uint8Array[]> {
   const { ms, signal } = batasPermintaan(opsi, BAWAAN_GOOGLE_MS);
   const tl = bahasaSah(lang);
-  const bagian = pecahTeks(String(text ?? '').slice(0, 1000), 200);
+  const bagian = pecahTeks(teksAman(text ?? '').slice(0, 1000), 200);
   if (bagian.length === 0) throw new GalatTts('tts_teks_kosong');
   const akar = new URL(o.alamat);
   const headers = {

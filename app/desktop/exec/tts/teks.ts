@@ -1,11 +1,12 @@
 /** Text splitting for the simple voice, and the speech cache shared by every call. */
+import { teksAman } from '../../../src/dok/nilai';
 
 const TANDA_KALIMAT = new Set(['.', '!', '?', ';', ':', '…']);
 const TANDA_JEDA = new Set([',', ')', ']']);
 
 /** Splits a text into parts of at most `max` characters, preferring sentence ends, then pauses, then blanks. */
 export function pecahTeks(teks: string, max = 200): string[] {
-  let sisa = String(teks ?? '')
+  let sisa = teksAman(teks ?? '')
     .replace(/\s+/g, ' ')
     .trim();
   const bagian: string[] = [];

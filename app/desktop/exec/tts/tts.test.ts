@@ -2,10 +2,12 @@ import { createHash } from 'node:crypto';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer, type Server as ServerTls } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
+import { jsonJahat, rekamanJahat } from '../../../src/uji/nilai-jahat';
 import { buatSertifikatUji, type SertifikatUji } from '../uji-tls';
-import { batasDari, denganBatas } from './batas';
+import { batasDari, batasIni, denganBatas } from './batas';
 import { secMsGec } from './edge';
 import { buatTts } from './index';
 import { buatCache, pecahTeks } from './teks';
@@ -60,6 +62,35 @@ describe('time limits and the cache', () => {
     ['x', undefined],
   ])('%j gives %s', (arg, ms) => {
     expect(batasDari(arg)?.timeout).toBe(ms);
+  });
+
+  it('reads any request argument without throwing, hostile records included', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), jsonJahat(), rekamanJahat(['timeoutMs', 'timeout'])), (x) => {
+        const b = batasDari(x);
+        expect(b === undefined || (b.timeout >= 1000 && b.timeout <= 15000)).toBe(true);
+        expect(Array.isArray(pecahTeks(x as string))).toBe(true);
+      }),
+    );
+  });
+
+  it('a call that outlasts two attempts of its limit ends with "tts_timeout" and its requests are aborted', async () => {
+    let sinyal: AbortSignal | undefined;
+    const t0 = Date.now();
+    await expect(
+      denganBatas({ timeoutMs: 1000 }, () => {
+        sinyal = batasIni()?.signal;
+        return new Promise(() => {});
+      }),
+    ).rejects.toMatchObject({ code: 'tts_timeout' });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(1900);
+    expect(sinyal?.aborted).toBe(true);
+    await expect(denganBatas({}, () => batasIni()?.timeout ?? 'bawaan')).resolves.toBe('bawaan');
+    await expect(
+      denganBatas({}, () => {
+        throw new Error('langsung');
+      }),
+    ).rejects.toThrow('langsung');
   });
 
   it('evicts the least recently used entry and never keeps an item above the byte budget', () => {
