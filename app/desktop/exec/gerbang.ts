@@ -10,7 +10,7 @@ import { eksekutorHp } from './hp/grup';
 import type { EksekutorHp } from './hp/index';
 import type { PembacaFg } from './izin/gerbang-hp';
 import type { AksesCermin, JendelaGerbang } from './izin/gerbang-pc';
-import type { LayananIzin } from './izin/grup';
+import { appMintaHp, type LayananIzin } from './izin/grup';
 import {
   BIASA,
   bersihPkg,
@@ -298,7 +298,7 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
         }
       }
       const info = (await hp?.aktifInfo().catch(() => null)) ?? null;
-      const app = pola ? '' : bersihPkg(typeof arg === 'string' ? arg : rekaman(arg)?.app);
+      const app = pola ? '' : bersihPkg(appMintaHp(arg));
       const fgFn: PembacaFg | null = hp ? () => hp.foreground() : null;
       return izin.dialog.mintaHp(info, sumber, app, { fgFn, pasti: false });
     },
