@@ -47,12 +47,13 @@ function pasang(jendela = [{ id: '11', title: 'Game Satu', exe: 'gamesatu' }]) {
   const izin = layanan.izin as LayananIzin;
   let aktif: typeof A | null = A;
   let depan = 'com.game';
+  let perangkat = [A, B];
   const panggilan: { op: string; arg: unknown; serial?: string }[] = [];
   const hp = {
     aktifInfo: async () => aktif,
     infoSerial: (s: string) => [A, B].find((x) => x.serial === s) ?? null,
     foreground: async () => depan,
-    status: async () => ({ devices: [A, B].map((x) => ({ ...x, state: 'device' })) }),
+    status: async () => ({ devices: perangkat.map((x) => ({ ...x, state: 'device' })) }),
   } as Record<string, unknown>;
   for (const op of HP_MASUKAN) {
     hp[op] = async (arg: unknown, serial?: string) => {
@@ -95,6 +96,10 @@ function pasang(jendela = [{ id: '11', title: 'Game Satu', exe: 'gamesatu' }]) {
     panggilan,
     dikirim,
     op: g.operasi,
+    hpCermin: g.hpCermin,
+    setPerangkat: (p: (typeof A)[]) => {
+      perangkat = p;
+    },
     setAktif: (x: typeof A | null) => {
       aktif = x;
     },
@@ -183,6 +188,18 @@ describe('gated phone input', () => {
     t.setAktif(null);
     await selesai(t.jam, t.op['hp:tap']({ x: 0.5, y: 0.5 }, SUMBER));
     expect(t.panggilan).toEqual([{ op: 'tap', arg: { x: 0.5, y: 0.5 }, serial: undefined }]);
+  });
+});
+
+describe('the phone behind a mirror window', () => {
+  it('is the one phone whose model the title names, else the active phone', async () => {
+    const t = pasang();
+    expect(await t.hpCermin({ id: '5', title: 'Pixel 7', exe: 'scrcpy' }).info()).toEqual(B);
+    const kembar = { serial: 'R58C', id: 'R58C', model: 'Pixel 7' };
+    const u = pasang();
+    u.setPerangkat([A, B, kembar]);
+    u.setAktif(A);
+    expect(await u.hpCermin({ id: '5', title: 'Pixel 7', exe: 'scrcpy' }).info()).toEqual(A);
   });
 });
 
