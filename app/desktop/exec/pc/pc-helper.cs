@@ -54,6 +54,7 @@ public static class VlmPcPembantu
         public Galat(string kode) : base(kode) { Kode = kode; }
     }
 
+    // Arrays arrive as object[], records as Dictionary<string, object>; both lists are read as IList.
     static readonly JavaScriptSerializer Json = new JavaScriptSerializer();
     static readonly int SelfPid = Process.GetCurrentProcess().Id;
 
@@ -117,13 +118,13 @@ public static class VlmPcPembantu
         }
         if (cmd == "fg") return new Dictionary<string, object> { { "window", GetForegroundWindow().ToInt64().ToString(CultureInfo.InvariantCulture) } };
         if (cmd != "focus" && cmd != "keys" && cmd != "click") throw new Galat("perintah_tidak_dikenal");
-        var t = Cari(r.ContainsKey("match") ? r["match"] as Dictionary<string, object> : null, r.ContainsKey("izin") ? r["izin"] as ArrayList : null);
+        var t = Cari(r.ContainsKey("match") ? r["match"] as Dictionary<string, object> : null, r.ContainsKey("izin") ? r["izin"] as IList : null);
         var sasaran = new Dictionary<string, object> { { "window", t.H.ToInt64().ToString(CultureInfo.InvariantCulture) }, { "title", t.Judul }, { "exe", t.Exe } };
         try
         {
             Dictionary<string, object> hasil;
             if (cmd == "focus") { if (!Fokus(t.H)) throw new Galat("jendela_tidak_bisa_difokuskan"); hasil = new Dictionary<string, object>(); }
-            else if (cmd == "keys") hasil = Tombol(t.H, r.ContainsKey("combos") ? r["combos"] as ArrayList : null, r.ContainsKey("hold") ? r["hold"] : 40);
+            else if (cmd == "keys") hasil = Tombol(t.H, r.ContainsKey("combos") ? r["combos"] as IList : null, r.ContainsKey("hold") ? r["hold"] : 40);
             else hasil = Klik(t.H, r);
             foreach (var kv in sasaran) hasil[kv.Key] = kv.Value;
             return hasil;
@@ -161,7 +162,7 @@ public static class VlmPcPembantu
         return hasil;
     }
 
-    static bool Diizinkan(Jendela w, ArrayList izin)
+    static bool Diizinkan(Jendela w, IList izin)
     {
         var k = TanpaExe(w.Exe);
         if (izin == null || k.Length == 0) return false;
@@ -169,7 +170,7 @@ public static class VlmPcPembantu
         return false;
     }
 
-    static Jendela Cari(Dictionary<string, object> m, ArrayList izin)
+    static Jendela Cari(Dictionary<string, object> m, IList izin)
     {
         m = m ?? new Dictionary<string, object>();
         var judul = m.ContainsKey("title") ? Convert.ToString(m["title"], CultureInfo.InvariantCulture).Trim() : "";
@@ -240,7 +241,7 @@ public static class VlmPcPembantu
         return i;
     }
 
-    static Dictionary<string, object> Tombol(IntPtr h, ArrayList combos, object hold)
+    static Dictionary<string, object> Tombol(IntPtr h, IList combos, object hold)
     {
         if (combos == null || combos.Count == 0) throw new Galat("tombol_tidak_dikenal");
         int tahan;
@@ -249,12 +250,12 @@ public static class VlmPcPembantu
         var tekan = new List<INPUT[]>(); var lepas = new List<INPUT[]>();
         foreach (var c in combos)
         {
-            var akord = c as ArrayList;
+            var akord = c as IList;
             if (akord == null || akord.Count < 1 || akord.Count > 8) throw new Galat("tombol_tidak_dikenal");
             var t = new List<INPUT>(); var l = new List<INPUT>();
             foreach (var p in akord)
             {
-                var pas = p as ArrayList;
+                var pas = p as IList;
                 if (pas == null || pas.Count != 2) throw new Galat("tombol_tidak_dikenal");
                 int sc; double ext;
                 try { sc = Convert.ToInt32(pas[0], CultureInfo.InvariantCulture); ext = Convert.ToDouble(pas[1], CultureInfo.InvariantCulture); }
