@@ -115,8 +115,9 @@ describe('a phone step from a live gift to the phone', () => {
     expect(izin).toEqual({ ok: true });
 
     await hadiah('p2');
-    await tungguSampai(() => ketukan().length === 1, 10_000, 'ketukan sampai');
-    expect(ketukan()[0]).toEqual(['input', 'tap', '540', '1200']);
+    // The fake tool writes its line in pieces: wait for the whole of it.
+    const harap = JSON.stringify([['input', 'tap', '540', '1200']]);
+    await tungguSampai(() => JSON.stringify(ketukan()) === harap, 10_000, 'ketukan sampai');
     expect(galat).toHaveLength(1);
   });
 });
