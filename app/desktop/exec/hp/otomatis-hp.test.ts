@@ -6,7 +6,7 @@ import { tulisAman } from '../../tulis-aman';
 import type { EksekutorHp } from './index';
 import { buatOtomatisHp, type DepOtomatis, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
 import type { KeadaanPalsu } from './uji/hp-palsu';
-import { hpUji } from './uji/pasang-uji';
+import { hpUji, sampai } from './uji/pasang-uji';
 
 const KABEL = 'KABEL01';
 const WIFI = '127.0.0.5:5555';
@@ -197,6 +197,48 @@ describe('phone connection automation on the fake adb', () => {
     });
     await t.oto.denyut();
     expect(pulih).toHaveBeenCalledWith([expect.objectContaining({ serial: KABEL, state: 'device' })]);
+  });
+});
+
+describe('settings file and priority', () => {
+  it('reads a damaged settings file field by field and keeps valid released entries, the first ten', async () => {
+    const t = pasang({ perangkat: [] }, new Set());
+    const entri = (i: number) => ({ id: `id${i}`, jalur: [`S${i}`], model: 'M', ...(i === 0 ? {} : { at: 1000 + i }) });
+    writeFileSync(
+      join(t.lokal, 'hp.json'),
+      JSON.stringify({
+        otomatis: { sambungUlang: 'false', modeJaringan: false, prioritas: 'usb' },
+        aktif: 'bukan serial!',
+        dilepas: [
+          { id: 'x', jalur: [] },
+          { id: 'y', jalur: ['a b'] },
+          ...Array.from({ length: 12 }, (_, i) => entri(i)),
+        ],
+      }),
+    );
+    t.mulai();
+    expect(t.oto.info()).toMatchObject({
+      sambungUlang: true,
+      modeJaringan: false,
+      prioritas: 'jaringan',
+      jaga: 'mati',
+    });
+    const d = t.oto.dilepasMentah();
+    expect(d.map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => `id${i}`));
+    expect(d[0].at).toBeGreaterThan(1_000_000);
+    expect(t.hp.daftar.aktif()).toBeNull();
+  });
+
+  it('with the cable preferred, switches from the paired Wi-Fi path to the cable and says why', async () => {
+    const t = pasang(kabelDenganWifi(), new Set([WIFI]));
+    t.palsu.tulis(KABEL, 'wlan0', 'inet 127.0.0.5/8\n');
+    await t.oto.denyut();
+    expect(t.hp.daftar.aktif()).toBe(WIFI);
+    t.oto.setOtomatis({ prioritas: 'kabel', sambungUlang: 'ya' });
+    expect(t.oto.info()).toMatchObject({ prioritas: 'kabel', sambungUlang: true });
+    // The change is followed by a heartbeat of its own.
+    await sampai(() => t.hp.daftar.aktif() === KABEL);
+    expect(teks(t.oto.info())[0]).toBe('HP yang dipakai sekarang lewat kabel (utamakan kabel).');
   });
 });
 
