@@ -49,9 +49,7 @@ it('a temporary scene switches back when the run stops; a shown source is hidden
   henti.abort();
   await Promise.all([a, b]);
   // as in OBS, the scene changes once its transition ends, after the request was answered
-  // Read through a function: the loop above narrowed the field to the temporary scene.
-  const adegan = (): string => obs.current;
-  for (let i = 0; i < 200 && adegan() !== 'Utama'; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 200 && (obs.current as string) !== 'Utama'; i++) await new Promise((r) => setTimeout(r, 5));
   expect(obs.current).toBe('Utama');
   expect(obs.items.Jeda[0].sceneItemEnabled).toBe(false);
 });

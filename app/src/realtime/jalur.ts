@@ -1,7 +1,7 @@
 // Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
 // runner, queue and step runner. The page start and the tests build it with their own clock, socket and
 // step handlers.
-import { ID_AKSI_KOMENTAR, type ItemAntrean } from '../aksi/antrean';
+import type { ItemAntrean } from '../aksi/antrean';
 import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
 import { type DepMesin, type HandlerLangkah, MesinAksi, variabelTeksItem } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
