@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { jalurLangkah } from '../aksi/antrean';
 import type { HandlerLangkah } from '../aksi/mesin';
 import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
-import { buatJalurHalaman } from '../realtime/jalur';
+import { buatJalurHalaman, type DepJalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 import type { PosisiUrutan } from '../realtime/urutan';
@@ -29,6 +29,8 @@ export interface OpsiHalamanNode {
   padaFrame?: (teks: string) => void;
   /** Real step handlers to run after each recording (the others are only recorded). */
   handler?: (kunci: string) => HandlerLangkah | undefined;
+  /** Edges of the backup-mode controller (bridge, upload, engine loader, limits). */
+  cadanganDep?: DepJalurHalaman['cadanganDep'];
 }
 
 export function bukaHalamanNode(opsi: OpsiHalamanNode) {
@@ -83,6 +85,7 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
       },
     },
     toast: (t) => toast.push(t),
+    cadanganDep: opsi.cadanganDep,
   });
   j.tautan.mulaiDetak();
   j.pembaca.mulai();
