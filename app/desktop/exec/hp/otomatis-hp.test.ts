@@ -11,9 +11,9 @@ import { hpUji, sampai } from './uji/pasang-uji';
 const KABEL = 'KABEL01';
 const WIFI = '127.0.0.5:5555';
 
-const tutup: (() => void)[] = [];
-afterEach(() => {
-  for (const t of tutup.splice(0)) t();
+const tutup: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const t of tutup.splice(0)) await t();
 });
 
 /** The automation over a phone executor on the fake adb; only the port probes are ours (loopback only). */
@@ -57,7 +57,13 @@ function pasang(keadaan: KeadaanPalsu, terbuka: Set<string>, lain: Partial<DepOt
     idHp: (s: string) => oto.kait.idHp?.(s) ?? null,
   };
   const u = hpUji(keadaan, { otomatis: kait, tcp: (host, port) => tcpOpen(host, port) }, folderLokal);
-  tutup.push(u.tutup);
+  tutup.push(async () => {
+    oto.stopOtomatis();
+    // A heartbeat still running finishes its adb runs before the fake phone's folder goes.
+    await oto.denyut();
+    await new Promise((r) => setTimeout(r, 350));
+    u.tutup();
+  });
   hp = u.hp;
   oto = buat();
   return {

@@ -163,6 +163,7 @@ export function buatOtomatisHp(d: DepOtomatis) {
   let onOto: ((info: InfoOtomatisHp) => void) | null = null;
   let dilepas: HpDilepas[] = [];
   let timerDenyut: unknown = null;
+  let timerAwal: unknown = null;
   let denyutJalan = false;
   let cariAdbAt = 0;
   let timerSimpan: unknown = null;
@@ -670,7 +671,9 @@ export function buatOtomatisHp(d: DepOtomatis) {
 
   const stopOtomatis = () => {
     if (timerDenyut !== null) jam.hapus(timerDenyut);
+    if (timerAwal !== null) jam.hapus(timerAwal);
     timerDenyut = null;
+    timerAwal = null;
   };
 
   return {
@@ -690,7 +693,8 @@ export function buatOtomatisHp(d: DepOtomatis) {
       onOto = typeof listener === 'function' ? (listener as (i: InfoOtomatisHp) => void) : null;
       loadOto();
       if (timerDenyut !== null) return;
-      jam.pasang(() => {
+      timerAwal = jam.pasang(() => {
+        timerAwal = null;
         denyut().catch(() => {});
       }, DENYUT_AWAL_MS);
       jadwal();
