@@ -30,10 +30,6 @@ const AKSI = [
   },
 ];
 
-const tolak = () => {
-  throw new Error('tidak dipakai di uji ini');
-};
-
 describe('a phone step from a live gift to the phone', () => {
   it('is refused until the streamer allows the phone and its app, then taps the checked phone', async () => {
     const server = await mulaiProsesServerUji({ folderData: buatFolderUji() });
