@@ -18,7 +18,7 @@ export function koinDihitung(e: Record<string, unknown>): number {
   const status = e.status === undefined ? 'charged' : e.status;
   if (status !== 'charged') return 0;
   const k = Number(e.koin) || (Number(e.unit) || 0) * (Number(e.repeat) || 1);
-  return k > 0 ? k : 0;
+  return Math.max(0, k);
 }
 
 /** Adds one paid event to the live's sums (inside the writer's transaction). */
@@ -51,7 +51,6 @@ export function tambahKeRekap(db: Db, sesiId: string, e: Record<string, unknown>
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 const HARI_SAH = [7, 30, 90];
-const SEHARI_MS = 86_400_000;
 
 function bacaHari(p: Permintaan): number {
   const n = Number(p.query.get('days') ?? 7);
