@@ -5,6 +5,7 @@ import { cariGame } from './game/registry';
 import { HalamanTambahGame } from './game/wizard';
 import { pakaiState } from './inti/state';
 import { AutoEndedToast, CloseWhileLiveDialog } from './live/komponen';
+import { layarRute } from './rute/layar-rute';
 import { bukaRute } from './rute/rute-halaman';
 import { BingkaiMini } from './ui/BingkaiMini';
 import type { Toast } from './ui/toast';
@@ -16,6 +17,8 @@ function HalamanRute() {
   if (route.scope === 'masuk') return <HalamanMasuk />;
   if (route.scope === 'vlm') return <HalamanGameVlm />;
   if (route.scope === 'tambah') return <HalamanTambahGame />;
+  const layar = layarRute(route, game);
+  if (layar) return layar;
   if (game)
     return (
       <main data-uji="akar" data-game={game.id}>

@@ -1,5 +1,6 @@
 // The page's sign-in and account, wired to the page's store, API client, documents, look, gifts, media,
 // the per-game migration, the live lifecycle and the gift road.
+
 import {
   adaTokenRefresh,
   ambilTokenAkses,
@@ -19,6 +20,7 @@ import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman } from '../live/jalur-halaman';
 import { muatTampilanOverlay } from '../overlay/look';
+import { naikkanVersiData } from '../realtime/pakai-data';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { muatDaftarMedia } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
@@ -40,6 +42,7 @@ export const masukHalaman = buatMasuk({
   toast: (t) => {
     tampilkanToast(t);
   },
+  segarkanData: naikkanVersiData,
   ambilHash: () => globalThis.location?.hash ?? '',
   bukaRute: (hash) => {
     // the same hash again raises no hash change: the route is applied again by hand

@@ -15,6 +15,7 @@ import { aturJalurHalaman } from '../live/jalur-halaman';
 import { frasaAlasan } from '../live/sesi';
 import { buatJalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
+import { naikkanVersiData } from '../realtime/pakai-data';
 import type { SoketRealtime } from '../realtime/tautan';
 import { simpanPosisiLokal } from '../realtime/urutan';
 import { tampilkanToast } from '../ui/toast';
@@ -53,6 +54,7 @@ function mulaiJalur(): void {
         if (ambilState().perluMasukLagi) void masukHalaman.perbaruiSesiMasuk();
       },
       fraseAlasan: frasaAlasan,
+      segarkanData: naikkanVersiData,
     },
   });
   aturJalurHalaman(j);
