@@ -4,7 +4,7 @@
  * Both count, so a tier that only `tangga` actions use still shows them and warns before it is removed.
  */
 import { adalahObjek } from '../dok/nilai';
-import type { TingkatTangga } from './tangga';
+import { langkahKoin, rentangMinTingkat, type TingkatTangga } from './tangga';
 
 type AksiLonggar = Record<string, unknown>;
 
@@ -55,4 +55,13 @@ export function aksiPerTingkat(
 /** Number of actions that reach this tier index or one above it. */
 export function hitungAksiTingkat(actions: unknown, game: string, tiers: readonly TingkatTangga[], i: number): number {
   return aksiCakupan(actions, game).filter((a) => indeksAksi(a, tiers).some((x) => x >= i)).length;
+}
+
+/** A stepper press on tier i: the minimum one step down (by the step below it) or up, kept inside its range. */
+export function minSetelahLangkah(tiers: readonly TingkatTangga[], i: number, arah: -1 | 1): number {
+  const t = tiers[i];
+  if (!t) return 0;
+  const [lo, hi] = rentangMinTingkat(tiers, i);
+  const v = arah < 0 ? t.min - langkahKoin(t.min - 1) : t.min + langkahKoin(t.min);
+  return Math.min(hi, Math.max(lo, v));
 }

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import {
   JUMLAH_SLOT_TINGKAT,
-  langkahKoin,
   MAKS_KOIN_TINGKAT,
   MAKS_NAMA_TINGKAT,
   MAKS_TINGKAT,
@@ -19,7 +18,7 @@ import {
   tingkatKhususGame,
   WARNA_TINGKAT,
 } from '../../aksi/tangga';
-import { aksiPerTingkat, hitungAksiTingkat } from '../../aksi/tangga-aksi';
+import { aksiPerTingkat, hitungAksiTingkat, minSetelahLangkah } from '../../aksi/tangga-aksi';
 import { simpanTingkat } from '../../aksi/tangga-dok';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { pisahkanSetelanGame } from '../../game/halaman';
@@ -320,10 +319,10 @@ export function BarisTingkat({
   const [ketik, setKetik] = useState<string | null>(null);
   const [salah, setSalah] = useState('');
   const idSalah = `salah-tingkat-${t.id}`;
-  const langkah = (min: number) => {
+  const langkah = (arah: -1 | 1) => {
     setKetik(null);
     setSalah('');
-    const v = Math.min(hi, Math.max(lo, min));
+    const v = minSetelahLangkah(tiers, i, arah);
     if (v !== t.min) onSave(i, { min: v });
   };
   const simpanKetik = () => {
@@ -359,7 +358,7 @@ export function BarisTingkat({
             className="btn sm"
             aria-label={`Kurangi batas ${t.nama}`}
             disabled={t.min <= lo}
-            onClick={() => langkah(t.min - langkahKoin(t.min - 1))}
+            onClick={() => langkah(-1)}
           >
             −
           </button>
@@ -385,7 +384,7 @@ export function BarisTingkat({
             className="btn sm"
             aria-label={`Tambah batas ${t.nama}`}
             disabled={t.min >= hi}
-            onClick={() => langkah(t.min + langkahKoin(t.min))}
+            onClick={() => langkah(1)}
           >
             +
           </button>
