@@ -340,17 +340,18 @@ export function BarisTingkat({
   return (
     <div className={`baris-tingkat${on ? ' terpilih' : ''}`}>
       <div className="kepala-tingkat">
-        <button
-          type="button"
-          className="pilih-tingkat"
-          aria-expanded={on}
-          aria-label={`${t.nama}, tingkat ${i + 1}. ${on ? 'Tutup' : 'Buka'} rincian`}
-          onClick={onPick}
-        >
-          <span className="lencana-tingkat" style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}>
+        <button type="button" className="pilih-tingkat" aria-expanded={on} onClick={onPick}>
+          <span
+            className="lencana-tingkat"
+            aria-hidden="true"
+            style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}
+          >
             {i + 1}
           </span>
           <b>{t.nama}</b>
+          <span className="sr-only">
+            , tingkat {i + 1}. {on ? 'Tutup' : 'Buka'} rincian
+          </span>
         </button>
         <fieldset className="stepper" aria-label={`Batas koin ${t.nama}`}>
           <button
@@ -553,12 +554,16 @@ export function TabelRingkasTingkat({
                     type="button"
                     className="pilih-tingkat"
                     aria-pressed={sel === i}
-                    aria-label={`Pilih tingkat ${t.nama}`}
                     onClick={() => setSel(sel === i ? -1 : i)}
                   >
-                    <span className="lencana-tingkat" style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}>
+                    <span
+                      className="lencana-tingkat"
+                      aria-hidden="true"
+                      style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}
+                    >
                       {i + 1}
                     </span>
+                    <span className="sr-only">Pilih tingkat </span>
                     {t.nama}
                   </button>
                 </td>
