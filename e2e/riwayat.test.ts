@@ -167,11 +167,18 @@ describe('live history and report', () => {
     await context.close();
   });
 
-  it('shows game chips and the 50-live note on the global page', async () => {
+  it('sums every game on the all-games page, a row per game that opens its history', async () => {
     const { context, page } = await buka('#/akun/semua');
     await page.getByRole('heading', { name: 'Ringkasan semua game' }).waitFor();
-    await page.getByRole('table').waitFor();
+    const baris = page.locator('tbody tr', { hasText: 'Roblox Kelanda' });
+    await baris.waitFor();
+    // 30 days: both kelanda lives, with the distinct senders of both
+    expect(await baris.locator('td').nth(1).innerText()).toBe('2');
+    expect(await baris.locator('td').nth(2).innerText()).toBe('537');
+    expect(await baris.locator('td').nth(3).innerText()).toBe('4');
     await periksaLayar(page, 'ringkasan-semua-game');
+    await baris.click();
+    await page.getByRole('table', { name: 'Daftar live' }).waitFor();
     await context.close();
   });
 });
@@ -238,7 +245,7 @@ describe('gift ladder', () => {
     await page.getByRole('button', { name: 'Tambah tingkat' }).waitFor();
     const baris = page.getByRole('region', { name: 'Di Kelanda' }).or(page.locator('.halaman-tangga table')).first();
     await expect.poll(() => baris.locator('tbody tr').nth(2).innerText()).toContain('Hujan koin');
-    await page.getByRole('button', { name: /^Besar, tingkat 3/ }).click();
+    await page.getByRole('button', { name: /^Besar ?, tingkat 3/ }).click();
     await page.getByText(/^1 aksi "Gift tingkat" memakai tingkat ini/).waitFor();
     await periksaLayar(page, 'tangga-gift');
     await page.getByRole('button', { name: 'Tambah tingkat' }).click();
