@@ -79,7 +79,7 @@ export function HalamanStatistik({ game }: { game?: DeskripsiGame | null }) {
       </PageHead>
       <DataGate q={q} what="statistik">
         {(data: Rekaman) => (
-          <div style={{ opacity: q.loading ? 0.6 : 1 }} aria-busy={q.loading}>
+          <div className="tumpuk" style={{ opacity: q.loading ? 0.6 : 1 }} aria-busy={q.loading}>
             <RingkasanStatistik data={data} days={keAngka(data.days) || hari} setDays={setHari} game={game ?? null} />
             {game?.web ? <LevelPenontonGame game={game} /> : null}
             <p className="catatan-tutup">
@@ -146,7 +146,7 @@ export function RingkasanStatistik({
   const donors = daftar(data.topDonors);
   const kosongGift = <p>Belum ada gift yang terhitung di periode ini.</p>;
   return (
-    <>
+    <div className="tumpuk">
       <div className="kisi-stat">
         <StatCard
           label="Live"
@@ -244,7 +244,7 @@ export function RingkasanStatistik({
           })}
         </DaftarPeringkat>
       </div>
-    </>
+    </div>
   );
 }
 
@@ -396,7 +396,7 @@ export function HalamanRingkasanSemuaGame() {
           const rollup = perGameRollup(data, games, sessionRows, st);
           const t = jumlahkanStatistik(rollup);
           return (
-            <div style={{ opacity: q.loading ? 0.6 : 1 }} aria-busy={q.loading}>
+            <div className="tumpuk" style={{ opacity: q.loading ? 0.6 : 1 }} aria-busy={q.loading}>
               <div className="kisi-stat">
                 <StatCard
                   label="Live"

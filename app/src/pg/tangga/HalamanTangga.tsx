@@ -530,59 +530,61 @@ export function TabelRingkasTingkat({
   const per = aksiPerTingkat(actions, game.id, tiers);
   return (
     <Card title={`Di ${game.name}`} extra="tiap tingkat">
-      <table className="tabel">
-        <thead>
-          <tr>
-            <th scope="col">Tingkat</th>
-            <th scope="col">Koin</th>
-            <th scope="col">Donasi</th>
-            <th scope="col">Yang terjadi</th>
-          </tr>
-        </thead>
-        <tbody>
-          {tiers.map((t, i) => {
-            const daftar = per.get(i) ?? [];
-            const aksiTeks = daftar.length ? (
-              <DaftarAksiTingkat actions={daftar} />
-            ) : game.id === 'kelanda' ? null : (
-              '—'
-            );
-            return (
-              <tr key={t.id} className={sel === i ? 'terpilih' : undefined}>
-                <td>
-                  <button
-                    type="button"
-                    className="pilih-tingkat"
-                    aria-pressed={sel === i}
-                    onClick={() => setSel(sel === i ? -1 : i)}
-                  >
-                    <span
-                      className="lencana-tingkat"
-                      aria-hidden="true"
-                      style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}
+      <div className="tabel-gulir">
+        <table className="tabel">
+          <thead>
+            <tr>
+              <th scope="col">Tingkat</th>
+              <th scope="col">Koin</th>
+              <th scope="col">Donasi</th>
+              <th scope="col">Yang terjadi</th>
+            </tr>
+          </thead>
+          <tbody>
+            {tiers.map((t, i) => {
+              const daftar = per.get(i) ?? [];
+              const aksiTeks = daftar.length ? (
+                <DaftarAksiTingkat actions={daftar} />
+              ) : game.id === 'kelanda' ? null : (
+                '—'
+              );
+              return (
+                <tr key={t.id} className={sel === i ? 'terpilih' : undefined}>
+                  <td>
+                    <button
+                      type="button"
+                      className="pilih-tingkat"
+                      aria-pressed={sel === i}
+                      onClick={() => setSel(sel === i ? -1 : i)}
                     >
-                      {i + 1}
-                    </span>
-                    <span className="sr-only">Pilih tingkat </span>
-                    {t.nama}
-                  </button>
-                </td>
-                <td>{teksRentangTingkat(tiers, i)}</td>
-                <td>{teksSetaraDonasi(t.min).replace('≈ donasi ', '≈ ')}</td>
-                <td data-uji="yang-terjadi">
-                  {game.id === 'kelanda' ? (
-                    <span style={{ opacity: setelan && setelan.useTiers === false ? 0.55 : 1 }}>
-                      {efekTingkatKelanda(setelan, i)}
-                      {i >= JUMLAH_SLOT_TINGKAT ? ` (sama dengan tingkat ${JUMLAH_SLOT_TINGKAT})` : ''}
-                    </span>
-                  ) : null}
-                  {aksiTeks}
-                </td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+                      <span
+                        className="lencana-tingkat"
+                        aria-hidden="true"
+                        style={{ background: t.warna, color: warnaTeksKontras(t.warna) }}
+                      >
+                        {i + 1}
+                      </span>
+                      <span className="sr-only">Pilih tingkat </span>
+                      {t.nama}
+                    </button>
+                  </td>
+                  <td>{teksRentangTingkat(tiers, i)}</td>
+                  <td>{teksSetaraDonasi(t.min).replace('≈ donasi ', '≈ ')}</td>
+                  <td data-uji="yang-terjadi">
+                    {game.id === 'kelanda' ? (
+                      <span style={{ opacity: setelan && setelan.useTiers === false ? 0.55 : 1 }}>
+                        {efekTingkatKelanda(setelan, i)}
+                        {i >= JUMLAH_SLOT_TINGKAT ? ` (sama dengan tingkat ${JUMLAH_SLOT_TINGKAT})` : ''}
+                      </span>
+                    ) : null}
+                    {aksiTeks}
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
     </Card>
   );
 }
