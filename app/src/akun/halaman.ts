@@ -15,6 +15,7 @@ import {
 import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
 import { migrasiPerGame } from '../game/halaman';
 import { hentikanKatalogGift, muatKatalogGift } from '../inti/gift';
+import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
@@ -25,6 +26,7 @@ import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { muatDaftarMedia } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { buatMasuk } from './masuk';
+import { buatSimpanKelanda } from './simpan-kelanda';
 
 export const masukHalaman = buatMasuk({
   store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },
@@ -43,6 +45,12 @@ export const masukHalaman = buatMasuk({
     tampilkanToast(t);
   },
   segarkanData: naikkanVersiData,
+  saveKelandaSettings: buatSimpanKelanda({
+    ambil: ambilState,
+    ubah: ubahState,
+    panggilApi,
+    teksGalat: teksKesalahan,
+  }),
   ambilHash: () => globalThis.location?.hash ?? '',
   bukaRute: (hash) => {
     // the same hash again raises no hash change: the route is applied again by hand

@@ -3,6 +3,8 @@
 
 import { HANDLER_LANGKAH } from '../aksi/handler-halaman';
 import type { Aksi } from '../aksi/model';
+import { simpanTingkat } from '../aksi/tangga-dok';
+import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame } from '../game/halaman';
@@ -86,6 +88,21 @@ function mulaiTutup(): void {
   (globalThis as { vlmAkhiriLive?: () => Promise<void> }).vlmAkhiriLive = liveHalaman.akhiriLiveDariDesktop;
 }
 
+/** One live ladder sync per page: a reloaded module stops the subscription of the earlier load first. */
+const SLOT_SELARAS = '__vlmSelarasTanggaKelanda';
+export function mulaiSelarasTanggaKelanda(): void {
+  const g = globalThis as Record<string, unknown>;
+  const lama = g[SLOT_SELARAS];
+  if (typeof lama === 'function') lama();
+  g[SLOT_SELARAS] = buatSelarasTanggaKelanda({
+    ambilState,
+    dengarState,
+    ubahRobloxKelanda: masukHalaman.ubahRobloxKelanda,
+    simpanTingkat: (game, tiers) => simpanTingkat(game, tiers),
+    sekarang: () => Date.now(),
+  }).mulai();
+}
+
 let sudah = false;
 
 export function mulaiHalaman(): void {
@@ -93,5 +110,6 @@ export function mulaiHalaman(): void {
   sudah = true;
   mulaiJalur();
   mulaiTutup();
+  setTimeout(mulaiSelarasTanggaKelanda, 0);
   void masukHalaman.periksaMasukAwal();
 }
