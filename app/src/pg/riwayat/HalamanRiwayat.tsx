@@ -176,7 +176,13 @@ export function HalamanRiwayatLive({
               </div>
               <RingkasanRiwayat rows={daftar as Rekaman[]} label={label} sekarang={kini} />
               {daftar.length ? (
-                <TabelLive rows={daftar as Rekaman[]} game={game} global={!game} adaHasil={adaHasil} kini={kini} />
+                <TabelRiwayatLive
+                  rows={daftar as Rekaman[]}
+                  game={game}
+                  global={!game}
+                  adaHasil={adaHasil}
+                  kini={kini}
+                />
               ) : (
                 <KeadaanKosong>
                   <p>{dengan(`Tidak ada live${namaGame} di periode ini.`, game, 'Tidak ada live di periode ini.')}</p>
@@ -203,7 +209,7 @@ export function HalamanRiwayatLive({
   );
 }
 
-function TabelLive({
+export function TabelRiwayatLive({
   rows,
   game,
   global,
