@@ -263,3 +263,23 @@ describe('gift ladder', () => {
     await context.close();
   });
 });
+
+describe('a long history', () => {
+  it('keeps the last 50 lives and says so', async () => {
+    const akunId = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(EMAIL)?.id;
+    const tulis = s.k.db.prepare(
+      `INSERT INTO sesi (id, akun_id, game_id, game_code, title, handle, status, started_at, ended_at, reason, ep, seq)
+       VALUES (?, ?, 'kelanda', 'kelanda', '', '', 'ended', ?, ?, 'selesai', 'e', 0)`,
+    );
+    // well before every period, so the other pages' figures stay as they were
+    for (let i = 0; i < 50; i++)
+      tulis.run(`lama-${i}`, akunId, SEKARANG - (200 + i) * 24 * JAM, SEKARANG - (200 + i) * 24 * JAM + JAM);
+    const { context, page } = await buka('#/game/kelanda/riwayat');
+    await page.getByRole('table', { name: 'Daftar live' }).waitFor();
+    await page.getByRole('button', { name: 'Semua' }).click();
+    await expect.poll(() => page.locator('.label-periode').textContent()).toBe('Semua live (50 terakhir)');
+    expect(await page.locator('.catatan-tutup').textContent()).toMatch(/^Riwayat menyimpan 50 live terakhir\. /);
+    expect(await page.getByRole('table', { name: 'Daftar live' }).locator('tbody tr').count()).toBe(50);
+    await context.close();
+  });
+});
