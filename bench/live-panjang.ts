@@ -6,12 +6,10 @@
 // Each figure that should not grow with the live ends with its ratio to its first sample.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { AntreanAksi, buatCatatLogAksi, type StateAntrean } from '../app/src/aksi/antrean';
-import { buatStore } from '../app/src/inti/state';
-import { jamAsli } from '../app/src/realtime/jam';
+import { ringkasTungguJalur } from '../app/src/aksi/antrean';
 import { buatAcaraLive, GIFT_UJI } from '../app/src/uji/acara-live';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
-import { buatAksiUji } from '../app/src/uji/mesin-uji';
+import { buatAksiUji, siapkanMesinUji } from '../app/src/uji/mesin-uji';
 import { NAMA_BERKAS_DB } from '../server/src/db';
 import { tambahEvent } from '../server/src/sesi';
 import { periksaSesiDiam, periksaSesiTerputus } from '../server/src/sesi-riwayat';
@@ -42,6 +40,33 @@ const heap = () => {
   gc();
   return process.memoryUsage().heapUsed;
 };
+
+// ---- the queue with runs waiting ----
+// Runs wait on the phone lane behind one that does not end; each gift runs an instant step on the PC lane:
+// it is queued, pumped past the waiting runs, started, finished, and the one-second summary is read.
+async function biayaAntrean(menunggu: number): Promise<number> {
+  const u = siapkanMesinUji({ ubah: { maksAntrean: () => 1e9 } });
+  const tahan = buatAksiUji('H', [{ id: 'h', t: 'hp', k: 'ketuk', ms: 1e12 } as never]);
+  const gift = buatAksiUji('G', [{ id: 'g', t: 'pc', k: 'klik' }]);
+  for (let i = 0; i <= menunggu; i++) u.mesin.antrean.antrekanAksi(tahan, { sumber: 'gift', harga: 1, by: `v${i}` });
+  const antrean = u.mesin.antrean as typeof u.mesin.antrean & { ringkasTunggu?: (kini: number) => unknown };
+  const M = 2000;
+  const t = performance.now();
+  for (let i = 0; i < M; i++) {
+    antrean.antrekanAksi(gift, { sumber: 'gift', harga: 1, by: `w${i}` });
+    await new Promise((r) => setImmediate(r));
+    if (i % 20 === 0)
+      antrean.ringkasTunggu
+        ? antrean.ringkasTunggu(u.jam.sekarang())
+        : ringkasTungguJalur(antrean.queue, u.jam.sekarang());
+  }
+  if (u.catat.filter((c) => c.aksi === 'G').length !== M) throw new Error('gift tidak semua jalan');
+  return ((performance.now() - t) / M) * 1000;
+}
+await biayaAntrean(100);
+const a100 = Math.min(await biayaAntrean(100), await biayaAntrean(100));
+const a10k = Math.min(await biayaAntrean(10_000), await biayaAntrean(10_000));
+console.log(`antrean µs/gift, 100 menunggu: ${a100.toFixed(1)}; 10.000 menunggu: ${a10k.toFixed(1)}`);
 
 /** Every event of the stream, with the viewer id; gifts counted in coins. */
 const acara = buatAcaraLive({ jumlah: JUMLAH, penonton: 60_000, benih: 11 }).map((p) => p.e as Record<string, unknown>);
@@ -207,6 +232,10 @@ const t0 = performance.now();
 await minta(server.alamat, `/v1/sessions/${live}/end`, { method: 'POST', token });
 const msAkhir = performance.now() - t0;
 await tungguSampai(() => !halaman.store.ambil().live.on, 5000, 'live berakhir');
+// the benchmark's own count of viewers is no part of the page
+penonton.clear();
+kirimPada.clear();
+latensi.length = 0;
 const heapAkhir = heap();
 console.log(`langkah dijalankan: ${langkah}`);
 console.log(`akhir live ${JUMLAH} event ms: ${msAkhir.toFixed(2)} (live ${SAMPEL} event: ${msAkhirPendek.toFixed(2)})`);
@@ -247,42 +276,6 @@ console.log(`live kedua ${SAMPEL} event: ${ukuranDb()}`);
 await minta(server.alamat, `/v1/sessions/${kedua}/end`, { method: 'POST', token });
 halaman.tutup();
 await server.berhenti();
-
-// ---- the queue with runs waiting ----
-function biayaAntrean(menunggu: number): number {
-  const store = buatStore<StateAntrean>({ queue: [], queuePaused: false, aksiLog: [], warns: [] });
-  const antrean = new AntreanAksi({
-    store,
-    jam: jamAsli,
-    acak: Math.random,
-    penghitung: () => ({ lastRun: {}, lastTouch: {} }),
-    maksAntrean: () => 1e9,
-    rapikan: (a) => a,
-    cariAksi: () => undefined,
-    seriusAktif: () => false,
-    catatLogAksi: buatCatatLogAksi(store, jamAsli),
-  });
-  const berjalan: string[] = [];
-  antrean.mulaiItem = (it) => berjalan.push(it.id);
-  const aksi = buatAksiUji('A', [{ id: 's', t: 'hp', k: 'ketuk' }]);
-  // one run holds the lane; the rest wait behind it
-  for (let i = 0; i <= menunggu; i++) antrean.antrekanAksi(aksi, { sumber: 'gift', harga: 1, by: `v${i}` });
-  const M = 2000;
-  const t = performance.now();
-  for (let i = 0; i < M; i++) {
-    // a gift comes in, the run in front finishes, the next starts, and the one-second summary is read
-    antrean.antrekanAksi(aksi, { sumber: 'gift', harga: 1, by: `w${i}` });
-    const id = berjalan.shift();
-    if (id) antrean.hapusItem([id]);
-    antrean.jalankanAntrean();
-    if (i % 50 === 0) antrean.ringkasTunggu?.(Date.now());
-  }
-  return ((performance.now() - t) / M) * 1000;
-}
-biayaAntrean(100);
-const a100 = Math.min(biayaAntrean(100), biayaAntrean(100));
-const a10k = Math.min(biayaAntrean(10_000), biayaAntrean(10_000));
-console.log(`antrean µs/gift, 100 menunggu: ${a100.toFixed(1)}; 10.000 menunggu: ${a10k.toFixed(1)}`);
 
 console.log('rasio terhadap sampel pertama (target ≤ 2):');
 const akhirBaris = baris[baris.length - 1]?.split('|').map((x) => x.trim()) ?? [];

@@ -13,7 +13,9 @@ const adbPalsu: (() => void)[] = [];
 
 /** Starts a host and waits until it is ready; `keluarkanSemuaHost` ends it after the test. */
 export async function mulaiHostUji(
-  o: { env?: Record<string, string> } & Pick<OpsiHost, 'adaLayar' | 'eksekutor' | 'waktuMacet'> = {},
+  o: { env?: Record<string, string> } & Partial<
+    Pick<OpsiHost, 'adaLayar' | 'eksekutor' | 'waktuMacet' | 'terkemas'>
+  > = {},
 ) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
@@ -29,7 +31,7 @@ export async function mulaiHostUji(
     ...o.env,
   };
   const host = await jalankanHost({
-    terkemas: true,
+    terkemas: o.terkemas ?? true,
     env,
     folderKode: join(AKAR, 'app', 'desktop'),
     folderProgram: join(AKAR, 'app', 'dist'),

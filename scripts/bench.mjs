@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const akar = join(dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = join(akar, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const tsx = pathToFileURL(join(akar, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
 const pilihan = process.argv.slice(2);
 const berkas = readdirSync(join(akar, 'bench'))
   .filter((n) => /\.(ts|mjs)$/.test(n) && !n.endsWith('.test.ts') && !n.startsWith('_'))
@@ -15,7 +15,8 @@ const berkas = readdirSync(join(akar, 'bench'))
 let gagal = 0;
 for (const nama of berkas) {
   console.log(`[bench] ${nama}`);
-  const hasil = spawnSync(process.execPath, ['--expose-gc', tsx, join(akar, 'bench', nama)], {
+  // tsx as a loader of this very process: its command line would start another Node without --expose-gc
+  const hasil = spawnSync(process.execPath, ['--expose-gc', '--import', tsx, join(akar, 'bench', nama)], {
     cwd: akar,
     stdio: 'inherit',
   });

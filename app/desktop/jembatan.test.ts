@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { batasWaktuTts, buatRegistri, GalatKode, ipcEksekutor } from './jembatan';
+import { batasIni, denganBatas } from './exec/tts/batas';
+import { buatRegistri, GalatKode, ipcEksekutor } from './jembatan';
 
 const sah = { url: 'file:///a/index.html', atas: true, jendela: 'utama' };
 const asing = { url: 'https://x/', atas: false, jendela: 'utama' };
@@ -57,28 +58,13 @@ describe('the guarded channel registry', () => {
     expect(log.join('\n')).not.toContain('rahasia-sekali');
   });
 
-  it.each([
-    [{ timeoutMs: 0.5 }, null],
-    [{ timeoutMs: 60000 }, 15000],
-    [{ timeoutMs: 200 }, 1000],
-    [{ timeoutMs: 2500.9 }, 2500],
-    [{}, null],
-    ['x', null],
-  ])('speech time limit of %j is %s', (arg, harapan) => {
-    expect(batasWaktuTts(arg)).toBe(harapan);
-  });
-
   it('runs speech requests of the executors under the asked limit', async () => {
     const { r } = registri();
-    const batas: number[] = [];
-    const ipc = ipcEksekutor(r, (ms, kerja) => {
-      batas.push(ms);
-      return kerja();
-    });
-    ipc.handle('tts:google', () => ['mp3']);
-    ipc.handle('hp:status', () => ({}));
-    expect(await r.minta('tts:google', { text: 'a', timeoutMs: 60000 }, sah)).toEqual(['mp3']);
-    await r.minta('tts:google', { text: 'a' }, sah);
-    expect(batas).toEqual([15000]);
+    const ipc = ipcEksekutor(r, denganBatas);
+    ipc.handle('tts:google', () => [batasIni()?.timeout ?? 'bawaan']);
+    ipc.handle('hp:status', () => [batasIni()?.timeout ?? 'bawaan']);
+    expect(await r.minta('tts:google', { text: 'a', timeoutMs: 60000 }, sah)).toEqual([15000]);
+    expect(await r.minta('tts:google', { text: 'a' }, sah)).toEqual(['bawaan']);
+    expect(await r.minta('hp:status', { timeoutMs: 3000 }, sah)).toEqual(['bawaan']);
   });
 });

@@ -85,33 +85,22 @@ export function buatRegistri<J>(o: OpsiRegistri<J>): Registri<J> {
   };
 }
 
-export const BATAS_TTS_MIN_MS = 1000;
-export const BATAS_TTS_MAKS_MS = 15_000;
-
-/** The time limit a speech request asks for: `timeoutMs` cut to a whole number, clamped; null when none. */
-export function batasWaktuTts(arg: unknown): number | null {
-  const r = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>) : {};
-  const v = Number(r.timeoutMs ?? r.timeout);
-  if (!Number.isFinite(v) || Math.trunc(v) <= 0) return null;
-  return Math.min(BATAS_TTS_MAKS_MS, Math.max(BATAS_TTS_MIN_MS, Math.trunc(v)));
-}
+/** The two speech channels: each call runs under the time limit the page asked for. */
+export const KANAL_TTS: ReadonlySet<string> = new Set(['tts:google', 'tts:edge']);
 
 /**
- * The copy of the registry the device executors get: the two speech requests run under the time limit
- * the page asked for. `denganBatas` is the executors' own limiter.
+ * The copy of the registry the device executors get: the speech channels run inside `denganBatas` with
+ * the call's whole argument, so the page's `timeoutMs` limits that one call.
  */
 export function ipcEksekutor<J>(
   ipc: Ipc<J>,
-  denganBatas: <T>(ms: number, kerja: () => Promise<T>) => Promise<T>,
+  denganBatas: <T>(arg: unknown, fn: () => Promise<T>) => Promise<T>,
 ): Ipc<J> {
   return {
     ...ipc,
     handle(kanal, fn) {
-      if (kanal !== 'tts:google' && kanal !== 'tts:edge') return ipc.handle(kanal, fn);
-      ipc.handle(kanal, (arg, sumber) => {
-        const ms = batasWaktuTts(arg);
-        return ms === null ? fn(arg, sumber) : denganBatas(ms, async () => fn(arg, sumber));
-      });
+      if (!KANAL_TTS.has(kanal)) return ipc.handle(kanal, fn);
+      ipc.handle(kanal, (arg, sumber) => denganBatas(arg, async () => fn(arg, sumber)));
     },
   };
 }

@@ -22,8 +22,9 @@ import {
   TEKS_TUTUP,
 } from './exec/jaga-tutup';
 import type { PasangEksekutor } from './exec/registri';
+import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
-import { buatRegistri, GalatKode, ipcEksekutor, type Registri } from './jembatan';
+import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -62,21 +63,6 @@ export interface OpsiHost {
 }
 
 export type { KonteksEksekutor, PasangEksekutor } from './exec/registri';
-
-/** Speech requests fail with "tts_timeout" once their limit has passed. */
-async function denganBatasWaktu<T>(ms: number, kerja: () => Promise<T>): Promise<T> {
-  let t: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([
-      kerja(),
-      new Promise<never>((_, gagal) => {
-        t = setTimeout(() => gagal(new GalatKode('tts_timeout')), ms);
-      }),
-    ]);
-  } finally {
-    clearTimeout(t);
-  }
-}
 
 export interface Host {
   readonly awal: NilaiAwal;
@@ -310,7 +296,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   // 9. The device executors, on the same guarded bridge.
   const eksekutor = o.eksekutor?.({
-    ipc: ipcEksekutor(ipc, denganBatasWaktu),
+    ipc: ipcEksekutor(ipc, denganBatas),
     cangkang: c,
     folderData,
     folderLokal: folderLokal(env),

@@ -3,10 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { Akar } from './Akar';
 import { mulaiHalaman } from './akun/mulai-halaman';
 import { pasangRute } from './rute/rute-halaman';
-import { mulaiKanalMini } from './ui/mulai-kanal';
 
+// the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
 pasangRute();
-mulaiKanalMini();
 mulaiHalaman();
 
 const wadah = document.getElementById('root');

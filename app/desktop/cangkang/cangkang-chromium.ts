@@ -19,6 +19,7 @@ import {
   type PeristiwaJendela,
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
+import { buatDialogBerkas } from './dialog-berkas';
 import { htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
 
@@ -519,9 +520,12 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   const inhibit = adaProgram('systemd-inhibit', env);
   let pesanTidur = false;
 
+  const dialogBerkas = buatDialogBerkas({ cari: (n) => adaProgram(n, env), log });
+
   return {
     adaLayar,
     buatJendela,
+    ...dialogBerkas,
     pasangJembatan(m, k) {
       minta = m;
       kirim = k;

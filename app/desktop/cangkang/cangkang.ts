@@ -94,6 +94,22 @@ export interface KotakTerbuka {
   jawab(indeks: number): void;
 }
 
+export interface OpsiDialogBerkas {
+  judul: string;
+  /** Choose a folder instead of files. */
+  folder?: boolean;
+  /** Several files may be chosen. */
+  banyak?: boolean;
+  filter?: { nama: string; ekstensi: string[] }[];
+  induk?: Jendela | null;
+}
+
+/** An open-file or folder dialog on screen; `jawab(null)` cancels it. */
+export interface DialogTerbuka {
+  readonly opsi: OpsiDialogBerkas;
+  jawab(jalur: string[] | null): void;
+}
+
 export interface Cangkang {
   /** True with a display: windows are real; false: headless. */
   readonly adaLayar: boolean;
@@ -105,6 +121,11 @@ export interface Cangkang {
   ): void;
   kotakPesan(opsi: OpsiKotakPesan): Promise<number>;
   onKotakPesan(fn: (kotak: KotakTerbuka) => void): void;
+  /** Absolute paths chosen in an open-file or folder dialog; null when cancelled or when there is none. */
+  pilihBerkas(opsi: OpsiDialogBerkas): Promise<string[] | null>;
+  onDialogBerkas(fn: (dialog: DialogTerbuka) => void): void;
+  /** Opens a local folder in the system's file manager; false when there is none. */
+  bukaFolder(jalur: string): Promise<boolean>;
   /** Opens an HTTP or HTTPS address in the system's browser; false when there is none. */
   bukaLuar(url: string): Promise<boolean>;
   /** Keeps the system from sleeping (the display may still turn off); -1 when no provider exists. */

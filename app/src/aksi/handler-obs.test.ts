@@ -48,6 +48,8 @@ it('a temporary scene switches back when the run stops; a shown source is hidden
   while (obs.current !== 'Jeda' || !obs.items.Jeda[0].sceneItemEnabled) await new Promise((r) => setTimeout(r, 5));
   henti.abort();
   await Promise.all([a, b]);
+  // as in OBS, the scene changes once its transition ends, after the request was answered
+  for (let i = 0; i < 200 && (obs.current as string) !== 'Utama'; i++) await new Promise((r) => setTimeout(r, 5));
   expect(obs.current).toBe('Utama');
   expect(obs.items.Jeda[0].sceneItemEnabled).toBe(false);
 });

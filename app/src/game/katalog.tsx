@@ -6,6 +6,7 @@ import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
@@ -103,9 +104,11 @@ export function ringkasSiapPakai(
 }
 
 /** Loads the featured game's settings once, the first time the box is shown while signed in. */
-async function muatSetelanUnggulan(): Promise<void> {
+export async function muatSetelanUnggulan(): Promise<void> {
   const isi = ambilState() as unknown as Record<string, unknown>;
-  if (isi.tanjakan !== undefined || ambilState().auth !== 'in') return;
+  const ada = adalahObjek(isi.tanjakan) ? isi.tanjakan : null;
+  // loaded or loading: nothing to do; a failed load is tried again
+  if ((ada && (ada.data != null || !ada.error)) || ambilState().auth !== 'in') return;
   ubahState({ tanjakan: { data: null, error: '', simpan: '' } } as never);
   try {
     const r = await panggilApi('/v1/games/tanjakan/settings');
@@ -253,13 +256,14 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   );
 }
 
-async function bukaJendelaGame(game: string): Promise<void> {
+export async function bukaJendelaGame(game: string): Promise<void> {
   const grup = ambilVlm()?.game;
   if (!grup) {
     tampilkanToast('Jendela game hanya ada di aplikasi PC.');
     return;
   }
-  await grup.buka({ game }).catch(() => tampilkanToast('Jendela game belum bisa dibuka.'));
+  // the failure says what went wrong, in its own words where it has them
+  await grup.buka({ game }).catch((e) => tampilkanToast(jelaskanGalatDesktop(e)));
 }
 
 export function HalamanGameVlm() {

@@ -36,8 +36,12 @@ describe('program keys and targets', () => {
     ['scrcpy.exe', 'scrcpy'],
     ['', ''],
     [null, ''],
+    // blanks after the last separator and doubled suffixes: a key read again stays the same
+    ['C:\\ !', '!'],
+    ['game.exe.EXE ', 'game'],
   ])('kunciExe(%j) = %j', (masuk, keluar) => {
     expect(kunciExe(masuk)).toBe(keluar);
+    expect(kunciExe(kunciExe(masuk))).toBe(keluar);
   });
 
   it('keeps the full lists', () => {

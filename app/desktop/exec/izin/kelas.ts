@@ -7,8 +7,14 @@
 /** The program key: last path component, without ".exe", lower case. */
 export function kunciExe(program: unknown): string {
   const t = typeof program === 'string' ? program.trim() : '';
-  const akhir = t.slice(Math.max(t.lastIndexOf('\\'), t.lastIndexOf('/')) + 1);
-  return akhir.replace(/\.exe$/i, '').toLowerCase();
+  let akhir = t.slice(Math.max(t.lastIndexOf('\\'), t.lastIndexOf('/')) + 1);
+  // blanks and ".exe" are taken off until none is left, so a key read again gives the same key
+  for (;;) {
+    const lagi = akhir.trim().replace(/\.exe$/i, '');
+    if (lagi === akhir) break;
+    akhir = lagi;
+  }
+  return akhir.toLowerCase();
 }
 
 export const RAWAN: ReadonlySet<string> = new Set([

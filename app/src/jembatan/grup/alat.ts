@@ -2,15 +2,22 @@
 
 export interface StatusAlat {
   terpasang: boolean;
-  versi: string;
-  adbVersi: string;
-  sumber: string;
-  folder: string;
-  sebelumnya: string;
-  terbaru: string;
+  /** The active copy's version; null when not installed. */
+  versi: string | null;
+  adbVersi: string | null;
+  /** "github" or "impor"; null when not installed. */
+  sumber: string | null;
+  /** Full path of the active copy, or null. */
+  folder: string | null;
+  /** The version kept for a rollback, when its folder is still whole. */
+  sebelumnya: { id: string; versi: string } | null;
+  /** The last release check. */
+  terbaru: { versi: string; ukuran: number; terbit: string } | null;
+  /** When the release was last checked (ms), 0 when never. */
   dicek: number;
-  sibuk: boolean | string;
-  cerminTerbuka: boolean | number;
+  /** What an install or import is doing now, or null. */
+  sibuk: ProgresAlat | null;
+  cerminTerbuka: boolean;
 }
 
 export interface ArgLive {
@@ -49,6 +56,15 @@ export const DENGAR_ALAT = ['onProgress'] as const satisfies readonly OperasiAla
 
 export const GALAT_ALAT = [
   'sedang_live',
+  'alamat_unduhan_salah',
+  'github_batas',
+  'github_gagal',
+  'github_tidak_terjangkau',
+  'unduhan_gagal',
+  'unduhan_terlalu_besar',
+  'rilis_tidak_ditemukan',
+  'sidik_tidak_ada',
+  'ekstrak_gagal',
   'cermin_masih_terbuka',
   'sedang_memasang',
   'unduhan_rusak',

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonJahat } from '../../uji/nilai-jahat';
-import { BATAS_TTS_MS, batasWaktuTts, rapikanJawabanTts } from './tts';
+import { rapikanJawabanTts } from './tts';
 
 describe('rapikanJawabanTts', () => {
   it('keeps byte arrays in order and reads the shapes bytes take across channels', () => {
@@ -31,18 +31,5 @@ describe('rapikanJawabanTts', () => {
         expect(b.every((v, i) => v === a[i])).toBe(true);
       }),
     );
-  });
-});
-
-describe('batasWaktuTts', () => {
-  it.each([
-    [{ timeoutMs: 3500.9 }, 3500],
-    [{ timeout: 20_000 }, 15_000],
-    [{ timeoutMs: 10 }, 1000],
-    [{ timeoutMs: 0 }, BATAS_TTS_MS.edge],
-    [{ timeoutMs: '3000' }, BATAS_TTS_MS.edge],
-    [null, BATAS_TTS_MS.edge],
-  ])('%j → %s', (arg, ms) => {
-    expect(batasWaktuTts(arg, BATAS_TTS_MS.edge)).toBe(ms);
   });
 });

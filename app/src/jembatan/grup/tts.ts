@@ -1,4 +1,5 @@
 /** Bridge group `tts`: online speech fetched by the host. Each answer is the MP3 of the speech in parts. */
+import { keBita } from '../bita';
 
 export interface ArgTtsGoogle {
   text: string;
@@ -36,19 +37,6 @@ export const GALAT_TTS = [
 ] as const;
 export type GalatTts = (typeof GALAT_TTS)[number];
 
-function keBita(x: unknown): Uint8Array | null {
-  if (x instanceof Uint8Array) return x;
-  if (x instanceof ArrayBuffer) return new Uint8Array(x);
-  if (ArrayBuffer.isView(x)) return new Uint8Array(x.buffer, x.byteOffset, x.byteLength);
-  if (Array.isArray(x) && x.every((b) => typeof b === 'number')) return Uint8Array.from(x);
-  if (typeof x === 'object' && x !== null) {
-    // A byte array that crossed a JSON channel arrives as {0: .., 1: .., ...}.
-    const nilai = Object.values(x as Record<string, unknown>);
-    if (nilai.length > 0 && nilai.every((b) => typeof b === 'number')) return Uint8Array.from(nilai as number[]);
-  }
-  return null;
-}
-
 /** The host's answer as a list of byte arrays; anything that is not bytes is dropped. */
 export function rapikanJawabanTts(nilai: unknown): Uint8Array[] {
   const daftar = Array.isArray(nilai) ? nilai : nilai === null || nilai === undefined ? [] : [nilai];
@@ -58,15 +46,4 @@ export function rapikanJawabanTts(nilai: unknown): Uint8Array[] {
     if (b) hasil.push(b);
   }
   return hasil;
-}
-
-/**
- * The time limit of one speech request: its `timeoutMs` (or `timeout`) as a whole number within the
- * bounds; no positive value leaves the operation's default.
- */
-export function batasWaktuTts(arg: unknown, bawaan: number): number {
-  const r = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>) : {};
-  const v = typeof r.timeoutMs === 'number' ? r.timeoutMs : r.timeout;
-  if (typeof v !== 'number' || !Number.isFinite(v) || Math.trunc(v) <= 0) return bawaan;
-  return Math.min(BATAS_TTS_MS.max, Math.max(BATAS_TTS_MS.min, Math.trunc(v)));
 }

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
+import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { adalahKesalahanApi } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
@@ -15,7 +16,6 @@ import {
   sesiBelumSelesai,
   statusSesiLive,
 } from '../../live/riwayat';
-import { pakaiData } from '../../realtime/pakai-data';
 import { KeadaanKosong } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGameBaris } from '../../ui/game-kit';

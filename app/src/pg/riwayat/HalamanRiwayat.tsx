@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { cariGameDari, ruteGame } from '../../game/riwayat-game';
+import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { pakaiState } from '../../inti/state';
@@ -16,7 +17,6 @@ import {
   potongPeriode,
   SEHARI_MS,
 } from '../../live/riwayat';
-import { pakaiData } from '../../realtime/pakai-data';
 import type { Rute } from '../../rute/rute';
 import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';

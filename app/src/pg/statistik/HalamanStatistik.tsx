@@ -14,12 +14,12 @@ import {
   ruteGame,
   tanyaMulaiLive,
 } from '../../game/riwayat-game';
+import { pakaiData } from '../../inti/data';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import { cariGift } from '../../inti/gift';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { pakaiState } from '../../inti/state';
 import { bacaHariStatistik, isiHariKosong, MAKS_SESI_RIWAYAT, PILIHAN_HARI_STATISTIK } from '../../live/riwayat';
-import { pakaiData } from '../../realtime/pakai-data';
 import type { Rute } from '../../rute/rute';
 import { DeretTab, KeadaanKosong } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';

@@ -1,0 +1,139 @@
+// A sound file from this PC read through the real bridge of the host's window and played by the page's player.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { pasangEksekutor } from '../app/desktop/exec/index';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji } from './host-uji';
+
+const dir = mkdtempSync(join(tmpdir(), 'vlm-suara-'));
+afterEach(keluarkanSemuaHost);
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A WAV of a fifth of a second of tone behind a large padding chunk: several MiB, short to play. */
+function wavBesar(mib: number): Buffer {
+  const laju = 8000;
+  const n = laju / 5;
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / laju)), i * 2);
+  const isiPad = Buffer.alloc(mib * 1024 * 1024, 0x5a);
+  const fmt = Buffer.alloc(24);
+  fmt.write('fmt ', 0);
+  fmt.writeUInt32LE(16, 4);
+  fmt.writeUInt16LE(1, 8);
+  fmt.writeUInt16LE(1, 10);
+  fmt.writeUInt32LE(laju, 12);
+  fmt.writeUInt32LE(laju * 2, 16);
+  fmt.writeUInt16LE(2, 20);
+  fmt.writeUInt16LE(16, 22);
+  const pad = Buffer.concat([Buffer.from('JUNK'), Buffer.alloc(4), isiPad]);
+  pad.writeUInt32LE(isiPad.length, 4);
+  const kepalaData = Buffer.alloc(8);
+  kepalaData.write('data', 0);
+  kepalaData.writeUInt32LE(data.length, 4);
+  const badan = Buffer.concat([Buffer.from('WAVE'), fmt, pad, kepalaData, data]);
+  const riff = Buffer.alloc(8);
+  riff.write('RIFF', 0);
+  riff.writeUInt32LE(badan.length, 4);
+  return Buffer.concat([riff, badan]);
+}
+
+async function bundelBunyi(): Promise<string> {
+  const hasil = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(process.cwd(), 'app/src/suara/bunyi.ts'), formats: ['iife'], name: 'bunyiUji' },
+    },
+  });
+  const keluaran = Array.isArray(hasil) ? hasil[0] : hasil;
+  if (!('output' in keluaran)) throw new Error('bundel tidak terbentuk');
+  return keluaran.output[0].type === 'chunk' ? keluaran.output[0].code : '';
+}
+
+describe('sound files through the bridge', () => {
+  it('a file of several MiB arrives with the same digest and plays; refused paths give their codes', async () => {
+    const wav = wavBesar(6);
+    const jalur = join(dir, 'sorak.wav');
+    writeFileSync(jalur, wav);
+    const { host } = await mulaiHostUji({ eksekutor: pasangEksekutor });
+    const p = ambilHalaman(host.main());
+    await p.evaluate(await bundelBunyi());
+    const hasil = await p.evaluate(async (path) => {
+      type Files = import('../app/src/jembatan/grup/files').GrupFiles;
+      const w = window as unknown as {
+        vlm: { files: Files };
+        bunyiUji: typeof import('../app/src/suara/bunyi');
+      };
+      const langsung = await w.vlm.files.read(path);
+      const sidik = async (b: ArrayBuffer) =>
+        Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', b)))
+          .map((x) => x.toString(16).padStart(2, '0'))
+          .join('');
+      const urlDibuat: string[] = [];
+      let diputar = false;
+      const pemutar = w.bunyiUji.buatPemutarBunyi({
+        jam: {
+          sekarang: () => Date.now(),
+          pasang: (fn, ms) => setTimeout(fn, ms),
+          hapus: (h) => clearTimeout(h as number),
+        },
+        konteksAudio: () => null,
+        files: () => w.vlm.files,
+        buatPemutar: (url) => {
+          const a = new Audio(url);
+          a.addEventListener('playing', () => {
+            diputar = true;
+          });
+          return a as never;
+        },
+        buatUrl: (bytes) => {
+          const u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/wav' }));
+          urlDibuat.push(u);
+          return u;
+        },
+        lepasUrl: (u) => URL.revokeObjectURL(u),
+      });
+      await pemutar.putarSuara({ id: 'u:sorak', name: 'Sorak', path } as never, { vol: 50 });
+      const diBlob = await (await fetch(urlDibuat[0])).arrayBuffer();
+      const galat = async (x: string) =>
+        w.vlm.files.read(x).then(
+          () => 'dibaca',
+          (e: Error) => e.message,
+        );
+      return {
+        panjang: langsung.length,
+        jenis: Object.prototype.toString.call(langsung),
+        sidikLangsung: await sidik(langsung.slice().buffer),
+        sidikBlob: await sidik(diBlob),
+        diputar,
+        ditolak: [await galat('//server/share/a.mp3'), await galat('a.mp3'), await galat('/etc/passwd')],
+        batal: await w.vlm.files.pickSounds(),
+      };
+    }, jalur);
+    const dialog: string[] = [];
+    host.cangkang.onDialogBerkas((d) => {
+      dialog.push(d.opsi.judul);
+      d.jawab([jalur, join(dir, 'catatan.txt')]);
+    });
+    const dipilih = await p.evaluate(() =>
+      (window as unknown as { vlm: { files: { pickSounds(): Promise<unknown> } } }).vlm.files.pickSounds(),
+    );
+    expect(dialog).toEqual(['Pilih suara']);
+    expect(dipilih).toEqual([{ path: jalur, name: 'sorak.wav', size: wav.length }]);
+    const harapan = createHash('sha256').update(wav).digest('hex');
+    expect(hasil).toMatchObject({
+      panjang: wav.length,
+      jenis: '[object Uint8Array]',
+      sidikLangsung: harapan,
+      sidikBlob: harapan,
+      diputar: true,
+      ditolak: ['berkas_tidak_ada', 'berkas_tidak_ada', 'berkas_bukan_audio'],
+      batal: [],
+    });
+  });
+});
