@@ -74,7 +74,8 @@ export function LaporanLive({
   const rounds = Number(s?.rounds) || 0;
   const skor = s && adalahObjek(s.hostScore) ? s.hostScore : null;
   const rows = gifts.data ?? [];
-  const capped = rows.length >= MAKS_GIFT_LAPORAN;
+  // the loader reads every page of the live's gifts, so the figures cover all of them: nothing is capped
+  const capped = false;
   const catatanLama = berjalan
     ? 'Masih berjalan'
     : luar || web
