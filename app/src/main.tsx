@@ -8,7 +8,7 @@ import { pasangRute } from './rute/rute-halaman';
 pasangRute();
 mulaiHalaman();
 
-const wadah = document.getElementById('root');
+const wadah = document.getElementById('app');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>

@@ -21,6 +21,11 @@ export interface OpsiJendela {
   bisaDiubah?: boolean;
   /** Background colour while the page loads, "#RRGGBB". */
   latar?: string;
+  /**
+   * Each page load counts as clicked by the user: its `beforeunload` question is always asked (the main
+   * window's close guard) and its sound may start without a click (the game window).
+   */
+  aktifSejakMuat?: boolean;
   /** Script run in every top frame of this window before the page's own scripts; its calls reach the bridge. */
   skripJembatan?: string;
 }
@@ -51,6 +56,10 @@ export interface Jendela {
   maksimalkan(): Promise<void>;
   pulihkan(): Promise<void>;
   keadaan(): Promise<KeadaanJendela>;
+  /** Whether the window holds the keyboard focus; null when the shell cannot tell. */
+  terfokus?(): Promise<boolean | null>;
+  /** Makes the window's taskbar button flash, where the system has one. */
+  kedipkan?(): Promise<void>;
   /** Sets the size of the page's area (the game window is captured at an exact size), where the shell can. */
   aturUkuranIsi?(lebar: number, tinggi: number): Promise<void>;
   /** Asks to close, as the window's close button does. */
@@ -84,7 +93,7 @@ export interface OpsiKotakPesan {
   bawaan: number;
   /** Index given by Escape or by closing the box. */
   batal: number;
-  jenis?: 'info' | 'peringatan';
+  jenis?: 'info' | 'peringatan' | 'pertanyaan';
   induk?: Jendela | null;
 }
 
@@ -130,8 +139,15 @@ export interface Cangkang {
   bukaLuar(url: string): Promise<boolean>;
   /** Keeps the system from sleeping (the display may still turn off); -1 when no provider exists. */
   tahanTidur: { mulai(): number; berhenti(id: number): void; aktif(id: number): boolean };
-  /** Global hotkeys; `daftar` is false when the system refused or no provider exists. */
-  hotkey: { daftar(akselerator: string, fn: () => void): boolean; lepasSemua(): void };
+  /**
+   * Global hotkeys; `daftar` is false when the system refused or no provider exists. `tersedia` is false
+   * where the system offers none at all (no display, or one that refuses).
+   */
+  hotkey: {
+    readonly tersedia: boolean;
+    daftar(akselerator: string, fn: () => void): boolean | Promise<boolean>;
+    lepasSemua(): void;
+  };
   onDaya(fn: (sebab: 'resume' | 'unlock-screen') => void): void;
   /** Every window closed (the shell quits when the host says so). */
   onSemuaTertutup(fn: () => void): void;
