@@ -160,6 +160,8 @@ describe('a live that grew long', () => {
       error: 'data_tidak_valid',
     });
 
+    // the lives of the tests before are pruned first, so the rounds below count this live's alone
+    while (pangkasSesi(s.k) > 0);
     const berakhir: unknown[] = [];
     const kirimAsli = s.k.kirimKeAkun.bind(s.k);
     s.k.kirimKeAkun = (a, p) => {
