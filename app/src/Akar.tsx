@@ -1,4 +1,7 @@
-import { HalamanMasuk, PemberitahuanLuring, TombolMasukLagi } from './akun/layar';
+import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from './akun/layar';
+import { HalamanSambunganTiktok } from './akun/perangkat/HalamanSambunganTiktok';
+import { PembukaYangBaru } from './akun/versi/DialogYangBaru';
+import { TombolVersi } from './akun/versi/PanelVersi';
 import { HalamanGameVlm } from './game/katalog';
 import { GameHeader } from './game/luar-form';
 import { cariGame } from './game/registry';
@@ -14,8 +17,8 @@ import type { Toast } from './ui/toast';
 function HalamanRute() {
   const route = pakaiState((s) => s.route);
   const game = pakaiState((s) => (s.route.scope === 'game' ? cariGame(s.route.game, s) : null));
-  if (route.scope === 'masuk') return <HalamanMasuk />;
   if (route.scope === 'vlm') return <HalamanGameVlm />;
+  if (route.scope === 'akun' && route.page === 'perangkat' && route.sub === 'tiktok') return <HalamanSambunganTiktok />;
   if (route.scope === 'tambah') return <HalamanTambahGame />;
   const layar = layarRute(route, game);
   if (layar) return layar;
@@ -40,12 +43,23 @@ export function Akar() {
   const mini = pakaiState((s) => s.route.scope === 'mini');
   const auth = pakaiState((s) => s.auth);
   const toasts = pakaiState((s) => s.toasts as Toast[]);
+  const rutemasuk = pakaiState((s) => s.route.scope === 'masuk');
   if (mini) return <BingkaiMini />;
+  // the screens in front of the frame until a user is signed in, in this order
+  const layarAwal =
+    auth === 'checking' ? (
+      <LayarBuka />
+    ) : auth === 'offline' ? (
+      <LayarLuring />
+    ) : auth === 'out' || rutemasuk ? (
+      <LayarMasuk />
+    ) : null;
   return (
     <div data-auth={auth}>
-      <PemberitahuanLuring />
       <TombolMasukLagi />
-      <HalamanRute />
+      {layarAwal ?? <HalamanRute />}
+      {layarAwal ? null : <TombolVersi />}
+      <PembukaYangBaru />
       <CloseWhileLiveDialog />
       <AutoEndedToast bukaRute={bukaRute} />
       <div data-uji="toasts" className="toasts">
