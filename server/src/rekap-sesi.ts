@@ -86,16 +86,14 @@ interface BarisLive {
   jumlah_gift: number;
 }
 
-/** Lives of the account in the period, at most this many (the newest). */
-export const MAKS_LIVE_STATISTIK = 2000;
-
+/** Every live of the account in the period (the periods are a year at most, so the list stays small). */
 function liveDiPeriode(k: KonteksServer, akunId: string, sejak: number, game: string): BarisLive[] {
   return k.db
-    .prepare<[string, number, string, string, number], BarisLive>(
+    .prepare<[string, number, string, string], BarisLive>(
       `SELECT id, game_id, started_at, ended_at, koin_used, jumlah_gift FROM sesi
-       WHERE akun_id = ? AND started_at >= ? AND (? = '' OR game_id = ?) ORDER BY started_at DESC LIMIT ?`,
+       WHERE akun_id = ? AND started_at >= ? AND (? = '' OR game_id = ?) ORDER BY started_at DESC`,
     )
-    .all(akunId, sejak, game, game, MAKS_LIVE_STATISTIK);
+    .all(akunId, sejak, game, game);
 }
 
 const detikLive = (b: BarisLive, kini: number) => Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000));
