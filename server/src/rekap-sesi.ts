@@ -86,7 +86,7 @@ interface BarisLive {
   jumlah_gift: number;
 }
 
-/** Every live of the account in the period (the periods are a year at most, so the list stays small). */
+/** Every live of the account in the period (a period is 90 days at most, so the list stays small). */
 function liveDiPeriode(k: KonteksServer, akunId: string, sejak: number, game: string): BarisLive[] {
   return k.db
     .prepare<[string, number, string, string], BarisLive>(
