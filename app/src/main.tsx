@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Akar } from './Akar';
 import { mulaiHalaman } from './akun/mulai-halaman';
 import { pasangRute } from './rute/rute-halaman';
+import { AkarAplikasi } from './shell/AkarAplikasi';
 import { mulaiKanalMini } from './ui/mulai-kanal';
 
 pasangRute();
@@ -13,7 +13,7 @@ const wadah = document.getElementById('root');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>
-      <Akar />
+      <AkarAplikasi />
     </StrictMode>,
   );
 }

@@ -7,6 +7,7 @@ import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame } from '../game/halaman';
 import { buatHotkey } from '../hotkey/hotkey';
+import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
@@ -62,7 +63,7 @@ function mulaiJalur(): void {
     vlm.tiktok.onEvents((daftar) => j.pembaca.terimaEvents(daftar));
     vlm.tiktok.onStatus((status) => j.pembaca.terimaStatus(status));
   }
-  buatHotkey({
+  const hk = buatHotkey({
     store,
     toast,
     tekanRem: liveHalaman.tekanRem,
@@ -73,7 +74,9 @@ function mulaiJalur(): void {
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
     teksGalat: teksKesalahan,
-  }).installHotkeys(globalThis.window ?? null);
+  });
+  hk.installHotkeys(globalThis.window ?? null);
+  aturJalankanHotkey(hk.runHotkey);
 }
 
 function mulaiTutup(): void {
