@@ -9,7 +9,7 @@ pasangRute();
 mulaiKanalMini();
 mulaiHalaman();
 
-const wadah = document.getElementById('root');
+const wadah = document.getElementById('app');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>

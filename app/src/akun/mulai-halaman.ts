@@ -10,6 +10,7 @@ import { buatHotkey } from '../hotkey/hotkey';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
+import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
@@ -73,6 +74,7 @@ function mulaiJalur(): void {
     jalankanSekarang: (aksi, oleh) => j.mesin.antrean.jalankanSekarang(aksi as unknown as Aksi, oleh),
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
+    hotkeyGlobalAda: () => vlm?.fitur?.includes(FITUR_HOTKEY_GLOBAL) === true,
     teksGalat: teksKesalahan,
   });
   hk.installHotkeys(globalThis.window ?? null);

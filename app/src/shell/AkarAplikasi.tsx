@@ -1,7 +1,7 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useRef } from 'react';
-import { HalamanMasuk, PemberitahuanLuring } from '../akun/layar';
+import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
@@ -27,19 +27,9 @@ export const LAYAR_AWAL: {
   masuk: () => ReactNode;
   panduan: (step: number) => ReactNode;
 } = {
-  buka: () => (
-    <main className="layar-buka" aria-busy="true">
-      <Mascot pose="halo" size={96} alt="" segera />
-      <p>Memeriksa akun…</p>
-    </main>
-  ),
-  luring: () => (
-    <main className="layar-buka">
-      <h1 className="sr-only">Tidak tersambung</h1>
-      <PemberitahuanLuring />
-    </main>
-  ),
-  masuk: () => <HalamanMasuk />,
+  buka: () => <LayarBuka />,
+  luring: () => <LayarLuring />,
+  masuk: () => <LayarMasuk />,
   panduan: () => <PanduanSementara />,
 };
 
