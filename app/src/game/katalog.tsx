@@ -11,6 +11,7 @@ import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
+import { bukaJendelaGame } from './jendela-game';
 import {
   cocokSaringan,
   type EntriKatalogVlm,
@@ -253,28 +254,6 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   );
 }
 
-async function bukaJendelaGame(game: string): Promise<void> {
-  const grup = ambilVlm()?.game;
-  if (!grup) {
-    tampilkanToast('Jendela game hanya ada di aplikasi PC.');
-    return;
-  }
-  // the game page joins the service by itself with the account's window token
-  const me = ambilState().me as { tokenJendela?: unknown } | null;
-  const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
-  const nama = KATALOG_GAME_VLM.find((g) => g.id === game)?.nama ?? game;
-  await grup.buka({ game, nama, token, srv: alamatServerHalaman() }).catch((e: unknown) => {
-    const kode = (e as { code?: unknown; message?: unknown } | null)?.code ?? (e as Error | null)?.message;
-    tampilkanToast(
-      kode === 'token_tidak_ada'
-        ? 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.'
-        : kode === 'game_belum_dibangun'
-          ? 'Game ini belum tersedia di server. Coba lagi nanti.'
-          : 'Jendela game belum bisa dibuka.',
-    );
-  });
-}
-
 export function HalamanGameVlm() {
   const [saring, setSaring] = useState('semua');
   const dev = pakaiState((s) => aksesDev(s));
@@ -337,7 +316,7 @@ export function HalamanGameVlm() {
                   className="btn accent"
                   onClick={() => {
                     bukaHash(`#/game/${unggulan.id}/beranda`);
-                    void bukaJendelaGame(unggulan.id);
+                    void bukaJendelaGame({ game: unggulan.id });
                   }}
                 >
                   <Icon name="putar" size={14} /> Main sekarang
