@@ -1,0 +1,20 @@
+// The account pages and the first-run guide take their places in the frame.
+import { HalamanSegeraHadir, LAYAR_AWAL, TABEL_HALAMAN_AKUN } from '../shell/AkarAplikasi';
+import { HalamanAkunAplikasi } from './aplikasi/HalamanAkunAplikasi';
+import { HalamanBantuan } from './bantuan/HalamanBantuan';
+import { HalamanPanduanPertama } from './mulai/HalamanPanduanPertama';
+import { HalamanSambunganTiktok } from './perangkat/HalamanSambunganTiktok';
+
+export function pasangHalamanAkun(): void {
+  TABEL_HALAMAN_AKUN.aplikasi = ({ route }) => <HalamanAkunAplikasi route={route} />;
+  TABEL_HALAMAN_AKUN.bantuan = ({ route }) => <HalamanBantuan route={route} />;
+  // the connection pages other than TikTok's still show the frame's coming-soon page
+  const perangkat = TABEL_HALAMAN_AKUN.perangkat;
+  TABEL_HALAMAN_AKUN.perangkat = (p) =>
+    p.route.sub === 'tiktok' ? <HalamanSambunganTiktok /> : perangkat ? perangkat(p) : <HalamanSegera />;
+  LAYAR_AWAL.panduan = (step) => <HalamanPanduanPertama step={step} />;
+}
+
+function HalamanSegera() {
+  return <HalamanSegeraHadir label="Sambungan" akun />;
+}
