@@ -114,6 +114,10 @@ describe('add-game wizard', () => {
     await page.locator('#tgSendiriNama').fill('Sausage Man');
     await page.locator('[data-uji="lanjut"]').click();
     await expect.poll(() => page.locator('[data-uji="tambah-game"]').getAttribute('data-step')).toBe('2');
+    await page.getByRole('button', { name: /Mulai kosong/ }).click();
+    await expect(page.locator('[data-uji="mulai-kosong"]').textContent()).resolves.toMatch(
+      /^Game dibuat tanpa aksi\. Overlay, suara, dan tangga gift memakai setelan dasar akun Anda\./,
+    );
     await page.locator('[data-uji="buat-game"]').dblclick();
     await page.locator('[data-uji="selesai"]').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/tambah-game/3');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mulaiServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser } from './chromium';
 
 let browser: Browser;
@@ -34,5 +35,19 @@ describe('built page', () => {
     expect(readFileSync(join(process.cwd(), 'app', 'dist', 'logo.svg'), 'utf8')).toContain('<svg');
     expect(galat).toEqual([]);
     await page.close();
+  });
+
+  it('carries its own manifest, with the identity the service gives the same files', async () => {
+    const dalam = JSON.parse(readFileSync(join(process.cwd(), 'app', 'dist', 'tampilan.json'), 'utf8'));
+    const s = await mulaiServerUji();
+    try {
+      const r = await fetch(`${s.alamat}/app/tampilan.json`);
+      const luar = (await r.json()) as { versi: string; berkas: unknown[] };
+      expect(dalam.versi).toMatch(/^[0-9a-f]{40}$/);
+      expect(dalam.versi).toBe(luar.versi);
+      expect(dalam.berkas).toEqual(luar.berkas);
+    } finally {
+      await s.berhenti();
+    }
   });
 });

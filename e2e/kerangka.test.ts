@@ -77,11 +77,11 @@ describe('the app frame', () => {
   it('opens a game from the rail keeping the page, and reorders the rail by dragging in its own order', async () => {
     const awal = await urutanRail();
     expect(awal.length).toBeGreaterThan(2);
-    await page.locator('.nav-samping').getByRole('button', { name: 'Aksi & event', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/\/aksi$/);
+    await page.locator('.nav-samping').getByRole('button', { name: 'Riwayat live', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/\/riwayat$/);
     const lain = awal[1] as string;
     await page.locator(`.lajur-game [data-game="${lain}"]`).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${lain}/aksi`);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${lain}/riwayat`);
     await expect(page.locator(`.lajur-game [data-game="${lain}"]`).getAttribute('aria-current')).resolves.toBe('page');
 
     // in the last-played order nothing drags
@@ -128,7 +128,7 @@ describe('the app frame', () => {
     await dialog.getByRole('button', { name: 'Mulai Live' }).click();
     await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
-    expect(sesiDiServer().map((r) => r.status)).toEqual(['live']);
+    expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
     await page.keyboard.press('Control+k');
     await page.getByRole('combobox').fill('gift uji');
     await page.keyboard.press('Enter');

@@ -98,12 +98,8 @@ describe('first-run guide', () => {
     expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"tanjakan"');
     // a web game needs no separate overlay: step 4 is done at once
     await expect.poll(kemajuan).toBe('2 dari 5 selesai');
-    expect(await tombolLangkah(1).getAttribute('aria-label')).toBe(
-      'Langkah 1: Game apa yang mau Anda mainkan? (selesai)',
-    );
-    expect(await tombolLangkah(4).getAttribute('aria-label')).toBe(
-      'Langkah 4: Overlay sudah ada di jendela game (selesai)',
-    );
+    expect(await tombolLangkah(1).textContent()).toBe('Langkah 1: Game apa yang mau Anda mainkan? (selesai)');
+    expect(await tombolLangkah(4).textContent()).toBe('Langkah 4: Overlay sudah ada di jendela game (selesai)');
     expect(await page.locator('.panduan-kaki .btn.accent').textContent()).toBe('Lanjut');
   });
 
@@ -118,7 +114,7 @@ describe('first-run guide', () => {
     // this window has no game-window facility: the opener says so and the step stays open
     await page.getByRole('button', { name: 'Buka jendela game' }).click();
     await page.getByText('Jendela game hanya ada di aplikasi Velmora untuk PC.').first().waitFor();
-    expect(await tombolLangkah(3).getAttribute('aria-label')).not.toContain('(selesai)');
+    expect(await tombolLangkah(3).textContent()).not.toContain('(selesai)');
   });
 
   it('adds an outside game by name once, clears a maker game choice, and resumes on reload', async () => {
@@ -167,7 +163,7 @@ describe('first-run guide', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect
-      .poll(() => tombolLangkah(2).getAttribute('aria-label'), { timeout: 10_000 })
+      .poll(() => tombolLangkah(2).textContent(), { timeout: 10_000 })
       .toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
     await expect.poll(kemajuan).toBe('2 dari 5 selesai');
   });

@@ -4,10 +4,9 @@ import { pasangHalamanAkun } from './akun/daftar-halaman';
 import { mulaiHalaman } from './akun/mulai-halaman';
 import { pasangRute } from './rute/rute-halaman';
 import { AkarAplikasi } from './shell/AkarAplikasi';
-import { mulaiKanalMini } from './ui/mulai-kanal';
 
+// the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
 pasangRute();
-mulaiKanalMini();
 mulaiHalaman();
 pasangHalamanAkun();
 

@@ -29,6 +29,7 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   perlu_masuk: 'Sesi masuk berakhir. Silakan masuk lagi.',
   akses_ditolak: 'Tidak diizinkan.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
+  sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   email_tidak_valid: 'Tulis alamat email yang benar dulu.',
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
   kode_kedaluwarsa: 'Kode masuk sudah kedaluwarsa. Minta kode baru.',

@@ -1,5 +1,6 @@
 import { modulAkun } from './akun.js';
 import { modulBundel } from './bundel.js';
+import { modulCadangan } from './cadangan.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
 import { modulEfek } from './efek.js';
@@ -28,6 +29,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulMedia,
   modulSesi,
   modulSesiRiwayat,
+  modulCadangan,
   modulPapanKelanda,
   modulEfek,
   modulPangkasSesi,

@@ -19,7 +19,7 @@ export interface RekamanSesi {
   links: { cloud: { connected: boolean } };
 }
 
-interface BarisSesi {
+export interface BarisSesi {
   id: string;
   akun_id: string;
   game_id: string;
@@ -86,7 +86,7 @@ export function rekamanSesiBerjalan(k: KonteksServer, akunId: string): RekamanSe
   return b ? keRekaman(b) : null;
 }
 
-function sesiMilik(p: Permintaan): { akunId: string; sesi: BarisSesi } {
+export function sesiMilik(p: Permintaan): { akunId: string; sesi: BarisSesi } {
   const { akun } = periksaToken(p);
   const sesi = p.k.db.prepare<[string], BarisSesi>('SELECT * FROM sesi WHERE id = ?').get(p.params.id);
   // another account's live is answered like a missing one
@@ -120,13 +120,14 @@ export function kunciEvent(e: Record<string, unknown>): string {
 /**
  * Appends events to a running live and sends each to the account's sockets.
  * With `kunci`, an event whose key the live already holds is skipped (the two reading paths merge).
+ * With `kirim` false the events are only recorded (they already ran where they came from).
  * Gives the sequence numbers of the events it kept.
  */
 export function tambahEvent(
   k: KonteksServer,
   sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
   events: readonly Record<string, unknown>[],
-  opsi: { kunci?: boolean } = {},
+  opsi: { kunci?: boolean; kirim?: boolean } = {},
 ): number[] {
   const kini = k.jam();
   const db = k.db;
@@ -159,6 +160,7 @@ export function tambahEvent(
     ).run(seq, kini, disimpan.length, bayar, sesi.id);
   })();
   // sent only after the commit, so a socket never sees an event a crash could take back
+  if (opsi.kirim === false) return disimpan.map((d) => d.seq);
   for (const d of disimpan) {
     k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
     if (d.e.t === 'gift') k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(d.e) });

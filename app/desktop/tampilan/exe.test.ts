@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { bacaKunciRilisUji, cariPortBebas, mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { unduhKe } from './ambil';
 import {
   buatPembaruanExe,
@@ -111,6 +111,12 @@ describe('update requests', () => {
     expect(teks).toBe(skripTukar(p.fileExe, `${p.fileExe}.baru`));
     expect(readFileSync(`${p.fileExe}.baru`).length).toBe(UKURAN_MIN_EXE + 10);
     rmSync(`${p.fileExe}.baru`);
+  });
+
+  it('a service that cannot be reached says the download failed, not an unexpected fault', async () => {
+    const mati = `http://127.0.0.1:${await cariPortBebas()}`;
+    const p = pembaruan({ server: () => mati });
+    await expect(p.u.pasang(`${mati}/unduh/Velmora.exe`)).rejects.toMatchObject({ code: 'unduhan_gagal' });
   });
 
   it('a second click during a download answers sedang_berjalan', async () => {

@@ -131,6 +131,24 @@ export interface OpsiPembaruanExe {
   log?: (baris: string) => void;
 }
 
+const KODE_JARINGAN = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+/** A failure of the connection itself (refused, reset, no route, name not found, cut off). */
+function galatJaringan(e: unknown): boolean {
+  const c = (e as { code?: unknown })?.code;
+  if (typeof c === 'string' && KODE_JARINGAN.has(c)) return true;
+  return e instanceof Error && e.message === 'sambungan terputus';
+}
+
 /** The `pasang` operation of the bridge group `pembaruan`. */
 export function buatPembaruanExe(o: OpsiPembaruanExe): {
   /** `progres` goes to the page that asked; the default is the option's. */
@@ -205,7 +223,9 @@ export function buatPembaruanExe(o: OpsiPembaruanExe): {
         }
         const kode = kodeDari(e);
         if (kode) throw new GalatKode(kode);
-        throw e instanceof Error ? e : new GalatKode('gagal');
+        // the bridge passes codes only: an uncoded error would reach the page as an unexpected fault
+        o.log?.(`[pembaruan] gagal: ${e instanceof Error ? e.message : String(e)}`);
+        throw new GalatKode(galatJaringan(e) ? 'unduhan_gagal' : 'gagal');
       }
     },
   };

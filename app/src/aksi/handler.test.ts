@@ -122,6 +122,9 @@ describe('clamps and defaults sent to the bridge', () => {
     ['hp.joy', { dari: 'a', ke: 'b', ms: 10 }, 'jari', { x1: 0.2, y1: 0.3, x2: 0.8, y2: 0.9, ms: 200 }],
     ['hp.reboot', {}, 'reboot', { jedaMenit: 5 }],
     ['hp.reboot', { jedaMenit: 9999 }, 'reboot', { jedaMenit: 720 }],
+    ['hp.reboot', { jedaMenit: 0 }, 'reboot', { jedaMenit: 5 }],
+    ['hp.reboot', { jedaMenit: 2.6 }, 'reboot', { jedaMenit: 3 }],
+    ['hp.reboot', { jedaMenit: 'x' }, 'reboot', { jedaMenit: 5 }],
     ['hp.sabotase', { jenis: 'layar', sec: 0 }, 'sabotase', { jenis: 'layar', nilai: undefined, sec: 8 }],
     ['hp.sabotase', { jenis: 'layar', sec: 900 }, 'sabotase', { jenis: 'layar', nilai: undefined, sec: 600 }],
     ['hp.nav', {}, 'nav', 'beranda'],
@@ -247,12 +250,10 @@ describe('phone safety', () => {
   it.each([
     ['an empty answer', () => null],
     ['a failed read', () => Promise.reject(new Error('shell_mati'))],
-  ])('fails closed when the app in front is unknown (%s)', async (_n, jawab) => {
+  ])('without a package in front (%s) the app test is skipped', async (_n, jawab) => {
     palsu.jawab('hp.foreground', jawab);
-    await expect(jalankan('hp.ketuk', { point: 'a' })).rejects.toThrow(
-      'Pengaman HP: aplikasi lain sedang terbuka di HP (tidak diizinkan), aksi HP dilewati',
-    );
-    expect(palsu.dari('hp', 'tap')).toEqual([]);
+    await jalankan('hp.ketuk', { point: 'a' });
+    expect(palsu.dari('hp', 'tap')).toHaveLength(1);
   });
 
   it('refuses a point inside a forbidden zone', async () => {
@@ -262,33 +263,34 @@ describe('phone safety', () => {
     );
   });
 
-  it.each([
-    'hp.tombol',
-    'hp.key',
-    'hp.kombi',
-    'hp.ketik',
-    'hp.shot',
-    'hp.nav',
-    'hp.kunci',
-    'hp.panel',
-    'hp.layar',
-    'hp.notif',
-    'hp.sabotase',
-  ])('%s passes the check', async (tk) => {
+  it.each(['hp.tombol', 'hp.key', 'hp.kombi', 'hp.ketik', 'hp.shot'])('%s passes the check', async (tk) => {
     palsu.jawab('hp.foreground', () => 'com.lain');
     await expect(jalankan(tk, { keys: ['A'], text: 'x', jenis: 'layar' })).rejects.toThrow('Pengaman HP');
     expect(palsu.panggilan.filter((p) => p.op !== 'foreground')).toEqual([]);
   });
 
-  it('relog and app steps check their package; a restart and vibration are exempt', async () => {
+  it.each([
+    ['hp.nav', 'nav'],
+    ['hp.kunci', 'lock'],
+    ['hp.panel', 'panel'],
+    ['hp.layar', 'layar'],
+    ['hp.notif', 'notif'],
+    ['hp.sabotase', 'sabotase'],
+  ])('%s acts without the check', async (tk, op) => {
+    palsu.jawab('hp.foreground', () => 'com.lain');
+    await jalankan(tk, { jenis: 'layar', sec: 1 });
+    expect(palsu.dari('hp').map(([o]) => o)).toEqual([op]);
+  });
+
+  it('a relog checks its package; opening an app, a restart and vibration are exempt', async () => {
     palsu.jawab('hp.foreground', () => 'com.lain');
     await expect(jalankan('hp.relog', { app: 'roblox' })).rejects.toThrow(
       'Pengaman HP: roblox tidak diizinkan, relog dilewati',
     );
-    await expect(jalankan('hp.app', { app: 'com.roblox.client' })).rejects.toThrow('Pengaman HP: aplikasi itu');
+    await jalankan('hp.app', { app: 'com.roblox.client' });
     await jalankan('hp.reboot');
     await jalankan('hp.getar');
-    expect(palsu.dari('hp').map(([op]) => op)).toEqual(['reboot', 'getar']);
+    expect(palsu.dari('hp').map(([op]) => op)).toEqual(['openApp', 'reboot', 'getar']);
   });
 
   it('opening an app forgets the remembered app in front', async () => {

@@ -287,7 +287,8 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       // A restart is the streamer's last resort when the phone hangs, so it never waits on the app check.
       const reboot = fungsiHpWajib('reboot');
       k.pengamanHp.lupakanAppDepan();
-      await reboot({ jedaMenit: typeof st.jedaMenit === 'number' ? Math.min(720, Math.max(0, st.jedaMenit)) : 5 });
+      const menit = typeof st.jedaMenit === 'number' && Number.isFinite(st.jedaMenit) ? Math.round(st.jedaMenit) : 0;
+      await reboot({ jedaMenit: menit > 0 ? Math.min(720, menit) : 5 });
       k.pengamanHp.lupakanAppDepan();
     },
     'hp.getar': async (st, _v, sinyal) => {
@@ -298,22 +299,18 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'hp.notif': async (st, vars) => {
       const notif = fungsiHpWajib('notif');
-      await aman();
       await notif({ judul: isi(st.judul, vars), isi: isi(st.isi, vars) });
     },
     'hp.panel': async (st) => {
       const panel = fungsiHpWajib('panel');
-      await aman();
       await panel((teks(st.mode) || 'buka') as 'buka');
     },
     'hp.layar': async (st) => {
       const layar = fungsiHpWajib('layar');
-      await aman();
       await layar(st.mode === 'nyala' ? 'nyala' : 'mati');
     },
     'hp.sabotase': async (st, _v, sinyal) => {
       const sabotase = fungsiHpWajib('sabotase');
-      await aman();
       const pulihkan = grupHp().pulihkan;
       await denganLepasSaatHenti(
         sinyal,
@@ -324,7 +321,6 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     'hp.app': async (st, _v, sinyal, konteks) => {
       grupHp();
       const paket = paketLangkah(st);
-      periksaPaketDiizinkan(paket, teks(st.app), 'aksi HP dilewati');
       if (st.mode === 'tutup') {
         const forceStop = grupHp().forceStop;
         if (typeof forceStop !== 'function') {
@@ -369,12 +365,10 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'hp.nav': async (st) => {
       const nav = fungsiHpWajib('nav');
-      await aman();
       await nav((teks(st.nav) || 'beranda') as 'beranda');
     },
     'hp.kunci': async (st, _v, sinyal) => {
       const lock = fungsiHpWajib('lock');
-      await aman();
       const s =
         typeof st.sec === 'number' && Number.isFinite(st.sec) && st.sec > 0 ? Math.min(30, Math.max(1, st.sec)) : 5;
       const mulai = k.jam.sekarang();

@@ -281,6 +281,32 @@ describe.each([
     expect(tunda()).toEqual([]);
   });
 
+  it('during a live an unanswered approval dialog refuses after 15 s, and queued runs reuse the held status', async () => {
+    palsu.jawab('izin.setujuiAksi', () => new Promise(() => {}));
+    aturAksi([aksi('a1', [ketuk('s1')])]);
+    await pindai();
+    state = { ...state, live: { on: true } };
+    const statusSebelum = palsu.dari('izin', 'status').length;
+    const hasil = izin.periksaIzinLangkah(ketuk('s1'), { action: aksi('a1', [ketuk('s1')]) }, { tanya: true });
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    jam.maju(14_999);
+    await new Promise((r) => setImmediate(r));
+    let selesai = false;
+    void hasil.then(() => {
+      selesai = true;
+    });
+    await new Promise((r) => setImmediate(r));
+    expect(selesai).toBe(false);
+    jam.maju(1);
+    expect(await hasil).toEqual({ ok: false });
+    // a second run of another action asks again without reloading the status
+    const lagi = izin.periksaIzinLangkah(ketuk('s1'), { action: aksi('a1', [ketuk('s1')]) }, { tanya: true });
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    jam.maju(15_000);
+    expect(await lagi).toEqual({ ok: false });
+    expect(palsu.dari('izin', 'status').length).toBe(statusSebelum);
+  });
+
   it('an updated install approves every present action through the one-time migration', async () => {
     statusHost.migrasi = false;
     palsu.jawab('izin.migrasi', () => {

@@ -581,14 +581,20 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
       for (const r of belum) ditanya.add(r.sidik);
       let ok = false;
       try {
+        // during a live an unanswered dialog must not hold the lane: it counts as a refusal after a while
         const jawab = op
           ? objekAtauNull(
-              await op({
-                aksi: belum.map((r) => r.sidik),
-                mentah: belum.map((r) => r.mentah),
-                ringkasan: k.sidik.barisRingkasanIzin(belum),
-                otomatis,
-              }),
+              await batasiSaatLive(
+                Promise.resolve().then(() =>
+                  op({
+                    aksi: belum.map((r) => r.sidik),
+                    mentah: belum.map((r) => r.mentah),
+                    ringkasan: k.sidik.barisRingkasanIzin(belum),
+                    otomatis,
+                  }),
+                ),
+                { ok: false } as unknown,
+              ),
             )
           : null;
         ok = jawab?.ok === true;
@@ -620,8 +626,9 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
     tanya: boolean,
   ): Promise<{ ok: boolean; isi: Set<string> | null }> {
     if (!k.izin()) return { ok: true, isi: null };
-    const st = await muatStatus();
-    if (!st && !status) return { ok: false, isi: null };
+    // the status held since the last load answers; the host is asked only when none is held
+    const st = status ?? (await muatStatus());
+    if (!st) return { ok: false, isi: null };
     await antre;
     const s = k.ambilState();
     const konteks = k.sidik.konteksJalan(k.sidik.buatKonteksIzin(s), item.picuSalin ?? null);

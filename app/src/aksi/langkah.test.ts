@@ -58,6 +58,10 @@ describe('step catalogue', () => {
     [st('obs.source', { source: 'Kamera', mode: 'sembunyi' }), 'Sembunyikan Kamera'],
     [st('kontrol.serius', { on: false }), 'Batalkan mode serius'],
     [st('x.y'), 'x.y'],
+    [st('hp.ketuk', { point: 'p_9f3a' }), 'Ketuk titik'],
+    [st('suara.putar', { sound: 's_17' }), 'Putar suara'],
+    [st('suara.media', { media: 'm_2' }), 'Tampilkan gambar / video'],
+    [st('hp.app', { app: 'com.roblox.client' }), 'Buka com.roblox.client'],
   ])('summarises %j as %s', (langkah, harap) => {
     expect(ringkasLangkah(langkah)).toBe(harap);
   });

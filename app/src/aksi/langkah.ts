@@ -295,14 +295,15 @@ const kutip = (t: string, n: number) => `"${potongLabel(t, n)}"`;
 export function ringkasLangkah(st: unknown, lookups: LookupLangkah = {}): string {
   if (!adalahObjek(st)) return '';
   const cut = (t: string, n = 24) => potongLabel(t, n);
-  const nama = (f: ((id: string) => string) | undefined, id: string) => (id && f ? f(id) || '' : '') || id;
+  // a looked-up name; an id the look-up does not know shows the kind's own text, never the raw id
+  const nama = (f: ((id: string) => string) | undefined, id: string) => (id && f ? f(id) || '' : '');
   const keys = daftarTombol(st);
   const tampil = keys.map((k) => tampilKombo(k)).join(', ');
   switch (kunciLangkah(st)) {
     case 'hp.nav':
       return dariTabel(labelTombolHp, teks(st.nav) || 'beranda') ?? 'Tombol HP';
     case 'hp.app': {
-      const n = nama(lookups.aplikasi, teks(st.app));
+      const n = nama(lookups.aplikasi, teks(st.app)) || teks(st.app);
       return n ? `Buka ${cut(n)}` : 'Buka aplikasi';
     }
     case 'hp.ketuk': {

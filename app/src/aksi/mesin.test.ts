@@ -135,7 +135,10 @@ describe('MesinAksi runs', () => {
     expect(k.mesin.jeda(false)).toBe(1);
     await k.jam.majuAsync(20_000);
     expect(saatJeda).toBe(3);
-    expect(k.catat).toHaveLength(10);
+    // the pause fell in the middle of a gap: the rest of that gap still passes after it
+    expect(k.catat.map((c) => c.at - k.catat[0].at)).toEqual([
+      0, 1000, 2000, 7000, 8000, 9000, 10_000, 11_000, 12_000, 13_000,
+    ]);
     expect(k.queue()).toEqual([]);
   });
 

@@ -426,20 +426,33 @@ export class MesinAksi {
     const u = rapikanUlang(st);
     const { jam } = this.dep;
     if (u.terus > 0) {
+      // the deadline counts unpaused time only: every pause, whenever it falls, pushes it back
       let batas = jam.sekarang() + u.terus * 1000;
-      while (jam.sekarang() < batas && !sinyal.aborted) {
-        await this.jalankanLangkahTunggal(st, vars, ctx, k, sinyal);
-        if (sinyal.aborted || jam.sekarang() >= batas) return;
-        await tungguLama(jam, u.jeda, sinyal);
-        const jedaMulai = jam.sekarang();
-        await tungguPintuJeda(k.jeda, sinyal);
-        batas += jam.sekarang() - jedaMulai;
+      let tutupSejak = k.jeda?.paused ? jam.sekarang() : -1;
+      const lepas =
+        k.jeda?.on((tutup) => {
+          if (tutup) tutupSejak = jam.sekarang();
+          else if (tutupSejak >= 0) {
+            batas += jam.sekarang() - tutupSejak;
+            tutupSejak = -1;
+          }
+        }) ?? (() => {});
+      const lewat = () => (tutupSejak >= 0 ? tutupSejak : jam.sekarang()) >= batas;
+      try {
+        while (!lewat() && !sinyal.aborted) {
+          await this.jalankanLangkahTunggal(st, vars, ctx, k, sinyal);
+          if (sinyal.aborted || lewat()) return;
+          await tungguLama(jam, u.jeda, sinyal, k.jeda);
+          await tungguPintuJeda(k.jeda, sinyal);
+        }
+      } finally {
+        lepas();
       }
       return;
     }
     for (let i = 0; i < u.ulang; i++) {
       if (i > 0) {
-        await tungguLama(jam, u.jeda, sinyal);
+        await tungguLama(jam, u.jeda, sinyal, k.jeda);
         await tungguPintuJeda(k.jeda, sinyal);
         if (sinyal.aborted) return;
       }

@@ -168,6 +168,8 @@ describe('PelariEventLive', () => {
   it.each<[EventLive, string]>([
     [{ t: 'donasi', rp: 5000, rpAsli: 7500 }, 'donasi Rp7.500'],
     [{ t: 'gift', gift: 'Rose', repeat: 1 }, 'Rose'],
+    [{ t: 'gift', gift: 'Rose', repeat: 12, run: 3 }, 'Rose ×3'],
+    [{ t: 'gift', gift: 'Rose', repeat: 12, run: 1 }, 'Rose'],
     [{ t: 'chat', text: 'x'.repeat(40) }, `komentar "${'x'.repeat(30)}"`],
     [{ t: 'like', count: 15 }, '15 like'],
     [{ t: 'join' }, 'masuk'],

@@ -26,6 +26,7 @@ import {
   type Sumber,
 } from './antrean';
 import type { Aksi } from './model';
+import { jumlahJalanEvent } from './perencana';
 
 /** One planned entry (the planner's `ItemRencana`). */
 export interface EntriRencana {
@@ -117,7 +118,8 @@ export function labelEvent(e: EventLive): string {
     case 'donasi':
       return `donasi ${formatRupiah(angkaDari(e.rpAsli) > 0 ? e.rpAsli : (e.rp ?? 0))}`;
     case 'gift': {
-      const n = angkaDari(e.repeat) || 1;
+      // the units this event brings (its run), not the streak's running total
+      const n = jumlahJalanEvent(e);
       return `${e.gift || 'gift'}${n > 1 ? ` ×${n}` : ''}`;
     }
     case 'chat':

@@ -87,16 +87,13 @@ export function buatPengamanHp(k: KebutuhanPengamanHp) {
   }
 
   return {
-    /**
-     * Raises the safety text when the step may not act. With an app list set, an app in front that cannot be
-     * read counts as not allowed: the check fails closed rather than letting steps reach any app.
-     */
+    /** Raises the safety text when the step may not act. An app in front that cannot be read is not tested. */
     async periksaPengamanHp(titik?: TitikKetuk | null): Promise<void> {
       const p = k.pengaman();
       if (!p.hpOn) return;
       if (p.hpApps.length > 0) {
         const pkg = await bacaAppDepan();
-        if (!pkg || !p.hpApps.includes(pkg)) {
+        if (pkg && !p.hpApps.includes(pkg)) {
           const label = pkg ? k.labelAplikasiHp(pkg) : '';
           throw new Error(
             `Pengaman HP: ${label || 'aplikasi lain'} sedang terbuka di HP (tidak diizinkan), aksi HP dilewati`,

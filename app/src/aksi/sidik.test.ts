@@ -136,7 +136,7 @@ describe('the action fingerprint', () => {
 
 describe('uraianLangkahIzin', () => {
   it.each([
-    [{ t: 'hp', k: 'ketuk', point: 'p1' }, 'Ketuk p1'],
+    [{ t: 'hp', k: 'ketuk', point: 'p1' }, 'Ketuk titik'],
     [{ t: 'hp', k: 'kunci', sec: 3 }, 'Kunci layar 3 dtk'],
     [{ t: 'pc', k: 'tombol', keys: ['Ctrl+F5'], win: { title: 'Game' } }, 'Tekan Ctrl + F5 di Game'],
     [{ t: 'zz', k: 'yy' }, 'zz.yy'],

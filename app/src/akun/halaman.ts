@@ -13,16 +13,32 @@ import {
 } from '../api/klien';
 import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
 import { migrasiPerGame } from '../game/halaman';
+import { buatSimpanKelanda } from '../game/simpan-kelanda';
+import { segarkanData } from '../inti/data';
 import { hentikanKatalogGift, muatKatalogGift } from '../inti/gift';
+import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
+import { tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman } from '../live/jalur-halaman';
-import { muatTampilanOverlay } from '../overlay/look';
+import { lupakanSimpanTampilan, muatTampilanOverlay } from '../overlay/look';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { muatDaftarMedia } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { buatMasuk } from './masuk';
+
+const simpanKelanda = buatSimpanKelanda({
+  ambilState,
+  ubahState,
+  kirim: (patch) => panggilApi('/v1/games/kelanda/settings', { method: 'PUT', body: { patch } }),
+  setTimeout: (f, ms) => globalThis.setTimeout(f, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  toast: (t) => {
+    tampilkanToast(t);
+  },
+  teksKesalahan,
+});
 
 export const masukHalaman = buatMasuk({
   store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },
@@ -65,6 +81,10 @@ export const masukHalaman = buatMasuk({
   muatSemuaDok,
   batalkanSimpanDok,
   muatTampilanOverlay,
+  lupakanSimpanTampilan,
+  segarkanData,
+  saveKelandaSettings: (edit) => simpanKelanda.saveKelandaSettings(edit),
+  tentukanModeAplikasi: () => void tentukanModeAplikasi(),
   muatKatalogGift,
   hentikanKatalogGift,
   muatDaftarMedia,

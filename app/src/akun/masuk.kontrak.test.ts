@@ -33,7 +33,6 @@ function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string 
     fetch: fetchPalsu,
     jam: jamAsli,
     simpanan: simpananMemori(opsi.refresh ?? ''),
-    batasWaktuMs: 3000,
     log: () => {},
   });
   const toast = vi.fn<(t: string) => void>();
@@ -206,15 +205,14 @@ describe('signing out and renewal', () => {
 });
 
 describe('applying account records', () => {
-  it('a record without a session field leaves the live and the local reader alone', async () => {
+  it('a record without a session field keeps the live state but stops the local reader', async () => {
     const u = buatUji({ hash: '#/game/kelanda/beranda' });
     u.m.applyAccount({ account: { id: 'a1' }, session: { id: 's1', gameCode: 'kelanda' } });
     expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's1' }));
     vi.mocked(u.jalur.ikutiSesiPembaca).mockClear();
     u.m.applyAccount({ account: { id: 'a1' }, overlays: 2, overlayUrl: 'http://localhost:1/o/x' });
     expect(u.store.ambil()).toMatchObject({ live: { on: true, id: 's1' }, overlays: 2 });
-    expect(u.jalur.ikutiSesiPembaca).not.toHaveBeenCalled();
-    expect(u.jalur.kosongkanKotak).not.toHaveBeenCalled();
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(null);
     u.m.applyAccount({ account: { id: 'a1' }, session: null });
     expect(u.store.ambil().live.on).toBe(false);
     expect(u.jalur.ikutiSesiPembaca).toHaveBeenLastCalledWith(null);

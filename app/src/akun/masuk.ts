@@ -64,6 +64,8 @@ export interface DepMasuk {
   muatSemuaDok: () => Promise<unknown>;
   batalkanSimpanDok: () => void;
   muatTampilanOverlay: () => Promise<unknown>;
+  /** Drops a pending look save and any look reply still on its way (sign-out). */
+  lupakanSimpanTampilan?: () => void;
   muatKatalogGift: () => Promise<unknown>;
   hentikanKatalogGift?: () => void;
   muatDaftarMedia: () => Promise<unknown>;
@@ -173,10 +175,10 @@ export function buatMasuk(dep: DepMasuk) {
       if (adaSesi) Object.assign(patch, dep.live.patchSesi(s, sesi));
       return patch;
     });
-    // A record without the field says nothing about the live: the reader keeps running and keeps every
-    // event it read but has not delivered yet.
+    // The local reader follows the record: one without the field stops it (its outbox empties), while the
+    // live state and the host's live stay as they were.
+    dep.jalur()?.ikutiSesiPembaca(sesi);
     if (adaSesi) {
-      dep.jalur()?.ikutiSesiPembaca(sesi);
       dep.live.kabariHostLive(sesi);
       dep.ikutiLiveCermin?.(sesi);
     }
@@ -185,6 +187,7 @@ export function buatMasuk(dep: DepMasuk) {
 
   function resetSignedOutState(): void {
     aman(() => dep.batalkanSimpanDok());
+    aman(() => dep.lupakanSimpanTampilan?.());
     const j = dep.jalur();
     aman(() => j?.resetMesin());
     aman(() => dep.migrasi?.lupakan());

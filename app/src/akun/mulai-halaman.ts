@@ -1,69 +1,104 @@
-// The main window's start: the gift road over the realtime link, the sign-in check, the
-// hotkeys, and the host's close question. A page in mini scope starts none of these.
+// The main window's start, the page's one composition root: the gift road over the realtime link with
+// per-PC approval, the phone, serious mode and read-aloud; the mini window's channel; OBS; the mirror and
+// the app mode; the hotkeys; the host's close question; the sign-in check. A page in mini scope only
+// follows the main window.
 
-import { HANDLER_LANGKAH } from '../aksi/handler-halaman';
+import { aturKendaliSerius, HANDLER_LANGKAH } from '../aksi/handler-halaman';
+import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
+import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
+import { SIDIK_IZIN } from '../aksi/sidik';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
-import { migrasiPerGame } from '../game/halaman';
+import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
+import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
+import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
+import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
-import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
+import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
+import { fungsiJembatan } from '../jembatan/bantu';
+import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
+import { isiStatusLokal } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
+import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
 import { frasaAlasan } from '../live/sesi';
-import { buatJalurHalaman } from '../realtime/jalur';
+import { sambungObsOtomatis } from '../obs/obs';
+import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
+import { umumkanPesan } from '../realtime/umumkan';
 import { simpanPosisiLokal } from '../realtime/urutan';
+import { kataModerasi, siapkanUcapan } from '../suara/bacakan';
+import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
 import { masukHalaman } from './halaman';
 
-const store = { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState };
+const store: Store<AppState> = { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState };
 const toast = (t: string) => {
   tampilkanToast(t);
 };
+const handler = HANDLER_LANGKAH as unknown as Record<string, HandlerLangkah>;
 
-function mulaiJalur(): void {
+function mulaiJalur(): JalurHalaman {
   const vlm = ambilVlm();
+  aturSidikIzin(SIDIK_IZIN);
   const j = buatJalurHalaman({
     store,
     jam: jamAsli,
     acak: Math.random,
-    alamat: () => `${alamatRealtime()}/v1/ws`,
+    alamat: () => `${alamatRealtime().replace(/\/+$/, '')}/v1/ws`,
     buatSoket: (a) => new WebSocket(a) as unknown as SoketRealtime,
     ambilToken: ambilTokenAkses,
     perbaruiToken: () => segarkanToken(),
     teksGalat: teksKesalahan,
-    handler: (k) => HANDLER_LANGKAH[k],
+    handler: (k) => handler[k],
     simpanPosisi: simpanPosisiLokal(),
     toast,
-    isDesktop: () => vlm !== null,
-    pembaca: () => (vlm?.tiktok ? vlm.tiktok : null),
+    isDesktop: () => ambilVlm() !== null,
+    log: (t) => console.warn(t),
+    izin: penyetujuHalaman,
+    hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
+    pembaca: () => ambilVlm()?.tiktok ?? null,
+    gameDibuka: () => gameLiveSekarang(),
+    kataModerasi: () => kataModerasi(ambilState()),
+    siapkanUcapan: (teks, opsi) => siapkanUcapan(teks, opsi),
+    bacaAlert: bacaEventAlert,
     lain: {
       applyAccount: (me) => masukHalaman.applyAccount(me),
       terapkanSesi: (sesi) => liveHalaman.terapkanSesi(sesi),
       tanganiDokBerubah: (kind, version) => tanganiDokBerubah({ kind, version }),
       muatDonasi: () => void masukHalaman.muatDonasi(),
       kabariHostLive: (paksa) => liveHalaman.kabariHostLive(ambilState().session, paksa),
+      segarkanData,
+      umumkan: umumkanPesan,
       setelahAkhir: (pesan, game) => {
         liveHalaman.notifyAutoEnded(pesan, game);
+        // the mini window belongs to a running live
+        if (vlm) Promise.resolve(vlm.mini(false)).catch(() => {});
         void migrasiPerGame.liveSelesai().catch(() => {});
         if (ambilState().perluMasukLagi) void masukHalaman.perbaruiSesiMasuk();
       },
       fraseAlasan: frasaAlasan,
     },
   });
+  aturKendaliSerius(j.kendaliSerius);
   aturJalurHalaman(j);
   j.tautan.mulaiDetak();
   j.pembaca.mulai();
-  if (vlm?.tiktok) {
-    vlm.tiktok.onEvents((daftar) => j.pembaca.terimaEvents(daftar));
-    vlm.tiktok.onStatus((status) => j.pembaca.terimaStatus(status));
-  }
+  vlm?.tiktok?.onEvents((daftar) => j.pembaca.terimaEvents(daftar));
+  vlm?.tiktok?.onStatus((status) => j.pembaca.terimaStatus(status));
+  vlm?.net?.onCek(() => j.tautan.cekSambunganRealtime());
+  globalThis.addEventListener?.('online', () => j.tautan.cekSambunganRealtime());
+  return j;
+}
+
+function mulaiHotkey(j: JalurHalaman): void {
+  const vlm = ambilVlm();
   const hk = buatHotkey({
     store,
     toast,
@@ -81,6 +116,20 @@ function mulaiJalur(): void {
   aturJalankanHotkey(hk.runHotkey);
 }
 
+/** The phone mirror's keep-alive follows every live change, whatever applied it. */
+function mulaiCermin(): void {
+  pasangPendengarCermin();
+  tentukanModeAplikasi();
+  let sesiTadi: unknown;
+  const ikuti = (s: AppState) => {
+    if (s.session === sesiTadi) return;
+    sesiTadi = s.session;
+    void saatLiveCermin(s.session).catch(() => {});
+  };
+  ikuti(ambilState());
+  dengarState(ikuti);
+}
+
 function mulaiTutup(): void {
   const vlm = ambilVlm();
   if (!vlm) return;
@@ -92,9 +141,27 @@ function mulaiTutup(): void {
 let sudah = false;
 
 export function mulaiHalaman(): void {
-  if (sudah || ambilState().route.scope === 'mini') return;
+  if (sudah) return;
   sudah = true;
-  mulaiJalur();
+  isiStatusLokal();
+  if (ambilState().route.scope === 'mini') {
+    mulaiKanalMini();
+    return;
+  }
+  const j = mulaiJalur();
+  mulaiKanalMini({
+    tekanRem: liveHalaman.tekanRem,
+    jedaAntrean: liveHalaman.jedaAntrean,
+    kirimPerintahGame: liveHalaman.kirimPerintahGame,
+  });
+  mulaiHotkey(j);
+  mulaiCermin();
+  const pisah = buatPisahGameTerbuka((bagian, game) => pisahkanSetelanGame(bagian, game));
+  pisah(ambilState() as unknown as StatePisah);
+  dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
+  void Promise.resolve()
+    .then(() => sambungObsOtomatis())
+    .catch(() => {});
   void masukHalaman.periksaMasukAwal();
 }

@@ -4,7 +4,7 @@ import { minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { Jam } from '../realtime/jam';
-import { BATAS_WAKTU_API_MS, buatKlienApi, JEDA_ULANG_API, type KlienApi, simpananMemori } from './klien';
+import { buatKlienApi, JEDA_ULANG_API, type KlienApi, simpananMemori } from './klien';
 
 let s: ServerUji;
 
@@ -26,7 +26,7 @@ function jamCepat() {
     },
     hapus: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };
-  return { jam, jeda: () => jeda.filter((ms) => ms !== BATAS_WAKTU_API_MS) };
+  return { jam, jeda: () => jeda };
 }
 
 function klienUji(refresh = '') {
@@ -152,12 +152,10 @@ describe('repeats against the stand-in', () => {
     ['GET with no answer twice', 'GET', '/v1/gifts', { cara: 'putus', kali: 2 }, 3, null],
     ['GET answered 502', 'GET', '/v1/gifts', { status: 502, kali: 1 }, 2, null],
     ['GET answered 504 six times', 'GET', '/v1/gifts', { status: 504, kali: 6 }, 6, 'kesalahan_server'],
-    ['GET that hangs past the time-out', 'GET', '/v1/me', { cara: 'tahan', kali: 1 }, 2, null],
     ['POST with no answer', 'POST', '/v1/auth/email/start', { cara: 'putus', kali: 1 }, 1, 'jaringan'],
     ['POST answered 502', 'POST', '/v1/auth/email/start', { status: 502, kali: 1 }, 1, 'kesalahan_server'],
     ['POST moved', 'POST', '/v1/auth/logout', { status: 503, error: 'server_pindah', kali: 1 }, 2, 'perlu_masuk'],
     ['PUT moved twice', 'PUT', '/v1/docs/preset', { status: 503, error: 'server_pindah', kali: 2 }, 3, null],
-    ['PUT that hangs', 'PUT', '/v1/docs/preset', { cara: 'tahan', kali: 1 }, 1, 'jaringan'],
   ];
 
   it.each(TABEL)('%s', async (_nama, metode, jalur, gangguan, permintaan, code) => {
@@ -197,7 +195,11 @@ describe('settings documents against the stand-in', () => {
     const bentrok = await galatDari(
       b.klien.panggilApi('/v1/docs/tangga', { method: 'PUT', body: { data: { v: 1, tiers: [] }, version: 0 } }),
     );
-    expect([bentrok.code, bentrok.status, bentrok.extra]).toEqual(['versi_bentrok', 409, { version: 1 }]);
+    expect([bentrok.code, bentrok.status, bentrok.extra]).toEqual([
+      'versi_bentrok',
+      409,
+      { version: 1, pesan: 'Pengaturan ini baru diubah dari perangkat lain.' },
+    ]);
     expect(await b.klien.panggilApi('/v1/docs/tangga')).toEqual({ data: { v: 1, tiers: null }, version: 1 });
   });
 });

@@ -7,7 +7,6 @@ import {
   aksesDitolak,
   alamatRealtimeDari,
   arahkanUrlLokalDari,
-  BATAS_WAKTU_API_MS,
   buatKlienApi,
   normalkanRekamanToken,
   simpananMemori,
@@ -69,9 +68,7 @@ describe('kirimPermintaanApi repeats', () => {
     ['GET with no answer six times', 'GET', ['putus'], 6, 'jaringan', 0],
     ['GET answered 502 six times', 'GET', [{ status: 502, body: { error: 'gateway' } }], 6, 'gateway', 502],
     ['GET answered 504, then 200', 'GET', [{ status: 504 }, { status: 200, body: { ok: 1 } }], 2, null, 200],
-    ['GET that hangs, then answers', 'GET', ['tahan', { status: 200, body: {} }], 2, null, 200],
     ['POST with no answer', 'POST', ['putus'], 1, 'jaringan', 0],
-    ['POST that hangs', 'POST', ['tahan'], 1, 'jaringan', 0],
     ['POST answered 502', 'POST', [{ status: 502 }], 1, 'kesalahan_server', 502],
     [
       'POST moved with 503 server_pindah',
@@ -101,12 +98,16 @@ describe('kirimPermintaanApi repeats', () => {
     expect(lama).toBeLessThan(7400 + 200);
   });
 
-  it('gives up on a hung attempt after the time-out', async () => {
-    const { jam, klien } = buat(['tahan']);
-    const { hasil, lama } = await selesaikan(jam, klien.kirimPermintaanApi('/v1/x', { method: 'PUT', body: {} }));
-    expect(hasil.ok).toBe(false);
-    expect(lama).toBeGreaterThanOrEqual(BATAS_WAKTU_API_MS);
-    expect(lama).toBeLessThan(BATAS_WAKTU_API_MS + 200);
+  it.each(['GET', 'POST'])('a slow %s is waited for: never aborted or sent again by the client', async (method) => {
+    let dikirim = 0;
+    const { jam, klien } = buat(() => {
+      dikirim++;
+      return new Promise<Response>((ok) => jam.pasang(() => ok(new Response('{"ok":1}', { status: 200 })), 45_000));
+    });
+    const { hasil, lama } = await selesaikan(jam, klien.kirimPermintaanApi('/v1/x', { method }));
+    expect(hasil).toEqual({ ok: true, nilai: { ok: 1 } });
+    expect(lama).toBeGreaterThanOrEqual(45_000);
+    expect(dikirim).toBe(1);
   });
 });
 
@@ -127,7 +128,7 @@ describe('kirimPermintaanApi requests and errors', () => {
     [
       'service text wins, trimmed',
       { status: 400, body: { error: 'kode_salah', pesan: '  Teks server  ' } },
-      { code: 'kode_salah', message: 'Teks server', extra: {} },
+      { code: 'kode_salah', message: 'Teks server', extra: { pesan: '  Teks server  ' } },
     ],
     [
       'known code without text',
@@ -137,7 +138,7 @@ describe('kirimPermintaanApi requests and errors', () => {
     [
       'table text of a code',
       { status: 400, body: { error: 'kode_salah', pesan: '  ' } },
-      { code: 'kode_salah', message: TEKS_KESALAHAN.kode_salah, extra: {} },
+      { code: 'kode_salah', message: TEKS_KESALAHAN.kode_salah, extra: { pesan: '  ' } },
     ],
     [
       'no code',

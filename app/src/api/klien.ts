@@ -11,7 +11,6 @@ export const JEDA_ULANG_API = [400, 800, 1200, 2000, 3000] as const;
 /** Waits before trying a refused renewal again while a live runs. */
 export const JEDA_ULANG_REFRESH_LIVE = [2000, 5000, 10000] as const;
 /** Each attempt gives up after this long and counts as one that got no answer. */
-export const BATAS_WAKTU_API_MS = 20_000;
 export const UMUR_AKSES_BAWAAN_DETIK = 900;
 /** The access token is renewed once fewer than this many ms are left. */
 export const SISA_AKSES_MIN_MS = 60_000;
@@ -50,7 +49,6 @@ export interface DepKlienApi {
   fetch(url: string, init: RequestInit): Promise<Response>;
   jam: Jam;
   simpanan: SimpananRefresh;
-  batasWaktuMs?: number;
   log?(baris: string): void;
 }
 
@@ -155,7 +153,6 @@ export interface KlienApi {
 }
 
 export function buatKlienApi(dep: DepKlienApi): KlienApi {
-  const batasWaktu = dep.batasWaktuMs ?? BATAS_WAKTU_API_MS;
   const log = dep.log ?? ((b: string) => console.warn(b));
   let akses = '';
   let kedaluwarsa = 0;
@@ -204,16 +201,13 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
   }
 
   async function satuPercobaan(url: string, init: RequestInit): Promise<{ status: number; teks: string } | null> {
-    const ctrl = new AbortController();
-    const h = dep.jam.pasang(() => ctrl.abort(), batasWaktu);
+    // no time limit of our own: an aborted call (a live start) may still be carried out by the service
     try {
-      const r = await dep.fetch(url, { ...init, signal: ctrl.signal });
+      const r = await dep.fetch(url, init);
       const teks = await r.text();
       return { status: r.status, teks };
     } catch {
       return null;
-    } finally {
-      dep.jam.hapus(h);
     }
   }
 
@@ -243,8 +237,9 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
       }
       if (!jawab) throw new KesalahanApi('jaringan', 0);
       if (jawab.status < 200 || jawab.status > 299) {
-        const { error, pesan, ...extra } = isi;
-        throw new KesalahanApi(typeof error === 'string' ? error : '', jawab.status, extra, pesan);
+        // the extra fields keep `pesan` too: callers read it beside the message built from it
+        const { error, ...extra } = isi;
+        throw new KesalahanApi(typeof error === 'string' ? error : '', jawab.status, extra, isi.pesan);
       }
       return isi;
     }

@@ -94,6 +94,43 @@ describe('loading without a service', () => {
   });
 });
 
+describe('a change during a reload', () => {
+  it('survives the reload reply and is the body that gets saved', async () => {
+    let docs: Record<string, unknown> = {};
+    const jawabGet: ((v: Record<string, unknown>) => void)[] = [];
+    const puts: unknown[] = [];
+    const timer: (() => void)[] = [];
+    const dok = buatPengelolaDok({
+      ambilDocs: () => docs,
+      ubahDocs: (f) => {
+        docs = f(docs);
+      },
+      panggilApi: (_j, opsi) => {
+        if (opsi?.method === 'PUT') {
+          puts.push(opsi.body);
+          return Promise.resolve({ version: 4 });
+        }
+        return new Promise((r) => jawabGet.push(r));
+      },
+      jam: { sekarang: () => 0, pasang: (fn) => timer.push(fn), hapus: () => {} },
+      toast: () => {},
+    });
+    const awal = dok.muatDok('aksi');
+    jawabGet[0]({ data: { actions: [] }, version: 3 });
+    await awal;
+    const ulang = dok.muatDok('aksi');
+    dok.ubahDok('aksi', (b) => {
+      b.baru = 1;
+    });
+    jawabGet[1]({ data: { actions: [] }, version: 3 });
+    await ulang;
+    expect(docs.aksi).toMatchObject({ data: { baru: 1 }, state: 'menyimpan' });
+    timer.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(puts).toEqual([{ data: expect.objectContaining({ baru: 1 }), version: 3 }]);
+  });
+});
+
 describe('saving without a service', () => {
   // Timers fire at once: each change saves straight away.
   const jamSegera: Jam = {

@@ -102,9 +102,13 @@ export function buatPengelolaDok(dep: DepDok): PengelolaDok {
     // Only the newest load of a kind lands, so a slow older reply never overwrites a newer one.
     const ke = (muatanKe.get(kind) ?? 0) + 1;
     muatanKe.set(kind, ke);
+    const ubahanAwal = nomor.get(kind) ?? 0;
     aturEntriDok(kind, { state: 'memuat' });
     try {
       const r = await dep.panggilApi(`/v1/docs/${kind}`);
+      // a change made while the reply was on its way stays; its save (from the version it was made on)
+      // lands, or meets the newer version and says so
+      if (muatanKe.get(kind) === ke && (nomor.get(kind) ?? 0) !== ubahanAwal && entri(kind)?.data) return entri(kind);
       if (muatanKe.get(kind) === ke) {
         aturEntriDok(kind, { data: rapikanBodiDok(kind, r.data), version: versiDari(r.version), state: 'siap' });
       }

@@ -2,6 +2,7 @@
 // toast, so callers only wait for the outcome.
 import { alamatServerHalaman } from '../api/klien';
 import { ambilState } from '../inti/state';
+import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
 import { KATALOG_GAME_VLM } from './katalog-vlm';
@@ -12,13 +13,6 @@ export const TEKS_JENDELA_HANYA_PC = 'Jendela game hanya ada di aplikasi Velmora
 export const GAME_WEB: Readonly<Record<string, { nama: string }>> = Object.freeze(
   Object.fromEntries(KATALOG_GAME_VLM.filter((g) => g.id).map((g) => [g.id, { nama: g.nama }])),
 );
-
-function teksGagal(kode: unknown): string {
-  if (kode === 'token_tidak_ada')
-    return 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.';
-  if (kode === 'game_belum_dibangun') return 'Game ini belum tersedia di server. Coba lagi nanti.';
-  return 'Jendela game belum bisa dibuka.';
-}
 
 /** True once the window shows the game (also when an error came but that game's window is open after all). */
 export async function bukaJendelaGame({ game }: { game: string }): Promise<boolean> {
@@ -32,13 +26,13 @@ export async function bukaJendelaGame({ game }: { game: string }): Promise<boole
   const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
   const nama = GAME_WEB[game]?.nama ?? game;
   try {
-    await grup.buka({ game, nama, token, srv: alamatServerHalaman() });
-    return true;
+    const st = await grup.buka({ game, nama, token, srv: alamatServerHalaman() });
+    return st?.terbuka !== false;
   } catch (e) {
     const jg = ambilState().jendelaGame as { game?: unknown; ok?: unknown } | null;
     if (jg?.game === game && jg.ok === true) return true;
-    const kode = (e as { code?: unknown; message?: unknown } | null)?.code ?? (e as Error | null)?.message;
-    tampilkanToast(teksGagal(kode));
+    // the failure says what went wrong, in its own words where it has them
+    tampilkanToast(jelaskanGalatDesktop(e));
     return false;
   }
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GaleriTema, KartuGameVlm, ringkasSiapPakai } from './katalog';
+import { ambilState, ubahState } from '../inti/state';
+import { bukaJendelaGame } from './jendela-game';
+import { GaleriTema, KartuGameVlm, muatSetelanUnggulan, ringkasSiapPakai } from './katalog';
 import { cariEntriKatalog, entriTampil, KATALOG_GAME_VLM } from './katalog-vlm';
 
 afterEach(cleanup);
@@ -53,5 +55,23 @@ describe('cards and gallery', () => {
     expect(screen.getByRole('dialog', { name: 'C' })).toBeTruthy();
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     expect(screen.getByRole('dialog', { name: 'A' })).toBeTruthy();
+  });
+});
+
+describe('the featured game', () => {
+  it('a failed settings load is tried again; a failed game window says why', async () => {
+    ubahState({ auth: 'in', tanjakan: { data: null, error: 'Tidak tersambung', simpan: '' } } as never);
+    const janji = muatSetelanUnggulan();
+    expect((ambilState() as unknown as { tanjakan: { error: string } }).tanjakan.error).toBe('');
+    await janji.catch(() => {});
+    const g = globalThis as { vlm?: unknown };
+    g.vlm = { isDesktop: true, game: { buka: async () => Promise.reject(new Error('game:buka: berkas_tidak_ada')) } };
+    ubahState({ toasts: [] });
+    expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
+    delete g.vlm;
+    expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
+      'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
+    ]);
+    ubahState({ auth: 'out' });
   });
 });

@@ -6,6 +6,7 @@ import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
@@ -104,9 +105,11 @@ export function ringkasSiapPakai(
 }
 
 /** Loads the featured game's settings once, the first time the box is shown while signed in. */
-async function muatSetelanUnggulan(): Promise<void> {
+export async function muatSetelanUnggulan(): Promise<void> {
   const isi = ambilState() as unknown as Record<string, unknown>;
-  if (isi.tanjakan !== undefined || ambilState().auth !== 'in') return;
+  const ada = adalahObjek(isi.tanjakan) ? isi.tanjakan : null;
+  // loaded or loading: nothing to do; a failed load is tried again
+  if ((ada && (ada.data != null || !ada.error)) || ambilState().auth !== 'in') return;
   ubahState({ tanjakan: { data: null, error: '', simpan: '' } } as never);
   try {
     const r = await panggilApi('/v1/games/tanjakan/settings');

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { ubahState } from '../inti/state';
 import { formGameBaru } from './luar';
-import { GameForm, GameHeader } from './luar-form';
+import { GameForm, GameHeader, ringkasHapusGame } from './luar-form';
 import { type DeskripsiGame, gameBawaan } from './registry';
 
 afterEach(() => {
@@ -78,5 +78,16 @@ describe('game form', () => {
     expect(nilai.short).toBe('abc');
     fireEvent.click(screen.getByRole('button', { name: 'PC' }));
     expect(nilai.alat).toBe('pc');
+  });
+});
+
+describe('delete confirmation', () => {
+  it.each([
+    [{ active: 'p1', def: 'p1', list: [{ id: 'p1' }, { id: 'p2' }] }, '2 preset game ini'],
+    [{ active: '', def: '', list: [] }, undefined],
+    [undefined, undefined],
+  ])('counts the presets of the store %j', (simpanan, baris) => {
+    const docs = { preset: { data: simpanan ? { sm: simpanan } : {} } };
+    expect(ringkasHapusGame(luar, docs)[3]).toBe(baris);
   });
 });

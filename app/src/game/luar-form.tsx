@@ -587,7 +587,8 @@ export function ringkasHapusGame(game: DeskripsiGame, docs: Record<string, unkno
   const nyala = aksi.filter((a) => adalahObjek(a) && a.on !== false).length;
   const titik = keArray(data('aksi').points).filter((p) => adalahObjek(p) && p.game === game.id).length;
   const preset = data('preset')[game.id];
-  const nPreset = Array.isArray(preset) ? preset.length : adalahObjek(preset) ? keArray(preset.presets).length : 0;
+  // the preset store of a game is {active, def, list}: its presets are the list
+  const nPreset = adalahObjek(preset) ? keArray(preset.list).length : 0;
   return [
     aksi.length
       ? `${formatAngka(aksi.length)} aksi & event (${formatAngka(nyala)} menyala)`

@@ -70,6 +70,25 @@ describe('local migration to per-game settings', () => {
     expect(docs.aksi.actions).toHaveLength(2);
   });
 
+  it('keeps a main tap point that a game action still uses', () => {
+    const dipakai = {
+      ...docs,
+      aksi: {
+        ...docs.aksi,
+        actions: [
+          ...docs.aksi.actions,
+          { id: 'b1', scope: 'ml', name: 'Tembak', triggers: [], steps: [{ t: 'hp', k: 'ketuk', point: 'p3' }] },
+        ],
+        points: [...docs.aksi.points, { id: 'p3', name: 'Tembak' }],
+      },
+    };
+    const { docs: d } = migrasiDokPerGame(dipakai, look);
+    const points = d.aksi.points as Rekaman[];
+    const b1 = (d.aksi.actions as Rekaman[]).find((a) => a.id === 'b1');
+    const ref = ((b1?.steps ?? []) as Rekaman[])[0]?.point;
+    expect(points.some((p) => p.id === ref)).toBe(true);
+  });
+
   it('merges sound lists and maps ladder rungs by id, then by position', () => {
     expect(gabungDaftarSuara([{ id: 's1', vol: 100 }, { id: 's2' }], [{ id: 's2', vol: 40 }, { id: 's3' }])).toEqual([
       { id: 's1', vol: 100 },

@@ -234,8 +234,10 @@ export function migrasiDokPerGame(
     }
   }
   const salinanAkhir = salinan.map((a) => gantiRefLangkahAksi(a, petaTitik[String(a.scope)] ?? {}));
+  // a main point that any action still names stays: dropping it would leave that action tapping nothing
+  const masihDipakai = new Set([...dipakaiLuarDaftar, ...[...lain, ...salinanAkhir].flatMap(titikDipakaiAksi)]);
   aksi.points = [
-    ...titikUtama.filter((p) => dipakaiLuarDaftar.has(String(p.id))),
+    ...titikUtama.filter((p) => masihDipakai.has(String(p.id))),
     ...points.filter((p) => p.game),
     ...titikBaru,
   ];

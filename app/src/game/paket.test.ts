@@ -212,6 +212,38 @@ describe('a new outside game', () => {
     expect(buatGameBaru({}, null, { name: '  ' }).game).toMatchObject({ id: 'game', name: 'Game' });
   });
 
+  it.each(['lari', 'tangga', 'pacu', 'menara', 'kelanda'])('an own game named %s never takes that game id', (nama) => {
+    const b = buatGameBaru({ aksi: { actions: [] } }, null, { name: nama });
+    expect(b.gameId).toBe(`${nama}-2`);
+  });
+
+  it.each([
+    [['aksi'], ['dipakai']],
+    [
+      ['aksi', 'titik'],
+      ['dipakai', 'milik'],
+    ],
+    [['titik'], ['milik']],
+  ])('copying the parts %j takes the tap points %j', (bagian, titik) => {
+    const docs = {
+      aksi: {
+        actions: [rose('a1', { scope: 'ml', steps: [{ id: 's', t: 'hp', k: 'ketuk', point: 'dipakai' }] })],
+        points: [
+          { id: 'dipakai', name: 'Serang', x: 0.1, y: 0.1, game: 'lain' },
+          { id: 'milik', name: 'Skill', x: 0.2, y: 0.2, game: 'ml' },
+          { id: 'asing', name: 'Lain', x: 0.3, y: 0.3, game: 'lain' },
+        ],
+      },
+    };
+    const b = buatGameBaru(docs, null, { name: 'Salinan', mulai: 'salin', dari: 'ml', bagian });
+    const hasil = terapkan(b.tambalan, docs);
+    const baru = (hasil.aksi.points as Rekaman[]).filter((t) => t.game === 'salinan');
+    expect(baru).toHaveLength(titik.length);
+    expect(baru.map((t) => [t.x, t.y]).sort()).toEqual(
+      titik.map((id) => (id === 'dipakai' ? [0.1, 0.1] : [0.2, 0.2])).sort(),
+    );
+  });
+
   it('copies a pack’s actions into the new game', () => {
     const b = buatGameBaru({ aksi: { actions: [] } }, null, {
       name: 'Roblox Saya',

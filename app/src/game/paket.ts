@@ -31,6 +31,7 @@ import {
   cariGameDok,
   daftarGameDok,
   GAME_LUAR_BAWAAN,
+  gameBawaan,
   idGameLuarDikenal,
   jenisAlat,
   kodeSingkatGame,
@@ -522,7 +523,12 @@ export interface HasilGameBaru {
 /** Plans a new outside game: its entry in the game list plus the bundle of its starting settings. */
 export function buatGameBaru(docs: DokPaket, look: TampilanOverlay | null, form: FormGameBaru): HasilGameBaru {
   const daftar = daftarGameDok(docs.aksi);
-  const dipakai = new Set(['kelanda', ...daftar.map((e) => (adalahObjek(e) ? String(e.id) : ''))]);
+  // every built-in and test game keeps its id: an own game never takes one
+  const dipakai = new Set([
+    'kelanda',
+    ...gameBawaan.map((g) => g.id),
+    ...daftar.map((e) => (adalahObjek(e) ? String(e.id) : '')),
+  ]);
   const namaMentah = typeof form.name === 'string' ? form.name : typeof form.nama === 'string' ? form.nama : '';
   const name = namaMentah.trim().slice(0, 30) || 'Game';
   const dasarId = slugNamaGame(name);
@@ -542,13 +548,14 @@ export function buatGameBaru(docs: DokPaket, look: TampilanOverlay | null, form:
     sumber = rapikanPaketGame(form.bundle);
     dipilih = [...bagianPaket];
   } else if (mulai === 'salin' && typeof form.dari === 'string' && form.dari) {
+    // the bundle of the chosen parts already carries the tap points the copied actions use
     dipilih = saringBagianPaket(form.bagian);
-    if (dipilih.includes('aksi') && !dipilih.includes('titik')) dipilih = saringBagianPaket([...dipilih, 'titik']);
     sumber = buatBundelGame(docs, look, form.dari, dipilih);
   }
   const bundel: PaketGame = { v: 1, alat: '' };
   for (const b of bagianPaket) {
-    const dariSumber = dipilih.includes(b) && sumber[b] !== undefined;
+    const dipakaiAksi = b === 'titik' && dipilih.includes('aksi');
+    const dariSumber = (dipilih.includes(b) || dipakaiAksi) && sumber[b] !== undefined;
     const nilai = dariSumber ? sumber[b] : dasar[b];
     if (nilai !== undefined) (bundel as unknown as Rekaman)[b] = nilai;
   }

@@ -126,6 +126,6 @@ describe('a game’s own copy of a part', () => {
       perSisi: 9,
       items: [{ key: 'a:rose' }],
     });
-    expect([w.chat.on, w.alert.on, w.goal.on, w.winlose.on]).toEqual([true, true, false, false]);
+    expect([w.chat?.on, w.alert?.on, w.goal?.on ?? false, w.winlose.on]).toEqual([true, true, false, false]);
   });
 });

@@ -139,6 +139,12 @@ export function buatPengubahGame(dep: DepUbahGame) {
       const widgets = look.games[game]?.widgets;
       if (!widgets) return undefined;
       for (const [id, w] of Object.entries(widgets)) if (adalahObjek(w) && 'on' in w) w.on = aktif[id] === true;
+      // a starting widget the copied look did not hold comes in switched on
+      for (const [id, nyala] of Object.entries(aktif)) {
+        if (nyala !== true || Object.hasOwn(widgets, id)) continue;
+        widgets[id] = { on: true };
+        if (id === 'guide') widgets[id].items = itemPanduanGame(game, undefined, dep.ambilState());
+      }
       const tata = TATA_PANDUAN_GAME[game];
       if (tata && adalahObjek(widgets.guide)) {
         const perSisi = Math.max(Number(widgets.guide.perSisi) || 0, Number(tata.perSisi) || 0);

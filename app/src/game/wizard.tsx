@@ -350,6 +350,12 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
             )}
           </div>
         ) : null}
+        {mulai === 'kosong' || (mulai === 'paket' && !paket) ? (
+          <p data-uji="mulai-kosong">
+            Game dibuat tanpa aksi. Overlay, suara, dan tangga gift memakai setelan dasar akun Anda. Anda bisa menyalin
+            dari game lain kapan saja lewat "Salin dari…" di menu game.
+          </p>
+        ) : null}
         <footer>
           <button type="button" className="btn" onClick={batal}>
             Batal

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
 import type { GrupHotkeys } from '../jembatan/grup/hotkeys';
+import { normalisasiTampilan } from '../overlay/tampilan';
 import { parseRoute } from '../rute/rute';
 import { buatHotkey, comboOfKeyEvent, keFormatPintasanGlobal, petaHotkeyGlobal, type TombolKejadian } from './hotkey';
 
@@ -30,7 +31,7 @@ describe('hotkey text of a key event', () => {
   });
 });
 
-function buatUji(patch: Partial<AppState> = {}) {
+function buatUji(patch: Partial<AppState> = {}, lain: { tekanTombolWinLose?: (n: string) => unknown } = {}) {
   const awal = buatStateAwal({ simpanan: simpananKosong, hash: '#/game/kelanda/beranda' });
   const store = buatStore<AppState>({
     ...awal,
@@ -64,6 +65,7 @@ function buatUji(patch: Partial<AppState> = {}) {
     jalankanSekarang: vi.fn(),
     hotkeysJembatan: () => grup,
     teksGalat: String,
+    ...lain,
   };
   const hk = buatHotkey(dep);
   return { store, dep, hk, set, tekan: (k: string) => kabarHotkey(k), hasil: (g: string[]) => kabarHasil(g) };
@@ -117,6 +119,25 @@ describe('page hotkeys', () => {
     });
     expect(u.hk.tanganiTombol(tombol({ key: '1', code: 'Digit1', ctrlKey: true }))).toBeNull();
     expect(u.hk.tanganiTombol(tombol({ key: '2', code: 'Digit2', ctrlKey: true }))).toBe('slot2');
+  });
+});
+
+describe('Win · Lose · Versus hotkeys', () => {
+  const look = normalisasiTampilan({ widgets: { winlose: { on: true } } });
+  const live = { on: true, startedAt: 1, game: 'kelanda' };
+  it('are neither grabbed nor swallowed while nothing can press the buttons, and press them once something can', () => {
+    const tanpa = buatUji({ look, live });
+    const w = tombol({ key: 'w', code: 'KeyW', ctrlKey: true, altKey: true });
+    expect(tanpa.hk.tanganiTombol(w)).toBeNull();
+    expect(w.preventDefault).not.toHaveBeenCalled();
+    expect(Object.keys(petaHotkeyGlobal(tanpa.store.ambil(), false).peta).some((k) => k.startsWith('wl:'))).toBe(false);
+
+    const tekan = vi.fn();
+    const dengan = buatUji({ look, live }, { tekanTombolWinLose: tekan });
+    dengan.hk.installHotkeys(null);
+    expect(dengan.hk.tanganiTombol(tombol({ key: 'w', code: 'KeyW', ctrlKey: true, altKey: true }))).toBe('wl:win');
+    expect(tekan).toHaveBeenCalledWith('win');
+    expect(dengan.set.mock.calls.at(-1)?.[0]).toHaveProperty('wl:win');
   });
 });
 

@@ -117,30 +117,42 @@ export function pintasanWinLose(s: Pick<AppState, 'wlHotkeys'>): Record<string, 
   return hasil;
 }
 
-/** The page's table in the order that decides: page hotkeys, slots, then the overlay's. */
-export function tabelHotkeyHalaman(s: StateHotkey): [string, string][] {
+/**
+ * The page's table in the order that decides: page hotkeys, slots, then the overlay's. The overlay's keys
+ * count only once something can press its buttons (`adaWinLose`): until then they are neither grabbed nor
+ * swallowed.
+ */
+export function tabelHotkeyHalaman(s: StateHotkey, adaWinLose = true): [string, string][] {
   return [
     ...Object.entries(s.hotkeys ?? {}),
     ...Object.entries(hotkeySlot(s)),
-    ...(widgetWinLoseAktif(s) ? Object.entries(pintasanWinLose(s)) : []),
+    ...(adaWinLose && widgetWinLoseAktif(s) ? Object.entries(pintasanWinLose(s)) : []),
   ];
 }
 
 /** The command a key's text runs on the page, or null. */
-export function cariPerintahHotkey(s: StateHotkey, teks: string, diKolomTeks: boolean): string | null {
+export function cariPerintahHotkey(
+  s: StateHotkey,
+  teks: string,
+  diKolomTeks: boolean,
+  adaWinLose = true,
+): string | null {
   if (s.hkOff || s.hkRekam || !teks) return null;
   if (diKolomTeks && !bolehDiKolomTeks(teks)) return null;
-  return tabelHotkeyHalaman(s).find(([, t]) => t === teks)?.[0] ?? null;
+  return tabelHotkeyHalaman(s, adaWinLose).find(([, t]) => t === teks)?.[0] ?? null;
 }
 
 /** The global shortcuts wanted now, as {command: accelerator}, with the hotkey text of each. */
-export function petaHotkeyGlobal(s: StateHotkey): { peta: Record<string, string>; teks: Record<string, string> } {
+export function petaHotkeyGlobal(
+  s: StateHotkey,
+  adaWinLose = true,
+): { peta: Record<string, string>; teks: Record<string, string> } {
   const peta: Record<string, string> = {};
   const teks: Record<string, string> = {};
   if (s.hkOff || s.hkRekam) return { peta, teks };
   const daftar: [string, string][] = [
     ...(s.live?.on ? [...Object.entries(s.hotkeys ?? {}), ...Object.entries(hotkeySlot(s))] : []),
-    ...(widgetWinLoseAktif(s) ? Object.entries(pintasanWinLose(s)) : []),
+    ...(adaWinLose && widgetWinLoseAktif(s) ? Object.entries(pintasanWinLose(s)) : []),
   ];
   const dipakai = new Set<string>();
   for (const [perintah, t] of daftar) {
@@ -190,6 +202,7 @@ export interface DepHotkey {
 
 export function buatHotkey(dep: DepHotkey) {
   const { store } = dep;
+  const adaWinLose = typeof dep.tekanTombolWinLose === 'function';
   // nothing is registered when the page starts, so an empty wanted map needs no message
   let petaTerakhir = '{}';
   let dikirim: Record<string, string> = {};
@@ -248,7 +261,7 @@ export function buatHotkey(dep: DepHotkey) {
     if (e.defaultPrevented) return null;
     const teks = comboOfKeyEvent(e);
     if (!teks) return null;
-    const perintah = cariPerintahHotkey(store.ambil(), teks, adalahKolomTeks(e.target));
+    const perintah = cariPerintahHotkey(store.ambil(), teks, adalahKolomTeks(e.target), adaWinLose);
     if (!perintah) return null;
     e.preventDefault?.();
     runHotkey(perintah);
@@ -259,7 +272,7 @@ export function buatHotkey(dep: DepHotkey) {
   function sinkronGlobal(): void {
     const grup = dep.hotkeysJembatan?.();
     if (!grup) return;
-    const { peta, teks } = petaHotkeyGlobal(store.ambil());
+    const { peta, teks } = petaHotkeyGlobal(store.ambil(), adaWinLose);
     const json = JSON.stringify(peta);
     if (json === petaTerakhir) return;
     petaTerakhir = json;

@@ -35,6 +35,7 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   roblox_belum_terhubung: 'Hubungkan akun Roblox dulu di Akun › Sambungan.',
   sudah_live: 'Live sudah berjalan.',
   sesi_tidak_ada: 'Live ini sudah selesai.',
+  sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   media_tidak_ada: 'Media itu sudah dihapus dari pustaka.',
   media_terlalu_besar: 'Berkas terlalu besar (paling besar 25 MB).',
   jenis_media: 'Jenis berkas belum didukung. Pakai PNG, JPG, WebP, GIF, MP4, atau WebM.',

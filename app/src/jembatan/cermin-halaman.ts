@@ -1,7 +1,7 @@
 // The page's mirror settings, bound to page storage, the store and the bridge.
 
 import { AWALAN_PENYIMPANAN, penyimpanan } from '../inti/penyimpanan';
-import { ambilState, ubahState } from '../inti/state';
+import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { fungsiJembatan } from './bantu';
 import { buatSetelanCermin, type StateCermin } from './cermin';
 
@@ -44,3 +44,8 @@ export const {
   tentukanModeAplikasi,
   setelModeAplikasi,
 } = cerminHalaman;
+
+/** True while the page shows every feature (the full app mode). */
+export function pakaiModeLengkap(): boolean {
+  return pakaiState((s) => modeAplikasi(s as unknown as StateCermin)) === 'lengkap';
+}

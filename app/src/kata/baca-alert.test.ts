@@ -56,6 +56,8 @@ describe('alert texts and tests', () => {
     ['event switched off', { ...alert, events: { gift: false } }, giftE(1), false],
     ['below giftMin', { ...alert, giftMin: 5 }, giftE(4), false],
     ['at giftMin', { ...alert, giftMin: 5 }, giftE(5), true],
+    ['a missing repeat counts as one gift', { ...alert, giftMin: 5 }, { t: 'gift', user, gift: 'Rose', unit: 5 }, true],
+    ['a zero repeat counts as one gift', { ...alert, giftMin: 5 }, giftE(0, { unit: 5 }), true],
     ['below the lowest tier', { ...alert, minTier: 1 }, giftE(99), false],
     ['at the lowest tier', { ...alert, minTier: 1 }, giftE(100), true],
     ['donation with its own reading', alert, { t: 'donasi', rp: 5000, tts: true }, false],

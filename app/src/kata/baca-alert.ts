@@ -48,7 +48,9 @@ function eventNyala(alert: AlertBaca, t: string): boolean {
 export function koinAlert(e: EventLive): number {
   if (e.t === 'donasi') return Math.floor(rupiahAlert(e) / 1000);
   const unit = angka(e.unit);
-  if (unit > 0) return Math.max(1, Math.round(unit * angka(e.repeat)));
+  // a missing or zero repeat is one gift
+  const repeat = angka(e.repeat) > 0 ? angka(e.repeat) : 1;
+  if (unit > 0) return Math.max(1, Math.round(unit * repeat));
   return Math.max(0, Math.round(angka(e.koin)));
 }
 

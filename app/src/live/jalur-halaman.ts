@@ -11,3 +11,8 @@ export function aturJalurHalaman(j: JalurHalaman | null): void {
 export function ambilJalurHalaman(): JalurHalaman | null {
   return jalur;
 }
+
+/** The host's serious-mode button (the control room calls this); false before the road exists. */
+export function tombolSeriusHost(nyala: boolean): boolean {
+  return jalur ? jalur.ubahSeriusHost(nyala) : false;
+}

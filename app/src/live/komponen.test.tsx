@@ -2,7 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
-import { AutoEndedToast, CloseWhileLiveDialog, labelReplayGift, ubahSetelanLive } from './komponen';
+import {
+  AutoEndedToast,
+  CloseWhileLiveDialog,
+  labelReplayGift,
+  ReconnectTikTokButton,
+  TombolTetapLanjut,
+  ubahSetelanLive,
+} from './komponen';
 
 afterEach(() => {
   cleanup();
@@ -33,6 +40,35 @@ describe('close-while-live dialog', () => {
     expect(screen.getByRole('button', { name: 'Akhiri live & tutup' })).toBeTruthy();
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(putuskan).toHaveBeenLastCalledWith('batal');
+  });
+});
+
+describe('reconnect buttons', () => {
+  it('a click on one starts the cool-down of every button on the page', async () => {
+    ubahState({ session: null, toasts: [] });
+    render(
+      <>
+        <ReconnectTikTokButton />
+        <ReconnectTikTokButton />
+      </>,
+    );
+    const [satu, dua] = screen.getAllByRole('button') as HTMLButtonElement[];
+    await act(async () => {
+      fireEvent.click(satu);
+    });
+    expect(dua.disabled).toBe(true);
+    expect(dua.textContent).toMatch(/^Sambungkan sekarang \(\d+\)$/);
+  });
+});
+
+describe('keep-going button', () => {
+  it('without a live says the live is over instead of promising it keeps running', async () => {
+    ubahState({ session: null, toasts: [] });
+    render(<TombolTetapLanjut />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Tetap lanjut' }));
+    });
+    expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual(['Live ini sudah selesai.']);
   });
 });
 

@@ -6,7 +6,7 @@ import { ubahDok } from '../dok/dokumen';
 import { adalahObjek } from '../dok/nilai';
 import { normalisasiSetelanLive, PILIHAN_AKHIR_OTOMATIS_MENIT, PILIHAN_REPLAY_GIFT_DETIK } from '../dok/setelan';
 import { cariGame } from '../game/registry';
-import { teksKesalahan } from '../inti/kesalahan';
+import { teksKesalahan, teksKodeKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { Modal } from '../ui/dialog';
 import { BarisSetelan, PemuatDok, PilihanSegmen, StatusSimpanDok } from '../ui/form';
@@ -17,12 +17,22 @@ import { detikTunggu, type PilihanTutupLive, teksSambungUlangTiktok } from './se
 /** One cool-down end shared by every reconnect button of the page; it only ever moves later. */
 export function buatJedaBersama() {
   let akhir = 0;
+  const pendengar = new Set<() => void>();
   return {
     akhir: () => akhir,
     undur(sampai: number) {
-      if (sampai > akhir) akhir = sampai;
+      if (sampai <= akhir) return;
+      akhir = sampai;
+      // every button shows the new wait at once, not only the one that was clicked
+      for (const f of [...pendengar]) f();
     },
     sisaDetik: (kini: number) => Math.max(0, Math.ceil((akhir - kini) / 1000)),
+    dengar(f: () => void): () => void {
+      pendengar.add(f);
+      return () => {
+        pendengar.delete(f);
+      };
+    },
   };
 }
 export type JedaBersama = ReturnType<typeof buatJedaBersama>;
@@ -55,6 +65,7 @@ export function ReconnectTikTokButton({ className = 'btn sm accent' }: { classNa
   const [, gambarUlang] = useState(0);
   const [sibuk, setSibuk] = useState(false);
   const sisa = jedaSambung.sisaDetik(Date.now());
+  useEffect(() => jedaSambung.dengar(() => gambarUlang((n) => n + 1)), []);
   useEffect(() => {
     if (sisa <= 0) return;
     const h = setInterval(() => gambarUlang((n) => n + 1), 500);
@@ -94,7 +105,13 @@ export function TombolTetapLanjut() {
         liveHalaman
           .cancelAutoEnd()
           .then(
-            () => tampilkanToast('Live di aplikasi tetap berjalan sampai Anda menekan Akhiri Live.'),
+            // without a live there was nothing to keep running
+            (jawab) =>
+              tampilkanToast(
+                jawab
+                  ? 'Live di aplikasi tetap berjalan sampai Anda menekan Akhiri Live.'
+                  : teksKodeKesalahan('sesi_tidak_ada'),
+              ),
             (e) => tampilkanToast(teksKesalahan(e)),
           )
           .finally(() => setSibuk(false));

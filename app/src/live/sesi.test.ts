@@ -62,10 +62,10 @@ describe('gameDariSesi', () => {
     expect(gameDariSesi(rec, s)).toBe(game);
   });
 
-  it('falls back to the first game an account sees when it cannot see kelanda', () => {
+  it('falls back on kelanda, also for an account that is not shown it', () => {
     const biasa = { me: {}, docs: dokAksi(GAME_LUAR) };
-    expect(gameDariSesi({ gameCode: 'tidak-ada' }, biasa)).toBe('tanjakan');
-    expect(stateLiveDariSesi(null, biasa).game).toBe('tanjakan');
+    expect(gameDariSesi({ gameCode: 'tidak-ada' }, biasa)).toBe('kelanda');
+    expect(stateLiveDariSesi(null, biasa).game).toBe('kelanda');
   });
 
   it('gives the live state of a record and of none', () => {

@@ -30,13 +30,12 @@ export function gameDariSesi(rec: unknown, state: StateGame): string {
     return daftarGameLuar(state).find((g) => g.name === judul)?.id ?? 'luar';
   }
   if (kode && cariGame(kode, state)) return kode;
-  // kelanda for accounts that see it, else the first game the account does see
-  return gameCadangan(state);
+  return 'kelanda';
 }
 
 export function stateLiveDariSesi(rec: unknown, state: StateGame): LiveState {
   const r = rekamanSesi(rec);
-  if (!r) return { on: false, startedAt: 0, game: gameCadangan(state) };
+  if (!r) return { on: false, startedAt: 0, game: 'kelanda' };
   const mulai = Number(r.startedAt);
   return {
     on: true,
@@ -324,7 +323,10 @@ export function buatLiveSesi(dep: DepLive) {
     }
   }
 
-  /** Without a game id the account's fallback game starts (kelanda where the account sees it). */
+  /**
+   * Without a game id the battle game starts; an account that is not shown it (where starting it would start
+   * nothing) takes its first shown game.
+   */
   async function mulaiLive(gameId?: string, opsi: { handle?: unknown } = {}): Promise<void> {
     dep.mesin()?.abort();
     store.ubah({ queuePaused: false });

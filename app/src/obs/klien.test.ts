@@ -107,6 +107,20 @@ describe('with a password', () => {
     expect(JSON.parse(gudang.isi.get('vlm_obs')!).auto).toBe(true);
   });
 
+  it('on Identified stores the settings the link was opened with, so the next start connects by itself', async () => {
+    pasang('');
+    gudang.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port: 1 }));
+    klien.sambungkanObs({ host: 'localhost', port: obs.port, password: 'rahasia-obs', auto: false });
+    await sampai(() => state.state === 'tersambung');
+    expect(JSON.parse(gudang.isi.get('vlm_obs')!)).toMatchObject({ host: 'localhost', port: obs.port, auto: true });
+    expect(rahasia.get('vlm_obs_sandi')).toBe('rahasia-obs');
+    klien.putuskanObs();
+    pasang('rahasia-obs');
+    gudang.setItem('vlm_obs', JSON.stringify({ host: 'localhost', port: obs.port, auto: true }));
+    klien.sambungObsOtomatis();
+    await sampai(() => state.state === 'tersambung');
+  });
+
   it('a wrong password fails with its text and stops retrying', async () => {
     pasang('salah');
     klien.sambungkanObs();

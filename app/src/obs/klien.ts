@@ -150,6 +150,7 @@ type Rekaman = Record<string, unknown>;
 
 export class KlienObs {
   private socket: SocketObs | null = null;
+  private setelanBuka: { setelan: SetelanObs; sandi: string } | null = null;
   /** The current socket has been answered with Identified. */
   private dikenal = false;
   private nomor = 0;
@@ -260,6 +261,7 @@ export class KlienObs {
   }
 
   private buka(setelan: SetelanObs, sandi: string): void {
+    this.setelanBuka = { setelan, sandi };
     let socket: SocketObs;
     try {
       socket = this.k.buatSocket(alamatObs(setelan.host, setelan.port));
@@ -296,17 +298,22 @@ export class KlienObs {
       case 0:
         void this.identifikasi(socket, d, sandi);
         return;
-      case 2:
+      case 2: {
         if (this.dikenal) return;
         this.dikenal = true;
         this.ulang = false;
         if (this.timerJabat !== null) this.k.jam.hapus(this.timerJabat);
         this.timerJabat = null;
-        this.k.setelan.simpanSetelanObs({ auto: true });
+        // the settings this link was opened with are the ones that worked: the next start uses them
+        const b = this.setelanBuka;
+        this.k.setelan.simpanSetelanObs(
+          b ? { host: b.setelan.host, port: b.setelan.port, password: b.sandi, auto: true } : { auto: true },
+        );
         this.k.ubahStateObs({ state: 'tersambung', error: '' });
         this.jadwalCek(this.w.sepiMs);
         this.muatAdeganObs().catch(() => {});
         return;
+      }
       case 7: {
         const id = typeof d.requestId === 'string' ? d.requestId : '';
         const buka = this.terbuka.get(id);

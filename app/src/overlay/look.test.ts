@@ -87,7 +87,7 @@ describe('widget edits', () => {
     expect(aturTemaAlert('ff', 'neon', l)).toBe(true);
     expect(look().games.ff.widgets?.alert.theme).toBe('neon');
     expect(look().games.ff.widgets?.guide.items).toHaveLength(2);
-    expect(look().widgets.alert.theme).toBe('');
+    expect(look().widgets.alert).toBeUndefined();
   });
 });
 

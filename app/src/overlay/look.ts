@@ -13,6 +13,7 @@ import { itemPanduanGame } from './panduan';
 import { buatPengelolaTampilan, type PengubahTampilan } from './simpan';
 import { type BagianTampilan, overlayPerGameAktif, type TampilanOverlay } from './tampilan';
 import {
+  cariWidget,
   normalisasiPanduanGift,
   normalisasiWidgetCounter,
   rapikanWidgetCombo,
@@ -82,9 +83,11 @@ export function aturTemaTampilan(scope: string, kolom: string, nilai: unknown): 
 export function ubahWidget(scope: string, id: string, ubah: (w: Rekaman) => Rekaman | undefined | null): boolean {
   return ubahTampilanOverlay((look) => {
     const b = bagian(look, scope);
-    const w = b.widgets?.[id];
-    if (!adalahObjek(w)) return undefined;
-    b.widgets[id] = ubah(w) ?? w;
+    const ada = b.widgets?.[id];
+    // a known kind that the look does not hold yet starts from empty settings
+    const w = adalahObjek(ada) ? ada : ada === undefined && cariWidget(id) ? {} : null;
+    if (!w) return undefined;
+    b.widgets = { ...(b.widgets ?? {}), [id]: ubah(w) ?? w };
     return look;
   });
 }
@@ -120,7 +123,7 @@ export const ubahWidgetHujanEmoji = ubahAntaraNormaliser('emoji', rapikanWidgetH
 const kunciUtama = (look: BagianTampilan | null | undefined) => String(look?.theme?.key ?? '');
 
 export function aturTemaWidget(scope: string, id: string, kunci: string, look: BagianTampilan): boolean {
-  const w = look?.widgets?.[id];
+  const w = look?.widgets?.[id] ?? (cariWidget(id) ? {} : undefined);
   if (!w || w.theme === kunci || (!w.theme && kunci === kunciUtama(look))) return false;
   return aturWidget(scope, id, 'theme', kunci);
 }
@@ -130,8 +133,8 @@ export function ikutTemaUtama(scope: string, id: string, ikut: boolean, look: Ba
 }
 
 export function aturTemaAlert(scope: string, kunci: string, look: BagianTampilan): boolean {
-  const a = look?.widgets?.alert;
-  if (!a) return false;
+  // a look that does not hold the alert yet gets one
+  const a = look?.widgets?.alert ?? {};
   const sama = a.theme === kunci || (!a.theme && kunci === kunciUtama(look));
   if (sama && !a.model) return false;
   return ubahWidget(scope, 'alert', (w) => {
@@ -141,8 +144,8 @@ export function aturTemaAlert(scope: string, kunci: string, look: BagianTampilan
 }
 
 export function aturModelAlert(scope: string, model: string, look: BagianTampilan): boolean {
-  const a = look?.widgets?.alert;
-  if (!a || a.model === model) return false;
+  const a = look?.widgets?.alert ?? {};
+  if (a.model === model) return false;
   return aturWidget(scope, 'alert', 'model', model);
 }
 

@@ -121,6 +121,19 @@ describe('loading the look', () => {
     expect((u.state().look as TampilanOverlay).theme).toEqual({ key: 'neon' });
   });
 
+  it('a reply that arrives after a sign-out does not write the old account look back', async () => {
+    const u = siapkan();
+    let jawab: (v: unknown) => void = () => {};
+    u.aturAmbil(() => new Promise((ok) => (jawab = ok)));
+    const muat = u.p.muatTampilanOverlay();
+    u.p.lupakanSimpanTampilan();
+    u.state().look = null;
+    jawab({ theme: { key: 'neon' }, url: 'http://localhost:8828/o/lama' });
+    await muat;
+    expect(u.state().look).toBeNull();
+    expect(u.state().me).toEqual({ id: 'u' });
+  });
+
   it('keeps the look on failure and reports it', async () => {
     const u = siapkan();
     u.aturAmbil(async () => {

@@ -37,8 +37,11 @@ export function buatPengelolaTampilan<S extends StateLook>(dep: DepTampilan<S>) 
   let antre = false;
 
   async function muatTampilanOverlay(): Promise<TampilanOverlay | null> {
+    const g = generasi;
     try {
       const jawab = (await dep.ambil()) as Record<string, unknown> | null;
+      // a reply that arrives after a sign-out or a newer change belongs to what was forgotten
+      if (g !== generasi) return (dep.ambilState().look as TampilanOverlay | null) ?? null;
       const look = normalisasiTampilan(jawab);
       const url = jawab && typeof jawab.url === 'string' ? jawab.url : '';
       dep.ubahState((s) => {
@@ -48,7 +51,7 @@ export function buatPengelolaTampilan<S extends StateLook>(dep: DepTampilan<S>) 
         return patch as Partial<S>;
       });
     } catch (e) {
-      dep.ubahState({ lookSave: 'gagal', lookError: dep.teksKesalahan(e) } as Partial<S>);
+      if (g === generasi) dep.ubahState({ lookSave: 'gagal', lookError: dep.teksKesalahan(e) } as Partial<S>);
     }
     return (dep.ambilState().look as TampilanOverlay | null) ?? null;
   }

@@ -50,12 +50,13 @@ describe('overlay look against the stand-in', () => {
     const p = buat();
     const look = (await p.muatTampilanOverlay()) as TampilanOverlay;
     expect(look.theme.key).toBe('bara');
-    expect(Object.keys(look.widgets)).toHaveLength(13);
+    // a new account's look holds no widget of its own yet: only winlose is always there
+    expect(Object.keys(look.widgets)).toEqual(['winlose']);
     expect(String(state.me?.overlayUrl)).toMatch(/\/o\/[A-Za-z0-9_-]+$/);
 
     p.ubahTampilanOverlay((l) => {
       l.theme = { key: 'neon' };
-      l.widgets.alert.on = true;
+      l.widgets.alert = { on: true };
       return l;
     });
     for (const f of timer.splice(0)) f();

@@ -14,7 +14,7 @@ import {
 import { cariWidget, ID_WIDGET, rapikanWidgetAlert } from './widget';
 
 describe('normalisasiTampilan', () => {
-  it('takes any value, is idempotent and leaves every widget kind present with the common fields', () => {
+  it('takes any value, is idempotent and gives every widget kind it holds the common fields', () => {
     const widgetAcak = fc.dictionary(fc.constantFrom(...ID_WIDGET, 'lain'), jsonJahat());
     const bagian = fc.record({ theme: jsonJahat(), widgets: fc.oneof(widgetAcak, jsonJahat()) }, { requiredKeys: [] });
     const look = fc.oneof(
@@ -35,7 +35,8 @@ describe('normalisasiTampilan', () => {
         expect(Object.keys(a).sort()).toEqual(['games', 'obs', 'theme', 'widgets']);
         const bagianDenganWidget = [a, ...Object.values(a.games).filter((g) => g.widgets)];
         for (const b of bagianDenganWidget) {
-          for (const id of ID_WIDGET) {
+          expect(b.widgets?.winlose).toBeDefined();
+          for (const id of ID_WIDGET.filter((k) => b.widgets && Object.hasOwn(b.widgets, k))) {
             expect(b.widgets?.[id]).toEqual(
               expect.objectContaining({ theme: expect.any(String), size: expect.any(String) }),
             );
@@ -45,6 +46,12 @@ describe('normalisasiTampilan', () => {
         expect(normalisasiTampilan(structuredClone(a))).toEqual(a);
       }),
     );
+  });
+
+  it('keeps the widget kinds a look holds and adds only winlose', () => {
+    const a = normalisasiTampilan({ widgets: { alert: { on: true } }, games: { ml: { widgets: { chat: {} } } } });
+    expect(Object.keys(a.widgets).sort()).toEqual(['alert', 'winlose']);
+    expect(Object.keys(a.games.ml.widgets ?? {}).sort()).toEqual(['chat', 'winlose']);
   });
 
   it('fills winlose, maps retired theme keys and reads the OBS section', () => {

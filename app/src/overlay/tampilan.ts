@@ -46,8 +46,9 @@ function rapikanWidgets(w: unknown): Record<string, Rekaman> {
     }
     hasil[id] = adalahObjek(e) ? { ...e, theme: kunciTemaSah(e.theme, '') } : (e as Rekaman);
   }
-  // Every kind is present, each through its normaliser; a kind the look lacked comes in off.
+  // The kinds present pass their normalisers; of the absent ones only winlose comes in (off).
   for (const id of ID_WIDGET) {
+    if (id !== 'winlose' && !Object.hasOwn(src, id)) continue;
     const e = hasil[id];
     if (id === 'chat') hasil[id] = rapikanWidgetChat(e);
     else if (id === 'winlose') hasil[id] = { ...WINLOSE_DASAR, ...rapikanWidgetWinLose(e) };

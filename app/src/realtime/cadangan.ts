@@ -1,6 +1,5 @@
-// The backup-mode controller as this page needs it now. Running gifts locally needs the local game
-// engine, whose loader answers "tidak_didukung" in this build, so the controller never takes events
-// over: reader events pass through, no time window is skipped and no resend is held.
+// What the gift road asks of the backup-mode controller, and a controller that never takes anything
+// over (reader events pass through, nothing is skipped, no resend is held) for roads that want none.
 import type { EventLive } from './pesan';
 
 export interface TahanTt {

@@ -172,6 +172,41 @@ describe('the event road on the page', () => {
     ]);
   });
 
+  it("the host's serious-mode button acts as the host and says each outcome", async () => {
+    const k = await siapkan({ perlawanan: { serius: { minAktif: { on: true, detik: 60 } } } });
+    expect([
+      k.j.ubahSeriusHost(true),
+      k.j.ubahSeriusHost(true),
+      k.j.ubahSeriusHost(false),
+      k.j.ubahSeriusHost(false),
+    ]).toEqual([true, false, true, false]);
+    expect(k.toast).toEqual([
+      'Mode serius menyala: antrean dibekukan, event penonton dilewati.',
+      'Mode serius belum bisa dinyalakan: Mode serius sudah menyala',
+      'Mode serius dimatikan. Antrean dilanjutkan.',
+      'Mode serius belum bisa dimatikan: Mode serius tidak sedang menyala',
+    ]);
+  });
+
+  it.each([
+    [0, 1],
+    [-3, 1],
+    [2.4, 2],
+    [undefined, 20],
+    ['x', 20],
+  ])('a queue limit of %s holds %s runs', async (maxQueue, harap) => {
+    const k = await siapkan({}, { kontrol: { data: { pengaman: { maxQueue } } } });
+    const lama = {
+      id: 'T',
+      name: 'Tunggu',
+      on: true,
+      triggers: [],
+      steps: [{ id: 'T1', t: 'umum', k: 'tunggu', ms: 60_000 }],
+    };
+    for (let i = 0; i < 25; i++) k.j.mesin.antrean.antrekanAksi(lama as never, {});
+    expect(k.j.mesin.antrean.queue.length).toBe(harap);
+  });
+
   it('queues comment readings by the rules, mods first, dropping the oldest over the limit', async () => {
     const komentar = {
       mode: 'semua',

@@ -17,7 +17,8 @@ import type { AppState, Store } from '../inti/state';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
-import { buatPengendaliCadanganMinimal, type PengendaliCadangan } from './cadangan';
+import type { PengendaliCadangan } from './cadangan';
+import { buatCadanganHalaman } from './cadangan-halaman';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
@@ -45,6 +46,8 @@ export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
   hp?: DepMesin['hp'];
   pembaca?: () => GrupPembaca | null;
   cadangan?: PengendaliCadangan;
+  /** Edges of the page's backup-mode controller that a test replaces (bridge, upload, engine loader). */
+  cadanganDep?: Parameters<typeof buatCadanganHalaman>[1];
   /** Prepares an online voice ahead of time (false when nothing could be prepared). */
   siapkanUcapan?: (teks: string, opsi: { tts: unknown }) => boolean;
   /** The user's moderation words, which read-aloud texts never speak. */
@@ -59,7 +62,20 @@ export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
 
 export function buatJalurHalaman(dep: DepJalurHalaman) {
   const { store, jam } = dep;
-  const cadangan = dep.cadangan ?? buatPengendaliCadanganMinimal();
+  // the runner and the outbox it reaches are made below; it calls them only later
+  const cadangan =
+    dep.cadangan ??
+    buatCadanganHalaman(
+      {
+        store,
+        jam,
+        liveEvent: (e) => pelari.jalankanEventLive(e),
+        catatLogAksi: (t, ok) => catatLogAksi(t, ok),
+        ambilTertunda: (uji) => kotak.ambil(uji),
+        kembalikan: (events) => kotak.tambah(events),
+      },
+      dep.cadanganDep,
+    );
   const penghitung = { nilai: buatPenghitung() };
   const serius = buatModeSerius({
     ambil: () => store.ambil() as unknown as StateSerius,
@@ -95,6 +111,21 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       serius.jalankanSkip(n, sumber, o),
     sapuBersih: (n: number | null, sumber: string, o: { except?: string; host: boolean }) =>
       serius.sapuBersih(n, sumber, o),
+  };
+
+  /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
+  const ubahSeriusHost = (nyala: boolean): boolean => {
+    const h = nyala
+      ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
+      : serius.matikanModeSerius({ by: 'Anda', host: true });
+    if (h.ok)
+      dep.toast(
+        nyala
+          ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
+          : 'Mode serius dimatikan. Antrean dilanjutkan.',
+      );
+    else dep.toast(`Mode serius belum bisa ${nyala ? 'dinyalakan' : 'dimatikan'}: ${h.alasan}`);
+    return h.ok;
   };
 
   const catatLogAksi = (teks: string, ok = true) =>
@@ -157,8 +188,10 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     acak: dep.acak,
     penghitung: () => penghitung.nilai,
     maksAntrean: () => {
-      const m = Math.round(angkaDari(rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue));
-      return m >= 1 ? m : 20;
+      // a missing or unreadable limit is 20; a limit below 1 is 1
+      const v = rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue;
+      const m = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(angkaDari(v)) : NaN;
+      return Number.isFinite(m) && !(typeof v === 'string' && !Number.isFinite(Number(v))) ? Math.max(1, m) : 20;
     },
     rapikan: (a) => rapikanAksi(a, tingkat() as never),
     cariAksi: aksiDokumen,
@@ -297,6 +330,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     cadangan,
     serius,
     kendaliSerius,
+    ubahSeriusHost,
     catatLogAksi,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */

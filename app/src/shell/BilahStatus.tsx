@@ -123,9 +123,9 @@ export function BilahStatus() {
         className="chips"
         title="Koneksi"
         aria-expanded={pop === 'kon'}
-        aria-label={`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian`}
         onClick={() => setPop(pop === 'kon' ? '' : 'kon')}
       >
+        <span className="sr-only">{`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian. `}</span>
         {chips.map((c) => (
           <span key={c.key} className={`chip-status ${c.tone}`} data-chip={c.key}>
             <span className="titik" aria-hidden="true" />
@@ -219,10 +219,11 @@ export function BilahStatus() {
         <button
           type="button"
           className="tautan-status"
-          aria-label={`Versi ${VERSI_APLIKASI}. Buka info aplikasi`}
+          title="Buka info aplikasi"
           onClick={() => bukaRute('#/akun/aplikasi/versi')}
         >
           v{VERSI_APLIKASI}
+          <span className="sr-only"> Buka info aplikasi</span>
         </button>
       </span>
       {pop === 'kon' ? (

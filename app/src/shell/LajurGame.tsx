@@ -64,14 +64,16 @@ export function LajurGame() {
         onDragEnd={() => setSeret('')}
         onClick={() => bukaRute(hashGantiGame(g, ambilState().route))}
       >
-        <span className="tanda-rail" style={{ background: g.color, color: g.ink }} aria-hidden="true">
-          {g.logo ? <img src={g.logo} alt="" /> : g.short}
+        {/* marks drawn by the style sheet, so the button's name stays the game's name alone */}
+        <span
+          className="tanda-rail"
+          style={{ background: g.color, color: g.ink }}
+          data-teks={g.short}
+          aria-hidden="true"
+        >
+          {g.logo && (g.logoSendiri || g.kind === 'luar') ? <Gambar src={g.logo} alt="" /> : null}
         </span>
-        {g.kind !== 'luar' ? (
-          <span className="sudut-vlm" aria-hidden="true">
-            VLM
-          </span>
-        ) : null}
+        {g.kind !== 'luar' ? <span className="sudut-vlm" aria-hidden="true" /> : null}
         {live ? <span className="titik-live" aria-hidden="true" /> : null}
         {s.railNama ? <span className="nama-rail">{g.name}</span> : null}
       </button>

@@ -34,6 +34,7 @@ function siapkan(o: { files?: boolean; gagalPutar?: boolean } = {}) {
   const audio = audioPalsu();
   const pemutar: (PemutarMedia & { url: string; main: boolean })[] = [];
   const dilepas: string[] = [];
+  const dibuat: number[][] = [];
   let n = 0;
   const p = buatPemutarBunyi({
     jam,
@@ -57,11 +58,14 @@ function siapkan(o: { files?: boolean; gagalPutar?: boolean } = {}) {
       pemutar.push(m);
       return m;
     },
-    buatUrl: () => `blob:${++n}`,
+    buatUrl: (bytes) => {
+      dibuat.push([...bytes]);
+      return `blob:${++n}`;
+    },
     lepasUrl: (u) => void dilepas.push(u),
     log: () => {},
   });
-  return { jam, palsu, audio, pemutar, dilepas, p };
+  return { jam, palsu, audio, pemutar, dilepas, dibuat, p };
 }
 
 describe('putarSuara', () => {
@@ -127,6 +131,17 @@ describe('putarSuara', () => {
     await dua;
     expect(palsu.dari('files', 'read')).toHaveLength(1);
     expect(pemutar[1].url).toBe(pemutar[0].url);
+  });
+
+  it.each([
+    ['a byte array', new Uint8Array([1, 2, 3])],
+    ['a list of numbers', [1, 2, 3]],
+    ['the record a JSON channel makes of a byte array', { 0: 1, 1: 2, 2: 3 }],
+  ])('reads the bytes of a file that came as %s', async (_n, jawab) => {
+    const { p, palsu, dibuat } = siapkan();
+    palsu.jawab('files.read', () => jawab);
+    await p.simpanBlobSuara('C:/a.mp3');
+    expect(dibuat).toEqual([[1, 2, 3]]);
   });
 
   it('keeps the 24 most recent files and releases older addresses', async () => {

@@ -3,6 +3,7 @@
 
 import type { PintuJeda } from '../aksi/pintu-jeda';
 import { tungguLama, tungguPintuJeda } from '../aksi/pintu-jeda';
+import { keBita } from '../jembatan/bita';
 import type { GrupFiles } from '../jembatan/grup/files';
 import type { Jam } from '../realtime/jam';
 import type { ItemSuara } from './pustaka-suara';
@@ -126,7 +127,8 @@ export function buatPemutarBunyi(k: KebutuhanBunyi) {
     const read = k.files()?.read;
     if (!read) throw new Error('Suara dari berkas hanya di aplikasi desktop');
     const bytes = await read(path);
-    const url = k.buatUrl(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes as ArrayLike<number>));
+    // bytes that crossed the bridge as a record must not read as an empty file
+    const url = k.buatUrl(keBita(bytes) ?? new Uint8Array(0));
     const lama = cache.get(path);
     if (lama) k.lepasUrl(lama);
     cache.set(path, url);

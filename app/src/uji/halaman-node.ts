@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { jalurLangkah } from '../aksi/antrean';
 import type { HandlerLangkah } from '../aksi/mesin';
 import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
-import { buatJalurHalaman } from '../realtime/jalur';
+import { buatJalurHalaman, type DepJalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 import type { PosisiUrutan } from '../realtime/urutan';
@@ -27,6 +27,8 @@ export interface OpsiHalamanNode {
   padaLangkah?: (p: PanggilanNode) => void;
   /** Sees every raw frame the socket receives. */
   padaFrame?: (teks: string) => void;
+  /** Edges of the backup-mode controller (bridge, upload, engine loader, limits). */
+  cadanganDep?: DepJalurHalaman['cadanganDep'];
 }
 
 export function bukaHalamanNode(opsi: OpsiHalamanNode) {
@@ -74,6 +76,7 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
       },
     },
     toast: (t) => toast.push(t),
+    cadanganDep: opsi.cadanganDep,
   });
   j.tautan.mulaiDetak();
   j.pembaca.mulai();

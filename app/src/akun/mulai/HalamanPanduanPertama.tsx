@@ -9,7 +9,7 @@ import { dokAksiTermuat } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { diAplikasiDesktop } from '../../ui/bagian';
 import { Catatan, PesanSalah, StatusSimpanDok } from '../../ui/form';
-import { AppLogo, Icon, Mascot, WindowControls } from '../../ui/kit';
+import { AppLogo, Gambar, Icon, Mascot, WindowControls } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { FormVerifikasiTiktok } from '../perangkat/FormVerifikasiTiktok';
 import {
@@ -49,8 +49,7 @@ export function teksJenisGamePanduan(g: DeskripsiGame): string {
 }
 
 export function LogoGamePanduan({ g, size = 40 }: { g: DeskripsiGame; size?: number }) {
-  if (g.logo) return <img src={g.logo} alt="" aria-hidden="true" width={size} height={size} className="logo-panduan" />;
-  return (
+  const ubin = (
     <span
       className="logo-panduan"
       aria-hidden="true"
@@ -59,6 +58,8 @@ export function LogoGamePanduan({ g, size = 40 }: { g: DeskripsiGame; size?: num
       {g.short}
     </span>
   );
+  // a logo that cannot load gives way to the tile
+  return g.logo ? <Gambar src={g.logo} width={size} height={size} class="logo-panduan" cadangan={ubin} /> : ubin;
 }
 
 export function HalamanPanduanPertama({ step }: { step: number }) {
@@ -159,11 +160,15 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
                   <button
                     type="button"
                     aria-current={k === n ? 'step' : undefined}
-                    aria-label={`Langkah ${k}: ${t.title}${ok ? ' (selesai)' : ''}`}
                     onClick={() => bukaRute(`#/mulai/${k}`)}
                   >
-                    <span className="tanda">{ok ? <Icon name="cek" size={14} /> : k}</span>
-                    <span className={k === n ? 'label kini' : 'label'}>{t.label}</span>
+                    <span className="tanda" aria-hidden="true">
+                      {ok ? <Icon name="cek" size={14} /> : k}
+                    </span>
+                    <span className={k === n ? 'label kini' : 'label'} aria-hidden="true">
+                      {t.label}
+                    </span>
+                    <span className="sr-only">{`Langkah ${k}: ${t.title}${ok ? ' (selesai)' : ''}`}</span>
                   </button>
                 </li>
               );

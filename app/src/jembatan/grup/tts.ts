@@ -1,4 +1,5 @@
 /** Bridge group `tts`: online speech fetched by the host. Each answer is the MP3 of the speech in parts. */
+import { keBita } from '../bita';
 
 export interface ArgTtsGoogle {
   text: string;
@@ -35,19 +36,6 @@ export const GALAT_TTS = [
   'tts_suara_salah',
 ] as const;
 export type GalatTts = (typeof GALAT_TTS)[number];
-
-function keBita(x: unknown): Uint8Array | null {
-  if (x instanceof Uint8Array) return x;
-  if (x instanceof ArrayBuffer) return new Uint8Array(x);
-  if (ArrayBuffer.isView(x)) return new Uint8Array(x.buffer, x.byteOffset, x.byteLength);
-  if (Array.isArray(x) && x.every((b) => typeof b === 'number')) return Uint8Array.from(x);
-  if (typeof x === 'object' && x !== null) {
-    // A byte array that crossed a JSON channel arrives as {0: .., 1: .., ...}.
-    const nilai = Object.values(x as Record<string, unknown>);
-    if (nilai.length > 0 && nilai.every((b) => typeof b === 'number')) return Uint8Array.from(nilai as number[]);
-  }
-  return null;
-}
 
 /** The host's answer as a list of byte arrays; anything that is not bytes is dropped. */
 export function rapikanJawabanTts(nilai: unknown): Uint8Array[] {
