@@ -139,11 +139,13 @@ describe('host services from the page', () => {
       String(masuk.refresh),
     );
     await p.evaluate(() => {
+      // this PC has seen the release's what's-new, so that its dialog does not cover the page
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
       location.hash = '#/vlm';
       location.reload();
     });
     await p.locator('[data-auth="in"]').waitFor({ timeout: 15_000 });
-    await p.getByRole('button', { name: '▶ Main sekarang' }).click();
+    await p.getByRole('button', { name: 'Main sekarang' }).click();
     const status = () =>
       p.evaluate(() => (window as unknown as { vlm: VlmUji }).vlm.game.status()) as Promise<Record<string, unknown>>;
     await expect

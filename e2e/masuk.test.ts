@@ -112,9 +112,9 @@ describe('sign-in screen', () => {
     kini += 61_000;
     await gangguan({ jalur: '/v1/auth/email/start', status: 503 });
     await page.getByRole('button', { name: 'Kirim ulang kode' }).click();
-    await expect.poll(() => page.locator('#masukErr').textContent()).toBe(
-      'Server sedang bermasalah. Coba lagi sebentar lagi.',
-    );
+    await expect
+      .poll(() => page.locator('#masukErr').textContent())
+      .toBe('Server sedang bermasalah. Coba lagi sebentar lagi.');
     expect(await page.getByText('Kode baru sudah dikirim.').count()).toBe(0);
 
     // a wrong code keeps the digits; "Ganti email" keeps the address
@@ -186,16 +186,21 @@ describe('TikTok verification', () => {
     await nama.fill('  @Pelok.Live  ');
     await buat.click();
     await page.locator('[data-uji="tiktok-kode"]').waitFor();
-    const kode = String(((await minta(s.alamat, '/v1/me', { token: String(m.access) })).body.tiktok as { code: string }).code);
+    const kode = String(
+      ((await minta(s.alamat, '/v1/me', { token: String(m.access) })).body.tiktok as { code: string }).code,
+    );
     expect(await page.locator('#konTiktokCode').textContent()).toBe(kode);
     expect(await page.locator('[data-uji="tiktok-kode"]').textContent()).toContain('@Pelok.Live');
 
     await page.getByRole('button', { name: 'Periksa bio' }).click();
-    await expect.poll(() => page.locator('#konTiktokErr').textContent()).toBe(
-      'Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.',
-    );
+    await expect
+      .poll(() => page.locator('#konTiktokErr').textContent())
+      .toBe('Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.');
     expect(await page.locator('[data-uji="tiktok-bio"]').textContent()).toContain('“(kosong)”');
-    await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'pelok.live', bio: 'Live tiap malam' } });
+    await minta(s.alamat, '/dev/bio-tiktok', {
+      method: 'POST',
+      body: { handle: 'pelok.live', bio: 'Live tiap malam' },
+    });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect.poll(() => page.locator('[data-uji="tiktok-bio"]').textContent()).toContain('“Live tiap malam”');
     await periksaLayar(page, 'tiktok-kode');
@@ -203,7 +208,9 @@ describe('TikTok verification', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'pelok.live', bio: `Live ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor();
-    expect(await page.locator('[data-uji="tiktok-terverifikasi"]').textContent()).toContain('Terverifikasi @Pelok.Live');
+    expect(await page.locator('[data-uji="tiktok-terverifikasi"]').textContent()).toContain(
+      'Terverifikasi @Pelok.Live',
+    );
     await page.getByText('TikTok terverifikasi').first().waitFor();
     await periksaLayar(page, 'tiktok-terverifikasi');
     // changing and cancelling returns the verified view unchanged

@@ -73,13 +73,11 @@ describe('update error texts', () => {
     ['status_404', 'publik', 'Versi baru belum bisa diunduh dari server. Coba lagi beberapa menit lagi.'],
     ['', 'publik', 'Gagal memperbarui. Periksa internet kamu, lalu coba lagi.'],
     ['aneh', 'dev', 'Gagal memperbarui. Pastikan PC server menyala, lalu coba lagi.'],
-    ['tidak_didukung', 'publik', 'Gagal memperbarui. Periksa internet kamu, lalu coba lagi.'],
+    ['tidak_didukung', 'publik', 'Pembaruan otomatis hanya untuk aplikasi exe. Unduh manual saja.'],
   ])('%j in edition %s', (code, jalur, teks) => {
     const warn = vi.fn();
     expect(teksGalatPembaruan(code, jalur, warn)).toBe(teks);
-    expect(warn.mock.calls.length).toBe(
-      ['aneh', 'kunci_asing', 'unduh_503', 'status_404', 'tidak_didukung'].includes(code) ? 1 : 0,
-    );
+    expect(warn.mock.calls.length).toBe(['aneh', 'kunci_asing', 'unduh_503', 'status_404'].includes(code) ? 1 : 0);
   });
 
   it('download percentage is 0 while the total is unknown', () => {

@@ -65,8 +65,12 @@ export function perluPerbarui(me: unknown, fakta: FaktaBuild, versiTampilanBaru:
 
 const TEKS_ULANG_NANTI = 'Versi baru belum siap di server. Coba lagi beberapa menit lagi.';
 
+const TEKS_BUKAN_EXE = 'Pembaruan otomatis hanya untuk aplikasi exe. Unduh manual saja.';
+
 export const TEKS_GALAT_PEMBARUAN: Readonly<Record<string, string>> = Object.freeze({
-  bukan_exe: 'Pembaruan otomatis hanya untuk aplikasi exe. Unduh manual saja.',
+  bukan_exe: TEKS_BUKAN_EXE,
+  // a system the one-click update does not run on: checking the internet would not help
+  tidak_didukung: TEKS_BUKAN_EXE,
   sedang_berjalan: 'Pembaruan sedang berjalan.',
   unduhan_terputus: 'Unduhan terputus. Coba lagi.',
   berkas_rusak: 'Berkas unduhan tidak lengkap. Coba lagi beberapa menit lagi.',

@@ -40,9 +40,9 @@ function GambarAtauIkon({ src, alt, ikon }: { src?: string; alt: string; ikon: s
 
 function UbinIkon({ ikon, label }: { ikon: string; label?: string }) {
   return (
-    <div className="yb-ikon-panel" role={label ? 'img' : undefined} aria-label={label || undefined}>
+    <div className="yb-ikon-panel">
       <div className="yb-ikon-ubin">
-        <Icon name={ikon} size={96} />
+        <Icon name={ikon} size={96} label={label || undefined} />
       </div>
     </div>
   );
