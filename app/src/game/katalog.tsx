@@ -1,17 +1,14 @@
 // The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
 // and the grid of every game of the maker that this account may see.
 import { useEffect, useRef, useState } from 'react';
-import { alamatServerHalaman, panggilApi } from '../api/klien';
+import { panggilApi } from '../api/klien';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
-import { ambilVlm } from '../jembatan/vlm';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
-import { tampilkanToast } from '../ui/toast';
 import { bukaJendelaGame } from './jendela-game';
 import {
   cocokSaringan,
