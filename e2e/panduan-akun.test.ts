@@ -60,6 +60,10 @@ const tombolLangkah = (n: number) =>
     .getByRole('navigation', { name: 'Langkah panduan' })
     .getByRole('button')
     .nth(n - 1);
+const pilihGame = {
+  getByRole: (...a: Parameters<Page['getByRole']>) => page.getByRole('group', { name: 'Pilih game' }).getByRole(...a),
+};
+const namaLangkah = (n: number) => tombolLangkah(n).locator('.sr-only').textContent();
 const kemajuan = () => page.locator('.kemajuan small').textContent();
 const akses = async () => {
   const r = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh: simpanan.token } });
@@ -90,16 +94,16 @@ describe('first-run guide', () => {
     await page.locator('[data-uji="panduan"][data-langkah="1"]').waitFor({ timeout: 15_000 });
     expect(await hash()).toBe('#/mulai/1');
     expect(await kemajuan()).toBe('0 dari 5 selesai');
-    await page.getByRole('button', { name: /Lereng Bralo/ }).waitFor();
+    await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).waitFor();
     await periksaLayar(page, 'panduan-1');
 
-    await page.getByRole('button', { name: /Lereng Bralo/ }).click();
-    expect(await page.getByRole('button', { name: /Lereng Bralo/ }).getAttribute('aria-pressed')).toBe('true');
+    await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).click();
+    expect(await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"tanjakan"');
     // a web game needs no separate overlay: step 4 is done at once
     await expect.poll(kemajuan).toBe('2 dari 5 selesai');
-    expect(await tombolLangkah(1).textContent()).toBe('Langkah 1: Game apa yang mau Anda mainkan? (selesai)');
-    expect(await tombolLangkah(4).textContent()).toBe('Langkah 4: Overlay sudah ada di jendela game (selesai)');
+    expect(await namaLangkah(1)).toBe('Langkah 1: Game apa yang mau Anda mainkan? (selesai)');
+    expect(await namaLangkah(4)).toBe('Langkah 4: Overlay sudah ada di jendela game (selesai)');
     expect(await page.locator('.panduan-kaki .btn.accent').textContent()).toBe('Lanjut');
   });
 
@@ -108,18 +112,20 @@ describe('first-run guide', () => {
     await page.locator('[data-uji="langkah-jendela-game"]').waitFor();
     expect(await page.locator('#mulaiJudul').textContent()).toBe('Buka Lereng Bralo di jendela game');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('mulaiJudul');
-    expect(await page.locator('.baris-status-panduan b').first().textContent()).toBe('Jendela game belum terbuka');
+    expect(await page.locator('.baris-status-panduan > div > b').first().textContent()).toBe(
+      'Jendela game belum terbuka',
+    );
     expect(await page.locator('.panduan-kaki .btn').nth(1).textContent()).toBe('Lewati langkah ini');
     await periksaLayar(page, 'panduan-3-web');
     // this window has no game-window facility: the opener says so and the step stays open
     await page.getByRole('button', { name: 'Buka jendela game' }).click();
     await page.getByText('Jendela game hanya ada di aplikasi Velmora untuk PC.').first().waitFor();
-    expect(await tombolLangkah(3).textContent()).not.toContain('(selesai)');
+    expect(await namaLangkah(3)).not.toContain('(selesai)');
   });
 
   it('adds an outside game by name once, clears a maker game choice, and resumes on reload', async () => {
     await tombolLangkah(1).click();
-    await page.getByRole('button', { name: /^Game lain di HP atau PC/ }).click();
+    await pilihGame.getByRole('button', { name: /^Game lain di HP atau PC/ }).click();
     await expect.poll(kemajuan).toBe('0 dari 5 selesai');
     const nama = page.getByRole('textbox', { name: 'Nama game lain' });
     await page.getByRole('button', { name: 'Tambah' }).click();
@@ -162,9 +168,7 @@ describe('first-run guide', () => {
     await periksaLayar(page, 'panduan-2');
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
-    await expect
-      .poll(() => tombolLangkah(2).textContent(), { timeout: 10_000 })
-      .toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
+    await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
     await expect.poll(kemajuan).toBe('2 dari 5 selesai');
   });
 
