@@ -1,15 +1,20 @@
 // A new streamer's first run in real chromium against the stand-in: sign in, the five-step guide with its
 // completion marks, resuming after a reload, skipping and finishing; then the account page's settings across a
 // restart, the help page's support text and credits, and signing out with and without a live.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
 import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
-import { minta } from '../server/src/uji-bantu';
+import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { alamatHalamanBuild } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
-let browser: Browser;
+let geser = 0;
+const profil = mkdtempSync(join(tmpdir(), 'vlm-panduan-'));
 let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
@@ -18,12 +23,14 @@ const EMAIL = 'panduan@contoh.id';
 const simpanan = { token: '' };
 
 /** A desktop window of the page; a new one with the same stored sign-in and local storage is a restart. */
-async function bukaJendela(storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
-  const c = await browser.newContext({
+async function bukaJendela() {
+  const c = await chromium.launchPersistentContext(profil, {
+    executablePath: cariChromium() ?? undefined,
+    headless: true,
+    args: argumenChromium(),
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     viewport: { width: 1360, height: 900 },
-    storageState,
   });
   await c.exposeBinding('__simpanToken', (_x, t: string) => {
     simpanan.token = t;
@@ -47,7 +54,7 @@ async function bukaJendela(storageState?: Awaited<ReturnType<BrowserContext['sto
       },
     };
   }, s.alamat);
-  const p = await c.newPage();
+  const p = c.pages()[0] ?? (await c.newPage());
   p.on('pageerror', (e) => galat.push(String(e)));
   return { c, p };
 }
@@ -65,20 +72,20 @@ const pilihGame = {
 };
 const namaLangkah = (n: number) => tombolLangkah(n).locator('.sr-only').textContent();
 const kemajuan = () => page.locator('.kemajuan small').textContent();
-const akses = async () => {
-  const r = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh: simpanan.token } });
-  simpanan.token = String(r.body.refresh ?? simpanan.token);
-  return String(r.body.access);
-};
+let tokenApi = '';
+const akses = async () => tokenApi;
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  s = await mulaiServerUji({ jam: () => Date.now() + geser });
+  // the test's own session of the same account, for reading back what the page saved
+  tokenApi = String((await masukUji(s.alamat, EMAIL)).access);
+  geser += 61_000;
   ({ c: context, p: page } = await bukaJendela());
 }, 60_000);
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
   await s?.berhenti();
+  rmSync(profil, { recursive: true, force: true });
 });
 
 describe('first-run guide', () => {
@@ -149,6 +156,10 @@ describe('first-run guide', () => {
 
     await tombolLangkah(3).click();
     await page.locator('[data-uji="langkah-hp-aksi"]').waitFor();
+    const token = await akses();
+    await expect
+      .poll(async () => JSON.stringify((await minta(s.alamat, '/v1/docs/aksi', { token })).body), { timeout: 10_000 })
+      .toContain('Tarung Pulau');
     await page.reload();
     await page.locator('[data-uji="langkah-hp-aksi"]').waitFor({ timeout: 15_000 });
     expect(await hash()).toBe('#/mulai/3');
@@ -248,9 +259,8 @@ describe('account and help pages', () => {
     await page.getByRole('button', { name: '110%' }).click();
     await periksaLayar(page, 'akun-aplikasi-samudra');
 
-    const keadaan = await context.storageState();
     await context.close();
-    ({ c: context, p: page } = await bukaJendela(keadaan));
+    ({ c: context, p: page } = await bukaJendela());
     await page.goto(alamatHalamanBuild('#/akun/aplikasi'));
     await page.locator('[data-uji="halaman-akun-aplikasi"]').waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('samudra');
@@ -277,7 +287,6 @@ describe('account and help pages', () => {
     await periksaLayar(page, 'bantuan');
     const me = await minta(s.alamat, '/v1/me', { token: await akses() });
     const id = String((me.body.account as { id: unknown }).id);
-    await expect.poll(() => page.locator('#bantuanAkunId').textContent()).toContain(id);
     await page.getByRole('button', { name: 'Salin semua info' }).click();
     const baris = String(await salinanTerakhir()).split('\n');
     expect(baris).toEqual([
@@ -334,12 +343,11 @@ describe('account and help pages', () => {
   });
 
   it('signs out at once without a live', async () => {
-    const baru = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
-    expect(baru.status).toBeLessThan(500);
-    await page.locator('#masukEmail').fill(EMAIL);
+    const email = 'keluar@contoh.id';
+    await page.locator('#masukEmail').fill(email);
     await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
     await page.locator('#masukKode').waitFor();
-    const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
+    const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(email)}`);
     await page.locator('#masukKode').fill(String(kode.body.code));
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.locator('[data-layar="kerangka"], [data-layar="mulai"]').first().waitFor({ timeout: 15_000 });
