@@ -224,12 +224,8 @@ describe('first-run guide', () => {
       location.hash = '#/mulai/1';
     });
     await page.locator('[data-uji="panduan"]').waitFor();
-    expect(
-      await page
-        .getByRole('button', { name: /Tarung Pulau/ })
-        .first()
-        .getAttribute('aria-pressed'),
-    ).toBe('true');
+    const chip = page.getByRole('group', { name: 'Game Anda' }).getByRole('button', { name: /Tarung Pulau/ });
+    expect(await chip.getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Lewati panduan' }).click();
     await page.getByText('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.').first().waitFor();
     await page.locator('[data-layar="kerangka"]').waitFor();
@@ -305,7 +301,7 @@ describe('account and help pages', () => {
     expect(await page.getByRole('button', { name: /Log sesi/ }).textContent()).toContain('0 baris');
   });
 
-  it('asks before signing out during a live, and signs out at once without one', async () => {
+  it('asks before signing out during a live, and the control-room choice signs nothing out', async () => {
     await page.evaluate(() => {
       location.hash = '#/akun/aplikasi';
     });
