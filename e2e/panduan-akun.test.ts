@@ -168,6 +168,32 @@ describe('first-run guide', () => {
     expect(await page.getByText('Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.').count()).toBe(1);
     await page.getByRole('button', { name: 'Pilih resep aksi' }).waitFor();
     await periksaLayar(page, 'panduan-3-luar');
+
+    // an action of this game switched on elsewhere (another PC of the account) completes the step here
+    type DokAksi = { data: { games?: { id: string; name: string }[]; actions?: unknown[] }; version: number };
+    const dok = (await minta(s.alamat, '/v1/docs/aksi', { token })).body as unknown as DokAksi;
+    const idGame = dok.data.games?.find((g) => g.name === 'Tarung Pulau')?.id ?? '';
+    expect(idGame).not.toBe('');
+    dok.data.actions = [
+      ...(dok.data.actions ?? []),
+      {
+        id: 'uji-nyala',
+        name: 'Kunci HP',
+        scope: idGame,
+        on: true,
+        trigger: { type: 'gift', gift: 'Rose' },
+        steps: [],
+      },
+    ];
+    const simpan = await minta(s.alamat, '/v1/docs/aksi', {
+      method: 'PUT',
+      token,
+      body: { data: dok.data, version: dok.version },
+    });
+    expect(simpan.status).toBe(200);
+    await expect.poll(() => namaLangkah(3), { timeout: 10_000 }).toContain('(selesai)');
+    await page.getByText('Aksi siap', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Buka aksi' }).waitFor();
   });
 
   it('verifies TikTok through the bio in step 2', async () => {
@@ -180,7 +206,7 @@ describe('first-run guide', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
-    await expect.poll(kemajuan).toBe('2 dari 5 selesai');
+    await expect.poll(kemajuan).toBe('4 dari 5 selesai');
   });
 
   it('shows the overlay address masked, reveals and copies it whole', async () => {
@@ -201,19 +227,26 @@ describe('first-run guide', () => {
     expect(await salinanTerakhir()).toContain(rahasia);
   });
 
-  it('lists what the ready check misses, with the way to each, and finishes the guide', async () => {
+  it('checks readiness, leads from a missing item to its step, and finishes the guide', async () => {
     await tombolLangkah(5).click();
     const daftar = page.getByRole('list', { name: 'Siap live Tarung Pulau' });
     await daftar.waitFor();
-    expect(await daftar.getByRole('listitem').allTextContents()).toEqual([
+    const butir = daftar.getByRole('listitem');
+    expect(await butir.allTextContents()).toEqual([
       expect.stringContaining('Akun TikTok'),
       expect.stringContaining('Aksi menyala'),
-      expect.stringContaining('Saran, live tetap bisa dimulai'),
+      expect.stringContaining('Overlay'),
     ]);
-    await daftar.getByRole('button', { name: 'Ke langkah 3' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Mulai Live · Tarung Pulau' }).isDisabled()).toBe(true);
-    expect(await page.locator('[data-uji="belum-bisa-mulai"]').textContent()).toBe('Belum bisa mulai: aksi menyala.');
+    // only the overlay is missing, and it is advice: the start is open, and the row leads to step 4
+    expect(await butir.nth(2).textContent()).toContain('Saran, live tetap bisa dimulai');
+    expect(await butir.nth(0).getByRole('button').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Mulai Live · Tarung Pulau' }).isEnabled()).toBe(true);
+    await page.getByText('Semua siap. Tinggal mulai live!').waitFor();
+    expect(await page.locator('[data-uji="belum-bisa-mulai"]').count()).toBe(0);
     await periksaLayar(page, 'panduan-5');
+    await butir.nth(2).getByRole('button', { name: 'Ke langkah 4' }).click();
+    await expect.poll(hash).toBe('#/mulai/4');
+    await tombolLangkah(5).click();
     expect(await page.evaluate(() => localStorage.getItem('vlm_onboarded'))).toBeNull();
     await page.getByRole('button', { name: 'Selesai · ke Beranda' }).click();
     await page.locator('[data-layar="kerangka"]').waitFor();
