@@ -538,8 +538,31 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.tombolPesan = fn;
     }
 
+    /** Over the protocol without a user gesture: what the host runs in a page is no click in it. */
     evaluasi(ekspresi: string): Promise<unknown> {
-      return this.page.evaluate(ekspresi);
+      const sesi = this.sesi;
+      const p = this.page;
+      if (!sesi || this.mogok) return p.evaluate(ekspresi);
+      return new Promise((ok, gagal) => {
+        const putus = () => gagal(new Error('halaman berhenti'));
+        p.once('crash', putus);
+        p.once('close', putus);
+        sesi
+          .send('Runtime.evaluate', { expression: ekspresi, awaitPromise: true, returnByValue: true })
+          .then((r) => {
+            const hasil = r as {
+              result?: { value?: unknown };
+              exceptionDetails?: { text?: string; exception?: { description?: string } };
+            };
+            if (hasil.exceptionDetails) {
+              gagal(new Error(hasil.exceptionDetails.exception?.description ?? hasil.exceptionDetails.text ?? 'galat'));
+            } else ok(hasil.result?.value);
+          }, gagal)
+          .finally(() => {
+            p.off('crash', putus);
+            p.off('close', putus);
+          });
+      });
     }
 
     dorong(fungsi: string, kanal: string, data: unknown): void {
@@ -547,7 +570,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // Only the program's own page hears pushes, never a page the window strayed to.
       if (this.bolehNav && !this.bolehNav(this.page.url())) return;
       const isi = JSON.stringify(data ?? null);
-      this.page.evaluate(`window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`).catch(() => {});
+      const ekspresi = `window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`;
+      // over the protocol, in order, and without a user gesture: a push is no click in the page
+      if (this.sesi) this.sesi.send('Runtime.evaluate', { expression: ekspresi }).catch(() => {});
+      else this.page.evaluate(ekspresi).catch(() => {});
     }
 
     aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void {

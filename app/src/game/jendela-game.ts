@@ -31,15 +31,8 @@ export async function bukaJendelaGame({ game }: { game: string }): Promise<boole
   } catch (e) {
     const jg = ambilState().jendelaGame as { game?: unknown; ok?: unknown } | null;
     if (jg?.game === game && jg.ok === true) return true;
-    const kode = (e as { code?: unknown; message?: unknown } | null)?.code ?? (e as Error | null)?.message;
     // the failure says what went wrong, in its own words where it has them
-    tampilkanToast(
-      kode === 'token_tidak_ada'
-        ? 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.'
-        : kode === 'game_belum_dibangun'
-          ? 'Game ini belum tersedia di server. Coba lagi nanti.'
-          : jelaskanGalatDesktop(e),
-    );
+    tampilkanToast(jelaskanGalatDesktop(e));
     return false;
   }
 }
