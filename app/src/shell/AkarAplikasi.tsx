@@ -2,6 +2,7 @@
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
+import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
@@ -131,6 +132,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
       <BilahStatus />
       <PenampungPalet />
       <PanelModeMini />
+      <PembukaYangBaru />
       <DaftarToast />
     </div>
   );

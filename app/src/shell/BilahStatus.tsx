@@ -1,13 +1,14 @@
 // The bar along the bottom: connection chips, the live's queue and last gift or the save state, the last
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
+
 import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguJalur } from '../aksi/antrean';
+import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { ambilState, PENYEDIA_STATUS_LOKAL, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
-import { VERSI_APLIKASI } from '../realtime/jalur';
 import { bukaRute } from '../rute/rute-halaman';
 import { TUMPUKAN_DIALOG } from '../ui/dialog';
 import { formatWaktuLalu } from '../ui/format-waktu';
@@ -216,15 +217,7 @@ export function BilahStatus() {
         >
           <Icon name="papan-ketik-kecil" size={13} /> {s.hkOff ? 'Hotkey mati' : 'Hotkey'}
         </button>
-        <button
-          type="button"
-          className="tautan-status"
-          title="Buka info aplikasi"
-          onClick={() => bukaRute('#/akun/aplikasi/versi')}
-        >
-          v{VERSI_APLIKASI}
-          <span className="sr-only"> Buka info aplikasi</span>
-        </button>
+        <TombolVersi />
       </span>
       {pop === 'kon' ? (
         <div role="dialog" aria-label="Koneksi" className="popover-koneksi">
