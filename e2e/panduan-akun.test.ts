@@ -211,7 +211,7 @@ describe('first-run guide', () => {
 
   it('shows the overlay address masked, reveals and copies it whole', async () => {
     await tombolLangkah(4).click();
-    const url = page.locator('#mulaiOverlay');
+    const url = page.locator('#mulaiOverlayUrl');
     await expect.poll(() => url.inputValue()).toContain('••••••••');
     const me = await minta(s.alamat, '/v1/me', { token: await akses() });
     const asli = String(me.body.overlayUrl);
@@ -223,7 +223,7 @@ describe('first-run guide', () => {
     await page.getByRole('button', { name: 'Tampilkan' }).click();
     expect(await url.inputValue()).toContain(rahasia);
     await page.getByRole('button', { name: 'Sembunyikan' }).click();
-    await page.locator('[data-uji="url-overlay"]').getByRole('button', { name: 'Salin' }).click();
+    await page.locator('[data-uji="kartu-url-overlay"]').getByRole('button', { name: 'Salin' }).click();
     expect(await salinanTerakhir()).toContain(rahasia);
   });
 

@@ -7,14 +7,12 @@ import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { ambilState, PENYEDIA_STATUS_LOKAL, pakaiState, ubahState } from '../inti/state';
-import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { bukaRute } from '../rute/rute-halaman';
-import { TUMPUKAN_DIALOG } from '../ui/dialog';
 import { formatWaktuLalu } from '../ui/format-waktu';
 import { Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
-import { bolehPasangBundel, chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
+import { chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
 
 const LABEL_HOTKEY: Record<string, string> = {
   rem: 'REM',
@@ -92,7 +90,6 @@ export function BilahStatus() {
       document.removeEventListener('keydown', kunci);
     };
   }, [pop]);
-  usePasangBundelDiam(s.on);
   const siap = chips.filter((c) => c.tone === 'ok').length;
   const antre = teksAntrean(s.queue, s.jeda);
   const tunggu = s.on && s.queue.length ? ringkasTungguJalur(s.queue as never, Date.now()).tungguJalurMaks : 0;
@@ -264,42 +261,4 @@ export function BilahStatus() {
       ) : null}
     </section>
   );
-}
-
-/** A newer page bundle is installed by itself once the user has been idle a while, never during a live. */
-function usePasangBundelDiam(live: boolean): void {
-  const ingat = useRef({ dicoba: '', gagal: 0, gerak: Date.now() });
-  useEffect(() => {
-    const gerak = () => {
-      ingat.current.gerak = Date.now();
-    };
-    globalThis.addEventListener('pointerdown', gerak);
-    globalThis.addEventListener('keydown', gerak);
-    const t = globalThis.setInterval(async () => {
-      const g = ambilVlm()?.tampilan;
-      if (!g) return;
-      const cek = await g.cek().catch(() => null);
-      const versiBaru = cek && cek.versi !== cek.aktif ? cek.versi : '';
-      const i = ingat.current;
-      const boleh = bolehPasangBundel({
-        live: ambilState().session !== null,
-        dialogTerbuka: TUMPUKAN_DIALOG.length > 0,
-        diam: Date.now() - i.gerak > 120_000,
-        versiBaru,
-        versiDicoba: i.dicoba,
-        gagalTerakhir: i.gagal,
-        sekarang: Date.now(),
-      });
-      if (!boleh) return;
-      i.dicoba = versiBaru;
-      const jawab = await g.perbarui().catch(() => null);
-      if (jawab?.dimuat !== true) i.gagal = Date.now();
-    }, 60_000);
-    return () => {
-      globalThis.clearInterval(t);
-      globalThis.removeEventListener('pointerdown', gerak);
-      globalThis.removeEventListener('keydown', gerak);
-    };
-  }, []);
-  void live;
 }

@@ -21,8 +21,8 @@ import { aturNamaRail, aturTema, aturUrutRail, BAWAAN_APP, type TemaApp } from '
 import { tampilkanToast } from '../../ui/toast';
 import { VERSI_APLIKASI } from '../catatan-rilis';
 import { masukHalaman } from '../halaman';
+import { TombolUrlBaru } from '../KartuUrlSemuaWidget';
 import { bandingkanVersi } from '../rilis';
-import { TombolUrlBaru } from '../UrlOverlay';
 import { TombolKeluar } from './TombolKeluar';
 import '../bantuan/gaya-bantuan.css';
 

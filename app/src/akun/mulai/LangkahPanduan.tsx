@@ -12,7 +12,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
 import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
-import { KartuUrlSemuaWidget } from '../UrlOverlay';
+import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
 import { type HasilKesiapan, jendelaGameTerbuka, kesiapanLive, LANGKAH_SYARAT_PANDUAN } from './panduan';
 
 export function selesaiPanduan(rute = '#/g/beranda'): void {
@@ -232,7 +232,7 @@ export function KartuPasangOverlay() {
   const n = pakaiState((s) => Number(s.overlays) || 0);
   return (
     <div className="langkah-isi" data-uji="pasang-overlay">
-      <KartuUrlSemuaWidget id="mulaiOverlay" tanpaUrlBaru />
+      <KartuUrlSemuaWidget id="mulaiOverlay" rotate={false} />
       <NumberedSteps
         items={[
           'Di OBS, tekan + di kotak Sources, lalu pilih Browser.',
