@@ -254,8 +254,12 @@ describe('closing during a live', () => {
     const id = String((live.body.session as { id: string }).id);
     type Host = { minta: ((x: unknown) => void)[]; putuskan: unknown[]; live: unknown[] };
     const host = () => page.evaluate(() => (window as unknown as { __host: Host }).__host);
-    // the live reaches the page over the realtime link, and the page tells the host
-    await expect.poll(async () => (await host()).live).toEqual([{ sesi: id, game: 'tanjakan' }]);
+    // the live reaches the page over the realtime link, and the page tells the host (a reconnect's hello may
+    // tell it the same live again)
+    await expect.poll(async () => (await host()).live.at(-1)).toEqual({ sesi: id, game: 'tanjakan' });
+    expect(new Set((await host()).live.map((x) => JSON.stringify(x)))).toEqual(
+      new Set([JSON.stringify({ sesi: id, game: 'tanjakan' })]),
+    );
 
     await minta(s.alamat, '/dev/gangguan', {
       method: 'POST',
