@@ -486,7 +486,6 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
         role="button"
         tabIndex={0}
         aria-haspopup="menu"
-        aria-label={`${game.name}. Klik kanan untuk menu game`}
         title="Klik kanan: logo game, tambah game, dan lainnya"
         onContextMenu={(e) => {
           e.preventDefault();
@@ -500,6 +499,8 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
         }}
       >
         {children}
+        {/* the name comes from what the header shows, so that the spoken name holds the visible text */}
+        <span className="sr-only">. Klik kanan untuk menu game</span>
       </div>
       {menu ? (
         <GameMenu
