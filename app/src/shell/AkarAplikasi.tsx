@@ -10,9 +10,6 @@ import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
-import { HalamanRiwayatGame } from '../pg/riwayat/HalamanRiwayat';
-import { HalamanRingkasanSemuaGame, HalamanStatistikGame } from '../pg/statistik/HalamanStatistik';
-import { RuteTanggaGift } from '../pg/tangga/HalamanTangga';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
@@ -147,13 +144,8 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 }
 
 /** Page modules by key; each later page folder registers its component here. */
-export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
-  riwayat: ({ route, game }) => <HalamanRiwayatGame game={game} route={route} />,
-  statistik: ({ route, game }) => <HalamanStatistikGame game={game} route={route} />,
-  tangga: ({ game }) => <RuteTanggaGift game={game} />,
-};
+export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
-  semua: () => <HalamanRingkasanSemuaGame />,
   // the connections page has only its TikTok part so far
   perangkat: ({ route }) =>
     route.sub === 'tiktok' ? (
