@@ -20,7 +20,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
-import { isiStatusLokal } from '../jembatan/pakai-perangkat';
+import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
@@ -141,11 +141,12 @@ let sudah = false;
 export function mulaiHalaman(): void {
   if (sudah) return;
   sudah = true;
-  isiStatusLokal();
+  isiPenggerakStatus();
   if (ambilState().route.scope === 'mini') {
     mulaiKanalMini();
     return;
   }
+  mulaiPantauHpHalaman();
   const j = mulaiJalur();
   mulaiKanalMini({
     tekanRem: liveHalaman.tekanRem,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguJalur } from '../aksi/antrean';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
-import { ambilState, PENYEDIA_STATUS_LOKAL, pakaiState, ubahState } from '../inti/state';
+import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { VERSI_APLIKASI } from '../realtime/jalur';
@@ -72,7 +72,7 @@ export function BilahStatus() {
     overlays: s.overlays,
     obs: s.obs,
     dipakai: outputDipakai(s.docs),
-    lokal: { hp: PENYEDIA_STATUS_LOKAL.hp?.(st) ?? null, pc: PENYEDIA_STATUS_LOKAL.pc?.(st) ?? null },
+    lokal: { hp: PENGGERAK_STATUS.hp?.(st) ?? null, pc: PENGGERAK_STATUS.pc?.(st) ?? null },
   });
   // the session list is loaded whenever no live runs: at first display and after each live
   useEffect(() => {
