@@ -19,10 +19,18 @@ describe('built page', () => {
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
     await page.goto(alamatHalamanBuild('#/vlm'));
-    // the root shows the page of the route: "#/vlm" is the catalogue
-    await expect(page.locator('[data-uji="halaman-vlm"] h1').textContent()).resolves.toBe(
-      'Main langsung dari aplikasi, tanpa install',
-    );
+    // nobody is signed in on this PC: the root shows the sign-in screen in front of any route
+    await expect(page.locator('[data-auth="out"] h1').textContent()).resolves.toBe('Halo! Masuk dulu');
+    // the entry document: its mount, theme, icon and the shared icon gradient
+    expect(
+      await page.evaluate(() => ({
+        tema: document.documentElement.dataset.theme,
+        ikon: (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href.split('/').pop(),
+        gradasi: document.querySelector('#vlm-ikon-gradasi')?.tagName,
+      })),
+    ).toMatchObject({ tema: 'bara', ikon: 'logo.svg', gradasi: 'linearGradient' });
+    expect(await page.evaluate(() => document.getElementById('app')?.childElementCount ?? 0)).toBeGreaterThan(0);
+    expect(readFileSync(join(process.cwd(), 'app', 'dist', 'logo.svg'), 'utf8')).toContain('<svg');
     expect(galat).toEqual([]);
     await page.close();
   });

@@ -8,7 +8,7 @@ import { AkarAplikasi } from './shell/AkarAplikasi';
 pasangRute();
 mulaiHalaman();
 
-const wadah = document.getElementById('root');
+const wadah = document.getElementById('app');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>

@@ -1,7 +1,9 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useRef } from 'react';
-import { HalamanMasuk, PemberitahuanLuring } from '../akun/layar';
+import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
+import { HalamanSambunganTiktok } from '../akun/perangkat/HalamanSambunganTiktok';
+import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
@@ -20,26 +22,16 @@ import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
 import './kerangka.css';
 
-/** The screens before sign-in; the account screens take these places when they come. */
+/** The screens before sign-in and the first-run guide, in the root's order. */
 export const LAYAR_AWAL: {
   buka: () => ReactNode;
   luring: () => ReactNode;
   masuk: () => ReactNode;
   panduan: (step: number) => ReactNode;
 } = {
-  buka: () => (
-    <main className="layar-buka" aria-busy="true">
-      <Mascot pose="halo" size={96} alt="" segera />
-      <p>Memeriksa akun…</p>
-    </main>
-  ),
-  luring: () => (
-    <main className="layar-buka">
-      <h1 className="sr-only">Tidak tersambung</h1>
-      <PemberitahuanLuring />
-    </main>
-  ),
-  masuk: () => <HalamanMasuk />,
+  buka: () => <LayarBuka />,
+  luring: () => <LayarLuring />,
+  masuk: () => <LayarMasuk />,
   panduan: () => <PanduanSementara />,
 };
 
@@ -141,6 +133,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
       <BilahStatus />
       <PenampungPalet />
       <PanelModeMini />
+      <PembukaYangBaru />
       <DaftarToast />
     </div>
   );
@@ -148,7 +141,11 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
-export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {};
+export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
+  // the connections page has only its TikTok part so far
+  perangkat: ({ route }) =>
+    route.sub === 'tiktok' ? <HalamanSambunganTiktok /> : <HalamanSegeraHadir label="Sambungan" akun />,
+};
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
   if (r.kind === 'game' && r.game) {

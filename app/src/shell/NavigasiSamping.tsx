@@ -1,6 +1,7 @@
 // The side navigation between the rail and the main pane: the menu of the current game or of the account.
 import { type ReactNode, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
+import { GameHeader } from '../game/luar-form';
 import type { DeskripsiGame } from '../game/registry';
 import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
 import {
@@ -199,10 +200,12 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
           </>
         ) : (
           <>
-            <div className="judul-nav">
-              <b>{game.name}</b>
-              <small>{labelJenisGame(game)}</small>
-            </div>
+            <GameHeader game={game}>
+              <div className="judul-nav">
+                <b>{game.name}</b>
+                <small>{labelJenisGame(game)}</small>
+              </div>
+            </GameHeader>
             {toggle}
           </>
         )
