@@ -8,6 +8,7 @@ import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { HalamanRuangKontrol } from '../pg/ruang/HalamanRuangKontrol';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
@@ -140,7 +141,9 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 }
 
 /** Page modules by key; each later page folder registers its component here. */
-export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
+export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
+  ruang: () => <HalamanRuangKontrol />,
+};
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
   // the connections page has only its TikTok part so far
   perangkat: ({ route }) =>
