@@ -275,7 +275,7 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
     });
   }
   if (!game.web) {
-    const n = s.overlays > 0 ? s.overlays : 0;
+    const n = Math.max(s.overlays, 0);
     items.push({
       key: 'overlay',
       label: 'Overlay terbuka di OBS / LIVE Studio',

@@ -142,7 +142,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
-  ruang: () => <HalamanRuangKontrol />,
+  ruang: ({ game }) => <HalamanRuangKontrol game={game} />,
 };
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
   // the connections page has only its TikTok part so far

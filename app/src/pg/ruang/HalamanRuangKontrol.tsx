@@ -1,5 +1,5 @@
 /** The live control room: readiness before a live; during it the connections, gifts, queue and overlay card. */
-import { cariGame, gameOfSessionRow } from '../../game/registry';
+import { cariGame, type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
@@ -84,6 +84,8 @@ interface BarisFeed {
 
 function KartuGiftMasuk({ feed }: { feed: unknown[] }) {
   const rows = feed.filter((x): x is BarisFeed => !!x && typeof x === 'object');
+  // rows only ever arrive at the top, so the count below a row names it for the whole live
+  const kunci = rows.map((r, i) => `${String(r.at)}-${rows.length - i}`);
   return (
     <Card title="Gift masuk" extra={rows.length ? `${formatAngka(rows.length)} terakhir` : undefined}>
       {rows.length === 0 ? (
@@ -91,7 +93,7 @@ function KartuGiftMasuk({ feed }: { feed: unknown[] }) {
       ) : (
         <ol className="feed-gift" aria-label="Gift masuk, terbaru di atas">
           {rows.map((r, i) => (
-            <li key={`${String(r.at)}-${i}`}>
+            <li key={kunci[i]}>
               <time className="dim">{formatJam(r.at)}</time> <b>{String(r.who || 'Penonton')}</b> {String(r.gift)}
               {Number(r.repeat) > 1 ? ` ×${formatAngka(r.repeat)}` : ''}
               <span className="dim"> · {formatAngka(r.koin)} koin</span>
@@ -124,9 +126,11 @@ function KartuUrlOverlay({ url, overlays }: { url: string; overlays: number }) {
   );
 }
 
-export function HalamanRuangKontrol() {
+export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }) {
   const s = pakaiState((x) => x);
-  const [pilihan, setPilihan] = pakaiGameLive();
+  const [pilihanSimpan, setPilihan] = pakaiGameLive();
+  // the route's game is the one the streamer opened this page for
+  const pilihan = gameRute?.id ?? pilihanSimpan;
   const sesi = rek(s.session);
   const live = !!s.session;
   const game = live ? gameOfSessionRow(s.session, s) : (cariGame(pilihan, s) ?? gameOfSessionRow(null, s));
@@ -179,7 +183,14 @@ export function HalamanRuangKontrol() {
           ))}
         </section>
       ) : (
-        <KartuSiapLive s={s} gameId={game.id} pickGame={setPilihan} />
+        <KartuSiapLive
+          s={s}
+          gameId={game.id}
+          pickGame={(id) => {
+            setPilihan(id);
+            bukaRute(`#/game/${id}/ruang`);
+          }}
+        />
       )}
       <div className="ruang-kolom">
         <div className="utama">
@@ -190,8 +201,8 @@ export function HalamanRuangKontrol() {
           {live && warns.length > 0 ? (
             <Card title="Peringatan live ini">
               <ul className="peringatan-live">
-                {warns.map((w, i) => (
-                  <li key={`${w.at}-${i}`}>
+                {warns.map((w) => (
+                  <li key={`${w.at}-${w.code}-${w.text}`}>
                     <time className="dim">{formatJam(w.at)}</time> <span className="warn-teks">{w.text}</span>
                   </li>
                 ))}
