@@ -152,6 +152,19 @@ describe('host services from the page', () => {
       .poll(status, { timeout: 10_000 })
       .toMatchObject({ terbuka: true, game: 'tanjakan', memuat: false, galat: '' });
     expect(await p.locator('text=Jendela game belum bisa dibuka').count()).toBe(0);
+    // the game page joined with the token, and its sound may start without a click (asked without a gesture)
+    const gamePage = p
+      .context()
+      .pages()
+      .find((x) => x.url().includes('/game/?'));
+    if (!gamePage) throw new Error('jendela game tidak ada');
+    const sesi = await p.context().newCDPSession(gamePage);
+    const tanpaKlik = async (e: string) =>
+      ((await sesi.send('Runtime.evaluate', { expression: e, returnByValue: true })) as { result: { value: unknown } })
+        .result.value;
+    await expect.poll(() => tanpaKlik('document.getElementById("sambung").dataset.status')).toBe('ok');
+    expect(await tanpaKlik('navigator.userActivation.hasBeenActive')).toBe(true);
+    await sesi.detach();
     await panggil(p, [['game', 'tutup', []]]);
   });
 });

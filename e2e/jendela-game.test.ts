@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -109,6 +111,38 @@ describe('game window and backup pipe on chromium', () => {
     expect(await tanpaKlik('navigator.userActivation.hasBeenActive')).toBe(true);
     await sesi.detach();
     await game.tutup();
+  });
+
+  it('a page that does not answer stays loading until the window\'s own "lambat", with no engine time-out first', async () => {
+    // a server that takes the request and never answers
+    const diam = createServer(() => {});
+    await new Promise<void>((r) => diam.listen(0, '127.0.0.1', r));
+    const alamat = `http://127.0.0.1:${(diam.address() as AddressInfo).port}`;
+    const status: StatusJendelaGame[] = [];
+    let kulit: Jendela | null = null;
+    const game = buatJendelaGame({
+      buatJendela: async (o) => {
+        kulit = await c.buatJendela({ ...o });
+        // an engine default far below the window's own limit must not end the load
+        ambilHalaman(kulit).context().setDefaultNavigationTimeout(300);
+        return dariJendelaCangkang(kulit);
+      },
+      jawab: async () => true,
+      dorong: (x) => status.push(x),
+      devUrl: '',
+      serverBawaan: alamat,
+      memuatMs: 1500,
+      log: () => {},
+    });
+    const buka = game.buka({ game: 'tanjakan', token: TOKEN, srv: alamat });
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(game.status()).toMatchObject({ terbuka: true, memuat: true, galat: '' });
+    await tunggu(() => (game.status() as { galat?: string }).galat === 'lambat', 5000);
+    expect(status.some((x) => x.terbuka && x.galat !== '' && x.galat !== 'lambat')).toBe(false);
+    await game.tutup();
+    await buka.catch(() => {});
+    diam.closeAllConnections();
+    diam.close();
   });
 
   it('a failed load keeps the window open with the error name only', async () => {

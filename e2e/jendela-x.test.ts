@@ -66,6 +66,7 @@ describe('app windows under a window manager', () => {
     expect(kecil.lebar).toBeGreaterThanOrEqual(1100);
     expect(kecil.tinggi).toBeGreaterThanOrEqual(680);
     expect(g.lebar).toBeGreaterThanOrEqual(1100);
+    await layar.potret('jendela-utama');
 
     const lain = await jendelaLain(true);
     await vlmDi(main, 'vlm.mini(true);');
@@ -84,7 +85,6 @@ describe('app windows under a window manager', () => {
     expect(await ambilHalaman(mini).evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
     await layar.potret('mini-di-atas-layar-penuh');
     layar.X.DestroyWindow(lain);
-    await layar.potret('jendela-utama');
   });
 
   it('refuse browser keys that would open a tab or a window', async () => {

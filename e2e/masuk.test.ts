@@ -37,27 +37,35 @@ function kodeDariKotakKeluar(email: string): string {
 }
 
 /** A desktop window of the page; `refresh` is a stored sign-in, absent for a new user. */
-async function buka(hash: string, refresh = ''): Promise<{ context: BrowserContext; page: Page; galat: string[] }> {
+async function buka(
+  hash: string,
+  refresh = '',
+  tema = 'bara',
+): Promise<{ context: BrowserContext; page: Page; galat: string[] }> {
   const simpanan = { token: refresh };
   const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   await context.exposeBinding('__simpanToken', (_x, t: string) => {
     simpanan.token = t;
   });
   await context.exposeBinding('__bacaToken', () => simpanan.token);
-  await context.addInitScript((server: string) => {
-    const w = window as unknown as Record<string, unknown>;
-    // this PC has seen the release's what's-new already: the dialog is another test's business
-    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
-    w.vlm = {
-      isDesktop: true,
-      fitur: [],
-      exe: { server },
-      token: {
-        baca: () => (w.__bacaToken as () => Promise<string>)(),
-        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-      },
-    };
-  }, s.alamat);
+  await context.addInitScript(
+    ([server, tema]) => {
+      const w = window as unknown as Record<string, unknown>;
+      localStorage.setItem('vlm_theme', JSON.stringify(tema));
+      // this PC has seen the release's what's-new already: the dialog is another test's business
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+      w.vlm = {
+        isDesktop: true,
+        fitur: [],
+        exe: { server },
+        token: {
+          baca: () => (w.__bacaToken as () => Promise<string>)(),
+          simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+        },
+      };
+    },
+    [s.alamat, tema] as const,
+  );
   const page = await context.newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
@@ -135,6 +143,26 @@ describe('sign-in screen', () => {
     await page.locator('[data-auth="in"]').waitFor();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/mulai/1');
     expect(galat).toEqual([]);
+    await context.close();
+  });
+
+  it('looks finished in every theme', async () => {
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      const { context, page, galat } = await buka('#/masuk', '', tema);
+      await page.locator('#masukEmail').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema);
+      await periksaLayar(page, `masuk-${tema}`);
+      expect(galat).toEqual([]);
+      await context.close();
+    }
+  });
+  it('in a plain browser has no window bar and names the web app', async () => {
+    const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    const page = await context.newPage();
+    await page.goto(alamatHalamanBuild('#/masuk'));
+    await page.locator('#masukEmail').waitFor();
+    expect(await page.locator('.masuk-kaki').textContent()).toBe('Velmora Web · v3.4.0');
+    expect(await page.locator('.bilah-jendela').count()).toBe(0);
     await context.close();
   });
 });
@@ -218,6 +246,16 @@ describe('TikTok verification', () => {
     expect(await nama.inputValue()).toBe('Pelok.Live');
     await page.getByRole('button', { name: 'Batal' }).click();
     await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor();
+    // while a live runs the account cannot be changed
+    const live = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: String(m.access),
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    expect(live.status).toBe(200);
+    await page.reload();
+    await page.getByText('Bisa diganti setelah live selesai.').waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: 'Ganti akun TikTok' }).isDisabled()).toBe(true);
     expect(galat).toEqual([]);
     await context.close();
   });

@@ -146,7 +146,7 @@ describe('version panel', () => {
     await perbarui.click();
     await blok.getByRole('alert').waitFor();
     expect(await blok.getByRole('alert').textContent()).toBe(
-      'Gagal memperbarui. Periksa internet kamu, lalu coba lagi.',
+      'Pembaruan otomatis hanya untuk aplikasi exe. Unduh manual saja.',
     );
     expect(await page.evaluate(() => (window as unknown as { __pasang: string[] }).__pasang)).toEqual([
       `${s.alamat}/unduh/Velmora-Setup.exe`,

@@ -213,6 +213,13 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     await sesi.send('Browser.setWindowBounds' as never, { windowId, bounds } as never);
   };
 
+  const sudahDilog = new Set<string>();
+  const sekaliLog = (kunci: string, baris: string) => {
+    if (sudahDilog.has(kunci)) return;
+    sudahDilog.add(kunci);
+    log(baris);
+  };
+
   class JendelaChromium implements Jendela {
     readonly id = ++nomor;
     hidup = true;
@@ -518,6 +525,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       }
     }
 
+    async terfokus(): Promise<boolean | null> {
+      if (!this.hidup) return false;
+      return (await this.page.evaluate('document.hasFocus()').catch(() => null)) as boolean | null;
+    }
+    async kedipkan(): Promise<void> {
+      // Chromium offers no taskbar flash to its driver; the request is only noted.
+      sekaliLog('kedip', '[cangkang] kedip tombol taskbar tidak tersedia di cangkang ini');
+    }
+
     tutup(): void {
       if (!this.hidup) return;
       if (this.tanyaTutup()) this.hancurkan().catch(() => {});
@@ -538,8 +554,31 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.tombolPesan = fn;
     }
 
+    /** Over the protocol without a user gesture: what the host runs in a page is no click in it. */
     evaluasi(ekspresi: string): Promise<unknown> {
-      return this.page.evaluate(ekspresi);
+      const sesi = this.sesi;
+      const p = this.page;
+      if (!sesi || this.mogok) return p.evaluate(ekspresi);
+      return new Promise((ok, gagal) => {
+        const putus = () => gagal(new Error('halaman berhenti'));
+        p.once('crash', putus);
+        p.once('close', putus);
+        sesi
+          .send('Runtime.evaluate', { expression: ekspresi, awaitPromise: true, returnByValue: true })
+          .then((r) => {
+            const hasil = r as {
+              result?: { value?: unknown };
+              exceptionDetails?: { text?: string; exception?: { description?: string } };
+            };
+            if (hasil.exceptionDetails) {
+              gagal(new Error(hasil.exceptionDetails.exception?.description ?? hasil.exceptionDetails.text ?? 'galat'));
+            } else ok(hasil.result?.value);
+          }, gagal)
+          .finally(() => {
+            p.off('crash', putus);
+            p.off('close', putus);
+          });
+      });
     }
 
     dorong(fungsi: string, kanal: string, data: unknown): void {
@@ -547,7 +586,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // Only the program's own page hears pushes, never a page the window strayed to.
       if (this.bolehNav && !this.bolehNav(this.page.url())) return;
       const isi = JSON.stringify(data ?? null);
-      this.page.evaluate(`window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`).catch(() => {});
+      const ekspresi = `window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`;
+      // over the protocol, in order, and without a user gesture: a push is no click in the page
+      if (this.sesi) this.sesi.send('Runtime.evaluate', { expression: ekspresi }).catch(() => {});
+      else this.page.evaluate(ekspresi).catch(() => {});
     }
 
     aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void {

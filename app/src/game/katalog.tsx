@@ -262,20 +262,14 @@ export async function bukaJendelaGame(game: string): Promise<void> {
     tampilkanToast('Jendela game hanya ada di aplikasi PC.');
     return;
   }
-  // the game page joins the service by itself with the account's window token
+  // the game page joins the service by itself with the account's window token; a failure says what went
+  // wrong, in its own words where it has them
   const me = ambilState().me as { tokenJendela?: unknown } | null;
   const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
   const nama = KATALOG_GAME_VLM.find((g) => g.id === game)?.nama ?? game;
-  await grup.buka({ game, nama, token, srv: alamatServerHalaman() }).catch((e: unknown) => {
-    const kode = (e as { code?: unknown; message?: unknown } | null)?.code ?? (e as Error | null)?.message;
-    tampilkanToast(
-      kode === 'token_tidak_ada'
-        ? 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.'
-        : kode === 'game_belum_dibangun'
-          ? 'Game ini belum tersedia di server. Coba lagi nanti.'
-          : jelaskanGalatDesktop(e),
-    );
-  });
+  await grup
+    .buka({ game, nama, token, srv: alamatServerHalaman() })
+    .catch((e) => tampilkanToast(jelaskanGalatDesktop(e)));
 }
 
 export function HalamanGameVlm() {

@@ -37,6 +37,8 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   judul_jendela_kembar: 'Sudah ada jendela cermin terbuka dengan nama yang sama. Beri nama lain.',
   hp_tidak_tersambung: 'HP belum tersambung. Sambungkan lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
   hp_tidak_dipilih: 'Pilih dulu HP yang dipakai di Akun › Sambungan.',
+  token_tidak_ada: 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.',
+  game_belum_dibangun: 'Game ini belum tersedia di server. Coba lagi nanti.',
   hp_belum_diizinkan: 'HP belum mengizinkan PC ini. Buka layar HP, lalu ketuk "Izinkan" pada pesan Debugging USB.',
   hp_tidak_diizinkan: 'HP belum mengizinkan PC ini. Buka layar HP, lalu ketuk "Izinkan" pada pesan Debugging USB.',
   hp_menolak_input: 'HP menolak ketukan dari PC. Nyalakan "Debugging USB (Setelan keamanan)" di Opsi pengembang.',
@@ -71,8 +73,9 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   tombol_tidak_dikenal: 'Ada tombol yang tidak dikenal di langkah ini.',
   jendela_belum_diizinkan:
     'Jendela tujuan belum diizinkan menerima tombol & klik dari aksi di PC ini. Tekan Uji pada aksinya, lalu pilih Izinkan.',
-  tombol_sistem_diblokir:
-    'Tombol sistem (Win, Alt+F4, Alt+Tab, …) diblokir untuk jendela ini. Ctrl+Alt+Del selalu diblokir.',
+  tombol_sistem_diblokir: 'Ctrl+Alt+Del dan Ctrl+Alt+End tidak pernah dikirim aksi. Hapus tombol itu dari langkah ini.',
+  tombol_sistem_perlu_izin:
+    'Tombol sistem (Win, Alt+F4, Alt+Tab, …) atau pintasan cermin HP di tengah langkah belum diizinkan untuk jendela ini. Tekan Uji pada aksinya, lalu pilih Izinkan.',
   jendela_tidak_boleh:
     'Jendela itu tidak boleh dikendalikan aksi (aplikasi Velmora sendiri atau layar keamanan Windows).',
   izin_tidak_terbaca:
