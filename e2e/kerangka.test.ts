@@ -27,6 +27,8 @@ beforeAll(async () => {
   });
   await context.exposeBinding('__bacaToken', () => simpanan.token);
   await context.addInitScript((server) => {
+    // this PC has seen what's new, so no release dialog comes over the frame mid-test
+    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
     const w = window as unknown as Record<string, unknown>;
     w.vlm = {
       isDesktop: true,
@@ -57,12 +59,12 @@ describe('the app frame', () => {
     await page.goto(alamatHalamanBuild('#/vlm'));
     await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-masuk');
-    await page.getByLabel('Email').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode' }).click();
-    await page.getByLabel('Kode dari email').waitFor();
+    await page.locator('#masukEmail').fill(EMAIL);
+    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+    await page.locator('#masukKode').waitFor();
     const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
-    await page.getByLabel('Kode dari email').fill(String(kode.body.code));
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.locator('#masukKode').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     // a new account has no verified TikTok: the first-run guide comes first
     await page.locator('[data-layar="mulai"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-panduan');
@@ -117,6 +119,8 @@ describe('the app frame', () => {
     await page.keyboard.press('Control+k');
     await cari.fill('lanjutkan antrean');
     await page.keyboard.press('Enter');
+    await page.locator('[data-uji="toasts"]').getByText('Antrian aksi dilanjutkan').waitFor();
+    await cari.waitFor({ state: 'detached' });
   });
 
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {
@@ -157,5 +161,26 @@ describe('the app frame', () => {
     await tombol.click();
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/game\/(?!kelanda)[a-z0-9_-]+\/beranda$/);
     expect(galat).toEqual([]);
+  });
+
+  it('opens the account pages from the account menu, with the overlay address masked until shown', async () => {
+    await page.getByRole('button', { name: 'Menu akun' }).click();
+    const menu = page.getByRole('menu', { name: 'Menu akun' });
+    await menu.waitFor();
+    await periksaLayar(page, 'kerangka-menu-akun');
+    await page.keyboard.press('Escape');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Menu akun');
+    await page.getByRole('button', { name: 'Menu akun' }).click();
+    await menu.getByRole('menuitem', { name: /Sambungan/ }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/akun/perangkat');
+    await page.getByRole('navigation', { name: 'Menu akun' }).waitFor();
+    await page.evaluate(() => {
+      location.hash = '#/akun/perangkat/obs';
+    });
+    const isian = page.getByLabel('URL overlay semua widget');
+    await expect.poll(() => isian.inputValue()).toMatch(/\/o\/•+$/);
+    await periksaLayar(page, 'kerangka-url-overlay');
+    await page.getByRole('button', { name: /Tampilkan/ }).click();
+    await expect(isian.inputValue()).resolves.toMatch(/\/o\/[^•]+$/);
   });
 });

@@ -3,6 +3,7 @@
 // the app mode; the hotkeys; the host's close question; the sign-in check. A page in mini scope only
 // follows the main window.
 
+import { catatDurasiSuara } from '../aksi/antrean';
 import { aturKendaliSerius, HANDLER_LANGKAH } from '../aksi/handler-halaman';
 import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
@@ -17,6 +18,7 @@ import { buatHotkey } from '../hotkey/hotkey';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
+import { penyimpanan } from '../inti/penyimpanan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
@@ -34,6 +36,7 @@ import type { SoketRealtime } from '../realtime/tautan';
 import { umumkanPesan } from '../realtime/umumkan';
 import { simpanPosisiLokal } from '../realtime/urutan';
 import { kataModerasi, siapkanUcapan } from '../suara/bacakan';
+import { buatDurasiBerkas } from '../suara/durasi-berkas';
 import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
 import { masukHalaman } from './halaman';
@@ -138,6 +141,34 @@ function mulaiTutup(): void {
   (globalThis as { vlmAkhiriLive?: () => Promise<void> }).vlmAkhiriLive = liveHalaman.akhiriLiveDariDesktop;
 }
 
+/** The lengths of the streamer's own sound files, learnt in the background whenever the sounds change. */
+function pantauDurasiSuara(): void {
+  const files = fungsiJembatan('files') as { read?: (path: string) => Promise<unknown> } | null;
+  const baca = files?.read;
+  const AC = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+  if (typeof baca !== 'function' || typeof AC !== 'function') return;
+  let konteks: AudioContext | null = null;
+  const durasi = buatDurasiBerkas({
+    simpanan: penyimpanan,
+    baca: (path) => baca.call(files, path),
+    dekode: async (b) => {
+      konteks ??= new AC();
+      return (await konteks.decodeAudioData(b)).duration;
+    },
+    catatDurasiSuara,
+    berubah: () => ubahState((s) => ({ suaraDetikV: (s.suaraDetikV ?? 0) + 1 })),
+  });
+  let dataTadi: unknown;
+  const ikuti = (s: AppState) => {
+    const data = (s.docs.suara as { data?: unknown } | undefined)?.data;
+    if (data === dataTadi) return;
+    dataTadi = data;
+    void durasi.periksaDurasiSuara(data);
+  };
+  ikuti(ambilState());
+  dengarState(ikuti);
+}
+
 let sudah = false;
 
 export function mulaiHalaman(): void {
@@ -161,6 +192,7 @@ export function mulaiHalaman(): void {
   pisah(ambilState() as unknown as StatePisah);
   dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
+  pantauDurasiSuara();
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
     .catch(() => {});

@@ -1,6 +1,7 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useRef } from 'react';
+import { KartuUrlSemuaWidget } from '../akun/KartuUrlSemuaWidget';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
 import { HalamanSambunganTiktok } from '../akun/perangkat/HalamanSambunganTiktok';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
@@ -8,11 +9,12 @@ import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { HalamanRuangKontrol } from '../pg/ruang/HalamanRuangKontrol';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
-import { CrumbContext, Mascot, PageHead } from '../ui/kit';
+import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
 import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
@@ -95,6 +97,8 @@ export function AkarAplikasi() {
 }
 
 function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null> }) {
+  // the phone's status behind the chips and the menus, read every 5 s while the window is visible
+  pakaiPantauHp(5000);
   const s = pakaiState((s) => ({
     route: s.route,
     docAksi: s.docs.aksi,
@@ -147,7 +151,18 @@ export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: Deskrip
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
   // the connections page has only its TikTok part so far
   perangkat: ({ route }) =>
-    route.sub === 'tiktok' ? <HalamanSambunganTiktok /> : <HalamanSegeraHadir label="Sambungan" akun />,
+    route.sub === 'tiktok' ? (
+      <HalamanSambunganTiktok />
+    ) : route.sub === 'obs' ? (
+      <>
+        <PageHead crumb="Akun › Sambungan" title="Overlay & OBS" />
+        <Card title="Overlay di OBS">
+          <KartuUrlSemuaWidget />
+        </Card>
+      </>
+    ) : (
+      <HalamanSegeraHadir label="Sambungan" akun />
+    ),
 };
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
