@@ -55,7 +55,10 @@ describe('game header menu', () => {
       }),
     );
     render(<GameHeader game={luar}>SM</GameHeader>);
-    fireEvent.keyDown(screen.getByRole('button', { name: /Sausage Man/ }), { key: 'F10', shiftKey: true });
+    fireEvent.keyDown(screen.getByRole('button', { description: 'Klik kanan untuk menu game' }), {
+      key: 'F10',
+      shiftKey: true,
+    });
     const items = screen.getAllByRole('menuitem') as HTMLButtonElement[];
     expect(items.map((b) => [b.textContent, b.disabled])).toEqual([
       ['Ubah nama & warna', true],

@@ -501,11 +501,11 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
         }}
       >
         {children}
-        {/* the name comes from the visible header text; the hint only describes it */}
-        <span id={idPetunjuk} className="sr-only">
-          Klik kanan untuk menu game
-        </span>
       </div>
+      {/* the name comes from the visible header text; the hint only describes it */}
+      <span id={idPetunjuk} className="sr-only">
+        Klik kanan untuk menu game
+      </span>
       {menu ? (
         <GameMenu
           anchor={blok.current}
