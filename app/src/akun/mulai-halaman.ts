@@ -9,6 +9,8 @@ import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
 import { SIDIK_IZIN } from '../aksi/sidik';
+import { simpanTingkat } from '../aksi/tangga-dok';
+import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
@@ -169,6 +171,21 @@ function pantauDurasiSuara(): void {
   dengarState(ikuti);
 }
 
+/** One live ladder sync per page: a reloaded module stops the subscription of the earlier load first. */
+const SLOT_SELARAS = '__vlmSelarasTanggaKelanda';
+export function mulaiSelarasTanggaKelanda(): void {
+  const g = globalThis as Record<string, unknown>;
+  const lama = g[SLOT_SELARAS];
+  if (typeof lama === 'function') lama();
+  g[SLOT_SELARAS] = buatSelarasTanggaKelanda({
+    ambilState,
+    dengarState,
+    ubahRobloxKelanda: masukHalaman.ubahRobloxKelanda,
+    simpanTingkat: (game, tiers) => simpanTingkat(game, tiers),
+    sekarang: () => Date.now(),
+  }).mulai();
+}
+
 let sudah = false;
 
 export function mulaiHalaman(): void {
@@ -193,6 +210,7 @@ export function mulaiHalaman(): void {
   dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
   pantauDurasiSuara();
+  setTimeout(mulaiSelarasTanggaKelanda, 0);
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
     .catch(() => {});

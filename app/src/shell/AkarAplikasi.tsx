@@ -12,6 +12,7 @@ import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { HalamanRuangKontrol } from '../pg/ruang/HalamanRuangKontrol';
 import { resolveRoute } from '../rute/halaman';
+import { layarRute } from '../rute/layar-rute';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
 import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
@@ -166,6 +167,8 @@ export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNod
 };
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
+  const layar = layarRute(route, r.kind === 'game' ? (r.game ?? null) : null);
+  if (layar) return layar;
   if (r.kind === 'game' && r.game) {
     const H = TABEL_HALAMAN_GAME[r.page ?? ''];
     return H ? (
