@@ -10,9 +10,11 @@ import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
+import { HalamanRiwayatGame } from '../pg/riwayat/HalamanRiwayat';
 import { HalamanRuangKontrol } from '../pg/ruang/HalamanRuangKontrol';
+import { HalamanRingkasanSemuaGame, HalamanStatistikGame } from '../pg/statistik/HalamanStatistik';
+import { RuteTanggaGift } from '../pg/tangga/HalamanTangga';
 import { resolveRoute } from '../rute/halaman';
-import { layarRute } from '../rute/layar-rute';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
 import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
@@ -148,8 +150,12 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
   ruang: ({ game }) => <HalamanRuangKontrol game={game} />,
+  riwayat: ({ game, route }) => <HalamanRiwayatGame game={game} route={route} />,
+  statistik: ({ game, route }) => <HalamanStatistikGame game={game} route={route} />,
+  tangga: ({ game }) => <RuteTanggaGift game={game} />,
 };
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
+  semua: () => <HalamanRingkasanSemuaGame />,
   // the connections page has only its TikTok part so far
   perangkat: ({ route }) =>
     route.sub === 'tiktok' ? (
@@ -167,8 +173,6 @@ export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNod
 };
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
-  const layar = layarRute(route, r.kind === 'game' ? (r.game ?? null) : null);
-  if (layar) return layar;
   if (r.kind === 'game' && r.game) {
     const H = TABEL_HALAMAN_GAME[r.page ?? ''];
     return H ? (
