@@ -165,8 +165,7 @@ describe('logo dialog', () => {
   it('refuses a file over 8 MB and an image under 64 px, and keeps a good one', async () => {
     const w = await bukaMasuk('logo@contoh.id', '#/game/tanjakan/beranda');
     const { page } = w;
-    // the game head: named by its visible text, described by its right-click hint
-    const kepala = page.locator('div[role="button"][aria-haspopup="menu"]', { hasText: 'Lereng Bralo' });
+    const kepala = page.getByRole('button', { name: /^Lereng Bralo\b.*Klik kanan untuk menu game$/ });
     const item = page.getByRole('menuitem', { name: 'Logo game' });
     // the item waits for the actions document
     await expect
@@ -255,8 +254,12 @@ describe('closing during a live', () => {
     const id = String((live.body.session as { id: string }).id);
     type Host = { minta: ((x: unknown) => void)[]; putuskan: unknown[]; live: unknown[] };
     const host = () => page.evaluate(() => (window as unknown as { __host: Host }).__host);
-    // the live reaches the page over the realtime link, and the page tells the host
-    await expect.poll(async () => (await host()).live).toEqual([{ sesi: id, game: 'tanjakan' }]);
+    // the live reaches the page over the realtime link, and the page tells the host (a reconnect's hello may
+    // tell it the same live again)
+    await expect.poll(async () => (await host()).live.at(-1)).toEqual({ sesi: id, game: 'tanjakan' });
+    expect(new Set((await host()).live.map((x) => JSON.stringify(x)))).toEqual(
+      new Set([JSON.stringify({ sesi: id, game: 'tanjakan' })]),
+    );
 
     await minta(s.alamat, '/dev/gangguan', {
       method: 'POST',

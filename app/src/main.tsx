@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pasangHalamanAkun } from './akun/daftar-halaman';
 import { mulaiHalaman } from './akun/mulai-halaman';
 import { pasangRute } from './rute/rute-halaman';
 import { AkarAplikasi } from './shell/AkarAplikasi';
@@ -7,6 +8,7 @@ import { AkarAplikasi } from './shell/AkarAplikasi';
 // the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
 pasangRute();
 mulaiHalaman();
+pasangHalamanAkun();
 
 const wadah = document.getElementById('app');
 if (wadah) {

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
-import { bukaJendelaGame, GaleriTema, KartuGameVlm, muatSetelanUnggulan, ringkasSiapPakai } from './katalog';
+import { bukaJendelaGame } from './jendela-game';
+import { GaleriTema, KartuGameVlm, muatSetelanUnggulan, ringkasSiapPakai } from './katalog';
 import { cariEntriKatalog, entriTampil, KATALOG_GAME_VLM } from './katalog-vlm';
 
 afterEach(cleanup);
@@ -66,7 +67,7 @@ describe('the featured game', () => {
     const g = globalThis as { vlm?: unknown };
     g.vlm = { isDesktop: true, game: { buka: async () => Promise.reject(new Error('game:buka: berkas_tidak_ada')) } };
     ubahState({ toasts: [] });
-    await bukaJendelaGame('tanjakan');
+    expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
     delete g.vlm;
     expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
       'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',

@@ -1,17 +1,15 @@
 // The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
 // and the grid of every game of the maker that this account may see.
 import { useEffect, useRef, useState } from 'react';
-import { alamatServerHalaman, panggilApi } from '../api/klien';
+import { panggilApi } from '../api/klien';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
-import { ambilVlm } from '../jembatan/vlm';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
-import { tampilkanToast } from '../ui/toast';
+import { bukaJendelaGame } from './jendela-game';
 import {
   cocokSaringan,
   type EntriKatalogVlm,
@@ -256,22 +254,6 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   );
 }
 
-export async function bukaJendelaGame(game: string): Promise<void> {
-  const grup = ambilVlm()?.game;
-  if (!grup) {
-    tampilkanToast('Jendela game hanya ada di aplikasi PC.');
-    return;
-  }
-  // the game page joins the service by itself with the account's window token; a failure says what went
-  // wrong, in its own words where it has them
-  const me = ambilState().me as { tokenJendela?: unknown } | null;
-  const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
-  const nama = KATALOG_GAME_VLM.find((g) => g.id === game)?.nama ?? game;
-  await grup
-    .buka({ game, nama, token, srv: alamatServerHalaman() })
-    .catch((e) => tampilkanToast(jelaskanGalatDesktop(e)));
-}
-
 export function HalamanGameVlm() {
   const [saring, setSaring] = useState('semua');
   const dev = pakaiState((s) => aksesDev(s));
@@ -334,7 +316,7 @@ export function HalamanGameVlm() {
                   className="btn accent"
                   onClick={() => {
                     bukaHash(`#/game/${unggulan.id}/beranda`);
-                    void bukaJendelaGame(unggulan.id);
+                    void bukaJendelaGame({ game: unggulan.id });
                   }}
                 >
                   <Icon name="putar" size={14} /> Main sekarang

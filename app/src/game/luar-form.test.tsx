@@ -29,10 +29,7 @@ describe('game header menu', () => {
         <h1>{g.name}</h1>
       </GameHeader>,
     );
-    const kepala = screen.getByRole('button', {
-      name: new RegExp(`^${g.name}`),
-      description: 'Klik kanan untuk menu game',
-    });
+    const kepala = screen.getByRole('button', { name: new RegExp(`^${g.name}\\b.*Klik kanan untuk menu game$`) });
     fireEvent.contextMenu(kepala, { clientX: 20, clientY: 30 });
     const items = screen.getAllByRole('menuitem').map((b) => b.textContent);
     expect(items).toEqual(['Logo game', 'Tambah game lain']);
@@ -54,11 +51,12 @@ describe('game header menu', () => {
         live: { on: true, startedAt: 1, game: 'sm' },
       }),
     );
-    render(<GameHeader game={luar}>SM</GameHeader>);
-    fireEvent.keyDown(screen.getByRole('button', { description: 'Klik kanan untuk menu game' }), {
-      key: 'F10',
-      shiftKey: true,
-    });
+    render(
+      <GameHeader game={luar}>
+        <h1>{luar.name}</h1>
+      </GameHeader>,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: /Sausage Man/ }), { key: 'F10', shiftKey: true });
     const items = screen.getAllByRole('menuitem') as HTMLButtonElement[];
     expect(items.map((b) => [b.textContent, b.disabled])).toEqual([
       ['Ubah nama & warna', true],

@@ -1,5 +1,6 @@
 // The bar along the bottom: connection chips, the live's queue and last gift or the save state, the last
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
+
 import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguJalur } from '../aksi/antrean';
 import { TombolVersi } from '../akun/versi/PanelVersi';

@@ -94,7 +94,8 @@ export function LajurGame() {
       <button
         type="button"
         className={`rail-game${s.route.scope === 'vlm' ? ' ini' : ''}`}
-        aria-label="Game Velmora"
+        // the name shown under the icon must be part of what a screen reader announces
+        aria-label={s.railNama ? 'Game VLM: Game Velmora' : 'Game Velmora'}
         title="Game Velmora · Main langsung dari aplikasi, tanpa install"
         aria-current={s.route.scope === 'vlm' ? 'page' : undefined}
         onClick={() => bukaRute('#/vlm')}

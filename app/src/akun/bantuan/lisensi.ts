@@ -1,0 +1,144 @@
+// The third-party licences shown on the help page. The package rows follow what the install ships: every
+// runtime package of the lock file with the licence it states (a test compares them), so a new dependency
+// cannot go uncredited.
+
+/** [project, holder line, licence, note]. */
+export type BarisLisensi = readonly [string, string, string, string];
+
+/** Licence text for a package that states none. */
+export const LISENSI_TIDAK_DISEBUT = 'tidak dicantumkan paketnya';
+
+/** [package, versions, licence as the package states it], sorted by name. */
+export const PAKET_TERPASANG: readonly (readonly [string, string, string])[] = Object.freeze([
+  ['@fontsource/chakra-petch', '5.3.0', 'OFL-1.1'],
+  ['@fontsource/lilita-one', '5.3.0', 'OFL-1.1'],
+  ['@fontsource/plus-jakarta-sans', '5.3.0', 'OFL-1.1'],
+  ['@isaacs/fs-minipass', '4.0.1', 'ISC'],
+  ['@nornagon/put', '0.0.8', 'MIT/X11'],
+  ['abbrev', '4.0.0', 'ISC'],
+  ['base64-js', '1.5.1', 'MIT'],
+  ['better-sqlite3', '12.6.2', 'MIT'],
+  ['bindings', '1.5.0', 'MIT'],
+  ['bl', '4.1.0', 'MIT'],
+  ['buffer', '5.7.1', 'MIT'],
+  ['chownr', '1.1.4', 'ISC'],
+  ['chownr', '3.0.0', 'BlueOak-1.0.0'],
+  ['dbus-next', '0.10.2', 'MIT'],
+  ['decompress-response', '6.0.0', 'MIT'],
+  ['deep-extend', '0.6.0', 'MIT'],
+  ['detect-libc', '2.1.2', 'Apache-2.0'],
+  ['duplexer', '0.1.2', 'MIT'],
+  ['end-of-stream', '1.4.5', 'MIT'],
+  ['env-paths', '2.2.1', 'MIT'],
+  ['event-stream', '3.3.4', 'MIT'],
+  ['expand-template', '2.0.3', '(MIT OR WTFPL)'],
+  ['exponential-backoff', '3.1.3', 'Apache-2.0'],
+  ['file-uri-to-path', '1.0.0', 'MIT'],
+  ['from', '0.1.7', 'MIT'],
+  ['fs-constants', '1.0.0', 'MIT'],
+  ['github-from-package', '0.0.0', 'MIT'],
+  ['graceful-fs', '4.2.12', 'BlueOak-1.0.0'],
+  ['hexy', '0.2.11', 'MIT'],
+  ['ieee754', '1.2.1', 'BSD-3-Clause'],
+  ['inherits', '2.0.4', 'ISC'],
+  ['ini', '1.3.8', 'ISC'],
+  ['isexe', '4.0.0', 'BlueOak-1.0.0'],
+  ['jsbi', '2.0.5', LISENSI_TIDAK_DISEBUT],
+  ['long', '4.0.0', 'Apache-2.0'],
+  ['map-stream', '0.1.0', LISENSI_TIDAK_DISEBUT],
+  ['mimic-response', '3.1.0', 'MIT'],
+  ['minimist', '1.2.8', 'MIT'],
+  ['minipass', '7.1.3', 'BlueOak-1.0.0'],
+  ['minizlib', '3.1.0', 'MIT'],
+  ['mkdirp-classic', '0.5.3', 'MIT'],
+  ['nan', '2.30.0', 'MIT'],
+  ['napi-build-utils', '2.0.0', 'MIT'],
+  ['node-abi', '3.107.0', 'MIT'],
+  ['node-gyp', '12.4.0', 'MIT'],
+  ['nodemailer', '11.4.1', 'MIT-0'],
+  ['nopt', '9.0.0', 'ISC'],
+  ['once', '1.4.0', 'ISC'],
+  ['pause-stream', '0.0.11', 'MIT / Apache2'],
+  ['prebuild-install', '7.1.3', 'MIT'],
+  ['proc-log', '6.1.0', 'ISC'],
+  ['pump', '3.0.4', 'MIT'],
+  ['rc', '1.2.8', '(BSD-2-Clause OR MIT OR Apache-2.0)'],
+  ['react', '19.3.1', 'MIT'],
+  ['react-dom', '19.3.1', 'MIT'],
+  ['readable-stream', '3.6.2', 'MIT'],
+  ['safe-buffer', '5.2.1', 'MIT'],
+  ['sax', '1.8.1', 'BlueOak-1.0.0'],
+  ['scheduler', '0.28.0', 'MIT'],
+  ['semver', '7.8.6', 'ISC'],
+  ['simple-concat', '1.0.1', 'MIT'],
+  ['simple-get', '4.0.1', 'MIT'],
+  ['split', '0.3.3', 'MIT'],
+  ['stream-combiner', '0.0.4', 'MIT'],
+  ['string_decoder', '1.4.0', 'MIT'],
+  ['strip-json-comments', '2.0.1', 'MIT'],
+  ['tar', '7.5.24', 'BlueOak-1.0.0'],
+  ['tar-fs', '2.1.6', 'MIT'],
+  ['tar-stream', '2.2.0', 'MIT'],
+  ['through', '2.3.8', 'MIT'],
+  ['tunnel-agent', '0.6.0', 'Apache-2.0'],
+  ['undici', '6.29.2', 'MIT'],
+  ['usocket', '0.3.0', 'ISC'],
+  ['util-deprecate', '1.0.2', 'MIT'],
+  ['which', '6.0.1', 'ISC'],
+  ['wrappy', '1.0.2', 'ISC'],
+  ['ws', '8.23.4', 'MIT'],
+  ['x11', '4.2.2', 'MIT'],
+  ['xml2js', '0.4.23', 'MIT'],
+  ['xmlbuilder', '11.0.1', 'MIT'],
+  ['yallist', '5.0.0', 'BlueOak-1.0.0'],
+]);
+
+const BARIS_ATAS: readonly BarisLisensi[] = [
+  [
+    'scrcpy',
+    'Genymobile dan para kontributor scrcpy',
+    'Apache License 2.0',
+    'Komponen HP untuk cermin & kendali HP, dipasang dari rilis resminya. Termasuk adb (Android Open Source Project, Apache License 2.0).',
+  ],
+  [
+    'Chromium & playwright-core',
+    'The Chromium Authors · Microsoft Corporation',
+    'BSD-3-Clause · Apache License 2.0',
+    'Jendela aplikasi memakai Chromium dari sistem (BSD-3-Clause, rinciannya di berkas lisensi paket Chromium) yang dikendalikan oleh playwright-core (Apache License 2.0); berjalan di atas Node.js (MIT).',
+  ],
+  ['React', 'Meta Platforms, Inc. dan afiliasinya · paket react dan react-dom', 'MIT', ''],
+];
+
+const BARIS_HURUF: readonly BarisLisensi[] = [
+  [
+    'Plus Jakarta Sans',
+    'Tokotype · paket @fontsource/plus-jakarta-sans',
+    'SIL Open Font License 1.1',
+    'Huruf aplikasi.',
+  ],
+  ['Chakra Petch', 'Cadson Demak · paket @fontsource/chakra-petch', 'SIL Open Font License 1.1', 'Huruf judul.'],
+  [
+    'Lilita One',
+    'Juan Montoreano · paket @fontsource/lilita-one',
+    'SIL Open Font License 1.1',
+    'Huruf logo & tulisan besar di game.',
+  ],
+];
+
+// packages named by a row above instead of a row of their own
+const DI_ATAS = new Set([
+  '@fontsource/plus-jakarta-sans',
+  '@fontsource/chakra-petch',
+  '@fontsource/lilita-one',
+  'react',
+  'react-dom',
+]);
+
+/** The rows of the help page's licence card, in the order shown. */
+export const DAFTAR_LISENSI: readonly BarisLisensi[] = Object.freeze([
+  ...BARIS_ATAS,
+  ...BARIS_HURUF,
+  ...PAKET_TERPASANG.filter(([nama]) => !DI_ATAS.has(nama)).map(
+    ([nama, versi, lisensi]): BarisLisensi => [nama, `Paket npm ${nama} ${versi}`, lisensi, ''],
+  ),
+]);

@@ -1,0 +1,354 @@
+// The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
+// ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
+import { useState } from 'react';
+import { bukaJendelaGame, GAME_WEB } from '../../game/jendela-game';
+import type { DeskripsiGame } from '../../game/registry';
+import { TEKS_JENDELA_GAME_LUAR, TEKS_JENDELA_GAME_MEMUAT } from '../../game/riwayat-game';
+import { formatAngka } from '../../inti/format';
+import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
+import { TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import { liveHalaman } from '../../live/halaman';
+import { bukaRute } from '../../rute/rute-halaman';
+import { Catatan } from '../../ui/form';
+import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
+import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
+import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
+import { type HasilKesiapan, jendelaGameTerbuka, kesiapanLive, LANGKAH_SYARAT_PANDUAN } from './panduan';
+
+export function selesaiPanduan(rute = '#/g/beranda'): void {
+  ubahState({ onboarded: true });
+  bukaRute(rute);
+}
+
+export function BarisStatusPanduan({
+  ok,
+  title,
+  note,
+  children,
+}: {
+  ok: boolean;
+  title: string;
+  note?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <div className={`baris-status-panduan${ok ? ' ok' : ''}`} data-ok={ok}>
+      <span className="tanda" aria-hidden="true">
+        {ok ? <Icon name="cek" size={14} /> : <b>!</b>}
+      </span>
+      <div>
+        <b>{title}</b>
+        {note ? <small>{note}</small> : null}
+      </div>
+      {children ? <div className="aksi">{children}</div> : null}
+    </div>
+  );
+}
+
+export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
+  const s = pakaiState((s) => {
+    const hp = (s.hp ?? null) as { connected?: unknown; state?: unknown; note?: unknown } | null;
+    const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
+    const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
+    return {
+      hpOk: hp?.connected === true,
+      hpState: typeof hp?.state === 'string' ? hp.state : '',
+      hpNote: typeof hp?.note === 'string' ? hp.note : '',
+      milik: milik.length,
+      aksiOk: kesiapanLive(s, game).items.find((i) => i.key === 'aksi')?.ok === true,
+      aksiNote: kesiapanLive(s, game).items.find((i) => i.key === 'aksi')?.note ?? '',
+    };
+  });
+  const aksiOk = s.aksiOk;
+  const noteAksi = aksiOk
+    ? s.aksiNote
+    : s.milik
+      ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
+      : 'Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.';
+  return (
+    <div className="langkah-isi" data-uji="langkah-hp-aksi">
+      <BarisStatusPanduan
+        ok={s.hpOk}
+        title="HP Android"
+        note={[s.hpState || 'Memeriksa…', s.hpNote].filter(Boolean).join(' · ')}
+      >
+        <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/hp')}>
+          Sambungkan di Akun › Sambungan
+        </button>
+      </BarisStatusPanduan>
+      <small className="muted">
+        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Koneksi › Jendela PC).
+      </small>
+      <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
+        <button
+          type="button"
+          className={aksiOk ? 'btn sm' : 'btn sm accent'}
+          onClick={() => bukaRute(`#/game/${game.id}/aksi`)}
+        >
+          {s.milik ? 'Buka aksi' : 'Pilih resep aksi'}
+        </button>
+      </BarisStatusPanduan>
+      <NumberedSteps
+        items={[
+          'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
+          'Di Aksi game, pilih resep. Resep dibuat dalam keadaan mati.',
+          'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
+          'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
+        ]}
+      />
+    </div>
+  );
+}
+
+export function LangkahJendelaGame({ game }: { game: DeskripsiGame }) {
+  const st = pakaiState((s) => {
+    const j = jendelaGameTerbuka(s, game.id);
+    const jg = (s.jendelaGame ?? null) as { layar?: unknown; galat?: unknown; tunggu?: unknown; note?: unknown } | null;
+    return {
+      ...j,
+      layar: jg?.layar === 'datar' ? 'datar' : 'tegak',
+      masalah: j.ini && (!!jg?.galat || !!jg?.tunggu) && typeof jg?.note === 'string' ? jg.note : '',
+    };
+  });
+  const [membuka, setMembuka] = useState(false);
+  const judulJendela = `Velmora · ${GAME_WEB[game.id]?.nama ?? game.name}`;
+  const memuat = st.ini && st.memuat;
+  const title = st.ok ? 'Jendela game terbuka' : memuat ? TEKS_JENDELA_GAME_MEMUAT : 'Jendela game belum terbuka';
+  const note = st.ok
+    ? st.ini
+      ? `${st.layar === 'datar' ? 'Mendatar 16:9' : 'Tegak 9:16'} · judul jendela "${judulJendela}"`
+      : TEKS_JENDELA_GAME_LUAR
+    : st.masalah || 'Game berjalan di jendela terpisah dari aplikasi ini, tanpa install.';
+  const buka = async () => {
+    if (!GAME_WEB[game.id]) {
+      bukaRute(`#/game/${game.id}/jendela`);
+      return;
+    }
+    setMembuka(true);
+    try {
+      await bukaJendelaGame({ game: game.id });
+    } finally {
+      setMembuka(false);
+    }
+  };
+  return (
+    <div className="langkah-isi" data-uji="langkah-jendela-game">
+      <BarisStatusPanduan ok={st.ok} title={title} note={note}>
+        <button
+          type="button"
+          className={st.ok ? 'btn sm' : 'btn sm accent'}
+          disabled={memuat || membuka}
+          aria-busy={memuat || membuka}
+          onClick={() => void buka()}
+        >
+          <Icon name="putar" size={14} />{' '}
+          {memuat
+            ? TEKS_JENDELA_GAME_MEMUAT
+            : membuka
+              ? 'Membuka…'
+              : st.ok && st.ini
+                ? 'Tampilkan jendela game'
+                : 'Buka jendela game'}
+        </button>
+      </BarisStatusPanduan>
+      <h3>Pasang ke live</h3>
+      <NumberedSteps
+        items={[
+          'Tekan Buka jendela game. Jendelanya tetap jalan walau Anda memilih jendela lain.',
+          'Di OBS atau TikTok LIVE Studio, tambah sumber "Tangkap jendela" (Window Capture).',
+          `Pilih jendela "${judulJendela}". Overlay game sudah ada di dalam jendela itu.`,
+        ]}
+      />
+      <button type="button" className="btn sm" onClick={() => bukaRute(`#/game/${game.id}/jendela`)}>
+        <Icon name="pc" size={14} /> Bentuk layar & aturan main
+      </button>
+    </div>
+  );
+}
+
+export function LangkahRobloxLomba({ game }: { game: DeskripsiGame }) {
+  // the race games are not published on Roblox yet: no main link to open
+  const linkMain = '';
+  return (
+    <div className="langkah-isi" data-uji="langkah-roblox-lomba">
+      <div className="baris-tombol">
+        <button type="button" className="btn accent" disabled={!linkMain}>
+          <Icon name="putar" size={14} /> Buka game di Roblox
+        </button>
+        <button type="button" className="btn" onClick={() => bukaRute(`#/game/${game.id}/jendela`)}>
+          Aturan main di halaman game
+        </button>
+      </div>
+      {linkMain ? null : <Catatan>{game.name} segera terbit di Roblox. Sementara masih diuji.</Catatan>}
+      <KartuSambungRoblox gid={game.id} />
+      <small className="muted">
+        Pastikan aplikasi Roblox terpasang di PC yang dipakai siaran. Tangkap jendela Roblox di OBS atau TikTok LIVE
+        Studio seperti game PC biasa.
+      </small>
+    </div>
+  );
+}
+
+export function LangkahHostKelanda() {
+  const a = pakaiState((s) => ringkasAkun(s));
+  if (a.roblox)
+    return (
+      <div className="langkah-isi" data-uji="langkah-host-kelanda">
+        <SuccessNote>
+          Tertaut sebagai {a.roblox}
+          <small>Anda masuk sebagai host saat Roblox Kelanda dimulai.</small>
+        </SuccessNote>
+      </div>
+    );
+  if (a.dev)
+    return (
+      <div className="langkah-isi" data-uji="langkah-host-kelanda">
+        <SuccessNote>
+          Mode pengembangan: Roblox Studio dipakai otomatis
+          <small>Tidak perlu menautkan akun Roblox di server pengembangan.</small>
+        </SuccessNote>
+        <NumberedSteps
+          items={[
+            'Buka place Roblox Kelanda di Roblox Studio di PC ini.',
+            'Tekan Mulai Live di aplikasi.',
+            'Tekan Play di Studio. Server Roblox tersambung sendiri ke live Anda.',
+          ]}
+        />
+      </div>
+    );
+  return (
+    <div className="langkah-isi" data-uji="langkah-host-kelanda">
+      <Catatan>
+        Menautkan akun Roblox dibuka dalam waktu dekat. Sambil menunggu, Anda bisa live dengan game lain di HP atau PC.
+      </Catatan>
+      <button type="button" className="btn link" onClick={() => bukaRute('#/mulai/1')}>
+        Ganti game
+      </button>
+    </div>
+  );
+}
+
+export function KartuPasangOverlay() {
+  const n = pakaiState((s) => Number(s.overlays) || 0);
+  return (
+    <div className="langkah-isi" data-uji="pasang-overlay">
+      <KartuUrlSemuaWidget id="mulaiOverlay" rotate={false} />
+      <NumberedSteps
+        items={[
+          'Di OBS, tekan + di kotak Sources, lalu pilih Browser.',
+          'Tempel URL di atas. Isi Width 1080 dan Height 1920.',
+          'Tekan OK, lalu letakkan overlay di paling atas daftar Sources.',
+        ]}
+      />
+      {n > 0 ? (
+        <SuccessNote>
+          Overlay terdeteksi · {formatAngka(n)} terbuka
+          <small>Alert gift dan panduan gift tampil di sini saat live.</small>
+        </SuccessNote>
+      ) : (
+        <ProgressNote>
+          Menunggu overlay terbuka… Terdeteksi otomatis begitu Browser Source di OBS memuat URL ini.
+        </ProgressNote>
+      )}
+      <button type="button" className="btn sm" onClick={() => bukaRute('#/g/tampilan')}>
+        <Icon name="palet" size={14} /> Atur tema & widget di halaman Overlay
+      </button>
+    </div>
+  );
+}
+
+export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | null; web: boolean }) {
+  if (!game || !web) return <KartuPasangOverlay />;
+  return (
+    <div className="langkah-isi" data-uji="langkah-overlay-web">
+      <SuccessNote>
+        Overlay {game.name} sudah ada di jendela game
+        <small>Langkah ini boleh dilewati. Cukup tangkap jendela game di OBS atau TikTok LIVE Studio.</small>
+      </SuccessNote>
+      <button type="button" className="btn sm" onClick={() => bukaRute(`#/game/${game.id}/overlaygame`)}>
+        <Icon name="palet" size={14} /> Atur overlay game
+      </button>
+      <details>
+        <summary>Mau alert atau panduan gift tambahan lewat link OBS? (opsional)</summary>
+        <KartuPasangOverlay />
+      </details>
+    </div>
+  );
+}
+
+export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
+  const sel = pakaiState((s) => ({ k: JSON.stringify(kesiapanLive(s, game)), on: s.live.on, starting: s.starting }));
+  const s = { ...sel, k: JSON.parse(sel.k) as HasilKesiapan };
+  const mulai = () => {
+    ubahState({ onboarded: true });
+    bukaRute('#/g/ruang');
+    void liveHalaman.mulaiLive(game.id);
+  };
+  return (
+    <div className="langkah-isi" data-uji="langkah-siap-live">
+      <ul className="daftar-siap" aria-label={`Siap live ${game.name}`}>
+        {s.k.items.map((i) => {
+          const langkah = LANGKAH_SYARAT_PANDUAN[i.key];
+          const note = [i.note, !i.ok && i.level === 'saran' ? 'Saran, live tetap bisa dimulai' : '']
+            .filter(Boolean)
+            .join(' · ');
+          return (
+            <li key={i.key}>
+              <BarisStatusPanduan ok={i.ok} title={i.label} note={note}>
+                {i.ok ? null : langkah ? (
+                  <button type="button" className="btn sm" onClick={() => bukaRute(`#/mulai/${langkah}`)}>
+                    Ke langkah {langkah}
+                  </button>
+                ) : i.action ? (
+                  <button type="button" className="btn sm" onClick={() => bukaRute(i.action?.to ?? '')}>
+                    {i.action.label}
+                  </button>
+                ) : null}
+              </BarisStatusPanduan>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="card pad">
+        {s.k.ready && !s.on ? (
+          <div className="baris-tombol">
+            <Mascot pose="live" size={72} alt="" />
+            <b>Semua siap. Tinggal mulai live!</b>
+          </div>
+        ) : null}
+        <h3>Saat mau live</h3>
+        <p>
+          <b>{TEKS_URUTAN_MULAI}</b>
+        </p>
+        <small className="muted">
+          {TEKS_TUNGGU_TIKTOK} Setelah tersambung, kirim gift uji dari Simulator untuk memastikan efek dan alert jalan.
+        </small>
+      </div>
+      <div className="baris-tombol">
+        {s.on ? (
+          <button type="button" className="btn accent" onClick={() => selesaiPanduan('#/g/ruang')}>
+            <Icon name="live" size={16} /> Sedang live · Ruang kontrol
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="btn accent"
+            disabled={!s.k.ready || s.starting}
+            aria-busy={s.starting}
+            onClick={mulai}
+          >
+            <Icon name="putar" size={16} /> {s.starting ? 'Memulai…' : `Mulai Live · ${game.name}`}
+          </button>
+        )}
+        <button type="button" className="btn" onClick={() => selesaiPanduan('#/g/simulator')}>
+          <Icon name="target" size={16} /> Buka Simulator
+        </button>
+      </div>
+      {!s.on && !s.k.ready ? (
+        <p className="muted" data-uji="belum-bisa-mulai">
+          Belum bisa mulai: {s.k.missing.map((i) => i.label.toLowerCase()).join(', ')}.
+        </p>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+// The first-run guide's step model: the kind of the chosen game, the texts of each step, the readiness of a
+// game for a live, and which of the five steps are complete. Pure: it reads the state it is given.
+import { type DeskripsiGame, gameKelanda } from '../../game/registry';
+import { aksiAktifGame } from '../../jembatan/kesiapan';
+
+export const JUMLAH_LANGKAH_PANDUAN = 5;
+
+export type JenisPanduan = '' | 'luar' | 'web' | 'lomba' | 'kelanda';
+
+export const ID_ROBLOX_LOMBA: readonly string[] = Object.freeze(['lari', 'maraton', 'rajagol', 'menara']);
+export const gameRobloxLomba = (id: unknown): boolean => typeof id === 'string' && ID_ROBLOX_LOMBA.includes(id);
+
+export function jenisGamePanduan(g: DeskripsiGame | null | undefined): JenisPanduan {
+  if (!g) return '';
+  if (g.kind === 'luar') return 'luar';
+  if (g.web) return 'web';
+  if (gameRobloxLomba(g.id)) return 'lomba';
+  return 'kelanda';
+}
+
+export const SYARAT_JENIS_PANDUAN: Readonly<Record<string, string>> = Object.freeze({
+  web: 'jendela',
+  lomba: 'roblox',
+  kelanda: 'roblox',
+  luar: 'aksi',
+});
+
+export const LANGKAH_SYARAT_PANDUAN: Readonly<Record<string, number>> = Object.freeze({
+  tiktok: 2,
+  roblox: 3,
+  aksi: 3,
+  jendela: 3,
+  overlay: 4,
+});
+
+export interface TeksLangkah {
+  label: string;
+  title: string;
+  why: string;
+}
+
+export function teksLangkahPanduan(step: number, g: DeskripsiGame | null | undefined): TeksLangkah {
+  const jenis = jenisGamePanduan(g);
+  const nama = g?.name ?? '';
+  switch (step) {
+    case 1:
+      return {
+        label: 'Game',
+        title: 'Game apa yang mau Anda mainkan?',
+        why: 'Setiap game punya persiapan sendiri. Game Velmora berjalan di jendela game aplikasi atau di Roblox, dan efek gift terjadi langsung di dalam game. Game lain di HP atau PC memakai aksi: gift penonton menjalankan perintah ke HP, PC, atau OBS Anda.',
+      };
+    case 2:
+      return {
+        label: 'TikTok',
+        title: 'Hubungkan akun TikTok',
+        why: 'Aplikasi perlu tahu live mana yang dibaca. Kode di bio membuktikan akun itu milik Anda, tanpa meminta sandi TikTok.',
+      };
+    case 3:
+      if (jenis === 'luar')
+        return {
+          label: 'HP & aksi',
+          title: `HP & aksi untuk ${nama}`,
+          why: 'Velmora tidak mengubah isi game luar. Efek gift berupa aksi yang dijalankan ke HP atau PC Anda.',
+        };
+      if (jenis === 'web')
+        return {
+          label: 'Jendela game',
+          title: `Buka ${nama} di jendela game`,
+          why: `${nama} berjalan di jendela game aplikasi ini, tanpa install. Tangkap jendela itu di OBS atau TikTok LIVE Studio, lalu gift penonton langsung jadi aksi di dalam game.`,
+        };
+      if (jenis === 'lomba')
+        return {
+          label: 'Roblox',
+          title: `Sambungkan ${nama} di Roblox`,
+          why: `${nama} berjalan di Roblox. Buka game-nya di aplikasi Roblox, lalu masukkan kode sambung 6 angka dari layar game supaya gift live Anda masuk ke game. Cukup sekali selama game Roblox masih terbuka.`,
+        };
+      if (jenis === 'kelanda')
+        return {
+          label: 'Roblox',
+          title: 'Roblox untuk Roblox Kelanda',
+          why: 'Roblox Kelanda berjalan di server Roblox, dan Anda masuk sebagai host. Server dibuka otomatis saat Anda menekan Mulai Live.',
+        };
+      return {
+        label: 'Persiapan game',
+        title: 'Persiapan game',
+        why: 'Isi langkah ini mengikuti game yang Anda pilih di langkah 1.',
+      };
+    case 4:
+      return jenis === 'web'
+        ? {
+            label: 'Overlay (opsional)',
+            title: 'Overlay sudah ada di jendela game',
+            why: 'Untuk game Velmora di jendela game, overlay game tergambar langsung di dalam jendela itu, jadi tidak perlu dipasang terpisah. Link overlay OBS tetap bisa ditambahkan kalau Anda ingin alert atau panduan gift tambahan.',
+          }
+        : {
+            label: 'Overlay',
+            title: 'Pasang overlay di OBS',
+            why: 'Overlay menampilkan alert gift dan panduan gift di layar live, jadi penonton tahu gift apa memberi efek apa. Satu URL cukup untuk semua widget.',
+          };
+    default:
+      return {
+        label: 'Siap live',
+        title: 'Siap live',
+        why: 'Gift uji di Simulator mengecek semuanya sekaligus: gift terbaca, efek jalan, dan alert muncul di overlay.',
+      };
+  }
+}
+
+/** The route's step clamped to the guide's five. */
+export const langkahSah = (step: unknown): number => {
+  const n = Math.floor(Number(step));
+  return Number.isFinite(n) ? Math.min(JUMLAH_LANGKAH_PANDUAN, Math.max(1, n)) : 1;
+};
+
+// ---- readiness for a live ----
+
+export interface ItemKesiapan {
+  key: string;
+  label: string;
+  ok: boolean;
+  level: 'wajib' | 'saran';
+  note: string;
+  action?: { label: string; to: string };
+}
+
+export interface HasilKesiapan {
+  items: ItemKesiapan[];
+  ready: boolean;
+  missing: ItemKesiapan[];
+}
+
+/** What the readiness check reads of the app state. */
+export interface StateKesiapan {
+  me?: unknown;
+  docs: Record<string, unknown>;
+  overlays?: unknown;
+  jendelaGame?: unknown;
+  jendelaServer?: unknown;
+  robloxSambung?: unknown;
+}
+
+/** The game's window is open: ours reports it open, or the service sees the game page of this game. */
+export function jendelaGameTerbuka(s: StateKesiapan, id: string): { ok: boolean; ini: boolean; memuat: boolean } {
+  const jg = (s.jendelaGame ?? null) as { game?: unknown; ok?: unknown; memuat?: unknown } | null;
+  const ini = jg?.game === id;
+  const srv = (s.jendelaServer ?? null) as { game?: Record<string, number> | null } | null;
+  const diServer = (srv?.game?.[id] ?? 0) >= 1;
+  return { ok: (ini && jg?.ok === true) || diServer, ini, memuat: ini && jg?.memuat === true };
+}
+
+/** The least readiness check the guide needs: TikTok, the game's own preparation, and the overlay. */
+export function kesiapanLive(s: StateKesiapan, g: DeskripsiGame): HasilKesiapan {
+  const tiktok = (s.me as { tiktok?: { verified?: unknown } } | null)?.tiktok?.verified === true;
+  const jenis = jenisGamePanduan(g);
+  const items: ItemKesiapan[] = [
+    {
+      key: 'tiktok',
+      label: 'Akun TikTok',
+      ok: tiktok,
+      level: 'wajib',
+      note: tiktok ? 'Terverifikasi' : 'Belum terverifikasi',
+    },
+  ];
+  if (jenis === 'web') {
+    const ok = jendelaGameTerbuka(s, g.id).ok;
+    items.push({ key: 'jendela', label: 'Jendela game', ok, level: 'wajib', note: ok ? 'Terbuka' : 'Belum terbuka' });
+  } else if (jenis === 'luar') {
+    const n = aksiAktifGame(s, g.id).filter((a) => (a as { scope?: unknown }).scope === g.id).length;
+    items.push({
+      key: 'aksi',
+      label: 'Aksi menyala',
+      ok: n > 0,
+      level: 'wajib',
+      note: n > 0 ? `${n} aksi menyala` : 'Belum ada aksi yang menyala',
+    });
+  } else {
+    const ada = Array.isArray(s.robloxSambung) && s.robloxSambung.length > 0;
+    const dev = (s.me as { dev?: unknown } | null)?.dev === true;
+    const ok = jenis === 'kelanda' ? ada || dev || g.id === gameKelanda.id : ada;
+    items.push({
+      key: 'roblox',
+      label: 'Server Roblox',
+      ok,
+      level: 'wajib',
+      note: ok ? 'Tersambung' : 'Belum tersambung',
+    });
+  }
+  if (jenis !== 'web') {
+    const n = Number(s.overlays) || 0;
+    items.push({ key: 'overlay', label: 'Overlay', ok: n > 0, level: 'saran', note: n > 0 ? `${n} terbuka` : '' });
+  }
+  const missing = items.filter((i) => !i.ok && i.level === 'wajib');
+  return { items, ready: missing.length === 0, missing };
+}
+
+/** Which of the five steps are complete, for the chosen game (or none). */
+export function langkahSelesai(s: StateKesiapan, g: DeskripsiGame | null, subjek: DeskripsiGame): boolean[] {
+  const k = kesiapanLive(s, g ?? subjek);
+  const ok = (key: string) => k.items.some((i) => i.key === key && i.ok);
+  const jenis = jenisGamePanduan(g);
+  return [
+    g !== null,
+    ok('tiktok'),
+    g !== null && ok(SYARAT_JENIS_PANDUAN[jenis] ?? ''),
+    jenis === 'web' || (Number(s.overlays) || 0) > 0,
+    g !== null && k.ready,
+  ];
+}
+
+/** Trims a typed game name and collapses its blanks; the error text when it cannot be used. */
+export function periksaNamaGame(teks: string): { nama: string } | { galat: string } {
+  const nama = teks.trim().replace(/\s+/g, ' ');
+  if (!nama) return { galat: 'Tulis nama gamenya dulu, mis. Free Fire.' };
+  if (nama.length > 30) return { galat: 'Nama game paling panjang 30 huruf.' };
+  return { nama };
+}

@@ -1,0 +1,395 @@
+// A new streamer's first run in real chromium against the stand-in: sign in, the five-step guide with its
+// completion marks, resuming after a reload, skipping and finishing; then the account page's settings across a
+// restart, the help page's support text and credits, and signing out with and without a live.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
+import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let geser = 0;
+const profil = mkdtempSync(join(tmpdir(), 'vlm-panduan-'));
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+const galat: string[] = [];
+const EMAIL = 'panduan@contoh.id';
+const simpanan = { token: '' };
+
+/** A desktop window of the page; a new one with the same stored sign-in and local storage is a restart. */
+async function bukaJendela() {
+  const c = await chromium.launchPersistentContext(profil, {
+    executablePath: cariChromium() ?? undefined,
+    headless: true,
+    args: argumenChromium(),
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1360, height: 900 },
+  });
+  await c.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await c.exposeBinding('__bacaToken', () => simpanan.token);
+  await c.addInitScript((server) => {
+    const w = window as unknown as Record<string, unknown>;
+    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+    // the system clipboard of this test: what the page copies
+    w.__salinan = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (t: string) => (w.__salinan as string[]).push(t) },
+    });
+    w.vlm = {
+      isDesktop: true,
+      fitur: [],
+      exe: { server },
+      token: {
+        baca: () => (w.__bacaToken as () => Promise<string>)(),
+        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+      },
+    };
+  }, s.alamat);
+  const p = c.pages()[0] ?? (await c.newPage());
+  p.on('pageerror', (e) => galat.push(String(e)));
+  return { c, p };
+}
+
+const hash = () => page.evaluate(() => location.hash);
+const salinanTerakhir = () =>
+  page.evaluate(() => ((window as unknown as { __salinan: string[] }).__salinan ?? []).at(-1));
+const tombolLangkah = (n: number) =>
+  page
+    .getByRole('navigation', { name: 'Langkah panduan' })
+    .getByRole('button')
+    .nth(n - 1);
+const pilihGame = {
+  getByRole: (...a: Parameters<Page['getByRole']>) => page.getByRole('group', { name: 'Pilih game' }).getByRole(...a),
+};
+const namaLangkah = (n: number) => tombolLangkah(n).locator('.sr-only').textContent();
+const kemajuan = () => page.locator('.kemajuan small').textContent();
+let tokenApi = '';
+const akses = async () => tokenApi;
+
+beforeAll(async () => {
+  s = await mulaiServerUji({ jam: () => Date.now() + geser });
+  // the test's own session of the same account, for reading back what the page saved
+  tokenApi = String((await masukUji(s.alamat, EMAIL)).access);
+  geser += 61_000;
+  ({ c: context, p: page } = await bukaJendela());
+}, 60_000);
+afterAll(async () => {
+  await context?.close();
+  await s?.berhenti();
+  rmSync(profil, { recursive: true, force: true });
+});
+
+describe('first-run guide', () => {
+  it('takes a fresh account from sign-in to step 1 and marks a picked web game', async () => {
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('#masukEmail').waitFor({ timeout: 15_000 });
+    await page.locator('#masukEmail').fill(EMAIL);
+    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+    await page.locator('#masukKode').waitFor();
+    const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
+    await page.locator('#masukKode').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.locator('[data-uji="panduan"][data-langkah="1"]').waitFor({ timeout: 15_000 });
+    expect(await hash()).toBe('#/mulai/1');
+    expect(await kemajuan()).toBe('0 dari 5 selesai');
+    await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).waitFor();
+    await periksaLayar(page, 'panduan-1');
+
+    await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).click();
+    expect(await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"tanjakan"');
+    // a web game needs no separate overlay: step 4 is done at once
+    await expect.poll(kemajuan).toBe('2 dari 5 selesai');
+    expect(await namaLangkah(1)).toBe('Langkah 1: Game apa yang mau Anda mainkan? (selesai)');
+    expect(await namaLangkah(4)).toBe('Langkah 4: Overlay sudah ada di jendela game (selesai)');
+    expect(await page.locator('.panduan-kaki .btn.accent').textContent()).toBe('Lanjut');
+  });
+
+  it('prepares the web game: its window step, and a closed window is not done', async () => {
+    await tombolLangkah(3).click();
+    await page.locator('[data-uji="langkah-jendela-game"]').waitFor();
+    expect(await page.locator('#mulaiJudul').textContent()).toBe('Buka Lereng Bralo di jendela game');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('mulaiJudul');
+    expect(await page.locator('.baris-status-panduan > div > b').first().textContent()).toBe(
+      'Jendela game belum terbuka',
+    );
+    expect(await page.locator('.panduan-kaki .btn').nth(1).textContent()).toBe('Lewati langkah ini');
+    await periksaLayar(page, 'panduan-3-web');
+    // this window has no game-window facility: the opener says so and the step stays open
+    await page.getByRole('button', { name: 'Buka jendela game' }).click();
+    await page.getByText('Jendela game hanya ada di aplikasi Velmora untuk PC.').first().waitFor();
+    expect(await namaLangkah(3)).not.toContain('(selesai)');
+  });
+
+  it('adds an outside game by name once, clears a maker game choice, and resumes on reload', async () => {
+    await tombolLangkah(1).click();
+    await pilihGame.getByRole('button', { name: /^Game lain di HP atau PC/ }).click();
+    await expect.poll(kemajuan).toBe('0 dari 5 selesai');
+    const nama = page.getByRole('textbox', { name: 'Nama game lain' });
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await expect
+      .poll(() => page.locator('#mulaiGameErr').textContent())
+      .toBe('Tulis nama gamenya dulu, mis. Free Fire.');
+    expect(await nama.getAttribute('aria-describedby')).toBe('mulaiGameErr');
+    expect(await nama.getAttribute('maxlength')).toBe('30');
+    await nama.fill('  Tarung   Pulau ');
+    expect(await page.locator('#mulaiGameErr').count()).toBe(0);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const chips = page.getByRole('group', { name: 'Game Anda' }).getByRole('button');
+    await chips.filter({ hasText: 'Tarung Pulau' }).waitFor({ timeout: 10_000 });
+    const jumlah = await chips.count();
+    await nama.fill('tarung PULAU');
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    expect(await chips.count()).toBe(jumlah);
+    expect(await chips.filter({ hasText: 'Tarung Pulau' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(kemajuan).toBe('1 dari 5 selesai');
+    await periksaLayar(page, 'panduan-1-luar');
+
+    await tombolLangkah(3).click();
+    await page.locator('[data-uji="langkah-hp-aksi"]').waitFor();
+    const token = await akses();
+    await expect
+      .poll(async () => JSON.stringify((await minta(s.alamat, '/v1/docs/aksi', { token })).body), { timeout: 10_000 })
+      .toContain('Tarung Pulau');
+    await page.reload();
+    await page.locator('[data-uji="langkah-hp-aksi"]').waitFor({ timeout: 15_000 });
+    expect(await hash()).toBe('#/mulai/3');
+    expect(await page.locator('#mulaiJudul').textContent()).toBe('HP & aksi untuk Tarung Pulau');
+    expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
+    expect(await page.getByText('Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.').count()).toBe(1);
+    await page.getByRole('button', { name: 'Pilih resep aksi' }).waitFor();
+    await periksaLayar(page, 'panduan-3-luar');
+
+    // an action of this game switched on elsewhere (another PC of the account) completes the step here
+    type DokAksi = { data: { games?: { id: string; name: string }[]; actions?: unknown[] }; version: number };
+    const dok = (await minta(s.alamat, '/v1/docs/aksi', { token })).body as unknown as DokAksi;
+    const idGame = dok.data.games?.find((g) => g.name === 'Tarung Pulau')?.id ?? '';
+    expect(idGame).not.toBe('');
+    dok.data.actions = [
+      ...(dok.data.actions ?? []),
+      {
+        id: 'uji-nyala',
+        name: 'Kunci HP',
+        scope: idGame,
+        on: true,
+        trigger: { type: 'gift', gift: 'Rose' },
+        steps: [],
+      },
+    ];
+    const simpan = await minta(s.alamat, '/v1/docs/aksi', {
+      method: 'PUT',
+      token,
+      body: { data: dok.data, version: dok.version },
+    });
+    expect(simpan.status).toBe(200);
+    await expect.poll(() => namaLangkah(3), { timeout: 10_000 }).toContain('(selesai)');
+    await page.getByText('Aksi siap', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Buka aksi' }).waitFor();
+  });
+
+  it('verifies TikTok through the bio in step 2', async () => {
+    await tombolLangkah(2).click();
+    await page.locator('#mulaiTiktokUser').fill('tarung.pulau');
+    await page.getByRole('button', { name: 'Buat kode verifikasi' }).click();
+    const kode = String(await page.locator('#mulaiTiktokCode').textContent());
+    expect(kode).toMatch(/\S/);
+    await periksaLayar(page, 'panduan-2');
+    await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
+    await page.getByRole('button', { name: 'Periksa bio' }).click();
+    await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
+    await expect.poll(kemajuan).toBe('4 dari 5 selesai');
+  });
+
+  it('shows the overlay address masked, reveals and copies it whole', async () => {
+    await tombolLangkah(4).click();
+    const url = page.locator('#mulaiOverlayUrl');
+    await expect.poll(() => url.inputValue()).toContain('••••••••');
+    const me = await minta(s.alamat, '/v1/me', { token: await akses() });
+    const asli = String(me.body.overlayUrl);
+    const rahasia = asli.split('/').at(-1) ?? '';
+    expect(rahasia.length).toBeGreaterThan(8);
+    expect(await url.inputValue()).not.toContain(rahasia);
+    await page.getByText('Menunggu overlay terbuka…', { exact: false }).waitFor();
+    await periksaLayar(page, 'panduan-4');
+    await page.getByRole('button', { name: 'Tampilkan' }).click();
+    expect(await url.inputValue()).toContain(rahasia);
+    await page.getByRole('button', { name: 'Sembunyikan' }).click();
+    await page.locator('[data-uji="kartu-url-overlay"]').getByRole('button', { name: 'Salin' }).click();
+    expect(await salinanTerakhir()).toContain(rahasia);
+  });
+
+  it('checks readiness, leads from a missing item to its step, and finishes the guide', async () => {
+    await tombolLangkah(5).click();
+    const daftar = page.getByRole('list', { name: 'Siap live Tarung Pulau' });
+    await daftar.waitFor();
+    const butir = daftar.getByRole('listitem');
+    expect(await butir.allTextContents()).toEqual([
+      expect.stringContaining('Akun TikTok'),
+      expect.stringContaining('Aksi menyala'),
+      expect.stringContaining('Overlay'),
+    ]);
+    // only the overlay is missing, and it is advice: the start is open, and the row leads to step 4
+    expect(await butir.nth(2).textContent()).toContain('Saran, live tetap bisa dimulai');
+    expect(await butir.nth(0).getByRole('button').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Mulai Live · Tarung Pulau' }).isEnabled()).toBe(true);
+    await page.getByText('Semua siap. Tinggal mulai live!').waitFor();
+    expect(await page.locator('[data-uji="belum-bisa-mulai"]').count()).toBe(0);
+    await periksaLayar(page, 'panduan-5');
+    await butir.nth(2).getByRole('button', { name: 'Ke langkah 4' }).click();
+    await expect.poll(hash).toBe('#/mulai/4');
+    await tombolLangkah(5).click();
+    expect(await page.evaluate(() => localStorage.getItem('vlm_onboarded'))).toBeNull();
+    await page.getByRole('button', { name: 'Selesai · ke Beranda' }).click();
+    await page.locator('[data-layar="kerangka"]').waitFor();
+    await page.getByText('Panduan selesai. Selamat live!').first().waitFor();
+    expect(await hash()).toMatch(/^#\/game\/[a-z0-9_-]+\/beranda$/);
+    // the guide opens again from help with the last game chosen; skipping leaves with its toast
+    await page.evaluate(() => {
+      location.hash = '#/mulai/1';
+    });
+    await page.locator('[data-uji="panduan"]').waitFor();
+    const chip = page.getByRole('group', { name: 'Game Anda' }).getByRole('button', { name: /Tarung Pulau/ });
+    expect(await chip.getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Lewati panduan' }).click();
+    await page.getByText('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.').first().waitFor();
+    await page.locator('[data-layar="kerangka"]').waitFor();
+  });
+});
+
+describe('account and help pages', () => {
+  it('keeps the theme, app mode and rail names of this PC across a restart', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
+    await page.locator('[data-uji="halaman-akun-aplikasi"]').waitFor();
+    expect(await page.locator('[data-uji="nama-akun"]').textContent()).toBe('panduan');
+    await periksaLayar(page, 'akun-aplikasi');
+    const tema = page.getByRole('group', { name: 'Tema aplikasi' });
+    await tema.getByRole('button', { name: /Samudra/ }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('samudra');
+    await page
+      .getByRole('radiogroup', { name: 'Tampilan lajur game' })
+      .getByRole('radio', { name: /Ikon \+ nama/ })
+      .click();
+    await page.locator('.app.rail-nama').waitFor();
+    const mode = page.getByRole('radiogroup', { name: 'Mode aplikasi' }).getByRole('radio');
+    const lain = (await mode.nth(0).getAttribute('aria-checked')) === 'true' ? 1 : 0;
+    const namaMode = String(await mode.nth(lain).locator('b').textContent());
+    await mode.nth(lain).click();
+    await page.getByRole('button', { name: '110%' }).click();
+    await periksaLayar(page, 'akun-aplikasi-samudra');
+
+    await context.close();
+    ({ c: context, p: page } = await bukaJendela());
+    await page.goto(alamatHalamanBuild('#/akun/aplikasi'));
+    await page.locator('[data-uji="halaman-akun-aplikasi"]').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('samudra');
+    expect(
+      await page
+        .getByRole('group', { name: 'Tema aplikasi' })
+        .getByRole('button', { name: /Samudra/ })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    await page.locator('.app.rail-nama').waitFor();
+    const dipilih = page.getByRole('radiogroup', { name: 'Mode aplikasi' }).getByRole('radio', { checked: true });
+    expect(await dipilih.locator('b').textContent()).toBe(namaMode);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('skala'))).toBe('110');
+    expect(await page.getByRole('button', { name: '110%' }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: '100%' }).click();
+  });
+
+  it('copies the support text line by line and credits every licence row', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/akun/bantuan';
+    });
+    await page.locator('[data-uji="halaman-bantuan"]').waitFor();
+    await page.getByText('Tersambung', { exact: true }).first().waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'bantuan');
+    const me = await minta(s.alamat, '/v1/me', { token: await akses() });
+    const id = String((me.body.account as { id: unknown }).id);
+    await page.getByRole('button', { name: 'Salin semua info' }).click();
+    const baris = String(await salinanTerakhir()).split('\n');
+    expect(baris).toEqual([
+      'Info Velmora untuk tim dukungan',
+      expect.stringMatching(/^Versi aplikasi: \d+\.\d+\.\d+ \(aplikasi desktop\)$/),
+      expect.stringMatching(/^Mesin aplikasi: Chromium [\d.]+$/),
+      `ID akun: ${id}`,
+      'Sambungan ke server: tersambung',
+      'Sedang live: tidak',
+      'Komponen HP: belum terpasang',
+      expect.stringMatching(/^Waktu: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    ]);
+    const rows = page.locator('[data-uji="daftar-lisensi"] li');
+    expect(await rows.count()).toBe(DAFTAR_LISENSI.length);
+    expect(await rows.locator('b').allTextContents()).toEqual(DAFTAR_LISENSI.map((r) => r[0]));
+    expect(await page.getByRole('button', { name: /Log sesi/ }).textContent()).toContain('0 baris');
+  });
+
+  it('asks before signing out during a live, and the control-room choice signs nothing out', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
+    await page
+      .getByRole('button', { name: /^Mulai Live/ })
+      .first()
+      .click();
+    const mulai = page.getByRole('dialog', { name: 'Mulai live' });
+    await mulai.getByRole('button', { name: 'Mulai Live' }).click();
+    await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-uji="halaman-akun-aplikasi"]')
+      .getByRole('button', { name: 'Keluar', exact: true })
+      .click();
+    const tanya = page.getByRole('dialog', { name: 'Keluar saat live?' });
+    await tanya.waitFor();
+    expect(await tanya.textContent()).toContain(
+      'efek game dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit',
+    );
+    await periksaLayar(page, 'akun-keluar-live');
+    await tanya.getByRole('button', { name: 'Ke Ruang kontrol' }).click();
+    await expect.poll(hash).toMatch(/\/ruang$/);
+    expect(await page.locator('[data-layar="kerangka"]').count()).toBe(1);
+
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
+    await page
+      .locator('[data-uji="halaman-akun-aplikasi"]')
+      .getByRole('button', { name: 'Keluar', exact: true })
+      .click();
+    await page.getByRole('dialog', { name: 'Keluar saat live?' }).getByRole('button', { name: 'Tetap keluar' }).click();
+    await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
+    await page.getByText('Anda sudah keluar.').first().waitFor();
+  });
+
+  it('signs out at once without a live', async () => {
+    const email = 'keluar@contoh.id';
+    await page.locator('#masukEmail').fill(email);
+    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+    await page.locator('#masukKode').waitFor();
+    const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(email)}`);
+    await page.locator('#masukKode').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.locator('[data-layar="kerangka"], [data-layar="mulai"]').first().waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
+    await page
+      .locator('[data-uji="halaman-akun-aplikasi"]')
+      .getByRole('button', { name: 'Keluar', exact: true })
+      .click();
+    await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
+    await page.getByText('Anda sudah keluar.').first().waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(galat).toEqual([]);
+  });
+});
