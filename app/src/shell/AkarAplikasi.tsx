@@ -149,10 +149,10 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
-  ruang: ({ game }) => <HalamanRuangKontrol game={game} />,
-  riwayat: ({ game, route }) => <HalamanRiwayatGame game={game} route={route} />,
-  statistik: ({ game, route }) => <HalamanStatistikGame game={game} route={route} />,
+  riwayat: ({ route, game }) => <HalamanRiwayatGame game={game} route={route} />,
+  statistik: ({ route, game }) => <HalamanStatistikGame game={game} route={route} />,
   tangga: ({ game }) => <RuteTanggaGift game={game} />,
+  ruang: ({ game }) => <HalamanRuangKontrol game={game} />,
 };
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
   semua: () => <HalamanRingkasanSemuaGame />,
