@@ -124,12 +124,24 @@ describe('the app frame', () => {
   });
 
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {
-    await page.locator('.lajur-game [data-game]').first().click();
-    await page.getByRole('button', { name: /^Mulai Live/ }).click();
+    // a live needs a verified TikTok account: the newcomer verifies it, and the page reads the account again
+    const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(EMAIL) as { id: string };
+    s.k.db
+      .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
+      .run(akun.id, 'baru', 'VLM-1');
+    await page.reload();
+    await page.locator('[data-layar="kerangka"]').waitFor({ timeout: 15_000 });
+    await page.locator('.lajur-game [data-game="ml"]').click();
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /^Mulai Live/ })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Mulai live' });
     await dialog.waitFor();
     await periksaLayar(page, 'kerangka-mulai-live');
-    await dialog.getByRole('button', { name: 'Mulai Live' }).click();
+    // an outside game without active actions starts only with the explicit tick
+    await dialog.getByRole('checkbox', { name: 'Saya mengerti, mulai tanpa aksi' }).check();
+    await dialog.getByRole('button', { name: 'Mulai tetap' }).click();
     await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
     expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);

@@ -338,13 +338,29 @@ describe('account and help pages', () => {
     await page.evaluate(() => {
       location.hash = '#/akun/aplikasi';
     });
+    // a live needs a verified TikTok account: verify it and let the page read the account again
+    const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(EMAIL) as { id: string };
+    s.k.db
+      .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
+      .run(akun.id, 'panduan', 'VLM-1');
+    await page.reload();
+    await page.locator('[data-uji="halaman-akun-aplikasi"]').waitFor({ timeout: 15_000 });
     await page
       .getByRole('button', { name: /^Mulai Live/ })
       .first()
       .click();
     const mulai = page.getByRole('dialog', { name: 'Mulai live' });
-    await mulai.getByRole('button', { name: 'Mulai Live' }).click();
+    await mulai
+      .getByRole('group', { name: 'Game yang dimainkan di live ini' })
+      .getByRole('button', { name: 'Mobile Legends' })
+      .click();
+    await mulai.getByRole('checkbox', { name: 'Saya mengerti, mulai tanpa aksi' }).check();
+    await mulai.getByRole('button', { name: 'Mulai tetap' }).click();
     await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
+    // a started live opens the control room; the sign-out is asked from the account page
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
     await page
       .locator('[data-uji="halaman-akun-aplikasi"]')
       .getByRole('button', { name: 'Keluar', exact: true })

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
@@ -215,8 +216,9 @@ function mulai(p: Permintaan) {
     title: { jenis: 'teks', maks: 120 },
     handle: { jenis: 'teks', maks: 60 },
   });
-  // reading another account's TikTok live is an admin's test only
-  if (b.handle && akun.admin !== 1) throw galat(403, 'akses_ditolak');
+  // reading another account's TikTok live is an admin's or developer's test only
+  if (b.handle && !bolehUjiLive(akun)) throw galat(403, 'akses_ditolak');
+  if (b.handle && !handleUjiSah(rapikanHandleUji(b.handle))) throw galat(400, 'username_tidak_valid');
   const k = p.k;
   const ada = sesiBerjalanAkun(k, akun.id);
   if (ada) return { body: { session: keRekaman(ada) } };
@@ -233,7 +235,7 @@ function mulai(p: Permintaan) {
       gameId,
       b.gameCode ?? b.game ?? gameId,
       b.title ?? '',
-      b.handle ?? '',
+      b.handle ? rapikanHandleUji(b.handle) : '',
       k.jam(),
       randomBytes(6).toString('hex'),
     );

@@ -25,7 +25,7 @@ import { type AppState, ambilState, dengarState, type Store, ubahState, versiSta
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
-import { isiStatusLokal } from '../jembatan/pakai-perangkat';
+import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
@@ -191,11 +191,12 @@ let sudah = false;
 export function mulaiHalaman(): void {
   if (sudah) return;
   sudah = true;
-  isiStatusLokal();
+  isiPenggerakStatus();
   if (ambilState().route.scope === 'mini') {
     mulaiKanalMini();
     return;
   }
+  mulaiPantauHpHalaman();
   const j = mulaiJalur();
   mulaiKanalMini({
     tekanRem: liveHalaman.tekanRem,

@@ -6,7 +6,7 @@ import { ringkasTungguJalur } from '../aksi/antrean';
 import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
-import { ambilState, PENYEDIA_STATUS_LOKAL, pakaiState, ubahState } from '../inti/state';
+import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
 import { liveHalaman } from '../live/halaman';
 import { bukaRute } from '../rute/rute-halaman';
 import { formatWaktuLalu } from '../ui/format-waktu';
@@ -71,7 +71,7 @@ export function BilahStatus() {
     overlays: s.overlays,
     obs: s.obs,
     dipakai: outputDipakai(s.docs),
-    lokal: { hp: PENYEDIA_STATUS_LOKAL.hp?.(st) ?? null, pc: PENYEDIA_STATUS_LOKAL.pc?.(st) ?? null },
+    lokal: { hp: PENGGERAK_STATUS.hp?.(st) ?? null, pc: PENGGERAK_STATUS.pc?.(st) ?? null },
   });
   // the session list is loaded whenever no live runs: at first display and after each live
   useEffect(() => {

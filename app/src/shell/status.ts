@@ -1,6 +1,6 @@
 // The status bar's rules: the connection chips, the middle text, the wait style and the save state.
 import { adalahObjek } from '../dok/nilai';
-import type { AppState, BarisStatusLokal, Rekaman } from '../inti/state';
+import type { AppState, Rekaman, StatusSambungan } from '../inti/state';
 
 export type NadaChip = 'ok' | 'warn' | 'off';
 export interface Chip {
@@ -21,7 +21,7 @@ export interface MasukanChip {
   obs: string;
   /** Outputs used by enabled actions ("obs", "hp", "pc"). */
   dipakai: ReadonlySet<string>;
-  lokal: { hp: BarisStatusLokal | null; pc: BarisStatusLokal | null };
+  lokal: { hp: StatusSambungan | null; pc: StatusSambungan | null };
 }
 
 const obj = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
