@@ -175,7 +175,7 @@ export interface StateHp {
   adb?: string | false | null;
   devices?: PerangkatHp[];
   active?: string;
-  screen?: { w: number; h: number } | null;
+  screen?: { w: number; h: number; rotation?: number } | null;
   error?: string;
   dilepas?: unknown[];
   otomatis?: Record<string, unknown>;

@@ -46,7 +46,13 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
       adb: st.adb ?? null,
       devices,
       active: typeof st.active === 'string' ? st.active : '',
-      screen: st.screen ? { w: st.screen.w, h: st.screen.h } : null,
+      screen: st.screen
+        ? {
+            w: st.screen.w,
+            h: st.screen.h,
+            ...(typeof st.screen.rotation === 'number' ? { rotation: st.screen.rotation } : {}),
+          }
+        : null,
       error: '',
       dilepas: Array.isArray(st.dilepas) ? st.dilepas : [],
     };
