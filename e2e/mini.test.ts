@@ -30,8 +30,7 @@ describe('mini window over the broadcast channel', () => {
     const mini = await buka('#/mini');
     const bingkai = mini.page.locator('[data-uji="mini"]');
     await expect.poll(() => bingkai.getAttribute('data-siap'), { timeout: 5000 }).toBe('ya');
-    await expect(mini.page.locator('[data-uji="mini-live"]').textContent()).resolves.toBe('Belum live');
-    await expect(mini.page.locator('[data-uji="mini-overlay"]').textContent()).resolves.toBe('Overlay terbuka 0');
+    await expect(mini.page.locator('[data-uji="mini-live"]').textContent()).resolves.toBe('Tidak sedang live');
 
     // a second mini window gets its own answer; the first keeps working
     const mini2 = await buka('#/mini');

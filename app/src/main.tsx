@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Akar } from './Akar';
 import { mulaiHalaman } from './akun/mulai-halaman';
 import { pasangRute } from './rute/rute-halaman';
+import { AkarAplikasi } from './shell/AkarAplikasi';
 
 // the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
 pasangRute();
@@ -12,7 +12,7 @@ const wadah = document.getElementById('root');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>
-      <Akar />
+      <AkarAplikasi />
     </StrictMode>,
   );
 }

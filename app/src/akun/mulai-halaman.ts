@@ -14,12 +14,13 @@ import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
+import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
-import { isiStatusLokal } from '../jembatan/pakai-perangkat';
+import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
@@ -97,7 +98,7 @@ function mulaiJalur(): JalurHalaman {
 
 function mulaiHotkey(j: JalurHalaman): void {
   const vlm = ambilVlm();
-  buatHotkey({
+  const hk = buatHotkey({
     store,
     toast,
     tekanRem: liveHalaman.tekanRem,
@@ -108,7 +109,9 @@ function mulaiHotkey(j: JalurHalaman): void {
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
     teksGalat: teksKesalahan,
-  }).installHotkeys(globalThis.window ?? null);
+  });
+  hk.installHotkeys(globalThis.window ?? null);
+  aturJalankanHotkey(hk.runHotkey);
 }
 
 /** The phone mirror's keep-alive follows every live change, whatever applied it. */
@@ -138,11 +141,12 @@ let sudah = false;
 export function mulaiHalaman(): void {
   if (sudah) return;
   sudah = true;
-  isiStatusLokal();
+  isiPenggerakStatus();
   if (ambilState().route.scope === 'mini') {
     mulaiKanalMini();
     return;
   }
+  mulaiPantauHpHalaman();
   const j = mulaiJalur();
   mulaiKanalMini({
     tekanRem: liveHalaman.tekanRem,

@@ -309,17 +309,18 @@ export function usePakaiStore<T extends object, U>(store: Store<T>, selector?: (
   return useSyncExternalStore(store.dengar, ambilNilai, ambilNilai);
 }
 
-/** The slots of the local connection status list, filled by the main window at page start. */
-export interface BarisStatusLokal {
+/** The status line of one link: usable now, a short pill text and one sentence of detail. */
+export interface StatusSambungan {
   ok: boolean;
   state: string;
   note: string;
 }
-export type FungsiStatusLokal = (s: AppState) => BarisStatusLokal;
-export const PENYEDIA_STATUS_LOKAL: {
-  hp: FungsiStatusLokal | null;
-  pc: FungsiStatusLokal | null;
-  obsws: FungsiStatusLokal | null;
+export type PenggerakStatus = (s: AppState) => StatusSambungan;
+/** The device status drivers, empty until page start-up sets them (lists show "Memeriksa…" till then). */
+export const PENGGERAK_STATUS: {
+  hp: PenggerakStatus | null;
+  pc: PenggerakStatus | null;
+  obsws: PenggerakStatus | null;
 } = { hp: null, pc: null, obsws: null };
 
 export interface AccountSummary {

@@ -1,30 +1,65 @@
 // Screen hooks that keep the phone and PC parts of the state fresh, and the desktop-only note.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type AppState, ambilState, PENYEDIA_STATUS_LOKAL, ubahState } from '../inti/state';
+import { type AppState, ambilState, PENGGERAK_STATUS, ubahState } from '../inti/state';
+import { setelanObs } from '../obs/obs';
+import { hostObsLokal } from '../obs/setelan';
 import { aplikasiHpTersimpan, fungsiJembatan, muatAplikasiHp } from './bantu';
 import type { AplikasiHp } from './grup/hp';
 import { jelaskanGalatDesktop } from './kesalahan-desktop';
-import { buatPerangkat, type StatePerangkat, statusHp, statusObs, statusPc } from './perangkat';
+import { buatPerangkat, mulaiPantauHpAwal, obsStatus, pcStatus, phoneStatus, type StatePerangkat } from './perangkat';
 
 export const perangkatHalaman = buatPerangkat({
   hp: () => fungsiJembatan('hp'),
   pc: () => fungsiJembatan('pc'),
+  alat: () => fungsiJembatan('alat'),
   ambilState: () => ambilState() as unknown as StatePerangkat,
   ubahState: (patch) => ubahState(patch as never),
 });
 
-export const { ubahStateHp, ubahStatePc, segarkanStatusHp, segarkanJendelaPc, dengarOtomatisHp } = perangkatHalaman;
+export const {
+  ubahStateHp,
+  ubahStatePc,
+  applyPhoneStatus,
+  refreshPhoneStatus,
+  refreshPcWindows,
+  ikutiOtomatisHp,
+  terapkanOtomatisHp,
+  segarkanStatusAlat,
+} = perangkatHalaman;
 
-/** Fills the phone, PC and OBS slots of the local connection status list (called at page start). */
-export function isiStatusLokal(): void {
-  const baca = (s: AppState) => s as unknown as StatePerangkat;
-  PENYEDIA_STATUS_LOKAL.hp = (s) => statusHp(baca(s));
-  PENYEDIA_STATUS_LOKAL.pc = (s) => statusPc(baca(s));
-  PENYEDIA_STATUS_LOKAL.obsws = (s) => statusObs(baca(s));
+function adaHp(): boolean {
+  return fungsiJembatan('hp') !== null;
+}
+function adaPc(): boolean {
+  return fungsiJembatan('pc') !== null;
+}
+
+const baca = (s: AppState) => s as unknown as StatePerangkat;
+
+/** The phone line of a state (the current one by default). */
+export function statusHpHalaman(s: AppState = ambilState()) {
+  return phoneStatus(baca(s), adaHp());
+}
+
+/** Puts the status drivers into `PENGGERAK_STATUS` (called at page start). */
+export function isiPenggerakStatus(): void {
+  PENGGERAK_STATUS.hp = (s) => phoneStatus(baca(s), adaHp());
+  PENGGERAK_STATUS.pc = (s) => pcStatus(baca(s), adaPc());
+  PENGGERAK_STATUS.obsws = (s) => obsStatus(baca(s), hostObsLokal(setelanObs().host));
 }
 
 const terlihat = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+/** The start-up phone refresh: at once, then every 5 s while the page is visible. */
+export function mulaiPantauHpHalaman(): void {
+  mulaiPantauHpAwal(
+    refreshPhoneStatus,
+    adaHp,
+    () => typeof document === 'undefined' || document.visibilityState === 'visible',
+    (f, ms) => setInterval(f, ms),
+  );
+}
 
 /** Refreshes on first display, then every interval while the document is visible and the group exists. */
 function usePakaiPantau(segarkan: () => unknown, ms: number, ada: () => boolean, mulai?: () => void) {
@@ -39,15 +74,12 @@ function usePakaiPantau(segarkan: () => unknown, ms: number, ada: () => boolean,
   }, [segarkan, ms, ada, mulai]);
 }
 
-const adaHp = () => fungsiJembatan('hp') !== null;
-const adaPc = () => fungsiJembatan('pc') !== null;
-
 export function usePakaiPantauHp(ms = 3000): void {
-  usePakaiPantau(segarkanStatusHp, ms, adaHp, dengarOtomatisHp);
+  usePakaiPantau(refreshPhoneStatus, ms, adaHp, ikutiOtomatisHp);
 }
 
 export function usePakaiPantauPc(ms = 0): void {
-  usePakaiPantau(segarkanJendelaPc, ms, adaPc);
+  usePakaiPantau(refreshPcWindows, ms, adaPc);
 }
 
 /** A function that tells whether the screen is still shown, so late results can be dropped. */

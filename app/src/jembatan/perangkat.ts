@@ -1,92 +1,106 @@
 // The phone and PC parts of the app state: refreshing them from the bridge, following the phone
-// automation pushes, and the status rows the connection list shows.
+// automation pushes, and the one status line per link that every screen shows the same way.
 
 import { objekAtauNull } from '../dok/nilai';
-import { hpAktif, hpSiap, namaHp, type StateHp, type StatePc } from './bantu';
-import type { GrupHp, StatusHpJembatan } from './grup/hp';
+import type { StatusSambungan } from '../inti/state';
+import { hpAktif, hpSiap, jenisSambunganHp, namaHp, type StateHp, type StatePc, teksStatusAdb } from './bantu';
+import type { GrupAlat, StatusAlat } from './grup/alat';
+import type { GrupHp, PerangkatHp, StatusHpJembatan } from './grup/hp';
 import type { GrupPc, JendelaPc } from './grup/pc';
 import { jelaskanGalatDesktop } from './kesalahan-desktop';
 
-export interface BarisStatus {
-  ok: boolean;
-  state: string;
-  note: string;
-}
+export type { StatusSambungan };
 
 export interface StatePerangkat {
   hp: unknown;
   pc: unknown;
-  obs?: { state?: string; scenes?: unknown[]; error?: string };
+  obs?: { state?: string; scenes?: unknown[]; current?: string; error?: string };
+  alat?: unknown;
 }
 
 export interface KebutuhanPerangkat {
   hp(): Partial<GrupHp> | null;
   pc(): Partial<GrupPc> | null;
+  alat?(): Partial<GrupAlat> | null;
   ambilState(): StatePerangkat;
   ubahState(patch: Partial<StatePerangkat>): void;
 }
 
 export function buatPerangkat(k: KebutuhanPerangkat) {
-  let muatHp: Promise<void> | null = null;
-  let muatPc: Promise<void> | null = null;
+  let muatHp: Promise<StateHp | null> | null = null;
+  let muatPc: Promise<JendelaPc[]> | null = null;
   let otomatisDidengar = false;
-  let sudahPilihSatu = false;
+  // Each phone is chosen automatically at most once per page load, even after it is released.
+  let serialPilihanOtomatis = '';
+
+  const rekamanHp = () => objekAtauNull(k.ambilState().hp) as StateHp | null;
+  const rekamanPc = () => objekAtauNull(k.ambilState().pc) as StatePc | null;
 
   function ubahStateHp(patch: Partial<StateHp>): void {
-    k.ubahState({ hp: { ...(objekAtauNull(k.ambilState().hp) ?? {}), ...patch } });
+    k.ubahState({ hp: { ...(rekamanHp() ?? {}), ...patch } });
   }
   function ubahStatePc(patch: Partial<StatePc>): void {
-    k.ubahState({ pc: { ...(objekAtauNull(k.ambilState().pc) ?? {}), ...patch } });
+    k.ubahState({ pc: { ...(rekamanPc() ?? {}), ...patch } });
   }
 
-  function terapkanStatusHp(st: StatusHpJembatan): void {
-    const devices = Array.isArray(st.devices) ? st.devices : [];
+  function applyPhoneStatus(st: unknown): StateHp | null {
+    const jawab = objekAtauNull(st) as Partial<StatusHpJembatan> | null;
+    if (!jawab || !Array.isArray(jawab.devices)) return rekamanHp();
+    const devices = jawab.devices.filter((d): d is PerangkatHp => !!d && typeof d === 'object');
+    const layar = objekAtauNull(jawab.screen);
     const patch: Partial<StateHp> = {
       state: 'siap',
-      adb: st.adb ?? null,
+      adb: jawab.adb ?? null,
       devices,
-      active: typeof st.active === 'string' ? st.active : '',
-      screen: st.screen
+      active: typeof jawab.active === 'string' ? jawab.active : '',
+      screen: layar
         ? {
-            w: st.screen.w,
-            h: st.screen.h,
-            ...(typeof st.screen.rotation === 'number' ? { rotation: st.screen.rotation } : {}),
+            w: Number(layar.w) || 0,
+            h: Number(layar.h) || 0,
+            ...(typeof layar.rotation === 'number' ? { rotation: layar.rotation } : {}),
           }
         : null,
       error: '',
-      dilepas: Array.isArray(st.dilepas) ? st.dilepas : [],
+      dilepas: Array.isArray(jawab.dilepas) ? jawab.dilepas : [],
     };
-    if (st.otomatis && typeof st.otomatis === 'object') patch.otomatis = st.otomatis;
-    ubahStateHp(patch);
-    // One ready phone and none chosen yet: use it, once per page.
-    const siap = devices.filter((d) => d?.state === 'device');
+    if (objekAtauNull(jawab.otomatis)) patch.otomatis = jawab.otomatis as unknown as Record<string, unknown>;
+    const lama = rekamanHp();
+    // Most readings change nothing: leave the store alone so screens do not redraw every few seconds.
+    if (JSON.stringify(lama) !== JSON.stringify({ ...(lama ?? {}), ...patch })) ubahStateHp(patch);
+    const siap = devices.filter((d) => d.state === 'device' && d.lepas !== true);
     const select = k.hp()?.select;
-    if (!sudahPilihSatu && !patch.active && siap.length === 1 && select) {
-      sudahPilihSatu = true;
+    if (!patch.active && siap.length === 1 && siap[0].serial !== serialPilihanOtomatis && select) {
+      serialPilihanOtomatis = siap[0].serial;
       Promise.resolve(select(siap[0].serial))
-        .then((baru) => baru && terapkanStatusHp(baru))
+        .then((baru) => {
+          if (Array.isArray(objekAtauNull(baru)?.devices)) applyPhoneStatus(baru);
+          else void refreshPhoneStatus();
+        })
         .catch(() => {});
     }
+    return rekamanHp();
   }
 
-  function segarkanStatusHp(): Promise<void> {
+  function refreshPhoneStatus(): Promise<StateHp | null> {
     const status = k.hp()?.status;
     if (!status) {
-      ubahStateHp({ state: 'desktop' });
-      return Promise.resolve();
+      if (rekamanHp()?.state !== 'desktop') ubahStateHp({ state: 'desktop' });
+      return Promise.resolve(null);
     }
     if (muatHp) return muatHp;
-    if (!objekAtauNull(k.ambilState().hp)) ubahStateHp({ state: 'memuat' });
+    const lama = rekamanHp();
+    if (!lama || lama.state === 'desktop') ubahStateHp({ state: 'memuat' });
     muatHp = (async () => {
       try {
-        const st = await status();
-        if (st.error && !Array.isArray(st.devices)) {
-          ubahStateHp({ state: 'gagal', error: jelaskanGalatDesktop(st.error) });
-          return;
-        }
-        terapkanStatusHp(st.adb ? st : { ...st, devices: [] });
+        return applyPhoneStatus(await status());
       } catch (e) {
-        ubahStateHp({ state: 'gagal', error: jelaskanGalatDesktop(e) });
+        if (String((e as { message?: unknown })?.message ?? e).includes('adb_tidak_ditemukan')) {
+          return applyPhoneStatus({ adb: false, devices: [], active: '', screen: null });
+        }
+        const teks = jelaskanGalatDesktop(e);
+        const kini = rekamanHp();
+        if (!(kini?.state === 'gagal' && kini.error === teks)) ubahStateHp({ state: 'gagal', error: teks });
+        return null;
       } finally {
         muatHp = null;
       }
@@ -94,14 +108,15 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
     return muatHp;
   }
 
-  function segarkanJendelaPc(): Promise<void> {
+  function refreshPcWindows(): Promise<JendelaPc[]> {
     const windows = k.pc()?.windows;
     if (!windows) {
-      ubahStatePc({ state: 'desktop', windows: [] });
-      return Promise.resolve();
+      if (rekamanPc()?.state !== 'desktop') ubahStatePc({ state: 'desktop', windows: [] });
+      return Promise.resolve([]);
     }
     if (muatPc) return muatPc;
-    if (!objekAtauNull(k.ambilState().pc)) ubahStatePc({ state: 'memuat' });
+    const lama = rekamanPc();
+    if (!lama || !Array.isArray(lama.windows)) ubahStatePc({ state: 'memuat' });
     muatPc = (async () => {
       try {
         const daftar = await windows();
@@ -109,8 +124,10 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
           (w): w is JendelaPc => !!w && typeof w === 'object' && (!!w.title || !!w.exe),
         );
         ubahStatePc({ state: 'siap', windows: bersih, error: '' });
+        return bersih;
       } catch (e) {
         ubahStatePc({ state: 'gagal', error: jelaskanGalatDesktop(e) });
+        return [];
       } finally {
         muatPc = null;
       }
@@ -118,41 +135,138 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
     return muatPc;
   }
 
-  function dengarOtomatisHp(): void {
+  function terapkanOtomatisHp(info: unknown): void {
+    if (info && typeof info === 'object' && Object.keys(info).length > 0) {
+      ubahStateHp({ otomatis: info as Record<string, unknown> });
+    }
+  }
+
+  function ikutiOtomatisHp(): void {
     const on = k.hp()?.onOtomatis;
     if (otomatisDidengar || !on) return;
     otomatisDidengar = true;
-    on((info) => {
-      if (info && typeof info === 'object' && Object.keys(info).length > 0) ubahStateHp({ otomatis: info });
-    });
+    on(terapkanOtomatisHp);
   }
 
-  return { ubahStateHp, ubahStatePc, segarkanStatusHp, segarkanJendelaPc, dengarOtomatisHp };
+  /** Reads the phone tool status; the whole record is kept, install progress included. */
+  async function segarkanStatusAlat(): Promise<StatusAlat | null> {
+    const status = k.alat?.()?.status;
+    if (!status) return null;
+    try {
+      const st = await status();
+      if (!objekAtauNull(st)) return null;
+      k.ubahState({ alat: st });
+      return st;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    ubahStateHp,
+    ubahStatePc,
+    applyPhoneStatus,
+    refreshPhoneStatus,
+    refreshPcWindows,
+    ikutiOtomatisHp,
+    terapkanOtomatisHp,
+    segarkanStatusAlat,
+  };
 }
 
-// ---- status rows of the connection list ----
+/** At page start: refresh the phone at once, then every period while the page is visible. */
+export function mulaiPantauHpAwal(
+  refresh: () => unknown,
+  ada: () => boolean,
+  terlihat: () => boolean,
+  jadwal: (f: () => void, ms: number) => unknown,
+  ms = 5000,
+): void {
+  if (!ada()) return;
+  void refresh();
+  jadwal(() => {
+    if (terlihat()) void refresh();
+  }, ms);
+}
 
-export function statusHp(s: StatePerangkat): BarisStatus {
+// ---- status lines ----
+
+const TEKS_A = (d: PerangkatHp) => namaHp(d) + ' · ketuk "Izinkan" di layar HP.';
+const TEKS_B = (d: PerangkatHp) => namaHp(d) + ' · ' + jenisSambunganHp(d);
+
+export function phoneStatus(s: StatePerangkat, adaBridge = true): StatusSambungan {
   const hp = objekAtauNull(s.hp) as StateHp | null;
-  if (!hp || hp.state === 'memuat') return { ok: false, state: 'Memeriksa…', note: '' };
-  if (hp.state === 'desktop') return { ok: false, state: 'Hanya di aplikasi desktop', note: '' };
-  if (hp.state === 'gagal') return { ok: false, state: 'Bermasalah', note: hp.error ?? '' };
-  if (!hp.adb) return { ok: false, state: 'Komponen belum terpasang', note: '' };
-  if (hpSiap(hp)) return { ok: true, state: 'Tersambung', note: namaHp(hpAktif(hp)) };
-  return { ok: false, state: 'Belum tersambung', note: '' };
+  if (!adaBridge || hp?.state === 'desktop') {
+    return {
+      ok: false,
+      state: 'Hanya di aplikasi desktop',
+      note: 'Buka aplikasi Velmora di Windows untuk menyambung HP Android.',
+    };
+  }
+  if (!hp || hp.state === 'memuat') {
+    return { ok: false, state: 'Memeriksa…', note: 'Mencari HP yang tersambung ke PC ini.' };
+  }
+  if (hp.state === 'gagal') return { ok: false, state: 'Belum bisa diperiksa', note: hp.error ?? '' };
+  if (!hp.adb) {
+    return {
+      ok: false,
+      state: 'Komponen HP belum terpasang',
+      note: 'Pasang komponen HP di Akun › Sambungan › HP Android (satu klik) supaya PC bisa menyambung ke HP.',
+    };
+  }
+  const devices = Array.isArray(hp.devices) ? hp.devices : [];
+  if (devices.length === 0) {
+    return { ok: false, state: 'Belum tersambung', note: 'Colok HP lewat kabel USB, atau sambungkan lewat Wi-Fi.' };
+  }
+  const aktif = hpAktif(hp);
+  if (!aktif) {
+    const menunggu = devices.find((d) => d.state === 'unauthorized' || d.state === 'authorizing');
+    if (menunggu) return { ok: false, state: 'Belum diizinkan', note: TEKS_A(menunggu) };
+    return {
+      ok: false,
+      state: 'Pilih HP',
+      note: `${devices.length} HP terdeteksi. Pilih yang dipakai untuk aksi.`,
+    };
+  }
+  if (!hpSiap(hp)) {
+    return {
+      ok: false,
+      state: teksStatusAdb(aktif.state),
+      note: aktif.state === 'unauthorized' ? TEKS_A(aktif) : TEKS_B(aktif),
+    };
+  }
+  return { ok: true, state: 'Siap', note: TEKS_B(aktif) };
 }
 
-export function statusPc(s: StatePerangkat): BarisStatus {
+export function pcStatus(s: StatePerangkat, adaBridge = true): StatusSambungan {
   const pc = objekAtauNull(s.pc) as StatePc | null;
-  if (!pc || pc.state === 'memuat') return { ok: false, state: 'Memeriksa…', note: '' };
-  if (pc.state === 'desktop') return { ok: false, state: 'Hanya di aplikasi desktop', note: '' };
-  if (pc.state === 'gagal') return { ok: false, state: 'Bermasalah', note: pc.error ?? '' };
-  return { ok: true, state: 'Siap', note: `${pc.windows?.length ?? 0} jendela terbuka` };
+  if (!adaBridge || pc?.state === 'desktop') {
+    return {
+      ok: false,
+      state: 'Hanya di aplikasi desktop',
+      note: 'Buka aplikasi Velmora di Windows untuk mengirim tombol & klik ke jendela.',
+    };
+  }
+  if (pc?.state === 'gagal') return { ok: false, state: 'Belum bisa dibaca', note: pc.error ?? '' };
+  if (!pc || !Array.isArray(pc.windows)) {
+    return { ok: true, state: 'Siap', note: 'Tombol & klik dikirim ke jendela yang terbuka di PC ini.' };
+  }
+  return {
+    ok: true,
+    state: 'Siap',
+    note: `${pc.windows.length} jendela terbuka · tujuan dipilih di tiap langkah aksi`,
+  };
 }
 
-export function statusObs(s: StatePerangkat): BarisStatus {
+export function obsStatus(s: StatePerangkat, obsLokal = true): StatusSambungan {
   const o = s.obs;
-  if (o?.state === 'tersambung') return { ok: true, state: 'Tersambung', note: `${o.scenes?.length ?? 0} scene` };
-  if (o?.state === 'menyambung') return { ok: false, state: 'Menyambung…', note: '' };
-  return { ok: false, state: 'Belum tersambung', note: o?.state === 'gagal' ? (o.error ?? '') : '' };
+  if (o?.state === 'tersambung') {
+    const n = Array.isArray(o.scenes) ? o.scenes.length : 0;
+    return { ok: true, state: 'Tersambung', note: `${n} scene` + (o.current ? ` · aktif: ${o.current}` : '') };
+  }
+  if (o?.state === 'menyambung') {
+    return { ok: false, state: 'Menyambung…', note: `Menghubungi OBS ${obsLokal ? 'di PC ini' : 'di PC lain'}.` };
+  }
+  if (o?.state === 'gagal') return { ok: false, state: 'Belum tersambung', note: o.error || 'OBS tidak menjawab.' };
+  return { ok: false, state: 'Belum tersambung', note: 'Dibutuhkan untuk aksi ganti scene & tampilkan sumber di OBS.' };
 }

@@ -53,7 +53,7 @@ describe('mini-window channel', () => {
     expect(utama.terkirim).toHaveLength(2);
   });
 
-  it('answers hello at once and passes the buttons on; unknown kinds are ignored', () => {
+  it('answers hello at once and passes the buttons on; unknown kinds and foreign game commands are ignored', () => {
     const [utama, mini] = sepasangKanal();
     const store = buatStore<AppState>({ ...awal(), feed: [1, 2, 3] });
     const perintah: string[] = [];
@@ -72,12 +72,14 @@ describe('mini-window channel', () => {
     mini.dengar((d) => diterima.push(d));
     mini.kirim({ t: 'hello' });
     expect(diterima).toEqual([{ t: 'state', s: expect.objectContaining({ feed: [1], theme: 'bara' }) }]);
-    mini.kirim({ t: 'cmd', do: 'win' });
+    // only the mini window's own command reaches the service; another page's "end" or "win" does not
+    for (const lain of ['win', 'end_live', 'reset_board', '', 'next_round ']) mini.kirim({ t: 'cmd', do: lain });
     mini.kirim({ t: 'cmd' });
+    mini.kirim({ t: 'cmd', do: 'next_round' });
     mini.kirim({ t: 'rem' });
     mini.kirim({ t: 'pauseQueue' });
     mini.kirim({ t: 'entah' } as unknown as PesanMini);
-    expect(perintah).toEqual(['cmd:win', 'cmd:', 'rem', 'jeda']);
+    expect(perintah).toEqual(['cmd:next_round', 'rem', 'jeda']);
   });
 
   it('the mini window says hello and takes snapshots in, signed in and with the main theme', () => {

@@ -8,6 +8,8 @@ import { type AppState, ambilState, dengarState, ubahState } from '../inti/state
 
 export const NAMA_KANAL_MINI = 'vlm-mini';
 export const JEDA_SNAPSHOT_MINI_MS = 200;
+/** The game commands the mini window sends. */
+export const PERINTAH_MINI: ReadonlySet<string> = new Set(['next_round']);
 
 export type MiniSnapshot = Pick<
   AppState,
@@ -126,7 +128,8 @@ export function mulaiSiaranMini(dep: DepSiaran): () => void {
         kirimSnapshot();
         break;
       case 'cmd':
-        dep.penangan.kirimPerintahGame?.(typeof m.do === 'string' ? m.do : '');
+        // any page of this origin can post here: only the mini window's own game command is run
+        if (typeof m.do === 'string' && PERINTAH_MINI.has(m.do)) dep.penangan.kirimPerintahGame?.(m.do);
         break;
       case 'rem':
         dep.penangan.tekanRem?.();

@@ -1,0 +1,318 @@
+// The main window's title bar: wordmark, palette search, live controls, start-live, account menu and window buttons.
+import { useEffect, useRef, useState } from 'react';
+import { masukHalaman } from '../akun/halaman';
+import { cariGame, daftarGame, gameSekarang } from '../game/registry';
+import { tanyaMulaiLive } from '../game/riwayat-game';
+import { ambilState, pakaiState, ringkasAkun, ubahState } from '../inti/state';
+import { ambilVlm } from '../jembatan/vlm';
+import { liveHalaman } from '../live/halaman';
+import { bukaRute } from '../rute/rute-halaman';
+import { ConfirmDialog, Modal } from '../ui/dialog';
+import { LamaBerjalan } from '../ui/form';
+import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
+
+const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
+const TEKS_KELUAR_LIVE =
+  'Live masih berjalan. Bila aplikasi ditutup, efek gift dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit. Sebaiknya akhiri live dulu dari Ruang kontrol.';
+
+export function BilahJudul() {
+  const s = pakaiState((s) => ({
+    on: s.live.on,
+    startedAt: s.live.startedAt,
+    liveGame: s.live.game,
+    ada: s.session !== null,
+    jeda: s.session?.status === 'paused',
+    theme: s.theme,
+    me: s.me,
+    antre: s.queue.length,
+    starting: s.starting,
+    hkRem: s.hotkeys.rem,
+    hkMini: s.hotkeys.mini,
+  }));
+  const [menu, setMenu] = useState(false);
+  const [tanyaKeluar, setTanyaKeluar] = useState(false);
+  const tombolAkun = useRef<HTMLButtonElement | null>(null);
+  const st = ambilState();
+  const gameLive = cariGame(s.liveGame, st);
+  const sekarang = (st.route.scope === 'game' ? cariGame(st.route.game, st) : null) ?? gameSekarang(st);
+  const akun = ringkasAkun(s);
+  const keluar = () => {
+    if (ambilState().session) setTanyaKeluar(true);
+    else void masukHalaman.keluarAkun();
+  };
+  return (
+    <>
+      <header className="bilah-judul" data-uji="bilah-judul">
+        <div className="merek-judul">
+          <AppLogo size={26} light={s.theme === 'terang'} />
+          <span className="wordmark">
+            Vel<b>mora</b>
+          </span>
+        </div>
+        <button
+          type="button"
+          className="cari-palet"
+          title="Cari halaman atau jalankan perintah (Ctrl K)"
+          aria-keyshortcuts="Control+K"
+          onClick={() => ubahState({ palette: true })}
+        >
+          <Icon name="search" size={15} />
+          <span>Cari halaman atau perintah…</span>
+          <kbd>Ctrl{'\u00a0'}K</kbd>
+        </button>
+        <div className="kanan-judul">
+          {s.on ? (
+            <span
+              className={`pill ${s.jeda ? 'warn' : 'live'}`}
+              title={gameLive ? `Sedang live: ${gameLive.name}` : 'Sedang live'}
+              data-uji="pil-live"
+            >
+              <span className="titik" aria-hidden="true" />
+              {gameLive?.short ? <b>{gameLive.short}</b> : null} {s.jeda ? 'DIJEDA' : 'LIVE'}{' '}
+              <LamaBerjalan since={s.startedAt} />
+            </span>
+          ) : null}
+          {s.on || s.antre > 0 ? (
+            <button
+              type="button"
+              className="btn sm danger"
+              title={`Hentikan semua aksi yang sedang berjalan${s.hkRem ? ` (${s.hkRem})` : ''}`}
+              aria-keyshortcuts={kombinasiAria(s.hkRem)}
+              onClick={() => liveHalaman.tekanRem()}
+            >
+              <Icon name="stop" size={14} /> REM{s.antre > 0 ? <span className="lencana-angka">{s.antre}</span> : null}
+            </button>
+          ) : null}
+          {s.on ? (
+            <>
+              <button
+                type="button"
+                className="btn sm"
+                aria-label="Mode mini"
+                title={`Mode mini${s.hkMini ? ` (${s.hkMini})` : ''}`}
+                onClick={() => {
+                  const vlm = ambilVlm();
+                  if (vlm && typeof vlm.mini === 'function') Promise.resolve(vlm.mini(true)).catch(() => {});
+                  else ubahState((x) => ({ mini: !x.mini }));
+                }}
+              >
+                <Icon name="pin" size={14} /> <span className="sembunyi-sempit">Mode mini</span>
+              </button>
+              <ConfirmTwiceButton
+                class="btn sm danger"
+                label="Akhiri Live"
+                confirmText="Klik lagi untuk mengakhiri"
+                title="Akhiri live di Velmora (live TikTok tidak ikut berhenti)"
+                onConfirm={() => void liveHalaman.akhiriLive()}
+              >
+                Akhiri Live
+              </ConfirmTwiceButton>
+              <span className="pemisah" aria-hidden="true" />
+            </>
+          ) : (
+            <button
+              type="button"
+              className="btn sm accent"
+              disabled={s.starting}
+              aria-busy={s.starting}
+              aria-haspopup="dialog"
+              title={sekarang ? `Mulai live ${sekarang.name}` : 'Mulai live'}
+              aria-label={sekarang ? `Mulai Live ${sekarang.name}` : 'Mulai Live'}
+              onClick={() => tanyaMulaiLive(sekarang?.id)}
+            >
+              <Icon name="play" size={14} /> {s.starting ? 'Memulai live…' : 'Mulai Live'}
+            </button>
+          )}
+          <button
+            type="button"
+            ref={tombolAkun}
+            className="tombol-akun"
+            aria-label="Menu akun"
+            aria-haspopup="menu"
+            aria-expanded={menu}
+            aria-controls={menu ? 'pgAkunMenu' : undefined}
+            onClick={() => setMenu((m) => !m)}
+          >
+            <span className="avatar kecil inisial" data-teks={akun.initials} aria-hidden="true" />
+            <Icon name="down" size={14} />
+          </button>
+          <span className="pemisah" aria-hidden="true" />
+          <WindowControls />
+        </div>
+      </header>
+      {menu ? (
+        <MenuAkun
+          tombol={tombolAkun}
+          onClose={(fokus) => {
+            setMenu(false);
+            if (fokus) tombolAkun.current?.focus();
+          }}
+          onSignOut={keluar}
+        />
+      ) : null}
+      {tanyaKeluar ? (
+        <ConfirmDialog
+          title="Keluar saat live?"
+          width={480}
+          confirmLabel="Tetap keluar"
+          busyLabel="Keluar…"
+          cancelLabel="Batal"
+          onConfirm={async () => {
+            await masukHalaman.keluarAkun();
+            setTanyaKeluar(false);
+          }}
+          onClose={() => setTanyaKeluar(false)}
+        >
+          <p>{TEKS_KELUAR_LIVE}</p>
+        </ConfirmDialog>
+      ) : null}
+      <PenanyaMulaiLive />
+    </>
+  );
+}
+
+const ENTRI_MENU: readonly { key: string; label: string; note?: string; icon: string; to?: string }[] = [
+  { key: 'perangkat', label: 'Sambungan', note: 'HP · PC · OBS · TikTok', icon: 'plug', to: '#/akun/perangkat' },
+  { key: 'kontrol', label: 'Kontrol & moderasi', note: 'Hotkey · REM', icon: 'shield', to: '#/akun/kontrol' },
+  { key: 'semua', label: 'Ringkasan semua game', icon: 'grid', to: '#/akun/semua' },
+  { key: 'aplikasi', label: 'Akun & aplikasi', icon: 'user', to: '#/akun/aplikasi' },
+  { key: 'bantuan', label: 'Bantuan', icon: 'help', to: '#/akun/bantuan' },
+  { key: 'keluar', label: 'Keluar', icon: 'logout' },
+];
+
+function MenuAkun({
+  tombol,
+  onClose,
+  onSignOut,
+}: {
+  tombol: React.RefObject<HTMLButtonElement | null>;
+  onClose: (fokusKembali: boolean) => void;
+  onSignOut: () => void;
+}) {
+  const akar = useRef<HTMLDivElement | null>(null);
+  const akun = pakaiState((s) => ringkasAkun(s));
+  useEffect(() => {
+    const items = () => Array.from(akar.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+    items()[0]?.focus();
+    const kunci = (e: KeyboardEvent) => {
+      const daftar = items();
+      const i = daftar.indexOf(document.activeElement as HTMLElement);
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        onClose(true);
+      } else if (e.key === 'Tab') onClose(false);
+      else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+        e.preventDefault();
+        const n = daftar.length;
+        daftar[(i + (e.key === 'ArrowDown' ? 1 : -1) + n) % n]?.focus();
+      } else if (e.key === 'Home') daftar[0]?.focus();
+      else if (e.key === 'End') daftar[daftar.length - 1]?.focus();
+    };
+    const tekan = (e: MouseEvent) => {
+      const t = e.target as Node;
+      if (!akar.current?.contains(t) && !tombol.current?.contains(t)) onClose(false);
+    };
+    document.addEventListener('keydown', kunci);
+    document.addEventListener('mousedown', tekan);
+    return () => {
+      document.removeEventListener('keydown', kunci);
+      document.removeEventListener('mousedown', tekan);
+    };
+  }, [onClose, tombol]);
+  const kotak = tombol.current?.getBoundingClientRect();
+  const gaya = kotak
+    ? { top: Math.round(kotak.bottom + 8), right: Math.round(Math.max(8, globalThis.innerWidth - kotak.right)) }
+    : { top: 58, right: 12 };
+  const pilih = (f: () => void) => {
+    onClose(false);
+    f();
+  };
+  return (
+    <div id="pgAkunMenu" role="menu" aria-label="Menu akun" className="menu-akun" style={gaya} ref={akar}>
+      <button
+        type="button"
+        role="menuitem"
+        className="baris-akun"
+        title="Akun & aplikasi"
+        onClick={() => pilih(() => bukaRute('#/akun/aplikasi'))}
+      >
+        <span className="avatar kecil" aria-hidden="true">
+          {akun.initials}
+        </span>
+        <span>
+          <b>{akun.tiktok ? `@${akun.tiktok}` : akun.name}</b>
+          <small className={akun.tiktok && akun.tiktokVerified ? 'ok' : ''}>
+            {akun.tiktok
+              ? akun.tiktokVerified
+                ? 'Akun TikTok tersambung'
+                : 'TikTok belum terverifikasi'
+              : 'TikTok belum terhubung'}
+          </small>
+        </span>
+      </button>
+      {ENTRI_MENU.map((m) => (
+        <button
+          key={m.key}
+          type="button"
+          role="menuitem"
+          className={m.key === 'keluar' ? 'out' : ''}
+          onClick={() => pilih(() => (m.to ? bukaRute(m.to) : onSignOut()))}
+        >
+          <Icon name={m.icon} size={16} />
+          <span>{m.label}</span>
+          {m.note ? <small>{m.note}</small> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The least start dialog: choose the game and start its live. */
+export function PenanyaMulaiLive() {
+  const tanya = pakaiState((s) => s.liveAsk);
+  const starting = pakaiState((s) => s.starting);
+  const [pilihan, setPilihan] = useState('');
+  useEffect(() => {
+    setPilihan(tanya?.game ?? '');
+  }, [tanya]);
+  if (!tanya) return null;
+  const games = daftarGame(ambilState());
+  const tutup = () => ubahState({ liveAsk: null });
+  return (
+    <Modal
+      title="Mulai live"
+      width={480}
+      onClose={tutup}
+      footer={
+        <>
+          <button type="button" className="btn" onClick={tutup}>
+            Batal
+          </button>
+          <button
+            type="button"
+            className="btn accent"
+            disabled={starting || !pilihan}
+            aria-busy={starting}
+            onClick={async () => {
+              tutup();
+              await liveHalaman.mulaiLive(pilihan);
+            }}
+          >
+            Mulai Live
+          </button>
+        </>
+      }
+    >
+      <div className="field">
+        <label htmlFor="mulaiLiveGame">Game</label>
+        <select id="mulaiLiveGame" className="input" value={pilihan} onChange={(e) => setPilihan(e.target.value)}>
+          {games.map((g) => (
+            <option key={g.id} value={g.id}>
+              {g.name}
+            </option>
+          ))}
+        </select>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,312 @@
+// The bar along the bottom: connection chips, the live's queue and last gift or the save state, the last
+// live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
+import { useEffect, useRef, useState } from 'react';
+import { ringkasTungguJalur } from '../aksi/antrean';
+import { cariGame, gameOfSessionRow } from '../game/registry';
+import { formatAngka } from '../inti/format';
+import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
+import { ambilVlm } from '../jembatan/vlm';
+import { liveHalaman } from '../live/halaman';
+import { VERSI_APLIKASI } from '../realtime/jalur';
+import { bukaRute } from '../rute/rute-halaman';
+import { TUMPUKAN_DIALOG } from '../ui/dialog';
+import { formatWaktuLalu } from '../ui/format-waktu';
+import { Icon } from '../ui/kit';
+import { tampilkanToast } from '../ui/toast';
+import { bolehPasangBundel, chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
+
+const LABEL_HOTKEY: Record<string, string> = {
+  rem: 'REM',
+  next: 'Ronde berikut',
+  pause: 'Jeda antrean',
+  mini: 'Mode mini',
+  test: 'Gift uji',
+};
+
+function outputDipakai(docs: Record<string, unknown>): Set<string> {
+  const hasil = new Set<string>();
+  const aksi = (docs.aksi as { data?: { actions?: unknown[] } } | undefined)?.data?.actions ?? [];
+  for (const a of aksi as { on?: unknown; steps?: { type?: unknown }[] }[]) {
+    if (!a || a.on === false) continue;
+    for (const l of Array.isArray(a.steps) ? a.steps : []) {
+      const t = String(l?.type ?? '');
+      if (t.startsWith('obs')) hasil.add('obs');
+      else if (t.startsWith('hp') || t === 'tap' || t === 'swipe') hasil.add('hp');
+      else if (t.startsWith('pc') || t === 'key') hasil.add('pc');
+    }
+  }
+  return hasil;
+}
+
+export function BilahStatus() {
+  const s = pakaiState((s) => ({
+    on: s.live.on,
+    ws: s.net.ws,
+    session: s.session,
+    liveGame: s.live.game,
+    overlays: s.overlays,
+    obs: s.obs.state,
+    docs: s.docs,
+    hp: s.hp,
+    pc: s.pc,
+    queue: s.queue,
+    jeda: s.queuePaused,
+    gift: s.feed[0],
+    log: s.aksiLog[0] ?? null,
+    viewers: s.viewers,
+    lookSave: s.lookSave,
+    kelandaSave: s.kelandaSave,
+    look: s.look,
+    rows: s.sessionRows,
+    route: s.route,
+    hkOff: s.hkOff,
+    hotkeys: s.hotkeys,
+  }));
+  const [pop, setPop] = useState<'' | 'kon'>('');
+  const akar = useRef<HTMLElement | null>(null);
+  const st = ambilState();
+  const chips = chipKoneksi({
+    ws: s.ws,
+    session: s.session,
+    liveGame: s.liveGame,
+    overlays: s.overlays,
+    obs: s.obs,
+    dipakai: outputDipakai(s.docs),
+    lokal: { hp: PENGGERAK_STATUS.hp?.(st) ?? null, pc: PENGGERAK_STATUS.pc?.(st) ?? null },
+  });
+  // the session list is loaded whenever no live runs: at first display and after each live
+  useEffect(() => {
+    if (!s.on) void liveHalaman.muatDaftarSesi().catch(() => {});
+  }, [s.on]);
+  useEffect(() => {
+    if (!pop) return;
+    const tekan = (e: MouseEvent) => {
+      if (!akar.current?.contains(e.target as Node)) setPop('');
+    };
+    const kunci = (e: KeyboardEvent) => e.key === 'Escape' && setPop('');
+    document.addEventListener('mousedown', tekan);
+    document.addEventListener('keydown', kunci);
+    return () => {
+      document.removeEventListener('mousedown', tekan);
+      document.removeEventListener('keydown', kunci);
+    };
+  }, [pop]);
+  usePasangBundelDiam(s.on);
+  const siap = chips.filter((c) => c.tone === 'ok').length;
+  const antre = teksAntrean(s.queue, s.jeda);
+  const tunggu = s.on && s.queue.length ? ringkasTungguJalur(s.queue as never, Date.now()).tungguJalurMaks : 0;
+  const gift = (s.gift ?? null) as { who?: unknown; gift?: unknown; repeat?: unknown } | null;
+  const simpan = statusSimpanSemua({ docs: s.docs, lookSave: s.lookSave, kelandaSave: s.kelandaSave, look: s.look });
+  const gameIni = s.route.scope === 'game' ? cariGame(s.route.game, st) : null;
+  const rows = (s.rows ?? []) as {
+    status?: unknown;
+    ended_at?: unknown;
+    endedAt?: unknown;
+    started_at?: unknown;
+    startedAt?: unknown;
+  }[];
+  let terakhir: { game: ReturnType<typeof cariGame>; row: (typeof rows)[number] | null } | null = null;
+  if (gameIni) {
+    const row = rows.find((r) => r.status === 'ended' && gameOfSessionRow(r, st).id === gameIni.id) ?? null;
+    if (row || rows.length < 50) terakhir = { game: gameIni, row };
+  }
+  if (!terakhir) {
+    const row = rows.find((r) => r.status === 'ended');
+    if (row) terakhir = { game: gameOfSessionRow(row, st), row };
+  }
+  const waktuRow = (r: (typeof rows)[number]) => r.ended_at ?? r.endedAt ?? r.started_at ?? r.startedAt;
+  const hk = ['rem', 'next', 'pause', 'mini', 'test'].filter((k) => s.hotkeys[k]);
+  return (
+    <section className="bilah-status" aria-label="Bilah status" ref={akar} data-uji="bilah-status">
+      <button
+        type="button"
+        className="chips"
+        title="Koneksi"
+        aria-expanded={pop === 'kon'}
+        onClick={() => setPop(pop === 'kon' ? '' : 'kon')}
+      >
+        <span className="sr-only">{`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian. `}</span>
+        {chips.map((c) => (
+          <span key={c.key} className={`chip-status ${c.tone}`} data-chip={c.key}>
+            <span className="titik" aria-hidden="true" />
+            {c.text}
+          </span>
+        ))}
+      </button>
+      <span className="tengah">
+        {s.on ? (
+          <>
+            <button
+              type="button"
+              className="tautan-status"
+              title="Buka Ruang kontrol live"
+              onClick={() => bukaRute('#/g/ruang')}
+              data-uji="status-antrean"
+            >
+              {antre.jalan ? <span className={`titik ${s.jeda ? 'warn' : 'run'}`} aria-hidden="true" /> : null}
+              {antre.teks}
+              {tunggu > 0 ? (
+                <span className={gayaTunggu(tunggu)} title="Perkiraan tunggu aksi baru di jalur tersibuk">
+                  {' '}
+                  · tunggu ± {tunggu} dtk
+                </span>
+              ) : null}
+            </button>
+            {gift?.who ? (
+              <span title="Gift terakhir" data-uji="gift-terakhir">
+                {' · '}Gift terakhir: <b>{String(gift.who)}</b> · {String(gift.gift)}
+                {Number(gift.repeat) > 1 ? ` ×${Number(gift.repeat)}` : ''}
+              </span>
+            ) : null}
+            {s.log && !s.log.ok ? (
+              <span className="warn" role="status" data-uji="aksi-gagal" title={s.log.text}>
+                {' · '}
+                <Icon name="alert" size={13} /> Aksi tidak jalan: {s.log.text}
+              </span>
+            ) : null}
+          </>
+        ) : (
+          <span
+            role="status"
+            data-uji="status-simpan"
+            title={simpan === 'ok' ? 'Semua perubahan tersimpan' : undefined}
+          >
+            {simpan === 'menyimpan' ? (
+              'Menyimpan…'
+            ) : simpan === 'gagal' ? (
+              <>
+                <Icon name="alert" size={13} /> Ada perubahan yang belum tersimpan
+              </>
+            ) : (
+              <>
+                <Icon name="check" size={13} /> Tersimpan
+              </>
+            )}
+          </span>
+        )}
+      </span>
+      <span className="kanan">
+        {!s.on && terakhir?.game ? (
+          <button
+            type="button"
+            className="tautan-status sembunyi-sempit"
+            title={`Live terakhir di ${terakhir.game.name}: ${terakhir.row ? formatWaktuLalu(waktuRow(terakhir.row)) : 'belum pernah'}. Klik untuk membuka Riwayat live.`}
+            onClick={() => bukaRute(`#/game/${terakhir.game!.id}/riwayat`)}
+          >
+            Live terakhir: {terakhir.row ? formatWaktuLalu(waktuRow(terakhir.row)) : 'belum pernah'}
+          </button>
+        ) : null}
+        {s.on && typeof s.viewers === 'number' && Number.isFinite(s.viewers) ? (
+          <span title="Penonton sekarang">
+            <Icon name="eye" size={13} /> <b>{formatAngka(s.viewers)}</b>
+          </span>
+        ) : null}
+        <button
+          type="button"
+          className="tautan-status"
+          aria-pressed={!s.hkOff}
+          title={`Tombol pintas keyboard${hk.length ? ` (${hk.map((k) => `${s.hotkeys[k]} ${LABEL_HOTKEY[k].toLowerCase()}`).join(', ')})` : ''}. Matikan sebentar saat mengetik di game.`}
+          onClick={() => {
+            const mati = !ambilState().hkOff;
+            ubahState({ hkOff: mati });
+            tampilkanToast(
+              mati ? 'Hotkey dimatikan sementara. Nyalakan lagi dari bilah bawah.' : 'Hotkey menyala lagi',
+            );
+          }}
+        >
+          <Icon name="papan-ketik-kecil" size={13} /> {s.hkOff ? 'Hotkey mati' : 'Hotkey'}
+        </button>
+        <button
+          type="button"
+          className="tautan-status"
+          title="Buka info aplikasi"
+          onClick={() => bukaRute('#/akun/aplikasi/versi')}
+        >
+          v{VERSI_APLIKASI}
+          <span className="sr-only"> Buka info aplikasi</span>
+        </button>
+      </span>
+      {pop === 'kon' ? (
+        <div role="dialog" aria-label="Koneksi" className="popover-koneksi">
+          <div className="kepala-pop">
+            <b>Koneksi</b> <small>diatur sekali untuk semua game</small>
+            <button type="button" className="btn ikon" aria-label="Tutup" onClick={() => setPop('')}>
+              <Icon name="x" size={14} />
+            </button>
+          </div>
+          <div className="baris-pop">
+            <span className={`titik ${s.ws === 'on' ? 'ok' : 'warn'}`} aria-hidden="true" />
+            <b>Layanan Velmora</b>{' '}
+            <small>{s.ws === 'on' ? 'Online · pengaturan tersimpan di akun Anda' : 'Menyambung ulang…'}</small>
+          </div>
+          {chips
+            .filter((c) => c.key !== 'net')
+            .map((c) => (
+              <div key={c.key} className="baris-pop">
+                <span className={`titik ${c.tone}`} aria-hidden="true" />
+                <b>{c.text}</b>
+                <button
+                  type="button"
+                  className={`btn sm${c.tone === 'warn' ? ' accent' : ''}`}
+                  onClick={() => {
+                    setPop('');
+                    bukaRute(`#/g/koneksi/${c.key === 'overlay' ? 'obs' : c.key}`);
+                  }}
+                >
+                  {c.tone === 'ok' ? 'Buka' : 'Atur'}
+                </button>
+              </div>
+            ))}
+          <button
+            type="button"
+            className="btn sm"
+            onClick={() => {
+              setPop('');
+              bukaRute('#/g/koneksi');
+            }}
+          >
+            Buka ringkasan koneksi
+          </button>
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** A newer page bundle is installed by itself once the user has been idle a while, never during a live. */
+function usePasangBundelDiam(live: boolean): void {
+  const ingat = useRef({ dicoba: '', gagal: 0, gerak: Date.now() });
+  useEffect(() => {
+    const gerak = () => {
+      ingat.current.gerak = Date.now();
+    };
+    globalThis.addEventListener('pointerdown', gerak);
+    globalThis.addEventListener('keydown', gerak);
+    const t = globalThis.setInterval(async () => {
+      const g = ambilVlm()?.tampilan;
+      if (!g) return;
+      const cek = await g.cek().catch(() => null);
+      const versiBaru = cek && cek.versi !== cek.aktif ? cek.versi : '';
+      const i = ingat.current;
+      const boleh = bolehPasangBundel({
+        live: ambilState().session !== null,
+        dialogTerbuka: TUMPUKAN_DIALOG.length > 0,
+        diam: Date.now() - i.gerak > 120_000,
+        versiBaru,
+        versiDicoba: i.dicoba,
+        gagalTerakhir: i.gagal,
+        sekarang: Date.now(),
+      });
+      if (!boleh) return;
+      i.dicoba = versiBaru;
+      const jawab = await g.perbarui().catch(() => null);
+      if (jawab?.dimuat !== true) i.gagal = Date.now();
+    }, 60_000);
+    return () => {
+      globalThis.clearInterval(t);
+      globalThis.removeEventListener('pointerdown', gerak);
+      globalThis.removeEventListener('keydown', gerak);
+    };
+  }, []);
+  void live;
+}

@@ -1,0 +1,276 @@
+// The side navigation between the rail and the main pane: the menu of the current game or of the account.
+import { type ReactNode, useState } from 'react';
+import { masukHalaman } from '../akun/halaman';
+import type { DeskripsiGame } from '../game/registry';
+import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
+import {
+  kelompokMenuAkun,
+  labelJenisGame,
+  navGroups,
+  type PilihanSub,
+  SUBHALAMAN_AKUN,
+  subHalamanGame,
+} from '../rute/halaman';
+import { bukaRute } from '../rute/rute-halaman';
+import { ConfirmDialog } from '../ui/dialog';
+import { Icon } from '../ui/kit';
+import { aturMenuKecil } from '../ui/preferensi';
+
+interface ItemMenu {
+  key: string;
+  label: string;
+  icon: string;
+}
+interface KelompokMenu {
+  id: string;
+  label: string;
+  lipat?: boolean;
+  items: readonly ItemMenu[];
+}
+
+const KUNCI_LIPAT = 'vlm.menuLipat';
+export function bacaLipatanMenu(
+  simpan: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): Record<string, boolean> {
+  try {
+    const v = simpan?.getItem(KUNCI_LIPAT);
+    if (v == null) return { tambahan: true };
+    const o = JSON.parse(v);
+    return o && typeof o === 'object' && !Array.isArray(o) ? o : {};
+  } catch {
+    return {};
+  }
+}
+
+function MenuSamping(p: {
+  label: string;
+  groups: readonly KelompokMenu[];
+  page: string;
+  subsOf: (k: string) => readonly PilihanSub[] | null;
+  subNow: (k: string) => string | null;
+  href: (k: string, sub?: string) => string;
+  head: (kecil: boolean, toggle: ReactNode) => ReactNode;
+  foot?: (kecil: boolean) => ReactNode;
+}) {
+  const kecil = pakaiState((s) => s.menuKecil);
+  const [lipat, setLipat] = useState(() => {
+    const l = bacaLipatanMenu();
+    // the current page's group is always open
+    for (const g of p.groups) if (g.items.some((i) => i.key === p.page)) delete l[g.id];
+    return l;
+  });
+  const [buka, setBuka] = useState<Record<string, boolean>>({ [p.page]: true });
+  const toggle = (
+    <button
+      type="button"
+      className="btn ikon"
+      title={kecil ? 'Lebarkan menu' : 'Kecilkan menu'}
+      aria-label={kecil ? 'Lebarkan menu' : 'Kecilkan menu'}
+      onClick={() => aturMenuKecil(!kecil)}
+    >
+      <Icon name="menu" size={16} />
+    </button>
+  );
+  const pergi = (hash: string) => {
+    if (globalThis.location?.hash === hash) globalThis.dispatchEvent(new Event('vlm-lompat-ulang'));
+    else bukaRute(hash);
+  };
+  return (
+    <nav className="nav-samping" aria-label={p.label}>
+      <div className="kepala-nav">{p.head(kecil, toggle)}</div>
+      <div className="isi-nav">
+        {p.groups.map((g) => {
+          const terlipat = !kecil && g.lipat && lipat[g.id];
+          return (
+            <div key={g.id} className="kelompok-nav">
+              {kecil ? (
+                <hr />
+              ) : g.lipat ? (
+                <button
+                  type="button"
+                  className="judul-kelompok"
+                  aria-expanded={!terlipat}
+                  title={`${terlipat ? 'Buka' : 'Lipat'} ${g.label.toLowerCase()}`}
+                  onClick={() => {
+                    const baru = { ...lipat, [g.id]: !terlipat };
+                    setLipat(baru);
+                    try {
+                      globalThis.localStorage?.setItem(KUNCI_LIPAT, JSON.stringify(baru));
+                    } catch {}
+                  }}
+                >
+                  {g.label}
+                  {terlipat ? <span className="jumlah">{g.items.length}</span> : null}
+                  <Icon name={terlipat ? 'kanan' : 'bawah'} size={12} />
+                </button>
+              ) : (
+                <div className="judul-kelompok">{g.label}</div>
+              )}
+              {terlipat
+                ? null
+                : g.items.map((it) => {
+                    const subs = p.subsOf(it.key) ?? [];
+                    const subIni = p.subNow(it.key);
+                    const ini = it.key === p.page && !(subs.length && subs.some((x) => x.value === subIni));
+                    const terbuka = buka[it.key] && subs.length > 0 && !kecil;
+                    return (
+                      <div key={it.key} className="item-nav-wadah">
+                        <div className="baris-item">
+                          <button
+                            type="button"
+                            className={`item-nav${ini ? ' ini' : ''}`}
+                            aria-current={ini ? 'page' : undefined}
+                            title={kecil ? it.label : undefined}
+                            aria-label={kecil ? it.label : undefined}
+                            onClick={() => {
+                              if (subs.length && !kecil) {
+                                if (buka[it.key] && it.key === p.page) return setBuka({ ...buka, [it.key]: false });
+                                setBuka({ ...buka, [it.key]: true });
+                              }
+                              if (it.key !== p.page) bukaRute(p.href(it.key));
+                            }}
+                          >
+                            <Icon name={it.icon} size={kecil ? 18 : 17} />
+                            {kecil ? null : <span>{it.label}</span>}
+                          </button>
+                          {subs.length && !kecil ? (
+                            <button
+                              type="button"
+                              className="caret"
+                              aria-label={`Sub-halaman ${it.label}`}
+                              aria-expanded={!!terbuka}
+                              onClick={() => setBuka({ ...buka, [it.key]: !buka[it.key] })}
+                            >
+                              <Icon name={terbuka ? 'bawah' : 'kanan'} size={12} />
+                            </button>
+                          ) : null}
+                        </div>
+                        {terbuka ? (
+                          <div className="sub-nav">
+                            {subs.map((x) => (
+                              <button
+                                key={x.value}
+                                type="button"
+                                className={`item-sub${subIni === x.value ? ' ini' : ''}`}
+                                aria-current={subIni === x.value ? 'page' : undefined}
+                                onClick={() => pergi(p.href(it.key, x.value || undefined))}
+                              >
+                                {x.label}
+                              </button>
+                            ))}
+                          </div>
+                        ) : null}
+                      </div>
+                    );
+                  })}
+            </div>
+          );
+        })}
+      </div>
+      {p.foot ? <div className="kaki-nav">{p.foot(kecil)}</div> : null}
+    </nav>
+  );
+}
+
+export function NavigasiGame({ game }: { game: DeskripsiGame }) {
+  const route = pakaiState((s) => s.route);
+  const page = route.page || 'beranda';
+  const href = (k: string, sub?: string) => `#/game/${game.id}/${k}${sub ? `/${sub}` : ''}`;
+  return (
+    <MenuSamping
+      label={`Menu ${game.name}`}
+      groups={navGroups(game) as unknown as KelompokMenu[]}
+      page={page}
+      subsOf={(k) => subHalamanGame(game, k)}
+      subNow={(k) => {
+        if (k !== page) return null;
+        if (k === 'aksi') return !route.sub || route.sub === 'daftar' ? 'saya' : route.sub;
+        if (k === 'suara') return route.sub || 'bacaan';
+        return route.sub ?? '';
+      }}
+      href={href}
+      head={(kecil, toggle) =>
+        kecil ? (
+          <>
+            <span className="tanda-rail" style={{ background: game.color, color: game.ink }} title={game.name}>
+              {game.short}
+            </span>
+            {toggle}
+          </>
+        ) : (
+          <>
+            <div className="judul-nav">
+              <b>{game.name}</b>
+              <small>{labelJenisGame(game)}</small>
+            </div>
+            {toggle}
+          </>
+        )
+      }
+    />
+  );
+}
+
+export function NavigasiAkun() {
+  const route = pakaiState((s) => s.route);
+  const akun = pakaiState((s) => ringkasAkun(s));
+  const [tanya, setTanya] = useState(false);
+  const page = route.page || 'perangkat';
+  const live = ambilState().session !== null;
+  return (
+    <>
+      <MenuSamping
+        label="Menu akun"
+        groups={kelompokMenuAkun() as unknown as KelompokMenu[]}
+        page={page}
+        subsOf={(k) => SUBHALAMAN_AKUN[k] ?? null}
+        subNow={(k) => (k === page ? (route.sub ?? '') : null)}
+        href={(k, sub) => `#/akun/${k}${sub ? `/${sub}` : ''}`}
+        head={(kecil, toggle) => (
+          <>
+            <span className="avatar kecil" title={akun.name} aria-hidden={!kecil}>
+              {akun.initials}
+            </span>
+            {kecil ? null : (
+              <div className="judul-nav">
+                <b>{akun.name}</b>
+                <small>{akun.email || 'Berlaku untuk semua game'}</small>
+              </div>
+            )}
+            {toggle}
+          </>
+        )}
+        foot={(kecil) => (
+          <button
+            type="button"
+            className="btn sm"
+            title="Keluar akun"
+            aria-label="Keluar akun"
+            onClick={() => setTanya(true)}
+          >
+            <Icon name="logout" size={15} />
+            {kecil ? null : ' Keluar akun'}
+          </button>
+        )}
+      />
+      {tanya ? (
+        <ConfirmDialog
+          title={live ? 'Keluar saat live?' : 'Keluar dari akun?'}
+          confirmLabel={live ? 'Tetap keluar' : 'Keluar'}
+          busyLabel="Keluar…"
+          onConfirm={async () => {
+            await masukHalaman.keluarAkun();
+            setTanya(false);
+          }}
+          onClose={() => setTanya(false)}
+        >
+          <p>
+            {live
+              ? 'Live masih berjalan. Bila aplikasi ditutup, efek gift dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit. Sebaiknya akhiri live dulu dari Ruang kontrol.'
+              : 'Aksi dan setelan tetap tersimpan di akun Anda. Masuk lagi dengan kode 6 angka dari email.'}
+          </p>
+        </ConfirmDialog>
+      ) : null}
+    </>
+  );
+}

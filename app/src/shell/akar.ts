@@ -1,0 +1,21 @@
+// Which screen the root shows, first match wins; kept apart from the components so the order is tested alone.
+import type { AppState } from '../inti/state';
+
+export type LayarAkar = 'mini' | 'buka' | 'luring' | 'masuk' | 'mulai' | 'kerangka';
+
+export function pilihLayarAkar(s: Pick<AppState, 'route' | 'auth'>): LayarAkar {
+  if (s.route.scope === 'mini') return 'mini';
+  if (s.auth === 'checking') return 'buka';
+  if (s.auth === 'offline') return 'luring';
+  if (s.auth === 'out' || s.route.scope === 'masuk') return 'masuk';
+  if (s.route.scope === 'mulai') return 'mulai';
+  return 'kerangka';
+}
+
+/** Ctrl+K or Meta+K, whatever the case of the key. */
+export const tombolPalet = (e: { key: string; ctrlKey: boolean; metaKey: boolean }): boolean =>
+  (e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'k';
+
+/** Once signed in on the sign-in route, the page moves on to the catalogue. */
+export const perluKeKatalog = (auth: string, scope: string, hash: string): boolean =>
+  auth === 'in' && scope === 'masuk' && /^#\/?masuk/.test(hash);

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import type { DeskripsiGame } from '../game/registry';
+import type { AppState } from '../inti/state';
+import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
+import { cariPalet, type EntriPaletPerintah, perintahPalet } from './palet';
+import { type MasukanPeringatan, pilihPeringatan } from './peringatan';
+import { kelompokRail, urutanSetelahLepas } from './rail';
+import { bolehPasangBundel, chipKoneksi, gayaTunggu, type MasukanChip, teksAntrean } from './status';
+
+const rute = (scope: AppState['route']['scope']) => ({ scope }) as AppState['route'];
+
+describe('root', () => {
+  it.each([
+    ['mini', 'out', 'mini'],
+    ['mini', 'checking', 'mini'],
+    ['mulai', 'checking', 'buka'],
+    ['game', 'offline', 'luring'],
+    ['game', 'out', 'masuk'],
+    ['masuk', 'in', 'masuk'],
+    ['mulai', 'in', 'mulai'],
+    ['game', 'in', 'kerangka'],
+    ['vlm', 'in', 'kerangka'],
+  ] as const)('route %s with auth %s shows %s', (scope, auth, layar) => {
+    expect(pilihLayarAkar({ route: rute(scope), auth })).toBe(layar);
+  });
+
+  it('takes Ctrl+K and Meta+K in any case, and moves on from the sign-in hash only once signed in', () => {
+    expect(tombolPalet({ key: 'K', ctrlKey: true, metaKey: false })).toBe(true);
+    expect(tombolPalet({ key: 'k', ctrlKey: false, metaKey: true })).toBe(true);
+    expect(tombolPalet({ key: 'k', ctrlKey: false, metaKey: false })).toBe(false);
+    expect(perluKeKatalog('in', 'masuk', '#masuk')).toBe(true);
+    expect(perluKeKatalog('in', 'masuk', '#/masuk')).toBe(true);
+    expect(perluKeKatalog('checking', 'masuk', '#/masuk')).toBe(false);
+  });
+});
+
+const game = (id: string, kind: 'velmora' | 'luar' = 'velmora') => ({ id, kind, name: id }) as DeskripsiGame;
+
+describe('game rail order', () => {
+  it('sorts each group by the order list, unlisted games after in list order, and drops only within the list', () => {
+    const games = [game('a'), game('b'), game('x', 'luar'), game('c'), game('y', 'luar')];
+    expect(kelompokRail(games, ['y', 'c']).map((k) => k.map((g) => g.id))).toEqual([
+      ['c', 'a', 'b'],
+      ['y', 'x'],
+    ]);
+    expect(kelompokRail([game('x', 'luar')], []).length).toBe(1);
+    expect(urutanSetelahLepas(['a', 'b', 'c'], 'c', 'a')).toEqual(['c', 'a', 'b']);
+    expect(urutanSetelahLepas(['a', 'b', 'c'], 'a', 'c')).toEqual(['b', 'a', 'c']);
+    expect(urutanSetelahLepas(['a', 'b'], 'a', 'a')).toBeNull();
+  });
+});
+
+const dasar: MasukanPeringatan = {
+  ws: 'on',
+  fitur: [],
+  session: null,
+  perluMasukLagi: false,
+  cadangan: null,
+  akhirSampai: 0,
+  liveGame: 'g',
+  game: game('g'),
+  aksiAktif: 3,
+  logTerakhir: null,
+  sekarang: 100_000,
+};
+const sesi = (lain: Record<string, unknown> = {}) => ({
+  startedAt: 100_000 - 60_000,
+  links: { cloud: { connected: true }, roblox: { connected: true } },
+  ...lain,
+});
+
+describe('alert bar', () => {
+  it.each<[string, Partial<MasukanPeringatan>, string | null, RegExp | null]>([
+    ['link down, no live', { ws: 'off' }, 'warn', /^Belum tersambung ke server/],
+    ['link connecting, no live', { ws: 'connecting' }, null, null],
+    ['link connecting during a live', { ws: 'connecting', session: sesi() }, 'danger', /terputus/],
+    ['backup mode during a live', { ws: 'off', session: sesi(), cadangan: { aktif: true } }, 'warn', /cadangan/],
+    [
+      'renewal and pause together',
+      { perluMasukLagi: true, session: sesi({ status: 'paused' }) },
+      'warn',
+      /^Sesi masuk/,
+    ],
+    ['paused live', { session: sesi({ status: 'paused' }) }, 'warn', /^Live dijeda/],
+    [
+      'no TikTok in the first 30 s',
+      { session: sesi({ startedAt: 90_000, links: {} }) },
+      'info',
+      /^Menunggu live TikTok/,
+    ],
+    ['no TikTok after 30 s', { session: sesi({ links: {} }) }, 'warn', /^Menunggu live TikTok/],
+    [
+      'Roblox missing after 15 s',
+      { session: sesi({ links: { cloud: { connected: true } } }) },
+      'warn',
+      /^Server Roblox/,
+    ],
+    [
+      'outside game without actions',
+      { game: game('g', 'luar'), aksiAktif: 0, session: sesi() },
+      'warn',
+      /aksi yang menyala/,
+    ],
+    [
+      'a gift whose steps could not run',
+      { session: sesi(), logTerakhir: { at: 95_000, text: 'Rose: HP belum tersambung', ok: false } },
+      'warn',
+      /^Aksi tidak jalan: Rose: HP belum tersambung/,
+    ],
+    ['an old failure', { session: sesi(), logTerakhir: { at: 1_000, text: 'x', ok: false } }, null, null],
+    ['all well', { session: sesi() }, null, null],
+  ])('%s', (_n, lain, nada, pesan) => {
+    const p = pilihPeringatan({ ...dasar, ...lain });
+    expect(p?.nada ?? null).toBe(nada);
+    if (pesan) expect(p?.pesan).toMatch(pesan);
+  });
+
+  it('counts an automatic end down in whole seconds, rounding up and never below 0', () => {
+    const m = { ...dasar, fitur: ['akhir_otomatis'], session: sesi({ links: {}, akhirOtomatis: {} }) };
+    expect(pilihPeringatan({ ...m, akhirSampai: 100_200 })?.pesan).toMatch(/dalam 1 dtk$/);
+    expect(pilihPeringatan({ ...m, akhirSampai: 99_000 })?.pesan).toMatch(/dalam 0 dtk$/);
+    expect(pilihPeringatan({ ...m, akhirSampai: 99_000 })?.tambahan).toBe('tetapLanjut');
+  });
+});
+
+const chipDasar: MasukanChip = {
+  ws: 'on',
+  session: null,
+  liveGame: 'g',
+  overlays: 0,
+  obs: 'mati',
+  dipakai: new Set(),
+  lokal: { hp: null, pc: null },
+};
+
+describe('status bar', () => {
+  it('always has TikTok; a phone only when connected or used; Roblox during a Kelanda live', () => {
+    const kunci = (m: Partial<MasukanChip>) => chipKoneksi({ ...chipDasar, ...m }).map((c) => `${c.key}:${c.tone}`);
+    expect(kunci({})).toEqual(['net:ok', 'tiktok:off', 'overlay:warn']);
+    expect(kunci({ dipakai: new Set(['hp']) })).toContain('hp:warn');
+    expect(kunci({ lokal: { hp: { ok: true, state: '', note: '' }, pc: null } })).toContain('hp:ok');
+    expect(kunci({ session: {}, liveGame: 'kelanda' })).toContain('roblox:warn');
+    expect(kunci({ ws: 'off', overlays: 2 })).toEqual(['net:warn', 'tiktok:off', 'overlay:ok']);
+  });
+
+  it('warns above a 30 s wait, not at it', () => {
+    expect(gayaTunggu(30)).toBe('');
+    expect(gayaTunggu(31)).toBe('warn');
+  });
+
+  it('describes the queue', () => {
+    expect(teksAntrean([], false).teks).toBe('Antrean aksi kosong');
+    expect(teksAntrean([{ state: 'jalan', name: 'Lompat' }, {}, {}], true).teks).toBe('Dijeda: Lompat · 2 menunggu');
+    expect(teksAntrean([{ state: 'antre' }], true).teks).toBe('1 aksi menunggu · antrean dijeda');
+  });
+
+  it('never installs a bundle by itself during a live or with a dialog open, and waits 10 minutes after a failure', () => {
+    const m = {
+      live: false,
+      dialogTerbuka: false,
+      diam: true,
+      versiBaru: '2',
+      versiDicoba: '',
+      gagalTerakhir: 0,
+      sekarang: 1e9,
+    };
+    expect(bolehPasangBundel(m)).toBe(true);
+    expect(bolehPasangBundel({ ...m, live: true })).toBe(false);
+    expect(bolehPasangBundel({ ...m, dialogTerbuka: true })).toBe(false);
+    expect(bolehPasangBundel({ ...m, diam: false })).toBe(false);
+    expect(bolehPasangBundel({ ...m, versiDicoba: '2', gagalTerakhir: 1e9 - 60_000 })).toBe(false);
+    expect(bolehPasangBundel({ ...m, versiDicoba: '2', gagalTerakhir: 1e9 - 601_000 })).toBe(true);
+  });
+});
+
+describe('command palette', () => {
+  const tanpa = () => {};
+  const perintah = (live: boolean) =>
+    perintahPalet({
+      live,
+      jeda: false,
+      urlOverlay: '',
+      hotkeys: {},
+      gameId: 'g',
+      akhiriLive: tanpa,
+      runHotkey: tanpa,
+      tanyaMulaiLive: tanpa,
+      tekanRem: tanpa,
+      kirimGiftUji: tanpa,
+      giftUjiTanpaLive: tanpa,
+      salinUrl: tanpa,
+    });
+  const halaman = (label: string, kind: EntriPaletPerintah['kind'] = 'Halaman', words = ''): EntriPaletPerintah => ({
+    id: label,
+    label,
+    kind,
+    icon: 'x',
+    words,
+  });
+
+  it('lists commands and pages for an empty query, ranks by label, folds accents and keeps 30', () => {
+    const entri = [
+      ...perintah(false),
+      halaman('Aksi saya', 'Game'),
+      halaman('Darurat', 'Halaman', 'rem'),
+      halaman('Pengaturan Hotkey', 'Pengaturan'),
+    ];
+    expect(cariPalet(entri, '  ').some((e) => e.kind === 'Game' || e.kind === 'Pengaturan')).toBe(false);
+    expect(cariPalet(entri, 'rem')[0].id).toBe('rem');
+    expect(cariPalet([halaman('Suara & Tëks')], 'teks')).toHaveLength(1);
+    const banyak = Array.from({ length: 40 }, (_, i) => halaman(`Halaman ${i}`));
+    expect(cariPalet(banyak, 'halaman')).toHaveLength(30);
+    expect(cariPalet(entri, 'zzz')).toEqual([]);
+  });
+
+  it('offers ending the live only during one, behind a confirmation', () => {
+    expect(perintah(false).map((e) => e.id)).toEqual(['start', 'rem', 'pause', 'gift', 'aksi-baru']);
+    const end = perintah(true).find((e) => e.id === 'end');
+    expect(end?.confirm).toBe('Tekan Enter lagi untuk mengakhiri live');
+  });
+});

@@ -1,0 +1,161 @@
+// The app frame as a newcomer uses it, in real chromium against the stand-in: sign in with the e-mail code,
+// skip the guide, move around with the rail and the palette, go live from the title bar, send a test gift.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+const galat: string[] = [];
+const EMAIL = 'baru@contoh.id';
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const simpanan = { token: '' };
+  context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1360, height: 860 },
+  });
+  await context.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await context.exposeBinding('__bacaToken', () => simpanan.token);
+  await context.addInitScript((server) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.vlm = {
+      isDesktop: true,
+      fitur: [],
+      exe: { server },
+      token: {
+        baca: () => (w.__bacaToken as () => Promise<string>)(),
+        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+      },
+    };
+  }, s.alamat);
+  page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+}, 60_000);
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+const sesiDiServer = () =>
+  s.k.db.prepare('SELECT id, status FROM sesi ORDER BY rowid').all() as { id: string; status: string }[];
+const urutanRail = () =>
+  page.locator('.lajur-game [data-game]').evaluateAll((els) => els.map((e) => e.getAttribute('data-game')));
+
+describe('the app frame', () => {
+  it('signs a newcomer in with the e-mail code, skips the guide and lands on the game home', async () => {
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'kerangka-masuk');
+    await page.getByLabel('Email').fill(EMAIL);
+    await page.getByRole('button', { name: 'Kirim kode' }).click();
+    await page.getByLabel('Kode dari email').waitFor();
+    const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
+    await page.getByLabel('Kode dari email').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    // a new account has no verified TikTok: the first-run guide comes first
+    await page.locator('[data-layar="mulai"]').waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'kerangka-panduan');
+    await page.getByRole('button', { name: 'Lewati panduan' }).click();
+    await page.locator('[data-layar="kerangka"]').waitFor();
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/game\/[a-z0-9_-]+\/beranda$/);
+    await page.locator('[data-uji="segera-hadir"]').getByText('Beranda segera hadir di sini.').waitFor();
+    await page.locator('[data-chip="net"]').getByText('Online').waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'kerangka-beranda');
+  });
+
+  it('opens a game from the rail keeping the page, and reorders the rail by dragging in its own order', async () => {
+    const awal = await urutanRail();
+    expect(awal.length).toBeGreaterThan(2);
+    await page.locator('.nav-samping').getByRole('button', { name: 'Riwayat live', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/\/riwayat$/);
+    const lain = awal[1] as string;
+    await page.locator(`.lajur-game [data-game="${lain}"]`).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${lain}/riwayat`);
+    await expect(page.locator(`.lajur-game [data-game="${lain}"]`).getAttribute('aria-current')).resolves.toBe('page');
+
+    // in the last-played order nothing drags
+    await expect(page.locator('.lajur-game [data-game]').first().getAttribute('draggable')).resolves.toBe('false');
+    await page.locator('.lajur-game').click({ button: 'right', position: { x: 30, y: 400 } });
+    await periksaLayar(page, 'kerangka-menu-rail');
+    await page.getByRole('menuitemradio', { name: 'Urutan saya (seret ikon)' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('vlm_railUrut'))).toBe('"saya"');
+    const [a, b] = [awal[0] as string, awal[2] as string];
+    await page.locator(`.lajur-game [data-game="${b}"]`).dragTo(page.locator(`.lajur-game [data-game="${a}"]`));
+    const baru = await urutanRail();
+    expect(baru.slice(0, 2)).toEqual([b, a]);
+    const disimpan = await page.evaluate(() => JSON.parse(localStorage.getItem('vlm_railOrder') ?? '[]'));
+    expect(disimpan.slice(0, 2)).toEqual([b, a]);
+  });
+
+  it('opens the palette with Ctrl+K from a text field and runs a command', async () => {
+    await page.getByRole('button', { name: /^Cari halaman atau perintah/ }).focus();
+    await page.keyboard.press('Control+k');
+    const cari = page.getByRole('combobox', { name: 'Cari halaman atau perintah' });
+    await cari.waitFor();
+    await periksaLayar(page, 'kerangka-palet');
+    await cari.fill('jeda antrean');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-uji="toasts"]').getByText('Antrian aksi dijeda').waitFor();
+    await expect(cari.count()).resolves.toBe(0);
+    // an accent-free query still finds a page, and Ctrl+K works inside a text field too
+    await page.keyboard.press('Control+K');
+    await cari.fill('tambah game');
+    await page.keyboard.press('Control+K');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/tambah-game');
+    await page.keyboard.press('Control+k');
+    await cari.fill('lanjutkan antrean');
+    await page.keyboard.press('Enter');
+  });
+
+  it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {
+    await page.locator('.lajur-game [data-game]').first().click();
+    await page.getByRole('button', { name: /^Mulai Live/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mulai live' });
+    await dialog.waitFor();
+    await periksaLayar(page, 'kerangka-mulai-live');
+    await dialog.getByRole('button', { name: 'Mulai Live' }).click();
+    await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
+    expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
+    await page.keyboard.press('Control+k');
+    await page.getByRole('combobox').fill('gift uji');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-uji="gift-terakhir"]').getByText('Tester').waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-uji="gift-terakhir"]').textContent()).resolves.toContain('Rose');
+    await periksaLayar(page, 'kerangka-live');
+
+    const akhiri = page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' });
+    await akhiri.click();
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
+      .click();
+    await page.locator('[data-uji="pil-live"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => sesiDiServer().map((r) => r.status)).toEqual(['ended']);
+  });
+
+  it('shows loading, then not-found, for an unknown game; its button opens the home of a game the account has', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tidakada/beranda';
+    });
+    await page.locator('[data-uji="tidak-ada"]').waitFor();
+    await periksaLayar(page, 'kerangka-tidak-ada');
+    const tombol = page.locator('[data-uji="tidak-ada"] button');
+    await expect(tombol.textContent()).resolves.not.toContain('Kelanda');
+    await tombol.click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/game\/(?!kelanda)[a-z0-9_-]+\/beranda$/);
+    expect(galat).toEqual([]);
+  });
+});
