@@ -1,0 +1,7 @@
+// The per-game pages the frame draws for each page key.
+import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { HalamanSuaraTts } from './suara/HalamanSuara';
+
+export function daftarkanHalamanGame(): void {
+  TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
+}
