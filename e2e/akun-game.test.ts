@@ -167,6 +167,24 @@ describe('add-game wizard', () => {
     await expect.poll(() => page.locator('[data-uji="tambah-game"]').getAttribute('data-step')).toBe('1');
     expect(await page.evaluate(() => location.hash)).toBe('#/tambah-game');
     expect(w.galat).toEqual([]);
+
+    // a catalogue game with its ready pack ends on the last step too
+    await page.getByRole('button', { name: /PUBG Mobile/ }).click();
+    await page.locator('[data-uji="lanjut"]').click();
+    await expect.poll(() => page.locator('[data-uji="tambah-game"]').getAttribute('data-step')).toBe('2');
+    await expect(page.getByRole('button', { name: /Paket siap pakai/ }).getAttribute('aria-pressed')).resolves.toBe(
+      'true',
+    );
+    await page.locator('[data-uji="buat-game"]').click();
+    await page.locator('[data-uji="selesai"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => location.hash)).toBe('#/tambah-game/3');
+    await expect(page.locator('[data-uji="selesai"] h2').textContent()).resolves.toBe('PUBG Mobile siap!');
+    // each step's number shows once
+    expect(await page.locator('ol[aria-label="Langkah"]').evaluate((e) => getComputedStyle(e).listStyleType)).toBe(
+      'none',
+    );
+    expect(w.galat).toEqual([]);
     await w.context.close();
   });
 });

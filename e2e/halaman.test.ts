@@ -23,6 +23,16 @@ describe('built page', () => {
     await expect(page.locator('[data-uji="halaman-vlm"] h1').textContent()).resolves.toBe(
       'Main langsung dari aplikasi, tanpa install',
     );
+    // the entry document: its mount, theme, icon and the shared icon gradient
+    expect(
+      await page.evaluate(() => ({
+        tema: document.documentElement.dataset.theme,
+        ikon: (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href.split('/').pop(),
+        gradasi: document.querySelector('#vlm-ikon-gradasi')?.tagName,
+      })),
+    ).toMatchObject({ tema: 'bara', ikon: 'logo.svg', gradasi: 'linearGradient' });
+    expect(await page.evaluate(() => document.getElementById('app')?.childElementCount ?? 0)).toBeGreaterThan(0);
+    expect(readFileSync(join(process.cwd(), 'app', 'dist', 'logo.svg'), 'utf8')).toContain('<svg');
     expect(galat).toEqual([]);
     await page.close();
   });

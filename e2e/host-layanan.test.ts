@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Host, jalankanHost } from '../app/desktop/main';
+import { masukUji } from '../server/src/uji-bantu';
 import { bacaKunciRilisUji, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { AKAR, ambilHalaman } from './host-uji';
 
@@ -129,5 +130,39 @@ describe('host services from the page', () => {
       { terbuka: false },
     ]);
     for (const b of log) expect(b).not.toContain(TOKEN);
+  });
+  it('"Main sekarang" opens the game window for a signed-in account', async () => {
+    const p = ambilHalaman(host?.main() ?? null);
+    const masuk = await masukUji(s.alamat, 'main-sekarang@contoh.id');
+    await p.evaluate(
+      (t) => (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t),
+      String(masuk.refresh),
+    );
+    await p.evaluate(() => {
+      location.hash = '#/vlm';
+      location.reload();
+    });
+    await p.locator('[data-auth="in"]').waitFor({ timeout: 15_000 });
+    await p.getByRole('button', { name: 'Main sekarang' }).click();
+    const status = () =>
+      p.evaluate(() => (window as unknown as { vlm: VlmUji }).vlm.game.status()) as Promise<Record<string, unknown>>;
+    await expect
+      .poll(status, { timeout: 10_000 })
+      .toMatchObject({ terbuka: true, game: 'tanjakan', memuat: false, galat: '' });
+    expect(await p.locator('text=Jendela game belum bisa dibuka').count()).toBe(0);
+    // the game page joined with the token, and its sound may start without a click (asked without a gesture)
+    const gamePage = p
+      .context()
+      .pages()
+      .find((x) => x.url().includes('/game/?'));
+    if (!gamePage) throw new Error('jendela game tidak ada');
+    const sesi = await p.context().newCDPSession(gamePage);
+    const tanpaKlik = async (e: string) =>
+      ((await sesi.send('Runtime.evaluate', { expression: e, returnByValue: true })) as { result: { value: unknown } })
+        .result.value;
+    await expect.poll(() => tanpaKlik('document.getElementById("sambung").dataset.status')).toBe('ok');
+    expect(await tanpaKlik('navigator.userActivation.hasBeenActive')).toBe(true);
+    await sesi.detach();
+    await panggil(p, [['game', 'tutup', []]]);
   });
 });

@@ -1,13 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Cangkang } from '../app/desktop/cangkang/cangkang';
+import type { Cangkang, Jendela } from '../app/desktop/cangkang/cangkang';
 import { bukaCangkangChromium } from '../app/desktop/cangkang/cangkang-chromium';
 import { buatPengirimPesanGame } from '../app/desktop/exec/cadangan-pipa';
 import { buatJendelaGame, dariJendelaCangkang, type StatusJendelaGame } from '../app/desktop/jendela-game';
 import { minta } from '../app/desktop/penjaga-server';
+import { masukUji } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, tunggu } from './host-uji';
 
 const TOKEN = 'tokenJendela_e2e_1';
 let s: ServerUji;
@@ -74,6 +78,71 @@ describe('game window and backup pipe on chromium', () => {
     expect(await kirim([])).toBeNull();
     for (const b of log) expect(b).not.toContain(TOKEN);
     for (const x of status) expect(JSON.stringify(x)).not.toContain(TOKEN);
+  });
+
+  it("joins with the account's window token and may start sound without a click", async () => {
+    const masuk = await masukUji(s.alamat, 'main@contoh.id');
+    const me = await minta(`${s.alamat}/v1/me`, { headers: { authorization: `Bearer ${String(masuk.access)}` } });
+    const token = String((me.data as { tokenJendela?: unknown }).tokenJendela);
+    let kulit: Jendela | null = null;
+    const game = buatJendelaGame({
+      buatJendela: async (o) => {
+        kulit = await c.buatJendela({ ...o, aktifSejakMuat: true });
+        return dariJendelaCangkang(kulit);
+      },
+      jawab: async (url, ms) => (await minta(url, { timeout: ms })).status === 200,
+      dorong: () => {},
+      devUrl: '',
+      serverBawaan: s.alamat,
+      log: () => {},
+    });
+    await game.buka({ game: 'tanjakan', token, srv: s.alamat });
+    const page = ambilHalaman(kulit);
+    // asked over the protocol without a gesture of the test's own
+    const sesi = await page.context().newCDPSession(page);
+    const tanpaKlik = async (e: string) =>
+      (
+        (await sesi.send('Runtime.evaluate', { expression: e, awaitPromise: true, returnByValue: true })) as {
+          result: { value: unknown };
+        }
+      ).result.value;
+    await tunggu(async () => (await tanpaKlik('document.getElementById("sambung").dataset.status')) !== '');
+    expect(await tanpaKlik('document.getElementById("sambung").textContent')).toBe('Tersambung: main');
+    expect(await tanpaKlik('navigator.userActivation.hasBeenActive')).toBe(true);
+    await sesi.detach();
+    await game.tutup();
+  });
+
+  it('a page that does not answer stays loading until the window\'s own "lambat", with no engine time-out first', async () => {
+    // a server that takes the request and never answers
+    const diam = createServer(() => {});
+    await new Promise<void>((r) => diam.listen(0, '127.0.0.1', r));
+    const alamat = `http://127.0.0.1:${(diam.address() as AddressInfo).port}`;
+    const status: StatusJendelaGame[] = [];
+    let kulit: Jendela | null = null;
+    const game = buatJendelaGame({
+      buatJendela: async (o) => {
+        kulit = await c.buatJendela({ ...o });
+        // an engine default far below the window's own limit must not end the load
+        ambilHalaman(kulit).context().setDefaultNavigationTimeout(300);
+        return dariJendelaCangkang(kulit);
+      },
+      jawab: async () => true,
+      dorong: (x) => status.push(x),
+      devUrl: '',
+      serverBawaan: alamat,
+      memuatMs: 1500,
+      log: () => {},
+    });
+    const buka = game.buka({ game: 'tanjakan', token: TOKEN, srv: alamat });
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(game.status()).toMatchObject({ terbuka: true, memuat: true, galat: '' });
+    await tunggu(() => (game.status() as { galat?: string }).galat === 'lambat', 5000);
+    expect(status.some((x) => x.terbuka && x.galat !== '' && x.galat !== 'lambat')).toBe(false);
+    await game.tutup();
+    await buka.catch(() => {});
+    diam.closeAllConnections();
+    diam.close();
   });
 
   it('a failed load keeps the window open with the error name only', async () => {

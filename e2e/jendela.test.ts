@@ -142,8 +142,40 @@ describe('app windows', () => {
       `return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a1: 'Ctrl+Shift+1', a2: 'F9' }); });`,
     );
     expect(hasil).toEqual(['Ctrl+Shift+1', 'F9']);
+    expect(await vlmDi(p, 'return vlm.fitur.includes("hotkey_global");')).toBe(false);
     expect(await vlmDi(p, `await vlm.token.simpan('rt-123'); return await vlm.token.baca();`)).toBe('rt-123');
     expect(readFileSync(join(host.folderData, 'rahasia.bin')).includes('rt-123')).toBe(false);
+  });
+});
+
+describe('power events', () => {
+  it('tell the page to check its connections when logind says the PC woke up', async () => {
+    const daemon = spawn('dbus-daemon', ['--session', '--nofork', '--print-address'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const alamat = await new Promise<string>((ok) => daemon.stdout?.once('data', (d) => ok(String(d).trim())));
+      const { host } = await mulaiHost({ DBUS_SYSTEM_BUS_ADDRESS: alamat, DBUS_SESSION_BUS_ADDRESS: '' });
+      const p = ambilHalaman(host.main());
+      await vlmDi(p, 'window.__cek = []; vlm.net.onCek((x) => window.__cek.push(x));');
+      const dbus = (await import('dbus-next')).default;
+      const logind = dbus.sessionBus({ busAddress: alamat });
+      await logind.requestName('org.freedesktop.login1', dbus.NameFlag.DO_NOT_QUEUE);
+      // the host's listener is on the bus by now once a first signal gets through
+      await tunggu(async () => {
+        logind.send(
+          dbus.Message.newSignal('/org/freedesktop/login1', 'org.freedesktop.login1.Manager', 'PrepareForSleep', 'b', [
+            false,
+          ]),
+        );
+        await new Promise((r) => setTimeout(r, 100));
+        return ((await p.evaluate('window.__cek')) as unknown[]).length > 0;
+      });
+      expect(((await p.evaluate('window.__cek')) as unknown[])[0]).toEqual({ sebab: 'resume' });
+      logind.disconnect();
+    } finally {
+      daemon.kill();
+    }
   });
 });
 

@@ -49,8 +49,12 @@ function terbaruDi(jalur) {
 function pasangModul() {
   const penanda = join(akar, 'node_modules', '.package-lock.json');
   const kunci = join(akar, 'package-lock.json');
-  if (!existsSync(penanda) || mtime(penanda) < mtime(kunci)) {
-    log('node_modules kosong atau lebih tua dari package-lock.json: npm ci');
+  if (!existsSync(penanda)) {
+    log('Pemasangan pertama: mengunduh pustaka program ke node_modules (npm ci).');
+    log('Ini hanya sekali dan bisa makan beberapa menit; start berikutnya langsung jalan.');
+    jalankan('npm', ['ci', '--no-audit', '--no-fund']);
+  } else if (mtime(penanda) < mtime(kunci)) {
+    log('node_modules lebih tua dari package-lock.json: npm ci');
     jalankan('npm', ['ci', '--no-audit', '--no-fund']);
   }
 }
@@ -84,7 +88,7 @@ function pasangPaketSistem() {
     console.error(`[pasang] pasang dulu: sudo apt-get install -y ${kurang.join(' ')}`);
     process.exit(1);
   }
-  log(`apt-get install ${kurang.join(' ')}`);
+  log(`Memasang paket sistem yang belum ada (sekali saja): ${kurang.join(' ')}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   jalankan('apt-get', ['update', '-qq'], { env });
   jalankan('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...kurang], { env });
@@ -99,7 +103,8 @@ function bangunHalaman() {
     mtime(join(akar, 'package-lock.json')),
   );
   if (mtime(hasil) >= sumber) return;
-  log('sumber halaman berubah: vite build');
+  if (existsSync(hasil)) log('sumber halaman berubah: vite build');
+  else log('Membangun halaman program (vite build). Ini hanya sekali setelah pemasangan atau pembaruan.');
   execFileSync(
     process.execPath,
     [join(akar, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],

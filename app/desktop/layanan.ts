@@ -18,6 +18,7 @@ import {
   SERVER_GAME_BAWAAN,
   serverGameSah,
 } from './jendela-game';
+import { FOLDER_KOTAK_KELUAR, pantauKotakKeluar } from './kotak-keluar';
 import { buatPenjagaServer, kotakMulaiUlang, minta, type PenjagaServer } from './penjaga-server';
 import { buatPembaruanExe } from './tampilan/exe';
 import {
@@ -56,6 +57,8 @@ export interface OpsiLayanan {
   sedangKeluar: () => boolean;
   jam?: Jam;
   log: (baris: string) => void;
+  /** Lines for the terminal of whoever started the program, never a log file (they may carry a sign-in code). */
+  tulisTerminal?: (baris: string) => void;
 }
 
 export interface Layanan {
@@ -64,6 +67,10 @@ export interface Layanan {
   /** Null where the build does not look after a server on this PC. */
   penjaga: PenjagaServer | null;
 }
+
+const tulisKeTerminal = (baris: string) => {
+  process.stdout.write(`${baris}\n`);
+};
 
 export function pasangLayanan(o: OpsiLayanan): Layanan {
   const { awal, env, ipc, log } = o;
@@ -128,7 +135,7 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
     buatJendela: async (opsi) => {
       const c = o.cangkang();
       if (!c) throw new Error('cangkang belum siap');
-      return dariJendelaCangkang(await c.buatJendela({ ...opsi }));
+      return dariJendelaCangkang(await c.buatJendela({ ...opsi, aktifSejakMuat: true }));
     },
     jawab: async (url, ms) => (await minta(url, { timeout: ms })).status === 200,
     dorong: (status) => {
@@ -160,6 +167,12 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
         env,
         jam,
         log,
+        saatLayananDikenal: (folder) =>
+          pantauKotakKeluar({
+            folder: join(folder, FOLDER_KOTAK_KELUAR),
+            tulis: o.tulisTerminal ?? tulisKeTerminal,
+            jam,
+          }).berhenti,
         tanya: async (n) => {
           const c = o.cangkang();
           if (!c) return false;

@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { FITUR_HOTKEY_GLOBAL } from '../src/jembatan/kontrak';
 import { type Jam, jamAsli } from '../src/realtime/jam';
 import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, serverLokalSah } from './awal';
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
@@ -253,13 +254,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.tawarkan('net:onCek');
 
   // 8. Global hotkeys: each belongs to the window whose page sent the map.
-  ipc.on('hotkeys:set', (peta, s) => {
+  let putaranHotkey = 0;
+  ipc.on('hotkeys:set', async (peta, s) => {
     if (!cangkang) return;
-    cangkang.hotkey.lepasSemua();
+    const c = cangkang;
+    const ini = ++putaranHotkey;
+    c.hotkey.lepasSemua();
     const gagal: string[] = [];
     for (const [kunciAksi, akselerator] of Object.entries(rekaman(peta))) {
       const teks = String(akselerator);
-      const ok = cangkang.hotkey.daftar(teks, () => dorong(s.jendela, 'hotkeys:onHotkey', kunciAksi));
+      const ok = await c.hotkey.daftar(teks, () => dorong(s.jendela, 'hotkeys:onHotkey', kunciAksi));
+      // a newer map replaced this one while it was being registered: that one answers
+      if (ini !== putaranHotkey) return;
       if (!ok) gagal.push(teks);
     }
     dorong(s.jendela, 'hotkeys:onResult', gagal);
@@ -316,7 +322,11 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   const opsiJendelaApp = (lain: Omit<OpsiJendela, 'skripJembatan'>): OpsiJendela => ({
     ...lain,
-    skripJembatan: skripVlm({ kanal: ipc.kanal(), argumen: [argExe(buatInfoExe(awal, serverExe, env))] }),
+    skripJembatan: skripVlm({
+      kanal: ipc.kanal(),
+      argumen: [argExe(buatInfoExe(awal, serverExe, env))],
+      fiturLain: cangkang?.hotkey.tersedia ? [FITUR_HOTKEY_GLOBAL] : [],
+    }),
   });
 
   /** App windows stay on the program's own pages; outside addresses go to the system browser. */
@@ -365,6 +375,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         judul: awal.NAMA_DATA,
         tanpaBingkai: true,
         latar: '#120F0D',
+        aktifSejakMuat: true,
       }),
     );
     main = j;

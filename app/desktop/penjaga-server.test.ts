@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cariPortBebas } from '../../server/src/uji-server';
 import { JamPalsu } from '../src/uji/jam-palsu';
+import { FOLDER_KOTAK_KELUAR, pantauKotakKeluar } from './kotak-keluar';
 import { alamatServerLokal, buatPenjagaServer, kotakMulaiUlang, minta, type OpsiPenjaga } from './penjaga-server';
 
 const KUNCI = 'kunci-rahasia-0123456789abcdef';
@@ -18,6 +19,8 @@ interface Palsu {
   sessions: number;
   /** Lives that start between the health check and the stop request. */
   liveMendadak: number;
+  /** The data folder its health answer names. */
+  data?: string;
   permintaanBerhenti: { kunci: string; paksa: boolean }[];
   tutup(): Promise<void>;
 }
@@ -35,7 +38,7 @@ async function buatPalsu(): Promise<Palsu> {
     req.resume();
     const json = (status: number, body: unknown) => res.writeHead(status).end(JSON.stringify(body));
     if (!p.hidup) return json(503, {});
-    if (req.url === '/health') return json(200, { ok: true, sessions: p.sessions });
+    if (req.url === '/health') return json(200, { ok: true, sessions: p.sessions, data: p.data });
     if (req.url === '/internal/berhenti' && req.method === 'POST') {
       const kunci = String(req.headers['x-vlm-kunci'] ?? '');
       const paksa = req.headers['x-vlm-paksa'] === '1';
@@ -111,6 +114,40 @@ describe('starting', () => {
     const { j } = penjaga({ jalankan: jalan.fn });
     expect(await j.nyalakanServer()).toBe('sudah_jalan');
     expect(jalan.panggilan).toHaveLength(0);
+  });
+
+  it("names the data folder of a service found running, says when it is not this program's, and reads its outbox", async () => {
+    const lain = join(kerja, 'folder-lain');
+    mkdirSync(join(lain, FOLDER_KOTAK_KELUAR), { recursive: true });
+    writeFileSync(
+      join(lain, FOLDER_KOTAK_KELUAR, '1-lama.eml'),
+      'To: lama@contoh.id\r\nSubject: Kode masuk Velmora: 111111\r\n\r\nx',
+    );
+    palsu.data = lain;
+    const terminal: string[] = [];
+    const { j } = penjaga({
+      jalankan: jalankanPalsu(palsu).fn,
+      saatLayananDikenal: (f) =>
+        pantauKotakKeluar({ folder: join(f, FOLDER_KOTAK_KELUAR), tulis: (b) => terminal.push(b), selangMs: 20 })
+          .berhenti,
+    });
+    expect(await j.ensureLocalServer()).toBe('sudah_jalan');
+    expect(log.join('\n')).toContain(`sudah berjalan di ${palsu.alamat}; data di ${lain}`);
+    expect(log.join('\n')).toMatch(/bukan milik program ini/);
+    writeFileSync(
+      join(lain, FOLDER_KOTAK_KELUAR, '2-baru.eml'),
+      'From: x\r\nTo: ana@contoh.id\r\nSubject: Kode masuk Velmora: 246810\r\n\r\nKode masuk Anda: 246810',
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    expect(terminal).toEqual(['[masuk] Kode masuk untuk ana@contoh.id: 246810']);
+    j.berhentiJaga();
+    log.length = 0;
+    // its own folder: named, without the warning
+    palsu.data = join(kerja, 'proyek', 'data');
+    expect(await j.ensureLocalServer()).toBe('sudah_jalan');
+    expect(log.join('\n')).toContain('data di ');
+    expect(log.join('\n')).not.toMatch(/bukan milik/);
+    j.berhentiJaga();
   });
 
   it('starts a server that does not answer, once for callers that ask together', async () => {

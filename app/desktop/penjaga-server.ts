@@ -7,7 +7,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, existsSync, fchmodSync, openSync, readFileSync } from 'node:fs';
 import { request as requestHttp } from 'node:http';
 import { request as requestHttps } from 'node:https';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { HasilServerMulaiUlang } from '../src/jembatan/grup/akar';
 import { type Jam, jamAsli } from '../src/realtime/jam';
 import type { OpsiKotakPesan } from './cangkang/cangkang';
@@ -109,6 +109,11 @@ export interface OpsiPenjaga {
   /** Asks the owner whether to restart although `n` lives run; true = "Tetap mulai ulang". */
   tanya: (n: number) => Promise<boolean>;
   log?: (baris: string) => void;
+  /**
+   * Called once the data folder of the service that answers is known (the one started here, or one found
+   * running); what it returns is called when the keeper stops.
+   */
+  saatLayananDikenal?: (folderData: string) => (() => void) | undefined;
   jam?: Jam;
   minta?: typeof minta;
   jalankan?: typeof spawn;
@@ -132,16 +137,42 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
   const log = o.log ?? ((b: string) => console.log(b));
   const jalankan = o.jalankan ?? spawn;
   const entri = o.proyek ? join(o.proyek, 'server', 'src', 'index.ts') : '';
-  const dataServer = o.dataServer ?? (o.proyek ? join(o.proyek, 'data') : '');
+  // the started server takes `VLM_DATA_SERVER` from the same environment
+  const dataServer =
+    o.dataServer ?? (o.env.VLM_DATA_SERVER ? resolve(o.env.VLM_DATA_SERVER) : o.proyek ? join(o.proyek, 'data') : '');
   let anak: ChildProcess | null = null;
   let mulaiJalan: Promise<HasilNyalakan> | null = null;
   let timer: unknown = null;
   const tunggu = (ms: number) => new Promise<void>((r) => jam.pasang(r, ms));
 
   const health = async () => (await get(`${o.alamat}/health`, { timeout: 1500 })).status === 200;
+  let folderDikenal = '';
+  let lepasDikenal: (() => void) | undefined;
+
+  /** Says where the answering service keeps its data, once per folder, and hands the folder on. */
+  const kenali = (data: unknown, ditemukan: boolean) => {
+    const f = (data as { data?: unknown } | null)?.data;
+    const folder = typeof f === 'string' && f ? resolve(f) : '';
+    if (folder === folderDikenal) return;
+    folderDikenal = folder;
+    if (ditemukan) {
+      log(`[server] layanan lokal sudah berjalan di ${o.alamat}; data di ${folder || '(tidak diberitahukan)'}`);
+      if (folder && dataServer && folder !== resolve(dataServer)) {
+        log(
+          `[server] PERHATIAN: folder data itu bukan milik program ini (${resolve(dataServer)}). Akun, setelan, dan kode masuk ada di folder itu. Hentikan layanan itu lalu start lagi supaya program ini memakai datanya sendiri.`,
+        );
+      }
+    }
+    lepasDikenal?.();
+    lepasDikenal = folder ? (o.saatLayananDikenal?.(folder) ?? undefined) : undefined;
+  };
 
   async function nyalakanServer(): Promise<HasilNyalakan> {
-    if (await health()) return 'sudah_jalan';
+    const awal = await get(`${o.alamat}/health`, { timeout: 1500 });
+    if (awal.status === 200) {
+      kenali(awal.data, true);
+      return 'sudah_jalan';
+    }
     if (!entri || !existsSync(entri)) return 'tidak_ada';
     const env: NodeJS.ProcessEnv = { ...o.env, VLM_SERVER_LOKAL: o.alamat };
     if (!o.wajibTanda) env.VLM_DEV = o.env.VLM_DEV ?? '1';
@@ -185,7 +216,11 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     log(`[server] menyalakan server lokal di ${o.alamat}`);
     for (let i = 0; i < 60; i++) {
       await tunggu(300);
-      if (await health()) return 'dinyalakan';
+      const h = await get(`${o.alamat}/health`, { timeout: 1500 });
+      if (h.status === 200) {
+        kenali(h.data, false);
+        return 'dinyalakan';
+      }
       if (keluar) break;
     }
     log('[server] server lokal tidak menjawab');
@@ -270,6 +305,9 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     berhentiJaga() {
       if (timer !== null) jam.hapus(timer);
       timer = null;
+      lepasDikenal?.();
+      lepasDikenal = undefined;
+      folderDikenal = '';
     },
   };
 }

@@ -12,6 +12,8 @@ export interface DataSkripVlm {
   kanal: readonly string[];
   /** The window's arguments; the exe info travels as "--vlm-exe=<Base64 JSON>". */
   argumen: readonly string[];
+  /** Features of this run beyond the contract's own (what the system offers). */
+  fiturLain?: readonly string[];
 }
 
 const BADAN = `
@@ -120,7 +122,7 @@ export function skripVlm(data: DataSkripVlm): string {
     argumen: data.argumen,
     kontrak: KONTRAK,
     akar: GRUP_AKAR,
-    fiturDasar: FITUR_DASAR,
+    fiturDasar: [...FITUR_DASAR, ...(data.fiturLain ?? [])],
     fiturCadangan: FITUR_CADANGAN,
   };
   return `(function (data) {${BADAN}})(${JSON.stringify(isi)});`;

@@ -10,7 +10,7 @@ daftarkanHalamanGame();
 pasangRute();
 mulaiHalaman();
 
-const wadah = document.getElementById('root');
+const wadah = document.getElementById('app');
 if (wadah) {
   createRoot(wadah).render(
     <StrictMode>

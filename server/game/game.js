@@ -4,6 +4,23 @@
   const q = new URLSearchParams(location.search);
   const game = q.get('game') || 'tanjakan';
   document.getElementById('judul').textContent = `Game ${game} (${q.get('layar') || 'datar'})`;
+  // Joins the service with the account's window token from the address.
+  const sambung = document.getElementById('sambung');
+  const srv = /^https?:\/\/[A-Za-z0-9.-]+(:\d{2,5})?$/.test(q.get('srv') || '') ? q.get('srv') : location.origin;
+  window.__vlmSambung = fetch(`${srv}/v1/game/sambung?t=${encodeURIComponent(q.get('t') || '')}`)
+    .then((r) => r.json().then((b) => ({ ok: r.ok, b })))
+    .then(({ ok, b }) => {
+      sambung.textContent = ok
+        ? `Tersambung: ${b.account.display_name}`
+        : 'Token jendela ditolak. Buka lagi dari aplikasi.';
+      sambung.dataset.status = ok ? 'ok' : 'ditolak';
+      return ok;
+    })
+    .catch(() => {
+      sambung.textContent = 'Layanan tidak terjangkau.';
+      sambung.dataset.status = 'gagal';
+      return false;
+    });
   const diterapkan = new Map();
   const dunia = [];
   let total = 0;

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 import { adaKendali, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
+import { type JalurSurat, kirimSurat, type Surat } from './surat.js';
 
 export const UMUR_TOKEN_AKSES_DETIK = 900;
 export const UMUR_TOKEN_REFRESH_MS = 60 * 24 * 3600 * 1000;
@@ -61,6 +62,14 @@ function emailSah(email: string): boolean {
 
 function buatToken(awalan: string): string {
   return awalan + randomBytes(32).toString('base64url');
+}
+
+function suratKode(email: string, kode: string): Surat {
+  return {
+    ke: email,
+    subjek: `Kode masuk Velmora: ${kode}`,
+    teks: `Kode masuk Anda: ${kode}\n\nKode ini berlaku ${UMUR_KODE_MS / 60_000} menit dan hanya bisa dipakai sekali.\nKalau Anda tidak sedang masuk ke Velmora, abaikan surat ini.`,
+  };
 }
 
 function normalkanEmail(v: string): string {
@@ -127,7 +136,7 @@ function rekamanAkun(a: Akun) {
   return { id: a.id, email: a.email, display_name: a.display_name };
 }
 
-function mulaiEmail(p: Permintaan) {
+async function mulaiEmail(p: Permintaan) {
   const { email: mentah } = periksaBodi(p.body, { email: { jenis: 'teks', wajib: true, maks: 254 } });
   const email = normalkanEmail(mentah);
   if (!emailSah(email)) throw galat(400, 'email_tidak_valid');
@@ -147,15 +156,23 @@ function mulaiEmail(p: Permintaan) {
          dikirim = excluded.dikirim, percobaan = 0`,
     )
     .run(email, hashKode(k, email, kode).toString('hex'), kini + UMUR_KODE_MS, kini);
-  // This service sends no mail: the code goes to the log, and only with developer tools on.
+  // Developer tools may read the last code back; the log never holds it.
   if (k.dev) {
     const peta = kodeDev.get(k) ?? new Map<string, string>();
     kodeDev.set(k, peta);
     peta.set(email, kode);
-    k.log('masuk', `kode masuk untuk ${email}: ${kode}`);
-  } else {
-    k.log('masuk', `kode masuk dibuat untuk ${email} (alat pengembang mati, kode tidak ditulis)`);
   }
+  let jalur: JalurSurat;
+  try {
+    jalur = await kirimSurat(k, suratKode(email, kode));
+  } catch (e) {
+    // Nothing reached the user: the code goes, so that asking again is not held back by the one-minute wait.
+    k.db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
+    kodeDev.get(k)?.delete(email);
+    k.log('masuk', `surat kode masuk untuk ${email} gagal dikirim: ${e instanceof Error ? e.message : String(e)}`);
+    throw galat(502, 'email_gagal_terkirim');
+  }
+  k.log('masuk', `kode masuk untuk ${email} dikirim ${jalur === 'smtp' ? 'lewat SMTP' : 'ke kotak keluar'}`);
   return { body: { ok: true, kedaluwarsaDetik: UMUR_KODE_MS / 1000 } };
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { dariPcIni, galat } from './http.js';
 import type { ModulServer } from './konteks.js';
 
@@ -52,7 +52,12 @@ export const modulLokal: ModulServer = {
     const kunci = siapkanKunci(k.folderData);
     return {
       rute: [
-        { metode: 'GET', pola: '/health', tangani: () => ({ body: { ok: true, sessions: k.hitungSesi() } }) },
+        {
+          metode: 'GET',
+          pola: '/health',
+          // The data folder lets the program started beside it tell whether this service is its own.
+          tangani: () => ({ body: { ok: true, sessions: k.hitungSesi(), data: resolve(k.folderData) } }),
+        },
         {
           metode: 'POST',
           pola: '/internal/berhenti',

@@ -141,7 +141,7 @@ describe('bad input', () => {
     expect((await minta(s.alamat, '/v1/me', { token })).status).toBe(200);
     const r = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh } });
     expect(r.status).toBe(200);
-    expect((await minta(s.alamat, '/health')).body).toEqual({ ok: true, sessions: 0 });
+    expect((await minta(s.alamat, '/health')).body).toMatchObject({ ok: true, sessions: 0 });
   });
 
   it('keeps keys like __proto__ as plain data', async () => {

@@ -16,6 +16,23 @@ async function masuk() {
 }
 
 describe('overlay look and its secret address', () => {
+  it('gives each account a window token the game pages accept, renewed with the overlay address', async () => {
+    const token = await masuk();
+    const me = await minta(s.alamat, '/v1/me', { token });
+    const t = String(me.body.tokenJendela);
+    expect(t).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect((await minta(s.alamat, `/v1/me`, { token })).body.tokenJendela).toBe(t);
+    const sambung = (x: string) => minta(s.alamat, `/v1/game/sambung?t=${encodeURIComponent(x)}`);
+    expect(await sambung(t)).toMatchObject({ status: 200, body: { ok: true, account: { display_name: 'uji' } } });
+    for (const salah of ['', 'pendek', `${t}x`, 'a'.repeat(200)]) expect((await sambung(salah)).status).toBe(401);
+    expect(readFileSync(join(s.folderData, NAMA_BERKAS_DB)).includes(t)).toBe(false);
+    await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token });
+    const baru = String((await minta(s.alamat, '/v1/me', { token })).body.tokenJendela);
+    expect(baru).not.toBe(t);
+    expect((await sambung(t)).status).toBe(401);
+    expect((await sambung(baru)).status).toBe(200);
+  });
+
   it('stores the look whole, and a new address makes the old one stop working', async () => {
     const token = await masuk();
     const awal = await minta(s.alamat, '/v1/overlay', { token });

@@ -38,6 +38,20 @@ function baris(k: KonteksServer, kunci: Buffer, akunId: string): BarisOverlay {
   return { look: '{}', putaran };
 }
 
+/** The game window's token: derived like the overlay secret, so a new overlay address renews it too. */
+function tokenJendela(kunci: Buffer, akunId: string, putaran: number): string {
+  return createHmac('sha256', kunci).update(`jendela:${akunId}:${putaran}`).digest('base64url');
+}
+
+/** The account's window token, its hash kept for the game pages' look-up. */
+function pastikanTokenJendela(k: KonteksServer, kunci: Buffer, akunId: string): string {
+  const t = tokenJendela(kunci, akunId, baris(k, kunci, akunId).putaran);
+  k.db
+    .prepare('UPDATE overlay SET jendela_hash = ? WHERE akun_id = ? AND jendela_hash IS NOT ?')
+    .run(hash(t), akunId, hash(t));
+  return t;
+}
+
 const urlOverlay = (k: KonteksServer, s: string) => `${k.alamat()}/o/${s}`;
 
 /** Keeps the look's own fields only; the service stores the look whole and gives it back as stored. */
@@ -67,6 +81,12 @@ export const modulOverlay: ModulServer = {
           rahasia_hash TEXT NOT NULL UNIQUE,
           diubah INTEGER NOT NULL
         );
+      `);
+    },
+    (db) => {
+      db.exec(`
+        ALTER TABLE overlay ADD COLUMN jendela_hash TEXT;
+        CREATE UNIQUE INDEX overlay_jendela ON overlay (jendela_hash);
       `);
     },
   ],
@@ -108,8 +128,10 @@ export const modulOverlay: ModulServer = {
             const putaran = b.putaran + 1;
             const s = rahasia(kunci, akun.id, putaran);
             k.db
-              .prepare('UPDATE overlay SET putaran = ?, rahasia_hash = ?, diubah = ? WHERE akun_id = ?')
-              .run(putaran, hash(s), k.jam(), akun.id);
+              .prepare(
+                'UPDATE overlay SET putaran = ?, rahasia_hash = ?, jendela_hash = ?, diubah = ? WHERE akun_id = ?',
+              )
+              .run(putaran, hash(s), hash(tokenJendela(kunci, akun.id, putaran)), k.jam(), akun.id);
             k.log('overlay', 'alamat overlay diganti');
             return { body: { url: urlOverlay(k, s) } };
           },
@@ -127,8 +149,29 @@ export const modulOverlay: ModulServer = {
             return { body: JSON.parse(ada.look) as object };
           },
         },
+        {
+          // the game pages join with the window token alone
+          metode: 'GET',
+          pola: '/v1/game/sambung',
+          tangani: (p: Permintaan) => {
+            const t = p.query.get('t') ?? '';
+            const ada = /^[A-Za-z0-9_-]{8,128}$/.test(t)
+              ? k.db
+                  .prepare<[string], { display_name: string; diblokir: number }>(
+                    `SELECT a.display_name, a.diblokir FROM overlay o JOIN akun a ON a.id = o.akun_id
+                      WHERE o.jendela_hash = ?`,
+                  )
+                  .get(hash(t))
+              : undefined;
+            if (!ada || ada.diblokir) throw galat(401, 'token_jendela_salah');
+            return { body: { ok: true, account: { display_name: ada.display_name } } };
+          },
+        },
       ],
-      isiMe: (akunId) => ({ overlayUrl: urlOverlay(k, rahasia(kunci, akunId, baris(k, kunci, akunId).putaran)) }),
+      isiMe: (akunId) => ({
+        overlayUrl: urlOverlay(k, rahasia(kunci, akunId, baris(k, kunci, akunId).putaran)),
+        tokenJendela: pastikanTokenJendela(k, kunci, akunId),
+      }),
     };
   },
 };

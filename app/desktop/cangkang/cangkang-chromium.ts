@@ -2,9 +2,7 @@
  * The shell on Debian's Chromium, driven by playwright-core: one persistent profile, app-mode windows,
  * the bridge over per-window bindings that report the calling frame, and message boxes as small windows.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { spawn } from 'node:child_process';
 import { type BrowserContext, type CDPSession, chromium, type Dialog, type Page } from 'playwright-core';
 import { alamatWeb, type SumberPesan } from '../exec/jaga';
 import {
@@ -20,8 +18,11 @@ import {
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
 import { buatDialogBerkas } from './dialog-berkas';
+import { buatPembukaApp, SKRIP_TOMBOL_PERAMBAN, siapkanProfil, skripJudul } from './jendela-app';
 import { htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
+import { adaProgram, buatLayananSistem } from './sistem';
+import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
@@ -58,13 +59,6 @@ interface Pendengar {
   [nama: string]: ((...a: never[]) => void)[];
 }
 
-function adaProgram(nama: string, env: NodeJS.ProcessEnv): string | null {
-  for (const d of (env.PATH ?? '').split(delimiter)) {
-    if (d && existsSync(join(d, nama))) return join(d, nama);
-  }
-  return null;
-}
-
 function warnaCdp(hex: string | undefined) {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
   if (!m) return null;
@@ -78,13 +72,20 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   const executablePath = cariChromium(env);
   if (!executablePath) throw new Error('chromium tidak ditemukan: pasang paket chromium atau isi VLM_CHROMIUM');
   if (!adaLayar) log('[cangkang] tanpa layar: jendela berjalan headless');
+  siapkanProfil(o.profil, log);
+  const layarX: LayarX | null = adaLayar && env.DISPLAY ? await bukaLayarX(env.DISPLAY, log) : null;
+  const judulAwal = `vlm-pembuka-${process.pid}-${Math.random().toString(36).slice(2)}`;
   const konteks: BrowserContext = await chromium.launchPersistentContext(o.profil, {
     executablePath,
     headless: !adaLayar,
     viewport: null,
     args: [
       ...argumenChromium(),
-      '--app=about:blank',
+      // the first window is an app window only for a real address; about:blank would open a browser window
+      `--app=data:text/html,${encodeURIComponent(`<!doctype html><title>${judulAwal}</title><body style="background:#120F0D">`)}`,
+      // no English info bar about the flags a program of ours needs, and no translate offer
+      '--test-type',
+      '--disable-features=Translate,TranslateUI',
       // The main page keeps its heartbeat and send loops at full rate while hidden.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
@@ -106,11 +107,29 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     return akar.sesi;
   };
   let halamanAwal: Page | null = konteks.pages()[0] ?? null;
+  /**
+   * On an X display the first app window stays behind as the opener of every other window, minimised and
+   * out of the task bar: a window of ours can then always be opened, even while every page of ours hangs.
+   */
+  let pembukaTetap: Page | null = null;
+  if (layarX && halamanAwal) {
+    pembukaTetap = halamanAwal;
+    halamanAwal = null;
+    const xid = await layarX.cariJendela(judulAwal, 4000).catch(() => null);
+    if (xid) await layarX.sembunyikan(xid).catch(() => {});
+    const s = await konteks.newCDPSession(pembukaTetap);
+    const { windowId } = (await s.send('Browser.getWindowForTarget' as never)) as { windowId: number };
+    await s
+      .send('Browser.setWindowBounds' as never, { windowId, bounds: { windowState: 'minimized' } } as never)
+      .catch(() => {});
+    await s.detach().catch(() => {});
+  }
   let nomor = 0;
   const semua = new Map<Page, JendelaChromium>();
   const targetMenunggu = new Map<string, (p: Page) => void>();
   const halamanTanpaTarget = new Map<Page, string>();
   let semuaTertutup: (() => void) | null = null;
+  const kotakTerbuka = new Set<Page>();
   let minta: Parameters<Cangkang['pasangJembatan']>[0] = async () => ({ __error: 'kanal_tidak_ada' });
   let kirim: Parameters<Cangkang['pasangJembatan']>[1] = () => {};
   const pendengarKotak: ((k: KotakTerbuka) => void)[] = [];
@@ -127,6 +146,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   konteks.on('page', (p) => {
+    if (pembukaApp.klaim(p)) return;
     idTarget(p)
       .then((id) => {
         const tunggu = targetMenunggu.get(id);
@@ -136,17 +156,36 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         } else {
           halamanTanpaTarget.set(p, id);
           p.once('close', () => halamanTanpaTarget.delete(p));
+          // A window nobody of ours asked for (a browser key, a stray popup): closed again.
+          setTimeout(() => {
+            if (!halamanTanpaTarget.has(p) || semua.has(p) || kotakTerbuka.has(p)) return;
+            halamanTanpaTarget.delete(p);
+            log('[cangkang] jendela peramban yang tidak diminta ditutup');
+            p.close().catch(() => {});
+          }, 3000);
         }
       })
       .catch(() => {});
   });
 
+  const pembukaApp = buatPembukaApp(konteks);
+  const bukaDariApp = pembukaApp.buka;
+
   /** A new top-level window of its own size (the first one is the app window Chromium opened). */
-  const halamanBaru = async (lebar: number, tinggi: number): Promise<Page> => {
+  const halamanBaru = async (lebar: number, tinggi: number, rusak?: Page): Promise<Page> => {
     if (halamanAwal && !halamanAwal.isClosed()) {
       const p = halamanAwal;
       halamanAwal = null;
       return p;
+    }
+    const tetap = pembukaTetap && !pembukaTetap.isClosed() ? pembukaTetap : undefined;
+    const sehat = tetap ?? [...semua].find(([p, j]) => p !== rusak && !p.isClosed() && !j.rusak && !j.tersendat)?.[0];
+    // a page that hangs opens nothing; a crashed one can, once it is given a fresh document
+    const pembuka = sehat ?? rusak;
+    if (pembuka) {
+      const p = await bukaDariApp(pembuka, lebar, tinggi, !sehat && pembuka === rusak);
+      if (p) return p;
+      log('[cangkang] jendela aplikasi tidak terbuka; jendela biasa dipakai');
     }
     const { targetId } = (await (
       await sesiAkar()
@@ -182,12 +221,20 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private macet = false;
     private pantau: ReturnType<typeof setTimeout> | null = null;
     private mogok = false;
+    get rusak(): boolean {
+      return this.mogok;
+    }
+    get tersendat(): boolean {
+      return this.macet;
+    }
     private sesi: CDPSession | null = null;
     private bolehNav: ((url: string) => boolean) | null = null;
     private ditolakNav: (url: string) => void = () => {};
     private bukaBaru: (url: string, sumber: SumberPesan<Jendela>) => void = () => {};
     private terakhirSah = '';
     private tombolPesan: (() => void) | null = null;
+    /** The X window, when the shell runs on an X display. */
+    xid = 0;
 
     constructor(
       public page: Page,
@@ -218,6 +265,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       const baru = await halamanBaru(
         Number(bounds.width) || this.opsi.lebar,
         Number(bounds.height) || this.opsi.tinggi,
+        lama,
       );
       semua.delete(lama);
       this.page = baru;
@@ -254,8 +302,24 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
           fn();
         });
         await p.addInitScript(SKRIP_JENDELA_BARU);
+        await p.addInitScript(skripJudul(this.opsi.judul));
         await p.addInitScript(this.opsi.skripJembatan);
       }
+      await p.addInitScript(SKRIP_TOMBOL_PERAMBAN);
+      if (this.opsi.aktifSejakMuat) {
+        // Every page load starts as if the user had already clicked in it: the close question of
+        // `beforeunload` and sound without a click both wait for that in Chromium.
+        const aktifkan = () => {
+          if (p !== this.page) return;
+          this.sesi?.send('Runtime.evaluate', { expression: '0', userGesture: true }).catch(() => {});
+        };
+        // as early as the new document exists, and again once it is parsed
+        p.on('framenavigated', (f) => {
+          if (f === p.mainFrame()) aktifkan();
+        });
+        p.on('domcontentloaded', aktifkan);
+      }
+      if (layarX) await this.pasangSifatX(p, layarX);
       p.on('dialog', (d) => this.dialog(d));
       p.on('popup', (pop) => this.tanganiPopup(pop));
       p.on('crash', () => {
@@ -287,6 +351,36 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       if (this.bolehNav) this.pasangRute(p);
     }
 
+    /** Finds this page's X window by a title of its own and sets the window-manager properties on it. */
+    private async pasangSifatX(p: Page, x: LayarX): Promise<void> {
+      const penanda = `vlm-jendela-${process.pid}-${this.id}-${Math.random().toString(36).slice(2)}`;
+      try {
+        await p.evaluate(`document.title = ${JSON.stringify(penanda)}`);
+        const xid = await x.cariJendela(penanda, 4000);
+        if (!xid) {
+          log(`[cangkang] jendela X "${this.opsi.judul}" tidak ditemukan; sifat jendela tidak dipasang`);
+          return;
+        }
+        this.xid = xid;
+        const o = this.opsi;
+        const tetap = o.bisaDiubah === false;
+        await x.aturSifat(xid, {
+          tanpaBingkai: o.tanpaBingkai,
+          selaluDiAtas: o.selaluDiAtas,
+          min: tetap
+            ? { lebar: o.lebar, tinggi: o.tinggi }
+            : o.lebarMin && o.tinggiMin
+              ? { lebar: o.lebarMin, tinggi: o.tinggiMin }
+              : undefined,
+          maks: tetap ? { lebar: o.lebar, tinggi: o.tinggi } : undefined,
+          ikon: ikonProgram(),
+        });
+        await p.evaluate(`document.title = ${JSON.stringify(o.judul)}`);
+      } catch (e) {
+        log(`[cangkang] sifat jendela gagal dipasang: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+
     on<K extends keyof PeristiwaJendela>(nama: K, fn: PeristiwaJendela[K]): void {
       const daftar = this.pendengar[nama] ?? [];
       daftar.push(fn as (...a: never[]) => void);
@@ -310,7 +404,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.pantau = setTimeout(async () => {
         if (!this.hidup) return;
         if (!this.mogok && !this.memuat) {
-          const jawab = this.page.evaluate('1').then(
+          // asked over the protocol without a user gesture: a health check is no click in the page
+          const sesi = this.sesi;
+          const jawab = (sesi ? sesi.send('Runtime.evaluate', { expression: '1' }) : this.page.evaluate('1')).then(
             () => true,
             () => false,
           );
@@ -356,6 +452,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     private tanganiPopup(pop: Page) {
       // Never a window of ours: take the address it asked for and close it.
+      if (pembukaApp.milikSendiri(pop)) return;
       let selesai = false;
       const akhiri = (url: string) => {
         if (selesai) return;
@@ -379,7 +476,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       try {
         if (this.mogok) await this.gantiHalaman();
         if (this.bolehNav?.(url)) this.terakhirSah = url;
-        await this.page.goto(url, { waitUntil: 'commit' });
+        // no time limit of the engine's own: the callers have theirs (the game window's "lambat" among them)
+        await this.page.goto(url, { waitUntil: 'commit', timeout: 0 });
       } finally {
         this.memuat--;
       }
@@ -440,8 +538,31 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.tombolPesan = fn;
     }
 
+    /** Over the protocol without a user gesture: what the host runs in a page is no click in it. */
     evaluasi(ekspresi: string): Promise<unknown> {
-      return this.page.evaluate(ekspresi);
+      const sesi = this.sesi;
+      const p = this.page;
+      if (!sesi || this.mogok) return p.evaluate(ekspresi);
+      return new Promise((ok, gagal) => {
+        const putus = () => gagal(new Error('halaman berhenti'));
+        p.once('crash', putus);
+        p.once('close', putus);
+        sesi
+          .send('Runtime.evaluate', { expression: ekspresi, awaitPromise: true, returnByValue: true })
+          .then((r) => {
+            const hasil = r as {
+              result?: { value?: unknown };
+              exceptionDetails?: { text?: string; exception?: { description?: string } };
+            };
+            if (hasil.exceptionDetails) {
+              gagal(new Error(hasil.exceptionDetails.exception?.description ?? hasil.exceptionDetails.text ?? 'galat'));
+            } else ok(hasil.result?.value);
+          }, gagal)
+          .finally(() => {
+            p.off('crash', putus);
+            p.off('close', putus);
+          });
+      });
     }
 
     dorong(fungsi: string, kanal: string, data: unknown): void {
@@ -449,7 +570,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // Only the program's own page hears pushes, never a page the window strayed to.
       if (this.bolehNav && !this.bolehNav(this.page.url())) return;
       const isi = JSON.stringify(data ?? null);
-      this.page.evaluate(`window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`).catch(() => {});
+      const ekspresi = `window.${fungsi} && window.${fungsi}(${JSON.stringify(kanal)}, ${isi})`;
+      // over the protocol, in order, and without a user gesture: a push is no click in the page
+      if (this.sesi) this.sesi.send('Runtime.evaluate', { expression: ekspresi }).catch(() => {});
+      else this.page.evaluate(ekspresi).catch(() => {});
     }
 
     aturNavigasi(boleh: (url: string) => boolean, ditolak: (url: string) => void): void {
@@ -485,12 +609,14 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     const j = new JendelaChromium(p, opsi);
     semua.set(p, j);
     await j.pasang();
-    if (opsi.selaluDiAtas && adaLayar) log('[cangkang] jendela selalu di atas tidak didukung cangkang ini');
+    if (opsi.selaluDiAtas && adaLayar && !layarX) log('[cangkang] jendela selalu di atas tidak didukung di layar ini');
     return j;
   };
 
   const kotakPesan = async (k: OpsiKotakPesan): Promise<number> => {
     const p = await halamanBaru(460, 240);
+    kotakTerbuka.add(p);
+    p.once('close', () => kotakTerbuka.delete(p));
     let jawab: (i: number) => void = () => {};
     const hasil = new Promise<number>((r) => {
       jawab = r;
@@ -504,21 +630,20 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     };
     p.on('close', () => selesai(k.batal));
     await p.exposeBinding(BINDING_DIALOG, (_s, i: unknown) => selesai(Number(i)));
+    if (layarX) {
+      // found by a title of its own before the box gets its real one
+      const penanda = `vlm-kotak-${process.pid}-${Math.random().toString(36).slice(2)}`;
+      await p.evaluate(`document.title = ${JSON.stringify(penanda)}`).catch(() => {});
+      const xid = await layarX.cariJendela(penanda, 2000).catch(() => null);
+      const ukuran = { lebar: 460, tinggi: 240 };
+      if (xid) await layarX.aturSifat(xid, { ikon: ikonProgram(), min: ukuran, maks: ukuran }).catch(() => {});
+    }
     await p.setContent(htmlKotakPesan(k, BINDING_DIALOG));
     for (const fn of pendengarKotak) fn({ opsi: k, jawab: selesai });
     return hasil;
   };
 
-  const sudahDilog = new Set<string>();
-  const sekaliLog = (kunci: string, baris: string) => {
-    if (sudahDilog.has(kunci)) return;
-    sudahDilog.add(kunci);
-    log(baris);
-  };
-  let penahan = 0;
-  const tahanan = new Map<number, ChildProcess>();
-  const inhibit = adaProgram('systemd-inhibit', env);
-  let pesanTidur = false;
+  const sistem = buatLayananSistem({ env, log, layarX });
 
   const dialogBerkas = buatDialogBerkas({ cari: (n) => adaProgram(n, env), log });
 
@@ -547,54 +672,18 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       c.unref();
       return true;
     },
-    tahanTidur: {
-      mulai() {
-        if (!inhibit) {
-          if (!pesanTidur) log('[cangkang] penahan tidur tidak tersedia di PC ini');
-          pesanTidur = true;
-          return -1;
-        }
-        const c = spawn(inhibit, ['--what=sleep', '--who=Velmora', '--why=Live berjalan', 'sleep', 'infinity'], {
-          stdio: 'ignore',
-        });
-        const id = ++penahan;
-        tahanan.set(id, c);
-        c.on('error', () => tahanan.delete(id));
-        c.on('exit', () => {
-          if (tahanan.delete(id) && !pesanTidur) {
-            pesanTidur = true;
-            log('[cangkang] penahan tidur berhenti atau tidak tersedia');
-          }
-        });
-        return id;
-      },
-      berhenti(id) {
-        tahanan.get(id)?.kill();
-        tahanan.delete(id);
-      },
-      aktif: (id) => tahanan.has(id),
-    },
-    hotkey: {
-      // No global hotkey provider on this shell: every registration is reported as failed.
-      daftar: () => {
-        sekaliLog('hotkey', '[cangkang] hotkey global tidak tersedia di cangkang ini');
-        return false;
-      },
-      lepasSemua: () => {},
-    },
-    onDaya() {
-      // No resume or unlock events reach this shell; nothing is ever pushed.
-      sekaliLog('daya', '[cangkang] peristiwa bangun dari tidur dan buka kunci layar tidak tersedia');
-    },
+    tahanTidur: sistem.tahanTidur,
+    hotkey: sistem.hotkey,
+    onDaya: sistem.onDaya,
     onSemuaTertutup(fn) {
       semuaTertutup = fn;
     },
     layar: () => daftarLayar(adaLayar, env.DISPLAY),
     async tutup() {
       ditutup = true;
-      for (const c of tahanan.values()) c.kill();
-      tahanan.clear();
+      sistem.tutup();
       await konteks.close().catch(() => {});
+      layarX?.tutup();
     },
   };
 }

@@ -21,6 +21,11 @@ export interface OpsiJendela {
   bisaDiubah?: boolean;
   /** Background colour while the page loads, "#RRGGBB". */
   latar?: string;
+  /**
+   * Each page load counts as clicked by the user: its `beforeunload` question is always asked (the main
+   * window's close guard) and its sound may start without a click (the game window).
+   */
+  aktifSejakMuat?: boolean;
   /** Script run in every top frame of this window before the page's own scripts; its calls reach the bridge. */
   skripJembatan?: string;
 }
@@ -130,8 +135,15 @@ export interface Cangkang {
   bukaLuar(url: string): Promise<boolean>;
   /** Keeps the system from sleeping (the display may still turn off); -1 when no provider exists. */
   tahanTidur: { mulai(): number; berhenti(id: number): void; aktif(id: number): boolean };
-  /** Global hotkeys; `daftar` is false when the system refused or no provider exists. */
-  hotkey: { daftar(akselerator: string, fn: () => void): boolean; lepasSemua(): void };
+  /**
+   * Global hotkeys; `daftar` is false when the system refused or no provider exists. `tersedia` is false
+   * where the system offers none at all (no display, or one that refuses).
+   */
+  hotkey: {
+    readonly tersedia: boolean;
+    daftar(akselerator: string, fn: () => void): boolean | Promise<boolean>;
+    lepasSemua(): void;
+  };
   onDaya(fn: (sebab: 'resume' | 'unlock-screen') => void): void;
   /** Every window closed (the shell quits when the host says so). */
   onSemuaTertutup(fn: () => void): void;

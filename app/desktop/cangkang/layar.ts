@@ -3,17 +3,14 @@
  * protocol; headless, one default monitor. Sizes are physical pixels, the mirror tool's unit.
  */
 import { createRequire } from 'node:module';
+import { MONITOR_BAWAAN } from '../../src/jembatan/cermin';
 import type { MonitorPc } from '../../src/jembatan/grup/cermin';
 
+/** Headless, the page's default monitor as the first display. */
 export const MONITOR_TANPA_LAYAR: Readonly<MonitorPc> = Object.freeze({
+  ...MONITOR_BAWAAN,
   id: '0',
   nama: 'Monitor 1',
-  utama: true,
-  x: 0,
-  y: 0,
-  w: 1920,
-  h: 1080,
-  skala: 1,
 });
 
 interface LayarX {

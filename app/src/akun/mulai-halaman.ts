@@ -20,6 +20,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
+import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
 import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
@@ -108,6 +109,7 @@ function mulaiHotkey(j: JalurHalaman): void {
     jalankanSekarang: (aksi, oleh) => j.mesin.antrean.jalankanSekarang(aksi as unknown as Aksi, oleh),
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
+    hotkeyGlobalAda: () => vlm?.fitur?.includes(FITUR_HOTKEY_GLOBAL) === true,
     teksGalat: teksKesalahan,
   });
   hk.installHotkeys(globalThis.window ?? null);

@@ -1,7 +1,7 @@
 // The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
 // and the grid of every game of the maker that this account may see.
 import { useEffect, useRef, useState } from 'react';
-import { panggilApi } from '../api/klien';
+import { alamatServerHalaman, panggilApi } from '../api/klien';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { teksKesalahan } from '../inti/kesalahan';
@@ -262,8 +262,14 @@ export async function bukaJendelaGame(game: string): Promise<void> {
     tampilkanToast('Jendela game hanya ada di aplikasi PC.');
     return;
   }
-  // the failure says what went wrong, in its own words where it has them
-  await grup.buka({ game }).catch((e) => tampilkanToast(jelaskanGalatDesktop(e)));
+  // the game page joins the service by itself with the account's window token; a failure says what went
+  // wrong, in its own words where it has them
+  const me = ambilState().me as { tokenJendela?: unknown } | null;
+  const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
+  const nama = KATALOG_GAME_VLM.find((g) => g.id === game)?.nama ?? game;
+  await grup
+    .buka({ game, nama, token, srv: alamatServerHalaman() })
+    .catch((e) => tampilkanToast(jelaskanGalatDesktop(e)));
 }
 
 export function HalamanGameVlm() {

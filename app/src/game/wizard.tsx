@@ -122,7 +122,7 @@ const jumlahAksiSendiri = (actions: unknown[], id: string) =>
 
 function LangkahTambahGame({ step }: { step: number }) {
   return (
-    <ol aria-label="Langkah" className="langkah-tambah">
+    <ol aria-label="Langkah" className="langkah-tambah" style={{ listStyle: 'none' }}>
       {LANGKAH_TAMBAH_GAME.map((l, i) => {
         const n = i + 1;
         return (
@@ -179,8 +179,9 @@ export function WizardTambahGame({ step }: { step: 1 | 2 | 3 }) {
   const salin = ambilBagianSalin(w.parts);
   const stepLama = useRef(step);
 
-  // guards: steps 2 and 3 need what came before them
-  const tolak = (step === 3 && !w.made) || (step === 2 && !lanjut);
+  // guards: steps 2 and 3 need what came before them. Once made, the chosen catalogue game is present and
+  // can no longer "go on"; step 2 then only waits for the route to reach step 3.
+  const tolak = (step === 3 && !w.made) || (step === 2 && !lanjut && !w.made);
   useEffect(() => {
     if (tolak) ganti(HASH);
   }, [tolak]);

@@ -181,6 +181,16 @@ describe('global hotkeys', () => {
     expect(u.dep.toast.mock.calls.length).toBe(n);
   });
 
+  it('says global hotkeys are unavailable, not taken, where the system offers none', () => {
+    const u = buatUji({ live: { on: true, startedAt: 1, game: 'kelanda' } });
+    Object.assign(u.dep, { hotkeyGlobalAda: () => false });
+    u.hk.installHotkeys(null);
+    u.hasil(['Control+Shift+X']);
+    expect(u.dep.toast).toHaveBeenLastCalledWith(
+      'Hotkey global tidak tersedia di sistem ini. Ctrl+Shift+X hanya jalan selama jendela Velmora aktif.',
+    );
+  });
+
   it('the test command reports the effect text, and mini needs a live', async () => {
     const u = buatUji();
     u.hk.runHotkey('mini');

@@ -167,8 +167,12 @@ export function petaHotkeyGlobal(
 }
 
 /** The failure toast's text for the shown list of failed hotkeys, or empty. */
-export function teksHotkeyGagal(daftar: readonly string[], perintah: readonly string[]): string {
+export function teksHotkeyGagal(daftar: readonly string[], perintah: readonly string[], adaGlobal = true): string {
   if (!daftar.length) return '';
+  // nothing holds them: this system offers no global hotkeys at all
+  if (!adaGlobal) {
+    return `Hotkey global tidak tersedia di sistem ini. ${daftar.join(', ')} hanya jalan selama jendela Velmora aktif.`;
+  }
   const overlay = perintah.some((p) => p.startsWith('wl:'));
   const lain = perintah.some((p) => !p.startsWith('wl:'));
   const tempat = [lain ? 'Kontrol & moderasi' : '', overlay ? 'Overlay › Win · Lose · Versus' : '']
@@ -191,6 +195,8 @@ export interface DepHotkey {
   /** The bridge's mini window, inside the desktop program. */
   miniJembatan?: () => ((buka: boolean) => void) | null;
   hotkeysJembatan?: () => GrupHotkeys | null;
+  /** False where the desktop program has no global hotkeys on this system (no display it can grab on). */
+  hotkeyGlobalAda?: () => boolean;
   teksGalat: (e: unknown) => string;
 }
 
@@ -286,7 +292,7 @@ export function buatHotkey(dep: DepHotkey) {
     const lama = store.ambil().hkGagal;
     if (JSON.stringify(lama) === JSON.stringify(tampil)) return;
     store.ubah({ hkGagal: tampil });
-    if (tampil.length) dep.toast(teksHotkeyGagal(tampil, perintah));
+    if (tampil.length) dep.toast(teksHotkeyGagal(tampil, perintah, dep.hotkeyGlobalAda?.() ?? true));
   }
 
   /** Wires the page listener and, with the bridge group, the global shortcuts; gives the undo. */

@@ -44,7 +44,7 @@ export interface BarisAksiLog {
 }
 
 /**
- * Everything the page holds. Fields are added by the Parts that own them: add the field here and its start
+ * Everything the page holds. Each area that owns fields adds them here, with their start
  * value in `buatStateAwal`. Records whose shape another area owns stay loosely typed until that area types them.
  */
 export interface AppState {

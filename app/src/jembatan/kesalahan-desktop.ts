@@ -37,6 +37,8 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   judul_jendela_kembar: 'Sudah ada jendela cermin terbuka dengan nama yang sama. Beri nama lain.',
   hp_tidak_tersambung: 'HP belum tersambung. Sambungkan lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
   hp_tidak_dipilih: 'Pilih dulu HP yang dipakai di Akun › Sambungan.',
+  token_tidak_ada: 'Jendela game belum bisa dibuka: akun belum punya token jendela. Muat ulang akun lalu coba lagi.',
+  game_belum_dibangun: 'Game ini belum tersedia di server. Coba lagi nanti.',
   hp_belum_diizinkan: 'HP belum mengizinkan PC ini. Buka layar HP, lalu ketuk "Izinkan" pada pesan Debugging USB.',
   hp_tidak_diizinkan: 'HP belum mengizinkan PC ini. Buka layar HP, lalu ketuk "Izinkan" pada pesan Debugging USB.',
   hp_menolak_input: 'HP menolak ketukan dari PC. Nyalakan "Debugging USB (Setelan keamanan)" di Opsi pengembang.',

@@ -129,6 +129,8 @@ export function daftarKanal(): { kanal: string; jenis: 'minta' | 'kirim' | 'deng
 /** Capability words; the backup-mode ones only where the build offers it. */
 export const FITUR_DASAR = ['live', 'tutup', 'net', 'tiktok_coba', 'tts_batas', 'server_paksa'] as const;
 export const FITUR_CADANGAN = ['game_pesan', 'jurnal'] as const;
+/** Offered where the system lets the desktop program grab global hotkeys. */
+export const FITUR_HOTKEY_GLOBAL = 'hotkey_global';
 
 /** Backup mode is offered unless the build has no local reader or is the public build. */
 export function cadanganDitawarkan(exe: Partial<InfoExe>): boolean {

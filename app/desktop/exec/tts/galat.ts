@@ -1,14 +1,8 @@
 /** Speech failures: one code each, and the mapping of system network errors to them. */
+import { GALAT_TTS } from '../../../src/jembatan/grup/tts';
 import { GalatKode } from '../../jembatan';
 
-export const KODE_TTS = new Set([
-  'tts_offline',
-  'tts_ditolak',
-  'tts_timeout',
-  'tts_kosong',
-  'tts_teks_kosong',
-  'tts_suara_salah',
-]);
+export const KODE_TTS: ReadonlySet<string> = new Set(GALAT_TTS);
 
 /** A speech failure; a refused handshake carries the answer's status and `Date` header. */
 export class GalatTts extends GalatKode {

@@ -1,0 +1,220 @@
+// The app windows on a real X display with a real window manager (openbox): no browser chrome, the
+// window-manager properties read back from the X server, the sizes openbox enforces, global hotkeys,
+// and the close guard without a click. One display for the whole file.
+import { createRequire } from 'node:module';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Jendela } from '../app/desktop/cangkang/cangkang';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
+import { type LayarUji, mulaiLayarUji } from './layar-x';
+
+const require = createRequire(import.meta.url);
+let layar: LayarUji;
+beforeAll(async () => {
+  layar = await mulaiLayarUji();
+});
+afterAll(async () => {
+  await layar?.tutup();
+});
+afterEach(keluarkanSemuaHost);
+
+const xid = async (j: Jendela | null) => {
+  await tunggu(() => Number((j as unknown as { xid?: number } | null)?.xid) > 0);
+  return (j as unknown as { xid: number }).xid;
+};
+const mulaiHost = () => mulaiHostUji({ env: { DISPLAY: layar.display }, adaLayar: true });
+const vlmDi = (j: Jendela | null, fn: string) => ambilHalaman(j).evaluate(`(async (vlm) => { ${fn} })(window.vlm)`);
+
+/** A plain X window of another program, full-screen when asked; it takes the focus. */
+async function jendelaLain(layarPenuh: boolean): Promise<number> {
+  const { X, akar } = layar;
+  const wid = X.AllocID();
+  X.CreateWindow(wid, akar, 0, 0, 800, 600, 0, 0, 1, 0, { backgroundPixel: 0x224466 });
+  X.ChangeProperty(0, wid, X.atoms.WM_NAME, X.atoms.STRING, 8, 'program lain');
+  if (layarPenuh) {
+    X.ChangeProperty(0, wid, await layar.atom('_NET_WM_STATE'), X.atoms.ATOM, 32, [
+      await layar.atom('_NET_WM_STATE_FULLSCREEN'),
+    ]);
+  }
+  X.MapWindow(wid);
+  await tunggu(async () => (await layar.angka(layar.akar, '_NET_CLIENT_LIST')).includes(wid));
+  return wid;
+}
+
+describe('app windows under a window manager', () => {
+  it('have no browser chrome or frame, keep their sizes, carry the icon, and the mini stays above a full-screen window', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    const p = ambilHalaman(main);
+    await tunggu(() => p.evaluate(() => (document.getElementById('app')?.childElementCount ?? 0) > 0));
+    const wMain = await xid(main);
+    // the page fills the window: no tab strip, address bar or info bar inside it, and no frame around it
+    expect(await p.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    expect(await p.evaluate(() => window.outerWidth - window.innerWidth)).toBe(0);
+    expect(await layar.angka(wMain, '_MOTIF_WM_HINTS')).toEqual([2, 0, 0, 0, 0]);
+    expect(await layar.angka(wMain, '_NET_FRAME_EXTENTS')).toEqual([0, 0, 0, 0]);
+    const ikon = await layar.angka(wMain, '_NET_WM_ICON');
+    expect(ikon.slice(0, 2)).toEqual([48, 48]);
+    expect(ikon.length).toBe(2 + 48 * 48);
+    const g = await layar.geometri(wMain);
+    // the page's first pixel row is the window's first row
+    expect(await p.evaluate(() => document.elementFromPoint(10, 0) !== null)).toBe(true);
+    expect(await layar.xdotool('getwindowname', String(wMain))).toBe('Velmora');
+    // openbox keeps the minimum size
+    await layar.xdotool('windowsize', String(wMain), '700', '400');
+    await new Promise((r) => setTimeout(r, 400));
+    const kecil = await layar.geometri(wMain);
+    expect(kecil.lebar).toBeGreaterThanOrEqual(1100);
+    expect(kecil.tinggi).toBeGreaterThanOrEqual(680);
+    expect(g.lebar).toBeGreaterThanOrEqual(1100);
+    await layar.potret('jendela-utama');
+
+    const lain = await jendelaLain(true);
+    await vlmDi(main, 'vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const mini = host.mini();
+    const wMini = await xid(mini);
+    await tunggu(async () => (await layar.xdotool('getwindowname', String(wMini))) === 'Velmora · mini');
+    const atas = await layar.atom('_NET_WM_STATE_ABOVE');
+    await tunggu(async () => (await layar.angka(wMini, '_NET_WM_STATE')).includes(atas));
+    // not resizable: the window manager holds it at its size
+    await layar.xdotool('windowsize', String(wMini), '700', '500');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await layar.geometri(wMini)).toMatchObject({ lebar: 384, tinggi: 268 });
+    const tumpukan = await layar.angka(layar.akar, '_NET_CLIENT_LIST_STACKING');
+    expect(tumpukan.indexOf(wMini)).toBeGreaterThan(tumpukan.indexOf(lain));
+    expect(await ambilHalaman(mini).evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    await layar.potret('mini-di-atas-layar-penuh');
+    layar.X.DestroyWindow(lain);
+  });
+
+  it('refuse browser keys that would open a tab or a window', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    const wMain = await xid(main);
+    const konteks = ambilHalaman(main).context();
+    const sebelum = konteks.pages().length;
+    await layar.xdotool('windowactivate', '--sync', String(wMain));
+    for (const k of ['ctrl+n', 'ctrl+t', 'ctrl+shift+n', 'ctrl+u'])
+      await layar.xdotool('key', '--window', String(wMain), k);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(konteks.pages().length).toBe(sebelum);
+  });
+});
+
+describe("the host's own message box", () => {
+  it('opens as an app window even while the main page hangs', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    await xid(main);
+    const p = ambilHalaman(main);
+    p.evaluate(() => {
+      for (;;) {
+        // the page never answers again
+      }
+    }).catch(() => {});
+    await new Promise((r) => setTimeout(r, 300));
+    let kotak: { jawab(i: number): void } | null = null;
+    host.cangkang.onKotakPesan((k) => {
+      kotak = k;
+    });
+    const jawaban = host.cangkang.kotakPesan({
+      judul: 'Velmora',
+      pesan: 'Live masih berjalan',
+      tombol: ['Akhiri live & tutup', 'Tutup saja', 'Batal'],
+      bawaan: 2,
+      batal: 2,
+    });
+    await tunggu(() => kotak !== null, 8000);
+    const halamanKotak = p
+      .context()
+      .pages()
+      .find((x) => x.url().startsWith('about:') && x !== p);
+    expect(halamanKotak).toBeDefined();
+    expect(await halamanKotak?.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    await tunggu(async () => (await layar.xdotool('search', '--name', '^Velmora$')).split('\n').length >= 2);
+    await layar.potret('kotak-pesan');
+    (kotak as unknown as { jawab(i: number): void }).jawab(2);
+    expect(await jawaban).toBe(2);
+    await main?.hentikanProses();
+  });
+});
+
+describe('global hotkeys on the X display', () => {
+  it('reach the page while another window has the focus; one grabbed first by another client is taken', async () => {
+    const { X, akar } = layar;
+    // another program holds Ctrl+Alt+8 (with and without NumLock and CapsLock)
+    const klien = await new Promise<{ client: typeof X; screen: { root: number }[] }>((ok, gagal) =>
+      require('x11').createClient({ display: layar.display }, (e: unknown, d: never) => (e ? gagal(e) : ok(d))),
+    );
+    klien.client.on('error', () => {});
+    const peta: number[][] = await new Promise((ok) =>
+      X.GetKeyboardMapping(8, 248, (_e: unknown, b: number[][]) => ok(b)),
+    );
+    const k8 = peta.findIndex((b) => b.includes(0x38)) + 8;
+    for (const m of [0, 2, 16, 18]) klien.client.GrabKey(akar, 0, 4 | 8 | m, k8, 1, 1);
+    await new Promise((ok) => klien.client.GetInputFocus(ok));
+
+    const { host } = await mulaiHost();
+    const main = host.main();
+    await xid(main);
+    const hasil = await vlmDi(
+      main,
+      `window.__ditekan = [];
+       vlm.hotkeys.onHotkey((k) => window.__ditekan.push(k));
+       return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({ a8: 'Ctrl+Alt+8', a9: 'Ctrl+Shift+9' }); });`,
+    );
+    expect(hasil).toEqual(['Ctrl+Alt+8']);
+    expect(await vlmDi(main, 'return vlm.fitur.includes("hotkey_global");')).toBe(true);
+    const lain = await jendelaLain(false);
+    await layar.xdotool('windowactivate', '--sync', String(lain));
+    await layar.xdotool('key', 'ctrl+shift+9');
+    await tunggu(async () => ((await ambilHalaman(main).evaluate('window.__ditekan')) as string[]).length === 1);
+    expect(await ambilHalaman(main).evaluate('window.__ditekan')).toEqual(['a9']);
+    // released with an empty map: the key goes back to whoever has the focus
+    expect(
+      await vlmDi(main, `return await new Promise((r) => { vlm.hotkeys.onResult(r); vlm.hotkeys.set({}); });`),
+    ).toEqual([]);
+    await layar.xdotool('key', 'ctrl+shift+9');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await ambilHalaman(main).evaluate('window.__ditekan')).toEqual(['a9']);
+    X.DestroyWindow(lain);
+    klien.client.terminate();
+  });
+});
+
+describe('closing the main window during a live', () => {
+  it('asks first when the window manager closes it, also after a crash reload without any click in the page', async () => {
+    const { host, log } = await mulaiHost();
+    const main = host.main();
+    await tunggu(() => ambilHalaman(main).evaluate(() => (document.getElementById('app')?.childElementCount ?? 0) > 0));
+    const xLama = await xid(main);
+    const lama = ambilHalaman(main);
+    await main?.hentikanProses();
+    await tunggu(() => log.some((b) => b.endsWith('dimuat ulang')));
+    // the crashed page comes back in a new app window of its own
+    await tunggu(() => ambilHalaman(main) !== lama);
+    await tunggu(async () => (await xid(main)) !== xLama);
+    const w = await xid(main);
+    // read over the protocol without a user gesture: nothing of the test may count as a click in the page
+    const sesi = await ambilHalaman(main).context().newCDPSession(ambilHalaman(main));
+    const tanpaKlik = async (e: string) =>
+      ((await sesi.send('Runtime.evaluate', { expression: e, returnByValue: true })) as { result: { value: unknown } })
+        .result.value;
+    await tunggu(async () => (await tanpaKlik("'vlm' in window && document.readyState !== 'loading'")) === true);
+    host.penjagaTutup.mulai({ sesi: 's1', game: 'g1' });
+    // what the close button of the task bar or Alt+F4 does: the window manager asks the window to close
+    layar.X.SendEvent(layar.akar, 0, 0x180000, {
+      name: 'ClientMessage',
+      format: 32,
+      wid: w,
+      message_type: await layar.atom('_NET_CLOSE_WINDOW'),
+      data: [0, 2, 0, 0, 0],
+    });
+    await tunggu(() => host.penjagaTutup.keadaan !== '');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(main?.hidup).toBe(true);
+    expect(host.main()).toBe(main);
+    expect(await layar.angka(w, '_MOTIF_WM_HINTS')).toEqual([2, 0, 0, 0, 0]);
+    expect(await tanpaKlik('window.outerHeight - window.innerHeight')).toBe(0);
+  });
+});
