@@ -1,7 +1,8 @@
 // The desktop host as the browser tests start it: a config folder of its own, no local service, the built page.
-import { mkdtempSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
@@ -64,4 +65,27 @@ export async function tunggu(cek: () => boolean | Promise<boolean>, ms = 10_000)
     if (Date.now() > akhir) throw new Error('waktu habis');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+const JENIS: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
+};
+
+/** The built page from a loopback address, as the host loads a page under development. */
+export function layaniBuild(): Promise<Server> {
+  const akar = join(AKAR, 'app', 'dist');
+  const s = createServer((q, r) => {
+    const file = join(
+      akar,
+      decodeURIComponent(new URL(q.url ?? '/', 'http://x').pathname).replace(/^\/$/, '/index.html'),
+    );
+    if (!file.startsWith(akar) || !existsSync(file) || !statSync(file).isFile()) return void r.writeHead(404).end();
+    r.writeHead(200, { 'content-type': JENIS[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(r);
+  });
+  return new Promise((ok) => s.listen(0, '127.0.0.1', () => ok(s)));
 }

@@ -1,36 +1,11 @@
 // The mini window in the real desktop host: its REM stops the main window's queue, signed in against the stand-in.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji, tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
-
-const JENIS: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.webp': 'image/webp',
-};
-
-/** The built page from a loopback address, as the host loads a page under development. */
-function layaniBuild(): Promise<Server> {
-  const akar = join(AKAR, 'app', 'dist');
-  const s = createServer((q, r) => {
-    const file = join(
-      akar,
-      decodeURIComponent(new URL(q.url ?? '/', 'http://x').pathname).replace(/^\/$/, '/index.html'),
-    );
-    if (!file.startsWith(akar) || !existsSync(file) || !statSync(file).isFile()) return void r.writeHead(404).end();
-    r.writeHead(200, { 'content-type': JENIS[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(r);
-  });
-  return new Promise((ok) => s.listen(0, '127.0.0.1', () => ok(s)));
-}
 
 let s: ServerUji;
 let web: Server;
