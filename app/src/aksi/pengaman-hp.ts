@@ -226,3 +226,37 @@ export function buatPengamanHp(k: KebutuhanPengamanHp) {
 }
 
 export type PemeriksaPengamanHp = ReturnType<typeof buatPengamanHp>;
+
+/** The guard fields a game's own record holds. */
+export const KUNCI_PENGAMAN_GAME = ['hpOn', 'hpApps', 'zones'] as const;
+const PENGAMAN_BAWAAN = { hpOn: false, hpApps: [] as string[], zones: [] as unknown[], maxQueue: 20 };
+
+export interface KebutuhanSimpanPengaman {
+  ubahDok(kind: 'kontrol', ubah: (body: Rekaman) => unknown): void;
+  /** Gives the game its own control entry (a copy of the global guard) when it has none. */
+  pisahkanSetelanGame(bagian: 'kontrol', game: string): unknown;
+}
+
+/** The one writer of the guard: the global record, or the game's own record (made from the global one first). */
+export function buatSimpanPengaman(k: KebutuhanSimpanPengaman) {
+  return (patch: Partial<PengamanHp> & { maxQueue?: number }, game = ''): void => {
+    if (!game || game === 'global') {
+      k.ubahDok('kontrol', (b) => ({
+        ...b,
+        pengaman: { ...PENGAMAN_BAWAAN, ...(objekAtauNull(b.pengaman) ?? {}), ...patch },
+      }));
+      return;
+    }
+    k.pisahkanSetelanGame('kontrol', game);
+    const milik: Rekaman = {};
+    for (const kunci of KUNCI_PENGAMAN_GAME) if (patch[kunci] !== undefined) milik[kunci] = patch[kunci];
+    k.ubahDok('kontrol', (b) => {
+      const games = objekAtauNull(b.games) ?? {};
+      const entri = objekAtauNull(games[game]) ?? {};
+      return {
+        ...b,
+        games: { ...games, [game]: { ...entri, pengaman: { ...objekAtauNull(entri.pengaman), ...milik } } },
+      };
+    });
+  };
+}
