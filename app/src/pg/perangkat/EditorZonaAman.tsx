@@ -15,6 +15,7 @@ import { objekAtauNull } from '../../dok/nilai';
 import { saringPerGame } from '../../game/pergame';
 import { buatId, formatPersen } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
+import { Catatan } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { pakaiTangkapanLayarHp } from './tangkapan-layar';
 
@@ -188,9 +189,9 @@ export function EditorZonaAman({ zones, points, onChange, game }: PropsEditorZon
         · Seret di layar untuk menggambar zona baru.
       </p>
       {terkena.length > 0 ? (
-        <div className="catatan" data-tone="warn" role="alert">
+        <Catatan tone="warn" role="alert">
           {`Titik ketuk ${terkena.map((t) => `"${t.name ?? ''}"`).join(', ')} ada di zona terlarang. Ketukan ke titik ini dibatalkan selama pengaman nyala.`}
-        </div>
+        </Catatan>
       ) : null}
       {dipilih ? <KotakZona z={dipilih} tulis={tulis} hapus={() => hapus(dipilih.id)} /> : null}
       <ul className="daftar-zona" aria-label="Zona terlarang">

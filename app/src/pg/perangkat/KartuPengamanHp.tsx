@@ -1,10 +1,11 @@
+import { useMemo } from 'react';
 // The "Pengaman HP" card of a game's devices page: the switch, the apps phone steps may touch and the forbidden zones.
 
 import { pengamanGame } from '../../aksi/pengaman-hp';
 import { daftarLangkahAksi } from '../../aksi/pohon';
 import { bodiDok } from '../../dok/nilai';
 import { pakaiState } from '../../inti/state';
-import { Saklar } from '../../ui/form';
+import { Catatan, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -22,7 +23,9 @@ function jumlahAksiHp(s: { docs: Record<string, unknown> }, game: string): numbe
 }
 
 export function KartuPengamanHp({ gameId, title }: { gameId: string; title: string }) {
-  const p = pakaiState((s) => pengamanGame(s, gameId));
+  // The guard is read fresh from the stored record; computed once per change of that record.
+  const kontrol = pakaiState((s) => s.docs.kontrol);
+  const p = useMemo(() => pengamanGame({ docs: { kontrol } } as never, gameId), [kontrol, gameId]);
   const nAksiHp = pakaiState((s) => jumlahAksiHp(s, gameId));
   const points = pakaiState((s) => bodiDok(s, 'aksi')?.points);
   return (
@@ -32,9 +35,7 @@ export function KartuPengamanHp({ gameId, title }: { gameId: string; title: stri
       title={
         <>
           <Icon name="perisai" size={16} /> {title}{' '}
-          <span className="pill" data-tone={p.hpOn ? 'ok' : 'warn'}>
-            {p.hpOn ? 'Nyala' : 'Mati · aksi HP tanpa batasan'}
-          </span>
+          <span className={p.hpOn ? 'pill ok' : 'pill warn'}>{p.hpOn ? 'Nyala' : 'Mati · aksi HP tanpa batasan'}</span>
         </>
       }
     >
@@ -56,9 +57,9 @@ export function KartuPengamanHp({ gameId, title }: { gameId: string; title: stri
         />
       </div>
       {!p.hpOn && nAksiHp > 0 ? (
-        <div className="catatan" data-tone="warn" role="note">
+        <Catatan tone="warn" role="note">
           {`${nAksiHp} aksi menyentuh HP dan sekarang jalan tanpa pemeriksaan. Nyalakan pengaman supaya ketukan tidak mengenai tombol beli atau aplikasi lain.`}
-        </div>
+        </Catatan>
       ) : null}
       <h3 className="judul-bagian-pengaman">
         Aplikasi yang boleh disentuh{' '}

@@ -8,11 +8,7 @@ import { CatatanHanyaDesktop, pakaiDaftarAplikasiHp, pakaiMasihTerpasang } from 
 import { tampilkanToast } from '../../ui/toast';
 
 export function PilBerisiko() {
-  return (
-    <span className="pill" data-tone="danger">
-      berisiko
-    </span>
-  );
+  return <span className="pill berisiko">berisiko</span>;
 }
 
 const rawan = (teks: string) => POLA_APLIKASI_RAWAN.test(teks);

@@ -17,7 +17,7 @@ import {
 } from '../../suara/pustaka-berkas';
 import { dokSuaraGame, type ItemSuara, SUARA_BAWAAN } from '../../suara/pustaka-suara';
 import { aturVolumeSuara, nyalakanSuaraPustaka, putarSuara, ubahSuaraGame } from '../../suara/suara-halaman';
-import { Saklar } from '../../ui/form';
+import { Catatan, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -192,9 +192,9 @@ export function BarisSuara(p: PropsBarisSuara) {
         ) : null}
       </div>
       {siaga && p.users.length > 0 ? (
-        <div className="catatan" data-tone="warn" role="alert">
+        <Catatan tone="warn" role="alert">
           {`Suara ini dipakai ${p.users.length} aksi. Setelah dihapus, langkah suara di aksi itu tidak berbunyi.`}
-        </div>
+        </Catatan>
       ) : null}
     </li>
   );
