@@ -122,4 +122,45 @@ describe('phone safety card in the desktop host', () => {
 
     await periksaLayar(page, 'pengaman-hp');
   });
+
+  it('places a tap point with a click on the phone screenshot and nudges it with the arrow keys', async () => {
+    const page = ambilHalaman(host.main());
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/perangkat/titik';
+    });
+    const kartu = page.locator('.kartu-titik-ketuk');
+    await kartu.waitFor({ timeout: 15_000 });
+    await kartu.getByRole('button', { name: 'Ambil tangkapan layar HP' }).click();
+    const gambar = kartu.locator('[data-uji="layar-titik"] img');
+    await gambar.waitFor({ timeout: 15_000 });
+    const layar = kartu.locator('[data-uji="layar-titik"]');
+    const kotak = await layar.boundingBox();
+    if (!kotak) throw new Error('layar titik tidak tampil');
+    // The fake phone's screen is upright: the picture keeps its 1080 × 2400 shape.
+    expect(kotak.width / kotak.height).toBeCloseTo(1080 / 2400, 2);
+    await page.mouse.click(kotak.x + kotak.width * 0.123456, kotak.y + kotak.height * 0.5);
+    const titik = async () => {
+      const dok = await minta(s.alamat, '/v1/docs/aksi', { token });
+      return (dok.body.data as { points: { id: string; x: number; y: number; cek?: boolean }[] }).points.find(
+        (t) => t.id === 'p1',
+      );
+    };
+    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.123, y: 0.5, cek: true });
+
+    await layar.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.133, y: 0.55 });
+
+    // The marker stands at its fraction of the picture whatever the window's size.
+    await page.setViewportSize({ width: 900, height: 700 });
+    const posisi = await page.evaluate(() => {
+      const l = document.querySelector('[data-uji="layar-titik"]')?.getBoundingClientRect();
+      const m = document.querySelector('[data-titik="p1"] i')?.getBoundingClientRect();
+      return l && m ? (m.left + m.width / 2 - l.left) / l.width : -1;
+    });
+    expect(posisi).toBeCloseTo(0.133, 2);
+    await periksaLayar(page, 'titik-ketuk');
+  });
 });

@@ -3,7 +3,7 @@
 
 import { type KeyboardEvent, useState } from 'react';
 import type { TitikKetuk } from '../../aksi/pengaman-hp';
-import { rotasiHp } from '../../aksi/pengaman-hp';
+import { rotasiHp, titikBedaRotasi } from '../../aksi/pengaman-hp';
 import {
   apakahTitikBelumDicek,
   daftarAksiPemakaiTitik,
@@ -202,6 +202,12 @@ export function KolomTitikKetuk({
           >
             {siaga ? null : 'Hapus titik'}
           </ConfirmTwiceButton>
+          {titikBedaRotasi(sel, rotasi) ? (
+            <Catatan tone="warn" role="alert">
+              Titik ini dipasang saat layar HP diputar ke arah lain. Putar HP seperti saat main, atau cocokkan lagi
+              posisinya di tangkapan layar.
+            </Catatan>
+          ) : null}
           {apakahTitikBelumDicek(sel) ? (
             <Catatan tone="warn">
               Posisi titik ini masih perkiraan. Ambil tangkapan layar saat game terbuka, lalu klik tempat yang pas.
