@@ -121,4 +121,28 @@ describe('sound library card in the desktop host', () => {
       .toBe(90);
     await periksaLayar(page, 'pustaka-suara');
   });
+
+  it('the read-aloud tab stores a language with its first voice for the game', async () => {
+    const page = ambilHalaman(host.main());
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/suara';
+    });
+    const kartu = page.locator('.kartu-suara-bacaan');
+    await kartu.waitFor({ timeout: 15_000 });
+    await kartu.getByRole('radiogroup', { name: 'Bahasa' }).getByRole('radio', { name: 'Jepang' }).click();
+    await expect
+      .poll(
+        async () => {
+          const dok = await minta(s.alamat, '/v1/docs/suara', { token });
+          return (dok.body.data as { games?: Record<string, { tts?: { bahasa?: string; orang?: string } }> })?.games
+            ?.tanjakan?.tts;
+        },
+        { timeout: 10_000 },
+      )
+      .toMatchObject({ bahasa: 'ja', orang: expect.stringMatching(/^edge:ja-JP-/) });
+    await expect(
+      kartu.getByRole('radiogroup', { name: 'Orang' }).getByRole('radio', { checked: true }).count(),
+    ).resolves.toBe(1);
+    await periksaLayar(page, 'suara-bacaan');
+  });
 });
