@@ -19,10 +19,8 @@ describe('built page', () => {
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
     await page.goto(alamatHalamanBuild('#/vlm'));
-    // the root shows the page of the route: "#/vlm" is the catalogue
-    await expect(page.locator('[data-uji="halaman-vlm"] h1').textContent()).resolves.toBe(
-      'Main langsung dari aplikasi, tanpa install',
-    );
+    // nobody is signed in on this PC: the root shows the sign-in screen in front of any route
+    await expect(page.locator('[data-auth="out"] h1').textContent()).resolves.toBe('Halo! Masuk dulu');
     // the entry document: its mount, theme, icon and the shared icon gradient
     expect(
       await page.evaluate(() => ({

@@ -139,6 +139,8 @@ describe('host services from the page', () => {
       String(masuk.refresh),
     );
     await p.evaluate(() => {
+      // this PC has seen the release's what's-new, so that its dialog does not cover the page
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
       location.hash = '#/vlm';
       location.reload();
     });

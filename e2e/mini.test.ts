@@ -25,7 +25,7 @@ async function buka(hash: string): Promise<{ page: Page; galat: string[] }> {
 describe('mini window over the broadcast channel', () => {
   it('is answered at once: its hello brings a snapshot from an idle main window', async () => {
     const utama = await buka('#/game/ml/beranda');
-    await utama.page.locator('[data-uji="akar"]').waitFor();
+    await utama.page.locator('[data-auth]').waitFor();
     // the main window changes nothing from here on, so only the answer to hello can fill the mini window
     const mini = await buka('#/mini');
     const bingkai = mini.page.locator('[data-uji="mini"]');

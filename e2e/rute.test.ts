@@ -17,7 +17,7 @@ describe('hash routes in the built page', () => {
     const galat: string[] = [];
     page.on('pageerror', (e) => galat.push(String(e)));
     await page.goto(alamatHalamanBuild('#/g/tampilan/alert'));
-    await page.locator('[data-uji="akar"]').waitFor();
+    await page.locator('[data-auth]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/game/kelanda/overlay/alert');
     const panjang = await page.evaluate(() => history.length);
     await page.evaluate(() => {

@@ -1,6 +1,6 @@
 // Builds the desktop host into one ES module (dependencies stay in node_modules), so that it starts
 // without compiling TypeScript on every start.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -42,6 +42,10 @@ export async function bangunHost() {
       rollupOptions: { output: { entryFileNames: 'main.mjs', format: 'es' } },
     },
   });
+  // The PC input helpers are started from their source files, which lie beside the built host.
+  for (const nama of ['pc-helper.cs', 'pc-helper-x11.mjs']) {
+    copyFileSync(join(akar, 'app', 'desktop', 'exec', 'pc', nama), join(dirname(BERKAS_HOST), nama));
+  }
   writeFileSync(join(dirname(BERKAS_HOST), 'build-info.json'), `${JSON.stringify(faktaBuildLokal(), null, 2)}\n`);
   return BERKAS_HOST;
 }

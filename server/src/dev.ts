@@ -18,15 +18,28 @@ interface Gangguan {
 
 const GANGGUAN_MAKS = 20;
 
+const POLA_STEMPEL = /^[^\s]{1,20}$/;
+const POLA_URL_UNDUH = /^\/unduh\/[A-Za-z0-9._\-/]{1,200}$/;
+
+/** The newest program releases and the lowest accepted version that `/v1/me` carries. */
+interface RilisAplikasi {
+  minAppVersion: string;
+  appPublik: { build: string; url: string } | null;
+  appTerbaru: { build: string; url: string } | null;
+}
+
 /** Developer tools: only with `VLM_DEV` = "1" and only for requests from this PC. */
 export const modulDev: ModulServer = {
   nama: 'dev',
   migrasi: [],
   pasang: (k) => {
-    if (!k.dev) return {};
+    const rilis: RilisAplikasi = { minAppVersion: '', appPublik: null, appTerbaru: null };
+    const isiMe = () => ({ ...rilis });
+    if (!k.dev) return { isiMe };
     let gangguan: Gangguan[] = [];
     const tertahan = new Set<ServerResponse>();
     return {
+      isiMe,
       cegat: (req, res, jalur) => {
         const g = gangguan.find((x) => x.jalur === jalur && (!x.metode || x.metode === req.method));
         if (!g) return false;
@@ -76,6 +89,28 @@ export const modulDev: ModulServer = {
               error: b.error ?? '',
               sisa: b.kali ?? 1,
             });
+            return { body: { ok: true } };
+          },
+        },
+        {
+          metode: 'POST',
+          pola: '/dev/rilis-aplikasi',
+          batasBodi: 4096,
+          tangani: (p) => {
+            if (!dariPcIni(p.alamatJauh)) throw galat(403, 'akses_ditolak');
+            const b = periksaBodi(p.body, {
+              minAppVersion: { jenis: 'teks', pola: /^(\d{1,4}(\.\d{1,4}){0,2})?$/ },
+              buildPublik: { jenis: 'teks', pola: POLA_STEMPEL },
+              urlPublik: { jenis: 'teks', pola: POLA_URL_UNDUH },
+              buildTerbaru: { jenis: 'teks', pola: POLA_STEMPEL },
+              urlTerbaru: { jenis: 'teks', pola: POLA_URL_UNDUH },
+            });
+            // stamps are stored as given, well-formed or not: the page must refuse a malformed one itself
+            rilis.minAppVersion = b.minAppVersion ?? '';
+            rilis.appPublik = b.buildPublik ? { build: b.buildPublik, url: b.urlPublik ?? '/unduh/Velmora.exe' } : null;
+            rilis.appTerbaru = b.buildTerbaru
+              ? { build: b.buildTerbaru, url: b.urlTerbaru ?? '/unduh/Velmora.exe' }
+              : null;
             return { body: { ok: true } };
           },
         },

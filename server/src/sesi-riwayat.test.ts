@@ -137,12 +137,33 @@ describe('account fields', () => {
     expect((await me(t)).tiktok).toBeNull();
     expect(String((await me(t)).overlayUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/o\//);
     const tolak = await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: 'a b/c' } });
-    expect(tolak.status).toBe(400);
+    expect(tolak).toMatchObject({ status: 400, body: { error: 'username_tidak_valid' } });
+    const belum = await minta(s.alamat, '/v1/links/tiktok/check', { method: 'POST', token: t, body: {} });
+    expect(belum).toMatchObject({ status: 404, body: { error: 'tiktok_belum_terhubung' } });
     const r = await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: '@streamer.ku' } });
     expect(r.body).toMatchObject({ handle: 'streamer.ku' });
-    expect((await me(t)).tiktok).toMatchObject({ handle: 'streamer.ku', verified: false });
-    await minta(s.alamat, '/v1/links/tiktok/check', { method: 'POST', token: t, body: {} });
+    const tiktok = (await me(t)).tiktok as { code: string };
+    expect(tiktok).toMatchObject({ handle: 'streamer.ku', verified: false });
+    // the bio read holds no code: a failure carrying the bio, never an answer taken as success
+    const bio = 'Halo semua, live tiap malam';
+    await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: '@Streamer.ku', bio } });
+    const gagal = await minta(s.alamat, '/v1/links/tiktok/check', { method: 'POST', token: t, body: {} });
+    expect(gagal).toMatchObject({ status: 409, body: { error: 'kode_belum_di_bio', bio } });
+    expect((await me(t)).tiktok).toMatchObject({ verified: false });
+    await minta(s.alamat, '/dev/bio-tiktok', {
+      method: 'POST',
+      body: { handle: 'streamer.ku', bio: `${bio} ${tiktok.code}` },
+    });
+    const ok = await minta(s.alamat, '/v1/links/tiktok/check', { method: 'POST', token: t, body: {} });
+    expect(ok).toMatchObject({ status: 200, body: { ok: true } });
     expect((await me(t)).tiktok).toMatchObject({ verified: true });
+    expect(await me(t)).toMatchObject({ minAppVersion: '', appPublik: null, appTerbaru: null });
+    await minta(s.alamat, '/dev/rilis-aplikasi', {
+      method: 'POST',
+      body: { minAppVersion: '3.5', buildPublik: 'abc' },
+    });
+    expect(await me(t)).toMatchObject({ minAppVersion: '3.5', appPublik: { build: 'abc', url: '/unduh/Velmora.exe' } });
+    await minta(s.alamat, '/dev/rilis-aplikasi', { method: 'POST', body: {} });
     const d = await minta(s.alamat, '/v1/donations', { token: t });
     expect(d.body).toMatchObject({ local: [], batas: null, potonganJamTanpaVerifikasi: null });
     expect(String((d.body.links as Record<string, string>).saweria)).toMatch(/\/hook\/saweria\/[0-9a-f]{32}$/);

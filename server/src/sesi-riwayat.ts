@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { periksaToken } from './akun.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { adalahRekaman, dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciOverlay } from './overlay.js';
 import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './sesi.js';
@@ -239,7 +239,7 @@ function tautkan(p: Permintaan) {
   const { akun } = periksaToken(p);
   const b = periksaBodi(p.body, { handle: { jenis: 'teks', wajib: true, min: 1, maks: 60 } });
   const handle = b.handle.trim().replace(/^@/, '');
-  if (!/^[A-Za-z0-9._]{2,40}$/.test(handle)) throw galat(400, 'data_tidak_valid', { kolom: 'handle' });
+  if (!/^[A-Za-z0-9._]{2,40}$/.test(handle)) throw galat(400, 'username_tidak_valid', { kolom: 'handle' });
   const kode = `VLM-${randomBytes(3).toString('hex').toUpperCase()}`;
   p.k.db
     .prepare(
@@ -254,12 +254,30 @@ function cekTautan(p: Permintaan) {
   const { akun } = periksaToken(p);
   const b = periksaBodi(p.body, { skip: { jenis: 'bool' } });
   const t = tautanTiktok(p.k, akun.id);
-  if (!t) throw galat(404, 'tiktok_belum_tertaut');
+  if (!t) throw galat(404, 'tiktok_belum_terhubung');
   if (b.skip) return { body: { ok: true, verified: t.verified === 1, skipped: true } };
-  // this service cannot read TikTok profiles: with developer tools on it takes the code as found
-  if (!p.k.dev) return { body: { ok: false, verified: false, alasan: 'kode_belum_ditemukan' } };
+  // This service cannot read TikTok profiles: the bio it "reads" is the one developer tools set for the
+  // handle, empty otherwise. A bio without the code is a failure that carries the bio read.
+  const bio =
+    p.k.db.prepare<[string], { bio: string }>('SELECT bio FROM bio_tiktok WHERE handle = ?').get(t.handle.toLowerCase())
+      ?.bio ?? '';
+  if (!bio.includes(t.kode)) throw galat(409, 'kode_belum_di_bio', { bio });
   p.k.db.prepare('UPDATE tautan_tiktok SET verified = 1 WHERE akun_id = ?').run(akun.id);
   return { body: { ok: true, verified: true } };
+}
+
+/** Developer tools: sets the bio this service reads for a TikTok handle. */
+function aturBio(p: Permintaan) {
+  if (!dariPcIni(p.alamatJauh)) throw galat(403, 'akses_ditolak');
+  const b = periksaBodi(p.body, {
+    handle: { jenis: 'teks', wajib: true, pola: /^@?[A-Za-z0-9._]{2,40}$/ },
+    bio: { jenis: 'teks', maks: 200 },
+  });
+  const handle = b.handle.replace(/^@/, '').toLowerCase();
+  p.k.db
+    .prepare('INSERT INTO bio_tiktok (handle, bio) VALUES (?, ?) ON CONFLICT(handle) DO UPDATE SET bio = excluded.bio')
+    .run(handle, b.bio ?? '');
+  return { body: { ok: true } };
 }
 
 // ---- donations ----
@@ -317,6 +335,9 @@ export const modulSesiRiwayat: ModulServer = {
         );
       `);
     },
+    (db) => {
+      db.exec('CREATE TABLE bio_tiktok (handle TEXT PRIMARY KEY, bio TEXT NOT NULL)');
+    },
   ],
   pasang: (k) => {
     const jam = setInterval(() => {
@@ -336,6 +357,7 @@ export const modulSesiRiwayat: ModulServer = {
         { metode: 'POST', pola: '/v1/links/tiktok', batasBodi: 1024, tangani: tautkan },
         { metode: 'POST', pola: '/v1/links/tiktok/check', batasBodi: 1024, tangani: cekTautan },
         { metode: 'GET', pola: '/v1/donations', tangani: donasi },
+        ...(k.dev ? [{ metode: 'POST' as const, pola: '/dev/bio-tiktok', batasBodi: 1024, tangani: aturBio }] : []),
       ],
       isiMe: (akunId) => {
         const t = tautanTiktok(k, akunId);

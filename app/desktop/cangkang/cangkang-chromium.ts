@@ -213,6 +213,13 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     await sesi.send('Browser.setWindowBounds' as never, { windowId, bounds } as never);
   };
 
+  const sudahDilog = new Set<string>();
+  const sekaliLog = (kunci: string, baris: string) => {
+    if (sudahDilog.has(kunci)) return;
+    sudahDilog.add(kunci);
+    log(baris);
+  };
+
   class JendelaChromium implements Jendela {
     readonly id = ++nomor;
     hidup = true;
@@ -516,6 +523,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       } catch {
         return 'normal';
       }
+    }
+
+    async terfokus(): Promise<boolean | null> {
+      if (!this.hidup) return false;
+      return (await this.page.evaluate('document.hasFocus()').catch(() => null)) as boolean | null;
+    }
+    async kedipkan(): Promise<void> {
+      // Chromium offers no taskbar flash to its driver; the request is only noted.
+      sekaliLog('kedip', '[cangkang] kedip tombol taskbar tidak tersedia di cangkang ini');
     }
 
     tutup(): void {

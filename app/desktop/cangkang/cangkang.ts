@@ -56,6 +56,10 @@ export interface Jendela {
   maksimalkan(): Promise<void>;
   pulihkan(): Promise<void>;
   keadaan(): Promise<KeadaanJendela>;
+  /** Whether the window holds the keyboard focus; null when the shell cannot tell. */
+  terfokus?(): Promise<boolean | null>;
+  /** Makes the window's taskbar button flash, where the system has one. */
+  kedipkan?(): Promise<void>;
   /** Sets the size of the page's area (the game window is captured at an exact size), where the shell can. */
   aturUkuranIsi?(lebar: number, tinggi: number): Promise<void>;
   /** Asks to close, as the window's close button does. */
@@ -89,7 +93,7 @@ export interface OpsiKotakPesan {
   bawaan: number;
   /** Index given by Escape or by closing the box. */
   batal: number;
-  jenis?: 'info' | 'peringatan';
+  jenis?: 'info' | 'peringatan' | 'pertanyaan';
   induk?: Jendela | null;
 }
 

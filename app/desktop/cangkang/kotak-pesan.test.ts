@@ -21,4 +21,16 @@ describe('message box page', () => {
     expect(html).toContain('a&#39;b&#38;c');
     expect(html).toContain('<button data-i="1" autofocus>Tolak</button>');
   });
+
+  it('marks a question and a warning apart from plain information', () => {
+    const kotak = (jenis?: 'info' | 'peringatan' | 'pertanyaan') =>
+      htmlKotakPesan(
+        { judul: 'Velmora', pesan: 'Izinkan?', tombol: ['Tolak', 'Izinkan'], bawaan: 0, batal: 0, jenis },
+        'f',
+      );
+    expect(kotak('pertanyaan')).toContain('data-jenis="pertanyaan"');
+    expect(kotak('pertanyaan')).toContain('<span class="tanda" aria-hidden="true">?</span>');
+    expect(kotak('peringatan')).toContain('<span class="tanda" aria-hidden="true">⚠</span>');
+    expect(kotak()).not.toContain('class="tanda"');
+  });
 });

@@ -6,7 +6,8 @@
 import { argsFor, cleanJendela } from './cermin';
 import { pasangCerminPc } from './cermin-pc';
 import { pasangFiles } from './files';
-import { pasangHp } from './hp/grup';
+import { pasangGerbang } from './gerbang';
+import { pasangHpOtomatis } from './hp/otomatis-grup';
 import { pasangIzin } from './izin/grup';
 import { buatEksekutor, type PasangEksekutor, type PasangGrup } from './registri';
 import { buatPasangScrcpy } from './scrcpy/index';
@@ -20,7 +21,8 @@ const pasangScrcpy = buatPasangScrcpy({ cleanJendela, argsFor });
 /** In the order they are set up; they stop in the reverse order (mirrors before the phones they show). */
 export const GRUP_PERANGKAT: readonly PasangGrup[] = [
   pasangIzin,
-  (k) => pasangHp(k),
+  (k) => pasangHpOtomatis(k),
+  (k) => pasangGerbang(k),
   pasangCerminPc,
   pasangFiles,
   pasangTts,

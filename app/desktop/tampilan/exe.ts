@@ -8,7 +8,7 @@ import { unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { GalatKode, kodeDari } from '../jembatan';
 import { ambil, unduhKe } from './ambil';
-import { bukaTanda, type RilisExe, sudahKedaluwarsa, type TabelKunci } from './manifes';
+import { bukaTanda, type RilisExe, stempelLebihBaru, sudahKedaluwarsa, type TabelKunci } from './manifes';
 import { serverDiPcIni } from './siapkan';
 
 export const JALUR_UNDUH = {
@@ -98,7 +98,7 @@ export async function periksaExe(server: string, o: OpsiPeriksaExe): Promise<Ril
   }
   const r = bukaTanda(m, { kunci: o.kunci, jenis: 'exe', jalur: o.jalur });
   if (sudahKedaluwarsa(r, o.sekarang())) throw new GalatKode('kedaluwarsa');
-  if (o.build && !(r.build > o.build)) throw new GalatKode('versi_lama');
+  if (o.build && !stempelLebihBaru(r.build, o.build)) throw new GalatKode('versi_lama');
   return r;
 }
 

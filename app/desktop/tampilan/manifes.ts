@@ -5,6 +5,8 @@
 import { createHash, createPublicKey, verify } from 'node:crypto';
 import { GalatKode } from '../jembatan';
 
+export { stempelLebihBaru } from '../../src/jembatan/stempel-build';
+
 /** Key id (16 lower-case hex digits) -> Ed25519 public key, Base64 of its SubjectPublicKeyInfo DER. */
 export type TabelKunci = Readonly<Record<string, string>>;
 

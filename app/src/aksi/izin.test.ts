@@ -335,6 +335,24 @@ describe.each([
     expect(await izin.mintaIzinSetelahGalat(new Error('jendela_tidak_boleh'), { match: { title: 'x', exe: '' } })).toBe(
       false,
     );
+    expect(
+      await izin.mintaIzinSetelahGalat(new Error('pc:keys: tombol_sistem_diblokir'), {
+        match: { title: 'x', exe: '' },
+      }),
+    ).toBe(false);
+    expect(palsu.dari('izin', 'mintaJendela')).toEqual([]);
+  });
+
+  it('offers the window dialog for system keys that only lack a permission', async () => {
+    palsu.jawab('izin.mintaJendela', () => ({ ok: true }));
+    const minta = izin.mintaIzinSetelahGalat(new Error('pc:keys: tombol_sistem_perlu_izin'), {
+      match: { title: 'Game', exe: 'game.exe' },
+      keys: ['Win+D'],
+    });
+    expect(await minta).toBe(true);
+    expect(palsu.dari('izin', 'mintaJendela')).toEqual([
+      ['mintaJendela', { match: { title: 'Game', exe: 'game.exe' }, keys: ['Win+D'] }],
+    ]);
   });
 });
 

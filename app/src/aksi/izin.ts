@@ -100,8 +100,9 @@ export interface KebutuhanIzin<K = unknown> {
 export const TEKS_KODE_IZIN: Readonly<Record<string, string>> = {
   jendela_belum_diizinkan:
     'Jendela tujuan belum diizinkan menerima tombol & klik dari aksi di PC ini. Tekan Uji pada aksi ini sekali, lalu pilih Izinkan.',
-  tombol_sistem_diblokir:
-    'Tombol sistem (Win, Alt+F4, Alt+Tab, …, atau pintasan cermin HP seperti Alt+H / Esc di tengah langkah) diblokir untuk jendela ini. Kalau memang dibutuhkan, tekan Uji pada aksi ini lalu izinkan. Ctrl+Alt+Del selalu diblokir.',
+  tombol_sistem_diblokir: 'Ctrl+Alt+Del dan Ctrl+Alt+End tidak pernah dikirim aksi. Hapus tombol itu dari langkah ini.',
+  tombol_sistem_perlu_izin:
+    'Tombol sistem (Win, Alt+F4, Alt+Tab, …, atau pintasan cermin HP seperti Alt+H / Esc di tengah langkah) belum diizinkan untuk jendela ini. Kalau memang dibutuhkan, tekan Uji pada aksi ini lalu izinkan.',
   hp_belum_diizinkan_aksi:
     'HP ini belum diizinkan menerima aksi dari PC ini. Tekan Uji pada aksi HP sekali, lalu pilih Izinkan.',
   hp_aplikasi_belum_diizinkan:
@@ -702,7 +703,8 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   ): Promise<boolean> {
     const g = k.izin();
     const kode = kodeIzinGalat(galat);
-    if (!g || !kode || kode === 'jendela_tidak_boleh') return false;
+    // A program that is never a target and a chord that is never sent: no permission would help.
+    if (!g || !kode || kode === 'jendela_tidak_boleh' || kode === 'tombol_sistem_diblokir') return false;
     let janji: Promise<unknown>;
     if (kode === 'hp_belum_diizinkan_aksi' || kode === 'hp_aplikasi_belum_diizinkan') {
       if (!g.mintaHp) return false;

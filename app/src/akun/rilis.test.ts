@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   bandingkanVersi,
-  pecahTebal,
-  rilisSplashBaru,
+  pecahTeksTebal,
+  rilisBelumDilihat,
   ringkasanRilis,
   tanggalRilisPanjang,
   tanggalRilisPendek,
-  teksPolos,
+  teksTanpaTanda,
 } from './rilis';
 
 describe('release notes', () => {
@@ -20,22 +20,22 @@ describe('release notes', () => {
   });
 
   it('splits bold markers and keeps the plain text', () => {
-    expect(pecahTebal('**Baru**: game sendiri dan **katalog**')).toEqual([
+    expect(pecahTeksTebal('**Baru**: game sendiri dan **katalog**')).toEqual([
       { teks: 'Baru', tebal: true },
       { teks: ': game sendiri dan ', tebal: false },
       { teks: 'katalog', tebal: true },
     ]);
-    expect(pecahTebal('a **** b')).toEqual([{ teks: 'a **** b', tebal: false }]);
-    expect(teksPolos('**x** y')).toBe('x y');
+    expect(pecahTeksTebal('a **** b')).toEqual([{ teks: 'a **** b', tebal: false }]);
+    expect(teksTanpaTanda('**x** y')).toBe('x y');
   });
 
   it('date texts, summaries and the splash of a newer version', () => {
-    const r = { versi: '3.4.0', tanggal: '2026-03-05', baru: ['**A** satu', 'dua'], splash: [{}] };
+    const r = { versi: '3.4.0', tanggal: '2026-03-05', baru: ['**A** satu', 'dua'], splash: [{ judul: 'x' }] };
     expect(tanggalRilisPanjang(r)).toBe('5 Maret 2026');
     expect(tanggalRilisPendek(r)).toBe('5 Mar 2026');
     expect(tanggalRilisPanjang({ versi: '1', periode: 'Awal 2026' })).toBe('Awal 2026');
     expect(ringkasanRilis(r)).toBe('A satu; dua');
-    expect(rilisSplashBaru('3.3.9', [r])).toBe(r);
-    expect(rilisSplashBaru('3.4.0', [r])).toBeNull();
+    expect(rilisBelumDilihat('3.3.9', [r])).toBe(r);
+    expect(rilisBelumDilihat('3.4.0', [r])).toBeNull();
   });
 });

@@ -1,21 +1,7 @@
 // Release notes: the version table's readers and the date and bold-marker texts of the what's-new screens.
-import { VERSI_APLIKASI } from '../realtime/jalur';
+import { CATATAN_RILIS, type CatatanRilis } from './catatan-rilis';
 
-export interface CatatanRilis {
-  versi: string;
-  tanggal?: string;
-  periode?: string;
-  label?: string;
-  judul?: string;
-  ringkas?: string;
-  baru?: string[];
-  splash?: unknown[];
-}
-
-/** The newest first. The what's-new screens bring the full table; the first row names this version. */
-export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
-  { versi: VERSI_APLIKASI, tanggal: '2026-12-01', judul: 'Game sendiri dan katalog game', baru: [] },
-]);
+export { CATATAN_RILIS, type CatatanRilis, type HalamanRilis, VERSI_APLIKASI } from './catatan-rilis';
 
 export const NAMA_BULAN = [
   'Januari',
@@ -50,17 +36,19 @@ export function cariCatatanRilis(versi: unknown, daftar: readonly CatatanRilis[]
   return daftar.find((r) => r.versi === versi) ?? null;
 }
 
-export const punyaSplash = (r: CatatanRilis | null | undefined): boolean =>
+export const rilisDenganHalaman = (r: CatatanRilis | null | undefined): boolean =>
   Array.isArray(r?.splash) && r.splash.length > 0;
 
-export function rilisSplashPertama(daftar: readonly CatatanRilis[] = CATATAN_RILIS): CatatanRilis | null {
-  return daftar.find(punyaSplash) ?? null;
+export function rilisTerbaruDenganHalaman(daftar: readonly CatatanRilis[] = CATATAN_RILIS): CatatanRilis | null {
+  return daftar.find(rilisDenganHalaman) ?? null;
 }
 
-export function rilisSplashBaru(dilihat = '0', daftar: readonly CatatanRilis[] = CATATAN_RILIS): CatatanRilis | null {
-  const r = rilisSplashPertama(daftar);
-  return r && bandingkanVersi(r.versi, dilihat) > 0 ? r : null;
+export function rilisBelumDilihat(dilihat = '0', daftar: readonly CatatanRilis[] = CATATAN_RILIS): CatatanRilis | null {
+  const r = rilisTerbaruDenganHalaman(daftar);
+  return r && bandingkanVersi(r.versi, dilihat || '0') > 0 ? r : null;
 }
+
+export const versiRilisTerbaru = (daftar: readonly CatatanRilis[] = CATATAN_RILIS): string => daftar[0]?.versi ?? '';
 
 function tanggalRilis(r: CatatanRilis, pendek: boolean): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(r.tanggal ?? '');
@@ -73,7 +61,7 @@ export const tanggalRilisPanjang = (r: CatatanRilis): string => tanggalRilis(r, 
 export const tanggalRilisPendek = (r: CatatanRilis): string => tanggalRilis(r, true);
 export const labelRilis = (r: CatatanRilis): string => r.label || r.versi || '';
 
-export function pecahTebal(teks: unknown): { teks: string; tebal: boolean }[] {
+export function pecahTeksTebal(teks: unknown): { teks: string; tebal: boolean }[] {
   const t = typeof teks === 'string' ? teks : '';
   const hasil: { teks: string; tebal: boolean }[] = [];
   const pola = /\*\*([^*]+)\*\*/g;
@@ -87,12 +75,12 @@ export function pecahTebal(teks: unknown): { teks: string; tebal: boolean }[] {
   return hasil.filter((s) => s.teks !== '');
 }
 
-export const teksPolos = (teks: unknown): string =>
-  pecahTebal(teks)
+export const teksTanpaTanda = (teks: unknown): string =>
+  pecahTeksTebal(teks)
     .map((s) => s.teks)
     .join('');
 
 export function ringkasanRilis(r: CatatanRilis): string {
   if (r.ringkas) return r.ringkas;
-  return (r.baru ?? []).map(teksPolos).join('; ');
+  return (r.baru ?? []).map(teksTanpaTanda).join('; ');
 }

@@ -73,8 +73,9 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   tombol_tidak_dikenal: 'Ada tombol yang tidak dikenal di langkah ini.',
   jendela_belum_diizinkan:
     'Jendela tujuan belum diizinkan menerima tombol & klik dari aksi di PC ini. Tekan Uji pada aksinya, lalu pilih Izinkan.',
-  tombol_sistem_diblokir:
-    'Tombol sistem (Win, Alt+F4, Alt+Tab, …) diblokir untuk jendela ini. Ctrl+Alt+Del selalu diblokir.',
+  tombol_sistem_diblokir: 'Ctrl+Alt+Del dan Ctrl+Alt+End tidak pernah dikirim aksi. Hapus tombol itu dari langkah ini.',
+  tombol_sistem_perlu_izin:
+    'Tombol sistem (Win, Alt+F4, Alt+Tab, …) atau pintasan cermin HP di tengah langkah belum diizinkan untuk jendela ini. Tekan Uji pada aksinya, lalu pilih Izinkan.',
   jendela_tidak_boleh:
     'Jendela itu tidak boleh dikendalikan aksi (aplikasi Velmora sendiri atau layar keamanan Windows).',
   izin_tidak_terbaca:

@@ -106,7 +106,7 @@ describe('applying live records', () => {
 
 describe('starting a live', () => {
   it.each([
-    ['tiktok_belum_tertaut', '#/g/koneksi/tiktok'],
+    ['tiktok_belum_terhubung', '#/g/koneksi/tiktok'],
     ['roblox_belum_tersambung', '#/g/koneksi/roblox'],
   ])('a refusal %s opens %s and always clears starting', async (kode, hash) => {
     const u = buatUji();

@@ -10,6 +10,7 @@ import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEve
 import { kunciLangkah } from '../aksi/pohon';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
+import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
@@ -24,7 +25,7 @@ import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
 import { EventSeqTracker, MissedActionCounter, type SimpanPosisi, TikTokReaderOutbox } from './urutan';
 
-export const VERSI_APLIKASI = '3.4.0';
+export { VERSI_APLIKASI };
 
 type Rekaman = Record<string, unknown>;
 const rekaman = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});

@@ -1,7 +1,9 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
+
 import { Component, type ReactNode, useEffect, useRef } from 'react';
 import { HalamanMasuk, PemberitahuanLuring } from '../akun/layar';
+import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
@@ -97,6 +99,7 @@ export function AkarAplikasi() {
     <div data-uji="akar" data-layar={pilih.layar} data-auth={arah.auth} className="akar">
       {isi}
       {pilih.layar !== 'kerangka' && pilih.layar !== 'mini' ? <DaftarToast /> : null}
+      {pilih.layar === 'mini' ? null : <PembukaYangBaru />}
     </div>
   );
 }

@@ -27,6 +27,8 @@ export interface OpsiHalamanNode {
   padaLangkah?: (p: PanggilanNode) => void;
   /** Sees every raw frame the socket receives. */
   padaFrame?: (teks: string) => void;
+  /** Real step handlers to run after each recording (the others are only recorded). */
+  handler?: (kunci: string) => HandlerLangkah | undefined;
   /** Edges of the backup-mode controller (bridge, upload, engine loader, limits). */
   cadanganDep?: DepJalurHalaman['cadanganDep'];
 }
@@ -68,7 +70,14 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
     ambilToken: async () => opsi.token,
     perbaruiToken: async () => {},
     teksGalat: (e) => (e instanceof Error ? e.message : String(e)),
-    handler: () => rekam,
+    handler: (kunci) => {
+      const asli = opsi.handler?.(kunci);
+      if (!asli) return rekam;
+      return async (st, v, s, ctx) => {
+        await rekam(st, v, s, ctx);
+        await asli(st, v, s, ctx);
+      };
+    },
     simpanPosisi: {
       baca: () => posisi,
       tulis: (v) => {

@@ -1,17 +1,23 @@
 /**
- * The `izin` channels that need no permission dialog: the status, revoking, recording approved action
- * fingerprints, and the one-time migration. The store and the migration are offered to the other groups
- * (the gates of phone and PC input) as `layanan.izin`.
+ * The `izin` channels that need no target: the status, revoking, recording approved action fingerprints,
+ * the approval dialog and the one-time migration. The store, the migration, the phone and window gates and
+ * the dialogs are offered to the gated input handlers as `layanan.izin`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PasangGrup } from '../registri';
+import { buatDialogIzin, type DialogIzin } from './dialog';
+import { buatGerbangHp, type GerbangHp } from './gerbang-hp';
+import { buatGerbangPc, type GerbangPc } from './gerbang-pc';
 import { buatMigrasi, type MigrasiIzin } from './migrasi';
 import { buatTokoIzin, type TokoIzin } from './toko';
 
 export interface LayananIzin {
   toko: TokoIzin;
   migrasi: MigrasiIzin;
+  hp: GerbangHp;
+  pc: GerbangPc;
+  dialog: DialogIzin;
 }
 
 function rekaman(v: unknown): Record<string, unknown> {
@@ -46,7 +52,11 @@ export const pasangIzin: PasangGrup = (k) => {
   });
   toko.mulai();
   const migrasi = buatMigrasi(toko, k.jam);
-  const layanan: LayananIzin = { toko, migrasi };
+  const hp = buatGerbangHp({ toko, migrasi, jam: k.jam });
+  hp.mulai();
+  const pc = buatGerbangPc({ toko, migrasi, hp });
+  const dialog = buatDialogIzin({ toko, hp, jam: k.jam, cangkang: k.cangkang, log: k.log });
+  const layanan: LayananIzin = { toko, migrasi, hp, pc, dialog };
   k.layanan.izin = layanan;
 
   /** The phones this PC knows: those the phone executor sees, and the one its settings file names. */
@@ -63,7 +73,15 @@ export const pasangIzin: PasangGrup = (k) => {
   return {
     operasi: {
       'izin:status': () => toko.status(),
-      'izin:cabut': (arg) => toko.cabut(arg),
+      'izin:cabut': (arg) => {
+        try {
+          return toko.cabut(arg);
+        } finally {
+          // A revoked phone or app must be read afresh before the next input.
+          hp.lupaFg();
+        }
+      },
+      'izin:setujuiAksi': (arg, sumber) => dialog.setujuiAksi(arg, sumber),
       'izin:catatAksi': (arg) => toko.catatAksi(arg),
       'izin:migrasi': async (arg) => {
         const r = rekaman(arg);

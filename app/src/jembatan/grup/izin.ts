@@ -97,6 +97,7 @@ export const OPERASI_IZIN = [
 export const KODE_IZIN = [
   'jendela_belum_diizinkan',
   'tombol_sistem_diblokir',
+  'tombol_sistem_perlu_izin',
   'hp_belum_diizinkan_aksi',
   'hp_aplikasi_belum_diizinkan',
   'jendela_tidak_boleh',

@@ -1,4 +1,4 @@
-// Fake adb for tests (run through the launcher `buatHpPalsu` of ./hp-palsu.ts writes; VLM_ADB names it): answers devices -l, connect, pair, shell (persistent and one-shot, a real /bin/sh with the fake tools of ./alat-hp.sh on its PATH), exec-out screencap -p and reboot from the scripted state in the folder $VLM_ADB_PALSU.
+// Fake adb for tests (run through the launcher `buatHpPalsu` of ./hp-palsu.ts writes; VLM_ADB names it): answers devices -l, connect, disconnect, pair, tcpip, mdns services, shell (persistent and one-shot, a real /bin/sh with the fake tools of ./alat-hp.sh on its PATH), exec-out screencap -p and reboot from the scripted state in the folder $VLM_ADB_PALSU.
 import { spawn } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,6 +58,15 @@ if (perintah === 'pair') {
   process.exit(1);
 }
 if (perintah === 'kill-server' || perintah === 'start-server') process.exit(0);
+if (perintah === 'disconnect') {
+  writeFileSync(jalurSambung, JSON.stringify(tersambung().filter((d) => d.serial !== sisa[0])));
+  process.stdout.write(`disconnected ${sisa[0]}\n`);
+  process.exit(0);
+}
+if (perintah === 'mdns' && sisa[0] === 'services') {
+  process.stdout.write(`List of discovered mdns services\n${keadaan.mdns ?? ''}`);
+  process.exit(0);
+}
 
 // Everything else talks to one phone.
 const pilihan = serial ? semua().filter((d) => d.serial === serial) : semua();
@@ -118,6 +127,14 @@ if (perintah === 'exec-out' && sisa[0] === 'screencap') {
   process.exit(0);
 }
 if (perintah === 'reboot') process.exit(0);
+if (perintah === 'tcpip') {
+  // A scripted answer stands for a phone that refuses; otherwise it listens on the port from now on.
+  const jawab = keadaan.tcpip?.[hp.serial];
+  if (jawab) gagal(jawab);
+  writeFileSync(join(fhp, `prop.service.adb.tcp.port`), `${sisa[0]}\n`);
+  process.stdout.write(`restarting in TCP mode port: ${sisa[0]}\n`);
+  process.exit(0);
+}
 if (perintah !== 'shell') gagal(`adb: unknown command ${perintah}`);
 
 if (sisa.length > 0) {

@@ -1,5 +1,5 @@
 #!/bin/sh
-# Fake Android tool (input, wm, dumpsys, settings, pm, monkey, am, cmd, getprop) of the fake phone: records its name and arguments (hex) in $VLM_HP_DIR/catatan, then answers from files in that folder.
+# Fake Android tool (input, wm, dumpsys, settings, pm, monkey, am, cmd, getprop, ip) of the fake phone: records its name and arguments (hex) in $VLM_HP_DIR/catatan, then answers from files in that folder.
 n=${VLM_ALAT:-${0##*/}}
 d="$VLM_HP_DIR"
 {
@@ -44,5 +44,6 @@ cmd)
   esac
   ;;
 getprop) if [ -f "$d/prop.$1" ]; then cat "$d/prop.$1"; fi ;;
+ip) if [ -f "$d/wlan0" ]; then cat "$d/wlan0"; fi ;;
 esac
 exit 0

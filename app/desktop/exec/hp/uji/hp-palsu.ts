@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SINI = dirname(fileURLToPath(import.meta.url));
-export const ALAT_HP = ['input', 'wm', 'dumpsys', 'settings', 'pm', 'monkey', 'am', 'cmd', 'getprop'];
+export const ALAT_HP = ['input', 'wm', 'dumpsys', 'settings', 'pm', 'monkey', 'am', 'cmd', 'getprop', 'ip'];
 
 export interface PerangkatPalsu {
   serial: string;
@@ -30,6 +30,10 @@ export interface KeadaanPalsu {
   statusMinus?: boolean;
   /** A long-lived shell cannot be opened (it closes at once); one-shot commands still work. */
   tanpaShellTetap?: boolean;
+  /** `adb tcpip` of this serial fails with this text. */
+  tcpip?: Record<string, string>;
+  /** The lines `adb mdns services` lists. */
+  mdns?: string;
 }
 
 const kutip = (s: string) => `'${s.replace(/'/g, "'\\''")}'`;

@@ -1,0 +1,331 @@
+// The what's-new dialog: one release as a short slide show, and the host that opens it by itself once per
+// release (never during a live) or on request from the version panel.
+import './gaya-versi.css';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { cariGame } from '../../game/registry';
+import { penyimpanan } from '../../inti/penyimpanan';
+import { ambilState, pakaiState, ubahState } from '../../inti/state';
+import { bukaRute } from '../../rute/rute-halaman';
+import { TUMPUKAN_DIALOG, useFocusTrap } from '../../ui/dialog';
+import { Icon } from '../../ui/kit';
+import type { CatatanRilis, HalamanRilis } from '../catatan-rilis';
+import { cariCatatanRilis, pecahTeksTebal, rilisDenganHalaman } from '../rilis';
+import { buatPembukaYangBaru, liveBerjalan, rilisBukaDari, sudahMasuk, tandaiYangBaruDilihat } from './yang-baru';
+
+export function TeksTebal({ text }: { text: string }) {
+  return (
+    <>
+      {pecahTeksTebal(text).map((s, i) =>
+        // the segments of one text never reorder
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        s.tebal ? <b key={i}>{s.teks}</b> : <span key={i}>{s.teks}</span>,
+      )}
+    </>
+  );
+}
+
+/** "m:ss", seconds rounded down; "0:00" while not available. */
+export function waktuVideo(detik: number): string {
+  if (!Number.isFinite(detik) || detik <= 0) return '0:00';
+  const d = Math.floor(detik);
+  return `${Math.floor(d / 60)}:${String(d % 60).padStart(2, '0')}`;
+}
+
+/** A picture that gives way to the page's icon tile when it cannot load. */
+function GambarAtauIkon({ src, alt, ikon }: { src?: string; alt: string; ikon: string }) {
+  const [gagal, setGagal] = useState(!src);
+  if (gagal) return <UbinIkon ikon={ikon} label={alt} />;
+  return <img className="yb-poster" src={src} alt={alt} onError={() => setGagal(true)} />;
+}
+
+function UbinIkon({ ikon, label }: { ikon: string; label?: string }) {
+  return (
+    <div className="yb-ikon-panel">
+      <div className="yb-ikon-ubin">
+        <Icon name={ikon} size={96} label={label || undefined} />
+      </div>
+    </div>
+  );
+}
+
+export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [suara, setSuara] = useState(false);
+  const [main, setMain] = useState(true);
+  const [gagal, setGagal] = useState(!page.video);
+  const [latarGagal, setLatarGagal] = useState(false);
+  const [kini, setKini] = useState(0);
+  const [durasi, setDurasi] = useState(0);
+  useEffect(() => {
+    const v = video.current;
+    if (!v || gagal) return;
+    v.muted = true;
+    v.play().catch(() => setMain(false));
+  }, [gagal]);
+  const ikon = page.ikon || 'permainan';
+  const alt = page.alt || 'Video demo';
+  const sel = (
+    <div className="yb-media-sel">
+      {gagal ? (
+        <GambarAtauIkon src={page.poster} alt={page.alt ?? ''} ikon={ikon} />
+      ) : (
+        <>
+          {page.poster && !latarGagal ? (
+            <img
+              className="yb-poster-latar"
+              src={page.poster}
+              alt=""
+              aria-hidden="true"
+              onError={() => setLatarGagal(true)}
+            />
+          ) : null}
+          <video
+            ref={video}
+            className="yb-video"
+            src={page.video}
+            autoPlay
+            loop
+            playsInline
+            muted
+            preload="auto"
+            aria-label={alt}
+            onError={() => setGagal(true)}
+            onPlay={() => setMain(true)}
+            onPause={() => setMain(false)}
+            onTimeUpdate={(e) => setKini(e.currentTarget.currentTime)}
+            onLoadedMetadata={(e) => setDurasi(e.currentTarget.duration)}
+          />
+        </>
+      )}
+    </div>
+  );
+  const persen = durasi > 0 && Number.isFinite(durasi) ? Math.min(100, (kini * 100) / durasi) : 0;
+  return (
+    <div className="yb-media">
+      <div className={page.gambar2 ? 'yb-media-dua' : 'yb-media-satu'}>
+        {sel}
+        {page.gambar2 ? (
+          <div className="yb-media-sel">
+            <GambarAtauIkon src={page.gambar2.src} alt={page.gambar2.alt} ikon={ikon} />
+          </div>
+        ) : null}
+      </div>
+      {!gagal ? (
+        <div className="yb-bar-video" data-bar-video="">
+          <button
+            type="button"
+            className="btn sm ghost"
+            aria-label={main ? 'Jeda video' : 'Putar video'}
+            onClick={() => {
+              const v = video.current;
+              if (!v) return;
+              if (v.paused) v.play().catch(() => setMain(false));
+              else v.pause();
+            }}
+          >
+            <Icon name={main ? 'henti' : 'putar'} size={14} />
+          </button>
+          <progress max={100} value={persen} aria-label="Jalannya video" />
+          <span className="hint">
+            Video demo · {waktuVideo(kini)} / {waktuVideo(durasi)}
+          </span>
+          {page.suara ? (
+            <button
+              type="button"
+              className="btn sm ghost"
+              aria-pressed={suara}
+              aria-label={suara ? 'Matikan suara video' : 'Nyalakan suara video'}
+              title={suara ? 'Matikan suara' : 'Nyalakan suara'}
+              onClick={() => {
+                const v = video.current;
+                if (v) v.muted = suara;
+                setSuara(!suara);
+              }}
+            >
+              <Icon name="suara" size={14} />
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function LogoRilis({ src }: { src: string }) {
+  const [gagal, setGagal] = useState(false);
+  if (gagal) return null;
+  return <img src={src} alt="" width={32} height={32} onError={() => setGagal(true)} />;
+}
+
+export interface PropsDialogYangBaru {
+  row: CatatanRilis;
+  /** Called once, whichever way the dialog is closed. */
+  onClose: () => void;
+}
+
+export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
+  const pages = row.splash ?? [];
+  const [n, setN] = useState(0);
+  const kotak = useRef<HTMLDivElement | null>(null);
+  const utama = useRef<HTMLButtonElement | null>(null);
+  const tertutup = useRef(false);
+  const tutup = () => {
+    if (tertutup.current) return;
+    tertutup.current = true;
+    onClose();
+  };
+  useFocusTrap(kotak, tutup, () => utama.current);
+  const page = pages[Math.min(n, pages.length - 1)];
+  const judul = row.judul || `Yang baru di Velmora ${row.versi}`;
+  if (!page) return null;
+  const akhir = n >= pages.length - 1;
+  const game = page.game ? cariGame(page.game) : null;
+  const berikut = () => (akhir ? tutup() : setN(n + 1));
+  const tombol = game ? (
+    <>
+      <button
+        ref={utama}
+        type="button"
+        className="btn accent"
+        onClick={() => {
+          tutup();
+          bukaRute(`#/game/${game.id}/beranda`);
+        }}
+      >
+        {page.tombol || `Coba ${page.judul}`}
+      </button>
+      <button type="button" className="btn" onClick={berikut}>
+        {akhir ? 'Tutup' : 'Berikutnya'}
+      </button>
+    </>
+  ) : akhir ? (
+    <>
+      <button ref={utama} type="button" className="btn accent" onClick={tutup}>
+        Selesai
+      </button>
+      <button type="button" className="btn" onClick={tutup}>
+        Tutup
+      </button>
+    </>
+  ) : (
+    <button ref={utama} type="button" className="btn accent" onClick={berikut}>
+      Berikutnya
+    </button>
+  );
+  const tombolKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest('[data-bar-video]')) return;
+    if (e.key === 'ArrowRight' && !akhir) setN(n + 1);
+    else if (e.key === 'ArrowLeft' && n > 0) setN(n - 1);
+  };
+  const punyaMedia = Boolean(page.video || page.poster);
+  return (
+    <div
+      className="modal-back"
+      role="presentation"
+      onMouseDown={(e) => {
+        if (e.target === e.currentTarget) tutup();
+      }}
+    >
+      <div
+        ref={kotak}
+        className="modal dialog-yang-baru"
+        role="dialog"
+        aria-modal="true"
+        aria-label={judul}
+        tabIndex={-1}
+        onKeyDown={tombolKey}
+        data-uji="yang-baru"
+      >
+        {punyaMedia ? <MediaDemoRilis key={n} page={page} /> : page.ikon ? <UbinIkon key={n} ikon={page.ikon} /> : null}
+        <div className="yb-isi">
+          <div className="yb-alis">
+            <span>Yang baru · versi {row.versi}</span>
+            <button type="button" className="btn sm ghost" aria-label="Tutup" onClick={tutup}>
+              <Icon name="tutup" size={16} />
+            </button>
+          </div>
+          {page.logo || page.lencana ? (
+            <div className="yb-lencana">
+              {page.logo ? <LogoRilis key={page.logo} src={page.logo} /> : null}
+              {page.lencana ? <span className="pill">{page.lencana}</span> : null}
+            </div>
+          ) : null}
+          <h2 className="yb-judul">{page.judul}</h2>
+          <div className={(page.isi?.length ?? 0) > 1 ? 'yb-teks padat' : 'yb-teks'}>
+            {(page.isi ?? []).map((t) => (
+              <p key={t}>
+                <TeksTebal text={t} />
+              </p>
+            ))}
+            {page.poin?.length ? (
+              <ul>
+                {page.poin.map((t) => (
+                  <li key={t}>
+                    <TeksTebal text={t} />
+                  </li>
+                ))}
+              </ul>
+            ) : null}
+          </div>
+          {pages.length > 1 ? (
+            <div className="yb-halaman">
+              <fieldset className="yb-titik" aria-label={`Halaman ${n + 1} dari ${pages.length}`}>
+                {pages.map((h, i) => (
+                  <button
+                    key={h.judul}
+                    type="button"
+                    aria-label={`Halaman ${i + 1}: ${h.judul}`}
+                    aria-current={i === n ? 'step' : undefined}
+                    onClick={() => setN(i)}
+                  />
+                ))}
+              </fieldset>
+              <span className="hint">
+                {n + 1} / {pages.length}
+              </span>
+            </div>
+          ) : null}
+          <div className="yb-tombol">{tombol}</div>
+          <p className="hint">
+            Muncul sekali tiap rilis, tidak pernah saat live. Buka lagi kapan saja dari panel versi.
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const adaDialogLain = () =>
+  TUMPUKAN_DIALOG.length > 0 || globalThis.document?.querySelector('[role="dialog"][aria-modal="true"]') != null;
+
+/** Mounted once by the shell: opens what's new by itself and shows the open one. */
+export function PembukaYangBaru() {
+  const buka = pakaiState((s) => rilisBukaDari(s));
+  const live = pakaiState(liveBerjalan);
+  const masuk = pakaiState(sudahMasuk);
+  const pembuka = useRef<ReturnType<typeof buatPembukaYangBaru> | null>(null);
+  if (!pembuka.current)
+    pembuka.current = buatPembukaYangBaru({
+      store: { ambil: ambilState, ubah: ubahState },
+      simpan: penyimpanan,
+      setTimeout: (f, ms) => globalThis.setTimeout(f, ms),
+      clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+      adaDialog: adaDialogLain,
+    });
+  const versi = buka?.versi ?? '';
+  const otomatis = buka?.otomatis ?? false;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the three facts are what the rules follow
+  useEffect(() => {
+    pembuka.current?.ikuti();
+  }, [versi, otomatis, live, masuk]);
+  useEffect(() => () => pembuka.current?.henti(), []);
+  const row = buka ? cariCatatanRilis(buka.versi) : null;
+  if (!row || !rilisDenganHalaman(row)) return null;
+  return (
+    <DialogYangBaru
+      key={row.versi}
+      row={row}
+      onClose={() => tandaiYangBaruDilihat({ ambil: ambilState, ubah: ubahState }, penyimpanan)}
+    />
+  );
+}

@@ -1,0 +1,262 @@
+// The screens in front of the frame, in real chromium against the real stand-in, as a new user meets them:
+// the boot screen while the stored sign-in is checked, the offline screen and its retry, the e-mail code
+// sign-in with the code read from the stand-in's outbox, and the TikTok verification by bio.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { barisKodeMasuk, FOLDER_KOTAK_KELUAR } from '../app/desktop/kotak-keluar';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let kini = Date.now();
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji({ jam: () => kini })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await s?.berhenti();
+});
+
+/** The newest sign-in code mailed to `email`, read from the stand-in's outbox as the user's mail. */
+function kodeDariKotakKeluar(email: string): string {
+  const folder = join(s.folderData, FOLDER_KOTAK_KELUAR);
+  const kode = readdirSync(folder)
+    .sort()
+    .map((f) => barisKodeMasuk(readFileSync(join(folder, f), 'utf8')))
+    .filter((b): b is string => b?.includes(` ${email}:`) === true)
+    .map((b) => /(\d{6})$/.exec(b)?.[1] ?? '');
+  const akhir = kode.at(-1);
+  if (!akhir) throw new Error(`tidak ada kode masuk untuk ${email}`);
+  return akhir;
+}
+
+/** A desktop window of the page; `refresh` is a stored sign-in, absent for a new user. */
+async function buka(
+  hash: string,
+  refresh = '',
+  tema = 'bara',
+): Promise<{ context: BrowserContext; page: Page; galat: string[] }> {
+  const simpanan = { token: refresh };
+  const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  await context.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await context.exposeBinding('__bacaToken', () => simpanan.token);
+  await context.addInitScript(
+    ([server, tema]) => {
+      const w = window as unknown as Record<string, unknown>;
+      localStorage.setItem('vlm_theme', JSON.stringify(tema));
+      // this PC has seen the release's what's-new already: the dialog is another test's business
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+      w.vlm = {
+        isDesktop: true,
+        fitur: [],
+        exe: { server },
+        token: {
+          baca: () => (w.__bacaToken as () => Promise<string>)(),
+          simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+        },
+      };
+    },
+    [s.alamat, tema] as const,
+  );
+  const page = await context.newPage();
+  const galat: string[] = [];
+  page.on('pageerror', (e) => galat.push(String(e)));
+  await page.goto(alamatHalamanBuild(hash));
+  return { context, page, galat };
+}
+
+const gangguan = (body: Record<string, unknown>) => minta(s.alamat, '/dev/gangguan', { method: 'POST', body });
+
+describe('sign-in screen', () => {
+  it('sends the code to the trimmed address, keeps the code field to six digits, and signs in with the mailed code', async () => {
+    const { context, page, galat } = await buka('#/masuk');
+    await page.locator('[data-auth="out"]').waitFor();
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Halo! Masuk dulu');
+    expect(await page.locator('.masuk-kaki').textContent()).toBe('Velmora untuk Windows · v3.4.0');
+    await periksaLayar(page, 'masuk-email');
+
+    const kirim = page.getByRole('button', { name: 'Kirim kode masuk' });
+    const email = page.locator('#masukEmail');
+    for (const salah of ['nama', 'nama@contoh', 'a b@contoh.id']) {
+      await email.fill(salah);
+      await kirim.click();
+      await expect.poll(() => page.locator('#masukErr').textContent()).toBe('Tulis alamat email yang benar dulu.');
+      expect(await email.getAttribute('aria-invalid')).toBe('true');
+    }
+    await email.fill('x');
+    expect(await page.locator('#masukErr').count()).toBe(0);
+    await email.fill('  baru.masuk@contoh.id  ');
+    await kirim.click();
+    const kode = page.locator('#masukKode');
+    await kode.waitFor();
+    expect(await page.locator('[data-uji="kode-terkirim"]').textContent()).toBe(
+      'Kode 6 angka sudah dikirim ke baru.masuk@contoh.id. Cek juga folder spam.',
+    );
+    await periksaLayar(page, 'masuk-kode');
+
+    // letters and blanks are dropped as typed, and six digits stay
+    await kode.pressSequentially('12a b3456789');
+    expect(await kode.inputValue()).toBe('123456');
+    await kode.fill('12345');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect.poll(() => page.locator('#masukErr').textContent()).toBe('Kode masuk berisi 6 angka.');
+
+    // a resend inside the service's pause is refused; after it, a new code comes and the field is emptied
+    await page.getByRole('button', { name: 'Kirim ulang kode' }).click();
+    await expect.poll(() => page.locator('#masukErr').textContent()).toContain('Tunggu sebentar');
+    kini += 61_000;
+    await kode.fill('999999');
+    await page.getByRole('button', { name: 'Kirim ulang kode' }).click();
+    await page.getByText('Kode baru sudah dikirim.').waitFor();
+    expect(await kode.inputValue()).toBe('');
+    kini += 61_000;
+    await gangguan({ jalur: '/v1/auth/email/start', status: 503 });
+    await page.getByRole('button', { name: 'Kirim ulang kode' }).click();
+    await expect
+      .poll(() => page.locator('#masukErr').textContent())
+      .toBe('Server sedang bermasalah. Coba lagi sebentar lagi.');
+    expect(await page.getByText('Kode baru sudah dikirim.').count()).toBe(0);
+
+    // a wrong code keeps the digits; "Ganti email" keeps the address
+    const benar = kodeDariKotakKeluar('baru.masuk@contoh.id');
+    const salah = benar === '000000' ? '111111' : '000000';
+    await kode.fill(salah);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect.poll(() => page.locator('#masukErr').textContent()).toBe('Kode masuk salah. Cek lagi 6 angkanya.');
+    expect(await kode.inputValue()).toBe(salah);
+    await page.getByRole('button', { name: 'Ganti email' }).click();
+    // (an e-mail input gives its value trimmed)
+    expect(await email.inputValue()).toBe('baru.masuk@contoh.id');
+    await kirim.click();
+    await kode.waitFor();
+    // the earlier code was replaced by the newest one in the outbox
+    await kode.fill(kodeDariKotakKeluar('baru.masuk@contoh.id'));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.locator('[data-auth="in"]').waitFor();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/mulai/1');
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+
+  it('looks finished in every theme', async () => {
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      const { context, page, galat } = await buka('#/masuk', '', tema);
+      await page.locator('#masukEmail').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema);
+      await periksaLayar(page, `masuk-${tema}`);
+      expect(galat).toEqual([]);
+      await context.close();
+    }
+  });
+  it('in a plain browser has no window bar and names the web app', async () => {
+    const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    const page = await context.newPage();
+    await page.goto(alamatHalamanBuild('#/masuk'));
+    await page.locator('#masukEmail').waitFor();
+    expect(await page.locator('.masuk-kaki').textContent()).toBe('Velmora Web · v3.4.0');
+    expect(await page.locator('.bilah-jendela').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('start-up check', () => {
+  it('shows the boot screen while checking, the offline screen when the service fails, and signs in on retry', async () => {
+    const m = await masukUji(s.alamat, 'tersimpan@contoh.id');
+    // the check is held: the boot screen stays
+    await gangguan({ jalur: '/v1/auth/refresh', cara: 'tahan' });
+    const satu = await buka('#/vlm', String(m.refresh));
+    await satu.page.locator('[data-auth="checking"]').waitFor();
+    await satu.page.getByRole('status').filter({ hasText: 'Memeriksa akun Anda.' }).waitFor();
+    expect(await satu.page.getByRole('heading', { level: 1 }).textContent()).toBe('Membuka Velmora…');
+    await periksaLayar(satu.page, 'buka');
+    await satu.context.close();
+
+    // the service answers 503: offline, with the reassurance and no new code needed
+    await gangguan({ jalur: '/v1/auth/refresh', status: 503, kali: 20 });
+    const dua = await buka('#/vlm', String(m.refresh));
+    await dua.page.locator('[data-auth="offline"]', { has: dua.page.locator('h1') }).waitFor({ timeout: 20_000 });
+    expect(await dua.page.getByRole('heading', { level: 1 }).textContent()).toBe('Belum bisa terhubung ke Velmora');
+    expect(await dua.page.locator('.layar-awal-isi .petunjuk').textContent()).toContain('tidak perlu kode masuk baru');
+    await periksaLayar(dua.page, 'luring');
+    await minta(s.alamat, '/dev/gangguan', { method: 'DELETE' });
+    await dua.page.getByRole('button', { name: 'Coba lagi' }).click();
+    await dua.page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    expect(dua.galat).toEqual([]);
+    await dua.context.close();
+  });
+});
+
+describe('TikTok verification', () => {
+  it('refuses bad handles locally, shows the bio read while the code is missing, and verifies once the bio holds it', async () => {
+    const m = await masukUji(s.alamat, 'tiktok@contoh.id');
+    const { context, page, galat } = await buka('#/akun/perangkat/tiktok', String(m.refresh));
+    await page.locator('[data-uji="tiktok-nama"]').waitFor({ timeout: 20_000 });
+    await periksaLayar(page, 'tiktok-nama');
+    const nama = page.locator('#konTiktokUser');
+    const buat = page.getByRole('button', { name: 'Buat kode verifikasi' });
+    for (const [ketik, teks] of [
+      ['   ', 'Tulis username TikTok Anda dulu.'],
+      ['a', 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.'],
+      ['@@dua', 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.'],
+    ]) {
+      await nama.fill(ketik);
+      await buat.click();
+      await expect.poll(() => page.locator('#konTiktokErr').textContent()).toBe(teks);
+    }
+    await nama.fill('  @Pelok.Live  ');
+    await buat.click();
+    await page.locator('[data-uji="tiktok-kode"]').waitFor();
+    const kode = String(
+      ((await minta(s.alamat, '/v1/me', { token: String(m.access) })).body.tiktok as { code: string }).code,
+    );
+    expect(await page.locator('#konTiktokCode').textContent()).toBe(kode);
+    expect(await page.locator('[data-uji="tiktok-kode"]').textContent()).toContain('@Pelok.Live');
+
+    await page.getByRole('button', { name: 'Periksa bio' }).click();
+    await expect
+      .poll(() => page.locator('#konTiktokErr').textContent())
+      .toBe('Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.');
+    expect(await page.locator('[data-uji="tiktok-bio"]').textContent()).toContain('“(kosong)”');
+    await minta(s.alamat, '/dev/bio-tiktok', {
+      method: 'POST',
+      body: { handle: 'pelok.live', bio: 'Live tiap malam' },
+    });
+    await page.getByRole('button', { name: 'Periksa bio' }).click();
+    await expect.poll(() => page.locator('[data-uji="tiktok-bio"]').textContent()).toContain('“Live tiap malam”');
+    await periksaLayar(page, 'tiktok-kode');
+
+    await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'pelok.live', bio: `Live ${kode}` } });
+    await page.getByRole('button', { name: 'Periksa bio' }).click();
+    await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor();
+    expect(await page.locator('[data-uji="tiktok-terverifikasi"]').textContent()).toContain(
+      'Terverifikasi @Pelok.Live',
+    );
+    await page.getByText('TikTok terverifikasi').first().waitFor();
+    await periksaLayar(page, 'tiktok-terverifikasi');
+    // changing and cancelling returns the verified view unchanged
+    await page.getByRole('button', { name: 'Ganti akun TikTok' }).click();
+    expect(await nama.inputValue()).toBe('Pelok.Live');
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor();
+    // while a live runs the account cannot be changed
+    const live = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: String(m.access),
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    expect(live.status).toBe(200);
+    await page.reload();
+    await page.getByText('Bisa diganti setelah live selesai.').waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: 'Ganti akun TikTok' }).isDisabled()).toBe(true);
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+});

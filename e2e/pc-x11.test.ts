@@ -1,0 +1,143 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { copyFileSync, existsSync, linkSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buatPc, type EksekutorPc } from '../app/desktop/exec/pc/index';
+import { jamAsli } from '../app/src/realtime/jam';
+import { tunggu } from './host-uji';
+
+const KLIEN = join(import.meta.dirname, '..', 'app', 'desktop', 'exec', 'pc', 'uji', 'jendela-uji.mjs');
+const CTRL_L = 0xffe3;
+const SHIFT_L = 0xffe1;
+const UP = 0xff52;
+const DELETE = 0xffff;
+
+interface Klien {
+  proc: ChildProcess;
+  log: Record<string, unknown>[];
+  id: string;
+}
+
+const sementara = mkdtempSync(join(tmpdir(), 'vlm-pc-x11-'));
+let layar = '';
+let xvfb: ChildProcess | null = null;
+const klien: Klien[] = [];
+let pc: EksekutorPc;
+
+/** A program of its own name: the node program under another file name (a hard link when allowed). */
+function program(nama: string): string {
+  const j = join(sementara, nama);
+  try {
+    linkSync(process.execPath, j);
+  } catch {
+    copyFileSync(process.execPath, j);
+  }
+  return j;
+}
+
+async function bukaJendela(exe: string, judul: string, x: number, y: number, w: number, h: number, mode = '') {
+  const proc = spawn(exe, [KLIEN, judul, String(x), String(y), String(w), String(h), mode], {
+    env: { ...process.env, DISPLAY: layar },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const k: Klien = { proc, log: [], id: '' };
+  let sisa = '';
+  proc.stdout?.on('data', (d) => {
+    sisa += String(d);
+    for (let i = sisa.indexOf('\n'); i >= 0; i = sisa.indexOf('\n')) {
+      const r = JSON.parse(sisa.slice(0, i));
+      sisa = sisa.slice(i + 1);
+      if (r.t === 'siap') k.id = String(r.id);
+      else k.log.push(r);
+    }
+  });
+  klien.push(k);
+  await tunggu(() => k.id !== '', 10_000);
+  return k;
+}
+
+const ditekan = (k: Klien) => k.log.filter((e) => e.t === 'KeyPress').map((e) => e.keysym);
+const kodeDari = (p: Promise<unknown>) =>
+  p.then(
+    () => 'berhasil',
+    (e) => (e as { code?: string }).code,
+  );
+
+beforeAll(async () => {
+  for (let n = 400 + Math.floor(Math.random() * 200); n < 700; n++) {
+    if (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) continue;
+    layar = `:${n}`;
+    break;
+  }
+  xvfb = spawn('Xvfb', [layar, '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
+  await tunggu(() => existsSync(`/tmp/.X11-unix/X${layar.slice(1)}`), 5000);
+  pc = buatPc({
+    env: { ...process.env, DISPLAY: layar },
+    folderLokal: join(sementara, 'lokal'),
+    jam: jamAsli,
+    log: () => {},
+  });
+});
+
+afterAll(() => {
+  pc?.stop();
+  for (const k of klien) k.proc.kill();
+  xvfb?.kill();
+  rmSync(sementara, { recursive: true, force: true });
+});
+
+describe('the X11 input helper against two test programs', () => {
+  it('lists the windows with their programs, and sends keys only to the allowed window, brought to the front', async () => {
+    const satu = await bukaJendela(program('gamesatu'), 'Game Satu', 0, 0, 400, 300);
+    const dua = await bukaJendela(program('gamedua'), 'Game Dua', 500, 0, 400, 300);
+    expect(await pc.warm()).toBe(true);
+    const daftar = await pc.windows();
+    expect(daftar).toEqual([
+      { id: dua.id, title: 'Game Dua', exe: 'gamedua' },
+      { id: satu.id, title: 'Game Satu', exe: 'gamesatu' },
+    ]);
+    expect(await pc.keys({ title: 'game' }, ['Ctrl+Shift+A', 'Panah atas', 'Delete'], 40, ['gamedua'])).toEqual({
+      sent: 3,
+      id: dua.id,
+      title: 'Game Dua',
+    });
+    await tunggu(() => dua.log.filter((e) => e.t === 'KeyRelease').length >= 5);
+    expect(ditekan(dua)).toEqual([CTRL_L, SHIFT_L, 0x61, UP, DELETE]);
+    expect(dua.log.filter((e) => e.t === 'KeyRelease').map((e) => e.keysym)).toEqual([
+      0x61,
+      SHIFT_L,
+      CTRL_L,
+      UP,
+      DELETE,
+    ]);
+    expect(await pc.foreground()).toBe(dua.id);
+    await expect(pc.keys({ title: 'satu' }, ['A'], 40, ['gamedua'])).rejects.toMatchObject({
+      code: 'jendela_belum_diizinkan',
+      jendela: { title: 'Game Satu', exe: 'gamesatu' },
+    });
+    expect(await kodeDari(pc.keys({ title: 'game' }, ['A'], 40, []))).toBe('jendela_belum_diizinkan');
+    expect(ditekan(satu)).toEqual([]);
+  });
+
+  it('clicks a visible point of the client area and refuses a point covered by a window that stays on top', async () => {
+    const dua = klien[1];
+    await bukaJendela(program('minivlm'), 'Mini', 800, 200, 200, 200, 'atas');
+    expect(await kodeDari(pc.click({ title: 'dua' }, 0.95, 0.95, 'kiri', ['gamedua']))).toBe(
+      'titik_tertutup_jendela_lain',
+    );
+    expect(dua.log.some((e) => e.t === 'ButtonPress')).toBe(false);
+    expect(await pc.click({ title: 'dua' }, 0, 0, 'kanan', ['gamedua'])).toMatchObject({ id: dua.id, x: 500, y: 0 });
+    await tunggu(() => dua.log.some((e) => e.t === 'ButtonRelease'));
+    expect(dua.log.filter((e) => e.t === 'ButtonPress')).toEqual([{ t: 'ButtonPress', tombol: 3, x: 0, y: 0 }]);
+  });
+
+  it('kills a helper that stops answering and serves the next request with a new one', async () => {
+    const { pid } = pc.pembantu.keadaan();
+    expect(pid).toBeGreaterThan(0);
+    process.kill(pid, 'SIGSTOP');
+    expect(await kodeDari(pc.foreground())).toBe('pembantu_pc_tidak_menjawab');
+    expect((await pc.windows()).map((w) => w.title)).toContain('Game Dua');
+    expect(pc.pembantu.keadaan().pid).not.toBe(pid);
+  });
+});

@@ -1,0 +1,166 @@
+// What's new and the version panel in real chromium against the real stand-in: the dialog opening by
+// itself once on a new PC and never again after it was closed, the panel's state per release record
+// (a malformed build is never offered), and a program update refused while a live runs.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await s?.berhenti();
+});
+
+/**
+ * A signed-in desktop window on a PC that never saw what's new. Its update group answers as this
+ * system's host does once its checks pass: the install is not supported here.
+ */
+async function buka(email: string): Promise<{ context: BrowserContext; page: Page; galat: string[]; akses: string }> {
+  const m = await masukUji(s.alamat, email);
+  const simpanan = { token: String(m.refresh) };
+  const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  await context.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await context.exposeBinding('__bacaToken', () => simpanan.token);
+  await context.addInitScript((server: string) => {
+    const w = window as unknown as Record<string, unknown>;
+    const pasang: string[] = [];
+    w.__pasang = pasang;
+    w.vlm = {
+      isDesktop: true,
+      fitur: [],
+      exe: { server, jalur: 'publik', build: '202610190703', pasang: 'terpasang' },
+      token: {
+        baca: () => (w.__bacaToken as () => Promise<string>)(),
+        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+      },
+      pembaruan: {
+        pasang: async (url: string) => {
+          pasang.push(url);
+          const e = new Error('tidak_didukung') as Error & { code: string };
+          e.code = 'tidak_didukung';
+          throw e;
+        },
+        onProgres: () => () => {},
+      },
+    };
+  }, s.alamat);
+  const page = await context.newPage();
+  const galat: string[] = [];
+  page.on('pageerror', (e) => galat.push(String(e)));
+  await page.goto(alamatHalamanBuild('#/vlm'));
+  await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+  return { context, page, galat, akses: String(m.access) };
+}
+
+const rilis = (body: Record<string, unknown>) => minta(s.alamat, '/dev/rilis-aplikasi', { method: 'POST', body });
+
+describe("what's new", () => {
+  it('opens by itself on a new PC, is stored as seen however it closes, and opens again only from the panel', async () => {
+    const { context, page, galat } = await buka('yang-baru@contoh.id');
+    const dialog = page.getByRole('dialog', { name: 'Yang baru di Velmora 3.4.0' });
+    await dialog.waitFor({ timeout: 10_000 });
+    // the media are not in the bundle: the pages fall back to their icon tiles
+    await periksaLayar(page, 'yang-baru');
+    await page.keyboard.press('ArrowRight');
+    await dialog.getByRole('heading', { name: 'Pelok vs Tarum & Undak Mirsa' }).waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('vlm_rilisDilihat'))).toBe('"3.4.0"');
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2500);
+    expect(await dialog.count()).toBe(0);
+
+    await page.locator('[data-uji="tombol-versi"]').click();
+    await page.getByRole('button', { name: 'Tonton lagi video Yang baru' }).click();
+    await dialog.waitFor();
+    await periksaLayar(page, 'yang-baru-panel');
+    await dialog.getByRole('button', { name: 'Halaman 3: Lainnya di 3.4.0' }).click();
+    await dialog.getByRole('button', { name: 'Selesai' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('version panel', () => {
+  it('never offers a malformed build, offers a later one, and refuses the update while a live runs', async () => {
+    const { context, page, galat, akses } = await buka('versi@contoh.id');
+    await page.evaluate(() => localStorage.setItem('vlm_rilisDilihat', '"3.4.0"'));
+    const panel = page.locator('[data-uji="panel-versi"]');
+    await page.locator('[data-uji="tombol-versi"]').click();
+    await panel.getByText('Anda memakai versi terbaru').waitFor();
+    expect(await panel.textContent()).toContain('Aplikasi desktop terpasang · build 2026.10.19.0703');
+    await periksaLayar(page, 'panel-versi');
+
+    const periksa = panel.getByRole('button', { name: 'Periksa pembaruan' });
+    for (const build of ['9', 'abc', '2026101907030', '202610190703']) {
+      await rilis({ buildPublik: build });
+      await periksa.click();
+      await page.getByText('Versi 3.4.0 sudah yang terbaru.').last().waitFor();
+      expect(await panel.getByText('Ada versi baru Velmora').count()).toBe(0);
+    }
+    await rilis({ buildPublik: '202610190703', minAppVersion: '3.5.0' });
+    await periksa.click();
+    await page.getByText('Ada versi baru Velmora. Unduh supaya live tetap berjalan.').waitFor();
+    await panel.locator('[data-uji="blok-usang"]').waitFor();
+
+    await rilis({ buildPublik: '202612010930', urlPublik: '/unduh/Velmora-Setup.exe' });
+    await periksa.click();
+    await page.getByText('Ada versi baru Velmora. Klik Unduh versi baru.').waitFor();
+    const blok = panel.locator('[data-uji="blok-exe"]');
+    await blok.waitFor();
+    expect(await page.locator('[data-uji="tombol-versi"]').textContent()).toContain('Perbarui');
+
+    // a live starts: the button is off and the line says to finish the live first
+    const live = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: akses,
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    expect(live.status).toBe(200);
+    await periksa.click();
+    await blok.getByText('Selesaikan live ini dulu, lalu perbarui.').waitFor();
+    const perbarui = blok.getByRole('button', { name: 'Perbarui sekarang' });
+    expect(await perbarui.isDisabled()).toBe(true);
+    expect(await blok.locator('img').count()).toBe(0);
+    await periksaLayar(page, 'panel-versi-live');
+    await perbarui.click({ force: true });
+    expect(await page.evaluate(() => (window as unknown as { __pasang: string[] }).__pasang)).toEqual([]);
+
+    // after the live the update runs, and this system's refusal is told in plain words
+    const id = String((live.body.session as { id?: string } | undefined)?.id ?? live.body.id);
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: akses, body: {} });
+    await periksa.click();
+    await expect.poll(() => perbarui.isDisabled()).toBe(false);
+    await perbarui.click();
+    await blok.getByRole('alert').waitFor();
+    expect(await blok.getByRole('alert').textContent()).toBe(
+      'Pembaruan otomatis hanya untuk aplikasi exe. Unduh manual saja.',
+    );
+    expect(await page.evaluate(() => (window as unknown as { __pasang: string[] }).__pasang)).toEqual([
+      `${s.alamat}/unduh/Velmora-Setup.exe`,
+    ]);
+
+    await panel.getByRole('button', { name: 'Riwayat ›' }).click();
+    await panel.getByText('Riwayat pembaruan', { exact: true }).waitFor();
+    expect(await panel.locator('[data-versi="3.4.0"]').textContent()).toContain('19 Okt 2026 · terpasang');
+    expect(await panel.locator('[data-versi="3.2"]').textContent()).toContain('3.2.x dan sebelumnya');
+    expect(await panel.textContent()).toContain('(3.4.1, 3.4.2, …)');
+    await periksaLayar(page, 'riwayat-pembaruan');
+    await panel.getByRole('button', { name: 'Kembali ke panel versi' }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Riwayat ›');
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+});
