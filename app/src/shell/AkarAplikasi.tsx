@@ -2,7 +2,7 @@
 // and the box that contains a page that fails to draw.
 
 import { Component, type ReactNode, useEffect, useRef } from 'react';
-import { HalamanMasuk, PemberitahuanLuring } from '../akun/layar';
+import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from '../akun/layar';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
@@ -29,19 +29,9 @@ export const LAYAR_AWAL: {
   masuk: () => ReactNode;
   panduan: (step: number) => ReactNode;
 } = {
-  buka: () => (
-    <main className="layar-buka" aria-busy="true">
-      <Mascot pose="halo" size={96} alt="" segera />
-      <p>Memeriksa akun…</p>
-    </main>
-  ),
-  luring: () => (
-    <main className="layar-buka">
-      <h1 className="sr-only">Tidak tersambung</h1>
-      <PemberitahuanLuring />
-    </main>
-  ),
-  masuk: () => <HalamanMasuk />,
+  buka: () => <LayarBuka />,
+  luring: () => <LayarLuring />,
+  masuk: () => <LayarMasuk />,
   panduan: () => <PanduanSementara />,
 };
 
@@ -100,6 +90,7 @@ export function AkarAplikasi() {
       {isi}
       {pilih.layar !== 'kerangka' && pilih.layar !== 'mini' ? <DaftarToast /> : null}
       {pilih.layar === 'mini' ? null : <PembukaYangBaru />}
+      {pilih.layar === 'mini' ? null : <TombolMasukLagi />}
     </div>
   );
 }
