@@ -59,10 +59,10 @@ describe('the app frame', () => {
     await periksaLayar(page, 'kerangka-masuk');
     await page.getByLabel('Email').fill(EMAIL);
     await page.getByRole('button', { name: 'Kirim kode' }).click();
-    await page.getByLabel('Kode dari email').waitFor();
+    await page.getByLabel('Kode masuk').waitFor();
     const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
-    await page.getByLabel('Kode dari email').fill(String(kode.body.code));
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByLabel('Kode masuk').fill(String(kode.body.code));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     // a new account has no verified TikTok: the first-run guide comes first
     await page.locator('[data-layar="mulai"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-panduan');

@@ -3,7 +3,6 @@
 
 import { Component, type ReactNode, useEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from '../akun/layar';
-import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
@@ -89,7 +88,6 @@ export function AkarAplikasi() {
     <div data-uji="akar" data-layar={pilih.layar} data-auth={arah.auth} className="akar">
       {isi}
       {pilih.layar !== 'kerangka' && pilih.layar !== 'mini' ? <DaftarToast /> : null}
-      {pilih.layar === 'mini' ? null : <PembukaYangBaru />}
       {pilih.layar === 'mini' ? null : <TombolMasukLagi />}
     </div>
   );
