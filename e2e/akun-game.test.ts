@@ -165,7 +165,8 @@ describe('logo dialog', () => {
   it('refuses a file over 8 MB and an image under 64 px, and keeps a good one', async () => {
     const w = await bukaMasuk('logo@contoh.id', '#/game/tanjakan/beranda');
     const { page } = w;
-    const kepala = page.getByRole('button', { name: 'Lereng Bralo. Klik kanan untuk menu game' });
+    // the game head: named by its visible text, described by its right-click hint
+    const kepala = page.locator('div[role="button"][aria-haspopup="menu"]', { hasText: 'Lereng Bralo' });
     const item = page.getByRole('menuitem', { name: 'Logo game' });
     // the item waits for the actions document
     await expect

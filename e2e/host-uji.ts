@@ -72,18 +72,20 @@ const JENIS: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
 };
 
-/** The built page from a loopback address, as the host loads a page under development. */
+/** The built page from a loopback address of its own, as the host loads a page under development. */
 export function layaniBuild(): Promise<Server> {
   const akar = join(AKAR, 'app', 'dist');
   const s = createServer((q, r) => {
-    const file = join(
-      akar,
-      decodeURIComponent(new URL(q.url ?? '/', 'http://x').pathname).replace(/^\/$/, '/index.html'),
-    );
-    if (!file.startsWith(akar) || !existsSync(file) || !statSync(file).isFile()) return void r.writeHead(404).end();
+    const jalur = decodeURIComponent(new URL(q.url ?? '/', 'http://x').pathname);
+    const file = join(akar, jalur === '/' ? 'index.html' : jalur);
+    if (!file.startsWith(akar) || !existsSync(file) || !statSync(file).isFile()) {
+      r.writeHead(404).end();
+      return;
+    }
     r.writeHead(200, { 'content-type': JENIS[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(r);
   });

@@ -1,40 +1,14 @@
 // The page a streamer runs, in the real host with device executors of ours at its edge: the built page,
 // signed in against the stand-in, with actions that arrive from the service.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PasangEksekutor } from '../app/desktop/main';
 import { ObsPalsu } from '../app/src/obs/obs-palsu';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
-
-const JENIS: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-};
-
-/** The built page from a loopback address of its own, as the host loads a page under development. */
-function layaniBuild(): Promise<Server> {
-  const akar = join(AKAR, 'app', 'dist');
-  const s = createServer((q, r) => {
-    const jalur = decodeURIComponent(new URL(q.url ?? '/', 'http://x').pathname);
-    const file = join(akar, jalur === '/' ? 'index.html' : jalur);
-    if (!file.startsWith(akar) || !existsSync(file) || !statSync(file).isFile()) {
-      r.writeHead(404).end();
-      return;
-    }
-    r.writeHead(200, { 'content-type': JENIS[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(r);
-  });
-  return new Promise((ok) => s.listen(0, '127.0.0.1', () => ok(s)));
-}
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji, tunggu } from './host-uji';
 
 const JENDELA = { title: 'Game', exe: 'game.exe' };
 const tombol = (id: string, k: string) => ({ id, t: 'pc', k: 'tombol', win: JENDELA, keys: [k] });
@@ -245,7 +219,8 @@ describe('the page in the host, with actions from the service', () => {
       .find((p) => p !== page) as Page;
     await mini.locator('[data-uji="mini"][data-siap="ya"]').waitFor({ timeout: 10_000 });
     await mini.getByRole('button', { name: 'Jeda antrean' }).click();
-    await mini.locator('[data-uji="mini-antrean"]', { hasText: 'dijeda' }).waitFor();
+    // the pause shows on its own button: an empty queue has no queue box in a maker's game
+    await mini.getByRole('button', { name: 'Lanjutkan antrean', pressed: true }).waitFor();
     const a = hitung('A');
     await gift('Rose', 'penonton7');
     await diam(1500);

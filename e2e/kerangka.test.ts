@@ -27,6 +27,8 @@ beforeAll(async () => {
   });
   await context.exposeBinding('__bacaToken', () => simpanan.token);
   await context.addInitScript((server) => {
+    // this PC has seen what's new, so no release dialog comes over the frame mid-test
+    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
     const w = window as unknown as Record<string, unknown>;
     w.vlm = {
       isDesktop: true,
@@ -57,11 +59,11 @@ describe('the app frame', () => {
     await page.goto(alamatHalamanBuild('#/vlm'));
     await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-masuk');
-    await page.getByLabel('Email').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode' }).click();
-    await page.getByLabel('Kode masuk').waitFor();
+    await page.locator('#masukEmail').fill(EMAIL);
+    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+    await page.locator('#masukKode').waitFor();
     const kode = await minta(s.alamat, `/dev/kode-masuk?email=${encodeURIComponent(EMAIL)}`);
-    await page.getByLabel('Kode masuk').fill(String(kode.body.code));
+    await page.locator('#masukKode').fill(String(kode.body.code));
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     // a new account has no verified TikTok: the first-run guide comes first
     await page.locator('[data-layar="mulai"]').waitFor({ timeout: 15_000 });
@@ -117,15 +119,29 @@ describe('the app frame', () => {
     await page.keyboard.press('Control+k');
     await cari.fill('lanjutkan antrean');
     await page.keyboard.press('Enter');
+    await page.locator('[data-uji="toasts"]').getByText('Antrian aksi dilanjutkan').waitFor();
+    await cari.waitFor({ state: 'detached' });
   });
 
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {
-    await page.locator('.lajur-game [data-game]').first().click();
-    await page.getByRole('button', { name: /^Mulai Live/ }).click();
+    // a live needs a verified TikTok account: the newcomer verifies it, and the page reads the account again
+    const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(EMAIL) as { id: string };
+    s.k.db
+      .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
+      .run(akun.id, 'baru', 'VLM-1');
+    await page.reload();
+    await page.locator('[data-layar="kerangka"]').waitFor({ timeout: 15_000 });
+    await page.locator('.lajur-game [data-game="ml"]').click();
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /^Mulai Live/ })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Mulai live' });
     await dialog.waitFor();
     await periksaLayar(page, 'kerangka-mulai-live');
-    await dialog.getByRole('button', { name: 'Mulai Live' }).click();
+    // an outside game without active actions starts only with the explicit tick
+    await dialog.getByRole('checkbox', { name: 'Saya mengerti, mulai tanpa aksi' }).check();
+    await dialog.getByRole('button', { name: 'Mulai tetap' }).click();
     await page.locator('[data-uji="pil-live"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
     expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
@@ -157,5 +173,26 @@ describe('the app frame', () => {
     await tombol.click();
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/game\/(?!kelanda)[a-z0-9_-]+\/beranda$/);
     expect(galat).toEqual([]);
+  });
+
+  it('opens the account pages from the account menu, with the overlay address masked until shown', async () => {
+    await page.getByRole('button', { name: 'Menu akun' }).click();
+    const menu = page.getByRole('menu', { name: 'Menu akun' });
+    await menu.waitFor();
+    await periksaLayar(page, 'kerangka-menu-akun');
+    await page.keyboard.press('Escape');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Menu akun');
+    await page.getByRole('button', { name: 'Menu akun' }).click();
+    await menu.getByRole('menuitem', { name: /Sambungan/ }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/akun/perangkat');
+    await page.getByRole('navigation', { name: 'Menu akun' }).waitFor();
+    await page.evaluate(() => {
+      location.hash = '#/akun/perangkat/obs';
+    });
+    const isian = page.getByLabel('URL overlay semua widget');
+    await expect.poll(() => isian.inputValue()).toMatch(/\/o\/•+$/);
+    await periksaLayar(page, 'kerangka-url-overlay');
+    await page.getByRole('button', { name: /Tampilkan/ }).click();
+    await expect(isian.inputValue()).resolves.toMatch(/\/o\/[^•]+$/);
   });
 });

@@ -14,6 +14,7 @@ import { modulOverlay } from './overlay.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulRealtime } from './realtime.js';
+import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
@@ -29,6 +30,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulMedia,
   modulSesi,
   modulSesiRiwayat,
+  modulRekapSesi,
   modulCadangan,
   modulPapanKelanda,
   modulEfek,

@@ -409,7 +409,13 @@ describe('a live while its pages are away', () => {
     periksaSesiTerputus(server!.k);
     expect(x.baris()).toMatchObject({ status: 'ended', reason: 'aplikasi_terputus' });
     expect(x.terkirim.filter((p) => p.t === 'ended')).toEqual([
-      { t: 'ended', session: x.sesi, reason: 'aplikasi_terputus', summary: { event: 1, gift: 1 } },
+      {
+        t: 'ended',
+        session: x.sesi,
+        reason: 'aplikasi_terputus',
+        // the test gift is an event but no gift that ran
+        summary: { event: 1, gift: 1, durationS: 120, rounds: 0, stats: { gifts: 0, koin: 0, paused: 0 } },
+      },
     ]);
     expect((await x.gift(1)).body.error).toBe('sesi_tidak_ada');
     const b = await sambung(x.alamat, { token: x.token });

@@ -139,26 +139,29 @@ describe('a live that grew long', () => {
     expect(hitung('event_sesi', live)).toBe(jumlahGift * 2);
     expect(hitung('efek_sesi', live)).toBe(1);
 
-    const seen: number[] = [];
+    const seen: string[] = [];
     let setelah = 0;
     let halaman = 0;
     for (;;) {
       const r = await minta(s.alamat, `/v1/sessions/${live}/gifts${setelah ? `?setelah=${setelah}` : ''}`, {
         token: t,
       });
-      const rows = r.body.rows as { seq: number }[];
+      const rows = r.body.rows as { msg_id: string }[];
       halaman += 1;
-      seen.push(...rows.map((x) => x.seq));
+      seen.push(...rows.map((x) => x.msg_id));
       if (r.body.lanjut === null) break;
       setelah = r.body.lanjut as number;
     }
     expect(halaman).toBe(3);
     expect(seen).toHaveLength(jumlahGift);
-    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    // newest first, each gift once
+    expect(seen).toEqual(Array.from({ length: jumlahGift }, (_, i) => `g${jumlahGift - 1 - i}`));
     expect((await minta(s.alamat, `/v1/sessions/${live}/gifts?setelah=-1`, { token: t })).body).toMatchObject({
       error: 'data_tidak_valid',
     });
 
+    // the lives of the tests before are pruned first, so the rounds below count this live's alone
+    while (pangkasSesi(s.k) > 0);
     const berakhir: unknown[] = [];
     const kirimAsli = s.k.kirimKeAkun.bind(s.k);
     s.k.kirimKeAkun = (a, p) => {
@@ -167,7 +170,7 @@ describe('a live that grew long', () => {
     };
     await akhiri(t, live);
     s.k.kirimKeAkun = kirimAsli;
-    expect(berakhir).toEqual([{ event: jumlahGift * 2, gift: jumlahGift }]);
+    expect(berakhir).toMatchObject([{ event: jumlahGift * 2, gift: jumlahGift, stats: { gifts: jumlahGift } }]);
 
     // slices: no round visits more than its share, and the free events go first
     let putaran = 0;

@@ -108,7 +108,9 @@ describe('reconnect, gifts and another account', () => {
       body: { gift: 'Rose', coin: 1, repeat: 3, user: 'Sari' },
     });
     const gifts = await minta(s.alamat, `/v1/sessions/${live.id}/gifts`, { token: t });
-    expect(gifts.body.rows).toMatchObject([{ gift: 'Rose', repeat: 3, koin: 3, user: 'Sari' }]);
+    expect(gifts.body.rows).toMatchObject([
+      { gift_name: 'Rose', repeat_count: 3, unit: 1, koin: 3, nickname: 'Sari', status: 'test' },
+    ]);
 
     const board = await minta(s.alamat, '/v1/games/kelanda/board?n=5', { token: t });
     expect(board.body.board).toMatchObject([{ nama: 'Sari', koin: 3 }]);

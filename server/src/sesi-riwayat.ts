@@ -169,8 +169,42 @@ function batalAkhirOtomatis(p: Permintaan) {
   return { body: { ok: true, akhirOtomatis: akhirOtomatisSesi(k, sesi.id) } };
 }
 
-/** Gifts of a live answered per page, in sequence order; `lanjut` is the position of the next page, null at the end. */
-export const BATAS_HALAMAN_GIFT = 5000;
+/**
+ * Gifts of a live answered per page, newest first: `setelah` is the position the previous page ended at (the
+ * next page holds the older gifts), `lanjut` the position to ask with next, null at the end.
+ */
+export const BATAS_HALAMAN_GIFT = 500;
+
+const teksAtau = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** One gift row of the report, in the history's snake_case fields. */
+export function barisGiftLaporan(at: number, data: string): Record<string, unknown> {
+  let e: Record<string, unknown> = {};
+  try {
+    const x: unknown = JSON.parse(data);
+    if (adalahRekaman(x)) e = x;
+  } catch {
+    // a damaged row still counts as a gift of nobody
+  }
+  const u = adalahRekaman(e.user) ? e.user : {};
+  const repeat = Number(e.repeat) || 1;
+  const koin = Number(e.koin) || 0;
+  const unit = Number(e.unit) || (koin > 0 ? koin / repeat : 0);
+  const src = teksAtau(e.src) || 'cloud';
+  const waktu = typeof e.at === 'number' && Number.isFinite(e.at) ? e.at : at;
+  return {
+    created_at: new Date(waktu).toISOString(),
+    nickname: teksAtau(u.name),
+    gift_name: teksAtau(e.gift),
+    repeat_count: repeat,
+    unit,
+    koin,
+    status: teksAtau(e.status) || 'charged',
+    seen_cloud: src !== 'lokal' && src !== 'cadangan',
+    seen_local: src === 'lokal' || src === 'cadangan',
+    msg_id: teksAtau(e.msgId),
+  };
+}
 
 function giftSesi(p: Permintaan) {
   const { sesi } = sesiMilikAkun(p);
@@ -178,31 +212,13 @@ function giftSesi(p: Permintaan) {
   if (!Number.isSafeInteger(setelah) || setelah < 0) throw galat(400, 'data_tidak_valid', { kolom: 'setelah' });
   const baris = p.k.db
     .prepare<[string, number, number], { seq: number; at: number; data: string }>(
-      'SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 AND seq > ? ORDER BY seq LIMIT ?',
+      `SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 AND seq < ?
+       AND json_extract(data, '$.t') = 'gift' ORDER BY seq DESC LIMIT ?`,
     )
-    .all(sesi.id, setelah, BATAS_HALAMAN_GIFT + 1);
+    .all(sesi.id, setelah > 0 ? setelah : Number.MAX_SAFE_INTEGER, BATAS_HALAMAN_GIFT + 1);
   const ada = baris.length > BATAS_HALAMAN_GIFT;
   const halaman = ada ? baris.slice(0, BATAS_HALAMAN_GIFT) : baris;
-  const rows = halaman.map((b) => {
-    let e: Record<string, unknown> = {};
-    try {
-      const x: unknown = JSON.parse(b.data);
-      if (adalahRekaman(x)) e = x;
-    } catch {
-      // a damaged row still counts as a gift of nobody
-    }
-    const u = adalahRekaman(e.user) ? e.user : {};
-    return {
-      seq: b.seq,
-      at: b.at,
-      t: e.t,
-      user: typeof u.name === 'string' ? u.name : '',
-      gift: e.gift ?? '',
-      giftId: e.giftId ?? '',
-      repeat: Number(e.repeat) || 1,
-      koin: Number(e.koin) || 0,
-    };
-  });
+  const rows = halaman.map((b) => barisGiftLaporan(b.at, b.data));
   return { body: { rows, lanjut: ada ? (halaman[halaman.length - 1]?.seq ?? null) : null } };
 }
 

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { tambahKePapan } from './papan-kelanda.js';
+import { tambahKeRekap } from './rekap-sesi.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -39,6 +41,9 @@ export interface BarisSesi {
   /** Events and paid events written, kept as they are written so the end needs no count. */
   jumlah_event: number;
   jumlah_bayar: number;
+  /** Coins and number of the gifts that ran (test gifts and gifts of a paused live left out). */
+  koin_used: number;
+  jumlah_gift: number;
 }
 
 export interface BarisEvent {
@@ -149,6 +154,7 @@ export function tambahEvent(
       tulis.run(sesi.id, seq, kini, dibayar ? 1 : 0, JSON.stringify(e));
       if (dibayar) {
         bayar += 1;
+        tambahKeRekap(db, sesi.id, e);
         if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
       }
       disimpan.push({ seq, e });
@@ -210,8 +216,9 @@ function mulai(p: Permintaan) {
     title: { jenis: 'teks', maks: 120 },
     handle: { jenis: 'teks', maks: 60 },
   });
-  // reading another account's TikTok live is an admin's test only
-  if (b.handle && akun.admin !== 1) throw galat(403, 'akses_ditolak');
+  // reading another account's TikTok live is an admin's or developer's test only
+  if (b.handle && !bolehUjiLive(akun)) throw galat(403, 'akses_ditolak');
+  if (b.handle && !handleUjiSah(rapikanHandleUji(b.handle))) throw galat(400, 'username_tidak_valid');
   const k = p.k;
   const ada = sesiBerjalanAkun(k, akun.id);
   if (ada) return { body: { session: keRekaman(ada) } };
@@ -228,7 +235,7 @@ function mulai(p: Permintaan) {
       gameId,
       b.gameCode ?? b.game ?? gameId,
       b.title ?? '',
-      b.handle ?? '',
+      b.handle ? rapikanHandleUji(b.handle) : '',
       k.jam(),
       randomBytes(6).toString('hex'),
     );
@@ -246,18 +253,19 @@ function mulai(p: Permintaan) {
  * false when it had already ended.
  */
 export function akhiriSesi(k: KonteksServer, s: Pick<BarisSesi, 'id' | 'akun_id'>, reason: string): boolean {
-  const n = k.db
-    .prepare<[string], { n: number; gift: number }>(
-      'SELECT jumlah_event AS n, jumlah_bayar AS gift FROM sesi WHERE id = ?',
-    )
-    .get(s.id);
+  const n = k.db.prepare<[string], BarisSesi>('SELECT * FROM sesi WHERE id = ?').get(s.id);
   const ubah = k.db
     .prepare(
       `UPDATE sesi SET status = 'ended', ended_at = ?, reason = ?, jeda_sejak = NULL WHERE id = ? AND ${SQL_SESI_HIDUP}`,
     )
     .run(k.jam(), reason, s.id);
   if (ubah.changes === 0) return false;
-  k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary: { event: n?.n ?? 0, gift: n?.gift ?? 0 } });
+  const summary = {
+    event: n?.jumlah_event ?? 0,
+    gift: n?.jumlah_bayar ?? 0,
+    ...(n ? ringkasanLive({ ...n, ended_at: k.jam() }, k.jam()) : {}),
+  };
+  k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary });
   k.log('sesi', `live ${s.id} berakhir: ${reason}`);
   return true;
 }
@@ -334,19 +342,53 @@ function eventUji(p: Permintaan) {
   return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
 }
 
+/** Lives the history keeps per account (and per game). */
+export const MAKS_SESI_RIWAYAT = 50;
+
+const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOString() : null);
+
+/** The summary of a live, as the end message and the history give it. */
+export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
+  return {
+    durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
+    rounds: 0,
+    stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: 0 },
+  };
+}
+
+/** A history row: the record's own fields and the history's snake_case ones. */
+function barisRiwayat(b: BarisSesi, kini: number): Record<string, unknown> {
+  const r = keRekaman(b);
+  return {
+    ...r,
+    started_at: iso(b.started_at),
+    ended_at: iso(b.ended_at),
+    end_reason: b.reason,
+    game_id: b.game_id,
+    game_code: b.game_code,
+    tiktok_handle: b.handle,
+    koin_used: b.koin_used,
+    gifts: b.jumlah_gift,
+    summary: r.status === 'ended' ? ringkasanLive(b, kini) : null,
+  };
+}
+
 function daftar(p: Permintaan) {
   const { akun } = periksaToken(p);
-  const game = p.query.get('game');
+  const game = p.query.get('game') ?? '';
+  if (game && !POLA_GAME.test(game)) throw galat(400, 'data_tidak_valid', { kolom: 'game' });
+  const kini = p.k.jam();
   const rows = p.k.db
-    .prepare<[string], BarisSesi>('SELECT * FROM sesi WHERE akun_id = ? ORDER BY started_at DESC LIMIT 100')
-    .all(akun.id)
-    .filter((b) => !game || b.game_id === game)
-    .map(keRekaman);
+    .prepare<[string, string, string, number], BarisSesi>(
+      `SELECT * FROM sesi WHERE akun_id = ? AND (? = '' OR game_id = ?) ORDER BY started_at DESC LIMIT ?`,
+    )
+    .all(akun.id, game, game, MAKS_SESI_RIWAYAT)
+    .map((b) => barisRiwayat(b, kini));
   return { body: { rows } };
 }
 
 function satu(p: Permintaan) {
-  return { body: { session: keRekaman(sesiMilik(p).sesi) } };
+  return { body: { session: barisRiwayat(sesiMilik(p).sesi, p.k.jam()) } };
 }
 
 export const modulSesi: ModulServer = {

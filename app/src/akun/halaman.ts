@@ -1,5 +1,6 @@
 // The page's sign-in and account, wired to the page's store, API client, documents, look, gifts, media,
 // the per-game migration, the live lifecycle and the gift road.
+
 import {
   adaTokenRefresh,
   ambilTokenAkses,

@@ -3,11 +3,14 @@
 // the app mode; the hotkeys; the host's close question; the sign-in check. A page in mini scope only
 // follows the main window.
 
+import { catatDurasiSuara } from '../aksi/antrean';
 import { aturKendaliSerius, HANDLER_LANGKAH } from '../aksi/handler-halaman';
 import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
 import { SIDIK_IZIN } from '../aksi/sidik';
+import { simpanTingkat } from '../aksi/tangga-dok';
+import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
@@ -17,6 +20,7 @@ import { buatHotkey } from '../hotkey/hotkey';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
+import { penyimpanan } from '../inti/penyimpanan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
 import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
@@ -34,6 +38,7 @@ import type { SoketRealtime } from '../realtime/tautan';
 import { umumkanPesan } from '../realtime/umumkan';
 import { simpanPosisiLokal } from '../realtime/urutan';
 import { kataModerasi, siapkanUcapan } from '../suara/bacakan';
+import { buatDurasiBerkas } from '../suara/durasi-berkas';
 import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
 import { masukHalaman } from './halaman';
@@ -138,6 +143,49 @@ function mulaiTutup(): void {
   (globalThis as { vlmAkhiriLive?: () => Promise<void> }).vlmAkhiriLive = liveHalaman.akhiriLiveDariDesktop;
 }
 
+/** The lengths of the streamer's own sound files, learnt in the background whenever the sounds change. */
+function pantauDurasiSuara(): void {
+  const files = fungsiJembatan('files') as { read?: (path: string) => Promise<unknown> } | null;
+  const baca = files?.read;
+  const AC = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+  if (typeof baca !== 'function' || typeof AC !== 'function') return;
+  let konteks: AudioContext | null = null;
+  const durasi = buatDurasiBerkas({
+    simpanan: penyimpanan,
+    baca: (path) => baca.call(files, path),
+    dekode: async (b) => {
+      konteks ??= new AC();
+      return (await konteks.decodeAudioData(b)).duration;
+    },
+    catatDurasiSuara,
+    berubah: () => ubahState((s) => ({ suaraDetikV: (s.suaraDetikV ?? 0) + 1 })),
+  });
+  let dataTadi: unknown;
+  const ikuti = (s: AppState) => {
+    const data = (s.docs.suara as { data?: unknown } | undefined)?.data;
+    if (data === dataTadi) return;
+    dataTadi = data;
+    void durasi.periksaDurasiSuara(data);
+  };
+  ikuti(ambilState());
+  dengarState(ikuti);
+}
+
+/** One live ladder sync per page: a reloaded module stops the subscription of the earlier load first. */
+const SLOT_SELARAS = '__vlmSelarasTanggaKelanda';
+export function mulaiSelarasTanggaKelanda(): void {
+  const g = globalThis as Record<string, unknown>;
+  const lama = g[SLOT_SELARAS];
+  if (typeof lama === 'function') lama();
+  g[SLOT_SELARAS] = buatSelarasTanggaKelanda({
+    ambilState,
+    dengarState,
+    ubahRobloxKelanda: masukHalaman.ubahRobloxKelanda,
+    simpanTingkat: (game, tiers) => simpanTingkat(game, tiers),
+    sekarang: () => Date.now(),
+  }).mulai();
+}
+
 let sudah = false;
 
 export function mulaiHalaman(): void {
@@ -161,6 +209,8 @@ export function mulaiHalaman(): void {
   pisah(ambilState() as unknown as StatePisah);
   dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
+  pantauDurasiSuara();
+  setTimeout(mulaiSelarasTanggaKelanda, 0);
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
     .catch(() => {});

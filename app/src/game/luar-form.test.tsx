@@ -29,7 +29,10 @@ describe('game header menu', () => {
         <h1>{g.name}</h1>
       </GameHeader>,
     );
-    const kepala = screen.getByRole('button', { name: `${g.name}. Klik kanan untuk menu game` });
+    const kepala = screen.getByRole('button', {
+      name: new RegExp(`^${g.name}`),
+      description: 'Klik kanan untuk menu game',
+    });
     fireEvent.contextMenu(kepala, { clientX: 20, clientY: 30 });
     const items = screen.getAllByRole('menuitem').map((b) => b.textContent);
     expect(items).toEqual(['Logo game', 'Tambah game lain']);
@@ -52,7 +55,10 @@ describe('game header menu', () => {
       }),
     );
     render(<GameHeader game={luar}>SM</GameHeader>);
-    fireEvent.keyDown(screen.getByRole('button', { name: /Sausage Man/ }), { key: 'F10', shiftKey: true });
+    fireEvent.keyDown(screen.getByRole('button', { description: 'Klik kanan untuk menu game' }), {
+      key: 'F10',
+      shiftKey: true,
+    });
     const items = screen.getAllByRole('menuitem') as HTMLButtonElement[];
     expect(items.map((b) => [b.textContent, b.disabled])).toEqual([
       ['Ubah nama & warna', true],

@@ -1,6 +1,6 @@
 // Screens that create and change outside games: the mark, the form, the logo dialog, the game header with
 // its context menu, and the edit and delete dialogs.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState } from '../inti/state';
@@ -478,6 +478,7 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
     : !luar
       ? 'Game Velmora: nama tidak bisa diubah atau dihapus; logo bisa diganti.'
       : '';
+  const idPetunjuk = useId();
   return (
     <>
       {/* biome-ignore lint/a11y/useSemanticElements: the header wraps block content, which a button may not hold */}
@@ -486,7 +487,7 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
         role="button"
         tabIndex={0}
         aria-haspopup="menu"
-        aria-label={`${game.name}. Klik kanan untuk menu game`}
+        aria-describedby={idPetunjuk}
         title="Klik kanan: logo game, tambah game, dan lainnya"
         onContextMenu={(e) => {
           e.preventDefault();
@@ -501,6 +502,10 @@ export function GameHeader({ game, children }: { game: DeskripsiGame; children?:
       >
         {children}
       </div>
+      {/* the name comes from the visible header text; the hint only describes it */}
+      <span id={idPetunjuk} className="sr-only">
+        Klik kanan untuk menu game
+      </span>
       {menu ? (
         <GameMenu
           anchor={blok.current}

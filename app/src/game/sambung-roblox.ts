@@ -1,4 +1,5 @@
 /** Connecting a Roblox game server to the account with the six-digit code shown at the top of the game. */
+import { useEffect } from 'react';
 import { panggilApi } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
 import { ubahState } from '../inti/state';
@@ -25,3 +26,22 @@ export async function sambungkanRoblox(kode: string, panggil: PanggilApi = pangg
   await panggil('/v1/roblox/sambung', { method: 'POST', body: { kode } });
   return muatRobloxSambung(panggil);
 }
+
+const GAME_MODUL_ROBLOX = new Set(['lari', 'maraton', 'rajagol', 'menara']);
+
+/** The Roblox race and tower games, whose rules run in a Roblox module of their own. */
+export function punyaModulRoblox(game: unknown): boolean {
+  return typeof game === 'string' && GAME_MODUL_ROBLOX.has(game);
+}
+
+/** While on, the connected Roblox game servers are fetched now and every 4 s into the state. */
+export function usePantauSambunganRoblox(on: boolean, ms = 4000): void {
+  useEffect(() => {
+    if (!on) return;
+    const muat = () => void muatRobloxSambung().catch(() => {});
+    muat();
+    const t = setInterval(muat, ms);
+    return () => clearInterval(t);
+  }, [on, ms]);
+}
+export const pantauSambunganRoblox = usePantauSambunganRoblox;

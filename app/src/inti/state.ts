@@ -3,16 +3,23 @@
 
 import { useRef, useSyncExternalStore } from 'react';
 import { adalahObjek } from '../dok/nilai';
-import type { TampilanOverlay } from '../overlay/tampilan';
-import { mapOldRoute, POLA_ID_RUTE, parseRoute, type Rute } from '../rute/rute';
 import { inisialAvatar } from './format';
 import { rapikanHotkey, rapikanHotkeyWinLose } from './hotkey-bawaan';
 import { type Penyimpanan, penyimpanan } from './penyimpanan';
+import { mapOldRoute, POLA_ID_RUTE, parseRoute, type Rute } from './rute';
 
 /** The game a live starts with when nothing else is known. */
 export const GAME_BAWAAN = 'kelanda';
 
 export type Rekaman = Record<string, unknown>;
+
+/**
+ * Types the store's fields take from the folders that own them: those folders add their field here
+ * (`declare module`), so the store itself imports from none of them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the owning folders
+export interface TipeDariLuar {}
+type DariLuar<K extends string, Cadangan> = TipeDariLuar extends Record<K, infer T> ? T : Cadangan;
 
 export interface NetState {
   ws: 'off' | 'connecting' | 'on';
@@ -85,7 +92,7 @@ export interface AppState {
   obs: ObsState;
   obsPasang: Rekaman;
   gifts: unknown[] | null;
-  look: TampilanOverlay | null;
+  look: DariLuar<'look', Rekaman> | null;
   papanResetAt: number;
   targetResetAt: number;
   topdonasiResetAt: number;

@@ -1,10 +1,19 @@
-// Small readiness functions the live readiness check and the device pages build on.
+// The live readiness check of a game and the small functions it and the device pages build on.
 
 import type { Aksi } from '../aksi/model';
 import { daftarLangkahAksi } from '../aksi/pohon';
 import { bodiDok, objekAtauNull } from '../dok/nilai';
-import { cariGame, cariGameLuarNama, type DeskripsiGame, GAME_LUAR_UMUM, type StateGame } from '../game/registry';
+import {
+  cariGame,
+  cariGameLuarNama,
+  type DeskripsiGame,
+  GAME_LUAR_UMUM,
+  gameKelanda,
+  type StateGame,
+} from '../game/registry';
+import { ringkasAkun } from '../inti/state';
 import { targetJendelaTerisi } from './bantu';
+import { linkStatusList, type StateSambungan } from './sambungan';
 
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
 export const TEKS_TUNGGU_TIKTOK =
@@ -54,27 +63,285 @@ export function aksiTanpaJendela(actions: readonly unknown[]): unknown[] {
   return actions.filter((a) => langkahAksi(a).some((st) => st.t === 'pc' && !targetJendelaTerisi(st.win)));
 }
 
+/** The unchecked tap points the actions use, in the order the actions and their steps first use them. */
 export function titikBelumDicek(
   actions: readonly unknown[],
-  points: readonly { id: string; cek?: boolean }[],
-): { point: { id: string; cek?: boolean }; actions: unknown[] }[] {
-  const hasil: { point: { id: string; cek?: boolean }; actions: unknown[] }[] = [];
-  for (const p of points) {
-    if (p?.cek !== false) continue;
-    const pakai = actions.filter((a) =>
-      langkahAksi(a).some((st) => st.point === p.id || st.dari === p.id || st.ke === p.id),
-    );
-    if (pakai.length) hasil.push({ point: p, actions: [...new Set(pakai)] });
+  points: readonly { id: string; cek?: boolean; name?: string }[],
+): { point: { id: string; cek?: boolean; name?: string }; actions: unknown[] }[] {
+  const belum = new Map(
+    (Array.isArray(points) ? points : []).filter((p) => p && p.cek === false).map((p) => [p.id, p] as const),
+  );
+  type Baris = { point: { id: string; cek?: boolean; name?: string }; actions: unknown[] };
+  const hasil = new Map<string, Baris>();
+  for (const a of actions) {
+    for (const st of langkahAksi(a)) {
+      for (const id of [st.point, st.dari, st.ke]) {
+        const p = typeof id === 'string' ? belum.get(id) : undefined;
+        if (!p) continue;
+        const baris: Baris = hasil.get(p.id) ?? { point: p, actions: [] };
+        if (!baris.actions.includes(a)) baris.actions.push(a);
+        hasil.set(p.id, baris);
+      }
+    }
   }
-  return hasil;
+  return [...hasil.values()];
 }
 
-export function ringkasKesiapan(hasil: { items?: { ok: boolean; saran?: boolean }[]; missing?: unknown[] }): string {
+export interface ItemKesiapan {
+  key: string;
+  label: string;
+  ok: boolean;
+  level: 'wajib' | 'saran';
+  note: string;
+  action?: { label: string; to: string };
+  force?: boolean;
+}
+
+export interface HasilKesiapan {
+  game: DeskripsiGame;
+  items: ItemKesiapan[];
+  ready: boolean;
+  missing: ItemKesiapan[];
+  blocked: ItemKesiapan[];
+  forceable: boolean;
+  done: number;
+  total: number;
+}
+
+/** The one-line summary: missing requirements first, then unmet suggestions. */
+export function ringkasKesiapan(hasil: { items?: readonly { ok: boolean; level?: string }[] }): string {
   const items = Array.isArray(hasil?.items) ? hasil.items : [];
-  const kurang = Array.isArray(hasil?.missing) ? hasil.missing.length : items.filter((i) => !i.ok && !i.saran).length;
+  const kurang = items.filter((i) => !i.ok && i.level !== 'saran').length;
   if (kurang > 0) return kurang + ' hal wajib belum siap';
-  const saran = items.filter((i) => i.saran && !i.ok).length;
+  const saran = items.filter((i) => !i.ok && i.level === 'saran').length;
   return saran > 0 ? 'Siap live · ' + saran + ' saran' : 'Siap live';
+}
+
+export interface RingkasanJendelaGame {
+  terbuka: boolean;
+  ini: boolean;
+  memuat: boolean;
+  galat: string;
+  tersambung: boolean;
+  luar: boolean;
+  tunggu: boolean;
+  ok: boolean;
+  layar: '' | 'tegak' | 'datar';
+  kualitas: string;
+  note: string;
+}
+
+/** Where the game window of a web game is open: on this PC, outside this application, loading, failed. */
+export function gameWindowStatus(
+  s: { jendelaGame?: unknown; jendelaServer?: unknown },
+  game: string,
+): RingkasanJendelaGame {
+  const j = objekAtauNull(s.jendelaGame) ?? {};
+  const srv = objekAtauNull(s.jendelaServer);
+  const petaSrv = objekAtauNull(srv?.game);
+  const terbuka = j.terbuka === true;
+  const ini = terbuka && j.game === game;
+  const memuat = terbuka && j.memuat === true;
+  const galat = terbuka && !memuat && j.galat != null && j.galat !== '' && j.galat !== false ? String(j.galat) : '';
+  const tersambung = Number(petaSrv?.[game] ?? 0) > 0;
+  const luar = tersambung && !ini;
+  const tunggu = ini && !Object.hasOwn(j, 'memuat') && !!petaSrv && !tersambung;
+  const ok = (ini && !memuat && !galat && !tunggu) || tersambung;
+  const layar = ini ? (j.layar === 'tegak' ? 'tegak' : 'datar') : '';
+  const kualitas = ini && j.kualitas != null ? String(j.kualitas) : '';
+  let note = 'Buka jendela game, lalu tangkap jendelanya (Window Capture)';
+  if (ini && ok) note = (layar === 'tegak' ? 'Tegak 9:16' : 'Mendatar 16:9') + ' · tangkap di OBS / TikTok LIVE Studio';
+  else if (luar) note = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
+  else if (ini && memuat) note = 'Memuat jendela game…';
+  else if (ini && galat) {
+    note =
+      galat === 'lambat'
+        ? 'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.'
+        : 'Halaman game gagal dimuat. Periksa internet, lalu tekan Buka jendela game lagi.';
+  } else if (tunggu) {
+    note = 'Menunggu jendela game tersambung. Bila jendelanya kosong atau galat, tekan Buka jendela game lagi.';
+  }
+  return { terbuka, ini, memuat, galat, tersambung, luar, tunggu, ok, layar, kualitas, note };
+}
+
+const GAME_ROBLOX_SAMBUNG = new Set(['lari', 'maraton', 'rajagol', 'menara']);
+const angkaId = (n: number) => n.toLocaleString('id-ID');
+
+/** The first three names, then ", +" and the count of the rest. */
+function namaRingkas(nama: readonly string[]): string {
+  return nama.slice(0, 3).join(', ') + (nama.length > 3 ? ', +' + (nama.length - 3) : '');
+}
+
+export interface StateKesiapan extends StateSambungan {
+  docs: Record<string, unknown>;
+  jendelaGame?: unknown;
+  jendelaServer?: unknown;
+  robloxSambung?: unknown;
+}
+
+/** The readiness check of one game: required and suggested items, and whether a start may go ahead. */
+export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiHandle?: string } = {}): HasilKesiapan {
+  const game = cariGame(gameId, s as StateGame) ?? gameKelanda;
+  const id = game.id;
+  const items: ItemKesiapan[] = [];
+  const online = s.net?.ws === 'on';
+  items.push({
+    key: 'server',
+    label: 'Tersambung ke server Velmora',
+    ok: online,
+    level: 'wajib',
+    note: online ? 'Tersambung' : 'Menyambung ulang sendiri…',
+  });
+  const uji = (opsi.ujiHandle ?? '').trim().replace(/^@+/, '');
+  const akun = ringkasAkun(s);
+  if (uji) {
+    items.push({
+      key: 'tiktok',
+      label: 'Akun TikTok terhubung',
+      ok: true,
+      level: 'wajib',
+      note: `Uji admin: membaca live @${uji}`,
+    });
+  } else {
+    const ok = !!akun.tiktok && (akun.tiktokVerified || akun.dev);
+    const note = !akun.tiktok
+      ? 'Isi username TikTok lalu verifikasi lewat bio'
+      : akun.tiktokVerified
+        ? `${akun.tiktok} · terverifikasi`
+        : akun.dev
+          ? `${akun.tiktok} · mode pengembangan`
+          : `${akun.tiktok} · belum terverifikasi: tempel kode ${akun.tiktokCode} di bio lalu tekan Periksa`;
+    items.push({
+      key: 'tiktok',
+      label: 'Akun TikTok terhubung',
+      ok,
+      level: 'wajib',
+      note,
+      action: { label: akun.tiktok ? 'Verifikasi' : 'Hubungkan TikTok', to: '#/g/koneksi/tiktok' },
+    });
+  }
+  const rows = linkStatusList(s);
+  const aktif = aksiAktifGame(s, id);
+  if (game.web) {
+    const w = gameWindowStatus(s, id);
+    items.push({
+      key: 'jendela',
+      label: 'Jendela game terbuka',
+      ok: w.ok,
+      level: 'wajib',
+      note: w.note,
+      action: { label: 'Buka jendela game', to: `#/game/${id}/jendela` },
+    });
+  } else if (GAME_ROBLOX_SAMBUNG.has(id)) {
+    const srv = (Array.isArray(s.robloxSambung) ? s.robloxSambung : [])
+      .map(objekAtauNull)
+      .filter((x) => x && x.game === id);
+    items.push({
+      key: 'roblox',
+      label: 'Game Roblox tersambung',
+      ok: srv.length > 0,
+      level: 'wajib',
+      note: srv.some((x) => x?.live)
+        ? 'Tersambung ke live'
+        : srv.length > 0
+          ? 'Tersambung ke akun Anda'
+          : `Buka ${game.name} di Roblox, lalu masukkan kode sambung dari layar game`,
+      action: { label: 'Sambungkan', to: `#/game/${id}/jendela` },
+    });
+  } else if (game.kind === 'velmora') {
+    const r = entriSambungan(rows, 'roblox');
+    items.push({
+      key: 'roblox',
+      label: 'Roblox siap',
+      ok: r.ok,
+      level: 'wajib',
+      note: r.note,
+      action: { label: 'Buka Sambungan', to: '#/g/koneksi/roblox' },
+    });
+  } else {
+    const termuat = dokAksiTermuat(s);
+    items.push({
+      key: 'aksi',
+      label: `Ada aksi aktif untuk ${game.name}`,
+      ok: aktif.length > 0,
+      level: 'wajib',
+      force: true,
+      note: !termuat
+        ? 'Memuat daftar aksi…'
+        : aktif.length > 0
+          ? `${angkaId(aktif.length)} aksi menyala`
+          : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
+      action: { label: 'Atur aksi', to: `#/game/${id}/aksi` },
+    });
+  }
+  if (!game.web) {
+    const n = Math.max(s.overlays, 0);
+    items.push({
+      key: 'overlay',
+      label: 'Overlay terbuka di OBS / LIVE Studio',
+      ok: n > 0,
+      level: 'saran',
+      note: n > 0 ? `${angkaId(n)} overlay tersambung` : 'Pasang URL overlay sebagai Browser Source (1080×1920)',
+      action: { label: 'Buka Overlay', to: '#/g/tampilan' },
+    });
+  }
+  for (const [key, grup, koneksi, label] of [
+    ['hp', 'hp', 'hp', 'HP Android tersambung (dipakai aksi)'],
+    ['pc', 'pc', 'pc', 'Jendela PC siap (dipakai aksi)'],
+    ['obsws', 'obs', 'obs', 'OBS Studio tersambung (dipakai aksi)'],
+  ] as const) {
+    if (!langkahPakaiGrup(aktif, grup)) continue;
+    const r = entriSambungan(rows, key);
+    items.push({
+      key,
+      label,
+      ok: r.ok,
+      level: 'saran',
+      note: r.note || r.state,
+      action: { label: 'Buka Sambungan', to: `#/g/koneksi/${koneksi}` },
+    });
+  }
+  const points = bodiDok(s, 'aksi')?.points;
+  const titik = titikBelumDicek(aktif, Array.isArray(points) ? (points as { id: string }[]) : []);
+  if (titik.length > 0) {
+    const nama = titik.map((t) => `"${t.point.name || t.point.id}"`);
+    const n = new Set(titik.flatMap((t) => t.actions)).size;
+    items.push({
+      key: 'titik',
+      label: 'Titik ketuk belum dicek',
+      ok: false,
+      level: 'saran',
+      note: `${namaRingkas(nama)} masih posisi perkiraan (dipakai ${angkaId(n)} aksi). Cocokkan dengan layar HP supaya ketukan tidak meleset.`,
+      action: { label: 'Cek titik', to: hashPerangkatGame(id) },
+    });
+  }
+  const tanpa = aksiTanpaJendela(aktif);
+  if (tanpa.length > 0) {
+    const nama = tanpa.map((a) => {
+      const n = objekAtauNull(a)?.name;
+      return typeof n === 'string' && n.trim() ? n : 'Aksi tanpa nama';
+    });
+    items.push({
+      key: 'pcJendela',
+      label: 'Aksi PC belum memilih jendela',
+      ok: false,
+      level: 'saran',
+      note: `${namaRingkas(nama)}: tombol & klik ke PC dilewati sampai jendela game dipilih.`,
+      action: { label: 'Pilih jendela', to: hashPerangkatGame(id) },
+    });
+  }
+  const missing = items.filter((i) => i.level === 'wajib' && !i.ok);
+  const blocked = missing.filter((i) => !i.force);
+  return {
+    game,
+    items,
+    ready: missing.length === 0,
+    missing,
+    blocked,
+    forceable: missing.length > 0 && blocked.length === 0,
+    done: items.filter((i) => i.ok).length,
+    total: items.length,
+  };
 }
 
 const WARNA_NETRAL = { color: '#3A3A3A', ink: '#E0E0E0' };

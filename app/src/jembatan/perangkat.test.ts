@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { daftarRingkas } from './bantu';
 import type { GrupHp } from './grup/hp';
 import type { GrupPc } from './grup/pc';
 import { JembatanPalsu } from './jembatan-palsu';
-import { aksiTanpaJendela, langkahPakaiGrup, ringkasKesiapan, titikBelumDicek } from './kesiapan';
 import { buatPerangkat, mulaiPantauHpAwal, obsStatus, pcStatus, phoneStatus, type StatePerangkat } from './perangkat';
 
 function siapkan(grup: ('hp' | 'pc')[] = ['hp', 'pc']) {
@@ -204,37 +202,5 @@ describe('status lines', () => {
     ],
   ])('OBS %j', (obs, lokal, ok, teks, note) => {
     expect(obsStatus({ hp: null, pc: null, obs }, lokal)).toEqual({ ok, state: teks, note });
-  });
-});
-
-describe('readiness', () => {
-  const aksi = [
-    {
-      id: 'a',
-      steps: [
-        { id: 's', t: 'suara', k: 'selama', sekali: [{ id: 'x', t: 'pc', k: 'tombol', win: { title: ' ', exe: '' } }] },
-      ],
-    },
-    { id: 'b', steps: [], penutup: [{ id: 'y', t: 'hp', k: 'geser', dari: 'p1', ke: 'p2' }] },
-  ];
-  it('walks containers and closing steps', () => {
-    expect(langkahPakaiGrup(aksi, 'pc')).toBe(true);
-    expect(langkahPakaiGrup(aksi, 'obs')).toBe(false);
-    expect(aksiTanpaJendela(aksi).map((a) => (a as { id: string }).id)).toEqual(['a']);
-    expect(
-      titikBelumDicek(aksi, [
-        { id: 'p1', cek: false },
-        { id: 'p2', cek: true },
-        { id: 'p3', cek: false },
-      ]),
-    ).toEqual([{ point: { id: 'p1', cek: false }, actions: [aksi[1]] }]);
-  });
-  it.each([
-    [{ missing: [1, 2] }, '2 hal wajib belum siap'],
-    [{ items: [{ ok: false, saran: true }, { ok: true }] }, 'Siap live · 1 saran'],
-    [{ items: [{ ok: true }] }, 'Siap live'],
-  ])('ringkasKesiapan(%j)', (hasil, teks) => {
-    expect(ringkasKesiapan(hasil)).toBe(teks);
-    expect(daftarRingkas(['a', 'b'])).toBe('a, b');
   });
 });

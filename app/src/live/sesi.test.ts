@@ -356,12 +356,12 @@ describe('the gifts of a live', () => {
     [
       'reads every page to the end',
       [
-        { rows: [1, 2], lanjut: 2 },
-        { rows: [3], lanjut: 3 },
-        { rows: [4], lanjut: null },
+        { rows: [9, 8], lanjut: 8 },
+        { rows: [7], lanjut: 7 },
+        { rows: [6], lanjut: null },
       ],
-      [1, 2, 3, 4],
-      [jalur(), jalur('?setelah=2'), jalur('?setelah=3')],
+      [9, 8, 7, 6],
+      [jalur(), jalur('?setelah=8'), jalur('?setelah=7')],
     ],
     [
       'stops at a position that does not move on',

@@ -464,7 +464,10 @@ export function buatLiveSesi(dep: DepLive) {
     return (await dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}`)).session;
   }
 
-  /** Every gift of a live, read page by page to the end (a guard against a service that never ends the list). */
+  /**
+   * Every gift of a live, newest first, read page by page to the end: each page's `lanjut` names the position
+   * the next (older) page starts after (a guard against a service that never ends the list).
+   */
   async function muatGiftSesi(id: string): Promise<unknown[]> {
     const semua: unknown[] = [];
     let setelah = 0;
@@ -473,8 +476,8 @@ export function buatLiveSesi(dep: DepLive) {
       const jawab = await dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}/gifts${q}`);
       for (const r of keArray(jawab.rows)) semua.push(r);
       const lanjut = angkaDari(jawab.lanjut);
-      // a position that does not move on would loop for ever: the list ends there
-      if (!(lanjut > setelah)) break;
+      // a position that does not move on (towards older gifts) would loop for ever: the list ends there
+      if (!(lanjut > 0) || (setelah > 0 && !(lanjut < setelah))) break;
       setelah = lanjut;
     }
     return semua;

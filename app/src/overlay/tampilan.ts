@@ -24,6 +24,12 @@ export interface BagianTampilan {
   theme: Rekaman;
   widgets: Record<string, Rekaman>;
 }
+declare module '../inti/state' {
+  interface TipeDariLuar {
+    look: TampilanOverlay;
+  }
+}
+
 export interface TampilanOverlay extends BagianTampilan {
   games: Record<string, Partial<BagianTampilan>>;
   obs: { pisah: string[]; simulasi: boolean };

@@ -1,16 +1,21 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
-
 import { Component, type ReactNode, useEffect, useRef } from 'react';
-import { LayarBuka, LayarLuring, LayarMasuk, TombolMasukLagi } from '../akun/layar';
+import { KartuUrlSemuaWidget } from '../akun/KartuUrlSemuaWidget';
+import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
+import { HalamanSambunganTiktok } from '../akun/perangkat/HalamanSambunganTiktok';
+import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
+import { HalamanRuangKontrol } from '../pg/ruang/HalamanRuangKontrol';
 import { resolveRoute } from '../rute/halaman';
+import { layarRute } from '../rute/layar-rute';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
-import { CrumbContext, Mascot, PageHead } from '../ui/kit';
+import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
 import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
@@ -21,7 +26,7 @@ import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
 import './kerangka.css';
 
-/** The screens before sign-in; the account screens take these places when they come. */
+/** The screens before sign-in and the first-run guide, in the root's order. */
 export const LAYAR_AWAL: {
   buka: () => ReactNode;
   luring: () => ReactNode;
@@ -88,12 +93,13 @@ export function AkarAplikasi() {
     <div data-uji="akar" data-layar={pilih.layar} data-auth={arah.auth} className="akar">
       {isi}
       {pilih.layar !== 'kerangka' && pilih.layar !== 'mini' ? <DaftarToast /> : null}
-      {pilih.layar === 'mini' ? null : <TombolMasukLagi />}
     </div>
   );
 }
 
 function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null> }) {
+  // the phone's status behind the chips and the menus, read every 5 s while the window is visible
+  pakaiPantauHp(5000);
   const s = pakaiState((s) => ({
     route: s.route,
     docAksi: s.docs.aksi,
@@ -133,16 +139,36 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
       <BilahStatus />
       <PenampungPalet />
       <PanelModeMini />
+      <PembukaYangBaru />
       <DaftarToast />
     </div>
   );
 }
 
 /** Page modules by key; each later page folder registers its component here. */
-export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
-export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {};
+export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {
+  ruang: ({ game }) => <HalamanRuangKontrol game={game} />,
+};
+export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
+  // the connections page has only its TikTok part so far
+  perangkat: ({ route }) =>
+    route.sub === 'tiktok' ? (
+      <HalamanSambunganTiktok />
+    ) : route.sub === 'obs' ? (
+      <>
+        <PageHead crumb="Akun › Sambungan" title="Overlay & OBS" />
+        <Card title="Overlay di OBS">
+          <KartuUrlSemuaWidget />
+        </Card>
+      </>
+    ) : (
+      <HalamanSegeraHadir label="Sambungan" akun />
+    ),
+};
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
+  const layar = layarRute(route, r.kind === 'game' ? (r.game ?? null) : null);
+  if (layar) return layar;
   if (r.kind === 'game' && r.game) {
     const H = TABEL_HALAMAN_GAME[r.page ?? ''];
     return H ? (

@@ -1,15 +1,16 @@
 // The main window's title bar: wordmark, palette search, live controls, start-live, account menu and window buttons.
 import { useEffect, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
-import { cariGame, daftarGame, gameSekarang } from '../game/registry';
+import { cariGame, gameSekarang } from '../game/registry';
 import { tanyaMulaiLive } from '../game/riwayat-game';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { bukaRute } from '../rute/rute-halaman';
-import { ConfirmDialog, Modal } from '../ui/dialog';
+import { ConfirmDialog } from '../ui/dialog';
 import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
+import { PenampungDialogMulaiLive } from './DialogMulaiLive';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
 const TEKS_KELUAR_LIVE =
@@ -166,7 +167,7 @@ export function BilahJudul() {
           <p>{TEKS_KELUAR_LIVE}</p>
         </ConfirmDialog>
       ) : null}
-      <PenanyaMulaiLive />
+      <PenampungDialogMulaiLive />
     </>
   );
 }
@@ -264,55 +265,5 @@ function MenuAkun({
         </button>
       ))}
     </div>
-  );
-}
-
-/** The least start dialog: choose the game and start its live. */
-export function PenanyaMulaiLive() {
-  const tanya = pakaiState((s) => s.liveAsk);
-  const starting = pakaiState((s) => s.starting);
-  const [pilihan, setPilihan] = useState('');
-  useEffect(() => {
-    setPilihan(tanya?.game ?? '');
-  }, [tanya]);
-  if (!tanya) return null;
-  const games = daftarGame(ambilState());
-  const tutup = () => ubahState({ liveAsk: null });
-  return (
-    <Modal
-      title="Mulai live"
-      width={480}
-      onClose={tutup}
-      footer={
-        <>
-          <button type="button" className="btn" onClick={tutup}>
-            Batal
-          </button>
-          <button
-            type="button"
-            className="btn accent"
-            disabled={starting || !pilihan}
-            aria-busy={starting}
-            onClick={async () => {
-              tutup();
-              await liveHalaman.mulaiLive(pilihan);
-            }}
-          >
-            Mulai Live
-          </button>
-        </>
-      }
-    >
-      <div className="field">
-        <label htmlFor="mulaiLiveGame">Game</label>
-        <select id="mulaiLiveGame" className="input" value={pilihan} onChange={(e) => setPilihan(e.target.value)}>
-          {games.map((g) => (
-            <option key={g.id} value={g.id}>
-              {g.name}
-            </option>
-          ))}
-        </select>
-      </div>
-    </Modal>
   );
 }

@@ -2,18 +2,16 @@
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
 import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguJalur } from '../aksi/antrean';
+import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
-import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
-import { VERSI_APLIKASI } from '../realtime/jalur';
 import { bukaRute } from '../rute/rute-halaman';
-import { TUMPUKAN_DIALOG } from '../ui/dialog';
 import { formatWaktuLalu } from '../ui/format-waktu';
 import { Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
-import { bolehPasangBundel, chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
+import { chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
 
 const LABEL_HOTKEY: Record<string, string> = {
   rem: 'REM',
@@ -91,7 +89,6 @@ export function BilahStatus() {
       document.removeEventListener('keydown', kunci);
     };
   }, [pop]);
-  usePasangBundelDiam(s.on);
   const siap = chips.filter((c) => c.tone === 'ok').length;
   const antre = teksAntrean(s.queue, s.jeda);
   const tunggu = s.on && s.queue.length ? ringkasTungguJalur(s.queue as never, Date.now()).tungguJalurMaks : 0;
@@ -216,15 +213,7 @@ export function BilahStatus() {
         >
           <Icon name="papan-ketik-kecil" size={13} /> {s.hkOff ? 'Hotkey mati' : 'Hotkey'}
         </button>
-        <button
-          type="button"
-          className="tautan-status"
-          title="Buka info aplikasi"
-          onClick={() => bukaRute('#/akun/aplikasi/versi')}
-        >
-          v{VERSI_APLIKASI}
-          <span className="sr-only"> Buka info aplikasi</span>
-        </button>
+        <TombolVersi />
       </span>
       {pop === 'kon' ? (
         <div role="dialog" aria-label="Koneksi" className="popover-koneksi">
@@ -271,42 +260,4 @@ export function BilahStatus() {
       ) : null}
     </section>
   );
-}
-
-/** A newer page bundle is installed by itself once the user has been idle a while, never during a live. */
-function usePasangBundelDiam(live: boolean): void {
-  const ingat = useRef({ dicoba: '', gagal: 0, gerak: Date.now() });
-  useEffect(() => {
-    const gerak = () => {
-      ingat.current.gerak = Date.now();
-    };
-    globalThis.addEventListener('pointerdown', gerak);
-    globalThis.addEventListener('keydown', gerak);
-    const t = globalThis.setInterval(async () => {
-      const g = ambilVlm()?.tampilan;
-      if (!g) return;
-      const cek = await g.cek().catch(() => null);
-      const versiBaru = cek && cek.versi !== cek.aktif ? cek.versi : '';
-      const i = ingat.current;
-      const boleh = bolehPasangBundel({
-        live: ambilState().session !== null,
-        dialogTerbuka: TUMPUKAN_DIALOG.length > 0,
-        diam: Date.now() - i.gerak > 120_000,
-        versiBaru,
-        versiDicoba: i.dicoba,
-        gagalTerakhir: i.gagal,
-        sekarang: Date.now(),
-      });
-      if (!boleh) return;
-      i.dicoba = versiBaru;
-      const jawab = await g.perbarui().catch(() => null);
-      if (jawab?.dimuat !== true) i.gagal = Date.now();
-    }, 60_000);
-    return () => {
-      globalThis.clearInterval(t);
-      globalThis.removeEventListener('pointerdown', gerak);
-      globalThis.removeEventListener('keydown', gerak);
-    };
-  }, []);
-  void live;
 }

@@ -1,8 +1,11 @@
 // The side navigation between the rail and the main pane: the menu of the current game or of the account.
 import { type ReactNode, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
+import { GameHeader } from '../game/luar-form';
 import type { DeskripsiGame } from '../game/registry';
+import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
+import { aksiAktifGame } from '../jembatan/kesiapan';
 import {
   kelompokMenuAkun,
   labelJenisGame,
@@ -48,6 +51,7 @@ function MenuSamping(p: {
   page: string;
   subsOf: (k: string) => readonly PilihanSub[] | null;
   subNow: (k: string) => string | null;
+  badge?: (k: string) => { text: string; tone: '' | 'warn' | 'live' } | null;
   href: (k: string, sub?: string) => string;
   head: (kecil: boolean, toggle: ReactNode) => ReactNode;
   foot?: (kecil: boolean) => ReactNode;
@@ -132,6 +136,13 @@ function MenuSamping(p: {
                           >
                             <Icon name={it.icon} size={kecil ? 18 : 17} />
                             {kecil ? null : <span>{it.label}</span>}
+                            {(() => {
+                              const b = p.badge?.(it.key);
+                              if (!b) return null;
+                              if (kecil)
+                                return b.tone === 'warn' ? <span className="titik warn" aria-hidden="true" /> : null;
+                              return <span className={`lencana-nav ${b.tone}`}>{b.text}</span>;
+                            })()}
                           </button>
                           {subs.length && !kecil ? (
                             <button
@@ -174,6 +185,8 @@ function MenuSamping(p: {
 
 export function NavigasiGame({ game }: { game: DeskripsiGame }) {
   const route = pakaiState((s) => s.route);
+  const live = pakaiState((s) => s.live.on && s.live.game === game.id);
+  const aktif = pakaiState((s) => aksiAktifGame(s, game.id).length);
   const page = route.page || 'beranda';
   const href = (k: string, sub?: string) => `#/game/${game.id}/${k}${sub ? `/${sub}` : ''}`;
   return (
@@ -189,6 +202,11 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
         return route.sub ?? '';
       }}
       href={href}
+      badge={(k) => {
+        if (k === 'aksi' && aktif > 0) return { text: `${formatAngka(aktif)} aksi`, tone: '' };
+        if (k === 'ruang' && live) return { text: 'LIVE', tone: 'live' };
+        return null;
+      }}
       head={(kecil, toggle) =>
         kecil ? (
           <>
@@ -200,7 +218,10 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
         ) : (
           <>
             <div className="judul-nav">
-              <b>{game.name}</b>
+              {/* the right-click menu's name is the game's name, so the kind label stays outside it */}
+              <GameHeader game={game}>
+                <b>{game.name}</b>
+              </GameHeader>
               <small>{labelJenisGame(game)}</small>
             </div>
             {toggle}

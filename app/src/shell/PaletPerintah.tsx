@@ -5,6 +5,7 @@ import { tanyaMulaiLive } from '../game/riwayat-game';
 import { runHotkey } from '../hotkey/jalankan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { liveHalaman } from '../live/halaman';
+import { JENIS_WIDGET } from '../overlay/widget';
 import { hashEditorAksi, paletteIndex, tautanCepatPalet } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
 import { useFocusTrap } from '../ui/dialog';
@@ -22,6 +23,15 @@ function entriLain(gameId: string): EntriPaletPerintah[] {
   const st = ambilState();
   const games = daftarGame(st);
   const e: EntriPaletPerintah[] = paletteIndex(games, gameId).map((x) => ({ ...x }));
+  for (const w of JENIS_WIDGET)
+    e.push({
+      id: `ov:${w.id}`,
+      label: `Overlay › ${w.name}`,
+      kind: 'Halaman',
+      icon: w.icon,
+      words: 'widget obs tema',
+      to: `#/game/${gameId}/overlay/${w.id}`,
+    });
   const aksi = (st.docs.aksi as { data?: { actions?: unknown[] } } | undefined)?.data?.actions ?? [];
   for (const a of aksi as { id?: unknown; name?: unknown; on?: unknown; scope?: unknown }[]) {
     if (typeof a?.id !== 'string' || !a.id) continue;

@@ -5,7 +5,7 @@ import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { cariPalet, type EntriPaletPerintah, perintahPalet } from './palet';
 import { type MasukanPeringatan, pilihPeringatan } from './peringatan';
 import { kelompokRail, urutanSetelahLepas } from './rail';
-import { bolehPasangBundel, chipKoneksi, gayaTunggu, type MasukanChip, teksAntrean } from './status';
+import { chipKoneksi, gayaTunggu, type MasukanChip, teksAntrean } from './status';
 
 const rute = (scope: AppState['route']['scope']) => ({ scope }) as AppState['route'];
 
@@ -152,24 +152,6 @@ describe('status bar', () => {
     expect(teksAntrean([], false).teks).toBe('Antrean aksi kosong');
     expect(teksAntrean([{ state: 'jalan', name: 'Lompat' }, {}, {}], true).teks).toBe('Dijeda: Lompat · 2 menunggu');
     expect(teksAntrean([{ state: 'antre' }], true).teks).toBe('1 aksi menunggu · antrean dijeda');
-  });
-
-  it('never installs a bundle by itself during a live or with a dialog open, and waits 10 minutes after a failure', () => {
-    const m = {
-      live: false,
-      dialogTerbuka: false,
-      diam: true,
-      versiBaru: '2',
-      versiDicoba: '',
-      gagalTerakhir: 0,
-      sekarang: 1e9,
-    };
-    expect(bolehPasangBundel(m)).toBe(true);
-    expect(bolehPasangBundel({ ...m, live: true })).toBe(false);
-    expect(bolehPasangBundel({ ...m, dialogTerbuka: true })).toBe(false);
-    expect(bolehPasangBundel({ ...m, diam: false })).toBe(false);
-    expect(bolehPasangBundel({ ...m, versiDicoba: '2', gagalTerakhir: 1e9 - 60_000 })).toBe(false);
-    expect(bolehPasangBundel({ ...m, versiDicoba: '2', gagalTerakhir: 1e9 - 601_000 })).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-// The status bar's rules: the connection chips, the middle text, the wait style and the idle bundle install.
+// The status bar's rules: the connection chips, the middle text, the wait style and the save state.
 import { adalahObjek } from '../dok/nilai';
 import type { AppState, Rekaman, StatusSambungan } from '../inti/state';
 
@@ -88,23 +88,4 @@ export function statusSimpanSemua(
   )
     return 'gagal';
   return 'ok';
-}
-
-export const JEDA_COBA_BUNDEL_MS = 10 * 60_000;
-
-export interface MasukanPasang {
-  live: boolean;
-  dialogTerbuka: boolean;
-  diam: boolean;
-  versiBaru: string;
-  versiDicoba: string;
-  gagalTerakhir: number;
-  sekarang: number;
-}
-
-/** Whether the idle install of a newer page bundle may start now: never during a live or with a dialog open. */
-export function bolehPasangBundel(m: MasukanPasang): boolean {
-  if (m.live || m.dialogTerbuka || !m.diam || !m.versiBaru) return false;
-  if (m.versiBaru === m.versiDicoba && m.sekarang - m.gagalTerakhir < JEDA_COBA_BUNDEL_MS) return false;
-  return true;
 }

@@ -382,3 +382,68 @@ export function TextInput(p: PropsTextInput) {
     />
   );
 }
+
+/** The masked form of a secret address: its scheme and host stay, the rest becomes dots. */
+export function samarkanRahasia(nilai: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(nilai);
+  return m ? `${m[1]}/••••••••` : nilai ? '••••••••' : '';
+}
+
+/**
+ * One field for a secret address: hidden until revealed, and its copy button always copies it whole, so it can
+ * be pasted where it belongs without ever being shown on stream.
+ */
+export function BidangRahasia({
+  id,
+  label,
+  value,
+  what = 'Alamat',
+  hint,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  what?: string;
+  hint?: string;
+}) {
+  const [lihat, setLihat] = useState(false);
+  return (
+    <div className="field copyfield rahasia">
+      <label htmlFor={id}>{label}</label>
+      <div className="baris">
+        <input
+          id={id}
+          className="input"
+          readOnly
+          spellCheck={false}
+          value={lihat ? value : samarkanRahasia(value)}
+          aria-describedby={hint ? `${id}Hint` : undefined}
+        />
+        <button
+          type="button"
+          className="btn"
+          aria-pressed={lihat ? 'true' : 'false'}
+          aria-label={lihat ? `Sembunyikan ${label}` : `Lihat ${label}`}
+          disabled={!value}
+          onClick={() => setLihat(!lihat)}
+        >
+          <Icon name={lihat ? 'sembunyikan' : 'lihat'} size={15} />
+        </button>
+        <button
+          type="button"
+          className="btn"
+          aria-label={`Salin ${label}`}
+          disabled={!value}
+          onClick={() => void salinTeks(value, what)}
+        >
+          <Icon name="salin" size={15} /> Salin
+        </button>
+      </div>
+      {hint ? (
+        <small id={`${id}Hint`} className="hint">
+          {hint}
+        </small>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,294 @@
+/** "Riwayat live": a game's past and running lives with a period filter, summary cards and one row per live. */
+import { useMemo, useState } from 'react';
+import type { Rekaman } from '../../dok/nilai';
+import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
+import { cariGameDari, ruteGame } from '../../game/riwayat-game';
+import { pakaiData } from '../../inti/data';
+import { formatAngka } from '../../inti/format';
+import { penyimpanan } from '../../inti/penyimpanan';
+import { pakaiState } from '../../inti/state';
+import { liveHalaman } from '../../live/halaman';
+import {
+  bacaPeriodeRiwayat,
+  durasiSesiLive,
+  MAKS_SESI_RIWAYAT,
+  type PeriodeRiwayat,
+  PILIHAN_RENTANG_HARI,
+  potongPeriode,
+  SEHARI_MS,
+} from '../../live/riwayat';
+import type { Rute } from '../../rute/rute';
+import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
+import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
+import { NamaGameBaris } from '../../ui/game-kit';
+import { DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
+import { PilStatusSesi, teksSkorHost } from './bersama';
+import { HalamanLaporanLive } from './HalamanLaporan';
+import './riwayat.css';
+
+export function HalamanRiwayatGame({ game, route }: { game?: unknown; route?: Rute }) {
+  const st = pakaiState((s) => s.docs);
+  const me = pakaiState((s) => s.me);
+  const g = useMemo(() => cariGameDari(game, route, { docs: st, me } as never), [game, route, st, me]);
+  if (!g)
+    return (
+      <main className="halaman-riwayat">
+        <PageHead title="Riwayat live" />
+        <KeadaanKosong maskot="bingung">
+          <p>Game ini tidak ada lagi di daftar game Anda.</p>
+          <a className="btn link" href="#/akun/semua">
+            Lihat Ringkasan semua game
+          </a>
+        </KeadaanKosong>
+      </main>
+    );
+  return <HalamanRiwayat key={g.id} game={g} route={route} />;
+}
+
+export function HalamanRiwayat({ route, game }: { route?: Rute; game?: DeskripsiGame | null }) {
+  if (route?.sub) return <HalamanLaporanLive sessionId={route.sub} game={game ?? null} />;
+  return <HalamanRiwayatLive game={game ?? null} />;
+}
+
+const dengan = (teks: string, game: DeskripsiGame | null, tanpa: string) => (game ? teks : tanpa);
+
+export function RingkasanRiwayat({ rows, label, sekarang }: { rows: Rekaman[]; label: string; sekarang: number }) {
+  const total = rows.reduce((a, r) => a + durasiSesiLive(r, sekarang), 0);
+  const koin = rows.reduce((a, r) => a + Math.max(0, Number(r.koin_used) || 0), 0);
+  const gifts = rows.reduce((a, r) => a + Math.max(0, Number(r.gifts) || 0), 0);
+  return (
+    <section className="ringkasan-riwayat" aria-label="Ringkasan">
+      <p className="label-periode">{label}</p>
+      <div className="kisi-stat">
+        <StatCard
+          label="Live"
+          value={formatAngka(rows.length)}
+          unit="kali"
+          note={rows.length ? `Total ${formatDurasiSingkat(total)}` : 'Belum ada live di periode ini'}
+        />
+        <StatCard label="Koin gift" value={formatAngka(koin)} unit="koin" />
+        <StatCard label="Gift" value={formatAngka(gifts)} unit="gift" note="Dihitung sekali per gift" />
+      </div>
+    </section>
+  );
+}
+
+export function HalamanRiwayatLive({
+  game,
+  sekarang = Date.now,
+}: {
+  game: DeskripsiGame | null;
+  sekarang?: () => number;
+}) {
+  const docs = pakaiState((s) => s.docs);
+  const me = pakaiState((s) => s.me);
+  const stGame = useMemo(() => ({ docs, me }) as never, [docs, me]);
+  const q = pakaiData(() => liveHalaman.muatDaftarSesi(game?.id), [game?.id]);
+  const [periode, setPeriodeState] = useState<PeriodeRiwayat>(() =>
+    bacaPeriodeRiwayat(penyimpanan.get('riwayatPeriode', '30')),
+  );
+  const [pilihGame, setPilihGame] = useState('semua');
+  const setPeriode = (p: PeriodeRiwayat) => {
+    setPeriodeState(p);
+    penyimpanan.set('riwayatPeriode', p);
+  };
+  const namaGame = game ? ` ${game.name}` : '';
+  return (
+    <main className="halaman-riwayat">
+      <PageHead crumb={`${game ? game.name : 'Global'} › Riwayat live`} title="Riwayat live">
+        <button
+          type="button"
+          className="btn"
+          disabled={q.loading}
+          aria-busy={q.loading}
+          onClick={() => void q.reload()}
+        >
+          <Icon name="muat-ulang" size={15} /> Muat ulang
+        </button>
+      </PageHead>
+      <DataGate q={q} what="riwayat live">
+        {(rows: Rekaman[]) => {
+          if (!rows.length)
+            return (
+              <KeadaanKosong maskot="tidur">
+                <p>
+                  <b>Belum ada live{namaGame}</b>
+                </p>
+                <p>
+                  {dengan(
+                    `Setelah live${namaGame} pertama selesai, laporannya muncul di sini.`,
+                    game,
+                    'Setelah live pertama selesai, laporannya muncul di sini.',
+                  )}
+                </p>
+                <a className="btn sm" href={game ? ruteGame(game.id, 'beranda') : '#/g/beranda'}>
+                  Siapkan live di Beranda
+                </a>
+              </KeadaanKosong>
+            );
+          const kini = sekarang();
+          const diPeriode = potongPeriode(rows, periode, kini);
+          const gameDi: DeskripsiGame[] = [];
+          const hitung = new Map<string, number>();
+          for (const r of diPeriode) {
+            const g = gameOfSessionRow(r, stGame);
+            if (!hitung.has(g.id)) gameDi.push(g);
+            hitung.set(g.id, (hitung.get(g.id) ?? 0) + 1);
+          }
+          const dipilih = !game && hitung.has(pilihGame) ? pilihGame : 'semua';
+          const daftar =
+            dipilih === 'semua' ? diPeriode : diPeriode.filter((r) => gameOfSessionRow(r, stGame).id === dipilih);
+          const penuh = rows.length >= MAKS_SESI_RIWAYAT;
+          let label =
+            periode === 'semua'
+              ? `Semua live${penuh ? ` (${MAKS_SESI_RIWAYAT} terakhir)` : ''}`
+              : `${periode} hari terakhir · ${formatTanggal(kini - Number(periode) * SEHARI_MS, false)} – ${formatTanggal(kini, false)}`;
+          if (dipilih !== 'semua') label += ` · ${gameDi.find((g) => g.id === dipilih)?.name ?? ''} saja`;
+          const adaHasil = daftar.some((r) => gameOfSessionRow(r, stGame).kind !== 'luar');
+          return (
+            <>
+              <div className="baris-saring">
+                <PilihanSegmen label="Periode" value={periode} options={PILIHAN_RENTANG_HARI} onChange={setPeriode} />
+                {!game && gameDi.length > 1 ? (
+                  <fieldset className="chip-game">
+                    <legend className="sr-only">Saring game</legend>
+                    <button
+                      type="button"
+                      className="chip"
+                      aria-pressed={dipilih === 'semua'}
+                      onClick={() => setPilihGame('semua')}
+                    >
+                      Semua game <span className="num">{formatAngka(diPeriode.length)}</span>
+                    </button>
+                    {gameDi.map((g) => (
+                      <button
+                        key={g.id}
+                        type="button"
+                        className="chip"
+                        aria-pressed={dipilih === g.id}
+                        onClick={() => setPilihGame(g.id)}
+                      >
+                        {g.name} <span className="num">{formatAngka(hitung.get(g.id) ?? 0)}</span>
+                      </button>
+                    ))}
+                  </fieldset>
+                ) : null}
+              </div>
+              <RingkasanRiwayat rows={daftar as Rekaman[]} label={label} sekarang={kini} />
+              {daftar.length ? (
+                <TabelRiwayatLive
+                  rows={daftar as Rekaman[]}
+                  game={game}
+                  global={!game}
+                  adaHasil={adaHasil}
+                  kini={kini}
+                />
+              ) : (
+                <KeadaanKosong>
+                  <p>{dengan(`Tidak ada live${namaGame} di periode ini.`, game, 'Tidak ada live di periode ini.')}</p>
+                  {periode !== 'semua' ? (
+                    <button type="button" className="btn link" onClick={() => setPeriode('semua')}>
+                      {dengan(`Lihat semua live${namaGame}`, game, 'Lihat semua live')}
+                    </button>
+                  ) : null}
+                </KeadaanKosong>
+              )}
+              <p className="catatan-tutup">
+                {penuh ? `Riwayat menyimpan ${MAKS_SESI_RIWAYAT} live terakhir. ` : ''}Unduh CSV dari halaman laporan
+                kalau perlu arsip sendiri. Ringkasan per hari ada di{' '}
+                <a className="btn link" href={game ? ruteGame(game.id, 'statistik') : '#/g/statistik'}>
+                  Statistik
+                </a>
+                .
+              </p>
+            </>
+          );
+        }}
+      </DataGate>
+    </main>
+  );
+}
+
+export function TabelRiwayatLive({
+  rows,
+  game,
+  global,
+  adaHasil,
+  kini,
+}: {
+  rows: Rekaman[];
+  game: DeskripsiGame | null;
+  global: boolean;
+  adaHasil: boolean;
+  kini: number;
+}) {
+  const docs = pakaiState((s) => s.docs);
+  const me = pakaiState((s) => s.me);
+  const buka = (r: Rekaman) => {
+    const g = game ?? gameOfSessionRow(r, { docs, me } as never);
+    globalThis.location.hash = game ? ruteGame(g.id, 'riwayat', String(r.id)) : `#/g/riwayat/${String(r.id)}`;
+  };
+  return (
+    <div className="tabel-gulir">
+      <table className="tabel" aria-label="Daftar live">
+        <thead>
+          <tr>
+            <th scope="col">Waktu</th>
+            {global ? <th scope="col">Game</th> : null}
+            <th scope="col">Lama</th>
+            <th scope="col" className="kanan">
+              Gift
+            </th>
+            <th scope="col" className="kanan">
+              Koin gift
+            </th>
+            {adaHasil ? <th scope="col">Hasil</th> : null}
+            <th scope="col">Status</th>
+            <th scope="col">
+              <span className="sr-only">Buka laporan</span>
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((r) => {
+            const waktu = formatTanggalJam(r.started_at);
+            const nama = gameOfSessionRow(r, { docs, me } as never).name;
+            const koin = Number(r.koin_used);
+            return (
+              <tr key={String(r.id)} className="baris-klik" onClick={() => buka(r)}>
+                <td>{waktu}</td>
+                {global ? (
+                  <td>
+                    <NamaGameBaris row={r} />
+                  </td>
+                ) : null}
+                <td>{formatDurasiSingkat(durasiSesiLive(r, kini))}</td>
+                <td className="kanan num">{formatAngka(r.gifts ?? 0)}</td>
+                <td className="kanan num">
+                  <b>{formatAngka(Math.max(0, koin || 0))}</b>
+                </td>
+                {adaHasil ? <td>{teksSkorHost(r) || '–'}</td> : null}
+                <td>
+                  <PilStatusSesi row={r} />
+                </td>
+                <td>
+                  <button
+                    type="button"
+                    className="btn sm"
+                    aria-label={`Buka laporan ${nama} ${waktu}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      buka(r);
+                    }}
+                  >
+                    Laporan <Icon name="kanan" size={13} />
+                  </button>
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}

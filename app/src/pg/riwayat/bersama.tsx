@@ -1,0 +1,56 @@
+/** Pieces the history, the report and the statistics share: the status pill, the host score, the back link. */
+import { useCallback, useState } from 'react';
+import { adalahObjek } from '../../dok/nilai';
+import type { DeskripsiGame } from '../../game/registry';
+import { apakahGameLuar, ruteGame } from '../../game/riwayat-game';
+import { formatAngka } from '../../inti/format';
+import { penyimpanan } from '../../inti/penyimpanan';
+import { ringkasanSesi, statusSesiLive } from '../../live/riwayat';
+import { Icon } from '../../ui/kit';
+
+export function PilStatusSesi({ row }: { row: unknown }) {
+  const st = statusSesiLive(row);
+  const nada = st.cls === 'ok' ? 'ok' : st.cls === 'warn' ? 'warn' : st.cls === 'live' ? 'acc' : '';
+  return (
+    <span className={`pill ${nada}`.trim()} title={st.long}>
+      <span className="dot" aria-hidden="true" />
+      {st.text}
+    </span>
+  );
+}
+
+export function teksSkorHost(row: unknown): string {
+  if (apakahGameLuar(row)) return '';
+  const s = ringkasanSesi(row);
+  if (!s || !adalahObjek(s.hostScore)) return '';
+  const h = s.hostScore;
+  const rounds = Number(s.rounds);
+  return `HOST ${formatAngka(h.host ?? 0)} – ${formatAngka(h.viewers ?? 0)}${rounds > 0 ? ` · ${formatAngka(rounds)} ronde` : ''}`;
+}
+
+export const hashRiwayat = (game?: DeskripsiGame | null, sesi?: string): string =>
+  game ? ruteGame(game.id, 'riwayat', sesi) : `#/g/riwayat${sesi ? `/${sesi}` : ''}`;
+
+export function TombolKembaliRiwayat({ game }: { game?: DeskripsiGame | null }) {
+  return (
+    <a className="btn link sm" href={hashRiwayat(game)}>
+      <span className="ik-arah-kiri" style={{ display: 'inline-flex' }}>
+        <Icon name="kanan" size={14} />
+      </span>
+      {game ? `Riwayat live ${game.name}` : 'Riwayat live'}
+    </a>
+  );
+}
+
+/** The stored technical-details flag and a toggle that stores its opposite. */
+export function usePakaiRiwayatTeknis(): [boolean, () => void] {
+  const [on, setOn] = useState(() => penyimpanan.get('riwayatTeknis', false) === true);
+  const balik = useCallback(() => {
+    setOn((v) => {
+      penyimpanan.set('riwayatTeknis', !v);
+      return !v;
+    });
+  }, []);
+  return [on, balik];
+}
+export const pakaiRiwayatTeknis = usePakaiRiwayatTeknis;

@@ -1,0 +1,217 @@
+/** The live control room: readiness before a live; during it the connections, gifts, queue and overlay card. */
+import { cariGame, type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
+import { tanyaMulaiLive } from '../../game/riwayat-game';
+import { formatAngka } from '../../inti/format';
+import { type AppState, pakaiState, ubahState } from '../../inti/state';
+import { liveReadiness, ringkasKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import { ambilVlm } from '../../jembatan/vlm';
+import { liveHalaman } from '../../live/halaman';
+import { ambilJalurHalaman } from '../../live/jalur-halaman';
+import { bukaRute } from '../../rute/rute-halaman';
+import { PilModeSerius } from '../../ui/bagian';
+import { ReadinessList } from '../../ui/DaftarKesiapan';
+import { Catatan, LamaBerjalan, TandaStatus } from '../../ui/form';
+import { formatJam } from '../../ui/format-waktu';
+import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
+import { Card, Icon, PageHead } from '../../ui/kit';
+import { BidangRahasia } from '../../ui/masukan';
+import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
+
+const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
+
+export function KartuPeriksa({ k }: { k: KartuKoneksi }) {
+  return (
+    <div className={k.ok ? 'kartu-periksa' : 'kartu-periksa warn'} data-kartu={k.key}>
+      <div className="judul">
+        <Icon name={k.icon} size={16} />
+        <b>{k.name}</b>
+        <TandaStatus ok={k.ok} text={k.state} />
+      </div>
+      {k.note ? <small>{k.note}</small> : null}
+      {!k.ok && k.fix ? (
+        <button type="button" className="btn link" onClick={() => bukaRute(k.fix?.[1] ?? '')}>
+          {k.fix[0]} →
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function KartuSiapLive({ s, gameId, pickGame }: { s: AppState; gameId: string; pickGame: (id: string) => void }) {
+  const r = liveReadiness(s, gameId);
+  return (
+    <Card title={`Siap live? ${r.game.name}: ${ringkasKesiapan(r).toLowerCase()}`}>
+      <PilihanGame value={r.game.id} onChange={pickGame} label="Periksa kesiapan untuk game" />
+      <ReadinessList r={r} />
+      <Catatan tone="info">
+        <b>{TEKS_URUTAN_MULAI}</b> {TEKS_TUNGGU_TIKTOK}
+      </Catatan>
+    </Card>
+  );
+}
+
+function KartuAntreanAksi({ s }: { s: AppState }) {
+  // the queue's own summary, read from the queue, not by scanning the store's copy
+  const ringkas = ambilJalurHalaman()?.mesin.antrean.ringkasTunggu(Date.now());
+  const antre = ringkas?.antre ?? 0;
+  const jalan = (s.queue as { state?: string; name?: string }[]).length - antre;
+  return (
+    <Card title="Antrean aksi" extra={s.queuePaused ? 'dijeda' : undefined} hl>
+      <p className="antrean-ringkas" data-uji="antrean-jumlah">
+        {antre > 0 ? `${formatAngka(antre)} aksi menunggu` : 'Tidak ada aksi yang menunggu'}
+        {jalan > 0 ? ` · ${formatAngka(jalan)} berjalan` : ''}
+      </p>
+      <div className="baris-tombol">
+        <button type="button" className="btn danger" onClick={() => liveHalaman.tekanRem()}>
+          <Icon name="henti" size={15} /> REM
+        </button>
+        <button type="button" className="btn" onClick={() => liveHalaman.jedaAntrean()}>
+          <Icon name={s.queuePaused ? 'putar' : 'antrean'} size={15} />{' '}
+          {s.queuePaused ? 'Lanjutkan antrean' : 'Jeda antrean'}
+        </button>
+      </div>
+    </Card>
+  );
+}
+
+interface BarisFeed {
+  at?: unknown;
+  who?: unknown;
+  gift?: unknown;
+  repeat?: unknown;
+  koin?: unknown;
+}
+
+function KartuGiftMasuk({ feed }: { feed: unknown[] }) {
+  const rows = feed.filter((x): x is BarisFeed => !!x && typeof x === 'object');
+  // rows only ever arrive at the top, so the count below a row names it for the whole live
+  const kunci = rows.map((r, i) => `${String(r.at)}-${rows.length - i}`);
+  return (
+    <Card title="Gift masuk" extra={rows.length ? `${formatAngka(rows.length)} terakhir` : undefined}>
+      {rows.length === 0 ? (
+        <p className="kosong">Gift penonton muncul di sini selama live.</p>
+      ) : (
+        <ol className="feed-gift" aria-label="Gift masuk, terbaru di atas">
+          {rows.map((r, i) => (
+            <li key={kunci[i]}>
+              <time className="dim">{formatJam(r.at)}</time> <b>{String(r.who || 'Penonton')}</b> {String(r.gift)}
+              {Number(r.repeat) > 1 ? ` ×${formatAngka(r.repeat)}` : ''}
+              <span className="dim"> · {formatAngka(r.koin)} koin</span>
+            </li>
+          ))}
+        </ol>
+      )}
+    </Card>
+  );
+}
+
+function KartuUrlOverlay({ url, overlays }: { url: string; overlays: number }) {
+  return (
+    <Card title="Overlay OBS" extra="Satu Browser Source untuk semua widget">
+      {url ? (
+        <BidangRahasia
+          id="ruangUrlOverlay"
+          label="URL overlay"
+          what="URL overlay"
+          value={url}
+          hint={`${overlays > 0 ? `${formatAngka(overlays)} overlay sedang terbuka. ` : 'Belum ada overlay yang terbuka. '}Rahasiakan URL ini, jangan ditampilkan di layar live.`}
+        />
+      ) : (
+        <p className="kosong">Memuat URL overlay…</p>
+      )}
+      <button type="button" className="btn link" onClick={() => bukaRute('#/g/tampilan')}>
+        Ubah tema & widget →
+      </button>
+    </Card>
+  );
+}
+
+export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }) {
+  const s = pakaiState((x) => x);
+  const [pilihanSimpan, setPilihan] = pakaiGameLive();
+  // the route's game is the one the streamer opened this page for
+  const pilihan = gameRute?.id ?? pilihanSimpan;
+  const sesi = rek(s.session);
+  const live = !!s.session;
+  const game = live ? gameOfSessionRow(s.session, s) : (cariGame(pilihan, s) ?? gameOfSessionRow(null, s));
+  const dijeda = sesi.status === 'paused';
+  const r = liveReadiness(s, game.id, typeof sesi.handle === 'string' && sesi.handle ? { ujiHandle: sesi.handle } : {});
+  const sub = !live
+    ? 'Belum live. Gift yang masuk dan antrean aksi tampil di sini selama live.'
+    : dijeda
+      ? `${game.name} · dijeda karena aplikasi sempat terputus`
+      : `${game.name} · gift penonton menjalankan aksi`;
+  const mulai = Number(sesi.startedAt) || 0;
+  const warns = (s.warns as { text?: string; at?: number; code?: string }[])
+    .filter((w) => w && Number(w.at) >= mulai)
+    .slice(0, 4);
+  const url = typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : '';
+  const keMini = () => {
+    const vlm = ambilVlm() as { mini?: (on: boolean) => unknown } | null;
+    if (typeof vlm?.mini === 'function') void Promise.resolve(vlm.mini(true)).catch(() => {});
+    else ubahState({ mini: true });
+  };
+  return (
+    <div className="ruang-kontrol" data-layar="ruang">
+      <PageHead crumb="Global › Ruang kontrol live" title="Ruang kontrol live" sub={sub}>
+        {live ? (
+          <>
+            <span className={dijeda ? 'pill warn' : 'pill live'}>
+              {dijeda ? 'LIVE · DIJEDA' : 'LIVE'} · <LamaBerjalan since={mulai} />
+            </span>
+            <PilModeSerius />
+            <button type="button" className="btn" onClick={keMini}>
+              <Icon name="sematkan" size={15} /> Mode mini
+            </button>
+          </>
+        ) : (
+          <button type="button" className="btn accent" disabled={s.starting} onClick={() => tanyaMulaiLive(game.id)}>
+            {s.starting ? 'Memulai live…' : 'Mulai Live'}
+          </button>
+        )}
+      </PageHead>
+      {live && dijeda ? (
+        <Catatan tone="warn" role="status">
+          Live dijeda: aplikasi sempat terputus lebih dari 2 menit. Gift yang masuk selama jeda tidak menjadi efek. Jeda
+          berakhir sendiri saat tersambung lagi.
+        </Catatan>
+      ) : null}
+      {live ? (
+        <section className="koneksi-live" aria-label="Koneksi live ini">
+          {daftarKoneksiLive(s, r).map((k) => (
+            <KartuPeriksa key={k.key} k={k} />
+          ))}
+        </section>
+      ) : (
+        <KartuSiapLive
+          s={s}
+          gameId={game.id}
+          pickGame={(id) => {
+            setPilihan(id);
+            bukaRute(`#/game/${id}/ruang`);
+          }}
+        />
+      )}
+      <div className="ruang-kolom">
+        <div className="utama">
+          {live ? <KartuAntreanAksi s={s} /> : null}
+          <KartuGiftMasuk feed={s.feed} />
+        </div>
+        <div className="samping">
+          {live && warns.length > 0 ? (
+            <Card title="Peringatan live ini">
+              <ul className="peringatan-live">
+                {warns.map((w) => (
+                  <li key={`${w.at}-${w.code}-${w.text}`}>
+                    <time className="dim">{formatJam(w.at)}</time> <span className="warn-teks">{w.text}</span>
+                  </li>
+                ))}
+              </ul>
+            </Card>
+          ) : null}
+          <KartuUrlOverlay url={url} overlays={s.overlays} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+/** The "Mulai live" dialog: choose the game, see what is missing, and start only when nothing required is. */
+import { useState } from 'react';
+import { cariGame, daftarGame, simpanGameLive } from '../game/registry';
+import { pantauSambunganRoblox, punyaModulRoblox } from '../game/sambung-roblox';
+import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
+import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
+import { liveHalaman } from '../live/halaman';
+import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../live/uji-live';
+import { bukaRute } from '../rute/rute-halaman';
+import { ReadinessList } from '../ui/DaftarKesiapan';
+import { Modal } from '../ui/dialog';
+import { Catatan } from '../ui/form';
+import { PilihanGame } from '../ui/game-kit';
+
+const KUNCI_UJI = 'vlm_uji_live';
+const RUTE_RUANG = '#/g/ruang';
+
+function bacaHandleUji(): string {
+  try {
+    return globalThis.localStorage?.getItem(KUNCI_UJI) ?? '';
+  } catch {
+    return '';
+  }
+}
+function tulisHandleUji(h: string): void {
+  try {
+    globalThis.localStorage?.setItem(KUNCI_UJI, h);
+  } catch {
+    // a full or blocked storage only loses the remembered handle
+  }
+}
+const hashSekarang = () => globalThis.location?.hash ?? '';
+const awalKecil = (t: string) => t.charAt(0).toLowerCase() + t.slice(1);
+
+/** Mounted once by the title bar: a fresh dialog for each start request. */
+export function PenampungDialogMulaiLive() {
+  const tanya = pakaiState((s) => s.liveAsk);
+  if (!tanya) return null;
+  return <DialogMulaiLive key={tanya.at} initial={tanya.game} />;
+}
+
+export function DialogMulaiLive({ initial }: { initial: string }) {
+  const s = pakaiState((x) => x);
+  const [game, setGame] = useState(() => (cariGame(initial, ambilState()) ? initial : 'kelanda'));
+  const [tanpaAksi, setTanpaAksi] = useState(false);
+  const [mulai, setMulai] = useState(false);
+  const [uji, setUji] = useState(false);
+  const [teksUji, setTeksUji] = useState(bacaHandleUji);
+  const masih = pakaiMasihTerpasang();
+  pantauSambunganRoblox(punyaModulRoblox(game));
+
+  const admin = bolehUjiLive(s.me as { admin?: unknown; dev?: unknown } | null);
+  const handle = admin && uji ? rapikanHandleUji(teksUji) : '';
+  const handleSah = !(admin && uji) || handleUjiSah(handle);
+  const r = liveReadiness(s, game, handleSah && handle ? { ujiHandle: handle } : {});
+  const adaLive = !!s.session;
+  const bisa = !adaLive && r.blocked.length === 0 && (r.ready || tanpaAksi) && handleSah;
+  const sibuk = mulai || s.starting;
+  const semua = r.items.every((i) => i.ok);
+  const saranKurang = r.items.some((i) => !i.ok && i.level === 'saran');
+  const tutup = () => {
+    if (!mulai) ubahState({ liveAsk: null });
+  };
+  const pergi = (to: string) => {
+    ubahState({ liveAsk: null });
+    bukaRute(to);
+  };
+  const alasan = adaLive
+    ? 'Live sudah berjalan. Pantau dari Ruang kontrol live.'
+    : r.blocked.length > 0
+      ? `Belum bisa mulai: ${r.blocked.map((i) => awalKecil(i.label)).join(', ')}.`
+      : '';
+
+  async function mulaiSekarang() {
+    if (!bisa || mulai) return;
+    setMulai(true);
+    simpanGameLive(game);
+    const hashAwal = hashSekarang();
+    if (handle) tulisHandleUji(handle);
+    try {
+      await liveHalaman.mulaiLive(game, handle ? { handle } : {});
+    } finally {
+      if (masih()) setMulai(false);
+    }
+    if (ambilState().session) {
+      ubahState({ liveAsk: null });
+      bukaRute(RUTE_RUANG);
+    } else if (hashSekarang() !== hashAwal) {
+      ubahState({ liveAsk: null });
+    }
+  }
+
+  const namaGame = r.game.name;
+  return (
+    <Modal
+      title="Mulai live"
+      sub="Pilih game dan cek kesiapannya dulu."
+      width={540}
+      kelas="mulai-live"
+      onClose={tutup}
+      footer={
+        <>
+          <button type="button" className="btn" disabled={sibuk} onClick={tutup}>
+            Batal
+          </button>
+          {adaLive ? (
+            <button type="button" className="btn accent" onClick={() => pergi(RUTE_RUANG)}>
+              Ke Ruang kontrol
+            </button>
+          ) : (
+            <button
+              type="button"
+              className={r.forceable ? 'btn danger' : 'btn accent'}
+              disabled={!bisa || sibuk}
+              aria-busy={sibuk ? 'true' : undefined}
+              aria-describedby={alasan ? 'mulaiLiveAlasan' : undefined}
+              onClick={() => void mulaiSekarang()}
+            >
+              {sibuk ? 'Memulai live…' : r.forceable ? 'Mulai tetap' : `Mulai Live · ${namaGame}`}
+            </button>
+          )}
+        </>
+      }
+    >
+      {daftarGame(s).length > 1 ? (
+        <section>
+          <div className="kepala">
+            <h3>Game</h3>
+          </div>
+          <PilihanGame
+            value={game}
+            label="Game yang dimainkan di live ini"
+            disabled={sibuk}
+            onChange={(id) => {
+              setGame(id);
+              setTanpaAksi(false);
+            }}
+          />
+        </section>
+      ) : null}
+      <section>
+        <div className="kepala">
+          <h3>Siap live?</h3>
+          <small>
+            {r.done} dari {r.total} siap
+          </small>
+        </div>
+        {semua ? (
+          <Catatan tone="ok">Semua siap untuk {namaGame}.</Catatan>
+        ) : (
+          <>
+            {r.ready ? (
+              <Catatan tone="ok">
+                {'Yang wajib sudah siap. '}
+                {saranKurang ? 'Saran di bawah boleh dilengkapi nanti, live tetap bisa dimulai.' : ''}
+              </Catatan>
+            ) : null}
+            <ReadinessList r={r} compact onGo={pergi} />
+          </>
+        )}
+      </section>
+      {r.forceable && !adaLive ? (
+        <section>
+          <Catatan tone="warn">
+            <b>Mulai tanpa aksi?</b> Penonton tetap bisa mengirim gift, tetapi tidak ada yang terjadi di HP, PC, atau
+            OBS.
+          </Catatan>
+          <label className="centang">
+            <input type="checkbox" checked={tanpaAksi} onChange={(e) => setTanpaAksi(e.target.checked)} />
+            Saya mengerti, mulai tanpa aksi
+          </label>
+        </section>
+      ) : null}
+      {admin && !adaLive ? (
+        <section>
+          <label className="centang">
+            <input type="checkbox" checked={uji} disabled={sibuk} onChange={(e) => setUji(e.target.checked)} />
+            <span>
+              <b>Uji admin:</b> baca live akun TikTok lain
+            </span>
+          </label>
+          {uji ? (
+            <>
+              <input
+                className="input"
+                aria-label="Username TikTok yang sedang live"
+                placeholder="username yang sedang live, mis. @namastreamer"
+                maxLength={25}
+                disabled={sibuk}
+                value={teksUji}
+                onChange={(e) => setTeksUji(e.target.value)}
+              />
+              {handle && !handleSah ? (
+                <Catatan tone="warn">
+                  Username hanya boleh huruf, angka, titik, dan garis bawah (2–24 karakter).
+                </Catatan>
+              ) : (
+                <Catatan tone="info">
+                  Hanya untuk admin. Efek gift dari live itu hanya muncul di game Anda sendiri. Jangan rekam atau
+                  tayangkan ulang konten orang lain.
+                </Catatan>
+              )}
+            </>
+          ) : null}
+        </section>
+      ) : null}
+      <Catatan tone="info">
+        <b>{TEKS_URUTAN_MULAI}</b> {TEKS_TUNGGU_TIKTOK}
+      </Catatan>
+      {alasan ? (
+        <p className="alasan" id="mulaiLiveAlasan" role="status">
+          {alasan}
+        </p>
+      ) : null}
+    </Modal>
+  );
+}

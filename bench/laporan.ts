@@ -1,0 +1,119 @@
+// Rendering the live report (chart and top senders of 500 gift rows) and the history table of 50 lives into a
+// DOM, against rendering the same rows as plain text lines in the same run: the floor any list pays. The DOM is
+// happy-dom's, which is several times slower per element than a browser's, so a figure within the 16.7 ms frame
+// here is within it on the page; the ratio is the figure to compare between runs.
+import { register } from 'node:module';
+
+// the pages import their style sheets; Node has nothing to load for them
+register(
+  'data:text/javascript,' +
+    encodeURIComponent(
+      "export async function load(u, c, n) { return u.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : n(u, c); }",
+    ),
+);
+
+const { Window } = await import('happy-dom');
+const jendela = new Window({ url: 'http://127.0.0.1/' });
+const g = globalThis as Record<string, unknown>;
+for (const k of [
+  'window',
+  'document',
+  'navigator',
+  'HTMLElement',
+  'Node',
+  'Element',
+  'getComputedStyle',
+  'localStorage',
+])
+  Object.defineProperty(g, k, {
+    value: (jendela as unknown as Record<string, unknown>)[k],
+    configurable: true,
+    writable: true,
+  });
+g.IS_REACT_ACT_ENVIRONMENT = false;
+
+const { createElement: h } = await import('react');
+const { flushSync } = await import('react-dom');
+const { createRoot } = await import('react-dom/client');
+const { GrafikKoinPerMenit, PenontonRoyalLive } = await import('../app/src/pg/riwayat/HalamanLaporan');
+const { TabelRiwayatLive, RingkasanRiwayat } = await import('../app/src/pg/riwayat/HalamanRiwayat');
+
+const ULANG = 30;
+const BINGKAI_MS = 1000 / 60;
+const mulai = Date.UTC(2026, 9, 17, 2, 0);
+const gifts = Array.from({ length: 500 }, (_, i) => ({
+  created_at: new Date(mulai + i * 7_000).toISOString(),
+  nickname: `penonton${i % 120}`,
+  gift_name: i % 7 ? 'Rose' : 'Lion',
+  repeat_count: 1 + (i % 3),
+  unit: i % 7 ? 1 : 500,
+  koin: (i % 7 ? 1 : 500) * (1 + (i % 3)),
+  status: 'charged',
+  seen_cloud: true,
+  seen_local: false,
+  msg_id: `m${i}`,
+}));
+const row = { id: 'L1', status: 'ended', started_at: new Date(mulai).toISOString(), summary: { durationS: 3600 } };
+const lives = Array.from({ length: 50 }, (_, i) => ({
+  id: `L${i}`,
+  status: 'ended',
+  end_reason: 'selesai',
+  game_id: 'kelanda',
+  game_code: 'kelanda',
+  started_at: new Date(mulai - i * 86_400_000).toISOString(),
+  ended_at: new Date(mulai - i * 86_400_000 + 3_600_000).toISOString(),
+  koin_used: 1000 + i,
+  gifts: 80 + i,
+  summary: { durationS: 3600, rounds: 4, hostScore: { host: 3, viewers: 1 } },
+}));
+
+function ukur(buat: () => ReturnType<typeof h>): number {
+  const waktu: number[] = [];
+  for (let i = 0; i < ULANG; i++) {
+    const wadah = document.createElement('div');
+    document.body.appendChild(wadah);
+    const akar = createRoot(wadah as unknown as Element);
+    const t0 = performance.now();
+    flushSync(() => akar.render(buat()));
+    waktu.push(performance.now() - t0);
+    akar.unmount();
+    wadah.remove();
+  }
+  waktu.sort((a, b) => a - b);
+  return waktu[Math.floor(waktu.length / 2)] as number;
+}
+
+const teks = (rows: readonly Record<string, unknown>[]) =>
+  h(
+    'div',
+    null,
+    rows.map((r) => h('div', { key: String(r.msg_id ?? r.id) }, Object.values(r).map(String).join(' · '))),
+  );
+
+const laporan = ukur(() =>
+  h(
+    'div',
+    null,
+    h(GrafikKoinPerMenit, { row, gifts, capped: true, lama: 3600 }),
+    h(PenontonRoyalLive, { gifts, capped: true }),
+  ),
+);
+const laporanTeks = ukur(() => teks(gifts));
+const riwayat = ukur(() =>
+  h(
+    'div',
+    null,
+    h(RingkasanRiwayat, { rows: lives, label: 'Semua live (50 terakhir)', sekarang: mulai }),
+    h(TabelRiwayatLive, { rows: lives, game: null, global: true, adaHasil: true, kini: mulai }),
+  ),
+);
+const riwayatTeks = ukur(() => teks(lives));
+
+const baris = (nama: string, ms: number, lantai: number) =>
+  console.log(
+    `${nama}: ${ms.toFixed(2)} ms (median of ${ULANG}, happy-dom), plain text ${lantai.toFixed(2)} ms, ratio ${(ms / lantai).toFixed(2)}×, ${ms <= BINGKAI_MS ? 'within' : 'OVER'} a ${BINGKAI_MS.toFixed(1)} ms frame`,
+  );
+baris('live report, 500 gift rows', laporan, laporanTeks);
+baris('history, 50 lives', riwayat, riwayatTeks);
+await jendela.happyDOM.abort();
+jendela.close();

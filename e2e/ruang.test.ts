@@ -1,0 +1,189 @@
+// Going live as a streamer does, in real chromium against the stand-in: the Start Live dialog with its
+// readiness, the control room during the live (gifts, queue, REM, the overlay card), and ending it.
+import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+// while set, the page's realtime link is refused, as when the network to the service drops
+let putus = false;
+const soket: WebSocketRoute[] = [];
+
+const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  minta(s.alamat, jalur, { method, body, token });
+const sesiDiServer = () =>
+  s.k.db.prepare('SELECT id, status FROM sesi ORDER BY rowid').all() as { id: string; status: string }[];
+
+const GAMES = [
+  { id: 'ml', short: 'ML', name: 'Mobile Legends', color: '#262B52', ink: '#B4C3FF' },
+  { id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' },
+];
+const AKSI = [
+  {
+    id: 'R',
+    name: 'Mawar lambat',
+    on: true,
+    scope: 'balap',
+    triggers: [{ id: 'g', type: 'gift', gift: 'rose', giftName: 'Rose' }],
+    steps: [{ id: 'R1', t: 'umum', k: 'tunggu', ms: 20000 }],
+  },
+];
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const masuk = await masukUji(s.alamat, 'ruang@contoh.id');
+  token = String(masuk.access);
+  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get('ruang@contoh.id') as { id: string };
+  s.k.db
+    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
+    .run(akun.id, 'rinalive', 'VLM-1');
+  const ada = await api('/v1/docs/aksi');
+  const r = await api(
+    '/v1/docs/aksi',
+    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
+    'PUT',
+  );
+  expect(r.status).toBe(200);
+  const simpanan = { token: String(masuk.refresh) };
+  context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1360, height: 900 },
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.routeWebSocket(/\/v1\/ws/, (ws) => {
+    if (putus) {
+      void ws.close();
+      return;
+    }
+    soket.push(ws);
+    ws.connectToServer();
+  });
+  await context.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await context.exposeBinding('__bacaToken', () => simpanan.token);
+  await context.addInitScript((server) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.vlm = {
+      isDesktop: true,
+      fitur: [],
+      exe: { server },
+      token: {
+        baca: () => (w.__bacaToken as () => Promise<string>)(),
+        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+      },
+    };
+  }, s.alamat);
+  page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+}, 60_000);
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+const dialog = () => page.getByRole('dialog', { name: 'Mulai live' });
+const pilihGame = (nama: string) =>
+  dialog().getByRole('group', { name: 'Game yang dimainkan di live ini' }).getByRole('button', { name: nama }).click();
+
+describe('going live', () => {
+  it('the dialog says what is missing while the realtime link is cut', async () => {
+    await page.goto(alamatHalamanBuild('#/game/ml/ruang'));
+    await page.locator('[data-layar="ruang"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-chip="net"]').getByText('Online').waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'ruang-sebelum-live');
+    putus = true;
+    for (const ws of soket.splice(0)) await ws.close();
+    await page.locator('[data-chip="net"]').getByText('Offline').waitFor({ timeout: 15_000 });
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /^Mulai Live/ })
+      .click();
+    await dialog().waitFor();
+    await pilihGame('Mobile Legends');
+    await expect(dialog().getByRole('status').last().textContent()).resolves.toBe(
+      'Belum bisa mulai: tersambung ke server Velmora.',
+    );
+    await expect(
+      dialog()
+        .getByRole('button', { name: /^Mulai/ })
+        .isDisabled(),
+    ).resolves.toBe(true);
+    putus = false;
+    await page.locator('[data-chip="net"]').getByText('Online').waitFor({ timeout: 20_000 });
+    await expect.poll(() => dialog().getByText('Belum bisa mulai:').count(), { timeout: 15_000 }).toBe(0);
+  });
+
+  it('an outside game without actions starts only after its tick; changing the game clears it', async () => {
+    const tombol = dialog().getByRole('button', { name: 'Mulai tetap' });
+    await expect(tombol.isDisabled()).resolves.toBe(true);
+    const centang = dialog().getByRole('checkbox', { name: 'Saya mengerti, mulai tanpa aksi' });
+    await centang.check();
+    await expect(tombol.isEnabled()).resolves.toBe(true);
+    await periksaLayar(page, 'ruang-dialog-mulai');
+    await pilihGame('Balap Liar');
+    await expect(centang.count()).resolves.toBe(0);
+    await pilihGame('Mobile Legends');
+    await expect(centang.isChecked()).resolves.toBe(false);
+    await pilihGame('Balap Liar');
+    await dialog().getByRole('button', { name: 'Mulai Live · Balap Liar' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe('#/game/balap/ruang');
+    await expect(dialog().count()).resolves.toBe(0);
+    expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
+  });
+
+  it('three test Roses show three feed rows newest first; REM leaves the queue empty', async () => {
+    await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
+    const sesi = sesiDiServer()[0].id;
+    for (const user of ['Ayu', 'Bima', 'Citra']) {
+      const g = await api(`/v1/sessions/${sesi}/test-gift`, { gift: 'Rose', coin: 1, repeat: 1, user });
+      expect(g.status).toBe(200);
+      await page.locator('.feed-gift li').filter({ hasText: user }).waitFor({ timeout: 15_000 });
+    }
+    const baris = await page.locator('.feed-gift li b').allTextContents();
+    expect(baris).toEqual(['Citra', 'Bima', 'Ayu']);
+    await periksaLayar(page, 'ruang-saat-live');
+    await page.locator('[data-layar="ruang"]').getByRole('button', { name: 'REM' }).click();
+    await page
+      .locator('[data-uji="toasts"]')
+      .getByText(/^REM: /)
+      .waitFor();
+    await page.locator('[data-uji="antrean-jumlah"]').getByText('Tidak ada aksi yang menunggu').waitFor();
+  });
+
+  it('the overlay card never shows the secret address; its copy button copies it whole', async () => {
+    const look = await api('/v1/overlay');
+    const url = String(look.body.url);
+    expect(url).toMatch(/^https?:\/\//);
+    const kartu = page.getByRole('region', { name: 'Overlay OBS' });
+    const bidang = kartu.getByLabel('URL overlay', { exact: true });
+    await expect.poll(() => bidang.inputValue(), { timeout: 15_000 }).toMatch(/••••/);
+    const rahasia = new URL(url).pathname.split('/').filter(Boolean).pop() ?? url;
+    expect(await bidang.inputValue()).not.toContain(rahasia);
+    expect(await kartu.textContent()).not.toContain(rahasia);
+    await kartu.getByRole('button', { name: 'Salin URL overlay' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+  });
+
+  it('ending from the title bar leaves the live ended on the stand-in', async () => {
+    await page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' }).click();
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
+      .click();
+    await page.locator('[data-uji="pil-live"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => sesiDiServer().map((r) => r.status)).toEqual(['ended']);
+    await periksaLayar(page, 'ruang-sesudah-live');
+    expect(galat).toEqual([]);
+  });
+});

@@ -1,0 +1,278 @@
+import { BATAS_LEVEL_PENONTON, levelDariKoin } from '../../app/src/game/level-penonton.js';
+import { periksaToken } from './akun.js';
+import type { Db } from './db.js';
+import { adalahRekaman, galat, type Permintaan } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/**
+ * Per-live sums of the paid events, kept as they are written (one small upsert per paid event), so the
+ * statistics read a few rows per live instead of every gift: coins and gifts per sender, per gift and per
+ * donor. Only gifts that ran count (test gifts and gifts of a paused live do not).
+ */
+
+const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Coins of a gift that counts, or 0 for one that does not (a test gift, a gift of a paused live). */
+export function koinDihitung(e: Record<string, unknown>): number {
+  if (e.t !== 'gift') return 0;
+  const status = e.status === undefined ? 'charged' : e.status;
+  if (status !== 'charged') return 0;
+  const k = Number(e.koin) || (Number(e.unit) || 0) * (Number(e.repeat) || 1);
+  return Math.max(0, k);
+}
+
+/** Adds one paid event to the live's sums (inside the writer's transaction). */
+export function tambahKeRekap(db: Db, sesiId: string, e: Record<string, unknown>): void {
+  const u = adalahRekaman(e.user) ? e.user : {};
+  const nama = teks(u.name) || teks(u.id);
+  if (e.t === 'donasi') {
+    const rp = Number(e.rp) || 0;
+    if (rp <= 0) return;
+    db.prepare(
+      `INSERT INTO rekap_donasi (sesi_id, nama, jumlah, rp) VALUES (?, ?, 1, ?)
+       ON CONFLICT(sesi_id, nama) DO UPDATE SET jumlah = jumlah + 1, rp = rp + excluded.rp`,
+    ).run(sesiId, nama, rp);
+    return;
+  }
+  const koin = koinDihitung(e);
+  if (koin <= 0) return;
+  db.prepare('UPDATE sesi SET koin_used = koin_used + ?, jumlah_gift = jumlah_gift + 1 WHERE id = ?').run(koin, sesiId);
+  db.prepare(
+    `INSERT INTO rekap_pengirim (sesi_id, nama, handle, gift, koin) VALUES (?, ?, ?, 1, ?)
+     ON CONFLICT(sesi_id, nama) DO UPDATE SET gift = gift + 1, koin = koin + excluded.koin,
+       handle = CASE WHEN excluded.handle <> '' THEN excluded.handle ELSE handle END`,
+  ).run(sesiId, nama, teks(u.handle), koin);
+  const giftNama = teks(e.gift);
+  db.prepare(
+    `INSERT INTO rekap_gift (sesi_id, kunci, gift_id, nama, jumlah, koin) VALUES (?, ?, ?, ?, 1, ?)
+     ON CONFLICT(sesi_id, kunci) DO UPDATE SET jumlah = jumlah + 1, koin = koin + excluded.koin`,
+  ).run(sesiId, teks(e.giftId) || giftNama.toLowerCase(), teks(e.giftId), giftNama, koin);
+}
+
+const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
+const HARI_SAH = [7, 30, 90];
+
+function bacaHari(p: Permintaan): number {
+  const n = Number(p.query.get('days') ?? 7);
+  return HARI_SAH.includes(n) ? n : 7;
+}
+
+function bacaGame(p: Permintaan): string {
+  const g = p.query.get('game');
+  if (g === null || g === '') return '';
+  if (!POLA_GAME.test(g)) throw galat(400, 'data_tidak_valid', { kolom: 'game' });
+  return g;
+}
+
+const dua = (n: number) => String(n).padStart(2, '0');
+/** The local calendar day of a time, as the page's day rows name it. */
+export function hariLokal(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+}
+
+/** Start of the local day `hari - 1` days before today: a period of 7 days holds today and the 6 before. */
+function awalPeriode(kini: number, hari: number): number {
+  const d = new Date(kini);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - (hari - 1)).getTime();
+}
+
+interface BarisLive {
+  id: string;
+  game_id: string;
+  started_at: number;
+  ended_at: number | null;
+  koin_used: number;
+  jumlah_gift: number;
+}
+
+/** Every live of the account in the period (a period is 90 days at most, so the list stays small). */
+function liveDiPeriode(k: KonteksServer, akunId: string, sejak: number, game: string): BarisLive[] {
+  return k.db
+    .prepare<[string, number, string, string], BarisLive>(
+      `SELECT id, game_id, started_at, ended_at, koin_used, jumlah_gift FROM sesi
+       WHERE akun_id = ? AND started_at >= ? AND (? = '' OR game_id = ?) ORDER BY started_at DESC`,
+    )
+    .all(akunId, sejak, game, game);
+}
+
+const detikLive = (b: BarisLive, kini: number) => Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000));
+
+function statistik(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const hari = bacaHari(p);
+  const game = bacaGame(p);
+  const k = p.k;
+  const kini = k.jam();
+  const lives = liveDiPeriode(k, akun.id, awalPeriode(kini, hari), game);
+  const ids = lives.map((l) => l.id);
+  const perDay = new Map<string, { day: string; lives: number; seconds: number; koin: number; gifts: number }>();
+  const summary = { lives: 0, seconds: 0, koin: 0, gifts: 0, gifters: 0, donations: 0, donationRp: 0 };
+  for (const l of lives) {
+    const day = hariLokal(l.started_at);
+    const r = perDay.get(day) ?? { day, lives: 0, seconds: 0, koin: 0, gifts: 0 };
+    const s = detikLive(l, kini);
+    r.lives += 1;
+    r.seconds += s;
+    r.koin += l.koin_used;
+    r.gifts += l.jumlah_gift;
+    perDay.set(day, r);
+    summary.lives += 1;
+    summary.seconds += s;
+    summary.koin += l.koin_used;
+    summary.gifts += l.jumlah_gift;
+  }
+  const db = k.db;
+  // the ids go in as one JSON list, so the statement never grows with the period
+  const daftar = JSON.stringify(ids);
+  const pengirim = db
+    .prepare<[string], { name: string; handle: string; gifts: number; koin: number }>(
+      `SELECT nama AS name, MAX(handle) AS handle, SUM(gift) AS gifts, SUM(koin) AS koin FROM rekap_pengirim
+       WHERE sesi_id IN (SELECT value FROM json_each(?)) GROUP BY nama ORDER BY koin DESC, MIN(rowid)`,
+    )
+    .all(daftar);
+  summary.gifters = pengirim.length;
+  const topGifts = db
+    .prepare<[string], { id: string; name: string; count: number; koin: number }>(
+      `SELECT MAX(gift_id) AS id, MAX(nama) AS name, SUM(jumlah) AS count, SUM(koin) AS koin FROM rekap_gift
+       WHERE sesi_id IN (SELECT value FROM json_each(?)) GROUP BY kunci ORDER BY koin DESC, MIN(rowid) LIMIT 10`,
+    )
+    .all(daftar);
+  const donatur = db
+    .prepare<[string], { name: string; count: number; rp: number }>(
+      `SELECT nama AS name, SUM(jumlah) AS count, SUM(rp) AS rp FROM rekap_donasi
+       WHERE sesi_id IN (SELECT value FROM json_each(?)) GROUP BY nama ORDER BY rp DESC, MIN(rowid)`,
+    )
+    .all(daftar);
+  for (const d of donatur) {
+    summary.donations += d.count;
+    summary.donationRp += d.rp;
+  }
+  return {
+    body: {
+      days: hari,
+      summary,
+      perDay: [...perDay.values()].sort((a, b) => (a.day < b.day ? -1 : 1)),
+      topGifters: pengirim.slice(0, 10),
+      topGifts,
+      topDonors: donatur.slice(0, 10),
+    },
+  };
+}
+
+function statistikGame(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const hari = bacaHari(p);
+  const kini = p.k.jam();
+  const lives = liveDiPeriode(p.k, akun.id, awalPeriode(kini, hari), '');
+  const perGame = new Map<
+    string,
+    {
+      gameId: string;
+      lives: number;
+      koin: number;
+      gifts: number;
+      seconds: number;
+      gifters: number;
+      lastAt: number;
+      ids: string[];
+    }
+  >();
+  for (const l of lives) {
+    const r = perGame.get(l.game_id) ?? {
+      gameId: l.game_id,
+      lives: 0,
+      koin: 0,
+      gifts: 0,
+      seconds: 0,
+      gifters: 0,
+      lastAt: 0,
+      ids: [],
+    };
+    r.lives += 1;
+    r.koin += l.koin_used;
+    r.gifts += l.jumlah_gift;
+    r.seconds += detikLive(l, kini);
+    r.lastAt = Math.max(r.lastAt, l.started_at);
+    r.ids.push(l.id);
+    perGame.set(l.game_id, r);
+  }
+  const hitungPengirim = p.k.db.prepare<[string], { n: number }>(
+    'SELECT COUNT(DISTINCT nama) AS n FROM rekap_pengirim WHERE sesi_id IN (SELECT value FROM json_each(?))',
+  );
+  const rows = [...perGame.values()].map(({ ids, ...r }) => ({
+    ...r,
+    gifters: hitungPengirim.get(JSON.stringify(ids))?.n ?? 0,
+  }));
+  return { body: { rows } };
+}
+
+function penonton(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const game = p.params.id ?? '';
+  if (!POLA_GAME.test(game)) throw galat(400, 'data_tidak_valid', { kolom: 'id' });
+  const n = Number(p.query.get('n') ?? 20);
+  if (!Number.isInteger(n) || n < 1 || n > 100) throw galat(400, 'data_tidak_valid', { kolom: 'n' });
+  const semua = p.k.db
+    .prepare<[string, string, number], { nama: string; aksi: number; koin: number }>(
+      `SELECT r.nama AS nama, SUM(r.gift) AS aksi, SUM(r.koin) AS koin FROM rekap_pengirim r
+       JOIN sesi s ON s.id = r.sesi_id WHERE s.akun_id = ? AND s.game_id = ?
+       GROUP BY r.nama HAVING SUM(r.koin) >= ? ORDER BY koin DESC, MIN(r.rowid)`,
+    )
+    .all(akun.id, game, BATAS_LEVEL_PENONTON[1] ?? 1);
+  return {
+    body: {
+      penonton: semua.length,
+      daftar: semua
+        .slice(0, n)
+        .map((r, i) => ({ peringkat: i + 1, nama: r.nama, level: levelDariKoin(r.koin), aksi: r.aksi, koin: r.koin })),
+    },
+  };
+}
+
+export const modulRekapSesi: ModulServer = {
+  nama: 'rekap-sesi',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        ALTER TABLE sesi ADD COLUMN koin_used INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sesi ADD COLUMN jumlah_gift INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX sesi_akun_mulai ON sesi (akun_id, started_at);
+        CREATE TABLE rekap_pengirim (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          nama TEXT NOT NULL, handle TEXT NOT NULL, gift INTEGER NOT NULL, koin INTEGER NOT NULL,
+          PRIMARY KEY (sesi_id, nama)
+        );
+        CREATE TABLE rekap_gift (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          kunci TEXT NOT NULL, gift_id TEXT NOT NULL, nama TEXT NOT NULL, jumlah INTEGER NOT NULL, koin INTEGER NOT NULL,
+          PRIMARY KEY (sesi_id, kunci)
+        );
+        CREATE TABLE rekap_donasi (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          nama TEXT NOT NULL, jumlah INTEGER NOT NULL, rp INTEGER NOT NULL,
+          PRIMARY KEY (sesi_id, nama)
+        );
+      `);
+      // lives stored before the sums were kept: filled once from their paid rows
+      const baris = db.prepare<[], { sesi_id: string; data: string }>(
+        'SELECT sesi_id, data FROM event_sesi WHERE bayar = 1 ORDER BY sesi_id, seq',
+      );
+      for (const b of baris.all()) {
+        try {
+          const e: unknown = JSON.parse(b.data);
+          if (adalahRekaman(e)) tambahKeRekap(db, b.sesi_id, e);
+        } catch {
+          // a damaged row adds nothing
+        }
+      }
+    },
+  ],
+  pasang: () => ({
+    rute: [
+      { metode: 'GET', pola: '/v1/stats', tangani: statistik },
+      { metode: 'GET', pola: '/v1/stats/games', tangani: statistikGame },
+      { metode: 'GET', pola: '/v1/games/:id/penonton', tangani: penonton },
+    ],
+  }),
+};
