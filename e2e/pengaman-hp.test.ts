@@ -50,10 +50,11 @@ beforeAll(async () => {
     env: { VLM_NAMA_DATA: 'uji-pengaman', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal, VLM_ADB: hp.adb },
   }));
   const page = ambilHalaman(host.main());
-  await page.evaluate(
-    (t) => (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t),
-    String(masuk.refresh),
-  );
+  await page.evaluate((t) => {
+    // this PC has seen every release's what's-new, so that its dialog does not cover the page
+    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
+    return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
+  }, String(masuk.refresh));
   await page.reload();
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
 }, 90_000);
