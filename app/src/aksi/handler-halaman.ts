@@ -13,7 +13,7 @@ import { cariMedia, putarSuara } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { buatCatatLogAksi, perkiraanLamaLangkah, type StateAntrean } from './antrean';
 import { buatHandlerLangkah, type KebutuhanHandler, type KonteksLangkah } from './handler';
-import { buatPengamanHp, pengamanGame, type TitikKetuk } from './pengaman-hp';
+import { buatPengamanHp, pengamanGame, rotasiHp, type TitikKetuk } from './pengaman-hp';
 
 const dataDok = (kind: string) => bodiDok(ambilState(), kind);
 
@@ -43,6 +43,7 @@ export const pengamanHpHalaman = buatPengamanHp({
     return f ? f() : Promise.resolve(null);
   },
   labelAplikasiHp,
+  rotasi: () => rotasiHp(objekAtauNull(objekAtauNull(ambilState().hp)?.screen)?.rotation),
 });
 
 export const periksaPengamanHp = pengamanHpHalaman.periksaPengamanHp;

@@ -5,16 +5,18 @@ import { JembatanPalsu } from '../jembatan/jembatan-palsu';
 import { JamPalsu, tenang } from '../uji/jam-palsu';
 import { buatHandlerLangkah, type KebutuhanHandler, type KonteksLangkah } from './handler';
 import type { Langkah } from './model';
-import { buatPengamanHp, type PengamanHp } from './pengaman-hp';
+import { buatPengamanHp, PENGAMAN_LANGKAH_HP, type PengamanHp } from './pengaman-hp';
 
 const TITIK = {
   a: { id: 'a', name: 'Tombol A', x: 0.2, y: 0.3 },
   b: { id: 'b', name: 'Tombol B', x: 0.8, y: 0.9 },
+  c: { id: 'c', name: 'Tombol C', x: 0.9, y: 0.2 },
 };
 
 let jam: JamPalsu;
 let palsu: JembatanPalsu;
 let pengaman: PengamanHp;
+let rotasi: number | null;
 let log: [string, boolean][];
 let toast: string[];
 let obs: string[];
@@ -26,6 +28,7 @@ function siapkan(tanpa: string[] = []) {
   jam = new JamPalsu();
   palsu = new JembatanPalsu(['hp', 'pc'], tanpa);
   pengaman = { hpOn: false, hpApps: [], zones: [] };
+  rotasi = null;
   log = [];
   toast = [];
   obs = [];
@@ -43,6 +46,7 @@ function siapkan(tanpa: string[] = []) {
       pengaman: () => pengaman,
       foreground: () => (hp().foreground as () => Promise<string | null>)(),
       labelAplikasiHp: (p) => (p === 'com.lain' ? 'Aplikasi Lain' : ''),
+      rotasi: () => rotasi,
     }),
     pengamanGame: () => pengaman,
     labelAplikasiHp: () => '',
@@ -232,7 +236,11 @@ describe('errors', () => {
 
 describe('phone safety', () => {
   beforeEach(() => {
-    pengaman = { hpOn: true, hpApps: ['com.game'], zones: [{ x: 0.7, y: 0.8, w: 0.2, h: 0.2 }] };
+    pengaman = {
+      hpOn: true,
+      hpApps: ['com.game'],
+      zones: [{ id: 'zb', name: 'Beli', x: 0.7, y: 0.8, w: 0.2, h: 0.2, rotation: 0 }],
+    };
   });
 
   it('lets steps act only while an allowed app is in front, remembered for 2 s', async () => {
@@ -263,34 +271,63 @@ describe('phone safety', () => {
     );
   });
 
-  it.each(['hp.tombol', 'hp.key', 'hp.kombi', 'hp.ketik', 'hp.shot'])('%s passes the check', async (tk) => {
+  const DIPERIKSA = Object.entries(PENGAMAN_LANGKAH_HP).filter(([, a]) => a.periksa !== 'tidak');
+  const BEBAS = Object.entries(PENGAMAN_LANGKAH_HP).filter(([, a]) => a.periksa === 'tidak');
+  const ISI = { point: 'a', dari: 'a', ke: 'a', keys: ['A'], text: 'x', app: 'com.lain', jenis: 'layar', sec: 1 };
+
+  it('the table checks the pointing, key, typing, screenshot and mirror-key steps and nothing else', () => {
+    expect(DIPERIKSA.map(([j, a]) => `${j}:${a.periksa}`).sort()).toEqual(
+      ['hp.gulir:titik', 'hp.geser:titik', 'hp.joy:titik', 'hp.ketuk:titik', 'hp.seret:titik']
+        .concat(['hp.ketik:ya', 'hp.key:ya', 'hp.kombi:ya', 'hp.shot:ya', 'hp.tombol:ya'])
+        .sort(),
+    );
+    expect(
+      Object.entries(PENGAMAN_LANGKAH_HP)
+        .filter(([, a]) => a.lupakan)
+        .map(([j]) => j)
+        .sort(),
+    ).toEqual(['hp.app', 'hp.reboot', 'hp.relog']);
+    // Every phone step the engine knows is in the table.
+    expect(
+      Object.keys(h)
+        .filter((j) => j.startsWith('hp.'))
+        .sort(),
+    ).toEqual(Object.keys(PENGAMAN_LANGKAH_HP).sort());
+  });
+
+  it.each(DIPERIKSA)('%s is refused with another app in front and sends nothing', async (tk) => {
     palsu.jawab('hp.foreground', () => 'com.lain');
-    await expect(jalankan(tk, { keys: ['A'], text: 'x', jenis: 'layar' })).rejects.toThrow('Pengaman HP');
+    await expect(jalankan(tk, ISI)).rejects.toThrow('Pengaman HP: Aplikasi Lain sedang terbuka');
     expect(palsu.panggilan.filter((p) => p.op !== 'foreground')).toEqual([]);
   });
 
-  it.each([
-    ['hp.nav', 'nav'],
-    ['hp.kunci', 'lock'],
-    ['hp.panel', 'panel'],
-    ['hp.layar', 'layar'],
-    ['hp.notif', 'notif'],
-    ['hp.sabotase', 'sabotase'],
-  ])('%s acts without the check', async (tk, op) => {
-    palsu.jawab('hp.foreground', () => 'com.lain');
-    await jalankan(tk, { jenis: 'layar', sec: 1 });
-    expect(palsu.dari('hp').map(([o]) => o)).toEqual([op]);
+  it.each(DIPERIKSA.filter(([, a]) => a.periksa === 'titik'))(
+    '%s checks its first point against the zones',
+    async (tk) => {
+      palsu.jawab('hp.foreground', () => 'com.game');
+      await expect(jalankan(tk, { ...ISI, point: 'b', dari: 'b' })).rejects.toThrow('ada di zona terlarang');
+      expect(palsu.panggilan.filter((p) => p.op !== 'foreground')).toEqual([]);
+    },
+  );
+
+  it.each(BEBAS.filter(([j]) => j !== 'hp.relog'))('%s acts with another app in front', async (tk) => {
+    pengaman.hpApps.push('com.lain');
+    palsu.jawab('hp.foreground', () => 'com.bukan');
+    await jalankan(tk, { ...ISI, app: 'com.lain' });
+    expect(palsu.dari('hp', 'foreground')).toEqual([]);
   });
 
-  it('a relog checks its package; opening an app, a restart and vibration are exempt', async () => {
-    palsu.jawab('hp.foreground', () => 'com.lain');
-    await expect(jalankan('hp.relog', { app: 'roblox' })).rejects.toThrow(
-      'Pengaman HP: roblox tidak diizinkan, relog dilewati',
-    );
-    await jalankan('hp.app', { app: 'com.roblox.client' });
-    await jalankan('hp.reboot');
-    await jalankan('hp.getar');
-    expect(palsu.dari('hp').map(([op]) => op)).toEqual(['openApp', 'reboot', 'getar']);
+  it('a zone drawn upright is checked where it lies after the phone turned', async () => {
+    palsu.jawab('hp.foreground', () => 'com.game');
+    await jalankan('hp.ketuk', { point: 'c' });
+    rotasi = 1;
+    // Turned a quarter, the zone lies at the right edge near the top: over c, away from b.
+    await jalankan('hp.ketuk', { point: 'b' });
+    await expect(jalankan('hp.ketuk', { point: 'c' })).rejects.toThrow('titik "Tombol C" ada di zona terlarang');
+    // An older zone without a rotation keeps its place.
+    pengaman.zones[0] = { id: 'z0', name: 'Zona 1', x: 0.7, y: 0.8, w: 0.2, h: 0.2 };
+    await expect(jalankan('hp.ketuk', { point: 'b' })).rejects.toThrow('ada di zona terlarang');
+    expect(palsu.dari('hp', 'tap')).toHaveLength(2);
   });
 
   it('opening an app forgets the remembered app in front', async () => {

@@ -9,7 +9,7 @@ import type { GrupPc } from '../jembatan/grup/pc';
 import type { Jam } from '../realtime/jam';
 import type { ItemSuara } from '../suara/pustaka-suara';
 import type { Langkah } from './model';
-import type { PemeriksaPengamanHp, PengamanHp, TitikKetuk } from './pengaman-hp';
+import { PENGAMAN_LANGKAH_HP, type PemeriksaPengamanHp, type PengamanHp, type TitikKetuk } from './pengaman-hp';
 import { type PintuJeda, tungguLama } from './pintu-jeda';
 
 export interface KonteksLangkah {
@@ -206,17 +206,15 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     }
   };
 
-  return {
+  const handler: Record<string, HandlerLangkah> = {
     'hp.ketuk': async (st) => {
       grupHp();
       const titik = k.titikById(st.point);
       if (!titik) throw new Error('Titik ketuk belum dipilih');
-      await aman(titik);
       await fungsiHpWajib('tap')({ x: titik.x, y: titik.y, holdMs: tahanAtau(st.tahan, 0) });
     },
     'hp.tombol': async (st) => {
       grupHp();
-      await aman();
       await fungsiPcWajib('keys')({
         match: k.sasaranCermin(),
         keys: daftarTombol(st.keys),
@@ -227,37 +225,31 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       grupHp();
       const keys = daftarTombol(st.keys);
       if (keys.length === 0) throw new Error('Tombol belum dipilih');
-      await aman();
       const key = fungsiHpWajib('key');
       await ulangiTombol(keys, sinyal, (kunci) => key({ keys: kunci, tahanMs: tahanAtau(st.tahan, 0) }));
     },
     'hp.kombi': async (st) => {
       grupHp();
-      await aman();
       await fungsiHpWajib('kombi')({ keys: daftarTombol(st.keys), tahanMs: tahanAtau(st.tahan, 0) });
     },
     'hp.ketik': async (st, vars) => {
       grupHp();
-      await aman();
       await fungsiHpWajib('ketik')(isi(st.text, vars));
     },
     'hp.geser': async (st) => {
       grupHp();
       const [a, b] = titikAwalTujuan(st);
-      await aman(a);
       await fungsiHpWajib('swipe')({ x1: a.x, y1: a.y, x2: b.x, y2: b.y, ms: angkaDalam(st.ms, 1, 10000, 300) });
     },
     'hp.seret': async (st) => {
       grupHp();
       const [a, b] = titikAwalTujuan(st);
-      await aman(a);
       await fungsiHpWajib('seret')({ x1: a.x, y1: a.y, x2: b.x, y2: b.y, ms: angkaDalam(st.ms, 100, 10000, 500) });
     },
     'hp.gulir': async (st) => {
       grupHp();
       const titik = k.titikById(st.point);
       if (!titik) throw new Error('Titik gulir belum dipilih');
-      await aman(titik);
       const arah = ['atas', 'bawah', 'kiri', 'kanan'].includes(teks(st.arah)) ? teks(st.arah) : 'bawah';
       await fungsiHpWajib('gulir')({
         x: titik.x,
@@ -269,7 +261,6 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     'hp.joy': async (st, _v, sinyal) => {
       grupHp();
       const [a, b] = titikAwalTujuan(st);
-      await aman(a);
       const jari = fungsiHpWajib('jari');
       const batal = grupHp().jariBatal;
       await denganLepasSaatHenti(
@@ -280,16 +271,13 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
     },
     'hp.shot': async () => {
       grupHp();
-      await aman();
       await fungsiHpWajib('screenshot')();
     },
     'hp.reboot': async (st) => {
       // A restart is the streamer's last resort when the phone hangs, so it never waits on the app check.
       const reboot = fungsiHpWajib('reboot');
-      k.pengamanHp.lupakanAppDepan();
       const menit = typeof st.jedaMenit === 'number' && Number.isFinite(st.jedaMenit) ? Math.round(st.jedaMenit) : 0;
       await reboot({ jedaMenit: menit > 0 ? Math.min(720, menit) : 5 });
-      k.pengamanHp.lupakanAppDepan();
     },
     'hp.getar': async (st, _v, sinyal) => {
       const getar = fungsiHpWajib('getar');
@@ -327,11 +315,9 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
           throw new Error('Tutup aplikasi butuh aplikasi desktop Velmora terbaru. Perbarui aplikasinya.');
         }
         await forceStop(paket);
-        k.pengamanHp.lupakanAppDepan();
         return;
       }
       await fungsiHpWajib('openApp')(paket);
-      k.pengamanHp.lupakanAppDepan();
       const detik = typeof st.tunggu === 'number' && st.tunggu > 0 ? Math.min(300, st.tunggu) : 0;
       if (!detik) return;
       if (!(await tungguAppTampil(paket, detik, 700, sinyal))) {
@@ -350,11 +336,9 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
         throw new Error('Relog game butuh aplikasi desktop Velmora terbaru. Perbarui aplikasinya.');
       }
       await forceStop(paket);
-      k.pengamanHp.lupakanAppDepan();
       await tunggu(800, sinyal);
       if (sinyal.aborted) return;
       await fungsiHpWajib('openApp')(paket);
-      k.pengamanHp.lupakanAppDepan();
       const detik = angkaDalam(st.sec, 3, 300, 30);
       if (!(await tungguAppTampil(paket, detik, 1000, sinyal))) {
         k.catatLogAksi(
@@ -521,4 +505,28 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       });
     },
   };
+
+  // The phone guard runs from one table, so every phone step is checked (or exempt) the same way.
+  for (const [jenis, aturan] of Object.entries(PENGAMAN_LANGKAH_HP)) {
+    const asli = handler[jenis];
+    if (!asli) continue;
+    handler[jenis] = async (st, vars, sinyal, konteks) => {
+      if (aturan.periksa !== 'tidak') {
+        grupHp();
+        if (aturan.periksa === 'ya') await aman();
+        else {
+          // A step without its point fails with its own text below.
+          const titik = k.titikById(st.point ?? st.dari);
+          if (titik) await aman(titik);
+        }
+      }
+      if (aturan.lupakan) k.pengamanHp.lupakanAppDepan();
+      try {
+        return await asli(st, vars, sinyal, konteks);
+      } finally {
+        if (aturan.lupakan) k.pengamanHp.lupakanAppDepan();
+      }
+    };
+  }
+  return handler;
 }

@@ -116,7 +116,7 @@ export const NAMA_PAKET_HP: Readonly<Record<string, string>> = {
 };
 
 export const POLA_APLIKASI_RAWAN =
-  /settings|vending|bank|bca|brimo|livin|dana|ovo|gopay|wallet|paypal|shopeepay|seabank|jenius|blu\b/i;
+  /settings|vending|bank|bca|brimo|livin|dana|ovo|gopay|wallet|paypal|shopeepay|seabank|jenius|\bblu\b/i;
 
 const POLA_PAKET = /^[a-z]\w*(?:\.\w+)+$/i;
 

@@ -113,7 +113,7 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   berkas_tidak_ada: 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
   berkas_tidak_ditemukan: 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
   berkas_bukan_audio: 'Berkas ini bukan berkas suara.',
-  berkas_terlalu_besar: 'Berkasnya terlalu besar.',
+  berkas_terlalu_besar: 'Berkasnya terlalu besar (lebih dari 15 MB), jadi tidak bisa diputar.',
   berkas_tidak_cocok: 'Berkas itu tidak bisa dipakai di sini.',
   tts_offline: 'Internet tidak terjangkau',
   tts_ditolak: 'Layanan suara sedang menolak permintaan',

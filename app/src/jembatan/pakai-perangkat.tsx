@@ -128,7 +128,7 @@ export function usePakaiDaftarAplikasiHp({ auto = false }: { auto?: boolean } = 
   useEffect(() => {
     if (auto && !aplikasiHpTersimpan() && adaHp()) void load();
   }, [auto, load]);
-  return { apps: apps ?? [], busy, err, load };
+  return { apps: apps ?? [], loaded: apps !== null, busy, err, load };
 }
 
 export function CatatanHanyaDesktop({ what }: { what: string }) {

@@ -1,0 +1,9 @@
+// The per-game pages the frame draws for each page key.
+import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
+import { HalamanSuaraTts } from './suara/HalamanSuara';
+
+export function daftarkanHalamanGame(): void {
+  TABEL_HALAMAN_GAME.perangkat = HalamanPerangkat;
+  TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
+}

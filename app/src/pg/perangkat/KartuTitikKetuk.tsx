@@ -1,0 +1,294 @@
+// Tap points of a game: the picture of the phone screen with a marker per point, the field that lists and edits them,
+// and the card of the devices page.
+
+import { type KeyboardEvent, useState } from 'react';
+import type { TitikKetuk } from '../../aksi/pengaman-hp';
+import { rotasiHp, titikBedaRotasi } from '../../aksi/pengaman-hp';
+import {
+  apakahTitikBelumDicek,
+  daftarAksiPemakaiTitik,
+  geserTitikDenganPanah,
+  posisiTitik,
+  titikGame,
+} from '../../aksi/titik-ketuk';
+import { objekAtauNull } from '../../dok/nilai';
+import { formatPersen } from '../../inti/format';
+import { pakaiState } from '../../inti/state';
+import { Catatan } from '../../ui/form';
+import { Icon } from '../../ui/ikon';
+import { Card, ConfirmTwiceButton } from '../../ui/kit';
+import { tampilkanToast } from '../../ui/toast';
+import { pakaiTangkapanLayarHp, type TangkapanLayarHp } from './tangkapan-layar';
+import { hapusTitikKetuk, tambahTitikKetuk, ubahTitikKetuk } from './titik';
+
+const persen = (v: number) => formatPersen(v, 1);
+
+export interface PropsLayarTitikKetuk {
+  shot: TangkapanLayarHp | null;
+  points: TitikKetuk[];
+  selId: string;
+  onPlace?: (p: { x: number; y: number }) => void;
+  onNudge?: (e: KeyboardEvent<HTMLButtonElement>) => void;
+  label: string;
+  maxH?: number;
+  kosong: string;
+}
+
+export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
+  const tegak = !!p.shot && p.shot.h > p.shot.w;
+  const H = p.maxH ?? (tegak ? 380 : 300);
+  const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
+  const bisa = !!p.onPlace && !!p.selId;
+  return (
+    <button
+      type="button"
+      className="layar-titik"
+      data-uji="layar-titik"
+      aria-label={p.label}
+      aria-disabled={bisa ? undefined : 'true'}
+      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}`, cursor: bisa ? 'crosshair' : 'default' }}
+      onClick={(e) => {
+        // Enter and Space give a click without a pointer position: they never move the point.
+        if (!bisa || e.detail === 0) return;
+        const r = e.currentTarget.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return;
+        p.onPlace?.({ x: posisiTitik((e.clientX - r.left) / r.width), y: posisiTitik((e.clientY - r.top) / r.height) });
+      }}
+      onKeyDown={(e) => {
+        if (bisa) p.onNudge?.(e);
+      }}
+    >
+      {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
+      {p.points.map((t) => (
+        <span
+          key={t.id}
+          className="penanda-titik"
+          data-titik={t.id}
+          data-pilih={t.id === p.selId ? '1' : undefined}
+          data-belum={apakahTitikBelumDicek(t) ? '1' : undefined}
+          style={{ left: `${t.x * 100}%`, top: `${t.y * 100}%` }}
+        >
+          <i />
+          <small>
+            {t.name}
+            {apakahTitikBelumDicek(t) ? ' ?' : ''}
+          </small>
+        </span>
+      ))}
+    </button>
+  );
+}
+
+interface AksiNama {
+  id?: unknown;
+  name?: unknown;
+}
+
+export function KolomTitikKetuk({
+  gameId,
+  value,
+  onChange,
+  label,
+  data,
+}: {
+  gameId: string;
+  value: string;
+  onChange: (id: string) => void;
+  label: string;
+  data: Record<string, unknown> | null;
+}) {
+  const layar = pakaiTangkapanLayarHp();
+  const rotasi = pakaiState((s) => rotasiHp(objekAtauNull(objekAtauNull(s.hp)?.screen)?.rotation));
+  const [siaga, setSiaga] = useState(false);
+  if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
+  const points = titikGame(data.points, gameId);
+  const actions = (Array.isArray(data.actions) ? data.actions : []) as AksiNama[];
+  const sel = points.find((t) => t.id === value) ?? null;
+  const belum = points.filter(apakahTitikBelumDicek).length;
+  const pakai = (id: string) => daftarAksiPemakaiTitik(id, actions).length;
+  // A place is written with the rotation the phone reports, so a later check can tell a turned phone.
+  const taruh = (id: string, pos: { x: number; y: number }) =>
+    ubahTitikKetuk(id, { ...pos, cek: true, ...(rotasi === null ? {} : { rotation: rotasi }) });
+
+  return (
+    <div className="kolom-titik">
+      <p className="judul-kolom-titik">
+        <b>{label}</b> {belum > 0 ? <span className="pill warn">{belum} belum dicek</span> : null}
+      </p>
+      <div className="daftar-titik" role="radiogroup" aria-label={label}>
+        {points.length === 0 ? (
+          <p className="hint">Belum ada titik. Buat titik baru, lalu tentukan posisinya di layar HP.</p>
+        ) : null}
+        {points.map((t) => {
+          const n = pakai(t.id);
+          return (
+            <label key={t.id} className="baris-titik">
+              <input
+                type="radio"
+                name={`titik-${gameId}`}
+                checked={t.id === value}
+                onChange={() => {
+                  setSiaga(false);
+                  onChange(t.id);
+                }}
+              />
+              <span>
+                <b>{t.name}</b>
+                <small className="hint">
+                  {`${persen(t.x)} dari kiri · ${persen(t.y)} dari atas · ${n > 0 ? `dipakai ${n} aksi` : 'belum dipakai'}`}
+                </small>
+              </span>
+              {apakahTitikBelumDicek(t) ? (
+                <span className="pill warn" title="Posisinya masih perkiraan. Cocokkan dengan layar HP.">
+                  belum dicek
+                </span>
+              ) : null}
+            </label>
+          );
+        })}
+      </div>
+      <div className="baris-tombol-aplikasi">
+        <button type="button" className="btn sm" onClick={() => onChange(tambahTitikKetuk(gameId))}>
+          <Icon name="tambah" size={14} /> Titik baru
+        </button>
+        <small className="hint">Titik milik game ini dan langsung tersimpan.</small>
+      </div>
+      {sel ? (
+        <div className="kotak-zona" data-uji="kotak-titik">
+          <label className="field">
+            <span>Nama titik</span>
+            <input
+              className="input"
+              maxLength={30}
+              value={sel.name ?? ''}
+              onChange={(e) => ubahTitikKetuk(sel.id, { name: e.currentTarget.value })}
+            />
+          </label>
+          {(['x', 'y'] as const).map((k) => (
+            <label key={k} className="field">
+              <span>{k === 'x' ? 'Dari kiri (%)' : 'Dari atas (%)'}</span>
+              <input
+                key={`${sel.id}-${k}-${sel[k]}`}
+                className="input"
+                type="number"
+                min={0}
+                max={100}
+                step={0.5}
+                defaultValue={Math.round(sel[k] * 1000) / 10}
+                onBlur={(e) => {
+                  const v = Number(e.currentTarget.value);
+                  if (Number.isFinite(v) && v !== Math.round(sel[k] * 1000) / 10)
+                    taruh(sel.id, { x: sel.x, y: sel.y, [k]: posisiTitik(v / 100) });
+                }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.currentTarget.blur();
+                }}
+              />
+            </label>
+          ))}
+          <ConfirmTwiceButton
+            key={sel.id}
+            class="btn sm danger"
+            confirmText={
+              pakai(sel.id) > 0 ? `Dipakai ${pakai(sel.id)} aksi. Klik lagi untuk hapus` : 'Klik lagi untuk hapus'
+            }
+            onArmedChange={setSiaga}
+            onConfirm={() => {
+              hapusTitikKetuk(sel.id);
+              const sisa = points.filter((t) => t.id !== sel.id);
+              onChange(sisa[0]?.id ?? '');
+              tampilkanToast(`Titik ${sel.name ?? ''} dihapus`);
+            }}
+          >
+            {siaga ? null : 'Hapus titik'}
+          </ConfirmTwiceButton>
+          {titikBedaRotasi(sel, rotasi) ? (
+            <Catatan tone="warn" role="alert">
+              Titik ini dipasang saat layar HP diputar ke arah lain. Putar HP seperti saat main, atau cocokkan lagi
+              posisinya di tangkapan layar.
+            </Catatan>
+          ) : null}
+          {apakahTitikBelumDicek(sel) ? (
+            <Catatan tone="warn">
+              Posisi titik ini masih perkiraan. Ambil tangkapan layar saat game terbuka, lalu klik tempat yang pas.
+            </Catatan>
+          ) : null}
+        </div>
+      ) : null}
+      <h3 className="judul-bagian-pengaman">Posisi di layar HP</h3>
+      <div className="baris-tombol-aplikasi">
+        <button type="button" className="btn sm" disabled={!layar.ada || layar.busy} onClick={() => void layar.ambil()}>
+          <Icon name="hp" size={14} />{' '}
+          {layar.busy ? 'Mengambil…' : layar.shot ? 'Ambil ulang tangkapan layar' : 'Ambil tangkapan layar HP'}
+        </button>
+        {layar.ada ? null : (
+          <small className="hint">
+            Tangkapan layar HP hanya ada di aplikasi desktop. Isi posisinya lewat angka di atas.
+          </small>
+        )}
+      </div>
+      {layar.err ? <p className="field-error">{layar.err}</p> : null}
+      <LayarTitikKetuk
+        shot={layar.shot}
+        points={points}
+        selId={sel?.id ?? ''}
+        onPlace={sel ? (pos) => taruh(sel.id, pos) : undefined}
+        onNudge={(e) => {
+          if (!sel) return;
+          const baru = geserTitikDenganPanah(e.key, e.shiftKey, sel);
+          if (!baru) return;
+          e.preventDefault();
+          taruh(sel.id, baru);
+        }}
+        label={
+          sel
+            ? `Layar HP. Klik untuk memindah titik ${sel.name ?? ''}, sekarang ${persen(sel.x)} dari kiri, ${persen(sel.y)} dari atas. Tombol panah menggeser titik, Shift untuk lebih jauh.`
+            : 'Layar HP. Pilih atau buat titik dulu.'
+        }
+        kosong={layar.ada ? 'Ambil tangkapan layar supaya titiknya pas' : 'Layar HP (mendatar)'}
+      />
+      <small className="hint">
+        Klik di gambar untuk memindah titik terpilih. Posisi disimpan relatif (0–100%), jadi tetap pas walau resolusi HP
+        berbeda.
+      </small>
+    </div>
+  );
+}
+
+export function KartuTitikKetuk({
+  gameId,
+  gameName,
+  data,
+}: {
+  gameId: string;
+  gameName: string;
+  data: Record<string, unknown>;
+}) {
+  const points = titikGame(data.points, gameId);
+  const [pilih, setPilih] = useState('');
+  const sel = points.find((t) => t.id === pilih)?.id ?? points[0]?.id ?? '';
+  const belum = points.filter(apakahTitikBelumDicek).length;
+  return (
+    <Card
+      class="kartu-titik-ketuk"
+      title={`Titik ketuk ${gameName}`}
+      extra={
+        points.length > 0 ? (
+          <span className={belum > 0 ? 'pill warn' : 'pill ok'}>
+            {belum > 0 ? `${belum} belum dicek` : 'Semua sudah dicek'}
+          </span>
+        ) : null
+      }
+    >
+      <p className="note-text">
+        {`Tempat di layar HP yang diketuk aksi ${gameName} (mis. Recall, Skill, Shop). Titik ini hanya milik ${gameName}; game lain punya titiknya sendiri.`}
+      </p>
+      {belum > 0 ? (
+        <Catatan tone="warn">
+          {`${belum} titik masih posisi perkiraan (mis. dari paket siap pakai). Letak tombol berbeda di tiap HP, jadi cocokkan dulu dengan layar HP Anda supaya ketukan tidak meleset.`}
+        </Catatan>
+      ) : null}
+      <KolomTitikKetuk gameId={gameId} value={sel} onChange={setPilih} label={`Titik milik ${gameName}`} data={data} />
+    </Card>
+  );
+}

@@ -1,0 +1,42 @@
+// The page's last phone screenshot, shared by the zone editor and the tap-point screens, and the hook that takes one.
+
+import { useState } from 'react';
+import { fungsiJembatan } from '../../jembatan/bantu';
+import { jelaskanGalatDesktop } from '../../jembatan/kesalahan-desktop';
+import { pakaiMasihTerpasang } from '../../jembatan/pakai-perangkat';
+
+export interface TangkapanLayarHp {
+  w: number;
+  h: number;
+  src: string;
+}
+
+let terakhir: TangkapanLayarHp | null = null;
+
+export const tangkapanLayarTerakhir = (): TangkapanLayarHp | null => terakhir;
+
+function usePakaiTangkapanLayarHp() {
+  const [shot, setShot] = useState<TangkapanLayarHp | null>(terakhir);
+  const [busy, setBusy] = useState(false);
+  const [err, setErr] = useState('');
+  const masih = pakaiMasihTerpasang();
+  const ada = !!fungsiJembatan('hp')?.screen;
+  async function ambil(): Promise<void> {
+    const screen = fungsiJembatan('hp')?.screen;
+    if (!screen) return;
+    setBusy(true);
+    setErr('');
+    try {
+      const r = await screen();
+      const baru = { w: Number(r.w) || 0, h: Number(r.h) || 0, src: `data:image/png;base64,${r.png}` };
+      terakhir = baru;
+      if (masih()) setShot(baru);
+    } catch (e) {
+      if (masih()) setErr(jelaskanGalatDesktop(e));
+    } finally {
+      if (masih()) setBusy(false);
+    }
+  }
+  return { shot, busy, err, ambil, ada };
+}
+export const pakaiTangkapanLayarHp = usePakaiTangkapanLayarHp;

@@ -1,0 +1,149 @@
+// The sound library of a game's sound page in the real desktop host, with sound files this test writes.
+
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pasangEksekutor } from '../app/desktop/exec/index';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji } from './host-uji';
+import { periksaLayar } from './periksa-layar';
+
+/** A mono 16-bit WAV of a tone lasting `detik` seconds, padded with a silent chunk up to `pad` bytes. */
+function wav(detik: number, pad = 0): Buffer {
+  const laju = 8000;
+  const n = Math.round(laju * detik);
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(6000 * Math.sin((2 * Math.PI * 440 * i) / laju)), i * 2);
+  const fmt = Buffer.alloc(24);
+  fmt.write('fmt ', 0);
+  fmt.writeUInt32LE(16, 4);
+  fmt.writeUInt16LE(1, 8);
+  fmt.writeUInt16LE(1, 10);
+  fmt.writeUInt32LE(laju, 12);
+  fmt.writeUInt32LE(laju * 2, 16);
+  fmt.writeUInt16LE(2, 20);
+  fmt.writeUInt16LE(16, 22);
+  const junk = Buffer.alloc(8 + pad);
+  junk.write('JUNK', 0);
+  junk.writeUInt32LE(pad, 4);
+  const kepala = Buffer.alloc(8);
+  kepala.write('data', 0);
+  kepala.writeUInt32LE(data.length, 4);
+  const badan = Buffer.concat([Buffer.from('WAVE'), fmt, junk, kepala, data]);
+  const riff = Buffer.alloc(8);
+  riff.write('RIFF', 0);
+  riff.writeUInt32LE(badan.length, 4);
+  return Buffer.concat([riff, badan]);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'vlm-pustaka-'));
+let s: ServerUji;
+let web: Server;
+let token = '';
+let host: Awaited<ReturnType<typeof mulaiHostUji>>['host'];
+
+beforeAll(async () => {
+  web = await layaniBuild();
+  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  const masuk = await masukUji(s.alamat, 'pustaka@contoh.id');
+  token = String(masuk.access);
+  ({ host } = await mulaiHostUji({
+    terkemas: false,
+    eksekutor: pasangEksekutor,
+    env: { VLM_NAMA_DATA: 'uji-pustaka', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
+  }));
+  const page = ambilHalaman(host.main());
+  await page.evaluate((t) => {
+    // this PC has seen every release's what's-new, so that its dialog does not cover the page
+    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
+    return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
+  }, String(masuk.refresh));
+  await page.reload();
+  await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+}, 90_000);
+
+afterAll(async () => {
+  await keluarkanSemuaHost();
+  await s?.berhenti();
+  web?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('sound library card in the desktop host', () => {
+  it('refuses a file over the read limit, plays the short one and saves its volume for the game', async () => {
+    const kecil = join(dir, 'Tepuk.wav');
+    const besar = join(dir, 'Sorak Besar.wav');
+    writeFileSync(kecil, wav(1.5));
+    writeFileSync(besar, wav(0.1, 16 * 1024 * 1024));
+    host.cangkang.onDialogBerkas((d) => d.jawab([kecil, besar]));
+
+    const page = ambilHalaman(host.main());
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/suara/pustaka';
+    });
+    const kartu = page.locator('.kartu-pustaka-suara');
+    await kartu.waitFor({ timeout: 15_000 });
+    await kartu.getByRole('button', { name: /Tambah suara khusus/ }).click();
+    await page
+      .getByText(/1 suara ditambahkan khusus .*"Sorak Besar\.wav" \(16,0 MB\) tidak ditambahkan: lebih dari 15 MB/)
+      .waitFor({ timeout: 10_000 });
+    const tambahan = kartu.getByRole('list', { name: 'Suara tambahan' });
+    await expect.poll(() => tambahan.locator('.baris-suara').count()).toBe(1);
+    await tambahan.getByRole('textbox', { name: 'Nama suara' }).waitFor();
+    expect(await tambahan.getByRole('textbox', { name: 'Nama suara' }).inputValue()).toBe('Tepuk');
+
+    const putar = tambahan.getByRole('button', { name: 'Putar Tepuk' });
+    await putar.click();
+    const henti = tambahan.getByRole('button', { name: 'Hentikan Tepuk' });
+    await expect.poll(() => henti.getAttribute('aria-pressed')).toBe('true');
+    // Played to its end without an error: the button comes back on its own.
+    await putar.waitFor({ timeout: 10_000 });
+    await expect(page.getByText(/tidak bisa diputar|tidak ditemukan|terlalu besar \(/).count()).resolves.toBe(0);
+
+    const volume = tambahan.getByRole('slider');
+    await volume.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect
+      .poll(
+        async () => {
+          const dok = await minta(s.alamat, '/v1/docs/suara', { token });
+          const game = (dok.body.data as { games?: Record<string, { sounds?: { name: string; vol: number }[] }> })
+            ?.games?.tanjakan;
+          return game?.sounds?.find((x) => x.name === 'Tepuk')?.vol;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(90);
+    await periksaLayar(page, 'pustaka-suara');
+  });
+
+  it('the read-aloud tab stores a language with its first voice for the game', async () => {
+    const page = ambilHalaman(host.main());
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/suara';
+    });
+    const kartu = page.locator('.kartu-suara-bacaan');
+    await kartu.waitFor({ timeout: 15_000 });
+    await kartu.getByRole('radiogroup', { name: 'Bahasa' }).getByRole('radio', { name: 'Jepang' }).click();
+    await expect
+      .poll(
+        async () => {
+          const dok = await minta(s.alamat, '/v1/docs/suara', { token });
+          return (dok.body.data as { games?: Record<string, { tts?: { bahasa?: string; orang?: string } }> })?.games
+            ?.tanjakan?.tts;
+        },
+        { timeout: 10_000 },
+      )
+      .toMatchObject({ bahasa: 'ja', orang: expect.stringMatching(/^edge:ja-JP-/) });
+    await expect(
+      kartu.getByRole('radiogroup', { name: 'Orang' }).getByRole('radio', { checked: true }).count(),
+    ).resolves.toBe(1);
+    await periksaLayar(page, 'suara-bacaan');
+  });
+});
