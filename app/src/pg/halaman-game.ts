@@ -1,9 +1,11 @@
 // The per-game pages the frame draws for each page key.
 import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
+import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
 import { HalamanSuaraTts } from './suara/HalamanSuara';
 
 export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.perangkat = HalamanPerangkat;
   TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
+  TABEL_HALAMAN_GAME.ruang = HalamanRuangKontrol;
 }
