@@ -93,6 +93,8 @@ async function buka(hash: string): Promise<{ context: BrowserContext; page: Page
   await context.addInitScript(
     ([server, jam]) => {
       const w = window as unknown as Record<string, unknown>;
+      // this PC has seen the release's what's-new, so that its dialog does not cover these pages
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
       // the page's clock stands where the service's does
       const asli = Date.now;
       const geser = jam - asli();
