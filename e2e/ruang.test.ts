@@ -73,6 +73,8 @@ beforeAll(async () => {
   await context.exposeBinding('__bacaToken', () => simpanan.token);
   await context.addInitScript((server) => {
     const w = window as unknown as Record<string, unknown>;
+    // this PC has seen the release's what's-new, so that its dialog does not cover the control room
+    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
     w.vlm = {
       isDesktop: true,
       fitur: [],
