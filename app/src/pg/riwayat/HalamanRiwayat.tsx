@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
-import { cariGameDari, ruteGame } from '../../game/riwayat-game';
+import { ruteGame } from '../../game/riwayat-game';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
@@ -22,26 +22,13 @@ import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGameBaris } from '../../ui/game-kit';
 import { DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
-import { PilStatusSesi, teksSkorHost } from './bersama';
+import { HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
 import { HalamanLaporanLive } from './HalamanLaporan';
 import './riwayat.css';
 
 export function HalamanRiwayatGame({ game, route }: { game?: unknown; route?: Rute }) {
-  const st = pakaiState((s) => s.docs);
-  const me = pakaiState((s) => s.me);
-  const g = useMemo(() => cariGameDari(game, route, { docs: st, me } as never), [game, route, st, me]);
-  if (!g)
-    return (
-      <main className="halaman-riwayat">
-        <PageHead title="Riwayat live" />
-        <KeadaanKosong maskot="bingung">
-          <p>Game ini tidak ada lagi di daftar game Anda.</p>
-          <a className="btn link" href="#/akun/semua">
-            Lihat Ringkasan semua game
-          </a>
-        </KeadaanKosong>
-      </main>
-    );
+  const g = usePakaiGameRute(game, route);
+  if (!g) return <HalamanGameHilang judul="Riwayat live" />;
   return <HalamanRiwayat key={g.id} game={g} route={route} />;
 }
 

@@ -1,12 +1,15 @@
 /** Pieces the history, the report and the statistics share: the status pill, the host score, the back link. */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { adalahObjek } from '../../dok/nilai';
-import type { DeskripsiGame } from '../../game/registry';
-import { apakahGameLuar, ruteGame } from '../../game/riwayat-game';
+import type { DeskripsiGame, StateGame } from '../../game/registry';
+import { apakahGameLuar, cariGameDari, ruteGame } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
+import { pakaiState } from '../../inti/state';
 import { ringkasanSesi, statusSesiLive } from '../../live/riwayat';
-import { Icon } from '../../ui/kit';
+import type { Rute } from '../../rute/rute';
+import { KeadaanKosong } from '../../ui/form';
+import { Icon, PageHead } from '../../ui/kit';
 
 export function PilStatusSesi({ row }: { row: unknown }) {
   const st = statusSesiLive(row);
@@ -54,3 +57,25 @@ export function usePakaiRiwayatTeknis(): [boolean, () => void] {
   return [on, balik];
 }
 export const pakaiRiwayatTeknis = usePakaiRiwayatTeknis;
+
+/** The game of a history or statistics route, as the account sees it now; null when it is gone. */
+export function usePakaiGameRute(game: unknown, route: Rute | undefined): DeskripsiGame | null {
+  const docs = pakaiState((s) => s.docs);
+  const me = pakaiState((s) => s.me);
+  return useMemo(() => cariGameDari(game, route, { docs, me } as StateGame), [game, route, docs, me]);
+}
+
+/** The page of a game that is no longer in the account's list. */
+export function HalamanGameHilang({ judul }: { judul: string }) {
+  return (
+    <main className="halaman-riwayat">
+      <PageHead title={judul} />
+      <KeadaanKosong maskot="bingung">
+        <p>Game ini tidak ada lagi di daftar game Anda.</p>
+        <a className="btn link" href="#/akun/semua">
+          Lihat Ringkasan semua game
+        </a>
+      </KeadaanKosong>
+    </main>
+  );
+}

@@ -7,7 +7,6 @@ import { type DeskripsiGame, daftarGame, gameOfSessionRow, type StateGame } from
 import {
   alamatStatistik,
   alamatStatistikGame,
-  cariGameDari,
   gameLain,
   jumlahkanStatistik,
   keAngka,
@@ -25,6 +24,7 @@ import { DeretTab, KeadaanKosong } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
 import { LencanaGame } from '../../ui/game-kit';
 import { Avatar, Card, DataGate, GiftIcon, Icon, PageHead, StatCard } from '../../ui/kit';
+import { HalamanGameHilang, usePakaiGameRute } from '../riwayat/bersama';
 import { GrafikKoinHarian } from './GrafikKoinHarian';
 import { relativeDay } from './waktu-relatif';
 import '../riwayat/riwayat.css';
@@ -38,20 +38,8 @@ function usePakaiStateGame(): StateGame {
 type Hari = '7' | '30' | '90';
 
 export function HalamanStatistikGame({ game, route }: { game?: unknown; route?: Rute }) {
-  const st = usePakaiStateGame();
-  const g = useMemo(() => cariGameDari(game, route, st), [game, route, st]);
-  if (!g)
-    return (
-      <main className="halaman-riwayat">
-        <PageHead title="Statistik" />
-        <KeadaanKosong maskot="bingung">
-          <p>Game ini tidak ada lagi di daftar game Anda.</p>
-          <a className="btn link" href="#/akun/semua">
-            Lihat Ringkasan semua game
-          </a>
-        </KeadaanKosong>
-      </main>
-    );
+  const g = usePakaiGameRute(game, route);
+  if (!g) return <HalamanGameHilang judul="Statistik" />;
   return <HalamanStatistik key={g.id} game={g} />;
 }
 
