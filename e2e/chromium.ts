@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
 
 /** Starts Debian's chromium headless for a browser test. */
@@ -13,4 +13,33 @@ export async function bukaBrowser(): Promise<Browser> {
 /** The built page's file address at a hash route. */
 export function alamatHalamanBuild(hash: string): string {
   return pathToFileURL(join(process.cwd(), 'app', 'dist', 'index.html')).href + hash;
+}
+
+/**
+ * Makes a browser context stand for the desktop host as the page sees it: `vlm` with the service's address
+ * and a token store kept in `simpanan`, and this release's what's-new marked as seen so its dialog does not
+ * cover the page under test. Further init scripts of the caller run after this one.
+ */
+export async function pasangVlmUji(
+  context: BrowserContext,
+  server: string,
+  simpanan: { token: string },
+): Promise<void> {
+  await context.exposeBinding('__simpanToken', (_x, t: string) => {
+    simpanan.token = t;
+  });
+  await context.exposeBinding('__bacaToken', () => simpanan.token);
+  await context.addInitScript((alamat) => {
+    const w = window as unknown as Record<string, unknown>;
+    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+    w.vlm = {
+      isDesktop: true,
+      fitur: [],
+      exe: { server: alamat },
+      token: {
+        baca: () => (w.__bacaToken as () => Promise<string>)(),
+        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
+      },
+    };
+  }, server);
 }

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -22,24 +22,7 @@ beforeAll(async () => {
     timezoneId: 'Asia/Jakarta',
     viewport: { width: 1360, height: 860 },
   });
-  await context.exposeBinding('__simpanToken', (_x, t: string) => {
-    simpanan.token = t;
-  });
-  await context.exposeBinding('__bacaToken', () => simpanan.token);
-  await context.addInitScript((server) => {
-    // this PC has seen what's new, so no release dialog comes over the frame mid-test
-    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
-    const w = window as unknown as Record<string, unknown>;
-    w.vlm = {
-      isDesktop: true,
-      fitur: [],
-      exe: { server },
-      token: {
-        baca: () => (w.__bacaToken as () => Promise<string>)(),
-        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-      },
-    };
-  }, s.alamat);
+  await pasangVlmUji(context, s.alamat, simpanan);
   page = await context.newPage();
   page.on('pageerror', (e) => galat.push(String(e)));
 }, 60_000);

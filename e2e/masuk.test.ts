@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { barisKodeMasuk, FOLDER_KOTAK_KELUAR } from '../app/desktop/kotak-keluar';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -44,28 +44,8 @@ async function buka(
 ): Promise<{ context: BrowserContext; page: Page; galat: string[] }> {
   const simpanan = { token: refresh };
   const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-  await context.exposeBinding('__simpanToken', (_x, t: string) => {
-    simpanan.token = t;
-  });
-  await context.exposeBinding('__bacaToken', () => simpanan.token);
-  await context.addInitScript(
-    ([server, tema]) => {
-      const w = window as unknown as Record<string, unknown>;
-      localStorage.setItem('vlm_theme', JSON.stringify(tema));
-      // this PC has seen the release's what's-new already: the dialog is another test's business
-      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
-      w.vlm = {
-        isDesktop: true,
-        fitur: [],
-        exe: { server },
-        token: {
-          baca: () => (w.__bacaToken as () => Promise<string>)(),
-          simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-        },
-      };
-    },
-    [s.alamat, tema] as const,
-  );
+  await pasangVlmUji(context, s.alamat, simpanan);
+  await context.addInitScript((t) => localStorage.setItem('vlm_theme', JSON.stringify(t)), tema);
   const page = await context.newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));

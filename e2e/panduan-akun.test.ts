@@ -10,7 +10,7 @@ import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium'
 import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { alamatHalamanBuild, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let geser = 0;
@@ -32,28 +32,15 @@ async function bukaJendela() {
     timezoneId: 'Asia/Jakarta',
     viewport: { width: 1360, height: 900 },
   });
-  await c.exposeBinding('__simpanToken', (_x, t: string) => {
-    simpanan.token = t;
-  });
-  await c.exposeBinding('__bacaToken', () => simpanan.token);
-  await c.addInitScript((server) => {
+  await pasangVlmUji(c, s.alamat, simpanan);
+  await c.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
-    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
     // the system clipboard of this test: what the page copies
     w.__salinan = [];
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: async (t: string) => (w.__salinan as string[]).push(t) },
     });
-    w.vlm = {
-      isDesktop: true,
-      fitur: [],
-      exe: { server },
-      token: {
-        baca: () => (w.__bacaToken as () => Promise<string>)(),
-        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-      },
-    };
-  }, s.alamat);
+  });
   const p = c.pages()[0] ?? (await c.newPage());
   p.on('pageerror', (e) => galat.push(String(e)));
   return { c, p };

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-c
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -67,24 +67,7 @@ beforeAll(async () => {
     soket.push(ws);
     ws.connectToServer();
   });
-  await context.exposeBinding('__simpanToken', (_x, t: string) => {
-    simpanan.token = t;
-  });
-  await context.exposeBinding('__bacaToken', () => simpanan.token);
-  await context.addInitScript((server) => {
-    const w = window as unknown as Record<string, unknown>;
-    // this PC has seen the release's what's-new, so that its dialog does not cover the control room
-    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
-    w.vlm = {
-      isDesktop: true,
-      fitur: [],
-      exe: { server },
-      token: {
-        baca: () => (w.__bacaToken as () => Promise<string>)(),
-        simpan: (t: string) => (w.__simpanToken as (t: string) => Promise<void>)(t),
-      },
-    };
-  }, s.alamat);
+  await pasangVlmUji(context, s.alamat, simpanan);
   page = await context.newPage();
   page.on('pageerror', (e) => galat.push(String(e)));
 }, 60_000);
