@@ -91,3 +91,16 @@ export function layaniBuild(): Promise<Server> {
   });
   return new Promise((ok) => s.listen(0, '127.0.0.1', () => ok(s)));
 }
+
+/**
+ * Signs the host's main window in with a refresh token, as a returning streamer is: the token goes into the
+ * host's store, the release's what's-new counts as seen (so its dialog covers nothing), and the page reloads.
+ */
+export async function masukDiHost(page: Page, refresh: string): Promise<void> {
+  await page.evaluate((t) => {
+    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
+    return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
+  }, refresh);
+  await page.reload();
+  await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+}

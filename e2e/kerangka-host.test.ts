@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji, tunggu } from './host-uji';
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji, tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 let s: ServerUji;
@@ -36,12 +36,7 @@ beforeAll(async () => {
     env: { VLM_NAMA_DATA: 'uji-mini', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
   });
   const page = ambilHalaman(host.main());
-  await page.evaluate(
-    (t) => (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t),
-    String(masuk.refresh),
-  );
-  await page.reload();
-  await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+  await masukDiHost(page, String(masuk.refresh));
   hostUji = host;
 }, 90_000);
 let hostUji: Awaited<ReturnType<typeof mulaiHostUji>>['host'];

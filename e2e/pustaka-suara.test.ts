@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji } from './host-uji';
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 /** A mono 16-bit WAV of a tone lasting `detik` seconds, padded with a silent chunk up to `pad` bytes. */
@@ -58,13 +58,7 @@ beforeAll(async () => {
     env: { VLM_NAMA_DATA: 'uji-pustaka', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
   }));
   const page = ambilHalaman(host.main());
-  await page.evaluate((t) => {
-    // this PC has seen every release's what's-new, so that its dialog does not cover the page
-    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
-    return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
-  }, String(masuk.refresh));
-  await page.reload();
-  await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+  await masukDiHost(page, String(masuk.refresh));
 }, 90_000);
 
 afterAll(async () => {
