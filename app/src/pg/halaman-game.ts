@@ -1,5 +1,8 @@
 // The per-game pages the frame draws for each page key.
-import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { createElement } from 'react';
+import { TABEL_HALAMAN_AKUN, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
+import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
 import { HalamanSuaraTts } from './suara/HalamanSuara';
@@ -8,4 +11,9 @@ export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.perangkat = HalamanPerangkat;
   TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
   TABEL_HALAMAN_GAME.ruang = HalamanRuangKontrol;
+  TABEL_HALAMAN_GAME.donasi = RuteDonasiGame;
+  // the donation part of the connections pages, until the connections hub holds it
+  const perangkat = TABEL_HALAMAN_AKUN.perangkat;
+  TABEL_HALAMAN_AKUN.perangkat = (p) =>
+    p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
 }
