@@ -52,7 +52,7 @@ describe('gift grid', () => {
     expect(ubin('Finger Heart').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(ubin('Finger Heart'));
     expect(pick).not.toHaveBeenCalled();
-    expect(ambilState().toasts.map((t) => t.text)).toEqual([
+    expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
       'Finger Heart dipakai Jatuh. Satu gift hanya untuk satu aksi.',
     ]);
     fireEvent.click(ubin('Rose'));
