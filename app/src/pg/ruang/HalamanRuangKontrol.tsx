@@ -15,7 +15,9 @@ import { formatJam } from '../../ui/format-waktu';
 import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
+import { BannerModeSerius } from '../../ui/mode-serius';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
+import { PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
 
@@ -170,6 +172,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           </button>
         )}
       </PageHead>
+      <BannerModeSerius />
       {live && dijeda ? (
         <Catatan tone="warn" role="status">
           Live dijeda: aplikasi sempat terputus lebih dari 2 menit. Gift yang masuk selama jeda tidak menjadi efek. Jeda
@@ -192,6 +195,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           }}
         />
       )}
+      <PanelGameAtas game={game} />
       <div className="ruang-kolom">
         <div className="utama">
           {live ? <KartuAntreanAksi s={s} /> : null}
@@ -209,7 +213,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
               </ul>
             </Card>
           ) : null}
-          <KartuUrlOverlay url={url} overlays={s.overlays} />
+          <PanelGameSamping game={game} overlay={<KartuUrlOverlay url={url} overlays={s.overlays} />} />
         </div>
       </div>
     </div>
