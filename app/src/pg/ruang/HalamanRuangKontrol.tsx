@@ -1,9 +1,17 @@
 /** The live control room: readiness before a live; during it the connections, gifts, queue and overlay card. */
+
+import { bodiDok } from '../../dok/nilai';
 import { cariGame, type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
-import { liveReadiness, ringkasKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import {
+  aksiAktifGame,
+  liveReadiness,
+  ringkasKesiapan,
+  TEKS_TUNGGU_TIKTOK,
+  TEKS_URUTAN_MULAI,
+} from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
 import { bukaRute } from '../../rute/rute-halaman';
 import { PilModeSerius } from '../../ui/bagian';
@@ -13,10 +21,13 @@ import { formatJam } from '../../ui/format-waktu';
 import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
+import { BannerModeSerius } from '../../ui/mode-serius';
 import { KartuAntreanAksi } from './KartuAntreanAksi';
 import { KartuGiftMasuk } from './KartuGiftMasuk';
 import { KartuTombolCepat } from './KartuTombolCepat';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
+import { PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
+import { daftarTombolCepat } from './tombol-cepat';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
 
@@ -81,8 +92,9 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
   const live = !!s.session;
   const game = live ? gameOfSessionRow(s.session, s) : (cariGame(pilihan, s) ?? gameOfSessionRow(null, s));
   const dijeda = sesi.status === 'paused';
-  // web and outside games have no round panel, so their queue leads the page
-  const antreanDiAtas = live && (game.kind === 'luar' || !!game.web);
+  // web and outside games have no round panel, so their queue leads the page; the uphill game shows its board
+  const tanjakan = game.id === 'tanjakan';
+  const antreanDiAtas = live && !tanjakan && (game.kind === 'luar' || !!game.web);
   const r = liveReadiness(s, game.id, typeof sesi.handle === 'string' && sesi.handle ? { ujiHandle: sesi.handle } : {});
   const sub = !live
     ? 'Belum live. Gift yang masuk dan antrean aksi tampil di sini selama live.'
@@ -118,6 +130,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           </button>
         )}
       </PageHead>
+      <BannerModeSerius />
       {live && dijeda ? (
         <Catatan tone="warn" role="status">
           Live dijeda: aplikasi sempat terputus lebih dari 2 menit. Gift yang masuk selama jeda tidak menjadi efek. Jeda
@@ -140,11 +153,18 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           }}
         />
       )}
+      <PanelGameAtas game={game} />
       {antreanDiAtas ? <KartuAntreanAksi lead /> : null}
       <div className="ruang-kolom">
         <div className="utama">
           <KartuGiftMasuk />
-          {antreanDiAtas ? null : <KartuAntreanAksi />}
+          {tanjakan ? (
+            aksiAktifGame(s, game.id).length > 0 ? (
+              <KartuAntreanAksi lead={live} />
+            ) : null
+          ) : antreanDiAtas ? null : (
+            <KartuAntreanAksi />
+          )}
         </div>
         <div className="samping">
           {live && warns.length > 0 ? (
@@ -158,8 +178,18 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
               </ul>
             </Card>
           ) : null}
-          <KartuTombolCepat game={live ? '' : game.id} />
-          <KartuUrlOverlay url={url} overlays={s.overlays} />
+          <PanelGameSamping
+            game={game}
+            overlay={
+              <>
+                <KartuTombolCepat game={live ? '' : game.id} />
+                <KartuUrlOverlay url={url} overlays={s.overlays} />
+              </>
+            }
+          />
+          {tanjakan && daftarTombolCepat(bodiDok(s, 'aksi')?.actions, game.id).length > 0 ? (
+            <KartuTombolCepat game={live ? '' : game.id} />
+          ) : null}
         </div>
       </div>
     </div>
