@@ -26,7 +26,7 @@ import { KartuAntreanAksi } from './KartuAntreanAksi';
 import { KartuGiftMasuk } from './KartuGiftMasuk';
 import { KartuTombolCepat } from './KartuTombolCepat';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
-import { PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
+import { KartuOverlayRuang, PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
 import { daftarTombolCepat } from './tombol-cepat';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
@@ -178,18 +178,11 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
               </ul>
             </Card>
           ) : null}
-          <PanelGameSamping
-            game={game}
-            overlay={
-              <>
-                <KartuTombolCepat game={live ? '' : game.id} />
-                <KartuUrlOverlay url={url} overlays={s.overlays} />
-              </>
-            }
-          />
-          {tanjakan && daftarTombolCepat(bodiDok(s, 'aksi')?.actions, game.id).length > 0 ? (
+          <PanelGameSamping game={game} />
+          {!tanjakan || daftarTombolCepat(bodiDok(s, 'aksi')?.actions, game.id).length > 0 ? (
             <KartuTombolCepat game={live ? '' : game.id} />
           ) : null}
+          <KartuOverlayRuang game={game} biasa={<KartuUrlOverlay url={url} overlays={s.overlays} />} />
         </div>
       </div>
     </div>

@@ -16,8 +16,7 @@ export function PanelGameAtas({ game }: { game: DeskripsiGame }) {
   return sesi ? <PapanLiveTanjakan ses={sesi} game={game} /> : <BagianJendelaGame game={game} />;
 }
 
-/** `overlay` is the overlay address card every game but the uphill game shows. */
-export function PanelGameSamping({ game, overlay }: { game: DeskripsiGame; overlay: ReactNode }) {
+export function PanelGameSamping({ game }: { game: DeskripsiGame }) {
   const sesi = pakaiState((s) => s.session);
   const keadaan = sesi && typeof sesi === 'object' ? (sesi as { game?: unknown }).game : undefined;
   const roblox = !!sesi && !game.web && game.kind !== 'luar';
@@ -26,7 +25,11 @@ export function PanelGameSamping({ game, overlay }: { game: DeskripsiGame; overl
       {roblox && game.id === 'kelanda' ? <PanelLiveKelanda s={keadaan} gameName={game.name} /> : null}
       {roblox && game.id !== 'kelanda' ? <PanelLiveRobloxLomba s={keadaan} game={game} /> : null}
       {game.id !== ID_TANJAKAN ? <KartuWinLoseRuang /> : null}
-      {game.id === ID_TANJAKAN ? <KartuOverlayJendelaGame game={game} /> : overlay}
     </>
   );
+}
+
+/** The uphill game's overlay card in place of the overlay address card (`biasa`) that every other game shows. */
+export function KartuOverlayRuang({ game, biasa }: { game: DeskripsiGame; biasa: ReactNode }) {
+  return game.id === ID_TANJAKAN ? <KartuOverlayJendelaGame game={game} /> : <>{biasa}</>;
 }

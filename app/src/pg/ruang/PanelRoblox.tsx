@@ -159,14 +159,7 @@ export function PanelLiveKelanda({ s, gameName }: { s: unknown; gameName: string
 function BatangDarah({ hp, penuh }: { hp: number; penuh: number }) {
   const d = darahHost(hp, penuh);
   return (
-    <div
-      className="batang-darah"
-      role="meter"
-      aria-label="Darah host"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(d.persen)}
-    >
+    <div className="batang-darah" role="img" aria-label="Darah host">
       <span className={d.nada} style={{ width: `${d.persen}%` }} />
     </div>
   );

@@ -118,7 +118,7 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
         warna="#ffc94d"
       />
       <BarisBatang judul="Bensin" kiri={`${formatAngka(bensin)}%`} nilai={bensin} warna={warnaBensin(bensin)} />
-      <div className="tim-tanjakan" role="group" aria-label="Pemain tiap tim">
+      <section className="tim-tanjakan" aria-label="Pemain tiap tim">
         <div className="baris-tim">
           <span>
             <b>{formatAngka(maju)}</b> Tim maju
@@ -131,7 +131,7 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
           <span className="maju" style={{ width: `${kiri}%` }} />
           <span className="mundur" style={{ width: `${kanan}%` }} />
         </div>
-      </div>
+      </section>
       <div className="baris-tombol">
         <span className="dim">{formatAngka(angkaAtau0(g.aksi))} aksi gift sudah jalan di live ini</span>
         <button type="button" className="btn sm" onClick={() => bukaRute(`#/game/${game.id}/aksigame`)}>
