@@ -2,6 +2,8 @@
 // text input takes printable ASCII only, reads "%s" as a blank and has no escape for "%", so the
 // text is cut down to what it can type. Whatever a viewer wrote, it arrives as one literal text.
 
+import { CONTOH_VARIABEL, isiVariabelTeks, type NilaiVariabelTeks } from '../inti/format';
+
 export const MAKS_TEKS_KETIK_HP = 300;
 
 /** Exactly what the phone will type for this text; empty when nothing is left to type. */
@@ -21,4 +23,9 @@ export function argumenKetikHp(diketik: string): string {
 /** The typed text back from the input's argument (the rule leaves no "%" but those of "%s"). */
 export function bacaArgumenKetikHp(argumen: string): string {
   return argumen.replace(/%s/g, ' ');
+}
+
+/** What a typing step types for a run with these variable values (the editor shows it with sample values). */
+export function pratinjauKetikHp(teks: unknown, nilai: NilaiVariabelTeks = CONTOH_VARIABEL): string {
+  return teksKetikHp(isiVariabelTeks(teks, nilai));
 }

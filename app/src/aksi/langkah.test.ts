@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   bolehTambahLangkah,
+  buatLangkahBawaan,
   KatalogLangkah,
   KELOMPOK_LANGKAH,
   labelJenisLangkah,
-  buatLangkahBawaan,
   masalahAksi,
   masalahLangkah,
   namaOtomatisAksi,

@@ -36,7 +36,11 @@ export function labelCakupan(scope: unknown, namaGame: (id: string) => string | 
 }
 
 /** Actions of the list with the given ids put back as they were in `lama`; ids absent from `lama` leave. */
-export function pulihkanAksi(sekarang: readonly unknown[], lama: readonly unknown[], ids: readonly string[]): unknown[] {
+export function pulihkanAksi(
+  sekarang: readonly unknown[],
+  lama: readonly unknown[],
+  ids: readonly string[],
+): unknown[] {
   const set = new Set(ids);
   const idDari = (a: unknown) => (adalahObjek(a) && typeof a.id === 'string' ? a.id : '');
   const hasil = sekarang.filter((a) => !set.has(idDari(a)));
