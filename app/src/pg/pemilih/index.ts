@@ -4,6 +4,7 @@ import './pemilih.css';
 export { EditorCaraMenekan, teksCaraMenekan } from './CaraMenekan';
 export { WindowPickerField, WindowTargetField } from './KolomJendela';
 export { currentGameScope, soundList } from './lingkup';
+export { GambarMedia, PemilihMedia, PilihanChipMedia, ujiMediaDiOverlay } from './PemilihMedia';
 export { ObsOfflineNote, ObsScenePicker, ObsSourcePicker } from './PemilihObs';
 export { SoundPicker } from './PemilihSuara';
 export { TapPointPicker } from './PemilihTitik';
