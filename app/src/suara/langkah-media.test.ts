@@ -61,7 +61,12 @@ describe('a media step', () => {
 
   it('counts the actions that show an item once each, closing steps included', () => {
     const actions = [
-      { steps: [{ t: 'suara', k: 'media', media: 'v' }, { t: 'suara', k: 'media', media: 'v' }] },
+      {
+        steps: [
+          { t: 'suara', k: 'media', media: 'v' },
+          { t: 'suara', k: 'media', media: 'v' },
+        ],
+      },
       { steps: [], penutup: [{ t: 'suara', k: 'media', media: 'v' }] },
       { steps: [{ t: 'suara', k: 'putar', media: 'v' }] },
     ];
