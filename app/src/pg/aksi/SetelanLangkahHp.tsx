@@ -4,6 +4,7 @@ import { pratinjauKetikHp } from '../../aksi/ketik-hp';
 import { kunciLangkah } from '../../aksi/pohon';
 import type { NilaiVariabelTeks } from '../../inti/format';
 import { Catatan, Isian } from '../../ui/form';
+import { EditorCaraMenekan, TapPointPicker, TextWithVariables } from '../pemilih';
 import { PemilihAplikasiHp } from '../perangkat/PemilihAplikasiHp';
 import {
   angkaDari,
@@ -16,7 +17,6 @@ import {
   teksDari,
   UrutanTombol,
 } from './medan-langkah';
-import { EditorCaraMenekan, TapPointPicker, TextWithVariables } from './pemilih-sementara';
 
 const NAV = [
   ['beranda', 'Beranda'],

@@ -10,16 +10,6 @@ import { AKSI_MEDIA_OBS, HOTKEY_OBS } from '../../obs/klien';
 import { Catatan, Isian, KolomAngka } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import {
-  angkaDari,
-  MedanAngka,
-  type Patch,
-  type PropsForm,
-  patchTujuanTombol,
-  Segmen,
-  teksDari,
-  UrutanTombol,
-} from './medan-langkah';
-import {
   EditorCaraMenekan,
   ObsOfflineNote,
   ObsScenePicker,
@@ -29,7 +19,17 @@ import {
   TextWithVariables,
   TtsPreviewButton,
   WindowTargetField,
-} from './pemilih-sementara';
+} from '../pemilih';
+import {
+  angkaDari,
+  MedanAngka,
+  type Patch,
+  type PropsForm,
+  patchTujuanTombol,
+  Segmen,
+  teksDari,
+  UrutanTombol,
+} from './medan-langkah';
 import { tingkatKelandaEditor } from './rujukan';
 
 const bulat2 = (n: number) => Math.round(Math.min(1, Math.max(0, n)) * 100) / 100;
@@ -100,7 +100,7 @@ export function SetelanMediaObs({ st, set }: { st: Langkah; set: Patch }) {
           onChange={setScene}
         />
       ) : (
-        <ObsOfflineNote state={obs} />
+        <ObsOfflineNote state={obs.state} />
       )}
       <ObsSourcePicker
         label="Sumber media OBS"
@@ -301,14 +301,14 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
     case 'obs.tombol':
       return (
         <>
-          {suaraTersambung ? null : <ObsOfflineNote state={obs} />}
+          {suaraTersambung ? null : <ObsOfflineNote state={obs.state} />}
           <UrutanTombol st={st} set={set} ulang={false} />
         </>
       );
     case 'obs.perintah':
       return (
         <>
-          {suaraTersambung ? null : <ObsOfflineNote state={obs} />}
+          {suaraTersambung ? null : <ObsOfflineNote state={obs.state} />}
           <Isian
             id="stepPerintah"
             label="Perintah OBS"

@@ -7,7 +7,7 @@ import { pakaiState } from '../../inti/state';
 import { sasaranTombol, tampilKombo } from '../../inti/tombol';
 import { Catatan, Isian, KolomAngka, PilihanSegmen } from '../../ui/form';
 import { Icon } from '../../ui/kit';
-import { PemilihTombol } from './pemilih-sementara';
+import { PemilihTombol } from '../pemilih';
 import { jenisLangkahTujuan } from './tabel-langkah';
 
 export type Patch = (patch: Record<string, unknown>) => void;

@@ -9,8 +9,8 @@ import { saringPerGame } from '../../game/pergame';
 import { buatId, normalkanTeks } from '../../inti/format';
 import type { AppState } from '../../inti/state';
 import { labelAplikasiHp } from '../../jembatan/bantu';
-import { gabungSuaraGame, SUARA_BAWAAN } from '../../suara/pustaka-suara';
-import { teksCaraMenekan } from './pemilih-sementara';
+import { SUARA_BAWAAN } from '../../suara/pustaka-suara';
+import { soundList, teksCaraMenekan } from '../pemilih';
 
 export const LABEL_APLIKASI_HP: Readonly<Record<string, string>> = Object.freeze({
   'com.whatsapp': 'WhatsApp',
@@ -32,14 +32,6 @@ export const LABEL_APLIKASI_HP: Readonly<Record<string, string>> = Object.freeze
 
 const rekaman = (x: unknown): Rekaman[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
-/** Every sound a step may name: shared, each game's own, then the built-in ones. */
-export function semuaSuara(state: AppState): { id: string; name?: string }[] {
-  const d = bodiDok(state, 'suara');
-  const games = adalahObjek(d?.games) ? Object.values(d.games) : [];
-  const gameSounds = games.flatMap((g) => (adalahObjek(g) ? rekaman(g.sounds) : []));
-  return [...gabungSuaraGame(d?.sounds, gameSounds), ...SUARA_BAWAAN];
-}
-
 /** The battle game's tiers (at most six) with their effect labels. */
 export function tingkatKelandaEditor(state: AppState): { tier: number; fx: string }[] {
   const k = adalahObjek(state.kelanda) ? state.kelanda : {};
@@ -57,7 +49,7 @@ export function tingkatKelandaEditor(state: AppState): { tier: number; fx: strin
 export function buatPencariRujukan(state: AppState, _gameId: string): RujukanRingkasan {
   const dok = bodiDok(state, 'aksi');
   const points = rekaman(dok?.points);
-  const sounds = semuaSuara(state);
+  const sounds = soundList(state, '*');
   const media = Array.isArray(state.media) ? rekaman(state.media) : null;
   const actions = dok ? rekaman(dok.actions) : null;
   const cariSuara = (id: string) =>
