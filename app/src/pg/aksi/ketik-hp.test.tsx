@@ -30,7 +30,12 @@ describe('typing a viewer comment into the phone', () => {
       pengamanHp: { periksaPengamanHp: async () => {} },
     } as unknown as KebutuhanHandler;
     const h = buatHandlerLangkah(k);
-    await h['hp.ketik']({ id: 's', t: 'hp', k: 'ketik', text: 'Balas: {komentar}' }, { komentar }, new AbortController().signal, {});
+    await h['hp.ketik'](
+      { id: 's', t: 'hp', k: 'ketik', text: 'Balas: {komentar}' },
+      { komentar },
+      new AbortController().signal,
+      {},
+    );
 
     const diketik = u.palsu.catatan('HP1').filter((c) => c[0] === 'input' && c[1] === 'text');
     expect(diketik).toHaveLength(1);
