@@ -242,7 +242,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
   };
 
   return (
-    <div className="daftar-langkah">
+    <div className="editor-langkah">
       {daftar(p.steps, [])}
       <button
         type="button"
