@@ -1,6 +1,7 @@
 // The per-game pages the frame draws for each page key.
 import { createElement } from 'react';
 import { TABEL_HALAMAN_AKUN, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
 import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
 import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
@@ -16,4 +17,5 @@ export function daftarkanHalamanGame(): void {
   const perangkat = TABEL_HALAMAN_AKUN.perangkat;
   TABEL_HALAMAN_AKUN.perangkat = (p) =>
     p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
+  TABEL_HALAMAN_GAME.aksi = HalamanEditorAksi;
 }

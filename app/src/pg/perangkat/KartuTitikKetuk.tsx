@@ -9,12 +9,15 @@ import {
   daftarAksiPemakaiTitik,
   geserTitikDenganPanah,
   posisiTitik,
+  titikDariDaftar,
   titikGame,
 } from '../../aksi/titik-ketuk';
 import { objekAtauNull } from '../../dok/nilai';
+import { gameNyata } from '../../game/pergame';
 import { formatPersen } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { Catatan } from '../../ui/form';
+import { formatWaktuLalu } from '../../ui/format-waktu';
 import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -90,18 +93,26 @@ export function KolomTitikKetuk({
   onChange,
   label,
   data,
+  pakaiLuar = false,
 }: {
   gameId: string;
   value: string;
   onChange: (id: string) => void;
   label: string;
   data: Record<string, unknown> | null;
+  /** a step's point of another game is listed after the game's own, so the step's choice stays visible */
+  pakaiLuar?: boolean;
 }) {
   const layar = pakaiTangkapanLayarHp();
   const rotasi = pakaiState((s) => rotasiHp(objekAtauNull(objekAtauNull(s.hp)?.screen)?.rotation));
   const [siaga, setSiaga] = useState(false);
   if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
-  const points = titikGame(data.points, gameId);
+  const milik = titikGame(data.points, gameId);
+  const luar =
+    pakaiLuar && value && !milik.some((t) => t.id === value)
+      ? titikDariDaftar(data.points).find((t) => t.id === value)
+      : undefined;
+  const points = luar ? [...milik, luar] : milik;
   const actions = (Array.isArray(data.actions) ? data.actions : []) as AksiNama[];
   const sel = points.find((t) => t.id === value) ?? null;
   const belum = points.filter(apakahTitikBelumDicek).length;
@@ -151,7 +162,11 @@ export function KolomTitikKetuk({
         <button type="button" className="btn sm" onClick={() => onChange(tambahTitikKetuk(gameId))}>
           <Icon name="tambah" size={14} /> Titik baru
         </button>
-        <small className="hint">Titik milik game ini dan langsung tersimpan.</small>
+        <small className="hint">
+          {gameNyata(gameId)
+            ? 'Titik milik game ini dan langsung tersimpan.'
+            : 'Titik dipakai bersama semua aksi dan langsung tersimpan.'}
+        </small>
       </div>
       {sel ? (
         <div className="kotak-zona" data-uji="kotak-titik">
@@ -195,7 +210,7 @@ export function KolomTitikKetuk({
             onArmedChange={setSiaga}
             onConfirm={() => {
               hapusTitikKetuk(sel.id);
-              const sisa = points.filter((t) => t.id !== sel.id);
+              const sisa = milik.filter((t) => t.id !== sel.id);
               onChange(sisa[0]?.id ?? '');
               tampilkanToast(`Titik ${sel.name ?? ''} dihapus`);
             }}
@@ -221,6 +236,7 @@ export function KolomTitikKetuk({
           <Icon name="hp" size={14} />{' '}
           {layar.busy ? 'Mengambil…' : layar.shot ? 'Ambil ulang tangkapan layar' : 'Ambil tangkapan layar HP'}
         </button>
+        {layar.shot?.at ? <small className="hint">Diambil {formatWaktuLalu(layar.shot.at)}</small> : null}
         {layar.ada ? null : (
           <small className="hint">
             Tangkapan layar HP hanya ada di aplikasi desktop. Isi posisinya lewat angka di atas.

@@ -9,6 +9,8 @@ export interface TangkapanLayarHp {
   w: number;
   h: number;
   src: string;
+  /** when it was taken (ms) */
+  at?: number;
 }
 
 let terakhir: TangkapanLayarHp | null = null;
@@ -28,7 +30,8 @@ function usePakaiTangkapanLayarHp() {
     setErr('');
     try {
       const r = await screen();
-      const baru = { w: Number(r.w) || 0, h: Number(r.h) || 0, src: `data:image/png;base64,${r.png}` };
+      if (!r?.png) throw new Error('Tangkapan layar kosong');
+      const baru = { w: Number(r.w) || 0, h: Number(r.h) || 0, src: `data:image/png;base64,${r.png}`, at: Date.now() };
       terakhir = baru;
       if (masih()) setShot(baru);
     } catch (e) {
