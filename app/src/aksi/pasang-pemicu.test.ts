@@ -56,7 +56,7 @@ describe('conflict rules', () => {
       actions: [A, B],
       pilih: B,
       asal: { aksi: A, tr: A.triggers[0] as never },
-      calon: { ...(A.triggers[0] as never) },
+      calon: { ...(A.triggers[0] as { id: string; type: string }) },
     });
     expect(masalahDialog(pindah, state)).toBe(
       'Lampu sudah punya pemicu donasi (semua donasi). Satu aksi hanya satu pemicu donasi.',
