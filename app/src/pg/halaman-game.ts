@@ -4,6 +4,7 @@ import { TABEL_HALAMAN_AKUN, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
 import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
 import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
+import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
 import { HalamanSuaraTts } from './suara/HalamanSuara';
@@ -17,5 +18,6 @@ export function daftarkanHalamanGame(): void {
   const perangkat = TABEL_HALAMAN_AKUN.perangkat;
   TABEL_HALAMAN_AKUN.perangkat = (p) =>
     p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
-  TABEL_HALAMAN_GAME.aksi = HalamanEditorAksi;
+  TABEL_HALAMAN_GAME.aksi = (p) =>
+    createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
 }
