@@ -100,7 +100,6 @@ export function TabelKodeDonasi({ game }: { game: DeskripsiGame }) {
     <Card
       title={`Kode & harga di ${game.name}`}
       extra={<span className="note-text">{rows.length ? `${nyala} dari ${rows.length} menyala` : 'Belum ada'}</span>}
-      pad={false}
     >
       {rows.length ? (
         <table className="tabel">
