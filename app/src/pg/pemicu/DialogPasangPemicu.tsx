@@ -382,12 +382,14 @@ export function DialogPasangPemicu({
               calon={calon}
               aksi={pilih ? { nama, durasi } : null}
               gameNama={game.name}
+              gameId={game.id}
               state={state}
               actions={actions}
               uji={uji}
               setUji={setUji}
               pilihId={String(pilih?.id ?? '')}
               asalTrId={String(asal?.tr.id ?? '')}
+              adaDiganti={diganti !== null}
             />
             {pilih && pilih.on === false ? (
               <div className="setting-row">

@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import { PLATFORM_DONASI, type SetelanDonasi } from '../../aksi/donasi';
 import { JENIS_TARGET, jenisTarget, type Pemicu, SARING_PENONTON } from '../../aksi/model';
+import { daftarNamaSingkat } from '../../aksi/pasang-pemicu';
 import {
+  aksiGiftCakupanLain,
   aksiGiftSama,
   aksiInteraksiSama,
   peranGiftPerintah,
@@ -10,6 +12,7 @@ import {
   WARNA_TOMBOL_CEPAT,
 } from '../../aksi/pemicu';
 import { normalNamaGift } from '../../aksi/perencana';
+import { indeksTingkat, tingkatGame } from '../../aksi/tangga';
 import {
   type AksiUji,
   CARA_COCOK_KOMENTAR,
@@ -450,6 +453,30 @@ export function OpsiPemicu(p: PropsOpsi) {
   }
 }
 
+/** Where the gift lands today (its ladder tier) and that attaching it makes it run this action only. */
+function PetunjukTangga(p: {
+  nama: string;
+  koin: number;
+  gameId: string;
+  actions: readonly Rekaman[];
+  state: StatePemicu;
+  aksiNama: string;
+}) {
+  const tiers = tingkatGame(p.state as never, p.gameId);
+  const t = tiers[indeksTingkat(p.koin, tiers)];
+  if (!t) return null;
+  const di = p.actions.filter((a) => a.tangga === t.id).map((a) => String(a.name || 'Aksi'));
+  const daftar = di.length ? ` (${di.length > 1 ? 'acak: ' : ''}${di.join(' / ')})` : ' (belum ada aksi di sana)';
+  return (
+    <p className="note-text">
+      <b style={{ color: t.warna }}>
+        Sekarang {p.nama} belum punya aksi sendiri, jadi masuk tangga {t.nama}
+      </b>
+      {daftar}. Setelah dipasang, {p.nama} menjalankan {p.aksiNama} saja.
+    </p>
+  );
+}
+
 function Hasil({ h }: { h: HasilUji }) {
   return (
     <p className={h.ok ? 'hasil-uji ok' : 'hasil-uji'} data-uji="hasil-coba">
@@ -462,12 +489,14 @@ export function CobaPemicu(p: {
   calon: Pemicu;
   aksi: AksiUji | null;
   gameNama: string;
+  gameId: string;
   state: StatePemicu;
   actions: readonly Rekaman[];
   uji: UjiState;
   setUji: (u: Partial<UjiState>) => void;
   pilihId: string;
   asalTrId: string;
+  adaDiganti: boolean;
 }) {
   const c = p.calon;
   const u = p.uji;
@@ -477,6 +506,7 @@ export function CobaPemicu(p: {
       if (!nama) return <p className="note-text">Pilih gift di kolom tengah.</p>;
       const peran = peranGiftPerintah(nama, p.state);
       const lain = aksiGiftSama(p.actions, c, p.pilihId, p.asalTrId, p.state);
+      const cakupanLain = aksiGiftCakupanLain(nama, p.gameId, p.pilihId, p.state);
       return (
         <div className="stack">
           <div className="kartu-gift-uji">
