@@ -8,6 +8,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
 import { batasJalanPerDonasi } from './perencana';
 import { RUPIAH_PER_KOIN } from './tangga';
+import { type TingkatKelanda, tingkatKelanda } from './tangga-kelanda';
 
 export { batasJalanPerDonasi };
 
@@ -175,6 +176,13 @@ export function barisDonasiJadiKoin(minEffectRp: number): { rp: number; teks: st
     teks:
       rp < minEffectRp ? 'Alert & bacaan saja (di bawah minimal efek)' : `Gift ${formatAngka(koinDariRupiah(rp))} koin`,
   }));
+}
+
+/** The battle-kelanda tier the coins reach: the last whose minimum they reach; null below the first. */
+export function tingkatKelandaUntukKoin(state: { kelanda?: unknown }, koin: number): TingkatKelanda | null {
+  let hasil: TingkatKelanda | null = null;
+  for (const t of tingkatKelanda(state)) if (t.min <= koin) hasil = t;
+  return hasil;
 }
 
 export interface BatasDonasi {

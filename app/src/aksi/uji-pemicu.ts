@@ -38,8 +38,7 @@ export const INFO_PEMICU_PENONTON: Readonly<
   },
 });
 
-export const kataKomentar = (tr: Pemicu): string =>
-  (typeof tr.text === 'string' ? tr.text.trim() : '') || 'wa';
+export const kataKomentar = (tr: Pemicu): string => (typeof tr.text === 'string' ? tr.text.trim() : '') || 'wa';
 
 export const CARA_COCOK_KOMENTAR: readonly { value: string; label: string; hint: (w: string) => string }[] =
   Object.freeze([

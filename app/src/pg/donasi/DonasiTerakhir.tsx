@@ -15,6 +15,7 @@ import {
   saringPesanDonasi,
   statusDonasi,
   teksHasilDonasiUji,
+  tingkatKelandaUntukKoin,
 } from '../../aksi/donasi';
 import { panggilApi } from '../../api/klien';
 import { adalahObjek } from '../../dok/nilai';
@@ -167,6 +168,7 @@ export function DialogDonasiUji({
   const [kirim, setKirim] = useState(false);
   const [hasil, setHasil] = useState<{ ok: boolean; teks: string } | null>(null);
   const sesi = pakaiState((s) => s.session);
+  const kelanda = pakaiState((s) => s.kelanda);
   const live = adalahObjek(sesi);
   const links = live && adalahObjek(sesi.links) ? sesi.links : {};
   const jendelaHilang = adalahObjek(links.jendela) && links.jendela.connected !== true;
@@ -180,6 +182,8 @@ export function DialogDonasiUji({
       petunjuk = `${formatAngka(koin)} koin`;
       if (koin < koinDariRupiah(rp))
         petunjuk += ` (efek paling banyak ${formatAngka(MAKS_KOIN_PER_DONASI)} koin per donasi)`;
+      const tier = tingkatKelandaUntukKoin({ kelanda }, koin);
+      if (tier) petunjuk += ` · Tier ${tier.tier} · ${tier.fx}`;
     }
   }
   const tutup = () => {

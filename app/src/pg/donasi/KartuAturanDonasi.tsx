@@ -8,6 +8,7 @@ import {
   rapikanBatasDonasi,
   type SetelanDonasi,
   teksBatasTanpaVerifikasi,
+  tingkatKelandaUntukKoin,
 } from '../../aksi/donasi';
 import { adalahObjek } from '../../dok/nilai';
 import { formatAngka, formatRupiah } from '../../inti/format';
@@ -157,8 +158,14 @@ export function KartuDonasiJadiKoin({ set, title }: { set: SetelanDonasi; title:
   );
 }
 
-/** The battle-kelanda card; its tiers come from the game's settings, which this page does not load itself. */
+function teksTierKelanda(rp: number, min: number, kelanda: unknown): string {
+  if (rp < min) return 'Alert saja';
+  const t = tingkatKelandaUntukKoin({ kelanda }, koinDariRupiah(rp));
+  return t ? `Tier ${t.tier} · ${t.fx}` : 'Tanpa efek';
+}
+
 export function KartuDonasiKelanda({ set }: { set: SetelanDonasi }) {
+  const kelanda = pakaiState((s) => s.kelanda);
   return (
     <Card title="Khusus Roblox Kelanda">
       <div className="stack">
@@ -173,14 +180,14 @@ export function KartuDonasiKelanda({ set }: { set: SetelanDonasi }) {
           <thead>
             <tr>
               <th scope="col">Donasi</th>
-              <th scope="col">Koin</th>
+              <th scope="col">Di Roblox Kelanda</th>
             </tr>
           </thead>
           <tbody>
             {contohNominalDonasi(set.minEffectRp).map((rp) => (
               <tr key={rp}>
                 <td>{formatRupiah(rp)}</td>
-                <td>{rp < set.minEffectRp ? 'Alert saja' : `${formatAngka(koinDariRupiah(rp))} koin`}</td>
+                <td>{teksTierKelanda(rp, set.minEffectRp, kelanda)}</td>
               </tr>
             ))}
           </tbody>
