@@ -8,6 +8,7 @@ import {
   koinEfekDonasi,
   nominalUji,
   pecahKeNominal,
+  petunjukDonasiTimDari,
   rapikanSetelanDonasi,
   rupiahRingkas,
   saringPesanDonasi,
@@ -268,5 +269,30 @@ describe('trigger try-outs', () => {
     expect(teksUjiPenonton('langganan', aksi)).toBe(
       'Contoh: 12 penonton berlangganan dalam semenit → Buka WA 12× (≈ 54,0 dtk), antre berurutan di jalurnya.',
     );
+  });
+});
+
+describe('team hints of a web team game', () => {
+  const modul = {
+    nama: 'Tanjakan',
+    TIM: { maju: { judul: 'Tim maju' }, mundur: { judul: 'Tim mundur' } },
+    kodeDonasiAktif: (s: unknown) => (s as { kode?: { kode: string; tim: string; harga: number }[] }).kode ?? [],
+  };
+  it('lists the team words when they are on, then the codes; null without either', () => {
+    expect(
+      petunjukDonasiTimDari(modul, {
+        join: { donasiKata: true, kataMaju: 'gas', kataMundur: ' rem ' },
+        kode: [{ kode: '1', tim: 'mundur', harga: 5000 }],
+      }),
+    ).toEqual({
+      nama: 'Tanjakan',
+      kata: [
+        { teks: 'gas', note: 'Tim maju' },
+        { teks: 'rem', note: 'Tim mundur' },
+      ],
+      kode: [{ teks: '#1', note: 'Tim mundur · Rp5.000/aksi' }],
+    });
+    expect(petunjukDonasiTimDari(modul, { join: { donasiKata: false, kataMaju: 'gas' } })).toBeNull();
+    expect(petunjukDonasiTimDari(null, {})).toBeNull();
   });
 });

@@ -476,3 +476,44 @@ export function aksiBerpemicuDonasi(actions: unknown, gameId: string): BarisKode
     return x.minRp - y.minRp;
   });
 }
+
+// ---- donation hints of the maker's web team games ----
+
+export interface IsiCepatDonasi {
+  teks: string;
+  note: string;
+}
+
+export interface PetunjukDonasiTim {
+  nama: string;
+  kata: IsiCepatDonasi[];
+  kode: IsiCepatDonasi[];
+}
+
+/** The team words and active codes a donor can write in the message of a web team game; null without any. */
+export function petunjukDonasiTimDari(
+  modul: {
+    nama: string;
+    TIM: { maju: { judul: string }; mundur: { judul: string } };
+    kodeDonasiAktif(s: unknown): { kode: string; tim: string; harga: number }[];
+  } | null,
+  settings: unknown,
+): PetunjukDonasiTim | null {
+  if (!modul || !adalahObjek(settings)) return null;
+  const join: Rekaman = adalahObjek(settings.join) ? settings.join : {};
+  const kata: IsiCepatDonasi[] = [];
+  if (join.donasiKata === true) {
+    for (const [f, tim] of [
+      ['kataMaju', 'maju'],
+      ['kataMundur', 'mundur'],
+    ] as const) {
+      const t = typeof join[f] === 'string' ? (join[f] as string).trim() : '';
+      if (t) kata.push({ teks: t, note: modul.TIM[tim].judul });
+    }
+  }
+  const kode = modul.kodeDonasiAktif(settings).map((k) => ({
+    teks: `#${k.kode.replace(/^#/, '')}`,
+    note: `${(modul.TIM as Record<string, { judul: string }>)[k.tim]?.judul ?? k.tim} · ${formatRupiah(k.harga)}/aksi`,
+  }));
+  return kata.length || kode.length ? { nama: modul.nama, kata, kode } : null;
+}

@@ -29,6 +29,7 @@ import { Catatan, PilihanSegmen } from '../../ui/form';
 import { formatTanggalJam } from '../../ui/format-waktu';
 import { Card, DataGate, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiPetunjukDonasiTim } from './petunjuk-tim';
 
 export const ambilDonasi = () => panggilApi('/v1/donations');
 
@@ -169,6 +170,7 @@ export function DialogDonasiUji({
   const [hasil, setHasil] = useState<{ ok: boolean; teks: string } | null>(null);
   const sesi = pakaiState((s) => s.session);
   const kelanda = pakaiState((s) => s.kelanda);
+  const tim = pakaiPetunjukDonasiTim();
   const live = adalahObjek(sesi);
   const links = live && adalahObjek(sesi.links) ? sesi.links : {};
   const jendelaHilang = adalahObjek(links.jendela) && links.jendela.connected !== true;
@@ -182,7 +184,7 @@ export function DialogDonasiUji({
       petunjuk = `${formatAngka(koin)} koin`;
       if (koin < koinDariRupiah(rp))
         petunjuk += ` (efek paling banyak ${formatAngka(MAKS_KOIN_PER_DONASI)} koin per donasi)`;
-      const tier = tingkatKelandaUntukKoin({ kelanda }, koin);
+      const tier = tim ? null : tingkatKelandaUntukKoin({ kelanda }, koin);
       if (tier) petunjuk += ` · Tier ${tier.tier} · ${tier.fx}`;
     }
   }
@@ -304,7 +306,27 @@ export function DialogDonasiUji({
             value={pesan}
             onChange={(e) => setPesan(e.target.value)}
           />
-          <small className="hint">Maksimal 300 huruf.</small>
+          <small className="hint">
+            {tim
+              ? `Di ${tim.nama}: kata tim di pesan memilih tim donatur, #kode menjalankan gift kolom tim. Klik untuk mengisi pesan.`
+              : 'Maksimal 300 huruf.'}
+          </small>
+          {tim ? (
+            <fieldset className="baris-chip" aria-label="Isi cepat pesan donasi">
+              {[...tim.kata, ...tim.kode].map((x) => (
+                <button
+                  key={x.teks}
+                  type="button"
+                  className="chip"
+                  title={x.note}
+                  aria-pressed={pesan.trim().toLowerCase() === x.teks.toLowerCase() ? 'true' : 'false'}
+                  onClick={() => setPesan(x.teks)}
+                >
+                  {x.teks} <small>{x.note}</small>
+                </button>
+              ))}
+            </fieldset>
+          ) : null}
         </div>
         <div aria-live="polite">{hasil ? <Catatan tone={hasil.ok ? 'ok' : 'warn'}>{hasil.teks}</Catatan> : null}</div>
       </div>

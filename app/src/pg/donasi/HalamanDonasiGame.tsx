@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { aksiBerpemicuDonasi, rapikanSetelanDonasi } from '../../aksi/donasi';
 import { adalahObjek, bodiDok } from '../../dok/nilai';
+import { adalahGameWeb } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
@@ -11,6 +12,7 @@ import { PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { ambilDonasi, DialogDonasiUji, KartuDonasiTerakhir } from './DonasiTerakhir';
 import { KartuAturanDonasi, KartuDonasiJadiKoin, KartuDonasiKelanda } from './KartuAturanDonasi';
+import { pakaiPetunjukDonasiTim } from './petunjuk-tim';
 import './donasi.css';
 
 /** The web team games keep their donation settings in their own settings page. */
@@ -53,7 +55,7 @@ export function HalamanDonasiGame({ game }: { game: DeskripsiGame }) {
           <Icon name="play" size={14} /> Kirim donasi uji
         </button>
       </PageHead>
-      <TabelKodeDonasi game={game} />
+      {adalahGameWeb(game.id) ? <BagianDonasiTim game={game} /> : <TabelKodeDonasi game={game} />}
       <div className="baris-judul">
         <h2>Aturan donasi</h2>
         <span className="pill">berlaku untuk semua game</span>
@@ -155,6 +157,29 @@ export function TabelKodeDonasi({ game }: { game: DeskripsiGame }) {
           <Icon name="bolt" size={14} /> Aksi & event
         </button>
       </div>
+    </Card>
+  );
+}
+
+/** A web team game's donation words and codes, set in its own settings page. */
+function BagianDonasiTim({ game }: { game: DeskripsiGame }) {
+  const tim = pakaiPetunjukDonasiTim(game.id);
+  return (
+    <Card title={`Donasi di ${game.name}`}>
+      {tim ? (
+        <ul className="daftar-aturan">
+          {[...tim.kata, ...tim.kode].map((x) => (
+            <li key={x.teks}>
+              <b>{x.teks}</b> · {x.note}
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className="note-text">Belum ada kata tim atau kode donasi yang menyala di {game.name}.</p>
+      )}
+      <button type="button" className="btn sm" onClick={() => bukaRute(`#/game/${game.id}/aksigame/donasi`)}>
+        Atur di pengaturan game
+      </button>
     </Card>
   );
 }
