@@ -41,7 +41,9 @@ function pakaiWaktuDonasiFeed(): number {
 export function HalamanDonasiGame({ game }: { game: DeskripsiGame }) {
   const [uji, setUji] = useState(false);
   const feedAt = pakaiWaktuDonasiFeed();
-  const q = pakaiData(ambilDonasi, [feedAt]);
+  // the store's copy of the donation state is refreshed after every donation event of the live
+  const salinan = pakaiState((s) => s.donasi);
+  const q = pakaiData(ambilDonasi, [feedAt, salinan]);
   const dok = pakaiState((s) => bodiDok(s, 'donasi'));
   return (
     <div className="halaman-donasi">
