@@ -132,10 +132,11 @@ export function PilModeSerius({ sekarang = Date.now }: { sekarang?: () => number
       type="button"
       className="pill warn pil-serius"
       title="Mode serius aktif: event penonton dilewati. Buka Ruang kontrol untuk mematikannya."
-      aria-label="Mode serius aktif. Buka Ruang kontrol"
       onClick={() => bukaRute('#/g/ruang')}
     >
       <Icon name="perisai" size={14} />
+      {/* the spoken name leads with what the pill means; it keeps the visible text so voice control finds it */}
+      <span className="sr-only">Mode serius aktif. Buka Ruang kontrol. </span>
       MODE SERIUS · <WaktuBerjalan since={sejak} sekarang={sekarang} />
     </button>
   );
