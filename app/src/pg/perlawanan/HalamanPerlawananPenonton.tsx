@@ -47,6 +47,13 @@ function aksiCakupan(s: AppState, scope: string): Aksi[] {
     .map((a) => rapikanAksi(a, tingkatGame(s as never, typeof a.scope === 'string' ? a.scope : '')));
 }
 
+/** The settings that apply to a game ("" for the global ones) once the actions document is loaded, else null. */
+export function usePakaiPerlawanan(game: string): SetelanPerintah | null {
+  const body = pakaiState((x) => bodiDok(x, 'aksi'));
+  return body ? setelanPerlawananBody(body, game) : null;
+}
+export const pakaiPerlawanan = usePakaiPerlawanan;
+
 export function LencanaGiftPerlawanan({
   gift,
   size = 20,
