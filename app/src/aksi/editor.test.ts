@@ -100,7 +100,7 @@ describe('removing actions with undo', () => {
     let body: Record<string, unknown> = { actions: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] };
     const toast: { teks: string; aksi?: () => void }[] = [];
     const u = buatUbahAksi({
-      ambilState: () => ({ docs: { aksi: { data: body } } }),
+      ambilState: () => ({ gifts: null, docs: { aksi: { data: body } } }),
       ubahDok: (_k, f) => {
         const salin = structuredClone(body);
         body = (f(salin) as Record<string, unknown>) ?? salin;
