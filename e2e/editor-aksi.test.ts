@@ -151,6 +151,16 @@ describe('the action editor', () => {
     expect(label).toEqual(['Tombol ke jendela', 'Ganti scene', 'Ketuk titik', 'Jalankan bersamaan']);
     await expect.poll(() => footer().textContent()).toBe('');
     await periksaLayar(page, 'editor-aksi-ubah');
+    // the other themes, with a step's problem and the catalogue in view
+    await baris().nth(0).locator('.langkah-pilih').first().click();
+    await dialog().getByLabel('Judul jendela mengandung').fill('');
+    await expect.poll(() => footer().textContent()).toBe('Langkah 1: Pilih jendela PC dulu (Atur detail).');
+    await dialog().getByRole('button', { name: 'Tambah langkah sesudah ini' }).click();
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `editor-aksi-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     await dialog().getByRole('button', { name: 'Batal' }).click();
     await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
     await periksaLayar(page, 'halaman-aksi');
