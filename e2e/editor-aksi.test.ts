@@ -195,6 +195,14 @@ describe('the action editor', () => {
     await page.getByRole('button', { name: 'Urungkan' }).click();
     await tunggu(async () => (await jumlah()) === 1);
     await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+
+    // a route naming an action that is gone says so and returns to the list
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/aksi/a-hilang';
+    });
+    await page.getByText('Aksi itu tidak ditemukan (mungkin sudah dihapus).').waitFor();
+    await tunggu(async () => (await page.evaluate(() => location.hash)) === `#/game/${GAME}/aksi`);
+    expect(await dialog().count()).toBe(0);
     expect(galat).toEqual([]);
   });
 });
