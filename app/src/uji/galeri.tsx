@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { gameLuarUmum } from '../game/riwayat-game';
 import { GIFT_BAWAAN } from '../inti/gift';
 import { ubahState } from '../inti/state';
-import { BagianKontrol, PilModeSerius } from '../ui/bagian';
+import { BarisBatang } from '../pg/ruang/PanelTanjakan';
+import { BagianKontrol, PilBerisiko, PilModeSerius } from '../ui/bagian';
 import { ConfirmDialog, Modal } from '../ui/dialog';
 import { Catatan, Isian, KeadaanKosong, PilihanSegmen, Saklar, TandaStatus } from '../ui/form';
 import { TABEL_IKON } from '../ui/gambar-ikon';
@@ -32,6 +33,7 @@ import {
   WindowControls,
 } from '../ui/kit';
 import { CopyField, GroupedNumberInput, NumberInput, TextInput } from '../ui/masukan';
+import { BannerModeSerius, TombolModeSerius } from '../ui/mode-serius';
 import {
   BagianLipat,
   PilihanBerlabel,
@@ -216,6 +218,16 @@ function Galeri() {
       </BagianKontrol>
 
       <KartuSambungRoblox gid="galeri" sambung={async () => []} />
+
+      <BannerModeSerius />
+      <div className="baris-kit">
+        <TombolModeSerius full />
+        <PilBerisiko />
+      </div>
+      <Card title="Bar papan game">
+        <BarisBatang judul="Menuju finish" kiri="420 m" kanan="1.000 m" nilai={42} warna="#ff7a1a" />
+        <BarisBatang judul="Bensin" kiri="45%" nilai={45} warna="#ffc94d" />
+      </Card>
 
       <Card title="Ikon" extra={`${Object.keys(TABEL_IKON).length} gambar`}>
         <ul className="baris-kit" style={{ listStyle: 'none', padding: 0 }}>
