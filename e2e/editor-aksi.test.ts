@@ -200,9 +200,10 @@ describe('the action editor', () => {
     await page.evaluate(() => {
       location.hash = '#/game/tanjakan/aksi/a-hilang';
     });
-    await page.getByText('Aksi itu tidak ditemukan (mungkin sudah dihapus).').waitFor();
+    await page.getByText('Aksi itu tidak ditemukan (mungkin sudah dihapus).').first().waitFor();
     await tunggu(async () => (await page.evaluate(() => location.hash)) === `#/game/${GAME}/aksi`);
     expect(await dialog().count()).toBe(0);
+    expect(await page.locator('[data-uji="toasts"] span', { hasText: 'Aksi itu tidak ditemukan' }).count()).toBe(1);
     expect(galat).toEqual([]);
   });
 });

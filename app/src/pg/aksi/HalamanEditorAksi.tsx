@@ -52,8 +52,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
   const sub = route.sub ?? '';
-  const hilang =
-    minta !== null && !minta.baru && termuat && diperiksa !== sub && !aksi.some((a) => a.id === minta.id);
+  const hilang = minta !== null && !minta.baru && termuat && diperiksa !== sub && !aksi.some((a) => a.id === minta.id);
 
   useEffect(() => {
     if (!termuat || diperiksa === sub) return;
