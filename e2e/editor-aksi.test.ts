@@ -151,9 +151,59 @@ describe('the action editor', () => {
     expect(label).toEqual(['Tombol ke jendela', 'Ganti scene', 'Ketuk titik', 'Jalankan bersamaan']);
     await expect.poll(() => footer().textContent()).toBe('');
     await periksaLayar(page, 'editor-aksi-ubah');
+    // the other themes, with a step's problem and the catalogue in view
+    await baris().nth(0).locator('.langkah-pilih').first().click();
+    await dialog().getByLabel('Judul jendela mengandung').fill('');
+    await expect.poll(() => footer().textContent()).toBe('Langkah 1: Pilih jendela PC dulu (Atur detail).');
+    await dialog().getByRole('button', { name: 'Tambah langkah sesudah ini' }).click();
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `editor-aksi-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     await dialog().getByRole('button', { name: 'Batal' }).click();
     await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
     await periksaLayar(page, 'halaman-aksi');
+  });
+
+  it('keeps the editor under the copy dialog, shows one half on narrow windows, and deletes with undo', async () => {
+    await page.getByRole('button', { name: 'Ubah Kejutan' }).click();
+    await dialog().waitFor();
+    await dialog().getByRole('button', { name: 'Salin ke game lain…' }).click();
+    const salin = page.getByRole('dialog', { name: 'Salin ke game lain' });
+    await salin.waitFor();
+    await periksaLayar(page, 'editor-aksi-salin');
+    await page.keyboard.press('Escape');
+    await salin.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog', { name: /Ubah aksi/ }).isVisible()).toBe(true);
+
+    await page.setViewportSize({ width: 1000, height: 800 });
+    const kanan = dialog().locator('.dialog-aksi-kanan');
+    expect(await kanan.isVisible()).toBe(false);
+    await baris().nth(1).locator('.langkah-pilih').first().click();
+    expect(await kanan.isVisible()).toBe(true);
+    await kanan.getByRole('button', { name: 'Daftar langkah' }).click();
+    expect(await kanan.isVisible()).toBe(false);
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    const hapus = dialog().locator('.modal-foot').getByRole('button', { name: 'Hapus' });
+    await hapus.click();
+    await dialog().locator('.modal-foot').getByRole('button', { name: 'Klik lagi untuk hapus' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    const jumlah = async () => ((await api('/v1/docs/aksi')).body.data as { actions: unknown[] }).actions.length;
+    await tunggu(async () => (await jumlah()) === 0);
+    await page.getByRole('button', { name: 'Urungkan' }).click();
+    await tunggu(async () => (await jumlah()) === 1);
+    await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+
+    // a route naming an action that is gone says so and returns to the list
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/aksi/a-hilang';
+    });
+    await page.getByText('Aksi itu tidak ditemukan (mungkin sudah dihapus).').first().waitFor();
+    await tunggu(async () => (await page.evaluate(() => location.hash)) === `#/game/${GAME}/aksi`);
+    expect(await dialog().count()).toBe(0);
+    expect(await page.locator('[data-uji="toasts"] span', { hasText: 'Aksi itu tidak ditemukan' }).count()).toBe(1);
     expect(galat).toEqual([]);
   });
 });

@@ -2,9 +2,11 @@
 // value parts marked bold and its parenthesised details marked dim, so any view can draw it.
 
 import { adalahObjek } from '../dok/nilai';
-import { formatAngka } from '../inti/format';
 import { tampilKombo } from '../inti/tombol';
 import { AKSI_MEDIA_OBS, HOTKEY_OBS } from '../obs/klien';
+import { infoSuaraBacaan, ringkasanGaya } from '../suara/katalog-bacaan';
+import { teksLamaMedia, teksLetakMedia } from '../suara/langkah-media';
+import type { ItemMedia } from '../suara/media';
 import { formatSatuDesimal, LABEL_SABOTASE, type LookupLangkah, labelJenisLangkah } from './langkah';
 import { langkahBisaUlang } from './model';
 import { kunciLangkah } from './pohon';
@@ -14,6 +16,8 @@ export type PotonganRingkasan = string | { b: string } | { d: string };
 export interface RujukanRingkasan extends LookupLangkah {
   /** The summary line of a step's repeat settings ("Sekali" for a single press). */
   caraMenekan?(st: unknown): string;
+  /** The media library's item of an id (its length reads in the summary). */
+  itemMedia?(id: string): ItemMedia | null;
   /** Effect label of a battle tier, or empty when that tier does not exist. */
   efekTier?(tier: number): string;
 }
@@ -203,13 +207,16 @@ export function ringkasanLangkah(stMentah: unknown, ruj: RujukanRingkasan = {}):
       return ['Selama suara ', suara(ruj, st.sound), ' berbunyi'];
     case 'suara.tts': {
       if (st.suara !== 'khusus') return ['Bacakan ', ...kutip(st.text), ' dengan suara Suara & TTS'];
-      const rate = Math.min(2, Math.max(0.5, angka(st.rate, 1)));
+      const rate = Math.round(Math.min(2, Math.max(0.5, angka(st.rate, 1))) * 100) / 100;
       const pitch = Math.min(12, Math.max(-12, Math.round(angka(st.pitch, 0))));
+      const orang = teks(st.orang);
+      const info = orang ? infoSuaraBacaan(orang) : null;
+      const namaSuara = info && 'nama' in info ? info.nama : 'suara pilihan';
       return [
         'Bacakan ',
         ...kutip(st.text),
-        ...(teks(st.orang) ? [' oleh ', { b: teks(st.orang) }] : []),
-        ` dengan gaya ${teks(st.gaya) || 'biasa'} (kecepatan ${formatAngka(Math.round(rate * 100) / 100)}, nada ${pitch})`,
+        ...(orang ? [' oleh ', { b: namaSuara }] : []),
+        ` dengan ${ringkasanGaya(teks(st.gaya), rate, pitch)}`,
       ];
     }
     case 'suara.alert':
@@ -221,12 +228,10 @@ export function ringkasanLangkah(stMentah: unknown, ruj: RujukanRingkasan = {}):
         : ruj.adaMedia && !ruj.adaMedia(id)
           ? { d: '(media sudah dihapus)' }
           : { b: ruj.media?.(id) || id };
-      const lama = st.lama === 'habis' ? 'sampai habis' : `selama ${detik(angka(st.lama, 4))} dtk`;
       return [
         'Tampilkan ',
         nama,
-        st.ukuran === 'penuh' ? ' memenuhi layar' : ' di layar',
-        `, ${lama}`,
+        ` ${teksLetakMedia(st)}, ${teksLamaMedia(st, id ? (ruj.itemMedia?.(id) ?? null) : null)}`,
         ...(teks(st.teks).trim() ? [{ d: ` · "${teks(st.teks).trim()}"` }] : []),
       ];
     }

@@ -3,29 +3,17 @@
 
 import type { UbahBody } from '../dok/dokumen';
 import { adalahObjek, bodiDok, type Rekaman, salinJson } from '../dok/nilai';
-import { type Aksi, rapikanAksi } from './model';
-import { type StateDokumen, tingkatGame, tingkatGlobal } from './tangga';
+import type { Aksi } from './model';
+import { rapikanAksiCakupan, type StatePemicu, TEKS_AKSI_BELUM_TERMUAT } from './pemicu';
 
-export interface StateAksi extends StateDokumen {
-  docs: Record<string, unknown>;
-}
-
-export const TEKS_AKSI_BELUM_TERMUAT = 'Daftar aksi belum termuat. Tunggu sebentar lalu coba lagi.';
+export type StateAksi = StatePemicu;
 
 /** The actions of the actions document that have an id. */
-export function semuaAksi(state: StateAksi): Aksi[] {
+export function semuaAksi(state: Pick<StateAksi, 'docs'>): Aksi[] {
   const d = bodiDok(state, 'aksi');
   return (Array.isArray(d?.actions) ? d.actions : []).filter(
     (a): a is Aksi => adalahObjek(a) && typeof a.id === 'string' && a.id !== '',
   );
-}
-
-/** The action normalised with the ladder tiers of its own scope. */
-export function rapikanAksiCakupan(aksi: unknown, state: StateAksi): Aksi {
-  const r = adalahObjek(aksi) ? aksi : {};
-  const scope = typeof r.scope === 'string' ? r.scope : '';
-  const tiers = !scope || scope === 'global' ? tingkatGlobal(state) : tingkatGame(state, scope);
-  return rapikanAksi(r, tiers) as Aksi;
 }
 
 /** "Semua game" for the global scope, else the game's name, else the id. */

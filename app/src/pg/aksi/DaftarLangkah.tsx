@@ -80,6 +80,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
         .join(' ');
       const bagian = bagianLangkahWadah(st);
       const jumlahIsi = bagian.reduce((n, b) => n + b.steps.length, 0);
+      const nomorBaris = dalam === 0 ? String(i + 1).padStart(2, '0') : String(i + 1);
       return (
         <Fragment key={id}>
           {marker === i ? penanda : null}
@@ -113,7 +114,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
               >
                 <Icon name="seret" size={14} />
               </span>
-              <span className="langkah-nomor">{dalam === 0 ? String(i + 1).padStart(2, '0') : String(i + 1)}</span>
+              <span className="langkah-nomor">{nomorBaris}</span>
               <IkonLangkah tk={kunciLangkah(st)} size={16} />
               <button
                 type="button"
@@ -183,7 +184,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
                   type="button"
                   className="btn ikon sm"
                   title="Gandakan"
-                  aria-label="Gandakan"
+                  aria-label={`Gandakan langkah ${nomorBaris}`}
                   onClick={() => {
                     const salin = salinLangkahBaru(st);
                     ubahDi(jalur, (l) => [...l.slice(0, i + 1), salin, ...l.slice(i + 1)]);
@@ -196,7 +197,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
                   type="button"
                   className="btn ikon sm"
                   title="Hapus"
-                  aria-label="Hapus"
+                  aria-label={`Hapus langkah ${nomorBaris}`}
                   onClick={() => hapus(id)}
                 >
                   <Icon name="hapus" size={14} />

@@ -12,7 +12,8 @@ import {
   teksTempatSisip,
 } from '../../aksi/editor';
 import { GAME_EFEK, labelJenisLangkah, namaOtomatisAksi } from '../../aksi/langkah';
-import { type Aksi, JENIS_PEMICU, type Langkah, MODE_JALAN, type ModeJalan } from '../../aksi/model';
+import { type Aksi, type Langkah, MODE_JALAN, type ModeJalan } from '../../aksi/model';
+import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
 import {
   cariLangkah,
   hapusLangkah,
@@ -22,7 +23,7 @@ import {
   ubahLangkahDiJalur,
 } from '../../aksi/pohon';
 import { ruteTangga, tingkatGame } from '../../aksi/tangga';
-import { rapikanAksiCakupan, semuaAksi } from '../../aksi/ubah-aksi';
+import { semuaAksi } from '../../aksi/ubah-aksi';
 import { ubahDok } from '../../dok/dokumen';
 import { bodiDok } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
@@ -33,7 +34,7 @@ import { Modal } from '../../ui/dialog';
 import { Isian, KolomAngka, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { aksiHalaman, ujiAksiSekali } from './aksi-halaman';
+import { aksiHalaman, ujiAksiSekali, ujiLangkahSekali } from './aksi-halaman';
 import { DaftarLangkah } from './DaftarLangkah';
 import { DialogSalinAksi } from './DialogSalinAksi';
 import { KatalogTambahLangkah } from './KatalogTambahLangkah';
@@ -205,10 +206,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
             [sel.daftar]: ubahLangkahById(d[sel.daftar], sel.id, (st) => ({ ...st, ...patch })),
           }))
         }
-        onUji={(st) => {
-          ujiAksiSekali({ id: `uji-${st.id}`, name: `Uji langkah: ${labelJenisLangkah(st)}`, steps: [st] });
-          tampilkanToast(`Uji langkah "${labelJenisLangkah(st)}" dijalankan`);
-        }}
+        onUji={(st) => ujiLangkahSekali(st, labelJenisLangkah(st))}
         onTambahSesudah={() => bukaKatalog(sel.daftar, { jalur: temu.jalur, i: temu.i + 1, dalam: temu.dalam })}
         onGandakan={() => {
           const c = salinLangkahBaru(temu.st);
@@ -324,7 +322,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
                   <div className="baris-tombol">
                     {tersimpan.triggers.map((t, i) => (
                       <span key={String(t.id ?? i)} className="chip">
-                        {JENIS_PEMICU.find((j) => j.type === t.type)?.label ?? t.type}
+                        {triggerChip(t, state)}
                       </span>
                     ))}
                   </div>

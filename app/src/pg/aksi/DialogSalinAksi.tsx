@@ -20,7 +20,8 @@ export interface PropsDialogSalinAksi {
 }
 
 export function DialogSalinAksi({ action, fromGame, onClose }: PropsDialogSalinAksi) {
-  const games = pakaiState((s) => daftarGame(s)).filter((g) => g.id !== fromGame);
+  const state = pakaiState();
+  const games = daftarGame(state).filter((g) => g.id !== fromGame);
   const [pilih, setPilih] = useState<Set<string>>(() => new Set());
   const salin = () => {
     if (!pastikanAksiTermuat() || pilih.size === 0) return;

@@ -1,5 +1,5 @@
 /** The per-game actions page: the game's actions with their edit buttons, and the action editor by route. */
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { namaOtomatisAksi } from '../../aksi/langkah';
 import type { Aksi } from '../../aksi/model';
 import { semuaAksi } from '../../aksi/ubah-aksi';
@@ -48,13 +48,20 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
   const ruj = buatPencariRujukan(state, game.id);
   const halamanIni = `#/game/${game.id}/aksi`;
   const minta = editorDariSub(route.sub ?? '');
-  const hilang = minta && !minta.baru && termuat && !aksi.some((a) => a.id === minta.id);
+  // a route naming an action is checked once, when the list is there; an action removed later while its
+  // editor is open turns the editor into the new-action form instead
+  const [diperiksa, setDiperiksa] = useState('');
+  const sub = route.sub ?? '';
+  const hilang = minta !== null && !minta.baru && termuat && diperiksa !== sub && !aksi.some((a) => a.id === minta.id);
 
   useEffect(() => {
-    if (!hilang) return;
-    tampilkanToast(TEKS_AKSI_TIDAK_DITEMUKAN);
-    bukaRute(halamanIni);
-  }, [hilang, halamanIni]);
+    if (!termuat || diperiksa === sub) return;
+    if (hilang) {
+      tampilkanToast(TEKS_AKSI_TIDAK_DITEMUKAN);
+      bukaRute(halamanIni);
+    }
+    setDiperiksa(sub);
+  }, [termuat, diperiksa, sub, hilang, halamanIni]);
 
   return (
     <>

@@ -9,6 +9,7 @@ import { saringPerGame } from '../../game/pergame';
 import { buatId, normalkanTeks } from '../../inti/format';
 import type { AppState } from '../../inti/state';
 import { labelAplikasiHp } from '../../jembatan/bantu';
+import type { ItemMedia } from '../../suara/media';
 import { SUARA_BAWAAN } from '../../suara/pustaka-suara';
 import { soundList, teksCaraMenekan } from '../pemilih';
 
@@ -63,6 +64,7 @@ export function buatPencariRujukan(state: AppState, _gameId: string): RujukanRin
     aplikasi: (pkg) => labelAplikasiHp(pkg) || LABEL_APLIKASI_HP[pkg] || pkg,
     media: (id) => String(media?.find((m) => m.id === id)?.nama ?? ''),
     adaMedia: (id) => media === null || media.some((m) => m.id === id),
+    itemMedia: (id) => (media?.find((m) => m.id === id) as ItemMedia | undefined) ?? null,
     aksi: (id) => String(actions?.find((a) => a.id === id)?.name ?? ''),
     adaAksi: (id) => actions === null || actions.some((a) => a.id === id),
     caraMenekan: (st) => teksCaraMenekan(st),
