@@ -532,9 +532,23 @@ export function CobaPemicu(p: {
           <p className="note-text">Tiap gift = 1× jalan. Combo ×10 = 10×.</p>
           {lain.length ? (
             <Catatan tone="warn">
-              {nama} sudah dipakai {lain.map((a) => String(a.name || 'Aksi')).join(', ')}. Satu gift hanya untuk satu
-              aksi, jadi pilih gift lain.
+              {nama} sudah dipakai {daftarNamaSingkat(lain)}. Satu gift hanya untuk satu aksi, jadi pilih gift lain.
             </Catatan>
+          ) : !p.adaDiganti ? (
+            <PetunjukTangga
+              nama={nama}
+              koin={Number(c.coin) || 0}
+              gameId={p.gameId}
+              actions={p.actions}
+              state={p.state}
+              aksiNama={p.aksi?.nama ?? 'aksi ini'}
+            />
+          ) : null}
+          {cakupanLain.length ? (
+            <p className="note-text">
+              Aksi lama untuk semua game ({daftarNamaSingkat(cakupanLain)}) juga memakai {nama}; saat live {p.gameNama}{' '}
+              keduanya jalan.
+            </p>
           ) : null}
         </div>
       );
