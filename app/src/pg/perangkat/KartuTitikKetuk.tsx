@@ -3,7 +3,7 @@
 
 import { type KeyboardEvent, useState } from 'react';
 import type { TitikKetuk } from '../../aksi/pengaman-hp';
-import { rotasiHp, titikBedaRotasi } from '../../aksi/pengaman-hp';
+import { titikBedaRotasi } from '../../aksi/pengaman-hp';
 import {
   apakahTitikBelumDicek,
   daftarAksiPemakaiTitik,
@@ -11,15 +11,23 @@ import {
   posisiTitik,
   titikGame,
 } from '../../aksi/titik-ketuk';
-import { objekAtauNull } from '../../dok/nilai';
+import type { DeskripsiGame } from '../../game/registry';
 import { formatPersen } from '../../inti/format';
-import { pakaiState } from '../../inti/state';
 import { Catatan } from '../../ui/form';
+import { formatWaktuLalu } from '../../ui/format-waktu';
 import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { DialogCekTitik } from './DialogCekTitik';
 import { pakaiTangkapanLayarHp, type TangkapanLayarHp } from './tangkapan-layar';
-import { hapusTitikKetuk, tambahTitikKetuk, ubahTitikKetuk } from './titik';
+import {
+  hapusTitikKetuk,
+  pakaiRotasiHp,
+  TEKS_TITIK_BEDA_ROTASI,
+  tambahTitikKetuk,
+  taruhTitik,
+  ubahTitikKetuk,
+} from './titik';
 
 const persen = (v: number) => formatPersen(v, 1);
 
@@ -98,7 +106,7 @@ export function KolomTitikKetuk({
   data: Record<string, unknown> | null;
 }) {
   const layar = pakaiTangkapanLayarHp();
-  const rotasi = pakaiState((s) => rotasiHp(objekAtauNull(objekAtauNull(s.hp)?.screen)?.rotation));
+  const rotasi = pakaiRotasiHp();
   const [siaga, setSiaga] = useState(false);
   if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
   const points = titikGame(data.points, gameId);
@@ -106,9 +114,7 @@ export function KolomTitikKetuk({
   const sel = points.find((t) => t.id === value) ?? null;
   const belum = points.filter(apakahTitikBelumDicek).length;
   const pakai = (id: string) => daftarAksiPemakaiTitik(id, actions).length;
-  // A place is written with the rotation the phone reports, so a later check can tell a turned phone.
-  const taruh = (id: string, pos: { x: number; y: number }) =>
-    ubahTitikKetuk(id, { ...pos, cek: true, ...(rotasi === null ? {} : { rotation: rotasi }) });
+  const taruh = (id: string, pos: { x: number; y: number }) => taruhTitik(id, pos, rotasi);
 
   return (
     <div className="kolom-titik">
@@ -204,8 +210,7 @@ export function KolomTitikKetuk({
           </ConfirmTwiceButton>
           {titikBedaRotasi(sel, rotasi) ? (
             <Catatan tone="warn" role="alert">
-              Titik ini dipasang saat layar HP diputar ke arah lain. Putar HP seperti saat main, atau cocokkan lagi
-              posisinya di tangkapan layar.
+              {TEKS_TITIK_BEDA_ROTASI}
             </Catatan>
           ) : null}
           {apakahTitikBelumDicek(sel) ? (
@@ -221,6 +226,7 @@ export function KolomTitikKetuk({
           <Icon name="hp" size={14} />{' '}
           {layar.busy ? 'Mengambil…' : layar.shot ? 'Ambil ulang tangkapan layar' : 'Ambil tangkapan layar HP'}
         </button>
+        {layar.shot ? <small className="hint">Diambil {formatWaktuLalu(layar.shot.at)}</small> : null}
         {layar.ada ? null : (
           <small className="hint">
             Tangkapan layar HP hanya ada di aplikasi desktop. Isi posisinya lewat angka di atas.
@@ -256,22 +262,33 @@ export function KolomTitikKetuk({
 }
 
 export function KartuTitikKetuk({
-  gameId,
-  gameName,
+  game,
   data,
+  autoCek = false,
+  onCekTutup,
 }: {
-  gameId: string;
-  gameName: string;
+  game: Pick<DeskripsiGame, 'id' | 'name' | 'short'>;
   data: Record<string, unknown>;
+  autoCek?: boolean;
+  onCekTutup?: () => void;
 }) {
+  const gameId = game.id;
+  const gameName = game.name;
+  const pendek = game.short || game.name;
   const points = titikGame(data.points, gameId);
   const [pilih, setPilih] = useState('');
+  const [cek, setCek] = useState(autoCek);
   const sel = points.find((t) => t.id === pilih)?.id ?? points[0]?.id ?? '';
   const belum = points.filter(apakahTitikBelumDicek).length;
+  const actions = Array.isArray(data.actions) ? data.actions : [];
+  const tutupCek = () => {
+    setCek(false);
+    onCekTutup?.();
+  };
   return (
     <Card
       class="kartu-titik-ketuk"
-      title={`Titik ketuk ${gameName}`}
+      title={`Titik ketuk ${pendek}`}
       extra={
         points.length > 0 ? (
           <span className={belum > 0 ? 'pill warn' : 'pill ok'}>
@@ -288,7 +305,21 @@ export function KartuTitikKetuk({
           {`${belum} titik masih posisi perkiraan (mis. dari paket siap pakai). Letak tombol berbeda di tiap HP, jadi cocokkan dulu dengan layar HP Anda supaya ketukan tidak meleset.`}
         </Catatan>
       ) : null}
+      <div className="baris-tombol-aplikasi">
+        <button
+          type="button"
+          className={belum > 0 ? 'btn sm accent' : 'btn sm'}
+          disabled={points.length === 0}
+          onClick={() => setCek(true)}
+        >
+          <Icon name="hp" size={14} /> Cek titik di HP
+        </button>
+        <small className="hint">{`Tangkapan layar HP dengan penanda semua titik ${pendek}.`}</small>
+      </div>
       <KolomTitikKetuk gameId={gameId} value={sel} onChange={setPilih} label={`Titik milik ${gameName}`} data={data} />
+      {cek && points.length > 0 ? (
+        <DialogCekTitik game={game} points={points} actions={actions} onClose={tutupCek} />
+      ) : null}
     </Card>
   );
 }
