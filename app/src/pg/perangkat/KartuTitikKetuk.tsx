@@ -48,23 +48,11 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
   const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
   const bisa = !!p.onPlace && !!p.selId;
   return (
-    <button
-      type="button"
+    // The picture is one button over the screenshot; the markers beside it are for the eye, the label names the point.
+    <div
       className="layar-titik"
       data-uji="layar-titik"
-      aria-label={p.label}
-      aria-disabled={bisa ? undefined : 'true'}
-      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}`, cursor: bisa ? 'crosshair' : 'default' }}
-      onClick={(e) => {
-        // Enter and Space give a click without a pointer position: they never move the point.
-        if (!bisa || e.detail === 0) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        p.onPlace?.({ x: posisiTitik((e.clientX - r.left) / r.width), y: posisiTitik((e.clientY - r.top) / r.height) });
-      }}
-      onKeyDown={(e) => {
-        if (bisa) p.onNudge?.(e);
-      }}
+      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}
     >
       {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
       {p.points.map((t) => (
@@ -83,7 +71,27 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
           </small>
         </span>
       ))}
-    </button>
+      <button
+        type="button"
+        className="tombol-layar-titik"
+        aria-label={p.label}
+        aria-disabled={bisa ? undefined : 'true'}
+        style={{ cursor: bisa ? 'crosshair' : 'default' }}
+        onClick={(e) => {
+          // Enter and Space give a click without a pointer position: they never move the point.
+          if (!bisa || e.detail === 0) return;
+          const r = e.currentTarget.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return;
+          p.onPlace?.({
+            x: posisiTitik((e.clientX - r.left) / r.width),
+            y: posisiTitik((e.clientY - r.top) / r.height),
+          });
+        }}
+        onKeyDown={(e) => {
+          if (bisa) p.onNudge?.(e);
+        }}
+      />
+    </div>
   );
 }
 
