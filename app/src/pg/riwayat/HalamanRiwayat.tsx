@@ -22,7 +22,7 @@ import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGameBaris } from '../../ui/game-kit';
 import { DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
-import { HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
+import { HASH_RIWAYAT_SEMUA_GAME, HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
 import { HalamanLaporanLive } from './HalamanLaporan';
 import './riwayat.css';
 
@@ -92,6 +92,11 @@ export function HalamanRiwayatLive({
         >
           <Icon name="muat-ulang" size={15} /> Muat ulang
         </button>
+        {game ? (
+          <a className="btn" href={HASH_RIWAYAT_SEMUA_GAME}>
+            <Icon name="riwayat" size={15} /> Semua game
+          </a>
+        ) : null}
       </PageHead>
       <DataGate q={q} what="riwayat live">
         {(rows: Rekaman[]) => {

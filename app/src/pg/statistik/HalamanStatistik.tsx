@@ -24,7 +24,7 @@ import { DeretTab, KeadaanKosong } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
 import { LencanaGame } from '../../ui/game-kit';
 import { Avatar, Card, DataGate, GiftIcon, Icon, PageHead, StatCard } from '../../ui/kit';
-import { HalamanGameHilang, usePakaiGameRute } from '../riwayat/bersama';
+import { HASH_RIWAYAT_SEMUA_GAME, HalamanGameHilang, usePakaiGameRute } from '../riwayat/bersama';
 import { GrafikKoinHarian } from './GrafikKoinHarian';
 import { relativeDay } from './waktu-relatif';
 import '../riwayat/riwayat.css';
@@ -378,6 +378,9 @@ export function HalamanRingkasanSemuaGame() {
           options={PILIHAN_HARI_STATISTIK}
           onChange={(v) => setHari(Number(v))}
         />
+        <a className="btn" href={HASH_RIWAYAT_SEMUA_GAME}>
+          <Icon name="riwayat" size={15} /> Riwayat semua game
+        </a>
       </PageHead>
       <DataGate q={q} what="ringkasan semua game">
         {(data: Rekaman) => {
