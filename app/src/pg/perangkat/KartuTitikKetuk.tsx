@@ -42,26 +42,33 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
   const H = p.maxH ?? (tegak ? 380 : 300);
   const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
   const bisa = !!p.onPlace && !!p.selId;
+  // The markers and the empty-screen hint lie over the button, not in it, so its name is only its label.
   return (
-    <button
-      type="button"
-      className="layar-titik"
-      data-uji="layar-titik"
-      aria-label={p.label}
-      aria-disabled={bisa ? undefined : 'true'}
-      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}`, cursor: bisa ? 'crosshair' : 'default' }}
-      onClick={(e) => {
-        // Enter and Space give a click without a pointer position: they never move the point.
-        if (!bisa || e.detail === 0) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        p.onPlace?.({ x: posisiTitik((e.clientX - r.left) / r.width), y: posisiTitik((e.clientY - r.top) / r.height) });
-      }}
-      onKeyDown={(e) => {
-        if (bisa) p.onNudge?.(e);
-      }}
-    >
-      {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
+    <div className="bingkai-layar-titik" style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}>
+      <button
+        type="button"
+        className="layar-titik"
+        data-uji="layar-titik"
+        aria-label={p.label}
+        aria-disabled={bisa ? undefined : 'true'}
+        style={{ cursor: bisa ? 'crosshair' : 'default' }}
+        onClick={(e) => {
+          // Enter and Space give a click without a pointer position: they never move the point.
+          if (!bisa || e.detail === 0) return;
+          const r = e.currentTarget.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return;
+          p.onPlace?.({
+            x: posisiTitik((e.clientX - r.left) / r.width),
+            y: posisiTitik((e.clientY - r.top) / r.height),
+          });
+        }}
+        onKeyDown={(e) => {
+          if (bisa) p.onNudge?.(e);
+        }}
+      >
+        {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : null}
+      </button>
+      {p.shot ? null : <span className="hint kosong-layar-titik">{p.kosong}</span>}
       {p.points.map((t) => (
         <span
           key={t.id}
@@ -78,7 +85,7 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
           </small>
         </span>
       ))}
-    </button>
+    </div>
   );
 }
 
