@@ -170,7 +170,7 @@ describe('phone safety card in the desktop host', () => {
     };
     await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.123, y: expect.closeTo(0.5, 2), cek: true });
 
-    await layar.getByRole('button').focus();
+    await layar.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Shift+ArrowDown');
     await page.keyboard.press('Enter');

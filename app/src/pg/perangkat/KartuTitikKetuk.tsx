@@ -9,8 +9,10 @@ import {
   daftarAksiPemakaiTitik,
   geserTitikDenganPanah,
   posisiTitik,
+  titikDariDaftar,
   titikGame,
 } from '../../aksi/titik-ketuk';
+import { gameNyata } from '../../game/pergame';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatPersen } from '../../inti/format';
 import { Catatan } from '../../ui/form';
@@ -47,33 +49,13 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
   const H = p.maxH ?? (tegak ? 380 : 300);
   const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
   const bisa = !!p.onPlace && !!p.selId;
+  // The markers and the empty-screen hint lie over the button, not in it, so its name is only its label.
   return (
-    // The picture is one button over the screenshot; the markers beside it are for the eye, the label names the point.
-    <div
-      className="layar-titik"
-      data-uji="layar-titik"
-      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}
-    >
-      {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
-      {p.points.map((t) => (
-        <span
-          key={t.id}
-          className="penanda-titik"
-          data-titik={t.id}
-          data-pilih={t.id === p.selId ? '1' : undefined}
-          data-belum={apakahTitikBelumDicek(t) ? '1' : undefined}
-          style={{ left: `${t.x * 100}%`, top: `${t.y * 100}%` }}
-        >
-          <i />
-          <small>
-            {t.name}
-            {apakahTitikBelumDicek(t) ? ' ?' : ''}
-          </small>
-        </span>
-      ))}
+    <div className="bingkai-layar-titik" style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}>
       <button
         type="button"
-        className="tombol-layar-titik"
+        className="layar-titik"
+        data-uji="layar-titik"
         aria-label={p.label}
         aria-disabled={bisa ? undefined : 'true'}
         style={{ cursor: bisa ? 'crosshair' : 'default' }}
@@ -90,7 +72,26 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
         onKeyDown={(e) => {
           if (bisa) p.onNudge?.(e);
         }}
-      />
+      >
+        {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : null}
+      </button>
+      {p.shot ? null : <span className="hint kosong-layar-titik">{p.kosong}</span>}
+      {p.points.map((t) => (
+        <span
+          key={t.id}
+          className="penanda-titik"
+          data-titik={t.id}
+          data-pilih={t.id === p.selId ? '1' : undefined}
+          data-belum={apakahTitikBelumDicek(t) ? '1' : undefined}
+          style={{ left: `${t.x * 100}%`, top: `${t.y * 100}%` }}
+        >
+          <i />
+          <small>
+            {t.name}
+            {apakahTitikBelumDicek(t) ? ' ?' : ''}
+          </small>
+        </span>
+      ))}
     </div>
   );
 }
@@ -106,18 +107,26 @@ export function KolomTitikKetuk({
   onChange,
   label,
   data,
+  pakaiLuar = false,
 }: {
   gameId: string;
   value: string;
   onChange: (id: string) => void;
   label: string;
   data: Record<string, unknown> | null;
+  /** a step's point of another game is listed after the game's own, so the step's choice stays visible */
+  pakaiLuar?: boolean;
 }) {
   const layar = pakaiTangkapanLayarHp();
   const rotasi = pakaiRotasiHp();
   const [siaga, setSiaga] = useState(false);
   if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
-  const points = titikGame(data.points, gameId);
+  const milik = titikGame(data.points, gameId);
+  const luar =
+    pakaiLuar && value && !milik.some((t) => t.id === value)
+      ? titikDariDaftar(data.points).find((t) => t.id === value)
+      : undefined;
+  const points = luar ? [...milik, luar] : milik;
   const actions = (Array.isArray(data.actions) ? data.actions : []) as AksiNama[];
   const sel = points.find((t) => t.id === value) ?? null;
   const belum = points.filter(apakahTitikBelumDicek).length;
@@ -165,7 +174,11 @@ export function KolomTitikKetuk({
         <button type="button" className="btn sm" onClick={() => onChange(tambahTitikKetuk(gameId))}>
           <Icon name="tambah" size={14} /> Titik baru
         </button>
-        <small className="hint">Titik milik game ini dan langsung tersimpan.</small>
+        <small className="hint">
+          {gameNyata(gameId)
+            ? 'Titik milik game ini dan langsung tersimpan.'
+            : 'Titik dipakai bersama semua aksi dan langsung tersimpan.'}
+        </small>
       </div>
       {sel ? (
         <div className="kotak-zona" data-uji="kotak-titik">
@@ -209,7 +222,7 @@ export function KolomTitikKetuk({
             onArmedChange={setSiaga}
             onConfirm={() => {
               hapusTitikKetuk(sel.id);
-              const sisa = points.filter((t) => t.id !== sel.id);
+              const sisa = milik.filter((t) => t.id !== sel.id);
               onChange(sisa[0]?.id ?? '');
               tampilkanToast(`Titik ${sel.name ?? ''} dihapus`);
             }}
@@ -234,7 +247,7 @@ export function KolomTitikKetuk({
           <Icon name="hp" size={14} />{' '}
           {layar.busy ? 'Mengambil…' : layar.shot ? 'Ambil ulang tangkapan layar' : 'Ambil tangkapan layar HP'}
         </button>
-        {layar.shot ? <small className="hint">Diambil {formatWaktuLalu(layar.shot.at)}</small> : null}
+        {layar.shot?.at ? <small className="hint">Diambil {formatWaktuLalu(layar.shot.at)}</small> : null}
         {layar.ada ? null : (
           <small className="hint">
             Tangkapan layar HP hanya ada di aplikasi desktop. Isi posisinya lewat angka di atas.

@@ -30,6 +30,7 @@ function usePakaiTangkapanLayarHp() {
     setErr('');
     try {
       const r = await screen();
+      if (!r?.png) throw new Error('Tangkapan layar kosong');
       const baru = {
         w: Number(r.w) || 0,
         h: Number(r.h) || 0,
