@@ -17,7 +17,7 @@ import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser, pasangVlmUji } from './chromium';
 import { AKAR } from './host-uji';
 import { periksaLayar } from './periksa-layar';
-import { wav } from './wav-uji';
+import { wavNada } from './wav-uji';
 
 let folder = '';
 let browser: Browser;
@@ -35,7 +35,7 @@ beforeAll(async () => {
     const u = new URL(q.url ?? '/', 'http://x');
     if (u.pathname !== '/translate_tts') return void r.writeHead(404).end();
     ucapan.push(u.searchParams.get('q') ?? '');
-    r.writeHead(200, { 'content-type': 'audio/mpeg' }).end(wav(0.3));
+    r.writeHead(200, { 'content-type': 'audio/mpeg' }).end(wavNada(0.3));
   });
   const [b, server, portObs] = await Promise.all([
     bukaBrowser(),

@@ -11,7 +11,7 @@ import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
 import { periksaLayar } from './periksa-layar';
-import { wav } from './wav-uji';
+import { wavNada } from './wav-uji';
 
 const dir = mkdtempSync(join(tmpdir(), 'vlm-pustaka-'));
 let s: ServerUji;
@@ -45,8 +45,8 @@ describe('sound library card in the desktop host', () => {
   it('refuses a file over the read limit, plays the short one and saves its volume for the game', async () => {
     const kecil = join(dir, 'Tepuk.wav');
     const besar = join(dir, 'Sorak Besar.wav');
-    writeFileSync(kecil, wav(1.5));
-    writeFileSync(besar, wav(0.1, 16 * 1024 * 1024));
+    writeFileSync(kecil, wavNada(1.5));
+    writeFileSync(besar, wavNada(0.1, 16 * 1024 * 1024));
     host.cangkang.onDialogBerkas((d) => d.jawab([kecil, besar]));
 
     const page = ambilHalaman(host.main());

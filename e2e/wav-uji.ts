@@ -1,7 +1,7 @@
-// Sound files the browser tests write: real WAV data a browser decodes and plays.
+// Sound files written by the browser tests: a short tone, optionally behind a padding chunk that makes it large.
 
-/** A mono 16-bit WAV of a tone lasting `detik` seconds, padded with a silent chunk up to `pad` bytes. */
-export function wav(detik: number, pad = 0): Buffer {
+/** A mono 16-bit WAV of a 440 Hz tone lasting `detik` seconds, with a `JUNK` chunk of `pad` bytes of `isiPad` before it. */
+export function wavNada(detik: number, pad = 0, isiPad = 0): Buffer {
   const laju = 8000;
   const n = Math.round(laju * detik);
   const data = Buffer.alloc(n * 2);
@@ -15,7 +15,7 @@ export function wav(detik: number, pad = 0): Buffer {
   fmt.writeUInt32LE(laju * 2, 16);
   fmt.writeUInt16LE(2, 20);
   fmt.writeUInt16LE(16, 22);
-  const junk = Buffer.alloc(8 + pad);
+  const junk = Buffer.alloc(8 + pad, isiPad);
   junk.write('JUNK', 0);
   junk.writeUInt32LE(pad, 4);
   const kepala = Buffer.alloc(8);
