@@ -6,8 +6,11 @@ import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
 import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
 import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
+import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
+import { HalamanStatistikGame } from './statistik/HalamanStatistik';
 import { HalamanSuaraTts } from './suara/HalamanSuara';
+import { RuteTanggaGift } from './tangga/HalamanTangga';
 
 export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.perangkat = HalamanPerangkat;
@@ -20,4 +23,7 @@ export function daftarkanHalamanGame(): void {
     p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
   TABEL_HALAMAN_GAME.aksi = (p) =>
     createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
+  TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
+  TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
+  TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;
 }
