@@ -122,6 +122,15 @@ describe('the app frame', () => {
     // with its sub-pages closed, the page itself carries the mark
     await nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).click();
     await expect(nav.locator('[aria-current="page"]').textContent()).resolves.toBe('Suara & TTS');
+    // the next page's sub-pages open in place of the last page's
+    await nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).click();
+    await page.evaluate(() => {
+      location.hash = '#/game/ml/aksi/papan';
+    });
+    await expect.poll(() => nav.locator('[aria-current="page"]').textContent()).toBe('Papan gift');
+    await expect(
+      nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).getAttribute('aria-expanded'),
+    ).resolves.toBe('false');
   });
 
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {

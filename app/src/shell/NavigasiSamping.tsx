@@ -64,11 +64,11 @@ function MenuSamping(p: {
     return l;
   });
   const [buka, setBuka] = useState<Record<string, boolean>>({ [p.page]: true });
-  // a page reached from elsewhere (palette, rail, a link on a page) opens its sub-pages too
+  // a page reached from elsewhere (palette, rail, a link on a page) opens its sub-pages in place of the last one's
   const [halamanTadi, setHalamanTadi] = useState(p.page);
   if (halamanTadi !== p.page) {
     setHalamanTadi(p.page);
-    if (!buka[p.page]) setBuka({ ...buka, [p.page]: true });
+    setBuka({ ...buka, [halamanTadi]: false, [p.page]: true });
     const kelompok = p.groups.find((g) => g.items.some((i) => i.key === p.page));
     if (kelompok && lipat[kelompok.id]) setLipat({ ...lipat, [kelompok.id]: false });
   }
