@@ -1,6 +1,7 @@
 // A game's devices page: the tab the route names.
 
 import type { DeskripsiGame } from '../../game/registry';
+import { labelHalamanGame } from '../../rute/halaman';
 import type { Rute } from '../../rute/rute';
 import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
 import { PemuatDok, StatusSimpanDok } from '../../ui/form';
@@ -11,10 +12,10 @@ import './perangkat.css';
 
 export function HalamanPerangkat({ route, game }: { route: Rute; game: DeskripsiGame }) {
   if (route.sub === 'titik') return <HalamanTitik game={game} />;
-  if (route.sub !== 'pengaman') return <HalamanSegeraHadir game={game} label="Aksi perangkat" />;
+  if (route.sub !== 'pengaman') return <HalamanSegeraHadir game={game} label={labelHalamanGame(game, 'perangkat')} />;
   return (
     <div className="halaman-perangkat" data-uji="halaman-perangkat">
-      <PageHead crumb={`${game.name} › Aksi perangkat`} title="Pengaman HP">
+      <PageHead crumb={`${game.name} › ${labelHalamanGame(game, 'perangkat')}`} title="Pengaman HP">
         <StatusSimpanDok kind="kontrol" note={`berlaku saat ${game.name} live`} />
       </PageHead>
       <PemuatDok kind="kontrol" what="Pengaturan kontrol">
@@ -31,7 +32,7 @@ export function HalamanPerangkat({ route, game }: { route: Rute; game: Deskripsi
 function HalamanTitik({ game }: { game: DeskripsiGame }) {
   return (
     <div className="halaman-perangkat" data-uji="halaman-titik">
-      <PageHead crumb={`${game.name} › Aksi perangkat`} title="Titik ketuk HP">
+      <PageHead crumb={`${game.name} › ${labelHalamanGame(game, 'perangkat')}`} title="Titik ketuk HP">
         <StatusSimpanDok kind="aksi" note={`milik ${game.name}`} />
       </PageHead>
       <PemuatDok kind="aksi" what="Daftar aksi">
