@@ -213,5 +213,10 @@ describe('the app frame', () => {
     await periksaLayar(page, 'kerangka-url-overlay');
     await page.getByRole('button', { name: /Tampilkan/ }).click();
     await expect(isian.inputValue()).resolves.toMatch(/\/o\/[^•]+$/);
+    // a sub-page further down a long page scrolls the content pane to its section
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi/versi';
+    });
+    await expect.poll(() => page.locator('#panelUtama').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   });
 });
