@@ -1,6 +1,7 @@
 // The app's fixed hotkey commands with their labels and hints, the shortcuts they are compared with, and
 // the reading of a key press while a hotkey is recorded. Pure tables and functions.
 import { HOTKEY_BAWAAN, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
+import { JUMLAH_SLOT_HOTKEY } from '../jembatan/pemakaian-perangkat';
 import { comboOfKeyEvent, type TombolKejadian } from './hotkey';
 
 export interface PerintahHotkey {
@@ -28,8 +29,7 @@ export const PINTASAN_TETAP: Readonly<{ combo: string; label: string }> = Object
   label: 'Cari (palet perintah)',
 });
 
-/** Action slots per game, pressed with Ctrl and the slot number. */
-export const JUMLAH_SLOT_HOTKEY = 5;
+export { JUMLAH_SLOT_HOTKEY };
 
 export const LABEL_HOTKEY_WINLOSE: Readonly<Record<string, string>> = Object.freeze({
   win: 'Tambah Win',

@@ -1,9 +1,10 @@
 /** The "Mulai live" dialog: choose the game, see what is missing, and start only when nothing required is. */
 import { useState } from 'react';
-import { cariGame, daftarGame, simpanGameLive } from '../game/registry';
+import { cariGame, type DeskripsiGame, daftarGame, simpanGameLive } from '../game/registry';
+import { tanyaMulaiLive } from '../game/riwayat-game';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../game/sambung-roblox';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
+import { liveReadiness, type StateKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
 import { liveHalaman } from '../live/halaman';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../live/uji-live';
@@ -12,6 +13,7 @@ import { ReadinessList } from '../ui/DaftarKesiapan';
 import { Modal } from '../ui/dialog';
 import { Catatan } from '../ui/form';
 import { PilihanGame } from '../ui/game-kit';
+import { Icon } from '../ui/kit';
 
 const KUNCI_UJI = 'vlm_uji_live';
 const RUTE_RUANG = '#/g/ruang';
@@ -214,5 +216,61 @@ export function DialogMulaiLive({ initial }: { initial: string }) {
         </p>
       ) : null}
     </Modal>
+  );
+}
+
+/**
+ * A game's own Start Live button: a fully ready game starts at once; anything missing opens the Start Live
+ * dialog for this game, which says what is missing and asks before a start without actions.
+ */
+export function TombolMulaiLive({
+  s,
+  game,
+  size = '',
+}: {
+  s: StateKesiapan & { live: { on: boolean; game: string }; starting?: boolean };
+  game: DeskripsiGame;
+  size?: string;
+}) {
+  const kelas = (k: string) => ['btn', k, size].filter(Boolean).join(' ');
+  if (s.live.on) {
+    if (s.live.game === game.id) {
+      return (
+        <button type="button" className={kelas('accent')} onClick={() => bukaRute(RUTE_RUANG)}>
+          <Icon name="live" size={16} /> Buka ruang kontrol
+        </button>
+      );
+    }
+    const nama = cariGame(s.live.game, s)?.name ?? 'game lain';
+    return (
+      <button
+        type="button"
+        className={kelas('')}
+        title={`Akhiri live ${nama} dulu untuk mulai live ${game.name}`}
+        onClick={() => bukaRute(RUTE_RUANG)}
+      >
+        <Icon name="live" size={16} /> Sedang live {nama}
+      </button>
+    );
+  }
+  const mulai = () => {
+    const r = liveReadiness(s, game.id);
+    if (r.blocked.length > 0 || r.missing.length > 0) {
+      tanyaMulaiLive(game.id);
+      return;
+    }
+    simpanGameLive(game.id);
+    void liveHalaman.mulaiLive(game.id, {});
+  };
+  return (
+    <button
+      type="button"
+      className={kelas('accent')}
+      disabled={s.starting}
+      aria-busy={s.starting ? 'true' : undefined}
+      onClick={mulai}
+    >
+      <Icon name="play" size={16} /> {s.starting ? 'Memulai…' : 'Mulai Live'}
+    </button>
   );
 }

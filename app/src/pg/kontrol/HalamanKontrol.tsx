@@ -11,6 +11,7 @@ import { BagianKontrol, pakaiLompatKeBagian } from '../../ui/bagian';
 import { BarisSetelan, Catatan, PemuatDok, Saklar, StatusSimpanDok } from '../../ui/form';
 import { Card, gulirKeBagian, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { KartuAntreanMaks, KartuJendelaCermin } from '../perangkat-game/kartu-perangkat';
 import {
   CatatanGiftTetapJalan,
   KartuKataTerlarang,
@@ -18,7 +19,6 @@ import {
   SetelanBatasPenonton,
 } from './KartuModerasi';
 import { PerekamHotkey } from './PerekamHotkey';
-import { KartuAntreanMaks, KartuJendelaCermin } from './sementara';
 import './kontrol.css';
 
 export const LOMPAT_KONTROL: readonly (readonly [string, string])[] = Object.freeze([
