@@ -49,7 +49,7 @@ describe('the connections hub in the desktop host', () => {
     await periksaLayar(page, 'sambungan-desktop');
     hp.tulisKeadaan({ perangkat: [] });
     await expect
-      .poll(() => baris.locator('.pill').textContent(), { timeout: 7_000, intervals: [200] })
+      .poll(() => baris.locator('.pill').textContent(), { timeout: 7_000, interval: 200 })
       .toBe('Belum tersambung');
   });
 });

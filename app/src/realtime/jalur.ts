@@ -14,6 +14,7 @@ import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
+import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
@@ -217,7 +218,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
-    moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
+    moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
     khusus,
     queue: () => mesin.antrean.queue,
     ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),
