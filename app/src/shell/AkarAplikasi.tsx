@@ -145,10 +145,14 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
+/** Bodies of the connections page by connection key, registered by their page folders. */
+export const TABEL_BAGIAN_SAMBUNGAN: Record<string, () => ReactNode> = {};
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
   // the connections page has only its TikTok part so far
   perangkat: ({ route }) =>
-    route.sub === 'tiktok' ? (
+    route.sub && Object.hasOwn(TABEL_BAGIAN_SAMBUNGAN, route.sub) ? (
+      TABEL_BAGIAN_SAMBUNGAN[route.sub]()
+    ) : route.sub === 'tiktok' ? (
       <HalamanSambunganTiktok />
     ) : route.sub === 'obs' ? (
       <>
