@@ -21,7 +21,8 @@ import { Catatan } from '../../ui/form';
 import { Card, DataGate, Icon, PageHead } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
 import { PilStatus } from '../../ui/setelan-form';
-import { BarisHpAndroid, KartuJendelaCermin } from '../perangkat-game/kartu-perangkat';
+import { HalamanCerminHp } from '../cermin/HalamanCerminHp';
+import { PanelSambunganHp } from '../hp/PanelSambunganHp';
 import { PcWindowList } from './PcWindowList';
 import './koneksi.css';
 
@@ -280,7 +281,7 @@ function BagianDonasi() {
   );
 }
 
-function BodiSambungan({ kind, s }: { kind: string; s: AppState }) {
+function BodiSambungan({ kind }: { kind: string }) {
   switch (kind) {
     case 'tiktok':
       return (
@@ -302,18 +303,11 @@ function BodiSambungan({ kind, s }: { kind: string; s: AppState }) {
     case 'hp':
       return (
         <Card>
-          {fungsiJembatan('hp') ? <BarisHpAndroid s={s} /> : <CatatanHanyaDesktop what="Menyambungkan HP Android" />}
+          <PanelSambunganHp />
         </Card>
       );
     case 'cermin':
-      return fungsiJembatan('cermin') ? (
-        <KartuJendelaCermin
-          s={s}
-          k={(s.docs.kontrol as { data?: Record<string, unknown> } | undefined)?.data ?? null}
-        />
-      ) : (
-        <CatatanHanyaDesktop what="Cermin layar HP" />
-      );
+      return <HalamanCerminHp />;
     case 'pc':
       return (
         <Card>
@@ -326,7 +320,6 @@ function BodiSambungan({ kind, s }: { kind: string; s: AppState }) {
 }
 
 export function HalamanSatuSambungan({ kind }: { kind: string }) {
-  const s = pakaiState((x: AppState) => x);
   const jenis = DAFTAR_SAMBUNGAN.find((d) => d.key === kind);
   const label = jenis?.label ?? kind;
   const lebar = kind === 'cermin' || kind === 'obs';
@@ -334,7 +327,7 @@ export function HalamanSatuSambungan({ kind }: { kind: string }) {
     <div className={lebar ? 'satu-sambungan lebar' : 'satu-sambungan'} data-layar="sambungan" data-sambungan={kind}>
       <PageHead crumb={`Global › Sambungan › ${label}`} title={label} sub={TEKS_SAMBUNGAN[kind]} />
       <StatusSambunganKini kind={kind} />
-      <BodiSambungan kind={kind} s={s} />
+      <BodiSambungan kind={kind} />
     </div>
   );
 }
