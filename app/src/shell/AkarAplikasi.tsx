@@ -11,7 +11,7 @@ import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
-import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
+import { CrumbContext, Mascot, PageHead } from '../ui/kit';
 import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';

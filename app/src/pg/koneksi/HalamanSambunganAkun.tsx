@@ -9,7 +9,6 @@ import { cariGame } from '../../game/registry';
 import { pakaiData } from '../../inti/data';
 import { type AppState, pakaiState, ringkasAkun } from '../../inti/state';
 import { fungsiJembatan } from '../../jembatan/bantu';
-import { CatatanHanyaDesktop } from '../../jembatan/pakai-perangkat';
 import { type BarisStatus, statusList } from '../../jembatan/status-sambungan';
 import { perangkatDipakaiAksi, perluSambungan, sambunganDibutuhkan } from '../../live/kebutuhan-sambungan';
 import { ConnectionTroubleSettings } from '../../live/komponen';
