@@ -169,6 +169,21 @@ describe('the connections hub', () => {
     await expect(page.locator('[data-uji="status-kini"]').count()).resolves.toBe(0);
   });
 
+  it('the OBS page holds the overlay address and the OBS form, which refuses an empty address', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/akun/perangkat/obs';
+    });
+    await page.getByLabel('URL overlay semua widget').waitFor();
+    const kendali = page.locator('#obs-kendali');
+    await kendali.getByRole('button', { name: 'OBS ada di PC lain?' }).click();
+    await kendali.getByRole('button', { name: 'Sambungkan' }).click();
+    await kendali
+      .getByRole('alert')
+      .getByText('Isi alamat PC yang menjalankan OBS: salin "Server IP" dari Show Connect Info di PC itu.')
+      .waitFor();
+    await periksaLayar(page, 'sambungan-obs');
+  });
+
   it('ends the live it started', async () => {
     await page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' }).click();
     await page

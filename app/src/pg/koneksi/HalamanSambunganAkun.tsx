@@ -22,6 +22,7 @@ import { BidangRahasia } from '../../ui/masukan';
 import { PilStatus } from '../../ui/setelan-form';
 import { HalamanCerminHp } from '../cermin/HalamanCerminHp';
 import { PanelSambunganHp } from '../hp/PanelSambunganHp';
+import { ObsConnectForm } from './ObsConnectForm';
 import { PcWindowList } from './PcWindowList';
 import './koneksi.css';
 
