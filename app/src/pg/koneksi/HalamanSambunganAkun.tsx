@@ -242,8 +242,16 @@ function PanelObsGame() {
   );
 }
 
+/** The time of the newest feed row flagged as a donation, 0 when there is none. */
+const waktuDonasiTerakhir = (s: AppState): number => {
+  const row = (Array.isArray(s.feed) ? s.feed : []).find((r) => adalahObjek(r) && r.donasi === true);
+  return adalahObjek(row) ? Number(row.at) || 0 : 0;
+};
+
 function BagianDonasi() {
-  const q = pakaiData(() => panggilApi('/v1/donations'));
+  // a donation that just came in can change a platform's status: read the list again
+  const terakhir = pakaiState(waktuDonasiTerakhir);
+  const q = pakaiData(() => panggilApi('/v1/donations'), [terakhir]);
   return (
     <>
       <Card title="Platform donasi">
@@ -258,17 +266,20 @@ function BagianDonasi() {
                     ['trakteer', 'Trakteer'],
                     ['sociabuzz', 'SociaBuzz'],
                   ] as const
-                ).map(([k, label]) =>
-                  typeof links[k] === 'string' ? (
+                ).map(([k, label]) => {
+                  // the service gives each platform's address as text, or as a record holding it
+                  const l = links[k];
+                  const url = typeof l === 'string' ? l : adalahObjek(l) && typeof l.url === 'string' ? l.url : '';
+                  return url ? (
                     <BidangRahasia
                       key={k}
                       id={`webhook-${k}`}
                       label={`URL webhook ${label}`}
                       what={`URL webhook ${label}`}
-                      value={links[k] as string}
+                      value={url}
                     />
-                  ) : null,
-                )}
+                  ) : null;
+                })}
               </div>
             );
           }}
