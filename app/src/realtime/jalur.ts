@@ -116,16 +116,25 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
 
   /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
   const ubahSeriusHost = (nyala: boolean): boolean => {
-    const h = nyala
-      ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
-      : serius.matikanModeSerius({ by: 'Anda', host: true });
+    let h: { ok: boolean; alasan: string };
+    try {
+      h = nyala
+        ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
+        : serius.matikanModeSerius({ by: 'Anda', host: true });
+    } catch {
+      // a failing engine is a refusal without a reason, never a crash of the button
+      h = { ok: false, alasan: '' };
+    }
     if (h.ok)
       dep.toast(
         nyala
           ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
           : 'Mode serius dimatikan. Antrean dilanjutkan.',
       );
-    else dep.toast(`Mode serius belum bisa ${nyala ? 'dinyalakan' : 'dimatikan'}: ${h.alasan}`);
+    else {
+      const kata = nyala ? 'dinyalakan' : 'dimatikan';
+      dep.toast(h.alasan ? `Mode serius belum bisa ${kata}: ${h.alasan}` : `Mode serius belum bisa ${kata}.`);
+    }
     return h.ok;
   };
 
