@@ -1,10 +1,11 @@
 // A game's home page: whether the game is ready to go live, every readiness item with its fix, the Start Live
 // button, the last live of the game, and for the maker's games their banner.
 import { useMemo } from 'react';
-import { bukaJendelaGame } from '../../game/jendela-game';
+import { bukaJendelaGame, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { cariEntriKatalog } from '../../game/katalog-vlm';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../../game/sambung-roblox';
+import { pakaiSetelanGame } from '../../game/setelan-web';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState } from '../../inti/state';
@@ -24,7 +25,8 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { TombolMulaiLive } from '../../shell/DialogMulaiLive';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
 import { SampulGameRoblox } from '../../ui/game-kit';
-import { DataGate, Icon, Mascot, PageHead } from '../../ui/kit';
+import { DataGate, Gambar, Icon, Mascot, PageHead } from '../../ui/kit';
+import { kartuSetelanTanjakan } from './setelan-tanjakan';
 import './beranda.css';
 
 /** Exactly the fields the readiness check and the device items read, so the page redraws only for them. */
@@ -163,7 +165,7 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
             aria-label={`Video pratinjau ${game.name}`}
           />
         ) : e?.poster ? (
-          <img src={e.poster} alt="" />
+          <Gambar src={e.poster} alt="" />
         ) : null}
         <div className="gelap">
           <h2>{game.name}</h2>
@@ -225,6 +227,45 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
   );
 }
 
+/** The uphill game's settings at a glance; absent until its settings are loaded. */
+function KartuAturGame({ game }: { game: DeskripsiGame }) {
+  const setelan = pakaiSetelanGame(game.id);
+  const jendela = pakaiStatusJendelaGame(game.id);
+  if (!setelan.data) return null;
+  return (
+    <ul className="kartu-atur" aria-label="Atur game">
+      {kartuSetelanTanjakan(setelan.data, jendela.ok).map((k) => (
+        <li key={k.page}>
+          <button
+            type="button"
+            className="card kartu-atur-tombol"
+            onClick={() => bukaRute(`#/game/${game.id}/${k.page}`)}
+          >
+            {k.pic ? (
+              <Gambar
+                src={k.pic}
+                alt=""
+                class={k.contain ? 'gambar-atur utuh' : 'gambar-atur'}
+                cadangan={
+                  <span className="gambar-atur ikon" aria-hidden="true">
+                    <Icon name="sliders" size={28} />
+                  </span>
+                }
+              />
+            ) : (
+              <span className="gambar-atur ikon" aria-hidden="true">
+                <Icon name={k.icon ?? 'sliders'} size={28} />
+              </span>
+            )}
+            <b>{k.title}</b>
+            <small>{k.status}</small>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function KesiapanGame({ game }: { game: DeskripsiGame }) {
   const { s, r, items, liveSini } = pakaiKesiapanBeranda(game);
   const e = cariEntriKatalog(game.id);
@@ -263,6 +304,7 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
         </div>
       </section>
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
+      <KartuAturGame game={game} />
       <div className="baris-dua">
         <LiveTerakhirGame game={game} />
       </div>
