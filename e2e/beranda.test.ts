@@ -77,6 +77,9 @@ describe('the game home page', () => {
     const kartu = page.locator('[data-cek="aksi"]');
     await expect(kartu.textContent()).resolves.toContain('Ada aksi aktif untuk Mobile Legends: belum siap');
     await page.getByText('Belum pernah live di Mobile Legends.', { exact: false }).waitFor();
+    await page
+      .getByText(': aksi, overlay, suara, tangga gift, donasi, dan titik ketuk layar', { exact: false })
+      .waitFor();
     await periksaLayar(page, 'beranda-belum-siap');
     await kartu.getByRole('button', { name: 'Atur aksi' }).click();
     await expect.poll(hash).toBe('#/game/ml/aksi');
@@ -110,6 +113,29 @@ describe('the game home page', () => {
     await expect(tombol.getAttribute('title')).resolves.toBe(
       'Akhiri live Balap Liar dulu untuk mulai live Mobile Legends',
     );
+  });
+});
+
+describe('the uphill game home page', () => {
+  it('has its own layout with the settings cards, each opening its page', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/beranda';
+    });
+    const atur = page.getByRole('list', { name: 'Atur game' });
+    await atur.waitFor({ timeout: 15_000 });
+    await expect(atur.locator('b').allTextContents()).resolves.toEqual([
+      'Jendela & aturan',
+      'Aksi game',
+      'Overlay game',
+      'Suara game',
+    ]);
+    await expect(atur.getByRole('button', { name: /^Jendela & aturan/ }).textContent()).resolves.toContain(
+      'Jendela tertutup',
+    );
+    await page.getByRole('list', { name: /^Kesiapan live / }).waitFor();
+    await periksaLayar(page, 'beranda-tanjakan');
+    await atur.getByRole('button', { name: /^Suara game/ }).click();
+    await expect.poll(hash).toBe('#/game/tanjakan/suaragame');
   });
 });
 

@@ -237,6 +237,7 @@ function PanelObsGame() {
           Aplikasi tersambung langsung ke OBS Studio: Pasang ke OBS membuat sumber Browser sendiri, dan aksi bisa ganti
           scene, tampilkan sumber, atau putar media.
         </p>
+        <ObsConnectForm />
       </Card>
     </div>
   );
