@@ -81,6 +81,16 @@ describe('the game home page', () => {
       .getByText(': aksi, overlay, suara, tangga gift, donasi, dan titik ketuk layar', { exact: false })
       .waitFor();
     await periksaLayar(page, 'beranda-belum-siap');
+    // the only missing item is the overridable one: the button asks before starting without actions
+    await page.locator('.siap-live').getByRole('button', { name: 'Mulai Live' }).click();
+    const tanya = page.getByRole('dialog', { name: 'Mulai live Mobile Legends tanpa aksi aktif?' });
+    await tanya
+      .getByText('Nyalakan minimal satu aksi supaya gift penonton menjalankan sesuatu.', { exact: false })
+      .waitFor();
+    await periksaLayar(page, 'beranda-tanpa-aksi');
+    await tanya.getByRole('button', { name: 'Batal' }).click();
+    await expect(tanya.count()).resolves.toBe(0);
+    expect(sesiDiServer()).toEqual([]);
     await kartu.getByRole('button', { name: 'Atur aksi' }).click();
     await expect.poll(hash).toBe('#/game/ml/aksi');
   });

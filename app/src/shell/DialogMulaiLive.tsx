@@ -1,7 +1,6 @@
 /** The "Mulai live" dialog: choose the game, see what is missing, and start only when nothing required is. */
 import { useState } from 'react';
 import { cariGame, type DeskripsiGame, daftarGame, simpanGameLive } from '../game/registry';
-import { tanyaMulaiLive } from '../game/riwayat-game';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../game/sambung-roblox';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { liveReadiness, type StateKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
@@ -10,7 +9,7 @@ import { liveHalaman } from '../live/halaman';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../live/uji-live';
 import { bukaRute } from '../rute/rute-halaman';
 import { ReadinessList } from '../ui/DaftarKesiapan';
-import { Modal } from '../ui/dialog';
+import { ConfirmDialog, Modal } from '../ui/dialog';
 import { Catatan } from '../ui/form';
 import { PilihanGame } from '../ui/game-kit';
 import { Icon } from '../ui/kit';
@@ -220,8 +219,8 @@ export function DialogMulaiLive({ initial }: { initial: string }) {
 }
 
 /**
- * A game's own Start Live button: a fully ready game starts at once; anything missing opens the Start Live
- * dialog for this game, which says what is missing and asks before a start without actions.
+ * A game's own Start Live button: a fully ready game starts at once; blocked items are listed in a dialog,
+ * and a start without an active action asks first.
  */
 export function TombolMulaiLive({
   s,
@@ -232,6 +231,7 @@ export function TombolMulaiLive({
   game: DeskripsiGame;
   size?: string;
 }) {
+  const [tanya, setTanya] = useState<'' | 'blokir' | 'tanpaAksi'>('');
   const kelas = (k: string) => ['btn', k, size].filter(Boolean).join(' ');
   if (s.live.on) {
     if (s.live.game === game.id) {
@@ -253,24 +253,88 @@ export function TombolMulaiLive({
       </button>
     );
   }
-  const mulai = () => {
-    const r = liveReadiness(s, game.id);
-    if (r.blocked.length > 0 || r.missing.length > 0) {
-      tanyaMulaiLive(game.id);
-      return;
-    }
+  const r = liveReadiness(s, game.id);
+  const mulai = async () => {
     simpanGameLive(game.id);
-    void liveHalaman.mulaiLive(game.id, {});
+    await liveHalaman.mulaiLive(game.id, {});
   };
+  const tekan = () => {
+    if (r.blocked.length > 0) setTanya('blokir');
+    else if (r.missing.length > 0) setTanya('tanpaAksi');
+    else void mulai();
+  };
+  const pergi = (to: string) => {
+    setTanya('');
+    bukaRute(to);
+  };
+  const aksi = r.items.find((i) => i.key === 'aksi');
   return (
-    <button
-      type="button"
-      className={kelas('accent')}
-      disabled={s.starting}
-      aria-busy={s.starting ? 'true' : undefined}
-      onClick={mulai}
-    >
-      <Icon name="play" size={16} /> {s.starting ? 'Memulai…' : 'Mulai Live'}
-    </button>
+    <>
+      <button
+        type="button"
+        className={kelas('accent')}
+        disabled={s.starting}
+        aria-busy={s.starting ? 'true' : undefined}
+        onClick={tekan}
+      >
+        <Icon name="play" size={16} /> {s.starting ? 'Memulai…' : 'Mulai Live'}
+      </button>
+      {tanya === 'blokir' ? (
+        <Modal
+          title="Belum bisa mulai live"
+          sub={`Selesaikan dulu hal berikut untuk live ${game.name}.`}
+          width={520}
+          onClose={() => setTanya('')}
+          footer={
+            <button type="button" className="btn" onClick={() => setTanya('')}>
+              Tutup
+            </button>
+          }
+        >
+          <ul className="daftar-blokir">
+            {r.blocked.map((i) => (
+              <li key={i.key}>
+                <div>
+                  <b>{i.label}</b>
+                  {i.note ? <p className="note-text">{i.note}</p> : null}
+                </div>
+                {i.action ? (
+                  <button type="button" className="btn sm" onClick={() => pergi(i.action?.to ?? '')}>
+                    {i.action.label}
+                  </button>
+                ) : null}
+              </li>
+            ))}
+          </ul>
+        </Modal>
+      ) : null}
+      {tanya === 'tanpaAksi' ? (
+        <ConfirmDialog
+          title={`Mulai live ${game.name} tanpa aksi aktif?`}
+          sub={TEKS_URUTAN_MULAI}
+          width={520}
+          danger={false}
+          confirmLabel="Tetap mulai live"
+          busyLabel="Memulai…"
+          onClose={() => setTanya('')}
+          onConfirm={async () => {
+            setTanya('');
+            await mulai();
+          }}
+          actions={
+            aksi?.action ? (
+              <button type="button" className="btn" onClick={() => pergi(aksi.action?.to ?? '')}>
+                {aksi.action.label}
+              </button>
+            ) : null
+          }
+        >
+          <Catatan tone="warn">
+            {(aksi?.note || 'Belum ada aksi aktif untuk game ini').replace(/[.\u2026\s]+$/, '')}. Nyalakan minimal satu
+            aksi supaya gift penonton menjalankan sesuatu.
+          </Catatan>
+        </ConfirmDialog>
+      ) : null}
+    </>
   );
 }
