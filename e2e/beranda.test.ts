@@ -198,11 +198,15 @@ describe('the connections hub', () => {
     const barisHp = page.locator('[data-koneksi="hp"]');
     await expect.poll(() => barisHp.locator('b').textContent(), { timeout: 15_000 }).toBe('HP AndroidDipakai aksi');
     await expect(barisHp.locator('.pill').getAttribute('class')).resolves.toBe('pill warn');
-    await page.evaluate(() => {
-      location.hash = '#/akun/perangkat/hp';
-    });
-    await page.getByText('Hanya di aplikasi desktop.').waitFor();
-    await expect(page.locator('[data-uji="status-kini"]').count()).resolves.toBe(0);
+    // in a plain browser the phone, PC and mirror pages hold only their desktop-only note
+    for (const k of ['hp', 'pc', 'cermin']) {
+      await page.evaluate((x) => {
+        location.hash = `#/akun/perangkat/${x}`;
+      }, k);
+      await page.locator(`[data-sambungan="${k}"]`).getByText('Hanya di aplikasi desktop.').waitFor();
+      await expect(page.locator('[data-uji="status-kini"]').count()).resolves.toBe(0);
+    }
+    await periksaLayar(page, 'sambungan-cermin-browser');
   });
 
   it('the OBS page holds the overlay address and the OBS form, which refuses an empty address', async () => {
