@@ -132,9 +132,9 @@ describe('phone safety card in the desktop host', () => {
       .toMatchObject({ name: 'Zona 1', w: 0.2 });
 
     // A small drag makes nothing.
-    await page.mouse.move(kotakLayar.x + 5, kotakLayar.y + 5);
+    await page.mouse.move(kotak0.x + 5, kotak0.y + 5);
     await page.mouse.down();
-    await page.mouse.move(kotakLayar.x + 7, kotakLayar.y + 6);
+    await page.mouse.move(kotak0.x + 7, kotak0.y + 6);
     await page.mouse.up();
     expect(await kartu.locator('.zona').count()).toBe(1);
 
