@@ -1,6 +1,10 @@
 // The per-game pages the frame draws for each page key.
+import { createElement } from 'react';
 import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
 import { HalamanBeranda } from './beranda/HalamanBeranda';
+import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
+import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkatGame } from './perangkat-game/HalamanPerangkatGame';
 import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
@@ -12,6 +16,9 @@ export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.perangkat = HalamanPerangkatGame;
   TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
   TABEL_HALAMAN_GAME.ruang = HalamanRuangKontrol;
+  TABEL_HALAMAN_GAME.donasi = RuteDonasiGame;
+  TABEL_HALAMAN_GAME.aksi = (p) =>
+    createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
   TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
   TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
   TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;
