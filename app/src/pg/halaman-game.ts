@@ -6,6 +6,7 @@ import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
 import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
 import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkat } from './perangkat/HalamanPerangkat';
+import { HalamanPerlawananPenonton } from './perlawanan/HalamanPerlawananPenonton';
 import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
 import { HalamanStatistikGame } from './statistik/HalamanStatistik';
@@ -23,6 +24,10 @@ export function daftarkanHalamanGame(): void {
     p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
   TABEL_HALAMAN_GAME.aksi = (p) =>
     createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
+  // the actions page's viewer-resistance tab
+  const aksi = TABEL_HALAMAN_GAME.aksi;
+  TABEL_HALAMAN_GAME.aksi = (p) =>
+    p.route.sub === 'perlawanan' ? createElement(HalamanPerlawananPenonton, { game: p.game }) : aksi(p);
   TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
   TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
   TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;
