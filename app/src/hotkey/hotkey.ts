@@ -2,6 +2,7 @@
 // the global shortcuts handed to the desktop, and the commands themselves. Pure tables at the top;
 // `buatHotkey` takes the store, the live operations and the bridge as dependencies.
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { gameSekarang } from '../inti/rute';
 import type { AppState, Store } from '../inti/state';
 import type { GrupHotkeys } from '../jembatan/grup/hotkeys';
 import { tampilanAktif } from '../overlay/tampilan';
@@ -73,15 +74,9 @@ const dataDok = (s: Pick<AppState, 'docs'>, kind: string): Rekaman => {
   return adalahObjek(e) && adalahObjek(e.data) ? e.data : {};
 };
 
-/** The game whose slots count: the live game, else the game of a game route. */
-function gameSekarangHotkey(s: Pick<AppState, 'live' | 'route'>): string {
-  if (s.live?.on && s.live.game) return s.live.game;
-  return s.route?.scope === 'game' && s.route.game ? s.route.game : '';
-}
-
 function slotsBerlaku(s: StateHotkey): unknown[] {
   const kontrol = dataDok(s, 'kontrol');
-  const game = gameSekarangHotkey(s);
+  const game = gameSekarang(s);
   const games = adalahObjek(kontrol.games) ? kontrol.games : {};
   const milikGame = game && adalahObjek(games[game]) ? games[game].slots : undefined;
   return Array.isArray(milikGame) ? milikGame : keArray(kontrol.slots);

@@ -80,10 +80,11 @@ export async function ujiMediaDiOverlay(st: Langkah, m: ItemMedia): Promise<void
       body: {
         media: m.id,
         lama: durasiLangkahMedia(st, m),
-        suara: st.suara,
-        ukuran: st.ukuran,
-        titik: st.titik,
-        efek: st.efek,
+        // a step not yet normalised sends the defaults a new step gets
+        suara: st.suara || 'video',
+        ukuran: st.ukuran || 'sedang',
+        titik: typeof st.titik === 'number' ? st.titik : 4,
+        efek: st.efek || 'membesar',
         antre: 'ganti',
         teks: typeof st.teks === 'string' && st.teks ? isiVariabelTeks(st.teks, CONTOH_VARIABEL) : '',
       },

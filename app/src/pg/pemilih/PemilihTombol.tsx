@@ -106,9 +106,12 @@ export function TombolRekam({ id, value, onChange, onCancel, label = 'Tombol', a
       className={tunggu ? 'btn sm tombol-rekam merekam' : 'btn sm tombol-rekam'}
       aria-pressed={tunggu}
       aria-label={
+        // the visible text stays part of the name, so a spoken command finds the button
         tunggu
-          ? `${label}: menunggu tombol, Esc untuk batal`
-          : `${label}: ${value || 'belum dipilih'}. Klik untuk mengganti`
+          ? `${label}: menunggu tombol. Tekan tombol…, Esc untuk batal`
+          : value
+            ? `${label}: ${value}. Klik untuk mengganti`
+            : `${label}: belum dipilih. Klik, lalu tekan tombol`
       }
       onClick={() => setTunggu((t) => !t)}
     >
@@ -118,6 +121,13 @@ export function TombolRekam({ id, value, onChange, onCancel, label = 'Tombol', a
 }
 
 // ---- the keyboard picker ----
+
+/** A key's accessible name: its symbol, holding the label it shows ("Num 7" for the pad's "7"). */
+export function namaTuts(key: string, label: string): string {
+  const n = simbolTombol(key);
+  if (n === label || n.toLowerCase().split(/\s+/).includes(label.toLowerCase())) return n;
+  return key.startsWith('Num') ? `Num ${label}` : label;
+}
 
 export interface PropsPemilihTombol {
   tujuan?: IdSasaranTombol;
@@ -141,7 +151,7 @@ export function PemilihTombol({ tujuan = 'pc', onTujuan, value = '', st, set, on
       className={Array.from(label).length > 3 ? 'tuts kecil' : 'tuts'}
       style={gaya}
       aria-pressed={dipilih(key)}
-      aria-label={simbolTombol(key)}
+      aria-label={namaTuts(key, label)}
       disabled={!tombolBisaDikirim(tujuan, key)}
       onClick={() => setP((x) => klikTombol(x, key))}
     >

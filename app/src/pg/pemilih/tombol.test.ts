@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { teksCaraMenekan } from './CaraMenekan';
-import { klikTombol, pilihanDariTeks, pilihanDitolak, teksPilihan } from './PemilihTombol';
+import { klikTombol, namaTuts, pilihanDariTeks, pilihanDitolak, teksPilihan } from './PemilihTombol';
 import { lebarTombol, TATA_KEYBOARD_UTAMA, tombolBisaDikirim } from './tata-keyboard';
 
 describe('the summary of how a step presses', () => {
@@ -63,5 +63,19 @@ describe('choosing keys on the keyboard picker', () => {
     // rows 2 to 6 are 15 units wide
     const unit = (row: (typeof TATA_KEYBOARD_UTAMA)[number]) => row.reduce((n, s) => n + ('gap' in s ? s.gap : s.w), 0);
     expect(TATA_KEYBOARD_UTAMA.slice(1).map(unit)).toEqual([15, 15, 15, 15, 15]);
+  });
+});
+
+describe('key names', () => {
+  it.each([
+    ['Num7', '7', 'Num 7'],
+    ['NumpadAdd', '+', 'Num +'],
+    ['NumLock', 'Num', 'Num Lock'],
+    ['Backspace', '⌫ Backspace', '⌫ Backspace'],
+    ['Panah atas', '↑', '↑'],
+    ['VolumeUp', 'Volume +', 'Volume +'],
+    ['K', 'K', 'K'],
+  ])('%s shown as %s is named %s', (key, label, nama) => {
+    expect(namaTuts(key, label)).toBe(nama);
   });
 });

@@ -35,7 +35,7 @@ function HalamanTitik({ game }: { game: DeskripsiGame }) {
         <StatusSimpanDok kind="aksi" note={`milik ${game.name}`} />
       </PageHead>
       <PemuatDok kind="aksi" what="Daftar aksi">
-        {(d) => <KartuTitikKetuk gameId={game.id} gameName={game.name} data={d} />}
+        {(d) => <KartuTitikKetuk key={game.id} game={game} data={d} />}
       </PemuatDok>
     </div>
   );

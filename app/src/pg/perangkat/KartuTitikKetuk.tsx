@@ -3,7 +3,7 @@
 
 import { type KeyboardEvent, useState } from 'react';
 import type { TitikKetuk } from '../../aksi/pengaman-hp';
-import { rotasiHp, titikBedaRotasi } from '../../aksi/pengaman-hp';
+import { titikBedaRotasi } from '../../aksi/pengaman-hp';
 import {
   apakahTitikBelumDicek,
   daftarAksiPemakaiTitik,
@@ -12,17 +12,24 @@ import {
   titikDariDaftar,
   titikGame,
 } from '../../aksi/titik-ketuk';
-import { objekAtauNull } from '../../dok/nilai';
 import { gameNyata } from '../../game/pergame';
+import type { DeskripsiGame } from '../../game/registry';
 import { formatPersen } from '../../inti/format';
-import { pakaiState } from '../../inti/state';
 import { Catatan } from '../../ui/form';
 import { formatWaktuLalu } from '../../ui/format-waktu';
 import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { DialogCekTitik } from './DialogCekTitik';
 import { pakaiTangkapanLayarHp, type TangkapanLayarHp } from './tangkapan-layar';
-import { hapusTitikKetuk, tambahTitikKetuk, ubahTitikKetuk } from './titik';
+import {
+  hapusTitikKetuk,
+  pakaiRotasiHp,
+  TEKS_TITIK_BEDA_ROTASI,
+  tambahTitikKetuk,
+  taruhTitik,
+  ubahTitikKetuk,
+} from './titik';
 
 const persen = (v: number) => formatPersen(v, 1);
 
@@ -42,26 +49,33 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
   const H = p.maxH ?? (tegak ? 380 : 300);
   const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
   const bisa = !!p.onPlace && !!p.selId;
+  // The markers and the empty-screen hint lie over the button, not in it, so its name is only its label.
   return (
-    <button
-      type="button"
-      className="layar-titik"
-      data-uji="layar-titik"
-      aria-label={p.label}
-      aria-disabled={bisa ? undefined : 'true'}
-      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}`, cursor: bisa ? 'crosshair' : 'default' }}
-      onClick={(e) => {
-        // Enter and Space give a click without a pointer position: they never move the point.
-        if (!bisa || e.detail === 0) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        p.onPlace?.({ x: posisiTitik((e.clientX - r.left) / r.width), y: posisiTitik((e.clientY - r.top) / r.height) });
-      }}
-      onKeyDown={(e) => {
-        if (bisa) p.onNudge?.(e);
-      }}
-    >
-      {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
+    <div className="bingkai-layar-titik" style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}>
+      <button
+        type="button"
+        className="layar-titik"
+        data-uji="layar-titik"
+        aria-label={p.label}
+        aria-disabled={bisa ? undefined : 'true'}
+        style={{ cursor: bisa ? 'crosshair' : 'default' }}
+        onClick={(e) => {
+          // Enter and Space give a click without a pointer position: they never move the point.
+          if (!bisa || e.detail === 0) return;
+          const r = e.currentTarget.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return;
+          p.onPlace?.({
+            x: posisiTitik((e.clientX - r.left) / r.width),
+            y: posisiTitik((e.clientY - r.top) / r.height),
+          });
+        }}
+        onKeyDown={(e) => {
+          if (bisa) p.onNudge?.(e);
+        }}
+      >
+        {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : null}
+      </button>
+      {p.shot ? null : <span className="hint kosong-layar-titik">{p.kosong}</span>}
       {p.points.map((t) => (
         <span
           key={t.id}
@@ -78,7 +92,7 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
           </small>
         </span>
       ))}
-    </button>
+    </div>
   );
 }
 
@@ -104,7 +118,7 @@ export function KolomTitikKetuk({
   pakaiLuar?: boolean;
 }) {
   const layar = pakaiTangkapanLayarHp();
-  const rotasi = pakaiState((s) => rotasiHp(objekAtauNull(objekAtauNull(s.hp)?.screen)?.rotation));
+  const rotasi = pakaiRotasiHp();
   const [siaga, setSiaga] = useState(false);
   if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
   const milik = titikGame(data.points, gameId);
@@ -117,9 +131,7 @@ export function KolomTitikKetuk({
   const sel = points.find((t) => t.id === value) ?? null;
   const belum = points.filter(apakahTitikBelumDicek).length;
   const pakai = (id: string) => daftarAksiPemakaiTitik(id, actions).length;
-  // A place is written with the rotation the phone reports, so a later check can tell a turned phone.
-  const taruh = (id: string, pos: { x: number; y: number }) =>
-    ubahTitikKetuk(id, { ...pos, cek: true, ...(rotasi === null ? {} : { rotation: rotasi }) });
+  const taruh = (id: string, pos: { x: number; y: number }) => taruhTitik(id, pos, rotasi);
 
   return (
     <div className="kolom-titik">
@@ -219,8 +231,7 @@ export function KolomTitikKetuk({
           </ConfirmTwiceButton>
           {titikBedaRotasi(sel, rotasi) ? (
             <Catatan tone="warn" role="alert">
-              Titik ini dipasang saat layar HP diputar ke arah lain. Putar HP seperti saat main, atau cocokkan lagi
-              posisinya di tangkapan layar.
+              {TEKS_TITIK_BEDA_ROTASI}
             </Catatan>
           ) : null}
           {apakahTitikBelumDicek(sel) ? (
@@ -272,22 +283,33 @@ export function KolomTitikKetuk({
 }
 
 export function KartuTitikKetuk({
-  gameId,
-  gameName,
+  game,
   data,
+  autoCek = false,
+  onCekTutup,
 }: {
-  gameId: string;
-  gameName: string;
+  game: Pick<DeskripsiGame, 'id' | 'name' | 'short'>;
   data: Record<string, unknown>;
+  autoCek?: boolean;
+  onCekTutup?: () => void;
 }) {
+  const gameId = game.id;
+  const gameName = game.name;
+  const pendek = game.short || game.name;
   const points = titikGame(data.points, gameId);
   const [pilih, setPilih] = useState('');
+  const [cek, setCek] = useState(autoCek);
   const sel = points.find((t) => t.id === pilih)?.id ?? points[0]?.id ?? '';
   const belum = points.filter(apakahTitikBelumDicek).length;
+  const actions = Array.isArray(data.actions) ? data.actions : [];
+  const tutupCek = () => {
+    setCek(false);
+    onCekTutup?.();
+  };
   return (
     <Card
       class="kartu-titik-ketuk"
-      title={`Titik ketuk ${gameName}`}
+      title={`Titik ketuk ${pendek}`}
       extra={
         points.length > 0 ? (
           <span className={belum > 0 ? 'pill warn' : 'pill ok'}>
@@ -304,7 +326,21 @@ export function KartuTitikKetuk({
           {`${belum} titik masih posisi perkiraan (mis. dari paket siap pakai). Letak tombol berbeda di tiap HP, jadi cocokkan dulu dengan layar HP Anda supaya ketukan tidak meleset.`}
         </Catatan>
       ) : null}
+      <div className="baris-tombol-aplikasi">
+        <button
+          type="button"
+          className={belum > 0 ? 'btn sm accent' : 'btn sm'}
+          disabled={points.length === 0}
+          onClick={() => setCek(true)}
+        >
+          <Icon name="hp" size={14} /> Cek titik di HP
+        </button>
+        <small className="hint">{`Tangkapan layar HP dengan penanda semua titik ${pendek}.`}</small>
+      </div>
       <KolomTitikKetuk gameId={gameId} value={sel} onChange={setPilih} label={`Titik milik ${gameName}`} data={data} />
+      {cek && points.length > 0 ? (
+        <DialogCekTitik game={game} points={points} actions={actions} onClose={tutupCek} />
+      ) : null}
     </Card>
   );
 }
