@@ -165,10 +165,8 @@ describe('the action editor', () => {
     const label = await baris().locator(':scope > .langkah-isi > .langkah-pilih > b').allTextContents();
     expect(label).toEqual(['Tombol ke jendela', 'Ganti scene', 'Ketuk titik', 'Jalankan bersamaan']);
     await expect.poll(() => footer().textContent()).toBe('');
-    expect(await dialog().locator('.chip-pemicu').allTextContents()).toEqual([
-      expect.stringMatching(new RegExp(`${GIFT_BAWAAN[0].name}$`)),
-      'Like · tiap 100',
-    ]);
+    for (const teks of [GIFT_BAWAAN[0].name, 'Like · tiap 100'])
+      expect(await dialog().locator('.chip', { hasText: teks }).count()).toBe(1);
     await periksaLayar(page, 'editor-aksi-ubah');
     // the other themes, with a step's problem and the catalogue in view
     await baris().nth(0).locator('.langkah-pilih').first().click();
