@@ -104,12 +104,20 @@ describe('phone safety card in the desktop host', () => {
 
     // A zone dragged over the point turns its dot red.
     const layar = kartu.locator('.layar-zona');
-    const kotakLayar = await layar.boundingBox();
-    if (!kotakLayar) throw new Error('layar zona tidak tampil');
-    const di = (fx: number, fy: number) => [
-      kotakLayar.x + kotakLayar.width * fx,
-      kotakLayar.y + kotakLayar.height * fy,
-    ];
+    // the devices page scrolls to the guard's section on its own: wait until the screen stands still
+    await layar.scrollIntoViewIfNeeded();
+    let kotakLayar = await layar.boundingBox();
+    await expect
+      .poll(async () => {
+        const baru = await layar.boundingBox();
+        const diam = baru?.y === kotakLayar?.y;
+        kotakLayar = baru;
+        return diam;
+      })
+      .toBe(true);
+    const kotak0 = kotakLayar as { x: number; y: number; width: number; height: number } | null;
+    if (!kotak0) throw new Error('layar zona tidak tampil');
+    const di = (fx: number, fy: number) => [kotak0.x + kotak0.width * fx, kotak0.y + kotak0.height * fy];
     const [x1, y1] = di(0.4, 0.4);
     const [x2, y2] = di(0.6, 0.62);
     await page.mouse.move(x1, y1);
@@ -124,9 +132,9 @@ describe('phone safety card in the desktop host', () => {
       .toMatchObject({ name: 'Zona 1', w: 0.2 });
 
     // A small drag makes nothing.
-    await page.mouse.move(kotakLayar.x + 5, kotakLayar.y + 5);
+    await page.mouse.move(kotak0.x + 5, kotak0.y + 5);
     await page.mouse.down();
-    await page.mouse.move(kotakLayar.x + 7, kotakLayar.y + 6);
+    await page.mouse.move(kotak0.x + 7, kotak0.y + 6);
     await page.mouse.up();
     expect(await kartu.locator('.zona').count()).toBe(1);
 

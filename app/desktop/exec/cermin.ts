@@ -3,9 +3,18 @@
  * or from a fixed list), the mirror tool's arguments of one window, the whitelist of free extra arguments,
  * and old hand-written command files read into windows. Pure: nothing here runs anything.
  */
-import { defaultMirrorWindow, type JendelaCermin } from '../../src/jembatan/grup/cermin';
+import {
+  DISPLAY_UTAMA,
+  defaultMirrorWindow,
+  EXTRA_DITAHAN,
+  EXTRA_OK,
+  extraArgs,
+  type JendelaCermin,
+  penolakanJendelaCermin,
+} from '../../src/jembatan/grup/cermin';
 
 export type { JendelaCermin };
+export { DISPLAY_UTAMA, EXTRA_DITAHAN, EXTRA_OK, extraArgs };
 
 /** An adb serial the supervisor may pass on. */
 export const SERIAL_RE = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -115,79 +124,10 @@ export function cleanJendela(v: unknown): JendelaCermin {
 
 export const judulOf = (j: JendelaCermin): string => j.nama;
 
-/**
- * Options that would get around the mirror-window checks, refused until the phone gate covers them: a
- * display other than the main one (input there reaches an app whose name is never read), a new virtual
- * display (likewise), and starting an app (it would open without its permission).
- */
-export const DISPLAY_UTAMA = '0';
-export const EXTRA_DITAHAN: ReadonlySet<string> = new Set(['new-display']);
-
 /** The settings this program does not pass on for now, as the tool's options (for the page to show). */
 export function pilihanDitolak(v: unknown): string[] {
-  const j = cleanJendela(v);
-  const hasil: string[] = [];
-  if (j.sumber === 'layar' && j.displayId && j.displayId !== DISPLAY_UTAMA) hasil.push(`--display-id=${j.displayId}`);
-  if (j.kendali === 'penuh' && j.bukaAplikasi) hasil.push(`--start-app=${j.bukaAplikasi}`);
-  return hasil;
-}
-
-export const EXTRA_OK: ReadonlySet<string> = new Set([
-  'angle',
-  'audio-bit-rate',
-  'audio-codec',
-  'audio-codec-options',
-  'audio-encoder',
-  'audio-output-buffer',
-  'background-color',
-  'camera-ar',
-  'camera-high-speed',
-  'camera-zoom',
-  'display-ime-policy',
-  'force-adb-forward',
-  'gamepad',
-  'ignore-video-encoder-constraints',
-  'keep-active',
-  'legacy-paste',
-  'min-size-alignment',
-  'mouse-bind',
-  'new-display',
-  'no-clipboard-autosync',
-  'no-downsize-on-error',
-  'no-key-repeat',
-  'no-mipmaps',
-  'no-mouse-hover',
-  'no-power-on',
-  'no-vd-destroy-content',
-  'no-vd-system-decorations',
-  'no-window-aspect-ratio-lock',
-  'prefer-text',
-  'print-fps',
-  'raw-key-events',
-  'render-driver',
-  'require-audio',
-  'screen-off-timeout',
-  'shortcut-mod',
-  'time-limit',
-  'video-codec-options',
-  'video-encoder',
-  'flex-display',
-  'disable-screensaver',
-]);
-
-const TOKEN_RE = /^--([a-z0-9-]{2,40})(?:=[A-Za-z0-9_.:@+/,=-]{0,80})?$/;
-
-/** The free extra arguments: whitelisted long options only; the rest is reported for the page to show. */
-export function extraArgs(v: unknown): { ok: string[]; ditolak: string[] } {
-  const token = (typeof v === 'string' ? v : '').split(/\s+/).filter(Boolean).slice(0, 20);
-  const ok: string[] = [];
-  const ditolak: string[] = [];
-  for (const t of token) {
-    const m = TOKEN_RE.exec(t);
-    if (m && EXTRA_OK.has(m[1]) && !EXTRA_DITAHAN.has(m[1])) ok.push(t);
-    else ditolak.push(t);
-  }
-  return { ok, ditolak };
+  const t = penolakanJendelaCermin(cleanJendela(v));
+  return [t.displayId, t.bukaAplikasi].filter((x): x is string => !!x);
 }
 
 /** The mirror tool's arguments for one window, each a separate item (no shell ever sees them). */

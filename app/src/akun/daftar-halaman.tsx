@@ -1,5 +1,7 @@
 // The account pages, the first-run guide and the pages built so far take their places in the frame.
 import { penyimpanan } from '../inti/penyimpanan';
+import { HalamanSambunganAkun } from '../pg/koneksi/HalamanSambunganAkun';
+import { HalamanKontrol } from '../pg/kontrol/HalamanKontrol';
 import { HalamanRiwayatLive } from '../pg/riwayat/HalamanRiwayat';
 import { HalamanRingkasanSemuaGame } from '../pg/statistik/HalamanStatistik';
 import { LAYAR_AWAL, TABEL_HALAMAN_AKUN } from '../shell/AkarAplikasi';
@@ -17,4 +19,6 @@ export function pasangHalamanAkun(): void {
   // every game at once: the summary, and the history of all games under it
   TABEL_HALAMAN_AKUN.semua = ({ route }) =>
     route.sub === 'riwayat' ? <HalamanRiwayatLive game={null} /> : <HalamanRingkasanSemuaGame />;
+  TABEL_HALAMAN_AKUN.kontrol = ({ route }) => <HalamanKontrol route={route} />;
+  TABEL_HALAMAN_AKUN.perangkat = ({ route }) => <HalamanSambunganAkun route={route} />;
 }

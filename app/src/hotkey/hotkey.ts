@@ -5,6 +5,7 @@ import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { gameSekarang } from '../inti/rute';
 import type { AppState, Store } from '../inti/state';
 import type { GrupHotkeys } from '../jembatan/grup/hotkeys';
+import { slotHotkeyGame } from '../jembatan/pemakaian-perangkat';
 import { tampilanAktif } from '../overlay/tampilan';
 
 const PENGUBAH_SAJA = new Set(['Control', 'Shift', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'OS']);
@@ -75,11 +76,7 @@ const dataDok = (s: Pick<AppState, 'docs'>, kind: string): Rekaman => {
 };
 
 function slotsBerlaku(s: StateHotkey): unknown[] {
-  const kontrol = dataDok(s, 'kontrol');
-  const game = gameSekarang(s);
-  const games = adalahObjek(kontrol.games) ? kontrol.games : {};
-  const milikGame = game && adalahObjek(games[game]) ? games[game].slots : undefined;
-  return Array.isArray(milikGame) ? milikGame : keArray(kontrol.slots);
+  return slotHotkeyGame(dataDok(s, 'kontrol'), gameSekarang(s));
 }
 
 /** The action in slot n (1 to 5), switched on or not; null when the slot is empty or names nothing. */

@@ -58,7 +58,7 @@ const bertumpuk = (m: MonitorPc, n: number): Kotak[] => {
   return Array.from({ length: n }, (_, i) => ({ nama: String(i + 1), x: 0, y: i * h, lebar: w, tinggi: h }));
 };
 
-export const TEMPLATE_CERMIN: readonly TemplateCermin[] = [
+export const TEMPLATE_TATA_CERMIN: readonly TemplateCermin[] = [
   {
     id: 'satu-kiri',
     name: '1 jendela · kiri atas',
@@ -136,12 +136,12 @@ export const TEMPLATE_CERMIN: readonly TemplateCermin[] = [
   },
 ];
 
-export function templateCermin(id: string): TemplateCermin | null {
-  return TEMPLATE_CERMIN.find((t) => t.id === id) ?? null;
+export function cariTemplateCermin(id: string): TemplateCermin | null {
+  return TEMPLATE_TATA_CERMIN.find((t) => t.id === id) ?? null;
 }
 
 export function jendelaDariTemplate(id: string, m: MonitorPc, mendatar: boolean): JendelaCermin[] {
-  const t = templateCermin(id) ?? TEMPLATE_CERMIN[0];
+  const t = cariTemplateCermin(id) ?? TEMPLATE_TATA_CERMIN[0];
   return t.jendela(m).map((k, i) => {
     const kamera = k.sumber === 'kamera';
     return defaultMirrorWindow({
@@ -161,7 +161,7 @@ export function pilihMonitor(id: string, monitors: readonly MonitorPc[] | null |
   return daftar.find((m) => m.id === id) ?? daftar.find((m) => m.utama) ?? daftar[0] ?? MONITOR_BAWAAN;
 }
 
-export function idJendelaCerminBaru(acak: () => number = Math.random, sekarang: () => number = Date.now): string {
+export function idJendelaBaru(acak: () => number = Math.random, sekarang: () => number = Date.now): string {
   let ekor = '';
   for (let i = 0; i < 3; i++) ekor += Math.floor(acak() * 36).toString(36);
   return 'j' + sekarang().toString(36) + ekor;
@@ -230,10 +230,12 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
     }
     k.ubahState({ alat: hasil });
   }
-  async function ubahAlat(kerja: () => Promise<StatusAlat | null> | undefined): Promise<void> {
+  /** Runs a tool operation; gives its answer (null for a cancelled folder dialog). */
+  async function ubahAlat(kerja: () => Promise<StatusAlat | null> | undefined): Promise<StatusAlat | null> {
     try {
       const jawab = await kerja();
       if (jawab && typeof jawab === 'object') k.ubahState({ alat: jawab });
+      return jawab ?? null;
     } finally {
       await segarkanStatusAlat();
     }
@@ -271,7 +273,7 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
       .catch(() => {});
     a.onProgress?.((p) => {
       const alat = objekAtauNull(k.ambilState().alat);
-      if (alat) k.ubahState({ alat: { ...alat, sibuk: objekAtauNull(p)?.tahap ?? true } });
+      if (alat) k.ubahState({ alat: { ...alat, sibuk: objekAtauNull(p) ?? true } });
     });
     void segarkanStatusAlat()
       .then(() => a.cek?.(false))

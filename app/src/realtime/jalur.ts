@@ -16,6 +16,7 @@ import { angkaDari, isiVariabelTeks } from '../inti/format';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
+import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
@@ -236,7 +237,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
-    moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
+    moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
     khusus,
     queue: () => mesin.antrean.queue,
     ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),

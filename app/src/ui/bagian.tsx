@@ -99,7 +99,8 @@ export function usePakaiLompatKeBagian(sub: string | undefined, peta: Readonly<R
       clearTimeout(h);
       coba(COBA_LOMPAT_MAKS);
     };
-    coba(COBA_LOMPAT_MAKS);
+    // the first try waits a tick: the frame sends a newly opened page to its top after the page's own effects
+    h = setTimeout(() => coba(COBA_LOMPAT_MAKS), 0);
     globalThis.addEventListener?.('vlm-lompat-ulang', ulang);
     return () => {
       clearTimeout(h);

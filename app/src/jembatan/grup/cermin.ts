@@ -108,6 +108,84 @@ export function defaultMirrorWindow(isi: Partial<JendelaCermin> = {}): JendelaCe
   };
 }
 
+/**
+ * Options that would get around the mirror-window checks, refused until the phone gate covers them: a
+ * display other than the main one (input there reaches an app whose name is never read), a new virtual
+ * display (likewise), and starting an app (it would open without its permission).
+ */
+export const DISPLAY_UTAMA = '0';
+export const EXTRA_DITAHAN: ReadonlySet<string> = new Set(['new-display']);
+
+/** Per field, the option this program refuses to pass on for a window (the host and the editor both use it). */
+export function penolakanJendelaCermin(
+  j: Pick<JendelaCermin, 'sumber' | 'displayId' | 'kendali' | 'bukaAplikasi' | 'tambahan'>,
+): { displayId: string; bukaAplikasi: string; tambahan: string[] } {
+  return {
+    displayId:
+      j.sumber === 'layar' && j.displayId && j.displayId !== DISPLAY_UTAMA ? `--display-id=${j.displayId}` : '',
+    bukaAplikasi: j.kendali === 'penuh' && j.bukaAplikasi ? `--start-app=${j.bukaAplikasi}` : '',
+    tambahan: extraArgs(j.tambahan).ditolak,
+  };
+}
+
+export const EXTRA_OK: ReadonlySet<string> = new Set([
+  'angle',
+  'audio-bit-rate',
+  'audio-codec',
+  'audio-codec-options',
+  'audio-encoder',
+  'audio-output-buffer',
+  'background-color',
+  'camera-ar',
+  'camera-high-speed',
+  'camera-zoom',
+  'display-ime-policy',
+  'force-adb-forward',
+  'gamepad',
+  'ignore-video-encoder-constraints',
+  'keep-active',
+  'legacy-paste',
+  'min-size-alignment',
+  'mouse-bind',
+  'new-display',
+  'no-clipboard-autosync',
+  'no-downsize-on-error',
+  'no-key-repeat',
+  'no-mipmaps',
+  'no-mouse-hover',
+  'no-power-on',
+  'no-vd-destroy-content',
+  'no-vd-system-decorations',
+  'no-window-aspect-ratio-lock',
+  'prefer-text',
+  'print-fps',
+  'raw-key-events',
+  'render-driver',
+  'require-audio',
+  'screen-off-timeout',
+  'shortcut-mod',
+  'time-limit',
+  'video-codec-options',
+  'video-encoder',
+  'flex-display',
+  'disable-screensaver',
+]);
+
+const TOKEN_RE = /^--([a-z0-9-]{2,40})(?:=[A-Za-z0-9_.:@+/,=-]{0,80})?$/;
+
+/** The free extra arguments: whitelisted long options only; the rest is reported for the page to show. */
+export function extraArgs(v: unknown): { ok: string[]; ditolak: string[] } {
+  const token = (typeof v === 'string' ? v : '').split(/\s+/).filter(Boolean).slice(0, 20);
+  const ok: string[] = [];
+  const ditolak: string[] = [];
+  for (const t of token) {
+    const m = TOKEN_RE.exec(t);
+    if (m && EXTRA_OK.has(m[1]) && !EXTRA_DITAHAN.has(m[1])) ok.push(t);
+    else ditolak.push(t);
+  }
+  return { ok, ditolak };
+}
+
 export interface ArgBukaCermin {
   /** One mirror window's settings (the host normalises every field). */
   jendela: Record<string, unknown>;
