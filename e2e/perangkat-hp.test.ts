@@ -331,10 +331,9 @@ describe('a game devices page', () => {
     await page.getByText('Jendela "Arena Uji Dua" dipakai 2 aksi PC').waitFor({ timeout: 10_000 });
     const dok = async () => {
       const r = await api('/v1/docs/aksi');
-      return ((r.body.data as { actions: unknown }).actions as { id: string; steps: { win?: unknown }[] }[]).map((a) => [
-        a.id,
-        a.steps.at(-1)?.win,
-      ]);
+      return ((r.body.data as { actions: unknown }).actions as { id: string; steps: { win?: unknown }[] }[]).map(
+        (a) => [a.id, a.steps.at(-1)?.win],
+      );
     };
     await expect.poll(dok, { timeout: 10_000 }).toEqual([
       ['A', { title: 'Arena Uji Dua', exe: '' }],
