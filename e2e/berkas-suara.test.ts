@@ -7,38 +7,11 @@ import { build } from 'vite';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji } from './host-uji';
+import { wavNada } from './wav-uji';
 
 const dir = mkdtempSync(join(tmpdir(), 'vlm-suara-'));
 afterEach(keluarkanSemuaHost);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-/** A WAV of a fifth of a second of tone behind a large padding chunk: several MiB, short to play. */
-function wavBesar(mib: number): Buffer {
-  const laju = 8000;
-  const n = laju / 5;
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / laju)), i * 2);
-  const isiPad = Buffer.alloc(mib * 1024 * 1024, 0x5a);
-  const fmt = Buffer.alloc(24);
-  fmt.write('fmt ', 0);
-  fmt.writeUInt32LE(16, 4);
-  fmt.writeUInt16LE(1, 8);
-  fmt.writeUInt16LE(1, 10);
-  fmt.writeUInt32LE(laju, 12);
-  fmt.writeUInt32LE(laju * 2, 16);
-  fmt.writeUInt16LE(2, 20);
-  fmt.writeUInt16LE(16, 22);
-  const pad = Buffer.concat([Buffer.from('JUNK'), Buffer.alloc(4), isiPad]);
-  pad.writeUInt32LE(isiPad.length, 4);
-  const kepalaData = Buffer.alloc(8);
-  kepalaData.write('data', 0);
-  kepalaData.writeUInt32LE(data.length, 4);
-  const badan = Buffer.concat([Buffer.from('WAVE'), fmt, pad, kepalaData, data]);
-  const riff = Buffer.alloc(8);
-  riff.write('RIFF', 0);
-  riff.writeUInt32LE(badan.length, 4);
-  return Buffer.concat([riff, badan]);
-}
 
 async function bundelBunyi(): Promise<string> {
   const hasil = await build({
@@ -57,7 +30,7 @@ async function bundelBunyi(): Promise<string> {
 
 describe('sound files through the bridge', () => {
   it('a file of several MiB arrives with the same digest and plays; refused paths give their codes', async () => {
-    const wav = wavBesar(6);
+    const wav = wavNada(0.2, 6 * 1024 * 1024, 0x5a);
     const jalur = join(dir, 'sorak.wav');
     writeFileSync(jalur, wav);
     const { host } = await mulaiHostUji({ eksekutor: pasangEksekutor });

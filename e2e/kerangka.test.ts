@@ -134,6 +134,15 @@ describe('the app frame', () => {
     await page.locator('[data-uji="gift-terakhir"]').getByText('Tester').waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="gift-terakhir"]').textContent()).resolves.toContain('Rose');
     await periksaLayar(page, 'kerangka-live');
+    // toasts stay above the status bar, and a rail tile's VLM corner leaves its letters readable
+    const kotak = async (sel: string) =>
+      (await page.locator(sel).first().boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const toasts = await kotak('.toasts');
+    expect(toasts.height).toBeGreaterThan(0);
+    expect(toasts.y + toasts.height).toBeLessThanOrEqual((await kotak('.bilah-status')).y);
+    const tanda = await kotak('.lajur-game .rail-game[data-game] .tanda-rail');
+    const sudut = await kotak('.lajur-game .rail-game[data-game] .sudut-vlm');
+    expect(sudut.y).toBeGreaterThanOrEqual(tanda.y + tanda.height * 0.75);
 
     const akhiri = page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' });
     await akhiri.click();

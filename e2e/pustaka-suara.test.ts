@@ -11,34 +11,7 @@ import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
 import { periksaLayar } from './periksa-layar';
-
-/** A mono 16-bit WAV of a tone lasting `detik` seconds, padded with a silent chunk up to `pad` bytes. */
-function wav(detik: number, pad = 0): Buffer {
-  const laju = 8000;
-  const n = Math.round(laju * detik);
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(6000 * Math.sin((2 * Math.PI * 440 * i) / laju)), i * 2);
-  const fmt = Buffer.alloc(24);
-  fmt.write('fmt ', 0);
-  fmt.writeUInt32LE(16, 4);
-  fmt.writeUInt16LE(1, 8);
-  fmt.writeUInt16LE(1, 10);
-  fmt.writeUInt32LE(laju, 12);
-  fmt.writeUInt32LE(laju * 2, 16);
-  fmt.writeUInt16LE(2, 20);
-  fmt.writeUInt16LE(16, 22);
-  const junk = Buffer.alloc(8 + pad);
-  junk.write('JUNK', 0);
-  junk.writeUInt32LE(pad, 4);
-  const kepala = Buffer.alloc(8);
-  kepala.write('data', 0);
-  kepala.writeUInt32LE(data.length, 4);
-  const badan = Buffer.concat([Buffer.from('WAVE'), fmt, junk, kepala, data]);
-  const riff = Buffer.alloc(8);
-  riff.write('RIFF', 0);
-  riff.writeUInt32LE(badan.length, 4);
-  return Buffer.concat([riff, badan]);
-}
+import { wavNada } from './wav-uji';
 
 const dir = mkdtempSync(join(tmpdir(), 'vlm-pustaka-'));
 let s: ServerUji;
@@ -72,8 +45,8 @@ describe('sound library card in the desktop host', () => {
   it('refuses a file over the read limit, plays the short one and saves its volume for the game', async () => {
     const kecil = join(dir, 'Tepuk.wav');
     const besar = join(dir, 'Sorak Besar.wav');
-    writeFileSync(kecil, wav(1.5));
-    writeFileSync(besar, wav(0.1, 16 * 1024 * 1024));
+    writeFileSync(kecil, wavNada(1.5));
+    writeFileSync(besar, wavNada(0.1, 16 * 1024 * 1024));
     host.cangkang.onDialogBerkas((d) => d.jawab([kecil, besar]));
 
     const page = ambilHalaman(host.main());

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { argExe, buatInfoExe, hitungAwal, pilihServerExe, rapikanFaktaBuild } from './awal';
+import { alamatLayananHalaman, argExe, buatInfoExe, hitungAwal, pilihServerExe, rapikanFaktaBuild } from './awal';
 
 const PUBLIK = JSON.stringify({
   server: 'https://api.velmora.id/',
@@ -147,6 +147,23 @@ describe('derived start-up values', () => {
     expect(arg.startsWith('--vlm-exe=')).toBe(true);
     const teks = Buffer.from(arg.slice('--vlm-exe='.length), 'base64').toString('utf8');
     expect(Object.keys(JSON.parse(teks))).toEqual(['build', 'jalur', 'server', 'tanpaAgen', 'pasang', 'versi']);
+  });
+
+  it.each([
+    [
+      'a test run on its own local port',
+      { VLM_NAMA_DATA: 'Velmora Uji 1', VLM_SERVER_LOKAL: 'http://127.0.0.1:9911' },
+      'http://127.0.0.1:9911',
+    ],
+    ['a dev run without a test name', { VLM_SERVER_LOKAL: 'http://127.0.0.1:9911' }, 'http://localhost:8828'],
+    [
+      'a refused local address',
+      { VLM_NAMA_DATA: 'Velmora Uji 1', VLM_SERVER_LOKAL: 'http://contoh.id:1' },
+      'http://localhost:8828',
+    ],
+  ])('bundle checks ask the service the page talks to: %s', (_, env, harapan) => {
+    const awal = hitungAwal({ terkemas: false, env, teksBuild: '' });
+    expect(alamatLayananHalaman(awal, awal.SERVER_EXE, env)).toBe(harapan);
   });
 });
 

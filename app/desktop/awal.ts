@@ -158,6 +158,15 @@ export function buatInfoExe(
   };
 }
 
+/** The service the page talks to; bundle checks and program updates ask the same one. */
+export function alamatLayananHalaman(
+  awal: NilaiAwal,
+  serverExe: string,
+  env: Readonly<Record<string, string | undefined>>,
+): string {
+  return buatInfoExe(awal, serverExe, env).server || serverExe;
+}
+
 /** The window argument that carries the exe info. */
 export function argExe(info: InfoExe): string {
   return AWALAN_ARG_EXE + Buffer.from(JSON.stringify(info), 'utf8').toString('base64');

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cadanganDitawarkan } from '../src/jembatan/kontrak';
 import { type Jam, jamAsli } from '../src/realtime/jam';
-import { buatInfoExe, type NilaiAwal, serverLokalSah } from './awal';
+import { alamatLayananHalaman, buatInfoExe, type NilaiAwal, serverLokalSah } from './awal';
 import type { Cangkang, Jendela } from './cangkang/cangkang';
 import { pasangKanalCadangan } from './exec/cadangan-kanal';
 import type { Ipc } from './jembatan';
@@ -76,10 +76,12 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
   const { awal, env, ipc, log } = o;
   const jam = o.jam ?? jamAsli;
   const kunci = tabelKunciRilis({ teksBuild: o.teksBuild, akarProyek: o.akarProyek, terkemas: awal.terkemas });
+  // Bundles and updates are asked of the same service the page talks to.
+  const server = () => alamatLayananHalaman(awal, o.server(), env);
 
   // Page bundles, and the program update that shares their keys.
   const tampilan = buatPengelolaTampilan({
-    server: o.server,
+    server,
     folderData: o.folderData,
     folderProgram: o.folderProgram,
     devUrl: awal.DEV_URL,
@@ -107,7 +109,7 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
     jalur: awal.JALUR_TANDA,
     build: awal.fakta.build ?? '',
     kunci,
-    server: o.server,
+    server,
     tmp: tmpdir(),
     execPath: process.execPath,
     pid: process.pid,
