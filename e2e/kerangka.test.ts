@@ -54,7 +54,7 @@ describe('the app frame', () => {
     await page.getByRole('button', { name: 'Lewati panduan' }).click();
     await page.locator('[data-layar="kerangka"]').waitFor();
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/game\/[a-z0-9_-]+\/beranda$/);
-    await page.locator('[data-uji="segera-hadir"]').getByText('Beranda segera hadir di sini.').waitFor();
+    await page.locator('[data-layar="beranda"]').waitFor();
     await page.locator('[data-chip="net"]').getByText('Online').waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'kerangka-beranda');
   });

@@ -14,6 +14,7 @@
         ? `Tersambung: ${b.account.display_name}`
         : 'Token jendela ditolak. Buka lagi dari aplikasi.';
       sambung.dataset.status = ok ? 'ok' : 'ditolak';
+      if (ok) hadir();
       return ok;
     })
     .catch(() => {
@@ -21,6 +22,14 @@
       sambung.dataset.status = 'gagal';
       return false;
     });
+  // Stays connected while the window shows, so the app knows the game window is open.
+  function hadir() {
+    const ws = new WebSocket(
+      `${srv.replace(/^http/, 'ws')}/v1/game/ws?t=${encodeURIComponent(q.get('t') || '')}&game=${encodeURIComponent(game)}`,
+    );
+    window.__vlmHadir = ws;
+    ws.addEventListener('close', () => setTimeout(hadir, 3000));
+  }
   const diterapkan = new Map();
   const dunia = [];
   let total = 0;

@@ -88,6 +88,7 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
       for (const b of bagian) if (b.isiMe) me = { ...me, ...b.isiMe(akunId) };
       return me;
     },
+    sapaAkun: (akunId) => bagian.flatMap((b) => b.sapa?.(akunId) ?? []),
     hitungSesi: () => {
       let n = 0;
       for (const b of bagian) n += Math.max(0, Math.floor(b.sesiBerjalan?.() ?? 0));

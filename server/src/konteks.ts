@@ -27,6 +27,8 @@ export interface KonteksServer {
   dengarKirimAkun(fn: (akunId: string, pesan: PesanAkun) => void): void;
   /** The account record of `/v1/me` (and of the realtime `hello` and `me`), built from every module's part. */
   bangunMe(akunId: string): Record<string, unknown>;
+  /** Messages a page gets right after its realtime greeting, gathered from every module. */
+  sapaAkun(akunId: string): PesanAkun[];
   /** Lives running on this server, summed over the modules. */
   hitungSesi(): number;
   /** Starts a graceful stop (after the current answer went out). */
@@ -38,6 +40,8 @@ export interface BagianModul {
   rute?: Rute[];
   /** Looks at every request before the routes; true when it has answered it itself. */
   cegat?(req: IncomingMessage, res: ServerResponse, jalur: string): boolean;
+  /** Messages this module has for a page that has just been greeted on the realtime link. */
+  sapa?(akunId: string): PesanAkun[];
   /** Number of lives running in this module (summed for `/health`). */
   sesiBerjalan?(): number;
   /** Fields this module adds to the account record of `/v1/me`. */

@@ -7,6 +7,7 @@ import { modulEfek } from './efek.js';
 import { modulGame } from './game.js';
 import { modulGameHalaman } from './game-halaman.js';
 import { modulGift } from './gift.js';
+import { modulKehadiran } from './kehadiran.js';
 import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
@@ -43,4 +44,5 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulDev,
   modulBundel,
   modulGameHalaman,
+  modulKehadiran,
 ];

@@ -69,6 +69,26 @@ function rapikanLook(body: unknown): Record<string, unknown> {
   return hasil;
 }
 
+/** The account whose overlay address holds this secret, or null. */
+export function akunDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): string | null {
+  if (!/^[A-Za-z0-9_-]{8,128}$/.test(rahasiaUrl)) return null;
+  const b = k.db
+    .prepare<[string], { akun_id: string }>('SELECT akun_id FROM overlay WHERE rahasia_hash = ?')
+    .get(hash(rahasiaUrl));
+  return b?.akun_id ?? null;
+}
+
+/** The account of a game window's token, or null (also for a blocked account). */
+export function akunDariTokenJendela(k: KonteksServer, t: string): string | null {
+  if (!/^[A-Za-z0-9_-]{8,128}$/.test(t)) return null;
+  const b = k.db
+    .prepare<[string], { akun_id: string; diblokir: number }>(
+      'SELECT o.akun_id, a.diblokir FROM overlay o JOIN akun a ON a.id = o.akun_id WHERE o.jendela_hash = ?',
+    )
+    .get(hash(t));
+  return b && !b.diblokir ? b.akun_id : null;
+}
+
 export const modulOverlay: ModulServer = {
   nama: 'overlay',
   migrasi: [

@@ -67,9 +67,9 @@ describe('/v1/ws', () => {
     expect(salah.kode()).toBe(4001);
     const k = await sambung(alamat, { token, fitur: ['seq'] });
     await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
-    expect(k.masuk.map((p) => p.t)).toEqual(['hello', 'session', 'ev_mulai']);
+    expect(k.masuk.map((p) => p.t)).toEqual(['hello', 'session', 'jendela_game', 'ev_mulai']);
     expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat']);
-    expect(k.masuk[2]).toMatchObject({ sesi, seq: 0 });
+    expect(k.masuk[3]).toMatchObject({ sesi, seq: 0 });
     k.kirim({ t: 'ping' });
     await k.tunggu((m) => m.some((p) => p.t === 'pong'));
     k.ws.close();

@@ -158,6 +158,7 @@ function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: K
   lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
+  for (const pesan of k.sapaAkun(akunId)) kirim(pesan);
   const live = r.live;
   if (!live) return null;
   kirim({ t: 'ev_mulai', sesi: live.id, ep: live.ep, seq: live.seq });

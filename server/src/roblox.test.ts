@@ -13,8 +13,8 @@ afterAll(async () => {
 });
 
 const token = async (email: string) => String((await masukUji(s.alamat, email)).access);
-const kodeBaru = async (server: string) =>
-  String((await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server } })).body.kode);
+const kodeBaru = async (server: string, game?: string) =>
+  String((await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server, game } })).body.kode);
 const sambung = (t: string, kode: unknown) =>
   minta(s.alamat, '/v1/roblox/sambung', { method: 'POST', token: t, body: { kode } });
 
@@ -26,7 +26,7 @@ describe('connecting a Roblox game server', () => {
     expect(kode).toMatch(/^\d{6}$/);
     const r = await sambung(a, ` ${kode.slice(0, 3)} ${kode.slice(3)} `);
     expect(r.status).toBe(200);
-    expect(r.body.servers).toEqual([{ id: 'srv-1', at: kini }]);
+    expect(r.body.servers).toEqual([{ id: 'srv-1', at: kini, game: '', live: false }]);
     // single use
     expect((await sambung(b, kode)).body.error).toBe('kode_roblox_salah');
     expect((await minta(s.alamat, '/v1/roblox/sambung', { token: b })).body.servers).toEqual([]);
@@ -48,5 +48,27 @@ describe('connecting a Roblox game server', () => {
     const lagi = await kodeBaru('srv-3');
     // a fresh token: the clock moved past the access token's life
     expect((await sambung(await token('roblox-c@contoh.id'), lagi)).status).toBe(200);
+  });
+
+  it('names the game a server runs, and marks it live while the account is live with that game', async () => {
+    const a = await token('roblox-d@contoh.id');
+    await sambung(a, await kodeBaru('srv-4', 'menara'));
+    await sambung(a, await kodeBaru('srv-5', 'lari'));
+    const daftar = async () =>
+      (
+        (await minta(s.alamat, '/v1/roblox/sambung', { token: a })).body.servers as { game: string; live: boolean }[]
+      ).map((x) => [x.game, x.live]);
+    expect(await daftar()).toEqual([
+      ['menara', false],
+      ['lari', false],
+    ]);
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a, body: { game: 'menara' } });
+    expect(await daftar()).toEqual([
+      ['menara', true],
+      ['lari', false],
+    ]);
+    expect(
+      (await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server: 'x', game: 'Bukan!' } })).status,
+    ).toBe(400);
   });
 });

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { galat, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
+import { sesiBerjalanAkun } from './sesi.js';
 
 /** How long a code shown at the top of the Roblox game stays good. */
 export const UMUR_KODE_ROBLOX_MS = 10 * 60_000;
@@ -12,6 +13,7 @@ const JENDELA_SALAH_MS = 10 * 60_000;
 interface BarisKode {
   server: string;
   kedaluwarsa: number;
+  game: string;
 }
 
 export const modulRoblox: ModulServer = {
@@ -37,15 +39,24 @@ export const modulRoblox: ModulServer = {
         );
       `);
     },
+    (db) => {
+      // the game a server runs, so the page can tell which of the maker's Roblox games is connected
+      db.exec(`
+        ALTER TABLE roblox_kode ADD COLUMN game TEXT NOT NULL DEFAULT '';
+        ALTER TABLE roblox_sambung ADD COLUMN game TEXT NOT NULL DEFAULT '';
+      `);
+    },
   ],
   pasang: (k) => {
-    const daftarServer = (akunId: string) =>
-      k.db
-        .prepare<[string], { server: string; dibuat: number }>(
-          'SELECT server, dibuat FROM roblox_sambung WHERE akun_id = ? ORDER BY dibuat',
+    const daftarServer = (akunId: string) => {
+      const live = sesiBerjalanAkun(k, akunId);
+      return k.db
+        .prepare<[string], { server: string; dibuat: number; game: string }>(
+          'SELECT server, dibuat, game FROM roblox_sambung WHERE akun_id = ? ORDER BY dibuat',
         )
         .all(akunId)
-        .map((b) => ({ id: b.server, at: b.dibuat }));
+        .map((b) => ({ id: b.server, at: b.dibuat, game: b.game, live: !!b.game && live?.game_id === b.game }));
+    };
     return {
       rute: [
         {
@@ -53,8 +64,9 @@ export const modulRoblox: ModulServer = {
           metode: 'POST',
           pola: '/v1/roblox/kode',
           tangani: (p) => {
-            const { server } = periksaBodi(p.body, {
+            const { server, game } = periksaBodi(p.body, {
               server: { jenis: 'teks', wajib: true, min: 1, maks: 64, pola: /^[A-Za-z0-9_-]+$/ },
+              game: { jenis: 'teks', maks: 24, pola: /^[a-z0-9_-]{1,24}$/ },
             });
             const kini = k.jam();
             k.db.prepare('DELETE FROM roblox_kode WHERE kedaluwarsa <= ? OR server = ?').run(kini, server);
@@ -64,8 +76,8 @@ export const modulRoblox: ModulServer = {
             while (ada.get(kode));
             const kedaluwarsa = kini + UMUR_KODE_ROBLOX_MS;
             k.db
-              .prepare('INSERT INTO roblox_kode (kode, server, kedaluwarsa) VALUES (?, ?, ?)')
-              .run(kode, server, kedaluwarsa);
+              .prepare('INSERT INTO roblox_kode (kode, server, kedaluwarsa, game) VALUES (?, ?, ?, ?)')
+              .run(kode, server, kedaluwarsa, game ?? '');
             return { body: { kode, kedaluwarsa } };
           },
         },
@@ -95,7 +107,7 @@ export const modulRoblox: ModulServer = {
               const masihBerlaku = salah && salah.mulai + JENDELA_SALAH_MS > kini;
               if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX) return { gagal: 'terlalu_banyak_percobaan' };
               const baris = k.db
-                .prepare<[string], BarisKode>('SELECT server, kedaluwarsa FROM roblox_kode WHERE kode = ?')
+                .prepare<[string], BarisKode>('SELECT server, kedaluwarsa, game FROM roblox_kode WHERE kode = ?')
                 .get(bersih);
               if (!baris || baris.kedaluwarsa <= kini) {
                 k.db
@@ -111,8 +123,11 @@ export const modulRoblox: ModulServer = {
               k.db.prepare('DELETE FROM roblox_kode WHERE kode = ?').run(bersih);
               k.db.prepare('DELETE FROM roblox_salah WHERE akun_id = ?').run(akun.id);
               k.db
-                .prepare('INSERT OR IGNORE INTO roblox_sambung (akun_id, server, dibuat) VALUES (?, ?, ?)')
-                .run(akun.id, baris.server, kini);
+                .prepare(
+                  `INSERT INTO roblox_sambung (akun_id, server, dibuat, game) VALUES (?, ?, ?, ?)
+                   ON CONFLICT(akun_id, server) DO UPDATE SET game = excluded.game`,
+                )
+                .run(akun.id, baris.server, kini, baris.game);
               return { gagal: '' };
             })();
             if (hasil.gagal === 'terlalu_banyak_percobaan') throw galat(429, hasil.gagal);

@@ -19,6 +19,7 @@ export interface RekamanSesi {
   handle: string;
   akhirOtomatis: null;
   links: { cloud: { connected: boolean } };
+  game?: Record<string, unknown>;
 }
 
 export interface BarisSesi {
@@ -44,6 +45,8 @@ export interface BarisSesi {
   /** Coins and number of the gifts that ran (test gifts and gifts of a paused live left out). */
   koin_used: number;
   jumlah_gift: number;
+  /** The live's game state the service keeps (JSON text), or null. */
+  game_state?: string | null;
 }
 
 export interface BarisEvent {
@@ -73,7 +76,25 @@ function keRekaman(b: BarisSesi): RekamanSesi {
     handle: b.handle,
     akhirOtomatis: null,
     links: { cloud: { connected: sesiHidup(b.status) } },
+    ...(b.game_state ? { game: JSON.parse(b.game_state) as Record<string, unknown> } : {}),
   };
+}
+
+/**
+ * Changes the game state of a live and sends the account's pages the new live record; the change function
+ * gets a copy of the state and gives the new one.
+ */
+export function ubahKeadaanGameSesi(
+  k: KonteksServer,
+  sesi: BarisSesi,
+  ubah: (lama: Record<string, unknown>) => Record<string, unknown>,
+): RekamanSesi {
+  const lama = sesi.game_state ? (JSON.parse(sesi.game_state) as Record<string, unknown>) : {};
+  const baru = JSON.stringify(ubah(lama));
+  k.db.prepare('UPDATE sesi SET game_state = ? WHERE id = ?').run(baru, sesi.id);
+  const rekaman = keRekaman({ ...sesi, game_state: baru });
+  k.kirimKeAkun(sesi.akun_id, { t: 'session', session: rekaman });
+  return rekaman;
 }
 
 export function sesiBerjalanAkun(k: KonteksServer, akunId: string): BarisSesi | null {

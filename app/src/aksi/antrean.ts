@@ -751,9 +751,10 @@ export class AntreanAksi {
     return true;
   }
 
-  /** Runs an action by hand: forced and as host. */
-  jalankanSekarang(aksi: Aksi, by = 'Anda'): boolean {
-    return this.antrekanAksi(aksi, { by, gift: by === 'Anda' ? 'tombol' : 'uji', force: true, host: true });
+  /** Runs an action by hand (quick buttons, hotkeys, test runs): forced and as host. */
+  jalankanSekarang(aksi: Aksi, by = 'Anda', opsi: { gift?: string; e?: EventLive | null } = {}): boolean {
+    const gift = opsi.gift ?? (by === 'Anda' ? 'tombol' : 'uji');
+    return this.antrekanAksi(aksi, { by, gift, e: opsi.e ?? null, force: true, host: true });
   }
 
   jalankanAntrean(): void {

@@ -37,7 +37,7 @@ const scopeDari = (k: KonteksLangkah) => (k.item as { action?: { scope?: unknown
 
 export const pengamanHpHalaman = buatPengamanHp({
   jam: jamAsli,
-  pengaman: () => pengamanGame(ambilState(), gameLive()),
+  pengaman: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gameLive()),
   foreground: () => {
     const f = fungsiJembatan('hp')?.foreground;
     return f ? f() : Promise.resolve(null);
@@ -72,7 +72,7 @@ export const HANDLER_LANGKAH = buatHandlerLangkah({
   titikById,
   sasaranCermin,
   pengamanHp: pengamanHpHalaman,
-  pengamanGame: () => pengamanGame(ambilState(), gameLive()),
+  pengamanGame: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gameLive()),
   labelAplikasiHp,
   obs: {
     gantiAdeganObs: obs.gantiAdeganObs,

@@ -3,6 +3,7 @@
 // back the very same object when nothing changes, which the planner's caches rely on.
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { buatId } from '../inti/format';
 import { bagianLangkahWadah, isiWadahLangkah, kunciLangkah } from './pohon';
 import type { TingkatTangga } from './tangga';
 
@@ -153,33 +154,31 @@ export function targetPemicu(tr: unknown): JenisTarget {
   return JENIS_TARGET.some((j) => j.id === w) ? (w as JenisTarget) : 'like';
 }
 
-export const WARNA_TOMBOL_PEMICU = [
-  { id: '#FF7A1A', label: 'Oranye' },
-  { id: '#FF3B5C', label: 'Merah' },
-  { id: '#43D69A', label: 'Hijau' },
-  { id: '#2EC4D6', label: 'Biru' },
-  { id: '#C77DFF', label: 'Ungu' },
-  { id: '#FFC94D', label: 'Kuning' },
-] as const;
-
-/** Trigger kinds, their labels and the fields a new trigger starts with. */
-export const JENIS_PEMICU: readonly { type: string; label: string; awal: Rekaman }[] = [
-  { type: 'gift', label: 'Gift', awal: { gift: '', hitung: 'tiap', n: 5 } },
-  { type: 'like', label: 'Like', awal: { every: 100 } },
-  { type: 'komentar', label: 'Komentar', awal: { text: '', match: 'persis', ignoreCase: true, izin: 'semua' } },
-  { type: 'follow', label: 'Follow', awal: { once: true } },
-  { type: 'share', label: 'Share', awal: { once: true } },
-  { type: 'masuk', label: 'Penonton masuk', awal: { once: true } },
-  { type: 'langganan', label: 'Langganan', awal: { once: true } },
-  { type: 'timer', label: 'Timer', awal: { menit: 10 } },
-  { type: 'target', label: 'Target tercapai', awal: { what: 'like', nilai: 10000, ulang: false } },
-  { type: 'donasi', label: 'Donasi', awal: { minRp: 10000, kode: '' } },
-  { type: 'tombol', label: 'Tombol cepat', awal: { label: 'Tombol baru', color: '#FF7A1A' } },
-  { type: 'tingkat', label: 'Gift tingkat (lama)', awal: { min: 0 } },
+/** Trigger kinds in the order the pickers show them, with label, icon and a new trigger's fields. */
+export const JENIS_PEMICU: readonly { type: string; label: string; icon: string; awal: Rekaman }[] = [
+  { type: 'gift', label: 'Gift', icon: 'gift', awal: { gift: '', hitung: 'tiap', n: 5 } },
+  { type: 'like', label: 'Like', icon: 'suka', awal: { every: 100 } },
+  {
+    type: 'komentar',
+    label: 'Komentar',
+    icon: 'komentar',
+    awal: { text: '', match: 'persis', ignoreCase: true, izin: 'semua' },
+  },
+  { type: 'follow', label: 'Follow', icon: 'ikuti', awal: { once: true } },
+  { type: 'share', label: 'Share', icon: 'bagikan-live', awal: { once: true } },
+  { type: 'masuk', label: 'Penonton masuk', icon: 'gabung', awal: { once: true } },
+  { type: 'donasi', label: 'Donasi', icon: 'uang', awal: { minRp: 10000, kode: '' } },
+  { type: 'tombol', label: 'Tombol cepat', icon: 'aksi', awal: { label: 'Tombol baru', color: '#FF7A1A' } },
+  { type: 'langganan', label: 'Langganan', icon: 'bintang', awal: { once: true } },
+  { type: 'timer', label: 'Timer', icon: 'jam', awal: { menit: 10 } },
+  { type: 'target', label: 'Target tercapai', icon: 'target', awal: { what: 'like', nilai: 10000, ulang: false } },
+  { type: 'tingkat', label: 'Gift tingkat (lama)', icon: 'tangga', awal: { min: 0 } },
 ];
 
-/** The smallest donation a donation trigger may ask for, in Rupiah. */
-export const MIN_RP_DONASI = 100;
+/** The icon of a trigger kind; "aksi" for a kind the table does not know. */
+export function ikonPemicu(jenis: unknown): string {
+  return JENIS_PEMICU.find((j) => j.type === jenis)?.icon ?? 'aksi';
+}
 
 /** Step kinds that carry repeat fields. */
 export const LANGKAH_BISA_ULANG = ['hp.ketuk', 'hp.key', 'hp.tombol', 'pc.tombol', 'pc.klik'] as const;
@@ -490,8 +489,8 @@ export function rapikanAksi(aksi: unknown, tiers?: readonly TingkatTangga[] | nu
   return hasil;
 }
 
-/** A new trigger of a kind with its starting values. */
-export function pemicuBaru(type: string, id: string): Pemicu {
+/** A new trigger of a kind with its starting values and a new "tr" id. */
+export function newTrigger(type: string, id: string = buatId('tr')): Pemicu {
   const j = JENIS_PEMICU.find((x) => x.type === type);
   return { id, type, ...(j ? structuredClone(j.awal) : {}) };
 }

@@ -48,7 +48,7 @@ describe('stored guards', () => {
         },
       },
     };
-    const p = pengamanGame(s as never, '');
+    const p = pengamanGame(s.docs.kontrol.data, '');
     expect(p.zones).toEqual([
       { id: 'z0', name: 'Zona 1', x: 0.1, y: 0.1, w: 0.1, h: 0.1 },
       { id: 'zq', name: 'Keluar', x: 0.5, y: 0, w: 0, h: 0 },

@@ -1,8 +1,7 @@
 // The phone-safety check the phone steps pass before they act: only the allowed apps may be in front,
 // and tap points may not lie in a forbidden zone of the screen.
 
-import { bodiDok, objekAtauNull } from '../dok/nilai';
-import type { AppState } from '../inti/state';
+import { objekAtauNull } from '../dok/nilai';
 import type { Jam } from '../realtime/jam';
 
 export interface ZonaTerlarang {
@@ -150,9 +149,9 @@ function bacaPengaman(v: Rekaman | null): Partial<PengamanHp> {
   return hasil;
 }
 
-/** The control document's guard, with the live game's own hpOn, hpApps and zones where it has them. */
-export function pengamanGame(s: Pick<AppState, 'docs'>, game: string): PengamanHp {
-  const kontrol = bodiDok(s, 'kontrol');
+/** The guard of the control document's body, with the game's own hpOn, hpApps and zones where it has them. */
+export function pengamanGame(body: unknown, game: string): PengamanHp {
+  const kontrol = objekAtauNull(body);
   const utama = bacaPengaman(objekAtauNull(kontrol?.pengaman));
   const milikGame = game
     ? bacaPengaman(objekAtauNull(objekAtauNull(objekAtauNull(kontrol?.games)?.[game])?.pengaman))

@@ -5,7 +5,14 @@
  * start also carries a kelanda ladder set before the ladder document existed over into the global ladder.
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { JUMLAH_SLOT_TINGKAT, minSlotTingkat, TINGKAT_BAWAAN, type TingkatTangga, tingkatGame } from './tangga';
+import {
+  JUMLAH_SLOT_TINGKAT,
+  MIN_SLOT_KOSONG,
+  minSlotTingkat,
+  TINGKAT_BAWAAN,
+  type TingkatTangga,
+  tingkatGame,
+} from './tangga';
 
 export const BATAS_TULIS_KELANDA = 10;
 export const JENDELA_TULIS_KELANDA_MS = 60_000;
@@ -26,10 +33,46 @@ export interface DepSelaras<S extends StateSelaras> {
   nanti?: (f: () => void) => void;
 }
 
-const setelanKelanda = (kelanda: unknown): Rekaman | null => {
+/** The battle game's own part of its settings profile (`roblox.kelanda`), or null. */
+export function setelanKelanda(kelanda: unknown): Rekaman | null {
   const r = adalahObjek(kelanda) && adalahObjek(kelanda.roblox) ? kelanda.roblox : null;
   return r && adalahObjek(r.kelanda) ? r.kelanda : null;
-};
+}
+
+export const LABEL_EFEK_KELANDA: Readonly<Record<string, string>> = Object.freeze({
+  medkit: 'Suntikan medis',
+  armor: 'Kiriman rompi',
+  weapon: 'Senjata legendaris',
+  airdrop: 'Airdrop',
+  heli: 'Helikopter serbu',
+  nuke: 'Nuklir',
+});
+export const URUTAN_EFEK_KELANDA = ['medkit', 'armor', 'weapon', 'airdrop', 'heli', 'nuke'] as const;
+
+export interface TingkatKelanda {
+  tier: number;
+  fx: string;
+  min: number;
+}
+
+/**
+ * The battle game's effect tiers: the stored ones (else the defaults), at most six, each with its effect
+ * label; slots marked empty by their minimum are left out.
+ */
+export function tingkatKelanda(state: { kelanda?: unknown }): TingkatKelanda[] {
+  const setelan = setelanKelanda(state.kelanda);
+  const simpan = setelan && Array.isArray(setelan.tiers) && setelan.tiers.length ? setelan.tiers : null;
+  const sumber = simpan ?? TINGKAT_BAWAAN.map((t, i) => ({ fx: URUTAN_EFEK_KELANDA[i], min: t.min }));
+  const hasil: TingkatKelanda[] = [];
+  sumber.slice(0, JUMLAH_SLOT_TINGKAT).forEach((t, i) => {
+    const r = adalahObjek(t) ? t : {};
+    const min = Number(r.min);
+    if (!Number.isFinite(min) || min >= MIN_SLOT_KOSONG) return;
+    const fx = typeof r.fx === 'string' && r.fx ? r.fx : URUTAN_EFEK_KELANDA[i];
+    hasil.push({ tier: i + 1, fx: LABEL_EFEK_KELANDA[fx] ?? fx, min });
+  });
+  return hasil;
+}
 
 function kunciAkun(me: unknown): string {
   const m = adalahObjek(me) ? me : {};

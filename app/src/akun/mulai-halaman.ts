@@ -14,6 +14,7 @@ import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
+import { pantauJendelaGame } from '../game/jendela-game';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
@@ -205,6 +206,12 @@ export function mulaiHalaman(): void {
   });
   mulaiHotkey(j);
   mulaiCermin();
+  pantauJendelaGame({
+    grup: () => ambilVlm()?.game,
+    ambil: ambilState,
+    ubah: ubahState,
+    setiap: (f, ms) => setInterval(f, ms),
+  });
   const pisah = buatPisahGameTerbuka((bagian, game) => pisahkanSetelanGame(bagian, game));
   pisah(ambilState() as unknown as StatePisah);
   dengarState((s) => pisah(s as unknown as StatePisah));

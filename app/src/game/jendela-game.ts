@@ -1,21 +1,107 @@
-// Opening a maker's web game in its own window of the desktop app. Every failure is reported here with a
-// toast, so callers only wait for the outcome.
-import { alamatServerHalaman } from '../api/klien';
-import { ambilState } from '../inti/state';
+// The maker's web games: their registry, the game window of the desktop app and its status, the WIN count
+// the host changes by hand. Every failure is reported here with a toast, so callers only wait for the outcome.
+import { alamatServerHalaman, panggilApi } from '../api/klien';
+import { adalahObjek, keArray } from '../dok/nilai';
+import { teksKesalahan } from '../inti/kesalahan';
+import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
+import { ambilState, pakaiState } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
+import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
-import { KATALOG_GAME_VLM } from './katalog-vlm';
+import { gameBawaan, idGameAktif } from './registry';
 
 export const TEKS_JENDELA_HANYA_PC = 'Jendela game hanya ada di aplikasi Velmora untuk PC.';
 
-/** The web games by id, with the title their window carries. */
-export const GAME_WEB: Readonly<Record<string, { nama: string }>> = Object.freeze(
-  Object.fromEntries(KATALOG_GAME_VLM.filter((g) => g.id).map((g) => [g.id, { nama: g.nama }])),
+export type LayarGame = 'datar' | 'tegak';
+
+export interface KodeDonasiGame {
+  kode: string;
+  tim: string;
+  harga: number;
+}
+
+export interface ModulGameWeb {
+  nama: string;
+  TIM: { maju: { judul: string }; mundur: { judul: string } };
+  /** Set when the game is drawn in one orientation only. */
+  layar?: LayarGame;
+  /** The donation codes that are switched on in the game's settings. */
+  kodeDonasiAktif(settings: unknown): KodeDonasiGame[];
+}
+
+const TIM_GAME: Readonly<Record<string, readonly [string, string]>> = {
+  tanjakan: ['Tim maju', 'Tim mundur'],
+  bendungan: ['Tim Penjaga', 'Tim Banjir'],
+  pacu: ['Jalur Kawan', 'Jalur Lawan'],
+  pacu6: ['Perahu kawan', 'Perahu lawan'],
+  tangga: ['Tim NAIK', 'Tim TURUN'],
+  peloktarum: ['Tim PELOK', 'Tim TARUM'],
+  pacu3: ['Tim KAWAN', 'Tim LAWAN'],
+};
+const HANYA_TEGAK = new Set(['tangga', 'peloktarum', 'pacu3']);
+
+/** Codes of the settings' donation list (`donasi.kode`), those not switched off, with a code and a team. */
+function kodeDonasiAktif(settings: unknown): KodeDonasiGame[] {
+  const donasi = adalahObjek(settings) && adalahObjek(settings.donasi) ? settings.donasi : {};
+  return keArray(donasi.kode)
+    .filter(adalahObjek)
+    .filter((k) => k.on !== false && typeof k.kode === 'string' && k.kode.trim() && typeof k.tim === 'string')
+    .map((k) => ({
+      kode: String(k.kode).trim(),
+      tim: String(k.tim),
+      harga: typeof k.harga === 'number' && Number.isFinite(k.harga) ? Math.max(0, k.harga) : 0,
+    }));
+}
+
+/** The maker's web games by id; Roblox and outside games are not in it. */
+export const GAME_WEB: Readonly<Record<string, ModulGameWeb>> = Object.freeze(
+  Object.fromEntries(
+    gameBawaan
+      .filter((g) => g.web)
+      .map((g) => {
+        const [maju, mundur] = TIM_GAME[g.id] ?? ['Tim maju', 'Tim mundur'];
+        const m: ModulGameWeb = {
+          nama: g.name,
+          TIM: { maju: { judul: maju }, mundur: { judul: mundur } },
+          kodeDonasiAktif,
+        };
+        if (HANYA_TEGAK.has(g.id)) m.layar = 'tegak';
+        return [g.id, m];
+      }),
+  ),
 );
 
-/** True once the window shows the game (also when an error came but that game's window is open after all). */
-export async function bukaJendelaGame({ game }: { game: string }): Promise<boolean> {
+export const adalahGameWeb = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(GAME_WEB, id);
+
+const KUNCI_LAYAR = 'layarGame';
+
+/** The game's orientation: fixed by the game, else the streamer's last choice for it, else "datar". */
+export function layarGameWeb(game: string, simpanan: Penyimpanan = penyimpanan): LayarGame {
+  const tetap = adalahGameWeb(game) ? GAME_WEB[game].layar : undefined;
+  if (tetap) return tetap;
+  const simpan = simpanan.get(KUNCI_LAYAR, {});
+  const v = adalahObjek(simpan) ? simpan[game] : undefined;
+  return v === 'tegak' ? 'tegak' : 'datar';
+}
+
+/** Remembers the orientation the streamer chose for a game that offers both. */
+export function simpanLayarGameWeb(game: string, layar: LayarGame, simpanan: Penyimpanan = penyimpanan): void {
+  if (!adalahGameWeb(game) || GAME_WEB[game].layar) return;
+  const simpan = simpanan.get(KUNCI_LAYAR, {});
+  simpanan.set(KUNCI_LAYAR, { ...(adalahObjek(simpan) ? simpan : {}), [game]: layar });
+}
+
+/** Opens or brings forward the game window; true once it shows the game. */
+export async function bukaJendelaGame({
+  game,
+  layar,
+  kualitas,
+}: {
+  game: string;
+  layar?: LayarGame;
+  kualitas?: string;
+}): Promise<boolean> {
   const grup = ambilVlm()?.game;
   if (!grup) {
     tampilkanToast(TEKS_JENDELA_HANYA_PC);
@@ -25,8 +111,9 @@ export async function bukaJendelaGame({ game }: { game: string }): Promise<boole
   const me = ambilState().me as { tokenJendela?: unknown } | null;
   const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
   const nama = GAME_WEB[game]?.nama ?? game;
+  const pilihan = { ...(layar ? { layar } : {}), ...(kualitas ? { kualitas } : {}) };
   try {
-    const st = await grup.buka({ game, nama, token, srv: alamatServerHalaman() });
+    const st = await grup.buka({ game, nama, token, srv: alamatServerHalaman(), ...pilihan });
     return st?.terbuka !== false;
   } catch (e) {
     const jg = ambilState().jendelaGame as { game?: unknown; ok?: unknown } | null;
@@ -35,4 +122,77 @@ export async function bukaJendelaGame({ game }: { game: string }): Promise<boole
     tampilkanToast(jelaskanGalatDesktop(e));
     return false;
   }
+}
+
+/** The game window's status for one game, redrawn only when it changes. */
+export function usePakaiStatusJendelaGame(game: string): RingkasanJendelaGame {
+  return pakaiState((s) => gameWindowStatus(s, game));
+}
+export const pakaiStatusJendelaGame = usePakaiStatusJendelaGame;
+
+export type AksiWin = 'tambah' | 'kurang' | 'reset';
+const TEKS_WIN: Readonly<Record<AksiWin, string>> = { tambah: 'WIN +1', kurang: 'WIN −1', reset: 'WIN direset ke 0' };
+
+/** The web game a WIN change is for: the live's or the open page's game when it is a web game. */
+function gameWebSekarang(): string {
+  const id = idGameAktif(ambilState());
+  return adalahGameWeb(id) ? id : 'tanjakan';
+}
+
+/** Changes the current web game's WIN count on the service; the outcome is a toast. */
+export async function ubahWin(
+  aksi: AksiWin,
+  dep: { panggil?: typeof panggilApi; toast?: (t: string) => void } = {},
+): Promise<boolean> {
+  const panggil = dep.panggil ?? panggilApi;
+  const toast = dep.toast ?? tampilkanToast;
+  try {
+    await panggil(`/v1/games/${encodeURIComponent(gameWebSekarang())}/win`, { method: 'POST', body: { aksi } });
+    toast(TEKS_WIN[aksi]);
+    return true;
+  } catch (e) {
+    const kode = (e as { code?: unknown } | null)?.code;
+    toast(kode === 'jendela_game_tertutup' ? 'Buka jendela game dulu.' : `WIN gagal diubah: ${teksKesalahan(e)}`);
+    return false;
+  }
+}
+
+export interface DepPantauJendela {
+  grup: () => { status(): Promise<unknown>; onStatus(f: (st: unknown) => void): unknown } | null | undefined;
+  ambil: () => { jendelaGame: unknown; route: unknown; live: unknown };
+  ubah: (patch: { jendelaGame: unknown }) => void;
+  setiap: (f: () => void, ms: number) => unknown;
+}
+
+/** Whether the status needs polling: a web game is in use or the window is open. */
+function perluPantau(s: ReturnType<DepPantauJendela['ambil']>): boolean {
+  if (adalahObjek(s.jendelaGame) && s.jendelaGame.terbuka === true) return true;
+  return adalahGameWeb(idGameAktif(s as never));
+}
+
+/**
+ * Keeps `jendelaGame` equal to the host's game-window status: each push is applied, and while a web game is
+ * in use or the window is open the status is read every 5 s. An equal status writes nothing.
+ */
+export function pantauJendelaGame(dep: DepPantauJendela): void {
+  const grup = dep.grup();
+  if (!grup) return;
+  const terapkan = (st: unknown) => {
+    const baru = adalahObjek(st) ? st : null;
+    if (JSON.stringify(baru) !== JSON.stringify(dep.ambil().jendelaGame)) dep.ubah({ jendelaGame: baru });
+  };
+  grup.onStatus(terapkan);
+  let sibuk = false;
+  const baca = () => {
+    if (sibuk || !perluPantau(dep.ambil())) return;
+    sibuk = true;
+    grup
+      .status()
+      .then(terapkan, () => {})
+      .finally(() => {
+        sibuk = false;
+      });
+  };
+  void Promise.resolve(grup.status()).then(terapkan, () => {});
+  dep.setiap(baca, 5000);
 }

@@ -3,8 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
 import { bukaJendelaGame } from './jendela-game';
-import { GaleriTema, KartuGameVlm, muatSetelanUnggulan, ringkasSiapPakai } from './katalog';
+import { GaleriTema, KartuGameVlm, ringkasSiapPakai } from './katalog';
 import { cariEntriKatalog, entriTampil, KATALOG_GAME_VLM } from './katalog-vlm';
+import { muatSetelanGameWeb } from './setelan-web';
 
 afterEach(cleanup);
 
@@ -61,7 +62,7 @@ describe('cards and gallery', () => {
 describe('the featured game', () => {
   it('a failed settings load is tried again; a failed game window says why', async () => {
     ubahState({ auth: 'in', tanjakan: { data: null, error: 'Tidak tersambung', simpan: '' } } as never);
-    const janji = muatSetelanUnggulan();
+    const janji = muatSetelanGameWeb('tanjakan');
     expect((ambilState() as unknown as { tanjakan: { error: string } }).tanjakan.error).toBe('');
     await janji.catch(() => {});
     const g = globalThis as { vlm?: unknown };

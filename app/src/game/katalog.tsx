@@ -1,11 +1,9 @@
 // The catalogue page "#/vlm": the featured game with its preview, what it has ready, its theme gallery,
 // and the grid of every game of the maker that this account may see.
 import { useEffect, useRef, useState } from 'react';
-import { panggilApi } from '../api/klien';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
-import { teksKesalahan } from '../inti/kesalahan';
-import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { pakaiState } from '../inti/state';
 import { tampilanUntukGame } from '../overlay/tampilan';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
@@ -20,6 +18,7 @@ import {
 } from './katalog-vlm';
 import { bukaHash } from './luar-halaman';
 import { aksesDev } from './registry';
+import { muatSetelanGameWeb } from './setelan-web';
 
 export function VideoOtomatis({
   src,
@@ -102,26 +101,12 @@ export function ringkasSiapPakai(
 }
 
 /** Loads the featured game's settings once, the first time the box is shown while signed in. */
-export async function muatSetelanUnggulan(): Promise<void> {
-  const isi = ambilState() as unknown as Record<string, unknown>;
-  const ada = adalahObjek(isi.tanjakan) ? isi.tanjakan : null;
-  // loaded or loading: nothing to do; a failed load is tried again
-  if ((ada && (ada.data != null || !ada.error)) || ambilState().auth !== 'in') return;
-  ubahState({ tanjakan: { data: null, error: '', simpan: '' } } as never);
-  try {
-    const r = await panggilApi('/v1/games/tanjakan/settings');
-    ubahState({ tanjakan: { data: adalahObjek(r.settings) ? r.settings : {}, error: '', simpan: '' } } as never);
-  } catch (e) {
-    ubahState({ tanjakan: { data: null, error: teksKesalahan(e), simpan: '' } } as never);
-  }
-}
-
 export function SiapPakaiTanjakan() {
   const setelan = pakaiState((s) => (s as unknown as Record<string, unknown>).tanjakan);
   const look = pakaiState((s) => s.look);
   const masuk = pakaiState((s) => s.auth === 'in');
   useEffect(() => {
-    if (masuk) void muatSetelanUnggulan();
+    if (masuk) void muatSetelanGameWeb('tanjakan');
   }, [masuk]);
   const data = adalahObjek(setelan) ? setelan.data : undefined;
   const r = ringkasSiapPakai(data, look);

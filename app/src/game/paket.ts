@@ -2,6 +2,9 @@
  * Game bundles (`PaketGame`): the portable form of one game's settings, built from the documents and put
  * into a game as document patches, keeping what the game has ("lewati") or replacing it ("ganti"). Pure.
  */
+
+import { pengamanGame } from '../aksi/pengaman-hp';
+import { perlawananGame } from '../aksi/serius-setelan';
 import { rapikanDaftarTier, ringkasTier, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, kunciTeks, type Rekaman, salinJson } from '../dok/nilai';
 import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
@@ -18,8 +21,6 @@ import {
 } from './aksi-kecil';
 import {
   modeGiftGame,
-  pengamanGame,
-  perlawananGame,
   petakanTier,
   setelanSuaraGame,
   setelanSuaraUtama,

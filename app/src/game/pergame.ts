@@ -18,19 +18,6 @@ export function modeGiftGame(body: unknown, game: string): Record<string, string
   return { ...utama, ...sendiri } as Record<string, string>;
 }
 
-export function perlawananGame(body: unknown, game: string): Rekaman | null {
-  const b = rek(body);
-  const pg = rek(b.perlawananGames);
-  if (gameNyata(game) && adalahObjek(pg[game])) return pg[game];
-  return adalahObjek(b.perlawanan) ? b.perlawanan : null;
-}
-
-export function pengamanGame(body: unknown, game: string): Pengaman {
-  const b = rek(body);
-  const g = rek(rek(b.games)[game]);
-  return normalisasiPengaman({ ...rek(b.pengaman), ...rek(g.pengaman) });
-}
-
 export function setelanSuaraUtama(body: unknown): Rekaman {
   const { games: _g, v: _v, ...sisa } = rek(body);
   const hasil = salinJson(sisa) as Rekaman;

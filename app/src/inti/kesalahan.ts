@@ -34,7 +34,7 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   roblox_belum_terhubung: 'Hubungkan akun Roblox dulu di Akun › Sambungan.',
   sudah_live: 'Live sudah berjalan.',
-  akses_ditolak: 'Akun ini tidak diizinkan melakukannya. Hanya admin yang boleh.',
+  akses_ditolak: 'Akun ini tidak diizinkan melakukannya. Hanya admin atau pengembang Velmora yang boleh.',
   sesi_tidak_ada: 'Live ini sudah selesai.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   media_tidak_ada: 'Media itu sudah dihapus dari pustaka.',

@@ -16,3 +16,14 @@ export function ambilJalurHalaman(): JalurHalaman | null {
 export function tombolSeriusHost(nyala: boolean): boolean {
   return jalur ? jalur.ubahSeriusHost(nyala) : false;
 }
+
+/** The host toggle: switches serious mode off when it is on, else on, as the host. */
+export function alihkanModeSerius(): boolean {
+  const s = jalur?.serius.statusSerius() ?? null;
+  return tombolSeriusHost(s === null);
+}
+
+/** Serious mode's record with its running seconds and the seconds left to its automatic end, or null. */
+export function statusSeriusHalaman() {
+  return jalur?.serius.statusSerius() ?? null;
+}

@@ -1,7 +1,8 @@
 /** The gift-guide items of a game, built from its actions and its control gifts, and kept in step with them. */
+
+import { perlawananGame } from '../aksi/serius-setelan';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { kunciNamaGift } from '../game/aksi-kecil';
-import { perlawananGame } from '../game/pergame';
 import { bodyAksi, type StateGame } from '../game/registry';
 import { rapikanItemPanduan } from './widget';
 

@@ -186,6 +186,12 @@ describe('the event road on the page', () => {
       'Mode serius dimatikan. Antrean dilanjutkan.',
       'Mode serius belum bisa dimatikan: Mode serius tidak sedang menyala',
     ]);
+    // an engine that fails counts as a refusal without a reason
+    k.j.serius.nyalakanModeSerius = () => {
+      throw new Error('rusak');
+    };
+    expect(k.j.ubahSeriusHost(true)).toBe(false);
+    expect(k.toast.at(-1)).toBe('Mode serius belum bisa dinyalakan.');
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
+import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
@@ -115,16 +116,25 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
 
   /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
   const ubahSeriusHost = (nyala: boolean): boolean => {
-    const h = nyala
-      ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
-      : serius.matikanModeSerius({ by: 'Anda', host: true });
+    let h: { ok: boolean; alasan: string };
+    try {
+      h = nyala
+        ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
+        : serius.matikanModeSerius({ by: 'Anda', host: true });
+    } catch {
+      // a failing engine is a refusal without a reason, never a crash of the button
+      h = { ok: false, alasan: '' };
+    }
     if (h.ok)
       dep.toast(
         nyala
           ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
           : 'Mode serius dimatikan. Antrean dilanjutkan.',
       );
-    else dep.toast(`Mode serius belum bisa ${nyala ? 'dinyalakan' : 'dimatikan'}: ${h.alasan}`);
+    else {
+      const kata = nyala ? 'dinyalakan' : 'dimatikan';
+      dep.toast(h.alasan ? `Mode serius belum bisa ${kata}: ${h.alasan}` : `Mode serius belum bisa ${kata}.`);
+    }
     return h.ok;
   };
 
@@ -217,7 +227,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
-    moderasi: () => rekaman(dataDok(store.ambil(), 'kontrol').moderasi),
+    moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
     khusus,
     queue: () => mesin.antrean.queue,
     ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),

@@ -270,6 +270,11 @@ export const DAFTAR_SAMBUNGAN: readonly Halaman[] = [
   hal('donasi', 'Donasi', 'donasi', 'saweria trakteer sociabuzz webhook'),
 ];
 
+/** The short route of the connections hub, or of one connection on it. */
+export function ruteKoneksi(key?: string | null): string {
+  return key ? `#/g/koneksi/${key}` : '#/g/koneksi';
+}
+
 // ---- readers ----
 
 export function daftarHalamanGame(g: GameMinimal): EntriHalaman[] {

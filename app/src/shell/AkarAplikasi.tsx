@@ -1,9 +1,7 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useRef } from 'react';
-import { KartuUrlSemuaWidget } from '../akun/KartuUrlSemuaWidget';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
-import { HalamanSambunganTiktok } from '../akun/perangkat/HalamanSambunganTiktok';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
@@ -13,7 +11,7 @@ import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
-import { Card, CrumbContext, Mascot, PageHead } from '../ui/kit';
+import { CrumbContext, Mascot, PageHead } from '../ui/kit';
 import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
@@ -145,26 +143,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 
 /** Page modules by key; each later page folder registers its component here. */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
-/** Bodies of the connections page by connection key, registered by their page folders. */
-export const TABEL_BAGIAN_SAMBUNGAN: Record<string, () => ReactNode> = {};
-export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {
-  // the connections page has only its TikTok part so far
-  perangkat: ({ route }) =>
-    route.sub && Object.hasOwn(TABEL_BAGIAN_SAMBUNGAN, route.sub) ? (
-      TABEL_BAGIAN_SAMBUNGAN[route.sub]()
-    ) : route.sub === 'tiktok' ? (
-      <HalamanSambunganTiktok />
-    ) : route.sub === 'obs' ? (
-      <>
-        <PageHead crumb="Akun › Sambungan" title="Overlay & OBS" />
-        <Card title="Overlay di OBS">
-          <KartuUrlSemuaWidget />
-        </Card>
-      </>
-    ) : (
-      <HalamanSegeraHadir label="Sambungan" akun />
-    ),
-};
+export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {};
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
   if (r.kind === 'game' && r.game) {

@@ -10,6 +10,7 @@ import { bukaRute } from '../rute/rute-halaman';
 import { ConfirmDialog } from '../ui/dialog';
 import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
+import { PilModeSerius } from '../ui/mode-serius';
 import { PenampungDialogMulaiLive } from './DialogMulaiLive';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
@@ -73,6 +74,7 @@ export function BilahJudul() {
               <LamaBerjalan since={s.startedAt} />
             </span>
           ) : null}
+          <PilModeSerius />
           {s.on || s.antre > 0 ? (
             <button
               type="button"

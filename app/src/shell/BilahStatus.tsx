@@ -8,6 +8,7 @@ import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
 import { liveHalaman } from '../live/halaman';
+import { ruteKoneksi } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
 import { formatWaktuLalu } from '../ui/format-waktu';
 import { Icon } from '../ui/kit';
@@ -240,7 +241,7 @@ export function BilahStatus() {
                   className={`btn sm${c.tone === 'warn' ? ' accent' : ''}`}
                   onClick={() => {
                     setPop('');
-                    bukaRute(`#/g/koneksi/${c.key === 'overlay' ? 'obs' : c.key}`);
+                    bukaRute(ruteKoneksi(c.key === 'overlay' ? 'obs' : c.key));
                   }}
                 >
                   {c.tone === 'ok' ? 'Buka' : 'Atur'}
@@ -252,7 +253,7 @@ export function BilahStatus() {
             className="btn sm"
             onClick={() => {
               setPop('');
-              bukaRute('#/g/koneksi');
+              bukaRute(ruteKoneksi());
             }}
           >
             Buka ringkasan koneksi

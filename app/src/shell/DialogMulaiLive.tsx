@@ -1,17 +1,18 @@
 /** The "Mulai live" dialog: choose the game, see what is missing, and start only when nothing required is. */
 import { useState } from 'react';
-import { cariGame, daftarGame, simpanGameLive } from '../game/registry';
+import { cariGame, type DeskripsiGame, daftarGame, simpanGameLive } from '../game/registry';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../game/sambung-roblox';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
+import { liveReadiness, type StateKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
 import { liveHalaman } from '../live/halaman';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../live/uji-live';
 import { bukaRute } from '../rute/rute-halaman';
 import { ReadinessList } from '../ui/DaftarKesiapan';
-import { Modal } from '../ui/dialog';
+import { ConfirmDialog, Modal } from '../ui/dialog';
 import { Catatan } from '../ui/form';
 import { PilihanGame } from '../ui/game-kit';
+import { Icon } from '../ui/kit';
 
 const KUNCI_UJI = 'vlm_uji_live';
 const RUTE_RUANG = '#/g/ruang';
@@ -214,5 +215,126 @@ export function DialogMulaiLive({ initial }: { initial: string }) {
         </p>
       ) : null}
     </Modal>
+  );
+}
+
+/**
+ * A game's own Start Live button: a fully ready game starts at once; blocked items are listed in a dialog,
+ * and a start without an active action asks first.
+ */
+export function TombolMulaiLive({
+  s,
+  game,
+  size = '',
+}: {
+  s: StateKesiapan & { live: { on: boolean; game: string }; starting?: boolean };
+  game: DeskripsiGame;
+  size?: string;
+}) {
+  const [tanya, setTanya] = useState<'' | 'blokir' | 'tanpaAksi'>('');
+  const kelas = (k: string) => ['btn', k, size].filter(Boolean).join(' ');
+  if (s.live.on) {
+    if (s.live.game === game.id) {
+      return (
+        <button type="button" className={kelas('accent')} onClick={() => bukaRute(RUTE_RUANG)}>
+          <Icon name="live" size={16} /> Buka ruang kontrol
+        </button>
+      );
+    }
+    const nama = cariGame(s.live.game, s)?.name ?? 'game lain';
+    return (
+      <button
+        type="button"
+        className={kelas('')}
+        title={`Akhiri live ${nama} dulu untuk mulai live ${game.name}`}
+        onClick={() => bukaRute(RUTE_RUANG)}
+      >
+        <Icon name="live" size={16} /> Sedang live {nama}
+      </button>
+    );
+  }
+  const r = liveReadiness(s, game.id);
+  const mulai = async () => {
+    simpanGameLive(game.id);
+    await liveHalaman.mulaiLive(game.id, {});
+  };
+  const tekan = () => {
+    if (r.blocked.length > 0) setTanya('blokir');
+    else if (r.missing.length > 0) setTanya('tanpaAksi');
+    else void mulai();
+  };
+  const pergi = (to: string) => {
+    setTanya('');
+    bukaRute(to);
+  };
+  const aksi = r.items.find((i) => i.key === 'aksi');
+  return (
+    <>
+      <button
+        type="button"
+        className={kelas('accent')}
+        disabled={s.starting}
+        aria-busy={s.starting ? 'true' : undefined}
+        onClick={tekan}
+      >
+        <Icon name="play" size={16} /> {s.starting ? 'Memulai…' : 'Mulai Live'}
+      </button>
+      {tanya === 'blokir' ? (
+        <Modal
+          title="Belum bisa mulai live"
+          sub={`Selesaikan dulu hal berikut untuk live ${game.name}.`}
+          width={520}
+          onClose={() => setTanya('')}
+          footer={
+            <button type="button" className="btn" onClick={() => setTanya('')}>
+              Tutup
+            </button>
+          }
+        >
+          <ul className="daftar-blokir">
+            {r.blocked.map((i) => (
+              <li key={i.key}>
+                <div>
+                  <b>{i.label}</b>
+                  {i.note ? <p className="note-text">{i.note}</p> : null}
+                </div>
+                {i.action ? (
+                  <button type="button" className="btn sm" onClick={() => pergi(i.action?.to ?? '')}>
+                    {i.action.label}
+                  </button>
+                ) : null}
+              </li>
+            ))}
+          </ul>
+        </Modal>
+      ) : null}
+      {tanya === 'tanpaAksi' ? (
+        <ConfirmDialog
+          title={`Mulai live ${game.name} tanpa aksi aktif?`}
+          sub={TEKS_URUTAN_MULAI}
+          width={520}
+          danger={false}
+          confirmLabel="Tetap mulai live"
+          busyLabel="Memulai…"
+          onClose={() => setTanya('')}
+          onConfirm={async () => {
+            setTanya('');
+            await mulai();
+          }}
+          actions={
+            aksi?.action ? (
+              <button type="button" className="btn" onClick={() => pergi(aksi.action?.to ?? '')}>
+                {aksi.action.label}
+              </button>
+            ) : null
+          }
+        >
+          <Catatan tone="warn">
+            {(aksi?.note || 'Belum ada aksi aktif untuk game ini').replace(/[.\u2026\s]+$/, '')}. Nyalakan minimal satu
+            aksi supaya gift penonton menjalankan sesuatu.
+          </Catatan>
+        </ConfirmDialog>
+      ) : null}
+    </>
   );
 }

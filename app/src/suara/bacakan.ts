@@ -4,6 +4,7 @@ import type { PintuJeda } from '../aksi/pintu-jeda';
 import type { AppState } from '../inti/state';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
+import { moderasiKontrol } from '../kata/moderasi';
 import { jamAsli } from '../realtime/jam';
 import { lepasKlipBacaan, putarSuaraBacaan, siapkanAudioBacaan, ucapkanDenganPerangkat } from './audio-bacaan';
 import { setelanBacaanLangkah } from './setelan-bacaan';
@@ -11,12 +12,9 @@ import { buatUcapan, type HasilUcapkan, type Ucapan } from './ucapkan';
 
 /** The streamer's moderation words from the control document, trimmed and lower-cased. */
 export function kataModerasi(s: Pick<AppState, 'docs'>): string[] {
-  const dok = (s.docs as Record<string, { data?: { moderasi?: { words?: unknown } } } | undefined>)?.kontrol;
-  const words = dok?.data?.moderasi?.words;
-  if (!Array.isArray(words)) return [];
-  return words
-    .filter((w): w is string => typeof w === 'string')
-    .map((w) => w.trim().toLowerCase())
+  const dok = (s.docs as Record<string, { data?: unknown } | undefined>)?.kontrol;
+  return moderasiKontrol(dok?.data)
+    .words.map((w) => w.trim().toLowerCase())
     .filter(Boolean);
 }
 

@@ -3,12 +3,10 @@
  * buttons for the screens without a title bar, the page zoom, and the jump to a section a route names.
  */
 import { type ReactNode, useEffect } from 'react';
-import { lamaSerius } from '../aksi/serius';
 import { penyimpanan } from '../inti/penyimpanan';
-import { ambilState, pakaiState } from '../inti/state';
+import { ambilState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
-import { bukaRute } from '../rute/rute-halaman';
-import { gulirKeBagian, Icon, pakaiDetak, WindowControls } from './kit';
+import { gulirKeBagian, WindowControls } from './kit';
 
 export const diAplikasiDesktop = (): boolean => ambilVlm() !== null;
 
@@ -96,7 +94,8 @@ export function usePakaiLompatKeBagian(sub: string | undefined, peta: Readonly<R
       clearTimeout(h);
       coba(COBA_LOMPAT_MAKS);
     };
-    coba(COBA_LOMPAT_MAKS);
+    // the first try waits a tick: the frame sends a newly opened page to its top after the page's own effects
+    h = setTimeout(() => coba(COBA_LOMPAT_MAKS), 0);
     globalThis.addEventListener?.('vlm-lompat-ulang', ulang);
     return () => {
       clearTimeout(h);
@@ -106,18 +105,9 @@ export function usePakaiLompatKeBagian(sub: string | undefined, peta: Readonly<R
 }
 export const pakaiLompatKeBagian = usePakaiLompatKeBagian;
 
-const sejakSerius = (s: { serius: unknown }) =>
-  s.serius && typeof s.serius === 'object' ? Number((s.serius as { since?: unknown }).since) || 0 : 0;
+export { PilModeSerius } from './mode-serius';
 
-/** The pill shown while serious mode is on, with how long it has been on; it opens the live control room. */
-export function PilModeSerius({ sekarang = Date.now }: { sekarang?: () => number }) {
-  const sejak = pakaiState(sejakSerius);
-  pakaiDetak(sejak > 0, 1000);
-  if (!sejak) return null;
-  return (
-    <button type="button" className="pill warn pil-serius" onClick={() => bukaRute('#/g/ruang')}>
-      <Icon name="perisai" size={14} />
-      MODE SERIUS · {lamaSerius(sekarang() - sejak)}
-    </button>
-  );
+/** The small danger pill beside something that may do harm. */
+export function PilBerisiko() {
+  return <span className="pill berisiko">berisiko</span>;
 }

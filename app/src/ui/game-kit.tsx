@@ -1,5 +1,6 @@
 /** The game badge, the game name row of a history row and the chips to choose a game with. */
 import { useMemo, useState } from 'react';
+import { cariEntriKatalog } from '../game/katalog-vlm';
 import {
   cariGame,
   type DeskripsiGame,
@@ -100,3 +101,20 @@ export function usePakaiGameLive(): [string, (id: string) => void, boolean] {
   ];
 }
 export const pakaiGameLive = usePakaiGameLive;
+
+/** The banner of a Roblox game: its catalogue poster under a darkening layer, with the name and line. */
+export function SampulGameRoblox({ game, compact = false }: { game: DeskripsiGame; compact?: boolean }) {
+  const e = cariEntriKatalog(game.id);
+  return (
+    <section
+      className={compact ? 'sampul-roblox ringkas' : 'sampul-roblox'}
+      aria-label={`Sampul ${game.name}`}
+      style={e?.poster ? { backgroundImage: `url("${e.poster}")` } : { background: game.color }}
+    >
+      <div className="gelap">
+        <h2>{game.name}</h2>
+        {e?.tagline || game.desc ? <p>{e?.tagline || game.desc}</p> : null}
+      </div>
+    </section>
+  );
+}

@@ -175,7 +175,7 @@ describe('serious-mode pill', () => {
     const { PilModeSerius } = await import('./bagian');
     ubahState({ serius: { since: 1_000, by: 'gift', gift: null, host: false, saat: 'jeda' } });
     const { container } = render(<PilModeSerius sekarang={() => 66_000} />);
-    expect(container.textContent).toBe('MODE SERIUS · 1 mnt 5 dtk');
+    expect(container.textContent).toBe('Mode serius aktif. Buka Ruang kontrol. MODE SERIUS · 01:05');
     act(() => ubahState({ serius: null }));
     expect(container.textContent).toBe('');
   });

@@ -482,7 +482,8 @@ export function ModePicker() {
 /** Scrolls the main pane so that the element stands just below the pane's jump bar, then highlights it. */
 export function gulirKeBagian(id: string, halus = true, doc: Document | undefined = globalThis.document): boolean {
   const el = doc?.getElementById(id);
-  const pane = el?.closest('.main') as HTMLElement | null | undefined;
+  // the frame's scrolling pane is `.panel-utama`; `.main` is the older name some screens still use
+  const pane = el?.closest('.panel-utama, .main') as HTMLElement | null | undefined;
   if (!el || !pane) return false;
   const bar = pane.querySelector('.kontrol-jump') as HTMLElement | null;
   const kotakPane = pane.getBoundingClientRect();

@@ -34,7 +34,7 @@ import { CatatanHanyaDesktop, pakaiMasihTerpasang, pakaiPantauHp } from '../../j
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
-import { Card, PageHead } from '../../ui/kit';
+import { Card } from '../../ui/kit';
 import { SakelarBerlabel } from '../../ui/setelan-form';
 import { EditorJendelaCermin } from './EditorJendelaCermin';
 import { namaMonitor, PetaLayarCermin } from './PetaLayarCermin';
@@ -327,15 +327,6 @@ function IsiCerminHp() {
           />
         ) : null}
       </Card>
-    </div>
-  );
-}
-
-export function HalamanCermin() {
-  return (
-    <div className="halaman-cermin-luar">
-      <PageHead crumb="Akun › Sambungan" title="Cermin HP" />
-      <HalamanCerminHp />
     </div>
   );
 }

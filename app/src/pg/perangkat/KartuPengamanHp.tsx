@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { pengamanGame } from '../../aksi/pengaman-hp';
 import { daftarLangkahAksi } from '../../aksi/pohon';
-import { bodiDok } from '../../dok/nilai';
+import { bodiDok, objekAtauNull } from '../../dok/nilai';
 import { pakaiState } from '../../inti/state';
 import { Catatan, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
@@ -25,7 +25,7 @@ function jumlahAksiHp(s: { docs: Record<string, unknown> }, game: string): numbe
 export function KartuPengamanHp({ gameId, title }: { gameId: string; title: string }) {
   // The guard is read fresh from the stored record; computed once per change of that record.
   const kontrol = pakaiState((s) => s.docs.kontrol);
-  const p = useMemo(() => pengamanGame({ docs: { kontrol } } as never, gameId), [kontrol, gameId]);
+  const p = useMemo(() => pengamanGame(objekAtauNull(kontrol)?.data, gameId), [kontrol, gameId]);
   const nAksiHp = pakaiState((s) => jumlahAksiHp(s, gameId));
   const points = pakaiState((s) => bodiDok(s, 'aksi')?.points);
   return (

@@ -5,11 +5,8 @@ import { pakaiState } from '../../inti/state';
 import { adaJembatan, fungsiJembatan, labelAplikasiHp, POLA_APLIKASI_RAWAN } from '../../jembatan/bantu';
 import { jelaskanGalatDesktop } from '../../jembatan/kesalahan-desktop';
 import { CatatanHanyaDesktop, pakaiDaftarAplikasiHp, pakaiMasihTerpasang } from '../../jembatan/pakai-perangkat';
+import { PilBerisiko } from '../../ui/bagian';
 import { tampilkanToast } from '../../ui/toast';
-
-export function PilBerisiko() {
-  return <span className="pill berisiko">berisiko</span>;
-}
 
 const rawan = (teks: string) => POLA_APLIKASI_RAWAN.test(teks);
 

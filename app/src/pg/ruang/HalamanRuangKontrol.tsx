@@ -5,8 +5,6 @@ import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
 import { liveReadiness, ringkasKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
-import { liveHalaman } from '../../live/halaman';
-import { ambilJalurHalaman } from '../../live/jalur-halaman';
 import { bukaRute } from '../../rute/rute-halaman';
 import { PilModeSerius } from '../../ui/bagian';
 import { ReadinessList } from '../../ui/DaftarKesiapan';
@@ -15,7 +13,12 @@ import { formatJam } from '../../ui/format-waktu';
 import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
+import { BannerModeSerius } from '../../ui/mode-serius';
+import { KartuAntreanAksi } from './KartuAntreanAksi';
+import { KartuGiftMasuk } from './KartuGiftMasuk';
+import { KartuTombolCepat } from './KartuTombolCepat';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
+import { KartuOverlayRuang, PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
 
@@ -50,61 +53,6 @@ function KartuSiapLive({ s, gameId, pickGame }: { s: AppState; gameId: string; p
   );
 }
 
-function KartuAntreanAksi({ s }: { s: AppState }) {
-  // the queue's own summary, read from the queue, not by scanning the store's copy
-  const ringkas = ambilJalurHalaman()?.mesin.antrean.ringkasTunggu(Date.now());
-  const antre = ringkas?.antre ?? 0;
-  const jalan = (s.queue as { state?: string; name?: string }[]).length - antre;
-  return (
-    <Card title="Antrean aksi" extra={s.queuePaused ? 'dijeda' : undefined} hl>
-      <p className="antrean-ringkas" data-uji="antrean-jumlah">
-        {antre > 0 ? `${formatAngka(antre)} aksi menunggu` : 'Tidak ada aksi yang menunggu'}
-        {jalan > 0 ? ` · ${formatAngka(jalan)} berjalan` : ''}
-      </p>
-      <div className="baris-tombol">
-        <button type="button" className="btn danger" onClick={() => liveHalaman.tekanRem()}>
-          <Icon name="henti" size={15} /> REM
-        </button>
-        <button type="button" className="btn" onClick={() => liveHalaman.jedaAntrean()}>
-          <Icon name={s.queuePaused ? 'putar' : 'antrean'} size={15} />{' '}
-          {s.queuePaused ? 'Lanjutkan antrean' : 'Jeda antrean'}
-        </button>
-      </div>
-    </Card>
-  );
-}
-
-interface BarisFeed {
-  at?: unknown;
-  who?: unknown;
-  gift?: unknown;
-  repeat?: unknown;
-  koin?: unknown;
-}
-
-function KartuGiftMasuk({ feed }: { feed: unknown[] }) {
-  const rows = feed.filter((x): x is BarisFeed => !!x && typeof x === 'object');
-  // rows only ever arrive at the top, so the count below a row names it for the whole live
-  const kunci = rows.map((r, i) => `${String(r.at)}-${rows.length - i}`);
-  return (
-    <Card title="Gift masuk" extra={rows.length ? `${formatAngka(rows.length)} terakhir` : undefined}>
-      {rows.length === 0 ? (
-        <p className="kosong">Gift penonton muncul di sini selama live.</p>
-      ) : (
-        <ol className="feed-gift" aria-label="Gift masuk, terbaru di atas">
-          {rows.map((r, i) => (
-            <li key={kunci[i]}>
-              <time className="dim">{formatJam(r.at)}</time> <b>{String(r.who || 'Penonton')}</b> {String(r.gift)}
-              {Number(r.repeat) > 1 ? ` ×${formatAngka(r.repeat)}` : ''}
-              <span className="dim"> · {formatAngka(r.koin)} koin</span>
-            </li>
-          ))}
-        </ol>
-      )}
-    </Card>
-  );
-}
-
 function KartuUrlOverlay({ url, overlays }: { url: string; overlays: number }) {
   return (
     <Card title="Overlay OBS" extra="Satu Browser Source untuk semua widget">
@@ -135,6 +83,8 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
   const live = !!s.session;
   const game = live ? gameOfSessionRow(s.session, s) : (cariGame(pilihan, s) ?? gameOfSessionRow(null, s));
   const dijeda = sesi.status === 'paused';
+  // web and outside games have no round panel, so their queue leads the page (the uphill game's board does)
+  const antreanDiAtas = live && (game.kind === 'luar' || !!game.web) && game.id !== 'tanjakan';
   const r = liveReadiness(s, game.id, typeof sesi.handle === 'string' && sesi.handle ? { ujiHandle: sesi.handle } : {});
   const sub = !live
     ? 'Belum live. Gift yang masuk dan antrean aksi tampil di sini selama live.'
@@ -170,6 +120,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           </button>
         )}
       </PageHead>
+      <BannerModeSerius />
       {live && dijeda ? (
         <Catatan tone="warn" role="status">
           Live dijeda: aplikasi sempat terputus lebih dari 2 menit. Gift yang masuk selama jeda tidak menjadi efek. Jeda
@@ -192,10 +143,12 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           }}
         />
       )}
+      <PanelGameAtas game={game} />
+      {antreanDiAtas ? <KartuAntreanAksi lead /> : null}
       <div className="ruang-kolom">
         <div className="utama">
-          {live ? <KartuAntreanAksi s={s} /> : null}
-          <KartuGiftMasuk feed={s.feed} />
+          <KartuGiftMasuk />
+          {antreanDiAtas ? null : <KartuAntreanAksi />}
         </div>
         <div className="samping">
           {live && warns.length > 0 ? (
@@ -209,7 +162,9 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
               </ul>
             </Card>
           ) : null}
-          <KartuUrlOverlay url={url} overlays={s.overlays} />
+          <PanelGameSamping game={game} />
+          <KartuTombolCepat game={live ? '' : game.id} />
+          <KartuOverlayRuang game={game} biasa={<KartuUrlOverlay url={url} overlays={s.overlays} />} />
         </div>
       </div>
     </div>

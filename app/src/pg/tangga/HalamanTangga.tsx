@@ -20,6 +20,7 @@ import {
 } from '../../aksi/tangga';
 import { aksiPerTingkat, hitungAksiTingkat, minSetelahLangkah } from '../../aksi/tangga-aksi';
 import { simpanTingkat } from '../../aksi/tangga-dok';
+import { LABEL_EFEK_KELANDA, setelanKelanda, URUTAN_EFEK_KELANDA } from '../../aksi/tangga-kelanda';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { pisahkanSetelanGame } from '../../game/halaman';
 import type { DeskripsiGame } from '../../game/registry';
@@ -47,22 +48,8 @@ export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
   'Emas',
 ]);
 
-const LABEL_EFEK_KELANDA: Readonly<Record<string, string>> = Object.freeze({
-  medkit: 'Suntikan medis',
-  armor: 'Kiriman rompi',
-  weapon: 'Senjata legendaris',
-  airdrop: 'Airdrop',
-  heli: 'Helikopter serbu',
-  nuke: 'Nuklir',
-});
-const URUTAN_EFEK_KELANDA = ['medkit', 'armor', 'weapon', 'airdrop', 'heli', 'nuke'] as const;
 const GAME_TANGGA_DI_SETELAN = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
 const GIFT_TINGKAT = '"Gift tingkat"';
-
-function setelanKelanda(kelanda: unknown): Rekaman | null {
-  const r = adalahObjek(kelanda) && adalahObjek(kelanda.roblox) ? kelanda.roblox : null;
-  return r && adalahObjek(r.kelanda) ? r.kelanda : null;
-}
 
 export function efekTingkatKelanda(setelan: Rekaman | null, i: number): string {
   const slot = Math.min(i, JUMLAH_SLOT_TINGKAT - 1);

@@ -1,0 +1,381 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ikonPemicu, JENIS_PEMICU, newTrigger } from './model';
+import {
+  aksiGiftCakupanLain,
+  aksiGiftSama,
+  aksiInteraksiSama,
+  aksiKodeDonasiSama,
+  costEstimate,
+  type DepUjiAksi,
+  duplicateAction,
+  giftCountingText,
+  pemicuSama,
+  peranGiftPerintah,
+  priceList,
+  rapikanPemicu,
+  type StatePemicu,
+  teksGiftDipakai,
+  teksHargaPemicu,
+  teksInteraksiDipakai,
+  teksKodeDipakai,
+  testEvent,
+  testRun,
+  triggerChip,
+  triggerProblem,
+  triggerSentence,
+  triggerValue,
+} from './pemicu';
+
+const gifts = [
+  { id: 'rose', name: 'Rose', coin: 1 },
+  { id: 'donut', name: 'Doughnut', coin: 30 },
+  { id: 'galaxy', name: 'Galaxy', coin: 1000 },
+];
+
+function state(actions?: unknown[], lain: Record<string, unknown> = {}): StatePemicu {
+  const docs: Record<string, unknown> = actions ? { aksi: { data: { actions, ...lain }, version: 1 } } : {};
+  return { gifts, docs } as unknown as StatePemicu;
+}
+const S = state([]);
+
+describe('trigger kinds and new triggers', () => {
+  it('lists the kinds in their order with icons, and an unknown kind gets the action icon', () => {
+    expect(JENIS_PEMICU.map((j) => `${j.type}:${j.icon}`)).toEqual([
+      'gift:gift',
+      'like:suka',
+      'komentar:komentar',
+      'follow:ikuti',
+      'share:bagikan-live',
+      'masuk:gabung',
+      'donasi:uang',
+      'tombol:aksi',
+      'langganan:bintang',
+      'timer:jam',
+      'target:target',
+      'tingkat:tangga',
+    ]);
+    expect(ikonPemicu('entah')).toBe('aksi');
+  });
+
+  it('gives a new trigger its defaults and a fresh "tr" id; no two share defaults', () => {
+    const t = newTrigger('target');
+    expect(t).toMatchObject({ type: 'target', what: 'like', nilai: 10000, ulang: false });
+    expect(t.id).toMatch(/^tr/);
+    expect(newTrigger('tombol')).toMatchObject({ label: 'Tombol baru', color: '#FF7A1A' });
+    expect(Object.keys(newTrigger('entah')).sort()).toEqual(['id', 'type']);
+    expect(newTrigger('like').id).not.toBe(newTrigger('like').id);
+  });
+
+  it('stores a gift trigger counting every press, and trims codes and words', () => {
+    const g = rapikanPemicu({ type: 'gift', gift: 'rose', combo: 10, higher: true });
+    expect(g).toMatchObject({ hitung: 'tiap', n: 10 });
+    expect(g).not.toHaveProperty('combo');
+    expect(g).not.toHaveProperty('higher');
+    expect(rapikanPemicu({ type: 'donasi', kode: ' #1 ' }).kode).toBe('#1');
+    expect(rapikanPemicu({ type: 'komentar' }).text).toBe('');
+    expect(rapikanPemicu({ kind: 'like', every: 5 } as never).type).toBe('like');
+  });
+});
+
+describe('identity and conflicts', () => {
+  const aksi = (id: string, name: string, ...triggers: unknown[]) => ({ id, name, triggers });
+
+  it.each([
+    ['like every 500 and every 100', { type: 'like', every: 500 }, { type: 'like', every: 100 }, true],
+    ['comment "WA " and "wa"', { type: 'komentar', text: 'WA ' }, { type: 'komentar', text: 'wa' }, true],
+    ['targets on like and koin', { type: 'target', what: 'like' }, { type: 'target', what: 'koin' }, false],
+    ['gift by id and by name', { type: 'gift', gift: 'rose' }, { type: 'gift', gift: ' ROSE' }, true],
+    ['different gifts', { type: 'gift', gift: 'rose' }, { type: 'gift', gift: 'donut' }, false],
+    ['button labels', { type: 'tombol', label: 'Ledak' }, { type: 'tombol', label: 'ledak ' }, true],
+    ['different kinds', { type: 'follow' }, { type: 'share' }, false],
+  ])('%s', (_, a, b, sama) => {
+    expect(pemicuSama(aksi('x', 'X', a), b, S) !== null).toBe(sama);
+  });
+
+  it('finds the other actions on a gift, a code or an interaction, leaving out the edited ones', () => {
+    const list = [
+      aksi('a', 'A', { id: 't1', type: 'gift', gift: 'rose' }, { id: 't2', type: 'donasi', kode: '#1' }),
+      aksi('b', 'B', { id: 't3', type: 'gift', giftName: 'Rose' }, { id: 't4', type: 'komentar', text: 'wa' }),
+      aksi('c', '', { id: 't5', type: 'donasi', kode: ' #1' }),
+    ];
+    const rose = { type: 'gift', gift: 'rose' };
+    expect(aksiGiftSama(list, rose, '', '', S).map((a) => a.id)).toEqual(['a', 'b']);
+    expect(aksiGiftSama(list, rose, 'a', '', S).map((a) => a.id)).toEqual(['b']);
+    expect(aksiGiftSama(list, rose, '', 't3', S).map((a) => a.id)).toEqual(['a']);
+    expect(aksiGiftSama(list, { type: 'gift', gift: '' }, '', '', S)).toEqual([]);
+    expect(aksiKodeDonasiSama(list, '#1 ').map((a) => a.id)).toEqual(['a', 'c']);
+    expect(aksiKodeDonasiSama(list, '  ')).toEqual([]);
+    expect(aksiInteraksiSama(list, { type: 'komentar', text: 'WA' }, '', '', S).map((a) => a.id)).toEqual(['b']);
+    expect(aksiInteraksiSama(list, { type: 'komentar', text: ' ' }, '', '', S)).toEqual([]);
+    expect(aksiInteraksiSama(list, { type: 'gift', gift: 'rose' }, '', '', S)).toEqual([]);
+  });
+
+  it('says who already uses a gift, a code or an interaction', () => {
+    const tiga = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
+    expect(teksKodeDipakai(' #1 ', tiga)).toBe('Kode #1 sudah dipakai A, B, +1. Satu kode hanya untuk satu aksi.');
+    expect(teksKodeDipakai('#1', [])).toBe('');
+    expect(teksGiftDipakai({ type: 'gift', gift: 'rose' }, [{ name: '' }], S)).toBe(
+      'Rose sudah dipakai Aksi. Satu gift hanya untuk satu aksi.',
+    );
+    expect(teksGiftDipakai({ type: 'gift', gift: 'hilang' }, [{ name: 'A' }], S)).toMatch(/^Gift ini sudah/);
+    expect(teksInteraksiDipakai({ type: 'target', what: 'koin' }, [{ name: 'A' }, { name: 'B' }])).toBe(
+      'Target koin gift sudah dipakai A, B. Satu interaksi hanya untuk satu aksi.',
+    );
+    expect(teksInteraksiDipakai({ type: 'komentar', text: ' wa ' }, [{ name: 'A' }])).toMatch(/^Komentar "wa" sudah/);
+    expect(teksInteraksiDipakai({ type: 'masuk' }, [{ name: 'A' }])).toMatch(/^Penonton masuk sudah/);
+  });
+
+  it('finds gift actions of the other scope level only', () => {
+    const st = state([
+      { id: 'g1', scope: 'global', triggers: [{ type: 'gift', gift: 'rose' }] },
+      { id: 'g2', scope: '', triggers: [{ type: 'gift', gift: 'donut' }] },
+      { id: 'p1', scope: 'parkour', triggers: [{ type: 'gift', gift: 'rose' }] },
+      { id: 'm1', scope: 'mabar', triggers: [{ type: 'gift', giftName: 'Rose' }] },
+    ]);
+    expect(aksiGiftCakupanLain('rose', 'parkour', '', st).map((a) => a.id)).toEqual(['g1']);
+    expect(aksiGiftCakupanLain('Rose', 'global', '', st).map((a) => a.id)).toEqual(['p1', 'm1']);
+    expect(aksiGiftCakupanLain('rose', 'global', 'p1', st).map((a) => a.id)).toEqual(['m1']);
+    expect(aksiGiftCakupanLain('rose', 'parkour', '', state())).toEqual([]);
+  });
+});
+
+describe('texts of one trigger', () => {
+  it.each([
+    [{ type: 'gift', gift: 'rose', hitung: 'n', n: 3 }, 'Rose · tiap 3', '3'],
+    [{ type: 'gift', gift: 'rose', hitung: 'penonton' }, 'Rose · 1× per penonton', '1×'],
+    [{ type: 'gift', gift: '' }, 'Gift', ''],
+    [{ type: 'like', every: 1500 }, 'Like · tiap 1.500', '1.500'],
+    [{ type: 'komentar', text: '  ' }, 'Komentar "…"', '"…"'],
+    [{ type: 'timer', menit: 5 }, 'Timer · 5 menit', '5 mnt'],
+    [{ type: 'target', what: 'like', nilai: 10000 }, 'Target 10.000 like', '10.000'],
+    [{ type: 'target', what: 'donasi', nilai: 50000 }, 'Target Rp50.000', 'Rp50.000'],
+    [{ type: 'donasi', minRp: 10000, kode: ' #2 ' }, 'Donasi Rp10.000 · #2', 'Rp10.000 · #2'],
+    [{ type: 'tombol', label: 'Ledak' }, 'Tombol "Ledak"', 'Ledak'],
+    [{ type: 'masuk' }, 'Penonton masuk', ''],
+    [{ type: 'entah' }, 'Pemicu', ''],
+  ])('chip and value of %o', (tr, chip, nilai) => {
+    expect(triggerChip(tr, S)).toBe(chip);
+    expect(triggerValue(tr)).toBe(nilai);
+  });
+
+  it.each([
+    [
+      { type: 'donasi', minRp: 10000, kode: '#2' },
+      'Buka WA',
+      'Donasi Rp10.000 dengan kode #2 di pesannya menjalankan Buka WA 1× (Rp20.000 → 2×).',
+    ],
+    [{ type: 'donasi', minRp: 5000 }, '', 'Donasi Rp5.000 menjalankan aksinya 1× (Rp10.000 → 2×).'],
+    [
+      { type: 'gift', gift: 'rose', hitung: 'n', n: 5 },
+      'Lompat',
+      'Setiap 5 Rose dari penonton yang sama, Lompat jalan 1× (Rose ×15 → 3×).',
+    ],
+    [{ type: 'gift', gift: 'rose' }, ' Lompat ', 'Setiap Rose masuk, Lompat jalan 1× (Rose ×10 → 10×).'],
+    [
+      { type: 'komentar', text: 'halo', match: 'diawali', izin: 'follower' },
+      'Sapa',
+      'Komentar yang diawali "halo" dari follower menjalankan Sapa.',
+    ],
+    [{ type: 'komentar', text: '' }, 'Sapa', 'Isi kata komentar yang ditunggu.'],
+    [{ type: 'share' }, 'Konfeti', 'Tiap penonton yang share live menjalankan Konfeti sekali per live.'],
+    [{ type: 'follow', once: false }, 'Konfeti', 'Setiap ada penonton follow, Konfeti jalan.'],
+    [
+      { type: 'target', what: 'koin', nilai: 1000, ulang: true },
+      'Pesta',
+      'Saat total koin gift live mencapai 1.000, Pesta jalan 1×, lalu lagi di setiap kelipatannya.',
+    ],
+    [{ type: 'tombol', label: 'Bom' }, 'Ledak', 'Tombol "Bom" muncul di Ruang kontrol live. Ditekan = Ledak jalan.'],
+    [{ type: 'entah' }, 'X', ''],
+  ])('sentence of %o', (tr, nama, kalimat) => {
+    expect(triggerSentence(tr, nama, S)).toBe(kalimat);
+  });
+
+  it('explains how a gift trigger counts', () => {
+    expect(giftCountingText({ type: 'gift', gift: 'rose', hitung: 'n', n: 4 }, true, S)).toBe(
+      'Setiap 4 Rose = 1× (Rose ×8 → 2×), jalan di tekan ke-4 dan ke-8. Dihitung per penonton sepanjang live.',
+    );
+    expect(giftCountingText({ type: 'gift', gift: 'rose', hitung: 'sekali' }, false, S)).toBe('sekali per kiriman');
+    expect(giftCountingText({ type: 'like' }, false, S)).toBe('');
+  });
+
+  it.each([
+    [null, 'Pilih jenis pemicu dulu.'],
+    [
+      { type: 'tingkat', min: 0 },
+      'Pemicu "Gift tingkat" sudah diganti. Pilih jenis lain, atau atur anak tangga di "Di Tangga gift".',
+    ],
+    [{ type: 'gift', gift: '' }, 'Pilih gift dulu.'],
+    [{ type: 'gift', gift: 'hilang', giftName: 'Lama', coin: 3 }, ''],
+    [{ type: 'komentar', text: ' ' }, 'Isi komentarnya dulu.'],
+    [{ type: 'tombol' }, 'Isi nama tombolnya dulu.'],
+    [{ type: 'donasi', minRp: 99 }, 'Isi harga per kali minimal Rp100.'],
+    [{ type: 'donasi', minRp: 'abc' }, 'Isi harga per kali minimal Rp100.'],
+    [{ type: 'donasi', minRp: 100, kode: ' #1 ' }, ''],
+    [{ type: 'donasi', minRp: 100, kode: '#1 a' }, 'Kode donasi satu kata saja, tanpa spasi.'],
+  ])('problem of %o', (tr, masalah) => {
+    expect(triggerProblem(tr, S)).toBe(masalah);
+  });
+});
+
+describe('prices and estimates', () => {
+  it('gives a trigger its price, and an action the prices it can start at', () => {
+    expect(teksHargaPemicu({ type: 'gift', gift: 'galaxy' }, 'global', S)).toEqual({
+      text: '1.000 koin per gift',
+      gratis: false,
+    });
+    expect(teksHargaPemicu({ type: 'gift', gift: '' }, 'global', S).text).toBe('pilih gift');
+    expect(teksHargaPemicu({ type: 'tingkat', min: 1 }, 'global', S).text).toMatch(/^mulai \d[\d.]* koin$/);
+    expect(teksHargaPemicu({ type: 'tingkat', min: 99 }, 'global', S).text).toBe('pilih tingkat');
+    expect(teksHargaPemicu({ type: 'entah' }, 'global', S)).toEqual({ text: 'gratis', gratis: true });
+    const aksi = {
+      id: 'a',
+      triggers: [
+        { type: 'donasi', minRp: 10000 },
+        { type: 'gift', gift: 'rose' },
+        { type: 'like', every: 100 },
+        { type: 'follow' },
+      ],
+    };
+    expect(priceList(aksi, [], S)).toEqual([
+      { harga: 0, dari: 'pemicu gratis' },
+      { harga: 1, dari: 'Rose' },
+      { harga: 10, dari: 'donasi Rp10.000' },
+    ]);
+    const tiers = [{ id: 'k', nama: 'Kecil', min: 10, warna: '#fff' }];
+    expect(priceList({ tangga: 'k', triggers: [] }, tiers, S)).toEqual([{ harga: 10, dari: 'tangga Kecil' }]);
+  });
+
+  it.each([
+    [{ type: 'gift', gift: 'rose', hitung: 'n', n: 3 }, 2.5, {}, '≈ 2,5 dtk per 3 gift · combo ×10 = 3× ≈ 7,5 dtk'],
+    [
+      { type: 'gift', gift: 'rose' },
+      2,
+      { lainNama: 'Lompat', lainDetik: 3 },
+      '≈ 2,0 dtk per gift · combo ×10 ≈ 20,0 dtk · bersama Lompat ≈ 5,0 dtk',
+    ],
+    [{ type: 'gift', gift: 'rose', hitung: 'sekali' }, 2, { lainNama: 'L', acak: true }, '≈ 2,0 dtk per kiriman'],
+    [{ type: 'donasi', minRp: 5000 }, 1, { jalur: 'HP' }, '≈ 1,0 dtk per Rp5.000 · jalur HP'],
+    [{ type: 'masuk' }, 90, {}, '≈ 1 mnt 30 dtk per penonton masuk'],
+    [{ type: 'entah' }, 1, {}, '≈ 1,0 dtk'],
+  ])('estimate of %o', (tr, detik, opsi, teks) => {
+    expect(costEstimate(tr, detik, opsi)).toBe(teks);
+  });
+
+  it('names the control role a gift already has', () => {
+    const st = state([], {
+      perlawanan: {
+        on: true,
+        serius: { gift: { id: 'galaxy', name: 'Galaxy', coin: 1000 } },
+        skip: { gift: { id: 'rose', name: 'Rose', coin: 1 } },
+      },
+    });
+    expect(peranGiftPerintah(' galaxy', st)).toBe('gift Mode serius');
+    expect(peranGiftPerintah({ name: 'Rose' }, st)).toBe('gift Skip');
+    expect(peranGiftPerintah('', st)).toBe('');
+  });
+});
+
+describe('copies and test runs', () => {
+  it('copies an action disabled, right after it, without its gift and interaction triggers', () => {
+    const list = [
+      {
+        id: 'a',
+        name: 'Buka WA',
+        on: true,
+        triggers: [
+          { id: 't1', type: 'gift', gift: 'rose' },
+          { id: 't2', type: 'like' },
+          { id: 't3', type: 'donasi', minRp: 5000, kode: '#1' },
+          { id: 't4', type: 'donasi', minRp: 5000, kode: 'promo' },
+        ],
+        steps: [{ id: 's1', t: 'hp', k: 'ketuk' }],
+      },
+      {
+        id: 'b',
+        name: 'B',
+        triggers: [
+          { type: 'donasi', kode: '#2' },
+          { type: 'donasi', kode: 'promo2' },
+        ],
+        steps: [],
+      },
+    ];
+    let body: Record<string, unknown> = { actions: structuredClone(list) };
+    const id = duplicateAction('a', {
+      state: state(list),
+      ubahDokAksi: (f) => {
+        const salinan = structuredClone(body);
+        body = (f(salinan) as Record<string, unknown>) ?? salinan;
+      },
+      toast: () => {},
+    });
+    const actions = body.actions as Record<string, unknown>[];
+    expect(actions.map((a) => a.id)).toEqual(['a', id, 'b']);
+    const c = actions[1];
+    expect(c).toMatchObject({ name: 'Buka WA (salinan)', on: false });
+    expect((c.triggers as Record<string, unknown>[]).map((t) => t.kode)).toEqual(['#3', 'promo3']);
+    expect((c.steps as Record<string, unknown>[])[0].id).not.toBe('s1');
+
+    const toast = vi.fn();
+    expect(duplicateAction('a', { state: state(), ubahDokAksi: () => {}, toast })).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Daftar aksi belum termuat. Tunggu sebentar lalu coba lagi.');
+  });
+
+  it('makes test events from the trigger, the first trigger, or the ladder', () => {
+    const user = { id: 'uji:penonton', name: 'Penonton uji' };
+    expect(testEvent({ triggers: [{ type: 'donasi', minRp: 5000, kode: '#7' }] }, undefined, S)).toEqual({
+      t: 'donasi',
+      user,
+      rp: 10000,
+      text: '#7',
+      status: 'test',
+    });
+    expect(testEvent({}, { type: 'gift', gift: 'donut' }, S)).toEqual({
+      t: 'gift',
+      user,
+      gift: 'Doughnut',
+      giftId: 'donut',
+      repeat: 1,
+      run: 1,
+      first: true,
+      unit: 30,
+      koin: 30,
+      status: 'test',
+    });
+    expect(testEvent({}, { type: 'gift', gift: '' }, S).gift).toBe('Rose');
+    const tiers = [
+      { id: 'a', nama: 'A', min: 2, warna: '#fff' },
+      { id: 'b', nama: 'B', min: 500, warna: '#fff' },
+    ];
+    const st = { ...S, docs: { tangga: { data: { v: 1, tiers, games: {} } } } } as unknown as StatePemicu;
+    expect(testEvent({ tangga: 'a', triggers: [] }, undefined, st)).toMatchObject({ gift: 'Doughnut', koin: 30 });
+    expect(testEvent({ tangga: 'b', triggers: [] }, undefined, st)).toMatchObject({ gift: 'Galaxy' });
+    expect(testEvent({ triggers: [{ type: 'komentar', text: 'wa' }] }, undefined, S)).toEqual({
+      t: 'chat',
+      user,
+      text: 'wa',
+    });
+    expect(testEvent({ triggers: [] }, undefined, S)).toEqual({ t: 'uji', user });
+  });
+
+  it('queues a test run as a forced run and says what happened', () => {
+    const toast = vi.fn();
+    const jalankanPaksa = vi.fn<DepUjiAksi['jalankanPaksa']>(() => true);
+    const aksi = { id: 'a', name: 'Lompat', triggers: [{ type: 'like', every: 50 }], steps: [{ id: 's', t: 'x' }] };
+    expect(testRun(aksi, undefined, { state: S, jalankanPaksa, toast })).toBe(true);
+    expect(jalankanPaksa).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'a' }),
+      expect.objectContaining({ by: 'Anda', gift: 'uji', e: expect.objectContaining({ t: 'like', count: 50 }) }),
+    );
+    expect(toast).toHaveBeenLastCalledWith('Uji Lompat dijalankan');
+    const dijeda = { ...S, queuePaused: true } as StatePemicu;
+    testRun(aksi, undefined, { state: dijeda, jalankanPaksa, toast });
+    expect(toast).toHaveBeenLastCalledWith('Uji Lompat masuk antrean · antrean sedang dijeda');
+    testRun(aksi, undefined, { state: S, jalankanPaksa: () => false, toast });
+    expect(toast).toHaveBeenLastCalledWith('Lompat belum bisa diuji: antrean aksi penuh. Tunggu sebentar.');
+    jalankanPaksa.mockClear();
+    expect(testRun({ ...aksi, steps: [] }, undefined, { state: S, jalankanPaksa, toast })).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('Tambahkan langkah dulu sebelum menguji.');
+    expect(jalankanPaksa).not.toHaveBeenCalled();
+  });
+});

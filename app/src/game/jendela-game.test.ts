@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tingkatKelanda } from '../aksi/tangga-kelanda';
+import { KesalahanApi } from '../inti/kesalahan';
+import { buatPenyimpanan } from '../inti/penyimpanan';
+import { ubahState } from '../inti/state';
+import { GAME_WEB, layarGameWeb, pantauJendelaGame, simpanLayarGameWeb, ubahWin } from './jendela-game';
+import { punyaModulRoblox } from './sambung-roblox';
+
+afterEach(() => ubahState({ live: { on: false, startedAt: 0, game: '' } } as never));
+
+describe('the web game registry', () => {
+  it('holds the web games only, each with its team titles', () => {
+    expect(Object.keys(GAME_WEB)).toContain('tanjakan');
+    for (const id of ['kelanda', 'lari', 'menara', 'rajagol', 'maraton']) expect(GAME_WEB[id]).toBeUndefined();
+    expect(GAME_WEB.tangga.TIM.maju.judul).toBe('Tim NAIK');
+    expect(
+      GAME_WEB.tanjakan.kodeDonasiAktif({
+        donasi: {
+          kode: [
+            { kode: ' #1 ', tim: 'maju', harga: 5 },
+            { kode: '#2', tim: 'mundur', on: false },
+          ],
+        },
+      }),
+    ).toEqual([{ kode: '#1', tim: 'maju', harga: 5 }]);
+    expect(['lari', 'maraton', 'rajagol', 'menara', 'kelanda', 'tanjakan', 7].map(punyaModulRoblox)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('the layout is the game\'s own, else the one last chosen, else "datar"', () => {
+    const data = new Map<string, string>();
+    const simpan = buatPenyimpanan(() => ({ getItem: (k) => data.get(k) ?? null, setItem: (k, v) => data.set(k, v) }));
+    expect(layarGameWeb('tanjakan', simpan)).toBe('datar');
+    simpanLayarGameWeb('tanjakan', 'tegak', simpan);
+    simpanLayarGameWeb('tangga', 'datar', simpan);
+    expect(layarGameWeb('tanjakan', simpan)).toBe('tegak');
+    expect(layarGameWeb('tangga', simpan)).toBe('tegak');
+  });
+});
+
+describe('changing WIN', () => {
+  it.each([
+    ['tambah', null, 'WIN +1'],
+    ['kurang', null, 'WIN −1'],
+    ['reset', null, 'WIN direset ke 0'],
+    ['tambah', new KesalahanApi('jendela_game_tertutup', 409), 'Buka jendela game dulu.'],
+    ['tambah', new KesalahanApi('belum_live', 409, {}, 'Belum ada live.'), 'WIN gagal diubah: Belum ada live.'],
+  ] as const)('%s with %o toasts %s', async (aksi, galat, teks) => {
+    ubahState({ live: { on: true, startedAt: 1, game: 'tangga' } } as never);
+    const panggil = vi.fn(async () => {
+      if (galat) throw galat;
+      return {};
+    });
+    const toast = vi.fn();
+    expect(await ubahWin(aksi, { panggil: panggil as never, toast })).toBe(!galat);
+    expect(panggil).toHaveBeenCalledWith('/v1/games/tangga/win', { method: 'POST', body: { aksi } });
+    expect(toast).toHaveBeenCalledWith(teks);
+  });
+});
+
+describe('game window upkeep', () => {
+  it('applies pushes, skips equal ones, and polls only while a web game is in use or the window is open', async () => {
+    let dengar: (st: unknown) => void = () => {};
+    const status = vi.fn(async () => ({ terbuka: false }));
+    let tick: () => void = () => {};
+    const s = { jendelaGame: null as unknown, route: { scope: 'game', game: 'kelanda' }, live: { on: false } };
+    const ubah = vi.fn((p: { jendelaGame: unknown }) => {
+      s.jendelaGame = p.jendelaGame;
+    });
+    pantauJendelaGame({
+      grup: () => ({ status, onStatus: (f) => (dengar = f) }),
+      ambil: () => s,
+      ubah,
+      setiap: (f) => (tick = f),
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ubah).toHaveBeenCalledTimes(1);
+    dengar({ terbuka: false });
+    expect(ubah).toHaveBeenCalledTimes(1);
+    status.mockClear();
+    tick();
+    expect(status).not.toHaveBeenCalled();
+    dengar({ terbuka: true, game: 'tanjakan', memuat: false });
+    expect(s.jendelaGame).toEqual({ terbuka: true, game: 'tanjakan', memuat: false });
+    tick();
+    tick();
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('battle game tiers', () => {
+  it('the stored tiers with their effect labels, at most six, empty slots left out; else the defaults', () => {
+    expect(tingkatKelanda({ kelanda: null }).map((t) => [t.tier, t.fx, t.min])).toEqual([
+      [1, 'Suntikan medis', 1],
+      [2, 'Kiriman rompi', 10],
+      [3, 'Senjata legendaris', 30],
+      [4, 'Airdrop', 99],
+      [5, 'Helikopter serbu', 500],
+      [6, 'Nuklir', 1000],
+    ]);
+    const tiers = [
+      { fx: 'nuke', min: 5 },
+      { min: 999990 },
+      { fx: 'sendiri', min: 50 },
+      ...Array.from({ length: 5 }, () => ({ fx: 'armor', min: 9 })),
+    ];
+    expect(tingkatKelanda({ kelanda: { roblox: { kelanda: { tiers } } } })).toEqual([
+      { tier: 1, fx: 'Nuklir', min: 5 },
+      { tier: 3, fx: 'sendiri', min: 50 },
+      { tier: 4, fx: 'Kiriman rompi', min: 9 },
+      { tier: 5, fx: 'Kiriman rompi', min: 9 },
+      { tier: 6, fx: 'Kiriman rompi', min: 9 },
+    ]);
+  });
+});

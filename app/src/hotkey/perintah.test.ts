@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { HOTKEY_BAWAAN, HOTKEY_WINLOSE_BAWAAN } from '../inti/hotkey-bawaan';
+import { bentrokHotkey, infoKombo, PERINTAH_HOTKEY, semuaBawaan } from './perintah';
+
+describe('reading a key press while recording', () => {
+  it.each([
+    [
+      { key: 'a', code: 'KeyA' },
+      { combo: 'A', hasMod: false, fkey: false },
+    ],
+    [
+      { key: 'A', code: 'KeyA', shiftKey: true },
+      { combo: 'Shift+A', hasMod: true, fkey: false },
+    ],
+    [
+      { key: 'F12', code: 'F12' },
+      { combo: 'F12', hasMod: false, fkey: true },
+    ],
+    [
+      { key: 'Escape', code: 'Escape', ctrlKey: true },
+      { combo: 'Ctrl+Escape', hasMod: true, fkey: false },
+    ],
+    [
+      { key: 'Enter', code: 'Enter' },
+      { combo: 'Enter', hasMod: false, fkey: false },
+    ],
+    [{ key: 'Shift', code: 'ShiftLeft', shiftKey: true }, null],
+    [{ key: 'CapsLock', code: 'CapsLock' }, null],
+  ])('%j', (e, hasil) => {
+    expect(infoKombo(e)).toEqual(hasil);
+  });
+});
+
+describe('hotkey conflicts', () => {
+  const wl = { ...HOTKEY_WINLOSE_BAWAAN };
+  it.each([
+    ['test', 'Ctrl+K', ['Cari (palet perintah)']],
+    ['mini', 'Ctrl+1', ['Hotkey aksi 1']],
+    ['rem', 'Ctrl+Alt+W', ['Tambah Win (Win · Lose · Versus)']],
+    ['next', 'F9', ['Jeda antrean aksi']],
+    ['next', 'F12', []],
+  ])('%s set to %s', (key, combo, labels) => {
+    expect(bentrokHotkey({ ...HOTKEY_BAWAAN, [key]: combo }, wl)[key]).toEqual(labels);
+  });
+
+  it('an emptied Win-Lose-Versus hotkey clashes with nothing', () => {
+    expect(bentrokHotkey({ ...HOTKEY_BAWAAN, rem: 'Ctrl+Alt+W' }, { ...wl, win: '' }).rem).toEqual([]);
+  });
+
+  it('defaults are five commands without conflicts', () => {
+    expect(PERINTAH_HOTKEY.map((p) => p.key)).toEqual(['rem', 'next', 'pause', 'mini', 'test']);
+    expect(Object.values(bentrokHotkey({ ...HOTKEY_BAWAAN }, wl)).flat()).toEqual([]);
+    expect(semuaBawaan({ ...HOTKEY_BAWAAN })).toBe(true);
+    expect(semuaBawaan({ ...HOTKEY_BAWAAN, pause: 'F10' })).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+// The app's fixed hotkey commands with their labels and hints, the shortcuts they are compared with, and
+// the reading of a key press while a hotkey is recorded. Pure tables and functions.
+import { HOTKEY_BAWAAN, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
+import { JUMLAH_SLOT_HOTKEY } from '../jembatan/pemakaian-perangkat';
+import { comboOfKeyEvent, type TombolKejadian } from './hotkey';
+
+export interface PerintahHotkey {
+  key: string;
+  label: string;
+  hint: string;
+  bawaan: string;
+}
+
+const perintah = (key: string, label: string, hint: string): PerintahHotkey =>
+  Object.freeze({ key, label, hint, bawaan: HOTKEY_BAWAAN[key] });
+
+/** The fixed commands in the order of the control page. */
+export const PERINTAH_HOTKEY: readonly PerintahHotkey[] = Object.freeze([
+  perintah('rem', 'REM · hentikan semua aksi', 'Menghentikan aksi yang sedang jalan dan mengosongkan antrean'),
+  perintah('next', 'Ronde berikut', 'Mulai ronde baru di Roblox Kelanda (saat live)'),
+  perintah('pause', 'Jeda antrean aksi', 'Aksi baru tetap antre tapi belum dijalankan; tekan lagi untuk lanjut'),
+  perintah('mini', 'Buka mode mini', 'Jendela kecil yang selalu di atas game (saat live)'),
+  perintah('test', 'Kirim gift uji', 'Gift Rose uji ke live untuk cek efek & overlay'),
+]);
+
+/** The shortcut no setting changes. */
+export const PINTASAN_TETAP: Readonly<{ combo: string; label: string }> = Object.freeze({
+  combo: 'Ctrl+K',
+  label: 'Cari (palet perintah)',
+});
+
+export { JUMLAH_SLOT_HOTKEY };
+
+export const LABEL_HOTKEY_WINLOSE: Readonly<Record<string, string>> = Object.freeze({
+  win: 'Tambah Win',
+  lose: 'Tambah Lose',
+  undo: 'Batalkan terakhir',
+  kiri: 'Poin host',
+  kanan: 'Poin penantang',
+  baru: 'Pertandingan baru',
+});
+
+/** The Win-Lose-Versus hotkeys: the defaults overlaid by the stored ones (an empty text is no hotkey). */
+export function hotkeyWinLose(s: { wlHotkeys?: unknown }): Record<string, string> {
+  return rapikanHotkeyWinLose(s?.wlHotkeys);
+}
+
+export interface InfoKombo {
+  combo: string;
+  hasMod: boolean;
+  fkey: boolean;
+}
+
+/** The combo of a key press with whether it holds a modifier or is a function key; null for a modifier alone. */
+export function infoKombo(e: TombolKejadian): InfoKombo | null {
+  const combo = comboOfKeyEvent(e);
+  if (!combo) return null;
+  const akhir = combo.split('+').pop() ?? '';
+  return {
+    combo,
+    hasMod: /^(Ctrl|Shift|Alt)\+/.test(combo),
+    fkey: /^F[0-9]{1,2}$/.test(akhir),
+  };
+}
+
+export const teksKomboDitolak = (combo: string): string =>
+  `"${combo}" saja bisa bentrok dengan tombol di game. Tambahkan Ctrl, Shift, atau Alt, atau pakai F1–F12.`;
+
+/** Every combo a command's hotkey is compared with, labelled, besides the commands themselves. */
+export function pintasanPembanding(
+  wl: Readonly<Record<string, string>>,
+): { key: string; label: string; combo: string }[] {
+  const hasil: { key: string; label: string; combo: string }[] = [];
+  for (let n = 1; n <= JUMLAH_SLOT_HOTKEY; n++)
+    hasil.push({ key: `slot${n}`, label: `Hotkey aksi ${n}`, combo: `Ctrl+${n}` });
+  hasil.push({ key: 'tetap', label: PINTASAN_TETAP.label, combo: PINTASAN_TETAP.combo });
+  for (const [k, label] of Object.entries(LABEL_HOTKEY_WINLOSE)) {
+    const combo = wl[k];
+    if (combo) hasil.push({ key: `wl:${k}`, label: `${label} (Win · Lose · Versus)`, combo });
+  }
+  return hasil;
+}
+
+/** For each command, the labels of every other entry whose combo equals its own. */
+export function bentrokHotkey(
+  hk: Readonly<Record<string, string>>,
+  wl: Readonly<Record<string, string>>,
+): Record<string, string[]> {
+  const lain = pintasanPembanding(wl);
+  const hasil: Record<string, string[]> = {};
+  for (const p of PERINTAH_HOTKEY) {
+    const combo = hk[p.key] ?? '';
+    hasil[p.key] = combo
+      ? [
+          ...PERINTAH_HOTKEY.filter((q) => q.key !== p.key && hk[q.key] === combo).map((q) => q.label),
+          ...lain.filter((x) => x.combo === combo).map((x) => x.label),
+        ]
+      : [];
+  }
+  return hasil;
+}
+
+export const semuaBawaan = (hk: Readonly<Record<string, string>>): boolean =>
+  PERINTAH_HOTKEY.every((p) => hk[p.key] === p.bawaan);

@@ -1,0 +1,35 @@
+// The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game.
+import { daftarAntrean, jalurAntrean } from '../aksi/antrean';
+import { formatAngka } from '../inti/format';
+import { pakaiState } from '../inti/state';
+
+const TEKS_STATUS: Record<string, string> = { antre: 'menunggu', jalan: 'berjalan', jeda: 'dijeda' };
+
+export function TampilanJalur({ compact = false }: { compact?: boolean }) {
+  const queue = pakaiState((s) => s.queue);
+  const jalur = jalurAntrean(daftarAntrean({ queue } as never));
+  const terisi = compact ? jalur.filter((j) => j.items.length > 0) : jalur;
+  if (compact && terisi.length === 0) return <p className="kosong">Semua jalur kosong.</p>;
+  return (
+    <ul className={compact ? 'tampilan-jalur ringkas' : 'tampilan-jalur'} aria-label="Jalur antrean">
+      {terisi.map((j) => (
+        <li key={j.lane} data-jalur={j.lane}>
+          <b>{j.label}</b>
+          {j.items.length === 0 ? (
+            <span className="dim"> · kosong</span>
+          ) : (
+            <ol>
+              {j.items.slice(0, compact ? 3 : 20).map((it) => (
+                <li key={it.key} className={it.state === 'jalan' ? 'jalan' : undefined}>
+                  {it.name}
+                  {it.n > 1 ? ` ×${formatAngka(it.n)}` : ''}
+                  <span className="dim"> · {TEKS_STATUS[it.state] ?? 'menunggu'}</span>
+                </li>
+              ))}
+            </ol>
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}

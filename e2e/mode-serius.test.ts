@@ -1,0 +1,106 @@
+// Serious mode as the host switches it in the desktop host's control room: the pill shows, viewer gifts run
+// nothing until it is switched off again.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
+import { periksaLayar } from './periksa-layar';
+
+const GAMES = [{ id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' }];
+const AKSI = [
+  {
+    id: 'R',
+    name: 'Mawar lambat',
+    on: true,
+    scope: 'balap',
+    triggers: [{ id: 'g', type: 'gift', gift: 'rose', giftName: 'Rose' }],
+    steps: [{ id: 'R1', t: 'umum', k: 'tunggu', ms: 30000 }],
+  },
+];
+
+let s: ServerUji;
+let web: Server;
+let token = '';
+let page: Page;
+let sesi = '';
+const galat: string[] = [];
+const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  minta(s.alamat, jalur, { method, body, token });
+const gift = (user: string) => api(`/v1/sessions/${sesi}/test-gift`, { gift: 'Rose', coin: 1, repeat: 1, user });
+
+beforeAll(async () => {
+  web = await layaniBuild();
+  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  const masuk = await masukUji(s.alamat, 'serius@contoh.id');
+  token = String(masuk.access);
+  const ada = await api('/v1/docs/aksi');
+  const r = await api(
+    '/v1/docs/aksi',
+    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
+    'PUT',
+  );
+  expect(r.status).toBe(200);
+  const { host } = await mulaiHostUji({
+    terkemas: false,
+    env: { VLM_NAMA_DATA: 'uji-serius', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
+  });
+  page = ambilHalaman(host.main());
+  page.on('pageerror', (e) => galat.push(String(e)));
+  await masukDiHost(page, String(masuk.refresh));
+}, 90_000);
+
+afterAll(async () => {
+  await keluarkanSemuaHost();
+  await s?.berhenti();
+  web?.close();
+});
+
+const ruang = () => page.locator('[data-layar="ruang"]');
+const antrean = () => ruang().locator('[data-uji="antrean-jumlah"]');
+
+describe('serious mode from the host button', () => {
+  it('shows its pill and banner, and a test gift then runs nothing', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/balap/ruang';
+    });
+    await ruang().waitFor({ timeout: 20_000 });
+    const mulai = await api('/v1/sessions', { game: 'luar', title: 'Balap Liar', gameId: 'balap' });
+    sesi = String((mulai.body.session as { id: string }).id);
+    await ruang().locator('.pill.live').waitFor({ timeout: 15_000 });
+
+    await periksaLayar(page, 'ruang-serius-sebelum');
+    await ruang().getByRole('button', { name: 'Nyalakan Mode serius' }).click();
+    await page.getByText('Mode serius menyala: antrean dibekukan, event penonton dilewati.').waitFor();
+    const pil = page.locator('.bilah-judul').getByRole('button', { name: /^Mode serius aktif\. Buka Ruang kontrol/ });
+    await expect.poll(() => pil.textContent(), { timeout: 5000 }).toMatch(/MODE SERIUS · 00:0\d$/);
+    const banner = ruang().locator('.banner-serius');
+    await expect(banner.textContent()).resolves.toContain(
+      'dinyalakan Anda (tombol host) · hanya host yang bisa mematikan',
+    );
+    // the queue card's own switch hides while the banner offers the switch-off
+    await expect(ruang().getByRole('button', { name: 'Nyalakan Mode serius' }).count()).resolves.toBe(0);
+
+    expect((await gift('Ayu')).status).toBe(200);
+    await ruang()
+      .locator('.log-aksi')
+      .getByText(/Rose.*dilewati \(mode serius\)/)
+      .waitFor({ timeout: 15_000 });
+    await expect(antrean().textContent()).resolves.toBe('kosong');
+    await periksaLayar(page, 'ruang-mode-serius');
+
+    await banner.getByRole('button', { name: 'Matikan Mode serius' }).click();
+    await page.getByText('Mode serius dimatikan. Antrean dilanjutkan.').waitFor();
+    await expect(pil.count()).resolves.toBe(0);
+    expect((await gift('Bima')).status).toBe(200);
+    await expect.poll(() => antrean().textContent(), { timeout: 15_000 }).toBe('1 aksi');
+    await ruang().getByRole('button', { name: /REM/ }).first().click();
+    await api(`/v1/sessions/${sesi}/end`, {});
+    await ruang().locator('.pill.live').waitFor({ state: 'detached', timeout: 15_000 });
+    await periksaLayar(page, 'ruang-serius-sesudah');
+    expect(galat).toEqual([]);
+  });
+});
