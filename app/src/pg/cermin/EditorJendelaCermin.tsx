@@ -146,7 +146,7 @@ export function EditorJendelaCermin({
 
   return (
     <div className="editor-cermin" data-uji="editor-cermin">
-      <div className="baris-isian">
+      <div className="baris-isian baris-kepala-editor">
         <Isian
           id={k('nama')}
           label="Nama jendela"
