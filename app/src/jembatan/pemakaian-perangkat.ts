@@ -149,7 +149,7 @@ export function kesiapanPerangkat(s: StateKesiapanPerangkat, game: string, deskt
   const r = rutePerangkat(game);
   const halaman = `#/game/${game}/perangkat`;
   if (u.hp.length > 0) {
-    const p = pengamanGame(s, game);
+    const p = pengamanGame(bodiDok(s, 'kontrol'), game);
     const apps = p.hpApps.length > 0 ? `${p.hpApps.length} aplikasi diizinkan` : 'semua aplikasi';
     items.push({
       key: 'pengaman',
