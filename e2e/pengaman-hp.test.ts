@@ -89,6 +89,8 @@ describe('phone safety card in the desktop host', () => {
 
     // A zone dragged over the point turns its dot red.
     const layar = kartu.locator('.layar-zona');
+    // the devices page holds every section: bring the guard's screen into view before drawing on it
+    await layar.scrollIntoViewIfNeeded();
     const kotakLayar = await layar.boundingBox();
     if (!kotakLayar) throw new Error('layar zona tidak tampil');
     const di = (fx: number, fy: number) => [
