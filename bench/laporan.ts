@@ -83,6 +83,24 @@ function ukur(buat: () => ReturnType<typeof h>): number {
   return waktu[Math.floor(waktu.length / 2)] as number;
 }
 
+/** A redraw of a mounted list a second later, as the page redraws while a live runs: the median of its times. */
+function ukurUlang(buat: (kini: number) => ReturnType<typeof h>): number {
+  const wadah = document.createElement('div');
+  document.body.appendChild(wadah);
+  const akar = createRoot(wadah as unknown as Element);
+  flushSync(() => akar.render(buat(mulai)));
+  const waktu: number[] = [];
+  for (let i = 1; i <= ULANG; i++) {
+    const t0 = performance.now();
+    flushSync(() => akar.render(buat(mulai + i * 1000)));
+    waktu.push(performance.now() - t0);
+  }
+  akar.unmount();
+  wadah.remove();
+  waktu.sort((a, b) => a - b);
+  return waktu[Math.floor(waktu.length / 2)] as number;
+}
+
 const teks = (rows: readonly Record<string, unknown>[]) =>
   h(
     'div',
@@ -99,15 +117,18 @@ const laporan = ukur(() =>
   ),
 );
 const laporanTeks = ukur(() => teks(gifts));
-const riwayat = ukur(() =>
+const halamanRiwayat = (kini: number) =>
   h(
     'div',
     null,
-    h(RingkasanRiwayat, { rows: lives, label: 'Semua live (50 terakhir)', sekarang: mulai }),
-    h(TabelRiwayatLive, { rows: lives, game: null, global: true, adaHasil: true, kini: mulai }),
-  ),
-);
+    h(RingkasanRiwayat, { rows: lives, label: 'Semua live (50 terakhir)', sekarang: kini }),
+    h(TabelRiwayatLive, { rows: lives, game: null, global: true, adaHasil: true, kini }),
+  );
+const riwayat = ukur(() => halamanRiwayat(mulai));
 const riwayatTeks = ukur(() => teks(lives));
+// the clock moves on, no row changes: only the summary has anything to draw again
+const riwayatUlang = ukurUlang(halamanRiwayat);
+const riwayatUlangTeks = ukurUlang((kini) => teks(lives.map((r) => ({ ...r, kini }))));
 
 const baris = (nama: string, ms: number, lantai: number) =>
   console.log(
@@ -115,5 +136,6 @@ const baris = (nama: string, ms: number, lantai: number) =>
   );
 baris('live report, 500 gift rows', laporan, laporanTeks);
 baris('history, 50 lives', riwayat, riwayatTeks);
+baris('history, 50 lives, redrawn a second later', riwayatUlang, riwayatUlangTeks);
 await jendela.happyDOM.abort();
 jendela.close();

@@ -129,7 +129,7 @@ describe('the app frame', () => {
     await page.locator('[data-uji="status-antrean"]').getByText('Antrean aksi kosong').waitFor();
     expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
     await page.keyboard.press('Control+k');
-    await page.getByRole('combobox').fill('gift uji');
+    await page.getByRole('combobox', { name: 'Cari halaman atau perintah' }).fill('gift uji');
     await page.keyboard.press('Enter');
     await page.locator('[data-uji="gift-terakhir"]').getByText('Tester').waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="gift-terakhir"]').textContent()).resolves.toContain('Rose');

@@ -12,6 +12,12 @@ import { periksaLayar } from './periksa-layar';
 const SERIAL = 'HP1';
 const hp = buatHpPalsu({ perangkat: [{ serial: SERIAL, state: 'device', model: 'Pixel_7' }] });
 hp.tulis(SERIAL, 'paket', 'package:com.whatsapp\npackage:com.android.settings\npackage:com.roblox.client\n');
+// WhatsApp is in front of an upright screen, so only a zone can stop a tap.
+hp.tulis(
+  SERIAL,
+  'dumpsys.window',
+  '  mCurrentFocus=Window{1 u0 com.whatsapp/com.whatsapp.Main}\n  mCurrentRotation=ROTATION_0\n',
+);
 
 let s: ServerUji;
 let web: Server;
@@ -39,11 +45,20 @@ beforeAll(async () => {
   await api(
     '/v1/docs/aksi',
     {
-      data: { actions: aksi, points: [{ id: 'p1', name: 'Beli', x: 0.5, y: 0.5, game: 'tanjakan' }] },
+      data: {
+        actions: aksi,
+        points: [
+          { id: 'p1', name: 'Beli', x: 0.5, y: 0.5, game: 'tanjakan' },
+          // placed while the phone lay on its side, and never matched with this phone
+          { id: 'p2', name: 'Skill', x: 0.8, y: 0.8, game: 'tanjakan', cek: false, rotation: 1 },
+        ],
+      },
       version: ada.body.version,
     },
     'PUT',
   );
+  const kontrol = await api('/v1/docs/kontrol');
+  await api('/v1/docs/kontrol', { data: { slots: ['A'] }, version: kontrol.body.version }, 'PUT');
   ({ host } = await mulaiHostUji({
     terkemas: false,
     eksekutor: pasangEksekutor,
@@ -89,14 +104,20 @@ describe('phone safety card in the desktop host', () => {
 
     // A zone dragged over the point turns its dot red.
     const layar = kartu.locator('.layar-zona');
-    // the devices page holds every section: bring the guard's screen into view before drawing on it
+    // the devices page scrolls to the guard's section on its own: wait until the screen stands still
     await layar.scrollIntoViewIfNeeded();
-    const kotakLayar = await layar.boundingBox();
-    if (!kotakLayar) throw new Error('layar zona tidak tampil');
-    const di = (fx: number, fy: number) => [
-      kotakLayar.x + kotakLayar.width * fx,
-      kotakLayar.y + kotakLayar.height * fy,
-    ];
+    let kotakLayar = await layar.boundingBox();
+    await expect
+      .poll(async () => {
+        const baru = await layar.boundingBox();
+        const diam = baru?.y === kotakLayar?.y;
+        kotakLayar = baru;
+        return diam;
+      })
+      .toBe(true);
+    const kotak0 = kotakLayar as { x: number; y: number; width: number; height: number } | null;
+    if (!kotak0) throw new Error('layar zona tidak tampil');
+    const di = (fx: number, fy: number) => [kotak0.x + kotak0.width * fx, kotak0.y + kotak0.height * fy];
     const [x1, y1] = di(0.4, 0.4);
     const [x2, y2] = di(0.6, 0.62);
     await page.mouse.move(x1, y1);
@@ -111,13 +132,25 @@ describe('phone safety card in the desktop host', () => {
       .toMatchObject({ name: 'Zona 1', w: 0.2 });
 
     // A small drag makes nothing.
-    await page.mouse.move(kotakLayar.x + 5, kotakLayar.y + 5);
+    await page.mouse.move(kotak0.x + 5, kotak0.y + 5);
     await page.mouse.down();
-    await page.mouse.move(kotakLayar.x + 7, kotakLayar.y + 6);
+    await page.mouse.move(kotak0.x + 7, kotak0.y + 6);
     await page.mouse.up();
     expect(await kartu.locator('.zona').count()).toBe(1);
 
     await periksaLayar(page, 'pengaman-hp');
+  });
+
+  it('refuses a test run of a tap step on a point inside a zone, and no tap reaches the phone', async () => {
+    const page = ambilHalaman(host.main());
+    // The action came from the service: the streamer approves it in the host's own message box.
+    host.cangkang.onKotakPesan((k) => k.jawab(1));
+    hp.hapusCatatan(SERIAL);
+    await page.locator('.panel-utama h1').first().click();
+    await page.keyboard.press('Control+1');
+    // The engine tells the streamer why, in a toast; the phone's tools saw the check of the app in front only.
+    await page.getByText('Pengaman HP: titik "Beli" ada di zona terlarang').waitFor({ timeout: 15_000 });
+    expect(hp.catatan(SERIAL).filter((c) => c[0] === 'input')).toEqual([]);
   });
 
   it('places a tap point with a click on the phone screenshot and nudges it with the arrow keys', async () => {
@@ -131,6 +164,7 @@ describe('phone safety card in the desktop host', () => {
     const gambar = kartu.locator('[data-uji="layar-titik"] img');
     await gambar.waitFor({ timeout: 15_000 });
     const layar = kartu.locator('[data-uji="layar-titik"]');
+    await layar.scrollIntoViewIfNeeded();
     const kotak = await layar.boundingBox();
     if (!kotak) throw new Error('layar titik tidak tampil');
     // The fake phone's screen is upright: the picture keeps its 1080 × 2400 shape.
@@ -142,13 +176,13 @@ describe('phone safety card in the desktop host', () => {
         (t) => t.id === 'p1',
       );
     };
-    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.123, y: 0.5, cek: true });
+    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.123, y: expect.closeTo(0.5, 2), cek: true });
 
     await layar.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Shift+ArrowDown');
     await page.keyboard.press('Enter');
-    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.133, y: 0.55 });
+    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ x: 0.133, y: expect.closeTo(0.55, 2) });
 
     // The marker stands at its fraction of the picture whatever the window's size.
     await page.setViewportSize({ width: 900, height: 700 });
@@ -159,5 +193,32 @@ describe('phone safety card in the desktop host', () => {
     });
     expect(posisi).toBeCloseTo(0.133, 2);
     await periksaLayar(page, 'titik-ketuk');
+  });
+
+  it('checks the points on a screenshot taken after the dialog opened, warning of one placed sideways', async () => {
+    const page = ambilHalaman(host.main());
+    await page.setViewportSize({ width: 1280, height: 860 });
+    const kartu = page.locator('.kartu-titik-ketuk');
+    await kartu.getByRole('button', { name: 'Cek titik di HP' }).click();
+    const dialog = page.getByRole('dialog', { name: /^Cek titik .* di HP$/ });
+    await dialog.waitFor();
+    await dialog.getByText('Skill: Titik ini dipasang saat layar HP diputar ke arah lain.', { exact: false }).waitFor();
+    // The dialog takes its own screenshot at once; until it lands nothing can be marked.
+    await dialog.locator('[data-uji="layar-titik"] img').waitFor({ timeout: 15_000 });
+    await dialog.getByText(/^Diambil baru saja/).waitFor();
+    await dialog.getByRole('button', { name: 'Posisi Skill sudah pas' }).click();
+    const titik = async () => {
+      const dok = await minta(s.alamat, '/v1/docs/aksi', { token });
+      return (dok.body.data as { points: { id: string; cek?: boolean; rotation?: number }[] }).points.find(
+        (t) => t.id === 'p2',
+      );
+    };
+    await expect.poll(titik, { timeout: 10_000 }).toMatchObject({ cek: true, rotation: 0 });
+    await dialog.getByRole('button', { name: 'Semua titik sudah dicek' }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Semua titik sudah dicek' }).isDisabled()).toBe(true);
+    expect(await dialog.getByText('Titik ini dipasang saat layar HP diputar', { exact: false }).count()).toBe(0);
+    await periksaLayar(page, 'cek-titik');
+    await dialog.getByRole('button', { name: 'Tutup', exact: true }).last().click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });

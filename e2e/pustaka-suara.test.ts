@@ -113,4 +113,54 @@ describe('sound library card in the desktop host', () => {
     ).resolves.toBe(1);
     await periksaLayar(page, 'suara-bacaan');
   });
+
+  it('the comment tab edits the rules for the game and its test card follows them', async () => {
+    const page = ambilHalaman(host.main());
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/suara/komentar';
+    });
+    const komentar = async () => {
+      const dok = await minta(s.alamat, '/v1/docs/suara', { token });
+      return (dok.body.data as { games?: Record<string, { komentar?: Record<string, unknown> }> })?.games?.tanjakan
+        ?.komentar;
+    };
+    const mode = page.getByRole('group', { name: 'Mode baca komentar' });
+    await mode.waitFor({ timeout: 15_000 });
+    const vonis = page.locator('.kartu-uji-komentar [role="status"]');
+    const uji = page.getByRole('radiogroup', { name: 'Contoh penonton' });
+    // By default only "!tts" comments of followers and the like are read.
+    await uji.getByRole('radio', { name: '@penonton_baru', exact: true }).click();
+    await expect.poll(() => vonis.textContent()).toMatch(/^✕ Tidak dibacakan: tidak cocok aturan/);
+    await uji.getByRole('radio', { name: '@penonton_baru (kirim Rose)' }).click();
+    await expect.poll(() => vonis.textContent()).toMatch(/^✓ Dibacakan: tiket dari gift/);
+
+    await mode.getByRole('radio', { name: /Semua komentar/ }).check();
+    await expect.poll(async () => (await komentar())?.mode, { timeout: 10_000 }).toBe('semua');
+
+    // Names are split on blanks and commas; a name typed twice is kept once.
+    const vip = page.getByRole('textbox', { name: 'Tambah ke daftar VIP' });
+    await vip.fill('a');
+    await vip.press('Enter');
+    await page.getByText('"a" bukan username TikTok.').waitFor();
+    await vip.fill('@Rina_Follow, rina_follow');
+    await vip.locator('xpath=..').getByRole('button', { name: 'Tambah', exact: true }).click();
+    await page.getByRole('button', { name: 'Hapus @rina_follow dari daftar VIP' }).waitFor();
+    expect(await page.getByRole('list', { name: 'daftar VIP' }).getByRole('listitem').count()).toBe(1);
+    await expect.poll(async () => (await komentar())?.vip, { timeout: 10_000 }).toEqual(['rina_follow', 'rina_follow']);
+
+    // Off and on again on the switch card brings back "Semua komentar".
+    const saklar = page.getByRole('switch', { name: 'Baca komentar penonton' });
+    await saklar.click();
+    await expect.poll(async () => (await komentar())?.mode, { timeout: 10_000 }).toBe('mati');
+    await page.getByText('Mati · komentar tidak dibacakan').waitFor();
+    await saklar.click();
+    await expect.poll(async () => (await komentar())?.mode, { timeout: 10_000 }).toBe('semua');
+    await page.getByText('Aktif · semua komentar yang lolos saringan').waitFor();
+    await uji.getByRole('radio', { name: '@penonton_baru', exact: true }).click();
+    await expect.poll(() => vonis.textContent()).toMatch(/^✕ Tidak dibacakan/);
+    await uji.getByRole('radio', { name: '@rina_follow', exact: true }).first().click();
+    await expect.poll(() => vonis.textContent()).toMatch(/^✓ Dibacakan: cocok/);
+    await page.getByText('Terdengar: "rina_follow bilang: halo bang, kapan push rank?"').waitFor();
+    await periksaLayar(page, 'suara-komentar');
+  });
 });

@@ -183,6 +183,46 @@ describe('live history and report', () => {
     await page.getByRole('table', { name: 'Daftar live' }).waitFor();
     await context.close();
   });
+
+  it('lists the lives of every game from the summary, and its game chips narrow the list', async () => {
+    const { context, page, galat } = await buka('#/akun/semua');
+    await page.getByRole('link', { name: 'Riwayat semua game' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/akun/semua/riwayat');
+    const tabel = page.getByRole('table', { name: 'Daftar live' });
+    await tabel.waitFor();
+    await page.getByRole('heading', { name: 'Riwayat live' }).waitFor();
+    const chip = page.getByRole('group', { name: 'Saring game' });
+    const teksChip = async () =>
+      (await chip.getByRole('button').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+    // 30 days: two kelanda lives and one of tanjakan, each game with its count
+    expect(await teksChip()).toEqual(['Semua game 3', 'Roblox Kelanda 2', 'Lereng Bralo 1']);
+    expect(await tabel.locator('tbody tr').count()).toBe(3);
+    expect(await chip.getByRole('button', { pressed: true }).textContent()).toMatch(/^Semua game/);
+    const satu = chip.getByRole('button', { name: /^Lereng Bralo/ });
+    const nama = 'Lereng Bralo';
+    await satu.click();
+    await expect.poll(() => tabel.locator('tbody tr').count()).toBe(1);
+    expect(await satu.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.locator('.label-periode').textContent()).toContain(`· ${nama} saja`);
+    expect(await tabel.locator('tbody tr td').nth(1).innerText()).toContain(nama);
+    await periksaLayar(page, 'riwayat-semua-game');
+
+    // 7 days leave one live of each game; the chosen chip stays, "Semua game" brings every row back
+    await page.getByRole('button', { name: '7 hari' }).click();
+    await expect.poll(teksChip).toEqual(['Semua game 2', 'Roblox Kelanda 1', 'Lereng Bralo 1']);
+    await expect.poll(() => tabel.locator('tbody tr').count()).toBe(1);
+    await chip.getByRole('button', { name: /^Semua game/ }).click();
+    await expect.poll(() => tabel.locator('tbody tr').count()).toBe(2);
+    // a row opens its live's report on the page of its game
+    await page
+      .getByRole('button', { name: /^Buka laporan/ })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Laporan live' }).waitFor();
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/game\/[a-z]+\/riwayat\/.+/);
+    expect(galat).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('statistics', () => {

@@ -35,6 +35,16 @@ const AKSI = [
     triggers: [{ id: 'g', type: 'gift', gift: 'rose', giftName: 'Rose' }],
     steps: [{ id: 'R1', t: 'umum', k: 'tunggu', ms: 20000 }],
   },
+  {
+    // a long cool-down that a forced run passes by
+    id: 'Q',
+    name: 'Sorak',
+    on: true,
+    scope: 'balap',
+    cooldown: 600,
+    triggers: [{ id: 'q', type: 'tombol', label: 'Sorak penonton', color: '#43D69A' }],
+    steps: [{ id: 'Q1', t: 'umum', k: 'tunggu', ms: 20000 }],
+  },
 ];
 
 beforeAll(async () => {
@@ -127,23 +137,45 @@ describe('going live', () => {
     expect(sesiDiServer().map((r) => r.status)).toEqual(['running']);
   });
 
-  it('three test Roses show three feed rows newest first; REM leaves the queue empty', async () => {
+  it('three test Roses show three feed rows newest first and fill the queue; REM empties it', async () => {
     await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
     const sesi = sesiDiServer()[0].id;
+    const jumlah = page.locator('[data-uji="antrean-jumlah"]');
     for (const user of ['Ayu', 'Bima', 'Citra']) {
       const g = await api(`/v1/sessions/${sesi}/test-gift`, { gift: 'Rose', coin: 1, repeat: 1, user });
       expect(g.status).toBe(200);
-      await page.locator('.feed-gift li').filter({ hasText: user }).waitFor({ timeout: 15_000 });
+      await page.locator('[data-uji="baris-feed"]').filter({ hasText: user }).waitFor({ timeout: 15_000 });
     }
-    const baris = await page.locator('.feed-gift li b').allTextContents();
+    const baris = await page.locator('[data-uji="baris-feed"] td:nth-child(2) b').allTextContents();
     expect(baris).toEqual(['Citra', 'Bima', 'Ayu']);
+    await expect.poll(() => jumlah.textContent(), { timeout: 10_000 }).toBe('3 aksi');
     await periksaLayar(page, 'ruang-saat-live');
-    await page.locator('[data-layar="ruang"]').getByRole('button', { name: 'REM' }).click();
+    await page
+      .locator('[data-layar="ruang"]')
+      .getByRole('button', { name: /^REM · hentikan semua/ })
+      .click();
     await page
       .locator('[data-uji="toasts"]')
-      .getByText(/^REM: /)
+      .getByText('REM: 3 aksi dihentikan, tombol yang ditahan dilepas')
       .waitFor();
-    await page.locator('[data-uji="antrean-jumlah"]').getByText('Tidak ada aksi yang menunggu').waitFor();
+    await expect.poll(() => jumlah.textContent()).toBe('kosong');
+  });
+
+  it('a quick button and a test run go through the forced run, past the cool-down', async () => {
+    const jumlah = page.locator('[data-uji="antrean-jumlah"]');
+    const tombol = page.getByRole('button', { name: 'Sorak penonton: jalankan aksi Sorak' });
+    await tombol.click();
+    await page.locator('[data-uji="toasts"]').getByText('Sorak dijalankan').first().waitFor();
+    await tombol.click();
+    await expect.poll(() => jumlah.textContent(), { timeout: 10_000 }).toBe('2 aksi');
+    const kartu = page.getByRole('region', { name: 'Antrean aksi' });
+    await kartu.getByRole('combobox', { name: 'Aksi yang diuji' }).selectOption({ label: 'Sorak' });
+    await kartu.getByRole('button', { name: 'Uji aksi' }).click();
+    await page.locator('[data-uji="toasts"]').getByText('Uji Sorak dijalankan').waitFor();
+    await expect.poll(() => jumlah.textContent(), { timeout: 10_000 }).toBe('3 aksi');
+    await periksaLayar(page, 'ruang-tombol-cepat');
+    await kartu.getByRole('button', { name: /^REM · hentikan semua/ }).click();
+    await expect.poll(() => jumlah.textContent()).toBe('kosong');
   });
 
   it('the overlay card never shows the secret address; its copy button copies it whole', async () => {

@@ -1,3 +1,4 @@
+import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
 import { mediaMilik } from './media.js';
@@ -55,6 +56,46 @@ function media(p: Permintaan) {
   });
 }
 
+const POLA_SUARA_MEDIA = /^(video|tanpa)$/;
+const POLA_UKURAN_MEDIA = /^(kecil|sedang|besar|penuh)$/;
+const POLA_EFEK_MEDIA = /^(tanpa|membesar|pudar|geser)$/;
+
+/**
+ * A media item shown once on the open overlays from the editor, with or without a live. The stand-in serves no
+ * overlay pages itself, so it records the test for them and answers how many are open: none here.
+ */
+function ujiMediaOverlay(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const b = periksaBodi(p.body, {
+    media: { jenis: 'teks', wajib: true, min: 1, maks: 60 },
+    lama: { jenis: 'angka', min: 0, maks: 3600 },
+    suara: { jenis: 'teks', pola: POLA_SUARA_MEDIA },
+    ukuran: { jenis: 'teks', pola: POLA_UKURAN_MEDIA },
+    titik: { jenis: 'angka', bulat: true, min: 0, maks: 8 },
+    efek: { jenis: 'teks', pola: POLA_EFEK_MEDIA },
+    antre: { jenis: 'teks', pola: /^(antre|ganti)$/ },
+    teks: { jenis: 'teks', maks: BATAS_TEKS_MEDIA },
+  });
+  const item = mediaMilik(p.k, akun.id, b.media);
+  if (!item || item.jenis === 'suara') throw galat(404, 'media_tidak_ada');
+  const data = {
+    media: item.id,
+    file: item.file,
+    jenis: item.jenis,
+    lama: b.lama ?? 4,
+    suara: item.jenis === 'video' ? (b.suara ?? 'video') : 'tanpa',
+    ukuran: b.ukuran ?? 'sedang',
+    titik: b.titik ?? 4,
+    efek: b.efek ?? 'membesar',
+    antre: 'ganti',
+    teks: b.teks ?? '',
+  };
+  p.k.db
+    .prepare('INSERT INTO uji_media_overlay (akun_id, at, data) VALUES (?, ?, ?)')
+    .run(akun.id, p.k.jam(), JSON.stringify(data));
+  return { body: { ok: true, overlays: 0 } };
+}
+
 function efekGame(p: Permintaan) {
   const { sesi } = sesiBerjalanMilik(p);
   if (sesi.game_code === 'luar') throw galat(409, 'bukan_game_velmora');
@@ -79,12 +120,22 @@ export const modulEfek: ModulServer = {
         CREATE INDEX efek_sesi_urut ON efek_sesi (sesi_id, at);
       `);
     },
+    (db) => {
+      db.exec(`
+        CREATE TABLE uji_media_overlay (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          at INTEGER NOT NULL,
+          data TEXT NOT NULL
+        );
+      `);
+    },
   ],
   pasang: () => ({
     rute: [
       { metode: 'POST', pola: '/v1/sessions/:id/alert', tangani: alert },
       { metode: 'POST', pola: '/v1/sessions/:id/media', tangani: media },
       { metode: 'POST', pola: '/v1/sessions/:id/game-effect', tangani: efekGame },
+      { metode: 'POST', pola: '/v1/overlay/test-media', tangani: ujiMediaOverlay },
     ],
   }),
 };

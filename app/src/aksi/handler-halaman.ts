@@ -3,6 +3,7 @@
 
 import { panggilApi } from '../api/klien';
 import { bodiDok, objekAtauNull } from '../dok/nilai';
+import { gameSekarang } from '../inti/rute';
 import { ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan, labelAplikasiHp, type SasaranJendela } from '../jembatan/bantu';
 import * as obs from '../obs/obs';
@@ -33,11 +34,13 @@ export function sasaranCermin(): SasaranJendela {
 }
 
 const gameLive = () => ambilState().live.game;
+// A test run outside a live is guarded as the game whose page is open, the game whose slots and keys ran it.
+const gamePengaman = () => gameSekarang(ambilState()) || gameLive();
 const scopeDari = (k: KonteksLangkah) => (k.item as { action?: { scope?: unknown } } | null | undefined)?.action?.scope;
 
 export const pengamanHpHalaman = buatPengamanHp({
   jam: jamAsli,
-  pengaman: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gameLive()),
+  pengaman: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gamePengaman()),
   foreground: () => {
     const f = fungsiJembatan('hp')?.foreground;
     return f ? f() : Promise.resolve(null);
@@ -72,7 +75,7 @@ export const HANDLER_LANGKAH = buatHandlerLangkah({
   titikById,
   sasaranCermin,
   pengamanHp: pengamanHpHalaman,
-  pengamanGame: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gameLive()),
+  pengamanGame: () => pengamanGame(bodiDok(ambilState(), 'kontrol'), gamePengaman()),
   labelAplikasiHp,
   obs: {
     gantiAdeganObs: obs.gantiAdeganObs,

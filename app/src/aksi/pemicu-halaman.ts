@@ -4,7 +4,7 @@ import { ambilState } from '../inti/state';
 import { ambilJalurHalaman } from '../live/jalur-halaman';
 import { tampilkanToast } from '../ui/toast';
 import type { Aksi } from './model';
-import { duplicateAction, testRun } from './pemicu';
+import { duplicateAction, testRun } from './uji-aksi';
 
 const toast = (t: string) => {
   tampilkanToast(t);

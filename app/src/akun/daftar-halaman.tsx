@@ -2,8 +2,9 @@
 import { penyimpanan } from '../inti/penyimpanan';
 import { HalamanSambunganAkun } from '../pg/koneksi/HalamanSambunganAkun';
 import { HalamanKontrol } from '../pg/kontrol/HalamanKontrol';
-import { layarRute } from '../rute/layar-rute';
-import { LAYAR_AWAL, TABEL_HALAMAN_AKUN, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { HalamanRiwayatLive } from '../pg/riwayat/HalamanRiwayat';
+import { HalamanRingkasanSemuaGame } from '../pg/statistik/HalamanStatistik';
+import { LAYAR_AWAL, TABEL_HALAMAN_AKUN } from '../shell/AkarAplikasi';
 import { setelSkalaTampilan } from '../ui/bagian';
 import { HalamanAkunAplikasi } from './aplikasi/HalamanAkunAplikasi';
 import { HalamanBantuan } from './bantuan/HalamanBantuan';
@@ -15,9 +16,9 @@ export function pasangHalamanAkun(): void {
   TABEL_HALAMAN_AKUN.aplikasi = ({ route }) => <HalamanAkunAplikasi route={route} />;
   TABEL_HALAMAN_AKUN.bantuan = ({ route }) => <HalamanBantuan route={route} />;
   LAYAR_AWAL.panduan = (step) => <HalamanPanduanPertama step={step} />;
-  // the history, statistics and ladder screens of their own table
-  for (const page of ['riwayat', 'statistik', 'tangga']) TABEL_HALAMAN_GAME[page] = (p) => layarRute(p.route, p.game);
-  TABEL_HALAMAN_AKUN.semua = (p) => layarRute(p.route, null);
+  // every game at once: the summary, and the history of all games under it
+  TABEL_HALAMAN_AKUN.semua = ({ route }) =>
+    route.sub === 'riwayat' ? <HalamanRiwayatLive game={null} /> : <HalamanRingkasanSemuaGame />;
   TABEL_HALAMAN_AKUN.kontrol = ({ route }) => <HalamanKontrol route={route} />;
   TABEL_HALAMAN_AKUN.perangkat = ({ route }) => <HalamanSambunganAkun route={route} />;
 }

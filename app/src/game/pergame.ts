@@ -9,7 +9,7 @@ import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
 import type { TampilanOverlay } from '../overlay/tampilan';
 
 const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
-const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';
+export const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';
 
 export function modeGiftGame(body: unknown, game: string): Record<string, string> {
   const gm = rek(rek(body).giftMode);

@@ -2,6 +2,7 @@
 // the global shortcuts handed to the desktop, and the commands themselves. Pure tables at the top;
 // `buatHotkey` takes the store, the live operations and the bridge as dependencies.
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { gameSekarang } from '../inti/rute';
 import type { AppState, Store } from '../inti/state';
 import type { GrupHotkeys } from '../jembatan/grup/hotkeys';
 import { slotHotkeyGame } from '../jembatan/pemakaian-perangkat';
@@ -74,14 +75,8 @@ const dataDok = (s: Pick<AppState, 'docs'>, kind: string): Rekaman => {
   return adalahObjek(e) && adalahObjek(e.data) ? e.data : {};
 };
 
-/** The game whose slots count: the live game, else the game of a game route. */
-function gameSekarangHotkey(s: Pick<AppState, 'live' | 'route'>): string {
-  if (s.live?.on && s.live.game) return s.live.game;
-  return s.route?.scope === 'game' && s.route.game ? s.route.game : '';
-}
-
 function slotsBerlaku(s: StateHotkey): unknown[] {
-  return slotHotkeyGame(dataDok(s, 'kontrol'), gameSekarangHotkey(s));
+  return slotHotkeyGame(dataDok(s, 'kontrol'), gameSekarang(s));
 }
 
 /** The action in slot n (1 to 5), switched on or not; null when the slot is empty or names nothing. */

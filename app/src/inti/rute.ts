@@ -45,6 +45,12 @@ function bagianHash(hash: string): string[] {
   return h.split('/').filter((p) => p !== '');
 }
 
+/** The game the page acts for: the live game while a live runs, else the game of a game route ('' on others). */
+export function gameSekarang(s: { live?: { on?: boolean; game?: string } | null; route?: Rute | null }): string {
+  if (s.live?.on && s.live.game) return s.live.game;
+  return s.route?.scope === 'game' && s.route.game ? s.route.game : '';
+}
+
 export function parseRoute(hash: string): Rute {
   const p = bagianHash(hash);
   const [a, b, c, d, e] = p;

@@ -15,6 +15,7 @@ import {
   rapikanAturanBacaKomentar,
   sisaTiket,
   stateBacaKomentar,
+  tambahkanUsername,
   tambahTiketGift,
   ujiAturanBaca,
 } from './baca-komentar';
@@ -363,5 +364,25 @@ describe('helpers and the test panel', () => {
       vip: 'cocok "daftar VIP"',
       blokir: 'penonton ini diblokir',
     });
+  });
+});
+
+describe('adding to a username list', () => {
+  it.each([
+    ['nothing typed', [], '  , ', { ok: false, galat: 'Tulis username dulu, mis. @budi.' }],
+    ['one letter', [], 'a', { ok: false, galat: '"a" bukan username TikTok.' }],
+    ['a name with a sign', [], 'rina ok! budi', { ok: false, galat: '"ok!" bukan username TikTok.' }],
+    ['a known name', ['rina'], '@Rina', { ok: false, galat: 'Sudah ada di daftar.' }],
+    ['past the limit', ['aa', 'bb', 'cc', 'dd'], 'ee ff', { ok: false, galat: 'Paling banyak 5 username.' }],
+    ['names split on blanks and commas', ['aa'], '@Budi,  sari_01 aa', { ok: true, daftar: ['aa', 'budi', 'sari_01'] }],
+    ['a name typed twice', [], '@Rina_Follow rina_follow', { ok: true, daftar: ['rina_follow', 'rina_follow'] }],
+    ['letters of any script', [], 'ดาว.99', { ok: true, daftar: ['ดาว.99'] }],
+  ])('%s', (_n, daftar, ketik, harap) => {
+    expect(tambahkanUsername(daftar, ketik, 5)).toEqual(harap);
+  });
+
+  it('keeps a name typed twice once in the rules', () => {
+    const h = tambahkanUsername([], '@Rina_Follow rina_follow');
+    expect(h.ok && rapikanAturanBacaKomentar({ vip: h.daftar }).vip).toEqual(['rina_follow']);
   });
 });

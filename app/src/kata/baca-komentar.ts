@@ -492,3 +492,32 @@ export function ujiAturanBaca(masuk: unknown, contoh: ContohKomentar, opsi: Part
   } else state.koin.set(kunci, contoh.koin);
   return putuskanBacaKomentar(aturan, contoh.event, state, { ...opsi, now });
 }
+
+// ---- the username lists of the rules page ----
+
+const POLA_USERNAME = /^[\p{L}\p{N}._]{2,30}$/u;
+
+/** A TikTok username: 2 to 30 letters (any script), digits, dots or underscores. */
+export const usernameSah = (nama: string): boolean => POLA_USERNAME.test(nama);
+
+/**
+ * What the editor of a username list does with the typed text: the list with the new names appended in typed
+ * order, or the error to show. The list's normaliser later keeps each name once.
+ */
+export function tambahkanUsername(
+  daftar: readonly string[],
+  ketik: string,
+  maks = MAKS_NAMA_DAFTAR,
+): { ok: true; daftar: string[] } | { ok: false; galat: string } {
+  const bagian = ketik
+    .split(/[\s,]+/)
+    .map(rapikanNamaPenonton)
+    .filter(Boolean);
+  if (bagian.length === 0) return { ok: false, galat: 'Tulis username dulu, mis. @budi.' };
+  const salah = bagian.find((b) => !usernameSah(b));
+  if (salah !== undefined) return { ok: false, galat: `"${salah}" bukan username TikTok.` };
+  const baru = bagian.filter((b) => !daftar.includes(b));
+  if (baru.length === 0) return { ok: false, galat: 'Sudah ada di daftar.' };
+  if (daftar.length + baru.length > maks) return { ok: false, galat: `Paling banyak ${formatAngka(maks)} username.` };
+  return { ok: true, daftar: [...daftar, ...baru] };
+}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { KesalahanApi } from '../inti/kesalahan';
 import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
+import { TEKS_GALAT_DESKTOP } from '../jembatan/kesalahan-desktop';
 import { JamPalsu } from '../uji/jam-palsu';
 import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
 import { buatDepSoketPalsu, type SoketPalsu } from '../uji/soket-palsu';
-import { buatJalurHalaman } from './jalur';
+import { buatJalurHalaman, teksGalatLangkah } from './jalur';
 import type { PosisiUrutan } from './urutan';
 
 const AKSI = [
@@ -256,5 +258,21 @@ describe('the event road on the page', () => {
       false,
       { id: 'L1', reason: 'selesai', summary: { n: 2 } },
     ]);
+  });
+});
+
+describe('the text of a failed step', () => {
+  const layanan = () => 'Server Velmora tidak bisa dihubungi. Periksa internet Anda.';
+  it.each([
+    [
+      'a step its own reason',
+      new Error('Pengaman HP: titik "Beli" ada di zona terlarang'),
+      'Pengaman HP: titik "Beli" ada di zona terlarang',
+    ],
+    ['a desktop code in words', new Error('adb_tidak_ditemukan'), TEKS_GALAT_DESKTOP.adb_tidak_ditemukan],
+    ['a failed request the service text', new KesalahanApi('jaringan'), layanan()],
+    ['something that is no error the service text', 'x', layanan()],
+  ])('gives %s', (_n, e, harap) => {
+    expect(teksGalatLangkah(e, layanan)).toBe(harap);
   });
 });

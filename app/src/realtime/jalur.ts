@@ -13,7 +13,9 @@ import { type StateDokumen, tingkatGame } from '../aksi/tangga';
 import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
 import { angkaDari, isiVariabelTeks } from '../inti/format';
+import { KesalahanApi } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
+import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
@@ -59,6 +61,14 @@ export interface DepJalurHalaman extends Pick<DepTautan, DepTautanTerusan> {
   gameDibuka?: () => string;
   /** Serious mode's control-gift effects; by default the page's serious mode over the store. */
   khusus?: EfekGiftKhusus;
+}
+
+/**
+ * What a failed step says: a step raises its own plain-language reason (or a desktop error code, told in words),
+ * and only a failed request to the service reads as the service's text.
+ */
+export function teksGalatLangkah(e: unknown, teksLayanan: (e: unknown) => string): string {
+  return e instanceof Error && !(e instanceof KesalahanApi) ? jelaskanGalatDesktop(e) : teksLayanan(e);
 }
 
 export function buatJalurHalaman(dep: DepJalurHalaman) {
@@ -210,7 +220,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     handler: dep.handler,
     toast: dep.toast,
     izin: dep.izin,
-    teksGalat: dep.teksGalat,
+    teksGalat: (e) => teksGalatLangkah(e, dep.teksGalat),
     hp: dep.hp,
     siapkanBacaanAntre,
     resetLain: () => {

@@ -216,4 +216,24 @@ describe('live effects', () => {
     const r = await minta(s.alamat, `/v1/sessions/${sesi.id}/game-effect`, { method: 'POST', token: akses, body: {} });
     expect(r).toMatchObject({ status: 409, body: { error: 'bukan_game_velmora' } });
   });
+
+  it('sends a media test to the overlays without a live, checking the item and every field', async () => {
+    const { p } = pustaka();
+    const item = await p.unggahMedia(berkas('uji.webp', 'image/webp', 10));
+    const uji = (body: Record<string, unknown>, token = akses) =>
+      minta(s.alamat, '/v1/overlay/test-media', { method: 'POST', token, body });
+    const body = { media: item.id, lama: 4, suara: 'video', ukuran: 'besar', titik: 8, efek: 'pudar', antre: 'ganti' };
+    expect(await uji({ ...body, teks: 'Budi kirim Mawar ×5!' })).toMatchObject({
+      status: 200,
+      body: { ok: true, overlays: 0 },
+    });
+    const baris = s.k.db.prepare<[], { data: string }>('SELECT data FROM uji_media_overlay').all();
+    // a picture never plays sound, whatever the step says
+    expect(JSON.parse(baris[baris.length - 1].data)).toMatchObject({ media: item.id, suara: 'tanpa', titik: 8 });
+    expect((await uji({ ...body, media: 'm_tidak_ada' })).body.error).toBe('media_tidak_ada');
+    for (const salah of [{ titik: 9 }, { ukuran: 'raksasa' }, { lama: -1 }, { teks: 'x'.repeat(301) }])
+      expect(await uji({ ...body, ...salah })).toMatchObject({ status: 400, body: { error: 'data_tidak_valid' } });
+    expect((await uji(body, 'salah')).status).toBe(401);
+    await p.hapusMedia(item.id);
+  });
 });

@@ -14,25 +14,32 @@ import { penyimpanan } from '../inti/penyimpanan';
 import { pakaiState } from '../inti/state';
 
 /** What the game list is made of; the list itself is rebuilt only when these change. */
-function usePakaiStateGame(): StateGame {
+export function usePakaiStateGame(): StateGame {
   const me = pakaiState((s) => s.me);
   const docs = pakaiState((s) => s.docs);
   return useMemo(() => ({ me, docs }) as StateGame, [me, docs]);
 }
 
-export function LencanaGame({ g, size = 28 }: { g: DeskripsiGame; size?: number }) {
+const UKURAN_LENCANA = 28;
+
+export function LencanaGame({ g, size = UKURAN_LENCANA }: { g: DeskripsiGame; size?: number }) {
   return (
     <span
       className="lv-gthumb"
       aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        background: g.color,
-        color: g.ink,
-        borderRadius: Math.round(size / 3.5),
-        fontSize: Math.max(10, Math.round(size / 2.6)),
-      }}
+      // the usual size comes from the style sheet: a list of many rows sets only each game's colours
+      style={
+        size === UKURAN_LENCANA
+          ? { background: g.color, color: g.ink }
+          : {
+              width: size,
+              height: size,
+              background: g.color,
+              color: g.ink,
+              borderRadius: Math.round(size / 3.5),
+              fontSize: Math.max(10, Math.round(size / 2.6)),
+            }
+      }
     >
       {g.short}
     </span>
@@ -42,6 +49,11 @@ export function LencanaGame({ g, size = 28 }: { g: DeskripsiGame; size?: number 
 export function NamaGameBaris({ row }: { row: unknown }) {
   const st = usePakaiStateGame();
   const g = useMemo(() => gameOfSessionRow(row, st), [row, st]);
+  return <NamaGame g={g} />;
+}
+
+/** The badge and name of a game already found; a list that found its rows' games draws this. */
+export function NamaGame({ g }: { g: DeskripsiGame }) {
   return (
     <span className="nama-game-baris">
       <LencanaGame g={g} size={28} />

@@ -1,9 +1,8 @@
 // The host's serious-mode controls: the toggle, the control room's banner and the title-bar pill, with the
 // running time they show.
-import type { GiftKendali } from '../aksi/serius-setelan';
+import { koinGiftRef } from '../aksi/perlawanan';
 import { setelanPerintahLive } from '../aksi/serius-setelan';
 import { formatAngka } from '../inti/format';
-import { cariGift, cariGiftNama } from '../inti/gift';
 import { type AppState, pakaiState } from '../inti/state';
 import { alihkanModeSerius, statusSeriusHalaman } from '../live/jalur-halaman';
 import { bukaRute } from '../rute/rute-halaman';
@@ -26,14 +25,6 @@ export function namaGiftSerius(gift: unknown): string {
   if (typeof gift === 'string') return gift;
   const n = gift && typeof gift === 'object' ? (gift as { name?: unknown }).name : '';
   return typeof n === 'string' ? n : '';
-}
-
-/** A reference's own coins when set, else the catalogue gift's, else 0. */
-export function koinGiftRef(ref: GiftKendali | null | undefined, s?: Pick<AppState, 'gifts'>): number {
-  if (!ref) return 0;
-  if (ref.coin > 0) return ref.coin;
-  const g = (ref.id ? cariGift(ref.id, s as never) : null) ?? (ref.name ? cariGiftNama(ref.name, s as never) : null);
-  return g?.coin ?? 0;
 }
 
 interface RekamanSerius {

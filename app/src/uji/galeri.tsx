@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { gameLuarUmum } from '../game/riwayat-game';
 import { GIFT_BAWAAN } from '../inti/gift';
 import { ubahState } from '../inti/state';
-import { BagianKontrol, PilModeSerius } from '../ui/bagian';
+import { HalamanPerlawananPenonton } from '../pg/perlawanan/HalamanPerlawananPenonton';
+import { BarisBatang } from '../pg/ruang/PanelTanjakan';
+import { BagianKontrol, PilBerisiko, PilModeSerius } from '../ui/bagian';
 import { ConfirmDialog, Modal } from '../ui/dialog';
 import { Catatan, Isian, KeadaanKosong, PilihanSegmen, Saklar, TandaStatus } from '../ui/form';
 import { TABEL_IKON } from '../ui/gambar-ikon';
@@ -32,6 +34,7 @@ import {
   WindowControls,
 } from '../ui/kit';
 import { CopyField, GroupedNumberInput, NumberInput, TextInput } from '../ui/masukan';
+import { BannerModeSerius, TombolModeSerius } from '../ui/mode-serius';
 import {
   BagianLipat,
   PilihanBerlabel,
@@ -217,6 +220,17 @@ function Galeri() {
 
       <KartuSambungRoblox gid="galeri" sambung={async () => []} />
 
+      <BannerModeSerius />
+      <div className="baris-kit">
+        <TombolModeSerius full />
+        <PilBerisiko />
+      </div>
+      <HalamanPerlawananPenonton game={{ id: 'balap', name: 'Balap Liar' } as never} />
+      <Card title="Bar papan game">
+        <BarisBatang judul="Menuju finish" kiri="420 m" kanan="1.000 m" nilai={42} warna="#ff7a1a" />
+        <BarisBatang judul="Bensin" kiri="45%" nilai={45} warna="#ffc94d" />
+      </Card>
+
       <Card title="Ikon" extra={`${Object.keys(TABEL_IKON).length} gambar`}>
         <ul className="baris-kit" style={{ listStyle: 'none', padding: 0 }}>
           {Object.keys(TABEL_IKON).map((n) => (
@@ -278,6 +292,32 @@ function Galeri() {
   );
 }
 
+ubahState({
+  docs: {
+    aksi: {
+      state: 'siap',
+      version: 1,
+      error: '',
+      data: {
+        actions: [
+          {
+            id: 'A',
+            name: 'Lompat',
+            on: true,
+            scope: 'balap',
+            triggers: [{ id: 't', type: 'gift', gift: 'rose', giftName: 'Rose' }],
+            steps: [],
+          },
+          { id: 'B', name: 'Relog game', on: true, lindung: true, scope: 'balap', triggers: [], steps: [] },
+        ],
+        perlawanan: {
+          serius: { gift: { id: 'rose', name: 'Rose', coin: 1 }, batal: { id: 'tiktok', name: 'TikTok', coin: 1 } },
+          skip: { gift: { id: 'gg', name: 'GG', coin: 1 } },
+        },
+      },
+    },
+  },
+} as never);
 ubahState({ serius: { since: Date.now() - 65_000, by: 'gift', gift: null, host: false, saat: 'jeda' } });
 const wadah = document.getElementById('app');
 if (wadah) createRoot(wadah).render(<Galeri />);

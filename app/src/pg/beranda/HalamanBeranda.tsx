@@ -1,6 +1,5 @@
 // A game's home page: whether the game is ready to go live, every readiness item with its fix, the Start Live
 // button, the last live of the game, and for the maker's games their banner.
-import { useMemo } from 'react';
 import { bukaJendelaGame, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { cariEntriKatalog } from '../../game/katalog-vlm';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
@@ -313,7 +312,7 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
   );
 }
 
+/** The uphill game has a layout of its own; every other game the general one. */
 export function HalamanBeranda({ game }: { game: DeskripsiGame }) {
-  const isi = useMemo(() => (game.id === 'tanjakan' ? 'kesiapan' : 'umum'), [game.id]);
-  return isi === 'kesiapan' ? <KesiapanGame game={game} /> : <BerandaGame game={game} />;
+  return game.id === 'tanjakan' ? <KesiapanGame game={game} /> : <BerandaGame game={game} />;
 }

@@ -160,7 +160,7 @@ export function HalamanPerangkatGame({ game, route }: { game: DeskripsiGame; rou
         <div className="kolom-utama">
           <div id="bagianTitik">
             <PemuatDok kind="aksi" what="titik ketuk">
-              {(d) => <KartuTitikKetuk key={game.id} gameId={game.id} gameName={game.name} data={d} />}
+              {(d) => <KartuTitikKetuk key={game.id} game={game} data={d} />}
             </PemuatDok>
           </div>
           <div id="bagianPengaman">

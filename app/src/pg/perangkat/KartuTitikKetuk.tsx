@@ -3,23 +3,33 @@
 
 import { type KeyboardEvent, useState } from 'react';
 import type { TitikKetuk } from '../../aksi/pengaman-hp';
-import { rotasiHp, titikBedaRotasi } from '../../aksi/pengaman-hp';
+import { titikBedaRotasi } from '../../aksi/pengaman-hp';
 import {
   apakahTitikBelumDicek,
   daftarAksiPemakaiTitik,
   geserTitikDenganPanah,
   posisiTitik,
+  titikDariDaftar,
   titikGame,
 } from '../../aksi/titik-ketuk';
-import { objekAtauNull } from '../../dok/nilai';
+import { gameNyata } from '../../game/pergame';
+import type { DeskripsiGame } from '../../game/registry';
 import { formatPersen } from '../../inti/format';
-import { pakaiState } from '../../inti/state';
 import { Catatan } from '../../ui/form';
+import { formatWaktuLalu } from '../../ui/format-waktu';
 import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { DialogCekTitik } from './DialogCekTitik';
 import { pakaiTangkapanLayarHp, type TangkapanLayarHp } from './tangkapan-layar';
-import { hapusTitikKetuk, tambahTitikKetuk, ubahTitikKetuk } from './titik';
+import {
+  hapusTitikKetuk,
+  pakaiRotasiHp,
+  TEKS_TITIK_BEDA_ROTASI,
+  tambahTitikKetuk,
+  taruhTitik,
+  ubahTitikKetuk,
+} from './titik';
 
 const persen = (v: number) => formatPersen(v, 1);
 
@@ -39,26 +49,33 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
   const H = p.maxH ?? (tegak ? 380 : 300);
   const rasio = p.shot && p.shot.w > 0 && p.shot.h > 0 ? p.shot.w / p.shot.h : 20 / 9;
   const bisa = !!p.onPlace && !!p.selId;
+  // The markers and the empty-screen hint lie over the button, not in it, so its name is only its label.
   return (
-    <button
-      type="button"
-      className="layar-titik"
-      data-uji="layar-titik"
-      aria-label={p.label}
-      aria-disabled={bisa ? undefined : 'true'}
-      style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}`, cursor: bisa ? 'crosshair' : 'default' }}
-      onClick={(e) => {
-        // Enter and Space give a click without a pointer position: they never move the point.
-        if (!bisa || e.detail === 0) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        p.onPlace?.({ x: posisiTitik((e.clientX - r.left) / r.width), y: posisiTitik((e.clientY - r.top) / r.height) });
-      }}
-      onKeyDown={(e) => {
-        if (bisa) p.onNudge?.(e);
-      }}
-    >
-      {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : <span className="hint">{p.kosong}</span>}
+    <div className="bingkai-layar-titik" style={{ width: Math.round(H * rasio), aspectRatio: `${rasio}` }}>
+      <button
+        type="button"
+        className="layar-titik"
+        data-uji="layar-titik"
+        aria-label={p.label}
+        aria-disabled={bisa ? undefined : 'true'}
+        style={{ cursor: bisa ? 'crosshair' : 'default' }}
+        onClick={(e) => {
+          // Enter and Space give a click without a pointer position: they never move the point.
+          if (!bisa || e.detail === 0) return;
+          const r = e.currentTarget.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return;
+          p.onPlace?.({
+            x: posisiTitik((e.clientX - r.left) / r.width),
+            y: posisiTitik((e.clientY - r.top) / r.height),
+          });
+        }}
+        onKeyDown={(e) => {
+          if (bisa) p.onNudge?.(e);
+        }}
+      >
+        {p.shot ? <img src={p.shot.src} alt="" draggable={false} /> : null}
+      </button>
+      {p.shot ? null : <span className="hint kosong-layar-titik">{p.kosong}</span>}
       {p.points.map((t) => (
         <span
           key={t.id}
@@ -75,7 +92,7 @@ export function LayarTitikKetuk(p: PropsLayarTitikKetuk) {
           </small>
         </span>
       ))}
-    </button>
+    </div>
   );
 }
 
@@ -90,25 +107,31 @@ export function KolomTitikKetuk({
   onChange,
   label,
   data,
+  pakaiLuar = false,
 }: {
   gameId: string;
   value: string;
   onChange: (id: string) => void;
   label: string;
   data: Record<string, unknown> | null;
+  /** a step's point of another game is listed after the game's own, so the step's choice stays visible */
+  pakaiLuar?: boolean;
 }) {
   const layar = pakaiTangkapanLayarHp();
-  const rotasi = pakaiState((s) => rotasiHp(objekAtauNull(objekAtauNull(s.hp)?.screen)?.rotation));
+  const rotasi = pakaiRotasiHp();
   const [siaga, setSiaga] = useState(false);
   if (!data) return <p className="hint">Titik ketuk belum termuat dari server.</p>;
-  const points = titikGame(data.points, gameId);
+  const milik = titikGame(data.points, gameId);
+  const luar =
+    pakaiLuar && value && !milik.some((t) => t.id === value)
+      ? titikDariDaftar(data.points).find((t) => t.id === value)
+      : undefined;
+  const points = luar ? [...milik, luar] : milik;
   const actions = (Array.isArray(data.actions) ? data.actions : []) as AksiNama[];
   const sel = points.find((t) => t.id === value) ?? null;
   const belum = points.filter(apakahTitikBelumDicek).length;
   const pakai = (id: string) => daftarAksiPemakaiTitik(id, actions).length;
-  // A place is written with the rotation the phone reports, so a later check can tell a turned phone.
-  const taruh = (id: string, pos: { x: number; y: number }) =>
-    ubahTitikKetuk(id, { ...pos, cek: true, ...(rotasi === null ? {} : { rotation: rotasi }) });
+  const taruh = (id: string, pos: { x: number; y: number }) => taruhTitik(id, pos, rotasi);
 
   return (
     <div className="kolom-titik">
@@ -151,7 +174,11 @@ export function KolomTitikKetuk({
         <button type="button" className="btn sm" onClick={() => onChange(tambahTitikKetuk(gameId))}>
           <Icon name="tambah" size={14} /> Titik baru
         </button>
-        <small className="hint">Titik milik game ini dan langsung tersimpan.</small>
+        <small className="hint">
+          {gameNyata(gameId)
+            ? 'Titik milik game ini dan langsung tersimpan.'
+            : 'Titik dipakai bersama semua aksi dan langsung tersimpan.'}
+        </small>
       </div>
       {sel ? (
         <div className="kotak-zona" data-uji="kotak-titik">
@@ -195,7 +222,7 @@ export function KolomTitikKetuk({
             onArmedChange={setSiaga}
             onConfirm={() => {
               hapusTitikKetuk(sel.id);
-              const sisa = points.filter((t) => t.id !== sel.id);
+              const sisa = milik.filter((t) => t.id !== sel.id);
               onChange(sisa[0]?.id ?? '');
               tampilkanToast(`Titik ${sel.name ?? ''} dihapus`);
             }}
@@ -204,8 +231,7 @@ export function KolomTitikKetuk({
           </ConfirmTwiceButton>
           {titikBedaRotasi(sel, rotasi) ? (
             <Catatan tone="warn" role="alert">
-              Titik ini dipasang saat layar HP diputar ke arah lain. Putar HP seperti saat main, atau cocokkan lagi
-              posisinya di tangkapan layar.
+              {TEKS_TITIK_BEDA_ROTASI}
             </Catatan>
           ) : null}
           {apakahTitikBelumDicek(sel) ? (
@@ -221,6 +247,7 @@ export function KolomTitikKetuk({
           <Icon name="hp" size={14} />{' '}
           {layar.busy ? 'Mengambil…' : layar.shot ? 'Ambil ulang tangkapan layar' : 'Ambil tangkapan layar HP'}
         </button>
+        {layar.shot?.at ? <small className="hint">Diambil {formatWaktuLalu(layar.shot.at)}</small> : null}
         {layar.ada ? null : (
           <small className="hint">
             Tangkapan layar HP hanya ada di aplikasi desktop. Isi posisinya lewat angka di atas.
@@ -256,22 +283,33 @@ export function KolomTitikKetuk({
 }
 
 export function KartuTitikKetuk({
-  gameId,
-  gameName,
+  game,
   data,
+  autoCek = false,
+  onCekTutup,
 }: {
-  gameId: string;
-  gameName: string;
+  game: Pick<DeskripsiGame, 'id' | 'name' | 'short'>;
   data: Record<string, unknown>;
+  autoCek?: boolean;
+  onCekTutup?: () => void;
 }) {
+  const gameId = game.id;
+  const gameName = game.name;
+  const pendek = game.short || game.name;
   const points = titikGame(data.points, gameId);
   const [pilih, setPilih] = useState('');
+  const [cek, setCek] = useState(autoCek);
   const sel = points.find((t) => t.id === pilih)?.id ?? points[0]?.id ?? '';
   const belum = points.filter(apakahTitikBelumDicek).length;
+  const actions = Array.isArray(data.actions) ? data.actions : [];
+  const tutupCek = () => {
+    setCek(false);
+    onCekTutup?.();
+  };
   return (
     <Card
       class="kartu-titik-ketuk"
-      title={`Titik ketuk ${gameName}`}
+      title={`Titik ketuk ${pendek}`}
       extra={
         points.length > 0 ? (
           <span className={belum > 0 ? 'pill warn' : 'pill ok'}>
@@ -288,7 +326,21 @@ export function KartuTitikKetuk({
           {`${belum} titik masih posisi perkiraan (mis. dari paket siap pakai). Letak tombol berbeda di tiap HP, jadi cocokkan dulu dengan layar HP Anda supaya ketukan tidak meleset.`}
         </Catatan>
       ) : null}
+      <div className="baris-tombol-aplikasi">
+        <button
+          type="button"
+          className={belum > 0 ? 'btn sm accent' : 'btn sm'}
+          disabled={points.length === 0}
+          onClick={() => setCek(true)}
+        >
+          <Icon name="hp" size={14} /> Cek titik di HP
+        </button>
+        <small className="hint">{`Tangkapan layar HP dengan penanda semua titik ${pendek}.`}</small>
+      </div>
       <KolomTitikKetuk gameId={gameId} value={sel} onChange={setPilih} label={`Titik milik ${gameName}`} data={data} />
+      {cek && points.length > 0 ? (
+        <DialogCekTitik game={game} points={points} actions={actions} onClose={tutupCek} />
+      ) : null}
     </Card>
   );
 }

@@ -9,6 +9,8 @@ export interface TangkapanLayarHp {
   w: number;
   h: number;
   src: string;
+  /** when it was taken, in ms */
+  at: number;
 }
 
 let terakhir: TangkapanLayarHp | null = null;
@@ -21,18 +23,26 @@ function usePakaiTangkapanLayarHp() {
   const [err, setErr] = useState('');
   const masih = pakaiMasihTerpasang();
   const ada = !!fungsiJembatan('hp')?.screen;
-  async function ambil(): Promise<void> {
+  async function ambil(): Promise<TangkapanLayarHp | null> {
     const screen = fungsiJembatan('hp')?.screen;
-    if (!screen) return;
+    if (!screen) return null;
     setBusy(true);
     setErr('');
     try {
       const r = await screen();
-      const baru = { w: Number(r.w) || 0, h: Number(r.h) || 0, src: `data:image/png;base64,${r.png}` };
+      if (!r?.png) throw new Error('Tangkapan layar kosong');
+      const baru = {
+        w: Number(r.w) || 0,
+        h: Number(r.h) || 0,
+        src: `data:image/png;base64,${r.png}`,
+        at: Date.now(),
+      };
       terakhir = baru;
       if (masih()) setShot(baru);
+      return baru;
     } catch (e) {
       if (masih()) setErr(jelaskanGalatDesktop(e));
+      return null;
     } finally {
       if (masih()) setBusy(false);
     }

@@ -1,12 +1,11 @@
 /** "Riwayat live": a game's past and running lives with a period filter, summary cards and one row per live. */
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
+import { type DeskripsiGame, gameOfSessionRow, type StateGame } from '../../game/registry';
 import { ruteGame } from '../../game/riwayat-game';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
-import { pakaiState } from '../../inti/state';
 import { liveHalaman } from '../../live/halaman';
 import {
   bacaPeriodeRiwayat,
@@ -20,9 +19,9 @@ import {
 import type { Rute } from '../../rute/rute';
 import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
-import { NamaGameBaris } from '../../ui/game-kit';
+import { NamaGame, usePakaiStateGame } from '../../ui/game-kit';
 import { DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
-import { HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
+import { HASH_RIWAYAT_SEMUA_GAME, HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
 import { HalamanLaporanLive } from './HalamanLaporan';
 import './riwayat.css';
 
@@ -67,9 +66,7 @@ export function HalamanRiwayatLive({
   game: DeskripsiGame | null;
   sekarang?: () => number;
 }) {
-  const docs = pakaiState((s) => s.docs);
-  const me = pakaiState((s) => s.me);
-  const stGame = useMemo(() => ({ docs, me }) as never, [docs, me]);
+  const stGame = usePakaiStateGame();
   const q = pakaiData(() => liveHalaman.muatDaftarSesi(game?.id), [game?.id]);
   const [periode, setPeriodeState] = useState<PeriodeRiwayat>(() =>
     bacaPeriodeRiwayat(penyimpanan.get('riwayatPeriode', '30')),
@@ -80,6 +77,7 @@ export function HalamanRiwayatLive({
     penyimpanan.set('riwayatPeriode', p);
   };
   const namaGame = game ? ` ${game.name}` : '';
+  const gameBaris = usePakaiGameBaris(stGame);
   return (
     <main className="halaman-riwayat">
       <PageHead crumb={`${game ? game.name : 'Global'} › Riwayat live`} title="Riwayat live">
@@ -92,6 +90,11 @@ export function HalamanRiwayatLive({
         >
           <Icon name="muat-ulang" size={15} /> Muat ulang
         </button>
+        {game ? (
+          <a className="btn" href={HASH_RIWAYAT_SEMUA_GAME}>
+            <Icon name="riwayat" size={15} /> Semua game
+          </a>
+        ) : null}
       </PageHead>
       <DataGate q={q} what="riwayat live">
         {(rows: Rekaman[]) => {
@@ -118,20 +121,19 @@ export function HalamanRiwayatLive({
           const gameDi: DeskripsiGame[] = [];
           const hitung = new Map<string, number>();
           for (const r of diPeriode) {
-            const g = gameOfSessionRow(r, stGame);
+            const g = gameBaris(r);
             if (!hitung.has(g.id)) gameDi.push(g);
             hitung.set(g.id, (hitung.get(g.id) ?? 0) + 1);
           }
           const dipilih = !game && hitung.has(pilihGame) ? pilihGame : 'semua';
-          const daftar =
-            dipilih === 'semua' ? diPeriode : diPeriode.filter((r) => gameOfSessionRow(r, stGame).id === dipilih);
+          const daftar = dipilih === 'semua' ? diPeriode : diPeriode.filter((r) => gameBaris(r).id === dipilih);
           const penuh = rows.length >= MAKS_SESI_RIWAYAT;
           let label =
             periode === 'semua'
               ? `Semua live${penuh ? ` (${MAKS_SESI_RIWAYAT} terakhir)` : ''}`
               : `${periode} hari terakhir · ${formatTanggal(kini - Number(periode) * SEHARI_MS, false)} – ${formatTanggal(kini, false)}`;
           if (dipilih !== 'semua') label += ` · ${gameDi.find((g) => g.id === dipilih)?.name ?? ''} saja`;
-          const adaHasil = daftar.some((r) => gameOfSessionRow(r, stGame).kind !== 'luar');
+          const adaHasil = daftar.some((r) => gameBaris(r).kind !== 'luar');
           return (
             <>
               <div className="baris-saring">
@@ -169,6 +171,7 @@ export function HalamanRiwayatLive({
                   global={!game}
                   adaHasil={adaHasil}
                   kini={kini}
+                  gameBaris={gameBaris}
                 />
               ) : (
                 <KeadaanKosong>
@@ -196,25 +199,42 @@ export function HalamanRiwayatLive({
   );
 }
 
+/**
+ * The game of each history row, found once per row and list: the rows of a page and its table ask again on every
+ * drawing, and a row object stays the same as long as its list does.
+ */
+function usePakaiGameBaris(st: StateGame): (r: Rekaman) => DeskripsiGame {
+  return useMemo(() => {
+    const ingat = new WeakMap<object, DeskripsiGame>();
+    return (r: Rekaman) => {
+      let g = ingat.get(r);
+      if (!g) {
+        g = gameOfSessionRow(r, st);
+        ingat.set(r, g);
+      }
+      return g;
+    };
+  }, [st]);
+}
+
 export function TabelRiwayatLive({
   rows,
   game,
   global,
   adaHasil,
   kini,
+  gameBaris,
 }: {
   rows: Rekaman[];
   game: DeskripsiGame | null;
   global: boolean;
   adaHasil: boolean;
   kini: number;
+  gameBaris?: (r: Rekaman) => DeskripsiGame;
 }) {
-  const docs = pakaiState((s) => s.docs);
-  const me = pakaiState((s) => s.me);
-  const buka = (r: Rekaman) => {
-    const g = game ?? gameOfSessionRow(r, { docs, me } as never);
-    globalThis.location.hash = game ? ruteGame(g.id, 'riwayat', String(r.id)) : `#/g/riwayat/${String(r.id)}`;
-  };
+  const st = usePakaiStateGame();
+  const sendiri = usePakaiGameBaris(st);
+  const cari = gameBaris ?? sendiri;
   return (
     <div className="tabel-gulir">
       <table className="tabel" aria-label="Daftar live">
@@ -238,40 +258,17 @@ export function TabelRiwayatLive({
         </thead>
         <tbody>
           {rows.map((r) => {
-            const waktu = formatTanggalJam(r.started_at);
-            const nama = gameOfSessionRow(r, { docs, me } as never).name;
-            const koin = Number(r.koin_used);
+            const g = cari(r);
             return (
-              <tr key={String(r.id)} className="baris-klik" onClick={() => buka(r)}>
-                <td>{waktu}</td>
-                {global ? (
-                  <td>
-                    <NamaGameBaris row={r} />
-                  </td>
-                ) : null}
-                <td>{formatDurasiSingkat(durasiSesiLive(r, kini))}</td>
-                <td className="kanan num">{formatAngka(r.gifts ?? 0)}</td>
-                <td className="kanan num">
-                  <b>{formatAngka(Math.max(0, koin || 0))}</b>
-                </td>
-                {adaHasil ? <td>{teksSkorHost(r) || '–'}</td> : null}
-                <td>
-                  <PilStatusSesi row={r} />
-                </td>
-                <td>
-                  <button
-                    type="button"
-                    className="btn sm"
-                    aria-label={`Buka laporan ${nama} ${waktu}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      buka(r);
-                    }}
-                  >
-                    Laporan <Icon name="kanan" size={13} />
-                  </button>
-                </td>
-              </tr>
+              <BarisRiwayatLive
+                key={String(r.id)}
+                r={r}
+                g={g}
+                lama={formatDurasiSingkat(durasiSesiLive(r, kini))}
+                global={global}
+                adaHasil={adaHasil}
+                href={game ? ruteGame(g.id, 'riwayat', String(r.id)) : `#/g/riwayat/${String(r.id)}`}
+              />
             );
           })}
         </tbody>
@@ -279,3 +276,58 @@ export function TabelRiwayatLive({
     </div>
   );
 }
+
+/** One live of the list; it redraws only when its own row, game or duration text changes. */
+const BarisRiwayatLive = memo(function BarisRiwayatLive({
+  r,
+  g,
+  lama,
+  global,
+  adaHasil,
+  href,
+}: {
+  r: Rekaman;
+  g: DeskripsiGame;
+  lama: string;
+  global: boolean;
+  adaHasil: boolean;
+  href: string;
+}) {
+  const waktu = formatTanggalJam(r.started_at);
+  const koin = Number(r.koin_used);
+  const buka = () => {
+    globalThis.location.hash = href;
+  };
+  return (
+    <tr className="baris-klik" onClick={buka}>
+      <td>{waktu}</td>
+      {global ? (
+        <td>
+          <NamaGame g={g} />
+        </td>
+      ) : null}
+      <td>{lama}</td>
+      <td className="kanan num">{formatAngka(r.gifts ?? 0)}</td>
+      <td className="kanan num">
+        <b>{formatAngka(Math.max(0, koin || 0))}</b>
+      </td>
+      {adaHasil ? <td>{teksSkorHost(r) || '–'}</td> : null}
+      <td>
+        <PilStatusSesi row={r} />
+      </td>
+      <td>
+        <button
+          type="button"
+          className="btn sm"
+          aria-label={`Buka laporan ${g.name} ${waktu}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            buka();
+          }}
+        >
+          Laporan <Icon name="kanan" size={13} />
+        </button>
+      </td>
+    </tr>
+  );
+});

@@ -31,6 +31,9 @@ export function teksSkorHost(row: unknown): string {
   return `HOST ${formatAngka(h.host ?? 0)} – ${formatAngka(h.viewers ?? 0)}${rounds > 0 ? ` · ${formatAngka(rounds)} ronde` : ''}`;
 }
 
+/** The history of every game, under the summary of all games. */
+export const HASH_RIWAYAT_SEMUA_GAME = '#/akun/semua/riwayat';
+
 export const hashRiwayat = (game?: DeskripsiGame | null, sesi?: string): string =>
   game ? ruteGame(game.id, 'riwayat', sesi) : `#/g/riwayat${sesi ? `/${sesi}` : ''}`;
 

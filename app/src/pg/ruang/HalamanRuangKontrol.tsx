@@ -1,9 +1,17 @@
 /** The live control room: readiness before a live; during it the connections, gifts, queue and overlay card. */
+
+import { bodiDok } from '../../dok/nilai';
 import { cariGame, type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
-import { liveReadiness, ringkasKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import {
+  aksiAktifGame,
+  liveReadiness,
+  ringkasKesiapan,
+  TEKS_TUNGGU_TIKTOK,
+  TEKS_URUTAN_MULAI,
+} from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
 import { bukaRute } from '../../rute/rute-halaman';
 import { PilModeSerius } from '../../ui/bagian';
@@ -19,6 +27,7 @@ import { KartuGiftMasuk } from './KartuGiftMasuk';
 import { KartuTombolCepat } from './KartuTombolCepat';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
 import { KartuOverlayRuang, PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
+import { daftarTombolCepat } from './tombol-cepat';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
 
@@ -83,8 +92,9 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
   const live = !!s.session;
   const game = live ? gameOfSessionRow(s.session, s) : (cariGame(pilihan, s) ?? gameOfSessionRow(null, s));
   const dijeda = sesi.status === 'paused';
-  // web and outside games have no round panel, so their queue leads the page (the uphill game's board does)
-  const antreanDiAtas = live && (game.kind === 'luar' || !!game.web) && game.id !== 'tanjakan';
+  // web and outside games have no round panel, so their queue leads the page; the uphill game shows its board
+  const tanjakan = game.id === 'tanjakan';
+  const antreanDiAtas = live && !tanjakan && (game.kind === 'luar' || !!game.web);
   const r = liveReadiness(s, game.id, typeof sesi.handle === 'string' && sesi.handle ? { ujiHandle: sesi.handle } : {});
   const sub = !live
     ? 'Belum live. Gift yang masuk dan antrean aksi tampil di sini selama live.'
@@ -148,7 +158,13 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
       <div className="ruang-kolom">
         <div className="utama">
           <KartuGiftMasuk />
-          {antreanDiAtas ? null : <KartuAntreanAksi />}
+          {tanjakan ? (
+            aksiAktifGame(s, game.id).length > 0 ? (
+              <KartuAntreanAksi lead={live} />
+            ) : null
+          ) : antreanDiAtas ? null : (
+            <KartuAntreanAksi />
+          )}
         </div>
         <div className="samping">
           {live && warns.length > 0 ? (
@@ -163,7 +179,9 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
             </Card>
           ) : null}
           <PanelGameSamping game={game} />
-          <KartuTombolCepat game={live ? '' : game.id} />
+          {!tanjakan || daftarTombolCepat(bodiDok(s, 'aksi')?.actions, game.id).length > 0 ? (
+            <KartuTombolCepat game={live ? '' : game.id} />
+          ) : null}
           <KartuOverlayRuang game={game} biasa={<KartuUrlOverlay url={url} overlays={s.overlays} />} />
         </div>
       </div>

@@ -51,7 +51,8 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
   const jendela = rek(rek(sesi.links).jendela).connected === true || hadir.tersambung;
   const panjang = angkaAtau0(g.panjang);
   const hpMax = angkaAtau0(g.hpMax);
-  const bensin = Math.min(100, Math.max(0, angkaAtau0(g.bensin)));
+  const bensinAsli = angkaAtau0(g.bensin);
+  const bensin = Math.min(100, Math.max(0, bensinAsli));
   const maju = angkaAtau0(tim.maju);
   const mundur = angkaAtau0(tim.mundur);
   const [kiri, kanan] = bagiTim(maju, mundur);
@@ -117,7 +118,7 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
         nilai={persenBatang(g.hp, hpMax)}
         warna="#ffc94d"
       />
-      <BarisBatang judul="Bensin" kiri={`${formatAngka(bensin)}%`} nilai={bensin} warna={warnaBensin(bensin)} />
+      <BarisBatang judul="Bensin" kiri={`${formatAngka(bensinAsli)}%`} nilai={bensin} warna={warnaBensin(bensin)} />
       <section className="tim-tanjakan" aria-label="Pemain tiap tim">
         <div className="baris-tim">
           <span>

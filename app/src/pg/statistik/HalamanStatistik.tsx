@@ -22,18 +22,12 @@ import { bacaHariStatistik, isiHariKosong, MAKS_SESI_RIWAYAT, PILIHAN_HARI_STATI
 import type { Rute } from '../../rute/rute';
 import { DeretTab, KeadaanKosong } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
-import { LencanaGame } from '../../ui/game-kit';
+import { LencanaGame, usePakaiStateGame } from '../../ui/game-kit';
 import { Avatar, Card, DataGate, GiftIcon, Icon, PageHead, StatCard } from '../../ui/kit';
-import { HalamanGameHilang, usePakaiGameRute } from '../riwayat/bersama';
+import { HASH_RIWAYAT_SEMUA_GAME, HalamanGameHilang, usePakaiGameRute } from '../riwayat/bersama';
 import { GrafikKoinHarian } from './GrafikKoinHarian';
 import { relativeDay } from './waktu-relatif';
 import '../riwayat/riwayat.css';
-
-function usePakaiStateGame(): StateGame {
-  const docs = pakaiState((s) => s.docs);
-  const me = pakaiState((s) => s.me);
-  return useMemo(() => ({ docs, me }) as StateGame, [docs, me]);
-}
 
 type Hari = '7' | '30' | '90';
 
@@ -378,6 +372,9 @@ export function HalamanRingkasanSemuaGame() {
           options={PILIHAN_HARI_STATISTIK}
           onChange={(v) => setHari(Number(v))}
         />
+        <a className="btn" href={HASH_RIWAYAT_SEMUA_GAME}>
+          <Icon name="riwayat" size={15} /> Riwayat semua game
+        </a>
       </PageHead>
       <DataGate q={q} what="ringkasan semua game">
         {(data: Rekaman) => {

@@ -5,11 +5,12 @@ import { bodiDok } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
 import type { Rute } from '../../rute/rute';
-import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
 import { siapkanSuaraGame } from '../../suara/suara-halaman';
-import { PemuatDok, StatusSimpanDok } from '../../ui/form';
+import { KeadaanKosong, PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { PageHead } from '../../ui/kit';
 import { KartuPustakaSuara } from './KartuPustakaSuara';
+import { SaklarSuaraGame } from './SaklarSuaraGame';
+import { SetelanBacaKomentar } from './SetelanBacaKomentar';
 import { TabSuaraBacaan } from './TabSuaraBacaan';
 import './suara.css';
 
@@ -23,6 +24,12 @@ const JUDUL_TAB: Record<TabSuara, string> = {
   bacaan: 'Suara bacaan',
   komentar: 'Baca komentar penonton',
   pustaka: 'Pustaka suara',
+};
+
+const SUBJUDUL_TAB: Record<TabSuara, (game: string) => string> = {
+  bacaan: (g) => `Suara yang membacakan gift, follow, dan aksi saat live ${g}.`,
+  komentar: (g) => `Komentar penonton dibacakan saat live ${g}, dengan batas & saringan kata.`,
+  pustaka: (g) => `Suara pendek yang diputar aksi saat live ${g}.`,
 };
 
 function aksiGame(s: { docs: Record<string, unknown> }, game: string): { id?: unknown; name?: unknown }[] {
@@ -40,20 +47,34 @@ function IsiSuara({ d, game, tab }: { d: Record<string, unknown>; game: Deskrips
     if (!adaBagian) siapkanSuaraGame(game.id);
   }, [adaBagian, game.id]);
   const actions = pakaiState((s) => aksiGame(s, game.id));
-  if (!adaBagian) return null;
-  if (tab === 'bacaan') return <TabSuaraBacaan d={d} gameId={game.id} gameName={game.name} />;
-  return <KartuPustakaSuara actions={actions} d={d} gameId={game.id} gameName={game.name} />;
+  if (!adaBagian)
+    return (
+      <KeadaanKosong>
+        <p>{`Menyiapkan setelan suara ${game.name}…`}</p>
+      </KeadaanKosong>
+    );
+  return (
+    <>
+      <SaklarSuaraGame d={d} gameId={game.id} gameName={game.name} />
+      {tab === 'bacaan' ? (
+        <TabSuaraBacaan d={d} gameId={game.id} gameName={game.name} />
+      ) : tab === 'komentar' ? (
+        <SetelanBacaKomentar d={d} gameId={game.id} />
+      ) : (
+        <KartuPustakaSuara actions={actions} d={d} gameId={game.id} gameName={game.name} />
+      )}
+    </>
+  );
 }
 
 export function HalamanSuaraTts({ route, game }: { route: Rute; game: DeskripsiGame }) {
   const tab = tabSuara(route.sub);
-  if (tab === 'komentar') return <HalamanSegeraHadir game={game} label={JUDUL_TAB[tab]} />;
   return (
     <div className="halaman-suara" data-uji="halaman-suara">
-      <PageHead crumb={`${game.name} › Suara & TTS`} title={JUDUL_TAB[tab]}>
+      <PageHead crumb={`${game.name} › Suara & TTS`} title={JUDUL_TAB[tab]} sub={SUBJUDUL_TAB[tab](game.name)}>
         <StatusSimpanDok kind="suara" note={`berlaku saat ${game.name} live`} />
       </PageHead>
-      <PemuatDok kind="suara" what="Pengaturan suara">
+      <PemuatDok kind="suara" what="pengaturan suara">
         {(d) => <IsiSuara d={d} game={game} tab={tab} />}
       </PemuatDok>
     </div>

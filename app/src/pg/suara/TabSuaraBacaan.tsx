@@ -50,7 +50,7 @@ export function teksNada(pitch: number): string {
   return pitch === 0 ? 'nada normal' : `nada ${pitch > 0 ? 'naik' : 'turun'} ${Math.abs(pitch)}`;
 }
 
-function useSuaraSistem(): SuaraSistem[] {
+export function useSuaraSistem(): SuaraSistem[] {
   const [daftar, setDaftar] = useState<SuaraSistem[]>(() => daftarSuaraSistem());
   useEffect(() => {
     const ss = (globalThis as { speechSynthesis?: SpeechSynthesis }).speechSynthesis;
@@ -64,6 +64,14 @@ function useSuaraSistem(): SuaraSistem[] {
     };
   }, []);
   return daftar;
+}
+
+/** The catalogue name of a voice, else the short name of the device voice, else "Suara perangkat". */
+export function namaSuaraPilihan(id: string, perangkat: readonly SuaraSistem[]): string {
+  const k = suaraKatalog(id);
+  if (k) return k.nama;
+  const s = perangkat.find((v) => v.id === id);
+  return s ? namaSuaraPerangkat(s.name) : 'Suara perangkat';
 }
 
 interface EntriSuara {
@@ -82,8 +90,7 @@ export function daftarSuaraBacaan(
   if (desktop) {
     const daftar = suaraBahasa(bahasa).map((v) => ({ id: v.id, nama: v.nama, jenis: v.jenis }));
     if (kini && !suaraKatalog(kini) && !daftar.some((v) => v.id === kini)) {
-      const s = perangkat.find((v) => v.id === kini);
-      daftar.push({ id: kini, nama: s ? namaSuaraPerangkat(s.name) : 'Suara perangkat', jenis: '' });
+      daftar.push({ id: kini, nama: namaSuaraPilihan(kini, perangkat), jenis: '' });
     }
     return daftar;
   }
@@ -278,7 +285,7 @@ function KartuSuaraBacaan({
   );
 }
 
-const pakaiStateDesktop = () => ambilVlm() !== null;
+export const pakaiStateDesktop = () => ambilVlm() !== null;
 
 function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSistem[] }) {
   const [teks, setTeks] = useState(TEKS_UJI_AWAL);

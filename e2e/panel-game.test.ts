@@ -1,0 +1,99 @@
+// The uphill game's parts of the control room in real chromium against the stand-in: the game-window
+// section before a live, the live board whose WIN buttons need the game window open, and its overlay card.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+let jendela: WebSocket | null = null;
+const galat: string[] = [];
+
+const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  minta(s.alamat, jalur, { method, body, token });
+const winDiServer = () => {
+  const b = s.k.db.prepare("SELECT game_state FROM sesi WHERE status = 'running'").get() as
+    | { game_state: string | null }
+    | undefined;
+  return b?.game_state ? (JSON.parse(b.game_state) as { tanjakan?: { win?: number } }).tanjakan?.win : undefined;
+};
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const masuk = await masukUji(s.alamat, 'papan@contoh.id');
+  token = String(masuk.access);
+  context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1360, height: 900 },
+  });
+  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
+  page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+}, 60_000);
+afterAll(async () => {
+  jendela?.close();
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+const ruang = () => page.locator('[data-layar="ruang"]');
+const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true }).last();
+
+describe('uphill game in the control room', () => {
+  it('before a live the game-window section says the window is not open yet', async () => {
+    await page.goto(alamatHalamanBuild('#/game/tanjakan/ruang'));
+    await ruang().waitFor({ timeout: 20_000 });
+    const bagian = ruang().getByRole('region', { name: 'Jendela game' });
+    await bagian.getByRole('heading', { name: 'Jendela game belum dibuka' }).waitFor({ timeout: 15_000 });
+    await expect(ruang().getByRole('region', { name: 'Overlay' }).textContent()).resolves.toContain(
+      'sudah tergambar di jendela game',
+    );
+    await expect(ruang().getByRole('region', { name: 'Overlay OBS' }).count()).resolves.toBe(0);
+    await periksaLayar(page, 'ruang-tanjakan-sebelum');
+  });
+
+  it('WIN changes need the game window; with it open the board follows the service', async () => {
+    await api('/v1/sessions', { game: 'tanjakan', gameId: 'tanjakan' });
+    const papan = ruang().getByRole('region', { name: 'Papan Lereng Bralo' });
+    await papan.getByText('Jendela game tertutup.').waitFor({ timeout: 15_000 });
+    await papan.getByRole('button', { name: 'WIN tambah 1' }).click();
+    await toast('Buka jendela game dulu.').waitFor();
+    expect(winDiServer()).toBeUndefined();
+
+    const me = (await api('/v1/me')).body;
+    jendela = new WebSocket(`${s.alamat.replace(/^http/, 'ws')}/v1/game/ws?t=${me.tokenJendela}&game=tanjakan`);
+    await papan.getByText('Jendela game tertutup.').waitFor({ state: 'detached', timeout: 15_000 });
+    for (const [nama, teks] of [
+      ['WIN tambah 1', 'WIN +1'],
+      ['WIN tambah 1', 'WIN +1'],
+      ['WIN kurang 1', 'WIN −1'],
+    ]) {
+      await papan.getByRole('button', { name: nama }).click();
+      await toast(teks).waitFor();
+    }
+    await expect.poll(winDiServer).toBe(1);
+    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('1');
+    await periksaLayar(page, 'ruang-tanjakan-live');
+    const ulang = papan.getByRole('button', { name: 'Ulang 0' });
+    await ulang.click();
+    await papan.getByRole('button', { name: 'Klik lagi: WIN jadi 0' }).click();
+    await toast('WIN direset ke 0').waitFor();
+    await expect.poll(winDiServer).toBe(0);
+    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('0');
+
+    const sesi = (await api('/v1/me')).body.session as { id: string };
+    await api(`/v1/sessions/${sesi.id}/end`, {});
+    await papan.waitFor({ state: 'detached', timeout: 15_000 });
+    await periksaLayar(page, 'ruang-tanjakan-sesudah');
+    expect(galat).toEqual([]);
+  });
+});
