@@ -92,7 +92,14 @@ beforeAll(async () => {
   const masuk = await masukUji(s.alamat, 'perangkat@contoh.id');
   token = String(masuk.access);
   const ada = await api('/v1/docs/aksi');
-  await api('/v1/docs/aksi', { data: { actions: AKSI, points: [] }, version: ada.body.version }, 'PUT');
+  await api(
+    '/v1/docs/aksi',
+    {
+      data: { actions: AKSI, points: [{ id: 'p1', name: 'Beli', x: 0.5, y: 0.5, game: 'tanjakan', cek: false }] },
+      version: ada.body.version,
+    },
+    'PUT',
+  );
   const { host, env } = await mulaiHostUji({
     terkemas: false,
     eksekutor: pasangEksekutor,
@@ -342,6 +349,18 @@ describe('a game devices page', () => {
     ]);
     await page.locator('#bagianPc').getByText('Terbuka').first().waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'perangkat-game');
+  });
+
+  it('the "cek" address opens the tap-point check; closing it leaves the page address, and back does not reopen it', async () => {
+    await buka('#/game/tanjakan/perangkat/cek', '.kartu-titik-ketuk');
+    const dialog = page.getByRole('dialog', { name: /^Cek titik .* di HP$/ });
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/tanjakan/perangkat');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/tanjakan/perangkat/pc');
+    expect(await dialog.count()).toBe(0);
   });
 
   it('unplugging the phone turns its row to not connected within one reading', async () => {
