@@ -3,6 +3,7 @@ import { modulBundel } from './bundel.js';
 import { modulCadangan } from './cadangan.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
+import { modulDonasi } from './donasi.js';
 import { modulEfek } from './efek.js';
 import { modulGame } from './game.js';
 import { modulGameHalaman } from './game-halaman.js';
@@ -31,6 +32,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulMedia,
   modulSesi,
   modulSesiRiwayat,
+  modulDonasi,
   modulRekapSesi,
   modulCadangan,
   modulPapanKelanda,

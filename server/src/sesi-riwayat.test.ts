@@ -166,8 +166,5 @@ describe('account fields', () => {
     });
     expect(await me(t)).toMatchObject({ minAppVersion: '3.5', appPublik: { build: 'abc', url: '/unduh/Velmora.exe' } });
     await minta(s.alamat, '/dev/rilis-aplikasi', { method: 'POST', body: {} });
-    const d = await minta(s.alamat, '/v1/donations', { token: t });
-    expect(d.body).toMatchObject({ local: [], batas: null, potonganJamTanpaVerifikasi: null });
-    expect(String((d.body.links as Record<string, string>).saweria)).toMatch(/\/hook\/saweria\/[0-9a-f]{32}$/);
   });
 });

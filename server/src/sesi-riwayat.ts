@@ -1,8 +1,7 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { kunciOverlay } from './overlay.js';
 import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './sesi.js';
 
 /**
@@ -296,34 +295,6 @@ function aturBio(p: Permintaan) {
   return { body: { ok: true } };
 }
 
-// ---- donations ----
-
-function donasi(p: Permintaan) {
-  const { akun } = periksaToken(p);
-  const k = p.k;
-  // derived like the overlay address (another label, same key), so the database keeps only its hash
-  const rahasia = createHmac('sha256', kunciOverlay(k.folderData))
-    .update(`donasi:${akun.id}`)
-    .digest('hex')
-    .slice(0, 32);
-  k.db
-    .prepare('INSERT OR IGNORE INTO donasi_tautan (akun_id, rahasia_hash) VALUES (?, ?)')
-    .run(akun.id, createHash('sha256').update(rahasia).digest('hex'));
-  const dasar = `${k.alamat()}/hook`;
-  return {
-    body: {
-      local: [],
-      links: {
-        saweria: `${dasar}/saweria/${rahasia}`,
-        trakteer: `${dasar}/trakteer/${rahasia}`,
-        sociabuzz: `${dasar}/sociabuzz/${rahasia}`,
-      },
-      batas: null,
-      potonganJamTanpaVerifikasi: null,
-    },
-  };
-}
-
 export const modulSesiRiwayat: ModulServer = {
   nama: 'sesi-riwayat',
   migrasi: [
@@ -372,7 +343,6 @@ export const modulSesiRiwayat: ModulServer = {
         { metode: 'POST', pola: '/v1/sessions/:id/sambung-tiktok', batasBodi: 1024, tangani: buatSambungTiktok(k) },
         { metode: 'POST', pola: '/v1/links/tiktok', batasBodi: 1024, tangani: tautkan },
         { metode: 'POST', pola: '/v1/links/tiktok/check', batasBodi: 1024, tangani: cekTautan },
-        { metode: 'GET', pola: '/v1/donations', tangani: donasi },
         ...(k.dev ? [{ metode: 'POST' as const, pola: '/dev/bio-tiktok', batasBodi: 1024, tangani: aturBio }] : []),
       ],
       isiMe: (akunId) => {

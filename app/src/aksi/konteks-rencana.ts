@@ -6,7 +6,7 @@ import { adalahObjek, bodiDok } from '../dok/nilai';
 import { cariGift } from '../inti/gift';
 import { type AppState, ambilState } from '../inti/state';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
-import { type GiftPemicu, type KonteksRencana, maksJalanDonasi, type PenghitungLive } from './perencana';
+import { batasJalanPerDonasi, type GiftPemicu, type KonteksRencana, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
 import { type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
 
@@ -93,6 +93,6 @@ export function buatKonteksRencana(state: StateRencana, game: string, mesin: Mes
     rand: mesin.rand ?? Math.random,
     giftOf: giftOfUntuk(state),
     serius: Boolean(state.serius),
-    maksDonasi: maksJalanDonasi(dataDok(state, 'donasi')),
+    maksDonasi: batasJalanPerDonasi(dataDok(state, 'donasi')),
   };
 }

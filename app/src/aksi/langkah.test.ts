@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   bolehTambahLangkah,
+  buatLangkahBawaan,
   KatalogLangkah,
   KELOMPOK_LANGKAH,
   labelJenisLangkah,
-  langkahBaru,
   masalahAksi,
   masalahLangkah,
-  ringkasDaftarLangkah,
-  ringkasLangkah,
+  namaOtomatisAksi,
+  teksPendekLangkah,
 } from './langkah';
 
 const st = (tk: string, r: Record<string, unknown> = {}) => {
@@ -23,17 +23,17 @@ describe('step catalogue', () => {
     const grup = KELOMPOK_LANGKAH.map((g) => g.id);
     for (const e of KatalogLangkah) {
       expect(grup).toContain(e.grup);
-      const baru = langkahBaru(e.tk, { id: 'n' });
+      const baru = buatLangkahBawaan(e.tk, { id: 'n' });
       expect(`${baru.t}.${baru.k}`).toBe(e.tk);
-      expect(ringkasLangkah(baru)).not.toBe('');
+      expect(teksPendekLangkah(baru)).not.toBe('');
     }
     expect(KatalogLangkah.filter((e) => e.wadah).map((e) => e.tk)).toEqual([
       'suara.selama',
       'alur.acak',
       'alur.bersamaan',
     ]);
-    expect(langkahBaru('hp.geser', { titik: 'p1' })).toMatchObject({ dari: 'p1', ke: 'p1', ms: 300 });
-    expect(langkahBaru('x.y', { id: 'n' })).toEqual({ id: 'n', t: 'x', k: 'y' });
+    expect(buatLangkahBawaan('hp.geser', { titik: 'p1' })).toMatchObject({ dari: 'p1', ke: 'p1', ms: 300 });
+    expect(buatLangkahBawaan('x.y', { id: 'n' })).toEqual({ id: 'n', t: 'x', k: 'y' });
     expect(labelJenisLangkah(st('x.y'))).toBe('x.y');
   });
 
@@ -63,14 +63,14 @@ describe('step catalogue', () => {
     [st('suara.media', { media: 'm_2' }), 'Tampilkan gambar / video'],
     [st('hp.app', { app: 'com.roblox.client' }), 'Buka com.roblox.client'],
   ])('summarises %j as %s', (langkah, harap) => {
-    expect(ringkasLangkah(langkah)).toBe(harap);
+    expect(teksPendekLangkah(langkah)).toBe(harap);
   });
 
   it('joins summaries and cuts them at 60 characters', () => {
     const panjang = (t: string) => st('suara.tts', { text: t });
-    const hasil = ringkasDaftarLangkah([panjang('a'.repeat(30)), panjang('b'.repeat(30)), panjang('c'.repeat(30))]);
+    const hasil = namaOtomatisAksi([panjang('a'.repeat(30)), panjang('b'.repeat(30)), panjang('c'.repeat(30))]);
     expect(hasil).toHaveLength(60);
-    expect(ringkasLangkah(st('hp.ketuk', { point: 'p1' }), { titik: () => 'Tombol Serang' })).toBe(
+    expect(teksPendekLangkah(st('hp.ketuk', { point: 'p1' }), { titik: () => 'Tombol Serang' })).toBe(
       'Ketuk Tombol Serang',
     );
   });

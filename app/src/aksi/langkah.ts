@@ -154,7 +154,7 @@ export interface OpsiLangkahBaru {
 }
 
 /** A new step of a kind with its starting fields; an unknown key gives a bare step. */
-export function langkahBaru(kunci: string, opsi: OpsiLangkahBaru = {}): Langkah {
+export function buatLangkahBawaan(kunci: string, opsi: OpsiLangkahBaru = {}): Langkah {
   const [t = '', k = ''] = String(kunci).split('.');
   const id = opsi.id ?? buatId('st');
   const titik = opsi.titik ?? '';
@@ -292,7 +292,7 @@ function angka0(v: unknown, bawaan: number): number {
 
 const kutip = (t: string, n: number) => `"${potongLabel(t, n)}"`;
 
-export function ringkasLangkah(st: unknown, lookups: LookupLangkah = {}): string {
+export function teksPendekLangkah(st: unknown, lookups: LookupLangkah = {}): string {
   if (!adalahObjek(st)) return '';
   const cut = (t: string, n = 24) => potongLabel(t, n);
   // a looked-up name; an id the look-up does not know shows the kind's own text, never the raw id
@@ -414,9 +414,9 @@ export function ringkasLangkah(st: unknown, lookups: LookupLangkah = {}): string
   }
 }
 
-export function ringkasDaftarLangkah(list: unknown, lookups: LookupLangkah = {}): string {
+export function namaOtomatisAksi(list: unknown, lookups: LookupLangkah = {}): string {
   return (Array.isArray(list) ? list : [])
-    .map((st) => ringkasLangkah(st, lookups))
+    .map((st) => teksPendekLangkah(st, lookups))
     .filter(Boolean)
     .join(' + ')
     .slice(0, 60);

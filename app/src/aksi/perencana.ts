@@ -237,7 +237,7 @@ export function minimumPemicu(tr: unknown): number {
 }
 
 /** `maksJalan` of the donation document, rounded and clamped to 1..1000; 1000 when missing or 0. */
-export function maksJalanDonasi(dokDonasi: unknown): number {
+export function batasJalanPerDonasi(dokDonasi: unknown): number {
   const v = adalahObjek(dokDonasi) ? angka(dokDonasi.maksJalan) : Number.NaN;
   if (!Number.isFinite(v) || Math.round(v) === 0) return 1000;
   return Math.min(1000, Math.max(1, Math.round(v)));

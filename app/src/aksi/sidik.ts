@@ -6,7 +6,7 @@ import { adalahObjek, bodiDok } from '../dok/nilai';
 import { tampilKombo } from '../inti/tombol';
 import { labelTargetJendela } from '../jembatan/bantu';
 import type { KunciDaun, RekamanIzin, SidikIzin, StateIzin } from './izin';
-import { ringkasLangkah } from './langkah';
+import { teksPendekLangkah } from './langkah';
 import { type Aksi, type Langkah, rapikanAksi, rapikanLangkah } from './model';
 import { BATAS_RANTAI_PICU, bagianLangkahWadah, kunciLangkah } from './pohon';
 import { type StateDokumen, type TingkatTangga, tingkatGame, tingkatGlobal } from './tangga';
@@ -318,7 +318,7 @@ export function uraianLangkahIzin(st: Langkah, ringkas?: (st: Langkah) => string
     case 'hp.relog':
       return `Relog aplikasi HP ${pendekkan(st.app ?? st.nama, 60)}`;
     default:
-      return (ringkas ?? ringkasLangkah)(st) || kunciLangkah(st);
+      return (ringkas ?? teksPendekLangkah)(st) || kunciLangkah(st);
   }
 }
 

@@ -75,7 +75,12 @@ export function setelSkalaTampilan(
 }
 
 export const JEDA_LOMPAT_MS = 80;
-export const COBA_LOMPAT_MAKS = 20;
+export const COBA_LOMPAT_MAKS = 21;
+
+/** Asks a page already open at the chosen place to jump to its section again. */
+export function picuLompatUlang(): void {
+  globalThis.dispatchEvent?.(new Event('vlm-lompat-ulang'));
+}
 
 /**
  * When the route's sub-part names a key of the map, scrolls to the element with that id and highlights it,

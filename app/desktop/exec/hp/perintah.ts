@@ -2,6 +2,7 @@
  * Argument checks and the phone command lines built from them. Only numbers, fixed keycode names, package
  * names of the strict pattern and quoted texts ever reach a phone's shell.
  */
+import { argumenKetikHp, teksKetikHp } from '../../../src/aksi/ketik-hp';
 import { GalatKode } from '../../jembatan';
 
 export function frac(v: unknown): number {
@@ -188,13 +189,9 @@ export function perintahKombiHp(daftar: unknown, t: number): string {
 }
 
 export function perintahKetikHp(teks: unknown): string {
-  const bersih = String(teks ?? '')
-    .replace(/[^\x20-\x7e]/g, '')
-    .replace(/%/g, '')
-    .trim()
-    .slice(0, 300);
+  const bersih = teksKetikHp(teks);
   if (!bersih) throw new GalatKode('teks_kosong');
-  return `input text ${q(bersih.replace(/ /g, '%s'))}`;
+  return `input text ${q(argumenKetikHp(bersih))}`;
 }
 
 export function perintahNotifHp(judul: unknown, isi: unknown): string {

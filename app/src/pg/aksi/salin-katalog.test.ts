@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { Aksi } from '../../aksi/model';
+import { salinAksiKeGame } from './DialogSalinAksi';
+import { kindTampilKatalog } from './KatalogTambahLangkah';
+
+describe('copying an action to other games', () => {
+  it('re-maps its tap points by name and renumbers a donation code the game already uses', () => {
+    const body = {
+      points: [
+        { id: 'p1', name: 'Skill', x: 0.1, y: 0.2, game: 'asal' },
+        { id: 'q9', name: 'skill', x: 0.7, y: 0.7, game: 'lain' },
+      ],
+      actions: [{ id: 'ada', scope: 'lain', triggers: [{ type: 'donasi', kode: 'Boom' }], steps: [] }],
+    };
+    const aksi = {
+      id: 'a1',
+      name: 'Serang',
+      scope: 'asal',
+      triggers: [{ type: 'donasi', kode: 'boom' }],
+      steps: [{ id: 's1', t: 'hp', k: 'ketuk', point: 'p1' }],
+      penutup: [],
+    } as unknown as Aksi;
+    const hasil = salinAksiKeGame(body, aksi, ['lain', 'baru']);
+    const actions = hasil.actions as Aksi[];
+    const [keLain, keBaru] = actions.slice(1);
+    expect(keLain.scope).toBe('lain');
+    expect(keLain.steps[0].point).toBe('q9');
+    expect(keLain.triggers[0].kode).toBe('boom2');
+    expect(keLain.id).not.toBe('a1');
+    // a game without such a point gets its own copy, marked as not yet checked
+    const titikBaru = (hasil.points as { id: string; game?: string; cek?: boolean }[]).find(
+      (p) => p.id === keBaru.steps[0].point,
+    );
+    expect(titikBaru).toMatchObject({ game: 'baru', cek: false });
+    expect(keBaru.triggers[0].kode).toBe('boom');
+  });
+});
+
+describe('the step catalogue', () => {
+  it.each([
+    [{ q: 'getar', penutup: false, kelanda: false }, ['hp.getar']],
+    [{ q: '', penutup: true, kelanda: true }, (n: string[]) => !n.some((k) => k.startsWith('kontrol.'))],
+    [{ q: '', penutup: false, kelanda: false }, (n: string[]) => !n.includes('game.efek') && n.length === 41],
+    [{ q: '', penutup: false, kelanda: true }, (n: string[]) => n.length === 42],
+  ] as const)('%o', (o, harap) => {
+    const tk = kindTampilKatalog(o).map((e) => e.tk);
+    if (typeof harap === 'function') expect(harap(tk)).toBe(true);
+    else expect(tk).toEqual(harap);
+  });
+});

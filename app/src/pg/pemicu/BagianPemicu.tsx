@@ -1,0 +1,34 @@
+/** The triggers of a saved action inside the action editor: one chip each, and "+ Pemicu" for another. */
+import { useState } from 'react';
+import { type Aksi, JENIS_PEMICU, type Pemicu } from '../../aksi/model';
+import { triggerChip } from '../../aksi/pemicu';
+import type { DeskripsiGame } from '../../game/registry';
+import { pakaiState } from '../../inti/state';
+import { Icon } from '../../ui/kit';
+import { DialogPasangPemicu } from './DialogPasangPemicu';
+
+export function BagianPemicu({ aksi, game }: { aksi: Aksi; game: DeskripsiGame }) {
+  const state = pakaiState();
+  const [buka, setBuka] = useState<{ trigId: string } | null>(null);
+  return (
+    <div className="baris-tombol">
+      {aksi.triggers.map((t: Pemicu) => (
+        <button
+          key={String(t.id)}
+          type="button"
+          className="chip"
+          title="Klik untuk mengubah"
+          onClick={() => setBuka({ trigId: String(t.id ?? '') })}
+        >
+          <Icon name={JENIS_PEMICU.find((j) => j.type === t.type)?.icon ?? 'aksi'} size={14} /> {triggerChip(t, state)}
+        </button>
+      ))}
+      <button type="button" className="btn sm" onClick={() => setBuka({ trigId: '' })}>
+        <Icon name="tambah" size={14} /> Pemicu
+      </button>
+      {buka ? (
+        <DialogPasangPemicu game={game} actionId={aksi.id} trigId={buka.trigId} onClose={() => setBuka(null)} />
+      ) : null}
+    </div>
+  );
+}

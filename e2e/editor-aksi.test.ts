@@ -1,0 +1,209 @@
+// The action editor in real chromium against the stand-in and the fake OBS server: an action built from
+// the catalogue, its steps set with the pickers, nested in a container and reordered by dragging, saved,
+// read back from the service and shown again after a reload.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rapikanAksi } from '../app/src/aksi/model';
+import { TINGKAT_BAWAAN } from '../app/src/aksi/tangga';
+import { ObsPalsu } from '../app/src/obs/obs-palsu';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { tunggu } from './host-uji';
+import { periksaLayar } from './periksa-layar';
+
+const GAME = 'tanjakan';
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let s: ServerUji;
+const obs = new ObsPalsu();
+let akses = '';
+const galat: string[] = [];
+
+const api = (jalur: string) => minta(s.alamat, jalur, { token: akses });
+const dialog = () => page.getByRole('dialog', { name: /aksi/ });
+const footer = () => page.locator('[data-uji="masalah-aksi"]');
+const tile = (tk: string) => dialog().locator(`.katalog-langkah-tile:not(.kecil)[data-tk="${tk}"]`);
+const baris = () => dialog().locator('[data-daftar="utama"] > li.langkah-baris');
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji(), obs.mulai()]);
+  const masuk = await masukUji(s.alamat, 'editor@contoh.id');
+  akses = String(masuk.access);
+  context = await browser.newContext({
+    timezoneId: 'Asia/Jakarta',
+    locale: 'id-ID',
+    viewport: { width: 1400, height: 900 },
+  });
+  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
+  // OBS was connected on an earlier run of the program
+  await context.addInitScript((port) => {
+    localStorage.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port, auto: true }));
+  }, obs.port);
+  page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+  await obs.berhenti();
+});
+
+describe('the action editor', () => {
+  it('builds an action from the catalogue and refuses to save it until every step is complete', async () => {
+    await page.goto(alamatHalamanBuild(`#/game/${GAME}/aksi/baru`));
+    await dialog().waitFor({ timeout: 15_000 });
+    await tunggu(() => obs.identify.length > 0);
+    await expect.poll(() => footer().textContent()).toBe('Tambahkan minimal satu langkah.');
+    await periksaLayar(page, 'editor-aksi-katalog');
+
+    // 1: an OBS scene from the fake server's list
+    await tile('obs.scene').click();
+    await dialog().getByLabel('Pindah ke scene').selectOption('Akhir');
+    // 2: a phone tap without a point: saving is blocked with the step's number
+    await dialog().getByRole('button', { name: 'Tambah langkah sesudah ini' }).click();
+    await tile('hp.ketuk').click();
+    await expect.poll(() => footer().textContent()).toBe('Langkah 2: Pilih titik ketuk dulu.');
+    expect(await dialog().getByRole('button', { name: 'Simpan aksi' }).isDisabled()).toBe(true);
+    // the point is made in the picker
+    await dialog().getByRole('button', { name: 'Titik baru' }).click();
+    await expect.poll(() => footer().textContent()).toBe('');
+
+    // 3: a container holding a built-in sound and a read-aloud step
+    await dialog().getByRole('button', { name: 'Tambah langkah sesudah ini' }).click();
+    await tile('alur.bersamaan').click();
+    await expect.poll(() => footer().textContent()).toBe('Langkah 3: Tambahkan langkah di dalam "Jalankan bersamaan".');
+    await dialog().getByRole('button', { name: '+ Tambah di sini' }).click();
+    await tile('suara.putar').click();
+    await dialog().getByRole('button', { name: '+ Tambah di sini' }).click();
+    await tile('suara.tts').click();
+
+    // 4: PC keys from the key picker, into a window typed by hand
+    await dialog().locator('.langkah-tambah-akhir').first().click();
+    await tile('pc.tombol').click();
+    await expect.poll(() => footer().textContent()).toBe('Langkah 4: Pilih tombol keyboard dulu.');
+    await dialog().getByRole('button', { name: 'Pilih di gambar keyboard' }).click();
+    const pemilih = page.getByRole('dialog', { name: 'Pilih tombol' });
+    await pemilih
+      .getByRole('group', { name: 'Gambar keyboard' })
+      .getByRole('button', { name: 'A', exact: true })
+      .click();
+    await pemilih.getByRole('button', { name: /^Pakai/ }).click();
+    await dialog().getByLabel('Judul jendela mengandung').fill('Roblox');
+    await expect.poll(() => footer().textContent()).toBe('');
+    expect(await baris().count()).toBe(4);
+
+    // the PC step is dragged onto the first row and takes its place
+    const pegangan = baris().nth(3).locator('.langkah-pegangan');
+    await pegangan.dragTo(baris().nth(0));
+    await tunggu(async () => (await baris().nth(0).textContent())?.includes('Tombol ke jendela') === true);
+    await periksaLayar(page, 'editor-aksi-langkah');
+
+    await dialog().getByLabel('Nama aksi').fill('Kejutan');
+    await dialog().getByRole('button', { name: 'Simpan aksi' }).click();
+    await dialog().waitFor({ state: 'detached' });
+  });
+
+  it('stores exactly the tree, in its normal form, and shows it again after a reload', async () => {
+    let doc: Record<string, unknown> = {};
+    await tunggu(async () => {
+      doc = (await api('/v1/docs/aksi')).body.data as Record<string, unknown>;
+      return Array.isArray(doc.actions) && doc.actions.length === 1;
+    });
+    const [aksi] = doc.actions as Record<string, unknown>[];
+    const points = doc.points as { id: string; game?: string }[];
+    expect(points).toHaveLength(1);
+    expect(points[0].game).toBe(GAME);
+    const pohon = (l: unknown): unknown[] =>
+      (l as Record<string, unknown>[]).map((st) => {
+        const { id, t, k, ...isi } = st;
+        expect(typeof id).toBe('string');
+        return { tk: `${t}.${k}`, ...isi, ...(Array.isArray(isi.langkah) ? { langkah: pohon(isi.langkah) } : {}) };
+      });
+    expect({ name: aksi.name, scope: aksi.scope, steps: pohon(aksi.steps), penutup: aksi.penutup }).toEqual({
+      name: 'Kejutan',
+      scope: GAME,
+      steps: [
+        { tk: 'pc.tombol', keys: ['A'], win: { title: 'Roblox', exe: '' }, ulang: 1 },
+        { tk: 'obs.scene', scene: 'Akhir' },
+        { tk: 'hp.ketuk', point: points[0].id, ulang: 1 },
+        {
+          tk: 'alur.bersamaan',
+          langkah: [
+            { tk: 'suara.putar', sound: 'b:pop', vol: 80 },
+            { tk: 'suara.tts', text: 'Makasih {nama}!', suara: 'ikut' },
+          ],
+        },
+      ],
+      penutup: [],
+    });
+    // the normaliser every reader runs leaves the stored action as it is
+    expect(rapikanAksi(aksi, TINGKAT_BAWAAN)).toBe(aksi);
+
+    await page.goto(alamatHalamanBuild(`#/game/${GAME}/aksi/${String(aksi.id)}`));
+    await page.reload();
+    await dialog().waitFor({ timeout: 15_000 });
+    expect(await dialog().getByRole('heading', { level: 2 }).textContent()).toBe('Ubah aksi · Kejutan');
+    const label = await baris().locator(':scope > .langkah-isi > .langkah-pilih > b').allTextContents();
+    expect(label).toEqual(['Tombol ke jendela', 'Ganti scene', 'Ketuk titik', 'Jalankan bersamaan']);
+    await expect.poll(() => footer().textContent()).toBe('');
+    await periksaLayar(page, 'editor-aksi-ubah');
+    // the other themes, with a step's problem and the catalogue in view
+    await baris().nth(0).locator('.langkah-pilih').first().click();
+    await dialog().getByLabel('Judul jendela mengandung').fill('');
+    await expect.poll(() => footer().textContent()).toBe('Langkah 1: Pilih jendela PC dulu (Atur detail).');
+    await dialog().getByRole('button', { name: 'Tambah langkah sesudah ini' }).click();
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `editor-aksi-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+    await dialog().getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+    await periksaLayar(page, 'halaman-aksi');
+  });
+
+  it('keeps the editor under the copy dialog, shows one half on narrow windows, and deletes with undo', async () => {
+    await page.getByRole('button', { name: 'Ubah Kejutan' }).click();
+    await dialog().waitFor();
+    await dialog().getByRole('button', { name: 'Salin ke game lain…' }).click();
+    const salin = page.getByRole('dialog', { name: 'Salin ke game lain' });
+    await salin.waitFor();
+    await periksaLayar(page, 'editor-aksi-salin');
+    await page.keyboard.press('Escape');
+    await salin.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog', { name: /Ubah aksi/ }).isVisible()).toBe(true);
+
+    await page.setViewportSize({ width: 1000, height: 800 });
+    const kanan = dialog().locator('.dialog-aksi-kanan');
+    expect(await kanan.isVisible()).toBe(false);
+    await baris().nth(1).locator('.langkah-pilih').first().click();
+    expect(await kanan.isVisible()).toBe(true);
+    await kanan.getByRole('button', { name: 'Daftar langkah' }).click();
+    expect(await kanan.isVisible()).toBe(false);
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    const hapus = dialog().locator('.modal-foot').getByRole('button', { name: 'Hapus' });
+    await hapus.click();
+    await dialog().locator('.modal-foot').getByRole('button', { name: 'Klik lagi untuk hapus' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    const jumlah = async () => ((await api('/v1/docs/aksi')).body.data as { actions: unknown[] }).actions.length;
+    await tunggu(async () => (await jumlah()) === 0);
+    await page.getByRole('button', { name: 'Urungkan' }).click();
+    await tunggu(async () => (await jumlah()) === 1);
+    await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+
+    // a route naming an action that is gone says so and returns to the list
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/aksi/a-hilang';
+    });
+    await page.getByText('Aksi itu tidak ditemukan (mungkin sudah dihapus).').first().waitFor();
+    await tunggu(async () => (await page.evaluate(() => location.hash)) === `#/game/${GAME}/aksi`);
+    expect(await dialog().count()).toBe(0);
+    expect(await page.locator('[data-uji="toasts"] span', { hasText: 'Aksi itu tidak ditemukan' }).count()).toBe(1);
+    expect(galat).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+// The trigger editor in real chromium against the stand-in: a Rose trigger attached to one action, moved to
+// another in one document change and undone, and the donation try-out of a code trigger.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+
+const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  minta(s.alamat, jalur, { method, body, token });
+const dokAksi = async () => {
+  const r = await api('/v1/docs/aksi');
+  const data = r.body.data as { actions: { id: string; triggers: { type: string; gift?: string }[] }[] };
+  const pemicu = (id: string) =>
+    data.actions.find((a) => a.id === id)?.triggers.map((t) => `${t.type}:${t.gift ?? ''}`);
+  return { version: Number(r.body.version), A: pemicu('A'), B: pemicu('B') };
+};
+
+const GAMES = [{ id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' }];
+const langkah = (id: string, sec: number) => [{ id, t: 'umum', k: 'tunggu', sec }];
+const AKSI = [
+  { id: 'A', name: 'Aksi A', on: true, scope: 'balap', triggers: [], steps: langkah('a1', 2) },
+  { id: 'B', name: 'Aksi B', on: true, scope: 'balap', triggers: [], steps: langkah('b1', 3) },
+  {
+    id: 'K1',
+    name: 'Klakson',
+    on: true,
+    scope: 'balap',
+    triggers: [{ id: 'd1', type: 'donasi', kode: '#1', minRp: 10000 }],
+    steps: langkah('k1', 4),
+  },
+];
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const masuk = await masukUji(s.alamat, 'pemicu@contoh.id');
+  token = String(masuk.access);
+  const ada = await api('/v1/docs/aksi');
+  const r = await api(
+    '/v1/docs/aksi',
+    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
+    'PUT',
+  );
+  expect(r.status).toBe(200);
+  const simpanan = { token: String(masuk.refresh) };
+  context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1400, height: 950 },
+  });
+  await pasangVlmUji(context, s.alamat, simpanan);
+  page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+}, 60_000);
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+const dialogPemicu = () => page.getByRole('dialog', { name: /^(Pasang|Ubah) pemicu/ });
+const toast = () => page.locator('[data-uji="toasts"]');
+
+describe('trigger editor', () => {
+  it('attaches a Rose trigger to action A', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/A'));
+    const editor = page.getByRole('dialog').first();
+    await editor.getByRole('button', { name: 'Pemicu', exact: true }).click({ timeout: 20_000 });
+    const d = dialogPemicu();
+    await d.getByRole('heading', { name: 'Pasang pemicu · Aksi A' }).waitFor();
+    await d.getByLabel('Cari gift').fill('Rose');
+    await d.locator('[data-gift="rose"]').click();
+    await d.getByText('Rose', { exact: false }).first().waitFor();
+    await periksaLayar(page, 'pemicu-pasang');
+    const sebelum = await dokAksi();
+    await d.getByRole('button', { name: 'Pasang pemicu', exact: true }).click();
+    await toast().getByText('Rose dipasang ke Aksi A').waitFor();
+    await expect.poll(async () => (await dokAksi()).A, { timeout: 10_000 }).toEqual(['gift:rose']);
+    expect((await dokAksi()).version).toBe(sebelum.version + 1);
+  });
+
+  it('moves it to action B in one change, and "Urungkan" restores both', async () => {
+    const editor = page.getByRole('dialog').first();
+    await editor.getByRole('button', { name: 'Rose', exact: true }).click();
+    const d = dialogPemicu();
+    await d.getByRole('heading', { name: 'Ubah pemicu · Aksi A' }).waitFor();
+    await d.getByLabel('Untuk aksi').selectOption('B');
+    await d.getByText('Pemicu ini dipindah dari Aksi A ke Aksi B.').waitFor();
+    await periksaLayar(page, 'pemicu-pindah');
+    const sebelum = await dokAksi();
+    await d.getByRole('button', { name: 'Pasang pemicu', exact: true }).click();
+    await toast().getByText('Rose dipindah ke Aksi B').waitFor();
+    await expect.poll(async () => (await dokAksi()).B, { timeout: 10_000 }).toEqual(['gift:rose']);
+    const sesudah = await dokAksi();
+    expect(sesudah).toEqual({ version: sebelum.version + 1, A: [], B: ['gift:rose'] });
+    await toast()
+      .locator('.toast')
+      .filter({ hasText: 'Rose dipindah ke Aksi B' })
+      .getByRole('button', { name: 'Urungkan' })
+      .click();
+    await expect
+      .poll(
+        async () => {
+          const x = await dokAksi();
+          return [x.A, x.B];
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([['gift:rose'], []]);
+  });
+
+  it('the donation try-out of "#1" says how often it runs and what is left over', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/K1'));
+    const editor = page.getByRole('dialog').first();
+    await editor.getByRole('button', { name: 'Donasi Rp10.000 · #1' }).click({ timeout: 20_000 });
+    const d = dialogPemicu();
+    await d.getByRole('heading', { name: 'Ubah pemicu · Klakson' }).waitFor();
+    await d.getByLabel('Nominal Rp').fill('25000');
+    await d.getByLabel('Pesan donatur').fill('gas #2');
+    await expect(d.locator('[data-uji="hasil-coba"]').textContent()).resolves.toContain(
+      'Pesan tidak memuat kode #1, jadi Klakson tidak jalan dari pemicu ini.',
+    );
+    await d.getByLabel('Pesan donatur').fill('gas #1 bang');
+    await expect(d.locator('[data-uji="hasil-coba"]').textContent()).resolves.toContain(
+      'Klakson jalan 2× (≈ 8,0 dtk). Sisa Rp5.000 = 5 koin ke Tangga gift.',
+    );
+    await periksaLayar(page, 'pemicu-donasi');
+    expect(galat).toEqual([]);
+  });
+});
