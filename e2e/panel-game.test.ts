@@ -1,5 +1,5 @@
-// The uphill game's parts of the control room in real chromium against the stand-in: the game-window
-// section before a live, the live board whose WIN buttons need the game window open, and its overlay card.
+// The game-dependent parts of the control room in real chromium against the stand-in: the uphill game's game-window
+// section, its live board whose WIN buttons need the game window open, its overlay card; another game's overlay count.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -14,6 +14,7 @@ let context: BrowserContext;
 let page: Page;
 let token = '';
 let jendela: WebSocket | null = null;
+let overlay: WebSocket | null = null;
 const galat: string[] = [];
 
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
@@ -40,6 +41,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(async () => {
   jendela?.close();
+  overlay?.close();
   await context?.close();
   await browser?.close();
   await s?.berhenti();
@@ -95,5 +97,18 @@ describe('uphill game in the control room', () => {
     await papan.waitFor({ state: 'detached', timeout: 15_000 });
     await periksaLayar(page, 'ruang-tanjakan-sesudah');
     expect(galat).toEqual([]);
+  });
+
+  it("another game's overlay card counts the overlay pages open now", async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tangga/ruang';
+    });
+    const kartu = ruang().getByRole('region', { name: 'Overlay OBS' });
+    await kartu.getByText(/Belum ada overlay yang terbuka/).waitFor({ timeout: 15_000 });
+    const url = String((await api('/v1/me')).body.overlayUrl);
+    overlay = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);
+    await kartu.getByText(/^1 overlay sedang terbuka/).waitFor({ timeout: 15_000 });
+    overlay.close();
+    await kartu.getByText(/Belum ada overlay yang terbuka/).waitFor({ timeout: 15_000 });
   });
 });

@@ -7,11 +7,10 @@ import { pasangRute } from './rute/rute-halaman';
 import { AkarAplikasi } from './shell/AkarAplikasi';
 
 // the page's one start: the gift road, the bridges and the listeners, or the mini window's follower
-// the account pages first: page folders then wrap the entries they add to (the donation connection)
-pasangHalamanAkun();
 daftarkanHalamanGame();
 pasangRute();
 mulaiHalaman();
+pasangHalamanAkun();
 
 const wadah = document.getElementById('app');
 if (wadah) {

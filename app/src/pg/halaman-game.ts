@@ -1,10 +1,9 @@
 // The per-game pages the frame draws for each page key.
 import { createElement } from 'react';
-import { TABEL_HALAMAN_AKUN, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
 import { HalamanBeranda } from './beranda/HalamanBeranda';
 import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
-import { HalamanPlatformDonasi } from './donasi/HalamanPlatformDonasi';
 import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkatGame } from './perangkat-game/HalamanPerangkatGame';
 import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
@@ -18,10 +17,6 @@ export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
   TABEL_HALAMAN_GAME.ruang = HalamanRuangKontrol;
   TABEL_HALAMAN_GAME.donasi = RuteDonasiGame;
-  // the donation part of the connections pages, until the connections hub holds it
-  const perangkat = TABEL_HALAMAN_AKUN.perangkat;
-  TABEL_HALAMAN_AKUN.perangkat = (p) =>
-    p.route.sub === 'donasi' ? createElement(HalamanPlatformDonasi) : perangkat?.(p);
   TABEL_HALAMAN_GAME.aksi = (p) =>
     createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
   TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;

@@ -119,9 +119,9 @@ function Masuk() {
   );
 }
 
-pasangHalamanAkun();
 daftarkanHalamanGame();
 pasangRute();
 mulaiHalaman();
+pasangHalamanAkun();
 const wadah = document.getElementById('app');
 if (wadah) createRoot(wadah).render(<Masuk />);

@@ -1,9 +1,9 @@
 // The connections hub: every outside party a live can depend on, with its status and how much it is needed,
 // and one page per connection with its settings.
 import { useEffect } from 'react';
+import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { DaftarLinkWidget } from '../../akun/KartuUrlSemuaWidget';
 import { FormVerifikasiTiktok } from '../../akun/perangkat/FormVerifikasiTiktok';
-import { panggilApi } from '../../api/klien';
 import { adalahObjek } from '../../dok/nilai';
 import { cariGame } from '../../game/registry';
 import { pakaiData } from '../../inti/data';
@@ -16,11 +16,12 @@ import { gameTampilanAktif } from '../../overlay/tampilan';
 import { DAFTAR_SAMBUNGAN, ruteKoneksi } from '../../rute/halaman';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
-import { Catatan } from '../../ui/form';
-import { Card, DataGate, Icon, PageHead } from '../../ui/kit';
-import { BidangRahasia } from '../../ui/masukan';
+import { Catatan, PemuatDok, StatusSimpanDok } from '../../ui/form';
+import { Card, Icon, PageHead } from '../../ui/kit';
 import { PilStatus } from '../../ui/setelan-form';
 import { HalamanCerminHp } from '../cermin/HalamanCerminHp';
+import { ambilDonasi } from '../donasi/DonasiTerakhir';
+import { DaftarPlatformDonasi } from '../donasi/PlatformDonasi';
 import { PanelSambunganHp } from '../hp/PanelSambunganHp';
 import { ObsConnectForm } from './ObsConnectForm';
 import { PcWindowList } from './PcWindowList';
@@ -252,40 +253,12 @@ const waktuDonasiTerakhir = (s: AppState): number => {
 function BagianDonasi() {
   // a donation that just came in can change a platform's status: read the list again
   const terakhir = pakaiState(waktuDonasiTerakhir);
-  const q = pakaiData(() => panggilApi('/v1/donations'), [terakhir]);
+  const q = pakaiData(ambilDonasi, [terakhir]);
   return (
     <>
-      <Card title="Platform donasi">
-        <DataGate q={q} what="platform donasi">
-          {(d: Record<string, unknown>) => {
-            const links = adalahObjek(d.links) ? d.links : {};
-            return (
-              <div className="daftar-webhook">
-                {(
-                  [
-                    ['saweria', 'Saweria'],
-                    ['trakteer', 'Trakteer'],
-                    ['sociabuzz', 'SociaBuzz'],
-                  ] as const
-                ).map(([k, label]) => {
-                  // the service gives each platform's address as text, or as a record holding it
-                  const l = links[k];
-                  const url = typeof l === 'string' ? l : adalahObjek(l) && typeof l.url === 'string' ? l.url : '';
-                  return url ? (
-                    <BidangRahasia
-                      key={k}
-                      id={`webhook-${k}`}
-                      label={`URL webhook ${label}`}
-                      what={`URL webhook ${label}`}
-                      value={url}
-                    />
-                  ) : null;
-                })}
-              </div>
-            );
-          }}
-        </DataGate>
-      </Card>
+      <PemuatDok kind="donasi" what="pengaturan donasi">
+        {(data) => <DaftarPlatformDonasi q={q} set={rapikanSetelanDonasi(data)} title="Platform donasi" />}
+      </PemuatDok>
       <button type="button" className="btn" onClick={() => bukaRute('#/g/donasi')}>
         Kode & aturan donasi game ini
       </button>
@@ -337,7 +310,9 @@ export function HalamanSatuSambungan({ kind }: { kind: string }) {
   const lebar = kind === 'cermin' || kind === 'obs';
   return (
     <div className={lebar ? 'satu-sambungan lebar' : 'satu-sambungan'} data-layar="sambungan" data-sambungan={kind}>
-      <PageHead crumb={`Global › Sambungan › ${label}`} title={label} sub={TEKS_SAMBUNGAN[kind]} />
+      <PageHead crumb={`Global › Sambungan › ${label}`} title={label} sub={TEKS_SAMBUNGAN[kind]}>
+        {kind === 'donasi' ? <StatusSimpanDok kind="donasi" /> : null}
+      </PageHead>
       <StatusSambunganKini kind={kind} />
       <BodiSambungan kind={kind} />
     </div>
