@@ -103,4 +103,26 @@ describe('serious mode from the host button', () => {
     await periksaLayar(page, 'ruang-serius-sesudah');
     expect(galat).toEqual([]);
   });
+
+  it("the actions page's resistance tab gives the game its own Skip gift on the first pick", async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/balap/aksi/perlawanan';
+    });
+    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    const skip = page.getByRole('region', { name: 'Skip' });
+    await skip.getByRole('button', { name: 'Pilih gift' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pilih gift Skip' });
+    await dialog.locator('[data-gift="gg"]').click();
+    await page.getByText('GG dipakai untuk Skip').waitFor();
+    await expect(dialog.count()).resolves.toBe(0);
+    const dok = async () => (await api('/v1/docs/aksi')).body.data as Record<string, unknown>;
+    await expect
+      .poll(async () => (await dok()).perlawananGames, { timeout: 10_000 })
+      .toMatchObject({ balap: { skip: { gift: { id: 'gg', name: 'GG' } }, serius: { saat: 'jeda' } } });
+    expect((await dok()).perlawanan).toBeUndefined();
+    // the action that Rose starts costs 1 coin, no more than the 1-coin Skip gift
+    await skip.getByRole('button', { name: '✓ Mawar lambat (1 koin) → dihentikan' }).waitFor();
+    await periksaLayar(page, 'aksi-perlawanan');
+    expect(galat).toEqual([]);
+  });
 });

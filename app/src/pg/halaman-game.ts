@@ -6,6 +6,7 @@ import { HalamanBeranda } from './beranda/HalamanBeranda';
 import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
 import { BagianPemicu } from './pemicu/BagianPemicu';
 import { HalamanPerangkatGame } from './perangkat-game/HalamanPerangkatGame';
+import { HalamanPerlawananPenonton } from './perlawanan/HalamanPerlawananPenonton';
 import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
 import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
 import { HalamanStatistikGame } from './statistik/HalamanStatistik';
@@ -19,6 +20,10 @@ export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.donasi = RuteDonasiGame;
   TABEL_HALAMAN_GAME.aksi = (p) =>
     createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
+  // the actions page's viewer-resistance tab
+  const aksi = TABEL_HALAMAN_GAME.aksi;
+  TABEL_HALAMAN_GAME.aksi = (p) =>
+    p.route.sub === 'perlawanan' ? createElement(HalamanPerlawananPenonton, { game: p.game }) : aksi(p);
   TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
   TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
   TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;

@@ -225,7 +225,7 @@ function Galeri() {
         <TombolModeSerius full />
         <PilBerisiko />
       </div>
-      <HalamanPerlawananPenonton game={{ id: 'balap', name: 'Balap Liar' } as never} />
+      <HalamanPerlawananPenonton game={{ id: 'balap', name: 'Balap Liar' } as never} kepala={false} />
       <Card title="Bar papan game">
         <BarisBatang judul="Menuju finish" kiri="420 m" kanan="1.000 m" nilai={42} warna="#ff7a1a" />
         <BarisBatang judul="Bensin" kiri="45%" nilai={45} warna="#ffc94d" />

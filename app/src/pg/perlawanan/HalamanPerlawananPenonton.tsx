@@ -29,7 +29,7 @@ import { type AppState, pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, KolomAngka, PemuatDok, Saklar, StatusSimpanDok } from '../../ui/form';
 import { GiftIcon } from '../../ui/gambar';
-import { Card, Icon } from '../../ui/kit';
+import { Card, Icon, PageHead } from '../../ui/kit';
 import { namaGiftSerius, TombolModeSerius, teksPenyalaSerius, WaktuBerjalan } from '../../ui/mode-serius';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
@@ -210,10 +210,17 @@ function PeringatanBentrokGift({
   );
 }
 
-export function HalamanPerlawananPenonton({ game }: { game?: DeskripsiGame }) {
+export function HalamanPerlawananPenonton({ game, kepala = true }: { game?: DeskripsiGame; kepala?: boolean }) {
   const scope = game?.id ?? '';
   return (
     <div className="halaman-perlawanan">
+      {kepala ? (
+        <PageHead
+          crumb={`${game?.name ?? 'Global'} › Aksi & event › Perlawanan penonton`}
+          title="Perlawanan penonton"
+          sub="Gift khusus penonton: Mode serius, Skip, dan Sapu bersih."
+        />
+      ) : null}
       <div className="intro-perlawanan">
         <p>
           Penonton yang mau membantu host bisa menyalakan Mode serius dan men-skip troll; penonton yang mau mengganggu
