@@ -130,4 +130,15 @@ describe('donation pages', () => {
     await page.locator('.bilah-status').getByText('Jalan: Klakson · 1 menunggu').waitFor({ timeout: 15_000 });
     expect(galat).toEqual([]);
   });
+
+  it("the game page's link to the platform links opens the connections hub's donation page", async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/donasi'));
+    await page.getByRole('button', { name: 'Buka Akun › Perangkat › Donasi' }).click();
+    await page.getByRole('region', { name: 'Trakteer' }).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => location.hash)).toBe('#/akun/perangkat/donasi');
+    await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
+    // the side menu's entry for this page is the one marked current
+    await expect(page.locator('nav [aria-current="page"]').allTextContents()).resolves.toContain('Sambungan');
+    expect(galat).toEqual([]);
+  });
 });

@@ -125,4 +125,28 @@ describe('serious mode from the host button', () => {
     await periksaLayar(page, 'aksi-perlawanan');
     expect(galat).toEqual([]);
   });
+
+  it("the actions page's unbuilt tabs say so instead of showing the action list", async () => {
+    const buka = (hash: string) =>
+      page.evaluate((h) => {
+        location.hash = h;
+      }, hash);
+    for (const [sub, label] of [
+      ['papan', 'Papan gift'],
+      ['antrean', 'Antrean'],
+      ['coba', 'Coba gift'],
+    ]) {
+      await buka(`#/game/balap/aksi/${sub}`);
+      await page.getByRole('heading', { name: label, level: 1 }).waitFor({ timeout: 15_000 });
+      await page.getByText(`${label} segera hadir di sini.`).waitFor();
+      await expect(page.getByRole('heading', { name: 'Aksi saya' }).count()).resolves.toBe(0);
+    }
+    await periksaLayar(page, 'aksi-segera-hadir');
+    await buka('#/game/balap/aksi/saya');
+    await page.getByRole('heading', { name: 'Aksi saya' }).waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
+    await buka('#/game/balap/aksi/perlawanan');
+    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    expect(galat).toEqual([]);
+  });
 });

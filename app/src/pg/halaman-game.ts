@@ -1,6 +1,7 @@
 // The per-game pages the frame draws for each page key.
 import { createElement } from 'react';
-import { TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+import { subHalamanGame } from '../rute/halaman';
+import { HalamanSegeraHadir, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
 import { HalamanBeranda } from './beranda/HalamanBeranda';
 import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
@@ -13,6 +14,9 @@ import { HalamanStatistikGame } from './statistik/HalamanStatistik';
 import { HalamanSuaraTts } from './suara/HalamanSuara';
 import { RuteTanggaGift } from './tangga/HalamanTangga';
 
+/** Tabs of the actions page that have a page: the action list and the viewer-resistance tab. */
+const TAB_AKSI_JADI: readonly string[] = ['', 'saya', 'perlawanan'];
+
 export function daftarkanHalamanGame(): void {
   TABEL_HALAMAN_GAME.perangkat = HalamanPerangkatGame;
   TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
@@ -24,6 +28,15 @@ export function daftarkanHalamanGame(): void {
   const aksi = TABEL_HALAMAN_GAME.aksi;
   TABEL_HALAMAN_GAME.aksi = (p) =>
     p.route.sub === 'perlawanan' ? createElement(HalamanPerlawananPenonton, { game: p.game }) : aksi(p);
+  // a tab of the actions page without its own page yet says so, rather than showing the action list
+  const aksiDenganTab = TABEL_HALAMAN_GAME.aksi;
+  TABEL_HALAMAN_GAME.aksi = (p) => {
+    const sub = p.route.sub ?? '';
+    const belum = TAB_AKSI_JADI.includes(sub)
+      ? undefined
+      : subHalamanGame(p.game, 'aksi')?.find((t) => t.value === sub);
+    return belum ? createElement(HalamanSegeraHadir, { game: p.game, label: belum.label }) : aksiDenganTab(p);
+  };
   TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
   TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
   TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;
