@@ -3,9 +3,9 @@
 // page, and the hub listing every connection with how much a live needs it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -41,25 +41,10 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'beranda@contoh.id');
   token = String(masuk.access);
-  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get('beranda@contoh.id') as { id: string };
-  s.k.db
-    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
-    .run(akun.id, 'rinalive', 'VLM-1');
-  const ada = await api('/v1/docs/aksi');
-  const r = await api(
-    '/v1/docs/aksi',
-    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
-    'PUT',
-  );
+  tautkanTiktokUji(s, 'beranda@contoh.id');
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   expect(r.status).toBe(200);
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1360, height: 900 },
-  });
-  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

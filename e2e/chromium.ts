@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
 
 /** Starts Debian's chromium headless for a browser test. */
@@ -42,4 +42,33 @@ export async function pasangVlmUji(
       },
     };
   }, server);
+}
+
+/**
+ * A signed-in page of its own for a browser test group: a context in the streamer's locale and time zone standing
+ * for the desktop host (`pasangVlmUji`), `siapkan` for what the group adds to the context before the page opens,
+ * and the page's uncaught errors collected into `galat`.
+ */
+export async function bukaHalamanUji(
+  browser: Browser,
+  server: string,
+  simpanan: { token: string },
+  galat: string[],
+  opsi: {
+    viewport?: { width: number; height: number };
+    izin?: string[];
+    siapkan?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: opsi.viewport ?? { width: 1360, height: 900 },
+  });
+  if (opsi.izin) await context.grantPermissions(opsi.izin);
+  await pasangVlmUji(context, server, simpanan);
+  await opsi.siapkan?.(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(String(e)));
+  return { context, page };
 }

@@ -2,9 +2,9 @@
 // secret webhook addresses, a test donation during a live that runs its code's action, and the donation list.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -41,27 +41,12 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji({ env: { VLM_DONASI_LOKAL: '0' } })]);
   const masuk = await masukUji(s.alamat, 'donasi@contoh.id');
   token = String(masuk.access);
-  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get('donasi@contoh.id') as { id: string };
-  s.k.db
-    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
-    .run(akun.id, 'rinalive', 'VLM-1');
-  const ada = await api('/v1/docs/aksi');
-  const r = await api(
-    '/v1/docs/aksi',
-    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
-    'PUT',
-  );
+  tautkanTiktokUji(s, 'donasi@contoh.id');
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   expect(r.status).toBe(200);
-  const simpanan = { token: String(masuk.refresh) };
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1360, height: 900 },
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await pasangVlmUji(context, s.alamat, simpanan);
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
+    izin: ['clipboard-read', 'clipboard-write'],
+  }));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

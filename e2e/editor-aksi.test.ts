@@ -9,7 +9,7 @@ import { GIFT_BAWAAN } from '../app/src/inti/gift';
 import { ObsPalsu } from '../app/src/obs/obs-palsu';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
@@ -32,18 +32,14 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji(), obs.mulai()]);
   const masuk = await masukUji(s.alamat, 'editor@contoh.id');
   akses = String(masuk.access);
-  context = await browser.newContext({
-    timezoneId: 'Asia/Jakarta',
-    locale: 'id-ID',
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
     viewport: { width: 1400, height: 900 },
-  });
-  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
-  // OBS was connected on an earlier run of the program
-  await context.addInitScript((port) => {
-    localStorage.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port, auto: true }));
-  }, obs.port);
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+    // OBS was connected on an earlier run of the program
+    siapkan: (c) =>
+      c.addInitScript((port) => {
+        localStorage.setItem('vlm_obs', JSON.stringify({ host: '127.0.0.1', port, auto: true }));
+      }, obs.port),
+  }));
 });
 
 afterAll(async () => {

@@ -1,12 +1,14 @@
 // The desktop host as the browser tests start it: a config folder of its own, no local service, the built page.
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { type Host, jalankanHost, type OpsiHost } from '../app/desktop/main';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 
 export const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
@@ -103,4 +105,39 @@ export async function masukDiHost(page: Page, refresh: string): Promise<void> {
   }, refresh);
   await page.reload();
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * The stand-in service with the built page served beside it, as the host under development finds them: `asal`
+ * is the page's loopback address, which the service also knows as the page's origin.
+ */
+export async function mulaiServerDanBuild(): Promise<{ web: Server; asal: string; s: ServerUji }> {
+  const web = await layaniBuild();
+  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  return { web, asal, s };
+}
+
+/**
+ * Starts a development host against that service and page under a data name of its own and signs its main
+ * window in with `refresh`; the page's uncaught errors go into `galat` from before the sign-in.
+ */
+export async function mulaiHostMasuk(
+  o: { s: Pick<ServerUji, 'alamat'>; asal: string; refresh: string; namaData: string; galat?: string[] } & Pick<
+    OpsiHost,
+    'eksekutor'
+  > & { env?: Record<string, string> },
+) {
+  const hasil = await mulaiHostUji({
+    terkemas: false,
+    eksekutor: o.eksekutor,
+    env: { VLM_NAMA_DATA: o.namaData, VLM_SERVER_LOKAL: o.s.alamat, VLM_DEV_URL: o.asal, ...o.env },
+  });
+  const page = ambilHalaman(hasil.host.main());
+  if (o.galat) {
+    const galat = o.galat;
+    page.on('pageerror', (e) => galat.push(String(e)));
+  }
+  await masukDiHost(page, o.refresh);
+  return { ...hasil, page };
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PasangEksekutor } from '../app/desktop/main';
 import { ObsPalsu } from '../app/src/obs/obs-palsu';
-import { masukUji, minta } from '../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { ambilHalaman, keluarkanSemuaHost, layaniBuild, mulaiHostUji, tunggu } from './host-uji';
 
@@ -101,11 +101,7 @@ const eksekutor: PasangEksekutor = ({ ipc }) => {
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
   minta(s.alamat, jalur, { method, body, token });
 
-async function simpanDok(kind: string, data: unknown) {
-  const ada = await api(`/v1/docs/${kind}`);
-  const r = await api(`/v1/docs/${kind}`, { data, version: ada.body.version }, 'PUT');
-  if (r.status !== 200) throw new Error(`${kind} ${r.status} ${JSON.stringify(r.body)}`);
-}
+const simpanDok = (kind: string, data: unknown) => gantiDokUji(s.alamat, token, kind, data);
 
 const gift = (giftName: string, user: string) =>
   api(`/v1/sessions/${sesi}/test-gift`, { gift: giftName, coin: 1, repeat: 1, user });

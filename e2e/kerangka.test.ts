@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -16,15 +16,9 @@ const EMAIL = 'baru@contoh.id';
 
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const simpanan = { token: '' };
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: '' }, galat, {
     viewport: { width: 1360, height: 860 },
-  });
-  await pasangVlmUji(context, s.alamat, simpanan);
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  }));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

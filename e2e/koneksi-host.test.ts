@@ -1,13 +1,12 @@
 // The connections hub in the real desktop host with a fake phone behind the fake adb: unplugging the phone
 // turns its row to not connected within one status poll.
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { masukUji } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
+import type { ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostMasuk, type mulaiHostUji, mulaiServerDanBuild } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 const SERIAL = 'HP1';
@@ -18,16 +17,17 @@ let web: Server;
 let host: Awaited<ReturnType<typeof mulaiHostUji>>['host'];
 
 beforeAll(async () => {
-  web = await layaniBuild();
-  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  let asal: string;
+  ({ web, asal, s } = await mulaiServerDanBuild());
   const masuk = await masukUji(s.alamat, 'sambungan@contoh.id');
-  ({ host } = await mulaiHostUji({
-    terkemas: false,
+  ({ host } = await mulaiHostMasuk({
+    s,
+    asal,
+    refresh: String(masuk.refresh),
+    namaData: 'uji-sambungan',
     eksekutor: pasangEksekutor,
-    env: { VLM_NAMA_DATA: 'uji-sambungan', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal, VLM_ADB: hp.adb },
+    env: { VLM_ADB: hp.adb },
   }));
-  await masukDiHost(ambilHalaman(host.main()), String(masuk.refresh));
 }, 90_000);
 
 afterAll(async () => {

@@ -3,8 +3,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -25,18 +25,8 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'kontrol@contoh.id');
   token = String(masuk.access);
-  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get('kontrol@contoh.id') as { id: string };
-  s.k.db
-    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
-    .run(akun.id, 'rinalive', 'VLM-1');
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1360, height: 900 },
-  });
-  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  tautkanTiktokUji(s, 'kontrol@contoh.id');
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

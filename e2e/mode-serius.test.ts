@@ -1,12 +1,11 @@
 // Serious mode as the host switches it in the desktop host's control room: the pill shows, viewer gifts run
 // nothing until it is switched off again.
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 const GAMES = [{ id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' }];
@@ -32,25 +31,13 @@ const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' 
 const gift = (user: string) => api(`/v1/sessions/${sesi}/test-gift`, { gift: 'Rose', coin: 1, repeat: 1, user });
 
 beforeAll(async () => {
-  web = await layaniBuild();
-  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  let asal: string;
+  ({ web, asal, s } = await mulaiServerDanBuild());
   const masuk = await masukUji(s.alamat, 'serius@contoh.id');
   token = String(masuk.access);
-  const ada = await api('/v1/docs/aksi');
-  const r = await api(
-    '/v1/docs/aksi',
-    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
-    'PUT',
-  );
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   expect(r.status).toBe(200);
-  const { host } = await mulaiHostUji({
-    terkemas: false,
-    env: { VLM_NAMA_DATA: 'uji-serius', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
-  });
-  page = ambilHalaman(host.main());
-  page.on('pageerror', (e) => galat.push(String(e)));
-  await masukDiHost(page, String(masuk.refresh));
+  ({ page } = await mulaiHostMasuk({ s, asal, refresh: String(masuk.refresh), namaData: 'uji-serius', galat }));
 }, 90_000);
 
 afterAll(async () => {

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
 import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
@@ -331,10 +331,7 @@ describe('account and help pages', () => {
       location.hash = '#/akun/aplikasi';
     });
     // a live needs a verified TikTok account: verify it and let the page read the account again
-    const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(EMAIL) as { id: string };
-    s.k.db
-      .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
-      .run(akun.id, 'panduan', 'VLM-1');
+    tautkanTiktokUji(s, EMAIL, 'panduan');
     await page.reload();
     await page.locator('[data-uji="halaman-akun-aplikasi"]').waitFor({ timeout: 15_000 });
     await page

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -30,14 +30,7 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'papan@contoh.id');
   token = String(masuk.access);
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1360, height: 900 },
-  });
-  await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
 }, 60_000);
 afterAll(async () => {
   jendela?.close();

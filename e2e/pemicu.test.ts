@@ -2,9 +2,9 @@
 // another in one document change and undone, and the donation try-out of a code trigger.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -43,22 +43,11 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'pemicu@contoh.id');
   token = String(masuk.access);
-  const ada = await api('/v1/docs/aksi');
-  const r = await api(
-    '/v1/docs/aksi',
-    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
-    'PUT',
-  );
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   expect(r.status).toBe(200);
-  const simpanan = { token: String(masuk.refresh) };
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
     viewport: { width: 1400, height: 950 },
-  });
-  await pasangVlmUji(context, s.alamat, simpanan);
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  }));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

@@ -1,12 +1,11 @@
 // Phone safety on a game's devices page in the real desktop host, with a fake phone behind the fake adb.
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { pasangEksekutor } from '../app/desktop/exec/index';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostMasuk, type mulaiHostUji, mulaiServerDanBuild } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 const SERIAL = 'HP1';
@@ -27,9 +26,8 @@ const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' 
   minta(s.alamat, jalur, { method, body, token });
 
 beforeAll(async () => {
-  web = await layaniBuild();
-  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  let asal: string;
+  ({ web, asal, s } = await mulaiServerDanBuild());
   const masuk = await masukUji(s.alamat, 'pengaman@contoh.id');
   token = String(masuk.access);
   const aksi = [
@@ -41,31 +39,23 @@ beforeAll(async () => {
       steps: [{ id: 'A1', t: 'hp', k: 'ketuk', point: 'p1' }],
     },
   ];
-  const ada = await api('/v1/docs/aksi');
-  await api(
-    '/v1/docs/aksi',
-    {
-      data: {
-        actions: aksi,
-        points: [
-          { id: 'p1', name: 'Beli', x: 0.5, y: 0.5, game: 'tanjakan' },
-          // placed while the phone lay on its side, and never matched with this phone
-          { id: 'p2', name: 'Skill', x: 0.8, y: 0.8, game: 'tanjakan', cek: false, rotation: 1 },
-        ],
-      },
-      version: ada.body.version,
-    },
-    'PUT',
-  );
-  const kontrol = await api('/v1/docs/kontrol');
-  await api('/v1/docs/kontrol', { data: { slots: ['A'] }, version: kontrol.body.version }, 'PUT');
-  ({ host } = await mulaiHostUji({
-    terkemas: false,
+  await gantiDokUji(s.alamat, token, 'aksi', {
+    actions: aksi,
+    points: [
+      { id: 'p1', name: 'Beli', x: 0.5, y: 0.5, game: 'tanjakan' },
+      // placed while the phone lay on its side, and never matched with this phone
+      { id: 'p2', name: 'Skill', x: 0.8, y: 0.8, game: 'tanjakan', cek: false, rotation: 1 },
+    ],
+  });
+  await gantiDokUji(s.alamat, token, 'kontrol', { slots: ['A'] });
+  ({ host } = await mulaiHostMasuk({
+    s,
+    asal,
+    refresh: String(masuk.refresh),
+    namaData: 'uji-pengaman',
     eksekutor: pasangEksekutor,
-    env: { VLM_NAMA_DATA: 'uji-pengaman', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal, VLM_ADB: hp.adb },
+    env: { VLM_ADB: hp.adb },
   }));
-  const page = ambilHalaman(host.main());
-  await masukDiHost(page, String(masuk.refresh));
 }, 90_000);
 
 afterAll(async () => {

@@ -2,14 +2,13 @@
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
+import type { ServerUji } from '../server/src/uji-server';
+import { ambilHalaman, keluarkanSemuaHost, mulaiHostMasuk, type mulaiHostUji, mulaiServerDanBuild } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 import { wavNada } from './wav-uji';
 
@@ -20,18 +19,17 @@ let token = '';
 let host: Awaited<ReturnType<typeof mulaiHostUji>>['host'];
 
 beforeAll(async () => {
-  web = await layaniBuild();
-  const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  let asal: string;
+  ({ web, asal, s } = await mulaiServerDanBuild());
   const masuk = await masukUji(s.alamat, 'pustaka@contoh.id');
   token = String(masuk.access);
-  ({ host } = await mulaiHostUji({
-    terkemas: false,
+  ({ host } = await mulaiHostMasuk({
+    s,
+    asal,
+    refresh: String(masuk.refresh),
+    namaData: 'uji-pustaka',
     eksekutor: pasangEksekutor,
-    env: { VLM_NAMA_DATA: 'uji-pustaka', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
   }));
-  const page = ambilHalaman(host.main());
-  await masukDiHost(page, String(masuk.refresh));
 }, 90_000);
 
 afterAll(async () => {

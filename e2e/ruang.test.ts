@@ -2,9 +2,9 @@
 // readiness, the control room during the live (gifts, queue, REM, the overlay card), and ending it.
 import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -51,35 +51,21 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'ruang@contoh.id');
   token = String(masuk.access);
-  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get('ruang@contoh.id') as { id: string };
-  s.k.db
-    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
-    .run(akun.id, 'rinalive', 'VLM-1');
-  const ada = await api('/v1/docs/aksi');
-  const r = await api(
-    '/v1/docs/aksi',
-    { data: { games: GAMES, actions: AKSI, points: [] }, version: ada.body.version },
-    'PUT',
-  );
+  tautkanTiktokUji(s, 'ruang@contoh.id');
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   expect(r.status).toBe(200);
-  const simpanan = { token: String(masuk.refresh) };
-  context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1360, height: 900 },
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.routeWebSocket(/\/v1\/ws/, (ws) => {
-    if (putus) {
-      void ws.close();
-      return;
-    }
-    soket.push(ws);
-    ws.connectToServer();
-  });
-  await pasangVlmUji(context, s.alamat, simpanan);
-  page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(String(e)));
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
+    izin: ['clipboard-read', 'clipboard-write'],
+    siapkan: (c) =>
+      c.routeWebSocket(/\/v1\/ws/, (ws) => {
+        if (putus) {
+          void ws.close();
+          return;
+        }
+        soket.push(ws);
+        ws.connectToServer();
+      }),
+  }));
 }, 60_000);
 afterAll(async () => {
   await context?.close();

@@ -172,11 +172,9 @@ describe('webhooks', () => {
 describe('test donations', () => {
   it('records the donation and, during a live, sends its event with the result status', async () => {
     const t = await token(online, 'uji@contoh.id');
-    const luar = await minta(online.alamat, '/v1/donations/test', {
-      method: 'POST',
-      token: t,
-      body: { platform: 'saweria', rp: 25000, name: 'A', message: 'x' },
-    });
+    const cobaDonasi = (body: Record<string, unknown>) =>
+      minta(online.alamat, '/v1/donations/test', { method: 'POST', token: t, body });
+    const luar = await cobaDonasi({ platform: 'saweria', rp: 25000, name: 'A', message: 'x' });
     expect(luar.body).toMatchObject({ status: 'tanpa_live', fx: 'tanpa efek' });
     const sesi = await minta(online.alamat, '/v1/sessions', {
       method: 'POST',
@@ -184,17 +182,9 @@ describe('test donations', () => {
       body: { game: 'luar', title: 'G' },
     });
     expect(sesi.status).toBe(200);
-    const r = await minta(online.alamat, '/v1/donations/test', {
-      method: 'POST',
-      token: t,
-      body: { platform: 'trakteer', rp: 25000, name: '', message: 'gas #1' },
-    });
+    const r = await cobaDonasi({ platform: 'trakteer', rp: 25000, name: '', message: 'gas #1' });
     expect(r.body).toMatchObject({ status: 'test', fx: 'aksi' });
-    const kecil = await minta(online.alamat, '/v1/donations/test', {
-      method: 'POST',
-      token: t,
-      body: { platform: 'trakteer', rp: 999, name: '', message: '' },
-    });
+    const kecil = await cobaDonasi({ platform: 'trakteer', rp: 999, name: '', message: '' });
     expect(kecil.status).toBe(400);
     const rows = (await keadaan(t)).rows as Record<string, unknown>[];
     expect(rows[0]).toMatchObject({ donor: 'Donatur uji', amount_rp: 25000, koin: 25, status: 'test' });

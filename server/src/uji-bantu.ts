@@ -40,3 +40,12 @@ export async function masukUji(alamat: string, email = 'uji@contoh.id'): Promise
   if (verif.status !== 200) throw new Error(`verify ${verif.status} ${JSON.stringify(verif.body)}`);
   return verif.body;
 }
+
+/** Replaces one of the account's documents (`/v1/docs/<nama>`) at its current version; throws unless taken. */
+export async function gantiDokUji(alamat: string, token: string, nama: string, data: unknown): Promise<JawabanUji> {
+  const jalur = `/v1/docs/${nama}`;
+  const ada = await minta(alamat, jalur, { token });
+  const r = await minta(alamat, jalur, { method: 'PUT', body: { data, version: ada.body.version }, token });
+  if (r.status !== 200) throw new Error(`PUT ${jalur} ${r.status} ${JSON.stringify(r.body)}`);
+  return r;
+}

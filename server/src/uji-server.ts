@@ -151,3 +151,11 @@ export async function mulaiProsesServerUji(
   };
   return hasil;
 }
+
+/** Gives a signed-in test account a verified TikTok link, as a streamer who finished the first-run guide has. */
+export function tautkanTiktokUji(s: Pick<ServerUji, 'k'>, email: string, handle = 'rinalive'): void {
+  const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(email) as { id: string };
+  s.k.db
+    .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
+    .run(akun.id, handle, 'VLM-1');
+}
