@@ -105,8 +105,10 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
   let timerLewat: unknown = null;
   let timerTerlewat: unknown = null;
   let sudahLangganan = false;
-  // events that came before the actions document, in arrival order, with when they came
-  let tertahan: { p: PesanServerUmum; t: number }[] = [];
+  // events that came before the actions document, in arrival order, with when they came and the live they
+  // belong to (a sign-out or another live in between lets them go unrun)
+  let tertahan: { p: PesanServerUmum; t: number; sesi: unknown }[] = [];
+  const sesiSekarang = () => (store.ambil().session as { id?: unknown } | null)?.id ?? null;
   let dengarTertahan: (() => void) | null = null;
 
   const ubah = (patch: Partial<AppState> | ((s: AppState) => Partial<AppState>)) => store.ubah(patch);
@@ -157,11 +159,11 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
     const daftar = tertahan;
     tertahan = [];
     const kini = jam.sekarang();
-    for (const x of daftar) jalankanEv(x.p, Math.max(0, kini - x.t));
+    for (const x of daftar) if (x.sesi === sesiSekarang()) jalankanEv(x.p, Math.max(0, kini - x.t));
   };
 
   const tahan = (p: PesanServerUmum, kini: number) => {
-    tertahan.push({ p, t: kini });
+    tertahan.push({ p, t: kini, sesi: sesiSekarang() });
     if (tertahan.length > MAKS_EV_TERTAHAN) {
       const lepas = tertahan.splice(0, tertahan.length - MAKS_EV_TERTAHAN);
       dep.catatLogAksi(`${lepas.length} event live tidak dijalankan: daftar aksi belum termuat`, false);

@@ -120,11 +120,14 @@ describe('the event road on the page', () => {
 
   it.each([
     ['a failed load lets events through as before (not held)', 'gagal', false],
-    ['a live end drops the held events', 'memuat', true],
-  ])('%s', async (_n, state, akhir) => {
+    ['a live end drops the held events', 'memuat', 'ended'],
+    ['another live in between drops the held events', 'memuat', 'session'],
+  ])('%s', async (_n, state, lalu) => {
     const k = await siapkan({}, { aksi: { version: 0, state, error: '' } });
     await k.terima(gift(1));
-    if (akhir) await k.terima({ t: 'ended', session: 'L1', reason: 'selesai', summary: null });
+    if (lalu === 'ended') await k.terima({ t: 'ended', session: 'L1', reason: 'selesai', summary: null });
+    if (lalu === 'session')
+      await k.terima({ t: 'session', session: { id: 'L2', startedAt: 1, gameId: 'kelanda', status: 'running' } });
     k.store.ubah((s) => ({ docs: { ...s.docs, aksi: { data: { actions: AKSI }, version: 1, state: 'siap' } } }));
     await k.jam.majuAsync(10);
     expect(k.catat).toEqual([]);
