@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rapikanAksi } from '../app/src/aksi/model';
 import { TINGKAT_BAWAAN } from '../app/src/aksi/tangga';
+import { GIFT_BAWAAN } from '../app/src/inti/gift';
 import { ObsPalsu } from '../app/src/obs/obs-palsu';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
@@ -143,6 +144,20 @@ describe('the action editor', () => {
     // the normaliser every reader runs leaves the stored action as it is
     expect(rapikanAksi(aksi, TINGKAT_BAWAAN)).toBe(aksi);
 
+    // triggers are attached elsewhere; the editor shows them as chips
+    const dok = await api('/v1/docs/aksi');
+    const triggers = [
+      { id: 'p1', type: 'gift', gift: GIFT_BAWAAN[0].id },
+      { id: 'p2', type: 'like', every: 100 },
+    ];
+    const data = { ...doc, actions: [{ ...aksi, triggers }] };
+    const r = await minta(s.alamat, '/v1/docs/aksi', {
+      method: 'PUT',
+      token: akses,
+      body: { data, version: dok.body.version },
+    });
+    expect(r.status).toBe(200);
+
     await page.goto(alamatHalamanBuild(`#/game/${GAME}/aksi/${String(aksi.id)}`));
     await page.reload();
     await dialog().waitFor({ timeout: 15_000 });
@@ -150,6 +165,8 @@ describe('the action editor', () => {
     const label = await baris().locator(':scope > .langkah-isi > .langkah-pilih > b').allTextContents();
     expect(label).toEqual(['Tombol ke jendela', 'Ganti scene', 'Ketuk titik', 'Jalankan bersamaan']);
     await expect.poll(() => footer().textContent()).toBe('');
+    for (const teks of [GIFT_BAWAAN[0].name, 'Like · tiap 100'])
+      expect(await dialog().locator('.chip', { hasText: teks }).count()).toBe(1);
     await periksaLayar(page, 'editor-aksi-ubah');
     // the other themes, with a step's problem and the catalogue in view
     await baris().nth(0).locator('.langkah-pilih').first().click();

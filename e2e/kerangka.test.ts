@@ -106,6 +106,33 @@ describe('the app frame', () => {
     await cari.waitFor({ state: 'detached' });
   });
 
+  it('marks a page reached from outside the side menu there, with its sub-pages open', async () => {
+    const nav = page.locator('.nav-samping');
+    await page.locator('.lajur-game [data-game="ml"]').click();
+    await nav.getByRole('button', { name: 'Beranda', exact: true }).click();
+    await expect(nav.locator('[aria-current="page"]').textContent()).resolves.toBe('Beranda');
+    // a link elsewhere in the program (the palette, a button on a page) moves only the route
+    await page.evaluate(() => {
+      location.hash = '#/game/ml/suara/pustaka';
+    });
+    await expect.poll(() => nav.locator('[aria-current="page"]').textContent()).toBe('Pustaka suara');
+    await expect(
+      nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).getAttribute('aria-expanded'),
+    ).resolves.toBe('true');
+    // with its sub-pages closed, the page itself carries the mark
+    await nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).click();
+    await expect(nav.locator('[aria-current="page"]').textContent()).resolves.toBe('Suara & TTS');
+    // the next page's sub-pages open in place of the last page's
+    await nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).click();
+    await page.evaluate(() => {
+      location.hash = '#/game/ml/aksi/papan';
+    });
+    await expect.poll(() => nav.locator('[aria-current="page"]').textContent()).toBe('Papan gift');
+    await expect(
+      nav.getByRole('button', { name: 'Sub-halaman Suara & TTS' }).getAttribute('aria-expanded'),
+    ).resolves.toBe('false');
+  });
+
   it('starts a live from the title bar, shows a test gift in the status bar, and ends it', async () => {
     // a live needs a verified TikTok account: the newcomer verifies it, and the page reads the account again
     const akun = s.k.db.prepare('SELECT id FROM akun WHERE email = ?').get(EMAIL) as { id: string };
@@ -186,5 +213,10 @@ describe('the app frame', () => {
     await periksaLayar(page, 'kerangka-url-overlay');
     await page.getByRole('button', { name: /Tampilkan/ }).click();
     await expect(isian.inputValue()).resolves.toMatch(/\/o\/[^•]+$/);
+    // a sub-page further down a long page scrolls the content pane to its section
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi/versi';
+    });
+    await expect.poll(() => page.locator('#panelUtama').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   });
 });

@@ -318,7 +318,12 @@ describe('account and help pages', () => {
     const rows = page.locator('[data-uji="daftar-lisensi"] li');
     expect(await rows.count()).toBe(DAFTAR_LISENSI.length);
     expect(await rows.locator('b').allTextContents()).toEqual(DAFTAR_LISENSI.map((r) => r[0]));
-    expect(await page.getByRole('button', { name: /Log sesi/ }).textContent()).toContain('0 baris');
+    expect(
+      await page
+        .locator('#panelUtama')
+        .getByRole('button', { name: /Log sesi/ })
+        .textContent(),
+    ).toContain('0 baris');
   });
 
   it('asks before signing out during a live, and the control-room choice signs nothing out', async () => {

@@ -1,6 +1,6 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
-import { Component, type ReactNode, useEffect, useRef } from 'react';
+import { Component, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
@@ -107,9 +107,10 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
   const games = daftarGame(ambilState());
   const r = resolveRoute(s.route, games, lengkap);
   const kunci = `${s.route.scope}|${s.route.game ?? ''}|${s.route.page ?? ''}`;
-  // a new page starts at its top; a change of section alone keeps the place
+  // a new page starts at its top; a change of section alone keeps the place. Before the page's own effects,
+  // so that a page opened at one of its sections still scrolls there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is what the scroll follows
-  useEffect(() => {
+  useLayoutEffect(() => {
     panel.current?.scrollTo?.({ top: 0 });
   }, [kunci]);
   let kelas = 'app';

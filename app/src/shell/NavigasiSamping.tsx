@@ -64,6 +64,14 @@ function MenuSamping(p: {
     return l;
   });
   const [buka, setBuka] = useState<Record<string, boolean>>({ [p.page]: true });
+  // a page reached from elsewhere (palette, rail, a link on a page) opens its sub-pages in place of the last one's
+  const [halamanTadi, setHalamanTadi] = useState(p.page);
+  if (halamanTadi !== p.page) {
+    setHalamanTadi(p.page);
+    setBuka({ ...buka, [halamanTadi]: false, [p.page]: true });
+    const kelompok = p.groups.find((g) => g.items.some((i) => i.key === p.page));
+    if (kelompok && lipat[kelompok.id]) setLipat({ ...lipat, [kelompok.id]: false });
+  }
   const toggle = (
     <button
       type="button"
@@ -115,8 +123,9 @@ function MenuSamping(p: {
                 : g.items.map((it) => {
                     const subs = p.subsOf(it.key) ?? [];
                     const subIni = p.subNow(it.key);
-                    const ini = it.key === p.page && !(subs.length && subs.some((x) => x.value === subIni));
                     const terbuka = buka[it.key] && subs.length > 0 && !kecil;
+                    // the page itself is marked while its current sub-page is not on view
+                    const ini = it.key === p.page && !(terbuka && subs.some((x) => x.value === subIni));
                     return (
                       <div key={it.key} className="item-nav-wadah">
                         <div className="baris-item">

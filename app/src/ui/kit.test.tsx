@@ -149,9 +149,12 @@ describe('gift picture', () => {
 });
 
 describe('scrolling to a section', () => {
-  it('places the element 64 px below the pane top under a 40 px jump bar, never above 0', () => {
-    document.body.innerHTML = '<div class="main"><div class="kontrol-jump"></div><p id="a"></p><p id="b"></p></div>';
-    const pane = document.querySelector('.main') as HTMLElement;
+  it.each([
+    ['the frame’s content pane', 'panel-utama'],
+    ['a bare page', 'main'],
+  ])('places the element 64 px below the top of %s under a 40 px jump bar, never above 0', (_, kelas) => {
+    document.body.innerHTML = `<main class="${kelas}"><div class="kontrol-jump"></div><p id="a"></p><p id="b"></p></main>`;
+    const pane = document.querySelector(`.${kelas}`) as HTMLElement;
     const kotak = (top: number, height: number) => () => ({ top, height }) as DOMRect;
     pane.getBoundingClientRect = kotak(100, 600);
     (document.querySelector('.kontrol-jump') as HTMLElement).getBoundingClientRect = kotak(100, 40);

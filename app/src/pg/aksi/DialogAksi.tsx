@@ -13,7 +13,7 @@ import {
 } from '../../aksi/editor';
 import { GAME_EFEK, labelJenisLangkah, namaOtomatisAksi } from '../../aksi/langkah';
 import { type Aksi, type Langkah, MODE_JALAN, type ModeJalan } from '../../aksi/model';
-import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
+import { ikonPemicu, rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
 import {
   cariLangkah,
   hapusLangkah,
@@ -28,11 +28,12 @@ import { ubahDok } from '../../dok/dokumen';
 import { bodiDok } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import { buatId, formatAngka } from '../../inti/format';
+import { cariGift } from '../../inti/gift';
 import { ambilState, pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Modal } from '../../ui/dialog';
 import { Isian, KolomAngka, Saklar } from '../../ui/form';
-import { ConfirmTwiceButton, Icon } from '../../ui/kit';
+import { ConfirmTwiceButton, GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { aksiHalaman, ujiAksiSekali, ujiLangkahSekali } from './aksi-halaman';
 import { DaftarLangkah } from './DaftarLangkah';
@@ -321,7 +322,8 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
                 ) : tersimpan.triggers.length ? (
                   <div className="baris-tombol">
                     {tersimpan.triggers.map((t, i) => (
-                      <span key={String(t.id ?? i)} className="chip">
+                      <span key={String(t.id ?? i)} className="chip chip-pemicu">
+                        <IkonPemicu tr={t} />
                         {triggerChip(t, state)}
                       </span>
                     ))}
@@ -403,6 +405,12 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
       ) : null}
     </>
   );
+}
+
+/** A trigger's picture: the gift's own when the gift is known, else its kind's icon. */
+function IkonPemicu({ tr }: { tr: { type: string; [k: string]: unknown } }) {
+  const gift = tr.type === 'gift' ? cariGift(tr.gift) : null;
+  return gift ? <GiftIcon gift={gift} size={18} /> : <Icon name={ikonPemicu(tr.type)} size={16} />;
 }
 
 function Lanjutan(p: {

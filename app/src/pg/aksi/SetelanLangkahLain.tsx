@@ -2,6 +2,7 @@
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useState } from 'react';
 import type { Langkah } from '../../aksi/model';
 import { bobotCabang, kunciLangkah, labelCabang } from '../../aksi/pohon';
+import { tingkatKelanda } from '../../aksi/tangga-kelanda';
 import { adalahObjek, bodiDok } from '../../dok/nilai';
 import { buatId } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
@@ -30,7 +31,6 @@ import {
   teksDari,
   UrutanTombol,
 } from './medan-langkah';
-import { tingkatKelandaEditor } from './rujukan';
 
 const bulat2 = (n: number) => Math.round(Math.min(1, Math.max(0, n)) * 100) / 100;
 
@@ -447,7 +447,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
         </Catatan>
       );
     case 'game.efek': {
-      const tiers = tingkatKelandaEditor({ kelanda } as never);
+      const tiers = tingkatKelanda({ kelanda });
       return (
         <>
           <Isian
@@ -463,7 +463,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
             >
               {tiers.map((t) => (
                 <option key={t.tier} value={String(t.tier)}>
-                  Tier {t.tier} · {t.fx || 'efek'}
+                  Tier {t.tier} · {t.fx}
                 </option>
               ))}
             </select>

@@ -4,6 +4,7 @@
 import { buatLangkahBawaan } from '../../aksi/langkah';
 import type { Langkah } from '../../aksi/model';
 import type { RujukanRingkasan } from '../../aksi/ringkasan';
+import { tingkatKelanda } from '../../aksi/tangga-kelanda';
 import { adalahObjek, bodiDok, type Rekaman } from '../../dok/nilai';
 import { saringPerGame } from '../../game/pergame';
 import { buatId, normalkanTeks } from '../../inti/format';
@@ -33,20 +34,6 @@ export const LABEL_APLIKASI_HP: Readonly<Record<string, string>> = Object.freeze
 
 const rekaman = (x: unknown): Rekaman[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
-/** The battle game's tiers (at most six) with their effect labels. */
-export function tingkatKelandaEditor(state: AppState): { tier: number; fx: string }[] {
-  const k = adalahObjek(state.kelanda) ? state.kelanda : {};
-  const r = adalahObjek(k.roblox) ? k.roblox : {};
-  const kk = adalahObjek(r.kelanda) ? r.kelanda : {};
-  const tiers = rekaman(kk.tiers);
-  const dasar = tiers.length ? tiers : Array.from({ length: 6 }, () => ({}) as Rekaman);
-  return dasar
-    .slice(0, 6)
-    .map((t, i) => ({ tier: i + 1, fx: typeof t.fx === 'string' ? t.fx : '', min: Number(t.min ?? 0) }))
-    .filter((t) => !(t.min >= 999990))
-    .map(({ tier, fx }) => ({ tier, fx }));
-}
-
 export function buatPencariRujukan(state: AppState, _gameId: string): RujukanRingkasan {
   const dok = bodiDok(state, 'aksi');
   const points = rekaman(dok?.points);
@@ -55,7 +42,7 @@ export function buatPencariRujukan(state: AppState, _gameId: string): RujukanRin
   const actions = dok ? rekaman(dok.actions) : null;
   const cariSuara = (id: string) =>
     sounds.find((s) => s.id === id) ?? sounds.find((s) => normalkanTeks(s.name) === normalkanTeks(id));
-  const tiers = tingkatKelandaEditor(state);
+  const tiers = tingkatKelanda(state);
   return {
     titik: (id) => String(points.find((p) => p.id === id)?.name ?? ''),
     adaTitik: (id) => points.some((p) => p.id === id),
