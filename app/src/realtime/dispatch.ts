@@ -60,11 +60,19 @@ export interface DepDispatch extends PenanganLain {
   pelari: PelariUntukDispatch;
   /** The live setting: how old a replayed gift or donation may be, in seconds. */
   replayGiftDetik: () => number;
+  /**
+   * Whether the actions document is loaded. Until it is, live events wait instead of being planned
+   * against an empty list (which would drop them); without it events run at once.
+   */
+  aksiSiap?: () => boolean;
   catatLogAksi: (teks: string, ok?: boolean) => void;
   toast: (teks: string) => void;
 }
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
+
+/** Live events held at most while the actions document loads; beyond that the oldest are let go. */
+export const MAKS_EV_TERTAHAN = 500;
 
 export function serverGameWindows(p: Rekaman): {
   count: number;
@@ -97,6 +105,11 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
   let timerLewat: unknown = null;
   let timerTerlewat: unknown = null;
   let sudahLangganan = false;
+  // events that came before the actions document, in arrival order, with when they came and the live they
+  // belong to (a sign-out or another live in between lets them go unrun)
+  let tertahan: { p: PesanServerUmum; t: number; sesi: unknown }[] = [];
+  const sesiSekarang = () => (store.ambil().session as { id?: unknown } | null)?.id ?? null;
+  let dengarTertahan: (() => void) | null = null;
 
   const ubah = (patch: Partial<AppState> | ((s: AppState) => Partial<AppState>)) => store.ubah(patch);
   const aman = <T>(f: () => T, cadang: T): T => {
@@ -132,10 +145,45 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
       }, 1500);
       return;
     }
+    if (tertahan.length > 0 || (dep.aksiSiap && !dep.aksiSiap())) {
+      tahan(p, kini);
+      return;
+    }
+    jalankanEv(p, 0);
+  };
+
+  const lepasTertahan = () => {
+    if (dep.aksiSiap && !dep.aksiSiap()) return;
+    dengarTertahan?.();
+    dengarTertahan = null;
+    const daftar = tertahan;
+    tertahan = [];
+    const kini = jam.sekarang();
+    for (const x of daftar) if (x.sesi === sesiSekarang()) jalankanEv(x.p, Math.max(0, kini - x.t));
+  };
+
+  const tahan = (p: PesanServerUmum, kini: number) => {
+    tertahan.push({ p, t: kini, sesi: sesiSekarang() });
+    if (tertahan.length > MAKS_EV_TERTAHAN) {
+      const lepas = tertahan.splice(0, tertahan.length - MAKS_EV_TERTAHAN);
+      dep.catatLogAksi(`${lepas.length} event live tidak dijalankan: daftar aksi belum termuat`, false);
+    }
+    dengarTertahan ??= store.dengar(lepasTertahan);
+    lepasTertahan();
+  };
+
+  const buangTertahan = () => {
+    dengarTertahan?.();
+    dengarTertahan = null;
+    tertahan = [];
+  };
+
+  /** Runs one event of the road; `ditahan` is how long it waited for the actions document. */
+  const jalankanEv = (p: PesanServerUmum, ditahan: number) => {
     const e = p.e as EventLive;
     aman(() => dep.cadangan.bayangan(e), undefined);
     if (p.replay === true) {
-      const umur = Math.max(0, angkaDari(p.umurMs));
+      const umur = Math.max(0, angkaDari(p.umurMs)) + ditahan;
       const n = dep.pelari.jalankanEventReplay(e, bolehPutarUlang(e, umur, dep.replayGiftDetik()));
       if (n > 0) {
         dep.terlewat.tambah(n, umur);
@@ -154,6 +202,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
 
   const akhir = (p: PesanServerUmum) => {
     const game = store.ambil().live.game;
+    buangTertahan();
     dep.kosongkanAntrean?.();
     const reason = typeof p.reason === 'string' ? p.reason : '';
     ubah((s) => ({

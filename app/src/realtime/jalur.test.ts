@@ -104,6 +104,35 @@ describe('the event road on the page', () => {
     expect(k.j.pelari.statistikAntrean(k.jam.sekarang()).replay).toEqual({ jalan: 1, terlewat: 3 });
   });
 
+  it('holds gifts that come before the actions document and runs them in order once it loads', async () => {
+    // a live already running when the page starts: its first gifts can beat the document's load
+    const k = await siapkan({}, { aksi: { version: 0, state: 'memuat', error: '' } });
+    await k.terima(gift(1), gift(2, { e: { ...gift(2).e, user: { id: 'u2', name: 'Sari' } } }));
+    expect(k.catat).toEqual([]);
+    k.store.ubah((s) => ({ docs: { ...s.docs, aksi: { data: { actions: AKSI }, version: 1, state: 'siap' } } }));
+    await k.jam.majuAsync(10);
+    expect(k.catat.map((c) => c.langkah)).toEqual(['A1', 'A2', 'A1', 'A2']);
+    expect(k.log()).toEqual(['Mawar · Budi', 'Mawar · Sari']);
+    // once loaded, the road runs events at once again
+    await k.terima(gift(3));
+    expect(k.catat).toHaveLength(6);
+  });
+
+  it.each([
+    ['a failed load lets events through as before (not held)', 'gagal', false],
+    ['a live end drops the held events', 'memuat', 'ended'],
+    ['another live in between drops the held events', 'memuat', 'session'],
+  ])('%s', async (_n, state, lalu) => {
+    const k = await siapkan({}, { aksi: { version: 0, state, error: '' } });
+    await k.terima(gift(1));
+    if (lalu === 'ended') await k.terima({ t: 'ended', session: 'L1', reason: 'selesai', summary: null });
+    if (lalu === 'session')
+      await k.terima({ t: 'session', session: { id: 'L2', startedAt: 1, gameId: 'kelanda', status: 'running' } });
+    k.store.ubah((s) => ({ docs: { ...s.docs, aksi: { data: { actions: AKSI }, version: 1, state: 'siap' } } }));
+    await k.jam.majuAsync(10);
+    expect(k.catat).toEqual([]);
+  });
+
   it('writes the gap text to the action log and acknowledges reader batches', async () => {
     const k = await siapkan();
     k.j.pembaca.ikutiSesiPembaca({ id: 'L1' });

@@ -16,6 +16,7 @@ import { angkaDari, isiVariabelTeks } from '../inti/format';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
+import { dokAksiTermuat } from '../jembatan/kesiapan';
 import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
@@ -300,6 +301,11 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     replayGiftDetik: () => {
       const v = rekaman(dataDok(store.ambil(), 'kontrol').live).replayGiftDetik;
       return typeof v === 'number' && [0, 15, 30, 60, 120].includes(v) ? v : 60;
+    },
+    // a failed first load lets events run as before rather than hold them without end
+    aksiSiap: () => {
+      const s = store.ambil();
+      return dokAksiTermuat(s) || rekaman(s.docs.aksi).state === 'gagal';
     },
     catatLogAksi,
     toast: dep.toast,
