@@ -39,6 +39,7 @@ import { Catatan, Saklar } from '../../ui/form';
 import { GiftIcon, Icon } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
 import { GiftGrid } from '../gift/GiftGrid';
+import { BarisChip } from './BarisChip';
 
 export interface UjiState {
   komentar: string;
@@ -209,20 +210,15 @@ export function OpsiPemicu(p: PropsOpsi) {
               onChange={(v) => p.ubah({ ignoreCase: v })}
             />
           </div>
-          <fieldset className="baris-chip" aria-label="Siapa yang boleh">
-            <legend>Siapa yang boleh</legend>
-            {SARING_PENONTON.map((s) => (
-              <button
-                key={s.id}
-                type="button"
-                className="chip"
-                aria-pressed={(c.izin ?? 'semua') === s.id ? 'true' : 'false'}
-                onClick={() => p.ubah({ izin: s.id })}
-              >
-                {s.label}
-              </button>
-            ))}
-          </fieldset>
+          <BarisChip
+            label="Siapa yang boleh"
+            legend="Siapa yang boleh"
+            pilihan={SARING_PENONTON}
+            kunci={(s) => s.id}
+            teks={(s) => s.label}
+            terpilih={(s) => (c.izin ?? 'semua') === s.id}
+            onPilih={(s) => p.ubah({ izin: s.id })}
+          />
         </div>
       );
     }
@@ -568,20 +564,15 @@ export function CobaPemicu(p: {
             />
           </div>
           {(c.izin ?? 'semua') !== 'semua' ? (
-            <fieldset className="baris-chip" aria-label="Pengirimnya">
-              <legend>Pengirimnya:</legend>
-              {PERAN_UJI_KOMENTAR.map((r) => (
-                <button
-                  key={r.value}
-                  type="button"
-                  className="chip"
-                  aria-pressed={u.peran === r.value ? 'true' : 'false'}
-                  onClick={() => p.setUji({ peran: r.value })}
-                >
-                  {r.label}
-                </button>
-              ))}
-            </fieldset>
+            <BarisChip
+              label="Pengirimnya"
+              legend="Pengirimnya:"
+              pilihan={PERAN_UJI_KOMENTAR}
+              kunci={(r) => r.value}
+              teks={(r) => r.label}
+              terpilih={(r) => u.peran === r.value}
+              onPilih={(r) => p.setUji({ peran: r.value })}
+            />
           ) : null}
           {u.komentar.trim() ? <Hasil h={teksUjiKomentar(c, u.komentar, u.peran, p.aksi)} /> : null}
         </div>
@@ -590,20 +581,15 @@ export function CobaPemicu(p: {
     case 'like':
       return (
         <div className="stack">
-          <fieldset className="baris-chip" aria-label="Kalau dalam satu live masuk">
-            <legend>Kalau dalam satu live masuk</legend>
-            {PILIHAN_SIMULASI_LIKE.map((v) => (
-              <button
-                key={v}
-                type="button"
-                className="chip"
-                aria-pressed={u.like === v ? 'true' : 'false'}
-                onClick={() => p.setUji({ like: v })}
-              >
-                {formatAngka(v)} like
-              </button>
-            ))}
-          </fieldset>
+          <BarisChip
+            label="Kalau dalam satu live masuk"
+            legend="Kalau dalam satu live masuk"
+            pilihan={PILIHAN_SIMULASI_LIKE}
+            kunci={String}
+            teks={(v) => `${formatAngka(v)} like`}
+            terpilih={(v) => u.like === v}
+            onPilih={(v) => p.setUji({ like: v })}
+          />
           {p.aksi ? <Hasil h={teksUjiLike(c, u.like, p.aksi)} /> : null}
         </div>
       );
@@ -625,19 +611,14 @@ export function CobaPemicu(p: {
               onChange={(e) => p.setUji({ rp: e.target.value })}
             />
           </div>
-          <fieldset className="baris-chip" aria-label="Nominal coba">
-            {PILIHAN_UJI_DONASI.map((v) => (
-              <button
-                key={v}
-                type="button"
-                className="chip"
-                aria-pressed={Number(u.rp) === v ? 'true' : 'false'}
-                onClick={() => p.setUji({ rp: String(v) })}
-              >
-                {formatRupiah(v)}
-              </button>
-            ))}
-          </fieldset>
+          <BarisChip
+            label="Nominal coba"
+            pilihan={PILIHAN_UJI_DONASI}
+            kunci={String}
+            teks={formatRupiah}
+            terpilih={(v) => Number(u.rp) === v}
+            onPilih={(v) => p.setUji({ rp: String(v) })}
+          />
           <input
             className="input"
             aria-label="Pesan donatur"
