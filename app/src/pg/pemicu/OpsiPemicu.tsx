@@ -35,7 +35,7 @@ import {
 import type { Rekaman } from '../../dok/nilai';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import type { Gift } from '../../inti/gift';
-import { Catatan, Saklar } from '../../ui/form';
+import { Catatan, Isian, Saklar } from '../../ui/form';
 import { GiftIcon, Icon } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
 import { GiftGrid } from '../gift/GiftGrid';
@@ -164,8 +164,7 @@ export function OpsiPemicu(p: PropsOpsi) {
       const w = kataKomentar(c);
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkKata">Kata yang ditunggu</label>
+          <Isian id="pkKata" label="Kata yang ditunggu">
             <input
               id="pkKata"
               className="input"
@@ -174,7 +173,7 @@ export function OpsiPemicu(p: PropsOpsi) {
               value={String(c.text ?? '')}
               onChange={(e) => p.ubah({ text: e.target.value })}
             />
-          </div>
+          </Isian>
           <div className="baris-antar">
             <span className="note-text">Contoh:</span>
             {CONTOH_KATA_KOMENTAR.map((k) => (
@@ -278,8 +277,7 @@ export function OpsiPemicu(p: PropsOpsi) {
             <Saklar on={p.pakaiKode} label="Pakai kode donasi" onChange={p.setPakaiKode} />
           </div>
           {p.pakaiKode ? (
-            <div className="field">
-              <label htmlFor="pkKode">Kode</label>
+            <Isian id="pkKode" label="Kode">
               <input
                 id="pkKode"
                 className="input"
@@ -298,7 +296,7 @@ export function OpsiPemicu(p: PropsOpsi) {
                   ))}
                 </div>
               ) : null}
-            </div>
+            </Isian>
           ) : null}
           {p.peringatanKode}
           <fieldset className="baris-chip" aria-label="Donasi dari">
@@ -414,8 +412,7 @@ export function OpsiPemicu(p: PropsOpsi) {
     case 'tombol':
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkTombol">Tulisan di tombol</label>
+          <Isian id="pkTombol" label="Tulisan di tombol">
             <input
               id="pkTombol"
               className="input"
@@ -423,7 +420,7 @@ export function OpsiPemicu(p: PropsOpsi) {
               value={String(c.label ?? '')}
               onChange={(e) => p.ubah({ label: e.target.value })}
             />
-          </div>
+          </Isian>
           <fieldset className="baris-chip" aria-label="Warna">
             <legend>Warna</legend>
             {WARNA_TOMBOL_CEPAT.map((w) => (
@@ -553,8 +550,7 @@ export function CobaPemicu(p: {
       const w = kataKomentar(c);
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkUjiKomentar">Coba komentar penonton</label>
+          <Isian id="pkUjiKomentar" label="Coba komentar penonton">
             <input
               id="pkUjiKomentar"
               className="input"
@@ -562,7 +558,7 @@ export function CobaPemicu(p: {
               value={u.komentar}
               onChange={(e) => p.setUji({ komentar: e.target.value })}
             />
-          </div>
+          </Isian>
           {(c.izin ?? 'semua') !== 'semua' ? (
             <BarisChip
               label="Pengirimnya"
@@ -598,8 +594,7 @@ export function CobaPemicu(p: {
       return (
         <div className="stack">
           <b>Coba donasi</b>
-          <div className="field">
-            <label htmlFor="pkUjiRp">Nominal Rp</label>
+          <Isian id="pkUjiRp" label="Nominal Rp">
             <input
               id="pkUjiRp"
               className="input"
@@ -610,7 +605,7 @@ export function CobaPemicu(p: {
               value={u.rp}
               onChange={(e) => p.setUji({ rp: e.target.value })}
             />
-          </div>
+          </Isian>
           <BarisChip
             label="Nominal coba"
             pilihan={PILIHAN_UJI_DONASI}
