@@ -76,9 +76,10 @@ describe('the app frame', () => {
     await page.getByRole('menuitemradio', { name: 'Urutan saya (seret ikon)' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vlm_railUrut'))).toBe('"saya"');
     const [a, b] = [awal[0] as string, awal[2] as string];
+    // the tiles become draggable once the page has taken the new order mode
+    await expect.poll(() => page.locator(`.lajur-game [data-game="${b}"]`).getAttribute('draggable')).toBe('true');
     await page.locator(`.lajur-game [data-game="${b}"]`).dragTo(page.locator(`.lajur-game [data-game="${a}"]`));
-    const baru = await urutanRail();
-    expect(baru.slice(0, 2)).toEqual([b, a]);
+    await expect.poll(async () => (await urutanRail()).slice(0, 2)).toEqual([b, a]);
     const disimpan = await page.evaluate(() => JSON.parse(localStorage.getItem('vlm_railOrder') ?? '[]'));
     expect(disimpan.slice(0, 2)).toEqual([b, a]);
   });

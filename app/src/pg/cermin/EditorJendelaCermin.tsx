@@ -146,7 +146,7 @@ export function EditorJendelaCermin({
 
   return (
     <div className="editor-cermin" data-uji="editor-cermin">
-      <div className="baris-isian">
+      <div className="baris-isian baris-kepala-editor">
         <Isian
           id={k('nama')}
           label="Nama jendela"
@@ -509,108 +509,110 @@ export function EditorJendelaCermin({
             Biasanya tidak perlu diubah. Coba ubah kalau cermin patah-patah, terlambat, atau tidak mau terbuka.
           </p>
           <TombolSakelarKecil on={teknis} onClick={ubahTeknis} controls={k('teknis')} />
-          {teknis ? (
-            <div id={k('teknis')} className="baris-isian">
-              <PilihanBerlabel
-                id={k('codec')}
-                label="Codec"
-                value={j.codec}
-                set={(codec) => ubah({ codec })}
-                options={[
-                  ['h264', 'H.264 (paling cocok)'],
-                  ['h265', 'H.265 (lebih hemat)'],
-                  ['av1', 'AV1 (HP baru)'],
-                ]}
-              />
-              <IsianAngkaBatas
-                id={k('bitrate')}
-                label="Bitrate"
-                hint="Makin tinggi makin tajam, tapi butuh Wi-Fi kuat."
-                value={j.bitrate}
-                set={(bitrate) => ubah({ bitrate })}
-                min={1}
-                max={80}
-                suffix="Mbps"
-              />
-              <PilihanBerlabel
-                id={k('fps')}
-                label="FPS maks"
-                value={j.fps}
-                set={(v) => ubah({ fps: Number(v) })}
-                options={[
-                  [30, '30'],
-                  [60, '60'],
-                  [90, '90'],
-                  [120, '120'],
-                  [0, 'Tanpa batas'],
-                ]}
-              />
-              <IsianAngkaBatas
-                id={k('bufferVideo')}
-                label="Buffer video"
-                hint="Tambah kalau gambar patah-patah lewat Wi-Fi."
-                value={j.bufferVideo}
-                set={(bufferVideo) => ubah({ bufferVideo })}
-                min={0}
-                max={2000}
-                step={50}
-                suffix="ms"
-              />
-              {j.suara !== 'mati' ? (
+          <div id={k('teknis')} className="baris-isian" hidden={!teknis}>
+            {teknis ? (
+              <>
+                <PilihanBerlabel
+                  id={k('codec')}
+                  label="Codec"
+                  value={j.codec}
+                  set={(codec) => ubah({ codec })}
+                  options={[
+                    ['h264', 'H.264 (paling cocok)'],
+                    ['h265', 'H.265 (lebih hemat)'],
+                    ['av1', 'AV1 (HP baru)'],
+                  ]}
+                />
                 <IsianAngkaBatas
-                  id={k('bufferSuara')}
-                  label="Buffer suara"
-                  hint="Kecil = lebih cepat, tapi bisa putus-putus. Bawaan 50."
-                  value={j.bufferSuara}
-                  set={(bufferSuara) => ubah({ bufferSuara })}
+                  id={k('bitrate')}
+                  label="Bitrate"
+                  hint="Makin tinggi makin tajam, tapi butuh Wi-Fi kuat."
+                  value={j.bitrate}
+                  set={(bitrate) => ubah({ bitrate })}
+                  min={1}
+                  max={80}
+                  suffix="Mbps"
+                />
+                <PilihanBerlabel
+                  id={k('fps')}
+                  label="FPS maks"
+                  value={j.fps}
+                  set={(v) => ubah({ fps: Number(v) })}
+                  options={[
+                    [30, '30'],
+                    [60, '60'],
+                    [90, '90'],
+                    [120, '120'],
+                    [0, 'Tanpa batas'],
+                  ]}
+                />
+                <IsianAngkaBatas
+                  id={k('bufferVideo')}
+                  label="Buffer video"
+                  hint="Tambah kalau gambar patah-patah lewat Wi-Fi."
+                  value={j.bufferVideo}
+                  set={(bufferVideo) => ubah({ bufferVideo })}
                   min={0}
-                  max={1000}
-                  step={10}
+                  max={2000}
+                  step={50}
                   suffix="ms"
                 />
-              ) : null}
-              {kamera ? (
-                <>
-                  <Isian id={k('idKamera')} label="ID kamera" hint="Kosong = pilih dari arah kamera.">
-                    <input
-                      id={k('idKamera')}
-                      className="input"
-                      maxLength={3}
-                      value={j.kamera.id}
-                      onChange={(e) => ubahKamera({ id: e.target.value.replace(/\D/g, '').slice(0, 3) })}
-                    />
-                  </Isian>
+                {j.suara !== 'mati' ? (
                   <IsianAngkaBatas
-                    id={k('fpsKamera')}
-                    label="FPS kamera"
-                    value={j.kamera.fps}
-                    set={(fps) => ubahKamera({ fps })}
+                    id={k('bufferSuara')}
+                    label="Buffer suara"
+                    hint="Kecil = lebih cepat, tapi bisa putus-putus. Bawaan 50."
+                    value={j.bufferSuara}
+                    set={(bufferSuara) => ubah({ bufferSuara })}
                     min={0}
-                    max={240}
+                    max={1000}
+                    step={10}
+                    suffix="ms"
                   />
-                </>
-              ) : (
-                <div className="bidang-ditolak">
-                  <Isian
-                    id={k('displayId')}
-                    label="Layar HP (display ID)"
-                    hint="Untuk HP dengan beberapa layar. Kosong = layar utama."
-                  >
-                    <input
-                      id={k('displayId')}
-                      className="input"
-                      maxLength={3}
-                      value={j.displayId}
-                      aria-invalid={tolak.displayId ? 'true' : undefined}
-                      onChange={(e) => ubah({ displayId: e.target.value.replace(/\D/g, '').slice(0, 3) })}
+                ) : null}
+                {kamera ? (
+                  <>
+                    <Isian id={k('idKamera')} label="ID kamera" hint="Kosong = pilih dari arah kamera.">
+                      <input
+                        id={k('idKamera')}
+                        className="input"
+                        maxLength={3}
+                        value={j.kamera.id}
+                        onChange={(e) => ubahKamera({ id: e.target.value.replace(/\D/g, '').slice(0, 3) })}
+                      />
+                    </Isian>
+                    <IsianAngkaBatas
+                      id={k('fpsKamera')}
+                      label="FPS kamera"
+                      value={j.kamera.fps}
+                      set={(fps) => ubahKamera({ fps })}
+                      min={0}
+                      max={240}
                     />
-                  </Isian>
-                  {TANDA_BELUM}
-                  <PesanSalah>{tolak.displayId ? TEKS_DITOLAK.displayId : ''}</PesanSalah>
-                </div>
-              )}
-            </div>
-          ) : null}
+                  </>
+                ) : (
+                  <div className="bidang-ditolak">
+                    <Isian
+                      id={k('displayId')}
+                      label="Layar HP (display ID)"
+                      hint="Untuk HP dengan beberapa layar. Kosong = layar utama."
+                    >
+                      <input
+                        id={k('displayId')}
+                        className="input"
+                        maxLength={3}
+                        value={j.displayId}
+                        aria-invalid={tolak.displayId ? 'true' : undefined}
+                        onChange={(e) => ubah({ displayId: e.target.value.replace(/\D/g, '').slice(0, 3) })}
+                      />
+                    </Isian>
+                    {TANDA_BELUM}
+                    <PesanSalah>{tolak.displayId ? TEKS_DITOLAK.displayId : ''}</PesanSalah>
+                  </div>
+                )}
+              </>
+            ) : null}
+          </div>
           {tolak.tambahan.length > 0 ? <PesanSalah>{TEKS_DITOLAK.tambahan(tolak.tambahan)}</PesanSalah> : null}
         </BagianLipat>
       ) : (

@@ -171,51 +171,55 @@ export function PanelKomponenHp({ hpAdb }: { hpAdb?: string | null }) {
           </small>
         </>
       )}
-      {teknis ? (
-        <div id={detailId} className="detail-teknis">
-          <p className="note-text">
-            {alat.terpasang
-              ? `Terpasang: scrcpy v${alat.versi ?? ''}${alat.adbVersi ? ` · adb ${alat.adbVersi}` : ''} · ${
-                  alat.sumber === 'impor' ? 'diimpor dari folder' : 'dari rilis resmi GitHub (Genymobile/scrcpy)'
-                }${terbaru ? ` · versi terbaru v${terbaru}` : ''}${alat.dicek ? `, dicek ${formatWaktuLalu(alat.dicek)}` : ''}.`
-              : `Komponen HP = scrcpy${terbaru ? ` v${terbaru}` : ''} (sudah termasuk adb), diunduh dari rilis resmi GitHub (Genymobile/scrcpy) dan dicek sidik SHA-256 sebelum dipakai. Sudah punya folder scrcpy? Pilih Impor dari folder.`}
-          </p>
-          {!hostSibuk && (!alat.terpasang || lengkap) ? (
-            <div className="baris-tombol">
-              {alat.terpasang && lengkap && alat.sebelumnya ? (
+      <div id={detailId} className="detail-teknis" hidden={!teknis}>
+        {teknis ? (
+          <>
+            <p className="note-text">
+              {alat.terpasang
+                ? `Terpasang: scrcpy v${alat.versi ?? ''}${alat.adbVersi ? ` · adb ${alat.adbVersi}` : ''} · ${
+                    alat.sumber === 'impor' ? 'diimpor dari folder' : 'dari rilis resmi GitHub (Genymobile/scrcpy)'
+                  }${terbaru ? ` · versi terbaru v${terbaru}` : ''}${alat.dicek ? `, dicek ${formatWaktuLalu(alat.dicek)}` : ''}.`
+                : `Komponen HP = scrcpy${terbaru ? ` v${terbaru}` : ''} (sudah termasuk adb), diunduh dari rilis resmi GitHub (Genymobile/scrcpy) dan dicek sidik SHA-256 sebelum dipakai. Sudah punya folder scrcpy? Pilih Impor dari folder.`}
+            </p>
+            {!hostSibuk && (!alat.terpasang || lengkap) ? (
+              <div className="baris-tombol">
+                {alat.terpasang && lengkap && alat.sebelumnya ? (
+                  <button
+                    type="button"
+                    className="btn ghost sm"
+                    disabled={tombolMati}
+                    title={blok || undefined}
+                    onClick={() => void jalankan('kembali', kembalikanAlat, () => 'Kembali ke versi sebelumnya.')}
+                  >
+                    Kembali ke v{alat.sebelumnya.versi}
+                  </button>
+                ) : null}
                 <button
                   type="button"
                   className="btn ghost sm"
                   disabled={tombolMati}
                   title={blok || undefined}
-                  onClick={() => void jalankan('kembali', kembalikanAlat, () => 'Kembali ke versi sebelumnya.')}
+                  onClick={() =>
+                    void jalankan('impor', imporAlat, (j) => (j ? 'Komponen HP disalin dari folder.' : ''))
+                  }
                 >
-                  Kembali ke v{alat.sebelumnya.versi}
+                  Impor dari folder…
                 </button>
-              ) : null}
-              <button
-                type="button"
-                className="btn ghost sm"
-                disabled={tombolMati}
-                title={blok || undefined}
-                onClick={() => void jalankan('impor', imporAlat, (j) => (j ? 'Komponen HP disalin dari folder.' : ''))}
-              >
-                Impor dari folder…
-              </button>
-              {alat.terpasang && lengkap ? (
-                <button
-                  type="button"
-                  className="btn ghost sm"
-                  onClick={() => void Promise.resolve(bukaFolderAlat()).catch(() => {})}
-                >
-                  Buka folder
-                </button>
-              ) : null}
-            </div>
-          ) : null}
-          <small className="note-text">scrcpy oleh Genymobile · lisensi Apache 2.0</small>
-        </div>
-      ) : null}
+                {alat.terpasang && lengkap ? (
+                  <button
+                    type="button"
+                    className="btn ghost sm"
+                    onClick={() => void Promise.resolve(bukaFolderAlat()).catch(() => {})}
+                  >
+                    Buka folder
+                  </button>
+                ) : null}
+              </div>
+            ) : null}
+            <small className="note-text">scrcpy oleh Genymobile · lisensi Apache 2.0</small>
+          </>
+        ) : null}
+      </div>
       {pesan ? (
         <p className={pesan.ok ? 'pesan-ok' : 'pesan-galat'} role={pesan.ok ? 'status' : 'alert'}>
           {pesan.text}

@@ -160,7 +160,19 @@ export function HalamanPerangkatGame({ game, route }: { game: DeskripsiGame; rou
         <div className="kolom-utama">
           <div id="bagianTitik">
             <PemuatDok kind="aksi" what="titik ketuk">
-              {(d) => <KartuTitikKetuk key={game.id} game={game} data={d} />}
+              {(d) => (
+                <KartuTitikKetuk
+                  // entering the check address opens the check even when the page is already shown
+                  key={route.sub === 'cek' ? `${game.id}:cek` : game.id}
+                  game={game}
+                  data={d}
+                  autoCek={route.sub === 'cek'}
+                  // closing the check leaves the page's own address, replacing the entry: back does not reopen it
+                  onCekTutup={
+                    route.sub === 'cek' ? () => globalThis.location?.replace(`#/game/${game.id}/perangkat`) : undefined
+                  }
+                />
+              )}
             </PemuatDok>
           </div>
           <div id="bagianPengaman">
