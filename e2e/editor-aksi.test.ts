@@ -99,6 +99,18 @@ describe('the action editor', () => {
     await tunggu(async () => (await baris().nth(0).textContent())?.includes('Tombol ke jendela') === true);
     await periksaLayar(page, 'editor-aksi-langkah');
 
+    // chance from its chips, cool-down typed beside them
+    await dialog()
+      .getByRole('button', { name: /Lanjutan/ })
+      .click();
+    const chip = (nama: string) => dialog().getByRole('button', { name: nama, exact: true });
+    await chip('50%').click();
+    await expect(chip('50%').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(chip('Selalu').getAttribute('aria-pressed')).resolves.toBe('false');
+    await dialog().getByLabel('Jeda ulang lain (detik)').fill('45');
+    await dialog().getByLabel('Jeda ulang lain (detik)').press('Enter');
+    await expect(chip('Tanpa jeda').getAttribute('aria-pressed')).resolves.toBe('false');
+
     await dialog().getByLabel('Nama aksi').fill('Kejutan');
     await dialog().getByRole('button', { name: 'Simpan aksi' }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -120,6 +132,7 @@ describe('the action editor', () => {
         expect(typeof id).toBe('string');
         return { tk: `${t}.${k}`, ...isi, ...(Array.isArray(isi.langkah) ? { langkah: pohon(isi.langkah) } : {}) };
       });
+    expect([aksi.peluang, aksi.cooldown]).toEqual([50, 45]);
     expect({ name: aksi.name, scope: aksi.scope, steps: pohon(aksi.steps), penutup: aksi.penutup }).toEqual({
       name: 'Kejutan',
       scope: GAME,

@@ -122,6 +122,11 @@ describe('trigger editor', () => {
       'Klakson jalan 2× (≈ 8,0 dtk). Sisa Rp5.000 = 5 koin ke Tangga gift.',
     );
     await periksaLayar(page, 'pemicu-donasi');
+    const nominal = d.getByRole('group', { name: 'Nominal coba' });
+    await nominal.getByRole('button', { name: 'Rp20.000' }).click();
+    await expect(d.getByLabel('Nominal Rp').inputValue()).resolves.toBe('20000');
+    await expect(nominal.getByRole('button', { name: 'Rp20.000' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(nominal.getByRole('button', { name: 'Rp10.000' }).getAttribute('aria-pressed')).resolves.toBe('false');
     expect(galat).toEqual([]);
   });
 });

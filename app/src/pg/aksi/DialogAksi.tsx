@@ -413,6 +413,39 @@ function IkonPemicu({ tr }: { tr: { type: string; [k: string]: unknown } }) {
   return gift ? <GiftIcon gift={gift} size={18} /> : <Icon name={ikonPemicu(tr.type)} size={16} />;
 }
 
+/** A number chosen from preset chips, or typed in the box beside them when none fits. */
+function AngkaPilihan(p: {
+  label: string;
+  labelLain: string;
+  pilihan: readonly (readonly [number, string])[];
+  value: number;
+  min: number;
+  max: number;
+  onChange: (n: number) => void;
+}) {
+  const diChip = p.pilihan.some(([n]) => n === p.value);
+  return (
+    <div className="field">
+      <span className="label">{p.label}</span>
+      <div className="baris-tombol">
+        {p.pilihan.map(([n, l]) => (
+          <button key={n} type="button" className="chip" aria-pressed={p.value === n} onClick={() => p.onChange(n)}>
+            {l}
+          </button>
+        ))}
+        <KolomAngka
+          label={p.labelLain}
+          placeholder="lain"
+          value={diChip ? null : p.value}
+          min={p.min}
+          max={p.max}
+          onCommit={p.onChange}
+        />
+      </div>
+    </div>
+  );
+}
+
 function Lanjutan(p: {
   draf: DrafAksi;
   ubah: (patch: Partial<DrafAksi>) => void;
@@ -421,8 +454,6 @@ function Lanjutan(p: {
   ubahTangga: () => void;
 }) {
   const { draf, ubah } = p;
-  const jedaChip = PILIHAN_JEDA_ULANG.some(([n]) => n === draf.cooldown);
-  const peluangChip = PILIHAN_PELUANG.some(([n]) => n === draf.peluang);
   return (
     <div className="dialog-aksi-lanjut">
       <div className="field">
@@ -442,54 +473,24 @@ function Lanjutan(p: {
           ))}
         </div>
       </div>
-      <div className="field">
-        <span className="label">Jeda ulang</span>
-        <div className="baris-tombol">
-          {PILIHAN_JEDA_ULANG.map(([n, l]) => (
-            <button
-              key={n}
-              type="button"
-              className="chip"
-              aria-pressed={draf.cooldown === n}
-              onClick={() => ubah({ cooldown: n })}
-            >
-              {l}
-            </button>
-          ))}
-          <KolomAngka
-            label="Jeda ulang lain (detik)"
-            placeholder="lain"
-            value={jedaChip ? null : draf.cooldown}
-            min={0}
-            max={3600}
-            onCommit={(cooldown) => ubah({ cooldown })}
-          />
-        </div>
-      </div>
-      <div className="field">
-        <span className="label">Peluang jalan</span>
-        <div className="baris-tombol">
-          {PILIHAN_PELUANG.map(([n, l]) => (
-            <button
-              key={n}
-              type="button"
-              className="chip"
-              aria-pressed={draf.peluang === n}
-              onClick={() => ubah({ peluang: n })}
-            >
-              {l}
-            </button>
-          ))}
-          <KolomAngka
-            label="Peluang lain (%)"
-            placeholder="lain"
-            value={peluangChip ? null : draf.peluang}
-            min={1}
-            max={100}
-            onCommit={(peluang) => ubah({ peluang })}
-          />
-        </div>
-      </div>
+      <AngkaPilihan
+        label="Jeda ulang"
+        labelLain="Jeda ulang lain (detik)"
+        pilihan={PILIHAN_JEDA_ULANG}
+        value={draf.cooldown}
+        min={0}
+        max={3600}
+        onChange={(cooldown) => ubah({ cooldown })}
+      />
+      <AngkaPilihan
+        label="Peluang jalan"
+        labelLain="Peluang lain (%)"
+        pilihan={PILIHAN_PELUANG}
+        value={draf.peluang}
+        min={1}
+        max={100}
+        onChange={(peluang) => ubah({ peluang })}
+      />
       <div className="field">
         <span className="label">Di Tangga gift</span>
         <div className="baris-tombol">

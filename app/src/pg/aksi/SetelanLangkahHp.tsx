@@ -78,6 +78,15 @@ export function PratinjauKetikHp({ text, vars }: { text: string; vars?: NilaiVar
   );
 }
 
+/** The phone app a step opens, closes or relogs. */
+function MedanAplikasiHp({ st, set }: Pick<PropsForm, 'st' | 'set'>) {
+  return (
+    <Isian id="stepApp" label="Aplikasi">
+      <PemilihAplikasiHp id="stepApp" value={teksDari(st.app)} onChange={((app: string) => set({ app })) as never} />
+    </Isian>
+  );
+}
+
 export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
   const k = kunciLangkah(st);
   switch (k) {
@@ -202,13 +211,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             ]}
             onChange={(mode) => set({ mode })}
           />
-          <Isian id="stepApp" label="Aplikasi">
-            <PemilihAplikasiHp
-              id="stepApp"
-              value={teksDari(st.app)}
-              onChange={((app: string) => set({ app })) as never}
-            />
-          </Isian>
+          <MedanAplikasiHp st={st} set={set} />
           {tutup ? (
             <Catatan tone="warn">Aplikasinya ditutup paksa, jadi progres yang belum tersimpan bisa hilang.</Catatan>
           ) : (
@@ -241,13 +244,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
     case 'hp.relog':
       return (
         <>
-          <Isian id="stepApp" label="Aplikasi">
-            <PemilihAplikasiHp
-              id="stepApp"
-              value={teksDari(st.app)}
-              onChange={((app: string) => set({ app })) as never}
-            />
-          </Isian>
+          <MedanAplikasiHp st={st} set={set} />
           <MedanAngka
             id="stepSec"
             label="Tunggu siap maksimal (detik)"

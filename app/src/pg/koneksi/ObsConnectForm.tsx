@@ -11,7 +11,7 @@ import {
   simpanSetelanObs,
   teksGagalObs,
 } from '../../obs/obs';
-import { PesanSalah } from '../../ui/form';
+import { Isian, PesanSalah } from '../../ui/form';
 import { ErrorBox, Icon, NumberedSteps } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 
@@ -122,8 +122,7 @@ export function ObsConnectForm() {
         ]}
       />
       {lain ? (
-        <div className="field">
-          <label htmlFor="obsHost">Alamat PC yang menjalankan OBS</label>
+        <Isian id="obsHost" label="Alamat PC yang menjalankan OBS">
           <input
             id="obsHost"
             className="input"
@@ -136,11 +135,10 @@ export function ObsConnectForm() {
           <small className="hint" id="obsHostHint">
             Salin "Server IP" dari Show Connect Info di PC itu. Kedua PC harus di jaringan yang sama.
           </small>
-        </div>
+        </Isian>
       ) : null}
       <div className="baris-obs">
-        <div className="field">
-          <label htmlFor="obsPort">Port</label>
+        <Isian id="obsPort" label="Port">
           <input
             id="obsPort"
             className="input"
@@ -149,9 +147,8 @@ export function ObsConnectForm() {
             value={port}
             onChange={(e) => setPort(e.target.value)}
           />
-        </div>
-        <div className="field">
-          <label htmlFor="obsSandi">Sandi</label>
+        </Isian>
+        <Isian id="obsSandi" label="Sandi">
           <div className="baris-tambah">
             <input
               id="obsSandi"
@@ -173,7 +170,7 @@ export function ObsConnectForm() {
               <Icon name={lihat ? 'eyeoff' : 'eye'} size={14} />
             </button>
           </div>
-        </div>
+        </Isian>
       </div>
       <button type="button" className="btn accent" disabled={menyambung} onClick={sambung}>
         {menyambung ? 'Menyambung…' : 'Sambungkan'}

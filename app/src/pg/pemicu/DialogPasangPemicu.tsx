@@ -38,7 +38,7 @@ import type { Gift } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Modal } from '../../ui/dialog';
-import { Catatan, LabelHarga, Saklar } from '../../ui/form';
+import { Catatan, Isian, LabelHarga, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { ubahAksiDenganUrungkan } from '../aksi/aksi-halaman';
 import { DialogAksi } from '../aksi/DialogAksi';
@@ -322,8 +322,7 @@ export function DialogPasangPemicu({
             ) : null}
           </section>
           <section aria-label="Cara jalan" className="cara-jalan">
-            <div className="field">
-              <label htmlFor="pkAksi">Untuk aksi</label>
+            <Isian id="pkAksi" label="Untuk aksi">
               <select
                 id="pkAksi"
                 className="input"
@@ -339,7 +338,7 @@ export function DialogPasangPemicu({
                 ))}
                 <option value="__baru">+ Buat aksi baru…</option>
               </select>
-            </div>
+            </Isian>
             {actions.length === 0 ? (
               <Catatan>
                 Belum ada aksi di {game.name}. Pilih "+ Buat aksi baru…" untuk membuatnya dulu, misalnya Buka WhatsApp.

@@ -35,10 +35,11 @@ import {
 import type { Rekaman } from '../../dok/nilai';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import type { Gift } from '../../inti/gift';
-import { Catatan, Saklar } from '../../ui/form';
+import { Catatan, Isian, Saklar } from '../../ui/form';
 import { GiftIcon, Icon } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
 import { GiftGrid } from '../gift/GiftGrid';
+import { BarisChip } from './BarisChip';
 
 export interface UjiState {
   komentar: string;
@@ -163,8 +164,7 @@ export function OpsiPemicu(p: PropsOpsi) {
       const w = kataKomentar(c);
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkKata">Kata yang ditunggu</label>
+          <Isian id="pkKata" label="Kata yang ditunggu">
             <input
               id="pkKata"
               className="input"
@@ -173,7 +173,7 @@ export function OpsiPemicu(p: PropsOpsi) {
               value={String(c.text ?? '')}
               onChange={(e) => p.ubah({ text: e.target.value })}
             />
-          </div>
+          </Isian>
           <div className="baris-antar">
             <span className="note-text">Contoh:</span>
             {CONTOH_KATA_KOMENTAR.map((k) => (
@@ -209,20 +209,15 @@ export function OpsiPemicu(p: PropsOpsi) {
               onChange={(v) => p.ubah({ ignoreCase: v })}
             />
           </div>
-          <fieldset className="baris-chip" aria-label="Siapa yang boleh">
-            <legend>Siapa yang boleh</legend>
-            {SARING_PENONTON.map((s) => (
-              <button
-                key={s.id}
-                type="button"
-                className="chip"
-                aria-pressed={(c.izin ?? 'semua') === s.id ? 'true' : 'false'}
-                onClick={() => p.ubah({ izin: s.id })}
-              >
-                {s.label}
-              </button>
-            ))}
-          </fieldset>
+          <BarisChip
+            label="Siapa yang boleh"
+            legend="Siapa yang boleh"
+            pilihan={SARING_PENONTON}
+            kunci={(s) => s.id}
+            teks={(s) => s.label}
+            terpilih={(s) => (c.izin ?? 'semua') === s.id}
+            onPilih={(s) => p.ubah({ izin: s.id })}
+          />
         </div>
       );
     }
@@ -282,8 +277,7 @@ export function OpsiPemicu(p: PropsOpsi) {
             <Saklar on={p.pakaiKode} label="Pakai kode donasi" onChange={p.setPakaiKode} />
           </div>
           {p.pakaiKode ? (
-            <div className="field">
-              <label htmlFor="pkKode">Kode</label>
+            <Isian id="pkKode" label="Kode">
               <input
                 id="pkKode"
                 className="input"
@@ -302,7 +296,7 @@ export function OpsiPemicu(p: PropsOpsi) {
                   ))}
                 </div>
               ) : null}
-            </div>
+            </Isian>
           ) : null}
           {p.peringatanKode}
           <fieldset className="baris-chip" aria-label="Donasi dari">
@@ -418,8 +412,7 @@ export function OpsiPemicu(p: PropsOpsi) {
     case 'tombol':
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkTombol">Tulisan di tombol</label>
+          <Isian id="pkTombol" label="Tulisan di tombol">
             <input
               id="pkTombol"
               className="input"
@@ -427,7 +420,7 @@ export function OpsiPemicu(p: PropsOpsi) {
               value={String(c.label ?? '')}
               onChange={(e) => p.ubah({ label: e.target.value })}
             />
-          </div>
+          </Isian>
           <fieldset className="baris-chip" aria-label="Warna">
             <legend>Warna</legend>
             {WARNA_TOMBOL_CEPAT.map((w) => (
@@ -557,8 +550,7 @@ export function CobaPemicu(p: {
       const w = kataKomentar(c);
       return (
         <div className="stack">
-          <div className="field">
-            <label htmlFor="pkUjiKomentar">Coba komentar penonton</label>
+          <Isian id="pkUjiKomentar" label="Coba komentar penonton">
             <input
               id="pkUjiKomentar"
               className="input"
@@ -566,22 +558,17 @@ export function CobaPemicu(p: {
               value={u.komentar}
               onChange={(e) => p.setUji({ komentar: e.target.value })}
             />
-          </div>
+          </Isian>
           {(c.izin ?? 'semua') !== 'semua' ? (
-            <fieldset className="baris-chip" aria-label="Pengirimnya">
-              <legend>Pengirimnya:</legend>
-              {PERAN_UJI_KOMENTAR.map((r) => (
-                <button
-                  key={r.value}
-                  type="button"
-                  className="chip"
-                  aria-pressed={u.peran === r.value ? 'true' : 'false'}
-                  onClick={() => p.setUji({ peran: r.value })}
-                >
-                  {r.label}
-                </button>
-              ))}
-            </fieldset>
+            <BarisChip
+              label="Pengirimnya"
+              legend="Pengirimnya:"
+              pilihan={PERAN_UJI_KOMENTAR}
+              kunci={(r) => r.value}
+              teks={(r) => r.label}
+              terpilih={(r) => u.peran === r.value}
+              onPilih={(r) => p.setUji({ peran: r.value })}
+            />
           ) : null}
           {u.komentar.trim() ? <Hasil h={teksUjiKomentar(c, u.komentar, u.peran, p.aksi)} /> : null}
         </div>
@@ -590,20 +577,15 @@ export function CobaPemicu(p: {
     case 'like':
       return (
         <div className="stack">
-          <fieldset className="baris-chip" aria-label="Kalau dalam satu live masuk">
-            <legend>Kalau dalam satu live masuk</legend>
-            {PILIHAN_SIMULASI_LIKE.map((v) => (
-              <button
-                key={v}
-                type="button"
-                className="chip"
-                aria-pressed={u.like === v ? 'true' : 'false'}
-                onClick={() => p.setUji({ like: v })}
-              >
-                {formatAngka(v)} like
-              </button>
-            ))}
-          </fieldset>
+          <BarisChip
+            label="Kalau dalam satu live masuk"
+            legend="Kalau dalam satu live masuk"
+            pilihan={PILIHAN_SIMULASI_LIKE}
+            kunci={String}
+            teks={(v) => `${formatAngka(v)} like`}
+            terpilih={(v) => u.like === v}
+            onPilih={(v) => p.setUji({ like: v })}
+          />
           {p.aksi ? <Hasil h={teksUjiLike(c, u.like, p.aksi)} /> : null}
         </div>
       );
@@ -612,8 +594,7 @@ export function CobaPemicu(p: {
       return (
         <div className="stack">
           <b>Coba donasi</b>
-          <div className="field">
-            <label htmlFor="pkUjiRp">Nominal Rp</label>
+          <Isian id="pkUjiRp" label="Nominal Rp">
             <input
               id="pkUjiRp"
               className="input"
@@ -624,20 +605,15 @@ export function CobaPemicu(p: {
               value={u.rp}
               onChange={(e) => p.setUji({ rp: e.target.value })}
             />
-          </div>
-          <fieldset className="baris-chip" aria-label="Nominal coba">
-            {PILIHAN_UJI_DONASI.map((v) => (
-              <button
-                key={v}
-                type="button"
-                className="chip"
-                aria-pressed={Number(u.rp) === v ? 'true' : 'false'}
-                onClick={() => p.setUji({ rp: String(v) })}
-              >
-                {formatRupiah(v)}
-              </button>
-            ))}
-          </fieldset>
+          </Isian>
+          <BarisChip
+            label="Nominal coba"
+            pilihan={PILIHAN_UJI_DONASI}
+            kunci={String}
+            teks={formatRupiah}
+            terpilih={(v) => Number(u.rp) === v}
+            onPilih={(v) => p.setUji({ rp: String(v) })}
+          />
           <input
             className="input"
             aria-label="Pesan donatur"
