@@ -61,8 +61,8 @@ const POLA_UKURAN_MEDIA = /^(kecil|sedang|besar|penuh)$/;
 const POLA_EFEK_MEDIA = /^(tanpa|membesar|pudar|geser)$/;
 
 /**
- * A media item shown once on the open overlays from the editor, with or without a live. The stand-in serves no
- * overlay pages itself, so it records the test for them and answers how many are open: none here.
+ * A media item shown once on the open overlays from the editor, with or without a live. The test is recorded for
+ * the overlay pages, and the answer says how many of them are open now (the account record's count).
  */
 function ujiMediaOverlay(p: Permintaan) {
   const { akun } = periksaToken(p);
@@ -93,7 +93,8 @@ function ujiMediaOverlay(p: Permintaan) {
   p.k.db
     .prepare('INSERT INTO uji_media_overlay (akun_id, at, data) VALUES (?, ?, ?)')
     .run(akun.id, p.k.jam(), JSON.stringify(data));
-  return { body: { ok: true, overlays: 0 } };
+  const terbuka = Number(p.k.bangunMe(akun.id).overlays);
+  return { body: { ok: true, overlays: Number.isFinite(terbuka) ? terbuka : 0 } };
 }
 
 function efekGame(p: Permintaan) {

@@ -1,5 +1,6 @@
 // The page's media library and the live's effect endpoints against the real stand-in service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { KesalahanApi, TEKS_KESALAHAN } from '../inti/kesalahan';
@@ -234,6 +235,18 @@ describe('live effects', () => {
     for (const salah of [{ titik: 9 }, { ukuran: 'raksasa' }, { lama: -1 }, { teks: 'x'.repeat(301) }])
       expect(await uji({ ...body, ...salah })).toMatchObject({ status: 400, body: { error: 'data_tidak_valid' } });
     expect((await uji(body, 'salah')).status).toBe(401);
+    // with an overlay page of the account open, the answer counts it
+    const me = (await minta(s.alamat, '/v1/me', { token: akses })).body;
+    const ov = new WebSocket(`${s.alamat.replace(/^http/, 'ws')}/o/${String(me.overlayUrl).split('/o/')[1]}/ws`);
+    await new Promise((ok, gagal) => {
+      ov.once('open', ok);
+      ov.once('error', gagal);
+    });
+    try {
+      expect((await uji(body)).body).toMatchObject({ ok: true, overlays: 1 });
+    } finally {
+      ov.close();
+    }
     await p.hapusMedia(item.id);
   });
 });
