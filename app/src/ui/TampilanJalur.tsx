@@ -7,7 +7,17 @@ const TEKS_STATUS: Record<string, string> = { antre: 'menunggu', jalan: 'berjala
 
 export function TampilanJalur({ compact = false }: { compact?: boolean }) {
   const queue = pakaiState((s) => s.queue);
-  const jalur = jalurAntrean(daftarAntrean({ queue } as never));
+  const antrean = daftarAntrean({ queue } as never);
+  const jalur: { lane: string; label: string; items: { key: string; name: string; n: number; state: string }[] }[] =
+    jalurAntrean(antrean);
+  // runs whose steps use no device (a plain wait, say) hold no lane, yet they run and wait too
+  const tanpaJalur = antrean.filter((it) => it.lanes.length === 0);
+  if (tanpaJalur.length > 0)
+    jalur.push({
+      lane: 'tanpa',
+      label: 'Tanpa perangkat',
+      items: tanpaJalur.map((it) => ({ key: `tanpa:${it.id}`, name: it.name, n: 1, state: it.state })),
+    });
   const terisi = compact ? jalur.filter((j) => j.items.length > 0) : jalur;
   if (compact && terisi.length === 0) return <p className="kosong">Semua jalur kosong.</p>;
   return (
