@@ -78,7 +78,7 @@ function nomor(i: number, dalam: number): string {
   return dalam === 0 ? String(i + 1).padStart(2, '0') : String(i + 1);
 }
 
-/** Parts of the path of a place: each container's number and section title, outermost first. */
+/** The pieces of a place's path: each container's number and section title, outermost first. */
 function bagianJalur(list: readonly Langkah[], jalur: JalurLangkah): string[] {
   const hasil: string[] = [];
   let l: readonly Langkah[] = list;

@@ -69,7 +69,7 @@ export function WindowPickerField({
           title="Segarkan daftar jendela"
           onClick={() => void refreshPcWindows()}
         >
-          <Icon name="riwayat" size={14} />
+          <Icon name="muat-ulang" size={14} />
         </button>
       </div>
     </Isian>

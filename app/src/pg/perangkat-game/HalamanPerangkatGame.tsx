@@ -18,6 +18,7 @@ import { tampilkanToast } from '../../ui/toast';
 import { KartuPengamanHp } from '../perangkat/KartuPengamanHp';
 import { KartuTitikKetuk } from '../perangkat/KartuTitikKetuk';
 import '../perangkat/perangkat.css';
+import { WindowPickerField } from '../pemilih/KolomJendela';
 import {
   BarisCerminHp,
   BarisHpAndroid,
@@ -34,7 +35,6 @@ import {
   petakanPerangkatAksi,
   rutePerangkat,
   type StateKartu,
-  WindowPickerField,
 } from './kartu-perangkat';
 
 const BAGIAN: Readonly<Record<string, string>> = { titik: 'bagianTitik', pengaman: 'bagianPengaman', pc: 'bagianPc' };

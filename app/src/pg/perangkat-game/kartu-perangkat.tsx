@@ -35,6 +35,7 @@ import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { PilStatus } from '../../ui/setelan-form';
 import { tampilkanToast } from '../../ui/toast';
+import { WindowPickerField } from '../pemilih/KolomJendela';
 import { simpanPengaman } from '../perangkat/simpan-pengaman';
 import './kartu-perangkat.css';
 
@@ -131,60 +132,6 @@ export function DaftarAksiPemakai({ actions }: { actions: readonly Rekaman[] }) 
         )
         .join(', ')}
     </span>
-  );
-}
-
-/** A one-shot drop-down of the open PC windows, with a refresh button beside it. */
-export function WindowPickerField({
-  id,
-  label,
-  onPick,
-}: {
-  id: string;
-  label: string;
-  onPick: (w: { title: string; exe: string }) => void;
-}) {
-  const pc = pakaiState((s) => s.pc);
-  const daftar = Array.isArray(pc?.windows) ? (pc.windows as { title?: string; exe?: string }[]) : [];
-  const memuat = pc?.state === 'memuat';
-  const pertama =
-    daftar.length > 0 ? 'Pilih dari jendela yang terbuka…' : memuat ? 'Membaca jendela…' : 'Belum ada jendela terbaca';
-  return (
-    <div className="field">
-      <label htmlFor={id}>{label}</label>
-      <div className="baris-pemilih-jendela">
-        <select
-          id={id}
-          value=""
-          onChange={(e) => {
-            const w = daftar[Number(e.target.value)];
-            if (w)
-              onPick({
-                title: typeof w.title === 'string' ? w.title : '',
-                exe: typeof w.exe === 'string' ? w.exe : '',
-              });
-          }}
-        >
-          <option value="">{pertama}</option>
-          {daftar.map((w, i) => (
-            // the list is read whole each time; a window's place is its identity here
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <option key={i} value={String(i)} title={labelJendela(w)}>
-              {w.title || '(tanpa judul)'}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          className="btn ghost icon"
-          aria-label="Segarkan daftar jendela"
-          title="Segarkan daftar jendela"
-          onClick={() => void refreshPcWindows()}
-        >
-          <Icon name="refresh" size={15} />
-        </button>
-      </div>
-    </div>
   );
 }
 
