@@ -67,7 +67,7 @@ export function PanelLangkah(p: PropsPanelLangkah) {
       {adalahWadah(st) ? (
         <Catatan>Langkah di dalamnya diatur di daftar kiri, lewat "+ Tambah di sini" pada tiap bagian.</Catatan>
       ) : null}
-      <div className="card panel-langkah-ringkas" aria-live="polite">
+      <div className="card pad panel-langkah-ringkas" aria-live="polite">
         <div className="card-title">
           Ringkasan <LencanaJenis t={st.t} />
         </div>
