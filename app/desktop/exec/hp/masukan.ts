@@ -46,6 +46,9 @@ export function buatMasukan(o: OpsiMasukan) {
   const kunciTunggu = new Map<string, KunciTunggu>();
   const rebootTerakhir = new Map<string, number>();
   let jariGen = 0;
+  let berhentiSudah = false;
+  const bangunkanLepas = (s: string) =>
+    adb.jalanLepas(['-s', s, 'shell', 'cmd power wakeup || input keyevent KEYCODE_WAKEUP']);
 
   const garis = (arg: unknown, msBawah: number, msAtas: number, msBawaan: number) => {
     const a = rek(arg);
@@ -285,6 +288,11 @@ export function buatMasukan(o: OpsiMasukan) {
       lama.selesai();
     }
     await adb.onDevice(s, () => power(s, false));
+    // A quit that came while the screen was being turned off found no lock to end: wake it here.
+    if (berhentiSudah) {
+      bangunkanLepas(s);
+      return { sec, replaced: true as const };
+    }
     await new Promise<void>((selesai) => {
       const timer = jam.pasang(() => {
         if (kunciTunggu.get(s)?.gen === gen) kunciTunggu.delete(s);
@@ -315,10 +323,11 @@ export function buatMasukan(o: OpsiMasukan) {
 
   /** Quit: wakes every screen a lock turned off and lifts any finger that is down. */
   const berhenti = () => {
+    berhentiSudah = true;
     for (const [s, k] of kunciTunggu) {
       jam.hapus(k.timer);
       genKunci.set(s, (genKunci.get(s) ?? 0) + 1);
-      adb.jalanLepas(['-s', s, 'shell', 'cmd power wakeup || input keyevent KEYCODE_WAKEUP']);
+      bangunkanLepas(s);
       k.selesai();
     }
     kunciTunggu.clear();
