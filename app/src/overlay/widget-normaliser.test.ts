@@ -724,7 +724,7 @@ describe('numbers in range', () => {
         expect((g.daftar as Rekaman[]).length).toBeLessThanOrEqual(12);
         const lv = (rapikanWidgetCombo(x).lv as { at: number }[]).map((l) => l.at);
         expect(lv).toHaveLength(4);
-        lv.forEach((at, i) => expect(at >= 1 && at <= 9999 && (i === 0 || at > lv[i - 1])).toBe(true));
+        expect(lv.every((at, i) => at >= 1 && at <= 9999 && (i === 0 || at > lv[i - 1]))).toBe(true);
         expect((rapikanWidgetPita(x).pesan as Rekaman[]).length).toBeLessThanOrEqual(10);
         expect((normalisasiWidgetCounter(x).items as Rekaman[]).length).toBeLessThanOrEqual(6);
         expect((rapikanWidgetPapan(x).sembunyi as string[]).length).toBeLessThanOrEqual(20);
