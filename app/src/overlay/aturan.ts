@@ -58,9 +58,14 @@ const KONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 const SURROGATE_TUNGGAL = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** Control characters removed, trimmed, cut to `batas` 16-bit units, lone surrogate halves removed, trimmed. */
+const PERLU_DIBERSIHKAN = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/;
+
 export function rapikanTeks(x: unknown, batas: number, bawaan = ''): string {
   if (typeof x !== 'string') return bawaan;
-  const t = x.replace(KONTROL, '').trim().slice(0, batas).replace(SURROGATE_TUNGGAL, '').trim();
+  // most texts hold neither control characters nor surrogates: the cut then cannot split a pair
+  const t = PERLU_DIBERSIHKAN.test(x)
+    ? x.replace(KONTROL, '').trim().slice(0, batas).replace(SURROGATE_TUNGGAL, '').trim()
+    : x.trim().slice(0, batas).trim();
   return t || bawaan;
 }
 
