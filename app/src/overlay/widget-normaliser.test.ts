@@ -736,3 +736,113 @@ describe('numbers in range', () => {
 it('the registry and the normaliser table cover the same kinds', () => {
   expect([...Object.keys(NORMALISER_WIDGET), 'chat'].sort()).toEqual([...ID_WIDGET].sort());
 });
+
+describe('every text within its limit', () => {
+  const BATAS: [string, (x: unknown) => Rekaman, Record<string, number>][] = [
+    ['alert', rapikanWidgetAlert, { 'teks.gift': 80, 'teks.langganan': 80, 'label.share': 30, merek: 24 }],
+    [
+      'leaderboard',
+      rapikanWidgetPapan,
+      {
+        'teks.judul.gift': 40,
+        'teks.label': 30,
+        'teks.ajakan': 60,
+        'teks.selisih': 80,
+        'teks.satuan.like': 16,
+        'teks.juara': 60,
+        'teks.kosong': 60,
+      },
+    ],
+    [
+      'raja',
+      rapikanWidgetRaja,
+      {
+        'teks.gelar.gift': 30,
+        'teks.label': 24,
+        'teks.satuan.chat': 16,
+        'teks.penantang': 80,
+        'teks.ajakan.like': 60,
+        'teks.lama': 30,
+        'teks.baru': 24,
+        'teks.salip': 60,
+        'teks.kosong': 80,
+        'teks.umum': 80,
+      },
+    ],
+    [
+      'goal',
+      rapikanWidgetGoal,
+      { 'teks.judul': 40, 'teks.selesai': 40, 'teks.sisa': 60, 'teks.ajakan': 30, 'teks.satuan': 16, 'teks.umum': 60 },
+    ],
+    [
+      'topdonasi',
+      rapikanWidgetTopDonasi,
+      { 'teks.judul': 40, 'teks.anonim': 24, 'teks.besar': 24, 'teks.total': 30, 'teks.tSisa': 60, title: 40 },
+    ],
+    ['combo', rapikanWidgetCombo, { 'teks.label': 20, 'teks.selesai': 40, 'teks.rekor': 60, 'teks.satuan': 16 }],
+    [
+      'winlose',
+      rapikanWidgetWinLose,
+      { host: 24, 'lawan.nama': 24, 'lawan.gift': 60, 'teks.win': 12, 'teks.juara': 50, 'teks.rondeKe': 24 },
+    ],
+    [
+      'ticker',
+      rapikanWidgetPita,
+      { 'teks.label': 16, 'teks.lainnya': 30, 'teks.ev.gift.label': 16, 'teks.ev.gift.teks': 100 },
+    ],
+    [
+      'last',
+      rapikanWidgetTerakhir,
+      { 'teks.label.gift': 24, 'teks.isi.donasi': 60, 'teks.baru': 24, 'teks.satuan': 16 },
+    ],
+    ['counter', normalisasiWidgetCounter, { 'teks.judul': 30 }],
+    ['emoji', rapikanWidgetHujan, { 'teks.gift': 40, 'teks.share': 40 }],
+  ];
+  const pasang = (r: Rekaman, jalan: string, v: unknown) => {
+    const kunci = jalan.split('.');
+    let o = r;
+    for (const k of kunci.slice(0, -1)) {
+      o[k] ??= {};
+      o = o[k] as Rekaman;
+    }
+    o[kunci[kunci.length - 1]] = v;
+  };
+  const baca = (r: unknown, jalan: string) => jalan.split('.').reduce<unknown>((o, k) => (o as Rekaman)?.[k], r);
+
+  it.each(BATAS)('%s', (_id, f, batas) => {
+    fc.assert(
+      fc.property(
+        fc.array(teksJahat, { minLength: Object.keys(batas).length, maxLength: Object.keys(batas).length }),
+        (isi) => {
+          const masuk: Rekaman = {};
+          Object.keys(batas).forEach((jalan, i) => {
+            pasang(masuk, jalan, isi[i]);
+          });
+          const a = f(masuk);
+          for (const [jalan, n] of Object.entries(batas)) {
+            const v = baca(a, jalan);
+            expect(typeof v, jalan).toBe('string');
+            expect((v as string).length, jalan).toBeLessThanOrEqual(n);
+            expect(TEKS_BERSIH.test(v as string) && !SURROGATE_TUNGGAL.test(v as string), jalan).toBe(true);
+          }
+        },
+      ),
+    );
+  });
+
+  it('the texts of list entries', () => {
+    fc.assert(
+      fc.property(teksJahat, (t) => {
+        const pita = rapikanWidgetPita({ pesan: [{ teks: t.repeat(2), label: t }] }).pesan as Rekaman[];
+        for (const p of pita) expect(String(p.teks).length <= 300 && String(p.label).length <= 16).toBe(true);
+        const goal = rapikanWidgetGoal({ daftar: [{ at: 5, hadiah: t }] }).daftar as Rekaman[];
+        expect(String(goal[0].hadiah).length).toBeLessThanOrEqual(60);
+        for (const g of rapikanWidgetCombo({ gifts: [t] }).gifts as string[]) expect(g.length).toBeLessThanOrEqual(60);
+        for (const n of rapikanWidgetTopDonasi({ sembunyi: [t] }).sembunyi as string[])
+          expect(n.length).toBeLessThanOrEqual(40);
+        for (const n of rapikanWidgetPapan({ sembunyi: [t] }).sembunyi as string[])
+          expect(n.length).toBeLessThanOrEqual(40);
+      }),
+    );
+  });
+});
