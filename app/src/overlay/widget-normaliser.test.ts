@@ -2,10 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Rekaman } from '../dok/nilai';
 import {
+  cariPenghitung,
   comboCocok,
+  gayaPemicuHujan,
+  labelPenghitung,
   levelCombo,
   NORMALISER_WIDGET,
   normalisasiWidgetCounter,
+  partikelCombo,
+  partikelGift,
+  partikelLike,
   rapikanWidgetAlert,
   rapikanWidgetChat,
   rapikanWidgetCombo,
@@ -17,7 +23,10 @@ import {
   rapikanWidgetTerakhir,
   rapikanWidgetTopDonasi,
   rapikanWidgetWinLose,
+  skalaTingkatHujan,
+  takaranBadai,
   teksRaja,
+  tingkatHujan,
 } from './widget';
 
 type Kasus = [string, (x: unknown) => Rekaman, unknown, Rekaman];
@@ -535,6 +544,40 @@ describe('live numbers and rain', () => {
     ],
   ])('%s', (_n, f, masuk, harap) => {
     expect(f(masuk)).toMatchObject(harap);
+  });
+
+  it('counts the rain’s particles by trigger amount and tier', () => {
+    const tiers = [1, 10, 30, 99, 500, 1000].map((min) => ({ min }));
+    expect([
+      partikelGift(1, 'sedang', true),
+      partikelGift(10_000, 'sedang', true),
+      partikelGift(10_000, 'banyak', false),
+    ]).toEqual([3, 23, 10]);
+    expect([partikelLike(1, 'sedang'), partikelLike(30, 'banyak'), partikelLike(30, 'entah')]).toEqual([1, 10, 6]);
+    expect([tingkatHujan(0, tiers), tingkatHujan(99, tiers), tingkatHujan(5000, tiers)]).toEqual([0, 3, 5]);
+    expect([
+      skalaTingkatHujan(99, tiers),
+      skalaTingkatHujan(5000, tiers),
+      skalaTingkatHujan(5000, [{ min: 1 }]),
+    ]).toEqual([2, 4, 0]);
+    expect(partikelCombo(4, 'sedang', true)).toBe(3);
+    expect(takaranBadai('sedikit', 'padat')).toEqual({ partikel: 33, batasLayar: 200 });
+    expect(takaranBadai('sedang', 'ringan')).toEqual({ partikel: 60, batasLayar: 60 });
+    const hujan = rapikanWidgetHujan({ gaya: 'api', pemicu: { follow: { gaya: 'salju' } } });
+    expect([gayaPemicuHujan(hujan, 'follow'), gayaPemicuHujan(hujan, 'like'), gayaPemicuHujan({}, 'like')]).toEqual([
+      'salju',
+      'api',
+      'hati',
+    ]);
+  });
+
+  it('labels a counter by its own text, else the short label', () => {
+    expect([
+      labelPenghitung({ kind: 'koin', label: ' Koin ' }),
+      labelPenghitung({ kind: 'puncak', label: '' }),
+      labelPenghitung({ kind: 'x' }),
+    ]).toEqual(['Koin', 'Puncak', '']);
+    expect(cariPenghitung('durasi')?.field).toBe('since');
   });
 
   it('rebuilds the rain: a field it does not name is dropped', () => {
