@@ -75,8 +75,8 @@ describe('widget edits', () => {
     siapkan([]);
     ubahWidgetTarget('', (w) => ({ ...w, target: 'banyak', catatan: 'tetap' }));
     expect(look().widgets.goal).toMatchObject({ target: 1000, catatan: 'tetap' });
-    ubahWidgetHujanEmoji('', (w) => ({ ...w, kepadatan: 9, lain: 1 }));
-    expect(look().widgets.emoji).toMatchObject({ kepadatan: 9 });
+    ubahWidgetHujanEmoji('', (w) => ({ ...w, padat: 'padat', lain: 1 }));
+    expect(look().widgets.emoji).toMatchObject({ padat: 'padat' });
     expect(look().widgets.emoji.lain).toBeUndefined();
   });
 

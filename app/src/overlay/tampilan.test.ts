@@ -56,14 +56,14 @@ describe('normalisasiTampilan', () => {
 
   it('fills winlose, maps retired theme keys and reads the OBS section', () => {
     const a = normalisasiTampilan({
-      theme: { key: 'piksel', accent: '#fff' },
+      theme: { key: 'piksel', accent: '#ffaa00', font: 'Comic Sans' },
       widgets: { alert: { theme: 'entah', on: true } },
       games: { ml: { widgets: {} }, ff: { theme: { key: 'bening' } } },
       obs: { pisah: ['alert', 3], simulasi: 'ya' },
       url: 'rahasia',
       v: 9,
     });
-    expect(a.theme).toEqual({ key: 'rpg', accent: '#fff' });
+    expect(a.theme).toEqual({ key: 'rpg', accent: '#FFAA00', font: '' });
     expect(a.widgets.alert).toMatchObject({ theme: '', on: true });
     expect(a.widgets.winlose).toMatchObject({ on: false, theme: '', accent: '', font: '', size: 'sedang' });
     expect(a.games.ml.widgets?.winlose).toMatchObject({ on: false, size: 'sedang' });
@@ -103,7 +103,7 @@ describe('which look is in force', () => {
     };
     expect(tampilanWidgetEfektif(b, 'chat')).toMatchObject({
       own: true,
-      acc: '#6BD37A',
+      acc: '#FFD84A',
       font: 'Press Start 2P',
       size: 'besar',
     });
@@ -118,11 +118,11 @@ describe('addresses and names', () => {
     [urlPratinjauOverlay('', 'alert'), ''],
     [urlWidgetOverlay('https://x/o', 'chat'), 'https://x/o?w=chat'],
     [namaSumberObs('emoji'), 'Velmora · Hujan emoji'],
-    [namaSumberObs('winlose'), 'Velmora · Win Lose'],
+    [namaSumberObs('winlose'), 'Velmora · Win · Lose · Versus'],
     [namaSumberObs(), 'Velmora Overlay'],
     [namaSumberObs('game'), 'Velmora · Overlay game'],
     [teksUkuranWidget(cariWidget('counter')!, { susun: 'kolom' }), '320 × 360'],
-    [teksUkuranWidget(cariWidget('leaderboard')!, { bentuk: 'podium' }), '600 × 420'],
+    [teksUkuranWidget(cariWidget('leaderboard')!, { bentuk: 'podium' }), '400 × 600'],
   ])('%s', (hasil, harap) => {
     expect(hasil).toBe(harap);
   });

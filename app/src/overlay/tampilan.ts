@@ -11,11 +11,15 @@ import {
   cariWidget,
   ID_WIDGET,
   type JenisWidget,
+  KUNCI_TEMA_BAWAAN,
   kunciTemaSah,
   NORMALISER_WIDGET,
+  rapikanHuruf,
+  rapikanWarna,
   rapikanWidgetChat,
   rapikanWidgetWinLose,
   type TemaOverlay,
+  tanpaHurufSendiri,
   type Ukuran,
   ukuranSusunanPenghitung,
 } from './widget';
@@ -37,9 +41,13 @@ export interface TampilanOverlay extends BagianTampilan {
 
 const WINLOSE_DASAR: Rekaman = { on: false, theme: '', accent: '', font: '', size: 'sedang' };
 
+/** The main theme: its key cleaned; an accent or font it holds is kept only in a form the overlay draws. */
 function rapikanTema(t: unknown): Rekaman {
   const r = adalahObjek(t) ? t : {};
-  return { ...r, key: kunciTemaSah(r.key, 'bara') };
+  const hasil: Rekaman = { ...r, key: kunciTemaSah(r.key, KUNCI_TEMA_BAWAAN) };
+  if (Object.hasOwn(r, 'accent')) hasil.accent = rapikanWarna(r.accent);
+  if (Object.hasOwn(r, 'font')) hasil.font = rapikanHuruf(r.font);
+  return hasil;
 }
 
 function rapikanWidgets(w: unknown): Record<string, Rekaman> {
@@ -201,8 +209,6 @@ export function namaSumberObs(widget?: string): string {
   return 'Velmora · ' + (e?.obs || e?.name || widget);
 }
 
-export const FONT_BAWAAN = 'Chakra Petch';
-
 export function tampilanWidgetEfektif(
   look: BagianTampilan,
   widget: string,
@@ -214,7 +220,7 @@ export function tampilanWidgetEfektif(
   const teks = (v: unknown) => (typeof v === 'string' ? v : '');
   const acc = teks(w.accent) || (!own ? teks(utama.accent) : '') || fam.acc;
   const fontUtama = teks(utama.font);
-  const font = teks(w.font) || (!own && fontUtama && fontUtama !== FONT_BAWAAN ? fontUtama : '') || fam.font;
+  const font = teks(w.font) || (!own && !tanpaHurufSendiri(fontUtama) ? fontUtama : '') || fam.font;
   const size = (teks(w.size) && w.size !== 'sedang' ? teks(w.size) : '') || teks(utama.size) || 'sedang';
   return { own, fam, acc, font, size };
 }
