@@ -102,13 +102,14 @@ export const modulCadangan: ModulServer = {
   nama: 'cadangan',
   migrasi: [
     (db) => {
-      // Partial expression indexes over the events already stored: the gifts by their streak (group, gift,
-      // viewer) and the backup entries by their outage. Events keep their one JSON record.
+      // Partial expression indexes, built over the events already stored: gifts that carry a streak's group
+      // id by group, gift and viewer, and the backup entries by their outage. Events keep their one JSON
+      // record; only the few rows these conditions take are indexed.
       db.exec(`
         CREATE INDEX IF NOT EXISTS event_gift_grup ON event_sesi (
           sesi_id, json_extract(data, '$.groupId'), json_extract(data, '$.giftId'), json_extract(data, '$.user.id'),
           json_extract(data, '$.repeat')
-        ) WHERE json_extract(data, '$.t') = 'gift';
+        ) WHERE json_extract(data, '$.t') = 'gift' AND json_extract(data, '$.groupId') IS NOT NULL;
         CREATE INDEX IF NOT EXISTS event_cadangan_gangguan ON event_sesi (
           sesi_id, json_extract(data, '$.gangguan'), json_extract(data, '$.koin')
         ) WHERE json_extract(data, '$.src') = 'cadangan';
