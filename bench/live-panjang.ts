@@ -274,7 +274,8 @@ async function ukurLatensi(sesiId: string, sampel: number): Promise<{ p50: numbe
 
 // ---- the backup journal's hand-in during the live ----
 // A PC's journal of 1 and of 50 entries, each a gift of a streak (group id) and of its own outage, so
-// every entry runs both lookups and is recorded. Median of 5 hand-ins.
+// every entry runs both lookups and is recorded. Median of 9 hand-ins (most of one is the commit's sync to
+// disk, which the machine's other work shakes).
 let nomorJurnal = 0;
 async function ukurJurnal(sesiId: string): Promise<{ satu: number; lima: number }> {
   const unggah = (n: number) => async () => {
@@ -296,7 +297,7 @@ async function ukurJurnal(sesiId: string): Promise<{ satu: number; lima: number 
     const r = await minta(server.alamat, `/v1/sessions/${sesiId}/cadangan`, { method: 'POST', token, body: { entri } });
     if (r.status !== 200) throw new Error(`unggah jurnal ${r.status}`);
   };
-  return { satu: await waktu(unggah(1)), lima: await waktu(unggah(50)) };
+  return { satu: await waktu(unggah(1), 9), lima: await waktu(unggah(50), 9) };
 }
 const jurnal: Record<number, { satu: number; lima: number }> = {};
 
