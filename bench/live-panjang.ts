@@ -3,10 +3,23 @@
 // the kelanda board request, send→step latency, and the page's heap per distinct viewer. Then: the end of
 // the live against the end of a 50,000-event live, the page's heap after the live, the database after the
 // pruning and a second live, and the queue's cost per gift with 100 and with 10,000 runs waiting.
+// Also: one viewer's 20,000 gifts within the ticket window (a gift's cost at the last thousand against the
+// first), the backup journal's hand-in of 1 and of 50 entries at the first and the last sample of the live,
+// the queue's insert and the status bar's summary with 100, 10,000 and 100,000 runs waiting, and what the
+// database holds per event of the live.
 // Each figure that should not grow with the live ends with its ratio to its first sample.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ringkasTungguJalur } from '../app/src/aksi/antrean';
+import { ringkasTungguDaftar, ringkasTungguJalur } from '../app/src/aksi/antrean';
+import {
+  catatBacaan,
+  putuskanBacaKomentar,
+  rapikanAturanBacaKomentar,
+  stateBacaKomentar,
+  tambahTiketGift,
+} from '../app/src/kata/baca-komentar';
+import type { EventLive } from '../app/src/realtime/pesan';
+import { teksAntrean } from '../app/src/shell/status';
 import { buatAcaraLive, GIFT_UJI } from '../app/src/uji/acara-live';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
 import { buatAksiUji, siapkanMesinUji } from '../app/src/uji/mesin-uji';
@@ -67,6 +80,74 @@ await biayaAntrean(100);
 const a100 = Math.min(await biayaAntrean(100), await biayaAntrean(100));
 const a10k = Math.min(await biayaAntrean(10_000), await biayaAntrean(10_000));
 console.log(`antrean µs/gift, 100 menunggu: ${a100.toFixed(1)}; 10.000 menunggu: ${a10k.toFixed(1)}`);
+
+// ---- the queue's insert and the status bar's summary with a long queue ----
+// Runs wait on the phone lane behind one that does not end. The insert: a gift's run queued at the end (on
+// a lane that is busy too, so it waits), without the pump's work of the gifts above. The status bar's
+// summary: its queue text and longest lane wait, read the way the bar reads them on each draw.
+async function biayaAntreanPanjang(menunggu: number): Promise<{ sisip: number; bilah: number }> {
+  const u = siapkanMesinUji({ ubah: { maksAntrean: () => 1e9 } });
+  const tahan = buatAksiUji('H', [{ id: 'h', t: 'hp', k: 'ketuk', ms: 1e12 } as never]);
+  for (let i = 0; i <= menunggu; i++) u.mesin.antrean.antrekanAksi(tahan, { sumber: 'gift', harga: 1, by: `v${i}` });
+  const M = 2000;
+  let t = performance.now();
+  for (let i = 0; i < M; i++) u.mesin.antrean.antrekanAksi(tahan, { sumber: 'gift', harga: 1, by: `w${i}` });
+  const sisip = ((performance.now() - t) / M) * 1000;
+  const q = u.store.ambil().queue;
+  if (q.length !== menunggu + 1 + M) throw new Error('antrean tidak lengkap');
+  let n = 0;
+  t = performance.now();
+  for (let i = 0; i < M; i++) {
+    n += teksAntrean(q, false).tunggu + ringkasTungguDaftar(q, u.jam.sekarang()).tungguJalurMaks;
+  }
+  const bilah = ((performance.now() - t) / M) * 1000;
+  if (!(n > 0)) throw new Error('ringkasan kosong');
+  return { sisip, bilah };
+}
+const antreanPanjang: Record<number, { sisip: number; bilah: number }> = {};
+await biayaAntreanPanjang(100);
+for (const n of [100, 10_000, 100_000]) {
+  const a = await biayaAntreanPanjang(n);
+  const b = await biayaAntreanPanjang(n);
+  antreanPanjang[n] = { sisip: Math.min(a.sisip, b.sisip), bilah: Math.min(a.bilah, b.bilah) };
+  console.log(
+    `antrean ${n} menunggu: sisip ${antreanPanjang[n].sisip.toFixed(2)} µs, ringkasan bilah status ${antreanPanjang[n].bilah.toFixed(2)} µs`,
+  );
+}
+
+// ---- one heavy gifter within the ticket window ----
+// 20,000 gifts of one viewer 10 ms apart (200 s, inside the 10-minute ticket window), and a comment of that
+// viewer read by ticket after every tenth gift. Cost per gift over each thousand.
+function biayaTiket(): number[] {
+  const aturan = rapikanAturanBacaKomentar({ mode: 'semua', siapa: { gifter: false }, jeda: 0 });
+  const state = stateBacaKomentar();
+  const user = { id: 'sultan', handle: 'sultan', name: 'Sultan' };
+  const gift: EventLive = { t: 'gift', user, gift: 'Rose', unit: 1, repeat: 1 };
+  const chat: EventLive = { t: 'chat', text: 'gas terus', user };
+  const perSeribu: number[] = [];
+  let kini = 1_000_000;
+  for (let k = 0; k < 20; k++) {
+    const t = performance.now();
+    for (let i = 0; i < 1000; i++) {
+      kini += 10;
+      tambahTiketGift(aturan, state, gift, kini);
+      if (i % 10 === 9) {
+        const d = putuskanBacaKomentar(aturan, chat, state, { now: kini });
+        if (!d.baca || d.lewat !== 'tiket') throw new Error('komentar tidak dibacakan lewat tiket');
+        catatBacaan(state, d, chat, kini);
+      }
+    }
+    perSeribu.push(((performance.now() - t) / 1000) * 1000);
+  }
+  return perSeribu;
+}
+biayaTiket();
+const tiketRun = [biayaTiket(), biayaTiket(), biayaTiket(), biayaTiket(), biayaTiket()];
+const tiketAwal = median(tiketRun.map((r) => r[0]));
+const tiketAkhir = median(tiketRun.map((r) => r[r.length - 1]));
+console.log(
+  `tiket satu penonton, 20.000 gift: µs/gift seribu pertama ${tiketAwal.toFixed(3)}, seribu terakhir ${tiketAkhir.toFixed(3)}`,
+);
 
 /** Every event of the stream, with the viewer id; gifts counted in coins. */
 const acara = buatAcaraLive({ jumlah: JUMLAH, penonton: 60_000, benih: 11 }).map((p) => p.e as Record<string, unknown>);
@@ -191,6 +272,35 @@ async function ukurLatensi(sesiId: string, sampel: number): Promise<{ p50: numbe
   return { p50: persentil(latensi, 50), p99: persentil(latensi, 99) };
 }
 
+// ---- the backup journal's hand-in during the live ----
+// A PC's journal of 1 and of 50 entries, each a gift of a streak (group id) and of its own outage, so
+// every entry runs both lookups and is recorded. Median of 9 hand-ins (most of one is the commit's sync to
+// disk, which the machine's other work shakes).
+let nomorJurnal = 0;
+async function ukurJurnal(sesiId: string): Promise<{ satu: number; lima: number }> {
+  const unggah = (n: number) => async () => {
+    const gangguan = 1_000 + nomorJurnal;
+    const entri = Array.from({ length: n }, () => {
+      nomorJurnal += 1;
+      return {
+        id: `jurnal-${nomorJurnal}`,
+        at: Date.now(),
+        user: { id: `pc${nomorJurnal % 97}`, handle: 'pc', name: 'PC' },
+        gift: 'Rose',
+        giftId: 'rose',
+        groupId: `grup-${nomorJurnal % 13}`,
+        repeat: 1 + (nomorJurnal % 5),
+        unit: 1,
+        gangguan,
+      };
+    });
+    const r = await minta(server.alamat, `/v1/sessions/${sesiId}/cadangan`, { method: 'POST', token, body: { entri } });
+    if (r.status !== 200) throw new Error(`unggah jurnal ${r.status}`);
+  };
+  return { satu: await waktu(unggah(1), 9), lima: await waktu(unggah(50), 9) };
+}
+const jurnal: Record<number, { satu: number; lima: number }> = {};
+
 const cekSatuDetik = () => {
   periksaSesiDiam(server.k);
   periksaSesiTerputus(server.k);
@@ -220,6 +330,7 @@ for (let dari = 0; dari < JUMLAH; dari += SAMPEL) {
   }
   const cek = await waktu(cekSatuDetik);
   const msPapan = await waktu(papan);
+  if (dari === 0 || dari + SAMPEL >= JUMLAH) jurnal[dari + SAMPEL] = await ukurJurnal(live);
   const lat = await ukurLatensi(live, dari);
   const perPenonton = (heap() - heapAwal) / penonton.size;
   pertama ??= { cek, papan: msPapan, p99: lat.p99 };
@@ -239,6 +350,10 @@ latensi.length = 0;
 const heapAkhir = heap();
 console.log(`langkah dijalankan: ${langkah}`);
 console.log(`akhir live ${JUMLAH} event ms: ${msAkhir.toFixed(2)} (live ${SAMPEL} event: ${msAkhirPendek.toFixed(2)})`);
+for (const [n, j] of Object.entries(jurnal))
+  console.log(
+    `unggah jurnal cadangan pada ${n} event: 1 entri ${j.satu.toFixed(2)} ms, 50 entri ${j.lima.toFixed(2)} ms`,
+  );
 
 // ---- what the database keeps ----
 const db = server.k.db;
@@ -260,6 +375,22 @@ const sisaBaris = () =>
   `kunci ${hitung("SELECT COUNT(*) AS n FROM event_kunci k JOIN sesi s ON s.id = k.sesi_id WHERE s.status = 'ended'")}, ` +
   `gift ${hitung("SELECT COUNT(*) AS n FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id WHERE s.status = 'ended' AND e.bayar = 1")}`;
 console.log(`database setelah live berakhir: ${ukuranDb()}; baris live yang berakhir: ${sisaBaris()}`);
+// what one event of the live costs on disk, by table and index (the dbstat view gives the pages of each)
+try {
+  const perTabel = db
+    .prepare<[], { name: string; b: number }>(
+      'SELECT name, SUM(pgsize) AS b FROM dbstat GROUP BY name ORDER BY b DESC LIMIT 8',
+    )
+    .all();
+  const nEvent = hitung('SELECT COUNT(*) AS n FROM event_sesi');
+  const json = hitung('SELECT SUM(LENGTH(data)) AS n FROM event_sesi');
+  console.log(
+    `per event (${nEvent} baris): JSON rata-rata ${(json / Math.max(1, nEvent)).toFixed(0)} B; ` +
+      perTabel.map((t) => `${t.name} ${(t.b / Math.max(1, nEvent)).toFixed(0)} B`).join(', '),
+  );
+} catch {
+  console.log('per event: dbstat tidak tersedia');
+}
 const pangkas = await import('../server/src/pangkas-sesi').catch(() => null);
 if (pangkas) {
   while (pangkas.pangkasSesi(server.k) > 0) await new Promise((r) => setImmediate(r));
@@ -288,5 +419,23 @@ if (pertama) {
 }
 console.log(`  akhir live (terhadap live ${SAMPEL} event): ${(msAkhir / Math.max(0.001, msAkhirPendek)).toFixed(2)}`);
 console.log(`  antrean 10.000 / 100 menunggu: ${(a10k / Math.max(0.001, a100)).toFixed(2)}`);
+const rasioPanjang = (k: 'sisip' | 'bilah') =>
+  (antreanPanjang[100_000][k] / Math.max(0.001, antreanPanjang[100][k])).toFixed(2);
+console.log(`  antrean sisip 100.000 / 100 menunggu: ${rasioPanjang('sisip')} (target ≤ 2)`);
+console.log(`  ringkasan bilah status 100.000 / 100 menunggu: ${rasioPanjang('bilah')} (target ≤ 2)`);
+console.log(
+  `  tiket, seribu gift terakhir / pertama: ${(tiketAkhir / Math.max(0.001, tiketAwal)).toFixed(2)} (target ≤ 1.5)`,
+);
+const jurnalN = Object.keys(jurnal).map(Number);
+if (jurnalN.length === 2) {
+  const [awal, akhir] = [jurnal[Math.min(...jurnalN)], jurnal[Math.max(...jurnalN)]];
+  const label = `${Math.max(...jurnalN)} / ${Math.min(...jurnalN)} event`;
+  console.log(
+    `  unggah jurnal 1 entri, ${label}: ${(akhir.satu / Math.max(0.001, awal.satu)).toFixed(2)} (target ≤ 1.5)`,
+  );
+  console.log(
+    `  unggah jurnal 50 entri, ${label}: ${(akhir.lima / Math.max(0.001, awal.lima)).toFixed(2)} (target ≤ 1.5)`,
+  );
+}
 console.log(`  heap halaman setelah live / awal: ${(heapAkhir / heapAwal).toFixed(2)} (target ≤ 1.10)`);
 process.exit(0);

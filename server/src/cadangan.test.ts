@@ -1,7 +1,10 @@
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { modulCadangan, SQL_KOIN_GANGGUAN, SQL_SUDAH_STREAK } from './cadangan.js';
+import { DAFTAR_MODUL } from './modul.js';
 import { tambahEvent } from './sesi.js';
 import { masukUji, minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { buatFolderUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
 let kini = 1_700_000_000_000;
@@ -103,5 +106,119 @@ describe('backup-mode journal upload', () => {
       status: 410,
       body: { error: 'sesi_kedaluwarsa' },
     });
+  });
+});
+
+describe('the journal lookups on a database made before their indexes', () => {
+  it("counts an entry, a streak and an outage's coins once across the schema step", async () => {
+    const folderData = buatFolderUji();
+    const lama = DAFTAR_MODUL.map((m) => (m === modulCadangan ? { ...m, migrasi: [] } : m));
+    const jam = () => 1_700_000_000_000;
+    let srv = await mulaiServerUji({ folderData, modul: lama, jam });
+    try {
+      const masuk = async () => String((await masukUji(srv.alamat, 'skema@contoh.id')).access);
+      let token = await masuk();
+      const r = await minta(srv.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+      const sesi = (r.body.session as { id: string }).id;
+      const akun = srv.k.db.prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?').get(sesi);
+      const streak = {
+        t: 'gift',
+        giftId: 'rose',
+        gift: 'Rose',
+        groupId: 'g9',
+        unit: 1,
+        user: { id: 'u1', name: 'Sari' },
+      };
+      tambahEvent(srv.k, { id: sesi, akun_id: String(akun?.akun_id) }, [{ ...streak, msgId: 'r1', repeat: 3 }], {
+        kunci: true,
+      });
+      const unggah = async (entri: unknown[]) => {
+        const jawab = await minta(srv.alamat, `/v1/sessions/${sesi}/cadangan`, {
+          method: 'POST',
+          token,
+          body: { entri },
+        });
+        if (jawab.status !== 200) throw new Error(JSON.stringify(jawab));
+        return jawab;
+      };
+      // what the journal route of that schema wrote: each entry as a gift event under its key
+      const dariJurnal = (id: string, repeat: number, run: number, unit: number, gangguan: number, groupId = '') => ({
+        t: 'gift',
+        msgId: id,
+        at: jam(),
+        user: { id: 'u1', handle: 'sari', name: 'Sari' },
+        gift: 'Rose',
+        giftId: 'rose',
+        ...(groupId ? { groupId } : {}),
+        repeat,
+        run,
+        unit,
+        koin: unit * run,
+        status: 'charged',
+        src: 'cadangan',
+        gangguan,
+      });
+      tambahEvent(
+        srv.k,
+        { id: sesi, akun_id: String(akun?.akun_id) },
+        [dariJurnal('besar', 1, 1, 24_000, 1000), dariJurnal('s1', 5, 2, 1, 2000, 'g9')],
+        { kunci: true, kirim: false },
+      );
+      const tanpaIndeks = srv.k.db
+        .prepare<[], { name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name IN ('event_gift_grup', 'event_cadangan_gangguan')",
+        )
+        .all();
+      expect(tanpaIndeks).toEqual([]);
+      await srv.berhenti();
+
+      srv = await mulaiServerUji({ folderData, jam });
+      token = await masuk();
+      const cari: [string, unknown[]][] = [
+        [SQL_KOIN_GANGGUAN, [sesi, 1000]],
+        [SQL_SUDAH_STREAK, [sesi, 'g9', 'rose', 'u1']],
+      ];
+      for (const [sql, nilai] of cari) {
+        const rencana = srv.k.db
+          .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+          .all(...nilai)
+          .map((b) => b.detail);
+        expect(rencana.join(' | ')).toMatch(
+          /^SEARCH event_sesi USING (COVERING )?INDEX event_(cadangan_gangguan|gift_grup)/,
+        );
+      }
+      const indeks = srv.k.db
+        .prepare<[], { name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name IN ('event_gift_grup', 'event_cadangan_gangguan')",
+        )
+        .all()
+        .map((b) => b.name)
+        .sort();
+      expect(indeks).toEqual(['event_cadangan_gangguan', 'event_gift_grup']);
+      const hasil = await unggah([
+        entri('besar', 1, 24_000),
+        { ...entri('s1', 5), groupId: 'g9', gangguan: 2000 },
+        { ...entri('s2', 8), groupId: 'g9', gangguan: 2000 },
+        entri('lagi', 1, 2_000),
+        entri('muat', 1, 1_000),
+      ]);
+      // handed in before: "sudah"; the streak counts only beyond the 5 it holds; the outage's 24,000 coins count
+      expect(hasil.body.hasil).toEqual({ besar: 'sudah', s1: 'sudah', s2: 'ok', lagi: 'lewat_batas', muat: 'ok' });
+      const gift = srv.k.db
+        .prepare<[string], { data: string }>('SELECT data FROM event_sesi WHERE sesi_id = ? ORDER BY seq')
+        .all(sesi)
+        .map((b) => JSON.parse(b.data))
+        .map((e) => [e.msgId, e.run ?? null, e.koin ?? null]);
+      expect(gift).toEqual([
+        ['r1', null, null],
+        ['besar', 1, 24_000],
+        ['s1', 2, 2],
+        ['s2', 3, 3],
+        ['muat', 1, 1_000],
+      ]);
+    } finally {
+      await srv.berhenti();
+      rmSync(folderData, { recursive: true, force: true });
+    }
   });
 });

@@ -19,6 +19,16 @@ const teks = (v: unknown, maks: number): string | null =>
 const bulat = (v: unknown, maks: number): number | null =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= maks ? v : null;
 
+// Both lookups are answered from this module's indexes (the queries carry the indexes' conditions word for
+// word), so an entry costs the same at the start of a live and at its millionth event.
+/** Coins the live already holds of one outage's backup entries. */
+export const SQL_KOIN_GANGGUAN = `SELECT SUM(json_extract(data, '$.koin')) AS n FROM event_sesi
+  WHERE sesi_id = ? AND json_extract(data, '$.src') = 'cadangan' AND json_extract(data, '$.gangguan') = ?`;
+/** The most gifts of one streak the live already holds (read by the service before the outage). */
+export const SQL_SUDAH_STREAK = `SELECT MAX(json_extract(data, '$.repeat')) AS n FROM event_sesi
+  WHERE sesi_id = ? AND json_extract(data, '$.t') = 'gift' AND json_extract(data, '$.groupId') = ?
+    AND json_extract(data, '$.giftId') = ? AND json_extract(data, '$.user.id') = ?`;
+
 export type HasilEntri = 'ok' | 'sudah' | 'lewat_batas' | 'tidak_sah';
 
 function terimaCadangan(p: Permintaan) {
@@ -28,16 +38,8 @@ function terimaCadangan(p: Permintaan) {
   const body = p.body;
   if (!rekaman(body) || !Array.isArray(body.entri) || body.entri.length > MAKS_ENTRI_UNGGAH)
     throw galat(400, 'data_tidak_valid', { kolom: 'entri' });
-  const koinGangguan = p.k.db.prepare<[string, number], { n: number | null }>(
-    `SELECT SUM(json_extract(data, '$.koin')) AS n FROM event_sesi
-     WHERE sesi_id = ? AND json_extract(data, '$.src') = 'cadangan' AND json_extract(data, '$.gangguan') = ?`,
-  );
-  // gifts of a streak the live already holds (read by the service before the outage) are not counted again
-  const sudahStreak = p.k.db.prepare<[string, string, string, string], { n: number | null }>(
-    `SELECT MAX(json_extract(data, '$.repeat')) AS n FROM event_sesi
-     WHERE sesi_id = ? AND json_extract(data, '$.t') = 'gift' AND json_extract(data, '$.user.id') = ?
-       AND json_extract(data, '$.giftId') = ? AND json_extract(data, '$.groupId') = ?`,
-  );
+  const koinGangguan = p.k.db.prepare<[string, number], { n: number | null }>(SQL_KOIN_GANGGUAN);
+  const sudahStreak = p.k.db.prepare<[string, string, string, string], { n: number | null }>(SQL_SUDAH_STREAK);
   const hasil: Record<string, HasilEntri> = {};
   for (const x of body.entri) {
     if (!rekaman(x) || typeof x.id !== 'string' || !x.id || x.id.length > 128) continue;
@@ -58,7 +60,7 @@ function terimaCadangan(p: Permintaan) {
       hasil[x.id] = 'tidak_sah';
       continue;
     }
-    const sebelum = e.groupId ? (sudahStreak.get(sesi.id, e.uid as string, e.giftId as string, e.groupId)?.n ?? 0) : 0;
+    const sebelum = e.groupId ? (sudahStreak.get(sesi.id, e.groupId, e.giftId as string, e.uid as string)?.n ?? 0) : 0;
     const run = Math.max(0, (e.repeat as number) - sebelum);
     const koin = (e.unit as number) * run;
     const sudahKoin = koinGangguan.get(sesi.id, e.gangguan as number)?.n ?? 0;
@@ -98,7 +100,22 @@ function terimaCadangan(p: Permintaan) {
 
 export const modulCadangan: ModulServer = {
   nama: 'cadangan',
-  migrasi: [],
+  migrasi: [
+    (db) => {
+      // Partial expression indexes, built over the events already stored: gifts that carry a streak's group
+      // id by group, gift and viewer, and the backup entries by their outage. Events keep their one JSON
+      // record; only the few rows these conditions take are indexed.
+      db.exec(`
+        CREATE INDEX IF NOT EXISTS event_gift_grup ON event_sesi (
+          sesi_id, json_extract(data, '$.groupId'), json_extract(data, '$.giftId'), json_extract(data, '$.user.id'),
+          json_extract(data, '$.repeat')
+        ) WHERE json_extract(data, '$.t') = 'gift' AND json_extract(data, '$.groupId') IS NOT NULL;
+        CREATE INDEX IF NOT EXISTS event_cadangan_gangguan ON event_sesi (
+          sesi_id, json_extract(data, '$.gangguan'), json_extract(data, '$.koin')
+        ) WHERE json_extract(data, '$.src') = 'cadangan';
+      `);
+    },
+  ],
   pasang: () => ({
     rute: [{ metode: 'POST', pola: '/v1/sessions/:id/cadangan', batasBodi: 1024 * 1024, tangani: terimaCadangan }],
   }),

@@ -522,6 +522,36 @@ function posisiUrut(q: readonly ItemAntrean[], urut: number): number {
   return lo;
 }
 
+/**
+ * Lists a queue keeps and changes in place, each with its change count and the queue that keeps it: a view
+ * that selects the list selects its count too, so it redraws when the same list changed.
+ */
+const daftarDikelola = new WeakMap<readonly unknown[], { versi: number; antrean: AntreanAksi }>();
+
+/** How many times the queue changed this list in place (0 for a list no queue keeps). */
+export function versiAntrean(queue: readonly unknown[]): number {
+  return daftarDikelola.get(queue)?.versi ?? 0;
+}
+
+/** The queue that keeps this list as its current one, if any. */
+function pengelola(queue: readonly unknown[]): AntreanAksi | null {
+  const d = daftarDikelola.get(queue);
+  return d?.antrean.dikenal(queue) ? d.antrean : null;
+}
+
+/** The first running run in queue order: read from the queue's index when it keeps the list. */
+export function pertamaBerjalan(queue: readonly unknown[]): ItemAntrean | null {
+  const a = pengelola(queue);
+  if (a) return a.pertamaBerjalan();
+  const it = queue.find((x) => typeof x === 'object' && x !== null && (x as ItemAntrean).state === 'jalan');
+  return (it as ItemAntrean | undefined) ?? null;
+}
+
+/** The wait summary of a list: from the queue's own counts when it keeps the list, else by a scan. */
+export function ringkasTungguDaftar(queue: readonly unknown[], kini: number): RingkasanTunggu {
+  return pengelola(queue)?.ringkasTunggu(kini) ?? ringkasTungguJalur(queue as ItemAntrean[], kini);
+}
+
 export class AntreanAksi {
   /** Started items go here; the step runner installs itself. */
   mulaiItem: (item: ItemAntrean) => void = () => {};
@@ -531,11 +561,30 @@ export class AntreanAksi {
   private indeks = new IndeksAntrean();
   /** The store's list the index was built for; another list means someone else changed the queue. */
   private kenal: readonly ItemAntrean[] | null = null;
+  /** Whether `kenal` is a list this queue made, and so may change in place. */
+  private milik = false;
 
   constructor(private readonly dep: DepAntrean) {}
 
   get queue(): ItemAntrean[] {
     return daftarAntrean(this.dep.store.ambil());
+  }
+
+  /** Whether this list is the one the queue keeps now. */
+  dikenal(queue: readonly unknown[]): boolean {
+    return queue === this.kenal && queue === this.queue;
+  }
+
+  /** The first running run in queue order. */
+  pertamaBerjalan(): ItemAntrean | null {
+    return this.sinkron().pertamaBerjalan();
+  }
+
+  private kelola(q: ItemAntrean[]): ItemAntrean[] {
+    this.kenal = q;
+    this.milik = true;
+    daftarDikelola.set(q, { versi: 0, antrean: this });
+    return q;
   }
 
   /** The index of the store's current list, rebuilt when the list was changed from outside the queue. */
@@ -554,48 +603,71 @@ export class AntreanAksi {
     if (!sudahUrut) urutan = q.map((it, i) => ({ ...it, urut: (i + 1) * LANGKAH_URUT }));
     this.indeks = new IndeksAntrean();
     for (const it of urutan) this.indeks.tambah(it);
-    this.kenal = urutan;
-    if (urutan !== q) this.dep.store.ubah({ queue: urutan as ItemAntrean[] });
+    if (urutan !== q) {
+      this.kelola(urutan);
+      this.dep.store.ubah({ queue: urutan as ItemAntrean[] });
+    } else {
+      // a list handed in from outside is copied before the queue first changes it
+      this.kenal = q;
+      this.milik = false;
+    }
     return this.indeks;
   }
 
-  private terbitkan(baru: ItemAntrean[]): void {
-    this.kenal = baru;
-    this.dep.store.ubah({ queue: baru });
+  /** The kept list, ready to be changed in place (a list from outside is copied once first). */
+  private daftarUbah(): ItemAntrean[] {
+    const q = this.kenal as ItemAntrean[];
+    return this.milik ? q : this.kelola(q.slice());
+  }
+
+  /** Hands the changed list to the store: the same list, one change further. */
+  private terbitkan(): void {
+    const q = this.kenal as ItemAntrean[];
+    const d = daftarDikelola.get(q);
+    if (d) d.versi += 1;
+    this.dep.store.ubah({ queue: q });
   }
 
   /** Puts new runs in: at the end, or paid runs with sound before the first waiting comment read-aloud. */
   private sisipkan(baru: ItemAntrean[]): void {
     const ix = this.sinkron();
-    const q = this.queue;
     const depan = baru[0];
     const komentar = depan && bolehDisisipkan(depan) ? ix.komentarPertama() : null;
     if (!komentar) {
-      const masuk = baru.map((it) => ({ ...it, urut: ix.urutAkhirBaru() }));
-      for (const it of masuk) ix.tambah(it);
-      this.terbitkan(q.concat(masuk));
+      const q = this.daftarUbah();
+      for (const it of baru) {
+        const isi = { ...it, urut: ix.urutAkhirBaru() };
+        ix.tambah(isi);
+        q.push(isi);
+      }
+      this.terbitkan();
       return;
     }
+    const q = this.kenal as ItemAntrean[];
     const pos = posisiUrut(q, komentar.urut ?? 0);
     const sebelum = pos > 0 ? (q[pos - 1].urut ?? 0) : (komentar.urut ?? 0) - LANGKAH_URUT;
     if (sebelum + baru.length >= (komentar.urut ?? 0)) {
       // no room left between the two: number the whole list afresh (rare)
-      this.terbitkan(
-        [...q.slice(0, pos), ...baru, ...q.slice(pos)].map((it, i) => ({ ...it, urut: (i + 1) * LANGKAH_URUT })),
-      );
-      this.kenal = null;
-      this.sinkron();
+      const semua = [...q.slice(0, pos), ...baru, ...q.slice(pos)].map((it, i) => ({
+        ...it,
+        urut: (i + 1) * LANGKAH_URUT,
+      }));
+      this.indeks = new IndeksAntrean();
+      for (const it of semua) this.indeks.tambah(it);
+      this.kelola(semua);
+      this.terbitkan();
       return;
     }
     const masuk = baru.map((it, i) => ({ ...it, urut: sebelum + 1 + i }));
     for (const it of masuk) ix.tambah(it);
-    this.terbitkan([...q.slice(0, pos), ...masuk, ...q.slice(pos)]);
+    this.daftarUbah().splice(pos, 0, ...masuk);
+    this.terbitkan();
   }
 
   /** Takes runs out of the queue by id; gives those it found. */
   hapusItem(ids: Iterable<string>): ItemAntrean[] {
     const ix = this.sinkron();
-    const q = this.queue;
+    const q = this.kenal as ItemAntrean[];
     const pos: number[] = [];
     const keluar: ItemAntrean[] = [];
     for (const id of ids) {
@@ -606,16 +678,23 @@ export class AntreanAksi {
       if (q[p]?.id === id) pos.push(p);
     }
     if (!pos.length) return keluar;
-    pos.sort((a, b) => a - b);
-    // whole slices between the removed places: copied by the engine, not element by element
-    const potong: ItemAntrean[][] = [];
-    let dari = 0;
-    for (const p of pos) {
-      if (p > dari) potong.push(q.slice(dari, p));
-      dari = p + 1;
+    const d = this.daftarUbah();
+    if (pos.length === 1) d.splice(pos[0], 1);
+    else {
+      // several at once: the rest moves up in one pass from the first removed place
+      pos.sort((a, b) => a - b);
+      let tulis = pos[0];
+      let k = 0;
+      for (let baca = pos[0]; baca < d.length; baca++) {
+        if (k < pos.length && pos[k] === baca) {
+          k += 1;
+          continue;
+        }
+        d[tulis++] = d[baca];
+      }
+      d.length = tulis;
     }
-    if (dari < q.length) potong.push(q.slice(dari));
-    this.terbitkan(potong.length === 1 ? potong[0] : ([] as ItemAntrean[]).concat(...potong));
+    this.terbitkan();
     return keluar;
   }
 
@@ -623,7 +702,7 @@ export class AntreanAksi {
   gantiItem(baru: readonly ItemAntrean[]): void {
     if (!baru.length) return;
     const ix = this.sinkron();
-    const q = this.queue.slice();
+    const q = this.daftarUbah();
     for (const it of baru) {
       const lama = ix.ambil(it.id);
       if (!lama) continue;
@@ -632,7 +711,7 @@ export class AntreanAksi {
       const p = posisiUrut(q, lama.urut ?? 0);
       if (q[p]?.id === it.id) q[p] = isi;
     }
-    this.terbitkan(q);
+    this.terbitkan();
   }
 
   /** Sets the state of runs in the queue. */
@@ -651,13 +730,15 @@ export class AntreanAksi {
     const ix = this.sinkron();
     const isi = { ...item, urut: ix.urutAkhirBaru() };
     ix.tambah(isi);
-    this.terbitkan(this.queue.concat(isi));
+    this.daftarUbah().push(isi);
+    this.terbitkan();
     return isi;
   }
 
   kosongkan(): void {
     this.indeks = new IndeksAntrean();
-    this.terbitkan([]);
+    this.kelola([]);
+    this.terbitkan();
   }
 
   /** Wait summary of the queue for the one-second report. */

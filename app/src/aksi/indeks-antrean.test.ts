@@ -8,10 +8,13 @@ import {
   buatCatatLogAksi,
   ID_AKSI_KOMENTAR,
   type ItemAntrean,
+  pertamaBerjalan,
   putaranPompa,
+  ringkasTungguDaftar,
   ringkasTungguJalur,
   type StateAntrean,
   sisipkanAntrean,
+  versiAntrean,
 } from './antrean';
 import type { Aksi } from './model';
 
@@ -206,6 +209,73 @@ describe('the queue index', () => {
       ),
       { numRuns: 300 },
     );
+  });
+
+  it('changes its one list in place, puts runs where the ordered list would, and answers the status bar from its counts', () => {
+    fc.assert(
+      fc.property(
+        fc.array(spekAksi, { minLength: 6, maxLength: 6 }),
+        fc.array(langkah, { maxLength: 60 }),
+        (spek, ops) => {
+          const u = siapkan(spek);
+          const q = () => u.store.ambil().queue as ItemAntrean[];
+          u.antrean.antrekanAksi(u.aksi[0], { sumber: 'gift' });
+          const daftar = q();
+          for (const l of ops) {
+            // a copy: the list itself changes under our hands
+            const sebelum = [...q()];
+            const versi = versiAntrean(q());
+            if (l.op === 'masuk' || l.op === 'komentar') {
+              const a = l.op === 'komentar' ? komentar : u.aksi[l.aksi];
+              const opsi =
+                l.op === 'komentar'
+                  ? { sumber: 'gratis' as const, host: false }
+                  : { sumber: l.sumber, host: l.host, force: l.force, times: l.kali };
+              if (u.antrean.antrekanAksi(a, opsi)) expect(versiAntrean(q())).toBeGreaterThan(versi);
+              const baru = q().filter((it) => !sebelum.includes(it));
+              expect(ids(q())).toEqual(ids(sisipkanAntrean(sebelum, baru)));
+            } else if (l.op === 'pompa') {
+              u.store.ubah({ queuePaused: false });
+              u.antrean.jalankanAntrean();
+              u.store.ubah({ queuePaused: true });
+            } else if (l.op === 'selesai' || l.op === 'jeda') {
+              const b = q().filter((it) => it.state !== 'antre');
+              if (b.length) {
+                const it = b[l.pilih % b.length];
+                if (l.op === 'selesai') u.antrean.hapusItem([it.id]);
+                else u.antrean.aturStatusItem([it.id], it.state === 'jeda' ? 'jalan' : 'jeda');
+                expect(versiAntrean(q())).toBeGreaterThan(versi);
+              }
+            } else if (l.op === 'buang') {
+              const m = q().filter((it) => it.state === 'antre');
+              if (m.length) u.antrean.buangId(m.slice(0, 1 + (l.pilih % 3)).map((it) => it.id));
+            } else if (l.op === 'maju') u.jam.maju(l.ms);
+            else u.balikSerius();
+            const list = q();
+            expect(list).toBe(daftar);
+            const kini = u.jam.sekarang();
+            expect(ringkasTungguDaftar(list, kini)).toEqual(ringkasTungguJalur([...list], kini));
+            expect(pertamaBerjalan(list)?.id).toBe(list.find((it) => it.state === 'jalan')?.id);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('never changes a list handed in from outside: it keeps a copy of its own', () => {
+    const u = siapkan([{ lanes: ['hp'], jalan: 'antre', cooldown: 0, peluang: 100 }]);
+    u.antrean.antrekanAksi(u.aksi[0], { sumber: 'gift' });
+    const luar = [...(u.store.ambil().queue as ItemAntrean[])];
+    const salinan = [...luar];
+    u.store.ubah({ queue: luar });
+    u.antrean.antrekanAksi(u.aksi[0], { sumber: 'gift' });
+    expect(luar).toEqual(salinan);
+    expect(u.store.ambil().queue).not.toBe(luar);
+    expect((u.store.ambil().queue as ItemAntrean[]).length).toBe(2);
+    // a list no queue keeps is scanned
+    expect(ringkasTungguDaftar(luar, u.jam.sekarang())).toEqual(ringkasTungguJalur(luar, u.jam.sekarang()));
+    expect(versiAntrean(luar)).toBe(0);
   });
 
   it('takes back a list changed from outside the queue, renumbering it in its new order', () => {

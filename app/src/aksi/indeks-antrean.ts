@@ -107,6 +107,14 @@ export class IndeksAntrean {
     return hasil;
   }
 
+  /** The first running run in queue order (started runs are few: one per lane, and the instant ones). */
+  pertamaBerjalan(): ItemAntrean | null {
+    let hasil: ItemAntrean | null = null;
+    for (const it of this.berjalan.values())
+      if (it.state === 'jalan' && (!hasil || (it.urut ?? 0) < (hasil.urut ?? 0))) hasil = it;
+    return hasil;
+  }
+
   /** Runs of an action in the queue, waiting or started. */
   jumlahAksi(actionId: string): number {
     return this.perAksi.get(actionId) ?? 0;

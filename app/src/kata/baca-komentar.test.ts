@@ -321,6 +321,87 @@ describe('gift tickets', () => {
   });
 });
 
+describe("a viewer's tickets in order", () => {
+  // g: a gift of `koin` coins with the ticket minutes `menit`; b: a comment at that time, read by ticket or not.
+  type Langkah = { g: number; koin?: number; menit?: number } | { b: number; baca: boolean };
+  const MENIT = 60_000;
+  // a viewer who matches no rule, so each reading needs a ticket
+  const tanpaGifter = { siapa: { gifter: false } };
+  const kasus: { n: string; langkah: Langkah[]; sisa: [number, number][] }[] = [
+    {
+      n: 'a reading takes the oldest batch first',
+      langkah: [{ g: 0, koin: 2 }, { g: 1000, koin: 3 }, { g: 2000 }, { b: 3000, baca: true }],
+      sisa: [
+        [1, MENIT],
+        [3, MENIT + 1000],
+        [1, MENIT + 2000],
+      ],
+    },
+    {
+      n: 'a spent batch goes and the next one is read',
+      langkah: [{ g: 0 }, { g: 1000 }, { b: 2000, baca: true }, { b: 3000, baca: true }],
+      sisa: [],
+    },
+    {
+      n: 'an expired batch is never read: the next unexpired one is',
+      langkah: [{ g: 0, koin: 5 }, { g: 30_000 }, { b: MENIT, baca: true }],
+      sisa: [],
+    },
+    {
+      n: 'only expired batches: the comment is not read',
+      langkah: [{ g: 0, koin: 5 }, { g: 10_000 }, { b: MENIT + 10_000, baca: false }],
+      sisa: [],
+    },
+    {
+      n: 'shortened ticket minutes: the batch that expires first is read first',
+      langkah: [
+        { g: 0, menit: 10 },
+        { g: 1000, menit: 1 },
+        { g: 2000, menit: 5 },
+        { b: 3000, baca: true },
+      ],
+      sisa: [
+        [1, 5 * MENIT + 2000],
+        [1, 10 * MENIT],
+      ],
+    },
+    {
+      n: 'a heavy gifter: readings take the oldest of thousands, the expired drop from the front',
+      langkah: [
+        ...Array.from({ length: 5000 }, (_, i) => ({ g: i * 10 })),
+        { b: 50_000, baca: true },
+        { b: MENIT + 49_965, baca: true },
+      ],
+      sisa: [
+        [1, MENIT + 49_980],
+        [1, MENIT + 49_990],
+      ],
+    },
+  ];
+  it.each(kasus)('$n', ({ langkah, sisa }) => {
+    const s = stateBacaKomentar();
+    let kini = NOW;
+    for (const l of langkah) {
+      if ('g' in l) {
+        kini = NOW + l.g;
+        const a = rapikanAturanBacaKomentar({ ...tanpaGifter, tiket: { koin: 1, bacaan: 1, menit: l.menit ?? 1 } });
+        expect(tambahTiketGift(a, s, gift(asing, l.koin ?? 1), kini)).toBe(l.koin ?? 1);
+        continue;
+      }
+      kini = NOW + l.b;
+      const e = chat('!tts halo', asing);
+      const sebelum = sisaTiket(s, 'x1', kini);
+      const d = putuskanBacaKomentar(rapikanAturanBacaKomentar(tanpaGifter), e, s, { now: kini });
+      expect(d.baca).toBe(l.baca);
+      catatBacaan(s, d, e, kini);
+      expect(sisaTiket(s, 'x1', kini)).toBe(l.baca ? sebelum - 1 : 0);
+    }
+    const hidup = (s.tiket.get('x1') ?? []).filter((b) => b.sampai > kini && b.sisa > 0);
+    expect(hidup.map((b) => [b.sisa, b.sampai - NOW])).toEqual(sisa);
+    expect(sisaTiket(s, 'x1', kini)).toBe(sisa.reduce((n, [x]) => n + x, 0));
+  });
+});
+
 describe('helpers and the test panel', () => {
   it.each([
     ['!TTS halo', '!tts', 'halo'],

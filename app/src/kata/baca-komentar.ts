@@ -217,8 +217,72 @@ function namaTampil(u: DataPenonton | null | undefined): string {
   return teks(u?.name) || teks(u?.handle) || 'Penonton';
 }
 
-function batchHidup(state: StateBacaKomentar, kunci: string, now: number): BatchTiket[] {
-  return (state.tiket.get(kunci) ?? []).filter((b) => b.sampai > now && b.sisa > 0);
+// A viewer's batches are kept in expiry order, which is the order they came in while the ticket minutes stay
+// the same: the batch a reading spends and the ones that expire are at the front. Beside each list, where
+// its live part starts and the readings that part holds, so a gift, a comment and a reading cost the same
+// with one batch or twenty thousand.
+interface BukuTiket {
+  kepala: number;
+  sisa: number;
+  /** The list's length as last left here; another length means it was changed elsewhere. */
+  panjang: number;
+}
+const bukuTiket = new WeakMap<BatchTiket[], BukuTiket>();
+
+/** The viewer's list and its bookkeeping, expired and empty batches dropped from the front. */
+function tiketHidup(
+  state: StateBacaKomentar,
+  kunci: string,
+  now: number,
+): { daftar: BatchTiket[]; buku: BukuTiket } | null {
+  let daftar = state.tiket.get(kunci);
+  if (!daftar) return null;
+  let buku = bukuTiket.get(daftar);
+  if (!buku || buku.panjang !== daftar.length) {
+    // a list set from outside: taken over as our own copy, in expiry order (a stable sort keeps arrival order)
+    daftar = daftar
+      .filter((b) => b.sampai > now && b.sisa > 0)
+      .map((b) => ({ ...b }))
+      .sort((a, b) => a.sampai - b.sampai);
+    buku = { kepala: 0, sisa: daftar.reduce((n, b) => n + b.sisa, 0), panjang: daftar.length };
+    bukuTiket.set(daftar, buku);
+    state.tiket.set(kunci, daftar);
+  }
+  while (buku.kepala < daftar.length && !(daftar[buku.kepala].sampai > now && daftar[buku.kepala].sisa > 0)) {
+    buku.sisa -= daftar[buku.kepala].sisa;
+    buku.kepala += 1;
+  }
+  // the dead front is cut once it is half the list: each batch is moved at most once on average
+  if (buku.kepala > 0 && buku.kepala * 2 >= daftar.length) {
+    daftar.splice(0, buku.kepala);
+    buku.kepala = 0;
+    buku.panjang = daftar.length;
+  }
+  return { daftar, buku };
+}
+
+/** Adds a batch where its expiry puts it: at the end, unless the ticket minutes were shortened meanwhile. */
+function tambahBatch(state: StateBacaKomentar, kunci: string, batch: BatchTiket, now: number): void {
+  const ada = tiketHidup(state, kunci, now);
+  if (!ada) {
+    const daftar = [batch];
+    bukuTiket.set(daftar, { kepala: 0, sisa: batch.sisa, panjang: 1 });
+    state.tiket.set(kunci, daftar);
+    return;
+  }
+  const { daftar, buku } = ada;
+  let lo = buku.kepala;
+  let hi = daftar.length;
+  if (hi > lo && daftar[hi - 1].sampai > batch.sampai) {
+    while (lo < hi) {
+      const m = (lo + hi) >>> 1;
+      if (daftar[m].sampai <= batch.sampai) lo = m + 1;
+      else hi = m;
+    }
+    daftar.splice(lo, 0, batch);
+  } else daftar.push(batch);
+  buku.sisa += batch.sisa;
+  buku.panjang = daftar.length;
 }
 
 function angkaEvent(x: unknown): number {
@@ -250,10 +314,7 @@ export function tambahTiketGift(
   state.sisa.set(kunci, total % aturan.tiket.koin);
   if (tiket === 0) return 0;
   const bacaan = tiket * aturan.tiket.bacaan;
-  state.tiket.set(kunci, [
-    ...batchHidup(state, kunci, now),
-    { sisa: bacaan, sampai: now + aturan.tiket.menit * 60_000 },
-  ]);
+  tambahBatch(state, kunci, { sisa: bacaan, sampai: now + aturan.tiket.menit * 60_000 }, now);
   return bacaan;
 }
 
@@ -265,12 +326,12 @@ export function buatSapuBacaKomentar(state: StateBacaKomentar) {
   const tiket = buatPenyapu(state.tiket);
   const terakhir = buatPenyapu(state.terakhir);
   return (aturan: AturanBacaKomentar, now: number, batas = 500): number =>
-    tiket.sapu((b) => !b.some((x) => x.sampai > now && x.sisa > 0), batas) +
+    tiket.sapu((_b, kunci) => (tiketHidup(state, kunci, now)?.buku.sisa ?? 0) <= 0, batas) +
     terakhir.sapu((t) => !(aturan.jeda > 0 && t + aturan.jeda * 1000 > now), batas);
 }
 
 export function sisaTiket(state: StateBacaKomentar, kunci: string, now: number): number {
-  return batchHidup(state, kunci, now).reduce((n, b) => n + b.sisa, 0);
+  return tiketHidup(state, kunci, now)?.buku.sisa ?? 0;
 }
 
 /** The comment after its command prefix: "" without the prefix, null when nothing follows it. */
@@ -392,14 +453,12 @@ export function catatBacaan(
   const kunci = kunciPenontonBaca(e?.user);
   state.terakhir.set(kunci, now);
   if (k.lewat !== 'tiket') return;
-  const batch = batchHidup(state, kunci, now)
-    .map((b) => ({ ...b }))
-    .sort((a, b) => a.sampai - b.sampai);
-  if (batch.length > 0) batch[0].sisa -= 1;
-  state.tiket.set(
-    kunci,
-    batch.filter((b) => b.sisa > 0),
-  );
+  const ada = tiketHidup(state, kunci, now);
+  if (!ada || ada.buku.sisa <= 0) return;
+  ada.daftar[ada.buku.kepala].sisa -= 1;
+  ada.buku.sisa -= 1;
+  // drops the batch when that was its last reading
+  tiketHidup(state, kunci, now);
 }
 
 export interface LangkahBacaKomentar {

@@ -2,7 +2,7 @@
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
 
 import { useEffect, useRef, useState } from 'react';
-import { ringkasTungguJalur } from '../aksi/antrean';
+import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean';
 import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
@@ -50,6 +50,8 @@ export function BilahStatus() {
     hp: s.hp,
     pc: s.pc,
     queue: s.queue,
+    // the queue changes its list in place: its change count redraws the bar
+    queueV: versiAntrean(s.queue),
     jeda: s.queuePaused,
     gift: s.feed[0],
     log: s.aksiLog[0] ?? null,
@@ -93,7 +95,7 @@ export function BilahStatus() {
   }, [pop]);
   const siap = chips.filter((c) => c.tone === 'ok').length;
   const antre = teksAntrean(s.queue, s.jeda);
-  const tunggu = s.on && s.queue.length ? ringkasTungguJalur(s.queue as never, Date.now()).tungguJalurMaks : 0;
+  const tunggu = s.on && s.queue.length ? ringkasTungguDaftar(s.queue, Date.now()).tungguJalurMaks : 0;
   const gift = (s.gift ?? null) as { who?: unknown; gift?: unknown; repeat?: unknown } | null;
   const simpan = statusSimpanSemua({ docs: s.docs, lookSave: s.lookSave, kelandaSave: s.kelandaSave, look: s.look });
   const gameIni = s.route.scope === 'game' ? cariGame(s.route.game, st) : null;

@@ -1,4 +1,5 @@
 // The live at a glance: floating in the main window during a live, or the whole page of the mini window.
+import { versiAntrean } from '../aksi/antrean';
 import { adalahObjek } from '../dok/nilai';
 import { gameOfSessionRow } from '../game/registry';
 import { ambilState, gabungStatusTiktok, pakaiState, type Rekaman, ubahState } from '../inti/state';
@@ -20,6 +21,7 @@ export function PanelModeMini({ standalone = false }: { standalone?: boolean }) 
     gift: s.feed[0],
     jeda: s.queuePaused,
     queue: s.queue,
+    queueV: versiAntrean(s.queue),
     overlays: s.overlays,
     hkNext: s.hotkeys.next,
     hkPause: s.hotkeys.pause,

@@ -1,4 +1,5 @@
 // The status bar's rules: the connection chips, the middle text, the wait style and the save state.
+import { pertamaBerjalan } from '../aksi/antrean';
 import { adalahObjek } from '../dok/nilai';
 import type { AppState, Rekaman, StatusSambungan } from '../inti/state';
 
@@ -60,8 +61,8 @@ export interface ItemAntrean {
 
 /** The middle of the bar during a live: the running item, the waiting count, or an empty queue. */
 export function teksAntrean(queue: readonly unknown[], jeda: boolean): { jalan: string; tunggu: number; teks: string } {
-  const items = queue.filter(adalahObjek) as ItemAntrean[];
-  const jalan = items.find((i) => i.state === 'jalan');
+  // the queue's own index answers for the list it keeps; any other list is scanned
+  const jalan = pertamaBerjalan(queue) as ItemAntrean | null;
   const tunggu = queue.length - (jalan ? 1 : 0);
   if (jalan) {
     const nama = typeof jalan.name === 'string' ? jalan.name : 'Aksi';

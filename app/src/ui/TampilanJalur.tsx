@@ -1,12 +1,13 @@
 // The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game.
-import { daftarAntrean, jalurAntrean } from '../aksi/antrean';
+import { daftarAntrean, jalurAntrean, versiAntrean } from '../aksi/antrean';
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
 
 const TEKS_STATUS: Record<string, string> = { antre: 'menunggu', jalan: 'berjalan', jeda: 'dijeda' };
 
 export function TampilanJalur({ compact = false }: { compact?: boolean }) {
-  const queue = pakaiState((s) => s.queue);
+  // the queue changes its list in place: its change count redraws the view
+  const { queue } = pakaiState((s) => ({ queue: s.queue, v: versiAntrean(s.queue) }));
   const antrean = daftarAntrean({ queue } as never);
   const jalur: { lane: string; label: string; items: { key: string; name: string; n: number; state: string }[] }[] =
     jalurAntrean(antrean);

@@ -3,6 +3,7 @@
 // with the few writes they make to the actions and control documents.
 
 import { useEffect, useState } from 'react';
+import { versiAntrean } from '../../aksi/antrean';
 import { ubahDok } from '../../dok/dokumen';
 import { bodiDok, keArray, objekAtauNull, type Rekaman } from '../../dok/nilai';
 import { pisahkanSetelanGame } from '../../game/halaman';
@@ -57,7 +58,10 @@ export {
 } from '../../jembatan/pemakaian-perangkat';
 
 /** What the cards read of the app state. */
-export type StateKartu = Pick<AppState, 'docs' | 'hp' | 'pc' | 'obs' | 'queue' | 'live'>;
+export type StateKartu = Pick<AppState, 'docs' | 'hp' | 'pc' | 'obs' | 'queue' | 'live'> & {
+  /** The queue changes its list in place: its change count redraws the cards. */
+  queueV?: number;
+};
 
 const pilihStateKartu = (s: AppState): StateKartu => ({
   docs: s.docs,
@@ -65,6 +69,7 @@ const pilihStateKartu = (s: AppState): StateKartu => ({
   pc: s.pc,
   obs: s.obs,
   queue: s.queue,
+  queueV: versiAntrean(s.queue),
   live: s.live,
 });
 

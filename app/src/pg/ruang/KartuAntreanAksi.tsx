@@ -2,6 +2,7 @@
 // lines, and a test run of any action with steps.
 import './kartu-ruang.css';
 import { useState } from 'react';
+import { versiAntrean } from '../../aksi/antrean';
 import type { Aksi } from '../../aksi/model';
 import { ujiAksi } from '../../aksi/pemicu-halaman';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
@@ -30,6 +31,7 @@ export function KartuAntreanAksi({ lead = false }: { lead?: boolean }) {
   const s = pakaiState((x) => ({
     live: !!x.session,
     queue: x.queue,
+    queueV: versiAntrean(x.queue),
     queuePaused: x.queuePaused,
     aksiLog: x.aksiLog,
     pause: x.hotkeys.pause ?? '',
