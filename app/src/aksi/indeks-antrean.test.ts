@@ -135,6 +135,16 @@ function siapkan(spek: SpekAksi[]) {
 const komentar: Aksi = buatAksiUji(ID_AKSI_KOMENTAR, [{ id: 'tts', t: 'suara', k: 'tts' }]);
 const ids = (q: readonly ItemAntrean[]) => q.map((it) => it.id);
 
+/** Queues one generated run: an action's own, or a comment read-aloud. */
+function masukkan(u: ReturnType<typeof siapkan>, l: Extract<Langkah, { op: 'masuk' | 'komentar' }>) {
+  const a = l.op === 'komentar' ? komentar : u.aksi[l.aksi];
+  const opsi =
+    l.op === 'komentar'
+      ? { sumber: 'gratis' as const, host: false }
+      : { sumber: l.sumber, host: l.host, force: l.force, times: l.kali };
+  return u.antrean.antrekanAksi(a, opsi);
+}
+
 describe('the queue index', () => {
   it('answers every question exactly as a scan of the ordered list does, whatever happened before', () => {
     fc.assert(
@@ -147,14 +157,10 @@ describe('the queue index', () => {
           const menunggu = () => q().filter((it) => it.state === 'antre');
           const berjalan = () => q().filter((it) => it.state !== 'antre');
           for (const l of ops) {
-            const sebelum = q();
+            // a copy: the queue changes its one list in place
+            const sebelum = [...q()];
             if (l.op === 'masuk' || l.op === 'komentar') {
-              const a = l.op === 'komentar' ? komentar : u.aksi[l.aksi];
-              const opsi =
-                l.op === 'komentar'
-                  ? { sumber: 'gratis' as const, host: false }
-                  : { sumber: l.sumber, host: l.host, force: l.force, times: l.kali };
-              u.antrean.antrekanAksi(a, opsi);
+              masukkan(u, l);
               const baru = q().filter((it) => !sebelum.includes(it));
               // put where the ordered list would put them, and numbered in that order
               expect(ids(q())).toEqual(ids(sisipkanAntrean(sebelum, baru)));
@@ -226,12 +232,7 @@ describe('the queue index', () => {
             const sebelum = [...q()];
             const versi = versiAntrean(q());
             if (l.op === 'masuk' || l.op === 'komentar') {
-              const a = l.op === 'komentar' ? komentar : u.aksi[l.aksi];
-              const opsi =
-                l.op === 'komentar'
-                  ? { sumber: 'gratis' as const, host: false }
-                  : { sumber: l.sumber, host: l.host, force: l.force, times: l.kali };
-              if (u.antrean.antrekanAksi(a, opsi)) expect(versiAntrean(q())).toBeGreaterThan(versi);
+              if (masukkan(u, l)) expect(versiAntrean(q())).toBeGreaterThan(versi);
               const baru = q().filter((it) => !sebelum.includes(it));
               expect(ids(q())).toEqual(ids(sisipkanAntrean(sebelum, baru)));
             } else if (l.op === 'pompa') {
