@@ -1,5 +1,5 @@
 /** "Buat aksi" / "Ubah aksi": one action's name, steps, closing steps and run settings on a working copy. */
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import {
   buatDrafAksi,
   type DrafAksi,
@@ -89,6 +89,8 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   const dok = bodiDok(state, 'aksi');
   const tersimpan = actionId ? (semuaAksi(state).find((a) => a.id === actionId) ?? null) : null;
   const idBaru = useRef(actionId || buatId('a')).current;
+  // the trigger editor opens a second action editor over this one: its labels must name its own fields
+  const idNama = useId();
   const [draf, setDraf] = useState<DrafAksi>(() => {
     const a = tersimpan ? rapikanAksiCakupan(tersimpan, ambilState()) : null;
     return buatDrafAksi(a);
@@ -304,9 +306,9 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
       >
         <div className={kanan ? 'dialog-aksi-isi kanan-tampil' : 'dialog-aksi-isi'}>
           <div className="dialog-aksi-kiri">
-            <Isian id="namaAksi" label="Nama aksi">
+            <Isian id={idNama} label="Nama aksi">
               <input
-                id="namaAksi"
+                id={idNama}
                 className="input"
                 maxLength={60}
                 placeholder={namaAuto || 'mis. Buka WhatsApp'}
@@ -454,6 +456,7 @@ function Lanjutan(p: {
   ubahTangga: () => void;
 }) {
   const { draf, ubah } = p;
+  const idDesc = useId();
   return (
     <div className="dialog-aksi-lanjut">
       <div className="field">
@@ -524,9 +527,9 @@ function Lanjutan(p: {
           mis. Relog.
         </small>
       </div>
-      <Isian id="descAksi" label="Keterangan">
+      <Isian id={idDesc} label="Keterangan">
         <input
-          id="descAksi"
+          id={idDesc}
           className="input"
           maxLength={120}
           placeholder="Contoh: troll kecil untuk gift Rose"
