@@ -38,12 +38,12 @@ export interface JenisWidget {
 }
 
 export const JENIS_WIDGET: readonly JenisWidget[] = [
-  { id: 'chat', name: 'Chat', icon: 'chat', note: 'Komentar penonton di layar.', size: [400, 600] },
-  { id: 'alert', name: 'Alert', icon: 'bell', note: 'Pemberitahuan gift, follow, share dan donasi.', size: [800, 400] },
+  { id: 'chat', name: 'Chat', icon: 'komentar', note: 'Komentar penonton di layar.', size: [400, 600] },
+  { id: 'alert', name: 'Alert', icon: 'bolt', note: 'Pemberitahuan gift, follow, share dan donasi.', size: [800, 400] },
   {
     id: 'emoji',
     name: 'Hujan emoji',
-    icon: 'emoji',
+    icon: 'heart',
     note: 'Emoji dan gift berjatuhan.',
     size: [1080, 1920],
     lanskap: [1920, 1080],
@@ -80,7 +80,7 @@ export const JENIS_WIDGET: readonly JenisWidget[] = [
   {
     id: 'ticker',
     name: 'Teks berjalan',
-    icon: 'pita',
+    icon: 'flag',
     note: 'Pita teks bergerak.',
     size: [1080, 80],
     lanskap: [1920, 80],
