@@ -9,6 +9,7 @@ import {
   rapikanTargetJendela,
   type StatePc,
 } from '../../jembatan/bantu';
+import { MAKS_TEKS_JENDELA } from '../../jembatan/kontrak';
 import { pakaiPantauPc, refreshPcWindows } from '../../jembatan/pakai-perangkat';
 import { Catatan, Isian } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
@@ -103,6 +104,7 @@ export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (
             className="input"
             value={t.title}
             placeholder="Roblox"
+            maxLength={MAKS_TEKS_JENDELA}
             aria-describedby="stepWinHint"
             onChange={(e) => onChange({ title: e.currentTarget.value, exe: t.exe })}
           />
@@ -113,6 +115,7 @@ export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (
             className="input"
             value={t.exe}
             placeholder="mis. roblox"
+            maxLength={MAKS_TEKS_JENDELA}
             spellCheck={false}
             aria-describedby="stepWinHint"
             onChange={(e) => onChange({ title: t.title, exe: e.currentTarget.value.trim() })}

@@ -6,6 +6,9 @@ import { muatItemAdeganObs, teksGagalObs } from '../../obs/obs';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, Isian } from '../../ui/form';
 
+/** OBS itself sets no limit; a name this long is a paste gone wrong, and it rides in every step. */
+export const MAKS_NAMA_OBS = 200;
+
 export function ObsOfflineNote({ state }: { state: string }) {
   return (
     <Catatan tone="warn">
@@ -50,6 +53,7 @@ export function ObsScenePicker({ id = 'stepScene', label = 'Scene', value, onCha
             className="input"
             value={value}
             placeholder="Nama scene, persis seperti di OBS"
+            maxLength={MAKS_NAMA_OBS}
             onChange={(e) => onChange(e.currentTarget.value)}
           />
         )}
@@ -110,6 +114,7 @@ export function ObsSourcePicker({
           id={id}
           className="input"
           value={value}
+          maxLength={MAKS_NAMA_OBS}
           placeholder={
             sambung && scene && !items && !err ? 'Membaca sumber dari OBS…' : 'Nama sumber, persis seperti di OBS'
           }
