@@ -40,6 +40,7 @@ import { DaftarLangkah } from './DaftarLangkah';
 import { DialogSalinAksi } from './DialogSalinAksi';
 import { KatalogTambahLangkah } from './KatalogTambahLangkah';
 import { PanelLangkah } from './PanelLangkah';
+import { pakaiRuangToastEditor } from './ruang-toast';
 import { buatLangkahEditor, buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
@@ -91,6 +92,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   const idBaru = useRef(actionId || buatId('a')).current;
   // the trigger editor opens a second action editor over this one: its labels must name its own fields
   const idNama = useId();
+  pakaiRuangToastEditor();
   const [draf, setDraf] = useState<DrafAksi>(() => {
     const a = tersimpan ? rapikanAksiCakupan(tersimpan, ambilState()) : null;
     return buatDrafAksi(a);
