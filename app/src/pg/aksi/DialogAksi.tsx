@@ -35,6 +35,7 @@ import { Modal } from '../../ui/dialog';
 import { Isian, KolomAngka, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { KonteksIdEditor, pakaiAwalanEditor } from '../pemilih/id-editor';
 import { aksiHalaman, ujiAksiSekali, ujiLangkahSekali } from './aksi-halaman';
 import { DaftarLangkah } from './DaftarLangkah';
 import { DialogSalinAksi } from './DialogSalinAksi';
@@ -92,6 +93,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   const idBaru = useRef(actionId || buatId('a')).current;
   // the trigger editor opens a second action editor over this one: its labels must name its own fields
   const idNama = useId();
+  const awalanId = pakaiAwalanEditor();
   pakaiRuangToastEditor();
   const [draf, setDraf] = useState<DrafAksi>(() => {
     const a = tersimpan ? rapikanAksiCakupan(tersimpan, ambilState()) : null;
@@ -293,7 +295,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   );
 
   return (
-    <>
+    <KonteksIdEditor.Provider value={awalanId}>
       <Modal
         title={tersimpan ? `Ubah aksi · ${tersimpan.name || '(tanpa nama)'}` : 'Buat aksi'}
         sub={
@@ -407,7 +409,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
           onClose={() => setSalin(false)}
         />
       ) : null}
-    </>
+    </KonteksIdEditor.Provider>
   );
 }
 

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameKelanda } from '../../game/registry';
+import { ubahState } from '../../inti/state';
+import { KonteksIdEditor } from '../pemilih/id-editor';
 import { DialogAksi } from './DialogAksi';
 import { UrutanTombol } from './medan-langkah';
 
@@ -15,9 +17,35 @@ describe('action editor', () => {
         <DialogAksi game={gameKelanda} onClose={() => {}} />
       </>,
     );
-    const label = screen.getAllByText('Nama aksi', { selector: 'label' }) as HTMLLabelElement[];
-    expect(label).toHaveLength(2);
-    for (const l of label) expect(document.getElementById(l.htmlFor)?.parentElement).toBe(l.parentElement);
+    for (const teks of ['Nama aksi', 'Cari langkah']) {
+      const label = screen.getAllByText(teks, { selector: 'label' }) as HTMLLabelElement[];
+      expect(label).toHaveLength(2);
+      for (const l of label) expect(document.getElementById(l.htmlFor)?.parentElement).toBe(l.parentElement);
+    }
+  });
+
+  it('an editor opened inside another gives every label of its step fields a field of its own', () => {
+    const steps = [
+      { id: 's2', t: 'pc', k: 'tombol', keys: ['F5'], win: { title: 'Roblox', exe: '' }, ulang: 1 },
+      { id: 's1', t: 'umum', k: 'tunggu', sec: 2 },
+    ];
+    ubahState({
+      docs: {
+        aksi: { version: 1, data: { actions: [{ id: 'a1', name: 'A', scope: gameKelanda.id, triggers: [], steps }] } },
+      },
+    });
+    render(
+      <>
+        <DialogAksi game={gameKelanda} actionId="a1" onClose={() => {}} />
+        <KonteksIdEditor.Provider value="">
+          <DialogAksi game={gameKelanda} actionId="a1" onClose={() => {}} />
+        </KonteksIdEditor.Provider>
+      </>,
+    );
+    const label = Array.from(document.querySelectorAll<HTMLLabelElement>('label[for]'));
+    expect(label.length).toBeGreaterThan(4);
+    const salah = label.filter((l) => document.getElementById(l.htmlFor)?.closest('.modal') !== l.closest('.modal'));
+    expect(salah.map((l) => l.textContent)).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ export function jarakToastDariKaki(tinggiJendela: number, atasKaki: number | nul
   return Math.max(16, Math.ceil(tinggiJendela - atasKaki + 8));
 }
 
-export function pakaiRuangToastEditor(): void {
+function usePakaiRuangToastEditor(): void {
   useEffect(() => {
     const akar = globalThis.document?.documentElement;
     if (!akar) return;
@@ -30,3 +30,5 @@ export function pakaiRuangToastEditor(): void {
     };
   }, []);
 }
+
+export const pakaiRuangToastEditor: typeof usePakaiRuangToastEditor = usePakaiRuangToastEditor;

@@ -5,6 +5,7 @@ import { pakaiState } from '../../inti/state';
 import { muatItemAdeganObs, teksGagalObs } from '../../obs/obs';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, Isian } from '../../ui/form';
+import { pakaiIdEditor } from './id-editor';
 
 /** OBS itself sets no limit; a name this long is a paste gone wrong, and it rides in every step. */
 export const MAKS_NAMA_OBS = 200;
@@ -29,7 +30,9 @@ interface PropsPilihObs {
   hint?: string;
 }
 
-export function ObsScenePicker({ id = 'stepScene', label = 'Scene', value, onChange, hint }: PropsPilihObs) {
+export function ObsScenePicker({ id: idDiberi, label = 'Scene', value, onChange, hint }: PropsPilihObs) {
+  const idl = pakaiIdEditor();
+  const id = idDiberi ?? idl('stepScene');
   const obs = pakaiState((s) => s.obs);
   const sambung = obs.state === 'tersambung';
   const scenes = Array.isArray(obs.scenes) ? obs.scenes : [];
@@ -68,13 +71,15 @@ interface ItemAdegan {
 }
 
 export function ObsSourcePicker({
-  id = 'stepSource',
+  id: idDiberi,
   label = 'Sumber OBS',
   scene,
   value,
   onChange,
   hint,
 }: PropsPilihObs & { scene: string }) {
+  const idl = pakaiIdEditor();
+  const id = idDiberi ?? idl('stepSource');
   const sambung = pakaiState((s) => s.obs.state === 'tersambung');
   const [items, setItems] = useState<ItemAdegan[] | null>(null);
   const [err, setErr] = useState('');
