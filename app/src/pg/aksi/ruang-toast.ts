@@ -2,10 +2,12 @@
 // editor is open the stack starts above the editor's footer, wherever the centred dialog put it.
 import { useEffect } from 'react';
 
-export const VAR_BAWAH_TOAST = '--vlm-toast-bawah-aksi';
+const VAR_BAWAH_TOAST = '--vlm-toast-bawah-aksi';
+/** The open editors' measurements; an editor opened over another measures again when it closes. */
+const pengukur = new Set<() => void>();
 
 /** The stack's distance from the window's bottom edge that clears the topmost editor footer. */
-export function jarakToastDariKaki(tinggiJendela: number, atasKaki: number | null): number {
+function jarakToastDariKaki(tinggiJendela: number, atasKaki: number | null): number {
   if (atasKaki === null || !Number.isFinite(atasKaki)) return 16;
   return Math.max(16, Math.ceil(tinggiJendela - atasKaki + 8));
 }
@@ -19,6 +21,7 @@ function usePakaiRuangToastEditor(): void {
       const jarak = jarakToastDariKaki(globalThis.innerHeight, kaki ? kaki.getBoundingClientRect().top : null);
       akar.style.setProperty(VAR_BAWAH_TOAST, `${jarak}px`);
     };
+    pengukur.add(ukur);
     ukur();
     const amati = typeof ResizeObserver === 'function' ? new ResizeObserver(ukur) : null;
     for (const m of document.querySelectorAll('.modal.dialog-aksi')) amati?.observe(m);
@@ -26,7 +29,10 @@ function usePakaiRuangToastEditor(): void {
     return () => {
       amati?.disconnect();
       globalThis.removeEventListener('resize', ukur);
-      akar.style.removeProperty(VAR_BAWAH_TOAST);
+      pengukur.delete(ukur);
+      const lain = Array.from(pengukur).at(-1);
+      if (lain) requestAnimationFrame(lain);
+      else akar.style.removeProperty(VAR_BAWAH_TOAST);
     };
   }, []);
 }
