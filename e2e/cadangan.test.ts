@@ -10,6 +10,7 @@ import { BATAS_CADANGAN } from '../app/src/realtime/batas-cadangan';
 import type { ModulMesinLokal } from '../app/src/realtime/jenis-cadangan';
 import type { EntriJurnal } from '../app/src/realtime/pelacak-cadangan';
 import type { EventLive } from '../app/src/realtime/pesan';
+import { pilihPeringatan } from '../app/src/shell/peringatan';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { buatFolderUji, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
@@ -180,6 +181,25 @@ describe('backup mode', () => {
     k.halaman.j.pembaca.terimaEvents(lewat);
     expect((c.keadaan().gangguan as { batas: string }).batas).toBe('koin');
     expect(k.halaman.j.kotak.panjang).toBe(1);
+    // the alert bar no longer says gifts run: it names the limit reached
+    const bilah = () => {
+      const st = k.halaman.store.ambil();
+      return pilihPeringatan({
+        ws: st.net.ws,
+        fitur: st.net.fitur,
+        session: st.session,
+        perluMasukLagi: false,
+        cadangan: st.cadangan,
+        akhirSampai: 0,
+        liveGame: st.live.game,
+        game: null,
+        aksiAktif: null,
+        logTerakhir: null,
+        sekarang: Date.now(),
+      })?.pesan;
+    };
+    await tungguSampai(() => /batas mode cadangan tercapai \(/.test(bilah() ?? ''), 5000, 'bilah batas cadangan');
+    expect(bilah()).toContain('gift sesudah ini tidak dijalankan sampai server Velmora tersambung lagi');
 
     // back: the second upload request fails once, so the journal stays whole
     k.gagalUnggah.ke = 2;

@@ -232,4 +232,58 @@ describe('the action editor', () => {
     expect(await page.locator('[data-uji="toasts"] span', { hasText: 'Aksi itu tidak ditemukan' }).count()).toBe(1);
     expect(galat).toEqual([]);
   });
+
+  it('fits the media picker into its half at 1440 and 1920 px, and its toasts leave "Simpan aksi" free', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBkZGBgYGAAdCAIBmUqnAQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    /** What sticks out of the editor's right half, and whether the save button is the topmost element. */
+    const ukur = () =>
+      dialog().evaluate((d) => {
+        const kanan = d.querySelector('.dialog-aksi-kanan') as HTMLElement;
+        const k = kanan.getBoundingClientRect();
+        const keluar = ['[data-uji="layar-pratinjau"]', '[data-uji="ringkasan-media"]']
+          .map((q) => d.querySelector(q))
+          .concat([...d.querySelectorAll('.pemilih-media button')].filter((b) => b.textContent === 'Uji di overlay'))
+          .filter((el) => {
+            if (!el) return true;
+            const r = el.getBoundingClientRect();
+            return r.left < k.left || r.right > k.right;
+          })
+          .map((el) => el?.textContent ?? 'tidak ada');
+        const simpan = [...d.querySelectorAll('.modal-foot button')].find((b) => b.textContent === 'Simpan aksi');
+        const r = simpan?.getBoundingClientRect();
+        const atas = r ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) : null;
+        const tutup = [...document.querySelectorAll('[data-uji="toasts"] > *')].some((t) => {
+          const q = t.getBoundingClientRect();
+          return !!r && q.left < r.right && q.right > r.left && q.top < r.bottom && q.bottom > r.top;
+        });
+        return {
+          geser: kanan.scrollWidth - kanan.clientWidth,
+          keluar,
+          simpanBebas: !!simpan?.contains(atas) && !tutup,
+        };
+      });
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(alamatHalamanBuild(`#/game/${GAME}/aksi/baru`));
+    await dialog().waitFor({ timeout: 15_000 });
+    await tile('suara.media').click();
+    const media = dialog().locator('[data-uji="pemilih-media"]');
+    await media
+      .locator('[data-uji="berkas-media"]')
+      .setInputFiles({ name: 'lebar.webp', mimeType: 'image/webp', buffer: png });
+    await page.getByText('lebar.webp masuk pustaka media').waitFor();
+    expect(await ukur()).toEqual({ geser: 0, keluar: [], simpanBebas: true });
+    await periksaLayar(page, 'editor-aksi-media-1440');
+
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await media.getByRole('button', { name: 'Uji di overlay' }).click();
+    await page.getByText('Media dikirim, tapi belum ada overlay OBS yang terbuka').waitFor();
+    expect(await ukur()).toEqual({ geser: 0, keluar: [], simpanBebas: true });
+    await periksaLayar(page, 'editor-aksi-media-1920');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    expect(galat).toEqual([]);
+  });
 });

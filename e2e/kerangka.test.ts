@@ -214,4 +214,21 @@ describe('the app frame', () => {
     });
     await expect.poll(() => page.locator('#panelUtama').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   });
+
+  it('in the small menu on account pages, the main pane leaves "Lebarkan menu" free to click', async () => {
+    const nav = page.getByRole('navigation', { name: 'Menu akun' });
+    await nav.getByRole('button', { name: 'Kecilkan menu' }).click();
+    const lebarkan = nav.getByRole('button', { name: 'Lebarkan menu' });
+    await lebarkan.waitFor();
+    const teratas = await lebarkan.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const nav = el.closest('nav')?.getBoundingClientRect();
+      const atas = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { kena: el.contains(atas), dalam: !!nav && r.left >= nav.left && r.right <= nav.right };
+    });
+    expect(teratas).toEqual({ kena: true, dalam: true });
+    await periksaLayar(page, 'kerangka-akun-menu-kecil');
+    await lebarkan.click({ timeout: 3000 });
+    await nav.getByRole('button', { name: 'Kecilkan menu' }).waitFor();
+  });
 });

@@ -122,6 +122,8 @@ describe('sign-in screen', () => {
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.locator('[data-auth="in"]').waitFor();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/mulai/1');
+    // a new account on a new install starts in the simple mode, decided once the account is known
+    expect(await page.evaluate(() => localStorage.getItem('vlm_modeApp'))).toBe('"sederhana"');
     expect(galat).toEqual([]);
     await context.close();
   });

@@ -59,6 +59,19 @@ describe('moving, copying and placing steps', () => {
     expect(ids([salin])).toHaveLength(lama.size);
     for (const id of ids([salin])) expect(lama.has(id)).toBe(false);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without bobot', { id: 'c1', langkah: [] }],
+    ['without langkah', { id: 'c1', bobot: 2 }],
+    ['with neither', { id: 'c1', nama: 'A' }],
+  ])('a copied random container gives a branch stored %s a new id', (_n, cabang) => {
+    const acak = { id: 'r', t: 'alur', k: 'acak', cabang: [cabang, { id: 'c2', bobot: 1, langkah: [] }] };
+    const salin = salinLangkahBaru(acak);
+    const baru = salin.cabang.map((c) => c.id);
+    expect(baru).toHaveLength(2);
+    for (const id of baru) expect(['c1', 'c2']).not.toContain(id);
+    expect(new Set(baru).size).toBe(2);
+  });
 });
 
 describe('what keeps an action or a step from being saved or tested', () => {

@@ -127,13 +127,15 @@ export function teksTempatSisip(list: readonly Langkah[], tempat: TempatSisip, p
 
 /** A deep copy in which the step, every step inside it and every random branch get new ids. */
 export function salinLangkahBaru<T>(st: T, baruId: (awalan: string) => string = buatId): T {
-  const ganti = (x: unknown): unknown => {
-    if (Array.isArray(x)) return x.map(ganti);
+  // a branch is known by its place in a step's `cabang`: one stored without `bobot` or `langkah` is one too
+  const ganti = (x: unknown, cabang = false): unknown => {
+    if (Array.isArray(x)) return x.map((y) => ganti(y, cabang));
     if (!adalahObjek(x)) return x;
+    const langkah = typeof x.t === 'string' && typeof x.k === 'string';
     const hasil: Rekaman = {};
-    for (const [k, v] of Object.entries(x)) hasil[k] = ganti(v);
-    if (typeof x.t === 'string' && typeof x.k === 'string') hasil.id = baruId('st');
-    else if (Array.isArray(x.langkah) && 'bobot' in x) hasil.id = baruId('cb');
+    for (const [k, v] of Object.entries(x)) hasil[k] = ganti(v, langkah && k === 'cabang');
+    if (langkah) hasil.id = baruId('st');
+    else if (cabang || (Array.isArray(x.langkah) && 'bobot' in x)) hasil.id = baruId('cb');
     return hasil;
   };
   return ganti(salinJson(st)) as T;

@@ -66,6 +66,11 @@ describe('step catalogue', () => {
     expect(teksPendekLangkah(langkah)).toBe(harap);
   });
 
+  it('a name cut at a blank drops it', () => {
+    const hasil = namaOtomatisAksi([st(`${'a'.repeat(28)}.${'b'.repeat(28)}`), st('x.y')]);
+    expect(hasil).toBe(`${'a'.repeat(28)}.${'b'.repeat(28)} +`);
+  });
+
   it('joins summaries and cuts them at 60 characters', () => {
     const panjang = (t: string) => st('suara.tts', { text: t });
     const hasil = namaOtomatisAksi([panjang('a'.repeat(30)), panjang('b'.repeat(30)), panjang('c'.repeat(30))]);

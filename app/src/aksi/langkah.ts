@@ -419,7 +419,8 @@ export function namaOtomatisAksi(list: unknown, lookups: LookupLangkah = {}): st
     .map((st) => teksPendekLangkah(st, lookups))
     .filter(Boolean)
     .join(' + ')
-    .slice(0, 60);
+    .slice(0, 60)
+    .trimEnd();
 }
 
 // ---- validation ----

@@ -269,4 +269,17 @@ describe('prices and estimates', () => {
     expect(peranGiftPerintah({ name: 'Rose' }, st)).toBe('gift Skip');
     expect(peranGiftPerintah('', st)).toBe('');
   });
+
+  it.each<[string, string | null, string]>([
+    ['Rose', 'g1', 'gift Skip'],
+    ['Galaxy', 'g1', 'gift Mode serius'],
+    ['Rose', 'g2', ''],
+    ['Rose', null, ''],
+  ])("reads %s's role in game %s's own resistance settings before the global ones", (gift, game, peran) => {
+    const st = state([], {
+      perlawanan: { on: true, serius: { gift: { id: 'galaxy', name: 'Galaxy', coin: 1000 } } },
+      perlawananGames: { g1: { on: true, skip: { gift: { id: 'rose', name: 'Rose', coin: 1 } } } },
+    });
+    expect(peranGiftPerintah(gift, st, game)).toBe(peran);
+  });
 });

@@ -458,19 +458,29 @@ export function teksHargaPemicu(
   return { text: 'gratis', gratis: true };
 }
 
-/** The control role a gift already has among the viewer-resistance gifts of all games; empty when none. */
-export function peranGiftPerintah(gift: unknown, state: StatePemicu = ambilState()): string {
+/**
+ * The control role a gift already has among the viewer-resistance gifts: those of the given game first
+ * (the resistance page saves per game), then those for all games; empty when none.
+ */
+export function peranGiftPerintah(
+  gift: unknown,
+  state: StatePemicu = ambilState(),
+  game: string | null = null,
+): string {
   const k = normalNamaGift(gift);
   if (!k) return '';
-  const s = bacaSetelanPerintah(state, null);
-  if (!s) return '';
-  const peran: [unknown, string][] = [
-    [s.serius.gift, 'gift Mode serius'],
-    [s.serius.batal, 'gift Batal mode serius'],
-    [s.skip.gift, 'gift Skip'],
-    [s.sapu.gift, 'gift Sapu bersih'],
-  ];
-  return peran.find(([g]) => g && normalNamaGift(g) === k)?.[1] ?? '';
+  for (const s of [game ? bacaSetelanPerintah(state, game) : null, bacaSetelanPerintah(state, null)]) {
+    if (!s) continue;
+    const peran: [unknown, string][] = [
+      [s.serius.gift, 'gift Mode serius'],
+      [s.serius.batal, 'gift Batal mode serius'],
+      [s.skip.gift, 'gift Skip'],
+      [s.sapu.gift, 'gift Sapu bersih'],
+    ];
+    const nama = peran.find(([g]) => g && normalNamaGift(g) === k)?.[1];
+    if (nama) return nama;
+  }
+  return '';
 }
 
 export interface HargaMulai {
@@ -562,9 +572,10 @@ export function costEstimate(trMentah: unknown, detik: number, opsi: OpsiPerkira
 
 // ---- actions ----
 
-/** The action normalised with the ladder of its own scope. */
-export function rapikanAksiCakupan(aksi: Aksi | Rekaman, state: StatePemicu = ambilState()): Aksi {
-  return rapikanAksi(aksi, tierCakupan(state, aksi.scope));
+/** The action normalised with the ladder of its own scope; a value that is no record gives an empty action. */
+export function rapikanAksiCakupan(aksi: unknown, state: StatePemicu = ambilState()): Aksi {
+  const r: Rekaman = adalahObjek(aksi) ? aksi : {};
+  return rapikanAksi(r, tierCakupan(state, r.scope));
 }
 
 export const TEKS_AKSI_BELUM_TERMUAT = 'Daftar aksi belum termuat. Tunggu sebentar lalu coba lagi.';

@@ -55,6 +55,18 @@ describe('copies and test runs', () => {
     expect((c.triggers as Record<string, unknown>[]).map((t) => t.kode)).toEqual(['#3', 'promo3']);
     expect((c.steps as Record<string, unknown>[])[0].id).not.toBe('s1');
 
+    // a name cut at 60 characters in front of a blank drops the blank
+    let body2: Record<string, unknown> = { actions: [{ ...list[0], name: 'n'.repeat(59) }] };
+    duplicateAction('a', {
+      state: state(body2.actions as unknown[]),
+      ubahDokAksi: (f) => {
+        const salinan = structuredClone(body2);
+        body2 = (f(salinan) as Record<string, unknown>) ?? salinan;
+      },
+      toast: () => {},
+    });
+    expect((body2.actions as Record<string, unknown>[])[1].name).toBe('n'.repeat(59));
+
     const toast = vi.fn();
     expect(duplicateAction('a', { state: state(), ubahDokAksi: () => {}, toast })).toBeNull();
     expect(toast).toHaveBeenCalledWith('Daftar aksi belum termuat. Tunggu sebentar lalu coba lagi.');

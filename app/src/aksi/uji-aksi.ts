@@ -70,7 +70,7 @@ export function duplicateAction(id: string, dep: DepSalinAksi): string | null {
   const baru: Aksi = {
     ...salinan,
     id: idBaru,
-    name: `${salinan.name ?? ''} (salinan)`.slice(0, 60),
+    name: `${salinan.name ?? ''} (salinan)`.slice(0, 60).trimEnd(),
     on: false,
     triggers,
     steps: idLangkah(salinan.steps) as Aksi['steps'],

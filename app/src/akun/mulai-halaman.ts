@@ -24,7 +24,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { penyimpanan } from '../inti/penyimpanan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { fungsiJembatan } from '../jembatan/bantu';
-import { pasangPendengarCermin, saatLiveCermin, tentukanModeAplikasi } from '../jembatan/cermin-halaman';
+import { pasangPendengarCermin, saatLiveCermin } from '../jembatan/cermin-halaman';
 import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
 import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
@@ -122,10 +122,13 @@ function mulaiHotkey(j: JalurHalaman): void {
   aturJalankanHotkey(hk.runHotkey);
 }
 
-/** The phone mirror's keep-alive follows every live change, whatever applied it. */
+/**
+ * The phone mirror's keep-alive follows every live change, whatever applied it. The app mode is not
+ * settled here: before the account is known every new install would look onboarded; applying the
+ * account settles it.
+ */
 function mulaiCermin(): void {
   pasangPendengarCermin();
-  tentukanModeAplikasi();
   let sesiTadi: unknown;
   const ikuti = (s: AppState) => {
     if (s.session === sesiTadi) return;

@@ -121,6 +121,21 @@ describe('ready packs and copying', () => {
     expect(hasil.actions.find((a) => a.id === 'a')?.triggers).toEqual([{ type: 'gift' }]);
     expect(docs.aksi.actions[0].triggers).toHaveLength(2);
   });
+
+  it("the copy keeps the game's actions where they stood among the others", () => {
+    const docs = {
+      aksi: {
+        actions: [
+          { id: 'a', scope: 'sm', triggers: [{ type: 'gift' }] },
+          { id: 'x', scope: 'lain', triggers: [] },
+          { id: 'b', scope: 'sm', triggers: [{ type: 'like' }, { type: 'donasi' }] },
+          { id: 'y', scope: 'global', triggers: [] },
+        ],
+      },
+    };
+    const hasil = potongPaketKeGame(docs, 'sm').aksi as { actions: { id: string }[] };
+    expect(hasil.actions.map((a) => a.id)).toEqual(['a', 'x', 'b', 'y']);
+  });
 });
 
 describe('stored descriptors', () => {

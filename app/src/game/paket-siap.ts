@@ -153,9 +153,8 @@ function tanpaDonasi(actions: unknown[]): Rekaman[] {
 export function potongPaketKeGame(docs: DokPaket, game: string): DokPaket {
   if (!adalahObjek(docs.aksi)) return docs;
   const aksi = salinJson(docs.aksi);
-  const milik = keArray(aksi.actions).filter((a) => adalahObjek(a) && a.scope === game);
-  const lain = keArray(aksi.actions).filter((a) => !(adalahObjek(a) && a.scope === game));
-  aksi.actions = [...lain, ...tanpaDonasi(milik)];
+  // in place: the list's order is the order the streamer set
+  aksi.actions = keArray(aksi.actions).flatMap((a) => (adalahObjek(a) && a.scope === game ? tanpaDonasi([a]) : [a]));
   return { ...docs, aksi };
 }
 

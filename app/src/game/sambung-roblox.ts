@@ -1,14 +1,14 @@
 /** Connecting a Roblox game server to the account with the six-digit code shown at the top of the game. */
 import { useEffect } from 'react';
 import { panggilApi } from '../api/klien';
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, teksAman } from '../dok/nilai';
 import { ubahState } from '../inti/state';
 
 export type PanggilApi = typeof panggilApi;
 
 /** The typed code without blanks when it is six digits, else null. */
 export function bersihkanKodeRoblox(teks: unknown): string | null {
-  const t = String(teks ?? '').replace(/\s/g, '');
+  const t = teksAman(teks ?? '').replace(/\s/g, '');
   return /^\d{6}$/.test(t) ? t : null;
 }
 

@@ -126,6 +126,9 @@ export function daftarKanal(): { kanal: string; jenis: 'minta' | 'kirim' | 'deng
   return hasil;
 }
 
+/** The longest window title, program name or id a PC window target may hold; the host refuses longer ones. */
+export const MAKS_TEKS_JENDELA = 200;
+
 /** Capability words; the backup-mode ones only where the build offers it. */
 export const FITUR_DASAR = ['live', 'tutup', 'net', 'tiktok_coba', 'tts_batas', 'server_paksa'] as const;
 export const FITUR_CADANGAN = ['game_pesan', 'jurnal'] as const;

@@ -20,6 +20,8 @@ describe('moderation readers', () => {
     ['a', { error: expect.stringMatching(/^"a" bukan nama pengguna TikTok\. Pakai nama yang diawali @, mis\. @/) }],
     ['ok nama-strip', { error: expect.stringMatching(/^"nama-strip" bukan/) }],
     ['x'.repeat(31), { error: expect.stringContaining('(huruf, angka, titik, garis bawah).') }],
+    ['x'.repeat(32), { error: expect.stringMatching(/^"x{32}" bukan/) }],
+    [`ok ${'y'.repeat(5000)}`, { error: expect.stringMatching(/^"y{31}…" bukan nama pengguna TikTok\. .{0,120}$/) }],
   ])('usernames %j', (teks, hasil) => {
     expect(bacaDaftarPengguna(teks)).toEqual(hasil);
   });

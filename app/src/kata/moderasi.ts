@@ -63,8 +63,10 @@ export function bacaDaftarPengguna(teks: unknown): HasilBaca {
     .filter(Boolean);
   const salah = bagian.find((p) => !POLA_PENGGUNA.test(p));
   if (salah !== undefined) {
+    // a pasted wall of text is named by its start, not repeated whole
+    const kutip = Array.from(salah).length > 32 ? `${Array.from(salah).slice(0, 31).join('')}…` : salah;
     return {
-      error: `"${salah}" bukan nama pengguna TikTok. Pakai nama yang diawali @, mis. ${CONTOH_PENGGUNA} (huruf, angka, titik, garis bawah).`,
+      error: `"${kutip}" bukan nama pengguna TikTok. Pakai nama yang diawali @, mis. ${CONTOH_PENGGUNA} (huruf, angka, titik, garis bawah).`,
     };
   }
   return { items: unik(bagian) };

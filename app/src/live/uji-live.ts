@@ -1,5 +1,6 @@
 // Who may start a test live that reads another account's TikTok live, and what handle it may name.
 // The page's dialog and the service both use these, so they never disagree.
+import { teksAman } from '../dok/nilai';
 
 /** Admin and developer accounts may start a test live on another account. */
 export function bolehUjiLive(akun: { admin?: unknown; dev?: unknown } | null | undefined): boolean {
@@ -8,7 +9,7 @@ export function bolehUjiLive(akun: { admin?: unknown; dev?: unknown } | null | u
 
 /** The typed handle trimmed, with one leading "@" removed. */
 export function rapikanHandleUji(teks: unknown): string {
-  return String(teks ?? '')
+  return teksAman(teks ?? '')
     .trim()
     .replace(/^@/, '');
 }

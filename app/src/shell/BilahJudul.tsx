@@ -243,7 +243,7 @@ function MenuAkun({
           {akun.initials}
         </span>
         <span>
-          <b>{akun.tiktok ? `@${akun.tiktok}` : akun.name}</b>
+          <b>{akun.tiktok || akun.name}</b>
           <small className={akun.tiktok && akun.tiktokVerified ? 'ok' : ''}>
             {akun.tiktok
               ? akun.tiktokVerified

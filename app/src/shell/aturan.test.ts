@@ -74,7 +74,18 @@ describe('alert bar', () => {
     ['link down, no live', { ws: 'off' }, 'warn', /^Belum tersambung ke server/],
     ['link connecting, no live', { ws: 'connecting' }, null, null],
     ['link connecting during a live', { ws: 'connecting', session: sesi() }, 'danger', /terputus/],
-    ['backup mode during a live', { ws: 'off', session: sesi(), cadangan: { aktif: true } }, 'warn', /cadangan/],
+    [
+      'backup mode during a live',
+      { ws: 'off', session: sesi(), cadangan: { aktif: true, mulai: 100_000 - 7 * 60_000 } },
+      'warn',
+      /^MODE CADANGAN AKTIF · server Velmora tidak terjangkau sejak \d\d\.\d\d \(7 mnt\)/,
+    ],
+    [
+      'backup mode whose limit was reached',
+      { ws: 'off', session: sesi(), cadangan: { aktif: true, mulai: 1, batas: 'koin', gift: 3 } },
+      'warn',
+      /batas mode cadangan tercapai \(25\.000 koin per gangguan\) · gift sesudah ini tidak dijalankan/,
+    ],
     [
       'renewal and pause together',
       { perluMasukLagi: true, session: sesi({ status: 'paused' }) },
@@ -113,6 +124,11 @@ describe('alert bar', () => {
     const p = pilihPeringatan({ ...dasar, ...lain });
     expect(p?.nada ?? null).toBe(nada);
     if (pesan) expect(p?.pesan).toMatch(pesan);
+  });
+
+  it('gives the backup line its counts of gifts and actions run', () => {
+    const c = { aktif: true, mulai: 1, gift: 1200, aksi: 4 };
+    expect(pilihPeringatan({ ...dasar, session: sesi(), cadangan: c })?.angka).toBe('1.200 gift · 4 aksi');
   });
 
   it('counts an automatic end down in whole seconds, rounding up and never below 0', () => {

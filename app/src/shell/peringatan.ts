@@ -2,6 +2,7 @@
 import { adalahObjek } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
 import type { Rekaman } from '../inti/state';
+import { backupBannerText } from '../realtime/pelacak-cadangan';
 
 export type NadaPeringatan = 'danger' | 'warn' | 'info';
 export type TambahanPeringatan = 'sambungTiktok' | 'tetapLanjut' | 'masukLagi' | '';
@@ -53,13 +54,21 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
   const live = sesi !== null;
   const c = obj(m.cadangan);
   if (live && c.aktif === true) {
-    const n = angka(c.gift) + angka(c.aksi);
-    return {
-      nada: 'warn',
-      pesan: 'Mode cadangan aktif: gift dibaca langsung oleh aplikasi ini, tanpa server Velmora.',
-      angka: n > 0 ? `${n} gift & aksi jalan` : undefined,
-      tambahan: '',
-    };
+    // once a limit is reached gifts no longer run: the line must say so, with the outage's time and counts
+    const b = backupBannerText(
+      {
+        aktif: true,
+        putusSejak: angka(c.putusSejak),
+        mulai: angka(c.mulai),
+        gift: angka(c.gift),
+        aksi: angka(c.aksi),
+        koin: angka(c.koin),
+        batas: typeof c.batas === 'string' ? c.batas : '',
+        jendela: c.jendela === 'tanpa' ? 'tanpa' : 'ada',
+      },
+      m.sekarang,
+    );
+    return { nada: 'warn', pesan: b.msg, angka: b.angka, tambahan: '' };
   }
   if (m.ws === 'off' || (live && m.ws !== 'on')) {
     if (!live)

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { JENIS_WIDGET } from '../overlay/widget';
 import { cariIkon, Icon, Mascot, TABEL_IKON, tebalGarisIkon } from './ikon';
 
 afterEach(cleanup);
@@ -20,6 +24,18 @@ describe('icon names', () => {
   ])('cariIkon(%j, %i) shows %j', (nama, size, hasil, arah) => {
     const h = cariIkon(nama, size);
     expect([h.nama, h.arah]).toEqual([hasil, arah]);
+  });
+
+  it('every icon name the pages and the widget registry write leads to a drawing, not to the help fallback', () => {
+    const akar = join(__dirname, '..');
+    const nama = new Set(JENIS_WIDGET.map((w) => w.icon));
+    for (const f of readdirSync(akar, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(f) || f.includes('.test.')) continue;
+      const isi = readFileSync(join(akar, f), 'utf8');
+      for (const m of isi.matchAll(/<Icon\s+name="([^"]+)"|\bicon: '([^']+)'/g)) nama.add(m[1] ?? m[2]);
+    }
+    const salah = [...nama].filter((n) => n !== 'help' && n !== 'bantuan' && cariIkon(n).nama === 'bantuan');
+    expect(salah).toEqual([]);
   });
 
   it('has 116 drawings, 92 of them with an accent layer', () => {

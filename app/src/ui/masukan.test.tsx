@@ -13,6 +13,12 @@ describe('number input', () => {
     ['', {}, null],
     ['abc', {}, null],
     ['5', {}, null],
+    ['0x10', {}, null],
+    ['0b11', {}, null],
+    ['0o7', {}, null],
+    ['Infinity', { max: 20 }, null],
+    ['-2', {}, -2],
+    ['.5', { int: false }, 0.5],
   ])('typed %j with %j commits %j', (teks, o, hasil) => {
     const commit = vi.fn();
     render(<NumberInput label="Jeda" value={5} onCommit={commit} {...o} />);

@@ -139,13 +139,18 @@ const saatEnter = (f: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter') f();
 };
 
+const ANGKA_DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** The number a typed text commits in a number field, or null when it commits nothing. */
 export function nilaiKetikAngka(
   teks: string,
   o: { min?: number; max?: number; int?: boolean; value?: number | null },
 ): number | null {
-  const n = Number(teks.trim().replace(',', '.'));
-  if (teks.trim() === '' || !Number.isFinite(n)) return null;
+  const t = teks.trim().replace(',', '.');
+  // decimal only: Number() would also read "0x10", "0b11" and "Infinity"
+  if (!ANGKA_DESIMAL.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isFinite(n)) return null;
   let v = Math.min(o.max ?? Number.POSITIVE_INFINITY, Math.max(o.min ?? Number.NEGATIVE_INFINITY, n));
   if (o.int !== false) v = Math.floor(v + 0.5);
   return v === o.value ? null : v;

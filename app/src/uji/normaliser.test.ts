@@ -12,6 +12,7 @@ import {
   rapikanLangkahAksi,
   rapikanUlang,
 } from '../aksi/model';
+import { rapikanAksiCakupan } from '../aksi/pemicu';
 import { rapikanSetelanPerintah } from '../aksi/serius-setelan';
 import { rapikanDaftarTier, rapikanDaftarTingkat } from '../aksi/tangga';
 import { rapikanDonasi } from '../akun/masuk';
@@ -20,10 +21,12 @@ import { JENIS_DOK, rapikanBodiDok } from '../dok/dokumen';
 import { normalisasiPengaman, normalisasiSetelanLive } from '../dok/setelan';
 import { rapikanSingkatan } from '../game/luar';
 import { rapikanPaketGame } from '../game/paket';
+import { bersihkanKodeRoblox } from '../game/sambung-roblox';
 import { rapikanHotkey, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
 import { rapikanTargetJendela } from '../jembatan/bantu';
 import { rapikanAturanBacaKomentar, rapikanNamaPenonton } from '../kata/baca-komentar';
 import { rapikanRekorCombo } from '../live/sesi';
+import { rapikanHandleUji } from '../live/uji-live';
 import { rapikanSetelanObs } from '../obs/setelan';
 import { normalisasiBagianTampilan, normalisasiObsTampilan, normalisasiTampilan } from '../overlay/tampilan';
 import {
@@ -68,6 +71,9 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['normalisasiPemicu', normalisasiPemicu, rekamanJahat(['type', 'kind', 'n', 'combo', 'hitung', 'min'])],
   ['rapikanLangkahAksi', rapikanLangkahAksi, aksi],
   ['rapikanAksi', (x: never) => rapikanAksi(x as unknown), aksi],
+  ['rapikanAksiCakupan', (x: never) => rapikanAksiCakupan(x), aksi],
+  ['bersihkanKodeRoblox', bersihkanKodeRoblox],
+  ['rapikanHandleUji', rapikanHandleUji],
   ['rapikanStatusIzin', rapikanStatusIzin],
   ['rapikanSetelanPerintah', rapikanSetelanPerintah],
   ['rapikanDaftarTier', rapikanDaftarTier],
@@ -127,5 +133,8 @@ describe('normalisers on hostile records', () => {
     expect(() => rapikanUlang({ t: { toString: 0 }, k: 'tombol' })).not.toThrow();
     expect(rapikanSingkatan({ toString: 0 })).toBe('');
     expect(rapikanAlamat('! /')).toBe(rapikanAlamat(rapikanAlamat('! /')));
+    expect(rapikanAksiCakupan(null)).toEqual(rapikanAksiCakupan({}));
+    expect(bersihkanKodeRoblox({ toString: 0 })).toBeNull();
+    expect(rapikanHandleUji({ toString: 'x' })).toBe('');
   });
 });

@@ -3,6 +3,7 @@
  * part of PC input, shared by the executor, the window gate and the permission requests. Key names and
  * codes are those of a US keyboard; every key goes out as its set-1 scan code.
  */
+import { MAKS_TEKS_JENDELA } from '../../../src/jembatan/kontrak';
 import { GalatKode } from '../../jembatan';
 import { kunciExe } from '../izin/kelas';
 
@@ -203,7 +204,7 @@ export function cleanMatch(v: unknown): SasaranJendela {
   for (const kunci of ['title', 'exe', 'id'] as const) {
     if (r[kunci] === undefined || r[kunci] === null) continue;
     const t = String(r[kunci]).replace(KONTROL, '').trim();
-    if (t.length > 200) throw new GalatKode('jendela_tidak_ditemukan');
+    if (t.length > MAKS_TEKS_JENDELA) throw new GalatKode('jendela_tidak_ditemukan');
     if (t) hasil[kunci] = t;
   }
   if (hasil.id !== undefined && !/^\d{1,20}$/.test(hasil.id)) throw new GalatKode('jendela_tidak_ditemukan');

@@ -208,7 +208,7 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
         </div>
         <footer className="panduan-kaki">
           <button type="button" className="btn" disabled={n === 1} onClick={() => bukaRute(`#/mulai/${n - 1}`)}>
-            <Icon name="kiri" size={14} /> Kembali
+            <Icon name="kanan" className="ik-arah-kiri" size={14} /> Kembali
           </button>
           {n < JUMLAH_LANGKAH_PANDUAN ? (
             <button

@@ -1,5 +1,5 @@
 /** "Buat aksi" / "Ubah aksi": one action's name, steps, closing steps and run settings on a working copy. */
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import {
   buatDrafAksi,
   type DrafAksi,
@@ -35,11 +35,13 @@ import { Modal } from '../../ui/dialog';
 import { Isian, KolomAngka, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { KonteksIdEditor, pakaiAwalanEditor } from '../pemilih/id-editor';
 import { aksiHalaman, ujiAksiSekali, ujiLangkahSekali } from './aksi-halaman';
 import { DaftarLangkah } from './DaftarLangkah';
 import { DialogSalinAksi } from './DialogSalinAksi';
 import { KatalogTambahLangkah } from './KatalogTambahLangkah';
 import { PanelLangkah } from './PanelLangkah';
+import { pakaiRuangToastEditor } from './ruang-toast';
 import { buatLangkahEditor, buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
@@ -89,6 +91,10 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   const dok = bodiDok(state, 'aksi');
   const tersimpan = actionId ? (semuaAksi(state).find((a) => a.id === actionId) ?? null) : null;
   const idBaru = useRef(actionId || buatId('a')).current;
+  // the trigger editor opens a second action editor over this one: its labels must name its own fields
+  const idNama = useId();
+  const awalanId = pakaiAwalanEditor();
+  pakaiRuangToastEditor();
   const [draf, setDraf] = useState<DrafAksi>(() => {
     const a = tersimpan ? rapikanAksiCakupan(tersimpan, ambilState()) : null;
     return buatDrafAksi(a);
@@ -289,7 +295,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
   );
 
   return (
-    <>
+    <KonteksIdEditor.Provider value={awalanId}>
       <Modal
         title={tersimpan ? `Ubah aksi · ${tersimpan.name || '(tanpa nama)'}` : 'Buat aksi'}
         sub={
@@ -304,9 +310,9 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
       >
         <div className={kanan ? 'dialog-aksi-isi kanan-tampil' : 'dialog-aksi-isi'}>
           <div className="dialog-aksi-kiri">
-            <Isian id="namaAksi" label="Nama aksi">
+            <Isian id={idNama} label="Nama aksi">
               <input
-                id="namaAksi"
+                id={idNama}
                 className="input"
                 maxLength={60}
                 placeholder={namaAuto || 'mis. Buka WhatsApp'}
@@ -403,7 +409,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
           onClose={() => setSalin(false)}
         />
       ) : null}
-    </>
+    </KonteksIdEditor.Provider>
   );
 }
 
@@ -454,6 +460,7 @@ function Lanjutan(p: {
   ubahTangga: () => void;
 }) {
   const { draf, ubah } = p;
+  const idDesc = useId();
   return (
     <div className="dialog-aksi-lanjut">
       <div className="field">
@@ -524,9 +531,9 @@ function Lanjutan(p: {
           mis. Relog.
         </small>
       </div>
-      <Isian id="descAksi" label="Keterangan">
+      <Isian id={idDesc} label="Keterangan">
         <input
-          id="descAksi"
+          id={idDesc}
           className="input"
           maxLength={120}
           placeholder="Contoh: troll kecil untuk gift Rose"

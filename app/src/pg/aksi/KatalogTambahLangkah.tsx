@@ -1,5 +1,5 @@
 /** "Tambah langkah": every step kind by group, with search, the often-used row and the container depth limit. */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   type EntriKatalogLangkah,
   KatalogLangkah,
@@ -31,6 +31,7 @@ export function kindTampilKatalog(o: { penutup: boolean; kelanda: boolean; q: st
 
 export function KatalogTambahLangkah(p: PropsKatalog) {
   const [q, setQ] = useState('');
+  const idCari = useId();
   const tampil = kindTampilKatalog({ penutup: p.penutup, kelanda: p.kelanda, q });
   const grup = [
     ...KELOMPOK_LANGKAH.filter((g) => g.id === p.grupAwal),
@@ -72,11 +73,11 @@ export function KatalogTambahLangkah(p: PropsKatalog) {
           </button>
         ) : null}
       </div>
-      <label className="sr-only" htmlFor="cariLangkah">
+      <label className="sr-only" htmlFor={idCari}>
         Cari langkah
       </label>
       <input
-        id="cariLangkah"
+        id={idCari}
         className="input"
         placeholder="Cari langkah: ketuk, getar, scene, keyboard…"
         value={q}

@@ -5,6 +5,7 @@ import { kunciLangkah } from '../../aksi/pohon';
 import type { NilaiVariabelTeks } from '../../inti/format';
 import { Catatan, Isian } from '../../ui/form';
 import { EditorCaraMenekan, TapPointPicker, TextWithVariables } from '../pemilih';
+import { pakaiIdEditor } from '../pemilih/id-editor';
 import { PemilihAplikasiHp } from '../perangkat/PemilihAplikasiHp';
 import {
   angkaDari,
@@ -80,14 +81,20 @@ export function PratinjauKetikHp({ text, vars }: { text: string; vars?: NilaiVar
 
 /** The phone app a step opens, closes or relogs. */
 function MedanAplikasiHp({ st, set }: Pick<PropsForm, 'st' | 'set'>) {
+  const idl = pakaiIdEditor();
   return (
-    <Isian id="stepApp" label="Aplikasi">
-      <PemilihAplikasiHp id="stepApp" value={teksDari(st.app)} onChange={((app: string) => set({ app })) as never} />
+    <Isian id={idl('stepApp')} label="Aplikasi">
+      <PemilihAplikasiHp
+        id={idl('stepApp')}
+        value={teksDari(st.app)}
+        onChange={((app: string) => set({ app })) as never}
+      />
     </Isian>
   );
 }
 
 export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
+  const idl = pakaiIdEditor();
   const k = kunciLangkah(st);
   switch (k) {
     case 'hp.ketuk':
@@ -110,7 +117,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
         <>
           <KombinasiTombolHp st={st} set={set} />
           <MedanAngka
-            id="stepTahan"
+            id={idl('stepTahan')}
             label="Ditahan (ms)"
             value={angkaDari(st.tahan, 0)}
             min={0}
@@ -125,7 +132,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
       return (
         <>
           <TextWithVariables
-            id="stepText"
+            id={idl('stepText')}
             label="Teks yang diketik"
             value={teksDari(st.text)}
             maxLength={300}
@@ -142,14 +149,14 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
         <>
           <div className="row" style={{ gap: 12 }}>
             <PilihTitik
-              id="stepDari"
+              id={idl('stepDari')}
               label="Titik awal"
               value={teksDari(st.dari)}
               onChange={(dari) => set({ dari })}
               gameId={gameId}
             />
             <PilihTitik
-              id="stepKe"
+              id={idl('stepKe')}
               label={joy ? 'Arah tujuan (ditahan di sini)' : 'Titik tujuan'}
               value={teksDari(st.ke)}
               onChange={(ke) => set({ ke })}
@@ -157,7 +164,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             />
           </div>
           <MedanAngka
-            id="stepMs"
+            id={idl('stepMs')}
             label={joy ? 'Lama ditahan (ms)' : 'Lama gerakan (ms)'}
             value={angkaDari(st.ms, joy ? 1500 : 300)}
             min={joy ? 200 : 50}
@@ -174,7 +181,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
       return (
         <>
           <PilihTitik
-            id="stepPoint"
+            id={idl('stepPoint')}
             label="Titik gulir"
             value={teksDari(st.point)}
             onChange={(point) => set({ point })}
@@ -188,7 +195,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             onChange={(arah) => set({ arah })}
           />
           <MedanAngka
-            id="stepJumlah"
+            id={idl('stepJumlah')}
             label="Banyak gulir"
             value={angkaDari(st.jumlah, 3)}
             min={1}
@@ -216,7 +223,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             <Catatan tone="warn">Aplikasinya ditutup paksa, jadi progres yang belum tersimpan bisa hilang.</Catatan>
           ) : (
             <MedanAngka
-              id="stepTunggu"
+              id={idl('stepTunggu')}
               label="Tunggu sampai tampil, paling lama (detik)"
               value={angkaDari(st.tunggu, 10)}
               min={0}
@@ -246,7 +253,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
         <>
           <MedanAplikasiHp st={st} set={set} />
           <MedanAngka
-            id="stepSec"
+            id={idl('stepSec')}
             label="Tunggu siap maksimal (detik)"
             value={angkaDari(st.sec, 30)}
             min={5}
@@ -266,7 +273,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
       return (
         <>
           <MedanAngka
-            id="stepJedaMenit"
+            id={idl('stepJedaMenit')}
             label="Jangan restart lagi selama (menit)"
             value={angkaDari(st.jedaMenit, 5)}
             min={0}
@@ -285,7 +292,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
       return (
         <div className="row" style={{ gap: 12 }}>
           <MedanAngka
-            id="stepMs"
+            id={idl('stepMs')}
             label="Lama getar (ms)"
             value={angkaDari(st.ms, 500)}
             min={20}
@@ -294,9 +301,9 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             hint="1000 ms = 1 detik."
             onCommit={(ms) => set({ ms })}
           />
-          <Isian id="stepKuat" label={`Kekuatan: ${Math.round((kuat / 255) * 100)}%`}>
+          <Isian id={idl('stepKuat')} label={`Kekuatan: ${Math.round((kuat / 255) * 100)}%`}>
             <input
-              id="stepKuat"
+              id={idl('stepKuat')}
               type="range"
               min={10}
               max={255}
@@ -315,14 +322,14 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
       return (
         <>
           <TextWithVariables
-            id="stepJudul"
+            id={idl('stepJudul')}
             label="Judul"
             value={teksDari(st.judul)}
             maxLength={80}
             onChange={(judul) => set({ judul })}
           />
           <TextWithVariables
-            id="stepIsi"
+            id={idl('stepIsi')}
             label="Isi"
             value={teksDari(st.isi)}
             maxLength={300}
@@ -359,7 +366,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
     case 'hp.kunci':
       return (
         <MedanAngka
-          id="stepSec"
+          id={idl('stepSec')}
           label="Lama terkunci (detik)"
           value={angkaDari(st.sec, 5)}
           min={1}
@@ -381,7 +388,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
           />
           {nilai ? (
             <MedanAngka
-              id="stepNilai"
+              id={idl('stepNilai')}
               label={nilai[0]}
               value={angkaDari(st.nilai, nilai[3])}
               min={nilai[1]}
@@ -390,7 +397,7 @@ export function SetelanLangkahHp({ st, set, gameId }: PropsForm): ReactNode {
             />
           ) : null}
           <MedanAngka
-            id="stepSec"
+            id={idl('stepSec')}
             label="Lama (detik)"
             value={angkaDari(st.sec, 8)}
             min={1}

@@ -21,6 +21,7 @@ import {
   TtsPreviewButton,
   WindowTargetField,
 } from '../pemilih';
+import { pakaiIdEditor } from '../pemilih/id-editor';
 import {
   angkaDari,
   MedanAngka,
@@ -78,6 +79,7 @@ export function TitikKlikJendela({ st, set }: { st: Langkah; set: Patch }) {
 }
 
 export function SetelanMediaObs({ st, set }: { st: Langkah; set: Patch }) {
+  const idl = pakaiIdEditor();
   const obs = pakaiState((s) => s.obs);
   const tersambung = obs.state === 'tersambung';
   const [scene, setScene] = useState(() => (obs.scenes.includes(obs.current) ? obs.current : (obs.scenes[0] ?? '')));
@@ -93,7 +95,7 @@ export function SetelanMediaObs({ st, set }: { st: Langkah; set: Patch }) {
       />
       {tersambung ? (
         <ObsScenePicker
-          id="stepCariScene"
+          id={idl('stepCariScene')}
           label="Cari di scene"
           hint="Hanya untuk mencari sumbernya; yang disimpan nama sumbernya."
           value={scene}
@@ -114,18 +116,24 @@ export function SetelanMediaObs({ st, set }: { st: Langkah; set: Patch }) {
 }
 
 export function PilihAksiDipicu({ st, set, gameId }: PropsForm) {
+  const idl = pakaiIdEditor();
   const actions = pakaiState((s) => bodiDok(s, 'aksi')?.actions);
   const daftar = (Array.isArray(actions) ? actions : []).filter(
     (a) => adalahObjek(a) && typeof a.id === 'string' && a.id && (!gameId || a.scope === gameId),
   ) as Record<string, unknown>[];
   return (
     <Isian
-      id="stepAksi"
+      id={idl('stepAksi')}
       label="Aksi yang dipicu"
       style={{ maxWidth: 420 }}
       hint="Langkah utama aksi itu dijalankan di sini (paling dalam 5 tingkat, tanpa berputar ke aksi yang sama). Aksi yang dipicu boleh dalam keadaan mati."
     >
-      <select id="stepAksi" className="input" value={teksDari(st.aksi)} onChange={(e) => set({ aksi: e.target.value })}>
+      <select
+        id={idl('stepAksi')}
+        className="input"
+        value={teksDari(st.aksi)}
+        onChange={(e) => set({ aksi: e.target.value })}
+      >
         <option value="">(pilih aksi)</option>
         {daftar.map((a) => (
           <option key={String(a.id)} value={String(a.id)}>
@@ -204,6 +212,7 @@ const pilih = (v: unknown, ids: readonly string[], bawaan: string) =>
   typeof v === 'string' && ids.includes(v) ? v : bawaan;
 
 export function SetelanLangkahLain(p: PropsForm): ReactNode {
+  const idl = pakaiIdEditor();
   const { st, set, gameId } = p;
   const obs = pakaiState((s) => s.obs);
   const kelanda = pakaiState((s) => s.kelanda);
@@ -248,7 +257,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
             onChange={(scene) => set({ scene })}
           />
           <MedanAngka
-            id="stepSec"
+            id={idl('stepSec')}
             label="Kembali ke scene semula setelah (detik)"
             value={angkaDari(st.sec, 10)}
             min={0}
@@ -283,7 +292,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
           />
           {mode === 'kedip' ? (
             <MedanAngka
-              id="stepSec"
+              id={idl('stepSec')}
               label="Tampil selama (detik)"
               value={angkaDari(st.sec, 5)}
               min={0.2}
@@ -310,13 +319,13 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
         <>
           {suaraTersambung ? null : <ObsOfflineNote state={obs.state} />}
           <Isian
-            id="stepPerintah"
+            id={idl('stepPerintah')}
             label="Perintah OBS"
             style={{ maxWidth: 360 }}
             hint="Mulai/berhenti siaran sengaja tidak ada di sini."
           >
             <select
-              id="stepPerintah"
+              id={idl('stepPerintah')}
               className="input"
               value={teksDari(st.nama)}
               onChange={(e) => set({ nama: e.target.value })}
@@ -337,9 +346,9 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
       return (
         <>
           <SoundPicker value={teksDari(st.sound)} vol={vol} onChange={(sound) => set({ sound })} gameId={gameId} />
-          <Isian id="stepVol" label={`Volume: ${vol}%`}>
+          <Isian id={idl('stepVol')} label={`Volume: ${vol}%`}>
             <input
-              id="stepVol"
+              id={idl('stepVol')}
               type="range"
               min={0}
               max={100}
@@ -362,14 +371,14 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
       return (
         <>
           <TextWithVariables
-            id="stepText"
+            id={idl('stepText')}
             label="Tulisan alert"
             value={teksDari(st.text)}
             maxLength={140}
             onChange={(text) => set({ text })}
           />
           <MedanAngka
-            id="stepSec"
+            id={idl('stepSec')}
             label="Tampil selama (detik)"
             value={angkaDari(st.sec, 4)}
             min={1}
@@ -382,7 +391,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
     case 'suara.tts':
       return (
         <TextWithVariables
-          id="stepText"
+          id={idl('stepText')}
           label="Teks yang dibacakan"
           value={teksDari(st.text)}
           maxLength={300}
@@ -394,7 +403,7 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
     case 'umum.tunggu':
       return (
         <MedanAngka
-          id="stepSec"
+          id={idl('stepSec')}
           label="Tunggu berapa detik?"
           value={angkaDari(st.sec, 2)}
           min={0.1}
@@ -451,12 +460,12 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
       return (
         <>
           <Isian
-            id="stepTier"
+            id={idl('stepTier')}
             label="Efek (tier gift)"
             hint="Sama dengan efek tier di halaman Gift & efek Roblox Kelanda."
           >
             <select
-              id="stepTier"
+              id={idl('stepTier')}
               className="input"
               value={String(angkaDari(st.tier, 1))}
               onChange={(e) => set({ tier: Number(e.target.value) })}

@@ -79,6 +79,7 @@ export function UrutanTombol({
   st,
   set,
   ubahTujuan,
+  ulang = true,
 }: {
   st: Langkah;
   set: Patch;
@@ -123,6 +124,8 @@ export function UrutanTombol({
           tujuan={sasaranTombol(st)}
           onTujuan={ubahTujuan}
           value={ganti >= 0 ? keys[ganti] : ''}
+          st={ulang ? st : undefined}
+          set={ulang ? set : undefined}
           onPakai={(k) => {
             set({ keys: ganti >= 0 ? keys.map((x, j) => (j === ganti ? k : x)) : [...keys, k] });
             setGanti(null);

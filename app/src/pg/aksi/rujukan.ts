@@ -34,10 +34,11 @@ export const LABEL_APLIKASI_HP: Readonly<Record<string, string>> = Object.freeze
 
 const rekaman = (x: unknown): Rekaman[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
-export function buatPencariRujukan(state: AppState, _gameId: string): RujukanRingkasan {
+export function buatPencariRujukan(state: AppState, gameId: string): RujukanRingkasan {
   const dok = bodiDok(state, 'aksi');
   const points = rekaman(dok?.points);
-  const sounds = soundList(state, '*');
+  // only the sounds the step finds when it runs in this game: another game's own sound is missing there
+  const sounds = soundList(state, gameId || 'global');
   const media = Array.isArray(state.media) ? rekaman(state.media) : null;
   const actions = dok ? rekaman(dok.actions) : null;
   const cariSuara = (id: string) =>

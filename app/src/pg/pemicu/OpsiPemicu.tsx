@@ -497,7 +497,7 @@ export function CobaPemicu(p: {
     case 'gift': {
       const nama = String(c.giftName ?? '');
       if (!nama) return <p className="note-text">Pilih gift di kolom tengah.</p>;
-      const peran = peranGiftPerintah(nama, p.state);
+      const peran = peranGiftPerintah(nama, p.state, p.gameId);
       const lain = aksiGiftSama(p.actions, c, p.pilihId, p.asalTrId, p.state);
       const cakupanLain = aksiGiftCakupanLain(nama, p.gameId, p.pilihId, p.state);
       return (

@@ -1,6 +1,6 @@
 // "Cara menekan": how often and how long a step presses, with its one-line summary.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { jedaUlangBawaan, rapikanUlang } from '../../aksi/model';
 import { KolomAngka } from '../../ui/form';
 
@@ -23,7 +23,8 @@ const angka = (v: unknown): number | null => (typeof v === 'number' && Number.is
 
 export function EditorCaraMenekan({ st, set, tahan = true }: { st: Langkah; set: AturLangkah; tahan?: boolean }) {
   const u = rapikanUlang(st);
-  const id = typeof st.id === 'string' && st.id ? st.id : 'langkah';
+  // its own ids: the keyboard picker shows these fields again beside the step panel's
+  const id = useId();
   const bidang = (kunci: string, label: string, hint: string, isi: ReactNode) => (
     <div className="field" key={kunci}>
       <label htmlFor={`${id}-${kunci}`}>{label}</label>

@@ -9,9 +9,11 @@ import {
   rapikanTargetJendela,
   type StatePc,
 } from '../../jembatan/bantu';
+import { MAKS_TEKS_JENDELA } from '../../jembatan/kontrak';
 import { pakaiPantauPc, refreshPcWindows } from '../../jembatan/pakai-perangkat';
 import { Catatan, Isian } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
+import { pakaiIdEditor } from './id-editor';
 
 export interface JendelaDipilih {
   title: string;
@@ -77,6 +79,7 @@ export function WindowPickerField({
 }
 
 export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (w: JendelaDipilih) => void }) {
+  const idl = pakaiIdEditor();
   pakaiPantauPc();
   const pc = pakaiState(statePc);
   const ada = adaJembatan('pc');
@@ -87,7 +90,7 @@ export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (
     <div className="kolom-jendela" data-uji="kolom-jendela">
       {ada ? (
         <WindowPickerField
-          id="stepWinList"
+          id={idl('stepWinList')}
           label="Jendela yang sedang terbuka"
           onPick={(w) => onChange({ title: judulPendekJendela(w.title), exe: w.exe })}
         />
@@ -97,29 +100,31 @@ export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (
         </Catatan>
       )}
       <div className="dua-kolom-jendela">
-        <Isian id="stepWinTitle" label="Judul jendela mengandung">
+        <Isian id={idl('stepWinTitle')} label="Judul jendela mengandung">
           <input
-            id="stepWinTitle"
+            id={idl('stepWinTitle')}
             className="input"
             value={t.title}
             placeholder="Roblox"
-            aria-describedby="stepWinHint"
+            maxLength={MAKS_TEKS_JENDELA}
+            aria-describedby={idl('stepWinHint')}
             onChange={(e) => onChange({ title: e.currentTarget.value, exe: t.exe })}
           />
         </Isian>
-        <Isian id="stepWinExe" label="Nama program (boleh kosong)">
+        <Isian id={idl('stepWinExe')} label="Nama program (boleh kosong)">
           <input
-            id="stepWinExe"
+            id={idl('stepWinExe')}
             className="input"
             value={t.exe}
             placeholder="mis. roblox"
+            maxLength={MAKS_TEKS_JENDELA}
             spellCheck={false}
-            aria-describedby="stepWinHint"
+            aria-describedby={idl('stepWinHint')}
             onChange={(e) => onChange({ title: t.title, exe: e.currentTarget.value.trim() })}
           />
         </Isian>
       </div>
-      <small className="hint" id="stepWinHint">
+      <small className="hint" id={idl('stepWinHint')}>
         Pakai bagian judul yang tidak berubah (huruf besar-kecil diabaikan).
         {cocok ? <span className="teks-cocok">{` Cocok dengan: ${cocok.title}`}</span> : null}
         {cocok === null ? <span className="teks-belum-cocok"> Belum ada jendela terbuka yang cocok.</span> : null}

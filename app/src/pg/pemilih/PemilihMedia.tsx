@@ -25,6 +25,7 @@ import { hapusMedia, muatDaftarMedia, unggahMedia, urlMedia } from '../../suara/
 import { PilihanSegmen, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiIdEditor } from './id-editor';
 import { TextWithVariables } from './TeksVariabel';
 
 type Langkah = Record<string, unknown>;
@@ -108,6 +109,7 @@ function pesanGagalUnggah(e: unknown): string {
 }
 
 export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) => void }) {
+  const idl = pakaiIdEditor();
   const media = pakaiState((s) => s.media);
   const actions = pakaiState((s) => bodiDok(s, 'aksi')?.actions);
   const [arah, setArah] = useState<'tegak' | 'datar'>('tegak');
@@ -148,8 +150,8 @@ export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) =
 
   return (
     <div className="pemilih-media" data-uji="pemilih-media">
-      <section className="kolom-media" aria-labelledby="judulPustakaMedia">
-        <h3 id="judulPustakaMedia" className="judul-kolom-media">
+      <section className="kolom-media" aria-labelledby={idl('judulPustakaMedia')}>
+        <h3 id={idl('judulPustakaMedia')} className="judul-kolom-media">
           Pustaka media <small className="hint">dipakai bersama semua aksi &amp; game</small>
         </h3>
         <div className="kisi-media" role="radiogroup" aria-label="Pilih gambar atau video">
@@ -303,7 +305,7 @@ export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) =
         </div>
         {teks ? (
           <TextWithVariables
-            id="mdTeks"
+            id={idl('mdTeks')}
             label="Tulisan"
             value={teks}
             maxLength={140}
@@ -312,8 +314,8 @@ export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) =
         ) : null}
       </section>
 
-      <section className="kolom-media pratinjau-media" aria-labelledby="judulPratinjauMedia">
-        <h3 id="judulPratinjauMedia" className="judul-kolom-media">
+      <section className="kolom-media pratinjau-media" aria-labelledby={idl('judulPratinjauMedia')}>
+        <h3 id={idl('judulPratinjauMedia')} className="judul-kolom-media">
           Pratinjau layar live
         </h3>
         <PilihanSegmen

@@ -5,6 +5,10 @@ import { pakaiState } from '../../inti/state';
 import { muatItemAdeganObs, teksGagalObs } from '../../obs/obs';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, Isian } from '../../ui/form';
+import { pakaiIdEditor } from './id-editor';
+
+/** OBS itself sets no limit; a name this long is a paste gone wrong, and it rides in every step. */
+export const MAKS_NAMA_OBS = 200;
 
 export function ObsOfflineNote({ state }: { state: string }) {
   return (
@@ -26,7 +30,9 @@ interface PropsPilihObs {
   hint?: string;
 }
 
-export function ObsScenePicker({ id = 'stepScene', label = 'Scene', value, onChange, hint }: PropsPilihObs) {
+export function ObsScenePicker({ id: idDiberi, label = 'Scene', value, onChange, hint }: PropsPilihObs) {
+  const idl = pakaiIdEditor();
+  const id = idDiberi ?? idl('stepScene');
   const obs = pakaiState((s) => s.obs);
   const sambung = obs.state === 'tersambung';
   const scenes = Array.isArray(obs.scenes) ? obs.scenes : [];
@@ -50,6 +56,7 @@ export function ObsScenePicker({ id = 'stepScene', label = 'Scene', value, onCha
             className="input"
             value={value}
             placeholder="Nama scene, persis seperti di OBS"
+            maxLength={MAKS_NAMA_OBS}
             onChange={(e) => onChange(e.currentTarget.value)}
           />
         )}
@@ -64,13 +71,15 @@ interface ItemAdegan {
 }
 
 export function ObsSourcePicker({
-  id = 'stepSource',
+  id: idDiberi,
   label = 'Sumber OBS',
   scene,
   value,
   onChange,
   hint,
 }: PropsPilihObs & { scene: string }) {
+  const idl = pakaiIdEditor();
+  const id = idDiberi ?? idl('stepSource');
   const sambung = pakaiState((s) => s.obs.state === 'tersambung');
   const [items, setItems] = useState<ItemAdegan[] | null>(null);
   const [err, setErr] = useState('');
@@ -110,6 +119,7 @@ export function ObsSourcePicker({
           id={id}
           className="input"
           value={value}
+          maxLength={MAKS_NAMA_OBS}
           placeholder={
             sambung && scene && !items && !err ? 'Membaca sumber dari OBS…' : 'Nama sumber, persis seperti di OBS'
           }

@@ -9,6 +9,7 @@ import { bagianSuaraGame } from '../../suara/pustaka-suara';
 import { putarSuara } from '../../suara/suara-halaman';
 import { Icon } from '../../ui/ikon';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiIdEditor } from './id-editor';
 import { cariDiDaftarSuara, currentGameScope, soundList } from './lingkup';
 
 const angka = (v: unknown, cadangan: number) => (typeof v === 'number' && Number.isFinite(v) ? v : cadangan);
@@ -25,6 +26,7 @@ export interface PropsSoundPicker {
 }
 
 export function SoundPicker({ value, vol, onChange, gameId }: PropsSoundPicker) {
+  const idl = pakaiIdEditor();
   const lingkup = pakaiState(currentGameScope);
   const g = gameId ?? lingkup;
   // the lists are built from the documents they come from, so a redraw reuses them while those stay the same
@@ -47,10 +49,10 @@ export function SoundPicker({ value, vol, onChange, gameId }: PropsSoundPicker) 
   const hilang = value && !dipilih;
   return (
     <div className="pemilih-suara" data-uji="pemilih-suara">
-      <span className="label-kolom" id="stepSoundLabel">
+      <span className="label-kolom" id={idl('stepSoundLabel')}>
         Suara
       </span>
-      <div className="daftar-suara-langkah" role="radiogroup" aria-labelledby="stepSoundLabel">
+      <div className="daftar-suara-langkah" role="radiogroup" aria-labelledby={idl('stepSoundLabel')}>
         {list.map((x) => {
           const diputar = main === x.id;
           const label = x.name ?? x.id;

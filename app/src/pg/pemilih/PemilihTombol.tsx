@@ -15,6 +15,7 @@ import {
 import { Modal } from '../../ui/dialog';
 import { PilihanSegmen } from '../../ui/form';
 import { type AturLangkah, EditorCaraMenekan } from './CaraMenekan';
+import { pakaiIdEditor } from './id-editor';
 import {
   KETERANGAN_TUJUAN_TOMBOL,
   lebarTombol,
@@ -140,6 +141,7 @@ export interface PropsPemilihTombol {
 }
 
 export function PemilihTombol({ tujuan = 'pc', onTujuan, value = '', st, set, onPakai, onClose }: PropsPemilihTombol) {
+  const idl = pakaiIdEditor();
   const [p, setP] = useState<PilihanTombol>(() => pilihanDariTeks(value));
   const teks = teksPilihan(p);
   const tolak = pilihanDitolak(p, tujuan);
@@ -206,7 +208,7 @@ export function PemilihTombol({ tujuan = 'pc', onTujuan, value = '', st, set, on
         <div className="rekam-keyboard">
           <span className="label-kolom">Rekam dari keyboard Anda</span>
           <TombolRekam
-            id="rekamTombol"
+            id={idl('rekamTombol')}
             value={teks}
             label="Rekam dari keyboard Anda"
             onChange={(t) => setP(pilihanDariTeks(t))}

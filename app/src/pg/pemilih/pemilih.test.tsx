@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cleanMatch } from '../../../desktop/exec/pc/kunci';
 import { ubahState } from '../../inti/state';
 import { WindowTargetField } from './KolomJendela';
-import { ObsScenePicker } from './PemilihObs';
+import { ObsScenePicker, ObsSourcePicker } from './PemilihObs';
 import { SoundPicker } from './PemilihSuara';
 import { TextWithVariables } from './TeksVariabel';
 
@@ -80,5 +81,25 @@ describe('field pickers in the page', () => {
       'OBS belum tersambung (sedang menyambung…). Daftar scene & sumber OBS muncul setelah tersambung; sementara bisa ditulis manual.',
     );
     expect(screen.getByPlaceholderText('Nama scene, persis seperti di OBS')).toBeTruthy();
+  });
+
+  it('the typed OBS names and window target stop at 200 characters, the most the host takes', () => {
+    act(() => ubahState({ obs: { state: 'terputus', scenes: [], current: '', error: '' } }));
+    render(
+      <>
+        <ObsScenePicker value="" onChange={() => {}} />
+        <ObsSourcePicker scene="" value="" onChange={() => {}} />
+        <Jendela />
+      </>,
+    );
+    const kolom = [
+      screen.getByPlaceholderText('Nama scene, persis seperti di OBS'),
+      screen.getByPlaceholderText('Nama sumber, persis seperti di OBS'),
+      screen.getByLabelText('Judul jendela mengandung'),
+      screen.getByLabelText('Nama program (boleh kosong)'),
+    ] as HTMLInputElement[];
+    expect(kolom.map((k) => k.maxLength)).toEqual([200, 200, 200, 200]);
+    expect(cleanMatch({ title: 'a'.repeat(200) }).title).toHaveLength(200);
+    expect(() => cleanMatch({ title: 'a'.repeat(201) })).toThrow('jendela_tidak_ditemukan');
   });
 });
