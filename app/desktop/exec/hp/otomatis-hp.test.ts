@@ -1,10 +1,16 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jamAsli } from '../../../src/realtime/jam';
+import { type Jam, jamAsli } from '../../../src/realtime/jam';
+import type { Cangkang } from '../../cangkang/cangkang';
 import { tulisAman } from '../../tulis-aman';
+import { buatPenanganGerbang } from '../gerbang';
+import { type LayananIzin, pasangIzin } from '../izin/grup';
+import type { EksekutorPc } from '../pc/index';
+import type { KonteksGrup, LayananExec } from '../registri';
 import type { EksekutorHp } from './index';
-import { buatOtomatisHp, type DepOtomatis, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
+import { buatOtomatisHp, type DepOtomatis, ID_ULANG_MS, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
 import type { KeadaanPalsu } from './uji/hp-palsu';
 import { hpUji, sampai } from './uji/pasang-uji';
 
@@ -55,6 +61,7 @@ function pasang(keadaan: KeadaanPalsu, terbuka: Set<string>, lain: Partial<DepOt
     info: () => oto.kait.info(),
     daftarDilepas: () => oto.kait.daftarDilepas(),
     idHp: (s: string) => oto.kait.idHp?.(s) ?? null,
+    jalurBerganti: (s: string) => oto.kait.jalurBerganti?.(s),
   };
   const u = hpUji(keadaan, { otomatis: kait, tcp: (host, port) => tcpOpen(host, port) }, folderLokal);
   tutup.push(async () => {
@@ -262,5 +269,92 @@ describe('network sweep', () => {
     };
     expect(await pindaiSerentak(alamat, tcp, 350, 64)).toBe('127.0.1.200:5555');
     expect(puncak).toBe(64);
+  });
+});
+
+describe('the phone a grant belongs to, on the fake adb', () => {
+  const ID_A = 'R58M1111';
+  const ID_B = 'RZ8N2222';
+  const DEPAN = '  mCurrentFocus=Window{1 u0 com.game/com.game.Main}\n';
+
+  /** The phone executor and its automation behind the real permission gate; the clock can be moved on. */
+  function gerbangAtas(keadaan: KeadaanPalsu) {
+    let geser = 0;
+    const jam: Jam = { ...jamAsli, sekarang: () => jamAsli.sekarang() + geser };
+    const t = pasang(keadaan, new Set([WIFI]), { jam });
+    const layanan: LayananExec = {};
+    pasangIzin({
+      cangkang: {} as Cangkang,
+      folderData: '',
+      folderLokal: mkdtempSync(join(tmpdir(), 'vlm-izin-hp-')),
+      env: {},
+      jam: jamAsli,
+      log: () => {},
+      halamanPernahJalan: false,
+      dorongSemua: () => {},
+      dorongKe: () => {},
+      layanan,
+    } as KonteksGrup);
+    const izin = layanan.izin as LayananIzin;
+    const g = buatPenanganGerbang({
+      izin: () => izin,
+      hp: () => t.hp as never,
+      pc: {} as EksekutorPc,
+      cermin: () => [],
+      jam: jamAsli,
+    });
+    const ketuk = () =>
+      Promise.resolve(g.operasi['hp:tap']({ x: 0.5, y: 0.5 }, {} as never)).then(
+        () => 'ok',
+        (e: { code?: string }) => e.code,
+      );
+    const ketukan = () => t.palsu.catatan(WIFI).filter((c) => c[0] === 'input' && c[1] === 'tap').length;
+    /** Another phone takes the address: the first one leaves, the second connects at the same address. */
+    const gantiHp = async (id: string, model: string) => {
+      writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
+      t.palsu.tulisKeadaan({ ...keadaan, sambung: { [WIFI]: { model } } });
+      t.palsu.tulis(WIFI, 'prop.ro.serialno', id);
+      await t.hp.connect(WIFI);
+    };
+    return { t, izin, ketuk, ketukan, gantiHp, geser: (ms: number) => (geser += ms) };
+  }
+
+  it('keys the grant by the serial number read from the phone: a heartbeat keeps it, another phone at the address is asked for', async () => {
+    const u = gerbangAtas({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } });
+    u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
+    u.t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
+    await u.t.hp.connect(WIFI);
+    const info = await u.t.hp.aktifInfo();
+    expect(info).toEqual({ serial: WIFI, id: ID_A, model: 'Pixel 7' });
+    u.izin.toko.izinkanHp(info, { app: 'com.game' });
+    expect(await u.ketuk()).toBe('ok');
+    // The heartbeat reads the serial number too: the grant stays the phone's.
+    await u.t.oto.denyut();
+    expect(await u.ketuk()).toBe('ok');
+    u.t.oto.setOtomatis({ sambungUlang: false });
+    await u.gantiHp(ID_B, 'Galaxy_A14');
+    expect(await u.t.hp.aktifInfo()).toEqual({ serial: WIFI, id: ID_B, model: 'Galaxy A14' });
+    expect(await u.ketuk()).toBe('hp_belum_diizinkan_aksi');
+    expect(u.ketukan()).toBe(2);
+    // The first phone back at the address is known again by its own number.
+    await u.gantiHp(ID_A, 'Pixel_7');
+    expect(await u.ketuk()).toBe('ok');
+  });
+
+  it('knows a phone that gives no serial number by its address, and asks again once its number is known', async () => {
+    const u = gerbangAtas({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } });
+    u.t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
+    await u.t.hp.connect(WIFI);
+    const info = await u.t.hp.aktifInfo();
+    expect(info).toEqual({ serial: WIFI, id: WIFI, model: 'Pixel 7' });
+    u.izin.toko.izinkanHp(info, { app: 'com.game' });
+    expect(await u.ketuk()).toBe('ok');
+    u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
+    // Not asked again on every step: the next read comes after a pause.
+    expect(await u.ketuk()).toBe('ok');
+    u.geser(ID_ULANG_MS);
+    expect(await u.ketuk()).toBe('hp_belum_diizinkan_aksi');
+    expect(u.ketukan()).toBe(2);
+    expect(u.t.palsu.logAdb().filter((a) => a.join(' ').includes('getprop ro.serialno'))).toHaveLength(2);
   });
 });

@@ -37,6 +37,8 @@ export const MAKS_CATATAN = 20;
 export const CATATAN_DIKIRIM = 8;
 export const MAKS_DILEPAS = 10;
 export const SIMPAN_MS = 300;
+/** A phone that gave no serial number is not asked again sooner than this (every phone step asks). */
+export const ID_ULANG_MS = 10_000;
 
 export type Prioritas = 'jaringan' | 'kabel' | 'manual';
 export interface SetelanOtomatisHp {
@@ -159,6 +161,9 @@ export function buatOtomatisHp(d: DepOtomatis) {
   const lapSementara = new Set<string>();
   const belumWifi = new Set<string>();
   const idCache = new Map<string, string>();
+  /** Paths whose cached serial number may belong to a phone that was there before. */
+  const idBasi = new Set<string>();
+  const idGagalAt = new Map<string, number>();
   let catatan: CatatanOtomatis[] = [];
   let onOto: ((info: InfoOtomatisHp) => void) | null = null;
   let dilepas: HpDilepas[] = [];
@@ -260,10 +265,20 @@ export function buatOtomatisHp(d: DepOtomatis) {
   };
   const idHp = async (serial: string): Promise<string> => {
     const ada = idCache.get(serial);
-    if (ada) return ada;
+    if (ada && !idBasi.has(serial)) return ada;
+    const gagal = idGagalAt.get(serial);
+    if (gagal !== undefined && jam.sekarang() - gagal < ID_ULANG_MS) return '';
     const id = await bacaProp(serial, 'ro.serialno');
-    if (id) idCache.set(serial, id);
+    if (id) {
+      idCache.set(serial, id);
+      idBasi.delete(serial);
+      idGagalAt.delete(serial);
+    } else idGagalAt.set(serial, jam.sekarang());
     return id;
+  };
+  const jalurBerganti = (serial: string) => {
+    if (idCache.has(serial)) idBasi.add(serial);
+    idGagalAt.delete(serial);
   };
   const tungguProp = async (serial: string, nama: string, nilai: string, batas = 12_000) => {
     const akhir = jam.sekarang() + batas;
@@ -665,7 +680,8 @@ export function buatOtomatisHp(d: DepOtomatis) {
     simpanAktif: () => saveOto(),
     info: () => info() as unknown as Record<string, unknown>,
     daftarDilepas: () => dilepasInfo(d.daftar.daftarCache() ?? []),
-    idHp: (serial) => idCache.get(serial) ?? null,
+    idHp,
+    jalurBerganti,
     berhenti: () => stopOtomatis(),
   };
 
