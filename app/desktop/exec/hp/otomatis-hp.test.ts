@@ -184,6 +184,8 @@ describe('phone connection automation on the fake adb', () => {
     terbuka.clear();
     t.info.length = 0;
     await t.oto.denyut();
+    // The sweep runs beside the heartbeat; it ends with nothing found.
+    await sampai(() => t.oto.info().jaga === 'hilang');
     expect(t.info.map((i) => i.jaga).filter((j, i, a) => a[i - 1] !== j)).toEqual([
       'tersambung',
       'menyambung',
@@ -210,6 +212,54 @@ describe('phone connection automation on the fake adb', () => {
     });
     await t.oto.denyut();
     expect(pulih).toHaveBeenCalledWith([expect.objectContaining({ serial: KABEL, state: 'device' })]);
+  });
+});
+
+describe('heartbeat during a network sweep', () => {
+  it('keeps beating while a long sweep looks for the lost phone, and the sweep ends once the phone is back', async () => {
+    const terbuka = new Set([WIFI]);
+    const pulih = vi.fn(async () => {});
+    const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, {
+      adaTertunda: () => true,
+      pulihTertunda: pulih,
+    });
+    await t.hp.connect(WIFI);
+    t.mulai();
+    await t.oto.denyut();
+    expect(t.oto.info().jaga).toBe('tersambung');
+    writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
+    terbuka.clear();
+    // Every probe of the sweep hangs until the test lets go, as a wide sweep of a real network takes minutes.
+    let lepas = () => {};
+    const tahan = new Promise<void>((r) => {
+      lepas = r;
+    });
+    const probe = t.tcpOpen.getMockImplementation();
+    t.tcpOpen.mockImplementation(async (host: string, port: number) => {
+      if (`${host}:${port}` !== WIFI) await tahan;
+      return (probe as (h: string, p: number) => Promise<boolean>)(host, port);
+    });
+    const dalamBatas = (p: Promise<unknown>) =>
+      Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 3000))]);
+    const sebelum = pulih.mock.calls.length;
+    expect(await dalamBatas(t.oto.denyut())).toBe(true);
+    expect(await dalamBatas(t.oto.denyut())).toBe(true);
+    expect(pulih.mock.calls.length - sebelum).toBe(2);
+    expect(t.oto.info().jaga).toBe('menyambung');
+    const diSapu = t.tcpOpen.mock.calls.length;
+    expect(diSapu).toBeGreaterThan(3);
+    // The phone comes back at its address: the next beat finds it and the sweep takes no new address.
+    terbuka.add(WIFI);
+    writeFileSync(
+      join(t.palsu.dir, 'tersambung.json'),
+      JSON.stringify([{ serial: WIFI, state: 'device', model: 'Pixel_7' }]),
+    );
+    await t.oto.denyut();
+    expect(t.oto.info().jaga).toBe('tersambung');
+    lepas();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(t.tcpOpen.mock.calls.length - diSapu).toBeLessThan(70);
+    expect(t.oto.info().jaga).toBe('tersambung');
   });
 });
 

@@ -133,11 +133,12 @@ export async function pindaiSerentak(
   tcp: DepOtomatis['tcpOpen'],
   ms = PROBE_MS,
   maks = MAKS_PROBE,
+  batal: () => boolean = () => false,
 ): Promise<string | null> {
   let i = 0;
   let temu: string | null = null;
   const pekerja = async () => {
-    while (temu === null && i < alamat.length) {
+    while (temu === null && i < alamat.length && !batal()) {
       const a = alamat[i++];
       const c = a.lastIndexOf(':');
       if (await tcp(a.slice(0, c), Number(a.slice(c + 1)), ms).catch(() => false)) temu ??= a;
@@ -172,6 +173,9 @@ export function buatOtomatisHp(d: DepOtomatis) {
   let denyutJalan = false;
   let cariAdbAt = 0;
   let timerSimpan: unknown = null;
+  /** The watchdog's network sweep while it runs. */
+  let sapuan: Promise<void> | null = null;
+  let sapuBerhenti = false;
 
   const info = (): InfoOtomatisHp => ({
     ...setelan,
@@ -499,11 +503,13 @@ export function buatOtomatisHp(d: DepOtomatis) {
     jalurLain: boolean,
     terima: (a: string) => Promise<boolean>,
     babakBaru: (nama: string) => void,
+    batal: () => boolean = () => false,
   ): Promise<string | null> => {
     for (const b of babakCari(terakhir, prefiks, jalurLain)) {
+      if (batal()) return null;
       babakBaru(b.nama);
-      const a = await pindaiSerentak(b.alamat, d.tcpOpen);
-      if (a && (await terima(a))) return a;
+      const a = await pindaiSerentak(b.alamat, d.tcpOpen, PROBE_MS, MAKS_PROBE, batal);
+      if (a && !batal() && (await terima(a))) return a;
     }
     return null;
   };
@@ -548,18 +554,33 @@ export function buatOtomatisHp(d: DepOtomatis) {
     for (const l of await mdnsLayanan()) {
       if (!l.pasangan && l.ip === ipOf(target) && (await terima(l.alamat))) return temu(l.alamat);
     }
-    if (jam.sekarang() - lastSweep > SAPU_JEDA_MS) {
+    if (!sapuan && jam.sekarang() - lastSweep > SAPU_JEDA_MS) {
       lastSweep = jam.sekarang();
-      const a = await cariAlamat(
-        target,
-        [prefiks24(ipOf(target))],
-        siap.some((x) => !isNet(x.serial)),
-        terima,
-        () => {},
-      );
-      if (a) return temu(a);
+      // A wide sweep takes longer than the pause between sweeps: it runs beside the heartbeats, so priority
+      // switches, releases and pending restores go on meanwhile. It stops once its phone is found or no
+      // longer the one in use.
+      const batal = () => sapuBerhenti || d.daftar.aktif() !== target || jaga === 'tersambung';
+      sapuan = (async () => {
+        try {
+          const a = await cariAlamat(
+            target,
+            [prefiks24(ipOf(target))],
+            siap.some((x) => !isNet(x.serial)),
+            terima,
+            () => {},
+            batal,
+          );
+          if (batal()) return;
+          if (a) temu(a);
+          else setJaga('hilang');
+        } catch {
+          // The next sweep starts over.
+        } finally {
+          sapuan = null;
+        }
+      })();
     }
-    setJaga('hilang');
+    setJaga(sapuan ? 'menyambung' : 'hilang');
   };
 
   const denyut = async () => {
@@ -682,7 +703,11 @@ export function buatOtomatisHp(d: DepOtomatis) {
     daftarDilepas: () => dilepasInfo(d.daftar.daftarCache() ?? []),
     idHp,
     jalurBerganti,
-    berhenti: () => stopOtomatis(),
+    // Quit: a sweep still running ends with it.
+    berhenti: () => {
+      sapuBerhenti = true;
+      stopOtomatis();
+    },
   };
 
   const stopOtomatis = () => {
@@ -707,6 +732,7 @@ export function buatOtomatisHp(d: DepOtomatis) {
     saveOto,
     startOtomatis(listener: unknown) {
       onOto = typeof listener === 'function' ? (listener as (i: InfoOtomatisHp) => void) : null;
+      sapuBerhenti = false;
       loadOto();
       if (timerDenyut !== null) return;
       timerAwal = jam.pasang(() => {
