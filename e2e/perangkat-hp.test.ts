@@ -312,6 +312,9 @@ describe('phone-mirror page', () => {
     expect(
       await editor.getByRole('switch', { name: 'Buka aplikasi saat cermin dibuka' }).getAttribute('aria-checked'),
     ).toBe('true');
+    await editor.getByText('Lanjutan', { exact: true }).click();
+    await editor.getByRole('button', { name: 'Detail teknis' }).click();
+    expect(await editor.getByLabel('Layar HP (display ID)').inputValue()).toBe('2');
     await editor.getByRole('alert').filter({ hasText: 'Opsi tambahan ini tidak diteruskan: -m.' }).waitFor();
     expect(await editor.getByText(/belum didukung build ini|Build ini/).count()).toBe(0);
   });
