@@ -445,6 +445,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         bisaDiubah: false,
         tanpaBingkai: true,
         selaluDiAtas: true,
+        // Often brought up by a hotkey while a game has the keyboard: it stays there.
+        tanpaFokus: true,
         latar: '#120F0D',
         judul: 'Velmora · mini',
       }),
