@@ -203,6 +203,23 @@ describe('the phone behind a mirror window', () => {
   });
 });
 
+describe('a mirror window whose phone app cannot be read', () => {
+  it.each([
+    ['pc:focus', 'berhasil', { title: 'pixel' }],
+    ['pc:click', 'hp_aplikasi_belum_diizinkan', { match: { title: 'pixel' }, x: 0.5, y: 0.5 }],
+  ])('%s gives %s', async (kanal, harap, arg) => {
+    const t = pasang([{ id: '22', title: 'Pixel 7', exe: 'scrcpy' }]);
+    t.izin.toko.izinkanJendela('scrcpy', 'Pixel 7');
+    t.izin.toko.izinkanHp(B, { app: 'com.game' });
+    t.setDepan('');
+    const kode = await selesai(t.jam, t.op[kanal](arg, SUMBER)).then(
+      () => 'berhasil',
+      (e: { code?: string }) => e.code,
+    );
+    expect(kode).toBe(harap);
+  });
+});
+
 describe('gated PC input and permission requests', () => {
   const VELMORA = [
     { id: '1', title: 'Velmora', exe: 'chromium' },
