@@ -1,14 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Jam, jamAsli } from '../../../src/realtime/jam';
-import type { Cangkang } from '../../cangkang/cangkang';
 import { tulisAman } from '../../tulis-aman';
 import { buatPenanganGerbang } from '../gerbang';
-import { type LayananIzin, pasangIzin } from '../izin/grup';
+import { izinUji } from '../izin/uji-izin';
 import type { EksekutorPc } from '../pc/index';
-import type { KonteksGrup, LayananExec } from '../registri';
 import type { EksekutorHp } from './index';
 import { buatOtomatisHp, type DepOtomatis, ID_ULANG_MS, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
 import type { KeadaanPalsu } from './uji/hp-palsu';
@@ -97,6 +94,19 @@ function pasang(keadaan: KeadaanPalsu, terbuka: Set<string>, lain: Partial<DepOt
   };
 }
 
+/** The active phone on Wi-Fi, watched and connected, then gone from the list with its port closed. */
+async function wifiLaluHilang(lain: Partial<DepOtomatis> = {}) {
+  const terbuka = new Set([WIFI]);
+  const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, lain);
+  await t.hp.connect(WIFI);
+  t.mulai();
+  await t.oto.denyut();
+  expect(t.oto.info().jaga).toBe('tersambung');
+  writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
+  terbuka.clear();
+  return { t, terbuka };
+}
+
 const teks = (i: InfoOtomatisHp) => i.catatan.map((c) => c.teks);
 const perintahAdb = (log: string[][], kata: string) => log.filter((a) => a.includes(kata));
 
@@ -174,14 +184,7 @@ describe('phone connection automation on the fake adb', () => {
   });
 
   it('watches the active Wi-Fi phone: lost, searched, then back, with one note for each', async () => {
-    const terbuka = new Set([WIFI]);
-    const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, {});
-    await t.hp.connect(WIFI);
-    t.mulai();
-    await t.oto.denyut();
-    expect(t.oto.info().jaga).toBe('tersambung');
-    writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
-    terbuka.clear();
+    const { t, terbuka } = await wifiLaluHilang();
     t.info.length = 0;
     await t.oto.denyut();
     // The sweep runs beside the heartbeat; it ends with nothing found.
@@ -217,18 +220,8 @@ describe('phone connection automation on the fake adb', () => {
 
 describe('heartbeat during a network sweep', () => {
   it('keeps beating while a long sweep looks for the lost phone, and the sweep ends once the phone is back', async () => {
-    const terbuka = new Set([WIFI]);
     const pulih = vi.fn(async () => {});
-    const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, {
-      adaTertunda: () => true,
-      pulihTertunda: pulih,
-    });
-    await t.hp.connect(WIFI);
-    t.mulai();
-    await t.oto.denyut();
-    expect(t.oto.info().jaga).toBe('tersambung');
-    writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
-    terbuka.clear();
+    const { t, terbuka } = await wifiLaluHilang({ adaTertunda: () => true, pulihTertunda: pulih });
     // Every probe of the sweep hangs until the test lets go, as a wide sweep of a real network takes minutes.
     let lepas = () => {};
     const tahan = new Promise<void>((r) => {
@@ -328,24 +321,12 @@ describe('the phone a grant belongs to, on the fake adb', () => {
   const DEPAN = '  mCurrentFocus=Window{1 u0 com.game/com.game.Main}\n';
 
   /** The phone executor and its automation behind the real permission gate; the clock can be moved on. */
-  function gerbangAtas(keadaan: KeadaanPalsu) {
+  function gerbangAtas() {
+    const keadaan: KeadaanPalsu = { perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } };
     let geser = 0;
     const jam: Jam = { ...jamAsli, sekarang: () => jamAsli.sekarang() + geser };
     const t = pasang(keadaan, new Set([WIFI]), { jam });
-    const layanan: LayananExec = {};
-    pasangIzin({
-      cangkang: {} as Cangkang,
-      folderData: '',
-      folderLokal: mkdtempSync(join(tmpdir(), 'vlm-izin-hp-')),
-      env: {},
-      jam: jamAsli,
-      log: () => {},
-      halamanPernahJalan: false,
-      dorongSemua: () => {},
-      dorongKe: () => {},
-      layanan,
-    } as KonteksGrup);
-    const izin = layanan.izin as LayananIzin;
+    const izin = izinUji(jamAsli);
     const g = buatPenanganGerbang({
       izin: () => izin,
       hp: () => t.hp as never,
@@ -366,18 +347,22 @@ describe('the phone a grant belongs to, on the fake adb', () => {
       t.palsu.tulis(WIFI, 'prop.ro.serialno', id);
       await t.hp.connect(WIFI);
     };
-    return { t, izin, ketuk, ketukan, gantiHp, geser: (ms: number) => (geser += ms) };
+    /** Connects the phone, expects it known by `id`, allows it with its game, and taps once. */
+    const sambungDanIzinkan = async (id: string) => {
+      t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
+      await t.hp.connect(WIFI);
+      const info = await t.hp.aktifInfo();
+      expect(info).toEqual({ serial: WIFI, id, model: 'Pixel 7' });
+      izin.toko.izinkanHp(info, { app: 'com.game' });
+      expect(await ketuk()).toBe('ok');
+    };
+    return { t, izin, ketuk, ketukan, gantiHp, sambungDanIzinkan, geser: (ms: number) => (geser += ms) };
   }
 
   it('keys the grant by the serial number read from the phone: a heartbeat keeps it, another phone at the address is asked for', async () => {
-    const u = gerbangAtas({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } });
+    const u = gerbangAtas();
     u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
-    u.t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
-    await u.t.hp.connect(WIFI);
-    const info = await u.t.hp.aktifInfo();
-    expect(info).toEqual({ serial: WIFI, id: ID_A, model: 'Pixel 7' });
-    u.izin.toko.izinkanHp(info, { app: 'com.game' });
-    expect(await u.ketuk()).toBe('ok');
+    await u.sambungDanIzinkan(ID_A);
     // The heartbeat reads the serial number too: the grant stays the phone's.
     await u.t.oto.denyut();
     expect(await u.ketuk()).toBe('ok');
@@ -392,13 +377,8 @@ describe('the phone a grant belongs to, on the fake adb', () => {
   });
 
   it('knows a phone that gives no serial number by its address, and asks again once its number is known', async () => {
-    const u = gerbangAtas({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } });
-    u.t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
-    await u.t.hp.connect(WIFI);
-    const info = await u.t.hp.aktifInfo();
-    expect(info).toEqual({ serial: WIFI, id: WIFI, model: 'Pixel 7' });
-    u.izin.toko.izinkanHp(info, { app: 'com.game' });
-    expect(await u.ketuk()).toBe('ok');
+    const u = gerbangAtas();
+    await u.sambungDanIzinkan(WIFI);
     u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
     // Not asked again on every step: the next read comes after a pause.
     expect(await u.ketuk()).toBe('ok');
