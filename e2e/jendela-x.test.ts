@@ -101,6 +101,52 @@ describe('app windows under a window manager', () => {
   });
 });
 
+describe('app windows in the task lists', () => {
+  /** A property as text (WM_CLASS is two texts, each ending in a NUL). */
+  const teksProp = async (wid: number, nama: string) => {
+    const a = nama === 'WM_CLASS' ? layar.X.atoms.WM_CLASS : await layar.atom(nama);
+    const q = await new Promise<{ data: Buffer }>((ok, gagal) =>
+      layar.X.GetProperty(0, wid, a, 0, 0, 1024, (e: unknown, v: { data: Buffer }) => (e ? gagal(e) : ok(v))),
+    );
+    return q.data.toString('latin1');
+  };
+
+  it('share one fixed class, keep the hidden opener off the lists, and the mini opens without taking the focus', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    const wMain = await xid(main);
+    await tunggu(async () => (await teksProp(wMain, 'WM_CLASS')) === 'velmora\0velmora\0');
+    const pembuka = Number((await layar.xdotool('search', '--name', '^vlm-pembuka-')).split('\n')[0]);
+    expect(pembuka).toBeGreaterThan(0);
+    const diLuarDaftar = async () => {
+      const keadaan = await layar.angka(pembuka, '_NET_WM_STATE');
+      for (const nama of ['_NET_WM_STATE_SKIP_TASKBAR', '_NET_WM_STATE_SKIP_PAGER'])
+        expect(keadaan).toContain(await layar.atom(nama));
+      expect(await layar.xdotool('search', '--onlyvisible', '--name', '^vlm-pembuka-').catch(() => '')).toBe('');
+    };
+    await diLuarDaftar();
+    expect(await teksProp(pembuka, 'WM_CLASS')).toBe('velmora\0velmora\0');
+
+    // The streamer is in another program when the mini comes up (a hotkey): the focus stays there.
+    const lain = await jendelaLain(false);
+    await layar.xdotool('windowactivate', '--sync', String(lain));
+    await vlmDi(main, 'vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const wMini = await xid(host.mini());
+    await tunggu(async () => (await teksProp(wMini, 'WM_CLASS')) === 'velmora\0velmora\0');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(await layar.angka(layar.akar, '_NET_ACTIVE_WINDOW')).toEqual([lain]);
+    expect(await layar.angka(layar.akar, '_NET_CLIENT_LIST')).toContain(wMini);
+    // The opener that made the mini is still off the lists.
+    await diLuarDaftar();
+    // Shown again while open: still without the focus.
+    await vlmDi(main, 'vlm.mini(true);');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await layar.angka(layar.akar, '_NET_ACTIVE_WINDOW')).toEqual([lain]);
+    layar.X.DestroyWindow(lain);
+  });
+});
+
 describe("the host's own message box", () => {
   it('opens as an app window even while the main page hangs', async () => {
     const { host } = await mulaiHost();

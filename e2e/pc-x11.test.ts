@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, linkSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -57,6 +58,35 @@ async function bukaJendela(exe: string, judul: string, x: number, y: number, w: 
   return k;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: the x11 package ships no types
+type X = any;
+const x11 = createRequire(import.meta.url)('x11');
+let klienX: { X: X; akar: number; min: number; jumlah: number } | null = null;
+
+/** The test's own X connection, to read the pointer and the keymap back from the server. */
+async function klienUji() {
+  klienX ??= await new Promise((ok, gagal) => {
+    x11.createClient({ display: layar }, (e: unknown, d: X) =>
+      e
+        ? gagal(e)
+        : ok({ X: d.client, akar: d.screen[0].root, min: d.min_keycode, jumlah: d.max_keycode - d.min_keycode + 1 }),
+    );
+  });
+  return klienX as { X: X; akar: number; min: number; jumlah: number };
+}
+const tanyaX = async <T>(nama: string, ...arg: unknown[]): Promise<T> => {
+  const k = await klienUji();
+  return new Promise((ok, gagal) => k.X[nama](...arg, (e: unknown, r: T) => (e ? gagal(e) : ok(r))));
+};
+const penunjuk = async () => {
+  const p = await tanyaX<{ rootX: number; rootY: number }>('QueryPointer', (await klienUji()).akar);
+  return { x: p.rootX, y: p.rootY };
+};
+const petaTombol = async () => {
+  const k = await klienUji();
+  return tanyaX<number[][]>('GetKeyboardMapping', k.min, k.jumlah);
+};
+
 const ditekan = (k: Klien) => k.log.filter((e) => e.t === 'KeyPress').map((e) => e.keysym);
 const kodeDari = (p: Promise<unknown>) =>
   p.then(
@@ -81,6 +111,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  klienX?.X.terminate?.();
   pc?.stop();
   for (const k of klien) k.proc.kill();
   xvfb?.kill();
@@ -123,13 +154,30 @@ describe('the X11 input helper against two test programs', () => {
   it('clicks a visible point of the client area and refuses a point covered by a window that stays on top', async () => {
     const dua = klien[1];
     await bukaJendela(program('minivlm'), 'Mini', 800, 200, 200, 200, 'atas');
+    const sebelum = await penunjuk();
     expect(await kodeDari(pc.click({ title: 'dua' }, 0.95, 0.95, 'kiri', ['gamedua']))).toBe(
       'titik_tertutup_jendela_lain',
     );
     expect(dua.log.some((e) => e.t === 'ButtonPress')).toBe(false);
+    // Refused before the pointer moved: the covering window never had it over itself.
+    expect(await penunjuk()).toEqual(sebelum);
     expect(await pc.click({ title: 'dua' }, 0, 0, 'kanan', ['gamedua'])).toMatchObject({ id: dua.id, x: 500, y: 0 });
     await tunggu(() => dua.log.some((e) => e.t === 'ButtonRelease'));
     expect(dua.log.filter((e) => e.t === 'ButtonPress')).toEqual([{ t: 'ButtonPress', tombol: 3, x: 0, y: 0 }]);
+  });
+
+  it('sends F13 and F24 through spare keycodes and empties them again afterwards', async () => {
+    const dua = klien[1];
+    const F13 = 0xffca;
+    const F24 = 0xffd5;
+    const ada = (peta: number[][], ks: number) => peta.some((b) => b.includes(ks));
+    expect(ada(await petaTombol(), F13)).toBe(false);
+    dua.log.length = 0;
+    expect(await pc.keys({ title: 'dua' }, ['F13', 'F24'], 40, ['gamedua'])).toMatchObject({ sent: 2 });
+    await tunggu(() => dua.log.filter((e) => e.t === 'KeyRelease').length >= 2);
+    expect(ditekan(dua)).toEqual([F13, F24]);
+    const peta = await petaTombol();
+    expect([ada(peta, F13), ada(peta, F24)]).toEqual([false, false]);
   });
 
   it('kills a helper that stops answering and serves the next request with a new one', async () => {

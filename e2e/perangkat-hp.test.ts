@@ -294,22 +294,29 @@ describe('phone-mirror page', () => {
     await periksaLayar(page, 'cermin-12-jendela');
   });
 
-  it('the editor shows the options this build refuses as field errors', async () => {
+  it('the editor takes an app to start and another display as set, and names only the extra options it refuses', async () => {
     const editor = page.locator('[data-uji="editor-cermin"]');
-    await editor.getByText('Kendali & HP').click();
-    await editor.getByRole('switch', { name: 'Buka aplikasi saat cermin dibuka' }).click();
-    await editor.getByText('belum didukung build ini').first().waitFor();
-    // picking an app sets it; the refusal appears as the switch's error
     await page.evaluate(() => {
       const t = JSON.parse(localStorage.getItem('vlm_cerminTata') ?? '{}');
-      t.jendela[t.jendela.length - 1].bukaAplikasi = 'com.roblox.client';
+      Object.assign(t.jendela[t.jendela.length - 1], {
+        bukaAplikasi: 'com.roblox.client',
+        displayId: '2',
+        tambahan: '--new-display=1280x720 -m',
+      });
       localStorage.setItem('vlm_cerminTata', JSON.stringify(t));
     });
     await page.reload();
     await buka('#/akun/perangkat/cermin', '[data-uji="halaman-cermin"]');
     await page.locator('.chip-jendela .chip').nth(11).click();
     await editor.getByText('Kendali & HP').click();
-    await editor.getByRole('alert').filter({ hasText: 'Build ini belum membuka aplikasi dari cermin' }).waitFor();
+    expect(
+      await editor.getByRole('switch', { name: 'Buka aplikasi saat cermin dibuka' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await editor.getByText('Lanjutan', { exact: true }).click();
+    await editor.getByRole('button', { name: 'Detail teknis' }).click();
+    expect(await editor.getByLabel('Layar HP (display ID)').inputValue()).toBe('2');
+    await editor.getByRole('alert').filter({ hasText: 'Opsi tambahan ini tidak diteruskan: -m.' }).waitFor();
+    expect(await editor.getByText(/belum didukung build ini|Build ini/).count()).toBe(0);
   });
 });
 

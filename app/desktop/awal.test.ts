@@ -155,7 +155,9 @@ describe('derived start-up values', () => {
       { VLM_NAMA_DATA: 'Velmora Uji 1', VLM_SERVER_LOKAL: 'http://127.0.0.1:9911' },
       'http://127.0.0.1:9911',
     ],
-    ['a dev run without a test name', { VLM_SERVER_LOKAL: 'http://127.0.0.1:9911' }, 'http://localhost:8828'],
+    // `npm start` with its own port: the page, the keeper and the checks share it.
+    ['a dev run without a test name', { VLM_SERVER_LOKAL: 'http://127.0.0.1:9911' }, 'http://127.0.0.1:9911'],
+    ['a dev run without a local address', {}, 'http://localhost:8828'],
     [
       'a refused local address',
       { VLM_NAMA_DATA: 'Velmora Uji 1', VLM_SERVER_LOKAL: 'http://contoh.id:1' },

@@ -145,9 +145,9 @@ export function buatInfoExe(
   env: Readonly<Record<string, string | undefined>>,
 ): InfoExe {
   const { fakta } = awal;
-  let server = '';
-  if (awal.terkemas) server = serverExe;
-  else if (awal.NAMA_UJI) server = serverLokalSah(env.VLM_SERVER_LOKAL);
+  // A development run on its own local port (`npm start` too) has the page talk to the service the keeper
+  // runs there; without one the page keeps its own default.
+  const server = awal.terkemas ? serverExe : serverLokalSah(env.VLM_SERVER_LOKAL);
   return {
     build: fakta.build ?? '',
     jalur: fakta.jalur ?? '',
@@ -158,7 +158,7 @@ export function buatInfoExe(
   };
 }
 
-/** The service the page talks to; bundle checks and program updates ask the same one. */
+/** The service the page talks to; bundle checks, program updates and the local server keeper use the same one. */
 export function alamatLayananHalaman(
   awal: NilaiAwal,
   serverExe: string,

@@ -162,7 +162,7 @@ export function pasangLayanan(o: OpsiLayanan): Layanan {
   const proyek = env.VLM_ROOT || (awal.terkemas ? (awal.fakta.repoRoot ?? o.akarProyek) : o.akarProyek);
   const penjaga = awal.SERVER_LOKAL
     ? buatPenjagaServer({
-        alamat: serverLokalSah(env.VLM_SERVER_LOKAL) || o.server(),
+        alamat: server(),
         proyek,
         berkasLog: join(o.folderData, 'server.log'),
         wajibTanda: awal.WAJIB_TANDA,

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { FITUR_HOTKEY_GLOBAL } from '../src/jembatan/kontrak';
 import { type Jam, jamAsli } from '../src/realtime/jam';
-import { argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe, serverLokalSah } from './awal';
+import { alamatLayananHalaman, argExe, buatInfoExe, hitungAwal, type NilaiAwal, pilihServerExe } from './awal';
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
@@ -445,6 +445,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         bisaDiubah: false,
         tanpaBingkai: true,
         selaluDiAtas: true,
+        // Often brought up by a hotkey while a game has the keyboard: it stays there.
+        tanpaFokus: true,
         latar: '#120F0D',
         judul: 'Velmora · mini',
       }),
@@ -577,7 +579,7 @@ async function program(): Promise<void> {
   }
   const halaman = host.main()?.url() ?? '';
   if (host.awal.SERVER_LOKAL)
-    console.log(`[mulai] layanan di ${serverLokalSah(process.env.VLM_SERVER_LOKAL) || host.awal.SERVER_EXE}`);
+    console.log(`[mulai] layanan di ${alamatLayananHalaman(host.awal, host.awal.SERVER_EXE, process.env)}`);
   else console.log(`[mulai] layanan di ${host.awal.SERVER_EXE} (tidak dijalankan di sini)`);
   console.log(`[mulai] halaman di ${halaman}`);
   console.log(`[mulai] data di ${host.folderData}`);

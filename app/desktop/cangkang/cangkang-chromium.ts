@@ -492,6 +492,13 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     async tampilkan(): Promise<void> {
       if (!this.sesi) return;
+      if (this.opsi.tanpaFokus && layarX && this.xid) {
+        // Restored where it was, the focus left with the program in front.
+        const sebelum = await layarX.fokusAktif();
+        if ((await this.keadaan()) === 'minimized') await this.pulihkan();
+        await layarX.kembalikanFokus(this.xid, sebelum, 800);
+        return;
+      }
       if ((await this.keadaan()) === 'minimized') await this.pulihkan();
       await this.page.bringToFront().catch(() => {});
     }
@@ -621,10 +628,12 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   }
 
   const buatJendela = async (opsi: OpsiJendela): Promise<Jendela> => {
+    const sebelum = opsi.tanpaFokus && layarX ? await layarX.fokusAktif() : 0;
     const p = await halamanBaru(opsi.lebar, opsi.tinggi);
     const j = new JendelaChromium(p, opsi);
     semua.set(p, j);
     await j.pasang();
+    if (layarX && j.xid) layarX.kembalikanFokus(j.xid, sebelum).catch(() => {});
     if (opsi.selaluDiAtas && adaLayar && !layarX) log('[cangkang] jendela selalu di atas tidak didukung di layar ini');
     return j;
   };

@@ -28,6 +28,8 @@ export interface OpsiJendela {
   aktifSejakMuat?: boolean;
   /** Script run in every top frame of this window before the page's own scripts; its calls reach the bridge. */
   skripJembatan?: string;
+  /** Opened and shown without taking the keyboard focus from the program in front (where the shell can). */
+  tanpaFokus?: boolean;
 }
 
 export type KeadaanJendela = 'normal' | 'minimized' | 'maximized' | 'fullscreen';

@@ -58,6 +58,9 @@ interface Tampilan {
   max_keycode: number;
 }
 
+/** Every window of the program carries one class, so task bars group them as one program. */
+export const KELAS_JENDELA = 'velmora';
+
 const MASK_PROPERTI = 0x400000; // PropertyChange
 const MASK_SUBSTRUKTUR = 0x100000 | 0x80000; // SubstructureRedirect | SubstructureNotify
 const GESER = 1;
@@ -84,6 +87,13 @@ export interface LayarX {
   /** "ok", "dipakai" (grabbed by another client) or "tidak_sah" (not an accelerator this knows). */
   /** Keeps a window out of the task bar and the pager. */
   sembunyikan(xid: number): Promise<void>;
+  /** The window the window manager has active, 0 when none or unknown. */
+  fokusAktif(): Promise<number>;
+  /**
+   * For a window shown without taking the focus: while `batasMs` runs, whenever the window manager makes
+   * `xid` active, the window active before (`sebelum`) gets the focus back, unless that one is full screen.
+   */
+  kembalikanFokus(xid: number, sebelum: number, batasMs?: number): Promise<void>;
   daftarHotkey(akselerator: string, fn: () => void): Promise<'ok' | 'dipakai' | 'tidak_sah'>;
   lepasSemuaHotkey(): void;
   tutup(): void;
@@ -209,11 +219,29 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
   const WM_NAME = X.atoms.WM_NAME ?? 39;
 
   // Properties we own on each window: re-written when someone else changes them.
-  const dijaga = new Map<number, Map<number, { jenis: number; data: number[] }>>();
-  const tulis = (wid: number, nama: number, jenis: number, data: number[]) =>
-    X.ChangeProperty(0, wid, nama, jenis, 32, data);
-  const sama = (b: Buffer, data: number[]) =>
-    b.length === data.length * 4 && data.every((v, i) => b.readUInt32LE(i * 4) === v >>> 0);
+  type Milik = { jenis: number; data: number[]; format?: 8 | 32 };
+  const dijaga = new Map<number, Map<number, Milik>>();
+  const tulis = (wid: number, nama: number, jenis: number, data: number[], format: 8 | 32 = 32) =>
+    X.ChangeProperty(0, wid, nama, jenis, format, data);
+  const sama = (b: Buffer, data: number[], format: 8 | 32 = 32) =>
+    format === 8
+      ? b.length === data.length && data.every((v, i) => b[i] === v)
+      : b.length === data.length * 4 && data.every((v, i) => b.readUInt32LE(i * 4) === v >>> 0);
+  const WM_CLASS = X.atoms.WM_CLASS ?? 67;
+  const STRING = X.atoms.STRING ?? 31;
+  const NET_ACTIVE_WINDOW = await atom('_NET_ACTIVE_WINDOW');
+  // instance and class, each ending in a NUL
+  const kelas: Milik = {
+    jenis: STRING,
+    data: [...Buffer.from(`${KELAS_JENDELA}\0${KELAS_JENDELA}\0`, 'latin1')],
+    format: 8,
+  };
+  const jagaKelas = (xid: number) => {
+    const milik = dijaga.get(xid) ?? new Map<number, Milik>();
+    dijaga.set(xid, milik);
+    milik.set(WM_CLASS, kelas);
+    return milik;
+  };
 
   const atas = (wid: number) =>
     X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
@@ -252,7 +280,7 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
       const nama = ev.atom;
       baca(wid, nama)
         .then((p) => {
-          if (!sama(p.data, milik.data)) tulis(wid, nama, milik.jenis, milik.data);
+          if (!sama(p.data, milik.data, milik.format)) tulis(wid, nama, milik.jenis, milik.data, milik.format);
         })
         .catch(() => {});
     } else if (ev.type === 17 && ev.wid !== undefined) {
@@ -279,6 +307,15 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
     return null;
   };
 
+  const fokusAktif = async (): Promise<number> => {
+    try {
+      const p = await baca(akar, NET_ACTIVE_WINDOW);
+      return p.data.length >= 4 ? p.data.readUInt32LE(0) : 0;
+    } catch {
+      return 0;
+    }
+  };
+
   return {
     async cariJendela(judul, batasMs = 5000) {
       const akhir = Date.now() + batasMs;
@@ -299,8 +336,7 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
     },
 
     async aturSifat(xid, s) {
-      const milik = dijaga.get(xid) ?? new Map<number, { jenis: number; data: number[] }>();
-      dijaga.set(xid, milik);
+      const milik = jagaKelas(xid);
       if (s.tanpaBingkai) milik.set(MOTIF, { jenis: MOTIF, data: [2, 0, 0, 0, 0] });
       if (s.min || s.maks) {
         // flags PMinSize (16) and PMaxSize (32); the other fields stay zero
@@ -319,12 +355,15 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
       }
       if (s.ikon && s.ikon.length > 2) milik.set(NET_WM_ICON, { jenis: CARDINAL, data: s.ikon });
       X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
-      for (const [nama, v] of milik) tulis(xid, nama, v.jenis, v.data);
+      for (const [nama, v] of milik) tulis(xid, nama, v.jenis, v.data, v.format);
       if (s.selaluDiAtas) atas(xid);
       await janji((cb) => X.GetInputFocus(cb));
     },
 
     async sembunyikan(xid) {
+      jagaKelas(xid);
+      X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
+      tulis(xid, WM_CLASS, kelas.jenis, kelas.data, kelas.format);
       const [bar, pager] = await Promise.all([atom('_NET_WM_STATE_SKIP_TASKBAR'), atom('_NET_WM_STATE_SKIP_PAGER')]);
       X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
         name: 'ClientMessage',
@@ -334,6 +373,36 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
         data: [1, bar, pager, 1, 0],
       });
       await janji((cb) => X.GetInputFocus(cb));
+    },
+
+    fokusAktif,
+
+    async kembalikanFokus(xid, sebelum, batasMs = 1500) {
+      if (!sebelum || sebelum === xid) return;
+      // A focused full-screen window is stacked over every always-on-top one: such a window in front gives
+      // up the focus, so that the window shown can be seen at all.
+      try {
+        const layarPenuh = await atom('_NET_WM_STATE_FULLSCREEN');
+        const st = await baca(sebelum, NET_WM_STATE);
+        for (let i = 0; i + 4 <= st.data.length; i += 4) if (st.data.readUInt32LE(i) === layarPenuh) return;
+      } catch {
+        // A window gone meanwhile takes nothing back.
+        return;
+      }
+      const akhir = Date.now() + batasMs;
+      while (hidup && Date.now() < akhir) {
+        if ((await fokusAktif()) === xid) {
+          // source 2: a pager's request, which the window manager carries out as asked
+          X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
+            name: 'ClientMessage',
+            format: 32,
+            wid: sebelum,
+            message_type: NET_ACTIVE_WINDOW,
+            data: [2, 0, 0, 0, 0],
+          });
+        }
+        await new Promise((r) => setTimeout(r, 50));
+      }
     },
 
     async daftarHotkey(akselerator, fn) {

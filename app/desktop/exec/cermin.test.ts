@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argsFor, cleanJendela, extraArgs, jendelaBawaan, parseMirorTxt, pilihanDitolak } from './cermin';
+import { argsFor, cleanJendela, extraArgs, jendelaBawaan, parseMirorTxt } from './cermin';
 
 describe('mirror window settings', () => {
   it.each([undefined, 5, [1, 2], 'x'])('clean %j into the defaults', (v) => {
@@ -87,7 +87,7 @@ describe('mirror window settings', () => {
     ['-m', false],
     ['--serial=other', false],
     ['--video-encoder=c2;rm', false],
-    ['--new-display=1920x1080', false],
+    ['--new-display=1920x1080', true],
     ['--NO-POWER-ON', false],
   ])('extra argument %s accepted: %s', (t, ok) => {
     expect(extraArgs(t).ok.includes(t)).toBe(ok);
@@ -104,13 +104,22 @@ describe('mirror window settings', () => {
     expect(a.filter((x) => x === '--no-power-on')).toHaveLength(1);
   });
 
-  it('passes neither another display nor an app to start, and names what it held back', () => {
-    const j = { displayId: '2', bukaAplikasi: 'com.roblox.client' };
+  it.each([
+    ['another display', { displayId: '2' }, ['--display-id=2'], []],
+    ['the main display', { displayId: '0' }, ['--display-id=0'], []],
+    [
+      'an app to start, under full control',
+      { bukaAplikasi: 'com.roblox.client' },
+      ['--start-app=com.roblox.client'],
+      [],
+    ],
+    ['an app to start on a view-only mirror', { kendali: 'tampil', bukaAplikasi: 'com.a.b' }, [], ['--start-app']],
+    ['a new virtual display', { tambahan: '--new-display=1920x1080/420' }, ['--new-display=1920x1080/420'], []],
+    ['a display for a camera', { sumber: 'kamera', displayId: '2' }, [], ['--display-id']],
+  ])('passes %s as asked', (_n, j, ada, tidak) => {
     const a = argsFor(j, 's');
-    expect(a.some((x) => x.startsWith('--display-id') || x.startsWith('--start-app'))).toBe(false);
-    expect(pilihanDitolak(j)).toEqual(['--display-id=2', '--start-app=com.roblox.client']);
-    expect(argsFor({ displayId: '0' }, 's')).toContain('--display-id=0');
-    expect(pilihanDitolak({ displayId: '0', kendali: 'tampil', bukaAplikasi: 'com.a.b' })).toEqual([]);
+    for (const x of ada) expect(a).toContain(x);
+    for (const x of tidak) expect(a.some((y) => y.startsWith(x))).toBe(false);
   });
 });
 

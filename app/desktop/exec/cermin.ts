@@ -3,18 +3,10 @@
  * or from a fixed list), the mirror tool's arguments of one window, the whitelist of free extra arguments,
  * and old hand-written command files read into windows. Pure: nothing here runs anything.
  */
-import {
-  DISPLAY_UTAMA,
-  defaultMirrorWindow,
-  EXTRA_DITAHAN,
-  EXTRA_OK,
-  extraArgs,
-  type JendelaCermin,
-  penolakanJendelaCermin,
-} from '../../src/jembatan/grup/cermin';
+import { defaultMirrorWindow, EXTRA_OK, extraArgs, type JendelaCermin } from '../../src/jembatan/grup/cermin';
 
 export type { JendelaCermin };
-export { DISPLAY_UTAMA, EXTRA_DITAHAN, EXTRA_OK, extraArgs };
+export { EXTRA_OK, extraArgs };
 
 /** An adb serial the supervisor may pass on. */
 export const SERIAL_RE = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -124,12 +116,6 @@ export function cleanJendela(v: unknown): JendelaCermin {
 
 export const judulOf = (j: JendelaCermin): string => j.nama;
 
-/** The settings this program does not pass on for now, as the tool's options (for the page to show). */
-export function pilihanDitolak(v: unknown): string[] {
-  const t = penolakanJendelaCermin(cleanJendela(v));
-  return [t.displayId, t.bukaAplikasi].filter((x): x is string => !!x);
-}
-
 /** The mirror tool's arguments for one window, each a separate item (no shell ever sees them). */
 export function argsFor(v: unknown, serial: string): string[] {
   const j = cleanJendela(v);
@@ -156,7 +142,7 @@ export function argsFor(v: unknown, serial: string): string[] {
     if (j.kamera.senter) a.push('--camera-torch');
   } else {
     if (j.fps > 0) a.push(`--max-fps=${j.fps}`);
-    if (j.displayId === DISPLAY_UTAMA) a.push(`--display-id=${j.displayId}`);
+    if (j.displayId) a.push(`--display-id=${j.displayId}`);
   }
   if (j.suara === 'mati') a.push('--no-audio');
   else {
@@ -171,6 +157,7 @@ export function argsFor(v: unknown, serial: string): string[] {
     if (j.sentuhan) a.push('--show-touches');
     if (j.layarMati) a.push('--turn-screen-off');
     if (j.matikanSaatTutup) a.push('--power-off-on-close');
+    if (j.bukaAplikasi) a.push(`--start-app=${j.bukaAplikasi}`);
   }
   if (j.tetapNyala && j.kendali === 'penuh') a.push('--stay-awake');
   a.push('--disable-screensaver');

@@ -20,6 +20,10 @@ f('catatan.txt');
 writeFileSync(join(share, 'jauh.ogg'), 'OggS');
 symlinkSync(join(share, 'jauh.ogg'), join(dir, 'tautan.ogg'));
 symlinkSync(join(dir, 'a.mp3'), join(dir, 'tautan-lokal.wav'));
+f('kunci', 'RAHASIA');
+symlinkSync(join(dir, 'catatan.txt'), join(dir, 'catatan-suara.mp3'));
+symlinkSync(join(dir, 'kunci'), join(dir, 'kunci.ogg'));
+symlinkSync(join(dir, 'catatan-suara.mp3'), join(dir, 'rantai.wav'));
 writeFileSync(join(dir, 'tepat.wav'), Buffer.alloc(MAX_BYTES));
 writeFileSync(join(dir, 'besar.m4a'), Buffer.alloc(MAX_BYTES + 1));
 mkdirSync(join(dir, 'folder.webm'));
@@ -46,6 +50,9 @@ describe('reading a sound file', () => {
     ['over 15 MiB', join(dir, 'besar.m4a'), 'berkas_terlalu_besar'],
     ['a name that is only ".mp3"', join(dir, '.mp3'), 'berkas_bukan_audio'],
     ['not audio', join(dir, 'catatan.txt'), 'berkas_bukan_audio'],
+    ['a sound-named link to a text file', join(dir, 'catatan-suara.mp3'), 'berkas_bukan_audio'],
+    ['a sound-named link to a file without an extension', join(dir, 'kunci.ogg'), 'berkas_bukan_audio'],
+    ['a chain of sound-named links ending at a text file', join(dir, 'rantai.wav'), 'berkas_bukan_audio'],
     ['a file on a network file system', join(share, 'jauh.ogg'), 'berkas_tidak_ada'],
     ['a link into a network file system', join(dir, 'tautan.ogg'), 'berkas_tidak_ada'],
     ['two backslashes', '\\\\server\\share\\a.mp3', 'berkas_tidak_ada'],

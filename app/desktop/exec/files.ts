@@ -103,7 +103,9 @@ export function buatFiles(o: OpsiFiles) {
     } catch {
       throw galat('berkas_tidak_ada');
     }
-    // Links are followed first, so a link into a share is refused like the share itself.
+    // Links are followed first, so a link into a share is refused like the share itself, and a sound's
+    // name on a link to any other file does not make that file a sound.
+    if (!isAudio(asli)) throw galat('berkas_bukan_audio');
     if (fsJaringan(asli) !== null) throw galat('berkas_tidak_ada');
     let fh: fsp.FileHandle;
     try {

@@ -1,14 +1,11 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { JamPalsu, tenang } from '../../src/uji/jam-palsu';
 import type { Cangkang, OpsiKotakPesan } from '../cangkang/cangkang';
 import { GalatKode } from '../jembatan';
 import { buatPenanganGerbang, gantiHp, HP_MASUKAN } from './gerbang';
-import { type LayananIzin, pasangIzin } from './izin/grup';
+import { izinUji } from './izin/uji-izin';
 import { cariSemua, cleanMatch, type EksekutorPc, kunciExe } from './pc/index';
-import type { KonteksGrup, LayananExec, Sumber } from './registri';
+import type { Sumber } from './registri';
 
 const A = { serial: 'R58A', id: 'R58A', model: 'SM A505' };
 const B = { serial: 'R58B', id: 'R58B', model: 'Pixel 7' };
@@ -31,20 +28,7 @@ function pasang(jendela = [{ id: '11', title: 'Game Satu', exe: 'gamesatu' }]) {
         kotak.push(k);
       }),
   } as unknown as Cangkang;
-  const layanan: LayananExec = {};
-  pasangIzin({
-    cangkang,
-    folderData: '',
-    folderLokal: mkdtempSync(join(tmpdir(), 'vlm-gated-')),
-    env: {},
-    jam,
-    log: () => {},
-    halamanPernahJalan: false,
-    dorongSemua: () => {},
-    dorongKe: () => {},
-    layanan,
-  } as KonteksGrup);
-  const izin = layanan.izin as LayananIzin;
+  const izin = izinUji(jam, cangkang);
   let aktif: typeof A | null = A;
   let depan = 'com.game';
   let perangkat = [A, B];
@@ -200,6 +184,23 @@ describe('the phone behind a mirror window', () => {
     u.setPerangkat([A, B, kembar]);
     u.setAktif(A);
     expect(await u.hpCermin({ id: '5', title: 'Pixel 7', exe: 'scrcpy' }).info()).toEqual(A);
+  });
+});
+
+describe('a mirror window whose phone app cannot be read', () => {
+  it.each([
+    ['pc:focus', 'berhasil', { title: 'pixel' }],
+    ['pc:click', 'hp_aplikasi_belum_diizinkan', { match: { title: 'pixel' }, x: 0.5, y: 0.5 }],
+  ])('%s gives %s', async (kanal, harap, arg) => {
+    const t = pasang([{ id: '22', title: 'Pixel 7', exe: 'scrcpy' }]);
+    t.izin.toko.izinkanJendela('scrcpy', 'Pixel 7');
+    t.izin.toko.izinkanHp(B, { app: 'com.game' });
+    t.setDepan('');
+    const kode = await selesai(t.jam, t.op[kanal](arg, SUMBER)).then(
+      () => 'berhasil',
+      (e: { code?: string }) => e.code,
+    );
+    expect(kode).toBe(harap);
   });
 });
 

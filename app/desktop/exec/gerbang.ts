@@ -179,11 +179,12 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
     };
   };
 
-  const akses = (tombol?: unknown): AksesCermin => ({
+  const akses = (tombol?: unknown, fokus = false): AksesCermin => ({
     jendela: () => pc.windows(),
     cocok: (p, d) => cariSemua(p, d),
     hpCermin,
     tombol,
+    fokus,
   });
 
   const gerbang = () => o.izin().pc;
@@ -240,7 +241,8 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
 
   const operasi: Record<string, Operasi> = {
     'pc:windows': () => pc.windows(),
-    'pc:focus': async (arg) => gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses()),
+    'pc:focus': async (arg) =>
+      gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses(undefined, true)),
     'pc:keys': async (arg) => {
       const r = rekaman(arg) ?? {};
       const kombo = parseKeys(r.keys);

@@ -25,6 +25,9 @@ export const CAP_BAWAAN = 64 * 1024 * 1024;
 const POLA_TAK_TERSAMBUNG =
   /no devices|device not found|device offline|error: closed|no emulators|device [^\n]*not found/i;
 
+/** What a phone prints when it refuses a command it ran. */
+export const POLA_PERINTAH_GAGAL = /Exception|Error:|Unknown command|usage:/i;
+
 /** adb's failure text as an error code, or null. */
 export function adbError(teks: string): string | null {
   const t = String(teks ?? '');
@@ -240,8 +243,7 @@ export function buatAdb(o: OpsiAdb) {
 
   const input = async (serial: string, perintah: string, ms = 8000): Promise<HasilSh> => {
     const r = await sh(serial, perintah, ms);
-    if (/Exception|Error:|Unknown command|usage:/i.test(r.out))
-      throw new GalatKode(adbError(r.out) ?? 'hp_perintah_gagal');
+    if (POLA_PERINTAH_GAGAL.test(r.out)) throw new GalatKode(adbError(r.out) ?? 'hp_perintah_gagal');
     return r;
   };
 

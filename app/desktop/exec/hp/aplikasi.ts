@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GalatKode } from '../../jembatan';
-import type { Adb } from './adb';
+import { type Adb, POLA_PERINTAH_GAGAL } from './adb';
 import type { DaftarHp } from './perangkat';
 import { serialSah } from './perangkat';
 
@@ -151,8 +151,7 @@ export function buatAplikasi(o: OpsiAplikasi) {
     const pkg = paketSah(paket);
     const s = await daftar.hpUntuk(serial);
     const r = await adb.onDevice(s, () => adb.sh(s, `am force-stop ${pkg}`, 15_000));
-    if (/Exception|Error:|Unknown command|usage:/i.test(r.out))
-      throw new GalatKode(adb.adbError(r.out) ?? 'hp_perintah_gagal');
+    if (POLA_PERINTAH_GAGAL.test(r.out)) throw new GalatKode(adb.adbError(r.out) ?? 'hp_perintah_gagal');
     return { pkg };
   };
 

@@ -1,10 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jamAsli } from '../../../src/realtime/jam';
+import { type Jam, jamAsli } from '../../../src/realtime/jam';
 import { tulisAman } from '../../tulis-aman';
+import { buatPenanganGerbang } from '../gerbang';
+import { izinUji } from '../izin/uji-izin';
+import type { EksekutorPc } from '../pc/index';
 import type { EksekutorHp } from './index';
-import { buatOtomatisHp, type DepOtomatis, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
+import { buatOtomatisHp, type DepOtomatis, ID_ULANG_MS, type InfoOtomatisHp, pindaiSerentak } from './otomatis-hp';
 import type { KeadaanPalsu } from './uji/hp-palsu';
 import { hpUji, sampai } from './uji/pasang-uji';
 
@@ -55,6 +58,7 @@ function pasang(keadaan: KeadaanPalsu, terbuka: Set<string>, lain: Partial<DepOt
     info: () => oto.kait.info(),
     daftarDilepas: () => oto.kait.daftarDilepas(),
     idHp: (s: string) => oto.kait.idHp?.(s) ?? null,
+    jalurBerganti: (s: string) => oto.kait.jalurBerganti?.(s),
   };
   const u = hpUji(keadaan, { otomatis: kait, tcp: (host, port) => tcpOpen(host, port) }, folderLokal);
   tutup.push(async () => {
@@ -88,6 +92,19 @@ function pasang(keadaan: KeadaanPalsu, terbuka: Set<string>, lain: Partial<DepOt
       oto.stopOtomatis();
     },
   };
+}
+
+/** The active phone on Wi-Fi, watched and connected, then gone from the list with its port closed. */
+async function wifiLaluHilang(lain: Partial<DepOtomatis> = {}) {
+  const terbuka = new Set([WIFI]);
+  const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, lain);
+  await t.hp.connect(WIFI);
+  t.mulai();
+  await t.oto.denyut();
+  expect(t.oto.info().jaga).toBe('tersambung');
+  writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
+  terbuka.clear();
+  return { t, terbuka };
 }
 
 const teks = (i: InfoOtomatisHp) => i.catatan.map((c) => c.teks);
@@ -167,16 +184,11 @@ describe('phone connection automation on the fake adb', () => {
   });
 
   it('watches the active Wi-Fi phone: lost, searched, then back, with one note for each', async () => {
-    const terbuka = new Set([WIFI]);
-    const t = pasang({ perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } }, terbuka, {});
-    await t.hp.connect(WIFI);
-    t.mulai();
-    await t.oto.denyut();
-    expect(t.oto.info().jaga).toBe('tersambung');
-    writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
-    terbuka.clear();
+    const { t, terbuka } = await wifiLaluHilang();
     t.info.length = 0;
     await t.oto.denyut();
+    // The sweep runs beside the heartbeat; it ends with nothing found.
+    await sampai(() => t.oto.info().jaga === 'hilang');
     expect(t.info.map((i) => i.jaga).filter((j, i, a) => a[i - 1] !== j)).toEqual([
       'tersambung',
       'menyambung',
@@ -203,6 +215,44 @@ describe('phone connection automation on the fake adb', () => {
     });
     await t.oto.denyut();
     expect(pulih).toHaveBeenCalledWith([expect.objectContaining({ serial: KABEL, state: 'device' })]);
+  });
+});
+
+describe('heartbeat during a network sweep', () => {
+  it('keeps beating while a long sweep looks for the lost phone, and the sweep ends once the phone is back', async () => {
+    const pulih = vi.fn(async () => {});
+    const { t, terbuka } = await wifiLaluHilang({ adaTertunda: () => true, pulihTertunda: pulih });
+    // Every probe of the sweep hangs until the test lets go, as a wide sweep of a real network takes minutes.
+    let lepas = () => {};
+    const tahan = new Promise<void>((r) => {
+      lepas = r;
+    });
+    const probe = t.tcpOpen.getMockImplementation();
+    t.tcpOpen.mockImplementation(async (host: string, port: number) => {
+      if (`${host}:${port}` !== WIFI) await tahan;
+      return (probe as (h: string, p: number) => Promise<boolean>)(host, port);
+    });
+    const dalamBatas = (p: Promise<unknown>) =>
+      Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 3000))]);
+    const sebelum = pulih.mock.calls.length;
+    expect(await dalamBatas(t.oto.denyut())).toBe(true);
+    expect(await dalamBatas(t.oto.denyut())).toBe(true);
+    expect(pulih.mock.calls.length - sebelum).toBe(2);
+    expect(t.oto.info().jaga).toBe('menyambung');
+    const diSapu = t.tcpOpen.mock.calls.length;
+    expect(diSapu).toBeGreaterThan(3);
+    // The phone comes back at its address: the next beat finds it and the sweep takes no new address.
+    terbuka.add(WIFI);
+    writeFileSync(
+      join(t.palsu.dir, 'tersambung.json'),
+      JSON.stringify([{ serial: WIFI, state: 'device', model: 'Pixel_7' }]),
+    );
+    await t.oto.denyut();
+    expect(t.oto.info().jaga).toBe('tersambung');
+    lepas();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(t.tcpOpen.mock.calls.length - diSapu).toBeLessThan(70);
+    expect(t.oto.info().jaga).toBe('tersambung');
   });
 });
 
@@ -262,5 +312,79 @@ describe('network sweep', () => {
     };
     expect(await pindaiSerentak(alamat, tcp, 350, 64)).toBe('127.0.1.200:5555');
     expect(puncak).toBe(64);
+  });
+});
+
+describe('the phone a grant belongs to, on the fake adb', () => {
+  const ID_A = 'R58M1111';
+  const ID_B = 'RZ8N2222';
+  const DEPAN = '  mCurrentFocus=Window{1 u0 com.game/com.game.Main}\n';
+
+  /** The phone executor and its automation behind the real permission gate; the clock can be moved on. */
+  function gerbangAtas() {
+    const keadaan: KeadaanPalsu = { perangkat: [], sambung: { [WIFI]: { model: 'Pixel_7' } } };
+    let geser = 0;
+    const jam: Jam = { ...jamAsli, sekarang: () => jamAsli.sekarang() + geser };
+    const t = pasang(keadaan, new Set([WIFI]), { jam });
+    const izin = izinUji(jamAsli);
+    const g = buatPenanganGerbang({
+      izin: () => izin,
+      hp: () => t.hp as never,
+      pc: {} as EksekutorPc,
+      cermin: () => [],
+      jam: jamAsli,
+    });
+    const ketuk = () =>
+      Promise.resolve(g.operasi['hp:tap']({ x: 0.5, y: 0.5 }, {} as never)).then(
+        () => 'ok',
+        (e: { code?: string }) => e.code,
+      );
+    const ketukan = () => t.palsu.catatan(WIFI).filter((c) => c[0] === 'input' && c[1] === 'tap').length;
+    /** Another phone takes the address: the first one leaves, the second connects at the same address. */
+    const gantiHp = async (id: string, model: string) => {
+      writeFileSync(join(t.palsu.dir, 'tersambung.json'), '[]');
+      t.palsu.tulisKeadaan({ ...keadaan, sambung: { [WIFI]: { model } } });
+      t.palsu.tulis(WIFI, 'prop.ro.serialno', id);
+      await t.hp.connect(WIFI);
+    };
+    /** Connects the phone, expects it known by `id`, allows it with its game, and taps once. */
+    const sambungDanIzinkan = async (id: string) => {
+      t.palsu.tulis(WIFI, 'dumpsys.window', DEPAN);
+      await t.hp.connect(WIFI);
+      const info = await t.hp.aktifInfo();
+      expect(info).toEqual({ serial: WIFI, id, model: 'Pixel 7' });
+      izin.toko.izinkanHp(info, { app: 'com.game' });
+      expect(await ketuk()).toBe('ok');
+    };
+    return { t, izin, ketuk, ketukan, gantiHp, sambungDanIzinkan, geser: (ms: number) => (geser += ms) };
+  }
+
+  it('keys the grant by the serial number read from the phone: a heartbeat keeps it, another phone at the address is asked for', async () => {
+    const u = gerbangAtas();
+    u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
+    await u.sambungDanIzinkan(ID_A);
+    // The heartbeat reads the serial number too: the grant stays the phone's.
+    await u.t.oto.denyut();
+    expect(await u.ketuk()).toBe('ok');
+    u.t.oto.setOtomatis({ sambungUlang: false });
+    await u.gantiHp(ID_B, 'Galaxy_A14');
+    expect(await u.t.hp.aktifInfo()).toEqual({ serial: WIFI, id: ID_B, model: 'Galaxy A14' });
+    expect(await u.ketuk()).toBe('hp_belum_diizinkan_aksi');
+    expect(u.ketukan()).toBe(2);
+    // The first phone back at the address is known again by its own number.
+    await u.gantiHp(ID_A, 'Pixel_7');
+    expect(await u.ketuk()).toBe('ok');
+  });
+
+  it('knows a phone that gives no serial number by its address, and asks again once its number is known', async () => {
+    const u = gerbangAtas();
+    await u.sambungDanIzinkan(WIFI);
+    u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
+    // Not asked again on every step: the next read comes after a pause.
+    expect(await u.ketuk()).toBe('ok');
+    u.geser(ID_ULANG_MS);
+    expect(await u.ketuk()).toBe('hp_belum_diizinkan_aksi');
+    expect(u.ketukan()).toBe(2);
+    expect(u.t.palsu.logAdb().filter((a) => a.join(' ').includes('getprop ro.serialno'))).toHaveLength(2);
   });
 });

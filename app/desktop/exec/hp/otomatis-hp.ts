@@ -37,6 +37,8 @@ export const MAKS_CATATAN = 20;
 export const CATATAN_DIKIRIM = 8;
 export const MAKS_DILEPAS = 10;
 export const SIMPAN_MS = 300;
+/** A phone that gave no serial number is not asked again sooner than this (every phone step asks). */
+export const ID_ULANG_MS = 10_000;
 
 export type Prioritas = 'jaringan' | 'kabel' | 'manual';
 export interface SetelanOtomatisHp {
@@ -131,11 +133,12 @@ export async function pindaiSerentak(
   tcp: DepOtomatis['tcpOpen'],
   ms = PROBE_MS,
   maks = MAKS_PROBE,
+  batal: () => boolean = () => false,
 ): Promise<string | null> {
   let i = 0;
   let temu: string | null = null;
   const pekerja = async () => {
-    while (temu === null && i < alamat.length) {
+    while (temu === null && i < alamat.length && !batal()) {
       const a = alamat[i++];
       const c = a.lastIndexOf(':');
       if (await tcp(a.slice(0, c), Number(a.slice(c + 1)), ms).catch(() => false)) temu ??= a;
@@ -159,6 +162,9 @@ export function buatOtomatisHp(d: DepOtomatis) {
   const lapSementara = new Set<string>();
   const belumWifi = new Set<string>();
   const idCache = new Map<string, string>();
+  /** Paths whose cached serial number may belong to a phone that was there before. */
+  const idBasi = new Set<string>();
+  const idGagalAt = new Map<string, number>();
   let catatan: CatatanOtomatis[] = [];
   let onOto: ((info: InfoOtomatisHp) => void) | null = null;
   let dilepas: HpDilepas[] = [];
@@ -167,6 +173,9 @@ export function buatOtomatisHp(d: DepOtomatis) {
   let denyutJalan = false;
   let cariAdbAt = 0;
   let timerSimpan: unknown = null;
+  /** The watchdog's network sweep while it runs. */
+  let sapuan: Promise<void> | null = null;
+  let sapuBerhenti = false;
 
   const info = (): InfoOtomatisHp => ({
     ...setelan,
@@ -260,10 +269,20 @@ export function buatOtomatisHp(d: DepOtomatis) {
   };
   const idHp = async (serial: string): Promise<string> => {
     const ada = idCache.get(serial);
-    if (ada) return ada;
+    if (ada && !idBasi.has(serial)) return ada;
+    const gagal = idGagalAt.get(serial);
+    if (gagal !== undefined && jam.sekarang() - gagal < ID_ULANG_MS) return '';
     const id = await bacaProp(serial, 'ro.serialno');
-    if (id) idCache.set(serial, id);
+    if (id) {
+      idCache.set(serial, id);
+      idBasi.delete(serial);
+      idGagalAt.delete(serial);
+    } else idGagalAt.set(serial, jam.sekarang());
     return id;
+  };
+  const jalurBerganti = (serial: string) => {
+    if (idCache.has(serial)) idBasi.add(serial);
+    idGagalAt.delete(serial);
   };
   const tungguProp = async (serial: string, nama: string, nilai: string, batas = 12_000) => {
     const akhir = jam.sekarang() + batas;
@@ -484,11 +503,13 @@ export function buatOtomatisHp(d: DepOtomatis) {
     jalurLain: boolean,
     terima: (a: string) => Promise<boolean>,
     babakBaru: (nama: string) => void,
+    batal: () => boolean = () => false,
   ): Promise<string | null> => {
     for (const b of babakCari(terakhir, prefiks, jalurLain)) {
+      if (batal()) return null;
       babakBaru(b.nama);
-      const a = await pindaiSerentak(b.alamat, d.tcpOpen);
-      if (a && (await terima(a))) return a;
+      const a = await pindaiSerentak(b.alamat, d.tcpOpen, PROBE_MS, MAKS_PROBE, batal);
+      if (a && !batal() && (await terima(a))) return a;
     }
     return null;
   };
@@ -533,18 +554,33 @@ export function buatOtomatisHp(d: DepOtomatis) {
     for (const l of await mdnsLayanan()) {
       if (!l.pasangan && l.ip === ipOf(target) && (await terima(l.alamat))) return temu(l.alamat);
     }
-    if (jam.sekarang() - lastSweep > SAPU_JEDA_MS) {
+    if (!sapuan && jam.sekarang() - lastSweep > SAPU_JEDA_MS) {
       lastSweep = jam.sekarang();
-      const a = await cariAlamat(
-        target,
-        [prefiks24(ipOf(target))],
-        siap.some((x) => !isNet(x.serial)),
-        terima,
-        () => {},
-      );
-      if (a) return temu(a);
+      // A wide sweep takes longer than the pause between sweeps: it runs beside the heartbeats, so priority
+      // switches, releases and pending restores go on meanwhile. It stops once its phone is found or no
+      // longer the one in use.
+      const batal = () => sapuBerhenti || d.daftar.aktif() !== target || jaga === 'tersambung';
+      sapuan = (async () => {
+        try {
+          const a = await cariAlamat(
+            target,
+            [prefiks24(ipOf(target))],
+            siap.some((x) => !isNet(x.serial)),
+            terima,
+            () => {},
+            batal,
+          );
+          if (batal()) return;
+          if (a) temu(a);
+          else setJaga('hilang');
+        } catch {
+          // The next sweep starts over.
+        } finally {
+          sapuan = null;
+        }
+      })();
     }
-    setJaga('hilang');
+    setJaga(sapuan ? 'menyambung' : 'hilang');
   };
 
   const denyut = async () => {
@@ -665,8 +701,13 @@ export function buatOtomatisHp(d: DepOtomatis) {
     simpanAktif: () => saveOto(),
     info: () => info() as unknown as Record<string, unknown>,
     daftarDilepas: () => dilepasInfo(d.daftar.daftarCache() ?? []),
-    idHp: (serial) => idCache.get(serial) ?? null,
-    berhenti: () => stopOtomatis(),
+    idHp,
+    jalurBerganti,
+    // Quit: a sweep still running ends with it.
+    berhenti: () => {
+      sapuBerhenti = true;
+      stopOtomatis();
+    },
   };
 
   const stopOtomatis = () => {
@@ -691,6 +732,7 @@ export function buatOtomatisHp(d: DepOtomatis) {
     saveOto,
     startOtomatis(listener: unknown) {
       onOto = typeof listener === 'function' ? (listener as (i: InfoOtomatisHp) => void) : null;
+      sapuBerhenti = false;
       loadOto();
       if (timerDenyut !== null) return;
       timerAwal = jam.pasang(() => {

@@ -148,8 +148,10 @@ export interface KaitOtomatis {
   simpanAktif(serial: string): void;
   info(): Record<string, unknown>;
   daftarDilepas(): unknown[];
-  /** The phone's own serial number, read once per phone. */
-  idHp?(serial: string): string | null;
+  /** The phone's own serial number: the one read before, else read from the phone; empty when it cannot answer. */
+  idHp?(serial: string): Promise<string> | string | null;
+  /** The phone behind this network address may have changed (it left the list, or another model answers). */
+  jalurBerganti?(serial: string): void;
 }
 
 export const OTOMATIS_KOSONG: KaitOtomatis = {
@@ -190,12 +192,32 @@ export function buatDaftarHp(o: OpsiDaftar) {
   const tunggu = o.tunggu ?? ((ms: number) => new Promise<void>((r) => jam.pasang(r, ms)));
   let aktif: string | null = null;
   let cache: { daftar: Perangkat[]; at: number } | null = null;
+  /** The last list read, kept when the cache is forgotten: what a network address showed before. */
+  let sebelumnya: Perangkat[] = [];
   const geom = new Map<string, Geometri>();
 
   const forgetDevices = () => {
     cache = null;
   };
   adb.kait.lupakanDaftar = forgetDevices;
+
+  /**
+   * Another phone can take over a Wi-Fi address: when an address was ready and is gone, or another model
+   * answers there, the serial number read behind it is read again before it names the phone.
+   */
+  const periksaJalur = (daftar: Perangkat[]) => {
+    for (const lama of sebelumnya) {
+      if (!lama.wifi || lama.state !== 'device') continue;
+      const kini = daftar.find((d) => d.serial === lama.serial);
+      if (kini?.state === 'device' && kini.model === lama.model) continue;
+      try {
+        oto.jalurBerganti?.(lama.serial);
+      } catch {
+        // The serial number is read again at the latest when the phone is released or taken back.
+      }
+    }
+    sebelumnya = daftar;
+  };
 
   let membaca: Promise<Perangkat[]> | null = null;
   /** Callers during a read share it: one adb run, and they go on in the order they asked. */
@@ -206,6 +228,7 @@ export function buatDaftarHp(o: OpsiDaftar) {
       if (r.code !== 0) throw new GalatKode(adb.adbError(r.err) ?? 'adb_gagal_jalan');
       const daftar = parseDevices(r.out.toString('utf8'));
       cache = { daftar, at: jam.sekarang() };
+      periksaJalur(daftar);
       const siap = new Set(daftar.filter((d) => d.state === 'device').map((d) => d.serial));
       for (const s of adb.serialShell()) if (!siap.has(s)) adb.dropShell(s);
       return daftar;
@@ -361,13 +384,14 @@ export function buatDaftarHp(o: OpsiDaftar) {
     return status();
   };
 
-  const infoSerial = (serial: unknown) => {
+  /** A grant is keyed by the phone's own serial number, read before the identity is used; the adb serial only when the phone cannot answer. */
+  const infoSerial = async (serial: unknown) => {
     if (!serialSah(serial)) return null;
-    let id: string | null = null;
+    let id = '';
     try {
-      id = oto.idHp?.(serial) ?? null;
+      id = (await oto.idHp?.(serial)) ?? '';
     } catch {
-      id = null;
+      id = '';
     }
     return { serial, id: id || serial, model: cache?.daftar.find((d) => d.serial === serial)?.model ?? '' };
   };

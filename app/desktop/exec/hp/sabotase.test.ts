@@ -213,4 +213,20 @@ describe('effects on the fake phone', () => {
     await sampai(() => palsu.bacaHp('HP1', 'setelan/secure.accessibility_display_inversion_enabled') === '');
     await sampai(() => JSON.stringify(berkas(lokal)) === '{}');
   });
+
+  it.each([
+    ['an error text', 'java.lang.SecurityException: Permission Denial: writing secure settings\n'],
+    ['a usage text', 'usage: settings [--user <USER_ID>] delete NAMESPACE KEY\n'],
+  ])('keeps a restore the phone refuses (%s) pending and retries it like a failed one', async (_n, tolak) => {
+    const { hp, palsu, lokal } = uji(SATU);
+    palsu.tulis('HP1', 'jawab/settings.delete.secure', tolak);
+    const efek = hp.sabotase({ jenis: 'terbalik', sec: 1 });
+    await sampai(() => palsu.bacaHp('HP1', 'setelan/secure.accessibility_display_inversion_enabled') === '1');
+    await expect(efek).resolves.toEqual({ pulih: false });
+    expect(berkas(lokal)).toEqual({ HP1: { terbalik: { nilai: [null] } } });
+    // The next pass finds the phone willing and takes the entry off.
+    palsu.tulis('HP1', 'jawab/settings.delete.secure', 'Deleted 1 rows\n');
+    await hp.pulihTertunda();
+    expect(berkas(lokal)).toEqual({});
+  });
 });

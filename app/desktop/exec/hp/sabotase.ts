@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Jam } from '../../../src/realtime/jam';
 import { GalatKode } from '../../jembatan';
-import type { Adb } from './adb';
+import { type Adb, POLA_PERINTAH_GAGAL } from './adb';
 import type { DaftarHp, Perangkat } from './perangkat';
 import { SERIAL_RE } from './perangkat';
 import { clampNum, intIn, q } from './perintah';
@@ -217,6 +217,13 @@ export function buatSabotase(o: OpsiSabotase) {
     simpan();
   };
 
+  /** A restore the phone refuses (an error text or a failing status) is no restore: its entry stays. */
+  const jalankanPulih = async (serial: string, perintah: string): Promise<void> => {
+    const r = await adb.onDevice(serial, () => adb.sh(serial, perintah, 10_000));
+    if (r.code !== 0 || POLA_PERINTAH_GAGAL.test(r.out))
+      throw new GalatKode(adb.adbError(r.out) ?? 'hp_perintah_gagal');
+  };
+
   const pulihSatu = (ef: Efek): Promise<void> => {
     if (ef.usai) return ef.usai;
     jam.hapus(ef.timer);
@@ -227,7 +234,7 @@ export function buatSabotase(o: OpsiSabotase) {
       const perintah = ef.data ? perintahPulih(ef.jenis, ef.data) : null;
       if (perintah) {
         try {
-          await adb.onDevice(ef.serial, () => adb.sh(ef.serial, perintah, 10_000));
+          await jalankanPulih(ef.serial, perintah);
           hapusCatatan(ef.serial, ef.jenis);
           pulih = true;
         } catch {
@@ -308,8 +315,7 @@ export function buatSabotase(o: OpsiSabotase) {
         if (aktif.has(id) || sedangTertunda.has(id) || !perintah) continue;
         sedangTertunda.add(id);
         kerja.push(
-          adb
-            .onDevice(d.serial, () => adb.sh(d.serial, perintah, 10_000))
+          jalankanPulih(d.serial, perintah)
             .then(
               () => hapusCatatan(d.serial, jenis),
               () => {},

@@ -145,7 +145,7 @@ export function buatGerbangHp(o: { toko: TokoIzin; migrasi: MigrasiIzin; jam: Ja
      */
     async keHp(
       bacaInfo: () => unknown,
-      op: { app?: unknown; fgFn?: PembacaFg | null } = {},
+      op: { app?: unknown; fgFn?: PembacaFg | null; takTerbacaBoleh?: boolean } = {},
     ): Promise<{ info: InfoHpGerbang; pkg: string } | null> {
       let mentah: unknown;
       try {
@@ -172,6 +172,8 @@ export function buatGerbangHp(o: { toko: TokoIzin; migrasi: MigrasiIzin; jam: Ja
           lupaFg(kunciHp(info));
           pkg = await fgDari(info, fgFn);
         }
+        // A command that sends nothing to the phone (a mirror window's focus) needs no named app.
+        if (!pkg && op.takTerbacaBoleh) return { info, pkg: '' };
         if (!pkg) {
           ingatTolak(info, '', fgFn);
           throw new GalatKode('hp_aplikasi_belum_diizinkan');

@@ -327,6 +327,36 @@ describe('PC window gate', () => {
     expect(a.baca.saat).toEqual([]);
   });
 
+  it.each([
+    ['a focus sends nothing to the phone and passes', true, 'berhasil', 1],
+    ['a click does reach the app and is refused', false, 'hp_aplikasi_belum_diizinkan', 0],
+  ])('mirror window whose app in front cannot be read: %s', async (_n, fokus, hasil, kali) => {
+    const { jam, pc, toko } = pasang();
+    toko.izinkanJendela('scrcpy', 'SM A505');
+    toko.izinkanHp(HP, { app: 'com.game' });
+    const a = cermin(jam, ['']);
+    const r = runner([CERMIN]);
+    const kode = await jalankan(
+      jam,
+      pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, { ...a, fokus, tombol: fokus ? undefined : 'kiri' }),
+    ).then(
+      () => 'berhasil',
+      (e) => e.code,
+    );
+    expect(kode).toBe(hasil);
+    expect(r.fn).toHaveBeenCalledTimes(kali);
+  });
+
+  it('a focus on a mirror still needs its phone allowed', async () => {
+    const { jam, pc, toko } = pasang();
+    toko.izinkanJendela('scrcpy', 'SM A505');
+    const r = runner([CERMIN]);
+    await expect(
+      jalankan(jam, pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, { ...cermin(jam, ['']), fokus: true })),
+    ).rejects.toMatchObject({ code: 'hp_belum_diizinkan_aksi' });
+    expect(r.fn).not.toHaveBeenCalled();
+  });
+
   it('does not drive a mirror whose phone cannot be identified', async () => {
     const { jam, pc, toko } = pasang();
     toko.izinkanJendela('scrcpy', 'SM A505');

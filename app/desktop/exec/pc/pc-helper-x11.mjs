@@ -112,14 +112,29 @@ async function mulai() {
     for (let i = 0; i < peta.length; i++) if (peta[i].includes(keysym)) return min + i;
     return 0;
   };
-  /** A keysym the keymap lacks (F13-F24 on most keymaps) gets a spare keycode, as long as one is left. */
+  /**
+   * A keysym the keymap lacks (F13-F24 on most keymaps) gets a spare keycode, as long as one is left; the
+   * spare keycodes are emptied again once the request is done, so the session's keymap stays as it was.
+   */
+  const dipinjam = new Set();
   const pinjam = (keysym) => {
     const i = peta.findIndex((baris) => baris.every((k) => k === 0));
     if (i < 0) return 0;
     const baris = peta[i].map(() => keysym);
     X.ChangeKeyboardMapping(min + i, baris.length, baris);
     peta[i] = baris;
+    dipinjam.add(i);
     return min + i;
+  };
+  const kembalikanPeta = async () => {
+    if (!dipinjam.size) return;
+    for (const i of dipinjam) {
+      const kosong = peta[i].map(() => 0);
+      X.ChangeKeyboardMapping(min + i, kosong.length, kosong);
+      peta[i] = kosong;
+    }
+    dipinjam.clear();
+    await X.sync().catch(() => {});
   };
   const keycode = (sc, ext) => {
     const pilihan = ext ? (DIPERLUAS.get(sc) ?? []) : BIASA.has(sc) ? [BIASA.get(sc)] : [];
@@ -205,6 +220,22 @@ async function mulai() {
     }
     return hasil;
   };
+  /** The topmost mapped top-level window whose outer box holds the point (root coordinates), or 0. */
+  const atasDiTitik = async (px, py) => {
+    const pohon = await q('QueryTree', root);
+    for (const c of [...pohon.children].reverse()) {
+      try {
+        const a = await q('GetWindowAttributes', c);
+        if (a.mapState !== 2 || a.klass === 2) continue;
+        const g = await q('GetGeometry', c);
+        const tepi = 2 * (g.borderWidth ?? 0);
+        if (px >= g.xPos && py >= g.yPos && px < g.xPos + g.width + tepi && py < g.yPos + g.height + tepi) return c;
+      } catch {
+        // A window that went away meanwhile covers nothing.
+      }
+    }
+    return 0;
+  };
   const fg = async () => {
     const f = await q('GetInputFocus');
     const w = typeof f === 'object' ? f.focus : f;
@@ -278,20 +309,28 @@ async function mulai() {
         return k;
       });
     });
-    await X.sync().catch(() => {});
-    if (!(await fokus(w))) throw new Galat('jendela_tidak_bisa_difokuskan');
-    let sent = 0;
-    for (let i = 0; i < akord.length; i++) {
-      if (i > 0) await tidur(30);
-      if ((await fg()) !== w.atas) throw new Galat('jendela_tidak_bisa_difokuskan', { sent });
-      for (const k of akord[i]) xtest.FakeInput(xtest.KeyPress, k, 0, root, 0, 0);
+    try {
       await X.sync().catch(() => {});
-      await tidur(tahan);
-      for (const k of [...akord[i]].reverse()) xtest.FakeInput(xtest.KeyRelease, k, 0, root, 0, 0);
-      await X.sync().catch(() => {});
-      sent++;
+      if (!(await fokus(w))) throw new Galat('jendela_tidak_bisa_difokuskan');
+      let sent = 0;
+      for (let i = 0; i < akord.length; i++) {
+        if (i > 0) await tidur(30);
+        if ((await fg()) !== w.atas) throw new Galat('jendela_tidak_bisa_difokuskan', { sent });
+        for (const k of akord[i]) xtest.FakeInput(xtest.KeyPress, k, 0, root, 0, 0);
+        await X.sync().catch(() => {});
+        await tidur(tahan);
+        for (const k of [...akord[i]].reverse()) xtest.FakeInput(xtest.KeyRelease, k, 0, root, 0, 0);
+        await X.sync().catch(() => {});
+        sent++;
+      }
+      return { sent };
+    } finally {
+      // The key events are queued ahead of the mapping change, so the window reads them with the borrowed map.
+      if (dipinjam.size) {
+        await tidur(30);
+        await kembalikanPeta();
+      }
     }
-    return { sent };
   };
 
   const klik = async (w, arg) => {
@@ -329,6 +368,8 @@ async function mulai() {
     };
     const px = asal.destX + bulat(pecahan(arg.x) * (g.width - 1));
     const py = asal.destY + bulat(pecahan(arg.y) * (g.height - 1));
+    // The pointer does not pass over a window that covers the point: that window would see it.
+    if ((await atasDiTitik(px, py)) !== w.atas) throw new Galat('titik_tertutup_jendela_lain');
     xtest.FakeInput(xtest.MotionNotify, 0, 0, root, px, py);
     await X.sync().catch(() => {});
     const p = await q('QueryPointer', root);
@@ -383,6 +424,7 @@ async function mulai() {
       else tulis({ ok: false, id, galat: 'galat_pembantu', pesan: `${e?.name ?? 'Error'}: ${e?.message ?? e}` });
     }
   }
+  await kembalikanPeta();
   X.terminate?.();
   process.exit(0);
 }

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { JamPalsu, tenang } from '../../../src/uji/jam-palsu';
+import { GalatKode } from '../../jembatan';
 import { buatPc, helperFile } from './index';
-import type { ProsesPembantu } from './pembantu';
+import { JEDA_GAGAL_JALAN, type ProsesPembantu } from './pembantu';
 
 /** A helper process of the test: it records the lines written to it and answers as the test says. */
 class ProsesPalsu extends EventEmitter implements ProsesPembantu {
@@ -32,7 +33,7 @@ class ProsesPalsu extends EventEmitter implements ProsesPembantu {
   }
 }
 
-function pasang() {
+function pasang(mulai: (p: ProsesPalsu) => void = () => {}) {
   const jam = new JamPalsu();
   const proses: ProsesPalsu[] = [];
   const log: string[] = [];
@@ -44,6 +45,7 @@ function pasang() {
     luncurkan: () => {
       const p = new ProsesPalsu();
       proses.push(p);
+      mulai(p);
       return p;
     },
   });
@@ -88,6 +90,29 @@ describe('helper supervisor', () => {
     proses[1].emit('exit', 1);
     expect(await b).toBe('pembantu_pc_mati');
   });
+
+  it.each([
+    [
+      'the start throws',
+      () => {
+        throw new GalatKode('pembantu_pc_gagal_jalan');
+      },
+    ],
+    ['the process reports an error before its ready line', (p: ProsesPalsu) => queueMicrotask(() => p.emit('error'))],
+  ])(
+    'fails a helper that cannot start "pembantu_pc_gagal_jalan" and does not start it for every request (%s)',
+    async (_n, mulai) => {
+      const { jam, proses, pc } = pasang(mulai);
+      expect(await kodeDari(pc.focus({ exe: 'game' }, ['game']))).toBe('pembantu_pc_gagal_jalan');
+      expect(await kodeDari(pc.windows())).toBe('pembantu_pc_gagal_jalan');
+      expect(await pc.warm()).toBe(false);
+      expect(proses).toHaveLength(1);
+      // After a pause the next request tries a new start.
+      await jam.majuAsync(JEDA_GAGAL_JALAN);
+      expect(await kodeDari(pc.windows())).toBe('pembantu_pc_gagal_jalan');
+      expect(proses).toHaveLength(2);
+    },
+  );
 
   it('fails every waiting request when the program quits', async () => {
     const { proses, pc } = pasang();

@@ -8,6 +8,8 @@ import { GalatKode } from '../../jembatan';
 
 export const START_TIMEOUT = 30_000;
 export const BATAS_BAWAAN = 8000;
+/** After a helper that could not be started at all, requests fail at once for this long instead of each starting one. */
+export const JEDA_GAGAL_JALAN = 60_000;
 const EKOR_GALAT = 2000;
 
 /** The little of a child process the supervisor uses. */
@@ -60,6 +62,7 @@ export function buatPembantu(o: OpsiPembantu) {
   let seq = 0;
   let errTail = '';
   let pid = 0;
+  let gagalJalanSampai = 0;
 
   const bunuh = (p: ProsesPembantu | null) => {
     if (!p) return;
@@ -88,7 +91,15 @@ export function buatPembantu(o: OpsiPembantu) {
       if (siap.jenis === 'gagal') return Promise.reject(new GalatKode(siap.kode));
       return siap.janji;
     }
-    const p = o.luncurkan();
+    if (jam.sekarang() < gagalJalanSampai) return Promise.reject(new GalatKode('pembantu_pc_gagal_jalan'));
+    let p: ProsesPembantu;
+    try {
+      p = o.luncurkan();
+    } catch (e) {
+      if ((e as { code?: unknown })?.code === 'pembantu_pc_gagal_jalan')
+        gagalJalanSampai = jam.sekarang() + JEDA_GAGAL_JALAN;
+      throw e;
+    }
     proc = p;
     errTail = '';
     let lapor: { ok: () => void; gagal: (kode: string) => void } = { ok: () => {}, gagal: () => {} };
@@ -143,23 +154,26 @@ export function buatPembantu(o: OpsiPembantu) {
     });
     p.stdin?.on?.('error', () => {});
     let mati = false;
-    const berakhir = () => {
+    const berakhir = (galatProses: boolean) => {
       if (mati) return;
       mati = true;
       jam.hapus(timerStart);
       if (proc !== p) return;
       proc = null;
+      // A process error before the ready line is a program that could not be started (missing, blocked).
+      const takJalan = galatProses && siap?.jenis === 'tunggu';
       lapor.gagal('pembantu_pc_gagal_jalan');
+      if (takJalan) gagalJalanSampai = jam.sekarang() + JEDA_GAGAL_JALAN;
       if (errTail.trim()) log(`[pc] pembantu berhenti: ${errTail.slice(-500)}`);
       const t = kini;
       if (t) {
         akhiriKini(t);
-        t.gagal(new GalatKode('pembantu_pc_mati'));
+        t.gagal(new GalatKode(takJalan ? 'pembantu_pc_gagal_jalan' : 'pembantu_pc_mati'));
       }
       pompa();
     };
-    p.on('exit', berakhir);
-    p.on('error', berakhir);
+    p.on('exit', () => berakhir(false));
+    p.on('error', () => berakhir(true));
     return janji;
   };
 

@@ -108,24 +108,9 @@ export function defaultMirrorWindow(isi: Partial<JendelaCermin> = {}): JendelaCe
   };
 }
 
-/**
- * Options that would get around the mirror-window checks, refused until the phone gate covers them: a
- * display other than the main one (input there reaches an app whose name is never read), a new virtual
- * display (likewise), and starting an app (it would open without its permission).
- */
-export const DISPLAY_UTAMA = '0';
-export const EXTRA_DITAHAN: ReadonlySet<string> = new Set(['new-display']);
-
-/** Per field, the option this program refuses to pass on for a window (the host and the editor both use it). */
-export function penolakanJendelaCermin(
-  j: Pick<JendelaCermin, 'sumber' | 'displayId' | 'kendali' | 'bukaAplikasi' | 'tambahan'>,
-): { displayId: string; bukaAplikasi: string; tambahan: string[] } {
-  return {
-    displayId:
-      j.sumber === 'layar' && j.displayId && j.displayId !== DISPLAY_UTAMA ? `--display-id=${j.displayId}` : '',
-    bukaAplikasi: j.kendali === 'penuh' && j.bukaAplikasi ? `--start-app=${j.bukaAplikasi}` : '',
-    tambahan: extraArgs(j.tambahan).ditolak,
-  };
+/** The extra options this program refuses to pass on for a window (the editor shows them). */
+export function penolakanJendelaCermin(j: Pick<JendelaCermin, 'tambahan'>): { tambahan: string[] } {
+  return { tambahan: extraArgs(j.tambahan).ditolak };
 }
 
 export const EXTRA_OK: ReadonlySet<string> = new Set([
@@ -180,7 +165,7 @@ export function extraArgs(v: unknown): { ok: string[]; ditolak: string[] } {
   const ditolak: string[] = [];
   for (const t of token) {
     const m = TOKEN_RE.exec(t);
-    if (m && EXTRA_OK.has(m[1]) && !EXTRA_DITAHAN.has(m[1])) ok.push(t);
+    if (m && EXTRA_OK.has(m[1])) ok.push(t);
     else ditolak.push(t);
   }
   return { ok, ditolak };

@@ -72,14 +72,8 @@ export function IsianAngkaBatas({
 }
 
 const TEKS_DITOLAK = {
-  displayId:
-    'Build ini hanya meneruskan layar utama (0). Layar lain belum bisa dicerminkan, jadi nilai ini tidak dipakai.',
-  bukaAplikasi:
-    'Build ini belum membuka aplikasi dari cermin: aplikasinya tidak dibuka saat cermin dibuka. Buka aplikasinya dengan langkah HP · Buka aplikasi.',
   tambahan: (t: string[]) => `Opsi tambahan ini tidak diteruskan: ${t.join(' ')}.`,
 };
-
-const TANDA_BELUM = <span className="pill">belum didukung build ini</span>;
 
 const POSISI_CEPAT: readonly [string, number, number][] = [
   ['Kiri atas', 0, 0],
@@ -485,7 +479,6 @@ export function EditorJendelaCermin({
                   if (!v) ubah({ bukaAplikasi: '' });
                 }}
               />
-              {TANDA_BELUM}
               {appNyala ? (
                 <PemilihAplikasiHp
                   id={k('aplikasi')}
@@ -493,7 +486,6 @@ export function EditorJendelaCermin({
                   onChange={(pkg: string) => ubah({ bukaAplikasi: pkg })}
                 />
               ) : null}
-              <PesanSalah>{tolak.bukaAplikasi ? TEKS_DITOLAK.bukaAplikasi : ''}</PesanSalah>
             </div>
           </>
         ) : (
@@ -602,12 +594,9 @@ export function EditorJendelaCermin({
                         className="input"
                         maxLength={3}
                         value={j.displayId}
-                        aria-invalid={tolak.displayId ? 'true' : undefined}
                         onChange={(e) => ubah({ displayId: e.target.value.replace(/\D/g, '').slice(0, 3) })}
                       />
                     </Isian>
-                    {TANDA_BELUM}
-                    <PesanSalah>{tolak.displayId ? TEKS_DITOLAK.displayId : ''}</PesanSalah>
                   </div>
                 )}
               </>
