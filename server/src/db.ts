@@ -1,9 +1,9 @@
 import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { ModulServer } from './konteks.js';
+import type { Db, ModulServer } from './konteks.js';
 
-export type Db = Database.Database;
+export type { Db } from './konteks.js';
 
 export const NAMA_BERKAS_DB = 'velmora.sqlite';
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { KonteksServer } from './konteks.js';
+import type { KonteksServer, Rute } from './konteks.js';
 
 /** A failure that a handler throws; the router turns it into the body `{error, pesan, ...extra}`. */
 export class GalatHttp extends Error {
@@ -54,43 +54,7 @@ export function teksGalatServer(code: string): string {
   return TEKS_GALAT_SERVER[code] ?? 'Ada kendala di server. Coba lagi sebentar lagi.';
 }
 
-export type Metode = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-/** One request as a handler sees it. */
-export interface Permintaan {
-  metode: Metode;
-  jalur: string;
-  params: Record<string, string>;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  /** The body read as JSON; undefined when it was empty or the route reads it raw. */
-  body: unknown;
-  bodiMentah: Buffer;
-  alamatJauh: string;
-  req: IncomingMessage;
-  res: ServerResponse;
-  k: KonteksServer;
-}
-
-/** A handler's answer. `mentah` sends bytes as they are; otherwise `body` goes out as JSON. */
-export interface Jawaban {
-  status?: number;
-  body?: unknown;
-  mentah?: Buffer | string;
-  headers?: Record<string, string>;
-}
-
-export interface Rute {
-  metode: Metode;
-  /** Path with `:name` segments, e.g. "/v1/docs/:kind". */
-  pola: string;
-  /** Largest body accepted, in bytes (default 256 KiB). */
-  batasBodi?: number;
-  /** "json" (default) parses the body; "mentah" leaves it in `bodiMentah` only. */
-  bodi?: 'json' | 'mentah';
-  /** A handler that writes to `res` itself returns nothing. */
-  tangani(p: Permintaan): Jawaban | undefined | Promise<Jawaban | undefined>;
-}
+export type { Jawaban, Metode, Permintaan, Rute } from './konteks.js';
 
 export const BATAS_BODI_BAWAAN = 256 * 1024;
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { Db } from './db.js';
-import type { Rute } from './http.js';
+import type Database from 'better-sqlite3';
+
+export type Db = Database.Database;
 
 /** A realtime message for the open sockets of one account; the realtime module delivers it. */
 export type PesanAkun = { t: string } & Record<string, unknown>;
@@ -58,4 +59,42 @@ export interface ModulServer {
   nama: string;
   migrasi: LangkahMigrasi[];
   pasang(k: KonteksServer): BagianModul;
+}
+
+export type Metode = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One request as a handler sees it. */
+export interface Permintaan {
+  metode: Metode;
+  jalur: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** The body read as JSON; undefined when it was empty or the route reads it raw. */
+  body: unknown;
+  bodiMentah: Buffer;
+  alamatJauh: string;
+  req: IncomingMessage;
+  res: ServerResponse;
+  k: KonteksServer;
+}
+
+/** A handler's answer. `mentah` sends bytes as they are; otherwise `body` goes out as JSON. */
+export interface Jawaban {
+  status?: number;
+  body?: unknown;
+  mentah?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export interface Rute {
+  metode: Metode;
+  /** Path with `:name` segments, e.g. "/v1/docs/:kind". */
+  pola: string;
+  /** Largest body accepted, in bytes (default 256 KiB). */
+  batasBodi?: number;
+  /** "json" (default) parses the body; "mentah" leaves it in `bodiMentah` only. */
+  bodi?: 'json' | 'mentah';
+  /** A handler that writes to `res` itself returns nothing. */
+  tangani(p: Permintaan): Jawaban | undefined | Promise<Jawaban | undefined>;
 }

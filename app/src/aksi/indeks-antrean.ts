@@ -4,8 +4,8 @@
 // kind of run (lanes, run mode, action, forced, host, cooldown, whether it may be put before the comment
 // read-alouds); the pump looks only at the head of each FIFO.
 
-import type { HasilPompa, ItemAntrean, RingkasanTunggu } from './antrean';
-import { daftarJalur, ID_AKSI_KOMENTAR, jedaAksiMs, sisaDurasiItem } from './antrean';
+import type { HasilPompa, ItemAntrean, RingkasanTunggu } from './item-antrean';
+import { daftarJalur, ID_AKSI_KOMENTAR, jedaAksiMs, sisaDurasiItem } from './item-antrean';
 
 /** Gap between the order numbers of two runs put at the end, so runs put before a comment fit between. */
 export const LANGKAH_URUT = 2 ** 20;

@@ -4,23 +4,11 @@
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { buatId } from '../inti/format';
-import { bagianLangkahWadah, isiWadahLangkah, kunciLangkah } from './pohon';
+import { bagianLangkahWadah, isiWadahLangkah, kunciLangkah, type Langkah } from './pohon';
+
+export type { CabangAcak, Langkah } from './pohon';
+
 import type { TingkatTangga } from './tangga';
-
-export interface Langkah {
-  id: string;
-  t: string;
-  k: string;
-  [k: string]: unknown;
-}
-
-export interface CabangAcak {
-  id: string;
-  nama?: string;
-  bobot?: number;
-  langkah?: Langkah[];
-  [k: string]: unknown;
-}
 
 export interface Pemicu {
   id?: string;

@@ -2,7 +2,22 @@
 // None of them changes its input; new lists share every step they did not touch.
 
 import { adalahObjek, type Rekaman, teksAman } from '../dok/nilai';
-import type { CabangAcak, Langkah } from './model';
+
+/** One step of an action; containers hold their steps in their own fields. */
+export interface Langkah {
+  id: string;
+  t: string;
+  k: string;
+  [k: string]: unknown;
+}
+
+export interface CabangAcak {
+  id: string;
+  nama?: string;
+  bobot?: number;
+  langkah?: Langkah[];
+  [k: string]: unknown;
+}
 
 export const KUNCI_WADAH = ['suara.selama', 'alur.acak', 'alur.bersamaan'] as const;
 

@@ -5,6 +5,9 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { HURUF_OVERLAY, rapikanKunciTema } from './tema';
 
+/** A canvas or box size in pixels: width, height. */
+export type Ukuran = [number, number];
+
 /** A colour as the overlay pages draw it: "#" and six hexadecimal digits. */
 export const POLA_KODE_WARNA = /^#[0-9A-Fa-f]{6}$/;
 

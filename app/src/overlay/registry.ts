@@ -3,6 +3,7 @@
  * The operations on it (sizes, names, addresses) are in `tampilan.ts`.
  */
 import type { Rekaman } from '../dok/nilai';
+import type { Ukuran } from './aturan';
 import { normalisasiPanduanGift, ukuranKanvasPanduan } from './widget-panduan';
 
 export type IdWidget =
@@ -20,7 +21,7 @@ export type IdWidget =
   | 'ticker'
   | 'guide';
 
-export type Ukuran = [number, number];
+export type { Ukuran } from './aturan';
 
 export interface JenisWidget {
   id: IdWidget;

@@ -3,8 +3,15 @@
  * does not know, so settings of a newer version survive a pass here.
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { angkaLonggar, rapikanDaftar, rapikanTeks, rapikanUmum, rekamAtauKosong, salahSatu } from './aturan';
-import type { Ukuran } from './registry';
+import {
+  angkaLonggar,
+  rapikanDaftar,
+  rapikanTeks,
+  rapikanUmum,
+  rekamAtauKosong,
+  salahSatu,
+  type Ukuran,
+} from './aturan';
 
 /** Most guide items a look keeps. */
 export const MAKS_ITEM_PANDUAN = 60;

@@ -11,7 +11,7 @@ import { Catatan } from '../../ui/form';
 import { formatWaktuLalu } from '../../ui/format-waktu';
 import { Icon } from '../../ui/ikon';
 import { tampilkanToast } from '../../ui/toast';
-import { LayarTitikKetuk } from './KartuTitikKetuk';
+import { LayarTitikKetuk } from './LayarTitikKetuk';
 import { pakaiTangkapanLayarHp } from './tangkapan-layar';
 import { pakaiRotasiHp, TEKS_TITIK_BEDA_ROTASI, tandaiTitikDicek, taruhTitik, ubahTitikKetuk } from './titik';
 
