@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { JEDA_BAWAAN_MS } from './jeda-halaman.js';
 import type { PesanAkun } from './konteks.js';
 import { buatRencanaPutar, rencanaPutarUlang } from './realtime.js';
 import { tambahEvent } from './sesi.js';
@@ -375,6 +376,11 @@ describe('a live while its pages are away', () => {
     kini += 1000;
     const pergi = kini;
     await x.tutup(b);
+    // a page away for less than the grace (a reload, a restarted link) leaves the live running
+    kini += JEDA_BAWAAN_MS - 1;
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(x.baris()?.status).toBe('running');
+    kini += 1;
     await x.tungguStatus('paused');
     expect(x.baris()).toMatchObject({ jeda_sejak: pergi });
     expect(x.terkirim.filter((p) => p.t === 'session').map((p) => (p.session as Pesan).status)).toEqual(['paused']);
@@ -401,8 +407,8 @@ describe('a live while its pages are away', () => {
     await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     await x.gift(3);
     await x.tutup(a);
+    kini += JEDA_BAWAAN_MS;
     await x.tungguStatus('paused');
-    kini += 120_000;
     periksaSesiTerputus(server!.k);
     expect(x.baris()?.status).toBe('paused');
     kini += 1;
@@ -430,19 +436,27 @@ describe('a live while its pages are away', () => {
     await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     const pergi = kini;
     await x.tutup(a);
+    kini += JEDA_BAWAAN_MS;
     await x.tungguStatus('paused');
     const lain = (await masukUji(x.alamat, 'lain@contoh.id')).access as string;
     const sesiLain = (
       (await minta(x.alamat, '/v1/sessions', { method: 'POST', token: lain, body: { game: 'kelanda' } })).body
         .session as Pesan
     ).id as string;
-    kini += 5 * 60_000;
+    kini += 3 * 60_000;
     await server!.mulaiUlang();
+    const mulaiUlang = kini;
     expect(x.baris()).toMatchObject({ status: 'paused', jeda_sejak: pergi });
-    const barisLain = server!.k.db
-      .prepare<[string], { status: string; jeda_sejak: number }>('SELECT status, jeda_sejak FROM sesi WHERE id = ?')
-      .get(sesiLain);
-    expect(barisLain).toEqual({ status: 'paused', jeda_sejak: kini });
+    const barisLain = () =>
+      server!.k.db
+        .prepare<[string], { status: string; jeda_sejak: number }>('SELECT status, jeda_sejak FROM sesi WHERE id = ?')
+        .get(sesiLain);
+    // the live nobody's page holds counts as away from the restart, and pauses after the grace
+    expect(barisLain()?.status).toBe('running');
+    kini += JEDA_BAWAAN_MS;
+    const batas = Date.now() + 3000;
+    while (barisLain()?.status !== 'paused' && Date.now() < batas) await new Promise((r) => setTimeout(r, 5));
+    expect(barisLain()).toEqual({ status: 'paused', jeda_sejak: mulaiUlang });
     // the away time counts from the page leaving, not from the restart
     kini += 5 * 60_000 + 1;
     periksaSesiTerputus(server!.k);
