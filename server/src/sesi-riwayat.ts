@@ -313,14 +313,25 @@ function cekTautan(p: Permintaan) {
   const t = tautanTiktok(p.k, akun.id);
   if (!t) throw galat(404, 'tiktok_belum_terhubung');
   if (b.skip) return { body: { ok: true, verified: t.verified === 1, skipped: true } };
-  // This service cannot read TikTok profiles: the bio it "reads" is the one developer tools set for the
-  // handle, empty otherwise. A bio without the code is a failure that carries the bio read.
-  const bio =
-    p.k.db.prepare<[string], { bio: string }>('SELECT bio FROM bio_tiktok WHERE handle = ?').get(t.handle.toLowerCase())
-      ?.bio ?? '';
+  // This service reads no TikTok: the bio it reads is the one written on its local TikTok page for the handle
+  // (or by the developer tools), empty otherwise. A bio without the code is a failure that carries the bio read.
+  const bio = bacaBio(p.k, t.handle);
   if (!bio.includes(t.kode)) throw galat(409, 'kode_belum_di_bio', { bio });
   p.k.db.prepare('UPDATE tautan_tiktok SET verified = 1 WHERE akun_id = ?').run(akun.id);
   return { body: { ok: true, verified: true } };
+}
+
+/** The bio this service reads for a TikTok handle (any case, with or without the at sign); empty when none. */
+export function bacaBio(k: KonteksServer, handle: string): string {
+  const h = handle.replace(/^@/, '').toLowerCase();
+  return k.db.prepare<[string], { bio: string }>('SELECT bio FROM bio_tiktok WHERE handle = ?').get(h)?.bio ?? '';
+}
+
+/** Writes the bio of a TikTok handle, as the streamer does on the local TikTok page. */
+export function simpanBio(k: KonteksServer, handle: string, bio: string): void {
+  k.db
+    .prepare('INSERT INTO bio_tiktok (handle, bio) VALUES (?, ?) ON CONFLICT(handle) DO UPDATE SET bio = excluded.bio')
+    .run(handle.replace(/^@/, '').toLowerCase(), bio);
 }
 
 /** Developer tools: sets the bio this service reads for a TikTok handle. */
@@ -330,10 +341,7 @@ function aturBio(p: Permintaan) {
     handle: { jenis: 'teks', wajib: true, pola: /^@?[A-Za-z0-9._]{2,40}$/ },
     bio: { jenis: 'teks', maks: 200 },
   });
-  const handle = b.handle.replace(/^@/, '').toLowerCase();
-  p.k.db
-    .prepare('INSERT INTO bio_tiktok (handle, bio) VALUES (?, ?) ON CONFLICT(handle) DO UPDATE SET bio = excluded.bio')
-    .run(handle, b.bio ?? '');
+  simpanBio(p.k, b.handle, b.bio ?? '');
   return { body: { ok: true } };
 }
 
