@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -17,7 +18,6 @@ import { bacaBio, simpanBio } from './sesi-riwayat.js';
 
 const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FOLDER_HALAMAN = join(AKAR, 'server', 'tiktok-lokal');
-export const JALUR_TIKTOK_LOKAL = '/tiktok-lokal';
 const POLA_HANDLE = /^@?[A-Za-z0-9._]{2,40}$/;
 const TEMA = ['bara', 'samudra', 'neon', 'hutan', 'terang'];
 /** Viewers ready to pick, so that a first try needs no typing. */

@@ -109,6 +109,33 @@ describe('LinkWatchdog', () => {
       '',
     ],
     [
+      // the link's own tick: a ping every 10 s plus timer drift, answered in 2 ms, checked right after sending
+      'live: a quiet link that answers every ping is healthy',
+      true,
+      [
+        [0, 'ping'],
+        [2, 'pong'],
+        [10_013, 'ping'],
+        [10_013, 'cek'],
+        [10_015, 'pong'],
+        [20_030, 'ping'],
+        [20_030, 'cek'],
+      ],
+      '',
+    ],
+    [
+      'live: a ping unanswered past its limit still restarts',
+      true,
+      [
+        [0, 'ping'],
+        [2, 'pong'],
+        [10_013, 'ping'],
+        [10_013, 'cek'],
+        [15_014, 'cek'],
+      ],
+      'diam',
+    ],
+    [
       'silence wins over missed pongs',
       true,
       [
