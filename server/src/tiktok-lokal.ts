@@ -267,9 +267,9 @@ export const modulTiktokLokal: ModulServer = {
             headers: {
               'content-type': 'text/html; charset=utf-8',
               'cache-control': 'no-store',
-              // its own script and sheets only, and no frame of another site around it
-              'content-security-policy':
-                "default-src 'self'; script-src 'self'; style-src 'self'; font-src 'self'; img-src 'self' data:; frame-ancestors 'none'",
+              // no site can frame it and have the streamer's clicks press its buttons
+              'content-security-policy': "frame-ancestors 'none'",
+              'x-frame-options': 'DENY',
             },
           };
         },
