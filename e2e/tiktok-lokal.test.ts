@@ -36,8 +36,8 @@ let context: BrowserContext;
 let page: Page;
 let tiktok: Page;
 const galat: string[] = [];
-// the resend pause of the sign-in code is a minute: the service's clock is moved past it
-let geser = 0;
+// the sign-in codes of one address are a minute apart: the first one is asked on a clock a minute behind
+let geser = -61_000;
 
 /** Signs in through the service's own calls with the mailed code, as a second device of the account. */
 async function masukLewatSurat(email: string): Promise<string> {
@@ -59,7 +59,7 @@ beforeAll(async () => {
   // the streamer's two actions, set up beforehand on another device of the same new account
   const token = await masukLewatSurat(EMAIL);
   await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
-  geser += 61_000;
+  geser = 0;
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: '' }, galat));
 }, 90_000);
 afterAll(async () => {
@@ -145,6 +145,9 @@ describe('a first live through the local TikTok', () => {
     await tiktok.getByLabel('Gift', { exact: true }).selectOption('fingerheart');
     await tiktok.getByRole('button', { name: 'Kirim gift' }).click();
     await expect.poll(() => terkirim.textContent()).toBe('Terkirim: Finger Heart dari Budi.');
+    // the action ran from the viewer's gift, not from a test
+    const log = page.locator('.log-aksi');
+    await log.getByText('Hati · Budi').waitFor({ timeout: 15_000 });
     await tiktok.getByLabel('Komentar', { exact: true }).fill('halo kak');
     await tiktok.getByRole('button', { name: 'Kirim komentar' }).click();
     await expect.poll(() => terkirim.textContent()).toBe('Terkirim: komentar “halo kak” dari Budi.');
@@ -161,10 +164,7 @@ describe('a first live through the local TikTok', () => {
     await feed.filter({ hasText: 'Sari' }).waitFor({ timeout: 15_000 });
     expect(await feed.count()).toBe(2);
     expect(await feed.first().innerText()).toContain('Rose ×5');
-    // the actions ran from the viewers' gifts, not from a test
-    const log = page.locator('.log-aksi');
     await log.getByText('Mawar · Sari').first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.getByText('Hati · Budi').count()).toBeGreaterThan(0);
     await page.getByText('@Live.Pertama · 7 pesan masuk').waitFor({ timeout: 10_000 });
     await periksaLayar(page, 'tiktok-lokal-ruang');
 

@@ -156,6 +156,30 @@ describe('LinkWatchdog', () => {
 });
 
 describe('TautanRealtime', () => {
+  it('keeps a quiet live link open through ten minutes of ticks that fire a little late', async () => {
+    const jam = new JamPalsu();
+    // real timers fire a little late, so the link's tick drifts; the service answers each ping in 2 ms
+    const k = siapkan({
+      jam: { sekarang: () => jam.sekarang(), pasang: (f, ms) => jam.pasang(f, ms + 1), hapus: (h) => jam.hapus(h) },
+    });
+    await k.t.connectRealtime();
+    const s = k.akhir();
+    const kirim = s.send.bind(s);
+    s.send = (teks) => {
+      kirim(teks);
+      if (teks === '{"t":"ping"}') jam.pasang(() => s.terima({ t: 'pong' }), 2);
+    };
+    s.buka();
+    s.terima({ t: 'hello', fitur: ['seq'] });
+    k.aturLive(true);
+    k.t.mulaiDetak();
+    await jam.majuAsync(10 * 60_000);
+    k.t.hentikanDetak();
+    expect(s.ditutup).toBeNull();
+    expect(k.soket).toHaveLength(1);
+    expect(s.terkirim.filter((t) => t === '{"t":"ping"}').length).toBeGreaterThanOrEqual(55);
+  });
+
   it('sends hello with token, features and resume fields when the socket opens', async () => {
     const k = siapkan();
     expect(k.t.kirimRealtime({ t: 'ping' })).toBe(false);
