@@ -145,6 +145,10 @@ describe('/v1/ws', () => {
     expect(k.masuk.filter((p) => p.t === 'tt_ok').map((p) => p.upto)).toEqual([1, 2, 3]);
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
     expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
+    // what this PC's reader read is its own, whatever source the reader wrote, and priced from the catalogue
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => (p.e as Pesan).src)).toEqual(['lokal', 'lokal']);
+    const rows = (await minta(alamat, `/v1/sessions/${sesi}/gifts`, { token })).body.rows as Pesan[];
+    expect(rows).toMatchObject([{ gift_name: 'Rose', koin: 1, seen_cloud: false, seen_local: true }]);
     k.ws.close();
   });
 
