@@ -112,6 +112,15 @@ describe('a first live through the local TikTok', () => {
     await tiktok.getByRole('button', { name: 'Simpan bio' }).click();
     await expect.poll(() => tiktok.locator('#tlBioPesan').textContent()).toContain('Bio tersimpan');
     await periksaLayar(tiktok, 'tiktok-lokal-bio');
+    // the page wears the theme the program hands it
+    const lain = await context.newPage();
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await lain.goto(`${s.alamat}/tiktok-lokal?handle=Live.Pertama&tema=${tema}`);
+      await expect.poll(() => lain.locator('#tlBio').inputValue()).toContain(kode);
+      expect(await lain.evaluate(() => document.documentElement.dataset.theme)).toBe(tema);
+      await periksaLayar(lain, `tiktok-lokal-${tema}`);
+    }
+    await lain.close();
 
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await page.locator('[data-uji="tiktok-terverifikasi"]').waitFor({ timeout: 20_000 });
