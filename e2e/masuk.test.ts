@@ -1,13 +1,10 @@
 // The screens in front of the frame, in real chromium against the real stand-in, as a new user meets them:
 // the boot screen while the stored sign-in is checked, the offline screen and its retry, the e-mail code
 // sign-in with the code read from the stand-in's outbox, and the TikTok verification by bio.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { barisKodeMasuk, FOLDER_KOTAK_KELUAR } from '../app/desktop/kotak-keluar';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { kodeDariKotakKeluar as kodeKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
@@ -23,18 +20,7 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-/** The newest sign-in code mailed to `email`, read from the stand-in's outbox as the user's mail. */
-function kodeDariKotakKeluar(email: string): string {
-  const folder = join(s.folderData, FOLDER_KOTAK_KELUAR);
-  const kode = readdirSync(folder)
-    .sort()
-    .map((f) => barisKodeMasuk(readFileSync(join(folder, f), 'utf8')))
-    .filter((b): b is string => b?.includes(` ${email}:`) === true)
-    .map((b) => /(\d{6})$/.exec(b)?.[1] ?? '');
-  const akhir = kode.at(-1);
-  if (!akhir) throw new Error(`tidak ada kode masuk untuk ${email}`);
-  return akhir;
-}
+const kodeDariKotakKeluar = (email: string) => kodeKotakKeluar(s.folderData, email);
 
 /** A desktop window of the page; `refresh` is a stored sign-in, absent for a new user. */
 async function buka(

@@ -35,6 +35,14 @@ export const KATALOG_GIFT: readonly GiftKatalog[] = [
   { id: 'universe', name: 'TikTok Universe', coin: 44999, c: '#4CC9F0' },
 ];
 
+/** Price of a gift by its id, else by its name (any case), from the catalogue; 0 for a gift it does not know. */
+export function hargaKatalog(e: { giftId?: unknown; gift?: unknown }): number {
+  const id = typeof e.giftId === 'string' ? e.giftId.toLowerCase() : '';
+  const nama = typeof e.gift === 'string' ? e.gift.toLowerCase() : '';
+  const g = KATALOG_GIFT.find((x) => (id && x.id === id) || (nama && x.name.toLowerCase() === nama));
+  return g?.coin ?? 0;
+}
+
 export const modulGift: ModulServer = {
   nama: 'gift',
   migrasi: [],

@@ -178,7 +178,9 @@ function hostLoopback(host: string | undefined): boolean {
  * sends, so the developer tools, which no page of the program calls, refuse it.
  */
 function asalDitolak(k: KonteksServer, req: IncomingMessage, jalur: string): boolean {
-  const dev = jalur === '/dev' || jalur.startsWith('/dev/');
+  // the local TikTok page is a tool of this PC like the developer tools, and answers only its own origin
+  const dev =
+    jalur === '/dev' || jalur.startsWith('/dev/') || jalur === '/tiktok-lokal' || jalur.startsWith('/tiktok-lokal/');
   if (!dev && !jalur.startsWith('/v1/auth/')) return false;
   if (!hostLoopback(req.headers.host)) return true;
   const asal = jenisAsal(k, req.headers.origin);

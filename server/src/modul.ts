@@ -20,6 +20,7 @@ import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
+import { modulTiktokLokal } from './tiktok-lokal.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
@@ -47,4 +48,5 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulBundel,
   modulGameHalaman,
   modulKehadiran,
+  modulTiktokLokal,
 ];

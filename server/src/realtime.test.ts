@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { JEDA_BAWAAN_MS } from './jeda-halaman.js';
 import type { PesanAkun } from './konteks.js';
 import { buatRencanaPutar, rencanaPutarUlang } from './realtime.js';
 import { tambahEvent } from './sesi.js';
@@ -68,7 +69,7 @@ describe('/v1/ws', () => {
     const k = await sambung(alamat, { token, fitur: ['seq'] });
     await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     expect(k.masuk.map((p) => p.t)).toEqual(['hello', 'session', 'jendela_game', 'ev_mulai']);
-    expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat']);
+    expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal']);
     expect(k.masuk[3]).toMatchObject({ sesi, seq: 0 });
     k.kirim({ t: 'ping' });
     await k.tunggu((m) => m.some((p) => p.t === 'pong'));
@@ -144,6 +145,10 @@ describe('/v1/ws', () => {
     expect(k.masuk.filter((p) => p.t === 'tt_ok').map((p) => p.upto)).toEqual([1, 2, 3]);
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => p.seq)).toEqual([1, 2]);
     expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
+    // what this PC's reader read is its own, whatever source the reader wrote, and priced from the catalogue
+    expect(k.masuk.filter((p) => p.t === 'ev').map((p) => (p.e as Pesan).src)).toEqual(['lokal', 'lokal']);
+    const rows = (await minta(alamat, `/v1/sessions/${sesi}/gifts`, { token })).body.rows as Pesan[];
+    expect(rows).toMatchObject([{ gift_name: 'Rose', koin: 1, seen_cloud: false, seen_local: true }]);
     k.ws.close();
   });
 
@@ -375,6 +380,11 @@ describe('a live while its pages are away', () => {
     kini += 1000;
     const pergi = kini;
     await x.tutup(b);
+    // a page away for less than the grace (a reload, a restarted link) leaves the live running
+    kini += JEDA_BAWAAN_MS - 1;
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(x.baris()?.status).toBe('running');
+    kini += 1;
     await x.tungguStatus('paused');
     expect(x.baris()).toMatchObject({ jeda_sejak: pergi });
     expect(x.terkirim.filter((p) => p.t === 'session').map((p) => (p.session as Pesan).status)).toEqual(['paused']);
@@ -401,8 +411,8 @@ describe('a live while its pages are away', () => {
     await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     await x.gift(3);
     await x.tutup(a);
+    kini += JEDA_BAWAAN_MS;
     await x.tungguStatus('paused');
-    kini += 120_000;
     periksaSesiTerputus(server!.k);
     expect(x.baris()?.status).toBe('paused');
     kini += 1;
@@ -430,19 +440,27 @@ describe('a live while its pages are away', () => {
     await a.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     const pergi = kini;
     await x.tutup(a);
+    kini += JEDA_BAWAAN_MS;
     await x.tungguStatus('paused');
     const lain = (await masukUji(x.alamat, 'lain@contoh.id')).access as string;
     const sesiLain = (
       (await minta(x.alamat, '/v1/sessions', { method: 'POST', token: lain, body: { game: 'kelanda' } })).body
         .session as Pesan
     ).id as string;
-    kini += 5 * 60_000;
+    kini += 3 * 60_000;
     await server!.mulaiUlang();
+    const mulaiUlang = kini;
     expect(x.baris()).toMatchObject({ status: 'paused', jeda_sejak: pergi });
-    const barisLain = server!.k.db
-      .prepare<[string], { status: string; jeda_sejak: number }>('SELECT status, jeda_sejak FROM sesi WHERE id = ?')
-      .get(sesiLain);
-    expect(barisLain).toEqual({ status: 'paused', jeda_sejak: kini });
+    const barisLain = () =>
+      server!.k.db
+        .prepare<[string], { status: string; jeda_sejak: number }>('SELECT status, jeda_sejak FROM sesi WHERE id = ?')
+        .get(sesiLain);
+    // the live nobody's page holds counts as away from the restart, and pauses after the grace
+    expect(barisLain()?.status).toBe('running');
+    kini += JEDA_BAWAAN_MS;
+    const batas = Date.now() + 3000;
+    while (barisLain()?.status !== 'paused' && Date.now() < batas) await new Promise((r) => setTimeout(r, 5));
+    expect(barisLain()).toEqual({ status: 'paused', jeda_sejak: mulaiUlang });
     // the away time counts from the page leaving, not from the restart
     kini += 5 * 60_000 + 1;
     periksaSesiTerputus(server!.k);

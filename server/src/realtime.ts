@@ -5,9 +5,10 @@ import { FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
 import { adalahRekaman, nilaiTidakSah } from './http.js';
+import { buatPantauPergi, jedaHalamanMs } from './jeda-halaman.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
-import { jedaSemuaSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
+import { akunSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
 
 /** How long held events are replayed to a page that resumes, and how many at most. */
 export interface BatasTahan {
@@ -155,9 +156,10 @@ interface Putar {
 
 /** Greets a page; gives the replay that should follow, which the caller reads and sends a part per turn. */
 function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): Putar | null {
-  lanjutkanSesiAkun(k, akunId);
+  const jeda = lanjutkanSesiAkun(k, akunId);
   kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
+  if (jeda) kirim(jeda);
   for (const pesan of k.sapaAkun(akunId)) kirim(pesan);
   const live = r.live;
   if (!live) return null;
@@ -215,7 +217,8 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
         continue;
       }
       const r = rapikanEventLive(e);
-      if (r) events.push(r);
+      // what this PC's reader read is marked as such, whatever the reader wrote
+      if (r) events.push({ ...r, src: 'lokal' });
     }
     if (dibuang > 0)
       kirim({
@@ -238,20 +241,28 @@ export const modulRealtime: ModulServer = {
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAKS_FRAME });
     const perAkun = new Map<string, Set<Klien>>();
     let berhenti = false;
-    jedaSemuaSesiBerjalan(k);
+    const pantau = buatPantauPergi(jedaHalamanMs(k.env));
+    // a service that just started has no page yet: its running lives count as away from now
+    for (const akunId of akunSesiBerjalan(k)) pantau.pergi(akunId, k.jam());
+    const jamJeda = setInterval(() => {
+      for (const { akunId, sejak } of pantau.jatuhTempo(k.jam())) {
+        try {
+          jedaSesiAkun(k, akunId, sejak);
+        } catch (e) {
+          k.log('realtime', `jeda live gagal: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    }, 1000);
+    jamJeda.unref();
 
-    /** Takes a socket off its account; the account's last one going pauses its live. */
+    /** Takes a socket off its account; the account's last one going starts the wait before its live pauses. */
     const lepas = (klien: Klien, jeda: boolean) => {
       const set = perAkun.get(klien.akunId);
       if (!set?.delete(klien) || set.size > 0) return;
       perAkun.delete(klien.akunId);
       // sockets the stopping service closes itself do not count as the page going away
       if (!jeda || berhenti) return;
-      try {
-        jedaSesiAkun(k, klien.akunId);
-      } catch (e) {
-        k.log('realtime', `jeda live gagal: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      pantau.pergi(klien.akunId, k.jam());
     };
 
     k.dengarKirimAkun((akunId, pesan) => {
@@ -347,6 +358,7 @@ export const modulRealtime: ModulServer = {
             if (klien && klien.akunId !== pemilik.akun.id && antre) antre = [];
             // the replay's plan and joining the account's sockets happen in one turn: no event falls between
             // them, and events that come while the replay goes out wait behind it
+            pantau.hadir(pemilik.akun.id);
             putar(sambutHello(k, pemilik.akun.id, rencana, kirim));
             klien = { ws, akunId: pemilik.akun.id, kirimTeks };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
@@ -381,6 +393,7 @@ export const modulRealtime: ModulServer = {
     return {
       berhenti: () => {
         berhenti = true;
+        clearInterval(jamJeda);
         for (const set of perAkun.values()) for (const c of set) c.ws.close(1001, 'server berhenti');
         for (const ws of wss.clients) ws.terminate();
         wss.close();

@@ -98,4 +98,28 @@ describe('statistics of the stand-in', () => {
     const pen = await minta(s.alamat, '/v1/games/kelanda/penonton?n=1', { token: t });
     expect(pen.body).toEqual({ penonton: 3, daftar: [{ peringkat: 1, nama: 'Sari', level: 4, aksi: 2, koin: 15 }] });
   });
+  it('counts the lives stored before a streak counted once again, each streak at its final count', async () => {
+    const streak = (repeat: number) => gift('Rina', repeat, { repeat, unit: 1, streakId: 'z' });
+    const id = await live('kelanda', SEKARANG - 60 * 60_000, [streak(1), streak(2), streak(3), gift('Budi', 2)]);
+    const baris = () =>
+      s.k.db
+        .prepare<[string], { koin_used: number; jumlah_gift: number }>(
+          'SELECT koin_used, jumlah_gift FROM sesi WHERE id = ?',
+        )
+        .get(id);
+    expect(baris()).toEqual({ koin_used: 5, jumlah_gift: 4 });
+    // the sums as the old counting left them (each event at its running total), and the schema before this step
+    s.k.db.exec(`
+      UPDATE sesi SET koin_used = 8, jumlah_gift = 4 WHERE id = '${id}';
+      ALTER TABLE sesi DROP COLUMN jumlah_jeda; ALTER TABLE event_sesi DROP COLUMN terganti; DROP TABLE rekap_streak;
+      UPDATE skema SET versi = 1 WHERE modul = 'rekap-sesi';
+    `);
+    await s.mulaiUlang();
+    // the client's kept-alive connection went with the old server
+    await minta(s.alamat, '/health').catch(() => null);
+    expect(baris()).toEqual({ koin_used: 5, jumlah_gift: 4 });
+    const t = await masuk();
+    const rows = (await minta(s.alamat, `/v1/sessions/${id}/gifts`, { token: t })).body.rows as { koin: number }[];
+    expect(rows.map((r) => r.koin)).toEqual([2, 3]);
+  });
 });

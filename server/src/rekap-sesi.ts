@@ -1,6 +1,7 @@
 import { BATAS_LEVEL_PENONTON, levelDariKoin } from '../../app/src/game/level-penonton.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
+import { hargaKatalog } from './gift.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 
@@ -12,17 +13,61 @@ import type { KonteksServer, ModulServer } from './konteks.js';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** Coins of a gift that counts, or 0 for one that does not (a test gift, a gift of a paused live). */
-export function koinDihitung(e: Record<string, unknown>): number {
-  if (e.t !== 'gift') return 0;
-  const status = e.status === undefined ? 'charged' : e.status;
-  if (status !== 'charged') return 0;
-  const k = Number(e.koin) || (Number(e.unit) || 0) * (Number(e.repeat) || 1);
-  return Math.max(0, k);
+/** Whether a gift counts (a test gift and a gift of a paused live do not). */
+function dihitung(e: Record<string, unknown>): boolean {
+  return (e.status === undefined ? 'charged' : e.status) === 'charged';
 }
 
-/** Adds one paid event to the live's sums (inside the writer's transaction). */
-export function tambahKeRekap(db: Db, sesiId: string, e: Record<string, unknown>): void {
+const angkaPositif = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/** Coins of one gift of an event: its own `unit`, else its coins over its count, else the catalogue's price. */
+export function hargaSatuanGift(e: Record<string, unknown>): number {
+  const unit = angkaPositif(e.unit);
+  if (unit) return unit;
+  const koin = angkaPositif(e.koin);
+  const n = angkaPositif(e.run) || angkaPositif(e.repeat) || 1;
+  if (koin) return koin / n;
+  return hargaKatalog(e);
+}
+
+/**
+ * The gifts an event adds to its live: a streak sends its running count again with every event, so only the
+ * count above the streak's highest so far is new, and the row of that highest count is the streak's one row
+ * (the rows it replaces are marked `terganti`). A backup journal event carries the gifts it ran as `run`.
+ */
+function giftBaru(db: Db, sesiId: string, seq: number, e: Record<string, unknown>): number {
+  const repeat = Math.max(1, Math.floor(angkaPositif(e.repeat)) || 1);
+  const streak = teks(e.streakId);
+  if (!streak) {
+    const run = Number(e.run);
+    return e.run !== undefined && Number.isFinite(run) ? Math.max(0, Math.floor(run)) : repeat;
+  }
+  const u = adalahRekaman(e.user) ? e.user : {};
+  const kunci = `${teks(u.id) || teks(u.name)}|${streak}`;
+  const lama = db
+    .prepare<[string, string], { repeat: number; seq: number }>(
+      'SELECT repeat, seq FROM rekap_streak WHERE sesi_id = ? AND kunci = ?',
+    )
+    .get(sesiId, kunci);
+  const tandai = db.prepare('UPDATE event_sesi SET terganti = 1 WHERE sesi_id = ? AND seq = ?');
+  if (lama && repeat <= lama.repeat) {
+    // a count that came late or twice: the streak's row stays the highest one
+    tandai.run(sesiId, seq);
+    return 0;
+  }
+  if (lama) tandai.run(sesiId, lama.seq);
+  db.prepare(
+    `INSERT INTO rekap_streak (sesi_id, kunci, repeat, seq) VALUES (?, ?, ?, ?)
+     ON CONFLICT(sesi_id, kunci) DO UPDATE SET repeat = excluded.repeat, seq = excluded.seq`,
+  ).run(sesiId, kunci, repeat, seq);
+  return repeat - (lama?.repeat ?? 0);
+}
+
+/** Adds one paid event (row `seq` of the live) to the live's sums, inside the writer's transaction. */
+export function tambahKeRekap(db: Db, sesiId: string, seq: number, e: Record<string, unknown>): void {
   const u = adalahRekaman(e.user) ? e.user : {};
   const nama = teks(u.name) || teks(u.id);
   if (e.t === 'donasi') {
@@ -34,19 +79,50 @@ export function tambahKeRekap(db: Db, sesiId: string, e: Record<string, unknown>
     ).run(sesiId, nama, rp);
     return;
   }
-  const koin = koinDihitung(e);
-  if (koin <= 0) return;
-  db.prepare('UPDATE sesi SET koin_used = koin_used + ?, jumlah_gift = jumlah_gift + 1 WHERE id = ?').run(koin, sesiId);
+  if (e.t !== 'gift') return;
+  const gift = giftBaru(db, sesiId, seq, e);
+  if (gift <= 0) return;
+  if (e.status === 'paused') {
+    db.prepare('UPDATE sesi SET jumlah_jeda = jumlah_jeda + ? WHERE id = ?').run(gift, sesiId);
+    return;
+  }
+  const koin = Math.round(hargaSatuanGift(e) * gift);
+  if (!dihitung(e) || koin <= 0) return;
+  db.prepare('UPDATE sesi SET koin_used = koin_used + ?, jumlah_gift = jumlah_gift + ? WHERE id = ?').run(
+    koin,
+    gift,
+    sesiId,
+  );
   db.prepare(
-    `INSERT INTO rekap_pengirim (sesi_id, nama, handle, gift, koin) VALUES (?, ?, ?, 1, ?)
-     ON CONFLICT(sesi_id, nama) DO UPDATE SET gift = gift + 1, koin = koin + excluded.koin,
+    `INSERT INTO rekap_pengirim (sesi_id, nama, handle, gift, koin) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(sesi_id, nama) DO UPDATE SET gift = gift + excluded.gift, koin = koin + excluded.koin,
        handle = CASE WHEN excluded.handle <> '' THEN excluded.handle ELSE handle END`,
-  ).run(sesiId, nama, teks(u.handle), koin);
+  ).run(sesiId, nama, teks(u.handle), gift, koin);
   const giftNama = teks(e.gift);
   db.prepare(
-    `INSERT INTO rekap_gift (sesi_id, kunci, gift_id, nama, jumlah, koin) VALUES (?, ?, ?, ?, 1, ?)
-     ON CONFLICT(sesi_id, kunci) DO UPDATE SET jumlah = jumlah + 1, koin = koin + excluded.koin`,
-  ).run(sesiId, teks(e.giftId) || giftNama.toLowerCase(), teks(e.giftId), giftNama, koin);
+    `INSERT INTO rekap_gift (sesi_id, kunci, gift_id, nama, jumlah, koin) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(sesi_id, kunci) DO UPDATE SET jumlah = jumlah + excluded.jumlah, koin = koin + excluded.koin`,
+  ).run(sesiId, teks(e.giftId) || giftNama.toLowerCase(), teks(e.giftId), giftNama, gift, koin);
+}
+
+/** Every live's sums again from its paid rows, in order. */
+function hitungUlangRekap(db: Db): void {
+  db.exec(`
+    UPDATE sesi SET koin_used = 0, jumlah_gift = 0, jumlah_jeda = 0;
+    UPDATE event_sesi SET terganti = 0;
+    DELETE FROM rekap_pengirim; DELETE FROM rekap_gift; DELETE FROM rekap_donasi; DELETE FROM rekap_streak;
+  `);
+  const baris = db.prepare<[], { sesi_id: string; seq: number; data: string }>(
+    'SELECT sesi_id, seq, data FROM event_sesi WHERE bayar = 1 ORDER BY sesi_id, seq',
+  );
+  for (const b of baris.all()) {
+    try {
+      const e: unknown = JSON.parse(b.data);
+      if (adalahRekaman(e)) tambahKeRekap(db, b.sesi_id, b.seq, e);
+    } catch {
+      // a damaged row adds nothing
+    }
+  }
 }
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
@@ -254,18 +330,19 @@ export const modulRekapSesi: ModulServer = {
           PRIMARY KEY (sesi_id, nama)
         );
       `);
-      // lives stored before the sums were kept: filled once from their paid rows
-      const baris = db.prepare<[], { sesi_id: string; data: string }>(
-        'SELECT sesi_id, data FROM event_sesi WHERE bayar = 1 ORDER BY sesi_id, seq',
-      );
-      for (const b of baris.all()) {
-        try {
-          const e: unknown = JSON.parse(b.data);
-          if (adalahRekaman(e)) tambahKeRekap(db, b.sesi_id, e);
-        } catch {
-          // a damaged row adds nothing
-        }
-      }
+    },
+    (db) => {
+      // a streak counts once at its final count: the streaks' counts kept, and every live's sums made again
+      db.exec(`
+        ALTER TABLE sesi ADD COLUMN jumlah_jeda INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE event_sesi ADD COLUMN terganti INTEGER NOT NULL DEFAULT 0;
+        CREATE TABLE rekap_streak (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          kunci TEXT NOT NULL, repeat INTEGER NOT NULL, seq INTEGER NOT NULL,
+          PRIMARY KEY (sesi_id, kunci)
+        );
+      `);
+      hitungUlangRekap(db);
     },
   ],
   pasang: () => ({

@@ -210,6 +210,7 @@ describe('a live that grew long', () => {
       ALTER TABLE sesi DROP COLUMN event_terakhir; ALTER TABLE sesi DROP COLUMN jumlah_event;
       ALTER TABLE sesi DROP COLUMN jumlah_bayar; ALTER TABLE sesi DROP COLUMN pangkas_seq;
       ALTER TABLE sesi DROP COLUMN pangkas_selesai;
+      ALTER TABLE sesi DROP COLUMN jumlah_cloud; ALTER TABLE sesi DROP COLUMN jumlah_lokal;
       UPDATE skema SET versi = 2 WHERE modul = 'sesi';
       DELETE FROM skema WHERE modul IN ('papan-kelanda', 'pangkas-sesi');
     `);

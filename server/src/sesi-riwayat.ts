@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { hargaSatuanGift } from './rekap-sesi.js';
 import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './sesi.js';
 
 /**
  * The rest of the live record and the account's small calls: a live's gifts, the automatic end after a
- * quiet live (this service reads no TikTok, so a live without events for a while counts as ended there),
- * the pause while the account's pages are away and the end after too long away, the reconnect button's
+ * quiet live (a live without events for a while counts as ended there), the pause once the account's pages
+ * have been away a while and the end after too long away, the reconnect button's
  * answers and cool-down, the TikTok link and donation links.
  */
 
@@ -115,30 +116,69 @@ export function periksaSesiDiam(k: KonteksServer): void {
 
 // ---- pages away ----
 
-/** The account's last page went away: its live pauses, and any page still listening gets the record. */
-export function jedaSesiAkun(k: KonteksServer, akunId: string): void {
+/**
+ * No page of the account has been connected since `sejak`, for longer than the grace: its live pauses, and
+ * any page still listening gets the record. The away time counts from `sejak`.
+ */
+export function jedaSesiAkun(k: KonteksServer, akunId: string, sejak = k.jam()): void {
   const ubah = k.db
     .prepare("UPDATE sesi SET status = 'paused', jeda_sejak = ? WHERE akun_id = ? AND status = 'running'")
-    .run(k.jam(), akunId);
+    .run(sejak, akunId);
   if (ubah.changes === 0) return;
   k.log('sesi', 'live dijeda: halaman akun tidak tersambung');
   k.kirimKeAkun(akunId, { t: 'session', session: rekamanLengkap(k, akunId) });
 }
 
-/** A page of the account is back: its paused live runs again. */
-export function lanjutkanSesiAkun(k: KonteksServer, akunId: string): void {
-  const ubah = k.db
+/**
+ * A page of the account is back: its paused live runs again. Gives the warning the page shows of the pause
+ * that happened while it was away, or null when the live was not paused.
+ */
+export function lanjutkanSesiAkun(k: KonteksServer, akunId: string): Record<string, unknown> | null {
+  const lama = k.db
+    .prepare<[string], { jeda_sejak: number | null }>(
+      "SELECT jeda_sejak FROM sesi WHERE akun_id = ? AND status = 'paused' ORDER BY started_at DESC LIMIT 1",
+    )
+    .get(akunId);
+  if (!lama) return null;
+  k.db
     .prepare("UPDATE sesi SET status = 'running', jeda_sejak = NULL WHERE akun_id = ? AND status = 'paused'")
     .run(akunId);
-  if (ubah.changes === 0) return;
   k.log('sesi', 'live berjalan lagi: halaman akun tersambung');
   k.kirimKeAkun(akunId, { t: 'session', session: rekamanLengkap(k, akunId) });
+  const menit = Math.max(1, Math.round((k.jam() - (lama.jeda_sejak ?? k.jam())) / 60_000));
+  return {
+    t: 'warn',
+    code: 'live_sempat_dijeda',
+    text: `Aplikasi sempat terputus ± ${menit} menit, jadi live dijeda. Gift yang masuk selama jeda tidak menjadi efek. Live berjalan lagi.`,
+  };
 }
 
-/** A service that just started has no page connected: every running live pauses from now. */
-export function jedaSemuaSesiBerjalan(k: KonteksServer): void {
-  const n = k.db.prepare("UPDATE sesi SET status = 'paused', jeda_sejak = ? WHERE status = 'running'").run(k.jam());
-  if (n.changes > 0) k.log('sesi', `${n.changes} live dijeda sampai halamannya tersambung lagi`);
+/** Accounts with a live that runs, which a service that just started counts as away from now. */
+export function akunSesiBerjalan(k: KonteksServer): string[] {
+  return k.db
+    .prepare<[], { akun_id: string }>("SELECT DISTINCT akun_id FROM sesi WHERE status = 'running'")
+    .all()
+    .map((b) => b.akun_id);
+}
+
+/**
+ * Sends the live record again to the account whose live took TikTok messages since the last round, so its
+ * connection card counts them; `terkirim` holds the counts last sent per live.
+ */
+export function kabariHitunganSesi(k: KonteksServer, terkirim: Map<string, number>): void {
+  const hidup = k.db
+    .prepare<[], { id: string; akun_id: string; n: number }>(
+      `SELECT id, akun_id, jumlah_cloud + jumlah_lokal AS n FROM sesi WHERE ${SQL_SESI_HIDUP}`,
+    )
+    .all();
+  const ada = new Set<string>();
+  for (const s of hidup) {
+    ada.add(s.id);
+    if ((terkirim.get(s.id) ?? 0) === s.n) continue;
+    terkirim.set(s.id, s.n);
+    k.kirimKeAkun(s.akun_id, { t: 'session', session: rekamanLengkap(k, s.akun_id) });
+  }
+  for (const id of terkirim.keys()) if (!ada.has(id)) terkirim.delete(id);
 }
 
 /** One round of the away check: ends the lives paused for longer than the away limit. */
@@ -187,10 +227,12 @@ export function barisGiftLaporan(at: number, data: string): Record<string, unkno
   }
   const u = adalahRekaman(e.user) ? e.user : {};
   const repeat = Number(e.repeat) || 1;
-  const koin = Number(e.koin) || 0;
-  const unit = Number(e.unit) || (koin > 0 ? koin / repeat : 0);
+  // a reader's event may carry no coins of its own: the gift's price then comes from the catalogue
+  const unit = hargaSatuanGift(e);
+  const koin = Number(e.koin) || Math.round(unit * repeat);
   const src = teksAtau(e.src) || 'cloud';
   const waktu = typeof e.at === 'number' && Number.isFinite(e.at) ? e.at : at;
+  const dariPc = src === 'lokal' || src === 'cadangan';
   return {
     created_at: new Date(waktu).toISOString(),
     nickname: teksAtau(u.name),
@@ -199,8 +241,8 @@ export function barisGiftLaporan(at: number, data: string): Record<string, unkno
     unit,
     koin,
     status: teksAtau(e.status) || 'charged',
-    seen_cloud: src !== 'lokal' && src !== 'cadangan',
-    seen_local: src === 'lokal' || src === 'cadangan',
+    seen_cloud: !dariPc,
+    seen_local: dariPc,
     msg_id: teksAtau(e.msgId),
   };
 }
@@ -212,7 +254,7 @@ function giftSesi(p: Permintaan) {
   const baris = p.k.db
     .prepare<[string, number, number], { seq: number; at: number; data: string }>(
       `SELECT seq, at, data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 AND seq < ?
-       AND json_extract(data, '$.t') = 'gift' ORDER BY seq DESC LIMIT ?`,
+       AND terganti = 0 AND json_extract(data, '$.t') = 'gift' ORDER BY seq DESC LIMIT ?`,
     )
     .all(sesi.id, setelah > 0 ? setelah : Number.MAX_SAFE_INTEGER, BATAS_HALAMAN_GIFT + 1);
   const ada = baris.length > BATAS_HALAMAN_GIFT;
@@ -271,14 +313,25 @@ function cekTautan(p: Permintaan) {
   const t = tautanTiktok(p.k, akun.id);
   if (!t) throw galat(404, 'tiktok_belum_terhubung');
   if (b.skip) return { body: { ok: true, verified: t.verified === 1, skipped: true } };
-  // This service cannot read TikTok profiles: the bio it "reads" is the one developer tools set for the
-  // handle, empty otherwise. A bio without the code is a failure that carries the bio read.
-  const bio =
-    p.k.db.prepare<[string], { bio: string }>('SELECT bio FROM bio_tiktok WHERE handle = ?').get(t.handle.toLowerCase())
-      ?.bio ?? '';
+  // This service reads no TikTok: the bio it reads is the one written on its local TikTok page for the handle
+  // (or by the developer tools), empty otherwise. A bio without the code is a failure that carries the bio read.
+  const bio = bacaBio(p.k, t.handle);
   if (!bio.includes(t.kode)) throw galat(409, 'kode_belum_di_bio', { bio });
   p.k.db.prepare('UPDATE tautan_tiktok SET verified = 1 WHERE akun_id = ?').run(akun.id);
   return { body: { ok: true, verified: true } };
+}
+
+/** The bio this service reads for a TikTok handle (any case, with or without the at sign); empty when none. */
+export function bacaBio(k: KonteksServer, handle: string): string {
+  const h = handle.replace(/^@/, '').toLowerCase();
+  return k.db.prepare<[string], { bio: string }>('SELECT bio FROM bio_tiktok WHERE handle = ?').get(h)?.bio ?? '';
+}
+
+/** Writes the bio of a TikTok handle, as the streamer does on the local TikTok page. */
+export function simpanBio(k: KonteksServer, handle: string, bio: string): void {
+  k.db
+    .prepare('INSERT INTO bio_tiktok (handle, bio) VALUES (?, ?) ON CONFLICT(handle) DO UPDATE SET bio = excluded.bio')
+    .run(handle.replace(/^@/, '').toLowerCase(), bio);
 }
 
 /** Developer tools: sets the bio this service reads for a TikTok handle. */
@@ -288,10 +341,7 @@ function aturBio(p: Permintaan) {
     handle: { jenis: 'teks', wajib: true, pola: /^@?[A-Za-z0-9._]{2,40}$/ },
     bio: { jenis: 'teks', maks: 200 },
   });
-  const handle = b.handle.replace(/^@/, '').toLowerCase();
-  p.k.db
-    .prepare('INSERT INTO bio_tiktok (handle, bio) VALUES (?, ?) ON CONFLICT(handle) DO UPDATE SET bio = excluded.bio')
-    .run(handle, b.bio ?? '');
+  simpanBio(p.k, b.handle, b.bio ?? '');
   return { body: { ok: true } };
 }
 
@@ -327,10 +377,12 @@ export const modulSesiRiwayat: ModulServer = {
     },
   ],
   pasang: (k) => {
+    const hitungan = new Map<string, number>();
     const jam = setInterval(() => {
       try {
         periksaSesiDiam(k);
         periksaSesiTerputus(k);
+        kabariHitunganSesi(k, hitungan);
       } catch (e) {
         k.log('sesi', `pemeriksaan akhir otomatis gagal: ${e instanceof Error ? e.message : 'galat'}`);
       }

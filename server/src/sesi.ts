@@ -6,7 +6,7 @@ import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { tambahKePapan } from './papan-kelanda.js';
-import { tambahKeRekap } from './rekap-sesi.js';
+import { hargaSatuanGift, tambahKeRekap } from './rekap-sesi.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -19,6 +19,8 @@ export interface RekamanSesi {
   handle: string;
   akhirOtomatis: null;
   links: { cloud: { connected: boolean } };
+  /** Messages received from TikTok on each reading path: the service's own and this PC's reader. */
+  stats: { events: { cloud: number; local: number } };
   game?: Record<string, unknown>;
 }
 
@@ -42,9 +44,14 @@ export interface BarisSesi {
   /** Events and paid events written, kept as they are written so the end needs no count. */
   jumlah_event: number;
   jumlah_bayar: number;
+  /** TikTok messages written from the service's own reader and from a PC's reader. */
+  jumlah_cloud: number;
+  jumlah_lokal: number;
   /** Coins and number of the gifts that ran (test gifts and gifts of a paused live left out). */
   koin_used: number;
   jumlah_gift: number;
+  /** Gifts that reached the live while it was paused. */
+  jumlah_jeda?: number;
   /** The live's game state the service keeps (JSON text), or null. */
   game_state?: string | null;
 }
@@ -76,6 +83,7 @@ function keRekaman(b: BarisSesi): RekamanSesi {
     handle: b.handle,
     akhirOtomatis: null,
     links: { cloud: { connected: sesiHidup(b.status) } },
+    stats: { events: { cloud: b.jumlah_cloud ?? 0, local: b.jumlah_lokal ?? 0 } },
     ...(b.game_state ? { game: JSON.parse(b.game_state) as Record<string, unknown> } : {}),
   };
 }
@@ -160,54 +168,141 @@ export function tambahEvent(
   const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
   db.transaction(() => {
     const baris = db
-      .prepare<[string], { seq: number; game_id: string }>('SELECT seq, game_id FROM sesi WHERE id = ?')
+      .prepare<[string], { seq: number; game_id: string; status: string }>(
+        'SELECT seq, game_id, status FROM sesi WHERE id = ?',
+      )
       .get(sesi.id);
     if (!baris) return;
     let seq = baris.seq;
     let bayar = 0;
+    let cloud = 0;
+    let lokal = 0;
     const cekKunci = db.prepare('INSERT OR IGNORE INTO event_kunci (sesi_id, kunci) VALUES (?, ?)');
     const tulis = db.prepare('INSERT INTO event_sesi (sesi_id, seq, at, bayar, data) VALUES (?, ?, ?, ?, ?)');
     for (const mentah of events) {
       const e: Record<string, unknown> = { ...mentah, at: typeof mentah.at === 'number' ? mentah.at : kini };
       if (opsi.kunci && cekKunci.run(sesi.id, kunciEvent(e)).changes === 0) continue;
+      // a gift that reaches a paused live runs nothing and is not counted
+      if (e.t === 'gift' && baris.status === 'paused' && (e.status === undefined || e.status === 'charged'))
+        e.status = 'paused';
       seq += 1;
       const dibayar = BAYAR.has(String(e.t));
       tulis.run(sesi.id, seq, kini, dibayar ? 1 : 0, JSON.stringify(e));
+      const jalur = jalurBaca(e);
+      if (jalur === 'cloud') cloud += 1;
+      else if (jalur === 'lokal') lokal += 1;
       if (dibayar) {
         bayar += 1;
-        tambahKeRekap(db, sesi.id, e);
+        tambahKeRekap(db, sesi.id, seq, e);
         if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
       }
       disimpan.push({ seq, e });
     }
     if (!disimpan.length) return;
     db.prepare(
-      `UPDATE sesi SET seq = ?, event_terakhir = ?, jumlah_event = jumlah_event + ?, jumlah_bayar = jumlah_bayar + ?
-       WHERE id = ?`,
-    ).run(seq, kini, disimpan.length, bayar, sesi.id);
+      `UPDATE sesi SET seq = ?, event_terakhir = ?, jumlah_event = jumlah_event + ?, jumlah_bayar = jumlah_bayar + ?,
+       jumlah_cloud = jumlah_cloud + ?, jumlah_lokal = jumlah_lokal + ? WHERE id = ?`,
+    ).run(seq, kini, disimpan.length, bayar, cloud, lokal, sesi.id);
   })();
   // sent only after the commit, so a socket never sees an event a crash could take back
   if (opsi.kirim === false) return disimpan.map((d) => d.seq);
+  const streak = streakTerbuka(k);
   for (const d of disimpan) {
     k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
-    if (d.e.t === 'gift') k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(d.e) });
+    if (d.e.t === 'gift') kabariGift(k, streak, sesi, d.e);
   }
   return disimpan.map((d) => d.seq);
 }
 
-/** The feed row of a gift, as the page's feed views read it. */
-function barisFeed(e: Record<string, unknown>): Record<string, unknown> {
+/** The reading path of a TikTok message: the service's own reader, a PC's reader, or none (tests, donations). */
+function jalurBaca(e: Record<string, unknown>): 'cloud' | 'lokal' | '' {
+  if (e.t === 'donasi') return '';
+  const src = typeof e.src === 'string' ? e.src : '';
+  if (src === '' || src === 'cloud') return 'cloud';
+  return src === 'lokal' ? 'lokal' : '';
+}
+
+/** A gift streak still growing: its newest event, and when that came. */
+interface StreakTerbuka {
+  akunId: string;
+  e: Record<string, unknown>;
+  at: number;
+}
+
+/** Quiet time after which a streak without its closing event counts as ended. */
+export const TUNGGU_STREAK_MS = 6000;
+
+const streakPerServer = new WeakMap<KonteksServer, Map<string, StreakTerbuka>>();
+function streakTerbuka(k: KonteksServer): Map<string, StreakTerbuka> {
+  let m = streakPerServer.get(k);
+  if (!m) {
+    m = new Map();
+    streakPerServer.set(k, m);
+  }
+  return m;
+}
+
+const kunciStreak = (sesiId: string, e: Record<string, unknown>): string => {
   const u = (e.user ?? {}) as Record<string, unknown>;
-  const unit = Number(e.unit) || 0;
+  return `${sesiId}|${String(u.id ?? u.name ?? '')}|${String(e.streakId)}`;
+};
+
+/**
+ * The feed hears one row per gift: a streak's events show as its combo while it grows, and as one row with its
+ * final count once its closing event comes (or it has been quiet a while).
+ */
+function kabariGift(
+  k: KonteksServer,
+  terbuka: Map<string, StreakTerbuka>,
+  sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
+  e: Record<string, unknown>,
+): void {
+  const streakId = typeof e.streakId === 'string' ? e.streakId : '';
+  if (!streakId) {
+    k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(e, k.jam()) });
+    return;
+  }
+  const kunci = kunciStreak(sesi.id, e);
+  const lama = terbuka.get(kunci);
+  const tertinggi = lama && (Number(lama.e.repeat) || 0) > (Number(e.repeat) || 0) ? lama.e : e;
+  if (e.end === true) {
+    terbuka.delete(kunci);
+    k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(tertinggi, k.jam()) });
+    return;
+  }
+  terbuka.set(kunci, { akunId: sesi.akun_id, e: tertinggi, at: k.jam() });
+  const u = (tertinggi.user ?? {}) as Record<string, unknown>;
+  k.kirimKeAkun(sesi.akun_id, {
+    t: 'combo',
+    user: typeof u.name === 'string' ? u.name : '',
+    gift: tertinggi.gift ?? '',
+    repeat: Number(tertinggi.repeat) || 1,
+  });
+}
+
+/** Gives the feed row of every streak that has been quiet long enough. */
+export function tutupStreakDiam(k: KonteksServer): void {
+  const kini = k.jam();
+  const terbuka = streakTerbuka(k);
+  for (const [kunci, s] of terbuka) {
+    if (kini - s.at < TUNGGU_STREAK_MS) continue;
+    terbuka.delete(kunci);
+    k.kirimKeAkun(s.akunId, { t: 'feed', row: barisFeed(s.e, kini) });
+  }
+}
+
+/** The feed row of a gift (its final count for a streak), as the page's feed views read it. */
+function barisFeed(e: Record<string, unknown>, kini: number): Record<string, unknown> {
+  const u = (e.user ?? {}) as Record<string, unknown>;
   const repeat = Number(e.repeat) || 1;
   return {
-    at: e.at,
+    at: Math.max(Number(e.at) || 0, kini),
     src: typeof e.src === 'string' ? e.src : 'cloud',
     who: typeof u.name === 'string' ? u.name : '',
     handle: typeof u.handle === 'string' ? u.handle : '',
     gift: e.gift ?? '',
     repeat,
-    koin: Number(e.koin) || unit * repeat,
+    koin: Math.round(hargaSatuanGift(e) * repeat),
     status: e.status ?? 'charged',
     fx: '',
     flags: [],
@@ -373,7 +468,7 @@ export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknow
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
     rounds: 0,
-    stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: 0 },
+    stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }
 
@@ -465,18 +560,30 @@ export const modulSesi: ModulServer = {
         CREATE INDEX sesi_pangkas ON sesi (pangkas_selesai, status);
       `);
     },
+    (db) => {
+      // the TikTok messages of each reading path, for the live's connection card
+      db.exec(`
+        ALTER TABLE sesi ADD COLUMN jumlah_cloud INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sesi ADD COLUMN jumlah_lokal INTEGER NOT NULL DEFAULT 0;
+      `);
+    },
   ],
-  pasang: (k) => ({
-    rute: [
-      { metode: 'GET', pola: '/v1/sessions', tangani: daftar },
-      { metode: 'POST', pola: '/v1/sessions', tangani: mulai },
-      { metode: 'GET', pola: '/v1/sessions/:id', tangani: satu },
-      { metode: 'POST', pola: '/v1/sessions/:id/end', tangani: akhiri },
-      { metode: 'POST', pola: '/v1/sessions/:id/test-gift', tangani: giftUji },
-      { metode: 'POST', pola: '/v1/sessions/:id/test-event', tangani: eventUji },
-    ],
-    sesiBerjalan: () =>
-      k.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM sesi WHERE ${SQL_SESI_HIDUP}`).get()?.n ?? 0,
-    isiMe: (akunId) => ({ session: rekamanSesiBerjalan(k, akunId) }),
-  }),
+  pasang: (k) => {
+    const jam = setInterval(() => tutupStreakDiam(k), 1000);
+    jam.unref();
+    return {
+      berhenti: () => clearInterval(jam),
+      rute: [
+        { metode: 'GET', pola: '/v1/sessions', tangani: daftar },
+        { metode: 'POST', pola: '/v1/sessions', tangani: mulai },
+        { metode: 'GET', pola: '/v1/sessions/:id', tangani: satu },
+        { metode: 'POST', pola: '/v1/sessions/:id/end', tangani: akhiri },
+        { metode: 'POST', pola: '/v1/sessions/:id/test-gift', tangani: giftUji },
+        { metode: 'POST', pola: '/v1/sessions/:id/test-event', tangani: eventUji },
+      ],
+      sesiBerjalan: () =>
+        k.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM sesi WHERE ${SQL_SESI_HIDUP}`).get()?.n ?? 0,
+      isiMe: (akunId) => ({ session: rekamanSesiBerjalan(k, akunId) }),
+    };
+  },
 };

@@ -1,9 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { barisKodeMasuk, FOLDER_KOTAK_KELUAR } from '../../app/desktop/kotak-keluar.js';
 import { BERKAS_TABEL_KUNCI } from './bundel.js';
 import { mulaiServer, type OpsiServer, type ServerBerjalan } from './index.js';
 import type { KonteksServer } from './konteks.js';
@@ -158,4 +159,17 @@ export function tautkanTiktokUji(s: Pick<ServerUji, 'k'>, email: string, handle 
   s.k.db
     .prepare('INSERT OR REPLACE INTO tautan_tiktok (akun_id, handle, kode, verified) VALUES (?, ?, ?, 1)')
     .run(akun.id, handle, 'VLM-1');
+}
+
+/** The newest sign-in code mailed to `email`, read from the service's outbox as the user reads their mail. */
+export function kodeDariKotakKeluar(folderData: string, email: string): string {
+  const folder = join(folderData, FOLDER_KOTAK_KELUAR);
+  const kode = readdirSync(folder)
+    .sort()
+    .map((f) => barisKodeMasuk(readFileSync(join(folder, f), 'utf8')))
+    .filter((b): b is string => b?.includes(` ${email}:`) === true)
+    .map((b) => /(\d{6})$/.exec(b)?.[1] ?? '');
+  const akhir = kode.at(-1);
+  if (!akhir) throw new Error(`tidak ada kode masuk untuk ${email}`);
+  return akhir;
 }

@@ -45,8 +45,10 @@ export type JenisPesanHalaman = (typeof JENIS_PESAN_HALAMAN)[number];
 
 /** Feature words the page announces in its hello, in this order. */
 export const FITUR_HALAMAN = ['seq', 'tt_ok', 'aksi_stat'] as const;
-/** Feature words the stand-in announces. */
-export const FITUR_SERVER = ['seq', 'tt_ok', 'aksi_stat'] as const;
+/** Feature words the stand-in announces; `tiktok_lokal`: this PC's TikTok is the service's local TikTok page. */
+export const FITUR_SERVER = ['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal'] as const;
+/** Where the stand-in serves its local TikTok page. */
+export const JALUR_TIKTOK_LOKAL = '/tiktok-lokal';
 
 /** Close code of the service when the access token is refused. */
 export const KODE_TUTUP_TOKEN = 4001;

@@ -109,6 +109,33 @@ describe('LinkWatchdog', () => {
       '',
     ],
     [
+      // the link's own tick: a ping every 10 s plus timer drift, answered in 2 ms, checked right after sending
+      'live: a quiet link that answers every ping is healthy',
+      true,
+      [
+        [0, 'ping'],
+        [2, 'pong'],
+        [10_013, 'ping'],
+        [10_013, 'cek'],
+        [10_015, 'pong'],
+        [20_030, 'ping'],
+        [20_030, 'cek'],
+      ],
+      '',
+    ],
+    [
+      'live: a ping unanswered past its limit still restarts',
+      true,
+      [
+        [0, 'ping'],
+        [2, 'pong'],
+        [10_013, 'ping'],
+        [10_013, 'cek'],
+        [15_014, 'cek'],
+      ],
+      'diam',
+    ],
+    [
       'silence wins over missed pongs',
       true,
       [
@@ -129,6 +156,30 @@ describe('LinkWatchdog', () => {
 });
 
 describe('TautanRealtime', () => {
+  it('keeps a quiet live link open through ten minutes of ticks that fire a little late', async () => {
+    const jam = new JamPalsu();
+    // real timers fire a little late, so the link's tick drifts; the service answers each ping in 2 ms
+    const k = siapkan({
+      jam: { sekarang: () => jam.sekarang(), pasang: (f, ms) => jam.pasang(f, ms + 1), hapus: (h) => jam.hapus(h) },
+    });
+    await k.t.connectRealtime();
+    const s = k.akhir();
+    const kirim = s.send.bind(s);
+    s.send = (teks) => {
+      kirim(teks);
+      if (teks === '{"t":"ping"}') jam.pasang(() => s.terima({ t: 'pong' }), 2);
+    };
+    s.buka();
+    s.terima({ t: 'hello', fitur: ['seq'] });
+    k.aturLive(true);
+    k.t.mulaiDetak();
+    await jam.majuAsync(10 * 60_000);
+    k.t.hentikanDetak();
+    expect(s.ditutup).toBeNull();
+    expect(k.soket).toHaveLength(1);
+    expect(s.terkirim.filter((t) => t === '{"t":"ping"}').length).toBeGreaterThanOrEqual(55);
+  });
+
   it('sends hello with token, features and resume fields when the socket opens', async () => {
     const k = siapkan();
     expect(k.t.kirimRealtime({ t: 'ping' })).toBe(false);

@@ -78,7 +78,11 @@ export class LinkWatchdog {
       this.pongHilang += 1;
     }
     const diam = live ? waktuKanalRealtime.diamLiveMs : waktuKanalRealtime.diamIdleMs;
-    if (kini - this.pesanTerakhir > diam) return 'diam';
+    // A ping sent moments ago is still on its way back: on a quiet live the pong of the previous ping is the
+    // last message, a few ms more than the ping period ago, and that is no silence. A ping that stays
+    // unanswered is caught by the missed-pong rule within its limit.
+    const pingBerjalan = this.tungguPong && kini - this.pingTerakhir <= waktuKanalRealtime.pongBatasMs;
+    if (kini - this.pesanTerakhir > diam && !pingBerjalan) return 'diam';
     if (this.pongHilang >= (live ? 1 : 2)) return 'pong';
     return '';
   }

@@ -11,6 +11,7 @@ import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui
 import { CopyField } from '../../ui/masukan';
 import { tampilkanToast } from '../../ui/toast';
 import { masukHalaman } from '../halaman';
+import { BarisTiktokLokal } from './TiktokLokal';
 
 export const TEKS_USERNAME_KOSONG = 'Tulis username TikTok Anda dulu.';
 export const TEKS_USERNAME_SALAH = 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.';
@@ -128,6 +129,7 @@ export function FormVerifikasiTiktok(p: PropsFormVerifikasiTiktok) {
           </small>
         </SuccessNote>
         {pesan ? <p className="hint">{pesan}</p> : null}
+        <BarisTiktokLokal handle={handle} />
         <div className="form-tiktok-baris">
           <button type="button" className="btn sm" disabled={live} onClick={mulaiGanti}>
             Ganti akun TikTok
@@ -223,6 +225,7 @@ export function FormVerifikasiTiktok(p: PropsFormVerifikasiTiktok) {
           ]}
         />
       </div>
+      <BarisTiktokLokal handle={handle} />
       <PesanSalah id={`${id}Err`}>{error}</PesanSalah>
       {bio !== null ? (
         <p className="petunjuk" data-uji="tiktok-bio">

@@ -1,0 +1,288 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
+import { KATALOG_GIFT } from './gift.js';
+import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { SQL_SESI_HIDUP, tambahEvent } from './sesi.js';
+import { bacaBio, simpanBio } from './sesi-riwayat.js';
+
+/**
+ * The local TikTok: this PC has no TikTok, so the stand-in plays it the way it plays the cloud. Its page
+ * `/tiktok-lokal` holds the bio of a handle (which the verification reads) and, during a live of that handle,
+ * plays the audience. Those events are what the service's own TikTok reader would have read: they enter the
+ * live as its events, numbered and sent over the realtime link, and count as real gifts.
+ */
+
+const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const FOLDER_HALAMAN = join(AKAR, 'server', 'tiktok-lokal');
+const POLA_HANDLE = /^@?[A-Za-z0-9._]{2,40}$/;
+const TEMA = ['bara', 'samudra', 'neon', 'hutan', 'terang'];
+/** Viewers ready to pick, so that a first try needs no typing. */
+export const PENONTON_SIAP = ['Sari', 'Budi', 'Rina', 'Andi', 'Dewi', 'Fajar'];
+export const MAKS_STREAK = 200;
+const JENIS_LAIN = ['follow', 'share', 'join', 'langganan'] as const;
+
+const rapikanHandle = (h: string) => h.trim().replace(/^@/, '').toLowerCase();
+
+/** Running lives that read this handle: a test live of the handle, or a live of the account it is linked to. */
+export function sesiHandle(k: KonteksServer, handle: string): { id: string; akun_id: string; status: string }[] {
+  return k.db
+    .prepare<[string, string], { id: string; akun_id: string; status: string }>(
+      `SELECT s.id, s.akun_id, s.status FROM sesi s LEFT JOIN tautan_tiktok t ON t.akun_id = s.akun_id
+       WHERE s.${SQL_SESI_HIDUP} AND (lower(s.handle) = ? OR (s.handle = '' AND lower(t.handle) = ?))`,
+    )
+    .all(handle, handle);
+}
+
+function pastikanLokal(p: Permintaan): void {
+  if (!dariPcIni(p.alamatJauh)) throw galat(403, 'akses_ditolak');
+}
+
+function bacaHandle(v: unknown): string {
+  const b = periksaBodi({ handle: v }, { handle: { jenis: 'teks', wajib: true, pola: POLA_HANDLE } });
+  return rapikanHandle(b.handle);
+}
+
+function keadaan(p: Permintaan) {
+  pastikanLokal(p);
+  const handle = bacaHandle(p.query.get('handle') ?? '');
+  const live = sesiHandle(p.k, handle);
+  return {
+    body: {
+      handle,
+      bio: bacaBio(p.k, handle),
+      live: live.length > 0,
+      dijeda: live.length > 0 && live.every((s) => s.status === 'paused'),
+    },
+  };
+}
+
+function aturBio(p: Permintaan) {
+  pastikanLokal(p);
+  const b = periksaBodi(p.body, {
+    handle: { jenis: 'teks', wajib: true, pola: POLA_HANDLE },
+    bio: { jenis: 'teks', maks: 200 },
+  });
+  simpanBio(p.k, b.handle, b.bio ?? '');
+  return { body: { ok: true, bio: bacaBio(p.k, rapikanHandle(b.handle)) } };
+}
+
+/** The events one press of the audience gives, as a TikTok reader gives them. */
+export function eventPenonton(
+  b: { t: string; user: string; gift?: string; count?: number; streak?: boolean; text?: string },
+  kini: number,
+  id: () => string = () => randomBytes(6).toString('hex'),
+): Record<string, unknown>[] | null {
+  const nama = b.user.trim().slice(0, 40) || 'Penonton';
+  const user = {
+    id: `lokal:${nama.toLowerCase()}`,
+    name: nama,
+    handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
+  };
+  const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
+  const n = Math.max(1, Math.floor(b.count ?? 1));
+  switch (b.t) {
+    case 'gift': {
+      const g = KATALOG_GIFT.find((x) => x.id === b.gift);
+      if (!g) return null;
+      const streakId = `tl-${id()}`;
+      const gift = { t: 'gift', gift: g.name, giftId: g.id, unit: g.coin, streakId, status: 'charged' };
+      if (!b.streak || n === 1)
+        return [dasar({ ...gift, repeat: n, run: n, first: true, koin: g.coin * n, end: true })];
+      // a streak: the running count grows by one with each event, and the last one closes it
+      return Array.from({ length: Math.min(n, MAKS_STREAK) }, (_, i) =>
+        dasar({
+          ...gift,
+          repeat: i + 1,
+          run: 1,
+          first: i === 0,
+          koin: g.coin * (i + 1),
+          ...(i + 1 === Math.min(n, MAKS_STREAK) ? { end: true } : {}),
+        }),
+      );
+    }
+    case 'like':
+      return [dasar({ t: 'like', count: Math.min(n, 10_000) })];
+    case 'chat': {
+      const text = (b.text ?? '').trim();
+      return text ? [dasar({ t: 'chat', text: text.slice(0, 300) })] : null;
+    }
+    default:
+      return (JENIS_LAIN as readonly string[]).includes(b.t) ? [dasar({ t: b.t })] : null;
+  }
+}
+
+function kirimPenonton(p: Permintaan) {
+  pastikanLokal(p);
+  const b = periksaBodi(p.body, {
+    handle: { jenis: 'teks', wajib: true, pola: POLA_HANDLE },
+    t: { jenis: 'teks', wajib: true, maks: 20 },
+    user: { jenis: 'teks', maks: 40 },
+    gift: { jenis: 'teks', maks: 40 },
+    count: { jenis: 'angka', bulat: true, min: 1, maks: 10_000 },
+    streak: { jenis: 'bool' },
+    text: { jenis: 'teks', maks: 300 },
+  });
+  const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam());
+  if (!events) throw galat(400, 'data_tidak_valid', { kolom: b.t === 'chat' ? 'text' : b.t === 'gift' ? 'gift' : 't' });
+  const live = sesiHandle(p.k, rapikanHandle(b.handle));
+  if (!live.length) throw galat(409, 'tidak_sedang_live');
+  let n = 0;
+  for (const s of live) n += tambahEvent(p.k, s, events, { kunci: true }).length;
+  return { body: { ok: true, events: n } };
+}
+
+const lolos = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The built page's style sheet, so this page wears the program's look; none before the page is built. */
+function lembarGaya(k: KonteksServer): string {
+  const folder = resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist'));
+  const indeks = join(folder, 'index.html');
+  if (!existsSync(indeks)) return '';
+  const m = /href="\.\/(assets\/[^"]+\.css)"/.exec(readFileSync(indeks, 'utf8'));
+  return m ? `/app/${m[1]}` : '';
+}
+
+export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string): string {
+  const gaya = lembarGaya(k);
+  const pilihanGift = KATALOG_GIFT.map(
+    (g) => `<option value="${lolos(g.id)}">${lolos(g.name)} · ${g.coin.toLocaleString('id-ID')} koin</option>`,
+  ).join('');
+  const siap = PENONTON_SIAP.map(
+    (n) => `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}">${lolos(n)}</button>`,
+  ).join('');
+  return `<!doctype html>
+<html lang="id" data-theme="${TEMA.includes(tema) ? tema : 'bara'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>TikTok lokal · Velmora</title>
+${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
+<link rel="stylesheet" href="${JALUR_TIKTOK_LOKAL}/gaya.css">
+</head>
+<body>
+<main class="tl">
+  <header class="tl-kepala">
+    <h1>TikTok lokal</h1>
+    <p class="tl-sub">PC ini tidak membuka TikTok. Di sini Anda menulis bio akun TikTok dan memainkan penonton live, semuanya di PC ini saja.</p>
+  </header>
+  <section class="card pad" aria-labelledby="tlAkunJudul">
+    <div class="card-title"><h2 id="tlAkunJudul">Akun TikTok</h2><span id="tlStatus" class="pill" role="status">Belum dipilih</span></div>
+    <form id="tlAkun" class="tl-baris" novalidate>
+      <div class="field tl-lebar">
+        <label for="tlHandle">Username TikTok</label>
+        <input id="tlHandle" autocomplete="off" spellcheck="false" placeholder="username" value="${lolos(handle)}">
+      </div>
+      <button type="submit" class="btn">Buka akun</button>
+    </form>
+  </section>
+  <section class="card pad" aria-labelledby="tlBioJudul">
+    <div class="card-title"><h2 id="tlBioJudul">Profil</h2><small>Verifikasi Velmora membaca bio ini</small></div>
+    <form id="tlBioForm" novalidate>
+      <div class="field">
+        <label for="tlBio">Bio</label>
+        <textarea id="tlBio" rows="3" maxlength="200" placeholder="Tulis bio, tempel kode verifikasi di sini"></textarea>
+      </div>
+      <div class="tl-baris">
+        <button type="submit" class="btn accent" id="tlSimpanBio">Simpan bio</button>
+        <span id="tlBioPesan" class="hint" role="status"></span>
+      </div>
+    </form>
+  </section>
+  <section class="card pad" aria-labelledby="tlLiveJudul" id="tlLive">
+    <div class="card-title"><h2 id="tlLiveJudul">Penonton live</h2><small id="tlLiveKet">Menunggu live</small></div>
+    <p id="tlTanpaLive" class="hint">Mulai live di Velmora dengan akun ini; tombol penonton menyala sendiri begitu live berjalan.</p>
+    <fieldset id="tlPenonton" class="tl-set" disabled>
+      <legend class="sr-only">Penonton</legend>
+      <div class="field">
+        <label for="tlNama">Nama penonton</label>
+        <input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}">
+        <div class="tl-baris" role="group" aria-label="Nama siap pakai">${siap}</div>
+      </div>
+      <div class="tl-grid">
+        <div class="card sunk pad">
+          <h3>Gift</h3>
+          <div class="field"><label for="tlGift">Gift</label><select id="tlGift">${pilihanGift}</select></div>
+          <div class="tl-baris">
+            <div class="field"><label for="tlJumlah">Jumlah</label><input id="tlJumlah" type="number" min="1" max="${MAKS_STREAK}" value="1"></div>
+            <label class="tl-centang"><input id="tlStreak" type="checkbox"> Kirim sebagai streak (combo)</label>
+          </div>
+          <button type="button" class="btn accent" id="tlKirimGift">Kirim gift</button>
+        </div>
+        <div class="card sunk pad">
+          <h3>Komentar &amp; like</h3>
+          <div class="field"><label for="tlKomentar">Komentar</label><input id="tlKomentar" maxlength="300" placeholder="halo kak"></div>
+          <button type="button" class="btn" id="tlKirimKomentar">Kirim komentar</button>
+          <div class="tl-baris tl-jarak">
+            <div class="field"><label for="tlLike">Jumlah like</label><input id="tlLike" type="number" min="1" max="10000" value="10"></div>
+            <button type="button" class="btn" id="tlKirimLike">Kirim like</button>
+          </div>
+        </div>
+        <div class="card sunk pad">
+          <h3>Lainnya</h3>
+          <div class="tl-baris">
+            <button type="button" class="btn" data-jenis="follow">Ikuti</button>
+            <button type="button" class="btn" data-jenis="share">Bagikan</button>
+            <button type="button" class="btn" data-jenis="join">Gabung</button>
+            <button type="button" class="btn" data-jenis="langganan">Berlangganan</button>
+          </div>
+        </div>
+      </div>
+    </fieldset>
+    <p id="tlKirimPesan" class="hint" role="status" aria-live="polite"></p>
+  </section>
+</main>
+<script src="${JALUR_TIKTOK_LOKAL}/halaman.js" defer></script>
+</body>
+</html>
+`;
+}
+
+function berkas(nama: string, jenis: string) {
+  return (p: Permintaan) => {
+    pastikanLokal(p);
+    const isi = readFileSync(join(FOLDER_HALAMAN, nama));
+    return { mentah: isi, headers: { 'content-type': jenis, 'cache-control': 'no-cache' } };
+  };
+}
+
+export const modulTiktokLokal: ModulServer = {
+  nama: 'tiktok-lokal',
+  migrasi: [],
+  pasang: () => ({
+    rute: [
+      {
+        metode: 'GET',
+        pola: JALUR_TIKTOK_LOKAL,
+        tangani: (p) => {
+          pastikanLokal(p);
+          const h = p.query.get('handle') ?? '';
+          const html = htmlTiktokLokal(p.k, POLA_HANDLE.test(h) ? h.replace(/^@/, '') : '', p.query.get('tema') ?? '');
+          return {
+            mentah: Buffer.from(html, 'utf8'),
+            headers: {
+              'content-type': 'text/html; charset=utf-8',
+              'cache-control': 'no-store',
+              // no site can frame it and have the streamer's clicks press its buttons
+              'content-security-policy': "frame-ancestors 'none'",
+              'x-frame-options': 'DENY',
+            },
+          };
+        },
+      },
+      {
+        metode: 'GET',
+        pola: `${JALUR_TIKTOK_LOKAL}/halaman.js`,
+        tangani: berkas('halaman.js', 'text/javascript; charset=utf-8'),
+      },
+      { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`, tangani: berkas('gaya.css', 'text/css; charset=utf-8') },
+      { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
+      { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
+      { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },
+    ],
+  }),
+};
