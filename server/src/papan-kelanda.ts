@@ -2,7 +2,7 @@ import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { rekamanSesiBerjalan } from './sesi.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
  * The kelanda board: coins and gifts per sender since the account's last reset, kept as the gifts arrive
@@ -66,9 +66,9 @@ function resetPapan(p: Permintaan) {
   const b = periksaBodi(p.body, { scope: { jenis: 'teks', wajib: true, maks: 20 } });
   if (!(SKOP_PAPAN as readonly string[]).includes(b.scope)) throw galat(400, 'data_tidak_valid', { kolom: 'scope' });
   const k = p.k;
-  const live = rekamanSesiBerjalan(k, akun.id);
+  const live = sesiBerjalanAkun(k, akun.id);
   // "sesi" keeps only the running live's gifts on the board; "semua" clears everything so far
-  const sejak = b.scope === 'sesi' ? (live?.startedAt ?? k.jam()) : k.jam();
+  const sejak = b.scope === 'sesi' ? (live?.started_at ?? k.jam()) : k.jam();
   k.db.transaction(() => {
     k.db
       .prepare(
