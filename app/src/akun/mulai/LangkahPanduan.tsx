@@ -9,6 +9,8 @@ import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import { entriSambungan, liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
+import { DialogAksi } from '../../pg/aksi/DialogAksi';
+import { BagianPemicu } from '../../pg/pemicu/BagianPemicu';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
@@ -66,7 +68,8 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     ? s.aksiNote
     : s.milik
       ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.';
+      : 'Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.';
+  const [buatBaru, setBuatBaru] = useState(false);
   return (
     <div className="langkah-isi" data-uji="langkah-hp-aksi">
       <BarisStatusPanduan
@@ -82,18 +85,32 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
         Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Koneksi › Jendela PC).
       </small>
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
-        <button
-          type="button"
-          className={aksiOk ? 'btn sm' : 'btn sm accent'}
-          onClick={() => bukaRute(`#/game/${game.id}/aksi`)}
-        >
-          {s.milik ? 'Buka aksi' : 'Pilih resep aksi'}
-        </button>
+        {s.milik ? (
+          <button
+            type="button"
+            className={aksiOk ? 'btn sm' : 'btn sm accent'}
+            onClick={() => bukaRute(`#/game/${game.id}/aksi`)}
+          >
+            Buka aksi
+          </button>
+        ) : (
+          // the first action is made here, in a dialog over the guide, so the guide stays where it was
+          <button type="button" className="btn sm accent" aria-haspopup="dialog" onClick={() => setBuatBaru(true)}>
+            <Icon name="tambah" size={14} /> Buat aksi
+          </button>
+        )}
       </BarisStatusPanduan>
+      {buatBaru ? (
+        <DialogAksi
+          game={game}
+          pemicu={(aksi) => <BagianPemicu aksi={aksi} game={game} />}
+          onClose={() => setBuatBaru(false)}
+        />
+      ) : null}
       <NumberedSteps
         items={[
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
-          'Di Aksi game, pilih resep. Resep dibuat dalam keadaan mati.',
+          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk layar HP), lalu pasang pemicunya (gift, like, komentar).',
           'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
           'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
         ]}
