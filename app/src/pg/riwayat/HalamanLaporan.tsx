@@ -91,7 +91,7 @@ export function LaporanLive({
           type="button"
           className="btn accent"
           disabled={!rows.length}
-          onClick={() => unduhCsvGiftSesi(row, rows, teknis)}
+          onClick={() => void unduhCsvGiftSesi(row, rows, teknis)}
         >
           <Icon name="unduh" size={15} /> Unduh CSV
         </button>
