@@ -14,10 +14,14 @@ describe('the downloads folder', () => {
     ['XDG variable', { env: { XDG_DOWNLOAD_DIR: '$HOME/Unduhan' } }, '/home/rina/Unduhan'],
     [
       'user-dirs file',
-      { baca: () => 'XDG_DESKTOP_DIR="$HOME/Desktop"\nXDG_DOWNLOAD_DIR="$HOME/Unduhan"\n' },
+      { baca: (): string => 'XDG_DESKTOP_DIR="$HOME/Desktop"\nXDG_DOWNLOAD_DIR="$HOME/Unduhan"\n' },
       '/home/rina/Unduhan',
     ],
-    ['user-dirs set to the home folder itself', { baca: () => 'XDG_DOWNLOAD_DIR="$HOME/"\n' }, '/home/rina/Downloads'],
+    [
+      'user-dirs set to the home folder itself',
+      { baca: (): string => 'XDG_DOWNLOAD_DIR="$HOME/"\n' },
+      '/home/rina/Downloads',
+    ],
     ['relative value refused', { env: { XDG_DOWNLOAD_DIR: 'Unduhan' } }, '/home/rina/Downloads'],
     ['nothing set', {}, '/home/rina/Downloads'],
   ] as const)('%s', (_n, o, harap) => {
