@@ -10,7 +10,7 @@ import { EKSTENSI_SUARA_PC } from '../../src/jembatan/grup/files';
 import type { Jendela, OpsiDialogBerkas } from '../cangkang/cangkang';
 import { GalatKode } from '../jembatan';
 import type { PasangGrup, Sumber } from './registri';
-import { buatUnduhan } from './unduhan';
+import { buatUnduhan, folderUnduhan } from './unduhan';
 
 export const AUDIO: readonly string[] = EKSTENSI_SUARA_PC;
 export const MAX_BYTES = 15 * 1024 * 1024;
@@ -133,7 +133,7 @@ export const pasangFiles: PasangGrup = (k) => {
     pilihBerkas: (opsi) => k.cangkang.pilihBerkas(opsi),
     jendelaDari: (s) => (s as Sumber | undefined)?.jendela ?? null,
   });
-  const unduhan = buatUnduhan();
+  const unduhan = buatUnduhan({ folder: () => folderUnduhan({ env: k.env }) });
   return {
     operasi: {
       'files:pickSounds': (_arg, sumber) => f.pickSounds(sumber),
