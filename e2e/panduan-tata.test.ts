@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
-import { gantiDokUji, masukUji } from '../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
@@ -12,6 +12,7 @@ let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
+let token = '';
 const galat: string[] = [];
 const EMAIL = 'tata@contoh.id';
 
@@ -46,7 +47,8 @@ beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, EMAIL);
   tautkanTiktokUji(s, EMAIL, 'tata');
-  const r = await gantiDokUji(s.alamat, String(masuk.access), 'aksi', { games: GAMES, actions: [], points: [] });
+  token = String(masuk.access);
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: [], points: [] });
   expect(r.status).toBe(200);
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
     viewport: { width: 1100, height: 680 },
@@ -90,4 +92,26 @@ describe('the guide laid out', () => {
     }
     expect(galat).toEqual([]);
   }, 240_000);
+
+  it("keeps the title bar's live controls during a live, and the end button counts down", async () => {
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'luar', gameId: 'ff' } });
+    expect(r.status).toBe(200);
+    await page.setViewportSize({ width: 1100, height: 680 });
+    await page.goto(alamatHalamanBuild('#/mulai/3'));
+    await page.reload();
+    const judul = page.locator('.panduan-judul');
+    await judul.locator('[data-uji="pil-live"]').waitFor({ timeout: 20_000 });
+    await judul.getByRole('button', { name: /REM/ }).waitFor();
+    const akhiri = judul.getByRole('button', { name: 'Akhiri Live' });
+    expect(await akhiri.isVisible()).toBe(true);
+    expect(await cariLuber(page)).toEqual({ keluar: [], sempit: [], samping: false });
+    await periksaLayar(page, 'panduan-saat-live');
+    await akhiri.click();
+    const siaga = judul.locator('[data-siaga="1"]');
+    await expect.poll(() => siaga.textContent()).toMatch(/^Klik lagi untuk mengakhiri · [34] dtk$/);
+    expect(await siaga.getAttribute('title')).toMatch(/^Kembali ke "Akhiri Live" sendiri dalam [34] dtk/);
+    // it falls back by itself, and the live goes on
+    await expect.poll(() => judul.locator('[data-siaga="1"]').count(), { timeout: 8000 }).toBe(0);
+    expect(await judul.locator('[data-uji="pil-live"]').count()).toBe(1);
+  });
 });

@@ -110,7 +110,7 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       <NumberedSteps
         items={[
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
-          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk layar HP), lalu pasang pemicunya (gift, like, komentar).',
+          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk titik), lalu pasang pemicunya (gift, like, komentar).',
           'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
           'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
         ]}
