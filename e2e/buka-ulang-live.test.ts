@@ -58,9 +58,9 @@ describe('the program opened again during a live', () => {
     const dilihat: string[] = [];
     const selesai = Date.now() + 5000;
     while (Date.now() < selesai) {
-      const t = await page.evaluate(() => document.body.innerText).catch(() => '');
-      const baris = t.split('\n').find((b) => b.includes('Belum ada aksi yang menyala'));
-      if (baris) dilihat.push(baris);
+      const t = await page.evaluate(() => document.body.textContent ?? '').catch(() => '');
+      const i = t.indexOf('Belum ada aksi yang menyala');
+      if (i >= 0) dilihat.push(t.slice(i, i + 80));
       await page.waitForTimeout(100);
     }
     expect(dilihat).toEqual([]);
