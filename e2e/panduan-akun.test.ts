@@ -258,7 +258,7 @@ describe('first-run guide', () => {
     const chip = page.getByRole('group', { name: 'Game Anda' }).getByRole('button', { name: /Tarung Pulau/ });
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Lewati panduan' }).click();
-    await page.getByText('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.').first().waitFor();
+    await page.getByText('Panduan bisa dibuka lagi dari menu akun › Bantuan.').first().waitFor();
     await page.locator('[data-layar="kerangka"]').waitFor();
   });
 });

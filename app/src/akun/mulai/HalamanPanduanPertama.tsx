@@ -108,7 +108,7 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
   const h = s.selesai.filter(Boolean).length;
   const lewati = () => {
     bukaRute('#/g/beranda');
-    tampilkanToast('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.');
+    tampilkanToast('Panduan bisa dibuka lagi dari menu akun › Bantuan.');
   };
   const selesai = () => {
     selesaiPanduan();

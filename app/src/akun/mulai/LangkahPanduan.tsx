@@ -82,7 +82,7 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
         </button>
       </BarisStatusPanduan>
       <small className="muted">
-        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Koneksi › Jendela PC).
+        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Akun › Sambungan › Jendela PC).
       </small>
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
         {s.milik ? (
@@ -112,7 +112,7 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
           'Tekan Buat aksi, pilih langkahnya (mis. Ketuk titik), lalu pasang pemicunya (gift, like, komentar).',
           'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
-          'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
+          'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
         ]}
       />
     </div>
