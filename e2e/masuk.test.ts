@@ -46,7 +46,8 @@ describe('sign-in screen', () => {
     const { context, page, galat } = await buka('#/masuk');
     await page.locator('[data-auth="out"]').waitFor();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Halo! Masuk dulu');
-    expect(await page.locator('.masuk-kaki').textContent()).toBe('Velmora untuk Windows · v3.4.0');
+    // the footer names the system the program runs on (this machine: Linux)
+    expect(await page.locator('.masuk-kaki').textContent()).toBe('Velmora untuk Linux · v3.4.0');
     await periksaLayar(page, 'masuk-email');
 
     const kirim = page.getByRole('button', { name: 'Kirim kode masuk' });
@@ -63,6 +64,8 @@ describe('sign-in screen', () => {
     await kirim.click();
     const kode = page.locator('#masukKode');
     await kode.waitFor();
+    // the code is typed next, without a click into its field
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('masukKode');
     expect(await page.locator('[data-uji="kode-terkirim"]').textContent()).toBe(
       'Kode 6 angka sudah dikirim ke baru.masuk@contoh.id. Cek juga folder spam.',
     );

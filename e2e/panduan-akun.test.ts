@@ -152,9 +152,17 @@ describe('first-run guide', () => {
     expect(await hash()).toBe('#/mulai/3');
     expect(await page.locator('#mulaiJudul').textContent()).toBe('HP & aksi untuk Tarung Pulau');
     expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
-    expect(await page.getByText('Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.').count()).toBe(1);
-    await page.getByRole('button', { name: 'Pilih resep aksi' }).waitFor();
+    expect(await page.getByText('Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.').count()).toBe(1);
     await periksaLayar(page, 'panduan-3-luar');
+    // the first action is made in a dialog over the guide: the guide stays where it was
+    await page.getByRole('button', { name: 'Buat aksi' }).click();
+    const editor = page.getByRole('dialog');
+    await editor.waitFor();
+    expect(await hash()).toBe('#/mulai/3');
+    expect(await page.locator('[data-uji="panduan"][data-langkah="3"]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await hash()).toBe('#/mulai/3');
 
     // an action of this game switched on elsewhere (another PC of the account) completes the step here
     type DokAksi = { data: { games?: { id: string; name: string }[]; actions?: unknown[] }; version: number };
@@ -219,19 +227,22 @@ describe('first-run guide', () => {
     const daftar = page.getByRole('list', { name: 'Siap live Tarung Pulau' });
     await daftar.waitFor();
     const butir = daftar.getByRole('listitem');
+    // the live readiness check itself: the service link first, then TikTok, the actions and the overlay
     expect(await butir.allTextContents()).toEqual([
-      expect.stringContaining('Akun TikTok'),
-      expect.stringContaining('Aksi menyala'),
-      expect.stringContaining('Overlay'),
+      expect.stringContaining('Tersambung ke server Velmora'),
+      expect.stringContaining('Akun TikTok terhubung'),
+      expect.stringContaining('Ada aksi aktif untuk Tarung Pulau'),
+      expect.stringContaining('Overlay terbuka di OBS'),
     ]);
     // only the overlay is missing, and it is advice: the start is open, and the row leads to step 4
-    expect(await butir.nth(2).textContent()).toContain('Saran, live tetap bisa dimulai');
+    expect(await butir.nth(3).textContent()).toContain('Saran, live tetap bisa dimulai');
     expect(await butir.nth(0).getByRole('button').count()).toBe(0);
+    expect(await butir.nth(1).getByRole('button').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Mulai Live · Tarung Pulau' }).isEnabled()).toBe(true);
     await page.getByText('Semua siap. Tinggal mulai live!').waitFor();
     expect(await page.locator('[data-uji="belum-bisa-mulai"]').count()).toBe(0);
     await periksaLayar(page, 'panduan-5');
-    await butir.nth(2).getByRole('button', { name: 'Ke langkah 4' }).click();
+    await butir.nth(3).getByRole('button', { name: 'Ke langkah 4' }).click();
     await expect.poll(hash).toBe('#/mulai/4');
     await tombolLangkah(5).click();
     expect(await page.evaluate(() => localStorage.getItem('vlm_onboarded'))).toBeNull();
@@ -247,7 +258,7 @@ describe('first-run guide', () => {
     const chip = page.getByRole('group', { name: 'Game Anda' }).getByRole('button', { name: /Tarung Pulau/ });
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Lewati panduan' }).click();
-    await page.getByText('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.').first().waitFor();
+    await page.getByText('Panduan bisa dibuka lagi dari menu akun › Bantuan.').first().waitFor();
     await page.locator('[data-layar="kerangka"]').waitFor();
   });
 });

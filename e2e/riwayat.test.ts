@@ -152,6 +152,7 @@ describe('live history and report', () => {
     ]);
     const live = lives[2] as { id: string; mulai: number };
     expect(unduhan.suggestedFilename()).toBe('laporan-live-20261018-1000.csv');
+    await page.getByText('Mengunduh laporan-live-20261018-1000.csv.', { exact: false }).first().waitFor();
     const isi = await readFile(String(await unduhan.path()));
     expect([...isi.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const teks = isi.toString('utf8').slice(1);

@@ -2,7 +2,7 @@
 // Installs what a fresh clone is missing, for both `npm start` and `npm test`.
 // No dependencies: this runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,6 +49,17 @@ function terbaruDi(jalur) {
 function pasangModul() {
   const penanda = join(akar, 'node_modules', '.package-lock.json');
   const kunci = join(akar, 'package-lock.json');
+  let tautan = false;
+  try {
+    tautan = lstatSync(join(akar, 'node_modules')).isSymbolicLink();
+  } catch {
+    // no node_modules yet
+  }
+  if (tautan) {
+    // npm ci empties node_modules first, through the link: the folder it points to is someone else's
+    if (!existsSync(penanda)) log('node_modules adalah tautan ke folder lain: npm ci dilewati.');
+    return;
+  }
   if (!existsSync(penanda)) {
     log('Pemasangan pertama: mengunduh pustaka program ke node_modules (npm ci).');
     log('Ini hanya sekali dan bisa makan beberapa menit; start berikutnya langsung jalan.');
@@ -80,14 +91,28 @@ const PAKET_SISTEM = [
   { paket: 'libgl1-mesa-dri', ada: () => existsSync('/usr/share/doc/libgl1-mesa-dri') },
 ];
 
-function pasangPaketSistem() {
-  const kurang = PAKET_SISTEM.filter((p) => !p.ada()).map((p) => p.paket);
+// What the terminal says before the engine of the program's windows is installed: it is the big download.
+export const TEKS_PASANG_CHROMIUM =
+  'Memasang Chromium, mesin jendela aplikasi (sekali saja): unduhan sekitar 100 MB, biasanya 1-5 menit tergantung internet.';
+
+/** `npm start` needs only the window engine; the test tools are installed by `npm test`. */
+function paketUntuk(uji) {
+  return uji ? PAKET_SISTEM : PAKET_SISTEM.filter((p) => p.paket === 'chromium');
+}
+
+function pasangPaketSistem(uji) {
+  const kurang = paketUntuk(uji)
+    .filter((p) => !p.ada())
+    .map((p) => p.paket);
   if (kurang.length === 0) return;
   if (process.getuid?.() !== 0) {
     console.error(`[pasang] paket Debian belum terpasang: ${kurang.join(' ')}`);
+    if (kurang.includes('chromium'))
+      console.error('[pasang] Chromium adalah mesin jendela aplikasi: unduhan sekitar 100 MB, biasanya 1-5 menit.');
     console.error(`[pasang] pasang dulu: sudo apt-get install -y ${kurang.join(' ')}`);
     process.exit(1);
   }
+  if (kurang.includes('chromium')) log(TEKS_PASANG_CHROMIUM);
   log(`Memasang paket sistem yang belum ada (sekali saja): ${kurang.join(' ')}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   jalankan('apt-get', ['update', '-qq'], { env });
@@ -115,6 +140,8 @@ function bangunHalaman() {
   );
 }
 
-pasangModul();
-if (argumen.has('--uji')) pasangPaketSistem();
-bangunHalaman();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  pasangModul();
+  pasangPaketSistem(argumen.has('--uji'));
+  bangunHalaman();
+}

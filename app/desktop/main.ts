@@ -27,6 +27,7 @@ import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
 import { pasangLayanan } from './layanan';
+import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
@@ -480,8 +481,9 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
       await layanan.game.tutup().catch(() => {});
       await c.tutup();
-      // The local server outlives the program; only its round of checks stops.
+      // The local server outlives the program; only its round of checks stops, and the terminal says so.
       layanan.penjaga?.berhentiJaga();
+      for (const b of (await layanan.penjaga?.pesanSaatKeluar().catch(() => [])) ?? []) log(b);
       await kunci.lepas().catch(() => {});
       log('[mulai] Velmora berhenti');
       selesaiR();
@@ -548,10 +550,49 @@ function tampilkanGagalPulih(j: Jendela, pesan: string, muatUlang: () => void): 
 
 export { PESAN_GAGAL_PULIH };
 
+/**
+ * `npm run server:berhenti`: stops the local server the program keeps (it outlives the program on purpose).
+ * Lives running on it keep it up unless `--paksa` is given.
+ */
+async function hentikanServerDariTerminal(akarProyek: string): Promise<number> {
+  const alamat = alamatServerLokal(process.env.VLM_SERVER_LOKAL);
+  const paksa = process.argv.includes('--paksa');
+  const tanya = async (n: number) => {
+    if (!paksa)
+      console.log(
+        `[server] ${n} live masih berjalan di server ini; server tidak dihentikan. Pakai -- --paksa untuk tetap menghentikannya.`,
+      );
+    return paksa;
+  };
+  const penjaga = buatPenjagaServer({
+    alamat,
+    proyek: process.env.VLM_ROOT || akarProyek,
+    berkasLog: '',
+    wajibTanda: false,
+    env: process.env,
+    tanya,
+  });
+  if (!(await penjaga.health())) {
+    console.log(`[server] tidak ada server lokal yang berjalan di ${alamat}`);
+    return 0;
+  }
+  const h = await penjaga.hentikan(tanya);
+  const teks: Record<typeof h, string> = {
+    berhenti: `[server] server lokal di ${alamat} dihentikan`,
+    dibatalkan: '[server] server lokal tetap berjalan',
+    ditolak: '[server] server lokal menolak permintaan berhenti (kunci berhenti tidak cocok?)',
+    tanpa_kunci: '[server] kunci berhenti (data/.kunci-server) tidak terbaca; hentikan prosesnya dari pengelola tugas',
+    tidak_ada: '[server] folder proyek tidak diketahui (isi VLM_ROOT)',
+  };
+  console.log(teks[h]);
+  return h === 'berhenti' ? 0 : 1;
+}
+
 /** Run as a program: `npm start`. */
 async function program(): Promise<void> {
   const folderKode = dirname(fileURLToPath(import.meta.url));
   const akarProyek = resolve(folderKode, '..', '..');
+  if (process.argv.includes('--hentikan-server')) process.exit(await hentikanServerDariTerminal(akarProyek));
   const terkemas = !process.argv.includes('--pengembangan');
   const host = await jalankanHost({
     terkemas,

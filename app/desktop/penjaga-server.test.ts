@@ -230,6 +230,31 @@ describe('restarting', () => {
   });
 });
 
+describe('quitting and stopping from the terminal', () => {
+  it('at quit the terminal says the server keeps running and how to stop it; nothing when it is down', async () => {
+    const { j } = penjaga();
+    expect(await j.pesanSaatKeluar()).toEqual([
+      `[server] Server lokal tetap berjalan di ${palsu.alamat} setelah Velmora ditutup (sengaja: live di PC ini dan di PC teman tidak ikut terputus).`,
+      '[server] Untuk menghentikannya: npm run server:berhenti. Bila ada live yang masih berjalan, tambahkan -- --paksa.',
+    ]);
+    palsu.hidup = false;
+    expect(await j.pesanSaatKeluar()).toEqual([]);
+  });
+
+  it('stops the server only, keeps it for its lives unless forced, and never starts it again', async () => {
+    palsu.sessions = 1;
+    const jalan = jalankanPalsu(palsu);
+    const { j } = penjaga({ jalankan: jalan.fn });
+    const tanya: number[] = [];
+    expect(await j.hentikan(async (n) => tanya.push(n) < 0)).toBe('dibatalkan');
+    expect([tanya, palsu.hidup, palsu.permintaanBerhenti]).toEqual([[1], true, []]);
+    expect(await j.hentikan(async () => true)).toBe('berhenti');
+    expect(palsu.permintaanBerhenti).toEqual([{ kunci: KUNCI, paksa: true }]);
+    expect([palsu.hidup, jalan.panggilan.length]).toEqual([false, 0]);
+    for (const b of log) expect(b).not.toContain(KUNCI);
+  });
+});
+
 describe('the round of checks', () => {
   it('checks every 15 s, leaves an answering server alone and tries again after a failed start', async () => {
     const jam = new JamPalsu();

@@ -126,6 +126,12 @@ export interface PenjagaServer {
   nyalakanServer(): Promise<HasilNyalakan>;
   ensureLocalServer(): Promise<HasilNyalakan>;
   serverMulaiUlang(): Promise<HasilServerMulaiUlang>;
+  /** Stops the server; `tanya` decides for the lives running on it. */
+  hentikan(
+    tanya: (n: number) => Promise<boolean>,
+  ): Promise<'tidak_ada' | 'tanpa_kunci' | 'dibatalkan' | 'ditolak' | 'berhenti'>;
+  /** The terminal's lines at quit while the server still runs (it outlives the program); none when it is down. */
+  pesanSaatKeluar(): Promise<string[]>;
   /** Starts the 15-second round (when the entry script exists). */
   mulaiJaga(): void;
   berhentiJaga(): void;
@@ -247,7 +253,13 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
   };
 
-  async function serverMulaiUlang(): Promise<HasilServerMulaiUlang> {
+  /**
+   * Stops the running server through its stop request: "dibatalkan" when the owner keeps it for the lives on
+   * it, "ditolak" when it refuses, "berhenti" once it has gone (or after 30 s of waiting for it).
+   */
+  async function hentikan(
+    tanya: (n: number) => Promise<boolean>,
+  ): Promise<'tidak_ada' | 'tanpa_kunci' | 'dibatalkan' | 'ditolak' | 'berhenti'> {
     if (!o.proyek) return 'tidak_ada';
     const kunci = bacaKunci();
     if (!kunci) return 'tanpa_kunci';
@@ -255,7 +267,7 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     let paksa = false;
     const live = jumlahLive(h.data);
     if (live > 0) {
-      if (!(await o.tanya(live))) return 'dibatalkan';
+      if (!(await tanya(live))) return 'dibatalkan';
       paksa = true;
     }
     const berhenti = (p: boolean) =>
@@ -267,7 +279,7 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     let j = await berhenti(paksa);
     if (j.status === 409 && !paksa) {
       // A live started after the health check.
-      if (!(await o.tanya(Math.max(1, jumlahLive(j.data))))) return 'dibatalkan';
+      if (!(await tanya(Math.max(1, jumlahLive(j.data))))) return 'dibatalkan';
       j = await berhenti(true);
     }
     if (j.status !== 200) {
@@ -279,8 +291,23 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
       if (!(await health()) && !existsSync(pid)) break;
       await tunggu(200);
     }
+    return 'berhenti';
+  }
+
+  async function serverMulaiUlang(): Promise<HasilServerMulaiUlang> {
+    const h = await hentikan(o.tanya);
+    if (h !== 'berhenti') return h;
     log('[server] server lokal dimulai ulang');
     return ensureLocalServer();
+  }
+
+  /** What the terminal says when the program quits while the server it keeps still runs. */
+  async function pesanSaatKeluar(): Promise<string[]> {
+    if (!(await health())) return [];
+    return [
+      `[server] Server lokal tetap berjalan di ${o.alamat} setelah Velmora ditutup (sengaja: live di PC ini dan di PC teman tidak ikut terputus).`,
+      `[server] Untuk menghentikannya: npm run server:berhenti${o.proyek ? '' : ' (dari folder proyek)'}. Bila ada live yang masih berjalan, tambahkan -- --paksa.`,
+    ];
   }
 
   return {
@@ -289,6 +316,8 @@ export function buatPenjagaServer(o: OpsiPenjaga): PenjagaServer {
     nyalakanServer,
     ensureLocalServer,
     serverMulaiUlang,
+    hentikan,
+    pesanSaatKeluar,
     mulaiJaga() {
       if (timer !== null || !entri || !existsSync(entri)) return;
       const ronde = () => {

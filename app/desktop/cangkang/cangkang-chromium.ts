@@ -19,13 +19,17 @@ import {
 import { argumenChromium, cariChromium } from './chromium';
 import { buatDialogBerkas } from './dialog-berkas';
 import { buatPembukaApp, SKRIP_TOMBOL_PERAMBAN, siapkanProfil, skripJudul } from './jendela-app';
-import { htmlKotakPesan } from './kotak-pesan';
+import { cssHurufProgram, htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
 import { adaProgram, buatLayananSistem } from './sistem';
 import { bukaLayarX, ikonProgram, type LayarX } from './x11';
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';
+/** The message box's width, and its height before and at most after it fits its text. */
+const LEBAR_KOTAK = 480;
+const TINGGI_KOTAK_AWAL = 200;
+const TINGGI_KOTAK_MAKS = 640;
 const BINDING_PESAN = '__vlmTombolPesan';
 
 /** Links and window.open of a bridge window never open a window of ours; the host decides where they go. */
@@ -242,6 +246,18 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private tombolPesan: (() => void) | null = null;
     /** The X window, when the shell runs on an X display. */
     xid = 0;
+
+    /** The window's place and size on the screen, as the browser keeps them. */
+    async batasLayar(): Promise<{ left: number; top: number; width: number; height: number } | null> {
+      if (!this.sesi) return null;
+      const r = (await this.sesi.send('Browser.getWindowForTarget' as never)) as unknown as {
+        bounds: { left?: number; top?: number; width?: number; height?: number };
+      };
+      const { left, top, width, height } = r.bounds;
+      return [left, top, width, height].every((v) => typeof v === 'number')
+        ? { left: left as number, top: top as number, width: width as number, height: height as number }
+        : null;
+    }
 
     constructor(
       public page: Page,
@@ -639,7 +655,15 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   const kotakPesan = async (k: OpsiKotakPesan): Promise<number> => {
-    const p = await halamanBaru(460, 240);
+    // Headless, nobody can see or answer a box: it is cancelled at once, so the boxes after it are not
+    // stuck behind one that never closes. Tests that answer boxes listen for them and get them shown.
+    if (!adaLayar && pendengarKotak.length === 0) {
+      log(`[cangkang] kotak pesan "${k.pesan.slice(0, 60)}" tidak bisa tampil tanpa layar: dijawab batal`);
+      return k.batal;
+    }
+    const induk = k.induk instanceof JendelaChromium && k.induk.hidup ? k.induk : null;
+    const ukuran = { lebar: LEBAR_KOTAK, tinggi: TINGGI_KOTAK_AWAL };
+    const p = await halamanBaru(ukuran.lebar, ukuran.tinggi);
     kotakTerbuka.add(p);
     p.once('close', () => kotakTerbuka.delete(p));
     let jawab: (i: number) => void = () => {};
@@ -655,15 +679,45 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     };
     p.on('close', () => selesai(k.batal));
     await p.exposeBinding(BINDING_DIALOG, (_s, i: unknown) => selesai(Number(i)));
+    let xid: number | null = null;
     if (layarX) {
       // found by a title of its own before the box gets its real one
       const penanda = `vlm-kotak-${process.pid}-${Math.random().toString(36).slice(2)}`;
       await p.evaluate(`document.title = ${JSON.stringify(penanda)}`).catch(() => {});
-      const xid = await layarX.cariJendela(penanda, 2000).catch(() => null);
-      const ukuran = { lebar: 460, tinggi: 240 };
-      if (xid) await layarX.aturSifat(xid, { ikon: ikonProgram(), min: ukuran, maks: ukuran }).catch(() => {});
+      xid = await layarX.cariJendela(penanda, 2000).catch(() => null);
     }
-    await p.setContent(htmlKotakPesan(k, BINDING_DIALOG));
+    await p.setContent(htmlKotakPesan(k, BINDING_DIALOG, cssHurufProgram()));
+    // as tall as its text, within the screen's reach; centred over the window it belongs to
+    const tinggi = await p
+      .evaluate('Math.ceil(document.documentElement.scrollHeight)')
+      .then((h) => Math.min(TINGGI_KOTAK_MAKS, Math.max(TINGGI_KOTAK_AWAL, Number(h) || 0)))
+      .catch(() => TINGGI_KOTAK_AWAL);
+    ukuran.tinggi = tinggi;
+    const sesi = await konteks.newCDPSession(p).catch(() => null);
+    if (sesi) {
+      // the program's background also where the page has not painted yet
+      await sesi
+        .send('Emulation.setDefaultBackgroundColorOverride', { color: { r: 18, g: 15, b: 13, a: 1 } })
+        .catch(() => {});
+      const bounds: Record<string, unknown> = { width: ukuran.lebar, height: tinggi };
+      const tempat = induk ? await induk.batasLayar().catch(() => null) : null;
+      if (tempat) {
+        bounds.left = Math.round(tempat.left + (tempat.width - ukuran.lebar) / 2);
+        bounds.top = Math.round(tempat.top + (tempat.height - tinggi) / 2);
+      }
+      await aturBatas(sesi, bounds).catch(() => {});
+      await sesi.detach().catch(() => {});
+    }
+    if (layarX && xid) {
+      await layarX
+        .aturSifat(xid, {
+          ikon: ikonProgram(),
+          min: ukuran,
+          maks: ukuran,
+          ...(induk?.xid ? { induk: induk.xid, modal: true } : {}),
+        })
+        .catch(() => {});
+    }
     for (const fn of pendengarKotak) fn({ opsi: k, jawab: selesai });
     return hasil;
   };

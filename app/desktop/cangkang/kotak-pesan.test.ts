@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlKotakPesan } from './kotak-pesan';
+import { cssHurufProgram, htmlKotakPesan } from './kotak-pesan';
 
 describe('message box page', () => {
   it('shows texts from callers as text, never as markup', () => {
@@ -32,5 +32,16 @@ describe('message box page', () => {
     expect(kotak('pertanyaan')).toContain('<span class="tanda" aria-hidden="true">?</span>');
     expect(kotak('peringatan')).toContain('<span class="tanda" aria-hidden="true">⚠</span>');
     expect(kotak()).not.toContain('class="tanda"');
+  });
+
+  it("carries the program's own text face", () => {
+    const huruf = cssHurufProgram();
+    expect(huruf).toMatch(
+      /^@font-face\{font-family:"Plus Jakarta Sans";font-weight:400;src:url\(data:font\/woff2;base64,/,
+    );
+    expect(huruf).toContain('font-weight:700');
+    const html = htmlKotakPesan({ judul: 'V', pesan: 'x', tombol: ['Ok'], bawaan: 0, batal: 0 }, 'f', huruf);
+    expect(html).toContain(huruf);
+    expect(html).toContain('font:14px/1.45 "Plus Jakarta Sans"');
   });
 });

@@ -77,6 +77,10 @@ export interface SifatJendelaX {
   maks?: { lebar: number; tinggi: number };
   /** Width, height and ARGB pixels, as `_NET_WM_ICON` holds them. */
   ikon?: number[];
+  /** The window this one belongs to (`WM_TRANSIENT_FOR`): the window manager keeps it above that one. */
+  induk?: number;
+  /** Modal to its `induk` (`_NET_WM_STATE_MODAL`). */
+  modal?: boolean;
 }
 
 export interface LayarX {
@@ -217,6 +221,9 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
       atom('WM_NORMAL_HINTS'),
     ]);
   const WM_NAME = X.atoms.WM_NAME ?? 39;
+  // predefined atoms of the core protocol
+  const WM_TRANSIENT_FOR = X.atoms.WM_TRANSIENT_FOR ?? 68;
+  const WINDOW = X.atoms.WINDOW ?? 33;
 
   // Properties we own on each window: re-written when someone else changes them.
   type Milik = { jenis: number; data: number[]; format?: 8 | 32 };
@@ -354,9 +361,20 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
         milik.set(WM_NORMAL_HINTS, { jenis: WM_SIZE_HINTS, data: h });
       }
       if (s.ikon && s.ikon.length > 2) milik.set(NET_WM_ICON, { jenis: CARDINAL, data: s.ikon });
+      if (s.induk) milik.set(WM_TRANSIENT_FOR, { jenis: WINDOW, data: [s.induk] });
       X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
       for (const [nama, v] of milik) tulis(xid, nama, v.jenis, v.data, v.format);
       if (s.selaluDiAtas) atas(xid);
+      if (s.modal) {
+        const modal = await atom('_NET_WM_STATE_MODAL');
+        X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
+          name: 'ClientMessage',
+          format: 32,
+          wid: xid,
+          message_type: NET_WM_STATE,
+          data: [1, modal, 0, 1, 0],
+        });
+      }
       await janji((cb) => X.GetInputFocus(cb));
     },
 

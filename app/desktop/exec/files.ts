@@ -10,6 +10,7 @@ import { EKSTENSI_SUARA_PC } from '../../src/jembatan/grup/files';
 import type { Jendela, OpsiDialogBerkas } from '../cangkang/cangkang';
 import { GalatKode } from '../jembatan';
 import type { PasangGrup, Sumber } from './registri';
+import { buatUnduhan, folderUnduhan } from './unduhan';
 
 export const AUDIO: readonly string[] = EKSTENSI_SUARA_PC;
 export const MAX_BYTES = 15 * 1024 * 1024;
@@ -134,10 +135,12 @@ export const pasangFiles: PasangGrup = (k) => {
     pilihBerkas: (opsi) => k.cangkang.pilihBerkas(opsi),
     jendelaDari: (s) => (s as Sumber | undefined)?.jendela ?? null,
   });
+  const unduhan = buatUnduhan({ folder: () => folderUnduhan({ env: k.env }) });
   return {
     operasi: {
       'files:pickSounds': (_arg, sumber) => f.pickSounds(sumber),
       'files:read': (arg) => f.read(arg),
+      'files:simpanUnduhan': (arg) => unduhan.simpan(arg),
     },
   };
 };

@@ -106,6 +106,8 @@ export interface DepPelari {
   /** Timer triggers of the live's actions. */
   aksiTimer?: () => readonly Aksi[];
   mulaiLive?: () => number;
+  /** Told what this page did with a gift (the actions or tier effect it queued), for the gift's feed row. */
+  efekGift?: (e: EventLive, teks: string) => void;
 }
 
 export function namaPelakuEvent(e: EventLive | null | undefined): string {
@@ -227,6 +229,8 @@ export class PelariEventLive {
     const bacaDonasi = e.t === 'donasi' && e.tts === true;
     if (dep.khusus.seriusAktif()) {
       if (plan.items.length || bacaDonasi) dep.catatLogAksi(`${label}${dari}: dilewati (mode serius)`, false);
+      if (e.t === 'gift' && plan.items.length) dep.efekGift?.(e, 'dilewati (mode serius)');
+      else if (e.t === 'gift' && plan.khusus) dep.efekGift?.(e, dep.ringkasRencana?.(plan) ?? '');
       return;
     }
     if (bacaDonasi)
@@ -259,6 +263,7 @@ export class PelariEventLive {
         times: it.times,
       });
     }
+    if (e.t === 'gift' && (plan.items.length || plan.khusus)) dep.efekGift?.(e, dep.ringkasRencana?.(plan) ?? '');
   }
 
   /** Queues the read-aloud of a comment by the rules; a gift only feeds the rules' gift tickets. */

@@ -24,7 +24,7 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   email_belum_siap: 'Pengiriman kode masuk sedang disiapkan. Coba lagi nanti.',
   username_tidak_valid: 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.',
   tiktok_belum_terhubung: 'Hubungkan akun TikTok dulu di Akun › Sambungan.',
-  tiktok_belum_terverifikasi: 'Akun TikTok belum terverifikasi. Tempel kode di bio lalu tekan Periksa.',
+  tiktok_belum_terverifikasi: 'Akun TikTok belum terverifikasi. Tempel kode di bio lalu tekan Periksa bio.',
   tiktok_tidak_bisa_dibuka: 'Profil TikTok tidak bisa dibuka sekarang. Coba lagi sebentar lagi.',
   akun_tiktok_tidak_ada: 'Akun TikTok dengan username itu tidak ditemukan.',
   kode_belum_di_bio: 'Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.',

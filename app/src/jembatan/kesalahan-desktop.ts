@@ -114,6 +114,14 @@ export const TEKS_GALAT_DESKTOP: Readonly<Record<string, string>> = {
   berkas_tidak_ditemukan: 'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
   berkas_bukan_audio: 'Berkas ini bukan berkas suara.',
   berkas_terlalu_besar: 'Berkasnya terlalu besar (lebih dari 15 MB), jadi tidak bisa diputar.',
+  tanpa_keluaran_suara:
+    'PC ini tidak punya keluaran suara yang aktif (speaker atau headset), jadi bacaan tidak terdengar. Sambungkan speaker atau headset, lalu coba lagi.',
+  nama_unduhan_salah: 'Nama berkasnya tidak bisa dipakai, jadi tidak disimpan.',
+  folder_unduhan_tidak_ada:
+    'Folder Unduhan di PC ini tidak ditemukan dan tidak bisa dibuat. Periksa izin folder rumah Anda.',
+  unduhan_tidak_tersimpan: 'Berkas tidak bisa ditulis ke folder Unduhan (izin ditolak). Periksa izin folder itu.',
+  disk_penuh: 'Disk PC ini penuh, jadi berkas tidak tersimpan. Kosongkan sedikit ruang lalu coba lagi.',
+  isi_unduhan_terlalu_besar: 'Isi berkas terlalu besar (lebih dari 20 MB), jadi tidak disimpan.',
   berkas_tidak_cocok: 'Berkas itu tidak bisa dipakai di sini.',
   tts_offline: 'Internet tidak terjangkau',
   tts_ditolak: 'Layanan suara sedang menolak permintaan',

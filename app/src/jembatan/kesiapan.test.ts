@@ -44,7 +44,7 @@ describe('readiness', () => {
       { me: { tiktok: { handle: 'rina', code: 'VLM-7' } } },
       'tiktok',
       false,
-      '@rina · belum terverifikasi: tempel kode VLM-7 di bio lalu tekan Periksa',
+      '@rina · belum terverifikasi: tempel kode VLM-7 di bio lalu tekan Periksa bio',
     ],
     ['no handle', { me: {} }, 'tiktok', false, 'Isi username TikTok lalu verifikasi lewat bio'],
     ['no overlay', {}, 'overlay', false, 'Pasang URL overlay sebagai Browser Source (1080×1920)'],

@@ -210,7 +210,7 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
         ? `${akun.tiktok} · terverifikasi`
         : akun.dev
           ? `${akun.tiktok} · mode pengembangan`
-          : `${akun.tiktok} · belum terverifikasi: tempel kode ${akun.tiktokCode} di bio lalu tekan Periksa`;
+          : `${akun.tiktok} · belum terverifikasi: tempel kode ${akun.tiktokCode} di bio lalu tekan Periksa bio`;
     items.push({
       key: 'tiktok',
       label: 'Akun TikTok terhubung',

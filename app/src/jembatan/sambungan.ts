@@ -49,7 +49,7 @@ export function tiktokStatus(s: StateSambungan): Baris {
     return {
       ok: a.dev,
       state: 'Belum terverifikasi',
-      note: `${a.tiktok} · tempel kode ${a.tiktokCode} di bio lalu tekan Periksa`,
+      note: `${a.tiktok} · tempel kode ${a.tiktokCode} di bio lalu tekan Periksa bio`,
     };
   }
   if (!s.session) return { ok: true, state: 'Terverifikasi', note: `${a.tiktok} · tersambung sendiri saat live` };

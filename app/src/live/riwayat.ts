@@ -98,6 +98,26 @@ export function potongPeriode<T>(rows: readonly T[], periode: PeriodeRiwayat, se
 /** A gift that counts for the chart and the top senders: one that ran, with coins. */
 export const giftDihitung = (g: unknown): g is Rekaman => adalahObjek(g) && g.status === 'charged' && angka(g.koin) > 0;
 
+export interface GiftUjiSesi {
+  at: unknown;
+  nama: string;
+  gift: string;
+  repeat: number;
+}
+
+/** The test gifts among a live's gift rows, oldest first: they run like gifts but count nowhere. */
+export function giftUjiSesi(gifts: readonly unknown[]): GiftUjiSesi[] {
+  return gifts
+    .filter((g): g is Rekaman => adalahObjek(g) && g.status === 'test')
+    .map((g) => ({
+      at: g.created_at,
+      nama: typeof g.nickname === 'string' && g.nickname ? g.nickname : 'Penonton',
+      gift: typeof g.gift_name === 'string' && g.gift_name ? g.gift_name : 'Gift',
+      repeat: Math.max(1, Math.floor(angka(g.repeat_count)) || 1),
+    }))
+    .sort((a, b) => waktuMs(a.at) - waktuMs(b.at));
+}
+
 const LANGKAH_IRISAN = [1, 2, 5, 10, 15, 30, 60];
 
 /** The chart's slice length S (minutes) and slice count N for a live of so many seconds. */

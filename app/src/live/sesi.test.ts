@@ -62,6 +62,15 @@ describe('gameDariSesi', () => {
     expect(gameDariSesi(rec, s)).toBe(game);
   });
 
+  it("keeps the service's outside game id until the actions document that lists it has loaded", () => {
+    const rec = { gameCode: 'luar', gameId: 'sm', title: '' };
+    expect(gameDariSesi(rec, { me: {}, docs: {} })).toBe('sm');
+    expect(gameDariSesi(rec, { me: {}, docs: { aksi: { state: 'memuat' } } })).toBe('sm');
+    expect(gameDariSesi(rec, { me: {}, docs: dokAksi(GAME_LUAR) })).toBe('sm');
+    // once loaded, a game the document no longer lists is no game of this account
+    expect(gameDariSesi({ ...rec, gameId: 'hapus-aku' }, { me: {}, docs: dokAksi(GAME_LUAR) })).toBe('luar');
+  });
+
   it('falls back on kelanda, also for an account that is not shown it', () => {
     const biasa = { me: {}, docs: dokAksi(GAME_LUAR) };
     expect(gameDariSesi({ gameCode: 'tidak-ada' }, biasa)).toBe('kelanda');

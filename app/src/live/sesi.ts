@@ -3,7 +3,7 @@
 // texts. Pure readers at the top; `buatLiveSesi` takes every effect as a dependency.
 import type { Aksi } from '../aksi/model';
 import type { JawabanApi, OpsiPanggil } from '../api/klien';
-import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { adalahObjek, bodiDok, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
 import { angkaDari, formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
@@ -25,6 +25,10 @@ export function gameDariSesi(rec: unknown, state: StateGame): string {
   const kode = teks(r.gameCode);
   const gameId = teks(r.gameId);
   if (gameId && gameId !== kode && cariGame(gameId, state)) return gameId;
+  // an outside game is known only from the actions document: until it has loaded, the service's own game id
+  // stands, so a live resumed at start-up does not run as a game without actions
+  if (kode === 'luar' && gameId && gameId !== kode && bodiDok({ docs: state.docs ?? {} }, 'aksi') === null)
+    return gameId;
   if (kode === 'luar') {
     const judul = teks(r.title);
     return daftarGameLuar(state).find((g) => g.name === judul)?.id ?? 'luar';

@@ -67,6 +67,8 @@ export interface DepDispatch extends PenanganLain {
   aksiSiap?: () => boolean;
   catatLogAksi: (teks: string, ok?: boolean) => void;
   toast: (teks: string) => void;
+  /** A feed row with what this page ran for its gift, when it knows. */
+  isiFeed?: (row: unknown) => unknown;
 }
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
@@ -255,12 +257,16 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
       case 'session':
         terapkanSesi(p.session);
         return;
-      case 'feed':
-        ubah((s) => ({ feed: [p.row, ...s.feed].slice(0, 60) }));
+      case 'feed': {
+        const row = dep.isiFeed ? dep.isiFeed(p.row) : p.row;
+        ubah((s) => ({ feed: [row, ...s.feed].slice(0, 60) }));
         return;
-      case 'feedAll':
-        ubah({ feed: Array.isArray(p.rows) ? p.rows.slice(0, 60) : [] });
+      }
+      case 'feedAll': {
+        const rows = Array.isArray(p.rows) ? p.rows.slice(0, 60) : [];
+        ubah({ feed: dep.isiFeed ? rows.map(dep.isiFeed) : rows });
         return;
+      }
       case 'log':
         ubah((s) => ({ logLines: [...s.logLines, p.line].slice(-200) }));
         return;

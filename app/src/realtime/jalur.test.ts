@@ -90,6 +90,35 @@ describe('the event road on the page', () => {
     expect(k.log()).toEqual(['Mawar · Budi', 'Mawar · Budi']);
   });
 
+  it('names the action a gift ran in its feed row, also when the row came before the run', async () => {
+    const baris = (e: { at: number; gift: string; user: { name: string } }, fx = '') => ({
+      t: 'feed',
+      row: { at: e.at, who: e.user.name, gift: e.gift, repeat: 1, koin: 1, status: 'charged', fx, flags: [] },
+    });
+    const feed = () => (k.store.ambil().feed as { who: string; fx: string }[]).map((r) => `${r.who}:${r.fx}`);
+    const k = await siapkan({}, { aksi: { version: 0, state: 'memuat', error: '' } });
+    const satu = { ...gift(1).e, at: 1000 };
+    // the row of a gift held until the actions document loads comes first; its effect is filled in on the run
+    await k.terima({ ...gift(1), e: satu }, baris(satu));
+    expect(feed()).toEqual(['Budi:']);
+    k.store.ubah((s) => ({ docs: { ...s.docs, aksi: { data: { actions: AKSI }, version: 1, state: 'siap' } } }));
+    await k.jam.majuAsync(10);
+    expect(feed()).toEqual(['Budi:Mawar']);
+    const dua = { ...gift(2).e, at: 2000, user: { id: 'u2', name: 'Sari' } };
+    const tiga = { ...gift(3).e, at: 3000, gift: 'Lion', giftId: 'lion', user: { id: 'u3', name: 'Eka' } };
+    const empat = { ...gift(4).e, at: 4000, user: { id: 'u4', name: 'Rudi' } };
+    // a gift no action takes stays without an effect; an effect the service named is kept
+    await k.terima(
+      { ...gift(2), e: dua },
+      baris(dua),
+      { ...gift(3), e: tiga },
+      baris(tiga),
+      { ...gift(4), e: empat },
+      baris(empat, 'Serbu'),
+    );
+    expect(feed()).toEqual(['Rudi:Serbu', 'Eka:', 'Sari:Mawar', 'Budi:Mawar']);
+  });
+
   it('replays young gifts, counts old ones and old likes as missed in one line', async () => {
     const k = await siapkan();
     await k.terima(

@@ -24,6 +24,7 @@ import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
 import type { PengendaliCadangan } from './cadangan';
 import { buatCadanganHalaman } from './cadangan-halaman';
 import { buatDispatch, type PenanganLain } from './dispatch';
+import { buatEfekFeed } from './efek-feed';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
@@ -89,6 +90,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       dep.cadanganDep,
     );
   const penghitung = { nilai: buatPenghitung() };
+  const efekFeed = buatEfekFeed();
   const serius = buatModeSerius({
     ambil: () => store.ambil() as unknown as StateSerius,
     aturSerius: (v) => store.ubah({ serius: v }),
@@ -255,6 +257,12 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     buangId: (ids) => mesin.antrean.buangId(ids),
     urutkanAntrean: (f) => store.ubah((s) => ({ queue: f(s.queue as ItemAntrean[]) })),
     aksiTimer: () => (konteks ?? buatKonteks()).actions,
+    efekGift: (e, fx) => {
+      efekFeed.catat(e, fx);
+      // the gift's row may already be in the feed (its run waited for the actions document)
+      const baru = efekFeed.isiSemua(store.ambil().feed);
+      if (baru) store.ubah({ feed: baru });
+    },
   });
 
   const urutan = new EventSeqTracker(dep.simpanPosisi);
@@ -309,6 +317,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     },
     catatLogAksi,
     toast: dep.toast,
+    isiFeed: (row) => efekFeed.isi(row),
     kosongkanAntrean: dep.lain?.kosongkanAntrean ?? (() => mesin.reset()),
   });
 

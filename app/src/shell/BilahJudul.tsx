@@ -20,22 +20,15 @@ const TEKS_KELUAR_LIVE =
 export function BilahJudul() {
   const s = pakaiState((s) => ({
     on: s.live.on,
-    startedAt: s.live.startedAt,
-    liveGame: s.live.game,
     ada: s.session !== null,
-    jeda: s.session?.status === 'paused',
     theme: s.theme,
     me: s.me,
-    antre: s.queue.length,
     starting: s.starting,
-    hkRem: s.hotkeys.rem,
-    hkMini: s.hotkeys.mini,
   }));
   const [menu, setMenu] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
   const tombolAkun = useRef<HTMLButtonElement | null>(null);
   const st = ambilState();
-  const gameLive = cariGame(s.liveGame, st);
   const sekarang = (st.route.scope === 'game' ? cariGame(st.route.game, st) : null) ?? gameSekarang(st);
   const akun = ringkasAkun(s);
   const keluar = () => {
@@ -63,56 +56,8 @@ export function BilahJudul() {
           <kbd>Ctrl{'\u00a0'}K</kbd>
         </button>
         <div className="kanan-judul">
-          {s.on ? (
-            <span
-              className={`pill ${s.jeda ? 'warn' : 'live'}`}
-              title={gameLive ? `Sedang live: ${gameLive.name}` : 'Sedang live'}
-              data-uji="pil-live"
-            >
-              <span className="titik" aria-hidden="true" />
-              {gameLive?.short ? <b>{gameLive.short}</b> : null} {s.jeda ? 'DIJEDA' : 'LIVE'}{' '}
-              <LamaBerjalan since={s.startedAt} />
-            </span>
-          ) : null}
-          <PilModeSerius />
-          {s.on || s.antre > 0 ? (
-            <button
-              type="button"
-              className="btn sm danger"
-              title={`Hentikan semua aksi yang sedang berjalan${s.hkRem ? ` (${s.hkRem})` : ''}`}
-              aria-keyshortcuts={kombinasiAria(s.hkRem)}
-              onClick={() => liveHalaman.tekanRem()}
-            >
-              <Icon name="stop" size={14} /> REM{s.antre > 0 ? <span className="lencana-angka">{s.antre}</span> : null}
-            </button>
-          ) : null}
-          {s.on ? (
-            <>
-              <button
-                type="button"
-                className="btn sm"
-                aria-label="Mode mini"
-                title={`Mode mini${s.hkMini ? ` (${s.hkMini})` : ''}`}
-                onClick={() => {
-                  const vlm = ambilVlm();
-                  if (vlm && typeof vlm.mini === 'function') Promise.resolve(vlm.mini(true)).catch(() => {});
-                  else ubahState((x) => ({ mini: !x.mini }));
-                }}
-              >
-                <Icon name="pin" size={14} /> <span className="sembunyi-sempit">Mode mini</span>
-              </button>
-              <ConfirmTwiceButton
-                class="btn sm danger"
-                label="Akhiri Live"
-                confirmText="Klik lagi untuk mengakhiri"
-                title="Akhiri live di Velmora (live TikTok tidak ikut berhenti)"
-                onConfirm={() => void liveHalaman.akhiriLive()}
-              >
-                Akhiri Live
-              </ConfirmTwiceButton>
-              <span className="pemisah" aria-hidden="true" />
-            </>
-          ) : (
+          <KontrolLiveJudul />
+          {s.on ? null : (
             <button
               type="button"
               className="btn sm accent"
@@ -267,5 +212,74 @@ function MenuAkun({
         </button>
       ))}
     </div>
+  );
+}
+
+/** The live pill, serious mode, REM, mini mode and end-live: the title bar's live controls, also on the guide. */
+export function KontrolLiveJudul() {
+  const s = pakaiState((s) => ({
+    on: s.live.on,
+    startedAt: s.live.startedAt,
+    liveGame: s.live.game,
+    jeda: s.session?.status === 'paused',
+    antre: s.queue.length,
+    hkRem: s.hotkeys.rem,
+    hkMini: s.hotkeys.mini,
+  }));
+  const gameLive = cariGame(s.liveGame, ambilState());
+  return (
+    <>
+      {s.on ? (
+        <span
+          className={`pill ${s.jeda ? 'warn' : 'live'}`}
+          title={gameLive ? `Sedang live: ${gameLive.name}` : 'Sedang live'}
+          data-uji="pil-live"
+        >
+          <span className="titik" aria-hidden="true" />
+          {gameLive?.short ? <b>{gameLive.short}</b> : null} {s.jeda ? 'DIJEDA' : 'LIVE'}{' '}
+          <LamaBerjalan since={s.startedAt} />
+        </span>
+      ) : null}
+      <PilModeSerius />
+      {s.on || s.antre > 0 ? (
+        <button
+          type="button"
+          className="btn sm danger"
+          title={`Hentikan semua aksi yang sedang berjalan${s.hkRem ? ` (${s.hkRem})` : ''}`}
+          aria-keyshortcuts={kombinasiAria(s.hkRem)}
+          onClick={() => liveHalaman.tekanRem()}
+        >
+          <Icon name="stop" size={14} /> REM{s.antre > 0 ? <span className="lencana-angka">{s.antre}</span> : null}
+        </button>
+      ) : null}
+      {s.on ? (
+        <>
+          <button
+            type="button"
+            className="btn sm"
+            aria-label="Mode mini"
+            title={`Mode mini${s.hkMini ? ` (${s.hkMini})` : ''}`}
+            onClick={() => {
+              const vlm = ambilVlm();
+              if (vlm && typeof vlm.mini === 'function') Promise.resolve(vlm.mini(true)).catch(() => {});
+              else ubahState((x) => ({ mini: !x.mini }));
+            }}
+          >
+            <Icon name="pin" size={14} /> <span className="sembunyi-sempit">Mode mini</span>
+          </button>
+          <ConfirmTwiceButton
+            class="btn sm danger"
+            label="Akhiri Live"
+            confirmText="Klik lagi untuk mengakhiri"
+            showTimeLeft
+            title="Akhiri live di Velmora (live TikTok tidak ikut berhenti)"
+            onConfirm={() => void liveHalaman.akhiriLive()}
+          >
+            Akhiri Live
+          </ConfirmTwiceButton>
+          <span className="pemisah" aria-hidden="true" />
+        </>
+      ) : null}
+    </>
   );
 }

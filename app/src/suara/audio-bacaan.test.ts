@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PintuJeda } from '../aksi/pintu-jeda';
 import { tenang } from '../uji/jam-palsu';
 import {
+  adaKeluaranSuara,
   faktorBacaan,
   kodekanWav,
   normalkanPuncak,
@@ -174,5 +175,42 @@ describe('ucapkanDenganPerangkat', () => {
     await expect(ucapkanDenganPerangkat('halo', rapikanBacaan({}), { vol: 100 })).rejects.toThrow(
       TEKS_PERANGKAT_TIDAK_ADA,
     );
+  });
+
+  it.each([
+    ['audio-hardware', 'tanpa_keluaran_suara'],
+    ['synthesis-failed', 'tanpa_keluaran_suara'],
+    ['synthesis-unavailable', 'tanpa_keluaran_suara'],
+    ['interrupted', null],
+    ['canceled', null],
+    [undefined, null],
+  ])('a speech error %s: no sound is a failure, an interruption is not', async (galat, kode) => {
+    const ss = pasang();
+    const janji = ucapkanDenganPerangkat('halo', rapikanBacaan({}), { vol: 100 });
+    (ss.diucap[0].onerror as unknown as (e: { error?: string }) => void)({ error: galat });
+    if (kode) await expect(janji).rejects.toThrow(kode);
+    else await expect(janji).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('adaKeluaranSuara', () => {
+  it.each([
+    ['an output listed', [{ kind: 'audioinput' }, { kind: 'audiooutput' }], true],
+    ['no device at all (no sound card)', [], false],
+    ['only a microphone', [{ kind: 'audioinput' }], false],
+  ])('%s', async (_n, daftar, harap) => {
+    expect(await adaKeluaranSuara({ enumerateDevices: async () => daftar })).toBe(harap);
+  });
+
+  it('cannot tell without a device list or when it fails', async () => {
+    expect(await adaKeluaranSuara(undefined)).toBeNull();
+    expect(await adaKeluaranSuara({})).toBeNull();
+    expect(
+      await adaKeluaranSuara({
+        enumerateDevices: async () => {
+          throw new Error('NotAllowedError');
+        },
+      }),
+    ).toBeNull();
   });
 });

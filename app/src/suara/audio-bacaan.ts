@@ -10,6 +10,27 @@ export const LAJU_SAMPEL = 24000;
 export const EKOR_EFEK: Readonly<Record<string, number>> = { gema: 1.6, robot: 0.15 };
 export const TEKS_TIDAK_BISA_DIPUTAR = 'Suara bacaan tidak bisa diputar';
 export const TEKS_PERANGKAT_TIDAK_ADA = 'Suara bacaan tidak tersedia di perangkat ini';
+/** The failure of a reading that made no sound: this machine has no working sound output. */
+export const GALAT_TANPA_KELUARAN_SUARA = 'tanpa_keluaran_suara';
+/** Speech errors that mean no sound came out at all (a cancelled or interrupted reading is no failure). */
+const GALAT_TANPA_SUARA: ReadonlySet<string> = new Set(['audio-hardware', 'synthesis-failed', 'synthesis-unavailable']);
+
+/**
+ * Whether this machine has a sound output: false when the device list has none, null when it cannot tell
+ * (no device list in this browser, or it failed). The list names kinds even without any permission.
+ */
+export async function adaKeluaranSuara(
+  md: { enumerateDevices?: () => Promise<readonly { kind: string }[]> } | undefined = globalThis.navigator
+    ?.mediaDevices,
+): Promise<boolean | null> {
+  if (typeof md?.enumerateDevices !== 'function') return null;
+  try {
+    const daftar = await md.enumerateDevices();
+    return Array.isArray(daftar) ? daftar.some((d) => d?.kind === 'audiooutput') : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Pitch factor s and the playback speed `laju` that keeps the wanted rate after the pitch shift. */
 export function faktorBacaan(rate: number, pitch: number): { s: number; laju: number } {
@@ -261,14 +282,15 @@ export function ucapkanDenganPerangkat(teks: string, setelan: SetelanBacaan, ops
   u.pitch = Math.min(2, Math.max(0, 2 ** (setelan.pitch / 12)));
   u.volume = Math.min(1, Math.max(0, setelan.vol / 100));
   const sinyal = opsi.signal;
-  return new Promise<string>((selesai) => {
+  return new Promise<string>((selesai, tolak) => {
     let habis = false;
-    const akhir = () => {
+    const akhir = (galat?: Error) => {
       if (habis) return;
       habis = true;
       lepasPintu();
       sinyal?.removeEventListener('abort', batal);
-      selesai(pilih?.id ?? '');
+      if (galat) tolak(galat);
+      else selesai(pilih?.id ?? '');
     };
     const batal = () => {
       ss.cancel();
@@ -280,7 +302,9 @@ export function ucapkanDenganPerangkat(teks: string, setelan: SetelanBacaan, ops
       opsi.onProgress?.(1);
       akhir();
     };
-    u.onerror = () => akhir();
+    // a reading that could not sound is said, not passed over as done
+    u.onerror = (e?: { error?: unknown }) =>
+      akhir(GALAT_TANPA_SUARA.has(String(e?.error ?? '')) ? new Error(GALAT_TANPA_KELUARAN_SUARA) : undefined);
     sinyal?.addEventListener('abort', batal, { once: true });
     ss.speak(u);
     if (opsi.jeda?.paused) ss.pause();

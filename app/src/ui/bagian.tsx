@@ -10,6 +10,17 @@ import { gulirKeBagian, WindowControls } from './kit';
 
 export const diAplikasiDesktop = (): boolean => ambilVlm() !== null;
 
+/** The name of the system the program runs on, read from the browser engine's own user-agent text. */
+export function namaSistemOperasi(ua: unknown = globalThis.navigator?.userAgent): string {
+  const t = typeof ua === 'string' ? ua : '';
+  if (/CrOS/.test(t)) return 'ChromeOS';
+  if (/Windows/.test(t)) return 'Windows';
+  if (/Android/.test(t)) return 'Android';
+  if (/Mac OS X|Macintosh/.test(t)) return 'macOS';
+  if (/Linux|X11/.test(t)) return 'Linux';
+  return 'PC';
+}
+
 export function BagianKontrol({
   id,
   title,

@@ -111,6 +111,33 @@ describe('confirm-twice button', () => {
       expect(siaga.mock.calls.map((c) => c[0])).toEqual([true, false, true, false, true, false]),
     );
   });
+
+  it('shows the seconds left while armed and says when it falls back', () => {
+    vi.useFakeTimers();
+    const yakin = vi.fn();
+    render(
+      <ConfirmTwiceButton onConfirm={yakin} label="Akhiri Live" confirmText="Klik lagi untuk mengakhiri" showTimeLeft>
+        Akhiri Live
+      </ConfirmTwiceButton>,
+    );
+    const b = screen.getByRole('button');
+    fireEvent.click(b);
+    const baca = () => [b.textContent, b.getAttribute('title'), b.getAttribute('aria-description')];
+    expect(baca()).toEqual([
+      'Klik lagi untuk mengakhiri · 4 dtk',
+      'Kembali ke "Akhiri Live" sendiri dalam 4 dtk bila tidak diklik lagi',
+      'Batal sendiri dalam 4 dtk',
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(2600);
+    });
+    expect(b.textContent).toBe('Klik lagi untuk mengakhiri · 2 dtk');
+    act(() => {
+      vi.advanceTimersByTime(1400);
+    });
+    expect(baca()).toEqual(['Akhiri Live', null, null]);
+    expect(yakin).not.toHaveBeenCalled();
+  });
 });
 
 describe('page heading crumb', () => {

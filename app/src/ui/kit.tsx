@@ -215,6 +215,8 @@ export interface PropsConfirmTwice {
   label?: string;
   armedLabel?: string;
   onArmedChange?: (armed: boolean) => void;
+  /** While armed, show the seconds left before the button falls back by itself. */
+  showTimeLeft?: boolean;
 }
 
 export function ConfirmTwiceButton({
@@ -230,8 +232,10 @@ export function ConfirmTwiceButton({
   label,
   armedLabel,
   onArmedChange,
+  showTimeLeft,
 }: PropsConfirmTwice) {
   const [siaga, setSiagaAsli] = useState(false);
+  const [sisa, setSisa] = useState(0);
   const beritahu = useRef(onArmedChange);
   beritahu.current = onArmedChange;
   const setSiaga = (v: boolean) => {
@@ -244,8 +248,17 @@ export function ConfirmTwiceButton({
   useEffect(() => {
     if (!siaga || !timeout) return;
     const h = setTimeout(() => setSiaga(false), timeout);
-    return () => clearTimeout(h);
+    const mulai = Date.now();
+    setSisa(Math.ceil(timeout / 1000));
+    const detak = showTimeLeft
+      ? setInterval(() => setSisa(Math.max(1, Math.ceil((timeout - (Date.now() - mulai)) / 1000))), 250)
+      : undefined;
+    return () => {
+      clearTimeout(h);
+      if (detak) clearInterval(detak);
+    };
   }, [siaga, timeout]);
+  const hitung = siaga && showTimeLeft && timeout > 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change to disabled disarms
   useEffect(() => {
     if (disabled) setSiaga(false);
@@ -258,9 +271,10 @@ export function ConfirmTwiceButton({
       type="button"
       className={gabungKelas(kelas, siaga && armedClass)}
       disabled={disabled}
-      title={title}
+      title={hitung ? `Kembali ke "${label ?? ''}" sendiri dalam ${sisa} dtk bila tidak diklik lagi` : title}
       style={style}
       aria-label={nama}
+      aria-description={hitung ? `Batal sendiri dalam ${sisa} dtk` : undefined}
       data-siaga={siaga ? '1' : undefined}
       onBlur={() => setSiaga(false)}
       onClick={() => {
@@ -273,6 +287,7 @@ export function ConfirmTwiceButton({
       }}
     >
       {siaga ? confirmText : children}
+      {hitung ? <span className="sisa-siaga"> · {sisa} dtk</span> : null}
     </button>
   );
 }

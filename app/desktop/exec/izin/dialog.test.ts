@@ -14,7 +14,7 @@ import { buatTokoIzin } from './toko';
 const S = 'a'.repeat(64);
 const S2 = 'b'.repeat(64);
 
-function pasang() {
+function pasang(platform: NodeJS.Platform = 'win32') {
   const jam = new JamPalsu(50_000_000);
   const toko = buatTokoIzin({
     folderLokal: mkdtempSync(join(tmpdir(), 'vlm-dialog-')),
@@ -28,7 +28,7 @@ function pasang() {
   const cangkang = {
     kotakPesan: (opsi: OpsiKotakPesan) => new Promise<number>((jawab) => kotak.push({ opsi, jawab })),
   };
-  const dialog = buatDialogIzin({ toko, hp, jam, cangkang, log: () => {} });
+  const dialog = buatDialogIzin({ toko, hp, jam, cangkang, log: () => {}, platform });
   return { jam, toko, dialog, kotak };
 }
 
@@ -143,6 +143,18 @@ describe('permission dialogs', () => {
     kotak[0].jawab(1);
     await p;
     if (exe === 'gamesatu') expect(toko.entriJendela(exe)).toMatchObject({ sistem: true, nav: true });
+  });
+
+  it.each([
+    ['linux', 'xterm', '"Judul" (xterm)'],
+    ['darwin', 'terminal', '"Judul" (terminal)'],
+    ['win32', 'xterm', '"Judul" (xterm.exe)'],
+  ] as const)('on %s names the program %s as %s', async (platform, exe, nama) => {
+    const { dialog, kotak } = pasang(platform);
+    void dialog.mintaJendela({ exe, judul: 'Judul' }, BIASA, null);
+    await tenang();
+    expect(kotak[0].opsi.pesan).toBe(TEKS_DIALOG.jendelaBiasa(nama));
+    kotak[0].jawab(0);
   });
 
   it('never asks for the program itself or for a chord that is never sent', async () => {

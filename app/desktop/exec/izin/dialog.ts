@@ -86,8 +86,11 @@ export function buatDialogIzin(o: {
   jam: Jam;
   cangkang: Pick<Cangkang, 'kotakPesan'> | null;
   log: (baris: string) => void;
+  /** The system the programs run on: only Windows names a program by its ".exe" file. */
+  platform?: NodeJS.Platform;
 }) {
   const { toko, hp, jam } = o;
+  const namaFile = (k: string) => ((o.platform ?? process.platform) === 'win32' ? `${k}.exe` : k);
   const ditolak = new Map<string, number>();
   let rantai: Promise<unknown> = Promise.resolve();
 
@@ -154,7 +157,7 @@ export function buatDialogIzin(o: {
       const tanyaSis = perluSis && !entri?.sistem;
       const tanyaNav = perluNav && !entri?.nav;
       const judul = bersih(target.judul, 80) || k;
-      const nama = `"${judul}" (${k}.exe)`;
+      const nama = `"${judul}" (${namaFile(k)})`;
       const rawan = RAWAN.has(k);
       const pesan =
         tanyaSis && tanyaNav

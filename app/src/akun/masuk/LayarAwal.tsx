@@ -2,10 +2,10 @@
 // stored sign-in is checked, the offline screen when the service cannot be reached, and the e-mail code
 // sign-in. They only collect input and show outcomes; the sign-in work itself is the session core's.
 import './gaya-masuk.css';
-import { type FormEvent, type ReactNode, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
-import { BilahJendelaAkun, diAplikasiDesktop } from '../../ui/bagian';
+import { BilahJendelaAkun, diAplikasiDesktop, namaSistemOperasi } from '../../ui/bagian';
 import { PesanSalah } from '../../ui/form';
 import { AppLogo, Icon, Mascot } from '../../ui/kit';
 import { VERSI_APLIKASI } from '../catatan-rilis';
@@ -77,7 +77,7 @@ export function LayarLuring({ bootError, onCobaLagi }: PropsLayarLuring) {
 export interface PropsLayarMasuk {
   mintaKodeMasuk?: (email: string) => Promise<unknown>;
   verifikasiKodeMasuk?: (email: string, code: string) => Promise<unknown>;
-  /** Inside the desktop app (window bar, footer "untuk Windows"); read from the bridge when not given. */
+  /** Inside the desktop app (window bar, footer naming the system); read from the bridge when not given. */
   desktop?: boolean;
 }
 
@@ -150,6 +150,11 @@ export function LayarMasuk(p: PropsLayarMasuk) {
 
   const galatProps = error ? { 'aria-invalid': true, 'aria-describedby': 'masukErr' } : {};
   const kodeStep = step === 'kode';
+  // the code is what the user types next: the field has the focus as soon as it shows
+  const medanKode = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (kodeStep) medanKode.current?.focus();
+  }, [kodeStep]);
 
   return (
     <div className="layar-masuk-baru">
@@ -200,6 +205,7 @@ export function LayarMasuk(p: PropsLayarMasuk) {
               <div className="field">
                 <label htmlFor="masukKode">Kode masuk</label>
                 <input
+                  ref={medanKode}
                   id="masukKode"
                   className="masuk-kode"
                   inputMode="numeric"
@@ -263,7 +269,7 @@ export function LayarMasuk(p: PropsLayarMasuk) {
             </form>
           )}
           <p className="hint masuk-kaki">
-            Velmora {desktop ? 'untuk Windows' : 'Web'} · v{VERSI_APLIKASI}
+            Velmora {desktop ? `untuk ${namaSistemOperasi()}` : 'Web'} · v{VERSI_APLIKASI}
           </p>
         </section>
       </main>

@@ -7,6 +7,7 @@ import { penyimpanan } from '../../inti/penyimpanan';
 import { ambilState, pakaiState } from '../../inti/state';
 import { dokAksiTermuat } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
+import { KontrolLiveJudul } from '../../shell/BilahJudul';
 import { diAplikasiDesktop } from '../../ui/bagian';
 import { Catatan, PesanSalah, StatusSimpanDok } from '../../ui/form';
 import { AppLogo, Gambar, Icon, Mascot, WindowControls } from '../../ui/kit';
@@ -107,7 +108,7 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
   const h = s.selesai.filter(Boolean).length;
   const lewati = () => {
     bukaRute('#/g/beranda');
-    tampilkanToast('Panduan bisa dibuka lagi dari Akun & aplikasi › Bantuan.');
+    tampilkanToast('Panduan bisa dibuka lagi dari menu akun › Bantuan.');
   };
   const selesai = () => {
     selesaiPanduan();
@@ -143,6 +144,9 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
         </div>
         <span className="pill acc">Panduan pertama</span>
         <span className="spasi" />
+        <div className="kanan-judul">
+          <KontrolLiveJudul />
+        </div>
         <button type="button" className="btn sm ghost" onClick={lewati}>
           Lewati panduan
         </button>

@@ -1,19 +1,22 @@
 // The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
 // ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
 import { useState } from 'react';
-import { bukaJendelaGame, GAME_WEB } from '../../game/jendela-game';
+import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { TEKS_JENDELA_GAME_LUAR, TEKS_JENDELA_GAME_MEMUAT } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
-import { TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import { entriSambungan, liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
+import { DialogAksi } from '../../pg/aksi/DialogAksi';
+import { BagianPemicu } from '../../pg/pemicu/BagianPemicu';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
 import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
 import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
-import { type HasilKesiapan, jendelaGameTerbuka, kesiapanLive, LANGKAH_SYARAT_PANDUAN } from './panduan';
+import { LANGKAH_SYARAT_PANDUAN } from './panduan';
 
 export function selesaiPanduan(rute = '#/g/beranda'): void {
   ubahState({ onboarded: true });
@@ -47,16 +50,17 @@ export function BarisStatusPanduan({
 
 export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((s) => {
-    const hp = (s.hp ?? null) as { connected?: unknown; state?: unknown; note?: unknown } | null;
+    const hp = entriSambungan(linkStatusList(s), 'hp');
     const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
+    const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
     return {
-      hpOk: hp?.connected === true,
-      hpState: typeof hp?.state === 'string' ? hp.state : '',
-      hpNote: typeof hp?.note === 'string' ? hp.note : '',
+      hpOk: hp.ok,
+      hpState: hp.state,
+      hpNote: hp.note,
       milik: milik.length,
-      aksiOk: kesiapanLive(s, game).items.find((i) => i.key === 'aksi')?.ok === true,
-      aksiNote: kesiapanLive(s, game).items.find((i) => i.key === 'aksi')?.note ?? '',
+      aksiOk: aksi?.ok === true,
+      aksiNote: aksi?.note ?? '',
     };
   });
   const aksiOk = s.aksiOk;
@@ -64,7 +68,8 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     ? s.aksiNote
     : s.milik
       ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.';
+      : 'Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.';
+  const [buatBaru, setBuatBaru] = useState(false);
   return (
     <div className="langkah-isi" data-uji="langkah-hp-aksi">
       <BarisStatusPanduan
@@ -77,23 +82,37 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
         </button>
       </BarisStatusPanduan>
       <small className="muted">
-        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Koneksi › Jendela PC).
+        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Akun › Sambungan › Jendela PC).
       </small>
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
-        <button
-          type="button"
-          className={aksiOk ? 'btn sm' : 'btn sm accent'}
-          onClick={() => bukaRute(`#/game/${game.id}/aksi`)}
-        >
-          {s.milik ? 'Buka aksi' : 'Pilih resep aksi'}
-        </button>
+        {s.milik ? (
+          <button
+            type="button"
+            className={aksiOk ? 'btn sm' : 'btn sm accent'}
+            onClick={() => bukaRute(`#/game/${game.id}/aksi`)}
+          >
+            Buka aksi
+          </button>
+        ) : (
+          // the first action is made here, in a dialog over the guide, so the guide stays where it was
+          <button type="button" className="btn sm accent" aria-haspopup="dialog" onClick={() => setBuatBaru(true)}>
+            <Icon name="tambah" size={14} /> Buat aksi
+          </button>
+        )}
       </BarisStatusPanduan>
+      {buatBaru ? (
+        <DialogAksi
+          game={game}
+          pemicu={(aksi) => <BagianPemicu aksi={aksi} game={game} />}
+          onClose={() => setBuatBaru(false)}
+        />
+      ) : null}
       <NumberedSteps
         items={[
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
-          'Di Aksi game, pilih resep. Resep dibuat dalam keadaan mati.',
+          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk titik), lalu pasang pemicunya (gift, like, komentar).',
           'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
-          'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
+          'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
         ]}
       />
     </div>
@@ -101,15 +120,8 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
 }
 
 export function LangkahJendelaGame({ game }: { game: DeskripsiGame }) {
-  const st = pakaiState((s) => {
-    const j = jendelaGameTerbuka(s, game.id);
-    const jg = (s.jendelaGame ?? null) as { layar?: unknown; galat?: unknown; tunggu?: unknown; note?: unknown } | null;
-    return {
-      ...j,
-      layar: jg?.layar === 'datar' ? 'datar' : 'tegak',
-      masalah: j.ini && (!!jg?.galat || !!jg?.tunggu) && typeof jg?.note === 'string' ? jg.note : '',
-    };
-  });
+  const w = pakaiStatusJendelaGame(game.id);
+  const st = { ...w, layar: w.layar || 'tegak', masalah: w.ini && (!!w.galat || w.tunggu) ? w.note : '' };
   const [membuka, setMembuka] = useState(false);
   const judulJendela = `Velmora · ${GAME_WEB[game.id]?.nama ?? game.name}`;
   const memuat = st.ini && st.memuat;
@@ -277,8 +289,12 @@ export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | nul
 }
 
 export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
-  const sel = pakaiState((s) => ({ k: JSON.stringify(kesiapanLive(s, game)), on: s.live.on, starting: s.starting }));
-  const s = { ...sel, k: JSON.parse(sel.k) as HasilKesiapan };
+  const sel = pakaiState((s) => ({
+    k: JSON.stringify(liveReadiness(s, game.id)),
+    on: s.live.on,
+    starting: s.starting,
+  }));
+  const s = { ...sel, k: JSON.parse(sel.k) as ReturnType<typeof liveReadiness> };
   const mulai = () => {
     ubahState({ onboarded: true });
     bukaRute('#/g/ruang');

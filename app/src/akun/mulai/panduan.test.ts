@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeskripsiGame } from '../../game/registry';
-import {
-  jenisGamePanduan,
-  kesiapanLive,
-  langkahSah,
-  langkahSelesai,
-  periksaNamaGame,
-  teksLangkahPanduan,
-} from './panduan';
+import { jenisGamePanduan, langkahSah, langkahSelesai, periksaNamaGame, teksLangkahPanduan } from './panduan';
 
 const game = (id: string, extra: Partial<DeskripsiGame> = {}): DeskripsiGame => ({
   id,
@@ -23,8 +16,23 @@ const luar = game('ff', { kind: 'luar', name: 'Free Fire' });
 const lomba = game('lari');
 const kelanda = game('kelanda');
 
-const dokAksi = (actions: unknown[]) => ({ aksi: { data: { actions } } });
-const dasar = { me: { tiktok: { verified: false } }, docs: {}, overlays: 0 };
+const dokAksi = (actions: unknown[]) => ({
+  aksi: { data: { games: [{ id: 'ff', name: 'Free Fire', kind: 'luar' }], actions } },
+});
+type S = Parameters<typeof langkahSelesai>[0];
+const keadaan = (over: Record<string, unknown> = {}): S =>
+  ({
+    net: { ws: 'on', ping: 0, error: '', fitur: [] },
+    me: { tiktok: { handle: 'rina', verified: false } },
+    session: null,
+    overlays: 0,
+    donasi: { links: [] },
+    docs: dokAksi([]),
+    jendelaGame: null,
+    jendelaServer: null,
+    ...over,
+  }) as unknown as S;
+const terverifikasi = { me: { tiktok: { handle: 'rina', verified: true } } };
 
 describe('guide step model', () => {
   it('tells the kind of each game and clamps the step', () => {
@@ -36,42 +44,60 @@ describe('guide step model', () => {
     expect(teksLangkahPanduan(4, null).label).toBe('Overlay');
   });
 
+  // each tick is the readiness check's own item: what blocks a start keeps its step open
   it.each([
-    ['no game', dasar, null, [false, false, false, false, false]],
-    ['web game: overlay step done at once, window still closed', dasar, web, [true, false, false, true, false]],
+    ['no game', {}, null, [false, false, false, false, false]],
+    ['web game: overlay step done at once, window still closed', {}, web, [true, false, false, true, false]],
     [
       'web game with its window seen by the service and TikTok verified',
-      { ...dasar, me: { tiktok: { verified: true } }, jendelaServer: { game: { tanjakan: 1 } } },
+      { ...terverifikasi, jendelaServer: { game: { tanjakan: 1 } } },
       web,
       [true, true, true, true, true],
     ],
     [
+      'the same, with the service link down: not ready to live',
+      { ...terverifikasi, jendelaServer: { game: { tanjakan: 1 } }, net: { ws: 'off' } },
+      web,
+      [true, true, true, true, false],
+    ],
+    [
+      'a verified flag without a TikTok name is no verified account',
+      { me: { tiktok: { verified: true } }, jendelaServer: { game: { tanjakan: 1 } } },
+      web,
+      [true, false, true, true, false],
+    ],
+    [
       'outside game with only switched-off actions',
-      { ...dasar, docs: dokAksi([{ scope: 'ff', on: false }]) },
+      { docs: dokAksi([{ scope: 'ff', on: false }]) },
       luar,
       [true, false, false, false, false],
     ],
     [
       'outside game with a live action and an overlay open; overlay is only advice for readiness',
-      { ...dasar, me: { tiktok: { verified: true } }, docs: dokAksi([{ scope: 'ff', on: true }]), overlays: 2 },
+      { ...terverifikasi, docs: dokAksi([{ scope: 'ff', on: true, steps: [] }]), overlays: 2 },
       luar,
       [true, true, true, true, true],
     ],
     [
+      'outside game ready but the service link down',
+      { ...terverifikasi, docs: dokAksi([{ scope: 'ff', on: true, steps: [] }]), net: { ws: 'off' } },
+      luar,
+      [true, true, true, false, false],
+    ],
+    [
       'race game connected by code',
-      { ...dasar, me: { tiktok: { verified: true } }, robloxSambung: [{ id: 's1' }] },
+      { ...terverifikasi, robloxSambung: [{ id: 's1', game: 'lari' }] },
       lomba,
       [true, true, true, false, true],
     ],
-  ] as const)('%s', (_n, s, g, harap) => {
-    expect(langkahSelesai(s, g, kelanda)).toEqual(harap);
-  });
-
-  it('lists the missing required items in order and keeps advice out of them', () => {
-    const k = kesiapanLive(dasar, luar);
-    expect(k.items.map((i) => i.key)).toEqual(['tiktok', 'aksi', 'overlay']);
-    expect(k.missing.map((i) => i.key)).toEqual(['tiktok', 'aksi']);
-    expect(k.ready).toBe(false);
+    [
+      'race game: a server of another game connects nothing',
+      { ...terverifikasi, robloxSambung: [{ id: 's1', game: 'menara' }] },
+      lomba,
+      [true, true, false, false, false],
+    ],
+  ] as const)('%s', (_n, over, g, harap) => {
+    expect(langkahSelesai(keadaan(over), g, kelanda)).toEqual(harap);
   });
 
   it('cleans a typed game name and refuses empty and long ones', () => {

@@ -1,7 +1,7 @@
 // The first-run guide's step model: the kind of the chosen game, the texts of each step, the readiness of a
 // game for a live, and which of the five steps are complete. Pure: it reads the state it is given.
-import { type DeskripsiGame, gameKelanda } from '../../game/registry';
-import { aksiAktifGame } from '../../jembatan/kesiapan';
+import type { DeskripsiGame } from '../../game/registry';
+import { liveReadiness, type StateKesiapan } from '../../jembatan/kesiapan';
 
 export const JUMLAH_LANGKAH_PANDUAN = 5;
 
@@ -112,90 +112,12 @@ export const langkahSah = (step: unknown): number => {
   return Number.isFinite(n) ? Math.min(JUMLAH_LANGKAH_PANDUAN, Math.max(1, n)) : 1;
 };
 
-// ---- readiness for a live ----
-
-export interface ItemKesiapan {
-  key: string;
-  label: string;
-  ok: boolean;
-  level: 'wajib' | 'saran';
-  note: string;
-  action?: { label: string; to: string };
-}
-
-export interface HasilKesiapan {
-  items: ItemKesiapan[];
-  ready: boolean;
-  missing: ItemKesiapan[];
-}
-
-/** What the readiness check reads of the app state. */
-export interface StateKesiapan {
-  me?: unknown;
-  docs: Record<string, unknown>;
-  overlays?: unknown;
-  jendelaGame?: unknown;
-  jendelaServer?: unknown;
-  robloxSambung?: unknown;
-}
-
-/** The game's window is open: ours reports it open, or the service sees the game page of this game. */
-export function jendelaGameTerbuka(s: StateKesiapan, id: string): { ok: boolean; ini: boolean; memuat: boolean } {
-  const jg = (s.jendelaGame ?? null) as { game?: unknown; ok?: unknown; memuat?: unknown } | null;
-  const ini = jg?.game === id;
-  const srv = (s.jendelaServer ?? null) as { game?: Record<string, number> | null } | null;
-  const diServer = (srv?.game?.[id] ?? 0) >= 1;
-  return { ok: (ini && jg?.ok === true) || diServer, ini, memuat: ini && jg?.memuat === true };
-}
-
-/** The least readiness check the guide needs: TikTok, the game's own preparation, and the overlay. */
-export function kesiapanLive(s: StateKesiapan, g: DeskripsiGame): HasilKesiapan {
-  const tiktok = (s.me as { tiktok?: { verified?: unknown } } | null)?.tiktok?.verified === true;
-  const jenis = jenisGamePanduan(g);
-  const items: ItemKesiapan[] = [
-    {
-      key: 'tiktok',
-      label: 'Akun TikTok',
-      ok: tiktok,
-      level: 'wajib',
-      note: tiktok ? 'Terverifikasi' : 'Belum terverifikasi',
-    },
-  ];
-  if (jenis === 'web') {
-    const ok = jendelaGameTerbuka(s, g.id).ok;
-    items.push({ key: 'jendela', label: 'Jendela game', ok, level: 'wajib', note: ok ? 'Terbuka' : 'Belum terbuka' });
-  } else if (jenis === 'luar') {
-    const n = aksiAktifGame(s, g.id).filter((a) => (a as { scope?: unknown }).scope === g.id).length;
-    items.push({
-      key: 'aksi',
-      label: 'Aksi menyala',
-      ok: n > 0,
-      level: 'wajib',
-      note: n > 0 ? `${n} aksi menyala` : 'Belum ada aksi yang menyala',
-    });
-  } else {
-    const ada = Array.isArray(s.robloxSambung) && s.robloxSambung.length > 0;
-    const dev = (s.me as { dev?: unknown } | null)?.dev === true;
-    const ok = jenis === 'kelanda' ? ada || dev || g.id === gameKelanda.id : ada;
-    items.push({
-      key: 'roblox',
-      label: 'Server Roblox',
-      ok,
-      level: 'wajib',
-      note: ok ? 'Tersambung' : 'Belum tersambung',
-    });
-  }
-  if (jenis !== 'web') {
-    const n = Number(s.overlays) || 0;
-    items.push({ key: 'overlay', label: 'Overlay', ok: n > 0, level: 'saran', note: n > 0 ? `${n} terbuka` : '' });
-  }
-  const missing = items.filter((i) => !i.ok && i.level === 'wajib');
-  return { items, ready: missing.length === 0, missing };
-}
-
-/** Which of the five steps are complete, for the chosen game (or none). */
+/**
+ * Which of the five steps are complete, for the chosen game (or none). The ticks read the live readiness check
+ * itself, so a tick never says more than the start of a live would.
+ */
 export function langkahSelesai(s: StateKesiapan, g: DeskripsiGame | null, subjek: DeskripsiGame): boolean[] {
-  const k = kesiapanLive(s, g ?? subjek);
+  const k = liveReadiness(s, (g ?? subjek).id);
   const ok = (key: string) => k.items.some((i) => i.key === key && i.ok);
   const jenis = jenisGamePanduan(g);
   return [

@@ -335,7 +335,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
                     ))}
                   </div>
                 ) : (
-                  <small className="hint">belum ada, pasang lewat + Pemicu di kartunya</small>
+                  <small className="hint">belum ada pemicu</small>
                 )}
               </div>
             ) : null}
@@ -386,8 +386,8 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
             </div>
             {tersimpan ? null : (
               <p className="hint">
-                Setelah disimpan, aksi ini jadi kartu di Aksi saya. Pasang pemicunya (gift, like, komentar…) lewat +
-                Pemicu di kartunya. Game lain juga bisa mengambilnya lewat Ambil dari resep.
+                Setelah disimpan, bagian Pemicu muncul di atas: pasang pemicunya (gift, like, komentar…) lewat tombol +
+                Pemicu di sana.
               </p>
             )}
           </div>

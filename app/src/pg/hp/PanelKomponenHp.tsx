@@ -159,6 +159,7 @@ export function PanelKomponenHp({ hpAdb }: { hpAdb?: string | null }) {
                 className="btn primary"
                 disabled={tombolMati}
                 title={blok || undefined}
+                aria-describedby={blok ? `${detailId}-blok` : undefined}
                 onClick={() => void pasang('Komponen HP terpasang.')}
               >
                 {sibuk === 'pasang' ? 'Memasang…' : `Pasang komponen HP${ukuran}`}
@@ -166,6 +167,12 @@ export function PanelKomponenHp({ hpAdb }: { hpAdb?: string | null }) {
             )}
             <TombolSakelarKecil on={teknis} onClick={ubahTeknis} controls={detailId} />
           </div>
+          {blok && !hostSibuk ? (
+            // a greyed button says why, also without a pointer to hover it
+            <small className="note-text" id={`${detailId}-blok`} data-uji="alasan-pasang-mati">
+              {live ? 'Pemasangan memutus sambungan HP, jadi tidak bisa saat live. Akhiri live dulu.' : blok}
+            </small>
+          ) : null}
           <small className="note-text">
             Diunduh dari rilis resminya dan dicocokkan dengan sidik SHA-256 dari rilisnya sebelum dipakai.
           </small>

@@ -9,6 +9,8 @@ import { pakaiState } from '../../inti/state';
 import { liveHalaman } from '../../live/halaman';
 import {
   durasiSesiLive,
+  type GiftUjiSesi,
+  giftUjiSesi,
   koinPerIrisan,
   MAKS_GIFT_LAPORAN,
   pengirimTeratas,
@@ -17,7 +19,7 @@ import {
   statusSesiLive,
 } from '../../live/riwayat';
 import { KeadaanKosong } from '../../ui/form';
-import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
+import { formatDurasiSingkat, formatJam, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGameBaris } from '../../ui/game-kit';
 import { Avatar, Card, DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
 import { PilStatusSesi, pakaiRiwayatTeknis, TombolKembaliRiwayat } from './bersama';
@@ -91,7 +93,7 @@ export function LaporanLive({
           type="button"
           className="btn accent"
           disabled={!rows.length}
-          onClick={() => unduhCsvGiftSesi(row, rows, teknis)}
+          onClick={() => void unduhCsvGiftSesi(row, rows, teknis)}
         >
           <Icon name="unduh" size={15} /> Unduh CSV
         </button>
@@ -155,7 +157,9 @@ export function GrafikKoinPerMenit({
   const { menit, nilai } = koinPerIrisan(row.started_at, lama, gifts);
   const maks = Math.max(0, ...nilai);
   const p = Math.max(1, Math.ceil(nilai.length / 8));
-  if (maks <= 0)
+  if (maks <= 0) {
+    const uji = giftUjiSesi(gifts);
+    if (uji.length) return <GiftUjiSaja row={row} menit={menit} uji={uji} />;
     return (
       <Card title={`Koin per ${menit} menit`}>
         <p className="kosong-tengah">
@@ -163,6 +167,7 @@ export function GrafikKoinPerMenit({
         </p>
       </Card>
     );
+  }
   const puncak = nilai.indexOf(maks);
   const extra = `Puncak menit ${puncak * menit}–${puncak * menit + menit}: ${formatAngka(maks)} koin${capped ? ` · dari ${MAKS_GIFT_LAPORAN} gift terakhir` : ''}`;
   return (
@@ -199,6 +204,34 @@ export function GrafikKoinPerMenit({
         })}
       </div>
       <p className="keterangan-grafik">menit sejak mulai</p>
+    </Card>
+  );
+}
+
+const MAKS_BARIS_UJI = 20;
+
+/** A live whose only gifts were test gifts: they ran, but count nowhere, as on the statistics page. */
+function GiftUjiSaja({ row, menit, uji }: { row: Rekaman; menit: number; uji: readonly GiftUjiSesi[] }) {
+  const tampil = uji.slice(0, MAKS_BARIS_UJI);
+  return (
+    <Card title={`Koin per ${menit} menit`} extra={`${formatAngka(uji.length)} gift uji`}>
+      <p className="catatan-uji" data-uji="laporan-hanya-uji">
+        {sesiBelumSelesai(row) ? 'Sejauh ini live ini hanya menerima gift uji.' : 'Live ini hanya menerima gift uji.'}{' '}
+        Gift uji menjalankan aksi seperti gift asli, tetapi tidak dihitung di koin, grafik, dan penonton paling royal,
+        sama seperti di Statistik.
+      </p>
+      <ol className="daftar-uji" aria-label="Gift uji di live ini">
+        {tampil.map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for this report
+          <li key={i}>
+            <span className="num">{formatJam(g.at)}</span> <b>{g.nama}</b> · {g.gift}
+            {g.repeat > 1 ? ` ×${formatAngka(g.repeat)}` : ''}
+          </li>
+        ))}
+      </ol>
+      {uji.length > tampil.length ? (
+        <p className="kosong-kecil">dan {formatAngka(uji.length - tampil.length)} gift uji lagi.</p>
+      ) : null}
     </Card>
   );
 }

@@ -53,6 +53,6 @@ export function namaBerkasLaporan(row: unknown): string {
   return `laporan-live-${stempel.replace(/[-:]/g, '').replace(' ', '-').slice(0, 13)}.csv`;
 }
 
-export function unduhCsvGiftSesi(row: unknown, gifts: readonly unknown[], teknis: boolean): void {
-  unduhCsv(namaBerkasLaporan(row), kepalaCsvGift(teknis), barisCsvGift(gifts, teknis));
+export function unduhCsvGiftSesi(row: unknown, gifts: readonly unknown[], teknis: boolean): Promise<string | null> {
+  return unduhCsv(namaBerkasLaporan(row), kepalaCsvGift(teknis), barisCsvGift(gifts, teknis));
 }

@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { isiVariabelTeks } from '../../inti/format';
 import { pakaiModeLengkap } from '../../jembatan/cermin-halaman';
-import { jelaskanGalatDesktop } from '../../jembatan/kesalahan-desktop';
+import { jelaskanGalatDesktop, pesanGalat } from '../../jembatan/kesalahan-desktop';
 import { ambilVlm } from '../../jembatan/vlm';
-import { daftarSuaraSistem } from '../../suara/audio-bacaan';
+import { adaKeluaranSuara, daftarSuaraSistem, GALAT_TANPA_KELUARAN_SUARA } from '../../suara/audio-bacaan';
 import { ucapkanTeks } from '../../suara/bacakan';
 import {
   ATURAN_BACA_AMAN,
@@ -316,6 +316,7 @@ function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSi
       area.current?.setSelectionRange(pos, pos);
     });
   };
+  const [tanpaSuara, setTanpaSuara] = useState(false);
   const putar = () => {
     if (baca) {
       baca.abort();
@@ -323,6 +324,10 @@ function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSi
     }
     const henti = new AbortController();
     setBaca(henti);
+    // a machine without a sound output plays to nobody: say so beside the button
+    void adaKeluaranSuara().then((ada) => {
+      if (terpasang.current) setTanpaSuara(ada === false);
+    });
     ucapkanTeks(terisi, {
       tts: t,
       signal: henti.signal,
@@ -332,7 +337,10 @@ function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSi
       },
     })
       .catch((e: unknown) => {
-        if (!henti.signal.aborted) tampilkanToast(jelaskanGalatDesktop(e));
+        if (henti.signal.aborted) return;
+        if (pesanGalat(e) === GALAT_TANPA_KELUARAN_SUARA) {
+          if (terpasang.current) setTanpaSuara(true);
+        } else tampilkanToast(jelaskanGalatDesktop(e));
       })
       .finally(() => {
         if (!terpasang.current) return;
@@ -367,6 +375,11 @@ function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSi
         </button>
         <progress aria-label="Kemajuan bacaan" max={100} value={Math.round(maju * 100)} />
       </div>
+      {tanpaSuara ? (
+        <p className="note warn" role="status" data-uji="tanpa-keluaran-suara">
+          <Icon name="alert" size={16} /> {jelaskanGalatDesktop(GALAT_TANPA_KELUARAN_SUARA)}
+        </p>
+      ) : null}
       <p className="hint" data-uji="ringkasan-bacaan">
         {`${ringkasanBacaan(t, voices)} · ± ${perkiraanDetikBacaan(terisi, t.rate)} detik`}
       </p>

@@ -1,0 +1,117 @@
+// The first-run guide's layout at the smallest and a large window size in every theme: steps 3 and 4 keep
+// their rows in the kit's grid, nothing runs past its card, and axe-core finds nothing serious.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+const EMAIL = 'tata@contoh.id';
+
+const GAMES = [{ id: 'ff', short: 'FF', name: 'Free Fire', color: '#3A2A12', ink: '#FFD9A0', kind: 'luar' }];
+
+/** Elements that stick out of their card, and text columns squeezed below a readable width. */
+function cariLuber(p: Page) {
+  return p.evaluate(() => {
+    const keluar: string[] = [];
+    const sempit: string[] = [];
+    const nama = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${String(el.className).split(/\s+/).join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    for (const card of Array.from(document.querySelectorAll('.panduan .card'))) {
+      const k = card.getBoundingClientRect();
+      for (const el of Array.from(card.querySelectorAll('*'))) {
+        const r = el.getBoundingClientRect();
+        const g = getComputedStyle(el);
+        if (r.width === 0 || r.height === 0 || g.visibility === 'hidden' || el.closest('.sr-only')) continue;
+        if (r.right > k.right + 0.5 || r.left < k.left - 0.5) keluar.push(nama(el));
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('.panduan .baris-status-panduan > div:nth-child(2)'))) {
+      if (el.getBoundingClientRect().width < 180) sempit.push(nama(el));
+    }
+    const geser = document.querySelector('.panduan-isi');
+    const samping = geser ? geser.scrollWidth > geser.clientWidth + 1 : false;
+    return { keluar, sempit, samping };
+  });
+}
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const masuk = await masukUji(s.alamat, EMAIL);
+  tautkanTiktokUji(s, EMAIL, 'tata');
+  token = String(masuk.access);
+  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: [], points: [] });
+  expect(r.status).toBe(200);
+  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
+    viewport: { width: 1100, height: 680 },
+  }));
+}, 60_000);
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+describe('the guide laid out', () => {
+  it('keeps steps 3, 4 and 5 inside their cards at 1100 x 680 and 1600 x 1000 in every theme', async () => {
+    await page.goto(alamatHalamanBuild('#/mulai/3'));
+    await page.evaluate(() => localStorage.setItem('vlm_mulaiGame', '"ff"'));
+    for (const ukuran of [
+      { width: 1100, height: 680 },
+      { width: 1600, height: 1000 },
+    ]) {
+      await page.setViewportSize(ukuran);
+      for (const tema of BAWAAN_APP.appThemes) {
+        await page.evaluate((t) => localStorage.setItem('vlm_theme', JSON.stringify(t)), tema.key);
+        for (const [langkah, uji] of [
+          [3, 'langkah-hp-aksi'],
+          [4, 'pasang-overlay'],
+          [5, 'langkah-siap-live'],
+        ] as const) {
+          await page.goto(alamatHalamanBuild(`#/mulai/${langkah}`));
+          await page.reload();
+          await page.locator(`[data-uji="${uji}"]`).waitFor({ timeout: 20_000 });
+          await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema.key);
+          await page.locator('.kemajuan').waitFor();
+          expect(await cariLuber(page), `langkah ${langkah}, ${tema.key}, ${ukuran.width}`).toEqual({
+            keluar: [],
+            sempit: [],
+            samping: false,
+          });
+          await periksaLayar(page, `panduan-tata-${langkah}-${tema.key}-${ukuran.width}`);
+        }
+      }
+    }
+    expect(galat).toEqual([]);
+  }, 240_000);
+
+  it("keeps the title bar's live controls during a live, and the end button counts down", async () => {
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'luar', gameId: 'ff' } });
+    expect(r.status).toBe(200);
+    await page.setViewportSize({ width: 1100, height: 680 });
+    await page.goto(alamatHalamanBuild('#/mulai/3'));
+    await page.reload();
+    const judul = page.locator('.panduan-judul');
+    await judul.locator('[data-uji="pil-live"]').waitFor({ timeout: 20_000 });
+    await judul.getByRole('button', { name: /REM/ }).waitFor();
+    const akhiri = judul.getByRole('button', { name: 'Akhiri Live' });
+    expect(await akhiri.isVisible()).toBe(true);
+    expect(await cariLuber(page)).toEqual({ keluar: [], sempit: [], samping: false });
+    await periksaLayar(page, 'panduan-saat-live');
+    await akhiri.click();
+    const siaga = judul.locator('[data-siaga="1"]');
+    await expect.poll(() => siaga.textContent()).toMatch(/^Klik lagi untuk mengakhiri · [34] dtk$/);
+    expect(await siaga.getAttribute('title')).toMatch(/^Kembali ke "Akhiri Live" sendiri dalam [34] dtk/);
+    // it falls back by itself, and the live goes on
+    await expect.poll(() => judul.locator('[data-siaga="1"]').count(), { timeout: 8000 }).toBe(0);
+    expect(await judul.locator('[data-uji="pil-live"]').count()).toBe(1);
+  });
+});
