@@ -108,10 +108,11 @@ export function BilahStatus() {
         type="button"
         className="chips"
         title="Koneksi"
-        aria-label={`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian`}
         aria-expanded={pop === 'kon'}
         onClick={() => setPop(pop === 'kon' ? '' : 'kon')}
       >
+        {/* the chips' texts stay in the name, so it holds what the button shows */}
+        <span className="sr-only">{`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian. `}</span>
         {chips.map((c) => (
           <span key={c.key} className={`chip-status ${c.tone}`} data-chip={c.key}>
             <span className="titik" aria-hidden="true" />

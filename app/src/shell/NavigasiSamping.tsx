@@ -81,6 +81,8 @@ function MenuSamping(p: {
   }
   // the open fly-out of small mode: a press outside the menu or Escape closes it
   const [terbang, setTerbang] = useState('');
+  // the fly-out sits beside its icon, outside the menu's scroll area
+  const [letakTerbang, setLetakTerbang] = useState({ left: 0, top: 0 });
   const akar = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!terbang) return;
@@ -182,8 +184,12 @@ function MenuSamping(p: {
                             title={kecil ? it.label : undefined}
                             aria-label={kecil ? it.label : undefined}
                             aria-expanded={kecil && subs.length ? terbang === it.key : undefined}
-                            onClick={() => {
-                              if (kecil && subs.length) return setTerbang(terbang === it.key ? '' : it.key);
+                            onClick={(e) => {
+                              if (kecil && subs.length) {
+                                const r = e.currentTarget.getBoundingClientRect();
+                                setLetakTerbang({ left: r.right + 8, top: r.top });
+                                return setTerbang(terbang === it.key ? '' : it.key);
+                              }
                               if (subs.length && !kecil) {
                                 if (buka[it.key] && it.key === p.page) return setBuka({ ...buka, [it.key]: false });
                                 setBuka({ ...buka, [it.key]: true });
@@ -218,7 +224,7 @@ function MenuSamping(p: {
                           <div className="sub-nav">{subs.map(tombolSub)}</div>
                         ) : kecil && terbang === it.key && subs.length ? (
                           // biome-ignore lint/a11y/useSemanticElements: a fly-out of buttons, not a form group
-                          <div className="terbang-nav" role="group" aria-label={it.label}>
+                          <div className="terbang-nav" role="group" aria-label={it.label} style={letakTerbang}>
                             <b className="judul-terbang">{it.label}</b>
                             {subs.map(tombolSub)}
                           </div>
