@@ -18,7 +18,7 @@ export interface RekamanSesi {
   title: string;
   handle: string;
   akhirOtomatis: null;
-  links: { cloud: { connected: boolean } };
+  links: { cloud: { connected: boolean }; roblox?: unknown };
   game?: Record<string, unknown>;
 }
 
@@ -65,7 +65,13 @@ export function sesiHidup(status: string): boolean {
   return status === 'running' || status === 'paused';
 }
 
+/** Where the game state keeps the Roblox server's link; the live record shows it among the links. */
+export const KUNCI_LINK_ROBLOX = '_linkRoblox';
+
 function keRekaman(b: BarisSesi): RekamanSesi {
+  const { [KUNCI_LINK_ROBLOX]: roblox, ...game } = b.game_state
+    ? (JSON.parse(b.game_state) as Record<string, unknown>)
+    : {};
   return {
     id: b.id,
     startedAt: b.started_at,
@@ -75,8 +81,8 @@ function keRekaman(b: BarisSesi): RekamanSesi {
     title: b.title,
     handle: b.handle,
     akhirOtomatis: null,
-    links: { cloud: { connected: sesiHidup(b.status) } },
-    ...(b.game_state ? { game: JSON.parse(b.game_state) as Record<string, unknown> } : {}),
+    links: { cloud: { connected: sesiHidup(b.status) }, ...(roblox ? { roblox } : {}) },
+    ...(b.game_state ? { game } : {}),
   };
 }
 
