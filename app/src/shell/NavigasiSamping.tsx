@@ -298,7 +298,7 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
           <>
             <span className="tanda-nav" title={`${game.name} · ${m.siap}`} data-uji="siap-nav">
               <span className="tanda-rail" style={{ background: game.color, color: game.ink }}>
-                {game.logo ? <img src={game.logo} alt="" /> : game.short}
+                {game.short}
               </span>
               <span className={`titik ${m.nada}`} aria-hidden="true" />
             </span>
@@ -310,14 +310,9 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
               <div className="judul-nav">
                 {/* the right-click menu's name is the game's name, so the kind label stays outside it */}
                 <GameHeader game={game}>
-                  {game.logoBesar ? <img className="logo-nav" src={game.logoBesar} alt="" /> : null}
-                  {game.tulisan ? (
-                    <img className="tulisan-nav" src={game.tulisan} alt={game.name} />
-                  ) : (
-                    <b>{game.name}</b>
-                  )}
+                  <b>{game.name}</b>
                 </GameHeader>
-                {game.tulisan ? null : <small>{labelJenisGame(game)}</small>}
+                <small>{labelJenisGame(game)}</small>
               </div>
               {toggle}
             </div>
