@@ -195,7 +195,10 @@ describe('the app frame', () => {
     await menu.waitFor();
     await periksaLayar(page, 'kerangka-menu-akun');
     await page.keyboard.press('Escape');
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Menu akun');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      // no overlay is open yet: the flag asks for attention
+      'Menu akun, ada yang perlu diatur',
+    );
     await page.getByRole('button', { name: 'Menu akun' }).click();
     await menu.getByRole('menuitem', { name: /Sambungan/ }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/akun/perangkat');

@@ -8,6 +8,7 @@ import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
+import { tautkanTiktokUji } from '../server/src/uji-server';
 import { ambilHalaman, keluarkanSemuaHost, mulaiHostMasuk, type mulaiHostUji, mulaiServerDanBuild } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
@@ -36,6 +37,7 @@ beforeAll(async () => {
   ({ web, asal, s } = await mulaiServerDanBuild());
   const masuk = await masukUji(s.alamat, 'menu@contoh.id');
   token = String(masuk.access);
+  tautkanTiktokUji(s, 'menu@contoh.id');
   await gantiDokUji(s.alamat, token, 'aksi', {
     games: GAMES,
     actions: AKSI,
@@ -84,12 +86,15 @@ describe('the side menu and the status bar follow the connections', () => {
     await expect.poll(() => sub('hp').locator('.titik').getAttribute('class'), { timeout: 15_000 }).toBe('titik ok');
     await expect.poll(() => sub('obs').locator('.titik').getAttribute('class')).toBe('titik ok');
     await expect(sub('hp').textContent()).resolves.toBe('HP Android (menyala / siap)');
-    // only the unverified TikTok is missing
+    // nothing needed is missing: no badge, and the title bar's account button asks for nothing
     const lencana = nav.getByRole('button', { name: /^Sambungan/ }).locator('.lencana-nav');
-    await expect(lencana.textContent()).resolves.toBe('1 perlu');
+    await expect.poll(() => lencana.count()).toBe(0);
+    const akun = page.locator('.bilah-judul .tombol-akun');
+    await expect(akun.getAttribute('aria-label')).resolves.toBe('Menu akun');
+    await expect(akun.locator('[data-uji="perhatian-akun"]').count()).resolves.toBe(0);
     await expect(chip('hp').getAttribute('class')).resolves.toBe('chip-status ok');
     await expect(chip('overlay').textContent()).resolves.toBe('Overlay 1');
-    await expect(chip('tiktok').getAttribute('class')).resolves.toBe('chip-status warn');
+    await expect(chip('tiktok').getAttribute('class')).resolves.toBe('chip-status ok');
     // the mirror and donations have no chip while not connected
     await expect(page.locator('[data-chip="cermin"], [data-chip="donasi"]').count()).resolves.toBe(0);
     await periksaLayar(page, 'menu-akun-status');
@@ -103,7 +108,9 @@ describe('the side menu and the status bar follow the connections', () => {
     await expect(sub('hp').textContent()).resolves.toBe('HP Android (perlu diatur)');
     await expect(sub('cermin').locator('.titik').count()).resolves.toBe(0);
     await expect(sub('cermin').textContent()).resolves.toBe('Cermin HP (mati / belum)');
-    await expect.poll(() => lencana.textContent()).toBe('3 perlu');
+    await expect.poll(() => lencana.textContent()).toBe('2 perlu');
+    await expect(akun.getAttribute('aria-label')).resolves.toBe('Menu akun, ada yang perlu diatur');
+    await expect(akun.locator('[data-uji="perhatian-akun"]').count()).resolves.toBe(1);
     await expect.poll(() => chip('hp').getAttribute('class')).toBe('chip-status warn');
     await expect(chip('overlay').textContent()).resolves.toBe('Overlay');
     const chips = page.getByRole('button', { name: /^Koneksi: / });
@@ -134,8 +141,9 @@ describe('the side menu and the status bar follow the connections', () => {
     const nav = page.getByRole('navigation', { name: 'Menu Mobile Legends' });
     await nav.waitFor({ timeout: 15_000 });
     const siap = nav.locator('[data-uji="siap-nav"]');
-    await expect.poll(() => siap.textContent()).toMatch(/^\d+ hal wajib belum siap›$/);
-    await expect(siap.getAttribute('class')).resolves.toBe('tombol-siap warn');
+    // everything required is there; the phone and the tap point are suggestions
+    await expect.poll(() => siap.textContent()).toMatch(/^Siap live · \d+ saran›$/);
+    await expect(siap.getAttribute('class')).resolves.toBe('tombol-siap ok');
     const perangkat = nav.getByRole('button', { name: /^Perangkat/ }).first();
     await expect(perangkat.locator('.lencana-nav').textContent()).resolves.toBe('1 cek');
     await expect(nav.locator('.lencana-nav').allTextContents()).resolves.toEqual(
@@ -151,7 +159,7 @@ describe('the side menu and the status bar follow the connections', () => {
 
     await nav.getByRole('button', { name: 'Kecilkan menu' }).click();
     await expect(nav.locator('[data-uji="siap-nav"]').getAttribute('title')).resolves.toMatch(
-      /^Mobile Legends · \d+ hal wajib belum siap$/,
+      /^Mobile Legends · Siap live · \d+ saran$/,
     );
     // the phone is needed: its item carries a warning dot in small mode
     const kecil = nav.getByRole('button', { name: 'Perangkat', exact: true });

@@ -78,6 +78,19 @@ describe('the control room of a Roblox game live', () => {
     await expect(page.evaluate(() => localStorage.getItem('vlm_ruangTeknis'))).resolves.toBe('true');
     await periksaLayar(page, 'ruang-detail-teknis');
 
+    // signing out during the live asks first, and offers the way back to the control room
+    await page.evaluate(() => {
+      location.hash = '#/game/lari/beranda';
+    });
+    await page.getByRole('button', { name: /^Menu akun/ }).click();
+    await page.getByRole('menu', { name: 'Menu akun' }).getByRole('menuitem', { name: 'Keluar' }).click();
+    const tanya = page.getByRole('dialog', { name: 'Keluar saat live?' });
+    await tanya.waitFor();
+    await periksaLayar(page, 'keluar-saat-live');
+    await tanya.getByRole('button', { name: 'Ke Ruang kontrol' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/lari/ruang');
+    await expect(tanya.count()).resolves.toBe(0);
+
     // the server going away keeps the round and shows the link down
     await roblox.lapor({ putus: true });
     await expect.poll(() => kartu.textContent()).toContain('Menunggu server');

@@ -14,6 +14,7 @@ import { bukaRute } from '../rute/rute-halaman';
 import { ConfirmDialog } from '../ui/dialog';
 import { Icon } from '../ui/kit';
 import { aturMenuKecil } from '../ui/preferensi';
+import { TEKS_KELUAR_LIVE } from './BilahJudul';
 import {
   type KeadaanMenuGame,
   type LencanaMenu,
@@ -391,7 +392,7 @@ export function NavigasiAkun() {
         >
           <p>
             {live
-              ? 'Live masih berjalan. Bila aplikasi ditutup, efek gift dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit. Sebaiknya akhiri live dulu dari Ruang kontrol.'
+              ? TEKS_KELUAR_LIVE
               : 'Aksi dan setelan tetap tersimpan di akun Anda. Masuk lagi dengan kode 6 angka dari email.'}
           </p>
         </ConfirmDialog>

@@ -385,6 +385,16 @@ export function TombolVersi() {
   const live = pakaiState(liveBerjalan);
   const versiTampilanBaru = pakaiVersiTampilanBaru();
   const [buka, setBuka] = useState(false);
+  const wadah = useRef<HTMLSpanElement | null>(null);
+  // a press anywhere but the button and the panel closes it
+  useEffect(() => {
+    if (!buka) return;
+    const tekan = (e: MouseEvent) => {
+      if (!wadah.current?.contains(e.target as Node)) setBuka(false);
+    };
+    document.addEventListener('mousedown', tekan);
+    return () => document.removeEventListener('mousedown', tekan);
+  }, [buka]);
   const fakta = faktaBuild();
   const exeBaru = exeBaruDari(me, fakta);
   const usang = perluPerbarui(me, fakta, versiTampilanBaru);
@@ -399,7 +409,7 @@ export function TombolVersi() {
     );
   }, [buildBaru, urlBaru]);
   return (
-    <>
+    <span className="wadah-versi" ref={wadah}>
       <button
         type="button"
         className="btn sm tombol-versi"
@@ -410,6 +420,8 @@ export function TombolVersi() {
       >
         v{VERSI_APLIKASI}
         {usang ? <span className="pill">Perbarui</span> : null}
+        {/* the visible version stays the start of the name */}
+        <span className="sr-only">{`${usang ? ', ada versi baru' : ''}. Buka info aplikasi`}</span>
       </button>
       {buka ? (
         <PanelVersi
@@ -420,6 +432,6 @@ export function TombolVersi() {
           onClose={() => setBuka(false)}
         />
       ) : null}
-    </>
+    </span>
   );
 }

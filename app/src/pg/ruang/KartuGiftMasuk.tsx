@@ -176,8 +176,8 @@ export function KartuGiftMasuk() {
         <div className="kaki-kartu baris-tombol">
           {legenda ? (
             <span className="dim">
-              <span className="pill info">Bantu host</span> efek untuk Anda · <span className="pill acc">Buru host</span>{' '}
-              NPC penonton mengejar Anda
+              <span className="pill info">Bantu host</span> efek untuk Anda ·{' '}
+              <span className="pill acc">Buru host</span> NPC penonton mengejar Anda
             </span>
           ) : null}
           {rows.length > BARIS_FEED_AWAL ? (
