@@ -187,7 +187,8 @@ export function barisGiftLaporan(at: number, data: string): Record<string, unkno
   }
   const u = adalahRekaman(e.user) ? e.user : {};
   const repeat = Number(e.repeat) || 1;
-  const koin = Number(e.koin) || 0;
+  // a gift of the PC's own reader carries its unit and count only: its coins are counted as the live's sum counts them
+  const koin = Math.max(0, Number(e.koin) || (Number(e.unit) || 0) * repeat);
   const unit = Number(e.unit) || (koin > 0 ? koin / repeat : 0);
   const src = teksAtau(e.src) || 'cloud';
   const waktu = typeof e.at === 'number' && Number.isFinite(e.at) ? e.at : at;
