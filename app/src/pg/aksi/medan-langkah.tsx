@@ -79,10 +79,12 @@ export function UrutanTombol({
   st,
   set,
   ubahTujuan,
+  ulang = true,
 }: {
   st: Langkah;
   set: Patch;
   ubahTujuan?: (tujuan: string) => void;
+  /** Whether the step has repeat settings, which the picker then shows under the keyboard too. */
   ulang?: boolean;
 }) {
   const [ganti, setGanti] = useState<number | null>(null);
@@ -123,6 +125,7 @@ export function UrutanTombol({
           tujuan={sasaranTombol(st)}
           onTujuan={ubahTujuan}
           value={ganti >= 0 ? keys[ganti] : ''}
+          {...(ulang ? { st, set } : {})}
           onPakai={(k) => {
             set({ keys: ganti >= 0 ? keys.map((x, j) => (j === ganti ? k : x)) : [...keys, k] });
             setGanti(null);
