@@ -290,6 +290,13 @@ describe('gift ladder', () => {
     await page.getByRole('button', { name: /^Besar ?, tingkat 3/ }).click();
     await page.getByText(/^1 aksi "Gift tingkat" memakai tingkat ini/).waitFor();
     await periksaLayar(page, 'tangga-gift');
+    // the name takes at most 20 characters: longer typing is cut there
+    const nama = page.getByLabel('Nama tingkat');
+    await nama.fill('');
+    await nama.pressSequentially('Besar sekali untuk semua penonton');
+    await expect(nama.inputValue()).resolves.toBe('Besar sekali untuk s');
+    await nama.fill('Besar');
+    await nama.press('Enter');
     await page.getByRole('button', { name: 'Tambah tingkat' }).click();
     await expect
       .poll(

@@ -17,6 +17,7 @@ import { formatDurasiSingkat, formatWaktuLalu } from '../ui/format-waktu';
 import { GiftIcon } from '../ui/gambar';
 import { Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
+import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 import { chipKoneksi, gayaTunggu, nadaBaris, statusSimpanSemua, teksAntrean } from './status';
 
 const LABEL_HOTKEY: Record<string, string> = {
@@ -65,19 +66,7 @@ export function BilahStatus() {
   useEffect(() => {
     if (!s.on) void liveHalaman.muatDaftarSesi().catch(() => {});
   }, [s.on]);
-  useEffect(() => {
-    if (!pop) return;
-    const tekan = (e: MouseEvent) => {
-      if (!akar.current?.contains(e.target as Node)) setPop('');
-    };
-    const kunci = (e: KeyboardEvent) => e.key === 'Escape' && setPop('');
-    document.addEventListener('mousedown', tekan);
-    document.addEventListener('keydown', kunci);
-    return () => {
-      document.removeEventListener('mousedown', tekan);
-      document.removeEventListener('keydown', kunci);
-    };
-  }, [pop]);
+  pakaiTutupDiLuar(!!pop, akar, () => setPop(''));
   const siap = chips.filter((c) => c.tone === 'ok').length;
   const antre = teksAntrean(s.queue, s.jeda);
   const tunggu = s.on && s.queue.length ? ringkasTungguJalur(s.queue as never, Date.now()).tungguJalurMaks : 0;

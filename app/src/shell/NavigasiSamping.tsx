@@ -1,5 +1,5 @@
 // The side navigation between the rail and the main pane: the menu of the current game or of the account.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
 import { bodiDok } from '../dok/nilai';
 import { GameHeader } from '../game/luar-form';
@@ -14,6 +14,7 @@ import { bukaRute } from '../rute/rute-halaman';
 import { ConfirmDialog } from '../ui/dialog';
 import { Icon } from '../ui/kit';
 import { aturMenuKecil } from '../ui/preferensi';
+import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 import { TEKS_KELUAR_LIVE } from './BilahJudul';
 import {
   type KeadaanMenuGame,
@@ -85,19 +86,7 @@ function MenuSamping(p: {
   // the fly-out sits beside its icon, outside the menu's scroll area
   const [letakTerbang, setLetakTerbang] = useState({ left: 0, top: 0 });
   const akar = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!terbang) return;
-    const tekan = (e: MouseEvent) => {
-      if (!akar.current?.contains(e.target as Node)) setTerbang('');
-    };
-    const kunci = (e: KeyboardEvent) => e.key === 'Escape' && setTerbang('');
-    document.addEventListener('mousedown', tekan);
-    document.addEventListener('keydown', kunci);
-    return () => {
-      document.removeEventListener('mousedown', tekan);
-      document.removeEventListener('keydown', kunci);
-    };
-  }, [terbang]);
+  pakaiTutupDiLuar(!!terbang, akar, () => setTerbang(''));
   const toggle = (
     <button
       type="button"

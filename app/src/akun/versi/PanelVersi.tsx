@@ -10,6 +10,7 @@ import { ambilVlm } from '../../jembatan/vlm';
 import { bukaRute } from '../../rute/rute-halaman';
 import { AppLogo, Icon, Mascot } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiTutupDiLuar } from '../../ui/tutup-luar';
 import { CATATAN_RILIS, VERSI_APLIKASI } from '../catatan-rilis';
 import { masukHalaman } from '../halaman';
 import {
@@ -386,15 +387,8 @@ export function TombolVersi() {
   const versiTampilanBaru = pakaiVersiTampilanBaru();
   const [buka, setBuka] = useState(false);
   const wadah = useRef<HTMLSpanElement | null>(null);
-  // a press anywhere but the button and the panel closes it
-  useEffect(() => {
-    if (!buka) return;
-    const tekan = (e: MouseEvent) => {
-      if (!wadah.current?.contains(e.target as Node)) setBuka(false);
-    };
-    document.addEventListener('mousedown', tekan);
-    return () => document.removeEventListener('mousedown', tekan);
-  }, [buka]);
+  // a press anywhere but the button and the panel closes it (the panel takes Escape itself)
+  pakaiTutupDiLuar(buka, wadah, () => setBuka(false), { escape: false });
   const fakta = faktaBuild();
   const exeBaru = exeBaruDari(me, fakta);
   const usang = perluPerbarui(me, fakta, versiTampilanBaru);
