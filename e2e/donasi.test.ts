@@ -122,8 +122,16 @@ describe('donation pages', () => {
     await page.getByRole('region', { name: 'Trakteer' }).waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => location.hash)).toBe('#/akun/perangkat/donasi');
     await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
-    // the side menu's entry for this page is the one marked current
-    await expect(page.locator('nav [aria-current="page"]').allTextContents()).resolves.toContain('Sambungan');
+    // the side menu marks the connection's own entry under "Sambungan"
+    await expect(page.locator('nav [aria-current="page"]').allTextContents()).resolves.toEqual([
+      'Donasi (mati / belum)',
+    ]);
+    await expect(
+      page
+        .getByRole('navigation', { name: 'Menu akun' })
+        .getByRole('button', { name: 'Sub-halaman Sambungan' })
+        .getAttribute('aria-expanded'),
+    ).resolves.toBe('true');
     expect(galat).toEqual([]);
   });
 });

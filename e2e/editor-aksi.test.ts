@@ -84,6 +84,8 @@ describe('the action editor', () => {
     await expect.poll(() => footer().textContent()).toBe('Langkah 4: Pilih tombol keyboard dulu.');
     await dialog().getByRole('button', { name: 'Pilih di gambar keyboard' }).click();
     const pemilih = page.getByRole('dialog', { name: 'Pilih tombol' });
+    // the step's repeat and hold settings sit under the keyboard
+    await pemilih.getByText('Cara menekan', { exact: true }).waitFor();
     await pemilih
       .getByRole('group', { name: 'Gambar keyboard' })
       .getByRole('button', { name: 'A', exact: true })

@@ -63,6 +63,21 @@ describe('the app frame', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${lain}/riwayat`);
     await expect(page.locator(`.lajur-game [data-game="${lain}"]`).getAttribute('aria-current')).resolves.toBe('page');
 
+    // a tile's tooltip sits 12 px right of it, at its middle, with the kind under the name
+    const ubin = page.locator(`.lajur-game [data-game="${lain}"]`);
+    await ubin.hover();
+    const tip = page.getByRole('tooltip');
+    await tip.waitFor();
+    await expect(tip.locator('small').textContent()).resolves.toMatch(/^Game (Velmora|luar)/);
+    const [kotakUbin, kotakTip] = [await ubin.boundingBox(), await tip.boundingBox()];
+    // positions are rounded to whole pixels
+    expect(Math.abs((kotakTip?.x ?? 0) - ((kotakUbin?.x ?? 0) + (kotakUbin?.width ?? 0)) - 12)).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs((kotakTip?.y ?? 0) + (kotakTip?.height ?? 0) / 2 - ((kotakUbin?.y ?? 0) + (kotakUbin?.height ?? 0) / 2)),
+    ).toBeLessThan(1.5);
+    await periksaLayar(page, 'kerangka-tip-rail');
+    await page.mouse.move(700, 400);
+    await tip.waitFor({ state: 'detached' });
     // in the last-played order nothing drags
     await expect(page.locator('.lajur-game [data-game]').first().getAttribute('draggable')).resolves.toBe('false');
     await page.locator('.lajur-game').click({ button: 'right', position: { x: 30, y: 400 } });
@@ -162,6 +177,8 @@ describe('the app frame', () => {
     const toasts = await kotak('.toasts');
     expect(toasts.height).toBeGreaterThan(0);
     expect(toasts.y + toasts.height).toBeLessThanOrEqual((await kotak('.bilah-status')).y);
+    // at the bottom centre of the window
+    expect(Math.abs(toasts.x + toasts.width / 2 - 1360 / 2)).toBeLessThan(2);
     const tanda = await kotak('.lajur-game .rail-game[data-game] .tanda-rail');
     const sudut = await kotak('.lajur-game .rail-game[data-game] .sudut-vlm');
     expect(sudut.y).toBeGreaterThanOrEqual(tanda.y + tanda.height * 0.75);
@@ -195,7 +212,10 @@ describe('the app frame', () => {
     await menu.waitFor();
     await periksaLayar(page, 'kerangka-menu-akun');
     await page.keyboard.press('Escape');
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Menu akun');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      // no overlay is open yet: the flag asks for attention
+      'Menu akun, ada yang perlu diatur',
+    );
     await page.getByRole('button', { name: 'Menu akun' }).click();
     await menu.getByRole('menuitem', { name: /Sambungan/ }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/akun/perangkat');

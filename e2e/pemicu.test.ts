@@ -57,12 +57,12 @@ afterAll(async () => {
 
 const dialogPemicu = () => page.getByRole('dialog', { name: /^(Pasang|Ubah) pemicu/ });
 const toast = () => page.locator('[data-uji="toasts"]');
+const baris = (nama: string) => page.locator('.daftar-aksi-baris', { hasText: nama });
 
 describe('trigger editor', () => {
-  it('attaches a Rose trigger to action A', async () => {
-    await page.goto(alamatHalamanBuild('#/game/balap/aksi/A'));
-    const editor = page.getByRole('dialog').first();
-    await editor.getByRole('button', { name: 'Pemicu', exact: true }).click({ timeout: 20_000 });
+  it('attaches a Rose trigger to action A from its row; the editor shows it as a plain chip', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await baris('Aksi A').getByRole('button', { name: 'Pemicu baru untuk Aksi A' }).click({ timeout: 20_000 });
     const d = dialogPemicu();
     await d.getByRole('heading', { name: 'Pasang pemicu · Aksi A' }).waitFor();
     await d.getByLabel('Cari gift').fill('Rose');
@@ -74,11 +74,20 @@ describe('trigger editor', () => {
     await toast().getByText('Rose dipasang ke Aksi A').waitFor();
     await expect.poll(async () => (await dokAksi()).A, { timeout: 10_000 }).toEqual(['gift:rose']);
     expect((await dokAksi()).version).toBe(sebelum.version + 1);
+    // in the editor the triggers are read-only chips with the gift's picture
+    await baris('Aksi A').getByRole('button', { name: 'Ubah Aksi A' }).click();
+    const editor = page.getByRole('dialog', { name: /Aksi A/ });
+    await editor.waitFor();
+    const chip = editor.locator('.chip-pemicu', { hasText: 'Rose' });
+    await expect(chip.evaluate((e) => e.tagName)).resolves.toBe('SPAN');
+    await expect(chip.locator('.gift-ic').count()).resolves.toBeGreaterThan(0);
+    await expect(editor.getByRole('button', { name: /Pemicu/ }).count()).resolves.toBe(0);
+    await periksaLayar(page, 'pemicu-di-editor');
+    await editor.getByRole('button', { name: 'Batal' }).click();
   });
 
   it('moves it to action B in one change, and "Urungkan" restores both', async () => {
-    const editor = page.getByRole('dialog').first();
-    await editor.getByRole('button', { name: 'Rose', exact: true }).click();
+    await baris('Aksi A').getByRole('button', { name: 'Rose', exact: true }).click();
     const d = dialogPemicu();
     await d.getByRole('heading', { name: 'Ubah pemicu · Aksi A' }).waitFor();
     await d.getByLabel('Untuk aksi').selectOption('B');
@@ -107,9 +116,8 @@ describe('trigger editor', () => {
   });
 
   it('the donation try-out of "#1" says how often it runs and what is left over', async () => {
-    await page.goto(alamatHalamanBuild('#/game/balap/aksi/K1'));
-    const editor = page.getByRole('dialog').first();
-    await editor.getByRole('button', { name: 'Donasi Rp10.000 · #1' }).click({ timeout: 20_000 });
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await baris('Klakson').getByRole('button', { name: 'Donasi Rp10.000 · #1' }).click({ timeout: 20_000 });
     const d = dialogPemicu();
     await d.getByRole('heading', { name: 'Ubah pemicu · Klakson' }).waitFor();
     await d.getByLabel('Nominal Rp').fill('25000');

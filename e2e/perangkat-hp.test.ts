@@ -368,6 +368,16 @@ describe('a game devices page', () => {
     await page.goBack();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/tanjakan/perangkat/pc');
     expect(await dialog.count()).toBe(0);
+    // the PC windows connection counts every open window under its list
+    await page.evaluate(() => {
+      location.hash = '#/akun/perangkat/pc';
+    });
+    await expect
+      .poll(() => page.locator('[data-uji="jumlah-jendela"]').textContent(), { timeout: 10_000 })
+      .toMatch(/^[1-9]\d* jendela terbuka\. Tujuan tiap aksi dipilih di langkahnya \(Aksi & event\)\.$/);
+    await periksaLayar(page, 'sambungan-pc-jendela');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/tanjakan/perangkat/pc');
   });
 
   it('unplugging the phone turns its row to not connected within one reading', async () => {

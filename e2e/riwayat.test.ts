@@ -291,6 +291,13 @@ describe('gift ladder', () => {
     await page.getByRole('button', { name: /^Besar ?, tingkat 3/ }).click();
     await page.getByText(/^1 aksi "Gift tingkat" memakai tingkat ini/).waitFor();
     await periksaLayar(page, 'tangga-gift');
+    // the name takes at most 20 characters: longer typing is cut there
+    const nama = page.getByLabel('Nama tingkat');
+    await nama.fill('');
+    await nama.pressSequentially('Besar sekali untuk semua penonton');
+    await expect(nama.inputValue()).resolves.toBe('Besar sekali untuk s');
+    await nama.fill('Besar');
+    await nama.press('Enter');
     await page.getByRole('button', { name: 'Tambah tingkat' }).click();
     await expect
       .poll(
@@ -323,6 +330,65 @@ describe('a long history', () => {
     await expect.poll(() => page.locator('.label-periode').textContent()).toBe('Semua live (50 terakhir)');
     expect(await page.locator('.catatan-tutup').textContent()).toMatch(/^Riwayat menyimpan 50 live terakhir\. /);
     expect(await page.getByRole('table', { name: 'Daftar live' }).locator('tbody tr').count()).toBe(50);
+    await context.close();
+  });
+});
+
+describe("gifts of the PC's own reader", () => {
+  it('count in the report chart and top senders, and the technical switch adds who saw them to the CSV', async () => {
+    const mulai = SEKARANG - 24 * JAM;
+    kini = mulai;
+    akses = String((await masukUji(s.alamat, EMAIL)).access);
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: akses, body: { game: 'tanjakan' } });
+    const id = String((r.body.session as { id: string }).id);
+    const akunId = String(
+      s.k.db.prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?').get(id)?.akun_id,
+    );
+    kini = mulai + 10 * 60_000;
+    tambahEvent(s.k, { id, akun_id: akunId }, [
+      { t: 'gift', gift: 'Rose', unit: 10, repeat: 1, koin: 10, user: { id: 'awan', name: 'Awan' }, at: kini },
+    ]);
+    kini = mulai + 20 * 60_000;
+    // the PC's reader sends the unit and the count only
+    tambahEvent(s.k, { id, akun_id: akunId }, [
+      { t: 'gift', gift: 'Lion', unit: 300, repeat: 2, user: { id: 'pcku', name: 'Pcku' }, src: 'lokal', at: kini },
+    ]);
+    kini = mulai + JAM;
+    akses = String((await masukUji(s.alamat, EMAIL)).access);
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: akses });
+    kini = SEKARANG;
+
+    const { context, page, galat } = await buka('#/game/tanjakan/riwayat');
+    await page.getByRole('table', { name: 'Daftar live' }).waitFor();
+    const saklar = page.getByRole('switch', { name: 'Detail teknis' });
+    await expect(saklar.getAttribute('aria-checked')).resolves.toBe('false');
+    await saklar.click();
+    await expect(saklar.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.evaluate(() => localStorage.getItem('vlm_riwayatTeknis'))).resolves.toBe('true');
+    await periksaLayar(page, 'riwayat-detail-teknis');
+
+    await page.evaluate((x) => {
+      location.hash = `#/game/tanjakan/riwayat/${x}`;
+    }, id);
+    await page.getByRole('heading', { name: 'Laporan live' }).waitFor();
+    const royal = page.getByRole('region', { name: 'Penonton paling royal' });
+    await royal.getByRole('listitem').first().waitFor();
+    expect(await royal.getByRole('listitem').allInnerTexts()).toEqual([
+      expect.stringMatching(/Pcku[\s\S]*600 koin/),
+      expect.stringMatching(/Awan[\s\S]*10 koin/),
+    ]);
+    await expect(page.getByText(/: 600 koin/).count()).resolves.toBeGreaterThan(0);
+
+    const [unduhan] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Unduh CSV' }).click(),
+    ]);
+    const baris = parse((await readFile(String(await unduhan.path()))).toString('utf8').slice(1)) as string[][];
+    expect(baris[0]).toEqual(expect.arrayContaining(['Terlihat cloud', 'Terlihat PC']));
+    const kolom = (nama: string) => (baris[0] as string[]).indexOf(nama);
+    const pc = baris.find((b) => b[1] === 'Pcku') as string[];
+    expect([pc[kolom('Koin')], pc[kolom('Terlihat cloud')], pc[kolom('Terlihat PC')]]).toEqual(['600', 'tidak', 'ya']);
+    expect(galat).toEqual([]);
     await context.close();
   });
 });

@@ -160,6 +160,17 @@ describe('version panel', () => {
     await periksaLayar(page, 'riwayat-pembaruan');
     await panel.getByRole('button', { name: 'Kembali ke panel versi' }).click();
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Riwayat ›');
+    // the button names the version and the update; a press outside the panel closes it
+    const tombol = page.locator('[data-uji="tombol-versi"]');
+    await expect(
+      page.getByRole('button', { name: /^v3\.4\.0.*, ada versi baru\. Buka info aplikasi$/ }).count(),
+    ).resolves.toBe(1);
+    await page
+      .locator('[data-layar="kerangka"] .panel-utama, main')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await panel.waitFor({ state: 'detached' });
+    await expect(tombol.getAttribute('aria-expanded')).resolves.toBe('false');
     expect(galat).toEqual([]);
     await context.close();
   });

@@ -35,6 +35,7 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   kode_kedaluwarsa: 'Kode masuk sudah kedaluwarsa. Minta kode baru.',
   terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
   kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
+  roblox_belum_live: 'Belum ada live dengan game Roblox ini. Mulai live di Velmora dulu.',
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   username_tidak_valid: 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.',
   tiktok_belum_terhubung: 'Hubungkan akun TikTok dulu di Akun › Sambungan.',

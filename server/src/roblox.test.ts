@@ -72,3 +72,40 @@ describe('connecting a Roblox game server', () => {
     ).toBe(400);
   });
 });
+
+describe('a connected game server reporting to the live', () => {
+  it('takes the round and players only with its secret, only while the live runs its game', async () => {
+    const a = await token('roblox-e@contoh.id');
+    const minta1 = await minta(s.alamat, '/v1/roblox/kode', {
+      method: 'POST',
+      body: { server: 'srv-6', game: 'kelanda' },
+    });
+    const { kode, rahasia } = minta1.body as { kode: string; rahasia: string };
+    expect(rahasia).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const lapor = (body: Record<string, unknown>) =>
+      minta(s.alamat, '/v1/roblox/keadaan', { method: 'POST', body: { server: 'srv-6', rahasia, ...body } });
+    // not linked yet: unknown to the service
+    expect((await lapor({})).status).toBe(401);
+    await sambung(a, kode);
+    expect((await lapor({})).body.error).toBe('roblox_belum_live');
+    const sesi = (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a, body: { game: 'kelanda' } })).body;
+    const id = String((sesi.session as { id?: unknown } | undefined)?.id ?? sesi.id);
+    expect((await lapor({ rahasia: 'x'.repeat(32) })).status).toBe(401);
+    expect((await lapor({ keadaan: [1] })).status).toBe(400);
+    const r = await lapor({ keadaan: { phase: 'battle', round: 3 }, nama: 'Kelanda', pemain: 5, npc: 20.7 });
+    expect(r.status).toBe(200);
+    type Rekaman = { game?: unknown; links: { roblox: { connected: boolean } } };
+    const baca = async () => {
+      const b = (await minta(s.alamat, `/v1/sessions/${id}`, { token: a })).body as { session?: Rekaman } & Rekaman;
+      return b.session ?? b;
+    };
+    const sesiNya = await baca();
+    expect(sesiNya.game).toEqual({ phase: 'battle', round: 3 });
+    expect(sesiNya.links.roblox).toEqual({ connected: true, status: { game: 'Kelanda', players: 5, fighters: 20 } });
+    // a server going away keeps the last round and marks the link down
+    await lapor({ putus: true });
+    const lagi = await baca();
+    expect(lagi.links.roblox.connected).toBe(false);
+    expect(lagi.game).toEqual({ phase: 'battle', round: 3 });
+  });
+});

@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { galat, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
-import { sesiBerjalanAkun } from './sesi.js';
+import { KUNCI_LINK_ROBLOX, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /** How long a code shown at the top of the Roblox game stays good. */
 export const UMUR_KODE_ROBLOX_MS = 10 * 60_000;
@@ -14,7 +14,10 @@ interface BarisKode {
   server: string;
   kedaluwarsa: number;
   game: string;
+  rahasia_hash: string;
 }
+
+const hashRahasia = (r: string) => createHash('sha256').update(r).digest('hex');
 
 export const modulRoblox: ModulServer = {
   nama: 'roblox',
@@ -46,6 +49,13 @@ export const modulRoblox: ModulServer = {
         ALTER TABLE roblox_sambung ADD COLUMN game TEXT NOT NULL DEFAULT '';
       `);
     },
+    (db) => {
+      // a game server proves itself with the secret it got beside its code; only its hash is kept
+      db.exec(`
+        ALTER TABLE roblox_kode ADD COLUMN rahasia_hash TEXT NOT NULL DEFAULT '';
+        ALTER TABLE roblox_sambung ADD COLUMN rahasia_hash TEXT NOT NULL DEFAULT '';
+      `);
+    },
   ],
   pasang: (k) => {
     const daftarServer = (akunId: string) => {
@@ -75,10 +85,11 @@ export const modulRoblox: ModulServer = {
             do kode = String(randomInt(0, 1_000_000)).padStart(6, '0');
             while (ada.get(kode));
             const kedaluwarsa = kini + UMUR_KODE_ROBLOX_MS;
+            const rahasia = randomBytes(24).toString('base64url');
             k.db
-              .prepare('INSERT INTO roblox_kode (kode, server, kedaluwarsa, game) VALUES (?, ?, ?, ?)')
-              .run(kode, server, kedaluwarsa, game ?? '');
-            return { body: { kode, kedaluwarsa } };
+              .prepare('INSERT INTO roblox_kode (kode, server, kedaluwarsa, game, rahasia_hash) VALUES (?, ?, ?, ?, ?)')
+              .run(kode, server, kedaluwarsa, game ?? '', hashRahasia(rahasia));
+            return { body: { kode, kedaluwarsa, rahasia } };
           },
         },
         {
@@ -107,7 +118,9 @@ export const modulRoblox: ModulServer = {
               const masihBerlaku = salah && salah.mulai + JENDELA_SALAH_MS > kini;
               if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX) return { gagal: 'terlalu_banyak_percobaan' };
               const baris = k.db
-                .prepare<[string], BarisKode>('SELECT server, kedaluwarsa, game FROM roblox_kode WHERE kode = ?')
+                .prepare<[string], BarisKode>(
+                  'SELECT server, kedaluwarsa, game, rahasia_hash FROM roblox_kode WHERE kode = ?',
+                )
                 .get(bersih);
               if (!baris || baris.kedaluwarsa <= kini) {
                 k.db
@@ -124,16 +137,55 @@ export const modulRoblox: ModulServer = {
               k.db.prepare('DELETE FROM roblox_salah WHERE akun_id = ?').run(akun.id);
               k.db
                 .prepare(
-                  `INSERT INTO roblox_sambung (akun_id, server, dibuat, game) VALUES (?, ?, ?, ?)
-                   ON CONFLICT(akun_id, server) DO UPDATE SET game = excluded.game`,
+                  `INSERT INTO roblox_sambung (akun_id, server, dibuat, game, rahasia_hash) VALUES (?, ?, ?, ?, ?)
+                   ON CONFLICT(akun_id, server) DO UPDATE SET game = excluded.game, rahasia_hash = excluded.rahasia_hash`,
                 )
-                .run(akun.id, baris.server, kini, baris.game);
+                .run(akun.id, baris.server, kini, baris.game, baris.rahasia_hash);
               return { gagal: '' };
             })();
             if (hasil.gagal === 'terlalu_banyak_percobaan') throw galat(429, hasil.gagal);
             if (hasil.gagal) throw galat(400, hasil.gagal);
             k.log('roblox', 'server Roblox tersambung ke akun');
             return { body: { ok: true, servers: daftarServer(akun.id) } };
+          },
+        },
+        {
+          // a connected game server reports its round and players to the live that runs its game
+          metode: 'POST',
+          pola: '/v1/roblox/keadaan',
+          batasBodi: 16 * 1024,
+          tangani: (p) => {
+            const b = periksaBodi(p.body, {
+              server: { jenis: 'teks', wajib: true, min: 1, maks: 64, pola: /^[A-Za-z0-9_-]+$/ },
+              rahasia: { jenis: 'teks', wajib: true, min: 16, maks: 128 },
+            });
+            const isi = (p.body ?? {}) as Record<string, unknown>;
+            const keadaan = isi.keadaan;
+            if (keadaan !== undefined && (typeof keadaan !== 'object' || keadaan === null || Array.isArray(keadaan)))
+              throw galat(400, 'data_tidak_valid');
+            const jumlah = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
+            const baris = k.db
+              .prepare<[string, string], { akun_id: string; game: string }>(
+                "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
+              )
+              .get(b.server, hashRahasia(b.rahasia));
+            // an unknown server and a wrong secret are answered alike
+            if (!baris) throw galat(401, 'akses_ditolak');
+            const sesi = sesiBerjalanAkun(k, baris.akun_id);
+            if (!sesi || (baris.game && sesi.game_id !== baris.game)) throw galat(409, 'roblox_belum_live');
+            const putus = isi.putus === true;
+            ubahKeadaanGameSesi(k, sesi, (lama) => ({
+              ...(putus ? lama : ((keadaan as Record<string, unknown> | undefined) ?? lama)),
+              [KUNCI_LINK_ROBLOX]: {
+                connected: !putus,
+                status: {
+                  game: typeof isi.nama === 'string' ? isi.nama.slice(0, 60) : '',
+                  players: jumlah(isi.pemain),
+                  fighters: jumlah(isi.npc),
+                },
+              },
+            }));
+            return { body: { ok: true } };
           },
         },
       ],

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tambahEvent } from './sesi.js';
 import { periksaSesiDiam } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -130,6 +131,25 @@ describe('reconnect, gifts and another account', () => {
     const lain = await akun('lain@contoh.id');
     expect((await minta(s.alamat, `/v1/sessions/${live.id}/gifts`, { token: lain })).status).toBe(404);
     expect((await minta(s.alamat, jalur, { method: 'POST', token: lain })).status).toBe(404);
+  });
+});
+
+describe('gifts of the PC reader', () => {
+  it('list with the coins the live counted for them, seen by the PC only', async () => {
+    const t = await akun('pembaca-pc@contoh.id');
+    const live = (await mulaiLive(t, { game: 'ml' })).body.session as { id: string; akun_id?: string };
+    const baris = s.k.db.prepare('SELECT id, akun_id FROM sesi WHERE id = ?').get(live.id) as {
+      id: string;
+      akun_id: string;
+    };
+    // the reader sends a gift's unit and count, without a coin sum
+    tambahEvent(s.k, baris, [{ t: 'gift', gift: 'Rose', unit: 5, repeat: 2, user: { name: 'Budi' }, src: 'lokal' }]);
+    const gifts = await minta(s.alamat, `/v1/sessions/${live.id}/gifts`, { token: t });
+    expect(gifts.body.rows).toMatchObject([
+      { nickname: 'Budi', unit: 5, repeat_count: 2, koin: 10, status: 'charged', seen_cloud: false, seen_local: true },
+    ]);
+    const sesi = s.k.db.prepare('SELECT koin_used FROM sesi WHERE id = ?').get(live.id) as { koin_used: number };
+    expect(sesi.koin_used).toBe(10);
   });
 });
 

@@ -22,7 +22,7 @@ export interface RekamanSesi {
   title: string;
   handle: string;
   akhirOtomatis: null;
-  links: { cloud: { connected: boolean } };
+  links: { cloud: { connected: boolean }; roblox?: unknown };
   /** Messages received from TikTok on each reading path: the service's own and this PC's reader. */
   stats: { events: { cloud: number; local: number } };
   game?: Record<string, unknown>;
@@ -37,7 +37,13 @@ export interface BarisEvent {
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 
+/** Where the game state keeps the Roblox server's link; the live record shows it among the links. */
+export const KUNCI_LINK_ROBLOX = '_linkRoblox';
+
 function keRekaman(b: BarisSesi): RekamanSesi {
+  const { [KUNCI_LINK_ROBLOX]: roblox, ...game } = b.game_state
+    ? (JSON.parse(b.game_state) as Record<string, unknown>)
+    : {};
   return {
     id: b.id,
     startedAt: b.started_at,
@@ -47,9 +53,9 @@ function keRekaman(b: BarisSesi): RekamanSesi {
     title: b.title,
     handle: b.handle,
     akhirOtomatis: null,
-    links: { cloud: { connected: sesiHidup(b.status) } },
+    links: { cloud: { connected: sesiHidup(b.status) }, ...(roblox ? { roblox } : {}) },
     stats: { events: { cloud: b.jumlah_cloud ?? 0, local: b.jumlah_lokal ?? 0 } },
-    ...(b.game_state ? { game: JSON.parse(b.game_state) as Record<string, unknown> } : {}),
+    ...(b.game_state ? { game } : {}),
   };
 }
 

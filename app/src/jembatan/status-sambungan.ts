@@ -2,6 +2,7 @@
 // mirror's line, in the hub's order.
 import { adalahObjek } from '../dok/nilai';
 import { type AppState, PENGGERAK_STATUS, type StatusSambungan } from '../inti/state';
+import { sambunganDibutuhkan } from '../live/kebutuhan-sambungan';
 import { DAFTAR_SAMBUNGAN } from '../rute/halaman';
 import { jelaskanGalatDesktop } from './kesalahan-desktop';
 import { linkStatusList, type StateSambungan } from './sambungan';
@@ -82,4 +83,12 @@ export function statusList(s: StateSambungan, opsi: { adaCermin: boolean }): Bar
     const b = baris[d.key];
     return b ? { ...dasar, ok: b.ok, state: b.state, note: b.note } : { ...dasar, ok: false };
   });
+}
+
+/**
+ * One character per connection row in the hub's order: "1" connected, "!" needed and not connected, "0"
+ * otherwise. A short text, so selectors compare it cheaply and redraw only when a status changes.
+ */
+export function kodeStatusSambungan(rows: readonly BarisStatus[], perlu: (key: string) => string): string {
+  return rows.map((r) => (r.ok ? '1' : sambunganDibutuhkan(perlu(r.key)) ? '!' : '0')).join('');
 }

@@ -1,44 +1,11 @@
-// The per-game pages the frame draws for each page key.
-import { createElement } from 'react';
-import { subHalamanGame } from '../rute/halaman';
-import { HalamanSegeraHadir, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
-import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
-import { HalamanBeranda } from './beranda/HalamanBeranda';
-import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
-import { BagianPemicu } from './pemicu/BagianPemicu';
-import { HalamanPerangkatGame } from './perangkat-game/HalamanPerangkatGame';
-import { HalamanPerlawananPenonton } from './perlawanan/HalamanPerlawananPenonton';
-import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
-import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
-import { HalamanStatistikGame } from './statistik/HalamanStatistik';
-import { HalamanSuaraTts } from './suara/HalamanSuara';
-import { RuteTanggaGift } from './tangga/HalamanTangga';
-
-/** Tabs of the actions page that have a page: the action list and the viewer-resistance tab. */
-const TAB_AKSI_JADI: readonly string[] = ['', 'saya', 'perlawanan'];
+// The per-game pages the frame draws for each page key: one page module per key in ./halaman.
+import { bangunTabelHalaman, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 
 export function daftarkanHalamanGame(): void {
-  TABEL_HALAMAN_GAME.perangkat = HalamanPerangkatGame;
-  TABEL_HALAMAN_GAME.suara = HalamanSuaraTts;
-  TABEL_HALAMAN_GAME.ruang = HalamanRuangKontrol;
-  TABEL_HALAMAN_GAME.donasi = RuteDonasiGame;
-  TABEL_HALAMAN_GAME.aksi = (p) =>
-    createElement(HalamanEditorAksi, { ...p, pemicu: (aksi) => createElement(BagianPemicu, { aksi, game: p.game }) });
-  // the actions page's viewer-resistance tab
-  const aksi = TABEL_HALAMAN_GAME.aksi;
-  TABEL_HALAMAN_GAME.aksi = (p) =>
-    p.route.sub === 'perlawanan' ? createElement(HalamanPerlawananPenonton, { game: p.game }) : aksi(p);
-  // a tab of the actions page without its own page yet says so, rather than showing the action list
-  const aksiDenganTab = TABEL_HALAMAN_GAME.aksi;
-  TABEL_HALAMAN_GAME.aksi = (p) => {
-    const sub = p.route.sub ?? '';
-    const belum = TAB_AKSI_JADI.includes(sub)
-      ? undefined
-      : subHalamanGame(p.game, 'aksi')?.find((t) => t.value === sub);
-    return belum ? createElement(HalamanSegeraHadir, { game: p.game, label: belum.label }) : aksiDenganTab(p);
-  };
-  TABEL_HALAMAN_GAME.riwayat = HalamanRiwayatGame;
-  TABEL_HALAMAN_GAME.statistik = HalamanStatistikGame;
-  TABEL_HALAMAN_GAME.tangga = RuteTanggaGift;
-  TABEL_HALAMAN_GAME.beranda = HalamanBeranda;
+  Object.assign(
+    TABEL_HALAMAN_GAME,
+    bangunTabelHalaman<Parameters<(typeof TABEL_HALAMAN_GAME)[string]>[0]>(
+      import.meta.glob('./halaman/*.tsx', { eager: true }),
+    ),
+  );
 }

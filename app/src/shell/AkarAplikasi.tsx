@@ -2,6 +2,7 @@
 // and the box that contains a page that fails to draw.
 import { Component, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
+import { HalamanPanduanPertama } from '../akun/mulai/HalamanPanduanPertama';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
@@ -32,22 +33,8 @@ export const LAYAR_AWAL: {
   buka: () => <LayarBuka />,
   luring: () => <LayarLuring />,
   masuk: () => <LayarMasuk />,
-  panduan: () => <PanduanSementara />,
+  panduan: (step) => <HalamanPanduanPertama step={step} />,
 };
-
-/** Until the first-run guide comes: a short welcome that leads to the game's home. */
-function PanduanSementara() {
-  return (
-    <main className="layar-buka" data-uji="panduan">
-      <Mascot pose="halo" size={96} alt="" segera />
-      <h1>Selamat datang di Velmora</h1>
-      <p>Panduan langkah demi langkah segera hadir. Anda bisa langsung mulai dari Beranda game.</p>
-      <button type="button" className="btn accent" onClick={() => bukaRute(hashBerandaCadangan())}>
-        Lewati panduan
-      </button>
-    </main>
-  );
-}
 
 export function AkarAplikasi() {
   const pilih = pakaiState((s) => ({ layar: pilihLayarAkar(s), step: s.route.step ?? 1 }));
@@ -142,9 +129,23 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
   );
 }
 
-/** Page modules by key; each later page folder registers its component here. */
+/**
+ * The page tables, built from the page modules (`bangunTabelHalaman`): the key is a module's file name in
+ * lower case, the value its default entry.
+ */
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {};
+
+/** A page table from page modules by path: file name without folder and extension, in lower case; non-components left out. */
+export function bangunTabelHalaman<P>(modul: Record<string, unknown>): Record<string, (p: P) => ReactNode> {
+  const tabel: Record<string, (p: P) => ReactNode> = {};
+  for (const [jalur, m] of Object.entries(modul)) {
+    const isi = m && typeof m === 'object' ? (m as { default?: unknown }).default : undefined;
+    const kunci = (jalur.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase();
+    if (kunci && typeof isi === 'function') tabel[kunci] = isi as (p: P) => ReactNode;
+  }
+  return tabel;
+}
 
 function halamanRute(r: ReturnType<typeof resolveRoute>, route: Rute): ReactNode {
   if (r.kind === 'game' && r.game) {

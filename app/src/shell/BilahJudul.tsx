@@ -4,6 +4,7 @@ import { masukHalaman } from '../akun/halaman';
 import { cariGame, gameSekarang } from '../game/registry';
 import { tanyaMulaiLive } from '../game/riwayat-game';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../inti/state';
+import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
 import { ambilVlm } from '../jembatan/vlm';
 import { liveHalaman } from '../live/halaman';
 import { bukaRute } from '../rute/rute-halaman';
@@ -14,7 +15,7 @@ import { PilModeSerius } from '../ui/mode-serius';
 import { PenampungDialogMulaiLive } from './DialogMulaiLive';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
-const TEKS_KELUAR_LIVE =
+export const TEKS_KELUAR_LIVE =
   'Live masih berjalan. Bila aplikasi ditutup, efek gift dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit. Sebaiknya akhiri live dulu dari Ruang kontrol.';
 
 export function BilahJudul() {
@@ -24,6 +25,7 @@ export function BilahJudul() {
     theme: s.theme,
     me: s.me,
     starting: s.starting,
+    liveGame: s.live.game,
   }));
   const [menu, setMenu] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
@@ -31,6 +33,8 @@ export function BilahJudul() {
   const st = ambilState();
   const sekarang = (st.route.scope === 'game' ? cariGame(st.route.game, st) : null) ?? gameSekarang(st);
   const akun = ringkasAkun(s);
+  // a connection that a live needs is not connected
+  const perhatian = pakaiStatusSambungan().kode.includes('!');
   const keluar = () => {
     if (ambilState().session) setTanyaKeluar(true);
     else void masukHalaman.keluarAkun();
@@ -75,13 +79,14 @@ export function BilahJudul() {
             type="button"
             ref={tombolAkun}
             className="tombol-akun"
-            aria-label="Menu akun"
+            aria-label={perhatian ? 'Menu akun, ada yang perlu diatur' : 'Menu akun'}
             aria-haspopup="menu"
             aria-expanded={menu}
             aria-controls={menu ? 'pgAkunMenu' : undefined}
             onClick={() => setMenu((m) => !m)}
           >
             <span className="avatar kecil inisial" data-teks={akun.initials} aria-hidden="true" />
+            {perhatian ? <span className="titik warn titik-akun" aria-hidden="true" data-uji="perhatian-akun" /> : null}
             <Icon name="down" size={14} />
           </button>
           <span className="pemisah" aria-hidden="true" />
@@ -110,6 +115,18 @@ export function BilahJudul() {
             setTanyaKeluar(false);
           }}
           onClose={() => setTanyaKeluar(false)}
+          actions={
+            <button
+              type="button"
+              className="btn"
+              onClick={() => {
+                setTanyaKeluar(false);
+                bukaRute(`#/game/${cariGame(s.liveGame, ambilState())?.id ?? s.liveGame}/ruang`);
+              }}
+            >
+              Ke Ruang kontrol
+            </button>
+          }
         >
           <p>{TEKS_KELUAR_LIVE}</p>
         </ConfirmDialog>

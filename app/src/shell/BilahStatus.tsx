@@ -6,14 +6,19 @@ import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean';
 import { TombolVersi } from '../akun/versi/PanelVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
-import { ambilState, PENGGERAK_STATUS, pakaiState, ubahState } from '../inti/state';
+import { cariGiftNama } from '../inti/gift';
+import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
 import { liveHalaman } from '../live/halaman';
+import { durasiSesiLive } from '../live/riwayat';
 import { ruteKoneksi } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
-import { formatWaktuLalu } from '../ui/format-waktu';
+import { formatDurasiSingkat, formatWaktuLalu } from '../ui/format-waktu';
+import { GiftIcon } from '../ui/gambar';
 import { Icon } from '../ui/kit';
 import { tampilkanToast } from '../ui/toast';
-import { chipKoneksi, gayaTunggu, statusSimpanSemua, teksAntrean } from './status';
+import { pakaiTutupDiLuar } from '../ui/tutup-luar';
+import { chipKoneksi, gayaTunggu, nadaBaris, statusSimpanSemua, teksAntrean } from './status';
 
 const LABEL_HOTKEY: Record<string, string> = {
   rem: 'REM',
@@ -23,21 +28,6 @@ const LABEL_HOTKEY: Record<string, string> = {
   test: 'Gift uji',
 };
 
-function outputDipakai(docs: Record<string, unknown>): Set<string> {
-  const hasil = new Set<string>();
-  const aksi = (docs.aksi as { data?: { actions?: unknown[] } } | undefined)?.data?.actions ?? [];
-  for (const a of aksi as { on?: unknown; steps?: { type?: unknown }[] }[]) {
-    if (!a || a.on === false) continue;
-    for (const l of Array.isArray(a.steps) ? a.steps : []) {
-      const t = String(l?.type ?? '');
-      if (t.startsWith('obs')) hasil.add('obs');
-      else if (t.startsWith('hp') || t === 'tap' || t === 'swipe') hasil.add('hp');
-      else if (t.startsWith('pc') || t === 'key') hasil.add('pc');
-    }
-  }
-  return hasil;
-}
-
 export function BilahStatus() {
   const s = pakaiState((s) => ({
     on: s.live.on,
@@ -45,10 +35,7 @@ export function BilahStatus() {
     session: s.session,
     liveGame: s.live.game,
     overlays: s.overlays,
-    obs: s.obs.state,
     docs: s.docs,
-    hp: s.hp,
-    pc: s.pc,
     queue: s.queue,
     // the queue changes its list in place: its change count redraws the bar
     queueV: versiAntrean(s.queue),
@@ -67,32 +54,21 @@ export function BilahStatus() {
   const [pop, setPop] = useState<'' | 'kon'>('');
   const akar = useRef<HTMLElement | null>(null);
   const st = ambilState();
-  const chips = chipKoneksi({
+  const sambungan = pakaiStatusSambungan();
+  const masukanChip = {
     ws: s.ws,
-    session: s.session,
-    liveGame: s.liveGame,
+    rows: sambungan.rows,
+    perlu: sambungan.perlu,
     overlays: s.overlays,
-    obs: s.obs,
-    dipakai: outputDipakai(s.docs),
-    lokal: { hp: PENGGERAK_STATUS.hp?.(st) ?? null, pc: PENGGERAK_STATUS.pc?.(st) ?? null },
-  });
+    pakaiObs: sambungan.dipakai.obs,
+    liveKelanda: !!s.session && s.liveGame === 'kelanda',
+  };
+  const chips = chipKoneksi(masukanChip);
   // the session list is loaded whenever no live runs: at first display and after each live
   useEffect(() => {
     if (!s.on) void liveHalaman.muatDaftarSesi().catch(() => {});
   }, [s.on]);
-  useEffect(() => {
-    if (!pop) return;
-    const tekan = (e: MouseEvent) => {
-      if (!akar.current?.contains(e.target as Node)) setPop('');
-    };
-    const kunci = (e: KeyboardEvent) => e.key === 'Escape' && setPop('');
-    document.addEventListener('mousedown', tekan);
-    document.addEventListener('keydown', kunci);
-    return () => {
-      document.removeEventListener('mousedown', tekan);
-      document.removeEventListener('keydown', kunci);
-    };
-  }, [pop]);
+  pakaiTutupDiLuar(!!pop, akar, () => setPop(''));
   const siap = chips.filter((c) => c.tone === 'ok').length;
   const antre = teksAntrean(s.queue, s.jeda);
   const tunggu = s.on && s.queue.length ? ringkasTungguDaftar(s.queue, Date.now()).tungguJalurMaks : 0;
@@ -126,6 +102,7 @@ export function BilahStatus() {
         aria-expanded={pop === 'kon'}
         onClick={() => setPop(pop === 'kon' ? '' : 'kon')}
       >
+        {/* the chips' texts stay in the name, so it holds what the button shows */}
         <span className="sr-only">{`Koneksi: ${siap} dari ${chips.length} siap. Buka rincian. `}</span>
         {chips.map((c) => (
           <span key={c.key} className={`chip-status ${c.tone}`} data-chip={c.key}>
@@ -155,7 +132,9 @@ export function BilahStatus() {
             </button>
             {gift?.who ? (
               <span title="Gift terakhir" data-uji="gift-terakhir">
-                {' · '}Gift terakhir: <b>{String(gift.who)}</b> · {String(gift.gift)}
+                {' · '}Gift terakhir: <b>{String(gift.who)}</b> ·{' '}
+                {cariGiftNama(gift.gift, st) ? <GiftIcon gift={cariGiftNama(gift.gift, st)} size={16} /> : null}
+                {String(gift.gift)}
                 {Number(gift.repeat) > 1 ? ` ×${Number(gift.repeat)}` : ''}
               </span>
             ) : null}
@@ -191,7 +170,7 @@ export function BilahStatus() {
           <button
             type="button"
             className="tautan-status sembunyi-sempit"
-            title={`Live terakhir di ${terakhir.game.name}: ${terakhir.row ? formatWaktuLalu(waktuRow(terakhir.row)) : 'belum pernah'}. Klik untuk membuka Riwayat live.`}
+            title={`Live terakhir di ${terakhir.game.name}: ${terakhir.row ? `${formatWaktuLalu(waktuRow(terakhir.row))} · ${formatDurasiSingkat(durasiSesiLive(terakhir.row, Date.now()))}` : 'belum pernah'}. Klik untuk membuka Riwayat live.`}
             onClick={() => bukaRute(`#/game/${terakhir.game!.id}/riwayat`)}
           >
             Live terakhir: {terakhir.row ? formatWaktuLalu(waktuRow(terakhir.row)) : 'belum pernah'}
@@ -232,24 +211,32 @@ export function BilahStatus() {
             <b>Layanan Velmora</b>{' '}
             <small>{s.ws === 'on' ? 'Online · pengaturan tersimpan di akun Anda' : 'Menyambung ulang…'}</small>
           </div>
-          {chips
-            .filter((c) => c.key !== 'net')
-            .map((c) => (
-              <div key={c.key} className="baris-pop">
-                <span className={`titik ${c.tone}`} aria-hidden="true" />
-                <b>{c.text}</b>
+          {sambungan.rows.map((r) => {
+            const nada = nadaBaris(r, masukanChip);
+            return (
+              <div key={r.key} className="baris-pop" data-baris-pop={r.key}>
+                <span className={`titik ${nada}`} aria-hidden="true" />
+                <span className="teks-pop">
+                  <span>
+                    <b>{r.name}</b>
+                    {r.state ? ` · ${r.state}` : ''}
+                  </span>
+                  {r.note ? <small>{r.note}</small> : null}
+                </span>
                 <button
                   type="button"
-                  className={`btn sm${c.tone === 'warn' ? ' accent' : ''}`}
+                  className={`btn sm${!r.ok && nada === 'warn' ? ' accent' : ''}`}
+                  aria-label={`${r.ok ? 'Buka' : 'Atur'} ${r.name}`}
                   onClick={() => {
                     setPop('');
-                    bukaRute(ruteKoneksi(c.key === 'overlay' ? 'obs' : c.key));
+                    bukaRute(ruteKoneksi(r.key));
                   }}
                 >
-                  {c.tone === 'ok' ? 'Buka' : 'Atur'}
+                  {r.ok ? 'Buka' : 'Atur'}
                 </button>
               </div>
-            ))}
+            );
+          })}
           <button
             type="button"
             className="btn sm"

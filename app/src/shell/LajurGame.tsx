@@ -7,6 +7,7 @@ import { bukaRute } from '../rute/rute-halaman';
 import { Gambar, Icon } from '../ui/kit';
 import { aturNamaRail, aturUrutRail, simpanUrutanRail } from '../ui/preferensi';
 import { kelompokRail, kelompokSama, urutanSetelahLepas, urutanTerakhirRail } from './rail';
+import './navigasi.css';
 
 export function LajurGame() {
   const s = pakaiState((s) => ({
@@ -22,6 +23,20 @@ export function LajurGame() {
   }));
   const [seret, setSeret] = useState('');
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  const [tip, setTip] = useState<{ judul: string; sub: string; x: number; y: number } | null>(null);
+  // the tooltip beside a button, on pointer and on keyboard focus
+  const tipDari = (judul: string, sub: string) => {
+    const tampil = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      setTip({ judul, sub, x: Math.round(r.right + 12), y: Math.round(r.top + r.height / 2) });
+    };
+    return {
+      onPointerEnter: (e: { currentTarget: HTMLElement }) => tampil(e.currentTarget),
+      onFocus: (e: { currentTarget: HTMLElement }) => tampil(e.currentTarget),
+      onPointerLeave: () => setTip(null),
+      onBlur: () => setTip(null),
+    };
+  };
   const st = ambilState();
   const games = daftarGame(st);
   const milik = s.railOrder.filter((x): x is string => typeof x === 'string');
@@ -43,11 +58,12 @@ export function LajurGame() {
         className={`rail-game${ini ? ' ini' : ''}${seret === g.id ? ' diseret' : ''}`}
         aria-current={ini ? 'page' : undefined}
         aria-label={`${g.name} (${g.kind === 'luar' ? 'game luar' : 'game Velmora'})${live ? ', sedang live' : ''}`}
-        title={`${g.name} · ${labelJenisGame(g)}${live ? ' · sedang live' : ''}`}
+        {...tipDari(g.name, `${labelJenisGame(g)}${live ? ' · sedang live' : ''}`)}
         data-game={g.id}
         draggable={bisaSeret}
         onDragStart={(e) => {
           if (!bisaSeret) return;
+          setTip(null);
           setSeret(g.id);
           e.dataTransfer.setData('text/plain', g.id);
           e.dataTransfer.effectAllowed = 'move';
@@ -85,6 +101,7 @@ export function LajurGame() {
       aria-label="Daftar game"
       onContextMenu={(e) => {
         e.preventDefault();
+        setTip(null);
         setMenu({
           x: Math.min(Math.max(8, e.clientX), globalThis.innerWidth - 272),
           y: Math.min(Math.max(8, e.clientY), globalThis.innerHeight - 240),
@@ -96,7 +113,7 @@ export function LajurGame() {
         className={`rail-game${s.route.scope === 'vlm' ? ' ini' : ''}`}
         // the name shown under the icon must be part of what a screen reader announces
         aria-label={s.railNama ? 'Game VLM: Game Velmora' : 'Game Velmora'}
-        title="Game Velmora · Main langsung dari aplikasi, tanpa install"
+        {...tipDari('Game Velmora', 'Main langsung dari aplikasi, tanpa install')}
         aria-current={s.route.scope === 'vlm' ? 'page' : undefined}
         onClick={() => bukaRute('#/vlm')}
       >
@@ -114,12 +131,18 @@ export function LajurGame() {
         type="button"
         className={`rail-game${s.route.scope === 'tambah' ? ' ini' : ''}`}
         aria-label="Tambah game"
-        title="Tambah game · Game luar atau game Velmora"
+        {...tipDari('Tambah game', 'Game luar atau game Velmora')}
         onClick={() => bukaRute('#/tambah-game')}
       >
         <Icon name="plus" size={18} />
         {s.railNama ? <span className="nama-rail">Tambah</span> : null}
       </button>
+      {tip && !menu && !seret ? (
+        <div role="tooltip" className="tip-rail" style={{ left: tip.x, top: tip.y }} data-uji="tip-rail">
+          <b>{tip.judul}</b>
+          <small>{tip.sub}</small>
+        </div>
+      ) : null}
       {menu ? (
         <MenuLajurGame
           posisi={menu}

@@ -1,23 +1,32 @@
 // The side navigation between the rail and the main pane: the menu of the current game or of the account.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
+import { bodiDok } from '../dok/nilai';
 import { GameHeader } from '../game/luar-form';
 import type { DeskripsiGame } from '../game/registry';
-import { formatAngka } from '../inti/format';
 import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
-import { aksiAktifGame } from '../jembatan/kesiapan';
-import {
-  kelompokMenuAkun,
-  labelJenisGame,
-  navGroups,
-  type PilihanSub,
-  SUBHALAMAN_AKUN,
-  subHalamanGame,
-} from '../rute/halaman';
+import { aksiAktifGame, liveReadiness, ringkasKesiapan, titikBelumDicek } from '../jembatan/kesiapan';
+import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
+import { type TampilanOverlay, tampilanUntukGame } from '../overlay/tampilan';
+import { JENIS_WIDGET } from '../overlay/widget';
+import { kelompokMenuAkun, labelJenisGame, navGroups } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
 import { ConfirmDialog } from '../ui/dialog';
 import { Icon } from '../ui/kit';
 import { aturMenuKecil } from '../ui/preferensi';
+import { pakaiTutupDiLuar } from '../ui/tutup-luar';
+import { TEKS_KELUAR_LIVE } from './BilahJudul';
+import {
+  type KeadaanMenuGame,
+  type LencanaMenu,
+  lencanaAkun,
+  lencanaGame,
+  type SubMenu,
+  subMenuAkun,
+  subMenuGame,
+  teksStatusSub,
+} from './menu-status';
+import './navigasi.css';
 
 interface ItemMenu {
   key: string;
@@ -49,9 +58,9 @@ function MenuSamping(p: {
   label: string;
   groups: readonly KelompokMenu[];
   page: string;
-  subsOf: (k: string) => readonly PilihanSub[] | null;
+  subsOf: (k: string) => readonly SubMenu[] | null;
   subNow: (k: string) => string | null;
-  badge?: (k: string) => { text: string; tone: '' | 'warn' | 'live' } | null;
+  badge?: (k: string) => LencanaMenu | null;
   href: (k: string, sub?: string) => string;
   head: (kecil: boolean, toggle: ReactNode) => ReactNode;
   foot?: (kecil: boolean) => ReactNode;
@@ -72,23 +81,33 @@ function MenuSamping(p: {
     const kelompok = p.groups.find((g) => g.items.some((i) => i.key === p.page));
     if (kelompok && lipat[kelompok.id]) setLipat({ ...lipat, [kelompok.id]: false });
   }
+  // the open fly-out of small mode: a press outside the menu or Escape closes it
+  const [terbang, setTerbang] = useState('');
+  // the fly-out sits beside its icon, outside the menu's scroll area
+  const [letakTerbang, setLetakTerbang] = useState({ left: 0, top: 0 });
+  const akar = useRef<HTMLElement | null>(null);
+  pakaiTutupDiLuar(!!terbang, akar, () => setTerbang(''));
   const toggle = (
     <button
       type="button"
       className="btn ikon"
       title={kecil ? 'Lebarkan menu' : 'Kecilkan menu'}
       aria-label={kecil ? 'Lebarkan menu' : 'Kecilkan menu'}
-      onClick={() => aturMenuKecil(!kecil)}
+      onClick={() => {
+        setTerbang('');
+        aturMenuKecil(!kecil);
+      }}
     >
       <Icon name="menu" size={16} />
     </button>
   );
   const pergi = (hash: string) => {
+    setTerbang('');
     if (globalThis.location?.hash === hash) globalThis.dispatchEvent(new Event('vlm-lompat-ulang'));
     else bukaRute(hash);
   };
   return (
-    <nav className="nav-samping" aria-label={p.label}>
+    <nav className="nav-samping" aria-label={p.label} ref={akar}>
       <div className="kepala-nav">{p.head(kecil, toggle)}</div>
       <div className="isi-nav">
         {p.groups.map((g) => {
@@ -126,6 +145,25 @@ function MenuSamping(p: {
                     const terbuka = buka[it.key] && subs.length > 0 && !kecil;
                     // the page itself is marked while its current sub-page is not on view
                     const ini = it.key === p.page && !(terbuka && subs.some((x) => x.value === subIni));
+                    const tombolSub = (x: SubMenu) => (
+                      <button
+                        key={x.value}
+                        type="button"
+                        className={`item-sub${subIni === x.value ? ' ini' : ''}`}
+                        aria-current={subIni === x.value ? 'page' : undefined}
+                        data-sub={x.value}
+                        onClick={() => pergi(p.href(it.key, x.value || undefined))}
+                      >
+                        {x.status === 'on' || x.status === 'warn' ? (
+                          <span className={`titik ${x.status === 'on' ? 'ok' : 'warn'}`} aria-hidden="true" />
+                        ) : null}
+                        <span className="label-sub">
+                          {x.label}
+                          {x.status !== undefined ? <span className="sr-only">{teksStatusSub(x.status)}</span> : null}
+                        </span>
+                        {x.note ? <small className="catatan-sub">{x.note}</small> : null}
+                      </button>
+                    );
                     return (
                       <div key={it.key} className="item-nav-wadah">
                         <div className="baris-item">
@@ -135,11 +173,18 @@ function MenuSamping(p: {
                             aria-current={ini ? 'page' : undefined}
                             title={kecil ? it.label : undefined}
                             aria-label={kecil ? it.label : undefined}
-                            onClick={() => {
+                            aria-expanded={kecil && subs.length ? terbang === it.key : undefined}
+                            onClick={(e) => {
+                              if (kecil && subs.length) {
+                                const r = e.currentTarget.getBoundingClientRect();
+                                setLetakTerbang({ left: r.right + 8, top: r.top });
+                                return setTerbang(terbang === it.key ? '' : it.key);
+                              }
                               if (subs.length && !kecil) {
                                 if (buka[it.key] && it.key === p.page) return setBuka({ ...buka, [it.key]: false });
                                 setBuka({ ...buka, [it.key]: true });
                               }
+                              setTerbang('');
                               if (it.key !== p.page) bukaRute(p.href(it.key));
                             }}
                           >
@@ -166,18 +211,12 @@ function MenuSamping(p: {
                           ) : null}
                         </div>
                         {terbuka ? (
-                          <div className="sub-nav">
-                            {subs.map((x) => (
-                              <button
-                                key={x.value}
-                                type="button"
-                                className={`item-sub${subIni === x.value ? ' ini' : ''}`}
-                                aria-current={subIni === x.value ? 'page' : undefined}
-                                onClick={() => pergi(p.href(it.key, x.value || undefined))}
-                              >
-                                {x.label}
-                              </button>
-                            ))}
+                          <div className="sub-nav">{subs.map(tombolSub)}</div>
+                        ) : kecil && terbang === it.key && subs.length ? (
+                          // biome-ignore lint/a11y/useSemanticElements: a fly-out of buttons, not a form group
+                          <div className="terbang-nav" role="group" aria-label={it.label} style={letakTerbang}>
+                            <b className="judul-terbang">{it.label}</b>
+                            {subs.map(tombolSub)}
                           </div>
                         ) : null}
                       </div>
@@ -192,10 +231,42 @@ function MenuSamping(p: {
   );
 }
 
-export function NavigasiGame({ game }: { game: DeskripsiGame }) {
-  const route = pakaiState((s) => s.route);
+/** What the game menu's statuses and badges read, selected so the menu redraws only when one changes. */
+function pakaiKeadaanMenuGame(game: DeskripsiGame): KeadaanMenuGame & { siap: string; nada: 'ok' | 'warn' } {
   const live = pakaiState((s) => s.live.on && s.live.game === game.id);
   const aktif = pakaiState((s) => aksiAktifGame(s, game.id).length);
+  const kesiapan = pakaiState((s) => {
+    const r = liveReadiness(s, game.id);
+    return `${r.missing.length ? 'warn' : 'ok'}|${ringkasKesiapan(r)}`;
+  });
+  // "1" per widget kind that is on, "0" off; empty while the look is not loaded
+  const kodeWidget = pakaiState((s) => {
+    const look = s.look as TampilanOverlay | null;
+    if (!look) return '';
+    const w = (tampilanUntukGame(look, game.id) ?? look).widgets ?? {};
+    return JENIS_WIDGET.map((j) => (w[j.id]?.on === true ? '1' : '0')).join('');
+  });
+  const titikBelum = pakaiState((s) => {
+    const aksi = bodiDok(s, 'aksi');
+    const punyaGame = (Array.isArray(aksi?.actions) ? aksi.actions : []).filter(
+      (a) => a && (a as { on?: unknown }).on !== false && (a as { scope?: unknown }).scope === game.id,
+    );
+    return titikBelumDicek(punyaGame, Array.isArray(aksi?.points) ? (aksi.points as { id: string }[]) : []).length;
+  });
+  const [nada, siap] = kesiapan.split('|') as ['ok' | 'warn', string];
+  return {
+    live,
+    aktif,
+    titikBelum,
+    widget: kodeWidget ? JENIS_WIDGET.map((j, i) => ({ id: j.id, name: j.name, on: kodeWidget[i] === '1' })) : null,
+    siap,
+    nada,
+  };
+}
+
+export function NavigasiGame({ game }: { game: DeskripsiGame }) {
+  const route = pakaiState((s) => s.route);
+  const m = pakaiKeadaanMenuGame(game);
   const page = route.page || 'beranda';
   const href = (k: string, sub?: string) => `#/game/${game.id}/${k}${sub ? `/${sub}` : ''}`;
   return (
@@ -203,7 +274,7 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
       label={`Menu ${game.name}`}
       groups={navGroups(game) as unknown as KelompokMenu[]}
       page={page}
-      subsOf={(k) => subHalamanGame(game, k)}
+      subsOf={(k) => subMenuGame(game, k, m)}
       subNow={(k) => {
         if (k !== page) return null;
         if (k === 'aksi') return !route.sub || route.sub === 'daftar' ? 'saya' : route.sub;
@@ -211,30 +282,42 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
         return route.sub ?? '';
       }}
       href={href}
-      badge={(k) => {
-        if (k === 'aksi' && aktif > 0) return { text: `${formatAngka(aktif)} aksi`, tone: '' };
-        if (k === 'ruang' && live) return { text: 'LIVE', tone: 'live' };
-        return null;
-      }}
+      badge={(k) => lencanaGame(k, m)}
       head={(kecil, toggle) =>
         kecil ? (
           <>
-            <span className="tanda-rail" style={{ background: game.color, color: game.ink }} title={game.name}>
-              {game.short}
+            <span className="tanda-nav" title={`${game.name} · ${m.siap}`} data-uji="siap-nav">
+              <span className="tanda-rail" style={{ background: game.color, color: game.ink }}>
+                {game.short}
+              </span>
+              <span className={`titik ${m.nada}`} aria-hidden="true" />
             </span>
             {toggle}
           </>
         ) : (
-          <>
-            <div className="judul-nav">
-              {/* the right-click menu's name is the game's name, so the kind label stays outside it */}
-              <GameHeader game={game}>
-                <b>{game.name}</b>
-              </GameHeader>
-              <small>{labelJenisGame(game)}</small>
+          <div className="kepala-game-nav">
+            <div className="baris-kepala-nav">
+              <div className="judul-nav">
+                {/* the right-click menu's name is the game's name, so the kind label stays outside it */}
+                <GameHeader game={game}>
+                  <b>{game.name}</b>
+                </GameHeader>
+                <small>{labelJenisGame(game)}</small>
+              </div>
+              {toggle}
             </div>
-            {toggle}
-          </>
+            <button
+              type="button"
+              className={`tombol-siap ${m.nada}`}
+              title="Daftar periksa siap live di Beranda"
+              data-uji="siap-nav"
+              onClick={() => bukaRute(href('beranda'))}
+            >
+              <span className={`titik ${m.nada}`} aria-hidden="true" />
+              <span className="teks-siap">{m.siap}</span>
+              <span aria-hidden="true">›</span>
+            </button>
+          </div>
         )
       }
     />
@@ -247,13 +330,15 @@ export function NavigasiAkun() {
   const [tanya, setTanya] = useState(false);
   const page = route.page || 'perangkat';
   const live = ambilState().session !== null;
+  const { kode } = pakaiStatusSambungan();
   return (
     <>
       <MenuSamping
         label="Menu akun"
         groups={kelompokMenuAkun() as unknown as KelompokMenu[]}
         page={page}
-        subsOf={(k) => SUBHALAMAN_AKUN[k] ?? null}
+        subsOf={(k) => subMenuAkun(k, kode)}
+        badge={(k) => lencanaAkun(k, kode)}
         subNow={(k) => (k === page ? (route.sub ?? '') : null)}
         href={(k, sub) => `#/akun/${k}${sub ? `/${sub}` : ''}`}
         head={(kecil, toggle) => (
@@ -296,7 +381,7 @@ export function NavigasiAkun() {
         >
           <p>
             {live
-              ? 'Live masih berjalan. Bila aplikasi ditutup, efek gift dijeda setelah 2 menit dan live berakhir sendiri setelah 10 menit. Sebaiknya akhiri live dulu dari Ruang kontrol.'
+              ? TEKS_KELUAR_LIVE
               : 'Aksi dan setelan tetap tersimpan di akun Anda. Masuk lagi dengan kode 6 angka dari email.'}
           </p>
         </ConfirmDialog>

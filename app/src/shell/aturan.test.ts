@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DeskripsiGame } from '../game/registry';
 import type { AppState } from '../inti/state';
+import type { BarisStatus } from '../jembatan/status-sambungan';
+import { perluSambungan } from '../live/kebutuhan-sambungan';
 import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { cariPalet, type EntriPaletPerintah, perintahPalet } from './palet';
 import { type MasukanPeringatan, pilihPeringatan } from './peringatan';
@@ -139,24 +141,73 @@ describe('alert bar', () => {
   });
 });
 
+const baris = (key: string, ok = false, lain: Partial<BarisStatus> = {}): BarisStatus => ({
+  key,
+  name: `Nama ${key}`,
+  icon: 'x',
+  ok,
+  state: ok ? 'Tersambung' : 'Belum',
+  note: '',
+  ...lain,
+});
+const semuaBaris = (ok: Record<string, boolean> = {}, obs: Partial<BarisStatus> = {}) =>
+  ['tiktok', 'roblox', 'obs', 'hp', 'cermin', 'pc', 'donasi'].map((k) =>
+    baris(k, ok[k] === true, k === 'obs' ? obs : {}),
+  );
 const chipDasar: MasukanChip = {
   ws: 'on',
-  session: null,
-  liveGame: 'g',
+  rows: semuaBaris(),
+  perlu: (k) => perluSambungan(k, {}),
   overlays: 0,
-  obs: 'mati',
-  dipakai: new Set(),
-  lokal: { hp: null, pc: null },
+  pakaiObs: false,
+  liveKelanda: false,
 };
 
 describe('status bar', () => {
-  it('always has TikTok; a phone only when connected or used; Roblox during a Kelanda live', () => {
-    const kunci = (m: Partial<MasukanChip>) => chipKoneksi({ ...chipDasar, ...m }).map((c) => `${c.key}:${c.tone}`);
-    expect(kunci({})).toEqual(['net:ok', 'tiktok:off', 'overlay:warn']);
-    expect(kunci({ dipakai: new Set(['hp']) })).toContain('hp:warn');
-    expect(kunci({ lokal: { hp: { ok: true, state: '', note: '' }, pc: null } })).toContain('hp:ok');
-    expect(kunci({ session: {}, liveGame: 'kelanda' })).toContain('roblox:warn');
-    expect(kunci({ ws: 'off', overlays: 2 })).toEqual(['net:warn', 'tiktok:off', 'overlay:ok']);
+  const ov = (ok: boolean) => ({ ov: { ok, state: '', note: '' }, ok });
+  const kerja = { ok: true, state: 'Tersambung', note: '' };
+  it.each<[string, Partial<MasukanChip>, string[]]>([
+    // TikTok is needed for every live, so it warns outside one too
+    ['nothing connected', {}, ['net:ok', 'tiktok:warn', 'overlay:warn']],
+    [
+      'offline, two overlays open',
+      { ws: 'off', overlays: 2, rows: semuaBaris({}, ov(true)) },
+      ['net:warn', 'tiktok:warn', 'overlay:ok'],
+    ],
+    [
+      'phone used by an action',
+      { perlu: (k) => perluSambungan(k, { hp: true }) },
+      ['net:ok', 'tiktok:warn', 'overlay:warn', 'hp:warn'],
+    ],
+    [
+      'phone connected, unused',
+      { rows: semuaBaris({ hp: true, tiktok: true }) },
+      ['net:ok', 'tiktok:ok', 'overlay:warn', 'hp:ok'],
+    ],
+    [
+      'mirror and donations only while connected',
+      { rows: semuaBaris({ cermin: true, donasi: true }) },
+      ['net:ok', 'tiktok:warn', 'overlay:warn', 'cermin:ok', 'donasi:ok'],
+    ],
+    ['Roblox during a Kelanda live', { liveKelanda: true }, ['net:ok', 'tiktok:warn', 'roblox:warn', 'overlay:warn']],
+    [
+      'Roblox connected outside one',
+      { rows: semuaBaris({ roblox: true }) },
+      ['net:ok', 'tiktok:warn', 'roblox:ok', 'overlay:warn'],
+    ],
+    ['OBS used by actions', { pakaiObs: true }, ['net:ok', 'tiktok:warn', 'overlay:warn', 'obs:warn']],
+    [
+      'OBS Studio connected',
+      { rows: semuaBaris({}, { ws: kerja }) },
+      ['net:ok', 'tiktok:warn', 'overlay:warn', 'obs:ok'],
+    ],
+  ])('%s', (_n, m, harap) => {
+    expect(chipKoneksi({ ...chipDasar, ...m }).map((c) => `${c.key}:${c.tone}`)).toEqual(harap);
+  });
+
+  it('names the chips by their short label and counts the open overlays', () => {
+    const chips = chipKoneksi({ ...chipDasar, overlays: 3, rows: semuaBaris({ hp: true, cermin: true }, ov(true)) });
+    expect(chips.map((c) => c.text)).toEqual(['Online', 'TikTok', 'Overlay 3', 'HP', 'Cermin HP']);
   });
 
   it('warns above a 30 s wait, not at it', () => {

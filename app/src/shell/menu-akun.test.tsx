@@ -10,7 +10,7 @@ describe('account menu', () => {
   it.each(['budi', '@budi', '@@budi'])('names the TikTok handle stored as %s with one at sign', (handle) => {
     ubahState({ auth: 'in', me: { account: { display_name: 'Budi' }, tiktok: { handle, verified: true } } });
     render(<BilahJudul />);
-    fireEvent.click(screen.getByRole('button', { name: 'Menu akun' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Menu akun/ }));
     const menu = screen.getByRole('menu', { name: 'Menu akun' });
     expect(menu.querySelector('.baris-akun b')?.textContent).toBe('@budi');
   });

@@ -1,7 +1,9 @@
 // The status bar's rules: the connection chips, the middle text, the wait style and the save state.
 import { pertamaBerjalan } from '../aksi/antrean';
 import { adalahObjek } from '../dok/nilai';
-import type { AppState, Rekaman, StatusSambungan } from '../inti/state';
+import type { AppState, Rekaman } from '../inti/state';
+import type { BarisStatus } from '../jembatan/status-sambungan';
+import { sambunganDibutuhkan } from '../live/kebutuhan-sambungan';
 
 export type NadaChip = 'ok' | 'warn' | 'off';
 export interface Chip {
@@ -16,40 +18,54 @@ export const gayaTunggu = (detik: number): '' | 'warn' => (detik > batasTungguDe
 
 export interface MasukanChip {
   ws: string;
-  session: Rekaman | null;
-  liveGame: string;
+  /** The connection rows, in the hub's order. */
+  rows: readonly BarisStatus[];
+  perlu: (key: string) => string;
   overlays: number;
-  obs: string;
-  /** Outputs used by enabled actions ("obs", "hp", "pc"). */
-  dipakai: ReadonlySet<string>;
-  lokal: { hp: StatusSambungan | null; pc: StatusSambungan | null };
+  /** Whether switched-on actions use OBS Studio. */
+  pakaiObs: boolean;
+  /** A live of the Roblox Kelanda game runs. */
+  liveKelanda: boolean;
 }
 
 const obj = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 
+export const LABEL_CHIP_KONEKSI: Readonly<Record<string, string>> = Object.freeze({
+  tiktok: 'TikTok',
+  roblox: 'Roblox',
+  hp: 'HP',
+  cermin: 'Cermin HP',
+  pc: 'PC',
+  donasi: 'Donasi',
+});
+
+/** Whether a row counts as needed right now: Roblox only during a Kelanda live. */
+export function barisDibutuhkan(key: string, m: Pick<MasukanChip, 'perlu' | 'liveKelanda'>): boolean {
+  return key === 'roblox' ? m.liveKelanda : sambunganDibutuhkan(m.perlu(key));
+}
+
+/** The tone of a connection row's dot: ok when connected, warn when needed, else off. */
+export const nadaBaris = (r: { key: string; ok: boolean }, m: Pick<MasukanChip, 'perlu' | 'liveKelanda'>): NadaChip =>
+  r.ok ? 'ok' : barisDibutuhkan(r.key, m) ? 'warn' : 'off';
+
 export function chipKoneksi(m: MasukanChip): Chip[] {
-  const links = obj(m.session?.links);
-  const tiktok = [links.cloud, links.local].some((b) => obj(b).connected === true);
   const chips: Chip[] = [
     { key: 'net', text: m.ws === 'on' ? 'Online' : 'Offline', tone: m.ws === 'on' ? 'ok' : 'warn' },
   ];
-  chips.push({ key: 'tiktok', text: 'TikTok', tone: tiktok ? 'ok' : m.session ? 'warn' : 'off' });
-  const roblox = obj(links.roblox).connected === true;
-  const kelanda = !!m.session && m.liveGame === 'kelanda';
-  if (roblox || kelanda) chips.push({ key: 'roblox', text: 'Roblox', tone: roblox ? 'ok' : 'warn' });
-  chips.push({
-    key: 'overlay',
-    text: m.overlays > 0 ? `Overlay ${m.overlays}` : 'Overlay',
-    tone: m.overlays > 0 ? 'ok' : 'warn',
-  });
-  const obsOk = m.obs === 'on' || m.obs === 'tersambung';
-  if (obsOk || m.dipakai.has('obs')) chips.push({ key: 'obs', text: 'OBS', tone: obsOk ? 'ok' : 'warn' });
-  for (const [key, text] of [
-    ['hp', 'HP'],
-    ['pc', 'PC'],
-  ] as const) {
-    const ok = m.lokal[key]?.ok === true;
-    if (ok || m.dipakai.has(key)) chips.push({ key, text, tone: ok ? 'ok' : 'warn' });
+  for (const r of m.rows) {
+    if (r.key === 'obs') {
+      const ov = r.ov?.ok ?? r.ok;
+      chips.push({ key: 'overlay', text: ov ? `Overlay ${m.overlays}` : 'Overlay', tone: ov ? 'ok' : 'warn' });
+      const ws = r.ws?.ok === true;
+      if (ws || m.pakaiObs) chips.push({ key: 'obs', text: 'OBS', tone: ws ? 'ok' : m.pakaiObs ? 'warn' : 'off' });
+      continue;
+    }
+    const tampil =
+      r.key === 'tiktok' ||
+      r.ok ||
+      (r.key === 'roblox' && m.liveKelanda) ||
+      (r.key !== 'cermin' && sambunganDibutuhkan(m.perlu(r.key)));
+    if (tampil) chips.push({ key: r.key, text: LABEL_CHIP_KONEKSI[r.key] ?? r.name, tone: nadaBaris(r, m) });
   }
   return chips;
 }

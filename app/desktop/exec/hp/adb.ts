@@ -59,20 +59,11 @@ export function buatAdb(o: OpsiAdb) {
   let jalurAdb: string | null = null;
   let pencarian: Promise<string | null> | null = null;
   let lastMiss = 0;
-  let genIzin = 0;
   const shells = new Map<string, { shell: Shell; siap: Promise<Shell | null> }>();
   const noPersist = new Map<string, number>();
   const antrean = new Map<string, Promise<unknown>>();
-  const cari: OpsiCari = {
-    ...o.cari,
-    sedangDitanya: new Set(),
-    sesudahIzin: () => {
-      genIzin++;
-      jalurAdb = null;
-      lastMiss = 0;
-      dropSemua();
-    },
-  };
+  // the search waits for an open question about a scanned adb, so the answer is taken by that same search
+  const cari: OpsiCari = { ...o.cari, sedangDitanya: new Map() };
   /** The device list cache of the phone list; emptied when a phone is found gone. */
   const kait = { lupakanDaftar: () => {} };
 
@@ -80,18 +71,11 @@ export function buatAdb(o: OpsiAdb) {
     if (!force && jalurAdb && berkasBiasa(jalurAdb)) return jalurAdb;
     if (!force && !jalurAdb && lastMiss && jam.sekarang() - lastMiss < MISS_TTL_MS) return null;
     pencarian ??= (async () => {
-      const gen = genIzin;
       let hasil: string | null = null;
       try {
         hasil = await searchAdb(cari);
       } catch {
         hasil = null;
-      }
-      // A program the user allowed meanwhile is taken by the next search, at once.
-      if (gen !== genIzin) {
-        jalurAdb = null;
-        lastMiss = 0;
-        return hasil;
       }
       jalurAdb = hasil;
       lastMiss = hasil ? 0 : jam.sekarang();

@@ -58,46 +58,61 @@ describe('finding adb', () => {
     expect(o.ditanya).toEqual([]);
   });
 
-  it('runs a scanned find only once the user allowed it, asking about the newest first without waiting', async () => {
+  it('runs a scanned find only once the user allowed it, waiting for the answer about the newest first', async () => {
     adbDi('rumah', 'Desktop', 'scrcpy-win64-v2.4');
     const baru = adbDi('rumah', 'Desktop', 'alat', 'scrcpy-win64-v3.1');
     const diPath = adbDi('bin');
     const jawab: boolean[] = [];
-    let dicariLagi = 0;
     const o = opsi({
       env: { PATH: join(akar, 'bin') },
       tanya: async (j: string) => {
         o.ditanya.push(j.replace(akar, ''));
         return jawab.shift() ?? false;
       },
-      sedangDitanya: new Set(),
-      sesudahIzin: () => {
-        dicariLagi++;
-      },
+      sedangDitanya: new Map(),
     });
-    const terjawab = async () => {
-      while (o.sedangDitanya?.size) await new Promise((r) => setTimeout(r, 5));
-    };
+    // both refused, one after the other: only then does PATH's adb count, and nobody is asked again
     jawab.push(false, false);
     expect(await searchAdb(o)).toBe(diPath);
-    await terjawab();
-    expect(await searchAdb(o)).toBe(diPath);
-    await terjawab();
-    // Both refused: never asked again.
-    expect(await searchAdb(o)).toBe(diPath);
     expect(o.ditanya).toEqual(['/rumah/Desktop/alat/scrcpy-win64-v3.1/adb', '/rumah/Desktop/scrcpy-win64-v2.4/adb']);
-    expect(dicariLagi).toBe(0);
+    expect(await searchAdb(o)).toBe(diPath);
+    expect(o.ditanya).toHaveLength(2);
 
     rmSync(join(akar, 'lokal', NAMA_IZIN_PINDAI));
     o.ditanya.length = 0;
     jawab.push(true);
-    expect(await searchAdb(o)).toBe(diPath);
-    await terjawab();
-    expect(dicariLagi).toBe(1);
+    // the search that asked takes the allowed adb itself, never PATH's one first
+    expect(await searchAdb(o)).toBe(baru);
     expect(await searchAdb(o)).toBe(baru);
     expect(o.ditanya).toHaveLength(1);
     // Nobody to ask: a scanned program never runs.
     expect(await searchAdb(opsi({ env: { PATH: join(akar, 'bin') }, folderLokal: join(akar, 'lain') }))).toBe(diPath);
+  });
+
+  it('lets a second discovery wait on the open question instead of taking another adb', async () => {
+    const baru = adbDi('rumah', 'Desktop', 'scrcpy-win64-v3.1');
+    adbDi('bin');
+    let jawab: (b: boolean) => void = () => {};
+    const ditanya: string[] = [];
+    const o = opsi({
+      env: { PATH: join(akar, 'bin') },
+      tanya: (j: string) => {
+        ditanya.push(j);
+        return new Promise<boolean>((r) => {
+          jawab = r;
+        });
+      },
+      sedangDitanya: new Map(),
+    });
+    const pertama = searchAdb(o);
+    const kedua = searchAdb(o);
+    let selesai = 0;
+    void Promise.all([pertama, kedua]).then(() => selesai++);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(selesai).toBe(0);
+    jawab(true);
+    expect(await Promise.all([pertama, kedua])).toEqual([baru, baru]);
+    expect(ditanya).toEqual([baru]);
   });
 
   it('never enters system folders or looks deeper than directly inside a "scrcpy" folder', async () => {

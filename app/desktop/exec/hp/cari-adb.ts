@@ -221,36 +221,41 @@ export interface OpsiCari extends Lingkungan {
   tanya?: (jalur: string) => Promise<boolean>;
   tulis: (jalur: string, isi: string) => void;
   sekarang?: () => number;
-  /** The scanned programs whose question is open (one at a time); without it nobody is asked. */
-  sedangDitanya?: Set<string>;
-  /** After the user allowed a scanned program: the next discovery must search again. */
-  sesudahIzin?: () => void;
+  /** The open question per scanned program, with its coming answer; without it nobody is asked. */
+  sedangDitanya?: Map<string, Promise<boolean>>;
 }
 
 /**
- * The first scanned find the user allowed. A find nobody answered for yet is asked about without waiting
- * (a message box may stay open for long, and the phone status must not hang on it): discovery goes on
- * without it, and once the user allows it the next discovery takes it.
+ * The first scanned find the user allowed. While the question about a find is open, discovery waits for the
+ * answer rather than taking another adb meanwhile, so one session never switches between two adb versions;
+ * a refused find passes the turn to the next one.
  */
-function pilihTemuan(temu: string[], o: OpsiCari): string | null {
+async function pilihTemuan(temu: string[], o: OpsiCari): Promise<string | null> {
   const jalurIzin = join(o.folderLokal, NAMA_IZIN_PINDAI);
-  const izin = bacaIzinPindai(jalurIzin);
   for (const dir of temu) {
     const adb = adbIn(dir, o.platform);
+    const izin = bacaIzinPindai(jalurIzin);
     if (!adb || izin.tolak.includes(adb)) continue;
     if (izin.izinkan.includes(adb)) return adb;
-    if (o.tanya) tanyakan(adb, jalurIzin, o);
-    return null;
+    if (!o.tanya || !o.sedangDitanya) return null;
+    if (await tanyakan(adb, jalurIzin, o)) return adb;
   }
   return null;
 }
 
-function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): void {
+/** The answer about one scanned program: the open question's when one is open, else a new question's. */
+async function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): Promise<boolean> {
   const tanya = o.tanya;
   const sedang = o.sedangDitanya;
-  if (!tanya || !sedang || sedang.size > 0) return;
-  sedang.add(adb);
-  Promise.resolve()
+  if (!tanya || !sedang) return false;
+  const ada = sedang.get(adb);
+  if (ada) return ada;
+  // one message box at a time: a question about another program is answered first
+  for (const lain of [...sedang.values()]) await lain.catch(() => false);
+  const terjawab = bacaIzinPindai(jalurIzin);
+  if (terjawab.izinkan.includes(adb)) return true;
+  if (terjawab.tolak.includes(adb)) return false;
+  const jawaban = Promise.resolve()
     .then(() => tanya(adb))
     .catch(() => false)
     .then((boleh) => {
@@ -262,8 +267,10 @@ function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): void {
         // Not remembered: the user is asked again next time.
       }
       sedang.delete(adb);
-      if (boleh) o.sesudahIzin?.();
+      return boleh;
     });
+  sedang.set(adb, jawaban);
+  return jawaban;
 }
 
 /** One discovery; never fails (anything unreadable counts as no find). */
@@ -291,7 +298,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
 
   const anggaran = { sampai: sekarang() + 4000, sisa: 1500 };
   const tebak = await scanScrcpy(akarTebakan(o), anggaran, pf, sekarang);
-  const pilihTebak = pilihTemuan(tebak, o);
+  const pilihTebak = await pilihTemuan(tebak, o);
   if (pilihTebak) return pilihTebak;
   const tetap = [
     join(o.home, 'scoop', 'apps', 'scrcpy', 'current'),
@@ -299,7 +306,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
   ];
   for (const f of tetap) {
     const langsung = adbIn(f, pf) ? [f] : await scanScrcpy([{ folder: f, dalam: 1 }], anggaran, pf, sekarang);
-    const p = pilihTemuan(langsung, o);
+    const p = await pilihTemuan(langsung, o);
     if (p) return p;
   }
 
@@ -315,7 +322,7 @@ export async function searchAdb(o: OpsiCari): Promise<string | null> {
   if (pf === 'win32') {
     const drive = (await akarDrive()).map((folder) => ({ folder, dalam: 3 }));
     const temu = await scanScrcpy(drive, { sampai: sekarang() + 5000, sisa: 3000 }, pf, sekarang);
-    const p = pilihTemuan(temu, o);
+    const p = await pilihTemuan(temu, o);
     if (p) return p;
   }
   return null;

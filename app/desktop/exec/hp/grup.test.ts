@@ -97,9 +97,9 @@ describe('the phone group in the executor registry', () => {
     const folder = join(lokal, 'Desktop', 'scrcpy-win64-v3.1');
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, 'adb'), '');
-    // The question does not hold up the search; once allowed, the next search takes that program.
-    expect(await layanan().hp?.findAdb()).toBe('');
-    await sampai(() => existsSync(join(lokal, 'adb-izin.json')));
+    // The search waits for the answer and takes the allowed program itself; the answer is remembered.
+    expect(await layanan().hp?.findAdb()).toBe(join(folder, 'adb'));
+    expect(existsSync(join(lokal, 'adb-izin.json'))).toBe(true);
     expect(await layanan().hp?.findAdb()).toBe(join(folder, 'adb'));
     expect(kotak).toHaveLength(1);
     expect(kotak[0]).toMatchObject({ tombol: ['Izinkan', 'Tolak'], rincian: join(folder, 'adb'), batal: 1 });

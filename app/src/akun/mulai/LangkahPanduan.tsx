@@ -1,6 +1,7 @@
 // The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
 // ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
 import { useState } from 'react';
+import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { TEKS_JENDELA_GAME_LUAR, TEKS_JENDELA_GAME_MEMUAT } from '../../game/riwayat-game';
@@ -70,6 +71,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
       : 'Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.';
   const [buatBaru, setBuatBaru] = useState(false);
+  // the action made here gets its trigger here too, once the editor has saved it
+  const [idBaru, setIdBaru] = useState('');
+  const aksiBaru = pakaiState((st) => (idBaru ? (semuaAksi(st).find((a) => a.id === idBaru) ?? null) : null));
   return (
     <div className="langkah-isi" data-uji="langkah-hp-aksi">
       <BarisStatusPanduan
@@ -101,12 +105,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
         )}
       </BarisStatusPanduan>
       {buatBaru ? (
-        <DialogAksi
-          game={game}
-          pemicu={(aksi) => <BagianPemicu aksi={aksi} game={game} />}
-          onClose={() => setBuatBaru(false)}
-        />
+        <DialogAksi game={game} actionId={idBaru} onSaved={setIdBaru} onClose={() => setBuatBaru(false)} />
       ) : null}
+      {aksiBaru && !buatBaru ? <BagianPemicu aksi={aksiBaru} game={game} /> : null}
       <NumberedSteps
         items={[
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',

@@ -10,6 +10,7 @@ import { ambilVlm } from '../../jembatan/vlm';
 import { bukaRute } from '../../rute/rute-halaman';
 import { AppLogo, Icon, Mascot } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiTutupDiLuar } from '../../ui/tutup-luar';
 import { CATATAN_RILIS, VERSI_APLIKASI } from '../catatan-rilis';
 import { masukHalaman } from '../halaman';
 import {
@@ -385,6 +386,9 @@ export function TombolVersi() {
   const live = pakaiState(liveBerjalan);
   const versiTampilanBaru = pakaiVersiTampilanBaru();
   const [buka, setBuka] = useState(false);
+  const wadah = useRef<HTMLSpanElement | null>(null);
+  // a press anywhere but the button and the panel closes it (the panel takes Escape itself)
+  pakaiTutupDiLuar(buka, wadah, () => setBuka(false), { escape: false });
   const fakta = faktaBuild();
   const exeBaru = exeBaruDari(me, fakta);
   const usang = perluPerbarui(me, fakta, versiTampilanBaru);
@@ -399,7 +403,7 @@ export function TombolVersi() {
     );
   }, [buildBaru, urlBaru]);
   return (
-    <>
+    <span className="wadah-versi" ref={wadah}>
       <button
         type="button"
         className="btn sm tombol-versi"
@@ -410,6 +414,8 @@ export function TombolVersi() {
       >
         v{VERSI_APLIKASI}
         {usang ? <span className="pill">Perbarui</span> : null}
+        {/* the visible version stays the start of the name */}
+        <span className="sr-only">{`${usang ? ', ada versi baru' : ''}. Buka info aplikasi`}</span>
       </button>
       {buka ? (
         <PanelVersi
@@ -420,6 +426,6 @@ export function TombolVersi() {
           onClose={() => setBuka(false)}
         />
       ) : null}
-    </>
+    </span>
   );
 }

@@ -1,5 +1,5 @@
 /** "Buat aksi" / "Ubah aksi": one action's name, steps, closing steps and run settings on a working copy. */
-import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import {
   buatDrafAksi,
   type DrafAksi,
@@ -13,7 +13,7 @@ import {
 } from '../../aksi/editor';
 import { GAME_EFEK, labelJenisLangkah, namaOtomatisAksi } from '../../aksi/langkah';
 import { type Aksi, type Langkah, MODE_JALAN, type ModeJalan } from '../../aksi/model';
-import { ikonPemicu, rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
+import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
 import {
   cariLangkah,
   hapusLangkah,
@@ -28,13 +28,13 @@ import { ubahDok } from '../../dok/dokumen';
 import { bodiDok } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import { buatId, formatAngka } from '../../inti/format';
-import { cariGift } from '../../inti/gift';
 import { ambilState, pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Modal } from '../../ui/dialog';
 import { Isian, KolomAngka, Saklar } from '../../ui/form';
-import { ConfirmTwiceButton, GiftIcon, Icon } from '../../ui/kit';
+import { ConfirmTwiceButton, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { IkonPemicu } from '../pemicu/IkonPemicu';
 import { KonteksIdEditor, pakaiAwalanEditor } from '../pemilih/id-editor';
 import { aksiHalaman, ujiAksiSekali, ujiLangkahSekali } from './aksi-halaman';
 import { DaftarLangkah } from './DaftarLangkah';
@@ -51,7 +51,6 @@ export interface PropsDialogAksi {
   onClose: () => void;
   onSaved?: (id: string) => void;
   /** Room for the trigger section of an existing action (the trigger editor fills it). */
-  pemicu?: (aksi: Aksi) => ReactNode;
 }
 
 type Daftar = 'steps' | 'penutup';
@@ -86,7 +85,7 @@ const katalogAwal = (daftar: Daftar, i = 0): Pilihan => ({
   dari: null,
 });
 
-export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: PropsDialogAksi) {
+export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialogAksi) {
   const state = pakaiState();
   const dok = bodiDok(state, 'aksi');
   const tersimpan = actionId ? (semuaAksi(state).find((a) => a.id === actionId) ?? null) : null;
@@ -323,9 +322,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
             {tersimpan ? (
               <div className="field">
                 <span className="label">Dipicu oleh</span>
-                {pemicu ? (
-                  pemicu(tersimpan)
-                ) : tersimpan.triggers.length ? (
+                {tersimpan.triggers.length ? (
                   <div className="baris-tombol">
                     {tersimpan.triggers.map((t, i) => (
                       <span key={String(t.id ?? i)} className="chip chip-pemicu">
@@ -386,8 +383,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
             </div>
             {tersimpan ? null : (
               <p className="hint">
-                Setelah disimpan, bagian Pemicu muncul di atas: pasang pemicunya (gift, like, komentar…) lewat tombol +
-                Pemicu di sana.
+                Setelah disimpan, pasang pemicunya (gift, like, komentar…) lewat tombol + Pemicu di kartu aksinya.
               </p>
             )}
           </div>
@@ -414,11 +410,6 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved, pemicu }: Pr
 }
 
 /** A trigger's picture: the gift's own when the gift is known, else its kind's icon. */
-function IkonPemicu({ tr }: { tr: { type: string; [k: string]: unknown } }) {
-  const gift = tr.type === 'gift' ? cariGift(tr.gift) : null;
-  return gift ? <GiftIcon gift={gift} size={18} /> : <Icon name={ikonPemicu(tr.type)} size={16} />;
-}
-
 /** A number chosen from preset chips, or typed in the box beside them when none fits. */
 function AngkaPilihan(p: {
   label: string;

@@ -88,6 +88,8 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
                       <small className="hint">
                         {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
                       </small>
+                      {/* the triggers are changed on the action's row, not in its editor */}
+                      {pemicu ? pemicu(a) : null}
                     </div>
                     <button
                       type="button"
@@ -105,13 +107,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
         )}
       </PemuatDok>
       {minta && !hilang && (minta.baru || termuat) ? (
-        <DialogAksi
-          key={minta.id || 'baru'}
-          game={game}
-          actionId={minta.id}
-          pemicu={pemicu}
-          onClose={() => bukaRute(halamanIni)}
-        />
+        <DialogAksi key={minta.id || 'baru'} game={game} actionId={minta.id} onClose={() => bukaRute(halamanIni)} />
       ) : null}
     </>
   );

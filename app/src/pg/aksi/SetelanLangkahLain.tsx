@@ -8,9 +8,11 @@ import { buatId } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { rapikanTargetJendela } from '../../jembatan/bantu';
 import { AKSI_MEDIA_OBS, HOTKEY_OBS } from '../../obs/klien';
+import { dokSuaraGame } from '../../suara/pustaka-suara';
 import { Catatan, Isian, KolomAngka } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import {
+  currentGameScope,
   EditorCaraMenekan,
   ObsOfflineNote,
   ObsScenePicker,
@@ -22,6 +24,7 @@ import {
   WindowTargetField,
 } from '../pemilih';
 import { pakaiIdEditor } from '../pemilih/id-editor';
+import { PilihanSuaraBacaan } from '../suara/PilihanSuaraBacaan';
 import {
   angkaDari,
   MedanAngka,
@@ -32,6 +35,19 @@ import {
   teksDari,
   UrutanTombol,
 } from './medan-langkah';
+
+/** The step's voice choice over the read-aloud settings of its game (the current route's when none is given). */
+function SuaraLangkahBacaan({ st, set, gameId }: { st: Langkah; set: Patch; gameId?: string }) {
+  const lingkup = pakaiState(currentGameScope);
+  const base = pakaiState((s) => dokSuaraGame(s, gameId || lingkup).tts);
+  return (
+    <PilihanSuaraBacaan
+      st={st as Record<string, unknown>}
+      set={set as (p: Record<string, unknown>) => void}
+      base={base}
+    />
+  );
+}
 
 const bulat2 = (n: number) => Math.round(Math.min(1, Math.max(0, n)) * 100) / 100;
 
@@ -390,15 +406,18 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
       );
     case 'suara.tts':
       return (
-        <TextWithVariables
-          id={idl('stepText')}
-          label="Teks yang dibacakan"
-          value={teksDari(st.text)}
-          maxLength={300}
-          onChange={(text) => set({ text })}
-        >
-          <TtsPreviewButton text={teksDari(st.text)} gameId={gameId} step={st} />
-        </TextWithVariables>
+        <>
+          <TextWithVariables
+            id={idl('stepText')}
+            label="Teks yang dibacakan"
+            value={teksDari(st.text)}
+            maxLength={300}
+            onChange={(text) => set({ text })}
+          >
+            <TtsPreviewButton text={teksDari(st.text)} gameId={gameId} step={st} />
+          </TextWithVariables>
+          <SuaraLangkahBacaan st={st} set={set} gameId={gameId} />
+        </>
       );
     case 'umum.tunggu':
       return (

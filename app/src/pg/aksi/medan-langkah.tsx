@@ -84,6 +84,7 @@ export function UrutanTombol({
   st: Langkah;
   set: Patch;
   ubahTujuan?: (tujuan: string) => void;
+  /** Whether the step has repeat settings, which the picker then shows under the keyboard too. */
   ulang?: boolean;
 }) {
   const [ganti, setGanti] = useState<number | null>(null);

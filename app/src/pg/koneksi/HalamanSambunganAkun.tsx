@@ -9,8 +9,8 @@ import { cariGame } from '../../game/registry';
 import { pakaiData } from '../../inti/data';
 import { type AppState, pakaiState, ringkasAkun } from '../../inti/state';
 import { fungsiJembatan } from '../../jembatan/bantu';
-import { type BarisStatus, statusList } from '../../jembatan/status-sambungan';
-import { perangkatDipakaiAksi, perluSambungan, sambunganDibutuhkan } from '../../live/kebutuhan-sambungan';
+import { pakaiStatusSambungan } from '../../jembatan/pakai-status-sambungan';
+import { sambunganDibutuhkan } from '../../live/kebutuhan-sambungan';
 import { ConnectionTroubleSettings } from '../../live/komponen';
 import { gameTampilanAktif } from '../../overlay/tampilan';
 import { DAFTAR_SAMBUNGAN, ruteKoneksi } from '../../rute/halaman';
@@ -44,28 +44,6 @@ export const TEKS_SAMBUNGAN: Readonly<Record<string, string>> = Object.freeze({
     'Donasi dari Saweria, Trakteer, atau SociaBuzz bisa memunculkan alert, dibacakan, dan menjalankan efek game. Tempel URL webhook di bawah ke platform donasi Anda. Kode, harga, dan aturan donasi ada di menu Donasi tiap game.',
 });
 
-/** The parts of the state the status rows read: the hub redraws only when one of them changes. */
-const pilihStatus = (s: AppState) => ({
-  me: s.me,
-  session: s.session,
-  overlays: s.overlays,
-  net: s.net,
-  donasi: s.donasi,
-  hp: s.hp,
-  pc: s.pc,
-  obs: s.obs,
-  cermin: s.cermin,
-  alat: s.alat,
-  docs: s.docs,
-});
-
-function pakaiBarisStatus(): { rows: BarisStatus[]; perlu: (key: string) => string } {
-  const s = pakaiState(pilihStatus);
-  const rows = statusList(s as never, { adaCermin: fungsiJembatan('cermin') !== null });
-  const dipakai = perangkatDipakaiAksi(s);
-  return { rows, perlu: (key) => perluSambungan(key, dipakai) };
-}
-
 export function HalamanSambunganAkun({ route }: { route: Rute }) {
   const sub = route.sub ?? '';
   const jenis = DAFTAR_SAMBUNGAN.find((d) => d.key === sub);
@@ -98,7 +76,7 @@ function Tanda({ ok, tanya }: { ok: boolean; tanya?: boolean }) {
 }
 
 export function HalamanSambungan() {
-  const { rows, perlu } = pakaiBarisStatus();
+  const { rows, perlu } = pakaiStatusSambungan();
   const ok = (k: string) => rows.find((r) => r.key === k)?.ok === true;
   return (
     <div className="hub-sambungan" data-layar="sambungan">
@@ -177,7 +155,7 @@ export function HalamanSambungan() {
 }
 
 function StatusSambunganKini({ kind }: { kind: string }) {
-  const { rows, perlu } = pakaiBarisStatus();
+  const { rows, perlu } = pakaiStatusSambungan();
   const bagian = pakaiState((s) => (kind === 'hp' || kind === 'pc' ? (s[kind] as { state?: unknown } | null) : null));
   const adaRoblox = pakaiState((s) => ringkasAkun(s).roblox !== '');
   if (kind === 'obs') return null;

@@ -1,5 +1,6 @@
 // The PC windows connection's body: the open windows that PC steps can press keys into, searchable.
 import { useState } from 'react';
+import { formatAngka } from '../../inti/format';
 import { type AppState, pakaiState } from '../../inti/state';
 import { fungsiJembatan, labelJendela } from '../../jembatan/bantu';
 import { CatatanHanyaDesktop, pakaiPantauPc, refreshPcWindows } from '../../jembatan/pakai-perangkat';
@@ -59,6 +60,9 @@ export function PcWindowList() {
           {memuat ? 'Membaca jendela…' : kata ? 'Tidak ada jendela yang cocok.' : 'Belum ada jendela yang terbaca.'}
         </p>
       )}
+      <small className="hint" data-uji="jumlah-jendela">
+        {`${formatAngka(semua.length)} jendela terbuka. Tujuan tiap aksi dipilih di langkahnya (Aksi & event).`}
+      </small>
     </div>
   );
 }

@@ -1,11 +1,12 @@
-/** The triggers of a saved action inside the action editor: one chip each, and "+ Pemicu" for another. */
+/** The triggers of a saved action on its row of the action list: one chip each, and "+ Pemicu" for another. */
 import { useState } from 'react';
-import { type Aksi, JENIS_PEMICU, type Pemicu } from '../../aksi/model';
+import type { Aksi, Pemicu } from '../../aksi/model';
 import { triggerChip } from '../../aksi/pemicu';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
 import { Icon } from '../../ui/kit';
 import { DialogPasangPemicu } from './DialogPasangPemicu';
+import { IkonPemicu } from './IkonPemicu';
 
 export function BagianPemicu({ aksi, game }: { aksi: Aksi; game: DeskripsiGame }) {
   const state = pakaiState();
@@ -20,10 +21,15 @@ export function BagianPemicu({ aksi, game }: { aksi: Aksi; game: DeskripsiGame }
           title="Klik untuk mengubah"
           onClick={() => setBuka({ trigId: String(t.id ?? '') })}
         >
-          <Icon name={JENIS_PEMICU.find((j) => j.type === t.type)?.icon ?? 'aksi'} size={14} /> {triggerChip(t, state)}
+          <IkonPemicu tr={t} /> {triggerChip(t, state)}
         </button>
       ))}
-      <button type="button" className="btn sm" onClick={() => setBuka({ trigId: '' })}>
+      <button
+        type="button"
+        className="btn sm"
+        aria-label={`Pemicu baru untuk ${aksi.name || 'aksi ini'}`}
+        onClick={() => setBuka({ trigId: '' })}
+      >
         <Icon name="tambah" size={14} /> Pemicu
       </button>
       {buka ? (

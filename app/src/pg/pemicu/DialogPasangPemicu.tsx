@@ -42,6 +42,7 @@ import { Catatan, Isian, LabelHarga, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { ubahAksiDenganUrungkan } from '../aksi/aksi-halaman';
 import { DialogAksi } from '../aksi/DialogAksi';
+import { IkonPemicu } from './IkonPemicu';
 import { CobaPemicu, OpsiPemicu, UJI_AWAL, type UjiState } from './OpsiPemicu';
 import './pemicu.css';
 
@@ -360,8 +361,7 @@ export function DialogPasangPemicu({
                         ikutiPemicu(t);
                       }}
                     >
-                      <Icon name={JENIS_PEMICU.find((x) => x.type === t.type)?.icon ?? 'aksi'} size={14} />{' '}
-                      {triggerChip(t, state)}
+                      <IkonPemicu tr={t} /> {triggerChip(t, state)}
                     </button>
                   ))}
                 </div>

@@ -15,6 +15,12 @@ export interface TangkapanLayarHp {
 
 let terakhir: TangkapanLayarHp | null = null;
 
+/** An image address for a screenshot's PNG: a data address as it is, Base64 text as a data address, bytes as a blob. */
+export function urlGambarLayar(png: string | Uint8Array | ArrayBuffer): string {
+  if (typeof png === 'string') return png.startsWith('data:') ? png : `data:image/png;base64,${png}`;
+  return URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+}
+
 export const tangkapanLayarTerakhir = (): TangkapanLayarHp | null => terakhir;
 
 function usePakaiTangkapanLayarHp() {
@@ -34,9 +40,11 @@ function usePakaiTangkapanLayarHp() {
       const baru = {
         w: Number(r.w) || 0,
         h: Number(r.h) || 0,
-        src: `data:image/png;base64,${r.png}`,
+        src: urlGambarLayar(r.png as string | Uint8Array),
         at: Date.now(),
       };
+      // the object address of the screenshot it replaces is let go
+      if (terakhir?.src.startsWith('blob:')) URL.revokeObjectURL(terakhir.src);
       terakhir = baru;
       if (masih()) setShot(baru);
       return baru;

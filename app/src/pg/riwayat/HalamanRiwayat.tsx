@@ -17,13 +17,31 @@ import {
   SEHARI_MS,
 } from '../../live/riwayat';
 import type { Rute } from '../../rute/rute';
-import { KeadaanKosong, PilihanSegmen } from '../../ui/form';
+import { KeadaanKosong, PilihanSegmen, Saklar } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGame, usePakaiStateGame } from '../../ui/game-kit';
 import { DataGate, Icon, PageHead, StatCard } from '../../ui/kit';
-import { HASH_RIWAYAT_SEMUA_GAME, HalamanGameHilang, PilStatusSesi, teksSkorHost, usePakaiGameRute } from './bersama';
+import {
+  HASH_RIWAYAT_SEMUA_GAME,
+  HalamanGameHilang,
+  PilStatusSesi,
+  pakaiRiwayatTeknis,
+  teksSkorHost,
+  usePakaiGameRute,
+} from './bersama';
 import { HalamanLaporanLive } from './HalamanLaporan';
 import './riwayat.css';
+
+/** The technical-details setting: the report's CSV then also says which reader saw each gift. */
+function SaklarDetailTeknis() {
+  const [on, balik] = pakaiRiwayatTeknis();
+  return (
+    <div className="saklar-teknis" title="Kolom Terlihat cloud dan Terlihat PC di CSV laporan">
+      <Saklar on={on} label="Detail teknis" onChange={balik} />
+      <span aria-hidden="true">Detail teknis</span>
+    </div>
+  );
+}
 
 export function HalamanRiwayatGame({ game, route }: { game?: unknown; route?: Rute }) {
   const g = usePakaiGameRute(game, route);
@@ -162,6 +180,7 @@ export function HalamanRiwayatLive({
                     ))}
                   </fieldset>
                 ) : null}
+                <SaklarDetailTeknis />
               </div>
               <RingkasanRiwayat rows={daftar as Rekaman[]} label={label} sekarang={kini} />
               {daftar.length ? (

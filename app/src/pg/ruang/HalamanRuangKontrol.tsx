@@ -1,9 +1,10 @@
 /** The live control room: readiness before a live; during it the connections, gifts, queue and overlay card. */
-
+import { useState } from 'react';
 import { bodiDok } from '../../dok/nilai';
 import { cariGame, type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
+import { penyimpanan } from '../../inti/penyimpanan';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
 import {
   aksiAktifGame,
@@ -13,13 +14,14 @@ import {
   TEKS_URUTAN_MULAI,
 } from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
+import { alasanAkhirLive } from '../../live/sesi';
 import { bukaRute } from '../../rute/rute-halaman';
 import { PilModeSerius } from '../../ui/bagian';
 import { ReadinessList } from '../../ui/DaftarKesiapan';
 import { Catatan, LamaBerjalan, TandaStatus } from '../../ui/form';
-import { formatJam } from '../../ui/format-waktu';
+import { formatDurasiSingkat, formatJam } from '../../ui/format-waktu';
 import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
-import { Card, Icon, PageHead } from '../../ui/kit';
+import { Card, Icon, PageHead, StatCard } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
 import { BannerModeSerius } from '../../ui/mode-serius';
 import { KartuAntreanAksi } from './KartuAntreanAksi';
@@ -27,9 +29,73 @@ import { KartuGiftMasuk } from './KartuGiftMasuk';
 import { KartuTombolCepat } from './KartuTombolCepat';
 import { daftarKoneksiLive, type KartuKoneksi } from './koneksi';
 import { KartuOverlayRuang, PanelGameAtas, PanelGameSamping } from './PanelGameRuang';
+import { rondeLive } from './panel-game';
+import './ruang-kontrol.css';
 import { daftarTombolCepat } from './tombol-cepat';
 
 const rek = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' ? (x as Record<string, unknown>) : {});
+
+/** The reading paths under a card; open or closed as the streamer last left it. */
+export function DetailTeknis({ detail }: { detail: NonNullable<KartuKoneksi['detail']> }) {
+  const [buka, setBuka] = useState(() => penyimpanan.get('ruangTeknis', false) === true);
+  return (
+    <div className="detail-teknis">
+      <button
+        type="button"
+        className="btn link"
+        aria-expanded={buka}
+        onClick={() => {
+          penyimpanan.set('ruangTeknis', !buka);
+          setBuka(!buka);
+        }}
+      >
+        <Icon name="sliders" size={13} /> Detail teknis
+      </button>
+      {buka ? (
+        <ul className="baris-teknis">
+          {detail.map((d) => (
+            <li key={d.label}>
+              <b className={d.ok ? 'ok-teks' : undefined}>{d.label}</b>: {d.note}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+/** The summary of the live that just ended, until the next one starts. */
+export function KartuLiveTerakhir({ ended }: { ended: NonNullable<AppState['lastEnded']> }) {
+  const ringkas = rek(ended.summary);
+  const stats = rek(ringkas.stats);
+  const ronde = Number(ringkas.rounds) || 0;
+  const skor = rek(ringkas.hostScore);
+  const [host, penonton] = [Number(skor.host) || 0, Number(skor.viewers) || 0];
+  const jeda = Number(stats.paused) || 0;
+  return (
+    <Card title="Live terakhir" extra={alasanAkhirLive[ended.reason]?.frasa ?? 'selesai'} class="kartu-live-terakhir">
+      <div className="ubin-live-terakhir" data-uji="live-terakhir">
+        <StatCard label="Lama live" value={formatDurasiSingkat(ringkas.durationS)} size={20} />
+        <StatCard label="Gift masuk" value={formatAngka(Number(stats.gifts) || 0)} size={20} />
+        <StatCard label="Koin gift" value={formatAngka(Number(stats.koin) || 0)} size={20} />
+        {ronde > 0 ? <StatCard label="Ronde" value={formatAngka(ronde)} size={20} /> : null}
+      </div>
+      {ronde > 0 && host + penonton > 0 ? (
+        <p>
+          Skor akhir: HOST {formatAngka(host)} – {formatAngka(penonton)} PENONTON
+        </p>
+      ) : null}
+      {jeda > 0 ? <Catatan tone="warn">{`${formatAngka(jeda)} gift masuk saat jeda.`}</Catatan> : null}
+      <button
+        type="button"
+        className="btn link"
+        onClick={() => bukaRute(ended.id ? `#/g/riwayat/${ended.id}` : '#/g/riwayat')}
+      >
+        Lihat laporannya di Riwayat live →
+      </button>
+    </Card>
+  );
+}
 
 export function KartuPeriksa({ k }: { k: KartuKoneksi }) {
   return (
@@ -45,6 +111,7 @@ export function KartuPeriksa({ k }: { k: KartuKoneksi }) {
           {k.fix[0]} →
         </button>
       ) : null}
+      {k.detail?.length ? <DetailTeknis detail={k.detail} /> : null}
     </div>
   );
 }
@@ -94,13 +161,21 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
   const dijeda = sesi.status === 'paused';
   // web and outside games have no round panel, so their queue leads the page; the uphill game shows its board
   const tanjakan = game.id === 'tanjakan';
-  const antreanDiAtas = live && !tanjakan && (game.kind === 'luar' || !!game.web);
+  const webAtauLuar = game.kind === 'luar' || !!game.web;
+  const antreanDiAtas = live && !tanjakan && webAtauLuar;
+  const ronde = webAtauLuar ? 0 : rondeLive(sesi.game);
   const r = liveReadiness(s, game.id, typeof sesi.handle === 'string' && sesi.handle ? { ujiHandle: sesi.handle } : {});
   const sub = !live
     ? 'Belum live. Gift yang masuk dan antrean aksi tampil di sini selama live.'
     : dijeda
       ? `${game.name} · dijeda karena aplikasi sempat terputus`
-      : `${game.name} · gift penonton menjalankan aksi`;
+      : webAtauLuar
+        ? `${game.name} · gift penonton menjalankan aksi`
+        : sesi.status === 'starting'
+          ? `${game.name} · menunggu server Roblox`
+          : ronde > 0
+            ? `${game.name} · Ronde ${formatAngka(ronde)}`
+            : `${game.name} · menunggu ronde pertama`;
   const mulai = Number(sesi.startedAt) || 0;
   const warns = (s.warns as { text?: string; at?: number; code?: string }[])
     .filter((w) => w && Number(w.at) >= mulai)
@@ -119,6 +194,11 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
             <span className={dijeda ? 'pill warn' : 'pill live'}>
               {dijeda ? 'LIVE · DIJEDA' : 'LIVE'} · <LamaBerjalan since={mulai} />
             </span>
+            {ronde > 0 ? (
+              <span className="pill" data-uji="pil-ronde">
+                Ronde {formatAngka(ronde)}
+              </span>
+            ) : null}
             <PilModeSerius />
             <button type="button" className="btn" onClick={keMini}>
               <Icon name="sematkan" size={15} /> Mode mini
@@ -139,19 +219,23 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
       ) : null}
       {live ? (
         <section className="koneksi-live" aria-label="Koneksi live ini">
-          {daftarKoneksiLive(s, r).map((k) => (
+          {daftarKoneksiLive(s, r, { webAtauLuar, adaTiktokLokal: !!ambilVlm()?.tiktok }).map((k) => (
             <KartuPeriksa key={k.key} k={k} />
           ))}
         </section>
       ) : (
-        <KartuSiapLive
-          s={s}
-          gameId={game.id}
-          pickGame={(id) => {
-            setPilihan(id);
-            bukaRute(`#/game/${id}/ruang`);
-          }}
-        />
+        <>
+          <KartuSiapLive
+            s={s}
+            gameId={game.id}
+            pickGame={(id) => {
+              setPilihan(id);
+              bukaRute(`#/game/${id}/ruang`);
+            }}
+          />
+
+          {s.lastEnded ? <KartuLiveTerakhir ended={s.lastEnded} /> : null}
+        </>
       )}
       <PanelGameAtas game={game} />
       {antreanDiAtas ? <KartuAntreanAksi lead /> : null}

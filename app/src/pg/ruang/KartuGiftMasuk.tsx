@@ -56,7 +56,7 @@ const bantu = (fx: string) => fx.toLowerCase().startsWith('bantu host');
 const buru = (fx: string) => fx.toLowerCase().includes('buru host');
 
 function PilEfek({ b }: { b: BarisFeed }) {
-  const nada = b.status === 'paused' ? 'pill warn' : bantu(b.fx) ? 'pill ok' : buru(b.fx) ? 'pill acc' : 'pill';
+  const nada = b.status === 'paused' ? 'pill warn' : bantu(b.fx) ? 'pill info' : buru(b.fx) ? 'pill acc' : 'pill';
   return (
     <>
       <span className={nada}>{b.fx || 'tanpa efek'}</span>
@@ -176,8 +176,8 @@ export function KartuGiftMasuk() {
         <div className="kaki-kartu baris-tombol">
           {legenda ? (
             <span className="dim">
-              <span className="pill ok">Bantu host</span> efek untuk Anda · <span className="pill acc">Buru host</span>{' '}
-              NPC penonton mengejar Anda
+              <span className="pill info">Bantu host</span> efek untuk Anda ·{' '}
+              <span className="pill acc">Buru host</span> NPC penonton mengejar Anda
             </span>
           ) : null}
           {rows.length > BARIS_FEED_AWAL ? (

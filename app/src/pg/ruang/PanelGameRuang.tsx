@@ -31,5 +31,5 @@ export function PanelGameSamping({ game }: { game: DeskripsiGame }) {
 
 /** The uphill game's overlay card in place of the overlay address card (`biasa`) that every other game shows. */
 export function KartuOverlayRuang({ game, biasa }: { game: DeskripsiGame; biasa: ReactNode }) {
-  return game.id === ID_TANJAKAN ? <KartuOverlayJendelaGame game={game} /> : <>{biasa}</>;
+  return game.id === ID_TANJAKAN ? <KartuOverlayJendelaGame game={game} /> : biasa;
 }

@@ -169,6 +169,8 @@ describe('gift feed', () => {
     expect(screen.getByText('uji')).toBeTruthy();
     expect(screen.getByText('jeda')).toBeTruthy();
     expect(screen.getByText('Bantu host')).toBeTruthy();
+    // a helping effect is in the info tone, as its legend
+    expect(screen.getByText('bantu host: perisai').className).toBe('pill info');
     expect(screen.getByText(/^Gift uji dari P2: Rose, bantu host/)).toBeTruthy();
     act(() => isi({ feed, session: { id: 's', startedAt: 0, gameCode: 'luar' } }));
     expect(screen.queryByText('Bantu host')).toBeNull();

@@ -109,3 +109,10 @@ export function bagiTim(maju: number, mundur: number): [number, number] {
 }
 
 export const angkaAtau0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The round of a Roblox game's live state: the tower's, else the race's, else the battle game's; 0 when none. */
+export function rondeLive(keadaan: unknown): number {
+  const g = keadaan && typeof keadaan === 'object' ? (keadaan as Record<string, unknown>) : {};
+  const dari = (x: unknown) => angkaAtau0(x && typeof x === 'object' ? (x as Record<string, unknown>).ronde : 0);
+  return dari(g.menara) || dari(g.lari) || angkaAtau0(g.round);
+}

@@ -26,7 +26,13 @@ import { KolomAngka, PesanSalah, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { daftarSuaraBacaan, namaSuaraPilihan, pakaiStateDesktop, useSuaraSistem } from './TabSuaraBacaan';
+import {
+  daftarSuaraBacaan,
+  namaSuaraPilihan,
+  PilihanChipBacaan,
+  pakaiStateDesktop,
+  useSuaraSistem,
+} from './PilihanBacaan';
 
 type SetAturan = (patch: Partial<AturanBacaKomentar>) => void;
 
@@ -429,22 +435,12 @@ export function UjiAturanKomentar({ cfg, tts }: { cfg: AturanBacaKomentar; tts: 
   });
   return (
     <Card title="Uji: siapa yang dibacakan?" class="kartu-komentar kartu-uji-komentar">
-      <div className="chip-bacaan" role="radiogroup" aria-label="Contoh penonton">
-        {contoh.map((x) => (
-          // biome-ignore lint/a11y/useSemanticElements: a chip group reads as a radio group
-          <button
-            key={x.id}
-            type="button"
-            role="radio"
-            aria-checked={x.id === c.id}
-            className="chip"
-            data-pilih={x.id === c.id ? '1' : undefined}
-            onClick={() => setPilih(x.id)}
-          >
-            {x.label}
-          </button>
-        ))}
-      </div>
+      <PilihanChipBacaan
+        label="Contoh penonton"
+        items={contoh.map((x) => [x.id, x.label] as const)}
+        value={c.id}
+        onPick={setPilih}
+      />
       <p className="note-text">{c.info}</p>
       <p>
         Komentar: <b>{String(c.event.t === 'chat' ? c.event.text : '')}</b>

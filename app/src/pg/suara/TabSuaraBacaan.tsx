@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isiVariabelTeks } from '../../inti/format';
 import { pakaiModeLengkap } from '../../jembatan/cermin-halaman';
 import { jelaskanGalatDesktop, pesanGalat } from '../../jembatan/kesalahan-desktop';
-import { ambilVlm } from '../../jembatan/vlm';
-import { adaKeluaranSuara, daftarSuaraSistem, GALAT_TANPA_KELUARAN_SUARA } from '../../suara/audio-bacaan';
+import { adaKeluaranSuara, GALAT_TANPA_KELUARAN_SUARA } from '../../suara/audio-bacaan';
 import { ucapkanTeks } from '../../suara/bacakan';
 import {
   ATURAN_BACA_AMAN,
@@ -14,165 +13,31 @@ import {
   bahasaBacaan,
   EFEK_SUARA,
   GAYA_KUSTOM,
-  GAYA_SUARA,
-  LABEL_GAYA_KUSTOM,
-  labelKecepatan,
-  labelNada,
-  namaSuaraPerangkat,
   perkiraanDetikBacaan,
   type SuaraSistem,
-  suaraBahasa,
-  suaraKatalog,
-  suaraPerangkatBahasa,
   suaraPertamaBahasa,
 } from '../../suara/katalog-bacaan';
-import {
-  pilihSuaraPerangkat,
-  rapikanBacaan,
-  rapikanKecepatan,
-  rapikanNada,
-  ringkasanBacaan,
-  type SetelanBacaan,
-  terapkanGaya,
-} from '../../suara/setelan-bacaan';
+import { rapikanBacaan, ringkasanBacaan, type SetelanBacaan, terapkanGaya } from '../../suara/setelan-bacaan';
 import { ubahSuaraGame } from '../../suara/suara-halaman';
 import { Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import {
+  daftarSuaraBacaan,
+  PenggeserTts,
+  PilihanChipBacaan,
+  PilihanOrangBacaan,
+  PilihGayaSuara,
+  pakaiStateDesktop,
+  SliderKecepatanNada,
+  suaraPerangkatTerpilih,
+  useSuaraSistem,
+} from './PilihanBacaan';
 
 type Rekaman = Record<string, unknown>;
 export const VARIABEL_UJI_BACAAN = ['nama', 'gift', 'jumlah', 'rupiah', 'komentar'] as const;
 const TEKS_UJI_AWAL = 'Terima kasih {nama} atas donasinya, semoga rezekinya lancar!';
-
-/** "nada normal", else "nada naik N" or "nada turun N". */
-export function teksNada(pitch: number): string {
-  return pitch === 0 ? 'nada normal' : `nada ${pitch > 0 ? 'naik' : 'turun'} ${Math.abs(pitch)}`;
-}
-
-export function useSuaraSistem(): SuaraSistem[] {
-  const [daftar, setDaftar] = useState<SuaraSistem[]>(() => daftarSuaraSistem());
-  useEffect(() => {
-    const ss = (globalThis as { speechSynthesis?: SpeechSynthesis }).speechSynthesis;
-    if (!ss) return;
-    const baca = () => setDaftar(daftarSuaraSistem());
-    ss.addEventListener?.('voiceschanged', baca);
-    const h = setTimeout(baca, 500);
-    return () => {
-      ss.removeEventListener?.('voiceschanged', baca);
-      clearTimeout(h);
-    };
-  }, []);
-  return daftar;
-}
-
-/** The catalogue name of a voice, else the short name of the device voice, else "Suara perangkat". */
-export function namaSuaraPilihan(id: string, perangkat: readonly SuaraSistem[]): string {
-  const k = suaraKatalog(id);
-  if (k) return k.nama;
-  const s = perangkat.find((v) => v.id === id);
-  return s ? namaSuaraPerangkat(s.name) : 'Suara perangkat';
-}
-
-interface EntriSuara {
-  id: string;
-  nama: string;
-  jenis: string;
-}
-
-/** Desktop: the online voices of the language (and a chosen device voice); browser: the device's voices. */
-export function daftarSuaraBacaan(
-  bahasa: string,
-  perangkat: readonly SuaraSistem[],
-  kini: string,
-  desktop: boolean,
-): EntriSuara[] {
-  if (desktop) {
-    const daftar = suaraBahasa(bahasa).map((v) => ({ id: v.id, nama: v.nama, jenis: v.jenis }));
-    if (kini && !suaraKatalog(kini) && !daftar.some((v) => v.id === kini)) {
-      daftar.push({ id: kini, nama: namaSuaraPilihan(kini, perangkat), jenis: '' });
-    }
-    return daftar;
-  }
-  return suaraPerangkatBahasa(perangkat, bahasa).map((v) => ({
-    id: v.id,
-    nama: namaSuaraPerangkat(v.name),
-    jenis: '',
-  }));
-}
-
-function Chip<T extends string>({
-  label,
-  items,
-  value,
-  onPick,
-  kecil,
-}: {
-  label: string;
-  items: readonly (readonly [T, string])[];
-  value: string;
-  onPick: (v: T) => void;
-  kecil?: boolean;
-}) {
-  return (
-    <div className="chip-bacaan" role="radiogroup" aria-label={label} data-kecil={kecil ? '1' : undefined}>
-      {items.map(([v, l]) => (
-        // biome-ignore lint/a11y/useSemanticElements: a chip group reads as a radio group
-        <button
-          key={v}
-          type="button"
-          role="radio"
-          aria-checked={v === value}
-          className="chip"
-          data-pilih={v === value ? '1' : undefined}
-          onClick={() => {
-            if (v !== value) onPick(v);
-          }}
-        >
-          {l}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function Penggeser(p: {
-  id: string;
-  label: string;
-  nilai: string;
-  valuetext?: string;
-  kiri?: string;
-  kanan?: string;
-  min: number;
-  max: number;
-  step: number;
-  value: number;
-  onInput: (v: number) => void;
-}) {
-  return (
-    <div className="penggeser-tts">
-      <label htmlFor={p.id}>
-        {p.label} <b>{p.nilai}</b>
-      </label>
-      <input
-        id={p.id}
-        type="range"
-        min={p.min}
-        max={p.max}
-        step={p.step}
-        value={p.value}
-        aria-valuetext={p.valuetext ?? p.nilai}
-        onChange={(e) => p.onInput(Number(e.currentTarget.value))}
-      />
-      {p.kiri || p.kanan ? (
-        <small className="hint ujung-penggeser">
-          <span>{p.kiri}</span>
-          <span>{p.kanan}</span>
-        </small>
-      ) : null}
-    </div>
-  );
-}
 
 function KartuSuaraBacaan({
   t,
@@ -188,18 +53,13 @@ function KartuSuaraBacaan({
   const desktop = pakaiStateDesktop();
   const lengkap = pakaiModeLengkap();
   const daftar = daftarSuaraBacaan(t.bahasa, voices, t.orang, desktop);
-  const terpilih = desktop ? t.orang : (pilihSuaraPerangkat(t, voices)?.id ?? '');
-  const gaya = GAYA_SUARA.filter((g) => g.id !== GAYA_KUSTOM || lengkap || t.gaya === GAYA_KUSTOM).map(
-    (g) => [g.id, g.label] as const,
-  );
-  if ((lengkap || t.gaya === GAYA_KUSTOM) && !gaya.some(([id]) => id === GAYA_KUSTOM))
-    gaya.push([GAYA_KUSTOM, LABEL_GAYA_KUSTOM] as const);
+  const terpilih = suaraPerangkatTerpilih(t, voices, desktop);
   return (
     <Card title={title} class="kartu-suara-bacaan">
       <p className="judul-daftar-suara">
         Bahasa <small className="hint">· teks Indonesia dibaca dengan logat bahasa ini</small>
       </p>
-      <Chip
+      <PilihanChipBacaan
         label="Bahasa"
         kecil
         items={BAHASA_BACAAN.map((b) => [b.id, b.label] as const)}
@@ -214,46 +74,20 @@ function KartuSuaraBacaan({
             : 'Membaca daftar suara…'}
         </p>
       ) : (
-        <Chip
-          label="Orang"
-          items={daftar.map((v) => [v.id, v.jenis ? `${v.nama} (${v.jenis})` : v.nama] as const)}
-          value={terpilih}
-          onPick={(orang) => set({ orang })}
-        />
+        <PilihanOrangBacaan list={daftar} value={terpilih} onPick={(orang) => set({ orang })} />
       )}
       <p className="judul-daftar-suara">Gaya cepat</p>
-      <Chip label="Gaya suara" items={gaya} value={t.gaya} onPick={(g) => set(terapkanGaya(g))} />
+      <PilihGayaSuara value={t.gaya} sederhana={!lengkap} onPick={(g) => set(terapkanGaya(g))} />
       {lengkap ? (
-        <div className="baris-penggeser">
-          <Penggeser
-            id="ttsRate"
-            label="Kecepatan"
-            nilai={labelKecepatan(t.rate)}
-            valuetext={`${labelKecepatan(t.rate)} kecepatan`}
-            kiri="lambat"
-            kanan="cepat"
-            min={0.5}
-            max={2}
-            step={0.05}
-            value={t.rate}
-            onInput={(v) => set({ rate: rapikanKecepatan(v), gaya: GAYA_KUSTOM })}
-          />
-          <Penggeser
-            id="ttsPitch"
-            label="Nada"
-            nilai={labelNada(t.pitch)}
-            valuetext={teksNada(t.pitch)}
-            kiri="berat"
-            kanan="cempreng"
-            min={-12}
-            max={12}
-            step={1}
-            value={t.pitch}
-            onInput={(v) => set({ pitch: rapikanNada(v), gaya: GAYA_KUSTOM })}
-          />
-        </div>
+        <SliderKecepatanNada
+          idp="tts"
+          rate={t.rate}
+          pitch={t.pitch}
+          onRate={(rate) => set({ rate, gaya: GAYA_KUSTOM })}
+          onPitch={(pitch) => set({ pitch, gaya: GAYA_KUSTOM })}
+        />
       ) : null}
-      <Penggeser
+      <PenggeserTts
         id="ttsVol"
         label="Volume"
         nilai={`${t.vol}%`}
@@ -269,7 +103,7 @@ function KartuSuaraBacaan({
       {lengkap ? (
         <>
           <p className="judul-daftar-suara">Efek suara</p>
-          <Chip
+          <PilihanChipBacaan
             label="Efek suara"
             kecil
             items={EFEK_SUARA.map((e) => [e.id, e.label] as const)}
@@ -284,8 +118,6 @@ function KartuSuaraBacaan({
     </Card>
   );
 }
-
-export const pakaiStateDesktop = () => ambilVlm() !== null;
 
 function KartuUjiBacaanDonasi({ t, voices }: { t: SetelanBacaan; voices: SuaraSistem[] }) {
   const [teks, setTeks] = useState(TEKS_UJI_AWAL);

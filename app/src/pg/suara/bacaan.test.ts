@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { suaraBahasa } from '../../suara/katalog-bacaan';
 import { terapkanGaya } from '../../suara/setelan-bacaan';
-import { daftarSuaraBacaan, teksNada } from './TabSuaraBacaan';
+import { daftarSuaraBacaan, teksNada } from './PilihanBacaan';
+import { patchSuaraKhusus } from './PilihanSuaraBacaan';
 
 describe('read-aloud voice rules', () => {
   it.each([
@@ -24,5 +25,24 @@ describe('read-aloud voice rules', () => {
     expect(daftarSuaraBacaan('jw', perangkat, '', false).map((v) => v.id)).toEqual(['jv1']);
     // A device voice chosen earlier stays offered in the desktop app.
     expect(daftarSuaraBacaan('id', perangkat, 'id1', true).at(-1)).toMatchObject({ id: 'id1', jenis: '' });
+  });
+});
+
+describe("a read-aloud step's own voice", () => {
+  const base = { gaya: 'raksasa', rate: 0.8, pitch: -6, efek: 'none' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['no own values: the settings style, rate and pitch', {}, { orang: '', gaya: 'raksasa', rate: 0.8, pitch: -6 }],
+    [
+      'own values kept',
+      { orang: 'edge:id-ID-ArdiNeural', gaya: 'tupai', rate: 1.15, pitch: 7 },
+      { orang: 'edge:id-ID-ArdiNeural', gaya: 'tupai', rate: 1.15, pitch: 7 },
+    ],
+    [
+      'an own rate of 0.5 is a value, not a gap',
+      { rate: 0.5, pitch: 0 },
+      { orang: '', gaya: 'raksasa', rate: 0.5, pitch: 0 },
+    ],
+  ])('switching to its own voice: %s', (_n, st, harap) => {
+    expect(patchSuaraKhusus(st, base)).toEqual({ suara: 'khusus', ...harap });
   });
 });

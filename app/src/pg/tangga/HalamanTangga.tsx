@@ -432,7 +432,7 @@ export function BarisEditTingkat({
         <input
           id={idNama}
           className="input"
-          maxLength={MAKS_NAMA_TINGKAT + 10}
+          maxLength={MAKS_NAMA_TINGKAT}
           value={nama ?? t.nama}
           aria-invalid={salah ? true : undefined}
           onChange={(e) => setNama(e.target.value)}

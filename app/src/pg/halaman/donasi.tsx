@@ -1,0 +1,4 @@
+// The page module of the game page "donasi".
+import { RuteDonasiGame } from '../donasi/HalamanDonasiGame';
+
+export default RuteDonasiGame;

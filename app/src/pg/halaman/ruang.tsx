@@ -1,0 +1,4 @@
+// The page module of the game page "ruang".
+import { HalamanRuangKontrol } from '../ruang/HalamanRuangKontrol';
+
+export default HalamanRuangKontrol;

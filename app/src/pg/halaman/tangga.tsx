@@ -1,0 +1,4 @@
+// The page module of the game page "tangga".
+import { RuteTanggaGift } from '../tangga/HalamanTangga';
+
+export default RuteTanggaGift;
