@@ -1,14 +1,23 @@
 // The account pages, the first-run guide and the pages built so far take their places in the frame.
 import { penyimpanan } from '../inti/penyimpanan';
-import { HalamanSambunganAkun } from '../pg/koneksi/HalamanSambunganAkun';
-import { HalamanKontrol } from '../pg/kontrol/HalamanKontrol';
-import { HalamanRiwayatLive } from '../pg/riwayat/HalamanRiwayat';
-import { HalamanRingkasanSemuaGame } from '../pg/statistik/HalamanStatistik';
 import { LAYAR_AWAL, TABEL_HALAMAN_AKUN } from '../shell/AkarAplikasi';
+import { halamanMalas } from '../shell/halaman-malas';
 import { setelSkalaTampilan } from '../ui/bagian';
-import { HalamanAkunAplikasi } from './aplikasi/HalamanAkunAplikasi';
-import { HalamanBantuan } from './bantuan/HalamanBantuan';
 import { HalamanPanduanPertama } from './mulai/HalamanPanduanPertama';
+
+// The first-run guide comes with the frame; each account page is its own chunk.
+const HalamanSambunganAkun = halamanMalas(() =>
+  import('../pg/koneksi/HalamanSambunganAkun').then((m) => m.HalamanSambunganAkun),
+);
+const HalamanKontrol = halamanMalas(() => import('../pg/kontrol/HalamanKontrol').then((m) => m.HalamanKontrol));
+const HalamanRiwayatLive = halamanMalas(() => import('../pg/riwayat/HalamanRiwayat').then((m) => m.HalamanRiwayatLive));
+const HalamanRingkasanSemuaGame = halamanMalas(() =>
+  import('../pg/statistik/HalamanStatistik').then((m) => m.HalamanRingkasanSemuaGame),
+);
+const HalamanAkunAplikasi = halamanMalas(() =>
+  import('./aplikasi/HalamanAkunAplikasi').then((m) => m.HalamanAkunAplikasi),
+);
+const HalamanBantuan = halamanMalas(() => import('./bantuan/HalamanBantuan').then((m) => m.HalamanBantuan));
 
 export function pasangHalamanAkun(): void {
   // the zoom this PC chose applies from the first draw

@@ -2,17 +2,28 @@
 import { createElement } from 'react';
 import { subHalamanGame } from '../rute/halaman';
 import { HalamanSegeraHadir, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
-import { HalamanEditorAksi } from './aksi/HalamanEditorAksi';
+import { halamanMalas } from '../shell/halaman-malas';
 import { HalamanBeranda } from './beranda/HalamanBeranda';
-import { RuteDonasiGame } from './donasi/HalamanDonasiGame';
-import { BagianPemicu } from './pemicu/BagianPemicu';
-import { HalamanPerangkatGame } from './perangkat-game/HalamanPerangkatGame';
-import { HalamanPerlawananPenonton } from './perlawanan/HalamanPerlawananPenonton';
-import { HalamanRiwayatGame } from './riwayat/HalamanRiwayat';
-import { HalamanRuangKontrol } from './ruang/HalamanRuangKontrol';
-import { HalamanStatistikGame } from './statistik/HalamanStatistik';
-import { HalamanSuaraTts } from './suara/HalamanSuara';
-import { RuteTanggaGift } from './tangga/HalamanTangga';
+
+// Home is a first screen and comes with the frame; every other page group is its own chunk.
+const HalamanEditorAksi = halamanMalas(() => import('./aksi/HalamanEditorAksi').then((m) => m.HalamanEditorAksi));
+const RuteDonasiGame = halamanMalas(() => import('./donasi/HalamanDonasiGame').then((m) => m.RuteDonasiGame));
+const BagianPemicu = halamanMalas(() => import('./pemicu/BagianPemicu').then((m) => m.BagianPemicu));
+const HalamanPerangkatGame = halamanMalas(() =>
+  import('./perangkat-game/HalamanPerangkatGame').then((m) => m.HalamanPerangkatGame),
+);
+const HalamanPerlawananPenonton = halamanMalas(() =>
+  import('./perlawanan/HalamanPerlawananPenonton').then((m) => m.HalamanPerlawananPenonton),
+);
+const HalamanRiwayatGame = halamanMalas(() => import('./riwayat/HalamanRiwayat').then((m) => m.HalamanRiwayatGame));
+const HalamanRuangKontrol = halamanMalas(() =>
+  import('./ruang/HalamanRuangKontrol').then((m) => m.HalamanRuangKontrol),
+);
+const HalamanStatistikGame = halamanMalas(() =>
+  import('./statistik/HalamanStatistik').then((m) => m.HalamanStatistikGame),
+);
+const HalamanSuaraTts = halamanMalas(() => import('./suara/HalamanSuara').then((m) => m.HalamanSuaraTts));
+const RuteTanggaGift = halamanMalas(() => import('./tangga/HalamanTangga').then((m) => m.RuteTanggaGift));
 
 /** Tabs of the actions page that have a page: the action list and the viewer-resistance tab. */
 const TAB_AKSI_JADI: readonly string[] = ['', 'saya', 'perlawanan'];
