@@ -26,6 +26,7 @@ import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
+import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -289,7 +290,13 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   const tungguMs =
     o.waktuMacet?.tungguMs ??
     (!o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS);
-  cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
+  // every window opens in the background of the theme the page showed last time
+  const latar = bacaLatar(folderData);
+  const ingatLatar = (j: Jendela | null) =>
+    j?.hidup ? j.evaluasi(SKRIP_LATAR).then((w) => simpanLatar(folderData, w), () => {}) : Promise.resolve();
+  cangkang = await (
+    o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
+  )(
     profil,
     o.adaLayar,
   );
@@ -374,7 +381,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         tinggiMin: 680,
         judul: awal.NAMA_DATA,
         tanpaBingkai: true,
-        latar: '#120F0D',
+        latar,
         aktifSejakMuat: true,
       }),
     );
@@ -445,7 +452,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         bisaDiubah: false,
         tanpaBingkai: true,
         selaluDiAtas: true,
-        latar: '#120F0D',
+        latar,
         judul: 'Velmora · mini',
       }),
     );
@@ -475,6 +482,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       } catch (e) {
         log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
       }
+      await ingatLatar(main);
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
       await layanan.game.tutup().catch(() => {});
       await c.tutup();
@@ -519,7 +527,10 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
       j.evaluasi(SKRIP_TUNGGU_GAMBAR)
-        .then(() => log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`))
+        .then(() => {
+          log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
+          return ingatLatar(j);
+        })
         .catch(() => {});
     }
     if (!keluarAplikasi) penjaga?.mulaiJaga();
