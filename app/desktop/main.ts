@@ -293,13 +293,15 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   // every window opens in the background of the theme the page showed last time
   const latar = bacaLatar(folderData);
   const ingatLatar = (j: Jendela | null) =>
-    j?.hidup ? j.evaluasi(SKRIP_LATAR).then((w) => simpanLatar(folderData, w), () => {}) : Promise.resolve();
+    j?.hidup
+      ? j.evaluasi(SKRIP_LATAR).then(
+          (w) => simpanLatar(folderData, w),
+          () => {},
+        )
+      : Promise.resolve();
   cangkang = await (
     o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
-  )(
-    profil,
-    o.adaLayar,
-  );
+  )(profil, o.adaLayar);
   const c = cangkang;
   blokirTidur = buatBlokirTidur(c.tahanTidur);
   c.pasangJembatan(
