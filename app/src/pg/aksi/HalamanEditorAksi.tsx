@@ -8,6 +8,7 @@ import type { DeskripsiGame } from '../../game/registry';
 import type { Rute } from '../../inti/rute';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
+import { pakaiBertahap } from '../../ui/bertahap';
 import { KeadaanKosong, PemuatDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -46,6 +47,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
   const termuat = bodiDok(state, 'aksi') !== null;
   const aksi = semuaAksi(state).filter((a) => a.scope === game.id);
   const ruj = buatPencariRujukan(state, game.id);
+  const tampil = pakaiBertahap(aksi.length);
   const halamanIni = `#/game/${game.id}/aksi`;
   const minta = editorDariSub(route.sub ?? '');
   // a route naming an action is checked once, when the list is there; an action removed later while its
@@ -81,7 +83,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
               <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat.</KeadaanKosong>
             ) : (
               <ul className="daftar-aksi-game">
-                {aksi.map((a) => (
+                {aksi.slice(0, tampil).map((a) => (
                   <li key={a.id} className="daftar-aksi-baris">
                     <div>
                       <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
