@@ -47,7 +47,6 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
   const termuat = bodiDok(state, 'aksi') !== null;
   const aksi = semuaAksi(state).filter((a) => a.scope === game.id);
   const ruj = buatPencariRujukan(state, game.id);
-  const tampil = pakaiBertahap(aksi.length);
   const halamanIni = `#/game/${game.id}/aksi`;
   const minta = editorDariSub(route.sub ?? '');
   // a route naming an action is checked once, when the list is there; an action removed later while its
@@ -82,26 +81,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
             {aksi.length === 0 ? (
               <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat.</KeadaanKosong>
             ) : (
-              <ul className="daftar-aksi-game">
-                {aksi.slice(0, tampil).map((a) => (
-                  <li key={a.id} className="daftar-aksi-baris">
-                    <div>
-                      <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
-                      <small className="hint">
-                        {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
-                      </small>
-                    </div>
-                    <button
-                      type="button"
-                      className="btn sm"
-                      aria-label={`Ubah ${a.name || 'aksi'}`}
-                      onClick={() => bukaRute(`${halamanIni}/${a.id}`)}
-                    >
-                      <Icon name="ubah" size={14} /> Ubah
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <DaftarAksiGame aksi={aksi} ruj={ruj} halamanIni={halamanIni} />
             )}
           </Card>
         )}
@@ -116,5 +96,40 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
         />
       ) : null}
     </>
+  );
+}
+
+/** The game's actions, each with its step count and its edit button; a long list draws a screenful first. */
+export function DaftarAksiGame({
+  aksi,
+  ruj,
+  halamanIni,
+}: {
+  aksi: readonly Aksi[];
+  ruj: ReturnType<typeof buatPencariRujukan>;
+  halamanIni: string;
+}) {
+  const tampil = pakaiBertahap(aksi.length);
+  return (
+    <ul className="daftar-aksi-game">
+      {aksi.slice(0, tampil).map((a) => (
+        <li key={a.id} className="daftar-aksi-baris">
+          <div>
+            <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
+            <small className="hint">
+              {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
+            </small>
+          </div>
+          <button
+            type="button"
+            className="btn sm"
+            aria-label={`Ubah ${a.name || 'aksi'}`}
+            onClick={() => bukaRute(`${halamanIni}/${a.id}`)}
+          >
+            <Icon name="ubah" size={14} /> Ubah
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }
