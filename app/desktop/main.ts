@@ -30,19 +30,12 @@ import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
+import { SKRIP_TUNGGU_GAMBAR, SKRIP_TUNGGU_SIAP } from './tanda-tampil';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
-/** Settles once the page has rendered into its mount element. */
-const SKRIP_TUNGGU_GAMBAR = `new Promise(function (r) {
-  (function cek() {
-    var m = document.getElementById('app') || document.getElementById('root');
-    if (m && m.childElementCount > 0) r(true); else setTimeout(cek, 10);
-  })();
-})`;
-
 export interface OpsiHost {
   /** A packaged build reads its build facts; a development build does not. */
   terkemas: boolean;
@@ -531,6 +524,10 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       j.evaluasi(SKRIP_TUNGGU_GAMBAR)
         .then(() => {
           log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
+          return j.evaluasi(SKRIP_TUNGGU_SIAP);
+        })
+        .then(() => {
+          log(`[jendela] jendela utama siap dipakai (${jam.sekarang() - t0} ms)`);
           return ingatLatar(j);
         })
         .catch(() => {});
