@@ -5,7 +5,6 @@ import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
-import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { resolveRoute } from '../rute/halaman';
@@ -16,11 +15,15 @@ import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
 import { BilahStatus } from './BilahStatus';
+import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
 import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
 import './kerangka.css';
+
+// adding a game is a page group of its own, loaded when its route opens
+const HalamanTambahGame = halamanMalas(() => import('../game/wizard').then((m) => m.HalamanTambahGame));
 
 /** The screens before sign-in and the first-run guide, in the root's order. */
 export const LAYAR_AWAL: {
