@@ -180,10 +180,6 @@ try {
     { nama: 'halaman hari ini', streamer: await siapkanStreamer(sHariIni, 'hariini') },
     { nama: 'halaman dua kali lipat', streamer: await siapkanStreamer(sGanda, 'ganda') },
   ];
-  if (process.env.VLM_BENCH_JEDA) {
-    console.log(JSON.stringify(varian[0].streamer.env.XDG_CONFIG_HOME));
-    await new Promise((r) => setTimeout(r, 120_000));
-  }
   const hasil = varian.map(() => ({ tampil: [] as number[], siap: [] as number[] }));
   const kosong: number[] = [];
   for (let i = 0; i < ULANG; i++) {
