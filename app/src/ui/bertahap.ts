@@ -2,8 +2,8 @@
 // opening a page with hundreds of rows never holds a frame; rows keep their order and their look.
 import { useEffect, useState } from 'react';
 
-/** Rows in the first frame: more than a tall window shows of the densest list. */
-export const BARIS_LAYAR_PERTAMA = 30;
+/** Rows in the first frame: what a tall window shows of the densest list (rows of about 44 px). */
+export const BARIS_LAYAR_PERTAMA = 20;
 /** Rows added in each later frame. */
 export const BARIS_PER_BINGKAI = 60;
 
