@@ -3,21 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-
-// The host loads the bundle from file://, where chromium refuses module scripts and CORS-mode style sheets
-// (their fetch is cross-origin from the opaque origin), so the build is one classic script and a plain sheet.
-function skripKlasik(): Plugin {
-  return {
-    name: 'vlm-skrip-klasik',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml(html) {
-      return html
-        .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, '<script defer src="$1"></script>')
-        .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=');
-    },
-  };
-}
+import { potonganKlasik } from './scripts/potongan-klasik';
 
 // The bundle's own manifest at its root, so the host knows which bundle it shows: the identity is the one the
 // service gives the same files (SHA-1 over each path and its SHA-256), so an equal bundle is never announced
@@ -65,13 +51,14 @@ function manifesBundel(): Plugin {
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [react(), skripKlasik(), manifesBundel()],
+  plugins: [react(), potonganKlasik(), manifesBundel()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: false,
     cssCodeSplit: false,
-    rolldownOptions: { output: { format: 'iife' } },
+    // split by route: see scripts/potongan-klasik.ts for how the chunks load from file://
+    rolldownOptions: { output: { format: 'cjs', dynamicImportInCjs: false }, checks: { emptyImportMeta: false } },
   },
 });

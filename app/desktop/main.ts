@@ -26,23 +26,17 @@ import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
+import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
+import { SKRIP_TUNGGU_GAMBAR, SKRIP_TUNGGU_SIAP } from './tanda-tampil';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
-/** Settles once the page has rendered into its mount element. */
-const SKRIP_TUNGGU_GAMBAR = `new Promise(function (r) {
-  (function cek() {
-    var m = document.getElementById('app') || document.getElementById('root');
-    if (m && m.childElementCount > 0) r(true); else setTimeout(cek, 10);
-  })();
-})`;
-
 export interface OpsiHost {
   /** A packaged build reads its build facts; a development build does not. */
   terkemas: boolean;
@@ -290,10 +284,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   const tungguMs =
     o.waktuMacet?.tungguMs ??
     (!o.terkemas && Number(env.VLM_TAK_RESPONS_MS) > 0 ? Number(env.VLM_TAK_RESPONS_MS) : TAK_RESPONS_MS);
-  cangkang = await (o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log })))(
-    profil,
-    o.adaLayar,
-  );
+  // every window opens in the background of the theme the page showed last time
+  const latar = bacaLatar(folderData);
+  const ingatLatar = (j: Jendela | null) =>
+    j?.hidup
+      ? j.evaluasi(SKRIP_LATAR).then(
+          (w) => simpanLatar(folderData, w),
+          () => {},
+        )
+      : Promise.resolve();
+  cangkang = await (
+    o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
+  )(profil, o.adaLayar);
   const c = cangkang;
   blokirTidur = buatBlokirTidur(c.tahanTidur);
   c.pasangJembatan(
@@ -375,7 +377,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         tinggiMin: 680,
         judul: awal.NAMA_DATA,
         tanpaBingkai: true,
-        latar: '#120F0D',
+        latar,
         aktifSejakMuat: true,
       }),
     );
@@ -448,7 +450,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         selaluDiAtas: true,
         // Often brought up by a hotkey while a game has the keyboard: it stays there.
         tanpaFokus: true,
-        latar: '#120F0D',
+        latar,
         judul: 'Velmora · mini',
       }),
     );
@@ -478,6 +480,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       } catch (e) {
         log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
       }
+      await ingatLatar(main);
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
       await layanan.game.tutup().catch(() => {});
       await c.tutup();
@@ -523,7 +526,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
       j.evaluasi(SKRIP_TUNGGU_GAMBAR)
-        .then(() => log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`))
+        .then(() => {
+          log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
+          return j.evaluasi(SKRIP_TUNGGU_SIAP);
+        })
+        .then(() => {
+          log(`[jendela] jendela utama siap dipakai (${jam.sekarang() - t0} ms)`);
+          return ingatLatar(j);
+        })
         .catch(() => {});
     }
     if (!keluarAplikasi) penjaga?.mulaiJaga();

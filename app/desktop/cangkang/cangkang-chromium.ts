@@ -57,6 +57,8 @@ export interface OpsiCangkangChromium {
   /** How often a window is asked whether it still answers, and how long it may take. */
   pantauMs?: number;
   batasPantauMs?: number;
+  /** The first window's background until its page draws, "#RRGGBB". */
+  latar?: string;
 }
 
 interface Pendengar {
@@ -86,7 +88,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     args: [
       ...argumenChromium(),
       // the first window is an app window only for a real address; about:blank would open a browser window
-      `--app=data:text/html,${encodeURIComponent(`<!doctype html><title>${judulAwal}</title><body style="background:#120F0D">`)}`,
+      `--app=data:text/html,${encodeURIComponent(`<!doctype html><title>${judulAwal}</title><body style="background:${warnaCdp(o.latar) ? o.latar : '#120F0D'}">`)}`,
       // no English info bar about the flags a program of ours needs, and no translate offer
       '--test-type',
       '--disable-features=Translate,TranslateUI',

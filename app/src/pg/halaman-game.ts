@@ -1,11 +1,13 @@
 // The per-game pages the frame draws for each page key: one page module per key in ./halaman.
-import { bangunTabelHalaman, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+// Home is a first screen and comes with the frame; every other page group is its own chunk.
+import { bangunTabelHalaman, bangunTabelHalamanMalas, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+
+type PropsHalamanGame = Parameters<(typeof TABEL_HALAMAN_GAME)[string]>[0];
 
 export function daftarkanHalamanGame(): void {
   Object.assign(
     TABEL_HALAMAN_GAME,
-    bangunTabelHalaman<Parameters<(typeof TABEL_HALAMAN_GAME)[string]>[0]>(
-      import.meta.glob('./halaman/*.tsx', { eager: true }),
-    ),
+    bangunTabelHalamanMalas<PropsHalamanGame>(import.meta.glob(['./halaman/*.tsx', '!./halaman/beranda.tsx'])),
+    bangunTabelHalaman<PropsHalamanGame>(import.meta.glob('./halaman/beranda.tsx', { eager: true })),
   );
 }

@@ -1,12 +1,11 @@
 // The page's root and the shell's frame: which screen shows, the layout of the frame, the page of the route
 // and the box that contains a page that fails to draw.
-import { Component, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
 import { HalamanPanduanPertama } from '../akun/mulai/HalamanPanduanPertama';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
-import { HalamanTambahGame } from '../game/wizard';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { resolveRoute } from '../rute/halaman';
@@ -17,11 +16,15 @@ import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
 import { BilahStatus } from './BilahStatus';
+import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
 import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
 import './kerangka.css';
+
+// adding a game is a page group of its own, loaded when its route opens
+const HalamanTambahGame = halamanMalas(() => import('../game/wizard').then((m) => m.HalamanTambahGame));
 
 /** The screens before sign-in and the first-run guide, in the root's order. */
 export const LAYAR_AWAL: {
@@ -136,13 +139,36 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
 export const TABEL_HALAMAN_GAME: Record<string, (p: { route: Rute; game: DeskripsiGame }) => ReactNode> = {};
 export const TABEL_HALAMAN_AKUN: Record<string, (p: { route: Rute }) => ReactNode> = {};
 
+/** A page module's key: its file name without folder and extension, in lower case. */
+const kunciModulHalaman = (jalur: string): string =>
+  (jalur.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase();
+
 /** A page table from page modules by path: file name without folder and extension, in lower case; non-components left out. */
 export function bangunTabelHalaman<P>(modul: Record<string, unknown>): Record<string, (p: P) => ReactNode> {
   const tabel: Record<string, (p: P) => ReactNode> = {};
   for (const [jalur, m] of Object.entries(modul)) {
     const isi = m && typeof m === 'object' ? (m as { default?: unknown }).default : undefined;
-    const kunci = (jalur.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase();
+    const kunci = kunciModulHalaman(jalur);
     if (kunci && typeof isi === 'function') tabel[kunci] = isi as (p: P) => ReactNode;
+  }
+  return tabel;
+}
+
+/** The same table from page modules that load when their route first opens: each page group is its own chunk. */
+export function bangunTabelHalamanMalas<P extends object>(
+  modul: Record<string, () => Promise<unknown>>,
+): Record<string, (p: P) => ReactNode> {
+  const tabel: Record<string, (p: P) => ReactNode> = {};
+  for (const [jalur, muat] of Object.entries(modul)) {
+    const kunci = kunciModulHalaman(jalur);
+    if (!kunci) continue;
+    tabel[kunci] = halamanMalas<P>(() =>
+      muat().then((m) => {
+        const isi = m && typeof m === 'object' ? (m as { default?: unknown }).default : undefined;
+        if (typeof isi !== 'function') throw new Error(`halaman ${kunci} tanpa komponen`);
+        return isi as ComponentType<P>;
+      }),
+    );
   }
   return tabel;
 }

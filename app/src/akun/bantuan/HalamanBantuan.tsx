@@ -16,6 +16,7 @@ import { VERSI_APLIKASI } from '../catatan-rilis';
 import { barisLogSesi, teksDukungan, teksMesinAplikasi, teksSalinLog } from './dukungan';
 import { DAFTAR_LISENSI } from './lisensi';
 import './gaya-bantuan.css';
+import { pakaiBertahap } from '../../ui/bertahap';
 
 export const BAGIAN_BANTUAN: Readonly<Record<string, string>> = Object.freeze({
   panduan: 'bag-panduan',
@@ -196,6 +197,8 @@ export function LogSesi() {
   }));
   const [buka, setBuka] = useState(true);
   const baris = barisLogSesi(s.lines, s.mulai);
+  // a long live's log draws its newest screenful first
+  const tampilLog = pakaiBertahap(baris.length);
   return (
     <section className="card pad log-sesi" aria-label="Log sesi">
       <div className="log-kepala">
@@ -227,11 +230,14 @@ export function LogSesi() {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the box scrolls and must be reachable by keyboard
         <div id="bantuanLog" className="kotak-log" tabIndex={0} role="log" aria-label="Isi log sesi, terbaru di atas">
           {baris.length ? (
-            [...baris].reverse().map((b) => (
-              <div key={`${b.at}|${b.text}`}>
-                <time>{formatJam(b.at)}</time> <span>{b.text}</span>
-              </div>
-            ))
+            [...baris]
+              .reverse()
+              .slice(0, tampilLog)
+              .map((b) => (
+                <div key={`${b.at}|${b.text}`}>
+                  <time>{formatJam(b.at)}</time> <span>{b.text}</span>
+                </div>
+              ))
           ) : (
             <p className="muted">Belum ada catatan. Catatan muncul di sini selama live berjalan.</p>
           )}

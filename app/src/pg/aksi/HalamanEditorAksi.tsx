@@ -8,6 +8,7 @@ import type { DeskripsiGame } from '../../game/registry';
 import type { Rute } from '../../inti/rute';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
+import { pakaiBertahap } from '../../ui/bertahap';
 import { KeadaanKosong, PemuatDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -80,28 +81,7 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
             {aksi.length === 0 ? (
               <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat.</KeadaanKosong>
             ) : (
-              <ul className="daftar-aksi-game">
-                {aksi.map((a) => (
-                  <li key={a.id} className="daftar-aksi-baris">
-                    <div>
-                      <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
-                      <small className="hint">
-                        {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
-                      </small>
-                      {/* the triggers are changed on the action's row, not in its editor */}
-                      {pemicu ? pemicu(a) : null}
-                    </div>
-                    <button
-                      type="button"
-                      className="btn sm"
-                      aria-label={`Ubah ${a.name || 'aksi'}`}
-                      onClick={() => bukaRute(`${halamanIni}/${a.id}`)}
-                    >
-                      <Icon name="ubah" size={14} /> Ubah
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <DaftarAksiGame aksi={aksi} ruj={ruj} halamanIni={halamanIni} pemicu={pemicu} />
             )}
           </Card>
         )}
@@ -110,5 +90,45 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
         <DialogAksi key={minta.id || 'baru'} game={game} actionId={minta.id} onClose={() => bukaRute(halamanIni)} />
       ) : null}
     </>
+  );
+}
+
+/** The game's actions, each with its step count and its edit button; a long list draws a screenful first. */
+export function DaftarAksiGame({
+  aksi,
+  ruj,
+  halamanIni,
+  pemicu,
+}: {
+  aksi: readonly Aksi[];
+  ruj: ReturnType<typeof buatPencariRujukan>;
+  halamanIni: string;
+  /** The trigger section of each action's row (the trigger editor fills it). */
+  pemicu?: (aksi: Aksi) => ReactNode;
+}) {
+  const tampil = pakaiBertahap(aksi.length);
+  return (
+    <ul className="daftar-aksi-game">
+      {aksi.slice(0, tampil).map((a) => (
+        <li key={a.id} className="daftar-aksi-baris">
+          <div>
+            <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
+            <small className="hint">
+              {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
+            </small>
+            {/* the triggers are changed on the action's row, not in its editor */}
+            {pemicu ? pemicu(a) : null}
+          </div>
+          <button
+            type="button"
+            className="btn sm"
+            aria-label={`Ubah ${a.name || 'aksi'}`}
+            onClick={() => bukaRute(`${halamanIni}/${a.id}`)}
+          >
+            <Icon name="ubah" size={14} /> Ubah
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }

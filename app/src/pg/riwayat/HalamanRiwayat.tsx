@@ -17,6 +17,7 @@ import {
   SEHARI_MS,
 } from '../../live/riwayat';
 import type { Rute } from '../../rute/rute';
+import { pakaiBertahap } from '../../ui/bertahap';
 import { KeadaanKosong, PilihanSegmen, Saklar } from '../../ui/form';
 import { formatDurasiSingkat, formatTanggal, formatTanggalJam } from '../../ui/format-waktu';
 import { NamaGame, usePakaiStateGame } from '../../ui/game-kit';
@@ -254,6 +255,7 @@ export function TabelRiwayatLive({
   const st = usePakaiStateGame();
   const sendiri = usePakaiGameBaris(st);
   const cari = gameBaris ?? sendiri;
+  const tampil = pakaiBertahap(rows.length);
   return (
     <div className="tabel-gulir">
       <table className="tabel" aria-label="Daftar live">
@@ -276,7 +278,7 @@ export function TabelRiwayatLive({
           </tr>
         </thead>
         <tbody>
-          {rows.map((r) => {
+          {rows.slice(0, tampil).map((r) => {
             const g = cari(r);
             return (
               <BarisRiwayatLive
