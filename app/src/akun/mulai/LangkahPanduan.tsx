@@ -1,6 +1,6 @@
 // The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
 // ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
@@ -10,14 +10,16 @@ import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import { entriSambungan, liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
-import { DialogAksi } from '../../pg/aksi/DialogAksi';
-import { BagianPemicu } from '../../pg/pemicu/BagianPemicu';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
 import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
 import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
 import { LANGKAH_SYARAT_PANDUAN } from './panduan';
+
+// the action editor comes with the actions page's chunk: the guide fetches it only when it is opened here
+const DialogAksi = lazy(() => import('../../pg/aksi/DialogAksi').then((m) => ({ default: m.DialogAksi })));
+const BagianPemicu = lazy(() => import('../../pg/pemicu/BagianPemicu').then((m) => ({ default: m.BagianPemicu })));
 
 export function selesaiPanduan(rute = '#/g/beranda'): void {
   ubahState({ onboarded: true });
@@ -105,9 +107,15 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
         )}
       </BarisStatusPanduan>
       {buatBaru ? (
-        <DialogAksi game={game} actionId={idBaru} onSaved={setIdBaru} onClose={() => setBuatBaru(false)} />
+        <Suspense fallback={null}>
+          <DialogAksi game={game} actionId={idBaru} onSaved={setIdBaru} onClose={() => setBuatBaru(false)} />
+        </Suspense>
       ) : null}
-      {aksiBaru && !buatBaru ? <BagianPemicu aksi={aksiBaru} game={game} /> : null}
+      {aksiBaru && !buatBaru ? (
+        <Suspense fallback={null}>
+          <BagianPemicu aksi={aksiBaru} game={game} />
+        </Suspense>
+      ) : null}
       <NumberedSteps
         items={[
           'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
