@@ -435,3 +435,11 @@ export function putaranPompa(
   }
   return { mulai, gagalPeluang, jedaSampai };
 }
+
+/** The most runs that may wait, from the control document's safety settings: a missing or unreadable limit is 20, one below 1 is 1. */
+export function batasAntreanKontrol(kontrol: unknown): number {
+  const pengaman = kontrol && typeof kontrol === 'object' ? (kontrol as Record<string, unknown>).pengaman : undefined;
+  const v = pengaman && typeof pengaman === 'object' ? (pengaman as Record<string, unknown>).maxQueue : undefined;
+  const m = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(angkaDari(v)) : NaN;
+  return Number.isFinite(m) && !(typeof v === 'string' && !Number.isFinite(Number(v))) ? Math.max(1, m) : 20;
+}

@@ -96,3 +96,33 @@ export function buatKonteksRencana(state: StateRencana, game: string, mesin: Mes
     maksDonasi: batasJalanPerDonasi(dataDok(state, 'donasi')),
   };
 }
+
+/**
+ * The live's planning context, made on the first event after a change and kept until the next change
+ * (`lupakan`), with its actions by id.
+ */
+export function buatKonteksLive(
+  ambil: () => StateRencana,
+  gameLive: () => string,
+  mesin: { counters: () => PenghitungLive; rand?: () => number },
+) {
+  let konteks: KonteksRencana | null = null;
+  let petaAksi: { list: readonly Aksi[]; peta: Map<string, Aksi> } | null = null;
+  const baru = (): KonteksRencana => {
+    konteks = buatKonteksRencana(ambil(), gameLive(), { counters: mesin.counters(), rand: mesin.rand });
+    return konteks;
+  };
+  const kini = (): KonteksRencana => konteks ?? baru();
+  return {
+    baru,
+    kini,
+    aksiById(id: string): Aksi | undefined {
+      const list = kini().actions;
+      if (!petaAksi || petaAksi.list !== list) petaAksi = { list, peta: new Map(list.map((a) => [a.id, a])) };
+      return petaAksi.peta.get(id);
+    },
+    lupakan() {
+      konteks = null;
+    },
+  };
+}

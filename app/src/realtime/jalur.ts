@@ -1,18 +1,17 @@
 // Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
 // runner, queue and step runner. The page start and the tests build it with their own clock, socket and
 // step handlers.
-import type { ItemAntrean } from '../aksi/antrean';
-import { buatKonteksRencana, type StateRencana } from '../aksi/konteks-rencana';
-import { type DepMesin, type HandlerLangkah, MesinAksi, variabelTeksItem } from '../aksi/mesin';
+import { batasAntreanKontrol, type ItemAntrean } from '../aksi/antrean';
+import { buatKonteksLive, type StateRencana } from '../aksi/konteks-rencana';
+import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
 import { type EfekGiftKhusus, PelariEventLive } from '../aksi/pelari';
-import { buatPenghitung, type KonteksRencana, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
-import { kunciLangkah } from '../aksi/pohon';
+import { buatPenghitung, rencanakanEvent, ringkasRencanaEvent } from '../aksi/perencana';
 import { buatModeSerius, type MesinSerius, type StateSerius } from '../aksi/serius';
+import { kendalikanSerius } from '../aksi/serius-kendali';
 import { type StateDokumen, tingkatGame } from '../aksi/tangga';
 import { VERSI_APLIKASI } from '../akun/catatan-rilis';
 import { bodiDok } from '../dok/nilai';
-import { angkaDari, isiVariabelTeks } from '../inti/format';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
@@ -20,9 +19,11 @@ import { dokAksiTermuat } from '../jembatan/kesiapan';
 import { moderasiKontrol } from '../kata/moderasi';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
-import { rapikanBacaan, setelanBacaanLangkah } from '../suara/setelan-bacaan';
+import { rapikanBacaan } from '../suara/setelan-bacaan';
+import { buatSiapkanBacaanAntre } from '../suara/siapkan-bacaan';
 import type { PengendaliCadangan } from './cadangan';
 import { buatCadanganHalaman } from './cadangan-halaman';
+import { buatDetakLive } from './detak-live';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import { buatEfekFeed } from './efek-feed';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
@@ -98,58 +99,12 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     jam,
     catatLogAksi: (t, ok) => catatLogAksi(t, ok),
   });
-  const khusus: EfekGiftKhusus = dep.khusus ?? {
-    seriusAktif: () => store.ambil().serius != null,
-    nyalakan: (o) => {
-      const h = serius.nyalakanModeSerius(o);
-      return h.ok ? null : h.alasan;
-    },
-    matikan: (o) => {
-      const h = serius.matikanModeSerius(o);
-      return h.ok ? null : h.alasan;
-    },
-    skip: (n, siapa) => serius.jalankanSkip(n, siapa),
-    sapu: (n, siapa) => serius.sapuBersih(n, siapa),
-  };
-  /** The same operations as the step handlers of the control group take them. */
-  const kendaliSerius = {
-    nyalakanModeSerius: (o: { by?: string; host: boolean; except?: string }) => {
-      const h = serius.nyalakanModeSerius(o);
-      return { ok: h.ok, reason: h.alasan };
-    },
-    matikanModeSerius: (o: { by?: string; host: boolean }) => {
-      const h = serius.matikanModeSerius(o);
-      return { ok: h.ok, reason: h.alasan };
-    },
-    jalankanSkip: (n: number | null, sumber: string, o: { except?: string; host: boolean }) =>
-      serius.jalankanSkip(n, sumber, o),
-    sapuBersih: (n: number | null, sumber: string, o: { except?: string; host: boolean }) =>
-      serius.sapuBersih(n, sumber, o),
-  };
-
-  /** The host's serious-mode button: by "Anda", as the host, with its outcome as a toast. */
-  const ubahSeriusHost = (nyala: boolean): boolean => {
-    let h: { ok: boolean; alasan: string };
-    try {
-      h = nyala
-        ? serius.nyalakanModeSerius({ by: 'Anda', host: true })
-        : serius.matikanModeSerius({ by: 'Anda', host: true });
-    } catch {
-      // a failing engine is a refusal without a reason, never a crash of the button
-      h = { ok: false, alasan: '' };
-    }
-    if (h.ok)
-      dep.toast(
-        nyala
-          ? 'Mode serius menyala: antrean dibekukan, event penonton dilewati.'
-          : 'Mode serius dimatikan. Antrean dilanjutkan.',
-      );
-    else {
-      const kata = nyala ? 'dinyalakan' : 'dimatikan';
-      dep.toast(h.alasan ? `Mode serius belum bisa ${kata}: ${h.alasan}` : `Mode serius belum bisa ${kata}.`);
-    }
-    return h.ok;
-  };
+  const { khusus, kendaliSerius, ubahSeriusHost } = kendalikanSerius(
+    serius,
+    () => store.ambil().serius != null,
+    dep.toast,
+    dep.khusus,
+  );
 
   const catatLogAksi = (teks: string, ok = true) =>
     store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
@@ -164,58 +119,23 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     return a ? rapikanAksi(a as Aksi, tingkat() as never) : undefined;
   };
 
-  let konteks: KonteksRencana | null = null;
-  let petaAksi: { list: readonly Aksi[]; peta: Map<string, Aksi> } | null = null;
-  const buatKonteks = () => {
-    konteks = buatKonteksRencana(store.ambil() as unknown as StateRencana, gameLive(), {
-      counters: penghitung.nilai,
-      rand: dep.acak,
-    });
-    return konteks;
-  };
-  const aksiById = (id: string) => {
-    const list = (konteks ?? buatKonteks()).actions;
-    if (!petaAksi || petaAksi.list !== list) petaAksi = { list, peta: new Map(list.map((a) => [a.id, a])) };
-    return petaAksi.peta.get(id);
-  };
+  const rencana = buatKonteksLive(() => store.ambil() as unknown as StateRencana, gameLive, {
+    counters: () => penghitung.nilai,
+    rand: dep.acak,
+  });
 
-  // speech of the next waiting read-aloud items is prepared while earlier runs play
-  const disiapkan: string[] = [];
-  const siapkanBacaanAntre = (queue: readonly ItemAntrean[]) => {
-    const siapkan = dep.siapkanUcapan;
-    if (!siapkan || !store.ambil().live.on) return;
-    const calon = queue.filter((it) => it.state === 'antre' && it.lanes.includes('suara')).slice(0, 2);
-    for (const it of calon) {
-      if (disiapkan.includes(it.id)) continue;
-      const st = it.action.steps[0];
-      if (kunciLangkah(st) !== 'suara.tts') continue;
-      disiapkan.push(it.id);
-      if (disiapkan.length > 200) disiapkan.shift();
-      const setel = setelanBacaanLangkah(
-        suaraUntukJalan(store.ambil() as unknown as StateSuara, it.action.scope).tts,
-        st,
-      );
-      if (!setel.aktif) continue;
-      const teks = st.mentah ? String(st.text ?? '') : isiVariabelTeks(st.text, variabelTeksItem(it.ctx));
-      try {
-        siapkan(teks, { tts: setel });
-      } catch {
-        // preparing is only a head start
-      }
-    }
-  };
+  const siapkanBacaanAntre = buatSiapkanBacaanAntre({
+    siapkan: dep.siapkanUcapan,
+    sedangLive: () => store.ambil().live.on,
+    tts: (scope) => suaraUntukJalan(store.ambil() as unknown as StateSuara, scope).tts,
+  });
 
   const mesin = new MesinAksi({
     store,
     jam,
     acak: dep.acak,
     penghitung: () => penghitung.nilai,
-    maksAntrean: () => {
-      // a missing or unreadable limit is 20; a limit below 1 is 1
-      const v = rekaman(dataDok(store.ambil(), 'kontrol').pengaman).maxQueue;
-      const m = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(angkaDari(v)) : NaN;
-      return Number.isFinite(m) && !(typeof v === 'string' && !Number.isFinite(Number(v))) ? Math.max(1, m) : 20;
-    },
+    maksAntrean: () => batasAntreanKontrol(dataDok(store.ambil(), 'kontrol')),
     rapikan: (a) => rapikanAksi(a, tingkat() as never),
     cariAksi: aksiDokumen,
     seriusAktif: () => khusus.seriusAktif(),
@@ -236,8 +156,8 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
   const pelari: PelariEventLive = new PelariEventLive({
     jam,
     gameLive,
-    rencanakan: (e) => rencanakanEvent(e, buatKonteks()),
-    aksiById,
+    rencanakan: (e) => rencanakanEvent(e, rencana.baru()),
+    aksiById: rencana.aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
     moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
@@ -245,7 +165,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     queue: () => mesin.antrean.queue,
     ringkasTunggu: (kini) => mesin.antrean.ringkasTunggu(kini),
     komentarMenunggu: () => mesin.antrean.komentarMenunggu(),
-    ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, konteks ?? buatKonteks()),
+    ringkasRencana: (plan) => ringkasRencanaEvent(plan as never, rencana.kini()),
     mulaiLive: () => store.ambil().live.startedAt,
     aturanBacaKomentar: () => suaraBerlaku(store.ambil() as unknown as StateSuara).komentar,
     bersihkanBacaan: (t) => {
@@ -256,7 +176,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     buang: (pilih) => mesin.buang(pilih),
     buangId: (ids) => mesin.antrean.buangId(ids),
     urutkanAntrean: (f) => store.ubah((s) => ({ queue: f(s.queue as ItemAntrean[]) })),
-    aksiTimer: () => (konteks ?? buatKonteks()).actions,
+    aksiTimer: () => rencana.kini().actions,
     efekGift: (e, fx) => {
       efekFeed.catat(e, fx);
       // the gift's row may already be in the feed (its run waited for the actions document)
@@ -322,35 +242,13 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
   });
 
   // the live ticker: timer triggers and the long-wait warning every second while a live is on
-  let detakLive: unknown = null;
-  const putarDetakLive = () => {
-    detakLive = jam.pasang(() => {
-      try {
-        pelari.periksaTimer();
-        pelari.sapuPenonton();
-        pelari.peringatkanAntreanLama({
-          jeda: store.ambil().queuePaused,
-          toast: dep.toast,
-          warn: (w) => store.ubah((s) => ({ warns: [w, ...s.warns].slice(0, 20) })),
-        });
-      } finally {
-        if (detakLive !== null) putarDetakLive();
-      }
-    }, 1000);
-  };
-  const pasangDetakLive = (s: AppState) => {
-    if (s.live.on && detakLive === null) putarDetakLive();
-    else if (!s.live.on && detakLive !== null) {
-      jam.hapus(detakLive);
-      detakLive = null;
-    }
-  };
-  pasangDetakLive(store.ambil());
+  const detak = buatDetakLive({ jam, pelari, toast: dep.toast, store });
+  detak.ikuti(store.ambil());
 
   // settings changes rebuild the planning context on the next event
   store.dengar((s) => {
-    konteks = null;
-    pasangDetakLive(s);
+    rencana.lupakan();
+    detak.ikuti(s);
   });
 
   return {
@@ -369,10 +267,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     catatLogAksi,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */
-    berhenti() {
-      if (detakLive !== null) jam.hapus(detakLive);
-      detakLive = null;
-    },
+    berhenti: detak.berhenti,
     komentarMenunggu: () => mesin.antrean.komentarMenunggu().length,
   };
 }
