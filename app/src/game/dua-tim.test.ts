@@ -130,7 +130,7 @@ describe('ladder split and guide', () => {
   it('rows in force first, then per side the ladder, like, follow and share rows', () => {
     const s = setelanBawaanBendungan();
     s.join = f.cleanJoin({ donasiKata: false, komentar: false, likeTiap: 10 });
-    const g = f.panduan(s, (id, nama) => (nama === 'Rose' ? 'rose.png' : null));
+    const g = f.panduan(s, (_id, nama) => (nama === 'Rose' ? 'rose.png' : null));
     expect(g.slice(0, 10).map((r) => r.id)).toEqual((s.events as { id: string }[]).map((e) => e.id));
     expect(g[0]).toMatchObject({ tim: 'maju', nama: 'Karung pasir', ket: '\u221210 cm air', img: 'rose.png' });
     expect(g.slice(10).map((r) => [r.id, r.nama, r.ket])).toEqual([
