@@ -1,7 +1,8 @@
 // Pelok vs Tarum: the host jumps as Si Pelok in a sack race; Tim PELOK pushes towards the finish, Tim TARUM
 // trips Si Pelok up. Gifts move by metres on the race curve. The race tables serve the rhythm boat race too.
 import type { Rekaman } from '../dok/nilai';
-import { aksiTingkat, buatModulKoin, TANPA_PRESET } from './aturan-koin';
+import { levelSuaraGameBawaan } from '../suara/suara-game';
+import { aksiTingkat, buatModulKoin, joinPreset, TANPA_PRESET } from './aturan-koin';
 import { barisBawaan, type KotakWidget, type Rentang } from './aturan-umum';
 import type { AksiGame } from './dua-tim';
 import { KOIN_TINGKAT_BALAP, likeMeterAturan, meterDariKoinBalap, teksMeterBalap, tingkatKoinBalap } from './kurva';
@@ -196,10 +197,11 @@ export const ATURAN_KODE_BALAP: Readonly<Rekaman> = Object.freeze({
   sinematik: 'penuh',
   followSekali: true,
   shareJeda: 15,
-  suara: Object.freeze({ utama: 2, mesin: 1, benturan: 2, splash: 2, sirine: 2, adu: 2, akhir: 2, musik: 1 }),
+  suara: levelSuaraGameBawaan,
 });
 
-export const OVERLAY_BAWAAN_BALAP: Readonly<Rekaman> = Object.freeze({
+/** In-game switches both races share, in their order. */
+export const OVERLAY_LOMBA: Readonly<Rekaman> = Object.freeze({
   panduan: false,
   ukPanduan: 100,
   ket: true,
@@ -214,6 +216,10 @@ export const OVERLAY_BAWAAN_BALAP: Readonly<Rekaman> = Object.freeze({
   penonton: true,
   kendali: true,
   piala: true,
+});
+
+export const OVERLAY_BAWAAN_BALAP: Readonly<Rekaman> = Object.freeze({
+  ...OVERLAY_LOMBA,
   pawai: true,
   ruangAtas: 0,
   letak: {},
@@ -234,21 +240,7 @@ export const PRESET_BAWAAN_BALAP = Object.freeze({
     row('emvc4mirvxa', 'Doughnut', 30, 'maju4', 5879),
     row('emvc4mlq42e', 'Hand Heart', 100, 'maju5', 5660),
   ],
-  join: {
-    komentar: true,
-    kataMaju: 'pelok',
-    kataMundur: 'tarum',
-    like: true,
-    likeTiap: 20,
-    pindahJeda: 60,
-    tangga: [1, 5, 10, 30, 100],
-    tanggaAksi: { maju: [...AKSI_PER_TINGKAT_BALAP.maju], mundur: [...AKSI_PER_TINGKAT_BALAP.mundur] },
-    follow: { on: true, tingkat: 0 },
-    share: { on: false, tingkat: 0 },
-    donasiKata: true,
-    rpKoin: 100,
-    tampil: { komentar: true, like: true, follow: true, share: true },
-  },
+  join: joinPreset('pelok', 'tarum', KOIN_TINGKAT_BALAP, AKSI_PER_TINGKAT_BALAP),
   overlay: {
     ...OVERLAY_BAWAAN_BALAP,
     caraGift: true,

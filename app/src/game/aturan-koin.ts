@@ -52,6 +52,30 @@ export function aksiTingkat(
   };
 }
 
+/** The join record of a shipped preset: the team words, its ladder, likes every 20, shares off. */
+export function joinPreset(
+  kataMaju: string,
+  kataMundur: string,
+  tangga: readonly number[],
+  perSisi: PerSisi<readonly string[]>,
+) {
+  return {
+    komentar: true,
+    kataMaju,
+    kataMundur,
+    like: true,
+    likeTiap: 20,
+    pindahJeda: 60,
+    tangga: [...tangga],
+    tanggaAksi: { maju: [...perSisi.maju], mundur: [...perSisi.mundur] },
+    follow: { on: true, tingkat: 0 },
+    share: { on: false, tingkat: 0 },
+    donasiKata: true,
+    rpKoin: 100,
+    tampil: { komentar: true, like: true, follow: true, share: true },
+  };
+}
+
 export interface MasukanModulKoin extends MasukanKoin {
   like: PerSisi<string>;
   joinBawaan: Partial<JoinDuaTim>;

@@ -2,7 +2,14 @@
 // host's boat from the stern, Tim LAWAN holds it back from the bow, by metres on the race curve.
 import type { Rekaman } from '../dok/nilai';
 import { levelSuaraGameBawaan } from '../suara/suara-game';
-import { aksiLikeBalap, kotakWidgetLomba, kurvaBalap, PILIHAN_ATURAN_BALAP, RENTANG_LOMBA } from './aturan-balap';
+import {
+  aksiLikeBalap,
+  kotakWidgetLomba,
+  kurvaBalap,
+  OVERLAY_LOMBA,
+  PILIHAN_ATURAN_BALAP,
+  RENTANG_LOMBA,
+} from './aturan-balap';
 import { aksiTingkat, buatModulKoin } from './aturan-koin';
 import { barisBawaan, type Rentang } from './aturan-umum';
 import type { AksiGame } from './dua-tim';
@@ -106,11 +113,9 @@ export const AKSI_PACU3: Readonly<Record<string, AksiGame>> = Object.freeze({
   likeMundur: aksiLikeBalap('mundur', 'Like pemain Tim LAWAN: tetes biru ke luan.'),
 });
 
-export const AKSI_PER_TINGKAT_PACU3 = Object.freeze({
-  maju: Object.freeze(['maju1', 'maju2', 'maju3', 'maju4', 'maju5']),
-  mundur: Object.freeze(['mundur1', 'mundur2', 'mundur3', 'mundur4', 'mundur5']),
-});
-export const LIKE_PACU3 = Object.freeze({ maju: 'likeMaju', mundur: 'likeMundur' });
+// the rhythm race uses the sack race's kinds and like actions
+export const AKSI_PER_TINGKAT_PACU3 = AKSI_PER_TINGKAT_BALAP;
+export const LIKE_PACU3 = LIKE_BALAP;
 
 export const KESULITAN_PACU3: readonly string[] = Object.freeze(['mudah', 'sedang', 'sulit']);
 export const NAMA_KESULITAN_PACU3 = Object.freeze({ mudah: 'Mudah', sedang: 'Sedang', sulit: 'Sulit' });
@@ -160,24 +165,7 @@ export const EVENT_BAWAAN_PACU3: readonly Rekaman[] = Object.freeze([
   barisBawaan('tiktok', 'TikTok', 1, 'mundur1'),
 ]);
 
-export const OVERLAY_BAWAAN_PACU3: Readonly<Rekaman> = Object.freeze({
-  panduan: false,
-  ukPanduan: 100,
-  ket: true,
-  gift: true,
-  sorot: true,
-  cara: true,
-  caraGift: false,
-  papan: true,
-  tarik: true,
-  meteran: true,
-  pita: true,
-  penonton: true,
-  kendali: true,
-  piala: true,
-  ruangAtas: 0,
-  letak: {},
-});
+export const OVERLAY_BAWAAN_PACU3: Readonly<Rekaman> = Object.freeze({ ...OVERLAY_LOMBA, ruangAtas: 0, letak: {} });
 
 export const modulPacu3 = buatModulKoin({
   AKSI: AKSI_PACU3,

@@ -2,7 +2,7 @@
 // breaks the walls below the first stair. Gifts move by stairs that grow with their coins.
 import type { Rekaman } from '../dok/nilai';
 import { levelSuaraGameBawaan } from '../suara/suara-game';
-import { aksiTingkat, buatModulKoin, TANPA_PRESET } from './aturan-koin';
+import { aksiTingkat, buatModulKoin, joinPreset, TANPA_PRESET } from './aturan-koin';
 import { barisBawaan, type KotakWidget, type Rentang } from './aturan-umum';
 import type { AksiGame } from './dua-tim';
 import { KOIN_TINGKAT_TANGGA, koinKeAnakTangga, likeTanggaAturan, teksTangga, tingkatDariKoin } from './kurva';
@@ -163,21 +163,7 @@ export const PRESET_BAWAAN_TANGGA = Object.freeze({
     row('emvc52kvhhm', 'Bouquet Flower', 30, 'turun3', 5780),
     row('emvc52pi519', 'Confetti', 100, 'turun4', 5585),
   ],
-  join: {
-    komentar: true,
-    kataMaju: 'naik',
-    kataMundur: 'turun',
-    like: true,
-    likeTiap: 20,
-    pindahJeda: 60,
-    tangga: [1, 10, 30, 100],
-    tanggaAksi: { maju: [...AKSI_PER_ARAH_TANGGA.maju], mundur: [...AKSI_PER_ARAH_TANGGA.mundur] },
-    follow: { on: true, tingkat: 0 },
-    share: { on: false, tingkat: 0 },
-    donasiKata: true,
-    rpKoin: 100,
-    tampil: { komentar: true, like: true, follow: true, share: true },
-  },
+  join: joinPreset('naik', 'turun', [1, 10, 30, 100], AKSI_PER_ARAH_TANGGA),
   overlay: {
     ...OVERLAY_BAWAAN_TANGGA,
     ukPanduan: 150,
@@ -189,7 +175,7 @@ export const PRESET_BAWAAN_TANGGA = Object.freeze({
   aturan: {
     detikLambat: 3,
     lajuMaks: 100,
-    suara: { utama: 2, mesin: 1, benturan: 2, splash: 2, sirine: 2, adu: 2, akhir: 2, musik: 1 },
+    suara: levelSuaraGameBawaan,
   },
 });
 

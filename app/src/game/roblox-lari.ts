@@ -3,6 +3,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import {
   type AksiLomba,
+  barisGiftLomba,
   bersihKata,
   buatAturanLomba,
   GRATIS_BAWAAN,
@@ -44,7 +45,7 @@ export const JENIS_LARI = Object.freeze({
 });
 const JENIS_DAFTAR = Object.freeze(['maju', 'ganggu']);
 
-const g = (giftId: string, gift: string, koin: number, aksi: string) => ({ giftId, gift, koin, aksi });
+const g = barisGiftLomba;
 export const MAJU_BAWAAN_LARI: readonly Rekaman[] = Object.freeze([
   g('5655', 'Rose', 1, 'semangat'),
   g('5487', 'Finger Heart', 5, 'sepatu'),

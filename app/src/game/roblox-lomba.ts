@@ -22,6 +22,14 @@ export interface BarisLomba {
   donasi?: { on: boolean; kode: string; harga: number };
 }
 
+/** A default gift row of a race game. */
+export const barisGiftLomba = (giftId: string, gift: string, koin: number, aksi: string) => ({
+  giftId,
+  gift,
+  koin,
+  aksi,
+});
+
 export const KATA_IKUT: readonly string[] = Object.freeze(['ikut', 'join', 'gas']);
 export const USERNAME_ROBLOX = /^[A-Za-z0-9_]{3,20}$/;
 export const ID_AUDIO = /^\d{6,20}$/;

@@ -3,6 +3,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { HOST_ROBLOX } from './roblox-lari';
 import {
   type AksiLomba,
+  barisGiftLomba,
   buatAturanLomba,
   GRATIS_BAWAAN,
   ID_AUDIO,
@@ -27,7 +28,7 @@ export const AKSI_MARATON: Readonly<Record<string, AksiLomba>> = Object.freeze({
 });
 const JENIS_DAFTAR = Object.freeze(['maju']);
 
-const g = (giftId: string, gift: string, koin: number, aksi: string) => ({ giftId, gift, koin, aksi });
+const g = barisGiftLomba;
 export const MAJU_BAWAAN_MARATON: readonly Rekaman[] = Object.freeze([
   g('5655', 'Rose', 1, 'cepat'),
   g('5487', 'Finger Heart', 5, 'cepat'),
