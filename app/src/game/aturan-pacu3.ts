@@ -3,9 +3,11 @@
 import type { Rekaman } from '../dok/nilai';
 import { levelSuaraGameBawaan } from '../suara/suara-game';
 import {
+  AKSI_PER_TINGKAT_BALAP,
   aksiLikeBalap,
   kotakWidgetLomba,
   kurvaBalap,
+  LIKE_BALAP,
   OVERLAY_LOMBA,
   PILIHAN_ATURAN_BALAP,
   RENTANG_LOMBA,
