@@ -200,3 +200,7 @@ export function usePakaiSetelanGame(game: string): EntriSetelanGame {
   return e ?? { data: null, error: '', simpan: '' };
 }
 export const pakaiSetelanGame = usePakaiSetelanGame;
+
+/** The uphill game's settings entry. */
+export const usePakaiSetelanTanjakan = (): EntriSetelanGame => usePakaiSetelanGame('tanjakan');
+export const pakaiSetelanTanjakan = usePakaiSetelanTanjakan;
