@@ -1,6 +1,8 @@
 // Editing the gift rows of a web game: one gift drives one row only, across both team columns.
 // Every operation works on the settings copy it is given and names nothing global.
 import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
+import { formatAngka } from '../inti/format';
+import { cariGift, cariGiftNama, type Gift } from '../inti/gift';
 import { samaPemicuGift } from './dua-tim';
 import type { ModulGameWeb, TimGame } from './modul-web';
 
@@ -121,4 +123,28 @@ export function setelanBawaanDenganOverlay(modul: ModulGameWeb, settings: unknow
   const bawaan = modul.setelanBawaan();
   if (adalahObjek(settings) && settings.overlay !== undefined) bawaan.overlay = salinJson(settings.overlay);
   return bawaan;
+}
+
+/** Icon names of the free trigger kinds. */
+export const IKON_PEMICU_GRATIS: Readonly<Record<string, string>> = Object.freeze({
+  like: 'suka',
+  follow: 'ikuti',
+  share: 'bagikan-live',
+  komentar: 'komentar',
+});
+
+/** The price label of a free trigger: "Gratis · tiap 10 like", "Gratis · ketik !dorong", "Gratis" otherwise. */
+export function labelPemicuGratis(pemicu: unknown): string {
+  const p = adalahObjek(pemicu) ? pemicu : {};
+  if (p.jenis === 'like') return `Gratis · tiap ${formatAngka(Number(p.tiap) || 1)} like`;
+  if (p.jenis === 'follow') return 'Gratis · follow baru';
+  if (p.jenis === 'share') return 'Gratis · bagikan live';
+  if (p.jenis === 'komentar') return `Gratis · ketik ${typeof p.kata === 'string' ? p.kata : ''}`;
+  return 'Gratis';
+}
+
+/** The catalogue gift of a gift trigger: by id, else by name. */
+export function giftPemicu(pemicu: unknown, s?: Parameters<typeof cariGift>[1]): Gift | null {
+  const p = adalahObjek(pemicu) ? pemicu : {};
+  return (Number(p.giftId) ? cariGift(p.giftId, s) : null) ?? (p.gift ? cariGiftNama(p.gift, s) : null);
 }

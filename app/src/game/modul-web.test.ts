@@ -4,7 +4,9 @@ import type { Rekaman } from '../dok/nilai';
 import { KesalahanApi } from '../inti/kesalahan';
 import {
   gandakanBaris,
+  giftPemicu,
   hapusBaris,
+  labelPemicuGratis,
   pasangPemicuSatuBaris,
   pindahkanBarisEvent,
   samaPemicuGift,
@@ -85,6 +87,24 @@ describe('the registry', () => {
     expect(setelanMasihBawaan(m, s)).toBe(true);
     (s.events as Rekaman[])[0].on = false;
     expect(setelanMasihBawaan(m, s)).toBe(false);
+  });
+});
+
+describe('trigger display', () => {
+  it.each([
+    [{ jenis: 'like', tiap: 1000 }, 'Gratis · tiap 1.000 like'],
+    [{ jenis: 'like' }, 'Gratis · tiap 1 like'],
+    [{ jenis: 'follow' }, 'Gratis · follow baru'],
+    [{ jenis: 'share' }, 'Gratis · bagikan live'],
+    [{ jenis: 'komentar', kata: '!dorong' }, 'Gratis · ketik !dorong'],
+    [{ jenis: 'lain' }, 'Gratis'],
+  ])('%j reads %s', (p, teks) => expect(labelPemicuGratis(p)).toBe(teks));
+
+  it('the catalogue gift of a trigger: by id, else by name, else none', () => {
+    const katalog = { gifts: [{ id: '5655', name: 'Rose Merah', coin: 1, img: 'r.png' }] };
+    expect(giftPemicu({ jenis: 'hadiah', giftId: 5655, gift: 'Rose' }, katalog)?.name).toBe('Rose Merah');
+    expect(giftPemicu({ jenis: 'hadiah', gift: 'rose' }, { gifts: [] })?.name).toBe('Rose');
+    expect(giftPemicu({ jenis: 'hadiah', gift: '' }, { gifts: [] })).toBeNull();
   });
 });
 
