@@ -38,8 +38,17 @@ export function aksiLikeBalap(golongan: 'maju' | 'mundur', desk: string): AksiGa
   };
 }
 
-const t = (s: 'maju' | 'mundur', n: number, l: string, p: string, g: string, a: string | null, d: string) =>
-  aksiTingkat(kurvaBalap, KOIN_TINGKAT_BALAP, s, n, l, p, g, a, d);
+/** A race tier action: coins of the tier, metres on the race curve. */
+export const aksiBalap = (
+  s: 'maju' | 'mundur',
+  n: number,
+  l: string,
+  p: string,
+  g: string,
+  a: string | null,
+  d: string,
+) => aksiTingkat(kurvaBalap, KOIN_TINGKAT_BALAP, s, n, l, p, g, a, d);
+const t = aksiBalap;
 
 export const AKSI_BALAP: Readonly<Record<string, AksiGame>> = Object.freeze({
   maju1: t(

@@ -4,6 +4,7 @@ import type { Rekaman } from '../dok/nilai';
 import { levelSuaraGameBawaan } from '../suara/suara-game';
 import {
   AKSI_PER_TINGKAT_BALAP,
+  aksiBalap,
   aksiLikeBalap,
   kotakWidgetLomba,
   kurvaBalap,
@@ -12,13 +13,12 @@ import {
   PILIHAN_ATURAN_BALAP,
   RENTANG_LOMBA,
 } from './aturan-balap';
-import { aksiTingkat, buatModulKoin } from './aturan-koin';
+import { buatModulKoin } from './aturan-koin';
 import { barisBawaan, type Rentang } from './aturan-umum';
 import type { AksiGame } from './dua-tim';
 import { KOIN_TINGKAT_BALAP, likeMeterAturan, tingkatKoinBalap } from './kurva';
 
-const t = (s: 'maju' | 'mundur', n: number, l: string, p: string, g: string, a: string | null, d: string) =>
-  aksiTingkat(kurvaBalap, KOIN_TINGKAT_BALAP, s, n, l, p, g, a, d);
+const t = aksiBalap;
 
 export const AKSI_PACU3: Readonly<Record<string, AksiGame>> = Object.freeze({
   maju1: t(
