@@ -42,6 +42,12 @@ describe('the web game registry', () => {
     simpanLayarGameWeb('tangga', 'datar', simpan);
     expect(layarGameWeb('tanjakan', simpan)).toBe('tegak');
     expect(layarGameWeb('tangga', simpan)).toBe('tegak');
+    // each game keeps its own choice; a game that offers both starts in its own orientation
+    expect(layarGameWeb('bendungan', simpan)).toBe('tegak');
+    simpanLayarGameWeb('bendungan', 'datar', simpan);
+    expect([layarGameWeb('bendungan', simpan), data.get('vlm_wgLayar')]).toEqual(['datar', '"datar"']);
+    simpanLayarGameWeb('tangga', 'datar', simpan);
+    expect(layarGameWeb('tangga', simpan)).toBe('tegak');
   });
 });
 
@@ -62,6 +68,13 @@ describe('changing WIN', () => {
     expect(await ubahWin(aksi, { panggil: panggil as never, toast })).toBe(!galat);
     expect(panggil).toHaveBeenCalledWith('/v1/games/tangga/win', { method: 'POST', body: { aksi } });
     expect(toast).toHaveBeenCalledWith(teks);
+  });
+
+  it('the page that asks names its game, whatever game the live or the route holds', async () => {
+    ubahState({ live: { on: true, startedAt: 1, game: 'tangga' } } as never);
+    const panggil = vi.fn(async () => ({}));
+    await ubahWin('tambah', { panggil: panggil as never, toast: () => {}, game: 'pacu3' });
+    expect(panggil).toHaveBeenCalledWith('/v1/games/pacu3/win', { method: 'POST', body: { aksi: 'tambah' } });
   });
 });
 

@@ -1,7 +1,7 @@
 // The maker's web games: their registry, the game window of the desktop app and its status, the WIN count
 // the host changes by hand. Every failure is reported here with a toast, so callers only wait for the outcome.
 import { alamatServerHalaman, panggilApi } from '../api/klien';
-import { adalahObjek, keArray } from '../dok/nilai';
+import { adalahObjek } from '../dok/nilai';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { ambilState, pakaiState } from '../inti/state';
@@ -9,87 +9,33 @@ import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
-import { gameBawaan, idGameAktif } from './registry';
+import { adalahGameWeb, GAME_WEB, type LayarGame } from './modul-web';
+import { idGameAktif } from './registry';
 
 export const TEKS_JENDELA_HANYA_PC = 'Jendela game hanya ada di aplikasi Velmora untuk PC.';
 
-export type LayarGame = 'datar' | 'tegak';
-
-export interface KodeDonasiGame {
-  kode: string;
-  tim: string;
-  harga: number;
-}
-
-export interface ModulGameWeb {
-  nama: string;
-  TIM: { maju: { judul: string }; mundur: { judul: string } };
-  /** Set when the game is drawn in one orientation only. */
-  layar?: LayarGame;
-  /** The donation codes that are switched on in the game's settings. */
-  kodeDonasiAktif(settings: unknown): KodeDonasiGame[];
-}
-
-const TIM_GAME: Readonly<Record<string, readonly [string, string]>> = {
-  tanjakan: ['Tim maju', 'Tim mundur'],
-  bendungan: ['Tim Penjaga', 'Tim Banjir'],
-  pacu: ['Jalur Kawan', 'Jalur Lawan'],
-  pacu6: ['Perahu kawan', 'Perahu lawan'],
-  tangga: ['Tim NAIK', 'Tim TURUN'],
-  peloktarum: ['Tim PELOK', 'Tim TARUM'],
-  pacu3: ['Tim KAWAN', 'Tim LAWAN'],
-};
-const HANYA_TEGAK = new Set(['tangga', 'peloktarum', 'pacu3']);
-
-/** Codes of the settings' donation list (`donasi.kode`), those not switched off, with a code and a team. */
-function kodeDonasiAktif(settings: unknown): KodeDonasiGame[] {
-  const donasi = adalahObjek(settings) && adalahObjek(settings.donasi) ? settings.donasi : {};
-  return keArray(donasi.kode)
-    .filter(adalahObjek)
-    .filter((k) => k.on !== false && typeof k.kode === 'string' && k.kode.trim() && typeof k.tim === 'string')
-    .map((k) => ({
-      kode: String(k.kode).trim(),
-      tim: String(k.tim),
-      harga: typeof k.harga === 'number' && Number.isFinite(k.harga) ? Math.max(0, k.harga) : 0,
-    }));
-}
-
-/** The maker's web games by id; Roblox and outside games are not in it. */
-export const GAME_WEB: Readonly<Record<string, ModulGameWeb>> = Object.freeze(
-  Object.fromEntries(
-    gameBawaan
-      .filter((g) => g.web)
-      .map((g) => {
-        const [maju, mundur] = TIM_GAME[g.id] ?? ['Tim maju', 'Tim mundur'];
-        const m: ModulGameWeb = {
-          nama: g.name,
-          TIM: { maju: { judul: maju }, mundur: { judul: mundur } },
-          kodeDonasiAktif,
-        };
-        if (HANYA_TEGAK.has(g.id)) m.layar = 'tegak';
-        return [g.id, m];
-      }),
-  ),
-);
-
-export const adalahGameWeb = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(GAME_WEB, id);
+export type { KodeDonasiGame, LayarGame, ModulGameWeb } from './modul-web';
+export { adalahGameWeb, GAME_WEB };
 
 const KUNCI_LAYAR = 'layarGame';
 
-/** The game's orientation: fixed by the game, else the streamer's last choice for it, else "datar". */
+/** The game's orientation: fixed by the game, else the streamer's last choice for it, else the game's own. */
 export function layarGameWeb(game: string, simpanan: Penyimpanan = penyimpanan): LayarGame {
-  const tetap = adalahGameWeb(game) ? GAME_WEB[game].layar : undefined;
-  if (tetap) return tetap;
-  const simpan = simpanan.get(KUNCI_LAYAR, {});
-  const v = adalahObjek(simpan) ? simpan[game] : undefined;
-  return v === 'tegak' ? 'tegak' : 'datar';
+  const m = adalahGameWeb(game) ? GAME_WEB[game] : null;
+  if (m?.layarTetap) return m.layar;
+  const v = m ? simpanan.get(m.prefLayar, '') : '';
+  if (v === 'tegak' || v === 'datar') return v;
+  // a choice remembered before each game had its own key
+  const lama = simpanan.get(KUNCI_LAYAR, {});
+  const l = adalahObjek(lama) ? lama[game] : undefined;
+  if (l === 'tegak' || l === 'datar') return l;
+  return m?.layar ?? 'datar';
 }
 
 /** Remembers the orientation the streamer chose for a game that offers both. */
 export function simpanLayarGameWeb(game: string, layar: LayarGame, simpanan: Penyimpanan = penyimpanan): void {
-  if (!adalahGameWeb(game) || GAME_WEB[game].layar) return;
-  const simpan = simpanan.get(KUNCI_LAYAR, {});
-  simpanan.set(KUNCI_LAYAR, { ...(adalahObjek(simpan) ? simpan : {}), [game]: layar });
+  if (!adalahGameWeb(game) || GAME_WEB[game].layarTetap) return;
+  simpanan.set(GAME_WEB[game].prefLayar, layar);
 }
 
 /** Opens or brings forward the game window; true once it shows the game. */
@@ -142,12 +88,14 @@ function gameWebSekarang(): string {
 /** Changes the current web game's WIN count on the service; the outcome is a toast. */
 export async function ubahWin(
   aksi: AksiWin,
-  dep: { panggil?: typeof panggilApi; toast?: (t: string) => void } = {},
+  dep: { panggil?: typeof panggilApi; toast?: (t: string) => void; game?: string } = {},
 ): Promise<boolean> {
   const panggil = dep.panggil ?? panggilApi;
+  // the page that asks names its game, so a late click never lands on the game drawn next
+  const game = adalahGameWeb(dep.game) ? dep.game : gameWebSekarang();
   const toast = dep.toast ?? tampilkanToast;
   try {
-    await panggil(`/v1/games/${encodeURIComponent(gameWebSekarang())}/win`, { method: 'POST', body: { aksi } });
+    await panggil(`/v1/games/${encodeURIComponent(game)}/win`, { method: 'POST', body: { aksi } });
     toast(TEKS_WIN[aksi]);
     return true;
   } catch (e) {

@@ -1,0 +1,133 @@
+// Edits and test calls of one web game's page. Each names its game, so an edit committed as its page goes,
+// or a late click, never lands on the game drawn next.
+import { panggilApi } from '../api/klien';
+import type { Rekaman } from '../dok/nilai';
+import { teksKesalahan } from '../inti/kesalahan';
+import { tampilkanToast } from '../ui/toast';
+import {
+  gandakanBaris,
+  hapusBaris,
+  idEventBaru,
+  pasangPemicuSatuBaris,
+  pindahkanBarisEvent,
+  setelanBawaanDenganOverlay,
+  teksGiftDipindah,
+  ubahBaris,
+} from './baris-event';
+import type { Sisi } from './dua-tim';
+import { ambilModulGame } from './modul-web';
+import { ubahSetelanGame } from './setelan-web';
+
+export interface DepEditGame {
+  ubah: typeof ubahSetelanGame;
+  toast: (teks: string) => void;
+  idBaru: () => string;
+}
+
+const depBawaan: DepEditGame = {
+  ubah: ubahSetelanGame,
+  toast: (t) => void tampilkanToast(t),
+  idBaru: () => idEventBaru(),
+};
+
+/** Notice of the columns a gift left, when it left any. */
+function beritahuPindah(game: string, gift: unknown, lepas: readonly unknown[], dep: DepEditGame): void {
+  const m = ambilModulGame(game);
+  if (!m || !lepas.length) return;
+  dep.toast(teksGiftDipindah(typeof gift === 'string' && gift ? gift : 'Gift', lepas, m.timBaris, m.TIM));
+}
+
+/** Sets a gift on a row (or adds the maker's row): the gift leaves every other row of the game. */
+export function pasangGiftBaris(
+  game: string,
+  pemicu: Rekaman,
+  idBaris: string | null,
+  buatBaris: () => Rekaman,
+  dep: DepEditGame = depBawaan,
+): string | null {
+  let lepas: unknown[] = [];
+  const r = dep.ubah(game, (s) => {
+    lepas = pasangPemicuSatuBaris(s, pemicu, idBaris, buatBaris);
+    return s;
+  });
+  if (!r) beritahuPindah(game, pemicu.gift, lepas, dep);
+  return r;
+}
+
+/** Changes one row with the whole settings copy at hand; a gift it now names leaves the other rows. */
+export function ubahBarisEvent(
+  game: string,
+  id: string,
+  change: (row: Rekaman, s: Rekaman) => void,
+  dep: DepEditGame = depBawaan,
+): string | null {
+  let lepas: unknown[] = [];
+  let gift: unknown;
+  const r = dep.ubah(game, (s) => {
+    lepas = ubahBaris(s, id, (row, all) => {
+      change(row, all);
+      gift = (row.pemicu as Rekaman | undefined)?.gift;
+    });
+    return s;
+  });
+  if (!r) beritahuPindah(game, gift, lepas, dep);
+  return r;
+}
+
+export const hapusBarisEvent = (game: string, id: string, dep: DepEditGame = depBawaan) =>
+  dep.ubah(game, (s) => hapusBaris(s, id));
+
+export const gandakanBarisEvent = (game: string, id: string, dep: DepEditGame = depBawaan) =>
+  dep.ubah(game, (s) => gandakanBaris(s, id, dep.idBaru()));
+
+export const pindahBarisEvent = (game: string, id: string, target: string, bawah: boolean, dep = depBawaan) =>
+  dep.ubah(game, (s) => pindahkanBarisEvent(s, id, target, bawah));
+
+/** Rows, rules and join rules back to the shipped defaults; the overlay stays. */
+export function kembalikanSetelanBawaan(game: string, dep: DepEditGame = depBawaan): string | null {
+  const m = ambilModulGame(game);
+  if (!m) return 'game_tidak_dikenal';
+  const r = dep.ubah(game, (s) => setelanBawaanDenganOverlay(m, s));
+  if (!r) dep.toast('Aksi & event dan aturan main kembali ke bawaan Velmora.');
+  return r;
+}
+
+export interface DepPanggilGame {
+  panggil?: (path: string, opsi: { method: string; body: unknown }) => Promise<unknown>;
+  toast?: (teks: string) => void;
+}
+
+async function ujiDiJendela(
+  game: string,
+  jalur: string,
+  body: Rekaman,
+  teksTertutup: string,
+  awalanGagal: string,
+  dep: DepPanggilGame,
+): Promise<boolean> {
+  const panggil = dep.panggil ?? ((p, o) => panggilApi(p, o as never));
+  const toast = dep.toast ?? ((t: string) => void tampilkanToast(t));
+  try {
+    await panggil(`/v1/games/${encodeURIComponent(game)}/${jalur}`, { method: 'POST', body });
+    return true;
+  } catch (e) {
+    const kode = (e as { code?: unknown } | null)?.code;
+    toast(kode === 'jendela_game_tertutup' ? teksTertutup : `${awalanGagal}: ${teksKesalahan(e)}`);
+    return false;
+  }
+}
+
+/** Runs one action in the open game window. */
+export const cobaAksiGame = (game: string, kind: string, n = 1, dep: DepPanggilGame = {}) =>
+  ujiDiJendela(
+    game,
+    'uji',
+    { kind, n, name: 'Coba' },
+    'Buka jendela game dulu untuk mencoba aksi.',
+    'Coba aksi gagal',
+    dep,
+  );
+
+/** Lets a test viewer join a team in the open game window. */
+export const cobaGabungGame = (game: string, tim: Sisi, dep: DepPanggilGame = {}) =>
+  ujiDiJendela(game, 'uji-join', { tim }, 'Buka jendela game dulu untuk mencoba.', 'Coba gabung gagal', dep);

@@ -1,0 +1,439 @@
+// The maker's seven web games: per game the texts its pages show and its rule module (action table, team
+// lists, settings normaliser, shipped defaults and the small operations that show what a gift does).
+import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { formatAngka, TANDA_MINUS } from '../inti/format';
+import {
+  AKSI_BALAP,
+  AKSI_PER_TINGKAT_BALAP,
+  aturanDuaTimBalap,
+  ketAksiBalap,
+  LIKE_BALAP,
+  pecahKoinBalap,
+  rapikanSetelanBalap,
+  setelanBawaanBalap,
+  VERSI_BAWAAN_BALAP,
+} from './aturan-balap';
+import {
+  AKSI_BENDUNGAN,
+  AKSI_PER_TINGKAT_BENDUNGAN,
+  aturanDuaTimBendungan,
+  FORMAT_BENDUNGAN,
+  LIKE_BENDUNGAN,
+  rapikanSetelanBendungan,
+  setelanBawaanBendungan,
+} from './aturan-bendungan';
+import { FORMAT_KOIN } from './aturan-koin';
+import {
+  AKSI_PACU,
+  AKSI_PER_TINGKAT_PACU,
+  aturanDuaTimPacu,
+  FORMAT_PACU,
+  ketAksiPacu,
+  LIKE_PACU,
+  rapikanSetelanPacu,
+  setelanBawaanPacu,
+} from './aturan-pacu';
+import {
+  AKSI_PACU3,
+  AKSI_PER_TINGKAT_PACU3,
+  aturanDuaTimPacu3,
+  ketAksiPacu3,
+  LIKE_PACU3,
+  pecahKoinPacu3,
+  rapikanSetelanPacu3,
+  setelanBawaanPacu3,
+} from './aturan-pacu3';
+import {
+  AKSI_GAME_TANGGA,
+  AKSI_PER_ARAH_TANGGA,
+  aturanDuaTimTangga,
+  ketAksiTangga,
+  LIKE_TANGGA,
+  pecahKoinTangga,
+  rapikanSetelanTangga,
+  setelanBawaanTangga,
+  VERSI_BAWAAN_TANGGA,
+} from './aturan-tangga';
+import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
+import { formatMenitDetikLomba, teksMeterBalap } from './kurva';
+
+export type LayarGame = 'datar' | 'tegak';
+
+export interface KodeDonasiGame {
+  kode: string;
+  tim: string;
+  harga: number;
+  e?: unknown;
+}
+
+export interface TimGame {
+  judul: string;
+  sub: string;
+  bawaan: string;
+}
+
+export interface ModulGameWeb {
+  id: string;
+  nama: string;
+  AKSI: Readonly<Record<string, AksiGame>>;
+  AKSI_TIM: PerSisi<readonly string[]>;
+  GOLONGAN: readonly Sisi[];
+  /** The settings format this build writes; a stored record of a newer format is not rewritten. */
+  FORMAT: number;
+  clean(settings: unknown): Rekaman;
+  setelanBawaan(): Rekaman;
+  VERSI_BAWAAN: string;
+  gambarAksi(kind: string): string;
+  gambarDir: string;
+  skalaArena(aturan: unknown): number;
+  efekAksi(kind: string, skala?: number): string;
+  timBaris(row: unknown): Sisi;
+  kodeDonasiAktif(settings: unknown): KodeDonasiGame[];
+  kodeDonasi(teks: unknown): string;
+  pecahTangga(koin: unknown, join: unknown, sisi: Sisi): { i: number; kali: number; kind: string }[];
+  hitungKode(rp: unknown, harga: unknown, rpKoin?: unknown): { kali: number; sisaKoin: number };
+  like: PerSisi<string>;
+  TIM: PerSisi<TimGame>;
+  prefLayar: string;
+  layarTetap: boolean;
+  prefKualitas: string;
+  layar: LayarGame;
+  kendali: string;
+  hero: string;
+  ketLike(sisi: Sisi, skala?: number): string;
+  meter(kind: string, skala?: number): number;
+  teksMeter(sisi: Sisi, x: number): string;
+  angkaBawaan(settings: unknown): [string, string];
+  adminBawaan: boolean;
+  judulPanel?: PerSisi<string>;
+}
+
+const tanda = (sisi: Sisi) => (sisi === 'maju' ? '+' : TANDA_MINUS);
+const aturanDari = (settings: unknown): Rekaman =>
+  adalahObjek(settings) && adalahObjek(settings.aturan) ? settings.aturan : {};
+const angkaDi = (a: Rekaman, k: string) => Number(a[k]) || 0;
+
+/** Picture of an action: the like pictures, each table kind's own, else the game's fallback picture. */
+function gambarDari(AKSI: Readonly<Record<string, AksiGame>>, like: PerSisi<string>, cadangan: string) {
+  return (kind: string) => {
+    if (kind === like.maju || kind === like.mundur) return 'like.webp';
+    return Object.hasOwn(AKSI, kind) ? `${kind}.webp` : cadangan;
+  };
+}
+
+const tim = (judul: string, sub: string, bawaan: string): TimGame => ({ judul, sub, bawaan });
+const TANGKAP = 'lalu tangkap jendelanya di OBS atau TikTok LIVE Studio.';
+
+type Umum = Omit<ModulGameWeb, 'id' | 'nama' | 'prefLayar' | 'prefKualitas' | 'kendali' | 'hero' | 'adminBawaan'>;
+
+const bendungan: Umum = {
+  AKSI: AKSI_BENDUNGAN,
+  AKSI_TIM: AKSI_PER_TINGKAT_BENDUNGAN,
+  GOLONGAN: ['maju', 'mundur'],
+  FORMAT: FORMAT_BENDUNGAN,
+  clean: rapikanSetelanBendungan,
+  setelanBawaan: setelanBawaanBendungan,
+  VERSI_BAWAAN: 'v1',
+  gambarAksi: gambarDari(AKSI_BENDUNGAN, LIKE_BENDUNGAN, 'hujan.webp'),
+  gambarDir: 'bendungan-aksi',
+  skalaArena: () => 1,
+  efekAksi: (kind) => (Object.hasOwn(AKSI_BENDUNGAN, kind) ? AKSI_BENDUNGAN[kind].efek : ''),
+  timBaris: aturanDuaTimBendungan.timBaris,
+  kodeDonasiAktif: aturanDuaTimBendungan.kodeDonasiAktif,
+  kodeDonasi: aturanDuaTimBendungan.kodeDonasi,
+  pecahTangga: aturanDuaTimBendungan.pecahTangga,
+  hitungKode: aturanDuaTimBendungan.hitungKode,
+  like: LIKE_BENDUNGAN,
+  TIM: {
+    maju: tim('Tim Penjaga', 'Bersama host: menurunkan air & menambal bendungan', 'karung'),
+    mundur: tim('Tim Banjir', 'Menaikkan air & menghantam bendungan sampai jebol', 'hujan'),
+  },
+  layarTetap: false,
+  layar: 'tegak',
+  ketLike: (sisi) => (sisi === 'maju' ? 'air turun 1,5 cm' : 'air naik 1,5 cm'),
+  meter: (kind) => (Object.hasOwn(AKSI_BENDUNGAN, kind) ? Math.abs(Number(AKSI_BENDUNGAN[kind].air) || 0) : 0),
+  teksMeter: (sisi, x) => ` · air ${sisi === 'maju' ? 'turun' : 'naik'} ${angkaMaksDesimal(x, 2)} m`,
+  angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'durasi') / 60)} mnt`, 'musim hujan'],
+  judulPanel: { maju: 'PENJAGA', mundur: 'BANJIR' },
+};
+
+const pacu: Umum = {
+  AKSI: AKSI_PACU,
+  AKSI_TIM: AKSI_PER_TINGKAT_PACU,
+  GOLONGAN: ['maju', 'mundur'],
+  FORMAT: FORMAT_PACU,
+  clean: rapikanSetelanPacu,
+  setelanBawaan: setelanBawaanPacu,
+  VERSI_BAWAAN: 'v1',
+  gambarAksi: gambarDari(AKSI_PACU, LIKE_PACU, 'sorak.webp'),
+  gambarDir: 'pacu-aksi',
+  skalaArena: () => 1,
+  efekAksi: (kind) => ketAksiPacu(kind),
+  timBaris: aturanDuaTimPacu.timBaris,
+  kodeDonasiAktif: aturanDuaTimPacu.kodeDonasiAktif,
+  kodeDonasi: aturanDuaTimPacu.kodeDonasi,
+  pecahTangga: aturanDuaTimPacu.pecahTangga,
+  hitungKode: aturanDuaTimPacu.hitungKode,
+  like: LIKE_PACU,
+  TIM: {
+    maju: tim('Jalur Kawan', 'Bersama host: dorong perahu Anda & jebak perahu lawan', 'sorak'),
+    mundur: tim('Jalur Lawan', 'Dorong perahu lawan & jebak perahu Anda', 'sorakLawan'),
+  },
+  layarTetap: false,
+  layar: 'tegak',
+  ketLike: () => '+0,1 m',
+  meter: (kind) => (Object.hasOwn(AKSI_PACU, kind) ? Number(AKSI_PACU[kind].jarak) || 0 : 0),
+  teksMeter: (sisi, x) => ` · ${sisi === 'maju' ? 'perahu Anda' : 'perahu lawan'} +${angkaMaksDesimal(x, 1)} m`,
+  angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'panjang'))} m`, 'lintasan'],
+  judulPanel: { maju: 'KAWAN', mundur: 'LAWAN' },
+};
+
+const meterDari = (AKSI: Readonly<Record<string, AksiGame>>, bidang: string) => (kind: string) =>
+  Object.hasOwn(AKSI, kind) ? Number(AKSI[kind][bidang]) || 0 : 0;
+
+const tangga: Umum = {
+  AKSI: AKSI_GAME_TANGGA,
+  AKSI_TIM: AKSI_PER_ARAH_TANGGA,
+  GOLONGAN: ['maju', 'mundur'],
+  FORMAT: FORMAT_KOIN,
+  clean: rapikanSetelanTangga,
+  setelanBawaan: setelanBawaanTangga,
+  VERSI_BAWAAN: VERSI_BAWAAN_TANGGA,
+  gambarAksi: gambarDari(AKSI_GAME_TANGGA, LIKE_TANGGA, 'naik1.webp'),
+  gambarDir: 'tangga-aksi',
+  skalaArena: () => 1,
+  efekAksi: (kind) => ketAksiTangga(kind),
+  timBaris: aturanDuaTimTangga.timBaris,
+  kodeDonasiAktif: aturanDuaTimTangga.kodeDonasiAktif,
+  kodeDonasi: aturanDuaTimTangga.kodeDonasi,
+  pecahTangga: pecahKoinTangga,
+  hitungKode: aturanDuaTimTangga.hitungKode,
+  like: LIKE_TANGGA,
+  TIM: {
+    maju: tim('Tim NAIK', 'Bersama host: dorong ke puncak', 'naik1'),
+    mundur: tim('Tim TURUN', 'Tarik host ke bawah & jebol tembok', 'turun1'),
+  },
+  layarTetap: true,
+  layar: 'tegak',
+  ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
+  meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),
+  teksMeter: (sisi, x) => ` · ${tanda(sisi)}${formatAngka(Math.abs(x))} tangga`,
+  angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'puncak'))} tangga`, 'menara'],
+  judulPanel: { maju: 'NAIK', mundur: 'TURUN' },
+};
+
+const lomba = {
+  GOLONGAN: ['maju', 'mundur'] as const,
+  FORMAT: FORMAT_KOIN,
+  skalaArena: () => 1,
+  layarTetap: true,
+  layar: 'tegak' as const,
+  ketLike: (sisi: Sisi) => `${tanda(sisi)}1 m`,
+  teksMeter: (sisi: Sisi, x: number) => ` · ${teksMeterBalap(sisi, x)}`,
+  angkaBawaan: (s: unknown): [string, string] => [formatMenitDetikLomba(aturanDari(s).durasi), 'per lomba'],
+};
+
+const peloktarum: Umum = {
+  ...lomba,
+  AKSI: AKSI_BALAP,
+  AKSI_TIM: AKSI_PER_TINGKAT_BALAP,
+  clean: rapikanSetelanBalap,
+  setelanBawaan: setelanBawaanBalap,
+  VERSI_BAWAAN: VERSI_BAWAAN_BALAP,
+  gambarAksi: gambarDari(AKSI_BALAP, LIKE_BALAP, 'maju1.webp'),
+  gambarDir: 'peloktarum-aksi',
+  efekAksi: (kind) => ketAksiBalap(kind),
+  timBaris: aturanDuaTimBalap.timBaris,
+  kodeDonasiAktif: aturanDuaTimBalap.kodeDonasiAktif,
+  kodeDonasi: aturanDuaTimBalap.kodeDonasi,
+  pecahTangga: pecahKoinBalap,
+  hitungKode: aturanDuaTimBalap.hitungKode,
+  like: LIKE_BALAP,
+  TIM: {
+    maju: tim('Tim PELOK', 'Bersama host: dorong Si Pelok ke finis', 'maju1'),
+    mundur: tim('Tim TARUM', 'Jegal Si Pelok', 'mundur1'),
+  },
+  meter: meterDari(AKSI_BALAP, 'meter'),
+  judulPanel: { maju: 'PELOK', mundur: 'TARUM' },
+};
+
+const pacu3: Umum = {
+  ...lomba,
+  AKSI: AKSI_PACU3,
+  AKSI_TIM: AKSI_PER_TINGKAT_PACU3,
+  clean: rapikanSetelanPacu3,
+  setelanBawaan: setelanBawaanPacu3,
+  VERSI_BAWAAN: 'v1',
+  // the like push of the bow side shows the bow's tier-1 picture; the stern's like is a special action
+  gambarAksi: (kind) =>
+    kind === LIKE_PACU3.mundur
+      ? 'mundur1.webp'
+      : Object.hasOwn(AKSI_PACU3, kind) && !AKSI_PACU3[kind].khusus
+        ? `${kind}.webp`
+        : 'maju1.webp',
+  gambarDir: 'pacu3-aksi',
+  efekAksi: (kind) => ketAksiPacu3(kind),
+  timBaris: aturanDuaTimPacu3.timBaris,
+  kodeDonasiAktif: aturanDuaTimPacu3.kodeDonasiAktif,
+  kodeDonasi: aturanDuaTimPacu3.kodeDonasi,
+  pecahTangga: pecahKoinPacu3,
+  hitungKode: aturanDuaTimPacu3.hitungKode,
+  like: LIKE_PACU3,
+  TIM: {
+    maju: tim('Tim KAWAN', 'Bersama host: dorong jalur Anda dari buritan', 'maju1'),
+    mundur: tim('Tim LAWAN', 'Tahan jalur Anda dari luan', 'mundur1'),
+  },
+  meter: meterDari(AKSI_PACU3, 'meter'),
+  judulPanel: { maju: 'KAWAN', mundur: 'LAWAN' },
+};
+
+/** Donation codes of the uphill game's own settings list, until its rule module replaces this stand-in. */
+function kodeDonasiTanjakan(settings: unknown): KodeDonasiGame[] {
+  const donasi = adalahObjek(settings) && adalahObjek(settings.donasi) ? settings.donasi : {};
+  return keArray(donasi.kode)
+    .filter(adalahObjek)
+    .filter((k) => k.on !== false && typeof k.kode === 'string' && k.kode.trim() && typeof k.tim === 'string')
+    .map((k) => ({
+      kode: String(k.kode).trim(),
+      tim: String(k.tim),
+      harga: typeof k.harga === 'number' && Number.isFinite(k.harga) ? Math.max(0, k.harga) : 0,
+    }));
+}
+
+/** The uphill game keeps its own copy of the team rules; until it comes, its settings pass as they are. */
+const tanjakan: Umum = {
+  AKSI: {},
+  AKSI_TIM: { maju: [], mundur: [] },
+  GOLONGAN: ['maju', 'mundur'],
+  FORMAT: Number.POSITIVE_INFINITY,
+  clean: (s) => (adalahObjek(s) ? s : {}),
+  setelanBawaan: () => ({}),
+  VERSI_BAWAAN: 'v1',
+  gambarAksi: (kind) =>
+    kind === 'likeMaju' || kind === 'likeMundur' ? 'like.webp' : kind === 'like' ? 'like.webp' : 'sapi.webp',
+  gambarDir: 'tanjakan-aksi',
+  skalaArena: (aturan) => {
+    const p = adalahObjek(aturan) ? Number(aturan.panjangArena) : Number.NaN;
+    return Math.min(10, Math.max(1, (Number.isFinite(p) && p > 0 ? p : 1000) / 1000));
+  },
+  efekAksi: () => '',
+  timBaris: () => 'maju',
+  kodeDonasiAktif: kodeDonasiTanjakan,
+  kodeDonasi: aturanDuaTimBendungan.kodeDonasi,
+  pecahTangga: () => [],
+  hitungKode: aturanDuaTimBendungan.hitungKode,
+  like: { maju: 'likeMaju', mundur: 'likeMundur' },
+  TIM: {
+    maju: tim('Tim maju', 'Menempel di bemper belakang, mendorong mobil Anda ke depan', 'gokartKawan'),
+    mundur: tim('Tim mundur', 'Menempel di bemper depan, mendorong mobil Anda ke belakang', 'sapi'),
+  },
+  layarTetap: false,
+  layar: 'datar',
+  ketLike: (sisi, skala = 1) => `${tanda(sisi)}${angkaMaksDesimal(1.5 * skala, 2)} m`,
+  meter: () => 0,
+  teksMeter: (sisi, x) => ` · ${tanda(sisi)}${formatAngka(Math.abs(x))} m`,
+  angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'hpTembok'))} m`, 'HP tembok'],
+};
+
+const catat = (
+  id: string,
+  nama: string,
+  dasar: Umum,
+  pref: string,
+  kendali: string,
+  hero: string,
+  adminBawaan = true,
+): ModulGameWeb =>
+  Object.freeze({
+    ...dasar,
+    id,
+    nama,
+    prefLayar: `${pref}Layar`,
+    prefKualitas: `${pref}Kualitas`,
+    kendali,
+    hero,
+    adminBawaan,
+  });
+
+/** The maker's web games by id; Roblox and outside games are not in it. */
+export const GAME_WEB: Readonly<Record<string, ModulGameWeb>> = Object.freeze({
+  tanjakan: catat(
+    'tanjakan',
+    'Lereng Bralo',
+    tanjakan,
+    'lb',
+    'Anda menyetir: → gas, ← rem / mundur.',
+    `Buka jendela game, setir dengan tombol panah, ${TANGKAP}`,
+  ),
+  bendungan: catat(
+    'bendungan',
+    'Waduk Gresa',
+    bendungan,
+    'wg',
+    'Anda memainkan derek: ← → geser, Spasi jatuhkan karung tepat di bocor.',
+    `Buka jendela game, geser derek dengan tombol panah, jatuhkan karung dengan Spasi, ${TANGKAP}`,
+  ),
+  pacu: catat(
+    'pacu',
+    'Dayung Serani',
+    pacu,
+    'ds',
+    'Anda menjaga irama dayung: ← → tepat di ketukan gendang (Sulit: A / D mengemudi).',
+    `Buka jendela game, tekan ← → mengikuti ketukan gendang supaya perahu Anda melaju, ${TANGKAP}`,
+  ),
+  tangga: catat(
+    'tangga',
+    'Undak Mirsa',
+    tangga,
+    'um',
+    'Anda memanjat menara: D / → maju, Spasi lompat ke anak tangga berikutnya (atau tombol di layar).',
+    `Buka jendela game, panjat menara dengan D dan Spasi, ${TANGKAP}`,
+  ),
+  peloktarum: catat(
+    'peloktarum',
+    'Pelok vs Tarum',
+    peloktarum,
+    'pt',
+    'Anda meloncat di dalam karung: ketuk Spasi / W / ↑ tepat saat mendarat untuk MULUS (atau tombol LONCAT di layar).',
+    `Buka jendela game, loncatkan Si Pelok dengan Spasi tepat saat mendarat, ${TANGKAP}`,
+  ),
+  pacu3: catat(
+    'pacu3',
+    'Dayung Serani',
+    pacu3,
+    'p3',
+    'Anda mengayuh bersama anak pacu: ketuk Spasi / W / ↑ tepat di ketukan gendang untuk SERENTAK (atau tombol KAYUH di layar).',
+    `Buka jendela game, ketuk Spasi tepat di ketukan gendang supaya jalur Anda melaju, ${TANGKAP}`,
+  ),
+  pacu6: catat(
+    'pacu6',
+    'Dayung Serani Raya',
+    pacu,
+    'ds6',
+    'Pratinjau: lomba 6 perahu berjalan otomatis dengan kamera sinematik. Irama host, gift & tim menyusul.',
+    'Buka jendela game untuk melihat pratinjau Dayung Serani Raya: 6 perahu, pendayung & penari dengan aset 3D asli.',
+    false,
+  ),
+});
+
+export const adalahGameWeb = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(GAME_WEB, id);
+
+/** The web game's record, or null for any other id. */
+export const ambilModulGame = (id: unknown): ModulGameWeb | null => (adalahGameWeb(id) ? GAME_WEB[id] : null);
+
+/** Address of an action's picture in the game's folder. */
+export function gambarAksiGame(game: string, kind: string): string {
+  const m = ambilModulGame(game);
+  return m ? `./vlm-games/${m.gambarDir}/${m.gambarAksi(kind)}` : '';
+}
+
+/** The effect text of a row: the action's effect at the arena's scale, a like signed, the runs after it. */
+export function teksEfekBaris(game: string, row: unknown, sisi: Sisi, settings?: unknown): string {
+  const m = ambilModulGame(game);
+  const aksi = adalahObjek(row) && adalahObjek(row.aksi) ? row.aksi : {};
+  if (!m || typeof aksi.kind !== 'string') return '';
+  let t = m.efekAksi(aksi.kind, m.skalaArena(aturanDari(settings)));
+  if (aksi.kind === 'like') t = tanda(sisi) + t;
+  const n = Number(aksi.n) || 1;
+  return n > 1 ? `${t} ×${formatAngka(n)}` : t;
+}
