@@ -257,7 +257,8 @@ function barisFeed(e: Record<string, unknown>, kini: number): Record<string, unk
   const u = (e.user ?? {}) as Record<string, unknown>;
   const repeat = Number(e.repeat) || 1;
   return {
-    at: Math.max(Number(e.at) || 0, kini),
+    // the gift's own time: the page finds the effect it ran for this gift by it
+    at: Number(e.at) || kini,
     src: typeof e.src === 'string' ? e.src : 'cloud',
     who: typeof u.name === 'string' ? u.name : '',
     handle: typeof u.handle === 'string' ? u.handle : '',
