@@ -304,6 +304,8 @@ describe('phone-mirror page', () => {
         tambahan: '--new-display=1280x720 -m',
       });
       localStorage.setItem('vlm_cerminTata', JSON.stringify(t));
+      // the extra options are the full mode's; a new account starts in the simple one
+      localStorage.setItem('vlm_modeApp', JSON.stringify('lengkap'));
     });
     await page.reload();
     await buka('#/akun/perangkat/cermin', '[data-uji="halaman-cermin"]');
