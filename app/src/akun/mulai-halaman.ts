@@ -33,6 +33,7 @@ import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
 import { frasaAlasan } from '../live/sesi';
 import { sambungObsOtomatis } from '../obs/obs';
+import { winLoseHalaman } from '../overlay/winlose-halaman';
 import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
@@ -112,6 +113,7 @@ function mulaiHotkey(j: JalurHalaman): void {
     jedaAntrean: liveHalaman.jedaAntrean,
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
     kirimGiftUji: liveHalaman.kirimGiftUji,
+    tekanTombolWinLose: (nama) => winLoseHalaman.pressWinLoseButton(nama, { lapor: true, redam: true }),
     jalankanSekarang: (aksi, oleh) => j.mesin.antrean.jalankanSekarang(aksi as unknown as Aksi, oleh),
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
