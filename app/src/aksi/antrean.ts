@@ -41,6 +41,12 @@ export interface ItemAntrean {
   urut?: number;
 }
 
+/** Started runs in queue order, and the waiting runs of an action (count, summed ms, the first three). */
+export interface RingkasanBerjalan {
+  berjalan: readonly ItemAntrean[];
+  tunggu(actionId: string): { n: number; ms: number; depan: readonly ItemAntrean[] };
+}
+
 export interface BarisLog {
   at: number;
   text: string;
@@ -557,6 +563,12 @@ export class AntreanAksi {
     this.kenal = urutan;
     if (urutan !== q) this.dep.store.ubah({ queue: urutan as ItemAntrean[] });
     return this.indeks;
+  }
+
+  /** The started runs and, per action, the waiting ones, read from the index (no walk over the queue). */
+  ringkasBerjalan(): RingkasanBerjalan {
+    const ix = this.sinkron();
+    return { berjalan: ix.berjalanUrut(), tunggu: (id) => ix.tungguAksi(id) };
   }
 
   private terbitkan(baru: ItemAntrean[]): void {
