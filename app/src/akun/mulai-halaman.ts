@@ -11,7 +11,7 @@ import type { Aksi } from '../aksi/model';
 import { SIDIK_IZIN } from '../aksi/sidik';
 import { simpanTingkat } from '../aksi/tangga-dok';
 import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
-import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
+import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { pantauJendelaGame } from '../game/jendela-game';
@@ -33,7 +33,9 @@ import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
 import { frasaAlasan } from '../live/sesi';
 import { sambungObsOtomatis } from '../obs/obs';
-import { winLoseHalaman } from '../overlay/winlose-halaman';
+import { selaraskanItemPanduan } from '../overlay/look';
+import { buatSinkronPanduan } from '../overlay/sinkron-panduan';
+import { mulaiWinLoseHalaman, winLoseHalaman } from '../overlay/winlose-halaman';
 import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
@@ -124,6 +126,21 @@ function mulaiHotkey(j: JalurHalaman): void {
   aturJalankanHotkey(hk.runHotkey);
 }
 
+/** The gift guide follows the live queue and keeps its stored items in step with the actions. */
+function mulaiSinkronPanduan(j: JalurHalaman): void {
+  const sinkron = buatSinkronPanduan({
+    jam: jamAsli,
+    ambilState,
+    antrean: () => j.mesin.antrean.ringkasBerjalan(),
+    kirim: (body) => panggilApi('/v1/overlay/guide-state', { method: 'POST', body }),
+    selaraskanItem: () => {
+      selaraskanItemPanduan();
+    },
+  });
+  dengarState(sinkron.guideSyncTrigger);
+  setTimeout(() => sinkron.guideSyncTrigger(ambilState()), 0);
+}
+
 /** The phone mirror's keep-alive follows every live change, whatever applied it. */
 function mulaiCermin(): void {
   pasangPendengarCermin();
@@ -207,6 +224,8 @@ export function mulaiHalaman(): void {
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
   });
   mulaiHotkey(j);
+  mulaiSinkronPanduan(j);
+  mulaiWinLoseHalaman();
   mulaiCermin();
   pantauJendelaGame({
     grup: () => ambilVlm()?.game,

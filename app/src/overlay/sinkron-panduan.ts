@@ -183,6 +183,11 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
     }
     if (!liveTadi || tidakAda) return;
     const kini = dep.jam.sekarang();
+    // a timer may fire a moment early by the wall clock: the gap between posts is kept exactly
+    if (kini < waktuTerakhir + JEDA_KIRIM_PANDUAN) {
+      jadwalkanKirimPanduan();
+      return;
+    }
     const sumber = dep.antrean();
     catatJedaAntrean(jeda, sumber, kini);
     const state = dep.ambilState();
@@ -191,7 +196,7 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
     const kunci = kunciStatusPanduan(s, panduanAktif(state) ? sumber : [], jeda);
     if (kunci === kunciTerakhir) return;
     kunciTerakhir = kunci;
-    waktuTerakhir = kini;
+    waktuTerakhir = dep.jam.sekarang();
     terbang = true;
     try {
       await dep.kirim(s);

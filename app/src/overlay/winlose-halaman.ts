@@ -6,7 +6,7 @@ import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { antreBacaan } from '../kata/bacaan-halaman';
 import { jamAsli } from '../realtime/jam';
 import { tampilkanToast } from '../ui/toast';
-import { tampilanAktif } from './tampilan';
+import { tampilanAktif, widgetWinLoseAktif } from './tampilan';
 import { rapikanWidgetWinLose } from './widget-umpan';
 import {
   adalahJenisHasil,
@@ -50,4 +50,13 @@ export function bacakanHasilWinLose(hasil: HasilWinLose, state: StatusWinLose | 
   if (!baca) return;
   const teks = teksBacaHasilWinLose(setelan, hasil, state, namaHostWinLose(setelan, s));
   if (teks) antreBacaan(teks, s.live.on ? {} : { uji: true });
+}
+
+/** Loads the score once the widget is on for a signed-in page (the load itself runs at most every 30 s). */
+export function mulaiWinLoseHalaman(): void {
+  const ikuti = (s: ReturnType<typeof ambilState>) => {
+    if (s.auth === 'in' && !s.winlose && widgetWinLoseAktif(s)) void winLoseHalaman.muatStatusWinLose();
+  };
+  ikuti(ambilState());
+  dengarState(ikuti);
 }
