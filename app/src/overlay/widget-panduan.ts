@@ -159,7 +159,12 @@ const daftarKunci = (x: unknown) => rapikanDaftar(x, 400, 80, kunciAman);
 /** The guide's layout fields. */
 export function rapikanSusunanPanduan(x: unknown): Rekaman {
   const r = rekamAtauKosong(x);
-  const ukuranPersen = angkaKetat(r.ukuran, 80, 130, (typeof r.size === 'string' && Object.hasOwn(UKURAN_DARI_SIZE, r.size) ? UKURAN_DARI_SIZE[r.size] : 100));
+  const ukuranPersen = angkaKetat(
+    r.ukuran,
+    80,
+    130,
+    typeof r.size === 'string' && Object.hasOwn(UKURAN_DARI_SIZE, r.size) ? UKURAN_DARI_SIZE[r.size] : 100,
+  );
   const jarak = r.jarak === null || r.jarak === undefined || r.jarak === '' ? null : angkaKetat(r.jarak, 0, 30, -1);
   const warna = rekamAtauKosong(r.warna);
   return {
