@@ -32,7 +32,9 @@ describe('local migration to per-game settings', () => {
     suara: { sounds: [{ id: 's1' }], tts: { voice: 'x' } },
     tangga: { tiers: null, games: { ml: { tiers: tiers('t1', 't2', 'x') } } },
   };
-  const look = normalisasiTampilan({ widgets: { guide: { items: [{ key: 'a1:rose', actionId: 'a1', gift: 'Rose', act: 'a1' }] } } });
+  const look = normalisasiTampilan({
+    widgets: { guide: { items: [{ key: 'a1:rose', actionId: 'a1', gift: 'Rose', act: 'a1' }] } },
+  });
 
   it('copies each main action, point and setting into every game and reports what it did', () => {
     const { docs: d, look: l, laporan } = migrasiDokPerGame(docs, look);
