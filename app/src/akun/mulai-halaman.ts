@@ -15,6 +15,7 @@ import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../a
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { pantauJendelaGame } from '../game/jendela-game';
+import { mulaiMusikGame } from '../game/musik-halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
@@ -238,6 +239,7 @@ export function mulaiHalaman(): void {
   dengarState((s) => pisah(s as unknown as StatePisah));
   mulaiTutup();
   pantauDurasiSuara();
+  mulaiMusikGame();
   setTimeout(mulaiSelarasTanggaKelanda, 0);
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
