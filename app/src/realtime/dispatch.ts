@@ -17,7 +17,7 @@ import {
 } from './pesan';
 import type { TautanRealtime } from './tautan';
 import {
-  bolehPutarUlang,
+  bolehJalankanUlang,
   type EventSeqTracker,
   gapMessage,
   type MissedActionCounter,
@@ -184,7 +184,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
     aman(() => dep.cadangan.bayangan(e), undefined);
     if (p.replay === true) {
       const umur = Math.max(0, angkaDari(p.umurMs)) + ditahan;
-      const n = dep.pelari.jalankanEventReplay(e, bolehPutarUlang(e, umur, dep.replayGiftDetik()));
+      const n = dep.pelari.jalankanEventReplay(e, bolehJalankanUlang(e, umur, dep.replayGiftDetik()));
       if (n > 0) {
         dep.terlewat.tambah(n, umur);
         if (timerTerlewat !== null) jam.hapus(timerTerlewat);
