@@ -32,7 +32,7 @@ import { ambilVlm } from '../jembatan/vlm';
 import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
-import { frasaAlasan } from '../live/sesi';
+import { frasaAlasanAkhir } from '../live/sesi';
 import { sambungObsOtomatis } from '../obs/obs';
 import { selaraskanItemPanduan } from '../overlay/look';
 import { buatSinkronPanduan } from '../overlay/sinkron-panduan';
@@ -93,7 +93,7 @@ function mulaiJalur(): JalurHalaman {
         void migrasiPerGame.liveSelesai().catch(() => {});
         if (ambilState().perluMasukLagi) void masukHalaman.perbaruiSesiMasuk();
       },
-      fraseAlasan: frasaAlasan,
+      fraseAlasan: frasaAlasanAkhir,
     },
   });
   aturKendaliSerius(j.kendaliSerius);
