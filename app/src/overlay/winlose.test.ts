@@ -7,12 +7,15 @@ import {
   bisaBatalkanWinLose,
   buatJejakWinLose,
   buatWinLose,
+  demoWinLose,
   menangDibutuhkan,
+  nilaiTampilWinLose,
   rapikanStatusWinLose,
   STATUS_WINLOSE_KOSONG,
   type StatusWinLose,
   teksBacaHasilWinLose,
   teksGagalWinLose,
+  winLoseExplain,
 } from './winlose';
 
 const keadaan = (x: Record<string, unknown>) =>
@@ -119,6 +122,55 @@ describe('win/lose transitions', () => {
     expect(s).toMatchObject({ win: 7, lose: 0, streak: -1_000_000, riwayat: null });
     expect(s?.vs.antre).toHaveLength(10);
     expect(rapikanStatusWinLose(s)).toEqual(s);
+  });
+});
+
+describe('explanation line and preview values', () => {
+  it.each([
+    [
+      { tampil: 'wl', nol: 'hari' },
+      keadaan({ win: 1234, lose: 766 }),
+      {},
+      'Win 1.234 · Lose 766 · win rate 62%. Tekan tombol atau hotkey setelah tiap pertandingan; mulai dari nol setiap hari (00.00 WIB).',
+    ],
+    [
+      { tampil: 'vs', lawan: { sumber: 'gift' } },
+      vs({ antre: [budi] }),
+      { contoh: true },
+      'Belum ada penantang: penonton yang mengirim gift penantang saat live otomatis jadi lawan. 1 penantang antre. Ini contoh: belum tersambung ke server, jadi hitungannya belum tersimpan.',
+    ],
+    [
+      { bo: 3 },
+      vs({ lawan: sari, kiri: 2, kanan: 1, juara: 'kiri', antre: [budi] }),
+      { host: 'Raka' },
+      'Raka menang pertandingan 2 : 1 (BO3)! Tekan "Pertandingan baru" untuk mulai lagi (penantang berikutnya: Budi).',
+    ],
+    [{ bo: 0 }, vs({ lawan: sari, kiri: 1 }), { host: 'Raka' }, 'Raka vs Sari: 1 : 0. Main bebas tanpa batas ronde.'],
+    [
+      { bo: 7 },
+      vs({ lawan: sari }),
+      {},
+      'Host vs Sari: 0 : 0. Main sampai BO7: yang duluan menang 4× jadi juara pertandingan.',
+    ],
+  ])('%o', (setelan, s, opsi, teks) => {
+    expect(winLoseExplain(setelan, s, opsi)).toBe(teks);
+  });
+
+  it('gives the sample score and what a preview shows', () => {
+    expect(demoWinLose({ lawan: { sumber: 'manual', nama: '' } }).vs.lawan).toBeNull();
+    const demo = demoWinLose({ lawan: { sumber: 'top' } });
+    expect(nilaiTampilWinLose({}, demo, '', { jenis: 'win', n: 4 })).toEqual({
+      mode: 'vs',
+      win: 7,
+      lose: 3,
+      streak: 3,
+      kiri: 1,
+      kanan: 0,
+      nkiri: 'Host',
+      nkanan: 'Sari_Cantik',
+      hasil: 'win',
+      hasilN: 4,
+    });
   });
 });
 

@@ -4,14 +4,17 @@
  * last copy it was given (a push, or a press answer that nothing newer overtook).
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { formatAngka } from '../inti/format';
 import type { AppState, Store } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import { rapikanTeks } from './aturan';
 import { rapikanWidgetWinLose } from './widget-umpan';
 import {
   JENIS_HASIL_WINLOSE,
+  menangDibutuhkan,
   modeWinLose,
   namaPenantang,
+  persenMenang,
   rapikanStatusWinLose,
   type StatusWinLose,
   skorVersus,
@@ -234,3 +237,104 @@ export function buatWinLose(dep: DepWinLose) {
 
 export const adalahJenisHasil = (x: unknown): boolean =>
   typeof x === 'string' && (JENIS_HASIL_WINLOSE as readonly string[]).includes(x);
+
+/** Placeholders each text may hold, for the editor's hints. */
+export const VARIABEL_TEKS_WINLOSE: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  wr: ['{n}'],
+  streakW: ['{n}'],
+  streakL: ['{n}'],
+  rondeKe: ['{n}'],
+  ronde: ['{nama}', '{ronde}'],
+  juara: ['{nama}', '{skor}', '{ronde}'],
+});
+
+const ATURAN_NOL: Readonly<Record<string, string>> = {
+  live: 'mulai dari nol setiap Mulai Live',
+  hari: 'mulai dari nol setiap hari (00.00 WIB)',
+  manual: 'hanya kembali ke nol saat Anda tekan Reset',
+};
+const BELUM_ADA_PENANTANG: Readonly<Record<string, string>> = {
+  manual: 'Belum ada penantang: ketik namanya di bagian Versus.',
+  gift: 'Belum ada penantang: penonton yang mengirim gift penantang saat live otomatis jadi lawan.',
+  top: 'Belum ada penantang: juara 1 gift live ini otomatis jadi lawan begitu ada gift masuk.',
+};
+const SUFIKS_CONTOH = ' Ini contoh: belum tersambung ke server, jadi hitungannya belum tersimpan.';
+
+/** The explanation line under the widget's preview. */
+export function winLoseExplain(
+  setelan: unknown,
+  state: StatusWinLose | null,
+  opsi: { host?: string; contoh?: boolean } = {},
+): string {
+  const w = rapikanWidgetWinLose(setelan);
+  const s = state ?? rapikanStatusWinLose({});
+  if (!s) return '';
+  const sufiks = opsi.contoh ? SUFIKS_CONTOH : '';
+  const host = opsi.host || 'Host';
+  const lawan = w.lawan as Rekaman;
+  const antre = s.vs.antre.length ? ` ${s.vs.antre.length} penantang antre.` : '';
+  if (modeWinLose(w, s) === 'wl') {
+    const auto = w.tampil === 'auto' ? ' Mode otomatis: berganti ke Versus begitu ada penantang.' : '';
+    return `Win ${formatAngka(s.win)} · Lose ${formatAngka(s.lose)} · win rate ${persenMenang(s)}%. Tekan tombol atau hotkey setelah tiap pertandingan; ${ATURAN_NOL[w.nol as string] ?? ATURAN_NOL.live}.${auto}${sufiks}`;
+  }
+  const penantang = namaPenantang(s);
+  if (!s.vs.lawan)
+    return `${BELUM_ADA_PENANTANG[lawan.sumber as string] ?? BELUM_ADA_PENANTANG.manual}${antre}${sufiks}`;
+  const bo = w.bo as number;
+  if (s.vs.juara) {
+    const pemenang = s.vs.juara === 'kiri' ? host : penantang;
+    const berikut = s.vs.antre[0]
+      ? ` (penantang berikutnya: ${s.vs.antre[0].name || s.vs.antre[0].handle})`
+      : lawan.sumber === 'gift'
+        ? ' (penantang berikutnya: pengirim gift penantang)'
+        : '';
+    return `${pemenang} menang pertandingan ${skorVersus(s)}${bo ? ` (BO${bo})` : ''}! Tekan "Pertandingan baru" untuk mulai lagi${berikut}.${sufiks}`;
+  }
+  const main = bo
+    ? `Main sampai BO${bo}: yang duluan menang ${menangDibutuhkan(bo)}× jadi juara pertandingan.`
+    : 'Main bebas tanpa batas ronde.';
+  return `${host} vs ${penantang}: ${skorVersus(s)}. ${main}${antre}${sufiks}`;
+}
+
+/** The sample score of the editor's preview. */
+export function demoWinLose(setelan: unknown): StatusWinLose {
+  const w = rapikanWidgetWinLose(setelan);
+  const lawan = w.lawan as Rekaman;
+  const nama = typeof lawan.nama === 'string' ? lawan.nama : '';
+  const penantang =
+    lawan.sumber === 'manual'
+      ? nama
+        ? { name: nama, handle: '', avatar: '', id: '' }
+        : null
+      : { name: 'Sari_Cantik', handle: 'Sari_Cantik', avatar: '', id: '' };
+  return {
+    win: 7,
+    lose: 3,
+    streak: 3,
+    vs: { kiri: 1, kanan: 0, lawan: penantang, antre: [], juara: '', laga: 1 },
+    riwayat: [],
+    nolAt: 0,
+  };
+}
+
+/** The values a preview shows. */
+export function nilaiTampilWinLose(
+  setelan: unknown,
+  state: StatusWinLose | null,
+  host: string,
+  hasil: { jenis?: unknown; n?: unknown } | null | undefined,
+) {
+  const s = state ?? (rapikanStatusWinLose({}) as StatusWinLose);
+  return {
+    mode: modeWinLose(rapikanWidgetWinLose(setelan), s),
+    win: s.win,
+    lose: s.lose,
+    streak: s.streak,
+    kiri: s.vs.kiri,
+    kanan: s.vs.kanan,
+    nkiri: host || 'Host',
+    nkanan: namaPenantang(s) || 'Penantang',
+    hasil: typeof hasil?.jenis === 'string' ? hasil.jenis : '',
+    hasilN: typeof hasil?.n === 'number' ? hasil.n : 0,
+  };
+}
