@@ -12,8 +12,10 @@ import {
   adalahJenisHasil,
   buatJejakWinLose,
   buatWinLose,
+  demoWinLose,
   type HasilWinLose,
   namaHostWinLose,
+  rapikanStatusWinLose,
   type StatusWinLose,
   teksBacaHasilWinLose,
 } from './winlose';
@@ -59,4 +61,19 @@ export function mulaiWinLoseHalaman(): void {
   };
   ikuti(ambilState());
   dengarState(ikuti);
+}
+
+/** The editor's "try reading": the sample's result (a win when it has none) read as a test for the game. */
+export function ujiBacaHasilWinLose(
+  setelan: unknown,
+  contoh: { hasil?: unknown; state?: unknown } | null | undefined,
+  game: string,
+): boolean {
+  const w = rapikanWidgetWinLose(setelan);
+  if ((w.hasil as Rekaman).umumBaca !== true) return false;
+  const h =
+    adalahObjek(contoh?.hasil) && adalahJenisHasil(contoh.hasil.jenis) ? contoh.hasil : { jenis: 'win', nama: '' };
+  const state = rapikanStatusWinLose(contoh?.state) ?? demoWinLose(w);
+  const teks = teksBacaHasilWinLose(w, h, state, namaHostWinLose(w, ambilState()));
+  return teks ? antreBacaan(teks, { uji: true, game }) : false;
 }

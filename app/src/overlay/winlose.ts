@@ -27,14 +27,8 @@ export const JEDA_ULANG_WINLOSE = 400;
 /** A finished load is forgotten after this, so a later call may load again. */
 export const JEDA_MUAT_WINLOSE = 30_000;
 
-export const TOMBOL_WINLOSE: Readonly<Record<string, string>> = Object.freeze({
-  win: 'Tambah Win',
-  lose: 'Tambah Lose',
-  undo: 'Batalkan terakhir',
-  kiri: 'Poin host',
-  kanan: 'Poin penantang',
-  baru: 'Pertandingan baru',
-});
+/** The widget's buttons with their labels (also the hotkeys' labels). */
+export { LABEL_HOTKEY_WINLOSE as TOMBOL_WINLOSE } from '../hotkey/perintah';
 
 export const LABEL_AKSI_WINLOSE: Readonly<Record<string, string>> = Object.freeze({
   win: 'Win +1',
