@@ -136,3 +136,21 @@ describe('app mode', () => {
     expect(c.setelModeAplikasi('apa')).toBe('sederhana');
   });
 });
+
+describe('refreshes outside the desktop program', () => {
+  it('answer at once and store nothing', async () => {
+    const ubah: unknown[] = [];
+    const luar = buatSetelanCermin({
+      simpanan: buatPenyimpanan(() => null),
+      adaSimpanan: () => false,
+      ambilState: () => ({ live: { on: false }, cermin: [] }),
+      ubahState: (p) => ubah.push(p),
+      cermin: () => null,
+      alat: () => null,
+      hp: () => null,
+    });
+    await expect(luar.segarkanStatusAlat()).resolves.toBeNull();
+    await expect(luar.segarkanLayarMonitor()).resolves.toEqual([]);
+    expect(ubah).toEqual([]);
+  });
+});
