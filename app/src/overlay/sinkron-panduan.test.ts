@@ -6,8 +6,10 @@ import {
   buatSinkronPanduan,
   type CatatanJeda,
   catatJedaAntrean,
+  isiStatusPanduan,
   runningActionsSnapshot,
   type StatusPanduanLive,
+  seriousModeCancelGift,
 } from './sinkron-panduan';
 
 let nomor = 0;
@@ -76,6 +78,29 @@ describe('running actions', () => {
     expect(runningActionsSnapshot([jalan], 10500, jeda)[0].sisaMs).toBe(1500);
     catatJedaAntrean(jeda, [], 11000);
     expect(jeda.size).toBe(0);
+  });
+});
+
+describe('serious mode and the look in force', () => {
+  const docs = (batal: unknown) => ({ aksi: { data: { perlawanan: { serius: { batal } } } } });
+  const dasar = { ...stateAwalHalaman(), live: { on: true, startedAt: 1, game: 'ml' } } as AppState;
+  it('names the cancel gift with a catalogue picture, and nothing while serious mode is off', () => {
+    const gifts = [
+      { id: '1', name: 'Rose', coin: 1 },
+      { id: '2', name: 'Rose', coin: 1, img: 'https://cdn.contoh/r.png' },
+    ];
+    const s = { ...dasar, serius: { on: true }, gifts, docs: docs({ id: '1', name: 'Rose' }) } as AppState;
+    expect(seriousModeCancelGift(s)).toEqual({ gift: 'Rose', giftId: '2', img: 'https://cdn.contoh/r.png' });
+    expect(seriousModeCancelGift({ ...s, docs: docs(null) })).toEqual({ gift: '', giftId: '', img: '' });
+    expect(seriousModeCancelGift({ ...s, serius: null })).toBeNull();
+  });
+
+  it('follows the live game’s own look', () => {
+    const look = { theme: {}, widgets: { guide: { on: true } }, games: { ml: { widgets: { guide: { on: false } } } } };
+    const q = [item('a', 'jalan', { startedAt: 1 })];
+    expect(isiStatusPanduan({ ...dasar, look } as never, q, 10, new Map()).jalan).toEqual([]);
+    const lain = { ...dasar, live: { on: true, startedAt: 1, game: 'ff' }, look } as never;
+    expect(isiStatusPanduan(lain, q, 10, new Map()).jalan).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
 import { buatUmumkan } from '../realtime/umumkan';
 import { JamPalsu } from '../uji/jam-palsu';
+import { jsonJahat } from '../uji/nilai-jahat';
 import {
   applyWinLoseAction,
   bisaBatalkanWinLose,
@@ -114,6 +116,21 @@ describe('win/lose transitions', () => {
     const s = vs({ kiri: 2, kanan: 1, juara: 'kiri', laga: 1 });
     expect(teksBacaHasilWinLose({}, { jenis: 'juara', nama: '' }, s, 'Raka')).toBe('Raka juara! 2 lawan 1');
     expect(teksBacaHasilWinLose({}, { jenis: 'win', nama: '', teks: 'Skor 3:2' }, s)).toBe('Skor 3 lawan 2');
+  });
+
+  it('normalises any value without throwing and is idempotent; every transition keeps a normal state', () => {
+    fc.assert(
+      fc.property(
+        jsonJahat(),
+        fc.constantFrom('win', 'lose', 'undo', 'reset', 'kiri', 'kanan', 'baru', 'lawan'),
+        (x, aksi) => {
+          const a = rapikanStatusWinLose(x);
+          expect(rapikanStatusWinLose(a)).toEqual(a);
+          const r = applyWinLoseAction(x, aksi, { bo: 3 }, { nama: 'Raka' });
+          expect(rapikanStatusWinLose(r.state)).toEqual({ ...r.state, riwayat: r.state.riwayat });
+        },
+      ),
+    );
   });
 
   it('normalises any value without throwing, with limits and history', () => {
