@@ -157,15 +157,17 @@ describe('Win · Lose · Versus per account', () => {
     const jejak2 = buatJejakWinLose();
     const umumkan2 = buatUmumkan({ store: store2, sekarang: Date.now, jejakWinLose: jejak2 });
     const toast: string[] = [];
-    const wl = buatWinLose({
-      store: buatStore<AppState>(stateAwalHalaman()),
-      jam: jamAsli,
-      jejak: buatJejakWinLose(),
-      panggil: panggilDengan(s.alamat, a1),
-      toast: (t) => toast.push(t),
-      teksKesalahan: String,
-      setelan: () => null,
-    });
+    const tekanan = (t: string) =>
+      buatWinLose({
+        store: buatStore<AppState>(stateAwalHalaman()),
+        jam: jamAsli,
+        jejak: buatJejakWinLose(),
+        panggil: panggilDengan(s.alamat, t),
+        toast: (x) => toast.push(x),
+        teksKesalahan: String,
+        setelan: () => null,
+      });
+    const wl = tekanan(a1);
     expect(await wl.pressWinLoseButton('win')).toMatchObject({ win: 1, streak: 1 });
     await tungguSampai(() => pushA.length === 1, 3000, 'push ke link kedua');
     umumkan2(pushA[0] as never);
@@ -175,15 +177,7 @@ describe('Win · Lose · Versus per account', () => {
       winloseHost: 'a',
     });
 
-    const wlB = buatWinLose({
-      store: buatStore<AppState>(stateAwalHalaman()),
-      jam: jamAsli,
-      jejak: buatJejakWinLose(),
-      panggil: panggilDengan(s.alamat, b),
-      toast: (t) => toast.push(t),
-      teksKesalahan: String,
-      setelan: () => null,
-    });
+    const wlB = tekanan(b);
     expect(await wlB.pressWinLoseButton('lose')).toMatchObject({ win: 0, lose: 1 });
     await tungguSampai(() => pushB.length === 1, 3000, 'push akun lain');
     await new Promise((r) => setTimeout(r, 150));

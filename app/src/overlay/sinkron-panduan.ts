@@ -10,6 +10,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama, normalkanKatalogGift } from '../inti/gift';
 import type { AppState } from '../inti/state';
 import type { Jam } from '../realtime/jam';
+import { alamatHttps } from './aturan';
 import { aksiInternal } from './panduan';
 import { type TampilanOverlay, tampilanUntukGame } from './tampilan';
 
@@ -38,7 +39,6 @@ export type CatatanJeda = Map<string, { at: number; total: number }>;
 export type StatePanduanLive = Pick<AppState, 'live' | 'look' | 'serius' | 'docs' | 'gifts'>;
 
 const potong = (x: unknown, n: number) => (typeof x === 'string' ? x.slice(0, n) : '');
-const POLA_HTTPS = /^https:\/\/\S+$/;
 
 /** Where the queue comes from: the engine's index summary, or a plain list (indexed here once). */
 export type SumberAntrean = RingkasanBerjalan | readonly ItemAntrean[];
@@ -56,9 +56,8 @@ function penonton(it: ItemAntrean): { by: string; avatar: string; giftId: string
   const e = it.ctx?.e;
   const u = adalahObjek(e?.user) ? (e.user as Rekaman) : {};
   const nama = typeof u.name === 'string' && u.name ? u.name : typeof u.handle === 'string' ? u.handle : it.by;
-  const av = typeof u.avatar === 'string' ? u.avatar : '';
   const gid = e?.t === 'gift' && (typeof e.giftId === 'string' || typeof e.giftId === 'number') ? String(e.giftId) : '';
-  return { by: potong(nama, 40), avatar: av.length <= 500 && POLA_HTTPS.test(av) ? av : '', giftId: gid.slice(0, 40) };
+  return { by: potong(nama, 40), avatar: alamatHttps(u.avatar), giftId: gid.slice(0, 40) };
 }
 
 /** The running actions: this run's rest plus the full length of every waiting run of the same action. */

@@ -4,7 +4,7 @@
  * for the editor's sample. Pure: no store, no clock.
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { rapikanTeks, rekamAtauKosong } from './aturan';
+import { alamatHttps, rapikanTeks, rekamAtauKosong } from './aturan';
 
 export const JENIS_HASIL_WINLOSE = ['win', 'lose', 'kiri', 'kanan', 'juara'] as const;
 export type JenisHasilWinLose = (typeof JENIS_HASIL_WINLOSE)[number];
@@ -68,16 +68,14 @@ function hitung(x: unknown, min = 0, maks = BATAS): number {
 }
 
 const sisiJuara = (x: unknown): '' | 'kiri' | 'kanan' => (x === 'kiri' || x === 'kanan' ? x : '');
-const POLA_HTTPS = /^https:\/\/\S+$/i;
 
 export function rapikanPenantang(x: unknown): Penantang | null {
   if (!adalahObjek(x)) return null;
   const handle = rapikanTeks(x.handle, 40).replace(/^@+/, '');
   const name = rapikanTeks(x.name, 40) || rapikanTeks(x.nama, 40) || handle;
   if (!name && !handle) return null;
-  const av = typeof x.avatar === 'string' ? x.avatar.trim() : '';
   const id = typeof x.id === 'number' && Number.isFinite(x.id) ? String(x.id) : rapikanTeks(x.id, 80);
-  return { name, handle, avatar: av.length <= 500 && POLA_HTTPS.test(av) ? av : '', id };
+  return { name, handle, avatar: alamatHttps(x.avatar), id };
 }
 
 function rapikanEntri(x: unknown): EntriRiwayatWinLose | null {
