@@ -104,6 +104,34 @@ describe('serious mode and the look in force', () => {
   });
 });
 
+describe('keeping the stored items in step', () => {
+  it('runs the item sync in a following step when the look, the actions version or the catalogue size change', () => {
+    const jam = new JamPalsu();
+    let n = 0;
+    const sinkron = buatSinkronPanduan({
+      jam,
+      ambilState: () => stateAwalHalaman(),
+      antrean: () => [],
+      kirim: async () => null,
+      selaraskanItem: () => {
+        n++;
+      },
+    });
+    const s = { ...stateAwalHalaman(), look: { widgets: {} }, docs: { aksi: { data: {}, version: 3 } } } as never;
+    sinkron.guideSyncTrigger(s);
+    expect(n).toBe(0);
+    jam.maju(0);
+    sinkron.guideSyncTrigger(s);
+    sinkron.guideSyncTrigger({ ...(s as object), gifts: [] } as never);
+    jam.maju(0);
+    expect(n).toBe(1);
+    sinkron.guideSyncTrigger({ ...(s as object), docs: { aksi: { data: {}, version: 4 } } } as never);
+    sinkron.guideSyncTrigger({ ...(s as object), docs: { aksi: { version: 5 } } } as never);
+    jam.maju(0);
+    expect(n).toBe(2);
+  });
+});
+
 describe('posting the guide', () => {
   function siapkan(opsi: { guide?: boolean } = {}) {
     const jam = new JamPalsu();
