@@ -13,6 +13,7 @@ import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
+import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulRealtime } from './realtime.js';
@@ -41,6 +42,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulPangkasSesi,
   modulRealtime,
   modulOverlay,
+  modulOverlayLangsung,
   modulGame,
   modulRoblox,
   modulLokal,

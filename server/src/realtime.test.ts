@@ -147,7 +147,7 @@ describe('/v1/ws', () => {
     expect(k.masuk.filter((p) => p.t === 'feed').map((p) => (p.row as Pesan).gift)).toEqual(['Rose']);
     // the feed row carries its gift's own time: the page matches the effect it ran for that gift by it
     const evGift = k.masuk.find((p) => p.t === 'ev' && (p.e as Pesan).t === 'gift')?.e as Pesan;
-    expect((k.masuk.find((p) => p.t === 'feed')?.row as Pesan).at).toBe(evGift.at);
+    expect((k.masuk.find((p) => p.t === 'feed')?.row as Pesan | undefined)?.at).toBe(evGift.at);
     // what this PC's reader read is its own, whatever source the reader wrote, and priced from the catalogue
     expect(k.masuk.filter((p) => p.t === 'ev').map((p) => (p.e as Pesan).src)).toEqual(['lokal', 'lokal']);
     const rows = (await minta(alamat, `/v1/sessions/${sesi}/gifts`, { token })).body.rows as Pesan[];

@@ -26,10 +26,10 @@ describe('connecting a Roblox game server', () => {
     expect(kode).toMatch(/^\d{6}$/);
     const r = await sambung(a, ` ${kode.slice(0, 3)} ${kode.slice(3)} `);
     expect(r.status).toBe(200);
-    expect(r.body.servers).toEqual([{ id: 'srv-1', at: kini, game: '', live: false }]);
+    expect(r.body.server).toEqual([{ id: 'srv-1', at: kini, game: '', live: false }]);
     // single use
     expect((await sambung(b, kode)).body.error).toBe('kode_roblox_salah');
-    expect((await minta(s.alamat, '/v1/roblox/sambung', { token: b })).body.servers).toEqual([]);
+    expect((await minta(s.alamat, '/v1/roblox/sambung', { token: b })).body.server).toEqual([]);
     expect((await minta(s.alamat, '/v1/roblox/sambung')).status).toBe(401);
   });
 
@@ -56,7 +56,7 @@ describe('connecting a Roblox game server', () => {
     await sambung(a, await kodeBaru('srv-5', 'lari'));
     const daftar = async () =>
       (
-        (await minta(s.alamat, '/v1/roblox/sambung', { token: a })).body.servers as { game: string; live: boolean }[]
+        (await minta(s.alamat, '/v1/roblox/sambung', { token: a })).body.server as { game: string; live: boolean }[]
       ).map((x) => [x.game, x.live]);
     expect(await daftar()).toEqual([
       ['menara', false],

@@ -97,7 +97,7 @@ export const modulRoblox: ModulServer = {
           pola: '/v1/roblox/sambung',
           tangani: (p) => {
             const { akun } = periksaToken(p);
-            return { body: { servers: daftarServer(akun.id) } };
+            return { body: { server: daftarServer(akun.id) } };
           },
         },
         {
@@ -146,7 +146,7 @@ export const modulRoblox: ModulServer = {
             if (hasil.gagal === 'terlalu_banyak_percobaan') throw galat(429, hasil.gagal);
             if (hasil.gagal) throw galat(400, hasil.gagal);
             k.log('roblox', 'server Roblox tersambung ke akun');
-            return { body: { ok: true, servers: daftarServer(akun.id) } };
+            return { body: { ok: true, server: daftarServer(akun.id) } };
           },
         },
         {

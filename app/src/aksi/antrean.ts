@@ -14,6 +14,7 @@ import {
   type ItemAntrean,
   jalurDipakaiAksi,
   jedaAksiMs,
+  type RingkasanBerjalan,
   type RingkasanTunggu,
   ringkasTungguJalur,
   type StateAntrean,
@@ -166,6 +167,12 @@ export class AntreanAksi {
   /** The first running run in queue order. */
   pertamaBerjalan(): ItemAntrean | null {
     return this.sinkron().pertamaBerjalan();
+  }
+
+  /** The started runs and, per action, the waiting ones, read from the index (no walk over the queue). */
+  ringkasBerjalan(): RingkasanBerjalan {
+    const ix = this.sinkron();
+    return { berjalan: ix.berjalanUrut(), tunggu: (id) => ix.tungguAksi(id) };
   }
 
   private kelola(q: ItemAntrean[]): ItemAntrean[] {

@@ -38,6 +38,10 @@ interface HitungJalur {
 
 const persepuluh = (dur: number) => Math.round(dur * 10);
 
+/** The length of one run in ms as the overlays count it: its estimate (1 s when missing), at least 1000. */
+export const lamaJalanMs = (dur: unknown): number =>
+  Math.max(1000, Math.round((typeof dur === 'number' && Number.isFinite(dur) && dur > 0 ? dur : 1) * 1000));
+
 function kunciGrup(it: ItemAntrean): { kunci: string; cara: Grup['cara'] } {
   if (!it.lanes.length || it.cara === 'langsung') return { kunci: 'bebas', cara: 'bebas' };
   const cara = it.cara === 'tunggu' ? 'tunggu' : 'antre';
@@ -57,6 +61,8 @@ export class IndeksAntrean {
   private readonly berjalan = new Map<string, ItemAntrean>();
   private readonly perJalur = new Map<string, HitungJalur>();
   private readonly perAksi = new Map<string, number>();
+  /** Waiting runs per action: how many and their summed run lengths in ms (each at least 1000). */
+  private readonly tungguPerAksi = new Map<string, { n: number; ms: number }>();
   /** Waiting runs in the order they came (their waiting time), read from the front. */
   private masuk: string[] = [];
   private kepalaMasuk = 0;
@@ -130,6 +136,7 @@ export class IndeksAntrean {
 
   private masukMenunggu(it: ItemAntrean): void {
     this.menunggu += 1;
+    this.hitungTungguAksi(it, 1);
     for (const l of it.lanes) {
       const h = this.perJalur.get(l) ?? { n: 0, persepuluh: 0 };
       h.n += 1;
@@ -165,8 +172,46 @@ export class IndeksAntrean {
     f.ids.push(it.id);
   }
 
+  private hitungTungguAksi(it: ItemAntrean, arah: 1 | -1): void {
+    const t = this.tungguPerAksi.get(it.actionId) ?? { n: 0, ms: 0 };
+    t.n += arah;
+    t.ms += arah * lamaJalanMs(it.dur);
+    if (t.n > 0) this.tungguPerAksi.set(it.actionId, t);
+    else this.tungguPerAksi.delete(it.actionId);
+  }
+
+  /** Started runs (running or paused) in queue order. */
+  berjalanUrut(): ItemAntrean[] {
+    return [...this.berjalan.values()].sort((a, b) => (a.urut ?? 0) - (b.urut ?? 0));
+  }
+
+  /** The waiting runs of one action: count, summed lengths and the first `n` of them in queue order. */
+  tungguAksi(actionId: string, n = 3): { n: number; ms: number; depan: ItemAntrean[] } {
+    const t = this.tungguPerAksi.get(actionId);
+    if (!t) return { n: 0, ms: 0, depan: [] };
+    const depan = this.pertamaDari((f) => f.actionId === actionId, n);
+    return { n: t.n, ms: t.ms, depan };
+  }
+
+  /** The first `n` waiting runs, in queue order, of the FIFOs `pilih` takes. */
+  private pertamaDari(pilih: (f: Fifo) => boolean, n: number): ItemAntrean[] {
+    const calon: ItemAntrean[] = [];
+    for (const g of this.grup.values())
+      for (const f of g.fifo.values()) {
+        if (!pilih(f)) continue;
+        let i = this.berikut(f, f.kepala);
+        for (let k = 0; k < n && i < f.ids.length; k++) {
+          const it = this.item.get(f.ids[i]);
+          if (it) calon.push(it);
+          i = this.berikut(f, i + 1);
+        }
+      }
+    return calon.sort((a, b) => (a.urut ?? 0) - (b.urut ?? 0)).slice(0, n);
+  }
+
   private keluarMenunggu(it: ItemAntrean): void {
     this.menunggu -= 1;
+    this.hitungTungguAksi(it, -1);
     for (const l of it.lanes) {
       const h = this.perJalur.get(l);
       if (!h) continue;
@@ -359,19 +404,7 @@ export class IndeksAntrean {
 
   /** The first `n` waiting runs on a lane, in queue order. */
   menungguDiJalur(lane: string, n: number): ItemAntrean[] {
-    const calon: ItemAntrean[] = [];
-    for (const g of this.grup.values()) {
-      for (const f of g.fifo.values()) {
-        if (!f.lanes.includes(lane)) continue;
-        let i = this.berikut(f, f.kepala);
-        for (let k = 0; k < n && i < f.ids.length; k++) {
-          const it = this.item.get(f.ids[i]);
-          if (it) calon.push(it);
-          i = this.berikut(f, i + 1);
-        }
-      }
-    }
-    return calon.sort((a, b) => (a.urut ?? 0) - (b.urut ?? 0)).slice(0, n);
+    return this.pertamaDari((f) => f.lanes.includes(lane), n);
   }
 
   /** The first waiting run, in queue order, of the kinds `pilih` takes (by action, run mode and lanes). */

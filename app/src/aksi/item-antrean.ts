@@ -38,6 +38,12 @@ export interface ItemAntrean {
   urut?: number;
 }
 
+/** Started runs in queue order, and the waiting runs of an action (count, summed ms, the first three). */
+export interface RingkasanBerjalan {
+  berjalan: readonly ItemAntrean[];
+  tunggu(actionId: string): { n: number; ms: number; depan: readonly ItemAntrean[] };
+}
+
 export interface BarisLog {
   at: number;
   text: string;

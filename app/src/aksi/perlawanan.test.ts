@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Aksi } from './model';
-import { bentrokGift, bodyDenganPerlawanan, contohSkip, garisKeadilan, setelanPerlawananBody } from './perlawanan';
+import {
+  bentrokGift,
+  bodyDenganPerlawanan,
+  cakupanGameKhusus,
+  contohSkip,
+  garisKeadilan,
+  giftDariRef,
+  koinGiftRef,
+  setelanPerlawananBody,
+} from './perlawanan';
 
 const ref = (name: string, coin: number) => ({ id: name.toLowerCase(), name, coin });
 
@@ -89,5 +98,22 @@ describe('gift clashes', () => {
     expect(b.aksi.map((a) => a.id)).toEqual(['Lompat']);
     expect(b.slotLain).toEqual(['Skip']);
     expect(bentrokGift('sapu.gift', s, list, { gifts: null, docs: {} } as never)).toEqual({ aksi: [], slotLain: [] });
+  });
+});
+
+describe('gift references', () => {
+  const s = {
+    gifts: [
+      { id: '5655', name: 'Rose', coin: 1 },
+      { id: '1', name: 'Galaxy', coin: 1000 },
+    ],
+  };
+  it('reads coins from the reference, else from its catalogue gift, and knows a game scope', () => {
+    expect(koinGiftRef({ id: '', name: 'galaxy', coin: 0 }, s)).toBe(1000);
+    expect(koinGiftRef({ id: '5655', name: '', coin: 7 }, s)).toBe(7);
+    expect(koinGiftRef({ id: 'x', name: 'Entah', coin: 0 }, s)).toBe(0);
+    expect(giftDariRef({ id: 'x', name: 'Entah', coin: 3 }, s)).toEqual({ name: 'Entah', coin: 3 });
+    expect(giftDariRef(null, s)).toBeNull();
+    expect(['', 'global', 'ml'].map(cakupanGameKhusus)).toEqual([false, false, true]);
   });
 });

@@ -52,7 +52,8 @@ export function setelanPerlawananBody(body: unknown, scope: string): SetelanPeri
   );
 }
 
-const scopeGame = (scope: string) => scope !== '' && scope !== 'global';
+/** True for a game's own scope: not empty and not `global`. */
+export const cakupanGameKhusus = (scope: string): boolean => scope !== '' && scope !== 'global';
 
 /**
  * The document body after an edit of a scope's settings: a game scope stores its whole settings as its own
@@ -62,7 +63,7 @@ export function bodyDenganPerlawanan(body: Rekaman, scope: string, edit: (s: Set
   const s = setelanPerlawananBody(body, scope);
   edit(s);
   const bersih = salinJson(rapikanSetelanPerintah(salinJson(s)) as SetelanPerintah);
-  if (!scopeGame(scope)) return { ...body, perlawanan: bersih };
+  if (!cakupanGameKhusus(scope)) return { ...body, perlawanan: bersih };
   const games = adalahObjek(body.perlawananGames) ? body.perlawananGames : {};
   return { ...body, perlawananGames: { ...games, [scope]: bersih } };
 }
@@ -98,12 +99,24 @@ export function refGiftPerlawanan(g: { id?: unknown; name?: unknown; coin?: unkn
   };
 }
 
-/** The reference's own coins when above 0, else its catalogue gift's (by id, else by name), else 0. */
+/** The gift record of a reference: its catalogue gift by id, else by name, else just its name and coins. */
+export function giftDariRef(
+  ref: GiftKendali | null | undefined,
+  s: DenganGift,
+): { name: string; coin: number; [k: string]: unknown } | null {
+  if (!ref) return null;
+  return (
+    (ref.id ? cariGift(ref.id, s) : null) ??
+    (ref.name ? cariGiftNama(ref.name, s) : null) ?? { name: ref.name, coin: ref.coin }
+  );
+}
+
+/** The reference's own coins when above 0, else those of its gift record, else 0. */
 export function koinGiftRef(ref: GiftKendali | null | undefined, s: DenganGift): number {
   if (!ref) return 0;
   if (ref.coin > 0) return ref.coin;
-  const g = (ref.id ? cariGift(ref.id, s) : null) ?? (ref.name ? cariGiftNama(ref.name, s) : null);
-  return g?.coin ?? 0;
+  const c = giftDariRef(ref, s)?.coin;
+  return typeof c === 'number' && c > 0 ? c : 0;
 }
 
 export type NadaPerlawanan = 'ok' | 'warn' | 'info';

@@ -11,10 +11,11 @@ import type { Aksi } from '../aksi/model';
 import { SIDIK_IZIN } from '../aksi/sidik';
 import { simpanTingkat } from '../aksi/tangga-dok';
 import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
-import { alamatRealtime, ambilTokenAkses, segarkanToken } from '../api/klien';
+import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { pantauJendelaGame } from '../game/jendela-game';
+import { mulaiMusikGame } from '../game/musik-halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { buatHotkey } from '../hotkey/hotkey';
@@ -32,8 +33,11 @@ import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
 import { aturJalurHalaman } from '../live/jalur-halaman';
 import { buatBukaRuangSaatLive } from '../live/ruang-awal';
-import { frasaAlasan } from '../live/sesi';
+import { frasaAlasanAkhir } from '../live/sesi';
 import { sambungObsOtomatis } from '../obs/obs';
+import { selaraskanItemPanduan } from '../overlay/look';
+import { buatSinkronPanduan } from '../overlay/sinkron-panduan';
+import { mulaiWinLoseHalaman, winLoseHalaman } from '../overlay/winlose-halaman';
 import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
@@ -91,7 +95,7 @@ function mulaiJalur(): JalurHalaman {
         void migrasiPerGame.liveSelesai().catch(() => {});
         if (ambilState().perluMasukLagi) void masukHalaman.perbaruiSesiMasuk();
       },
-      fraseAlasan: frasaAlasan,
+      fraseAlasan: frasaAlasanAkhir,
     },
   });
   aturKendaliSerius(j.kendaliSerius);
@@ -114,6 +118,7 @@ function mulaiHotkey(j: JalurHalaman): void {
     jedaAntrean: liveHalaman.jedaAntrean,
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
     kirimGiftUji: liveHalaman.kirimGiftUji,
+    tekanTombolWinLose: (nama) => winLoseHalaman.pressWinLoseButton(nama, { lapor: true, redam: true }),
     jalankanSekarang: (aksi, oleh) => j.mesin.antrean.jalankanSekarang(aksi as unknown as Aksi, oleh),
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
@@ -122,6 +127,21 @@ function mulaiHotkey(j: JalurHalaman): void {
   });
   hk.installHotkeys(globalThis.window ?? null);
   aturJalankanHotkey(hk.runHotkey);
+}
+
+/** The gift guide follows the live queue and keeps its stored items in step with the actions. */
+function mulaiSinkronPanduan(j: JalurHalaman): void {
+  const sinkron = buatSinkronPanduan({
+    jam: jamAsli,
+    ambilState,
+    antrean: () => j.mesin.antrean.ringkasBerjalan(),
+    kirim: (body) => panggilApi('/v1/overlay/guide-state', { method: 'POST', body }),
+    selaraskanItem: () => {
+      selaraskanItemPanduan();
+    },
+  });
+  dengarState(sinkron.guideSyncTrigger);
+  setTimeout(() => sinkron.guideSyncTrigger(ambilState()), 0);
 }
 
 /**
@@ -210,6 +230,8 @@ export function mulaiHalaman(): void {
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
   });
   mulaiHotkey(j);
+  mulaiSinkronPanduan(j);
+  mulaiWinLoseHalaman();
   mulaiCermin();
   pantauJendelaGame({
     grup: () => ambilVlm()?.game,
@@ -224,6 +246,7 @@ export function mulaiHalaman(): void {
   dengarState(ruangAwal);
   mulaiTutup();
   pantauDurasiSuara();
+  mulaiMusikGame();
   setTimeout(mulaiSelarasTanggaKelanda, 0);
   void Promise.resolve()
     .then(() => sambungObsOtomatis())

@@ -32,7 +32,9 @@ describe('local migration to per-game settings', () => {
     suara: { sounds: [{ id: 's1' }], tts: { voice: 'x' } },
     tangga: { tiers: null, games: { ml: { tiers: tiers('t1', 't2', 'x') } } },
   };
-  const look = normalisasiTampilan({ widgets: { guide: { items: [{ key: 'a1:rose', actionId: 'a1' }] } } });
+  const look = normalisasiTampilan({
+    widgets: { guide: { items: [{ key: 'a1:rose', actionId: 'a1', gift: 'Rose', act: 'a1' }] } },
+  });
 
   it('copies each main action, point and setting into every game and reports what it did', () => {
     const { docs: d, look: l, laporan } = migrasiDokPerGame(docs, look);
@@ -59,7 +61,7 @@ describe('local migration to per-game settings', () => {
     expect(d.kontrol.slots).toEqual(['a1-kelanda', '', '', '', '']);
     expect((d.tangga.games as Record<string, Rekaman>).kelanda.tiers).toHaveLength(6);
     expect((d.suara.games as Record<string, Rekaman>).ml).toEqual({ sounds: [{ id: 's1' }], tts: { voice: 'x' } });
-    expect(l?.games.ml.widgets?.guide.items).toEqual([{ key: 'a1-ml-2:rose', actionId: 'a1-ml-2' }]);
+    expect(l?.games.ml.widgets?.guide.items).toMatchObject([{ key: 'a1-ml-2:rose', actionId: 'a1-ml-2' }]);
     expect(laporan).toEqual({
       aksiDisalin: 2,
       titik: 3,

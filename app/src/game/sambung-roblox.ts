@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { panggilApi } from '../api/klien';
 import { adalahObjek, teksAman } from '../dok/nilai';
 import { ubahState } from '../inti/state';
+import { type Jam, jamAsli } from '../realtime/jam';
 
 export type PanggilApi = typeof panggilApi;
 
@@ -12,13 +13,14 @@ export function bersihkanKodeRoblox(teks: unknown): string | null {
   return /^\d{6}$/.test(t) ? t : null;
 }
 
-const daftarServer = (r: unknown): unknown[] => (adalahObjek(r) && Array.isArray(r.servers) ? r.servers : []);
+/** The reply's `server` list; a reply without one is an empty list. */
+export const daftarServerRoblox = (r: unknown): unknown[] =>
+  adalahObjek(r) && Array.isArray(r.server) ? r.server : [];
 
 export async function muatRobloxSambung(panggil: PanggilApi = panggilApi): Promise<unknown[]> {
-  const r = await panggil('/v1/roblox/sambung');
-  const servers = daftarServer(r);
-  ubahState({ robloxSambung: servers });
-  return servers;
+  const server = daftarServerRoblox(await panggil('/v1/roblox/sambung'));
+  ubahState({ robloxSambung: server });
+  return server;
 }
 
 /** Posts the code, then reloads the connected servers into the state. */
@@ -34,14 +36,46 @@ export function punyaModulRoblox(game: unknown): boolean {
   return typeof game === 'string' && GAME_MODUL_ROBLOX.has(game);
 }
 
-/** While on, the connected Roblox game servers are fetched now and every 4 s into the state. */
-export function usePantauSambunganRoblox(on: boolean, ms = 4000): void {
+export const JEDA_PANTAU_ROBLOX = 4000;
+
+export interface DepPantauRoblox {
+  panggil: (jalur: string) => Promise<unknown>;
+  simpan: (server: unknown[]) => void;
+  jam: Jam;
+}
+
+/**
+ * Asks for the connected servers now and every 4 s; each reply replaces the list, a failed request changes
+ * nothing. The stop function ends the polling, and a reply still on its way is dropped.
+ */
+export function mulaiPantauRoblox(dep: DepPantauRoblox, ms = JEDA_PANTAU_ROBLOX): () => void {
+  let jalan = true;
+  let timer: unknown = null;
+  const muat = () => {
+    timer = null;
+    dep.panggil('/v1/roblox/sambung').then(
+      (r) => {
+        if (jalan) dep.simpan(daftarServerRoblox(r));
+      },
+      () => {},
+    );
+    if (jalan) timer = dep.jam.pasang(muat, ms);
+  };
+  muat();
+  return () => {
+    jalan = false;
+    if (timer !== null) dep.jam.hapus(timer);
+  };
+}
+
+/** While on (and while the view stays), the connected Roblox game servers are kept in the state. */
+export function usePantauSambunganRoblox(on = true, ms = JEDA_PANTAU_ROBLOX): void {
   useEffect(() => {
     if (!on) return;
-    const muat = () => void muatRobloxSambung().catch(() => {});
-    muat();
-    const t = setInterval(muat, ms);
-    return () => clearInterval(t);
+    return mulaiPantauRoblox(
+      { panggil: (j) => panggilApi(j), simpan: (server) => ubahState({ robloxSambung: server }), jam: jamAsli },
+      ms,
+    );
   }, [on, ms]);
 }
 export const pantauSambunganRoblox = usePantauSambunganRoblox;

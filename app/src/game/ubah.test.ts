@@ -124,7 +124,7 @@ describe('a game’s own copy of a part', () => {
       tata: 'kk',
       bagi: 'tim',
       perSisi: 9,
-      items: [{ key: 'a:rose' }],
+      items: [{ key: 'a:p0', gift: 'Rose' }],
     });
     expect([w.chat?.on, w.alert?.on, w.goal?.on ?? false, w.winlose.on]).toEqual([true, true, false, false]);
   });

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HOTKEY_BAWAAN, HOTKEY_WINLOSE_BAWAAN } from '../inti/hotkey-bawaan';
-import { bentrokHotkey, infoKombo, PERINTAH_HOTKEY, semuaBawaan } from './perintah';
+import {
+  bentrokHotkey,
+  bentrokHotkeyWinLose,
+  daftarHotkeyLain,
+  infoKombo,
+  kembalikanHotkeyWinLose,
+  PERINTAH_HOTKEY,
+  semuaBawaan,
+  ubahHotkeyWinLose,
+} from './perintah';
 
 describe('reading a key press while recording', () => {
   it.each([
@@ -52,5 +61,20 @@ describe('hotkey conflicts', () => {
     expect(Object.values(bentrokHotkey({ ...HOTKEY_BAWAAN }, wl)).flat()).toEqual([]);
     expect(semuaBawaan({ ...HOTKEY_BAWAAN })).toBe(true);
     expect(semuaBawaan({ ...HOTKEY_BAWAAN, pause: 'F10' })).toBe(false);
+  });
+});
+
+describe('Win · Lose · Versus hotkeys', () => {
+  it('sets, clears and restores one button, and lists what a combination clashes with', () => {
+    const s = { wlHotkeys: { ...HOTKEY_WINLOSE_BAWAAN }, hotkeys: { ...HOTKEY_BAWAAN, rem: 'Ctrl+Alt+W' } };
+    expect(ubahHotkeyWinLose(s, 'win', ' Ctrl+Alt+Q ')).toMatchObject({ win: 'Ctrl+Alt+Q', lose: 'Ctrl+Alt+L' });
+    expect(ubahHotkeyWinLose(s, 'undo', '')).toMatchObject({ undo: '' });
+    expect(ubahHotkeyWinLose(s, 'reset', 'F9')).toBeNull();
+    expect(kembalikanHotkeyWinLose()).toEqual(HOTKEY_WINLOSE_BAWAAN);
+    expect(bentrokHotkeyWinLose('lose', 'Ctrl+Alt+W', s)).toEqual(['Tambah Win', 'REM (Kontrol & moderasi)']);
+    expect(bentrokHotkeyWinLose('win', 'Ctrl+3', s)).toEqual(['Hotkey aksi 3 (Kontrol & moderasi)']);
+    expect(bentrokHotkeyWinLose('win', 'Ctrl+K', s)).toEqual(['Cari (palet perintah)']);
+    expect(bentrokHotkeyWinLose('win', '', s)).toEqual([]);
+    expect(daftarHotkeyLain({ hotkeys: {} })).toHaveLength(6);
   });
 });

@@ -1,6 +1,6 @@
 // The app's fixed hotkey commands with their labels and hints, the shortcuts they are compared with, and
 // the reading of a key press while a hotkey is recorded. Pure tables and functions.
-import { HOTKEY_BAWAAN, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
+import { HOTKEY_BAWAAN, HOTKEY_WINLOSE_BAWAAN, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
 import { JUMLAH_SLOT_HOTKEY } from '../jembatan/pemakaian-perangkat';
 import { comboOfKeyEvent, type TombolKejadian } from './hotkey';
 
@@ -43,6 +43,58 @@ export const LABEL_HOTKEY_WINLOSE: Readonly<Record<string, string>> = Object.fre
 /** The Win-Lose-Versus hotkeys: the defaults overlaid by the stored ones (an empty text is no hotkey). */
 export function hotkeyWinLose(s: { wlHotkeys?: unknown }): Record<string, string> {
   return rapikanHotkeyWinLose(s?.wlHotkeys);
+}
+
+/** The widget's hotkeys with one button's combination set (empty clears it); other names change nothing. */
+export function ubahHotkeyWinLose(
+  s: { wlHotkeys?: unknown },
+  tombol: string,
+  kombo: string,
+): Record<string, string> | null {
+  if (!Object.hasOwn(LABEL_HOTKEY_WINLOSE, tombol)) return null;
+  return { ...hotkeyWinLose(s), [tombol]: typeof kombo === 'string' ? kombo.trim() : '' };
+}
+
+export const kembalikanHotkeyWinLose = (): Record<string, string> => ({ ...HOTKEY_WINLOSE_BAWAAN });
+
+const LABEL_KONTROL_LAIN: Readonly<Record<string, string>> = {
+  rem: 'REM',
+  next: 'Ronde berikut',
+  pause: 'Jeda antrean aksi',
+  mini: 'Mode mini',
+  test: 'Kirim gift uji',
+};
+
+/** The app's other hotkeys, labelled, that a widget button's combination may clash with. */
+export function daftarHotkeyLain(s: { hotkeys?: unknown }): { label: string; combo: string }[] {
+  const hk = s.hotkeys && typeof s.hotkeys === 'object' ? (s.hotkeys as Record<string, unknown>) : {};
+  const hasil: { label: string; combo: string }[] = [];
+  for (const [k, label] of Object.entries(LABEL_KONTROL_LAIN)) {
+    const combo = Object.hasOwn(hk, k) && typeof hk[k] === 'string' ? (hk[k] as string) : '';
+    if (combo) hasil.push({ label: `${label} (Kontrol & moderasi)`, combo });
+  }
+  for (let n = 1; n <= JUMLAH_SLOT_HOTKEY; n++)
+    hasil.push({ label: `Hotkey aksi ${n} (Kontrol & moderasi)`, combo: `Ctrl+${n}` });
+  hasil.push({ label: PINTASAN_TETAP.label, combo: PINTASAN_TETAP.combo });
+  return hasil;
+}
+
+/** The labels a widget button's combination clashes with: the other buttons first, then the other hotkeys. */
+export function bentrokHotkeyWinLose(
+  tombol: string,
+  kombo: string,
+  s: { wlHotkeys?: unknown; hotkeys?: unknown },
+): string[] {
+  if (!kombo) return [];
+  const wl = hotkeyWinLose(s);
+  return [
+    ...Object.entries(LABEL_HOTKEY_WINLOSE)
+      .filter(([k]) => k !== tombol && wl[k] === kombo)
+      .map(([, label]) => label),
+    ...daftarHotkeyLain(s)
+      .filter((h) => h.combo === kombo)
+      .map((h) => h.label),
+  ];
 }
 
 export interface InfoKombo {

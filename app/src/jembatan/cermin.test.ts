@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buatPenyimpanan } from '../inti/penyimpanan';
 import { tenang } from '../uji/jam-palsu';
-import { buatSetelanCermin, jendelaDariTemplate, MONITOR_BAWAAN, type StateCermin } from './cermin';
+import { buatSetelanCermin, jendelaDariTemplate, MONITOR_BAWAAN, pilihMonitor, type StateCermin } from './cermin';
 import type { GrupCermin } from './grup/cermin';
 import type { GrupHp } from './grup/hp';
 import { JembatanPalsu } from './jembatan-palsu';
@@ -57,6 +57,39 @@ describe('mirror layout', () => {
   });
 });
 
+describe('layout templates on the default monitor', () => {
+  it.each([
+    ['satu-kiri', [[0, 0, 960, 432]]],
+    ['satu-kanan', [[960, 0, 960, 432]]],
+    ['satu-tengah', [[288, 238, 1344, 605]]],
+    ['satu-penuh', [[0, 0, 1920, 1080]]],
+    [
+      'tiga-jejer',
+      [
+        [0, 0, 640, 288],
+        [640, 0, 640, 288],
+        [1280, 0, 640, 288],
+      ],
+    ],
+    ['empat-lapis', [0, 270, 540, 810].map((y) => [0, y, 600, 270])],
+    ['kamera', [[960, 540, 960, 540]]],
+    ['pajangan', [[0, 0, 960, 432]]],
+    ['entah', [[0, 0, 960, 432]]],
+  ])('%s', (id, kotak) => {
+    expect(jendelaDariTemplate(id, MONITOR_BAWAAN, true).map((j) => [j.x, j.y, j.lebar, j.tinggi])).toEqual(kotak);
+  });
+
+  it('stops the half width at 1600 on a very wide monitor and picks monitors by id, main, then first', () => {
+    const lebar = { ...MONITOR_BAWAAN, w: 5120, h: 1440 };
+    expect(jendelaDariTemplate('satu-kiri', lebar, true)[0]).toMatchObject({ lebar: 1600, tinggi: 720 });
+    const a = { ...MONITOR_BAWAAN, id: 'a', utama: false };
+    const b = { ...MONITOR_BAWAAN, id: 'b', utama: false };
+    expect(pilihMonitor('zz', [a, b])).toBe(a);
+    expect(pilihMonitor('zz', [a, { ...b, utama: true }]).id).toBe('b');
+    expect(pilihMonitor('zz', [])).toBe(MONITOR_BAWAAN);
+  });
+});
+
 describe('live start and end', () => {
   it('a live of an outside game keeps and opens the windows once; a game of the maker only keeps', async () => {
     await c.saatLiveCermin({ id: 's1', gameCode: 'luar' });
@@ -101,5 +134,23 @@ describe('app mode', () => {
     isi.set('vlm_hotkeys', '{}');
     expect(c.tentukanModeAplikasi()).toBe('lengkap');
     expect(c.setelModeAplikasi('apa')).toBe('sederhana');
+  });
+});
+
+describe('refreshes outside the desktop program', () => {
+  it('answer at once and store nothing', async () => {
+    const ubah: unknown[] = [];
+    const luar = buatSetelanCermin({
+      simpanan: buatPenyimpanan(() => null),
+      adaSimpanan: () => false,
+      ambilState: () => ({ live: { on: false }, cermin: [] }),
+      ubahState: (p) => ubah.push(p),
+      cermin: () => null,
+      alat: () => null,
+      hp: () => null,
+    });
+    await expect(luar.segarkanStatusAlat()).resolves.toBeNull();
+    await expect(luar.segarkanLayarMonitor()).resolves.toEqual([]);
+    expect(ubah).toEqual([]);
   });
 });

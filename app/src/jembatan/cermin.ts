@@ -219,16 +219,18 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
   function liveBerjalan(): boolean {
     return k.ambilState().live?.on === true;
   }
-  async function segarkanStatusAlat(): Promise<void> {
+  /** The device-tool status, stored; null outside the desktop program or on a failure (nothing stored then). */
+  async function segarkanStatusAlat(): Promise<StatusAlat | null> {
     const status = k.alat()?.status;
-    if (!status) return;
-    let hasil: StatusAlat | null = null;
+    if (!status) return null;
     try {
-      hasil = await status();
+      const hasil = await status();
+      if (!objekAtauNull(hasil)) return null;
+      k.ubahState({ alat: hasil });
+      return hasil;
     } catch {
-      hasil = null;
+      return null;
     }
-    k.ubahState({ alat: hasil });
   }
   /** Runs a tool operation; gives its answer (null for a cancelled folder dialog). */
   async function ubahAlat(kerja: () => Promise<StatusAlat | null> | undefined): Promise<StatusAlat | null> {
@@ -303,16 +305,18 @@ export function buatSetelanCermin(k: KebutuhanCermin) {
     imporAlat: () => ubahAlat(() => k.alat()?.impor?.({ live: liveBerjalan() })),
     cekAlatTerbaru: () => ubahAlat(() => k.alat()?.cek?.(true)),
     bukaFolderAlat: () => k.alat()?.buka?.(),
+    /** The monitors, stored; an empty list, stored nowhere, outside the desktop program or on a failure. */
     async segarkanLayarMonitor(): Promise<MonitorPc[]> {
-      let daftar: MonitorPc[] = [];
+      const layar = k.cermin()?.layar;
+      if (typeof layar !== 'function') return [];
       try {
-        const j = await k.cermin()?.layar?.();
-        daftar = Array.isArray(j) ? j : [];
+        const j = await layar();
+        const daftar = Array.isArray(j) ? j : [];
+        k.ubahState({ layar: daftar });
+        return daftar;
       } catch {
-        daftar = [];
+        return [];
       }
-      k.ubahState({ layar: daftar });
-      return daftar;
     },
     cerminBerjalan(id: string, s: StateCermin = k.ambilState()): StatusCermin | null {
       return ((Array.isArray(s.cermin) ? s.cermin : []) as StatusCermin[]).find((c) => c?.id === id) ?? null;

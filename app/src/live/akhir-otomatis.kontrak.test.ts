@@ -13,7 +13,7 @@ import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 import { tungguSampai } from '../uji/halaman-node';
-import { buatLiveSesi, frasaAlasan, teksAkhirOtomatis } from './sesi';
+import { buatLiveSesi, frasaAlasanAkhir, teksAkhirOtomatis } from './sesi';
 
 let s: ServerUji;
 let geser = 0;
@@ -93,7 +93,7 @@ async function bukaHalaman(email: string) {
       applyAccount: akun.applyAccount,
       terapkanSesi: live.terapkanSesi,
       setelahAkhir: (p, game) => live.notifyAutoEnded(p, game),
-      fraseAlasan: frasaAlasan,
+      fraseAlasan: frasaAlasanAkhir,
     },
   });
   await akun.completeSignIn();

@@ -9,9 +9,13 @@ import {
   isiHariKosong,
   koinPerIrisan,
   labelHari,
+  liveSedangJalan,
   pengirimTeratas,
   potongPeriode,
+  ringkasanSesi,
+  sesiBelumSelesai,
   statusSesiLive,
+  uraiRingkasan,
 } from './riwayat';
 
 // local-time faults only show away from UTC; set before the tables below are built
@@ -92,6 +96,17 @@ describe('history rows', () => {
       text: 'Selesai',
       long: 'Live sudah berakhir',
     });
+    // a running live counts from its start even with a summary length; a list as summary reads as none
+    expect(durasiSesiLive({ ...jalan, summary: { durationS: 5 } }, kini)).toBe(90);
+    expect(ringkasanSesi({ summary: '[1,2]' })).toBeNull();
+    expect(uraiRingkasan('{"durationS":3}')).toEqual({ durationS: 3 });
+    expect([uraiRingkasan(''), uraiRingkasan('{rusak'), uraiRingkasan(7)]).toEqual([null, null, null]);
+    expect(statusSesiLive({ status: 'ended', end_reason: 'server_mati' })).toMatchObject({
+      text: 'Server dimulai ulang',
+      phrase: 'server dimulai ulang',
+    });
+    expect(sesiBelumSelesai({ status: 'paused' })).toBe(true);
+    expect([liveSedangJalan({ live: { on: true } }), liveSedangJalan({ live: null })]).toEqual([true, false]);
     const lama = { started_at: new Date(kini - 8 * 86_400_000).toISOString() };
     expect(potongPeriode([jalan, lama], '7', kini)).toEqual([jalan]);
     expect(potongPeriode([jalan, lama], 'semua', kini)).toHaveLength(2);

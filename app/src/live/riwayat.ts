@@ -1,10 +1,11 @@
 /**
  * What the history, the report and the statistics compute from the service's rows: the status and length of
  * a live, its summary, the report's time slices and top senders, the day rows of a period, chart axis tops
- * and label positions, and the relative day of a time. Pure; texts that need date formatting live with the
- * pages.
+ * and label positions, and the relative day of a time. Pure but for `liveSedangJalan`'s default state; texts
+ * that need date formatting live with the pages.
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { ambilState } from '../inti/state';
 import { alasanAkhirLive } from './sesi';
 
 export const MAKS_SESI_RIWAYAT = 50;
@@ -38,18 +39,24 @@ export function waktuMs(t: unknown): number {
   return Number.NaN;
 }
 
-export function ringkasanSesi(row: unknown): Rekaman | null {
-  if (!adalahObjek(row)) return null;
-  let s: unknown = row.summary;
-  if (typeof s === 'string') {
-    try {
-      s = JSON.parse(s);
-    } catch {
-      return null;
-    }
+/** A summary record, or the same record as JSON text; anything else is null. */
+export function uraiRingkasan(v: unknown): Rekaman | null {
+  if (adalahObjek(v)) return v;
+  if (typeof v !== 'string' || !v) return null;
+  try {
+    const s: unknown = JSON.parse(v);
+    return adalahObjek(s) ? s : null;
+  } catch {
+    return null;
   }
-  return adalahObjek(s) ? s : null;
 }
+
+export function ringkasanSesi(row: unknown): Rekaman | null {
+  return adalahObjek(row) ? uraiRingkasan(row.summary) : null;
+}
+
+/** Whether the page's live is on. */
+export const liveSedangJalan = (s: { live?: { on?: boolean } | null } = ambilState()): boolean => s.live?.on === true;
 
 export const sesiBelumSelesai = (row: unknown): boolean => !(adalahObjek(row) && row.status === 'ended');
 
@@ -57,6 +64,8 @@ export interface StatusSesi {
   cls: string;
   text: string;
   long: string;
+  /** For an ended live with a known reason: the phrase for sentences. */
+  phrase?: string;
 }
 
 export function statusSesiLive(row: unknown): StatusSesi {
@@ -68,7 +77,7 @@ export function statusSesiLive(row: unknown): StatusSesi {
   const reason = typeof r.end_reason === 'string' ? r.end_reason : '';
   const a = Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason] : undefined;
   return a
-    ? { cls: a.kelas, text: a.pendek, long: a.panjang }
+    ? { cls: a.kelas, text: a.pendek, long: a.panjang, phrase: a.frasa }
     : { cls: '', text: 'Selesai', long: 'Live sudah berakhir' };
 }
 

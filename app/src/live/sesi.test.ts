@@ -192,8 +192,8 @@ describe('automatic end', () => {
     expect(u.store.ambil().selesaiOtomatis).toBeNull();
     u.live.notifyAutoEnded({ t: 'ended', session: 's1', reason: 'tiktok_selesai' }, 'kelanda');
     expect(u.store.ambil().selesaiOtomatis).toMatchObject({ id: 's1', reason: 'tiktok_selesai', game: 'kelanda' });
-    expect(frasaAlasanAkhir('tiktok_selesai')).toBe(' (live TikTok sudah selesai)');
-    expect(frasaAlasanAkhir('selesai')).toBe('');
+    expect(frasaAlasanAkhir('tiktok_selesai')).toBe('live TikTok sudah selesai');
+    expect(frasaAlasanAkhir('selesai')).toBe('selesai');
     expect(frasaAlasanAkhir('constructor')).toBe('');
   });
 });

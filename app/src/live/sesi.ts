@@ -170,14 +170,9 @@ export const ALASAN_AKHIR_OTOMATIS: readonly string[] = Object.freeze([
   'aplikasi_ditutup_setelah_live',
 ]);
 
-/** The bare phrase of an end reason, or empty (the dispatch builds the end toast around it). */
-export function frasaAlasan(reason: unknown): string {
-  return typeof reason === 'string' && Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason].frasa : '';
-}
-
+/** The bare phrase of an end reason, or empty for an unknown one (the dispatch builds the end toast around it). */
 export function frasaAlasanAkhir(reason: unknown): string {
-  const a = typeof reason === 'string' && Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason] : null;
-  return a && a.frasa !== 'selesai' ? ` (${a.frasa})` : '';
+  return typeof reason === 'string' && Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason].frasa : '';
 }
 
 /** A combo record as the page keeps it, or null when it is not one. */

@@ -72,6 +72,12 @@ export function rapikanTeks(x: unknown, batas: number, bawaan = ''): string {
   return t || bawaan;
 }
 
+/** A trimmed https address of at most 500 characters without blanks (viewer pictures), else empty. */
+export function alamatHttps(x: unknown): string {
+  const t = typeof x === 'string' ? x.trim() : '';
+  return t.length <= 500 && /^https:\/\/\S+$/i.test(t) ? t : '';
+}
+
 /** A colour code in capitals, or empty for anything else. */
 export function rapikanWarna(x: unknown): string {
   return typeof x === 'string' && POLA_KODE_WARNA.test(x) ? x.toUpperCase() : '';

@@ -48,14 +48,16 @@ describe('gift-guide sync', () => {
     siapkan([aksi('a1', 'Rose'), aksi('a2', 'Lion', { scope: 'ml' }), aksi('a3', 'Gg', { on: false })]);
     expect(selaraskanItemPanduan()).toBe(true);
     expect(ambilState().lookSave).toBe('menyimpan');
-    expect(look().widgets.guide.items).toEqual([
-      { key: 'a1:rose', actionId: 'a1', gift: 'Rose', label: 'a1' },
-      { key: 'perlawanan:serius-gift', gift: 'Topi', label: 'Mode serius' },
+    expect(look().widgets.guide.items).toMatchObject([
+      { key: 'a1:p0', actionId: 'a1', gift: 'Rose', label: 'a1' },
+      // the main look lists every game's actions; a game's look only its own and the global ones
+      { key: 'a2:p0', actionId: 'a2', gift: 'Lion' },
+      { key: '_perlawanan:serius', actionId: '_serius', gift: 'Topi', coin: 99, label: 'Nyalakan mode serius' },
     ]);
     expect((look().games.ml.widgets!.guide.items as Rekaman[]).map((i) => i.key)).toEqual([
-      'a1:rose',
-      'a2:lion',
-      'perlawanan:serius-gift',
+      'a1:p0',
+      'a2:p0',
+      '_perlawanan:serius',
     ]);
     const sebelum = look();
     expect(selaraskanItemPanduan()).toBe(false);

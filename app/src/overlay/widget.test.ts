@@ -30,15 +30,17 @@ describe('widget normalisers', () => {
   });
 
   it('keeps the item limit and drops bad and repeated keys', () => {
+    const isi = { gift: 'Rose', act: 'Lompat' };
     const items = [
-      { key: 'a' },
-      { key: 'a' },
-      { key: '' },
+      { key: 'a', ...isi },
+      { key: 'a', ...isi },
+      { key: 'constructor', ...isi },
+      { key: 'kosong' },
       5,
-      ...Array.from({ length: 300 }, (_, i) => ({ key: 'k' + i })),
+      ...Array.from({ length: 300 }, (_, i) => ({ key: 'k' + i, ...isi })),
     ];
     const r = rapikanItemPanduan(items, 10);
-    expect(r.map((x) => x.key)).toEqual(['a', ...Array.from({ length: 9 }, (_, i) => 'k' + i)]);
+    expect(r.map((x) => x.key)).toEqual(['a', 'lama:2', ...Array.from({ length: 8 }, (_, i) => 'k' + i)]);
   });
 
   it.each([

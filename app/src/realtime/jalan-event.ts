@@ -4,7 +4,7 @@
 import { angkaDari } from '../inti/format';
 import type { DepDispatch } from './dispatch-dep';
 import type { EventLive, PesanEv, PesanServerUmum } from './pesan';
-import { bolehPutarUlang } from './urutan';
+import { bolehJalankanUlang } from './urutan';
 
 /** Live events held at most while the actions document loads; beyond that the oldest are let go. */
 export const MAKS_EV_TERTAHAN = 500;
@@ -97,7 +97,7 @@ export function buatJalanEvent(dep: DepJalanEvent) {
     aman(() => dep.cadangan.bayangan(e), undefined);
     if (p.replay === true) {
       const umur = Math.max(0, angkaDari(p.umurMs)) + ditahan;
-      const n = dep.pelari.jalankanEventReplay(e, bolehPutarUlang(e, umur, dep.replayGiftDetik()));
+      const n = dep.pelari.jalankanEventReplay(e, bolehJalankanUlang(e, umur, dep.replayGiftDetik()));
       if (n > 0) {
         dep.terlewat.tambah(n, umur);
         if (timerTerlewat !== null) jam.hapus(timerTerlewat);

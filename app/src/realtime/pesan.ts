@@ -44,7 +44,7 @@ export const JENIS_PESAN_HALAMAN = ['hello', 'ping', 'aksi_stat', 'game_dibuka',
 export type JenisPesanHalaman = (typeof JENIS_PESAN_HALAMAN)[number];
 
 /** Feature words the page announces in its hello, in this order. */
-export const FITUR_HALAMAN = ['seq', 'tt_ok', 'aksi_stat'] as const;
+export const FITUR_REALTIME = ['seq', 'tt_ok', 'aksi_stat'] as const;
 /** Feature words the stand-in announces; `tiktok_lokal`: this PC's TikTok is the service's local TikTok page. */
 export const FITUR_SERVER = ['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal'] as const;
 /** Where the stand-in serves its local TikTok page. */

@@ -2,7 +2,7 @@
 // ping and silence watchdog, token renewal after 4001, network check, and the send operation.
 import type { Jam } from './jam';
 import {
-  FITUR_HALAMAN,
+  FITUR_REALTIME,
   KODE_TUTUP_HALAMAN,
   KODE_TUTUP_TOKEN,
   type PesanAksiStat,
@@ -30,6 +30,7 @@ export const waktuKanalRealtime = {
   ttBatch: 200,
   ttTerbangMaks: 25,
   ttUmurMaksMs: 300_000,
+  dilihatMaks: 2000,
 } as const;
 
 /** Delay before reconnect number n. */
@@ -255,7 +256,7 @@ export class TautanRealtime {
         appVersion: dep.versi,
         versi: dep.versi,
         jendela: 1,
-        fitur: [...FITUR_HALAMAN],
+        fitur: [...FITUR_REALTIME],
         ...dep.resume(),
       };
       this.kirimRealtime(hello);

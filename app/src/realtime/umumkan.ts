@@ -2,6 +2,15 @@
 // what they change in the state. Reading them aloud belongs to the overlay widgets that announce them.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
+import {
+  adalahJenisHasil,
+  buatJejakWinLose,
+  type HasilWinLose,
+  type JejakWinLose,
+  rapikanStatusWinLose,
+  type StatusWinLose,
+} from '../overlay/winlose';
+import { bacakanHasilWinLose, jejakWinLoseHalaman } from '../overlay/winlose-halaman';
 import type { PesanServerUmum } from './pesan';
 
 const teksPendek = (v: unknown, n: number) =>
@@ -31,28 +40,41 @@ export function normalisasiComboMasuk(v: unknown, sekarang: () => number = Date.
   };
 }
 
-const JENIS_HASIL = new Set(['win', 'lose', 'kiri', 'kanan', 'juara']);
+export interface DepUmumkan {
+  store: Store<AppState>;
+  sekarang: () => number;
+  /** Shared with the Win · Lose · Versus press, so its answers never overwrite a newer push. */
+  jejakWinLose?: JejakWinLose;
+  /** Reads a pushed result aloud when the widget asks for it (the page queues it on the read-aloud queue). */
+  bacakanHasilWinLose?: (hasil: HasilWinLose, state: StatusWinLose, umumBaca: boolean) => void;
+}
 
-export function buatUmumkan(dep: { store: Store<AppState>; sekarang: () => number }) {
-  let hitungHasil = 0;
+export function buatUmumkan(dep: DepUmumkan) {
+  const jejak = dep.jejakWinLose ?? buatJejakWinLose();
   /** Stores a Win · Lose · Versus push; false for a test or a message without a valid state. */
   function onWinLosePush(p: PesanServerUmum): boolean {
-    if (p.t !== 'winlose' || p.test === true || !adalahObjek(p.state)) return false;
-    const patch: Partial<AppState> = { winlose: p.state };
+    if (p.t !== 'winlose' || p.test === true) return false;
+    const state = rapikanStatusWinLose(p.state);
+    if (!state) return false;
+    jejak.push++;
+    const patch: Partial<AppState> = { winlose: state };
     const h = adalahObjek(p.hasil) ? p.hasil : null;
-    if (h && typeof h.jenis === 'string' && JENIS_HASIL.has(h.jenis)) {
-      hitungHasil++;
-      patch.winloseHasil = {
-        jenis: h.jenis,
+    let hasil: HasilWinLose | null = null;
+    if (h && adalahJenisHasil(h.jenis)) {
+      jejak.hasil++;
+      hasil = {
+        jenis: h.jenis as string,
         nama: teksPendek(h.nama, 40),
         teks: teksPendek(h.teks, 80),
-        n: hitungHasil,
+        n: jejak.hasil,
         at: dep.sekarang(),
       };
+      patch.winloseHasil = hasil;
     }
     const host = teksPendek(p.host, 40);
     if (host) patch.winloseHost = host;
     dep.store.ubah(patch);
+    if (hasil) dep.bacakanHasilWinLose?.(hasil, state, p.umumBaca === true);
     return true;
   }
   return function umumkan(p: PesanServerUmum): void {
@@ -70,4 +92,6 @@ export function buatUmumkan(dep: { store: Store<AppState>; sekarang: () => numbe
 export const umumkanPesan = buatUmumkan({
   store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },
   sekarang: () => Date.now(),
+  jejakWinLose: jejakWinLoseHalaman,
+  bacakanHasilWinLose,
 });

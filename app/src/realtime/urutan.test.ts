@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EventLive } from './pesan';
 import {
-  bolehPutarUlang,
+  angkaUrutan,
+  bacaUrutanEvent,
+  bolehJalankanUlang,
   EventSeqTracker,
   gapMessage,
+  KUNCI_URUTAN_EVENT,
   MissedActionCounter,
   type PosisiUrutan,
   type SimpanPosisi,
+  simpanPosisiLokal,
+  simpanUrutanEvent,
   TikTokReaderOutbox,
 } from './urutan';
 
@@ -79,10 +84,36 @@ describe('replay rule and missed-action summary', () => {
     [{ t: 'gift' }, 50_000, 60, true],
     [{ t: 'gift' }, 61_000, 60, false],
     [{ t: 'gift' }, 1, 0, false],
+    [{ t: 'gift' }, 0, 0, true],
+    [{ t: 'chat' }, 10_000, 0, true],
+    [{ t: 'chat' }, 10_001, 120, false],
     [{ t: 'donasi' }, 0, 0, true],
     [null, 0, 60, false],
   ])('%o aged %i ms with %i s allowed: %s', (e, umur, detik, boleh) => {
-    expect(bolehPutarUlang(e, umur, detik)).toBe(boleh);
+    expect(bolehJalankanUlang(e, umur, detik)).toBe(boleh);
+  });
+
+  it('reads the stored record only when it is a record, and the tracker then starts empty', () => {
+    const gudang = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => gudang.get(k) ?? null,
+      setItem: (k: string, v: string) => gudang.set(k, v),
+      removeItem: (k: string) => gudang.delete(k),
+    });
+    try {
+      for (const rusak of ['[1,2]', '{rusak', '7']) {
+        gudang.set(KUNCI_URUTAN_EVENT, rusak);
+        expect(bacaUrutanEvent()).toBeNull();
+        expect(new EventSeqTracker(simpanPosisiLokal()).keadaan).toMatchObject({ sesi: '', seq: 0 });
+      }
+      simpanUrutanEvent({ sesi: 's', ep: 'e', seq: 4 });
+      expect(new EventSeqTracker(simpanPosisiLokal()).keadaan).toMatchObject({ sesi: 's', ep: 'e', seq: 4 });
+      simpanUrutanEvent(null);
+      expect(gudang.has(KUNCI_URUTAN_EVENT)).toBe(false);
+      expect([angkaUrutan(3), angkaUrutan(-1), angkaUrutan(2.5), angkaUrutan('4')]).toEqual([3, 0, 0, 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gathers skipped replays into one line', () => {

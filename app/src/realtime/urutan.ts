@@ -16,33 +16,40 @@ export interface SimpanPosisi {
   tulis(nilai: PosisiUrutan | null): void;
 }
 
-export const KUNCI_POSISI_EV = 'vlm.ev';
+/** The stored event-sequence record, written directly (not through the vlm_ storage wrapper). */
+export const KUNCI_URUTAN_EVENT = 'vlm.ev';
 
-/** The position in the page's local storage (written directly, not through the vlm_ wrapper). */
-export function simpanPosisiLokal(): SimpanPosisi {
-  return {
-    baca() {
-      try {
-        const t = globalThis.localStorage?.getItem(KUNCI_POSISI_EV);
-        return t == null ? null : JSON.parse(t);
-      } catch {
-        return null;
-      }
-    },
-    tulis(nilai) {
-      try {
-        if (nilai === null) globalThis.localStorage?.removeItem(KUNCI_POSISI_EV);
-        else globalThis.localStorage?.setItem(KUNCI_POSISI_EV, JSON.stringify(nilai));
-      } catch {
-        // storage unavailable or full: the tracker works in memory
-      }
-    },
-  };
+/** The stored record, or null for a missing key, broken JSON, a value that is not a record or a storage error. */
+export function bacaUrutanEvent(): PosisiUrutan | null {
+  try {
+    const t = globalThis.localStorage?.getItem(KUNCI_URUTAN_EVENT);
+    if (t == null) return null;
+    const v: unknown = JSON.parse(t);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PosisiUrutan) : null;
+  } catch {
+    return null;
+  }
 }
 
-const bulatNonNegatif = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+/** Writes the record, or removes it for null; storage errors are swallowed (the tracker works in memory). */
+export function simpanUrutanEvent(nilai: PosisiUrutan | null): void {
+  try {
+    if (nilai === null) globalThis.localStorage?.removeItem(KUNCI_URUTAN_EVENT);
+    else globalThis.localStorage?.setItem(KUNCI_URUTAN_EVENT, JSON.stringify(nilai));
+  } catch {
+    // storage unavailable or full
+  }
+}
 
-export const dilihatMaks = 2000;
+/** The position in the page's local storage. */
+export function simpanPosisiLokal(): SimpanPosisi {
+  return { baca: bacaUrutanEvent, tulis: simpanUrutanEvent };
+}
+
+/** A sequence number: the value when it is a whole number of at least 0, else 0. */
+export const angkaUrutan = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0);
+
+export const dilihatMaks = waktuKanalRealtime.dilihatMaks;
 
 export class EventSeqTracker {
   private sesi = '';
@@ -62,7 +69,7 @@ export class EventSeqTracker {
       if (typeof p.sesi === 'string') {
         this.sesi = p.sesi;
         this.ep = typeof p.ep === 'string' ? p.ep : '';
-        this.seq = bulatNonNegatif(p.seq) ? p.seq : 0;
+        this.seq = angkaUrutan(p.seq);
       }
     }
   }
@@ -91,7 +98,7 @@ export class EventSeqTracker {
     if (s !== this.sesi) {
       this.sesi = s;
       this.ep = e;
-      this.seq = bulatNonNegatif(p.seq) ? p.seq : 0;
+      this.seq = angkaUrutan(p.seq);
       this.dilihat = new Set();
     } else if (this.ep && e && this.ep !== e) {
       this.ep = e;
@@ -175,7 +182,7 @@ export function gapMessage(p: Partial<PesanEvCelah>): string {
 }
 
 /** Age limits of a replayed event: gifts and donations by the live setting, others 10 s. */
-export function bolehPutarUlang(e: unknown, umurMs: unknown, replayGiftDetik: number): boolean {
+export function bolehJalankanUlang(e: unknown, umurMs: unknown, replayGiftDetik: number): boolean {
   if (!e || typeof e !== 'object') return false;
   const umur = Math.max(0, Number(umurMs) || 0);
   const t = (e as { t?: unknown }).t;

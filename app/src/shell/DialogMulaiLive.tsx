@@ -17,7 +17,8 @@ import { Icon } from '../ui/kit';
 const KUNCI_UJI = 'vlm_uji_live';
 const RUTE_RUANG = '#/g/ruang';
 
-function bacaHandleUji(): string {
+/** The TikTok name last used for an admin's test live, or empty. */
+export function bacaHandleUjiLive(): string {
   try {
     return globalThis.localStorage?.getItem(KUNCI_UJI) ?? '';
   } catch {
@@ -47,7 +48,7 @@ export function DialogMulaiLive({ initial }: { initial: string }) {
   const [tanpaAksi, setTanpaAksi] = useState(false);
   const [mulai, setMulai] = useState(false);
   const [uji, setUji] = useState(false);
-  const [teksUji, setTeksUji] = useState(bacaHandleUji);
+  const [teksUji, setTeksUji] = useState(bacaHandleUjiLive);
   const masih = pakaiMasihTerpasang();
   pantauSambunganRoblox(punyaModulRoblox(game));
 

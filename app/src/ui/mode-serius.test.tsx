@@ -11,7 +11,14 @@ afterEach(() => {
 
 describe('serious-mode texts', () => {
   it('running time as mm:ss, minutes past 99 kept, negatives as zero', () => {
-    expect([3725, -3, 59.9, 6000 * 60].map(formatLamaSerius)).toEqual(['62:05', '00:00', '00:59', '6000:00']);
+    expect([3725, -3, -5, 59.9, 3600, 6000 * 60].map(formatLamaSerius)).toEqual([
+      '62:05',
+      '00:00',
+      '00:00',
+      '00:59',
+      '60:00',
+      '6000:00',
+    ]);
   });
   it.each([
     [{ by: 'Anda', host: false }, 'Anda (tombol host)'],

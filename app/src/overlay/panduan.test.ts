@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import type { Rekaman } from '../dok/nilai';
+import {
+  contohPanduanGift,
+  halamanPanduanGift,
+  itemPanduanTampil,
+  sisiItemPanduan,
+  susunItemPanduan,
+  teksDonasiItemPanduan,
+  teksItemPerlawanan,
+} from './panduan';
+import { normalisasiPanduanGift, rapikanSatuItemPanduan, ukuranWidgetPanduan } from './widget-panduan';
+
+const gifts = [
+  { id: '5655', name: 'Rose', coin: 1, img: 'https://cdn.contoh/rose.png' },
+  { id: '5827', name: 'Hand Hearts', coin: 100 },
+  { id: '6064', name: 'GG', coin: 1 },
+  { id: '7934', name: 'Galaxy', coin: 1000 },
+];
+const state = (actions: Rekaman[], perlawanan: Rekaman = {}) => ({
+  gifts,
+  docs: { aksi: { data: { actions, perlawanan } } },
+});
+const gift = (id: string, x: Rekaman = {}) => ({ type: 'gift', gift: id, ...x });
+const aksi = (id: string, triggers: Rekaman[], x: Rekaman = {}) => ({
+  id,
+  name: `Aksi ${id}`,
+  on: true,
+  triggers,
+  ...x,
+});
+
+describe('guide items from actions', () => {
+  const kasus: [string, Rekaman[], Rekaman, (string | boolean | number)[][]][] = [
+    [
+      'one gift in two actions gives two items, the same gift twice in one action one',
+      [aksi('a', [gift('5655', { id: 't1' }), gift('5655', { id: 't2' })]), aksi('b', [gift('5655', { id: 't3' })])],
+      {},
+      [
+        ['a:t1', 'Rose', 1],
+        ['b:t3', 'Rose', 1],
+      ],
+    ],
+    [
+      'a command gift used as a trigger gives no action item',
+      [aksi('a', [gift('6064', { id: 't1' }), gift('7934', { id: 't2' })])],
+      { skip: { gift: { id: '6064', name: 'GG' } } },
+      [
+        ['_perlawanan:skip', 'GG', 1],
+        ['a:t2', 'Galaxy', 1000],
+      ],
+    ],
+    [
+      'serious gift equal to its cancel gift: one item with both flags',
+      [],
+      { serius: { gift: { id: '5827', name: 'Hand Hearts' }, batal: { id: '5827', name: 'Hand Hearts' } } },
+      [['_perlawanan:serius', 'Hand Hearts', 100, 'Nyalakan / batal mode serius', true, true]],
+    ],
+    [
+      'donation only: Rp0 without a code gives nothing, with a code one item',
+      [
+        aksi('a', [{ type: 'donasi', minRp: 0, kode: '' }]),
+        aksi('b', [{ type: 'donasi', id: 'd', minRp: 0, kode: 'LOMPAT tinggi' }]),
+      ],
+      {},
+      [['b:d', '', 0]],
+    ],
+    [
+      'events once per action, off and other-game actions left out',
+      [
+        aksi('a', [{ type: 'like', id: 'l', every: 0 }, { type: 'follow' }, { type: 'follow' }, { type: 'komentar' }]),
+        aksi('b', [gift('5655')], { on: false }),
+        aksi('c', [gift('5655')], { scope: 'ff' }),
+      ],
+      {},
+      [
+        ['a:l', '', 0],
+        ['a:p1', '', 0],
+      ],
+    ],
+  ];
+  it.each(kasus)('%s', (_n, actions, perlawanan, harap) => {
+    const items = susunItemPanduan(actions, 'ml', state(actions, perlawanan));
+    const baris = items.map((it) => {
+      const b: (string | boolean | number)[] = [it.key as string, it.gift as string, it.coin as number];
+      if (it.batal || it.aktifSerius) b.push(it.act as string, it.batal as boolean, it.aktifSerius as boolean);
+      return b;
+    });
+    expect(baris).toEqual(harap);
+    for (const it of items) expect(rapikanSatuItemPanduan(it)).toEqual(it);
+  });
+
+  it('takes the donation code first word, the like count and the catalogue picture', () => {
+    const items = susunItemPanduan(
+      [
+        aksi('a', [{ type: 'donasi', minRp: 5000.4, kode: 'naik\tturun' }, gift('5655')]),
+        aksi('b', [{ type: 'like', every: 300 }]),
+      ],
+      '',
+      state([]),
+    );
+    expect(items).toMatchObject([
+      { key: 'b:p0', ev: 'like', evN: 300 },
+      { key: 'a:p1', rp: 5000, kode: 'naik', img: 'https://cdn.contoh/rose.png', giftId: '5655', dur: 1 },
+    ]);
+    expect(teksItemPerlawanan(items[1])).toBe('Rose · 1 koin  ·  Rp5.000 · Pesan naik');
+    expect(teksDonasiItemPanduan('Rp{harga} / Pesan {kode}', { rp: 5000, kode: '' })).toBe('Rp5.000');
+  });
+});
+
+describe('guide layout', () => {
+  it('pages a side layout set by hand by its fuller side', () => {
+    const items = Array.from({ length: 7 }, (_, i) => ({ key: `k${i}` }));
+    const sisi = Object.fromEntries(items.slice(0, 6).map((it) => [it.key, 'ki']));
+    const s = normalisasiPanduanGift({ gaya: 'chip', tata: 'kk', perSisi: 4, bagi: 'atur', sisi });
+    expect(Object.values(sisiItemPanduan(items, s)).filter((x) => x === 'ki')).toHaveLength(6);
+    expect(halamanPanduanGift(items, s)).toEqual({ per: 8, pages: 2 });
+    expect(halamanPanduanGift(items, normalisasiPanduanGift({ gaya: 'kartu', gerak: 'jalan' }))).toEqual({
+      per: 7,
+      pages: 1,
+    });
+    expect(halamanPanduanGift(items, normalisasiPanduanGift({ gaya: 'kapur', papanBaris: 3 })).pages).toBe(3);
+  });
+
+  it('orders by hand, hides, and drops event rows when they are not shown', () => {
+    const items = [{ key: 'a' }, { key: 'b', ev: 'follow' }, { key: 'c' }];
+    const s = normalisasiPanduanGift({ urut: ['c', 'zz'], sembunyi: ['a'], tampil: { pemicu: false } });
+    expect(itemPanduanTampil(items, s).map((it) => it.key)).toEqual(['c']);
+  });
+
+  it.each([
+    [{ ukuran: 97 }, 95],
+    [{ ukuran: 98 }, 100],
+    [{ size: 'besar' }, 120],
+    [{ ukuran: '200' }, 130],
+  ])('size %o reads as %i', (x, n) => {
+    expect(normalisasiPanduanGift(x).ukuran).toBe(n);
+  });
+
+  it.each([
+    [{ gaya: 'neon', perSisi: 5 }, [1280, 20 + 5 * 52 + 4 * 12]],
+    [{ gaya: 'ubin', perKotak: 4, jarak: 0 }, [32 + 4 * 110, 26 + 120 + 12]],
+    [{ gaya: 'toko', papanKolom: 2, papanBaris: 3 }, [28 + 600 + 24, 28 + 52 + 3 * 52 + 2 * 6 + 20]],
+    [{ gaya: 'entah', tata: 'ki' }, [380, 20 + 4 * 50 + 3 * 10]],
+  ])('base size of %o', (x, ukuran) => {
+    expect(ukuranWidgetPanduan(normalisasiPanduanGift(x))).toEqual(ukuran);
+  });
+
+  it('gives the sample items cheapest first with the follow row', () => {
+    const c = contohPanduanGift({ gifts });
+    expect(c).toHaveLength(9);
+    expect(c.at(-1)).toMatchObject({ gift: 'Galaxy', giftId: '7934', coin: 1000 });
+    expect(c.find((it) => it.batal)).toMatchObject({ act: 'Batal mode serius', coin: 100 });
+    expect(c.find((it) => it.ev === 'follow')).toMatchObject({ key: 'contoh:follow', rp: 100, kode: '1' });
+  });
+});

@@ -1,0 +1,171 @@
+import {
+  AKSI_WINLOSE,
+  applyWinLoseAction,
+  rapikanStatusWinLose,
+  STATUS_WINLOSE_KOSONG,
+  type StatusWinLose,
+} from '../../app/src/overlay/winlose-status.js';
+import { periksaToken } from './akun.js';
+import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/** Presses of one account closer than this answer `terlalu_cepat`. */
+export const JEDA_TEKAN_WINLOSE_MS = 100;
+const MAKS_JALAN = 20;
+
+const teks = (v: unknown, maks: number) => typeof v === 'string' && v.length <= maks;
+const bulat = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1e9;
+
+/** The guide's running state as the overlay pages get it; anything out of shape is a 400 naming its field. */
+function periksaStatusPanduan(body: unknown) {
+  const b = periksaBodi(body, { jalan: { jenis: 'daftar', wajib: true, maks: MAKS_JALAN }, serius: { jenis: 'apa' } });
+  const jalan = (b.jalan as unknown[]).map((j, i) => {
+    const sah =
+      adalahRekaman(j) &&
+      teks(j.actionId, 80) &&
+      teks(j.giftId, 40) &&
+      teks(j.by, 40) &&
+      teks(j.avatar, 500) &&
+      bulat(j.sisaMs) &&
+      bulat(j.durMs) &&
+      bulat(j.antre) &&
+      Array.isArray(j.antreBy) &&
+      j.antreBy.length <= 3 &&
+      j.antreBy.every((n) => teks(n, 40));
+    if (!sah) throw galat(400, 'data_tidak_valid', { kolom: `jalan.${i}` });
+    const { actionId, giftId, by, avatar, sisaMs, durMs, antre, antreBy } = j;
+    return { actionId, giftId, by, avatar, sisaMs, durMs, antre, antreBy };
+  });
+  const s = b.serius;
+  if (
+    s !== undefined &&
+    s !== null &&
+    !(adalahRekaman(s) && teks(s.gift, 40) && teks(s.giftId, 40) && teks(s.img, 500))
+  )
+    throw galat(400, 'data_tidak_valid', { kolom: 'serius' });
+  const serius = adalahRekaman(s) ? { gift: s.gift, giftId: s.giftId, img: s.img } : null;
+  return { jalan, serius };
+}
+
+interface BarisWinLose {
+  state: string;
+  tekan: number;
+}
+
+function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; tekan: number } {
+  const b = k.db.prepare<[string], BarisWinLose>('SELECT state, tekan FROM winlose WHERE akun_id = ?').get(akunId);
+  let state: StatusWinLose | null = null;
+  try {
+    state = b ? rapikanStatusWinLose(JSON.parse(b.state)) : null;
+  } catch {
+    state = null;
+  }
+  return { state: state ?? { ...STATUS_WINLOSE_KOSONG, nolAt: k.jam() }, tekan: b?.tekan ?? 0 };
+}
+
+/** The Win · Lose · Versus settings of the account's main look, as stored (the page normalises its own copy). */
+function setelanWinLose(k: KonteksServer, akunId: string): Record<string, unknown> {
+  const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
+  try {
+    const look: unknown = b ? JSON.parse(b.look) : null;
+    const w = adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets.winlose : null;
+    return adalahRekaman(w) ? w : {};
+  } catch {
+    return {};
+  }
+}
+
+const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
+  (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';
+
+/**
+ * What overlay pages show during a live: the gift guide's running state that the page posts, and the
+ * Win · Lose · Versus score kept here per account and pushed to every open link of that account.
+ */
+export const modulOverlayLangsung: ModulServer = {
+  nama: 'overlay-langsung',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE winlose (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          state TEXT NOT NULL,
+          tekan INTEGER NOT NULL,
+          diubah INTEGER NOT NULL
+        );
+      `);
+    },
+  ],
+  pasang: (k) => {
+    // the guide's last posted state, per account: it lives only as long as the live that posts it
+    const panduan = new Map<string, { state: ReturnType<typeof periksaStatusPanduan>; n: number; at: number }>();
+    return {
+      rute: [
+        {
+          metode: 'POST',
+          pola: '/v1/overlay/guide-state',
+          batasBodi: 64 * 1024,
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const state = periksaStatusPanduan(p.body);
+            panduan.set(akun.id, { state, n: (panduan.get(akun.id)?.n ?? 0) + 1, at: k.jam() });
+            return { body: { ok: true } };
+          },
+        },
+        {
+          metode: 'GET',
+          pola: '/v1/overlay/guide-state',
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const e = panduan.get(akun.id);
+            return { body: { state: e?.state ?? { jalan: [], serius: null }, n: e?.n ?? 0, at: e?.at ?? 0 } };
+          },
+        },
+        {
+          metode: 'GET',
+          pola: '/v1/overlay/winlose',
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            return { body: { state: bacaWinLose(k, akun.id).state, host: namaHost(setelanWinLose(k, akun.id), akun) } };
+          },
+        },
+        {
+          metode: 'POST',
+          pola: '/v1/overlay/winlose',
+          batasBodi: 4096,
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            const b = periksaBodi(p.body, {
+              do: { jenis: 'teks', wajib: true, pola: new RegExp(`^(${AKSI_WINLOSE.join('|')})$`) },
+              nama: { jenis: 'teks', maks: 200 },
+            });
+            const kini = k.jam();
+            const { state, tekan } = bacaWinLose(k, akun.id);
+            if (tekan && kini - tekan < JEDA_TEKAN_WINLOSE_MS) throw galat(429, 'terlalu_cepat');
+            const setelan = setelanWinLose(k, akun.id);
+            const host = namaHost(setelan, akun);
+            const r = applyWinLoseAction(state, b.do as string, setelan, { nama: b.nama, host });
+            k.db
+              .prepare(
+                `INSERT INTO winlose (akun_id, state, tekan, diubah) VALUES (?, ?, ?, ?)
+                 ON CONFLICT (akun_id) DO UPDATE SET state = excluded.state, tekan = excluded.tekan,
+                 diubah = excluded.diubah`,
+              )
+              .run(akun.id, JSON.stringify(r.state), kini, kini);
+            if (r.berubah) {
+              const umumBaca = adalahRekaman(setelan.hasil) && setelan.hasil.umumBaca === true;
+              k.kirimKeAkun(akun.id, {
+                t: 'winlose',
+                state: r.state,
+                hasil: r.hasil ? { ...r.hasil, teks: '' } : null,
+                host,
+                umumBaca,
+              });
+            }
+            return { body: { state: r.state, berubah: r.berubah } };
+          },
+        },
+      ],
+    };
+  },
+};
