@@ -3,7 +3,9 @@
  * posted to the service for the open overlays. At most one post in flight, at least 340 ms apart, and only
  * when something other than time changed.
  */
+
 import type { ItemAntrean, RingkasanBerjalan } from '../aksi/antrean';
+import { versiAntrean } from '../aksi/antrean';
 import { IndeksAntrean, lamaJalanMs } from '../aksi/indeks-antrean';
 import { bacaSetelanPerintah } from '../aksi/serius-setelan';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
@@ -236,7 +238,15 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
       timer = null;
     }
     if (!on) return;
-    const kini = [st.queue, st.serius, st.look, st.session, st.docs];
+    // the queue changes its one list in place: its change count tells a change the list itself cannot
+    const kini = [
+      st.queue,
+      Array.isArray(st.queue) ? versiAntrean(st.queue) : 0,
+      st.serius,
+      st.look,
+      st.session,
+      st.docs,
+    ];
     if (kunciTerakhir !== null && kini.every((v, i) => v === tadi[i])) return;
     tadi = kini;
     catatJedaAntrean(jeda, dep.antrean(), dep.jam.sekarang());
