@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 /** The record a form edits, read by key. */
-export type NilaiForm = Readonly<Record<string, unknown>>;
+export type NilaiForm = object;
 /** Writes a patch of keys into the record. */
 export type TulisForm = (patch: Record<string, unknown>) => void;
 /** A text fixed in the table, or drawn from the current values (and the page's context). */
@@ -82,6 +82,10 @@ export interface BarisSaklar<N, K> extends Dasar<N, K> {
   kind: 'saklar';
   /** The switch's name for screen readers, when it is not the label. */
   aria?: string;
+  /** Whether the record has it on, where that is not the key's value being `true`. */
+  baca?: (nilai: N) => boolean;
+  /** The patch a switch writes, where it is not `{ [key]: on }`. */
+  tulis?: (on: boolean, nilai: N) => Record<string, unknown>;
 }
 
 /** A text typed in a plain input. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BarisForm, NilaiForm } from './baris-form';
+import type { BarisForm } from './baris-form';
 import { FormTabel } from './form-tabel';
 
 afterEach(cleanup);
@@ -70,7 +70,7 @@ const TABEL: readonly BarisForm<Nilai, { satuan: string }>[] = [
 
 /** The form over a record held in state, with every patch recorded. */
 function Uji({ awal, patch }: { awal: Nilai; patch: (p: Record<string, unknown>) => void }) {
-  const [nilai, setNilai] = useState<NilaiForm>(awal);
+  const [nilai, setNilai] = useState<Nilai>(awal);
   return (
     <FormTabel
       baris={TABEL}
@@ -95,7 +95,11 @@ describe('settings form table', () => {
     const { container } = render(<Uji awal={{ nama: 'Rose', sec: 12, perintah: 'x' }} patch={() => {}} />);
     const sec = screen.getByLabelText('Lama (detik)') as HTMLInputElement;
     expect([sec.id, sec.value]).toEqual(['uji-sec', '12']);
-    expect(screen.getByText('1 sampai 30.').className).toBe('hint');
+    expect([screen.getByText('1 sampai 30.').className, sec.getAttribute('aria-describedby')]).toEqual([
+      'hint',
+      'uji-secHint',
+    ]);
+    expect(screen.getByText('1 sampai 30.').id).toBe('uji-secHint');
     expect((screen.getByLabelText('Nama') as HTMLInputElement).maxLength).toBe(8);
     expect(screen.getByRole('switch', { name: 'Nyalakan' }).getAttribute('aria-checked')).toBe('false');
     expect(screen.getByRole('button', { name: 'Buka' }).getAttribute('aria-pressed')).toBe('true');

@@ -32,14 +32,16 @@ function Baris<N extends NilaiForm, K>({ b, p }: { b: BarisForm<N, K>; p: PropsF
   const id = (p.idMedan ?? ((x: string) => x))(b.id ?? b.key ?? '');
   const label = teks(b.label, nilai, konteks);
   const hint = teks(b.hint, nilai, konteks);
-  const v = b.key === undefined ? undefined : nilai[b.key];
+  const v = b.key === undefined ? undefined : (nilai as Readonly<Record<string, unknown>>)[b.key];
+  const idHint = hint ? `${id}Hint` : undefined;
   const tulis = (x: unknown) => ubah({ [b.key as string]: x });
   switch (b.kind) {
     case 'angka':
       return (
-        <Isian id={id} label={label} hint={hint}>
+        <Isian id={id} label={label} hint={hint} idHint={idHint}>
           <KolomAngka
             id={id}
+            describedBy={idHint}
             value={angkaDari(v, b.bawaan)}
             min={b.min}
             max={b.max}
@@ -132,12 +134,15 @@ function Baris<N extends NilaiForm, K>({ b, p }: { b: BarisForm<N, K>; p: PropsF
     case 'saklar':
       return (
         <BarisSetelan title={label} note={hint}>
-          <Saklar on={v === true} label={b.aria ?? String(label)} onChange={tulis} />
+          <Saklar
+            on={b.baca ? b.baca(nilai) : v === true}
+            label={b.aria ?? String(label)}
+            onChange={(on) => ubah(b.tulis ? b.tulis(on, nilai) : { [b.key]: on })}
+          />
         </BarisSetelan>
       );
     case 'teks': {
       const salah = b.salah?.(nilai) || '';
-      const idHint = hint ? `${id}Hint` : '';
       const idSalah = salah ? `${id}Err` : '';
       return (
         <div className="field">

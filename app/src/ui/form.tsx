@@ -93,18 +93,25 @@ export function Isian({
   hint,
   children,
   style,
+  idHint,
 }: {
   id: string;
   label: ReactNode;
   hint?: ReactNode;
   children?: ReactNode;
   style?: CSSProperties;
+  /** The hint's id, for a field that names it in `aria-describedby`. */
+  idHint?: string;
 }) {
   return (
     <div className="field" style={style}>
       <label htmlFor={id}>{label}</label>
       {children}
-      {hint ? <small className="hint">{hint}</small> : null}
+      {hint ? (
+        <small className="hint" id={idHint}>
+          {hint}
+        </small>
+      ) : null}
     </div>
   );
 }
