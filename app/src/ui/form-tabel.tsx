@@ -145,8 +145,7 @@ function Baris<N extends NilaiForm, K>({ b, p }: { b: BarisForm<N, K>; p: PropsF
       const salah = b.salah?.(nilai) || '';
       const idSalah = salah ? `${id}Err` : '';
       return (
-        <div className="field">
-          <label htmlFor={id}>{label}</label>
+        <Isian id={id} label={label} hint={hint} idHint={idHint}>
           <input
             id={id}
             className="input"
@@ -158,12 +157,7 @@ function Baris<N extends NilaiForm, K>({ b, p }: { b: BarisForm<N, K>; p: PropsF
             onChange={(e) => tulis(e.target.value.slice(0, b.maxLength))}
           />
           <PesanSalah id={idSalah}>{salah}</PesanSalah>
-          {hint ? (
-            <small className="hint" id={idHint}>
-              {hint}
-            </small>
-          ) : null}
-        </div>
+        </Isian>
       );
     }
     case 'catatan':
