@@ -153,11 +153,17 @@ function SlotGiftPerlawanan({
 }
 
 /** The gift of Skip or sweep: its badge, the button that picks it and the one that clears it. */
-function GiftHenti(p: { nama: string; gift: GiftKendali | null; onPick: () => void; onClear: () => void }) {
+function GiftHenti(p: {
+  nama: string;
+  slot: SlotPerlawanan;
+  gift: GiftKendali | null;
+  pilih: (slot: SlotPerlawanan) => void;
+  kosongkan: (slot: SlotPerlawanan) => void;
+}) {
   return (
     <div className="slot-baris">
       <LencanaGiftPerlawanan gift={p.gift} size={26} />
-      <button type="button" className="btn sm" onClick={p.onPick}>
+      <button type="button" className="btn sm" onClick={() => p.pilih(p.slot)}>
         {p.gift ? 'Ganti' : 'Pilih gift'}
       </button>
       {p.gift ? (
@@ -166,7 +172,7 @@ function GiftHenti(p: { nama: string; gift: GiftKendali | null; onPick: () => vo
           className="btn sm ghost"
           aria-label={`Kosongkan gift ${p.nama}`}
           title="Kosongkan"
-          onClick={p.onClear}
+          onClick={() => p.kosongkan(p.slot)}
         >
           <Icon name="tutup" size={14} />
         </button>
@@ -377,12 +383,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
         })}
       </Card>
       <Card title="Skip">
-        <GiftHenti
-          nama="Skip"
-          gift={skip}
-          onPick={() => setMemilih('skip.gift')}
-          onClear={() => kosongkan('skip.gift')}
-        />
+        <GiftHenti nama="Skip" slot="skip.gift" gift={skip} pilih={setMemilih} kosongkan={kosongkan} />
         <p>
           Menghentikan semua aksi yang sedang berjalan (semua jalur) yang{' '}
           <b>{skip ? `harganya ≤ ${formatAngka(koin(skip))} koin` : 'harganya ≤ nilai gift Skip'}</b>. Antrean tetap
@@ -397,12 +398,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
         <PeringatanBentrokGift slot="skip.gift" setelan={setelan} actions={actions} />
       </Card>
       <Card title="Sapu bersih">
-        <GiftHenti
-          nama="Sapu bersih"
-          gift={sapu}
-          onPick={() => setMemilih('sapu.gift')}
-          onClear={() => kosongkan('sapu.gift')}
-        />
+        <GiftHenti nama="Sapu bersih" slot="sapu.gift" gift={sapu} pilih={setMemilih} kosongkan={kosongkan} />
         <p>
           Seperti Skip: aksi yang sedang berjalan dengan harga ≤{' '}
           {sapu ? `${formatAngka(koin(sapu))} koin` : 'nilai gift-nya'} dihentikan, lalu <b>antrean dikosongkan</b>{' '}
