@@ -7,7 +7,8 @@ import { type BarisLangkah, type Patch, pakaiIdLangkah } from './medan-langkah';
 import { BARIS_LANGKAH_HP } from './SetelanLangkahHp';
 import { BARIS_LANGKAH_LAIN, SetelanLangkahLain } from './SetelanLangkahLain';
 
-const barisLangkah = (kunci: string): readonly BarisLangkah[] | undefined =>
+/** The settings table of a step kind; none for a kind that keeps its own form. */
+export const barisLangkah = (kunci: string): readonly BarisLangkah[] | undefined =>
   Object.hasOwn(BARIS_LANGKAH_HP, kunci)
     ? BARIS_LANGKAH_HP[kunci]
     : Object.hasOwn(BARIS_LANGKAH_LAIN, kunci)
