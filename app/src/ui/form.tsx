@@ -93,18 +93,25 @@ export function Isian({
   hint,
   children,
   style,
+  idHint,
 }: {
   id: string;
   label: ReactNode;
   hint?: ReactNode;
   children?: ReactNode;
   style?: CSSProperties;
+  /** The hint's id, for a field that names it in `aria-describedby`. */
+  idHint?: string;
 }) {
   return (
     <div className="field" style={style}>
       <label htmlFor={id}>{label}</label>
       {children}
-      {hint ? <small className="hint">{hint}</small> : null}
+      {hint ? (
+        <small className="hint" id={idHint}>
+          {hint}
+        </small>
+      ) : null}
     </div>
   );
 }
@@ -214,6 +221,39 @@ export function KolomAngka(p: PropsKolomAngka) {
   }
   const { depan: _d, belakang: _b, ...biasa } = p;
   return <NumberInput {...biasa} />;
+}
+
+/** A number chosen from preset chips, or typed in the box beside them when none fits. */
+export function AngkaPilihan(p: {
+  label: string;
+  labelLain: string;
+  pilihan: readonly (readonly [number, string])[];
+  value: number;
+  min: number;
+  max: number;
+  onChange: (n: number) => void;
+}) {
+  const diChip = p.pilihan.some(([n]) => n === p.value);
+  return (
+    <div className="field">
+      <span className="label">{p.label}</span>
+      <div className="baris-tombol">
+        {p.pilihan.map(([n, l]) => (
+          <button key={n} type="button" className="chip" aria-pressed={p.value === n} onClick={() => p.onChange(n)}>
+            {l}
+          </button>
+        ))}
+        <KolomAngka
+          label={p.labelLain}
+          placeholder="lain"
+          value={diChip ? null : p.value}
+          min={p.min}
+          max={p.max}
+          onCommit={p.onChange}
+        />
+      </div>
+    </div>
+  );
 }
 
 export function LamaBerjalan({ since, sekarang = Date.now }: { since: number; sekarang?: () => number }) {

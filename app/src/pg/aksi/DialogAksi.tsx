@@ -31,7 +31,7 @@ import { buatId, formatAngka } from '../../inti/format';
 import { ambilState, pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Modal } from '../../ui/dialog';
-import { Isian, KolomAngka, Saklar } from '../../ui/form';
+import { AngkaPilihan, Isian, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { IkonPemicu } from '../pemicu/IkonPemicu';
@@ -406,40 +406,6 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialo
         />
       ) : null}
     </KonteksIdEditor.Provider>
-  );
-}
-
-/** A trigger's picture: the gift's own when the gift is known, else its kind's icon. */
-/** A number chosen from preset chips, or typed in the box beside them when none fits. */
-function AngkaPilihan(p: {
-  label: string;
-  labelLain: string;
-  pilihan: readonly (readonly [number, string])[];
-  value: number;
-  min: number;
-  max: number;
-  onChange: (n: number) => void;
-}) {
-  const diChip = p.pilihan.some(([n]) => n === p.value);
-  return (
-    <div className="field">
-      <span className="label">{p.label}</span>
-      <div className="baris-tombol">
-        {p.pilihan.map(([n, l]) => (
-          <button key={n} type="button" className="chip" aria-pressed={p.value === n} onClick={() => p.onChange(n)}>
-            {l}
-          </button>
-        ))}
-        <KolomAngka
-          label={p.labelLain}
-          placeholder="lain"
-          value={diChip ? null : p.value}
-          min={p.min}
-          max={p.max}
-          onCommit={p.onChange}
-        />
-      </div>
-    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-/** The settings forms of the PC, OBS, sound, flow, control and game step kinds. */
+/** The settings tables of the PC, OBS, sound, flow, control and game step kinds, and the read-aloud step's form. */
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useState } from 'react';
 import type { Langkah } from '../../aksi/model';
 import { bobotCabang, kunciLangkah, labelCabang } from '../../aksi/pohon';
@@ -9,11 +9,11 @@ import { pakaiState } from '../../inti/state';
 import { rapikanTargetJendela } from '../../jembatan/bantu';
 import { AKSI_MEDIA_OBS, HOTKEY_OBS } from '../../obs/klien';
 import { dokSuaraGame } from '../../suara/pustaka-suara';
-import { Catatan, Isian, KolomAngka } from '../../ui/form';
+import { angkaDari, teksDari } from '../../ui/baris-form';
+import { Isian, KolomAngka } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import {
   currentGameScope,
-  EditorCaraMenekan,
   ObsOfflineNote,
   ObsScenePicker,
   ObsSourcePicker,
@@ -21,19 +21,18 @@ import {
   SoundPicker,
   TextWithVariables,
   TtsPreviewButton,
-  WindowTargetField,
 } from '../pemilih';
 import { pakaiIdEditor } from '../pemilih/id-editor';
 import { PilihanSuaraBacaan } from '../suara/PilihanSuaraBacaan';
 import {
-  angkaDari,
-  MedanAngka,
+  BARIS_JENDELA,
+  BARIS_OBS_MATI,
+  type BarisLangkah,
+  barisCaraMenekan,
+  barisTeksVariabel,
+  barisUrutanTombol,
   type Patch,
   type PropsForm,
-  patchTujuanTombol,
-  Segmen,
-  teksDari,
-  UrutanTombol,
 } from './medan-langkah';
 
 /** The step's voice choice over the read-aloud settings of its game (the current route's when none is given). */
@@ -94,21 +93,14 @@ export function TitikKlikJendela({ st, set }: { st: Langkah; set: Patch }) {
   );
 }
 
-export function SetelanMediaObs({ st, set }: { st: Langkah; set: Patch }) {
+/** The scene to look for the media source in, and the source itself. */
+function SumberMediaObs({ st, set }: { st: Langkah; set: Patch }) {
   const idl = pakaiIdEditor();
   const obs = pakaiState((s) => s.obs);
   const tersambung = obs.state === 'tersambung';
   const [scene, setScene] = useState(() => (obs.scenes.includes(obs.current) ? obs.current : (obs.scenes[0] ?? '')));
-  const perintah = AKSI_MEDIA_OBS.some((a) => a.id === st.perintah) ? String(st.perintah) : 'ulang';
   return (
     <>
-      <Segmen
-        label="Lakukan"
-        aria="Perintah media"
-        value={perintah}
-        options={AKSI_MEDIA_OBS.map((a) => [a.id, a.label] as const)}
-        onChange={(v) => set({ perintah: v })}
-      />
       {tersambung ? (
         <ObsScenePicker
           id={idl('stepCariScene')}
@@ -224,186 +216,248 @@ export function EditorCabangAcak({ st, set }: { st: Langkah; set: Patch }) {
   );
 }
 
-const pilih = (v: unknown, ids: readonly string[], bawaan: string) =>
-  typeof v === 'string' && ids.includes(v) ? v : bawaan;
+/** The tier effect of the Roblox game a step runs. */
+function PilihTierKelanda({ st, set, id }: { st: Langkah; set: Patch; id: string }) {
+  const kelanda = pakaiState((s) => s.kelanda);
+  const tiers = tingkatKelanda({ kelanda });
+  return (
+    <Isian id={id} label="Efek (tier gift)" hint="Sama dengan efek tier di halaman Gift & efek Roblox Kelanda.">
+      <select
+        id={id}
+        className="input"
+        value={String(angkaDari(st.tier, 1))}
+        onChange={(e) => set({ tier: Number(e.target.value) })}
+      >
+        {tiers.map((t) => (
+          <option key={t.tier} value={String(t.tier)}>
+            Tier {t.tier} · {t.fx}
+          </option>
+        ))}
+      </select>
+    </Isian>
+  );
+}
 
+const barisScene = (label: string, patch: (scene: string) => Record<string, unknown>): BarisLangkah => ({
+  kind: 'sendiri',
+  key: 'scene',
+  gambar: (st, set) => <ObsScenePicker label={label} value={teksDari(st.scene)} onChange={(x) => set(patch(x))} />,
+});
+
+const BARIS_SUARA: readonly BarisLangkah[] = [
+  {
+    kind: 'sendiri',
+    key: 'sound',
+    gambar: (st, set, k) => (
+      <SoundPicker
+        value={teksDari(st.sound)}
+        vol={Math.min(100, Math.max(0, angkaDari(st.vol, 0)))}
+        onChange={(sound) => set({ sound })}
+        gameId={k.gameId}
+      />
+    ),
+  },
+  {
+    kind: 'rentang',
+    key: 'vol',
+    label: (st) => `Volume: ${Math.min(100, Math.max(0, angkaDari(st.vol, 0)))}%`,
+    bawaan: 0,
+    min: 0,
+    max: 100,
+    step: 5,
+  },
+  {
+    kind: 'catatan',
+    tampil: (st) => kunciLangkah(st) === 'suara.selama',
+    teks: 'Isi "Sekali di awal" dan "Diulang sampai suaranya habis" diatur langsung di daftar langkah.',
+  },
+];
+
+const seriusNyala = (st: Langkah) => st.on !== false;
+
+export const BARIS_LANGKAH_LAIN: Readonly<Record<string, readonly BarisLangkah[]>> = {
+  'pc.tombol': [BARIS_JENDELA, barisUrutanTombol(true), barisCaraMenekan(true)],
+  'pc.klik': [
+    BARIS_JENDELA,
+    { kind: 'sendiri', key: 'xy', gambar: (st, set) => <TitikKlikJendela st={st} set={set} /> },
+    {
+      kind: 'segmen',
+      key: 'tombol',
+      label: 'Tombol mouse',
+      pilihan: [
+        ['kiri', 'Kiri'],
+        ['kanan', 'Kanan'],
+        ['tengah', 'Tengah'],
+      ],
+      bawaan: 'kiri',
+    },
+    barisCaraMenekan(false),
+  ],
+  'pc.fokus': [BARIS_JENDELA],
+  'obs.scene': [barisScene('Pindah ke scene', (scene) => ({ scene }))],
+  'obs.sementara': [
+    barisScene('Pindah sementara ke scene', (scene) => ({ scene })),
+    {
+      kind: 'angka',
+      key: 'sec',
+      label: 'Kembali ke scene semula setelah (detik)',
+      bawaan: 10,
+      min: 0,
+      max: 600,
+      step: 0.5,
+      desimal: true,
+      hint: "0 = selama suara wadah 'Selama suara berbunyi' yang membungkusnya. Juga kembali saat REM.",
+    },
+  ],
+  'obs.source': [
+    {
+      kind: 'segmen',
+      key: 'mode',
+      label: 'Lakukan',
+      aria: 'Tampil atau sembunyi',
+      pilihan: [
+        ['kedip', 'Kedipkan'],
+        ['tampil', 'Tampilkan'],
+        ['sembunyi', 'Sembunyikan'],
+      ],
+      bawaan: 'kedip',
+    },
+    barisScene('Scene', (scene) => ({ scene, source: '' })),
+    {
+      kind: 'sendiri',
+      key: 'source',
+      gambar: (st, set) => (
+        <ObsSourcePicker
+          scene={teksDari(st.scene)}
+          value={teksDari(st.source)}
+          onChange={(source) => set({ source })}
+        />
+      ),
+    },
+    {
+      kind: 'angka',
+      key: 'sec',
+      tampil: (st) => st.mode !== 'tampil' && st.mode !== 'sembunyi',
+      label: 'Tampil selama (detik)',
+      bawaan: 5,
+      min: 0.2,
+      max: 600,
+      step: 0.5,
+      desimal: true,
+    },
+  ],
+  'obs.media': [
+    {
+      kind: 'segmen',
+      key: 'perintah',
+      label: 'Lakukan',
+      aria: 'Perintah media',
+      pilihan: AKSI_MEDIA_OBS.map((a) => [a.id, a.label] as const),
+      bawaan: 'ulang',
+    },
+    { kind: 'sendiri', key: 'source', gambar: (st, set) => <SumberMediaObs st={st} set={set} /> },
+  ],
+  'obs.tombol': [BARIS_OBS_MATI, barisUrutanTombol(false)],
+  'obs.perintah': [
+    BARIS_OBS_MATI,
+    {
+      kind: 'pilihan',
+      key: 'nama',
+      id: 'perintah',
+      label: 'Perintah OBS',
+      lebar: 360,
+      hint: 'Mulai/berhenti siaran sengaja tidak ada di sini.',
+      kosong: '(pilih perintah)',
+      pilihan: HOTKEY_OBS.map((h) => [h.nama, h.label] as const),
+    },
+  ],
+  'suara.putar': BARIS_SUARA,
+  'suara.selama': BARIS_SUARA,
+  'suara.media': [{ kind: 'sendiri', key: 'media', gambar: (st, set) => <PemilihMedia st={st} set={set} /> }],
+  'suara.alert': [
+    barisTeksVariabel('text', 'Tulisan alert', 140),
+    {
+      kind: 'angka',
+      key: 'sec',
+      label: 'Tampil selama (detik)',
+      bawaan: 4,
+      min: 1,
+      max: 15,
+      hint: '1 sampai 15 detik. Alert tampil di overlay selama live; di luar live hanya pratinjau di aplikasi.',
+    },
+  ],
+  'umum.tunggu': [
+    {
+      kind: 'angka',
+      key: 'sec',
+      label: 'Tunggu berapa detik?',
+      bawaan: 2,
+      min: 0.1,
+      max: 600,
+      step: 0.1,
+      desimal: true,
+      hint: '0,1 sampai 600 detik. Jalur yang dipakai aksi ini tetap terpakai selama menunggu.',
+    },
+  ],
+  'alur.acak': [{ kind: 'sendiri', key: 'cabang', gambar: (st, set) => <EditorCabangAcak st={st} set={set} /> }],
+  'alur.picu': [
+    {
+      kind: 'sendiri',
+      key: 'aksi',
+      gambar: (st, set, k) => <PilihAksiDipicu st={st} set={set} gameId={k.gameId} />,
+    },
+  ],
+  'kontrol.serius': [
+    {
+      kind: 'segmen',
+      key: 'on',
+      label: 'Mode serius',
+      aria: 'Nyalakan atau batalkan Mode serius',
+      pilihan: [
+        ['nyala', 'Nyalakan'],
+        ['batal', 'Batalkan'],
+      ],
+      bawaan: 'nyala',
+      baca: (st) => (seriusNyala(st) ? 'nyala' : 'batal'),
+      tulis: (v) => ({ on: v === 'nyala' }),
+    },
+    {
+      kind: 'catatan',
+      teks: (st) =>
+        `${
+          seriusNyala(st)
+            ? 'Selama Mode serius menyala, antrean dibekukan dan event baru (gift, like, komentar, …) dilewati sampai dibatalkan lewat gift batal, tombol host, atau langkah "Batalkan".'
+            : 'Antrean yang dibekukan lanjut lagi dan event baru diterima seperti biasa.'
+        } Pengaman waktu di Perlawanan penonton tetap berlaku.`,
+    },
+  ],
+  'kontrol.skip': [
+    {
+      kind: 'catatan',
+      teks: 'Semua aksi yang sedang jalan di semua jalur dihentikan, kecuali aksi bertanda "Tidak bisa di-skip". Antrean tetap lanjut. Langkah penutup aksi yang dihentikan tetap jalan.',
+    },
+  ],
+  'kontrol.sapu': [
+    {
+      kind: 'catatan',
+      tone: 'warn',
+      teks: 'Semua aksi yang sedang jalan dihentikan dan seluruh antrean dikosongkan, kecuali aksi bertanda "Tidak bisa di-skip". Aksi yang dibuang tidak dijalankan lagi.',
+    },
+  ],
+  'game.efek': [
+    { kind: 'sendiri', key: 'tier', gambar: (st, set, _k, id) => <PilihTierKelanda st={st} set={set} id={id} /> },
+    {
+      kind: 'catatan',
+      teks: 'Efeknya untuk penonton yang memicu aksi ini (NPC pengirim) dan hanya jalan saat live Roblox Kelanda.',
+    },
+  ],
+};
+
+/** The read-aloud step keeps a form of its own. */
 export function SetelanLangkahLain(p: PropsForm): ReactNode {
   const idl = pakaiIdEditor();
   const { st, set, gameId } = p;
-  const obs = pakaiState((s) => s.obs);
-  const kelanda = pakaiState((s) => s.kelanda);
-  const suaraTersambung = obs.state === 'tersambung';
   switch (kunciLangkah(st)) {
-    case 'pc.tombol':
-      return (
-        <>
-          <WindowTargetField win={st.win} onChange={(win) => set({ win })} />
-          <UrutanTombol st={st} set={set} ubahTujuan={(t) => set(patchTujuanTombol(st, t))} />
-          <EditorCaraMenekan st={st} set={set} tahan />
-        </>
-      );
-    case 'pc.klik':
-      return (
-        <>
-          <WindowTargetField win={st.win} onChange={(win) => set({ win })} />
-          <TitikKlikJendela st={st} set={set} />
-          <Segmen
-            label="Tombol mouse"
-            value={pilih(st.tombol, ['kiri', 'kanan', 'tengah'], 'kiri')}
-            options={[
-              ['kiri', 'Kiri'],
-              ['kanan', 'Kanan'],
-              ['tengah', 'Tengah'],
-            ]}
-            onChange={(tombol) => set({ tombol })}
-          />
-          <EditorCaraMenekan st={st} set={set} tahan={false} />
-        </>
-      );
-    case 'pc.fokus':
-      return <WindowTargetField win={st.win} onChange={(win) => set({ win })} />;
-    case 'obs.scene':
-      return <ObsScenePicker label="Pindah ke scene" value={teksDari(st.scene)} onChange={(scene) => set({ scene })} />;
-    case 'obs.sementara':
-      return (
-        <>
-          <ObsScenePicker
-            label="Pindah sementara ke scene"
-            value={teksDari(st.scene)}
-            onChange={(scene) => set({ scene })}
-          />
-          <MedanAngka
-            id={idl('stepSec')}
-            label="Kembali ke scene semula setelah (detik)"
-            value={angkaDari(st.sec, 10)}
-            min={0}
-            max={600}
-            step={0.5}
-            desimal
-            hint="0 = selama suara wadah 'Selama suara berbunyi' yang membungkusnya. Juga kembali saat REM."
-            onCommit={(sec) => set({ sec })}
-          />
-        </>
-      );
-    case 'obs.source': {
-      const mode = pilih(st.mode, ['kedip', 'tampil', 'sembunyi'], 'kedip');
-      return (
-        <>
-          <Segmen
-            label="Lakukan"
-            aria="Tampil atau sembunyi"
-            value={mode}
-            options={[
-              ['kedip', 'Kedipkan'],
-              ['tampil', 'Tampilkan'],
-              ['sembunyi', 'Sembunyikan'],
-            ]}
-            onChange={(m) => set({ mode: m })}
-          />
-          <ObsScenePicker label="Scene" value={teksDari(st.scene)} onChange={(scene) => set({ scene, source: '' })} />
-          <ObsSourcePicker
-            scene={teksDari(st.scene)}
-            value={teksDari(st.source)}
-            onChange={(source) => set({ source })}
-          />
-          {mode === 'kedip' ? (
-            <MedanAngka
-              id={idl('stepSec')}
-              label="Tampil selama (detik)"
-              value={angkaDari(st.sec, 5)}
-              min={0.2}
-              max={600}
-              step={0.5}
-              desimal
-              onCommit={(sec) => set({ sec })}
-            />
-          ) : null}
-        </>
-      );
-    }
-    case 'obs.media':
-      return <SetelanMediaObs st={st} set={set} />;
-    case 'obs.tombol':
-      return (
-        <>
-          {suaraTersambung ? null : <ObsOfflineNote state={obs.state} />}
-          <UrutanTombol st={st} set={set} ulang={false} />
-        </>
-      );
-    case 'obs.perintah':
-      return (
-        <>
-          {suaraTersambung ? null : <ObsOfflineNote state={obs.state} />}
-          <Isian
-            id={idl('stepPerintah')}
-            label="Perintah OBS"
-            style={{ maxWidth: 360 }}
-            hint="Mulai/berhenti siaran sengaja tidak ada di sini."
-          >
-            <select
-              id={idl('stepPerintah')}
-              className="input"
-              value={teksDari(st.nama)}
-              onChange={(e) => set({ nama: e.target.value })}
-            >
-              {HOTKEY_OBS.some((h) => h.nama === st.nama) ? null : <option value="">(pilih perintah)</option>}
-              {HOTKEY_OBS.map((h) => (
-                <option key={h.nama} value={h.nama}>
-                  {h.label}
-                </option>
-              ))}
-            </select>
-          </Isian>
-        </>
-      );
-    case 'suara.putar':
-    case 'suara.selama': {
-      const vol = Math.min(100, Math.max(0, angkaDari(st.vol, 0)));
-      return (
-        <>
-          <SoundPicker value={teksDari(st.sound)} vol={vol} onChange={(sound) => set({ sound })} gameId={gameId} />
-          <Isian id={idl('stepVol')} label={`Volume: ${vol}%`}>
-            <input
-              id={idl('stepVol')}
-              type="range"
-              min={0}
-              max={100}
-              step={5}
-              value={vol}
-              onChange={(e) => set({ vol: Math.min(100, Math.max(0, Number(e.target.value) || 0)) })}
-            />
-          </Isian>
-          {kunciLangkah(st) === 'suara.selama' ? (
-            <Catatan>
-              Isi "Sekali di awal" dan "Diulang sampai suaranya habis" diatur langsung di daftar langkah.
-            </Catatan>
-          ) : null}
-        </>
-      );
-    }
-    case 'suara.media':
-      return <PemilihMedia st={st} set={set} />;
-    case 'suara.alert':
-      return (
-        <>
-          <TextWithVariables
-            id={idl('stepText')}
-            label="Tulisan alert"
-            value={teksDari(st.text)}
-            maxLength={140}
-            onChange={(text) => set({ text })}
-          />
-          <MedanAngka
-            id={idl('stepSec')}
-            label="Tampil selama (detik)"
-            value={angkaDari(st.sec, 4)}
-            min={1}
-            max={15}
-            hint="1 sampai 15 detik. Alert tampil di overlay selama live; di luar live hanya pratinjau di aplikasi."
-            onCommit={(sec) => set({ sec })}
-          />
-        </>
-      );
     case 'suara.tts':
       return (
         <>
@@ -419,89 +473,6 @@ export function SetelanLangkahLain(p: PropsForm): ReactNode {
           <SuaraLangkahBacaan st={st} set={set} gameId={gameId} />
         </>
       );
-    case 'umum.tunggu':
-      return (
-        <MedanAngka
-          id={idl('stepSec')}
-          label="Tunggu berapa detik?"
-          value={angkaDari(st.sec, 2)}
-          min={0.1}
-          max={600}
-          step={0.1}
-          desimal
-          hint="0,1 sampai 600 detik. Jalur yang dipakai aksi ini tetap terpakai selama menunggu."
-          onCommit={(sec) => set({ sec })}
-        />
-      );
-    case 'alur.acak':
-      return <EditorCabangAcak st={st} set={set} />;
-    case 'alur.picu':
-      return <PilihAksiDipicu {...p} />;
-    case 'kontrol.serius': {
-      const nyala = st.on !== false;
-      return (
-        <>
-          <Segmen
-            label="Mode serius"
-            aria="Nyalakan atau batalkan Mode serius"
-            value={nyala ? 'nyala' : 'batal'}
-            options={[
-              ['nyala', 'Nyalakan'],
-              ['batal', 'Batalkan'],
-            ]}
-            onChange={(v) => set({ on: v === 'nyala' })}
-          />
-          <Catatan>
-            {nyala
-              ? 'Selama Mode serius menyala, antrean dibekukan dan event baru (gift, like, komentar, …) dilewati sampai dibatalkan lewat gift batal, tombol host, atau langkah "Batalkan".'
-              : 'Antrean yang dibekukan lanjut lagi dan event baru diterima seperti biasa.'}{' '}
-            Pengaman waktu di Perlawanan penonton tetap berlaku.
-          </Catatan>
-        </>
-      );
-    }
-    case 'kontrol.skip':
-      return (
-        <Catatan>
-          Semua aksi yang sedang jalan di semua jalur dihentikan, kecuali aksi bertanda "Tidak bisa di-skip". Antrean
-          tetap lanjut. Langkah penutup aksi yang dihentikan tetap jalan.
-        </Catatan>
-      );
-    case 'kontrol.sapu':
-      return (
-        <Catatan tone="warn">
-          Semua aksi yang sedang jalan dihentikan dan seluruh antrean dikosongkan, kecuali aksi bertanda "Tidak bisa
-          di-skip". Aksi yang dibuang tidak dijalankan lagi.
-        </Catatan>
-      );
-    case 'game.efek': {
-      const tiers = tingkatKelanda({ kelanda });
-      return (
-        <>
-          <Isian
-            id={idl('stepTier')}
-            label="Efek (tier gift)"
-            hint="Sama dengan efek tier di halaman Gift & efek Roblox Kelanda."
-          >
-            <select
-              id={idl('stepTier')}
-              className="input"
-              value={String(angkaDari(st.tier, 1))}
-              onChange={(e) => set({ tier: Number(e.target.value) })}
-            >
-              {tiers.map((t) => (
-                <option key={t.tier} value={String(t.tier)}>
-                  Tier {t.tier} · {t.fx}
-                </option>
-              ))}
-            </select>
-          </Isian>
-          <Catatan>
-            Efeknya untuk penonton yang memicu aksi ini (NPC pengirim) dan hanya jalan saat live Roblox Kelanda.
-          </Catatan>
-        </>
-      );
-    }
     default:
       return null;
   }

@@ -1,14 +1,21 @@
-/** Fields the step forms share: numbers, segmented choices, the key sequence, the key combination, the tap point. */
-import { type ReactNode, useState } from 'react';
+/**
+ * What the step forms share: the row type of their tables, the id of a step field, the rows of the pickers they
+ * all use, and the fields drawn their own way (the key sequence, the key combination, the tap point).
+ */
+import { useState } from 'react';
 import type { Langkah } from '../../aksi/model';
 import { adalahObjek, bodiDok } from '../../dok/nilai';
 import { saringPerGame } from '../../game/pergame';
 import { pakaiState } from '../../inti/state';
 import { sasaranTombol, tampilKombo } from '../../inti/tombol';
-import { Catatan, Isian, KolomAngka, PilihanSegmen } from '../../ui/form';
+import { type BarisForm, teksDari } from '../../ui/baris-form';
+import { Catatan, Isian } from '../../ui/form';
 import { Icon } from '../../ui/kit';
-import { PemilihTombol } from '../pemilih';
+import { EditorCaraMenekan, ObsOfflineNote, PemilihTombol, TextWithVariables, WindowTargetField } from '../pemilih';
+import { pakaiIdEditor } from '../pemilih/id-editor';
 import { jenisLangkahTujuan } from './tabel-langkah';
+
+export { angkaDari, teksDari } from '../../ui/baris-form';
 
 export type Patch = (patch: Record<string, unknown>) => void;
 export interface PropsForm {
@@ -16,60 +23,75 @@ export interface PropsForm {
   set: Patch;
   gameId: string;
 }
-
-export const teksDari = (v: unknown, bawaan = ''): string => (typeof v === 'string' ? v : bawaan);
-export const angkaDari = (v: unknown, bawaan: number): number =>
-  typeof v === 'number' && Number.isFinite(v)
-    ? v
-    : typeof v === 'string' && v.trim() && Number.isFinite(Number(v))
-      ? Number(v)
-      : bawaan;
-
-export function MedanAngka(p: {
-  id: string;
-  label: ReactNode;
-  value: number;
-  min: number;
-  max: number;
-  step?: number;
-  desimal?: boolean;
-  hint?: ReactNode;
-  onCommit: (n: number) => void;
-}) {
-  return (
-    <Isian id={p.id} label={p.label} hint={p.hint}>
-      <KolomAngka
-        id={p.id}
-        value={p.value}
-        min={p.min}
-        max={p.max}
-        step={p.step}
-        int={!p.desimal}
-        onCommit={p.onCommit}
-      />
-    </Isian>
-  );
+export interface KonteksLangkah {
+  gameId: string;
 }
+/** One row of a step kind's settings table. */
+export type BarisLangkah = BarisForm<Langkah, KonteksLangkah>;
 
-export function Segmen<T extends string>(p: {
-  label: string;
-  aria?: string;
-  value: T;
-  options: readonly (readonly [T, string])[];
-  onChange: (v: T) => void;
-}) {
-  return (
-    <div className="field">
-      <span className="label">{p.label}</span>
-      <PilihanSegmen
-        label={p.aria ?? p.label}
-        value={p.value}
-        options={p.options.map(([value, label]) => ({ value, label }))}
-        onChange={p.onChange}
-      />
-    </div>
-  );
+/** The id of a step field: "step" and its name, inside the editor's prefix. */
+export function usePakaiIdLangkah(): (nama: string) => string {
+  const idl = pakaiIdEditor();
+  return (nama) => idl(`step${nama.charAt(0).toUpperCase()}${nama.slice(1)}`);
 }
+export const pakaiIdLangkah = usePakaiIdLangkah;
+
+/** A text with viewer variables. */
+export const barisTeksVariabel = (key: string, label: string, maxLength: number): BarisLangkah => ({
+  kind: 'sendiri',
+  key,
+  gambar: (st, set, _k, id) => (
+    <TextWithVariables
+      id={id}
+      label={label}
+      value={teksDari(st[key])}
+      maxLength={maxLength}
+      onChange={(v) => set({ [key]: v })}
+    />
+  ),
+});
+
+/** How a key or a click is pressed (tapped, held, repeated). */
+export const barisCaraMenekan = (tahan: boolean): BarisLangkah => ({
+  kind: 'sendiri',
+  key: 'cara',
+  gambar: (st, set) => <EditorCaraMenekan st={st} set={set} tahan={tahan} />,
+});
+
+/** The PC window a step works in. */
+export const BARIS_JENDELA: BarisLangkah = {
+  kind: 'sendiri',
+  key: 'win',
+  gambar: (st, set) => <WindowTargetField win={st.win} onChange={(win) => set({ win })} />,
+};
+
+/** The sequence of keys; with `pindah` the picker may move the step to another key target. */
+export const barisUrutanTombol = (pindah: boolean): BarisLangkah => ({
+  kind: 'sendiri',
+  key: 'keys',
+  gambar: (st, set) =>
+    pindah ? (
+      <UrutanTombol st={st} set={set} ubahTujuan={(t) => set(patchTujuanTombol(st, t))} />
+    ) : (
+      <UrutanTombol st={st} set={set} ulang={false} />
+    ),
+});
+
+/** A drop-down of the game's tap points. */
+export const barisTitik = (key: string, label: string): BarisLangkah => ({
+  kind: 'sendiri',
+  key,
+  gambar: (st, set, k, id) => (
+    <PilihTitik id={id} label={label} value={teksDari(st[key])} onChange={(v) => set({ [key]: v })} gameId={k.gameId} />
+  ),
+});
+
+function CatatanObsMati() {
+  const state = pakaiState((s) => s.obs.state);
+  return state === 'tersambung' ? null : <ObsOfflineNote state={state} />;
+}
+/** The note that OBS is not connected, while it is not. */
+export const BARIS_OBS_MATI: BarisLangkah = { kind: 'sendiri', key: 'obs', gambar: () => <CatatanObsMati /> };
 
 const daftarKunci = (st: Langkah): string[] =>
   (Array.isArray(st.keys) ? st.keys : []).filter((k): k is string => typeof k === 'string' && k !== '');

@@ -14,9 +14,9 @@ import { adalahObjek } from '../../dok/nilai';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
-import { BarisSetelan, Saklar } from '../../ui/form';
+import type { BarisForm } from '../../ui/baris-form';
+import { FormTabel } from '../../ui/form-tabel';
 import { Card } from '../../ui/kit';
-import { GroupedNumberInput } from '../../ui/masukan';
 import { ubahSetelanDonasi } from './simpan';
 
 /** The `batas` record of the donation state in the store, or null. */
@@ -38,77 +38,90 @@ function pakaiWidgetAlert(): 'mati' | 'tanpa-donasi' | 'ok' | null {
   });
 }
 
+type WidgetAlert = ReturnType<typeof pakaiWidgetAlert>;
+
+/** Writes each key of a patch into the donation settings. */
+const tulisDonasi = (patch: Record<string, unknown>) => {
+  for (const [k, v] of Object.entries(patch)) ubahSetelanDonasi(k, v);
+};
+
+const BARIS_ATURAN_DONASI: readonly BarisForm<SetelanDonasi, WidgetAlert>[] = [
+  {
+    kind: 'angka',
+    key: 'minEffectRp',
+    id: 'dnMinEfek',
+    label: 'Minimal donasi untuk efek (Rp)',
+    depan: 'Rp',
+    bawaan: 1000,
+    min: 1000,
+    max: 10_000_000,
+    hint: (set) =>
+      `Sekarang ${formatRupiah(set.minEffectRp)}. Di bawah ini donasi hanya memunculkan alert & bacaan, tanpa efek.`,
+  },
+  {
+    kind: 'angka',
+    key: 'maksJalan',
+    id: 'dnMaksJalan',
+    label: 'Batas jalan aksi per donasi',
+    belakang: '×',
+    bawaan: 1,
+    min: 1,
+    max: 1000,
+    hint: (set) =>
+      `Sekarang ${formatAngka(set.maksJalan)}×. Satu donasi paling banyak menjalankan aksi berpemicu donasi sebanyak ini, mis. Rp100.000 ke aksi Rp100 = 1.000× dibatasi jadi ${formatAngka(set.maksJalan)}×. Juga berlaku untuk #kode di game Velmora (kelebihan nominalnya lewat Tangga gift).`,
+  },
+  {
+    kind: 'sendiri',
+    key: 'kurs',
+    gambar: () => (
+      <p className="note-text">
+        Donasi dalam mata uang lain (mis. USD, MYR, SGD) dikonversi ke rupiah dengan kurs harian sebelum dihitung.
+      </p>
+    ),
+  },
+  { kind: 'saklar', key: 'alert', label: 'Tampilkan alert donasi', hint: 'Nama, nominal, dan pesan muncul di overlay' },
+  {
+    kind: 'sendiri',
+    key: 'widget',
+    tampil: (set, widget) => set.alert && (widget === 'mati' || widget === 'tanpa-donasi'),
+    gambar: (_set, _u, widget) => (
+      <div className="note warn" role="note">
+        <div>
+          {widget === 'mati' ? 'Widget Alert sedang mati' : 'Widget Alert belum memunculkan donasi'}, jadi alert donasi
+          belum terlihat di overlay.{' '}
+          <button type="button" className="btn link" onClick={() => bukaRute('#/g/tampilan/alert')}>
+            Buka widget Alert
+          </button>
+        </div>
+      </div>
+    ),
+  },
+  {
+    kind: 'saklar',
+    key: 'tts',
+    label: 'Bacakan pesan donasi',
+    hint: (
+      <>
+        Dibacakan: "{'{nama} donasi {rupiah}. {komentar}'}". Suaranya mengikuti Suara & TTS, atau Suara game kalau game
+        yang sedang live diatur beda.
+      </>
+    ),
+  },
+  {
+    kind: 'saklar',
+    key: 'filter',
+    label: 'Saring kata kasar & link',
+    aria: 'Saring kata kasar dan link',
+    hint: 'Kata kasar disamarkan dan link diganti [tautan] di alert & bacaan',
+  },
+];
+
 export function KartuAturanDonasi({ set, title, extra }: { set: SetelanDonasi; title: string; extra?: ReactNode }) {
   const widget = pakaiWidgetAlert();
   return (
     <Card title={title} extra={extra}>
       <div className="stack">
-        <div className="field">
-          <label htmlFor="dnMinEfek">Minimal donasi untuk efek (Rp)</label>
-          <GroupedNumberInput
-            id="dnMinEfek"
-            depan="Rp"
-            value={set.minEffectRp}
-            min={1000}
-            max={10_000_000}
-            describedBy="dnMinEfekHint"
-            onCommit={(n) => ubahSetelanDonasi('minEffectRp', n)}
-          />
-          <small id="dnMinEfekHint" className="hint">
-            Sekarang {formatRupiah(set.minEffectRp)}. Di bawah ini donasi hanya memunculkan alert & bacaan, tanpa efek.
-          </small>
-        </div>
-        <div className="field">
-          <label htmlFor="dnMaksJalan">Batas jalan aksi per donasi</label>
-          <GroupedNumberInput
-            id="dnMaksJalan"
-            belakang="×"
-            value={set.maksJalan}
-            min={1}
-            max={1000}
-            describedBy="dnMaksJalanHint"
-            onCommit={(n) => ubahSetelanDonasi('maksJalan', n)}
-          />
-          <small id="dnMaksJalanHint" className="hint">
-            Sekarang {formatAngka(set.maksJalan)}×. Satu donasi paling banyak menjalankan aksi berpemicu donasi sebanyak
-            ini, mis. Rp100.000 ke aksi Rp100 = 1.000× dibatasi jadi {formatAngka(set.maksJalan)}×. Juga berlaku untuk
-            #kode di game Velmora (kelebihan nominalnya lewat Tangga gift).
-          </small>
-        </div>
-        <p className="note-text">
-          Donasi dalam mata uang lain (mis. USD, MYR, SGD) dikonversi ke rupiah dengan kurs harian sebelum dihitung.
-        </p>
-        <BarisSetelan title="Tampilkan alert donasi" note="Nama, nominal, dan pesan muncul di overlay">
-          <Saklar on={set.alert} label="Tampilkan alert donasi" onChange={(v) => ubahSetelanDonasi('alert', v)} />
-        </BarisSetelan>
-        {set.alert && (widget === 'mati' || widget === 'tanpa-donasi') ? (
-          <div className="note warn" role="note">
-            <div>
-              {widget === 'mati' ? 'Widget Alert sedang mati' : 'Widget Alert belum memunculkan donasi'}, jadi alert
-              donasi belum terlihat di overlay.{' '}
-              <button type="button" className="btn link" onClick={() => bukaRute('#/g/tampilan/alert')}>
-                Buka widget Alert
-              </button>
-            </div>
-          </div>
-        ) : null}
-        <BarisSetelan
-          title="Bacakan pesan donasi"
-          note={
-            <>
-              Dibacakan: "{'{nama} donasi {rupiah}. {komentar}'}". Suaranya mengikuti Suara & TTS, atau Suara game kalau
-              game yang sedang live diatur beda.
-            </>
-          }
-        >
-          <Saklar on={set.tts} label="Bacakan pesan donasi" onChange={(v) => ubahSetelanDonasi('tts', v)} />
-        </BarisSetelan>
-        <BarisSetelan
-          title="Saring kata kasar & link"
-          note="Kata kasar disamarkan dan link diganti [tautan] di alert & bacaan"
-        >
-          <Saklar on={set.filter} label="Saring kata kasar dan link" onChange={(v) => ubahSetelanDonasi('filter', v)} />
-        </BarisSetelan>
+        <FormTabel baris={BARIS_ATURAN_DONASI} nilai={set} ubah={tulisDonasi} konteks={widget} />
       </div>
     </Card>
   );
@@ -164,17 +177,22 @@ function teksTierKelanda(rp: number, min: number, kelanda: unknown): string {
   return t ? `Tier ${t.tier} · ${t.fx}` : 'Tanpa efek';
 }
 
+const BARIS_DONASI_KELANDA: readonly BarisForm<SetelanDonasi>[] = [
+  {
+    kind: 'saklar',
+    key: 'npc',
+    label: 'Donatur masuk arena',
+    aria: 'Donatur masuk arena sebagai NPC',
+    hint: 'Donatur muncul sebagai NPC di arena dan dapat efek tier sesuai koinnya',
+  },
+];
+
 export function KartuDonasiKelanda({ set }: { set: SetelanDonasi }) {
   const kelanda = pakaiState((s) => s.kelanda);
   return (
     <Card title="Khusus Roblox Kelanda">
       <div className="stack">
-        <BarisSetelan
-          title="Donatur masuk arena"
-          note="Donatur muncul sebagai NPC di arena dan dapat efek tier sesuai koinnya"
-        >
-          <Saklar on={set.npc} label="Donatur masuk arena sebagai NPC" onChange={(v) => ubahSetelanDonasi('npc', v)} />
-        </BarisSetelan>
+        <FormTabel baris={BARIS_DONASI_KELANDA} nilai={set} ubah={tulisDonasi} konteks={undefined} />
         <b>Donasi jadi tier</b>
         <table className="tabel">
           <thead>

@@ -8,11 +8,14 @@ import {
   type HasilBaca,
   MAKS_KATA_TERLARANG,
   MAKS_PENGGUNA_DIBLOKIR,
+  type Moderasi,
   moderasiKontrol,
   tambahKeDaftar,
   ubahModerasi,
 } from '../../kata/moderasi';
-import { BarisSetelan, Catatan, KolomAngka, PesanSalah, Saklar } from '../../ui/form';
+import type { BarisForm } from '../../ui/baris-form';
+import { Catatan, KolomAngka, PesanSalah } from '../../ui/form';
+import { FormTabel } from '../../ui/form-tabel';
 import { formatDurasi } from '../../ui/format-waktu';
 import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -150,22 +153,25 @@ export function KartuKataTerlarang({ k }: { k: Record<string, unknown> }) {
   );
 }
 
+const BARIS_BATAS_PENONTON: readonly BarisForm<Moderasi>[] = [
+  {
+    kind: 'saklar',
+    key: 'perUserMax',
+    label: 'Batasi aksi dari satu penonton',
+    aria: 'Batasi aksi per penonton',
+    hint: 'Supaya satu penonton tidak membanjiri antrean aksi lewat like, komentar, follow, atau share.',
+    baca: (m) => m.perUserMax > 0,
+    tulis: (on) => ({ perUserMax: on ? BATAS_PER_PENONTON : 0 }),
+  },
+];
+
 export function SetelanBatasPenonton({ k }: { k: Record<string, unknown> }) {
   const m = moderasiKontrol(k);
   const on = m.perUserMax > 0;
   const durasi = formatDurasi(m.perUserSec);
   return (
     <Card title="Batas aksi per penonton" extra={on ? `${m.perUserMax} aksi tiap ${durasi}` : 'Mati'}>
-      <BarisSetelan
-        title="Batasi aksi dari satu penonton"
-        note="Supaya satu penonton tidak membanjiri antrean aksi lewat like, komentar, follow, atau share."
-      >
-        <Saklar
-          on={on}
-          label="Batasi aksi per penonton"
-          onChange={(v) => ubahModerasi({ perUserMax: v ? BATAS_PER_PENONTON : 0 })}
-        />
-      </BarisSetelan>
+      <FormTabel baris={BARIS_BATAS_PENONTON} nilai={m} ubah={ubahModerasi} konteks={undefined} />
       {on ? (
         <div className="baris-batas">
           <span>Maksimal</span>

@@ -152,6 +152,35 @@ function SlotGiftPerlawanan({
   );
 }
 
+/** The gift of Skip or sweep: its badge, the button that picks it and the one that clears it. */
+function GiftHenti(p: {
+  nama: string;
+  slot: SlotPerlawanan;
+  gift: GiftKendali | null;
+  pilih: (slot: SlotPerlawanan) => void;
+  kosongkan: (slot: SlotPerlawanan) => void;
+}) {
+  return (
+    <div className="slot-baris">
+      <LencanaGiftPerlawanan gift={p.gift} size={26} />
+      <button type="button" className="btn sm" onClick={() => p.pilih(p.slot)}>
+        {p.gift ? 'Ganti' : 'Pilih gift'}
+      </button>
+      {p.gift ? (
+        <button
+          type="button"
+          className="btn sm ghost"
+          aria-label={`Kosongkan gift ${p.nama}`}
+          title="Kosongkan"
+          onClick={() => p.kosongkan(p.slot)}
+        >
+          <Icon name="tutup" size={14} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 export function DaftarContohPerlawanan({ rows }: { rows: readonly BarisContoh[] }) {
   if (!rows.length) return <p className="dim">Contoh muncul setelah ada aksi yang menyala.</p>;
   return (
@@ -354,23 +383,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
         })}
       </Card>
       <Card title="Skip">
-        <div className="slot-baris">
-          <LencanaGiftPerlawanan gift={skip} size={26} />
-          <button type="button" className="btn sm" onClick={() => setMemilih('skip.gift')}>
-            {skip ? 'Ganti' : 'Pilih gift'}
-          </button>
-          {skip ? (
-            <button
-              type="button"
-              className="btn sm ghost"
-              aria-label="Kosongkan gift Skip"
-              title="Kosongkan"
-              onClick={() => kosongkan('skip.gift')}
-            >
-              <Icon name="tutup" size={14} />
-            </button>
-          ) : null}
-        </div>
+        <GiftHenti nama="Skip" slot="skip.gift" gift={skip} pilih={setMemilih} kosongkan={kosongkan} />
         <p>
           Menghentikan semua aksi yang sedang berjalan (semua jalur) yang{' '}
           <b>{skip ? `harganya ≤ ${formatAngka(koin(skip))} koin` : 'harganya ≤ nilai gift Skip'}</b>. Antrean tetap
@@ -385,23 +398,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
         <PeringatanBentrokGift slot="skip.gift" setelan={setelan} actions={actions} />
       </Card>
       <Card title="Sapu bersih">
-        <div className="slot-baris">
-          <LencanaGiftPerlawanan gift={sapu} size={26} />
-          <button type="button" className="btn sm" onClick={() => setMemilih('sapu.gift')}>
-            {sapu ? 'Ganti' : 'Pilih gift'}
-          </button>
-          {sapu ? (
-            <button
-              type="button"
-              className="btn sm ghost"
-              aria-label="Kosongkan gift Sapu bersih"
-              title="Kosongkan"
-              onClick={() => kosongkan('sapu.gift')}
-            >
-              <Icon name="tutup" size={14} />
-            </button>
-          ) : null}
-        </div>
+        <GiftHenti nama="Sapu bersih" slot="sapu.gift" gift={sapu} pilih={setMemilih} kosongkan={kosongkan} />
         <p>
           Seperti Skip: aksi yang sedang berjalan dengan harga ≤{' '}
           {sapu ? `${formatAngka(koin(sapu))} koin` : 'nilai gift-nya'} dihentikan, lalu <b>antrean dikosongkan</b>{' '}
