@@ -3,9 +3,10 @@
 // page, and the hub listing every connection with how much a live needs it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -38,19 +39,13 @@ const AKSI = [
 ];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'beranda@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'beranda@contoh.id');
-  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
-  expect(r.status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'beranda@contoh.id',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+  }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('the game home page', () => {
   it('a game without an active action shows what is missing, and its fix opens the actions page', async () => {

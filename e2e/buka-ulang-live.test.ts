@@ -2,9 +2,10 @@
 // control room opens, and the frame never claims the live has no action before the actions document loads.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -28,27 +29,26 @@ const AKSI = [
 ];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, EMAIL);
-  token = String(masuk.access);
-  tautkanTiktokUji(s, EMAIL, 'bukaulang');
-  expect((await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] })).status).toBe(200);
-  const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'luar', gameId: 'ff' } });
-  expect(r.status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    // the actions document answers late, as on a slow line: the frame must wait for it
-    siapkan: (c) =>
-      c.route('**/v1/docs/aksi', async (rute) => {
-        await new Promise((r) => setTimeout(r, 2500));
-        await rute.continue();
-      }),
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: EMAIL,
+    handle: 'bukaulang',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    sebelumHalaman: async ({ s, token }) => {
+      const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'luar', gameId: 'ff' } });
+      expect(r.status).toBe(200);
+    },
+    halaman: {
+      // the actions document answers late, as on a slow line: the frame must wait for it
+      siapkan: (c) =>
+        c.route('**/v1/docs/aksi', async (rute) => {
+          await new Promise((r) => setTimeout(r, 2500));
+          await rute.continue();
+        }),
+    },
   }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('the program opened again during a live', () => {
   it("opens the live game's control room and waits for the actions before judging them", async () => {

@@ -2,9 +2,10 @@
 // secret webhook addresses, a test donation during a live that runs its code's action, and the donation list.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -38,21 +39,17 @@ const AKSI = [
 ];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji({ env: { VLM_DONASI_LOKAL: '0' } })]);
-  const masuk = await masukUji(s.alamat, 'donasi@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'donasi@contoh.id');
-  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
-  expect(r.status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    izin: ['clipboard-read', 'clipboard-write'],
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'donasi@contoh.id',
+    server: { env: { VLM_DONASI_LOKAL: '0' } },
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    halaman: {
+      izin: ['clipboard-read', 'clipboard-write'],
+    },
   }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('donation pages', () => {
   it('never shows a webhook address; its copy button copies it whole', async () => {

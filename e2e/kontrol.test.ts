@@ -2,9 +2,10 @@
 // key presses, the clash warning, and moderation lists that reach the control document once.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -22,17 +23,12 @@ const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(te
 const tutupan = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}: `) });
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'kontrol@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'kontrol@contoh.id');
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'kontrol@contoh.id',
+    galat,
+  }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('the control page', () => {
   it('records a hotkey from key presses, refusing a plain letter first', async () => {

@@ -3,9 +3,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -44,21 +45,17 @@ function cariLuber(p: Page) {
 }
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, EMAIL);
-  tautkanTiktokUji(s, EMAIL, 'tata');
-  token = String(masuk.access);
-  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: [], points: [] });
-  expect(r.status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    viewport: { width: 1100, height: 680 },
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: EMAIL,
+    handle: 'tata',
+    dokAksi: { games: GAMES, actions: [], points: [] },
+    galat,
+    halaman: {
+      viewport: { width: 1100, height: 680 },
+    },
   }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('the guide laid out', () => {
   it('keeps steps 3, 4 and 5 inside their cards at 1100 x 680 and 1600 x 1000 in every theme', async () => {

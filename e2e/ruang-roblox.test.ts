@@ -3,9 +3,10 @@
 // the round pill; after "Akhiri Live" the last-live card sums the live up.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -27,17 +28,12 @@ async function serverRobloxPalsu(game: string) {
 }
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'roblox-ruang@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'roblox-ruang@contoh.id');
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'roblox-ruang@contoh.id',
+    galat,
+  }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 describe('the control room of a Roblox game live', () => {
   it('shows the Roblox server card and the round pill as the linked game server reports', async () => {

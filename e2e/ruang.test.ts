@@ -2,9 +2,10 @@
 // readiness, the control room during the live (gifts, queue, REM, the overlay card), and ending it.
 import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -48,30 +49,25 @@ const AKSI = [
 ];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'ruang@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'ruang@contoh.id');
-  const r = await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
-  expect(r.status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    izin: ['clipboard-read', 'clipboard-write'],
-    siapkan: (c) =>
-      c.routeWebSocket(/\/v1\/ws/, (ws) => {
-        if (putus) {
-          void ws.close();
-          return;
-        }
-        soket.push(ws);
-        ws.connectToServer();
-      }),
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'ruang@contoh.id',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    halaman: {
+      izin: ['clipboard-read', 'clipboard-write'],
+      siapkan: (c) =>
+        c.routeWebSocket(/\/v1\/ws/, (ws) => {
+          if (putus) {
+            void ws.close();
+            return;
+          }
+          soket.push(ws);
+          ws.connectToServer();
+        }),
+    },
   }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 const dialog = () => page.getByRole('dialog', { name: 'Mulai live' });
 const pilihGame = (nama: string) =>

@@ -4,9 +4,10 @@
 // browser's speech facility, also a recorder of ours, with the same rate and pitch.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
@@ -36,70 +37,65 @@ interface Ucapan {
 }
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'suara-langkah@contoh.id');
-  token = String(masuk.access);
-  tautkanTiktokUji(s, 'suara-langkah@contoh.id');
-  await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    siapkan: (c) =>
-      c.addInitScript(() => {
-        const w = window as unknown as Record<string, unknown>;
-        const ucapan: unknown[] = [];
-        const online: string[] = [];
-        w.__ucapan = ucapan;
-        w.__online = online;
-        (w.vlm as Record<string, unknown>).tts = {
-          edge: async (arg: { voice: string }) => {
-            online.push(arg.voice);
-            throw Object.assign(new Error('tts_offline'), { code: 'tts_offline' });
-          },
-          google: async (arg: { lang: string }) => {
-            online.push(`google:${arg.lang}`);
-            throw Object.assign(new Error('tts_offline'), { code: 'tts_offline' });
-          },
-        };
-        const suara = [
-          { voiceURI: 'uji-gadis', name: 'Gadis Uji', lang: 'id-ID', default: true, localService: true },
-          { voiceURI: 'uji-ardi', name: 'Ardi Uji', lang: 'id-ID', default: false, localService: true },
-        ];
-        class UcapanUji {
-          text: string;
-          rate = 1;
-          pitch = 1;
-          volume = 1;
-          lang = '';
-          voice: { voiceURI: string } | null = null;
-          onend: (() => void) | null = null;
-          constructor(t: string) {
-            this.text = t;
-          }
-        }
-        Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: UcapanUji, configurable: true });
-        Object.defineProperty(window, 'speechSynthesis', {
-          configurable: true,
-          value: {
-            getVoices: () => suara,
-            speak: (u: UcapanUji) => {
-              ucapan.push({ text: u.text, rate: u.rate, pitch: u.pitch, voice: u.voice?.voiceURI ?? '' });
-              setTimeout(() => u.onend?.(), 20);
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'suara-langkah@contoh.id',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    halaman: {
+      siapkan: (c) =>
+        c.addInitScript(() => {
+          const w = window as unknown as Record<string, unknown>;
+          const ucapan: unknown[] = [];
+          const online: string[] = [];
+          w.__ucapan = ucapan;
+          w.__online = online;
+          (w.vlm as Record<string, unknown>).tts = {
+            edge: async (arg: { voice: string }) => {
+              online.push(arg.voice);
+              throw Object.assign(new Error('tts_offline'), { code: 'tts_offline' });
             },
-            cancel() {},
-            pause() {},
-            resume() {},
-            addEventListener() {},
-            removeEventListener() {},
-          },
-        });
-      }),
+            google: async (arg: { lang: string }) => {
+              online.push(`google:${arg.lang}`);
+              throw Object.assign(new Error('tts_offline'), { code: 'tts_offline' });
+            },
+          };
+          const suara = [
+            { voiceURI: 'uji-gadis', name: 'Gadis Uji', lang: 'id-ID', default: true, localService: true },
+            { voiceURI: 'uji-ardi', name: 'Ardi Uji', lang: 'id-ID', default: false, localService: true },
+          ];
+          class UcapanUji {
+            text: string;
+            rate = 1;
+            pitch = 1;
+            volume = 1;
+            lang = '';
+            voice: { voiceURI: string } | null = null;
+            onend: (() => void) | null = null;
+            constructor(t: string) {
+              this.text = t;
+            }
+          }
+          Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: UcapanUji, configurable: true });
+          Object.defineProperty(window, 'speechSynthesis', {
+            configurable: true,
+            value: {
+              getVoices: () => suara,
+              speak: (u: UcapanUji) => {
+                ucapan.push({ text: u.text, rate: u.rate, pitch: u.pitch, voice: u.voice?.voiceURI ?? '' });
+                setTimeout(() => u.onend?.(), 20);
+              },
+              cancel() {},
+              pause() {},
+              resume() {},
+              addEventListener() {},
+              removeEventListener() {},
+            },
+          });
+        }),
+    },
   }));
 }, 60_000);
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 const dialog = () => page.getByRole('dialog', { name: /aksi/ });
 const ucapan = () => page.evaluate(() => (window as unknown as { __ucapan: Ucapan[] }).__ucapan.slice());
