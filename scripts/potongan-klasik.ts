@@ -68,7 +68,9 @@ export function bungkusPotongan(kode: string, entri: boolean): string {
   const deps = new Set<string>();
   for (const m of isi.matchAll(POLA_BUTUH)) deps.add(JSON.parse(m[1]) as string);
   const awal = entri ? PEMUAT_POTONGAN : '';
-  return `${awal}__vlmPotongan(${JSON.stringify([...deps])}, function (require, exports, module, __vlmImpor) {\n${isi}\n}, ${entri});\n`;
+  // the body in parentheses: V8 then compiles it while the file streams in, instead of parsing it all over
+  // again on the page's thread when the loader calls it
+  return `${awal}__vlmPotongan(${JSON.stringify([...deps])}, (function (require, exports, module, __vlmImpor) {\n${isi}\n}), ${entri});\n`;
 }
 
 const POLA_NAMA = /(["'`])\.\/([\w.~-]+\.js)\1/g;

@@ -22,7 +22,7 @@ import { ambilState, dengarState, ubahState, versiState } from '../inti/state';
 import { tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
-import { ambilJalurHalaman } from '../live/jalur-halaman';
+import { ambilJalurHalaman, jalurDitetapkan } from '../live/jalur-halaman';
 import { lupakanSimpanTampilan, muatTampilanOverlay } from '../overlay/look';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { muatDaftarMedia } from '../suara/suara-halaman';
@@ -77,6 +77,7 @@ export const masukHalaman = buatMasuk({
       unggahSemua: () => j.cadangan.unggahSemua(),
     };
   },
+  tungguJalur: jalurDitetapkan,
   live: liveHalaman,
   migrasi: migrasiPerGame,
   muatSemuaDok,

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
-import { buatKlienApi, type KlienApi, simpananMemori } from '../api/klien';
+import { buatKlienApi, type KlienApi, type SimpananRefresh, simpananMemori } from '../api/klien';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
 import { buatLiveSesi } from '../live/sesi';
 import { jamAsli } from '../realtime/jam';
@@ -24,7 +24,17 @@ async function kodeMasuk(email: string): Promise<string> {
   return String(r.body.code);
 }
 
-function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string } = {}) {
+interface OpsiUji {
+  alamat?: () => string;
+  refresh?: string;
+  simpanan?: SimpananRefresh;
+  hash?: string;
+  /** The page's road: there from the start unless told, and how sign-in waits for it. */
+  jalurAda?: () => boolean;
+  tungguJalur?: () => Promise<void>;
+}
+
+function buatUji(opsi: OpsiUji = {}) {
   const awal = buatStateAwal({ simpanan: simpananKosong, hash: opsi.hash ?? '#/masuk' });
   const store = buatStore<AppState>(awal);
   const fetchPalsu = vi.fn((url: string, init: RequestInit) => fetch(url, init));
@@ -32,7 +42,7 @@ function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string 
     alamat: opsi.alamat ?? (() => s.alamat),
     fetch: fetchPalsu,
     jam: jamAsli,
-    simpanan: simpananMemori(opsi.refresh ?? ''),
+    simpanan: opsi.simpanan ?? simpananMemori(opsi.refresh ?? ''),
     log: () => {},
   });
   const toast = vi.fn<(t: string) => void>();
@@ -72,7 +82,8 @@ function buatUji(opsi: { alamat?: () => string; refresh?: string; hash?: string 
     toast,
     ambilHash: () => hash,
     bukaRute,
-    jalur: () => jalur,
+    jalur: () => (opsi.jalurAda?.() === false ? null : jalur),
+    tungguJalur: opsi.tungguJalur,
     live: { ...live, kabariHostLive: kabar },
     migrasi: null,
     muatSemuaDok: muat.dok,
@@ -131,6 +142,30 @@ describe('start-up check', () => {
 });
 
 describe('signing in', () => {
+  it('a start-up check that has the account before the road is built waits for the road, then gives it the link', async () => {
+    const simpanan = simpananMemori();
+    await masuk(buatUji({ simpanan }), 'jalur-nanti@contoh.id');
+    let ada = false;
+    let bangun: () => void = () => {};
+    const jalan = new Promise<void>((r) => {
+      bangun = r;
+    });
+    const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
+    const cek = u.m.periksaMasukAwal();
+    await vi.waitFor(() => expect(u.fetchPalsu.mock.calls.some(([url]) => url.endsWith('/v1/me'))).toBe(true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(u.store.ambil().auth).toBe('checking');
+    expect(u.jalur.connectRealtime).not.toHaveBeenCalled();
+    expect(u.jalur.ikutiSesiPembaca).not.toHaveBeenCalled();
+    ada = true;
+    bangun();
+    await cek;
+    expect(u.store.ambil().auth).toBe('in');
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenCalled();
+    expect(u.jalur.connectRealtime).toHaveBeenCalledTimes(1);
+    expect(u.jalur.unggahSemua).toHaveBeenCalled();
+  });
+
   it('an account without a verified TikTok goes to the first-run guide; an admin to the catalogue', async () => {
     const u = buatUji();
     await masuk(u, 'baru@contoh.id');

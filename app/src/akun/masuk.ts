@@ -6,7 +6,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { rekamanSesi } from '../live/sesi';
-import { VERSI_APLIKASI } from '../realtime/jalur';
+import { VERSI_APLIKASI } from './catatan-rilis';
 
 export const TEKS_SESI_BERAKHIR = 'Sesi masuk berakhir. Silakan masuk lagi.';
 export const TEKS_SUDAH_KELUAR = 'Anda sudah keluar.';
@@ -53,6 +53,8 @@ export interface DepMasuk {
   ambilHash: () => string;
   bukaRute: (hash: string) => void;
   jalur: () => JalurUntukMasuk | null;
+  /** Settles once the page has its road (or will not get one): signing in hands the road the session. */
+  tungguJalur?: () => Promise<void>;
   /** The live lifecycle's part of an account record. */
   live: {
     patchSesi(s: AppState, rec: Rekaman | null): Partial<AppState>;
@@ -212,6 +214,8 @@ export function buatMasuk(dep: DepMasuk) {
 
   async function completeSignIn(paksaNavigasi = false): Promise<void> {
     const me = await klien.panggilApi('/v1/me');
+    // the road loads beside the first screen: the account, the reader and the link wait until it is there
+    await dep.tungguJalur?.();
     applyAccount(me);
     ubah({ auth: 'in', bootError: '' });
     aman(() => dep.jalur()?.connectRealtime());

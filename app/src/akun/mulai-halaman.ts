@@ -4,21 +4,16 @@
 // follows the main window.
 
 import { catatDurasiSuara } from '../aksi/antrean';
-import { aturKendaliSerius, HANDLER_LANGKAH } from '../aksi/handler-halaman';
-import { aturSidikIzin, penyetujuHalaman } from '../aksi/izin-halaman';
 import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
-import { SIDIK_IZIN } from '../aksi/sidik';
 import { simpanTingkat } from '../aksi/tangga-dok';
 import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { pantauJendelaGame } from '../game/jendela-game';
-import { mulaiMusikGame } from '../game/musik-halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
-import { buatHotkey } from '../hotkey/hotkey';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { segarkanData } from '../inti/data';
 import { teksKesalahan } from '../inti/kesalahan';
@@ -29,37 +24,33 @@ import { pasangPendengarCermin, saatLiveCermin } from '../jembatan/cermin-halama
 import { FITUR_HOTKEY_GLOBAL } from '../jembatan/kontrak';
 import { isiPenggerakStatus, mulaiPantauHpHalaman } from '../jembatan/pakai-perangkat';
 import { ambilVlm } from '../jembatan/vlm';
-import { bacaEventAlert } from '../kata/bacaan-halaman';
 import { liveHalaman } from '../live/halaman';
-import { aturJalurHalaman } from '../live/jalur-halaman';
+import { ambilJalurHalaman, aturJalurHalaman } from '../live/jalur-halaman';
 import { buatBukaRuangSaatLive } from '../live/ruang-awal';
 import { frasaAlasanAkhir } from '../live/sesi';
 import { sambungObsOtomatis } from '../obs/obs';
 import { selaraskanItemPanduan } from '../overlay/look';
-import { buatSinkronPanduan } from '../overlay/sinkron-panduan';
-import { mulaiWinLoseHalaman, winLoseHalaman } from '../overlay/winlose-halaman';
-import { buatJalurHalaman, type JalurHalaman } from '../realtime/jalur';
+import type { JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
-import { umumkanPesan } from '../realtime/umumkan';
-import { simpanPosisiLokal } from '../realtime/urutan';
 import { bukaRute } from '../rute/rute-halaman';
-import { kataModerasi, siapkanUcapan } from '../suara/bacakan';
 import { buatDurasiBerkas } from '../suara/durasi-berkas';
 import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
+import type * as BagianMesin from './bagian-mesin';
 import { masukHalaman } from './halaman';
 
 const store: Store<AppState> = { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState };
 const toast = (t: string) => {
   tampilkanToast(t);
 };
-const handler = HANDLER_LANGKAH as unknown as Record<string, HandlerLangkah>;
+type Mesin = typeof BagianMesin;
 
-function mulaiJalur(): JalurHalaman {
+function mulaiJalur(m: Mesin): JalurHalaman {
   const vlm = ambilVlm();
-  aturSidikIzin(SIDIK_IZIN);
-  const j = buatJalurHalaman({
+  const handler = m.HANDLER_LANGKAH as unknown as Record<string, HandlerLangkah>;
+  m.aturSidikIzin(m.SIDIK_IZIN);
+  const j = m.buatJalurHalaman({
     store,
     jam: jamAsli,
     acak: Math.random,
@@ -69,17 +60,17 @@ function mulaiJalur(): JalurHalaman {
     perbaruiToken: () => segarkanToken(),
     teksGalat: teksKesalahan,
     handler: (k) => handler[k],
-    simpanPosisi: simpanPosisiLokal(),
+    simpanPosisi: m.simpanPosisiLokal(),
     toast,
     isDesktop: () => ambilVlm() !== null,
     log: (t) => console.warn(t),
-    izin: penyetujuHalaman,
+    izin: m.penyetujuHalaman,
     hp: () => fungsiJembatan('hp') as { pulihkan?: () => unknown; jariBatal?: () => unknown } | null,
     pembaca: () => ambilVlm()?.tiktok ?? null,
     gameDibuka: () => gameLiveSekarang(),
-    kataModerasi: () => kataModerasi(ambilState()),
-    siapkanUcapan: (teks, opsi) => siapkanUcapan(teks, opsi),
-    bacaAlert: bacaEventAlert,
+    kataModerasi: () => m.kataModerasi(ambilState()),
+    siapkanUcapan: (teks, opsi) => m.siapkanUcapan(teks, opsi),
+    bacaAlert: m.bacaEventAlert,
     lain: {
       applyAccount: (me) => masukHalaman.applyAccount(me),
       terapkanSesi: (sesi) => liveHalaman.terapkanSesi(sesi),
@@ -87,7 +78,7 @@ function mulaiJalur(): JalurHalaman {
       muatDonasi: () => void masukHalaman.muatDonasi(),
       kabariHostLive: (paksa) => liveHalaman.kabariHostLive(ambilState().session, paksa),
       segarkanData,
-      umumkan: umumkanPesan,
+      umumkan: m.umumkanPesan,
       setelahAkhir: (pesan, game) => {
         liveHalaman.notifyAutoEnded(pesan, game);
         // the mini window belongs to a running live
@@ -98,7 +89,7 @@ function mulaiJalur(): JalurHalaman {
       fraseAlasan: frasaAlasanAkhir,
     },
   });
-  aturKendaliSerius(j.kendaliSerius);
+  m.aturKendaliSerius(j.kendaliSerius);
   aturJalurHalaman(j);
   j.tautan.mulaiDetak();
   j.pembaca.mulai();
@@ -109,16 +100,16 @@ function mulaiJalur(): JalurHalaman {
   return j;
 }
 
-function mulaiHotkey(j: JalurHalaman): void {
+function mulaiHotkey(m: Mesin, j: JalurHalaman): void {
   const vlm = ambilVlm();
-  const hk = buatHotkey({
+  const hk = m.buatHotkey({
     store,
     toast,
     tekanRem: liveHalaman.tekanRem,
     jedaAntrean: liveHalaman.jedaAntrean,
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
     kirimGiftUji: liveHalaman.kirimGiftUji,
-    tekanTombolWinLose: (nama) => winLoseHalaman.pressWinLoseButton(nama, { lapor: true, redam: true }),
+    tekanTombolWinLose: (nama) => m.winLoseHalaman.pressWinLoseButton(nama, { lapor: true, redam: true }),
     jalankanSekarang: (aksi, oleh) => j.mesin.antrean.jalankanSekarang(aksi as unknown as Aksi, oleh),
     miniJembatan: () => (vlm ? (buka: boolean) => vlm.mini(buka) : null),
     hotkeysJembatan: () => vlm?.hotkeys ?? null,
@@ -130,8 +121,8 @@ function mulaiHotkey(j: JalurHalaman): void {
 }
 
 /** The gift guide follows the live queue and keeps its stored items in step with the actions. */
-function mulaiSinkronPanduan(j: JalurHalaman): void {
-  const sinkron = buatSinkronPanduan({
+function mulaiSinkronPanduan(m: Mesin, j: JalurHalaman): void {
+  const sinkron = m.buatSinkronPanduan({
     jam: jamAsli,
     ambilState,
     antrean: () => j.mesin.antrean.ringkasBerjalan(),
@@ -219,19 +210,17 @@ export function mulaiHalaman(): void {
   sudah = true;
   isiPenggerakStatus();
   if (ambilState().route.scope === 'mini') {
+    // the mini window has no road of its own
+    aturJalurHalaman(null);
     mulaiKanalMini();
     return;
   }
   mulaiPantauHpHalaman();
-  const j = mulaiJalur();
   mulaiKanalMini({
     tekanRem: liveHalaman.tekanRem,
     jedaAntrean: liveHalaman.jedaAntrean,
     kirimPerintahGame: liveHalaman.kirimPerintahGame,
   });
-  mulaiHotkey(j);
-  mulaiSinkronPanduan(j);
-  mulaiWinLoseHalaman();
   mulaiCermin();
   pantauJendelaGame({
     grup: () => ambilVlm()?.game,
@@ -246,10 +235,26 @@ export function mulaiHalaman(): void {
   dengarState(ruangAwal);
   mulaiTutup();
   pantauDurasiSuara();
-  mulaiMusikGame();
   setTimeout(mulaiSelarasTanggaKelanda, 0);
   void Promise.resolve()
     .then(() => sambungObsOtomatis())
     .catch(() => {});
+  // The engine's chunk is fetched now and runs once the first screen has drawn; the sign-in check starts
+  // beside it and hands the road the session only once the road is there, so no live event is dropped.
+  void import('./bagian-mesin')
+    .then((m) => {
+      const j = mulaiJalur(m);
+      mulaiHotkey(m, j);
+      mulaiSinkronPanduan(m, j);
+      m.mulaiWinLoseHalaman();
+      m.mulaiMusikGame();
+    })
+    .catch((e: unknown) => {
+      console.warn(`[mulai] mesin gagal dimuat: ${e instanceof Error ? e.message : String(e)}`);
+    })
+    .finally(() => {
+      // sign-in goes on without a road rather than waiting for one that will not come
+      if (!ambilJalurHalaman()) aturJalurHalaman(null);
+    });
   void masukHalaman.periksaMasukAwal();
 }

@@ -3,9 +3,20 @@
 import type { JalurHalaman } from '../realtime/jalur';
 
 let jalur: JalurHalaman | null = null;
+let tandaiDitetapkan: () => void = () => {};
+const ditetapkan = new Promise<void>((r) => {
+  tandaiDitetapkan = r;
+});
 
+/** Sets the road; the start also calls this with null when the road could not be built, so nobody waits on. */
 export function aturJalurHalaman(j: JalurHalaman | null): void {
   jalur = j;
+  tandaiDitetapkan();
+}
+
+/** Settles once the page start has settled the road (built it, or given up on it). */
+export function jalurDitetapkan(): Promise<void> {
+  return ditetapkan;
 }
 
 export function ambilJalurHalaman(): JalurHalaman | null {

@@ -2,7 +2,6 @@
 // and the box that contains a page that fails to draw.
 import { Component, type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
-import { HalamanPanduanPertama } from '../akun/mulai/HalamanPanduanPertama';
 import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
@@ -23,8 +22,11 @@ import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
 import './kerangka.css';
 
-// adding a game is a page group of its own, loaded when its route opens
+// adding a game and the first-run guide are page groups of their own, loaded when their route opens
 const HalamanTambahGame = halamanMalas(() => import('../game/wizard').then((m) => m.HalamanTambahGame));
+const HalamanPanduanPertama = halamanMalas(() =>
+  import('../akun/mulai/HalamanPanduanPertama').then((m) => m.HalamanPanduanPertama),
+);
 
 /** The screens before sign-in and the first-run guide, in the root's order. */
 export const LAYAR_AWAL: {
