@@ -160,8 +160,8 @@ describe("the game page's own messages", () => {
     const setelan = (await api('/v1/games/bendungan/settings', undefined, 'GET')).body.settings;
     expect(setelan).toEqual({});
     const jg = await bukaJendela(me.tokenJendela, 'bendungan');
-    const sesi = (await api('/v1/sessions', { game: 'bendungan' })).body.session as Pesan;
-    const id = String(sesi?.id ?? (await minta(s.alamat, '/v1/me', { token })).body.session?.id);
+    await api('/v1/sessions', { game: 'bendungan' });
+    const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
     await api(`/v1/sessions/${id}/test-gift`, { gift: 'Rose', coin: 1, repeat: 3, user: 'Ani' });
     await api(`/v1/sessions/${id}/test-gift`, { gift: 'TikTok', coin: 1, user: 'Budi' });
     // a streak counts only its new gifts
