@@ -158,7 +158,7 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
   const e = cariEntriKatalog(game.id);
   return (
     <>
-      <section className="sampul-web" aria-label="Jendela game">
+      <section className="sampul-web" aria-label={`Sampul ${game.name}`}>
         {e?.video ? (
           <video
             src={e.video}
