@@ -30,7 +30,11 @@
     $('jumlah').textContent = String(total);
     $('log').textContent = dunia
       .slice(-8)
-      .map((p) => p.teks || (p.t === 'aksi_tim' ? `${p.user || 'Penonton'}: ${p.kind} ×${p.n}` : p.t))
+      .map(
+        (p) =>
+          p.teks ||
+          (p.t === 'aksi_tim' ? `${p.user || 'Penonton'}: ${p.kind} ×${p.n}` : p.t === 'win' ? `WIN ${p.win}` : p.t),
+      )
       .join('\n');
   }
 
