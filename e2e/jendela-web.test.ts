@@ -82,6 +82,36 @@ describe('the Jendela game page of a two-team web game', () => {
     await expect.poll(() => teksGame('nama-maju')).toBe('Tim Penjaga');
     await panel.getByRole('heading', { name: 'Jendela game terbuka' }).waitFor({ timeout: 15_000 });
     await periksaLayar(page, 'jendela-game-terbuka');
+
+    // another orientation and quality are applied to the open window
+    await panel.getByRole('radio', { name: /Datar/ }).click();
+    await panel.getByLabel('Kualitas gambar').selectOption('sedang');
+    await panel.getByRole('button', { name: 'Terapkan ke jendela game' }).click();
+    await expect.poll(() => new URL(game?.url() ?? '').searchParams.get('layar'), { timeout: 15_000 }).toBe('datar');
+    await tunggu(async () => (await game?.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+    expect(await game?.evaluate('[innerWidth, innerHeight]')).toEqual([1280, 720]);
+    expect(await teksGame('info')).toBe('Layar datar · kualitas sedang');
+    await panel.getByRole('button', { name: 'Tampilkan jendela game' }).waitFor({ timeout: 15_000 });
+  });
+
+  it("a developer makes the game's settings the app's defaults", async () => {
+    const admin = page.locator('[data-layar="jendela-game"]').getByRole('region', { name: 'Bawaan aplikasi' });
+    await admin.getByRole('button', { name: 'Jadikan bawaan aplikasi' }).click();
+    await admin.getByRole('button', { name: 'Klik lagi: jadikan bawaan' }).click();
+    await toast('Setelan Waduk Gresa jadi bawaan aplikasi').waitFor({ timeout: 15_000 });
+    const b = s.k.db.prepare("SELECT data FROM setelan_bawaan WHERE game_id = 'bendungan'").get() as { data: string };
+    expect(JSON.parse(b.data)).toMatchObject({ format: 1, events: expect.any(Array) });
+  });
+
+  it('another game with a "jendela" page still shows it is coming', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/jendela';
+    });
+    await page.locator('[data-uji="segera-hadir"]').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/jendela';
+    });
+    await page.locator('[data-layar="jendela-game"]').waitFor({ timeout: 15_000 });
   });
 
   it('WIN +1 reaches the page; in a live Rose ×3 and TikTok move Tim Penjaga and Tim Banjir', async () => {
