@@ -26,14 +26,15 @@ import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Isian } from '../../ui/form';
 import { Card, ConfirmTwiceButton, NumberedSteps, PageHead } from '../../ui/kit';
+import { PilihanKartuRadio } from '../../ui/pilihan-kartu';
 import { tampilkanToast } from '../../ui/toast';
 import './jendela.css';
 
 type GameProp = { game: Pick<DeskripsiGame, 'id' | 'name'> };
 
-const PILIHAN_LAYAR: readonly { value: LayarGame; label: string; note: string }[] = [
-  { value: 'tegak', label: 'Tegak', note: '540 × 960, untuk live dari HP atau layar tegak' },
-  { value: 'datar', label: 'Datar', note: '1280 × 720, untuk live dari PC' },
+const PILIHAN_LAYAR: readonly { key: LayarGame; title: string; desc: string }[] = [
+  { key: 'tegak', title: 'Tegak', desc: '540 × 960, untuk live dari HP atau layar tegak' },
+  { key: 'datar', title: 'Datar', desc: '1280 × 720, untuk live dari PC' },
 ];
 
 const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string }[] = [
@@ -68,25 +69,15 @@ export function PanelJendelaGame({ game }: GameProp) {
       {m?.layarTetap ? (
         <p className="dim">Layar {m.layar} (game ini hanya punya satu bentuk layar).</p>
       ) : (
-        <div className="mode-picker" role="radiogroup" aria-label="Bentuk layar">
-          {PILIHAN_LAYAR.map((o) => (
-            // biome-ignore lint/a11y/useSemanticElements: a whole card is the choice, with its label and note inside
-            <button
-              key={o.value}
-              type="button"
-              role="radio"
-              aria-checked={layar === o.value ? 'true' : 'false'}
-              onClick={() => {
-                aturLayar(o.value);
-                simpanLayarGameWeb(game.id, o.value);
-              }}
-            >
-              <span className="radio" aria-hidden="true" />
-              <b>{o.label}</b>
-              <small>{o.note}</small>
-            </button>
-          ))}
-        </div>
+        <PilihanKartuRadio
+          label="Bentuk layar"
+          value={layar}
+          options={PILIHAN_LAYAR}
+          onChange={(v) => {
+            aturLayar(v);
+            simpanLayarGameWeb(game.id, v);
+          }}
+        />
       )}
       <Isian id={idKualitas} label="Kualitas gambar">
         <select
