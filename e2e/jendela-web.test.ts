@@ -103,6 +103,17 @@ describe('the Jendela game page of a two-team web game', () => {
     expect(JSON.parse(b.data)).toMatchObject({ format: 1, events: expect.any(Array) });
   });
 
+  it("the game's home page shows the game window, the defaults and how to use it", async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/beranda';
+    });
+    const beranda = page.locator('[data-layar="beranda"]');
+    await beranda.getByRole('heading', { name: 'Jendela game terbuka' }).waitFor({ timeout: 15_000 });
+    await beranda.getByRole('region', { name: 'Cara pakai' }).waitFor();
+    await beranda.getByText(/memakai setelan bawaan Velmora/).waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'beranda-bendungan');
+  });
+
   it('another game with a "jendela" page still shows it is coming', async () => {
     await page.evaluate(() => {
       location.hash = '#/game/tanjakan/jendela';
