@@ -19,6 +19,8 @@ import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 const AKSI_WIN = ['tambah', 'kurang', 'reset'] as const;
+/** Lives whose viewers' teams and streaks are remembered at once. */
+const BATAS_INGATAN_LIVE = 64;
 /** A game socket that has not joined within this time is closed. */
 const BATAS_MASUK_MS = 10_000;
 /** Close codes a game page reads: a token refused, a token replaced by a renewal. */
@@ -157,7 +159,8 @@ export function buatKehadiran(k: KonteksServer) {
     if (!b || !modul || !jendelaTerbuka(akunId, b.game_id)) return;
     let ingat = ingatan.get(pesan.sesi);
     if (!ingat) {
-      ingatan.clear();
+      // lives of other accounts run beside this one; the oldest remembered live is let go past a bound
+      if (ingatan.size >= BATAS_INGATAN_LIVE) ingatan.delete(ingatan.keys().next().value ?? '');
       ingat = ingatanTimBaru();
       ingatan.set(pesan.sesi, ingat);
     }
