@@ -151,7 +151,7 @@ export function buatKehadiran(k: KonteksServer) {
   // a live's events become team actions in its game's open window, by the game's own rules
   const ingatan = new Map<string, IngatanTim>();
   k.dengarKirimAkun((akunId, pesan) => {
-    if (pesan.t !== 'ev' || typeof pesan.sesi !== 'string') return;
+    if (pesan.t !== 'ev' || typeof pesan.sesi !== 'string' || !perAkun.get(akunId)?.jendela.size) return;
     const b = k.db
       .prepare<[string], { game_id: string }>("SELECT game_id FROM sesi WHERE id = ? AND status = 'running'")
       .get(pesan.sesi);
