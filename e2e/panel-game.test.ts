@@ -65,7 +65,9 @@ describe('uphill game in the control room', () => {
     expect(winDiServer()).toBeUndefined();
 
     const me = (await api('/v1/me')).body;
-    jendela = new WebSocket(`${s.alamat.replace(/^http/, 'ws')}/v1/game/ws?t=${me.tokenJendela}&game=tanjakan`);
+    // a game page joins with the window token in its first message
+    jendela = new WebSocket(`${s.alamat.replace(/^http/, 'ws')}/v1/game/ws?game=tanjakan`);
+    jendela.once('open', () => jendela?.send(JSON.stringify({ t: 'masuk', token: me.tokenJendela })));
     await papan.getByText('Jendela game tertutup.').waitFor({ state: 'detached', timeout: 15_000 });
     for (const [nama, teks] of [
       ['WIN tambah 1', 'WIN +1'],

@@ -36,7 +36,9 @@ class JendelaPalsu implements JendelaGame {
   async aturUkuran(l: number, t: number) {
     this.ukuran.push([l, t]);
   }
-  async evaluasi() {
+  skrip: string[] = [];
+  async evaluasi(e: string) {
+    this.skrip.push(e);
     return 1;
   }
   async hancurkan() {
@@ -123,14 +125,14 @@ describe('options', () => {
 });
 
 describe('opening', () => {
-  it('loads the page with the query in order and reports loading, then loaded', async () => {
+  it('loads the page with the query in order (no token) and hands the token to the loaded page', async () => {
     const { g, jendela, status } = siapkan();
     const buka = g.buka(OPSI);
     await tenang();
     const j = jendela[0];
     expect(j.opsi).toMatchObject({ judul: 'Velmora · Lereng Bralo', lebar: 1280, tinggi: 720, latar: '#0d1018' });
     expect(j.muatan[0].url).toBe(
-      `http://127.0.0.1:8828/game/?game=tanjakan&t=${TOKEN}&layar=datar&kualitas=tinggi&srv=http%3A%2F%2F127.0.0.1%3A8828`,
+      `http://127.0.0.1:8828/game/?game=tanjakan&layar=datar&kualitas=tinggi&srv=http%3A%2F%2F127.0.0.1%3A8828`,
     );
     expect(status.at(-1)).toEqual({
       terbuka: true,
@@ -140,8 +142,10 @@ describe('opening', () => {
       memuat: true,
       galat: '',
     });
+    expect(j.skrip.join('\n')).not.toContain(TOKEN);
     j.muatan[0].selesai();
     expect(await buka).toMatchObject({ memuat: false, galat: '' });
+    expect(j.skrip).toContain(`window.__vlmMasuk && window.__vlmMasuk("${TOKEN}"), 1`);
   });
 
   it('the same options while loading neither reload nor open a second window', async () => {

@@ -1,8 +1,8 @@
 /**
  * The game window: one window that shows a web game from the service for window capture. The host
  * opens, reloads and closes it, reports its loading state to the program's pages and hands the backup
- * pipe its state. The page's address carries the window token, so no log line, error or status push
- * ever carries the address.
+ * pipe its state. The window token never goes into the page's address: once the page has loaded, the
+ * host hands it to the page (`__vlmMasuk`), which joins the service with it in its first message.
  */
 import { type Jam, jamAsli } from '../src/realtime/jam';
 import type { Jendela } from './cangkang/cangkang';
@@ -16,6 +16,8 @@ export const GAME_NAMA: Readonly<Record<string, string>> = {
   pacu: 'Dayung Serani',
   tangga: 'Undak Mirsa',
   peloktarum: 'Pelok vs Tarum',
+  pacu3: 'Dayung Serani',
+  pacu6: 'Dayung Serani Raya',
 };
 
 export const GAME_UKURAN = {
@@ -115,11 +117,10 @@ export function rapikanBukaGame(opsi: unknown, serverBawaan: string): Permintaan
   };
 }
 
-/** The game page's address: the base followed by the query game, t, layar, kualitas, srv in this order. */
+/** The game page's address: the base followed by the query game, layar, kualitas, srv in this order; no token. */
 export function alamatGame(dasar: string, p: PermintaanGame): string {
   const q = new URLSearchParams([
     ['game', p.game],
-    ['t', p.token],
     ['layar', p.layar],
     ['kualitas', p.kualitas],
     ['srv', p.srv],
@@ -158,6 +159,11 @@ export interface PengelolaJendelaGame {
   keadaanPipa(): KeadaanPipaGame | null;
 }
 
+/** Hands the loaded page the window token it joins with; a page without the hook ignores it. */
+export function skripMasukGame(token: string): string {
+  return `window.__vlmMasuk && window.__vlmMasuk(${JSON.stringify(token)}), 1`;
+}
+
 const batasJawab = (url: string) => (/^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d+)?(?:\/|$)/.test(url) ? 1200 : 8000);
 
 export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
@@ -168,6 +174,7 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
   let info: { game: string; layar: Layar; kualitas: Kualitas } | null = null;
   let kunci = '';
   let url = '';
+  let token = '';
   let memuat = false;
   let galat = '';
   let rusak = false;
@@ -187,6 +194,7 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     info = null;
     kunci = '';
     url = '';
+    token = '';
     galat = '';
     memuat = false;
     rusak = false;
@@ -212,6 +220,7 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     try {
       await w.muat(alamat);
       if (ke !== muatKe || win !== w) return;
+      if (token) await w.evaluasi(skripMasukGame(token)).catch(() => {});
       // An error page also counts as loaded; only "lambat" is cleared by a late finish.
       if (galat === 'lambat') galat = '';
     } catch (e) {
@@ -280,6 +289,7 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     info = { game: p.game, layar: p.layar, kualitas: p.kualitas };
     kunci = k;
     url = alamatGame(dasar, p);
+    token = p.token;
     if (sedangBuka?.kunci === k) sedangBuka = null;
     log(`[jendela] game ${p.game} dibuka (${p.layar}, ${p.kualitas})`);
     await muatGame(w, url);

@@ -1,39 +1,52 @@
-// The stand-in game page: reads its query, and in backup mode applies the host's batches of world
-// messages through the page global __vlmLokal, skipping an id it has already applied.
+// Our game page for the web games: reads its orientation and quality from its query, joins the service
+// with the window token the app hands it (__vlmMasuk) in its first message, and draws what reaches it:
+// two team meters, the last actions, WIN. In backup mode the host's batches of world messages arrive through
+// __vlmLokal, an id already applied being skipped. Everything applied is kept in __vlmDunia.
 (() => {
   const q = new URLSearchParams(location.search);
   const game = q.get('game') || 'tanjakan';
-  document.getElementById('judul').textContent = `Game ${game} (${q.get('layar') || 'datar'})`;
-  // Joins the service with the account's window token from the address.
-  const sambung = document.getElementById('sambung');
+  const layar = q.get('layar') === 'tegak' ? 'tegak' : 'datar';
+  const kualitas = ['rendah', 'sedang', 'tinggi'].includes(q.get('kualitas')) ? q.get('kualitas') : 'tinggi';
+  const $ = (id) => document.getElementById(id);
+  document.body.dataset.layar = layar;
+  document.body.dataset.kualitas = kualitas;
+  $('judul').textContent = `Game ${game} (${layar})`;
+  $('info').textContent = `Layar ${layar} · kualitas ${kualitas}`;
   const srv = /^https?:\/\/[A-Za-z0-9.-]+(:\d{2,5})?$/.test(q.get('srv') || '') ? q.get('srv') : location.origin;
-  window.__vlmSambung = fetch(`${srv}/v1/game/sambung?t=${encodeURIComponent(q.get('t') || '')}`)
-    .then((r) => r.json().then((b) => ({ ok: r.ok, b })))
-    .then(({ ok, b }) => {
-      sambung.textContent = ok
-        ? `Tersambung: ${b.account.display_name}`
-        : 'Token jendela ditolak. Buka lagi dari aplikasi.';
-      sambung.dataset.status = ok ? 'ok' : 'ditolak';
-      if (ok) hadir();
-      return ok;
-    })
-    .catch(() => {
-      sambung.textContent = 'Layanan tidak terjangkau.';
-      sambung.dataset.status = 'gagal';
-      return false;
-    });
-  // Stays connected while the window shows, so the app knows the game window is open.
-  function hadir() {
-    const ws = new WebSocket(
-      `${srv.replace(/^http/, 'ws')}/v1/game/ws?t=${encodeURIComponent(q.get('t') || '')}&game=${encodeURIComponent(game)}`,
-    );
-    window.__vlmHadir = ws;
-    ws.addEventListener('close', () => setTimeout(hadir, 3000));
-  }
+  const sambung = $('sambung');
+
   const diterapkan = new Map();
   const dunia = [];
+  const tim = { maju: 0, mundur: 0 };
   let total = 0;
   window.__vlmDunia = dunia;
+
+  function gambar() {
+    $('angka-maju').textContent = String(tim.maju);
+    $('angka-mundur').textContent = String(tim.mundur);
+    const semua = tim.maju + tim.mundur;
+    $('meter-maju').firstElementChild.style.width = `${semua ? (tim.maju / semua) * 100 : 0}%`;
+    $('meter-mundur').firstElementChild.style.width = `${semua ? (tim.mundur / semua) * 100 : 0}%`;
+    $('jumlah').textContent = String(total);
+    $('log').textContent = dunia
+      .slice(-8)
+      .map(
+        (p) =>
+          p.teks ||
+          (p.t === 'aksi_tim' ? `${p.user || 'Penonton'}: ${p.kind} ×${p.n}` : p.t === 'win' ? `WIN ${p.win}` : p.t),
+      )
+      .join('\n');
+  }
+
+  /** Applies one world message; false for one this page does not know. */
+  function terapkan(p) {
+    if (!p || typeof p.t !== 'string') return false;
+    if (p.t === 'aksi_tim' && (p.tim === 'maju' || p.tim === 'mundur')) tim[p.tim] += Math.max(0, Number(p.n) || 0);
+    if (p.t === 'win' && typeof p.win === 'number') $('win').textContent = String(p.win);
+    dunia.push(p);
+    total++;
+    return true;
+  }
 
   window.__vlmLokal = (kiriman) => {
     const id = kiriman && kiriman.id !== undefined ? kiriman.id : null;
@@ -42,18 +55,64 @@
       return { diterapkan: 0, tersambung: false, ulang: true, sebelumnya: diterapkan.get(id) };
     }
     let n = 0;
-    for (const p of daftar) {
-      if (!p || typeof p.t !== 'string') continue;
-      dunia.push(p);
-      n++;
-    }
+    for (const p of daftar) if (terapkan(p)) n++;
     if (id !== null) diterapkan.set(id, n);
-    total += n;
-    document.getElementById('jumlah').textContent = String(total);
-    document.getElementById('log').textContent = dunia
-      .slice(-8)
-      .map((p) => p.t)
-      .join('\n');
+    gambar();
     return { diterapkan: n, tersambung: false };
+  };
+
+  function status(teks, kode) {
+    sambung.textContent = teks;
+    sambung.dataset.status = kode;
+  }
+
+  // Stays connected while the window shows, so the app knows the game window is open.
+  let token = '';
+  let ws = null;
+  function masuk() {
+    if (!token) return;
+    const w = new WebSocket(`${srv.replace(/^http/, 'ws')}/v1/game/ws?game=${encodeURIComponent(game)}`);
+    ws = w;
+    window.__vlmHadir = w;
+    w.addEventListener('open', () => w.send(JSON.stringify({ t: 'masuk', token })));
+    w.addEventListener('message', (m) => {
+      let p = null;
+      try {
+        p = JSON.parse(m.data);
+      } catch {
+        return;
+      }
+      if (p && p.t === 'masuk_ok') {
+        status(`Tersambung: ${p.account?.display_name ?? ''}`, 'ok');
+        if (p.tim) {
+          $('nama-maju').textContent = p.tim.maju;
+          $('nama-mundur').textContent = p.tim.mundur;
+          $('tim-maju').setAttribute('aria-label', p.tim.maju);
+          $('tim-mundur').setAttribute('aria-label', p.tim.mundur);
+        }
+        if (typeof p.win === 'number') $('win').textContent = String(p.win);
+        return;
+      }
+      if (terapkan(p)) gambar();
+    });
+    w.addEventListener('close', (e) => {
+      if (ws !== w) return;
+      if (e.code === 4001) status('Token jendela ditolak. Buka lagi dari aplikasi.', 'ditolak');
+      else if (e.code === 4002) status('Token jendela sudah diganti. Aplikasi membuka ulang jendela ini.', 'lama');
+      else {
+        if (sambung.dataset.status !== 'ok') status('Layanan tidak terjangkau.', 'gagal');
+        setTimeout(() => ws === w && masuk(), 3000);
+      }
+    });
+  }
+  window.__vlmMasuk = (t) => {
+    if (typeof t !== 'string' || !t || t === token) return;
+    token = t;
+    if (ws) {
+      const lama = ws;
+      ws = null;
+      lama.close();
+    }
+    masuk();
   };
 })();

@@ -1,6 +1,6 @@
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
-import type { ModulServer } from './konteks.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
 import { sesiBerjalanAkun } from './sesi.js';
 
 /** A game id in a path, as the page's routes accept them. */
@@ -15,12 +15,19 @@ function idDari(p: Permintaan): string {
   return id;
 }
 
-function bacaSetelan(p: Permintaan, akunId: string, id: string): Record<string, unknown> {
-  const b = p.k.db
-    .prepare<[string, string], { data: string }>('SELECT data FROM setelan_game WHERE akun_id = ? AND game_id = ?')
-    .get(akunId, id);
+/** An account's settings of a game; without its own, the app's defaults set by a developer, else empty. */
+export function setelanGameAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+  const b =
+    k.db
+      .prepare<[string, string], { data: string }>('SELECT data FROM setelan_game WHERE akun_id = ? AND game_id = ?')
+      .get(akunId, id) ??
+    (id === 'kelanda'
+      ? undefined
+      : k.db.prepare<[string], { data: string }>('SELECT data FROM setelan_bawaan WHERE game_id = ?').get(id));
   return b ? (JSON.parse(b.data) as Record<string, unknown>) : {};
 }
+
+const bacaSetelan = (p: Permintaan, akunId: string, id: string) => setelanGameAkun(p.k, akunId, id);
 
 function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<string, unknown>) {
   p.k.db
@@ -51,6 +58,16 @@ export const modulGame: ModulServer = {
         CREATE TABLE pergame (
           akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
           versi INTEGER NOT NULL,
+          diubah INTEGER NOT NULL
+        );
+      `);
+    },
+    (db) => {
+      // the settings a new account starts with, set by a developer account
+      db.exec(`
+        CREATE TABLE setelan_bawaan (
+          game_id TEXT PRIMARY KEY,
+          data TEXT NOT NULL,
           diubah INTEGER NOT NULL
         );
       `);
@@ -96,6 +113,27 @@ export const modulGame: ModulServer = {
           const { settings } = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
           tulisSetelan(p, akun.id, id, settings);
           return { body: { settings } };
+        },
+      },
+      {
+        metode: 'POST',
+        pola: '/v1/dev/bawaan/:id',
+        batasBodi: BATAS_BODI_SETELAN_GAME,
+        tangani: (p) => {
+          const { akun } = periksaToken(p);
+          // only the app's own developers set what every new account starts with
+          if (akun.dev !== 1) throw galat(403, 'bukan_dev');
+          const id = idDari(p);
+          if (id === 'kelanda') throw galat(404, 'game_tidak_dikenal');
+          const { settings } = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
+          p.k.db
+            .prepare(
+              `INSERT INTO setelan_bawaan (game_id, data, diubah) VALUES (?, ?, ?)
+               ON CONFLICT(game_id) DO UPDATE SET data = excluded.data, diubah = excluded.diubah`,
+            )
+            .run(id, JSON.stringify(settings), p.k.jam());
+          k.log('game', `setelan bawaan ${id} diganti`);
+          return { body: { ok: true } };
         },
       },
       {

@@ -37,6 +37,18 @@ async function tunggu(uji: () => boolean, ms = 3000) {
 
 const terakhir = (m: Pesan[], t: string) => m.filter((x) => x.t === t).at(-1);
 
+/** A game page's socket that joins with the window token in its first message. */
+async function bukaJendela(tokenJendela: unknown, game: string) {
+  const jg = await buka(ws(`/v1/game/ws?game=${game}`));
+  if (!('ws' in jg)) throw new Error('tertolak');
+  jg.ws.send(JSON.stringify({ t: 'masuk', token: tokenJendela }));
+  await tunggu(() => !!terakhir(jg.masuk, 'masuk_ok'));
+  return jg;
+}
+
+/** Resolves with the close code of a socket. */
+const kodeTutup = (w: WebSocket) => new Promise<number>((ok) => w.once('close', (c) => ok(c)));
+
 describe('open overlays and game windows', () => {
   it('counts each to the account pages, at the greeting and on every change; refuses unknown keys', async () => {
     const token = String((await masukUji(s.alamat, 'hadir@contoh.id')).access);
@@ -49,19 +61,33 @@ describe('open overlays and game windows', () => {
     expect(terakhir(halaman.masuk, 'jendela_game')).toEqual({ t: 'jendela_game', count: 0, game: {}, dunia: null });
 
     const ov = await buka(ws(`/o/${rahasia}/ws`));
-    const jg = await buka(ws(`/v1/game/ws?t=${me.tokenJendela}&game=tanjakan`));
-    if (!('ws' in ov) || !('ws' in jg)) throw new Error('tertolak');
+    const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({ account: { display_name: 'hadir' }, game: 'tanjakan' });
+    if (!('ws' in ov)) throw new Error('tertolak');
     await tunggu(() => terakhir(halaman.masuk, 'overlays')?.count === 1);
     await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
     expect(terakhir(halaman.masuk, 'jendela_game')?.game).toEqual({ tanjakan: 1 });
     expect((await minta(s.alamat, '/v1/me', { token })).body.overlays).toBe(1);
 
+    // a token in the address is refused even when it is right: it joins in the first message only
     for (const jalur of [
       '/o/bukan-rahasia-ini/ws',
-      `/v1/game/ws?t=${me.tokenJendela}&game=BUKAN!`,
-      '/v1/game/ws?t=tokenpalsu123&game=tanjakan',
+      '/v1/game/ws?game=BUKAN!',
+      `/v1/game/ws?t=${me.tokenJendela}&game=tanjakan`,
     ])
       expect(await buka(ws(jalur))).toEqual({ status: 401 });
+    for (const pertama of [
+      { t: 'masuk', token: 'tokenpalsu123' },
+      { t: 'lain', token: me.tokenJendela },
+      'bukan json',
+    ]) {
+      const x = await buka(ws('/v1/game/ws?game=tanjakan'));
+      if (!('ws' in x)) throw new Error('tertolak');
+      const tutup = kodeTutup(x.ws);
+      x.ws.send(typeof pertama === 'string' ? pertama : JSON.stringify(pertama));
+      expect(await tutup).toBe(4001);
+    }
+    expect(terakhir(halaman.masuk, 'jendela_game')?.count).toBe(1);
 
     ov.ws.close();
     jg.ws.close();
@@ -86,19 +112,96 @@ describe('the host changing WIN', () => {
       401,
     );
 
-    const jg = await buka(ws(`/v1/game/ws?t=${me.tokenJendela}&game=tanjakan`));
-    if (!('ws' in jg)) throw new Error('tertolak');
+    const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
     const urutan: unknown[] = [];
     for (const aksi of ['tambah', 'tambah', 'kurang', 'reset', 'kurang']) {
       const r = await win(aksi);
       urutan.push(r.body.win);
     }
     expect(urutan).toEqual([1, 2, 1, 0, 0]);
+    // the page hears each count
+    await tunggu(() => jg.masuk.filter((m) => m.t === 'win').length === 5);
+    expect(jg.masuk.filter((m) => m.t === 'win').map((m) => m.win)).toEqual([1, 2, 1, 0, 0]);
     // another game's window is another game's count
     expect((await win('tambah', 'tangga')).body.error).toBe('jendela_game_tertutup');
     await win('tambah');
     const sesi = (await minta(s.alamat, '/v1/me', { token })).body.session as Pesan;
     expect(sesi.game).toEqual({ tanjakan: { win: 1 } });
     jg.ws.close();
+  });
+});
+
+describe("the game page's own messages", () => {
+  it('tests reach the open window of their game only; without one they are refused', async () => {
+    const token = String((await masukUji(s.alamat, 'uji-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const uji = (jalur: string, body: unknown, game = 'bendungan') =>
+      minta(s.alamat, `/v1/games/${game}/${jalur}`, { method: 'POST', token, body });
+    const tutup = await uji('uji', { kind: 'karung' });
+    expect([tutup.status, tutup.body.error]).toEqual([409, 'jendela_game_tertutup']);
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    expect(terakhir(jg.masuk, 'masuk_ok')?.tim).toEqual({ maju: 'Tim Penjaga', mundur: 'Tim Banjir' });
+    expect((await uji('uji', { kind: 'karung', n: 2 })).body).toEqual({ ok: true });
+    expect((await uji('uji-join', { tim: 'mundur' })).body).toEqual({ ok: true });
+    expect((await uji('uji-join', { tim: 'samping' })).body.error).toBe('data_tidak_valid');
+    expect((await uji('uji', { kind: 'karung' }, 'pacu')).body.error).toBe('jendela_game_tertutup');
+    await tunggu(() => jg.masuk.length >= 3);
+    expect(jg.masuk.slice(1)).toEqual([
+      { t: 'uji', kind: 'karung', n: 2, user: 'Coba' },
+      { t: 'uji_join', tim: 'mundur', user: 'Coba' },
+    ]);
+    jg.ws.close();
+  });
+
+  it("a live's gifts, team words, likes and coded donations reach the page as team actions", async () => {
+    const token = String((await masukUji(s.alamat, 'tim@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const api = (jalur: string, body: unknown, method = 'POST') => minta(s.alamat, jalur, { method, token, body });
+    const setelan = (await api('/v1/games/bendungan/settings', undefined, 'GET')).body.settings;
+    expect(setelan).toEqual({});
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    await api('/v1/sessions', { game: 'bendungan' });
+    const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
+    await api(`/v1/sessions/${id}/test-gift`, { gift: 'Rose', coin: 1, repeat: 3, user: 'Ani' });
+    await api(`/v1/sessions/${id}/test-gift`, { gift: 'TikTok', coin: 1, user: 'Budi' });
+    // a streak counts only its new gifts
+    for (const repeat of [2, 5])
+      await api(`/v1/sessions/${id}/test-gift`, { gift: 'Rose', coin: 1, repeat, streakId: 's1' });
+    await api(`/v1/sessions/${id}/test-gift`, { gift: 'Bukan Gift Ini', coin: 7 });
+    await api(`/v1/sessions/${id}/test-event`, { t: 'chat', text: 'Banjir', user: 'Cici' });
+    await api(`/v1/sessions/${id}/test-event`, { t: 'like', count: 2, user: 'Cici' });
+    await api(`/v1/sessions/${id}/test-event`, { t: 'like', count: 5, user: 'Tanpa Tim' });
+    await tunggu(() => jg.masuk.filter((m) => m.t === 'aksi_tim').length >= 6);
+    const aksi = jg.masuk.filter((m) => m.t === 'aksi_tim').map((m) => [m.tim, m.kind, m.n]);
+    expect(aksi).toEqual([
+      ['maju', 'karung', 3],
+      ['mundur', 'hujan', 1],
+      ['maju', 'karung', 2],
+      ['maju', 'karung', 3],
+      ['mundur', 'gabung', 1],
+      ['mundur', 'likeBanjir', 2],
+    ]);
+    jg.ws.close();
+  });
+
+  it('a renewed overlay address closes the windows of the old token once and tells the pages', async () => {
+    const token = String((await masukUji(s.alamat, 'lama@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const halaman = await buka(ws('/v1/ws'));
+    if (!('ws' in halaman)) throw new Error('realtime tertolak');
+    halaman.ws.send(JSON.stringify({ t: 'hello', token }));
+    await tunggu(() => !!terakhir(halaman.masuk, 'jendela_game'));
+    const jg = await bukaJendela(me.tokenJendela, 'pacu');
+    const tutup = kodeTutup(jg.ws);
+    await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token, body: {} });
+    expect(await tutup).toBe(4002);
+    await tunggu(() => !!terakhir(halaman.masuk, 'jendela_lama'));
+    const baru = (await minta(s.alamat, '/v1/me', { token })).body.tokenJendela;
+    expect(baru).not.toBe(me.tokenJendela);
+    const lagi = await bukaJendela(baru, 'pacu');
+    await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
+    expect(halaman.masuk.filter((m) => m.t === 'jendela_lama')).toHaveLength(1);
+    lagi.ws.close();
+    halaman.ws.close();
   });
 });

@@ -2,23 +2,39 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
+import { setelanGameAkun } from './game.js';
+import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
-import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
+import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela } from './overlay.js';
 import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
  * Which overlay pages and game windows of an account are open now. Each keeps one socket open while it
- * shows (`/o/<secret>/ws` for an overlay, `/v1/game/ws?t=<window token>&game=<id>` for a game window); the
- * account's pages hear the counts as `overlays` and `jendela_game` whenever they change.
+ * shows: `/o/<secret>/ws` for an overlay, `/v1/game/ws?game=<id>` for a game window, which joins with its
+ * window token in its first message (`{ t: "masuk", token }`), never in the address. The account's pages hear
+ * the counts as `overlays` and `jendela_game` whenever they change; a game page hears its WIN, the test
+ * actions and, in a live, the team actions its rules give.
  */
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 const AKSI_WIN = ['tambah', 'kurang', 'reset'] as const;
+/** Lives whose viewers' teams and streaks are remembered at once. */
+const BATAS_INGATAN_LIVE = 64;
+/** A game socket that has not joined within this time is closed. */
+const BATAS_MASUK_MS = 10_000;
+/** Close codes a game page reads: a token refused, a token replaced by a renewal. */
+export const TUTUP_TOKEN_SALAH = 4001;
+export const TUTUP_JENDELA_LAMA = 4002;
+
+interface JendelaHadir {
+  game: string;
+  token: string;
+}
 
 interface Hadir {
   overlay: Set<WebSocket>;
-  jendela: Map<WebSocket, string>;
+  jendela: Map<WebSocket, JendelaHadir>;
 }
 
 export function pesanJendelaGame(jendela: Iterable<string>): PesanAkun {
@@ -42,29 +58,117 @@ export function buatKehadiran(k: KonteksServer) {
     return h;
   };
   const jumlahOverlay = (akunId: string) => perAkun.get(akunId)?.overlay.size ?? 0;
-  const jendelaGame = (akunId: string) => pesanJendelaGame(perAkun.get(akunId)?.jendela.values() ?? []);
-  const jendelaTerbuka = (akunId: string, game: string) =>
-    [...(perAkun.get(akunId)?.jendela.values() ?? [])].includes(game);
+  const gameTerbuka = (akunId: string) => [...(perAkun.get(akunId)?.jendela.values() ?? [])].map((j) => j.game);
+  const jendelaGame = (akunId: string) => pesanJendelaGame(gameTerbuka(akunId));
+  const jendelaTerbuka = (akunId: string, game: string) => gameTerbuka(akunId).includes(game);
+  /** Sends to every open window of the game; gives how many it reached. */
+  const kirimKeGame = (akunId: string, game: string, pesan: PesanAkun): number => {
+    let n = 0;
+    const teks = JSON.stringify(pesan);
+    for (const [ws, j] of perAkun.get(akunId)?.jendela ?? []) {
+      if (j.game !== game || ws.readyState !== ws.OPEN) continue;
+      ws.send(teks);
+      n++;
+    }
+    return n;
+  };
   const kabari = (akunId: string, overlay: boolean) =>
     k.kirimKeAkun(akunId, overlay ? { t: 'overlays', count: jumlahOverlay(akunId) } : jendelaGame(akunId));
 
   /** Keeps the socket counted until it closes. */
-  function daftarkan(ws: WebSocket, akunId: string, game: string | null) {
+  function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null) {
     const h = ambil(akunId);
-    if (game === null) h.overlay.add(ws);
-    else h.jendela.set(ws, game);
-    kabari(akunId, game === null);
+    if (jendela === null) h.overlay.add(ws);
+    else h.jendela.set(ws, jendela);
+    kabari(akunId, jendela === null);
     ws.on('error', () => {});
-    ws.on('message', () => {});
     ws.on('close', () => {
-      if (game === null) h.overlay.delete(ws);
+      if (jendela === null) h.overlay.delete(ws);
       else h.jendela.delete(ws);
       if (!h.overlay.size && !h.jendela.size) perAkun.delete(akunId);
-      kabari(akunId, game === null);
+      kabari(akunId, jendela === null);
     });
   }
 
-  return { daftarkan, jumlahOverlay, jendelaGame, jendelaTerbuka };
+  /** A game page's socket: counted once its first message brings a window token the service knows. */
+  function tungguMasuk(ws: WebSocket, game: string) {
+    ws.on('error', () => {});
+    const batas = setTimeout(() => ws.close(TUTUP_TOKEN_SALAH, 'token_jendela_salah'), BATAS_MASUK_MS);
+    ws.once('message', (data) => {
+      clearTimeout(batas);
+      let pesan: unknown = null;
+      try {
+        pesan = JSON.parse(String(data));
+      } catch {}
+      const p = pesan && typeof pesan === 'object' ? (pesan as Record<string, unknown>) : {};
+      const token = p.t === 'masuk' && typeof p.token === 'string' ? p.token : '';
+      const akunId = token ? akunDariTokenJendela(k, token) : null;
+      if (!akunId) {
+        ws.close(TUTUP_TOKEN_SALAH, 'token_jendela_salah');
+        return;
+      }
+      const akun = k.db
+        .prepare<[string], { display_name: string }>('SELECT display_name FROM akun WHERE id = ?')
+        .get(akunId);
+      const modul = modulDuaTim(game);
+      ws.send(
+        JSON.stringify({
+          t: 'masuk_ok',
+          account: { display_name: akun?.display_name ?? '' },
+          game,
+          tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
+          win: winSesi(akunId, game),
+        }),
+      );
+      daftarkan(ws, akunId, { game, token });
+    });
+    ws.on('close', () => clearTimeout(batas));
+  }
+
+  /** The live's WIN count of a game, 0 without a live. */
+  function winSesi(akunId: string, game: string): number {
+    const sesi = sesiBerjalanAkun(k, akunId);
+    if (!sesi?.game_state) return 0;
+    const g = (JSON.parse(sesi.game_state) as Record<string, unknown>)[game];
+    return g && typeof g === 'object' && typeof (g as { win?: unknown }).win === 'number'
+      ? (g as { win: number }).win
+      : 0;
+  }
+
+  /** Closes the game windows whose token a renewal replaced, and tells their account's pages. */
+  function tutupJendelaLama() {
+    for (const [akunId, h] of perAkun) {
+      let lama = 0;
+      for (const [ws, j] of h.jendela) {
+        if (akunDariTokenJendela(k, j.token) === akunId) continue;
+        ws.close(TUTUP_JENDELA_LAMA, 'jendela_lama');
+        lama++;
+      }
+      if (lama) k.kirimKeAkun(akunId, { t: 'jendela_lama' });
+    }
+  }
+
+  // a live's events become team actions in its game's open window, by the game's own rules
+  const ingatan = new Map<string, IngatanTim>();
+  k.dengarKirimAkun((akunId, pesan) => {
+    if (pesan.t !== 'ev' || typeof pesan.sesi !== 'string' || !perAkun.get(akunId)?.jendela.size) return;
+    const b = k.db
+      .prepare<[string], { game_id: string }>("SELECT game_id FROM sesi WHERE id = ? AND status = 'running'")
+      .get(pesan.sesi);
+    const modul = b ? modulDuaTim(b.game_id) : null;
+    if (!b || !modul || !jendelaTerbuka(akunId, b.game_id)) return;
+    let ingat = ingatan.get(pesan.sesi);
+    if (!ingat) {
+      // lives of other accounts run beside this one; the oldest remembered live is let go past a bound
+      if (ingatan.size >= BATAS_INGATAN_LIVE) ingatan.delete(ingatan.keys().next().value ?? '');
+      ingat = ingatanTimBaru();
+      ingatan.set(pesan.sesi, ingat);
+    }
+    const setelan = setelanGameAkun(k, akunId, b.game_id);
+    for (const a of aksiTimDariEvent(modul, setelan, pesan.e, ingat)) kirimKeGame(akunId, b.game_id, { ...a });
+  });
+
+  return { daftarkan, tungguMasuk, jumlahOverlay, jendelaGame, jendelaTerbuka, kirimKeGame, tutupJendelaLama };
 }
 
 export const modulKehadiran: ModulServer = {
@@ -89,17 +193,26 @@ export const modulKehadiran: ModulServer = {
       const jendela = url.pathname === '/v1/game/ws';
       if (!overlay && !jendela) return;
       const game = url.searchParams.get('game') ?? '';
-      const akunId = overlay
-        ? akunDariRahasiaOverlay(k, overlay[1] ?? '')
-        : POLA_GAME.test(game)
-          ? akunDariTokenJendela(k, url.searchParams.get('t') ?? '')
-          : null;
-      if (!akunId) {
+      // a token in the address is refused: addresses end up in logs and histories
+      const akunId = overlay ? akunDariRahasiaOverlay(k, overlay[1] ?? '') : null;
+      if (overlay ? !akunId : !POLA_GAME.test(game) || url.searchParams.has('t')) {
         socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => hadir.daftarkan(ws, akunId, overlay ? null : game));
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        if (akunId) hadir.daftarkan(ws, akunId, null);
+        else hadir.tungguMasuk(ws, game);
+      });
     });
+    /** Sends a test to the game's open window; refused when none is open. */
+    const ujiKeJendela = (p: Permintaan, pesan: (body: unknown) => PesanAkun) => {
+      const { akun } = periksaToken(p);
+      const game = p.params.id ?? '';
+      if (!POLA_GAME.test(game)) throw galat(404, 'game_tidak_dikenal');
+      const isi = pesan(p.body);
+      if (!hadir.kirimKeGame(akun.id, game, isi)) throw galat(409, 'jendela_game_tertutup');
+      return { body: { ok: true } };
+    };
     return {
       rute: [
         {
@@ -123,10 +236,42 @@ export const modulKehadiran: ModulServer = {
               win = aksi === 'reset' ? 0 : Math.max(0, kini + (aksi === 'tambah' ? 1 : -1));
               return { ...lama, [game]: { ...bagian, win } };
             });
+            hadir.kirimKeGame(akun.id, game, { t: 'win', win });
             return { body: { ok: true, win } };
           },
         },
+        {
+          metode: 'POST',
+          pola: '/v1/games/:id/uji',
+          tangani: (p) =>
+            ujiKeJendela(p, (body) => {
+              const b = periksaBodi(body, {
+                kind: { jenis: 'teks', wajib: true, min: 1, maks: 40 },
+                n: { jenis: 'angka', bulat: true, min: 1, maks: 100 },
+                name: { jenis: 'teks', maks: 60 },
+              });
+              return { t: 'uji', kind: b.kind, n: b.n ?? 1, user: b.name ?? 'Coba' };
+            }),
+        },
+        {
+          metode: 'POST',
+          pola: '/v1/games/:id/uji-join',
+          tangani: (p) =>
+            ujiKeJendela(p, (body) => {
+              const { tim } = periksaBodi(body, { tim: { jenis: 'teks', wajib: true, maks: 10 } });
+              if (tim !== 'maju' && tim !== 'mundur') throw galat(400, 'data_tidak_valid', { kolom: 'tim' });
+              return { t: 'uji_join', tim, user: 'Coba' };
+            }),
+        },
       ],
+      // a renewed overlay address renews the window token: the windows that joined with the old one close
+      cegat: (req, res, jalur) => {
+        if (req.method === 'POST' && jalur === '/v1/overlay/rotate')
+          res.once('finish', () => {
+            if (res.statusCode === 200) hadir.tutupJendelaLama();
+          });
+        return false;
+      },
       // the greeting's account record already carries the overlay count
       sapa: (akunId) => [hadir.jendelaGame(akunId)],
       isiMe: (akunId) => ({ overlays: hadir.jumlahOverlay(akunId) }),

@@ -11,7 +11,7 @@ import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
 import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
-import { pantauJendelaGame } from '../game/jendela-game';
+import { bukaJendelaGame, pantauJendelaGame, pantauJendelaLama } from '../game/jendela-game';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
@@ -227,6 +227,12 @@ export function mulaiHalaman(): void {
     ambil: ambilState,
     ubah: ubahState,
     setiap: (f, ms) => setInterval(f, ms),
+  });
+  pantauJendelaLama({
+    ambil: ambilState,
+    dengar: dengarState,
+    muatUlangAkun: () => masukHalaman.muatUlangAkun(),
+    buka: bukaJendelaGame,
   });
   const pisah = buatPisahGameTerbuka((bagian, game) => pisahkanSetelanGame(bagian, game));
   pisah(ambilState() as unknown as StatePisah);

@@ -3,7 +3,16 @@ import { tingkatKelanda } from '../aksi/tangga-kelanda';
 import { KesalahanApi } from '../inti/kesalahan';
 import { buatPenyimpanan } from '../inti/penyimpanan';
 import { ubahState } from '../inti/state';
-import { GAME_WEB, layarGameWeb, pantauJendelaGame, simpanLayarGameWeb, ubahWin } from './jendela-game';
+import {
+  GAME_WEB,
+  kualitasGameWeb,
+  layarGameWeb,
+  pantauJendelaGame,
+  pantauJendelaLama,
+  simpanKualitasGameWeb,
+  simpanLayarGameWeb,
+  ubahWin,
+} from './jendela-game';
 import { punyaModulRoblox } from './sambung-roblox';
 
 afterEach(() => ubahState({ live: { on: false, startedAt: 0, game: '' } } as never));
@@ -106,6 +115,50 @@ describe('game window upkeep', () => {
     tick();
     tick();
     expect(status).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a renewed window token', () => {
+  it('reopens the open game window once, after the account is read again, in its orientation and quality', async () => {
+    let state: { jendelaLama?: number; jendelaGame: unknown } = { jendelaGame: null };
+    const dengar: (() => void)[] = [];
+    const urutan: string[] = [];
+    pantauJendelaLama({
+      ambil: () => state,
+      dengar: (f) => dengar.push(f),
+      muatUlangAkun: async () => void urutan.push('akun'),
+      buka: async (o) => {
+        urutan.push(JSON.stringify(o));
+        return true;
+      },
+    });
+    const ubah = async (baru: typeof state) => {
+      state = baru;
+      for (const f of dengar) f();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const jg = { terbuka: true, game: 'bendungan', layar: 'tegak', kualitas: 'sedang' };
+    // a renewal while no window is open reopens nothing
+    await ubah({ jendelaLama: 1, jendelaGame: { terbuka: false } });
+    await ubah({ jendelaLama: 1, jendelaGame: jg });
+    expect(urutan).toEqual([]);
+    await ubah({ jendelaLama: 2, jendelaGame: jg });
+    await ubah({ jendelaLama: 2, jendelaGame: { ...jg, memuat: true } });
+    expect(urutan).toEqual(['akun', '{"game":"bendungan","layar":"tegak","kualitas":"sedang"}']);
+  });
+
+  it('the quality is the one last chosen for the game, else high', () => {
+    const data = new Map<string, string>();
+    const simpan = buatPenyimpanan(() => ({ getItem: (k) => data.get(k) ?? null, setItem: (k, v) => data.set(k, v) }));
+    expect(kualitasGameWeb('pacu', simpan)).toBe('tinggi');
+    simpanKualitasGameWeb('pacu', 'rendah', simpan);
+    simpanKualitasGameWeb('pacu', 'kabur' as never, simpan);
+    simpanKualitasGameWeb('ml', 'rendah', simpan);
+    expect([
+      kualitasGameWeb('pacu', simpan),
+      kualitasGameWeb('bendungan', simpan),
+      kualitasGameWeb('ml', simpan),
+    ]).toEqual(['rendah', 'tinggi', 'tinggi']);
   });
 });
 

@@ -38,7 +38,25 @@ export function simpanLayarGameWeb(game: string, layar: LayarGame, simpanan: Pen
   simpanan.set(GAME_WEB[game].prefLayar, layar);
 }
 
-/** Opens or brings forward the game window; true once it shows the game. */
+export type KualitasGame = 'rendah' | 'sedang' | 'tinggi';
+export const PILIHAN_KUALITAS: readonly { value: KualitasGame; label: string }[] = [
+  { value: 'tinggi', label: 'Tinggi (paling tajam)' },
+  { value: 'sedang', label: 'Sedang' },
+  { value: 'rendah', label: 'Rendah (untuk PC yang berat)' },
+];
+const adalahKualitas = (v: unknown): v is KualitasGame => v === 'rendah' || v === 'sedang' || v === 'tinggi';
+
+/** The picture quality the streamer last chose for a game, else high. */
+export function kualitasGameWeb(game: string, simpanan: Penyimpanan = penyimpanan): KualitasGame {
+  const v = adalahGameWeb(game) ? simpanan.get(GAME_WEB[game].prefKualitas, '') : '';
+  return adalahKualitas(v) ? v : 'tinggi';
+}
+
+export function simpanKualitasGameWeb(game: string, kualitas: KualitasGame, simpanan: Penyimpanan = penyimpanan): void {
+  if (adalahGameWeb(game) && adalahKualitas(kualitas)) simpanan.set(GAME_WEB[game].prefKualitas, kualitas);
+}
+
+/** Opens or brings forward the game window; true once it shows the game. Without a choice, the game's own. */
 export async function bukaJendelaGame({
   game,
   layar,
@@ -57,7 +75,10 @@ export async function bukaJendelaGame({
   const me = ambilState().me as { tokenJendela?: unknown } | null;
   const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
   const nama = GAME_WEB[game]?.nama ?? game;
-  const pilihan = { ...(layar ? { layar } : {}), ...(kualitas ? { kualitas } : {}) };
+  const web = adalahGameWeb(game);
+  const l = layar ?? (web ? layarGameWeb(game) : undefined);
+  const kual = kualitas ?? (web ? kualitasGameWeb(game) : undefined);
+  const pilihan = { ...(l ? { layar: l } : {}), ...(kual ? { kualitas: kual } : {}) };
   try {
     const st = await grup.buka({ game, nama, token, srv: alamatServerHalaman(), ...pilihan });
     return st?.terbuka !== false;
@@ -143,4 +164,35 @@ export function pantauJendelaGame(dep: DepPantauJendela): void {
   };
   void Promise.resolve(grup.status()).then(terapkan, () => {});
   dep.setiap(baca, 5000);
+}
+
+export interface DepJendelaLama {
+  ambil: () => { jendelaLama?: number; jendelaGame: unknown };
+  dengar: (f: () => void) => unknown;
+  /** Reloads the account record, which carries the renewed window token. */
+  muatUlangAkun: () => Promise<unknown>;
+  buka: typeof bukaJendelaGame;
+}
+
+/**
+ * After the window token is renewed the service closes the game window's connection (`jendela_lama`): the
+ * account is read again and the open window reopened once with the new token, in its orientation and quality.
+ */
+export function pantauJendelaLama(dep: DepJendelaLama): void {
+  let sudah = dep.ambil().jendelaLama ?? 0;
+  dep.dengar(() => {
+    const s = dep.ambil();
+    const kini = s.jendelaLama ?? 0;
+    if (kini === sudah) return;
+    sudah = kini;
+    const jg = adalahObjek(s.jendelaGame) ? s.jendelaGame : null;
+    if (jg?.terbuka !== true || typeof jg.game !== 'string') return;
+    const game = jg.game;
+    const layar = jg.layar === 'tegak' || jg.layar === 'datar' ? jg.layar : undefined;
+    const kualitas = typeof jg.kualitas === 'string' ? jg.kualitas : undefined;
+    void dep
+      .muatUlangAkun()
+      .catch(() => {})
+      .then(() => dep.buka({ game, layar, kualitas }));
+  });
 }

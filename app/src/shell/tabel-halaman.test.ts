@@ -32,6 +32,7 @@ describe('page tables', () => {
       'aksi',
       'beranda',
       'donasi',
+      'jendela',
       'perangkat',
       'riwayat',
       'ruang',

@@ -25,6 +25,12 @@ import { TombolMulaiLive } from '../../shell/DialogMulaiLive';
 import { formatDurasiSingkat, formatTanggalJam } from '../../ui/format-waktu';
 import { SampulGameRoblox } from '../../ui/game-kit';
 import { DataGate, Gambar, Icon, Mascot, PageHead } from '../../ui/kit';
+import {
+  CaraPakaiGameWeb,
+  KartuSetelanBawaan,
+  PanelBawaanAdmin,
+  PanelJendelaGame,
+} from '../jendela/HalamanJendelaGame';
 import { kartuSetelanTanjakan } from './setelan-tanjakan';
 import './beranda.css';
 
@@ -152,7 +158,7 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
   const e = cariEntriKatalog(game.id);
   return (
     <>
-      <section className="sampul-web" aria-label="Jendela game">
+      <section className="sampul-web" aria-label={`Sampul ${game.name}`}>
         {e?.video ? (
           <video
             src={e.video}
@@ -204,6 +210,16 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
       </PageHead>
       {game.web ? <SampulJendelaGameWeb game={game} /> : roblox ? <SampulGameRoblox game={game} compact /> : null}
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
+      {game.web ? (
+        <div className="baris-dua">
+          <PanelJendelaGame game={game} />
+          <div className="tumpuk-kartu">
+            <KartuSetelanBawaan game={game} />
+            <CaraPakaiGameWeb game={game} />
+            <PanelBawaanAdmin game={game} />
+          </div>
+        </div>
+      ) : null}
       <div className="baris-dua">
         <section className="card pad siap-live" aria-labelledby="siapLiveH">
           <div className="card-title">

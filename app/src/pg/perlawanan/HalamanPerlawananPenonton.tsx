@@ -31,6 +31,7 @@ import { Catatan, KolomAngka, PemuatDok, Saklar, StatusSimpanDok } from '../../u
 import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { namaGiftSerius, TombolModeSerius, teksPenyalaSerius, WaktuBerjalan } from '../../ui/mode-serius';
+import { PilihanKartuRadio } from '../../ui/pilihan-kartu';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
 import './perlawanan.css';
@@ -69,37 +70,6 @@ export function LencanaGiftPerlawanan({
     <span className="lencana-gift">
       <GiftIcon gift={gambarGift(gift, s)} size={size} /> {gift.name} {formatAngka(koinGiftRef(gift, s))}c
     </span>
-  );
-}
-
-export function PilihanKartuRadio<K extends string>({
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  label: string;
-  value: K;
-  options: readonly { key: K; title: string; desc: string }[];
-  onChange: (k: K) => void;
-}) {
-  return (
-    <div className="mode-picker" role="radiogroup" aria-label={label}>
-      {options.map((o) => (
-        // biome-ignore lint/a11y/useSemanticElements: a whole card is the choice, with its title and note inside
-        <button
-          key={o.key}
-          type="button"
-          role="radio"
-          aria-checked={value === o.key ? 'true' : 'false'}
-          onClick={() => onChange(o.key)}
-        >
-          <span className="radio" aria-hidden="true" />
-          <b>{o.title}</b>
-          <small>{o.desc}</small>
-        </button>
-      ))}
-    </div>
   );
 }
 
