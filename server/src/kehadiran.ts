@@ -4,20 +4,25 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
 import { galat, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
-import { akunDariRahasiaOverlay, akunDariTokenJendela } from './overlay.js';
+import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
 import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
  * Which overlay pages and game windows of an account are open now. Each keeps one socket open while it
  * shows (`/o/<secret>/ws` for an overlay, `/v1/game/ws?t=<window token>&game=<id>` for a game window); the
- * account's pages hear the counts as `overlays` and `jendela_game` whenever they change.
+ * account's pages hear the counts as `overlays` and `jendela_game` whenever they change. A preview frame in
+ * the page (`/o/<secret>/ws?preview=1`) is no open overlay: it is kept apart and never counted.
  */
+
+/** Close code of an overlay page whose address was renewed: the page goes blank and does not come back. */
+export const KODE_TUTUP_ALAMAT_LAMA = 4404;
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 const AKSI_WIN = ['tambah', 'kurang', 'reset'] as const;
 
 interface Hadir {
   overlay: Set<WebSocket>;
+  pratinjau: Set<WebSocket>;
   jendela: Map<WebSocket, string>;
 }
 
@@ -36,7 +41,7 @@ export function buatKehadiran(k: KonteksServer) {
   const ambil = (akunId: string) => {
     let h = perAkun.get(akunId);
     if (!h) {
-      h = { overlay: new Set(), jendela: new Map() };
+      h = { overlay: new Set(), pratinjau: new Set(), jendela: new Map() };
       perAkun.set(akunId, h);
     }
     return h;
@@ -48,23 +53,48 @@ export function buatKehadiran(k: KonteksServer) {
   const kabari = (akunId: string, overlay: boolean) =>
     k.kirimKeAkun(akunId, overlay ? { t: 'overlays', count: jumlahOverlay(akunId) } : jendelaGame(akunId));
 
-  /** Keeps the socket counted until it closes. */
-  function daftarkan(ws: WebSocket, akunId: string, game: string | null) {
+  /** Keeps the socket counted until it closes (a preview only kept, for pushes and renewal). */
+  function daftarkan(ws: WebSocket, akunId: string, game: string | null, pratinjau = false) {
     const h = ambil(akunId);
-    if (game === null) h.overlay.add(ws);
+    if (pratinjau) h.pratinjau.add(ws);
+    else if (game === null) h.overlay.add(ws);
     else h.jendela.set(ws, game);
-    kabari(akunId, game === null);
+    if (!pratinjau) kabari(akunId, game === null);
     ws.on('error', () => {});
     ws.on('message', () => {});
     ws.on('close', () => {
-      if (game === null) h.overlay.delete(ws);
+      if (pratinjau) h.pratinjau.delete(ws);
+      else if (game === null) h.overlay.delete(ws);
       else h.jendela.delete(ws);
-      if (!h.overlay.size && !h.jendela.size) perAkun.delete(akunId);
-      kabari(akunId, game === null);
+      if (!h.overlay.size && !h.pratinjau.size && !h.jendela.size) perAkun.delete(akunId);
+      if (!pratinjau) kabari(akunId, game === null);
     });
   }
 
-  return { daftarkan, jumlahOverlay, jendelaGame, jendelaTerbuka };
+  /** Sends to the account's open overlay pages (previews too when asked); answers how many open ones got it. */
+  function kirimKeOverlay(akunId: string, pesan: PesanAkun, pratinjauJuga = false): number {
+    const h = perAkun.get(akunId);
+    if (!h) return 0;
+    const teks = JSON.stringify(pesan);
+    for (const ws of [...h.overlay, ...(pratinjauJuga ? h.pratinjau : [])]) ws.send(teks);
+    return h.overlay.size;
+  }
+
+  /** Closes every overlay page and preview of the account (its address was renewed). */
+  function tutupOverlay(akunId: string) {
+    const h = perAkun.get(akunId);
+    for (const ws of [...(h?.overlay ?? []), ...(h?.pratinjau ?? [])])
+      ws.close(KODE_TUTUP_ALAMAT_LAMA, 'alamat_diganti');
+  }
+
+  return { daftarkan, jumlahOverlay, jendelaGame, jendelaTerbuka, kirimKeOverlay, tutupOverlay };
+}
+
+const kehadiranServer = new WeakMap<KonteksServer, ReturnType<typeof buatKehadiran>>();
+
+/** The presence of this server's pages, for the modules that push to open overlays. */
+export function kehadiranDari(k: KonteksServer) {
+  return kehadiranServer.get(k) ?? null;
 }
 
 export const modulKehadiran: ModulServer = {
@@ -77,6 +107,10 @@ export const modulKehadiran: ModulServer = {
   ],
   pasang: (k) => {
     const hadir = buatKehadiran(k);
+    kehadiranServer.set(k, hadir);
+    dengarOverlay(k, (akunId, kejadian) => {
+      if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
     const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
     k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       let url: URL;
@@ -98,7 +132,8 @@ export const modulKehadiran: ModulServer = {
         socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => hadir.daftarkan(ws, akunId, overlay ? null : game));
+      const pratinjau = !!overlay && url.searchParams.get('preview') === '1';
+      wss.handleUpgrade(req, socket, head, (ws) => hadir.daftarkan(ws, akunId, overlay ? null : game, pratinjau));
     });
     return {
       rute: [
