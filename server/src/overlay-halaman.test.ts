@@ -52,7 +52,7 @@ const halaman = async (url: string) => {
 };
 /** The settings the page was served with. */
 const setelanDari = (html: string) =>
-  JSON.parse(/<script type="application\/json" id="setelan">([^]*?)<\/script>/.exec(html)?.[1] ?? 'null');
+  JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? 'null');
 
 describe('the overlay page of the secret address', () => {
   it('serves the stored look with the canvas of the widget asked for; an unknown secret gets 404', async () => {
@@ -99,7 +99,7 @@ describe('the overlay page of the secret address', () => {
 
     await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.token, body: { widgets: { alert: { on: true } } } });
     await tunggu(() => ov.masuk.some((m) => m.t === 'look'));
-    expect((ov.masuk.find((m) => m.t === 'look')?.look as Pesan).widgets).toMatchObject({ alert: { on: true } });
+    expect((ov.masuk.find((m) => m.t === 'look')?.look as Pesan | undefined)?.widgets).toMatchObject({ alert: { on: true } });
     // a preview draws what the app posts, not the saved look
     expect(pv.masuk.some((m) => m.t === 'look')).toBe(false);
 
