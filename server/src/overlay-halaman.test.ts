@@ -99,7 +99,9 @@ describe('the overlay page of the secret address', () => {
 
     await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.token, body: { widgets: { alert: { on: true } } } });
     await tunggu(() => ov.masuk.some((m) => m.t === 'look'));
-    expect((ov.masuk.find((m) => m.t === 'look')?.look as Pesan | undefined)?.widgets).toMatchObject({ alert: { on: true } });
+    expect((ov.masuk.find((m) => m.t === 'look')?.look as Pesan | undefined)?.widgets).toMatchObject({
+      alert: { on: true },
+    });
     // a preview draws what the app posts, not the saved look
     expect(pv.masuk.some((m) => m.t === 'look')).toBe(false);
 
