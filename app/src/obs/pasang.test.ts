@@ -5,6 +5,7 @@ import { TEKS_OBS_BELUM_TERSAMBUNG, TEKS_OBS_TERPUTUS_COBA, TEKS_OBS_WAKTU_HABIS
 import { ObsPalsu } from './obs-palsu';
 import {
   bacaPasanganObs,
+  catatPasanganObs,
   type KebutuhanPasang,
   rapikanPasanganObs,
   TEKS_GAGAL_PASANG,
@@ -124,5 +125,24 @@ describe('the install record', () => {
       rapikanPasanganObs({ A: [1, 2], B: [0, 5], C: [1.5, 2], D: '600x340', E: [1, 2, 3], __proto__: [3, 4] }),
     ).toEqual({ A: [1, 2] });
     for (const x of [null, [1], 'x', 5]) expect(rapikanPasanganObs(x)).toEqual({});
+  });
+
+  it('is written to storage and the state only when an entry changes', () => {
+    let state: unknown = { A: [600, 340] };
+    const tulis: unknown[] = [];
+    const d = {
+      ambil: () => state,
+      ubah: (p: unknown) => {
+        state = p;
+      },
+      simpanan: { set: (_n: string, v: unknown) => void tulis.push(v) },
+    };
+    catatPasanganObs(d, 'A', [600, 340]);
+    catatPasanganObs(d, 'B', null);
+    expect(tulis).toEqual([]);
+    catatPasanganObs(d, 'B', [1920, 1080]);
+    catatPasanganObs(d, 'A', null);
+    expect(tulis).toEqual([{ A: [600, 340], B: [1920, 1080] }, { B: [1920, 1080] }]);
+    expect(state).toEqual({ B: [1920, 1080] });
   });
 });

@@ -1,6 +1,7 @@
 // Installing an overlay into OBS in one press: a browser source with the overlay's link, its size, and
 // (for a full-screen widget) its position reset, over the OBS client's requests. Pure over `kirim`.
 import type { Rekaman } from '../dok/nilai';
+import type { Penyimpanan } from '../inti/penyimpanan';
 import { GalatObs, type StateObs, teksGagalObs } from './klien';
 
 /** One OBS request, as `KlienObs.kirimPermintaanObs` sends it (fails after its time limit or while not linked). */
@@ -209,4 +210,24 @@ export function rapikanPasanganObs(x: unknown): Record<string, UkuranObs> {
     if (Number.isInteger(w) && Number.isInteger(h) && w > 0 && h > 0 && nama.length <= 200) hasil[nama] = [w, h];
   }
   return hasil;
+}
+
+/**
+ * Writes one entry of the install record (a size, or `null` to remove it) into local storage and the state; nothing
+ * happens when the entry already says so.
+ */
+export function catatPasanganObs(
+  d: {
+    ambil: () => unknown;
+    ubah: (obsPasang: Record<string, UkuranObs>) => void;
+    simpanan: Pick<Penyimpanan, 'set'>;
+  },
+  nama: string,
+  ukuran: UkuranObs | null,
+): void {
+  const lama = rapikanPasanganObs(d.ambil());
+  const baru = ubahPasanganObs(lama, nama, ukuran);
+  if (baru === lama) return;
+  d.simpanan.set('obsPasang', baru);
+  d.ubah({ ...baru });
 }
