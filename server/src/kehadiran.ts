@@ -71,12 +71,12 @@ export function buatKehadiran(k: KonteksServer) {
     });
   }
 
-  /** Sends to the account's open overlay pages (previews too when asked); answers how many open ones got it. */
-  function kirimKeOverlay(akunId: string, pesan: PesanAkun, pratinjauJuga = false): number {
+  /** Sends to the account's open overlay pages (not to previews); answers how many got it. */
+  function kirimKeOverlay(akunId: string, pesan: PesanAkun): number {
     const h = perAkun.get(akunId);
     if (!h) return 0;
     const teks = JSON.stringify(pesan);
-    for (const ws of [...h.overlay, ...(pratinjauJuga ? h.pratinjau : [])]) ws.send(teks);
+    for (const ws of h.overlay) ws.send(teks);
     return h.overlay.size;
   }
 
