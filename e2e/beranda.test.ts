@@ -193,7 +193,7 @@ describe('the connections hub', () => {
     await page.evaluate(() => {
       location.hash = '#/akun/perangkat/obs';
     });
-    await page.getByLabel('URL overlay semua widget').waitFor();
+    await page.getByLabel('URL semua widget', { exact: true }).waitFor();
     const kendali = page.locator('#obs-kendali');
     await kendali.getByRole('button', { name: 'OBS ada di PC lain?' }).click();
     await kendali.getByRole('button', { name: 'Sambungkan' }).click();

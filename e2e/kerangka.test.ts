@@ -223,10 +223,10 @@ describe('the app frame', () => {
     await page.evaluate(() => {
       location.hash = '#/akun/perangkat/obs';
     });
-    const isian = page.getByLabel('URL overlay semua widget');
-    await expect.poll(() => isian.inputValue()).toMatch(/\/o\/•+$/);
+    const isian = page.getByLabel('URL semua widget', { exact: true });
+    await expect.poll(() => isian.inputValue()).toMatch(/^http:\/\/[^/]+\/•+$/);
     await periksaLayar(page, 'kerangka-url-overlay');
-    await page.getByRole('button', { name: /Tampilkan/ }).click();
+    await page.getByRole('button', { name: 'Lihat URL semua widget' }).click();
     await expect(isian.inputValue()).resolves.toMatch(/\/o\/[^•]+$/);
     // a sub-page further down a long page scrolls the content pane to its section
     await page.evaluate(() => {

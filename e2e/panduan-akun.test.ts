@@ -215,10 +215,13 @@ describe('first-run guide', () => {
     expect(await url.inputValue()).not.toContain(rahasia);
     await page.getByText('Menunggu overlay terbuka…', { exact: false }).waitFor();
     await periksaLayar(page, 'panduan-4');
-    await page.getByRole('button', { name: 'Tampilkan' }).click();
+    await page.getByRole('button', { name: 'Lihat URL semua widget' }).click();
     expect(await url.inputValue()).toContain(rahasia);
-    await page.getByRole('button', { name: 'Sembunyikan' }).click();
-    await page.locator('[data-uji="kartu-url-overlay"]').getByRole('button', { name: 'Salin' }).click();
+    await page.getByRole('button', { name: 'Sembunyikan URL semua widget' }).click();
+    await page
+      .locator('[data-uji="kartu-url-overlay"]')
+      .getByRole('button', { name: 'Salin URL semua widget' })
+      .click();
     expect(await salinanTerakhir()).toContain(rahasia);
   });
 

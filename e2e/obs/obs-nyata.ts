@@ -124,6 +124,9 @@ export class ObsNyata {
   private relay: Server | null = null;
   private jalurSoket = '';
   readonly log: string[] = [];
+  /** Debian's OBS has no browser plugin: the install cases put in a colour source, which has a width and height. */
+  readonly jenisSumber = 'color_source_v3';
+  readonly kanvas = [320, 180] as const;
 
   constructor(readonly sandi: string) {}
 

@@ -6,7 +6,7 @@ import { setelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
-import { akunDariRahasiaOverlay, akunDariTokenJendela } from './overlay.js';
+import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
 import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
@@ -14,8 +14,12 @@ import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
  * shows: `/o/<secret>/ws` for an overlay, `/v1/game/ws?game=<id>` for a game window, which joins with its
  * window token in its first message (`{ t: "masuk", token }`), never in the address. The account's pages hear
  * the counts as `overlays` and `jendela_game` whenever they change; a game page hears its WIN, the test
- * actions and, in a live, the team actions its rules give.
+ * actions and, in a live, the team actions its rules give. A preview frame in the page (`/o/<secret>/ws?preview=1`)
+ * is no open overlay: it is kept apart and never counted.
  */
+
+/** Close code of an overlay page whose address was renewed: the page goes blank and does not come back. */
+export const KODE_TUTUP_ALAMAT_LAMA = 4404;
 
 const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 const AKSI_WIN = ['tambah', 'kurang', 'reset'] as const;
@@ -34,6 +38,7 @@ interface JendelaHadir {
 
 interface Hadir {
   overlay: Set<WebSocket>;
+  pratinjau: Set<WebSocket>;
   jendela: Map<WebSocket, JendelaHadir>;
 }
 
@@ -52,7 +57,7 @@ export function buatKehadiran(k: KonteksServer) {
   const ambil = (akunId: string) => {
     let h = perAkun.get(akunId);
     if (!h) {
-      h = { overlay: new Set(), jendela: new Map() };
+      h = { overlay: new Set(), pratinjau: new Set(), jendela: new Map() };
       perAkun.set(akunId, h);
     }
     return h;
@@ -75,19 +80,37 @@ export function buatKehadiran(k: KonteksServer) {
   const kabari = (akunId: string, overlay: boolean) =>
     k.kirimKeAkun(akunId, overlay ? { t: 'overlays', count: jumlahOverlay(akunId) } : jendelaGame(akunId));
 
-  /** Keeps the socket counted until it closes. */
-  function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null) {
+  /** Keeps the socket counted until it closes (a preview only kept, for pushes and renewal). */
+  function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null, pratinjau = false) {
     const h = ambil(akunId);
-    if (jendela === null) h.overlay.add(ws);
+    if (pratinjau) h.pratinjau.add(ws);
+    else if (jendela === null) h.overlay.add(ws);
     else h.jendela.set(ws, jendela);
-    kabari(akunId, jendela === null);
+    if (!pratinjau) kabari(akunId, jendela === null);
     ws.on('error', () => {});
     ws.on('close', () => {
-      if (jendela === null) h.overlay.delete(ws);
+      if (pratinjau) h.pratinjau.delete(ws);
+      else if (jendela === null) h.overlay.delete(ws);
       else h.jendela.delete(ws);
-      if (!h.overlay.size && !h.jendela.size) perAkun.delete(akunId);
-      kabari(akunId, jendela === null);
+      if (!h.overlay.size && !h.pratinjau.size && !h.jendela.size) perAkun.delete(akunId);
+      if (!pratinjau) kabari(akunId, jendela === null);
     });
+  }
+
+  /** Sends to the account's open overlay pages (not to previews); answers how many got it. */
+  function kirimKeOverlay(akunId: string, pesan: PesanAkun): number {
+    const h = perAkun.get(akunId);
+    if (!h) return 0;
+    const teks = JSON.stringify(pesan);
+    for (const ws of h.overlay) ws.send(teks);
+    return h.overlay.size;
+  }
+
+  /** Closes every overlay page and preview of the account (its address was renewed). */
+  function tutupOverlay(akunId: string) {
+    const h = perAkun.get(akunId);
+    for (const ws of [...(h?.overlay ?? []), ...(h?.pratinjau ?? [])])
+      ws.close(KODE_TUTUP_ALAMAT_LAMA, 'alamat_diganti');
   }
 
   /** A game page's socket: counted once its first message brings a window token the service knows. */
@@ -168,7 +191,24 @@ export function buatKehadiran(k: KonteksServer) {
     for (const a of aksiTimDariEvent(modul, setelan, pesan.e, ingat)) kirimKeGame(akunId, b.game_id, { ...a });
   });
 
-  return { daftarkan, tungguMasuk, jumlahOverlay, jendelaGame, jendelaTerbuka, kirimKeGame, tutupJendelaLama };
+  return {
+    daftarkan,
+    tungguMasuk,
+    jumlahOverlay,
+    jendelaGame,
+    jendelaTerbuka,
+    kirimKeGame,
+    tutupJendelaLama,
+    kirimKeOverlay,
+    tutupOverlay,
+  };
+}
+
+const kehadiranServer = new WeakMap<KonteksServer, ReturnType<typeof buatKehadiran>>();
+
+/** The presence of this server's pages, for the modules that push to open overlays. */
+export function kehadiranDari(k: KonteksServer) {
+  return kehadiranServer.get(k) ?? null;
 }
 
 export const modulKehadiran: ModulServer = {
@@ -181,6 +221,10 @@ export const modulKehadiran: ModulServer = {
   ],
   pasang: (k) => {
     const hadir = buatKehadiran(k);
+    kehadiranServer.set(k, hadir);
+    dengarOverlay(k, (akunId, kejadian) => {
+      if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
     const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
     k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       let url: URL;
@@ -199,8 +243,9 @@ export const modulKehadiran: ModulServer = {
         socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
+      const pratinjau = !!overlay && url.searchParams.get('preview') === '1';
       wss.handleUpgrade(req, socket, head, (ws) => {
-        if (akunId) hadir.daftarkan(ws, akunId, null);
+        if (akunId) hadir.daftarkan(ws, akunId, null, pratinjau);
         else hadir.tungguMasuk(ws, game);
       });
     });

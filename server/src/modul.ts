@@ -13,6 +13,7 @@ import type { ModulServer } from './konteks.js';
 import { modulLokal } from './lokal.js';
 import { modulMedia } from './media.js';
 import { modulOverlay } from './overlay.js';
+import { modulOverlayHalaman } from './overlay-halaman.js';
 import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
@@ -43,6 +44,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulRealtime,
   modulOverlay,
   modulOverlayLangsung,
+  modulOverlayHalaman,
   modulGame,
   modulRoblox,
   modulLokal,

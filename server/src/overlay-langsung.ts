@@ -8,6 +8,7 @@ import {
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { setelanWidgetAkun } from './overlay.js';
 
 /** Presses of one account closer than this answer `terlalu_cepat`. */
 export const JEDA_TEKAN_WINLOSE_MS = 100;
@@ -64,16 +65,7 @@ function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; 
 }
 
 /** The Win · Lose · Versus settings of the account's main look, as stored (the page normalises its own copy). */
-function setelanWinLose(k: KonteksServer, akunId: string): Record<string, unknown> {
-  const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-  try {
-    const look: unknown = b ? JSON.parse(b.look) : null;
-    const w = adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets.winlose : null;
-    return adalahRekaman(w) ? w : {};
-  } catch {
-    return {};
-  }
-}
+const setelanWinLose = (k: KonteksServer, akunId: string) => setelanWidgetAkun(k, akunId, 'winlose');
 
 const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
   (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';

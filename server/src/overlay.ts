@@ -19,6 +19,21 @@ export function kunciOverlay(folderData: string): Buffer {
 
 const hash = (s: string) => createHash('sha256').update(s).digest('hex');
 
+/** What the overlay pages of an account must hear of: a saved look, or a new address (the old one is dead). */
+export type KejadianOverlay = 'look' | 'alamat';
+const pendengarOverlay = new WeakMap<KonteksServer, ((akunId: string, k: KejadianOverlay) => void)[]>();
+
+/** Hears saved looks and renewed addresses of every account on this server. */
+export function dengarOverlay(k: KonteksServer, fn: (akunId: string, kejadian: KejadianOverlay) => void): void {
+  const daftar = pendengarOverlay.get(k) ?? [];
+  daftar.push(fn);
+  pendengarOverlay.set(k, daftar);
+}
+
+function kabariOverlay(k: KonteksServer, akunId: string, kejadian: KejadianOverlay) {
+  for (const fn of pendengarOverlay.get(k) ?? []) fn(akunId, kejadian);
+}
+
 interface BarisOverlay {
   look: string;
   putaran: number;
@@ -67,6 +82,27 @@ function rapikanLook(body: unknown): Record<string, unknown> {
     hasil[kol] = v;
   }
   return hasil;
+}
+
+/** The stored look of the account whose overlay address holds this secret, or null for an unknown secret. */
+export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Record<string, unknown> | null {
+  if (!/^[A-Za-z0-9_-]{8,128}$/.test(rahasiaUrl)) return null;
+  const ada = k.db
+    .prepare<[string], BarisOverlay>('SELECT look, putaran FROM overlay WHERE rahasia_hash = ?')
+    .get(hash(rahasiaUrl));
+  return ada ? (JSON.parse(ada.look) as Record<string, unknown>) : null;
+}
+
+/** One widget's settings in the account's main look, as stored (empty when there are none). */
+export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+  const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
+  try {
+    const look: unknown = b ? JSON.parse(b.look) : null;
+    const w = adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets[id] : null;
+    return adalahRekaman(w) ? w : {};
+  } catch {
+    return {};
+  }
 }
 
 /** The account whose overlay address holds this secret, or null. */
@@ -136,6 +172,7 @@ export const modulOverlay: ModulServer = {
             k.db
               .prepare('UPDATE overlay SET look = ?, diubah = ? WHERE akun_id = ?')
               .run(JSON.stringify(look), k.jam(), akun.id);
+            kabariOverlay(k, akun.id, 'look');
             return { body: look };
           },
         },
@@ -153,6 +190,7 @@ export const modulOverlay: ModulServer = {
               )
               .run(putaran, hash(s), hash(tokenJendela(kunci, akun.id, putaran)), k.jam(), akun.id);
             k.log('overlay', 'alamat overlay diganti');
+            kabariOverlay(k, akun.id, 'alamat');
             return { body: { url: urlOverlay(k, s) } };
           },
         },
@@ -161,12 +199,9 @@ export const modulOverlay: ModulServer = {
           metode: 'GET',
           pola: '/o/:rahasia/look',
           tangani: (p: Permintaan) => {
-            const s = p.params.rahasia ?? '';
-            const ada = k.db
-              .prepare<[string], BarisOverlay>('SELECT look, putaran FROM overlay WHERE rahasia_hash = ?')
-              .get(hash(s));
-            if (!ada) throw galat(404, 'overlay_tidak_dikenal');
-            return { body: JSON.parse(ada.look) as object };
+            const look = lookDariRahasiaOverlay(k, p.params.rahasia ?? '');
+            if (!look) throw galat(404, 'overlay_tidak_dikenal');
+            return { body: look };
           },
         },
         {

@@ -103,6 +103,17 @@ export class ObsPalsu {
   inputSuara = new Set<string>(['Mik']);
   /** The scene change event follows the response after the transition. */
   transisiMs = 0;
+  /** Inputs made through the protocol, with their kind and settings (`CreateInput`). */
+  masukan = new Map<string, { inputKind: string; inputSettings: Rekaman }>();
+  /** The base canvas (`GetVideoSettings`). */
+  kanvas: [number, number] = [1920, 1080];
+  /** The input kind an install test puts in (OBS builds without the browser plugin lack `browser_source`). */
+  readonly jenisSumber = 'browser_source';
+  /** Transforms set per scene item (`SetSceneItemTransform`), keyed "<scene>#<id>". */
+  transform = new Map<string, Rekaman>();
+  /** Requests of these types answer this status code instead of running. */
+  tolak = new Map<string, number>();
+  private idBerikut = 100;
   /** Requests of these types get no answer until `jawabTertahan` is called. */
   tahan = new Set<string>();
   private tertahan: { ws: WebSocket; pesan: string }[] = [];
@@ -194,7 +205,132 @@ export class ObsPalsu {
   }
 
   private namaInput(): Set<string> {
-    return new Set([...Object.values(this.items).flatMap((b) => b.map((x) => x.sourceName)), ...this.inputSuara]);
+    return new Set([
+      ...Object.values(this.items).flatMap((b) => b.map((x) => x.sourceName)),
+      ...this.inputSuara,
+      ...this.masukan.keys(),
+    ]);
+  }
+
+  /** Puts a source into a scene as a new scene item; answers its id. */
+  private tambahButir(scene: string, sourceName: string, sceneItemEnabled: boolean): number {
+    const sceneItemId = this.idBerikut++;
+    this.items[scene] = [...(this.items[scene] ?? []), { sceneItemId, sourceName, sceneItemEnabled }];
+    return sceneItemId;
+  }
+
+  /** The install's requests: inputs, their settings, scene items, transforms and the canvas. */
+  private jalankanMasukan(jenis: string, r: Rekaman | undefined): Jawaban | null {
+    const tanpaSumber = (n: unknown): Jawaban => [600, null, `No source was found by the name of \`${String(n)}\`.`];
+    const adaScene = (n: unknown) => typeof n === 'string' && this.scenes.includes(n);
+    switch (jenis) {
+      case 'GetVideoSettings': {
+        const [baseWidth, baseHeight] = this.kanvas;
+        return [
+          100,
+          {
+            fpsNumerator: 30,
+            fpsDenominator: 1,
+            baseWidth,
+            baseHeight,
+            outputWidth: baseWidth,
+            outputHeight: baseHeight,
+          },
+        ];
+      }
+      case 'GetInputList': {
+        const kind = typeof r?.inputKind === 'string' ? r.inputKind : '';
+        const inputs = [...this.namaInput()]
+          .map((inputName) => ({ inputName, inputKind: this.masukan.get(inputName)?.inputKind ?? 'color_source_v3' }))
+          .filter((i) => !kind || i.inputKind === kind)
+          .map((i) => ({ ...i, unversionedInputKind: i.inputKind }));
+        return [100, { inputs }];
+      }
+      case 'CreateInput': {
+        const salah = periksa(r, [
+          ['sceneName', 'string'],
+          ['inputName', 'string'],
+          ['inputKind', 'string'],
+        ]);
+        if (salah) return salah;
+        if (!adaScene(r?.sceneName)) return tanpaSumber(r?.sceneName);
+        const nama = String(r?.inputName);
+        if (this.namaInput().has(nama) || this.scenes.includes(nama))
+          return [601, null, 'A source already exists by that input name.'];
+        const inputSettings =
+          r?.inputSettings && typeof r.inputSettings === 'object' ? (r.inputSettings as Rekaman) : {};
+        this.masukan.set(nama, { inputKind: String(r?.inputKind), inputSettings: { ...inputSettings } });
+        const sceneItemId = this.tambahButir(String(r?.sceneName), nama, r?.sceneItemEnabled !== false);
+        return [100, { inputUuid: `uuid-${sceneItemId}`, sceneItemId }];
+      }
+      case 'GetInputSettings': {
+        const salah = periksa(r, [['inputName', 'string']]);
+        if (salah) return salah;
+        const m = this.masukan.get(String(r?.inputName));
+        if (!m)
+          return this.namaInput().has(String(r?.inputName))
+            ? [100, { inputSettings: {}, inputKind: 'color_source_v3' }]
+            : tanpaSumber(r?.inputName);
+        return [100, { inputSettings: { ...m.inputSettings }, inputKind: m.inputKind }];
+      }
+      case 'SetInputSettings': {
+        const salah = periksa(r, [
+          ['inputName', 'string'],
+          ['inputSettings', 'object'],
+        ]);
+        if (salah) return salah;
+        const m = this.masukan.get(String(r?.inputName));
+        if (!m) return tanpaSumber(r?.inputName);
+        const baru = r?.inputSettings as Rekaman;
+        m.inputSettings = r?.overlay === false ? { ...baru } : { ...m.inputSettings, ...baru };
+        return [100];
+      }
+      case 'CreateSceneItem': {
+        const salah = periksa(r, [
+          ['sceneName', 'string'],
+          ['sourceName', 'string'],
+        ]);
+        if (salah) return salah;
+        if (!adaScene(r?.sceneName)) return tanpaSumber(r?.sceneName);
+        if (!this.namaInput().has(String(r?.sourceName))) return tanpaSumber(r?.sourceName);
+        const sceneItemId = this.tambahButir(
+          String(r?.sceneName),
+          String(r?.sourceName),
+          r?.sceneItemEnabled !== false,
+        );
+        return [100, { sceneItemId }];
+      }
+      case 'GetSceneItemTransform': {
+        const salah = periksa(r, [
+          ['sceneName', 'string'],
+          ['sceneItemId', 'number'],
+        ]);
+        if (salah) return salah;
+        const scene = String(r?.sceneName);
+        if (!this.items[scene]?.some((x) => x.sceneItemId === r?.sceneItemId))
+          return [600, null, 'No scene items were found in the specified scene by that name or offset.'];
+        const awal = { positionX: 0, positionY: 0, rotation: 0, scaleX: 1, scaleY: 1, alignment: 5 };
+        return [100, { sceneItemTransform: { ...awal, ...this.transform.get(`${scene}#${String(r?.sceneItemId)}`) } }];
+      }
+      case 'SetSceneItemTransform': {
+        const salah = periksa(r, [
+          ['sceneName', 'string'],
+          ['sceneItemId', 'number'],
+          ['sceneItemTransform', 'object'],
+        ]);
+        if (salah) return salah;
+        if (!adaScene(r?.sceneName)) return tanpaSumber(r?.sceneName);
+        const scene = String(r?.sceneName);
+        if (!this.items[scene]?.some((x) => x.sceneItemId === r?.sceneItemId))
+          return [600, null, 'No scene items were found in the specified scene by that name or offset.'];
+        const kunci = `${scene}#${String(r?.sceneItemId)}`;
+        // OBS changes the fields given and keeps the others
+        this.transform.set(kunci, { ...this.transform.get(kunci), ...(r?.sceneItemTransform as Rekaman) });
+        return [100];
+      }
+      default:
+        return null;
+    }
   }
 
   private tunda(f: () => void): void {
@@ -323,6 +459,10 @@ export class ObsPalsu {
   }
 
   private jalankan(jenis: string, r: Rekaman | undefined, lalu: (f: () => void) => void): Jawaban {
+    const ditolak = this.tolak.get(jenis);
+    if (ditolak !== undefined) return [ditolak, null, 'Refused by the test.'];
+    const masukan = this.jalankanMasukan(jenis, r);
+    if (masukan) return masukan;
     const tanpaSumber = (n: unknown): Jawaban => [600, null, `No source was found by the name of \`${String(n)}\`.`];
     const adaScene = (n: unknown) => typeof n === 'string' && this.scenes.includes(n);
     const inputs = () => this.namaInput();

@@ -404,12 +404,15 @@ export function BidangRahasia({
   value,
   what = 'Alamat',
   hint,
+  kosong,
 }: {
   id: string;
   label: string;
   value: string;
   what?: string;
   hint?: string;
+  /** Shown in the empty field while there is no value yet. */
+  kosong?: string;
 }) {
   const [lihat, setLihat] = useState(false);
   return (
@@ -422,6 +425,7 @@ export function BidangRahasia({
           readOnly
           spellCheck={false}
           value={lihat ? value : samarkanRahasia(value)}
+          placeholder={kosong}
           aria-describedby={hint ? `${id}Hint` : undefined}
         />
         <button

@@ -17,6 +17,14 @@ import {
   TEKS_OBS_TERPUTUS,
   type WaktuObs,
 } from '../obs/klien';
+import {
+  bacaPasanganObs,
+  type KirimObs,
+  pasangSumberObs,
+  TEKS_TANPA_SCENE,
+  tekanPasangObs,
+  type UkuranObs,
+} from '../obs/pasang';
 import { buatPenyimpanSetelanObs } from '../obs/setelan';
 import { jamAsli } from '../realtime/jam';
 
@@ -24,6 +32,10 @@ import { jamAsli } from '../realtime/jam';
 export interface ServerObsUji {
   readonly port: number;
   readonly sandi: string;
+  /** The input kind the install cases put in (`browser_source` where OBS has the browser plugin). */
+  readonly jenisSumber: string;
+  /** OBS's base canvas. */
+  readonly kanvas: readonly [number, number];
   /** Quits OBS cleanly. */
   hentikan(): Promise<void>;
   /** Starts it again on the same port. */
@@ -111,8 +123,110 @@ async function mentah(port: number, sandi: string, identify: Record<string, unkn
   return { ws, pesan, tutup, tunggu, kirim, hello };
 }
 
+/** Installing overlay sources, against the same OBS: new, updated, added to another scene, full screen. */
+function kasusPasangObs(server: () => ServerObsUji): void {
+  describe('installing overlays into OBS', () => {
+    let s: ServerObsUji;
+    let k: ReturnType<typeof klienUji>;
+    let dikirim: string[] = [];
+    let kirim: KirimObs;
+    beforeAll(async () => {
+      s = server();
+      k = klienUji(s.port, s.sandi);
+      k.klien.sambungkanObs();
+      await sampai(() => k.state().state === 'tersambung' && k.state().scenes.length > 0);
+      kirim = (t, d) => {
+        dikirim.push(t);
+        return k.klien.kirimPermintaanObs(t, d);
+      };
+    });
+    afterAll(() => k?.klien.putuskanObs());
+
+    const itemDi = async (scene: string, nama: string) =>
+      (await k.klien.muatItemAdeganObs(scene)).filter((b) => b.name === nama);
+    const sumber = (name: string, width: number, height: number) => ({
+      name,
+      url: `http://127.0.0.1:1/o/rahasia?w=${name.length}`,
+      width,
+      height,
+      penuh: false,
+    });
+
+    it('puts a new source into the scene, updates it in place, and adds it to a scene that lacks it', async () => {
+      const nama = 'Velmora · Alert';
+      const baru = await pasangSumberObs(kirim, sumber(nama, 600, 340), 'Utama', s.jenisSumber);
+      expect(baru).toEqual({ teks: `"${nama}" dipasang di scene "Utama" OBS`, posisiPas: true });
+      expect(await itemDi('Utama', nama)).toHaveLength(1);
+      expect(await bacaPasanganObs(kirim, nama, s.jenisSumber)).toEqual([600, 340]);
+
+      const lagi = await pasangSumberObs(kirim, sumber(nama, 400, 600), 'Utama', s.jenisSumber);
+      expect(lagi.teks).toBe(`"${nama}" di OBS diperbarui`);
+      expect(await itemDi('Utama', nama)).toHaveLength(1);
+      expect(await bacaPasanganObs(kirim, nama, s.jenisSumber)).toEqual([400, 600]);
+
+      dikirim = [];
+      const jeda = await pasangSumberObs(kirim, sumber(nama, 400, 600), 'Jeda', s.jenisSumber);
+      expect(jeda.teks).toBe(`"${nama}" diperbarui dan ditambahkan ke scene "Jeda"`);
+      expect(dikirim).toEqual(['GetInputList', 'SetInputSettings', 'GetSceneItemId', 'CreateSceneItem']);
+      expect(await itemDi('Jeda', nama)).toHaveLength(1);
+      expect(await itemDi('Utama', nama)).toHaveLength(1);
+    });
+
+    it('installs a full-screen widget at the OBS canvas with its position reset, and records the size', async () => {
+      const nama = 'Velmora · Hujan emoji';
+      const toast: string[] = [];
+      const catat: [string, UkuranObs][] = [];
+      const tekan = () =>
+        tekanPasangObs({
+          kirim,
+          obs: k.state(),
+          sumber: { name: nama, url: 'http://127.0.0.1:1/o/rahasia?w=emoji', penuh: true },
+          ukuran: [1080, 1920],
+          toast: (t) => toast.push(t),
+          catat: (n, u) => catat.push([n, u]),
+          jenis: s.jenisSumber,
+        });
+      expect(await tekan()).toBe(true);
+      const [w, h] = s.kanvas;
+      expect(toast).toEqual([`"${nama}" dipasang layar penuh (${w} × ${h}) di scene "Utama" OBS`]);
+      expect(catat).toEqual([[nama, [w, h]]]);
+      // moved and scaled by hand, then installed again: back to the top-left at scale 1
+      const [item] = await itemDi('Utama', nama);
+      const ubah = { positionX: 40, positionY: 30, scaleX: 2, scaleY: 2 };
+      await kirim('SetSceneItemTransform', { sceneName: 'Utama', sceneItemId: item?.id, sceneItemTransform: ubah });
+      expect(await tekan()).toBe(true);
+      expect(toast[1]).toBe(`"${nama}" di OBS diperbarui layar penuh (${w} × ${h})`);
+      const { sceneItemTransform: t } = await kirim('GetSceneItemTransform', {
+        sceneName: 'Utama',
+        sceneItemId: item?.id,
+      });
+      expect(t).toMatchObject({ positionX: 0, positionY: 0, scaleX: 1, scaleY: 1, rotation: 0, alignment: 5 });
+    });
+
+    it('without a scene only says so; a source OBS does not know leaves the record', async () => {
+      dikirim = [];
+      const toast: string[] = [];
+      const ok = await tekanPasangObs({
+        kirim,
+        obs: { current: '', scenes: [] },
+        sumber: { name: 'Velmora · Chat', url: 'http://127.0.0.1:1/o/rahasia?w=chat', penuh: false },
+        ukuran: [400, 600],
+        toast: (t) => toast.push(t),
+        catat: () => {
+          throw new Error('tidak boleh dicatat');
+        },
+      });
+      expect([ok, toast, dikirim]).toEqual([false, [TEKS_TANPA_SCENE], []]);
+      expect(await bacaPasanganObs(kirim, 'Velmora · Tidak Pernah Dipasang', s.jenisSumber)).toBeNull();
+      // a source of another kind is not ours to read
+      expect(await bacaPasanganObs(kirim, 'Kamera', 'bukan_jenis_ini')).toBeUndefined();
+    });
+  });
+}
+
 /** The shared cases; `server` is called once the group's server runs. */
 export function kasusKlienObs(server: () => ServerObsUji): void {
+  kasusPasangObs(server);
   describe('the client against OBS', () => {
     let s: ServerObsUji;
     let k: ReturnType<typeof klienUji>;

@@ -1,0 +1,189 @@
+// The overlay page of the secret address in real Chromium against the stand-in: loaded as OBS loads a copied
+// link, inside a preview frame driven by its parent page, and closed when the address is renewed.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { bukaBrowser } from './chromium';
+import { tunggu } from './host-uji';
+import { periksaLayar } from './periksa-layar';
+
+// at most 24 characters: the live name of the alert keeps no more
+const NAMA_BERMARKUP = '<img src=x onerror=k()>';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let token = '';
+let url = '';
+const galat: string[] = [];
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  token = String((await masukUji(s.alamat, 'obs-halaman@contoh.id')).access);
+  await minta(s.alamat, '/v1/overlay', {
+    method: 'PUT',
+    token,
+    body: {
+      theme: { key: 'neon', accent: '#2EC4D6' },
+      widgets: {
+        alert: { on: true, merek: NAMA_BERMARKUP },
+        ticker: { on: true, texts: ['Selamat datang di live!'] },
+        chat: { on: false },
+      },
+    },
+  });
+  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
+  // OBS gives a browser source the size typed into it and a transparent background; axe is put in by the test
+  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+}, 60_000);
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+const overlaysTerbuka = async () => Number((await minta(s.alamat, '/v1/me', { token })).body.overlays);
+
+async function bukaOverlay(alamat: string): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => galat.push(e.message));
+  await page.goto(alamat);
+  await page.waitForSelector('body[data-keadaan="siap"]');
+  return page;
+}
+
+describe('a copied overlay link loaded as OBS loads it', () => {
+  it('draws the switched-on widgets on a transparent 1080 × 1920 canvas, texts as text, and follows tests and saves', async () => {
+    const page = await bukaOverlay(url);
+    await tunggu(async () => (await overlaysTerbuka()) === 1);
+
+    const bg = await page.evaluate(() => [
+      getComputedStyle(document.documentElement).backgroundColor,
+      getComputedStyle(document.body).backgroundColor,
+    ]);
+    expect(bg).toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+    const kanvas = await page.locator('#kanvas').boundingBox();
+    expect([kanvas?.width, kanvas?.height]).toEqual([1080, 1920]);
+    expect(
+      await page.locator('[data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget'))),
+    ).toEqual(['alert', 'ticker']);
+    // the markup in the name is shown as it was typed and never runs
+    await expect.poll(() => page.locator('[data-widget="alert"]').textContent()).toContain(NAMA_BERMARKUP);
+    expect(await page.locator('img').count()).toBe(0);
+    const aksen = await page.locator('[data-widget="alert"]').evaluate((e) => getComputedStyle(e).borderTopColor);
+    expect(aksen).toBe('rgb(46, 196, 214)');
+    // nothing is drawn outside the boxes: the corner far from them stays see-through
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 1000, y: 1800, width: 40, height: 40 } });
+    expect(await alfaPojok(page, png)).toBe(0);
+    await periksaLayar(page, 'overlay-semua-widget');
+
+    const r = await minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token, body: { sample: 'kecil' } });
+    expect(r.body).toEqual({ ok: true, overlays: 1 });
+    await expect
+      .poll(() => page.locator('[data-widget="alert"] .peristiwa').textContent())
+      .toBe('Rina mengirim Rose ×1');
+
+    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { chat: { on: true } } } });
+    await expect.poll(() => page.locator('[data-widget]').count()).toBe(1);
+    expect(await page.locator('[data-widget]').getAttribute('data-widget')).toBe('chat');
+    await page.close();
+    await tunggu(async () => (await overlaysTerbuka()) === 0);
+  });
+
+  it('shows one widget alone on its own canvas; an off widget leaves its source empty', async () => {
+    const alert = await bukaOverlay(`${url}?w=alert`);
+    // the saved look of the test before: only the chat is on now
+    expect(await alert.locator('[data-widget]').count()).toBe(0);
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token,
+      body: { widgets: { alert: { on: true, model: 'struk' }, leaderboard: { bentuk: 'podium' } } },
+    });
+    await expect.poll(() => alert.locator('[data-widget="alert"]').count()).toBe(1);
+    const kotak = await alert.locator('#kanvas').boundingBox();
+    expect([kotak?.width, kotak?.height]).toEqual([600, 340]);
+    await alert.close();
+  });
+});
+
+describe('the preview frame and renewal', () => {
+  it('draws only what its parent posts, is not counted as open, and every page closes when the address is renewed', async () => {
+    const obs = await bukaOverlay(url);
+    const induk = await context.newPage();
+    induk.on('pageerror', (e) => galat.push(e.message));
+    const asal = new URL(url).origin;
+    await induk.goto(`${s.alamat}/health`);
+    await induk.evaluate((src) => {
+      const f = document.createElement('iframe');
+      f.src = src;
+      f.width = '600';
+      f.height = '340';
+      f.id = 'pv';
+      document.body.append(f);
+      return new Promise((r) => f.addEventListener('load', r));
+    }, `${url}?preview=1&bg=1&w=alert&model=struk`);
+    const frame = induk.frameLocator('#pv');
+    await frame.locator('body[data-keadaan="siap"]').waitFor();
+    expect(await overlaysTerbuka()).toBe(1);
+
+    const kirim = (pesan: unknown) =>
+      induk.evaluate(
+        ([p, a]) => (document.getElementById('pv') as HTMLIFrameElement).contentWindow?.postMessage(p, a as string),
+        [pesan, asal] as const,
+      );
+    await kirim({
+      t: 'look',
+      theme: { key: 'bara' },
+      widgets: { alert: { on: true, accent: '#FF3B5C', merek: 'Live Sore' } },
+      tiers: [],
+    });
+    const kotak = frame.locator('[data-widget="alert"]');
+    await expect.poll(() => kotak.textContent()).toContain('Live Sore');
+    expect(await kotak.textContent()).toContain('model struk');
+    expect(await kotak.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(255, 59, 92)');
+    await kirim({ t: 'demo', sample: 'legenda', nama: NAMA_BERMARKUP });
+    await expect.poll(() => kotak.locator('.peristiwa').textContent()).toBe(`${NAMA_BERMARKUP} mengirim Universe ×1`);
+    expect(await frame.locator('img').count()).toBe(0);
+    // the frame's own messages to itself are not its parent's
+    await frame.locator('body').evaluate(() => window.postMessage({ t: 'look', widgets: {} }, '*'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await kotak.count()).toBe(1);
+    // a saved look does not overwrite the posted one in a preview
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token,
+      body: { widgets: { alert: { on: true, merek: 'Tersimpan' } } },
+    });
+    await expect.poll(() => obs.locator('[data-widget="alert"]').textContent()).toContain('Tersimpan');
+    expect(await kotak.textContent()).toContain('Live Sore');
+    // the preview as the frame shows it, on its preview background
+    const sendiri = await bukaOverlay(`${url}?preview=1&bg=1&w=alert&model=struk`);
+    await periksaLayar(sendiri, 'overlay-pratinjau-alert');
+    expect(await overlaysTerbuka()).toBe(1);
+
+    await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token });
+    await obs.waitForSelector('body[data-keadaan="tertutup"]');
+    await frame.locator('body[data-keadaan="tertutup"]').waitFor();
+    expect(await obs.locator('[data-widget]').count()).toBe(0);
+    expect(await kotak.count()).toBe(0);
+    await sendiri.waitForSelector('body[data-keadaan="tertutup"]');
+    await tunggu(async () => (await overlaysTerbuka()) === 0);
+    const lama = await context.request.get(url);
+    expect(lama.status()).toBe(404);
+    await Promise.all([obs.close(), induk.close(), sendiri.close()]);
+    expect(galat).toEqual([]);
+  });
+});
+
+/** The alpha of the screenshot's first pixel, read by the browser from the PNG. */
+async function alfaPojok(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const gambar = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const c = new OffscreenCanvas(gambar.width, gambar.height);
+    const g = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    g.drawImage(gambar, 0, 0);
+    return g.getImageData(0, 0, 1, 1).data[3] ?? -1;
+  }, png.toString('base64'));
+}

@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
+import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import { periksaToken } from './akun.js';
+import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { kehadiranDari } from './kehadiran.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+
+/**
+ * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
+ * each widget of the look as a plain box on the widget's canvas (`w=<id>`: one widget alone), follows saved
+ * looks and test alerts over its presence socket, and in preview (`preview=1`, inside the app's frame) draws
+ * the look the app posts to it instead, with the app's demo commands.
+ */
+
+const FOLDER_OVERLAY = join(dirname(fileURLToPath(import.meta.url)), '..', 'overlay');
+const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
+
+/** Least time between two test alerts of one account. */
+export const JEDA_UJI_ALERT_MS = 1000;
+
+/** One sample event: the widget it shows on, who did it and what. */
+interface ContohAlert {
+  widget: string;
+  nama: string;
+  aksi: string;
+}
+
+/** Test alerts sent from the editors to the open overlays. */
+export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.freeze({
+  kecil: { widget: 'alert', nama: 'Rina', aksi: 'mengirim Rose ×1' },
+  besar: { widget: 'alert', nama: 'Bima', aksi: 'mengirim Galaxy ×1' },
+  legenda: { widget: 'alert', nama: 'Putri', aksi: 'mengirim Universe ×1' },
+  donasi: { widget: 'alert', nama: 'Dewi', aksi: 'donasi Rp50.000: Semangat live-nya!' },
+  follow: { widget: 'alert', nama: 'Bima', aksi: 'baru saja follow. Makasih!' },
+  salip: { widget: 'leaderboard', nama: 'Rina', aksi: 'menyalip Bima di papan' },
+  juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
+  target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
+  guide: { widget: 'guide', nama: 'Panduan', aksi: '2 aksi berjalan + 1 antre' },
+});
+
+/** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
+const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
+  ...CONTOH_UJI_OVERLAY,
+  sedang: { widget: 'alert', nama: 'Sari', aksi: 'mengirim Finger Heart ×3' },
+  spesial: { widget: 'alert', nama: 'Andi', aksi: 'mengirim Paus ×1' },
+});
+
+let skripHalaman: string | null = null;
+const skrip = () => {
+  skripHalaman ??= readFileSync(join(FOLDER_OVERLAY, 'overlay.js'), 'utf8');
+  return skripHalaman;
+};
+
+/** JSON that may stand inside a script element: no "<" can end it early. */
+const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+
+/** The look as an overlay page draws it: the main theme and widgets, cleaned by the page's own rules. */
+function lookHalaman(look: unknown) {
+  const n = normalisasiTampilan(look);
+  return { theme: n.theme, widgets: n.widgets };
+}
+
+/** What the page is told at load: its query, the canvases of the widgets for this look, the samples. */
+export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>) {
+  const pratinjau = query.get('preview') === '1';
+  const w = query.get('w') ?? '';
+  const satu = cariWidget(w);
+  const l = lookHalaman(look);
+  const kanvasDari = (id: string): [number, number] => {
+    const e = cariWidget(id);
+    if (!e) return [1080, 1920];
+    return (pratinjau && e.pv) || ukuranWidget(e, l.widgets[id] ?? null);
+  };
+  const kunci = (n: string) => {
+    const v = query.get(n) ?? '';
+    return POLA_KUNCI.test(v) ? v : '';
+  };
+  return {
+    pratinjau,
+    latar: pratinjau && query.get('bg') === '1',
+    widget: satu ? satu.id : w === 'game' ? 'game' : '',
+    tema: kunci('theme'),
+    model: kunci('model'),
+    kanvas: satu ? kanvasDari(satu.id) : [1080, 1920],
+    jenis: JENIS_WIDGET.map((e) => ({ id: e.id, nama: e.name, ukuran: kanvasDari(e.id), layar: !!e.layar })),
+    contoh: CONTOH_PRATINJAU,
+    look: l,
+  };
+}
+
+function halaman(p: Permintaan) {
+  const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
+  if (!look) throw galat(404, 'overlay_tidak_dikenal');
+  const nonce = randomBytes(16).toString('base64');
+  const setelan = setelanHalamanOverlay(p.query, look);
+  const html = `<!doctype html>
+<html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<style nonce="${nonce}">
+html,body{margin:0;padding:0;background:transparent;overflow:hidden;font-family:system-ui,sans-serif;color:#fff}
+body.latar{background:#15171c}
+#kanvas{position:relative;display:flex;flex-wrap:wrap;align-content:flex-start;gap:12px}
+.kotak{position:relative;box-sizing:border-box;border:3px solid var(--aksen,#FF7A1A);border-radius:14px;
+background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-direction:column;gap:6px}
+.kotak.layar{position:absolute;inset:0;background:transparent}
+.kotak h2{margin:0;font-size:22px}
+.kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
+.kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
+</style></head>
+<body data-keadaan="memuat"><div id="kanvas"></div>
+<script type="application/json" id="setelan">${jsonDalamSkrip(setelan)}</script>
+<script nonce="${nonce}">${skrip()}</script>
+</body></html>`;
+  return {
+    mentah: html,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      // the secret is in the address: it never leaves in a referrer
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src 'self' data:`,
+    },
+  };
+}
+
+/**
+ * A sample event shown once on the account's open overlays, from an editor's test button. The answer says how
+ * many open overlays got it; the champion and target samples also carry the message the page reads aloud.
+ */
+function ujiAlert(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const { sample } = periksaBodi(p.body, { sample: { jenis: 'teks', wajib: true, maks: 40 } });
+  const contoh = Object.hasOwn(CONTOH_UJI_OVERLAY, sample) ? CONTOH_UJI_OVERLAY[sample] : undefined;
+  if (!contoh) throw galat(400, 'contoh_tidak_dikenal');
+  const k = p.k;
+  const kini = k.jam();
+  const lalu = k.db
+    .prepare<[string], { at: number | null }>('SELECT MAX(at) AS at FROM uji_alert_overlay WHERE akun_id = ?')
+    .get(akun.id)?.at;
+  if (lalu != null && kini - lalu < JEDA_UJI_ALERT_MS) throw galat(429, 'terlalu_cepat');
+  k.db.prepare('INSERT INTO uji_alert_overlay (akun_id, at, sample) VALUES (?, ?, ?)').run(akun.id, kini, sample);
+  k.db.prepare('DELETE FROM uji_alert_overlay WHERE akun_id = ? AND at < ?').run(akun.id, kini - 60_000);
+  const tambahan: Record<string, unknown> = {};
+  if (sample === 'juara') {
+    const papan = setelanWidgetAkun(k, akun.id, 'leaderboard');
+    const metric = typeof papan.metric === 'string' && POLA_KUNCI.test(papan.metric) ? papan.metric : 'gift';
+    tambahan.juara = { user: { name: contoh.nama, handle: contoh.nama.toLowerCase() }, value: 3330, metric };
+  }
+  if (sample === 'target') {
+    const goal = setelanWidgetAkun(k, akun.id, 'goal');
+    const kind = typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
+    const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
+    tambahan.target = { target, kind };
+  }
+  const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh }) ?? 0;
+  return { body: { ok: true, overlays, ...tambahan } };
+}
+
+function pasang(k: KonteksServer) {
+  // open overlays follow a saved look at once; previews draw what the app posts them instead
+  dengarOverlay(k, (akunId, kejadian) => {
+    if (kejadian !== 'look') return;
+    const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
+    const isi: unknown = look ? JSON.parse(look.look) : {};
+    kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'look', look: lookHalaman(adalahRekaman(isi) ? isi : {}) });
+  });
+  return {
+    rute: [
+      { metode: 'GET' as const, pola: '/o/:rahasia', tangani: halaman },
+      { metode: 'POST' as const, pola: '/v1/overlay/test-alert', tangani: ujiAlert },
+    ],
+  };
+}
+
+export const modulOverlayHalaman: ModulServer = {
+  nama: 'overlay-halaman',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE uji_alert_overlay (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          at INTEGER NOT NULL,
+          sample TEXT NOT NULL
+        );
+        CREATE INDEX uji_alert_overlay_akun ON uji_alert_overlay (akun_id, at);
+      `);
+    },
+  ],
+  pasang,
+};
