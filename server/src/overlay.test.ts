@@ -22,7 +22,7 @@ describe('overlay look and its secret address', () => {
     const t = String(me.body.tokenJendela);
     expect(t).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
     expect((await minta(s.alamat, `/v1/me`, { token })).body.tokenJendela).toBe(t);
-    const sambung = (x: string) => minta(s.alamat, `/v1/game/sambung?t=${encodeURIComponent(x)}`);
+    const sambung = (x: string) => minta(s.alamat, '/v1/game/sambung', { method: 'POST', body: { token: x } });
     expect(await sambung(t)).toMatchObject({ status: 200, body: { ok: true, account: { display_name: 'uji' } } });
     for (const salah of ['', 'pendek', `${t}x`, 'a'.repeat(200)]) expect((await sambung(salah)).status).toBe(401);
     expect(readFileSync(join(s.folderData, NAMA_BERKAS_DB)).includes(t)).toBe(false);
@@ -31,6 +31,8 @@ describe('overlay look and its secret address', () => {
     expect(baru).not.toBe(t);
     expect((await sambung(t)).status).toBe(401);
     expect((await sambung(baru)).status).toBe(200);
+    // the old address form is gone: a token in the query is never read
+    expect((await minta(s.alamat, `/v1/game/sambung?t=${encodeURIComponent(baru)}`)).status).not.toBe(200);
   });
 
   it('stores the look whole, and a new address makes the old one stop working', async () => {

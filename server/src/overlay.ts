@@ -205,11 +205,12 @@ export const modulOverlay: ModulServer = {
           },
         },
         {
-          // the game pages join with the window token alone
-          metode: 'GET',
+          // a game page checks its window token alone; the token travels in the body, never in an address
+          metode: 'POST',
           pola: '/v1/game/sambung',
           tangani: (p: Permintaan) => {
-            const t = p.query.get('t') ?? '';
+            const b = p.body && typeof p.body === 'object' ? (p.body as Record<string, unknown>) : {};
+            const t = typeof b.token === 'string' ? b.token : '';
             const ada = /^[A-Za-z0-9_-]{8,128}$/.test(t)
               ? k.db
                   .prepare<[string], { display_name: string; diblokir: number }>(
