@@ -1,7 +1,7 @@
 // Small pure helpers of the overlay pages: a widget's preview shape and the look a theme card previews.
 import type { Rekaman } from '../../dok/nilai';
-import type { BagianTampilan } from '../../overlay/tampilan';
-import { ukuranPratinjauWidget } from '../../overlay/tampilan';
+import type { BagianTampilan, TampilanOverlay } from '../../overlay/tampilan';
+import { tampilanUntukGame, ukuranPratinjauWidget } from '../../overlay/tampilan';
 import { kunciTemaSah } from '../../overlay/tema';
 
 export type BentukPratinjau = 'all' | 'tall' | 'wide';
@@ -53,4 +53,16 @@ export function tampilanDenganModelAlert<T extends Partial<BagianTampilan>>(look
   const alert = look.widgets?.alert;
   if (!alert) return look;
   return { ...look, widgets: { ...look.widgets, alert: { ...alert, model } } };
+}
+
+/** The widget's settings in the look in force for the scope (the game's own, else the main one), or nothing. */
+export function setelanWidgetLingkup(
+  state: { look?: unknown },
+  scope: string | null | undefined,
+  widget: string | null | undefined,
+): Rekaman | null {
+  if (!widget) return null;
+  const look = state.look as TampilanOverlay | null | undefined;
+  const b = tampilanUntukGame(look, scope || '') ?? look;
+  return b?.widgets?.[widget] ?? null;
 }
