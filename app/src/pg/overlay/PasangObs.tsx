@@ -104,7 +104,7 @@ export function TombolPasangObs({
   return (
     <button
       type="button"
-      className="btn sm primary"
+      className="btn sm accent"
       title={judul}
       disabled={!url || sibuk}
       aria-busy={sibuk ? 'true' : undefined}

@@ -4,6 +4,9 @@ import type { BagianTampilan, TampilanOverlay } from '../../overlay/tampilan';
 import { tampilanUntukGame, ukuranPratinjauWidget } from '../../overlay/tampilan';
 import { kunciTemaSah } from '../../overlay/tema';
 
+/** The word for the scope's main theme: a game's own base theme, or the global one without a game. */
+export const teksTemaUtama = (scope: string | null | undefined): string => (scope ? 'tema dasar' : 'tema global');
+
 export type BentukPratinjau = 'all' | 'tall' | 'wide';
 
 /** "all" without a widget, "tall" when its preview is at least as high as wide, else "wide". */
