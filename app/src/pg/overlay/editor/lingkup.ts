@@ -6,11 +6,6 @@ export function isiBagianTampilan(s: { look?: unknown }, scope: string): BagianT
   return tampilanUntukGame(look, scope) ?? look ?? null;
 }
 
-/** "tema dasar" for a game scope, "tema global" for the main look. */
-export function namaTemaLingkup(scope: string): string {
-  return scope ? 'tema dasar' : 'tema global';
-}
-
 /** The editor route of a widget (or `semua` for the main theme). */
 export function ruteEditorWidget(scope: string, id: string): string {
   return `${scope ? `#/game/${scope}/overlay` : '#/g/tampilan'}/${id || 'semua'}/atur`;
@@ -24,4 +19,8 @@ export const UKURAN_TEMA: readonly { value: 'kecil' | 'sedang' | 'besar'; label:
 
 export function labelUkuranTema(kunci: unknown): string {
   return UKURAN_TEMA.find((u) => u.value === kunci)?.label ?? 'Sedang';
+}
+
+export function bukaEditorWidget(scope: string, id: string): void {
+  globalThis.location.hash = ruteEditorWidget(scope, id);
 }
