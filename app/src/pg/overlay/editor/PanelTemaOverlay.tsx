@@ -5,8 +5,9 @@ import { JENIS_WIDGET } from '../../../overlay/registry';
 import type { BagianTampilan } from '../../../overlay/tampilan';
 import { cariTema, HURUF_BAWAAN, tanpaHurufSendiri } from '../../../overlay/tema';
 import { PilihanSegmen, Saklar } from '../../../ui/form';
+import { hashOverlay } from '../bentuk';
 import { IsianWarnaAksen, PilihHurufTema } from './kit-editor';
-import { ruteEditorWidget, UKURAN_TEMA } from './lingkup';
+import { UKURAN_TEMA } from './lingkup';
 import { teksBarisWidget } from './teks-editor';
 
 export const SUDUT_TEMA = [
@@ -102,7 +103,7 @@ export function PanelTemaOverlay({ scope, L }: { scope: string; L: BagianTampila
                 <b>{e.name}</b>
                 <small className="dim">{teksBarisWidget(scope, e.id, L)}</small>
               </span>
-              <a className="btn sm ghost" href={ruteEditorWidget(scope, e.id)} aria-label={`Atur ${e.name}`}>
+              <a className="btn sm ghost" href={hashOverlay(scope, e.id, true)} aria-label={`Atur ${e.name}`}>
                 Atur
               </a>
               <Saklar on={on} onChange={(v) => aturWidget(scope, e.id, 'on', v)} label={`Nyalakan widget ${e.name}`} />

@@ -1,14 +1,11 @@
 /** The look in force for a scope, read from the state. */
+
 import { type BagianTampilan, type TampilanOverlay, tampilanUntukGame } from '../../../overlay/tampilan';
+import { hashOverlay } from '../bentuk';
 
 export function isiBagianTampilan(s: { look?: unknown }, scope: string): BagianTampilan | null {
   const look = s.look as TampilanOverlay | null | undefined;
   return tampilanUntukGame(look, scope) ?? look ?? null;
-}
-
-/** The editor route of a widget (or `semua` for the main theme). */
-export function ruteEditorWidget(scope: string, id: string): string {
-  return `${scope ? `#/game/${scope}/overlay` : '#/g/tampilan'}/${id || 'semua'}/atur`;
 }
 
 export const UKURAN_TEMA: readonly { value: 'kecil' | 'sedang' | 'besar'; label: string }[] = [
@@ -22,5 +19,5 @@ export function labelUkuranTema(kunci: unknown): string {
 }
 
 export function bukaEditorWidget(scope: string, id: string): void {
-  globalThis.location.hash = ruteEditorWidget(scope, id);
+  globalThis.location.hash = hashOverlay(scope, id, true);
 }
