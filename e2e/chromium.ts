@@ -31,7 +31,11 @@ export async function pasangVlmUji(
   await context.exposeBinding('__bacaToken', () => simpanan.token);
   await context.addInitScript((alamat) => {
     const w = window as unknown as Record<string, unknown>;
-    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+    try {
+      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
+    } catch {
+      // a frame of another origin (an overlay preview) has no storage of its own to mark
+    }
     w.vlm = {
       isDesktop: true,
       fitur: [],
