@@ -71,6 +71,8 @@ describe('the alert editor', () => {
     const frame = page.frameLocator('iframe[title="Pratinjau widget Alert"]');
     await frame.locator('body[data-keadaan="siap"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => warnaFrame('Pratinjau widget Alert'), { timeout: 10_000 }).toBe('rgb(255, 122, 26)');
+    const sisi = page.getByRole('region', { name: 'Pratinjau Alert' });
+    await sisi.locator('[data-uji="pratinjau-tirai"]').waitFor({ state: 'detached' });
     await periksaLayar(page, 'overlay-editor-alert');
 
     tahan = true;
@@ -101,10 +103,12 @@ describe('the alert editor', () => {
     await page.getByRole('button', { name: /^Lanjutan/ }).click();
     await page.getByRole('group', { name: 'Ukuran isi' }).waitFor();
     expect(await page.getByLabel('Huruf').count()).toBe(0);
-    await page.getByRole('radio', { name: 'Besar' }).first().click();
+    await page.getByRole('group', { name: 'Ukuran isi' }).getByRole('button', { name: 'Besar' }).click();
+    await expect.poll(async () => (await widgetTersimpan('alert')).size).toBe('besar');
     await page.getByRole('button', { name: 'Gift kecil' }).click();
     await page.getByText('Alert uji dikirim, tapi belum ada overlay yang terbuka di OBS.').waitFor();
     await expect.poll(async () => (await widgetTersimpan('alert')).suara).toBe('tingkat');
+    await page.getByRole('group', { name: 'Ukuran isi' }).scrollIntoViewIfNeeded();
     await periksaLayar(page, 'overlay-editor-alert-lanjutan');
   });
 });
@@ -112,7 +116,10 @@ describe('the alert editor', () => {
 describe('the editor of another widget', () => {
   it('shows the chat with its font select and a plain preview', async () => {
     await bukaEditor('chat', 'Chat');
-    await page.getByRole('heading', { name: 'Pratinjau Chat' }).waitFor();
+    await page
+      .getByRole('region', { name: 'Pratinjau Chat' })
+      .locator('[data-uji="pratinjau-tirai"]')
+      .waitFor({ state: 'detached', timeout: 15_000 });
     const huruf = page.getByLabel('Huruf');
     await huruf.selectOption('Bangers');
     await expect.poll(async () => (await widgetTersimpan('chat')).font).toBe('Bangers');

@@ -9,7 +9,14 @@ import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import { teksHebohTingkat } from './alert/tabel-alert';
 import { EditorWidgetOverlay } from './EditorWidgetOverlay';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
-import { IsianWarnaAksen } from './kit-editor';
+import {
+  GeserVolumeBunyi,
+  IsianWarnaAksen,
+  LipatanBagian,
+  TEKS_LINK_SATU,
+  TombolPilih,
+  teksLingkupObs,
+} from './kit-editor';
 
 afterEach(cleanup);
 
@@ -146,11 +153,83 @@ describe('settings card and editor view', () => {
     expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
   });
 
+  it('the ticker shows its preview card above its settings card; the others side by side', () => {
+    const { container } = render(
+      <EditorWidgetOverlay scope="" id="ticker" L={L({ ticker: { on: true } })} fixed={false} />,
+    );
+    const kartu = [...container.querySelectorAll('section.card')].map((k) => k.getAttribute('aria-label'));
+    expect(kartu).toEqual(['Pratinjau Teks berjalan', 'Setelan Teks berjalan']);
+    expect(container.querySelector('.ew-isi')).toBeNull();
+    cleanup();
+    const lain = render(<EditorWidgetOverlay scope="" id="chat" L={L({ chat: { on: true } })} fixed={false} />);
+    expect(lain.container.querySelectorAll('.ew-isi > section.card').length).toBe(2);
+  });
+
   it.each([
     ['alert', {}],
     ['bukan-widget', { 'bukan-widget': {} }],
   ])('a widget %s without settings or entry shows nothing', (id, widgets) => {
     const { container } = render(<EditorWidgetOverlay scope="" id={id} L={L(widgets)} fixed={false} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('editor kit pieces', () => {
+  it('a radio chip without a dot has no mark; a toggle chip shows a plus while off and a check while on', () => {
+    const { container } = render(
+      <>
+        <TombolPilih radio on onClick={() => {}}>
+          A
+        </TombolPilih>
+        <TombolPilih on={false} onClick={() => {}}>
+          B
+        </TombolPilih>
+        <TombolPilih on onClick={() => {}}>
+          C
+        </TombolPilih>
+      </>,
+    );
+    const [a, b, c] = [...container.querySelectorAll('button')];
+    expect(a.getAttribute('role')).toBe('radio');
+    expect(a.querySelector('svg')).toBeNull();
+    expect(b.getAttribute('aria-pressed')).toBe('false');
+    expect(b.querySelector('svg')?.innerHTML).not.toBe(c.querySelector('svg')?.innerHTML);
+    expect(b.querySelector('svg')).not.toBeNull();
+  });
+
+  it('the volume slider commits on release only when the value changed', () => {
+    const onCommit = vi.fn();
+    render(<GeserVolumeBunyi id="vol" value={80} onCommit={onCommit} />);
+    const el = screen.getByLabelText('Volume bunyi');
+    fireEvent.change(el, { target: { value: '60' } });
+    expect(screen.getByText('60%')).toBeTruthy();
+    fireEvent.change(el, { target: { value: '80' } });
+    fireEvent.pointerUp(el);
+    fireEvent.change(el, { target: { value: '45' } });
+    fireEvent.pointerUp(el);
+    expect(onCommit.mock.calls).toEqual([[45]]);
+  });
+
+  it('a folded section holds its children only while open', () => {
+    render(
+      <LipatanBagian id="lp" title="Lanjutan" note="lain">
+        <p>isi</p>
+      </LipatanBagian>,
+    );
+    const tombol = screen.getByRole('button', { name: /Lanjutan/ });
+    expect(tombol.getAttribute('aria-expanded')).toBe('false');
+    expect(tombol.getAttribute('aria-controls')).toBe('lp');
+    expect(screen.queryByText('isi')).toBeNull();
+    fireEvent.click(tombol);
+    expect(screen.getByText('isi')).toBeTruthy();
+  });
+
+  it.each([
+    [{ live: { on: true, game: 'tanjakan' } }, 'tanjakan', 'Game ini sedang live: OBS memakai setelan di sini.'],
+    [{ live: { on: true, game: 'zzz' } }, 'tanjakan', 'Sedang live: zzz.'],
+    [{ live: { on: false } }, 'tanjakan', ''],
+  ])('the OBS scope line %#', (state, scope, akhir) => {
+    const teks = teksLingkupObs(scope, state as never);
+    expect(teks).toBe(`${TEKS_LINK_SATU}.${akhir ? ` ${akhir}` : ''}`);
   });
 });
