@@ -110,6 +110,11 @@ describe('the alert editor', () => {
     await expect.poll(async () => (await widgetTersimpan('alert')).suara).toBe('tingkat');
     await page.getByRole('group', { name: 'Ukuran isi' }).scrollIntoViewIfNeeded();
     await periksaLayar(page, 'overlay-editor-alert-lanjutan');
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `overlay-editor-alert-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
   });
 });
 
