@@ -137,16 +137,16 @@ describe('inserting a variable', () => {
 });
 
 describe('settings card and editor view', () => {
-  const L = (widgets: Record<string, unknown>) =>
+  const lookUji = (widgets: Record<string, unknown>) =>
     ({ theme: { key: 'bara' }, widgets }) as unknown as Parameters<typeof KartuSetelanWidget>[0]['L'];
 
   it('for the alert the type slot holds only "Ukuran isi"; for the chat also the font', () => {
-    render(<KartuSetelanWidget scope="" id="alert" L={L({ alert: rapikanWidgetAlert({}) })} />);
+    render(<KartuSetelanWidget scope="" id="alert" L={lookUji({ alert: rapikanWidgetAlert({}) })} />);
     fireEvent.click(screen.getByRole('button', { name: /Lanjutan/ }));
     expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
     expect(screen.queryByLabelText('Huruf')).toBeNull();
     cleanup();
-    render(<KartuSetelanWidget scope="" id="chat" L={L({ chat: rapikanWidgetChat({}) })} />);
+    render(<KartuSetelanWidget scope="" id="chat" L={lookUji({ chat: rapikanWidgetChat({}) })} />);
     const huruf = screen.getByLabelText('Huruf') as HTMLSelectElement;
     expect(huruf.options[0].textContent).toBe('Ikut tema · Chakra Petch');
     expect(huruf.options.length).toBe(17);
@@ -155,13 +155,13 @@ describe('settings card and editor view', () => {
 
   it('the ticker shows its preview card above its settings card; the others side by side', () => {
     const { container } = render(
-      <EditorWidgetOverlay scope="" id="ticker" L={L({ ticker: { on: true } })} fixed={false} />,
+      <EditorWidgetOverlay scope="" id="ticker" L={lookUji({ ticker: { on: true } })} fixed={false} />,
     );
     const kartu = [...container.querySelectorAll('section.card')].map((k) => k.getAttribute('aria-label'));
     expect(kartu).toEqual(['Pratinjau Teks berjalan', 'Setelan Teks berjalan']);
     expect(container.querySelector('.ew-isi')).toBeNull();
     cleanup();
-    const lain = render(<EditorWidgetOverlay scope="" id="chat" L={L({ chat: { on: true } })} fixed={false} />);
+    const lain = render(<EditorWidgetOverlay scope="" id="chat" L={lookUji({ chat: { on: true } })} fixed={false} />);
     expect(lain.container.querySelectorAll('.ew-isi > section.card').length).toBe(2);
   });
 
