@@ -169,7 +169,7 @@ describe('settings card and editor view', () => {
     ['alert', {}],
     ['bukan-widget', { 'bukan-widget': {} }],
   ])('a widget %s without settings or entry shows nothing', (id, widgets) => {
-    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={L(widgets)} fixed={false} />);
+    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={lookUji(widgets)} fixed={false} />);
     expect(container.innerHTML).toBe('');
   });
 });
