@@ -66,6 +66,7 @@ function KartuGaleri(p: {
   children: ReactNode;
 }) {
   const sebut = p.tags.length ? ` (${p.tags.join(', ')})` : '';
+  // the tags drawn over the preview are read out inside the button
   return (
     <div className={`kartu-galeri${p.pilih ? ' dipilih' : ''}`}>
       <div className="kartu-galeri-pv" style={{ background: p.warna }}>
@@ -76,11 +77,11 @@ function KartuGaleri(p: {
         type="button"
         className="kartu-galeri-tombol"
         aria-pressed={p.pilih ? 'true' : 'false'}
-        aria-label={`${p.label}: ${p.note}${sebut}`}
         onClick={p.onPick}
       >
         <b>{p.label}</b>
         <span className="hint">{p.note}</span>
+        {sebut ? <span className="sr-only">{sebut}</span> : null}
       </button>
     </div>
   );
