@@ -33,11 +33,7 @@ export async function pasangVlmUji(
     // the host stands behind the top page only; framed pages (overlay previews) are the service's own
     if (window.top !== window) return;
     const w = window as unknown as Record<string, unknown>;
-    try {
-      localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
-    } catch {
-      // a frame of another origin (an overlay preview) has no storage of its own to mark
-    }
+    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
     w.vlm = {
       isDesktop: true,
       fitur: [],
