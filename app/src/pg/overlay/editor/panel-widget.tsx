@@ -4,31 +4,12 @@
  * scope, and three slots the settings card fills: the accent field, the font and size row, and a way to open
  * another widget's editor.
  */
-import type { ComponentType, ReactNode } from 'react';
 import type { Rekaman } from '../../../dok/nilai';
+import { ubahWidget } from '../../../overlay/look';
+import { PilihanEventAlert } from './alert/PilihanEventAlert';
+import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
-export interface SlotPanelWidget {
-  /** The accent colour field on the widget's `accent`. */
-  accent?: ReactNode;
-  /** The font and content-size row. */
-  type?: ReactNode;
-  /** Opens another widget's editor. */
-  open?: (id: string) => void;
-}
-
-export interface PropsPanelWidget {
-  w: Rekaman;
-  /** A change of the widget's settings (through `ubahWidget` of the scope and widget). */
-  edit: (ubah: (w: Rekaman) => Rekaman) => void;
-  /** Sets one field. */
-  set: (kolom: string, nilai: unknown) => void;
-  /** Prefix of the panel's element ids. */
-  pfx: string;
-  scope: string;
-  slots: SlotPanelWidget;
-}
-
-export type PanelWidget = ComponentType<PropsPanelWidget>;
+export type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
 /** The least a widget's panel shows before its own settings come: the accent field and the font/size row. */
 export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
@@ -46,7 +27,7 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
  */
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
-  alert: PanelSetelanDasar,
+  alert: PilihanEventAlert,
   leaderboard: PanelSetelanDasar,
   goal: PanelSetelanDasar,
   guide: PanelSetelanDasar,
@@ -62,4 +43,27 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
 
 export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {
   PANEL_WIDGET[id] = panel;
+}
+
+/** The widget's panel from the table, given its settings; nothing for an id without a panel or settings. */
+export function PanelSetelanWidget(p: {
+  scope: string;
+  id: string;
+  w: Rekaman | null | undefined;
+  pfx?: string;
+  slots: SlotPanelWidget;
+}) {
+  const Panel = Object.hasOwn(PANEL_WIDGET, p.id) ? PANEL_WIDGET[p.id] : undefined;
+  if (!Panel || !p.w) return null;
+  const edit = (ubah: (w: Rekaman) => Rekaman) => void ubahWidget(p.scope, p.id, ubah);
+  return (
+    <Panel
+      w={p.w}
+      edit={edit}
+      set={(kolom, nilai) => edit((w) => ({ ...w, [kolom]: nilai }))}
+      pfx={p.pfx ?? `ov${p.scope}${p.id}`}
+      scope={p.scope}
+      slots={p.slots}
+    />
+  );
 }
