@@ -149,6 +149,10 @@ describe('the overlay section', () => {
     await expect
       .poll(() => galeri.locator('iframe').first().getAttribute('src'))
       .toMatch(/\?preview=1&w=alert&theme=arena$/);
+    // the first card's frame loaded and drew its widget
+    const pertama = galeri.locator('.kartu-galeri').first();
+    await expect.poll(() => pertama.locator('[data-uji="pratinjau-tirai"]').count(), { timeout: 10_000 }).toBe(0);
+    await pertama.frameLocator('iframe').locator('[data-widget="alert"]').waitFor();
     await periksaLayar(page, 'overlay-galeri-alert');
     await galeri.getByRole('button', { name: /^Neon/ }).click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay/alert/atur`);
