@@ -115,6 +115,7 @@ describe('the overlay section', () => {
     const kanvas = await obsPage.locator('#kanvas').boundingBox();
     expect([kanvas?.width, kanvas?.height]).toEqual([1080, 1920]);
     await expect.poll(() => page.locator('[data-uji="pill-terbuka"]').textContent()).toBe('1 terbuka sekarang');
+    await page.locator('#panelUtama').evaluate((el) => el.scrollTo({ top: 0 }));
     await periksaLayar(page, 'overlay-daftar-link');
   });
 
