@@ -118,6 +118,22 @@ describe('the alert editor', () => {
   });
 });
 
+describe('the strip above the alert editor', () => {
+  it('tries a family on hover, and a model pick is saved while the editor stays open', async () => {
+    const strip = page.getByRole('group', { name: 'Model khusus' });
+    await strip.scrollIntoViewIfNeeded();
+    const kaca = page.getByRole('group', { name: 'Keluarga tema' }).getByRole('button', { name: /^Kaca:/ });
+    await kaca.hover();
+    const sisi = page.getByRole('region', { name: 'Pratinjau Alert' });
+    await sisi.getByText('Mencoba tema Kaca').waitFor();
+    await strip.getByRole('button', { name: /^Struk:/ }).click();
+    await page.getByText('Model Struk · klik tema atau model di strip untuk langsung mengganti').waitFor();
+    await expect.poll(async () => (await widgetTersimpan('alert')).model).toBe('struk');
+    expect(await page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/alert/atur`);
+    await periksaLayar(page, 'overlay-editor-alert-model');
+  });
+});
+
 describe('the editor of another widget', () => {
   it('shows the chat with its font select and a plain preview', async () => {
     await bukaEditor('chat', 'Chat');

@@ -2,11 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TINGKAT_BAWAAN, type TingkatTangga } from '../../../aksi/tangga';
+import { KesalahanApi } from '../../../inti/kesalahan';
 import { rapikanWidgetAlert, rapikanWidgetChat } from '../../../overlay/widget';
-import { sisipkanVariabel } from './alert/BagianTeksAlert';
+import { IsianTeksAlert, sisipkanVariabel } from './alert/BagianTeksAlert';
 import { BarisBunyiTingkat } from './alert/PanelPratinjauAlert';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
-import { teksHebohTingkat } from './alert/tabel-alert';
+import { BLOK_TEKS_ALERT, teksGagalUjiAlert, teksHebohTingkat } from './alert/tabel-alert';
 import { EditorWidgetOverlay } from './EditorWidgetOverlay';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
 import {
@@ -124,6 +125,57 @@ describe('alert settings panel', () => {
       'true',
     ]);
     expect(chips[5].textContent).toBe('Legenda saja (1.000+)');
+  });
+});
+
+describe('alert texts and test failures', () => {
+  it('the default gift text reads its example with the name in bold; a text with {nama} has no name before it', () => {
+    const commit = vi.fn();
+    const blok = BLOK_TEKS_ALERT[0];
+    const { container, rerender } = render(
+      <IsianTeksAlert
+        id="t"
+        k="gift"
+        label="Gift"
+        vars={blok.vars}
+        contoh={blok.contoh}
+        value=""
+        tiers={TINGKAT_BAWAAN}
+        onCommit={commit}
+      />,
+    );
+    const contoh = () => container.querySelector('.ew-contoh') as HTMLElement;
+    expect(contoh().textContent).toBe('Contoh: Rina mengirim Finger Heart ×3');
+    expect(contoh().querySelector('b')?.textContent).toBe('Rina ');
+    rerender(
+      <IsianTeksAlert
+        id="t"
+        k="gift"
+        label="Gift"
+        vars={blok.vars}
+        contoh={blok.contoh}
+        value="{nama} kirim {koin} koin ({tingkat})"
+        tiers={TINGKAT_BAWAAN}
+        onCommit={commit}
+      />,
+    );
+    expect(contoh().textContent).toBe('Contoh: Rina kirim 15 koin (Sedang)');
+    expect(contoh().querySelector('b')).toBeNull();
+    // the reset commits the default
+    fireEvent.click(screen.getByRole('button', { name: /Kembalikan bawaan/ }));
+    expect(commit).toHaveBeenLastCalledWith('mengirim {gift} ×{jumlah}');
+  });
+
+  it.each([
+    [new KesalahanApi('terlalu_cepat', 429), 'Tunggu sebentar, lalu coba lagi.'],
+    [new KesalahanApi('contoh_tidak_dikenal', 400), 'Contoh alert ini belum tersedia.'],
+    [new KesalahanApi('tidak_ditemukan', 404), 'Uji alert belum tersedia. Coba lagi nanti.'],
+  ])('a failed test alert %# says what to do', (galat, teks) => {
+    expect(teksGagalUjiAlert(galat)).toBe(teks);
+  });
+
+  it('any other failure names the general error', () => {
+    expect(teksGagalUjiAlert(new TypeError('x'))).toMatch(/^Alert uji belum terkirim: ./);
   });
 });
 
