@@ -250,6 +250,7 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
           </form>
           <div className="coba-cepat-grup">
             <span className="hint">Gift</span>
+            <GiftIcon gift={gift} size={18} />
             <button
               type="button"
               className="btn sm"
@@ -257,7 +258,8 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
               aria-label={`Gift ${gift.name}, ${formatAngka(gift.coin)} koin. Ganti gift`}
               onClick={() => setPilihGift(true)}
             >
-              <GiftIcon gift={gift} size={18} /> {gift.name} <span className="hint">{formatAngka(gift.coin)} koin</span>
+              {gift.name}
+              <span className="hint">{`, ${formatAngka(gift.coin)} koin`}</span>
             </button>
             <label className="coba-cepat-combo">
               <span aria-hidden="true">×</span>
