@@ -132,8 +132,17 @@ export interface GiftUji {
   coin?: number;
 }
 
+export interface OpsiEventCoba {
+  gift?: GiftUji;
+  combo?: number;
+  likes?: number;
+  text?: string;
+  amount?: number;
+  msg?: string;
+}
+
 /** A description of a test event, as the simulator composes it. */
-export interface DeskripsiUji {
+export interface DeskripsiUji extends OpsiEventCoba {
   k: string;
   name?: string;
   follower?: boolean;
@@ -141,12 +150,6 @@ export interface DeskripsiUji {
   mod?: boolean;
   badge?: { mod?: boolean; [k: string]: unknown };
   rank?: number;
-  gift?: GiftUji;
-  combo?: number;
-  likes?: number;
-  text?: string;
-  amount?: number;
-  msg?: string;
 }
 
 export interface SetelanDonasiUji {
@@ -233,15 +236,6 @@ export function buatEventUji(d: DeskripsiUji | null | undefined, don?: SetelanDo
     likes: angka(d.likes),
     text: teks(d.text),
   });
-}
-
-export interface OpsiEventCoba {
-  gift?: GiftUji;
-  combo?: number;
-  likes?: number;
-  text?: string;
-  amount?: number;
-  msg?: string;
 }
 
 /** The quick try's event: its own test viewer of the role, rounded counts. */
