@@ -2,7 +2,7 @@
 // live sends them, a once-per-viewer follow tried twice, and a gift run for real onto the action queue.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji } from '../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
@@ -11,6 +11,7 @@ let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
+let akses = '';
 const galat: string[] = [];
 
 const GAMES = [{ id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' }];
@@ -53,7 +54,8 @@ const AKSI = [
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'coba@contoh.id');
-  await gantiDokUji(s.alamat, String(masuk.access), 'aksi', { games: GAMES, actions: AKSI, points: [] });
+  akses = String(masuk.access);
+  await gantiDokUji(s.alamat, akses, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
     viewport: { width: 1400, height: 950 },
   }));
@@ -115,5 +117,32 @@ describe('quick try on the actions page', () => {
     await rem.click();
     await expect.poll(() => page.getByRole('button', { name: /REM/ }).count()).toBe(0);
     expect(galat).toEqual([]);
+  });
+
+  it('copies an old all-games action into every game and removes the original in the same save', async () => {
+    const lama = { id: 'lama', name: 'Sapa lama', on: true, scope: 'global', triggers: [], steps: tunggu('s9', 1) };
+    await gantiDokUji(s.alamat, akses, 'aksi', { games: GAMES, actions: [...AKSI, lama], points: [] });
+    await page.reload();
+    const kartu = page.getByRole('region', { name: 'Aksi lama' });
+    await kartu.getByRole('button', { name: 'Sapa lama' }).waitFor({ timeout: 20_000 });
+    await periksaLayar(page, 'aksi-lama');
+    await kartu.getByRole('button', { name: 'Salin ke semua game' }).click();
+    await page
+      .getByText('1 aksi lama disalin ke 2 game (2 salinan). Sekarang setiap game memegang salinannya sendiri.')
+      .waitFor();
+    await expect
+      .poll(
+        async () => {
+          const r = await minta(s.alamat, '/v1/docs/aksi', { token: akses });
+          const actions = (r.body.data as { actions: { id: string; scope?: string }[] }).actions;
+          return actions
+            .filter((a) => a.id.startsWith('lama'))
+            .map((a) => a.scope ?? '')
+            .sort();
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual(['balap', 'kelanda']);
+    await expect.poll(() => kartu.count()).toBe(0);
   });
 });
