@@ -4,6 +4,7 @@
 
 import { adalahObjek } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
+import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
 import { buatKonteksRencana, type StateRencana } from './konteks-rencana';
@@ -446,7 +447,7 @@ function namaAksi(a: Aksi): string {
 export function perkirakanHasilEvent(
   d: DeskripsiUji | null | undefined,
   opsi: OpsiPerkiraan,
-  s: StateRencana & { live?: { on?: boolean; game?: string } },
+  s: StateRencana & { live?: { on?: boolean; game?: string } } = ambilState(),
 ): HasilUjiEvent {
   const game = 'game' in opsi ? (opsi.game ?? '') : s.live?.on ? (s.live.game ?? '') : '';
   const rand = opsi.rand ?? buatAcakFnv(JSON.stringify(d ?? null));
