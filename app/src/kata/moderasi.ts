@@ -33,11 +33,47 @@ export function moderasiKontrol(data: unknown): Moderasi {
 
 export type TambalanModerasi = Partial<Moderasi> | ((kini: Moderasi) => Partial<Moderasi>);
 
-/** The control body with its moderation part set to the normalised current part overlaid by the patch. */
+/** The bounds of the per-viewer card's number fields, held by every change. */
+export const BATAS_MAKS_PENONTON = { min: 0, max: 100 } as const;
+export const BATAS_DETIK_PENONTON = { min: 5, max: 3600 } as const;
+
+const POLA_PENGGUNA = /^[\p{L}\p{N}._]{2,30}$/u;
+const panjang = (p: string): number => Array.from(p).length;
+const rapikanPengguna = (p: string): string => p.trim().replace(/^@+/, '').toLowerCase();
+const rapikanKata = (p: string): string => p.trim().replace(/\s+/g, ' ').toLowerCase();
+/** An entry is in the readers' form when reading it alone gives back exactly it. */
+const bentukBacaan = (baca: (t: unknown) => HasilBaca, p: string): boolean => {
+  const h = baca(p);
+  return 'items' in h && h.items.length === 1 && h.items[0] === p;
+};
+const unik = (xs: string[]): string[] => [...new Set(xs)];
+const jepit = (n: number, b: { min: number; max: number }): number => Math.min(b.max, Math.max(b.min, n));
+
+/**
+ * A moderation part held within its limits: entries in the readers' form (others dropped), no repeats,
+ * at most 500 users and 300 words, the limit 0 to 100 and the window 5 to 3600 seconds.
+ */
+export function batasiModerasi(m: unknown): Moderasi {
+  const r = moderasiKontrol({ moderasi: m });
+  return {
+    users: unik(r.users.map(rapikanPengguna).filter((p) => bentukBacaan(bacaDaftarPengguna, p))).slice(
+      0,
+      MAKS_PENGGUNA_DIBLOKIR,
+    ),
+    words: unik(r.words.map(rapikanKata).filter((p) => bentukBacaan(bacaDaftarKata, p))).slice(0, MAKS_KATA_TERLARANG),
+    perUserMax: jepit(r.perUserMax, BATAS_MAKS_PENONTON),
+    perUserSec: jepit(r.perUserSec, BATAS_DETIK_PENONTON),
+  };
+}
+
+/**
+ * The control body with its moderation part set to the normalised current part overlaid by the patch;
+ * the result is read again and held within the limits, so a caller cannot store what the page would refuse.
+ */
 export function terapkanModerasi(body: Rekaman, patch: TambalanModerasi): Rekaman {
   const kini = moderasiKontrol(body);
   const tambal = typeof patch === 'function' ? patch(kini) : patch;
-  return { ...body, moderasi: { ...kini, ...(adalahObjek(tambal) ? tambal : {}) } };
+  return { ...body, moderasi: batasiModerasi({ ...kini, ...(adalahObjek(tambal) ? tambal : {}) }) };
 }
 
 /** Changes the moderation part of the control document; the document saves itself shortly after. */
@@ -50,16 +86,13 @@ export function ubahModerasi(
 
 export type HasilBaca = { items: string[] } | { error: string };
 
-const POLA_PENGGUNA = /^[\p{L}\p{N}._]{2,30}$/u;
 const CONTOH_PENGGUNA = '@nama_pengguna';
-
-const unik = (xs: string[]): string[] => [...new Set(xs)];
 
 /** Usernames typed into the block list: split on blanks, commas and semicolons, without "@", in lower case. */
 export function bacaDaftarPengguna(teks: unknown): HasilBaca {
   const bagian = String(typeof teks === 'string' ? teks : '')
     .split(/[\s,;]+/)
-    .map((p) => p.trim().replace(/^@+/, '').toLowerCase())
+    .map(rapikanPengguna)
     .filter(Boolean);
   const salah = bagian.find((p) => !POLA_PENGGUNA.test(p));
   if (salah !== undefined) {
@@ -76,10 +109,10 @@ export function bacaDaftarPengguna(teks: unknown): HasilBaca {
 export function bacaDaftarKata(teks: unknown): HasilBaca {
   const bagian = String(typeof teks === 'string' ? teks : '')
     .split(/[,;\n\r]+/)
-    .map((p) => p.trim().replace(/\s+/g, ' ').toLowerCase())
+    .map(rapikanKata)
     .filter(Boolean);
-  if (bagian.some((p) => Array.from(p).length < 2)) return { error: 'Kata terlarang paling sedikit 2 huruf.' };
-  if (bagian.some((p) => Array.from(p).length > 40)) return { error: 'Kata terlarang paling panjang 40 huruf.' };
+  if (bagian.some((p) => panjang(p) < 2)) return { error: 'Kata terlarang paling sedikit 2 huruf.' };
+  if (bagian.some((p) => panjang(p) > 40)) return { error: 'Kata terlarang paling panjang 40 huruf.' };
   return { items: unik(bagian) };
 }
 
