@@ -5,6 +5,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringModerasiLive } from './moderasi-live.js';
 import { tambahKePapan } from './papan-kelanda.js';
 import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
@@ -364,6 +365,9 @@ export function sesiBerjalanMilik(p: Permintaan) {
 
 const TEKS_NAMA = { jenis: 'teks', maks: 80 } as const;
 
+/** The answer for a test event the moderation held back: accepted, stored nowhere. */
+const DISARING = { ok: true, ujiLive: false, seq: null, ganda: false, disaring: true } as const;
+
 function giftUji(p: Permintaan) {
   const { sesi } = sesiBerjalanMilik(p);
   const b = periksaBodi(p.body, {
@@ -391,6 +395,8 @@ function giftUji(p: Permintaan) {
     ...(b.streakId ? { streakId: b.streakId } : {}),
     ...(b.msgId ? { msgId: b.msgId } : {}),
   };
+  // a test stands for a viewer's gift, so the streamer's block list applies to it as well
+  if (!saringModerasiLive(p.k, sesi.akun_id, [e]).length) return { body: DISARING };
   // with a message id it stands for a cloud event that the PC's reader may deliver too
   const [seq] = tambahEvent(p.k, sesi, [e], { kunci: Boolean(b.msgId) });
   return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
@@ -415,6 +421,7 @@ function eventUji(p: Permintaan) {
   for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
+  if (!saringModerasiLive(p.k, sesi.akun_id, [bersih]).length) return { body: DISARING };
   // as with test gifts: a request retried with its message id (across a restart too) is stored once
   const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
   return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };

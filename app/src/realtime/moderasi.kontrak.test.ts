@@ -1,0 +1,127 @@
+// The streamer's moderation on the road of a live's events: the page's real road over a real socket
+// against the stand-in, which drops a blocked viewer's events before they are sent.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { masukUji, minta } from '../../../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
+import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
+import { buatJalurHalaman } from './jalur';
+import { jamAsli } from './jam';
+import type { SoketRealtime } from './tautan';
+
+const AKSI = [
+  {
+    id: 'G',
+    name: 'Mawar',
+    on: true,
+    triggers: [{ id: 'g', type: 'gift', gift: 'rose', giftName: 'Rose', hitung: 'tiap' }],
+    steps: [{ id: 'G1', t: 'suara', k: 'putar' }],
+  },
+  {
+    id: 'L',
+    name: 'Suka',
+    on: true,
+    triggers: [{ id: 'l', type: 'like', every: 1 }],
+    steps: [{ id: 'L1', t: 'suara', k: 'putar' }],
+  },
+  {
+    id: 'D',
+    name: 'Sawer',
+    on: true,
+    triggers: [{ id: 'd', type: 'donasi', min: 1 }],
+    steps: [{ id: 'D1', t: 'suara', k: 'putar' }],
+  },
+];
+const MODERASI = { users: ['diblokir'], words: ['jelek'], perUserMax: 3, perUserSec: 60 };
+
+let s: ServerUji;
+beforeAll(async () => {
+  s = await mulaiServerUji();
+});
+afterAll(async () => {
+  await s?.berhenti();
+});
+
+async function tunggu(uji: () => boolean, ms = 4000): Promise<void> {
+  const batas = Date.now() + ms;
+  while (!uji()) {
+    if (Date.now() > batas) throw new Error('tidak terjadi');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+describe('moderation on a live against the stand-in', () => {
+  it('a blocked viewer never reaches the runner; the per-viewer limit stops the fourth like only', async () => {
+    const masuk = await masukUji(s.alamat, 'moderasi@contoh.id');
+    const token = String(masuk.access);
+    const simpan = await minta(s.alamat, '/v1/docs/kontrol', {
+      method: 'PUT',
+      token,
+      body: { data: { moderasi: MODERASI }, version: 0 },
+    });
+    expect(simpan.status).toBe(200);
+    const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+    const sesi = (live.body.session as { id: string }).id;
+
+    const store = buatStore<AppState>({
+      ...stateAwalHalaman(),
+      auth: 'in',
+      docs: { aksi: { data: { actions: AKSI } }, kontrol: { data: { moderasi: MODERASI } } },
+    } as AppState);
+    const catat: PanggilanLangkah[] = [];
+    const soket: SoketRealtime[] = [];
+    const j = buatJalurHalaman({
+      store,
+      jam: jamAsli,
+      acak: Math.random,
+      alamat: () => `${s.alamat.replace(/^http/, 'ws')}/v1/ws`,
+      buatSoket: (a) => {
+        const w = new WebSocket(a) as unknown as SoketRealtime;
+        soket.push(w);
+        return w;
+      },
+      ambilToken: async () => token,
+      perbaruiToken: async () => {},
+      teksGalat: () => 'gagal',
+      handler: () => handlerRekam(jamAsli, catat),
+      simpanPosisi: { baca: () => null, tulis: () => {} },
+      toast: () => {},
+    });
+    try {
+      await j.tautan.connectRealtime();
+      await tunggu(() => store.ambil().live.on === true);
+
+      const kirim = (jalur: string, body: Record<string, unknown>) =>
+        minta(s.alamat, `/v1/sessions/${sesi}/${jalur}`, { method: 'POST', token, body });
+      const diblokir = await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: '@Diblokir' });
+      expect(diblokir.body).toMatchObject({ ok: true, seq: null, disaring: true });
+      await kirim('test-event', { t: 'like', count: 1, user: 'diblokir' });
+      await kirim('test-event', { t: 'chat', text: 'kamu JELEK sekali', user: 'Rina' });
+      for (let i = 0; i < 4; i++) {
+        await kirim('test-event', { t: 'like', count: 1, user: 'Sari' });
+        await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: 'Sari' });
+        await kirim('test-event', { t: 'donasi', rp: 10000, user: 'Sari' });
+      }
+      await tunggu(() => catat.length >= 3 + 4 + 4);
+      await new Promise((r) => setTimeout(r, 300));
+      const jalan = catat.map((c) => c.aksi);
+      expect(jalan.filter((a) => a === 'G')).toHaveLength(4);
+      expect(jalan.filter((a) => a === 'D')).toHaveLength(4);
+      expect(jalan.filter((a) => a === 'L')).toHaveLength(3);
+      const log = store.ambil().aksiLog.map((b) => b.text);
+      expect(log.some((t) => /Diblokir|diblokir/.test(t))).toBe(false);
+      expect(log).toContain('Suka: dilewati (Sari melewati batas aksi per penonton)');
+
+      // what the service kept of the live: nothing of the blocked viewer, no held-back comment
+      const baris = s.k.db.prepare('SELECT data FROM event_sesi WHERE sesi_id = ?').all(sesi) as { data: string }[];
+      const teks = baris.map((b) => b.data).join('\n');
+      expect(baris).toHaveLength(12);
+      expect(teks).not.toMatch(/iblokir/);
+      expect(teks).not.toMatch(/JELEK/);
+    } finally {
+      j.tautan.disconnectRealtime?.();
+      for (const w of soket) w.close();
+    }
+  });
+});
