@@ -120,7 +120,7 @@ describe('moderation on a live against the stand-in', () => {
       expect(teks).not.toMatch(/iblokir/);
       expect(teks).not.toMatch(/JELEK/);
     } finally {
-      j.tautan.disconnectRealtime?.();
+      j.tautan.tutupRealtime();
       for (const w of soket) w.close();
     }
   });
