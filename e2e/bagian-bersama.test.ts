@@ -10,7 +10,7 @@ import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 const LEBAR = 1360;
-const TINGGI = 760;
+const TINGGI = 600;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
