@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { UbahBody } from '../dok/dokumen';
 import type { Rekaman } from '../dok/nilai';
-import { buatUbahAksi, geserUrutanAksi, type OpsiToastAksi, pindahkanItem, type StateAksi } from './ubah-aksi';
+import {
+  buatUbahAksi,
+  denganModeGift,
+  geserUrutanAksi,
+  type OpsiToastAksi,
+  pindahkanItem,
+  type StateAksi,
+} from './ubah-aksi';
 
 const a = (id: string, scope = 'global') => ({ id, name: id.toUpperCase(), scope, on: true, triggers: [], steps: [] });
 const ids = (xs: readonly unknown[]) => xs.map((x) => (x as { id: string }).id).join(' ');
@@ -75,5 +82,23 @@ describe('undo of action changes', () => {
     expect(d.daftar()).toBe('a2 a b');
     d.toast.at(-1)?.opsi?.aksi?.();
     expect(d.daftar()).toBe('a b');
+  });
+});
+
+describe('gift mode per scope', () => {
+  it.each<[string, Rekaman, unknown, unknown, unknown, unknown]>([
+    ['random in a game', {}, 'kelanda', 'rose', 'acak', { kelanda: { rose: 'acak' } }],
+    [
+      'an empty scope is global',
+      { giftMode: { global: { lion: 'acak' } } },
+      '',
+      'rose',
+      'x',
+      { global: { lion: 'acak', rose: 'semua' } },
+    ],
+    ['a damaged record is made one', { giftMode: 'rusak' }, 'global', 'rose', 'semua', { global: { rose: 'semua' } }],
+    ['an empty gift key changes nothing', { giftMode: { global: {} } }, 'global', '', 'acak', { global: {} }],
+  ])('%s', (_n, body, scope, kunci, mode, hasil) => {
+    expect(denganModeGift({ actions: [], ...body }, scope, kunci, mode)).toEqual({ actions: [], giftMode: hasil });
   });
 });

@@ -74,6 +74,20 @@ export function geserUrutanAksi<T>(
   return pindahkanItem(actions, id, idDari(lingkup[ke]), ke > r);
 }
 
+/**
+ * The actions document with one gift's mode set in a scope: "acak" runs one of the gift's actions at random,
+ * anything else "semua" of them. An empty gift key changes nothing.
+ */
+export function denganModeGift(body: Rekaman, scope: unknown, kunciGift: unknown, mode: unknown): Rekaman {
+  const kunci = typeof kunciGift === 'string' ? kunciGift : '';
+  if (!kunci) return body;
+  const lingkup = typeof scope === 'string' && scope ? scope : 'global';
+  const semua = adalahObjek(body.giftMode) ? body.giftMode : {};
+  const ini = adalahObjek(semua[lingkup]) ? semua[lingkup] : {};
+  const nilai = mode === 'acak' ? 'acak' : 'semua';
+  return { ...body, giftMode: { ...semua, [lingkup]: { ...ini, [kunci]: nilai } } };
+}
+
 export interface OpsiToastAksi {
   aksi?: () => void;
   label?: string;
@@ -147,5 +161,10 @@ export function buatUbahAksi(dep: DepUbahAksi) {
     });
   }
 
-  return { pastikanAksiTermuat, ubahAksi, ubahAksiDenganUrungkan, hapusAksi, geserAksi };
+  function aturModeGift(scope: unknown, kunciGift: unknown, mode: unknown): void {
+    if (typeof kunciGift !== 'string' || !kunciGift) return;
+    dep.ubahDok('aksi', (body) => denganModeGift(body, scope, kunciGift, mode));
+  }
+
+  return { pastikanAksiTermuat, ubahAksi, ubahAksiDenganUrungkan, hapusAksi, geserAksi, aturModeGift };
 }
