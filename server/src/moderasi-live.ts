@@ -1,5 +1,6 @@
-// The streamer's moderation where the service reads a live's events: a blocked viewer's events are
-// dropped and comments holding a forbidden word are held back, before anything is stored or sent.
+// The streamer's moderation where the service reads a live's events: a blocked viewer's free interactions
+// are dropped and comments holding a forbidden word are held back, before anything is stored or sent.
+// What a viewer paid for (gifts, subscriptions) and outside donations still run: the control page says so.
 import { moderasiKontrol } from '../../app/src/kata/moderasi-aturan.js';
 import { buatPenyaringKata, type PenyaringKata } from '../../app/src/kata/penyaring.js';
 import type { KonteksServer } from './konteks.js';
@@ -53,7 +54,10 @@ function penontonDiblokir(e: Record<string, unknown>, blokir: ReadonlySet<string
   return [p.handle, p.name].some((x) => blokir.has(namaPenonton(x)));
 }
 
-/** The events that pass the account's moderation; donations come from outside TikTok and always pass. */
+/** Kinds a blocked viewer's event is dropped for. */
+const DIBUANG_BILA_DIBLOKIR: ReadonlySet<unknown> = new Set(['chat', 'like', 'follow', 'share', 'join']);
+
+/** The events that pass the account's moderation. */
 export function saringModerasiLive<E extends Record<string, unknown>>(
   k: KonteksServer,
   akunId: string,
@@ -62,8 +66,7 @@ export function saringModerasiLive<E extends Record<string, unknown>>(
   const s = saringAkun(k, akunId);
   if (!s.blokir.size && !s.kata) return [...events];
   return events.filter((e) => {
-    if (e.t === 'donasi') return true;
-    if (penontonDiblokir(e, s.blokir)) return false;
+    if (DIBUANG_BILA_DIBLOKIR.has(e.t) && penontonDiblokir(e, s.blokir)) return false;
     return !(e.t === 'chat' && s.kata?.ada(e.text));
   });
 }

@@ -365,7 +365,7 @@ export function sesiBerjalanMilik(p: Permintaan) {
 
 const TEKS_NAMA = { jenis: 'teks', maks: 80 } as const;
 
-/** The answer for a test event the moderation held back: accepted, stored nowhere. */
+/** The answer for a test event the moderation held back (a blocked viewer, a forbidden word): stored nowhere. */
 const DISARING = { ok: true, ujiLive: false, seq: null, ganda: false, disaring: true } as const;
 
 function giftUji(p: Permintaan) {
@@ -395,8 +395,6 @@ function giftUji(p: Permintaan) {
     ...(b.streakId ? { streakId: b.streakId } : {}),
     ...(b.msgId ? { msgId: b.msgId } : {}),
   };
-  // a test stands for a viewer's gift, so the streamer's block list applies to it as well
-  if (!saringModerasiLive(p.k, sesi.akun_id, [e]).length) return { body: DISARING };
   // with a message id it stands for a cloud event that the PC's reader may deliver too
   const [seq] = tambahEvent(p.k, sesi, [e], { kunci: Boolean(b.msgId) });
   return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };

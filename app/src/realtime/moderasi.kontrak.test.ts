@@ -1,5 +1,5 @@
 // The streamer's moderation on the road of a live's events: the page's real road over a real socket
-// against the stand-in, which drops a blocked viewer's events before they are sent.
+// against the stand-in, which drops a blocked viewer's free interactions before they are sent.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
@@ -52,7 +52,7 @@ async function tunggu(uji: () => boolean, ms = 4000): Promise<void> {
 }
 
 describe('moderation on a live against the stand-in', () => {
-  it('a blocked viewer never reaches the runner; the per-viewer limit stops the fourth like only', async () => {
+  it("a blocked viewer's likes, comments and follows never reach the runner; the limit stops the fourth like only", async () => {
     const masuk = await masukUji(s.alamat, 'moderasi@contoh.id');
     const token = String(masuk.access);
     const simpan = await minta(s.alamat, '/v1/docs/kontrol', {
@@ -94,31 +94,43 @@ describe('moderation on a live against the stand-in', () => {
 
       const kirim = (jalur: string, body: Record<string, unknown>) =>
         minta(s.alamat, `/v1/sessions/${sesi}/${jalur}`, { method: 'POST', token, body });
-      const diblokir = await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: '@Diblokir' });
-      expect(diblokir.body).toMatchObject({ ok: true, seq: null, disaring: true });
-      await kirim('test-event', { t: 'like', count: 1, user: 'diblokir' });
-      await kirim('test-event', { t: 'chat', text: 'kamu JELEK sekali', user: 'Rina' });
+      // a blocked viewer's free interactions stop at the service; what they paid for still runs
+      for (const body of [
+        { t: 'like', count: 1, user: '@Diblokir' },
+        { t: 'chat', text: 'halo', user: 'diblokir' },
+        { t: 'follow', user: 'DIBLOKIR' },
+      ])
+        expect((await kirim('test-event', body)).body).toMatchObject({ ok: true, seq: null, disaring: true });
+      await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: 'Diblokir' });
+      // a comment with a forbidden word is held back; another one of the same viewer passes
+      expect((await kirim('test-event', { t: 'chat', text: 'kamu JELEK sekali', user: 'Rina' })).body).toMatchObject({
+        disaring: true,
+      });
+      expect((await kirim('test-event', { t: 'chat', text: 'halo semua', user: 'Rina' })).body.seq).toEqual(
+        expect.any(Number),
+      );
       for (let i = 0; i < 4; i++) {
         await kirim('test-event', { t: 'like', count: 1, user: 'Sari' });
         await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: 'Sari' });
         await kirim('test-event', { t: 'donasi', rp: 10000, user: 'Sari' });
       }
-      await tunggu(() => catat.length >= 3 + 4 + 4);
+      await tunggu(() => catat.length >= 1 + 3 + 4 + 4);
       await new Promise((r) => setTimeout(r, 300));
-      const jalan = catat.map((c) => c.aksi);
-      expect(jalan.filter((a) => a === 'G')).toHaveLength(4);
-      expect(jalan.filter((a) => a === 'D')).toHaveLength(4);
-      expect(jalan.filter((a) => a === 'L')).toHaveLength(3);
+      const jalan = (aksi: string) => catat.filter((c) => c.aksi === aksi).length;
+      expect(jalan('G')).toBe(5);
+      expect(jalan('D')).toBe(4);
+      // the limit of 3 per viewer stops the fourth like, and neither gifts nor donations count towards it
+      expect(jalan('L')).toBe(3);
       const log = store.ambil().aksiLog.map((b) => b.text);
-      expect(log.some((t) => /Diblokir|diblokir/.test(t))).toBe(false);
       expect(log).toContain('Suka: dilewati (Sari melewati batas aksi per penonton)');
+      expect(log).toContain('Mawar · Diblokir');
 
-      // what the service kept of the live: nothing of the blocked viewer, no held-back comment
+      // what the service kept of the live: of the blocked viewer only the gift, no held-back comment
       const baris = s.k.db.prepare('SELECT data FROM event_sesi WHERE sesi_id = ?').all(sesi) as { data: string }[];
-      const teks = baris.map((b) => b.data).join('\n');
-      expect(baris).toHaveLength(12);
-      expect(teks).not.toMatch(/iblokir/);
-      expect(teks).not.toMatch(/JELEK/);
+      const ev = baris.map((b) => JSON.parse(b.data) as { t: string; user?: { name?: string }; text?: string });
+      expect(ev).toHaveLength(14);
+      expect(ev.filter((e) => /diblokir/i.test(e.user?.name ?? '')).map((e) => e.t)).toEqual(['gift']);
+      expect(ev.filter((e) => e.t === 'chat').map((e) => e.text)).toEqual(['halo semua']);
     } finally {
       j.tautan.tutupRealtime();
       for (const w of soket) w.close();
