@@ -1,14 +1,9 @@
 // The streamer's moderation on the road of a live's events: the page's real road over a real socket
 // against the stand-in, which drops a blocked viewer's free interactions before they are sent.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
-import { type AppState, buatStore, stateAwalHalaman } from '../inti/state';
-import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
-import { buatJalurHalaman } from './jalur';
-import { jamAsli } from './jam';
-import type { SoketRealtime } from './tautan';
+import { bukaHalamanNode, tungguSampai } from '../uji/halaman-node';
 
 const AKSI = [
   {
@@ -43,14 +38,6 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-async function tunggu(uji: () => boolean, ms = 4000): Promise<void> {
-  const batas = Date.now() + ms;
-  while (!uji()) {
-    if (Date.now() > batas) throw new Error('tidak terjadi');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 describe('moderation on a live against the stand-in', () => {
   it("a blocked viewer's likes, comments and follows never reach the runner; the limit stops the fourth like only", async () => {
     const masuk = await masukUji(s.alamat, 'moderasi@contoh.id');
@@ -64,34 +51,10 @@ describe('moderation on a live against the stand-in', () => {
     const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
     const sesi = (live.body.session as { id: string }).id;
 
-    const store = buatStore<AppState>({
-      ...stateAwalHalaman(),
-      auth: 'in',
-      docs: { aksi: { data: { actions: AKSI } }, kontrol: { data: { moderasi: MODERASI } } },
-    } as AppState);
-    const catat: PanggilanLangkah[] = [];
-    const soket: SoketRealtime[] = [];
-    const j = buatJalurHalaman({
-      store,
-      jam: jamAsli,
-      acak: Math.random,
-      alamat: () => `${s.alamat.replace(/^http/, 'ws')}/v1/ws`,
-      buatSoket: (a) => {
-        const w = new WebSocket(a) as unknown as SoketRealtime;
-        soket.push(w);
-        return w;
-      },
-      ambilToken: async () => token,
-      perbaruiToken: async () => {},
-      teksGalat: () => 'gagal',
-      handler: () => handlerRekam(jamAsli, catat),
-      simpanPosisi: { baca: () => null, tulis: () => {} },
-      toast: () => {},
-    });
+    const h = bukaHalamanNode({ alamat: s.alamat, token, aksi: AKSI, kontrol: { moderasi: MODERASI } });
+    const catat = h.catat;
     try {
-      await j.tautan.connectRealtime();
-      await tunggu(() => store.ambil().live.on === true);
-
+      await tungguSampai(() => h.store.ambil().live.on === true, 4000, 'live di halaman');
       const kirim = (jalur: string, body: Record<string, unknown>) =>
         minta(s.alamat, `/v1/sessions/${sesi}/${jalur}`, { method: 'POST', token, body });
       // a blocked viewer's free interactions stop at the service; what they paid for still runs
@@ -114,14 +77,17 @@ describe('moderation on a live against the stand-in', () => {
         await kirim('test-gift', { gift: 'Rose', giftId: 'rose', coin: 1, user: 'Sari' });
         await kirim('test-event', { t: 'donasi', rp: 10000, user: 'Sari' });
       }
-      await tunggu(() => catat.length >= 1 + 3 + 4 + 4);
+      await tungguSampai(() => catat.length >= 1 + 3 + 4 + 4, 4000, 'semua aksi jalan');
       await new Promise((r) => setTimeout(r, 300));
-      const jalan = (aksi: string) => catat.filter((c) => c.aksi === aksi).length;
+      const jalan = (aksi: string, user?: string) =>
+        catat.filter((c) => c.aksi === aksi && (user === undefined || c.user === user)).length;
       expect(jalan('G')).toBe(5);
+      expect(jalan('G', 'Diblokir')).toBe(1);
+      expect(catat.filter((c) => c.user === 'Diblokir' && c.aksi !== 'G')).toEqual([]);
       expect(jalan('D')).toBe(4);
       // the limit of 3 per viewer stops the fourth like, and neither gifts nor donations count towards it
       expect(jalan('L')).toBe(3);
-      const log = store.ambil().aksiLog.map((b) => b.text);
+      const log = h.log();
       expect(log).toContain('Suka: dilewati (Sari melewati batas aksi per penonton)');
       expect(log).toContain('Mawar · Diblokir');
 
@@ -132,8 +98,7 @@ describe('moderation on a live against the stand-in', () => {
       expect(ev.filter((e) => /diblokir/i.test(e.user?.name ?? '')).map((e) => e.t)).toEqual(['gift']);
       expect(ev.filter((e) => e.t === 'chat').map((e) => e.text)).toEqual(['halo semua']);
     } finally {
-      j.tautan.tutupRealtime();
-      for (const w of soket) w.close();
+      h.tutup();
     }
   });
 });
