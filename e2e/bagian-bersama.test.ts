@@ -51,6 +51,16 @@ describe('page zoom and the settings sections', () => {
     expect(await tanda()).toEqual({ data: '110', zoom: '1.1' });
     expect(await page.getByRole('button', { name: '110%' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'bagian-skala-110');
+    // the mini window keeps its fixed size: 110 stays stored but is not applied there
+    await page.goto(alamatHalamanBuild('#/mini'));
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('#app')?.childElementCount);
+    expect(await tanda()).toEqual({ data: null, zoom: '' });
+    expect(await page.evaluate(() => localStorage.getItem('vlm_skala'))).toBe('110');
+    await page.goto(alamatHalamanBuild('#/akun/aplikasi'));
+    await page.reload();
+    await halamanAplikasi().waitFor({ timeout: 20_000 });
+    expect(await tanda()).toEqual({ data: '110', zoom: '1.1' });
   });
 
   it('keeps a tall dialog and the command palette inside the zoomed window', async () => {
