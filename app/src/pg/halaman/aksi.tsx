@@ -5,6 +5,8 @@ import type { DeskripsiGame } from '../../game/registry';
 import { subHalamanGame } from '../../rute/halaman';
 import type { Rute } from '../../rute/rute';
 import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
+import { BilahAntrean } from '../aksi/BilahAntrean';
+import { HalamanCobaGift } from '../aksi/HalamanCobaGift';
 import { HalamanEditorAksi } from '../aksi/HalamanEditorAksi';
 import { BagianPemicu } from '../pemicu/BagianPemicu';
 import { HalamanPerlawananPenonton } from '../perlawanan/HalamanPerlawananPenonton';
@@ -15,6 +17,8 @@ const TAB_AKSI_JADI: readonly string[] = ['', 'saya', 'perlawanan'];
 export default function HalamanAksi(p: { route: Rute; game: DeskripsiGame }): ReactNode {
   const sub = p.route.sub ?? '';
   if (sub === 'perlawanan') return <HalamanPerlawananPenonton game={p.game} />;
+  if (sub === 'antrean') return <BilahAntrean />;
+  if (sub === 'coba') return <HalamanCobaGift game={p.game} />;
   const belum = TAB_AKSI_JADI.includes(sub) ? undefined : subHalamanGame(p.game, 'aksi')?.find((t) => t.value === sub);
   if (belum) return <HalamanSegeraHadir game={p.game} label={belum.label} />;
   return <HalamanEditorAksi {...p} pemicu={(aksi) => <BagianPemicu aksi={aksi} game={p.game} />} />;
