@@ -9,7 +9,17 @@ import {
 } from './tampil-jalur';
 
 const item = (id: string, p: Partial<ItemAntrean> = {}) =>
-  ({ id, actionId: id, name: id, lanes: ['hp'], state: 'antre', dur: 1, startedAt: 0, masukAt: 0, ...p }) as ItemAntrean;
+  ({
+    id,
+    actionId: id,
+    name: id,
+    lanes: ['hp'],
+    state: 'antre',
+    dur: 1,
+    startedAt: 0,
+    masukAt: 0,
+    ...p,
+  }) as ItemAntrean;
 
 describe('lane waits', () => {
   const KINI = 100_000;
@@ -53,9 +63,17 @@ describe('lane waits', () => {
 
 describe('lane entries', () => {
   it('three waiting copies in a row join as ×3 with the summed duration; another action between splits them', () => {
-    const satu = jalurAntrean([item('x1', { actionId: 'X', dur: 2 }), item('x2', { actionId: 'X', dur: 3 }), item('x3', { actionId: 'X', dur: 4 })]);
+    const satu = jalurAntrean([
+      item('x1', { actionId: 'X', dur: 2 }),
+      item('x2', { actionId: 'X', dur: 3 }),
+      item('x3', { actionId: 'X', dur: 4 }),
+    ]);
     expect(satu[0].items.map((e) => [e.n, e.dur, e.ids])).toEqual([[3, 9, ['x1', 'x2', 'x3']]]);
-    const pisah = jalurAntrean([item('x1', { actionId: 'X' }), item('y', { actionId: 'Y' }), item('x2', { actionId: 'X' })]);
+    const pisah = jalurAntrean([
+      item('x1', { actionId: 'X' }),
+      item('y', { actionId: 'Y' }),
+      item('x2', { actionId: 'X' }),
+    ]);
     expect(pisah[0].items.map((e) => e.n)).toEqual([1, 1, 1]);
   });
 

@@ -37,7 +37,9 @@ describe('lanes view', () => {
   it('says each lane is empty when the queue is', () => {
     ubahState({ queue: [] } as never);
     const { container } = render(<TampilanJalur />);
-    expect(container.querySelector('[data-jalur="game"]')?.textContent).toContain('Efek game muncul di sini saat live.');
+    expect(container.querySelector('[data-jalur="game"]')?.textContent).toContain(
+      'Efek game muncul di sini saat live.',
+    );
     expect(container.querySelector('[data-jalur="pc"]')?.textContent).toContain('Tidak ada aksi.');
   });
 

@@ -26,8 +26,8 @@ export function KartuCatatanAksi({
         <p className="dim">Belum ada aksi yang jalan. Tekan Uji untuk mencoba.</p>
       ) : (
         <ul className="log-aksi">
-          {baris.map((l, i) => (
-            <li key={`${l.at}-${i}`} className={l.ok ? undefined : 'warn-teks'}>
+          {baris.map((l) => (
+            <li key={`${l.at}-${l.text}`} className={l.ok ? undefined : 'warn-teks'}>
               <time className="dim">{formatJam(l.at)}</time>{' '}
               <Icon name={l.ok ? 'check' : 'alert'} size={13} label={l.ok ? 'jalan' : 'dilewati atau gagal'} /> {l.text}
             </li>

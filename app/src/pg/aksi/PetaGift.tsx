@@ -1,0 +1,148 @@
+// The gift map: every gift with its own trigger and the actions it runs (all, or one drawn), and the
+// gift ladder that splits every other gift, for one game's live.
+import { buatKonteksCoba } from '../../aksi/coba-event';
+import type { EntriPetaGift } from '../../aksi/perencana';
+import { aturModeGift, barisPetaGift, LABEL_CARA_JALAN } from '../../aksi/peta-gift';
+import { ruteTangga, teksRentangTingkat } from '../../aksi/tangga';
+import { aksiPerTingkat } from '../../aksi/tangga-aksi';
+import { ubahDok } from '../../dok/dokumen';
+import { bodiDok, type Rekaman } from '../../dok/nilai';
+import type { DeskripsiGame } from '../../game/registry';
+import { formatAngka } from '../../inti/format';
+import { cariGiftNama } from '../../inti/gift';
+import { pakaiState } from '../../inti/state';
+import { bukaRute } from '../../rute/rute-halaman';
+import { GiftIcon } from '../../ui/gambar';
+import { Card, Icon } from '../../ui/kit';
+
+function TautanAksi({ a }: { a: { id: string; name?: unknown } }) {
+  const nama = typeof a.name === 'string' && a.name ? a.name : 'Aksi';
+  return (
+    <button type="button" className="btn link" title={`Buka ${nama}`} onClick={() => bukaRute(`#/g/aksi/${a.id}`)}>
+      {nama}
+    </button>
+  );
+}
+
+function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: string; name?: unknown }> }) {
+  const gift = cariGiftNama(r.name) ?? { id: r.key, name: r.name, coin: r.coin };
+  const acts = r.ids.map((id) => aksi.get(id)).filter((a): a is { id: string; name?: unknown } => !!a);
+  const lain = r.mode === 'acak' ? 'semua' : 'acak';
+  return (
+    <li className="ubin-gift" data-gift={r.key}>
+      <GiftIcon gift={gift} size={30} />
+      <div className="ubin-isi">
+        <b>{gift.name}</b> <span className="dim">{formatAngka(gift.coin)} koin</span>
+        {r.khusus ? (
+          <span className={r.ids.length ? 'pill warn' : 'pill info'}>{r.ids.length ? 'BENTROK' : 'KHUSUS'}</span>
+        ) : null}
+        <div>
+          {acts.length === 1 ? (
+            <>
+              → <TautanAksi a={acts[0]} />
+            </>
+          ) : acts.length > 1 ? (
+            <>
+              → {acts.length} aksi:{' '}
+              {acts.map((a, i) => (
+                <span key={a.id}>
+                  {i ? ', ' : ''}
+                  <TautanAksi a={a} />
+                </span>
+              ))}
+            </>
+          ) : null}
+        </div>
+        {r.khusus && r.ids.length ? (
+          <small className="dim">Dipakai habis untuk perintah khusus: aksinya tidak jalan dari gift ini.</small>
+        ) : null}
+        {acts.length > 1 && !r.khusus ? (
+          <button
+            type="button"
+            className="btn sm"
+            title="Klik untuk ganti"
+            aria-label={`${gift.name}: ${LABEL_CARA_JALAN[r.mode]}${r.modeSet ? '' : ' (bawaan)'}. Klik untuk ganti ke ${LABEL_CARA_JALAN[lain]}`}
+            onClick={() => ubahDok('aksi', (b: Rekaman) => aturModeGift(b, r.scope, r.key, lain))}
+          >
+            {LABEL_CARA_JALAN[r.mode]}
+            {r.modeSet ? '' : ' · bawaan'} <Icon name="refresh" size={13} />
+          </button>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+export function PetaGift({ game }: { game: DeskripsiGame }) {
+  const s = pakaiState((x) => ({ docs: x.docs, gifts: x.gifts, serius: x.serius }));
+  const state = s as unknown as Parameters<typeof buatKonteksCoba>[0];
+  const ctx = buatKonteksCoba(state, { game: game.id });
+  const dok = bodiDok(state, 'aksi');
+  if (!dok) return <p className="empty loading">Memuat aksi…</p>;
+  const rows = barisPetaGift(ctx);
+  const aksi = new Map(ctx.actions.map((a) => [a.id, a]));
+  const mati = ctx.semua.filter((a) => !a.on && (!a.scope || a.scope === 'global' || a.scope === game.id)).length;
+  const perTingkat = aksiPerTingkat(ctx.actions, game.id, ctx.tiers);
+  const rung = ctx.tiers.map((t, i) => ({ t, i, acts: perTingkat.get(i) ?? [] })).reverse();
+  return (
+    <div className="peta-gift" data-layar="peta-gift">
+      <p className="dim">
+        {formatAngka(ctx.actions.length)} aksi menyala saat live {game.name}
+        {mati ? ` · ${formatAngka(mati)} aksi mati tidak dihitung` : ''}
+      </p>
+      <div className="peta-kolom">
+        <Card title="Gift di daftar aksi" extra="tiap gift = aksinya jalan 1×, langsung per tekan">
+          {rows.length ? (
+            <ul className="daftar-ubin">
+              {rows.map((r) => (
+                <UbinGiftPeta key={`${r.scope}|${r.key}`} r={r} aksi={aksi} />
+              ))}
+            </ul>
+          ) : (
+            <p className="dim">
+              Belum ada aksi menyala dengan pemicu gift di cakupan ini. Semua gift masuk Tangga di samping.
+            </p>
+          )}
+          <p className="dim">
+            Gift lain yang tidak ada di sini masuk ke Tangga dan dipecah. Gift khusus (Mode serius, Skip, Sapu bersih)
+            dipakai habis untuk{' '}
+            <button type="button" className="btn link" onClick={() => bukaRute(`#/game/${game.id}/aksi/perlawanan`)}>
+              perlawanan penonton
+            </button>
+            .
+          </p>
+        </Card>
+        <Card
+          title="Tangga · gift lain dipecah"
+          extra={
+            <button type="button" className="btn link" onClick={() => bukaRute(ruteTangga(state, game.id))}>
+              Ubah tangga
+            </button>
+          }
+        >
+          <ol className="daftar-rung">
+            {rung.map(({ t, i, acts }) => (
+              <li key={t.id}>
+                <span className="titik-warna" style={{ background: t.warna }} aria-hidden="true" /> <b>{t.nama}</b>{' '}
+                <span className="dim" title={teksRentangTingkat(ctx.tiers, i)}>
+                  {formatAngka(t.min)} koin
+                </span>{' '}
+                {acts.length ? (
+                  acts.map((a) => <TautanAksi key={String(a.id)} a={a as { id: string; name?: unknown }} />)
+                ) : (
+                  <span className="dim">kosong · dilewati</span>
+                )}
+              </li>
+            ))}
+          </ol>
+          {rung.every((x) => x.acts.length === 0) ? (
+            <p className="dim">
+              Belum ada aksi di Tangga. Letakkan aksi di anak tangga lewat penyunting aksi (bagian "Di Tangga gift"),
+              supaya gift lain tetap menjalankan sesuatu.
+            </p>
+          ) : null}
+        </Card>
+      </div>
+    </div>
+  );
+}
