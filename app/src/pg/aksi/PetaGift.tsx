@@ -64,8 +64,9 @@ function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: s
             aria-label={`${gift.name}: ${LABEL_CARA_JALAN[r.mode]}${r.modeSet ? '' : ' (bawaan)'}. Klik untuk ganti ke ${LABEL_CARA_JALAN[lain]}`}
             onClick={() => ubahDok('aksi', (b: Rekaman) => aturModeGift(b, r.scope, r.key, lain))}
           >
+            {/* the visible text stays inside the spoken name, so it reads "(bawaan)" as the name does */}
             {LABEL_CARA_JALAN[r.mode]}
-            {r.modeSet ? '' : ' · bawaan'} <Icon name="refresh" size={13} />
+            {r.modeSet ? '' : ' (bawaan)'} <Icon name="refresh" size={13} />
           </button>
         ) : null}
       </div>
