@@ -59,7 +59,7 @@ const sim = () => page.locator('[data-layar="simulator"]');
 const samping = () => sim().getByRole('complementary', { name: 'Yang akan terjadi' });
 const kirim = () => samping().getByRole('button', { name: 'Kirim kejadian' });
 const centang = (nama: string) => sim().locator('.opsi-tujuan', { hasText: nama }).getByRole('checkbox');
-const jenis = (label: string) =>
+const jenis = (label: RegExp) =>
   sim().getByRole('group', { name: 'Jenis kejadian' }).getByRole('button', { name: label });
 
 function sesiBerjalan(): string {
@@ -111,6 +111,14 @@ describe('gift map', () => {
       })
       .toEqual({ balap: { rose: 'acak' } });
     await page.getByRole('button', { name: /^Rose: Acak salah satu\. Klik untuk ganti ke Jalankan semua/ }).waitFor();
+    // the try box estimates without running anything
+    const coba = page.getByRole('region', { name: 'Coba: gift atau donasi' });
+    await coba.getByRole('button', { name: 'Donasi Rp20.000' }).click();
+    await coba.getByText('Donasi Rp20.000 (20 koin) → 0 aksi').waitFor();
+    await coba.getByLabel('Jumlah donasi (Rp)').fill('2500000');
+    await coba.getByLabel('Jumlah donasi (Rp)').blur();
+    await coba.getByText('Donasi Rp1.000.000 (1.000 koin) → 0 aksi').waitFor();
+    await periksaLayar(page, 'peta-gift-coba');
     expect(galat).toEqual([]);
   });
 });

@@ -1,19 +1,28 @@
 // The gift map: every gift with its own trigger and the actions it runs (all, or one drawn), and the
 // gift ladder that splits every other gift, for one game's live.
+import { useState } from 'react';
 import { buatKonteksCoba } from '../../aksi/coba-event';
 import type { EntriPetaGift } from '../../aksi/perencana';
-import { aturModeGift, barisPetaGift, LABEL_CARA_JALAN } from '../../aksi/peta-gift';
+import {
+  aturModeGift,
+  barisPetaGift,
+  type CobaPeta,
+  jelaskanCobaCepat,
+  LABEL_CARA_JALAN,
+  pilihGiftContoh,
+} from '../../aksi/peta-gift';
 import { ruteTangga, teksRentangTingkat } from '../../aksi/tangga';
 import { aksiPerTingkat } from '../../aksi/tangga-aksi';
 import { ubahDok } from '../../dok/dokumen';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
-import { formatAngka } from '../../inti/format';
-import { cariGiftNama } from '../../inti/gift';
+import { formatAngka, formatRupiah } from '../../inti/format';
+import { cariGiftNama, daftarGift } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon } from '../../ui/kit';
+import { GiftPickerDialog } from '../gift/GiftGrid';
 
 function TautanAksi({ a }: { a: { id: string; name?: unknown } }) {
   const nama = typeof a.name === 'string' && a.name ? a.name : 'Aksi';
@@ -76,6 +85,9 @@ function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: s
 
 export function PetaGift({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((x) => ({ docs: x.docs, gifts: x.gifts, serius: x.serius }));
+  const [coba, setCoba] = useState<CobaPeta | null>(null);
+  const [rp, setRp] = useState(20_000);
+  const [pilihGift, setPilihGift] = useState(false);
   const state = s as unknown as Parameters<typeof buatKonteksCoba>[0];
   const ctx = buatKonteksCoba(state, { game: game.id });
   const dok = bodiDok(state, 'aksi');
@@ -85,6 +97,11 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
   const mati = ctx.semua.filter((a) => !a.on && (!a.scope || a.scope === 'global' || a.scope === game.id)).length;
   const perTingkat = aksiPerTingkat(ctx.actions, game.id, ctx.tiers);
   const rung = ctx.tiers.map((t, i) => ({ t, i, acts: perTingkat.get(i) ?? [] })).reverse();
+  const contoh = pilihGiftContoh(daftarGift(state), new Set(rows.map((r) => r.key)));
+  const bawaan = contoh[2] ?? contoh.at(-1);
+  const kini: CobaPeta = coba ?? (bawaan ? { kind: 'gift', gift: bawaan } : { kind: 'donasi', rp });
+  const hasil = jelaskanCobaCepat(kini, ctx);
+  const giftKini = kini.kind === 'gift' ? kini.gift : null;
   return (
     <div className="peta-gift" data-layar="peta-gift">
       <p className="dim">
@@ -128,6 +145,7 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
                 <span className="dim" title={teksRentangTingkat(ctx.tiers, i)}>
                   {formatAngka(t.min)} koin
                 </span>{' '}
+                {hasil.hits.get(i) ? <span className="pill acc">×{formatAngka(hasil.hits.get(i) ?? 0)}</span> : null}{' '}
                 {acts.length ? (
                   acts.map((a) => <TautanAksi key={String(a.id)} a={a as { id: string; name?: unknown }} />)
                 ) : (
@@ -142,8 +160,73 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
               supaya gift lain tetap menjalankan sesuatu.
             </p>
           ) : null}
+          <section className="coba-peta" aria-label="Coba: gift atau donasi">
+            <b>Coba: gift atau donasi</b>
+            <div className="baris-tombol">
+              {contoh.map((g) => (
+                <button
+                  key={g.id}
+                  type="button"
+                  className="chip"
+                  aria-pressed={giftKini?.name === g.name}
+                  onClick={() => setCoba({ kind: 'gift', gift: g })}
+                >
+                  {g.name} {formatAngka(g.coin)}c
+                </button>
+              ))}
+              {giftKini && !contoh.some((g) => g.name === giftKini.name) ? (
+                <button type="button" className="chip" aria-pressed>
+                  {giftKini.name} {formatAngka(giftKini.coin)}c
+                </button>
+              ) : null}
+              <button
+                type="button"
+                className="chip"
+                aria-pressed={kini.kind === 'donasi'}
+                onClick={() => setCoba({ kind: 'donasi', rp })}
+              >
+                Donasi {formatRupiah(rp)}
+              </button>
+              <button type="button" className="btn sm" onClick={() => setPilihGift(true)}>
+                Gift lain…
+              </button>
+            </div>
+            {kini.kind === 'donasi' ? (
+              <div className="field">
+                <label htmlFor="petaRp">Jumlah donasi (Rp)</label>
+                <input
+                  id="petaRp"
+                  type="number"
+                  min={1000}
+                  max={100_000_000}
+                  defaultValue={rp}
+                  onBlur={(x) => {
+                    const n = Math.min(100_000_000, Math.max(1000, Math.round(Number(x.target.value) || 0)));
+                    setRp(n);
+                    setCoba({ kind: 'donasi', rp: n });
+                  }}
+                />
+                <small className="hint">= {formatAngka(Math.min(1000, Math.floor(rp / 1000)))} koin</small>
+              </div>
+            ) : null}
+            <b>{hasil.judul}</b>
+            <p className={hasil.error ? 'warn-teks' : 'dim'}>
+              {hasil.error
+                ? 'Perkiraan belum bisa dihitung. Periksa aksi lalu coba lagi.'
+                : hasil.teks || 'Tidak ada aksi yang jalan dari ini.'}{' '}
+              {hasil.catatan.join(' ')}
+            </p>
+          </section>
         </Card>
       </div>
+      {pilihGift ? (
+        <GiftPickerDialog
+          title="Coba gift"
+          sub="Lihat aksi apa yang jalan kalau gift ini dikirim (tidak menjalankan apa pun)."
+          onPick={(g) => setCoba({ kind: 'gift', gift: g })}
+          onClose={() => setPilihGift(false)}
+        />
+      ) : null}
     </div>
   );
 }
