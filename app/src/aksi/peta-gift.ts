@@ -133,7 +133,8 @@ export function jelaskanCobaCepat(c: CobaPeta, ctx: KonteksRencana): HasilCobaPe
     if (hits.size) catatan.push('Pilihan acak di tiap anak tangga bisa berbeda saat live.');
     return {
       judul: judulAwal + (plan.khusus ? 'gift khusus' : `${formatAngka(total)} aksi`),
-      teks: ringkasRencanaEvent(plan, ctxCoba),
+      // without runs the summary is the planner's first note, which the notes already carry
+      teks: plan.items.length ? ringkasRencanaEvent(plan, ctxCoba) : '',
       hits,
       catatan,
       error: false,
