@@ -89,7 +89,12 @@ const kasus: Kasus[] = [
     nama: 'action list, 200 actions',
     rows: aksi.map((a) => ({ name: a.name, n: a.steps.length })),
     buat: () =>
-      h(DaftarAksiGame, { aksi, ruj: buatPencariRujukan(ambilState(), 'pacu'), halamanIni: '#/game/pacu/aksi' }),
+      h(DaftarAksiGame, {
+        aksi,
+        ruj: buatPencariRujukan(ambilState(), 'pacu'),
+        noTeks: () => '',
+        onUbah: () => {},
+      }),
   },
 ];
 

@@ -27,29 +27,18 @@ import {
   type SumberRencana,
 } from './perencana';
 import { LABEL_KENDALI_SERIUS, type PeranKendali } from './serius-setelan';
+import { buatPenontonCoba, EVENT_PEMICU_SEKALI, METRIK_TARGET_EVENT } from './tabel-pemicu';
 import { RUPIAH_PER_KOIN, type TingkatTangga, tingkatGame } from './tangga';
 
+export {
+  buatPenontonCoba,
+  EVENT_PEMICU_SEKALI,
+  METRIK_TARGET_EVENT,
+  NAMA_PENONTON_UJI,
+  PERAN_PENONTON_UJI,
+} from './tabel-pemicu';
+
 // ---- tables of the event kinds ----
-
-/** Target metrics that each event type moves. */
-export const METRIK_TARGET_EVENT: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  like: ['like'],
-  gift: ['koin', 'gift'],
-  donasi: ['donasi'],
-  follow: ['follow'],
-  share: ['share'],
-  chat: ['komentar'],
-  join: ['masuk'],
-  langganan: ['langganan'],
-});
-
-/** The event type of each one-off trigger kind. */
-export const EVENT_PEMICU_SEKALI: Readonly<Record<string, string>> = Object.freeze({
-  follow: 'follow',
-  share: 'share',
-  masuk: 'join',
-  langganan: 'langganan',
-});
 
 /** The event sources as the quick try shows them: free triggers read "pemicu gratis". */
 export const LABEL_SUMBER_CEPAT: Readonly<Record<SumberRencana, string>> = Object.freeze({
@@ -57,15 +46,6 @@ export const LABEL_SUMBER_CEPAT: Readonly<Record<SumberRencana, string>> = Objec
   gratis: 'pemicu gratis',
 });
 
-export const PERAN_PENONTON_UJI: readonly { value: string; label: string }[] = Object.freeze([
-  { value: 'biasa', label: 'Penonton biasa' },
-  { value: 'follower', label: 'Follower' },
-  { value: 'subscriber', label: 'Subscriber' },
-  { value: 'moderator', label: 'Moderator' },
-  { value: 'top', label: 'Top gifter' },
-]);
-
-export const NAMA_PENONTON_UJI = 'Penonton uji';
 /** Likes of one sending, as the service batches them in a live. */
 export const MAKS_LIKE_PER_KIRIMAN = 15;
 
@@ -253,17 +233,6 @@ export function buatEventUji(d: DeskripsiUji | null | undefined, don?: SetelanDo
     likes: angka(d.likes),
     text: teks(d.text),
   });
-}
-
-export function buatPenontonCoba(peran: string): DataPenonton {
-  return {
-    id: 'uji:penonton',
-    name: NAMA_PENONTON_UJI,
-    follower: peran !== 'biasa',
-    sub: peran === 'subscriber',
-    mod: peran === 'moderator',
-    rank: peran === 'top' ? 1 : 0,
-  };
 }
 
 export interface OpsiEventCoba {

@@ -19,20 +19,6 @@ import {
   triggerProblem,
 } from './pemicu';
 
-export const URUTAN_JENIS_PEMICU: readonly { type: string; sub: string }[] = Object.freeze([
-  { type: 'gift', sub: '' },
-  { type: 'like', sub: 'gratis' },
-  { type: 'komentar', sub: 'kata tertentu, gratis' },
-  { type: 'follow', sub: 'gratis' },
-  { type: 'share', sub: 'gratis' },
-  { type: 'masuk', sub: 'gratis' },
-  { type: 'langganan', sub: 'subscriber, gratis' },
-  { type: 'donasi', sub: 'Saweria · Trakteer · SociaBuzz' },
-  { type: 'timer', sub: 'setiap sekian menit' },
-  { type: 'target', sub: 'like, koin, follower, …' },
-  { type: 'tombol', sub: 'Anda tekan sendiri' },
-]);
-
 const teks = (x: unknown) => (typeof x === 'string' ? x.trim() : '');
 const namaAksi = (a: Rekaman | null | undefined) => teks(a?.name);
 
@@ -144,12 +130,6 @@ export function masalahDialog(k: KeadaanDialog, state: StatePemicu): string {
     }
   }
   return teksBentrok(k, state) || triggerProblem(k.calon, state);
-}
-
-/** Names for warnings: at most three, then "+rest". */
-export function daftarNamaSingkat(actions: readonly Rekaman[]): string {
-  const nama = actions.slice(0, 3).map((a) => namaAksi(a) || 'Aksi');
-  return actions.length > 3 ? `${nama.join(', ')}, +${actions.length - 3}` : nama.join(', ');
 }
 
 /** Other actions whose donation trigger has the same code (two empty codes pair too), leaving out the origin trigger. */

@@ -4,58 +4,12 @@
  * changes a trigger or a document.
  */
 import { formatAngka, formatRupiah } from '../inti/format';
-import type { DataPenonton } from '../realtime/pesan';
 import { formatLama } from './antrean';
 import type { Pemicu } from './model';
 import { cocokKata, cocokKomentar, cocokPenonton } from './perencana';
-
-export const INFO_PEMICU_PENONTON: Readonly<
-  Record<'follow' | 'share' | 'masuk' | 'langganan', { title: string; desc: string; once: string; verb: string }>
-> = Object.freeze({
-  follow: {
-    title: 'Follow baru',
-    desc: 'Jalan saat penonton menekan Follow selama live.',
-    once: 'Unfollow lalu follow lagi tidak memicu lagi.',
-    verb: 'follow',
-  },
-  share: {
-    title: 'Share live',
-    desc: 'Jalan saat penonton membagikan live Anda.',
-    once: 'Share berkali-kali dari orang yang sama dihitung sekali.',
-    verb: 'share',
-  },
-  masuk: {
-    title: 'Penonton masuk',
-    desc: 'Jalan saat penonton masuk ke live. Cocok untuk sapaan.',
-    once: 'Penonton yang keluar lalu masuk lagi tidak memicu lagi.',
-    verb: 'masuk',
-  },
-  langganan: {
-    title: 'Langganan',
-    desc: 'Jalan saat penonton berlangganan (subscribe), termasuk perpanjangan.',
-    once: 'Perpanjangan dari penonton yang sama di live yang sama tidak memicu lagi.',
-    verb: 'berlangganan',
-  },
-});
+import { PERAN_UJI_KOMENTAR, TEKS_PEMICU_SEKALI } from './tabel-pemicu';
 
 export const kataKomentar = (tr: Pemicu): string => (typeof tr.text === 'string' ? tr.text.trim() : '') || 'wa';
-
-export const CARA_COCOK_KOMENTAR: readonly { value: string; label: string; hint: (w: string) => string }[] =
-  Object.freeze([
-    { value: 'persis', label: 'Sama persis', hint: (w) => `"${w}" saja` },
-    { value: 'mengandung', label: 'Mengandung', hint: (w) => `"ayo ${w} dong"` },
-    { value: 'diawali', label: 'Diawali', hint: (w) => `"${w} bang"` },
-  ]);
-
-export const CONTOH_KATA_KOMENTAR: readonly string[] = Object.freeze(['wa', '!skill', 'gas', 'ikut', '1']);
-
-export const PERAN_UJI_KOMENTAR: readonly { value: string; label: string; flags: DataPenonton }[] = Object.freeze([
-  { value: 'biasa', label: 'Penonton biasa', flags: {} },
-  { value: 'follower', label: 'Follower', flags: { follower: true } },
-  { value: 'sub', label: 'Subscriber', flags: { follower: true, sub: true } },
-  { value: 'mod', label: 'Moderator', flags: { mod: true } },
-  { value: 'top', label: 'Top gifter', flags: { rank: 1 } },
-]);
 
 export const PILIHAN_LIKE: readonly number[] = Object.freeze([50, 100, 500, 1000, 5000]);
 export const PILIHAN_SIMULASI_LIKE: readonly number[] = Object.freeze([500, 1000, 5000]);
@@ -122,8 +76,8 @@ export function teksUjiDonasi(tr: Pemicu, jumlah: unknown, pesan: string, aksi: 
   return { ok: true, teks: `${aksi.nama} jalan ${runs}× (${kiraLama(aksi.durasi * runs)}).${ekor}` };
 }
 
-export function teksUjiPenonton(jenis: keyof typeof INFO_PEMICU_PENONTON, aksi: AksiUji): string {
-  const verb = INFO_PEMICU_PENONTON[jenis].verb;
+export function teksUjiPenonton(jenis: keyof typeof TEKS_PEMICU_SEKALI, aksi: AksiUji): string {
+  const verb = TEKS_PEMICU_SEKALI[jenis].verb;
   return `Contoh: 12 penonton ${verb} dalam semenit → ${aksi.nama} 12× (${kiraLama(aksi.durasi * 12)}), antre berurutan di jalurnya.`;
 }
 

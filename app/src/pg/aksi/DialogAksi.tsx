@@ -1,7 +1,6 @@
 /** "Buat aksi" / "Ubah aksi": one action's name, steps, closing steps and run settings on a working copy. */
 import { useId, useMemo, useRef, useState } from 'react';
 import {
-  buatDrafAksi,
   type DrafAksi,
   lanjutanTerisi,
   masalahDraf,
@@ -12,7 +11,7 @@ import {
   teksTempatSisip,
 } from '../../aksi/editor';
 import { GAME_EFEK, labelJenisLangkah, namaOtomatisAksi } from '../../aksi/langkah';
-import { type Aksi, type Langkah, MODE_JALAN, type ModeJalan } from '../../aksi/model';
+import { type Aksi, type Langkah, MODE_JALAN } from '../../aksi/model';
 import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
 import {
   cariLangkah,
@@ -22,6 +21,7 @@ import {
   ubahLangkahById,
   ubahLangkahDiJalur,
 } from '../../aksi/pohon';
+import { bacaFormAksi, LABEL_MODE_JALAN_FORM, PILIHAN_JEDA_ULANG, PILIHAN_PELUANG } from '../../aksi/tabel-pemicu';
 import { ruteTangga, tingkatGame } from '../../aksi/tangga';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { ubahDok } from '../../dok/dokumen';
@@ -58,24 +58,6 @@ type Pilihan =
   | { mode: 'setelan'; daftar: Daftar; id: string }
   | { mode: 'katalog'; daftar: Daftar; jalur: JalurLangkah; i: number; dalam: number; dari: Pilihan | null };
 
-const LABEL_CARA_JALAN: Record<ModeJalan, string> = {
-  antre: 'Antre di jalurnya',
-  langsung: 'Langsung',
-  tunggu: 'Tunggu yang lain selesai',
-};
-const PILIHAN_JEDA_ULANG: readonly (readonly [number, string])[] = [
-  [0, 'Tanpa jeda'],
-  [5, '5 dtk'],
-  [10, '10 dtk'],
-  [30, '30 dtk'],
-];
-const PILIHAN_PELUANG: readonly (readonly [number, string])[] = [
-  [100, 'Selalu'],
-  [75, '75%'],
-  [50, '50%'],
-  [25, '25%'],
-];
-
 const katalogAwal = (daftar: Daftar, i = 0): Pilihan => ({
   mode: 'katalog',
   daftar,
@@ -94,10 +76,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialo
   const idNama = useId();
   const awalanId = pakaiAwalanEditor();
   pakaiRuangToastEditor();
-  const [draf, setDraf] = useState<DrafAksi>(() => {
-    const a = tersimpan ? rapikanAksiCakupan(tersimpan, ambilState()) : null;
-    return buatDrafAksi(a);
-  });
+  const [draf, setDraf] = useState<DrafAksi>(() => bacaFormAksi(tersimpan, ambilState()));
   const [pilih, setPilih] = useState<Pilihan>(() =>
     draf.steps[0] ? { mode: 'setelan', daftar: 'steps', id: String(draf.steps[0].id) } : katalogAwal('steps'),
   );
@@ -432,7 +411,7 @@ function Lanjutan(p: {
               title={m.hint}
               onClick={() => ubah({ jalan: m.id })}
             >
-              {LABEL_CARA_JALAN[m.id]}
+              {LABEL_MODE_JALAN_FORM[m.id]}
             </button>
           ))}
         </div>

@@ -1,59 +1,69 @@
-/** The per-game actions page: the game's actions with their edit buttons, and the action editor by route. */
+/** A game's actions section: the frame, then by sub-route the action list with the quick try, a view, or the editor. */
 import { type ReactNode, useEffect, useState } from 'react';
 import { namaOtomatisAksi } from '../../aksi/langkah';
 import type { Aksi } from '../../aksi/model';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bodiDok } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
-import type { Rute } from '../../inti/rute';
 import { pakaiState } from '../../inti/state';
+import { subHalamanGame } from '../../rute/halaman';
 import { bukaRute } from '../../rute/rute-halaman';
+import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
 import { pakaiBertahap } from '../../ui/bertahap';
 import { KeadaanKosong, PemuatDok } from '../../ui/form';
-import { Card, Icon, PageHead } from '../../ui/kit';
+import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
+import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
+import { aksiLama } from './lipat-aksi';
+import { PanelCobaCepat } from './PanelCobaCepat';
 import { buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
-/** Sub-routes of the actions page that are views, not actions. */
-export const TAMPILAN_HALAMAN_AKSI: readonly string[] = [
-  '',
-  'saya',
-  'daftar',
-  'papan',
-  'antrean',
-  'perlawanan',
-  'coba',
-];
+/** Sub-routes of the actions section that are views, not actions: the list views first. */
+export const SUBRUTE_AKSI: readonly string[] = ['', 'saya', 'daftar', 'papan', 'antrean', 'perlawanan', 'coba'];
 export const TEKS_AKSI_TIDAK_DITEMUKAN = 'Aksi itu tidak ditemukan (mungkin sudah dihapus).';
 
 /** What the route's sub-page asks of the editor: nothing, a new action, or one action by id. */
 export function editorDariSub(sub: string): { baru: boolean; id: string } | null {
-  if (TAMPILAN_HALAMAN_AKSI.includes(sub)) return null;
+  if (SUBRUTE_AKSI.includes(sub)) return null;
   if (sub === 'baru' || sub.startsWith('baru-')) return { baru: true, id: '' };
   return { baru: false, id: sub };
 }
 
+/** The page title of a sub-route: its label in the game's sub-page table, the list views under "saya". */
+export function judulSubAksi(game: DeskripsiGame, sub: string): string {
+  const kunci = sub === '' || sub === 'daftar' || editorDariSub(sub) ? 'saya' : sub;
+  return subHalamanGame(game, 'aksi')?.find((t) => t.value === kunci)?.label ?? 'Aksi & event';
+}
+
 export interface PropsHalamanEditorAksi {
-  route: Rute;
   game: DeskripsiGame;
+  /** The route's raw sub-page, empty when absent. */
+  sub: string;
+  /** The bodies of the view sub-routes that have a page of their own (lanes, resistance, tries). */
+  tab?: Readonly<Record<string, (game: DeskripsiGame) => ReactNode>>;
   /** The trigger section of an existing action, when the trigger editor is present. */
   pemicu?: (aksi: Aksi) => ReactNode;
 }
 
-export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAksi) {
+export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanEditorAksi) {
   const state = pakaiState();
   const termuat = bodiDok(state, 'aksi') !== null;
-  const aksi = semuaAksi(state).filter((a) => a.scope === game.id);
+  const semua = semuaAksi(state);
+  const aksi = semua.filter((a) => a.scope === game.id);
+  const lama = aksiLama(semua);
   const ruj = buatPencariRujukan(state, game.id);
-  const halamanIni = `#/game/${game.id}/aksi`;
-  const minta = editorDariSub(route.sub ?? '');
+  const halamanIni = ruteAksiGame(game);
+  const minta = editorDariSub(sub);
+  const [tanda, setTanda] = useState<Record<string, TandaAksiCoba> | null>(null);
+  // "Buat aksi" and "Ubah" open the editor without changing the route; a route naming an action opens it too
+  const [target, setTarget] = useState<string | null>(null);
   // a route naming an action is checked once, when the list is there; an action removed later while its
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
-  const sub = route.sub ?? '';
-  const hilang = minta !== null && !minta.baru && termuat && diperiksa !== sub && !aksi.some((a) => a.id === minta.id);
+  const hilang = minta !== null && !minta.baru && termuat && diperiksa !== sub && !semua.some((a) => a.id === minta.id);
 
   useEffect(() => {
     if (!termuat || diperiksa === sub) return;
@@ -64,30 +74,64 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
     setDiperiksa(sub);
   }, [termuat, diperiksa, sub, hilang, halamanIni]);
 
+  const isiTab = tab[sub];
+  const belumAda = !minta && !isiTab && sub !== '' && sub !== 'saya' && sub !== 'daftar';
+  const tampilSaya = minta !== null || sub === '' || sub === 'saya' || sub === 'daftar';
+  const noTeks = (a: Aksi) => {
+    const i = aksi.findIndex((x) => x.id === a.id);
+    return i >= 0 ? String(i + 1).padStart(2, '0') : '';
+  };
+  const editorId = minta && !hilang && (minta.baru || termuat) ? minta.id : target;
+
   return (
     <>
-      <PageHead
-        crumb={`${game.name} › Aksi & event`}
-        title="Aksi & event"
-        sub="Apa yang terjadi saat penonton memberi gift, like, atau komentar."
-      >
-        <button type="button" className="btn accent" onClick={() => bukaRute(`${halamanIni}/baru`)}>
-          <Icon name="tambah" size={16} /> Buat
-        </button>
-      </PageHead>
-      <PemuatDok kind="aksi" what="daftar aksi">
-        {() => (
-          <Card title="Aksi saya">
-            {aksi.length === 0 ? (
-              <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat.</KeadaanKosong>
-            ) : (
-              <DaftarAksiGame aksi={aksi} ruj={ruj} halamanIni={halamanIni} pemicu={pemicu} />
-            )}
-          </Card>
-        )}
-      </PemuatDok>
-      {minta && !hilang && (minta.baru || termuat) ? (
-        <DialogAksi key={minta.id || 'baru'} game={game} actionId={minta.id} onClose={() => bukaRute(halamanIni)} />
+      <KartuMulaiDariResep
+        game={game}
+        judul={judulSubAksi(game, sub)}
+        aktif={aksi.filter((a) => a.on).length}
+        siap={termuat}
+        tombolSegera
+        onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
+      />
+      <PanelIzinAksi />
+      {isiTab ? (
+        isiTab(game)
+      ) : belumAda ? (
+        <HalamanSegeraHadir game={game} label={judulSubAksi(game, sub)} />
+      ) : (
+        <PemuatDok kind="aksi" what="daftar aksi">
+          {() => (
+            <>
+              {lama.length > 0 ? <KartuAksiLama game={game} lama={lama} /> : null}
+              {aksi.length > 0 ? <PanelCobaCepat game={game} mine={aksi} noTeks={noTeks} onHasil={setTanda} /> : null}
+              <Card title="Aksi saya">
+                {aksi.length === 0 ? (
+                  <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat aksi.</KeadaanKosong>
+                ) : (
+                  <DaftarAksiGame
+                    aksi={aksi}
+                    ruj={ruj}
+                    tanda={tanda}
+                    noTeks={noTeks}
+                    onUbah={(id) => setTarget(id)}
+                    pemicu={pemicu}
+                  />
+                )}
+              </Card>
+            </>
+          )}
+        </PemuatDok>
+      )}
+      {editorId !== null ? (
+        <DialogAksi
+          key={editorId || 'baru'}
+          game={game}
+          actionId={editorId}
+          onClose={() => {
+            setTarget(null);
+            if (minta) bukaRute(halamanIni);
+          }}
+        />
       ) : null}
     </>
   );
@@ -97,38 +141,53 @@ export function HalamanEditorAksi({ route, game, pemicu }: PropsHalamanEditorAks
 export function DaftarAksiGame({
   aksi,
   ruj,
-  halamanIni,
+  tanda,
+  noTeks,
+  onUbah,
   pemicu,
 }: {
   aksi: readonly Aksi[];
   ruj: ReturnType<typeof buatPencariRujukan>;
-  halamanIni: string;
+  /** What the last quick try did with each action. */
+  tanda?: Readonly<Record<string, TandaAksiCoba>> | null;
+  noTeks: (a: Aksi) => string;
+  onUbah: (id: string) => void;
   /** The trigger section of each action's row (the trigger editor fills it). */
   pemicu?: (aksi: Aksi) => ReactNode;
 }) {
   const tampil = pakaiBertahap(aksi.length);
   return (
     <ul className="daftar-aksi-game">
-      {aksi.slice(0, tampil).map((a) => (
-        <li key={a.id} className="daftar-aksi-baris">
-          <div>
-            <b>{a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}</b>
-            <small className="hint">
-              {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
-            </small>
-            {/* the triggers are changed on the action's row, not in its editor */}
-            {pemicu ? pemicu(a) : null}
-          </div>
-          <button
-            type="button"
-            className="btn sm"
-            aria-label={`Ubah ${a.name || 'aksi'}`}
-            onClick={() => bukaRute(`${halamanIni}/${a.id}`)}
-          >
-            <Icon name="ubah" size={14} /> Ubah
-          </button>
-        </li>
-      ))}
+      {aksi.slice(0, tampil).map((a) => {
+        const t = tanda?.[a.id];
+        return (
+          <li key={a.id} className="daftar-aksi-baris" data-aksi={a.id}>
+            <div>
+              <b>
+                <span className="hint">{noTeks(a)}</span> {a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}
+              </b>
+              <small className="hint">
+                {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
+              </small>
+              {t ? (
+                <small className={`tanda-coba ${t.kelas}`} data-uji="tanda-coba">
+                  {t.teks}
+                </small>
+              ) : null}
+              {/* the triggers are changed on the action's row, not in its editor */}
+              {pemicu ? pemicu(a) : null}
+            </div>
+            <button
+              type="button"
+              className="btn sm"
+              aria-label={`Ubah ${a.name || 'aksi'}`}
+              onClick={() => onUbah(a.id)}
+            >
+              <Icon name="ubah" size={14} /> Ubah
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
 }

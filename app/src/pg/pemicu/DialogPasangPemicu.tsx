@@ -1,4 +1,5 @@
 /** The trigger editor: attach a trigger to an action of the game, change it, move it, detach it, or try it once. */
+
 import { useState } from 'react';
 import { durasiAksi, formatLama, jalurDipakaiAksi, labelJalur } from '../../aksi/antrean';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
@@ -9,7 +10,6 @@ import {
   aksiKodeSama,
   buatPemicuJenis,
   calonDari,
-  daftarNamaSingkat,
   type KeadaanDialog,
   kodeKosong,
   masalahDialog,
@@ -19,7 +19,6 @@ import {
   sedangPindah,
   tagKodeDipakai,
   teksBentrok,
-  URUTAN_JENIS_PEMICU,
 } from '../../aksi/pasang-pemicu';
 import {
   costEstimate,
@@ -32,6 +31,7 @@ import {
   triggerSentence,
 } from '../../aksi/pemicu';
 import { ujiAksi } from '../../aksi/pemicu-halaman';
+import { AKSI_BARU, CATATAN_JENIS_PEMICU, daftarNamaAksi, URUTAN_JENIS_PEMICU } from '../../aksi/tabel-pemicu';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import type { Gift } from '../../inti/gift';
@@ -114,7 +114,7 @@ export function DialogPasangPemicu({
   const durasi = aksiRapi ? durasiAksi(aksiRapi) : 0;
   const jalur = aksiRapi ? jalurDipakaiAksi(aksiRapi).map(labelJalur).join(' + ') : '';
   const saran = saranKodeDonasi(actions, String(diganti?.id ?? ''));
-  const kindDikenal = URUTAN_JENIS_PEMICU.some((j) => j.type === calon.type);
+  const kindDikenal = URUTAN_JENIS_PEMICU.includes(calon.type);
 
   const ubah = (patch: Rekaman) => setCalon((c) => ({ ...c, ...patch }));
   const setPakaiKode = (on: boolean) => {
@@ -134,7 +134,7 @@ export function DialogPasangPemicu({
     setPakaiKodeMentah(!kodeAwalMati(c));
   };
   const pilihAksi = (id: string) => {
-    if (id === '__baru') {
+    if (id === AKSI_BARU) {
       setEditorBaru(true);
       return;
     }
@@ -157,12 +157,12 @@ export function DialogPasangPemicu({
       <Catatan tone="warn">
         {teks(calon.kode) ? (
           <>
-            Kode <b>{teks(calon.kode)}</b> sudah dipakai <b>{daftarNamaSingkat(bentrokKode)}</b>. Satu kode hanya untuk
+            Kode <b>{teks(calon.kode)}</b> sudah dipakai <b>{daftarNamaAksi(bentrokKode)}</b>. Satu kode hanya untuk
             satu aksi, jadi pakai kode lain.
           </>
         ) : (
           <>
-            Tanpa kode = semua donasi. <b>{daftarNamaSingkat(bentrokKode)}</b> juga tanpa kode, jadi satu donasi
+            Tanpa kode = semua donasi. <b>{daftarNamaAksi(bentrokKode)}</b> juga tanpa kode, jadi satu donasi
             menjalankan semuanya.
           </>
         )}{' '}
@@ -279,19 +279,20 @@ export function DialogPasangPemicu({
         <div className="kolom-pemicu">
           <nav aria-label="Jenis pemicu" className="jenis-pemicu">
             <h3>Jenis pemicu</h3>
-            {URUTAN_JENIS_PEMICU.map((j) => {
-              const info = JENIS_PEMICU.find((x) => x.type === j.type);
+            {URUTAN_JENIS_PEMICU.map((jenis) => {
+              const info = JENIS_PEMICU.find((x) => x.type === jenis);
+              const catatan = CATATAN_JENIS_PEMICU[jenis];
               return (
                 <button
-                  key={j.type}
+                  key={jenis}
                   type="button"
-                  aria-pressed={calon.type === j.type ? 'true' : 'false'}
-                  onClick={() => pilihJenis(j.type)}
+                  aria-pressed={calon.type === jenis ? 'true' : 'false'}
+                  onClick={() => pilihJenis(jenis)}
                 >
                   <Icon name={info?.icon ?? 'aksi'} size={16} />
                   <span>
-                    {info?.label ?? j.type}
-                    {j.sub ? <small>{j.sub}</small> : null}
+                    {info?.label ?? jenis}
+                    {catatan ? <small>{catatan}</small> : null}
                   </span>
                 </button>
               );
@@ -337,7 +338,7 @@ export function DialogPasangPemicu({
                     {a.on === false ? ' (mati)' : ''}
                   </option>
                 ))}
-                <option value="__baru">+ Buat aksi baru…</option>
+                <option value={AKSI_BARU}>+ Buat aksi baru…</option>
               </select>
             </Isian>
             {actions.length === 0 ? (

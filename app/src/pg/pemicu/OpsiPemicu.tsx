@@ -1,8 +1,8 @@
 /** The trigger editor's middle column (the options of the chosen kind) and the try-out of that kind. */
+
 import type { ReactNode } from 'react';
 import { PLATFORM_DONASI, type SetelanDonasi } from '../../aksi/donasi';
 import { JENIS_TARGET, jenisTarget, type Pemicu, SARING_PENONTON } from '../../aksi/model';
-import { daftarNamaSingkat } from '../../aksi/pasang-pemicu';
 import {
   aksiGiftCakupanLain,
   aksiGiftSama,
@@ -12,16 +12,19 @@ import {
   WARNA_TOMBOL_CEPAT,
 } from '../../aksi/pemicu';
 import { normalNamaGift } from '../../aksi/perencana';
+import {
+  CARA_COCOK_KOMENTAR,
+  CONTOH_KATA_KOMENTAR,
+  daftarNamaAksi,
+  PERAN_UJI_KOMENTAR,
+  TEKS_PEMICU_SEKALI,
+} from '../../aksi/tabel-pemicu';
 import { indeksTingkat, tingkatGame } from '../../aksi/tangga';
 import {
   type AksiUji,
-  CARA_COCOK_KOMENTAR,
-  CONTOH_KATA_KOMENTAR,
   HARGA_DONASI_PILIHAN,
   type HasilUji,
-  INFO_PEMICU_PENONTON,
   kataKomentar,
-  PERAN_UJI_KOMENTAR,
   PILIHAN_LIKE,
   PILIHAN_MENIT_TIMER,
   PILIHAN_SIMULASI_LIKE,
@@ -225,7 +228,7 @@ export function OpsiPemicu(p: PropsOpsi) {
     case 'share':
     case 'masuk':
     case 'langganan': {
-      const info = INFO_PEMICU_PENONTON[c.type];
+      const info = TEKS_PEMICU_SEKALI[c.type];
       return (
         <div className="stack">
           <h3>{info.title}</h3>
@@ -525,7 +528,7 @@ export function CobaPemicu(p: {
           <p className="note-text">Tiap gift = 1× jalan. Combo ×10 = 10×.</p>
           {lain.length ? (
             <Catatan tone="warn">
-              {nama} sudah dipakai {daftarNamaSingkat(lain)}. Satu gift hanya untuk satu aksi, jadi pilih gift lain.
+              {nama} sudah dipakai {daftarNamaAksi(lain)}. Satu gift hanya untuk satu aksi, jadi pilih gift lain.
             </Catatan>
           ) : !p.adaDiganti ? (
             <PetunjukTangga
@@ -539,7 +542,7 @@ export function CobaPemicu(p: {
           ) : null}
           {cakupanLain.length ? (
             <p className="note-text">
-              Aksi lama untuk semua game ({daftarNamaSingkat(cakupanLain)}) juga memakai {nama}; saat live {p.gameNama}{' '}
+              Aksi lama untuk semua game ({daftarNamaAksi(cakupanLain)}) juga memakai {nama}; saat live {p.gameNama}{' '}
               keduanya jalan.
             </p>
           ) : null}
