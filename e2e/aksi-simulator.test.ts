@@ -197,4 +197,24 @@ describe('simulator', () => {
     await periksaLayar(page, 'antrean-kosong');
     expect(galat).toEqual([]);
   });
+
+  it('"Jalankan sungguhan" in the quick try puts the action on the lanes view too', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/balap/aksi';
+    });
+    const cepat = page.getByRole('region', { name: 'Coba cepat' });
+    await cepat.getByRole('button', { name: 'Jalankan sungguhan' }).click({ timeout: 15_000 });
+    await cepat
+      .getByRole('toolbar', { name: 'Kejadian uji' })
+      .getByRole('button', { name: 'Follow', exact: true })
+      .click();
+    await page.evaluate(() => {
+      location.hash = '#/game/balap/aksi/antrean';
+    });
+    const lajur = page.locator('[data-jalur="suara"]');
+    await lajur.getByText('Goyang follow').waitFor({ timeout: 15_000 });
+    await lajur.getByRole('button', { name: 'Hentikan Goyang follow' }).click();
+    await lajur.getByText('Tidak ada aksi.').waitFor({ timeout: 10_000 });
+    expect(galat).toEqual([]);
+  });
 });
