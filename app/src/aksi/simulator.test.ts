@@ -7,6 +7,7 @@ import {
   adaTujuan,
   ambilLogUji,
   bersihkanLencanaPenonton,
+  buatGiftAcak,
   cekDonasi,
   cobaPerTekan,
   type DepJalanUji,
@@ -15,8 +16,10 @@ import {
   jalankanKejadianUji,
   kejadianDariForm,
   kirimUjiSimulator,
+  kodeDonasiAksi,
   perkirakanAksiUji,
   rancangKejadianUji,
+  sisipkanKode,
   tambalLogUji,
   teksHasilUji,
   teksTanpaTujuan,
@@ -304,5 +307,35 @@ describe('per press', () => {
     expect(jeda).toEqual([400, 400, 400, 400]);
     expect(h).toEqual({ queued: 5, gift: 'Doughnut ×5' });
     expect(ambilLogUji()[0].aksi).toBe('5 tekan selesai · 5 aksi masuk antrean');
+  });
+});
+
+describe('donation codes and random gifts', () => {
+  it('lists each code once in the order of actions and triggers, and adds a code only when it is not a whole word yet', () => {
+    const actions = [
+      { triggers: [{ type: 'donasi', kode: ' #1 ' }, { type: 'gift' }, { type: 'donasi', kode: '' }] },
+      {
+        scope: 'lain',
+        triggers: [
+          { type: 'donasi', kode: '#10' },
+          { type: 'donasi', kode: '#1' },
+        ],
+      },
+    ];
+    expect(kodeDonasiAksi(actions)).toEqual(['#1', '#10']);
+    expect(sisipkanKode('Gas #1', '#1')).toBe('Gas #1');
+    expect(sisipkanKode('Gas #10', '#1')).toBe('Gas #10 #1');
+    expect(sisipkanKode('  ', '#1')).toBe('#1');
+  });
+
+  it('random gifts stay at most 1088 coins and mostly cheap', () => {
+    const gifts = [1, 30, 99, 1088, 5000].map((coin) => ({ name: `G${coin}`, coin }));
+    let i = 0;
+    const urut = [0.1, 0.99, 0.5, 0.5];
+    const acak = () => urut[i++ % urut.length];
+    const g = buatGiftAcak(gifts, acak);
+    expect(g?.gift.coin).toBe(30);
+    for (let n = 0; n < 50; n++) expect(buatGiftAcak(gifts)?.gift.coin).toBeLessThanOrEqual(1088);
+    expect(buatGiftAcak([{ name: 'Besar', coin: 5000 }])).toBeNull();
   });
 });

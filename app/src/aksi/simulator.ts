@@ -2,7 +2,7 @@
 // this app's actions), its design with the dry run's estimate, the send to the live, the local run, the
 // per-press try and the shared log. Effects go through the dependencies given; the page binds them.
 
-import { formatAngka, formatRupiah } from '../inti/format';
+import { formatAngka, formatRupiah, normalkanTeks } from '../inti/format';
 import { KesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { EventLive } from '../realtime/pesan';
 import {
@@ -12,8 +12,8 @@ import {
   type HasilUjiEvent,
   type SetelanDonasiUji,
 } from './coba-event';
-import type { Aksi } from './model';
-import type { KonteksRencana, RencanaEvent } from './perencana';
+import { type Aksi, jenisPemicu } from './model';
+import { cocokKata, type KonteksRencana, type RencanaEvent } from './perencana';
 
 export const PILIHAN_COMBO_UJI = [1, 5, 10, 50, 99] as const;
 export const JUMLAH_LIKE_CEPAT = [10, 50, 100, 500, 1000] as const;
@@ -510,4 +510,47 @@ export async function cobaPerTekan(
   }
   satu({ repeat: W, run: 0, first: false, streakId, koin: 0 }, `${W} tekan selesai`);
   return { queued, gift };
+}
+
+// ---- donation codes and random gifts ----
+
+/** Every donation-trigger code of the actions, whatever their scope, trimmed, without repeats, in order. */
+export function kodeDonasiAksi(actions: unknown): string[] {
+  const hasil: string[] = [];
+  const dilihat = new Set<string>();
+  for (const a of Array.isArray(actions) ? actions : []) {
+    const trs = a && typeof a === 'object' ? (a as { triggers?: unknown }).triggers : undefined;
+    for (const tr of Array.isArray(trs) ? trs : []) {
+      if (!tr || typeof tr !== 'object' || jenisPemicu(tr) !== 'donasi') continue;
+      const kode = typeof (tr as { kode?: unknown }).kode === 'string' ? (tr as { kode: string }).kode.trim() : '';
+      const kunci = normalkanTeks(kode);
+      if (!kunci || dilihat.has(kunci)) continue;
+      dilihat.add(kunci);
+      hasil.push(kode);
+    }
+  }
+  return hasil;
+}
+
+/** The message with the code added at its end, unless it already holds the code as a whole word. */
+export function sisipkanKode(pesan: string, kode: string): string {
+  if (cocokKata(kode, pesan)) return pesan;
+  return `${pesan.trim()} ${kode}`.trim().slice(0, 300);
+}
+
+export const JUMLAH_GIFT_ACAK = 10;
+export const JEDA_GIFT_ACAK_MS = 350;
+const COMBO_ACAK = [1, 1, 1, 3, 5, 10] as const;
+
+/** A random gift of at most 1088 coins, cheap ones (≤ 30) more often, from a random sample viewer. */
+export function buatGiftAcak<G extends { name: string; coin: number }>(
+  gifts: readonly G[],
+  acak: () => number = Math.random,
+): { gift: G; name: string; combo: number } | null {
+  const pilih = <T>(l: readonly T[]): T => l[Math.min(l.length - 1, Math.floor(acak() * l.length))];
+  const semua = gifts.filter((g) => g.coin <= 1088);
+  const murah = semua.filter((g) => g.coin <= 30);
+  if (!semua.length) return null;
+  const gift = acak() < 0.6 && murah.length ? pilih(murah) : pilih(semua);
+  return { gift, name: pilih(NAMA_PENONTON_CONTOH), combo: pilih(COMBO_ACAK) };
 }

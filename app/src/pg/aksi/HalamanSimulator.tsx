@@ -4,26 +4,32 @@ import { useEffect, useRef, useState } from 'react';
 import { buatEventUji, buatKonteksCoba, jalankanRencana, perkirakanHasilEvent } from '../../aksi/coba-event';
 import { depJalankanHalaman } from '../../aksi/coba-halaman';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
-import { rencanakanEvent } from '../../aksi/perencana';
+import { bacaAturanKelanda, jelaskanDonasiKelanda, jelaskanEventKelanda } from '../../aksi/kelanda-uji';
+import { cocokKata, rencanakanEvent } from '../../aksi/perencana';
 import {
   adaTujuan,
   ambilLogUji,
+  buatGiftAcak,
   cekDonasi,
   cobaPerTekan,
   type DepJalanUji,
   dengarLogUji,
   type EntriRiwayatSimulasi,
   type FormSimulator,
+  JEDA_GIFT_ACAK_MS,
   JENIS_KEJADIAN_UJI,
+  JUMLAH_GIFT_ACAK,
   JUMLAH_LIKE_CEPAT,
   jalankanKejadianUji,
   kejadianDariForm,
+  kodeDonasiAksi,
   liveBerlaku,
   NAMA_PENONTON_CONTOH,
   PILIHAN_COMBO_UJI,
   PILIHAN_PERINGKAT_UJI,
   rancangKejadianUji,
   STATUS_KIRIM_UJI,
+  sisipkanKode,
   teksTanpaTujuan,
   tolakPerTekan,
   ubahLogUji,
@@ -144,6 +150,13 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
     perkirakanHasilEvent(x, { game: hitung, don, ...(rand ? { rand } : {}) }, ambilState());
   const r = rancangKejadianUji(e, { don, perkirakan: perkirakan(), formatMataUang });
   const ubah = (p: Partial<FormSimulator>) => setF((x) => ({ ...x, ...p }));
+  const aturan = kelanda ? bacaAturanKelanda(state.kelanda) : null;
+  const jelas = aturan
+    ? e.k === 'donasi'
+      ? jelaskanDonasiKelanda(e, aturan, don, Math.floor(e.amount / 1000))
+      : jelaskanEventKelanda(e, aturan)
+    : null;
+  const kodeAksi = kodeDonasiAksi(bodiDok(state, 'aksi')?.actions);
 
   const mulaiSibuk = (n: number, of: number, tekan = false) => {
     sibukRef.current = true;
@@ -203,6 +216,56 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
     } finally {
       selesai();
     }
+  };
+
+  const giftAcak = async () => {
+    if (sibukRef.current) return;
+    const keLive = f.keLive && s.live;
+    if (!keLive && !f.keAksi)
+      return tampilkanToast(
+        f.keLive
+          ? `Gift acak ke ${kelanda ? 'game' : 'overlay'} perlu live berjalan. Mulai Live, atau centang Aksi.`
+          : 'Pilih minimal satu tujuan di langkah 4.',
+      );
+    let queued = 0;
+    let berhasil = 0;
+    let gagal = '';
+    const dep = depHalaman();
+    try {
+      for (let n = 1; n <= JUMLAH_GIFT_ACAK; n++) {
+        mulaiSibuk(n, JUMLAH_GIFT_ACAK);
+        const g = buatGiftAcak(daftarGift());
+        if (!g) break;
+        const ev = kejadianDariForm(
+          {
+            ...formAwal(),
+            k: 'gift',
+            name: g.name,
+            gift: { id: g.gift.id, name: g.gift.name, coin: g.gift.coin },
+            combo: g.combo,
+          },
+          keRupiah,
+        );
+        const rr = rancangKejadianUji(ev, { don, perkirakan: perkirakan(Math.random), formatMataUang });
+        const h = await jalankanKejadianUji(ev, rr, { live: keLive, aksi: f.keAksi, kelanda }, dep);
+        if (!h.ok) {
+          gagal = h.err ?? '';
+          break;
+        }
+        berhasil += 1;
+        queued += h.queued;
+        if (keLive && n < JUMLAH_GIFT_ACAK) await dep.tunggu(JEDA_GIFT_ACAK_MS);
+      }
+    } finally {
+      selesai();
+    }
+    if (gagal) tampilkanToast(`Berhenti setelah ${formatAngka(berhasil)} gift: ${gagal}`);
+    else
+      tampilkanToast(
+        `${formatAngka(berhasil)} gift acak ${keLive ? 'terkirim ke live' : 'dicoba'}${
+          queued > 0 ? ` · ${formatAngka(queued)} aksi masuk antrean` : ''
+        }`,
+      );
   };
 
   const mulai = (
@@ -280,7 +343,18 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
             </p>
           </Card>
           <Card title={`3. Isi · ${jenis.label}`}>
-            <IsiKejadian f={f} ubah={ubah} e={e} cek={cek} bukaGift={() => setPilihGift(true)} kirim={kirim} />
+            <IsiKejadian
+              f={f}
+              ubah={ubah}
+              e={e}
+              cek={cek}
+              bukaGift={() => setPilihGift(true)}
+              kirim={kirim}
+              kode={kodeAksi}
+              kelanda={kelanda}
+              labelTujuan={labelTujuan}
+              minEfek={don.minEffectRp}
+            />
           </Card>
           <Card title="4. Kirim ke">
             <div className="tujuan-uji">
@@ -368,7 +442,21 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               {teksTanpaTujuan(t)}
             </p>
           ) : null}
-          {f.keLive && f.k !== 'langganan' ? (
+          {f.keLive && f.k !== 'langganan' && jelas && aturan ? (
+            <div className="blok-overlay-uji">
+              <b>Roblox Kelanda &amp; overlay</b> {s.live ? null : <span className="pill warn">perlu live</span>}
+              <p>
+                <b>{jelas.game}</b>
+              </p>
+              {jelas.overlay ? <p className="dim">Overlay: {jelas.overlay}</p> : null}
+              <p className="dim">
+                Perkiraan dari {aturan.saved ? 'pengaturan Roblox Kelanda Anda' : 'pengaturan bawaan Roblox Kelanda'}
+                {f.k === 'donasi' ? ' dan aturan di halaman Donasi. Donasi uji juga tercatat di daftar Donasi.' : '.'}{' '}
+                Hasil sebenarnya tampil di riwayat.
+              </p>
+            </div>
+          ) : null}
+          {f.keLive && f.k !== 'langganan' && !kelanda ? (
             <div className="blok-overlay-uji">
               <b>{kelanda ? 'Roblox Kelanda & overlay' : 'Overlay OBS'}</b>{' '}
               {s.live ? null : <span className="pill warn">perlu live</span>}
@@ -386,7 +474,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               disabled={!tujuan || sibuk !== null || cek !== null}
               onClick={() => void kirim()}
             >
-              <Icon name="play" size={15} /> {sibuk && !sibuk.tekan ? 'Mengirim…' : 'Kirim kejadian'}
+              <Icon name="play" size={15} /> {sibuk && !sibuk.tekan && sibuk.of === 1 ? 'Mengirim…' : 'Kirim kejadian'}
             </button>
             {f.k === 'gift' ? (
               <button
@@ -403,6 +491,17 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
                 {sibuk?.tekan ? `Tekan ${sibuk.n}/${sibuk.of}…` : `Coba per tekan ×${formatAngka(f.combo)}`}
               </button>
             ) : null}
+            <button
+              type="button"
+              className="btn"
+              disabled={sibuk !== null || !((f.keLive && s.live) || f.keAksi)}
+              onClick={() => void giftAcak()}
+            >
+              <Icon name="gift" size={15} />{' '}
+              {sibuk && !sibuk.tekan && sibuk.of > 1
+                ? `Mengirim ${sibuk.n}/${sibuk.of}…`
+                : `Kirim ${JUMLAH_GIFT_ACAK} gift acak`}
+            </button>
           </div>
           {!s.live && f.keLive && !f.keAksi ? mulai : null}
           <p className="dim">
@@ -490,6 +589,10 @@ function IsiKejadian({
   cek,
   bukaGift,
   kirim,
+  kode,
+  kelanda,
+  labelTujuan,
+  minEfek,
 }: {
   f: FormSimulator;
   ubah: (p: Partial<FormSimulator>) => void;
@@ -497,6 +600,10 @@ function IsiKejadian({
   cek: string | null;
   bukaGift: () => void;
   kirim: () => void;
+  kode: readonly string[];
+  kelanda: boolean;
+  labelTujuan: string;
+  minEfek: number;
 }) {
   switch (f.k) {
     case 'gift':
@@ -552,7 +659,15 @@ function IsiKejadian({
     case 'komentar':
       return (
         <>
-          <Isian id="simKomentar" label="Isi komentar" hint="Coba perintah seperti !kamera untuk aksi. Enter = kirim.">
+          <Isian
+            id="simKomentar"
+            label="Isi komentar"
+            hint={
+              kelanda
+                ? 'Coba ikut atau join untuk ikut main di game, atau perintah seperti !kamera untuk aksi. Enter = kirim.'
+                : 'Coba perintah seperti !kamera untuk aksi. Enter = kirim.'
+            }
+          >
             <input
               id="simKomentar"
               maxLength={300}
@@ -565,14 +680,38 @@ function IsiKejadian({
             />
           </Isian>
           <fieldset className="grup-uji">
-            <legend>Status penonton (untuk aturan siapa yang boleh memicu)</legend>
-            <label>
-              <input type="checkbox" checked={f.follower} onChange={(x) => ubah({ follower: x.target.checked })} />{' '}
-              Follower
-            </label>{' '}
-            <label>
-              <input type="checkbox" checked={f.sub} onChange={(x) => ubah({ sub: x.target.checked })} /> Subscriber
-            </label>{' '}
+            <legend>Lencana penonton (opsional, untuk mencoba tampilan overlay Chat)</legend>
+            <div className="baris-tombol">
+              <Isian id="simLv" label="Level" hint="0 sampai 100">
+                <input
+                  id="simLv"
+                  type="number"
+                  min={0}
+                  max={100}
+                  value={f.badge.lv}
+                  onChange={(x) => ubah({ badge: { ...f.badge, lv: x.target.value } })}
+                />
+              </Isian>
+              <Isian id="simFans" label="Klub fans" hint="Level 0 sampai 99">
+                <input
+                  id="simFans"
+                  type="number"
+                  min={0}
+                  max={99}
+                  value={f.badge.fans}
+                  onChange={(x) => ubah({ badge: { ...f.badge, fans: x.target.value } })}
+                />
+              </Isian>
+              <Isian id="simRegu" label="Regu" hint="Mis. Regu A">
+                <input
+                  id="simRegu"
+                  maxLength={16}
+                  placeholder="tanpa regu"
+                  value={f.badge.team}
+                  onChange={(x) => ubah({ badge: { ...f.badge, team: x.target.value } })}
+                />
+              </Isian>
+            </div>
             <label>
               <input
                 type="checkbox"
@@ -581,6 +720,19 @@ function IsiKejadian({
               />{' '}
               Moderator
             </label>
+            <p className="dim">
+              Lencana hanya tampil di overlay saat live berjalan ({labelTujuan}). Kosong = penonton biasa.
+            </p>
+          </fieldset>
+          <fieldset className="grup-uji">
+            <legend>Status penonton (untuk aturan siapa yang boleh memicu)</legend>
+            <label>
+              <input type="checkbox" checked={f.follower} onChange={(x) => ubah({ follower: x.target.checked })} />{' '}
+              Follower
+            </label>{' '}
+            <label>
+              <input type="checkbox" checked={f.sub} onChange={(x) => ubah({ sub: x.target.checked })} /> Subscriber
+            </label>{' '}
             <select aria-label="Peringkat" value={f.rank} onChange={(x) => ubah({ rank: Number(x.target.value) })}>
               {PILIHAN_PERINGKAT_UJI.map((p) => (
                 <option key={p.value} value={p.value}>
@@ -588,6 +740,10 @@ function IsiKejadian({
                 </option>
               ))}
             </select>
+            <p className="dim">
+              Moderator memakai centang lencana di atas. Status ini hanya dihitung untuk aksi di aplikasi ini; saat
+              live, statusnya dari TikTok.
+            </p>
           </fieldset>
         </>
       );
@@ -630,7 +786,7 @@ function IsiKejadian({
                 label={`Nominal (${f.mata})`}
                 hint={
                   cek ??
-                  `≈ ${formatRupiah(e.amount)} (kurs harian) · ${formatAngka(Math.min(1000, Math.floor(e.amount / 1000)))} koin`
+                  `≈ ${formatRupiah(e.amount)} (kurs harian) · ${formatAngka(Math.min(1000, Math.floor(e.amount / 1000)))} koin. Minimal efek game ${formatRupiah(minEfek)} (diatur di halaman Donasi).`
                 }
               >
                 <input
@@ -658,13 +814,30 @@ function IsiKejadian({
               onChange={(x) => ubah({ msg: x.target.value })}
             />
           </Isian>
+          {kode.length ? (
+            <div className="baris-tombol">
+              <span className="dim">Kode di aksi Anda:</span>
+              {kode.map((k) => (
+                <button
+                  key={k}
+                  type="button"
+                  className="chip"
+                  aria-pressed={cocokKata(k, f.msg)}
+                  title={`Sisipkan ${k} ke pesan`}
+                  onClick={() => ubah({ msg: sisipkanKode(f.msg, k) })}
+                >
+                  {k}
+                </button>
+              ))}
+            </div>
+          ) : null}
         </>
       );
     case 'langganan':
       return (
         <p className="dim">
           Penonton berlangganan (subscribe). Kejadian uji ini hanya menjalankan aksi berpemicu Langganan di aplikasi
-          ini, belum dikirim ke overlay.
+          ini, belum dikirim ke {kelanda ? 'game & overlay' : 'overlay'}.
         </p>
       );
     default:

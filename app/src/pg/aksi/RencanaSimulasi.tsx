@@ -9,6 +9,7 @@ import {
   type TingkatTangga,
   teksRentangTingkat,
   tingkatGame,
+  tingkatKhususGame,
 } from '../../aksi/tangga';
 import { cariGame } from '../../game/registry';
 import { formatAngka, warnaTeksKontras } from '../../inti/format';
@@ -65,6 +66,9 @@ export function RencanaSimulasi({
   live: boolean;
 }) {
   const tiers = pakaiState((s) => tingkatGame(s as unknown as StateDokumen, game));
+  const sendiri = pakaiState((s) => tingkatKhususGame(s as unknown as StateDokumen, game) != null);
+  const sedangLive = pakaiState((s) => s.live.on);
+  const asal = sendiri ? `tangga ${namaGame}` : `tangga semua game (${namaGame} ${sedangLive ? 'live' : 'uji'})`;
   const est: HasilUjiEvent & { galat?: boolean } = r.rencana;
   const total = est.items.reduce((n, it) => n + it.times, 0);
   const tingkat = cariTingkatTangga(r.event, tiers);
@@ -100,7 +104,8 @@ export function RencanaSimulasi({
                 ? 'Tidak masuk tangga (donasi di bawah minimal efek)'
                 : `Di bawah tingkat pertama (${formatAngka(tiers[0]?.min ?? 0)} koin)`}
             </span>
-          )}
+          )}{' '}
+          <span className="dim">· {asal}</span>
         </div>
       ) : null}
       <b className="label-kecil">
