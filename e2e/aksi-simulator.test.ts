@@ -3,6 +3,7 @@
 // stand-in receives once and whose alert step runs once, and a local run on the lanes view stopped by hand.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
@@ -52,6 +53,15 @@ const AKSI = [
     steps: [alert('f1', 'Follow {nama}'), { id: 'f2', t: 'umum', k: 'tunggu', sec: 30 }],
   },
 ];
+
+/** The screen in every theme, back to the first one after. */
+async function periksaSemuaTema(nama: string) {
+  for (const t of BAWAAN_APP.appThemes) {
+    await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), t.key);
+    await periksaLayar(page, `${nama}-${t.key}`);
+  }
+  await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), BAWAAN_APP.appThemes[0].key);
+}
 
 const api = (jalur: string) => minta(s.alamat, jalur, { token });
 const toast = () => page.locator('[data-uji="toasts"]');
@@ -118,7 +128,7 @@ describe('gift map', () => {
     await coba.getByLabel('Jumlah donasi (Rp)').fill('2500000');
     await coba.getByLabel('Jumlah donasi (Rp)').blur();
     await coba.getByText('Donasi Rp1.000.000 (1.000 koin) → 0 aksi').waitFor();
-    await periksaLayar(page, 'peta-gift-coba');
+    await periksaSemuaTema('peta-gift-coba');
     expect(galat).toEqual([]);
   });
 });
@@ -172,7 +182,7 @@ describe('simulator', () => {
     // the app never runs it a second time beside the live
     await new Promise((r) => setTimeout(r, 2500));
     expect(hitungAlert(sesi, 'Donat dari dinda.main')).toBe(1);
-    await periksaLayar(page, 'simulator-terkirim');
+    await periksaSemuaTema('simulator-terkirim');
     expect(galat).toEqual([]);
   });
 
@@ -189,7 +199,7 @@ describe('simulator', () => {
     await lajur.getByText('Goyang follow').waitFor({ timeout: 15_000 });
     await lajur.getByText('JALAN', { exact: true }).waitFor();
     await page.getByText('1 aksi di antrean').waitFor();
-    await periksaLayar(page, 'antrean-jalan');
+    await periksaSemuaTema('antrean-jalan');
     await lajur.getByRole('button', { name: 'Hentikan Goyang follow' }).click();
     await toast().getByText('Goyang follow dihentikan').waitFor();
     await lajur.getByText('Tidak ada aksi.').waitFor({ timeout: 10_000 });
