@@ -170,7 +170,7 @@ describe('simulator', () => {
     await sim().getByRole('group', { name: 'Combo' }).getByRole('button', { name: '×5', exact: true }).click();
     await expect(centang('Overlay').isChecked()).resolves.toBe(true);
     await expect(centang('Aksi').isChecked()).resolves.toBe(true);
-    await samping().getByText('Alert donat').waitFor();
+    await samping().getByText('Doughnut 30c → Alert donat').waitFor();
     await kirim().click();
     await toast().getByText('Kejadian uji terkirim ke live · 1 aksi cocok').waitFor({ timeout: 10_000 });
     await expect.poll(() => eventGift(sesi).length, { timeout: 10_000 }).toBe(1);

@@ -11,6 +11,7 @@ import {
   LABEL_CARA_JALAN,
   pilihGiftContoh,
 } from '../../aksi/peta-gift';
+import { LABEL_KENDALI_SERIUS } from '../../aksi/serius-setelan';
 import { ruteTangga, teksRentangTingkat } from '../../aksi/tangga';
 import { aksiPerTingkat } from '../../aksi/tangga-aksi';
 import { ubahDok } from '../../dok/dokumen';
@@ -62,9 +63,17 @@ function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: s
             </>
           ) : null}
         </div>
-        {r.khusus && r.ids.length ? (
-          <small className="dim">Dipakai habis untuk perintah khusus: aksinya tidak jalan dari gift ini.</small>
+        {r.khusus ? (
+          <div>
+            {r.khusus === 'skip' ? `Skip aksi ≤ ${formatAngka(gift.coin)} koin` : LABEL_KENDALI_SERIUS[r.khusus]}
+          </div>
         ) : null}
+        {r.khusus && r.ids.length ? (
+          <small className="dim">
+            Dipakai habis untuk {LABEL_KENDALI_SERIUS[r.khusus].toLowerCase()}: aksinya tidak jalan dari gift ini.
+          </small>
+        ) : null}
+        {r.ids.length && r.scope === 'global' ? <small className="dim">aksi lama, semua game</small> : null}
         {acts.length > 1 && !r.khusus ? (
           <button
             type="button"

@@ -1,6 +1,7 @@
 // The simulator's plan: which actions a simulated event runs, how often and by which road, which match but
 // stay silent, the ladder tier of its coin value, and what still applies in a live.
-import type { HasilUjiEvent } from '../../aksi/coba-event';
+import { buatKonteksCoba, type HasilUjiEvent } from '../../aksi/coba-event';
+import { type PratinjauGift, pratinjauGift } from '../../aksi/perencana';
 import type { KejadianSimulator, RancanganKejadianUji } from '../../aksi/simulator';
 import { LABEL_PERINTAH_KHUSUS } from '../../aksi/simulator';
 import {
@@ -14,9 +15,10 @@ import {
 import { cariGame } from '../../game/registry';
 import { formatAngka, warnaTeksKontras } from '../../inti/format';
 import { nilaiKoinEvent } from '../../inti/gift';
-import { pakaiState } from '../../inti/state';
+import { ambilState, pakaiState } from '../../inti/state';
 import type { EventLive } from '../../realtime/pesan';
 import { bukaRute } from '../../rute/rute-halaman';
+import { GiftIcon } from '../../ui/gambar';
 import { Icon } from '../../ui/kit';
 
 export const SUMBER_RENCANA = [
@@ -34,6 +36,37 @@ export function cariTingkatTangga(e: EventLive | null, tiers: readonly TingkatTa
   if (e.status === 'alert') return { i: -1, t: null, koin, off: true };
   const i = indeksTingkat(koin, tiers);
   return { i, t: i >= 0 ? (tiers[i] ?? null) : null, koin, off: false };
+}
+
+/** The gift's preview in the counting game's planner context; null when it cannot be made. */
+function pratinjauAman(gift: KejadianSimulator['gift'], game: string): PratinjauGift | null {
+  try {
+    return pratinjauGift(gift, buatKonteksCoba(ambilState(), { game }));
+  } catch {
+    return null;
+  }
+}
+
+/** How a gift splits onto the ladder (every action a tier may draw), or the preview's text. */
+export function PecahanGiftSimulasi({ p, e }: { p: PratinjauGift; e: KejadianSimulator }) {
+  if (p.jenis !== 'tangga')
+    return (
+      <div className="pecahan-gift">
+        <GiftIcon gift={e.gift} size={20} /> {p.teks}
+      </div>
+    );
+  return (
+    <div className="pecahan-gift">
+      <GiftIcon gift={e.gift} size={20} /> <b>{e.gift.name}</b> {formatAngka(e.gift.coin)} koin →{' '}
+      {p.bagian.map((b, i) => (
+        <span key={b.index}>
+          {i ? ' + ' : ''}
+          {b.nama} ×{formatAngka(b.times)}{' '}
+          <span className="dim">({b.names.length > 1 ? `acak: ${b.names.join(' / ')}` : b.names[0]})</span>
+        </span>
+      ))}
+    </div>
+  );
 }
 
 function namaAksi(a: { name?: unknown }): string {
@@ -83,6 +116,7 @@ export function RencanaSimulasi({
     return { k, label, aksi: [...per.values()] };
   }).filter((b) => b.aksi.length > 0);
   const kh = est.khusus;
+  const pratinjau = e.k === 'gift' ? pratinjauAman(e.gift, game) : null;
   return (
     <div className="rencana-simulasi">
       {tingkat ? (
@@ -115,6 +149,9 @@ export function RencanaSimulasi({
       {baris.map((b) => (
         <div key={b.k} className="baris-sumber" data-sumber={b.k}>
           <div className="dim">{b.label}</div>
+          {(b.k === 'gift' || b.k === 'tangga') && e.k === 'gift' && pratinjau ? (
+            <PecahanGiftSimulasi p={pratinjau} e={e} />
+          ) : null}
           {b.k === 'tangga' ? <div className="dim">Contoh hasil acak (berubah tiap kali):</div> : null}
           <ul>
             {b.aksi.map((x) => (
