@@ -4,6 +4,7 @@
 
 import { adalahObjek } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
+import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
 import { buatKonteksRencana, type StateRencana } from './konteks-rencana';
@@ -132,8 +133,17 @@ export interface GiftUji {
   coin?: number;
 }
 
+export interface OpsiEventCoba {
+  gift?: GiftUji;
+  combo?: number;
+  likes?: number;
+  text?: string;
+  amount?: number;
+  msg?: string;
+}
+
 /** A description of a test event, as the simulator composes it. */
-export interface DeskripsiUji {
+export interface DeskripsiUji extends OpsiEventCoba {
   k: string;
   name?: string;
   follower?: boolean;
@@ -141,12 +151,6 @@ export interface DeskripsiUji {
   mod?: boolean;
   badge?: { mod?: boolean; [k: string]: unknown };
   rank?: number;
-  gift?: GiftUji;
-  combo?: number;
-  likes?: number;
-  text?: string;
-  amount?: number;
-  msg?: string;
 }
 
 export interface SetelanDonasiUji {
@@ -233,15 +237,6 @@ export function buatEventUji(d: DeskripsiUji | null | undefined, don?: SetelanDo
     likes: angka(d.likes),
     text: teks(d.text),
   });
-}
-
-export interface OpsiEventCoba {
-  gift?: GiftUji;
-  combo?: number;
-  likes?: number;
-  text?: string;
-  amount?: number;
-  msg?: string;
 }
 
 /** The quick try's event: its own test viewer of the role, rounded counts. */
@@ -452,7 +447,7 @@ function namaAksi(a: Aksi): string {
 export function perkirakanHasilEvent(
   d: DeskripsiUji | null | undefined,
   opsi: OpsiPerkiraan,
-  s: StateRencana & { live?: { on?: boolean; game?: string } },
+  s: StateRencana & { live?: { on?: boolean; game?: string } } = ambilState(),
 ): HasilUjiEvent {
   const game = 'game' in opsi ? (opsi.game ?? '') : s.live?.on ? (s.live.game ?? '') : '';
   const rand = opsi.rand ?? buatAcakFnv(JSON.stringify(d ?? null));

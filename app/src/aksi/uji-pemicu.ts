@@ -4,10 +4,9 @@
  * changes a trigger or a document.
  */
 import { formatAngka, formatRupiah } from '../inti/format';
-import { formatLama } from './antrean';
 import type { Pemicu } from './model';
 import { cocokKata, cocokKomentar, cocokPenonton } from './perencana';
-import { PERAN_UJI_KOMENTAR, TEKS_PEMICU_SEKALI } from './tabel-pemicu';
+import { PERAN_UJI_KOMENTAR, TEKS_PEMICU_SEKALI, teksKiraLama } from './tabel-pemicu';
 
 export const kataKomentar = (tr: Pemicu): string => (typeof tr.text === 'string' ? tr.text.trim() : '') || 'wa';
 
@@ -18,8 +17,6 @@ export const HARGA_DONASI_PILIHAN: readonly number[] = Object.freeze([
   100, 500, 1000, 5000, 10000, 20000, 50000, 100000,
 ]);
 export const PILIHAN_UJI_DONASI: readonly number[] = Object.freeze([5000, 10000, 20000, 50000]);
-
-const kiraLama = (detik: number) => `≈ ${formatLama(detik)}`;
 
 /** The action a try-out speaks of: its name ("aksi ini" without one) and one run's seconds; null without an action. */
 export interface AksiUji {
@@ -44,7 +41,7 @@ export function teksUjiKomentar(tr: Pemicu, komentar: string, peran: string, aks
       };
     }
     if (!aksi) return { ok: true, teks: 'Cocok. Pilih aksinya dulu.' };
-    return { ok: true, teks: `Cocok: ${aksi.nama} jalan 1× (${kiraLama(aksi.durasi)}).` };
+    return { ok: true, teks: `Cocok: ${aksi.nama} jalan 1× (${teksKiraLama(aksi.durasi)}).` };
   }
   const cara = tr.match === 'persis' ? 'sama persis dengan' : tr.match === 'diawali' ? 'diawali' : 'mengandung';
   return { ok: false, teks: `Tidak cocok: komentar ini tidak ${cara} "${kata}".` };
@@ -54,7 +51,7 @@ export function teksUjiLike(tr: Pemicu, likes: number, aksi: AksiUji): HasilUji 
   const every = Math.max(1, Math.round(Number(tr.every) || 0));
   const runs = Math.floor(likes / every);
   if (runs > 0) {
-    return { ok: true, teks: `${aksi.nama} jalan ${runs}× (${kiraLama(aksi.durasi * runs)} kalau berurutan).` };
+    return { ok: true, teks: `${aksi.nama} jalan ${runs}× (${teksKiraLama(aksi.durasi * runs)} kalau berurutan).` };
   }
   return { ok: false, teks: `Belum sampai ${formatAngka(every)} like, ${aksi.nama} belum jalan.` };
 }
@@ -73,12 +70,12 @@ export function teksUjiDonasi(tr: Pemicu, jumlah: unknown, pesan: string, aksi: 
   const sisa = A - runs * P;
   const ekor =
     sisa >= 1000 ? ` Sisa ${formatRupiah(sisa)} = ${formatAngka(Math.floor(sisa / 1000))} koin ke Tangga gift.` : '';
-  return { ok: true, teks: `${aksi.nama} jalan ${runs}× (${kiraLama(aksi.durasi * runs)}).${ekor}` };
+  return { ok: true, teks: `${aksi.nama} jalan ${runs}× (${teksKiraLama(aksi.durasi * runs)}).${ekor}` };
 }
 
 export function teksUjiPenonton(jenis: keyof typeof TEKS_PEMICU_SEKALI, aksi: AksiUji): string {
   const verb = TEKS_PEMICU_SEKALI[jenis].verb;
-  return `Contoh: 12 penonton ${verb} dalam semenit → ${aksi.nama} 12× (${kiraLama(aksi.durasi * 12)}), antre berurutan di jalurnya.`;
+  return `Contoh: 12 penonton ${verb} dalam semenit → ${aksi.nama} 12× (${teksKiraLama(aksi.durasi * 12)}), antre berurutan di jalurnya.`;
 }
 
 /** "Kelipatan: ..." under the donation prices. */

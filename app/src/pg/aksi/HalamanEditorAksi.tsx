@@ -76,6 +76,8 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
 
   const isiTab = tab[sub];
   const belumAda = !minta && !isiTab && sub !== '' && sub !== 'saya' && sub !== 'daftar';
+  // the resistance page and the coming-soon page bring their own page heading
+  const kepalaSendiri = belumAda || sub === 'perlawanan';
   const tampilSaya = minta !== null || sub === '' || sub === 'saya' || sub === 'daftar';
   const noTeks = (a: Aksi) => {
     const i = aksi.findIndex((x) => x.id === a.id);
@@ -85,15 +87,19 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
 
   return (
     <>
-      <KartuMulaiDariResep
-        game={game}
-        judul={judulSubAksi(game, sub)}
-        aktif={aksi.filter((a) => a.on).length}
-        siap={termuat}
-        tombolSegera
-        onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
-      />
-      <PanelIzinAksi />
+      {kepalaSendiri ? null : (
+        <>
+          <KartuMulaiDariResep
+            game={game}
+            judul={judulSubAksi(game, sub)}
+            aktif={aksi.filter((a) => a.on).length}
+            siap={termuat}
+            tombolSegera
+            onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
+          />
+          <PanelIzinAksi />
+        </>
+      )}
       {isiTab ? (
         isiTab(game)
       ) : belumAda ? (
@@ -104,7 +110,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             <>
               {lama.length > 0 ? <KartuAksiLama game={game} lama={lama} /> : null}
               {aksi.length > 0 ? <PanelCobaCepat game={game} mine={aksi} noTeks={noTeks} onHasil={setTanda} /> : null}
-              <Card title="Aksi saya">
+              <Card>
                 {aksi.length === 0 ? (
                   <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat aksi.</KeadaanKosong>
                 ) : (

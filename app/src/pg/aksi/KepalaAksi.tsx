@@ -119,7 +119,7 @@ export function PanelIzinAksi() {
         </div>
       ) : null}
       {jendela.length + hp.length > 0 ? (
-        <details className="card panel-izin-aksi">
+        <details className="card pad panel-izin-aksi">
           <summary>
             Izin di PC ini{' '}
             <span className="hint">
@@ -178,7 +178,7 @@ export function PanelIzinAksi() {
 export function KartuAksiLama({ game, lama }: { game: DeskripsiGame; lama: readonly Rekaman[] }) {
   const dok = pakaiState((s) => bodiDok(s, 'aksi'));
   return (
-    <section className="card kartu-aksi-lama" aria-label="Aksi lama">
+    <section className="card pad kartu-aksi-lama" aria-label="Aksi lama">
       <div className="baris-tombol">
         <span>Aksi lama, semua game:</span>
         {lama.map((a) => (

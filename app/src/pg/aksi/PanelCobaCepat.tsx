@@ -151,7 +151,7 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
   };
 
   return (
-    <section className="card coba-cepat" aria-label="Coba cepat">
+    <section className="card pad coba-cepat" aria-label="Coba cepat">
       <div className="coba-cepat-kepala">
         <button
           type="button"
@@ -250,6 +250,7 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
           </form>
           <div className="coba-cepat-grup">
             <span className="hint">Gift</span>
+            <GiftIcon gift={gift} size={18} />
             <button
               type="button"
               className="btn sm"
@@ -257,7 +258,10 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
               aria-label={`Gift ${gift.name}, ${formatAngka(gift.coin)} koin. Ganti gift`}
               onClick={() => setPilihGift(true)}
             >
-              <GiftIcon gift={gift} size={18} /> {gift.name} <span className="hint">{formatAngka(gift.coin)} koin</span>
+              <span>
+                {gift.name}
+                <span className="hint">{`, ${formatAngka(gift.coin)} koin`}</span>
+              </span>
             </button>
             <label className="coba-cepat-combo">
               <span aria-hidden="true">×</span>

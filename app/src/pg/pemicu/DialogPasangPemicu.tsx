@@ -1,7 +1,7 @@
 /** The trigger editor: attach a trigger to an action of the game, change it, move it, detach it, or try it once. */
 
 import { useState } from 'react';
-import { durasiAksi, formatLama, jalurDipakaiAksi, labelJalur } from '../../aksi/antrean';
+import { durasiAksi, jalurDipakaiAksi, labelJalur } from '../../aksi/antrean';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { type Aksi, JENIS_PEMICU, jenisPemicu, type Pemicu, rapikanAksi } from '../../aksi/model';
 import {
@@ -31,7 +31,14 @@ import {
   triggerSentence,
 } from '../../aksi/pemicu';
 import { ujiAksi } from '../../aksi/pemicu-halaman';
-import { AKSI_BARU, CATATAN_JENIS_PEMICU, daftarNamaAksi, URUTAN_JENIS_PEMICU } from '../../aksi/tabel-pemicu';
+import {
+  AKSI_BARU,
+  CATATAN_JENIS_PEMICU,
+  daftarNamaAksi,
+  teksKiraLama,
+  teksPilihanAksi,
+  URUTAN_JENIS_PEMICU,
+} from '../../aksi/tabel-pemicu';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import type { Gift } from '../../inti/gift';
@@ -58,7 +65,6 @@ export interface PropsDialogPasangPemicu {
 
 const teks = (x: unknown) => (typeof x === 'string' ? x.trim() : '');
 const kodeAwalMati = (tr: Pemicu | null | undefined) => Boolean(tr && jenisPemicu(tr) === 'donasi' && !teks(tr.kode));
-const lamaKira = (d: number) => `≈ ${formatLama(d)}`;
 
 export function DialogPasangPemicu({
   game,
@@ -244,7 +250,7 @@ export function DialogPasangPemicu({
         title={`${ubahJudul ? 'Ubah pemicu' : 'Pasang pemicu'}${pilih ? ` · ${nama}` : ''}`}
         sub={
           pilih
-            ? `${lamaKira(durasi)} sekali jalan${jalur ? ` · jalur ${jalur}` : ''}`
+            ? `${teksKiraLama(durasi)} sekali jalan${jalur ? ` · jalur ${jalur}` : ''}`
             : 'Pilih jenis pemicu dan aksinya, lalu atur cara jalannya.'
         }
         onClose={editorBaru ? undefined : onClose}
@@ -334,8 +340,7 @@ export function DialogPasangPemicu({
                 {!pilih ? <option value="">Pilih aksi…</option> : null}
                 {actions.map((a) => (
                   <option key={String(a.id)} value={String(a.id)}>
-                    {teks(a.name) || '(tanpa nama)'} · {lamaKira(durasiAksi(rapikanAksi(a as Aksi)))}
-                    {a.on === false ? ' (mati)' : ''}
+                    {teksPilihanAksi(rapikanAksi(a as Aksi))}
                   </option>
                 ))}
                 <option value={AKSI_BARU}>+ Buat aksi baru…</option>
