@@ -196,4 +196,32 @@ describe('test donations', () => {
       .map((e) => JSON.parse(e.data));
     expect(ev).toEqual([expect.objectContaining({ t: 'donasi', rp: 25000, text: 'gas #1', status: 'test' })]);
   });
+
+  it('takes a currency and amount converted with the fixed rates, which GET /v1/kurs gives', async () => {
+    const t = await token(lokal, 'kurs@contoh.id');
+    const kurs = await minta(lokal.alamat, '/v1/kurs', { token: t });
+    expect(kurs.body).toEqual({ kurs: { USD: 16_000, MYR: 3_500, SGD: 12_000 } });
+    const kasus: [Record<string, unknown>, number | string][] = [
+      [{ currency: 'USD', amount: 5 }, 80_000],
+      [{ currency: 'myr', amount: 2.5 }, 8_750],
+      [{ currency: 'SGD', amount: 1 }, 12_000],
+      [{ currency: 'IDR', amount: 20_000 }, 20_000],
+      [{ rp: 15_000 }, 15_000],
+      [{ currency: 'USD', amount: 0.05 }, 'data_tidak_valid'],
+      [{ currency: 'USD', amount: 1000 }, 'data_tidak_valid'],
+      [{ currency: 'USD' }, 'data_tidak_valid'],
+      [{ currency: 'XYZ', amount: 5 }, 'mata_uang_tidak_dikenal'],
+    ];
+    for (const [isi, harap] of kasus) {
+      const r = await minta(lokal.alamat, '/v1/donations/test', {
+        method: 'POST',
+        token: t,
+        body: { platform: 'saweria', name: 'A', message: '', ...isi },
+      });
+      if (typeof harap === 'number') expect([isi, r.body.rp]).toEqual([isi, harap]);
+      else expect([isi, r.status, r.body.error]).toEqual([isi, 400, harap]);
+    }
+    const rows = (await minta(lokal.alamat, '/v1/donations', { token: t })).body.rows as Record<string, unknown>[];
+    expect(rows.find((x) => x.mata === 'USD')).toMatchObject({ jumlah_asli: 5, amount_rp: 80_000 });
+  });
 });

@@ -264,27 +264,47 @@ const teksPendek = (v: unknown, maks: number) =>
         .slice(0, maks)
     : '';
 
+/** Largest test donation, in rupiah, whatever currency it is given in. */
+const MAKS_UJI_RP = 10_000_000;
+
+/** A test donation: `rp` in rupiah, or `currency` with `amount`, converted with the stand-in's rates. */
 function uji(p: Permintaan) {
   const { akun } = periksaToken(p);
   const b = periksaBodi(p.body, {
     platform: { jenis: 'teks', wajib: true, maks: 20 },
-    rp: { jenis: 'angka', wajib: true, bulat: true, min: 1000, maks: 10_000_000 },
+    rp: { jenis: 'angka', bulat: true, min: 1000, maks: MAKS_UJI_RP },
+    currency: { jenis: 'teks', maks: 8 },
+    amount: { jenis: 'angka', min: 0.01, maks: 1_000_000 },
     name: { jenis: 'teks', maks: 40 },
     message: { jenis: 'teks', maks: 300 },
   });
   if (!adalahPlatform(b.platform)) throw galat(400, 'platform_tidak_dikenal');
+  const mata = (b.currency ?? '').trim().toUpperCase() || 'IDR';
+  if (!(mata in KURS)) throw galat(400, 'mata_uang_tidak_dikenal');
+  const asli = mata === 'IDR' ? (b.rp ?? b.amount) : b.amount;
+  if (asli === undefined) throw galat(400, 'data_tidak_valid', { kolom: mata === 'IDR' ? 'rp' : 'amount' });
+  const rp = Math.round(asli * KURS[mata]);
+  if (rp < 1000 || rp > MAKS_UJI_RP) throw galat(400, 'data_tidak_valid', { kolom: mata === 'IDR' ? 'rp' : 'amount' });
   const hasil = terima(p.k, {
     akunId: akun.id,
     platform: b.platform,
     externalId: `uji-${randomBytes(8).toString('hex')}`,
     donor: teksPendek(b.name, 40) || 'Donatur uji',
     message: teksPendek(b.message, 300),
-    mata: 'IDR',
-    jumlahAsli: b.rp,
+    mata,
+    jumlahAsli: asli,
     terverifikasi: false,
     uji: true,
   });
-  return { body: { ok: true, status: hasil.status, fx: hasil.fx } };
+  return { body: { ok: true, status: hasil.status, fx: hasil.fx, rp } };
+}
+
+/** The stand-in's fixed daily rates: rupiah per unit of each currency. */
+function kurs(p: Permintaan) {
+  periksaToken(p);
+  const isi: Record<string, number> = {};
+  for (const [kode, nilai] of Object.entries(KURS)) if (kode !== 'IDR') isi[kode] = nilai;
+  return { body: { kurs: isi } };
 }
 
 /** What each platform's delivery carries, read leniently (platforms add fields over time). */
@@ -436,6 +456,7 @@ export const modulDonasi: ModulServer = {
       { metode: 'GET', pola: '/v1/donations', tangani: keadaan },
       { metode: 'POST', pola: '/v1/donations/rotate', batasBodi: 1024, tangani: putar },
       { metode: 'POST', pola: '/v1/donations/test', batasBodi: 4096, tangani: uji },
+      { metode: 'GET', pola: '/v1/kurs', tangani: kurs },
       { metode: 'POST', pola: '/hook/:platform/:rahasia', batasBodi: 64 * 1024, bodi: 'mentah', tangani: kait },
     ],
   }),

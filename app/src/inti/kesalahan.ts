@@ -36,6 +36,8 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   sudah_live: 'Live sudah berjalan.',
   akses_ditolak: 'Akun ini tidak diizinkan melakukannya. Hanya admin atau pengembang Velmora yang boleh.',
   sesi_tidak_ada: 'Live ini sudah selesai.',
+  belum_live_gift_uji: 'Mulai Live dulu untuk mengirim gift uji ke game.',
+  belum_live_event_uji: 'Mulai Live dulu untuk mengirim event uji ke game.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   media_tidak_ada: 'Media itu sudah dihapus dari pustaka.',
   media_terlalu_besar: 'Berkas terlalu besar (paling besar 25 MB).',

@@ -329,6 +329,19 @@ describe('brake and game commands', () => {
     expect(u.mesin.abort).toHaveBeenCalledTimes(2);
   });
 
+  it('without a live the test sends fail with a code of their own, whose text says to start one', async () => {
+    const u = buatUji();
+    for (const [kirim, kode, teks] of [
+      [u.live.kirimGiftUji, 'belum_live_gift_uji', 'Mulai Live dulu untuk mengirim gift uji ke game.'],
+      [u.live.kirimEventUji, 'belum_live_event_uji', 'Mulai Live dulu untuk mengirim event uji ke game.'],
+    ] as const) {
+      const e = await kirim({}).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(KesalahanApi);
+      expect([(e as KesalahanApi).code, (e as KesalahanApi).message]).toEqual([kode, teks]);
+    }
+    expect(u.api).not.toHaveBeenCalled();
+  });
+
   it('a game command needs a live', () => {
     const u = buatUji();
     expect(u.live.kirimPerintahGame('next_round')).toBe(false);

@@ -484,7 +484,8 @@ export function buatLiveSesi(dep: DepLive) {
 
   async function kirimUji(jalur: 'test-gift' | 'test-event', body: unknown, tolak: string): Promise<JawabanApi> {
     const id = idSesi();
-    if (!id) throw new KesalahanApi('belum_live', 0, {}, tolak);
+    // a code of its own, so callers that show texts by code say the right thing
+    if (!id) throw new KesalahanApi(tolak);
     return dep.panggilApi(`/v1/sessions/${encodeURIComponent(id)}/${jalur}`, { method: 'POST', body });
   }
 
@@ -522,8 +523,8 @@ export function buatLiveSesi(dep: DepLive) {
     muatDaftarSesi,
     muatSesi,
     muatGiftSesi,
-    kirimGiftUji: (body: unknown) => kirimUji('test-gift', body, 'Mulai Live dulu untuk mengirim gift uji ke game.'),
-    kirimEventUji: (body: unknown) => kirimUji('test-event', body, 'Mulai Live dulu untuk mengirim event uji ke game.'),
+    kirimGiftUji: (body: unknown) => kirimUji('test-gift', body, 'belum_live_gift_uji'),
+    kirimEventUji: (body: unknown) => kirimUji('test-event', body, 'belum_live_event_uji'),
     kirimPerintahGame,
     /** Forgets which live the host was told about (after a sign-out the next record is told again). */
     lupakanKabar: () => {

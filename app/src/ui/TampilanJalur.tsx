@@ -1,46 +1,195 @@
-// The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game.
-import { daftarAntrean, jalurAntrean, versiAntrean } from '../aksi/antrean';
+// The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game, each
+// lane's wait, the backlog warning during a live, and the runs that use no lane.
+import { versiAntrean } from '../aksi/antrean';
+import { type EntriJalur, type ItemAntrean, jalurAntrean, ringkasTungguJalur } from '../aksi/item-antrean';
+import {
+  formatDurasiMnt,
+  kelompokkanAntrean,
+  kemajuanJalan,
+  lengkapiJalurItem,
+  peringatanTunggu,
+  sedangJalan,
+} from '../aksi/tampil-jalur';
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
+import { ambilJalurHalaman } from '../live/jalur-halaman';
+import { Catatan } from './form';
+import { Icon, pakaiDetak } from './kit';
+import { tampilkanToast } from './toast';
 
-const TEKS_STATUS: Record<string, string> = { antre: 'menunggu', jalan: 'berjalan', jeda: 'dijeda' };
+/** Cancels every item of an entry (a running one is stopped, a waiting one leaves the queue). */
+function batalkanSemua(ids: readonly string[]): void {
+  const mesin = ambilJalurHalaman()?.mesin;
+  for (const id of ids) mesin?.cancel(id);
+}
+
+/** The queue as the lanes view reads it, redrawn when the queue, the pause, serious mode or the live change. */
+export function pakaiAntreanJalur() {
+  const s = pakaiState((x) => ({
+    q: x.queue,
+    v: versiAntrean(x.queue),
+    paused: x.queuePaused,
+    serius: x.serius != null,
+    live: x.live.on,
+    game: x.live.game,
+  }));
+  const queue = (s.q as ItemAntrean[]).map(lengkapiJalurItem);
+  return {
+    queue,
+    paused: s.paused,
+    serius: s.serius,
+    live: s.live,
+    game: s.game,
+    lanes: jalurAntrean(queue),
+    bebas: queue.filter((it) => it.lanes.length === 0),
+  };
+}
+
+function asalEntri(e: Pick<EntriJalur, 'gift' | 'by'>): string {
+  if (e.gift && e.by) return `${e.gift} dari ${e.by}`;
+  return e.gift || e.by || '';
+}
+
+export function ItemJalurBerjalan({ e, beku, compact }: { e: EntriJalur; beku: boolean; compact: boolean }) {
+  const m = kemajuanJalan(e, Date.now());
+  const jeda = beku || e.state === 'jeda';
+  return (
+    <li className={jeda ? 'entri-jalur jalan jeda' : 'entri-jalur jalan'}>
+      <div className="entri-kepala">
+        <b>{e.name}</b> <span className={jeda ? 'pill warn' : 'pill ok'}>{jeda ? 'DIJEDA' : 'JALAN'}</span>
+      </div>
+      {compact ? null : (
+        <div className="dim">
+          {asalEntri(e) || 'Anda'}
+          {e.harga > 0 ? ` · ${formatAngka(e.harga)} koin` : ''}
+        </div>
+      )}
+      <progress aria-label={`Progres ${e.name}`} max={100} value={m.persen} />
+      <div className="entri-kaki">
+        <span className="dim">{jeda ? 'berhenti sementara' : `${formatAngka(m.sisa)} dtk lagi`}</span>
+        <button
+          type="button"
+          className="btn sm danger"
+          aria-label={`Hentikan ${e.name}`}
+          onClick={() => {
+            batalkanSemua(e.ids);
+            tampilkanToast(`${e.name} dihentikan`);
+          }}
+        >
+          <Icon name="stop" size={13} /> Hentikan
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function ItemJalurAntre({ e, beku, compact }: { e: EntriJalur; beku: boolean; compact: boolean }) {
+  const asal = compact ? '' : asalEntri(e);
+  const banyak = e.n > 1;
+  return (
+    <li className="entri-jalur antre">
+      <div className="entri-kepala">
+        <span>
+          {e.name}
+          {banyak ? ` ×${formatAngka(e.n)}` : ''}
+        </span>{' '}
+        {beku ? <span className="pill info">BEKU</span> : e.lindung ? <span className="pill">TERLINDUNG</span> : null}
+      </div>
+      <div className="entri-kaki">
+        <span className="dim">
+          {asal ? `${asal} · ` : ''}± {formatDurasiMnt(e.dur)}
+        </span>
+        <button
+          type="button"
+          className="btn sm ghost"
+          aria-label={`Batal ${e.name}${banyak ? ` (${e.n} aksi)` : ''}`}
+          title={banyak ? `Batalkan ${e.n} aksi ini` : 'Batalkan'}
+          onClick={() => batalkanSemua(e.ids)}
+        >
+          <Icon name="x" size={13} />
+        </button>
+      </div>
+    </li>
+  );
+}
 
 export function TampilanJalur({ compact = false }: { compact?: boolean }) {
-  // the queue changes its list in place: its change count redraws the view
-  const { queue } = pakaiState((s) => ({ queue: s.queue, v: versiAntrean(s.queue) }));
-  const antrean = daftarAntrean({ queue } as never);
-  const jalur: { lane: string; label: string; items: { key: string; name: string; n: number; state: string }[] }[] =
-    jalurAntrean(antrean);
-  // runs whose steps use no device (a plain wait, say) hold no lane, yet they run and wait too
-  const tanpaJalur = antrean.filter((it) => it.lanes.length === 0);
-  if (tanpaJalur.length > 0)
-    jalur.push({
-      lane: 'tanpa',
-      label: 'Tanpa perangkat',
-      items: tanpaJalur.map((it) => ({ key: `tanpa:${it.id}`, name: it.name, n: 1, state: it.state })),
-    });
-  const terisi = compact ? jalur.filter((j) => j.items.length > 0) : jalur;
-  if (compact && terisi.length === 0) return <p className="kosong">Semua jalur kosong.</p>;
+  const a = pakaiAntreanJalur();
+  const beku = a.paused || a.serius;
+  const adaJalan = a.lanes.some((l) => l.items.some((e) => sedangJalan(e)));
+  pakaiDetak(adaJalan && !beku, 250);
+  const tunggu = ringkasTungguJalur(a.queue, Date.now());
+  const tungguJalur = (id: string) => tunggu.jalur.find((j) => j.kunci === id)?.tungguDetik ?? 0;
+  const peringatan = peringatanTunggu(tunggu, { live: a.live, beku });
+  const bebas = kelompokkanAntrean(a.bebas);
   return (
-    <ul className={compact ? 'tampilan-jalur ringkas' : 'tampilan-jalur'} aria-label="Jalur antrean">
-      {terisi.map((j) => (
-        <li key={j.lane} data-jalur={j.lane}>
-          <b>{j.label}</b>
-          {j.items.length === 0 ? (
-            <span className="dim"> · kosong</span>
-          ) : (
-            <ol>
-              {j.items.slice(0, compact ? 3 : 20).map((it) => (
-                <li key={it.key} className={it.state === 'jalan' ? 'jalan' : undefined}>
-                  {it.name}
-                  {it.n > 1 ? ` ×${formatAngka(it.n)}` : ''}
-                  <span className="dim"> · {TEKS_STATUS[it.state] ?? 'menunggu'}</span>
-                </li>
-              ))}
-            </ol>
-          )}
-        </li>
-      ))}
-    </ul>
+    <div className={compact ? 'tampilan-jalur ringkas' : 'tampilan-jalur'}>
+      {peringatan ? <Catatan tone="warn">{peringatan}</Catatan> : null}
+      <ul className="daftar-jalur" aria-label="Jalur antrean">
+        {a.lanes.map((l) => {
+          const jalan = l.items.filter((e) => sedangJalan(e)).length;
+          const antre = l.items.filter((e) => !sedangJalan(e)).reduce((n, e) => n + e.n, 0);
+          const w = tungguJalur(l.lane);
+          const tampil = compact ? l.items.slice(0, 4) : l.items;
+          return (
+            <li key={l.lane} data-jalur={l.lane} className="kolom-jalur">
+              <div className="kepala-jalur">
+                <b>{l.label}</b>{' '}
+                <span className="dim">
+                  {l.items.length
+                    ? `${jalan} jalan · ${antre} antre${w > 0 ? ` · ± ${formatDurasiMnt(w, true)}` : ''}`
+                    : 'kosong'}
+                </span>
+              </div>
+              {l.items.length === 0 ? (
+                <p className="dim kosong-jalur">
+                  {l.lane === 'game' ? 'Efek game muncul di sini saat live.' : 'Tidak ada aksi.'}
+                </p>
+              ) : (
+                <ol>
+                  {tampil.map((e) =>
+                    sedangJalan(e) ? (
+                      <ItemJalurBerjalan key={e.key} e={e} beku={beku} compact={compact} />
+                    ) : (
+                      <ItemJalurAntre key={e.key} e={e} beku={a.serius} compact={compact} />
+                    ),
+                  )}
+                  {l.items.length > tampil.length ? (
+                    <li className="dim">+{formatAngka(l.items.length - tampil.length)} lagi</li>
+                  ) : null}
+                </ol>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      {bebas.length ? (
+        <div className="jalur-bebas" data-jalur="tanpa">
+          <b>Tanpa jalur</b> <span className="dim">hanya langkah Tunggu / kontrol · jalan seketika</span>
+          <div className="baris-chip">
+            {bebas.map((g) => (
+              <span key={g.ids[0]} className="chip">
+                {g.name}
+                {g.n > 1 ? ` ×${formatAngka(g.n)}` : ''}{' '}
+                {g.jalan ? (
+                  <span className={beku ? 'pill warn' : 'pill ok'}>{beku ? 'DIJEDA' : 'JALAN'}</span>
+                ) : a.serius ? (
+                  <span className="pill info">BEKU</span>
+                ) : null}
+                <button
+                  type="button"
+                  className="btn sm ghost"
+                  aria-label={`Batal ${g.name}`}
+                  title="Batalkan"
+                  onClick={() => batalkanSemua(g.ids)}
+                >
+                  <Icon name="x" size={12} />
+                </button>
+              </span>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
   );
 }

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import type { DeskripsiGame } from '../../game/registry';
 import type { Rute } from '../../rute/rute';
+import { BilahAntrean } from '../aksi/BilahAntrean';
+import { HalamanCobaGift } from '../aksi/HalamanCobaGift';
 import { HalamanEditorAksi } from '../aksi/HalamanEditorAksi';
 import { BagianPemicu } from '../pemicu/BagianPemicu';
 import { HalamanPerlawananPenonton } from '../perlawanan/HalamanPerlawananPenonton';
@@ -9,6 +11,8 @@ import { HalamanPerlawananPenonton } from '../perlawanan/HalamanPerlawananPenont
 /** View sub-routes with a page; the others of the section show the coming-soon page until theirs lands. */
 const TAB_AKSI: Readonly<Record<string, (game: DeskripsiGame) => ReactNode>> = {
   perlawanan: (game) => <HalamanPerlawananPenonton game={game} />,
+  antrean: () => <BilahAntrean />,
+  coba: (game) => <HalamanCobaGift game={game} />,
 };
 
 export default function HalamanAksi(p: { route: Rute; game: DeskripsiGame }): ReactNode {

@@ -134,7 +134,7 @@ describe('queue card', () => {
     render(<KartuAntreanAksi />);
     expect(screen.getByRole('option', { name: 'Belum ada aksi' })).toBeTruthy();
     expect((screen.getByRole('button', { name: /Uji aksi/ }) as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getByText('kosong')).toBeTruthy();
+    expect(screen.getByText('kosong', { selector: '[data-uji="antrean-jumlah"]' })).toBeTruthy();
   });
 });
 

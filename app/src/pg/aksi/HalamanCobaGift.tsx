@@ -1,0 +1,27 @@
+// The "Coba gift" tab of a game's actions: the simulator, and the gift map beside it.
+import './coba.css';
+import { useState } from 'react';
+import type { DeskripsiGame } from '../../game/registry';
+import { DeretTab } from '../../ui/form';
+import { HalamanSimulator } from './HalamanSimulator';
+import { PetaGift } from './PetaGift';
+
+type Tampilan = 'simulator' | 'peta';
+
+export function HalamanCobaGift({ game }: { game: DeskripsiGame }) {
+  const [tampil, setTampil] = useState<Tampilan>('simulator');
+  return (
+    <div className="halaman-coba-gift">
+      <DeretTab<Tampilan>
+        label="Tampilan coba gift"
+        value={tampil}
+        options={[
+          { value: 'simulator', label: 'Simulator' },
+          { value: 'peta', label: 'Peta gift & tangga' },
+        ]}
+        onChange={setTampil}
+      />
+      {tampil === 'simulator' ? <HalamanSimulator game={game} /> : <PetaGift game={game} />}
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+// The simulator's plan: which actions a simulated event runs, how often and by which road, which match but
+// stay silent, the ladder tier of its coin value, and what still applies in a live.
+import { buatKonteksCoba, type HasilUjiEvent } from '../../aksi/coba-event';
+import { type PratinjauGift, pratinjauGift } from '../../aksi/perencana';
+import type { KejadianSimulator, RancanganKejadianUji } from '../../aksi/simulator';
+import { LABEL_PERINTAH_KHUSUS } from '../../aksi/simulator';
+import {
+  indeksTingkat,
+  type StateDokumen,
+  type TingkatTangga,
+  teksRentangTingkat,
+  tingkatGame,
+  tingkatKhususGame,
+} from '../../aksi/tangga';
+import { cariGame } from '../../game/registry';
+import { formatAngka, warnaTeksKontras } from '../../inti/format';
+import { nilaiKoinEvent } from '../../inti/gift';
+import { ambilState, pakaiState } from '../../inti/state';
+import type { EventLive } from '../../realtime/pesan';
+import { bukaRute } from '../../rute/rute-halaman';
+import { GiftIcon } from '../../ui/gambar';
+import { Icon } from '../../ui/kit';
+
+export const SUMBER_RENCANA = [
+  ['gift', 'Gift di daftar aksi'],
+  ['kode', 'Donasi berkode'],
+  ['donasi', 'Donasi · harga per kali'],
+  ['tangga', 'Dipecah ke Tangga gift'],
+  ['gratis', 'Pemicu'],
+] as const;
+
+/** The ladder tier of a gift or donation event; null for other kinds. */
+export function cariTingkatTangga(e: EventLive | null, tiers: readonly TingkatTangga[]) {
+  if (!e || (e.t !== 'gift' && e.t !== 'donasi')) return null;
+  const koin = nilaiKoinEvent(e);
+  if (e.status === 'alert') return { i: -1, t: null, koin, off: true };
+  const i = indeksTingkat(koin, tiers);
+  return { i, t: i >= 0 ? (tiers[i] ?? null) : null, koin, off: false };
+}
+
+/** The gift's preview in the counting game's planner context; null when it cannot be made. */
+function pratinjauAman(gift: KejadianSimulator['gift'], game: string): PratinjauGift | null {
+  try {
+    return pratinjauGift(gift, buatKonteksCoba(ambilState(), { game }));
+  } catch {
+    return null;
+  }
+}
+
+/** How a gift splits onto the ladder (every action a tier may draw), or the preview's text. */
+export function PecahanGiftSimulasi({ p, e }: { p: PratinjauGift; e: KejadianSimulator }) {
+  if (p.jenis !== 'tangga')
+    return (
+      <div className="pecahan-gift">
+        <GiftIcon gift={e.gift} size={20} /> {p.teks}
+      </div>
+    );
+  return (
+    <div className="pecahan-gift">
+      <GiftIcon gift={e.gift} size={20} /> <b>{e.gift.name}</b> {formatAngka(e.gift.coin)} koin →{' '}
+      {p.bagian.map((b, i) => (
+        <span key={b.index}>
+          {i ? ' + ' : ''}
+          {b.nama} ×{formatAngka(b.times)}{' '}
+          <span className="dim">({b.names.length > 1 ? `acak: ${b.names.join(' / ')}` : b.names[0]})</span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function namaAksi(a: { name?: unknown }): string {
+  return typeof a.name === 'string' && a.name ? a.name : 'Aksi tanpa nama';
+}
+
+function namaCakupan(scope: unknown): string {
+  return typeof scope === 'string' && scope && scope !== 'global' ? (cariGame(scope)?.name ?? scope) : 'global';
+}
+
+function TautanAksiRingkas({ a }: { a: { id: string; name?: unknown } }) {
+  return (
+    <button type="button" className="btn link" onClick={() => bukaRute(`#/g/aksi/${a.id}`)}>
+      {namaAksi(a)}
+    </button>
+  );
+}
+
+export function RencanaSimulasi({
+  r,
+  e,
+  game,
+  namaGame,
+  live,
+}: {
+  r: RancanganKejadianUji;
+  e: KejadianSimulator;
+  game: string;
+  namaGame: string;
+  live: boolean;
+}) {
+  const tiers = pakaiState((s) => tingkatGame(s as unknown as StateDokumen, game));
+  const sendiri = pakaiState((s) => tingkatKhususGame(s as unknown as StateDokumen, game) != null);
+  const sedangLive = pakaiState((s) => s.live.on);
+  const asal = sendiri ? `tangga ${namaGame}` : `tangga semua game (${namaGame} ${sedangLive ? 'live' : 'uji'})`;
+  const est: HasilUjiEvent & { galat?: boolean } = r.rencana;
+  const total = est.items.reduce((n, it) => n + it.times, 0);
+  const tingkat = cariTingkatTangga(r.event, tiers);
+  const baris = SUMBER_RENCANA.map(([k, label]) => {
+    const per = new Map<string, { a: (typeof est.items)[number]['a']; times: number }>();
+    for (const it of est.items) {
+      if ((it.sumber || 'gratis') !== k) continue;
+      const ada = per.get(it.actionId);
+      if (ada) ada.times += it.times;
+      else per.set(it.actionId, { a: it.a, times: it.times });
+    }
+    return { k, label, aksi: [...per.values()] };
+  }).filter((b) => b.aksi.length > 0);
+  const kh = est.khusus;
+  const pratinjau = e.k === 'gift' ? pratinjauAman(e.gift, game) : null;
+  return (
+    <div className="rencana-simulasi">
+      {tingkat ? (
+        <div className="baris-tingkat">
+          <span className="label-kecil">Tingkat nilai</span>{' '}
+          {tingkat.t ? (
+            <>
+              <span
+                className="tag-tingkat"
+                style={{ background: tingkat.t.warna, color: warnaTeksKontras(tingkat.t.warna) }}
+              >
+                {tingkat.i + 1}
+              </span>{' '}
+              {tingkat.t.nama} <span className="dim">{teksRentangTingkat(tiers, tingkat.i)}</span>
+            </>
+          ) : (
+            <span className="dim">
+              {tingkat.off
+                ? 'Tidak masuk tangga (donasi di bawah minimal efek)'
+                : `Di bawah tingkat pertama (${formatAngka(tiers[0]?.min ?? 0)} koin)`}
+            </span>
+          )}{' '}
+          <span className="dim">· {asal}</span>
+        </div>
+      ) : null}
+      <b className="label-kecil">
+        Aksi yang jalan{total > 0 ? ` (${formatAngka(total)}×)` : ''} · untuk live {namaGame}
+      </b>
+      {kh ? <Catatan khusus={kh} nama={e.k === 'gift' ? e.gift.name : 'Gift ini'} nilai={est.nilai} /> : null}
+      {baris.map((b) => (
+        <div key={b.k} className="baris-sumber" data-sumber={b.k}>
+          <div className="dim">{b.label}</div>
+          {(b.k === 'gift' || b.k === 'tangga') && e.k === 'gift' && pratinjau ? (
+            <PecahanGiftSimulasi p={pratinjau} e={e} />
+          ) : null}
+          {b.k === 'tangga' ? <div className="dim">Contoh hasil acak (berubah tiap kali):</div> : null}
+          <ul>
+            {b.aksi.map((x) => (
+              <li key={x.a.id}>
+                <TautanAksiRingkas a={x.a} /> <span className="pill">×{formatAngka(x.times)}</span>
+                {x.a.steps?.length ? null : <span className="pill warn">belum punya langkah</span>}
+                {x.a.scope && x.a.scope !== 'global' ? (
+                  <small className="dim"> khusus {namaCakupan(x.a.scope)}</small>
+                ) : null}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ))}
+      {est.mati.length ? (
+        <div className="cocok-mati">
+          <span className="dim">Cocok tapi tidak jalan:</span>
+          <ul>
+            {est.mati.map((m) => (
+              <li key={m.a.id}>
+                <TautanAksiRingkas a={m.a} /> · {m.why === 'mati' ? 'aksinya mati' : `khusus ${namaCakupan(m.a.scope)}`}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
+      {!kh && baris.length === 0 ? (
+        <p className="dim">
+          {est.galat ? (
+            <span className="warn-teks">Perkiraan belum bisa dihitung. Periksa aksi lalu coba lagi. </span>
+          ) : (
+            `Tidak ada aksi yang jalan dari kejadian ini saat live ${namaGame}. `
+          )}
+          <button type="button" className="btn link" onClick={() => bukaRute('#/g/aksi')}>
+            Atur aksi →
+          </button>
+        </p>
+      ) : null}
+      {!kh && est.catatan.length ? (
+        <ul className="catatan-rencana dim">
+          {est.catatan.map((c) => (
+            <li key={c}>{c.charAt(0).toUpperCase() + c.slice(1)}</li>
+          ))}
+        </ul>
+      ) : null}
+      {baris.length || kh ? (
+        <p className="dim">
+          {e.k === 'gift' && baris.length
+            ? 'Gift jalan per tekan: aksi mulai sejak tekan pertama, tidak menunggu combo selesai. '
+            : ''}
+          {live
+            ? 'Di live, jeda antar-jalan, aturan "sekali per penonton" tetap berlaku.'
+            : 'Uji di aplikasi ini mengabaikan jeda antar-jalan dan batas per penonton.'}
+          {e.k === 'like' ? ' Like dihitung dari total like selama live.' : ''}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function Catatan({ khusus, nama, nilai }: { khusus: string; nama: string; nilai: number }) {
+  const teks: Record<string, string> = {
+    serius: 'Mode serius menyala: antrean dibekukan dan event baru dilewati sampai dibatalkan.',
+    batal: 'Mode serius dibatalkan: antrean lanjut lagi.',
+    skip: `Menghentikan aksi yang sedang jalan dengan harga ≤ ${formatAngka(nilai)} koin, kecuali yang tidak bisa di-skip. Antrean tetap lanjut.`,
+    sapu: `Menghentikan aksi yang sedang jalan dan membuang antrean dengan harga ≤ ${formatAngka(nilai)} koin, kecuali yang tidak bisa di-skip.`,
+  };
+  return (
+    <div className="note info">
+      <Icon name="shield" size={14} /> <b>{nama}</b> = gift {LABEL_PERINTAH_KHUSUS[khusus] ?? khusus}.{' '}
+      {teks[khusus] ?? ''}{' '}
+      <span className="dim">Gift khusus dipakai habis: tidak menjalankan aksi lain dan tidak masuk tangga.</span>
+    </div>
+  );
+}
