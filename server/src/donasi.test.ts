@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DAFTAR_MATA_UANG } from '../../app/src/inti/kurs.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -200,7 +201,11 @@ describe('test donations', () => {
   it('takes a currency and amount converted with the fixed rates, which GET /v1/kurs gives', async () => {
     const t = await token(lokal, 'kurs@contoh.id');
     const kurs = await minta(lokal.alamat, '/v1/kurs', { token: t });
-    expect(kurs.body).toEqual({ kurs: { USD: 16_000, MYR: 3_500, SGD: 12_000 } });
+    expect(kurs.body.kurs).toMatchObject({ USD: 16_000, MYR: 3_500, SGD: 12_000 });
+    // every currency the page offers for a test donation has a rate here
+    const rates = kurs.body.kurs as Record<string, number>;
+    const tanpaKurs = DAFTAR_MATA_UANG.map(([kode]) => kode).filter((k) => k !== 'IDR' && !(rates[k] > 0));
+    expect(tanpaKurs).toEqual([]);
     const kasus: [Record<string, unknown>, number | string][] = [
       [{ currency: 'USD', amount: 5 }, 80_000],
       [{ currency: 'myr', amount: 2.5 }, 8_750],

@@ -25,7 +25,21 @@ const REDAM_DICATAT = 50;
 const JAM_MS = 3_600_000;
 const MAKS_BARIS = 50;
 /** Stand-in daily rates to rupiah. */
-const KURS: Readonly<Record<string, number>> = { IDR: 1, USD: 16_000, MYR: 3_500, SGD: 12_000 };
+const KURS: Readonly<Record<string, number>> = {
+  IDR: 1,
+  USD: 16_000,
+  MYR: 3_500,
+  SGD: 12_000,
+  PHP: 280,
+  THB: 450,
+  VND: 0.65,
+  BND: 12_000,
+  EUR: 17_500,
+  GBP: 20_500,
+  JPY: 105,
+  KRW: 11.5,
+  AUD: 10_500,
+};
 
 const hash = (s: string) => createHash('sha256').update(s).digest();
 const adalahPlatform = (v: string): v is Platform => (PLATFORM as readonly string[]).includes(v);

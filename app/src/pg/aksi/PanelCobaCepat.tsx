@@ -7,11 +7,10 @@ import type { Aksi } from '../../aksi/model';
 import { buatPenghitung, type PenghitungLive } from '../../aksi/perencana';
 import { LABEL_KENDALI_SERIUS } from '../../aksi/serius-setelan';
 import { PERAN_PENONTON_UJI } from '../../aksi/tabel-pemicu';
-import { panggilApi } from '../../api/klien';
-import { adalahObjek } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import { cariGift, cariGiftNama, type Gift } from '../../inti/gift';
+import { DAFTAR_MATA_UANG, keRupiah, muatKurs, PESAN_KURS_GAGAL, PESAN_KURS_KOSONG } from '../../inti/kurs';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { ambilState, pakaiState } from '../../inti/state';
 import { pakaiStatusSambungan } from '../../jembatan/pakai-status-sambungan';
@@ -23,7 +22,6 @@ import {
   akhiranPeran,
   type HasilCobaCepat,
   jalankanCobaCepat,
-  keRupiahSementara,
   type ModeCoba,
   type TandaAksiCoba,
   tawaranCoba,
@@ -39,27 +37,11 @@ const TOMBOL_KEJADIAN_CEPAT = [
 const PILIHAN_LIKE_CEPAT = [10, 100, 1000] as const;
 const NOMINAL_DONASI_IDR = [100, 500, 1000, 5000, 10000, 20000, 50000, 100000] as const;
 const NOMINAL_DONASI_ASING = [1, 2, 5, 10, 20, 50, 100] as const;
-// the currency list and rates come from the exchange-rate module once it lands; until then this short list
-// and the service's own test rates stand in
-const MATA_UANG_SEMENTARA = [
-  { kode: 'IDR', nama: 'Rupiah' },
-  { kode: 'USD', nama: 'Dolar AS' },
-  { kode: 'MYR', nama: 'Ringgit Malaysia' },
-  { kode: 'SGD', nama: 'Dolar Singapura' },
-] as const;
 
 const MODE_COBA = [
   { value: 'lihat', label: 'Hanya lihat' },
   { value: 'jalan', label: 'Jalankan sungguhan' },
 ] as const;
-
-async function muatKursSementara(): Promise<Record<string, number>> {
-  const j = await panggilApi('/v1/kurs');
-  const r = adalahObjek(j.kurs) ? j.kurs : adalahObjek(j.rates) ? j.rates : j;
-  const hasil: Record<string, number> = {};
-  for (const [k, v] of Object.entries(r)) if (typeof v === 'number' && v > 0) hasil[k] = v;
-  return hasil;
-}
 
 /** Gifts as the catalogue has them (with id and picture), else as the trigger names them. */
 function tawaranDari(mine: readonly Aksi[], state: Parameters<typeof giftPemicu>[1]) {
@@ -94,7 +76,6 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
   const [asing, setAsing] = useState(5);
   const [kode, setKode] = useState('');
   const [pilihGift, setPilihGift] = useState(false);
-  const [kurs, setKurs] = useState<Record<string, number> | null>(null);
   const counters = useRef<PenghitungLive>(buatPenghitung());
   const [hasil, setHasil] = useState<HasilCobaCepat | null>(null);
 
@@ -125,9 +106,9 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
   };
 
   const kirimDonasi = () => {
-    const jumlah = mataUang === 'IDR' ? rp : keRupiahSementara(mataUang, asing, kurs);
+    const jumlah = mataUang === 'IDR' ? rp : keRupiah(mataUang, asing, state);
     if (!(jumlah > 0)) {
-      tampilkanToast('Kurs belum termuat. Coba lagi sebentar.');
+      tampilkanToast(PESAN_KURS_KOSONG);
       return;
     }
     const teksJumlah = mataUang === 'IDR' ? formatRupiah(jumlah) : `${mataUang} ${asing} (≈ ${formatRupiah(jumlah)})`;
@@ -141,8 +122,7 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
 
   const gantiMataUang = (m: string) => {
     setMataUang(m);
-    if (m !== 'IDR' && !kurs)
-      muatKursSementara().then(setKurs, () => tampilkanToast('Kurs belum bisa dimuat. Coba lagi sebentar.'));
+    if (m !== 'IDR') muatKurs().catch(() => tampilkanToast(PESAN_KURS_GAGAL));
   };
 
   const namaAksi = (a: Aksi) => {
@@ -295,9 +275,9 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
           <div className="coba-cepat-grup">
             <span className="hint">Donasi</span>
             <select aria-label="Mata uang donasi" value={mataUang} onChange={(ev) => gantiMataUang(ev.target.value)}>
-              {MATA_UANG_SEMENTARA.map((m) => (
-                <option key={m.kode} value={m.kode} title={m.nama}>
-                  {m.kode}
+              {DAFTAR_MATA_UANG.map(([kode, nama]) => (
+                <option key={kode} value={kode} title={nama}>
+                  {kode}
                 </option>
               ))}
             </select>
@@ -323,7 +303,9 @@ export function PanelCobaCepat({ game, mine, noTeks, onHasil }: PropsPanelCobaCe
                   ))}
                 </select>
                 <span className="hint" title="Kurs harian, seperti donasi sungguhan">
-                  {kurs ? `≈ ${formatRupiah(keRupiahSementara(mataUang, asing, kurs))}` : 'memuat kurs…'}
+                  {keRupiah(mataUang, asing, state) > 0
+                    ? `≈ ${formatRupiah(keRupiah(mataUang, asing, state))}`
+                    : 'memuat kurs…'}
                 </span>
               </>
             )}

@@ -169,10 +169,3 @@ export function jalankanCobaCepat(
 export function akhiranPeran(peran: string, label: string): string {
   return peran === 'biasa' ? '' : ` (${label.toLowerCase()})`;
 }
-
-/** "Kurs belum termuat" until exchange rates are loaded: foreign amounts give no Rupiah yet. */
-export function keRupiahSementara(mataUang: string, jumlah: number, kurs: Readonly<Record<string, number>> | null) {
-  if (mataUang === 'IDR') return Math.floor(jumlah);
-  const r = kurs?.[mataUang];
-  return typeof r === 'number' && r > 0 ? Math.round(jumlah * r) : 0;
-}
