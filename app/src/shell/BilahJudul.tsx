@@ -13,6 +13,7 @@ import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
 import { PilModeSerius } from '../ui/mode-serius';
 import { PenampungDialogMulaiLive } from './DialogMulaiLive';
+import { gameJudulBar, TandaGameJudul } from './tanda-game-judul';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
 export const TEKS_KELUAR_LIVE =
@@ -31,7 +32,7 @@ export function BilahJudul() {
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
   const tombolAkun = useRef<HTMLButtonElement | null>(null);
   const st = ambilState();
-  const sekarang = (st.route.scope === 'game' ? cariGame(st.route.game, st) : null) ?? gameSekarang(st);
+  const sekarang = cariGame(gameJudulBar(st), st) ?? gameSekarang(st);
   const akun = ringkasAkun(s);
   // a connection that a live needs is not connected
   const perhatian = pakaiStatusSambungan().kode.includes('!');
@@ -72,7 +73,8 @@ export function BilahJudul() {
               aria-label={sekarang ? `Mulai Live ${sekarang.name}` : 'Mulai Live'}
               onClick={() => tanyaMulaiLive(sekarang?.id)}
             >
-              <Icon name="play" size={14} /> {s.starting ? 'Memulai live…' : 'Mulai Live'}
+              <Icon name="play" size={14} /> <TandaGameJudul game={sekarang} />{' '}
+              {s.starting ? 'Memulai live…' : 'Mulai Live'}
             </button>
           )}
           <button
@@ -253,8 +255,7 @@ export function KontrolLiveJudul() {
           data-uji="pil-live"
         >
           <span className="titik" aria-hidden="true" />
-          {gameLive?.short ? <b>{gameLive.short}</b> : null} {s.jeda ? 'DIJEDA' : 'LIVE'}{' '}
-          <LamaBerjalan since={s.startedAt} />
+          <TandaGameJudul game={gameLive} /> {s.jeda ? 'DIJEDA' : 'LIVE'} <LamaBerjalan since={s.startedAt} />
         </span>
       ) : null}
       <PilModeSerius />
