@@ -43,7 +43,8 @@ export function ambilTeksGame<T>(m: ModulLombaRoblox, kunci: string, cadangan: T
 }
 
 export const labelAksiJenis = (m: ModulLombaRoblox, jenis: string): string =>
-  m.aksiJenis(jenis)
+  m
+    .aksiJenis(jenis)
     .map((id) => (m.AKSI[id]?.label ?? id).toLowerCase())
     .join(', ');
 
