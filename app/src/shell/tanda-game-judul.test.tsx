@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeskripsiGame, StateGame } from '../game/registry';
 import { buatPenyimpanan } from '../inti/penyimpanan';
@@ -50,15 +51,16 @@ describe('TandaGameJudul', () => {
     const tanda = render(<TandaGameJudul game={dasar} />).container.firstElementChild as HTMLElement;
     expect(tanda.getAttribute('aria-hidden')).toBe('true');
     expect(tanda.textContent).toBe('FF');
-    expect(tanda.style.background).toContain('#112233');
-    expect(tanda.style.color).toContain('#ffeedd');
+    const pendek = tanda.querySelector('.tanda-judul-pendek') as HTMLElement;
+    expect(pendek.style.background).toContain('#112233');
+    expect(pendek.style.color).toContain('#ffeedd');
   });
-  it('shows the logo with an empty alternative text when the game has one', () => {
+  it('shows the logo with an empty alternative text, and the short mark when the logo does not load', () => {
+    const html = renderToStaticMarkup(<TandaGameJudul game={{ ...dasar, logo: './ff.webp' }} />);
+    expect(html).toContain('<img src="./ff.webp" alt=""');
+    expect(html).toContain('aria-hidden="true"');
+    // this test page loads no pictures: the mark falls back on the short one
     const { container } = render(<TandaGameJudul game={{ ...dasar, logo: './ff.webp' }} />);
-    const img = container.querySelector('img');
-    expect(img?.getAttribute('src')).toBe('./ff.webp');
-    expect(img?.getAttribute('alt')).toBe('');
-    expect(container.textContent).toBe('');
-    expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+    expect(container.textContent).toBe('FF');
   });
 });

@@ -2,6 +2,7 @@
 import { cariGame, type DeskripsiGame, gameLiveSekarang, type StateGame } from '../game/registry';
 import type { Penyimpanan } from '../inti/penyimpanan';
 import { ambilState } from '../inti/state';
+import { Gambar } from '../ui/gambar';
 
 /** The route's game while a shown game's page is open, else the live-game choice. */
 export function gameJudulBar(state: StateGame = ambilState(), simpanan?: Penyimpanan): string {
@@ -13,16 +14,14 @@ export function gameJudulBar(state: StateGame = ambilState(), simpanan?: Penyimp
 /** The game's logo, or its short mark on its colours; only for the eye (the text beside it names the game). */
 export function TandaGameJudul({ game }: { game: DeskripsiGame | null | undefined }) {
   if (!game) return null;
-  if (game.logo) {
-    return (
-      <span className="tanda-judul" aria-hidden="true">
-        <img src={game.logo} alt="" width={18} height={18} />
-      </span>
-    );
-  }
-  return (
-    <span className="tanda-judul" aria-hidden="true" style={{ background: game.color, color: game.ink }}>
+  const pendek = (
+    <span className="tanda-judul-pendek" style={{ background: game.color, color: game.ink }}>
       {game.short}
+    </span>
+  );
+  return (
+    <span className="tanda-judul" aria-hidden="true">
+      {game.logo ? <Gambar src={game.logo} alt="" width={18} height={18} cadangan={pendek} /> : pendek}
     </span>
   );
 }
