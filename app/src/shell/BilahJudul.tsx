@@ -27,6 +27,8 @@ export function BilahJudul() {
     me: s.me,
     starting: s.starting,
     liveGame: s.live.game,
+    // the game the bar speaks of follows the open game page
+    ruteGame: s.route.scope === 'game' ? s.route.game : '',
   }));
   const [menu, setMenu] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
@@ -62,6 +64,7 @@ export function BilahJudul() {
         </button>
         <div className="kanan-judul">
           <KontrolLiveJudul />
+          {s.on ? null : <TandaGameJudul game={sekarang} />}
           {s.on ? null : (
             <button
               type="button"
@@ -73,8 +76,7 @@ export function BilahJudul() {
               aria-label={sekarang ? `Mulai Live ${sekarang.name}` : 'Mulai Live'}
               onClick={() => tanyaMulaiLive(sekarang?.id)}
             >
-              <Icon name="play" size={14} /> <TandaGameJudul game={sekarang} />{' '}
-              {s.starting ? 'Memulai live…' : 'Mulai Live'}
+              <Icon name="play" size={14} /> {s.starting ? 'Memulai live…' : 'Mulai Live'}
             </button>
           )}
           <button
