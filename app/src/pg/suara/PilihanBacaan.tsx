@@ -18,20 +18,17 @@ import {
 import { pilihSuaraPerangkat, rapikanKecepatan, rapikanNada, type SetelanBacaan } from '../../suara/setelan-bacaan';
 import './suara.css';
 
-export const pakaiStateDesktop = () => ambilVlm() !== null;
+/** Whether the page bridge is here (the desktop app). */
+export const adaJembatanDesktop = () => ambilVlm() !== null;
 
 /** The chosen voice as the chips show it: the stored one in the desktop app, the device's pick in a browser. */
-export function suaraPerangkatTerpilih(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): string {
+export function orangPerangkat(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): string {
   return desktop ? t.orang : (pilihSuaraPerangkat(t, perangkat)?.id ?? '');
 }
 
 /** The settings as summaries name them: in a browser the device voice in use, or "-" when there is none. */
-export function setelanBacaanTampil(
-  t: SetelanBacaan,
-  perangkat: readonly SuaraSistem[],
-  desktop: boolean,
-): SetelanBacaan {
-  return desktop ? t : { ...t, orang: suaraPerangkatTerpilih(t, perangkat, false) || '-' };
+export function suaraUntukTampil(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): SetelanBacaan {
+  return desktop ? t : { ...t, orang: orangPerangkat(t, perangkat, false) || '-' };
 }
 
 /** "nada normal", else "nada naik N" or "nada turun N". */
@@ -91,7 +88,7 @@ export function daftarSuaraBacaan(
 }
 
 /** A radio group of chips; picking a chip not chosen calls `onPick`. */
-export function PilihanChipBacaan<T extends string>({
+export function PilihanChip<T extends string>({
   label,
   items,
   value,
@@ -180,7 +177,7 @@ export function PilihGayaSuara({
   const items = GAYA_SUARA.filter((g) => g.id !== GAYA_KUSTOM).map((g) => [g.id, g.label] as const);
   const tanpaKustom = sederhana && value !== GAYA_KUSTOM;
   return (
-    <PilihanChipBacaan
+    <PilihanChip
       label="Gaya suara"
       kecil={kecil}
       items={tanpaKustom ? items : [...items, [GAYA_KUSTOM, LABEL_GAYA_KUSTOM] as const]}

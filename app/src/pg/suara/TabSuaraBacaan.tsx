@@ -24,14 +24,14 @@ import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import {
+  adaJembatanDesktop,
   daftarSuaraBacaan,
+  orangPerangkat,
   PenggeserTts,
-  PilihanChipBacaan,
+  PilihanChip,
   PilihanOrangBacaan,
   PilihGayaSuara,
-  pakaiStateDesktop,
   SliderKecepatanNada,
-  suaraPerangkatTerpilih,
   useSuaraSistem,
 } from './PilihanBacaan';
 
@@ -50,16 +50,16 @@ function KartuSuaraBacaan({
   voices: SuaraSistem[];
   title: string;
 }) {
-  const desktop = pakaiStateDesktop();
+  const desktop = adaJembatanDesktop();
   const lengkap = pakaiModeLengkap();
   const daftar = daftarSuaraBacaan(t.bahasa, voices, t.orang, desktop);
-  const terpilih = suaraPerangkatTerpilih(t, voices, desktop);
+  const terpilih = orangPerangkat(t, voices, desktop);
   return (
     <Card title={title} class="kartu-suara-bacaan">
       <p className="judul-daftar-suara">
         Bahasa <small className="hint">· teks Indonesia dibaca dengan logat bahasa ini</small>
       </p>
-      <PilihanChipBacaan
+      <PilihanChip
         label="Bahasa"
         kecil
         items={BAHASA_BACAAN.map((b) => [b.id, b.label] as const)}
@@ -103,7 +103,7 @@ function KartuSuaraBacaan({
       {lengkap ? (
         <>
           <p className="judul-daftar-suara">Efek suara</p>
-          <PilihanChipBacaan
+          <PilihanChip
             label="Efek suara"
             kecil
             items={EFEK_SUARA.map((e) => [e.id, e.label] as const)}
