@@ -5,7 +5,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { penyimpanan } from '../inti/penyimpanan';
 import { parseRoute } from '../inti/rute';
-import { ambilState } from '../inti/state';
 import { POLA_APLIKASI_RAWAN } from '../jembatan/bantu';
 import { ambilVlm } from '../jembatan/vlm';
 import { gulirKeBagian, WindowControls } from './kit';
