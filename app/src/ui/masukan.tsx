@@ -405,6 +405,7 @@ export function BidangRahasia({
   what = 'Alamat',
   hint,
   kosong,
+  labelHidden = false,
 }: {
   id: string;
   label: string;
@@ -413,11 +414,15 @@ export function BidangRahasia({
   hint?: string;
   /** Shown in the empty field while there is no value yet. */
   kosong?: string;
+  /** The label is read out but not shown (a row that names the field already). */
+  labelHidden?: boolean;
 }) {
   const [lihat, setLihat] = useState(false);
   return (
     <div className="field copyfield rahasia">
-      <label htmlFor={id}>{label}</label>
+      <label htmlFor={id} className={labelHidden ? 'sr-only' : undefined}>
+        {label}
+      </label>
       <div className="baris">
         <input
           id={id}

@@ -1,0 +1,65 @@
+/**
+ * The settings panel of each overlay widget, by registry id. Every panel gets the widget's settings, an edit
+ * callback (a change function through `ubahWidget`), a one-field setter, an id prefix for its fields, the
+ * scope, and three slots the settings card fills: the accent field, the font and size row, and a way to open
+ * another widget's editor.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { Rekaman } from '../../../dok/nilai';
+
+export interface SlotPanelWidget {
+  /** The accent colour field on the widget's `accent`. */
+  accent?: ReactNode;
+  /** The font and content-size row. */
+  type?: ReactNode;
+  /** Opens another widget's editor. */
+  open?: (id: string) => void;
+}
+
+export interface PropsPanelWidget {
+  w: Rekaman;
+  /** A change of the widget's settings (through `ubahWidget` of the scope and widget). */
+  edit: (ubah: (w: Rekaman) => Rekaman) => void;
+  /** Sets one field. */
+  set: (kolom: string, nilai: unknown) => void;
+  /** Prefix of the panel's element ids. */
+  pfx: string;
+  scope: string;
+  slots: SlotPanelWidget;
+}
+
+export type PanelWidget = ComponentType<PropsPanelWidget>;
+
+/** The least a widget's panel shows before its own settings come: the accent field and the font/size row. */
+export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
+  return (
+    <div className="stack" style={{ display: 'grid', gap: 12 }}>
+      {slots.accent}
+      {slots.type}
+    </div>
+  );
+}
+
+/**
+ * Widget id → settings panel. The editors of the other widgets register their panels here (a module that
+ * brings its own panel sets its entry).
+ */
+export const PANEL_WIDGET: Record<string, PanelWidget> = {
+  chat: PanelSetelanDasar,
+  alert: PanelSetelanDasar,
+  leaderboard: PanelSetelanDasar,
+  goal: PanelSetelanDasar,
+  guide: PanelSetelanDasar,
+  emoji: PanelSetelanDasar,
+  topdonasi: PanelSetelanDasar,
+  raja: PanelSetelanDasar,
+  counter: PanelSetelanDasar,
+  last: PanelSetelanDasar,
+  combo: PanelSetelanDasar,
+  winlose: PanelSetelanDasar,
+  ticker: PanelSetelanDasar,
+};
+
+export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {
+  PANEL_WIDGET[id] = panel;
+}
