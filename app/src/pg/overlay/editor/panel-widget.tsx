@@ -6,6 +6,8 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { Rekaman } from '../../../dok/nilai';
+import { ubahWidget } from '../../../overlay/look';
+import { PilihanEventAlert } from './alert/PilihanEventAlert';
 
 export interface SlotPanelWidget {
   /** The accent colour field on the widget's `accent`. */
@@ -46,7 +48,7 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
  */
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
-  alert: PanelSetelanDasar,
+  alert: PilihanEventAlert,
   leaderboard: PanelSetelanDasar,
   goal: PanelSetelanDasar,
   guide: PanelSetelanDasar,
@@ -62,4 +64,27 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
 
 export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {
   PANEL_WIDGET[id] = panel;
+}
+
+/** The widget's panel from the table, given its settings; nothing for an id without a panel or settings. */
+export function PanelSetelanWidget(p: {
+  scope: string;
+  id: string;
+  w: Rekaman | null | undefined;
+  pfx?: string;
+  slots: SlotPanelWidget;
+}) {
+  const Panel = Object.hasOwn(PANEL_WIDGET, p.id) ? PANEL_WIDGET[p.id] : undefined;
+  if (!Panel || !p.w) return null;
+  const edit = (ubah: (w: Rekaman) => Rekaman) => void ubahWidget(p.scope, p.id, ubah);
+  return (
+    <Panel
+      w={p.w}
+      edit={edit}
+      set={(kolom, nilai) => edit((w) => ({ ...w, [kolom]: nilai }))}
+      pfx={p.pfx ?? `ov${p.scope}${p.id}`}
+      scope={p.scope}
+      slots={p.slots}
+    />
+  );
 }
