@@ -122,7 +122,7 @@ function KolomTeksDasar(
         )}
       </span>
       {vars.length ? (
-        <div className="ew-vars" role="group" aria-label={`Sisipkan variabel ke ${p.label}`}>
+        <fieldset className="ew-vars be-polos" aria-label={`Sisipkan variabel ke ${p.label}`}>
           {vars.map((v) => (
             <button
               key={v}
@@ -134,7 +134,7 @@ function KolomTeksDasar(
               {`{${v}}`}
             </button>
           ))}
-        </div>
+        </fieldset>
       ) : null}
       {adaPetunjuk ? (
         <small className="ew-contoh" id={`${p.id}H`}>
@@ -235,9 +235,9 @@ export function DaftarAkunTersembunyi(p: {
   return (
     <div className="be-akun">
       <h4 id={`${p.pfx}SbT`}>{p.title ?? 'Jangan tampilkan di papan'}</h4>
-      <div className="ew-chips" role="list" aria-labelledby={`${p.pfx}SbT`}>
+      <ul className="ew-chips be-polos" aria-labelledby={`${p.pfx}SbT`}>
         {p.list.map((n) => (
-          <span role="listitem" key={n}>
+          <li key={n}>
             <button
               type="button"
               className="ew-chip"
@@ -247,10 +247,10 @@ export function DaftarAkunTersembunyi(p: {
             >
               @{n} <Icon name="x" size={11} />
             </button>
-          </span>
+          </li>
         ))}
         {buka ? (
-          <span className="ew-baris">
+          <li className="ew-baris">
             <input
               ref={ref}
               id={`${p.pfx}SbIn`}
@@ -288,13 +288,15 @@ export function DaftarAkunTersembunyi(p: {
             >
               Tambah
             </button>
-          </span>
+          </li>
         ) : (
-          <button type="button" className="btn ghost sm be-tambah" disabled={penuh} onClick={() => setBuka(true)}>
-            <Icon name="plus" size={12} /> {penuh ? `Penuh (${MAKS_AKUN_TERSEMBUNYI})` : 'Tambah'}
-          </button>
+          <li>
+            <button type="button" className="btn ghost sm be-tambah" disabled={penuh} onClick={() => setBuka(true)}>
+              <Icon name="plus" size={12} /> {penuh ? `Penuh (${MAKS_AKUN_TERSEMBUNYI})` : 'Tambah'}
+            </button>
+          </li>
         )}
-      </div>
+      </ul>
       {pesan ? (
         <p className="be-pesan" role="status">
           {pesan}
@@ -320,7 +322,7 @@ export function StepperAngka(p: {
   const kecil = p.label.toLowerCase();
   const atur = (n: number) => p.onChange(Math.min(p.max, Math.max(p.min, n)));
   return (
-    <div className="be-stepper" role="group" aria-label={p.label}>
+    <fieldset className="be-stepper be-polos" aria-label={p.label}>
       <span>{p.label}</span>
       <button
         type="button"
@@ -341,7 +343,7 @@ export function StepperAngka(p: {
       >
         +
       </button>
-    </div>
+    </fieldset>
   );
 }
 
