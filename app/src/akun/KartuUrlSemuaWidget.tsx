@@ -74,8 +74,3 @@ export function TombolUrlBaru({ cls = 'btn sm ghost' }: { cls?: string }) {
     </>
   );
 }
-
-/** The overlay links view of a game: every widget shows through the one all-widgets address for now. */
-export function DaftarLinkWidget({ connections = false }: { scope?: string; game?: string; connections?: boolean }) {
-  return <KartuUrlSemuaWidget id={connections ? 'konOv' : 'ov'} />;
-}

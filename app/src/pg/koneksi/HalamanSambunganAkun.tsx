@@ -2,7 +2,7 @@
 // and one page per connection with its settings.
 import { useEffect } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
-import { DaftarLinkWidget } from '../../akun/KartuUrlSemuaWidget';
+import { KartuUrlSemuaWidget } from '../../akun/KartuUrlSemuaWidget';
 import { FormVerifikasiTiktok } from '../../akun/perangkat/FormVerifikasiTiktok';
 import { adalahObjek } from '../../dok/nilai';
 import { cariGame } from '../../game/registry';
@@ -23,6 +23,7 @@ import { HalamanCerminHp } from '../cermin/HalamanCerminHp';
 import { ambilDonasi } from '../donasi/DonasiTerakhir';
 import { DaftarPlatformDonasi } from '../donasi/PlatformDonasi';
 import { PanelSambunganHp } from '../hp/PanelSambunganHp';
+import { DaftarLinkWidget } from '../overlay/DaftarLinkWidget';
 import { ObsConnectForm } from './ObsConnectForm';
 import { PcWindowList } from './PcWindowList';
 import './koneksi.css';
@@ -209,7 +210,8 @@ function PanelObsGame() {
         di bawah berlaku untuk game itu; game lain diatur di halaman Overlay game masing-masing.
       </p>
       <Card title="Overlay di OBS">
-        <DaftarLinkWidget scope="game" game={id} connections />
+        <KartuUrlSemuaWidget id="konOv" rotate={false} />
+        <DaftarLinkWidget scope={id} sambungan />
       </Card>
       <Card title="Kendali OBS Studio" extra="Opsional" id="obs-kendali">
         <p className="petunjuk">

@@ -69,3 +69,29 @@ export function setelanWidgetLingkup(
   const b = tampilanUntukGame(look, scope || '') ?? look;
   return b?.widgets?.[widget] ?? null;
 }
+
+/**
+ * The overlay section's hash: the links view of a game ("#/g/tampilan" without one), a widget's gallery, or the
+ * editor of a widget (or of the main theme, `semua`).
+ */
+export function hashOverlay(scope: string | null | undefined, widget?: string | null, editor = false): string {
+  const dasar = scope ? `#/game/${scope}/overlay` : '#/g/tampilan';
+  if (editor) return `${dasar}/${widget || 'semua'}/atur`;
+  return widget ? `${dasar}/${widget}` : dasar;
+}
+
+/** Per game, the widgets that look like a part of the game's own built-in overlay, and that part. */
+export const MIRIP_OVERLAY_GAME: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.freeze({
+  tanjakan: Object.freeze({
+    alert: 'Notifikasi gift',
+    combo: 'Notifikasi gift',
+    last: 'Notifikasi gift',
+    leaderboard: 'Papan pendorong',
+    winlose: 'WIN & target',
+    guide: 'Pahlawan & Penjahat',
+  }),
+});
+
+/** A widget is on when its settings say so. */
+export const widgetMenyala = (look: Partial<BagianTampilan> | null | undefined, id: string): boolean =>
+  look?.widgets?.[id]?.on === true;

@@ -1,12 +1,14 @@
 /** The settings card of one widget in the editor view: heading, on switch and the widget's settings panel. */
-import { cariWidget } from '../../../overlay/registry';
+
 import { aturWidget } from '../../../overlay/look';
+import { cariWidget } from '../../../overlay/registry';
 import { type BagianTampilan, tampilanWidgetEfektif, ukuranWidget } from '../../../overlay/tampilan';
 import { tanpaHurufSendiri } from '../../../overlay/tema';
 import { PilihanSegmen, Saklar } from '../../../ui/form';
 import { Card } from '../../../ui/kit';
+import { teksTemaUtama } from '../bentuk';
 import { IsianWarnaAksen, PilihHurufTema } from './kit-editor';
-import { labelUkuranTema, namaTemaLingkup, ruteEditorWidget } from './lingkup';
+import { bukaEditorWidget, labelUkuranTema } from './lingkup';
 import { PanelSetelanWidget } from './panel-widget';
 
 const UKURAN_ISI = [
@@ -47,7 +49,12 @@ export function KartuSetelanWidget({ scope, id, L }: { scope: string; id: string
   const ukuran = typeof w.size === 'string' && ['kecil', 'sedang', 'besar'].includes(w.size) ? w.size : 'sedang';
   const set = (kolom: string, nilai: unknown) => aturWidget(scope, id, kolom, nilai);
   const accent = (
-    <IsianWarnaAksen id={`${pfx}accent`} value={String(w.accent ?? '')} auto={auto.acc} onChange={(k) => set('accent', k)} />
+    <IsianWarnaAksen
+      id={`${pfx}accent`}
+      value={String(w.accent ?? '')}
+      auto={auto.acc}
+      onChange={(k) => set('accent', k)}
+    />
   );
   const type = (
     <div className="ew-baris" style={{ alignItems: 'flex-start' }}>
@@ -71,7 +78,7 @@ export function KartuSetelanWidget({ scope, id, L }: { scope: string; id: string
           onChange={(v) => set('size', v)}
         />
         <small className="hint">
-          Normal = ukuran {namaTemaLingkup(scope)} ({labelUkuranTema(L?.theme?.size)}).
+          Normal = ukuran {teksTemaUtama(scope)} ({labelUkuranTema(L?.theme?.size)}).
         </small>
       </div>
     </div>
@@ -94,7 +101,7 @@ export function KartuSetelanWidget({ scope, id, L }: { scope: string; id: string
         id={id}
         w={w}
         pfx={pfx}
-        slots={{ accent, type, open: (lain) => void (globalThis.location.hash = ruteEditorWidget(scope, lain)) }}
+        slots={{ accent, type, open: (lain) => bukaEditorWidget(scope, lain) }}
       />
     </Card>
   );

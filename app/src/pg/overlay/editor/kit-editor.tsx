@@ -17,6 +17,11 @@ import './editor.css';
 
 // ---- pick chips, sections, switch rows ----
 
+/** The attributes of a button picked like a radio. */
+export function sifatRadio(on: boolean): { role: 'radio'; 'aria-checked': boolean } {
+  return { role: 'radio', 'aria-checked': on };
+}
+
 export function TombolPilih(p: {
   on: boolean;
   radio?: boolean;
@@ -36,7 +41,7 @@ export function TombolPilih(p: {
       className={`chip ew-chip${p.on ? ' on' : ''}`}
       title={p.title}
       onClick={p.onClick}
-      {...(p.radio ? { role: 'radio', 'aria-checked': p.on } : { 'aria-pressed': p.on })}
+      {...(p.radio ? sifatRadio(p.on) : { 'aria-pressed': p.on })}
     >
       {tanda}
       {p.children}

@@ -4,33 +4,12 @@
  * scope, and three slots the settings card fills: the accent field, the font and size row, and a way to open
  * another widget's editor.
  */
-import type { ComponentType, ReactNode } from 'react';
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
+import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
-export interface SlotPanelWidget {
-  /** The accent colour field on the widget's `accent`. */
-  accent?: ReactNode;
-  /** The font and content-size row. */
-  type?: ReactNode;
-  /** Opens another widget's editor. */
-  open?: (id: string) => void;
-}
-
-export interface PropsPanelWidget {
-  w: Rekaman;
-  /** A change of the widget's settings (through `ubahWidget` of the scope and widget). */
-  edit: (ubah: (w: Rekaman) => Rekaman) => void;
-  /** Sets one field. */
-  set: (kolom: string, nilai: unknown) => void;
-  /** Prefix of the panel's element ids. */
-  pfx: string;
-  scope: string;
-  slots: SlotPanelWidget;
-}
-
-export type PanelWidget = ComponentType<PropsPanelWidget>;
+export type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
 /** The least a widget's panel shows before its own settings come: the accent field and the font/size row. */
 export function PanelSetelanDasar({ slots }: PropsPanelWidget) {

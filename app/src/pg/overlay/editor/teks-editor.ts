@@ -4,8 +4,7 @@ import type { BagianTampilan } from '../../../overlay/tampilan';
 import { cariModelAlert, cariTema, kunciTemaSah } from '../../../overlay/tema';
 import { GAYA_HUJAN } from '../../../overlay/widget-angka';
 import { gayaPanduan } from '../../../overlay/widget-panduan';
-import { ikutTemaUtamaWidget } from '../bentuk';
-import { namaTemaLingkup } from './lingkup';
+import { ikutTemaUtamaWidget, teksTemaUtama } from '../bentuk';
 
 export function labelGayaHujan(w: Rekaman | null | undefined): string {
   const g = String(w?.gaya ?? '');
@@ -33,7 +32,7 @@ export function teksSubjudulEditor(scope: string, id: string | undefined, L: Bag
   const model = id === 'alert' ? cariModelAlert(w?.model) : undefined;
   if (model) return `Model ${model.name} · klik tema atau model di strip untuk langsung mengganti`;
   const label = id ? labelTemaWidget(L, id) : cariTema(L?.theme?.key).label;
-  const ikut = id && ikutTemaUtamaWidget(L, id) ? ` (ikut ${namaTemaLingkup(scope)})` : '';
+  const ikut = id && ikutTemaUtamaWidget(L, id) ? ` (ikut ${teksTemaUtama(scope)})` : '';
   return `Tema ${label}${ikut} · klik ${id === 'alert' ? 'tema atau model' : 'tema'} di strip untuk langsung mengganti`;
 }
 

@@ -2,14 +2,14 @@
 import { useRef } from 'react';
 import type { TingkatTangga } from '../../../../aksi/tangga';
 import type { Rekaman } from '../../../../dok/nilai';
-import { teksBacaanEvent } from '../../../../kata/baca-alert';
 import { pakaiState } from '../../../../inti/state';
+import { teksBacaanEvent } from '../../../../kata/baca-alert';
 import { rapikanTeks } from '../../../../overlay/aturan';
-import { isiBagianTampilan } from '../lingkup';
 import { pakaiIsianTertunda } from '../../../../overlay/isian-tertunda';
 import { labelAlertGaya } from '../../../../overlay/tema';
 import { TEKS_ALERT } from '../../../../overlay/widget-alert';
 import { LipatanBagian, TombolKembalikanBawaan } from '../kit-editor';
+import { isiBagianTampilan } from '../lingkup';
 import { BLOK_TEKS_ALERT, type BlokTeksAlert } from './tabel-alert';
 
 export const MAKS_TEKS_ALERT = 80;
@@ -84,8 +84,8 @@ export function IsianTeksAlert(p: {
           }}
         />
       </span>
-      <div className="ew-vars" role="group" aria-label={`Sisipkan variabel ke ${p.label}`}>
-        <span className="dim">Sisipkan:</span>
+      <fieldset className="ew-vars">
+        <legend className="dim">Sisipkan variabel ke {p.label}</legend>
         {p.vars.map((v) => (
           <button
             key={v}
@@ -97,7 +97,7 @@ export function IsianTeksAlert(p: {
             {`{${v}}`}
           </button>
         ))}
-      </div>
+      </fieldset>
       <small className="ew-contoh">
         Contoh: {pakaiNama ? <b>{String(p.contoh.user?.name ?? '')} </b> : null}
         {teksBacaanEvent({ teks: { [p.k]: bersih } } as never, p.contoh, p.tiers)}

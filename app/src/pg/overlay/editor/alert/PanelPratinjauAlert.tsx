@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { TingkatTangga } from '../../../../aksi/tangga';
 import { panggilApi } from '../../../../api/klien';
 import type { Rekaman } from '../../../../dok/nilai';
-import { pakaiState } from '../../../../inti/state';
 import { aturWidget, ubahWidget } from '../../../../overlay/look';
 import type { HoverPratinjau } from '../../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../../overlay/tampilan';
@@ -38,7 +37,17 @@ export function BarisBunyiTingkat({ tiers }: { tiers: readonly TingkatTangga[] }
   );
 }
 
-export function BagianSuaraAlert({ scope, w, tiers, pfx }: { scope: string; w: Rekaman; tiers: readonly TingkatTangga[]; pfx: string }) {
+export function BagianSuaraAlert({
+  scope,
+  w,
+  tiers,
+  pfx,
+}: {
+  scope: string;
+  w: Rekaman;
+  tiers: readonly TingkatTangga[];
+  pfx: string;
+}) {
   const suara = (['mati', 'satu', 'tingkat'].includes(String(w.suara)) ? w.suara : 'mati') as Suara;
   const on = w.on === true;
   const baca = w.baca === true;
@@ -53,7 +62,11 @@ export function BagianSuaraAlert({ scope, w, tiers, pfx }: { scope: string; w: R
       />
       {suara === 'tingkat' ? <BarisBunyiTingkat tiers={tiers} /> : null}
       {suara !== 'mati' ? (
-        <GeserVolumeBunyi id={`${pfx}vol`} value={Number(w.vol ?? 80)} onCommit={(n) => aturWidget(scope, 'alert', 'vol', n)} />
+        <GeserVolumeBunyi
+          id={`${pfx}vol`}
+          value={Number(w.vol ?? 80)}
+          onCommit={(n) => aturWidget(scope, 'alert', 'vol', n)}
+        />
       ) : null}
       <small className="hint">
         {suara === 'mati'
@@ -105,7 +118,7 @@ export function BagianUjiAlert({ on, pfx }: { on: boolean; pfx: string }) {
       <h3 id={`${pfx}uji`}>
         Uji di layar live <small className="dim">· tampil di OBS</small>
       </h3>
-      <div className="ew-chips" role="group" aria-labelledby={`${pfx}uji`}>
+      <div className="ew-chips">
         {CONTOH_UJI_ALERT.map((c) => (
           <button key={c.key} type="button" className="btn sm" disabled={kirim !== ''} onClick={() => void uji(c.key)}>
             {kirim === c.key ? 'Mengirim…' : c.label}
@@ -123,8 +136,8 @@ export function PanelPratinjauAlert({ scope, L, hover }: { scope: string; L: Bag
   const [cmd, setCmd] = useState<{ t: string; sample?: string; n: number } | null>(null);
   const [contoh, setContoh] = useState('');
   const pfx = `ov${scope}alert`;
-  const perintah = (t: string, sample?: string) => setCmd((c) => ({ t, ...(sample ? { sample } : {}), n: (c?.n ?? 0) + 1 }));
-  const online = pakaiState((s) => typeof s.me?.overlayUrl === 'string' && s.me.overlayUrl !== '');
+  const perintah = (t: string, sample?: string) =>
+    setCmd((c) => ({ t, ...(sample ? { sample } : {}), n: (c?.n ?? 0) + 1 }));
   return (
     <div className="ew-panel">
       <PratinjauOverlay scope={scope} widget="alert" look={L} hover={hover} tiers={T} maxH={340} cmd={cmd} />
@@ -132,31 +145,38 @@ export function PanelPratinjauAlert({ scope, L, hover }: { scope: string; L: Bag
         <span className="ew-label" id={`${pfx}contoh`}>
           Contoh di pratinjau
         </span>
-        <div className="ew-chips" role="group" aria-labelledby={`${pfx}contoh`}>
-          {CONTOH_PRATINJAU_ALERT.map((c) => {
-            const warna = warnaContohAlert(c.koin, T);
-            return (
-              <TombolPilih
-                key={c.key}
-                radio
-                on={contoh === c.key}
-                dot={warna || 'var(--muted)'}
-                title={c.key === 'donasi' ? 'Contoh donasi Rp50.000 berpesan' : `Contoh gift ${c.koin} koin`}
-                onClick={() => {
-                  setContoh(c.key);
-                  perintah('demo', c.key);
-                }}
-              >
-                {c.label}
-              </TombolPilih>
-            );
-          })}
-          <button type="button" className="btn sm ghost" disabled={!online} onClick={() => perintah('replay')}>
+        <div className="ew-chips">
+          <div className="ew-chips" role="radiogroup" aria-labelledby={`${pfx}contoh`}>
+            {CONTOH_PRATINJAU_ALERT.map((c) => {
+              const warna = warnaContohAlert(c.koin, T);
+              return (
+                <TombolPilih
+                  key={c.key}
+                  radio
+                  on={contoh === c.key}
+                  dot={warna || 'var(--muted)'}
+                  title={c.key === 'donasi' ? 'Contoh donasi Rp50.000 berpesan' : `Contoh gift ${c.koin} koin`}
+                  onClick={() => {
+                    setContoh(c.key);
+                    perintah('demo', c.key);
+                  }}
+                >
+                  {c.label}
+                </TombolPilih>
+              );
+            })}
+          </div>
+          <button type="button" className="btn sm ghost" onClick={() => perintah('replay')}>
             <Icon name="play" size={13} /> Putar ulang
           </button>
         </div>
       </div>
-      <PanelPasangOverlay scope={scope} id="alert" on={w.on === true} onTurnOn={() => aturWidget(scope, 'alert', 'on', true)} />
+      <PanelPasangOverlay
+        scope={scope}
+        id="alert"
+        on={w.on === true}
+        onTurnOn={() => aturWidget(scope, 'alert', 'on', true)}
+      />
       <BagianUjiAlert on={w.on === true} pfx={pfx} />
       <BagianSuaraAlert scope={scope} w={w} tiers={T} pfx={pfx} />
     </div>

@@ -1,15 +1,16 @@
 /** The alert's settings panel: which events show, from which tier, for how long, what it holds and says. */
+
+import type { ReactNode } from 'react';
 import { batasMinTier, ruteTangga } from '../../../../aksi/tangga';
 import type { Rekaman } from '../../../../dok/nilai';
 import { pakaiState } from '../../../../inti/state';
 import { pakaiModeLengkap } from '../../../../jembatan/cermin-halaman';
 import { comboLewatiAlert } from '../../../../overlay/widget-umpan';
-import type { ReactNode } from 'react';
 import { Catatan } from '../../../../ui/form';
 import { Icon } from '../../../../ui/kit';
-import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../kit-editor';
-import { isiBagianTampilan, ruteEditorWidget } from '../lingkup';
-import type { PropsPanelWidget } from '../panel-widget';
+import type { PropsPanelWidget } from '../jenis-panel';
+import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, sifatRadio, TombolPilih } from '../kit-editor';
+import { bukaEditorWidget, isiBagianTampilan } from '../lingkup';
 import { BagianTeksAlert } from './BagianTeksAlert';
 import {
   CARA_COMBO_ALERT,
@@ -42,7 +43,7 @@ export function PilihanEventAlert({ w, edit, set, pfx, scope, slots }: PropsPane
   const lengkap = pakaiModeLengkap();
   const rute = pakaiState((s) => ruteTangga(s as never, scope));
   const comboAmbil = pakaiState((s) => comboLewatiAlert(isiBagianTampilan(s, scope)));
-  const buka = slots.open ?? ((id: string) => void (globalThis.location.hash = ruteEditorWidget(scope, id)));
+  const buka = slots.open ?? ((id: string) => bukaEditorWidget(scope, id));
   const setIn = (kolom: string, k: string, v: unknown) =>
     edit((x) => {
       const baru: Rekaman = { ...x, [kolom]: { ...rekam(x[kolom]), [k]: v } };
@@ -63,13 +64,19 @@ export function PilihanEventAlert({ w, edit, set, pfx, scope, slots }: PropsPane
         <h3>Tampilkan alert untuk</h3>
         <div className="ew-chips">
           {EVENT_ALERT_UTAMA.map((e) => (
-            <TombolPilih key={e.key} on={events[e.key] !== false} onClick={() => setIn('events', e.key, events[e.key] === false)}>
+            <TombolPilih
+              key={e.key}
+              on={events[e.key] !== false}
+              onClick={() => setIn('events', e.key, events[e.key] === false)}
+            >
               {e.label}
             </TombolPilih>
           ))}
         </div>
         {EVENT_ALERT_UTAMA.every((e) => events[e.key] === false) ? (
-          <Catatan tone="warn">Belum ada yang dipilih: alert gift, donasi, follow, share, dan langganan tidak muncul.</Catatan>
+          <Catatan tone="warn">
+            Belum ada yang dipilih: alert gift, donasi, follow, share, dan langganan tidak muncul.
+          </Catatan>
         ) : null}
       </div>
 
@@ -77,7 +84,13 @@ export function PilihanEventAlert({ w, edit, set, pfx, scope, slots }: PropsPane
         <h3 id={`${pfx}minTier`}>Gift minimal yang muncul</h3>
         <div className="ew-chips" role="radiogroup" aria-labelledby={`${pfx}minTier`}>
           {T.map((t, i) => (
-            <TombolPilih key={t.id} radio on={i === pilih} dot={i === 0 ? 'var(--muted)' : t.warna} onClick={() => set('minTier', i)}>
+            <TombolPilih
+              key={t.id}
+              radio
+              on={i === pilih}
+              dot={i === 0 ? 'var(--muted)' : t.warna}
+              onClick={() => set('minTier', i)}
+            >
               {teksChipMinTier(T, i)}
             </TombolPilih>
           ))}
@@ -107,8 +120,7 @@ export function PilihanEventAlert({ w, edit, set, pfx, scope, slots }: PropsPane
               <button
                 key={c.key}
                 type="button"
-                role="radio"
-                aria-checked={(w.combo ?? 'naik') === c.key}
+                {...sifatRadio((w.combo ?? 'naik') === c.key)}
                 onClick={() => set('combo', c.key)}
               >
                 <b>{c.label}</b>
@@ -157,7 +169,11 @@ export function PilihanEventAlert({ w, edit, set, pfx, scope, slots }: PropsPane
         <h3>Isi alert</h3>
         <div className="ew-chips">
           {ISI_ALERT.map((e) => (
-            <TombolPilih key={e.key} on={isi[e.key] !== false} onClick={() => setIn('isi', e.key, isi[e.key] === false)}>
+            <TombolPilih
+              key={e.key}
+              on={isi[e.key] !== false}
+              onClick={() => setIn('isi', e.key, isi[e.key] === false)}
+            >
               {e.label}
             </TombolPilih>
           ))}

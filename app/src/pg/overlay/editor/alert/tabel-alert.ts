@@ -103,7 +103,9 @@ export function sisipkanPilihanLama(sec: number): number[] {
 }
 
 /** Which sound each tier plays, as ranges of consecutive tiers with the same sound. */
-export function kelompokBunyiTingkat(tiers: readonly TingkatTangga[]): { dari: string; sampai: string; bunyi: string }[] {
+export function kelompokBunyiTingkat(
+  tiers: readonly TingkatTangga[],
+): { dari: string; sampai: string; bunyi: string }[] {
   const hasil: { dari: string; sampai: string; bunyi: string }[] = [];
   tiers.forEach((t, i) => {
     const bunyi = NAMA_BUNYI_TINGKAT[levelTingkat(i, tiers.length)];

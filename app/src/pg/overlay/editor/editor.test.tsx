@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TINGKAT_BAWAAN, type TingkatTangga } from '../../../aksi/tangga';
+import { rapikanWidgetAlert, rapikanWidgetChat } from '../../../overlay/widget';
+import { sisipkanVariabel } from './alert/BagianTeksAlert';
+import { BarisBunyiTingkat } from './alert/PanelPratinjauAlert';
+import { PilihanEventAlert } from './alert/PilihanEventAlert';
+import { teksHebohTingkat } from './alert/tabel-alert';
+import { EditorWidgetOverlay } from './EditorWidgetOverlay';
+import { KartuSetelanWidget } from './KartuSetelanWidget';
+import { IsianWarnaAksen } from './kit-editor';
+
+afterEach(cleanup);
+
+const tier = (nama: string, min: number): TingkatTangga => ({ id: nama, nama, min, warna: '#FFFFFF' });
+
+describe('accent field', () => {
+  function bidang(value = '') {
+    const onChange = vi.fn();
+    render(<IsianWarnaAksen id="uji" value={value} auto="#FF7A1A" onChange={onChange} />);
+    const el = screen.getByLabelText('Kode warna') as HTMLInputElement;
+    const ketik = (t: string) => {
+      fireEvent.change(el, { target: { value: t } });
+      fireEvent.keyDown(el, { key: 'Enter' });
+    };
+    return { onChange, el, ketik };
+  }
+
+  it('"ff7a1a" on Enter sets "#FF7A1A" and shows the value again', () => {
+    const { onChange, el, ketik } = bidang();
+    ketik('ff7a1a');
+    expect(onChange.mock.calls).toEqual([['#FF7A1A']]);
+    expect(el.value).toBe('');
+  });
+
+  it('"#FFF" stays in the field with the warning and sets nothing', () => {
+    const { onChange, el, ketik } = bidang('#2EC4D6');
+    ketik('#FFF');
+    fireEvent.blur(el);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(el.value).toBe('#FFF');
+    expect(screen.getByText('Tulis 6 digit, misalnya #FF7A1A.').className).toContain('warn');
+  });
+
+  it('an emptied field clears a set value; a preset press sets it; the automatic chip clears', () => {
+    const { onChange, ketik } = bidang('#2EC4D6');
+    ketik('  ');
+    fireEvent.click(screen.getByRole('button', { name: 'Aksen Ungu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Aksen Biru laut' }));
+    fireEvent.click(screen.getByRole('button', { name: /Ikut tema/ }));
+    expect(onChange.mock.calls).toEqual([[''], ['#C77DFF'], ['']]);
+    expect(screen.getByText('Aksen sendiri #2EC4D6')).toBeTruthy();
+  });
+});
+
+describe("the alert's sound and hype lines", () => {
+  it.each([
+    [
+      TINGKAT_BAWAAN,
+      'Kecil: Ding · Sedang: Koin · Besar–Spesial: Tepuk tangan · Epik: Terompet · Legenda: Kembang api',
+      '✓ Getar mulai Besar · ✓ Konfeti mulai Epik',
+    ],
+    [
+      [tier('Satu', 1), tier('Dua', 10), tier('Tiga', 100)],
+      'Satu: Ding · Dua: Tepuk tangan · Tiga: Kembang api',
+      '✓ Getar mulai Dua · ✓ Konfeti mulai Tiga',
+    ],
+    [[tier('Semua', 1)], 'Semua: Kembang api', '✓ Getar mulai Semua · ✓ Konfeti mulai Semua'],
+  ])('%#: tiers give the sound line and the hype line', (tiers, bunyi, heboh) => {
+    const { container } = render(<BarisBunyiTingkat tiers={tiers} />);
+    expect(container.textContent).toBe(bunyi);
+    expect(teksHebohTingkat(tiers)).toBe(heboh);
+  });
+});
+
+describe('alert settings panel', () => {
+  const panel = (w: Record<string, unknown>) => {
+    const edit = vi.fn();
+    const set = vi.fn();
+    render(<PilihanEventAlert w={rapikanWidgetAlert(w)} edit={edit} set={set} pfx="ovx" scope="" slots={{}} />);
+    return { edit, set };
+  };
+
+  it('a stored 9 seconds sits between 8 and 10; a pick writes a number', () => {
+    const { set } = panel({ sec: 9 });
+    const pilih = screen.getByLabelText('Lama tampil') as HTMLSelectElement;
+    const teks = [...pilih.options].map((o) => o.textContent);
+    expect(teks.slice(teks.indexOf('8 detik'), teks.indexOf('8 detik') + 3)).toEqual([
+      '8 detik',
+      '9 detik',
+      '10 detik',
+    ]);
+    expect(pilih.value).toBe('9');
+    fireEvent.change(pilih, { target: { value: '12' } });
+    expect(set).toHaveBeenCalledWith('sec', 12);
+  });
+
+  it('turning "Gambar gift" off writes showImage false with it; no main event shows the warning', () => {
+    const { edit } = panel({ events: { gift: false, donasi: false, follow: false, share: false, langganan: false } });
+    expect(screen.getByText(/Belum ada yang dipilih/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Gambar gift' }));
+    const ubah = edit.mock.calls[0][0] as (w: Record<string, unknown>) => Record<string, unknown>;
+    const hasil = ubah({ isi: { gambar: true, foto: true }, showImage: true });
+    expect(hasil).toMatchObject({ isi: { gambar: false, foto: true }, showImage: false });
+  });
+
+  it('a minimum tier past the list marks the last chip', () => {
+    panel({ minTier: 7 });
+    const chips = screen.getAllByRole('radio').filter((r) => /ke atas|saja|Semua gift/.test(r.textContent ?? ''));
+    expect(chips.map((c) => c.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+    ]);
+    expect(chips[5].textContent).toBe('Legenda saja (1.000+)');
+  });
+});
+
+describe('inserting a variable', () => {
+  it('goes at the caret over a selection, or at the end, and is cut to 80', () => {
+    expect(sisipkanVariabel('halo dunia', 'nama', 5, 10)).toEqual({ teks: 'halo {nama}', caret: 11 });
+    expect(sisipkanVariabel('halo', 'koin', null, null)).toEqual({ teks: 'halo{koin}', caret: 10 });
+    const r = sisipkanVariabel('x'.repeat(78), 'koin', null, null);
+    expect(r.teks).toBe('x'.repeat(78) + '{k');
+  });
+});
+
+describe('settings card and editor view', () => {
+  const L = (widgets: Record<string, unknown>) =>
+    ({ theme: { key: 'bara' }, widgets }) as unknown as Parameters<typeof KartuSetelanWidget>[0]['L'];
+
+  it('for the alert the type slot holds only "Ukuran isi"; for the chat also the font', () => {
+    render(<KartuSetelanWidget scope="" id="alert" L={L({ alert: rapikanWidgetAlert({}) })} />);
+    fireEvent.click(screen.getByRole('button', { name: /Lanjutan/ }));
+    expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
+    expect(screen.queryByLabelText('Huruf')).toBeNull();
+    cleanup();
+    render(<KartuSetelanWidget scope="" id="chat" L={L({ chat: rapikanWidgetChat({}) })} />);
+    const huruf = screen.getByLabelText('Huruf') as HTMLSelectElement;
+    expect(huruf.options[0].textContent).toBe('Ikut tema · Chakra Petch');
+    expect(huruf.options.length).toBe(17);
+    expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
+  });
+
+  it.each([
+    ['alert', {}],
+    ['bukan-widget', { 'bukan-widget': {} }],
+  ])('a widget %s without settings or entry shows nothing', (id, widgets) => {
+    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={L(widgets)} fixed={false} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
