@@ -6,6 +6,7 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
+import { IsiWidgetPapan } from '../widget/papan';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -28,7 +29,7 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
   alert: PilihanEventAlert,
-  leaderboard: PanelSetelanDasar,
+  leaderboard: IsiWidgetPapan,
   goal: PanelSetelanDasar,
   guide: PanelSetelanDasar,
   emoji: PanelSetelanDasar,
