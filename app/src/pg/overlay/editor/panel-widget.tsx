@@ -7,6 +7,7 @@
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { IsiWidgetPapan } from '../widget/papan';
+import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -30,7 +31,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
   alert: PilihanEventAlert,
   leaderboard: IsiWidgetPapan,
-  goal: PanelSetelanDasar,
+  goal: EditorWidgetTarget,
   guide: PanelSetelanDasar,
   emoji: PanelSetelanDasar,
   topdonasi: PanelSetelanDasar,
