@@ -6,7 +6,9 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
+import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
+import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
@@ -32,7 +34,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   alert: PilihanEventAlert,
   leaderboard: IsiWidgetPapan,
   goal: EditorWidgetTarget,
-  guide: PanelSetelanDasar,
+  guide: EditorWidgetPanduan,
   emoji: PanelSetelanDasar,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,
