@@ -30,6 +30,8 @@ export async function pasangVlmUji(
   });
   await context.exposeBinding('__bacaToken', () => simpanan.token);
   await context.addInitScript((alamat) => {
+    // the host stands behind the top page only; framed pages (overlay previews) are the service's own
+    if (window.top !== window) return;
     const w = window as unknown as Record<string, unknown>;
     localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
     w.vlm = {

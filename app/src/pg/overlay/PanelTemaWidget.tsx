@@ -95,11 +95,11 @@ function GaleriGaya(p: {
             type="button"
             className="kartu-galeri-tombol"
             aria-pressed={g.key === p.value ? 'true' : 'false'}
-            aria-label={`${g.name}${g.note ? `: ${g.note}` : ''}${g.key === p.value ? ' (Dipakai)' : ''}`}
             onClick={() => p.onPick(g.key)}
           >
             <b>{g.name}</b>
             {g.note ? <span className="hint">{g.note}</span> : null}
+            {g.key === p.value ? <span className="sr-only"> (Dipakai)</span> : null}
           </button>
         </div>
       ))}

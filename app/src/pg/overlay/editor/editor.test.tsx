@@ -2,14 +2,22 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TINGKAT_BAWAAN, type TingkatTangga } from '../../../aksi/tangga';
+import { KesalahanApi } from '../../../inti/kesalahan';
 import { rapikanWidgetAlert, rapikanWidgetChat } from '../../../overlay/widget';
-import { sisipkanVariabel } from './alert/BagianTeksAlert';
+import { IsianTeksAlert, sisipkanVariabel } from './alert/BagianTeksAlert';
 import { BarisBunyiTingkat } from './alert/PanelPratinjauAlert';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
-import { teksHebohTingkat } from './alert/tabel-alert';
+import { BLOK_TEKS_ALERT, teksGagalUjiAlert, teksHebohTingkat } from './alert/tabel-alert';
 import { EditorWidgetOverlay } from './EditorWidgetOverlay';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
-import { IsianWarnaAksen } from './kit-editor';
+import {
+  GeserVolumeBunyi,
+  IsianWarnaAksen,
+  LipatanBagian,
+  TEKS_LINK_SATU,
+  TombolPilih,
+  teksLingkupObs,
+} from './kit-editor';
 
 afterEach(cleanup);
 
@@ -120,6 +128,57 @@ describe('alert settings panel', () => {
   });
 });
 
+describe('alert texts and test failures', () => {
+  it('the default gift text reads its example with the name in bold; a text with {nama} has no name before it', () => {
+    const commit = vi.fn();
+    const blok = BLOK_TEKS_ALERT[0];
+    const { container, rerender } = render(
+      <IsianTeksAlert
+        id="t"
+        k="gift"
+        label="Gift"
+        vars={blok.vars}
+        contoh={blok.contoh}
+        value=""
+        tiers={TINGKAT_BAWAAN}
+        onCommit={commit}
+      />,
+    );
+    const contoh = () => container.querySelector('.ew-contoh') as HTMLElement;
+    expect(contoh().textContent).toBe('Contoh: Rina mengirim Finger Heart ×3');
+    expect(contoh().querySelector('b')?.textContent).toBe('Rina ');
+    rerender(
+      <IsianTeksAlert
+        id="t"
+        k="gift"
+        label="Gift"
+        vars={blok.vars}
+        contoh={blok.contoh}
+        value="{nama} kirim {koin} koin ({tingkat})"
+        tiers={TINGKAT_BAWAAN}
+        onCommit={commit}
+      />,
+    );
+    expect(contoh().textContent).toBe('Contoh: Rina kirim 15 koin (Sedang)');
+    expect(contoh().querySelector('b')).toBeNull();
+    // the reset commits the default
+    fireEvent.click(screen.getByRole('button', { name: /Kembalikan bawaan/ }));
+    expect(commit).toHaveBeenLastCalledWith('mengirim {gift} ×{jumlah}');
+  });
+
+  it.each([
+    [new KesalahanApi('terlalu_cepat', 429), 'Tunggu sebentar, lalu coba lagi.'],
+    [new KesalahanApi('contoh_tidak_dikenal', 400), 'Contoh alert ini belum tersedia.'],
+    [new KesalahanApi('tidak_ditemukan', 404), 'Uji alert belum tersedia. Coba lagi nanti.'],
+  ])('a failed test alert %# says what to do', (galat, teks) => {
+    expect(teksGagalUjiAlert(galat)).toBe(teks);
+  });
+
+  it('any other failure names the general error', () => {
+    expect(teksGagalUjiAlert(new TypeError('x'))).toMatch(/^Alert uji belum terkirim: ./);
+  });
+});
+
 describe('inserting a variable', () => {
   it('goes at the caret over a selection, or at the end, and is cut to 80', () => {
     expect(sisipkanVariabel('halo dunia', 'nama', 5, 10)).toEqual({ teks: 'halo {nama}', caret: 11 });
@@ -130,27 +189,99 @@ describe('inserting a variable', () => {
 });
 
 describe('settings card and editor view', () => {
-  const L = (widgets: Record<string, unknown>) =>
+  const lookUji = (widgets: Record<string, unknown>) =>
     ({ theme: { key: 'bara' }, widgets }) as unknown as Parameters<typeof KartuSetelanWidget>[0]['L'];
 
   it('for the alert the type slot holds only "Ukuran isi"; for the chat also the font', () => {
-    render(<KartuSetelanWidget scope="" id="alert" L={L({ alert: rapikanWidgetAlert({}) })} />);
+    render(<KartuSetelanWidget scope="" id="alert" L={lookUji({ alert: rapikanWidgetAlert({}) })} />);
     fireEvent.click(screen.getByRole('button', { name: /Lanjutan/ }));
     expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
     expect(screen.queryByLabelText('Huruf')).toBeNull();
     cleanup();
-    render(<KartuSetelanWidget scope="" id="chat" L={L({ chat: rapikanWidgetChat({}) })} />);
+    render(<KartuSetelanWidget scope="" id="chat" L={lookUji({ chat: rapikanWidgetChat({}) })} />);
     const huruf = screen.getByLabelText('Huruf') as HTMLSelectElement;
     expect(huruf.options[0].textContent).toBe('Ikut tema · Chakra Petch');
     expect(huruf.options.length).toBe(17);
     expect(screen.getByRole('group', { name: 'Ukuran isi' })).toBeTruthy();
   });
 
+  it('the ticker shows its preview card above its settings card; the others side by side', () => {
+    const { container } = render(
+      <EditorWidgetOverlay scope="" id="ticker" L={lookUji({ ticker: { on: true } })} fixed={false} />,
+    );
+    const kartu = [...container.querySelectorAll('section.card')].map((k) => k.getAttribute('aria-label'));
+    expect(kartu).toEqual(['Pratinjau Teks berjalan', 'Setelan Teks berjalan']);
+    expect(container.querySelector('.ew-isi')).toBeNull();
+    cleanup();
+    const lain = render(<EditorWidgetOverlay scope="" id="chat" L={lookUji({ chat: { on: true } })} fixed={false} />);
+    expect(lain.container.querySelectorAll('.ew-isi > section.card').length).toBe(2);
+  });
+
   it.each([
     ['alert', {}],
     ['bukan-widget', { 'bukan-widget': {} }],
   ])('a widget %s without settings or entry shows nothing', (id, widgets) => {
-    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={L(widgets)} fixed={false} />);
+    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={lookUji(widgets)} fixed={false} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('editor kit pieces', () => {
+  it('a radio chip without a dot has no mark; a toggle chip shows a plus while off and a check while on', () => {
+    const { container } = render(
+      <>
+        <TombolPilih radio on onClick={() => {}}>
+          A
+        </TombolPilih>
+        <TombolPilih on={false} onClick={() => {}}>
+          B
+        </TombolPilih>
+        <TombolPilih on onClick={() => {}}>
+          C
+        </TombolPilih>
+      </>,
+    );
+    const [a, b, c] = [...container.querySelectorAll('button')];
+    expect(a.getAttribute('role')).toBe('radio');
+    expect(a.querySelector('svg')).toBeNull();
+    expect(b.getAttribute('aria-pressed')).toBe('false');
+    expect(b.querySelector('svg')?.innerHTML).not.toBe(c.querySelector('svg')?.innerHTML);
+    expect(b.querySelector('svg')).not.toBeNull();
+  });
+
+  it('the volume slider commits on release only when the value changed', () => {
+    const onCommit = vi.fn();
+    render(<GeserVolumeBunyi id="vol" value={80} onCommit={onCommit} />);
+    const el = screen.getByLabelText('Volume bunyi');
+    fireEvent.change(el, { target: { value: '60' } });
+    expect(screen.getByText('60%')).toBeTruthy();
+    fireEvent.change(el, { target: { value: '80' } });
+    fireEvent.pointerUp(el);
+    fireEvent.change(el, { target: { value: '45' } });
+    fireEvent.pointerUp(el);
+    expect(onCommit.mock.calls).toEqual([[45]]);
+  });
+
+  it('a folded section holds its children only while open', () => {
+    render(
+      <LipatanBagian id="lp" title="Lanjutan" note="lain">
+        <p>isi</p>
+      </LipatanBagian>,
+    );
+    const tombol = screen.getByRole('button', { name: /Lanjutan/ });
+    expect(tombol.getAttribute('aria-expanded')).toBe('false');
+    expect(tombol.getAttribute('aria-controls')).toBe('lp');
+    expect(screen.queryByText('isi')).toBeNull();
+    fireEvent.click(tombol);
+    expect(screen.getByText('isi')).toBeTruthy();
+  });
+
+  it.each([
+    [{ live: { on: true, game: 'tanjakan' } }, 'tanjakan', 'Game ini sedang live: OBS memakai setelan di sini.'],
+    [{ live: { on: true, game: 'zzz' } }, 'tanjakan', 'Sedang live: zzz.'],
+    [{ live: { on: false } }, 'tanjakan', ''],
+  ])('the OBS scope line %#', (state, scope, akhir) => {
+    const teks = teksLingkupObs(scope, state as never);
+    expect(teks).toBe(`${TEKS_LINK_SATU}.${akhir ? ` ${akhir}` : ''}`);
   });
 });

@@ -1,11 +1,11 @@
 /** The alert's texts: one field per event kind with its variables and a live example, and the small labels. */
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import type { TingkatTangga } from '../../../../aksi/tangga';
 import type { Rekaman } from '../../../../dok/nilai';
 import { pakaiState } from '../../../../inti/state';
 import { teksBacaanEvent } from '../../../../kata/baca-alert';
 import { rapikanTeks } from '../../../../overlay/aturan';
-import { pakaiIsianTertunda } from '../../../../overlay/isian-tertunda';
+import { type IsianTertunda, pakaiIsianTertunda } from '../../../../overlay/isian-tertunda';
 import { labelAlertGaya } from '../../../../overlay/tema';
 import { TEKS_ALERT } from '../../../../overlay/widget-alert';
 import { LipatanBagian, TombolKembalikanBawaan } from '../kit-editor';
@@ -27,6 +27,46 @@ export function sisipkanVariabel(
   const b = akhir ?? a;
   const hasil = (teks.slice(0, a) + v + teks.slice(b)).slice(0, maks);
   return { teks: hasil, caret: Math.min(a + v.length, hasil.length) };
+}
+
+/** A text field on the shared typing state with its reset button: the reset commits what is typed first. */
+function BarisIsianTeks(p: {
+  id: string;
+  isian: IsianTertunda;
+  max: number;
+  placeholder?: string;
+  masuk?: RefObject<HTMLInputElement | null>;
+  judulBawaan: string;
+  tanpaBawaan: boolean;
+  onBawaan: () => void;
+}) {
+  const { isian } = p;
+  return (
+    <span className="ew-baris">
+      <input
+        ref={p.masuk}
+        id={p.id}
+        maxLength={p.max}
+        placeholder={p.placeholder}
+        spellCheck={false}
+        value={isian.cur}
+        onChange={(e) => isian.set(e.currentTarget.value)}
+        onBlur={isian.done}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') isian.done();
+        }}
+        style={{ flex: 1 }}
+      />
+      <TombolKembalikanBawaan
+        disabled={p.tanpaBawaan}
+        title={p.judulBawaan}
+        onClick={() => {
+          isian.done();
+          p.onBawaan();
+        }}
+      />
+    </span>
+  );
 }
 
 export function IsianTeksAlert(p: {
@@ -60,30 +100,16 @@ export function IsianTeksAlert(p: {
   return (
     <div className="field ew-teks">
       <label htmlFor={p.id}>Teks {p.label.toLowerCase()}</label>
-      <span className="ew-baris">
-        <input
-          ref={ref}
-          id={p.id}
-          maxLength={MAKS_TEKS_ALERT}
-          placeholder={bawaan}
-          spellCheck={false}
-          value={isian.cur}
-          onChange={(e) => isian.set(e.currentTarget.value)}
-          onBlur={isian.done}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') isian.done();
-          }}
-          style={{ flex: 1 }}
-        />
-        <TombolKembalikanBawaan
-          disabled={bersih === bawaan}
-          title={`Teks bawaan: ${bawaan}`}
-          onClick={() => {
-            isian.done();
-            p.onCommit(bawaan);
-          }}
-        />
-      </span>
+      <BarisIsianTeks
+        id={p.id}
+        isian={isian}
+        max={MAKS_TEKS_ALERT}
+        placeholder={bawaan}
+        masuk={ref}
+        judulBawaan={`Teks bawaan: ${bawaan}`}
+        tanpaBawaan={bersih === bawaan}
+        onBawaan={() => p.onCommit(bawaan)}
+      />
       <fieldset className="ew-vars">
         <legend className="dim">Sisipkan variabel ke {p.label}</legend>
         {p.vars.map((v) => (
@@ -120,29 +146,15 @@ export function IsianTeksPendek(p: {
   return (
     <div className="field">
       <label htmlFor={p.id}>{p.label}</label>
-      <span className="ew-baris">
-        <input
-          id={p.id}
-          maxLength={p.max}
-          placeholder={p.placeholder}
-          spellCheck={false}
-          value={isian.cur}
-          onChange={(e) => isian.set(e.currentTarget.value)}
-          onBlur={isian.done}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') isian.done();
-          }}
-          style={{ flex: 1 }}
-        />
-        <TombolKembalikanBawaan
-          disabled={rapikan(isian.cur) === ''}
-          title={p.placeholder ? `Bawaan: ${p.placeholder}` : 'Kosongkan'}
-          onClick={() => {
-            isian.done();
-            p.onCommit('');
-          }}
-        />
-      </span>
+      <BarisIsianTeks
+        id={p.id}
+        isian={isian}
+        max={p.max}
+        placeholder={p.placeholder}
+        judulBawaan={p.placeholder ? `Bawaan: ${p.placeholder}` : 'Kosongkan'}
+        tanpaBawaan={rapikan(isian.cur) === ''}
+        onBawaan={() => p.onCommit('')}
+      />
       {p.hint ? <small className="hint">{p.hint}</small> : null}
     </div>
   );
