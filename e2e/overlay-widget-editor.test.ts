@@ -111,6 +111,9 @@ describe('the leaderboard editor', () => {
     await expect.poll(async () => (await widgetTersimpan('leaderboard')).sembunyi).toEqual(['akun_dua', 'x']);
     await panel.getByText('2 dari 20 akun.').waitFor();
     await periksaLayar(page, 'overlay-editor-papan');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'terang'));
+    await periksaLayar(page, 'overlay-editor-papan-terang');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
 
     await panel.getByRole('button', { name: 'Kosongkan papan…' }).click();
     const dialog = page.getByRole('dialog');
@@ -163,6 +166,11 @@ describe('the goal editor', () => {
       .getByText('Target tercapai uji dikirim, tapi belum ada overlay yang terbuka di OBS. Sedang dibacakan.')
       .waitFor();
     await periksaLayar(page, 'overlay-editor-target');
+    for (const tema of ['samudra', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `overlay-editor-target-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
   });
 });
 
@@ -215,6 +223,11 @@ describe('the gift-guide editor', () => {
     expect(await frame.locator('[data-widget="guide"] b').count()).toBe(0);
     await page.getByText(/^1 aksi sedang berjalan\./).waitFor();
     await periksaLayar(page, 'overlay-editor-panduan');
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `overlay-editor-panduan-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
   });
 });
