@@ -11,7 +11,6 @@ import { ubahWidgetPapan } from '../../../overlay/look';
 import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { JUDUL_PAPAN, rapikanWidgetPapan } from '../../../overlay/widget-peringkat';
 import { bacaUmumHalaman } from '../../../realtime/umumkan';
-import { ConfirmDialog } from '../../../ui/dialog';
 import { PilihanSegmen, Saklar } from '../../../ui/form';
 import { formatTanggalJam } from '../../../ui/format-waktu';
 import { Icon } from '../../../ui/ikon';
@@ -25,8 +24,8 @@ import {
   alertMati,
   kirimUjiAlert,
   PeringatanAlertMati,
-  resetDenganWaktu,
   ruteSuara,
+  TombolResetBerdialog,
   usePakaiSibukUji,
 } from './bersama';
 import { DaftarAkunTersembunyi, KolomTeksPapan, TombolCentang } from './bidang-editor';
@@ -108,71 +107,52 @@ export function usePakaiIsiPapan(): IsiPapan {
 
 export function TombolKosongkanPapan({ w }: { w: Rekaman }) {
   const isi = usePakaiIsiPapan();
-  const [buka, setBuka] = useState(false);
   const resetAt = Number(isi.data?.resetAt) || 0;
   const rows = Array.isArray(isi.data?.peringkat) ? (isi.data.peringkat as Rekaman[]) : [];
   const metric = typeof isi.data?.metric === 'string' ? isi.data.metric : String(w.metric);
   const periode = typeof isi.data?.periode === 'string' ? isi.data.periode : String(w.periode);
   return (
-    <div className="be-reset">
-      <button
-        type="button"
-        className="btn danger sm"
-        onClick={() => {
-          setBuka(true);
-          isi.reload();
-        }}
-      >
-        <Icon name="trash" size={13} /> Kosongkan papan…
-      </button>
-      <small className="dim">
-        {resetAt
+    <TombolResetBerdialog
+      label="Kosongkan papan…"
+      icon="trash"
+      note={
+        resetAt
           ? `Terakhir dikosongkan ${formatTanggalJam(resetAt)}.`
-          : 'Mulai hitungan dari nol, misalnya untuk acara baru.'}
-      </small>
-      {buka ? (
-        <ConfirmDialog
-          title="Kosongkan papan peringkat?"
-          sub="Tidak bisa dibatalkan."
-          confirmLabel="Ya, kosongkan"
-          busyLabel="Mengosongkan…"
-          onClose={() => setBuka(false)}
-          onConfirm={async () => {
-            const ok = await resetDenganWaktu(
-              '/v1/overlay/papan/reset',
-              'papanResetAt',
-              'Papan peringkat dikosongkan. Hitungan mulai dari nol lagi.',
-              (e) => `Papan belum dikosongkan: ${teksKesalahan(e)}`,
-            );
-            if (ok) setBuka(false);
-          }}
-        >
+          : 'Mulai hitungan dari nol, misalnya untuk acara baru.'
+      }
+      title="Kosongkan papan peringkat?"
+      confirmLabel="Ya, kosongkan"
+      busyLabel="Mengosongkan…"
+      jalur="/v1/overlay/papan/reset"
+      kunci="papanResetAt"
+      berhasil="Papan peringkat dikosongkan. Hitungan mulai dari nol lagi."
+      gagal={(e) => `Papan belum dikosongkan: ${teksKesalahan(e)}`}
+      onOpen={isi.reload}
+    >
+      <p>
+        Semua hitungan papan mulai dari nol lagi: live ini, hari ini, dan minggu ini. Laporan live yang sudah tersimpan
+        tidak berubah.
+      </p>
+      {!isi.data && !isi.error ? (
+        <p className="dim">Memuat isi papan…</p>
+      ) : rows.length ? (
+        <>
           <p>
-            Semua hitungan papan mulai dari nol lagi: live ini, hari ini, dan minggu ini. Laporan live yang sudah
-            tersimpan tidak berubah.
+            Sekarang di papan ({infoMetrikPapan(metric).label}, {labelPeriodePapan(periode).toLowerCase()}):
           </p>
-          {!isi.data && !isi.error ? (
-            <p className="dim">Memuat isi papan…</p>
-          ) : rows.length ? (
-            <>
-              <p>
-                Sekarang di papan ({infoMetrikPapan(metric).label}, {labelPeriodePapan(periode).toLowerCase()}):
-              </p>
-              <ol data-uji="isi-papan">
-                {rows.slice(0, 3).map((r, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows of one reply
-                  <li key={i}>
-                    {String(r.name || r.handle || 'Penonton')} · {formatAngka(r.value)} {satuanPapan(w, metric)}
-                  </li>
-                ))}
-              </ol>
-            </>
-          ) : (
-            <p className="dim">{isi.error ? 'Isi papan belum bisa dimuat.' : 'Papan sekarang masih kosong.'}</p>
-          )}
-        </ConfirmDialog>
-      ) : null}
-    </div>
+          <ol data-uji="isi-papan">
+            {rows.slice(0, 3).map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows of one reply
+              <li key={i}>
+                {String(r.name || r.handle || 'Penonton')} · {formatAngka(r.value)} {satuanPapan(w, metric)}
+              </li>
+            ))}
+          </ol>
+        </>
+      ) : (
+        <p className="dim">{isi.error ? 'Isi papan belum bisa dimuat.' : 'Papan sekarang masih kosong.'}</p>
+      )}
+    </TombolResetBerdialog>
   );
 }
 

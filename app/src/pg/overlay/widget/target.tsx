@@ -12,7 +12,6 @@ import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { teksTargetGoal } from '../../../overlay/umum-widget';
 import { rapikanWidgetGoal, satuanTarget } from '../../../overlay/widget-target';
 import { bacaUmumHalaman } from '../../../realtime/umumkan';
-import { ConfirmDialog } from '../../../ui/dialog';
 import { KolomAngka, PilihanSegmen, Saklar } from '../../../ui/form';
 import { formatTanggalJam } from '../../../ui/format-waktu';
 import { Icon } from '../../../ui/ikon';
@@ -27,8 +26,8 @@ import {
   alertMati,
   kirimUjiAlert,
   PeringatanAlertMati,
-  resetDenganWaktu,
   ruteSuara,
+  TombolResetBerdialog,
   usePakaiSibukUji,
 } from './bersama';
 import { TombolCentang } from './bidang-editor';
@@ -144,44 +143,32 @@ export function DaftarTargetHadiah({
 
 export function TombolResetTarget() {
   const resetAt = pakaiState((s) => s.targetResetAt);
-  const [buka, setBuka] = useState(false);
   return (
-    <div className="be-reset">
-      <button type="button" className="btn danger sm" onClick={() => setBuka(true)}>
-        <Icon name="refresh" size={13} /> Reset progres…
-      </button>
-      <small className="dim">
-        {resetAt
+    <TombolResetBerdialog
+      label="Reset progres…"
+      icon="refresh"
+      note={
+        resetAt
           ? `Terakhir direset ${formatTanggalJam(resetAt)}.`
-          : 'Mulai hitungan target dari nol, misalnya untuk acara baru.'}
-      </small>
-      {buka ? (
-        <ConfirmDialog
-          title="Reset progres target?"
-          sub="Tidak bisa dibatalkan."
-          confirmLabel="Ya, reset"
-          busyLabel="Mereset…"
-          onClose={() => setBuka(false)}
-          onConfirm={async () => {
-            const ok = await resetDenganWaktu(
-              '/v1/overlay/target/reset',
-              'targetResetAt',
-              'Progres target dimulai dari nol lagi.',
-              (e) =>
-                (e as { status?: unknown })?.status === 404
-                  ? 'Reset progres belum tersedia. Coba lagi nanti.'
-                  : `Progres belum direset: ${teksKesalahan(e)}`,
-            );
-            if (ok) setBuka(false);
-          }}
-        >
-          <p>
-            Angka target (like, koin gift, follow, dan share) mulai dari nol lagi sekarang. Total dari live sebelumnya
-            yang tersimpan juga dihapus. Laporan live tidak berubah.
-          </p>
-        </ConfirmDialog>
-      ) : null}
-    </div>
+          : 'Mulai hitungan target dari nol, misalnya untuk acara baru.'
+      }
+      title="Reset progres target?"
+      confirmLabel="Ya, reset"
+      busyLabel="Mereset…"
+      jalur="/v1/overlay/target/reset"
+      kunci="targetResetAt"
+      berhasil="Progres target dimulai dari nol lagi."
+      gagal={(e) =>
+        (e as { status?: unknown })?.status === 404
+          ? 'Reset progres belum tersedia. Coba lagi nanti.'
+          : `Progres belum direset: ${teksKesalahan(e)}`
+      }
+    >
+      <p>
+        Angka target (like, koin gift, follow, dan share) mulai dari nol lagi sekarang. Total dari live sebelumnya yang
+        tersimpan juga dihapus. Laporan live tidak berubah.
+      </p>
+    </TombolResetBerdialog>
   );
 }
 
