@@ -211,3 +211,34 @@ export function topDonationExplain(setelan: unknown, demo: DemoTopDonasi = mulai
   }
   return bagian.join('').trim();
 }
+
+/** The heading per theme family; the other families show the period label. */
+export const JUDUL_TOP_DONASI_TEMA: Readonly<Record<string, string>> = Object.freeze({
+  arena: 'DONASI',
+  rpg: 'HIGH SCORE',
+  sultan: 'PARA DERMAWAN',
+});
+
+export function judulTopDonasi(keluarga: unknown, setelan: unknown): string {
+  const k = typeof keluarga === 'string' && Object.hasOwn(JUDUL_TOP_DONASI_TEMA, keluarga) ? keluarga : '';
+  return k ? JUDUL_TOP_DONASI_TEMA[k] : labelPeriode(rapikanWidgetTopDonasi(setelan).periode);
+}
+
+export const LABEL_TERAKHIR_TEMA: Readonly<Record<string, string>> = Object.freeze({
+  arena: 'DONASI TERAKHIR',
+  bara: 'Donasi terakhir',
+  gelembung: 'Donasi terakhir',
+  neon: 'TERAKHIR',
+  kaca: 'Donasi terakhir',
+  komik: 'BARU MASUK!',
+  rpg: 'ITEM DITERIMA!',
+  terminal: 'donasi --terakhir',
+  sultan: 'PERSEMBAHAN TERAKHIR',
+  kawaii: 'Makasih ♡',
+});
+
+export function labelDonasiTerakhir(keluarga: unknown): string {
+  return typeof keluarga === 'string' && Object.hasOwn(LABEL_TERAKHIR_TEMA, keluarga)
+    ? LABEL_TERAKHIR_TEMA[keluarga]
+    : LABEL_TERAKHIR_TEMA.bara;
+}
