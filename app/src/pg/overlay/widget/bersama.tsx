@@ -6,6 +6,7 @@ import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
 import { ambilState, ubahState } from '../../../inti/state';
 import { aturWidget } from '../../../overlay/look';
 import { ConfirmDialog } from '../../../ui/dialog';
+import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/ikon';
 import { tampilkanToast } from '../../../ui/toast';
 
@@ -139,4 +140,47 @@ export function TombolResetBerdialog(p: {
       ) : null}
     </div>
   );
+}
+
+/** The read-aloud switch of an announcement, its sound link, and what it means while the widget is on or off. */
+export function SaklarBacakan(p: {
+  scope: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  judul: string;
+  widgetOn: boolean;
+  teksMati: string;
+}) {
+  return (
+    <>
+      <div className="ew-saklar">
+        <Saklar on={p.on} onChange={p.onChange} label={p.label} />
+        <span>
+          <b>{p.judul}</b>
+          <small className="dim"> · pakai suara di Suara &amp; TTS. </small>
+          <a className="link" href={ruteSuara(p.scope)}>
+            Atur suara
+          </a>
+        </span>
+      </div>
+      {p.on ? (
+        <small className="dim">
+          {p.widgetOn ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.' : p.teksMati}
+        </small>
+      ) : null}
+    </>
+  );
+}
+
+/** The test box's lines: what keeps the test from showing in OBS, and whether it is read on this PC. */
+export function BarisMasalahUji(p: { masalah: string; umumBaca: boolean; tetap: string; juga: string }) {
+  if (p.masalah)
+    return (
+      <small className="dim">
+        {p.masalah}
+        {p.umumBaca ? ` ${p.tetap}` : ''}
+      </small>
+    );
+  return p.umumBaca ? <small className="dim">{p.juga}</small> : null;
 }

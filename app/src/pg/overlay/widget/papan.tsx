@@ -22,9 +22,10 @@ import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import {
   alertMati,
+  BarisMasalahUji,
   kirimUjiAlert,
   PeringatanAlertMati,
-  ruteSuara,
+  SaklarBacakan,
   TombolResetBerdialog,
   usePakaiSibukUji,
 } from './bersama';
@@ -275,24 +276,16 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
               </small>
             </span>
           </div>
-          <div className="ew-saklar">
-            <Saklar on={w.umumBaca === true} onChange={(v) => set('umumBaca', v)} label="Bacakan juara baru" />
-            <span>
-              <b>Bacakan juga</b>
-              <small className="dim"> · pakai suara di Suara &amp; TTS. </small>
-              <a className="link" href={ruteSuara(scope)}>
-                Atur suara
-              </a>
-            </span>
-          </div>
+          <SaklarBacakan
+            scope={scope}
+            on={w.umumBaca === true}
+            onChange={(v) => set('umumBaca', v)}
+            label="Bacakan juara baru"
+            judul="Bacakan juga"
+            widgetOn={w.on === true}
+            teksMati="Papan sedang mati, jadi belum ada yang dibacakan."
+          />
           {w.umum && alertMati(L) ? <PeringatanAlertMati scope={scope} /> : null}
-          {w.umumBaca ? (
-            <small className="dim">
-              {w.on
-                ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.'
-                : 'Papan sedang mati, jadi belum ada yang dibacakan.'}
-            </small>
-          ) : null}
         </section>
       ) : null}
       {lengkap ? (
@@ -381,14 +374,12 @@ export function KotakUjiPapan({ scope, w, L }: { scope: string; w: Rekaman; L: R
       {w.on ? null : (
         <p className="be-peringatan">Papan peringkat sedang mati: nyalakan dulu supaya uji salip tampil di OBS.</p>
       )}
-      {masalah ? (
-        <small className="dim">
-          {masalah}
-          {w.umumBaca ? ' Juara uji tetap dibacakan di PC ini.' : ''}
-        </small>
-      ) : w.umumBaca ? (
-        <small className="dim">Juara uji juga dibacakan di PC ini.</small>
-      ) : null}
+      <BarisMasalahUji
+        masalah={masalah}
+        umumBaca={w.umumBaca === true}
+        tetap="Juara uji tetap dibacakan di PC ini."
+        juga="Juara uji juga dibacakan di PC ini."
+      />
     </section>
   );
 }
