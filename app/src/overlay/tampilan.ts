@@ -94,6 +94,18 @@ export function normalisasiObsTampilan(obs: unknown): TampilanOverlay['obs'] {
 
 const ingat = new WeakMap<object, TampilanOverlay>();
 
+/**
+ * The look with one widget's settings present: a widget never set up (a new account's look has none) shows its
+ * defaults, so its editor opens like any other. Only what is drawn changes; nothing is saved.
+ */
+export function denganSetelanWidget<T extends { widgets?: Record<string, Rekaman> }>(look: T, id: string): T {
+  if (!ID_WIDGET.includes(id as never) || adalahObjek(look.widgets?.[id])) return look;
+  const bawaan =
+    id === 'chat' ? rapikanWidgetChat(undefined) : NORMALISER_WIDGET[id as keyof typeof NORMALISER_WIDGET]?.(undefined);
+  if (!bawaan) return look;
+  return { ...look, widgets: { ...(look.widgets ?? {}), [id]: bawaan } };
+}
+
 /** The look as the page keeps it: {theme, widgets, games, obs}; nothing else survives. Never throws. */
 export function normalisasiTampilan(look: unknown): TampilanOverlay {
   if (adalahObjek(look) && ingat.has(look)) return ingat.get(look)!;

@@ -11,19 +11,19 @@ import {
   ikutTemaUtama,
   ikutTemaUtamaAlert,
   ubahWidgetHujanEmoji,
-  ubahWidgetPanduan,
 } from '../../overlay/look';
 import { cariWidget, JENIS_WIDGET } from '../../overlay/registry';
 import { type BagianTampilan, ukuranWidget } from '../../overlay/tampilan';
 import { cariModelAlert, cariTema, kunciTemaSah } from '../../overlay/tema';
 import { GAYA_HUJAN, rapikanWidgetHujan } from '../../overlay/widget-angka';
-import { GAYA_PANDUAN, gayaPanduan } from '../../overlay/widget-panduan';
+import { GAYA_PANDUAN } from '../../overlay/widget-panduan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Icon, PageHead } from '../../ui/kit';
 import { bentukPratinjau, hashOverlay, ikutTemaUtamaWidget, teksTemaUtama, widgetMenyala } from './bentuk';
 import { BarisLingkupObs, StatusSimpanTampilan, usePakaiTierGame } from './editor/kit-editor';
 import { GaleriModelAlert, GaleriTema, TombolIkutTema } from './PemilihTema';
 import { PratinjauOverlay } from './PratinjauOverlay';
+import { GaleriGayaPanduan, gantiGayaPanduan } from './widget/panduan-pratinjau';
 import './overlay.css';
 
 const hurufBesarAwal = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
@@ -59,18 +59,15 @@ export function teksStatusGaleri(scope: string, id: string, L: Partial<BagianTam
   return `${awal}${ikutTeks} · widget ${keadaan} · Browser Source ${lebar} × ${tinggi}`;
 }
 
-/** A gallery of the gift guide's or the emoji rain's styles, each a live preview of the style. */
+/** A gallery of the emoji rain's styles, each a live preview of the style. */
 function GaleriGaya(p: {
   scope: string;
-  widget: 'guide' | 'emoji';
+  widget: 'emoji';
   L: BagianTampilan;
   value: string;
   onPick: (gaya: string) => void;
 }) {
-  const pilihan =
-    p.widget === 'guide'
-      ? GAYA_PANDUAN.map((k) => ({ key: k, name: gayaPanduan(k).nama, note: gayaPanduan(k).note }))
-      : Object.entries(GAYA_HUJAN).map(([k, name]) => ({ key: k, name, note: '' }));
+  const pilihan = Object.entries(GAYA_HUJAN).map(([k, name]) => ({ key: k, name, note: '' }));
   const tiers = usePakaiTierGame(p.scope);
   return (
     <section
@@ -136,7 +133,7 @@ export function PanelTemaWidget({
     keEditor();
   };
   const pilihGaya = (g: string) => {
-    if (widget === 'guide' && g !== gayaPanduanDari(S)) ubahWidgetPanduan(scope, (w) => ({ ...w, gaya: g }));
+    if (widget === 'guide' && g !== gayaPanduanDari(S)) gantiGayaPanduan(scope, g);
     if (widget === 'emoji' && g !== gayaHujanDari(S)) ubahWidgetHujanEmoji(scope, (w) => ({ ...w, gaya: g }));
     keEditor();
   };
@@ -179,14 +176,10 @@ export function PanelTemaWidget({
         {teksStatusGaleri(scope, widget, L)}
       </p>
       {scope ? <BarisLingkupObs scope={scope} /> : null}
-      {widget === 'guide' || widget === 'emoji' ? (
-        <GaleriGaya
-          scope={scope}
-          widget={widget}
-          L={L}
-          value={widget === 'guide' ? gayaPanduanDari(S) : gayaHujanDari(S)}
-          onPick={pilihGaya}
-        />
+      {widget === 'guide' ? (
+        <GaleriGayaPanduan scope={scope} look={L} gaya={gayaPanduanDari(S)} onPick={pilihGaya} />
+      ) : widget === 'emoji' ? (
+        <GaleriGaya scope={scope} widget={widget} L={L} value={gayaHujanDari(S)} onPick={pilihGaya} />
       ) : (
         <>
           {widget === 'alert' ? <h2 className="judul-galeri">Keluarga tema</h2> : null}

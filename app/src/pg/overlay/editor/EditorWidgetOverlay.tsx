@@ -10,7 +10,7 @@ import {
 } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import { cariWidget } from '../../../overlay/registry';
-import type { BagianTampilan } from '../../../overlay/tampilan';
+import { type BagianTampilan, denganSetelanWidget } from '../../../overlay/tampilan';
 import { kunciTemaSah } from '../../../overlay/tema';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
@@ -86,9 +86,10 @@ function StripEditor({
   );
 }
 
-export function EditorWidgetOverlay({ scope, id, L, fixed, onGallery }: PropsEditorWidgetOverlay) {
+export function EditorWidgetOverlay({ scope, id, L: tersimpan, fixed, onGallery }: PropsEditorWidgetOverlay) {
   const [hover, setHover] = usePakaiHover(`${scope}:${id ?? ''}`);
   const entri = id ? cariWidget(id) : null;
+  const L = id && entri && tersimpan ? denganSetelanWidget(tersimpan, id) : tersimpan;
   if (id && (!entri || !L?.widgets?.[id])) return null;
   const wid = id ?? '';
   const nama = entri ? entri.name : 'Semua widget';

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TINGKAT_BAWAAN, type TingkatTangga } from '../../../aksi/tangga';
 import { KesalahanApi } from '../../../inti/kesalahan';
+import { cariWidget } from '../../../overlay/registry';
 import { rapikanWidgetAlert, rapikanWidgetChat } from '../../../overlay/widget';
 import { IsianTeksAlert, sisipkanVariabel } from './alert/BagianTeksAlert';
 import { BarisBunyiTingkat } from './alert/PanelPratinjauAlert';
@@ -217,13 +218,25 @@ describe('settings card and editor view', () => {
     expect(lain.container.querySelectorAll('.ew-isi > section.card').length).toBe(2);
   });
 
-  it.each([
-    ['alert', {}],
-    ['bukan-widget', { 'bukan-widget': {} }],
-  ])('a widget %s without settings or entry shows nothing', (id, widgets) => {
-    const { container } = render(<EditorWidgetOverlay scope="" id={id} L={lookUji(widgets)} fixed={false} />);
+  it('an id that is no widget shows nothing', () => {
+    const { container } = render(
+      <EditorWidgetOverlay scope="" id="bukan-widget" L={lookUji({ 'bukan-widget': {} })} fixed={false} />,
+    );
     expect(container.innerHTML).toBe('');
   });
+
+  it.each(['alert', 'goal', 'guide', 'chat'])(
+    'a widget %s never set up opens with its defaults, switched off',
+    (id) => {
+      const { container } = render(<EditorWidgetOverlay scope="" id={id} L={lookUji({})} fixed={false} />);
+      const nama = cariWidget(id)?.name;
+      expect(container.querySelector('h1')?.textContent).toBe(nama);
+      expect(screen.getByRole('switch', { name: `Nyalakan widget ${nama}` }).getAttribute('aria-checked')).toBe(
+        'false',
+      );
+      cleanup();
+    },
+  );
 });
 
 describe('editor kit pieces', () => {
