@@ -35,6 +35,7 @@ function ukur(args: string[], env: NodeJS.ProcessEnv, tanda: Tanda[]): Promise<R
     const batas = setTimeout(() => c.kill('SIGKILL'), 60_000);
     c.stdout.setEncoding('utf8');
     c.stdout.on('data', (d: string) => {
+      if (process.env.VLM_BENCH_LOG) d = d.replace(/^(?=.)/gm, `${(performance.now() - t0).toFixed(0)} `);
       sisa += d;
       for (const t of tanda)
         if (hasil[t.nama] === undefined && t.pola.test(sisa)) hasil[t.nama] = performance.now() - t0;
@@ -190,7 +191,9 @@ try {
       hasil[k].tampil.push(r.tampil);
       hasil[k].siap.push(r.siap);
     }
-    const r = await ukur([join(AKAR, 'bench', '_chromium-kosong.mjs')], envDasar, [{ nama: 'x', pola: /^tampil$/m }]);
+    const r = await ukur([join(AKAR, 'bench', '_chromium-kosong.mjs')], envDasar, [
+      { nama: 'x', pola: /^(\d+ )?tampil$/m },
+    ]);
     kosong.push(r.x);
   }
   const lantai = median(kosong);

@@ -87,6 +87,8 @@ function rekaman(v: unknown): Record<string, unknown> {
 /** Starts the host; null when another instance already runs (it was asked to come forward). */
 export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   const log = o.log ?? ((b: string) => console.log(b));
+  const jejak = (n: string) => process.env.VLM_JEJAK && log(`[jejak] ${n} ${performance.now().toFixed(0)}`);
+  jejak('awal');
   const jam = o.jam ?? jamAsli;
   const env = o.env;
 
@@ -114,6 +116,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     else fokusTertunda = true;
   };
   const kunci = await ambilKunciTunggal(folderData, fokusUtama);
+  jejak('kunci');
   if (!kunci.dapat) return null;
 
   if (awal.hapusDevUrl) delete env.VLM_DEV_URL;
@@ -197,6 +200,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   });
 
   // 6. Local TikTok reader.
+  jejak('layanan');
   const pembaca = buatPembacaLokal({
     tanpaAgen: awal.fakta.tanpaAgen === true,
     muatModul: () => muatModulPembaca(o.folderKode, o.terkemas),
@@ -278,6 +282,31 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
   ipc.handle('rahasia:hapus', (arg) => rahasiaHalaman.hapus(arg));
 
+  // The service choice, the local server and the bundle check need no window: they run while Chromium starts.
+  const serverDipilih = pilihServerExe(
+    awal,
+    async (a) => {
+      try {
+        return (await fetch(`${a}/health`, { signal: AbortSignal.timeout(1500) })).status === 200;
+      } catch {
+        return false;
+      }
+    },
+    log,
+  ).then((s) => {
+    serverExe = s;
+  });
+  const bundelSiap = serverDipilih.then(async () => {
+    const penjaga = layanan.penjaga;
+    if (penjaga) {
+      const hasil = await penjaga.ensureLocalServer();
+      if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
+    }
+    await layanan.tampilan.siapkanTampilan(8000);
+  });
+  // the ready handler awaits both; this only keeps a failure before then from counting as unhandled
+  bundelSiap.catch(() => {});
+
   // The shell. Opening it creates its page storage at once, so whether pages ran here before is read first.
   const profil = join(folderData, 'cangkang');
   const halamanPernahJalan = existsSync(folderPenyimpananHalaman(profil));
@@ -297,6 +326,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
   )(profil, o.adaLayar);
   const c = cangkang;
+  jejak('cangkang');
   blokirTidur = buatBlokirTidur(c.tahanTidur);
   c.pasangJembatan(
     (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
@@ -319,6 +349,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     log,
   });
   if (eksekutor?.kanal) {
+    jejak('eksekutor');
     const grup = [...new Set(eksekutor.kanal.map((k) => k.split(':')[0]))];
     log(`[exec] grup perangkat: ${grup.join(', ') || 'tidak ada'}`);
   }
@@ -501,32 +532,22 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     if (sebab === 'resume') pembaca.coba().catch(() => {});
   });
 
-  // The ready handler, each step finished before the next.
+  // The ready handler: the window once the service is chosen, the page once the bundle check has settled.
   const siap = (async () => {
-    serverExe = await pilihServerExe(
-      awal,
-      async (a) => {
-        try {
-          return (await fetch(`${a}/health`, { signal: AbortSignal.timeout(1500) })).status === 200;
-        } catch {
-          return false;
-        }
-      },
-      log,
-    );
+    await serverDipilih;
+    jejak('server');
     const j = await buatUtama();
+    jejak('utama');
     if (!keluarAplikasi) eksekutor?.siap?.();
-    const penjaga = layanan.penjaga;
-    if (penjaga) {
-      const hasil = await penjaga.ensureLocalServer();
-      if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
-    }
-    await layanan.tampilan.siapkanTampilan(8000);
+    await bundelSiap;
+    jejak('tampilan');
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
+      jejak('load');
       j.evaluasi(SKRIP_TUNGGU_GAMBAR)
         .then(() => {
+          jejak('gambar');
           log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
           return j.evaluasi(SKRIP_TUNGGU_SIAP);
         })
@@ -536,7 +557,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         })
         .catch(() => {});
     }
-    if (!keluarAplikasi) penjaga?.mulaiJaga();
+    if (!keluarAplikasi) layanan.penjaga?.mulaiJaga();
   })();
 
   return {

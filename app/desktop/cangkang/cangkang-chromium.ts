@@ -81,6 +81,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   siapkanProfil(o.profil, log);
   const layarX: LayarX | null = adaLayar && env.DISPLAY ? await bukaLayarX(env.DISPLAY, log) : null;
   const judulAwal = `vlm-pembuka-${process.pid}-${Math.random().toString(36).slice(2)}`;
+  if (process.env.VLM_JEJAK) log(`[jejak] luncur0 ${performance.now().toFixed(0)}`);
   const konteks: BrowserContext = await chromium.launchPersistentContext(o.profil, {
     executablePath,
     headless: !adaLayar,
@@ -104,6 +105,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     handleSIGTERM: false,
     handleSIGHUP: false,
   });
+  if (process.env.VLM_JEJAK) log(`[jejak] luncur1 ${performance.now().toFixed(0)}`);
   // Browser-wide commands go through the session of any open page; a persistent context has no browser session.
   let akar: { page: Page; sesi: CDPSession } | null = null;
   const sesiAkar = async (): Promise<CDPSession> => {
@@ -301,36 +303,46 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     }
 
     private async pasangHalaman(p: Page, bounds: Record<string, unknown>): Promise<void> {
-      this.sesi = await konteks.newCDPSession(p);
+      const sesi = await konteks.newCDPSession(p);
+      this.sesi = sesi;
       const warna = warnaCdp(this.opsi.latar);
-      if (warna) await this.sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {});
-      await aturBatas(this.sesi, bounds).catch(() => {});
+      // Each of these is a round trip to the browser and none needs another's answer, so they go out together;
+      // all of them are in place before the window is given an address. Init scripts keep their order.
+      const kerja: Promise<unknown>[] = [aturBatas(sesi, bounds).catch(() => {})];
+      if (warna) kerja.push(sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {}));
+      const skrip: string[] = [];
       if (this.opsi.skripJembatan !== undefined) {
         const sumber = (frame: import('playwright-core').Frame): SumberPesan<Jendela> => ({
           url: frame.url(),
           atas: frame.parentFrame() === null,
           jendela: this.hidup ? this : null,
         });
-        await p.exposeBinding(BINDING_MINTA, (s, kanal: unknown, arg: unknown) =>
-          minta(sumber(s.frame), String(kanal), arg),
+        kerja.push(
+          p.exposeBinding(BINDING_MINTA, (s, kanal: unknown, arg: unknown) =>
+            minta(sumber(s.frame), String(kanal), arg),
+          ),
+          p.exposeBinding(BINDING_KIRIM, (s, kanal: unknown, arg: unknown) => {
+            kirim(sumber(s.frame), String(kanal), arg);
+          }),
+          p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
+            if (typeof url === 'string') this.bukaBaru(url, sumber(s.frame));
+          }),
+          p.exposeBinding(BINDING_PESAN, (s) => {
+            const fn = this.tombolPesan;
+            if (!fn || s.frame.parentFrame() !== null || !s.frame.url().startsWith('data:')) return;
+            this.tombolPesan = null;
+            fn();
+          }),
         );
-        await p.exposeBinding(BINDING_KIRIM, (s, kanal: unknown, arg: unknown) => {
-          kirim(sumber(s.frame), String(kanal), arg);
-        });
-        await p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
-          if (typeof url === 'string') this.bukaBaru(url, sumber(s.frame));
-        });
-        await p.exposeBinding(BINDING_PESAN, (s) => {
-          const fn = this.tombolPesan;
-          if (!fn || s.frame.parentFrame() !== null || !s.frame.url().startsWith('data:')) return;
-          this.tombolPesan = null;
-          fn();
-        });
-        await p.addInitScript(SKRIP_JENDELA_BARU);
-        await p.addInitScript(skripJudul(this.opsi.judul));
-        await p.addInitScript(this.opsi.skripJembatan);
+        skrip.push(SKRIP_JENDELA_BARU, skripJudul(this.opsi.judul), this.opsi.skripJembatan);
       }
-      await p.addInitScript(SKRIP_TOMBOL_PERAMBAN);
+      skrip.push(SKRIP_TOMBOL_PERAMBAN);
+      kerja.push(
+        (async () => {
+          for (const k of skrip) await p.addInitScript(k);
+        })(),
+      );
+      await Promise.all(kerja);
       if (this.opsi.aktifSejakMuat) {
         // Every page load starts as if the user had already clicked in it: the close question of
         // `beforeunload` and sound without a click both wait for that in Chromium.
