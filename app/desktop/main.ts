@@ -322,21 +322,15 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
           () => {},
         )
       : Promise.resolve();
-  cangkang = await (
+  const membuka = (
     o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
   )(profil, o.adaLayar);
-  const c = cangkang;
-  jejak('cangkang');
-  blokirTidur = buatBlokirTidur(c.tahanTidur);
-  c.pasangJembatan(
-    (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
-    (s, kanal, arg) => ipc.kirim(kanal, arg, s),
-  );
 
-  // 9. The device executors, on the same guarded bridge.
+  // 9. The device executors, on the same guarded bridge, set up while Chromium starts: they reach the shell
+  // only from their operations, and no page can call one before the shell is there.
   const eksekutor = o.eksekutor?.({
     ipc: ipcEksekutor(ipc, denganBatas),
-    cangkang: c,
+    cangkang: cangkangNanti(() => cangkang),
     folderData,
     folderLokal: folderLokal(env),
     env,
@@ -348,8 +342,21 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     dorongKe: (s, kanal, data) => dorong(s.jendela, kanal, data),
     log,
   });
+  jejak('eksekutor');
+  try {
+    cangkang = await membuka;
+  } catch (e) {
+    await Promise.resolve(eksekutor?.stop()).catch(() => {});
+    throw e;
+  }
+  const c = cangkang;
+  jejak('cangkang');
+  blokirTidur = buatBlokirTidur(c.tahanTidur);
+  c.pasangJembatan(
+    (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
+    (s, kanal, arg) => ipc.kirim(kanal, arg, s),
+  );
   if (eksekutor?.kanal) {
-    jejak('eksekutor');
     const grup = [...new Set(eksekutor.kanal.map((k) => k.split(':')[0]))];
     log(`[exec] grup perangkat: ${grup.join(', ') || 'tidak ada'}`);
   }
@@ -572,6 +579,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     keluar,
     selesai,
   };
+}
+
+/** The shell as the executors hold it before it has opened: each use reaches the shell opened by then. */
+function cangkangNanti(ambil: () => Cangkang | null): Cangkang {
+  return new Proxy({} as Cangkang, {
+    get(_t, nama) {
+      const c = ambil();
+      if (!c) throw new Error('cangkang belum siap');
+      const v: unknown = Reflect.get(c, nama);
+      return typeof v === 'function' ? v.bind(c) : v;
+    },
+  });
 }
 
 /** A plain message with a reload button in place of a page that will not come back by itself. */
