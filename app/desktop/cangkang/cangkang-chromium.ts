@@ -93,6 +93,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // no English info bar about the flags a program of ours needs, and no translate offer
       '--test-type',
       '--disable-features=Translate,TranslateUI',
+      // Driven over CDP, V8 records a detailed stack for every Error a page creates; with lazy source positions
+      // each one re-parses every function on the stack, the whole first script among them (React makes several
+      // at start, ~70 ms of the first render). Positions made with the code cost far less.
+      '--js-flags=--no-enable-lazy-source-positions',
       // The main page keeps its heartbeat and send loops at full rate while hidden.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
