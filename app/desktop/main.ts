@@ -11,7 +11,6 @@ import { alamatLayananHalaman, argExe, buatInfoExe, hitungAwal, type NilaiAwal, 
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
-import { pasangEksekutor } from './exec/index';
 import { alamatWeb, halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
 import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
 import {
@@ -56,6 +55,8 @@ export interface OpsiHost {
   waktuMacet?: { tungguMs?: number; cekMs?: number };
   /** The device executors: they register their channels on the guarded bridge and are stopped on quit. */
   eksekutor?: PasangEksekutor;
+  /** The same, from code loaded while the shell starts (the program's own executors are most of the host's code). */
+  muatEksekutor?: () => Promise<PasangEksekutor>;
 }
 
 export type { KonteksEksekutor, PasangEksekutor } from './exec/registri';
@@ -328,7 +329,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
 
   // 9. The device executors, on the same guarded bridge, set up while Chromium starts: they reach the shell
   // only from their operations, and no page can call one before the shell is there.
-  const eksekutor = o.eksekutor?.({
+  let pasangEksekutor = o.eksekutor;
+  try {
+    pasangEksekutor ??= await o.muatEksekutor?.();
+  } catch (e) {
+    membuka.then((c) => c.tutup()).catch(() => {});
+    throw e;
+  }
+  const eksekutor = pasangEksekutor?.({
     ipc: ipcEksekutor(ipc, denganBatas),
     cangkang: cangkangNanti(() => cangkang),
     folderData,
@@ -650,7 +658,7 @@ async function program(): Promise<void> {
     folderKode,
     folderProgram: join(akarProyek, 'app', 'dist'),
     akarProyek,
-    eksekutor: pasangEksekutor,
+    muatEksekutor: async () => (await import('./exec/index')).pasangEksekutor,
   });
   if (!host) {
     console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');

@@ -311,7 +311,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       this.sesi = sesi;
       const warna = warnaCdp(this.opsi.latar);
       // Each of these is a round trip to the browser and none needs another's answer, so they go out together;
-      // all of them are in place before the window is given an address. Init scripts keep their order.
+      // all of them are in place before the window is given an address.
       const kerja: Promise<unknown>[] = [aturBatas(sesi, bounds).catch(() => {})];
       if (warna) kerja.push(sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {}));
       const skrip: string[] = [];
@@ -341,11 +341,8 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         skrip.push(SKRIP_JENDELA_BARU, skripJudul(this.opsi.judul), this.opsi.skripJembatan);
       }
       skrip.push(SKRIP_TOMBOL_PERAMBAN);
-      kerja.push(
-        (async () => {
-          for (const k of skrip) await p.addInitScript(k);
-        })(),
-      );
+      // one script in their order, each on its own: one that throws leaves the others running
+      kerja.push(p.addInitScript(skrip.map((k) => `try {\n${k}\n} catch (e) {}`).join('\n')));
       await Promise.all(kerja);
       if (this.opsi.aktifSejakMuat) {
         // Every page load starts as if the user had already clicked in it: the close question of
