@@ -5,8 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-if (process.env.VLM_JEJAK) console.log(`[jejak] impor ${performance.now().toFixed(0)}`);
-
 const arg = process.argv.slice(2);
 const jendela = Math.max(1, Number(arg[arg.indexOf('--jendela') + 1]) || 1);
 const tunggu = arg.includes('--tunggu');
@@ -20,10 +18,8 @@ const konteks = await chromium.launchPersistentContext(profil, {
   args: [...args, '--app=data:text/html,<p>kosong</p>'],
   ignoreDefaultArgs: ['--enable-automation'],
 });
-if (process.env.VLM_JEJAK) console.log(`[jejak] luncur ${performance.now().toFixed(0)}`);
 const p = konteks.pages()[0] ?? (await konteks.waitForEvent('page'));
 await p.waitForFunction(() => document.body?.childElementCount > 0);
-if (process.env.VLM_JEJAK) console.log(`[jejak] tampil ${performance.now().toFixed(0)}`);
 console.log('tampil');
 for (let i = 1; i < jendela; i++) {
   const lain = await konteks.newPage();

@@ -88,8 +88,6 @@ function rekaman(v: unknown): Record<string, unknown> {
 /** Starts the host; null when another instance already runs (it was asked to come forward). */
 export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   const log = o.log ?? ((b: string) => console.log(b));
-  const jejak = (n: string) => process.env.VLM_JEJAK && log(`[jejak] ${n} ${performance.now().toFixed(0)}`);
-  jejak('awal');
   const jam = o.jam ?? jamAsli;
   const env = o.env;
 
@@ -117,7 +115,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     else fokusTertunda = true;
   };
   const kunci = await ambilKunciTunggal(folderData, fokusUtama);
-  jejak('kunci');
   if (!kunci.dapat) return null;
 
   if (awal.hapusDevUrl) delete env.VLM_DEV_URL;
@@ -201,7 +198,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   });
 
   // 6. Local TikTok reader.
-  jejak('layanan');
   const pembaca = buatPembacaLokal({
     tanpaAgen: awal.fakta.tanpaAgen === true,
     muatModul: () => muatModulPembaca(o.folderKode, o.terkemas),
@@ -350,7 +346,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     dorongKe: (s, kanal, data) => dorong(s.jendela, kanal, data),
     log,
   });
-  jejak('eksekutor');
   try {
     cangkang = await membuka;
   } catch (e) {
@@ -358,7 +353,6 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     throw e;
   }
   const c = cangkang;
-  jejak('cangkang');
   blokirTidur = buatBlokirTidur(c.tahanTidur);
   c.pasangJembatan(
     (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
@@ -550,19 +544,14 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   // The ready handler: the window once the service is chosen, the page once the bundle check has settled.
   const siap = (async () => {
     await serverDipilih;
-    jejak('server');
     const j = await buatUtama();
-    jejak('utama');
     if (!keluarAplikasi) eksekutor?.siap?.();
     await bundelSiap;
-    jejak('tampilan');
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
-      jejak('load');
       j.evaluasi(SKRIP_TUNGGU_GAMBAR)
         .then(() => {
-          jejak('gambar');
           log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
           return j.evaluasi(SKRIP_TUNGGU_SIAP);
         })

@@ -81,7 +81,6 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   siapkanProfil(o.profil, log);
   const layarX: LayarX | null = adaLayar && env.DISPLAY ? await bukaLayarX(env.DISPLAY, log) : null;
   const judulAwal = `vlm-pembuka-${process.pid}-${Math.random().toString(36).slice(2)}`;
-  if (process.env.VLM_JEJAK) log(`[jejak] luncur0 ${performance.now().toFixed(0)}`);
   const konteks: BrowserContext = await chromium.launchPersistentContext(o.profil, {
     executablePath,
     headless: !adaLayar,
@@ -109,7 +108,6 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     handleSIGTERM: false,
     handleSIGHUP: false,
   });
-  if (process.env.VLM_JEJAK) log(`[jejak] luncur1 ${performance.now().toFixed(0)}`);
   // Browser-wide commands go through the session of any open page; a persistent context has no browser session.
   let akar: { page: Page; sesi: CDPSession } | null = null;
   const sesiAkar = async (): Promise<CDPSession> => {
