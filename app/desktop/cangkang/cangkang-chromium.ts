@@ -215,8 +215,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   const aturBatas = async (sesi: CDPSession, bounds: Record<string, unknown>) => {
-    const { windowId } = (await sesi.send('Browser.getWindowForTarget' as never)) as { windowId: number };
-    if (bounds.windowState === undefined || bounds.windowState === 'normal') {
+    const { windowId, bounds: kini } = (await sesi.send('Browser.getWindowForTarget' as never)) as {
+      windowId: number;
+      bounds?: { windowState?: string };
+    };
+    if ((bounds.windowState === undefined || bounds.windowState === 'normal') && kini?.windowState !== 'normal') {
       // Chromium wants a minimised or maximised window made normal before it is sized.
       await sesi.send('Browser.setWindowBounds' as never, { windowId, bounds: { windowState: 'normal' } } as never);
     }
