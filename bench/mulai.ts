@@ -31,10 +31,17 @@ function ukur(args: string[], env: NodeJS.ProcessEnv, tanda: Tanda[]): Promise<R
     const t0 = performance.now();
     const c = spawn(process.execPath, args, { cwd: AKAR, env, stdio: ['ignore', 'pipe', 'inherit'] });
     let sisa = '';
+    let awalBaris = true;
     const hasil: Record<string, number> = {};
     const batas = setTimeout(() => c.kill('SIGKILL'), 60_000);
     c.stdout.setEncoding('utf8');
     c.stdout.on('data', (d: string) => {
+      // VLM_BENCH_LOG prints each start's output, every line after the ms since the spawn it came at
+      if (process.env.VLM_BENCH_LOG) {
+        const ms = `${(performance.now() - t0).toFixed(0)} `;
+        d = d.replace(/(^|\n)(?=.)/g, (m, nl: string) => (nl || awalBaris ? `${nl}${ms}` : m));
+        awalBaris = d.endsWith('\n');
+      }
       sisa += d;
       for (const t of tanda)
         if (hasil[t.nama] === undefined && t.pola.test(sisa)) hasil[t.nama] = performance.now() - t0;
@@ -190,7 +197,9 @@ try {
       hasil[k].tampil.push(r.tampil);
       hasil[k].siap.push(r.siap);
     }
-    const r = await ukur([join(AKAR, 'bench', '_chromium-kosong.mjs')], envDasar, [{ nama: 'x', pola: /^tampil$/m }]);
+    const r = await ukur([join(AKAR, 'bench', '_chromium-kosong.mjs')], envDasar, [
+      { nama: 'x', pola: /^(\d+ )?tampil$/m },
+    ]);
     kosong.push(r.x);
   }
   const lantai = median(kosong);

@@ -39,7 +39,8 @@ export async function bangunHost() {
       emptyOutDir: true,
       target: 'node20',
       minify: false,
-      rollupOptions: { output: { entryFileNames: 'main.mjs', format: 'es' } },
+      // chunks beside main.mjs: the PC input helper is looked up beside the module that starts it
+      rollupOptions: { output: { entryFileNames: 'main.mjs', chunkFileNames: '[name]-[hash].mjs', format: 'es' } },
     },
   });
   // The PC input helpers are started from their source files, which lie beside the built host.

@@ -11,7 +11,6 @@ import { alamatLayananHalaman, argExe, buatInfoExe, hitungAwal, type NilaiAwal, 
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
 import { bukaCangkangChromium } from './cangkang/cangkang-chromium';
 import { ambilKunciTunggal } from './cangkang/kunci';
-import { pasangEksekutor } from './exec/index';
 import { alamatWeb, halamanSah, pengirimSah, type SumberPesan } from './exec/jaga';
 import { buatPembatasPulih, type KaitPulih, PESAN_GAGAL_PULIH, pasangPulih, TAK_RESPONS_MS } from './exec/jaga-pulih';
 import {
@@ -56,6 +55,8 @@ export interface OpsiHost {
   waktuMacet?: { tungguMs?: number; cekMs?: number };
   /** The device executors: they register their channels on the guarded bridge and are stopped on quit. */
   eksekutor?: PasangEksekutor;
+  /** The same, from code loaded while the shell starts (the program's own executors are most of the host's code). */
+  muatEksekutor?: () => Promise<PasangEksekutor>;
 }
 
 export type { KonteksEksekutor, PasangEksekutor } from './exec/registri';
@@ -278,6 +279,31 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
   ipc.handle('rahasia:hapus', (arg) => rahasiaHalaman.hapus(arg));
 
+  // The service choice, the local server and the bundle check need no window: they run while Chromium starts.
+  const serverDipilih = pilihServerExe(
+    awal,
+    async (a) => {
+      try {
+        return (await fetch(`${a}/health`, { signal: AbortSignal.timeout(1500) })).status === 200;
+      } catch {
+        return false;
+      }
+    },
+    log,
+  ).then((s) => {
+    serverExe = s;
+  });
+  const bundelSiap = serverDipilih.then(async () => {
+    const penjaga = layanan.penjaga;
+    if (penjaga) {
+      const hasil = await penjaga.ensureLocalServer();
+      if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
+    }
+    await layanan.tampilan.siapkanTampilan(8000);
+  });
+  // the ready handler awaits both; this only keeps a failure before then from counting as unhandled
+  bundelSiap.catch(() => {});
+
   // The shell. Opening it creates its page storage at once, so whether pages ran here before is read first.
   const profil = join(folderData, 'cangkang');
   const halamanPernahJalan = existsSync(folderPenyimpananHalaman(profil));
@@ -293,20 +319,22 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
           () => {},
         )
       : Promise.resolve();
-  cangkang = await (
+  const membuka = (
     o.bukaCangkang ?? ((profil, adaLayar) => bukaCangkangChromium({ profil, adaLayar, env, log, latar }))
   )(profil, o.adaLayar);
-  const c = cangkang;
-  blokirTidur = buatBlokirTidur(c.tahanTidur);
-  c.pasangJembatan(
-    (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
-    (s, kanal, arg) => ipc.kirim(kanal, arg, s),
-  );
 
-  // 9. The device executors, on the same guarded bridge.
-  const eksekutor = o.eksekutor?.({
+  // 9. The device executors, on the same guarded bridge, set up while Chromium starts: they reach the shell
+  // only from their operations, and no page can call one before the shell is there.
+  let pasangEksekutor = o.eksekutor;
+  try {
+    pasangEksekutor ??= await o.muatEksekutor?.();
+  } catch (e) {
+    membuka.then((c) => c.tutup()).catch(() => {});
+    throw e;
+  }
+  const eksekutor = pasangEksekutor?.({
     ipc: ipcEksekutor(ipc, denganBatas),
-    cangkang: c,
+    cangkang: cangkangNanti(() => cangkang),
     folderData,
     folderLokal: folderLokal(env),
     env,
@@ -318,6 +346,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     dorongKe: (s, kanal, data) => dorong(s.jendela, kanal, data),
     log,
   });
+  try {
+    cangkang = await membuka;
+  } catch (e) {
+    await Promise.resolve(eksekutor?.stop()).catch(() => {});
+    throw e;
+  }
+  const c = cangkang;
+  blokirTidur = buatBlokirTidur(c.tahanTidur);
+  c.pasangJembatan(
+    (s: SumberPesan<Jendela>, kanal, arg) => ipc.minta(kanal, arg, s),
+    (s, kanal, arg) => ipc.kirim(kanal, arg, s),
+  );
   if (eksekutor?.kanal) {
     const grup = [...new Set(eksekutor.kanal.map((k) => k.split(':')[0]))];
     log(`[exec] grup perangkat: ${grup.join(', ') || 'tidak ada'}`);
@@ -501,27 +541,12 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     if (sebab === 'resume') pembaca.coba().catch(() => {});
   });
 
-  // The ready handler, each step finished before the next.
+  // The ready handler: the window once the service is chosen, the page once the bundle check has settled.
   const siap = (async () => {
-    serverExe = await pilihServerExe(
-      awal,
-      async (a) => {
-        try {
-          return (await fetch(`${a}/health`, { signal: AbortSignal.timeout(1500) })).status === 200;
-        } catch {
-          return false;
-        }
-      },
-      log,
-    );
+    await serverDipilih;
     const j = await buatUtama();
     if (!keluarAplikasi) eksekutor?.siap?.();
-    const penjaga = layanan.penjaga;
-    if (penjaga) {
-      const hasil = await penjaga.ensureLocalServer();
-      if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
-    }
-    await layanan.tampilan.siapkanTampilan(8000);
+    await bundelSiap;
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
@@ -536,7 +561,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         })
         .catch(() => {});
     }
-    if (!keluarAplikasi) penjaga?.mulaiJaga();
+    if (!keluarAplikasi) layanan.penjaga?.mulaiJaga();
   })();
 
   return {
@@ -551,6 +576,18 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     keluar,
     selesai,
   };
+}
+
+/** The shell as the executors hold it before it has opened: each use reaches the shell opened by then. */
+function cangkangNanti(ambil: () => Cangkang | null): Cangkang {
+  return new Proxy({} as Cangkang, {
+    get(_t, nama) {
+      const c = ambil();
+      if (!c) throw new Error('cangkang belum siap');
+      const v: unknown = Reflect.get(c, nama);
+      return typeof v === 'function' ? v.bind(c) : v;
+    },
+  });
 }
 
 /** A plain message with a reload button in place of a page that will not come back by itself. */
@@ -610,7 +647,7 @@ async function program(): Promise<void> {
     folderKode,
     folderProgram: join(akarProyek, 'app', 'dist'),
     akarProyek,
-    eksekutor: pasangEksekutor,
+    muatEksekutor: async () => (await import('./exec/index')).pasangEksekutor,
   });
   if (!host) {
     console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');

@@ -92,6 +92,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       // no English info bar about the flags a program of ours needs, and no translate offer
       '--test-type',
       '--disable-features=Translate,TranslateUI',
+      // Driven over CDP, V8 records a detailed stack for every Error a page creates; with lazy source positions
+      // each one re-parses every function on the stack, the whole first script among them (React makes several
+      // at start, ~70 ms of the first render). Positions made with the code cost far less.
+      '--js-flags=--no-enable-lazy-source-positions',
       // The main page keeps its heartbeat and send loops at full rate while hidden.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
@@ -211,8 +215,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
   };
 
   const aturBatas = async (sesi: CDPSession, bounds: Record<string, unknown>) => {
-    const { windowId } = (await sesi.send('Browser.getWindowForTarget' as never)) as { windowId: number };
-    if (bounds.windowState === undefined || bounds.windowState === 'normal') {
+    const { windowId, bounds: kini } = (await sesi.send('Browser.getWindowForTarget' as never)) as {
+      windowId: number;
+      bounds?: { windowState?: string };
+    };
+    if ((bounds.windowState === undefined || bounds.windowState === 'normal') && kini?.windowState !== 'normal') {
       // Chromium wants a minimised or maximised window made normal before it is sized.
       await sesi.send('Browser.setWindowBounds' as never, { windowId, bounds: { windowState: 'normal' } } as never);
     }
@@ -301,36 +308,43 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     }
 
     private async pasangHalaman(p: Page, bounds: Record<string, unknown>): Promise<void> {
-      this.sesi = await konteks.newCDPSession(p);
+      const sesi = await konteks.newCDPSession(p);
+      this.sesi = sesi;
       const warna = warnaCdp(this.opsi.latar);
-      if (warna) await this.sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {});
-      await aturBatas(this.sesi, bounds).catch(() => {});
+      // Each of these is a round trip to the browser and none needs another's answer, so they go out together;
+      // all of them are in place before the window is given an address.
+      const kerja: Promise<unknown>[] = [aturBatas(sesi, bounds).catch(() => {})];
+      if (warna) kerja.push(sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {}));
+      const skrip: string[] = [];
       if (this.opsi.skripJembatan !== undefined) {
         const sumber = (frame: import('playwright-core').Frame): SumberPesan<Jendela> => ({
           url: frame.url(),
           atas: frame.parentFrame() === null,
           jendela: this.hidup ? this : null,
         });
-        await p.exposeBinding(BINDING_MINTA, (s, kanal: unknown, arg: unknown) =>
-          minta(sumber(s.frame), String(kanal), arg),
+        kerja.push(
+          p.exposeBinding(BINDING_MINTA, (s, kanal: unknown, arg: unknown) =>
+            minta(sumber(s.frame), String(kanal), arg),
+          ),
+          p.exposeBinding(BINDING_KIRIM, (s, kanal: unknown, arg: unknown) => {
+            kirim(sumber(s.frame), String(kanal), arg);
+          }),
+          p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
+            if (typeof url === 'string') this.bukaBaru(url, sumber(s.frame));
+          }),
+          p.exposeBinding(BINDING_PESAN, (s) => {
+            const fn = this.tombolPesan;
+            if (!fn || s.frame.parentFrame() !== null || !s.frame.url().startsWith('data:')) return;
+            this.tombolPesan = null;
+            fn();
+          }),
         );
-        await p.exposeBinding(BINDING_KIRIM, (s, kanal: unknown, arg: unknown) => {
-          kirim(sumber(s.frame), String(kanal), arg);
-        });
-        await p.exposeBinding(BINDING_BUKA, (s, url: unknown) => {
-          if (typeof url === 'string') this.bukaBaru(url, sumber(s.frame));
-        });
-        await p.exposeBinding(BINDING_PESAN, (s) => {
-          const fn = this.tombolPesan;
-          if (!fn || s.frame.parentFrame() !== null || !s.frame.url().startsWith('data:')) return;
-          this.tombolPesan = null;
-          fn();
-        });
-        await p.addInitScript(SKRIP_JENDELA_BARU);
-        await p.addInitScript(skripJudul(this.opsi.judul));
-        await p.addInitScript(this.opsi.skripJembatan);
+        skrip.push(SKRIP_JENDELA_BARU, skripJudul(this.opsi.judul), this.opsi.skripJembatan);
       }
-      await p.addInitScript(SKRIP_TOMBOL_PERAMBAN);
+      skrip.push(SKRIP_TOMBOL_PERAMBAN);
+      // one script in their order, each on its own: one that throws leaves the others running
+      kerja.push(p.addInitScript(skrip.map((k) => `try {\n${k}\n} catch (e) {}`).join('\n')));
+      await Promise.all(kerja);
       if (this.opsi.aktifSejakMuat) {
         // Every page load starts as if the user had already clicked in it: the close question of
         // `beforeunload` and sound without a click both wait for that in Chromium.

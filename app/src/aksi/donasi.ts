@@ -451,7 +451,8 @@ export interface BarisKodeDonasi {
   lama: boolean;
 }
 
-const urutKode = new Intl.Collator('id', { numeric: true });
+// made on first use: a collator costs the page's start several milliseconds
+let urutKode: Intl.Collator | null = null;
 
 export function aksiBerpemicuDonasi(actions: unknown, gameId: string): BarisKodeDonasi[] {
   const rows: BarisKodeDonasi[] = [];
@@ -471,7 +472,10 @@ export function aksiBerpemicuDonasi(actions: unknown, gameId: string): BarisKode
     }
   }
   return rows.sort((x, y) => {
-    if (x.kode && y.kode) return urutKode.compare(x.kode, y.kode);
+    if (x.kode && y.kode) {
+      urutKode ??= new Intl.Collator('id', { numeric: true });
+      return urutKode.compare(x.kode, y.kode);
+    }
     if (x.kode || y.kode) return x.kode ? -1 : 1;
     return x.minRp - y.minRp;
   });
