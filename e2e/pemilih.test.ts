@@ -74,6 +74,8 @@ beforeAll(async () => {
   );
   await context.addInitScript((port) => {
     const w = window as unknown as Record<string, Record<string, unknown>>;
+    // the host's bridge is there only in the top window, never in an overlay preview frame
+    if (!w.vlm) return;
     const ke = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
     w.vlm.tts = {
       google: async (a: unknown) =>

@@ -45,6 +45,8 @@ beforeAll(async () => {
       siapkan: (c) =>
         c.addInitScript(() => {
           const w = window as unknown as Record<string, unknown>;
+          // the host's bridge is there only in the top window, never in an overlay preview frame
+          if (!w.vlm) return;
           const ucapan: unknown[] = [];
           const online: string[] = [];
           w.__ucapan = ucapan;
