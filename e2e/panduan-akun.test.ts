@@ -303,7 +303,7 @@ describe('account and help pages', () => {
     await page.locator('.app.rail-nama').waitFor();
     const dipilih = page.getByRole('radiogroup', { name: 'Mode aplikasi' }).getByRole('radio', { checked: true });
     expect(await dipilih.locator('b').textContent()).toBe(namaMode);
-    expect(await page.evaluate(() => document.documentElement.getAttribute('skala'))).toBe('110');
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-skala'))).toBe('110');
     expect(await page.getByRole('button', { name: '110%' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: '100%' }).click();
   });

@@ -7,6 +7,7 @@ import { pemilikTokenAkses } from './akun.js';
 import { adalahRekaman, nilaiTidakSah } from './http.js';
 import { buatPantauPergi, jedaHalamanMs } from './jeda-halaman.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringModerasiLive } from './moderasi-live.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { akunSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
 
@@ -226,7 +227,8 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
         code: 'tt_event_rusak',
         text: `${dibuang} event pembaca TikTok dibuang: isinya bersarang terlalu dalam atau teksnya rusak`,
       });
-    if (events.length) tambahEvent(k, live, events, { kunci: true });
+    const lolos = saringModerasiLive(k, akunId, events);
+    if (lolos.length) tambahEvent(k, live, lolos, { kunci: true });
   }
   // acknowledged also for a live that ended: the page may stop resending it
   if (typeof n === 'number' && Number.isInteger(n)) kirim({ t: 'tt_ok', upto: n });

@@ -5,6 +5,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringModerasiLive } from './moderasi-live.js';
 import { tambahKePapan } from './papan-kelanda.js';
 import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
@@ -364,6 +365,9 @@ export function sesiBerjalanMilik(p: Permintaan) {
 
 const TEKS_NAMA = { jenis: 'teks', maks: 80 } as const;
 
+/** The answer for a test event the moderation held back (a blocked viewer, a forbidden word): stored nowhere. */
+const DISARING = { ok: true, ujiLive: false, seq: null, ganda: false, disaring: true } as const;
+
 function giftUji(p: Permintaan) {
   const { sesi } = sesiBerjalanMilik(p);
   const b = periksaBodi(p.body, {
@@ -415,6 +419,7 @@ function eventUji(p: Permintaan) {
   for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
+  if (!saringModerasiLive(p.k, sesi.akun_id, [bersih]).length) return { body: DISARING };
   // as with test gifts: a request retried with its message id (across a restart too) is stored once
   const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
   return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };

@@ -105,6 +105,27 @@ async function sambung(alamat: string, token: string) {
 }
 
 describe('a live played from the local TikTok', () => {
+  it("drops a blocked viewer's comments and likes, and a comment with a forbidden word, but runs their gifts", async () => {
+    const t = String((await masukUji(s.alamat, 'moderasi-lokal@contoh.id')).access);
+    await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: 'mod.live' } });
+    const moderasi = { users: ['budi'], words: ['jelek'], perUserMax: 0, perUserSec: 60 };
+    await minta(s.alamat, '/v1/docs/kontrol', { method: 'PUT', token: t, body: { data: { moderasi }, version: 0 } });
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token: t, body: { game: 'kelanda' } });
+    const kirim = async (body: Record<string, unknown>) =>
+      (
+        await minta(s.alamat, '/tiktok-lokal/penonton', {
+          method: 'POST',
+          headers: sendiri(s),
+          body: { handle: 'mod.live', user: 'Sari', ...body },
+        })
+      ).body.events;
+    expect(await kirim({ t: 'chat', text: 'halo', user: 'Budi' })).toBe(0);
+    expect(await kirim({ t: 'like', count: 3, user: 'BUDI' })).toBe(0);
+    expect(await kirim({ t: 'gift', gift: 'rose', user: 'Budi' })).toBe(1);
+    expect(await kirim({ t: 'chat', text: 'kamu Jelek' })).toBe(0);
+    expect(await kirim({ t: 'chat', text: 'kamu keren' })).toBe(1);
+  });
+
   it('counts a gift, a 5-gift streak and a comment as real events, each gift once with its coins', async () => {
     const t = String((await masukUji(s.alamat, 'penonton@contoh.id')).access);
     await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: 'main.live' } });

@@ -6,6 +6,7 @@ import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringModerasiLive } from './moderasi-live.js';
 import { SQL_SESI_HIDUP, tambahEvent } from './sesi.js';
 import { bacaBio, simpanBio } from './sesi-riwayat.js';
 
@@ -131,7 +132,7 @@ function kirimPenonton(p: Permintaan) {
   const live = sesiHandle(p.k, rapikanHandle(b.handle));
   if (!live.length) throw galat(409, 'tidak_sedang_live');
   let n = 0;
-  for (const s of live) n += tambahEvent(p.k, s, events, { kunci: true }).length;
+  for (const s of live) n += tambahEvent(p.k, s, saringModerasiLive(p.k, s.akun_id, events), { kunci: true }).length;
   return { body: { ok: true, events: n } };
 }
 

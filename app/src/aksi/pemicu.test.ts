@@ -103,6 +103,8 @@ describe('identity and conflicts', () => {
     expect(aksiKodeDonasiSama(list, '  ')).toEqual([]);
     expect(aksiInteraksiSama(list, { type: 'komentar', text: 'WA' }, '', '', S).map((a) => a.id)).toEqual(['b']);
     expect(aksiInteraksiSama(list, { type: 'komentar', text: ' ' }, '', '', S)).toEqual([]);
+    const tombol = [aksi('t', 'T', { type: 'tombol', label: '' }), aksi('u', 'U', { type: 'tombol', label: ' ' })];
+    expect(aksiInteraksiSama(tombol, { type: 'tombol', label: '  ' }, '', '', S)).toEqual([]);
     expect(aksiInteraksiSama(list, { type: 'gift', gift: 'rose' }, '', '', S)).toEqual([]);
   });
 

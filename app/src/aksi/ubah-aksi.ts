@@ -8,6 +8,8 @@ import { rapikanAksiCakupan, type StatePemicu, TEKS_AKSI_BELUM_TERMUAT } from '.
 
 export type StateAksi = StatePemicu;
 
+const idDari = (a: unknown): string => (adalahObjek(a) && typeof a.id === 'string' ? a.id : '');
+
 /** The actions of the actions document that have an id. */
 export function semuaAksi(state: Pick<StateAksi, 'docs'>): Aksi[] {
   const d = bodiDok(state, 'aksi');
@@ -30,11 +32,60 @@ export function pulihkanAksi(
   ids: readonly string[],
 ): unknown[] {
   const set = new Set(ids);
-  const idDari = (a: unknown) => (adalahObjek(a) && typeof a.id === 'string' ? a.id : '');
   const hasil = sekarang.filter((a) => !set.has(idDari(a)));
   const kembali = lama.map((a, i) => ({ a, i })).filter(({ a }) => set.has(idDari(a)));
   for (const { a, i } of kembali) hasil.splice(Math.min(i, hasil.length), 0, salinJson(a));
   return hasil;
+}
+
+/** A new list with the item `dari` taken out and put in front of `ke` (behind it with `belakang`). */
+export function pindahkanItem<T>(list: readonly T[], dari: string, ke: string, belakang = false): T[] {
+  const salinan = [...list];
+  if (!dari || !ke || dari === ke) return salinan;
+  const i = salinan.findIndex((a) => idDari(a) === dari);
+  if (i < 0) return salinan;
+  const [item] = salinan.splice(i, 1);
+  const j = salinan.findIndex((a) => idDari(a) === ke);
+  if (j < 0) return [...list];
+  salinan.splice(belakang ? j + 1 : j, 0, item);
+  return salinan;
+}
+
+/**
+ * Moves an action among the actions of its scope, by a number of places or to a 1-based position `{ ke }`;
+ * actions of other scopes keep their places.
+ */
+export function geserUrutanAksi<T>(
+  actions: readonly T[],
+  id: string,
+  geser: number | { ke?: unknown },
+  scope: string,
+): T[] {
+  const lingkup = actions.filter((a) => idDari(a) !== '' && (a as Rekaman).scope === scope);
+  const r = lingkup.findIndex((a) => idDari(a) === id);
+  if (r < 0) return [...actions];
+  const bulat = (v: unknown, bawaan: number) => {
+    const n = typeof v === 'number' ? v : Number(v);
+    return Number.isFinite(n) ? Math.round(n) : bawaan;
+  };
+  const tujuan = typeof geser === 'object' && geser !== null ? bulat(geser.ke, 1) - 1 : r + bulat(geser, 0);
+  const ke = Math.min(lingkup.length - 1, Math.max(0, tujuan));
+  if (ke === r) return [...actions];
+  return pindahkanItem(actions, id, idDari(lingkup[ke]), ke > r);
+}
+
+/**
+ * The actions document with one gift's mode set in a scope: "acak" runs one of the gift's actions at random,
+ * anything else "semua" of them. An empty gift key changes nothing.
+ */
+export function denganModeGift(body: Rekaman, scope: unknown, kunciGift: unknown, mode: unknown): Rekaman {
+  const kunci = typeof kunciGift === 'string' ? kunciGift : '';
+  if (!kunci) return body;
+  const lingkup = typeof scope === 'string' && scope ? scope : 'global';
+  const semua = adalahObjek(body.giftMode) ? body.giftMode : {};
+  const ini = adalahObjek(semua[lingkup]) ? semua[lingkup] : {};
+  const nilai = mode === 'acak' ? 'acak' : 'semua';
+  return { ...body, giftMode: { ...semua, [lingkup]: { ...ini, [kunci]: nilai } } };
 }
 
 export interface OpsiToastAksi {
@@ -102,5 +153,18 @@ export function buatUbahAksi(dep: DepUbahAksi) {
     );
   }
 
-  return { pastikanAksiTermuat, ubahAksi, ubahAksiDenganUrungkan, hapusAksi };
+  /** Moves one action within its scope's list (see geserUrutanAksi). */
+  function geserAksi(id: string, geser: number | { ke?: unknown }, scope: string): void {
+    dep.ubahDok('aksi', (body) => {
+      body.actions = geserUrutanAksi(Array.isArray(body.actions) ? body.actions : [], id, geser, scope);
+      return body;
+    });
+  }
+
+  function aturModeGift(scope: unknown, kunciGift: unknown, mode: unknown): void {
+    if (typeof kunciGift !== 'string' || !kunciGift) return;
+    dep.ubahDok('aksi', (body) => denganModeGift(body, scope, kunciGift, mode));
+  }
+
+  return { pastikanAksiTermuat, ubahAksi, ubahAksiDenganUrungkan, hapusAksi, geserAksi, aturModeGift };
 }

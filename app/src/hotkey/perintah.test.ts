@@ -33,6 +33,30 @@ describe('reading a key press while recording', () => {
       { key: 'Enter', code: 'Enter' },
       { combo: 'Enter', hasMod: false, fkey: false },
     ],
+    [
+      { key: 'X', code: 'KeyX', ctrlKey: true, shiftKey: true },
+      { combo: 'Ctrl+Shift+X', hasMod: true, fkey: false },
+    ],
+    [
+      { key: 'F8', code: 'F8' },
+      { combo: 'F8', hasMod: false, fkey: true },
+    ],
+    [
+      { key: 'F4', code: 'F4', altKey: true },
+      { combo: 'Alt+F4', hasMod: true, fkey: true },
+    ],
+    [
+      { key: 'F13', code: 'F13' },
+      { combo: 'F13', hasMod: false, fkey: true },
+    ],
+    [
+      { key: ' ', code: 'Space' },
+      { combo: 'Spasi', hasMod: false, fkey: false },
+    ],
+    [
+      { key: '5', code: 'Numpad5' },
+      { combo: 'Num5', hasMod: false, fkey: false },
+    ],
     [{ key: 'Shift', code: 'ShiftLeft', shiftKey: true }, null],
     [{ key: 'CapsLock', code: 'CapsLock' }, null],
   ])('%j', (e, hasil) => {
@@ -58,6 +82,9 @@ describe('hotkey conflicts', () => {
 
   it('defaults are five commands without conflicts', () => {
     expect(PERINTAH_HOTKEY.map((p) => p.key)).toEqual(['rem', 'next', 'pause', 'mini', 'test']);
+    const bawaan = PERINTAH_HOTKEY.map((p) => p.bawaan);
+    expect(bawaan).toEqual(['Ctrl+Shift+X', 'F8', 'F9', 'Ctrl+Shift+M', 'Ctrl+Shift+T']);
+    expect(new Set([...bawaan, 'Ctrl+K', 'Ctrl+1', 'Ctrl+2', 'Ctrl+3', 'Ctrl+4', 'Ctrl+5']).size).toBe(11);
     expect(Object.values(bentrokHotkey({ ...HOTKEY_BAWAAN }, wl)).flat()).toEqual([]);
     expect(semuaBawaan({ ...HOTKEY_BAWAAN })).toBe(true);
     expect(semuaBawaan({ ...HOTKEY_BAWAAN, pause: 'F10' })).toBe(false);

@@ -20,7 +20,7 @@ export const PERINTAH_HOTKEY: readonly PerintahHotkey[] = Object.freeze([
   perintah('next', 'Ronde berikut', 'Mulai ronde baru di Roblox Kelanda (saat live)'),
   perintah('pause', 'Jeda antrean aksi', 'Aksi baru tetap antre tapi belum dijalankan; tekan lagi untuk lanjut'),
   perintah('mini', 'Buka mode mini', 'Jendela kecil yang selalu di atas game (saat live)'),
-  perintah('test', 'Kirim gift uji', 'Gift Rose uji ke live untuk cek efek & overlay'),
+  perintah('test', 'Kirim gift uji', 'Gift Rose uji (gratis) ke live untuk cek efek & overlay'),
 ]);
 
 /** The shortcut no setting changes. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mirrorStatus, statusList } from './status-sambungan';
+import { perangkatDipakaiAksi, perluSambungan } from '../live/kebutuhan-sambungan';
+import { kodeStatusSambungan, mirrorStatus, statusList } from './status-sambungan';
 
 describe('the phone mirror line', () => {
   it.each([
@@ -27,5 +28,50 @@ describe('the hub rows', () => {
     const obs = rows.find((r) => r.key === 'obs');
     expect(obs).toMatchObject({ ok: true, state: 'Terbuka', name: 'Overlay & OBS' });
     expect(obs?.note).toMatch(/^2 overlay tersambung · Kendali OBS Studio: /);
+  });
+});
+
+/** The code as the shell computes it from a state. */
+function kodeStatusDariState(s: never, opsi: { adaCermin: boolean }): string {
+  const dipakai = perangkatDipakaiAksi(s);
+  return kodeStatusSambungan(statusList(s, opsi), (k) => perluSambungan(k, dipakai));
+}
+
+describe('the status code', () => {
+  const baris = (ok: Record<string, boolean>) =>
+    ['tiktok', 'roblox', 'obs', 'hp', 'cermin', 'pc', 'donasi'].map((key) => ({
+      key,
+      name: key,
+      icon: '',
+      ok: !!ok[key],
+    }));
+  it.each<[string, Record<string, boolean>, Record<string, boolean>, string]>([
+    ['nothing connected, no devices used', {}, {}, '!0!0000'],
+    [
+      'everything connected',
+      { tiktok: true, roblox: true, obs: true, hp: true, cermin: true, pc: true, donasi: true },
+      {},
+      '1111111',
+    ],
+    ['phone and PC used but not connected', { tiktok: true, obs: true }, { hp: true, pc: true }, '101!0!0'],
+    ['roblox never warns', { tiktok: true, obs: true }, { hp: false }, '1010000'],
+  ])('%s', (_n, ok, dipakai, kode) => {
+    expect(kodeStatusSambungan(baris(ok), (k) => perluSambungan(k, dipakai))).toBe(kode);
+  });
+
+  it('phone steps only in switched-off actions leave the phone unneeded: "0", not "!"', () => {
+    const s = (on: boolean) =>
+      ({
+        me: null,
+        session: null,
+        overlays: 0,
+        donasi: null,
+        net: { ws: 'on' },
+        docs: { aksi: { data: { actions: [{ id: 'a', on, steps: [{ t: 'hp', k: 'ketuk' }] }] } } },
+      }) as never;
+    const hp = (kode: string) => kode[3];
+    expect(hp(kodeStatusDariState(s(false), { adaCermin: false }))).toBe('0');
+    expect(hp(kodeStatusDariState(s(true), { adaCermin: false }))).toBe('!');
+    expect(kodeStatusDariState(s(true), { adaCermin: false })[1]).toBe('0');
   });
 });

@@ -8,6 +8,7 @@ import {
   moderasiKontrol,
   tambahKeDaftar,
   terapkanModerasi,
+  ubahModerasi,
 } from './moderasi';
 
 describe('moderation readers', () => {
@@ -15,6 +16,9 @@ describe('moderation readers', () => {
     ['@Rina_Live, rina_live; RINA_LIVE', { items: ['rina_live'] }],
     ['ayu bima', { items: ['ayu', 'bima'] }],
     ['  @@dewi.s  ', { items: ['dewi.s'] }],
+    ['@@Toko.Kue, @toko.kue  ikan_2', { items: ['toko.kue', 'ikan_2'] }],
+    ['a @penonton_77', { error: expect.stringMatching(/^"a" bukan nama pengguna/) }],
+    ['ユーザー٣٤ 玩家_9', { items: ['ユーザー٣٤', '玩家_9'] }],
     ['андрей', { items: ['андрей'] }],
     ['', { items: [] }],
     ['a', { error: expect.stringMatching(/^"a" bukan nama pengguna TikTok\. Pakai nama yang diawali @, mis\. @/) }],
@@ -32,6 +36,8 @@ describe('moderation readers', () => {
     ['ok, a', { error: 'Kata terlarang paling sedikit 2 huruf.' }],
     ['k'.repeat(41), { error: 'Kata terlarang paling panjang 40 huruf.' }],
     ['k'.repeat(40), { items: ['k'.repeat(40)] }],
+    [`a, ${'panjang '.repeat(6)}`, { error: 'Kata terlarang paling sedikit 2 huruf.' }],
+    ['Kata   KASAR  Sekali; jelek\njelek', { items: ['kata kasar sekali', 'jelek'] }],
   ])('words %j', (teks, hasil) => {
     expect(bacaDaftarKata(teks)).toEqual(hasil);
   });
@@ -66,6 +72,7 @@ describe('moderation part of the control document', () => {
     [{ moderasi: { perUserMax: -4, perUserSec: 2 } }, { users: [], words: [], perUserMax: 0, perUserSec: 5 }],
     [{ moderasi: { perUserMax: 'banyak', perUserSec: 'x' } }, { users: [], words: [], perUserMax: 0, perUserSec: 60 }],
     [{ moderasi: { perUserMax: 3, perUserSec: 90 } }, { users: [], words: [], perUserMax: 3, perUserSec: 90 }],
+    [{ moderasi: { perUserMax: -3, perUserSec: 90.4 } }, { users: [], words: [], perUserMax: 0, perUserSec: 90 }],
   ])('%j', (data, hasil) => {
     expect(moderasiKontrol(data)).toEqual(hasil);
   });
@@ -88,5 +95,70 @@ describe('moderation part of the control document', () => {
     expect(terapkanModerasi(body, (m) => ({ users: [...m.users, 'bima'] })).moderasi).toMatchObject({
       users: ['ayu', 'bima'],
     });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a limit above the card', { perUserMax: 250 }, { perUserMax: 100 }],
+    ['a window below and above', { perUserSec: 1 }, { perUserSec: 5 }],
+    ['a window of an hour and more', { perUserSec: 99999 }, { perUserSec: 3600 }],
+    ['numbers as text', { perUserMax: '2.6', perUserSec: '90.4' }, { perUserMax: 3, perUserSec: 90 }],
+    ["entries not of the readers' form", { users: ['@@Ayu', 'nama-strip', 'a', 7, 'ayu'] }, { users: ['ayu'] }],
+    [
+      'words too short, too long or spaced',
+      { words: ['x', 'k'.repeat(41), '  Kata   Kasar '] },
+      { words: ['kata kasar'] },
+    ],
+    [
+      'a list past its maximum',
+      { users: Array.from({ length: 600 }, (_, i) => `u${i}`) },
+      { users: Array.from({ length: 500 }, (_, i) => `u${i}`) },
+    ],
+    ['a list that is no list', { words: 'bodoh' }, { words: [] }],
+  ])('a change is read again and held within the limits: %s', (_, patch, hasil) => {
+    const body = { moderasi: { users: ['rina'], words: ['jelek'], perUserMax: 3, perUserSec: 60 } };
+    expect(terapkanModerasi(body, patch as never).moderasi).toMatchObject(hasil);
+  });
+
+  it('any result of ubahModerasi stays within the limits', () => {
+    const nama = fc.stringMatching(/^@{0,2}[A-Za-z0-9._-]{0,32}$/);
+    const patch = fc.record(
+      {
+        users: fc.oneof(fc.array(fc.oneof(nama, fc.anything()), { maxLength: 700 }), fc.anything()),
+        words: fc.oneof(
+          fc.array(fc.oneof(fc.string({ maxLength: 50 }), fc.anything()), { maxLength: 400 }),
+          fc.anything(),
+        ),
+        perUserMax: fc.oneof(fc.double(), fc.integer({ min: -1000, max: 1000 }), fc.anything()),
+        perUserSec: fc.oneof(fc.double(), fc.integer({ min: -10000, max: 10000 }), fc.anything()),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.anything(), patch, fc.boolean(), (awal, tambal, fungsi) => {
+        let body: Record<string, unknown> = { moderasi: awal, lain: 1 };
+        ubahModerasi((fungsi ? () => tambal : tambal) as never, (_, ubah) => {
+          body = ubah(body) as Record<string, unknown>;
+        });
+        const m = body.moderasi as Record<string, unknown>;
+        expect(Object.keys(m).sort()).toEqual(['perUserMax', 'perUserSec', 'users', 'words']);
+        const { users, words, perUserMax, perUserSec } = m as {
+          users: string[];
+          words: string[];
+          perUserMax: number;
+          perUserSec: number;
+        };
+        expect(users.length).toBeLessThanOrEqual(MAKS_PENGGUNA_DIBLOKIR);
+        expect(words.length).toBeLessThanOrEqual(MAKS_KATA_TERLARANG);
+        for (const u of users) expect(bacaDaftarPengguna(u)).toEqual({ items: [u] });
+        for (const w of words) expect(bacaDaftarKata(w)).toEqual({ items: [w] });
+        expect(new Set(users).size).toBe(users.length);
+        expect(new Set(words).size).toBe(words.length);
+        expect(Number.isInteger(perUserMax) && perUserMax >= 0 && perUserMax <= 100).toBe(true);
+        expect(Number.isInteger(perUserSec) && perUserSec >= 5 && perUserSec <= 3600).toBe(true);
+        expect(body.lain).toBe(1);
+        expect(moderasiKontrol(body)).toEqual(m);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

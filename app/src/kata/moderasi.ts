@@ -1,43 +1,20 @@
-// The moderation part of the control document: blocked viewers, forbidden words and the per-viewer limit,
-// their limits and the readers of what the streamer types into the lists.
+// Changing the moderation part of the control document; its rules and readers are in moderasi-aturan.
 import { type UbahBody, ubahDok as ubahDokHalaman } from '../dok/dokumen';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { batasiModerasi, type Moderasi, moderasiKontrol } from './moderasi-aturan';
 
-export const MAKS_PENGGUNA_DIBLOKIR = 500;
-export const MAKS_KATA_TERLARANG = 300;
-/** The limit set when the per-viewer limit is switched on. */
-export const BATAS_PER_PENONTON = 3;
-
-export interface Moderasi {
-  users: string[];
-  words: string[];
-  perUserMax: number;
-  perUserSec: number;
-}
-
-const daftarTeks = (x: unknown): string[] =>
-  Array.isArray(x) ? x.filter((v): v is string => typeof v === 'string') : [];
-
-/** The control document's `moderasi` part, normalised. Never throws; idempotent. */
-export function moderasiKontrol(data: unknown): Moderasi {
-  const m = adalahObjek(data) && adalahObjek(data.moderasi) ? data.moderasi : {};
-  const maks = Number(m.perUserMax);
-  const detik = Number(m.perUserSec);
-  return {
-    users: daftarTeks(m.users),
-    words: daftarTeks(m.words),
-    perUserMax: Number.isFinite(maks) ? Math.max(0, Math.round(maks)) : 0,
-    perUserSec: Number.isFinite(detik) && Math.round(detik) !== 0 ? Math.max(5, Math.round(detik)) : 60,
-  };
-}
+export * from './moderasi-aturan';
 
 export type TambalanModerasi = Partial<Moderasi> | ((kini: Moderasi) => Partial<Moderasi>);
 
-/** The control body with its moderation part set to the normalised current part overlaid by the patch. */
+/**
+ * The control body with its moderation part set to the normalised current part overlaid by the patch;
+ * the result is read again and held within the limits, so a caller cannot store what the page would refuse.
+ */
 export function terapkanModerasi(body: Rekaman, patch: TambalanModerasi): Rekaman {
   const kini = moderasiKontrol(body);
   const tambal = typeof patch === 'function' ? patch(kini) : patch;
-  return { ...body, moderasi: { ...kini, ...(adalahObjek(tambal) ? tambal : {}) } };
+  return { ...body, moderasi: batasiModerasi({ ...kini, ...(adalahObjek(tambal) ? tambal : {}) }) };
 }
 
 /** Changes the moderation part of the control document; the document saves itself shortly after. */
@@ -46,57 +23,4 @@ export function ubahModerasi(
   ubahDok: (kind: 'kontrol', ubah: UbahBody) => void = ubahDokHalaman,
 ): void {
   ubahDok('kontrol', (b) => terapkanModerasi(b, patch));
-}
-
-export type HasilBaca = { items: string[] } | { error: string };
-
-const POLA_PENGGUNA = /^[\p{L}\p{N}._]{2,30}$/u;
-const CONTOH_PENGGUNA = '@nama_pengguna';
-
-const unik = (xs: string[]): string[] => [...new Set(xs)];
-
-/** Usernames typed into the block list: split on blanks, commas and semicolons, without "@", in lower case. */
-export function bacaDaftarPengguna(teks: unknown): HasilBaca {
-  const bagian = String(typeof teks === 'string' ? teks : '')
-    .split(/[\s,;]+/)
-    .map((p) => p.trim().replace(/^@+/, '').toLowerCase())
-    .filter(Boolean);
-  const salah = bagian.find((p) => !POLA_PENGGUNA.test(p));
-  if (salah !== undefined) {
-    // a pasted wall of text is named by its start, not repeated whole
-    const kutip = Array.from(salah).length > 32 ? `${Array.from(salah).slice(0, 31).join('')}…` : salah;
-    return {
-      error: `"${kutip}" bukan nama pengguna TikTok. Pakai nama yang diawali @, mis. ${CONTOH_PENGGUNA} (huruf, angka, titik, garis bawah).`,
-    };
-  }
-  return { items: unik(bagian) };
-}
-
-/** Words and phrases typed into the forbidden list: split on commas, semicolons and new lines only. */
-export function bacaDaftarKata(teks: unknown): HasilBaca {
-  const bagian = String(typeof teks === 'string' ? teks : '')
-    .split(/[,;\n\r]+/)
-    .map((p) => p.trim().replace(/\s+/g, ' ').toLowerCase())
-    .filter(Boolean);
-  if (bagian.some((p) => Array.from(p).length < 2)) return { error: 'Kata terlarang paling sedikit 2 huruf.' };
-  if (bagian.some((p) => Array.from(p).length > 40)) return { error: 'Kata terlarang paling panjang 40 huruf.' };
-  return { items: unik(bagian) };
-}
-
-/**
- * Adding typed items to a list: the error text, or the new list with what was added. The order of the
- * checks is the order the streamer reads the reasons in.
- */
-export function tambahKeDaftar(
-  daftar: readonly string[],
-  hasil: HasilBaca,
-  max: number,
-): { error: string } | { list: string[]; added: string[] } {
-  if ('error' in hasil) return { error: hasil.error };
-  if (!hasil.items.length) return { error: 'Tulis dulu yang mau ditambahkan.' };
-  const ada = new Set(daftar);
-  const baru = hasil.items.filter((x) => !ada.has(x));
-  if (!baru.length) return { error: 'Sudah ada di daftar.' };
-  if (daftar.length + baru.length > max) return { error: `Paling banyak ${max} di daftar ini.` };
-  return { list: [...daftar, ...baru], added: baru };
 }

@@ -56,4 +56,4 @@ export const aksiMediaObs = (source: string, aksi?: string) => klienObs().aksiMe
 export const tekanTombolObs = (kombo: string) => klienObs().tekanTombolObs(kombo);
 export const jalankanPerintahObs = (nama: string) => klienObs().jalankanPerintahObs(nama);
 export { AKSI_MEDIA_OBS, HOTKEY_OBS, TEKS_OBS_TIDAK_MENJAWAB, teksGagalObs } from './klien';
-export { hostObsLokal } from './setelan';
+export { hostObsLokal, POLA_SANDI_OBS, tempatObs } from './setelan';

@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonJahat } from '../uji/nilai-jahat';
-import { buatPenyimpanSetelanObs, hostObsLokal, rapikanSetelanObs, type SimpananRahasia } from './setelan';
+import {
+  buatPenyimpanSetelanObs,
+  hostObsLokal,
+  POLA_SANDI_OBS,
+  rapikanSetelanObs,
+  type SimpananRahasia,
+  tempatObs,
+} from './setelan';
 
 function gudangMemori(awal?: unknown) {
   const isi = new Map<string, string>();
@@ -76,5 +83,14 @@ describe('OBS settings', () => {
     ['127.0.0.1.evil', false],
   ])('hostObsLokal(%j) is %s', (host, lokal) => {
     expect(hostObsLokal(host)).toBe(lokal);
+    expect(tempatObs(host)).toBe(lokal ? 'di PC ini' : 'di PC lain');
+  });
+
+  it.each([
+    ['Sandi OBS salah.', true],
+    ['SANDI wajib diisi', true],
+    ['OBS tidak menjawab.', false],
+  ])('a password error: %j is %s', (teks, sandi) => {
+    expect(POLA_SANDI_OBS.test(teks)).toBe(sandi);
   });
 });

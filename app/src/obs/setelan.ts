@@ -48,6 +48,12 @@ export function hostObsLokal(host: unknown): boolean {
   return h === '' || h === 'localhost' || h === '::1' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
 
+/** Where OBS runs, as the status and the connection form say it. */
+export const tempatObs = (host: unknown): string => (hostObsLokal(host) ? 'di PC ini' : 'di PC lain');
+
+/** An OBS error text that speaks of the password: retrying by itself is pointless then. */
+export const POLA_SANDI_OBS = /sandi/i;
+
 function bacaMentah(gudang: GudangTeks | null): Record<string, unknown> | null {
   try {
     const teks = gudang?.getItem(KUNCI_SETELAN_OBS);

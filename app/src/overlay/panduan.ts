@@ -10,7 +10,15 @@ import { bodyAksi, type StateGame } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { normalkanKatalogGift } from '../inti/gift';
 import { rapikanTeks } from './aturan';
-import { alamatGambar, gayaPanduan, MAKS_ITEM_PANDUAN, rapikanItemPanduan, rapikanKodeDonasi } from './widget-panduan';
+import {
+  alamatGambar,
+  gayaPanduan,
+  kapasitasPanduan,
+  MAKS_ITEM_PANDUAN,
+  rapikanItemPanduan,
+  rapikanKodeDonasi,
+  SEMUA_ITEM_PANDUAN,
+} from './widget-panduan';
 
 export type StatePanduan = StateGame & { gifts?: unknown };
 
@@ -233,18 +241,16 @@ export function halamanPanduanGift(items: readonly Rekaman[], setelan: Rekaman):
   const n = items.length;
   const grup = gayaPanduan(setelan.gaya).grup;
   const angka = (v: unknown, bawaan: number) => (typeof v === 'number' && v > 0 ? v : bawaan);
-  const halaman = (per: number) => ({ per, pages: Math.max(1, Math.ceil(n / per)) });
-  if (grup === 'kotak')
-    return setelan.gerak === 'halaman' ? halaman(angka(setelan.perKotak, 5)) : { per: Math.max(1, n), pages: 1 };
-  if (grup === 'papan') return halaman(angka(setelan.papanKolom, 1) * angka(setelan.papanBaris, 6));
+  const per = kapasitasPanduan(setelan);
+  if (per >= SEMUA_ITEM_PANDUAN) return { per: Math.max(1, n), pages: 1 };
   const perSisi = angka(setelan.perSisi, 4);
   const duaSisi = (setelan.tata ?? 'kk') === 'kk';
-  if (duaSisi && (setelan.bagi === 'atur' || setelan.bagi === 'tim')) {
+  if (grup === 'kk' && duaSisi && (setelan.bagi === 'atur' || setelan.bagi === 'tim')) {
     const sisi = Object.values(sisiItemPanduan(items, setelan));
     const ki = sisi.filter((s) => s === 'ki').length;
     return { per: 2 * perSisi, pages: Math.max(1, Math.ceil(Math.max(ki, sisi.length - ki) / perSisi)) };
   }
-  return halaman(duaSisi ? 2 * perSisi : perSisi);
+  return { per, pages: Math.max(1, Math.ceil(n / per)) };
 }
 
 // ---- item texts ----

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cariIkon } from '../ui/ikon';
 import { namaSumberObs, teksUkuranWidget, ukuranPratinjauWidget, ukuranWidget } from './tampilan';
 import { cariWidget, ID_WIDGET, JENIS_WIDGET, ukuranKanvasPanduan } from './widget';
+import { kapasitasPanduan, normalisasiPanduanGift, SEMUA_ITEM_PANDUAN } from './widget-panduan';
 
 const entri = (id: string) => cariWidget(id)!;
 
@@ -77,5 +78,23 @@ describe('widget registry', () => {
     // 250 × 1.65 = 412.5 → 420, while floating point would give 412.50000000000006
     expect(ukuranKanvasPanduan({ ukuran: 110, tata: 'kn' })).toEqual([630, 420]);
     expect(ukuranWidget(entri('guide'), { kolom: 3, size: 'kecil' })).toEqual([1920, 320]);
+  });
+
+  it.each<[string, Record<string, unknown>, [number, number], number]>([
+    ['the defaults', {}, [1920, 380], 8],
+    ['five cards spaced 14', { gaya: 'kartu', perKotak: 5, jarak: 14 }, [1020, 290], SEMUA_ITEM_PANDUAN],
+    ['five cards turning pages', { gaya: 'kartu', perKotak: 5, gerak: 'halaman' }, [1020, 290], 5],
+    [
+      'a café board of 2 × 6 at 130 %',
+      { gaya: 'kafe', papanKolom: 2, papanBaris: 6, jarak: 6, ukuran: 130 },
+      [1260, 740],
+      12,
+    ],
+    ['the left side only', { tata: 'ki' }, [570, 380], 4],
+    ['both sides, ten each, at 80 %', { tata: 'kk', perSisi: 10, ukuran: 80 }, [1920, 740], 20],
+    ['a style that does not exist', { gaya: 'entah', tata: 'kn' }, [570, 380], 4],
+  ])('the guide canvas of %s and how many items it shows', (_n, setelan, kanvas, kapasitas) => {
+    expect(ukuranKanvasPanduan(setelan)).toEqual(kanvas);
+    expect(kapasitasPanduan(normalisasiPanduanGift(setelan))).toBe(kapasitas);
   });
 });

@@ -253,6 +253,19 @@ const UKURAN_PAPAN: Readonly<Record<string, readonly [number, number, number, nu
   toko: [300, 52, 52, 20, 28, 28],
 };
 
+/** Enough for any list: a running row of boxes shows every item at once. */
+export const SEMUA_ITEM_PANDUAN = 1_000_000_000;
+
+/** How many items the guide shows at once, from its layout settings. */
+export function kapasitasPanduan(setelan: Rekaman): number {
+  const n = (v: unknown, bawaan: number) => (typeof v === 'number' && v > 0 ? v : bawaan);
+  const grup = gayaPanduan(setelan.gaya).grup;
+  if (grup === 'kotak') return setelan.gerak === 'halaman' ? n(setelan.perKotak, 5) : SEMUA_ITEM_PANDUAN;
+  if (grup === 'papan') return n(setelan.papanKolom, 1) * n(setelan.papanBaris, 6);
+  const perSisi = n(setelan.perSisi, 4);
+  return (setelan.tata ?? 'kk') === 'kk' ? 2 * perSisi : perSisi;
+}
+
 /** The guide's base size at 100 %, from normalised settings. */
 export function ukuranWidgetPanduan(setelan: Rekaman): Ukuran {
   const kunci = String(setelan.gaya);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { daftarGame } from '../game/registry';
-import { hashEditorAksi, hashGantiGame, navGroups, paletteIndex, resolveRoute, tautanCepatPalet } from './halaman';
+import {
+  hashEditorAksi,
+  hashGantiGame,
+  jenisSambungan,
+  navGroups,
+  paletteIndex,
+  resolveRoute,
+  ruteKoneksi,
+  tautanCepatPalet,
+} from './halaman';
 import { parseRoute } from './rute';
 
 const semua = daftarGame({ me: { dev: true } });
@@ -84,5 +93,17 @@ describe('menus and palette', () => {
     expect(hashGantiGame(cari('ml'), parseRoute('#/game/tanjakan/jendela'))).toBe('#/game/ml/beranda');
     expect(hashEditorAksi({ id: 'a1', scope: 'global' }, 'ml')).toBe('#/game/ml/aksi/a1');
     expect(hashEditorAksi({ id: 'a1', scope: 'pacu' }, 'ml')).toBe('#/game/pacu/aksi/a1');
+  });
+});
+
+describe('connections', () => {
+  it.each<[string | null | undefined, string, string | null]>([
+    ['obs', '#/g/koneksi/obs', 'Overlay & OBS'],
+    ['hp', '#/g/koneksi/hp', 'HP Android'],
+    [undefined, '#/g/koneksi', null],
+    ['', '#/g/koneksi', null],
+  ])('%j: route %s, kind %s', (key, rute, label) => {
+    expect(ruteKoneksi(key)).toBe(rute);
+    expect(jenisSambungan(key)?.label ?? null).toBe(label);
   });
 });

@@ -270,6 +270,11 @@ export const DAFTAR_SAMBUNGAN: readonly Halaman[] = [
   hal('donasi', 'Donasi', 'donasi', 'saweria trakteer sociabuzz webhook'),
 ];
 
+/** The connection kind with that key, or null. */
+export function jenisSambungan(key: unknown): (typeof DAFTAR_SAMBUNGAN)[number] | null {
+  return DAFTAR_SAMBUNGAN.find((d) => d.key === key) ?? null;
+}
+
 /** The short route of the connections hub, or of one connection on it. */
 export function ruteKoneksi(key?: string | null): string {
   return key ? `#/g/koneksi/${key}` : '#/g/koneksi';

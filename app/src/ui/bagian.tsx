@@ -4,7 +4,7 @@
  */
 import { type ReactNode, useEffect } from 'react';
 import { penyimpanan } from '../inti/penyimpanan';
-import { ambilState } from '../inti/state';
+import { parseRoute } from '../inti/rute';
 import { ambilVlm } from '../jembatan/vlm';
 import { gulirKeBagian, WindowControls } from './kit';
 
@@ -58,32 +58,49 @@ export function BilahJendelaAkun() {
 
 export const SKALA_TAMPILAN: readonly number[] = Object.freeze([90, 100, 110]);
 
-export const normalkanSkala = (v: unknown): number => {
-  const n = Number(v);
+/** A zoom level as a number when it is one of the offered levels, else 100. */
+export const rapikanSkala = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
   return SKALA_TAMPILAN.includes(n) ? n : 100;
 };
 
-/** Stores the page zoom and applies it (never in the mini window, whose size is fixed). */
+/** The zoom this PC chose. */
+export const skalaTersimpan = (): number => rapikanSkala(penyimpanan.get('skala', 100));
+
+/** Sets the root's zoom marks for the level; removes them for 100 and always in the mini window (fixed size). */
+export function terapkanSkala(
+  level: unknown,
+  doc: Document | undefined = globalThis.document,
+  hash: string = globalThis.location?.hash ?? '',
+): void {
+  const akar = doc?.documentElement;
+  if (!akar) return;
+  const n = rapikanSkala(level);
+  if (n === 100 || parseRoute(hash).scope === 'mini') {
+    akar.style.removeProperty('zoom');
+    akar.style.removeProperty('--skala');
+    akar.removeAttribute('data-skala');
+    return;
+  }
+  akar.style.setProperty('zoom', String(n / 100));
+  akar.style.setProperty('--skala', String(n / 100));
+  akar.setAttribute('data-skala', String(n));
+}
+
+/** Stores the page zoom and applies it; gives the level kept. */
 export function setelSkalaTampilan(
   v: unknown,
   doc: Document | undefined = globalThis.document,
-  mini: boolean = ambilState().route.scope === 'mini',
+  hash: string = globalThis.location?.hash ?? '',
 ): number {
-  const n = normalkanSkala(v);
+  const n = rapikanSkala(v);
   penyimpanan.set('skala', n);
-  const akar = doc?.documentElement;
-  if (!akar) return n;
-  if (n === 100 || mini) {
-    akar.style.removeProperty('zoom');
-    akar.style.removeProperty('--skala');
-    akar.removeAttribute('skala');
-  } else {
-    akar.style.setProperty('zoom', String(n / 100));
-    akar.style.setProperty('--skala', String(n / 100));
-    akar.setAttribute('skala', String(n));
-  }
+  terapkanSkala(n, doc, hash);
   return n;
 }
+
+/** Scrolls the main pane to a section and flashes it: the jump bar of the settings pages. */
+export const lompatKeBagian = (id: string): boolean => gulirKeBagian(id);
 
 export const JEDA_LOMPAT_MS = 80;
 export const COBA_LOMPAT_MAKS = 21;

@@ -52,7 +52,8 @@ function unduhPeramban(nama: string, isi: string, jenis: string): void {
   document.body.appendChild(a);
   a.click();
   a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  // released once the download surely started; a slow disk can take a few seconds
+  setTimeout(() => URL.revokeObjectURL(url), 4000);
 }
 
 /** Saves a CSV file (header and rows) under the name, with a toast naming it or saying why it failed. */

@@ -23,6 +23,8 @@ export interface OpsiHalamanNode {
   token: string;
   aksi: unknown[];
   maxQueue?: number;
+  /** More of the control document (for example its `moderasi`). */
+  kontrol?: Record<string, unknown>;
   /** Runs before the recording of each step call (e.g. to measure latency). */
   padaLangkah?: (p: PanggilanNode) => void;
   /** Sees every raw frame the socket receives. */
@@ -39,7 +41,7 @@ export function bukaHalamanNode(opsi: OpsiHalamanNode) {
     auth: 'in',
     docs: {
       aksi: { data: { actions: opsi.aksi } },
-      kontrol: { data: { pengaman: { maxQueue: opsi.maxQueue ?? 5000 } } },
+      kontrol: { data: { ...opsi.kontrol, pengaman: { maxQueue: opsi.maxQueue ?? 5000 } } },
     },
   });
   const catat: PanggilanNode[] = [];

@@ -2,16 +2,15 @@
 // address, the mode and look of this PC, and the app version.
 import { useState } from 'react';
 import { teksKesalahan } from '../../inti/kesalahan';
-import { penyimpanan } from '../../inti/penyimpanan';
 import { ambilState, pakaiState, ringkasAkun } from '../../inti/state';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
 import {
   BagianKontrol,
   diAplikasiDesktop,
-  normalkanSkala,
   SKALA_TAMPILAN,
   setelSkalaTampilan,
+  skalaTersimpan,
   usePakaiLompatKeBagian,
 } from '../../ui/bagian';
 import { PilihanSegmen, TandaStatus } from '../../ui/form';
@@ -256,7 +255,7 @@ export function PratinjauRail({ nama }: { nama: boolean }) {
 
 function KartuTampilanAplikasi() {
   const s = pakaiState((s) => ({ theme: s.theme, railNama: s.railNama, railUrut: s.railUrut }));
-  const [skala, setSkala] = useState(() => normalkanSkala(penyimpanan.get('skala', 100)));
+  const [skala, setSkala] = useState(skalaTersimpan);
   const railPilihan: readonly [boolean, string, string][] = [
     [false, 'Ikon saja', 'Lebih lega. Nama game muncul saat kursor diarahkan ke ikon.'],
     [true, 'Ikon + nama', 'Nama game satu baris di bawah ikon; nama panjang dipotong.'],

@@ -13,7 +13,7 @@ import { pakaiStatusSambungan } from '../../jembatan/pakai-status-sambungan';
 import { sambunganDibutuhkan } from '../../live/kebutuhan-sambungan';
 import { ConnectionTroubleSettings } from '../../live/komponen';
 import { gameTampilanAktif } from '../../overlay/tampilan';
-import { DAFTAR_SAMBUNGAN, ruteKoneksi } from '../../rute/halaman';
+import { jenisSambungan, ruteKoneksi } from '../../rute/halaman';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, PemuatDok, StatusSimpanDok } from '../../ui/form';
@@ -47,7 +47,7 @@ export const TEKS_SAMBUNGAN: Readonly<Record<string, string>> = Object.freeze({
 
 export function HalamanSambunganAkun({ route }: { route: Rute }) {
   const sub = route.sub ?? '';
-  const jenis = DAFTAR_SAMBUNGAN.find((d) => d.key === sub);
+  const jenis = jenisSambungan(sub);
   // a change of connection starts at the top of the pane
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sub is what the scroll follows
   useEffect(() => {
@@ -285,7 +285,7 @@ function BodiSambungan({ kind }: { kind: string }) {
 }
 
 export function HalamanSatuSambungan({ kind }: { kind: string }) {
-  const jenis = DAFTAR_SAMBUNGAN.find((d) => d.key === kind);
+  const jenis = jenisSambungan(kind);
   const label = jenis?.label ?? kind;
   const lebar = kind === 'cermin' || kind === 'obs';
   return (

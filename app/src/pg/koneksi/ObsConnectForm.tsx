@@ -5,11 +5,13 @@ import { type AppState, pakaiState } from '../../inti/state';
 import {
   hostObsLokal,
   muatAdeganObs,
+  POLA_SANDI_OBS,
   putuskanObs,
   sambungkanObs,
   setelanObs,
   simpanSetelanObs,
   teksGagalObs,
+  tempatObs,
 } from '../../obs/obs';
 import { Isian, PesanSalah } from '../../ui/form';
 import { ErrorBox, Icon, NumberedSteps } from '../../ui/kit';
@@ -46,7 +48,7 @@ export function ObsConnectForm() {
   const [lihat, setLihat] = useState(false);
   const [salah, setSalah] = useState('');
   const [sibuk, setSibuk] = useState(false);
-  const lokasi = hostObsLokal(setelanObs().host) ? 'di PC ini' : 'di PC lain';
+  const lokasi = tempatObs(setelanObs().host);
 
   if (obs.state === 'tersambung') {
     const scenes = Array.isArray(obs.scenes) ? obs.scenes : [];
@@ -187,7 +189,7 @@ export function ObsConnectForm() {
       {obs.state === 'gagal' ? (
         <>
           <ErrorBox compact text={galat} />
-          {/sandi/i.test(galat) ? null : (
+          {POLA_SANDI_OBS.test(galat) ? null : (
             <p className="muted">
               Mencoba lagi tiap 5 detik.{' '}
               <button type="button" className="btn link" onClick={() => putuskanObs()}>

@@ -7,9 +7,9 @@ import { moderasiKontrol } from '../../kata/moderasi';
 import { liveHalaman } from '../../live/halaman';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
-import { BagianKontrol, pakaiLompatKeBagian } from '../../ui/bagian';
+import { BagianKontrol, lompatKeBagian, pakaiLompatKeBagian } from '../../ui/bagian';
 import { BarisSetelan, Catatan, PemuatDok, Saklar, StatusSimpanDok } from '../../ui/form';
-import { Card, gulirKeBagian, Icon, PageHead } from '../../ui/kit';
+import { Card, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { KartuAntreanMaks, KartuJendelaCermin } from '../perangkat-game/kartu-perangkat';
 import {
@@ -104,7 +104,7 @@ export function HalamanKontrol({ route }: { route?: Rute }) {
       <nav className="kontrol-jump" aria-label="Lompat ke bagian">
         <span className="muted">Lompat ke bagian</span>
         {LOMPAT_KONTROL.map(([id, label]) => (
-          <button key={id} type="button" className="chip" onClick={() => gulirKeBagian(id)}>
+          <button key={id} type="button" className="chip" onClick={() => lompatKeBagian(id)}>
             {label}
           </button>
         ))}

@@ -71,7 +71,7 @@ export function jelaskanEfekTingkat(tiers: readonly TingkatTangga[], setelan: Re
   return `Tiap tingkat memakai satu efek, dari ${efekTingkatKelanda(setelan, 0)} sampai ${efekTingkatKelanda(setelan, 5)}.`;
 }
 
-export const adalahTanggaBawaan = (tiers: readonly TingkatTangga[]): boolean =>
+export const samaDenganTanggaBawaan = (tiers: readonly TingkatTangga[]): boolean =>
   tiers.length === TINGKAT_BAWAAN.length &&
   tiers.every((t, i) => {
     const b = TINGKAT_BAWAAN[i] as TingkatTangga;
@@ -166,8 +166,8 @@ export function HalamanTanggaGift({ game }: { game: DeskripsiGame }) {
         <button
           type="button"
           className="btn link"
-          disabled={adalahTanggaBawaan(tiers)}
-          title={adalahTanggaBawaan(tiers) ? 'Tangga ini sudah bawaan' : undefined}
+          disabled={samaDenganTanggaBawaan(tiers)}
+          title={samaDenganTanggaBawaan(tiers) ? 'Tangga ini sudah bawaan' : undefined}
           onClick={() => setReset(true)}
         >
           Kembalikan bawaan
