@@ -10,15 +10,16 @@ import { subHalamanGame } from '../../rute/halaman';
 import { bukaRute } from '../../rute/rute-halaman';
 import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
 import { pakaiBertahap } from '../../ui/bertahap';
-import { KeadaanKosong, PemuatDok } from '../../ui/form';
-import { Card, Icon } from '../../ui/kit';
+import { PemuatDok } from '../../ui/form';
+import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
+import { HalamanAksiSaya } from './HalamanAksiSaya';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
 import { aksiLama } from './lipat-aksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
-import { buatPencariRujukan } from './rujukan';
+import type { buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
 /** Sub-routes of the actions section that are views, not actions: the list views first. */
@@ -54,7 +55,6 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   const semua = semuaAksi(state);
   const aksi = semua.filter((a) => a.scope === game.id);
   const lama = aksiLama(semua);
-  const ruj = buatPencariRujukan(state, game.id);
   const halamanIni = ruteAksiGame(game);
   const minta = editorDariSub(sub);
   const [tanda, setTanda] = useState<Record<string, TandaAksiCoba> | null>(null);
@@ -110,20 +110,14 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             <>
               {lama.length > 0 ? <KartuAksiLama game={game} lama={lama} /> : null}
               {aksi.length > 0 ? <PanelCobaCepat game={game} mine={aksi} noTeks={noTeks} onHasil={setTanda} /> : null}
-              <Card>
-                {aksi.length === 0 ? (
-                  <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat aksi.</KeadaanKosong>
-                ) : (
-                  <DaftarAksiGame
-                    aksi={aksi}
-                    ruj={ruj}
-                    tanda={tanda}
-                    noTeks={noTeks}
-                    onUbah={(id) => setTarget(id)}
-                    pemicu={pemicu}
-                  />
-                )}
-              </Card>
+              <HalamanAksiSaya
+                game={game}
+                aksi={aksi}
+                tanda={tanda}
+                onBuat={() => setTarget('')}
+                onUbah={(id) => setTarget(id)}
+                pemicu={pemicu}
+              />
             </>
           )}
         </PemuatDok>
