@@ -1,5 +1,5 @@
 /** An action's own menu on the my-actions page, the bulk bar of the table's selection, and the three-state box. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { ConfirmTwiceButton, Icon } from '../../ui/kit';
 import { hapusAksi, nyalakanAksiUrungkan } from './aksi-halaman';
@@ -47,7 +47,8 @@ export interface PropsBarisAksi {
 export function BarisAksi(p: PropsBarisAksi) {
   const akar = useRef<HTMLDivElement | null>(null);
   const [ke, setKe] = useState('');
-  const [atas, setAtas] = useState(false);
+  // the menu is fixed to the window so a scrolling table does not clip it
+  const [letak, setLetak] = useState<CSSProperties>({});
   const { buka, setBuka } = p;
   useEffect(() => {
     if (!buka) return;
@@ -94,14 +95,19 @@ export function BarisAksi(p: PropsBarisAksi) {
           const r = e.currentTarget.getBoundingClientRect();
           const bawah =
             (document.querySelector('main')?.getBoundingClientRect().bottom ?? window.innerHeight) - r.bottom;
-          setAtas(bawah < 360 + 8 && r.top > bawah);
+          const atas = bawah < 360 + 8 && r.top > bawah;
+          setLetak(
+            atas
+              ? { bottom: window.innerHeight - r.top + 4, right: window.innerWidth - r.right }
+              : { top: r.bottom + 4, right: window.innerWidth - r.right },
+          );
           setBuka(!buka);
         }}
       >
         <Icon name="lainnya" size={16} />
       </button>
       {buka ? (
-        <div className={`menu-aksi-isi${atas ? ' atas' : ''}`} role="menu" aria-label={`Pilihan ${nama}`}>
+        <div className="menu-aksi-isi" style={letak} role="menu" aria-label={`Pilihan ${nama}`}>
           {entri('Uji sekali', p.onUji, p.aksi.steps.length === 0)}
           {entri('Ubah aksi', p.onUbah)}
           {entri('Duplikat', p.onGanda)}
