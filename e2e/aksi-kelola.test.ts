@@ -103,6 +103,36 @@ describe('my actions as a table', () => {
     await periksaLayar(page, 'aksi-saya-duplikat');
     await toast('Lampu digandakan').getByRole('button', { name: 'Urungkan' }).click();
     await expect.poll(namaTersimpan, { timeout: 5000 }).not.toContain('Lampu (salinan)');
+  });
+});
+
+describe('the action board', () => {
+  const kartu = (nama: string) => page.locator('.kartu-papan', { hasText: nama });
+  it('pairs Rose dragged onto an action through the quick dialog, and a like action refuses Follow', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/papan'));
+    const rose = page.locator('.petak-pemicu', { hasText: 'Rose' }).first();
+    await rose.waitFor({ timeout: 20_000 });
+    await periksaLayar(page, 'papan-gift');
+    await rose.dragTo(kartu('Buka WhatsApp'));
+    const d = page.getByRole('dialog', { name: /Pasang pemicu · Rose → Buka WhatsApp/ });
+    await d.waitFor();
+    expect(await d.textContent()).toContain('Tiap gift = 1× jalan. Combo ×10 = 10×.');
+    await periksaLayar(page, 'papan-pemicu-cepat');
+    await d.getByRole('button', { name: 'Pasang', exact: true }).click();
+    await toast('dipasang ke Buka WhatsApp').waitFor();
+    await expect
+      .poll(async () => {
+        const a = (await dokAksi()).actions.find((x) => x.id === 'a2');
+        return a?.triggers.map((t) => `${t.type}:${String(t.gift ?? '').toLowerCase()}`);
+      })
+      .toEqual(['gift:rose']);
+    expect(await kartu('Buka WhatsApp').textContent()).toContain('Rose');
+
+    await kartu('Sorak like').getByRole('button', { name: 'Sorak like', exact: true }).click();
+    await page.getByRole('button', { name: 'Interaksi', exact: true }).click();
+    await page.locator('[data-petak="e:follow"]').click();
+    await toast('Sorak like sudah punya Like · tiap 100. Satu interaksi hanya untuk satu aksi.').waitFor();
+    expect((await dokAksi()).actions.find((x) => x.id === 'a1')?.triggers.map((t) => t.type)).toEqual(['like']);
     expect(galat).toEqual([]);
   });
 });
