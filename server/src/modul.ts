@@ -17,6 +17,7 @@ import { modulOverlayHalaman } from './overlay-halaman.js';
 import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
+import { modulPresetBagi } from './preset-bagi.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
@@ -53,4 +54,5 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulGameHalaman,
   modulKehadiran,
   modulTiktokLokal,
+  modulPresetBagi,
 ];

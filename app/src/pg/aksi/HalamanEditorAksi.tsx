@@ -16,6 +16,7 @@ import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
 import { HalamanAksiSaya } from './HalamanAksiSaya';
+import { KelolaPreset } from './KelolaPreset';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
 import { aksiLama } from './lipat-aksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
@@ -60,6 +61,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   const [tanda, setTanda] = useState<Record<string, TandaAksiCoba> | null>(null);
   // "Buat aksi" and "Ubah" open the editor without changing the route; a route naming an action opens it too
   const [target, setTarget] = useState<string | null>(null);
+  const [preset, setPreset] = useState(false);
   // a route naming an action is checked once, when the list is there; an action removed later while its
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
@@ -95,6 +97,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             aktif={aksi.filter((a) => a.on).length}
             siap={termuat}
             tombolSegera
+            onPreset={() => setPreset(true)}
             onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
           />
           <PanelIzinAksi />
@@ -122,6 +125,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
           )}
         </PemuatDok>
       )}
+      {preset ? <KelolaPreset game={game} onClose={() => setPreset(false)} /> : null}
       {editorId !== null ? (
         <DialogAksi
           key={editorId || 'baru'}

@@ -24,6 +24,8 @@ export function KartuMulaiDariResep(p: {
   onBuat?: () => void;
   /** Shown while the recipes and the preset menu are still to come. */
   tombolSegera?: boolean;
+  /** Opens the game's preset manager. */
+  onPreset?: () => void;
 }) {
   const { game } = p;
   return (
@@ -50,9 +52,15 @@ export function KartuMulaiDariResep(p: {
         <>
           {p.tombolSegera ? (
             <>
-              <button type="button" className="btn" disabled title="Segera hadir">
-                Preset
-              </button>
+              {p.onPreset ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onPreset}>
+                  Preset
+                </button>
+              ) : (
+                <button type="button" className="btn" disabled title="Segera hadir">
+                  Preset
+                </button>
+              )}
               <button type="button" className="btn" disabled title="Segera hadir">
                 Ambil dari resep
               </button>
