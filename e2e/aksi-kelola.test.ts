@@ -36,11 +36,21 @@ const AKSI = [
   aksi('a5', 'Tepuk tangan'),
 ];
 
+const PENGAMAN_A = { hpOn: true, hpApps: ['com.whatsapp'], zones: [] };
+const PENGAMAN_B = { hpOn: true, hpApps: ['com.instagram.android'], zones: [] };
+const JALUR_SUARA_A = 'C:/Users/pemilik/Music/tepuk.mp3';
+const SUARA_A = [
+  { id: 'su1', name: 'Tepuk unggahan', path: JALUR_SUARA_A },
+  { id: 'su2', name: 'Bel', url: 'https://contoh.id/bel.mp3' },
+];
+
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
   const masuk = await masukUji(s.alamat, 'kelola@contoh.id');
   aksesA = String(masuk.access);
   await gantiDokUji(s.alamat, aksesA, 'aksi', { games: GAMES, actions: AKSI, points: [] });
+  await gantiDokUji(s.alamat, aksesA, 'kontrol', { pengaman: PENGAMAN_A });
+  await gantiDokUji(s.alamat, aksesA, 'suara', { sounds: SUARA_A });
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
     viewport: { width: 1400, height: 950 },
   }));
@@ -51,9 +61,9 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-const dokAksi = async () =>
-  (await minta(s.alamat, '/v1/docs/aksi', { token: aksesA })).body.data as {
-    actions: { id: string; name: string; scope?: string; triggers: { type: string; gift?: string }[] }[];
+const dokAksi = async (token = aksesA) =>
+  (await minta(s.alamat, '/v1/docs/aksi', { token })).body.data as {
+    actions: { id: string; name: string; on?: boolean; scope?: string; triggers: { type: string; gift?: string }[] }[];
   };
 const namaTersimpan = async () => (await dokAksi()).actions.filter((a) => a.scope === 'balap').map((a) => a.name);
 const baris = (nama: string) => page.locator('.tabel-aksi tbody tr', { hasText: nama });
@@ -133,6 +143,73 @@ describe('the action board', () => {
     await page.locator('[data-petak="e:follow"]').click();
     await toast('Sorak like sudah punya Like · tiap 100. Satu interaksi hanya untuk satu aksi.').waitFor();
     expect((await dokAksi()).actions.find((x) => x.id === 'a1')?.triggers.map((t) => t.type)).toEqual(['like']);
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('presets shared by code between two accounts', () => {
+  it('saves a preset, shows it changed, shares it; a second account imports it off and keeps its phone guard', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    await d.getByRole('textbox', { name: 'Simpan pengaturan sekarang sebagai preset' }).fill('Setelan balap');
+    await d.getByRole('button', { name: 'Simpan sebagai preset' }).click();
+    const barisPreset = d.locator('.preset-baris', { hasText: 'Setelan balap' });
+    await expect.poll(() => barisPreset.textContent()).toContain('Dipakai');
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+    await page.getByRole('switch', { name: 'Nyalakan Klakson' }).first().click();
+    await page.getByRole('button', { name: 'Preset', exact: true }).click();
+    await expect.poll(() => barisPreset.textContent()).toContain('Dipakai · diubah');
+    await periksaLayar(page, 'preset-diubah');
+    await barisPreset.getByRole('button', { name: 'Bagikan' }).click();
+    await d.getByRole('button', { name: 'Buat kode bagikan' }).click();
+    const kodeEl = d.locator('[data-uji="kode-preset"]');
+    await kodeEl.waitFor();
+    const kode = String(await kodeEl.textContent());
+    expect(kode).toMatch(/^VLM-[A-Z0-9]{6}$/);
+    await periksaLayar(page, 'preset-kode');
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+
+    // the second account, in the same browser
+    const masukB = await masukUji(s.alamat, 'kedua@contoh.id');
+    const aksesB = String(masukB.access);
+    await gantiDokUji(s.alamat, aksesB, 'aksi', { games: GAMES, actions: [], points: [] });
+    await gantiDokUji(s.alamat, aksesB, 'kontrol', { pengaman: PENGAMAN_B });
+    const dibagi = await minta(s.alamat, `/v1/presets/share/${kode}`, { token: aksesB });
+    expect(JSON.stringify(dibagi.body)).toContain('Bel');
+    expect(JSON.stringify(dibagi.body)).not.toContain(JALUR_SUARA_A);
+    const b = await bukaHalamanUji(browser, s.alamat, { token: String(masukB.refresh) }, galat, {
+      viewport: { width: 1400, height: 950 },
+    });
+    try {
+      const pb = b.page;
+      await pb.goto(alamatHalamanBuild('#/game/balap/aksi'));
+      await pb.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+      const db = pb.getByRole('dialog', { name: 'Preset Balap Liar' });
+      await db.getByRole('button', { name: 'Tempel kode' }).click();
+      await db
+        .getByRole('textbox', { name: 'Kode preset dari streamer lain' })
+        .fill(` ${kode.slice(4).toLowerCase()} `);
+      await db.getByRole('button', { name: 'Periksa' }).click();
+      await db.locator('[data-uji="hasil-kode"]').waitFor();
+      expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
+      await periksaLayar(pb, 'preset-tempel');
+      await db.getByRole('button', { name: 'Pakai sekarang' }).click();
+      await expect
+        .poll(async () =>
+          (await dokAksi(aksesB)).actions.filter((a) => a.scope === 'balap').map((a) => `${a.name}:${a.on}`),
+        )
+        .toEqual(AKSI.map((a) => `${a.name}:false`));
+      // the phone guard and the sounds of the importing account stay as they were
+      await new Promise((r) => setTimeout(r, 800));
+      const kontrolB = JSON.stringify((await minta(s.alamat, '/v1/docs/kontrol', { token: aksesB })).body.data);
+      expect(kontrolB).toContain('com.instagram.android');
+      expect(kontrolB).not.toContain('com.whatsapp');
+      const suaraB = (await minta(s.alamat, '/v1/docs/suara', { token: aksesB })).body.data;
+      expect(JSON.stringify(suaraB ?? {})).not.toContain(JALUR_SUARA_A);
+    } finally {
+      await b.context.close();
+    }
     expect(galat).toEqual([]);
   });
 });

@@ -426,7 +426,7 @@ export function HalamanAksiSaya({
               aria-label={`Ubah ${b.aksi.name || 'aksi'}`}
               onClick={() => onUbah(b.aksi.id)}
             >
-              Ubah aksi
+              Ubah
             </button>
             <span className="isi" />
             <NilaiKoin r={b.rentang} />
