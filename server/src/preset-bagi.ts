@@ -71,7 +71,7 @@ export const modulPresetBagi: ModulServer = {
   ],
   pasang: () => ({
     rute: [
-      { metode: 'POST', pola: '/v1/presets/share', batasBodi: BATAS_DATA_PRESET + 4096, tangani: bagikan },
+      { metode: 'POST', pola: '/v1/presets/share', batasBodi: BATAS_DATA_PRESET * 4, tangani: bagikan },
       { metode: 'GET', pola: '/v1/presets/share/:code', tangani: ambil },
     ],
   }),

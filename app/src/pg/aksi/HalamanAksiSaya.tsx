@@ -582,7 +582,8 @@ function TandaCoba({ t }: { t?: TandaAksiCoba }) {
   if (!t) return null;
   return (
     <small className={`tanda-coba ${t.kelas}`} data-uji="tanda-coba">
-      <Icon name={t.kelas === 'jalan' ? 'sukses' : 'peringatan'} size={12} /> {t.teks}
+      <Icon name={t.kelas === 'jalan' ? 'sukses' : 'peringatan'} size={12} />
+      {t.teks}
       {t.peringatan?.length ? ` · ${t.peringatan.join(' · ')}` : ''}
     </small>
   );
