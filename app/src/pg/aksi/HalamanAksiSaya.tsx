@@ -1,5 +1,5 @@
 /** "Aksi saya": one game's actions as cards or a table, searched, filtered, grouped, sorted, renumbered. */
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import {
   golonganLangkahAksi,
   jelaskanLangkahAksi,
@@ -117,32 +117,35 @@ export function HalamanAksiSaya({
   const [pemicu, setPemicu] = useState<{ aksiId: string; trigId: string } | null>(null);
   const [salin, setSalin] = useState<Aksi | null>(null);
 
-  const ruj = buatPencariRujukan(state, game.id);
-  const tiers = tingkatGame(state, game.id);
-  const semua: Baris[] = aksi.map((a, i) => {
-    const masalahList = jelaskanLangkahAksi(a, { r: ruj, tiers }).map((m) => m.teks);
-    let ringkas = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, ruj))).join(' + ');
-    if (ringkas.length > 60) ringkas = `${ringkas.slice(0, 59)}…`;
-    const rentang = rentangKoinAksi(a, tiers, state);
-    const lama = perkiraanLamaAksi(a);
-    const label = a.triggers.map((t) => triggerChip(t, state)).join(' ');
-    return {
-      aksi: a,
-      i,
-      no: nomorAksi(i, aksi.length),
-      masalah: masalahList.length,
-      masalahList,
-      ringkas,
-      rentang,
-      lama,
-      golongan: golonganLangkahAksi(a),
-      cari: `${a.name ?? ''} ${ringkas} ${label}`.toLowerCase(),
-      biaya: rentang ? rentang.n : null,
-      durasi: lama.s,
-      jenis: jenisUtamaAksi(a),
-      kelPemicu: kelompokPemicuAksi(a),
-    };
-  });
+  // the facts of every action are worked out once per change of the actions or the state, not per keystroke
+  const semua: Baris[] = useMemo(() => {
+    const ruj = buatPencariRujukan(state, game.id);
+    const tiers = tingkatGame(state, game.id);
+    return aksi.map((a, i) => {
+      const masalahList = jelaskanLangkahAksi(a, { r: ruj, tiers }).map((m) => m.teks);
+      let ringkas = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, ruj))).join(' + ');
+      if (ringkas.length > 60) ringkas = `${ringkas.slice(0, 59)}…`;
+      const rentang = rentangKoinAksi(a, tiers, state);
+      const lama = perkiraanLamaAksi(a);
+      const label = a.triggers.map((t) => triggerChip(t, state)).join(' ');
+      return {
+        aksi: a,
+        i,
+        no: nomorAksi(i, aksi.length),
+        masalah: masalahList.length,
+        masalahList,
+        ringkas,
+        rentang,
+        lama,
+        golongan: golonganLangkahAksi(a),
+        cari: `${a.name ?? ''} ${ringkas} ${label}`.toLowerCase(),
+        biaya: rentang ? rentang.n : null,
+        durasi: lama.s,
+        jenis: jenisUtamaAksi(a),
+        kelPemicu: kelompokPemicuAksi(a),
+      };
+    });
+  }, [aksi, state, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));
   const ada = new Set(aksi.map((a) => a.id));
   const pilih = pilihMentah.filter((id) => ada.has(id));
