@@ -1,34 +1,10 @@
 // The my-actions table with 2,000 actions in real Chromium: time to draw it and to apply one search keystroke,
 // each against a plain list of the 2,000 names drawn and searched the same way in the same page.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { rmSync } from 'node:fs';
 import { bukaBrowser } from '../e2e/chromium';
+import { bangunHalamanBench } from './_halaman-bench';
 
-const AKAR = resolve(import.meta.dirname, '..');
-const keluar = mkdtempSync(join(tmpdir(), 'vlm-bench-aksi-saya-'));
-await build({
-  configFile: false,
-  logLevel: 'error',
-  root: AKAR,
-  plugins: [react()],
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    outDir: keluar,
-    emptyOutDir: true,
-    target: 'es2022',
-    cssCodeSplit: false,
-    lib: { entry: join(AKAR, 'bench', '_aksi-saya-halaman.tsx'), formats: ['iife'], name: 'vlmBenchAksiSaya' },
-    rolldownOptions: { output: { entryFileNames: 'aksi.js', assetFileNames: 'aksi[extname]' } },
-  },
-});
-writeFileSync(
-  join(keluar, 'index.html'),
-  '<!doctype html><html lang="id" data-theme="bara"><head><meta charset="utf-8"><link rel="stylesheet" href="./aksi.css"></head><body><script src="./aksi.js"></script></body></html>',
-);
+const { folder: keluar, url } = await bangunHalamanBench('_aksi-saya-halaman.tsx', 'aksi');
 interface Ukur {
   gambar: number;
   cari: number;
@@ -38,7 +14,7 @@ try {
   const page = await (await browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
-  await page.goto(pathToFileURL(join(keluar, 'index.html')).href);
+  await page.goto(url);
   await page.waitForFunction(
     () => typeof (globalThis as { __vlmUkurAksiSaya?: unknown }).__vlmUkurAksiSaya === 'function',
   );

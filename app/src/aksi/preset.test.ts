@@ -5,13 +5,13 @@ import {
   entriPresetGame,
   namaPresetBaru,
   namaPresetUnik,
+  type PresetTersimpan,
   peringatanImpor,
   presetCocok,
-  type PresetTersimpan,
   rapikanKodePreset,
   samaNilai,
-  sidikBagi,
   siapkanDataImpor,
+  sidikBagi,
   TEKS_PENGAMAN_TIDAK_IKUT,
 } from './preset';
 
@@ -100,7 +100,10 @@ describe('what a code carries and what an import may change', () => {
 describe('the preset entry and its match', () => {
   it('reads a malformed entry as empty and drops unknown marks', () => {
     expect(entriPresetGame({ balap: 'x' }, 'balap')).toEqual({ active: null, def: null, list: [] });
-    const e = entriPresetGame({ balap: { active: 'p9', def: 'p1', list: [{ id: 'p1', name: 'A', data: {} }, 5] } }, 'balap');
+    const e = entriPresetGame(
+      { balap: { active: 'p9', def: 'p1', list: [{ id: 'p1', name: 'A', data: {} }, 5] } },
+      'balap',
+    );
     expect(e.active).toBeNull();
     expect(e.def).toBe('p1');
     expect(e.list).toHaveLength(1);
