@@ -147,6 +147,29 @@ describe('the action board', () => {
   });
 });
 
+describe('a ready pack', () => {
+  it('installed twice with "Biarkan yang ada" adds nothing the second time', async () => {
+    const milikPerahu = async () => (await dokAksi()).actions.filter((a) => a.scope === 'perahu').length;
+    const pasang = async () => {
+      await page.getByRole('button', { name: 'Salin ke game ini' }).click({ timeout: 20_000 });
+      const d = page.getByRole('dialog', { name: 'Salin ke Perahu' });
+      await d.getByRole('button', { name: 'Paket siap pakai' }).click();
+      await d.getByRole('radio', { name: /Prank HP · semua game/ }).check();
+      expect(await d.getByRole('radio', { name: 'Biarkan yang ada' }).isChecked()).toBe(true);
+      await periksaLayar(page, 'salin-paket');
+      await d.getByRole('button', { name: 'Pakai paket' }).click();
+    };
+    await page.goto(alamatHalamanBuild('#/game/perahu/aksi'));
+    await pasang();
+    await toast('12 aksi disalin').waitFor();
+    await expect.poll(milikPerahu, { timeout: 5000 }).toBe(12);
+    await pasang();
+    await toast('0 aksi disalin · 12 dilewati (sudah ada) ke Perahu').waitFor();
+    await new Promise((r) => setTimeout(r, 800));
+    expect(await milikPerahu()).toBe(12);
+  });
+});
+
 describe('presets shared by code between two accounts', () => {
   it('saves a preset, shows it changed, shares it; a second account imports it off and keeps its phone guard', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));

@@ -3,6 +3,7 @@
 
 import type { TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
+import { formatAngka } from '../inti/format';
 import type { DokPaket, PaketGame } from './paket';
 import { bagianPaket } from './paket';
 
@@ -602,4 +603,47 @@ export function ringkasIsiPaket(p: PaketSiapPakai): [number, string][] {
   const tiers = p.bundle.tangga?.tiers.length ?? 0;
   if (tiers > 0) baris.push([tiers, 'anak tangga gift']);
   return baris;
+}
+
+export const BAGIAN_SALIN_BAWAAN: Readonly<Record<string, boolean>> = Object.freeze({
+  aksi: true,
+  titik: true,
+  donasi: true,
+  overlay: false,
+  suara: false,
+  tangga: false,
+  pengaman: false,
+});
+
+export const PILIHAN_BENTROK: readonly { value: 'lewati' | 'ganti'; label: string }[] = Object.freeze([
+  { value: 'lewati', label: 'Biarkan yang ada' },
+  { value: 'ganti', label: 'Ganti dengan yang disalin' },
+]);
+
+export const SUMBER_SALIN: readonly { value: 'game' | 'paket' | 'kode'; label: string }[] = Object.freeze([
+  { value: 'game', label: 'Dari game saya' },
+  { value: 'paket', label: 'Paket siap pakai' },
+  { value: 'kode', label: 'Kode preset' },
+]);
+
+/** The bundle without donation triggers; an action left with no trigger and no rung is dropped. */
+export function buangPemicuDonasi(b: PaketGame): PaketGame {
+  if (!b.aksi) return b;
+  return { ...b, aksi: { ...b.aksi, actions: tanpaDonasi(b.aksi.actions) } };
+}
+
+/** The report line of a copy, "" without a report. */
+export function teksHasilSalin(
+  r: { aksi: number; dilewati: number; diganti: number; titik: number; kode: number } | null | undefined,
+  tambahan: readonly string[] = [],
+): string {
+  if (!r) return '';
+  const f = formatAngka;
+  const bagian = [`${f(r.aksi)} aksi disalin`];
+  if (r.dilewati) bagian.push(`${f(r.dilewati)} dilewati (sudah ada)`);
+  if (r.diganti) bagian.push(`${f(r.diganti)} aksi lama diganti`);
+  if (r.titik) bagian.push(`${f(r.titik)} titik ketuk baru (cek posisinya)`);
+  if (r.kode) bagian.push(`${f(r.kode)} kode donasi dinomori ulang`);
+  if (tambahan.length) bagian.push(`${tambahan.join(', ')} ikut disalin`);
+  return bagian.join(' · ');
 }

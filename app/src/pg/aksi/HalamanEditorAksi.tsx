@@ -15,6 +15,7 @@ import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
+import { DialogSalinGame } from './DialogSalinGame';
 import { HalamanAksiSaya } from './HalamanAksiSaya';
 import { KelolaPreset } from './KelolaPreset';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
@@ -62,6 +63,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   // "Buat aksi" and "Ubah" open the editor without changing the route; a route naming an action opens it too
   const [target, setTarget] = useState<string | null>(null);
   const [preset, setPreset] = useState(false);
+  const [salinGame, setSalinGame] = useState(false);
   // a route naming an action is checked once, when the list is there; an action removed later while its
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
@@ -98,6 +100,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             siap={termuat}
             tombolSegera
             onPreset={() => setPreset(true)}
+            onSalin={() => setSalinGame(true)}
             onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
           />
           <PanelIzinAksi />
@@ -126,6 +129,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
         </PemuatDok>
       )}
       {preset ? <KelolaPreset game={game} onClose={() => setPreset(false)} /> : null}
+      {salinGame ? <DialogSalinGame game={game} onClose={() => setSalinGame(false)} /> : null}
       {editorId !== null ? (
         <DialogAksi
           key={editorId || 'baru'}

@@ -26,6 +26,8 @@ export function KartuMulaiDariResep(p: {
   tombolSegera?: boolean;
   /** Opens the game's preset manager. */
   onPreset?: () => void;
+  /** Opens the copy dialog into this game (another game, a pack, a code). */
+  onSalin?: () => void;
 }) {
   const { game } = p;
   return (
@@ -52,6 +54,11 @@ export function KartuMulaiDariResep(p: {
         <>
           {p.tombolSegera ? (
             <>
+              {p.onSalin ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onSalin}>
+                  Salin ke game ini
+                </button>
+              ) : null}
               {p.onPreset ? (
                 <button type="button" className="btn" disabled={!p.siap} onClick={p.onPreset}>
                   Preset
