@@ -170,6 +170,27 @@ describe('a ready pack', () => {
   });
 });
 
+describe('starter recipes', () => {
+  it('takes recipe 2 into the game with its step in the current form', async () => {
+    await page.getByRole('button', { name: 'Ambil dari resep' }).click();
+    const d = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    await d.getByRole('button', { name: /Resep bawaan/ }).click();
+    await periksaLayar(page, 'ambil-resep');
+    await d.getByRole('button', { name: 'Ambil Buka aplikasi di HP' }).click();
+    await toast('Buka aplikasi di HP diambil ke Perahu').waitFor();
+    expect(await d.textContent()).toContain('Diambil');
+    await expect
+      .poll(async () => {
+        const a = (await dokAksi()).actions.find((x) => x.scope === 'perahu' && x.name === 'Buka WhatsApp') as
+          | { on?: boolean; steps?: Record<string, unknown>[] }
+          | undefined;
+        return a ? { on: a.on, langkah: a.steps?.[0] } : null;
+      })
+      .toMatchObject({ on: true, langkah: { t: 'hp', k: 'app', app: 'com.whatsapp', mode: 'buka', tunggu: 10 } });
+    await d.getByRole('button', { name: 'Selesai' }).click();
+  });
+});
+
 describe('presets shared by code between two accounts', () => {
   it('saves a preset, shows it changed, shares it; a second account imports it off and keeps its phone guard', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));

@@ -15,6 +15,7 @@ import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
+import { DialogAmbilResep } from './DialogAmbilResep';
 import { DialogSalinGame } from './DialogSalinGame';
 import { HalamanAksiSaya } from './HalamanAksiSaya';
 import { KelolaPreset } from './KelolaPreset';
@@ -64,6 +65,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   const [target, setTarget] = useState<string | null>(null);
   const [preset, setPreset] = useState(false);
   const [salinGame, setSalinGame] = useState(false);
+  const [resep, setResep] = useState(false);
   // a route naming an action is checked once, when the list is there; an action removed later while its
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
@@ -101,6 +103,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             tombolSegera
             onPreset={() => setPreset(true)}
             onSalin={() => setSalinGame(true)}
+            onAmbil={() => setResep(true)}
             onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
           />
           <PanelIzinAksi />
@@ -122,6 +125,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
                 tanda={tanda}
                 onBuat={() => setTarget('')}
                 onUbah={(id) => setTarget(id)}
+                onAmbil={() => setResep(true)}
                 pemicu={pemicu}
               />
             </>
@@ -129,6 +133,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
         </PemuatDok>
       )}
       {preset ? <KelolaPreset game={game} onClose={() => setPreset(false)} /> : null}
+      {resep ? <DialogAmbilResep game={game} onClose={() => setResep(false)} /> : null}
       {salinGame ? <DialogSalinGame game={game} onClose={() => setSalinGame(false)} /> : null}
       {editorId !== null ? (
         <DialogAksi

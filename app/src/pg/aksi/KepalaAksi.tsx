@@ -28,6 +28,8 @@ export function KartuMulaiDariResep(p: {
   onPreset?: () => void;
   /** Opens the copy dialog into this game (another game, a pack, a code). */
   onSalin?: () => void;
+  /** Opens the recipe dialog. */
+  onAmbil?: () => void;
 }) {
   const { game } = p;
   return (
@@ -68,9 +70,15 @@ export function KartuMulaiDariResep(p: {
                   Preset
                 </button>
               )}
-              <button type="button" className="btn" disabled title="Segera hadir">
-                Ambil dari resep
-              </button>
+              {p.onAmbil ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
+                  Ambil dari resep
+                </button>
+              ) : (
+                <button type="button" className="btn" disabled title="Segera hadir">
+                  Ambil dari resep
+                </button>
+              )}
             </>
           ) : null}
           <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>
