@@ -119,7 +119,6 @@ describe('serious mode from the host button', () => {
         location.hash = h;
       }, hash);
     for (const [sub, label] of [
-      ['papan', 'Papan gift'],
       ['antrean', 'Antrean'],
       ['coba', 'Coba gift'],
     ]) {
@@ -131,6 +130,10 @@ describe('serious mode from the host button', () => {
     await periksaLayar(page, 'aksi-segera-hadir');
     await buka('#/game/balap/aksi/saya');
     await page.getByRole('heading', { name: 'Aksi saya' }).waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
+    // the board has its page now
+    await buka('#/game/balap/aksi/papan');
+    await page.getByRole('region', { name: 'Papan gift' }).waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
     await buka('#/game/balap/aksi/perlawanan');
     await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });

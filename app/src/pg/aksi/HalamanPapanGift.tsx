@@ -386,7 +386,10 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
             </button>
           </div>
         ) : null}
-        <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" />
+        <span className="saklar-label">
+          <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" />
+          <span aria-hidden="true">Belum dipakai saja</span>
+        </span>
         {tab === 'gift' ? (
           <input
             className="input"
