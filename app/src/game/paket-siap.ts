@@ -1,7 +1,7 @@
 // The ready packs an outside game can start from (plain data built once at start), and the copy parts of the
 // copy dialogs and the add-game page.
 
-import type { TingkatTangga } from '../aksi/tangga';
+import { TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { DokPaket, PaketGame } from './paket';
@@ -18,14 +18,8 @@ export interface PaketSiapPakai {
 
 export type EntriPaketSiapPakai = PaketSiapPakai;
 
-export const TINGKAT_PAKET: readonly TingkatTangga[] = Object.freeze([
-  { id: 't1', nama: 'Kecil', min: 1, warna: '#6EE7B3' },
-  { id: 't2', nama: 'Sedang', min: 10, warna: '#8CC8FF' },
-  { id: 't3', nama: 'Besar', min: 30, warna: '#B794FF' },
-  { id: 't4', nama: 'Spesial', min: 99, warna: '#FFD84A' },
-  { id: 't5', nama: 'Epik', min: 500, warna: '#FF8A3D' },
-  { id: 't6', nama: 'Legenda', min: 1000, warna: '#FF5C7A' },
-]);
+/** The packs' ladder: the six default tiers. */
+export const TINGKAT_PAKET: readonly TingkatTangga[] = TINGKAT_BAWAAN;
 
 export const GIFT_PAKET: Readonly<Record<string, { id: string; name: string; coin: number }>> = Object.freeze({
   rose: { id: '5655', name: 'Rose', coin: 1 },
