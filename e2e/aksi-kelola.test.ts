@@ -256,4 +256,22 @@ describe('presets shared by code between two accounts', () => {
     }
     expect(galat).toEqual([]);
   });
+
+  it("opens the share tab from the side menu's preset menu on another page", async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/beranda'));
+    const nav = page.getByRole('navigation', { name: 'Menu Balap Liar' });
+    const tombol = nav.getByRole('button', { name: /Setelan balap · diubah/ });
+    await tombol.click({ timeout: 20_000 });
+    await nav.getByRole('menuitem', { name: 'Bagikan kode preset' }).click();
+    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    await d
+      .getByRole('button', { name: 'Buat kode bagikan' })
+      .or(d.locator('[data-uji="kode-preset"]'))
+      .first()
+      .waitFor();
+    expect(await d.getByRole('button', { name: 'Bagikan kode' }).getAttribute('aria-pressed')).toBe('true');
+    await periksaLayar(page, 'preset-menu-samping');
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+    expect(galat).toEqual([]);
+  });
 });

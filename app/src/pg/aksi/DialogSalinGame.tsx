@@ -21,6 +21,7 @@ import { Modal } from '../../ui/dialog';
 import { Catatan, DeretTab } from '../../ui/form';
 import { ErrorBox } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import './aksi.css';
 import { pasangKodePreset, periksaKodePreset, teksKesalahanPreset, terapkanTambalanPreset } from './preset-halaman';
 
 type Sumber = 'game' | 'paket' | 'kode';

@@ -7,6 +7,7 @@ import {
   peringatanImpor,
   type RekamanKodePreset,
   rapikanKodePreset,
+  sidikBagi,
   urutkanPresetUtama,
 } from '../../aksi/preset';
 import { asalGame, type DeskripsiGame } from '../../game/registry';
@@ -15,6 +16,7 @@ import { Modal } from '../../ui/dialog';
 import { Catatan, DeretTab, PemuatDok } from '../../ui/form';
 import { ConfirmTwiceButton, ErrorBox } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import './aksi.css';
 import {
   bagikanPreset,
   hapusPreset,
@@ -246,6 +248,9 @@ function BagikanKodePreset({
     }
   };
   const punya = req.for === pilih;
+  // a code made earlier for this very content is still the preset's code
+  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.data) ? preset.share.code : '';
+  const kodeTampil = (punya && req.code) || tersimpan;
   return (
     <div className="preset-bagikan">
       <label className="baris-isian">
@@ -278,18 +283,18 @@ function BagikanKodePreset({
           </button>
         </Catatan>
       ) : null}
-      {punya && req.code ? (
+      {kodeTampil ? (
         <div className="preset-kode">
           <span>Kode preset {preset?.name}</span>
           <output aria-live="polite" className="kode-besar" data-uji="kode-preset">
-            {req.code}
+            {kodeTampil}
           </output>
           <button
             type="button"
             className="btn sm"
             onClick={() => {
-              void navigator.clipboard?.writeText(req.code).catch(() => {});
-              tampilkanToast(`Kode ${req.code} disalin`);
+              void navigator.clipboard?.writeText(kodeTampil).catch(() => {});
+              tampilkanToast(`Kode ${kodeTampil} disalin`);
             }}
           >
             Salin
