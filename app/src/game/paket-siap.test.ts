@@ -26,7 +26,7 @@ describe('the ready packs', () => {
     expect(ml?.titik?.map((t) => t.id)).toContain('ml-titik-skill-1');
     expect(cariPaket('pubg@1')?.bundle.aksi?.actions[4].id).toBe('pubg-tembak-1-detik');
     const pc = cariPaket('umum-pc@1')?.bundle.aksi?.actions ?? [];
-    const langkah = (nama: string) => (pc.find((a) => a.name === nama)?.steps as Rekaman[])[0];
+    const langkah = (nama: string) => ((pc.find((a) => a.name === nama)?.steps ?? []) as Rekaman[])[0];
     expect(langkah('Lompat')).not.toHaveProperty('tahan');
     expect(langkah('Maju 2 detik').tahan).toBe(2000);
     expect(langkah('Lompat 5 kali')).toMatchObject({ ulang: 5 });

@@ -32,7 +32,7 @@ export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
     <div className="menu-preset-nav" ref={akar}>
       <button
         type="button"
-        className="tombol-preset-nav"
+        className="tombol-siap tombol-preset-nav"
         aria-haspopup="menu"
         aria-expanded={buka}
         title="Preset dan salin pengaturan"
