@@ -113,20 +113,11 @@ describe('serious mode from the host button', () => {
     expect(galat).toEqual([]);
   });
 
-  it("the actions page's unbuilt tabs say so instead of showing the action list", async () => {
+  it('every tab of the actions page opens its own page, none the coming-soon one', async () => {
     const buka = (hash: string) =>
       page.evaluate((h) => {
         location.hash = h;
       }, hash);
-    for (const [sub, label] of [['papan', 'Papan gift']]) {
-      await buka(`#/game/balap/aksi/${sub}`);
-      // the section header and the coming-soon page both name the tab
-      await page.getByRole('heading', { name: label, level: 1 }).first().waitFor({ timeout: 15_000 });
-      await page.getByText(`${label} segera hadir di sini.`).waitFor();
-      await expect(page.getByRole('heading', { name: 'Aksi saya' }).count()).resolves.toBe(0);
-    }
-    await periksaLayar(page, 'aksi-segera-hadir');
-    // the queue and the simulator tabs have their own pages now
     await buka('#/game/balap/aksi/antrean');
     await page.locator('[data-layar="antrean"]').waitFor({ timeout: 15_000 });
     await buka('#/game/balap/aksi/coba');
@@ -135,6 +126,10 @@ describe('serious mode from the host button', () => {
     await buka('#/game/balap/aksi/saya');
     await page.getByRole('heading', { name: 'Aksi saya' }).first().waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
+    await buka('#/game/balap/aksi/papan');
+    await page.getByRole('region', { name: 'Papan gift' }).waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
+    await periksaLayar(page, 'aksi-papan');
     await buka('#/game/balap/aksi/perlawanan');
     await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
     expect(galat).toEqual([]);

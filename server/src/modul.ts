@@ -18,6 +18,7 @@ import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulPapanOverlay } from './papan-overlay.js';
+import { modulPresetBagi } from './preset-bagi.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
@@ -55,4 +56,5 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulGameHalaman,
   modulKehadiran,
   modulTiktokLokal,
+  modulPresetBagi,
 ];

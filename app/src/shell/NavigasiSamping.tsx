@@ -16,6 +16,7 @@ import { Icon } from '../ui/kit';
 import { aturMenuKecil } from '../ui/preferensi';
 import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 import { TEKS_KELUAR_LIVE } from './BilahJudul';
+import { MenuSalinPreset } from './MenuSalinPreset';
 import {
   type KeadaanMenuGame,
   type LencanaMenu,
@@ -321,6 +322,7 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
               <span className="teks-siap">{m.siap}</span>
               <span aria-hidden="true">›</span>
             </button>
+            <MenuSalinPreset game={game} />
           </div>
         )
       }

@@ -4,10 +4,9 @@ import type { Aksi } from '../../aksi/model';
 import { daftarLangkahAksi, gantiTitikLangkah, titikLangkah } from '../../aksi/pohon';
 import { ubahDok } from '../../dok/dokumen';
 import { adalahObjek, type Rekaman, salinJson } from '../../dok/nilai';
-import { kodeDonasiDipakai, kodeDonasiUnik } from '../../game/aksi-kecil';
+import { idUnik, kodeDonasiDipakai, kodeDonasiUnik, kunciPemicuAksi } from '../../game/aksi-kecil';
 import { gabungTitikKeGame } from '../../game/paket';
 import { daftarGame } from '../../game/registry';
-import { buatId } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { Modal } from '../../ui/dialog';
 import { tampilkanToast } from '../../ui/toast';
@@ -77,7 +76,18 @@ export function DialogSalinAksi({ action, fromGame, onClose }: PropsDialogSalinA
   );
 }
 
-/** The actions document with a copy of the action added for each game. */
+/** The target game's actions that share a trigger key with the action. */
+export function aksiBentrokDiGame(actions: readonly Rekaman[], action: unknown, game: string): Rekaman[] {
+  const kunci = new Set(kunciPemicuAksi(action));
+  if (kunci.size === 0) return [];
+  return actions.filter((a) => a.scope === game && kunciPemicuAksi(a).some((k) => kunci.has(k)));
+}
+
+/**
+ * The actions document with a copy of the action in each game. A copy replaces, at its place, the target's
+ * actions for the same trigger (so copying again replaces the first copy); tap points are matched by name and
+ * donation codes the target already uses are renumbered.
+ */
 export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly string[]): Rekaman {
   let points = Array.isArray(body.points) ? body.points : [];
   let actions = (Array.isArray(body.actions) ? body.actions : []).filter(adalahObjek);
@@ -86,9 +96,14 @@ export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly s
   for (const game of gameIds) {
     const t = gabungTitikKeGame(points, masuk, game);
     points = t.points;
+    const bentrok = new Set(aksiBentrokDiGame(actions, action, game));
+    const tempat = actions.findIndex((a) => bentrok.has(a));
+    actions = actions.filter((a) => !bentrok.has(a));
     const kode = kodeDonasiDipakai(actions.filter((a) => a.scope === game));
-    const c = salinJson(action) as Aksi;
-    c.id = buatId('a');
+    const { from, ...asal } = salinJson(action) as Aksi & { from?: unknown };
+    const c = asal as Aksi;
+    const ids = new Set([...actions.map((a) => String(a.id)), String(action.id)]);
+    c.id = idUnik(`${(typeof from === 'string' && from) || action.id || 'aksi'}-${game}`, ids);
     c.scope = game;
     c.steps = gantiTitikLangkah(c.steps, t.peta);
     c.penutup = gantiTitikLangkah(c.penutup, t.peta);
@@ -103,7 +118,8 @@ export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly s
       kode.add(baru.toLowerCase());
       return { ...p, kode: baru };
     });
-    actions = [...actions, c];
+    if (tempat >= 0) actions = [...actions.slice(0, tempat), c, ...actions.slice(tempat)];
+    else actions = [...actions, c];
   }
   return { ...body, points, actions };
 }

@@ -10,15 +10,19 @@ import { subHalamanGame } from '../../rute/halaman';
 import { bukaRute } from '../../rute/rute-halaman';
 import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
 import { pakaiBertahap } from '../../ui/bertahap';
-import { KeadaanKosong, PemuatDok } from '../../ui/form';
-import { Card, Icon } from '../../ui/kit';
+import { PemuatDok } from '../../ui/form';
+import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
+import { DialogAmbilResep } from './DialogAmbilResep';
+import { DialogSalinGame } from './DialogSalinGame';
+import { HalamanAksiSaya } from './HalamanAksiSaya';
+import { KelolaPreset } from './KelolaPreset';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
 import { aksiLama } from './lipat-aksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
-import { buatPencariRujukan } from './rujukan';
+import type { buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
 /** Sub-routes of the actions section that are views, not actions: the list views first. */
@@ -54,12 +58,14 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   const semua = semuaAksi(state);
   const aksi = semua.filter((a) => a.scope === game.id);
   const lama = aksiLama(semua);
-  const ruj = buatPencariRujukan(state, game.id);
   const halamanIni = ruteAksiGame(game);
   const minta = editorDariSub(sub);
   const [tanda, setTanda] = useState<Record<string, TandaAksiCoba> | null>(null);
   // "Buat aksi" and "Ubah" open the editor without changing the route; a route naming an action opens it too
   const [target, setTarget] = useState<string | null>(null);
+  const [preset, setPreset] = useState(false);
+  const [salinGame, setSalinGame] = useState(false);
+  const [resep, setResep] = useState(false);
   // a route naming an action is checked once, when the list is there; an action removed later while its
   // editor is open turns the editor into the new-action form instead
   const [diperiksa, setDiperiksa] = useState('');
@@ -95,6 +101,9 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             aktif={aksi.filter((a) => a.on).length}
             siap={termuat}
             tombolSegera
+            onPreset={() => setPreset(true)}
+            onSalin={() => setSalinGame(true)}
+            onAmbil={() => setResep(true)}
             onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
           />
           <PanelIzinAksi />
@@ -110,24 +119,22 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             <>
               {lama.length > 0 ? <KartuAksiLama game={game} lama={lama} /> : null}
               {aksi.length > 0 ? <PanelCobaCepat game={game} mine={aksi} noTeks={noTeks} onHasil={setTanda} /> : null}
-              <Card>
-                {aksi.length === 0 ? (
-                  <KeadaanKosong>Belum ada aksi. Buat aksi pertama game ini lewat tombol Buat aksi.</KeadaanKosong>
-                ) : (
-                  <DaftarAksiGame
-                    aksi={aksi}
-                    ruj={ruj}
-                    tanda={tanda}
-                    noTeks={noTeks}
-                    onUbah={(id) => setTarget(id)}
-                    pemicu={pemicu}
-                  />
-                )}
-              </Card>
+              <HalamanAksiSaya
+                game={game}
+                aksi={aksi}
+                tanda={tanda}
+                onBuat={() => setTarget('')}
+                onUbah={(id) => setTarget(id)}
+                onAmbil={() => setResep(true)}
+                pemicu={pemicu}
+              />
             </>
           )}
         </PemuatDok>
       )}
+      {preset ? <KelolaPreset game={game} onClose={() => setPreset(false)} /> : null}
+      {resep ? <DialogAmbilResep game={game} onClose={() => setResep(false)} /> : null}
+      {salinGame ? <DialogSalinGame game={game} onClose={() => setSalinGame(false)} /> : null}
       {editorId !== null ? (
         <DialogAksi
           key={editorId || 'baru'}

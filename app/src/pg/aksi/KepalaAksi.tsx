@@ -24,6 +24,12 @@ export function KartuMulaiDariResep(p: {
   onBuat?: () => void;
   /** Shown while the recipes and the preset menu are still to come. */
   tombolSegera?: boolean;
+  /** Opens the game's preset manager. */
+  onPreset?: () => void;
+  /** Opens the copy dialog into this game (another game, a pack, a code). */
+  onSalin?: () => void;
+  /** Opens the recipe dialog. */
+  onAmbil?: () => void;
 }) {
   const { game } = p;
   return (
@@ -50,12 +56,29 @@ export function KartuMulaiDariResep(p: {
         <>
           {p.tombolSegera ? (
             <>
-              <button type="button" className="btn" disabled title="Segera hadir">
-                Preset
-              </button>
-              <button type="button" className="btn" disabled title="Segera hadir">
-                Ambil dari resep
-              </button>
+              {p.onSalin ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onSalin}>
+                  Salin ke game ini
+                </button>
+              ) : null}
+              {p.onPreset ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onPreset}>
+                  Preset
+                </button>
+              ) : (
+                <button type="button" className="btn" disabled title="Segera hadir">
+                  Preset
+                </button>
+              )}
+              {p.onAmbil ? (
+                <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
+                  Ambil dari resep
+                </button>
+              ) : (
+                <button type="button" className="btn" disabled title="Segera hadir">
+                  Ambil dari resep
+                </button>
+              )}
             </>
           ) : null}
           <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>

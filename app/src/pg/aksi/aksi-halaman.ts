@@ -1,9 +1,11 @@
 // The action helpers bound to the page's store, documents and toasts, and the free test run.
 import type { Aksi, Langkah } from '../../aksi/model';
-import { rapikanAksiCakupan } from '../../aksi/pemicu';
+import { JENIS_PEMICU_INTERAKSI, rapikanAksiCakupan } from '../../aksi/pemicu';
 import { ujiAksi } from '../../aksi/pemicu-halaman';
-import { buatUbahAksi, labelCakupan as labelCakupanDari } from '../../aksi/ubah-aksi';
+import { buatUbahAksi, geserUrutanAksi, labelCakupan as labelCakupanDari, pindahkanItem } from '../../aksi/ubah-aksi';
+import { duplicateAction } from '../../aksi/uji-aksi';
 import { ubahDok } from '../../dok/dokumen';
+import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { cariGame } from '../../game/registry';
 import { CONTOH_VARIABEL } from '../../inti/format';
 import { ambilState } from '../../inti/state';
@@ -53,4 +55,62 @@ export function ujiLangkahSekali(st: Langkah, label: string): boolean {
   if (ok) tampilkanToast(`Uji langkah "${label}" dijalankan`);
   else tampilkanToast('Langkah belum bisa diuji: antrean aksi penuh. Tunggu sebentar.');
   return ok;
+}
+
+/** Moves an action among its game's actions by a step or to a number, with undo. */
+export function pindahkanAksiUrungkan(id: string, geser: number | { ke: number }, scope: string, teks: string): void {
+  ubahAksiDenganUrungkan(
+    [id],
+    (body) => {
+      body.actions = geserUrutanAksi(Array.isArray(body.actions) ? body.actions : [], id, geser, scope);
+      return body;
+    },
+    teks,
+  );
+}
+
+/** Moves the dragged action onto another's place (after it when moving down), with undo. */
+export function seretAksiUrungkan(id: string, ke: string, bawah: boolean, teks: string): void {
+  ubahAksiDenganUrungkan(
+    [id],
+    (body) => {
+      body.actions = pindahkanItem(Array.isArray(body.actions) ? body.actions : [], id, ke, bawah);
+      return body;
+    },
+    teks,
+  );
+}
+
+/** Switches the actions on or off in one change, with undo. */
+export function nyalakanAksiUrungkan(ids: readonly string[], on: boolean, teks: string): void {
+  const set = new Set(ids);
+  ubahAksiDenganUrungkan(
+    ids,
+    (body) => {
+      body.actions = (Array.isArray(body.actions) ? body.actions : []).map((a) =>
+        adalahObjek(a) && set.has(String(a.id)) ? { ...a, on } : a,
+      );
+      return body;
+    },
+    teks,
+  );
+}
+
+/** Duplicates an action right after it (off, without gift and interaction triggers); the toast undoes it. */
+export function gandakanAksiUrungkan(aksi: Aksi): string | null {
+  let ubah: ((body: Rekaman) => unknown) | null = null;
+  const id = duplicateAction(aksi.id, { state: ambilState(), ubahDokAksi: (f) => (ubah = f), toast: tampilkanToast });
+  const f = ubah as ((body: Rekaman) => unknown) | null;
+  if (!id || !f) return null;
+  const nama = aksi.name || 'Aksi';
+  const tanpa = aksi.triggers.some((t) => t.type === 'gift' || JENIS_PEMICU_INTERAKSI.includes(t.type));
+  ubahAksiDenganUrungkan(
+    [id],
+    (body) => {
+      f(body);
+      return body;
+    },
+    `${nama} digandakan (salinan mati${tanpa ? ', tanpa pemicu gift & interaksi' : ''})`,
+  );
+  return id;
 }

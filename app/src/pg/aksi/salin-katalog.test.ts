@@ -36,6 +36,61 @@ describe('copying an action to other games', () => {
   });
 });
 
+describe('copying the same action again', () => {
+  const mawar = {
+    id: 'm1',
+    name: 'Mawar',
+    scope: 'asal',
+    triggers: [
+      { type: 'gift', gift: 'rose', giftName: 'Rose' },
+      { type: 'donasi', kode: '#3' },
+    ],
+    steps: [{ id: 's1', t: 'hp', k: 'ketuk', point: 'p1' }],
+    penutup: [],
+  } as unknown as Aksi;
+  const awal = {
+    points: [
+      { id: 'p1', name: 'Skill', x: 0.1, y: 0.2, game: 'asal' },
+      { id: 'q1', name: 'SKILL', x: 0.5, y: 0.5, game: 'lain' },
+    ],
+    actions: [
+      mawar,
+      { id: 'x1', name: 'Pertama', scope: 'lain', triggers: [{ type: 'like' }], steps: [] },
+      {
+        id: 'x2',
+        name: 'Rose lama',
+        scope: 'lain',
+        triggers: [{ type: 'gift', gift: 'rose', giftName: 'Rose' }],
+        steps: [],
+      },
+      { id: 'x3', name: 'Kode tiga', scope: 'lain', triggers: [{ type: 'donasi', kode: '#3' }], steps: [] },
+    ],
+  };
+  const milikLain = (b: Record<string, unknown>) => (b.actions as Aksi[]).filter((a) => a.scope === 'lain');
+
+  it('replaces the action of the same gift at its place, renumbers "#3" and reuses the tap point by name', () => {
+    const satu = salinAksiKeGame(awal, mawar, ['lain']);
+    const lain = milikLain(satu);
+    expect(lain.map((a) => a.name)).toEqual(['Pertama', 'Mawar', 'Kode tiga']);
+    const salinan = lain[1];
+    expect(salinan.id).toBe('m1-lain');
+    expect(salinan.triggers[1].kode).toBe('#1');
+    expect(salinan.steps[0].point).toBe('q1');
+    expect((satu.points as unknown[]).length).toBe(2);
+  });
+
+  it('a repeat copy replaces the first copy instead of adding a second', () => {
+    const dua = salinAksiKeGame(salinAksiKeGame(awal, mawar, ['lain']), mawar, ['lain']);
+    expect(milikLain(dua).map((a) => a.name)).toEqual(['Pertama', 'Mawar', 'Kode tiga']);
+    expect(milikLain(dua)[1].id).toBe('m1-lain');
+  });
+
+  it('an action without triggers replaces nothing', () => {
+    const polos = { ...mawar, triggers: [] } as unknown as Aksi;
+    expect(milikLain(salinAksiKeGame(awal, polos, ['lain'])).length).toBe(4);
+  });
+});
+
 describe('the step catalogue', () => {
   it.each([
     [{ q: 'getar', penutup: false, kelanda: false }, ['hp.getar']],

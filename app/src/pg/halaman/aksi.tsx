@@ -5,14 +5,16 @@ import type { Rute } from '../../rute/rute';
 import { BilahAntrean } from '../aksi/BilahAntrean';
 import { HalamanCobaGift } from '../aksi/HalamanCobaGift';
 import { HalamanEditorAksi } from '../aksi/HalamanEditorAksi';
+import { HalamanPapanGift } from '../aksi/HalamanPapanGift';
 import { BagianPemicu } from '../pemicu/BagianPemicu';
 import { HalamanPerlawananPenonton } from '../perlawanan/HalamanPerlawananPenonton';
 
-/** View sub-routes with a page; the others of the section show the coming-soon page until theirs lands. */
+/** The section's views beside the action list and its editor. */
 const TAB_AKSI: Readonly<Record<string, (game: DeskripsiGame) => ReactNode>> = {
   perlawanan: (game) => <HalamanPerlawananPenonton game={game} />,
   antrean: () => <BilahAntrean />,
   coba: (game) => <HalamanCobaGift game={game} />,
+  papan: (game) => <HalamanPapanGift game={game} />,
 };
 
 export default function HalamanAksi(p: { route: Rute; game: DeskripsiGame }): ReactNode {

@@ -1,0 +1,169 @@
+// Presets of a game's settings: the stored entry per game, unique names, share codes, what a shared preset
+// carries and what an imported one may change. Pure; the page binds the documents and the service.
+import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
+import { bagianPaket, type PaketGame, rapikanPaketGame } from '../game/paket';
+import { jsonKanonik } from './sidik';
+
+export const MAKS_NAMA_PRESET = 40;
+
+export interface PresetTersimpan {
+  id: string;
+  name: string;
+  createdAt: number;
+  data: Rekaman;
+  from?: string;
+  share?: { code: string; sig: string };
+}
+
+export interface EntriPresetGame {
+  active: string | null;
+  def: string | null;
+  list: PresetTersimpan[];
+}
+
+export interface RekamanKodePreset {
+  code: string;
+  game: string;
+  name: string;
+  data: Rekaman;
+}
+
+export const TEKS_KESALAHAN_PRESET: Readonly<Record<string, string>> = Object.freeze({
+  kode_preset_salah: 'Kode preset tidak dikenali. Bentuknya VLM- lalu 6 huruf/angka, mis. VLM-7K4QX2.',
+  kode_preset_tidak_ada: 'Kode preset tidak ditemukan. Periksa lagi kodenya, atau minta kode baru ke pemiliknya.',
+  data_kosong: 'Preset ini kosong, jadi belum bisa dibagikan.',
+  terlalu_besar: 'Preset ini terlalu besar untuk dibagikan lewat kode.',
+});
+
+export const LABEL_ASAL_KODE: Readonly<Record<string, string>> = Object.freeze({
+  kelanda: 'Roblox Kelanda',
+  luar: 'game luar',
+});
+
+/** A game's entry of the preset document; anything malformed reads as an empty entry. */
+export function entriPresetGame(body: unknown, game: string): EntriPresetGame {
+  const e = adalahObjek(body) ? body[game] : undefined;
+  if (!adalahObjek(e)) return { active: null, def: null, list: [] };
+  const list = keArray<unknown>(e.list).filter(
+    (p): p is PresetTersimpan => adalahObjek(p) && typeof p.id === 'string' && p.id !== '' && adalahObjek(p.data),
+  );
+  const ada = (id: unknown) => (typeof id === 'string' && list.some((p) => p.id === id) ? id : null);
+  return { active: ada(e.active), def: ada(e.def), list };
+}
+
+/** The wish trimmed and cut to 40, "Preset" when empty, numbered " 2", " 3", … until no preset has it. */
+export function namaPresetUnik(list: readonly { name: string }[], wish?: unknown): string {
+  const dasar = (typeof wish === 'string' ? wish.trim().slice(0, MAKS_NAMA_PRESET).trim() : '') || 'Preset';
+  const dipakai = new Set(list.map((p) => p.name));
+  if (!dipakai.has(dasar)) return dasar;
+  for (let n = 2; ; n++) {
+    const akhir = ` ${n}`;
+    const calon = `${dasar.slice(0, MAKS_NAMA_PRESET - akhir.length).trimEnd()}${akhir}`;
+    if (!dipakai.has(calon)) return calon;
+  }
+}
+
+export const namaPresetBaru = (list: readonly { name: string }[]): string =>
+  namaPresetUnik(list, `Preset ${list.length + 1}`);
+
+/** A typed code as the service spells it: upper case, no blanks, "VLM-" in front; "" when nothing is left. */
+export function rapikanKodePreset(t: unknown): string {
+  const s = (typeof t === 'string' ? t : '').toUpperCase().replace(/\s+/g, '');
+  const sisa = s.replace(/^VLM/, '').replace(/^-/, '');
+  return sisa ? `VLM-${sisa}` : '';
+}
+
+/** Equality where `a` leads: keys only in `b` do not count, numbers within 1e-9 are equal. */
+export function samaNilai(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Math.abs(a - b) < 1e-9;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x, i) => samaNilai(x, b[i]));
+  if (adalahObjek(a)) return adalahObjek(b) && !Array.isArray(b) && Object.keys(a).every((k) => samaNilai(a[k], b[k]));
+  return false;
+}
+
+const tanpaCakupan = (a: unknown): Rekaman => {
+  const { scope: _s, from: _f, ...sisa } = adalahObjek(a) ? a : {};
+  return sisa;
+};
+
+/** True when the preset's actions equal the game's current actions (each without scope and origin). */
+export function presetCocok(preset: PresetTersimpan | null | undefined, aksiGame: readonly unknown[] | null): boolean {
+  if (!preset || !aksiGame) return false;
+  const milik = rapikanDataPreset(preset.data).aksi?.actions ?? [];
+  return samaNilai(milik.map(tanpaCakupan), aksiGame.map(tanpaCakupan));
+}
+
+/** Preset data as a clean bundle: the old-form copies dropped, then the bundle normaliser. */
+export function rapikanDataPreset(data: unknown): PaketGame {
+  if (adalahObjek(data) && data.v === 1) {
+    const { actions: _a, points: _p, gameName: _g, ...sisa } = data;
+    return rapikanPaketGame(sisa);
+  }
+  return rapikanPaketGame(data);
+}
+
+/** The bundle parts present in clean data, in the bundle's order. */
+export const bagianAda = (p: PaketGame): string[] => bagianPaket.filter((b) => p[b] !== undefined);
+
+/** Adds the old-form copies `actions` and `points` that older readers of a preset expect. */
+export function tambahBentukLama(p: PaketGame): Rekaman {
+  const r = salinJson(p) as unknown as Rekaman;
+  r.actions = salinJson(p.aksi?.actions ?? []);
+  r.points = salinJson(p.titik ?? []);
+  return r;
+}
+
+/**
+ * What a share code carries: the preset's clean data, without uploaded sounds (entries with a `path`
+ * name files on the owner's PC and do not travel).
+ */
+export function dataBagiPreset(data: unknown): Rekaman {
+  const p = salinJson(rapikanDataPreset(data)) as PaketGame;
+  if (p.suara && Array.isArray(p.suara.sounds))
+    p.suara.sounds = p.suara.sounds.filter((s) => !(adalahObjek(s) && typeof s.path === 'string' && s.path !== ''));
+  return tambahBentukLama(p);
+}
+
+/** The signature of shared content: a repeat share of the same content needs no new code. */
+export const sidikBagi = (data: unknown): string => jsonKanonik(dataBagiPreset(data));
+
+export const TEKS_PENGAMAN_TIDAK_IKUT =
+  'Pengaman HP (aplikasi yang boleh dibuka dan zona bahaya) dari kode tidak dipakai; pengaman HP Anda tetap.';
+
+/**
+ * Data from another account made safe to store: every action off, and no phone guard, so a code can never
+ * replace this account's allowed apps and danger zones.
+ */
+export function siapkanDataImpor(data: unknown): Rekaman {
+  const p = salinJson(rapikanDataPreset(data)) as PaketGame;
+  if (p.aksi) p.aksi.actions = p.aksi.actions.map((a) => ({ ...a, on: false }));
+  delete p.pengaman;
+  return tambahBentukLama(p);
+}
+
+/** Why a share record cannot be used in this game kind, empty when it can. */
+export function alasanKodeTidakCocok(rekaman: RekamanKodePreset, jenisGame: string): string {
+  const dari = rekaman.game || 'luar';
+  if ((dari === 'kelanda') !== (jenisGame === 'kelanda'))
+    return dari === 'kelanda'
+      ? 'Kode ini untuk Roblox Kelanda, jadi tidak bisa dipakai di game ini.'
+      : 'Kode ini untuk game luar, jadi tidak bisa dipakai di Roblox Kelanda.';
+  return bagianAda(rapikanDataPreset(rekaman.data)).length ? '' : 'Kode ini tidak berisi pengaturan yang bisa dipakai.';
+}
+
+/** The warnings shown before a code is used. */
+export function peringatanImpor(rekaman: RekamanKodePreset): string[] {
+  const p = rapikanDataPreset(rekaman.data);
+  const w = ['Aksi dari kode masuk dalam keadaan mati. Periksa dulu, lalu nyalakan satu per satu.'];
+  if ((p.titik ?? []).length)
+    w.push('Titik ketuk mengikuti layar HP pemilik kode. Periksa posisinya di HP Anda sebelum menyalakan aksinya.');
+  if (adalahObjek(rekaman.data) && adalahObjek(rekaman.data.pengaman)) w.push(TEKS_PENGAMAN_TIDAK_IKUT);
+  return w;
+}
+
+/** The list with the default preset first, the others after it in stored order. */
+export function urutkanPresetUtama(e: EntriPresetGame): PresetTersimpan[] {
+  const utama = e.list.filter((p) => p.id === e.def);
+  return [...utama, ...e.list.filter((p) => p.id !== e.def)];
+}

@@ -1,0 +1,202 @@
+/** "Ambil dari resep": single actions into this game, from other games or from the built-in recipes. */
+import { useState } from 'react';
+import { golonganLangkahAksi } from '../../aksi/fakta-aksi';
+import type { Aksi, Pemicu } from '../../aksi/model';
+import { jenisPemicu } from '../../aksi/model';
+import {
+  aksiGiftSama,
+  aksiInteraksiSama,
+  aksiKodeDonasiSama,
+  JENIS_PEMICU_INTERAKSI,
+  rapikanAksiCakupan,
+  TEKS_AKSI_BELUM_TERMUAT,
+  triggerChip,
+} from '../../aksi/pemicu';
+import { aksiDariResep, RESEP_AKSI, type Resep } from '../../aksi/resep';
+import { tingkatGame } from '../../aksi/tangga';
+import { semuaAksi } from '../../aksi/ubah-aksi';
+import { ubahDok } from '../../dok/dokumen';
+import { bodiDok } from '../../dok/nilai';
+import { type DeskripsiGame, daftarGame } from '../../game/registry';
+import { buatId } from '../../inti/format';
+import { cariGift } from '../../inti/gift';
+import { ambilState, pakaiState } from '../../inti/state';
+import { Modal } from '../../ui/dialog';
+import { LencanaJenis, PilihanSegmen, Saklar } from '../../ui/form';
+import { Icon } from '../../ui/kit';
+import { tampilkanToast } from '../../ui/toast';
+import { salinAksiKeGame } from './DialogSalinAksi';
+
+/** The recipe's action taken into the scope; its id, or null while the actions are not loaded. */
+export function buatAksiDariResep(r: Resep, scope = 'global'): string | null {
+  const state = ambilState();
+  if (bodiDok(state, 'aksi') === null) {
+    tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
+    return null;
+  }
+  const id = buatId('a');
+  const obs = (state as unknown as { obs?: { scenes?: unknown } }).obs;
+  const aksi = aksiDariResep(r, id, scope, {
+    cariGift: (g) => {
+      const x = cariGift(g, state);
+      const y = x ? (cariGift(x.name, state) ?? x) : null;
+      return y ? { id: String(y.id), name: y.name, coin: Number(y.coin) || 0 } : null;
+    },
+    tiers: tingkatGame(state, scope === 'global' ? '' : scope),
+    scenes: Array.isArray(obs?.scenes) ? obs.scenes.map(String) : [],
+  });
+  ubahDok('aksi', (body) => {
+    body.actions = [...(Array.isArray(body.actions) ? body.actions : []), rapikanAksiCakupan(aksi, state)];
+    return body;
+  });
+  return id;
+}
+
+export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClose: () => void }) {
+  const state = pakaiState();
+  const semua = semuaAksi(state);
+  const lain = daftarGame(state).filter((g) => g.id !== game.id);
+  const dariLain = semua.filter((a) => lain.some((g) => g.id === a.scope) && a.steps.length > 0);
+  const [sumber, setSumber] = useState<'game' | 'bawaan'>(dariLain.length ? 'game' : 'bawaan');
+  const [bawa, setBawa] = useState(false);
+  const [diambil, setDiambil] = useState<string[]>([]);
+  const kelanda = game.id === 'kelanda';
+  const tandai = (k: string) => setDiambil((d) => [...d, k]);
+
+  const ambilAksi = (a: Aksi) => {
+    if (bodiDok(ambilState(), 'aksi') === null) return tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
+    const dasar = bawa ? { ...a, on: false } : { ...a, triggers: [], tangga: '', on: true };
+    ubahDok('aksi', (body) => salinAksiKeGame(body, dasar as Aksi, [game.id]));
+    tandai(`a:${a.id}`);
+    tampilkanToast(
+      [
+        `${a.name || 'Aksi'} diambil ke ${game.name}`,
+        bawa ? 'dalam keadaan mati, nyalakan di kartunya setelah dicek' : '',
+      ]
+        .filter(Boolean)
+        .join(' · '),
+    );
+  };
+  const ambilResep = (r: Resep) => {
+    const milik = semua.filter((a) => a.scope === game.id);
+    const id = buatAksiDariResep(r, game.id);
+    if (!id) return;
+    const dilewati: string[] = [];
+    ubahDok('aksi', (body) => {
+      body.actions = (Array.isArray(body.actions) ? body.actions : []).map((x) => {
+        const a = x as Aksi;
+        if (a.id !== id) return x;
+        if (!bawa) return { ...a, triggers: [], tangga: '', on: true };
+        const triggers = a.triggers.filter((tr: Pemicu) => {
+          const j = jenisPemicu(tr);
+          const dipakai =
+            (j === 'gift' && aksiGiftSama(milik, tr).length > 0) ||
+            (j === 'donasi' && aksiKodeDonasiSama(milik, tr.kode).length > 0) ||
+            (JENIS_PEMICU_INTERAKSI.includes(j) && aksiInteraksiSama(milik, tr).length > 0);
+          if (dipakai) dilewati.push(triggerChip(tr));
+          return !dipakai;
+        });
+        return { ...a, triggers };
+      });
+      return body;
+    });
+    tandai(`r:${r.title}`);
+    tampilkanToast(
+      [
+        `${r.title} diambil ke ${game.name}`,
+        dilewati.length ? `pemicu ${dilewati.join(', ')} dilewati (sudah dipakai aksi lain)` : '',
+        bawa ? 'dalam keadaan mati, nyalakan di kartunya setelah dicek' : '',
+      ]
+        .filter(Boolean)
+        .join(' · '),
+    );
+  };
+  const tombol = (kunci: string, nama: string, f: () => void, disabled = false) =>
+    diambil.includes(kunci) ? (
+      <span className="tanda-diambil">
+        <Icon name="cek" size={14} /> Diambil
+      </span>
+    ) : (
+      <button type="button" className="btn sm" aria-label={`Ambil ${nama}`} disabled={disabled} onClick={f}>
+        <Icon name="tambah" size={14} /> Ambil
+      </button>
+    );
+
+  return (
+    <Modal
+      title="Ambil dari resep"
+      sub={`Ambil aksi satu per satu. Yang diambil masuk ke Aksi saya di ${game.name} sebagai salinan sendiri.`}
+      width={860}
+      onClose={onClose}
+      footer={
+        <>
+          <Saklar on={bawa} onChange={setBawa} label="Bawa juga pemicunya" />
+          <small className="hint isi">
+            {bawa
+              ? 'Gift, event, dan anak tangga dari asalnya ikut. Aksi diambil dalam keadaan mati.'
+              : 'Hanya langkahnya. Pemicunya dipasang sendiri lewat + Pemicu di kartunya.'}
+          </small>
+          {diambil.length ? <span>{diambil.length} diambil</span> : null}
+          <button type="button" className="btn accent" onClick={onClose}>
+            Selesai
+          </button>
+        </>
+      }
+    >
+      <div className="salin-game">
+        <PilihanSegmen
+          label="Sumber resep"
+          value={sumber}
+          options={[
+            { value: 'game', label: `Dari game lain · ${dariLain.length}` },
+            { value: 'bawaan', label: `Resep bawaan · ${RESEP_AKSI.length}` },
+          ]}
+          onChange={setSumber}
+        />
+        <ul className="preset-baris-daftar">
+          {sumber === 'bawaan'
+            ? RESEP_AKSI.map((r) => (
+                <li key={r.title} className="preset-baris">
+                  <div>
+                    <b>{r.title}</b>
+                    <small className="hint">{r.desc}</small>
+                    <span>
+                      <LencanaJenis t={r.t} />
+                    </span>
+                  </div>
+                  {tombol(`r:${r.title}`, r.title, () => ambilResep(r))}
+                </li>
+              ))
+            : dariLain.length === 0
+              ? [
+                  <li key="kosong" className="hint">
+                    Belum ada aksi di game lain. Aksi yang Anda buat di game mana pun otomatis muncul di sini.
+                  </li>,
+                ]
+              : dariLain.map((a) => {
+                  const asal = lain.find((g) => g.id === a.scope);
+                  const adaGame = a.steps.some((st) => st.t === 'game');
+                  const tolak = adaGame && !kelanda;
+                  return (
+                    <li key={a.id} className={`preset-baris${tolak ? ' redup' : ''}`}>
+                      <div>
+                        <b>{a.name || '(tanpa nama)'}</b>
+                        <small className="hint">dari {asal?.name}</small>
+                        <span>
+                          {golonganLangkahAksi(a).map((g) => (
+                            <LencanaJenis key={g} t={g} />
+                          ))}
+                        </span>
+                        {tolak ? (
+                          <small className="hint">khusus game Velmora, tidak bisa jalan di {game.name}</small>
+                        ) : null}
+                      </div>
+                      {tombol(`a:${a.id}`, a.name || 'aksi', () => ambilAksi(a), tolak)}
+                    </li>
+                  );
+                })}
+        </ul>
+      </div>
+    </Modal>
+  );
+}

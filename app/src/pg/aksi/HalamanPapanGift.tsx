@@ -1,0 +1,499 @@
+/** "Papan gift": the game's actions on the left, what triggers them on the right; click or drag to pair. */
+import { type DragEvent, useState } from 'react';
+import { giftUnikUrutKoin, PETUNJUK_CARI_GIFT, searchGifts, teksHasilCariGift } from '../../aksi/cari-gift';
+import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
+import { giftPemicu } from '../../aksi/konteks-rencana';
+import type { Aksi, Pemicu } from '../../aksi/model';
+import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
+import { tingkatGame } from '../../aksi/tangga';
+import { semuaAksi } from '../../aksi/ubah-aksi';
+import type { DeskripsiGame } from '../../game/registry';
+import { formatAngka } from '../../inti/format';
+import { daftarGift } from '../../inti/gift';
+import { penyimpanan } from '../../inti/penyimpanan';
+import { pakaiState } from '../../inti/state';
+import { DeretTab, PemuatDok, PilihanSegmen, Saklar } from '../../ui/form';
+import { GiftIcon, Icon } from '../../ui/kit';
+import { tampilkanToast } from '../../ui/toast';
+import { DialogPasangPemicu } from '../pemicu/DialogPasangPemicu';
+import { IkonPemicu } from '../pemicu/IkonPemicu';
+import { ubahAksi, ubahAksiDenganUrungkan } from './aksi-halaman';
+import { nomorAksi } from './aksi-saya';
+import { DialogPemicuCepat } from './DialogPemicuCepat';
+import {
+  aksiMemakaiPemicu,
+  alasanTolakPasang,
+  bagianInteraksi,
+  type ItemPapan,
+  itemDonasiGame,
+  itemGift,
+  itemTangga,
+  petaPemakaian,
+  teksAturanTolak,
+} from './papan';
+
+type TabPapan = 'gift' | 'interaksi' | 'donasi' | 'tangga';
+const TAB: readonly { value: TabPapan; label: string }[] = [
+  { value: 'gift', label: 'Gift' },
+  { value: 'interaksi', label: 'Interaksi' },
+  { value: 'donasi', label: 'Donasi' },
+  { value: 'tangga', label: 'Tangga' },
+];
+
+export function HalamanPapanGift({ game }: { game: DeskripsiGame }) {
+  return (
+    <PemuatDok kind="aksi" what="daftar aksi">
+      {() => <IsiPapan game={game} />}
+    </PemuatDok>
+  );
+}
+
+function IsiPapan({ game }: { game: DeskripsiGame }) {
+  const state = pakaiState();
+  const aksi = semuaAksi(state)
+    .filter((a) => a.scope === game.id)
+    .map((a) => rapikanAksiCakupan(a, state));
+  const tiers = tingkatGame(state, game.id);
+  const namaGift = (tr: Pemicu) => giftPemicu(tr, state).name;
+  const label = (tr: Pemicu) => triggerChip(tr, state);
+  const [tab, setTab] = useState<TabPapan>('gift');
+  const [tampilan, setTampilanMentah] = useState<'detail' | 'simpel'>(() =>
+    penyimpanan.get('papanAksi', 'detail') === 'simpel' ? 'simpel' : 'detail',
+  );
+  const [cariGift, setCariGift] = useState('');
+  const [cariAksi, setCariAksi] = useState('');
+  const [belumDipakai, setBelumDipakai] = useState(false);
+  const [pilihItem, setPilihItem] = useState<ItemPapan | null>(null);
+  const [pilihAksi, setPilihAksi] = useState('');
+  const [seret, setSeret] = useState<{ item?: ItemPapan; aksi?: string } | null>(null);
+  const [cepat, setCepat] = useState<{ aksi: string; item: ItemPapan } | null>(null);
+  const [lengkap, setLengkap] = useState<{ aksi: string; item: ItemPapan; tr: Pemicu | null; trigId: string } | null>(
+    null,
+  );
+  const peta = petaPemakaian(aksi, namaGift);
+  const setTampilan = (v: 'detail' | 'simpel') => {
+    setTampilanMentah(v);
+    penyimpanan.set('papanAksi', v);
+  };
+  const bersih = () => {
+    setPilihItem(null);
+    setPilihAksi('');
+    setSeret(null);
+  };
+
+  const pasangDiTangga = (a: Aksi, item: ItemPapan) => {
+    const tier = tiers.find((t) => t.id === item.id);
+    if (!tier) return;
+    const nama = a.name || 'Aksi';
+    if (a.tangga === tier.id) {
+      tampilkanToast(`${nama} sudah di tangga ${tier.nama}.`);
+      return;
+    }
+    const lama = tiers.find((t) => t.id === a.tangga);
+    ubahAksiDenganUrungkan(
+      [a.id],
+      (body) => {
+        body.actions = (Array.isArray(body.actions) ? body.actions : []).map((x) =>
+          (x as Aksi).id === a.id ? rapikanAksiCakupan({ ...(x as Aksi), tangga: tier.id }, state) : x,
+        );
+        return body;
+      },
+      lama ? `${nama} dipindah dari tangga ${lama.nama} ke ${tier.nama}` : `${nama} dipasang di tangga ${tier.nama}`,
+    );
+  };
+  const lepasDariTangga = (a: Aksi) => {
+    const tier = tiers.find((t) => t.id === a.tangga);
+    if (!tier) return;
+    ubahAksiDenganUrungkan(
+      [a.id],
+      (body) => {
+        body.actions = (Array.isArray(body.actions) ? body.actions : []).map((x) =>
+          (x as Aksi).id === a.id ? { ...(x as Aksi), tangga: '' } : x,
+        );
+        return body;
+      },
+      `${a.name || 'Aksi'} dilepas dari tangga ${tier.nama}`,
+    );
+  };
+  const pasangkan = (id: string, item: ItemPapan) => {
+    const a = aksi.find((x) => x.id === id);
+    if (!a) return;
+    const tolak = alasanTolakPasang(a, item, aksi, namaGift, label);
+    bersih();
+    if (tolak) {
+      tampilkanToast(`${a.name || 'Aksi'} ${tolak}. ${teksAturanTolak(item)}`);
+      return;
+    }
+    if (item.jenis === 'tangga') pasangDiTangga(a, item);
+    else setCepat({ aksi: a.id, item });
+  };
+
+  // what the selected or dragged side is measured against
+  const itemAktif = seret?.item ?? pilihItem;
+  const aksiAktif = aksi.find((a) => a.id === (seret?.aksi ?? pilihAksi)) ?? null;
+
+  const semuaGift = giftUnikUrutKoin(daftarGift(state));
+  const hasilGift = searchGifts(semuaGift, cariGift);
+  const bagian: { judul: string; item: ItemPapan[] }[] =
+    tab === 'gift'
+      ? [
+          {
+            judul: teksHasilCariGift(hasilGift, cariGift),
+            item: hasilGift.hasil.map((g) => itemGift({ id: g.id, name: g.name, coin: g.coin })),
+          },
+        ]
+      : tab === 'interaksi'
+        ? bagianInteraksi(aksi)
+        : tab === 'donasi'
+          ? [{ judul: 'Kode donasi', item: itemDonasiGame(aksi) }]
+          : [];
+  const saring = (l: ItemPapan[]) => (belumDipakai ? l.filter((i) => i.baru || !peta.get(i.key)?.length) : l);
+  const terlama = Math.max(1, ...aksi.map((a) => perkiraanLamaAksi(a).s));
+  const aksiTampil = aksi.filter((a) =>
+    String(a.name ?? '')
+      .trim()
+      .toLowerCase()
+      .includes(cariAksi.trim().toLowerCase()),
+  );
+
+  const petak = (item: ItemPapan) => {
+    const pakai = peta.get(item.key) ?? [];
+    const tolak = aksiAktif ? alasanTolakPasang(aksiAktif, item, aksi, namaGift, label) : '';
+    const dipakaiAktif = aksiAktif ? aksiMemakaiPemicu(aksiAktif, item, namaGift) : false;
+    const gift = item.gift ? daftarGift(state).find((g) => g.name === item.gift?.name) : null;
+    return (
+      <button
+        key={item.key}
+        type="button"
+        className={[
+          'petak-pemicu',
+          pakai.length && 'dipakai',
+          tolak && 'ditolak',
+          dipakaiAktif && 'garis',
+          pilihItem?.key === item.key && 'dipilih',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        draggable
+        data-petak={item.key}
+        title={
+          tolak && aksiAktif
+            ? `${aksiAktif.name} ${tolak}`
+            : pakai.length
+              ? `${item.nama}: ${pakai.map((a) => a.name).join(', ')}`
+              : `${item.nama}: belum dipakai`
+        }
+        onDragStart={(e) => {
+          e.dataTransfer.effectAllowed = 'copy';
+          e.dataTransfer.setData('text/plain', item.nama);
+          setPilihItem(null);
+          setPilihAksi('');
+          setSeret({ item });
+        }}
+        onDragEnd={() => setSeret(null)}
+        onDragOver={(e) => {
+          if (seret?.aksi && !tolak) e.preventDefault();
+        }}
+        onDrop={(e) => {
+          e.preventDefault();
+          if (seret?.aksi) pasangkan(seret.aksi, item);
+        }}
+        onClick={() => {
+          if (pilihAksi) pasangkan(pilihAksi, item);
+          else setPilihItem(pilihItem?.key === item.key ? null : item);
+        }}
+      >
+        {gift ? (
+          <GiftIcon gift={gift} size={32} />
+        ) : item.jenis === 'donasi' ? (
+          <b className="kode-petak">{item.kode}</b>
+        ) : (
+          <IkonPemicu tr={{ type: item.jenis }} />
+        )}
+        <span className="nama-petak">{item.nama}</span>
+        {item.gift ? <small className="hint">{formatAngka(item.gift.coin)} koin</small> : null}
+        <small className="hint">
+          {pakai.length === 1 ? `→ ${pakai[0].name}` : pakai.length ? `→ ${pakai.length} aksi` : 'belum dipakai'}
+        </small>
+      </button>
+    );
+  };
+
+  const kartu = (a: Aksi, i: number) => {
+    const nama = a.name || '(tanpa nama)';
+    const tolak = itemAktif ? alasanTolakPasang(a, itemAktif, aksi, namaGift, label) : '';
+    const pakai = itemAktif ? aksiMemakaiPemicu(a, itemAktif, namaGift) : false;
+    const lama = perkiraanLamaAksi(a);
+    const rentang = rentangKoinAksi(a, tiers, state);
+    const tier = tiers.find((t) => t.id === a.tangga);
+    const slot = tolak
+      ? `tidak bisa: ${tolak}`
+      : itemAktif
+        ? `lepas ${itemAktif.nama} di sini`
+        : a.triggers.length
+          ? 'seret pemicu ke sini'
+          : 'belum ada pemicu: seret ke sini';
+    const terima = (e: DragEvent) => {
+      if (seret?.item && !tolak) e.preventDefault();
+    };
+    return (
+      <article
+        key={a.id}
+        className={[
+          'kartu-papan',
+          tolak && 'ditolak',
+          pakai && 'garis',
+          pilihAksi === a.id && 'dipilih',
+          itemAktif && !tolak && !pakai && 'terima',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        data-aksi={a.id}
+        draggable
+        onDragStart={(e) => {
+          e.dataTransfer.effectAllowed = 'copy';
+          e.dataTransfer.setData('text/plain', a.name || 'Aksi');
+          setPilihItem(null);
+          setPilihAksi('');
+          setSeret({ aksi: a.id });
+        }}
+        onDragEnd={() => setSeret(null)}
+        onDragOver={terima}
+        onDrop={(e) => {
+          e.preventDefault();
+          if (seret?.item && !tolak) pasangkan(a.id, seret.item);
+        }}
+      >
+        <div className="kartu-papan-kepala">
+          <span className="hint">{nomorAksi(i, aksi.length)}</span>
+          <button
+            type="button"
+            className="link nama"
+            title={pilihItem ? `Pasang ${pilihItem.nama} ke aksi ini` : 'Pilih aksi ini, lalu klik pemicunya di kanan'}
+            onClick={() => {
+              if (pilihItem) pasangkan(a.id, pilihItem);
+              else setPilihAksi(pilihAksi === a.id ? '' : a.id);
+            }}
+          >
+            {nama}
+          </button>
+          {tampilan === 'detail' ? (
+            <small className="hint">
+              <Icon name="jam" size={12} /> {lama.teks}
+              {lama.jalur ? ` · ${lama.jalur}` : ''} · {rentang?.teks ?? '—'}
+            </small>
+          ) : null}
+          <Saklar on={a.on !== false} label={`Nyalakan ${nama}`} onChange={(on) => ubahAksi(a.id, { on })} />
+        </div>
+        <div className="kartu-papan-pemicu">
+          {a.triggers.map((tr) => (
+            <button
+              key={String(tr.id)}
+              type="button"
+              className="chip"
+              title={label(tr)}
+              aria-label={`Pemicu ${label(tr)}. Ubah atau lepas`}
+              onClick={() =>
+                setLengkap({
+                  aksi: a.id,
+                  item: { jenis: tr.type, key: '', nama: '' },
+                  tr: null,
+                  trigId: String(tr.id ?? ''),
+                })
+              }
+            >
+              <IkonPemicu tr={tr} /> {label(tr)}
+            </button>
+          ))}
+          {tier ? (
+            <span className="pill" title={`Di tangga ${tier.nama}`}>
+              Tangga {tier.nama}
+              <button
+                type="button"
+                className="link"
+                aria-label={`Lepas ${nama} dari tangga ${tier.nama}`}
+                onClick={() => lepasDariTangga(a)}
+              >
+                ×
+              </button>
+            </span>
+          ) : null}
+          <span className="slot-papan" data-uji="slot">
+            {slot}
+          </span>
+        </div>
+        {tampilan === 'detail' && lama.s > 0 ? (
+          <span
+            className="batang-durasi"
+            style={{ '--lebar': `${Math.max(3, Math.round((lama.s / terlama) * 100))}%` } as React.CSSProperties}
+          />
+        ) : null}
+      </article>
+    );
+  };
+
+  const aksiCepat = cepat ? aksi.find((a) => a.id === cepat.aksi) : null;
+  return (
+    <section className="papan-gift" aria-label="Papan gift">
+      <div className="kolom-papan">
+        <h2 className="judul-kolom">AKSI</h2>
+        <p className="hint">
+          {aksi.length} aksi · {aksi.filter((a) => a.on !== false).length} menyala
+        </p>
+        <div className="alat-aksi-saya">
+          <PilihanSegmen
+            label="Tampilan aksi"
+            value={tampilan}
+            options={[
+              { value: 'detail', label: 'Detail' },
+              { value: 'simpel', label: 'Simpel' },
+            ]}
+            onChange={setTampilan}
+          />
+          <input
+            className="input"
+            type="search"
+            placeholder="Cari aksi…"
+            aria-label="Cari aksi"
+            value={cariAksi}
+            onChange={(e) => setCariAksi(e.target.value)}
+          />
+        </div>
+        {pilihItem ? (
+          <div className="pita-papan" role="status">
+            {pilihItem.nama} dipilih. Klik aksinya untuk memasang. Aksi bergaris oranye sudah memakai {pilihItem.nama}.
+            <button type="button" className="btn sm" onClick={bersih}>
+              Batal
+            </button>
+          </div>
+        ) : null}
+        {aksi.length === 0 ? (
+          <p className="hint">Belum ada aksi di {game.name}. Buat aksinya dulu lewat tombol Buat aksi di Aksi saya.</p>
+        ) : aksiTampil.length === 0 ? (
+          <p className="hint">Tidak ada aksi yang cocok.</p>
+        ) : (
+          aksiTampil.map((a) => kartu(a, aksi.indexOf(a)))
+        )}
+      </div>
+      <div className="kolom-papan">
+        <h2 className="judul-kolom">PEMICU</h2>
+        <DeretTab label="Jenis pemicu" value={tab} options={TAB} onChange={setTab} />
+        {aksiAktif && pilihAksi ? (
+          <div className="pita-papan" role="status">
+            {aksiAktif.name} dipilih. Klik pemicu untuk memasangnya. Yang bergaris oranye sudah dipasang.
+            <button type="button" className="btn sm" onClick={bersih}>
+              Batal
+            </button>
+          </div>
+        ) : null}
+        <span className="saklar-label">
+          <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" />
+          <span aria-hidden="true">Belum dipakai saja</span>
+        </span>
+        {tab === 'gift' ? (
+          <input
+            className="input"
+            type="search"
+            placeholder={PETUNJUK_CARI_GIFT}
+            aria-label="Cari gift"
+            value={cariGift}
+            onChange={(e) => setCariGift(e.target.value)}
+          />
+        ) : null}
+        {tab === 'tangga' ? (
+          <div className="daftar-tangga-papan">
+            <p className="hint">
+              Gift yang <b>belum punya aksi sendiri</b> dipecah ke tangga menurut koinnya. Tiap bagian menjalankan{' '}
+              <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.
+            </p>
+            {tiers.map((t) => {
+              const item = itemTangga(t);
+              const di = aksi.filter((a) => a.tangga === t.id);
+              if (belumDipakai && di.length) return null;
+              return (
+                <div
+                  key={t.id}
+                  className="baris-tangga-papan"
+                  onDragOver={(e) => {
+                    if (seret?.aksi) e.preventDefault();
+                  }}
+                  onDrop={(e) => {
+                    e.preventDefault();
+                    if (seret?.aksi) pasangkan(seret.aksi, item);
+                  }}
+                >
+                  <span className="warna-tangga" style={{ background: t.warna }} />
+                  <button
+                    type="button"
+                    className="link"
+                    draggable
+                    onDragStart={(e) => {
+                      e.dataTransfer.setData('text/plain', item.nama);
+                      setSeret({ item });
+                    }}
+                    onClick={() =>
+                      pilihAksi ? pasangkan(pilihAksi, item) : setPilihItem(pilihItem?.key === item.key ? null : item)
+                    }
+                  >
+                    {t.nama}
+                  </button>
+                  <small className="hint">mulai {formatAngka(t.min)} koin</small>
+                  {di.length ? (
+                    di.map((a) => (
+                      <span key={a.id} className="chip">
+                        {a.name}
+                      </span>
+                    ))
+                  ) : (
+                    <small className="hint">Belum ada aksi: gift seharga ini tidak menjalankan apa pun</small>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        ) : null}
+        {bagian.map((b) => {
+          const l = saring(b.item);
+          if (l.length === 0) return null;
+          return (
+            <div key={b.judul} className="bagian-papan">
+              <h3>{b.judul}</h3>
+              <div className="kisi-petak">{l.map(petak)}</div>
+            </div>
+          );
+        })}
+        {tab !== 'tangga' && bagian.every((b) => saring(b.item).length === 0) ? (
+          <p className="hint">
+            {tab === 'gift' && cariGift.trim()
+              ? `Tidak ada gift bernama "${cariGift.trim()}".`
+              : 'Tidak ada pemicu yang cocok.'}
+          </p>
+        ) : null}
+      </div>
+      {cepat && aksiCepat ? (
+        <DialogPemicuCepat
+          game={game}
+          mine={aksi}
+          aksi={aksiCepat}
+          kunci={cepat.item}
+          onClose={() => setCepat(null)}
+          onLengkap={(tr, trigId) => {
+            setLengkap({ aksi: cepat.aksi, item: cepat.item, tr, trigId });
+            setCepat(null);
+          }}
+        />
+      ) : null}
+      {lengkap ? (
+        <DialogPasangPemicu
+          game={game}
+          jenis={lengkap.item.jenis}
+          gift={lengkap.item.gift ? (daftarGift(state).find((g) => g.name === lengkap.item.gift?.name) ?? null) : null}
+          actionId={lengkap.aksi}
+          trigId={lengkap.trigId}
+          isi={lengkap.tr}
+          onClose={() => setLengkap(null)}
+        />
+      ) : null}
+    </section>
+  );
+}

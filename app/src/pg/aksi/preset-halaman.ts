@@ -1,0 +1,242 @@
+// Preset operations bound to the page: the preset document, the settings documents, the share-code service
+// and the toasts.
+import {
+  dataBagiPreset,
+  type EntriPresetGame,
+  entriPresetGame,
+  namaPresetUnik,
+  type PresetTersimpan,
+  presetCocok,
+  type RekamanKodePreset,
+  rapikanDataPreset,
+  rapikanKodePreset,
+  siapkanDataImpor,
+  sidikBagi,
+  TEKS_KESALAHAN_PRESET,
+  tambahBentukLama,
+} from '../../aksi/preset';
+import { panggilApi } from '../../api/klien';
+import { ubahDok } from '../../dok/dokumen';
+import { adalahObjek, bodiDok, keArray, type Rekaman, salinJson } from '../../dok/nilai';
+import {
+  bagianPaket,
+  buatBundelGame,
+  type LaporanPasang,
+  rencanakanPasangPaket,
+  type Tambalan,
+} from '../../game/paket';
+import { asalGame, type DeskripsiGame, dataDokGame } from '../../game/registry';
+import { buatId } from '../../inti/format';
+import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
+import { type AppState, ambilState } from '../../inti/state';
+import { ubahTampilanOverlay } from '../../overlay/look';
+import type { TampilanOverlay } from '../../overlay/tampilan';
+import { tampilkanToast } from '../../ui/toast';
+
+export interface StatusPresetGame {
+  entry: EntriPresetGame;
+  active: PresetTersimpan | null;
+  ready: boolean;
+  dirty: boolean;
+}
+
+const aksiGameSekarang = (state: Pick<AppState, 'docs'>, game: string): Rekaman[] | null => {
+  const d = bodiDok(state, 'aksi');
+  if (!d) return null;
+  return keArray<unknown>(d.actions).filter((a): a is Rekaman => adalahObjek(a) && a.scope === game);
+};
+
+export function statusPresetGame(state: AppState, game: DeskripsiGame): StatusPresetGame {
+  const entry = entriPresetGame(bodiDok(state, 'preset'), game.id);
+  const active = entry.list.find((p) => p.id === entry.active) ?? null;
+  const sekarang = aksiGameSekarang(state, game.id);
+  const ready = sekarang !== null;
+  return { entry, active, ready, dirty: ready && active !== null && !presetCocok(active, sekarang) };
+}
+
+export const teksKesalahanPreset = (g: unknown): string =>
+  g instanceof KesalahanApi && Object.hasOwn(TEKS_KESALAHAN_PRESET, g.code)
+    ? TEKS_KESALAHAN_PRESET[g.code]
+    : teksKesalahan(g);
+
+function ubahEntriPreset(game: string, f: (e: EntriPresetGame) => EntriPresetGame): void {
+  ubahDok('preset', (body) => {
+    body[game] = f(entriPresetGame(body, game));
+    return body;
+  });
+}
+
+const lookSekarang = (): TampilanOverlay | null => (ambilState().look as unknown as TampilanOverlay | null) ?? null;
+
+/** The game's current settings as preset data: all six parts, no gift-guide items, with the old-form copies. */
+export function tangkapPengaturanGame(game: DeskripsiGame): Rekaman {
+  const p = buatBundelGame(dataDokGame(ambilState()), lookSekarang(), game.id, bagianPaket);
+  const w = p.overlay?.widgets;
+  if (w && adalahObjek(w.guide)) delete (w.guide as Rekaman).items;
+  return tambahBentukLama(p);
+}
+
+const siap = (game: DeskripsiGame) => aksiGameSekarang(ambilState(), game.id) !== null;
+
+export function simpanSebagaiPreset(game: DeskripsiGame, wish: string): string {
+  if (!siap(game)) return '';
+  const data = tangkapPengaturanGame(game);
+  let nama = '';
+  ubahEntriPreset(game.id, (e) => {
+    nama = namaPresetUnik(e.list, wish);
+    const p: PresetTersimpan = { id: buatId('ps'), name: nama, createdAt: Date.now(), data };
+    return { active: p.id, def: e.def ?? p.id, list: [...e.list, p] };
+  });
+  tampilkanToast(`Pengaturan sekarang disimpan sebagai preset ${nama}`);
+  return nama;
+}
+
+export function perbaruiPreset(game: DeskripsiGame, id: string): void {
+  if (!siap(game)) return;
+  const data = tangkapPengaturanGame(game);
+  let nama = '';
+  ubahEntriPreset(game.id, (e) => ({
+    ...e,
+    active: e.list.some((p) => p.id === id) ? id : e.active,
+    list: e.list.map((p) => {
+      if (p.id !== id) return p;
+      nama = p.name;
+      const { share: _s, ...sisa } = p;
+      return { ...sisa, data };
+    }),
+  }));
+  if (nama) tampilkanToast(`Preset ${nama} diperbarui dengan pengaturan sekarang`);
+}
+
+export function hapusPreset(game: DeskripsiGame, id: string): void {
+  let nama = '';
+  ubahEntriPreset(game.id, (e) => {
+    nama = e.list.find((p) => p.id === id)?.name ?? '';
+    return {
+      active: e.active === id ? null : e.active,
+      def: e.def === id ? null : e.def,
+      list: e.list.filter((p) => p.id !== id),
+    };
+  });
+  tampilkanToast(`Preset ${nama} dihapus. Pengaturan yang sedang dipakai tidak berubah.`);
+}
+
+export function jadikanPresetUtama(game: DeskripsiGame, id: string): void {
+  ubahEntriPreset(game.id, (e) => ({ ...e, def: id }));
+}
+
+/** Applies a plan's patches: the look through its own saver, every other document through its editor. */
+export function terapkanTambalanPreset(tambalan: readonly Tambalan[]): void {
+  for (const t of tambalan) {
+    if (t.kind === 'look') ubahTampilanOverlay((l) => t.ubah(l as unknown as Rekaman) as unknown as TampilanOverlay);
+    else ubahDok(t.kind, t.ubah);
+  }
+}
+
+function bagianPasang(data: unknown): string[] {
+  const p = rapikanDataPreset(data);
+  return bagianPaket.filter((b) => p[b] !== undefined && (b !== 'overlay' || lookSekarang() !== null));
+}
+
+/** The game's settings become the data's: its own actions replaced by the data's actions. */
+function gantiIsiGame(game: DeskripsiGame, data: unknown): void {
+  const bagian = bagianPasang(data);
+  if (bagian.length === 0) return;
+  const docs = dataDokGame(ambilState());
+  const tanpaMilik = (b: unknown): Rekaman => {
+    const r = salinJson(adalahObjek(b) ? b : {}) as Rekaman;
+    r.actions = keArray<unknown>(r.actions).filter((a) => !(adalahObjek(a) && a.scope === game.id));
+    return r;
+  };
+  const aksiAda = bagian.includes('aksi');
+  const rencana = rencanakanPasangPaket(
+    { ...docs, aksi: aksiAda ? tanpaMilik(docs.aksi) : docs.aksi },
+    lookSekarang(),
+    game.id,
+    data,
+    bagian,
+    'ganti',
+  );
+  terapkanTambalanPreset(
+    rencana.tambalan.map((t) =>
+      t.kind === 'aksi' && aksiAda ? { ...t, ubah: (b: Rekaman) => t.ubah(tanpaMilik(b)) } : t,
+    ),
+  );
+}
+
+export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
+  const e = entriPresetGame(bodiDok(ambilState(), 'preset'), game.id);
+  const p = e.list.find((x) => x.id === id);
+  if (!p || !siap(game)) return false;
+  gantiIsiGame(game, p.data);
+  const data = tangkapPengaturanGame(game);
+  ubahEntriPreset(game.id, (en) => ({
+    ...en,
+    active: id,
+    list: en.list.map((x) => (x.id === id ? { ...x, data } : x)),
+  }));
+  tampilkanToast(`Preset ${p.name} dipakai`);
+  return true;
+}
+
+/** A share code for the preset; an unchanged preset shared before keeps its code without a new request. */
+export async function bagikanPreset(game: DeskripsiGame, preset: PresetTersimpan): Promise<string> {
+  const sig = sidikBagi(preset.data);
+  if (preset.share && preset.share.sig === sig && preset.share.code) return preset.share.code;
+  const j = await panggilApi('/v1/presets/share', {
+    method: 'POST',
+    body: { game: asalGame(game), name: preset.name, data: dataBagiPreset(preset.data) },
+  });
+  const code = String(j.code ?? '');
+  ubahEntriPreset(game.id, (e) => ({
+    ...e,
+    list: e.list.map((x) => (x.id === preset.id ? { ...x, share: { code, sig } } : x)),
+  }));
+  return code;
+}
+
+export async function periksaKodePreset(ketik: string): Promise<RekamanKodePreset | null> {
+  const kode = rapikanKodePreset(ketik);
+  if (!kode) return null;
+  const j = await panggilApi(`/v1/presets/share/${encodeURIComponent(kode)}`);
+  return {
+    code: String(j.code ?? kode),
+    game: String(j.game ?? ''),
+    name: String(j.name ?? ''),
+    data: adalahObjek(j.data) ? j.data : {},
+  };
+}
+
+export function simpanKodeSebagaiPreset(
+  game: DeskripsiGame,
+  r: RekamanKodePreset,
+  nama: string,
+  pakai: boolean,
+): string {
+  const data = siapkanDataImpor(r.data);
+  let dipakai = '';
+  let id = '';
+  ubahEntriPreset(game.id, (e) => {
+    dipakai = namaPresetUnik(e.list, nama.trim() || r.name);
+    id = buatId('ps');
+    const p: PresetTersimpan = { id, name: dipakai, createdAt: Date.now(), data, from: r.code };
+    return { ...e, def: e.def ?? id, list: [...e.list, p] };
+  });
+  if (pakai) pakaiPreset(game, id);
+  else tampilkanToast(`Preset ${dipakai} disimpan. Pilih di daftar preset untuk memakainya.`);
+  return dipakai;
+}
+
+/** Installs a code straight into the game (its other actions stay); no preset is stored. */
+export function pasangKodePreset(
+  game: DeskripsiGame,
+  r: RekamanKodePreset,
+  mode: 'lewati' | 'ganti' = 'lewati',
+): LaporanPasang | null {
+  const data = siapkanDataImpor(r.data);
+  const bagian = bagianPasang(data);
+  if (bagian.length === 0) return null;
+  const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, data, bagian, mode);
+  terapkanTambalanPreset(rencana.tambalan);
+  return rencana.laporan;
+}
