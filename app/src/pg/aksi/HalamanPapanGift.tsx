@@ -291,8 +291,7 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               key={String(tr.id)}
               type="button"
               className="chip"
-              title={label(tr)}
-              aria-label={`Pemicu ${label(tr)}. Ubah atau lepas`}
+              title={`Pemicu ${label(tr)}. Ubah atau lepas`}
               onClick={() =>
                 setLengkap({
                   aksi: a.id,
@@ -303,6 +302,7 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               }
             >
               <IkonPemicu tr={tr} /> {label(tr)}
+              <span className="sr-only"> · pemicu, ubah atau lepas</span>
             </button>
           ))}
           {tier ? (
