@@ -139,7 +139,7 @@ describe('the overlay section', () => {
     await expect.poll(() => page.locator('[data-uji="pill-terbuka"]').textContent()).toBe('Belum terbuka di OBS');
   });
 
-  it('picks a theme in a widget gallery and lands in its editor', async () => {
+  it('picks a theme in a widget gallery and lands in its editor, where a test alert says no overlay is open', async () => {
     await kartu('alert').getByRole('button', { name: 'Atur' }).click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay/alert`);
     const galeri = page.getByRole('region', { name: 'Tema Alert' });
@@ -149,11 +149,20 @@ describe('the overlay section', () => {
     await expect
       .poll(() => galeri.locator('iframe').first().getAttribute('src'))
       .toMatch(/\?preview=1&w=alert&theme=arena$/);
+    // the first card's frame loaded and drew its widget
+    const pertama = galeri.locator('.kartu-galeri').first();
+    await expect.poll(() => pertama.locator('[data-uji="pratinjau-tirai"]').count(), { timeout: 10_000 }).toBe(0);
+    await pertama.frameLocator('iframe').locator('[data-widget="alert"]').waitFor();
     await periksaLayar(page, 'overlay-galeri-alert');
     await galeri.getByRole('button', { name: /^Neon/ }).click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay/alert/atur`);
     await tunggu(async () => (await widgetGame('alert')).theme === 'neon');
     await periksaLayar(page, 'overlay-editor-alert');
+
+    // no overlay is open since the renewal: the test goes out and says nobody sees it
+    const uji = page.locator('.ew-kotak', { has: page.getByRole('heading', { name: /Uji di layar live/ }) });
+    await uji.getByRole('button', { name: 'Gift kecil' }).click();
+    await expect.poll(toastTerakhir).toBe('Alert uji dikirim, tapi belum ada overlay yang terbuka di OBS.');
   });
 
   it('installs the alert and the emoji rain into OBS in one press, and says what it could not do', async () => {

@@ -33,6 +33,7 @@ describe('page tables', () => {
       'beranda',
       'donasi',
       'jendela',
+      'overlay',
       'perangkat',
       'riwayat',
       'ruang',

@@ -9,10 +9,15 @@ import { ukuranPratinjauWidget } from '../../overlay/tampilan';
 import { cariTema, MODEL_ALERT, TEMA_OVERLAY } from '../../overlay/tema';
 import { Icon } from '../../ui/kit';
 import { bentukPratinjau, tampilanDenganModelAlert, tampilanPratinjauTema, teksTemaUtama } from './bentuk';
-import { PratinjauOverlay } from './PratinjauOverlay';
+import { PratinjauOverlay, type PropsPratinjauOverlay } from './PratinjauOverlay';
 import './overlay.css';
 
 type Look = Partial<BagianTampilan> | null | undefined;
+
+/** Every card and mini of a picker: a live preview on the family's or model's own colour, loaded near the view. */
+function PratinjauPemilih(p: Omit<PropsPratinjauOverlay, 'bg' | 'bare' | 'lazy'>) {
+  return <PratinjauOverlay {...p} bg={false} bare lazy />;
+}
 
 /** How much of a wide widget's canvas a gallery card and a strip mini show, from its left edge. */
 export const POTONG_GALERI: Readonly<Record<string, number>> = Object.freeze({ ticker: 540 });
@@ -112,16 +117,13 @@ export function GaleriTema(p: {
           onPick={() => p.onPick(t.key)}
         >
           <BingkaiPotongPratinjau widget={widget} L={p.L} crop={POTONG_GALERI[widget]}>
-            <PratinjauOverlay
+            <PratinjauPemilih
               scope={p.scope}
               widget={widget}
               look={tampilanPratinjauTema(p.L, widget, t.key)}
               theme={t.key}
               tiers={p.tiers}
-              bg={false}
               fit
-              bare
-              lazy
             />
           </BingkaiPotongPratinjau>
         </KartuGaleri>
@@ -151,16 +153,13 @@ export function GaleriModelAlert(p: {
           onPick={() => p.onPick(m.key)}
         >
           <BingkaiPotongPratinjau widget="alert" L={p.L}>
-            <PratinjauOverlay
+            <PratinjauPemilih
               scope={p.scope}
               widget="alert"
               look={p.L ? tampilanDenganModelAlert(p.L, m.key) : p.L}
               model={m.key}
               tiers={p.tiers}
-              bg={false}
               fit
-              bare
-              lazy
             />
           </BingkaiPotongPratinjau>
         </KartuGaleri>
@@ -243,17 +242,14 @@ export function StripTema(p: {
           onHover={() => p.onHover?.(t.key)}
         >
           <BingkaiPotongPratinjau widget={widget} L={p.L} crop={POTONG_STRIP[widget]}>
-            <PratinjauOverlay
+            <PratinjauPemilih
               scope={p.scope}
               widget={widget}
               look={tampilanPratinjauTema(p.L, widget, t.key)}
               theme={t.key}
               cmd={p.cmd}
-              bg={false}
               maxH={96}
               fit
-              bare
-              lazy
             />
           </BingkaiPotongPratinjau>
         </MiniStrip>
@@ -288,16 +284,13 @@ export function StripTemaAlert(p: {
             onPick={() => p.onPickTheme(t.key)}
             onHover={() => p.onHover?.({ theme: t.key, model: '' })}
           >
-            <PratinjauOverlay
+            <PratinjauPemilih
               scope={p.scope}
               widget="alert"
               look={tampilanPratinjauTema(p.L, 'alert', t.key)}
               theme={t.key}
               tiers={p.tiers}
-              bg={false}
               maxH={60}
-              bare
-              lazy
             />
           </MiniStrip>
         ))}
@@ -314,16 +307,13 @@ export function StripTemaAlert(p: {
             onPick={() => p.onPickModel(m.key)}
             onHover={() => p.onHover?.({ model: m.key })}
           >
-            <PratinjauOverlay
+            <PratinjauPemilih
               scope={p.scope}
               widget="alert"
               look={p.L ? tampilanDenganModelAlert(p.L, m.key) : p.L}
               model={m.key}
               tiers={p.tiers}
-              bg={false}
               maxH={60}
-              bare
-              lazy
             />
           </MiniStrip>
         ))}

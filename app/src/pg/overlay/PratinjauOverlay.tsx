@@ -1,7 +1,7 @@
 // What an OBS browser source will show, inside the app: the service's overlay page in preview mode in a scaled
 // frame, drawing the look posted to it so an edit shows before it is saved.
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { type TingkatTangga, tingkatGame } from '../../aksi/tangga';
+import type { TingkatTangga } from '../../aksi/tangga';
 import type { Rekaman } from '../../dok/nilai';
 import { pakaiState } from '../../inti/state';
 import { TEKS_URL_KOSONG } from '../../overlay/alamat';
@@ -23,6 +23,7 @@ import { GAYA_HUJAN } from '../../overlay/widget-angka';
 import { gayaPanduan } from '../../overlay/widget-panduan';
 import type { Jam } from '../../realtime/jam';
 import { Icon } from '../../ui/kit';
+import { pakaiTierGame } from './editor/kit-editor';
 import './overlay.css';
 
 export interface PropsPratinjauOverlay {
@@ -49,8 +50,6 @@ export interface PropsPratinjauOverlay {
   /** The clock of the posts (tests). */
   jam?: Jam;
 }
-
-const KOSONG: readonly TingkatTangga[] = [];
 
 /** The footer's try-out line, or null while nothing is tried. */
 export function teksMencoba(widget: string, hover: HoverPratinjau): string | null {
@@ -120,8 +119,7 @@ export function PratinjauOverlay(p: PropsPratinjauOverlay) {
   const bare = p.bare === true;
   const url = pakaiState((s) => (typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : ''));
   const asal = pakaiState(asalLayanan);
-  const docs = pakaiState((s) => s.docs);
-  const tiersLingkup = useMemo(() => (docs ? tingkatGame({ docs }, scope || null) : KOSONG), [docs, scope]);
+  const tiersLingkup = pakaiTierGame(scope);
   const tiers = p.tiers ?? tiersLingkup;
 
   const panggungRef = useRef<HTMLDivElement | null>(null);
