@@ -6,6 +6,7 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
+import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -31,7 +32,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   leaderboard: PanelSetelanDasar,
   goal: PanelSetelanDasar,
   guide: PanelSetelanDasar,
-  emoji: PanelSetelanDasar,
+  emoji: PanelSetelanHujanEmoji,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,
   counter: PanelSetelanDasar,

@@ -22,7 +22,13 @@ const opsiGift = (o: Record<string, unknown>) => ({ ...(rapikanWidgetHujan({}).o
 describe('jelaskanHujanEmoji', () => {
   const q = '"';
   it.each([
-    ['off', { on: false }, '', true, 'Widget mati: tidak ada hujan di layar live. Nyalakan dengan sakelar di atas setelan.'],
+    [
+      'off',
+      { on: false },
+      '',
+      true,
+      'Widget mati: tidak ada hujan di layar live. Nyalakan dengan sakelar di atas setelan.',
+    ],
     [
       'no sample, busy',
       {},
@@ -138,7 +144,9 @@ describe('jelaskanHujanEmoji', () => {
     const mati = nyala({
       pemicu: pemicu({ like: { on: false }, gift: { on: false }, follow: { on: false }, share: { on: false } }),
     });
-    expect(jelaskanHujanEmoji(mati, '', { tiers: T })).toMatch(/^Like dimatikan: like yang masuk tidak menurunkan hujan\. /);
+    expect(jelaskanHujanEmoji(mati, '', { tiers: T })).toMatch(
+      /^Like dimatikan: like yang masuk tidak menurunkan hujan\. /,
+    );
     expect(jelaskanHujanEmoji(mati, 'badai', { tiers: T })).toMatch(/^Gift dimatikan: gift yang masuk/);
     expect(jelaskanHujanEmoji(mati, 'share', { tiers: T })).toMatch(/^Share dimatikan: penonton yang membagikan live/);
   });

@@ -278,7 +278,16 @@ export interface ContohCobaHujan {
 
 export const CONTOH_COBA_HUJAN: readonly ContohCobaHujan[] = Object.freeze([
   { key: 'like', label: 'Like', note: 'dodi.gaming ×15', ikon: 'like', nama: 'dodi.gaming', jumlah: 15 },
-  { key: 'kecil', label: 'Gift kecil', note: 'Rina · Rose ×5', ikon: 'gift', nama: 'Rina', gift: 'Rose', koin: 1, jumlah: 5 },
+  {
+    key: 'kecil',
+    label: 'Gift kecil',
+    note: 'Rina · Rose ×5',
+    ikon: 'gift',
+    nama: 'Rina',
+    gift: 'Rose',
+    koin: 1,
+    jumlah: 5,
+  },
   {
     key: 'besar',
     label: 'Gift besar',
@@ -289,7 +298,16 @@ export const CONTOH_COBA_HUJAN: readonly ContohCobaHujan[] = Object.freeze([
     koin: 1000,
     jumlah: 1,
   },
-  { key: 'badai', label: 'Combo badai', note: 'Dewi · Rose ×30', ikon: 'badai', nama: 'Dewi', gift: 'Rose', koin: 1, jumlah: 30 },
+  {
+    key: 'badai',
+    label: 'Combo badai',
+    note: 'Dewi · Rose ×30',
+    ikon: 'badai',
+    nama: 'Dewi',
+    gift: 'Rose',
+    koin: 1,
+    jumlah: 30,
+  },
   { key: 'follow', label: 'Follow', note: 'Fajar99', ikon: 'follow', nama: 'Fajar99' },
   { key: 'share', label: 'Share', note: 'xenaa', ikon: 'share', nama: 'xenaa' },
 ]);
@@ -352,7 +370,10 @@ export function jelaskanHujanEmoji(
   }
   if (c.key === 'follow' || c.key === 'share') {
     const n = bulat((S === 'gift' ? 4 : c.key === 'follow' ? 8 : 6) * faktorBanyakHujan(B));
-    const label = lb[c.key] === true ? ` + foto & label ${kutip(isiVariabelHujan(teksLabelHujan(s, c.key), { nama: c.nama }))}` : '';
+    const label =
+      lb[c.key] === true
+        ? ` + foto & label ${kutip(isiVariabelHujan(teksLabelHujan(s, c.key), { nama: c.nama }))}`
+        : '';
     const saran = lb[c.key] === true ? '' : ` Nyalakan Label nama › ${p.label} untuk menampilkan namanya.`;
     const awal = c.key === 'follow' ? `${c.nama} baru follow → ` : `${c.nama} membagikan live → `;
     return `${awal}${n} ${S === 'gift' ? 'foto penonton' : nounS}${label}.${saran}${A}`;
@@ -383,7 +404,8 @@ export function jelaskanHujanEmoji(
   const n = partikelGift(total, B, tingkat);
   let g = 0;
   for (let i = 0; i < n; i++) if (partikelGambarGift(i, S, og.selip === true)) g++;
-  const bagian = S === 'gift' ? `${n} gambar ${gift}` : `${n} ${nounS}${g > 0 ? `, ${g} di antaranya gambar ${gift}` : ''}`;
+  const bagian =
+    S === 'gift' ? `${n} gambar ${gift}` : `${n} ${nounS}${g > 0 ? `, ${g} di antaranya gambar ${gift}` : ''}`;
   const F = g > 0 ? skalaGiftDenganGambar(level, tingkat) : skalaGiftTanpaGambar(level, tingkat);
   const ukuran = F > 1 ? `, ${formatKaliKoma(F)}× lebih besar` : '';
   const label = labelGiftMuncul(s, koin, tiers)
