@@ -40,6 +40,15 @@ async function salinLink(id: string, nama: string): Promise<string> {
   return salinanTerakhir();
 }
 
+/** The view in the app's other themes, then back to the default one. */
+async function layarSemuaTema(nama: string): Promise<void> {
+  for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+    await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+    await periksaLayar(page, `${nama}-${tema}`);
+  }
+  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+}
+
 async function bukaSepertiObs(url: string): Promise<Page> {
   const p = await obsContext.newPage();
   p.on('pageerror', (e) => galat.push(e.message));
@@ -115,7 +124,9 @@ describe('the overlay section', () => {
     const kanvas = await obsPage.locator('#kanvas').boundingBox();
     expect([kanvas?.width, kanvas?.height]).toEqual([1080, 1920]);
     await expect.poll(() => page.locator('[data-uji="pill-terbuka"]').textContent()).toBe('1 terbuka sekarang');
+    await page.locator('#panelUtama').evaluate((el) => el.scrollTo({ top: 0 }));
     await periksaLayar(page, 'overlay-daftar-link');
+    await layarSemuaTema('overlay-daftar-link');
   });
 
   it('renews the address: the dialog counts the open overlay, every link changes and the old one stops', async () => {
@@ -154,6 +165,7 @@ describe('the overlay section', () => {
     await expect.poll(() => pertama.locator('[data-uji="pratinjau-tirai"]').count(), { timeout: 10_000 }).toBe(0);
     await pertama.frameLocator('iframe').locator('[data-widget="alert"]').waitFor();
     await periksaLayar(page, 'overlay-galeri-alert');
+    await layarSemuaTema('overlay-galeri-alert');
     await galeri.getByRole('button', { name: /^Neon/ }).click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay/alert/atur`);
     await tunggu(async () => (await widgetGame('alert')).theme === 'neon');

@@ -8,6 +8,7 @@ import { hashOverlay, tampilanPratinjauTema } from './bentuk';
 import { barisLinkWidget, teksKakiLink } from './DaftarLinkWidget';
 import { pilihTampilanOverlay } from './HalamanOverlay';
 import { langkahPasangManual, teksBarisPasang } from './PasangObs';
+import { BingkaiPotongPratinjau, POTONG_GALERI, POTONG_STRIP } from './PemilihTema';
 import { PratinjauOverlay } from './PratinjauOverlay';
 
 const ALAMAT = 'http://127.0.0.1:9/o/rahasia';
@@ -104,6 +105,31 @@ describe('theme card looks', () => {
     expect(tampilanPratinjauTema(L, 'combo', 'neon')?.theme.font).toBeUndefined();
     expect(tampilanPratinjauTema(L, 'alert', 'bara')?.widgets.alert.model).toBe('');
     expect(tampilanPratinjauTema(L, '', 'bara')).toBe(L);
+  });
+});
+
+describe('cropped previews', () => {
+  it.each([
+    [POTONG_GALERI.ticker, '200%'],
+    [POTONG_STRIP.ticker, '450%'],
+  ])('shows the left %i pixels of the ticker by widening its box to %s', (crop, lebar) => {
+    const { container } = render(
+      <BingkaiPotongPratinjau widget="ticker" L={normalisasiTampilan({})} crop={crop}>
+        <i />
+      </BingkaiPotongPratinjau>,
+    );
+    const isi = container.querySelector('.bingkai-isi') as HTMLElement;
+    expect(isi.style.width).toBe(lebar);
+    expect((container.firstChild as HTMLElement).classList.contains('potong')).toBe(true);
+  });
+
+  it('leaves an uncropped widget as it is', () => {
+    const { container } = render(
+      <BingkaiPotongPratinjau widget="alert" L={normalisasiTampilan({})}>
+        <i />
+      </BingkaiPotongPratinjau>,
+    );
+    expect(container.querySelector('.bingkai-isi')).toBeNull();
   });
 });
 

@@ -6,7 +6,11 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
+import { EditorWidgetPanduan } from '../widget/panduan-editor';
+import { IsiWidgetPapan } from '../widget/papan';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
+import '../widget/panduan-pratinjau';
+import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -29,9 +33,9 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
   alert: PilihanEventAlert,
-  leaderboard: PanelSetelanDasar,
-  goal: PanelSetelanDasar,
-  guide: PanelSetelanDasar,
+  leaderboard: IsiWidgetPapan,
+  goal: EditorWidgetTarget,
+  guide: EditorWidgetPanduan,
   emoji: PanelSetelanHujanEmoji,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,
