@@ -56,10 +56,8 @@ export function cariGayaHujan(key: unknown): GayaHujan {
   return DAFTAR_GAYA_HUJAN.find((g) => g.key === key) ?? DAFTAR_GAYA_HUJAN[0];
 }
 
-export const labelGayaHujan = (key: unknown): string => cariGayaHujan(key).label;
-
 export function labelGayaHujanEmoji(setelan: unknown): string {
-  return labelGayaHujan(rapikanWidgetHujan(setelan).gaya);
+  return cariGayaHujan(rapikanWidgetHujan(setelan).gaya).label;
 }
 
 // ---- triggers and options ----
