@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { periksaToken } from './akun.js';
+import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+import { bacaStatusWinLose } from './overlay-langsung.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
@@ -41,6 +43,9 @@ export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.
   juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
   target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
   guide: { widget: 'guide', nama: 'Panduan', aksi: '2 aksi berjalan + 1 antre' },
+  combo: { widget: 'combo', nama: 'Rina', aksi: 'Rose ×1 sampai ×25' },
+  rekorCombo: { widget: 'combo', nama: 'Sari_Cantik', aksi: 'Rekor baru! combo ×121' },
+  winlose: { widget: 'winlose', nama: 'Host', aksi: 'WIN!' },
 });
 
 /** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
@@ -163,7 +168,12 @@ function ujiAlert(p: Permintaan) {
     const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
     tambahan.target = { t: 'target', target, kind, umumBaca: goal.umumBaca === true };
   }
-  const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh }) ?? 0;
+  if (sample === 'rekorCombo') tambahan.rekorCombo = rekorComboUji(kini);
+  if (sample === 'winlose') {
+    const state = bacaStatusWinLose(k, akun.id);
+    tambahan.winlose = { hasil: { jenis: 'win', nama: '', teks: 'WIN!' }, state };
+  }
+  const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh, ...tambahan }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };
 }
 
