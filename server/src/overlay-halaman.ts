@@ -9,7 +9,7 @@ import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
 
 /**
@@ -57,7 +57,7 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= readFileSync(join(FOLDER_OVERLAY, 'overlay.js'), 'utf8');
+  skripHalaman ??= ['lapis.js', 'overlay.js'].map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8')).join('\n');
   return skripHalaman;
 };
 
@@ -102,7 +102,9 @@ function halaman(p: Permintaan) {
   const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
-  const setelan = setelanHalamanOverlay(p.query, look);
+  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look);
+  const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
+  if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -115,6 +117,13 @@ background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-dir
 .kotak.layar{position:absolute;inset:0;background:transparent}
 .kotak h2{margin:0;font-size:22px}
 .kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
+.kotak.tanpa-bingkai{border:0;background:transparent;padding:0}
+canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
+.kotak .skor{font-size:40px;font-weight:800}
+.kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
+.kotak .combo-baris{font-size:30px;font-weight:800}
+.kotak .combo-rekor{font-size:18px;color:#FFD84A}
+.pita{display:flex;gap:48px;white-space:nowrap;overflow:hidden;font-size:24px}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
 </style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>
