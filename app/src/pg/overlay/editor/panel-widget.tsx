@@ -8,6 +8,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
+import { PanelSetelanCombo } from '../widget-combo/PanelSetelanCombo';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
@@ -41,7 +42,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   raja: PanelSetelanDasar,
   counter: PanelSetelanDasar,
   last: PanelSetelanDasar,
-  combo: PanelSetelanDasar,
+  combo: PanelSetelanCombo,
   winlose: PanelSetelanDasar,
   ticker: PanelSetelanDasar,
 };
