@@ -135,7 +135,8 @@ const LapisOverlay = (() => {
     const w = hujan.w;
     if (w.on !== true && !LapisOverlay.pratinjau) return;
     const p = rek(rek(w.pemicu)[e.t]);
-    if (p.on !== true) return;
+    // a look saved before the triggers existed rains on likes and gifts
+    if ((p.on ?? (e.t === 'like' || e.t === 'gift')) !== true) return;
     const kali = BANYAK[p.banyak] ?? 1;
     const gaya = gayaPemicu(w, e.t);
     const og = rek(w.opsiGift);
