@@ -64,7 +64,7 @@ const jelas = (uji: string) => page.locator(`[data-uji="${uji}"]`).textContent()
 const toast = (teks: string) => page.getByText(teks).first().waitFor({ timeout: 10_000 });
 
 describe('the rain and combo editors', () => {
-  it('shows a ×40 storm among the chips and explains a combo below it; resets ask twice', async () => {
+  it('shows a stored ×40 storm among the chips, explains a combo below it, and saves a pick of ×30', async () => {
     await bukaEditor('emoji', 'Hujan emoji');
     const badai = page.getByRole('radiogroup', { name: 'Badai mulai dari combo ke' });
     expect(await badai.getByRole('radio').allTextContents()).toEqual(['×10', '×30', '×40', '×50', '×100']);
