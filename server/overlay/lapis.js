@@ -335,6 +335,10 @@ const LapisOverlay = (() => {
       }, 3000);
       return true;
     }
+    if (d.t === 'demo' && d.winlose && typeof d.winlose === 'object' && d.winlose.state) {
+      skor.state = d.winlose.state;
+      return true;
+    }
     if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {
       hujan.w = rek(widgets.emoji);
       demoHujan(d.emoji);

@@ -10,6 +10,7 @@ import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
 import { PanelSetelanCombo } from '../widget-combo/PanelSetelanCombo';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
+import { PanelWidgetWinLose } from '../widget-winlose/EditorWinLose';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
@@ -43,7 +44,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   counter: PanelSetelanDasar,
   last: PanelSetelanDasar,
   combo: PanelSetelanCombo,
-  winlose: PanelSetelanDasar,
+  winlose: PanelWidgetWinLose,
   ticker: PanelSetelanDasar,
 };
 
