@@ -214,10 +214,10 @@ describe('the score during a live', () => {
       )
       .waitFor();
     await periksaLayar(page, 'overlay-editor-winlose-rekam');
-    await page.keyboard.press('Control+Alt+K');
-    await toast('Hotkey "Tambah Win" diganti ke Ctrl+Alt+K');
+    await page.keyboard.press('Control+Alt+J');
+    await toast('Hotkey "Tambah Win" diganti ke Ctrl+Alt+J');
     await page.waitForTimeout(200);
-    await page.keyboard.press('Control+Alt+K');
+    await page.keyboard.press('Control+Alt+J');
     await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 4 · LOSE 1');
     await expect
       .poll(() => page.locator('[data-uji="jelas-winlose"]').textContent())
