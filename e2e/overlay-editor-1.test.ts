@@ -225,3 +225,27 @@ describe('the score during a live', () => {
     expect(galat).toEqual([]);
   });
 });
+
+describe('the ticker editor', () => {
+  it('edits and adds messages, and explains a tried insert', async () => {
+    await bukaEditor('ticker', 'Teks berjalan');
+    const isi = page.getByLabel('Pesan 1: isi');
+    await isi.fill('Selamat datang\ndi live!');
+    await isi.press('Tab');
+    await page.getByRole('button', { name: 'Tambah pesan' }).click();
+    await expect
+      .poll(async () => ((await widgetGame('ticker')).pesan as { teks: string }[] | undefined)?.map((p) => p.teks))
+      .toEqual(['Selamat datang di live!', 'Pesan baru']);
+    await page.getByRole('switch', { name: 'Sisipkan event live' }).click();
+    await expect.poll(async () => ((await widgetGame('ticker')).sisip as { on?: boolean })?.on).toBe(true);
+    const coba = page.getByRole('group', { name: 'Coba sisipkan di pratinjau' });
+    await coba.getByRole('button', { name: '7 follow beruntun' }).click();
+    await expect
+      .poll(() => page.locator('[data-uji="putusan-pita"]').textContent())
+      .toBe('Menyela 4 detik: Makasih Rina, Bima, Sari_Cantik dan 4 lainnya sudah follow!');
+    await expect
+      .poll(() => page.locator('[data-uji="jelas-pita"] .hj-jelas').textContent())
+      .toMatch(/^2 pesan berjalan ke kiri/);
+    await periksaLayar(page, 'overlay-editor-ticker');
+  });
+});
