@@ -180,7 +180,7 @@ export function PratinjauPanduan({
   L,
   hover,
   jam = jamAsli,
-  acak = Math.random,
+  acak = () => Math.random(),
 }: PropsSisiPratinjau & { jam?: Jam; acak?: () => number }) {
   const gifts = pakaiState((s) => s.gifts);
   const { w, items, contoh, pv } = dataPanduanEditor(L, gifts);
