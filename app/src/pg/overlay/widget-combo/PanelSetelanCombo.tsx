@@ -4,8 +4,8 @@ import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { rapikanTeks } from '../../../overlay/aturan';
-import { pakaiIsianTertunda } from '../../../overlay/isian-tertunda';
+import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
+import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { LEVEL_COMBO, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
 import { bukaRute } from '../../../rute/rute-halaman';
 import { Catatan, Saklar } from '../../../ui/form';
@@ -24,7 +24,7 @@ import {
 } from './tabel-combo';
 import '../widget-hujan/hujan.css';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 function IsianKataPenyemangat(p: { id: string; label: string; value: string; onCommit: (t: string) => void }) {
   const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, 20), p.onCommit);
@@ -38,12 +38,7 @@ function IsianKataPenyemangat(p: { id: string; label: string; value: string; onC
         maxLength={20}
         placeholder="Kosong = level mati"
         spellCheck={false}
-        value={isian.cur}
-        onChange={(e) => isian.set(e.currentTarget.value)}
-        onBlur={isian.done}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') isian.done();
-        }}
+        {...sifatIsianTertunda(isian)}
       />
     </span>
   );
@@ -63,19 +58,7 @@ function IsianAngkaLevel(p: { id: string; label: string; value: number; onCommit
       <label htmlFor={p.id} className="sr-only">
         {p.label}
       </label>
-      <input
-        id={p.id}
-        type="number"
-        min={1}
-        max={9999}
-        value={isian.cur}
-        onChange={(e) => isian.set(e.currentTarget.value)}
-        onBlur={isian.done}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') isian.done();
-        }}
-        style={{ width: 90 }}
-      />
+      <input id={p.id} type="number" min={1} max={9999} {...sifatIsianTertunda(isian)} style={{ width: 90 }} />
     </span>
   );
 }

@@ -6,8 +6,8 @@ import { formatAngka } from '../../../inti/format';
 import { cariGiftNama } from '../../../inti/gift';
 import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { rapikanTeks } from '../../../overlay/aturan';
-import { pakaiIsianTertunda } from '../../../overlay/isian-tertunda';
+import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
+import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { gayaPemicuHujan, rapikanWidgetHujan, TAKARAN_HUJAN, TEKS_HUJAN } from '../../../overlay/widget-angka';
 import { bukaRute } from '../../../rute/rute-halaman';
 import { Catatan, Saklar } from '../../../ui/form';
@@ -33,7 +33,7 @@ import {
 } from './tabel-hujan';
 import './hujan.css';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 function ChipPilihan(p: {
   label: string;
@@ -180,12 +180,7 @@ function KolomTeksLabelHujan(p: {
           placeholder={p.bawaan}
           spellCheck={false}
           autoComplete="off"
-          value={isian.cur}
-          onChange={(e) => isian.set(e.currentTarget.value)}
-          onBlur={isian.done}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') isian.done();
-          }}
+          {...sifatIsianTertunda(isian)}
           style={{ flex: 1 }}
         />
         <button

@@ -1,7 +1,7 @@
 /** The ticker editor: its preview strip with tried inserts and their verdict, and the messages panel. */
 import { useState } from 'react';
-import { panggilApi } from '../../../api/klien';
 import type { Rekaman } from '../../../dok/nilai';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
@@ -13,17 +13,17 @@ import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import {
   COBA_SISIP_PITA,
   jelaskanPita,
   PESAN_ULANG_PITA,
   type PutusanPita,
   putusanSisipPita,
-  teksGagalUjiPita,
   teksTutupPita,
 } from './tabel-pita';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 const MAKS_PESAN = 10;
 
 /** A row's key: its text, and which repeat of that text it is (messages have no id of their own). */
@@ -37,23 +37,18 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
   const w = rapikanWidgetPita(p.L?.widgets?.ticker);
   const [cmd, setCmd] = useState<Rekaman | null>(null);
   const [putusan, setPutusan] = useState<PutusanPita | null>(null);
-  const [kirim, setKirim] = useState(false);
   const kirimDemo = (pesan: Rekaman) => setCmd((c) => ({ ...pesan, n: (Number(c?.n) || 0) + 1 }));
-  const uji = async () => {
-    setKirim(true);
-    try {
-      const r = rekam(await panggilApi('/v1/overlay/test-alert', { method: 'POST', body: { sample: 'follow' } }));
+  const [sibuk, jalankan] = usePakaiSibukUji();
+  const uji = () =>
+    jalankan('follow', async () => {
+      const r = await kirimUjiAlert('follow', 'Teks berjalan');
+      if (!r) return;
       tampilkanToast(
         Number(r.overlays) === 0
           ? 'Contoh follow dikirim, tapi belum ada overlay yang terbuka di OBS.'
           : 'Contoh follow dikirim ke OBS.',
       );
-    } catch (e) {
-      tampilkanToast(teksGagalUjiPita(e));
-    } finally {
-      setKirim(false);
-    }
-  };
+    });
   const tutup = teksTutupPita(w);
   return (
     <div className="ew-panel" data-uji="editor-ticker">
@@ -97,10 +92,10 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
           type="button"
           className="btn sm"
           title="Contoh follow di overlay OBS"
-          disabled={kirim}
-          onClick={() => void uji()}
+          disabled={sibuk !== ''}
+          onClick={uji}
         >
-          {kirim ? 'Mengirim…' : 'Uji di layar live'}
+          {sibuk ? 'Mengirim…' : 'Uji di layar live'}
         </button>
       </fieldset>
       <div aria-live="polite" data-uji="jelas-pita">

@@ -4,6 +4,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { hotkeyWinLose } from '../../../hotkey/perintah';
 import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState } from '../../../inti/state';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
@@ -27,7 +28,7 @@ import { BagianHotkeyWinLose } from './BagianHotkeyWinLose';
 import { tekanLokalWinLose } from './skor-lokal';
 import { TombolKontrolWinLose } from './TombolKontrolWinLose';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 const TAMPIL = [
   ['wl', 'Win / Lose'],
