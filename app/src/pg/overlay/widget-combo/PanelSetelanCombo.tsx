@@ -12,6 +12,7 @@ import { Catatan, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   isiTeksCombo,
   kataSamaBawaan,
@@ -20,7 +21,6 @@ import {
   PILIHAN_LAMA_COMBO,
   PILIHAN_MAKS_COMBO,
   PILIHAN_MULAI_COMBO,
-  tambahPilihanAngka,
 } from './tabel-combo';
 import '../widget-hujan/hujan.css';
 
@@ -136,7 +136,7 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
         <div>
           <span className="ew-label">Mulai tampil dari</span>
           <div className="ew-chips" role="radiogroup" aria-label="Mulai tampil dari">
-            {tambahPilihanAngka(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
+            {tambahNilaiPilihan(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
               <TombolPilih key={n} radio on={w.minRepeat === n} onClick={() => set('minRepeat', n)}>
                 {n === 1 ? 'Langsung' : `×${n}`}
               </TombolPilih>
@@ -230,7 +230,7 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
           <div className="ew-baris">
             <span>tampil</span>
             <div className="ew-chips" role="radiogroup" aria-label="Lama ringkasan tampil">
-              {tambahPilihanAngka(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
+              {tambahNilaiPilihan(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
                 <TombolPilih key={n} radio on={w.lama === n} onClick={() => set('lama', n)}>
                   {n} dtk
                 </TombolPilih>

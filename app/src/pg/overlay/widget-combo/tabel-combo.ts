@@ -82,12 +82,6 @@ export function nilaiContohTeksCombo(w: Rekaman, gift = GIFT_CONTOH_COMBO[0], n 
   };
 }
 
-export function tambahPilihanAngka(pilihan: readonly number[], kini: unknown): number[] {
-  const n = Number(kini);
-  if (!Number.isFinite(n) || pilihan.includes(n)) return [...pilihan];
-  return [...pilihan, n].sort((a, b) => a - b);
-}
-
 export function kataSamaBawaan(lv: unknown): boolean {
   const d = Array.isArray(lv) ? lv.map(rekam) : [];
   return (
