@@ -11,7 +11,14 @@ import { bukaRute } from '../../../rute/rute-halaman';
 import { Catatan, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import {
+  GeserVolumeBunyi,
+  LipatanBagian,
+  pakaiTierGame,
+  SaklarOpsiWidget,
+  sifatRadio,
+  TombolPilih,
+} from '../editor/kit-editor';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   isiTeksCombo,
@@ -279,6 +286,47 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
             </TombolPilih>
           ))}
         </div>
+      </div>
+      <div className="ew-kotak">
+        <span className="ew-label">Efek saat naik level</span>
+        <SaklarOpsiWidget
+          on={rekam(w.efek).getar === true}
+          onChange={(v) => setIn('efek', 'getar', v)}
+          label="Getar saat naik level"
+          title="Getar"
+          note="kartu bergetar singkat"
+        />
+        <SaklarOpsiWidget
+          on={rekam(w.efek).bunyi === true}
+          onChange={(v) => setIn('efek', 'bunyi', v)}
+          label="Bunyi saat naik level"
+          title="Bunyi"
+          note="bunyi pendek"
+        />
+        {rekam(w.efek).bunyi === true ? (
+          <>
+            <GeserVolumeBunyi id={`${pfx}vol`} value={Number(w.vol)} onCommit={(n) => set('vol', n)} />
+            <small className="hint">
+              Bunyi keluar lewat audio Browser Source di OBS. Pratinjau di aplikasi tidak berbunyi.
+            </small>
+          </>
+        ) : null}
+      </div>
+      <div className="ew-kotak">
+        <SaklarOpsiWidget
+          on={w.alertSkip === true}
+          onChange={(v) => set('alertSkip', v)}
+          label="Jangan dobel dengan Alert"
+          title="Jangan dobel dengan Alert"
+          note={`Combo yang sudah tampil di sini tidak dimunculkan lagi oleh Alert.${
+            Number(w.minRepeat) > 1
+              ? ` Combo yang berhenti sebelum ×${w.minRepeat} dan gift sekali kirim`
+              : ' Gift sekali kirim'
+          } tetap muncul di Alert seperti biasa.`}
+        />
+        {w.alertSkip === true && w.on !== true ? (
+          <small className="hint">Berlaku saat widget Combo gift menyala.</small>
+        ) : null}
       </div>
       {slots.accent}
       <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
