@@ -13,7 +13,9 @@ import { bukaRute } from '../../../rute/rute-halaman';
 import { Catatan, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { IsianWarnaAksen, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { IsianWarnaAksen, LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { isiBagianTampilan } from '../editor/lingkup';
+import { PilihanGayaHujanEmoji } from './PilihanGayaHujanEmoji';
 import {
   batasTingkatLabel,
   cariGayaHujan,
@@ -205,6 +207,7 @@ function KolomTeksLabelHujan(p: {
 export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget) {
   const s = rapikanWidgetHujan(w);
   const T = pakaiTierGame(scope);
+  const L = pakaiState((st) => isiBagianTampilan(st, scope));
   const lengkap = pakaiModeLengkap();
   const rute = pakaiState((st) => ruteTangga(st as never, scope));
   pakaiState((st) => st.gifts);
@@ -230,6 +233,9 @@ export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget
   const semuaBawaan = Object.entries(TEKS_HUJAN).every(([k, d]) => teks[k] === d);
   return (
     <div className="ew-panel hj-panel">
+      <LipatanBagian id={`${pfx}gaya`} title="Gaya hujan" note={cariGayaHujan(s.gaya).label}>
+        {L ? <PilihanGayaHujanEmoji scope={scope} L={L} value={String(s.gaya)} onPick={(k) => set('gaya', k)} /> : null}
+      </LipatanBagian>
       <BagianPemicuHujan s={s} setPemicu={setPemicu} lengkap={lengkap} pfx={pfx} />
 
       {giftOn ? (
