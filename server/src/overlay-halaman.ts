@@ -123,7 +123,10 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
-.pita{display:flex;gap:48px;white-space:nowrap;overflow:hidden;font-size:24px}
+.pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
+.pita.kanan{animation-direction:reverse}
+@keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
+.kotak[data-widget="ticker"]{overflow:hidden}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
 </style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>

@@ -8,7 +8,7 @@ import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
 import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { LEVEL_COMBO, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
 import { bukaRute } from '../../../rute/rute-halaman';
-import { Catatan, Saklar } from '../../../ui/form';
+import { Catatan, PilihanSegmen, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import {
@@ -67,6 +67,101 @@ function IsianAngkaLevel(p: { id: string; label: string; value: number; onCommit
       </label>
       <input id={p.id} type="number" min={1} max={9999} {...sifatIsianTertunda(isian)} style={{ width: 90 }} />
     </span>
+  );
+}
+
+const KOLOM_TEKS_COMBO = [
+  { k: 'label', label: 'Label saat berjalan', max: 20, bawaan: '', placeholder: 'Combo' },
+  { k: 'total', label: 'Label saat selesai', max: 20, bawaan: '', placeholder: 'Total' },
+  { k: 'selesai', label: 'Teks ringkasan', max: 40, bawaan: 'Combo selesai · ×{jumlah}', placeholder: '' },
+  {
+    k: 'rekor',
+    label: 'Teks rekor baru (Alert & dibacakan)',
+    max: 60,
+    bawaan: 'Rekor baru! {nama} combo ×{jumlah}',
+    placeholder: '',
+  },
+  { k: 'satuan', label: 'Satuan', max: 16, bawaan: '', placeholder: 'koin' },
+] as const;
+
+function KolomTeksCombo(p: {
+  id: string;
+  label: string;
+  max: number;
+  bawaan: string;
+  placeholder: string;
+  value: string;
+  contoh?: string;
+  onCommit: (t: string) => void;
+}) {
+  const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, p.max, p.bawaan), p.onCommit);
+  return (
+    <div className="field">
+      <label htmlFor={p.id}>{p.label}</label>
+      <input
+        id={p.id}
+        maxLength={p.max}
+        placeholder={p.placeholder || p.bawaan}
+        spellCheck={false}
+        {...sifatIsianTertunda(isian)}
+      />
+      {p.contoh ? <small className="hint">Contoh: {p.contoh}</small> : null}
+    </div>
+  );
+}
+
+function BagianTeksCombo({
+  w,
+  pfx,
+  setT,
+  set,
+}: {
+  w: Rekaman;
+  pfx: string;
+  setT: (k: string, v: string) => void;
+  set: (k: string, v: unknown) => void;
+}) {
+  const teks = rekam(w.teks);
+  const contoh = nilaiContohTeksCombo(w);
+  return (
+    <div className="ew-kotak">
+      <h3>
+        Teks &amp; label <small className="dim">· kosongkan untuk teks bawaan</small>
+      </h3>
+      <small className="hint">
+        Variabel {'{nama} {gift} {jumlah} {koin}'} terisi otomatis di teks ringkasan dan teks rekor baru.
+      </small>
+      <div className="hj-label-grid">
+        {KOLOM_TEKS_COMBO.map((f) => (
+          <KolomTeksCombo
+            key={f.k}
+            id={`${pfx}teks-${f.k}`}
+            label={f.label}
+            max={f.max}
+            bawaan={f.bawaan}
+            placeholder={f.placeholder}
+            value={String(teks[f.k] ?? '')}
+            contoh={
+              f.k === 'selesai'
+                ? isiTeksCombo(String(teks.selesai ?? ''), contoh)
+                : f.k === 'rekor'
+                  ? isiTeksCombo(String(teks.rekor ?? ''), nilaiContohTeksCombo(w, undefined, 121))
+                  : undefined
+            }
+            onCommit={(t) => setT(f.k, t)}
+          />
+        ))}
+      </div>
+      <PilihanSegmen
+        label="Format angka"
+        value={w.angka === 'ringkas' ? 'ringkas' : 'lengkap'}
+        options={[
+          { value: 'lengkap', label: 'Lengkap · 12.340' },
+          { value: 'ringkas', label: 'Ringkas · 12,3rb' },
+        ]}
+        onChange={(v) => set('angka', v)}
+      />
+    </div>
   );
 }
 
@@ -328,6 +423,7 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
           <small className="hint">Berlaku saat widget Combo gift menyala.</small>
         ) : null}
       </div>
+      {lengkap ? <BagianTeksCombo w={w} pfx={pfx} setT={(k, v) => setIn('teks', k, v)} set={set} /> : null}
       {slots.accent}
       <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
         {slots.type}
