@@ -8,6 +8,10 @@ import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
+import { PanelSetelanCombo } from '../widget-combo/PanelSetelanCombo';
+import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
+import { PanelWidgetPita } from '../widget-pita/EditorTicker';
+import { PanelWidgetWinLose } from '../widget-winlose/EditorWinLose';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
@@ -35,14 +39,14 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   leaderboard: IsiWidgetPapan,
   goal: EditorWidgetTarget,
   guide: EditorWidgetPanduan,
-  emoji: PanelSetelanDasar,
+  emoji: PanelSetelanHujanEmoji,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,
   counter: PanelSetelanDasar,
   last: PanelSetelanDasar,
-  combo: PanelSetelanDasar,
-  winlose: PanelSetelanDasar,
-  ticker: PanelSetelanDasar,
+  combo: PanelSetelanCombo,
+  winlose: PanelWidgetWinLose,
+  ticker: PanelWidgetPita,
 };
 
 export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {
