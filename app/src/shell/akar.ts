@@ -12,9 +12,14 @@ export function pilihLayarAkar(s: Pick<AppState, 'route' | 'auth'>): LayarAkar {
   return 'kerangka';
 }
 
-/** Ctrl+K or Meta+K, whatever the case of the key. */
-export const tombolPalet = (e: { key: string; ctrlKey: boolean; metaKey: boolean }): boolean =>
-  (e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'k';
+/** Ctrl+K or Meta+K, whatever the case of the key; with Alt or Shift it is another shortcut (a hotkey, say). */
+export const tombolPalet = (e: {
+  key: string;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey?: boolean;
+  shiftKey?: boolean;
+}): boolean => (e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey && e.key.toLowerCase() === 'k';
 
 /** Once signed in on the sign-in route, the page moves on to the catalogue. */
 export const perluKeKatalog = (auth: string, scope: string, hash: string): boolean =>

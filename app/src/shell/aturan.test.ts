@@ -30,6 +30,9 @@ describe('root', () => {
     expect(tombolPalet({ key: 'K', ctrlKey: true, metaKey: false })).toBe(true);
     expect(tombolPalet({ key: 'k', ctrlKey: false, metaKey: true })).toBe(true);
     expect(tombolPalet({ key: 'k', ctrlKey: false, metaKey: false })).toBe(false);
+    // Ctrl+Alt+K and Ctrl+Shift+K stay free for the streamer's own hotkeys
+    expect(tombolPalet({ key: 'k', ctrlKey: true, metaKey: false, altKey: true })).toBe(false);
+    expect(tombolPalet({ key: 'K', ctrlKey: true, metaKey: false, shiftKey: true })).toBe(false);
     expect(perluKeKatalog('in', 'masuk', '#masuk')).toBe(true);
     expect(perluKeKatalog('in', 'masuk', '#/masuk')).toBe(true);
     expect(perluKeKatalog('checking', 'masuk', '#/masuk')).toBe(false);
