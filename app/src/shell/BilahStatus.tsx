@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean';
-import { TombolVersi } from '../akun/versi/PanelVersi';
+import { TombolVersi } from '../akun/versi/TombolVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { cariGiftNama } from '../inti/gift';
