@@ -3,7 +3,7 @@
 // the app mode; the hotkeys; the host's close question; the sign-in check. A page in mini scope only
 // follows the main window.
 
-import { catatDurasiSuara } from '../aksi/antrean';
+import { catatDurasiSuara } from '../aksi/item-antrean';
 import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
 import { simpanTingkat } from '../aksi/tangga-dok';

@@ -2,7 +2,7 @@
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
 
 import { useEffect, useRef, useState } from 'react';
-import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean';
+import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean-dikelola';
 import { TombolVersi } from '../akun/versi/TombolVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
