@@ -5,6 +5,7 @@ import { angkaDari, buatId } from '../inti/format';
 import type { Store } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import type { EventLive } from '../realtime/pesan';
+import { daftarDikelola } from './antrean-dikelola';
 import { bolehDisisipkan, IndeksAntrean, LANGKAH_URUT } from './indeks-antrean';
 import {
   bekukan,
@@ -16,7 +17,6 @@ import {
   jedaAksiMs,
   type RingkasanBerjalan,
   type RingkasanTunggu,
-  ringkasTungguJalur,
   type StateAntrean,
   type StatusItem,
   type Sumber,
@@ -26,6 +26,7 @@ import {
 import type { Aksi, Langkah } from './model';
 import { jalanLangkahPohon, kunciLangkah } from './pohon';
 
+export { pertamaBerjalan, ringkasTungguDaftar, versiAntrean } from './antrean-dikelola';
 export * from './item-antrean';
 
 export interface OpsiAntrekan {
@@ -109,36 +110,6 @@ function posisiUrut(q: readonly ItemAntrean[], urut: number): number {
     else hi = m;
   }
   return lo;
-}
-
-/**
- * Lists a queue keeps and changes in place, each with its change count and the queue that keeps it: a view
- * that selects the list selects its count too, so it redraws when the same list changed.
- */
-const daftarDikelola = new WeakMap<readonly unknown[], { versi: number; antrean: AntreanAksi }>();
-
-/** How many times the queue changed this list in place (0 for a list no queue keeps). */
-export function versiAntrean(queue: readonly unknown[]): number {
-  return daftarDikelola.get(queue)?.versi ?? 0;
-}
-
-/** The queue that keeps this list as its current one, if any. */
-function pengelola(queue: readonly unknown[]): AntreanAksi | null {
-  const d = daftarDikelola.get(queue);
-  return d?.antrean.dikenal(queue) ? d.antrean : null;
-}
-
-/** The first running run in queue order: read from the queue's index when it keeps the list. */
-export function pertamaBerjalan(queue: readonly unknown[]): ItemAntrean | null {
-  const a = pengelola(queue);
-  if (a) return a.pertamaBerjalan();
-  const it = queue.find((x) => typeof x === 'object' && x !== null && (x as ItemAntrean).state === 'jalan');
-  return (it as ItemAntrean | undefined) ?? null;
-}
-
-/** The wait summary of a list: from the queue's own counts when it keeps the list, else by a scan. */
-export function ringkasTungguDaftar(queue: readonly unknown[], kini: number): RingkasanTunggu {
-  return pengelola(queue)?.ringkasTunggu(kini) ?? ringkasTungguJalur(queue as ItemAntrean[], kini);
 }
 
 export class AntreanAksi {

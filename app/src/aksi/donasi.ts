@@ -6,11 +6,8 @@
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
-import { batasJalanPerDonasi } from './perencana';
 import { RUPIAH_PER_KOIN } from './tangga';
 import { type TingkatKelanda, tingkatKelanda } from './tangga-kelanda';
-
-export { batasJalanPerDonasi };
 
 // ---- platforms ----
 
@@ -110,6 +107,13 @@ function angka(v: unknown): number {
   } catch {
     return Number.NaN;
   }
+}
+
+/** `maksJalan` of the donation document, rounded and clamped to 1..1000; 1000 when missing or 0. */
+export function batasJalanPerDonasi(dokDonasi: unknown): number {
+  const v = adalahObjek(dokDonasi) ? angka(dokDonasi.maksJalan) : Number.NaN;
+  if (!Number.isFinite(v) || Math.round(v) === 0) return 1000;
+  return Math.min(1000, Math.max(1, Math.round(v)));
 }
 
 /** Any stored body as the settings record; never throws and gives the same record for its own output. */

@@ -11,6 +11,8 @@ import { jenisPemicu } from './model';
 import { LABEL_KENDALI_SERIUS, type PeranKendali, type SetelanPerintah } from './serius-setelan';
 import { RUPIAH_PER_KOIN, type TingkatTangga } from './tangga';
 
+export { batasJalanPerDonasi } from './donasi';
+
 export type SumberRencana = 'gift' | 'tangga' | 'kode' | 'donasi' | 'gratis';
 
 export interface ItemRencana {
@@ -234,13 +236,6 @@ export function kelipatanPemicu(tr: unknown): number {
 export function minimumPemicu(tr: unknown): number {
   const v = adalahObjek(tr) ? angka(tr.min) : Number.NaN;
   return Number.isFinite(v) ? Math.max(0, Math.round(v)) : 0;
-}
-
-/** `maksJalan` of the donation document, rounded and clamped to 1..1000; 1000 when missing or 0. */
-export function batasJalanPerDonasi(dokDonasi: unknown): number {
-  const v = adalahObjek(dokDonasi) ? angka(dokDonasi.maksJalan) : Number.NaN;
-  if (!Number.isFinite(v) || Math.round(v) === 0) return 1000;
-  return Math.min(1000, Math.max(1, Math.round(v)));
 }
 
 const polaKata = new Map<string, RegExp>();

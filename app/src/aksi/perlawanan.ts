@@ -2,14 +2,12 @@
 // record per scope, the fairness of the serious-mode gifts, which actions a Skip stops, and gift clashes.
 import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
 import { formatAngka, normalkanTeks } from '../inti/format';
-import { cariGift, cariGiftNama } from '../inti/gift';
-
-type DenganGift = NonNullable<Parameters<typeof cariGift>[1]>;
-
 import { giftPemicu } from './konteks-rencana';
 import { type Aksi, jenisPemicu, type Pemicu } from './model';
 import { type HargaMulai, priceList, type StatePemicu } from './pemicu';
 import { type GiftKendali, perlawananGame, rapikanSetelanPerintah, type SetelanPerintah } from './serius-setelan';
+
+export { giftDariRef, koinGiftRef } from './serius-setelan';
 
 export type SlotPerlawanan = 'serius.gift' | 'serius.batal' | 'skip.gift' | 'sapu.gift';
 
@@ -110,26 +108,6 @@ export function refGiftPerlawanan(g: { id?: unknown; name?: unknown; coin?: unkn
     name: typeof g.name === 'string' ? g.name : '',
     coin: typeof g.coin === 'number' && Number.isFinite(g.coin) ? g.coin : 0,
   };
-}
-
-/** The gift record of a reference: its catalogue gift by id, else by name, else just its name and coins. */
-export function giftDariRef(
-  ref: GiftKendali | null | undefined,
-  s: DenganGift,
-): { name: string; coin: number; [k: string]: unknown } | null {
-  if (!ref) return null;
-  return (
-    (ref.id ? cariGift(ref.id, s) : null) ??
-    (ref.name ? cariGiftNama(ref.name, s) : null) ?? { name: ref.name, coin: ref.coin }
-  );
-}
-
-/** The reference's own coins when above 0, else those of its gift record, else 0. */
-export function koinGiftRef(ref: GiftKendali | null | undefined, s: DenganGift): number {
-  if (!ref) return 0;
-  if (ref.coin > 0) return ref.coin;
-  const c = giftDariRef(ref, s)?.coin;
-  return typeof c === 'number' && c > 0 ? c : 0;
 }
 
 export type NadaPerlawanan = 'ok' | 'warn' | 'info';

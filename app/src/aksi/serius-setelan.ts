@@ -2,7 +2,10 @@
 // sweep gifts. Read from the actions document; the result is remembered per stored record.
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { cariGift, cariGiftNama } from '../inti/gift';
 import { bulatDalamRentang } from './model';
+
+type DenganGift = NonNullable<Parameters<typeof cariGift>[1]>;
 
 export interface GiftKendali {
   id: string;
@@ -114,4 +117,24 @@ export function bacaSetelanPerintah(
 /** Settings of the live game, or of "global" when no live runs. */
 export function setelanPerintahLive(state: StateSetelanPerintah): SetelanPerintah | null {
   return bacaSetelanPerintah(state, state.live?.on ? state.live.game : 'global');
+}
+
+/** The gift record of a reference: its catalogue gift by id, else by name, else just its name and coins. */
+export function giftDariRef(
+  ref: GiftKendali | null | undefined,
+  s: DenganGift,
+): { name: string; coin: number; [k: string]: unknown } | null {
+  if (!ref) return null;
+  return (
+    (ref.id ? cariGift(ref.id, s) : null) ??
+    (ref.name ? cariGiftNama(ref.name, s) : null) ?? { name: ref.name, coin: ref.coin }
+  );
+}
+
+/** The reference's own coins when above 0, else those of its gift record, else 0. */
+export function koinGiftRef(ref: GiftKendali | null | undefined, s: DenganGift): number {
+  if (!ref) return 0;
+  if (ref.coin > 0) return ref.coin;
+  const c = giftDariRef(ref, s)?.coin;
+  return typeof c === 'number' && c > 0 ? c : 0;
 }

@@ -8,6 +8,7 @@ export { SIDIK_IZIN } from '../aksi/sidik';
 export { mulaiMusikGame } from '../game/musik-halaman';
 export { buatHotkey } from '../hotkey/hotkey';
 export { bacaEventAlert } from '../kata/bacaan-halaman';
+export { sambungObsOtomatis } from '../obs/obs';
 export { buatSinkronPanduan } from '../overlay/sinkron-panduan';
 export { mulaiWinLoseHalaman, winLoseHalaman } from '../overlay/winlose-halaman';
 export { buatJalurHalaman } from '../realtime/jalur';

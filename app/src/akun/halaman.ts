@@ -25,7 +25,6 @@ import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman, jalurDitetapkan } from '../live/jalur-halaman';
 import { lupakanSimpanTampilan, muatTampilanOverlay } from '../overlay/look';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
-import { muatDaftarMedia } from '../suara/suara-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { buatMasuk } from './masuk';
 
@@ -89,7 +88,8 @@ export const masukHalaman = buatMasuk({
   tentukanModeAplikasi: () => void tentukanModeAplikasi(),
   muatKatalogGift,
   hentikanKatalogGift,
-  muatDaftarMedia,
+  // the media list belongs to the sound pages: their code loads with the list, after the first screen
+  muatDaftarMedia: () => import('../suara/suara-halaman').then((m) => m.muatDaftarMedia()),
   isDesktop: () => ambilVlm() !== null,
   platform: () => {
     const n = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;

@@ -3,7 +3,7 @@
 // the app mode; the hotkeys; the host's close question; the sign-in check. A page in mini scope only
 // follows the main window.
 
-import { catatDurasiSuara } from '../aksi/antrean';
+import { catatDurasiSuara } from '../aksi/item-antrean';
 import type { HandlerLangkah } from '../aksi/mesin';
 import type { Aksi } from '../aksi/model';
 import { simpanTingkat } from '../aksi/tangga-dok';
@@ -28,7 +28,6 @@ import { liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman, aturJalurHalaman } from '../live/jalur-halaman';
 import { buatBukaRuangSaatLive } from '../live/ruang-awal';
 import { frasaAlasanAkhir } from '../live/sesi';
-import { sambungObsOtomatis } from '../obs/obs';
 import { selaraskanItemPanduan } from '../overlay/look';
 import type { JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
@@ -242,9 +241,6 @@ export function mulaiHalaman(): void {
   mulaiTutup();
   pantauDurasiSuara();
   setTimeout(mulaiSelarasTanggaKelanda, 0);
-  void Promise.resolve()
-    .then(() => sambungObsOtomatis())
-    .catch(() => {});
   // The engine's chunk is fetched now and runs once the first screen has drawn; the sign-in check starts
   // beside it and hands the road the session only once the road is there, so no live event is dropped.
   void import('./bagian-mesin')
@@ -254,6 +250,10 @@ export function mulaiHalaman(): void {
       mulaiSinkronPanduan(m, j);
       m.mulaiWinLoseHalaman();
       m.mulaiMusikGame();
+      // OBS connects by itself once its client is loaded, with the engine
+      void Promise.resolve()
+        .then(() => m.sambungObsOtomatis())
+        .catch(() => {});
     })
     .catch((e: unknown) => {
       console.warn(`[mulai] mesin gagal dimuat: ${e instanceof Error ? e.message : String(e)}`);

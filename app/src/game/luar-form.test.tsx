@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ubahState } from '../inti/state';
+import { GameHeader } from './kepala-game';
 import { formGameBaru } from './luar';
-import { GameForm, GameHeader, ringkasHapusGame } from './luar-form';
+import { GameForm, ringkasHapusGame } from './luar-form';
 import { type DeskripsiGame, gameBawaan } from './registry';
 
 afterEach(() => {

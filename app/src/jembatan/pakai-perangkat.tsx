@@ -2,8 +2,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type AppState, ambilState, PENGGERAK_STATUS, ubahState } from '../inti/state';
-import { setelanObs } from '../obs/obs';
 import { hostObsLokal } from '../obs/setelan';
+import { setelanObs } from '../obs/setelan-halaman';
 import { aplikasiHpTersimpan, fungsiJembatan, muatAplikasiHp } from './bantu';
 import type { AplikasiHp } from './grup/hp';
 import { jelaskanGalatDesktop } from './kesalahan-desktop';

@@ -1,28 +1,11 @@
 // The page's one OBS link, bound to the store, page storage and the host's secret store.
 
 import { ambilState, ubahState } from '../inti/state';
-import type { GrupRahasia } from '../jembatan/grup/rahasia';
-import { ambilVlm } from '../jembatan/vlm';
 import { jamAsli } from '../realtime/jam';
 import { KlienObs, type SocketObs, type StateObs, sha256Base64 } from './klien';
-import { buatPenyimpanSetelanObs, type SimpananRahasia } from './setelan';
+import { setelanObsHalaman } from './setelan-halaman';
 
-function simpananRahasiaHalaman(): SimpananRahasia | null {
-  // An older host may offer the group without every member.
-  const g: Partial<GrupRahasia> | undefined = ambilVlm()?.rahasia;
-  if (!g?.ambil || !g.simpan || !g.hapus) return null;
-  const { ambil, simpan, hapus } = g;
-  return {
-    ambil: async (nama) => {
-      const v = await ambil(nama);
-      return typeof v === 'string' ? v : null;
-    },
-    simpan: (nama, nilai) => simpan({ nama, nilai }),
-    hapus: (nama) => hapus(nama),
-  };
-}
-
-export const setelanObsHalaman = buatPenyimpanSetelanObs(() => globalThis.localStorage ?? null, simpananRahasiaHalaman);
+export { setelanObs, setelanObsHalaman } from './setelan-halaman';
 
 let klien: KlienObs | null = null;
 
@@ -38,7 +21,6 @@ export function klienObs(): KlienObs {
   return klien;
 }
 
-export const setelanObs = () => setelanObsHalaman.setelanObs();
 export const simpanSetelanObs = (patch: Parameters<typeof setelanObsHalaman.simpanSetelanObs>[0]) =>
   setelanObsHalaman.simpanSetelanObs(patch);
 export const sambungkanObs = (...a: Parameters<KlienObs['sambungkanObs']>) => klienObs().sambungkanObs(...a);

@@ -2,7 +2,7 @@
  * The gift guide's items: built from a game's actions and its control gifts, ordered, hidden, split over
  * the two sides and paged as the overlay shows them, with their one-line texts and the preview samples.
  */
-import { durasiAksi } from '../aksi/antrean';
+import { durasiAksi } from '../aksi/item-antrean';
 import type { Aksi } from '../aksi/model';
 import { bacaSetelanPerintah, type GiftKendali } from '../aksi/serius-setelan';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';

@@ -1,13 +1,9 @@
 // The per-game pages the frame draws for each page key: one page module per key in ./halaman.
-// Home is a first screen and comes with the frame; every other page group is its own chunk.
-import { bangunTabelHalaman, bangunTabelHalamanMalas, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
+// Every page group is its own chunk, a game's home too: a start opens on the catalogue, never on a game.
+import { bangunTabelHalamanMalas, TABEL_HALAMAN_GAME } from '../shell/AkarAplikasi';
 
 type PropsHalamanGame = Parameters<(typeof TABEL_HALAMAN_GAME)[string]>[0];
 
 export function daftarkanHalamanGame(): void {
-  Object.assign(
-    TABEL_HALAMAN_GAME,
-    bangunTabelHalamanMalas<PropsHalamanGame>(import.meta.glob(['./halaman/*.tsx', '!./halaman/beranda.tsx'])),
-    bangunTabelHalaman<PropsHalamanGame>(import.meta.glob('./halaman/beranda.tsx', { eager: true })),
-  );
+  Object.assign(TABEL_HALAMAN_GAME, bangunTabelHalamanMalas<PropsHalamanGame>(import.meta.glob('./halaman/*.tsx')));
 }

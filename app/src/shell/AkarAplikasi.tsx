@@ -2,7 +2,7 @@
 // and the box that contains a page that fails to draw.
 import { Component, type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { LayarBuka, LayarLuring, LayarMasuk } from '../akun/layar';
-import { PembukaYangBaru } from '../akun/versi/DialogYangBaru';
+import { PembukaYangBaru } from '../akun/versi/PembukaYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
@@ -18,8 +18,8 @@ import { BilahStatus } from './BilahStatus';
 import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
-import { PenampungPalet } from './PaletPerintah';
 import { PanelModeMini } from './PanelModeMini';
+import { PenampungPalet } from './penampung-malas';
 import './kerangka.css';
 
 // adding a game and the first-run guide are page groups of their own, loaded when their route opens

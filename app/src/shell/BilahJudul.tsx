@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../ui/dialog';
 import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
 import { PilModeSerius } from '../ui/mode-serius';
-import { PenampungDialogMulaiLive } from './DialogMulaiLive';
+import { PenampungDialogMulaiLive } from './penampung-malas';
 import { gameJudulBar, TandaGameJudul } from './tanda-game-judul';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);

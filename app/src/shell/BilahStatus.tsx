@@ -2,8 +2,8 @@
 // live, viewers, the hotkey switch and the version; it also installs a newer page bundle while idle.
 
 import { useEffect, useRef, useState } from 'react';
-import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean';
-import { TombolVersi } from '../akun/versi/PanelVersi';
+import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean-dikelola';
+import { TombolVersi } from '../akun/versi/TombolVersi';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { formatAngka } from '../inti/format';
 import { cariGiftNama } from '../inti/gift';

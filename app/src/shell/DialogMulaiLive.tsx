@@ -35,13 +35,6 @@ function tulisHandleUji(h: string): void {
 const hashSekarang = () => globalThis.location?.hash ?? '';
 const awalKecil = (t: string) => t.charAt(0).toLowerCase() + t.slice(1);
 
-/** Mounted once by the title bar: a fresh dialog for each start request. */
-export function PenampungDialogMulaiLive() {
-  const tanya = pakaiState((s) => s.liveAsk);
-  if (!tanya) return null;
-  return <DialogMulaiLive key={tanya.at} initial={tanya.game} />;
-}
-
 export function DialogMulaiLive({ initial }: { initial: string }) {
   const s = pakaiState((x) => x);
   const [game, setGame] = useState(() => (cariGame(initial, ambilState()) ? initial : 'kelanda'));

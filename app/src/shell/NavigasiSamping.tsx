@@ -2,7 +2,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
 import { bodiDok } from '../dok/nilai';
-import { GameHeader } from '../game/luar-form';
+import { GameHeader } from '../game/kepala-game';
 import type { DeskripsiGame } from '../game/registry';
 import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
 import { aksiAktifGame, liveReadiness, ringkasKesiapan, titikBelumDicek } from '../jembatan/kesiapan';

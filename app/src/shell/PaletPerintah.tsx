@@ -15,11 +15,6 @@ import { tampilkanToast } from '../ui/toast';
 import { cariPalet, type EntriPaletPerintah, perintahPalet } from './palet';
 import { gameJudulBar } from './tanda-game-judul';
 
-export function PenampungPalet() {
-  const buka = pakaiState((s) => s.palette);
-  return buka ? <PaletPerintah /> : null;
-}
-
 function entriLain(gameId: string): EntriPaletPerintah[] {
   const st = ambilState();
   const games = daftarGame(st);

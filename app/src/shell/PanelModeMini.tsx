@@ -1,5 +1,5 @@
 // The live at a glance: floating in the main window during a live, or the whole page of the mini window.
-import { versiAntrean } from '../aksi/antrean';
+import { versiAntrean } from '../aksi/antrean-dikelola';
 import { adalahObjek } from '../dok/nilai';
 import { gameOfSessionRow } from '../game/registry';
 import { ambilState, gabungStatusTiktok, pakaiState, type Rekaman, ubahState } from '../inti/state';

@@ -1,5 +1,5 @@
 // The status bar's rules: the connection chips, the middle text, the wait style and the save state.
-import { pertamaBerjalan } from '../aksi/antrean';
+import { pertamaBerjalan } from '../aksi/antrean-dikelola';
 import { adalahObjek } from '../dok/nilai';
 import type { AppState, Rekaman } from '../inti/state';
 import type { BarisStatus } from '../jembatan/status-sambungan';

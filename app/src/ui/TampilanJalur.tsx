@@ -1,6 +1,6 @@
 // The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game, each
 // lane's wait, the backlog warning during a live, and the runs that use no lane.
-import { versiAntrean } from '../aksi/antrean';
+import { versiAntrean } from '../aksi/antrean-dikelola';
 import { type EntriJalur, type ItemAntrean, jalurAntrean, ringkasTungguJalur } from '../aksi/item-antrean';
 import {
   formatDurasiMnt,

@@ -1,7 +1,6 @@
 // The host's serious-mode controls: the toggle, the control room's banner and the title-bar pill, with the
 // running time they show.
-import { koinGiftRef } from '../aksi/perlawanan';
-import { setelanPerintahLive } from '../aksi/serius-setelan';
+import { koinGiftRef, setelanPerintahLive } from '../aksi/serius-setelan';
 import { formatAngka } from '../inti/format';
 import { type AppState, pakaiState } from '../inti/state';
 import { alihkanModeSerius, statusSeriusHalaman } from '../live/jalur-halaman';

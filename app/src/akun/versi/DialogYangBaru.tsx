@@ -3,14 +3,11 @@
 import './gaya-versi.css';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { cariGame } from '../../game/registry';
-import { penyimpanan } from '../../inti/penyimpanan';
-import { ambilState, pakaiState, ubahState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
-import { TUMPUKAN_DIALOG, useFocusTrap } from '../../ui/dialog';
+import { useFocusTrap } from '../../ui/dialog';
 import { Icon } from '../../ui/kit';
 import type { CatatanRilis, HalamanRilis } from '../catatan-rilis';
-import { cariCatatanRilis, pecahTeksTebal, rilisDenganHalaman } from '../rilis';
-import { buatPembukaYangBaru, liveBerjalan, rilisBukaDari, sudahMasuk, tandaiYangBaruDilihat } from './yang-baru';
+import { pecahTeksTebal } from '../rilis';
 
 export function TeksTebal({ text }: { text: string }) {
   return (
@@ -292,40 +289,5 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
         </div>
       </div>
     </div>
-  );
-}
-
-const adaDialogLain = () =>
-  TUMPUKAN_DIALOG.length > 0 || globalThis.document?.querySelector('[role="dialog"][aria-modal="true"]') != null;
-
-/** Mounted once by the shell: opens what's new by itself and shows the open one. */
-export function PembukaYangBaru() {
-  const buka = pakaiState((s) => rilisBukaDari(s));
-  const live = pakaiState(liveBerjalan);
-  const masuk = pakaiState(sudahMasuk);
-  const pembuka = useRef<ReturnType<typeof buatPembukaYangBaru> | null>(null);
-  if (!pembuka.current)
-    pembuka.current = buatPembukaYangBaru({
-      store: { ambil: ambilState, ubah: ubahState },
-      simpan: penyimpanan,
-      setTimeout: (f, ms) => globalThis.setTimeout(f, ms),
-      clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-      adaDialog: adaDialogLain,
-    });
-  const versi = buka?.versi ?? '';
-  const otomatis = buka?.otomatis ?? false;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three facts are what the rules follow
-  useEffect(() => {
-    pembuka.current?.ikuti();
-  }, [versi, otomatis, live, masuk]);
-  useEffect(() => () => pembuka.current?.henti(), []);
-  const row = buka ? cariCatatanRilis(buka.versi) : null;
-  if (!row || !rilisDenganHalaman(row)) return null;
-  return (
-    <DialogYangBaru
-      key={row.versi}
-      row={row}
-      onClose={() => tandaiYangBaruDilihat({ ambil: ambilState, ubah: ubahState }, penyimpanan)}
-    />
   );
 }

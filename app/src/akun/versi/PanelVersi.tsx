@@ -5,23 +5,14 @@ import './gaya-versi.css';
 import { useEffect, useRef, useState } from 'react';
 import { alamatServer } from '../../api/klien';
 import { teksKesalahan } from '../../inti/kesalahan';
-import { ambilState, pakaiState, ubahState } from '../../inti/state';
+import { ambilState, ubahState } from '../../inti/state';
 import { ambilVlm } from '../../jembatan/vlm';
 import { bukaRute } from '../../rute/rute-halaman';
 import { AppLogo, Icon, Mascot } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { pakaiTutupDiLuar } from '../../ui/tutup-luar';
 import { CATATAN_RILIS, VERSI_APLIKASI } from '../catatan-rilis';
 import { masukHalaman } from '../halaman';
-import {
-  exeBaruDari,
-  perluPerbarui,
-  persenUnduh,
-  type RilisExeBaru,
-  teksGalatPembaruan,
-  teksJenisAplikasi,
-  umumkanExeBaru,
-} from '../pembaruan';
+import { exeBaruDari, persenUnduh, type RilisExeBaru, teksGalatPembaruan, teksJenisAplikasi } from '../pembaruan';
 import {
   bandingkanVersi,
   cariCatatanRilis,
@@ -33,14 +24,8 @@ import {
   tanggalRilisPendek,
 } from '../rilis';
 import { TeksTebal } from './DialogYangBaru';
-import {
-  dengarProgresPembaruan,
-  faktaBuild,
-  keadaanPembaruan,
-  pakaiPengawasTampilan,
-  pakaiVersiTampilanBaru,
-} from './pembaruan-halaman';
-import { bukaYangBaru, liveBerjalan } from './yang-baru';
+import { dengarProgresPembaruan, faktaBuild, keadaanPembaruan } from './pembaruan-halaman';
+import { bukaYangBaru } from './yang-baru';
 
 const storeHalaman = { ambil: ambilState, ubah: ubahState };
 
@@ -374,58 +359,5 @@ export function PanelVersi({ usang, exeBaru, versiTampilanBaru, live, onClose }:
         </>
       )}
     </div>
-  );
-}
-
-/**
- * The version button of the status bar: the version, the pill "Perbarui" while something newer exists, the
- * announcements and the update watcher while it is shown, and the panel it opens.
- */
-export function TombolVersi() {
-  const me = pakaiState((s) => s.me);
-  const live = pakaiState(liveBerjalan);
-  const versiTampilanBaru = pakaiVersiTampilanBaru();
-  const [buka, setBuka] = useState(false);
-  const wadah = useRef<HTMLSpanElement | null>(null);
-  // a press anywhere but the button and the panel closes it (the panel takes Escape itself)
-  pakaiTutupDiLuar(buka, wadah, () => setBuka(false), { escape: false });
-  const fakta = faktaBuild();
-  const exeBaru = exeBaruDari(me, fakta);
-  const usang = perluPerbarui(me, fakta, versiTampilanBaru);
-  pakaiPengawasTampilan(versiTampilanBaru, live);
-  const buildBaru = exeBaru?.build ?? '';
-  const urlBaru = exeBaru?.url ?? '';
-  useEffect(() => {
-    umumkanExeBaru(
-      keadaanPembaruan,
-      buildBaru ? { build: buildBaru, url: urlBaru } : null,
-      (t) => void tampilkanToast(t),
-    );
-  }, [buildBaru, urlBaru]);
-  return (
-    <span className="wadah-versi" ref={wadah}>
-      <button
-        type="button"
-        className="btn sm tombol-versi"
-        aria-expanded={buka}
-        aria-haspopup="dialog"
-        onClick={() => setBuka(!buka)}
-        data-uji="tombol-versi"
-      >
-        v{VERSI_APLIKASI}
-        {usang ? <span className="pill">Perbarui</span> : null}
-        {/* the visible version stays the start of the name */}
-        <span className="sr-only">{`${usang ? ', ada versi baru' : ''}. Buka info aplikasi`}</span>
-      </button>
-      {buka ? (
-        <PanelVersi
-          usang={usang}
-          exeBaru={exeBaru}
-          versiTampilanBaru={versiTampilanBaru}
-          live={live}
-          onClose={() => setBuka(false)}
-        />
-      ) : null}
-    </span>
   );
 }
