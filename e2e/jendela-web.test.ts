@@ -94,6 +94,32 @@ describe('the Jendela game page of a two-team web game', () => {
     await panel.getByRole('button', { name: 'Tampilkan jendela game' }).waitFor({ timeout: 15_000 });
   });
 
+  it('picking Lereng Bralo applies it to the open window; back on Waduk Gresa the window takes that game again', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/beranda';
+    });
+    const panel = page.locator('[data-layar="beranda"]').getByRole('region', { name: 'Jendela game' });
+    await panel.getByRole('heading', { name: 'Jendela game lain sedang terbuka' }).waitFor({ timeout: 20_000 });
+    await panel.getByText('Tekan "Terapkan ke jendela game" supaya jendela itu memuat Lereng Bralo.').waitFor();
+    await periksaLayar(page, 'beranda-tanjakan-jendela-lain');
+    await panel.getByRole('button', { name: 'Terapkan ke jendela game' }).click();
+    await expect.poll(() => new URL(game?.url() ?? '').searchParams.get('game'), { timeout: 15_000 }).toBe('tanjakan');
+    await tunggu(async () => (await game?.title()) === 'Velmora · Lereng Bralo', 15_000);
+    await tunggu(async () => (await game?.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+    await panel.getByRole('heading', { name: 'Jendela game terbuka' }).waitFor({ timeout: 15_000 });
+    await panel.getByRole('button', { name: 'Tampilkan jendela game' }).waitFor();
+
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/jendela';
+    });
+    const hal = page.locator('[data-layar="jendela-game"]').getByRole('region', { name: 'Jendela game' });
+    await hal.getByRole('button', { name: 'Terapkan ke jendela game' }).click();
+    await tunggu(async () => (await game?.title()) === 'Velmora · Waduk Gresa', 15_000);
+    await tunggu(async () => (await game?.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+    expect(new URL(game?.url() ?? '').searchParams.get('layar')).toBe('datar');
+    await hal.getByRole('button', { name: 'Tampilkan jendela game' }).waitFor({ timeout: 15_000 });
+  });
+
   it("a developer makes the game's settings the app's defaults", async () => {
     const admin = page.locator('[data-layar="jendela-game"]').getByRole('region', { name: 'Bawaan aplikasi' });
     await admin.getByRole('button', { name: 'Jadikan bawaan aplikasi' }).click();

@@ -16,7 +16,19 @@ const gift = (gift: string, o: Record<string, unknown> = {}) => ({
 describe('live events as team actions', () => {
   it('reads only the two-team web games', () => {
     expect(modulDuaTim('bendungan')?.id).toBe('bendungan');
-    for (const id of ['tanjakan', 'kelanda', 'ml', '']) expect(modulDuaTim(id)).toBeNull();
+    for (const id of ['kelanda', 'ml', '']) expect(modulDuaTim(id)).toBeNull();
+    expect(modulDuaTim('tanjakan')?.id).toBe('tanjakan');
+  });
+
+  it('the uphill game pushes by its shipped rows and its join words', () => {
+    const m = GAME_WEB.tanjakan;
+    const ingat = ingatanTimBaru();
+    expect(ringkas(aksiTimDariEvent(m, {}, gift('Doughnut', { repeat: 2 }), ingat))).toEqual([['maju', 'roket', 2]]);
+    expect(ringkas(aksiTimDariEvent(m, {}, gift('Bouquet'), ingat))).toEqual([['mundur', 'jet', 1]]);
+    const kata = { t: 'chat', text: 'Mundur', user: { id: 'u3', name: 'Cici' } };
+    expect(ringkas(aksiTimDariEvent(m, {}, kata, ingat))).toEqual([['mundur', 'gabung', 1]]);
+    const like = { t: 'like', count: 45, user: { id: 'u3', name: 'Cici' } };
+    expect(ringkas(aksiTimDariEvent(m, {}, like, ingat))).toEqual([['mundur', 'likeMundur', 2]]);
   });
 
   it('gifts by their rows, counting a streak once per gift, and nothing for a paused or unknown one', () => {

@@ -28,9 +28,9 @@ export const ingatanTimBaru = (): IngatanTim => ({ timPenonton: new Map(), strea
 const rek = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
 const bulat = (v: unknown) => Math.max(0, Math.floor(Number(v) || 0));
 
-/** The two-team web games whose events this matcher reads; the uphill game has rules of its own. */
+/** The two-team web games whose events this matcher reads. */
 export function modulDuaTim(game: string): ModulGameWeb | null {
-  if (!adalahGameWeb(game) || game === 'tanjakan') return null;
+  if (!adalahGameWeb(game)) return null;
   return GAME_WEB[game];
 }
 

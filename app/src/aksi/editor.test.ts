@@ -3,7 +3,7 @@ import {
   masalahDraf,
   masalahUjiLangkah,
   pindahDalamDaftar,
-  salinLangkahBaru,
+  gandakanLangkah,
   teksJalurLangkah,
   teksTempatSisip,
 } from './editor';
@@ -54,7 +54,7 @@ describe('moving, copying and placing steps', () => {
       for (const c of (l[0].cabang as { id: string }[]) ?? []) hasil.push(c.id);
       return hasil;
     };
-    const salin = salinLangkahBaru(acak);
+    const salin = gandakanLangkah(acak);
     const lama = new Set(ids([acak]));
     expect(ids([salin])).toHaveLength(lama.size);
     for (const id of ids([salin])) expect(lama.has(id)).toBe(false);
@@ -66,7 +66,7 @@ describe('moving, copying and placing steps', () => {
     ['with neither', { id: 'c1', nama: 'A' }],
   ])('a copied random container gives a branch stored %s a new id', (_n, cabang) => {
     const acak = { id: 'r', t: 'alur', k: 'acak', cabang: [cabang, { id: 'c2', bobot: 1, langkah: [] }] };
-    const salin = salinLangkahBaru(acak);
+    const salin = gandakanLangkah(acak);
     const baru = salin.cabang.map((c) => c.id);
     expect(baru).toHaveLength(2);
     for (const id of baru) expect(['c1', 'c2']).not.toContain(id);

@@ -2,9 +2,8 @@
 // step tree, deep copies with new ids, moves within one list, the problem check and the test check.
 
 import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
-import { buatId } from '../inti/format';
 import { type LookupLangkah, labelJenisLangkah, masalahLangkah } from './langkah';
-import type { Aksi, Langkah, ModeJalan } from './model';
+import { type Aksi, buatIdLangkah, type Langkah, type ModeJalan } from './model';
 import { bagianLangkahWadah, type JalurLangkah, kunciLangkah, langkahDiJalur } from './pohon';
 
 export interface DrafAksi {
@@ -126,7 +125,7 @@ export function teksTempatSisip(list: readonly Langkah[], tempat: TempatSisip, p
 }
 
 /** A deep copy in which the step, every step inside it and every random branch get new ids. */
-export function salinLangkahBaru<T>(st: T, baruId: (awalan: string) => string = buatId): T {
+export function gandakanLangkah<T>(st: T, baruId: (awalan: string) => string = buatIdLangkah): T {
   // a branch is known by its place in a step's `cabang`: one stored without `bobot` or `langkah` is one too
   const ganti = (x: unknown, cabang = false): unknown => {
     if (Array.isArray(x)) return x.map((y) => ganti(y, cabang));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JamPalsu } from '../uji/jam-palsu';
 import type { Aksi } from './model';
 import {
   bentrokGift,
@@ -10,6 +11,7 @@ import {
   koinGiftRef,
   setelanPerlawananBody,
 } from './perlawanan';
+import { buatModeSerius, type StateSerius } from './serius';
 
 const ref = (name: string, coin: number) => ({ id: name.toLowerCase(), name, coin });
 
@@ -115,5 +117,60 @@ describe('gift references', () => {
     expect(giftDariRef({ id: 'x', name: 'Entah', coin: 3 }, s)).toEqual({ name: 'Entah', coin: 3 });
     expect(giftDariRef(null, s)).toBeNull();
     expect(['', 'global', 'ml'].map(cakupanGameKhusus)).toEqual([false, false, true]);
+  });
+});
+
+describe('time guards of serious mode', () => {
+  it.each([
+    ['minAktif', { on: false, detik: 30 }],
+    ['jedaUlang', { on: false, detik: 30 }],
+    ['maks', { on: false, menit: 10 }],
+  ] as const)('a never-set %s shows %o', (key, nilai) => {
+    expect(setelanPerlawananBody({}, '').serius[key]).toEqual(nilai);
+    expect(setelanPerlawananBody({ perlawanan: { serius: { [key]: { on: false } } } }, 'a').serius[key]).toEqual(nilai);
+  });
+
+  it('a stored value stays as stored', () => {
+    const body = { perlawanan: { serius: { minAktif: { on: false, detik: 90 } } } };
+    expect(setelanPerlawananBody(body, '').serius.minAktif).toEqual({ on: false, detik: 90 });
+  });
+
+  it('switching on a never-set "Minimal aktif" stores the shown 30, and the engine keeps to it', () => {
+    const body = bodyDenganPerlawanan({}, '', (s) => {
+      s.serius.minAktif.on = true;
+    });
+    const perlawanan = body.perlawanan as { serius: { minAktif: unknown } };
+    expect(perlawanan.serius.minAktif).toEqual({ on: true, detik: 30 });
+    const jam = new JamPalsu();
+    const state: StateSerius = { docs: { aksi: { data: body } }, live: { on: false } };
+    const mode = buatModeSerius({
+      ambil: () => state,
+      aturSerius: (x) => {
+        state.serius = x;
+      },
+      mesin: () => null,
+      jam,
+      catatLogAksi: () => {},
+    });
+    expect(mode.nyalakanModeSerius({ by: 'budi' }).ok).toBe(true);
+    jam.maju(20_000);
+    expect(mode.matikanModeSerius({ by: 'sari' })).toEqual({
+      ok: false,
+      alasan: 'Mode serius baru bisa dibatalkan 10 dtk lagi',
+    });
+    jam.maju(10_000);
+    expect(mode.matikanModeSerius({ by: 'sari' }).ok).toBe(true);
+  });
+});
+
+describe('what running actions do when serious mode switches on', () => {
+  it.each([
+    ['paksa', 'paksa'],
+    ['jeda', 'jeda'],
+    ['PAKSA', 'jeda'],
+    [1, 'jeda'],
+    [undefined, 'jeda'],
+  ])('a stored saat %o acts as %s', (saat, hasil) => {
+    expect(setelanPerlawananBody({ perlawanan: { serius: { saat } } }, '').serius.saat).toBe(hasil);
   });
 });

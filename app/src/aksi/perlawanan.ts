@@ -39,17 +39,30 @@ export const PENGAMAN_WAKTU_SERIUS: readonly {
   unit: 'detik' | 'menit';
   min: number;
   max: number;
+  /** The value shown while the guard was never set. */
+  tampil: number;
 }[] = [
-  { key: 'minAktif', label: 'Minimal aktif sebelum bisa dibatalkan', unit: 'detik', min: 5, max: 3600 },
-  { key: 'jedaUlang', label: 'Jeda sebelum bisa dinyalakan lagi', unit: 'detik', min: 5, max: 3600 },
-  { key: 'maks', label: 'Mati sendiri setelah', unit: 'menit', min: 1, max: 240 },
+  { key: 'minAktif', label: 'Minimal aktif sebelum bisa dibatalkan', unit: 'detik', min: 5, max: 3600, tampil: 30 },
+  { key: 'jedaUlang', label: 'Jeda sebelum bisa dinyalakan lagi', unit: 'detik', min: 5, max: 3600, tampil: 30 },
+  { key: 'maks', label: 'Mati sendiri setelah', unit: 'menit', min: 1, max: 240, tampil: 10 },
 ];
 
-/** The settings that apply to a scope, cleaned; the defaults when nothing is stored. */
+/**
+ * The settings that apply to a scope, cleaned; the defaults when nothing is stored. A time guard that was
+ * never given a value takes the value the page shows, so that the next save stores that value and switching
+ * the guard on runs what the streamer saw (the engine alone would read a missing value otherwise).
+ */
 export function setelanPerlawananBody(body: unknown, scope: string): SetelanPerintah {
-  return salinJson(
-    rapikanSetelanPerintah(perlawananGame(body, scope)) ?? (rapikanSetelanPerintah({}) as SetelanPerintah),
-  );
+  const raw = perlawananGame(body, scope);
+  const s = salinJson(rapikanSetelanPerintah(raw) ?? (rapikanSetelanPerintah({}) as SetelanPerintah));
+  const serius = raw && adalahObjek(raw.serius) ? raw.serius : {};
+  for (const p of PENGAMAN_WAKTU_SERIUS) {
+    const tersimpan = serius[p.key];
+    if (adalahObjek(tersimpan) && typeof tersimpan[p.unit] === 'number') continue;
+    if (p.key === 'maks') s.serius.maks.menit = p.tampil;
+    else s.serius[p.key].detik = p.tampil;
+  }
+  return s;
 }
 
 /** True for a game's own scope: not empty and not `global`. */
@@ -77,7 +90,7 @@ export function ubahPerlawanan(
   ubahDok('aksi', (body) => bodyDenganPerlawanan(body, scope, edit));
 }
 
-export function ambilSlot(s: SetelanPerintah, slot: SlotPerlawanan): GiftKendali | null {
+export function ambilSlotPerintah(s: SetelanPerintah, slot: SlotPerlawanan): GiftKendali | null {
   if (slot === 'serius.gift') return s.serius.gift;
   if (slot === 'serius.batal') return s.serius.batal;
   return slot === 'skip.gift' ? s.skip.gift : s.sapu.gift;
@@ -204,14 +217,14 @@ export function bentrokGift(
   actions: readonly Aksi[],
   state: StatePemicu,
 ): { aksi: Aksi[]; slotLain: string[] } {
-  const g = ambilSlot(s, slot);
+  const g = ambilSlotPerintah(s, slot);
   const k = normalkanTeks(g?.name ?? '');
   if (!g || !k) return { aksi: [], slotLain: [] };
   const aksi = actions.filter((a) =>
     a.triggers.some((tr) => jenisPemicu(tr) === 'gift' && normalkanTeks(giftPemicu(tr as Pemicu, state).name) === k),
   );
   const slotLain = GIFT_KHUSUS_PERLAWANAN.filter(
-    (x) => x.slot !== slot && normalkanTeks(ambilSlot(s, x.slot)?.name ?? '') === k,
+    (x) => x.slot !== slot && normalkanTeks(ambilSlotPerintah(s, x.slot)?.name ?? '') === k,
   ).map((x) => x.label);
   return { aksi, slotLain };
 }

@@ -267,7 +267,7 @@ export function ringkasanLangkah(stMentah: unknown, ruj: RujukanRingkasan = {}):
 }
 
 /** The summary of a container's row in the step list. */
-export function ringkasWadah(st: unknown, ruj: RujukanRingkasan = {}): string {
+export function ringkasWadahLangkah(st: unknown, ruj: RujukanRingkasan = {}): string {
   if (!adalahObjek(st)) return '';
   switch (kunciLangkah(st)) {
     case 'suara.selama': {

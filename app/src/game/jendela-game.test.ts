@@ -22,16 +22,17 @@ describe('the web game registry', () => {
     expect(Object.keys(GAME_WEB)).toContain('tanjakan');
     for (const id of ['kelanda', 'lari', 'menara', 'rajagol', 'maraton']) expect(GAME_WEB[id]).toBeUndefined();
     expect(GAME_WEB.tangga.TIM.maju.judul).toBe('Tim NAIK');
+    const baris = (kode: string, kind: string, on: boolean) => ({
+      on: true,
+      pemicu: { jenis: 'hadiah', gift: 'Rose' },
+      aksi: { kind },
+      donasi: { on, kode, harga: 5 },
+    });
     expect(
-      GAME_WEB.tanjakan.kodeDonasiAktif({
-        donasi: {
-          kode: [
-            { kode: ' #1 ', tim: 'maju', harga: 5 },
-            { kode: '#2', tim: 'mundur', on: false },
-          ],
-        },
-      }),
-    ).toEqual([{ kode: '#1', tim: 'maju', harga: 5 }]);
+      GAME_WEB.tanjakan
+        .kodeDonasiAktif({ events: [baris(' #1 ', 'roket', true), baris('#2', 'jet', false)] })
+        .map(({ kode, tim, harga }) => ({ kode, tim, harga })),
+    ).toEqual([{ kode: '1', tim: 'maju', harga: 5 }]);
     expect(['lari', 'maraton', 'rajagol', 'menara', 'kelanda', 'tanjakan', 7].map(punyaModulRoblox)).toEqual([
       true,
       true,

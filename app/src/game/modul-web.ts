@@ -1,6 +1,6 @@
 // The maker's seven web games: per game the texts its pages show and its rule module (action table, team
 // lists, settings normaliser, shipped defaults and the small operations that show what a gift does).
-import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, TANDA_MINUS } from '../inti/format';
 import {
   AKSI_BALAP,
@@ -54,8 +54,27 @@ import {
   setelanBawaanTangga,
   VERSI_BAWAAN_TANGGA,
 } from './aturan-tangga';
+import {
+  meterAksiTanjakan,
+  normalisasiSetelanTanjakan,
+  settingTanjakanBawaan,
+  VERSI_BAWAAN_TANJAKAN,
+} from './aturan-tanjakan';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
 import { formatMenitDetikLomba, teksMeterBalap } from './kurva';
+import {
+  AKSI_TANJAKAN,
+  AKSI_TIM_TANJAKAN,
+  aksiTanggaTanjakan,
+  donasiKeAksi,
+  eventDonasiTanjakan,
+  FORMAT_TANJAKAN,
+  faktorArena,
+  gambarAksiTanjakan,
+  kodeDonasiTanjakan,
+  teksEfekAksi,
+  timEvent,
+} from './tabel-tanjakan';
 
 export type LayarGame = 'datar' | 'tegak';
 
@@ -287,41 +306,23 @@ const pacu3: Umum = {
   judulPanel: { maju: 'KAWAN', mundur: 'LAWAN' },
 };
 
-/** Donation codes of the uphill game's own settings list, until its rule module replaces this stand-in. */
-function kodeDonasiTanjakan(settings: unknown): KodeDonasiGame[] {
-  const donasi = adalahObjek(settings) && adalahObjek(settings.donasi) ? settings.donasi : {};
-  return keArray(donasi.kode)
-    .filter(adalahObjek)
-    .filter((k) => k.on !== false && typeof k.kode === 'string' && k.kode.trim() && typeof k.tim === 'string')
-    .map((k) => ({
-      kode: String(k.kode).trim(),
-      tim: String(k.tim),
-      harga: typeof k.harga === 'number' && Number.isFinite(k.harga) ? Math.max(0, k.harga) : 0,
-    }));
-}
-
-/** The uphill game keeps its own copy of the team rules; until it comes, its settings pass as they are. */
 const tanjakan: Umum = {
-  AKSI: {},
-  AKSI_TIM: { maju: [], mundur: [] },
+  AKSI: AKSI_TANJAKAN as unknown as Readonly<Record<string, AksiGame>>,
+  AKSI_TIM: AKSI_TIM_TANJAKAN,
   GOLONGAN: ['maju', 'mundur'],
-  FORMAT: Number.POSITIVE_INFINITY,
-  clean: (s) => (adalahObjek(s) ? s : {}),
-  setelanBawaan: () => ({}),
-  VERSI_BAWAAN: 'v1',
-  gambarAksi: (kind) =>
-    kind === 'likeMaju' || kind === 'likeMundur' ? 'like.webp' : kind === 'like' ? 'like.webp' : 'sapi.webp',
+  FORMAT: FORMAT_TANJAKAN,
+  clean: normalisasiSetelanTanjakan,
+  setelanBawaan: settingTanjakanBawaan,
+  VERSI_BAWAAN: VERSI_BAWAAN_TANJAKAN,
+  gambarAksi: gambarAksiTanjakan,
   gambarDir: 'tanjakan-aksi',
-  skalaArena: (aturan) => {
-    const p = adalahObjek(aturan) ? Number(aturan.panjangArena) : Number.NaN;
-    return Math.min(10, Math.max(1, (Number.isFinite(p) && p > 0 ? p : 1000) / 1000));
-  },
-  efekAksi: () => '',
-  timBaris: () => 'maju',
-  kodeDonasiAktif: kodeDonasiTanjakan,
-  kodeDonasi: aturanDuaTimBendungan.kodeDonasi,
-  pecahTangga: () => [],
-  hitungKode: aturanDuaTimBendungan.hitungKode,
+  skalaArena: faktorArena,
+  efekAksi: teksEfekAksi,
+  timBaris: timEvent,
+  kodeDonasiAktif: eventDonasiTanjakan,
+  kodeDonasi: kodeDonasiTanjakan,
+  pecahTangga: (koin, join, sisi) => aksiTanggaTanjakan(koin, join, sisi),
+  hitungKode: donasiKeAksi,
   like: { maju: 'likeMaju', mundur: 'likeMundur' },
   TIM: {
     maju: tim('Tim maju', 'Menempel di bemper belakang, mendorong mobil Anda ke depan', 'gokartKawan'),
@@ -330,7 +331,7 @@ const tanjakan: Umum = {
   layarTetap: false,
   layar: 'datar',
   ketLike: (sisi, skala = 1) => `${tanda(sisi)}${angkaMaksDesimal(1.5 * skala, 2)} m`,
-  meter: () => 0,
+  meter: meterAksiTanjakan,
   teksMeter: (sisi, x) => ` · ${tanda(sisi)}${formatAngka(Math.abs(x))} m`,
   angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'hpTembok'))} m`, 'HP tembok'],
 };

@@ -13,6 +13,7 @@ import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
 import { PilModeSerius } from '../ui/mode-serius';
 import { PenampungDialogMulaiLive } from './DialogMulaiLive';
+import { gameJudulBar, TandaGameJudul } from './tanda-game-judul';
 
 const kombinasiAria = (hk: string | undefined): string | undefined => (hk ? hk.replace(/Ctrl/g, 'Control') : undefined);
 export const TEKS_KELUAR_LIVE =
@@ -26,12 +27,14 @@ export function BilahJudul() {
     me: s.me,
     starting: s.starting,
     liveGame: s.live.game,
+    // the game the bar speaks of follows the open game page
+    ruteGame: s.route.scope === 'game' ? s.route.game : '',
   }));
   const [menu, setMenu] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
   const tombolAkun = useRef<HTMLButtonElement | null>(null);
   const st = ambilState();
-  const sekarang = (st.route.scope === 'game' ? cariGame(st.route.game, st) : null) ?? gameSekarang(st);
+  const sekarang = cariGame(gameJudulBar(st), st) ?? gameSekarang(st);
   const akun = ringkasAkun(s);
   // a connection that a live needs is not connected
   const perhatian = pakaiStatusSambungan().kode.includes('!');
@@ -61,6 +64,7 @@ export function BilahJudul() {
         </button>
         <div className="kanan-judul">
           <KontrolLiveJudul />
+          {s.on ? null : <TandaGameJudul game={sekarang} />}
           {s.on ? null : (
             <button
               type="button"
@@ -253,8 +257,7 @@ export function KontrolLiveJudul() {
           data-uji="pil-live"
         >
           <span className="titik" aria-hidden="true" />
-          {gameLive?.short ? <b>{gameLive.short}</b> : null} {s.jeda ? 'DIJEDA' : 'LIVE'}{' '}
-          <LamaBerjalan since={s.startedAt} />
+          <TandaGameJudul game={gameLive} /> {s.jeda ? 'DIJEDA' : 'LIVE'} <LamaBerjalan since={s.startedAt} />
         </span>
       ) : null}
       <PilModeSerius />

@@ -6,7 +6,7 @@ import { hashGantiGame, labelJenisGame } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
 import { Gambar, Icon } from '../ui/kit';
 import { aturNamaRail, aturUrutRail, simpanUrutanRail } from '../ui/preferensi';
-import { kelompokRail, kelompokSama, urutanSetelahLepas, urutanTerakhirRail } from './rail';
+import { kelompokRail, kelompokSama, kunciUrutanRail, urutanSetelahLepas } from './rail';
 import './navigasi.css';
 
 export function LajurGame() {
@@ -40,11 +40,7 @@ export function LajurGame() {
   const st = ambilState();
   const games = daftarGame(st);
   const milik = s.railOrder.filter((x): x is string => typeof x === 'string');
-  const urutan =
-    s.railUrut === 'saya' && milik.length > 0
-      ? milik
-      : urutanTerakhirRail({ on: s.on, game: s.liveGame }, s.rows, st).split('|').filter(Boolean);
-  const kelompok = kelompokRail(games, urutan);
+  const kelompok = kelompokRail(games, kunciUrutanRail(st), s.railUrut === 'saya' ? milik : null);
   const ids = kelompok.flat().map((g) => g.id);
   const bisaSeret = s.railUrut === 'saya';
   const game = (id: string) => games.find((g) => g.id === id) ?? null;

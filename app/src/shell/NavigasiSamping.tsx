@@ -41,14 +41,18 @@ interface KelompokMenu {
 }
 
 const KUNCI_LIPAT = 'vlm.menuLipat';
-export function bacaLipatanMenu(
+/** The stored fold state: `tambahan` folded unless the record says otherwise; an unreadable value folds nothing. */
+export function bacaMenuLipat(
   simpan: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
 ): Record<string, boolean> {
   try {
     const v = simpan?.getItem(KUNCI_LIPAT);
     if (v == null) return { tambahan: true };
     const o = JSON.parse(v);
-    return o && typeof o === 'object' && !Array.isArray(o) ? o : {};
+    if (!o || typeof o !== 'object' || Array.isArray(o)) return {};
+    const hasil: Record<string, boolean> = { tambahan: true };
+    for (const [k, x] of Object.entries(o)) if (typeof x === 'boolean') hasil[k] = x;
+    return hasil;
   } catch {
     return {};
   }
@@ -67,7 +71,7 @@ function MenuSamping(p: {
 }) {
   const kecil = pakaiState((s) => s.menuKecil);
   const [lipat, setLipat] = useState(() => {
-    const l = bacaLipatanMenu();
+    const l = bacaMenuLipat();
     // the current page's group is always open
     for (const g of p.groups) if (g.items.some((i) => i.key === p.page)) delete l[g.id];
     return l;

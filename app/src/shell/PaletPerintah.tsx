@@ -13,6 +13,7 @@ import { Icon } from '../ui/kit';
 import { salinTeks } from '../ui/masukan';
 import { tampilkanToast } from '../ui/toast';
 import { cariPalet, type EntriPaletPerintah, perintahPalet } from './palet';
+import { gameJudulBar } from './tanda-game-judul';
 
 export function PenampungPalet() {
   const buka = pakaiState((s) => s.palette);
@@ -64,7 +65,7 @@ export function PaletPerintah() {
   const tutup = () => ubahState({ palette: false });
   useFocusTrap(kotak, tutup);
   const st = ambilState();
-  const gameId = (s.route.scope === 'game' && cariGame(s.route.game, st)?.id) || gameSekarang(st).id;
+  const gameId = cariGame(gameJudulBar(st), st)?.id || gameSekarang(st).id;
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt when the actions document or the game changes
   const lain = useMemo(() => entriLain(gameId), [gameId, s.versi]);
   const semua = [

@@ -41,11 +41,11 @@ const game = (id: string, kind: 'velmora' | 'luar' = 'velmora') => ({ id, kind, 
 describe('game rail order', () => {
   it('sorts each group by the order list, unlisted games after in list order, and drops only within the list', () => {
     const games = [game('a'), game('b'), game('x', 'luar'), game('c'), game('y', 'luar')];
-    expect(kelompokRail(games, ['y', 'c']).map((k) => k.map((g) => g.id))).toEqual([
+    expect(kelompokRail(games, 'y|c').map((k) => k.map((g) => g.id))).toEqual([
       ['c', 'a', 'b'],
       ['y', 'x'],
     ]);
-    expect(kelompokRail([game('x', 'luar')], []).length).toBe(1);
+    expect(kelompokRail([game('x', 'luar')], '').length).toBe(1);
     expect(urutanSetelahLepas(['a', 'b', 'c'], 'c', 'a')).toEqual(['c', 'a', 'b']);
     expect(urutanSetelahLepas(['a', 'b', 'c'], 'a', 'c')).toEqual(['b', 'a', 'c']);
     expect(urutanSetelahLepas(['a', 'b'], 'a', 'a')).toBeNull();

@@ -3,7 +3,7 @@ import type { BarisStatus } from '../jembatan/status-sambungan';
 import { kodeStatusSambungan } from '../jembatan/status-sambungan';
 import { perluSambungan } from '../live/kebutuhan-sambungan';
 import {
-  itemSambunganAkun,
+  barisStatusPerangkat,
   type KeadaanMenuGame,
   lencanaAkun,
   lencanaGame,
@@ -28,7 +28,7 @@ describe('connection status code', () => {
 
 describe('account menu', () => {
   it('gives each connection its status from the code, and counts what is needed', () => {
-    expect(itemSambunganAkun('1!0!000').map((i) => `${i.label}:${i.status}`)).toEqual([
+    expect(barisStatusPerangkat('1!0!000').map((i) => `${i.label}:${i.status}`)).toEqual([
       'TikTok:on',
       'Roblox:warn',
       'Overlay & OBS:off',

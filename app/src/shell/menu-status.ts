@@ -23,7 +23,7 @@ export const teksStatusSub = (status: string | undefined): string =>
         : ' (mati / belum)';
 
 /** The account's connection sub-items, one per kind, their status read from the status code. */
-export function itemSambunganAkun(kode: string): SubMenu[] {
+export function barisStatusPerangkat(kode: string): SubMenu[] {
   return DAFTAR_SAMBUNGAN.map((d, i) => ({
     value: d.key,
     label: d.label,
@@ -35,7 +35,7 @@ export function itemSambunganAkun(kode: string): SubMenu[] {
 export const jumlahPerlu = (kode: string): number => [...kode].filter((c) => c === '!').length;
 
 export function subMenuAkun(page: string, kode: string): SubMenu[] | null {
-  if (page === 'perangkat') return itemSambunganAkun(kode);
+  if (page === 'perangkat') return barisStatusPerangkat(kode);
   return SUBHALAMAN_AKUN[page] ?? null;
 }
 

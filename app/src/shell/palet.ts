@@ -13,8 +13,8 @@ export interface EntriPaletPerintah {
 }
 
 /** Lower case, compatibility decomposition, combining marks removed. */
-export const lipatTeksCari = (t: string): string =>
-  t
+export const lipatTeksCari = (t: unknown): string =>
+  (typeof t === 'string' ? t : '')
     .toLowerCase()
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '');

@@ -34,6 +34,7 @@ describe('a media step', () => {
   it.each([
     [{ ukuran: 'penuh', titik: 2 }, 'memenuhi layar'],
     [{ titik: 0 }, 'di kiri atas'],
+    [{ titik: 4 }, 'di tengah'],
     [{ titik: 9 }, 'di tengah'],
     [{}, 'di tengah'],
   ])('where %o shows', (st, teks) => {

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { penyimpanan } from '../inti/penyimpanan';
 import { ambilState } from '../inti/state';
+import { POLA_APLIKASI_RAWAN } from '../jembatan/bantu';
 import { ambilVlm } from '../jembatan/vlm';
 import { gulirKeBagian, WindowControls } from './kit';
 
@@ -123,7 +124,7 @@ export const pakaiLompatKeBagian = usePakaiLompatKeBagian;
 
 export { PilModeSerius } from './mode-serius';
 
-/** The small danger pill beside something that may do harm. */
-export function PilBerisiko() {
-  return <span className="pill berisiko">berisiko</span>;
+/** The small danger pill beside a phone app that may do harm (payments, settings, app stores); nothing else. */
+export function PilBerisiko({ aplikasi }: { aplikasi: string }) {
+  return POLA_APLIKASI_RAWAN.test(aplikasi) ? <span className="pill berisiko">berisiko</span> : null;
 }

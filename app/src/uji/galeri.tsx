@@ -223,7 +223,7 @@ function Galeri() {
       <BannerModeSerius />
       <div className="baris-kit">
         <TombolModeSerius full />
-        <PilBerisiko />
+        <PilBerisiko aplikasi="com.bca" />
       </div>
       <HalamanPerlawananPenonton game={{ id: 'balap', name: 'Balap Liar' } as never} kepala={false} />
       <Card title="Bar papan game">

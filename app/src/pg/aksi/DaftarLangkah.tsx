@@ -1,6 +1,6 @@
 /** The step list of the action editor: rows with tools, open containers with their sections, drag within one list. */
 import { Fragment, useState } from 'react';
-import { pindahDalamDaftar, salinLangkahBaru, type TempatSisip } from '../../aksi/editor';
+import { gandakanLangkah, pindahDalamDaftar, type TempatSisip } from '../../aksi/editor';
 import { labelJenisLangkah, masalahLangkah } from '../../aksi/langkah';
 import type { Langkah } from '../../aksi/model';
 import {
@@ -12,7 +12,7 @@ import {
   kunciLangkah,
   ubahLangkahDiJalur,
 } from '../../aksi/pohon';
-import { type RujukanRingkasan, ringkasWadah } from '../../aksi/ringkasan';
+import { type RujukanRingkasan, ringkasWadahLangkah } from '../../aksi/ringkasan';
 import { adalahObjek } from '../../dok/nilai';
 import { Icon } from '../../ui/kit';
 import { RingkasanLangkah } from './RingkasanLangkah';
@@ -127,7 +127,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
                 {masalah ? (
                   <small className="warn-teks">{masalah}</small>
                 ) : wadah ? (
-                  <small>{ringkasWadah(st, p.ruj)}</small>
+                  <small>{ringkasWadahLangkah(st, p.ruj)}</small>
                 ) : (
                   <small>
                     <RingkasanLangkah st={st} ruj={p.ruj} />
@@ -186,7 +186,7 @@ export function DaftarLangkah(p: PropsDaftarLangkah) {
                   title="Gandakan"
                   aria-label={`Gandakan langkah ${nomorBaris}`}
                   onClick={() => {
-                    const salin = salinLangkahBaru(st);
+                    const salin = gandakanLangkah(st);
                     ubahDi(jalur, (l) => [...l.slice(0, i + 1), salin, ...l.slice(i + 1)]);
                     p.onPilih(salin.id);
                   }}

@@ -3,10 +3,10 @@ import { useId, useMemo, useRef, useState } from 'react';
 import {
   buatDrafAksi,
   type DrafAksi,
+  gandakanLangkah,
   lanjutanTerisi,
   masalahDraf,
   medanSimpanDraf,
-  salinLangkahBaru,
   type TempatSisip,
   teksJalurLangkah,
   teksTempatSisip,
@@ -215,7 +215,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialo
         onUji={(st) => ujiLangkahSekali(st, labelJenisLangkah(st))}
         onTambahSesudah={() => bukaKatalog(sel.daftar, { jalur: temu.jalur, i: temu.i + 1, dalam: temu.dalam })}
         onGandakan={() => {
-          const c = salinLangkahBaru(temu.st);
+          const c = gandakanLangkah(temu.st);
           ubahDaftar(
             sel.daftar,
             ubahLangkahDiJalur(draf[sel.daftar], temu.jalur, (l) => [

@@ -7,7 +7,8 @@ import {
   TEKS_WADAH_TERLALU_DALAM,
 } from '../../aksi/langkah';
 import { Icon } from '../../ui/kit';
-import { IkonLangkah, LANGKAH_SERING } from './tabel-langkah';
+import { LANGKAH_CEPAT_PERANGKAT } from './opsi-langkah';
+import { IkonLangkah } from './tabel-langkah';
 
 export interface PropsKatalog {
   ke?: string;
@@ -37,7 +38,7 @@ export function KatalogTambahLangkah(p: PropsKatalog) {
     ...KELOMPOK_LANGKAH.filter((g) => g.id === p.grupAwal),
     ...KELOMPOK_LANGKAH.filter((g) => g.id !== p.grupAwal),
   ];
-  const sering = q.trim() ? [] : LANGKAH_SERING[p.grupAwal].flatMap((tk) => tampil.filter((e) => e.tk === tk));
+  const sering = q.trim() ? [] : LANGKAH_CEPAT_PERANGKAT[p.grupAwal].flatMap((tk) => tampil.filter((e) => e.tk === tk));
   const tile = (e: EntriKatalogLangkah, kecil = false) => {
     const mati = e.wadah && !p.wadah;
     return (

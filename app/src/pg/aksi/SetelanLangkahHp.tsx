@@ -14,46 +14,16 @@ import {
   barisUrutanTombol,
   KombinasiTombolHp,
 } from './medan-langkah';
-
-const NAV = [
-  ['beranda', 'Beranda'],
-  ['kembali', 'Kembali'],
-  ['terkini', 'Aplikasi terkini'],
-  ['volnaik', 'Volume +'],
-  ['volturun', 'Volume −'],
-  ['power', 'Power'],
-] as const;
-const ARAH = [
-  ['atas', 'Atas'],
-  ['bawah', 'Bawah'],
-  ['kiri', 'Kiri'],
-  ['kanan', 'Kanan'],
-] as const;
-const PANEL = [
-  ['buka', 'Buka panel'],
-  ['setelan', 'Buka setelan cepat'],
-  ['tutup', 'Tutup'],
-] as const;
-const LAYAR = [
-  ['mati', 'Matikan'],
-  ['nyala', 'Nyalakan'],
-] as const;
-export const SABOTASE = [
-  ['putar', 'Putar layar'],
-  ['terbalik', 'Warna terbalik'],
-  ['hitamputih', 'Hitam-putih'],
-  ['redup', 'Redupkan'],
-  ['lambat', 'Animasi lambat'],
-  ['ukuran', 'Ukuran tampilan'],
-  ['jangan-ganggu', 'Jangan ganggu'],
-] as const;
-/** Value field of a sabotage kind: label, lowest, highest, value of a newly chosen kind. */
-export const NILAI_SABOTASE: Readonly<Record<string, readonly [string, number, number, number]>> = {
-  putar: ['Arah putar (1 = 90°, 2 = 180°, 3 = 270°)', 1, 3, 1],
-  redup: ['Kecerahan (0 = paling redup)', 0, 255, 5],
-  lambat: ['Kelambatan (100 = 10× lebih lambat)', 20, 1000, 100],
-  ukuran: ['Kepadatan layar (makin kecil = makin besar)', 120, 640, 200],
-};
+import {
+  ARAH_GULIR,
+  JENIS_SABOTASE_HP,
+  MODE_APLIKASI_HP,
+  MODE_LAYAR_HP,
+  MODE_PANEL_HP,
+  NILAI_SABOTASE_HP,
+  patchJenisSabotase,
+  TOMBOL_NAV_HP,
+} from './opsi-langkah';
 
 const PETUNJUK_TITIK = 'Titik dibuat & dicek di menu Perangkat game ini (atau lewat langkah Ketuk titik).';
 
@@ -102,7 +72,7 @@ const gerak = (joy: boolean): readonly BarisLangkah[] => [
 ];
 
 const tutup = (st: Langkah) => st.mode === 'tutup';
-const jenisSabotase = (st: Langkah) => pilihanDari(st.jenis, SABOTASE, 'putar');
+const jenisSabotase = (st: Langkah) => pilihanDari(st.jenis, JENIS_SABOTASE_HP, 'putar');
 
 export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>> = {
   'hp.ketuk': [
@@ -139,7 +109,7 @@ export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>>
   'hp.joy': gerak(true),
   'hp.gulir': [
     barisTitik('point', 'Titik gulir'),
-    { kind: 'segmen', key: 'arah', label: 'Arah', aria: 'Arah gulir', pilihan: ARAH, bawaan: 'bawah' },
+    { kind: 'segmen', key: 'arah', label: 'Arah', aria: 'Arah gulir', pilihan: ARAH_GULIR, bawaan: 'bawah' },
     { kind: 'angka', key: 'jumlah', label: 'Banyak gulir', bawaan: 3, min: 1, max: 50 },
   ],
   'hp.app': [
@@ -148,10 +118,7 @@ export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>>
       key: 'mode',
       label: 'Lakukan',
       aria: 'Buka atau tutup aplikasi',
-      pilihan: [
-        ['buka', 'Buka'],
-        ['tutup', 'Tutup paksa'],
-      ],
+      pilihan: MODE_APLIKASI_HP,
       bawaan: 'buka',
     },
     BARIS_APLIKASI,
@@ -173,7 +140,7 @@ export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>>
     },
   ],
   'hp.nav': [
-    { kind: 'segmen', key: 'nav', label: 'Tombol HP', pilihan: NAV, bawaan: 'beranda' },
+    { kind: 'segmen', key: 'nav', label: 'Tombol HP', pilihan: TOMBOL_NAV_HP, bawaan: 'beranda' },
     {
       kind: 'petunjuk',
       tampil: (st) => st.nav === 'power',
@@ -244,10 +211,10 @@ export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>>
   ],
   'hp.notif': [barisTeksVariabel('judul', 'Judul', 80), barisTeksVariabel('isi', 'Isi', 300)],
   'hp.panel': [
-    { kind: 'segmen', key: 'mode', label: 'Panel', aria: 'Panel notifikasi', pilihan: PANEL, bawaan: 'buka' },
+    { kind: 'segmen', key: 'mode', label: 'Panel', aria: 'Panel notifikasi', pilihan: MODE_PANEL_HP, bawaan: 'buka' },
   ],
   'hp.layar': [
-    { kind: 'segmen', key: 'mode', label: 'Layar', aria: 'Layar HP', pilihan: LAYAR, bawaan: 'mati' },
+    { kind: 'segmen', key: 'mode', label: 'Layar', aria: 'Layar HP', pilihan: MODE_LAYAR_HP, bawaan: 'mati' },
     {
       kind: 'petunjuk',
       teks: 'Aksi HP lain tidak bisa jalan selama layar mati. Untuk mati sebentar lalu nyala sendiri, pakai Kunci layar sementara.',
@@ -269,19 +236,19 @@ export const BARIS_LANGKAH_HP: Readonly<Record<string, readonly BarisLangkah[]>>
       kind: 'segmen',
       key: 'jenis',
       label: 'Jenis sabotase',
-      pilihan: SABOTASE,
+      pilihan: JENIS_SABOTASE_HP,
       bawaan: 'putar',
-      tulis: (j) => ({ jenis: j, nilai: NILAI_SABOTASE[j] ? NILAI_SABOTASE[j][3] : undefined }),
+      tulis: patchJenisSabotase,
     },
-    ...Object.entries(NILAI_SABOTASE).map(
-      ([jenis, [label, min, max, bawaan]]): BarisLangkah => ({
+    ...Object.entries(NILAI_SABOTASE_HP).map(
+      ([jenis, n]): BarisLangkah => ({
         kind: 'angka',
         key: 'nilai',
         tampil: (st) => jenisSabotase(st) === jenis,
-        label,
-        min,
-        max,
-        bawaan,
+        label: n.satuan ? `${n.label} (${n.satuan})` : n.label,
+        min: n.min,
+        max: n.max,
+        bawaan: n.awal,
       }),
     ),
     {

@@ -34,6 +34,7 @@ import {
   type Patch,
   type PropsForm,
 } from './medan-langkah';
+import { MODE_SUMBER_OBS, modeSeriusLangkah, PILIHAN_MODE_SERIUS_LANGKAH, TOMBOL_MOUSE } from './opsi-langkah';
 
 /** The step's voice choice over the read-aloud settings of its game (the current route's when none is given). */
 function SuaraLangkahBacaan({ st, set, gameId }: { st: Langkah; set: Patch; gameId?: string }) {
@@ -284,11 +285,7 @@ export const BARIS_LANGKAH_LAIN: Readonly<Record<string, readonly BarisLangkah[]
       kind: 'segmen',
       key: 'tombol',
       label: 'Tombol mouse',
-      pilihan: [
-        ['kiri', 'Kiri'],
-        ['kanan', 'Kanan'],
-        ['tengah', 'Tengah'],
-      ],
+      pilihan: TOMBOL_MOUSE,
       bawaan: 'kiri',
     },
     barisCaraMenekan(false),
@@ -315,11 +312,7 @@ export const BARIS_LANGKAH_LAIN: Readonly<Record<string, readonly BarisLangkah[]
       key: 'mode',
       label: 'Lakukan',
       aria: 'Tampil atau sembunyi',
-      pilihan: [
-        ['kedip', 'Kedipkan'],
-        ['tampil', 'Tampilkan'],
-        ['sembunyi', 'Sembunyikan'],
-      ],
+      pilihan: MODE_SUMBER_OBS,
       bawaan: 'kedip',
     },
     barisScene('Scene', (scene) => ({ scene, source: '' })),
@@ -413,12 +406,9 @@ export const BARIS_LANGKAH_LAIN: Readonly<Record<string, readonly BarisLangkah[]
       key: 'on',
       label: 'Mode serius',
       aria: 'Nyalakan atau batalkan Mode serius',
-      pilihan: [
-        ['nyala', 'Nyalakan'],
-        ['batal', 'Batalkan'],
-      ],
+      pilihan: PILIHAN_MODE_SERIUS_LANGKAH,
       bawaan: 'nyala',
-      baca: (st) => (seriusNyala(st) ? 'nyala' : 'batal'),
+      baca: modeSeriusLangkah,
       tulis: (v) => ({ on: v === 'nyala' }),
     },
     {

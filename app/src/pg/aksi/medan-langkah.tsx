@@ -13,7 +13,7 @@ import { Catatan, Isian } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { EditorCaraMenekan, ObsOfflineNote, PemilihTombol, TextWithVariables, WindowTargetField } from '../pemilih';
 import { pakaiIdEditor } from '../pemilih/id-editor';
-import { jenisLangkahTujuan } from './tabel-langkah';
+import { KOMBO_CEPAT_HP, langkahSasaranTombol } from './opsi-langkah';
 
 export { angkaDari, teksDari } from '../../ui/baris-form';
 
@@ -162,17 +162,11 @@ export function UrutanTombol({
 
 /** The patch that moves a key step to the kind of another key target, keeping its keys. */
 export function patchTujuanTombol(st: Langkah, tujuan: string): Record<string, unknown> {
-  const [t, k] = jenisLangkahTujuan(tujuan).split('.');
+  const [t, k] = langkahSasaranTombol(tujuan).split('.');
   const patch: Record<string, unknown> = { t, k };
   if (`${t}.${k}` === 'pc.tombol' && !adalahObjek(st.win)) patch.win = { title: '', exe: '' };
   return patch;
 }
-
-const KOMBI_CEPAT: readonly (readonly [string, readonly [string, string]])[] = [
-  ['Volume − + Power', ['VolumeDown', 'Power']],
-  ['Volume + + Power', ['VolumeUp', 'Power']],
-  ['Volume + + Volume −', ['VolumeUp', 'VolumeDown']],
-];
 
 export function KombinasiTombolHp({ st, set }: { st: Langkah; set: Patch }) {
   const [buka, setBuka] = useState(false);
@@ -203,7 +197,7 @@ export function KombinasiTombolHp({ st, set }: { st: Langkah; set: Patch }) {
       </div>
       <div className="baris-tombol">
         <span>Cepat:</span>
-        {KOMBI_CEPAT.map(([label, pasang]) => (
+        {KOMBO_CEPAT_HP.map(([label, pasang]) => (
           <button key={label} type="button" className="btn sm" onClick={() => set({ keys: [...pasang] })}>
             {label}
           </button>

@@ -31,3 +31,17 @@ describe('reference check of sounds', () => {
     expect(r.suara?.(id) !== '').toBe(ada);
   });
 });
+
+describe('phone app labels', () => {
+  it.each([
+    ['com.ss.android.ugc.trill', 'TikTok'],
+    ['com.zhiliaoapp.musically', 'TikTok'],
+    ['com.dts.freefiremax', 'Free Fire MAX'],
+    ['com.miHoYo.GenshinImpact', 'Genshin Impact'],
+    ['com.mihoyo.genshinimpact', 'com.mihoyo.genshinimpact'],
+    ['com.contoh.baru', 'com.contoh.baru'],
+    ['toString', 'toString'],
+  ])('%s shows as %s', (pkg, label) => {
+    expect(buatPencariRujukan(state(), 'ml').aplikasi?.(pkg)).toBe(label);
+  });
+});

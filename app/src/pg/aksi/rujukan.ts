@@ -49,7 +49,7 @@ export function buatPencariRujukan(state: AppState, gameId: string): RujukanRing
     adaTitik: (id) => points.some((p) => p.id === id),
     suara: (id) => cariSuara(id)?.name ?? '',
     adaSuara: (id) => !!cariSuara(id),
-    aplikasi: (pkg) => labelAplikasiHp(pkg) || LABEL_APLIKASI_HP[pkg] || pkg,
+    aplikasi: (pkg) => labelAplikasiHp(pkg) || (Object.hasOwn(LABEL_APLIKASI_HP, pkg) ? LABEL_APLIKASI_HP[pkg] : pkg),
     media: (id) => String(media?.find((m) => m.id === id)?.nama ?? ''),
     adaMedia: (id) => media === null || media.some((m) => m.id === id),
     itemMedia: (id) => (media?.find((m) => m.id === id) as ItemMedia | undefined) ?? null,

@@ -98,14 +98,3 @@ export const DESKRIPSI_LANGKAH: Readonly<Record<string, string>> = Object.freeze
   'kontrol.skip': 'Menghentikan semua aksi yang sedang jalan di semua jalur. Antrean tetap lanjut.',
   'kontrol.sapu': 'Menghentikan yang sedang jalan dan mengosongkan seluruh antrean.',
 });
-
-/** The "Sering dipakai" kinds by the group shown first. */
-export const LANGKAH_SERING: Readonly<Record<'hp' | 'pc', readonly string[]>> = Object.freeze({
-  hp: ['hp.ketuk', 'hp.app', 'hp.nav', 'suara.tts', 'suara.putar', 'umum.tunggu'],
-  pc: ['pc.tombol', 'pc.klik', 'obs.scene', 'suara.tts', 'suara.putar', 'umum.tunggu'],
-});
-
-/** The step kind of each key target of the keyboard picker. */
-export function jenisLangkahTujuan(tujuan: string): string {
-  return tujuan === 'hp' ? 'hp.key' : tujuan === 'cermin' ? 'hp.tombol' : tujuan === 'obs' ? 'obs.tombol' : 'pc.tombol';
-}

@@ -319,6 +319,7 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
         </div>
       </section>
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
+      <PanelJendelaGame game={game} />
       <KartuAturGame game={game} />
       <div className="baris-dua">
         <LiveTerakhirGame game={game} />

@@ -16,7 +16,8 @@ describe('uphill settings cards', () => {
     expect(kartuSetelanTanjakan(data, true).map((k) => [k.page, k.status])).toEqual([
       ['jendela', 'Jendela terbuka · target WIN 1.500'],
       ['aksigame', '1 gift tim · tangga 3 tingkat · donasi Rp1.000 = 1 koin'],
-      ['overlaygame', '14 dari 16 overlay menyala'],
+      // only the sixteen elements count: an unknown key switched off is not one of them
+      ['overlaygame', '15 dari 16 overlay menyala'],
       ['suaragame', '2 suara diganti · volume keras'],
     ]);
   });

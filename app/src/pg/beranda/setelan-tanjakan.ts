@@ -1,10 +1,11 @@
 // The settings cards of the uphill game's home page: which page each opens and its one-line status.
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
+import { ID_HUD_TANJAKAN } from '../../game/hud-tanjakan';
 import { formatAngka } from '../../inti/format';
 import { labelLevelSuara, normalisasiSuaraGame } from '../../suara/suara-game';
 
 /** The uphill game's in-game overlay parts. */
-export const JUMLAH_BAGIAN_OVERLAY_TANJAKAN = 16;
+export const JUMLAH_BAGIAN_OVERLAY_TANJAKAN = ID_HUD_TANJAKAN.length;
 
 export interface KartuSetelan {
   page: string;
@@ -26,9 +27,8 @@ export function kartuSetelanTanjakan(data: Rekaman, jendelaTerbuka: boolean): Ka
     (e) => adalahObjek(e) && e.on === true && rek(e.pemicu).jenis === 'hadiah',
   ).length;
   const tangga = Array.isArray(join.tangga) ? join.tangga.length : 0;
-  const on = adalahObjek(rek(data.overlay).on) ? (rek(data.overlay).on as Rekaman) : null;
-  const mati = on ? Object.values(on).filter((v) => v === false).length : 0;
-  const nyala = Math.max(0, JUMLAH_BAGIAN_OVERLAY_TANJAKAN - Math.min(mati, JUMLAH_BAGIAN_OVERLAY_TANJAKAN));
+  const on = rek(rek(data.overlay).on);
+  const nyala = ID_HUD_TANJAKAN.filter((id) => on[id] !== false).length;
   const suara = normalisasiSuaraGame(aturan.suara);
   const diganti = Object.keys(suara.ganti ?? {}).length;
   return [

@@ -49,15 +49,21 @@ export function PanelJendelaGame({ game }: GameProp) {
   const [layar, aturLayar] = useState<LayarGame>(() => layarGameWeb(game.id));
   const [kualitas, aturKualitas] = useState<KualitasGame>(() => kualitasGameWeb(game.id));
   const nama = m?.nama ?? game.name;
-  const berbeda = st.ini && (st.layar !== layar || st.kualitas !== kualitas);
+  const layarPilih = m?.layarTetap ? m.layar : layar;
+  // the one game window shows another game, or this game another way: the button applies the choice to it
+  const lain = st.terbuka && !st.ini;
+  const berbeda = lain || (st.ini && (st.layar !== layarPilih || st.kualitas !== kualitas));
   const judul = st.ok
     ? 'Jendela game terbuka'
     : st.ini && st.memuat
       ? 'Memuat jendela game…'
-      : 'Jendela game belum dibuka';
+      : lain
+        ? 'Jendela game lain sedang terbuka'
+        : 'Jendela game belum dibuka';
   let baris = 'Buka dulu, lalu tangkap jendelanya di OBS / TikTok LIVE Studio.';
   if (st.ok && st.ini) baris = `Tangkap jendela "Velmora · ${nama}" di OBS / TikTok LIVE Studio.`;
   else if (st.ok) baris = 'Jendela game tersambung (dibuka di luar aplikasi ini).';
+  else if (lain) baris = `Tekan "Terapkan ke jendela game" supaya jendela itu memuat ${nama}.`;
   else if (st.ini && (st.galat || st.tunggu)) baris = st.note;
   const idKualitas = `kualitas-${game.id}`;
   return (
@@ -101,7 +107,7 @@ export function PanelJendelaGame({ game }: GameProp) {
           type="button"
           className={st.ok && !berbeda ? 'btn' : 'btn accent'}
           disabled={st.ini && st.memuat}
-          onClick={() => void bukaJendelaGame({ game: game.id, layar: m?.layarTetap ? m.layar : layar, kualitas })}
+          onClick={() => void bukaJendelaGame({ game: game.id, layar: layarPilih, kualitas })}
         >
           {berbeda ? 'Terapkan ke jendela game' : st.ini ? 'Tampilkan jendela game' : 'Buka jendela game'}
         </button>

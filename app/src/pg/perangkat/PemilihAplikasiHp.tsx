@@ -8,8 +8,6 @@ import { CatatanHanyaDesktop, pakaiDaftarAplikasiHp, pakaiMasihTerpasang } from 
 import { PilBerisiko } from '../../ui/bagian';
 import { tampilkanToast } from '../../ui/toast';
 
-const rawan = (teks: string) => POLA_APLIKASI_RAWAN.test(teks);
-
 interface PropsKotak {
   multi: boolean;
   apps: { pkg: string; label: string }[];
@@ -45,7 +43,7 @@ function KotakAplikasi(p: PropsKotak) {
               onChange={(e) => p.pilih(a.pkg, e.currentTarget.checked)}
             />
             <span>{on ? <b>{a.label || a.pkg}</b> : a.label || a.pkg}</span>
-            {rawan(`${a.pkg} ${a.label}`) ? <PilBerisiko /> : null}
+            <PilBerisiko aplikasi={`${a.pkg} ${a.label}`} />
           </label>
         );
       })}
@@ -204,9 +202,9 @@ function PemilihBanyak({ id, value, onChange }: { id: string; value: string[]; o
       ) : null}
       <ul className="chip-aplikasi" aria-label="Aplikasi yang diizinkan">
         {value.map((pkg) => (
-          <li key={pkg} className="chip" data-rawan={rawan(pkg) ? '1' : undefined}>
+          <li key={pkg} className="chip" data-rawan={POLA_APLIKASI_RAWAN.test(pkg) ? '1' : undefined}>
             {label(pkg)}
-            {rawan(pkg) ? <PilBerisiko /> : null}
+            <PilBerisiko aplikasi={pkg} />
             <button
               type="button"
               className="btn link"

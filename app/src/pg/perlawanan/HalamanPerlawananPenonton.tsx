@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { type Aksi, rapikanAksi } from '../../aksi/model';
 import {
-  ambilSlot,
+  ambilSlotPerintah,
   aturSlot,
   type BarisContoh,
   bentrokGift,
@@ -182,7 +182,7 @@ function PeringatanBentrokGift({
 }) {
   const state = pakaiState((x) => ({ gifts: x.gifts, docs: x.docs }));
   const b = bentrokGift(slot, setelan, actions, state as never);
-  const gift = ambilSlot(setelan, slot)?.name ?? '';
+  const gift = ambilSlotPerintah(setelan, slot)?.name ?? '';
   if (!b.aksi.length && !b.slotLain.length) return null;
   return (
     <Catatan tone="warn">
@@ -283,7 +283,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
               key={slot}
               id={`perlSlot_${i}`}
               label={i === 0 ? 'Dinyalakan dengan' : 'Dibatalkan dengan (1 gift)'}
-              gift={ambilSlot(setelan, slot)}
+              gift={ambilSlotPerintah(setelan, slot)}
               onPick={() => setMemilih(slot)}
               onClear={() => kosongkan(slot)}
             />
@@ -412,7 +412,7 @@ function IsiPerlawanan({ body, scope }: { body: Record<string, unknown>; scope: 
           title={slotPilih.judul}
           sub="Gift khusus dipakai habis: tidak menjalankan aksi lain dan tidak masuk Tangga gift."
           initial={(() => {
-            const g = ambilSlot(setelan, slotPilih.slot);
+            const g = ambilSlotPerintah(setelan, slotPilih.slot);
             return g?.id ? [g.id] : [];
           })()}
           scope={scope}

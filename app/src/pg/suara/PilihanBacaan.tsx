@@ -91,7 +91,7 @@ export function daftarSuaraBacaan(
 }
 
 /** A radio group of chips; picking a chip not chosen calls `onPick`. */
-export function PilihanChipBacaan<T extends string>({
+export function PilihanChip<T extends string>({
   label,
   items,
   value,
@@ -180,7 +180,7 @@ export function PilihGayaSuara({
   const items = GAYA_SUARA.filter((g) => g.id !== GAYA_KUSTOM).map((g) => [g.id, g.label] as const);
   const tanpaKustom = sederhana && value !== GAYA_KUSTOM;
   return (
-    <PilihanChipBacaan
+    <PilihanChip
       label="Gaya suara"
       kecil={kecil}
       items={tanpaKustom ? items : [...items, [GAYA_KUSTOM, LABEL_GAYA_KUSTOM] as const]}

@@ -26,13 +26,7 @@ import { KolomAngka, PesanSalah, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import {
-  daftarSuaraBacaan,
-  namaSuaraPilihan,
-  PilihanChipBacaan,
-  pakaiStateDesktop,
-  useSuaraSistem,
-} from './PilihanBacaan';
+import { daftarSuaraBacaan, namaSuaraPilihan, PilihanChip, pakaiStateDesktop, useSuaraSistem } from './PilihanBacaan';
 
 type SetAturan = (patch: Partial<AturanBacaKomentar>) => void;
 
@@ -435,7 +429,7 @@ export function UjiAturanKomentar({ cfg, tts }: { cfg: AturanBacaKomentar; tts: 
   });
   return (
     <Card title="Uji: siapa yang dibacakan?" class="kartu-komentar kartu-uji-komentar">
-      <PilihanChipBacaan
+      <PilihanChip
         label="Contoh penonton"
         items={contoh.map((x) => [x.id, x.label] as const)}
         value={c.id}

@@ -26,7 +26,7 @@ import { tampilkanToast } from '../../ui/toast';
 import {
   daftarSuaraBacaan,
   PenggeserTts,
-  PilihanChipBacaan,
+  PilihanChip,
   PilihanOrangBacaan,
   PilihGayaSuara,
   pakaiStateDesktop,
@@ -59,7 +59,7 @@ function KartuSuaraBacaan({
       <p className="judul-daftar-suara">
         Bahasa <small className="hint">· teks Indonesia dibaca dengan logat bahasa ini</small>
       </p>
-      <PilihanChipBacaan
+      <PilihanChip
         label="Bahasa"
         kecil
         items={BAHASA_BACAAN.map((b) => [b.id, b.label] as const)}
@@ -103,7 +103,7 @@ function KartuSuaraBacaan({
       {lengkap ? (
         <>
           <p className="judul-daftar-suara">Efek suara</p>
-          <PilihanChipBacaan
+          <PilihanChip
             label="Efek suara"
             kecil
             items={EFEK_SUARA.map((e) => [e.id, e.label] as const)}

@@ -23,6 +23,7 @@ describe('read-aloud voice rules', () => {
     ];
     expect(daftarSuaraBacaan('en', perangkat, '', true).map((v) => v.id)).toEqual(suaraBahasa('en').map((v) => v.id));
     expect(daftarSuaraBacaan('jw', perangkat, '', false).map((v) => v.id)).toEqual(['jv1']);
+    expect(daftarSuaraBacaan('en', perangkat, '', false)).toEqual([]);
     // A device voice chosen earlier stays offered in the desktop app.
     expect(daftarSuaraBacaan('id', perangkat, 'id1', true).at(-1)).toMatchObject({ id: 'id1', jenis: '' });
   });

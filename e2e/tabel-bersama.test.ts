@@ -1,0 +1,97 @@
+// Shared pieces of the frame as a streamer meets them, in real chromium against the stand-in: the side menu
+// remembers which groups are folded across a reload, and the title bar marks the game it speaks of (the
+// open game's page, else the live-game choice; the live pill marks the live's game).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+
+const GAMES = [{ id: 'ff', short: 'FF', name: 'Free Fire', color: '#5a1d1d', ink: '#ffd9c2' }];
+
+const keRute = async (hash: string) => {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+};
+const tambahan = () => page.locator('.nav-samping').getByRole('button', { name: /tambahan/i });
+const tandaMulai = () => page.locator('.bilah-judul .kanan-judul > .tanda-judul');
+
+beforeAll(async () => {
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({
+    email: 'tabel-bersama@contoh.id',
+    dokAksi: { games: GAMES, actions: [], points: [] },
+    galat,
+  }));
+}, 60_000);
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
+
+describe('the side menu', () => {
+  it('keeps the fold state of its groups across a reload; "Tambahan" starts folded', async () => {
+    await page.goto(alamatHalamanBuild('#/game/tanjakan/beranda'));
+    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('false');
+    await tambahan().click();
+    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
+    const simpan = () => page.evaluate(() => JSON.parse(localStorage.getItem('vlm.menuLipat') ?? 'null'));
+    await expect(simpan()).resolves.toMatchObject({ tambahan: false });
+    await page.reload();
+    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
+    await periksaLayar(page, 'menu-samping-terbuka');
+    await tambahan().click();
+    await page.reload();
+    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('false');
+    // an unreadable record folds nothing
+    await page.evaluate(() => localStorage.setItem('vlm.menuLipat', '{rusak'));
+    await page.reload();
+    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
+  });
+});
+
+describe('the title-bar game mark', () => {
+  it("marks the open game's page, falls back to the live-game choice, and marks the live's game in its pill", async () => {
+    await keRute('#/game/ff/beranda');
+    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => tandaMulai().textContent(), { timeout: 10_000 }).toBe('FF');
+    await expect(tandaMulai().getAttribute('aria-hidden')).resolves.toBe('true');
+    const warna = await tandaMulai()
+      .locator('.tanda-judul-pendek')
+      .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(warna).toEqual(['rgb(90, 29, 29)', 'rgb(255, 217, 194)']);
+    await expect(
+      page
+        .locator('.bilah-judul')
+        .getByRole('button', { name: /^Mulai Live/ })
+        .getAttribute('aria-label'),
+    ).resolves.toBe('Mulai Live Free Fire');
+    await periksaLayar(page, 'bilah-judul-tanda');
+    // a game this account does not see: the title bar speaks of the live-game choice instead
+    await keRute('#/game/bendungan/beranda');
+    await page.locator('[data-uji="tidak-ada"]').waitFor({ timeout: 20_000 });
+    const mulai = page.locator('.bilah-judul').getByRole('button', { name: /^Mulai Live/ });
+    await expect.poll(() => mulai.getAttribute('aria-label')).toMatch(/^Mulai Live (Free Fire|Lereng Bralo)$/);
+    await expect(tandaMulai().count()).resolves.toBe(1);
+    // a live of the outside game: its pill carries the mark
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'ff' } });
+    expect(r.status).toBeLessThan(300);
+    await page.reload();
+    const pil = page.locator('[data-uji="pil-live"]');
+    await pil.waitFor({ timeout: 20_000 });
+    await expect(pil.locator('.tanda-judul').textContent()).resolves.toBe('FF');
+    await expect(pil.getAttribute('title')).resolves.toBe('Sedang live: Free Fire');
+    await periksaLayar(page, 'bilah-judul-live');
+    expect(galat).toEqual([]);
+  });
+});
