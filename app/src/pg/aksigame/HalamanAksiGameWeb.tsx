@@ -57,11 +57,13 @@ function BarisGiftTim(p: {
   const { row, m } = p;
   const a = m.AKSI[row.aksi.kind];
   const d = donasiBaris(row);
+  const kali = row.aksi.n > 1 && row.aksi.kind !== 'like' ? `×${row.aksi.n}` : '';
   const tanda = p.seret.atas === row.id ? 'atas' : p.seret.bawah === row.id ? 'bawah' : undefined;
   return (
     <li
       className="baris-gift-tim"
       data-baris={row.id}
+      data-gift={teksPemicuBaris(row.pemicu)}
       data-mati={row.on ? undefined : 'ya'}
       data-tanda={tanda}
       {...p.seret.baris(row.id, p.sisi)}
@@ -87,11 +89,11 @@ function BarisGiftTim(p: {
         type="button"
         className="ubin"
         title="Klik untuk memilih aksi"
-        aria-label={`Pilih aksi ${a?.label ?? row.aksi.kind}`}
+        aria-label={`Pilih aksi ${a?.label ?? row.aksi.kind}${kali ? ` ${kali}` : ''}`}
         onClick={p.onEdit}
       >
         <GambarAksi game={m.id} kind={row.aksi.kind} />
-        {row.aksi.n > 1 && row.aksi.kind !== 'like' ? <span className="kali">×{row.aksi.n}</span> : null}
+        {kali ? <span className="kali">{kali}</span> : null}
       </button>
       <div className="baris-teks">
         <b>{a?.label ?? row.aksi.kind}</b>
@@ -150,7 +152,7 @@ function KolomTim(p: {
     <section className="kolom-tim" data-tim={sisi} aria-label={tim.judul}>
       <header>
         <h3>{tim.judul}</h3>
-        <span className="pil">{judulPanelTim(m, p.settings, sisi)}</span>
+        <span className="pill">{judulPanelTim(m, p.settings, sisi)}</span>
         <p className="dim">{tim.sub}</p>
         <span className="dim">{formatAngka(p.rows.length)} gift</span>
       </header>
@@ -241,7 +243,7 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
         title="Aksi game"
         sub="Penonton bermain dalam dua tim. Gift di kolom sebuah tim menjalankan aksinya dan memasukkan pengirim ke tim itu; gift lain mendorong lewat Tangga gift. Berlaku langsung, juga saat live."
       >
-        <span className="pil" data-uji="pil-bawaan">
+        <span className="pill" data-uji="pil-bawaan">
           {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
         </span>
         {data && !bawaan ? (

@@ -1,0 +1,198 @@
+// The "Aksi game" page of a two-team web game in the real desktop host against the stand-in: a gift put in a
+// team's column leaves the other column, rows reorder by dragging within their column only, a typed code turns
+// the donation on, the defaults come back with two clicks, everything survives a reload, and in a live the gift
+// in Tim Banjir's column drives Tim Banjir in our game page.
+import type { Server } from 'node:http';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
+import { periksaLayar } from './periksa-layar';
+
+let s: ServerUji;
+let web: Server;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+
+const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  minta(s.alamat, jalur, { method, body, token });
+const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true }).last();
+const halaman = () => page.locator('[data-layar="aksi-game"]');
+const kolom = (tim: string) => halaman().getByRole('region', { name: tim, exact: true });
+const giftDi = (k: Locator) =>
+  k.locator('li.baris-gift-tim').evaluateAll((els) => els.map((e) => e.getAttribute('data-gift')));
+const baris = (k: Locator, gift: string) => k.locator(`li.baris-gift-tim[data-gift="${gift}"]`);
+const kaki = () => page.locator('[data-uji="kaki-aksi"]').textContent();
+
+async function bukaAksiGame(): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/game/bendungan/aksigame';
+  });
+  await kolom('Tim Penjaga').waitFor({ timeout: 20_000 });
+}
+
+async function tungguTersimpan(): Promise<void> {
+  await expect.poll(kaki, { timeout: 15_000 }).toContain('Tersimpan otomatis');
+}
+
+/** Opens the picker of the Tim Banjir column and picks Rose there. */
+async function roseKeBanjir(): Promise<void> {
+  await kolom('Tim Banjir').getByRole('button', { name: 'Tambah gift ke tim banjir' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Tambah gift ke tim banjir' });
+  await dialog.getByRole('searchbox', { name: 'Cari gift' }).fill('Rose');
+  await dialog.locator('button[data-gift="rose"]').click();
+}
+
+beforeAll(async () => {
+  let asal: string;
+  ({ web, asal, s } = await mulaiServerDanBuild());
+  const masuk = await masukUji(s.alamat, 'web-game-2@contoh.id');
+  token = String(masuk.access);
+  // the test games show to the app's developers only
+  s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run('web-game-2@contoh.id');
+  ({ page } = await mulaiHostMasuk({
+    s,
+    asal,
+    refresh: String(masuk.refresh),
+    namaData: 'uji-web-game-2',
+    galat,
+    env: { VLM_GAME_DEV_URL: 'http://127.0.0.1:9' },
+  }));
+}, 90_000);
+
+afterAll(async () => {
+  await keluarkanSemuaHost();
+  await s?.berhenti();
+  web?.close();
+});
+
+describe('the Aksi game page of Waduk Gresa', () => {
+  it('a gift put in Tim Banjir leaves Tim Penjaga; a gift already in the column is refused', async () => {
+    await bukaAksiGame();
+    await expect.poll(() => page.locator('[data-uji="pil-bawaan"]').textContent()).toBe('BAWAAN v1');
+    expect(await giftDi(kolom('Tim Penjaga'))).toEqual(['Rose', 'Finger Heart', 'Rosa', 'Doughnut', 'Hand Heart']);
+    await periksaLayar(page, 'aksi-game-bawaan');
+
+    await roseKeBanjir();
+    await toast('Satu gift hanya untuk satu baris: Rose dipindah dari Tim Penjaga.').waitFor({ timeout: 10_000 });
+    await expect.poll(() => giftDi(kolom('Tim Penjaga'))).toEqual(['Finger Heart', 'Rosa', 'Doughnut', 'Hand Heart']);
+    expect((await giftDi(kolom('Tim Banjir'))).at(-1)).toBe('Rose');
+    expect(await baris(kolom('Tim Banjir'), 'Rose').textContent()).toContain('Hujan');
+    await expect.poll(() => page.locator('[data-uji="pil-bawaan"]').textContent()).toBe('SUDAH DIUBAH');
+
+    await roseKeBanjir();
+    await toast('Rose sudah ada di Tim Banjir.').waitFor({ timeout: 10_000 });
+    expect((await giftDi(kolom('Tim Banjir'))).filter((g) => g === 'Rose')).toHaveLength(1);
+  });
+
+  it('dragging reorders rows within a column and does nothing across columns', async () => {
+    const jaga = kolom('Tim Penjaga');
+    const fh = baris(jaga, 'Finger Heart');
+    const rosa = baris(jaga, 'Rosa');
+    const kotak = await rosa.boundingBox();
+    await fh.dragTo(rosa, { targetPosition: { x: 20, y: (kotak?.height ?? 40) - 6 } });
+    await expect.poll(() => giftDi(jaga)).toEqual(['Rosa', 'Finger Heart', 'Doughnut', 'Hand Heart']);
+    expect(await baris(jaga, 'Rosa').textContent()).toContain('UTAMA');
+
+    const sebelum = await giftDi(kolom('Tim Banjir'));
+    await baris(jaga, 'Doughnut').dragTo(baris(kolom('Tim Banjir'), 'TikTok'), { targetPosition: { x: 20, y: 6 } });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await giftDi(jaga)).toEqual(['Rosa', 'Finger Heart', 'Doughnut', 'Hand Heart']);
+    expect(await giftDi(kolom('Tim Banjir'))).toEqual(sebelum);
+  });
+
+  it('typing a code turns "Juga lewat donasi" on; a code another row holds is refused', async () => {
+    await baris(kolom('Tim Banjir'), 'Rose').getByRole('button', { name: 'Edit aksi' }).click();
+    const ed = page.getByRole('dialog', { name: 'Edit aksi · Rose' });
+    const saklar = ed.getByRole('switch', { name: 'Juga lewat donasi' });
+    expect(await saklar.getAttribute('aria-checked')).toBe('false');
+    // without a code the switch stays off
+    await saklar.click();
+    expect(await saklar.getAttribute('aria-checked')).toBe('false');
+    await ed.getByRole('textbox', { name: 'Kode donasi' }).fill('Mawar');
+    await ed.getByRole('textbox', { name: 'Kode donasi' }).press('Enter');
+    await expect.poll(() => saklar.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => ed.getByRole('textbox', { name: 'Kode donasi' }).inputValue()).toBe('#mawar');
+    await ed.getByRole('button', { name: 'Tambah' }).click();
+    await expect.poll(() => ed.getByRole('button', { name: 'Kurangi' }).isDisabled()).toBe(false);
+    await periksaLayar(page, 'aksi-game-editor');
+    await ed.getByRole('button', { name: 'Selesai' }).click();
+    await expect.poll(() => baris(kolom('Tim Banjir'), 'Rose').textContent()).toContain('#mawar · Rp1.000');
+
+    await baris(kolom('Tim Banjir'), 'TikTok').getByRole('button', { name: 'Edit aksi' }).click();
+    const ed2 = page.getByRole('dialog', { name: 'Edit aksi · TikTok' });
+    await ed2.getByRole('textbox', { name: 'Kode donasi' }).fill('#mawar');
+    await ed2.getByRole('textbox', { name: 'Kode donasi' }).press('Enter');
+    await toast('Kode #mawar sudah dipakai baris Rose (Tim Banjir). Pilih kode lain.').waitFor({ timeout: 10_000 });
+    expect(await ed2.getByRole('textbox', { name: 'Kode donasi' }).inputValue()).toBe('');
+    expect(await ed2.getByRole('switch', { name: 'Juga lewat donasi' }).getAttribute('aria-checked')).toBe('false');
+    await ed2.getByRole('button', { name: 'Selesai' }).click();
+    await tungguTersimpan();
+  });
+
+  it('a reload shows everything as it was left', async () => {
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await bukaAksiGame();
+    await expect.poll(() => giftDi(kolom('Tim Penjaga'))).toEqual(['Rosa', 'Finger Heart', 'Doughnut', 'Hand Heart']);
+    expect((await giftDi(kolom('Tim Banjir'))).at(-1)).toBe('Rose');
+    expect(await baris(kolom('Tim Banjir'), 'Rose').textContent()).toContain('#mawar · Rp1.000');
+    expect(await baris(kolom('Tim Banjir'), 'Rose').textContent()).toContain('×2');
+    expect(await halaman().getByRole('region', { name: 'Donasi' }).textContent()).toContain(
+      '#mawar · Rp1.000 · Tim Banjir',
+    );
+    await periksaLayar(page, 'aksi-game-diubah');
+  });
+
+  it('"SUDAH DIUBAH" goes back to "BAWAAN v1" with two clicks, also after a reload', async () => {
+    const pil = page.locator('[data-uji="pil-bawaan"]');
+    expect(await pil.textContent()).toBe('SUDAH DIUBAH');
+    await halaman().getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
+    await halaman().getByRole('button', { name: 'Klik lagi: kembali ke bawaan' }).click();
+    await toast('Aksi & event dan aturan main kembali ke bawaan Velmora.').waitFor({ timeout: 10_000 });
+    await expect.poll(() => pil.textContent()).toBe('BAWAAN v1');
+    await tungguTersimpan();
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await bukaAksiGame();
+    await expect.poll(() => pil.textContent()).toBe('BAWAAN v1');
+    expect((await giftDi(kolom('Tim Penjaga')))[0]).toBe('Rose');
+  });
+
+  it('with the window open and a live running, a test Rose moves Tim Banjir in our game page', async () => {
+    await roseKeBanjir();
+    await toast('Satu gift hanya untuk satu baris: Rose dipindah dari Tim Penjaga.').waitFor({ timeout: 10_000 });
+    await tungguTersimpan();
+
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/jendela';
+    });
+    const panel = page.locator('[data-layar="jendela-game"]').getByRole('region', { name: 'Jendela game' });
+    await panel.getByRole('button', { name: 'Buka jendela game' }).click();
+    const cari = () =>
+      page
+        .context()
+        .browser()
+        ?.contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().includes('/game/?game=')) ?? null;
+    await tunggu(() => cari() !== null, 20_000);
+    const game = cari() as Page;
+    await tunggu(async () => (await game.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+
+    await api('/v1/sessions', { game: 'bendungan', gameId: 'bendungan' });
+    const sesi = (await api('/v1/me')).body.session as { id: string };
+    await api(`/v1/sessions/${sesi.id}/test-gift`, { gift: 'Rose', coin: 1, repeat: 2, user: 'Ani' });
+    await expect.poll(() => game.locator('#angka-mundur').textContent(), { timeout: 15_000 }).toBe('2');
+    const dunia = (await game.evaluate(
+      'window.__vlmDunia.filter(function (p) { return p.t === "aksi_tim"; }).map(function (p) { return [p.tim, p.kind, p.n]; })',
+    )) as unknown[];
+    expect(dunia).toEqual([['mundur', 'hujan', 2]]);
+    expect(await game.locator('#angka-maju').textContent()).toBe('0');
+    await periksaLayar(game, 'aksi-game-halaman-live');
+    await api(`/v1/sessions/${sesi.id}/end`, {});
+    expect(galat).toEqual([]);
+  });
+});
