@@ -196,3 +196,113 @@ describe('the Aksi game page of Waduk Gresa', () => {
     expect(galat).toEqual([]);
   });
 });
+
+const polaPratinjau = '/game/?game=';
+/** The preview frame of the Overlay game page. */
+function framePratinjau() {
+  return page.frames().find((f) => f.url().includes(polaPratinjau) && f.url().includes('demo=1')) ?? null;
+}
+const bacaPratinjau = () =>
+  framePratinjau()?.evaluate('window.__vlmPratinjau') as Promise<{
+    set: { overlay: Record<string, unknown>; items: { id: string; koin: number }[] }[];
+    gift: { kind: string; n: number; by: string; ev: string }[];
+  } | null>;
+const setelanDi = async (game: string) =>
+  (await api(`/v1/games/${game}/settings`)).body.settings as Record<string, any>;
+
+describe('the rules pages of Waduk Gresa and Dayung Serani', () => {
+  it('"Air naik sendiri" is shown in cm per minute: 72 stores 0.012, 1250 is held at 1200', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/aturan';
+    });
+    const hal = page.locator('[data-layar="aturan-game"]');
+    const naik = hal.getByRole('textbox', { name: 'Air naik sendiri' });
+    await naik.waitFor({ timeout: 15_000 });
+    expect(await naik.inputValue()).toBe('72');
+    expect(await hal.getByRole('button', { name: 'Kembalikan ke bawaan' }).count()).toBe(0);
+    await naik.fill('1250');
+    await naik.press('Enter');
+    await expect.poll(() => naik.inputValue()).toBe('1.200');
+    await expect.poll(async () => (await setelanDi('bendungan')).aturan.naikAlami, { timeout: 10_000 }).toBe(0.2);
+    await naik.fill('72');
+    await naik.press('Enter');
+    await expect.poll(async () => (await setelanDi('bendungan')).aturan.naikAlami, { timeout: 10_000 }).toBe(0.012);
+
+    // the winner's bonus shows only while ADU KUAT is on; its value stays
+    await hal.getByRole('switch', { name: 'ADU KUAT' }).click();
+    await expect.poll(() => hal.getByText('Bonus pemenang ADU KUAT').count()).toBe(0);
+    await periksaLayar(page, 'aturan-bendungan');
+    await hal.getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
+    await hal.getByRole('button', { name: 'Klik lagi: aturan kembali ke bawaan' }).click();
+    await hal.getByText('Bonus pemenang ADU KUAT').waitFor();
+    await expect.poll(async () => (await setelanDi('bendungan')).aturan.aduKuat, { timeout: 10_000 }).toBe(true);
+    expect((await setelanDi('bendungan')).aturan.bonusAdu).toBe(25);
+  });
+
+  it('the boat rules read the race length: 2000 m about 5 min 8 s, 1947 m 5 min 0 s', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu/aturan';
+    });
+    const hal = page.locator('[data-layar="aturan-game"]');
+    await hal.getByText(/sekitar 5 menit 8 detik,/).waitFor({ timeout: 15_000 });
+    const kartu = hal.getByRole('radiogroup', { name: 'Tingkat kesulitan host' });
+    await expect.poll(() => kartu.getByRole('radio', { checked: true }).textContent()).toContain('Sedang');
+    await hal.getByText(/\+20% di tingkat Sedang \(50% dari bonus maksimum host\)/).waitFor();
+    await periksaLayar(page, 'aturan-pacu');
+    const panjang = hal.getByRole('textbox', { name: 'Panjang lintasan' });
+    await panjang.fill('1947');
+    await panjang.press('Enter');
+    await hal.getByText(/sekitar 5 menit 0 detik,/).waitFor({ timeout: 10_000 });
+    await kartu.getByRole('radio', { name: /Sulit/ }).click();
+    await hal.getByText(/\+30% di tingkat Sulit/).waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await setelanDi('pacu')).aturan.kesulitan, { timeout: 10_000 }).toBe('sulit');
+  });
+});
+
+describe('the Overlay game page', () => {
+  it('"Gift masuk" sends the coin items in turn, 1, 2, 3, 1; a switch reaches the preview', async () => {
+    // one gift row leaves three coin items: the row and each team's ladder
+    const s0 = await setelanDi('bendungan');
+    s0.events = s0.events.filter((e) => e.pemicu.gift === 'Rose');
+    await api('/v1/games/bendungan/settings', { settings: s0 }, 'PUT');
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/overlaygame';
+    });
+    const hal = page.locator('[data-layar="overlay-game"]');
+    await hal.getByTitle('Pratinjau overlay game Waduk Gresa').waitFor({ timeout: 15_000 });
+    await tunggu(async () => ((await bacaPratinjau())?.set.length ?? 0) > 0, 15_000);
+    const awal = await bacaPratinjau();
+    const koin = (awal?.set.at(-1)?.items ?? []).filter((i) => i.koin !== 0).map((i) => i.id);
+    expect(koin).toHaveLength(3);
+    expect(new URL(framePratinjau()?.url() ?? '').searchParams.get('suara')).toBe('0');
+    for (let i = 0; i < 4; i++) await hal.getByRole('button', { name: 'Gift masuk' }).click();
+    await expect.poll(async () => (await bacaPratinjau())?.gift.length).toBe(4);
+    const gift = (await bacaPratinjau())?.gift ?? [];
+    expect(gift.map((g) => g.ev)).toEqual([koin[0], koin[1], koin[2], koin[0]]);
+    expect(gift.every((g) => g.n === 3 && g.by === 'Coba')).toBe(true);
+
+    await hal.getByRole('switch', { name: 'Kartu aksi' }).click();
+    await expect.poll(async () => (await bacaPratinjau())?.set.at(-1)?.overlay.kartu).toBe(false);
+    await expect.poll(async () => (await setelanDi('bendungan')).overlay.kartu, { timeout: 10_000 }).toBe(false);
+    await periksaLayar(page, 'overlay-game-bendungan');
+    await hal.getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
+    await hal.getByRole('button', { name: 'Klik lagi: overlay kembali ke bawaan' }).click();
+    await expect.poll(async () => (await bacaPratinjau())?.set.at(-1)?.overlay.kartu).toBe(true);
+  });
+
+  it("Dayung Serani's page has the camera space and the viewer-wish suggestion", async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu/overlaygame';
+    });
+    const hal = page.locator('[data-layar="overlay-game"]');
+    await hal.getByRole('region', { name: 'Saran Harapan Penonton' }).waitFor({ timeout: 15_000 });
+    await hal.getByText('Tidak ada', { exact: true }).waitFor();
+    expect(await hal.getByRole('switch', { name: 'Panel gift tiap tim menyala' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    expect(await hal.getByRole('slider', { name: 'Ukuran panel' }).isDisabled()).toBe(true);
+    await periksaLayar(page, 'overlay-game-pacu');
+  });
+});
