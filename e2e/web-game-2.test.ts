@@ -207,8 +207,12 @@ const bacaPratinjau = () =>
     set: { overlay: Record<string, unknown>; items: { id: string; koin: number }[] }[];
     gift: { kind: string; n: number; by: string; ev: string }[];
   } | null>;
-const setelanDi = async (game: string) =>
-  (await api(`/v1/games/${game}/settings`)).body.settings as Record<string, any>;
+type Setelan = {
+  events: { pemicu: { gift: string } }[];
+  aturan: Record<string, unknown>;
+  overlay: Record<string, unknown>;
+};
+const setelanDi = async (game: string) => (await api(`/v1/games/${game}/settings`)).body.settings as Setelan;
 
 describe('the rules pages of Waduk Gresa and Dayung Serani', () => {
   it('"Air naik sendiri" is shown in cm per minute: 72 stores 0.012, 1250 is held at 1200', async () => {
