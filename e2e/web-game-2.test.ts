@@ -310,3 +310,64 @@ describe('the Overlay game page', () => {
     await periksaLayar(page, 'overlay-game-pacu');
   });
 });
+
+describe('the Tangga gift and Donasi pages of Waduk Gresa', () => {
+  it('tier minimums are bounded by their neighbours; the calculator splits from the largest tier', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/tangga';
+    });
+    const hal = page.locator('.setelan-tangga-game');
+    const t2 = hal.getByRole('textbox', { name: 'Koin minimal tingkat 2' });
+    await t2.waitFor({ timeout: 15_000 });
+    // tier 2 lies between tier 1 (1) and tier 3 (10)
+    await t2.fill('50');
+    await t2.press('Enter');
+    await expect.poll(() => t2.inputValue()).toBe('9');
+    await expect
+      .poll(async () => (await setelanDi('bendungan')).join, { timeout: 10_000 })
+      .toMatchObject({
+        tangga: [1, 9, 10, 30, 100],
+      });
+    const t5 = hal.getByRole('textbox', { name: 'Koin minimal tingkat 5' });
+    await t5.fill('250000');
+    await t5.press('Enter');
+    await expect.poll(() => t5.inputValue()).toBe('100.000');
+    await t5.fill('100');
+    await t5.press('Enter');
+    await expect
+      .poll(() => hal.locator('[data-uji="hitung-tangga"]').textContent())
+      .toContain('Tim Penjaga 1 Berang-berang tukang · air turun 0,55 m');
+    await hal.getByRole('button', { name: /^Ganti aksi Tim Banjir tingkat 1:/ }).click();
+    const pilih = page.getByRole('dialog', { name: 'Aksi tingkat 1 · Tim Banjir' });
+    await periksaLayar(page, 'tangga-gift-bendungan');
+    await pilih.getByRole('button', { name: /Ombak besar/ }).click();
+    await expect
+      .poll(
+        async () => ((await setelanDi('bendungan')).join as { tanggaAksi: { mundur: string[] } }).tanggaAksi.mundur[0],
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe('ombak');
+  });
+
+  it('codes and prices per row; with minEffectRp 5000 the example below the minimum donates Rp2.000', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/donasi';
+    });
+    const kode = page.getByRole('textbox', { name: 'Kode donasi Karung pasir' });
+    await kode.waitFor({ timeout: 15_000 });
+    await kode.fill('mawar');
+    await kode.press('Enter');
+    await page
+      .getByText('Rp1.000 ÷ Rp1.000 = Karung pasir ×1. Donatur masuk Tim Penjaga.')
+      .waitFor({ timeout: 10_000 });
+    const min = page.getByRole('textbox', { name: 'Minimal donasi untuk efek (Rp)' });
+    await min.fill('5000');
+    await min.press('Enter');
+    await page.getByText('Di bawah minimal Rp5.000').waitFor({ timeout: 10_000 });
+    const dewi = page.locator('.contoh-donasi-game li').filter({ hasText: 'Dewi' });
+    expect(await dewi.textContent()).toContain('Dewi · Rp2.000');
+    await periksaLayar(page, 'donasi-bendungan');
+  });
+});

@@ -142,12 +142,8 @@ export function SetelanTanggaGame({ game }: { game: Pick<DeskripsiGame, 'id' | '
                       const kind = j.tanggaAksi[sisi][k] ?? '';
                       return (
                         <td key={sisi}>
-                          <button
-                            type="button"
-                            className="btn sel-aksi-tingkat"
-                            aria-label={`Ganti aksi ${m.TIM[sisi].judul} tingkat ${k + 1}`}
-                            onClick={() => aturPilih({ sisi, k })}
-                          >
+                          <button type="button" className="btn sel-aksi-tingkat" onClick={() => aturPilih({ sisi, k })}>
+                            <span className="sr-only">{`Ganti aksi ${m.TIM[sisi].judul} tingkat ${k + 1}:`}</span>
                             <GambarAksi game={m.id} kind={kind} size={28} />
                             <span>
                               <b>{m.AKSI[kind]?.label ?? kind}</b>
