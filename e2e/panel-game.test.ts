@@ -78,14 +78,15 @@ describe('uphill game in the control room', () => {
       await toast(teks).waitFor();
     }
     await expect.poll(winDiServer).toBe(1);
-    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('1');
+    // the game's shipped rules aim at 10 WIN
+    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('1 / 10');
     await periksaLayar(page, 'ruang-tanjakan-live');
     const ulang = papan.getByRole('button', { name: 'Ulang 0' });
     await ulang.click();
     await papan.getByRole('button', { name: 'Klik lagi: WIN jadi 0' }).click();
     await toast('WIN direset ke 0').waitFor();
     await expect.poll(winDiServer).toBe(0);
-    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('0');
+    await expect.poll(() => papan.locator('.angka-besar b').first().textContent()).toBe('0 / 10');
 
     const sesi = (await api('/v1/me')).body.session as { id: string };
     await api(`/v1/sessions/${sesi.id}/end`, {});

@@ -95,3 +95,24 @@ describe('the title-bar game mark', () => {
     expect(galat).toEqual([]);
   });
 });
+
+describe('serious-mode time guards', () => {
+  it('a never-set "Minimal aktif" shows 30 seconds, and switching it on stores those 30', async () => {
+    await keRute('#/game/ff/aksi/perlawanan');
+    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    const label = 'Minimal aktif sebelum bisa dibatalkan';
+    const kolom = page.getByRole('textbox', { name: `${label} (detik)` });
+    await expect(kolom.inputValue()).resolves.toBe('30');
+    await expect(page.getByRole('textbox', { name: 'Mati sendiri setelah (menit)' }).inputValue()).resolves.toBe('10');
+    const saklar = page.getByRole('switch', { name: label });
+    await expect(saklar.getAttribute('aria-checked')).resolves.toBe('false');
+    await saklar.click();
+    await expect(saklar.getAttribute('aria-checked')).resolves.toBe('true');
+    const dok = async () => (await minta(s.alamat, '/v1/docs/aksi', { token })).body.data as Record<string, unknown>;
+    await expect
+      .poll(async () => (await dok()).perlawananGames, { timeout: 10_000 })
+      .toMatchObject({ ff: { serius: { minAktif: { on: true, detik: 30 } } } });
+    await periksaLayar(page, 'perlawanan-pengaman');
+    expect(galat).toEqual([]);
+  });
+});

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  gandakanLangkah,
   masalahDraf,
   masalahUjiLangkah,
   pindahDalamDaftar,
-  gandakanLangkah,
   teksJalurLangkah,
   teksTempatSisip,
 } from './editor';

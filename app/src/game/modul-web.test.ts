@@ -158,7 +158,7 @@ describe('one gift, one row', () => {
 
   it('no edit sequence leaves a gift in two rows', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...ID_DUA_TIM), fc.array(langkah, { maxLength: 25 }), (id, ops) => {
+      fc.property(fc.constantFrom(...ID_DUA_TIM, 'tanjakan'), fc.array(langkah, { maxLength: 25 }), (id, ops) => {
         const m = GAME_WEB[id];
         let s = m.setelanBawaan();
         let n = 0;

@@ -99,6 +99,8 @@ export interface ModulGameWeb {
   GOLONGAN: readonly Sisi[];
   /** The settings format this build writes; a stored record of a newer format is not rewritten. */
   FORMAT: number;
+  /** Older formats whose rows the normaliser reads in rather than replacing them with the defaults. */
+  FORMAT_DIBACA?: readonly number[];
   clean(settings: unknown): Rekaman;
   setelanBawaan(): Rekaman;
   VERSI_BAWAAN: string;
@@ -311,6 +313,7 @@ const tanjakan: Umum = {
   AKSI_TIM: AKSI_TIM_TANJAKAN,
   GOLONGAN: ['maju', 'mundur'],
   FORMAT: FORMAT_TANJAKAN,
+  FORMAT_DIBACA: [3],
   clean: normalisasiSetelanTanjakan,
   setelanBawaan: settingTanjakanBawaan,
   VERSI_BAWAAN: VERSI_BAWAAN_TANJAKAN,

@@ -7,6 +7,7 @@ import { rapikanDaftarTier, ringkasTier, TINGKAT_BAWAAN, type TingkatTangga } fr
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
 import type { TampilanOverlay } from '../overlay/tampilan';
+import { SETELAN_BAWAAN_TANJAKAN } from './aturan-tanjakan';
 
 const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 export const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';
@@ -140,23 +141,9 @@ export function petakanKontrolGame(
 export const WIDGET_BAWAAN_GAME: Readonly<Record<string, readonly string[]>> = {
   tanjakan: ['guide', 'alert', 'winlose', 'leaderboard', 'goal'],
 };
-/** The widgets switched on in tanjakan's own default settings. */
+/** The widgets switched on in a web game's own shipped settings. */
 const OVERLAY_BAWAAN_WEB: Readonly<Record<string, Readonly<Record<string, boolean>>>> = {
-  tanjakan: {
-    chat: true,
-    alert: true,
-    leaderboard: true,
-    emoji: true,
-    guide: true,
-    topdonasi: false,
-    goal: false,
-    counter: false,
-    last: false,
-    combo: false,
-    raja: false,
-    ticker: false,
-    winlose: false,
-  },
+  tanjakan: SETELAN_BAWAAN_TANJAKAN.overlay.on,
 };
 export const TATA_PANDUAN_GAME: Readonly<Record<string, Readonly<Rekaman>>> = {
   tanjakan: { gaya: 'chip', tata: 'kk', bagi: 'tim', perSisi: 9 },

@@ -105,6 +105,15 @@ describe('loading a game\u2019s settings', () => {
     await jam.majuAsync(20);
     expect(toast.mock.calls).toEqual([[teksBarisDiganti('Waduk Gresa', ['Lion', 'Galaxy'])]]);
   });
+
+  it('rows of an older format the game reads in are kept and named nowhere', async () => {
+    const lama = { format: 3, events: [{ id: 'r', pemicu: { jenis: 'hadiah', gift: 'Lion' }, aksi: { kind: 'jet' } }] };
+    const { jam, toko, toast, entri } = siapkan({ tanjakan: lama });
+    void toko.muat('tanjakan');
+    await jam.majuAsync(20);
+    expect((entri('tanjakan').data.events as { id: string }[]).map((e) => e.id)).toEqual(['r']);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('saving a game\u2019s settings', () => {

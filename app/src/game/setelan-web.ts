@@ -60,6 +60,7 @@ interface PerGame {
 function barisTerganti(m: ModulGameWeb, mentah: unknown): string[] {
   if (!adalahObjek(mentah) || !Array.isArray(mentah.events) || !mentah.events.length) return [];
   if (mentah.format === m.FORMAT || !Number.isFinite(m.FORMAT)) return [];
+  if (typeof mentah.format === 'number' && m.FORMAT_DIBACA?.includes(mentah.format)) return [];
   const nama = mentah.events
     .map((e) => (adalahObjek(e) && adalahObjek(e.pemicu) ? e.pemicu.gift : ''))
     .filter((g): g is string => typeof g === 'string' && g.trim() !== '')

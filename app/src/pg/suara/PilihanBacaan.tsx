@@ -18,20 +18,17 @@ import {
 import { pilihSuaraPerangkat, rapikanKecepatan, rapikanNada, type SetelanBacaan } from '../../suara/setelan-bacaan';
 import './suara.css';
 
-export const pakaiStateDesktop = () => ambilVlm() !== null;
+/** Whether the page bridge is here (the desktop app). */
+export const adaJembatanDesktop = () => ambilVlm() !== null;
 
 /** The chosen voice as the chips show it: the stored one in the desktop app, the device's pick in a browser. */
-export function suaraPerangkatTerpilih(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): string {
+export function orangPerangkat(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): string {
   return desktop ? t.orang : (pilihSuaraPerangkat(t, perangkat)?.id ?? '');
 }
 
 /** The settings as summaries name them: in a browser the device voice in use, or "-" when there is none. */
-export function setelanBacaanTampil(
-  t: SetelanBacaan,
-  perangkat: readonly SuaraSistem[],
-  desktop: boolean,
-): SetelanBacaan {
-  return desktop ? t : { ...t, orang: suaraPerangkatTerpilih(t, perangkat, false) || '-' };
+export function suaraUntukTampil(t: SetelanBacaan, perangkat: readonly SuaraSistem[], desktop: boolean): SetelanBacaan {
+  return desktop ? t : { ...t, orang: orangPerangkat(t, perangkat, false) || '-' };
 }
 
 /** "nada normal", else "nada naik N" or "nada turun N". */

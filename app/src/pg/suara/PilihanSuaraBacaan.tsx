@@ -9,12 +9,12 @@ import {
   terapkanGaya,
 } from '../../suara/setelan-bacaan';
 import {
+  adaJembatanDesktop,
   daftarSuaraBacaan,
   PilihanOrangBacaan,
   PilihGayaSuara,
-  pakaiStateDesktop,
   SliderKecepatanNada,
-  setelanBacaanTampil,
+  suaraUntukTampil,
   useSuaraSistem,
 } from './PilihanBacaan';
 
@@ -36,11 +36,11 @@ export function patchSuaraKhusus(st: Rekaman, base: unknown): Rekaman {
 export function PilihanSuaraBacaan({ st, set, base }: { st: Rekaman; set: (p: Rekaman) => void; base: unknown }) {
   const t = rapikanBacaan(base);
   const voices = useSuaraSistem();
-  const desktop = pakaiStateDesktop();
+  const desktop = adaJembatanDesktop();
   const khusus = st.suara === 'khusus';
   const orang = typeof st.orang === 'string' ? st.orang : '';
   const daftar = daftarSuaraBacaan(t.bahasa, voices, orang, desktop);
-  const tampil = setelanBacaanTampil(t, voices, desktop);
+  const tampil = suaraUntukTampil(t, voices, desktop);
   const pilih = (v: 'ikut' | 'khusus') => {
     if (v === 'ikut') set({ suara: 'ikut' });
     else set(patchSuaraKhusus(st, base));

@@ -26,7 +26,7 @@ import { KolomAngka, PesanSalah, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { daftarSuaraBacaan, namaSuaraPilihan, PilihanChip, pakaiStateDesktop, useSuaraSistem } from './PilihanBacaan';
+import { adaJembatanDesktop, daftarSuaraBacaan, namaSuaraPilihan, PilihanChip, useSuaraSistem } from './PilihanBacaan';
 
 type SetAturan = (patch: Partial<AturanBacaKomentar>) => void;
 
@@ -356,7 +356,7 @@ function KartuTiketBacaan({ cfg, set, lengkap }: { cfg: AturanBacaKomentar; set:
 
 export function SuaraPerKelompok({ cfg, set, tts }: { cfg: AturanBacaKomentar; set: SetAturan; tts: SetelanBacaan }) {
   const voices = useSuaraSistem();
-  const desktop = pakaiStateDesktop();
+  const desktop = adaJembatanDesktop();
   const daftar = daftarSuaraBacaan(tts.bahasa, voices, tts.orang, desktop);
   const gaya = GAYA_SUARA.filter((g) => g.id !== GAYA_KUSTOM);
   const ubah = (k: KelompokSuara, patch: Partial<AturanBacaKomentar['kelompok'][KelompokSuara]>) =>

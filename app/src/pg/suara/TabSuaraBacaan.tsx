@@ -24,14 +24,14 @@ import { Icon } from '../../ui/ikon';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import {
+  adaJembatanDesktop,
   daftarSuaraBacaan,
+  orangPerangkat,
   PenggeserTts,
   PilihanChip,
   PilihanOrangBacaan,
   PilihGayaSuara,
-  pakaiStateDesktop,
   SliderKecepatanNada,
-  suaraPerangkatTerpilih,
   useSuaraSistem,
 } from './PilihanBacaan';
 
@@ -50,10 +50,10 @@ function KartuSuaraBacaan({
   voices: SuaraSistem[];
   title: string;
 }) {
-  const desktop = pakaiStateDesktop();
+  const desktop = adaJembatanDesktop();
   const lengkap = pakaiModeLengkap();
   const daftar = daftarSuaraBacaan(t.bahasa, voices, t.orang, desktop);
-  const terpilih = suaraPerangkatTerpilih(t, voices, desktop);
+  const terpilih = orangPerangkat(t, voices, desktop);
   return (
     <Card title={title} class="kartu-suara-bacaan">
       <p className="judul-daftar-suara">
