@@ -211,6 +211,7 @@ type Setelan = {
   events: { pemicu: { gift: string } }[];
   aturan: Record<string, unknown>;
   overlay: Record<string, unknown>;
+  join: { tangga: number[]; tanggaAksi: { mundur: string[] } };
 };
 const setelanDi = async (game: string) => (await api(`/v1/games/${game}/settings`)).body.settings as Setelan;
 
@@ -342,12 +343,9 @@ describe('the Tangga gift and Donasi pages of Waduk Gresa', () => {
     await periksaLayar(page, 'tangga-gift-bendungan');
     await pilih.getByRole('button', { name: /Ombak besar/ }).click();
     await expect
-      .poll(
-        async () => ((await setelanDi('bendungan')).join as { tanggaAksi: { mundur: string[] } }).tanggaAksi.mundur[0],
-        {
-          timeout: 10_000,
-        },
-      )
+      .poll(async () => (await setelanDi('bendungan')).join.tanggaAksi.mundur[0], {
+        timeout: 10_000,
+      })
       .toBe('ombak');
   });
 
