@@ -369,3 +369,37 @@ describe('the Tangga gift and Donasi pages of Waduk Gresa', () => {
     await periksaLayar(page, 'donasi-bendungan');
   });
 });
+
+describe('the section layout of Lereng Bralo', () => {
+  it('its Donasi route lands on the Donasi section; tier minimums stay between their neighbours', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/donasi';
+    });
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 15_000 })
+      .toBe('#/game/tanjakan/aksigame/donasi');
+    const kepala = page.locator('#ag-donasi');
+    await kepala.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          const k = await kepala.boundingBox();
+          const tinggi = (await page.evaluate('innerHeight')) as number;
+          return k !== null && k.y >= 0 && k.y < tinggi;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await page
+      .getByRole('region', { name: 'Donasi' })
+      .getByText(/^Sari · /)
+      .waitFor();
+    await periksaLayar(page, 'aksi-game-tanjakan-donasi');
+
+    const t1 = page.getByRole('textbox', { name: 'Koin minimal tingkat 1' });
+    const t2 = await page.getByRole('textbox', { name: 'Koin minimal tingkat 2' }).inputValue();
+    await t1.fill('99999');
+    await t1.press('Enter');
+    await expect.poll(() => t1.inputValue()).toBe(String(Number(t2.replace(/\./g, '')) - 1));
+  });
+});

@@ -2,7 +2,7 @@
 // in-game panels list them, the free triggers both teams share, and the ladder and donation summaries.
 import { useCallback, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { donasiBaris, judulPanelTim, pemicuDariGift, teksPemicuBaris } from '../../game/aksi-game';
+import { donasiBaris, judulPanelRingkas, judulPanelTim, pemicuDariGift, teksPemicuBaris } from '../../game/aksi-game';
 import { barisPemicuSama, idEventBaru, setelanMasihBawaan } from '../../game/baris-event';
 import type { Sisi } from '../../game/dua-tim';
 import {
@@ -38,9 +38,9 @@ import {
 import { EditorAksiBaris, HargaPemicu, UbinGift } from './EditorAksiBaris';
 import './aksigame.css';
 
-type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
+export type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
 /** Whose gift the picker sets: a row (replace), a team (add), or a row to copy. */
-type Sasaran = { baris: string } | { tim: Sisi } | { salin: string };
+export type Sasaran = { baris: string } | { tim: Sisi } | { salin: string };
 type Seret = ReturnType<typeof pakaiUrutSeret>;
 
 function BarisGiftTim(p: {
@@ -137,8 +137,10 @@ function BarisGiftTim(p: {
   );
 }
 
-function KolomTim(p: {
+export function KolomTim(p: {
   sisi: Sisi;
+  /** The section layout draws its free rows apart and its own panel label. */
+  ringkas?: boolean;
   m: ModulGameWeb;
   settings: Rekaman;
   rows: Baris[];
@@ -152,12 +154,16 @@ function KolomTim(p: {
     <section className="kolom-tim" data-tim={sisi} aria-label={tim.judul}>
       <header>
         <h3>{tim.judul}</h3>
-        <span className="pill">{judulPanelTim(m, p.settings, sisi)}</span>
+        <span className="pill">
+          {p.ringkas ? judulPanelRingkas(p.settings, sisi) : judulPanelTim(m, p.settings, sisi)}
+        </span>
         <p className="dim">{tim.sub}</p>
         <span className="dim">{formatAngka(p.rows.length)} gift</span>
       </header>
       <p className="kolom-cara">
-        Kirim gift mana pun di kolom ini = <b>masuk {tim.judul}</b> (pindah kalau dari tim lain)
+        {p.ringkas ? 'Gift mana pun di kolom ini = ' : 'Kirim gift mana pun di kolom ini = '}
+        <b>masuk {tim.judul}</b>
+        {p.ringkas ? null : ' (pindah kalau dari tim lain)'}
         <button type="button" className="btn sm" onClick={() => void cobaGabungGame(m.id, sisi)}>
           Coba gabung
         </button>
@@ -182,7 +188,7 @@ function KolomTim(p: {
       ) : (
         <p className="dim">Belum ada gift untuk {tim.judul.toLowerCase()}.</p>
       )}
-      <BarisGratisKolom settings={p.settings} sisi={sisi} m={m} />
+      {p.ringkas ? null : <BarisGratisKolom settings={p.settings} sisi={sisi} m={m} />}
       <button type="button" className="btn" onClick={() => p.pilih({ tim: sisi })}>
         <Icon name="plus" size={14} /> Tambah gift ke {tim.judul.toLowerCase()}
       </button>
@@ -190,14 +196,14 @@ function KolomTim(p: {
   );
 }
 
-const TEKS_SIMPAN: Record<string, string> = {
+export const TEKS_SIMPAN: Record<string, string> = {
   menyimpan: 'Menyimpan…',
   gagal: 'Gagal tersimpan',
   tersimpan: 'Tersimpan otomatis',
 };
 
 /** Sets the picked gift where the picker was opened for. */
-function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
+export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
   const pemicu = pemicuDariGift(g);
   if ('salin' in sasaran) {
     gandakanBarisDenganGift(m.id, sasaran.salin, pemicu);
