@@ -350,6 +350,19 @@ describe('the Tangga gift and Donasi pages of Waduk Gresa', () => {
   });
 
   it('codes and prices per row; with minEffectRp 5000 the example below the minimum donates Rp2.000', async () => {
+    // one row: Rose driving Tim Penjaga's sandbags
+    const s1 = await setelanDi('bendungan');
+    s1.events = [
+      {
+        id: 'rose',
+        on: true,
+        pemicu: { jenis: 'hadiah', gift: 'Rose', giftId: 0, koin: 1 },
+        aksi: { kind: 'karung', n: 1 },
+      },
+    ] as unknown as Setelan['events'];
+    await api('/v1/games/bendungan/settings', { settings: s1 }, 'PUT');
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     await page.evaluate(() => {
       location.hash = '#/game/bendungan/donasi';
     });

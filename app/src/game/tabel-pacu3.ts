@@ -1,6 +1,8 @@
 // The tables, texts and small operations the pages of the rhythm boat race take: tiers and the calculator,
 // race cycles, option lists, overlay switches, tries and the WIN buttons; and the ladder page's battle-game
 // effect names.
+import { JUMLAH_SLOT_TINGKAT } from '../aksi/tangga';
+import { LABEL_EFEK_KELANDA, URUTAN_EFEK_KELANDA } from '../aksi/tangga-kelanda';
 import { panggilApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
@@ -124,15 +126,9 @@ export function teksGagalCobaPacu3(e: unknown): string {
   return `Coba gagal: ${teksKesalahan(e)}`;
 }
 
-export const NAMA_EFEK_KELANDA: Readonly<Record<string, string>> = Object.freeze({
-  medkit: 'Suntikan medis',
-  armor: 'Kiriman rompi',
-  weapon: 'Senjata legendaris',
-  airdrop: 'Airdrop',
-  heli: 'Helikopter serbu',
-  nuke: 'Nuklir',
-});
-export const URUTAN_EFEK_KELANDA: readonly string[] = Object.freeze(Object.keys(NAMA_EFEK_KELANDA));
+/** The battle game's effect names and their default order, under the names the ladder page uses. */
+export const NAMA_EFEK_KELANDA = LABEL_EFEK_KELANDA;
+export { URUTAN_EFEK_KELANDA };
 
 export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
   'Hijau mint',
@@ -285,8 +281,6 @@ export async function ubahWinPacu3(aksi: unknown, dep: DepPanggilPacu3 = {}): Pr
     return false;
   }
 }
-
-const JUMLAH_SLOT_TINGKAT = 6;
 
 /** The battle game's effect of a ladder tier, by its display name. */
 export function efekTingkatKelanda(konfig: unknown, i: number, nama = NAMA_EFEK_KELANDA): string {

@@ -3,9 +3,8 @@
 import { useCallback, useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
-import { setelanMasihBawaan } from '../../game/baris-event';
 import type { Sisi } from '../../game/dua-tim';
-import { cobaAksiGame, kembalikanSetelanBawaan, pindahBarisEvent } from '../../game/edit-game';
+import { cobaAksiGame, pindahBarisEvent } from '../../game/edit-game';
 import { ambilModulGame, type ModulGameWeb } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
@@ -16,16 +15,14 @@ import { pakaiState } from '../../inti/state';
 import type { Rute } from '../../rute/rute';
 import { usePakaiLompatKeBagian } from '../../ui/bagian';
 import { BarisSetelan, Catatan, KolomAngka, Saklar } from '../../ui/form';
-import { Card, ConfirmTwiceButton, Icon, PageHead } from '../../ui/kit';
+import { Card, Icon, PageHead } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
 import { DialogDonasiUji } from '../donasi/DonasiTerakhir';
-import { GiftPickerDialog } from '../gift/GiftGrid';
 import { PanelBawaanAdmin } from '../jendela/HalamanJendelaGame';
 import { PilihAksiTingkat } from '../tangga/SetelanTanggaGame';
-import { GambarAksi, joinDari, ubahJoinGame } from './bagian-aksi';
+import { GambarAksi, joinDari, KolomJedaPindah, ubahJoinGame } from './bagian-aksi';
 import { BagianDonasiGame, BagianTanggaGiftLain, KepalaBagian, TombolMataOverlay } from './bagian-tanjakan';
-import { EditorAksiBaris } from './EditorAksiBaris';
-import { type Baris, KolomTim, pasangPilihan, type Sasaran, TEKS_SIMPAN } from './HalamanAksiGameWeb';
+import { type Baris, DialogBarisGame, KolomTim, PilBawaanAksi, type Sasaran, TEKS_SIMPAN } from './HalamanAksiGameWeb';
 import './aksigame.css';
 
 type ItemGratis = 'like' | 'komentar' | 'follow' | 'share';
@@ -188,17 +185,7 @@ function BagianGratisGame({ m, settings }: { m: ModulGameWeb; settings: Rekaman 
           title="Jeda pindah tim lewat komentar"
           note="Gift dari kolom tim lain selalu langsung memindahkan. Pindah lewat komentar baru bisa setelah sekian detik sejak gabung. 0 = bebas pindah."
         >
-          <KolomAngka
-            value={j.pindahJeda}
-            min={0}
-            max={3600}
-            label="Jeda pindah tim lewat komentar (detik)"
-            onCommit={(v: number) =>
-              ubahJoinGame(m.id, (x) => {
-                x.pindahJeda = v;
-              })
-            }
-          />
+          <KolomJedaPindah game={m.id} value={j.pindahJeda} />
         </BarisSetelan>
         <Catatan>
           {`Penonton tanpa tim yang mengirim gift lain, like, follow, atau share otomatis masuk tim yang pemainnya lebih sedikit (seri: ${m.TIM.mundur.judul.toLowerCase()}).`}
@@ -225,7 +212,6 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
   if (!m) return null;
   const data = entri.data as Rekaman | undefined;
   const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
-  const bawaan = data ? setelanMasihBawaan(m, data) : true;
   const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
   const ph = ((data?.overlay as Rekaman | undefined)?.ph ?? {}) as Rekaman;
   const panel =
@@ -237,18 +223,7 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
         title="Aksi game"
         sub="Apa yang terjadi di game saat penonton kirim gift, donasi, like, follow, atau share. Berlaku langsung, juga saat live."
       >
-        <span className="pill" data-uji="pil-bawaan">
-          {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
-        </span>
-        {data && !bawaan ? (
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText="Klik lagi: kembali ke bawaan"
-            onConfirm={() => kembalikanSetelanBawaan(game.id)}
-          >
-            Kembalikan ke bawaan
-          </ConfirmTwiceButton>
-        ) : null}
+        <PilBawaanAksi game={game.id} m={m} data={data} />
       </PageHead>
       <PanelBawaanAdmin game={game} />
       {data ? (
@@ -320,27 +295,15 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
           {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
         </Catatan>
       )}
-      {baris && data ? (
-        <EditorAksiBaris
-          row={baris}
-          m={m}
-          settings={data}
-          onGantiGift={() => aturSasaran({ baris: baris.id })}
-          onTutup={() => aturDiedit(null)}
-        />
-      ) : null}
-      {sasaran ? (
-        <GiftPickerDialog
-          title={'tim' in sasaran ? `Tambah gift ke ${m.TIM[sasaran.tim].judul.toLowerCase()}` : 'Ganti gift'}
-          sub="Gift ini menjalankan aksinya dan memasukkan pengirim ke tim kolom ini"
-          scope={game.id}
-          onClose={() => aturSasaran(null)}
-          onPick={(g) => {
-            aturSasaran(null);
-            if (g) pasangPilihan(m, rows, sasaran, g);
-          }}
-        />
-      ) : null}
+      <DialogBarisGame
+        m={m}
+        data={data}
+        rows={rows}
+        baris={baris}
+        sasaran={sasaran}
+        aturDiedit={aturDiedit}
+        aturSasaran={aturSasaran}
+      />
       {tingkat && data ? (
         <PilihAksiTingkat
           m={m}

@@ -21,7 +21,7 @@ import { pakaiSetelanGame } from '../../game/setelan-web';
 import { pakaiUrutSeret } from '../../game/urut-seret';
 import { formatAngka } from '../../inti/format';
 import type { Gift } from '../../inti/gift';
-import { BarisSetelan, Catatan, KolomAngka, Saklar } from '../../ui/form';
+import { BarisSetelan, Catatan, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
@@ -30,10 +30,10 @@ import {
   BarisGratisKolom,
   GambarAksi,
   joinDari,
+  KolomJedaPindah,
   RingkasanDonasiGame,
   RingkasanTanggaGift,
   StripCaraMainTim,
-  ubahJoinGame,
 } from './bagian-aksi';
 import { EditorAksiBaris, HargaPemicu, UbinGift } from './EditorAksiBaris';
 import './aksigame.css';
@@ -224,6 +224,67 @@ export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: 
   }));
 }
 
+/** The defaults pill and, when the settings differ from them, the two-click reset. */
+export function PilBawaanAksi({ game, m, data }: { game: string; m: ModulGameWeb; data: Rekaman | undefined }) {
+  const bawaan = data ? setelanMasihBawaan(m, data) : true;
+  return (
+    <>
+      <span className="pill" data-uji="pil-bawaan">
+        {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
+      </span>
+      {data && !bawaan ? (
+        <ConfirmTwiceButton
+          class="btn sm"
+          confirmText="Klik lagi: kembali ke bawaan"
+          onConfirm={() => kembalikanSetelanBawaan(game)}
+        >
+          Kembalikan ke bawaan
+        </ConfirmTwiceButton>
+      ) : null}
+    </>
+  );
+}
+
+/** The row editor and the gift picker of a page of team columns. */
+export function DialogBarisGame(p: {
+  m: ModulGameWeb;
+  data: Rekaman | undefined;
+  rows: readonly Baris[];
+  baris: Baris | undefined;
+  sasaran: Sasaran | null;
+  aturDiedit: (id: string | null) => void;
+  aturSasaran: (s: Sasaran | null) => void;
+}) {
+  const { m, data, rows, baris, sasaran, aturDiedit, aturSasaran } = p;
+  const judulPilih =
+    sasaran && 'tim' in sasaran ? `Tambah gift ke ${m.TIM[sasaran.tim].judul.toLowerCase()}` : 'Ganti gift';
+  return (
+    <>
+      {baris && data ? (
+        <EditorAksiBaris
+          row={baris}
+          m={m}
+          settings={data}
+          onGantiGift={() => aturSasaran({ baris: baris.id })}
+          onTutup={() => aturDiedit(null)}
+        />
+      ) : null}
+      {sasaran ? (
+        <GiftPickerDialog
+          title={judulPilih}
+          sub="Gift ini menjalankan aksinya dan memasukkan pengirim ke tim kolom ini"
+          scope={m.id}
+          onClose={() => aturSasaran(null)}
+          onPick={(g) => {
+            aturSasaran(null);
+            if (g) pasangPilihan(m, rows, sasaran, g);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
 export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
   const m = ambilModulGame(game.id);
   const entri = pakaiSetelanGame(game.id);
@@ -237,11 +298,8 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
   if (!m) return null;
   const data = entri.data as Rekaman | undefined;
   const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
-  const bawaan = data ? setelanMasihBawaan(m, data) : true;
   const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
   const panel = data ? m.GOLONGAN.map((s) => judulPanelTim(m, data, s)).join(' & ') : 'Pahlawan & Penjahat';
-  const judulPilih =
-    sasaran && 'tim' in sasaran ? `Tambah gift ke ${m.TIM[sasaran.tim].judul.toLowerCase()}` : 'Ganti gift';
   return (
     <div className="halaman-aksi-game" data-layar="aksi-game">
       <PageHead
@@ -249,18 +307,7 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
         title="Aksi game"
         sub="Penonton bermain dalam dua tim. Gift di kolom sebuah tim menjalankan aksinya dan memasukkan pengirim ke tim itu; gift lain mendorong lewat Tangga gift. Berlaku langsung, juga saat live."
       >
-        <span className="pill" data-uji="pil-bawaan">
-          {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
-        </span>
-        {data && !bawaan ? (
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText="Klik lagi: kembali ke bawaan"
-            onConfirm={() => kembalikanSetelanBawaan(game.id)}
-          >
-            Kembalikan ke bawaan
-          </ConfirmTwiceButton>
-        ) : null}
+        <PilBawaanAksi game={game.id} m={m} data={data} />
       </PageHead>
       <PanelBawaanAdmin game={game} />
       {data ? (
@@ -289,17 +336,7 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
               title="Jeda pindah tim lewat komentar"
               note="Gift dari kolom tim lain selalu langsung memindahkan. Pindah lewat komentar baru bisa setelah sekian detik sejak gabung, supaya tidak bolak-balik. 0 = bebas pindah."
             >
-              <KolomAngka
-                value={joinDari(data).pindahJeda}
-                min={0}
-                max={3600}
-                label="Jeda pindah tim lewat komentar (detik)"
-                onCommit={(v: number) =>
-                  ubahJoinGame(game.id, (j) => {
-                    j.pindahJeda = v;
-                  })
-                }
-              />
+              <KolomJedaPindah game={game.id} value={joinDari(data).pindahJeda} />
             </BarisSetelan>
             <Catatan>
               Penonton yang belum punya tim lalu mengirim gift lain, like, follow, atau share otomatis masuk tim yang
@@ -317,27 +354,15 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
         Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai overlay {panel}
         {TEKS_SIMPAN[entri.simpan ?? ''] ? ` · ${TEKS_SIMPAN[entri.simpan ?? '']}` : ''}
       </p>
-      {baris && data ? (
-        <EditorAksiBaris
-          row={baris}
-          m={m}
-          settings={data}
-          onGantiGift={() => aturSasaran({ baris: baris.id })}
-          onTutup={() => aturDiedit(null)}
-        />
-      ) : null}
-      {sasaran ? (
-        <GiftPickerDialog
-          title={judulPilih}
-          sub="Gift ini menjalankan aksinya dan memasukkan pengirim ke tim kolom ini"
-          scope={game.id}
-          onClose={() => aturSasaran(null)}
-          onPick={(g) => {
-            aturSasaran(null);
-            if (g) pasangPilihan(m, rows, sasaran, g);
-          }}
-        />
-      ) : null}
+      <DialogBarisGame
+        m={m}
+        data={data}
+        rows={rows}
+        baris={baris}
+        sasaran={sasaran}
+        aturDiedit={aturDiedit}
+        aturSasaran={aturSasaran}
+      />
     </div>
   );
 }

@@ -3,21 +3,21 @@
 import { type ReactNode, useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
-import { donasiBaris, donasiMenyala, namaPendekTim } from '../../game/aksi-game';
+import { namaPendekTim } from '../../game/aksi-game';
 import type { JoinDuaTim, Sisi } from '../../game/dua-tim';
-import { cobaAksiGame, ubahBarisEvent, ubahKodeDonasiBaris } from '../../game/edit-game';
+import { cobaAksiGame } from '../../game/edit-game';
 import type { ModulGameWeb } from '../../game/modul-web';
-import { batasTingkat, contohKodeDonasi, teksPecahTangga } from '../../game/tangga-game';
+import { contohKodeDonasi, teksPecahTangga } from '../../game/tangga-game';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { BarisSetelan, KolomAngka, PemuatDok, Saklar } from '../../ui/form';
 import { Card, Icon } from '../../ui/kit';
-import { TextInput } from '../../ui/masukan';
 import { KartuAturanDonasi, KartuDonasiJadiKoin } from '../donasi/KartuAturanDonasi';
 import { GambarAksi, joinDari, ubahJoinGame } from './bagian-aksi';
 import { UbinGift } from './EditorAksiBaris';
 import type { Baris } from './HalamanAksiGameWeb';
+import { KolomHargaDonasi, KolomKodeDonasi, KolomMinTingkat, SaklarDonasi } from './kolom-baris';
 
 const HINT_TAMPIL = 'Tampil di panel Pahlawan & Penjahat. Klik untuk menyembunyikan (tetap jalan).';
 const HINT_SEMBUNYI = 'Tidak tampil di overlay. Klik untuk menampilkan.';
@@ -79,28 +79,14 @@ export function BagianTanggaGiftLain(p: {
   return (
     <div className="bagian-tangga-lain">
       <div className="ubin-tingkat-daftar">
-        {j.tangga.map((min, k) => {
-          const b = batasTingkat(j.tangga, k);
+        {j.tangga.map((_min, k) => {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a tier is its position on the ladder
             <div key={k} className="ubin-tingkat">
               <b>Tingkat {k + 1}</b>
               <span className="gratis-kontrol">
                 mulai
-                <KolomAngka
-                  value={min}
-                  min={b.min}
-                  max={b.max}
-                  belakang="koin"
-                  label={`Koin minimal tingkat ${k + 1}`}
-                  onCommit={(v: number) =>
-                    ubahJoinGame(m.id, (x) => {
-                      const t = [...x.tangga];
-                      t[k] = Math.min(b.max, Math.max(b.min, Math.round(v)));
-                      x.tangga = t;
-                    })
-                  }
-                />
+                <KolomMinTingkat game={m.id} tangga={j.tangga} k={k} />
               </span>
               {m.GOLONGAN.map((sisi) => {
                 const kind = j.tanggaAksi[sisi][k] ?? '';
@@ -219,7 +205,6 @@ export function BagianDonasiGame({ m, settings }: { m: ModulGameWeb; settings: R
           pesan donasi untuk menjalankan gift tertentu
         </summary>
         {rows.map((r) => {
-          const dn = donasiBaris(r);
           const label = m.AKSI[r.aksi.kind]?.label ?? r.aksi.kind;
           return (
             <div key={r.id} className="gratis-baris" data-baris={r.id}>
@@ -229,35 +214,9 @@ export function BagianDonasiGame({ m, settings }: { m: ModulGameWeb; settings: R
                 <b>{label}</b>
                 <small className="dim">{m.TIM[m.timBaris(r)].judul}</small>
               </span>
-              <TextInput
-                value={dn.kode ? `#${dn.kode}` : ''}
-                maxLength={21}
-                placeholder="#kode"
-                label={`Kode donasi ${label}`}
-                onCommit={(t) => void ubahKodeDonasiBaris(m.id, r.id, t)}
-              />
-              <KolomAngka
-                depan="Rp"
-                value={dn.harga}
-                min={1}
-                max={1000000000}
-                label="Harga per aksi"
-                onCommit={(v: number) =>
-                  ubahBarisEvent(m.id, r.id, (x) => {
-                    x.donasi = { ...donasiBaris(x), harga: v };
-                  })
-                }
-              />
-              <Saklar
-                on={donasiMenyala(r)}
-                label="Kode menyala"
-                onChange={(on) =>
-                  ubahBarisEvent(m.id, r.id, (x) => {
-                    const now = donasiBaris(x);
-                    x.donasi = { ...now, on: on && now.kode !== '' };
-                  })
-                }
-              />
+              <KolomKodeDonasi game={m.id} row={r} label={`Kode donasi ${label}`} />
+              <KolomHargaDonasi game={m.id} row={r} />
+              <SaklarDonasi game={m.id} row={r} label="Kode menyala" />
             </div>
           );
         })}

@@ -4,9 +4,7 @@ import { ATURAN_BAWAAN, cmMenitKeNaik, naikKeCmMenit } from '../../game/aturan-h
 import { angkaMaksDesimal } from '../../game/dua-tim';
 import type { DeskripsiGame } from '../../game/registry';
 import { KolomAngka } from '../../ui/form';
-import { HalamanAturanTim, type KartuAturan } from './HalamanAturanTim';
-
-const FOLLOW_SEKALI = 'Follow menjalankan aksinya sekali saja untuk tiap penonton selama live.';
+import { BARIS_BONUS_ADU, BARIS_PENUTUP_ATURAN, HalamanAturanTim, type KartuAturan } from './HalamanAturanTim';
 
 export const KARTU_ATURAN_BENDUNGAN: readonly KartuAturan[] = [
   {
@@ -142,18 +140,8 @@ export const KARTU_ATURAN_BENDUNGAN: readonly KartuAturan[] = [
           'Saat dua tim sama-sama gencar (dorongan air seimbang dalam 6 detik), terjadi ADU KUAT 8 detik. Tim dengan dorongan lebih besar selama adu mendapat bonus air.',
         jenis: 'saklar',
       },
-      {
-        k: 'bonusAdu',
-        judul: 'Bonus pemenang ADU KUAT',
-        jenis: 'bulat',
-        satuan: '%',
-        min: 0,
-        max: 100,
-        tampil: (a) => a.aduKuat === true,
-      },
-      { k: 'targetWin', judul: 'Target WIN', jenis: 'bulat', satuan: 'WIN', min: 1, max: 999 },
-      { k: 'followSekali', judul: 'Follow sekali per penonton', catatan: FOLLOW_SEKALI, jenis: 'saklar' },
-      { k: 'shareJeda', judul: 'Jeda share per penonton', jenis: 'bulat', satuan: 'detik', min: 0, max: 600 },
+      BARIS_BONUS_ADU,
+      ...BARIS_PENUTUP_ATURAN,
     ],
   },
 ];

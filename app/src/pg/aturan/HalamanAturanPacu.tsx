@@ -12,7 +12,7 @@ import { angkaMaksDesimal } from '../../game/dua-tim';
 import { teksBatasLevel } from '../../game/level-penonton';
 import type { DeskripsiGame } from '../../game/registry';
 import { PilihanSegmen } from '../../ui/form';
-import { HalamanAturanTim, type KartuAturan } from './HalamanAturanTim';
+import { BARIS_BONUS_ADU, BARIS_PENUTUP_ATURAN, HalamanAturanTim, type KartuAturan } from './HalamanAturanTim';
 
 export const KET_KESULITAN_PACU: Readonly<Record<keyof typeof KESULITAN_PACU, string>> = Object.freeze({
   mudah: 'Tombol apa saja (Spasi / ← / →) tepat di ketukan. Meleset tidak memutus combo.',
@@ -54,8 +54,6 @@ function KartuKesulitan({ a, simpan }: { a: Rekaman; simpan: (k: string, v: unkn
     </div>
   );
 }
-
-const FOLLOW_SEKALI = 'Follow menjalankan aksinya sekali saja untuk tiap penonton selama live.';
 
 export const KARTU_ATURAN_PACU: readonly KartuAturan[] = [
   {
@@ -152,15 +150,7 @@ export const KARTU_ATURAN_PACU: readonly KartuAturan[] = [
           'Saat dua perahu berdekatan dan dua jalur sama-sama gencar (dorongan seimbang dalam 6 detik), terjadi ADU KUAT 8 detik dengan gendang lebih cepat. Jalur dengan dorongan lebih besar mendapat bonus jarak.',
         jenis: 'saklar',
       },
-      {
-        k: 'bonusAdu',
-        judul: 'Bonus pemenang ADU KUAT',
-        jenis: 'bulat',
-        satuan: '%',
-        min: 0,
-        max: 100,
-        tampil: (a) => a.aduKuat === true,
-      },
+      BARIS_BONUS_ADU,
       {
         k: 'panggil',
         judul: 'Meter panggil tim',
@@ -210,9 +200,7 @@ export const KARTU_ATURAN_PACU: readonly KartuAturan[] = [
         catatan: `Penonton yang gabung atau mengirim gift duduk sebagai pendayung bernama di perahu timnya. Level naik dari jumlah koin gift penonton itu: ${teksBatasLevel}. Makin tinggi level, makin keren pakaiannya (ikat kepala, dayung emas, cahaya, mahkota Lv10).`,
         jenis: 'saklar',
       },
-      { k: 'targetWin', judul: 'Target WIN', jenis: 'bulat', satuan: 'WIN', min: 1, max: 999 },
-      { k: 'followSekali', judul: 'Follow sekali per penonton', catatan: FOLLOW_SEKALI, jenis: 'saklar' },
-      { k: 'shareJeda', judul: 'Jeda share per penonton', jenis: 'bulat', satuan: 'detik', min: 0, max: 600 },
+      ...BARIS_PENUTUP_ATURAN,
     ],
   },
 ];

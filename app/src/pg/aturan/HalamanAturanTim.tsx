@@ -56,6 +56,29 @@ export interface KartuAturan {
   baris: readonly BarisAturan[];
 }
 
+/** The winner's bonus of ADU KUAT, shown only while ADU KUAT is on (its value stays). */
+export const BARIS_BONUS_ADU: BarisAturan = {
+  k: 'bonusAdu',
+  judul: 'Bonus pemenang ADU KUAT',
+  jenis: 'bulat',
+  satuan: '%',
+  min: 0,
+  max: 100,
+  tampil: (a) => a.aduKuat === true,
+};
+
+/** The last rows of every team game's rules: the WIN target and the free triggers' limits. */
+export const BARIS_PENUTUP_ATURAN: readonly BarisAturan[] = [
+  { k: 'targetWin', judul: 'Target WIN', jenis: 'bulat', satuan: 'WIN', min: 1, max: 999 },
+  {
+    k: 'followSekali',
+    judul: 'Follow sekali per penonton',
+    catatan: 'Follow menjalankan aksinya sekali saja untuk tiap penonton selama live.',
+    jenis: 'saklar',
+  },
+  { k: 'shareJeda', judul: 'Jeda share per penonton', jenis: 'bulat', satuan: 'detik', min: 0, max: 600 },
+];
+
 const TEKS_SIMPAN: Record<string, string> = { menyimpan: 'Menyimpan…', gagal: 'Gagal tersimpan' };
 
 function Kontrol({

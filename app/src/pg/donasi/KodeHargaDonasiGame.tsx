@@ -2,9 +2,8 @@
 // in a donation message, and what a few donations would do.
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
-import { donasiBaris, donasiMenyala } from '../../game/aksi-game';
+import { donasiBaris } from '../../game/aksi-game';
 import type { JoinDuaTim, Sisi } from '../../game/dua-tim';
-import { ubahBarisEvent, ubahKodeDonasiBaris } from '../../game/edit-game';
 import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
@@ -12,10 +11,10 @@ import { contohDonasiGame, contohKodeDonasi } from '../../game/tangga-game';
 import { formatRupiah } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
-import { BarisSetelan, Catatan, KolomAngka, Saklar } from '../../ui/form';
+import { BarisSetelan, Catatan, Saklar } from '../../ui/form';
 import { Card } from '../../ui/kit';
-import { TextInput } from '../../ui/masukan';
 import { GambarAksi, ubahJoinGame } from '../aksigame/bagian-aksi';
+import { KolomHargaDonasi, KolomKodeDonasi, SaklarDonasi } from '../aksigame/kolom-baris';
 import '../aksigame/aksigame.css';
 import { UbinGift } from '../aksigame/EditorAksiBaris';
 
@@ -78,27 +77,10 @@ export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' |
                       <span className="pill">{m.TIM[sisi].judul}</span>
                     </td>
                     <td>
-                      <TextInput
-                        value={d.kode ? `#${d.kode}` : ''}
-                        maxLength={21}
-                        placeholder="#kode"
-                        label={`Kode donasi ${label}`}
-                        onCommit={(t) => void ubahKodeDonasiBaris(m.id, r.id, t)}
-                      />
+                      <KolomKodeDonasi game={m.id} row={r} label={`Kode donasi ${label}`} />
                     </td>
                     <td>
-                      <KolomAngka
-                        depan="Rp"
-                        value={d.harga}
-                        min={1}
-                        max={1000000000}
-                        label="Harga per aksi"
-                        onCommit={(v: number) =>
-                          ubahBarisEvent(m.id, r.id, (x) => {
-                            x.donasi = { ...donasiBaris(x), harga: v };
-                          })
-                        }
-                      />
+                      <KolomHargaDonasi game={m.id} row={r} />
                     </td>
                     <td>
                       <span>{`${formatRupiah(c.rp)} → ×${c.aksi}`}</span>
@@ -107,16 +89,7 @@ export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' |
                       </small>
                     </td>
                     <td>
-                      <Saklar
-                        on={donasiMenyala(r)}
-                        label="Juga lewat donasi"
-                        onChange={(on) =>
-                          ubahBarisEvent(m.id, r.id, (x) => {
-                            const now = donasiBaris(x);
-                            x.donasi = { ...now, on: on && now.kode !== '' };
-                          })
-                        }
-                      />
+                      <SaklarDonasi game={m.id} row={r} label="Juga lewat donasi" />
                     </td>
                   </tr>
                 );

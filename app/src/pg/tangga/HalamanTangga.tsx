@@ -34,20 +34,9 @@ import { GAME_TANGGA_TIM, SetelanTanggaGame } from './SetelanTanggaGame';
 import '../riwayat/riwayat.css';
 import './tangga.css';
 
-export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
-  'Hijau mint',
-  'Biru muda',
-  'Ungu',
-  'Kuning',
-  'Oranye',
-  'Merah muda',
-  'Biru laut',
-  'Hijau muda',
-  'Merah jambu',
-  'Lila',
-  'Putih',
-  'Emas',
-]);
+import { NAMA_WARNA_TINGKAT } from '../../game/tabel-pacu3';
+
+export { NAMA_WARNA_TINGKAT };
 
 const GAME_TANGGA_DI_SETELAN = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
 const GIFT_TINGKAT = '"Gift tingkat"';

@@ -8,12 +8,13 @@ import { cobaAksiGame } from '../../game/edit-game';
 import { ambilModulGame, type ModulGameWeb } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
-import { batasTingkat, teksPecahTangga } from '../../game/tangga-game';
+import { teksPecahTangga } from '../../game/tangga-game';
 import { formatRupiah } from '../../inti/format';
 import { Modal } from '../../ui/dialog';
 import { BarisSetelan, Catatan, KolomAngka } from '../../ui/form';
 import { Card } from '../../ui/kit';
 import { GambarAksi, ubahJoinGame } from '../aksigame/bagian-aksi';
+import { KolomMinTingkat } from '../aksigame/kolom-baris';
 import '../aksigame/aksigame.css';
 
 /** The games whose Tangga gift page is their own five-tier ladder. */
@@ -116,26 +117,12 @@ export function SetelanTanggaGame({ game }: { game: Pick<DeskripsiGame, 'id' | '
             </thead>
             <tbody>
               {j.tangga.map((min, k) => {
-                const b = batasTingkat(j.tangga, k);
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a tier is its position on the ladder
                   <tr key={k}>
                     <td>Tingkat {k + 1}</td>
                     <td>
-                      <KolomAngka
-                        value={min}
-                        min={b.min}
-                        max={b.max}
-                        belakang="koin"
-                        label={`Koin minimal tingkat ${k + 1}`}
-                        onCommit={(v: number) =>
-                          ubahJoinGame(m.id, (x) => {
-                            const t = [...x.tangga];
-                            t[k] = Math.min(b.max, Math.max(b.min, Math.round(v)));
-                            x.tangga = t;
-                          })
-                        }
-                      />
+                      <KolomMinTingkat game={m.id} tangga={j.tangga} k={k} />
                     </td>
                     <td>{formatRupiah(min * j.rpKoin)}+</td>
                     {m.GOLONGAN.map((sisi) => {
