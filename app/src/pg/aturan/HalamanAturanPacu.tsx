@@ -27,7 +27,7 @@ const TEKS_SINEMATIK: Record<string, string> = {
     'Gift tingkat 4 tampil sebagai gambar besar yang melintas. Gift tingkat 5 & panggilan tim tampil sebagai cutscene: lomba dijeda sebentar untuk dua tim, gift selama jeda tetap dihitung. Paling sering satu cutscene berjeda tiap 12 detik.',
 };
 
-function KartuKesulitan({ a, simpan }: { a: Rekaman; simpan: (k: string, v: unknown) => void }) {
+export function KartuKesulitan({ a, simpan }: { a: Rekaman; simpan: (k: string, v: unknown) => void }) {
   const kunci = Object.keys(KESULITAN_PACU) as (keyof typeof KESULITAN_PACU)[];
   const pilih = adalahKesulitan(a.kesulitan) ? a.kesulitan : null;
   return (
