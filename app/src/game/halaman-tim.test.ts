@@ -15,7 +15,7 @@ import {
 } from './aturan-halaman';
 import { gandakanBarisDenganGift, ubahKodeDonasiBaris } from './edit-game';
 import { GAME_WEB } from './modul-web';
-import { alamatPratinjauGame, asalAlamat, buatAmbilAlamatGame, itemGiftMasuk } from './pratinjau-game';
+import { alamatPratinjauGame, asalAlamat, buatAmbilAlamatGame, buatUrlHud, itemGiftMasuk } from './pratinjau-game';
 import {
   aksiPerTingkatTerendah,
   cobaAksiPacu3,
@@ -194,6 +194,14 @@ describe('the overlay preview', () => {
     expect(asalAlamat(a)).toBe('http://127.0.0.1:5');
     expect(asalAlamat('bukan alamat')).toBeNull();
     expect(alamatPratinjauGame('bukan alamat', 'x')).toBe('');
+  });
+
+  it('the HUD browser-source address carries the overlay token; none without an overlay address', () => {
+    const me = { overlayUrl: 'http://127.0.0.1:5/o/?t=ab c' };
+    expect(buatUrlHud('skor', 'tanjakan', me)).toBe('http://127.0.0.1:5/game/?mode=hud&game=tanjakan&t=ab%20c&w=skor');
+    expect(buatUrlHud(undefined, undefined, me)).toBe('http://127.0.0.1:5/game/?mode=hud&t=ab%20c');
+    expect(buatUrlHud('skor', 'x', { overlayUrl: '' })).toBe('');
+    expect(buatUrlHud('skor', 'x', { overlayUrl: 'http://127.0.0.1:5/o/' })).toBe('');
   });
 
   it('"Gift masuk" takes the coin items in turn: 1, 2, 3, 1', () => {

@@ -3,7 +3,9 @@
 import { alamatServerHalaman } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
+import { ambilState } from '../inti/state';
 import { ambilVlm } from '../jembatan/vlm';
+import { asalLayanan } from '../overlay/teks-widget';
 
 export interface DepAlamatGame {
   alamat: () => Promise<string> | string | null | undefined;
@@ -77,4 +79,23 @@ export function ambilGambarGift(giftId: number, nama: string): string | null {
   const g = (giftId ? cariGift(giftId) : null) ?? (nama ? cariGiftNama(nama) : null);
   const img = g?.img ?? g?.image;
   return typeof img === 'string' && img ? img : null;
+}
+
+/**
+ * The in-game HUD page as a browser source: "{origin}/game/?mode=hud", the game and widget when given, and the
+ * overlay token of the account. Empty while the account has no overlay address yet.
+ */
+export function buatUrlHud(widget?: string, game?: string, me: unknown = ambilState().me): string {
+  const m = adalahObjek(me) ? me : null;
+  const asal = asalLayanan({ me: m });
+  let token = '';
+  try {
+    token = typeof m?.overlayUrl === 'string' ? (new URL(m.overlayUrl).searchParams.get('t') ?? '') : '';
+  } catch {
+    token = '';
+  }
+  if (!asal || !token) return '';
+  return `${asal}/game/?mode=hud${game ? `&game=${encodeURIComponent(game)}` : ''}&t=${encodeURIComponent(token)}${
+    widget ? `&w=${encodeURIComponent(widget)}` : ''
+  }`;
 }

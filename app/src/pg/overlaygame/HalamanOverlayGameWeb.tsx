@@ -2,10 +2,11 @@
 // window, over a live preview of the game page, with a test gift; the viewer-wish suggestion where the game has it.
 import { type ReactNode, useRef, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
+import { ubahOverlayGame } from '../../game/edit-game';
 import { layarGameWeb } from '../../game/jendela-game';
 import { ambilGambarGift, itemGiftMasuk } from '../../game/pratinjau-game';
 import type { DeskripsiGame } from '../../game/registry';
-import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
+import { pakaiSetelanGame } from '../../game/setelan-web';
 import { cariGiftNama } from '../../inti/gift';
 import { Catatan, PilihanSegmen, Saklar } from '../../ui/form';
 import { Card, ConfirmTwiceButton, GiftIcon, PageHead } from '../../ui/kit';
@@ -119,11 +120,7 @@ export function HalamanOverlayGameWeb({ game, cfg }: GameProp & { cfg: KonfigOve
   const o = cfg.cleanOverlay(data.overlay);
   const bawaan = cfg.cleanOverlay(cfg.OVERLAY_BAWAAN);
   const items = cfg.panduan(data, ambilGambarGift);
-  const pasang = (k: string, v: unknown) =>
-    ubahSetelanGame(cfg.gid, (s) => {
-      s.overlay = { ...cfg.cleanOverlay(s.overlay), [k]: v };
-      return s;
-    });
+  const pasang = (k: string, v: unknown) => ubahOverlayGame(cfg.gid, (now) => ({ ...cfg.cleanOverlay(now), [k]: v }));
   const panel = o.panduan === true;
   const saklar = (rows: KonfigOverlayGame['PANEL'], ikutPanel: boolean): ReactNode =>
     rows.map(([k, judul, cat]) => (
@@ -221,12 +218,7 @@ export function HalamanOverlayGameWeb({ game, cfg }: GameProp & { cfg: KonfigOve
             <ConfirmTwiceButton
               class="btn sm"
               confirmText="Klik lagi: overlay kembali ke bawaan"
-              onConfirm={() =>
-                ubahSetelanGame(cfg.gid, (s) => {
-                  s.overlay = cfg.cleanOverlay(cfg.OVERLAY_BAWAAN);
-                  return s;
-                })
-              }
+              onConfirm={() => ubahOverlayGame(cfg.gid, () => cfg.cleanOverlay(cfg.OVERLAY_BAWAAN))}
             >
               Kembalikan ke bawaan
             </ConfirmTwiceButton>
