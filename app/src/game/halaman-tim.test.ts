@@ -13,6 +13,7 @@ import {
   teksJendelaKetukan,
   teksLamaLomba,
 } from './aturan-halaman';
+import { setelanBawaanPacu3 } from './aturan-pacu3';
 import { gandakanBarisDenganGift, ubahKodeDonasiBaris } from './edit-game';
 import { GAME_WEB } from './modul-web';
 import { alamatPratinjauGame, asalAlamat, buatAmbilAlamatGame, buatUrlHud, itemGiftMasuk } from './pratinjau-game';
@@ -25,8 +26,10 @@ import {
   hitungKoinPacu3,
   jelaskanEfekTingkat,
   jendelaKetukMs,
+  kembalikanAksiPacu3,
   lombaPerJamPacu3,
   OPSI_DURASI_PACU3,
+  samaBawaanPacu3,
   TABEL_TINGKAT_PACU3,
   ubahWinPacu3,
 } from './tabel-pacu3';
@@ -88,6 +91,24 @@ describe('the boat race tables', () => {
       { aksi: 'reset' },
     ]);
     expect(toast).toEqual(['WIN +1', 'WIN −1', 'WIN direset ke 0']);
+  });
+
+  it('the actions reset keeps the rules and the overlay; the defaults check reads rows, rules and join', () => {
+    const s = setelanBawaanPacu3();
+    expect(samaBawaanPacu3(s)).toBe(true);
+    const ubahan = { ...s, events: [], aturan: { durasi: 120 }, overlay: { kartu: false } };
+    expect(samaBawaanPacu3(ubahan)).toBe(false);
+    const toast: string[] = [];
+    let hasil: unknown = null;
+    kembalikanAksiPacu3(
+      (_g, change) => {
+        hasil = change(structuredClone(ubahan));
+        return null;
+      },
+      (t) => void toast.push(t),
+    );
+    expect(hasil).toMatchObject({ events: s.events, join: s.join, aturan: { durasi: 120 }, overlay: { kartu: false } });
+    expect(toast).toEqual(['Aksi game kembali ke bawaan Velmora.']);
   });
 
   it('the battle game effects over 4 and 8 tiers; actions filed under their lowest tier', () => {

@@ -18,7 +18,9 @@ import {
   JENDELA_KETUK_PACU3,
   meterEventPacu3,
   PILIHAN_DURASI_PACU3,
+  setelanBawaanPacu3,
 } from './aturan-pacu3';
+import { hapusBaris, idEventBaru } from './baris-event';
 import type { Sisi } from './dua-tim';
 import {
   formatMenitDetikLomba,
@@ -28,6 +30,7 @@ import {
   teksMeterBalap,
   tingkatKoinBalap,
 } from './kurva';
+import { ubahSetelanGame } from './setelan-web';
 
 export const ID_PACU3 = 'pacu3';
 const JUDUL_PACU3 = 'Dayung Serani';
@@ -331,3 +334,79 @@ export function aksiPerTingkatTerendah(actions: unknown, scope: string): Map<num
 export function hitungAksiSampaiTingkat(actions: unknown, i: number): number {
   return (Array.isArray(actions) ? actions : []).filter((a) => indeksTingkatPemicu(a).some((x) => x >= i)).length;
 }
+
+type Ubah = typeof ubahSetelanGame;
+
+/** The whole settings record of the boat race, saved shortly after. */
+export const ubahSetelanPacu3 = (change: (s: Rekaman) => unknown, ubah: Ubah = ubahSetelanGame) =>
+  ubah(ID_PACU3, change);
+
+export const ubahAturanPacu3 = (kunci: string, nilai: unknown, ubah: Ubah = ubahSetelanGame) =>
+  ubah(ID_PACU3, (s) => {
+    s.aturan = { ...(adalahObjek(s.aturan) ? s.aturan : {}), [kunci]: nilai };
+    return s;
+  });
+
+export const ubahJoinPacu3 = (change: (j: Rekaman) => void, ubah: Ubah = ubahSetelanGame) =>
+  ubah(ID_PACU3, (s) => {
+    const j = adalahObjek(s.join) ? { ...s.join } : {};
+    change(j);
+    s.join = j;
+    return s;
+  });
+
+/** Changes one row with the record at hand; nothing when the id is missing. */
+export const ubahBarisPacu3 = (id: string, change: (row: Rekaman, s: Rekaman) => void, ubah: Ubah = ubahSetelanGame) =>
+  ubah(ID_PACU3, (s) => {
+    const row = (Array.isArray(s.events) ? (s.events as unknown[]) : []).find(
+      (e): e is Rekaman => adalahObjek(e) && e.id === id,
+    );
+    if (row) change(row, s);
+    return s;
+  });
+
+export const hapusBarisPacu3 = (id: string, ubah: Ubah = ubahSetelanGame) => ubah(ID_PACU3, (s) => hapusBaris(s, id));
+
+export const idBarisBaru = (): string => idEventBaru();
+
+const teksBanding = (s: unknown) => {
+  const r = adalahObjek(s) ? s : {};
+  return JSON.stringify([r.events, r.aturan, r.join]);
+};
+
+/** The rows, rules and join record equal the shipped defaults. */
+export const samaBawaanPacu3 = (settings: unknown): boolean =>
+  adalahObjek(settings) && teksBanding(settings) === teksBanding(setelanBawaanPacu3());
+
+/** Gift rows and join record back to the defaults; the rules and the overlay stay. */
+export function kembalikanAksiPacu3(
+  ubah: Ubah = ubahSetelanGame,
+  toast: (t: string) => void = (t) => void tampilkanToast(t),
+) {
+  const r = ubah(ID_PACU3, (s) => {
+    const b = setelanBawaanPacu3();
+    if (s.aturan !== undefined) b.aturan = s.aturan;
+    if (s.overlay !== undefined) b.overlay = s.overlay;
+    return b;
+  });
+  if (!r) toast('Aksi game kembali ke bawaan Velmora.');
+  return r;
+}
+
+export async function cobaGabungPacu3(tim: Sisi, dep: DepPanggilPacu3 = {}): Promise<boolean> {
+  try {
+    await panggilDari(dep)(`/v1/games/${ID_PACU3}/uji-join`, { method: 'POST', body: { tim } });
+    return true;
+  } catch (e) {
+    toastDari(dep)(teksGagalCobaPacu3(e));
+    return false;
+  }
+}
+
+/** Both sides' tier-4 pushes at once: an ADU KUAT to watch. */
+export const cobaAduKuatPacu3 = (dep: DepPanggilPacu3 = {}) =>
+  Promise.all([cobaAksiPacu3('maju4', 1, 30, dep), cobaAksiPacu3('mundur4', 1, 30, dep)]);
+
+/** A tier-4 push against a tier-5 one at once. */
+export const cobaAduBesarPacu3 = (dep: DepPanggilPacu3 = {}) =>
+  Promise.all([cobaAksiPacu3('maju4', 1, 30, dep), cobaAksiPacu3('mundur5', 1, 100, dep)]);
