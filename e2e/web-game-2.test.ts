@@ -118,6 +118,11 @@ describe('the Aksi game page of Waduk Gresa', () => {
     await ed.getByRole('button', { name: 'Tambah' }).click();
     await expect.poll(() => ed.getByRole('button', { name: 'Kurangi' }).isDisabled()).toBe(false);
     await periksaLayar(page, 'aksi-game-editor');
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `aksi-game-editor-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     await ed.getByRole('button', { name: 'Selesai' }).click();
     await expect.poll(() => baris(kolom('Tim Banjir'), 'Rose').textContent()).toContain('#mawar · Rp1.000');
 
@@ -408,6 +413,11 @@ describe('the section layout of Lereng Bralo', () => {
       .getByText(/^Sari · /)
       .waitFor();
     await periksaLayar(page, 'aksi-game-tanjakan-donasi');
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `aksi-game-tanjakan-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
 
     const t1 = page.getByRole('textbox', { name: 'Koin minimal tingkat 1' });
     const t2 = await page.getByRole('textbox', { name: 'Koin minimal tingkat 2' }).inputValue();
