@@ -285,20 +285,26 @@ export function DialogBarisGame(p: {
   );
 }
 
-export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
-  const m = ambilModulGame(game.id);
-  const entri = pakaiSetelanGame(game.id);
+/** What a page of team columns keeps: its settings, the row being edited, the gift-pick target, the drag. */
+export function usePakaiKolomGame(game: string) {
+  const m = ambilModulGame(game);
+  const entri = pakaiSetelanGame(game);
   const [diedit, aturDiedit] = useState<string | null>(null);
   const [sasaran, aturSasaran] = useState<Sasaran | null>(null);
   const pindah = useCallback(
-    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game.id, id, target, bawah),
-    [game.id],
+    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game, id, target, bawah),
+    [game],
   );
   const seret = pakaiUrutSeret(pindah);
-  if (!m) return null;
   const data = entri.data as Rekaman | undefined;
   const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
   const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
+  return { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran };
+}
+
+export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
+  const { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran } = usePakaiKolomGame(game.id);
+  if (!m) return null;
   const panel = data ? m.GOLONGAN.map((s) => judulPanelTim(m, data, s)).join(' & ') : 'Pahlawan & Penjahat';
   return (
     <div className="halaman-aksi-game" data-layar="aksi-game">
