@@ -20,7 +20,8 @@ import { PanelBawaanAdmin } from '../jendela/HalamanJendelaGame';
 import { PilihAksiTingkat } from '../tangga/SetelanTanggaGame';
 import { GambarAksi, joinDari, KolomJedaPindah, ubahJoinGame } from './bagian-aksi';
 import { BagianDonasiGame, BagianTanggaGiftLain, KepalaBagian, TombolMataOverlay } from './bagian-tanjakan';
-import { DialogBarisGame, KolomTim, PilBawaanAksi, TEKS_SIMPAN, usePakaiKolomGame } from './HalamanAksiGameWeb';
+import { DialogBarisGame, KolomTim, PilBawaanAksi, usePakaiKolomGame } from './HalamanAksiGameWeb';
+import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
 type ItemGratis = 'like' | 'komentar' | 'follow' | 'share';
@@ -239,7 +240,7 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
             </div>
             <p className="kaki-aksi dim" data-uji="kaki-aksi">
               Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai panel {panel} di overlay
-              {TEKS_SIMPAN[entri.simpan] ? ` · ${TEKS_SIMPAN[entri.simpan]}` : ''}
+              {teksSimpanGame(entri) ? ` · ${teksSimpanGame(entri)}` : ''}
             </p>
           </section>
           <section className="bagian-aksi-game" aria-labelledby={BAGIAN_AKSI_GAME.tangga}>
@@ -278,9 +279,7 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
           </section>
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aksi game" />
       )}
       <DialogBarisGame
         m={m}

@@ -36,6 +36,7 @@ import {
   StripCaraMainTim,
 } from './bagian-aksi';
 import { EditorAksiBaris, HargaPemicu, UbinGift } from './EditorAksiBaris';
+import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
 export type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
@@ -196,12 +197,6 @@ export function KolomTim(p: {
   );
 }
 
-export const TEKS_SIMPAN: Record<string, string> = {
-  menyimpan: 'Menyimpan…',
-  gagal: 'Gagal tersimpan',
-  tersimpan: 'Tersimpan otomatis',
-};
-
 /** Sets the picked gift where the picker was opened for. */
 export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
   const pemicu = pemicuDariGift(g);
@@ -352,13 +347,11 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
           </section>
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aksi game" />
       )}
       <p className="kaki-aksi dim" data-uji="kaki-aksi">
         Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai overlay {panel}
-        {TEKS_SIMPAN[entri.simpan ?? ''] ? ` · ${TEKS_SIMPAN[entri.simpan ?? '']}` : ''}
+        {teksSimpanGame(entri) ? ` · ${teksSimpanGame(entri)}` : ''}
       </p>
       <DialogBarisGame
         m={m}
