@@ -135,7 +135,7 @@
         const o = p.overlay && typeof p.overlay === 'object' ? p.overlay : {};
         const items = Array.isArray(p.items) ? p.items : [];
         const letak = o.letak && typeof o.letak === 'object' ? o.letak : {};
-        pratinjau.set.push({ overlay: o, items: items.map((it) => ({ id: it && it.id, koin: it && it.koin })), letak });
+        pratinjau.set.push({ overlay: o, items: items.map((it) => ({ id: it?.id, koin: it?.koin })), letak });
         daftar('maju', items, o);
         daftar('mundur', items, o);
         $('saklar').textContent = Object.keys(o)
