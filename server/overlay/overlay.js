@@ -9,6 +9,8 @@
   let tertutup = false;
   let terakhir = null;
   const jejak = {};
+  /** The guide's running actions from the editor's sample presses, with the time they were sent. */
+  let jalanPanduan = [];
 
   if (setelan.latar) document.body.classList.add('latar');
 
@@ -53,6 +55,12 @@
     for (const t of teksWidget(w)) el.append(elemen('p', t, 'teks'));
     const p = jejak[jenis.id];
     if (p) el.append(elemen('p', `${p.nama} ${p.aksi}`, 'peristiwa'));
+    if (jenis.id === 'guide' && setelan.pratinjau) {
+      for (const r of jalanPanduan) {
+        const antre = r.antre > 0 ? ` · +${r.antre} antre` : '';
+        el.append(elemen('p', `${r.by} · ${Math.ceil(r.sisaMs / 1000)} dtk${antre}`, 'jalan'));
+      }
+    }
     return el;
   }
 
@@ -105,6 +113,16 @@
       if (!d || typeof d !== 'object') return;
       if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') {
         look = { theme: d.theme && typeof d.theme === 'object' ? d.theme : {}, widgets: d.widgets };
+        gambar();
+      } else if (d.t === 'demo' && d.guide && typeof d.guide === 'object' && Array.isArray(d.guide.jalan)) {
+        jalanPanduan = d.guide.jalan
+          .filter((r) => r && typeof r === 'object')
+          .slice(0, 20)
+          .map((r) => ({
+            by: String(r.by ?? '').slice(0, 60),
+            sisaMs: Math.max(0, Number(r.sisaMs) || 0),
+            antre: Math.max(0, Math.floor(Number(r.antre) || 0)),
+          }));
         gambar();
       } else if (d.t === 'demo' && typeof d.sample === 'string' && Object.hasOwn(setelan.contoh, d.sample)) {
         tampilkan(setelan.contoh[d.sample], d.nama);

@@ -17,6 +17,7 @@ import { modulOverlayHalaman } from './overlay-halaman.js';
 import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
+import { modulPapanOverlay } from './papan-overlay.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
@@ -39,6 +40,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulRekapSesi,
   modulCadangan,
   modulPapanKelanda,
+  modulPapanOverlay,
   modulEfek,
   modulPangkasSesi,
   modulRealtime,

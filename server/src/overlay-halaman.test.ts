@@ -146,14 +146,14 @@ describe('test alerts', () => {
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
       token: a.token,
-      body: { widgets: { leaderboard: { metric: 'like' }, goal: { kind: 'share', target: 250 } } },
+      body: { widgets: { leaderboard: { metric: 'like', umumBaca: true }, goal: { kind: 'share', target: 250 } } },
     });
     kini += JEDA_UJI_ALERT_MS;
     const r1 = await uji(a.token, { sample: 'juara' });
     expect(r1.body).toEqual({
       ok: true,
       overlays: 1,
-      juara: { user: { name: 'Rina', handle: 'rina' }, value: 3330, metric: 'like' },
+      juara: { t: 'juara', user: { name: 'Rina', handle: 'rina' }, value: 3330, metric: 'like', umumBaca: true },
     });
     await tunggu(() => ov.masuk.some((m) => m.t === 'uji'));
     expect(ov.masuk.find((m) => m.t === 'uji')).toMatchObject({ sample: 'juara', widget: 'leaderboard' });
@@ -161,7 +161,7 @@ describe('test alerts', () => {
     expect((await uji(a.token, { sample: 'target' })).body).toEqual({
       ok: true,
       overlays: 1,
-      target: { target: 250, kind: 'share' },
+      target: { t: 'target', target: 250, kind: 'share', umumBaca: false },
     });
     for (const sample of ['salip', 'guide', 'legenda', 'donasi', 'follow']) {
       kini += JEDA_UJI_ALERT_MS;

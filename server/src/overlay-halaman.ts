@@ -149,13 +149,19 @@ function ujiAlert(p: Permintaan) {
   if (sample === 'juara') {
     const papan = setelanWidgetAkun(k, akun.id, 'leaderboard');
     const metric = typeof papan.metric === 'string' && POLA_KUNCI.test(papan.metric) ? papan.metric : 'gift';
-    tambahan.juara = { user: { name: contoh.nama, handle: contoh.nama.toLowerCase() }, value: 3330, metric };
+    tambahan.juara = {
+      t: 'juara',
+      user: { name: contoh.nama, handle: contoh.nama.toLowerCase() },
+      value: 3330,
+      metric,
+      umumBaca: papan.umumBaca === true,
+    };
   }
   if (sample === 'target') {
     const goal = setelanWidgetAkun(k, akun.id, 'goal');
     const kind = typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
     const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
-    tambahan.target = { target, kind };
+    tambahan.target = { t: 'target', target, kind, umumBaca: goal.umumBaca === true };
   }
   const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };

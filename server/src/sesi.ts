@@ -7,6 +7,7 @@ import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
 import { tambahKePapan } from './papan-kelanda.js';
+import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
 import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 export { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
@@ -128,6 +129,7 @@ export function tambahEvent(
   const kini = k.jam();
   const db = k.db;
   const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
+  const goalSebelum = opsi.kirim === false ? null : nilaiGoalAkun(k, sesi);
   db.transaction(() => {
     const baris = db
       .prepare<[string], { seq: number; game_id: string; status: string }>(
@@ -157,7 +159,7 @@ export function tambahEvent(
         bayar += 1;
         tambahKeRekap(db, sesi.id, seq, e);
         if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
-      }
+      } else tambahKeRekapPenonton(db, sesi.id, e);
       disimpan.push({ seq, e });
     }
     if (!disimpan.length) return;
@@ -173,6 +175,12 @@ export function tambahEvent(
     k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
     if (d.e.t === 'gift') kabariGift(k, streak, sesi, d.e);
   }
+  kabariPapanOverlay(
+    k,
+    sesi,
+    disimpan.map((d) => d.e),
+    goalSebelum,
+  );
   return disimpan.map((d) => d.seq);
 }
 

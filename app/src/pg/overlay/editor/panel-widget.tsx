@@ -6,6 +6,10 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
+import { EditorWidgetPanduan } from '../widget/panduan-editor';
+import { IsiWidgetPapan } from '../widget/papan';
+import '../widget/panduan-pratinjau';
+import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -28,9 +32,9 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
   chat: PanelSetelanDasar,
   alert: PilihanEventAlert,
-  leaderboard: PanelSetelanDasar,
-  goal: PanelSetelanDasar,
-  guide: PanelSetelanDasar,
+  leaderboard: IsiWidgetPapan,
+  goal: EditorWidgetTarget,
+  guide: EditorWidgetPanduan,
   emoji: PanelSetelanDasar,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,

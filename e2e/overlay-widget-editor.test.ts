@@ -1,0 +1,220 @@
+// The leaderboard, goal and gift-guide editors in real Chromium against the stand-in, reached from the links
+// view as a streamer reaches them: the board after a live, the goal's kinds and milestones, the guide's items.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tambahEvent } from '../server/src/sesi';
+import { minta } from '../server/src/uji-bantu';
+import { alamatHalamanBuild } from './chromium';
+import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { periksaLayar } from './periksa-layar';
+
+const GAME = 'tanjakan';
+const galat: string[] = [];
+let g: GrupHalaman;
+let page: Page;
+
+const aksiGift = (id: string, gift: string, giftName: string) => ({
+  id,
+  name: `Aksi ${giftName}`,
+  on: true,
+  scope: GAME,
+  triggers: [{ id: `${id}g`, type: 'gift', gift, giftName, hitung: 'tiap' }],
+  steps: [{ id: `${id}1`, t: 'hp', k: 'ketuk' }],
+});
+const AKSI = [
+  aksiGift('A1', 'rose', 'Rose'),
+  aksiGift('A2', 'gg', 'GG'),
+  aksiGift('A3', 'finger_heart', 'Finger Heart'),
+  aksiGift('A4', 'perfume', 'Perfume'),
+  aksiGift('A5', 'doughnut', 'Doughnut'),
+];
+
+type Rekaman = Record<string, unknown>;
+const widgetTersimpan = async (id: string): Promise<Rekaman> => {
+  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
+    games?: Record<string, { widgets?: Record<string, Rekaman> }>;
+  };
+  return look.games?.[GAME]?.widgets?.[id] ?? {};
+};
+
+beforeAll(async () => {
+  g = await mulaiGrupHalaman({
+    email: 'editor-widget@contoh.id',
+    galat,
+    dokAksi: { actions: AKSI, points: [] },
+    halaman: { viewport: { width: 1400, height: 900 } },
+    sebelumHalaman: async ({ s, token }) => {
+      await minta(s.alamat, '/v1/overlay', {
+        method: 'PUT',
+        token,
+        body: {
+          theme: { key: 'bara' },
+          widgets: { alert: { on: true }, leaderboard: { on: true }, goal: { on: true }, guide: { on: true } },
+        },
+      });
+      // a live with gifts from four viewers, then its end
+      const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: GAME, gameId: GAME } });
+      const sesi = r.body.session as { id: string; akun_id?: string };
+      const akunId = s.k.db.prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?').get(sesi.id)
+        ?.akun_id as string;
+      const gift = (nama: string, koin: number) => ({
+        t: 'gift',
+        gift: 'Rose',
+        giftId: 'rose',
+        koin,
+        repeat: 1,
+        user: { id: nama, name: nama, handle: nama.toLowerCase() },
+      });
+      tambahEvent(s.k, { id: sesi.id, akun_id: akunId }, [
+        gift('Sari', 30),
+        gift('Budi', 50),
+        gift('Rina', 20),
+        gift('Dewi', 5),
+      ]);
+      await minta(s.alamat, `/v1/sessions/${sesi.id}/end`, { method: 'POST', token });
+    },
+  });
+  page = g.page;
+  // the full mode shows the hidden accounts and the text sections
+  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
+  await page.evaluate(() => localStorage.setItem('vlm_modeApp', JSON.stringify('lengkap')));
+  await page.reload();
+}, 90_000);
+
+afterAll(async () => {
+  await tutupGrupHalaman(g ?? {});
+});
+
+async function bukaEditor(id: string, nama: string) {
+  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
+  const kartu = page.locator(`article[data-widget="${id}"]`);
+  await kartu.getByRole('button', { name: 'Atur', exact: true }).click();
+  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
+  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
+}
+
+describe('the leaderboard editor', () => {
+  it('picks the podium, hides two accounts and empties the board after listing its top three', async () => {
+    await bukaEditor('leaderboard', 'Papan peringkat');
+    const panel = page.locator('[data-uji="panel-papan"]');
+    await panel.getByRole('radio', { name: 'Top 5' }).waitFor();
+    await panel.getByRole('radio', { name: /^Podium/ }).click();
+    await expect.poll(async () => (await widgetTersimpan('leaderboard')).bentuk).toBe('podium');
+    await panel.getByText('Podium juara 1–3 + daftar 4–6').waitFor();
+    expect(await panel.getByRole('radio', { name: 'Top 5' }).count()).toBe(0);
+
+    await panel.getByRole('button', { name: 'Tambah', exact: true }).click();
+    const input = page.getByLabel('Username TikTok yang tidak ikut papan');
+    await input.fill('@Akun_Dua, akun_dua;@x');
+    await input.press('Enter');
+    await expect.poll(async () => (await widgetTersimpan('leaderboard')).sembunyi).toEqual(['akun_dua', 'x']);
+    await panel.getByText('2 dari 20 akun.').waitFor();
+    await periksaLayar(page, 'overlay-editor-papan');
+
+    await panel.getByRole('button', { name: 'Kosongkan papan…' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect
+      .poll(() => dialog.locator('[data-uji="isi-papan"] li').allTextContents())
+      .toEqual(['Budi · 50 koin', 'Sari · 30 koin', 'Rina · 20 koin']);
+    await periksaLayar(page, 'overlay-editor-papan-kosongkan');
+    await dialog.getByRole('button', { name: 'Ya, kosongkan' }).click();
+    await page.getByText('Papan peringkat dikosongkan. Hitungan mulai dari nol lagi.').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await minta(g.s.alamat, '/v1/overlay/papan', { token: g.token })).body.peringkat).toEqual([]);
+    // the board reloads on the reset: it now says it is empty
+    await panel.getByRole('button', { name: 'Kosongkan papan…' }).click();
+    await page.getByRole('dialog').getByText('Papan sekarang masih kosong.').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
+    await panel.getByText(/^Terakhir dikosongkan /).waitFor();
+  });
+});
+
+describe('the goal editor', () => {
+  it('follows a new kind, fills milestones up to twelve, and reads the test target aloud', async () => {
+    await bukaEditor('goal', 'Target');
+    const panel = page.locator('[data-uji="panel-target"]');
+    const kind = (nama: string) =>
+      panel.getByRole('radiogroup', { name: 'Target apa?' }).getByRole('radio', { name: nama });
+    await kind('Follower baru').click();
+    await expect.poll(async () => widgetTersimpan('goal')).toMatchObject({ kind: 'follow', step: 10, target: 100 });
+    await kind('Like').click();
+    await expect.poll(async () => widgetTersimpan('goal')).toMatchObject({ kind: 'like', step: 1000, target: 10000 });
+
+    await panel.getByRole('radio', { name: /^Daftar target \+ hadiah/ }).click();
+    const angka = async () =>
+      ((await widgetTersimpan('goal')).daftar as { at: number }[] | undefined)?.map((t) => t.at);
+    await expect.poll(angka).toEqual([1000, 5000, 10000, 20000]);
+    await panel.getByRole('button', { name: 'Hapus target 20000' }).click();
+    await panel.getByRole('button', { name: 'Hapus target 10000' }).click();
+    await expect.poll(angka).toEqual([1000, 5000]);
+    const tambah = panel.getByRole('button', { name: 'Tambah target' });
+    await tambah.click();
+    await expect.poll(angka).toEqual([1000, 5000, 9000]);
+    for (let i = 3; i < 12; i++) await tambah.click();
+    await panel.getByRole('button', { name: 'Penuh (12)' }).waitFor();
+    expect(await panel.getByRole('button', { name: 'Penuh (12)' }).isDisabled()).toBe(true);
+    await expect.poll(async () => (await angka())?.length).toBe(12);
+
+    await panel.getByRole('switch', { name: 'Bacakan saat target tercapai' }).click();
+    await expect.poll(async () => (await widgetTersimpan('goal')).umumBaca).toBe(true);
+    await page.getByRole('button', { name: 'Coba target tercapai' }).click();
+    await page
+      .getByText('Target tercapai uji dikirim, tapi belum ada overlay yang terbuka di OBS. Sedang dibacakan.')
+      .waitFor();
+    await periksaLayar(page, 'overlay-editor-target');
+  });
+});
+
+describe('the gift-guide editor', () => {
+  it('splits five items by hand, moves one by key, picks the board style and plays a gift in the preview', async () => {
+    await bukaEditor('guide', 'Panduan gift');
+    const panel = page.locator('[data-uji="panel-panduan"]');
+    const baris = panel.locator('[data-uji="item-panduan"]');
+    await expect.poll(() => baris.count(), { timeout: 15_000 }).toBe(5);
+    const kunci = await panel
+      .locator('[data-kunci]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-kunci')));
+
+    await panel.getByRole('radio', { name: 'Atur sendiri' }).click();
+    await expect
+      .poll(async () => {
+        const sisi = ((await widgetTersimpan('guide')).sisi ?? {}) as Record<string, string>;
+        return kunci.map((k) => sisi[String(k)]);
+      })
+      .toEqual(['ki', 'ki', 'ki', 'kn', 'kn']);
+
+    const pegangan = panel.locator(`[data-kunci="${kunci[0]}"]`);
+    await pegangan.focus();
+    await pegangan.press('ArrowDown');
+    await expect.poll(async () => ((await widgetTersimpan('guide')).urut as string[] | undefined)?.[1]).toBe(kunci[0]);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe(kunci[0]);
+
+    await panel.getByRole('button', { name: 'Aksen #FF3B6B' }).click();
+    await expect.poll(async () => ((await widgetTersimpan('guide')).warna as Rekaman)?.aksen).toBe('#FF3B6B');
+    await page
+      .getByRole('radiogroup', { name: 'Gaya Panduan gift' })
+      .getByRole('radio', { name: /^Papan/ })
+      .click();
+    await expect
+      .poll(async () => widgetTersimpan('guide'))
+      .toMatchObject({
+        gaya: 'kapur',
+        warna: { aksen: '', latar: '', teks: '' },
+      });
+
+    // the third sample sender carries markup: the frame shows it as text
+    await page.evaluate(() => {
+      Math.random = () => 0.3;
+    });
+    await page.getByRole('button', { name: 'Gift masuk' }).click();
+    const frame = page.frameLocator('[data-uji="pratinjau-panduan"] iframe[title="Pratinjau widget Panduan gift"]');
+    await expect
+      .poll(() => frame.locator('[data-widget="guide"] .jalan').first().textContent(), { timeout: 10_000 })
+      .toMatch(/^<b>Bayu<\/b> · \d+ dtk$/);
+    expect(await frame.locator('[data-widget="guide"] b').count()).toBe(0);
+    await page.getByText(/^1 aksi sedang berjalan\./).waitFor();
+    await periksaLayar(page, 'overlay-editor-panduan');
+    expect(galat).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PesanAkun } from './konteks.js';
+import { tambahEvent } from './sesi.js';
+import { masukUji, minta } from './uji-bantu.js';
+import { mulaiServerUji, type ServerUji } from './uji-server.js';
+
+let s: ServerUji;
+let kini = new Date(2026, 2, 10, 20, 0).getTime();
+const terkirim: { akun: string; pesan: PesanAkun }[] = [];
+beforeAll(async () => {
+  s = await mulaiServerUji({ jam: () => kini });
+  s.k.dengarKirimAkun((akun, pesan) => terkirim.push({ akun, pesan }));
+});
+afterAll(async () => {
+  await s?.berhenti();
+});
+
+const orang = (nama: string) => ({ id: nama, name: nama, handle: `${nama.toLowerCase()}_tt` });
+const gift = (nama: string, koin: number) => ({
+  t: 'gift',
+  gift: 'Rose',
+  giftId: 'rose',
+  koin,
+  repeat: 1,
+  user: orang(nama),
+});
+const like = (nama: string, count: number) => ({ t: 'like', count, user: orang(nama) });
+
+async function akun(email: string) {
+  const token = String((await masukUji(s.alamat, email)).access);
+  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
+  return { token, id };
+}
+
+async function mulaiLive(token: string) {
+  const r = await minta(s.alamat, '/v1/sessions', {
+    method: 'POST',
+    token,
+    body: { game: 'kelanda', gameId: 'kelanda' },
+  });
+  return (r.body.session as { id: string }).id;
+}
+
+const papan = async (token: string, q = '') => (await minta(s.alamat, `/v1/overlay/papan${q}`, { token })).body;
+
+describe('the overlay leaderboard of the stand-in', () => {
+  it('ranks likes and shares after the live ended and its free rows were pruned, and gifts from the summaries', async () => {
+    const a = await akun('papan-a@contoh.id');
+    const id = await mulaiLive(a.token);
+    tambahEvent(s.k, { id, akun_id: a.id }, [
+      like('Sari', 15),
+      like('Budi', 40),
+      like('Sari', 30),
+      { t: 'share', user: orang('Budi') },
+      { t: 'chat', text: 'halo', user: orang('Rina') },
+      gift('Rina', 10),
+      gift('Sari', 3),
+    ]);
+    kini += 600_000;
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.token });
+    expect(await papan(a.token, '?metric=like')).toMatchObject({
+      metric: 'like',
+      periode: 'live',
+      resetAt: 0,
+      peringkat: [
+        { name: 'Sari', handle: 'sari_tt', value: 45 },
+        { name: 'Budi', value: 40 },
+      ],
+    });
+    expect((await papan(a.token, '?metric=share&periode=hari')).peringkat).toEqual([
+      { name: 'Budi', handle: 'budi_tt', value: 1 },
+    ]);
+    // without a query the board follows the widget's own measure
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: { widgets: { leaderboard: { metric: 'gift' } } },
+    });
+    expect((await papan(a.token)).peringkat).toEqual([
+      { name: 'Rina', handle: 'rina_tt', value: 10 },
+      { name: 'Sari', handle: 'sari_tt', value: 3 },
+    ]);
+    expect((await minta(s.alamat, '/v1/overlay/papan?metric=koin', { token: a.token })).status).toBe(400);
+  });
+
+  it('a reset empties only the caller board, and a running live counts on from zero', async () => {
+    const a = await akun('reset-a@contoh.id');
+    const b = await akun('reset-b@contoh.id');
+    const la = await mulaiLive(a.token);
+    const lb = await mulaiLive(b.token);
+    tambahEvent(s.k, { id: la, akun_id: a.id }, [gift('Sari', 50), like('Sari', 9)]);
+    tambahEvent(s.k, { id: lb, akun_id: b.id }, [gift('Budi', 20)]);
+    kini += 1000;
+    terkirim.length = 0;
+    const r = await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
+    expect(r.body).toEqual({ ok: true, resetAt: kini });
+    expect(terkirim).toEqual([{ akun: a.id, pesan: { t: 'papan_reset', resetAt: kini } }]);
+    expect(await papan(a.token)).toMatchObject({ resetAt: kini, peringkat: [] });
+    expect((await papan(a.token, '?metric=like&periode=minggu')).peringkat).toEqual([]);
+    expect(await papan(b.token)).toMatchObject({ resetAt: 0, peringkat: [{ name: 'Budi', value: 20 }] });
+    tambahEvent(s.k, { id: la, akun_id: a.id }, [gift('Sari', 5), gift('Rina', 7)]);
+    expect((await papan(a.token)).peringkat).toMatchObject([
+      { name: 'Rina', value: 7 },
+      { name: 'Sari', value: 5 },
+    ]);
+
+    terkirim.length = 0;
+    const t = await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: b.token });
+    expect(t.body).toEqual({ ok: true, resetAt: kini });
+    expect(terkirim).toEqual([{ akun: b.id, pesan: { t: 'target_reset', resetAt: kini } }]);
+    expect((await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST' })).status).toBe(401);
+  });
+
+  it('tells the pages of a new number one, a new king and a reached target during a live', async () => {
+    const a = await akun('umum@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: {
+        widgets: {
+          leaderboard: { on: true, metric: 'gift', umumBaca: true },
+          raja: { on: true, metric: 'like', umum: true },
+          goal: { on: true, kind: 'like', cara: 'kelipatan', step: 100, umumBaca: true },
+        },
+      },
+    });
+    const id = await mulaiLive(a.token);
+    terkirim.length = 0;
+    const ke = (t: string) => terkirim.filter((x) => x.akun === a.id && x.pesan.t === t).map((x) => x.pesan);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10), like('Sari', 60)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 20), like('Budi', 30)]);
+    // the first sender alone is no change of number one; Budi passing Sari is
+    expect(ke('juara').map((p) => (p.user as { name: string }).name)).toEqual(['Budi']);
+    expect(ke('rajaBaru')).toEqual([]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 25), like('Rina', 80)]);
+    expect(ke('juara').slice(1)).toEqual([
+      { t: 'juara', user: { name: 'Rina', handle: 'rina_tt' }, value: 25, metric: 'gift', umumBaca: true },
+    ]);
+    expect(ke('rajaBaru')).toEqual([
+      {
+        t: 'rajaBaru',
+        user: { name: 'Rina', handle: 'rina_tt' },
+        value: 80,
+        metric: 'like',
+        periode: 'live',
+        sebelum: { name: 'Sari', handle: 'sari_tt' },
+        umumBaca: false,
+      },
+    ]);
+    // 60, 90, then 170 likes: the target of 100 passed once
+    expect(ke('target')).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
+  });
+});
