@@ -8,6 +8,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
+import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
@@ -35,7 +36,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   leaderboard: IsiWidgetPapan,
   goal: EditorWidgetTarget,
   guide: EditorWidgetPanduan,
-  emoji: PanelSetelanDasar,
+  emoji: PanelSetelanHujanEmoji,
   topdonasi: PanelSetelanDasar,
   raja: PanelSetelanDasar,
   counter: PanelSetelanDasar,

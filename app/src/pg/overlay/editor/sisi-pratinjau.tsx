@@ -9,6 +9,7 @@ import type { BagianTampilan } from '../../../overlay/tampilan';
 import { bentukPratinjau } from '../bentuk';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { PanggungHujanEmoji } from '../widget-hujan/PanggungHujanEmoji';
 import { PanelPratinjauAlert } from './alert/PanelPratinjauAlert';
 import { pakaiTierGame } from './kit-editor';
 
@@ -54,6 +55,7 @@ function SisiAlert({ scope, L, hover }: PropsSisiPratinjau) {
 /** Widget id → its preview side; the editors of the other widgets set their own entries. */
 export const SISI_PRATINJAU_WIDGET: Record<string, ComponentType<PropsSisiPratinjau>> = {
   alert: SisiAlert,
+  emoji: ({ scope, L, hover }) => <PanggungHujanEmoji scope={scope} L={L} hover={hover} />,
 };
 
 export function SisiPratinjauWidget(p: PropsSisiPratinjau) {

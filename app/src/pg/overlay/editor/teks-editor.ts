@@ -3,15 +3,14 @@ import type { Rekaman } from '../../../dok/nilai';
 import type { BagianTampilan } from '../../../overlay/tampilan';
 import { cariModelAlert, cariTema, kunciTemaSah } from '../../../overlay/tema';
 import { GAYA_HUJAN } from '../../../overlay/widget-angka';
-import { gayaPanduan } from '../../../overlay/widget-panduan';
 import { ikutTemaUtamaWidget, teksTemaUtama } from '../bentuk';
+import { labelGayaPanduan, labelSusunanGayaPanduan } from '../widget/teks-gaya-panduan';
+
+export { labelGayaPanduan };
 
 export function labelGayaHujan(w: Rekaman | null | undefined): string {
   const g = String(w?.gaya ?? '');
   return Object.hasOwn(GAYA_HUJAN, g) ? GAYA_HUJAN[g] : g || GAYA_HUJAN.hati;
-}
-export function labelGayaPanduan(w: Rekaman | null | undefined): string {
-  return gayaPanduan(w?.gaya).nama;
 }
 export function labelTemaPanduan(L: BagianTampilan, w: Rekaman | null | undefined): string {
   return cariTema(kunciTemaSah(w?.theme, '') || L?.theme?.key).label;
@@ -27,7 +26,7 @@ export function labelTemaWidget(L: BagianTampilan, id: string): string {
 export function teksSubjudulEditor(scope: string, id: string | undefined, L: BagianTampilan): string {
   const w = id ? L?.widgets?.[id] : undefined;
   if (id === 'guide')
-    return `Tema ${labelTemaPanduan(L, w)} (gaya ${labelGayaPanduan(w)}) · klik gaya atau tema di strip untuk langsung mengganti`;
+    return `Tema ${labelGayaPanduan(w)} (gaya ${labelSusunanGayaPanduan(w)}) · klik gaya atau tema di strip untuk langsung mengganti`;
   if (id === 'emoji') return `Gaya ${labelGayaHujan(w)} · klik gaya di strip untuk langsung mengganti`;
   const model = id === 'alert' ? cariModelAlert(w?.model) : undefined;
   if (model) return `Model ${model.name} · klik tema atau model di strip untuk langsung mengganti`;
@@ -39,7 +38,7 @@ export function teksSubjudulEditor(scope: string, id: string | undefined, L: Bag
 /** The dim line of a widget row in the main-theme card. */
 export function teksBarisWidget(scope: string, id: string, L: BagianTampilan): string {
   const w = L?.widgets?.[id];
-  if (id === 'guide') return `Tema ${labelTemaPanduan(L, w)}`;
+  if (id === 'guide') return `Tema ${labelGayaPanduan(w)}`;
   if (id === 'emoji') return `Gaya ${labelGayaHujan(w)}`;
   if (kunciTemaSah(w?.theme, '')) return `Tema ${labelTemaWidget(L, id)}`;
   return scope ? 'Ikut tema dasar' : 'Ikut tema global';
