@@ -1,5 +1,6 @@
 /** The donation board editor's pure rules: the Rupiah field, staged targets and the donors kept out. */
 import { formatAngka } from '../../../inti/format';
+import { rapikanTeks } from '../../../overlay/aturan';
 import { kunciNamaPenonton } from '../../../overlay/teks-widget';
 
 export const BATAS_RUPIAH = Object.freeze({ min: 1000, max: 10_000_000_000 });
@@ -69,12 +70,7 @@ export interface HasilTambahNama {
   kosongkan: boolean;
 }
 
-const rapikanNama = (t: string) =>
-  t
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters never stay in a name
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(0, 40);
+const rapikanNama = (t: string) => rapikanTeks(t, 40);
 
 /** Adds the names typed (split at commas, semicolons and line breaks) to the donors kept out. */
 export function tambahNamaDonatur(daftar: readonly string[], ketik: string): HasilTambahNama {
