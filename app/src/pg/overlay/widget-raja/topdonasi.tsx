@@ -1,0 +1,855 @@
+/** The donation board editor: preview card with demo donations and the settings panel. */
+import { useEffect, useRef, useState } from 'react';
+import { panggilApi } from '../../../api/klien';
+import type { Rekaman } from '../../../dok/nilai';
+import { formatAngka } from '../../../inti/format';
+import { teksKesalahan } from '../../../inti/kesalahan';
+import { pakaiState, ubahState } from '../../../inti/state';
+import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
+import { demoDaftarDonasi, hitungProgresTarget, urutkanDonaturTeratas } from '../../../overlay/hitung-widget';
+import { aturWidget, ubahWidgetTopDonasi } from '../../../overlay/look';
+import { formatRupiahWidget } from '../../../overlay/teks-widget';
+import { teksTargetTopDonasi } from '../../../overlay/umum-widget';
+import { BATAS_TEKS_TOP_DONASI, rapikanWidgetTopDonasi, TEKS_TOP_DONASI } from '../../../overlay/widget-target';
+import { ConfirmDialog } from '../../../ui/dialog';
+import { formatTanggalJam } from '../../../ui/format-waktu';
+import { Icon } from '../../../ui/ikon';
+import { tampilkanToast } from '../../../ui/toast';
+import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
+import type { PropsPanelWidget } from '../editor/jenis-panel';
+import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import type { PropsSisiPratinjau } from '../editor/sisi-pratinjau';
+import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
+import { PratinjauOverlay } from '../PratinjauOverlay';
+import { alertMati, PeringatanAlertMati, ruteSuara } from '../widget/bersama';
+import { TombolCentang } from '../widget/bidang-editor';
+import { CatatanMati, KolomTeksBawaan } from './bersama-raja';
+import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
+import { sisipkanPilihan } from './terakhir-data';
+import {
+  BATAS_RUPIAH,
+  bacaIsianRupiah,
+  MAKS_DONATUR_TERSEMBUNYI,
+  MAKS_TARGET_DONASI,
+  PERIODE_TOPDONASI,
+  PILIHAN_DONASI_BESAR,
+  PILIHAN_JUMLAH_DONATUR,
+  PILIHAN_NAMA_ANONIM,
+  selisihTahap,
+  TARGET_DONASI_BAWAAN,
+  type TahapDonasi,
+  tambahNamaDonatur,
+  targetBerikutnya,
+  teksRupiah,
+} from './topdonasi-data';
+
+interface DemoTopDonasi {
+  seq: string;
+  kosong: boolean;
+}
+const demo = buatStoreLingkup<DemoTopDonasi>(() => ({ seq: '', kosong: false }));
+export const usePakaiDemoTopDonasi = (scope: string) => usePakaiStoreLingkup(demo, scope);
+export const ambilDemoTopDonasi = demo.ambil;
+
+export function pesanDemoTopDonasi(s: DemoTopDonasi): Rekaman {
+  return { t: 'demo', topdonasi: { seq: s.seq.replace(/[^mb]/g, ''), kosong: s.kosong } };
+}
+export const pakaiPesanDemoTopDonasi = () => ({ ...pesanDemoTopDonasi({ seq: '', kosong: false }), n: 1 });
+
+export function totalDemoTopDonasi(w: Rekaman, s: DemoTopDonasi): number {
+  if (s.kosong) return 0;
+  return urutkanDonaturTeratas(demoDaftarDonasi(w.periode, s.seq).daftar, w).total;
+}
+
+function jelaskanTopDonasi(w: Rekaman, s: DemoTopDonasi): string {
+  if (s.kosong)
+    return w.kosong === 'sembunyi'
+      ? 'Belum ada donasi: widget disembunyikan sampai donasi pertama masuk.'
+      : `Belum ada donasi: tampil ajakan "${String((w.teks as Rekaman).kosong)}".`;
+  const { rows, total } = urutkanDonaturTeratas(demoDaftarDonasi(w.periode, s.seq).daftar, w);
+  const anonim = String((w.teks as Rekaman).anonim || 'Anonim');
+  const nama = rows.map((r, i) => `${i + 1}. ${r.anon ? anonim : r.name} ${formatRupiahWidget(w, r.rp)}`).join(' · ');
+  let t = `Top ${rows.length} donatur ${String(PERIODE_TOPDONASI.find((p) => p.key === w.periode)?.label).toLowerCase()}: ${nama}. Total ${formatRupiahWidget(w, total)}.`;
+  const target = w.target as Rekaman;
+  if (target.on) {
+    const p = hitungProgresTarget(target, total);
+    t += p.tercapai ? ' Target tercapai.' : ` Target ${teksRupiah(p.target)}: kurang ${teksRupiah(p.target - total)}.`;
+  }
+  return t;
+}
+
+/** The board the service ranks now, loaded on mount and again after each reset. */
+export function usePakaiDataTopDonasi() {
+  const resetAt = pakaiState((s) => s.topdonasiResetAt);
+  const [data, setData] = useState<Rekaman | null>(null);
+  const [error, setError] = useState('');
+  const [ulang, setUlang] = useState(0);
+  useEffect(() => {
+    let hidup = true;
+    void Promise.resolve(resetAt + ulang)
+      .then(() => panggilApi('/v1/overlay/topdonasi'))
+      .then(
+        (r) => {
+          if (!hidup) return;
+          setData(r);
+          setError('');
+        },
+        (e) => {
+          if (hidup) setError(teksKesalahan(e));
+        },
+      );
+    return () => {
+      hidup = false;
+    };
+  }, [resetAt, ulang]);
+  return { data, error, reload: () => setUlang((n) => n + 1) };
+}
+
+/** An amount in Rupiah: grouped while resting, raw while typing, read and clamped on leaving or Enter. */
+export function IsianRupiah(p: {
+  id: string;
+  value: number;
+  label: string;
+  min?: number;
+  max?: number;
+  wide?: boolean;
+  onCommit: (n: number) => void;
+}) {
+  const [ketik, setKetik] = useState<string | null>(null);
+  const kirim = () => {
+    if (ketik === null) return;
+    const n = bacaIsianRupiah(ketik, p.min ?? BATAS_RUPIAH.min, p.max ?? BATAS_RUPIAH.max);
+    setKetik(null);
+    if (n !== null && n !== p.value) p.onCommit(n);
+  };
+  return (
+    <span className="ew-baris" style={{ gap: 4 }}>
+      <span aria-hidden="true">Rp</span>
+      <input
+        id={p.id}
+        className="input"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={p.label}
+        style={{ width: p.wide ? 160 : 110 }}
+        value={ketik ?? formatAngka(p.value)}
+        onChange={(e) => setKetik(e.currentTarget.value)}
+        onBlur={kirim}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') kirim();
+        }}
+      />
+    </span>
+  );
+}
+
+function DaftarSembunyiDonatur(p: { list: string[]; pfx: string; onChange: (l: string[]) => void }) {
+  const [buka, setBuka] = useState(false);
+  const [ketik, setKetik] = useState('');
+  const [pesan, setPesan] = useState('');
+  const penuh = p.list.length >= MAKS_DONATUR_TERSEMBUNYI;
+  const tambah = (): boolean => {
+    const r = tambahNamaDonatur(p.list, ketik);
+    setPesan(r.pesan);
+    if (!r.kosongkan) return false;
+    setKetik('');
+    if (r.daftar.length !== p.list.length) p.onChange(r.daftar);
+    return true;
+  };
+  return (
+    <section className="be-akun">
+      <h4>Jangan tampilkan di peringkat</h4>
+      <ul className="ew-chips be-polos">
+        {p.list.map((n) => (
+          <li key={n}>
+            <button
+              type="button"
+              className="chip"
+              aria-label={`Hapus ${n} dari daftar`}
+              title="Hapus dari daftar"
+              onClick={() => p.onChange(p.list.filter((x) => x !== n))}
+            >
+              {n} <Icon name="x" size={11} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {buka ? (
+        <span className="ew-baris">
+          <input
+            // biome-ignore lint/a11y/noAutofocus: the input opens on request
+            autoFocus
+            className="input"
+            placeholder="Nama donatur"
+            aria-label="Nama donatur yang tidak ikut peringkat"
+            maxLength={200}
+            value={ketik}
+            onChange={(e) => {
+              setKetik(e.currentTarget.value);
+              setPesan('');
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') tambah();
+              if (e.key === 'Escape') {
+                setKetik('');
+                setBuka(false);
+              }
+            }}
+            onBlur={() => {
+              if (!ketik.trim()) setBuka(false);
+            }}
+          />
+          <button type="button" className="btn sm" onMouseDown={(e) => e.preventDefault()} onClick={() => tambah()}>
+            Tambah
+          </button>
+        </span>
+      ) : (
+        <button type="button" className="btn ghost sm" disabled={penuh} onClick={() => setBuka(true)}>
+          <Icon name="plus" size={13} /> {penuh ? `Penuh (${MAKS_DONATUR_TERSEMBUNYI})` : 'Tambah nama'}
+        </button>
+      )}
+      {pesan ? (
+        <p className="be-peringatan" role="status">
+          {pesan}
+        </p>
+      ) : null}
+      <small className="dim">
+        Nama donatur persis seperti saat berdonasi, mis. akun kedua Anda. Tetap dihitung ke total & target.{' '}
+        {p.list.length
+          ? `${p.list.length} dari ${MAKS_DONATUR_TERSEMBUNYI} nama.`
+          : `Maksimal ${MAKS_DONATUR_TERSEMBUNYI} nama.`}
+      </small>
+    </section>
+  );
+}
+
+function DaftarTargetDonasi({ w, pfx, total, scope }: { w: Rekaman; pfx: string; total: number; scope: string }) {
+  const target = w.target as Rekaman;
+  const daftar = (Array.isArray(target.daftar) ? target.daftar : []) as TahapDonasi[];
+  const [pesan, setPesan] = useState('');
+  const tulis = (d: TahapDonasi[]) =>
+    ubahWidgetTopDonasi(scope, (x) => ({ ...x, target: { ...(x.target as Rekaman), daftar: d } }));
+  const kini = daftar.findIndex((d) => d.at > total);
+  const gap = selisihTahap(daftar);
+  return (
+    <div>
+      <ol className="be-tahap be-polos" aria-label="Daftar target donasi dan hadiah">
+        {daftar.map((d, i) => (
+          <li key={d.at} className="ew-baris">
+            <span aria-hidden="true">{d.at <= total ? '✓' : i === kini ? '▸' : '○'}</span>
+            <IsianRupiah
+              id={`${pfx}Tg${i}`}
+              label={`Target ${i + 1} dalam rupiah`}
+              value={d.at}
+              onCommit={(n) => {
+                if (daftar.some((x, j) => j !== i && x.at === n)) {
+                  setPesan(`${teksRupiah(n)} sudah ada di daftar.`);
+                  return;
+                }
+                setPesan('');
+                tulis(daftar.map((x, j) => (j === i ? { ...x, at: n } : x)));
+              }}
+            />
+            =
+            <input
+              className="input"
+              placeholder="Hadiah (boleh kosong)"
+              maxLength={60}
+              aria-label={`Hadiah target ${teksRupiah(d.at)}`}
+              defaultValue={d.hadiah}
+              onBlur={(e) => {
+                const t = e.currentTarget.value.trim().slice(0, 60);
+                if (t !== d.hadiah) tulis(daftar.map((x, j) => (j === i ? { ...x, hadiah: t } : x)));
+              }}
+            />
+            <button
+              type="button"
+              className="btn ghost sm"
+              aria-label={`Hapus target ${teksRupiah(d.at)}`}
+              title={daftar.length <= 1 ? 'Minimal satu target' : 'Hapus target ini'}
+              disabled={daftar.length <= 1}
+              onClick={() => {
+                setPesan('');
+                tulis(daftar.filter((_, j) => j !== i));
+              }}
+            >
+              <Icon name="x" size={12} />
+            </button>
+          </li>
+        ))}
+      </ol>
+      {pesan ? (
+        <p className="be-peringatan" role="status">
+          {pesan}
+        </p>
+      ) : null}
+      <button
+        type="button"
+        className="btn ghost sm"
+        disabled={daftar.length >= MAKS_TARGET_DONASI}
+        onClick={() => {
+          setPesan('');
+          tulis([...daftar, { at: targetBerikutnya(daftar), hadiah: '' }]);
+        }}
+      >
+        <Icon name="plus" size={13} />{' '}
+        {daftar.length >= MAKS_TARGET_DONASI ? `Penuh (${MAKS_TARGET_DONASI})` : 'Tambah target'}
+      </button>
+      <small className="dim">
+        {gap
+          ? `Setelah semua tercapai: lanjut tiap ${teksRupiah(gap)}`
+          : 'Setelah semua tercapai: lanjut kelipatan terakhir'}
+      </small>
+    </div>
+  );
+}
+
+function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string; scope: string; total: number }) {
+  const L = usePakaiTampilanLingkup(scope);
+  const lengkap = pakaiModeLengkap();
+  const t = w.target as Rekaman;
+  const setT = (f: (t: Rekaman) => Rekaman) =>
+    ubahWidgetTopDonasi(scope, (x) => ({ ...x, target: f(x.target as Rekaman) }));
+  const periode = String(PERIODE_TOPDONASI.find((p) => p.key === w.periode)?.label).toLowerCase();
+  const p = hitungProgresTarget(t, total);
+  return (
+    <section className="be-panel">
+      <SaklarOpsiWidget
+        on={t.on === true}
+        onChange={(on) => setT((x) => ({ ...x, on }))}
+        label="Target donasi"
+        title="Target donasi"
+        note={`Bar kemajuan di atas peringkat, dihitung dari periode yang sama (${periode}).`}
+      />
+      {t.on ? (
+        <>
+          {lengkap ? (
+            <div className="ew-kartu-pilih" role="radiogroup" aria-label="Cara target donasi">
+              {[
+                {
+                  key: 'sekali',
+                  label: 'Sekali',
+                  note: `Satu target, mis. ${teksRupiah(Number(t.target))} untuk mic baru`,
+                },
+                { key: 'daftar', label: 'Bertahap + hadiah', note: 'Beberapa target dengan hadiahnya' },
+                { key: 'kelipatan', label: 'Kelipatan', note: `Naik terus tiap ${teksRupiah(Number(t.step))}` },
+              ].map((o) => (
+                // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
+                <button
+                  key={o.key}
+                  type="button"
+                  role="radio"
+                  aria-checked={t.cara === o.key}
+                  onClick={() =>
+                    setT((x) => ({
+                      ...x,
+                      cara: o.key,
+                      daftar:
+                        o.key === 'daftar' && !(x.daftar as unknown[])?.length
+                          ? TARGET_DONASI_BAWAAN.map((d) => ({ ...d }))
+                          : x.daftar,
+                    }))
+                  }
+                >
+                  <b>{o.label}</b>
+                  <small className="dim">{o.note}</small>
+                </button>
+              ))}
+            </div>
+          ) : null}
+          {t.cara === 'sekali' ? (
+            <div className="ew-baris">
+              <span>Target</span>
+              <IsianRupiah
+                id={`${pfx}Tgt`}
+                wide
+                label="Target donasi dalam rupiah"
+                value={Number(t.target)}
+                onCommit={(n) => setT((x) => ({ ...x, target: n }))}
+              />
+            </div>
+          ) : t.cara === 'kelipatan' ? (
+            <div className="ew-baris">
+              <span>Naik setiap</span>
+              <IsianRupiah
+                id={`${pfx}Step`}
+                wide
+                label="Kelipatan target dalam rupiah"
+                value={Number(t.step)}
+                onCommit={(n) => setT((x) => ({ ...x, step: n }))}
+              />
+            </div>
+          ) : (
+            <DaftarTargetDonasi w={w} pfx={pfx} total={total} scope={scope} />
+          )}
+          <fieldset className="be-polos" aria-label="Saat target donasi tercapai">
+            <SaklarOpsiWidget
+              on={t.rayakan === true}
+              onChange={(on) => setT((x) => ({ ...x, rayakan: on }))}
+              label="Rayakan target tercapai dengan konfeti"
+              title="Rayakan (konfeti)"
+            />
+            <SaklarOpsiWidget
+              on={t.umum === true}
+              onChange={(on) => setT((x) => ({ ...x, umum: on }))}
+              label="Umumkan target tercapai di Alert"
+              title="Umumkan di Alert"
+            />
+            <SaklarOpsiWidget
+              on={t.umumBaca === true}
+              onChange={(on) => setT((x) => ({ ...x, umumBaca: on }))}
+              label="Bacakan saat target donasi tercapai"
+              title="Bacakan"
+            />
+          </fieldset>
+          {t.umum || t.umumBaca ? (
+            <small className="dim">Pengumuman: "{teksTargetTopDonasi(w, p.target)}"</small>
+          ) : null}
+          {t.umum && alertMati(L) ? <PeringatanAlertMati scope={scope} /> : null}
+          {t.umumBaca ? (
+            <small className="dim">
+              {w.on
+                ? 'Dibacakan aplikasi ini saat live, pakai suara di Suara & TTS. Tidak dibacakan saat Mode serius.'
+                : 'Top donasi sedang mati, jadi belum ada yang dibacakan.'}{' '}
+              <a className="link" href={ruteSuara(scope)}>
+                Atur suara
+              </a>
+            </small>
+          ) : null}
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+const BARIS_TEKS_TOPDONASI = Object.freeze([
+  ['judul', 'Judul'],
+  ['label', 'Label kecil'],
+  ['terakhir', 'Label donasi terakhir'],
+  ['kosong', 'Teks belum ada donasi'],
+  ['besar', 'Label donasi besar'],
+  ['naik', 'Teks naik peringkat'],
+  ['total', 'Teks total'],
+  ['ajakan', 'Teks ajakan'],
+  ['tJudul', 'Judul target'],
+  ['tSelesai', 'Teks target tercapai'],
+  ['tSisa', 'Teks sisa target'],
+  ['tUmum', 'Teks pengumuman target'],
+] as const);
+
+function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: string }) {
+  const teks = w.teks as Rekaman;
+  const tulis = (k: string, t: string) =>
+    ubahWidgetTopDonasi(scope, (x) => ({ ...x, teks: { ...(x.teks as Rekaman), [k]: t } }));
+  return (
+    <section className="be-panel">
+      <h4>
+        Teks & label <small className="dim">· semua tulisan di widget; kosong = teks bawaan</small>
+      </h4>
+      <div className="be-dua">
+        {BARIS_TEKS_TOPDONASI.map(([k, label]) => (
+          <KolomTeksBawaan
+            key={k}
+            id={`${pfx}T${k}`}
+            label={label}
+            value={teks[k]}
+            bawaan={TEKS_TOP_DONASI[k]}
+            placeholder={k === 'label' ? 'Bawaan tema' : k === 'terakhir' ? 'Donasi terakhir' : undefined}
+            max={BATAS_TEKS_TOP_DONASI[k]}
+            onCommit={(t) => tulis(k, t)}
+          />
+        ))}
+      </div>
+      <SaklarOpsiWidget
+        on={w.ajakanOn === true}
+        onChange={(on) => ubahWidgetTopDonasi(scope, (x) => ({ ...x, ajakanOn: on }))}
+        label="Tampilkan teks ajakan di bawah widget"
+        title="Tampilkan teks ajakan di bawah widget"
+      />
+      <fieldset className="be-polos ew-chips" aria-label="Format angka">
+        <small className="dim">Format angka</small>
+        {(['lengkap', 'ringkas'] as const).map((a) => (
+          <TombolPilih
+            key={a}
+            radio
+            on={w.angka === a}
+            onClick={() => ubahWidgetTopDonasi(scope, (x) => ({ ...x, angka: a }))}
+          >
+            {formatRupiahWidget({ angka: a }, 250000)}
+          </TombolPilih>
+        ))}
+      </fieldset>
+      <small className="dim">
+        Variabel: {'{nama} {posisi} {jumlah} {total} {sisa} {target} {periode}'}. {'{nama} {posisi} {jumlah}'} untuk
+        teks naik, {'{total} {sisa} {target}'} untuk teks total, sisa & pengumuman, {'{periode}'} untuk judul, label,
+        belum ada donasi & ajakan. Rupiah mengikuti format angka.
+      </small>
+    </section>
+  );
+}
+
+function TombolKosongkanPeringkat({ w, scope }: { w: Rekaman; scope: string }) {
+  const isi = usePakaiDataTopDonasi();
+  const [buka, setBuka] = useState(false);
+  const resetAt = Number(isi.data?.resetAt) || 0;
+  const rows = Array.isArray(isi.data?.rows) ? (isi.data.rows as Rekaman[]) : [];
+  const anonim = String((w.teks as Rekaman).anonim || 'Anonim');
+  const sekarang = rows
+    .slice(0, 3)
+    .map((r, i) => `${i + 1}. ${r.anon || !r.name ? anonim : String(r.name)} ${formatRupiahWidget(w, r.rp)}`)
+    .join(' · ');
+  return (
+    <div className="be-reset">
+      <button
+        type="button"
+        className="btn danger sm"
+        onClick={() => {
+          setBuka(true);
+          isi.reload();
+        }}
+      >
+        <Icon name="trash" size={13} /> Kosongkan peringkat…
+      </button>
+      <small className="dim">
+        {resetAt
+          ? `Terakhir dikosongkan ${formatTanggalJam(resetAt)}.`
+          : 'Mulai hitungan dari nol, misalnya untuk acara baru.'}
+      </small>
+      {buka ? (
+        <ConfirmDialog
+          title="Kosongkan peringkat donasi?"
+          confirmLabel="Ya, kosongkan"
+          busyLabel="Mengosongkan…"
+          onClose={() => setBuka(false)}
+          onConfirm={async () => {
+            try {
+              const r = await panggilApi('/v1/overlay/topdonasi/reset', { method: 'POST' });
+              const at = Number(r?.resetAt);
+              ubahState({ topdonasiResetAt: Number.isFinite(at) && at > 0 ? at : Date.now() });
+              tampilkanToast('Peringkat donasi dikosongkan. Hitungan dan target mulai dari nol lagi.');
+              setBuka(false);
+              demo.ubah(scope, (x) => ({ ...x, kosong: true }));
+            } catch (e) {
+              const status = e && typeof e === 'object' && 'status' in e ? (e as { status: unknown }).status : 0;
+              tampilkanToast(
+                status === 404
+                  ? 'Kosongkan peringkat belum tersedia. Coba lagi nanti.'
+                  : `Peringkat belum dikosongkan: ${teksKesalahan(e)}`,
+              );
+            }
+          }}
+        >
+          <p data-uji="isi-topdonasi">
+            Peringkat, total, dan target donasi mulai dari nol sekarang, untuk semua periode (live ini, hari, minggu,
+            bulan). Riwayat donasi tetap tersimpan.
+            {rows.length ? ` Sekarang tampil: ${sekarang}.` : ''}
+          </p>
+        </ConfirmDialog>
+      ) : null}
+    </div>
+  );
+}
+
+export function EditorTopDonasi({ scope, L, hover, fixed }: PropsSisiPratinjau) {
+  const w = rapikanWidgetTopDonasi(L?.widgets?.topdonasi);
+  const tiers = pakaiTierGame(scope);
+  const [s, ubah] = usePakaiDemoTopDonasi(scope);
+  const tersambung = pakaiState(obsTersambung);
+  const lengkap = pakaiModeLengkap();
+  const n = useRef({ kunci: '', n: 0 });
+  const pesan = pesanDemoTopDonasi(s);
+  const kunci = JSON.stringify(pesan);
+  if (n.current.kunci !== kunci) n.current = { kunci, n: n.current.n + 1 };
+  const periode = String(w.periode);
+  const periodeLalu = useRef(periode);
+  useEffect(() => {
+    if (periodeLalu.current === periode) return;
+    periodeLalu.current = periode;
+    ubah((x) => ({ ...x, seq: '' }));
+  }, [periode, ubah]);
+  const edit = (f: (x: Rekaman) => Rekaman) => ubahWidgetTopDonasi(scope, f);
+  return (
+    <div className="ew-panel">
+      <PratinjauOverlay
+        scope={scope}
+        widget="topdonasi"
+        look={L}
+        hover={hover}
+        tiers={tiers}
+        cmd={{ ...pesan, n: n.current.n }}
+        cover={
+          s.kosong && w.kosong === 'sembunyi'
+            ? 'Belum ada donasi: widget disembunyikan (transparan di OBS) sampai donasi pertama masuk.'
+            : undefined
+        }
+        fit={fixed}
+        maxH={600}
+      />
+      <fieldset className="be-polos ew-baris" aria-label="Coba di pratinjau">
+        <small className="dim">Coba:</small>
+        <button
+          type="button"
+          className="btn sm accent"
+          onClick={() => ubah((x) => ({ seq: `${x.seq}m`, kosong: false }))}
+        >
+          + Donasi masuk
+        </button>
+        <button type="button" className="btn sm" onClick={() => ubah((x) => ({ seq: `${x.seq}b`, kosong: false }))}>
+          + Donasi besar
+        </button>
+        <button
+          type="button"
+          className="btn sm ghost"
+          aria-pressed={s.kosong}
+          onClick={() => ubah((x) => ({ ...x, kosong: !x.kosong }))}
+        >
+          Belum ada donasi
+        </button>
+        <button type="button" className="btn sm ghost" onClick={() => ubah({ seq: '', kosong: false })}>
+          <Icon name="refresh" size={13} /> Ulang
+        </button>
+      </fieldset>
+      <p aria-live="polite" data-uji="jelas-topdonasi">
+        {jelaskanTopDonasi(w, s)}
+      </p>
+      <CatatanMati on={w.on === true} nama="Top donasi" tersambung={tersambung} />
+      <PanelPasangOverlay
+        scope={scope}
+        id="topdonasi"
+        on={w.on === true}
+        onTurnOn={() => aturWidget(scope, 'topdonasi', 'on', true)}
+      />
+      <small className="dim">
+        Donasi uji dari halaman Donasi dan Ruang kontrol juga tampil di widget selama live dan ikut total (bisa menembus
+        target donasi), tapi tidak ikut dihitung untuk hari, minggu, atau bulan. Hilang saat live selesai.
+      </small>
+      <fieldset className="be-polos ew-chips" aria-label="Kalau belum ada donasi">
+        <small className="dim">Kalau belum ada donasi</small>
+        <TombolPilih radio on={w.kosong === 'ajak'} onClick={() => edit((x) => ({ ...x, kosong: 'ajak' }))}>
+          Tampilkan ajakan
+        </TombolPilih>
+        <TombolPilih radio on={w.kosong === 'sembunyi'} onClick={() => edit((x) => ({ ...x, kosong: 'sembunyi' }))}>
+          Sembunyikan widget
+        </TombolPilih>
+      </fieldset>
+      <small className="dim">
+        {w.kosong === 'ajak'
+          ? `Judul${(w.target as Rekaman).on ? ', target,' : ''} dan "${String((w.teks as Rekaman).kosong)}" tetap tampil.`
+          : 'Widget transparan sampai donasi pertama masuk.'}
+      </small>
+      {lengkap ? (
+        <DaftarSembunyiDonatur
+          list={w.sembunyi as string[]}
+          pfx={`ovtd${scope}`}
+          onChange={(list) => edit((x) => ({ ...x, sembunyi: list }))}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelWidget) {
+  const w = rapikanWidgetTopDonasi(mentah);
+  const lengkap = pakaiModeLengkap();
+  const [s] = usePakaiDemoTopDonasi(scope);
+  const total = totalDemoTopDonasi(w, s);
+  const edit = (f: (x: Rekaman) => Rekaman) => ubahWidgetTopDonasi(scope, f);
+  const tampil = w.tampil as Rekaman;
+  const efek = w.efek as Rekaman;
+  const anonim = String((w.teks as Rekaman).anonim || 'Anonim');
+  const periode = PERIODE_TOPDONASI.find((p) => p.key === w.periode) ?? PERIODE_TOPDONASI[0];
+  const TILES = [
+    { key: 'foto', title: 'Foto penonton', hint: 'Kalau nama donatur sama dengan penonton TikTok di live' },
+    { key: 'nominal', title: 'Nominal (Rp)', hint: 'Matikan kalau angka donasi tidak mau terlihat' },
+    { key: 'terakhir', title: 'Donasi terakhir', hint: 'Kartu nama, nominal, dan pesan' },
+    {
+      key: 'total',
+      title: 'Total donasi',
+      hint: `"${String((w.teks as Rekaman).total).replace('{total}', formatRupiahWidget(w, total))}" di bawah judul`,
+    },
+  ];
+  return (
+    <div className="be-panel">
+      {lengkap ? (
+        <div className="be-dua">
+          <div>
+            <fieldset className="be-polos ew-chips" aria-label="Dihitung dari">
+              <small className="dim">Dihitung dari</small>
+              {PERIODE_TOPDONASI.map((p) => (
+                <TombolPilih
+                  key={p.key}
+                  radio
+                  on={w.periode === p.key}
+                  onClick={() => edit((x) => ({ ...x, periode: p.key }))}
+                >
+                  {p.label}
+                </TombolPilih>
+              ))}
+            </fieldset>
+            <small className="dim">{periode.jelas}</small>
+          </div>
+          <div>
+            <fieldset className="be-polos ew-chips" aria-label="Jumlah donatur">
+              <small className="dim">Jumlah donatur</small>
+              {sisipkanPilihan(PILIHAN_JUMLAH_DONATUR, w.max).map((m) => (
+                <TombolPilih key={m} radio on={w.max === m} onClick={() => edit((x) => ({ ...x, max: m }))}>
+                  Top {m}
+                </TombolPilih>
+              ))}
+            </fieldset>
+            <small className="dim">Lebih dari 7 nama: baris dibuat lebih rapat.</small>
+          </div>
+        </div>
+      ) : null}
+      <h4>Tampilkan</h4>
+      <div className="be-ubin">
+        {TILES.map((t) => (
+          <TombolCentang
+            key={t.key}
+            on={tampil[t.key] === true}
+            title={t.title}
+            hint={t.hint}
+            onChange={(on) => edit((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [t.key]: on } }))}
+          />
+        ))}
+      </div>
+      <div className="be-dua">
+        <div>
+          <fieldset className="be-polos ew-chips" aria-label="Pesan donatur">
+            <small className="dim">Pesan donatur</small>
+            {[
+              ['dua', '2 baris'],
+              ['satu', '1 baris'],
+              ['mati', 'Jangan tampil'],
+            ].map(([k, l]) => (
+              <TombolPilih key={k} radio on={w.pesan === k} onClick={() => edit((x) => ({ ...x, pesan: k }))}>
+                {l}
+              </TombolPilih>
+            ))}
+          </fieldset>
+          <small className="dim">
+            Tautan dan kata kasar sudah disaring sesuai pengaturan{' '}
+            <a className="link" href="#/g/donasi">
+              Donasi
+            </a>
+            .
+          </small>
+        </div>
+        <div>
+          <fieldset className="be-polos ew-chips" aria-label="Donasi terakhir tampil">
+            <small className="dim">Donasi terakhir tampil</small>
+            {[
+              [0, 'Selalu'],
+              [60, '1 menit'],
+              [300, '5 menit'],
+            ].map(([k, l]) => (
+              <TombolPilih
+                key={k}
+                radio
+                on={w.lamaTerakhir === k}
+                onClick={() => edit((x) => ({ ...x, lamaTerakhir: k }))}
+              >
+                {l}
+              </TombolPilih>
+            ))}
+          </fieldset>
+          <small className="dim">
+            {tampil.terakhir
+              ? 'Setelah itu kartunya hilang sampai donasi berikutnya.'
+              : 'Belum tampil: "Donasi terakhir" di Tampilkan sedang mati.'}
+          </small>
+        </div>
+      </div>
+      <h4>Saat donasi masuk</h4>
+      <SaklarOpsiWidget
+        on={efek.sorot === true}
+        onChange={(on) => edit((x) => ({ ...x, efek: { ...(x.efek as Rekaman), sorot: on } }))}
+        label="Sorot donasi baru"
+        title="Sorot donasi baru"
+        note='Kartu muncul ulang, baris donatur berkilat, dan "naik ke #n".'
+      />
+      <SaklarOpsiWidget
+        on={efek.besar === true}
+        onChange={(on) => edit((x) => ({ ...x, efek: { ...(x.efek as Rekaman), besar: on } }))}
+        label="Efek donasi besar"
+        title="Efek donasi besar"
+        note="Label, kilau, dan konfeti tema."
+      />
+      {efek.besar ? (
+        <fieldset className="be-polos ew-chips" aria-label="Donasi besar mulai">
+          <small className="dim">mulai</small>
+          {sisipkanPilihan(PILIHAN_DONASI_BESAR, w.besarRp).map((rp) => (
+            <TombolPilih key={rp} radio on={w.besarRp === rp} onClick={() => edit((x) => ({ ...x, besarRp: rp }))}>
+              {formatRupiahWidget({ angka: 'ringkas' }, rp)}
+            </TombolPilih>
+          ))}
+        </fieldset>
+      ) : null}
+      {lengkap ? (
+        <section>
+          <h4>Donatur tanpa nama</h4>
+          <div className="ew-kartu-pilih" role="radiogroup" aria-label="Donatur tanpa nama">
+            {[
+              { key: 'gabung', label: `Satu baris "${anonim}"`, note: 'Semua donasi tanpa nama dijumlah' },
+              { key: 'sembunyi', label: 'Jangan masuk peringkat', note: 'Tetap muncul sebagai donasi terakhir' },
+            ].map((o) => (
+              // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
+              <button
+                key={o.key}
+                type="button"
+                role="radio"
+                aria-checked={w.anon === o.key}
+                onClick={() => edit((x) => ({ ...x, anon: o.key }))}
+              >
+                <b>{o.label}</b>
+                <small className="dim">{o.note}</small>
+              </button>
+            ))}
+          </div>
+          <KolomTeksBawaan
+            id={`${pfx}Anon`}
+            label="Tampil sebagai"
+            value={(w.teks as Rekaman).anonim}
+            bawaan="Anonim"
+            max={24}
+            onCommit={(t) => edit((x) => ({ ...x, teks: { ...(x.teks as Rekaman), anonim: t } }))}
+          />
+          <fieldset className="be-polos ew-chips" aria-label="Pilihan cepat nama donatur tanpa nama">
+            {PILIHAN_NAMA_ANONIM.map((nm) => (
+              <TombolPilih
+                key={nm}
+                radio
+                on={anonim === nm}
+                onClick={() =>
+                  edit((x) => ({ ...x, teks: { ...(x.teks as Rekaman), anonim: nm === 'Anonim' ? '' : nm } }))
+                }
+              >
+                {nm}
+              </TombolPilih>
+            ))}
+          </fieldset>
+        </section>
+      ) : null}
+      <BagianTargetDonasi w={w} pfx={pfx} scope={scope} total={total} />
+      {lengkap ? <EditorTeksTopDonasi w={w} pfx={pfx} scope={scope} /> : null}
+      {slots.accent}
+      <TombolKosongkanPeringkat w={w} scope={scope} />
+      <small className="dim">
+        Donasi belum masuk ke widget? Sambungkan dulu di{' '}
+        <a className="link" href="#/g/koneksi/donasi">
+          Koneksi › Donasi
+        </a>
+        . "Kosongkan peringkat" memulai hitungan dari nol (target ikut mulai dari nol); riwayat donasi tetap tersimpan.
+      </small>
+      <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
+        {slots.type}
+      </LipatanBagian>
+      {lengkap ? null : (
+        <small className="dim">
+          Mode sederhana: periode, cara target, donatur tanpa nama, daftar yang disembunyikan, dan Teks & label tidak
+          tampil; nilainya tetap dipakai.
+        </small>
+      )}
+    </div>
+  );
+}
