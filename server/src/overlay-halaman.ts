@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
@@ -41,6 +42,18 @@ export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.
   juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
   target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
   guide: { widget: 'guide', nama: 'Panduan', aksi: '2 aksi berjalan + 1 antre' },
+  raja: { widget: 'raja', nama: 'Rina', aksi: 'merebut takhta!' },
+  last: { widget: 'last', nama: 'Sari_Cantik', aksi: 'kirim Rose ×5' },
+});
+
+/** The last-events test per kind: who and what the sample card shows. */
+const CONTOH_UJI_TERAKHIR: Readonly<Record<string, ContohAlert>> = Object.freeze({
+  gift: { widget: 'last', nama: 'Sari_Cantik', aksi: 'kirim Rose ×5' },
+  follow: { widget: 'last', nama: 'Andi', aksi: 'baru follow' },
+  donasi: { widget: 'last', nama: 'Dewi', aksi: 'donasi Rp25.000' },
+  share: { widget: 'last', nama: 'Rizky', aksi: 'membagikan live' },
+  langganan: { widget: 'last', nama: 'Laras', aksi: 'berlangganan' },
+  terbesar: { widget: 'last', nama: 'Bima', aksi: 'kirim Galaxy · gift terbesar' },
 });
 
 /** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
@@ -134,9 +147,17 @@ background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-dir
  */
 function ujiAlert(p: Permintaan) {
   const { akun } = periksaToken(p);
-  const { sample } = periksaBodi(p.body, { sample: { jenis: 'teks', wajib: true, maks: 40 } });
-  const contoh = Object.hasOwn(CONTOH_UJI_OVERLAY, sample) ? CONTOH_UJI_OVERLAY[sample] : undefined;
+  const { sample, kind } = periksaBodi(p.body, {
+    sample: { jenis: 'teks', wajib: true, maks: 40 },
+    kind: { jenis: 'teks', maks: 40 },
+  });
+  let contoh = Object.hasOwn(CONTOH_UJI_OVERLAY, sample) ? CONTOH_UJI_OVERLAY[sample] : undefined;
   if (!contoh) throw galat(400, 'contoh_tidak_dikenal');
+  if (sample === 'last') {
+    const jenis = typeof kind === 'string' ? kind : 'gift';
+    if (!Object.hasOwn(CONTOH_UJI_TERAKHIR, jenis)) throw galat(400, 'jenis_tidak_dikenal');
+    contoh = CONTOH_UJI_TERAKHIR[jenis];
+  }
   const k = p.k;
   const kini = k.jam();
   const lalu = k.db
@@ -162,6 +183,10 @@ function ujiAlert(p: Permintaan) {
     const kind = typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
     const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
     tambahan.target = { t: 'target', target, kind, umumBaca: goal.umumBaca === true };
+  }
+  if (sample === 'raja') {
+    const raja = setelanWidgetAkun(k, akun.id, 'raja');
+    tambahan.rajaBaru = { ...pesanUjiRaja(raja), umumBaca: raja.umumBaca === true };
   }
   const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };

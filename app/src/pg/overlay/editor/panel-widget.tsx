@@ -11,6 +11,11 @@ import { IsiWidgetPapan } from '../widget/papan';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
+import { PanelWidgetChat } from '../widget-raja/chat';
+import { PanelSetelanPenghitung } from '../widget-raja/penghitung';
+import { PanelSetelanRaja } from '../widget-raja/raja';
+import { PanelSetelanTerakhir } from '../widget-raja/terakhir';
+import { IsiWidgetTopDonasi } from '../widget-raja/topdonasi';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -31,16 +36,16 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
  * brings its own panel sets its entry).
  */
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
-  chat: PanelSetelanDasar,
+  chat: PanelWidgetChat,
   alert: PilihanEventAlert,
   leaderboard: IsiWidgetPapan,
   goal: EditorWidgetTarget,
   guide: EditorWidgetPanduan,
   emoji: PanelSetelanHujanEmoji,
-  topdonasi: PanelSetelanDasar,
-  raja: PanelSetelanDasar,
-  counter: PanelSetelanDasar,
-  last: PanelSetelanDasar,
+  topdonasi: IsiWidgetTopDonasi,
+  raja: PanelSetelanRaja,
+  counter: PanelSetelanPenghitung,
+  last: PanelSetelanTerakhir,
   combo: PanelSetelanDasar,
   winlose: PanelSetelanDasar,
   ticker: PanelSetelanDasar,

@@ -37,7 +37,7 @@ import { hashOverlay } from '../bentuk';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { GeserVolumeBunyi, LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
-import type { PropsSisiPratinjau } from '../editor/sisi-pratinjau';
+import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, resetDenganWaktu, ruteSuara } from '../widget/bersama';
@@ -536,3 +536,5 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
     </div>
   );
 }
+
+SISI_PRATINJAU_WIDGET.raja = EditorWidgetRaja;

@@ -10,7 +10,7 @@ import { tampilkanToast } from '../../../ui/toast';
 import { hashOverlay } from '../bentuk';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
-import type { PropsSisiPratinjau } from '../editor/sisi-pratinjau';
+import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { KolomTeksBawaan, kirimUjiWidget, TombolKembalikanSemua } from './bersama-raja';
@@ -422,3 +422,5 @@ export function PanelSetelanTerakhir({ w: mentah, pfx, scope, slots }: PropsPane
     </div>
   );
 }
+
+SISI_PRATINJAU_WIDGET.last = PratinjauWidgetTerakhir;

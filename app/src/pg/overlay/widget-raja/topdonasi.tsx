@@ -18,7 +18,7 @@ import { tampilkanToast } from '../../../ui/toast';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
-import type { PropsSisiPratinjau } from '../editor/sisi-pratinjau';
+import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, ruteSuara } from '../widget/bersama';
@@ -853,3 +853,5 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
     </div>
   );
 }
+
+SISI_PRATINJAU_WIDGET.topdonasi = EditorTopDonasi;
