@@ -29,7 +29,8 @@ function simpanDonasi(akunId: string, donor: string, rp: number, at: number, sta
     .run(akunId, at, donor, `x${Math.random()}`, rp, rp, status);
 }
 
-const papan = async (token: string, q = '') => (await minta(s.alamat, `/v1/overlay/topdonasi${q}`, { token })).body;
+const papan = async (token: string, q = '') =>
+  (await minta(s.alamat, `/v1/overlay/topdonasi${q}`, { token })).body as { resetAt: number; rows: { name: string }[] };
 
 describe('the donation board of the stand-in', () => {
   it('ranks per period from the stored donations and the live from its donor sums; a reset starts all from zero', async () => {
