@@ -9,6 +9,8 @@ import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-hal
 import { periksaLayar } from './periksa-layar';
 
 const GAME = 'tanjakan';
+// the guide's items of a web game wait for that game's own settings: the guide is tried on a plain game
+const GAME_PANDUAN = 'ml';
 const galat: string[] = [];
 let g: GrupHalaman;
 let page: Page;
@@ -17,7 +19,7 @@ const aksiGift = (id: string, gift: string, giftName: string) => ({
   id,
   name: `Aksi ${giftName}`,
   on: true,
-  scope: GAME,
+  scope: GAME_PANDUAN,
   triggers: [{ id: `${id}g`, type: 'gift', gift, giftName, hitung: 'tiap' }],
   steps: [{ id: `${id}1`, t: 'hp', k: 'ketuk' }],
 });
@@ -30,11 +32,11 @@ const AKSI = [
 ];
 
 type Rekaman = Record<string, unknown>;
-const widgetTersimpan = async (id: string): Promise<Rekaman> => {
+const widgetTersimpan = async (id: string, game = GAME): Promise<Rekaman> => {
   const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
     games?: Record<string, { widgets?: Record<string, Rekaman> }>;
   };
-  return look.games?.[GAME]?.widgets?.[id] ?? {};
+  return look.games?.[game]?.widgets?.[id] ?? {};
 };
 
 beforeAll(async () => {
@@ -85,13 +87,13 @@ afterAll(async () => {
   await tutupGrupHalaman(g ?? {});
 });
 
-async function bukaEditor(id: string, nama: string) {
-  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
+async function bukaEditor(id: string, nama: string, game = GAME) {
+  await page.goto(alamatHalamanBuild(`#/game/${game}/overlay`));
   const kartu = page.locator(`article[data-widget="${id}"]`);
   await kartu.getByRole('button', { name: 'Atur', exact: true }).click();
   await page.getByRole('button', { name: `Setelan ${nama}` }).click();
   await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${game}/overlay/${id}/atur`);
 }
 
 describe('the leaderboard editor', () => {
@@ -111,6 +113,9 @@ describe('the leaderboard editor', () => {
     await expect.poll(async () => (await widgetTersimpan('leaderboard')).sembunyi).toEqual(['akun_dua', 'x']);
     await panel.getByText('2 dari 20 akun.').waitFor();
     await periksaLayar(page, 'overlay-editor-papan');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'terang'));
+    await periksaLayar(page, 'overlay-editor-papan-terang');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
 
     await panel.getByRole('button', { name: 'Kosongkan papan…' }).click();
     const dialog = page.getByRole('dialog');
@@ -163,12 +168,17 @@ describe('the goal editor', () => {
       .getByText('Target tercapai uji dikirim, tapi belum ada overlay yang terbuka di OBS. Sedang dibacakan.')
       .waitFor();
     await periksaLayar(page, 'overlay-editor-target');
+    for (const tema of ['samudra', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `overlay-editor-target-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
   });
 });
 
 describe('the gift-guide editor', () => {
   it('splits five items by hand, moves one by key, picks the board style and plays a gift in the preview', async () => {
-    await bukaEditor('guide', 'Panduan gift');
+    await bukaEditor('guide', 'Panduan gift', GAME_PANDUAN);
     const panel = page.locator('[data-uji="panel-panduan"]');
     const baris = panel.locator('[data-uji="item-panduan"]');
     await expect.poll(() => baris.count(), { timeout: 15_000 }).toBe(5);
@@ -179,7 +189,7 @@ describe('the gift-guide editor', () => {
     await panel.getByRole('radio', { name: 'Atur sendiri' }).click();
     await expect
       .poll(async () => {
-        const sisi = ((await widgetTersimpan('guide')).sisi ?? {}) as Record<string, string>;
+        const sisi = ((await widgetTersimpan('guide', GAME_PANDUAN)).sisi ?? {}) as Record<string, string>;
         return kunci.map((k) => sisi[String(k)]);
       })
       .toEqual(['ki', 'ki', 'ki', 'kn', 'kn']);
@@ -187,17 +197,21 @@ describe('the gift-guide editor', () => {
     const pegangan = panel.locator(`[data-kunci="${kunci[0]}"]`);
     await pegangan.focus();
     await pegangan.press('ArrowDown');
-    await expect.poll(async () => ((await widgetTersimpan('guide')).urut as string[] | undefined)?.[1]).toBe(kunci[0]);
+    await expect
+      .poll(async () => ((await widgetTersimpan('guide', GAME_PANDUAN)).urut as string[] | undefined)?.[1])
+      .toBe(kunci[0]);
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-kunci'))).toBe(kunci[0]);
 
     await panel.getByRole('button', { name: 'Aksen #FF3B6B' }).click();
-    await expect.poll(async () => ((await widgetTersimpan('guide')).warna as Rekaman)?.aksen).toBe('#FF3B6B');
+    await expect
+      .poll(async () => ((await widgetTersimpan('guide', GAME_PANDUAN)).warna as Rekaman)?.aksen)
+      .toBe('#FF3B6B');
     await page
       .getByRole('radiogroup', { name: 'Gaya Panduan gift' })
       .getByRole('radio', { name: /^Papan/ })
       .click();
     await expect
-      .poll(async () => widgetTersimpan('guide'))
+      .poll(async () => widgetTersimpan('guide', GAME_PANDUAN))
       .toMatchObject({
         gaya: 'kapur',
         warna: { aksen: '', latar: '', teks: '' },
@@ -215,6 +229,11 @@ describe('the gift-guide editor', () => {
     expect(await frame.locator('[data-widget="guide"] b').count()).toBe(0);
     await page.getByText(/^1 aksi sedang berjalan\./).waitFor();
     await periksaLayar(page, 'overlay-editor-panduan');
+    for (const tema of ['samudra', 'neon', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `overlay-editor-panduan-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
   });
 });

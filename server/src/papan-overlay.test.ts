@@ -149,5 +149,11 @@ describe('the overlay leaderboard of the stand-in', () => {
     ]);
     // 60, 90, then 170 likes: the target of 100 passed once
     expect(ke('target')).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
+    // after a progress reset the count starts from zero: 40 more likes pass no target, 70 more pass 100 again
+    await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: a.token });
+    tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 40)]);
+    expect(ke('target')).toHaveLength(1);
+    tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
+    expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
 });

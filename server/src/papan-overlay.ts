@@ -170,10 +170,24 @@ function resetPapan(p: Permintaan) {
   return { body: { ok: true, resetAt: kini } };
 }
 
+/** Restarts the caller's goal count: a running live's counts so far become its base. */
 function resetTarget(p: Permintaan) {
   const { akun } = periksaToken(p);
-  const kini = p.k.jam();
-  simpanReset(p.k.db, akun.id, 'target_reset_at', kini);
+  const k = p.k;
+  const kini = k.jam();
+  const live = sesiBerjalanAkun(k, akun.id);
+  k.db.transaction(() => {
+    simpanReset(k.db, akun.id, 'target_reset_at', kini);
+    if (!live) return;
+    k.db.prepare('DELETE FROM target_overlay_dasar WHERE sesi_id = ?').run(live.id);
+    k.db
+      .prepare(
+        `INSERT INTO target_overlay_dasar (sesi_id, metrik, nilai)
+         SELECT id, 'gift', koin_used FROM sesi WHERE id = @id
+         UNION ALL SELECT sesi_id, metrik, SUM(nilai) FROM rekap_penonton WHERE sesi_id = @id GROUP BY metrik`,
+      )
+      .run({ id: live.id });
+  })();
   p.k.kirimKeAkun(akun.id, { t: 'target_reset', resetAt: kini });
   return { body: { ok: true, resetAt: kini } };
 }
@@ -199,18 +213,24 @@ function catatanJuara(k: KonteksServer, akunId: string): Map<string, string> {
 
 /** The goal's count of the running live since the last progress reset, for the kinds the sums hold. */
 function nilaiGoal(db: Db, sesiId: string, kind: string): number | null {
-  if (kind === 'gift' || kind === 'koin') {
-    return db.prepare<[string], { n: number }>('SELECT koin_used AS n FROM sesi WHERE id = ?').get(sesiId)?.n ?? 0;
-  }
-  const metrik = { like: 'like', share: 'share', komentar: 'chat', follow: 'follow' }[kind];
+  const metrik =
+    kind === 'koin' ? 'gift' : { gift: 'gift', like: 'like', share: 'share', komentar: 'chat', follow: 'follow' }[kind];
   if (!metrik) return null;
-  return (
+  const semua =
+    metrik === 'gift'
+      ? (db.prepare<[string], { n: number }>('SELECT koin_used AS n FROM sesi WHERE id = ?').get(sesiId)?.n ?? 0)
+      : (db
+          .prepare<[string, string], { n: number | null }>(
+            'SELECT SUM(nilai) AS n FROM rekap_penonton WHERE sesi_id = ? AND metrik = ?',
+          )
+          .get(sesiId, metrik)?.n ?? 0);
+  const dasar =
     db
-      .prepare<[string, string], { n: number | null }>(
-        'SELECT SUM(nilai) AS n FROM rekap_penonton WHERE sesi_id = ? AND metrik = ?',
+      .prepare<[string, string], { nilai: number }>(
+        'SELECT nilai FROM target_overlay_dasar WHERE sesi_id = ? AND metrik = ?',
       )
-      .get(sesiId, metrik)?.n ?? 0
-  );
+      .get(sesiId, metrik)?.nilai ?? 0;
+  return Math.max(0, semua - dasar);
 }
 
 const bolehUmum = (w: Record<string, unknown>) => w.on === true && (w.umum !== false || w.umumBaca === true);
@@ -302,6 +322,16 @@ export const modulPapanOverlay: ModulServer = {
         );
       `);
       isiDariRiwayat(db);
+    },
+    (db) => {
+      // the goal's count of a running live at the account's last progress reset
+      db.exec(`
+        CREATE TABLE target_overlay_dasar (
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          metrik TEXT NOT NULL, nilai INTEGER NOT NULL,
+          PRIMARY KEY (sesi_id, metrik)
+        );
+      `);
     },
   ],
   pasang: () => ({

@@ -368,3 +368,18 @@ export function kingExplain(
 export function rapikanSpasi(t: string): string {
   return t.replace(/\s+/g, ' ').trim();
 }
+
+/** The king's default heading per theme family. */
+export const GELAR_RAJA_TEMA: Readonly<Record<string, string>> = Object.freeze({
+  arena: 'Penguasa {periode}',
+  bara: 'Takhta {periode}',
+  gelembung: 'Nomor 1 {periode}',
+  neon: 'No.1 · {periode}',
+  kaca: 'Nomor 1 {periode}',
+  komik: 'Sang penguasa!',
+  rpg: 'Boss · {periode}',
+  terminal: 'takhta.sh',
+  sultan: 'Sang penguasa',
+  kawaii: 'nomor 1 {periode}',
+});
+export const SARAN_GELAR_RAJA = Object.freeze(['Raja Live', 'Ratu Live', 'Sultan Malam Ini', 'Penguasa Live']);

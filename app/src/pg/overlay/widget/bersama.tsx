@@ -5,6 +5,9 @@ import type { Rekaman } from '../../../dok/nilai';
 import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
 import { ambilState, ubahState } from '../../../inti/state';
 import { aturWidget } from '../../../overlay/look';
+import { ConfirmDialog } from '../../../ui/dialog';
+import { Saklar } from '../../../ui/form';
+import { Icon } from '../../../ui/ikon';
 import { tampilkanToast } from '../../../ui/toast';
 
 /** The text of a failed test send; `nama` names the test in the 404 text ("papan", "target", "panduan"). */
@@ -90,4 +93,94 @@ export const dalamLive = () => ambilState().live.on;
 
 export function Dua({ children }: { children: ReactNode }) {
   return <div className="be-dua">{children}</div>;
+}
+
+/** A danger button with its note that opens a confirm dialog; the confirm posts the reset and closes on success. */
+export function TombolResetBerdialog(p: {
+  label: string;
+  icon: string;
+  note: string;
+  title: string;
+  confirmLabel: string;
+  busyLabel: string;
+  jalur: string;
+  kunci: 'papanResetAt' | 'targetResetAt';
+  berhasil: string;
+  gagal: (e: unknown) => string;
+  onOpen?: () => void;
+  children?: ReactNode;
+}) {
+  const [buka, setBuka] = useState(false);
+  return (
+    <div className="be-reset">
+      <button
+        type="button"
+        className="btn danger sm"
+        onClick={() => {
+          setBuka(true);
+          p.onOpen?.();
+        }}
+      >
+        <Icon name={p.icon} size={13} /> {p.label}
+      </button>
+      <small className="dim">{p.note}</small>
+      {buka ? (
+        <ConfirmDialog
+          title={p.title}
+          sub="Tidak bisa dibatalkan."
+          confirmLabel={p.confirmLabel}
+          busyLabel={p.busyLabel}
+          onClose={() => setBuka(false)}
+          onConfirm={async () => {
+            if (await resetDenganWaktu(p.jalur, p.kunci, p.berhasil, p.gagal)) setBuka(false);
+          }}
+        >
+          {p.children}
+        </ConfirmDialog>
+      ) : null}
+    </div>
+  );
+}
+
+/** The read-aloud switch of an announcement, its sound link, and what it means while the widget is on or off. */
+export function SaklarBacakan(p: {
+  scope: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  judul: string;
+  widgetOn: boolean;
+  teksMati: string;
+}) {
+  return (
+    <>
+      <div className="ew-saklar">
+        <Saklar on={p.on} onChange={p.onChange} label={p.label} />
+        <span>
+          <b>{p.judul}</b>
+          <small className="dim"> · pakai suara di Suara &amp; TTS. </small>
+          <a className="link" href={ruteSuara(p.scope)}>
+            Atur suara
+          </a>
+        </span>
+      </div>
+      {p.on ? (
+        <small className="dim">
+          {p.widgetOn ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.' : p.teksMati}
+        </small>
+      ) : null}
+    </>
+  );
+}
+
+/** The test box's lines: what keeps the test from showing in OBS, and whether it is read on this PC. */
+export function BarisMasalahUji(p: { masalah: string; umumBaca: boolean; tetap: string; juga: string }) {
+  if (p.masalah)
+    return (
+      <small className="dim">
+        {p.masalah}
+        {p.umumBaca ? ` ${p.tetap}` : ''}
+      </small>
+    );
+  return p.umumBaca ? <small className="dim">{p.juga}</small> : null;
 }

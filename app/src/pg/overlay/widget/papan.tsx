@@ -11,7 +11,6 @@ import { ubahWidgetPapan } from '../../../overlay/look';
 import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { JUDUL_PAPAN, rapikanWidgetPapan } from '../../../overlay/widget-peringkat';
 import { bacaUmumHalaman } from '../../../realtime/umumkan';
-import { ConfirmDialog } from '../../../ui/dialog';
 import { PilihanSegmen, Saklar } from '../../../ui/form';
 import { formatTanggalJam } from '../../../ui/format-waktu';
 import { Icon } from '../../../ui/ikon';
@@ -23,10 +22,11 @@ import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import {
   alertMati,
+  BarisMasalahUji,
   kirimUjiAlert,
   PeringatanAlertMati,
-  resetDenganWaktu,
-  ruteSuara,
+  SaklarBacakan,
+  TombolResetBerdialog,
   usePakaiSibukUji,
 } from './bersama';
 import { DaftarAkunTersembunyi, KolomTeksPapan, TombolCentang } from './bidang-editor';
@@ -108,71 +108,52 @@ export function usePakaiIsiPapan(): IsiPapan {
 
 export function TombolKosongkanPapan({ w }: { w: Rekaman }) {
   const isi = usePakaiIsiPapan();
-  const [buka, setBuka] = useState(false);
   const resetAt = Number(isi.data?.resetAt) || 0;
   const rows = Array.isArray(isi.data?.peringkat) ? (isi.data.peringkat as Rekaman[]) : [];
   const metric = typeof isi.data?.metric === 'string' ? isi.data.metric : String(w.metric);
   const periode = typeof isi.data?.periode === 'string' ? isi.data.periode : String(w.periode);
   return (
-    <div className="be-reset">
-      <button
-        type="button"
-        className="btn danger sm"
-        onClick={() => {
-          setBuka(true);
-          isi.reload();
-        }}
-      >
-        <Icon name="trash" size={13} /> Kosongkan papan…
-      </button>
-      <small className="dim">
-        {resetAt
+    <TombolResetBerdialog
+      label="Kosongkan papan…"
+      icon="trash"
+      note={
+        resetAt
           ? `Terakhir dikosongkan ${formatTanggalJam(resetAt)}.`
-          : 'Mulai hitungan dari nol, misalnya untuk acara baru.'}
-      </small>
-      {buka ? (
-        <ConfirmDialog
-          title="Kosongkan papan peringkat?"
-          sub="Tidak bisa dibatalkan."
-          confirmLabel="Ya, kosongkan"
-          busyLabel="Mengosongkan…"
-          onClose={() => setBuka(false)}
-          onConfirm={async () => {
-            const ok = await resetDenganWaktu(
-              '/v1/overlay/papan/reset',
-              'papanResetAt',
-              'Papan peringkat dikosongkan. Hitungan mulai dari nol lagi.',
-              (e) => `Papan belum dikosongkan: ${teksKesalahan(e)}`,
-            );
-            if (ok) setBuka(false);
-          }}
-        >
+          : 'Mulai hitungan dari nol, misalnya untuk acara baru.'
+      }
+      title="Kosongkan papan peringkat?"
+      confirmLabel="Ya, kosongkan"
+      busyLabel="Mengosongkan…"
+      jalur="/v1/overlay/papan/reset"
+      kunci="papanResetAt"
+      berhasil="Papan peringkat dikosongkan. Hitungan mulai dari nol lagi."
+      gagal={(e) => `Papan belum dikosongkan: ${teksKesalahan(e)}`}
+      onOpen={isi.reload}
+    >
+      <p>
+        Semua hitungan papan mulai dari nol lagi: live ini, hari ini, dan minggu ini. Laporan live yang sudah tersimpan
+        tidak berubah.
+      </p>
+      {!isi.data && !isi.error ? (
+        <p className="dim">Memuat isi papan…</p>
+      ) : rows.length ? (
+        <>
           <p>
-            Semua hitungan papan mulai dari nol lagi: live ini, hari ini, dan minggu ini. Laporan live yang sudah
-            tersimpan tidak berubah.
+            Sekarang di papan ({infoMetrikPapan(metric).label}, {labelPeriodePapan(periode).toLowerCase()}):
           </p>
-          {!isi.data && !isi.error ? (
-            <p className="dim">Memuat isi papan…</p>
-          ) : rows.length ? (
-            <>
-              <p>
-                Sekarang di papan ({infoMetrikPapan(metric).label}, {labelPeriodePapan(periode).toLowerCase()}):
-              </p>
-              <ol data-uji="isi-papan">
-                {rows.slice(0, 3).map((r, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows of one reply
-                  <li key={i}>
-                    {String(r.name || r.handle || 'Penonton')} · {formatAngka(r.value)} {satuanPapan(w, metric)}
-                  </li>
-                ))}
-              </ol>
-            </>
-          ) : (
-            <p className="dim">{isi.error ? 'Isi papan belum bisa dimuat.' : 'Papan sekarang masih kosong.'}</p>
-          )}
-        </ConfirmDialog>
-      ) : null}
-    </div>
+          <ol data-uji="isi-papan">
+            {rows.slice(0, 3).map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows of one reply
+              <li key={i}>
+                {String(r.name || r.handle || 'Penonton')} · {formatAngka(r.value)} {satuanPapan(w, metric)}
+              </li>
+            ))}
+          </ol>
+        </>
+      ) : (
+        <p className="dim">{isi.error ? 'Isi papan belum bisa dimuat.' : 'Papan sekarang masih kosong.'}</p>
+      )}
+    </TombolResetBerdialog>
   );
 }
 
@@ -295,24 +276,16 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
               </small>
             </span>
           </div>
-          <div className="ew-saklar">
-            <Saklar on={w.umumBaca === true} onChange={(v) => set('umumBaca', v)} label="Bacakan juara baru" />
-            <span>
-              <b>Bacakan juga</b>
-              <small className="dim"> · pakai suara di Suara &amp; TTS. </small>
-              <a className="link" href={ruteSuara(scope)}>
-                Atur suara
-              </a>
-            </span>
-          </div>
+          <SaklarBacakan
+            scope={scope}
+            on={w.umumBaca === true}
+            onChange={(v) => set('umumBaca', v)}
+            label="Bacakan juara baru"
+            judul="Bacakan juga"
+            widgetOn={w.on === true}
+            teksMati="Papan sedang mati, jadi belum ada yang dibacakan."
+          />
           {w.umum && alertMati(L) ? <PeringatanAlertMati scope={scope} /> : null}
-          {w.umumBaca ? (
-            <small className="dim">
-              {w.on
-                ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.'
-                : 'Papan sedang mati, jadi belum ada yang dibacakan.'}
-            </small>
-          ) : null}
         </section>
       ) : null}
       {lengkap ? (
@@ -401,14 +374,12 @@ export function KotakUjiPapan({ scope, w, L }: { scope: string; w: Rekaman; L: R
       {w.on ? null : (
         <p className="be-peringatan">Papan peringkat sedang mati: nyalakan dulu supaya uji salip tampil di OBS.</p>
       )}
-      {masalah ? (
-        <small className="dim">
-          {masalah}
-          {w.umumBaca ? ' Juara uji tetap dibacakan di PC ini.' : ''}
-        </small>
-      ) : w.umumBaca ? (
-        <small className="dim">Juara uji juga dibacakan di PC ini.</small>
-      ) : null}
+      <BarisMasalahUji
+        masalah={masalah}
+        umumBaca={w.umumBaca === true}
+        tetap="Juara uji tetap dibacakan di PC ini."
+        juga="Juara uji juga dibacakan di PC ini."
+      />
     </section>
   );
 }

@@ -12,8 +12,7 @@ import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { teksTargetGoal } from '../../../overlay/umum-widget';
 import { rapikanWidgetGoal, satuanTarget } from '../../../overlay/widget-target';
 import { bacaUmumHalaman } from '../../../realtime/umumkan';
-import { ConfirmDialog } from '../../../ui/dialog';
-import { KolomAngka, PilihanSegmen, Saklar } from '../../../ui/form';
+import { KolomAngka, PilihanSegmen } from '../../../ui/form';
 import { formatTanggalJam } from '../../../ui/format-waktu';
 import { Icon } from '../../../ui/ikon';
 import { PilihanKartuRadio } from '../../../ui/pilihan-kartu';
@@ -25,10 +24,11 @@ import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import {
   alertMati,
+  BarisMasalahUji,
   kirimUjiAlert,
   PeringatanAlertMati,
-  resetDenganWaktu,
-  ruteSuara,
+  SaklarBacakan,
+  TombolResetBerdialog,
   usePakaiSibukUji,
 } from './bersama';
 import { TombolCentang } from './bidang-editor';
@@ -144,44 +144,32 @@ export function DaftarTargetHadiah({
 
 export function TombolResetTarget() {
   const resetAt = pakaiState((s) => s.targetResetAt);
-  const [buka, setBuka] = useState(false);
   return (
-    <div className="be-reset">
-      <button type="button" className="btn danger sm" onClick={() => setBuka(true)}>
-        <Icon name="refresh" size={13} /> Reset progres…
-      </button>
-      <small className="dim">
-        {resetAt
+    <TombolResetBerdialog
+      label="Reset progres…"
+      icon="refresh"
+      note={
+        resetAt
           ? `Terakhir direset ${formatTanggalJam(resetAt)}.`
-          : 'Mulai hitungan target dari nol, misalnya untuk acara baru.'}
-      </small>
-      {buka ? (
-        <ConfirmDialog
-          title="Reset progres target?"
-          sub="Tidak bisa dibatalkan."
-          confirmLabel="Ya, reset"
-          busyLabel="Mereset…"
-          onClose={() => setBuka(false)}
-          onConfirm={async () => {
-            const ok = await resetDenganWaktu(
-              '/v1/overlay/target/reset',
-              'targetResetAt',
-              'Progres target dimulai dari nol lagi.',
-              (e) =>
-                (e as { status?: unknown })?.status === 404
-                  ? 'Reset progres belum tersedia. Coba lagi nanti.'
-                  : `Progres belum direset: ${teksKesalahan(e)}`,
-            );
-            if (ok) setBuka(false);
-          }}
-        >
-          <p>
-            Angka target (like, koin gift, follow, dan share) mulai dari nol lagi sekarang. Total dari live sebelumnya
-            yang tersimpan juga dihapus. Laporan live tidak berubah.
-          </p>
-        </ConfirmDialog>
-      ) : null}
-    </div>
+          : 'Mulai hitungan target dari nol, misalnya untuk acara baru.'
+      }
+      title="Reset progres target?"
+      confirmLabel="Ya, reset"
+      busyLabel="Mereset…"
+      jalur="/v1/overlay/target/reset"
+      kunci="targetResetAt"
+      berhasil="Progres target dimulai dari nol lagi."
+      gagal={(e) =>
+        (e as { status?: unknown })?.status === 404
+          ? 'Reset progres belum tersedia. Coba lagi nanti.'
+          : `Progres belum direset: ${teksKesalahan(e)}`
+      }
+    >
+      <p>
+        Angka target (like, koin gift, follow, dan share) mulai dari nol lagi sekarang. Total dari live sebelumnya yang
+        tersimpan juga dihapus. Laporan live tidak berubah.
+      </p>
+    </TombolResetBerdialog>
   );
 }
 
@@ -310,27 +298,15 @@ export function EditorWidgetTarget({ w: mentah, pfx, scope, slots }: PropsPanelW
             note={`"${teksTargetGoal(w, p.target)}"`}
           />
           {w.umum && alertMati(L) ? <PeringatanAlertMati scope={scope} /> : null}
-          <div className="ew-saklar">
-            <Saklar
-              on={w.umumBaca === true}
-              onChange={(v) => set('umumBaca', v)}
-              label="Bacakan saat target tercapai"
-            />
-            <span>
-              <b>Bacakan</b>
-              <small className="dim"> · pakai suara di Suara &amp; TTS. </small>
-              <a className="link" href={ruteSuara(scope)}>
-                Atur suara
-              </a>
-            </span>
-          </div>
-          {w.umumBaca ? (
-            <small className="dim">
-              {w.on
-                ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.'
-                : 'Target sedang mati, jadi belum ada yang dibacakan.'}
-            </small>
-          ) : null}
+          <SaklarBacakan
+            scope={scope}
+            on={w.umumBaca === true}
+            onChange={(v) => set('umumBaca', v)}
+            label="Bacakan saat target tercapai"
+            judul="Bacakan"
+            widgetOn={w.on === true}
+            teksMati="Target sedang mati, jadi belum ada yang dibacakan."
+          />
           <p className="dim">
             Mau HP, PC, atau OBS ikut bereaksi?{' '}
             <a className="link" href={scope ? `#/g/aksi/baru-${scope}` : '#/g/aksi/baru'}>
@@ -448,14 +424,12 @@ export function KotakUjiTarget({ scope, w, L }: { scope: string; w: Rekaman; L: 
         <Icon name="flag" size={13} /> {sibuk ? 'Mengirim…' : 'Coba target tercapai'}
       </button>
       {w.on ? null : <p className="be-peringatan">Target sedang mati: nyalakan dulu supaya uji tampil di OBS.</p>}
-      {masalah ? (
-        <small className="dim">
-          {masalah}
-          {w.umumBaca ? ' Pengumuman uji tetap dibacakan di PC ini.' : ''}
-        </small>
-      ) : w.umumBaca ? (
-        <small className="dim">Pengumuman uji juga dibacakan di PC ini.</small>
-      ) : null}
+      <BarisMasalahUji
+        masalah={masalah}
+        umumBaca={w.umumBaca === true}
+        tetap="Pengumuman uji tetap dibacakan di PC ini."
+        juga="Pengumuman uji juga dibacakan di PC ini."
+      />
     </section>
   );
 }
