@@ -1,4 +1,5 @@
-// The overlay page of the secret address: each widget as a plain box. Every text is set as text, never markup.
+// The overlay page of the secret address: each widget as a box (the rain, combo, score and ticker drawn by
+// the layers before this script). Every text is set as text, never markup.
 (() => {
   const setelan = JSON.parse(document.getElementById('setelan').textContent);
   const kanvas = document.getElementById('kanvas');
@@ -13,6 +14,9 @@
   let jalanPanduan = [];
 
   if (setelan.latar) document.body.classList.add('latar');
+  LapisOverlay.pratinjau = setelan.pratinjau === true;
+  LapisOverlay.gambarUlang = () => gambar();
+  if (setelan.winlose) LapisOverlay.aturSkor(setelan.winlose);
 
   /** Up to four texts of a widget's settings, for the box to show what it holds. */
   function teksWidget(w) {
@@ -49,7 +53,9 @@
       el.style.width = `${Math.min(jenis.ukuran[0], 1080)}px`;
       el.style.height = `${jenis.ukuran[1]}px`;
     }
+    if (jenis.id === 'emoji' && LapisOverlay.gambar(jenis.id, w, el)) return el;
     el.append(elemen('h2', jenis.nama));
+    if (LapisOverlay.gambar(jenis.id, w, el)) return el;
     const model = jenis.id === 'alert' ? setelan.model || w.model : '';
     el.append(elemen('p', model ? `Tema ${tema} · model ${model}` : `Tema ${tema}`, 'tema'));
     for (const t of teksWidget(w)) el.append(elemen('p', t, 'teks'));
@@ -111,6 +117,7 @@
       if (window.parent === window || e.source !== window.parent) return;
       const d = e.data;
       if (!d || typeof d !== 'object') return;
+      if (LapisOverlay.pesan(d, look)) gambar();
       if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') {
         look = { theme: d.theme && typeof d.theme === 'object' ? d.theme : {}, widgets: d.widgets };
         gambar();
@@ -141,6 +148,8 @@
       } catch {
         return;
       }
+      if (!d || typeof d !== 'object') return;
+      if (LapisOverlay.pesan(d, look)) gambar();
       if (d.t === 'look' && d.look && !setelan.pratinjau) {
         look = d.look;
         gambar();

@@ -1,6 +1,7 @@
 import { modulAkun } from './akun.js';
 import { modulBundel } from './bundel.js';
 import { modulCadangan } from './cadangan.js';
+import { modulComboOverlay } from './combo-overlay.js';
 import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
 import { modulDonasi } from './donasi.js';
@@ -49,6 +50,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulOverlay,
   modulOverlayLangsung,
   modulOverlayHalaman,
+  modulComboOverlay,
   modulGame,
   modulRoblox,
   modulLokal,

@@ -125,7 +125,7 @@ describe('test alerts', () => {
       (await minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', body: { sample: 'kecil' } })).status,
     ).toBe(401);
     const salah: [unknown, number, string][] = [
-      [{ sample: 'combo' }, 400, 'contoh_tidak_dikenal'],
+      [{ sample: 'badai' }, 400, 'contoh_tidak_dikenal'],
       [{ sample: 'constructor' }, 400, 'contoh_tidak_dikenal'],
       [{}, 400, 'data_tidak_valid'],
     ];

@@ -6,10 +6,12 @@ import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { periksaToken } from './akun.js';
+import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+import { bacaStatusWinLose } from './overlay-langsung.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
@@ -42,6 +44,9 @@ export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.
   juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
   target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
   guide: { widget: 'guide', nama: 'Panduan', aksi: '2 aksi berjalan + 1 antre' },
+  combo: { widget: 'combo', nama: 'Rina', aksi: 'Rose ×1 sampai ×25' },
+  rekorCombo: { widget: 'combo', nama: 'Sari_Cantik', aksi: 'Rekor baru! combo ×121' },
+  winlose: { widget: 'winlose', nama: 'Host', aksi: 'WIN!' },
   raja: { widget: 'raja', nama: 'Rina', aksi: 'merebut takhta!' },
   last: { widget: 'last', nama: 'Sari_Cantik', aksi: 'kirim Rose ×5' },
 });
@@ -65,7 +70,7 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= readFileSync(join(FOLDER_OVERLAY, 'overlay.js'), 'utf8');
+  skripHalaman ??= ['lapis.js', 'overlay.js'].map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8')).join('\n');
   return skripHalaman;
 };
 
@@ -110,7 +115,9 @@ function halaman(p: Permintaan) {
   const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
-  const setelan = setelanHalamanOverlay(p.query, look);
+  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look);
+  const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
+  if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -123,6 +130,13 @@ background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-dir
 .kotak.layar{position:absolute;inset:0;background:transparent}
 .kotak h2{margin:0;font-size:22px}
 .kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
+.kotak.tanpa-bingkai{border:0;background:transparent;padding:0}
+canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
+.kotak .skor{font-size:40px;font-weight:800}
+.kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
+.kotak .combo-baris{font-size:30px;font-weight:800}
+.kotak .combo-rekor{font-size:18px;color:#FFD84A}
+.pita{display:flex;gap:48px;white-space:nowrap;overflow:hidden;font-size:24px}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
 </style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>
@@ -188,7 +202,12 @@ function ujiAlert(p: Permintaan) {
     const raja = setelanWidgetAkun(k, akun.id, 'raja');
     tambahan.rajaBaru = { ...pesanUjiRaja(raja), umumBaca: raja.umumBaca === true };
   }
-  const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh }) ?? 0;
+  if (sample === 'rekorCombo') tambahan.rekorCombo = rekorComboUji(kini);
+  if (sample === 'winlose') {
+    const state = bacaStatusWinLose(k, akun.id);
+    tambahan.winlose = { hasil: { jenis: 'win', nama: '', teks: 'WIN!' }, state };
+  }
+  const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh, ...tambahan }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../../app/src/overlay/winlose-status.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { setelanWidgetAkun } from './overlay.js';
 
@@ -52,6 +53,9 @@ interface BarisWinLose {
   state: string;
   tekan: number;
 }
+
+/** The account's score as the service keeps it. */
+export const bacaStatusWinLose = (k: KonteksServer, akunId: string): StatusWinLose => bacaWinLose(k, akunId).state;
 
 function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; tekan: number } {
   const b = k.db.prepare<[string], BarisWinLose>('SELECT state, tekan FROM winlose WHERE akun_id = ?').get(akunId);
@@ -146,6 +150,7 @@ export const modulOverlayLangsung: ModulServer = {
               .run(akun.id, JSON.stringify(r.state), kini, kini);
             if (r.berubah) {
               const umumBaca = adalahRekaman(setelan.hasil) && setelan.hasil.umumBaca === true;
+              kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'winlose', state: r.state, host });
               k.kirimKeAkun(akun.id, {
                 t: 'winlose',
                 state: r.state,

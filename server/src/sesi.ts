@@ -181,7 +181,20 @@ export function tambahEvent(
     disimpan.map((d) => d.e),
     goalSebelum,
   );
+  for (const fn of pendengarEventLive.get(k) ?? [])
+    fn(
+      sesi,
+      disimpan.map((d) => d.e),
+    );
   return disimpan.map((d) => d.seq);
+}
+
+type PendengarEventLive = (sesi: Pick<BarisSesi, 'id' | 'akun_id'>, daftar: Record<string, unknown>[]) => void;
+const pendengarEventLive = new WeakMap<KonteksServer, PendengarEventLive[]>();
+
+/** Hears each batch of a live's stored events, after they went to the app (for the overlay pages). */
+export function dengarEventLive(k: KonteksServer, fn: PendengarEventLive): void {
+  pendengarEventLive.set(k, [...(pendengarEventLive.get(k) ?? []), fn]);
 }
 
 /** The reading path of a TikTok message: the service's own reader, a PC's reader, or none (tests, donations). */

@@ -8,7 +8,9 @@ import type { Rekaman } from '../../../dok/nilai';
 import { ubahWidget } from '../../../overlay/look';
 import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
+import { PanelSetelanCombo } from '../widget-combo/PanelSetelanCombo';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
+import { PanelWidgetWinLose } from '../widget-winlose/EditorWinLose';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
 import { PanelWidgetChat } from '../widget-raja/chat';
@@ -46,8 +48,8 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   raja: PanelSetelanRaja,
   counter: PanelSetelanPenghitung,
   last: PanelSetelanTerakhir,
-  combo: PanelSetelanDasar,
-  winlose: PanelSetelanDasar,
+  combo: PanelSetelanCombo,
+  winlose: PanelWidgetWinLose,
   ticker: PanelSetelanDasar,
 };
 

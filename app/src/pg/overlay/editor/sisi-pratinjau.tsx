@@ -9,7 +9,9 @@ import type { BagianTampilan } from '../../../overlay/tampilan';
 import { bentukPratinjau } from '../bentuk';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { EditorWidgetCombo } from '../widget-combo/EditorWidgetCombo';
 import { PanggungHujanEmoji } from '../widget-hujan/PanggungHujanEmoji';
+import { EditorWinLose } from '../widget-winlose/EditorWinLose';
 import { PanelPratinjauAlert } from './alert/PanelPratinjauAlert';
 import { pakaiTierGame } from './kit-editor';
 
@@ -55,6 +57,8 @@ function SisiAlert({ scope, L, hover }: PropsSisiPratinjau) {
 /** Widget id → its preview side; the editors of the other widgets set their own entries. */
 export const SISI_PRATINJAU_WIDGET: Record<string, ComponentType<PropsSisiPratinjau>> = {
   alert: SisiAlert,
+  combo: ({ scope, L, hover }) => <EditorWidgetCombo scope={scope} L={L} hover={hover} />,
+  winlose: ({ scope, L, hover }) => <EditorWinLose scope={scope} L={L} hover={hover} />,
   emoji: ({ scope, L, hover }) => <PanggungHujanEmoji scope={scope} L={L} hover={hover} />,
 };
 

@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Rekaman } from '../../../dok/nilai';
+import { ubahState } from '../../../inti/state';
+import { LEVEL_COMBO, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
+import { PanelSetelanCombo } from './PanelSetelanCombo';
+
+afterEach(cleanup);
+
+function panel(w: Rekaman) {
+  ubahState({ modeApp: 'lengkap' } as never);
+  let kini = rapikanWidgetCombo(w);
+  const edit = vi.fn((ubah: (x: Rekaman) => Rekaman) => {
+    kini = rapikanWidgetCombo(ubah(kini));
+  });
+  render(<PanelSetelanCombo w={rapikanWidgetCombo(w)} edit={edit} set={vi.fn()} pfx="cx" scope="" slots={{}} />);
+  return { edit, hasil: () => kini };
+}
+
+describe('combo settings panel', () => {
+  it('the hype-word reset asks twice', () => {
+    const { edit, hasil } = panel({ lv: [{ at: 5, kata: 'OKE' }, ...LEVEL_COMBO.slice(1)] });
+    const tombol = screen.getByRole('button', { name: 'Kembalikan bawaan' });
+    fireEvent.click(tombol);
+    expect(edit).not.toHaveBeenCalled();
+    expect(tombol.textContent).toMatch(/^Klik lagi: /);
+    fireEvent.click(tombol);
+    expect(hasil().lv).toEqual(LEVEL_COMBO);
+  });
+
+  it('a stored start count of 3 sits between ×2 and ×5; tier chips with "from a tier"', () => {
+    panel({ minRepeat: 3, pilih: 'tingkat', minTier: 3 });
+    const mulai = screen.getByRole('radiogroup', { name: 'Mulai tampil dari' });
+    expect([...mulai.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Langsung',
+      '×2',
+      '×3',
+      '×5',
+      '×10',
+    ]);
+    const tier = screen.getByRole('radiogroup', { name: 'Mulai tingkat' });
+    expect(tier.querySelector('[aria-checked="true"]')?.textContent).toBe('Spesial');
+    screen.getByText(/^Spesial ke atas: gift seharga 99 koin atau lebih per gift\./);
+  });
+});

@@ -1,0 +1,309 @@
+/** The combo widget's settings panel: which combos show, from which count, hype words, end and record. */
+import { ruteTangga } from '../../../aksi/tangga';
+import type { Rekaman } from '../../../dok/nilai';
+import { formatAngka } from '../../../inti/format';
+import { pakaiState } from '../../../inti/state';
+import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
+import { rapikanTeks } from '../../../overlay/aturan';
+import { pakaiIsianTertunda } from '../../../overlay/isian-tertunda';
+import { LEVEL_COMBO, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
+import { bukaRute } from '../../../rute/rute-halaman';
+import { Catatan, Saklar } from '../../../ui/form';
+import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
+import type { PropsPanelWidget } from '../editor/jenis-panel';
+import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import {
+  isiTeksCombo,
+  kataSamaBawaan,
+  nilaiContohTeksCombo,
+  PILIHAN_COMBO_TAMPIL,
+  PILIHAN_LAMA_COMBO,
+  PILIHAN_MAKS_COMBO,
+  PILIHAN_MULAI_COMBO,
+  tambahPilihanAngka,
+} from './tabel-combo';
+import '../widget-hujan/hujan.css';
+
+const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+
+function IsianKataPenyemangat(p: { id: string; label: string; value: string; onCommit: (t: string) => void }) {
+  const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, 20), p.onCommit);
+  return (
+    <span className="field">
+      <label htmlFor={p.id} className="sr-only">
+        {p.label}
+      </label>
+      <input
+        id={p.id}
+        maxLength={20}
+        placeholder="Kosong = level mati"
+        spellCheck={false}
+        value={isian.cur}
+        onChange={(e) => isian.set(e.currentTarget.value)}
+        onBlur={isian.done}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') isian.done();
+        }}
+      />
+    </span>
+  );
+}
+
+function IsianAngkaLevel(p: { id: string; label: string; value: number; onCommit: (n: number) => void }) {
+  const isian = pakaiIsianTertunda(
+    String(p.value),
+    (t) => {
+      const n = Math.round(Number(t));
+      return Number.isFinite(n) && n >= 1 ? String(Math.min(9999, n)) : String(p.value);
+    },
+    (t) => p.onCommit(Number(t)),
+  );
+  return (
+    <span className="field">
+      <label htmlFor={p.id} className="sr-only">
+        {p.label}
+      </label>
+      <input
+        id={p.id}
+        type="number"
+        min={1}
+        max={9999}
+        value={isian.cur}
+        onChange={(e) => isian.set(e.currentTarget.value)}
+        onBlur={isian.done}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') isian.done();
+        }}
+        style={{ width: 90 }}
+      />
+    </span>
+  );
+}
+
+export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsPanelWidget) {
+  const w = rapikanWidgetCombo(simpan);
+  const T = pakaiTierGame(scope);
+  const lengkap = pakaiModeLengkap();
+  const rute = pakaiState((s) => ruteTangga(s as never, scope));
+  const set = (k: string, v: unknown) => {
+    if (w[k] !== v) edit((x) => ({ ...x, [k]: v }));
+  };
+  const setIn = (g: string, k: string, v: unknown) =>
+    edit((x) => ({ ...x, [g]: { ...rekam(rapikanWidgetCombo(x)[g]), [k]: v } }));
+  const lv = (Array.isArray(w.lv) ? w.lv : []).map(rekam);
+  const setLv = (i: number, ubah: Rekaman) =>
+    edit((x) => {
+      const d = (rapikanWidgetCombo(x).lv as Rekaman[]).map((e) => ({ ...e }));
+      d[i] = { ...d[i], ...ubah };
+      return { ...x, lv: d };
+    });
+  const pilihTier = Math.max(0, Math.min(Number(w.minTier) || 0, T.length - 1));
+  const contoh = nilaiContohTeksCombo(w);
+  const teks = rekam(w.teks);
+  return (
+    <div className="ew-panel">
+      <div className="ew-kotak">
+        <h3 id={`${pfx}pilih`}>Combo mana yang tampil?</h3>
+        <div className="ew-kartu-pilih" role="radiogroup" aria-labelledby={`${pfx}pilih`}>
+          {PILIHAN_COMBO_TAMPIL(T).map((c) => (
+            <button
+              key={c.value}
+              type="button"
+              {...sifatRadio(w.pilih === c.value)}
+              onClick={() => set('pilih', c.value)}
+            >
+              <b>{c.label}</b>
+              <small className="dim">{c.note}</small>
+            </button>
+          ))}
+        </div>
+        {w.pilih === 'tingkat' ? (
+          <>
+            <div className="ew-baris">
+              <span>Mulai tingkat</span>
+              <div className="ew-chips" role="radiogroup" aria-label="Mulai tingkat">
+                {T.map((t, i) => (
+                  <TombolPilih
+                    key={t.id}
+                    radio
+                    on={i === pilihTier}
+                    dot={t.warna}
+                    title={`${formatAngka(t.min)} koin per gift ke atas`}
+                    onClick={() => set('minTier', i)}
+                  >
+                    {t.nama}
+                  </TombolPilih>
+                ))}
+              </div>
+            </div>
+            <small className="hint">
+              {T[pilihTier]?.nama} ke atas: gift seharga {formatAngka(T[pilihTier]?.min ?? 0)} koin atau lebih per gift.{' '}
+              <button type="button" className="btn link" onClick={() => bukaRute(rute)}>
+                Atur tingkat di Tangga gift
+              </button>
+            </small>
+          </>
+        ) : null}
+        {w.pilih === 'gift' && !(Array.isArray(w.gifts) && w.gifts.length) ? (
+          <Catatan tone="warn">Belum ada gift pilihan: tidak ada combo yang tampil.</Catatan>
+        ) : null}
+      </div>
+
+      <div className="ew-kotak hj-tiga">
+        <div>
+          <span className="ew-label">Mulai tampil dari</span>
+          <div className="ew-chips" role="radiogroup" aria-label="Mulai tampil dari">
+            {tambahPilihanAngka(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
+              <TombolPilih key={n} radio on={w.minRepeat === n} onClick={() => set('minRepeat', n)}>
+                {n === 1 ? 'Langsung' : `×${n}`}
+              </TombolPilih>
+            ))}
+          </div>
+          <small className="hint">
+            {Number(w.minRepeat) > 1
+              ? 'Gift yang dikirim sekali saja tidak memenuhi layar.'
+              : 'Setiap gift langsung tampil, termasuk yang dikirim sekali.'}
+          </small>
+        </div>
+        <div>
+          <span className="ew-label">Tampil bersamaan</span>
+          <div className="ew-chips" role="radiogroup" aria-label="Tampil bersamaan">
+            {PILIHAN_MAKS_COMBO.map((n) => (
+              <TombolPilih key={n} radio on={w.maks === n} onClick={() => set('maks', n)}>
+                {n} combo
+              </TombolPilih>
+            ))}
+          </div>
+          <small className="hint">Lebih dari itu: combo terbesar yang tampil.</small>
+        </div>
+      </div>
+
+      <div className="ew-kotak">
+        <SaklarOpsiWidget
+          on={w.kataOn === true}
+          onChange={(v) => set('kataOn', v)}
+          label="Kata penyemangat"
+          title="Kata penyemangat"
+          note="muncul saat combo naik level"
+        />
+        {w.kataOn === true && lengkap ? (
+          <>
+            {(['lv1', 'lv2', 'lv3', 'lv4'] as const).map((kunci, i) => (
+              <div className="ew-baris" key={kunci}>
+                <span>mulai ×</span>
+                <IsianAngkaLevel
+                  id={`${pfx}lv${i}at`}
+                  label={`Level ${i + 1}: mulai dari combo ke`}
+                  value={Number(lv[i]?.at)}
+                  onCommit={(n) => setLv(i, { at: n })}
+                />
+                <IsianKataPenyemangat
+                  id={`${pfx}lv${i}kata`}
+                  label={`Level ${i + 1}: kata`}
+                  value={String(lv[i]?.kata ?? '')}
+                  onCommit={(t) => setLv(i, { kata: t })}
+                />
+              </div>
+            ))}
+            <small className="hint">Kata kosong = level itu mati. Diurutkan dari angka terkecil.</small>
+            <ConfirmTwiceButton
+              class="btn ghost sm"
+              disabled={kataSamaBawaan(w.lv)}
+              title={`Bawaan: ${LEVEL_COMBO.map((l) => `×${l.at} ${l.kata}`).join(', ')}`}
+              label="Kembalikan bawaan"
+              confirmText="Klik lagi: kembalikan keempat kata"
+              onConfirm={() => edit((x) => ({ ...x, lv: LEVEL_COMBO.map((l) => ({ ...l })) }))}
+            >
+              <Icon name="refresh" size={13} /> Kembalikan bawaan
+            </ConfirmTwiceButton>
+          </>
+        ) : w.kataOn === true ? (
+          <fieldset className="ew-chips hj-coba" aria-label="Kata penyemangat per level">
+            {lv.some((e) => e.kata)
+              ? lv
+                  .filter((e) => e.kata)
+                  .map((e) => (
+                    <span key={String(e.at)} className="chip ew-chip">
+                      ×{String(e.at)} {String(e.kata)}
+                    </span>
+                  ))
+              : 'Semua kata sedang kosong.'}
+          </fieldset>
+        ) : null}
+      </div>
+
+      <div className="ew-kotak">
+        <h3>Saat combo selesai</h3>
+        <SaklarOpsiWidget
+          on={w.ringkasan === true}
+          onChange={(v) => set('ringkasan', v)}
+          label="Tampilkan ringkasan total"
+          title="Tampilkan ringkasan total"
+          note={
+            w.ringkasan === true ? `"${isiTeksCombo(String(teks.selesai ?? ''), contoh)}"` : 'combo langsung hilang'
+          }
+        />
+        {w.ringkasan === true ? (
+          <div className="ew-baris">
+            <span>tampil</span>
+            <div className="ew-chips" role="radiogroup" aria-label="Lama ringkasan tampil">
+              {tambahPilihanAngka(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
+                <TombolPilih key={n} radio on={w.lama === n} onClick={() => set('lama', n)}>
+                  {n} dtk
+                </TombolPilih>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        <SaklarOpsiWidget
+          on={w.umum === true}
+          onChange={(v) => set('umum', v)}
+          label="Umumkan rekor baru di Alert"
+          title="Umumkan rekor baru di Alert"
+          note={`"${isiTeksCombo(String(teks.rekor ?? ''), nilaiContohTeksCombo(w, undefined, 121))}"`}
+        />
+        <div className="ew-saklar">
+          <Saklar on={w.umumBaca === true} onChange={(v) => set('umumBaca', v)} label="Bacakan rekor baru" />
+          <span>
+            <b>Bacakan rekor baru</b> <small className="dim">· pakai suara di Suara &amp; TTS.</small>{' '}
+            <a className="btn link" href={scope ? `#/game/${scope}/suara` : '#/g/suara'}>
+              Atur suara
+            </a>
+          </span>
+        </div>
+        <small className="hint">
+          Rekor mulai dari nol setiap live. Rekor baru diumumkan saat combo melewati rekor sebelumnya.
+        </small>
+      </div>
+
+      <div className="ew-kotak">
+        <h3>Tampilkan</h3>
+        <div className="ew-chips">
+          {(
+            [
+              ['gambar', 'Gambar gift'],
+              ['koin', 'Koin'],
+              ['meter', 'Meter level'],
+              ['rekor', 'Rekor live'],
+            ] as const
+          ).map(([k, label]) => (
+            <TombolPilih
+              key={k}
+              on={rekam(w.tampil)[k] === true}
+              onClick={() => setIn('tampil', k, !rekam(w.tampil)[k])}
+            >
+              {label}
+            </TombolPilih>
+          ))}
+        </div>
+      </div>
+      {slots.accent}
+      <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
+        {slots.type}
+      </LipatanBagian>
+      {!lengkap ? (
+        <Catatan>Mode sederhana: Teks & label dan isi kata penyemangat disembunyikan; nilainya tetap dipakai.</Catatan>
+      ) : null}
+    </div>
+  );
+}

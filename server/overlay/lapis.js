@@ -1,0 +1,365 @@
+// The drawn layers of the overlay page: the emoji rain on a 2D canvas, the combo card, the win/lose score and
+// the ticker. Viewer texts are set as text, never markup; colours only when #RRGGBB.
+const LapisOverlay = (() => {
+  const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
+  const WARNA_GAYA = {
+    hati: '#FF2D6F',
+    gift: '#FFC93C',
+    konfeti: '#FF3B6B',
+    koin: '#E9A21B',
+    neon: '#22E4FF',
+    api: '#FF7A1A',
+    kelopak: '#FFB7CF',
+    gelembung: '#9FE8FF',
+    salju: '#BFE9FF',
+    campur: '#FF3B6B',
+  };
+  const BANYAK = { sedikit: 0.55, sedang: 1, banyak: 1.7 };
+  const BATAS = { ringan: 40, sedang: 80, padat: 140 };
+  const LAJU = { pelan: 1.35, sedang: 1, cepat: 0.7 };
+  const UKURAN = { kecil: 0.8, sedang: 1, besar: 1.25 };
+  const warna = (v, cadangan) => (typeof v === 'string' && POLA_WARNA.test(v) ? v : cadangan);
+  const rek = (x) => (x && typeof x === 'object' && !Array.isArray(x) ? x : {});
+  const bulat = (v, min, maks, bawaan) => {
+    const n = Math.round(Number(v));
+    return Number.isFinite(n) ? Math.min(maks, Math.max(min, n)) : bawaan;
+  };
+
+  // ---- rain ----
+  const hujan = { kanvas: null, ctx: null, partikel: [], total: 0, w: {}, badaiSampai: 0, jalan: false, ramai: null };
+
+  function kanvasHujan(el) {
+    if (!hujan.kanvas) {
+      hujan.kanvas = document.createElement('canvas');
+      hujan.kanvas.className = 'hujan';
+      hujan.ctx = hujan.kanvas.getContext('2d');
+    }
+    el.append(hujan.kanvas);
+    const r = el.getBoundingClientRect();
+    const w = Math.max(1, Math.round(r.width));
+    const h = Math.max(1, Math.round(r.height));
+    if (hujan.kanvas.width !== w) hujan.kanvas.width = w;
+    if (hujan.kanvas.height !== h) hujan.kanvas.height = h;
+    return hujan.kanvas;
+  }
+
+  function gayaPemicu(w, k) {
+    const own = rek(rek(w.pemicu)[k]).gaya;
+    if (typeof own === 'string' && WARNA_GAYA[own]) return own;
+    return typeof w.gaya === 'string' && WARNA_GAYA[w.gaya] ? w.gaya : 'hati';
+  }
+
+  function batasLayar(w) {
+    const b = BATAS[w.padat] ?? 80;
+    return performance.now() < hujan.badaiSampai ? Math.min(200, Math.round(1.5 * b)) : b;
+  }
+
+  function turunkan(jumlah, gaya, opsi = {}) {
+    const w = hujan.w;
+    const kanvas = hujan.kanvas;
+    if (!kanvas) return;
+    const W = kanvas.width;
+    const H = kanvas.height;
+    const batas = batasLayar(w);
+    const area = typeof w.area === 'string' ? w.area : 'penuh';
+    const laju = LAJU[w.laju] ?? 1;
+    const skala = (UKURAN[w.size] ?? 1) * (opsi.skala ?? 1);
+    const aksen = warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F');
+    for (let i = 0; i < jumlah && hujan.partikel.length < batas; i++) {
+      let x = Math.random() * W;
+      if (area === 'sisi') x = Math.random() < 0.5 ? Math.random() * W * 0.18 : W - Math.random() * W * 0.18;
+      else if (area === 'kanan') x = W - Math.random() * W * 0.3;
+      else if (area === 'kiri') x = Math.random() * W * 0.3;
+      const naik = gaya === 'hati' || gaya === 'api' || gaya === 'gelembung' || area === 'kanan' || area === 'kiri';
+      hujan.partikel.push({
+        x,
+        y: naik ? H + 20 : -20,
+        vy: ((naik ? -1 : 1) * (H / 3.2)) / laju,
+        vx: (Math.random() - 0.5) * 40,
+        r: (14 + Math.random() * 10) * skala * (W / 1080),
+        umur: 0,
+        hidup: (3.2 + Math.random()) * laju,
+        warna: gaya === 'campur' ? ['#FF3B6B', '#FFD84A', '#22E4FF'][i % 3] : aksen,
+        gambar: opsi.gambar === true || (opsi.selip && i % 3 === 0),
+        label: i === 0 && typeof opsi.label === 'string' ? opsi.label : '',
+      });
+      hujan.total++;
+    }
+    document.body.dataset.hujanTotal = String(hujan.total);
+    if (!hujan.jalan) {
+      hujan.jalan = true;
+      let lalu = performance.now();
+      const langkah = (t) => {
+        const dt = Math.min(0.05, (t - lalu) / 1000);
+        lalu = t;
+        gambarHujan(dt);
+        if (hujan.partikel.length) requestAnimationFrame(langkah);
+        else hujan.jalan = false;
+      };
+      requestAnimationFrame(langkah);
+    }
+  }
+
+  function gambarHujan(dt) {
+    const { ctx, kanvas } = hujan;
+    if (!ctx) return;
+    ctx.clearRect(0, 0, kanvas.width, kanvas.height);
+    if (performance.now() < hujan.badaiSampai) {
+      ctx.strokeStyle = 'rgba(255, 201, 60, 0.6)';
+      ctx.lineWidth = 18;
+      ctx.strokeRect(0, 0, kanvas.width, kanvas.height);
+    }
+    hujan.partikel = hujan.partikel.filter((p) => p.umur < p.hidup);
+    for (const p of hujan.partikel) {
+      p.umur += dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      ctx.globalAlpha = Math.max(0, 1 - p.umur / p.hidup);
+      ctx.fillStyle = p.gambar ? '#FFC93C' : p.warna;
+      ctx.beginPath();
+      if (p.gambar) ctx.rect(p.x - p.r, p.y - p.r, p.r * 2, p.r * 2);
+      else ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
+      ctx.fill();
+      if (p.label) {
+        ctx.font = `700 ${Math.round(p.r * 1.1)}px system-ui, sans-serif`;
+        ctx.fillStyle = '#fff';
+        ctx.fillText(p.label, p.x + p.r * 1.4, p.y + p.r * 0.4);
+      }
+    }
+    ctx.globalAlpha = 1;
+    document.body.dataset.partikel = String(hujan.partikel.length);
+  }
+
+  /** Rain for one event: a like, a gift (or a storm once its combo reaches the threshold), a follow, a share. */
+  function hujanEvent(e) {
+    const w = hujan.w;
+    if (w.on !== true && !LapisOverlay.pratinjau) return;
+    const p = rek(rek(w.pemicu)[e.t]);
+    // a look saved before the triggers existed rains on likes and gifts
+    if ((p.on ?? (e.t === 'like' || e.t === 'gift')) !== true) return;
+    const kali = BANYAK[p.banyak] ?? 1;
+    const gaya = gayaPemicu(w, e.t);
+    const og = rek(w.opsiGift);
+    if (e.t === 'like')
+      turunkan(Math.max(1, Math.round(Math.min(6, Math.max(1, Math.ceil((e.n || 1) / 3))) * kali)), gaya);
+    else if (e.t === 'gift') {
+      const total = (Number(e.koin) || 1) * (Number(e.repeat) || 1);
+      const at = bulat(og.badaiAt, 2, 999, 30);
+      if (og.badai === true && e.repeat >= at && !e.badai) {
+        e.badai = true;
+        hujan.badaiSampai = performance.now() + 4000;
+        turunkan(Math.round(60 * kali), gaya, { gambar: gaya === 'gift', selip: og.selip === true });
+        return;
+      }
+      const n =
+        og.tingkat === true
+          ? Math.round(Math.min(40, Math.max(3, 3 + 5 * Math.log10(Math.max(1, total)))) * kali)
+          : Math.round(6 * kali);
+      turunkan(Math.max(1, n), gaya, {
+        gambar: gaya === 'gift',
+        selip: og.selip === true,
+        label: rek(w.label).gift ? `${e.user?.name ?? ''} · ${e.gift ?? ''}` : '',
+      });
+    } else
+      turunkan(Math.round((gaya === 'gift' ? 4 : e.t === 'follow' ? 8 : 6) * kali), gaya, {
+        label: rek(w.label)[e.t] ? String(e.user?.name ?? '') : '',
+      });
+  }
+
+  const CONTOH_HUJAN = {
+    like: { t: 'like', n: 15, user: { name: 'dodi.gaming' } },
+    kecil: { t: 'gift', gift: 'Rose', koin: 1, repeat: 5, user: { name: 'Rina' } },
+    besar: { t: 'gift', gift: 'Galaxy', koin: 1000, repeat: 1, user: { name: 'Sari_Cantik' } },
+    badai: { t: 'gift', gift: 'Rose', koin: 1, repeat: 30, user: { name: 'Dewi' } },
+    follow: { t: 'follow', user: { name: 'Fajar99' } },
+    share: { t: 'share', user: { name: 'xenaa' } },
+  };
+
+  function demoHujan(d) {
+    if (d.coba && CONTOH_HUJAN[d.coba]) hujanEvent({ ...CONTOH_HUJAN[d.coba] });
+    clearInterval(hujan.ramai);
+    hujan.ramai = d.ramai === false ? null : setInterval(() => hujanEvent({ t: 'like', n: 3 }), 700);
+  }
+
+  // ---- combo ----
+  const combo = { daftar: [], rekor: null, el: null, jam: null };
+
+  function teksCombo(c) {
+    return `${c.nama} · ${c.gift} ×${c.repeat}`;
+  }
+
+  function comboMasuk(c, w) {
+    const ada = combo.daftar.find((x) => x.kunci === c.kunci);
+    if (ada) Object.assign(ada, c);
+    else combo.daftar.unshift(c);
+    combo.daftar = combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
+    clearTimeout(combo.jam);
+    combo.jam = setTimeout(
+      () => {
+        combo.daftar = [];
+        gambarCombo();
+      },
+      (bulat(w.lama, 3, 6, 4) + 2) * 1000,
+    );
+    gambarCombo();
+  }
+
+  function gambarCombo() {
+    const el = combo.el;
+    if (!el) return;
+    for (const x of el.querySelectorAll('.combo-isi')) x.remove();
+    const isi = document.createElement('div');
+    isi.className = 'combo-isi';
+    for (const c of combo.daftar) {
+      const p = document.createElement('p');
+      p.className = 'combo-baris';
+      p.textContent = teksCombo(c);
+      isi.append(p);
+    }
+    if (combo.rekor) {
+      const r = document.createElement('p');
+      r.className = 'combo-rekor';
+      r.textContent = `REKOR ×${combo.rekor.repeat} · ${combo.rekor.nama}`;
+      isi.append(r);
+    }
+    el.append(isi);
+  }
+
+  // ---- win / lose ----
+  const skor = { state: null, hasil: '', jam: null };
+  function teksSkor(w) {
+    const s = rek(skor.state);
+    const vs = rek(s.vs);
+    if (w.tampil === 'vs' || (w.tampil === 'auto' && vs.lawan)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
+    return `WIN ${s.win ?? 0} · LOSE ${s.lose ?? 0}`;
+  }
+
+  // ---- ticker ----
+  function teksPita(w) {
+    const pesan = Array.isArray(w.pesan) ? w.pesan : [];
+    return pesan
+      .filter((m) => m && m.on !== false && typeof m.teks === 'string' && m.teks.trim())
+      .map((m) => m.teks.trim().slice(0, 300));
+  }
+
+  /** Draws one of our widgets into its box; false for the widgets this layer does not draw. */
+  function gambar(id, w, el) {
+    const p = (teks, kelas) => {
+      const x = document.createElement('p');
+      x.className = kelas;
+      x.textContent = teks;
+      el.append(x);
+      return x;
+    };
+    if (id === 'emoji') {
+      hujan.w = w;
+      el.classList.add('tanpa-bingkai');
+      kanvasHujan(el);
+      return true;
+    }
+    if (id === 'combo') {
+      combo.el = el;
+      gambarCombo();
+      return true;
+    }
+    if (id === 'winlose') {
+      p(teksSkor(w), 'skor');
+      if (skor.hasil) p(skor.hasil, 'hasil');
+      return true;
+    }
+    if (id === 'ticker') {
+      const pesan = teksPita(w);
+      const jalur = document.createElement('div');
+      jalur.className = 'pita';
+      for (const t of pesan) {
+        const s = document.createElement('span');
+        s.textContent = t;
+        jalur.append(s);
+      }
+      el.append(jalur);
+      return true;
+    }
+    return false;
+  }
+
+  /** A message from the live link or the editor's frame; true when it changed what is drawn. */
+  function pesan(d, look) {
+    const widgets = rek(look?.widgets);
+    if (d.t === 'live' && d.e) {
+      hujan.w = rek(widgets.emoji);
+      hujanEvent({ ...d.e });
+      if (d.e.t === 'gift' && d.e.streak) {
+        const u = rek(d.e.user);
+        comboMasuk(
+          {
+            kunci: `${u.name}|${d.e.gift}`,
+            nama: String(u.name ?? ''),
+            gift: String(d.e.gift ?? ''),
+            repeat: d.e.repeat,
+          },
+          rek(widgets.combo),
+        );
+      }
+      return false;
+    }
+    if (d.t === 'rekorCombo' || (d.t === 'uji' && d.sample === 'rekorCombo')) {
+      const r = d.rekorCombo ?? d;
+      combo.rekor = { repeat: Number(r.repeat) || 0, nama: String(rek(r.user).name ?? '').slice(0, 60) };
+      gambarCombo();
+      return false;
+    }
+    if (d.t === 'combo_reset') {
+      combo.rekor = null;
+      gambarCombo();
+      return false;
+    }
+    if (d.t === 'uji' && d.sample === 'combo') {
+      let n = 0;
+      const maju = setInterval(() => {
+        n++;
+        comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n }, rek(widgets.combo));
+        if (n >= 25) clearInterval(maju);
+      }, 80);
+      return false;
+    }
+    if (d.t === 'winlose' && d.state) {
+      skor.state = d.state;
+      return true;
+    }
+    if (d.t === 'uji' && d.sample === 'winlose') {
+      skor.hasil = 'WIN!';
+      clearTimeout(skor.jam);
+      skor.jam = setTimeout(() => {
+        skor.hasil = '';
+        LapisOverlay.gambarUlang?.();
+      }, 3000);
+      return true;
+    }
+    if (d.t === 'demo' && d.winlose && typeof d.winlose === 'object' && d.winlose.state) {
+      skor.state = d.winlose.state;
+      return true;
+    }
+    if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {
+      hujan.w = rek(widgets.emoji);
+      demoHujan(d.emoji);
+      return false;
+    }
+    if (d.t === 'demo' && d.combo && typeof d.combo === 'object') {
+      const c = d.combo;
+      combo.daftar = [
+        {
+          kunci: 'demo',
+          nama: 'Sari_Cantik',
+          gift: c.gift === 'donut' ? 'Donut' : 'Rose',
+          repeat: bulat(c.n, 0, 99999, 1),
+        },
+      ];
+      combo.rekor = c.rekor ? { repeat: Number(c.rekor.n) || 0, nama: String(c.rekor.nama ?? '').slice(0, 60) } : null;
+      gambarCombo();
+      return false;
+    }
+    return false;
+  }
+
+  return { gambar, pesan, pratinjau: false, gambarUlang: null, aturSkor: (s) => (skor.state = s) };
+})();

@@ -1,0 +1,125 @@
+import { periksaToken } from './akun.js';
+import { kehadiranDari } from './kehadiran.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { hargaSatuanGift } from './rekap-sesi.js';
+import { dengarEventLive } from './sesi.js';
+
+/**
+ * Live events as the overlay pages draw them (rain, combo), and the live's combo record: the highest streak
+ * count of the live, told to the app and the overlays each time it is beaten, and cleared on request.
+ */
+
+interface RekorCombo {
+  sesi: string;
+  user: { name: string; handle: string };
+  gift: string;
+  giftId: string;
+  img: string;
+  repeat: number;
+  unit: number;
+  koin: number;
+  at: number;
+}
+
+const rekorPerAkun = new WeakMap<KonteksServer, Map<string, RekorCombo>>();
+const peta = (k: KonteksServer) => {
+  let m = rekorPerAkun.get(k);
+  if (!m) {
+    m = new Map();
+    rekorPerAkun.set(k, m);
+  }
+  return m;
+};
+
+const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
+const JENIS_KE_OVERLAY = new Set(['gift', 'like', 'follow', 'share']);
+
+/** What an overlay page gets of a live event: only the fields it draws, texts cut short. */
+export function eventOverlay(e: Record<string, unknown>): Record<string, unknown> | null {
+  if (!JENIS_KE_OVERLAY.has(String(e.t))) return null;
+  const u = (e.user ?? {}) as Record<string, unknown>;
+  const unit = Math.max(0, Math.round(hargaSatuanGift(e)));
+  return {
+    t: String(e.t),
+    user: { name: teks(u.name, 60), handle: teks(u.handle, 40) },
+    gift: teks(e.gift, 60),
+    repeat: Math.max(1, Math.floor(Number(e.repeat) || 1)),
+    koin: unit,
+    streak: typeof e.streakId === 'string' && e.streakId !== '',
+    end: e.end === true,
+    n: Math.max(1, Math.floor(Number(e.count ?? e.n) || 1)),
+  };
+}
+
+/** Sends a session's new events to the open overlays and keeps the combo record. */
+export function kabariOverlayLive(
+  k: KonteksServer,
+  sesi: { id: string; akun_id: string },
+  daftar: readonly Record<string, unknown>[],
+): void {
+  const hadir = kehadiranDari(k);
+  for (const e of daftar) {
+    const pesan = eventOverlay(e);
+    if (!pesan) continue;
+    hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan });
+    if (pesan.t !== 'gift' || !pesan.streak) continue;
+    const m = peta(k);
+    const lama = m.get(sesi.akun_id);
+    const repeat = pesan.repeat as number;
+    if (lama && lama.sesi === sesi.id && lama.repeat >= repeat) continue;
+    const u = pesan.user as { name: string; handle: string };
+    const rekor: RekorCombo = {
+      sesi: sesi.id,
+      user: u,
+      gift: pesan.gift as string,
+      giftId: teks(e.giftId, 40),
+      img: teks(e.img, 500),
+      repeat,
+      unit: 1,
+      koin: repeat * (pesan.koin as number),
+      at: k.jam(),
+    };
+    m.set(sesi.akun_id, rekor);
+    const { sesi: _s, ...isi } = rekor;
+    k.kirimKeAkun(sesi.akun_id, { t: 'rekorCombo', ...isi });
+    hadir?.kirimKeOverlay(sesi.akun_id, { t: 'rekorCombo', ...isi });
+  }
+}
+
+/** The sample record a test sends: one above the demo record. */
+export function rekorComboUji(kini: number) {
+  return {
+    user: { name: 'Sari_Cantik', handle: 'sari_cantik' },
+    gift: 'Rose',
+    giftId: '5655',
+    img: '',
+    repeat: 121,
+    unit: 1,
+    koin: 121,
+    at: kini,
+    test: true,
+  };
+}
+
+export const modulComboOverlay: ModulServer = {
+  nama: 'combo-overlay',
+  migrasi: [],
+  pasang(k) {
+    dengarEventLive(k, (sesi, daftar) => kabariOverlayLive(k, sesi, daftar));
+    return {
+      rute: [
+        {
+          metode: 'POST',
+          pola: '/v1/overlay/combo/rekor/reset',
+          tangani: (p) => {
+            const { akun } = periksaToken(p);
+            peta(k).delete(akun.id);
+            k.kirimKeAkun(akun.id, { t: 'combo_reset' });
+            kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'combo_reset' });
+            return { body: { ok: true } };
+          },
+        },
+      ],
+    };
+  },
+};
