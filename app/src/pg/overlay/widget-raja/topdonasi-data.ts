@@ -6,28 +6,7 @@ import { kunciNamaPenonton } from '../../../overlay/teks-widget';
 export const BATAS_RUPIAH = Object.freeze({ min: 1000, max: 10_000_000_000 });
 export const MAKS_TARGET_DONASI = 12;
 export const MAKS_DONATUR_TERSEMBUNYI = 20;
-export const PILIHAN_DONASI_BESAR = Object.freeze([50000, 100000, 250000, 500000, 1000000]);
-export const PILIHAN_NAMA_ANONIM = Object.freeze(['Anonim', 'Hamba Allah', 'Seseorang', 'Donatur rahasia']);
 export const PILIHAN_JUMLAH_DONATUR = Object.freeze([3, 5, 8, 10]);
-export const TARGET_DONASI_BAWAAN = Object.freeze([
-  { at: 200000, hadiah: 'Push up 20x' },
-  { at: 500000, hadiah: 'Nyanyi lagu request' },
-  { at: 1000000, hadiah: 'Main pakai 1 tangan' },
-]);
-export const PERIODE_TOPDONASI = Object.freeze([
-  {
-    key: 'live',
-    label: 'Live ini',
-    jelas: 'Mulai dari nol setiap Mulai Live. Di luar live, hasil live terakhir tetap tampil.',
-  },
-  {
-    key: 'hari',
-    label: 'Hari ini',
-    jelas: 'Semua donasi hari ini, termasuk yang masuk di luar live. Mulai lagi pukul 00.00.',
-  },
-  { key: 'minggu', label: 'Minggu ini', jelas: 'Semua donasi sejak Senin. Cocok untuk "Donatur terbaik minggu ini".' },
-  { key: 'bulan', label: 'Bulan ini', jelas: 'Semua donasi sejak tanggal 1. Cocok untuk hadiah donatur bulanan.' },
-]);
 
 /**
  * What an amount field commits for its pending text: every non-digit dropped, clamped to the range; null when

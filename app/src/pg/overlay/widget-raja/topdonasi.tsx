@@ -6,7 +6,20 @@ import { formatAngka } from '../../../inti/format';
 import { teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState, ubahState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { demoDaftarDonasi, hitungProgresTarget, urutkanDonaturTeratas } from '../../../overlay/hitung-widget';
+import {
+  aturKosongDemoTopDonasi,
+  CONTOH_TARGET_DONASI,
+  type DemoTopDonasi,
+  mulaiDemoTopDonasi,
+  PENJELASAN_PERIODE_TOP_DONASI,
+  PILIHAN_DONASI_BESAR,
+  pesanDemoTopDonasi,
+  SARAN_NAMA_ANONIM,
+  tambahDonasiDemo,
+  topDonationExplain,
+  totalDemoTopDonasi,
+} from '../../../overlay/demo-topdonasi';
+import { hitungProgresTarget } from '../../../overlay/hitung-widget';
 import { aturWidget, ubahWidgetTopDonasi } from '../../../overlay/look';
 import { formatRupiahWidget } from '../../../overlay/teks-widget';
 import { teksTargetTopDonasi } from '../../../overlay/umum-widget';
@@ -31,52 +44,18 @@ import {
   bacaIsianRupiah,
   MAKS_DONATUR_TERSEMBUNYI,
   MAKS_TARGET_DONASI,
-  PERIODE_TOPDONASI,
-  PILIHAN_DONASI_BESAR,
   PILIHAN_JUMLAH_DONATUR,
-  PILIHAN_NAMA_ANONIM,
   selisihTahap,
-  TARGET_DONASI_BAWAAN,
   type TahapDonasi,
   tambahNamaDonatur,
   targetBerikutnya,
   teksRupiah,
 } from './topdonasi-data';
 
-interface DemoTopDonasi {
-  seq: string;
-  kosong: boolean;
-}
-const demo = buatStoreLingkup<DemoTopDonasi>(() => ({ seq: '', kosong: false }));
+const demo = buatStoreLingkup<DemoTopDonasi>(() => mulaiDemoTopDonasi());
 export const usePakaiDemoTopDonasi = (scope: string) => usePakaiStoreLingkup(demo, scope);
 export const ambilDemoTopDonasi = demo.ambil;
-
-export function pesanDemoTopDonasi(s: DemoTopDonasi): Rekaman {
-  return { t: 'demo', topdonasi: { seq: s.seq.replace(/[^mb]/g, ''), kosong: s.kosong } };
-}
-export const pakaiPesanDemoTopDonasi = () => ({ ...pesanDemoTopDonasi({ seq: '', kosong: false }), n: 1 });
-
-export function totalDemoTopDonasi(w: Rekaman, s: DemoTopDonasi): number {
-  if (s.kosong) return 0;
-  return urutkanDonaturTeratas(demoDaftarDonasi(w.periode, s.seq).daftar, w).total;
-}
-
-function jelaskanTopDonasi(w: Rekaman, s: DemoTopDonasi): string {
-  if (s.kosong)
-    return w.kosong === 'sembunyi'
-      ? 'Belum ada donasi: widget disembunyikan sampai donasi pertama masuk.'
-      : `Belum ada donasi: tampil ajakan "${String((w.teks as Rekaman).kosong)}".`;
-  const { rows, total } = urutkanDonaturTeratas(demoDaftarDonasi(w.periode, s.seq).daftar, w);
-  const anonim = String((w.teks as Rekaman).anonim || 'Anonim');
-  const nama = rows.map((r, i) => `${i + 1}. ${r.anon ? anonim : r.name} ${formatRupiahWidget(w, r.rp)}`).join(' · ');
-  let t = `Top ${rows.length} donatur ${String(PERIODE_TOPDONASI.find((p) => p.key === w.periode)?.label).toLowerCase()}: ${nama}. Total ${formatRupiahWidget(w, total)}.`;
-  const target = w.target as Rekaman;
-  if (target.on) {
-    const p = hitungProgresTarget(target, total);
-    t += p.tercapai ? ' Target tercapai.' : ` Target ${teksRupiah(p.target)}: kurang ${teksRupiah(p.target - total)}.`;
-  }
-  return t;
-}
+export const pakaiPesanDemoTopDonasi = () => ({ ...pesanDemoTopDonasi(mulaiDemoTopDonasi()), n: 1 });
 
 /** The board the service ranks now, loaded on mount and again after each reset. */
 export function usePakaiDataTopDonasi() {
@@ -310,7 +289,7 @@ function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string;
   const t = w.target as Rekaman;
   const setT = (f: (t: Rekaman) => Rekaman) =>
     ubahWidgetTopDonasi(scope, (x) => ({ ...x, target: f(x.target as Rekaman) }));
-  const periode = String(PERIODE_TOPDONASI.find((p) => p.key === w.periode)?.label).toLowerCase();
+  const periode = String(PENJELASAN_PERIODE_TOP_DONASI.find((p) => p.key === w.periode)?.label).toLowerCase();
   const p = hitungProgresTarget(t, total);
   return (
     <section className="be-panel">
@@ -346,7 +325,7 @@ function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string;
                       cara: o.key,
                       daftar:
                         o.key === 'daftar' && !(x.daftar as unknown[])?.length
-                          ? TARGET_DONASI_BAWAAN.map((d) => ({ ...d }))
+                          ? CONTOH_TARGET_DONASI.map((d) => ({ ...d }))
                           : x.daftar,
                     }))
                   }
@@ -528,7 +507,7 @@ function TombolKosongkanPeringkat({ w, scope }: { w: Rekaman; scope: string }) {
               ubahState({ topdonasiResetAt: Number.isFinite(at) && at > 0 ? at : Date.now() });
               tampilkanToast('Peringkat donasi dikosongkan. Hitungan dan target mulai dari nol lagi.');
               setBuka(false);
-              demo.ubah(scope, (x) => ({ ...x, kosong: true }));
+              demo.ubah(scope, (x) => aturKosongDemoTopDonasi(x, true));
             } catch (e) {
               const status = e && typeof e === 'object' && 'status' in e ? (e as { status: unknown }).status : 0;
               tampilkanToast(
@@ -587,30 +566,26 @@ export function EditorTopDonasi({ scope, L, hover, fixed }: PropsSisiPratinjau) 
       />
       <fieldset className="be-polos ew-baris" aria-label="Coba di pratinjau">
         <small className="dim">Coba:</small>
-        <button
-          type="button"
-          className="btn sm accent"
-          onClick={() => ubah((x) => ({ seq: `${x.seq}m`, kosong: false }))}
-        >
+        <button type="button" className="btn sm accent" onClick={() => ubah((x) => tambahDonasiDemo(x, 'm'))}>
           + Donasi masuk
         </button>
-        <button type="button" className="btn sm" onClick={() => ubah((x) => ({ seq: `${x.seq}b`, kosong: false }))}>
+        <button type="button" className="btn sm" onClick={() => ubah((x) => tambahDonasiDemo(x, 'b'))}>
           + Donasi besar
         </button>
         <button
           type="button"
           className="btn sm ghost"
           aria-pressed={s.kosong}
-          onClick={() => ubah((x) => ({ ...x, kosong: !x.kosong }))}
+          onClick={() => ubah((x) => aturKosongDemoTopDonasi(x, !x.kosong))}
         >
           Belum ada donasi
         </button>
-        <button type="button" className="btn sm ghost" onClick={() => ubah({ seq: '', kosong: false })}>
+        <button type="button" className="btn sm ghost" onClick={() => ubah(mulaiDemoTopDonasi())}>
           <Icon name="refresh" size={13} /> Ulang
         </button>
       </fieldset>
       <p aria-live="polite" data-uji="jelas-topdonasi">
-        {jelaskanTopDonasi(w, s)}
+        {topDonationExplain(w, s)}
       </p>
       <CatatanMati on={w.on === true} nama="Top donasi" tersambung={tersambung} />
       <PanelPasangOverlay
@@ -657,7 +632,7 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
   const tampil = w.tampil as Rekaman;
   const efek = w.efek as Rekaman;
   const anonim = String((w.teks as Rekaman).anonim || 'Anonim');
-  const periode = PERIODE_TOPDONASI.find((p) => p.key === w.periode) ?? PERIODE_TOPDONASI[0];
+  const periode = PENJELASAN_PERIODE_TOP_DONASI.find((p) => p.key === w.periode) ?? PENJELASAN_PERIODE_TOP_DONASI[0];
   const TILES = [
     { key: 'foto', title: 'Foto penonton', hint: 'Kalau nama donatur sama dengan penonton TikTok di live' },
     { key: 'nominal', title: 'Nominal (Rp)', hint: 'Matikan kalau angka donasi tidak mau terlihat' },
@@ -675,7 +650,7 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
           <div>
             <fieldset className="be-polos ew-chips" aria-label="Dihitung dari">
               <small className="dim">Dihitung dari</small>
-              {PERIODE_TOPDONASI.map((p) => (
+              {PENJELASAN_PERIODE_TOP_DONASI.map((p) => (
                 <TombolPilih
                   key={p.key}
                   radio
@@ -815,7 +790,7 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
             onCommit={(t) => edit((x) => ({ ...x, teks: { ...(x.teks as Rekaman), anonim: t } }))}
           />
           <fieldset className="be-polos ew-chips" aria-label="Pilihan cepat nama donatur tanpa nama">
-            {PILIHAN_NAMA_ANONIM.map((nm) => (
+            {SARAN_NAMA_ANONIM.map((nm) => (
               <TombolPilih
                 key={nm}
                 radio
