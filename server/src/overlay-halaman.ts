@@ -12,6 +12,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
+import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
@@ -70,7 +71,9 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= ['lapis.js', 'overlay.js'].map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8')).join('\n');
+  skripHalaman ??= ['lapis.js', 'lapis-raja.js', 'overlay.js']
+    .map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8'))
+    .join('\n');
   return skripHalaman;
 };
 
@@ -118,6 +121,7 @@ function halaman(p: Permintaan) {
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look);
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
+  if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -137,6 +141,16 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
 .pita{display:flex;gap:48px;white-space:nowrap;overflow:hidden;font-size:24px}
+.terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
+.kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
+.kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}
+.raja .takhta{font-size:30px}.raja .pita-raja{font-size:28px;color:#FFD84A}
+.topdonasi h3{margin:0}.topdonasi .peringkat{margin:0;padding-left:24px;font-size:20px}
+.topdonasi .target i{display:block;height:10px;border-radius:5px;background:var(--aksen,#FF7A1A)}
+.penghitung{display:flex;gap:16px}.penghitung.susun-kotak{flex-wrap:wrap}.penghitung.susun-kolom{flex-direction:column}
+.penghitung .angka b{font-size:34px}
+.chat{display:flex;flex-direction:column;gap:6px}.pesan-chat{font-size:18px}
+canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
 </style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>

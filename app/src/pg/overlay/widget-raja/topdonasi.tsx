@@ -16,6 +16,7 @@ import {
   pesanDemoTopDonasi,
   SARAN_NAMA_ANONIM,
   tambahDonasiDemo,
+  topDonationDemo,
   topDonationExplain,
   totalDemoTopDonasi,
 } from '../../../overlay/demo-topdonasi';
@@ -55,6 +56,22 @@ import {
 const demo = buatStoreLingkup<DemoTopDonasi>(() => mulaiDemoTopDonasi());
 export const usePakaiDemoTopDonasi = (scope: string) => usePakaiStoreLingkup(demo, scope);
 export const ambilDemoTopDonasi = demo.ambil;
+/** The preview's demo: the sample presses, and the board they make so the frame draws it as the widget would. */
+function pesanDemoPapanTopDonasi(w: Rekaman, s: DemoTopDonasi): Rekaman {
+  const dasar = pesanDemoTopDonasi(s);
+  const papan = topDonationDemo(w, s.seq);
+  const d = papan.terakhir;
+  return {
+    ...dasar,
+    topdonasi: {
+      ...(dasar.topdonasi as Rekaman),
+      rows: papan.rows.map((r) => ({ name: r.name, anon: r.anon, rp: r.rp })),
+      total: s.kosong ? 0 : papan.t1,
+      terakhir: d ? { name: d.name, rp: d.rp, pesan: d.pesan } : null,
+    },
+  };
+}
+
 export const pakaiPesanDemoTopDonasi = () => ({ ...pesanDemoTopDonasi(mulaiDemoTopDonasi()), n: 1 });
 
 /** The board the service ranks now, loaded on mount and again after each reset. */
@@ -536,7 +553,7 @@ export function EditorTopDonasi({ scope, L, hover, fixed }: PropsSisiPratinjau) 
   const tersambung = pakaiState(obsTersambung);
   const lengkap = pakaiModeLengkap();
   const n = useRef({ kunci: '', n: 0 });
-  const pesan = pesanDemoTopDonasi(s);
+  const pesan = pesanDemoPapanTopDonasi(w, s);
   const kunci = JSON.stringify(pesan);
   if (n.current.kunci !== kunci) n.current = { kunci, n: n.current.n + 1 };
   const periode = String(w.periode);
