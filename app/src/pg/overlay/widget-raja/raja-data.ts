@@ -16,7 +16,15 @@ export function buatStoreDemoRaja(jam: Pewaktu) {
   const state = new Map<string, DemoRaja>();
   const timer = new Map<string, unknown>();
   const dengar = new Set<() => void>();
-  const ambil = (scope: string) => state.get(scope) ?? demoRaja();
+  // one stored state per scope, so a reader gets the same object until it changes
+  const ambil = (scope: string): DemoRaja => {
+    let s = state.get(scope);
+    if (!s) {
+      s = demoRaja();
+      state.set(scope, s);
+    }
+    return s;
+  };
   function ubah(scope: string, ke: UbahDemo): void {
     const lama = ambil(scope);
     const baru = typeof ke === 'function' ? ke(lama) : ke;
