@@ -9,7 +9,7 @@ import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-hal
 import { periksaLayar } from './periksa-layar';
 
 const GAME = 'tanjakan';
-const DONATUR_BERMARKUP = '<b>Sultan</b><img src=x onerror=alert(1)>';
+const DONATUR_BERMARKUP = '<b>Sultan</b><img src=x onerror=1>';
 const galat: string[] = [];
 const galatObs: string[] = [];
 const obsPalsu = new ObsPalsu();
@@ -75,7 +75,6 @@ beforeAll(async () => {
 }, 90_000);
 
 afterAll(async () => {
-  console.log('GALAT', JSON.stringify(galat).slice(0, 3000), JSON.stringify(galatObs).slice(0, 1000));
   await konteksObs?.close();
   await tutupGrupHalaman(g ?? {});
   await obsPalsu.berhenti();
@@ -203,7 +202,7 @@ describe('the donation board editor', () => {
       token: g.token,
       body: { game: GAME, gameId: GAME },
     });
-    expect(live.status).toBe(200);
+    expect(live.status, JSON.stringify(live.body)).toBe(200);
     const r = await minta(g.s.alamat, '/v1/donations/test', {
       method: 'POST',
       token: g.token,
@@ -211,9 +210,7 @@ describe('the donation board editor', () => {
     });
     expect(r.status).toBe(200);
     const papan = obs.locator('[data-widget="topdonasi"]');
-    await expect
-      .poll(() => papan.locator('.peringkat li b').first().textContent())
-      .toBe(DONATUR_BERMARKUP.slice(0, 40));
+    await expect.poll(() => papan.locator('.peringkat li b').first().textContent()).toBe(DONATUR_BERMARKUP);
     expect(await papan.locator('img, .peringkat b b').count()).toBe(0);
     expect(await papan.locator('.donasi-terakhir q').textContent()).toBe('Mantap!');
     await expect.poll(() => obs.evaluate(() => Number(document.body.dataset.konfeti || 0))).toBeGreaterThan(0);
@@ -266,6 +263,7 @@ describe('the chat editor', () => {
   it('offers the stored 5 messages and 25 seconds, and saves through the chat rules', async () => {
     await bukaEditor('chat', 'Chat');
     const jumlah = page.getByRole('group', { name: 'Jumlah pesan' });
+    await jumlah.getByRole('button', { name: '5' }).waitFor();
     expect(await jumlah.getByRole('button').allTextContents()).toEqual(['3', '4', '5', '6', '8', '10']);
     expect(await jumlah.getByRole('button', { name: '5' }).getAttribute('aria-pressed')).toBe('true');
     const fade = page.getByLabel('Hilang setelah');
