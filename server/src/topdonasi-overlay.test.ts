@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saringPesanDonasi } from './moderasi-live.js';
+import { peringkatPapan } from './papan-overlay.js';
+import { tambahEvent } from './sesi.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -114,5 +116,29 @@ describe('test alerts of the last events and the king', () => {
       overlays: 0,
       rajaBaru: { t: 'rajaBaru', user: { name: 'Rina' }, metric: 'gift', umumBaca: false },
     });
+  });
+});
+
+describe('the board reset and the king', () => {
+  it('emptying the board also empties the counts the king is crowned from', async () => {
+    const a = await akun('raja-reset@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: { widgets: { raja: { on: true, metric: 'like', periode: 'live' } } },
+    });
+    const r = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: a.token,
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    const id = (r.body.session as { id: string }).id;
+    tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 50, user: { id: 'sari', name: 'Sari' } }]);
+    expect(peringkatPapan(s.k, a.id, 'like', 'live').map((x) => x.name)).toEqual(['Sari']);
+    kini += 1000;
+    await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
+    expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 3, user: { id: 'budi', name: 'Budi' } }]);
+    expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([{ name: 'Budi', handle: '', value: 3 }]);
   });
 });
