@@ -58,6 +58,7 @@ async function bukaEditor(id: string, nama: string) {
   await page.getByRole('button', { name: `Setelan ${nama}` }).click();
   await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
+  await page.locator('.ew-editor').waitFor({ timeout: 15_000 });
 }
 
 const jelas = (uji: string) => page.locator(`[data-uji="${uji}"]`).textContent();
@@ -200,6 +201,51 @@ describe('the score during a live', () => {
     expect(await kartu.locator('.skor-winlose').textContent()).toMatch(/^WIN 3 · LOSE 1/);
     await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 3 · LOSE 1');
     await page.unroute('**/v1/overlay/winlose');
+  });
+
+  it('records a new hotkey in the editor, refusing a bare key, and the new key keeps score', async () => {
+    await bukaEditor('winlose', 'Win · Lose · Versus');
+    const bagian = page.locator('[data-uji="hotkey-winlose"]');
+    await bagian.getByRole('button', { name: 'Ubah hotkey Tambah Win (sekarang Ctrl+Alt+W)' }).click();
+    await page.keyboard.press('Shift+W');
+    await bagian
+      .getByText(
+        '"Shift+W" bisa mengganggu ketikan di game. Pakai Ctrl atau Alt + tombol (mis. Ctrl+Alt+W), atau F1–F12.',
+      )
+      .waitFor();
+    await periksaLayar(page, 'overlay-editor-winlose-rekam');
+    await page.keyboard.press('Control+Alt+J');
+    await toast('Hotkey "Tambah Win" diganti ke Ctrl+Alt+J');
+    await page.waitForTimeout(200);
+    await page.keyboard.press('Control+Alt+J');
+    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 4 · LOSE 1');
+    await expect
+      .poll(() => page.locator('[data-uji="jelas-winlose"]').textContent())
+      .toMatch(/^Win 4 · Lose 1 · win rate 80%/);
     expect(galat).toEqual([]);
+  });
+});
+
+describe('the ticker editor', () => {
+  it('edits and adds messages, and explains a tried insert', async () => {
+    await bukaEditor('ticker', 'Teks berjalan');
+    const isi = page.getByLabel('Pesan 1: isi');
+    await isi.fill('Selamat datang\ndi live!');
+    await isi.press('Tab');
+    await page.getByRole('button', { name: 'Tambah pesan' }).click();
+    await expect
+      .poll(async () => ((await widgetGame('ticker')).pesan as { teks: string }[] | undefined)?.map((p) => p.teks))
+      .toEqual(['Selamat datang di live!', 'Pesan baru']);
+    await page.getByRole('switch', { name: 'Sisipkan event live' }).click();
+    await expect.poll(async () => ((await widgetGame('ticker')).sisip as { on?: boolean })?.on).toBe(true);
+    const coba = page.getByRole('group', { name: 'Coba sisipkan di pratinjau' });
+    await coba.getByRole('button', { name: '7 follow beruntun' }).click();
+    await expect
+      .poll(() => page.locator('[data-uji="putusan-pita"]').textContent())
+      .toBe('Menyela 4 detik: Makasih Rina, Bima, Sari_Cantik dan 4 lainnya sudah follow!');
+    await expect
+      .poll(() => page.locator('[data-uji="jelas-pita"] .hj-jelas').textContent())
+      .toMatch(/^2 pesan berjalan ke kiri/);
+    await periksaLayar(page, 'overlay-editor-ticker');
   });
 });

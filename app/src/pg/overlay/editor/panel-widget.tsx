@@ -10,6 +10,7 @@ import { EditorWidgetPanduan } from '../widget/panduan-editor';
 import { IsiWidgetPapan } from '../widget/papan';
 import { PanelSetelanCombo } from '../widget-combo/PanelSetelanCombo';
 import { PanelSetelanHujanEmoji } from '../widget-hujan/PanelSetelanHujanEmoji';
+import { PanelWidgetPita } from '../widget-pita/EditorTicker';
 import { PanelWidgetWinLose } from '../widget-winlose/EditorWinLose';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
@@ -50,7 +51,7 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   last: PanelSetelanTerakhir,
   combo: PanelSetelanCombo,
   winlose: PanelWidgetWinLose,
-  ticker: PanelSetelanDasar,
+  ticker: PanelWidgetPita,
 };
 
 export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {

@@ -11,6 +11,7 @@ import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { EditorWidgetCombo } from '../widget-combo/EditorWidgetCombo';
 import { PanggungHujanEmoji } from '../widget-hujan/PanggungHujanEmoji';
+import { EditorTicker } from '../widget-pita/EditorTicker';
 import { EditorWinLose } from '../widget-winlose/EditorWinLose';
 import { PanelPratinjauAlert } from './alert/PanelPratinjauAlert';
 import { pakaiTierGame } from './kit-editor';
@@ -59,6 +60,7 @@ export const SISI_PRATINJAU_WIDGET: Record<string, ComponentType<PropsSisiPratin
   alert: SisiAlert,
   combo: ({ scope, L, hover }) => <EditorWidgetCombo scope={scope} L={L} hover={hover} />,
   winlose: ({ scope, L, hover }) => <EditorWinLose scope={scope} L={L} hover={hover} />,
+  ticker: ({ scope, L, hover }) => <EditorTicker scope={scope} L={L} hover={hover} />,
   emoji: ({ scope, L, hover }) => <PanggungHujanEmoji scope={scope} L={L} hover={hover} />,
 };
 

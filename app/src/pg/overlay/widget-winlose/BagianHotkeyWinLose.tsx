@@ -8,9 +8,11 @@ import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
 import { putusanRekamWinLose } from './skor-lokal';
 
+const TANPA_GAGAL: string[] = [];
+
 export function BagianHotkeyWinLose() {
   const hk = pakaiState((s) => hotkeyWinLose(s));
-  const gagal = pakaiState((s) => (Array.isArray(s.hkGagal) ? (s.hkGagal as string[]) : []));
+  const gagal = pakaiState((s) => (Array.isArray(s.hkGagal) ? s.hkGagal : TANPA_GAGAL));
   const mati = pakaiState((s) => s.hkOff === true);
   const aktif = pakaiState((s) => widgetWinLoseAktif(s as never));
   const bentrok = pakaiState((s) =>

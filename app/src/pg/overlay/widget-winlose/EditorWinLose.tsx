@@ -71,14 +71,16 @@ export function PanelWidgetWinLose({ w: simpan, edit, pfx, slots }: PropsPanelWi
 
 /** The score shown in the editor: the service's, else this editor's own, else the demo one. */
 function usePakaiSkorEditor(w: Rekaman) {
-  const server = pakaiState((s) => rapikanStatusWinLose(s.winlose));
+  const mentah = pakaiState((s) => s.winlose);
+  const server = useMemo(() => rapikanStatusWinLose(mentah), [mentah]);
   const linkOn = pakaiState((s) => s.net?.ws === 'on');
   const [lokal, setLokal] = useState<StatusWinLose | null>(null);
   const nomor = useRef(0);
   useEffect(() => {
     if (linkOn && !server) void winLoseHalaman.muatStatusWinLose();
   }, [linkOn, server]);
-  const skor = server ?? lokal ?? demoWinLose(w);
+  const demo = useMemo(() => demoWinLose(w), [w]);
+  const skor = server ?? lokal ?? demo;
   return { skor, contoh: !server, linkOn, server, setLokal, nomor };
 }
 

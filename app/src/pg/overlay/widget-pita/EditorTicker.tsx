@@ -1,0 +1,271 @@
+/** The ticker editor: its preview strip with tried inserts and their verdict, and the messages panel. */
+import { useState } from 'react';
+import { panggilApi } from '../../../api/klien';
+import type { Rekaman } from '../../../dok/nilai';
+import { aturWidget } from '../../../overlay/look';
+import type { HoverPratinjau } from '../../../overlay/pratinjau';
+import type { BagianTampilan } from '../../../overlay/tampilan';
+import { rapikanWidgetPita } from '../../../overlay/widget-umpan';
+import { Catatan, Saklar } from '../../../ui/form';
+import { Icon } from '../../../ui/kit';
+import { tampilkanToast } from '../../../ui/toast';
+import type { PropsPanelWidget } from '../editor/jenis-panel';
+import { LipatanBagian, pakaiTierGame } from '../editor/kit-editor';
+import { PanelPasangOverlay } from '../PasangObs';
+import { PratinjauOverlay } from '../PratinjauOverlay';
+import {
+  COBA_SISIP_PITA,
+  jelaskanPita,
+  PESAN_ULANG_PITA,
+  type PutusanPita,
+  putusanSisipPita,
+  teksGagalUjiPita,
+  teksTutupPita,
+} from './tabel-pita';
+
+const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const MAKS_PESAN = 10;
+
+/** A row's key: its text, and which repeat of that text it is (messages have no id of their own). */
+function kunciPesan(semua: readonly Rekaman[], m: Rekaman): string {
+  const sama = semua.slice(0, semua.indexOf(m)).filter((x) => x.teks === m.teks).length;
+  return `${String(m.teks)}#${sama}`;
+}
+
+export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: HoverPratinjau }) {
+  const T = pakaiTierGame(p.scope);
+  const w = rapikanWidgetPita(p.L?.widgets?.ticker);
+  const [cmd, setCmd] = useState<Rekaman | null>(null);
+  const [putusan, setPutusan] = useState<PutusanPita | null>(null);
+  const [kirim, setKirim] = useState(false);
+  const kirimDemo = (pesan: Rekaman) => setCmd((c) => ({ ...pesan, n: (Number(c?.n) || 0) + 1 }));
+  const uji = async () => {
+    setKirim(true);
+    try {
+      const r = rekam(await panggilApi('/v1/overlay/test-alert', { method: 'POST', body: { sample: 'follow' } }));
+      tampilkanToast(
+        Number(r.overlays) === 0
+          ? 'Contoh follow dikirim, tapi belum ada overlay yang terbuka di OBS.'
+          : 'Contoh follow dikirim ke OBS.',
+      );
+    } catch (e) {
+      tampilkanToast(teksGagalUjiPita(e));
+    } finally {
+      setKirim(false);
+    }
+  };
+  const tutup = teksTutupPita(w);
+  return (
+    <div className="ew-panel" data-uji="editor-ticker">
+      <PratinjauOverlay
+        scope={p.scope}
+        widget="ticker"
+        look={p.L}
+        hover={p.hover}
+        tiers={T}
+        cmd={cmd as never}
+        maxH={120}
+        cover={tutup || undefined}
+      />
+      <fieldset className="hj-coba" aria-label="Coba sisipkan di pratinjau">
+        {COBA_SISIP_PITA.map((c, i) => (
+          <button
+            key={c.key}
+            type="button"
+            className={`btn sm${i === 0 ? ' primary' : ''}`}
+            onClick={() => {
+              setPutusan(putusanSisipPita(w, c.key, T));
+              kirimDemo({ t: 'demo', ticker: { ev: c.key } });
+            }}
+          >
+            {c.label}
+          </button>
+        ))}
+        <button
+          type="button"
+          className="btn sm ghost"
+          title="Kosongkan antrean & mulai putaran dari awal"
+          aria-label="Ulang: kosongkan antrean dan mulai putaran dari awal"
+          onClick={() => {
+            setPutusan(null);
+            kirimDemo({ ...PESAN_ULANG_PITA });
+          }}
+        >
+          <Icon name="refresh" size={13} /> Ulang
+        </button>
+        <button
+          type="button"
+          className="btn sm"
+          title="Contoh follow di overlay OBS"
+          disabled={kirim}
+          onClick={() => void uji()}
+        >
+          {kirim ? 'Mengirim…' : 'Uji di layar live'}
+        </button>
+      </fieldset>
+      <div aria-live="polite" data-uji="jelas-pita">
+        <p className="hj-jelas">{jelaskanPita(w)}</p>
+        {putusan?.teks ? (
+          <p className={putusan.baik ? 'hint' : 'hint warn-teks'} data-uji="putusan-pita">
+            <b>{putusan.teks}</b>
+          </p>
+        ) : null}
+      </div>
+      <PanelPasangOverlay
+        scope={p.scope}
+        id="ticker"
+        on={w.on === true}
+        onTurnOn={() => aturWidget(p.scope, 'ticker', 'on', true)}
+      />
+    </div>
+  );
+}
+
+function BarisPesanPita(p: {
+  m: number;
+  pesan: Rekaman;
+  jumlah: number;
+  ubah: (ubah: Rekaman | null) => void;
+  tukar: (arah: -1 | 1) => void;
+}) {
+  const [ketik, setKetik] = useState<string | null>(null);
+  const teks = ketik ?? String(p.pesan.teks ?? '');
+  const simpan = () => {
+    if (ketik === null) return;
+    const bersih = ketik
+      .replace(/[\r\n\t]+/g, ' ')
+      .trim()
+      .slice(0, 300);
+    if (bersih && bersih !== p.pesan.teks) p.ubah({ teks: bersih });
+    setKetik(null);
+  };
+  return (
+    <fieldset className="ew-baris hj-coba" aria-label={`Pesan ${p.m}`}>
+      <button
+        type="button"
+        className="btn sm ghost"
+        aria-label={`Naikkan pesan ${p.m}`}
+        disabled={p.m === 1}
+        onClick={() => p.tukar(-1)}
+      >
+        ▲
+      </button>
+      <button
+        type="button"
+        className="btn sm ghost"
+        aria-label={`Turunkan pesan ${p.m}`}
+        disabled={p.m === p.jumlah}
+        onClick={() => p.tukar(1)}
+      >
+        ▼
+      </button>
+      <Saklar on={p.pesan.on === true} onChange={(v) => p.ubah({ on: v })} label={`Pesan ${p.m} tampil`} />
+      <textarea
+        rows={2}
+        maxLength={300}
+        aria-label={`Pesan ${p.m}: isi`}
+        aria-invalid={ketik !== null && !ketik.trim() ? true : undefined}
+        value={teks}
+        onChange={(e) => setKetik(e.currentTarget.value)}
+        onBlur={simpan}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            simpan();
+          }
+        }}
+        style={{ flex: 1 }}
+      />
+      <small className="dim">{teks.length}/300</small>
+      <button
+        type="button"
+        className="btn sm ghost"
+        aria-label={`Hapus pesan ${p.m}`}
+        title={p.jumlah === 1 ? 'Minimal satu pesan (matikan saja kalau tidak dipakai)' : `Hapus pesan ${p.m}`}
+        disabled={p.jumlah === 1}
+        onClick={() => p.ubah(null)}
+      >
+        <Icon name="x" size={12} />
+      </button>
+      {ketik !== null && !ketik.trim() ? (
+        <small className="hint warn-teks">Pesan kosong tidak disimpan. Hapus dengan ✕ kalau tidak dipakai.</small>
+      ) : null}
+    </fieldset>
+  );
+}
+
+export function PanelWidgetPita({ w: simpan, edit, pfx, slots }: PropsPanelWidget) {
+  const w = rapikanWidgetPita(simpan);
+  const pesan = (Array.isArray(w.pesan) ? w.pesan : []).map(rekam);
+  const aktif = pesan.filter((x) => x.on === true).length;
+  const sisip = rekam(w.sisip);
+  const ubahPesan = (i: number, ubah: Rekaman | null) =>
+    edit((x) => {
+      const d = (rapikanWidgetPita(x).pesan as Rekaman[]).map((e) => ({ ...e }));
+      if (ubah === null) d.splice(i, 1);
+      else d[i] = { ...d[i], ...ubah };
+      return { ...x, pesan: d };
+    });
+  const tukar = (i: number, arah: -1 | 1) =>
+    edit((x) => {
+      const d = [...(rapikanWidgetPita(x).pesan as Rekaman[])];
+      const j = i + arah;
+      if (j < 0 || j >= d.length) return x;
+      [d[i], d[j]] = [d[j], d[i]];
+      return { ...x, pesan: d };
+    });
+  return (
+    <div className="ew-panel">
+      <section className="ew-kotak" aria-label="Pesan dan cara tampil">
+        <h3>
+          Pesan{' '}
+          <small className="dim">
+            · {pesan.length}/{MAKS_PESAN} · {aktif} tampil · urutan di sini = urutan tampil
+          </small>
+        </h3>
+        {pesan.map((m, i) => (
+          <BarisPesanPita
+            key={kunciPesan(pesan, m)}
+            m={i + 1}
+            pesan={m}
+            jumlah={pesan.length}
+            ubah={(u) => ubahPesan(i, u)}
+            tukar={(a) => tukar(i, a)}
+          />
+        ))}
+        <button
+          type="button"
+          className="btn sm"
+          disabled={pesan.length >= MAKS_PESAN}
+          onClick={() =>
+            edit((x) => ({
+              ...x,
+              pesan: [...(rapikanWidgetPita(x).pesan as Rekaman[]), { teks: 'Pesan baru', label: '', on: true }],
+            }))
+          }
+        >
+          <Icon name="plus" size={13} /> Tambah pesan
+        </button>
+        <small className="hint">Maks. 10 pesan × 300 huruf · pesan yang dimatikan disimpan, tidak tampil.</small>
+      </section>
+      <section className="ew-kotak" aria-label="Sisipkan event live">
+        <div className="ew-saklar">
+          <Saklar
+            on={sisip.on === true}
+            onChange={(v) => edit((x) => ({ ...x, sisip: { ...rekam(rapikanWidgetPita(x).sisip), on: v } }))}
+            label="Sisipkan event live"
+          />
+          <span>
+            <b>Sisipkan event live</b>
+            <small className="dim"> · ucapan makasih &amp; info live ikut tampil di pita</small>
+          </span>
+        </div>
+        {sisip.on !== true ? <Catatan>Event live tidak disisipkan ke pita.</Catatan> : null}
+      </section>
+      {slots.accent}
+      <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
+        {slots.type}
+      </LipatanBagian>
+    </div>
+  );
+}
