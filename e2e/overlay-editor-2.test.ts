@@ -111,7 +111,7 @@ describe('the overlay page as OBS loads it', () => {
 describe('the last-events editor', () => {
   it('tries gifts against the minimum, changes the layout, and sends a sample to OBS', async () => {
     await bukaEditor('last', 'Gift terakhir');
-    const min = page.getByRole('group', { name: 'Gift terakhir dihitung mulai' });
+    const min = page.getByRole('radiogroup', { name: 'Gift terakhir dihitung mulai' });
     await min.getByRole('radio', { name: '≥ 100' }).click();
     await expect.poll(async () => (await widgetGame('last')).giftMin).toBe(100);
     const coba = page.getByRole('group', { name: 'Coba data masuk di pratinjau' });
@@ -161,7 +161,7 @@ describe('the king editor', () => {
     const coba = page.getByRole('group', { name: 'Coba di pratinjau' });
     await coba.getByRole('button', { name: 'Rebut takhta' }).click();
     await expect.poll(() => jelas('jelas-raja')).not.toBe('');
-    await page.getByRole('group', { name: 'Raja dihitung dari' }).getByRole('radio', { name: 'Like' }).click();
+    await page.getByRole('radiogroup', { name: 'Raja dihitung dari' }).getByRole('radio', { name: 'Like' }).click();
     await expect.poll(async () => (await widgetGame('raja')).metric).toBe('like');
     await page.getByText('akun_lama').first().waitFor();
     await page.getByRole('button', { name: 'Tambah', exact: true }).first().click();

@@ -1,9 +1,11 @@
 /** Pieces the last-events, king, donation board and counter editors share. */
+import type { ReactNode } from 'react';
 import { panggilApi } from '../../../api/klien';
 import type { Rekaman } from '../../../dok/nilai';
 import { Icon } from '../../../ui/ikon';
 import { ConfirmTwiceButton } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
+import { TombolPilih } from '../editor/kit-editor';
 import { teksGagalUji } from '../widget/bersama';
 import { KolomTeksBervariabel } from '../widget/bidang-editor';
 
@@ -71,5 +73,71 @@ export function CatatanMati(p: { on: boolean; nama: string; tersambung: boolean;
       {p.nama} sedang mati: Browser Source-nya kosong{p.ujian ?? ''} sampai dinyalakan
       {p.tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.
     </p>
+  );
+}
+
+export interface Pilihan<T> {
+  key: T;
+  label: ReactNode;
+  note?: ReactNode;
+  title?: string;
+}
+
+/** A row of radio chips led by its label; a pick of the chosen one does nothing. */
+export function PilihanChip<T extends string | number>(p: {
+  label: string;
+  value: unknown;
+  options: readonly Pilihan<T>[];
+  onPick: (k: T) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="be-polos ew-chips" role="radiogroup" aria-label={p.label}>
+      <small className="dim">{p.label}</small>
+      {p.options.map((o) => (
+        <TombolPilih
+          key={String(o.key)}
+          radio
+          on={p.value === o.key}
+          title={o.title}
+          onClick={() => {
+            if (p.value !== o.key) p.onPick(o.key);
+          }}
+        >
+          {o.label}
+        </TombolPilih>
+      ))}
+      {p.children}
+    </div>
+  );
+}
+
+/** Radio cards with a bold label and a dim note. */
+export function KartuPilihan<T extends string>(p: {
+  label: string;
+  tampilLabel?: boolean;
+  value: unknown;
+  options: readonly Pilihan<T>[];
+  onPick: (k: T) => void;
+}) {
+  return (
+    <div className="ew-kartu-pilih" role="radiogroup" aria-label={p.label}>
+      {p.tampilLabel ? <small className="dim">{p.label}</small> : null}
+      {p.options.map((o) => (
+        // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
+        <button
+          key={o.key}
+          type="button"
+          role="radio"
+          aria-checked={p.value === o.key}
+          onClick={() => {
+            if (p.value !== o.key) p.onPick(o.key);
+          }}
+        >
+          <b>{o.label}</b>
+          {o.note ? <small className="dim">{o.note}</small> : null}
+        </button>
+      ))}
+    </div>
   );
 }

@@ -10,11 +10,11 @@ import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/ikon';
 import { hashOverlay } from '../bentuk';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, TombolPilih } from '../editor/kit-editor';
+import { LipatanBagian, pakaiTierGame } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay, usePakaiPasanganObs } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { CatatanMati, KolomTeksBawaan, TombolKembalikanSemua } from './bersama-raja';
+import { CatatanMati, KartuPilihan, KolomTeksBawaan, PilihanChip, TombolKembalikanSemua } from './bersama-raja';
 import {
   BATAS_PENGHITUNG,
   buatSimulasiPenghitung,
@@ -314,69 +314,45 @@ export function PanelSetelanPenghitung({ w: mentah, pfx, scope, slots }: PropsPa
   return (
     <div className="be-panel">
       <DaftarAngkaPenghitung w={w} edit={edit} />
-      <div className="ew-kartu-pilih" role="radiogroup" aria-label="Susunan">
-        <small className="dim">Susunan</small>
-        {SUSUNAN_PENGHITUNG.map((o) => (
-          // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
-          <button
-            key={o.key}
-            type="button"
-            role="radio"
-            aria-checked={w.susun === o.key}
-            onClick={() => edit((x) => ({ ...x, susun: o.key }))}
-          >
-            <b>{o.label}</b>
-            <small className="dim">
-              {o.note} OBS{'\u00a0'}
-              {teksUkuran(ukuranSusunanPenghitung(o.key)).replace(/ /g, '\u00a0')}
-            </small>
-          </button>
-        ))}
-      </div>
+      <KartuPilihan
+        label="Susunan"
+        tampilLabel
+        value={w.susun}
+        options={SUSUNAN_PENGHITUNG.map((o) => ({
+          ...o,
+          note: `${o.note} OBS\u00a0${teksUkuran(ukuranSusunanPenghitung(o.key)).replace(/ /g, '\u00a0')}`,
+        }))}
+        onPick={(k) => edit((x) => ({ ...x, susun: k }))}
+      />
       {w.susun === 'tunggal' ? (
-        <fieldset className="be-polos ew-chips" aria-label="Ganti angka tiap">
-          <small className="dim">Ganti angka tiap</small>
-          {[4, 6, 10].map((n) => (
-            <TombolPilih key={n} radio on={w.ganti === n} onClick={() => edit((x) => ({ ...x, ganti: n }))}>
-              {n} dtk
-            </TombolPilih>
-          ))}
+        <PilihanChip
+          label="Ganti angka tiap"
+          value={w.ganti}
+          options={[4, 6, 10].map((n) => ({ key: n, label: `${n} dtk` }))}
+          onPick={(k) => edit((x) => ({ ...x, ganti: k }))}
+        >
           <small className="dim">
             {items.length >= 2 ? 'titik di bawah angka menunjukkan gilirannya' : 'berlaku kalau ada 2 angka atau lebih'}
           </small>
-        </fieldset>
+        </PilihanChip>
       ) : null}
       <div className="be-dua">
         <div>
-          <fieldset className="be-polos ew-chips" aria-label="Gerak angka">
-            <small className="dim">Gerak angka</small>
-            {PILIHAN_GERAK_ANGKA.map((g) => (
-              <TombolPilih
-                key={g.key}
-                radio
-                on={w.gerak === g.key}
-                onClick={() => edit((x) => ({ ...x, gerak: g.key }))}
-              >
-                {g.label}
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Gerak angka"
+            value={w.gerak}
+            options={PILIHAN_GERAK_ANGKA}
+            onPick={(k) => edit((x) => ({ ...x, gerak: k }))}
+          />
           <small className="dim">{gerak.note}</small>
         </div>
         <div>
-          <fieldset className="be-polos ew-chips" aria-label="Format angka">
-            <small className="dim">Format angka</small>
-            {PILIHAN_FORMAT_ANGKA.map((g) => (
-              <TombolPilih
-                key={g.key}
-                radio
-                on={w.angka === g.key}
-                onClick={() => edit((x) => ({ ...x, angka: g.key }))}
-              >
-                {g.label}
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Format angka"
+            value={w.angka}
+            options={PILIHAN_FORMAT_ANGKA.map((g) => ({ key: g.key, label: g.label }))}
+            onPick={(k) => edit((x) => ({ ...x, angka: k }))}
+          />
           <small className="dim">{format.note}</small>
         </div>
       </div>

@@ -42,7 +42,14 @@ import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, resetDenganWaktu, ruteSuara } from '../widget/bersama';
 import { DaftarAkunTersembunyi, TombolCentang } from '../widget/bidang-editor';
-import { CatatanMati, KolomTeksBawaan, kirimUjiWidget, TombolKembalikanSemua } from './bersama-raja';
+import {
+  CatatanMati,
+  KartuPilihan,
+  KolomTeksBawaan,
+  kirimUjiWidget,
+  PilihanChip,
+  TombolKembalikanSemua,
+} from './bersama-raja';
 import { ambilDemoRaja, ubahDemoRaja, usePakaiDemoRaja } from './raja-data';
 
 export const PILIHAN_GELAR_RAJA = Object.freeze(['Raja Live', 'Ratu Live', 'Sultan Malam Ini', 'Penguasa Live']);
@@ -269,19 +276,15 @@ function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: str
         {'{nama}'} = penantang, di teks lain {'{nama}'} = raja. Gelar, satuan, dan ajakan disimpan per metrik: kolomnya
         mengubah teks untuk {infoMetrikPapan(metric).nama}.
       </small>
-      <fieldset className="be-polos ew-chips" aria-label="Format angka">
-        <small className="dim">Format angka</small>
-        {(['lengkap', 'ringkas'] as const).map((a) => (
-          <TombolPilih
-            key={a}
-            radio
-            on={w.angka === a}
-            onClick={() => ubahWidgetRaja(scope, (x) => ({ ...x, angka: a }))}
-          >
-            {formatAngkaWidget({ angka: a }, contohAngka)}
-          </TombolPilih>
-        ))}
-      </fieldset>
+      <PilihanChip
+        label="Format angka"
+        value={w.angka}
+        options={(['lengkap', 'ringkas'] as const).map((a) => ({
+          key: a,
+          label: <>{formatAngkaWidget({ angka: a }, contohAngka)}</>,
+        }))}
+        onPick={(k) => ubahWidgetRaja(scope, (x) => ({ ...x, angka: k }))}
+      />
       <fieldset className="be-polos ew-chips" aria-label="Nama penonton">
         <small className="dim">Nama penonton</small>
         {[
@@ -369,28 +372,19 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
   return (
     <div className="be-panel">
       <div className="be-dua">
-        <fieldset className="be-polos ew-chips" aria-label="Raja dihitung dari">
-          <small className="dim">Raja dihitung dari</small>
-          {METRIK_PAPAN.map((m) => (
-            <TombolPilih key={m.key} radio on={metric === m.key} onClick={() => edit((x) => ({ ...x, metric: m.key }))}>
-              {m.label}
-            </TombolPilih>
-          ))}
-        </fieldset>
+        <PilihanChip
+          label="Raja dihitung dari"
+          value={metric}
+          options={METRIK_PAPAN.map((m) => ({ key: m.key, label: m.label }))}
+          onPick={(k) => edit((x) => ({ ...x, metric: k }))}
+        />
         {lengkap ? (
-          <fieldset className="be-polos ew-chips" aria-label="Periode">
-            <small className="dim">Periode</small>
-            {PERIODE_PAPAN.map((p) => (
-              <TombolPilih
-                key={p.key}
-                radio
-                on={w.periode === p.key}
-                onClick={() => edit((x) => ({ ...x, periode: p.key }))}
-              >
-                {p.label}
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Periode"
+            value={w.periode}
+            options={PERIODE_PAPAN.map((p) => ({ key: p.key, label: p.label }))}
+            onPick={(k) => edit((x) => ({ ...x, periode: k }))}
+          />
         ) : null}
       </div>
       <small className="dim">
@@ -481,28 +475,19 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
         </small>
       ) : null}
       <h4>Saat belum ada raja</h4>
-      <div className="ew-kartu-pilih" role="radiogroup" aria-label="Saat belum ada raja">
-        {[
+      <KartuPilihan
+        label="Saat belum ada raja"
+        value={w.kosong}
+        options={[
           {
             key: 'tampil',
             label: 'Tampilkan singgasana kosong',
             note: 'Dengan ajakan, mengundang penonton jadi raja pertama',
           },
           { key: 'sembunyi', label: 'Sembunyikan widget', note: 'Muncul begitu ada raja pertama' },
-        ].map((o) => (
-          // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
-          <button
-            key={o.key}
-            type="button"
-            role="radio"
-            aria-checked={w.kosong === o.key}
-            onClick={() => edit((x) => ({ ...x, kosong: o.key }))}
-          >
-            <b>{o.label}</b>
-            <small className="dim">{o.note}</small>
-          </button>
-        ))}
-      </div>
+        ]}
+        onPick={(k) => edit((x) => ({ ...x, kosong: k }))}
+      />
       {lengkap ? (
         <>
           <DaftarAkunTersembunyi

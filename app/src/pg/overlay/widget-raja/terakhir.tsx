@@ -13,7 +13,7 @@ import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { KolomTeksBawaan, kirimUjiWidget, TombolKembalikanSemua } from './bersama-raja';
+import { KartuPilihan, KolomTeksBawaan, kirimUjiWidget, PilihanChip, TombolKembalikanSemua } from './bersama-raja';
 import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
 import {
   buatContohTerakhir,
@@ -233,19 +233,19 @@ function BagianTeksTerakhir({ w, pfx, scope }: { w: Rekaman; pfx: string; scope:
           />
         ))}
       </div>
-      <fieldset className="be-polos ew-chips" aria-label="Format angka">
-        <small className="dim">Format angka</small>
-        {(['lengkap', 'ringkas'] as const).map((a) => (
-          <TombolPilih
-            key={a}
-            radio
-            on={w.angka === a}
-            onClick={() => ubahWidgetTerakhir(scope, (x) => ({ ...x, angka: a }))}
-          >
-            {formatAngkaTerakhir({ angka: a }, 1000)} {String(teks.satuan || TEKS_TERAKHIR.satuan)}
-          </TombolPilih>
-        ))}
-      </fieldset>
+      <PilihanChip
+        label="Format angka"
+        value={w.angka}
+        options={(['lengkap', 'ringkas'] as const).map((a) => ({
+          key: a,
+          label: (
+            <>
+              {formatAngkaTerakhir({ angka: a }, 1000)} {String(teks.satuan || TEKS_TERAKHIR.satuan)}
+            </>
+          ),
+        }))}
+        onPick={(k) => ubahWidgetTerakhir(scope, (x) => ({ ...x, angka: k }))}
+      />
       <small className="dim">
         Variabel isi: {'{nama} {gift} {jumlah} {kali} {koin} {satuan} {rp} {pesan}'} · {'{kali}'} = ×5, kosong kalau
         cuma 1 · Waktu: {'{n}'} = angka menit/jam.
@@ -289,32 +289,21 @@ export function PanelSetelanTerakhir({ w: mentah, pfx, scope, slots }: PropsPane
   };
   return (
     <div className="be-panel">
-      <div className="ew-kartu-pilih" role="radiogroup" aria-label="Tata letak">
-        <small className="dim">Tata letak</small>
-        {PILIHAN_TATA_TERAKHIR.map((t) => (
-          // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
-          <button
-            key={t.key}
-            type="button"
-            role="radio"
-            aria-checked={w.tata === t.key}
-            onClick={() => edit((x) => ({ ...x, tata: t.key }))}
-          >
-            <b>{t.label}</b>
-            <small className="dim">{t.note}</small>
-          </button>
-        ))}
-      </div>
+      <KartuPilihan
+        label="Tata letak"
+        tampilLabel
+        value={w.tata}
+        options={PILIHAN_TATA_TERAKHIR}
+        onPick={(k) => edit((x) => ({ ...x, tata: k }))}
+      />
       {w.tata === 'gilir' ? (
         <>
-          <fieldset className="be-polos ew-chips" aria-label="Ganti kartu tiap">
-            <small className="dim">Ganti kartu tiap</small>
-            {sisipkanPilihan(PILIHAN_GILIR_DETIK, w.rotateSec).map((n) => (
-              <TombolPilih key={n} radio on={w.rotateSec === n} onClick={() => edit((x) => ({ ...x, rotateSec: n }))}>
-                {n} dtk
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Ganti kartu tiap"
+            value={w.rotateSec}
+            options={sisipkanPilihan(PILIHAN_GILIR_DETIK, w.rotateSec).map((n) => ({ key: n, label: <>{n} dtk</> }))}
+            onPick={(k) => edit((x) => ({ ...x, rotateSec: k }))}
+          />
           <SaklarOpsiWidget
             on={w.lompat === true}
             onChange={(on) => edit((x) => ({ ...x, lompat: on }))}
@@ -363,14 +352,12 @@ export function PanelSetelanTerakhir({ w: mentah, pfx, scope, slots }: PropsPane
           Minimal satu jenis harus tampil.
         </p>
       ) : null}
-      <fieldset className="be-polos ew-chips" aria-label="Gift terakhir dihitung mulai">
-        <small className="dim">Gift terakhir dihitung mulai</small>
-        {sisipkanPilihan(PILIHAN_GIFT_MIN, w.giftMin).map((n) => (
-          <TombolPilih key={n} radio on={w.giftMin === n} onClick={() => edit((x) => ({ ...x, giftMin: n }))}>
-            {labelGiftMin(n)}
-          </TombolPilih>
-        ))}
-      </fieldset>
+      <PilihanChip
+        label="Gift terakhir dihitung mulai"
+        value={w.giftMin}
+        options={sisipkanPilihan(PILIHAN_GIFT_MIN, w.giftMin).map((n) => ({ key: n, label: labelGiftMin(n) }))}
+        onPick={(k) => edit((x) => ({ ...x, giftMin: k }))}
+      />
       <small className="dim">
         Gift lebih kecil tidak mengganti kartu {labelTerakhir(w, 'gift')} (koin = jumlah × harga).
       </small>

@@ -37,7 +37,7 @@ import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, ruteSuara } from '../widget/bersama';
 import { TombolCentang } from '../widget/bidang-editor';
-import { CatatanMati, KolomTeksBawaan } from './bersama-raja';
+import { CatatanMati, KartuPilihan, KolomTeksBawaan, PilihanChip } from './bersama-raja';
 import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
 import { sisipkanPilihan } from './terakhir-data';
 import {
@@ -320,8 +320,10 @@ function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string;
       {t.on ? (
         <>
           {lengkap ? (
-            <div className="ew-kartu-pilih" role="radiogroup" aria-label="Cara target donasi">
-              {[
+            <KartuPilihan
+              label="Cara target donasi"
+              value={t.cara}
+              options={[
                 {
                   key: 'sekali',
                   label: 'Sekali',
@@ -329,29 +331,18 @@ function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string;
                 },
                 { key: 'daftar', label: 'Bertahap + hadiah', note: 'Beberapa target dengan hadiahnya' },
                 { key: 'kelipatan', label: 'Kelipatan', note: `Naik terus tiap ${teksRupiah(Number(t.step))}` },
-              ].map((o) => (
-                // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
-                <button
-                  key={o.key}
-                  type="button"
-                  role="radio"
-                  aria-checked={t.cara === o.key}
-                  onClick={() =>
-                    setT((x) => ({
-                      ...x,
-                      cara: o.key,
-                      daftar:
-                        o.key === 'daftar' && !(x.daftar as unknown[])?.length
-                          ? CONTOH_TARGET_DONASI.map((d) => ({ ...d }))
-                          : x.daftar,
-                    }))
-                  }
-                >
-                  <b>{o.label}</b>
-                  <small className="dim">{o.note}</small>
-                </button>
-              ))}
-            </div>
+              ]}
+              onPick={(k) =>
+                setT((x) => ({
+                  ...x,
+                  cara: k,
+                  daftar:
+                    k === 'daftar' && !(x.daftar as unknown[])?.length
+                      ? CONTOH_TARGET_DONASI.map((d) => ({ ...d }))
+                      : x.daftar,
+                }))
+              }
+            />
           ) : null}
           {t.cara === 'sekali' ? (
             <div className="ew-baris">
@@ -462,19 +453,15 @@ function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope
         label="Tampilkan teks ajakan di bawah widget"
         title="Tampilkan teks ajakan di bawah widget"
       />
-      <fieldset className="be-polos ew-chips" aria-label="Format angka">
-        <small className="dim">Format angka</small>
-        {(['lengkap', 'ringkas'] as const).map((a) => (
-          <TombolPilih
-            key={a}
-            radio
-            on={w.angka === a}
-            onClick={() => ubahWidgetTopDonasi(scope, (x) => ({ ...x, angka: a }))}
-          >
-            {formatRupiahWidget({ angka: a }, 250000)}
-          </TombolPilih>
-        ))}
-      </fieldset>
+      <PilihanChip
+        label="Format angka"
+        value={w.angka}
+        options={(['lengkap', 'ringkas'] as const).map((a) => ({
+          key: a,
+          label: <>{formatRupiahWidget({ angka: a }, 250000)}</>,
+        }))}
+        onPick={(k) => ubahWidgetTopDonasi(scope, (x) => ({ ...x, angka: k }))}
+      />
       <small className="dim">
         Variabel: {'{nama} {posisi} {jumlah} {total} {sisa} {target} {periode}'}. {'{nama} {posisi} {jumlah}'} untuk
         teks naik, {'{total} {sisa} {target}'} untuk teks total, sisa & pengumuman, {'{periode}'} untuk judul, label,
@@ -665,30 +652,21 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
       {lengkap ? (
         <div className="be-dua">
           <div>
-            <fieldset className="be-polos ew-chips" aria-label="Dihitung dari">
-              <small className="dim">Dihitung dari</small>
-              {PENJELASAN_PERIODE_TOP_DONASI.map((p) => (
-                <TombolPilih
-                  key={p.key}
-                  radio
-                  on={w.periode === p.key}
-                  onClick={() => edit((x) => ({ ...x, periode: p.key }))}
-                >
-                  {p.label}
-                </TombolPilih>
-              ))}
-            </fieldset>
+            <PilihanChip
+              label="Dihitung dari"
+              value={w.periode}
+              options={PENJELASAN_PERIODE_TOP_DONASI.map((p) => ({ key: p.key, label: p.label }))}
+              onPick={(k) => edit((x) => ({ ...x, periode: k }))}
+            />
             <small className="dim">{periode.jelas}</small>
           </div>
           <div>
-            <fieldset className="be-polos ew-chips" aria-label="Jumlah donatur">
-              <small className="dim">Jumlah donatur</small>
-              {sisipkanPilihan(PILIHAN_JUMLAH_DONATUR, w.max).map((m) => (
-                <TombolPilih key={m} radio on={w.max === m} onClick={() => edit((x) => ({ ...x, max: m }))}>
-                  Top {m}
-                </TombolPilih>
-              ))}
-            </fieldset>
+            <PilihanChip
+              label="Jumlah donatur"
+              value={w.max}
+              options={sisipkanPilihan(PILIHAN_JUMLAH_DONATUR, w.max).map((m) => ({ key: m, label: <>Top {m}</> }))}
+              onPick={(k) => edit((x) => ({ ...x, max: k }))}
+            />
             <small className="dim">Lebih dari 7 nama: baris dibuat lebih rapat.</small>
           </div>
         </div>
@@ -780,24 +758,15 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
       {lengkap ? (
         <section>
           <h4>Donatur tanpa nama</h4>
-          <div className="ew-kartu-pilih" role="radiogroup" aria-label="Donatur tanpa nama">
-            {[
+          <KartuPilihan
+            label="Donatur tanpa nama"
+            value={w.anon}
+            options={[
               { key: 'gabung', label: `Satu baris "${anonim}"`, note: 'Semua donasi tanpa nama dijumlah' },
               { key: 'sembunyi', label: 'Jangan masuk peringkat', note: 'Tetap muncul sebagai donasi terakhir' },
-            ].map((o) => (
-              // biome-ignore lint/a11y/useSemanticElements: the whole card is the choice
-              <button
-                key={o.key}
-                type="button"
-                role="radio"
-                aria-checked={w.anon === o.key}
-                onClick={() => edit((x) => ({ ...x, anon: o.key }))}
-              >
-                <b>{o.label}</b>
-                <small className="dim">{o.note}</small>
-              </button>
-            ))}
-          </div>
+            ]}
+            onPick={(k) => edit((x) => ({ ...x, anon: k }))}
+          />
           <KolomTeksBawaan
             id={`${pfx}Anon`}
             label="Tampil sebagai"
