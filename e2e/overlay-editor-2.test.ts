@@ -196,7 +196,8 @@ describe('the donation board editor', () => {
       .toEqual({ at: 975000, hadiah: '' });
     await periksaLayar(page, 'overlay-editor-topdonasi');
 
-    // a live and a test donation of a name with markup and a link in its message
+    // a live (the later groups run in it, so the overlay shows the game's own look) and a test donation of a
+    // name with markup and a link in its message
     const live = await minta(g.s.alamat, '/v1/sessions', {
       method: 'POST',
       token: g.token,
@@ -255,6 +256,8 @@ describe('the counters editor', () => {
         'Susunan berubah: klik Pasang ke OBS lagi supaya ukuran sumber di OBS ikut berubah. Terpasang 600 × 140, susunan ini 600 × 280.',
       )
       .waitFor();
+    // the live of the board's test runs on: the overlay shows the game's own look
+    await obs.locator('[data-widget="counter"] .penghitung.susun-kotak').waitFor();
     await periksaLayar(page, 'overlay-editor-penghitung');
   });
 });
@@ -273,6 +276,9 @@ describe('the chat editor', () => {
     await page.getByRole('button', { name: /^Foto profil/ }).click();
     await expect.poll(async () => (await widgetGame('chat')).showAvatar).toBe(true);
     expect(await page.locator('[id^="ovtanjakanchat"]').count()).toBeGreaterThan(0);
+    await page.getByRole('group', { name: 'Posisi' }).getByRole('button', { name: 'Kanan' }).click();
+    await expect.poll(async () => (await widgetGame('chat')).pos).toBe('kanan');
+    await obs.locator('[data-widget="chat"] .chat.sisi-kanan').waitFor({ state: 'attached' });
     await periksaLayar(page, 'overlay-editor-chat');
     expect(galat).toEqual([]);
     expect(galatObs).toEqual([]);

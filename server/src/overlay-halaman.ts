@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
-import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
@@ -12,6 +12,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
 /**
@@ -81,17 +82,22 @@ const skrip = () => {
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
 /** The look as an overlay page draws it: the main theme and widgets, cleaned by the page's own rules. */
-function lookHalaman(look: unknown) {
+/** The look as an overlay page draws it; during a live, the live game's own look when it has one. */
+function lookHalaman(look: unknown, game = '') {
   const n = normalisasiTampilan(look);
-  return { theme: n.theme, widgets: n.widgets };
+  const g = game ? tampilanUntukGame(n, game) : null;
+  return g ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets } : { theme: n.theme, widgets: n.widgets };
 }
 
+const gameLive = (k: KonteksServer, akunId: string | null) =>
+  akunId ? (sesiBerjalanAkun(k, akunId)?.game_id ?? '') : '';
+
 /** What the page is told at load: its query, the canvases of the widgets for this look, the samples. */
-export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>) {
+export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>, game = '') {
   const pratinjau = query.get('preview') === '1';
   const w = query.get('w') ?? '';
   const satu = cariWidget(w);
-  const l = lookHalaman(look);
+  const l = lookHalaman(look, game);
   const kanvasDari = (id: string): [number, number] => {
     const e = cariWidget(id);
     if (!e) return [1080, 1920];
@@ -118,8 +124,8 @@ function halaman(p: Permintaan) {
   const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
-  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look);
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
+  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, gameLive(p.k, akunId));
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   const html = `<!doctype html>
@@ -231,7 +237,10 @@ function pasang(k: KonteksServer) {
     if (kejadian !== 'look') return;
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
     const isi: unknown = look ? JSON.parse(look.look) : {};
-    kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'look', look: lookHalaman(adalahRekaman(isi) ? isi : {}) });
+    kehadiranDari(k)?.kirimKeOverlay(akunId, {
+      t: 'look',
+      look: lookHalaman(adalahRekaman(isi) ? isi : {}, gameLive(k, akunId)),
+    });
   });
   return {
     rute: [
