@@ -81,6 +81,14 @@ describe('the rain and combo editors', () => {
     await expect.poll(() => jelas('jelas-hujan')).toMatch(/Di ×30 jadi badai: 60 partikel dalam 4 detik/);
     await expect.poll(async () => ((await widgetGame('emoji')).opsiGift as { badaiAt?: number })?.badaiAt).toBe(30);
     await periksaLayar(page, 'overlay-editor-hujan');
+
+    // the style tiles: a pick is saved and names the style in use
+    await page.getByRole('button', { name: /^Gaya hujan/ }).click();
+    const grid = page.getByRole('list', { name: 'Gaya Hujan emoji' });
+    await grid.getByRole('button', { name: /Konfeti/ }).click();
+    await expect.poll(async () => (await widgetGame('emoji')).gaya).toBe('konfeti');
+    await expect.poll(() => grid.getByRole('button', { name: /Konfeti/ }).getAttribute('aria-pressed')).toBe('true');
+    await periksaLayar(page, 'overlay-editor-hujan-gaya');
   });
 
   it('shows combos from Spesial up, and a test combo says no overlay is open', async () => {

@@ -270,7 +270,9 @@ const LapisOverlay = (() => {
     if (id === 'ticker') {
       const pesan = teksPita(w);
       const jalur = document.createElement('div');
-      jalur.className = 'pita';
+      jalur.className = w.arah === 'kanan' ? 'pita kanan' : 'pita';
+      const detik = { pelan: 26, sedang: 18, cepat: 11 }[w.speed] ?? 18;
+      jalur.style.animationDuration = `${detik}s`;
       for (const t of pesan) {
         const s = document.createElement('span');
         s.textContent = t;

@@ -146,7 +146,10 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
-.pita{display:flex;gap:48px;white-space:nowrap;overflow:hidden;font-size:24px}
+.pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
+.pita.kanan{animation-direction:reverse}
+@keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
+.kotak[data-widget="ticker"]{overflow:hidden}
 .terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
 .kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
 .kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}

@@ -63,3 +63,15 @@ function usePakaiIsianTertunda(
 }
 
 export const pakaiIsianTertunda = usePakaiIsianTertunda;
+
+/** The value and handlers a text input takes from its pending state: commit on leaving it and on Enter. */
+export function sifatIsianTertunda(isian: IsianTertunda) {
+  return {
+    value: isian.cur,
+    onChange: (e: { currentTarget: { value: string } }) => isian.set(e.currentTarget.value),
+    onBlur: isian.done,
+    onKeyDown: (e: { key: string }) => {
+      if (e.key === 'Enter') isian.done();
+    },
+  };
+}

@@ -5,6 +5,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState, ubahState } from '../../../inti/state';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
@@ -16,6 +17,7 @@ import { tampilkanToast } from '../../../ui/toast';
 import { pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
@@ -25,10 +27,9 @@ import {
   namaTingkatCombo,
   selesaiComboDemo,
   tekanComboDemo,
-  teksGagalUjiCombo,
 } from './tabel-combo';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 function KartuRekorCombo({ w }: { w: Rekaman }) {
   const live = pakaiState((s) => Boolean(s.session));
@@ -90,18 +91,11 @@ function KartuRekorCombo({ w }: { w: Rekaman }) {
 }
 
 function PanelUjiCombo({ w }: { w: Rekaman }) {
-  const [kirim, setKirim] = useState('');
-  const hidup = useRef(true);
-  useEffect(
-    () => () => {
-      hidup.current = false;
-    },
-    [],
-  );
-  const uji = async (sample: 'combo' | 'rekorCombo') => {
-    setKirim(sample);
-    try {
-      const r = rekam(await panggilApi('/v1/overlay/test-alert', { method: 'POST', body: { sample } }));
+  const [kirim, jalankan] = usePakaiSibukUji();
+  const uji = (sample: 'combo' | 'rekorCombo') =>
+    jalankan(sample, async () => {
+      const r = await kirimUjiAlert(sample, 'combo');
+      if (!r) return;
       const nol = Number(r.overlays) === 0;
       if (sample === 'combo')
         tampilkanToast(
@@ -113,22 +107,17 @@ function PanelUjiCombo({ w }: { w: Rekaman }) {
         tampilkanToast(
           nol ? 'Rekor baru uji dikirim, tapi belum ada overlay yang terbuka di OBS.' : 'Rekor baru uji dikirim ke OBS',
         );
-    } catch (e) {
-      tampilkanToast(teksGagalUjiCombo(e));
-    } finally {
-      if (hidup.current) setKirim('');
-    }
-  };
+    });
   return (
     <div className="ew-kotak">
       <h3>
         Uji di layar live <small className="dim">· muncul di OBS</small>
       </h3>
       <div className="ew-chips">
-        <button type="button" className="btn sm" disabled={kirim !== ''} onClick={() => void uji('combo')}>
+        <button type="button" className="btn sm" disabled={kirim !== ''} onClick={() => uji('combo')}>
           <Icon name="gift" size={13} /> {kirim === 'combo' ? 'Mengirim…' : 'Coba combo'}
         </button>
-        <button type="button" className="btn sm" disabled={kirim !== ''} onClick={() => void uji('rekorCombo')}>
+        <button type="button" className="btn sm" disabled={kirim !== ''} onClick={() => uji('rekorCombo')}>
           <Icon name="trophy" size={13} /> {kirim === 'rekorCombo' ? 'Mengirim…' : 'Coba rekor baru'}
         </button>
       </div>

@@ -43,4 +43,15 @@ describe('combo settings panel', () => {
     expect(tier.querySelector('[aria-checked="true"]')?.textContent).toBe('Spesial');
     screen.getByText(/^Spesial ke atas: gift seharga 99 koin atau lebih per gift\./);
   });
+
+  it('a summary text commits on Enter and shows its example; an emptied one goes back to the default', () => {
+    const { hasil } = panel({});
+    const isi = screen.getByLabelText('Teks ringkasan');
+    fireEvent.change(isi, { target: { value: 'Mantap {nama} ×{jumlah}' } });
+    fireEvent.keyDown(isi, { key: 'Enter' });
+    expect((hasil().teks as Rekaman).selesai).toBe('Mantap {nama} ×{jumlah}');
+    cleanup();
+    panel({ teks: { selesai: 'Mantap {nama} ×{jumlah}' } });
+    screen.getByText('Contoh: Mantap Sari_Cantik ×23');
+  });
 });

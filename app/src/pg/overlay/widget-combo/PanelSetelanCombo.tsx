@@ -4,14 +4,22 @@ import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { rapikanTeks } from '../../../overlay/aturan';
-import { pakaiIsianTertunda } from '../../../overlay/isian-tertunda';
+import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
+import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { LEVEL_COMBO, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
 import { bukaRute } from '../../../rute/rute-halaman';
-import { Catatan, Saklar } from '../../../ui/form';
+import { Catatan, PilihanSegmen, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import {
+  GeserVolumeBunyi,
+  LipatanBagian,
+  pakaiTierGame,
+  SaklarOpsiWidget,
+  sifatRadio,
+  TombolPilih,
+} from '../editor/kit-editor';
+import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   isiTeksCombo,
   kataSamaBawaan,
@@ -20,11 +28,10 @@ import {
   PILIHAN_LAMA_COMBO,
   PILIHAN_MAKS_COMBO,
   PILIHAN_MULAI_COMBO,
-  tambahPilihanAngka,
 } from './tabel-combo';
 import '../widget-hujan/hujan.css';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 function IsianKataPenyemangat(p: { id: string; label: string; value: string; onCommit: (t: string) => void }) {
   const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, 20), p.onCommit);
@@ -38,12 +45,7 @@ function IsianKataPenyemangat(p: { id: string; label: string; value: string; onC
         maxLength={20}
         placeholder="Kosong = level mati"
         spellCheck={false}
-        value={isian.cur}
-        onChange={(e) => isian.set(e.currentTarget.value)}
-        onBlur={isian.done}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') isian.done();
-        }}
+        {...sifatIsianTertunda(isian)}
       />
     </span>
   );
@@ -63,20 +65,103 @@ function IsianAngkaLevel(p: { id: string; label: string; value: number; onCommit
       <label htmlFor={p.id} className="sr-only">
         {p.label}
       </label>
+      <input id={p.id} type="number" min={1} max={9999} {...sifatIsianTertunda(isian)} style={{ width: 90 }} />
+    </span>
+  );
+}
+
+const KOLOM_TEKS_COMBO = [
+  { k: 'label', label: 'Label saat berjalan', max: 20, bawaan: '', placeholder: 'Combo' },
+  { k: 'total', label: 'Label saat selesai', max: 20, bawaan: '', placeholder: 'Total' },
+  { k: 'selesai', label: 'Teks ringkasan', max: 40, bawaan: 'Combo selesai · ×{jumlah}', placeholder: '' },
+  {
+    k: 'rekor',
+    label: 'Teks rekor baru (Alert & dibacakan)',
+    max: 60,
+    bawaan: 'Rekor baru! {nama} combo ×{jumlah}',
+    placeholder: '',
+  },
+  { k: 'satuan', label: 'Satuan', max: 16, bawaan: '', placeholder: 'koin' },
+] as const;
+
+function KolomTeksCombo(p: {
+  id: string;
+  label: string;
+  max: number;
+  bawaan: string;
+  placeholder: string;
+  value: string;
+  contoh?: string;
+  onCommit: (t: string) => void;
+}) {
+  const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, p.max, p.bawaan), p.onCommit);
+  return (
+    <div className="field">
+      <label htmlFor={p.id}>{p.label}</label>
       <input
         id={p.id}
-        type="number"
-        min={1}
-        max={9999}
-        value={isian.cur}
-        onChange={(e) => isian.set(e.currentTarget.value)}
-        onBlur={isian.done}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') isian.done();
-        }}
-        style={{ width: 90 }}
+        maxLength={p.max}
+        placeholder={p.placeholder || p.bawaan}
+        spellCheck={false}
+        {...sifatIsianTertunda(isian)}
       />
-    </span>
+      {p.contoh ? <small className="hint">Contoh: {p.contoh}</small> : null}
+    </div>
+  );
+}
+
+function BagianTeksCombo({
+  w,
+  pfx,
+  setT,
+  set,
+}: {
+  w: Rekaman;
+  pfx: string;
+  setT: (k: string, v: string) => void;
+  set: (k: string, v: unknown) => void;
+}) {
+  const teks = rekam(w.teks);
+  const contoh = nilaiContohTeksCombo(w);
+  return (
+    <div className="ew-kotak">
+      <h3>
+        Teks &amp; label <small className="dim">· kosongkan untuk teks bawaan</small>
+      </h3>
+      <small className="hint">
+        Variabel {'{nama} {gift} {jumlah} {koin}'} terisi otomatis di teks ringkasan dan teks rekor baru.
+      </small>
+      <div className="hj-label-grid">
+        {KOLOM_TEKS_COMBO.map((f) => (
+          <KolomTeksCombo
+            key={f.k}
+            id={`${pfx}teks-${f.k}`}
+            label={f.label}
+            max={f.max}
+            bawaan={f.bawaan}
+            placeholder={f.placeholder}
+            value={String(teks[f.k] ?? '')}
+            contoh={
+              f.k === 'selesai'
+                ? isiTeksCombo(String(teks.selesai ?? ''), contoh)
+                : f.k === 'rekor'
+                  ? isiTeksCombo(String(teks.rekor ?? ''), nilaiContohTeksCombo(w, undefined, 121))
+                  : undefined
+            }
+            onCommit={(t) => setT(f.k, t)}
+          />
+        ))}
+      </div>
+      <PilihanSegmen
+        label="Format angka"
+        value={w.angka === 'ringkas' ? 'ringkas' : 'lengkap'}
+        options={[
+          { value: 'lengkap', label: 'Lengkap · 12.340' },
+          { value: 'ringkas', label: 'Ringkas · 12,3rb' },
+        ]}
+        onChange={(v) => set('angka', v)}
+      />
+    </div>
   );
 }
 
@@ -153,7 +238,7 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
         <div>
           <span className="ew-label">Mulai tampil dari</span>
           <div className="ew-chips" role="radiogroup" aria-label="Mulai tampil dari">
-            {tambahPilihanAngka(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
+            {tambahNilaiPilihan(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
               <TombolPilih key={n} radio on={w.minRepeat === n} onClick={() => set('minRepeat', n)}>
                 {n === 1 ? 'Langsung' : `×${n}`}
               </TombolPilih>
@@ -247,7 +332,7 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
           <div className="ew-baris">
             <span>tampil</span>
             <div className="ew-chips" role="radiogroup" aria-label="Lama ringkasan tampil">
-              {tambahPilihanAngka(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
+              {tambahNilaiPilihan(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
                 <TombolPilih key={n} radio on={w.lama === n} onClick={() => set('lama', n)}>
                   {n} dtk
                 </TombolPilih>
@@ -297,6 +382,48 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
           ))}
         </div>
       </div>
+      <div className="ew-kotak">
+        <span className="ew-label">Efek saat naik level</span>
+        <SaklarOpsiWidget
+          on={rekam(w.efek).getar === true}
+          onChange={(v) => setIn('efek', 'getar', v)}
+          label="Getar saat naik level"
+          title="Getar"
+          note="kartu bergetar singkat"
+        />
+        <SaklarOpsiWidget
+          on={rekam(w.efek).bunyi === true}
+          onChange={(v) => setIn('efek', 'bunyi', v)}
+          label="Bunyi saat naik level"
+          title="Bunyi"
+          note="bunyi pendek"
+        />
+        {rekam(w.efek).bunyi === true ? (
+          <>
+            <GeserVolumeBunyi id={`${pfx}vol`} value={Number(w.vol)} onCommit={(n) => set('vol', n)} />
+            <small className="hint">
+              Bunyi keluar lewat audio Browser Source di OBS. Pratinjau di aplikasi tidak berbunyi.
+            </small>
+          </>
+        ) : null}
+      </div>
+      <div className="ew-kotak">
+        <SaklarOpsiWidget
+          on={w.alertSkip === true}
+          onChange={(v) => set('alertSkip', v)}
+          label="Jangan dobel dengan Alert"
+          title="Jangan dobel dengan Alert"
+          note={`Combo yang sudah tampil di sini tidak dimunculkan lagi oleh Alert.${
+            Number(w.minRepeat) > 1
+              ? ` Combo yang berhenti sebelum ×${w.minRepeat} dan gift sekali kirim`
+              : ' Gift sekali kirim'
+          } tetap muncul di Alert seperti biasa.`}
+        />
+        {w.alertSkip === true && w.on !== true ? (
+          <small className="hint">Berlaku saat widget Combo gift menyala.</small>
+        ) : null}
+      </div>
+      {lengkap ? <BagianTeksCombo w={w} pfx={pfx} setT={(k, v) => setIn('teks', k, v)} set={set} /> : null}
       {slots.accent}
       <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
         {slots.type}

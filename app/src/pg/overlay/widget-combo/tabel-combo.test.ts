@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TINGKAT_BAWAAN } from '../../../aksi/tangga';
 import { KesalahanApi } from '../../../inti/kesalahan';
+import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
   formatAngkaRingkas,
   selesaiComboDemo,
-  tambahPilihanAngka,
   tekanComboDemo,
   teksGagalUjiCombo,
 } from './tabel-combo';
@@ -72,7 +72,7 @@ describe('combo explanation', () => {
       formatAngkaRingkas(12340),
     ]).toEqual(['12,3rb', '690', '12.340']);
     expect(formatAngkaRingkas(999_960, 'ringkas')).toBe('1jt');
-    expect(tambahPilihanAngka([1, 2, 5, 10], 3)).toEqual([1, 2, 3, 5, 10]);
+    expect(tambahNilaiPilihan([1, 2, 5, 10], 3)).toEqual([1, 2, 3, 5, 10]);
     expect(teksGagalUjiCombo(new KesalahanApi('', 404))).toBe('Uji combo belum tersedia. Coba lagi nanti.');
     expect(teksGagalUjiCombo(new KesalahanApi('terlalu_cepat', 429))).toBe('Tunggu sebentar, lalu coba lagi.');
   });

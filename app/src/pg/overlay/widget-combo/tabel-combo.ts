@@ -1,8 +1,9 @@
 /** The combo editor's tables, its tap demo and its plain-words explanation of the demo combo. */
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
-import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import { LEVEL_COMBO, minKoinTingkat, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
+import { teksGagalUji } from '../widget/bersama';
 
 export interface TingkatCombo {
   nama: string;
@@ -10,7 +11,7 @@ export interface TingkatCombo {
   warna?: string;
 }
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 export const GIFT_CONTOH_COMBO = Object.freeze([
   { key: 'rose', nama: 'Rose', koin: 1, warna: '#E11D48', katalog: ['Rose'] },
@@ -81,12 +82,6 @@ export function nilaiContohTeksCombo(w: Rekaman, gift = GIFT_CONTOH_COMBO[0], n 
   };
 }
 
-export function tambahPilihanAngka(pilihan: readonly number[], kini: unknown): number[] {
-  const n = Number(kini);
-  if (!Number.isFinite(n) || pilihan.includes(n)) return [...pilihan];
-  return [...pilihan, n].sort((a, b) => a - b);
-}
-
 export function kataSamaBawaan(lv: unknown): boolean {
   const d = Array.isArray(lv) ? lv.map(rekam) : [];
   return (
@@ -94,14 +89,7 @@ export function kataSamaBawaan(lv: unknown): boolean {
   );
 }
 
-export function teksGagalUjiCombo(e: unknown): string {
-  if (e instanceof KesalahanApi) {
-    if (e.code === 'terlalu_cepat') return 'Tunggu sebentar, lalu coba lagi.';
-    if (e.code === 'contoh_tidak_dikenal') return 'Uji ini belum tersedia.';
-    if (e.status === 404) return 'Uji combo belum tersedia. Coba lagi nanti.';
-  }
-  return `Uji belum terkirim: ${teksKesalahan(e)}`;
-}
+export const teksGagalUjiCombo = (e: unknown): string => teksGagalUji(e, 'combo');
 
 // ---- tap demo ----
 

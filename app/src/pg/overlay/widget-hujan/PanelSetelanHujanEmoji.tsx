@@ -6,14 +6,16 @@ import { formatAngka } from '../../../inti/format';
 import { cariGiftNama } from '../../../inti/gift';
 import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { rapikanTeks } from '../../../overlay/aturan';
-import { pakaiIsianTertunda } from '../../../overlay/isian-tertunda';
+import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
+import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { gayaPemicuHujan, rapikanWidgetHujan, TAKARAN_HUJAN, TEKS_HUJAN } from '../../../overlay/widget-angka';
 import { bukaRute } from '../../../rute/rute-halaman';
 import { Catatan, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { IsianWarnaAksen, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { IsianWarnaAksen, LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { isiBagianTampilan } from '../editor/lingkup';
+import { PilihanGayaHujanEmoji } from './PilihanGayaHujanEmoji';
 import {
   batasTingkatLabel,
   cariGayaHujan,
@@ -33,7 +35,7 @@ import {
 } from './tabel-hujan';
 import './hujan.css';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 function ChipPilihan(p: {
   label: string;
@@ -180,12 +182,7 @@ function KolomTeksLabelHujan(p: {
           placeholder={p.bawaan}
           spellCheck={false}
           autoComplete="off"
-          value={isian.cur}
-          onChange={(e) => isian.set(e.currentTarget.value)}
-          onBlur={isian.done}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') isian.done();
-          }}
+          {...sifatIsianTertunda(isian)}
           style={{ flex: 1 }}
         />
         <button
@@ -210,6 +207,7 @@ function KolomTeksLabelHujan(p: {
 export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget) {
   const s = rapikanWidgetHujan(w);
   const T = pakaiTierGame(scope);
+  const L = pakaiState((st) => isiBagianTampilan(st, scope));
   const lengkap = pakaiModeLengkap();
   const rute = pakaiState((st) => ruteTangga(st as never, scope));
   pakaiState((st) => st.gifts);
@@ -235,6 +233,9 @@ export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget
   const semuaBawaan = Object.entries(TEKS_HUJAN).every(([k, d]) => teks[k] === d);
   return (
     <div className="ew-panel hj-panel">
+      <LipatanBagian id={`${pfx}gaya`} title="Gaya hujan" note={cariGayaHujan(s.gaya).label}>
+        {L ? <PilihanGayaHujanEmoji scope={scope} L={L} value={String(s.gaya)} onPick={(k) => set('gaya', k)} /> : null}
+      </LipatanBagian>
       <BagianPemicuHujan s={s} setPemicu={setPemicu} lengkap={lengkap} pfx={pfx} />
 
       {giftOn ? (

@@ -5,6 +5,7 @@
  */
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import {
   GAYA_HUJAN,
   gayaPemicuHujan,
@@ -23,7 +24,7 @@ export interface TingkatHujan {
   warna?: string;
 }
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 // ---- styles ----
 

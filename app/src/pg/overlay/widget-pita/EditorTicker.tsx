@@ -1,7 +1,7 @@
 /** The ticker editor: its preview strip with tried inserts and their verdict, and the messages panel. */
 import { useState } from 'react';
-import { panggilApi } from '../../../api/klien';
 import type { Rekaman } from '../../../dok/nilai';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
@@ -10,20 +10,21 @@ import { Catatan, Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame } from '../editor/kit-editor';
+import { LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
+import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   COBA_SISIP_PITA,
   jelaskanPita,
   PESAN_ULANG_PITA,
   type PutusanPita,
   putusanSisipPita,
-  teksGagalUjiPita,
   teksTutupPita,
 } from './tabel-pita';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 const MAKS_PESAN = 10;
 
 /** A row's key: its text, and which repeat of that text it is (messages have no id of their own). */
@@ -37,23 +38,18 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
   const w = rapikanWidgetPita(p.L?.widgets?.ticker);
   const [cmd, setCmd] = useState<Rekaman | null>(null);
   const [putusan, setPutusan] = useState<PutusanPita | null>(null);
-  const [kirim, setKirim] = useState(false);
   const kirimDemo = (pesan: Rekaman) => setCmd((c) => ({ ...pesan, n: (Number(c?.n) || 0) + 1 }));
-  const uji = async () => {
-    setKirim(true);
-    try {
-      const r = rekam(await panggilApi('/v1/overlay/test-alert', { method: 'POST', body: { sample: 'follow' } }));
+  const [sibuk, jalankan] = usePakaiSibukUji();
+  const uji = () =>
+    jalankan('follow', async () => {
+      const r = await kirimUjiAlert('follow', 'Teks berjalan');
+      if (!r) return;
       tampilkanToast(
         Number(r.overlays) === 0
           ? 'Contoh follow dikirim, tapi belum ada overlay yang terbuka di OBS.'
           : 'Contoh follow dikirim ke OBS.',
       );
-    } catch (e) {
-      tampilkanToast(teksGagalUjiPita(e));
-    } finally {
-      setKirim(false);
-    }
-  };
+    });
   const tutup = teksTutupPita(w);
   return (
     <div className="ew-panel" data-uji="editor-ticker">
@@ -97,10 +93,10 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
           type="button"
           className="btn sm"
           title="Contoh follow di overlay OBS"
-          disabled={kirim}
-          onClick={() => void uji()}
+          disabled={sibuk !== ''}
+          onClick={uji}
         >
-          {kirim ? 'Mengirim…' : 'Uji di layar live'}
+          {sibuk ? 'Mengirim…' : 'Uji di layar live'}
         </button>
       </fieldset>
       <div aria-live="polite" data-uji="jelas-pita">
@@ -194,8 +190,89 @@ function BarisPesanPita(p: {
   );
 }
 
+const PILIHAN_CARA_PITA = [
+  { value: 'jalan', label: 'Berjalan', note: 'Teks bergerak terus tanpa putus' },
+  { value: 'ganti', label: 'Bergantian', note: 'Satu pesan diam, lalu berganti' },
+];
+const PILIHAN_KECEPATAN_PITA = [
+  { value: 'pelan', label: 'Pelan' },
+  { value: 'sedang', label: 'Sedang' },
+  { value: 'cepat', label: 'Cepat' },
+];
+const PILIHAN_ARAH_PITA = [
+  { value: 'kiri', label: '← Ke kiri' },
+  { value: 'kanan', label: 'Ke kanan →' },
+];
+const PILIHAN_EFEK_GANTI = [
+  { value: 'geser', label: 'Geser naik' },
+  { value: 'pudar', label: 'Pudar' },
+];
+
+function ChipPita(p: {
+  label: string;
+  value: unknown;
+  options: readonly { value: string | number; label: string }[];
+  onPick: (v: string | number) => void;
+}) {
+  return (
+    <div className="ew-baris">
+      <span className="ew-label">{p.label}</span>
+      <div className="ew-chips" role="radiogroup" aria-label={p.label}>
+        {p.options.map((o) => (
+          <TombolPilih key={String(o.value)} radio on={o.value === p.value} onClick={() => p.onPick(o.value)}>
+            {o.label}
+          </TombolPilih>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BagianCaraTampilPita({ w, set }: { w: Rekaman; set: (k: string, v: unknown) => void }) {
+  return (
+    <>
+      <h3>Cara tampil</h3>
+      <div className="ew-kartu-pilih" role="radiogroup" aria-label="Cara tampil">
+        {PILIHAN_CARA_PITA.map((c) => (
+          <button key={c.value} type="button" {...sifatRadio(w.cara === c.value)} onClick={() => set('cara', c.value)}>
+            <b>{c.label}</b>
+            <small className="dim">{c.note}</small>
+          </button>
+        ))}
+      </div>
+      {w.cara === 'ganti' ? (
+        <>
+          <ChipPita
+            label="Ganti tiap"
+            value={w.lamaPesan}
+            options={tambahNilaiPilihan([5, 7, 10, 15], w.lamaPesan).map((n) => ({ value: n, label: `${n} dtk` }))}
+            onPick={(v) => set('lamaPesan', v)}
+          />
+          <ChipPita label="Efek" value={w.efekGanti} options={PILIHAN_EFEK_GANTI} onPick={(v) => set('efekGanti', v)} />
+          <small className="hint">
+            Pesan yang terlalu panjang dibuat 2 baris; kalau masih tidak muat, bergeser pelan sekali sampai ujung.
+          </small>
+        </>
+      ) : (
+        <>
+          <ChipPita
+            label="Kecepatan"
+            value={w.speed}
+            options={PILIHAN_KECEPATAN_PITA}
+            onPick={(v) => set('speed', v)}
+          />
+          <ChipPita label="Arah" value={w.arah} options={PILIHAN_ARAH_PITA} onPick={(v) => set('arah', v)} />
+        </>
+      )}
+    </>
+  );
+}
+
 export function PanelWidgetPita({ w: simpan, edit, pfx, slots }: PropsPanelWidget) {
   const w = rapikanWidgetPita(simpan);
+  const set = (k: string, v: unknown) => {
+    if (w[k] !== v) edit((x) => ({ ...x, [k]: v }));
+  };
   const pesan = (Array.isArray(w.pesan) ? w.pesan : []).map(rekam);
   const aktif = pesan.filter((x) => x.on === true).length;
   const sisip = rekam(w.sisip);
@@ -247,6 +324,7 @@ export function PanelWidgetPita({ w: simpan, edit, pfx, slots }: PropsPanelWidge
           <Icon name="plus" size={13} /> Tambah pesan
         </button>
         <small className="hint">Maks. 10 pesan × 300 huruf · pesan yang dimatikan disimpan, tidak tampil.</small>
+        <BagianCaraTampilPita w={w} set={set} />
       </section>
       <section className="ew-kotak" aria-label="Sisipkan event live">
         <div className="ew-saklar">

@@ -1,7 +1,7 @@
 /** The ticker editor's samples, the verdict of a tried insert, and the plain-words explanation. */
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
-import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
+import { rekamAtauKosong } from '../../../overlay/aturan';
 import {
   LAINNYA_PITA,
   minKoinTingkat,
@@ -9,13 +9,14 @@ import {
   rapikanWidgetPita,
   TEKS_PITA,
 } from '../../../overlay/widget-umpan';
+import { teksGagalUji } from '../widget/bersama';
 
 export interface TingkatPita {
   nama: string;
   min: number;
 }
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 export const LABEL_KEJADIAN_PITA: Readonly<Record<string, string>> = Object.freeze({
   follow: 'Follow baru',
@@ -182,11 +183,4 @@ export function jelaskanPita(setelan: unknown): string {
   return t;
 }
 
-export function teksGagalUjiPita(e: unknown): string {
-  if (e instanceof KesalahanApi) {
-    if (e.code === 'terlalu_cepat') return 'Tunggu sebentar, lalu coba lagi.';
-    if (e.code === 'contoh_tidak_dikenal') return 'Uji ini belum tersedia.';
-    if (e.status === 404) return 'Uji Teks berjalan belum tersedia. Coba lagi nanti.';
-  }
-  return `Uji belum terkirim: ${teksKesalahan(e)}`;
-}
+export const teksGagalUjiPita = (e: unknown): string => teksGagalUji(e, 'Teks berjalan');

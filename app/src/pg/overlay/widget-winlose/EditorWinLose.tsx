@@ -4,6 +4,8 @@ import type { Rekaman } from '../../../dok/nilai';
 import { hotkeyWinLose } from '../../../hotkey/perintah';
 import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState } from '../../../inti/state';
+import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
+import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
@@ -27,13 +29,24 @@ import { BagianHotkeyWinLose } from './BagianHotkeyWinLose';
 import { tekanLokalWinLose } from './skor-lokal';
 import { TombolKontrolWinLose } from './TombolKontrolWinLose';
 
-const rekam = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+const rekam = rekamAtauKosong;
 
 const TAMPIL = [
   ['wl', 'Win / Lose'],
   ['vs', 'Versus'],
   ['auto', 'Otomatis'],
 ] as const;
+
+function IsianNamaPenantang(p: { id: string; value: string; onCommit: (t: string) => void }) {
+  const isian = pakaiIsianTertunda(p.value, (t) => rapikanTeks(t, 24), p.onCommit);
+  return (
+    <div className="field">
+      <label htmlFor={p.id}>Nama penantang</label>
+      <input id={p.id} maxLength={24} placeholder="mis. Rina" spellCheck={false} {...sifatIsianTertunda(isian)} />
+      <small className="hint">Diketik di sini, penantang langsung jadi lawan host di Versus.</small>
+    </div>
+  );
+}
 
 export function PanelWidgetWinLose({ w: simpan, edit, pfx, slots }: PropsPanelWidget) {
   const w = rapikanWidgetWinLose(simpan);
@@ -59,6 +72,15 @@ export function PanelWidgetWinLose({ w: simpan, edit, pfx, slots }: PropsPanelWi
             </TombolPilih>
           ))}
         </div>
+      </div>
+      <div className="ew-kotak">
+        <IsianNamaPenantang
+          id={`${pfx}lawan`}
+          value={String(rekam(w.lawan).nama ?? '')}
+          onCommit={(t) =>
+            edit((x) => ({ ...x, lawan: { ...rekam(rapikanWidgetWinLose(x).lawan), sumber: 'manual', nama: t } }))
+          }
+        />
       </div>
       <BagianHotkeyWinLose />
       {slots.accent}

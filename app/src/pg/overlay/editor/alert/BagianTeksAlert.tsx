@@ -5,7 +5,7 @@ import type { Rekaman } from '../../../../dok/nilai';
 import { pakaiState } from '../../../../inti/state';
 import { teksBacaanEvent } from '../../../../kata/baca-alert';
 import { rapikanTeks } from '../../../../overlay/aturan';
-import { type IsianTertunda, pakaiIsianTertunda } from '../../../../overlay/isian-tertunda';
+import { type IsianTertunda, pakaiIsianTertunda, sifatIsianTertunda } from '../../../../overlay/isian-tertunda';
 import { labelAlertGaya } from '../../../../overlay/tema';
 import { TEKS_ALERT } from '../../../../overlay/widget-alert';
 import { LipatanBagian, TombolKembalikanBawaan } from '../kit-editor';
@@ -49,12 +49,7 @@ function BarisIsianTeks(p: {
         maxLength={p.max}
         placeholder={p.placeholder}
         spellCheck={false}
-        value={isian.cur}
-        onChange={(e) => isian.set(e.currentTarget.value)}
-        onBlur={isian.done}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') isian.done();
-        }}
+        {...sifatIsianTertunda(isian)}
         style={{ flex: 1 }}
       />
       <TombolKembalikanBawaan
