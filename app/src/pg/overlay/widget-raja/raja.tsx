@@ -40,7 +40,7 @@ import { GeserVolumeBunyi, LipatanBagian, pakaiTierGame, SaklarOpsiWidget, Tombo
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { alertMati, PeringatanAlertMati, resetDenganWaktu, ruteSuara } from '../widget/bersama';
+import { alertMati, PeringatanAlertMati, resetDenganWaktu, SaklarBacakan } from '../widget/bersama';
 import { DaftarAkunTersembunyi, TombolCentang } from '../widget/bidang-editor';
 import {
   CatatanMati,
@@ -444,25 +444,15 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
         note="Pakai tema widget Alert"
       />
       {w.umum && alertMati(L) ? <PeringatanAlertMati scope={scope} /> : null}
-      <div className="ew-baris">
-        <SaklarOpsiWidget
-          on={w.umumBaca === true}
-          onChange={(on) => edit((x) => ({ ...x, umumBaca: on }))}
-          label="Bacakan raja baru"
-          title="Bacakan"
-          note="pakai suara di Suara & TTS."
-        />
-        <a className="link" href={ruteSuara(scope)}>
-          Atur suara
-        </a>
-      </div>
-      {w.umumBaca ? (
-        <small className="dim">
-          {w.on
-            ? 'Dibacakan aplikasi ini saat live. Tidak dibacakan saat Mode serius.'
-            : 'Raja live sedang mati, jadi belum ada yang dibacakan.'}
-        </small>
-      ) : null}
+      <SaklarBacakan
+        scope={scope}
+        on={w.umumBaca === true}
+        onChange={(on) => edit((x) => ({ ...x, umumBaca: on }))}
+        label="Bacakan raja baru"
+        judul="Bacakan"
+        widgetOn={w.on === true}
+        teksMati="Raja live sedang mati, jadi belum ada yang dibacakan."
+      />
       {w.umum || w.umumBaca ? <small className="dim">Contoh: "{pratinjauUmumRaja(w, s)}"</small> : null}
       {tumpang.umum || tumpang.baca ? (
         <small className="dim">
