@@ -602,15 +602,15 @@ export function EditorTopDonasi({ scope, L, hover, fixed }: PropsSisiPratinjau) 
         Donasi uji dari halaman Donasi dan Ruang kontrol juga tampil di widget selama live dan ikut total (bisa menembus
         target donasi), tapi tidak ikut dihitung untuk hari, minggu, atau bulan. Hilang saat live selesai.
       </small>
-      <fieldset className="be-polos ew-chips" aria-label="Kalau belum ada donasi">
-        <small className="dim">Kalau belum ada donasi</small>
-        <TombolPilih radio on={w.kosong === 'ajak'} onClick={() => edit((x) => ({ ...x, kosong: 'ajak' }))}>
-          Tampilkan ajakan
-        </TombolPilih>
-        <TombolPilih radio on={w.kosong === 'sembunyi'} onClick={() => edit((x) => ({ ...x, kosong: 'sembunyi' }))}>
-          Sembunyikan widget
-        </TombolPilih>
-      </fieldset>
+      <PilihanChip
+        label="Kalau belum ada donasi"
+        value={w.kosong}
+        options={[
+          { key: 'ajak', label: 'Tampilkan ajakan' },
+          { key: 'sembunyi', label: 'Sembunyikan widget' },
+        ]}
+        onPick={(k) => edit((x) => ({ ...x, kosong: k }))}
+      />
       <small className="dim">
         {w.kosong === 'ajak'
           ? `Judul${(w.target as Rekaman).on ? ', target,' : ''} dan "${String((w.teks as Rekaman).kosong)}" tetap tampil.`
@@ -685,18 +685,16 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
       </div>
       <div className="be-dua">
         <div>
-          <fieldset className="be-polos ew-chips" aria-label="Pesan donatur">
-            <small className="dim">Pesan donatur</small>
-            {[
-              ['dua', '2 baris'],
-              ['satu', '1 baris'],
-              ['mati', 'Jangan tampil'],
-            ].map(([k, l]) => (
-              <TombolPilih key={k} radio on={w.pesan === k} onClick={() => edit((x) => ({ ...x, pesan: k }))}>
-                {l}
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Pesan donatur"
+            value={w.pesan}
+            options={[
+              { key: 'dua', label: '2 baris' },
+              { key: 'satu', label: '1 baris' },
+              { key: 'mati', label: 'Jangan tampil' },
+            ]}
+            onPick={(k) => edit((x) => ({ ...x, pesan: k }))}
+          />
           <small className="dim">
             Tautan dan kata kasar sudah disaring sesuai pengaturan{' '}
             <a className="link" href="#/g/donasi">
@@ -706,23 +704,16 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
           </small>
         </div>
         <div>
-          <fieldset className="be-polos ew-chips" aria-label="Donasi terakhir tampil">
-            <small className="dim">Donasi terakhir tampil</small>
-            {[
-              [0, 'Selalu'],
-              [60, '1 menit'],
-              [300, '5 menit'],
-            ].map(([k, l]) => (
-              <TombolPilih
-                key={k}
-                radio
-                on={w.lamaTerakhir === k}
-                onClick={() => edit((x) => ({ ...x, lamaTerakhir: k }))}
-              >
-                {l}
-              </TombolPilih>
-            ))}
-          </fieldset>
+          <PilihanChip
+            label="Donasi terakhir tampil"
+            value={w.lamaTerakhir}
+            options={[
+              { key: 0, label: 'Selalu' },
+              { key: 60, label: '1 menit' },
+              { key: 300, label: '5 menit' },
+            ]}
+            onPick={(k) => edit((x) => ({ ...x, lamaTerakhir: k }))}
+          />
           <small className="dim">
             {tampil.terakhir
               ? 'Setelah itu kartunya hilang sampai donasi berikutnya.'
