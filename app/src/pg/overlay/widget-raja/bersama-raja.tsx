@@ -33,7 +33,8 @@ export function KolomTeksBawaan(p: {
   bawaan: string;
   max: number;
   placeholder?: string;
-  contoh?: Readonly<Record<string, unknown>>;
+  /** The text as the widget would show it now, under the field. */
+  contoh?: string;
   onCommit: (t: string) => void;
 }) {
   const nilai = typeof p.value === 'string' && p.value !== p.bawaan ? p.value : '';
@@ -45,7 +46,7 @@ export function KolomTeksBawaan(p: {
       max={p.max}
       ringkas
       placeholder={p.placeholder || p.bawaan}
-      contoh={p.contoh}
+      hint={p.contoh ? `Contoh: ${p.contoh}` : undefined}
       onCommit={(t) => p.onCommit(t === p.bawaan ? '' : t)}
     />
   );

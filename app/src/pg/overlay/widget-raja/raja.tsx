@@ -266,7 +266,7 @@ function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: str
             bawaan={bawaanRaja(b.key, metric)}
             placeholder={b.key === 'label' ? 'Bawaan tema' : undefined}
             max={(BATAS_TEKS_RAJA as Record<string, number>)[b.key]}
-            contoh={b.key === 'satuan' || b.key === 'label' ? undefined : { contoh: pratinjauRaja(w, s, b.key) }}
+            contoh={b.key === 'satuan' || b.key === 'label' ? undefined : pratinjauRaja(w, s, b.key)}
             onCommit={(t) => tulis(b.key, t)}
           />
         ))}

@@ -18,6 +18,7 @@ import {
   tambahDonasiDemo,
   topDonationDemo,
   topDonationExplain,
+  topDonationText,
   totalDemoTopDonasi,
 } from '../../../overlay/demo-topdonasi';
 import { hitungProgresTarget } from '../../../overlay/hitung-widget';
@@ -424,8 +425,11 @@ const BARIS_TEKS_TOPDONASI = Object.freeze([
   ['tUmum', 'Teks pengumuman target'],
 ] as const);
 
+const CONTOH_TEKS_TOPDONASI = new Set(['judul', 'label', 'kosong', 'naik', 'total', 'ajakan', 'tSisa', 'tUmum']);
+
 function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: string }) {
   const teks = w.teks as Rekaman;
+  const [demoKini] = usePakaiDemoTopDonasi(scope);
   const tulis = (k: string, t: string) =>
     ubahWidgetTopDonasi(scope, (x) => ({ ...x, teks: { ...(x.teks as Rekaman), [k]: t } }));
   return (
@@ -443,6 +447,7 @@ function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope
             bawaan={TEKS_TOP_DONASI[k]}
             placeholder={k === 'label' ? 'Bawaan tema' : k === 'terakhir' ? 'Donasi terakhir' : undefined}
             max={BATAS_TEKS_TOP_DONASI[k]}
+            contoh={CONTOH_TEKS_TOPDONASI.has(k) ? topDonationText(w, k, demoKini) : undefined}
             onCommit={(t) => tulis(k, t)}
           />
         ))}
