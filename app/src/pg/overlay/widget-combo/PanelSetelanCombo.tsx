@@ -19,6 +19,7 @@ import {
   sifatRadio,
   TombolPilih,
 } from '../editor/kit-editor';
+import { ChipPilihan } from '../kelompok-chip';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 import {
   isiTeksCombo,
@@ -237,13 +238,15 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
       <div className="ew-kotak hj-tiga">
         <div>
           <span className="ew-label">Mulai tampil dari</span>
-          <div className="ew-chips" role="radiogroup" aria-label="Mulai tampil dari">
-            {tambahNilaiPilihan(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => (
-              <TombolPilih key={n} radio on={w.minRepeat === n} onClick={() => set('minRepeat', n)}>
-                {n === 1 ? 'Langsung' : `×${n}`}
-              </TombolPilih>
-            ))}
-          </div>
+          <ChipPilihan
+            label="Mulai tampil dari"
+            value={w.minRepeat}
+            options={tambahNilaiPilihan(PILIHAN_MULAI_COMBO, w.minRepeat).map((n) => ({
+              value: n,
+              label: n === 1 ? 'Langsung' : `×${n}`,
+            }))}
+            onPick={(v) => set('minRepeat', v)}
+          />
           <small className="hint">
             {Number(w.minRepeat) > 1
               ? 'Gift yang dikirim sekali saja tidak memenuhi layar.'
@@ -252,13 +255,12 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
         </div>
         <div>
           <span className="ew-label">Tampil bersamaan</span>
-          <div className="ew-chips" role="radiogroup" aria-label="Tampil bersamaan">
-            {PILIHAN_MAKS_COMBO.map((n) => (
-              <TombolPilih key={n} radio on={w.maks === n} onClick={() => set('maks', n)}>
-                {n} combo
-              </TombolPilih>
-            ))}
-          </div>
+          <ChipPilihan
+            label="Tampil bersamaan"
+            value={w.maks}
+            options={PILIHAN_MAKS_COMBO.map((n) => ({ value: n, label: `${n} combo` }))}
+            onPick={(v) => set('maks', v)}
+          />
           <small className="hint">Lebih dari itu: combo terbesar yang tampil.</small>
         </div>
       </div>
@@ -331,13 +333,12 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
         {w.ringkasan === true ? (
           <div className="ew-baris">
             <span>tampil</span>
-            <div className="ew-chips" role="radiogroup" aria-label="Lama ringkasan tampil">
-              {tambahNilaiPilihan(PILIHAN_LAMA_COMBO, w.lama).map((n) => (
-                <TombolPilih key={n} radio on={w.lama === n} onClick={() => set('lama', n)}>
-                  {n} dtk
-                </TombolPilih>
-              ))}
-            </div>
+            <ChipPilihan
+              label="Lama ringkasan tampil"
+              value={w.lama}
+              options={tambahNilaiPilihan(PILIHAN_LAMA_COMBO, w.lama).map((n) => ({ value: n, label: `${n} dtk` }))}
+              onPick={(v) => set('lama', v)}
+            />
           </div>
         ) : null}
         <SaklarOpsiWidget

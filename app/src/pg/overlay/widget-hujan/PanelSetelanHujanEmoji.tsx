@@ -15,6 +15,7 @@ import { ConfirmTwiceButton, Icon } from '../../../ui/kit';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { IsianWarnaAksen, LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
 import { isiBagianTampilan } from '../editor/lingkup';
+import { ChipPilihan } from '../kelompok-chip';
 import { PilihanGayaHujanEmoji } from './PilihanGayaHujanEmoji';
 import {
   batasTingkatLabel,
@@ -36,25 +37,6 @@ import {
 import './hujan.css';
 
 const rekam = rekamAtauKosong;
-
-function ChipPilihan(p: {
-  label: string;
-  id: string;
-  value: unknown;
-  options: readonly { value: string | number; label: string }[];
-  onPick: (v: string | number) => void;
-  redup?: boolean;
-}) {
-  return (
-    <div className={`ew-chips${p.redup ? ' hj-redup' : ''}`} role="radiogroup" aria-label={p.label} id={p.id}>
-      {p.options.map((o) => (
-        <TombolPilih key={String(o.value)} radio on={o.value === p.value} onClick={() => p.onPick(o.value)}>
-          {o.label}
-        </TombolPilih>
-      ))}
-    </div>
-  );
-}
 
 function TitikGaya({ k }: { k: string }) {
   return <i className="ew-dot" style={{ background: cariGayaHujan(k).aksen }} aria-hidden="true" />;

@@ -10,7 +10,8 @@ import { Catatan, Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
+import { LipatanBagian, pakaiTierGame, sifatRadio } from '../editor/kit-editor';
+import { ChipPilihan } from '../kelompok-chip';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
@@ -208,22 +209,11 @@ const PILIHAN_EFEK_GANTI = [
   { value: 'pudar', label: 'Pudar' },
 ];
 
-function ChipPita(p: {
-  label: string;
-  value: unknown;
-  options: readonly { value: string | number; label: string }[];
-  onPick: (v: string | number) => void;
-}) {
+function ChipPita(p: Parameters<typeof ChipPilihan>[0]) {
   return (
     <div className="ew-baris">
       <span className="ew-label">{p.label}</span>
-      <div className="ew-chips" role="radiogroup" aria-label={p.label}>
-        {p.options.map((o) => (
-          <TombolPilih key={String(o.value)} radio on={o.value === p.value} onClick={() => p.onPick(o.value)}>
-            {o.label}
-          </TombolPilih>
-        ))}
-      </div>
+      <ChipPilihan {...p} />
     </div>
   );
 }
