@@ -5,7 +5,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { Icon } from '../../../ui/ikon';
 import { ConfirmTwiceButton } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
-import { TombolPilih } from '../editor/kit-editor';
+import { ChipPilihan } from '../kelompok-chip';
 import { teksGagalUji } from '../widget/bersama';
 import { KolomTeksBervariabel } from '../widget/bidang-editor';
 
@@ -84,30 +84,25 @@ export interface Pilihan<T> {
   title?: string;
 }
 
-/** A row of radio chips led by its label; a pick of the chosen one does nothing. */
+/** The shared chip row led by its label as text; a pick of the chosen one does nothing. */
 export function PilihanChip<T extends string | number>(p: {
   label: string;
   value: unknown;
-  options: readonly Pilihan<T>[];
+  options: readonly { key: T; label: string }[];
   onPick: (k: T) => void;
   children?: ReactNode;
 }) {
   return (
-    <div className="be-polos ew-chips" role="radiogroup" aria-label={p.label}>
+    <div className="be-polos ew-baris">
       <small className="dim">{p.label}</small>
-      {p.options.map((o) => (
-        <TombolPilih
-          key={String(o.key)}
-          radio
-          on={p.value === o.key}
-          title={o.title}
-          onClick={() => {
-            if (p.value !== o.key) p.onPick(o.key);
-          }}
-        >
-          {o.label}
-        </TombolPilih>
-      ))}
+      <ChipPilihan
+        label={p.label}
+        value={p.value}
+        options={p.options.map((o) => ({ value: o.key, label: o.label }))}
+        onPick={(v) => {
+          if (v !== p.value) p.onPick(v as T);
+        }}
+      />
       {p.children}
     </div>
   );

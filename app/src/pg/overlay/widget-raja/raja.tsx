@@ -281,7 +281,7 @@ function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: str
         value={w.angka}
         options={(['lengkap', 'ringkas'] as const).map((a) => ({
           key: a,
-          label: <>{formatAngkaWidget({ angka: a }, contohAngka)}</>,
+          label: formatAngkaWidget({ angka: a }, contohAngka),
         }))}
         onPick={(k) => ubahWidgetRaja(scope, (x) => ({ ...x, angka: k }))}
       />

@@ -2,6 +2,7 @@
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { JENIS_TERAKHIR, labelTerakhir } from '../../../overlay/widget-umpan';
+import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 
 export const JENIS_TERAKHIR_BAWAAN = Object.freeze(['gift', 'follow', 'donasi', 'share']);
 export const KIND_TERAKHIR = Object.freeze(Object.keys(JENIS_TERAKHIR));
@@ -265,7 +266,4 @@ export function labelGiftMin(n: number): string {
 }
 
 /** A chip list with the stored number added in rising order when it is missing. */
-export function sisipkanPilihan(daftar: readonly number[], nilai: unknown): number[] {
-  const n = typeof nilai === 'number' && Number.isFinite(nilai) ? nilai : null;
-  return n === null || daftar.includes(n) ? [...daftar] : [...daftar, n].sort((a, b) => a - b);
-}
+export const sisipkanPilihan = tambahNilaiPilihan;

@@ -238,11 +238,7 @@ function BagianTeksTerakhir({ w, pfx, scope }: { w: Rekaman; pfx: string; scope:
         value={w.angka}
         options={(['lengkap', 'ringkas'] as const).map((a) => ({
           key: a,
-          label: (
-            <>
-              {formatAngkaTerakhir({ angka: a }, 1000)} {String(teks.satuan || TEKS_TERAKHIR.satuan)}
-            </>
-          ),
+          label: `${formatAngkaTerakhir({ angka: a }, 1000)} ${String(teks.satuan || TEKS_TERAKHIR.satuan)}`,
         }))}
         onPick={(k) => ubahWidgetTerakhir(scope, (x) => ({ ...x, angka: k }))}
       />
@@ -301,7 +297,7 @@ export function PanelSetelanTerakhir({ w: mentah, pfx, scope, slots }: PropsPane
           <PilihanChip
             label="Ganti kartu tiap"
             value={w.rotateSec}
-            options={sisipkanPilihan(PILIHAN_GILIR_DETIK, w.rotateSec).map((n) => ({ key: n, label: <>{n} dtk</> }))}
+            options={sisipkanPilihan(PILIHAN_GILIR_DETIK, w.rotateSec).map((n) => ({ key: n, label: `${n} dtk` }))}
             onPick={(k) => edit((x) => ({ ...x, rotateSec: k }))}
           />
           <SaklarOpsiWidget

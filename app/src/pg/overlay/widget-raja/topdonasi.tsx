@@ -463,7 +463,7 @@ function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope
         value={w.angka}
         options={(['lengkap', 'ringkas'] as const).map((a) => ({
           key: a,
-          label: <>{formatRupiahWidget({ angka: a }, 250000)}</>,
+          label: formatRupiahWidget({ angka: a }, 250000),
         }))}
         onPick={(k) => ubahWidgetTopDonasi(scope, (x) => ({ ...x, angka: k }))}
       />
@@ -669,7 +669,7 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
             <PilihanChip
               label="Jumlah donatur"
               value={w.max}
-              options={sisipkanPilihan(PILIHAN_JUMLAH_DONATUR, w.max).map((m) => ({ key: m, label: <>Top {m}</> }))}
+              options={sisipkanPilihan(PILIHAN_JUMLAH_DONATUR, w.max).map((m) => ({ key: m, label: `Top ${m}` }))}
               onPick={(k) => edit((x) => ({ ...x, max: k }))}
             />
             <small className="dim">Lebih dari 7 nama: baris dibuat lebih rapat.</small>
