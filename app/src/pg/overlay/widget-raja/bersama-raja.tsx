@@ -5,9 +5,10 @@ import type { Rekaman } from '../../../dok/nilai';
 import { Icon } from '../../../ui/ikon';
 import { ConfirmTwiceButton } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
+import { LipatanBagian } from '../editor/kit-editor';
 import { ChipPilihan } from '../kelompok-chip';
 import { teksGagalUji } from '../widget/bersama';
-import { KolomTeksBervariabel } from '../widget/bidang-editor';
+import { KolomTeksBervariabel, TombolCentang } from '../widget/bidang-editor';
 
 /** "Kembalikan semua bawaan": empties many texts at once, so it asks for a second click. */
 export function TombolKembalikanSemua(p: { disabled: boolean; onConfirm: () => void }) {
@@ -135,5 +136,50 @@ export function KartuPilihan<T extends string>(p: {
         </button>
       ))}
     </div>
+  );
+}
+
+/** Tiles that each flip one flag of the widget's `tampil` record. */
+export function UbinTampil(p: {
+  tiles: readonly { key: string; title: string; hint?: string }[];
+  tampil: Rekaman;
+  onFlip: (key: string, on: boolean) => void;
+}) {
+  return (
+    <div className="be-ubin">
+      {p.tiles.map((t) => (
+        <TombolCentang
+          key={t.key}
+          on={p.tampil[t.key] === true}
+          title={t.title}
+          hint={t.hint}
+          onChange={(on) => p.onFlip(t.key, on)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The texts section's heading with its two-click reset of all texts. */
+export function KepalaTeks(p: { note?: string; disabled: boolean; onReset: () => void }) {
+  return (
+    <div className="ew-baris">
+      <h4>
+        Teks & label <small className="dim">· {p.note ?? 'kosongkan untuk teks bawaan'}</small>
+      </h4>
+      <TombolKembalikanSemua disabled={p.disabled} onConfirm={p.onReset} />
+    </div>
+  );
+}
+
+/** The panel's end: the fold with the font and size fields, and the simple mode's line. */
+export function KakiPanel(p: { pfx: string; type: ReactNode; lengkap: boolean; sederhana: string }) {
+  return (
+    <>
+      <LipatanBagian id={`${p.pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
+        {p.type}
+      </LipatanBagian>
+      {p.lengkap ? null : <small className="dim">{p.sederhana}</small>}
+    </>
   );
 }

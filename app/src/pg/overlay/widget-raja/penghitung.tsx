@@ -10,11 +10,11 @@ import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/ikon';
 import { hashOverlay } from '../bentuk';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame } from '../editor/kit-editor';
+import { pakaiTierGame } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay, usePakaiPasanganObs } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { CatatanMati, KartuPilihan, KolomTeksBawaan, PilihanChip, TombolKembalikanSemua } from './bersama-raja';
+import { CatatanMati, KakiPanel, KartuPilihan, KepalaTeks, KolomTeksBawaan, PilihanChip } from './bersama-raja';
 import {
   BATAS_PENGHITUNG,
   buatSimulasiPenghitung,
@@ -250,21 +250,16 @@ function EditorTeksPenghitung({
   const judul = String((w.teks as Rekaman).judul ?? '');
   return (
     <section className="be-panel">
-      <div className="ew-baris">
-        <h4>
-          Teks & label <small className="dim">· kosongkan untuk teks bawaan</small>
-        </h4>
-        <TombolKembalikanSemua
-          disabled={!judul && items.every((i) => !i.label)}
-          onConfirm={() =>
-            edit((x) => ({
-              ...x,
-              teks: { ...(x.teks as Rekaman), judul: '' },
-              items: (x.items as Rekaman[]).map((i) => ({ ...i, label: '' })),
-            }))
-          }
-        />
-      </div>
+      <KepalaTeks
+        disabled={!judul && items.every((i) => !i.label)}
+        onReset={() =>
+          edit((x) => ({
+            ...x,
+            teks: { ...(x.teks as Rekaman), judul: '' },
+            items: (x.items as Rekaman[]).map((i) => ({ ...i, label: '' })),
+          }))
+        }
+      />
       <KolomTeksBawaan
         id={`${pfx}Judul`}
         label="Judul di atas angka (opsional)"
@@ -380,12 +375,12 @@ export function PanelSetelanPenghitung({ w: mentah, pfx, scope, slots }: PropsPa
         </button>
         .
       </small>
-      <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
-        {slots.type}
-      </LipatanBagian>
-      {lengkap ? null : (
-        <small className="dim">Mode sederhana: Teks & label disembunyikan; nilainya tetap dipakai.</small>
-      )}
+      <KakiPanel
+        pfx={pfx}
+        type={slots.type}
+        lengkap={lengkap}
+        sederhana="Mode sederhana: Teks & label disembunyikan; nilainya tetap dipakai."
+      />
     </div>
   );
 }

@@ -36,19 +36,21 @@ import { tampilkanToast } from '../../../ui/toast';
 import { hashOverlay } from '../bentuk';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { GeserVolumeBunyi, LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import { GeserVolumeBunyi, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, resetDenganWaktu, SaklarBacakan } from '../widget/bersama';
-import { DaftarAkunTersembunyi, TombolCentang } from '../widget/bidang-editor';
+import { DaftarAkunTersembunyi } from '../widget/bidang-editor';
 import {
   CatatanMati,
+  KakiPanel,
   KartuPilihan,
+  KepalaTeks,
   KolomTeksBawaan,
   kirimUjiWidget,
   PilihanChip,
-  TombolKembalikanSemua,
+  UbinTampil,
 } from './bersama-raja';
 import { ambilDemoRaja, ubahDemoRaja, usePakaiDemoRaja } from './raja-data';
 
@@ -240,22 +242,17 @@ function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: str
   const contohAngka = s.rv < 1000 ? 1299 : s.rv;
   return (
     <section className="be-panel">
-      <div className="ew-baris">
-        <h4>
-          Teks & label <small className="dim">· kosongkan untuk teks bawaan</small>
-        </h4>
-        <TombolKembalikanSemua
-          disabled={semuaBawaan}
-          onConfirm={() =>
-            ubahWidgetRaja(scope, (x) => {
-              const teks = { ...((x.teks ?? {}) as Rekaman) };
-              for (const k of PER_METRIK) teks[k] = { ...((teks[k] ?? {}) as Rekaman), [metric]: '' };
-              for (const b of BARIS_TEKS_RAJA) if (!b.metrik) teks[b.key] = '';
-              return { ...x, teks };
-            })
-          }
-        />
-      </div>
+      <KepalaTeks
+        disabled={semuaBawaan}
+        onReset={() =>
+          ubahWidgetRaja(scope, (x) => {
+            const teks = { ...((x.teks ?? {}) as Rekaman) };
+            for (const k of PER_METRIK) teks[k] = { ...((teks[k] ?? {}) as Rekaman), [metric]: '' };
+            for (const b of BARIS_TEKS_RAJA) if (!b.metrik) teks[b.key] = '';
+            return { ...x, teks };
+          })
+        }
+      />
       <div className="be-dua" key={metric}>
         {BARIS_TEKS_RAJA.map((b) => (
           <KolomTeksBawaan
@@ -403,17 +400,11 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
         }
       />
       <h4>Tampilkan</h4>
-      <div className="be-ubin">
-        {TILES.map((t) => (
-          <TombolCentang
-            key={t.key}
-            on={tampil[t.key] === true}
-            title={t.title}
-            hint={t.hint}
-            onChange={(on) => edit((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [t.key]: on } }))}
-          />
-        ))}
-      </div>
+      <UbinTampil
+        tiles={TILES}
+        tampil={tampil}
+        onFlip={(k, on) => edit((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [k]: on } }))}
+      />
       <small className="dim">
         Gift andalan dan lama berkuasa hanya tampil saat live: keduanya dihitung dari live yang sedang berjalan, jadi di
         luar live tidak tampil.
@@ -499,15 +490,12 @@ export function PanelSetelanRaja({ w: mentah, pfx, scope, slots }: PropsPanelWid
       ) : null}
       {slots.accent}
       <TombolKosongkanHitungan scope={scope} />
-      <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
-        {slots.type}
-      </LipatanBagian>
-      {lengkap ? null : (
-        <small className="dim">
-          Mode sederhana: periode, daftar "tidak ikut jadi raja", dan Teks & label disembunyikan; nilainya tetap
-          dipakai.
-        </small>
-      )}
+      <KakiPanel
+        pfx={pfx}
+        type={slots.type}
+        lengkap={lengkap}
+        sederhana='Mode sederhana: periode, daftar "tidak ikut jadi raja", dan Teks & label disembunyikan; nilainya tetap dipakai.'
+      />
     </div>
   );
 }

@@ -9,11 +9,11 @@ import { Saklar } from '../../../ui/form';
 import { tampilkanToast } from '../../../ui/toast';
 import { hashOverlay } from '../bentuk';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import { pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { KartuPilihan, KolomTeksBawaan, kirimUjiWidget, PilihanChip, TombolKembalikanSemua } from './bersama-raja';
+import { KakiPanel, KartuPilihan, KepalaTeks, KolomTeksBawaan, kirimUjiWidget, PilihanChip } from './bersama-raja';
 import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
 import {
   buatContohTerakhir,
@@ -177,21 +177,16 @@ function BagianTeksTerakhir({ w, pfx, scope }: { w: Rekaman; pfx: string; scope:
   const pilih = w.items as string[];
   return (
     <section className="be-panel">
-      <div className="ew-baris">
-        <h4>
-          Teks & label <small className="dim">· kosongkan untuk teks bawaan</small>
-        </h4>
-        <TombolKembalikanSemua
-          disabled={kosongSemua}
-          onConfirm={() =>
-            ubahWidgetTerakhir(scope, (x) => ({
-              ...x,
-              angka: 'lengkap',
-              teks: { baru: '', menit: '', jam: '', kosong: '', satuan: '', label: {}, isi: {} },
-            }))
-          }
-        />
-      </div>
+      <KepalaTeks
+        disabled={kosongSemua}
+        onReset={() =>
+          ubahWidgetTerakhir(scope, (x) => ({
+            ...x,
+            angka: 'lengkap',
+            teks: { baru: '', menit: '', jam: '', kosong: '', satuan: '', label: {}, isi: {} },
+          }))
+        }
+      />
       {KIND_TERAKHIR.map((k) => {
         const info = JENIS_TERAKHIR_INFO[k];
         return (
@@ -396,12 +391,12 @@ export function PanelSetelanTerakhir({ w: mentah, pfx, scope, slots }: PropsPane
         </button>
         .
       </small>
-      <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
-        {slots.type}
-      </LipatanBagian>
-      {lengkap ? null : (
-        <small className="dim">Mode sederhana: Teks & label disembunyikan; nilainya tetap dipakai.</small>
-      )}
+      <KakiPanel
+        pfx={pfx}
+        type={slots.type}
+        lengkap={lengkap}
+        sederhana="Mode sederhana: Teks & label disembunyikan; nilainya tetap dipakai."
+      />
     </div>
   );
 }

@@ -32,13 +32,12 @@ import { Icon } from '../../../ui/ikon';
 import { tampilkanToast } from '../../../ui/toast';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
-import { LipatanBagian, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import { pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { alertMati, PeringatanAlertMati, ruteSuara } from '../widget/bersama';
-import { TombolCentang } from '../widget/bidang-editor';
-import { CatatanMati, KartuPilihan, KolomTeksBawaan, PilihanChip } from './bersama-raja';
+import { CatatanMati, KakiPanel, KartuPilihan, KolomTeksBawaan, PilihanChip, UbinTampil } from './bersama-raja';
 import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
 import { sisipkanPilihan } from './terakhir-data';
 import {
@@ -677,17 +676,11 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
         </div>
       ) : null}
       <h4>Tampilkan</h4>
-      <div className="be-ubin">
-        {TILES.map((t) => (
-          <TombolCentang
-            key={t.key}
-            on={tampil[t.key] === true}
-            title={t.title}
-            hint={t.hint}
-            onChange={(on) => edit((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [t.key]: on } }))}
-          />
-        ))}
-      </div>
+      <UbinTampil
+        tiles={TILES}
+        tampil={tampil}
+        onFlip={(k, on) => edit((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [k]: on } }))}
+      />
       <div className="be-dua">
         <div>
           <PilihanChip
@@ -798,15 +791,14 @@ export function IsiWidgetTopDonasi({ w: mentah, pfx, scope, slots }: PropsPanelW
         </a>
         . "Kosongkan peringkat" memulai hitungan dari nol (target ikut mulai dari nol); riwayat donasi tetap tersimpan.
       </small>
-      <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="huruf & ukuran">
-        {slots.type}
-      </LipatanBagian>
-      {lengkap ? null : (
-        <small className="dim">
-          Mode sederhana: periode, cara target, donatur tanpa nama, daftar yang disembunyikan, dan Teks & label tidak
-          tampil; nilainya tetap dipakai.
-        </small>
-      )}
+      <KakiPanel
+        pfx={pfx}
+        type={slots.type}
+        lengkap={lengkap}
+        sederhana={
+          'Mode sederhana: periode, cara target, donatur tanpa nama, daftar yang disembunyikan, dan Teks & label tidak tampil; nilainya tetap dipakai.'
+        }
+      />
     </div>
   );
 }
