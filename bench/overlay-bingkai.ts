@@ -1,5 +1,6 @@
-// Our overlay page in real Chromium at 1080 × 1920 with the rain, combo, score and ticker on, fed 200 widget
-// updates a second over its realtime link for 20 s (gifts in a growing streak, likes, score pushes), against
+// Our overlay page in real Chromium at 1080 × 1920 with the rain, combo, score, ticker, last events, king,
+// donation board, counters and chat on, fed 200 widget updates a second over its realtime link for 20 s
+// (gifts in a growing streak, likes, comments, score, board and king pushes), against
 // the same page of an account whose widgets are off, fed the same, in the same run: frame time p50 / p99 of
 // requestAnimationFrame, and their ratio.
 import { bukaBrowser } from '../e2e/chromium';
@@ -25,6 +26,11 @@ async function akun(email: string, on: boolean): Promise<{ url: string; id: stri
         combo: { on },
         winlose: { on },
         ticker: { on, pesan: [{ teks: 'Selamat datang di live! Kirim gift untuk hujan hati.', on: true }] },
+        last: { on },
+        raja: { on },
+        topdonasi: { on, target: { on: true, cara: 'kelipatan', step: 50000 } },
+        counter: { on },
+        chat: { on, max: 8 },
       },
     },
   });
@@ -69,29 +75,42 @@ try {
     for (let i = 0; i < PER_DETIK / 20; i++) {
       n++;
       const pesan =
-        n % 10 === 0
+        n % 25 === 0
           ? {
-              t: 'winlose',
-              state: {
-                win: n,
-                lose: n >> 1,
-                streak: 1,
-                vs: { kiri: 0, kanan: 0, lawan: null, antre: [], juara: '', laga: 1 },
-              },
+              t: 'topdonasi',
+              rows: [
+                { name: 'Sultan', anon: false, rp: 1000 * n },
+                { name: `Donatur${n % 7}`, anon: false, rp: 500 * n },
+              ],
+              terakhir: { name: 'Sultan', rp: 5000, pesan: 'Semangat!' },
             }
-          : n % 2 === 0
-            ? { t: 'live', e: { t: 'like', n: 3, user: { name: 'Penonton' } } }
-            : {
-                t: 'live',
-                e: {
-                  t: 'gift',
-                  gift: 'Rose',
-                  koin: 1,
-                  repeat: (n % 300) + 1,
-                  streak: true,
-                  user: { name: `Budi${n % 4}` },
-                },
-              };
+          : n % 25 === 5
+            ? { t: 'rajaBaru', user: { name: `Raja${n % 3}` }, value: n, sebelum: { name: 'Lama' } }
+            : n % 5 === 1
+              ? { t: 'live', e: { t: 'chat', text: `Halo ${n}`, user: { name: `Penonton${n % 9}` } } }
+              : n % 10 === 0
+                ? {
+                    t: 'winlose',
+                    state: {
+                      win: n,
+                      lose: n >> 1,
+                      streak: 1,
+                      vs: { kiri: 0, kanan: 0, lawan: null, antre: [], juara: '', laga: 1 },
+                    },
+                  }
+                : n % 2 === 0
+                  ? { t: 'live', e: { t: 'like', n: 3, user: { name: 'Penonton' } } }
+                  : {
+                      t: 'live',
+                      e: {
+                        t: 'gift',
+                        gift: 'Rose',
+                        koin: 1,
+                        repeat: (n % 300) + 1,
+                        streak: true,
+                        user: { name: `Budi${n % 4}` },
+                      },
+                    };
       for (const a of [nyala, mati]) hadir.kirimKeOverlay(a.id, pesan as never);
     }
   };
@@ -102,14 +121,18 @@ try {
     halaman.map((p) => p.evaluate('globalThis.__bingkai.slice(5)') as Promise<number[]>),
   );
   const jejak = await halaman[0].evaluate(
-    "[document.body.dataset.hujanTotal || '0', document.querySelector('.combo-baris')?.textContent || '']",
+    "[document.body.dataset.hujanTotal || '0', document.querySelector('.combo-baris')?.textContent || '', String(document.querySelectorAll('.peringkat li').length), String(document.querySelectorAll('.pesan-chat').length)]",
   );
   if (!Number((jejak as string[])[0])) throw new Error('the rain drew nothing');
+  if (!Number((jejak as string[])[2]) || !Number((jejak as string[])[3]))
+    throw new Error('the board or the chat drew nothing');
   const baris = (nama: string, d: number[]) =>
     `${nama}: p50 ${persentil(d, 50).toFixed(2)} ms, p99 ${persentil(d, 99).toFixed(2)} ms over ${d.length} frames`;
   console.log(`overlay page, ${n} updates in ${DETIK} s (${PER_DETIK}/s), 1080 × 1920, chromium`);
-  console.log(`drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}"`);
-  console.log(baris('widgets on (rain, combo, score, ticker)', dOn));
+  console.log(
+    `drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}", ${(jejak as string[])[2]} donors, ${(jejak as string[])[3]} chat lines`,
+  );
+  console.log(baris('widgets on (rain, combo, score, ticker, last events, king, donation board, counters, chat)', dOn));
   console.log(baris('widgets off', dOff));
   console.log(
     `ratio on/off: p50 ${(persentil(dOn, 50) / persentil(dOff, 50)).toFixed(2)}×, p99 ${(persentil(dOn, 99) / persentil(dOff, 99)).toFixed(2)}×`,

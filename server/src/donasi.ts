@@ -4,6 +4,7 @@ import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciOverlay } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
+import { kabariTopDonasi } from './topdonasi-overlay.js';
 
 /**
  * Outside donations: one secret webhook address per platform and account, the platforms' deliveries
@@ -266,6 +267,8 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
       { kunci: true },
     );
   }
+  if (dicatat && (efek || status === 'tanpa_live' || status === 'jeda'))
+    kabariTopDonasi(k, m.akunId, { name: m.donor, rp: amountRp, pesan: m.message });
   const fx = status === 'alert' || status === 'batas' ? 'alert saja' : efek ? 'aksi' : 'tanpa efek';
   return { status, fx, dicatat };
 }

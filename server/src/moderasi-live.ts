@@ -70,3 +70,36 @@ export function saringModerasiLive<E extends Record<string, unknown>>(
     return !(e.t === 'chat' && s.kata?.ada(e.text));
   });
 }
+
+// a link in a donor's message: a scheme, a "www." start, or a host name with a common ending
+const POLA_TAUTAN =
+  /\b(?:[a-z][a-z0-9+.-]*:\/\/\S+|www\.\S+|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.(?:com|net|org|id|co|io|me|ly|gg|xyz|info|link|site|online|app)(?:\/\S*)?)/gi;
+
+const penyaringDonasi = new WeakMap<KonteksServer, Map<string, { teks: string; p: PenyaringKata }>>();
+
+/**
+ * A donor's message as the overlays may show it: links removed, then rude words (the built-in list and the
+ * streamer's forbidden words) masked.
+ */
+export function saringPesanDonasi(k: KonteksServer, akunId: string, pesan: string): string {
+  const tanpaTautan = pesan.replace(POLA_TAUTAN, '').replace(/\s+/g, ' ').trim();
+  if (!tanpaTautan) return '';
+  const s = saringAkun(k, akunId);
+  let cache = penyaringDonasi.get(k);
+  if (!cache) {
+    cache = new Map();
+    penyaringDonasi.set(k, cache);
+  }
+  let ada = cache.get(akunId);
+  if (!ada || ada.teks !== s.teks) {
+    let words: unknown = [];
+    try {
+      words = moderasiKontrol(s.teks ? JSON.parse(s.teks) : null).words;
+    } catch {
+      words = [];
+    }
+    ada = { teks: s.teks, p: buatPenyaringKata(words) };
+    cache.set(akunId, ada);
+  }
+  return ada.p.samarkan(tanpaTautan);
+}

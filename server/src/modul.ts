@@ -26,6 +26,7 @@ import { modulRoblox } from './roblox.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 import { modulTiktokLokal } from './tiktok-lokal.js';
+import { modulTopDonasiOverlay } from './topdonasi-overlay.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
@@ -43,6 +44,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulCadangan,
   modulPapanKelanda,
   modulPapanOverlay,
+  modulTopDonasiOverlay,
   modulEfek,
   modulPangkasSesi,
   modulRealtime,

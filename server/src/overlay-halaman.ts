@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
-import { normalisasiTampilan, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -11,6 +12,8 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
+import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
@@ -46,6 +49,18 @@ export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.
   combo: { widget: 'combo', nama: 'Rina', aksi: 'Rose ×1 sampai ×25' },
   rekorCombo: { widget: 'combo', nama: 'Sari_Cantik', aksi: 'Rekor baru! combo ×121' },
   winlose: { widget: 'winlose', nama: 'Host', aksi: 'WIN!' },
+  raja: { widget: 'raja', nama: 'Rina', aksi: 'merebut takhta!' },
+  last: { widget: 'last', nama: 'Sari_Cantik', aksi: 'kirim Rose ×5' },
+});
+
+/** The last-events test per kind: who and what the sample card shows. */
+const CONTOH_UJI_TERAKHIR: Readonly<Record<string, ContohAlert>> = Object.freeze({
+  gift: { widget: 'last', nama: 'Sari_Cantik', aksi: 'kirim Rose ×5' },
+  follow: { widget: 'last', nama: 'Andi', aksi: 'baru follow' },
+  donasi: { widget: 'last', nama: 'Dewi', aksi: 'donasi Rp25.000' },
+  share: { widget: 'last', nama: 'Rizky', aksi: 'membagikan live' },
+  langganan: { widget: 'last', nama: 'Laras', aksi: 'berlangganan' },
+  terbesar: { widget: 'last', nama: 'Bima', aksi: 'kirim Galaxy · gift terbesar' },
 });
 
 /** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
@@ -57,7 +72,9 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= ['lapis.js', 'overlay.js'].map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8')).join('\n');
+  skripHalaman ??= ['lapis.js', 'lapis-raja.js', 'overlay.js']
+    .map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8'))
+    .join('\n');
   return skripHalaman;
 };
 
@@ -65,17 +82,22 @@ const skrip = () => {
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
 /** The look as an overlay page draws it: the main theme and widgets, cleaned by the page's own rules. */
-function lookHalaman(look: unknown) {
+/** The look as an overlay page draws it; during a live, the live game's own look when it has one. */
+function lookHalaman(look: unknown, game = '') {
   const n = normalisasiTampilan(look);
-  return { theme: n.theme, widgets: n.widgets };
+  const g = game ? tampilanUntukGame(n, game) : null;
+  return g ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets } : { theme: n.theme, widgets: n.widgets };
 }
 
+const gameLive = (k: KonteksServer, akunId: string | null) =>
+  akunId ? (sesiBerjalanAkun(k, akunId)?.game_id ?? '') : '';
+
 /** What the page is told at load: its query, the canvases of the widgets for this look, the samples. */
-export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>) {
+export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>, game = '') {
   const pratinjau = query.get('preview') === '1';
   const w = query.get('w') ?? '';
   const satu = cariWidget(w);
-  const l = lookHalaman(look);
+  const l = lookHalaman(look, game);
   const kanvasDari = (id: string): [number, number] => {
     const e = cariWidget(id);
     if (!e) return [1080, 1920];
@@ -102,9 +124,10 @@ function halaman(p: Permintaan) {
   const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
-  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look);
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
+  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, gameLive(p.k, akunId));
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
+  if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -127,6 +150,16 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .pita.kanan{animation-direction:reverse}
 @keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
 .kotak[data-widget="ticker"]{overflow:hidden}
+.terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
+.kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
+.kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}
+.raja .takhta{font-size:30px}.raja .pita-raja{font-size:28px;color:#FFD84A}
+.topdonasi h3{margin:0}.topdonasi .peringkat{margin:0;padding-left:24px;font-size:20px}
+.topdonasi .target i{display:block;height:10px;border-radius:5px;background:var(--aksen,#FF7A1A)}
+.penghitung{display:flex;gap:16px}.penghitung.susun-kotak{flex-wrap:wrap}.penghitung.susun-kolom{flex-direction:column}
+.penghitung .angka b{font-size:34px}
+.chat{display:flex;flex-direction:column;gap:6px}.pesan-chat{font-size:18px}
+canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
 </style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>
@@ -151,9 +184,17 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
  */
 function ujiAlert(p: Permintaan) {
   const { akun } = periksaToken(p);
-  const { sample } = periksaBodi(p.body, { sample: { jenis: 'teks', wajib: true, maks: 40 } });
-  const contoh = Object.hasOwn(CONTOH_UJI_OVERLAY, sample) ? CONTOH_UJI_OVERLAY[sample] : undefined;
+  const { sample, kind } = periksaBodi(p.body, {
+    sample: { jenis: 'teks', wajib: true, maks: 40 },
+    kind: { jenis: 'teks', maks: 40 },
+  });
+  let contoh = Object.hasOwn(CONTOH_UJI_OVERLAY, sample) ? CONTOH_UJI_OVERLAY[sample] : undefined;
   if (!contoh) throw galat(400, 'contoh_tidak_dikenal');
+  if (sample === 'last') {
+    const jenis = typeof kind === 'string' ? kind : 'gift';
+    if (!Object.hasOwn(CONTOH_UJI_TERAKHIR, jenis)) throw galat(400, 'jenis_tidak_dikenal');
+    contoh = CONTOH_UJI_TERAKHIR[jenis];
+  }
   const k = p.k;
   const kini = k.jam();
   const lalu = k.db
@@ -180,6 +221,10 @@ function ujiAlert(p: Permintaan) {
     const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
     tambahan.target = { t: 'target', target, kind, umumBaca: goal.umumBaca === true };
   }
+  if (sample === 'raja') {
+    const raja = setelanWidgetAkun(k, akun.id, 'raja');
+    tambahan.rajaBaru = { ...pesanUjiRaja(raja), umumBaca: raja.umumBaca === true };
+  }
   if (sample === 'rekorCombo') tambahan.rekorCombo = rekorComboUji(kini);
   if (sample === 'winlose') {
     const state = bacaStatusWinLose(k, akun.id);
@@ -195,7 +240,10 @@ function pasang(k: KonteksServer) {
     if (kejadian !== 'look') return;
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
     const isi: unknown = look ? JSON.parse(look.look) : {};
-    kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'look', look: lookHalaman(adalahRekaman(isi) ? isi : {}) });
+    kehadiranDari(k)?.kirimKeOverlay(akunId, {
+      t: 'look',
+      look: lookHalaman(adalahRekaman(isi) ? isi : {}, gameLive(k, akunId)),
+    });
   });
   return {
     rute: [

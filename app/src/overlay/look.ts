@@ -16,6 +16,7 @@ import {
   cariWidget,
   normalisasiPanduanGift,
   normalisasiWidgetCounter,
+  rapikanWidgetChat,
   rapikanWidgetCombo,
   rapikanWidgetGoal,
   rapikanWidgetHujan,
@@ -116,6 +117,7 @@ export const ubahWidgetTerakhir = ubahAntaraNormaliser('last', rapikanWidgetTera
 export const ubahWidgetRaja = ubahAntaraNormaliser('raja', rapikanWidgetRaja, true);
 export const ubahWidgetTopDonasi = ubahAntaraNormaliser('topdonasi', rapikanWidgetTopDonasi, true);
 export const ubahWidgetPenghitung = ubahAntaraNormaliser('counter', normalisasiWidgetCounter, true);
+export const ubahWidgetChat = ubahAntaraNormaliser('chat', rapikanWidgetChat, true);
 export const ubahWidgetHujanEmoji = ubahAntaraNormaliser('emoji', rapikanWidgetHujan, true, true);
 
 // ---- themes ----

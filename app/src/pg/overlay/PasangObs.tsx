@@ -49,7 +49,7 @@ export function ukuranPasangWidget(
   return { ukuran: [...ukuranWidget(e, setelanWidgetLingkup(state, scope, id))] as UkuranObs, penuh: e.layar === true };
 }
 
-const obsTersambung = (s: { obs?: unknown }) => (s.obs as StateObs | undefined)?.state === 'tersambung';
+export const obsTersambung = (s: { obs?: unknown }) => (s.obs as StateObs | undefined)?.state === 'tersambung';
 
 /** The install record of a widget's source, read back from OBS whenever OBS (re)connects. */
 export function usePakaiPasanganObs(id: string | null | undefined): UkuranObs | null {

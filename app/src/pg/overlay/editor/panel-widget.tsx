@@ -14,6 +14,11 @@ import { PanelWidgetPita } from '../widget-pita/EditorTicker';
 import { PanelWidgetWinLose } from '../widget-winlose/EditorWinLose';
 import '../widget/panduan-pratinjau';
 import { EditorWidgetTarget } from '../widget/target';
+import { PanelWidgetChat } from '../widget-raja/chat';
+import { PanelSetelanPenghitung } from '../widget-raja/penghitung';
+import { PanelSetelanRaja } from '../widget-raja/raja';
+import { PanelSetelanTerakhir } from '../widget-raja/terakhir';
+import { IsiWidgetTopDonasi } from '../widget-raja/topdonasi';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
 import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
 
@@ -34,16 +39,16 @@ export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
  * brings its own panel sets its entry).
  */
 export const PANEL_WIDGET: Record<string, PanelWidget> = {
-  chat: PanelSetelanDasar,
+  chat: PanelWidgetChat,
   alert: PilihanEventAlert,
   leaderboard: IsiWidgetPapan,
   goal: EditorWidgetTarget,
   guide: EditorWidgetPanduan,
   emoji: PanelSetelanHujanEmoji,
-  topdonasi: PanelSetelanDasar,
-  raja: PanelSetelanDasar,
-  counter: PanelSetelanDasar,
-  last: PanelSetelanDasar,
+  topdonasi: IsiWidgetTopDonasi,
+  raja: PanelSetelanRaja,
+  counter: PanelSetelanPenghitung,
+  last: PanelSetelanTerakhir,
   combo: PanelSetelanCombo,
   winlose: PanelWidgetWinLose,
   ticker: PanelWidgetPita,

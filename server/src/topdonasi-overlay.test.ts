@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { saringPesanDonasi } from './moderasi-live.js';
+import { peringkatPapan } from './papan-overlay.js';
+import { tambahEvent } from './sesi.js';
+import { masukUji, minta } from './uji-bantu.js';
+import { mulaiServerUji, type ServerUji } from './uji-server.js';
+
+let s: ServerUji;
+// a Wednesday evening
+let kini = new Date(2026, 2, 11, 20, 0).getTime();
+beforeAll(async () => {
+  s = await mulaiServerUji({ jam: () => kini });
+});
+afterAll(async () => {
+  await s?.berhenti();
+});
+
+async function akun(email: string) {
+  const token = String((await masukUji(s.alamat, email)).access);
+  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
+  return { token, id };
+}
+
+/** A donation as the webhooks store it, at a given time. */
+function simpanDonasi(akunId: string, donor: string, rp: number, at: number, status = 'charged') {
+  s.k.db
+    .prepare(
+      `INSERT INTO donasi_masuk (akun_id, created_at, donor, platform, external_id, terverifikasi, message, mata,
+        jumlah_asli, amount_rp, koin, status) VALUES (?, ?, ?, 'saweria', ?, 1, '', 'IDR', ?, ?, 0, ?)`,
+    )
+    .run(akunId, at, donor, `x${Math.random()}`, rp, rp, status);
+}
+
+const papan = async (token: string, q = '') =>
+  (await minta(s.alamat, `/v1/overlay/topdonasi${q}`, { token })).body as { resetAt: number; rows: { name: string }[] };
+
+describe('the donation board of the stand-in', () => {
+  it('ranks per period from the stored donations and the live from its donor sums; a reset starts all from zero', async () => {
+    const a = await akun('topdonasi-a@contoh.id');
+    const hari = new Date(2026, 2, 11).getTime();
+    simpanDonasi(a.id, 'Budi', 50000, hari + 3600_000);
+    simpanDonasi(a.id, 'budi', 25000, hari + 7200_000);
+    simpanDonasi(a.id, '', 10000, hari + 7200_000);
+    simpanDonasi(a.id, 'Sari', 100000, new Date(2026, 2, 9, 10).getTime()); // Monday: this week, not today
+    simpanDonasi(a.id, 'Rina', 200000, new Date(2026, 2, 2, 10).getTime()); // last week, this month
+    simpanDonasi(a.id, 'Uji', 900000, hari + 3600_000, 'test');
+    expect(await papan(a.token, '?periode=hari')).toMatchObject({
+      periode: 'hari',
+      resetAt: 0,
+      rows: [
+        { name: 'Budi', anon: false, rp: 75000 },
+        { name: '', anon: true, rp: 10000 },
+      ],
+    });
+    expect((await papan(a.token, '?periode=minggu')).rows.map((r: { name: string }) => r.name)).toEqual([
+      'Sari',
+      'Budi',
+      '',
+    ]);
+    expect((await papan(a.token, '?periode=bulan')).rows[0]).toEqual({ name: 'Rina', anon: false, rp: 200000 });
+    expect((await minta(s.alamat, '/v1/overlay/topdonasi?periode=tahun', { token: a.token })).status).toBe(400);
+
+    // a live: its test donations count for the live only
+    const sesi = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: a.token,
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    expect(sesi.status).toBe(200);
+    await minta(s.alamat, '/v1/donations/test', {
+      method: 'POST',
+      token: a.token,
+      body: { platform: 'saweria', rp: 30000, name: 'Dewi', message: 'cek www.contoh.com ya' },
+    });
+    expect((await papan(a.token, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 30000 }]);
+
+    kini += 60_000;
+    const r = await minta(s.alamat, '/v1/overlay/topdonasi/reset', { method: 'POST', token: a.token });
+    expect(r.body).toEqual({ ok: true, resetAt: kini });
+    for (const p of ['live', 'hari', 'minggu', 'bulan'])
+      expect((await papan(a.token, `?periode=${p}`)).rows).toEqual([]);
+    await minta(s.alamat, '/v1/donations/test', {
+      method: 'POST',
+      token: a.token,
+      body: { platform: 'saweria', rp: 5000, name: 'Dewi' },
+    });
+    expect((await papan(a.token, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 5000 }]);
+    expect((await papan(a.token)).resetAt).toBe(kini);
+  });
+
+  it('a donor message loses its links and masks a forbidden word of the streamer', async () => {
+    const a = await akun('topdonasi-b@contoh.id');
+    await minta(s.alamat, '/v1/docs/kontrol', {
+      method: 'PUT',
+      token: a.token,
+      body: { data: { moderasi: { words: ['jelek'] } }, version: 0 },
+    });
+    const t = saringPesanDonasi(s.k, a.id, 'Mampir https://spam.example/x dan www.iklan.id, live jelek!');
+    expect(t).not.toMatch(/https|www|iklan\.id/);
+    expect(t).not.toContain('jelek');
+    expect(t).toContain('Mampir');
+  });
+});
+
+describe('test alerts of the last events and the king', () => {
+  it('last needs a known kind; the king answers its sample coronation', async () => {
+    const a = await akun('uji-raja@contoh.id');
+    const uji = (body: unknown) => minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token: a.token, body });
+    expect((await uji({ sample: 'last', kind: 'donasi' })).body).toMatchObject({ ok: true, overlays: 0 });
+    kini += 2000;
+    expect((await uji({ sample: 'last', kind: 'entah' })).body).toMatchObject({ error: 'jenis_tidak_dikenal' });
+    kini += 2000;
+    const r = await uji({ sample: 'raja' });
+    expect(r.body).toMatchObject({
+      ok: true,
+      overlays: 0,
+      rajaBaru: { t: 'rajaBaru', user: { name: 'Rina' }, metric: 'gift', umumBaca: false },
+    });
+  });
+});
+
+describe('the board reset and the king', () => {
+  it('emptying the board also empties the counts the king is crowned from', async () => {
+    const a = await akun('raja-reset@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: { widgets: { raja: { on: true, metric: 'like', periode: 'live' } } },
+    });
+    const r = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token: a.token,
+      body: { game: 'kelanda', gameId: 'kelanda' },
+    });
+    const id = (r.body.session as { id: string }).id;
+    tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 50, user: { id: 'sari', name: 'Sari' } }]);
+    expect(peringkatPapan(s.k, a.id, 'like', 'live').map((x) => x.name)).toEqual(['Sari']);
+    kini += 1000;
+    await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
+    expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 3, user: { id: 'budi', name: 'Budi' } }]);
+    expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([{ name: 'Budi', handle: '', value: 3 }]);
+  });
+});

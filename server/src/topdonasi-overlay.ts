@@ -1,0 +1,176 @@
+import { kunciNamaPenonton } from '../../app/src/overlay/teks-widget.js';
+import { periksaToken } from './akun.js';
+import type { Db } from './db.js';
+import { galat, type Permintaan } from './http.js';
+import { kehadiranDari } from './kehadiran.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringPesanDonasi } from './moderasi-live.js';
+import { setelanWidgetAkun } from './overlay.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
+
+/**
+ * The overlay's donation board: the biggest donors of a period. The live is read from the live's donor sums
+ * (test donations of the live included), days, weeks and months from the stored donations (test donations
+ * left out); an account can start its board from zero, which the running live remembers as its base.
+ */
+
+const PERIODE = ['live', 'hari', 'minggu', 'bulan'] as const;
+/** Donations that reached the streamer (a test, or one thrown away as noise, does not count). */
+const STATUS_DIHITUNG = "('charged', 'alert', 'batas', 'tanpa_live', 'jeda')";
+
+export interface BarisTopDonasi {
+  name: string;
+  anon: boolean;
+  rp: number;
+}
+
+function resetTopDonasi(db: Db, akunId: string): number {
+  return (
+    db.prepare<[string], { reset_at: number }>('SELECT reset_at FROM topdonasi_overlay WHERE akun_id = ?').get(akunId)
+      ?.reset_at ?? 0
+  );
+}
+
+/** Start of the period in local time: today from 00.00, the week from Monday, the month from the 1st. */
+function awalPeriode(kini: number, periode: string): number {
+  const d = new Date(kini);
+  const hari = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  if (periode === 'minggu') hari.setDate(hari.getDate() - ((hari.getDay() + 6) % 7));
+  if (periode === 'bulan') hari.setDate(1);
+  return hari.getTime();
+}
+
+/** Sums by donor, the nameless ones in one row. */
+function gabung(baris: readonly { nama: string; rp: number }[], n: number): BarisTopDonasi[] {
+  const per = new Map<string, BarisTopDonasi>();
+  for (const b of baris) {
+    const kunci = kunciNamaPenonton(b.nama);
+    const lama = per.get(kunci);
+    if (lama) lama.rp += b.rp;
+    else per.set(kunci, { name: kunci ? b.nama.trim().replace(/^@+/, '') : '', anon: !kunci, rp: b.rp });
+  }
+  return [...per.values()]
+    .filter((r) => r.rp > 0)
+    .sort((a, b) => b.rp - a.rp)
+    .slice(0, n);
+}
+
+export function peringkatTopDonasi(k: KonteksServer, akunId: string, periode: string, n = 10): BarisTopDonasi[] {
+  const resetAt = resetTopDonasi(k.db, akunId);
+  if (periode === 'live') {
+    const akhir = k.db
+      .prepare<[string], { id: string; started_at: number }>(
+        'SELECT id, started_at FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
+      )
+      .get(akunId);
+    if (!akhir) return [];
+    const baris = k.db
+      .prepare<[string, string], { nama: string; rp: number }>(
+        `SELECT r.nama AS nama, r.rp - COALESCE(d.rp, 0) AS rp FROM rekap_donasi r
+         LEFT JOIN topdonasi_dasar d ON d.akun_id = ? AND d.sesi_id = r.sesi_id AND d.nama = r.nama
+         WHERE r.sesi_id = ?`,
+      )
+      .all(akunId, akhir.id);
+    const berdasar = k.db
+      .prepare<[string, string], { n: number }>(
+        'SELECT COUNT(*) AS n FROM topdonasi_dasar WHERE akun_id = ? AND sesi_id = ?',
+      )
+      .get(akunId, akhir.id);
+    // a live that started before the last reset and holds no base counts nothing
+    if (akhir.started_at < resetAt && !(berdasar?.n ?? 0)) return [];
+    return gabung(baris, n);
+  }
+  const sejak = Math.max(awalPeriode(k.jam(), periode), resetAt);
+  const baris = k.db
+    .prepare<[string, number], { nama: string; rp: number }>(
+      `SELECT donor AS nama, amount_rp AS rp FROM donasi_masuk
+       WHERE akun_id = ? AND created_at >= ? AND status IN ${STATUS_DIHITUNG}`,
+    )
+    .all(akunId, sejak);
+  return gabung(baris, n);
+}
+
+const periodeWidget = (k: KonteksServer, akunId: string): string => {
+  const p = setelanWidgetAkun(k, akunId, 'topdonasi').periode;
+  return (PERIODE as readonly unknown[]).includes(p) ? String(p) : 'live';
+};
+
+function bacaTopDonasi(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const qp = p.query.get('periode');
+  if (qp !== null && !(PERIODE as readonly string[]).includes(qp))
+    throw galat(400, 'data_tidak_valid', { kolom: 'periode' });
+  const periode = qp ?? periodeWidget(p.k, akun.id);
+  return {
+    body: { periode, resetAt: resetTopDonasi(p.k.db, akun.id), rows: peringkatTopDonasi(p.k, akun.id, periode) },
+  };
+}
+
+/** What the account's open overlays draw: the board of the widget's period and the last donation. */
+export function papanTopDonasiOverlay(
+  k: KonteksServer,
+  akunId: string,
+  terakhir?: { name: string; rp: number; pesan: string },
+) {
+  const periode = periodeWidget(k, akunId);
+  return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
+}
+
+/** Tells the open overlays of a new donation; its message loses links and rude words first. */
+export function kabariTopDonasi(k: KonteksServer, akunId: string, donasi: { name: string; rp: number; pesan: string }) {
+  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasi(k, akunId, donasi.pesan) };
+  kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
+}
+
+function kosongkanTopDonasi(p: Permintaan) {
+  const { akun } = periksaToken(p);
+  const k = p.k;
+  const kini = k.jam();
+  const live = sesiBerjalanAkun(k, akun.id);
+  k.db.transaction(() => {
+    k.db
+      .prepare(
+        `INSERT INTO topdonasi_overlay (akun_id, reset_at) VALUES (?, ?)
+         ON CONFLICT(akun_id) DO UPDATE SET reset_at = excluded.reset_at`,
+      )
+      .run(akun.id, kini);
+    k.db.prepare('DELETE FROM topdonasi_dasar WHERE akun_id = ?').run(akun.id);
+    if (live) {
+      k.db
+        .prepare(
+          `INSERT INTO topdonasi_dasar (akun_id, sesi_id, nama, rp) SELECT ?, sesi_id, nama, rp FROM rekap_donasi
+           WHERE sesi_id = ?`,
+        )
+        .run(akun.id, live.id);
+    }
+  })();
+  k.kirimKeAkun(akun.id, { t: 'topdonasi_reset', resetAt: kini });
+  kehadiranDari(k)?.kirimKeOverlay(akun.id, papanTopDonasiOverlay(k, akun.id));
+  return { body: { ok: true, resetAt: kini } };
+}
+
+export const modulTopDonasiOverlay: ModulServer = {
+  nama: 'topdonasi-overlay',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE topdonasi_overlay (
+          akun_id TEXT PRIMARY KEY REFERENCES akun(id) ON DELETE CASCADE,
+          reset_at INTEGER NOT NULL
+        );
+        CREATE TABLE topdonasi_dasar (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
+          nama TEXT NOT NULL, rp INTEGER NOT NULL,
+          PRIMARY KEY (akun_id, sesi_id, nama)
+        );
+      `);
+    },
+  ],
+  pasang: () => ({
+    rute: [
+      { metode: 'GET', pola: '/v1/overlay/topdonasi', tangani: bacaTopDonasi },
+      { metode: 'POST', pola: '/v1/overlay/topdonasi/reset', batasBodi: 1024, tangani: kosongkanTopDonasi },
+    ],
+  }),
+};
