@@ -265,9 +265,7 @@ export function PanelCobaTim({ k }: { k: KonfigTim }) {
           label="Koin gift coba"
           onCommit={(n) => setBebas(Math.min(50000, Math.max(1, Math.round(n))))}
         />
-        <small className="dim">
-          = {angkaDorongTim(k, nilai)}. Gift coba tidak masuk statistik penonton.
-        </small>
+        <small className="dim">= {angkaDorongTim(k, nilai)}. Gift coba tidak masuk statistik penonton.</small>
         {k.meter ? (
           <button
             type="button"
@@ -321,7 +319,9 @@ export function PanelDonasiTim({ k, s }: PropsTim) {
         <div className="tim-baris-set">
           <div>
             <b>Nilai donasi</b>
-            <small className="dim">Nominal donasi dihitung jadi koin, lalu mendorong seperti Gift lain untuk tim donatur</small>
+            <small className="dim">
+              Nominal donasi dihitung jadi koin, lalu mendorong seperti Gift lain untuk tim donatur
+            </small>
           </div>
           <span className="baris-tombol">
             <KolomAngka
@@ -330,7 +330,11 @@ export function PanelDonasiTim({ k, s }: PropsTim) {
               max={10_000_000}
               depan="Rp"
               label="Rupiah donasi per 1 koin"
-              onCommit={(n) => ubahJoinTim(k, (j) => void (j.rpKoin = n))}
+              onCommit={(n) =>
+                ubahJoinTim(k, (j) => {
+                  j.rpKoin = n;
+                })
+              }
             />
             <b>= 1 koin</b>
           </span>
@@ -346,7 +350,11 @@ export function PanelDonasiTim({ k, s }: PropsTim) {
           <Saklar
             on={join.donasiKata !== false}
             label="Kata tim di pesan donasi"
-            onChange={(on) => ubahJoinTim(k, (j) => void (j.donasiKata = on))}
+            onChange={(on) =>
+              ubahJoinTim(k, (j) => {
+                j.donasiKata = on;
+              })
+            }
           />
         </div>
         {contoh('Sari', c.satu)}
@@ -358,7 +366,8 @@ export function PanelDonasiTim({ k, s }: PropsTim) {
       </div>
       <details className="card pad tim-lipat">
         <summary>
-          <b>Sambungan & aturan donasi</b> <small className="dim">· minimal efek, bacaan · berlaku untuk semua game</small>
+          <b>Sambungan & aturan donasi</b>{' '}
+          <small className="dim">· minimal efek, bacaan · berlaku untuk semua game</small>
         </summary>
         <p>
           <small>Sambungan platform donasi diatur sekali untuk semua game.</small>{' '}
@@ -449,12 +458,15 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
       value={pilihTingkat(kunci).i}
       onChange={(e) => {
         const v = Number(e.currentTarget.value);
-        ubahJoinTim(k, (x) => void (x[kunci] = { ...rek(x[kunci]), tingkat: v }));
+        ubahJoinTim(k, (x) => {
+          x[kunci] = { ...rek(x[kunci]), tingkat: v };
+        });
       }}
     >
-      {k.koinTingkat.map((_, i) => (
-        <option key={i} value={i}>
-          Tingkat {i + 1} · {k.AKSI[aksiTingkat(k, 'maju', i + 1)]?.label} / {k.AKSI[aksiTingkat(k, 'mundur', i + 1)]?.label} ·{' '}
+      {k.koinTingkat.map((c, i) => (
+        <option key={c} value={i}>
+          Tingkat {i + 1} · {k.AKSI[aksiTingkat(k, 'maju', i + 1)]?.label} /{' '}
+          {k.AKSI[aksiTingkat(k, 'mundur', i + 1)]?.label} ·{' '}
           {angkaDorongTim(k, dorongAksi(k.AKSI[aksiTingkat(k, 'maju', i + 1)]))}
         </option>
       ))}
@@ -463,8 +475,14 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
   const f = pilihTingkat('follow');
   const sh = pilihTingkat('share');
   const besar = k.meter ? gratisBesar(j) : [];
-  const setJoin = (kunci: string) => (v: boolean) => ubahJoinTim(k, (x) => void (x[kunci] = v));
-  const setJoinOn = (kunci: string) => (v: boolean) => ubahJoinTim(k, (x) => void (x[kunci] = { ...rek(x[kunci]), on: v }));
+  const setJoin = (kunci: string) => (v: boolean) =>
+    ubahJoinTim(k, (x) => {
+      x[kunci] = v;
+    });
+  const setJoinOn = (kunci: string) => (v: boolean) =>
+    ubahJoinTim(k, (x) => {
+      x[kunci] = { ...rek(x[kunci]), on: v };
+    });
   return (
     <div className="card pad tim-gratis-daftar">
       {baris(
@@ -479,7 +497,11 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
             min={1}
             max={10000}
             label="Like per dorongan"
-            onCommit={(n) => ubahJoinTim(k, (x) => void (x.likeTiap = n))}
+            onCommit={(n) =>
+              ubahJoinTim(k, (x) => {
+                x.likeTiap = n;
+              })
+            }
           />
           like =
           <KolomAngka
@@ -505,13 +527,21 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
             value={String(j.kataMaju ?? '')}
             maxLength={30}
             label={`Kata gabung ${k.sisi.maju.judul}`}
-            onCommit={(v) => ubahJoinTim(k, (x) => void (x.kataMaju = v))}
+            onCommit={(v) =>
+              ubahJoinTim(k, (x) => {
+                x.kataMaju = v;
+              })
+            }
           />
           <TextInput
             value={String(j.kataMundur ?? '')}
             maxLength={30}
             label={`Kata gabung ${k.sisi.mundur.judul}`}
-            onCommit={(v) => ubahJoinTim(k, (x) => void (x.kataMundur = v))}
+            onCommit={(v) =>
+              ubahJoinTim(k, (x) => {
+                x.kataMundur = v;
+              })
+            }
           />
         </span>,
         j.komentar !== false,
@@ -576,7 +606,11 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
             max={3600}
             belakang="detik"
             label="Jeda pindah tim lewat komentar"
-            onCommit={(n) => ubahJoinTim(k, (x) => void (x.pindahJeda = n))}
+            onCommit={(n) =>
+              ubahJoinTim(k, (x) => {
+                x.pindahJeda = n;
+              })
+            }
           />
         </div>
         <small className="dim">

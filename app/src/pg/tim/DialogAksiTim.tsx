@@ -20,8 +20,8 @@ import {
 import { formatAngka } from '../../inti/format';
 import type { Gift } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
-import { Saklar } from '../../ui/form';
 import { Modal } from '../../ui/dialog';
+import { Saklar } from '../../ui/form';
 import { GroupedNumberInput, TextInput } from '../../ui/masukan';
 import { GambarAksiGame } from './BagianTim';
 import { GiftBaris } from './GiftBaris';
@@ -55,7 +55,8 @@ export function DialogPilihAksiGift({
   const hargaAwal = Math.max(1000, 1000 * Math.max(1, koin));
   const ubahDonasi = (fn: (d: Rekaman) => void) =>
     ubah((r) => {
-      const d = r.donasi && typeof r.donasi === 'object' ? (r.donasi as Rekaman) : { on: false, kode: '', harga: hargaAwal };
+      const d =
+        r.donasi && typeof r.donasi === 'object' ? (r.donasi as Rekaman) : { on: false, kode: '', harga: hargaAwal };
       fn(d);
       r.donasi = d;
     });
@@ -74,7 +75,11 @@ export function DialogPilihAksiGift({
             className="btn sm"
             aria-label="Kurangi"
             disabled={n <= 1}
-            onClick={() => ubah((r) => void (r.aksi = { ...rek(r.aksi), n: Math.max(1, n - 1) }))}
+            onClick={() =>
+              ubah((r) => {
+                r.aksi = { ...rek(r.aksi), n: Math.max(1, n - 1) };
+              })
+            }
           >
             −
           </button>
@@ -83,7 +88,11 @@ export function DialogPilihAksiGift({
             type="button"
             className="btn sm"
             aria-label="Tambah"
-            onClick={() => ubah((r) => void (r.aksi = { ...rek(r.aksi), n: Math.min(1000, n + 1) }))}
+            onClick={() =>
+              ubah((r) => {
+                r.aksi = { ...rek(r.aksi), n: Math.min(1000, n + 1) };
+              })
+            }
           >
             +
           </button>
@@ -102,7 +111,8 @@ export function DialogPilihAksiGift({
           <GiftBaris pemicu={pemicu} size={52} />
           <b>{gift}</b>
           <span>
-            {formatAngka(koin)} koin · sebagai gift lain bernilai {koin > 0 ? angkaDorongTim(k, dorongKoinTim(k, koin)) : '—'}
+            {formatAngka(koin)} koin · sebagai gift lain bernilai{' '}
+            {koin > 0 ? angkaDorongTim(k, dorongKoinTim(k, koin)) : '—'}
           </span>
           <button type="button" className="btn sm" onClick={onGantiGift}>
             Ganti gift
@@ -110,24 +120,28 @@ export function DialogPilihAksiGift({
         </div>
         <div>
           <small className="dim">TIM</small>
-          <div role="radiogroup" aria-label="Tim" className="baris-tombol">
+          <fieldset aria-label="Tim" className="baris-tombol tim-fieldset">
             {SISI.map((x: Sisi) => (
               <button
                 key={x}
                 type="button"
-                role="radio"
-                aria-checked={sisi === x}
+                aria-pressed={sisi === x}
                 className="btn tim-pilih-sisi"
                 data-sisi={x}
-                onClick={() => x !== sisi && ubah((r) => void (r.aksi = { ...rek(r.aksi), kind: aksiSisiLain(k, kind) }))}
+                onClick={() =>
+                  x !== sisi &&
+                  ubah((r) => {
+                    r.aksi = { ...rek(r.aksi), kind: aksiSisiLain(k, kind) };
+                  })
+                }
               >
                 {k.sisi[x].panah} {k.sisi[x].judul}
               </button>
             ))}
-          </div>
+          </fieldset>
           <p>Pengirim gift ini masuk {k.sisi[sisi].judul}.</p>
         </div>
-        <div role="radiogroup" aria-label="Aksi" className="tim-kartu-aksi">
+        <fieldset aria-label="Aksi" className="tim-kartu-aksi tim-fieldset">
           {k.tier[sisi].map((a) => {
             const def = k.AKSI[a];
             const tier = Number(def?.tingkat) || 0;
@@ -143,11 +157,14 @@ export function DialogPilihAksiGift({
               <button
                 key={a}
                 type="button"
-                role="radio"
-                aria-checked={ini}
+                aria-pressed={ini}
                 className="tim-kartu"
                 data-sisi={sisi}
-                onClick={() => ubah((r) => void (r.aksi = { ...rek(r.aksi), kind: a }))}
+                onClick={() =>
+                  ubah((r) => {
+                    r.aksi = { ...rek(r.aksi), kind: a };
+                  })
+                }
               >
                 <GambarAksiGame k={k} kind={a} besar />
                 <b>{def?.label}</b>
@@ -163,7 +180,7 @@ export function DialogPilihAksiGift({
               </button>
             );
           })}
-        </div>
+        </fieldset>
         <p className="dim">
           Aksi setingkat koin gift dengan jumlah 1 = nilai koin gift itu (sama dengan nilainya sebagai gift lain). Aksi
           tingkat lain atau jumlah lebih dari 1 = angka tetap aksi itu.
@@ -172,7 +189,11 @@ export function DialogPilihAksiGift({
           <Saklar
             on={donasi.on === true && kode !== ''}
             label="Juga lewat donasi"
-            onChange={(on) => ubahDonasi((d) => void (d.on = on && String(d.kode ?? '') !== ''))}
+            onChange={(on) =>
+              ubahDonasi((d) => {
+                d.on = on && String(d.kode ?? '') !== '';
+              })
+            }
           />
           <span>Kode</span>
           <TextInput
@@ -194,7 +215,11 @@ export function DialogPilihAksiGift({
             max={1_000_000_000}
             depan="Rp"
             label="Harga per aksi"
-            onCommit={(h) => ubahDonasi((d) => void (d.harga = h))}
+            onCommit={(h) =>
+              ubahDonasi((d) => {
+                d.harga = h;
+              })
+            }
           />
           <small className="dim">
             Penonton menulis #kode di pesan donasi: tiap kelipatan harga = 1× aksi ini, sisanya lewat Gift lain.

@@ -5,12 +5,7 @@ import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import type { Rekaman } from '../../dok/nilai';
 import { barisPemicuSama, idEventBaru, setelanBawaanDenganOverlay, setelanMasihBawaan } from '../../game/baris-event';
 import { SISI, type Sisi } from '../../game/dua-tim';
-import {
-  hapusBarisEvent,
-  pasangGiftBaris,
-  pindahBarisEvent,
-  ubahBarisEvent,
-} from '../../game/edit-game';
+import { hapusBarisEvent, pasangGiftBaris, pindahBarisEvent, ubahBarisEvent } from '../../game/edit-game';
 import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
@@ -28,8 +23,8 @@ import {
   tingkatKoinTim,
 } from '../../game/tim-web';
 import { usePakaiUrutSeret } from '../../game/urut-seret';
-import type { Gift } from '../../inti/gift';
 import { formatAngka } from '../../inti/format';
+import type { Gift } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
 import type { Rute } from '../../rute/rute';
 import { pakaiLompatKeBagian } from '../../ui/bagian';
@@ -144,7 +139,13 @@ function BarisGiftTim({
       <span className="tim-pegangan" title="Seret untuk mengubah urutan" aria-hidden="true">
         ⠿
       </span>
-      <button type="button" className="tim-tile" title="Ganti gift" aria-label={`Ganti gift ${nama || 'Gift'}`} onClick={onGift}>
+      <button
+        type="button"
+        className="tim-tile"
+        title="Ganti gift"
+        aria-label={`Ganti gift ${nama || 'Gift'}`}
+        onClick={onGift}
+      >
         <GiftBaris pemicu={pemicu} />
       </button>
       <div className="tim-nama">
@@ -155,7 +156,13 @@ function BarisGiftTim({
         </small>
       </div>
       <span aria-hidden="true">→</span>
-      <button type="button" className="tim-tile" title="Pilih aksi" aria-label={`Pilih aksi untuk ${nama || 'gift'}`} onClick={onAksi}>
+      <button
+        type="button"
+        className="tim-tile"
+        title="Pilih aksi"
+        aria-label={`Pilih aksi untuk ${nama || 'gift'}`}
+        onClick={onAksi}
+      >
         <GambarAksiGame k={k} kind={kind} />
       </button>
       <div className="tim-aksi">
@@ -186,7 +193,11 @@ function BarisGiftTim({
           data-sisi={lain}
           title={`Pindah ke ${k.sisi[lain].judul}`}
           aria-label={`Pindah ${nama || 'gift'} ke ${k.sisi[lain].judul}`}
-          onClick={() => ubahBarisEvent(k.id, id, (r) => void (r.aksi = { ...rek(r.aksi), kind: aksiSisiLain(k, kind) }))}
+          onClick={() =>
+            ubahBarisEvent(k.id, id, (r) => {
+              r.aksi = { ...rek(r.aksi), kind: aksiSisiLain(k, kind) };
+            })
+          }
         >
           {k.sisi[lain].panah}
         </button>
@@ -202,7 +213,11 @@ function BarisGiftTim({
         <Saklar
           on={row.on !== false}
           label={`${nama || 'Gift'} menyala`}
-          onChange={(on) => ubahBarisEvent(k.id, id, (r) => void (r.on = on))}
+          onChange={(on) =>
+            ubahBarisEvent(k.id, id, (r) => {
+              r.on = on;
+            })
+          }
         />
       </div>
     </li>
@@ -268,7 +283,19 @@ function KolomTim({
   );
 }
 
-function KepalaBagian({ id, ikon, judul, teks, extra }: { id: string; ikon: string; judul: string; teks: string; extra?: React.ReactNode }) {
+function KepalaBagian({
+  id,
+  ikon,
+  judul,
+  teks,
+  extra,
+}: {
+  id: string;
+  ikon: string;
+  judul: string;
+  teks: string;
+  extra?: React.ReactNode;
+}) {
   return (
     <div className="tim-kepala-bagian">
       <Icon name={ikon} size={20} />
@@ -321,7 +348,11 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
           <span className="pill accent">SUDAH DIUBAH</span>
         )}
         {s && !bawaan ? (
-          <ConfirmTwiceButton class="btn sm" confirmText="Klik lagi: aksi kembali ke bawaan" onConfirm={() => aksiKeBawaan(k.id)}>
+          <ConfirmTwiceButton
+            class="btn sm"
+            confirmText="Klik lagi: aksi kembali ke bawaan"
+            onConfirm={() => aksiKeBawaan(k.id)}
+          >
             Kembalikan ke bawaan
           </ConfirmTwiceButton>
         ) : null}
@@ -333,7 +364,7 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
         </Catatan>
       ) : (
         <>
-          <div className="tim-cara" aria-label="Cara main">
+          <section className="tim-cara" aria-label="Cara main">
             {SISI.map((x) => (
               <div className="card pad" data-sisi={x} key={x}>
                 <b className="teks-sisi">
@@ -352,7 +383,7 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
               </b>
               <p>{t.caraLain}</p>
             </div>
-          </div>
+          </section>
           <section id="tim-gift" className="tim-bagian" aria-labelledby="tim-gift-judul">
             <KepalaBagian id="tim-gift" ikon="gift" judul="Gift tim" teks={t.giftTim} />
             <div className="tim-kolom-dua">
@@ -406,7 +437,12 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
             <PanelAksiGratis k={k} s={s} />
           </section>
           <section id="tim-coba" className="tim-bagian" aria-labelledby="tim-coba-judul">
-            <KepalaBagian id="tim-coba" ikon="play" judul="Coba gift" teks="Kirim gift uji ke jendela game yang sedang terbuka." />
+            <KepalaBagian
+              id="tim-coba"
+              ikon="play"
+              judul="Coba gift"
+              teks="Kirim gift uji ke jendela game yang sedang terbuka."
+            />
             <PanelCobaTim k={k} />
           </section>
         </>

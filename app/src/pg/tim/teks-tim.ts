@@ -33,7 +33,8 @@ const ARM_BALAP = 'Klik lagi: WIN jadi 0, PIALA & papan malam ini kosong';
 
 const balap = {
   caraLain: 'Gift apa pun mendorong untuk tim pengirimnya, sesuai koinnya. Dua kubu bersamaan = ADU KUAT.',
-  bawahKolom: 'Seret ⠿ untuk mengubah urutan; gift teratas tiap kolom = gift utama. Aksi setingkat koin gift = nilai koinnya.',
+  bawahKolom:
+    'Seret ⠿ untuk mengubah urutan; gift teratas tiap kolom = gift utama. Aksi setingkat koin gift = nilai koinnya.',
   giftLain: LAIN_BALAP,
   komentar: 'Ketik kata ini = masuk tim itu (tanpa mendorong)',
   tabel: 'Tabel koin → meter',
@@ -89,7 +90,8 @@ export const TEKS_TIM: Readonly<Record<GameTim, TeksTim>> = {
     ...balap,
     catatan:
       'Apa yang terjadi di sungai saat penonton kirim gift, donasi, like, follow, atau share. Setiap gift langsung jalan dan dihitung penuh di lomba itu. Berlaku langsung, juga saat live.',
-    caraMaju: () => 'Gift di kolom KAWAN mendorong jalur Anda dari buritan. Waktu habis dan jalur Anda di depan = WIN +1.',
+    caraMaju: () =>
+      'Gift di kolom KAWAN mendorong jalur Anda dari buritan. Waktu habis dan jalur Anda di depan = WIN +1.',
     caraMundur: 'Gift di kolom LAWAN menahan jalur Anda dari luan. Waktu habis dan jalur saingan di depan = WIN −1.',
     caraLain: 'Gift apa pun mendorong untuk tim pengirimnya, sesuai koinnya. Gift dua kubu bersamaan = ADU KUAT.',
     giftTim: 'Tiap gift Anda tentukan KAWAN atau LAWAN. Pengirimnya masuk tim itu, aksinya langsung jalan.',
