@@ -4,7 +4,7 @@ import { alamatServerHalaman, panggilApi } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
-import { ambilState, pakaiState, ubahState } from '../inti/state';
+import { ambilState, pakaiState } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
@@ -88,20 +88,6 @@ export async function bukaJendelaGame({
     // the failure says what went wrong, in its own words where it has them
     tampilkanToast(jelaskanGalatDesktop(e));
     return false;
-  }
-}
-
-/** Closes whichever game window is open; the status follows from the host's answer, else its present one. */
-export async function tutupJendelaGame(): Promise<void> {
-  const grup = ambilVlm()?.game;
-  if (!grup) return;
-  try {
-    ubahState({ jendelaGame: await grup.tutup() });
-  } catch {
-    await grup.status().then(
-      (st) => ubahState({ jendelaGame: st }),
-      () => {},
-    );
   }
 }
 
