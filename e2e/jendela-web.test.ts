@@ -140,7 +140,7 @@ describe('the Jendela game page of a two-team web game', () => {
     await periksaLayar(page, 'beranda-bendungan');
   });
 
-  it('a Roblox game's "jendela" page still shows it is coming', async () => {
+  it('the jendela page of a Roblox game still shows it is coming', async () => {
     await page.evaluate(() => {
       location.hash = '#/game/lari/jendela';
     });

@@ -7,6 +7,8 @@ import { daftarkanHalamanPerGame, HALAMAN_PER_GAME, PembagiHalaman, pilihHalaman
 
 afterEach(cleanup);
 
+const HalamanUji = ({ game }: { game: DeskripsiGame }) => <p>Aturan untuk {game.id}</p>;
+
 const jenis = (key: string, game: string) => {
   const e = pilihHalamanPerGame(key, game);
   return e === null ? 'tidak-ada' : e === SEGERA ? 'segera' : 'halaman';
@@ -42,9 +44,8 @@ describe('per-game page dispatchers', () => {
 
   it('the same page module serves a game on its own id; a registration extends the table', async () => {
     const lama = HALAMAN_PER_GAME.aturan.pacu6;
-    const Halaman = ({ game }: { game: DeskripsiGame }) => <p>Aturan untuk {game.id}</p>;
     try {
-      daftarkanHalamanPerGame('aturan', 'pacu6', async () => ({ default: Halaman }));
+      daftarkanHalamanPerGame('aturan', 'pacu6', async () => ({ default: HalamanUji }));
       const game = { id: 'pacu6', name: 'Dayung Serani Raya' } as DeskripsiGame;
       render(<PembagiHalaman kunci="aturan" route={parseRoute('#/game/pacu6/aturan')} game={game} />);
       await screen.findByText('Aturan untuk pacu6');
