@@ -2,6 +2,14 @@
 import { adalahObjek } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { angkaMaksDesimal } from './dua-tim';
+import {
+  type ArahLayar,
+  HUD_BISA_PANJANG,
+  ID_HUD_TANJAKAN,
+  LETAK_HUD_TANJAKAN,
+  type LetakHud,
+  PANJANG_HUD_TANJAKAN,
+} from './hud-tanjakan';
 
 /** Indonesian grouping with up to three decimals and a decimal comma; missing, 0 or not a number gives "0". */
 export function formatAngkaLokal(nilai: unknown): string {
@@ -22,4 +30,16 @@ export function teksWaktuArena(aturan: unknown): string {
   const detik = positifAtau(a.panjangArena, 1000) / (positifAtau(a.lajuMaks, 60) / 3.6);
   if (detik < 90) return `${Math.round(detik)} detik`;
   return `${formatAngka(Math.round(detik / 60))} menit`;
+}
+
+/** The default box of every overlay per orientation, bars with their base length: what the HUD page draws from. */
+export function kotakBawaanHudTanjakan(): Record<ArahLayar, Record<string, LetakHud>> {
+  const hasil: Record<ArahLayar, Record<string, LetakHud>> = { tegak: {}, datar: {} };
+  for (const arah of ['tegak', 'datar'] as const) {
+    for (const id of ID_HUD_TANJAKAN) {
+      const k = LETAK_HUD_TANJAKAN[id]?.[arah] ?? { x: 0.05, y: 0.05, s: 1 };
+      hasil[arah][id] = HUD_BISA_PANJANG.includes(id) ? { ...k, w: PANJANG_HUD_TANJAKAN[id][arah] } : { ...k };
+    }
+  }
+  return hasil;
 }

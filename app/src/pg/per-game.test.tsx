@@ -68,7 +68,7 @@ describe('per-game page dispatchers', () => {
       <PembagiHalaman
         kunci="gift"
         route={parseRoute('#/game/kelanda/gift')}
-        game={{ id: 'kelanda', name: 'Kelanda', kind: 'vlm' } as DeskripsiGame}
+        game={{ id: 'kelanda', name: 'Kelanda' } as DeskripsiGame}
       />,
     );
     expect(screen.getByText(/segera hadir/)).toBeTruthy();
