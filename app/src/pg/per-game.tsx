@@ -19,6 +19,8 @@ type EntriPerGame = MuatHalamanPerGame | typeof SEGERA;
 
 const jendelaTim: MuatHalamanPerGame = () => import('./halaman/jendela');
 const aksiTim: MuatHalamanPerGame = () => import('./halaman/aksigame');
+const aksiDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-aksigame');
+const jendelaDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-jendela');
 // under `aturan` the uphill page moves its address to `jendela`
 const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJendelaTanjakan');
 
@@ -30,14 +32,16 @@ const semua = (ids: readonly string[], e: EntriPerGame) => Object.fromEntries(id
 export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
   jendela: {
     tanjakan: jendelaTanjakan,
-    ...semua(['bendungan', 'pacu', 'pacu6', ...TIM_LAIN], jendelaTim),
+    ...semua(['bendungan', 'pacu', 'pacu6'], jendelaTim),
+    ...semua(TIM_LAIN, jendelaDuaTim),
     ...semua(ROBLOX, SEGERA),
   },
   aksigame: {
     tanjakan: SEGERA,
     bendungan: aksiTim,
     pacu: aksiTim,
-    ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
+    ...semua(TIM_LAIN, aksiDuaTim),
+    ...semua(ROBLOX, SEGERA),
   },
   overlaygame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN, ...ROBLOX], SEGERA),
   // pacu6 shares the boat race's rules page, on its own settings
