@@ -142,6 +142,31 @@ describe('the Aksi game page of Undak Mirsa', () => {
     await page.getByText('SUDAH DIUBAH').waitFor();
   });
 
+  it('the action picker moves a row across with the same tier and reads in every theme', async () => {
+    const rose = kolom('Tim NAIK').locator('li.tim-baris').first();
+    await rose.getByRole('button', { name: 'Pilih aksi', exact: true }).click();
+    const d = page.getByRole('dialog', { name: 'Aksi · Rose' });
+    await d.getByRole('button', { name: /Jimat Angin/ }).click();
+    await d.getByRole('button', { name: 'Tambah' }).click();
+    await d.getByText(/×2 per gift/).waitFor({ timeout: 5000 }).catch(async (e) => {
+      console.log(await d.innerText());
+      throw e;
+    });
+    await d.getByRole('button', { name: '▼ Tim TURUN' }).click();
+    await expect.poll(() => namaBaris('Tim TURUN')).toContain('Rose');
+    await d
+      .getByRole('button', { name: /Jimat Bayang/ })
+      .getAttribute('aria-pressed')
+      .then((v) => expect(v).toBe('true'));
+    for (const tema of ['bara', 'samudra', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `tim-aksi-dialog-${tema}`);
+    }
+    await d.getByRole('button', { name: 'Selesai' }).click();
+    await periksaLayar(page, 'tim-aksigame-terang');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+  });
+
   it('opening #/game/tangga/aksigame/donasi brings the donations forward with its worked example', async () => {
     await buka('#/game/tangga/aksigame/donasi', 'aksi-game-tim');
     await page.getByText('Masuk Tim NAIK. 100 koin → +2.000 tangga').waitFor({ timeout: 15_000 });

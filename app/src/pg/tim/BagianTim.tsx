@@ -438,7 +438,7 @@ export function PanelAksiGratis({ k, s }: PropsTim) {
     setOn: (v: boolean) => void,
     coba?: PerSisi<string>,
   ) => (
-    <div className="tim-gratis" style={{ opacity: on ? 1 : 0.55 }} key={kunci}>
+    <div className={on ? 'tim-gratis' : 'tim-gratis mati'} key={kunci}>
       <span className="tim-ikon">
         <Icon name={ikon} size={22} />
       </span>
