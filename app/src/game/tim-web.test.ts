@@ -14,6 +14,8 @@ import {
   koinPemicu,
   labelPanelJendela,
   lajuMaksTim,
+  TEKS_BARIS_PENUH,
+  tambahGiftKeSisi,
   teksGagalCoba,
 } from './tim-web';
 
@@ -259,5 +261,53 @@ describe('tries', () => {
       ['Buka jendela game Pelok vs Tarum dulu untuk mencoba.'],
     ]);
     expect(teksGagalCoba(T, { code: 'uji_saat_live' })).toBe('Coba gift tidak bisa dipakai saat live sungguhan.');
+  });
+});
+
+describe('adding a gift to a column', () => {
+  const dep = () => {
+    const toast = vi.fn();
+    let data: Record<string, unknown> = GAME_WEB.tangga.setelanBawaan();
+    const ubah = vi.fn((_g: string, fn: (s: Record<string, unknown>) => unknown) => {
+      const salin = structuredClone(data);
+      data = GAME_WEB.tangga.clean((fn(salin) as Record<string, unknown>) ?? salin);
+      return null;
+    });
+    return { toast, ubah, idBaru: () => 'ebaru', ambil: () => data };
+  };
+  const rose = { id: 'rose', name: 'Rose', coin: 1 };
+  const penuh = (d: ReturnType<typeof dep>) => {
+    const s = d.ambil() as { events: Record<string, unknown>[] };
+    for (let i = s.events.length; i < 80; i++)
+      s.events.push({
+        id: `x${i}`,
+        on: true,
+        pemicu: { jenis: 'hadiah', gift: `G${i}`, koin: 1 },
+        aksi: { kind: 'turun1', n: 1 },
+      });
+    return s;
+  };
+
+  it('moves a gift from the other column to the end of this one with its tier action, naming the side it left', () => {
+    const d = dep();
+    expect(tambahGiftKeSisi(T, d.ambil(), rose, 'mundur', d)).toBeNull();
+    const rows = (d.ambil() as { events: { id: string; pemicu: { gift: string }; aksi: { kind: string } }[] }).events;
+    expect(rows.filter((r) => r.pemicu.gift === 'Rose')).toEqual([
+      expect.objectContaining({ id: 'ebaru', aksi: { kind: 'turun1', n: 1 } }),
+    ]);
+    expect(d.toast).toHaveBeenCalledWith('Satu gift hanya untuk satu baris: Rose dipindah dari Tim NAIK.');
+    expect(tambahGiftKeSisi(T, d.ambil(), { id: '5655', name: 'ROSE', coin: 1 }, 'mundur', d)).toBe('ada');
+    expect(d.toast).toHaveBeenLastCalledWith('ROSE sudah ada di Tim TURUN.');
+  });
+
+  it('with 80 rows a new gift is refused with a toast instead of silently dropped; a moved one still goes', () => {
+    const d = dep();
+    const s = penuh(d);
+    expect(tambahGiftKeSisi(T, s, { id: '9', name: 'Paus', coin: 100 }, 'maju', d)).toBe('penuh');
+    expect(d.ubah).not.toHaveBeenCalled();
+    expect(d.toast).toHaveBeenCalledWith(TEKS_BARIS_PENUH);
+    expect(TEKS_BARIS_PENUH).toContain('80 gift');
+    expect(tambahGiftKeSisi(T, s, rose, 'mundur', d)).toBeNull();
+    expect(d.ubah).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,8 +10,9 @@ import { tampilkanToast } from '../ui/toast';
 import { AKSI_BALAP, AKSI_PER_TINGKAT_BALAP, LIKE_BALAP } from './aturan-balap';
 import { AKSI_PACU3 } from './aturan-pacu3';
 import { AKSI_GAME_TANGGA, AKSI_PER_ARAH_TANGGA, LIKE_TANGGA } from './aturan-tangga';
-import { giftPemicu } from './baris-event';
+import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
+import { type DepEditGame, pasangGiftBaris } from './edit-game';
 import {
   hitungDetikDorongan,
   hitungDetikDoronganTangga,
@@ -262,6 +263,53 @@ export function contohDonasi(k: KonfigTim, settings: unknown, donasi: SetelanDon
     dua: { rp: rp2, pesan: `#${pertama.kode} gas!`, hasil: `${label} ×${jalan} · masuk ${k.sisi[tim].judul}` },
     jumlahKode: kode.length,
   };
+}
+
+// ---- adding a gift to a column ----
+
+/** Most gift rows one game keeps. */
+export const BARIS_MAKS_TIM = 80;
+export const TEKS_BARIS_PENUH = `Paling banyak ${BARIS_MAKS_TIM} gift di Aksi game. Hapus satu gift dulu, lalu tambahkan lagi.`;
+
+/** The trigger of a chosen catalogue gift. */
+export function pemicuDariGift(g: Gift): Rekaman {
+  const koin = Number(g.coin);
+  return {
+    jenis: 'hadiah',
+    gift: g.name,
+    giftId: /^\d+$/.test(String(g.id)) ? Number(g.id) : 0,
+    img: typeof g.img === 'string' ? g.img : '',
+    koin: Number.isFinite(koin) ? koin : 0,
+  };
+}
+
+/**
+ * Adds a gift to a side's column with that side's action of the gift's tier. A gift already in that column
+ * is refused; one in the other column moves here; a full list refuses it, where the cleaning of the settings
+ * would otherwise drop the new row and the add would look done.
+ */
+export function tambahGiftKeSisi(
+  k: KonfigTim,
+  settings: unknown,
+  g: Gift,
+  sisi: Sisi,
+  dep?: DepEditGame,
+): 'ada' | 'penuh' | null | string {
+  const toast = dep?.toast ?? ((t: string) => void tampilkanToast(t));
+  const pemicu = pemicuDariGift(g);
+  const rows = (Array.isArray(rek(settings).events) ? (rek(settings).events as unknown[]) : []).filter(adalahObjek);
+  const sama = barisPemicuSama(rows, pemicu);
+  if (sama.some((r) => sisiAksi(k, String(rek(r.aksi).kind)) === sisi)) {
+    toast(`${g.name} sudah ada di ${k.sisi[sisi].judul}.`);
+    return 'ada';
+  }
+  if (rows.length - sama.length >= BARIS_MAKS_TIM) {
+    toast(TEKS_BARIS_PENUH);
+    return 'penuh';
+  }
+  const kind = aksiTingkat(k, sisi, tingkatKoinTim(k, Number(pemicu.koin) || 1));
+  const baru = () => ({ id: dep ? dep.idBaru() : idEventBaru(), on: true, aksi: { kind, n: 1 } });
+  return dep ? pasangGiftBaris(k.id, pemicu, null, baru, dep) : pasangGiftBaris(k.id, pemicu, null, baru);
 }
 
 // ---- tries and WIN in the open game window ----

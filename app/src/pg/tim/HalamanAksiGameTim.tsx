@@ -19,8 +19,9 @@ import {
   kirimCobaGabung,
   kirimCobaGift,
   koinPemicu,
+  pemicuDariGift,
   sisiAksi,
-  tingkatKoinTim,
+  tambahGiftKeSisi,
 } from '../../game/tim-web';
 import { usePakaiUrutSeret } from '../../game/urut-seret';
 import { formatAngka } from '../../inti/format';
@@ -48,10 +49,6 @@ import { GiftBaris } from './GiftBaris';
 import { TEKS_TIM } from './teks-tim';
 import './tim.css';
 
-/** Most gift rows one game keeps. */
-export const BARIS_MAKS_TIM = 80;
-export const TEKS_BARIS_PENUH = `Paling banyak ${BARIS_MAKS_TIM} gift di Aksi game. Hapus satu gift dulu, lalu tambahkan lagi.`;
-
 const BAGIAN: Readonly<Record<string, string>> = {
   gift: 'tim-gift',
   tangga: 'tim-lain',
@@ -63,38 +60,6 @@ const BAGIAN: Readonly<Record<string, string>> = {
 const rek = (v: unknown): Rekaman => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rekaman) : {});
 const barisDari = (s: unknown): Rekaman[] =>
   Array.isArray(rek(s).events) ? (rek(s).events as unknown[]).filter((r): r is Rekaman => !!rek(r).id) : [];
-
-/** The trigger of a chosen catalogue gift. */
-export function pemicuDariGift(g: Gift): Rekaman {
-  const koin = Number(g.coin);
-  return {
-    jenis: 'hadiah',
-    gift: g.name,
-    giftId: /^\d+$/.test(String(g.id)) ? Number(g.id) : 0,
-    img: typeof g.img === 'string' ? g.img : '',
-    koin: Number.isFinite(koin) ? koin : 0,
-  };
-}
-
-/**
- * Adds a gift to a side's column. A gift already in that column is refused; one in the other column moves
- * here; a full list refuses it rather than letting the row fall off when the settings are cleaned.
- */
-export function tambahGiftKeSisi(k: KonfigTim, settings: unknown, g: Gift, sisi: Sisi, toast = tampilkanToast): void {
-  const pemicu = pemicuDariGift(g);
-  const rows = barisDari(settings);
-  const sama = barisPemicuSama(rows, pemicu);
-  if (sama.some((r) => sisiAksi(k, String(rek(r.aksi).kind)) === sisi)) {
-    toast(`${g.name} sudah ada di ${k.sisi[sisi].judul}.`);
-    return;
-  }
-  if (rows.length - sama.length >= BARIS_MAKS_TIM) {
-    toast(TEKS_BARIS_PENUH);
-    return;
-  }
-  const kind = aksiTingkat(k, sisi, tingkatKoinTim(k, Number(pemicu.koin) || 1));
-  pasangGiftBaris(k.id, pemicu, null, () => ({ id: idEventBaru(), on: true, aksi: { kind, n: 1 } }));
-}
 
 type Picker = { sisi: Sisi } | { id: string } | null;
 
