@@ -148,10 +148,13 @@ describe('the Aksi game page of Undak Mirsa', () => {
     const d = page.getByRole('dialog', { name: 'Aksi · Rose' });
     await d.getByRole('button', { name: /Jimat Angin/ }).click();
     await d.getByRole('button', { name: 'Tambah' }).click();
-    await d.getByText(/×2 per gift/).waitFor({ timeout: 5000 }).catch(async (e) => {
-      console.log(await d.innerText());
-      throw e;
-    });
+    await d
+      .getByText(/×2 per gift/)
+      .waitFor({ timeout: 5000 })
+      .catch(async (e) => {
+        console.log(await d.innerText());
+        throw e;
+      });
     await d.getByRole('button', { name: '▼ Tim TURUN' }).click();
     await expect.poll(() => namaBaris('Tim TURUN')).toContain('Rose');
     await d

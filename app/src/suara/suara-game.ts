@@ -111,6 +111,10 @@ export function kunciSuara(resep: string, opsi: Readonly<Record<string, unknown>
 }
 
 const GANTI_MAKS = 120;
+const tanpaKendali = (t: string) =>
+  Array.from(t)
+    .filter((c) => c.charCodeAt(0) > 0x1f)
+    .join('');
 
 /** The replaced sounds: known keys only, a source that can play, a level other than the middle one. */
 export function normalisasiGantiSuara(ganti: unknown): Record<string, GantiSuara> {
@@ -123,13 +127,10 @@ export function normalisasiGantiSuara(ganti: unknown): Record<string, GantiSuara
     if (katalog && nilai.s === 'lain' && typeof nilai.k === 'string' && nilai.k !== kunci && ID_KATALOG.has(nilai.k))
       sumber = { s: 'lain', k: nilai.k };
     else if (katalog && nilai.s === 'file' && POLA_FILE_SUARA.test(String(nilai.f ?? '')))
-      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
       sumber = {
         s: 'file',
         f: String(nilai.f),
-        n: String(nilai.n ?? '')
-          .replace(/[\u0000-\u001f]/g, '')
-          .slice(0, 60),
+        n: tanpaKendali(String(nilai.n ?? '')).slice(0, 60),
       };
     const v = nilai.v === 0 || nilai.v === 1 || nilai.v === 3 ? nilai.v : 2;
     if (sumber) hasil[kunci] = v === 2 ? sumber : { ...sumber, v };

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import type { Rekaman } from '../../dok/nilai';
-import { barisPemicuSama, idEventBaru, setelanBawaanDenganOverlay, setelanMasihBawaan } from '../../game/baris-event';
+import { setelanBawaanDenganOverlay, setelanMasihBawaan } from '../../game/baris-event';
 import { SISI, type Sisi } from '../../game/dua-tim';
 import { hapusBarisEvent, pasangGiftBaris, pindahBarisEvent, ubahBarisEvent } from '../../game/edit-game';
 import { ambilModulGame } from '../../game/modul-web';
@@ -11,7 +11,6 @@ import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
 import {
   aksiSisiLain,
-  aksiTingkat,
   efekBaris,
   type GameTim,
   KONFIG_TIM,
