@@ -16,6 +16,7 @@ import {
   lajuMaksTim,
   TEKS_BARIS_PENUH,
   tambahGiftKeSisi,
+  teksCaraIkut,
   teksGagalCoba,
 } from './tim-web';
 
@@ -309,5 +310,27 @@ describe('adding a gift to a column', () => {
     expect(TEKS_BARIS_PENUH).toContain('80 gift');
     expect(tambahGiftKeSisi(T, s, rose, 'mundur', d)).toBeNull();
     expect(d.ubah).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('teksCaraIkut', () => {
+  it("names each side's first gift, other gifts by coins and the join words", () => {
+    const s = GAME_WEB.peloktarum.clean({
+      format: 1,
+      events: [
+        { id: 'a', pemicu: { jenis: 'hadiah', gift: 'Rose', koin: 1 }, aksi: { kind: 'maju1', n: 1 } },
+        { id: 'b', pemicu: { jenis: 'hadiah', gift: 'Donat', koin: 30 }, aksi: { kind: 'mundur4', n: 1 } },
+      ],
+    });
+    expect(teksCaraIkut(P, s, [])).toBe(
+      'Rose = ikut PELOK (+3 m) · Donat = ikut TARUM (−120 m) · Gift lain sesuai koin: 5 koin 16 m, 30 koin 120 m, 100 koin 450 m · Ketik pelok / tarum untuk ikut gratis · Host yang meloncat tanpa gift menang tipis.',
+    );
+  });
+  it('without team gifts and with comment joining off only the coins and the closing sentence stay', () => {
+    const s = GAME_WEB.pacu3.clean({ format: 1, events: [], join: { komentar: false } });
+    expect(teksCaraIkut(KONFIG_TIM.pacu3, s, [])).toBe(
+      'Gift lain sesuai koin: 5 koin 16 m, 30 koin 120 m, 100 koin 450 m · Host yang mengayuh serempak tanpa gift menang tipis.',
+    );
+    expect(teksCaraIkut(P, null)).toBe('');
   });
 });

@@ -481,6 +481,30 @@ export function daftarKesiapanTim(k: KonfigTim, settings: unknown, st: Ringkasan
   return items;
 }
 
+/**
+ * One line the streamer can copy into the live's viewer wishes: each side's first named gift with its push,
+ * other gifts by their coins, the join words, and how the host wins without gifts. Races only.
+ */
+export function teksCaraIkut(k: KonfigTim, settings: unknown, gifts?: Gift[]): string {
+  if (!k.meter || !adalahObjek(settings)) return '';
+  const bagian: string[] = [];
+  const per = barisSisi(k, settings);
+  for (const s of SISI) {
+    const row = per[s].find((r) => rek(r.pemicu).gift);
+    if (!row) continue;
+    const e = efekBaris(k, row, koinPemicu(row.pemicu, gifts));
+    bagian.push(`${String(rek(row.pemicu).gift)} = ikut ${k.sisi[s].pendek} (${teksMeterBalap(s, e.dorong)})`);
+  }
+  bagian.push(
+    `Gift lain sesuai koin: ${[5, 30, 100].map((c) => `${c} koin ${angkaDorongTim(k, dorongKoinTim(k, c))}`).join(', ')}`,
+  );
+  const j = rek(settings.join);
+  if (j.komentar !== false)
+    bagian.push(`Ketik ${String(j.kataMaju ?? '')} / ${String(j.kataMundur ?? '')} untuk ikut gratis`);
+  const host = k.id === 'pacu3' ? 'Host yang mengayuh serempak' : 'Host yang meloncat';
+  return `${bagian.join(' · ')} · ${host} tanpa gift menang tipis.`;
+}
+
 // ---- the game window panel ----
 
 export interface LabelPanelJendela {

@@ -322,6 +322,7 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
         ) : null}
       </PageHead>
       <PanelBawaanAdmin game={{ id: k.id, name: k.nama }} />
+      {s && entri.formatBaru ? <Catatan tone="warn">{entri.error}</Catatan> : null}
       {!s ? (
         <Catatan tone={entri.error ? 'warn' : 'info'}>
           {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}

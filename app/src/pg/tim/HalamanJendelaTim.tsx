@@ -177,7 +177,15 @@ export function HalamanJendelaTim({ game }: { game: DeskripsiGame }) {
       <Card title="Coba gift">
         <PanelCobaTim k={k} />
       </Card>
-      <Catatan tone="info">{t.catatanJendela}</Catatan>
+      <Catatan tone="info">
+        {t.catatanJendela.split('Ringan').map((bagian, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
+          <span key={i}>
+            {i > 0 ? <b>Ringan</b> : null}
+            {bagian}
+          </span>
+        ))}
+      </Catatan>
     </div>
   );
 }
