@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
+import { halamanJendelaGame, keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 let s: ServerUji;
@@ -19,15 +19,7 @@ const put: Request[] = [];
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
   minta(s.alamat, jalur, { method, body, token });
 
-function halamanGame(): Page | null {
-  const semua =
-    page
-      .context()
-      .browser()
-      ?.contexts()
-      .flatMap((c) => c.pages()) ?? page.context().pages();
-  return semua.find((p) => p.url().includes('/game/?game=')) ?? null;
-}
+const halamanGame = () => halamanJendelaGame(page);
 const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true });
 const kolom = (judul: string) => page.getByRole('region', { name: `Kolom ${judul}` });
 const namaBaris = (judul: string) => kolom(judul).locator('li.tim-baris .tim-nama b').allTextContents();

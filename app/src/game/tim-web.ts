@@ -5,7 +5,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { teksKesalahan } from '../inti/kesalahan';
-import type { RingkasanJendelaGame } from '../jembatan/kesiapan';
+import type { ItemKesiapan, RingkasanJendelaGame } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
 import { AKSI_BALAP, AKSI_PER_TINGKAT_BALAP, LIKE_BALAP } from './aturan-balap';
 import { AKSI_PACU3 } from './aturan-pacu3';
@@ -362,15 +362,6 @@ export const cobaDuaRaja = (k: KonfigTim, dep: DepCoba = {}) =>
 
 // ---- readiness ----
 
-export interface ItemSiap {
-  key: string;
-  label: string;
-  ok: boolean;
-  level: 'wajib' | 'saran';
-  note: string;
-  action?: { label: string; to: string };
-}
-
 /** The switched-on rows of one side, in stored order. */
 export function barisSisi(k: KonfigTim, settings: unknown): PerSisi<Rekaman[]> {
   const rows = Array.isArray(rek(settings).events) ? (rek(settings).events as unknown[]) : [];
@@ -393,10 +384,10 @@ const KESULITAN: Record<string, string> = { mudah: 'Mudah', sedang: 'Sedang', su
 export const TOMBOL_KAYUH = 'Spasi / J / K';
 
 /** What the game itself needs before a live: the window, a gift per side, free joining, the host's play. */
-export function daftarKesiapanTim(k: KonfigTim, settings: unknown, st: RingkasanJendelaGame): ItemSiap[] {
+export function daftarKesiapanTim(k: KonfigTim, settings: unknown, st: RingkasanJendelaGame): ItemKesiapan[] {
   const ke = (b: string) => `#/game/${k.id}/${b}`;
   const judul = `"Velmora · ${k.nama}"`;
-  const items: ItemSiap[] = [
+  const items: ItemKesiapan[] = [
     {
       key: 'jendela',
       label: 'Jendela game terbuka',

@@ -133,7 +133,7 @@ export function PilSiapTim({ k, settings }: { k: KonfigTim; settings: unknown })
   return (
     <div className="tim-siap">
       <span className={`pill ${wajib ? 'accent' : 'ok'}`}>{ringkas}</span>
-      <ReadinessList r={{ ...umum, items: items as typeof umum.items }} label={`Kesiapan live ${k.nama}`} />
+      <ReadinessList r={{ ...umum, items }} label={`Kesiapan live ${k.nama}`} />
     </div>
   );
 }
