@@ -169,6 +169,18 @@ describe('the Aksi game page of Undak Mirsa', () => {
       .poll(() => page.locator('#tim-donasi').evaluate((el) => el.getBoundingClientRect().top < innerHeight))
       .toBe(true);
   });
+  it('the races read in metres with five tiers, and the boat race warns of big free pushes', async () => {
+    await buka('#/game/peloktarum/aksigame', 'aksi-game-tim');
+    await kolom('Tim PELOK').waitFor({ timeout: 20_000 });
+    await page.getByText('Tingkat 5').first().waitFor();
+    await page.getByText('Masuk Tim PELOK. 100 koin → +450 m').waitFor();
+    await periksaLayar(page, 'tim-aksigame-peloktarum');
+    await buka('#/game/pacu3/aksigame/gratis', 'aksi-game-tim');
+    await kolom('Tim KAWAN').waitFor({ timeout: 20_000 });
+    await page.getByLabel('Aksi follow').selectOption({ index: 2 });
+    await page.getByText('Follow di atas tingkat 2: aksi gratis besar bisa menentukan lomba.').waitFor();
+    await periksaLayar(page, 'tim-aksigame-pacu3-gratis');
+  });
 });
 
 describe('the Jendela game page and tries in the open game window', () => {
