@@ -234,7 +234,11 @@ describe('the Jendela game page and tries in the open game window', () => {
       ['maju4', 1, 30],
       ['mundur4', 1, 30],
     ]);
-    await periksaLayar(page, 'tim-jendela-peloktarum-terbuka');
+    for (const tema of ['bara', 'hutan', 'terang']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
+      await periksaLayar(page, `tim-jendela-peloktarum-${tema}`);
+    }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
 
     await page.getByRole('button', { name: 'Tutup jendela' }).click();
     await page.getByText('Jendela game tertutup').waitFor({ timeout: 15_000 });
