@@ -22,6 +22,8 @@ const aksiTim: MuatHalamanPerGame = () => import('./halaman/aksigame');
 // under `aturan` the uphill page moves its address to `jendela`
 const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJendelaTanjakan');
 
+const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
+
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
 const semua = (ids: readonly string[], e: EntriPerGame) => Object.fromEntries(ids.map((id) => [id, e]));
@@ -39,7 +41,10 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     pacu: aksiTim,
     ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
   },
-  overlaygame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN, ...ROBLOX], SEGERA),
+  overlaygame: {
+    tanjakan: overlayTanjakan,
+    ...semua(['bendungan', 'pacu', ...TIM_LAIN, ...ROBLOX], SEGERA),
+  },
   // pacu6 shares the boat race's rules page, on its own settings
   aturan: { tanjakan: jendelaTanjakan, kelanda: SEGERA, ...semua(['bendungan', 'pacu', 'pacu6', ...TIM_LAIN], SEGERA) },
   gift: { kelanda: SEGERA },

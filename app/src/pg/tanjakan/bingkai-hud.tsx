@@ -125,7 +125,7 @@ export const dataHud = (overlay: unknown, items: unknown, extra: Rekaman = {}): 
 });
 
 /** Whether a box is within `jarak` px of the visible area (always, where the browser cannot tell). */
-export function pakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void, boolean] {
+export function usePakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void, boolean] {
   const [el, aturEl] = useState<HTMLElement | null>(null);
   const [dekat, aturDekat] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
@@ -138,5 +138,7 @@ export function pakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void,
   }, [el, jarak]);
   return [aturEl, dekat];
 }
+
+export const pakaiDekatLayar = usePakaiDekatLayar;
 
 export type { ArahLayar };
