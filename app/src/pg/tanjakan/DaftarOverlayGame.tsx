@@ -164,7 +164,7 @@ function KartuOverlayGame(p: {
       />
       <button
         type="button"
-        className="btn link kaki-kartu-overlay"
+        className="btn sm kaki-kartu-overlay"
         title="Atur letaknya di layar game"
         onClick={() => bukaSusunOverlay(p.id)}
       >

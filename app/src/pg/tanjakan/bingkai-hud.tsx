@@ -130,7 +130,9 @@ export function usePakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => vo
   const [dekat, aturDekat] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    // the page scrolls inside the main panel: measured against it, else the viewport would clip the margin away
     const o = new IntersectionObserver((e) => aturDekat(e.some((x) => x.isIntersecting)), {
+      root: el.closest('#panelUtama'),
       rootMargin: `${jarak}px 0px ${jarak}px 0px`,
     });
     o.observe(el);
