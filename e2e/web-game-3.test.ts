@@ -214,6 +214,8 @@ describe('Lereng Bralo: Susun di layar game', () => {
       .locator('.daftar-letak-isi')
       .getByRole('button', { name: /^HP tembok/ })
       .click();
+    // from its default box, which has the base length
+    await page.getByRole('button', { name: 'Ke tempat bawaan' }).click();
     await expect.poll(() => page.locator('[data-uji="panjang-batang"]').textContent()).toContain('100%');
     await page.getByRole('button', { name: 'Perpendek' }).click();
     await expect.poll(async () => (await kotak('tegak', 'tembok'))?.w, { timeout: 5000 }).toBe(75.1);

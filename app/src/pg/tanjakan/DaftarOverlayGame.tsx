@@ -87,7 +87,9 @@ export function PratinjauSatuOverlay(p: {
   onUkuran?: (w: number, h: number) => void;
 }) {
   const alamat = pakaiAlamatGameTanjakan();
-  const [ref, dekat] = pakaiDekatLayar(400);
+  const [ref, dekatLayar] = pakaiDekatLayar(400);
+  // the dialog's large preview stands in view while the dialog is open
+  const dekat = p.besar === true || dekatLayar;
   const src = alamat && dekat ? `${alamat}&mode=pratinjau&w=${encodeURIComponent(p.id)}&kartu=1&layar=${p.layar}` : '';
   return (
     <div ref={ref} className={p.besar ? 'pratinjau-hud besar' : 'pratinjau-hud'}>
