@@ -87,15 +87,18 @@ export function EditorAksiBaris(p: {
       <button type="button" className="btn" onClick={() => void cobaAksiGame(game, row.aksi.kind, row.aksi.n)}>
         Coba di jendela game
       </button>
-      <Saklar
-        on={row.on}
-        label="Event menyala"
-        onChange={(on) =>
-          ubah((r) => {
-            r.on = on;
-          })
-        }
-      />
+      <span className="baris-saklar">
+        <Saklar
+          on={row.on}
+          label="Event menyala"
+          onChange={(on) =>
+            ubah((r) => {
+              r.on = on;
+            })
+          }
+        />
+        <span>Event menyala</span>
+      </span>
       <ConfirmTwiceButton
         class="btn danger"
         confirmText="Klik lagi untuk menghapus"
