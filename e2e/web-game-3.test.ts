@@ -129,7 +129,7 @@ describe('Lereng Bralo: Overlay game', () => {
     const kartu = page.locator('[data-layar="overlay-tanjakan"]').getByRole('region', { name: 'WIN & target' });
     await kartu.getByRole('button', { name: 'Lihat Link WIN & target' }).click();
     const link = await kartu.getByRole('textbox', { name: 'Link WIN & target' }).inputValue();
-    expect(link).toMatch(/\/game\/\?game=tanjakan&mode=hud&t=[A-Za-z0-9_-]+&w=wintarget$/);
+    expect(link).toMatch(/\/game\/\?mode=hud&game=tanjakan&t=[A-Za-z0-9_-]+&w=wintarget$/);
     const obs = await context.newPage();
     await obs.setViewportSize({ width: 1080, height: 1920 });
     await obs.goto(link);

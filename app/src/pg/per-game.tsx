@@ -18,7 +18,12 @@ export const SEGERA = 'segera' as const;
 type EntriPerGame = MuatHalamanPerGame | typeof SEGERA;
 
 const jendelaTim: MuatHalamanPerGame = () => import('./halaman/jendela');
-const aksiTim: MuatHalamanPerGame = () => import('./halaman/aksigame');
+const aksiGame: MuatHalamanPerGame = () => import('./halaman/aksigame');
+const aturanTim: MuatHalamanPerGame = () => import('./halaman/aturan');
+const overlayTim: MuatHalamanPerGame = () => import('./halaman/overlaygame');
+// the six-boat race has the boat race's rules, on its own settings
+const aturanDayung: MuatHalamanPerGame = () =>
+  import('./aturan/HalamanAturanPacu').then((m) => ({ default: m.HalamanAturanPacu }));
 // under `aturan` the uphill page moves its address to `jendela`
 const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJendelaTanjakan');
 
@@ -36,17 +41,25 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     ...semua(ROBLOX, SEGERA),
   },
   aksigame: {
-    tanjakan: SEGERA,
-    bendungan: aksiTim,
-    pacu: aksiTim,
+    tanjakan: aksiGame,
+    bendungan: aksiGame,
+    pacu: aksiGame,
     ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
   },
   overlaygame: {
     tanjakan: overlayTanjakan,
-    ...semua(['bendungan', 'pacu', ...TIM_LAIN, ...ROBLOX], SEGERA),
+    bendungan: overlayTim,
+    pacu: overlayTim,
+    ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
   },
-  // pacu6 shares the boat race's rules page, on its own settings
-  aturan: { tanjakan: jendelaTanjakan, kelanda: SEGERA, ...semua(['bendungan', 'pacu', 'pacu6', ...TIM_LAIN], SEGERA) },
+  aturan: {
+    tanjakan: jendelaTanjakan,
+    bendungan: aturanTim,
+    pacu: aturanTim,
+    pacu6: aturanDayung,
+    kelanda: SEGERA,
+    ...semua(TIM_LAIN, SEGERA),
+  },
   gift: { kelanda: SEGERA },
   host: { kelanda: SEGERA },
   juara: { kelanda: SEGERA },

@@ -22,6 +22,7 @@ import {
   temaBawaanOverlay,
   ubahGayaOverlay,
 } from '../../game/overlay-tanjakan';
+import { buatUrlHud } from '../../game/pratinjau-game';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Modal } from '../../ui/dialog';
@@ -29,7 +30,7 @@ import { Saklar } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { ConfirmTwiceButton } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
-import { BingkaiHud, buatUrlHud, dataHud, pakaiAlamatGameTanjakan, pakaiDekatLayar } from './bingkai-hud';
+import { BingkaiHud, dataHud, pakaiAlamatGameTanjakan, pakaiDekatLayar } from './bingkai-hud';
 import {
   IKON_OVERLAY_GAME,
   KET_KARTU_OVERLAY_GAME,
@@ -113,7 +114,7 @@ export function PratinjauSatuOverlay(p: {
 }
 
 export function LinkOverlayGame({ id, uk }: { id: string; uk: Ukuran }) {
-  const url = pakaiState((s) => buatUrlHud(s, id));
+  const url = pakaiState((s) => buatUrlHud(id, 'tanjakan', s.me));
   return (
     <div className="link-overlay-game">
       <BidangRahasia

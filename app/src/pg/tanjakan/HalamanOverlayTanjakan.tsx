@@ -2,9 +2,10 @@
 // arranged over a live frame of the game screen. Every change is saved at once.
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { buatItemPanduanTanjakan } from '../../game/aturan-tanjakan';
+import { ubahOverlayGame } from '../../game/edit-game';
 import { layarGameWeb } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
-import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
+import { pakaiSetelanGame } from '../../game/setelan-web';
 import type { Rute } from '../../rute/rute';
 import { pakaiLompatKeBagian } from '../../ui/bagian';
 import { Icon } from '../../ui/ikon';
@@ -19,14 +20,8 @@ const PETA_BAGIAN: Readonly<Record<string, string>> = Object.freeze(
 );
 
 /** Changes the overlay part of the uphill settings; a change that gives null changes nothing. */
-function ubahOverlayGame(f: (o: Rekaman) => Rekaman | null): void {
-  ubahSetelanGame(GAME, (s) => {
-    const baru = f(adalahObjek(s.overlay) ? s.overlay : {});
-    if (!baru) return undefined;
-    s.overlay = baru;
-    return s;
-  });
-}
+const ubahOverlayTanjakan = (f: (o: Rekaman) => Rekaman | null): void =>
+  void ubahOverlayGame(GAME, (o) => f(o) ?? undefined);
 
 export function HalamanOverlayTanjakan({ game, route }: { game: DeskripsiGame; route: Rute }) {
   const susun = route.sub === 'gabung' || route.sub === 'letak';
@@ -58,14 +53,14 @@ export function HalamanOverlayTanjakan({ game, route }: { game: DeskripsiGame; r
           {setelan.error ? `Setelan gagal dimuat: ${setelan.error}` : 'Memuat overlay game…'}
         </p>
       ) : susun ? (
-        <EditorLetakOverlayGame game={game} overlay={overlay} items={items} ubah={ubahOverlayGame} />
+        <EditorLetakOverlayGame game={game} overlay={overlay} items={items} ubah={ubahOverlayTanjakan} />
       ) : (
         <DaftarOverlayGame
           game={game}
           overlay={overlay}
           items={items}
           layar={layarGameWeb(GAME)}
-          ubah={ubahOverlayGame}
+          ubah={ubahOverlayTanjakan}
         />
       )}
     </div>

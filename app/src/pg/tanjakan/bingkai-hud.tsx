@@ -17,20 +17,6 @@ export function alamatGameTanjakan(state: { me?: { overlayUrl?: unknown } | null
   return asal ? `${asal}/game/?game=tanjakan` : '';
 }
 
-/** The overlay secret: the last part of the account's overlay address. */
-function rahasiaOverlay(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  const m = /\/o\/([A-Za-z0-9_-]{8,128})\/?$/.exec(url);
-  return m ? m[1] : '';
-}
-
-/** The OBS link of one overlay: the game page in HUD mode with the overlay secret; "" while unknown. */
-export function buatUrlHud(state: { me?: { overlayUrl?: unknown } | null } | null | undefined, id: string): string {
-  const alamat = alamatGameTanjakan(state);
-  const t = rahasiaOverlay(state?.me?.overlayUrl);
-  return alamat && t ? `${alamat}&mode=hud&t=${t}&w=${encodeURIComponent(id)}` : '';
-}
-
 export const pakaiAlamatGameTanjakan = (): string => pakaiState((s) => alamatGameTanjakan(s));
 
 /** Whether a frame's message is one to take: from that frame's window, a record with a kind. */
