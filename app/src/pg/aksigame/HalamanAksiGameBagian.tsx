@@ -1,15 +1,13 @@
 // The section layout of the "Aksi game" page: team gifts, other gifts on the ladder, donations and free
 // triggers, one section each; the route's sub opens the page at its section.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
 import type { Sisi } from '../../game/dua-tim';
-import { cobaAksiGame, pindahBarisEvent } from '../../game/edit-game';
-import { ambilModulGame, type ModulGameWeb } from '../../game/modul-web';
+import { cobaAksiGame } from '../../game/edit-game';
+import type { ModulGameWeb } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
-import { pakaiSetelanGame } from '../../game/setelan-web';
 import { BAGIAN_AKSI_GAME } from '../../game/tangga-game';
-import { pakaiUrutSeret } from '../../game/urut-seret';
 import { formatAngka } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import type { Rute } from '../../rute/rute';
@@ -22,7 +20,8 @@ import { PanelBawaanAdmin } from '../jendela/HalamanJendelaGame';
 import { PilihAksiTingkat } from '../tangga/SetelanTanggaGame';
 import { GambarAksi, joinDari, KolomJedaPindah, ubahJoinGame } from './bagian-aksi';
 import { BagianDonasiGame, BagianTanggaGiftLain, KepalaBagian, TombolMataOverlay } from './bagian-tanjakan';
-import { type Baris, DialogBarisGame, KolomTim, PilBawaanAksi, type Sasaran, TEKS_SIMPAN } from './HalamanAksiGameWeb';
+import { DialogBarisGame, KolomTim, PilBawaanAksi, usePakaiKolomGame } from './HalamanAksiGameWeb';
+import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
 type ItemGratis = 'like' | 'komentar' | 'follow' | 'share';
@@ -197,22 +196,11 @@ function BagianGratisGame({ m, settings }: { m: ModulGameWeb; settings: Rekaman 
 
 export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGame, 'id' | 'name'>; route?: Rute }) {
   usePakaiLompatKeBagian(route?.sub, BAGIAN_AKSI_GAME);
-  const m = ambilModulGame(game.id);
-  const entri = pakaiSetelanGame(game.id);
+  const { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran } = usePakaiKolomGame(game.id);
   const donasi = rapikanSetelanDonasi(pakaiState((s) => bodiDok(s, 'donasi')));
-  const [diedit, aturDiedit] = useState<string | null>(null);
-  const [sasaran, aturSasaran] = useState<Sasaran | null>(null);
   const [tingkat, aturTingkat] = useState<{ sisi: Sisi; k: number } | null>(null);
   const [uji, aturUji] = useState(false);
-  const pindah = useCallback(
-    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game.id, id, target, bawah),
-    [game.id],
-  );
-  const seret = pakaiUrutSeret(pindah);
   if (!m) return null;
-  const data = entri.data as Rekaman | undefined;
-  const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
-  const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
   const ph = ((data?.overlay as Rekaman | undefined)?.ph ?? {}) as Rekaman;
   const panel =
     typeof ph.kiri === 'string' && typeof ph.kanan === 'string' ? `${ph.kiri} & ${ph.kanan}` : 'Pahlawan & Penjahat';
@@ -252,7 +240,7 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
             </div>
             <p className="kaki-aksi dim" data-uji="kaki-aksi">
               Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai panel {panel} di overlay
-              {TEKS_SIMPAN[entri.simpan] ? ` · ${TEKS_SIMPAN[entri.simpan]}` : ''}
+              {teksSimpanGame(entri) ? ` · ${teksSimpanGame(entri)}` : ''}
             </p>
           </section>
           <section className="bagian-aksi-game" aria-labelledby={BAGIAN_AKSI_GAME.tangga}>
@@ -291,9 +279,7 @@ export function HalamanAksiGameBagian({ game, route }: { game: Pick<DeskripsiGam
           </section>
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aksi game" />
       )}
       <DialogBarisGame
         m={m}

@@ -36,6 +36,7 @@ import {
   StripCaraMainTim,
 } from './bagian-aksi';
 import { EditorAksiBaris, HargaPemicu, UbinGift } from './EditorAksiBaris';
+import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
 export type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
@@ -196,12 +197,6 @@ export function KolomTim(p: {
   );
 }
 
-export const TEKS_SIMPAN: Record<string, string> = {
-  menyimpan: 'Menyimpan…',
-  gagal: 'Gagal tersimpan',
-  tersimpan: 'Tersimpan otomatis',
-};
-
 /** Sets the picked gift where the picker was opened for. */
 export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
   const pemicu = pemicuDariGift(g);
@@ -285,20 +280,26 @@ export function DialogBarisGame(p: {
   );
 }
 
-export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
-  const m = ambilModulGame(game.id);
-  const entri = pakaiSetelanGame(game.id);
+/** What a page of team columns keeps: its settings, the row being edited, the gift-pick target, the drag. */
+export function usePakaiKolomGame(game: string) {
+  const m = ambilModulGame(game);
+  const entri = pakaiSetelanGame(game);
   const [diedit, aturDiedit] = useState<string | null>(null);
   const [sasaran, aturSasaran] = useState<Sasaran | null>(null);
   const pindah = useCallback(
-    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game.id, id, target, bawah),
-    [game.id],
+    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game, id, target, bawah),
+    [game],
   );
   const seret = pakaiUrutSeret(pindah);
-  if (!m) return null;
   const data = entri.data as Rekaman | undefined;
   const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
   const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
+  return { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran };
+}
+
+export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
+  const { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran } = usePakaiKolomGame(game.id);
+  if (!m) return null;
   const panel = data ? m.GOLONGAN.map((s) => judulPanelTim(m, data, s)).join(' & ') : 'Pahlawan & Penjahat';
   return (
     <div className="halaman-aksi-game" data-layar="aksi-game">
@@ -346,13 +347,11 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
           </section>
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aksi game" />
       )}
       <p className="kaki-aksi dim" data-uji="kaki-aksi">
         Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai overlay {panel}
-        {TEKS_SIMPAN[entri.simpan ?? ''] ? ` · ${TEKS_SIMPAN[entri.simpan ?? '']}` : ''}
+        {teksSimpanGame(entri) ? ` · ${teksSimpanGame(entri)}` : ''}
       </p>
       <DialogBarisGame
         m={m}

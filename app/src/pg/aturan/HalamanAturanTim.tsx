@@ -5,9 +5,10 @@ import type { Rekaman } from '../../dok/nilai';
 import { aturanMasihBawaan, kembalikanAturanBawaan, simpanAturanGame } from '../../game/aturan-halaman';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
-import { BarisSetelan, Catatan, KolomAngka, Saklar } from '../../ui/form';
+import { BarisSetelan, KolomAngka, Saklar } from '../../ui/form';
 import { Card, ConfirmTwiceButton, PageHead } from '../../ui/kit';
 import { KolomDesimal } from '../../ui/kolom-game';
+import { CatatanMuatGame, StatusSimpanGame } from '../aksigame/status-game';
 import './aturan-tim.css';
 
 export type BarisAturan =
@@ -78,8 +79,6 @@ export const BARIS_PENUTUP_ATURAN: readonly BarisAturan[] = [
   },
   { k: 'shareJeda', judul: 'Jeda share per penonton', jenis: 'bulat', satuan: 'detik', min: 0, max: 600 },
 ];
-
-const TEKS_SIMPAN: Record<string, string> = { menyimpan: 'Menyimpan…', gagal: 'Gagal tersimpan' };
 
 function Kontrol({
   b,
@@ -163,14 +162,10 @@ export function HalamanAturanTim(p: {
                 ))}
             </Card>
           ))}
-          <p className="dim" role="status" data-uji="simpan-aturan">
-            {TEKS_SIMPAN[entri.simpan] ?? 'Tersimpan otomatis'}
-          </p>
+          <StatusSimpanGame entri={entri} />
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aturan main…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aturan main" />
       )}
     </div>
   );

@@ -11,12 +11,13 @@ import { contohDonasiGame, contohKodeDonasi } from '../../game/tangga-game';
 import { formatRupiah } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
-import { BarisSetelan, Catatan, Saklar } from '../../ui/form';
+import { BarisSetelan, Saklar } from '../../ui/form';
 import { Card } from '../../ui/kit';
 import { GambarAksi, ubahJoinGame } from '../aksigame/bagian-aksi';
 import { KolomHargaDonasi, KolomKodeDonasi, SaklarDonasi } from '../aksigame/kolom-baris';
 import '../aksigame/aksigame.css';
 import { UbinGift } from '../aksigame/EditorAksiBaris';
+import { CatatanMuatGame } from '../aksigame/status-game';
 
 type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
 
@@ -28,12 +29,7 @@ export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' |
   const entri = pakaiSetelanGame(game.id);
   const aturan = rapikanSetelanDonasi(pakaiState((s) => bodiDok(s, 'donasi')));
   const data = entri.data as Rekaman | undefined;
-  if (!m || !data)
-    return (
-      <Catatan tone={entri.error ? 'warn' : 'info'}>
-        {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat setelan donasi…'}
-      </Catatan>
-    );
+  if (!m || !data) return <CatatanMuatGame entri={entri} what="setelan donasi" />;
   const j = data.join as JoinDuaTim;
   const rows = (Array.isArray(data.events) ? data.events : []) as Baris[];
   const contoh = contohDonasiGame(m, data, aturan);

@@ -8,10 +8,11 @@ import { ambilGambarGift, itemGiftMasuk } from '../../game/pratinjau-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { cariGiftNama } from '../../inti/gift';
-import { Catatan, PilihanSegmen, Saklar } from '../../ui/form';
+import { PilihanSegmen, Saklar } from '../../ui/form';
 import { Card, ConfirmTwiceButton, GiftIcon, PageHead } from '../../ui/kit';
 import { BarisSaklar } from '../../ui/kolom-game';
 import { copyToClipboard } from '../../ui/masukan';
+import { CatatanMuatGame } from '../aksigame/status-game';
 import {
   barisSaranHarapan,
   CATATAN_OVERLAY_BAWAAN,
@@ -112,9 +113,7 @@ export function HalamanOverlayGameWeb({ game, cfg }: GameProp & { cfg: KonfigOve
     return (
       <div className="halaman-overlay-game" data-layar="overlay-game">
         {kepala}
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat overlay game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="overlay game" />
       </div>
     );
   const o = cfg.cleanOverlay(data.overlay);

@@ -11,10 +11,11 @@ import { pakaiSetelanGame } from '../../game/setelan-web';
 import { teksPecahTangga } from '../../game/tangga-game';
 import { formatRupiah } from '../../inti/format';
 import { Modal } from '../../ui/dialog';
-import { BarisSetelan, Catatan, KolomAngka } from '../../ui/form';
+import { BarisSetelan, KolomAngka } from '../../ui/form';
 import { Card } from '../../ui/kit';
 import { GambarAksi, ubahJoinGame } from '../aksigame/bagian-aksi';
 import { KolomMinTingkat } from '../aksigame/kolom-baris';
+import { CatatanMuatGame } from '../aksigame/status-game';
 import '../aksigame/aksigame.css';
 
 /** The games whose Tangga gift page is their own five-tier ladder. */
@@ -73,12 +74,7 @@ export function SetelanTanggaGame({ game }: { game: Pick<DeskripsiGame, 'id' | '
   const [koin, aturKoin] = useState(9);
   const [pilih, aturPilih] = useState<Pilih | null>(null);
   const data = entri.data as Rekaman | undefined;
-  if (!m || !data)
-    return (
-      <Catatan tone={entri.error ? 'warn' : 'info'}>
-        {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat tangga gift…'}
-      </Catatan>
-    );
+  if (!m || !data) return <CatatanMuatGame entri={entri} what="tangga gift" />;
   const j = data.join as JoinDuaTim;
   const skala = m.skalaArena(data.aturan);
   return (
