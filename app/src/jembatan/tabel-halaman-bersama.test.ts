@@ -41,7 +41,7 @@ describe('shared page helpers', () => {
     ]);
     expect(JSON.stringify(isi.steps[3])).toContain('"title":"Game"');
     expect(gantiJendelaLangkahPc(steps, target, true).n).toBe(3);
-    expect(steps[0].win.title).toBe('');
+    expect(steps[0].win?.title).toBe('');
   });
 
   it.each([
