@@ -18,23 +18,18 @@ const teksGagal = (e: unknown): string => {
   return t.trim() ? t : 'Uji gagal dikirim';
 };
 
-/** Sends one test gift (repeat 1, user "Tester", the payload winning); true once sent. */
-export async function ujiGiftKelanda(
-  what: string,
-  gift: Record<string, unknown>,
+/** One send into the running live: nothing without a live, the outcome's toast, or the failure's text. */
+async function kirimUji(
   dep: DepUjiKelanda,
+  kirim: () => Promise<Record<string, unknown>>,
+  teks: (r: Record<string, unknown>) => string,
 ): Promise<boolean> {
   if (!dep.adaLive()) {
     dep.toast(TEKS_UJI_KELANDA_TANPA_LIVE);
     return false;
   }
   try {
-    const r = await dep.kirimGiftUji({ repeat: 1, user: 'Tester', ...gift });
-    dep.toast(
-      r.ujiLive === true
-        ? `Uji ${what}: ${teksAtau(r.pesan, 'saat live hanya tampil di layar')}`
-        : `Uji ${what}: ${teksAtau(r.fx, 'tanpa efek')}`,
-    );
+    dep.toast(teks(await kirim()));
     return true;
   } catch (e) {
     dep.toast(teksGagal(e));
@@ -42,26 +37,24 @@ export async function ujiGiftKelanda(
   }
 }
 
+/** Sends one test gift (repeat 1, user "Tester", the payload winning); true once sent. */
+export const ujiGiftKelanda = (what: string, gift: Record<string, unknown>, dep: DepUjiKelanda): Promise<boolean> =>
+  kirimUji(
+    dep,
+    () => dep.kirimGiftUji({ repeat: 1, user: 'Tester', ...gift }),
+    (r) =>
+      r.ujiLive === true
+        ? `Uji ${what}: ${teksAtau(r.pesan, 'saat live hanya tampil di layar')}`
+        : `Uji ${what}: ${teksAtau(r.fx, 'tanpa efek')}`,
+  );
+
 /** Sends one test event (user "Tester"); true once sent. */
-export async function ujiEventKelanda(
-  what: string,
-  event: Record<string, unknown>,
-  dep: DepUjiKelanda,
-): Promise<boolean> {
-  if (!dep.adaLive()) {
-    dep.toast(TEKS_UJI_KELANDA_TANPA_LIVE);
-    return false;
-  }
-  try {
-    const r = await dep.kirimEventUji({ user: 'Tester', ...event });
-    dep.toast(
+export const ujiEventKelanda = (what: string, event: Record<string, unknown>, dep: DepUjiKelanda): Promise<boolean> =>
+  kirimUji(
+    dep,
+    () => dep.kirimEventUji({ user: 'Tester', ...event }),
+    (r) =>
       r.ujiLive === true
         ? `Uji ${what}: saat live hanya tampil di layar (tanpa efek game)`
         : `Uji ${what} dikirim ke game`,
-    );
-    return true;
-  } catch (e) {
-    dep.toast(teksGagal(e));
-    return false;
-  }
-}
+  );
