@@ -88,7 +88,8 @@
   const kirim = (pesan) => {
     if (window.parent === window) return;
     // only to the app that spoke first; before that only the ready call, which carries nothing
-    if (asalApp) window.parent.postMessage(pesan, asalApp);
+    // a page opened from a file has no origin to name
+    if (asalApp) window.parent.postMessage(pesan, asalApp === 'null' ? '*' : asalApp);
     else if (pesan.vlm === 'lb-siap') window.parent.postMessage(pesan, '*');
   };
   const r3 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;

@@ -69,7 +69,14 @@ export function judulPanelTim(m: ModulGameWeb, settings: unknown, sisi: Sisi): s
   const ph = rekam(rekam(rekam(settings).overlay).ph);
   const milik = sisi === 'maju' ? ph.kiri : ph.kanan;
   if (typeof milik === 'string' && milik) return milik;
-  return m.judulPanel?.[sisi] ?? (sisi === 'maju' ? 'PAHLAWAN' : 'PENJAHAT');
+  return m.judulPanel?.[sisi] ?? judulPanelRingkas(settings, sisi);
+}
+
+/** The section layout's panel title: the overlay's own, else the plain word. */
+export function judulPanelRingkas(settings: unknown, sisi: Sisi): string {
+  const ph = rekam(rekam(rekam(settings).overlay).ph);
+  const milik = sisi === 'maju' ? ph.kiri : ph.kanan;
+  return typeof milik === 'string' && milik ? milik : sisi === 'maju' ? 'PAHLAWAN' : 'PENJAHAT';
 }
 
 /**

@@ -139,6 +139,18 @@ export function ubahKodeDonasiBaris(
   return r;
 }
 
+/** Edits the overlay part of a game's settings. */
+export const ubahOverlayGame = (
+  game: string,
+  ubah: (o: Rekaman) => Rekaman | undefined,
+  dep: DepEditGame = depBawaan,
+) =>
+  dep.ubah(game, (s) => {
+    const o = s.overlay && typeof s.overlay === 'object' ? (s.overlay as Rekaman) : {};
+    s.overlay = ubah({ ...o }) ?? o;
+    return s;
+  });
+
 /** Rows, rules and join rules back to the shipped defaults; the overlay stays. */
 export function kembalikanSetelanBawaan(game: string, dep: DepEditGame = depBawaan): string | null {
   const m = ambilModulGame(game);

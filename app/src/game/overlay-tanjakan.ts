@@ -5,8 +5,8 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import {
   type ArahLayar,
   GAYA_HUD_TANJAKAN,
-  GRUP_HUD_TANJAKAN,
   type GayaHud,
+  GRUP_HUD_TANJAKAN,
   gayaHudTanjakan,
   ID_HUD_BERGAYA,
   type LetakHud,

@@ -45,7 +45,6 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   media_penuh: 'Pustaka media sudah penuh (300 berkas). Hapus yang tidak dipakai dulu.',
   berkas_kosong: 'Berkasnya kosong.',
   game_tidak_dikenal: 'Game ini belum tersedia di server.',
-  kode_donasi_dipakai: 'Kode donasi ini sudah dipakai baris lain. Pilih kode lain.',
   aksi_tidak_dikenal: 'Aksi itu tidak dikenal.',
   jendela_game_tertutup: 'Buka jendela game dulu.',
   uji_saat_live: 'Coba gift tidak bisa dipakai saat live sungguhan.',

@@ -18,11 +18,18 @@ export const SEGERA = 'segera' as const;
 type EntriPerGame = MuatHalamanPerGame | typeof SEGERA;
 
 const jendelaTim: MuatHalamanPerGame = () => import('./halaman/jendela');
-const aksiTim: MuatHalamanPerGame = () => import('./halaman/aksigame');
+const aksiGame: MuatHalamanPerGame = () => import('./halaman/aksigame');
 const aksiDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-aksigame');
 const jendelaDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-jendela');
+const aturanTim: MuatHalamanPerGame = () => import('./halaman/aturan');
+const overlayTim: MuatHalamanPerGame = () => import('./halaman/overlaygame');
+// the six-boat race has the boat race's rules, on its own settings
+const aturanDayung: MuatHalamanPerGame = () =>
+  import('./aturan/HalamanAturanPacu').then((m) => ({ default: m.HalamanAturanPacu }));
 // under `aturan` the uphill page moves its address to `jendela`
 const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJendelaTanjakan');
+
+const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -37,15 +44,26 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     ...semua(ROBLOX, SEGERA),
   },
   aksigame: {
-    tanjakan: SEGERA,
-    bendungan: aksiTim,
-    pacu: aksiTim,
+    tanjakan: aksiGame,
+    bendungan: aksiGame,
+    pacu: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
     ...semua(ROBLOX, SEGERA),
   },
-  overlaygame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN, ...ROBLOX], SEGERA),
-  // pacu6 shares the boat race's rules page, on its own settings
-  aturan: { tanjakan: jendelaTanjakan, kelanda: SEGERA, ...semua(['bendungan', 'pacu', 'pacu6', ...TIM_LAIN], SEGERA) },
+  overlaygame: {
+    tanjakan: overlayTanjakan,
+    bendungan: overlayTim,
+    pacu: overlayTim,
+    ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
+  },
+  aturan: {
+    tanjakan: jendelaTanjakan,
+    bendungan: aturanTim,
+    pacu: aturanTim,
+    pacu6: aturanDayung,
+    kelanda: SEGERA,
+    ...semua(TIM_LAIN, SEGERA),
+  },
   gift: { kelanda: SEGERA },
   host: { kelanda: SEGERA },
   juara: { kelanda: SEGERA },

@@ -25,10 +25,15 @@ export function HargaPemicu({ row, utama }: { row: Baris; utama?: boolean }) {
   );
 }
 
-export function UbinGift({ row, size = 40 }: { row: Baris; size?: number }) {
-  const g = giftPemicu(row.pemicu);
+/** A trigger's catalogue gift picture, else a plain gift icon at half the size. */
+export function GambarGiftPemicu({ pemicu, size = 40 }: { pemicu: unknown; size?: number }) {
+  const g = giftPemicu(pemicu);
   return g ? <GiftIcon gift={g} size={size} /> : <Icon name="gift" size={Math.round(size / 2)} />;
 }
+
+export const UbinGift = ({ row, size = 40 }: { row: Baris; size?: number }) => (
+  <GambarGiftPemicu pemicu={row.pemicu} size={size} />
+);
 
 const bintang = (t: number) => '★'.repeat(t) + '☆'.repeat(Math.max(0, 5 - t));
 
@@ -87,15 +92,18 @@ export function EditorAksiBaris(p: {
       <button type="button" className="btn" onClick={() => void cobaAksiGame(game, row.aksi.kind, row.aksi.n)}>
         Coba di jendela game
       </button>
-      <Saklar
-        on={row.on}
-        label="Event menyala"
-        onChange={(on) =>
-          ubah((r) => {
-            r.on = on;
-          })
-        }
-      />
+      <span className="baris-saklar">
+        <Saklar
+          on={row.on}
+          label="Event menyala"
+          onChange={(on) =>
+            ubah((r) => {
+              r.on = on;
+            })
+          }
+        />
+        <span>Event menyala</span>
+      </span>
       <ConfirmTwiceButton
         class="btn danger"
         confirmText="Klik lagi untuk menghapus"

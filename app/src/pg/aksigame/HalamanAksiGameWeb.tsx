@@ -2,7 +2,7 @@
 // in-game panels list them, the free triggers both teams share, and the ladder and donation summaries.
 import { useCallback, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { donasiBaris, judulPanelTim, pemicuDariGift, teksPemicuBaris } from '../../game/aksi-game';
+import { donasiBaris, judulPanelRingkas, judulPanelTim, pemicuDariGift, teksPemicuBaris } from '../../game/aksi-game';
 import { barisPemicuSama, idEventBaru, setelanMasihBawaan } from '../../game/baris-event';
 import type { Sisi } from '../../game/dua-tim';
 import {
@@ -21,7 +21,7 @@ import { pakaiSetelanGame } from '../../game/setelan-web';
 import { pakaiUrutSeret } from '../../game/urut-seret';
 import { formatAngka } from '../../inti/format';
 import type { Gift } from '../../inti/gift';
-import { BarisSetelan, Catatan, KolomAngka, Saklar } from '../../ui/form';
+import { BarisSetelan, Catatan, Saklar } from '../../ui/form';
 import { ConfirmTwiceButton, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
@@ -30,17 +30,18 @@ import {
   BarisGratisKolom,
   GambarAksi,
   joinDari,
+  KolomJedaPindah,
   RingkasanDonasiGame,
   RingkasanTanggaGift,
   StripCaraMainTim,
-  ubahJoinGame,
 } from './bagian-aksi';
 import { EditorAksiBaris, HargaPemicu, UbinGift } from './EditorAksiBaris';
+import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
-type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
+export type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
 /** Whose gift the picker sets: a row (replace), a team (add), or a row to copy. */
-type Sasaran = { baris: string } | { tim: Sisi } | { salin: string };
+export type Sasaran = { baris: string } | { tim: Sisi } | { salin: string };
 type Seret = ReturnType<typeof pakaiUrutSeret>;
 
 function BarisGiftTim(p: {
@@ -57,11 +58,13 @@ function BarisGiftTim(p: {
   const { row, m } = p;
   const a = m.AKSI[row.aksi.kind];
   const d = donasiBaris(row);
+  const kali = row.aksi.n > 1 && row.aksi.kind !== 'like' ? `×${row.aksi.n}` : '';
   const tanda = p.seret.atas === row.id ? 'atas' : p.seret.bawah === row.id ? 'bawah' : undefined;
   return (
     <li
       className="baris-gift-tim"
       data-baris={row.id}
+      data-gift={teksPemicuBaris(row.pemicu)}
       data-mati={row.on ? undefined : 'ya'}
       data-tanda={tanda}
       {...p.seret.baris(row.id, p.sisi)}
@@ -87,11 +90,11 @@ function BarisGiftTim(p: {
         type="button"
         className="ubin"
         title="Klik untuk memilih aksi"
-        aria-label={`Pilih aksi ${a?.label ?? row.aksi.kind}`}
+        aria-label={`Pilih aksi ${a?.label ?? row.aksi.kind}${kali ? ` ${kali}` : ''}`}
         onClick={p.onEdit}
       >
         <GambarAksi game={m.id} kind={row.aksi.kind} />
-        {row.aksi.n > 1 && row.aksi.kind !== 'like' ? <span className="kali">×{row.aksi.n}</span> : null}
+        {kali ? <span className="kali">{kali}</span> : null}
       </button>
       <div className="baris-teks">
         <b>{a?.label ?? row.aksi.kind}</b>
@@ -135,8 +138,10 @@ function BarisGiftTim(p: {
   );
 }
 
-function KolomTim(p: {
+export function KolomTim(p: {
   sisi: Sisi;
+  /** The section layout draws its free rows apart and its own panel label. */
+  ringkas?: boolean;
   m: ModulGameWeb;
   settings: Rekaman;
   rows: Baris[];
@@ -150,12 +155,16 @@ function KolomTim(p: {
     <section className="kolom-tim" data-tim={sisi} aria-label={tim.judul}>
       <header>
         <h3>{tim.judul}</h3>
-        <span className="pil">{judulPanelTim(m, p.settings, sisi)}</span>
+        <span className="pill">
+          {p.ringkas ? judulPanelRingkas(p.settings, sisi) : judulPanelTim(m, p.settings, sisi)}
+        </span>
         <p className="dim">{tim.sub}</p>
         <span className="dim">{formatAngka(p.rows.length)} gift</span>
       </header>
       <p className="kolom-cara">
-        Kirim gift mana pun di kolom ini = <b>masuk {tim.judul}</b> (pindah kalau dari tim lain)
+        {p.ringkas ? 'Gift mana pun di kolom ini = ' : 'Kirim gift mana pun di kolom ini = '}
+        <b>masuk {tim.judul}</b>
+        {p.ringkas ? null : ' (pindah kalau dari tim lain)'}
         <button type="button" className="btn sm" onClick={() => void cobaGabungGame(m.id, sisi)}>
           Coba gabung
         </button>
@@ -180,7 +189,7 @@ function KolomTim(p: {
       ) : (
         <p className="dim">Belum ada gift untuk {tim.judul.toLowerCase()}.</p>
       )}
-      <BarisGratisKolom settings={p.settings} sisi={sisi} m={m} />
+      {p.ringkas ? null : <BarisGratisKolom settings={p.settings} sisi={sisi} m={m} />}
       <button type="button" className="btn" onClick={() => p.pilih({ tim: sisi })}>
         <Icon name="plus" size={14} /> Tambah gift ke {tim.judul.toLowerCase()}
       </button>
@@ -188,14 +197,8 @@ function KolomTim(p: {
   );
 }
 
-const TEKS_SIMPAN: Record<string, string> = {
-  menyimpan: 'Menyimpan…',
-  gagal: 'Gagal tersimpan',
-  tersimpan: 'Tersimpan otomatis',
-};
-
 /** Sets the picked gift where the picker was opened for. */
-function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
+export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
   const pemicu = pemicuDariGift(g);
   if ('salin' in sasaran) {
     gandakanBarisDenganGift(m.id, sasaran.salin, pemicu);
@@ -216,24 +219,88 @@ function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran
   }));
 }
 
-export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
-  const m = ambilModulGame(game.id);
-  const entri = pakaiSetelanGame(game.id);
+/** The defaults pill and, when the settings differ from them, the two-click reset. */
+export function PilBawaanAksi({ game, m, data }: { game: string; m: ModulGameWeb; data: Rekaman | undefined }) {
+  const bawaan = data ? setelanMasihBawaan(m, data) : true;
+  return (
+    <>
+      <span className="pill" data-uji="pil-bawaan">
+        {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
+      </span>
+      {data && !bawaan ? (
+        <ConfirmTwiceButton
+          class="btn sm"
+          confirmText="Klik lagi: kembali ke bawaan"
+          onConfirm={() => kembalikanSetelanBawaan(game)}
+        >
+          Kembalikan ke bawaan
+        </ConfirmTwiceButton>
+      ) : null}
+    </>
+  );
+}
+
+/** The row editor and the gift picker of a page of team columns. */
+export function DialogBarisGame(p: {
+  m: ModulGameWeb;
+  data: Rekaman | undefined;
+  rows: readonly Baris[];
+  baris: Baris | undefined;
+  sasaran: Sasaran | null;
+  aturDiedit: (id: string | null) => void;
+  aturSasaran: (s: Sasaran | null) => void;
+}) {
+  const { m, data, rows, baris, sasaran, aturDiedit, aturSasaran } = p;
+  const judulPilih =
+    sasaran && 'tim' in sasaran ? `Tambah gift ke ${m.TIM[sasaran.tim].judul.toLowerCase()}` : 'Ganti gift';
+  return (
+    <>
+      {baris && data ? (
+        <EditorAksiBaris
+          row={baris}
+          m={m}
+          settings={data}
+          onGantiGift={() => aturSasaran({ baris: baris.id })}
+          onTutup={() => aturDiedit(null)}
+        />
+      ) : null}
+      {sasaran ? (
+        <GiftPickerDialog
+          title={judulPilih}
+          sub="Gift ini menjalankan aksinya dan memasukkan pengirim ke tim kolom ini"
+          scope={m.id}
+          onClose={() => aturSasaran(null)}
+          onPick={(g) => {
+            aturSasaran(null);
+            if (g) pasangPilihan(m, rows, sasaran, g);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** What a page of team columns keeps: its settings, the row being edited, the gift-pick target, the drag. */
+export function usePakaiKolomGame(game: string) {
+  const m = ambilModulGame(game);
+  const entri = pakaiSetelanGame(game);
   const [diedit, aturDiedit] = useState<string | null>(null);
   const [sasaran, aturSasaran] = useState<Sasaran | null>(null);
   const pindah = useCallback(
-    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game.id, id, target, bawah),
-    [game.id],
+    (id: string, target: string, bawah: boolean) => void pindahBarisEvent(game, id, target, bawah),
+    [game],
   );
   const seret = pakaiUrutSeret(pindah);
-  if (!m) return null;
   const data = entri.data as Rekaman | undefined;
   const rows = (Array.isArray(data?.events) ? data.events : []) as Baris[];
-  const bawaan = data ? setelanMasihBawaan(m, data) : true;
   const baris = diedit ? rows.find((r) => r.id === diedit) : undefined;
+  return { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran };
+}
+
+export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
+  const { m, entri, data, rows, baris, seret, aturDiedit, sasaran, aturSasaran } = usePakaiKolomGame(game.id);
+  if (!m) return null;
   const panel = data ? m.GOLONGAN.map((s) => judulPanelTim(m, data, s)).join(' & ') : 'Pahlawan & Penjahat';
-  const judulPilih =
-    sasaran && 'tim' in sasaran ? `Tambah gift ke ${m.TIM[sasaran.tim].judul.toLowerCase()}` : 'Ganti gift';
   return (
     <div className="halaman-aksi-game" data-layar="aksi-game">
       <PageHead
@@ -241,18 +308,7 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
         title="Aksi game"
         sub="Penonton bermain dalam dua tim. Gift di kolom sebuah tim menjalankan aksinya dan memasukkan pengirim ke tim itu; gift lain mendorong lewat Tangga gift. Berlaku langsung, juga saat live."
       >
-        <span className="pil" data-uji="pil-bawaan">
-          {bawaan ? `BAWAAN ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
-        </span>
-        {data && !bawaan ? (
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText="Klik lagi: kembali ke bawaan"
-            onConfirm={() => kembalikanSetelanBawaan(game.id)}
-          >
-            Kembalikan ke bawaan
-          </ConfirmTwiceButton>
-        ) : null}
+        <PilBawaanAksi game={game.id} m={m} data={data} />
       </PageHead>
       <PanelBawaanAdmin game={game} />
       {data ? (
@@ -281,17 +337,7 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
               title="Jeda pindah tim lewat komentar"
               note="Gift dari kolom tim lain selalu langsung memindahkan. Pindah lewat komentar baru bisa setelah sekian detik sejak gabung, supaya tidak bolak-balik. 0 = bebas pindah."
             >
-              <KolomAngka
-                value={joinDari(data).pindahJeda}
-                min={0}
-                max={3600}
-                label="Jeda pindah tim lewat komentar (detik)"
-                onCommit={(v: number) =>
-                  ubahJoinGame(game.id, (j) => {
-                    j.pindahJeda = v;
-                  })
-                }
-              />
+              <KolomJedaPindah game={game.id} value={joinDari(data).pindahJeda} />
             </BarisSetelan>
             <Catatan>
               Penonton yang belum punya tim lalu mengirim gift lain, like, follow, atau share otomatis masuk tim yang
@@ -301,35 +347,21 @@ export function HalamanAksiGameWeb({ game }: { game: Pick<DeskripsiGame, 'id' | 
           </section>
         </>
       ) : (
-        <Catatan tone={entri.error ? 'warn' : 'info'}>
-          {entri.error ? `Setelan gagal dimuat: ${entri.error}` : 'Memuat aksi game…'}
-        </Catatan>
+        <CatatanMuatGame entri={entri} what="aksi game" />
       )}
       <p className="kaki-aksi dim" data-uji="kaki-aksi">
         Seret ⋮⋮ untuk mengurutkan · urutan ini juga dipakai overlay {panel}
-        {TEKS_SIMPAN[entri.simpan ?? ''] ? ` · ${TEKS_SIMPAN[entri.simpan ?? '']}` : ''}
+        {teksSimpanGame(entri) ? ` · ${teksSimpanGame(entri)}` : ''}
       </p>
-      {baris && data ? (
-        <EditorAksiBaris
-          row={baris}
-          m={m}
-          settings={data}
-          onGantiGift={() => aturSasaran({ baris: baris.id })}
-          onTutup={() => aturDiedit(null)}
-        />
-      ) : null}
-      {sasaran ? (
-        <GiftPickerDialog
-          title={judulPilih}
-          sub="Gift ini menjalankan aksinya dan memasukkan pengirim ke tim kolom ini"
-          scope={game.id}
-          onClose={() => aturSasaran(null)}
-          onPick={(g) => {
-            aturSasaran(null);
-            if (g) pasangPilihan(m, rows, sasaran, g);
-          }}
-        />
-      ) : null}
+      <DialogBarisGame
+        m={m}
+        data={data}
+        rows={rows}
+        baris={baris}
+        sasaran={sasaran}
+        aturDiedit={aturDiedit}
+        aturSasaran={aturSasaran}
+      />
     </div>
   );
 }

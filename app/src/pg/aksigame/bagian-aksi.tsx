@@ -23,6 +23,23 @@ export function ubahJoinGame(game: string, ubah: (j: JoinDuaTim) => void): strin
   });
 }
 
+/** Seconds after joining before a viewer may change team by comment. */
+export function KolomJedaPindah({ game, value }: { game: string; value: number }) {
+  return (
+    <KolomAngka
+      value={value}
+      min={0}
+      max={3600}
+      label="Jeda pindah tim lewat komentar (detik)"
+      onCommit={(v: number) =>
+        ubahJoinGame(game, (j) => {
+          j.pindahJeda = v;
+        })
+      }
+    />
+  );
+}
+
 /** An action's picture, with a plain mark while the picture is missing. */
 export function GambarAksi({ game, kind, size = 40 }: { game: string; kind: string; size?: number }) {
   return (

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { formatAngkaLokal, teksWaktuArena } from '../../game/arena-tanjakan';
 import {
+  type AksiWin,
   bukaJendelaGame,
   type KualitasGame,
   kualitasGameWeb,
@@ -39,6 +40,11 @@ const PILIHAN_KUALITAS_TANJAKAN: readonly { value: KualitasGame; label: string }
   { value: 'rendah', label: 'Ringan' },
   { value: 'sedang', label: 'Sedang' },
   { value: 'tinggi', label: 'Tajam' },
+];
+
+const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string; gambar: string }[] = [
+  { aksi: 'kurang', teks: '−1', label: 'WIN kurang 1', gambar: 'winKurang' },
+  { aksi: 'tambah', teks: '+1', label: 'WIN tambah 1', gambar: 'winTambah' },
 ];
 
 const angka = (v: unknown, bawaan: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : bawaan);
@@ -123,24 +129,18 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
         </div>
         <fieldset aria-label="WIN host" className="win-host-tanjakan">
           <b>WIN host</b>
-          <button
-            type="button"
-            className="btn sm"
-            aria-label="WIN kurang 1"
-            onClick={() => void ubahWin('kurang', { game: GAME })}
-          >
-            <Gambar src="./vlm-games/tanjakan-aksi/winKurang.webp" width={18} height={18} />
-            −1
-          </button>
-          <button
-            type="button"
-            className="btn sm"
-            aria-label="WIN tambah 1"
-            onClick={() => void ubahWin('tambah', { game: GAME })}
-          >
-            <Gambar src="./vlm-games/tanjakan-aksi/winTambah.webp" width={18} height={18} />
-            +1
-          </button>
+          {TOMBOL_WIN.map((t) => (
+            <button
+              key={t.aksi}
+              type="button"
+              className="btn sm"
+              aria-label={t.label}
+              onClick={() => void ubahWin(t.aksi, { game: GAME })}
+            >
+              <Gambar src={`./vlm-games/tanjakan-aksi/${t.gambar}.webp`} width={18} height={18} />
+              {t.teks}
+            </button>
+          ))}
           <ConfirmTwiceButton
             class="btn sm"
             confirmText="Klik lagi: WIN jadi 0"
@@ -164,6 +164,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
                 on={layar === o.key}
                 nama={o.nama}
                 ket={o.ket}
+                sub={o.ket}
                 gambar={<Gambar src={`${GAMBAR}/latar-${o.key}.webp`} width={48} height={48} />}
                 onClick={() => {
                   aturLayar(o.key);

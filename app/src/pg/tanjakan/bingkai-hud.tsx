@@ -17,20 +17,6 @@ export function alamatGameTanjakan(state: { me?: { overlayUrl?: unknown } | null
   return asal ? `${asal}/game/?game=tanjakan` : '';
 }
 
-/** The overlay secret: the last part of the account's overlay address. */
-function rahasiaOverlay(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  const m = /\/o\/([A-Za-z0-9_-]{8,128})\/?$/.exec(url);
-  return m ? m[1] : '';
-}
-
-/** The OBS link of one overlay: the game page in HUD mode with the overlay secret; "" while unknown. */
-export function buatUrlHud(state: { me?: { overlayUrl?: unknown } | null } | null | undefined, id: string): string {
-  const alamat = alamatGameTanjakan(state);
-  const t = rahasiaOverlay(state?.me?.overlayUrl);
-  return alamat && t ? `${alamat}&mode=hud&t=${t}&w=${encodeURIComponent(id)}` : '';
-}
-
 export const pakaiAlamatGameTanjakan = (): string => pakaiState((s) => alamatGameTanjakan(s));
 
 /** Whether a frame's message is one to take: from that frame's window, a record with a kind. */
@@ -125,12 +111,14 @@ export const dataHud = (overlay: unknown, items: unknown, extra: Rekaman = {}): 
 });
 
 /** Whether a box is within `jarak` px of the visible area (always, where the browser cannot tell). */
-export function pakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void, boolean] {
+export function usePakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void, boolean] {
   const [el, aturEl] = useState<HTMLElement | null>(null);
   const [dekat, aturDekat] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    // the page scrolls inside the main panel: measured against it, else the viewport would clip the margin away
     const o = new IntersectionObserver((e) => aturDekat(e.some((x) => x.isIntersecting)), {
+      root: el.closest('#panelUtama'),
       rootMargin: `${jarak}px 0px ${jarak}px 0px`,
     });
     o.observe(el);
@@ -138,5 +126,7 @@ export function pakaiDekatLayar(jarak = 400): [(el: HTMLElement | null) => void,
   }, [el, jarak]);
   return [aturEl, dekat];
 }
+
+export const pakaiDekatLayar = usePakaiDekatLayar;
 
 export type { ArahLayar };
