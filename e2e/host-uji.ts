@@ -141,3 +141,14 @@ export async function mulaiHostMasuk(
   await masukDiHost(page, o.refresh);
   return { ...hasil, page };
 }
+
+/** The game window's page among the host's windows (they share one browser), or null while none is open. */
+export function halamanJendelaGame(page: Page): Page | null {
+  const semua =
+    page
+      .context()
+      .browser()
+      ?.contexts()
+      .flatMap((c) => c.pages()) ?? page.context().pages();
+  return semua.find((p) => p.url().includes('/game/?game=')) ?? null;
+}

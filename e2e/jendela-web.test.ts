@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
+import { halamanJendelaGame, keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
 import { periksaLayar } from './periksa-layar';
 
 let s: ServerUji;
@@ -19,16 +19,7 @@ const galat: string[] = [];
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
   minta(s.alamat, jalur, { method, body, token });
 
-/** The game window's page: the host's shell windows share one browser. */
-function halamanGame(): Page | null {
-  const semua =
-    page
-      .context()
-      .browser()
-      ?.contexts()
-      .flatMap((c) => c.pages()) ?? page.context().pages();
-  return semua.find((p) => p.url().includes('/game/?game=')) ?? null;
-}
+const halamanGame = () => halamanJendelaGame(page);
 const teksGame = (id: string) => game?.locator(`#${id}`).textContent() ?? Promise.resolve(null);
 const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true }).last();
 
@@ -140,9 +131,9 @@ describe('the Jendela game page of a two-team web game', () => {
     await periksaLayar(page, 'beranda-bendungan');
   });
 
-  it('another game with a "jendela" page still shows it is coming', async () => {
+  it('the jendela page of a Roblox game still shows it is coming', async () => {
     await page.evaluate(() => {
-      location.hash = '#/game/tanjakan/jendela';
+      location.hash = '#/game/lari/jendela';
     });
     await page.locator('[data-uji="segera-hadir"]').waitFor({ timeout: 15_000 });
     await page.evaluate(() => {

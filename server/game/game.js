@@ -7,6 +7,13 @@
 // __vlmPratinjau. It then joins no service.
 (() => {
   const q = new URLSearchParams(location.search);
+  if (q.get('mode')) {
+    // the uphill game's overlays alone: drawn by hud.js
+    const s = document.createElement('script');
+    s.src = 'hud.js';
+    document.head.append(s);
+    return;
+  }
   const game = q.get('game') || 'tanjakan';
   const layar = q.get('layar') === 'tegak' ? 'tegak' : 'datar';
   const kualitas = ['rendah', 'sedang', 'tinggi'].includes(q.get('kualitas')) ? q.get('kualitas') : 'tinggi';

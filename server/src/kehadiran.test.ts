@@ -153,6 +153,38 @@ describe("the game page's own messages", () => {
     jg.ws.close();
   });
 
+  it("tries carry their coins, never reach another account's page, and are refused in a running live", async () => {
+    const token = String((await masukUji(s.alamat, 'uji-tim@contoh.id')).access);
+    const lain = String((await masukUji(s.alamat, 'uji-tim-lain@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const uji = (jalur: string, body: unknown, t = token) =>
+      minta(s.alamat, `/v1/games/tangga/${jalur}`, { method: 'POST', token: t, body });
+    const jg = await bukaJendela(me.tokenJendela, 'tangga');
+    expect((await uji('uji', { kind: 'naik1', n: 10, name: 'Coba', koin: 1 })).body).toEqual({ ok: true });
+    expect((await uji('uji', { kind: 'likeNaik', n: 10, name: 'Coba' })).body).toEqual({ ok: true });
+    expect((await uji('uji', { kind: 'naik1', koin: 0 })).body.error).toBe('data_tidak_valid');
+    // the other account has no window of its own: its tries and WIN stop at the service
+    expect((await uji('uji', { kind: 'turun4', koin: 100 }, lain)).body.error).toBe('jendela_game_tertutup');
+    expect((await uji('uji-join', { tim: 'mundur' }, lain)).body.error).toBe('jendela_game_tertutup');
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token: lain, body: { game: 'tangga' } });
+    const winLain = await minta(s.alamat, '/v1/games/tangga/win', {
+      method: 'POST',
+      token: lain,
+      body: { aksi: 'tambah' },
+    });
+    expect(winLain.body.error).toBe('jendela_game_tertutup');
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tangga' } });
+    const live = await uji('uji-join', { tim: 'maju' });
+    expect([live.status, live.body.error]).toEqual([409, 'uji_saat_live']);
+    expect((await uji('uji', { kind: 'naik1' })).body.error).toBe('uji_saat_live');
+    await tunggu(() => jg.masuk.length >= 3);
+    expect(jg.masuk.slice(1)).toEqual([
+      { t: 'uji', kind: 'naik1', n: 10, user: 'Coba', koin: 1 },
+      { t: 'uji', kind: 'likeNaik', n: 10, user: 'Coba' },
+    ]);
+    jg.ws.close();
+  });
+
   it("a live's gifts, team words, likes and coded donations reach the page as team actions", async () => {
     const token = String((await masukUji(s.alamat, 'tim@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;

@@ -255,6 +255,8 @@ export const modulKehadiran: ModulServer = {
       const game = p.params.id ?? '';
       if (!POLA_GAME.test(game)) throw galat(404, 'game_tidak_dikenal');
       const isi = pesan(p.body);
+      // a try in a real live would count as the audience's push
+      if (sesiBerjalanAkun(k, akun.id)) throw galat(409, 'uji_saat_live');
       if (!hadir.kirimKeGame(akun.id, game, isi)) throw galat(409, 'jendela_game_tertutup');
       return { body: { ok: true } };
     };
@@ -292,10 +294,12 @@ export const modulKehadiran: ModulServer = {
             ujiKeJendela(p, (body) => {
               const b = periksaBodi(body, {
                 kind: { jenis: 'teks', wajib: true, min: 1, maks: 40 },
-                n: { jenis: 'angka', bulat: true, min: 1, maks: 100 },
+                n: { jenis: 'angka', bulat: true, min: 1, maks: 1000 },
                 name: { jenis: 'teks', maks: 60 },
+                koin: { jenis: 'angka', bulat: true, min: 1, maks: 1_000_000 },
               });
-              return { t: 'uji', kind: b.kind, n: b.n ?? 1, user: b.name ?? 'Coba' };
+              const koin = b.koin === undefined ? {} : { koin: b.koin };
+              return { t: 'uji', kind: b.kind, n: b.n ?? 1, user: b.name ?? 'Coba', ...koin };
             }),
         },
         {

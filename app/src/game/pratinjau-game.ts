@@ -90,7 +90,9 @@ export function buatUrlHud(widget?: string, game?: string, me: unknown = ambilSt
   const asal = asalLayanan({ me: m });
   let token = '';
   try {
-    token = typeof m?.overlayUrl === 'string' ? (new URL(m.overlayUrl).searchParams.get('t') ?? '') : '';
+    // the secret is the overlay address's last part (`/o/<secret>`), or its `t`
+    const u = typeof m?.overlayUrl === 'string' ? new URL(m.overlayUrl) : null;
+    token = u ? (u.searchParams.get('t') ?? /\/o\/([A-Za-z0-9_-]{8,128})\/?$/.exec(u.pathname)?.[1] ?? '') : '';
   } catch {
     token = '';
   }

@@ -51,6 +51,7 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   game_tidak_dikenal: 'Game ini belum tersedia di server.',
   aksi_tidak_dikenal: 'Aksi itu tidak dikenal.',
   jendela_game_tertutup: 'Buka jendela game dulu.',
+  uji_saat_live: 'Coba gift tidak bisa dipakai saat live sungguhan.',
   event_tidak_dikenal: 'Jenis event uji tidak dikenal.',
   pilihan_tidak_dikenal: 'Pilihan tidak dikenal.',
   json_rusak: 'Permintaan rusak.',

@@ -4,7 +4,16 @@ import { kartuSetelanTanjakan } from './setelan-tanjakan';
 describe('uphill settings cards', () => {
   it('reads each status line from the game settings', () => {
     const data = {
-      aturan: { targetWin: 1500, suara: { utama: 3, ganti: { adu: 'a.mp3', akhir: 'b.mp3' } } },
+      aturan: {
+        targetWin: 1500,
+        suara: {
+          utama: 3,
+          ganti: {
+            gong: { s: 'file', f: '0123456789abcdef01234567.mp3', n: 'a.mp3' },
+            karung: { s: 'lain', k: 'palu' },
+          },
+        },
+      },
       events: [
         { on: true, pemicu: { jenis: 'hadiah' } },
         { on: false, pemicu: { jenis: 'hadiah' } },

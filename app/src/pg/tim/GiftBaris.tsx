@@ -1,0 +1,17 @@
+// The picture of a row's gift: the catalogue's, else a tile with the gift icon.
+import type { Rekaman } from '../../dok/nilai';
+import { giftPemicu } from '../../game/baris-event';
+import { pakaiState } from '../../inti/state';
+import { GiftIcon } from '../../ui/gambar';
+import { Icon } from '../../ui/ikon';
+
+export function GiftBaris({ pemicu, size = 40 }: { pemicu: Rekaman; size?: number }) {
+  const gifts = pakaiState((s) => s.gifts);
+  const g = giftPemicu(pemicu, { gifts });
+  if (g) return <GiftIcon gift={g} size={size} />;
+  return (
+    <span className="tim-gift-kosong" style={{ width: size, height: size }} aria-hidden="true">
+      <Icon name="gift" size={Math.round(size / 2)} />
+    </span>
+  );
+}
