@@ -16,21 +16,18 @@ import { cariWidget, JENIS_WIDGET } from '../../overlay/registry';
 import { type BagianTampilan, ukuranWidget } from '../../overlay/tampilan';
 import { cariModelAlert, cariTema, kunciTemaSah } from '../../overlay/tema';
 import { GAYA_HUJAN, rapikanWidgetHujan } from '../../overlay/widget-angka';
-import { GAYA_PANDUAN } from '../../overlay/widget-panduan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Icon, PageHead } from '../../ui/kit';
 import { bentukPratinjau, hashOverlay, ikutTemaUtamaWidget, teksTemaUtama, widgetMenyala } from './bentuk';
 import { BarisLingkupObs, StatusSimpanTampilan, usePakaiTierGame } from './editor/kit-editor';
 import { GaleriModelAlert, GaleriTema, TombolIkutTema } from './PemilihTema';
 import { PratinjauOverlay } from './PratinjauOverlay';
-import { GaleriGayaPanduan, gantiGayaPanduan } from './widget/panduan-pratinjau';
+import { GaleriGayaPanduan, gantiGayaPanduan, gayaPanduanWidget } from './widget/panduan-pratinjau';
 import './overlay.css';
 
 const hurufBesarAwal = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
-/** The gift guide's style key and the emoji rain's, as their normalisers read them. */
-const gayaPanduanDari = (w: Rekaman | undefined) =>
-  typeof w?.gaya === 'string' && GAYA_PANDUAN.includes(w.gaya) ? w.gaya : 'chip';
+/** The emoji rain's style key, as its normaliser reads it. */
 const gayaHujanDari = (w: Rekaman | undefined) => String(rapikanWidgetHujan(w ?? {}).gaya ?? 'hati');
 
 /** The gallery view's status line. */
@@ -133,7 +130,7 @@ export function PanelTemaWidget({
     keEditor();
   };
   const pilihGaya = (g: string) => {
-    if (widget === 'guide' && g !== gayaPanduanDari(S)) gantiGayaPanduan(scope, g);
+    if (widget === 'guide' && g !== gayaPanduanWidget(S)) gantiGayaPanduan(scope, g);
     if (widget === 'emoji' && g !== gayaHujanDari(S)) ubahWidgetHujanEmoji(scope, (w) => ({ ...w, gaya: g }));
     keEditor();
   };
@@ -177,7 +174,7 @@ export function PanelTemaWidget({
       </p>
       {scope ? <BarisLingkupObs scope={scope} /> : null}
       {widget === 'guide' ? (
-        <GaleriGayaPanduan scope={scope} look={L} gaya={gayaPanduanDari(S)} onPick={pilihGaya} />
+        <GaleriGayaPanduan scope={scope} look={L} gaya={gayaPanduanWidget(S)} onPick={pilihGaya} />
       ) : widget === 'emoji' ? (
         <GaleriGaya scope={scope} widget={widget} L={L} value={gayaHujanDari(S)} onPick={pilihGaya} />
       ) : (

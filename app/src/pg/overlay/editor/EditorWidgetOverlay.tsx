@@ -15,6 +15,7 @@ import { kunciTemaSah } from '../../../overlay/tema';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
+import { gantiGayaPanduan, gayaPanduanWidget, PilihGayaPanduan } from '../widget/panduan-pratinjau';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
 import { BarisLingkupObs, pakaiTierGame, StatusSimpanTampilan } from './kit-editor';
 import { PanelTemaOverlay } from './PanelTemaOverlay';
@@ -54,6 +55,16 @@ function StripEditor({
   const tiers = pakaiTierGame(scope);
   const kunciUtama = String(L?.theme?.key ?? '');
   const kata = scope ? 'Tema dasar' : 'Tema global';
+  if (id === 'guide')
+    return (
+      <PilihGayaPanduan
+        scope={scope}
+        look={L}
+        gaya={gayaPanduanWidget(L?.widgets?.guide)}
+        onPick={(g) => gantiGayaPanduan(scope, g)}
+        onHover={onHover}
+      />
+    );
   if (id === 'alert') {
     const a = L?.widgets?.alert ?? {};
     return (

@@ -42,6 +42,10 @@ export const KELOMPOK_GAYA_PANDUAN = Object.freeze([
 const gayaDiGrup = (grup: string) => GAYA_PANDUAN.filter((k) => GAYA_PANDUAN_GIFT[k].grup === grup);
 const RESET_GAYA = { warna: { aksen: '', latar: '', teks: '' }, jarak: null };
 
+/** The gift guide's style key as its normaliser reads it ("chip" for none or an unknown one). */
+export const gayaPanduanWidget = (w: Rekaman | undefined): string =>
+  typeof w?.gaya === 'string' && GAYA_PANDUAN.includes(w.gaya) ? w.gaya : 'chip';
+
 /** A new style starts with its own colours and gap; size, font and every other field stay. */
 export function gantiGayaPanduan(scope: string, gaya: string): boolean {
   return ubahWidgetPanduan(scope, (w) => ({ ...w, gaya, ...RESET_GAYA }));
