@@ -238,6 +238,7 @@ describe('presets shared by code between two accounts', () => {
       await db.locator('[data-uji="hasil-kode"]').waitFor();
       expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
       await periksaLayar(pb, 'preset-tempel');
+      // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
       await expect
         .poll(async () =>
@@ -271,6 +272,31 @@ describe('presets shared by code between two accounts', () => {
       .waitFor();
     expect(await d.getByRole('button', { name: 'Bagikan kode' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'preset-menu-samping');
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+    expect(galat).toEqual([]);
+  });
+
+  it('duplicates and renames a preset, and asks before switching away from changed settings', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    const asal = d.locator('.preset-baris', { hasText: 'Setelan balap' }).first();
+    expect(await asal.textContent()).toMatch(/\d+ aksi \(\d+ menyala\)/);
+    await asal.getByRole('button', { name: 'Duplikat' }).click();
+    const salinan = d.locator('.preset-baris[data-preset="Setelan balap (salinan)"]');
+    await salinan.waitFor();
+    await salinan.getByRole('button', { name: 'Ganti nama' }).click();
+    await d.getByRole('textbox', { name: 'Nama baru Setelan balap (salinan)' }).fill('Cadangan');
+    await d.getByRole('textbox', { name: 'Nama baru Setelan balap (salinan)' }).press('Enter');
+    const cadangan = d.locator('.preset-baris[data-preset="Cadangan"]');
+    await cadangan.waitFor();
+    await cadangan.getByRole('button', { name: 'Pakai' }).click();
+    const k = page.getByRole('dialog', { name: 'Ganti ke preset Cadangan?' });
+    await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
+    await periksaLayar(page, 'preset-konfirmasi-ganti');
+    await k.getByRole('button', { name: 'Simpan ke Setelan balap, lalu ganti' }).click();
+    await expect.poll(() => cadangan.textContent()).toContain('Dipakai');
+    expect(await d.locator('.preset-baris[data-preset="Setelan balap"]').textContent()).not.toContain('diubah');
     await d.getByRole('button', { name: 'Tutup' }).last().click();
     expect(galat).toEqual([]);
   });
