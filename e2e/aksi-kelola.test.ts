@@ -174,6 +174,15 @@ describe('starter recipes', () => {
   it('takes recipe 2 into the game with its step in the current form', async () => {
     await page.getByRole('button', { name: 'Ambil dari resep' }).click();
     const d = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    // the other games' actions narrow to one game by its chip
+    const saring = d.getByRole('group', { name: 'Saring menurut game' });
+    await saring.getByRole('button', { name: 'Balap Liar' }).click();
+    const asal = await d.locator('.preset-baris .hint').allTextContents();
+    expect(asal.filter((t) => t.startsWith('dari ')).length).toBeGreaterThan(0);
+    expect(asal.filter((t) => t.startsWith('dari ') && t !== 'dari Balap Liar')).toEqual([]);
+    expect(await saring.getByRole('button', { name: 'Balap Liar' }).getAttribute('aria-pressed')).toBe('true');
+    await periksaLayar(page, 'ambil-resep-saring');
+    await saring.getByRole('button', { name: 'Semua game' }).click();
     await d.getByRole('button', { name: /Resep bawaan/ }).click();
     await periksaLayar(page, 'ambil-resep');
     await d.getByRole('button', { name: 'Ambil Buka aplikasi di HP' }).click();
