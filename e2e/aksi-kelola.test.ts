@@ -67,7 +67,7 @@ const dokAksi = async (token = aksesA) =>
   };
 const namaTersimpan = async () => (await dokAksi()).actions.filter((a) => a.scope === 'balap').map((a) => a.name);
 const baris = (nama: string) => page.locator('.tabel-aksi tbody tr', { hasText: nama });
-const toast = (teks: string) => page.locator('.toast', { hasText: teks });
+const toast = (teks: string | RegExp) => page.locator('.toast', { hasText: teks });
 
 describe('my actions as a table', () => {
   it('drags row 3 to row 1 and puts it back with Urungkan', async () => {
@@ -118,7 +118,7 @@ describe('my actions as a table', () => {
 
 describe('the action board', () => {
   const kartu = (nama: string) => page.locator('.kartu-papan', { hasText: nama });
-  it('pairs Rose dragged onto an action through the quick dialog, and a like action refuses Follow', async () => {
+  it('pairs Rose dragged onto an action through the quick dialog, a like action refuses Follow, a rung takes a dropped action', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi/papan'));
     const rose = page.locator('.petak-pemicu', { hasText: 'Rose' }).first();
     await rose.waitFor({ timeout: 20_000 });
@@ -143,6 +143,18 @@ describe('the action board', () => {
     await page.locator('[data-petak="e:follow"]').click();
     await toast('Sorak like sudah punya Like · tiap 100. Satu interaksi hanya untuk satu aksi.').waitFor();
     expect((await dokAksi()).actions.find((x) => x.id === 'a1')?.triggers.map((t) => t.type)).toEqual(['like']);
+
+    // the ladder tab: a rung names its coin range and free gifts, takes an action dropped on it and lets it go
+    await page.getByRole('button', { name: 'Tangga', exact: true }).click();
+    const rung = page.locator('.baris-tangga-papan').first();
+    expect(await rung.textContent()).toMatch(/koin.*≈ donasi Rp/);
+    await kartu('Sorak like').dragTo(rung);
+    await toast(/Sorak like dipasang di tangga/).waitFor();
+    const lepas = rung.getByRole('button', { name: /^Lepas Sorak like dari tangga / });
+    await lepas.waitFor();
+    await periksaLayar(page, 'papan-tangga');
+    await lepas.click();
+    await toast(/Sorak like dilepas dari tangga/).waitFor();
     expect(galat).toEqual([]);
   });
 });
