@@ -1,6 +1,7 @@
 // The action board without the screen: its trigger items, which actions use an item, and why a pairing is
 // refused. Pure over the game's actions; gift names come from a resolver the page hands in.
 import { type Aksi, JENIS_PEMICU, JENIS_TARGET, jenisPemicu, type Pemicu, targetPemicu } from '../../aksi/model';
+import { indeksTingkat, type TingkatTangga } from '../../aksi/tangga';
 import { kunciTeks } from '../../dok/nilai';
 import { kodeDonasiBaru } from '../../game/aksi-kecil';
 
@@ -223,12 +224,11 @@ export function giftPitaTangga<G extends { name: string; coin: number }>(
 /** The usage line and hint of a gift tile that no action uses, when its coins fall in a rung of the game. */
 export function teksGiftKeTangga(
   gift: { name: string; coin: number },
-  tiers: readonly { id: string; nama: string; min: number }[],
+  tiers: readonly Pick<TingkatTangga, 'id' | 'nama' | 'min'>[],
   namaDiTangga: (tierId: string) => string[],
   rentang: (i: number) => string,
 ): { pakai: string; hint: string; tier: number } | null {
-  let i = -1;
-  for (let k = 0; k < tiers.length; k++) if (tiers[k].min <= gift.coin) i = k;
+  const i = indeksTingkat(gift.coin, tiers as readonly TingkatTangga[]);
   if (i < 0) return null;
   const t = tiers[i];
   const nama = namaDiTangga(t.id);
