@@ -67,7 +67,7 @@ const dokAksi = async (token = aksesA) =>
   };
 const namaTersimpan = async () => (await dokAksi()).actions.filter((a) => a.scope === 'balap').map((a) => a.name);
 const baris = (nama: string) => page.locator('.tabel-aksi tbody tr', { hasText: nama });
-const toast = (teks: string) => page.locator('.toast', { hasText: teks });
+const toast = (teks: string | RegExp) => page.locator('.toast', { hasText: teks });
 
 describe('my actions as a table', () => {
   it('drags row 3 to row 1 and puts it back with Urungkan', async () => {
@@ -118,7 +118,7 @@ describe('my actions as a table', () => {
 
 describe('the action board', () => {
   const kartu = (nama: string) => page.locator('.kartu-papan', { hasText: nama });
-  it('pairs Rose dragged onto an action through the quick dialog, and a like action refuses Follow', async () => {
+  it('pairs Rose dragged onto an action through the quick dialog, a like action refuses Follow, a rung takes a dropped action', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi/papan'));
     const rose = page.locator('.petak-pemicu', { hasText: 'Rose' }).first();
     await rose.waitFor({ timeout: 20_000 });
@@ -143,6 +143,18 @@ describe('the action board', () => {
     await page.locator('[data-petak="e:follow"]').click();
     await toast('Sorak like sudah punya Like · tiap 100. Satu interaksi hanya untuk satu aksi.').waitFor();
     expect((await dokAksi()).actions.find((x) => x.id === 'a1')?.triggers.map((t) => t.type)).toEqual(['like']);
+
+    // the ladder tab: a rung names its coin range and free gifts, takes an action dropped on it and lets it go
+    await page.getByRole('button', { name: 'Tangga', exact: true }).click();
+    const rung = page.locator('.baris-tangga-papan').first();
+    expect(await rung.textContent()).toMatch(/koin.*≈ donasi Rp/);
+    await kartu('Sorak like').dragTo(rung);
+    await toast(/Sorak like dipasang di tangga/).waitFor();
+    const lepas = rung.getByRole('button', { name: /^Lepas Sorak like dari tangga / });
+    await lepas.waitFor();
+    await periksaLayar(page, 'papan-tangga');
+    await lepas.click();
+    await toast(/Sorak like dilepas dari tangga/).waitFor();
     expect(galat).toEqual([]);
   });
 });
@@ -174,6 +186,15 @@ describe('starter recipes', () => {
   it('takes recipe 2 into the game with its step in the current form', async () => {
     await page.getByRole('button', { name: 'Ambil dari resep' }).click();
     const d = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    // the other games' actions narrow to one game by its chip
+    const saring = d.getByRole('group', { name: 'Saring menurut game' });
+    await saring.getByRole('button', { name: 'Balap Liar' }).click();
+    const asal = await d.locator('.preset-baris .hint').allTextContents();
+    expect(asal.filter((t) => t.startsWith('dari ')).length).toBeGreaterThan(0);
+    expect(asal.filter((t) => t.startsWith('dari ') && t !== 'dari Balap Liar')).toEqual([]);
+    expect(await saring.getByRole('button', { name: 'Balap Liar' }).getAttribute('aria-pressed')).toBe('true');
+    await periksaLayar(page, 'ambil-resep-saring');
+    await saring.getByRole('button', { name: 'Semua game' }).click();
     await d.getByRole('button', { name: /Resep bawaan/ }).click();
     await periksaLayar(page, 'ambil-resep');
     await d.getByRole('button', { name: 'Ambil Buka aplikasi di HP' }).click();
@@ -238,6 +259,7 @@ describe('presets shared by code between two accounts', () => {
       await db.locator('[data-uji="hasil-kode"]').waitFor();
       expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
       await periksaLayar(pb, 'preset-tempel');
+      // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
       await expect
         .poll(async () =>
@@ -271,6 +293,31 @@ describe('presets shared by code between two accounts', () => {
       .waitFor();
     expect(await d.getByRole('button', { name: 'Bagikan kode' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'preset-menu-samping');
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+    expect(galat).toEqual([]);
+  });
+
+  it('duplicates and renames a preset, and asks before switching away from changed settings', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    const asal = d.locator('.preset-baris', { hasText: 'Setelan balap' }).first();
+    expect(await asal.textContent()).toMatch(/\d+ aksi \(\d+ menyala\)/);
+    await asal.getByRole('button', { name: 'Duplikat' }).click();
+    const salinan = d.locator('.preset-baris[data-preset="Setelan balap (salinan)"]');
+    await salinan.waitFor();
+    await salinan.getByRole('button', { name: 'Ganti nama' }).click();
+    await d.getByRole('textbox', { name: 'Nama baru Setelan balap (salinan)' }).fill('Cadangan');
+    await d.getByRole('textbox', { name: 'Nama baru Setelan balap (salinan)' }).press('Enter');
+    const cadangan = d.locator('.preset-baris[data-preset="Cadangan"]');
+    await cadangan.waitFor();
+    await cadangan.getByRole('button', { name: 'Pakai' }).click();
+    const k = page.getByRole('dialog', { name: 'Ganti ke preset Cadangan?' });
+    await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
+    await periksaLayar(page, 'preset-konfirmasi-ganti');
+    await k.getByRole('button', { name: 'Simpan ke Setelan balap, lalu ganti' }).click();
+    await expect.poll(() => cadangan.textContent()).toContain('Dipakai');
+    expect(await d.locator('.preset-baris[data-preset="Setelan balap"]').textContent()).not.toContain('diubah');
     await d.getByRole('button', { name: 'Tutup' }).last().click();
     expect(galat).toEqual([]);
   });

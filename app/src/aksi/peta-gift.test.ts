@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buatPenghitung, type KonteksRencana, rencanakanEvent } from './perencana';
-import { aturModeGift, barisPetaGift, buatAcakBerbenih, jelaskanCobaCepat, pilihGiftContoh } from './peta-gift';
+import {
+  aturModeGift,
+  barisPetaGift,
+  buatAcakBerbenih,
+  jelaskanCobaCepat,
+  pilihGiftContoh,
+  tagKhusus,
+  teksHitungBaris,
+} from './peta-gift';
 
 const aksi = (id: string, gift: string, coin: number) => ({
   id,
@@ -88,5 +96,41 @@ describe('gift map try box', () => {
     const gifts = [1, 5, 99, 100, 299, 450, 999, 1000].map((coin) => ({ name: `G${coin}`, coin }));
     const pilih = pilihGiftContoh(gifts, new Set(['g99']));
     expect(pilih.map((g) => g.coin)).toEqual([1, 100, 299, 450, 1000]);
+  });
+});
+
+describe('gift map tile texts', () => {
+  const S = { gifts: [], docs: {} } as unknown as Parameters<typeof teksHitungBaris>[2];
+  const dengan = (id: string, hitung: Record<string, unknown>) => {
+    const a = aksi(id, 'Rose', 1);
+    return { ...a, triggers: [{ ...a.triggers[0], ...hitung }] };
+  };
+  it.each([
+    ['the default counting is left out', [{}], ''],
+    ['every n gifts', [{ hitung: 'n', n: 5 }], 'setiap 5 gift = 1×'],
+    [
+      'each text once, in order',
+      [{ hitung: 'sekali' }, { hitung: 'penonton' }, { hitung: 'sekali' }, {}],
+      'sekali per kiriman · sekali per penonton per live',
+    ],
+  ])('counting: %s', (_n, hitung, teks) => {
+    const c = ctx(hitung.map((h, i) => dengan(`A${i}`, h)));
+    expect(teksHitungBaris(barisPetaGift(c)[0], c, S)).toBe(teks);
+  });
+
+  const g = (name: string, coin: number) => ({ id: name.toLowerCase(), name, coin });
+  const p = (serius: ReturnType<typeof g> | null, batal: ReturnType<typeof g> | null) =>
+    ({ serius: { gift: serius, batal }, skip: { gift: null }, sapu: { gift: null } }) as never;
+  const baris = (khusus: string | null, ids: string[]) =>
+    ({ key: 'rose', name: 'Rose', coin: 1, scope: 'global', ids, khusus }) as never;
+  it.each([
+    ['no command', baris(null, []), p(null, null), ''],
+    ['a command gift with actions clashes', baris('skip', ['A']), p(null, null), 'BENTROK'],
+    ['cancel worth the serious gift', baris('batal', []), p(g('Rose', 1), g('Tulip', 1)), 'KHUSUS · seimbang'],
+    ['cancel worth less', baris('batal', []), p(g('Lion', 29999), g('Rose', 1)), 'KHUSUS'],
+    ['cancel without a serious gift', baris('batal', []), p(null, g('Rose', 1)), 'KHUSUS'],
+    ['the serious gift itself', baris('serius', []), p(g('Rose', 1), g('Tulip', 1)), 'KHUSUS'],
+  ])('tag: %s', (_n, r, set, tag) => {
+    expect(tagKhusus(r, set)).toBe(tag);
   });
 });

@@ -4,6 +4,8 @@
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
+import { jenisPemicu } from './model';
+import { giftCountingText, type StatePemicu } from './pemicu';
 import {
   buatPenghitung,
   daftarGiftAksi,
@@ -15,6 +17,7 @@ import {
   rencanakanEvent,
   ringkasRencanaEvent,
 } from './perencana';
+import type { PeranKendali, SetelanPerintah } from './serius-setelan';
 
 export const LABEL_CARA_JALAN = { semua: 'Jalankan semua', acak: 'Acak salah satu' } as const;
 
@@ -31,6 +34,40 @@ export function barisPetaGift(ctx: KonteksRencana): EntriPetaGift[] {
     .map((r, i) => ({ r, i }))
     .sort((a, b) => khususSaja(a.r) - khususSaja(b.r) || a.r.coin - b.r.coin || a.i - b.i)
     .map((x) => x.r);
+}
+
+/** The tone of each special command's tile. */
+export const NADA_KHUSUS: Readonly<Record<PeranKendali, 'info' | 'warn' | 'danger'>> = {
+  serius: 'info',
+  batal: 'info',
+  skip: 'warn',
+  sapu: 'danger',
+};
+
+const HITUNG_BAWAAN = 'tiap gift = 1×';
+
+/** The counting texts of a row's gift triggers, each once, the default counting left out. */
+export function teksHitungBaris(r: EntriPetaGift, ctx: KonteksRencana, state: StatePemicu): string {
+  const teks: string[] = [];
+  for (const a of ctx.actions) {
+    if (!a?.id || !r.ids.includes(a.id)) continue;
+    for (const tr of Array.isArray(a.triggers) ? a.triggers : []) {
+      if (jenisPemicu(tr) !== 'gift' || normalNamaGift(ctx.giftOf(tr).name) !== r.key) continue;
+      const t = giftCountingText(tr, false, state);
+      if (t && t !== HITUNG_BAWAAN && !teks.includes(t)) teks.push(t);
+    }
+  }
+  return teks.join(' · ');
+}
+
+/** The tag of a special gift's tile: a clash when it also has actions, else "KHUSUS", balanced when the
+ * serious and the cancel gift cost the same. */
+export function tagKhusus(r: EntriPetaGift, p: SetelanPerintah | null): string {
+  if (!r.khusus) return '';
+  if (r.ids.length) return 'BENTROK';
+  const seimbang =
+    r.khusus === 'batal' && !!p?.serius.gift && !!p.serius.batal && p.serius.gift.coin === p.serius.batal.coin;
+  return seimbang ? 'KHUSUS · seimbang' : 'KHUSUS';
 }
 
 /** The actions document's body with the gift's mode in that scope set. */

@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import {
   alasanKodeTidakCocok,
   dataBagiPreset,
+  duplikatDiEntri,
+  type EntriPresetGame,
   entriPresetGame,
+  gantiNamaDiEntri,
   namaPresetBaru,
   namaPresetUnik,
   type PresetTersimpan,
   peringatanImpor,
   presetCocok,
   rapikanKodePreset,
+  ringkasPreset,
   samaNilai,
   siapkanDataImpor,
   sidikBagi,
@@ -125,4 +129,66 @@ describe('the preset entry and its match', () => {
     [[1, 2], [1, 2, 3], false],
     [{ a: [1] }, [1], false],
   ])('samaNilai(%j, %j) is %s', (a, b, hasil) => expect(samaNilai(a, b)).toBe(hasil));
+});
+
+describe('preset summary and list edits', () => {
+  const aksiP = (on: boolean, ...t: string[]) => ({
+    id: `a${t.join('')}${on}`,
+    name: 'A',
+    on,
+    triggers: [],
+    steps: t.map((x) => ({ t: x })),
+  });
+  it.each([
+    ['no data', null, ''],
+    ['no actions', { v: 1, alat: 'x', aksi: { actions: [], giftMode: {}, perlawanan: null } }, '0 aksi'],
+    [
+      'lanes in first-use order, flow skipped, tap points and extra parts',
+      {
+        v: 1,
+        alat: 'x',
+        aksi: {
+          actions: [aksiP(true, 'hp', 'alur'), aksiP(false, 'suara', 'hp', 'kontrol')],
+          giftMode: {},
+          perlawanan: null,
+        },
+        titik: [{ id: 'p1', name: 'a', x: 0.1, y: 0.1 }],
+        tangga: { tiers: [1, 10, 100, 1000].map((min) => ({ min, nama: `T${min}` })) },
+        overlay: { widgets: {} },
+      },
+      '2 aksi (1 menyala) · ke HP, suara, kontrol · 1 titik ketuk · + tangga gift, overlay',
+    ],
+  ])('summary: %s', (_n, data, teks) => {
+    expect(ringkasPreset(data)).toBe(teks);
+  });
+
+  const e = (): EntriPresetGame => ({
+    active: 'a',
+    def: 'a',
+    list: [
+      { id: 'a', name: 'Utama', createdAt: 1, data: { x: [1] }, from: 'VLM-ABC', share: { code: 'VLM-ABC', sig: 's' } },
+      { id: 'b', name: 'Utama (salinan)', createdAt: 2, data: {} },
+      { id: 'c', name: 'Malam', createdAt: 3, data: {} },
+    ],
+  });
+  it.each([
+    ['trimmed', 'c', '  Pagi  ', 'Pagi'],
+    ['its own old name does not count', 'c', 'Malam', 'Malam'],
+    ['unique among the others', 'c', 'Utama', 'Utama 2'],
+    ['empty changes nothing', 'c', '   ', 'Malam'],
+    ['cut to 40', 'c', 'x'.repeat(50), 'x'.repeat(40)],
+  ])('rename: %s', (_n, id, wish, nama) => {
+    expect(gantiNamaDiEntri(e(), id, wish).list.find((p) => p.id === id)?.name).toBe(nama);
+  });
+
+  it('a duplicate sits right after its preset with a unique name, a deep copy and no share code', () => {
+    const asal = e();
+    const hasil = duplikatDiEntri(asal, 'a', 'n', 9);
+    expect(hasil.list.map((p) => p.id)).toEqual(['a', 'n', 'b', 'c']);
+    const d = hasil.list[1];
+    expect(d).toMatchObject({ name: 'Utama (salinan) 2', createdAt: 9, from: 'VLM-ABC', data: { x: [1] } });
+    expect(d.share).toBeUndefined();
+    expect(d.data).not.toBe(asal.list[0].data);
+    expect(duplikatDiEntri(asal, 'hilang', 'n', 9)).toBe(asal);
+  });
 });

@@ -2,6 +2,7 @@
 // carries and what an imported one may change. Pure; the page binds the documents and the service.
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { bagianPaket, type PaketGame, rapikanPaketGame } from '../game/paket';
+import { formatAngka } from '../inti/format';
 import { jsonKanonik } from './sidik';
 
 export const MAKS_NAMA_PRESET = 40;
@@ -166,4 +167,71 @@ export function peringatanImpor(rekaman: RekamanKodePreset): string[] {
 export function urutkanPresetUtama(e: EntriPresetGame): PresetTersimpan[] {
   const utama = e.list.filter((p) => p.id === e.def);
   return [...utama, ...e.list.filter((p) => p.id !== e.def)];
+}
+
+const LABEL_JALUR_PRESET: Readonly<Record<string, string>> = {
+  hp: 'HP',
+  pc: 'PC',
+  obs: 'OBS',
+  suara: 'suara',
+  game: 'game',
+  kontrol: 'kontrol',
+  umum: 'umum',
+};
+const BAGIAN_TAMBAHAN: readonly [keyof PaketGame, string][] = [
+  ['tangga', 'tangga gift'],
+  ['suara', 'suara'],
+  ['overlay', 'overlay'],
+  ['pengaman', 'pengaman HP'],
+];
+
+/** The one-line summary under a preset: its actions, where their steps go, its tap points and extra parts. */
+export function ringkasPreset(data: unknown): string {
+  if (!adalahObjek(data)) return '';
+  const p = rapikanDataPreset(data);
+  const aksi = p.aksi?.actions ?? [];
+  const nyala = aksi.filter((a) => a.on === true).length;
+  const jalur: string[] = [];
+  for (const a of aksi)
+    for (const st of Array.isArray(a.steps) ? a.steps : []) {
+      const t = adalahObjek(st) && typeof st.t === 'string' ? st.t : '';
+      const label = t && t !== 'alur' ? (LABEL_JALUR_PRESET[t] ?? t) : '';
+      if (label && !jalur.includes(label)) jalur.push(label);
+    }
+  const titik = (p.titik ?? []).length;
+  const tambahan = BAGIAN_TAMBAHAN.filter(([k]) => p[k] !== undefined).map(([, l]) => l);
+  return [
+    `${formatAngka(aksi.length)} aksi${aksi.length ? ` (${formatAngka(nyala)} menyala)` : ''}`,
+    jalur.length ? `ke ${jalur.join(', ')}` : '',
+    titik ? `${formatAngka(titik)} titik ketuk` : '',
+    tambahan.length ? `+ ${tambahan.join(', ')}` : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** The entry with one preset renamed: trimmed and cut to 40, unique among the others; empty changes nothing. */
+export function gantiNamaDiEntri(e: EntriPresetGame, id: string, wish: unknown): EntriPresetGame {
+  const bersih = typeof wish === 'string' ? wish.trim().slice(0, MAKS_NAMA_PRESET).trim() : '';
+  if (!bersih || !e.list.some((p) => p.id === id)) return e;
+  const nama = namaPresetUnik(
+    e.list.filter((p) => p.id !== id),
+    bersih,
+  );
+  return { ...e, list: e.list.map((p) => (p.id === id ? { ...p, name: nama } : p)) };
+}
+
+/** The entry with a copy of one preset right after it (a new id, "<name> (salinan)", no share code). */
+export function duplikatDiEntri(e: EntriPresetGame, id: string, idBaru: string, kini: number): EntriPresetGame {
+  const i = e.list.findIndex((p) => p.id === id);
+  if (i < 0) return e;
+  const asal = e.list[i];
+  const salinan: PresetTersimpan = {
+    id: idBaru,
+    name: namaPresetUnik(e.list, `${asal.name} (salinan)`),
+    createdAt: kini,
+    data: salinJson(asal.data),
+    ...(asal.from ? { from: asal.from } : {}),
+  };
+  return { ...e, list: [...e.list.slice(0, i + 1), salinan, ...e.list.slice(i + 1)] };
 }

@@ -8,12 +8,14 @@ import {
   ambilLogUji,
   bersihkanLencanaPenonton,
   buatGiftAcak,
+  catatanDonasiRencana,
   cekDonasi,
   cobaPerTekan,
   type DepJalanUji,
   ESTIMASI_KOSONG,
   type FormSimulator,
   jalankanKejadianUji,
+  kalimatBatasLive,
   kejadianDariForm,
   kirimUjiSimulator,
   kodeDonasiAksi,
@@ -337,5 +339,39 @@ describe('donation codes and random gifts', () => {
     expect(g?.gift.coin).toBe(30);
     for (let n = 0; n < 50; n++) expect(buatGiftAcak(gifts)?.gift.coin).toBeLessThanOrEqual(1088);
     expect(buatGiftAcak([{ name: 'Besar', coin: 5000 }])).toBeNull();
+  });
+});
+
+describe('plan texts', () => {
+  const a = {
+    triggers: [
+      { id: 'g', type: 'gift', gift: 'rose' },
+      { id: 'd1', type: 'donasi', kode: '#1', minRp: 10000 },
+      { id: 'd2', type: 'donasi', kode: '', minRp: 5000.7 },
+    ],
+  };
+  it.each([
+    ['kode', 'd1', 'kode #1 · Rp10.000 per kali'],
+    ['donasi', 'd2', 'Rp5.000 per kali'],
+    ['donasi', 'd1', 'Rp10.000 per kali'],
+    ['kode', 'hilang', 'kode #1 · Rp10.000 per kali'],
+    ['tangga', 'd1', ''],
+  ])('donation note on road %s (trigger %s)', (sumber, trId, teks) => {
+    expect(catatanDonasiRencana(sumber, a, trId)).toBe(teks);
+  });
+
+  it.each([
+    [
+      'komentar',
+      true,
+      3,
+      'Di live, jeda antar-jalan, aturan "sekali per penonton", dan batas 3 aksi per penonton tetap berlaku.',
+    ],
+    ['gift', true, 3, 'Di live, jeda antar-jalan, aturan "sekali per penonton" tetap berlaku.'],
+    ['donasi', true, 3, 'Di live, jeda antar-jalan, aturan "sekali per penonton" tetap berlaku.'],
+    ['like', true, 0, 'Di live, jeda antar-jalan, aturan "sekali per penonton" tetap berlaku.'],
+    ['komentar', false, 3, 'Uji di aplikasi ini mengabaikan jeda antar-jalan dan batas per penonton.'],
+  ])('closing line for %s (live %s, limit %d)', (jenis, live, batas, teks) => {
+    expect(kalimatBatasLive(jenis, live, batas)).toBe(teks);
   });
 });

@@ -554,3 +554,26 @@ export function buatGiftAcak<G extends { name: string; coin: number }>(
   const gift = acak() < 0.6 && murah.length ? pilih(murah) : pilih(semua);
   return { gift, name: pilih(NAMA_PENONTON_CONTOH), combo: pilih(COMBO_ACAK) };
 }
+
+// ---- the plan's texts ----
+
+/** The note of a donation road's action row: its code (coded donations only) and the price per run. */
+export function catatanDonasiRencana(sumber: string, a: { triggers?: unknown } | undefined, trId: string): string {
+  if (sumber !== 'kode' && sumber !== 'donasi') return '';
+  const trs = Array.isArray(a?.triggers) ? a.triggers : [];
+  const donasi = trs.filter((tr): tr is Record<string, unknown> => jenisPemicu(tr) === 'donasi');
+  const tr = donasi.find((t) => t.id === trId) ?? donasi[0];
+  if (!tr) return '';
+  const m = Math.floor(Number(tr.minRp));
+  const harga = `${formatRupiah(Number.isFinite(m) ? Math.max(0, m) : 0)} per kali`;
+  const kode = typeof tr.kode === 'string' ? tr.kode.trim() : '';
+  return sumber === 'kode' && kode ? `kode ${kode} · ${harga}` : harga;
+}
+
+/** The plan's closing line about what a live adds to this app's try. */
+export function kalimatBatasLive(jenis: string, live: boolean, batas: number): string {
+  if (!live) return 'Uji di aplikasi ini mengabaikan jeda antar-jalan dan batas per penonton.';
+  const perPenonton =
+    batas > 0 && jenis !== 'gift' && jenis !== 'donasi' ? `, dan batas ${formatAngka(batas)} aksi per penonton` : '';
+  return `Di live, jeda antar-jalan, aturan "sekali per penonton"${perPenonton} tetap berlaku.`;
+}

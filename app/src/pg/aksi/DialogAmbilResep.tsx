@@ -60,6 +60,8 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
   const [sumber, setSumber] = useState<'game' | 'bawaan'>(dariLain.length ? 'game' : 'bawaan');
   const [bawa, setBawa] = useState(false);
   const [diambil, setDiambil] = useState<string[]>([]);
+  const [saring, setSaring] = useState('');
+  const tampil = saring ? dariLain.filter((a) => a.scope === saring) : dariLain;
   const kelanda = game.id === 'kelanda';
   const tandai = (k: string) => setDiambil((d) => [...d, k]);
 
@@ -153,6 +155,14 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
           ]}
           onChange={setSumber}
         />
+        {sumber === 'game' && lain.length > 1 && dariLain.length ? (
+          <PilihanSegmen
+            label="Saring menurut game"
+            value={saring}
+            options={[{ value: '', label: 'Semua game' }, ...lain.map((g) => ({ value: g.id, label: g.name }))]}
+            onChange={setSaring}
+          />
+        ) : null}
         <ul className="preset-baris-daftar">
           {sumber === 'bawaan'
             ? RESEP_AKSI.map((r) => (
@@ -173,7 +183,7 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
                     Belum ada aksi di game lain. Aksi yang Anda buat di game mana pun otomatis muncul di sini.
                   </li>,
                 ]
-              : dariLain.map((a) => {
+              : tampil.map((a) => {
                   const asal = lain.find((g) => g.id === a.scope);
                   const adaGame = a.steps.some((st) => st.t === 'game');
                   const tolak = adaGame && !kelanda;

@@ -1,4 +1,4 @@
-/** "Salin ke game lain": copies one action into the chosen games, its tap points re-mapped by name. */
+/** "Salin ke game lain": copies one or more actions into the chosen games, tap points re-mapped by name. */
 import { useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { daftarLangkahAksi, gantiTitikLangkah, titikLangkah } from '../../aksi/pohon';
@@ -14,11 +14,15 @@ import { pastikanAksiTermuat } from './aksi-halaman';
 
 export interface PropsDialogSalinAksi {
   action: Aksi;
+  /** Several actions copied together, in order; when empty, the single action. */
+  actions?: readonly Aksi[];
   fromGame: string;
   onClose: () => void;
 }
 
-export function DialogSalinAksi({ action, fromGame, onClose }: PropsDialogSalinAksi) {
+export function DialogSalinAksi({ action, actions, fromGame, onClose }: PropsDialogSalinAksi) {
+  const semua = actions?.length ? actions : [action];
+  const label = semua.length === 1 ? semua[0].name || 'Aksi' : `${semua.length} aksi`;
   const state = pakaiState();
   const games = daftarGame(state).filter((g) => g.id !== fromGame);
   const [pilih, setPilih] = useState<Set<string>>(() => new Set());
@@ -26,13 +30,13 @@ export function DialogSalinAksi({ action, fromGame, onClose }: PropsDialogSalinA
     if (!pastikanAksiTermuat() || pilih.size === 0) return;
     const tujuan = games.filter((g) => pilih.has(g.id));
     ubahDok('aksi', (body) =>
-      salinAksiKeGame(
+      salinSemuaKeGame(
         body,
-        action,
+        semua,
         tujuan.map((g) => g.id),
       ),
     );
-    tampilkanToast(`${action.name || 'Aksi'} disalin ke ${tujuan.map((g) => g.name).join(', ')}.`);
+    tampilkanToast(`${label} disalin ke ${tujuan.map((g) => g.name).join(', ')}.`);
     onClose();
   };
   return (
@@ -74,6 +78,13 @@ export function DialogSalinAksi({ action, fromGame, onClose }: PropsDialogSalinA
       </fieldset>
     </Modal>
   );
+}
+
+/** Each chosen game in order takes a copy of each action in order, every copy working on the last result. */
+export function salinSemuaKeGame(body: Rekaman, actions: readonly Aksi[], gameIds: readonly string[]): Rekaman {
+  let hasil = body;
+  for (const game of gameIds) for (const a of actions) hasil = salinAksiKeGame(hasil, a, [game]);
+  return hasil;
 }
 
 /** The target game's actions that share a trigger key with the action. */

@@ -116,6 +116,7 @@ export function HalamanAksiSaya({
   const [seret, setSeret] = useState<{ id: string; atas: string } | null>(null);
   const [pemicu, setPemicu] = useState<{ aksiId: string; trigId: string } | null>(null);
   const [salin, setSalin] = useState<Aksi | null>(null);
+  const [salinBanyak, setSalinBanyak] = useState<Aksi[]>([]);
 
   // the facts of every action are worked out once per change of the actions or the state, not per keystroke
   const semua: Baris[] = useMemo(() => {
@@ -537,7 +538,12 @@ export function HalamanAksiSaya({
       {tampilan === 'daftar' && pilih.length > 0 ? (
         <BilahPilihan
           ids={pilih}
-          onSalin={() => setSalin(aksi.find((a) => a.id === pilih[0]) ?? null)}
+          onSalin={() => {
+            // every selected action, in list order
+            const dipilih = aksi.filter((a) => pilih.includes(a.id));
+            setSalinBanyak(dipilih);
+            setSalin(dipilih[0] ?? null);
+          }}
           onBatal={() => setPilih([])}
         />
       ) : null}
@@ -576,7 +582,17 @@ export function HalamanAksiSaya({
           onClose={() => setPemicu(null)}
         />
       ) : null}
-      {salin ? <DialogSalinAksi action={salin} fromGame={game.id} onClose={() => setSalin(null)} /> : null}
+      {salin ? (
+        <DialogSalinAksi
+          action={salin}
+          actions={salinBanyak}
+          fromGame={game.id}
+          onClose={() => {
+            setSalin(null);
+            setSalinBanyak([]);
+          }}
+        />
+      ) : null}
     </section>
   );
 }

@@ -5,7 +5,7 @@ import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
 import { giftPemicu } from '../../aksi/konteks-rencana';
 import type { Aksi, Pemicu } from '../../aksi/model';
 import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
-import { tingkatGame } from '../../aksi/tangga';
+import { teksRentangTingkat, teksSetaraDonasi, tingkatGame } from '../../aksi/tangga';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
@@ -24,12 +24,14 @@ import {
   aksiMemakaiPemicu,
   alasanTolakPasang,
   bagianInteraksi,
+  giftPitaTangga,
   type ItemPapan,
   itemDonasiGame,
   itemGift,
   itemTangga,
   petaPemakaian,
   teksAturanTolak,
+  teksGiftKeTangga,
 } from './papan';
 
 type TabPapan = 'gift' | 'interaksi' | 'donasi' | 'tangga';
@@ -161,6 +163,16 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
     const tolak = aksiAktif ? alasanTolakPasang(aksiAktif, item, aksi, namaGift, label) : '';
     const dipakaiAktif = aksiAktif ? aksiMemakaiPemicu(aksiAktif, item, namaGift) : false;
     const gift = item.gift ? daftarGift(state).find((g) => g.name === item.gift?.name) : null;
+    // a gift without an action of its own is split to the rung of its price
+    const keTangga =
+      item.gift && !pakai.length
+        ? teksGiftKeTangga(
+            item.gift,
+            tiers,
+            (id) => aksi.filter((a) => a.tangga === id).map((a) => a.name || 'Aksi'),
+            (i) => teksRentangTingkat(tiers, i),
+          )
+        : null;
     return (
       <button
         key={item.key}
@@ -176,12 +188,13 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
           .join(' ')}
         draggable
         data-petak={item.key}
+        style={keTangga ? { borderColor: tiers[keTangga.tier]?.warna } : undefined}
         title={
           tolak && aksiAktif
             ? `${aksiAktif.name} ${tolak}`
             : pakai.length
               ? `${item.nama}: ${pakai.map((a) => a.name).join(', ')}`
-              : `${item.nama}: belum dipakai`
+              : (keTangga?.hint ?? `${item.nama}: belum dipakai`)
         }
         onDragStart={(e) => {
           e.dataTransfer.effectAllowed = 'copy';
@@ -213,7 +226,11 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         <span className="nama-petak">{item.nama}</span>
         {item.gift ? <small className="hint">{formatAngka(item.gift.coin)} koin</small> : null}
         <small className="hint">
-          {pakai.length === 1 ? `→ ${pakai[0].name}` : pakai.length ? `→ ${pakai.length} aksi` : 'belum dipakai'}
+          {pakai.length === 1
+            ? `→ ${pakai[0].name}`
+            : pakai.length
+              ? `→ ${pakai.length} aksi`
+              : (keTangga?.pakai ?? 'belum dipakai')}
         </small>
       </button>
     );
@@ -406,9 +423,10 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               Gift yang <b>belum punya aksi sendiri</b> dipecah ke tangga menurut koinnya. Tiap bagian menjalankan{' '}
               <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.
             </p>
-            {tiers.map((t) => {
+            {tiers.map((t, ti) => {
               const item = itemTangga(t);
               const di = aksi.filter((a) => a.tangga === t.id);
+              const pita = giftPitaTangga(semuaGift, tiers, ti, (g) => (peta.get(itemGift(g).key) ?? []).length > 0);
               if (belumDipakai && di.length) return null;
               return (
                 <div
@@ -437,16 +455,46 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
                   >
                     {t.nama}
                   </button>
-                  <small className="hint">mulai {formatAngka(t.min)} koin</small>
+                  <small className="hint">
+                    {teksRentangTingkat(tiers, ti)} · {teksSetaraDonasi(t.min)}
+                  </small>
+                  <span className="gift-pita">
+                    {pita.tampil.map((g) => (
+                      <GiftIcon key={g.id} gift={g} size={22} />
+                    ))}
+                    {pita.lain ? (
+                      <small className="hint">+{formatAngka(pita.lain)} gift lain</small>
+                    ) : pita.semua.length && pita.bebas === 0 ? (
+                      <small className="hint" title={pita.semua.map((g) => g.name).join(', ')}>
+                        semua gift seharga ini punya aksi sendiri
+                      </small>
+                    ) : pita.bebas ? null : (
+                      <small className="hint">gift tanpa aksi</small>
+                    )}
+                  </span>
                   {di.length ? (
-                    di.map((a) => (
-                      <span key={a.id} className="chip">
-                        {a.name}
-                      </span>
-                    ))
+                    <>
+                      {di.map((a) => (
+                        <span key={a.id} className="chip">
+                          {a.name}
+                          <button
+                            type="button"
+                            className="link"
+                            aria-label={`Lepas ${a.name || 'Aksi'} dari tangga ${t.nama}`}
+                            onClick={() => lepasDariTangga(a)}
+                          >
+                            ×
+                          </button>
+                        </span>
+                      ))}
+                      {di.length > 1 ? <small className="hint">acak 1 dari {formatAngka(di.length)}</small> : null}
+                    </>
                   ) : (
                     <small className="hint">Belum ada aksi: gift seharga ini tidak menjalankan apa pun</small>
                   )}
+                  <span className="slot-papan">
+                    {aksiAktif ? `${aksiAktif.name || 'Aksi'} di sini` : 'seret aksi ke sini'}
+                  </span>
                 </div>
               );
             })}

@@ -35,6 +35,7 @@ import { buatId, formatAngka } from '../../inti/format';
 import { cariGift, daftarGift, type Gift } from '../../inti/gift';
 import { formatMataUang, keRupiah } from '../../inti/kurs';
 import { type AppState, ambilState, pakaiState } from '../../inti/state';
+import { moderasiKontrol } from '../../kata/moderasi-aturan';
 import { liveHalaman } from '../../live/halaman';
 import type { EventLive } from '../../realtime/pesan';
 import { bukaRute } from '../../rute/rute-halaman';
@@ -152,6 +153,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
       : jelaskanEventKelanda(e, aturan)
     : null;
   const kodeAksi = kodeDonasiAksi(bodiDok(state, 'aksi')?.actions);
+  const batasPenonton = moderasiKontrol(bodiDok(state, 'kontrol')).perUserMax;
 
   const mulaiSibuk = (n: number, of: number, tekan = false) => {
     sibukRef.current = true;
@@ -460,7 +462,9 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               </p>
             </div>
           ) : null}
-          {tujuan ? <RencanaSimulasi r={r} e={e} game={hitung} namaGame={namaHitung} live={berlaku} /> : null}
+          {tujuan ? (
+            <RencanaSimulasi r={r} e={e} game={hitung} namaGame={namaHitung} live={berlaku} batas={batasPenonton} />
+          ) : null}
           <div className="baris-tombol">
             <button
               type="button"

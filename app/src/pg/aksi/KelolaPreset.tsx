@@ -7,18 +7,21 @@ import {
   peringatanImpor,
   type RekamanKodePreset,
   rapikanKodePreset,
+  ringkasPreset,
   sidikBagi,
   urutkanPresetUtama,
 } from '../../aksi/preset';
 import { asalGame, type DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
-import { Modal } from '../../ui/dialog';
-import { Catatan, DeretTab, PemuatDok } from '../../ui/form';
+import { ConfirmDialog, Modal } from '../../ui/dialog';
+import { Catatan, DeretTab, PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { ConfirmTwiceButton, ErrorBox } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import './aksi.css';
 import {
   bagikanPreset,
+  duplikatPreset,
+  gantiNamaPreset,
   hapusPreset,
   jadikanPresetUtama,
   pakaiPreset,
@@ -45,7 +48,19 @@ export function KelolaPreset({
   const state = pakaiState();
   const [tab, setTab] = useState<TabPreset>(tabAwal);
   const [shareId, setShareId] = useState('');
+  const [ask, setAsk] = useState('');
   const status = statusPresetGame(state, game);
+  const minta = (id: string) => {
+    if (!status.ready) {
+      tampilkanToast(`Pengaturan ${game.name} masih dimuat. Coba lagi sebentar.`);
+      return;
+    }
+    if (id === status.entry.active && !status.dirty) return;
+    if (status.saved) pakaiPreset(game, id);
+    else setAsk(id);
+  };
+  // the confirm dialog stands in for the manager while it is open, so only one dialog holds the focus
+  if (ask) return <KonfirmasiGantiPreset game={game} status={status} id={ask} onClose={() => setAsk('')} />;
   return (
     <Modal
       title={`Preset ${game.name}`}
@@ -53,9 +68,12 @@ export function KelolaPreset({
       width={780}
       onClose={onClose}
       footer={
-        <button type="button" className="btn" onClick={onClose}>
-          Tutup
-        </button>
+        <>
+          <StatusSimpanDok kind="preset" note="ikut ke semua perangkat akun ini" />
+          <button type="button" className="btn" onClick={onClose}>
+            Tutup
+          </button>
+        </>
       }
     >
       <DeretTab
@@ -76,6 +94,7 @@ export function KelolaPreset({
             <DaftarPresetGame
               game={game}
               status={status}
+              onPakai={minta}
               onBagikan={(id) => {
                 setShareId(id);
                 setTab('bagikan');
@@ -84,7 +103,7 @@ export function KelolaPreset({
           ) : tab === 'bagikan' ? (
             <BagikanKodePreset game={game} status={status} shareId={shareId} onDaftar={() => setTab('daftar')} />
           ) : (
-            <TempelKodePreset game={game} onSelesai={() => setTab('daftar')} />
+            <TempelKodePreset game={game} saved={status.saved} onSelesai={() => setTab('daftar')} />
           )
         }
       </PemuatDok>
@@ -101,13 +120,21 @@ export function formatTanggalPendek(ms: number): string {
 function DaftarPresetGame({
   game,
   status,
+  onPakai,
   onBagikan,
 }: {
   game: DeskripsiGame;
   status: StatusPresetGame;
+  onPakai: (id: string) => void;
   onBagikan: (id: string) => void;
 }) {
   const [nama, setNama] = useState('');
+  const [ubah, setUbah] = useState<{ id: string; nama: string } | null>(null);
+  const simpanNama = () => {
+    if (!ubah?.nama.trim()) return;
+    gantiNamaPreset(game, ubah.id, ubah.nama);
+    setUbah(null);
+  };
   const { entry, active, dirty } = status;
   const simpan = () => {
     simpanSebagaiPreset(game, nama.trim() || namaPresetBaru(entry.list));
@@ -154,24 +181,61 @@ function DaftarPresetGame({
             return (
               <li key={p.id} className={`preset-baris${dipakai ? ' dipakai' : ''}`} data-preset={p.name}>
                 <div>
-                  <b>{p.name}</b>{' '}
+                  {ubah?.id === p.id ? (
+                    <span className="baris-tombol">
+                      <input
+                        className="input"
+                        aria-label={`Nama baru ${p.name}`}
+                        maxLength={40}
+                        value={ubah.nama}
+                        ref={(el) => {
+                          if (el && document.activeElement !== el) {
+                            el.focus();
+                            el.select();
+                          }
+                        }}
+                        onChange={(e) => setUbah({ id: p.id, nama: e.target.value })}
+                        onKeyDown={(e) => {
+                          if (e.key === 'Enter') simpanNama();
+                          if (e.key === 'Escape') {
+                            // Escape cancels the rename without closing the manager
+                            e.stopPropagation();
+                            e.preventDefault();
+                            setUbah(null);
+                          }
+                        }}
+                      />
+                      <button type="button" className="btn sm accent" disabled={!ubah.nama.trim()} onClick={simpanNama}>
+                        Simpan
+                      </button>
+                      <button type="button" className="btn sm" onClick={() => setUbah(null)}>
+                        Batal
+                      </button>
+                    </span>
+                  ) : (
+                    <b>{p.name}</b>
+                  )}{' '}
                   {dipakai ? (
                     <span className={`pill${dirty ? ' warn' : ''}`}>{dirty ? 'Dipakai · diubah' : 'Dipakai'}</span>
                   ) : null}{' '}
                   {p.id === entry.def ? <span className="pill">Utama</span> : null}
+                  {ringkasPreset(p.data) ? (
+                    <small className="hint ringkas-preset">{ringkasPreset(p.data)}</small>
+                  ) : null}
                   <small className="hint">
                     {p.createdAt ? `Disimpan ${formatTanggalPendek(p.createdAt)}` : 'Tersimpan'}
                     {p.from ? ` · dari kode ${p.from}` : ''}
                   </small>
                 </div>
                 <div className="baris-tombol">
-                  <button
-                    type="button"
-                    className="btn sm"
-                    disabled={dipakai && !dirty}
-                    onClick={() => pakaiPreset(game, p.id)}
-                  >
+                  <button type="button" className="btn sm" disabled={dipakai && !dirty} onClick={() => onPakai(p.id)}>
                     {!dipakai ? 'Pakai' : dirty ? 'Kembalikan' : 'Sedang dipakai'}
+                  </button>
+                  <button type="button" className="btn sm" onClick={() => setUbah({ id: p.id, nama: p.name })}>
+                    Ganti nama
+                  </button>
+                  <button type="button" className="btn sm" onClick={() => duplikatPreset(game, p.id)}>
+                    Duplikat
                   </button>
                   <button
                     type="button"
@@ -315,7 +379,7 @@ function BagikanKodePreset({
   );
 }
 
-function TempelKodePreset({ game, onSelesai }: { game: DeskripsiGame; onSelesai: () => void }) {
+function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; saved: boolean; onSelesai: () => void }) {
   const [kode, setKode] = useState('');
   const [req, setReq] = useState<{ busy: boolean; err: unknown; shared: RekamanKodePreset | null }>({
     busy: false,
@@ -373,7 +437,15 @@ function TempelKodePreset({ game, onSelesai }: { game: DeskripsiGame; onSelesai:
       {r ? (
         <div className="preset-hasil" data-uji="hasil-kode">
           <b>{r.name}</b>
-          <small className="hint">{LABEL_ASAL_KODE[r.game] ?? r.game}</small>
+          <small className="hint">
+            {[
+              LABEL_ASAL_KODE[r.game] ?? r.game,
+              typeof r.data.gameName === 'string' && r.data.gameName ? `dibuat untuk ${r.data.gameName}` : '',
+              ringkasPreset(r.data),
+            ]
+              .filter(Boolean)
+              .join(' · ')}
+          </small>
           {why ? (
             <Catatan tone="warn">{why}</Catatan>
           ) : (
@@ -388,13 +460,29 @@ function TempelKodePreset({ game, onSelesai }: { game: DeskripsiGame; onSelesai:
                 <input className="input" maxLength={40} value={nama} onChange={(e) => setNama(e.target.value)} />
               </label>
               <div className="baris-tombol">
-                <button type="button" className="btn accent" onClick={() => selesai(true)}>
-                  Pakai sekarang
-                </button>
+                {saved ? (
+                  <button type="button" className="btn accent" onClick={() => selesai(true)}>
+                    Pakai sekarang
+                  </button>
+                ) : (
+                  <ConfirmTwiceButton
+                    class="btn accent"
+                    confirmText="Klik lagi: ganti pengaturan sekarang"
+                    onConfirm={() => selesai(true)}
+                  >
+                    Pakai sekarang
+                  </ConfirmTwiceButton>
+                )}
                 <button type="button" className="btn" onClick={() => selesai(false)}>
                   Simpan sebagai preset baru
                 </button>
               </div>
+              {saved ? null : (
+                <Catatan tone="warn">
+                  Pengaturan {game.name} sekarang belum tersimpan sebagai preset. Simpan dulu di tab Daftar kalau masih
+                  ingin memakainya lagi.
+                </Catatan>
+              )}
               <small className="hint">
                 "Pakai sekarang" juga menyimpannya sebagai preset, jadi Anda bisa kembali ke preset lain kapan saja.
               </small>
@@ -403,5 +491,61 @@ function TempelKodePreset({ game, onSelesai }: { game: DeskripsiGame; onSelesai:
         </div>
       ) : null}
     </div>
+  );
+}
+
+function KonfirmasiGantiPreset({
+  game,
+  status,
+  id,
+  onClose,
+}: {
+  game: DeskripsiGame;
+  status: StatusPresetGame;
+  id: string;
+  onClose: () => void;
+}) {
+  const t = status.entry.list.find((p) => p.id === id);
+  if (!t) return null;
+  const a = status.active;
+  const balik = a?.id === t.id;
+  const ganti = () => {
+    pakaiPreset(game, t.id);
+    onClose();
+  };
+  const simpanLaluGanti = () => {
+    if (balik && a) {
+      perbaruiPreset(game, a.id);
+      onClose();
+      return;
+    }
+    if (a) perbaruiPreset(game, a.id);
+    else simpanSebagaiPreset(game, namaPresetBaru(status.entry.list));
+    ganti();
+  };
+  const peringatan = balik
+    ? `Pengaturan ${game.name} sudah diubah sejak preset ${t.name} dipakai. Kalau dikembalikan, perubahan itu dibuang.`
+    : a
+      ? `Pengaturan ${game.name} sudah diubah sejak preset ${a.name} dipakai. Kalau langsung diganti, perubahan itu hilang.`
+      : `Pengaturan ${game.name} sekarang belum disimpan sebagai preset. Kalau langsung diganti, pengaturan itu hilang.`;
+  return (
+    <ConfirmDialog
+      title={balik ? `Kembalikan preset ${t.name}?` : `Ganti ke preset ${t.name}?`}
+      sub={ringkasPreset(t.data) || undefined}
+      confirmLabel={balik ? 'Buang perubahan' : 'Ganti tanpa menyimpan'}
+      onConfirm={ganti}
+      onClose={onClose}
+      actions={
+        <button type="button" className="btn accent" onClick={simpanLaluGanti}>
+          {balik && a
+            ? `Simpan perubahan ke ${a.name}`
+            : a
+              ? `Simpan ke ${a.name}, lalu ganti`
+              : 'Simpan sebagai preset, lalu ganti'}
+        </button>
+      }
+    >
+      <Catatan tone="warn">{peringatan}</Catatan>
+    </ConfirmDialog>
   );
 }

@@ -2,14 +2,18 @@
 // gift ladder that splits every other gift, for one game's live.
 import { useState } from 'react';
 import { buatKonteksCoba } from '../../aksi/coba-event';
-import type { EntriPetaGift } from '../../aksi/perencana';
+import type { StatePemicu } from '../../aksi/pemicu';
+import type { EntriPetaGift, KonteksRencana } from '../../aksi/perencana';
 import {
   aturModeGift,
   barisPetaGift,
   type CobaPeta,
   jelaskanCobaCepat,
   LABEL_CARA_JALAN,
+  NADA_KHUSUS,
   pilihGiftContoh,
+  tagKhusus,
+  teksHitungBaris,
 } from '../../aksi/peta-gift';
 import { LABEL_KENDALI_SERIUS } from '../../aksi/serius-setelan';
 import { ruteTangga, teksRentangTingkat } from '../../aksi/tangga';
@@ -34,18 +38,25 @@ function TautanAksi({ a }: { a: { id: string; name?: unknown } }) {
   );
 }
 
-function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: string; name?: unknown }> }) {
+interface PropsUbin {
+  r: EntriPetaGift;
+  aksi: Map<string, { id: string; name?: unknown }>;
+  ctx: KonteksRencana;
+  state: StatePemicu;
+}
+
+function UbinGiftPeta({ r, aksi, ctx, state }: PropsUbin) {
   const gift = cariGiftNama(r.name) ?? { id: r.key, name: r.name, coin: r.coin };
   const acts = r.ids.map((id) => aksi.get(id)).filter((a): a is { id: string; name?: unknown } => !!a);
   const lain = r.mode === 'acak' ? 'semua' : 'acak';
+  const hitung = teksHitungBaris(r, ctx, state);
+  const tag = tagKhusus(r, ctx.perlawanan);
   return (
     <li className="ubin-gift" data-gift={r.key}>
       <GiftIcon gift={gift} size={30} />
       <div className="ubin-isi">
         <b>{gift.name}</b> <span className="dim">{formatAngka(gift.coin)} koin</span>
-        {r.khusus ? (
-          <span className={r.ids.length ? 'pill warn' : 'pill info'}>{r.ids.length ? 'BENTROK' : 'KHUSUS'}</span>
-        ) : null}
+        {r.khusus ? <span className={`pill ${r.ids.length ? 'warn' : NADA_KHUSUS[r.khusus]}`}>{tag}</span> : null}
         <div>
           {acts.length === 1 ? (
             <>
@@ -63,6 +74,7 @@ function UbinGiftPeta({ r, aksi }: { r: EntriPetaGift; aksi: Map<string, { id: s
             </>
           ) : null}
         </div>
+        {hitung ? <small className="dim">{hitung}</small> : null}
         {r.khusus ? (
           <div>
             {r.khusus === 'skip' ? `Skip aksi ≤ ${formatAngka(gift.coin)} koin` : LABEL_KENDALI_SERIUS[r.khusus]}
@@ -122,7 +134,13 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
           {rows.length ? (
             <ul className="daftar-ubin">
               {rows.map((r) => (
-                <UbinGiftPeta key={`${r.scope}|${r.key}`} r={r} aksi={aksi} />
+                <UbinGiftPeta
+                  key={`${r.scope}|${r.key}`}
+                  r={r}
+                  aksi={aksi}
+                  ctx={ctx}
+                  state={s as unknown as StatePemicu}
+                />
               ))}
             </ul>
           ) : (

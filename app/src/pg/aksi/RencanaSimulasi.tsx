@@ -3,7 +3,7 @@
 import { buatKonteksCoba, type HasilUjiEvent } from '../../aksi/coba-event';
 import { type PratinjauGift, pratinjauGift } from '../../aksi/perencana';
 import type { KejadianSimulator, RancanganKejadianUji } from '../../aksi/simulator';
-import { LABEL_PERINTAH_KHUSUS } from '../../aksi/simulator';
+import { catatanDonasiRencana, kalimatBatasLive, LABEL_PERINTAH_KHUSUS } from '../../aksi/simulator';
 import {
   indeksTingkat,
   type StateDokumen,
@@ -91,12 +91,15 @@ export function RencanaSimulasi({
   game,
   namaGame,
   live,
+  batas = 0,
 }: {
   r: RancanganKejadianUji;
   e: KejadianSimulator;
   game: string;
   namaGame: string;
   live: boolean;
+  /** The per-viewer action limit of the control settings (0 when unset). */
+  batas?: number;
 }) {
   const tiers = pakaiState((s) => tingkatGame(s as unknown as StateDokumen, game));
   const sendiri = pakaiState((s) => tingkatKhususGame(s as unknown as StateDokumen, game) != null);
@@ -106,12 +109,12 @@ export function RencanaSimulasi({
   const total = est.items.reduce((n, it) => n + it.times, 0);
   const tingkat = cariTingkatTangga(r.event, tiers);
   const baris = SUMBER_RENCANA.map(([k, label]) => {
-    const per = new Map<string, { a: (typeof est.items)[number]['a']; times: number }>();
+    const per = new Map<string, { a: (typeof est.items)[number]['a']; times: number; note: string }>();
     for (const it of est.items) {
       if ((it.sumber || 'gratis') !== k) continue;
       const ada = per.get(it.actionId);
       if (ada) ada.times += it.times;
-      else per.set(it.actionId, { a: it.a, times: it.times });
+      else per.set(it.actionId, { a: it.a, times: it.times, note: catatanDonasiRencana(k, it.a, it.trId) });
     }
     return { k, label, aksi: [...per.values()] };
   }).filter((b) => b.aksi.length > 0);
@@ -158,8 +161,13 @@ export function RencanaSimulasi({
               <li key={x.a.id}>
                 <TautanAksiRingkas a={x.a} /> <span className="pill">×{formatAngka(x.times)}</span>
                 {x.a.steps?.length ? null : <span className="pill warn">belum punya langkah</span>}
-                {x.a.scope && x.a.scope !== 'global' ? (
-                  <small className="dim"> khusus {namaCakupan(x.a.scope)}</small>
+                {(x.a.scope && x.a.scope !== 'global') || x.note ? (
+                  <small className="dim">
+                    {' '}
+                    {[x.a.scope && x.a.scope !== 'global' ? `khusus ${namaCakupan(x.a.scope)}` : '', x.note]
+                      .filter(Boolean)
+                      .join(' · ')}
+                  </small>
                 ) : null}
               </li>
             ))}
@@ -202,9 +210,7 @@ export function RencanaSimulasi({
           {e.k === 'gift' && baris.length
             ? 'Gift jalan per tekan: aksi mulai sejak tekan pertama, tidak menunggu combo selesai. '
             : ''}
-          {live
-            ? 'Di live, jeda antar-jalan, aturan "sekali per penonton" tetap berlaku.'
-            : 'Uji di aplikasi ini mengabaikan jeda antar-jalan dan batas per penonton.'}
+          {kalimatBatasLive(e.k, live, batas)}
           {e.k === 'like' ? ' Like dihitung dari total like selama live.' : ''}
         </p>
       ) : null}

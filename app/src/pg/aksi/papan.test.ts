@@ -4,6 +4,7 @@ import {
   aksiMemakaiPemicu,
   alasanTolakPasang,
   bagianInteraksi,
+  giftPitaTangga,
   itemDonasi,
   itemDonasiGame,
   itemGift,
@@ -11,6 +12,7 @@ import {
   itemTangga,
   petaPemakaian,
   teksAturanTolak,
+  teksGiftKeTangga,
 } from './papan';
 
 const namaGift = (tr: Pemicu) => String(tr.giftName ?? tr.gift ?? '');
@@ -59,5 +61,46 @@ describe('usage on the board', () => {
 
   it('offers the used codes then the first free one', () => {
     expect(itemDonasiGame(SEMUA).map((i) => i.nama)).toEqual(['Donasi #1', 'Kode baru #2']);
+  });
+});
+
+describe('rung rows and gifts split to a rung', () => {
+  const tiers = [
+    { id: 'k', nama: 'Kecil', min: 1 },
+    { id: 's', nama: 'Sedang', min: 100 },
+  ];
+  const gifts = [1, 5, 10, 20, 30, 50, 100, 500].map((coin) => ({ id: `g${coin}`, name: `G${coin}`, coin }));
+  it.each([
+    ['the first four free gifts of the band and the rest counted', 0, [] as number[], ['G1', 'G5', 'G10', 'G20'], 2, 6],
+    ['gifts with their own action are left out', 0, [1, 5], ['G10', 'G20', 'G30', 'G50'], 0, 4],
+    ['the top band reaches up without end', 1, [], ['G100', 'G500'], 0, 2],
+    ['every gift of the band has an action', 1, [100, 500], [], 0, 0],
+  ])('%s', (_n, i, dipakai, tampil, lain, bebas) => {
+    const p = giftPitaTangga(gifts, tiers, i, (g) => dipakai.includes(g.coin));
+    expect([p.tampil.map((g) => g.name), p.lain, p.bebas]).toEqual([tampil, lain, bebas]);
+  });
+
+  const rentang = (i: number) => (i ? '100 koin ke atas' : '1–99 koin');
+  it.each([
+    [
+      {},
+      30,
+      '→ tangga Kecil · kosong',
+      'G: belum punya aksi sendiri, masuk tangga Kecil (1–99 koin), belum ada aksi di anak tangga itu',
+    ],
+    [{ k: ['Lompat'] }, 30, '→ tangga Kecil', 'G: belum punya aksi sendiri, masuk tangga Kecil (1–99 koin) → Lompat'],
+    [
+      { s: ['Lompat', 'Tembak'] },
+      500,
+      '→ tangga Sedang (acak)',
+      'G: belum punya aksi sendiri, masuk tangga Sedang (100 koin ke atas) → Lompat / Tembak (acak)',
+    ],
+  ])('a gift of %j at %d coins', (di: Record<string, string[]>, coin, pakai, hint) => {
+    const t = teksGiftKeTangga({ name: 'G', coin }, tiers, (id) => di[id] ?? [], rentang);
+    expect([t?.pakai, t?.hint]).toEqual([pakai, hint]);
+  });
+
+  it('a gift below the first rung is not split', () => {
+    expect(teksGiftKeTangga({ name: 'G', coin: 0 }, tiers, () => [], rentang)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The action board without the screen: its trigger items, which actions use an item, and why a pairing is
 // refused. Pure over the game's actions; gift names come from a resolver the page hands in.
 import { type Aksi, JENIS_PEMICU, JENIS_TARGET, jenisPemicu, type Pemicu, targetPemicu } from '../../aksi/model';
+import { indeksTingkat, type TingkatTangga } from '../../aksi/tangga';
 import { kunciTeks } from '../../dok/nilai';
 import { kodeDonasiBaru } from '../../game/aksi-kecil';
 
@@ -204,4 +205,39 @@ export function itemDonasiGame(aksi: readonly Aksi[]): ItemPapan[] {
     }
   const baru = kodeDonasiBaru(new Set(kode.keys()));
   return [...[...kode.values()].map((k) => itemDonasi(k)), { ...itemDonasi(baru, true), nama: `Kode baru ${baru}` }];
+}
+
+/** The gifts of a rung's price band: the first four without an action of their own, and how many more. */
+export function giftPitaTangga<G extends { name: string; coin: number }>(
+  gifts: readonly G[],
+  tiers: readonly { min: number }[],
+  i: number,
+  dipakai: (g: G) => boolean,
+): { tampil: G[]; lain: number; semua: G[]; bebas: number } {
+  const t = tiers[i];
+  const atas = tiers[i + 1]?.min ?? Number.POSITIVE_INFINITY;
+  const semua = t ? gifts.filter((g) => g.coin >= t.min && g.coin < atas) : [];
+  const bebas = semua.filter((g) => !dipakai(g));
+  return { tampil: bebas.slice(0, 4), lain: Math.max(0, bebas.length - 4), semua, bebas: bebas.length };
+}
+
+/** The usage line and hint of a gift tile that no action uses, when its coins fall in a rung of the game. */
+export function teksGiftKeTangga(
+  gift: { name: string; coin: number },
+  tiers: readonly Pick<TingkatTangga, 'id' | 'nama' | 'min'>[],
+  namaDiTangga: (tierId: string) => string[],
+  rentang: (i: number) => string,
+): { pakai: string; hint: string; tier: number } | null {
+  const i = indeksTingkat(gift.coin, tiers as readonly TingkatTangga[]);
+  if (i < 0) return null;
+  const t = tiers[i];
+  const nama = namaDiTangga(t.id);
+  const acak = nama.length > 1 ? ' (acak)' : '';
+  return {
+    tier: i,
+    pakai: `→ tangga ${t.nama}${acak}${nama.length ? '' : ' · kosong'}`,
+    hint: `${gift.name}: belum punya aksi sendiri, masuk tangga ${t.nama} (${rentang(i)})${
+      nama.length ? ` → ${nama.join(' / ')}${acak}` : ', belum ada aksi di anak tangga itu'
+    }`,
+  };
 }

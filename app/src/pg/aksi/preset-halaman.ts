@@ -2,8 +2,10 @@
 // and the toasts.
 import {
   dataBagiPreset,
+  duplikatDiEntri,
   type EntriPresetGame,
   entriPresetGame,
+  gantiNamaDiEntri,
   namaPresetUnik,
   type PresetTersimpan,
   presetCocok,
@@ -38,6 +40,8 @@ export interface StatusPresetGame {
   active: PresetTersimpan | null;
   ready: boolean;
   dirty: boolean;
+  /** Whether switching loses nothing: the current settings are held by a preset (or nothing to lose). */
+  saved: boolean;
 }
 
 const aksiGameSekarang = (state: Pick<AppState, 'docs'>, game: string): Rekaman[] | null => {
@@ -51,7 +55,13 @@ export function statusPresetGame(state: AppState, game: DeskripsiGame): StatusPr
   const active = entry.list.find((p) => p.id === entry.active) ?? null;
   const sekarang = aksiGameSekarang(state, game.id);
   const ready = sekarang !== null;
-  return { entry, active, ready, dirty: ready && active !== null && !presetCocok(active, sekarang) };
+  const dirty = ready && active !== null && !presetCocok(active, sekarang);
+  const saved =
+    !ready ||
+    (active
+      ? !dirty
+      : (game.kind === 'luar' && sekarang.length === 0) || entry.list.some((p) => presetCocok(p, sekarang)));
+  return { entry, active, ready, dirty, saved };
 }
 
 export const teksKesalahanPreset = (g: unknown): string =>
@@ -119,6 +129,20 @@ export function hapusPreset(game: DeskripsiGame, id: string): void {
     };
   });
   tampilkanToast(`Preset ${nama} dihapus. Pengaturan yang sedang dipakai tidak berubah.`);
+}
+
+export function gantiNamaPreset(game: DeskripsiGame, id: string, wish: string): void {
+  ubahEntriPreset(game.id, (e) => gantiNamaDiEntri(e, id, wish));
+}
+
+export function duplikatPreset(game: DeskripsiGame, id: string): void {
+  let nama = '';
+  ubahEntriPreset(game.id, (e) => {
+    const baru = duplikatDiEntri(e, id, buatId('ps'), Date.now());
+    nama = baru.list.find((p) => !e.list.includes(p))?.name ?? '';
+    return baru;
+  });
+  if (nama) tampilkanToast(`Salinan dibuat: ${nama}`);
 }
 
 export function jadikanPresetUtama(game: DeskripsiGame, id: string): void {

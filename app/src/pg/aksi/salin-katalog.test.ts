@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Aksi } from '../../aksi/model';
-import { salinAksiKeGame } from './DialogSalinAksi';
+import { salinAksiKeGame, salinSemuaKeGame } from './DialogSalinAksi';
 import { kindTampilKatalog } from './KatalogTambahLangkah';
 
 describe('copying an action to other games', () => {
@@ -101,5 +101,26 @@ describe('the step catalogue', () => {
     const tk = kindTampilKatalog(o).map((e) => e.tk);
     if (typeof harap === 'function') expect(harap(tk)).toBe(true);
     else expect(tk).toEqual(harap);
+  });
+});
+
+describe('copying several selected actions', () => {
+  it('copies every action into every chosen game, and two coded donations into one game stay distinct', () => {
+    const a = (id: string, kode: string) =>
+      ({
+        id,
+        name: id,
+        scope: 'asal',
+        triggers: [{ type: 'donasi', kode }],
+        steps: [],
+        penutup: [],
+      }) as unknown as Aksi;
+    const body = { points: [], actions: [a('A', '#1'), a('B', '#2')] };
+    const hasil = salinSemuaKeGame(body, [a('A', '#1'), a('B', '#2')], ['x', 'y']);
+    const per = (g: string) =>
+      (hasil.actions as Aksi[]).filter((c) => c.scope === g).map((c) => `${c.name}:${c.triggers[0].kode}`);
+    expect(per('x')).toEqual(['A:#1', 'B:#2']);
+    expect(per('y')).toEqual(['A:#1', 'B:#2']);
+    expect(per('asal')).toHaveLength(2);
   });
 });
