@@ -140,9 +140,9 @@ describe('the Jendela game page of a two-team web game', () => {
     await periksaLayar(page, 'beranda-bendungan');
   });
 
-  it('another game with a "jendela" page still shows it is coming', async () => {
+  it('the jendela page of a Roblox game still shows it is coming', async () => {
     await page.evaluate(() => {
-      location.hash = '#/game/tanjakan/jendela';
+      location.hash = '#/game/lari/jendela';
     });
     await page.locator('[data-uji="segera-hadir"]').waitFor({ timeout: 15_000 });
     await page.evaluate(() => {

@@ -2,8 +2,18 @@
 // with the window token the app hands it (__vlmMasuk) in its first message, and draws what reaches it:
 // two team meters, the last actions, WIN. In backup mode the host's batches of world messages arrive through
 // __vlmLokal, an id already applied being skipped. Everything applied is kept in __vlmDunia.
+// With demo=1 it is the app's overlay preview instead: it says wg-siap to the page that framed it, draws each
+// `set` (panel items, switches, letak offsets on 720 × 1280) and shows each test `gift`; what it drew is kept in
+// __vlmPratinjau. It then joins no service.
 (() => {
   const q = new URLSearchParams(location.search);
+  if (q.get('mode')) {
+    // the uphill game's overlays alone: drawn by hud.js
+    const s = document.createElement('script');
+    s.src = 'hud.js';
+    document.head.append(s);
+    return;
+  }
   const game = q.get('game') || 'tanjakan';
   const layar = q.get('layar') === 'tegak' ? 'tegak' : 'datar';
   const kualitas = ['rendah', 'sedang', 'tinggi'].includes(q.get('kualitas')) ? q.get('kualitas') : 'tinggi';
@@ -105,6 +115,55 @@
       }
     });
   }
+  if (q.get('demo') === '1') {
+    const pratinjau = { set: [], gift: [], suara: q.get('suara') !== '0' };
+    window.__vlmPratinjau = pratinjau;
+    status('Pratinjau', 'demo');
+    const daftar = (tim, items, o) => {
+      const ul = $(`panel-${tim}`);
+      ul.hidden = o.panduan === false;
+      ul.style.fontSize = `${Math.round(13 * ((Number(o.ukPanduan) || 100) / 100))}px`;
+      ul.replaceChildren(
+        ...items
+          .filter((it) => it && it.tim === tim)
+          .map((it) => {
+            const li = document.createElement('li');
+            li.dataset.ev = String(it.id);
+            li.textContent = `${it.gift || it.nama}${o.ket === false ? '' : ` · ${it.ket || ''}`}`;
+            return li;
+          }),
+      );
+    };
+    window.addEventListener('message', (e) => {
+      if (e.source !== window.parent) return;
+      const p = e.data;
+      if (!p || typeof p !== 'object' || typeof p.vlm !== 'string') return;
+      if (p.vlm === 'set') {
+        const o = p.overlay && typeof p.overlay === 'object' ? p.overlay : {};
+        const items = Array.isArray(p.items) ? p.items : [];
+        const letak = o.letak && typeof o.letak === 'object' ? o.letak : {};
+        pratinjau.set.push({ overlay: o, items: items.map((it) => ({ id: it && it.id, koin: it && it.koin })), letak });
+        daftar('maju', items, o);
+        daftar('mundur', items, o);
+        $('saklar').textContent = Object.keys(o)
+          .filter((k) => typeof o[k] === 'boolean')
+          .map((k) => `${k} ${o[k] ? 'nyala' : 'mati'}`)
+          .join(' · ');
+      } else if (p.vlm === 'gift') {
+        const g = { kind: String(p.kind || ''), n: Number(p.n) || 1, by: String(p.by || ''), ev: p.ev, koin: p.koin };
+        pratinjau.gift.push(g);
+        for (const li of document.querySelectorAll('.panel li')) {
+          if (li.dataset.ev === String(g.ev)) li.dataset.sorot = '1';
+          else delete li.dataset.sorot;
+        }
+        terapkan({ t: 'gift_coba', teks: `${g.by}: ${g.kind} ×${g.n}` });
+        gambar();
+      }
+    });
+    if (window.parent !== window) window.parent.postMessage({ vlm: 'wg-siap' }, '*');
+    return;
+  }
+
   window.__vlmMasuk = (t) => {
     if (typeof t !== 'string' || !t || t === token) return;
     token = t;

@@ -1,9 +1,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { kotakBawaanHudTanjakan } from '../../app/src/game/arena-tanjakan.js';
+import { normalisasiSetelanTanjakan } from '../../app/src/game/aturan-tanjakan.js';
 import { jalurDalam } from './bundel.js';
+import { setelanGameAkun } from './game.js';
 import { galat, kirimGalat } from './http.js';
 import type { ModulServer } from './konteks.js';
+import { akunDariRahasiaOverlay } from './overlay.js';
 
 /** The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. */
 
@@ -18,6 +22,21 @@ export const modulGameHalaman: ModulServer = {
   nama: 'game-halaman',
   migrasi: [],
   pasang: () => ({
+    rute: [
+      {
+        // the uphill HUD as an OBS source: its overlay settings by the account's overlay secret, sent in a header
+        metode: 'GET',
+        pola: '/v1/game/hud',
+        tangani: (p) => {
+          const rahasia = p.headers['x-vlm-overlay'];
+          const akun = typeof rahasia === 'string' ? akunDariRahasiaOverlay(p.k, rahasia) : null;
+          if (!akun) throw galat(401, 'token_overlay_salah');
+          if ((p.query.get('game') ?? 'tanjakan') !== 'tanjakan') throw galat(404, 'tidak_ditemukan');
+          const setelan = normalisasiSetelanTanjakan(setelanGameAkun(p.k, akun, 'tanjakan'));
+          return { body: { overlay: setelan.overlay, kotak: kotakBawaanHudTanjakan() } };
+        },
+      },
+    ],
     cegat: (req, res, jalur) => {
       if ((req.method !== 'GET' && req.method !== 'HEAD') || (jalur !== '/game' && !jalur.startsWith('/game/'))) {
         return false;

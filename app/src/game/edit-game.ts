@@ -4,6 +4,7 @@ import { panggilApi } from '../api/klien';
 import type { Rekaman } from '../dok/nilai';
 import { teksKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
+import { barisKodeSama, donasiBaris, gandakanDenganGift, teksPemicuBaris } from './aksi-game';
 import {
   gandakanBaris,
   hapusBaris,
@@ -82,6 +83,73 @@ export const gandakanBarisEvent = (game: string, id: string, dep: DepEditGame = 
 
 export const pindahBarisEvent = (game: string, id: string, target: string, bawah: boolean, dep = depBawaan) =>
   dep.ubah(game, (s) => pindahkanBarisEvent(s, id, target, bawah));
+
+/** A copy of a row right after it with a newly picked gift; the gift leaves every other row. */
+export function gandakanBarisDenganGift(
+  game: string,
+  id: string,
+  pemicu: Rekaman,
+  dep: DepEditGame = depBawaan,
+): string | null {
+  let lepas: unknown[] = [];
+  const r = dep.ubah(game, (s) => {
+    ({ lepas } = gandakanDenganGift(s, id, dep.idBaru(), pemicu));
+    return s;
+  });
+  if (!r) beritahuPindah(game, pemicu.gift, lepas, dep);
+  return r;
+}
+
+/** "Kode #mawar sudah dipakai baris Rose (Tim Penjaga)." */
+export function teksKodeDipakai(game: string, kode: string, row: unknown): string {
+  const m = ambilModulGame(game);
+  const r = row as Rekaman;
+  const tim = m ? m.TIM[m.timBaris(r)]?.judul : '';
+  return `Kode #${kode} sudah dipakai baris ${teksPemicuBaris(r.pemicu)}${tim ? ` (${tim})` : ''}. Pilih kode lain.`;
+}
+
+/**
+ * Stores a row's donation code as the game reads codes; a non-empty code turns the donation on. A code another
+ * row of the game holds is refused with a notice naming that row, and the field keeps its old code.
+ */
+export function ubahKodeDonasiBaris(
+  game: string,
+  id: string,
+  teks: string,
+  dep: DepEditGame = depBawaan,
+): string | null {
+  const m = ambilModulGame(game);
+  if (!m) return 'game_tidak_dikenal';
+  const kode = m.kodeDonasi(teks);
+  let dipakai: unknown = null;
+  const r = dep.ubah(game, (s) => {
+    dipakai = barisKodeSama(s, id, kode);
+    if (dipakai) return s;
+    const row = (Array.isArray(s.events) ? (s.events as Rekaman[]) : []).find((x) => x.id === id);
+    if (row) {
+      const d = donasiBaris(row);
+      row.donasi = { ...d, kode, on: kode ? true : d.on };
+    }
+    return s;
+  });
+  if (dipakai) {
+    dep.toast(teksKodeDipakai(game, kode, dipakai));
+    return 'kode_donasi_dipakai';
+  }
+  return r;
+}
+
+/** Edits the overlay part of a game's settings. */
+export const ubahOverlayGame = (
+  game: string,
+  ubah: (o: Rekaman) => Rekaman | undefined,
+  dep: DepEditGame = depBawaan,
+) =>
+  dep.ubah(game, (s) => {
+    const o = s.overlay && typeof s.overlay === 'object' ? (s.overlay as Rekaman) : {};
+    s.overlay = ubah({ ...o }) ?? o;
+    return s;
+  });
 
 /** Rows, rules and join rules back to the shipped defaults; the overlay stays. */
 export function kembalikanSetelanBawaan(game: string, dep: DepEditGame = depBawaan): string | null {

@@ -91,6 +91,19 @@ export async function bukaJendelaGame({
   }
 }
 
+/** Closes the game window; a failure is a toast. */
+export async function tutupJendelaGame(): Promise<boolean> {
+  const grup = ambilVlm()?.game;
+  if (!grup) return false;
+  try {
+    await grup.tutup();
+    return true;
+  } catch (e) {
+    tampilkanToast(jelaskanGalatDesktop(e));
+    return false;
+  }
+}
+
 /** The game window's status for one game, redrawn only when it changes. */
 export function usePakaiStatusJendelaGame(game: string): RingkasanJendelaGame {
   return pakaiState((s) => gameWindowStatus(s, game));

@@ -220,6 +220,22 @@ export function gantiJendelaLangkah(
   return { ...st, win: { title: target.title, exe: target.exe } };
 }
 
+/** A step list, nested containers included, with its PC steps pointed at the target, and how many changed. */
+export function gantiJendelaLangkahPc(
+  steps: unknown,
+  target: { title: string; exe: string },
+  ganti = false,
+): { steps: Rekaman[]; n: number } {
+  let n = 0;
+  const hasil = petakanLangkah(steps, ((st: Rekaman) => {
+    const baru = gantiJendelaLangkah(st, target, ganti);
+    if (!baru) return st;
+    n++;
+    return baru;
+  }) as never);
+  return { steps: hasil as Rekaman[], n };
+}
+
 /** The edit that points every PC step of the game's own actions at one window. */
 export function ubahJendelaPcAksi(
   body: Rekaman,
@@ -231,16 +247,14 @@ export function ubahJendelaPcAksi(
   let nLangkah = 0;
   const actions = keArray(body.actions).map((a) => {
     if (!adalahObjek(a) || a.scope !== game) return a;
-    let n = 0;
-    const map = (st: Rekaman) => {
-      const baru = gantiJendelaLangkah(st, target, ganti);
-      if (!baru) return st;
-      n++;
-      return baru;
-    };
-    const steps = petakanLangkah(a.steps, map as never);
-    const hasil: Rekaman = { ...a, steps };
-    if (Array.isArray(a.penutup)) hasil.penutup = petakanLangkah(a.penutup, map as never);
+    const langkah = gantiJendelaLangkahPc(a.steps, target, ganti);
+    const hasil: Rekaman = { ...a, steps: langkah.steps };
+    let n = langkah.n;
+    if (Array.isArray(a.penutup)) {
+      const penutup = gantiJendelaLangkahPc(a.penutup, target, ganti);
+      hasil.penutup = penutup.steps;
+      n += penutup.n;
+    }
     if (n === 0) return a;
     nAksi++;
     nLangkah += n;

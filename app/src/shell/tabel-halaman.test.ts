@@ -30,10 +30,13 @@ describe('page tables', () => {
     ]);
     expect(kunci(import.meta.glob('../pg/halaman/*.tsx'))).toEqual([
       'aksi',
+      'aksigame',
+      'aturan',
       'beranda',
       'donasi',
       'jendela',
       'overlay',
+      'overlaygame',
       'perangkat',
       'riwayat',
       'ruang',

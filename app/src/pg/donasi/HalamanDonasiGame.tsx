@@ -12,6 +12,7 @@ import { PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { ambilDonasi, DialogDonasiUji, KartuDonasiTerakhir } from './DonasiTerakhir';
 import { KartuAturanDonasi, KartuDonasiJadiKoin, KartuDonasiKelanda } from './KartuAturanDonasi';
+import { GAME_KODE_HARGA, KodeHargaDonasiGame } from './KodeHargaDonasiGame';
 import { pakaiPetunjukDonasiTim } from './petunjuk-tim';
 import './donasi.css';
 
@@ -57,7 +58,13 @@ export function HalamanDonasiGame({ game }: { game: DeskripsiGame }) {
           <Icon name="play" size={14} /> Kirim donasi uji
         </button>
       </PageHead>
-      {adalahGameWeb(game.id) ? <BagianDonasiTim game={game} /> : <TabelKodeDonasi game={game} />}
+      {GAME_KODE_HARGA.includes(game.id) ? (
+        <KodeHargaDonasiGame game={game} />
+      ) : adalahGameWeb(game.id) ? (
+        <BagianDonasiTim game={game} />
+      ) : (
+        <TabelKodeDonasi game={game} />
+      )}
       <div className="baris-judul">
         <h2>Aturan donasi</h2>
         <span className="pill">berlaku untuk semua game</span>

@@ -30,23 +30,13 @@ import { ConfirmDialog } from '../../ui/dialog';
 import { KeadaanKosong, PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, ConfirmTwiceButton, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { GAME_TANGGA_TIM, SetelanTanggaGame } from './SetelanTanggaGame';
 import '../riwayat/riwayat.css';
 import './tangga.css';
 
-export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
-  'Hijau mint',
-  'Biru muda',
-  'Ungu',
-  'Kuning',
-  'Oranye',
-  'Merah muda',
-  'Biru laut',
-  'Hijau muda',
-  'Merah jambu',
-  'Lila',
-  'Putih',
-  'Emas',
-]);
+import { NAMA_WARNA_TINGKAT } from '../../game/tabel-pacu3';
+
+export { NAMA_WARNA_TINGKAT };
 
 const GAME_TANGGA_DI_SETELAN = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
 const GIFT_TINGKAT = '"Gift tingkat"';
@@ -84,6 +74,17 @@ export function RuteTanggaGift({ game }: { game: DeskripsiGame }) {
     if (diSetelan) globalThis.location.replace(`#/game/${game.id}/aksigame/tangga`);
   }, [diSetelan, game.id]);
   if (diSetelan) return null;
+  if (GAME_TANGGA_TIM.includes(game.id))
+    return (
+      <main className="halaman-riwayat halaman-tangga">
+        <PageHead
+          crumb={`${game.name} › Tangga gift`}
+          title="Tangga gift"
+          sub={`Gift lain & donasi tanpa kode mendorong tim pengirim lewat lima tingkat koin milik ${game.name}.`}
+        />
+        <SetelanTanggaGame game={game} />
+      </main>
+    );
   const kelanda = game.id === 'kelanda';
   const sub = kelanda
     ? `Batas koin tiap tingkat gift saat live ${game.name}. Tingkat ke-1 memakai efek ke-1, dan seterusnya.`

@@ -1,0 +1,101 @@
+// What the "Aksi game" page of a two-team web game works out about its rows: labels, the donation record a row
+// shows, a code another row holds, and the copy of a row that takes a newly picked gift.
+import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
+import type { Gift } from '../inti/gift';
+import { gandakanBaris, pasangPemicuSatuBaris } from './baris-event';
+import type { DonasiBaris, Sisi } from './dua-tim';
+import type { ModulGameWeb, TimGame } from './modul-web';
+
+const rekam = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
+
+/** The trigger of a picked catalogue gift; an id that is not all digits is matched by name only. */
+export function pemicuDariGift(g: Gift): Rekaman {
+  const id = String(g.id ?? '');
+  return {
+    jenis: 'hadiah',
+    gift: g.name,
+    giftId: /^\d+$/.test(id) ? Number(id) : 0,
+    img: typeof g.img === 'string' ? g.img : '',
+    koin: Number(g.coin) || 0,
+  };
+}
+
+/** The label of a row's trigger: its gift, else its coin range. */
+export function teksPemicuBaris(pemicu: unknown): string {
+  const p = rekam(pemicu);
+  if (typeof p.gift === 'string' && p.gift) return p.gift;
+  const dari = Number(p.dari) || 0;
+  const sampai = Number(p.sampai) || 0;
+  if (dari || sampai) return sampai ? `${dari}–${sampai} koin` : `${dari}+ koin`;
+  return 'Gift';
+}
+
+/** The donation a row shows: its own, else off with no code at a price of a thousand rupiah per coin. */
+export function donasiBaris(row: unknown): DonasiBaris {
+  const r = rekam(row);
+  const d = rekam(r.donasi);
+  const koin = Number(rekam(r.pemicu).koin) || 1;
+  return {
+    on: d.on === true,
+    kode: typeof d.kode === 'string' ? d.kode : '',
+    harga: Number(d.harga) || Math.max(1000, koin * 1000),
+  };
+}
+
+/** The donation switch reads on only with a code. */
+export const donasiMenyala = (row: unknown): boolean => {
+  const d = donasiBaris(row);
+  return d.on && d.kode !== '';
+};
+
+/** Another row of the game holding the code, when one does: one "#kode" runs one row only. */
+export function barisKodeSama(settings: unknown, id: string, kode: string): Rekaman | null {
+  if (!kode) return null;
+  const rows = Array.isArray(rekam(settings).events) ? (rekam(settings).events as unknown[]) : [];
+  for (const r of rows) {
+    if (adalahObjek(r) && r.id !== id && adalahObjek(r.donasi) && r.donasi.kode === kode) return r;
+  }
+  return null;
+}
+
+/** "Tim maju" gives "Maju". */
+export function namaPendekTim(tim: TimGame): string {
+  const t = tim.judul.replace(/^Tim\s+/i, '');
+  return t.charAt(0).toUpperCase() + t.slice(1);
+}
+
+/** The in-game panel title of a team: the overlay's own, else the game's, else the plain word. */
+export function judulPanelTim(m: ModulGameWeb, settings: unknown, sisi: Sisi): string {
+  const ph = rekam(rekam(rekam(settings).overlay).ph);
+  const milik = sisi === 'maju' ? ph.kiri : ph.kanan;
+  if (typeof milik === 'string' && milik) return milik;
+  return m.judulPanel?.[sisi] ?? judulPanelRingkas(settings, sisi);
+}
+
+/** The section layout's panel title: the overlay's own, else the plain word. */
+export function judulPanelRingkas(settings: unknown, sisi: Sisi): string {
+  const ph = rekam(rekam(rekam(settings).overlay).ph);
+  const milik = sisi === 'maju' ? ph.kiri : ph.kanan;
+  return typeof milik === 'string' && milik ? milik : sisi === 'maju' ? 'PAHLAWAN' : 'PENJAHAT';
+}
+
+/**
+ * A copy of a row right after it that takes a newly picked gift: the gift leaves every other row (the original
+ * too, when it is the same gift), the copy keeps the action and its donation stays off without a code.
+ * Gives the id of the copy and the rows that lost the gift.
+ */
+export function gandakanDenganGift(
+  settings: Rekaman,
+  id: string,
+  idBaru: string,
+  pemicu: Rekaman,
+): { lepas: unknown[]; ada: boolean } {
+  const rows = Array.isArray(settings.events) ? (settings.events as Rekaman[]) : [];
+  const asal = rows.find((r) => r.id === id);
+  if (!asal) return { lepas: [], ada: false };
+  gandakanBaris(settings, id, idBaru);
+  const salin = (settings.events as Rekaman[]).find((r) => r.id === idBaru);
+  if (salin) salin.on = asal.on !== false;
+  const lepas = pasangPemicuSatuBaris(settings, salinJson(pemicu), idBaru, () => ({}));
+  return { lepas, ada: true };
+}

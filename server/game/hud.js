@@ -1,0 +1,308 @@
+// The uphill game's in-game overlays drawn alone: `?mode=atur` for the app's layout editor (drag, corner and edge
+// handles, wheel, magnet, TikTok areas, tidy, anchors), `?mode=pratinjau&w=<id>&kartu=1&layar=` for one overlay on
+// a card (reports its size), `?mode=hud&t=<overlay secret>[&w=<id>]` for OBS (transparent; one overlay or all).
+// The app speaks with it by cross-frame messages whose `vlm` field holds the kind (lb-*).
+(() => {
+  const q = new URLSearchParams(location.search);
+  const mode = ['atur', 'pratinjau', 'hud'].includes(q.get('mode')) ? q.get('mode') : 'hud';
+  const hanya = q.get('w') || '';
+  let layar = q.get('layar') === 'datar' ? 'datar' : 'tegak';
+  const NAMA = {
+    win: 'WIN',
+    tembok: 'HP tembok',
+    progres: 'Progres jarak',
+    tarik: 'Adu kuat',
+    bensin: 'Bensin',
+    laju: 'Laju km/j',
+    ronde: 'Ronde & tema',
+    efek: 'Status efek',
+    notif: 'Notifikasi gift',
+    tengah: 'Pengumuman tengah',
+    pahlawan: 'Pahlawan',
+    penjahat: 'Penjahat',
+    splash: 'Splash aksi',
+    papan: 'Papan pendorong',
+    wintarget: 'WIN & target',
+    tim: 'Tim join',
+  };
+  const NILAI = {
+    win: 'WIN 0',
+    tembok: '100%',
+    progres: '0 m',
+    tarik: 'Lv 1',
+    bensin: '100%',
+    laju: '0 km/j',
+    ronde: 'Ronde 1',
+    efek: 'Nitro',
+    notif: 'Rose ×1',
+    tengah: 'GAS!',
+    pahlawan: '+20 m',
+    penjahat: '−15 m',
+    splash: 'Aksi',
+    papan: '1. Penonton',
+    wintarget: '0 / 10',
+    tim: '0 vs 0',
+  };
+  // TikTok's own parts of a live screen, as fractions of the screen
+  const AREA = {
+    tegak: [
+      { nama: 'Profil & penonton', x0: 0, y0: 0, x1: 1, y1: 0.075 },
+      { nama: 'Kolom komentar', x0: 0, y0: 0.8, x1: 0.75, y1: 1 },
+      { nama: 'Tombol samping', x0: 0.86, y0: 0.45, x1: 1, y1: 1 },
+    ],
+    datar: [
+      { nama: 'Profil & penonton', x0: 0, y0: 0, x1: 1, y1: 0.06 },
+      { nama: 'Kolom komentar', x0: 0, y0: 0.82, x1: 0.4, y1: 1 },
+    ],
+  };
+  let overlay = { on: {}, game: {}, letak: { tegak: {}, datar: {} } };
+  let kotak = { tegak: {}, datar: {} }; // default boxes per orientation, from the app or the service
+  let pilih = '';
+  let zona = false;
+  let magnet = true;
+  let asalApp = ''; // the app's origin, learnt from its first message
+  const root = document.createElement('div');
+  root.id = 'hud';
+  document.body.replaceChildren(root);
+  document.body.dataset.mode = mode;
+  document.documentElement.style.background = 'transparent';
+  const gaya = document.createElement('style');
+  gaya.textContent = `
+    html, body { margin: 0; height: 100%; background: transparent !important; overflow: hidden; font: 600 15px system-ui, sans-serif; color: #fff; }
+    #hud { position: relative; width: 100vw; height: 100vh; }
+    body[data-mode="pratinjau"] #hud { width: auto; height: auto; display: inline-block; }
+    .ov { position: absolute; transform-origin: 0 0; background: rgba(10, 14, 24, 0.78); border: 1px solid rgba(255,255,255,0.25);
+      border-radius: 10px; padding: 6px 10px; white-space: nowrap; user-select: none; box-sizing: border-box; }
+    body[data-mode="pratinjau"] .ov { position: relative; left: 0 !important; top: 0 !important; }
+    .ov b { display: block; font-size: 13px; opacity: 0.85; }
+    .ov span { font-size: 18px; }
+    .ov.batang .isi { display: block; height: 8px; border-radius: 4px; background: var(--aksen, #7dff8a); margin-top: 4px; }
+    body[data-mode="atur"] .ov { cursor: move; }
+    .ov.pilih { outline: 2px solid #ffd23f; outline-offset: 2px; }
+    .ov.tertutup { border-color: #ff5a4a; }
+    .zona { position: absolute; background: rgba(255, 90, 74, 0.18); border: 1px dashed rgba(255, 90, 74, 0.7);
+      color: #ffb3aa; font-size: 11px; padding: 2px 4px; box-sizing: border-box; pointer-events: none; }
+  `;
+  document.head.append(gaya);
+
+  const kirim = (pesan) => {
+    if (window.parent === window) return;
+    // only to the app that spoke first; before that only the ready call, which carries nothing
+    // a page opened from a file has no origin to name
+    if (asalApp) window.parent.postMessage(pesan, asalApp === 'null' ? '*' : asalApp);
+    else if (pesan.vlm === 'lb-siap') window.parent.postMessage(pesan, '*');
+  };
+  const r3 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
+  const kotakDari = (id) => overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
+  const tampil = (id) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
+  const ids = () => Object.keys(NAMA).filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
+
+  function tertutup(el) {
+    if (!el) return '';
+    const W = root.clientWidth || 1;
+    const H = root.clientHeight || 1;
+    const b = el.getBoundingClientRect();
+    const x0 = b.left / W,
+      y0 = b.top / H,
+      x1 = b.right / W,
+      y1 = b.bottom / H;
+    for (const a of AREA[layar]) if (x0 < a.x1 && x1 > a.x0 && y0 < a.y1 && y1 > a.y0) return a.nama;
+    return '';
+  }
+
+  function gambar() {
+    root.replaceChildren();
+    if (mode === 'atur' && zona) {
+      for (const a of AREA[layar]) {
+        const z = document.createElement('div');
+        z.className = 'zona';
+        Object.assign(z.style, {
+          left: `${a.x0 * 100}%`,
+          top: `${a.y0 * 100}%`,
+          width: `${(a.x1 - a.x0) * 100}%`,
+          height: `${(a.y1 - a.y0) * 100}%`,
+        });
+        z.textContent = a.nama;
+        root.append(z);
+      }
+    }
+    for (const id of ids()) {
+      const k = kotakDari(id);
+      const el = document.createElement('div');
+      el.className = `ov${typeof (kotak[layar]?.[id]?.w ?? k.w) === 'number' ? ' batang' : ''}${id === pilih ? ' pilih' : ''}`;
+      el.dataset.id = id;
+      const aksen = overlay.tema?.[id]?.aksen;
+      if (typeof aksen === 'string') el.style.setProperty('--aksen', aksen);
+      if (overlay.tema?.[id]?.gaya) el.dataset.gaya = overlay.tema[id].gaya;
+      el.style.left = `${k.x * 100}%`;
+      el.style.top = `${k.y * 100}%`;
+      el.style.transform = `scale(${k.s})`;
+      const nama = document.createElement('b');
+      nama.textContent = NAMA[id];
+      const nilai = document.createElement('span');
+      nilai.textContent = NILAI[id];
+      el.append(nama, nilai);
+      if (el.classList.contains('batang')) {
+        const isi = document.createElement('i');
+        isi.className = 'isi';
+        isi.style.width = `${(k.w ?? kotak[layar]?.[id]?.w ?? 50) * 4}px`;
+        el.append(isi);
+      }
+      root.append(el);
+    }
+    if (mode === 'atur') {
+      const bentrok = {};
+      for (const el of root.querySelectorAll('.ov')) {
+        const n = tertutup(el);
+        if (n) {
+          bentrok[el.dataset.id] = n;
+          if (zona) el.classList.add('tertutup');
+        }
+      }
+      kirim({ vlm: 'lb-info', bentrok });
+    }
+    if (mode === 'pratinjau') {
+      const b = root.getBoundingClientRect();
+      kirim({ vlm: 'lb-ukuran', w: Math.ceil(b.width), h: Math.ceil(b.height) });
+    }
+    document.body.dataset.siap = '1';
+  }
+
+  function ubah(id, patch) {
+    const baru = { ...kotakDari(id), ...patch };
+    overlay.letak ??= {};
+    overlay.letak[layar] = { ...(overlay.letak[layar] || {}), [id]: baru };
+    gambar();
+    kirim({ vlm: 'lb-ubah', arah: layar, letak: { [id]: baru } });
+  }
+
+  const JANGKAR = { l: 0.02, c: 0.5, r: 0.98, t: 0.02, m: 0.5, b: 0.98 };
+  function jangkar(pos) {
+    const el = root.querySelector(`.ov[data-id="${pilih}"]`);
+    if (!el || typeof pos !== 'string' || pos.length !== 2) return;
+    const W = root.clientWidth || 1;
+    const H = root.clientHeight || 1;
+    const b = el.getBoundingClientRect();
+    const lebar = b.width / W;
+    const tinggi = b.height / H;
+    const fx = JANGKAR[pos[1]];
+    const fy = JANGKAR[pos[0]];
+    if (fx === undefined || fy === undefined) return;
+    const x = pos[1] === 'l' ? fx : pos[1] === 'r' ? fx - lebar : fx - lebar / 2;
+    const y = pos[0] === 't' ? fy : pos[0] === 'b' ? fy - tinggi : fy - tinggi / 2;
+    ubah(pilih, { x: r3(x), y: r3(y) });
+  }
+
+  function rapikan() {
+    let n = 0;
+    const baru = {};
+    for (const el of root.querySelectorAll('.ov')) {
+      if (!tertutup(el)) continue;
+      const id = el.dataset.id;
+      const k = kotakDari(id);
+      baru[id] = { ...k, y: r3(Math.min(Math.max(k.y, 0.09), 0.7)), x: r3(Math.min(k.x, 0.6)) };
+      n++;
+    }
+    if (n) {
+      overlay.letak[layar] = { ...(overlay.letak[layar] || {}), ...baru };
+      gambar();
+      kirim({ vlm: 'lb-ubah', arah: layar, letak: baru });
+    }
+    kirim({ vlm: 'lb-rapi', n });
+  }
+
+  window.addEventListener('message', (e) => {
+    if (e.source !== window.parent || !e.data || typeof e.data !== 'object') return;
+    if (!asalApp) asalApp = e.origin;
+    if (e.origin !== asalApp) return;
+    const p = e.data;
+    if (p.vlm === 'lb-overlay') {
+      if (p.overlay && typeof p.overlay === 'object') overlay = p.overlay;
+      if (p.kotak && typeof p.kotak === 'object') kotak = p.kotak;
+      if (p.layar === 'tegak' || p.layar === 'datar') layar = p.layar;
+      pilih = typeof p.pilih === 'string' ? p.pilih : '';
+      zona = p.zona === true;
+      magnet = p.magnet !== false;
+      gambar();
+    } else if (p.vlm === 'lb-geser' && pilih) {
+      const k = kotakDari(pilih);
+      ubah(pilih, { x: r3(k.x + (Number(p.dx) || 0)), y: r3(k.y + (Number(p.dy) || 0)) });
+    } else if (p.vlm === 'lb-jangkar') jangkar(p.pos);
+    else if (p.vlm === 'lb-rapikan') rapikan();
+  });
+
+  // dragging, with the magnet snapping to the screen's edges and middle unless Alt is held
+  let seret = null;
+  root.addEventListener('pointerdown', (e) => {
+    if (mode !== 'atur') return;
+    const el = e.target.closest?.('.ov');
+    if (!el) return;
+    const id = el.dataset.id;
+    pilih = id;
+    kirim({ vlm: 'lb-pilih', id });
+    const k = kotakDari(id);
+    seret = { id, x0: e.clientX, y0: e.clientY, k, pindah: false };
+    el.setPointerCapture?.(e.pointerId);
+    for (const o of root.querySelectorAll('.ov')) o.classList.toggle('pilih', o === el);
+  });
+  root.addEventListener('pointermove', (e) => {
+    if (!seret) return;
+    const W = root.clientWidth || 1;
+    const H = root.clientHeight || 1;
+    let x = seret.k.x + (e.clientX - seret.x0) / W;
+    let y = seret.k.y + (e.clientY - seret.y0) / H;
+    if (magnet && !e.altKey) {
+      for (const t of [0.02, 0.5]) {
+        if (Math.abs(x - t) < 0.01) x = t;
+        if (Math.abs(y - t) < 0.01) y = t;
+      }
+    }
+    seret.pindah = true;
+    const el = root.querySelector(`.ov[data-id="${seret.id}"]`);
+    if (el) {
+      el.style.left = `${r3(x) * 100}%`;
+      el.style.top = `${r3(y) * 100}%`;
+    }
+    seret.akhir = { x: r3(x), y: r3(y) };
+  });
+  const lepas = () => {
+    const s = seret;
+    seret = null;
+    if (s?.pindah && s.akhir) ubah(s.id, s.akhir);
+  };
+  root.addEventListener('pointerup', lepas);
+  root.addEventListener('pointercancel', lepas);
+  root.addEventListener(
+    'wheel',
+    (e) => {
+      if (mode !== 'atur' || !pilih) return;
+      e.preventDefault();
+      const k = kotakDari(pilih);
+      const s = Math.round(Math.min(2.5, Math.max(0.4, k.s + (e.deltaY < 0 ? 0.05 : -0.05))) * 100) / 100;
+      ubah(pilih, { s });
+    },
+    { passive: false },
+  );
+
+  async function muatHud() {
+    const t = q.get('t') || '';
+    try {
+      const r = await fetch('/v1/game/hud?game=tanjakan', { headers: { 'x-vlm-overlay': t } });
+      if (!r.ok) {
+        root.textContent = '';
+        document.body.dataset.galat = r.status === 401 ? 'token_overlay_salah' : 'gagal';
+        return;
+      }
+      const d = await r.json();
+      overlay = d.overlay || overlay;
+      kotak = d.kotak || kotak;
+      gambar();
+    } catch {
+      document.body.dataset.galat = 'gagal';
+    }
+  }
+
+  window.addEventListener('resize', () => gambar());
+  if (mode === 'hud') void muatHud();
+  else kirim({ vlm: 'lb-siap' });
+})();
