@@ -7,6 +7,7 @@ import {
   MODUL_ROBLOX,
   pakaiHalamanRoblox,
 } from './modul-roblox';
+import { rajagol as modulRajagol } from './roblox-rajagol';
 
 describe('Roblox game registry', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('settings of the goal-keeper game', () => {
   it('round board held to its ranges', () => {
     const p = modulRajagol.bersihPapan(
       { ke: 5000, per: 0, antre: [['Budi', 'roket', 2]], raja: [['Sari', 3.7]], giliran: ['Budi', 'api'] },
-      (n) => `av:${n}`,
+      (n: string) => `av:${n}`,
     );
     expect(p).toMatchObject({
       ke: 1000,
