@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { MODUL_ROBLOX } from '../../game/modul-roblox';
+import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
+import { teksGagalSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
+import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
+
+describe('the code typed into the connect card', () => {
+  it.each([
+    ['123-456', '123456'],
+    ['123 456', '123456'],
+    [' 123456 ', '123456'],
+    ['12345', null],
+    ['1234567', null],
+    ['12 34 5', null],
+    [null, null],
+  ])('%j → %j', (masuk, hasil) => {
+    expect(bersihkanKodeRoblox(masuk)).toBe(hasil);
+  });
+  it.each([
+    [
+      { status: 404, message: 'x' },
+      'Kode tidak dikenal. Pastikan game Roblox masih terbuka dan kodenya sama dengan di layar.',
+    ],
+    [
+      { status: 429, message: 'Terlalu banyak percobaan. Minta kode baru.' },
+      'Gagal menyambungkan: Terlalu banyak percobaan. Minta kode baru.',
+    ],
+    [{ status: 502 }, 'Gagal menyambungkan: 502'],
+  ])('failure %j', (e, teks) => {
+    expect(teksGagalSambung(e)).toBe(teks);
+  });
+  it('status pill', () => {
+    expect(teksStatusSambung({ ada: true, live: true }, 'Vizozud')).toBe(
+      'Tersambung · gift & komentar live masuk ke game',
+    );
+    expect(teksStatusSambung({ ada: true, live: false }, 'Vizozud')).toBe(
+      'Tersambung ke akun Anda · mulai live Vizozud untuk menjalankan gift',
+    );
+    expect(teksStatusSambung({ ada: false, live: false }, 'Vizozud')).toBe('Belum ada game Roblox yang tersambung');
+  });
+});
+
+describe('the race rules card', () => {
+  const urutan = ['pantai', 'hutan', 'kota', 'salju'];
+  it.each([
+    [['salju'], 'salju', null],
+    [['hutan', 'salju'], 'salju', ['hutan']],
+    [['hutan', 'salju'], 'kota', ['hutan', 'kota', 'salju']],
+    [['hutan', 'kota', 'salju'], 'pantai', ['pantai', 'hutan', 'kota', 'salju']],
+  ])('themes %j pressing %s → %j', (aktif, id, hasil) => {
+    expect(temaSetelahTekan(urutan, aktif, id)).toEqual(hasil);
+  });
+  it('only the music may differ without the reset showing', () => {
+    const m = MODUL_ROBLOX.maraton;
+    const bawaan = m.clean({});
+    expect(aturanBedaBawaan(m, bawaan)).toBe(false);
+    expect(aturanBedaBawaan(m, denganAturan(bawaan, { musik: { nyala: false } }))).toBe(false);
+    expect(aturanBedaBawaan(m, denganAturan(bawaan, { lobi: 11 }))).toBe(true);
+  });
+});
