@@ -100,6 +100,18 @@ describe('Buka game & aturan of a Roblox race game', () => {
     await page.getByRole('button', { name: 'Klik lagi: aturan kembali ke bawaan' }).click();
     await expect.poll(async () => (await setelan('maraton')).aturan).toMatchObject({ lobi: 10, lap: 1, musik });
     await expect(page.getByRole('button', { name: 'Kembalikan ke bawaan' }).count()).resolves.toBe(0);
+    // the music card: an own Roblox audio id must be 6 to 20 digits
+    await page.getByRole('heading', { name: 'Musik latar' }).waitFor();
+    await page.getByLabel('Lobi & hitung mundur', { exact: true }).selectOption('sendiri');
+    const id = page.getByLabel('ID audio Lobi & hitung mundur');
+    await id.fill('12345');
+    await id.press('Enter');
+    await page.getByText('ID audio Roblox berupa angka, misalnya 1845259586').first().waitFor();
+    await id.fill('1845259586');
+    await id.press('Enter');
+    await expect
+      .poll(async () => ((await setelan('maraton')).aturan as { musik: { lobi: string } }).musik.lobi)
+      .toBe('1845259586');
     await periksaLayar(page, 'roblox-jendela-maraton');
     expect(galat).toEqual([]);
   });

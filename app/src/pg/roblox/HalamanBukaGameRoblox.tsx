@@ -13,6 +13,7 @@ import { Card, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { KartuAturanLomba } from './KartuAturanRoblox';
 import { KartuCaraMainLomba } from './KartuCaraMainRoblox';
+import { KartuMusikLomba } from './KartuMusikLomba';
 import '../beranda/beranda.css';
 import './roblox.css';
 
@@ -90,7 +91,12 @@ export function HalamanBukaGameRoblox({ game }: { game: DeskripsiGame }) {
       <SampulBukaGame game={game} modul={modul} />
       <KartuSambungRoblox gid={modul.GAME} />
       {data ? (
-        <KartuAturanLomba gid={modul.GAME} data={data} simpan={simpan} />
+        <>
+          <KartuAturanLomba gid={modul.GAME} data={data} simpan={simpan} />
+          {'MUSIK' in modul && (data.aturan as { musik?: unknown } | undefined)?.musik ? (
+            <KartuMusikLomba gid={modul.GAME} data={data} simpan={simpan} />
+          ) : null}
+        </>
       ) : (
         <Card title={babak ? 'Aturan babak' : 'Aturan lomba'}>
           <p className="petunjuk" role="status">

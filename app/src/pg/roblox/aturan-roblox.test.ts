@@ -3,6 +3,7 @@ import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
 import { teksGagalSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
 import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
+import { berkasDariPilihan, idAudioDariKetik } from './KartuMusikLomba';
 
 describe('the code typed into the connect card', () => {
   it.each([
@@ -56,5 +57,26 @@ describe('the race rules card', () => {
     expect(aturanBedaBawaan(m, bawaan)).toBe(false);
     expect(aturanBedaBawaan(m, denganAturan(bawaan, { musik: { nyala: false } }))).toBe(false);
     expect(aturanBedaBawaan(m, denganAturan(bawaan, { lobi: 11 }))).toBe(true);
+  });
+});
+
+describe('the marathon music card', () => {
+  it.each([
+    ['12345', '1840940711', 'salah'],
+    ['1845259586', '1845259586', null],
+    [' 1845259586 ', '1840940711', '1845259586'],
+  ])('own id %j (now %s) → %j', (teks, kini, hasil) => {
+    expect(idAudioDariKetik(teks, kini)).toBe(hasil);
+  });
+  it.each([
+    [
+      { path: 'C:\\musik\\lobi.mp3', name: '', size: 1000 },
+      { path: 'C:\\musik\\lobi.mp3', nama: 'lobi.mp3' },
+    ],
+    [{ path: '/m/a.ogg', name: 'A', size: 15 * 1024 * 1024 + 1 }, 'besar'],
+    [{ path: '', name: 'x', size: 1 }, null],
+    [undefined, null],
+  ])('picked %j → %j', (b, hasil) => {
+    expect(berkasDariPilihan(b)).toEqual(hasil);
   });
 });
