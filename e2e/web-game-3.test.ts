@@ -147,6 +147,24 @@ describe('Lereng Bralo: Overlay game', () => {
     await expect(obs.locator('.ov').count()).resolves.toBe(0);
     await obs.close();
   });
+  it('the hero panel dialog writes the panel titles and styles', async () => {
+    const hal = page.locator('[data-layar="overlay-tanjakan"]');
+    await hal.getByRole('region', { name: 'Pahlawan (tim maju)' }).getByRole('button', { name: 'Atur' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Atur Pahlawan (tim maju)' });
+    await dialog.waitFor({ timeout: 10_000 });
+    const setelanPh = dialog.getByRole('region', { name: 'Setelan Pahlawan dan Penjahat' });
+    const judul = setelanPh.getByRole('textbox', { name: 'Judul kiri · tim maju' });
+    await judul.fill('JAGOAN');
+    await judul.press('Enter');
+    await setelanPh.getByRole('radio', { name: /C · Stiker tebal/ }).click();
+    await expect
+      .poll(async () => JSON.stringify([((await overlay()).ph as Rek)?.kiri, ((await overlay()).ph as Rek)?.gaya]), {
+        timeout: 5000,
+      })
+      .toBe('["JAGOAN","C"]');
+    await periksaLayar(page, 'tanjakan-overlay-panel');
+    await dialog.getByRole('button', { name: 'Selesai' }).click();
+  });
 });
 
 describe('Lereng Bralo: Susun di layar game', () => {

@@ -31,6 +31,7 @@ import { Icon } from '../../ui/ikon';
 import { ConfirmTwiceButton } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
 import { BingkaiHud, dataHud, pakaiAlamatGameTanjakan, pakaiDekatLayar } from './bingkai-hud';
+import { SetelanPahlawanPenjahat } from './SetelanPahlawanPenjahat';
 import {
   IKON_OVERLAY_GAME,
   KET_KARTU_OVERLAY_GAME,
@@ -179,6 +180,7 @@ function KartuOverlayGame(p: {
 }
 
 function DialogAturOverlayGame(p: {
+  game: { id: string };
   id: string;
   o: Rekaman;
   items: unknown[];
@@ -227,10 +229,7 @@ function DialogAturOverlayGame(p: {
             <Saklar label={`${nama(p.id)} menyala`} on={on} onChange={(v) => p.ubah((o) => aturMenyala(o, p.id, v))} />
           </div>
           {panel ? (
-            <p className="note-text">
-              Judul, warna dan isi panel Pahlawan dan Penjahat mengikuti Aksi game; letaknya diatur di Susun di layar
-              game.
-            </p>
+            <SetelanPahlawanPenjahat game={p.game} overlay={p.o} ubah={p.ubah} />
           ) : (
             <>
               <p className="label-kecil">Gaya</p>
@@ -361,6 +360,7 @@ export function DaftarOverlayGame(p: {
       ))}
       {atur ? (
         <DialogAturOverlayGame
+          game={p.game}
           id={atur}
           o={p.overlay}
           items={p.items}

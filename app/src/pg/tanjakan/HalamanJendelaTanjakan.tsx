@@ -164,6 +164,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
                 on={layar === o.key}
                 nama={o.nama}
                 ket={o.ket}
+                sub={o.ket}
                 gambar={<Gambar src={`${GAMBAR}/latar-${o.key}.webp`} width={48} height={48} />}
                 onClick={() => {
                   aturLayar(o.key);

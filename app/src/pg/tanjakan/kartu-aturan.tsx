@@ -84,6 +84,8 @@ export function PilihanBergambar(p: {
   gambar: ReactNode;
   nama: string;
   ket: string;
+  /** A small line under the name. */
+  sub?: string;
   onClick: () => void;
 }) {
   return (
@@ -98,6 +100,7 @@ export function PilihanBergambar(p: {
     >
       <span className="gambar-pilihan">{p.gambar}</span>
       <b>{p.nama}</b>
+      {p.sub ? <small>{p.sub}</small> : null}
       {p.on ? <Icon name="check" size={16} class="tanda-pilih" /> : null}
     </button>
   );
