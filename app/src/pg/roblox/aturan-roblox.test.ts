@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
 import { teksGagalSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
+import { bukaGameRoblox, teksSambungSampul } from './HalamanBukaGameRoblox';
 import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
 import { berkasDariPilihan, idAudioDariKetik } from './KartuMusikLomba';
 
@@ -78,5 +79,18 @@ describe('the marathon music card', () => {
     [undefined, null],
   ])('picked %j → %j', (b, hasil) => {
     expect(berkasDariPilihan(b)).toEqual(hasil);
+  });
+});
+
+describe('opening the game in Roblox', () => {
+  it('opens the start address, and a game without a place is not opened', () => {
+    const dibuka: string[] = [];
+    bukaGameRoblox({ NAMA: 'Lomba Trovi', linkMain: () => 'https://www.roblox.com/games/start?placeId=1' }, (u) =>
+      dibuka.push(u),
+    );
+    bukaGameRoblox(MODUL_ROBLOX.rajagol, (u) => dibuka.push(u));
+    expect(dibuka).toEqual(['https://www.roblox.com/games/start?placeId=1']);
+    expect(teksSambungSampul({ ada: true, live: true })).toBe('Tersambung · live mengalir ke game');
+    expect(teksSambungSampul({ ada: false, live: false })).toBe('Belum tersambung · masukkan kode sambung');
   });
 });
