@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BATAS_SALAH_KODE_ROBLOX, UMUR_KODE_ROBLOX_MS } from './roblox.js';
+import { BATAS_SALAH_KODE_ROBLOX, JENDELA_SALAH_MS, UMUR_KODE_ROBLOX_MS } from './roblox.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -27,8 +27,10 @@ describe('connecting a Roblox game server', () => {
     const r = await sambung(a, ` ${kode.slice(0, 3)} ${kode.slice(3)} `);
     expect(r.status).toBe(200);
     expect(r.body.server).toEqual([{ id: 'srv-1', at: kini, game: '', live: false }]);
+    expect(r.body.live).toBe(false);
     // single use
-    expect((await sambung(b, kode)).body.error).toBe('kode_roblox_salah');
+    const lagi = await sambung(b, kode);
+    expect([lagi.status, lagi.body.error]).toEqual([404, 'kode_roblox_salah']);
     expect((await minta(s.alamat, '/v1/roblox/sambung', { token: b })).body.server).toEqual([]);
     expect((await minta(s.alamat, '/v1/roblox/sambung')).status).toBe(401);
   });
@@ -40,11 +42,11 @@ describe('connecting a Roblox game server', () => {
     expect((await sambung(a, lama)).body.error).toBe('kode_roblox_salah');
     expect((await sambung(a, '12ab56')).body.error).toBe('kode_roblox_tidak_valid');
     // the expired code was the first wrong one
-    for (let i = 2; i <= BATAS_SALAH_KODE_ROBLOX; i++) expect((await sambung(a, '000000')).status).toBe(400);
+    for (let i = 2; i <= BATAS_SALAH_KODE_ROBLOX; i++) expect((await sambung(a, '000000')).status).toBe(404);
     const baik = await kodeBaru('srv-3');
     // the limit is reached: even the right code waits until the window passes
     expect((await sambung(a, baik)).status).toBe(429);
-    kini += 10 * 60_000;
+    kini += JENDELA_SALAH_MS;
     const lagi = await kodeBaru('srv-3');
     // a fresh token: the clock moved past the access token's life
     expect((await sambung(await token('roblox-c@contoh.id'), lagi)).status).toBe(200);
@@ -70,6 +72,20 @@ describe('connecting a Roblox game server', () => {
     expect(
       (await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server: 'x', game: 'Bukan!' } })).status,
     ).toBe(400);
+  });
+});
+
+describe('a server in a running live', () => {
+  it('answers live on linking, and stays with its account while that live runs', async () => {
+    const a = await token('roblox-f@contoh.id');
+    const b = await token('roblox-g@contoh.id');
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a, body: { game: 'lari' } });
+    const r = await sambung(a, await kodeBaru('srv-live', 'lari'));
+    expect([r.status, r.body.live]).toEqual([200, true]);
+    const curi = await sambung(b, await kodeBaru('srv-live', 'lari'));
+    expect([curi.status, curi.body.error]).toEqual([409, 'sedang_live']);
+    expect((await minta(s.alamat, '/v1/roblox/sambung', { token: b })).body.server).toEqual([]);
+    expect((await minta(s.alamat, '/v1/roblox/sambung', { token: a })).body.server).toHaveLength(1);
   });
 });
 

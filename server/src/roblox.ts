@@ -5,10 +5,12 @@ import type { ModulServer } from './konteks.js';
 import { KUNCI_LINK_ROBLOX, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /** How long a code shown at the top of the Roblox game stays good. */
-export const UMUR_KODE_ROBLOX_MS = 10 * 60_000;
+export const UMUR_KODE_ROBLOX_MS = 40_000;
 /** Wrong codes an account may type within the window before it has to wait. */
 export const BATAS_SALAH_KODE_ROBLOX = 5;
-const JENDELA_SALAH_MS = 10 * 60_000;
+export const JENDELA_SALAH_MS = 60_000;
+/** Wrong codes of all accounts together within the window: guessing from many accounts stops too. */
+export const BATAS_SALAH_KODE_GLOBAL = 200;
 
 interface BarisKode {
   server: string;
@@ -58,6 +60,8 @@ export const modulRoblox: ModulServer = {
     },
   ],
   pasang: (k) => {
+    // wrong codes of every account in the current window, kept in memory: a restart forgets them
+    const salahGlobal = { jumlah: 0, mulai: 0 };
     const daftarServer = (akunId: string) => {
       const live = sesiBerjalanAkun(k, akunId);
       return k.db
@@ -117,12 +121,15 @@ export const modulRoblox: ModulServer = {
                 .get(akun.id);
               const masihBerlaku = salah && salah.mulai + JENDELA_SALAH_MS > kini;
               if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX) return { gagal: 'terlalu_banyak_percobaan' };
+              if (salahGlobal.mulai + JENDELA_SALAH_MS <= kini) Object.assign(salahGlobal, { jumlah: 0, mulai: kini });
+              if (salahGlobal.jumlah >= BATAS_SALAH_KODE_GLOBAL) return { gagal: 'terlalu_banyak_percobaan' };
               const baris = k.db
                 .prepare<[string], BarisKode>(
                   'SELECT server, kedaluwarsa, game, rahasia_hash FROM roblox_kode WHERE kode = ?',
                 )
                 .get(bersih);
               if (!baris || baris.kedaluwarsa <= kini) {
+                salahGlobal.jumlah++;
                 k.db
                   .prepare(
                     `INSERT INTO roblox_salah (akun_id, jumlah, mulai) VALUES (?, 1, ?)
@@ -133,20 +140,36 @@ export const modulRoblox: ModulServer = {
                   .run(akun.id, kini, JENDELA_SALAH_MS, kini, JENDELA_SALAH_MS, kini);
                 return { gagal: 'kode_roblox_salah' };
               }
+              // a server that is driving another account's running live stays with that account
+              const lain = k.db
+                .prepare<[string, string], { akun_id: string; game: string }>(
+                  'SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND akun_id != ?',
+                )
+                .all(baris.server, akun.id);
+              for (const l of lain) {
+                const sesi = sesiBerjalanAkun(k, l.akun_id);
+                if (sesi && (!l.game || sesi.game_id === l.game)) return { gagal: 'sedang_live' };
+              }
               k.db.prepare('DELETE FROM roblox_kode WHERE kode = ?').run(bersih);
               k.db.prepare('DELETE FROM roblox_salah WHERE akun_id = ?').run(akun.id);
+              // one server belongs to one account: linking it here unlinks it elsewhere
+              k.db.prepare('DELETE FROM roblox_sambung WHERE server = ? AND akun_id != ?').run(baris.server, akun.id);
               k.db
                 .prepare(
                   `INSERT INTO roblox_sambung (akun_id, server, dibuat, game, rahasia_hash) VALUES (?, ?, ?, ?, ?)
                    ON CONFLICT(akun_id, server) DO UPDATE SET game = excluded.game, rahasia_hash = excluded.rahasia_hash`,
                 )
                 .run(akun.id, baris.server, kini, baris.game, baris.rahasia_hash);
-              return { gagal: '' };
+              return { gagal: '', server: baris.server };
             })();
             if (hasil.gagal === 'terlalu_banyak_percobaan') throw galat(429, hasil.gagal);
-            if (hasil.gagal) throw galat(400, hasil.gagal);
+            if (hasil.gagal === 'sedang_live') throw galat(409, hasil.gagal);
+            // an unknown, used and expired code are answered alike
+            if (hasil.gagal) throw galat(404, hasil.gagal);
             k.log('roblox', 'server Roblox tersambung ke akun');
-            return { body: { ok: true, server: daftarServer(akun.id) } };
+            const server = daftarServer(akun.id);
+            const live = server.some((x) => x.id === hasil.server && x.live);
+            return { body: { ok: true, live, server } };
           },
         },
         {

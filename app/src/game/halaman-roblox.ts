@@ -4,8 +4,7 @@
 import { adalahObjek } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { cariGift, cariGiftNama } from '../inti/gift';
-import { lari } from './roblox-lari';
-import { maraton } from './roblox-maraton';
+import { ambilModulRobloxDari } from './modul-roblox';
 
 export interface ModulLombaRoblox {
   JENIS_DAFTAR: readonly string[];
@@ -19,11 +18,8 @@ export interface ModulLombaRoblox {
   clean(v: unknown): Record<string, unknown>;
 }
 
-const MODUL_ROBLOX: Readonly<Record<string, ModulLombaRoblox>> = Object.freeze({ lari, maraton });
-
 /** The rule module of a Roblox race game with an "Aksi game" page; the race's own for any other id. */
-export const ambilModulRoblox = (game: unknown): ModulLombaRoblox =>
-  typeof game === 'string' && Object.hasOwn(MODUL_ROBLOX, game) ? MODUL_ROBLOX[game] : lari;
+export const ambilModulRoblox = (game: unknown): ModulLombaRoblox => ambilModulRobloxDari(game);
 
 /** The page's section ids by sub-route. */
 export const ID_BAGIAN_AKSI_GAME: Readonly<Record<string, string>> = Object.freeze({

@@ -7,9 +7,9 @@ import { type Jam, jamAsli } from '../realtime/jam';
 
 export type PanggilApi = typeof panggilApi;
 
-/** The typed code without blanks when it is six digits, else null. */
+/** The typed code's digits when there are exactly six ("123-456", "123 456"), else null. */
 export function bersihkanKodeRoblox(teks: unknown): string | null {
-  const t = teksAman(teks ?? '').replace(/\s/g, '');
+  const t = teksAman(teks ?? '').replace(/\D/g, '');
   return /^\d{6}$/.test(t) ? t : null;
 }
 
@@ -23,10 +23,11 @@ export async function muatRobloxSambung(panggil: PanggilApi = panggilApi): Promi
   return server;
 }
 
-/** Posts the code, then reloads the connected servers into the state. */
-export async function sambungkanRoblox(kode: string, panggil: PanggilApi = panggilApi): Promise<unknown[]> {
-  await panggil('/v1/roblox/sambung', { method: 'POST', body: { kode } });
-  return muatRobloxSambung(panggil);
+/** Posts the code, then reloads the connected servers into the state; `live` when the game is in the running live. */
+export async function sambungkanRoblox(kode: string, panggil: PanggilApi = panggilApi): Promise<{ live: boolean }> {
+  const r = await panggil('/v1/roblox/sambung', { method: 'POST', body: { kode } });
+  await muatRobloxSambung(panggil);
+  return { live: adalahObjek(r) && r.live === true };
 }
 
 const GAME_MODUL_ROBLOX = new Set(['lari', 'maraton', 'rajagol', 'menara']);

@@ -30,6 +30,8 @@ const aturanDayung: MuatHalamanPerGame = () =>
 const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJendelaTanjakan');
 
 const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
+// the Roblox race and round games share one page; the tower has pages of its own
+const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -42,6 +44,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     ...semua(['bendungan', 'pacu', 'pacu6'], jendelaTim),
     ...semua(TIM_LAIN, jendelaDuaTim),
     ...semua(ROBLOX, SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], jendelaRoblox),
   },
   aksigame: {
     tanjakan: aksiGame,

@@ -1,49 +1,91 @@
 /** The card that connects a Roblox game server to the account with the code shown at the top of the game. */
 import { useState } from 'react';
-import { bersihkanKodeRoblox, sambungkanRoblox } from '../game/sambung-roblox';
-import { teksKesalahan } from '../inti/kesalahan';
+import { ambilModulRobloxDari } from '../game/modul-roblox';
+import { statusSambunganRoblox } from '../game/roblox-widget';
+import { bersihkanKodeRoblox, pantauSambunganRoblox, sambungkanRoblox } from '../game/sambung-roblox';
+import { pakaiState } from '../inti/state';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
-import { PesanSalah } from './form';
-import { Card, ErrorBox, Icon, SuccessNote } from './kit';
+import { PesanSalah, TandaStatus } from './form';
+import { Card, Icon, NumberedSteps } from './kit';
+import { tampilkanToast } from './toast';
+
+export const TEKS_KODE_PENDEK = 'Kode sambung terdiri dari 6 angka, terlihat di bagian atas layar game Roblox.';
+export const TEKS_KODE_TIDAK_DIKENAL =
+  'Kode tidak dikenal. Pastikan game Roblox masih terbuka dan kodenya sama dengan di layar.';
+
+/** The error line of a failed connect: the unknown-code line for 404, else the error's own text. */
+export function teksGagalSambung(e: unknown): string {
+  const g = typeof e === 'object' && e !== null ? (e as { status?: unknown; message?: unknown }) : {};
+  if (g.status === 404) return TEKS_KODE_TIDAK_DIKENAL;
+  const teks = typeof g.message === 'string' && g.message ? g.message : String(g.status ?? 'gagal');
+  return `Gagal menyambungkan: ${teks}`;
+}
+
+export function teksStatusSambung(s: { ada: boolean; live: boolean }, nama: string): string {
+  if (s.live) return 'Tersambung · gift & komentar live masuk ke game';
+  if (s.ada) return `Tersambung ke akun Anda · mulai live ${nama} untuk menjalankan gift`;
+  return 'Belum ada game Roblox yang tersambung';
+}
 
 export function KartuSambungRoblox({
   gid,
   sambung = sambungkanRoblox,
+  pantau = true,
 }: {
   gid: string;
-  sambung?: typeof sambungkanRoblox;
+  sambung?: (kode: string) => Promise<{ live: boolean }>;
+  pantau?: boolean;
 }) {
+  const modul = ambilModulRobloxDari(gid);
+  pantauSambunganRoblox(pantau);
+  const status = pakaiState((s) => statusSambunganRoblox(s, modul.GAME));
   const [kode, setKode] = useState('');
-  const [salah, setSalah] = useState('');
   const [galat, setGalat] = useState('');
   const [sibuk, setSibuk] = useState(false);
-  const [berhasil, setBerhasil] = useState(false);
   const masih = pakaiMasihTerpasang();
   const idKode = `robloxKode-${gid}`;
   const kirim = async () => {
     const bersih = bersihkanKodeRoblox(kode);
-    setGalat('');
-    setBerhasil(false);
     if (!bersih) {
-      setSalah('Ketik 6 angka kode yang tampil di atas layar game Roblox.');
+      setGalat(TEKS_KODE_PENDEK);
       return;
     }
-    setSalah('');
+    setGalat('');
     setSibuk(true);
     try {
-      await sambung(bersih);
+      const r = await sambung(bersih);
       if (!masih()) return;
       setKode('');
-      setBerhasil(true);
+      tampilkanToast(
+        r.live
+          ? `${modul.NAMA} tersambung ke live Anda`
+          : `Roblox tersambung · mulai live ${modul.NAMA} untuk menjalankan gift`,
+      );
     } catch (e) {
-      if (masih()) setGalat(teksKesalahan(e));
+      if (masih()) setGalat(teksGagalSambung(e));
     } finally {
       if (masih()) setSibuk(false);
     }
   };
   return (
-    <Card title="Sambungkan game Roblox">
-      <p className="petunjuk">Buka game di Roblox. Kode 6 angka tampil di atas layar game; ketik di sini.</p>
+    <Card
+      title="Sambungkan game Roblox"
+      extra={<TandaStatus ok={status.ada} text={teksStatusSambung(status, modul.NAMA)} />}
+    >
+      <NumberedSteps
+        items={[
+          <>
+            Klik <b>Buka game di Roblox</b> di atas (aplikasi Roblox di PC yang dipakai siaran).
+          </>,
+          <>
+            Di bagian atas layar game muncul <b>kode sambung 6 angka</b>.
+          </>,
+          <>
+            Ketik kodenya di bawah, lalu <b>Sambungkan</b>. Cukup sekali selama game Roblox masih terbuka; live
+            berikutnya langsung tersambung.
+          </>,
+        ]}
+      />
       <form
         className="baris-kit"
         onSubmit={(e) => {
@@ -51,27 +93,24 @@ export function KartuSambungRoblox({
           void kirim();
         }}
       >
-        <div className="field" style={{ marginBottom: 0 }}>
-          <label htmlFor={idKode}>Kode dari game</label>
-          <input
-            id={idKode}
-            className="num"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={7}
-            value={kode}
-            aria-invalid={salah ? 'true' : undefined}
-            aria-describedby={salah ? `${idKode}Salah` : undefined}
-            onChange={(e) => setKode(e.target.value)}
-          />
-        </div>
+        <input
+          id={idKode}
+          className="num kode-sambung"
+          inputMode="numeric"
+          autoComplete="off"
+          aria-label="Kode sambung"
+          placeholder="000000"
+          maxLength={7}
+          value={kode}
+          aria-invalid={galat ? 'true' : undefined}
+          aria-describedby={galat ? `${idKode}Salah` : undefined}
+          onChange={(e) => setKode(e.target.value)}
+        />
         <button type="submit" className="btn accent" disabled={sibuk} aria-busy={sibuk ? 'true' : undefined}>
           <Icon name="sambungan" size={15} /> {sibuk ? 'Menyambungkan…' : 'Sambungkan'}
         </button>
       </form>
-      <PesanSalah id={`${idKode}Salah`}>{salah}</PesanSalah>
-      {galat ? <ErrorBox compact text={galat} style={{ marginTop: 8 }} /> : null}
-      {berhasil ? <SuccessNote>Game Roblox tersambung ke akun ini.</SuccessNote> : null}
+      <PesanSalah id={`${idKode}Salah`}>{galat}</PesanSalah>
     </Card>
   );
 }

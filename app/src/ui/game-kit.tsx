@@ -1,5 +1,5 @@
 /** The game badge, the game name row of a history row and the chips to choose a game with. */
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { cariEntriKatalog } from '../game/katalog-vlm';
 import {
   cariGame,
@@ -115,17 +115,42 @@ export function usePakaiGameLive(): [string, (id: string) => void, boolean] {
 export const pakaiGameLive = usePakaiGameLive;
 
 /** The banner of a Roblox game: its catalogue poster under a darkening layer, with the name and line. */
-export function SampulGameRoblox({ game, compact = false }: { game: DeskripsiGame; compact?: boolean }) {
+export function SampulGameRoblox({
+  game,
+  compact = false,
+  label,
+  children,
+}: {
+  game: DeskripsiGame;
+  compact?: boolean;
+  /** The banner's name for screen readers; "Sampul <name>" unless given. */
+  label?: string;
+  /** What the banner holds under the name: the open-game buttons and the connection line. */
+  children?: ReactNode;
+}) {
   const e = cariEntriKatalog(game.id);
+  const [w1, w2] = e?.warna ?? ['#173A5E', '#0E2236', '#FFD23F'];
   return (
     <section
       className={compact ? 'sampul-roblox ringkas' : 'sampul-roblox'}
-      aria-label={`Sampul ${game.name}`}
-      style={e?.poster ? { backgroundImage: `url("${e.poster}")` } : { background: game.color }}
+      aria-label={label ?? `Sampul ${game.name}`}
+      style={
+        e?.poster
+          ? { backgroundImage: `url("${e.poster}")` }
+          : { background: children ? `linear-gradient(135deg, ${w1}, ${w2})` : game.color }
+      }
     >
       <div className="gelap">
+        {children ? <small className="jenis-sampul">{e?.jenis || 'Game Roblox'}</small> : null}
         <h2>{game.name}</h2>
-        {e?.tagline || game.desc ? <p>{e?.tagline || game.desc}</p> : null}
+        {children ? (
+          !compact && e?.desk ? (
+            <p>{e.desk}</p>
+          ) : null
+        ) : e?.tagline || game.desc ? (
+          <p>{e?.tagline || game.desc}</p>
+        ) : null}
+        {children}
       </div>
     </section>
   );

@@ -218,7 +218,7 @@ function Galeri() {
         <ModePicker />
       </BagianKontrol>
 
-      <KartuSambungRoblox gid="galeri" sambung={async () => []} />
+      <KartuSambungRoblox gid="galeri" sambung={async () => ({ live: false })} pantau={false} />
 
       <BannerModeSerius />
       <div className="baris-kit">

@@ -1,7 +1,7 @@
 // The uphill game's layout editor: the sixteen overlays over a live frame of our game page, per orientation.
 // Dragging, snapping and the TikTok areas happen in the frame; here are the list, the tools and the exact values.
 import { useEffect, useRef, useState } from 'react';
-import type { Rekaman } from '../../dok/nilai';
+import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import {
   type ArahLayar,
   ELEMEN_HUD_TANJAKAN,
@@ -86,8 +86,11 @@ export function EditorLetakOverlayGame({
   }, []);
 
   const onPesan = (p: PesanHud) => {
-    if (p.vlm === 'lb-ubah') ubah((o) => terapkanLetakHud(o, p.arah, p.letak));
-    else if (p.vlm === 'lb-pilih' && typeof p.id === 'string' && p.id) aturPilih(p.id);
+    // a report without boxes or of another orientation changes nothing and saves nothing
+    if (p.vlm === 'lb-ubah') {
+      if ((p.arah === 'tegak' || p.arah === 'datar') && adalahObjek(p.letak))
+        ubah((o) => terapkanLetakHud(o, p.arah, p.letak));
+    } else if (p.vlm === 'lb-pilih' && typeof p.id === 'string' && p.id) aturPilih(p.id);
     else if (p.vlm === 'lb-info')
       aturBentrok(p.bentrok && typeof p.bentrok === 'object' ? (p.bentrok as Record<string, string>) : {});
     else if (p.vlm === 'lb-rapi') {

@@ -4,6 +4,7 @@ import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { buatItemPanduanTanjakan } from '../../game/aturan-tanjakan';
 import { ubahOverlayGame } from '../../game/edit-game';
 import { layarGameWeb } from '../../game/jendela-game';
+import { ambilGambarGift } from '../../game/pratinjau-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import type { Rute } from '../../rute/rute';
@@ -28,7 +29,7 @@ export function HalamanOverlayTanjakan({ game, route }: { game: DeskripsiGame; r
   pakaiLompatKeBagian(susun ? undefined : route.sub, PETA_BAGIAN);
   const setelan = pakaiSetelanGame(GAME);
   const overlay = setelan.data && adalahObjek(setelan.data.overlay) ? setelan.data.overlay : null;
-  const items = setelan.data ? buatItemPanduanTanjakan(setelan.data) : [];
+  const items = setelan.data ? buatItemPanduanTanjakan(setelan.data, ambilGambarGift) : [];
   return (
     <div className="halaman-overlay-tanjakan" data-layar="overlay-tanjakan">
       <PageHead

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+// The six-boat race's rules through the dispatcher: the boat race's page, editing the six-boat race's settings only.
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Rekaman } from '../dok/nilai';
+import { ambilModulGame } from '../game/modul-web';
+import type { DeskripsiGame } from '../game/registry';
+import { parseRoute } from '../rute/rute';
+
+const panggilan = vi.hoisted(() => ({ baca: [] as string[], ubah: [] as { game: string; hasil: unknown }[] }));
+
+vi.mock('../game/setelan-web', async (asli) => {
+  const m = (await asli()) as Record<string, unknown>;
+  const entri = (game: string) => {
+    panggilan.baca.push(game);
+    return { data: ambilModulGame(game)?.clean({}) ?? null, error: '', simpan: '' };
+  };
+  return {
+    ...m,
+    pakaiSetelanGame: entri,
+    usePakaiSetelanGame: entri,
+    ubahSetelanGame: (game: string, f: (s: Rekaman) => unknown) => {
+      panggilan.ubah.push({ game, hasil: f(structuredClone(ambilModulGame(game)?.clean({}) ?? {})) });
+      return null;
+    },
+  };
+});
+
+const { PembagiHalaman } = await import('./per-game');
+
+afterEach(cleanup);
+
+describe('the rules dispatcher for pacu6', () => {
+  it("draws the boat race's rules on pacu6's own settings, and edits only pacu6", async () => {
+    const game = { id: 'pacu6', name: 'Dayung Serani Raya' } as DeskripsiGame;
+    render(<PembagiHalaman kunci="aturan" route={parseRoute('#/game/pacu6/aturan')} game={game} />);
+    await screen.findByRole('heading', { name: 'Aturan main', level: 1 }, { timeout: 5000 });
+    const saklar = screen.queryAllByRole('switch');
+    const tombol = saklar.length ? saklar[0] : screen.getAllByRole('button', { name: /^(Tambah|\+)/ })[0];
+    fireEvent.click(tombol);
+    expect(new Set(panggilan.baca)).toEqual(new Set(['pacu6']));
+    expect(panggilan.ubah.map((u) => u.game)).toEqual(['pacu6']);
+  });
+});

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { MODUL_ROBLOX } from '../../game/modul-roblox';
+import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
+import { teksGagalSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
+import { bukaGameRoblox, teksSambungSampul } from './HalamanBukaGameRoblox';
+import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
+import { berkasDariPilihan, idAudioDariKetik } from './KartuMusikLomba';
+
+describe('the code typed into the connect card', () => {
+  it.each([
+    ['123-456', '123456'],
+    ['123 456', '123456'],
+    [' 123456 ', '123456'],
+    ['12345', null],
+    ['1234567', null],
+    ['12 34 5', null],
+    [null, null],
+  ])('%j → %j', (masuk, hasil) => {
+    expect(bersihkanKodeRoblox(masuk)).toBe(hasil);
+  });
+  it.each([
+    [
+      { status: 404, message: 'x' },
+      'Kode tidak dikenal. Pastikan game Roblox masih terbuka dan kodenya sama dengan di layar.',
+    ],
+    [
+      { status: 429, message: 'Terlalu banyak percobaan. Minta kode baru.' },
+      'Gagal menyambungkan: Terlalu banyak percobaan. Minta kode baru.',
+    ],
+    [{ status: 502 }, 'Gagal menyambungkan: 502'],
+  ])('failure %j', (e, teks) => {
+    expect(teksGagalSambung(e)).toBe(teks);
+  });
+  it('status pill', () => {
+    expect(teksStatusSambung({ ada: true, live: true }, 'Vizozud')).toBe(
+      'Tersambung · gift & komentar live masuk ke game',
+    );
+    expect(teksStatusSambung({ ada: true, live: false }, 'Vizozud')).toBe(
+      'Tersambung ke akun Anda · mulai live Vizozud untuk menjalankan gift',
+    );
+    expect(teksStatusSambung({ ada: false, live: false }, 'Vizozud')).toBe('Belum ada game Roblox yang tersambung');
+  });
+});
+
+describe('the race rules card', () => {
+  const urutan = ['pantai', 'hutan', 'kota', 'salju'];
+  it.each([
+    [['salju'], 'salju', null],
+    [['hutan', 'salju'], 'salju', ['hutan']],
+    [['hutan', 'salju'], 'kota', ['hutan', 'kota', 'salju']],
+    [['hutan', 'kota', 'salju'], 'pantai', ['pantai', 'hutan', 'kota', 'salju']],
+  ])('themes %j pressing %s → %j', (aktif, id, hasil) => {
+    expect(temaSetelahTekan(urutan, aktif, id)).toEqual(hasil);
+  });
+  it('only the music may differ without the reset showing', () => {
+    const m = MODUL_ROBLOX.maraton;
+    const bawaan = m.clean({});
+    expect(aturanBedaBawaan(m, bawaan)).toBe(false);
+    expect(aturanBedaBawaan(m, denganAturan(bawaan, { musik: { nyala: false } }))).toBe(false);
+    expect(aturanBedaBawaan(m, denganAturan(bawaan, { lobi: 11 }))).toBe(true);
+  });
+});
+
+describe('the marathon music card', () => {
+  it.each([
+    ['12345', '1840940711', 'salah'],
+    ['1845259586', '1845259586', null],
+    [' 1845259586 ', '1840940711', '1845259586'],
+  ])('own id %j (now %s) → %j', (teks, kini, hasil) => {
+    expect(idAudioDariKetik(teks, kini)).toBe(hasil);
+  });
+  it.each([
+    [
+      { path: 'C:\\musik\\lobi.mp3', name: '', size: 1000 },
+      { path: 'C:\\musik\\lobi.mp3', nama: 'lobi.mp3' },
+    ],
+    [{ path: '/m/a.ogg', name: 'A', size: 15 * 1024 * 1024 + 1 }, 'besar'],
+    [{ path: '', name: 'x', size: 1 }, null],
+    [undefined, null],
+  ])('picked %j → %j', (b, hasil) => {
+    expect(berkasDariPilihan(b)).toEqual(hasil);
+  });
+});
+
+describe('opening the game in Roblox', () => {
+  it('opens the start address, and a game without a place is not opened', () => {
+    const dibuka: string[] = [];
+    bukaGameRoblox({ NAMA: 'Lomba Trovi', linkMain: () => 'https://www.roblox.com/games/start?placeId=1' }, (u) =>
+      dibuka.push(u),
+    );
+    bukaGameRoblox(MODUL_ROBLOX.rajagol, (u) => dibuka.push(u));
+    expect(dibuka).toEqual(['https://www.roblox.com/games/start?placeId=1']);
+    expect(teksSambungSampul({ ada: true, live: true })).toBe('Tersambung · live mengalir ke game');
+    expect(teksSambungSampul({ ada: false, live: false })).toBe('Belum tersambung · masukkan kode sambung');
+  });
+});
