@@ -36,7 +36,7 @@ import { pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-edit
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { alertMati, PeringatanAlertMati, ruteSuara } from '../widget/bersama';
+import { alertMati, PeringatanAlertMati, ruteSuara, usePakaiDataLayanan } from '../widget/bersama';
 import { CatatanMati, KakiPanel, KartuPilihan, KolomTeksBawaan, PilihanChip, UbinTampil } from './bersama-raja';
 import { buatStoreLingkup, usePakaiStoreLingkup } from './store-lingkup';
 import { sisipkanPilihan } from './terakhir-data';
@@ -76,29 +76,10 @@ export const pakaiPesanDemoTopDonasi = () => ({ ...pesanDemoTopDonasi(mulaiDemoT
 
 /** The board the service ranks now, loaded on mount and again after each reset. */
 export function usePakaiDataTopDonasi() {
-  const resetAt = pakaiState((s) => s.topdonasiResetAt);
-  const [data, setData] = useState<Rekaman | null>(null);
-  const [error, setError] = useState('');
-  const [ulang, setUlang] = useState(0);
-  useEffect(() => {
-    let hidup = true;
-    void Promise.resolve(resetAt + ulang)
-      .then(() => panggilApi('/v1/overlay/topdonasi'))
-      .then(
-        (r) => {
-          if (!hidup) return;
-          setData(r);
-          setError('');
-        },
-        (e) => {
-          if (hidup) setError(teksKesalahan(e));
-        },
-      );
-    return () => {
-      hidup = false;
-    };
-  }, [resetAt, ulang]);
-  return { data, error, reload: () => setUlang((n) => n + 1) };
+  return usePakaiDataLayanan(
+    '/v1/overlay/topdonasi',
+    pakaiState((s) => s.topdonasiResetAt),
+  );
 }
 
 /** An amount in Rupiah: grouped while resting, raw while typing, read and clamped on leaving or Enter. */

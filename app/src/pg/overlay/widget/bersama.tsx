@@ -184,3 +184,36 @@ export function BarisMasalahUji(p: { masalah: string; umumBaca: boolean; tetap: 
     );
   return p.umumBaca ? <small className="dim">{p.juga}</small> : null;
 }
+
+/** What a board the service ranks gives a page: its data, the last failure's text, and a reload. */
+export interface DataLayanan {
+  data: Rekaman | null;
+  error: string;
+  reload: () => void;
+}
+
+/** Loads `alamat` on mount and again whenever `resetAt` moves (the board was emptied) or `reload` is called. */
+export function usePakaiDataLayanan(alamat: string, resetAt: unknown): DataLayanan {
+  const [data, setData] = useState<Rekaman | null>(null);
+  const [error, setError] = useState('');
+  const [ulang, setUlang] = useState(0);
+  useEffect(() => {
+    let hidup = true;
+    void Promise.resolve(`${String(resetAt)}:${ulang}`)
+      .then(() => panggilApi(alamat))
+      .then(
+        (r) => {
+          if (!hidup) return;
+          setData(r);
+          setError('');
+        },
+        (e) => {
+          if (hidup) setError(teksKesalahan(e));
+        },
+      );
+    return () => {
+      hidup = false;
+    };
+  }, [alamat, resetAt, ulang]);
+  return { data, error, reload: () => setUlang((n) => n + 1) };
+}

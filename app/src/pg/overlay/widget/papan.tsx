@@ -1,6 +1,5 @@
 /** The leaderboard's editor: shape picker, settings panel with the board reset, preview with the overtake and tests. */
 import { useEffect, useRef, useState } from 'react';
-import { panggilApi } from '../../../api/klien';
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { teksKesalahan } from '../../../inti/kesalahan';
@@ -23,10 +22,12 @@ import { PratinjauOverlay } from '../PratinjauOverlay';
 import {
   alertMati,
   BarisMasalahUji,
+  type DataLayanan,
   kirimUjiAlert,
   PeringatanAlertMati,
   SaklarBacakan,
   TombolResetBerdialog,
+  usePakaiDataLayanan,
   usePakaiSibukUji,
 } from './bersama';
 import { DaftarAkunTersembunyi, KolomTeksPapan, TombolCentang } from './bidang-editor';
@@ -73,37 +74,14 @@ export function PilihBentukPapan({ scope, w }: { scope: string; w: Rekaman }) {
 
 // ---- board data and its reset ----
 
-interface IsiPapan {
-  data: Rekaman | null;
-  error: string;
-  reload: () => void;
-}
+type IsiPapan = DataLayanan;
 
 /** The current board, loaded on mount and again whenever the board was emptied. */
 export function usePakaiIsiPapan(): IsiPapan {
-  const resetAt = pakaiState((s) => s.papanResetAt);
-  const [data, setData] = useState<Rekaman | null>(null);
-  const [error, setError] = useState('');
-  const [ulang, setUlang] = useState(0);
-  useEffect(() => {
-    let hidup = true;
-    void Promise.resolve(resetAt + ulang)
-      .then(() => panggilApi('/v1/overlay/papan'))
-      .then(
-        (r) => {
-          if (!hidup) return;
-          setData(r);
-          setError('');
-        },
-        (e) => {
-          if (hidup) setError(teksKesalahan(e));
-        },
-      );
-    return () => {
-      hidup = false;
-    };
-  }, [resetAt, ulang]);
-  return { data, error, reload: () => setUlang((n) => n + 1) };
+  return usePakaiDataLayanan(
+    '/v1/overlay/papan',
+    pakaiState((s) => s.papanResetAt),
+  );
 }
 
 export function TombolKosongkanPapan({ w }: { w: Rekaman }) {
