@@ -1,5 +1,5 @@
 /** The editor view of the overlay section: one widget's strip of previews, preview side and settings card. */
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   aturModelAlert,
   aturTemaAlert,
@@ -8,7 +8,7 @@ import {
   ikutTemaUtama,
   ikutTemaUtamaAlert,
 } from '../../../overlay/look';
-import type { HoverPratinjau } from '../../../overlay/pratinjau';
+import type { HoverPratinjau, PerintahPratinjau } from '../../../overlay/pratinjau';
 import { cariWidget } from '../../../overlay/registry';
 import { type BagianTampilan, denganSetelanWidget } from '../../../overlay/tampilan';
 import { kunciTemaSah } from '../../../overlay/tema';
@@ -16,6 +16,10 @@ import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
 import { gantiGayaPanduan, gayaPanduanWidget, PilihGayaPanduan } from '../widget/panduan-pratinjau';
+import { pakaiPesanDemoPenghitung } from '../widget-raja/penghitung';
+import { usePakaiPesanDemoRaja } from '../widget-raja/raja';
+import { usePakaiPesanDemoTerakhir } from '../widget-raja/terakhir';
+import { pakaiPesanDemoTopDonasi } from '../widget-raja/topdonasi';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
 import { BarisLingkupObs, pakaiTierGame, StatusSimpanTampilan } from './kit-editor';
 import { PanelTemaOverlay } from './PanelTemaOverlay';
@@ -83,7 +87,7 @@ function StripEditor({
   }
   const e = id ? cariWidget(id) : null;
   const w = id ? L?.widgets?.[id] : undefined;
-  return (
+  const strip = (cmd?: PerintahPratinjau | null) => (
     <StripTema
       scope={scope}
       widget={id}
@@ -93,8 +97,28 @@ function StripEditor({
       globalKey={kunciUtama}
       onPick={(k) => (e ? aturTemaWidget(scope, id, k, L) : aturTemaTampilan(scope, 'key', k))}
       onHover={onHover}
+      cmd={cmd}
     />
   );
+  const demo = DEMO_STRIP[id];
+  return demo ? <StripDenganDemo pakai={demo} scope={scope} L={L} strip={strip} /> : strip();
+}
+
+/** Widgets whose strip minis play a sample (the editor is remade per widget, so each hook runs in a fixed order). */
+const DEMO_STRIP: Readonly<Record<string, (scope: string, L: BagianTampilan) => PerintahPratinjau | null>> = {
+  raja: (scope, L) => usePakaiPesanDemoRaja(scope, L),
+  last: (scope) => usePakaiPesanDemoTerakhir(scope),
+  counter: () => pakaiPesanDemoPenghitung(),
+  topdonasi: () => pakaiPesanDemoTopDonasi(),
+};
+
+function StripDenganDemo(p: {
+  pakai: (scope: string, L: BagianTampilan) => PerintahPratinjau | null;
+  scope: string;
+  L: BagianTampilan;
+  strip: (cmd: PerintahPratinjau | null) => ReactNode;
+}) {
+  return p.strip(p.pakai(p.scope, p.L));
 }
 
 export function EditorWidgetOverlay({ scope, id, L: tersimpan, fixed, onGallery }: PropsEditorWidgetOverlay) {
