@@ -1,6 +1,5 @@
 /** The side menu's preset menu of a game: the preset in use, its manager, its share tab, and copying in. */
-import { lazy, Suspense, useRef, useState } from 'react';
-import { entriPresetGame, presetCocok } from '../aksi/preset';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { adalahObjek, bodiDok, keArray } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
 import { pakaiState } from '../inti/state';
@@ -11,15 +10,36 @@ import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 const KelolaPreset = lazy(() => import('../pg/aksi/KelolaPreset').then((m) => ({ default: m.KelolaPreset })));
 const DialogSalinGame = lazy(() => import('../pg/aksi/DialogSalinGame').then((m) => ({ default: m.DialogSalinGame })));
 
+type ModulPreset = typeof import('../aksi/preset');
+
+/** The name of the game's preset in use, with " · diubah" once its actions differ; "Preset" while none is. */
+function teksPreset(m: ModulPreset | null, preset: unknown, aksi: unknown, game: string): string {
+  if (!m) return 'Preset';
+  const e = m.entriPresetGame(preset, game);
+  const aktif = e.list.find((p) => p.id === e.active);
+  if (!aktif) return 'Preset';
+  const milik = adalahObjek(aksi)
+    ? keArray<unknown>(aksi.actions).filter((a) => adalahObjek(a) && a.scope === game)
+    : null;
+  return `${aktif.name}${milik && !m.presetCocok(aktif, milik) ? ' · diubah' : ''}`;
+}
+
 export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
-  const teks = pakaiState((s) => {
-    const e = entriPresetGame(bodiDok(s, 'preset'), game.id);
-    const aktif = e.list.find((p) => p.id === e.active);
-    if (!aktif) return 'Preset';
-    const d = bodiDok(s, 'aksi');
-    const milik = d ? keArray<unknown>(d.actions).filter((a) => adalahObjek(a) && a.scope === game.id) : null;
-    return `${aktif.name}${milik && !presetCocok(aktif, milik) ? ' · diubah' : ''}`;
-  });
+  // the comparison is page code too; until it arrives the button reads "Preset"
+  const [modul, setModul] = useState<ModulPreset | null>(null);
+  useEffect(() => {
+    let hidup = true;
+    void import('../aksi/preset').then((m) => {
+      if (hidup) setModul(m);
+    });
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  // the two documents by reference: the label is worked out again only when one of them changes
+  const preset = pakaiState((s) => bodiDok(s, 'preset'));
+  const aksi = pakaiState((s) => bodiDok(s, 'aksi'));
+  const teks = useMemo(() => teksPreset(modul, preset, aksi, game.id), [modul, preset, aksi, game.id]);
   const [buka, setBuka] = useState(false);
   const [dialog, setDialog] = useState<'' | 'daftar' | 'bagikan' | 'salin'>('');
   const akar = useRef<HTMLDivElement | null>(null);
