@@ -15,7 +15,6 @@ import { kunciTemaSah } from '../../../overlay/tema';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
-import { gantiGayaPanduan, gayaPanduanWidget, PilihGayaPanduan } from '../widget/panduan-pratinjau';
 import { pakaiPesanDemoPenghitung } from '../widget-raja/penghitung';
 import { usePakaiPesanDemoRaja } from '../widget-raja/raja';
 import { usePakaiPesanDemoTerakhir } from '../widget-raja/terakhir';
@@ -59,16 +58,8 @@ function StripEditor({
   const tiers = pakaiTierGame(scope);
   const kunciUtama = String(L?.theme?.key ?? '');
   const kata = scope ? 'Tema dasar' : 'Tema global';
-  if (id === 'guide')
-    return (
-      <PilihGayaPanduan
-        scope={scope}
-        look={L}
-        gaya={gayaPanduanWidget(L?.widgets?.guide)}
-        onPick={(g) => gantiGayaPanduan(scope, g)}
-        onHover={onHover}
-      />
-    );
+  // the gift guide's strip is its style picker, drawn at the head of its preview side with the preview it tries on
+  if (id === 'guide') return null;
   if (id === 'alert') {
     const a = L?.widgets?.alert ?? {};
     return (
