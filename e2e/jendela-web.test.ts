@@ -131,11 +131,12 @@ describe('the Jendela game page of a two-team web game', () => {
     await periksaLayar(page, 'beranda-bendungan');
   });
 
-  it('the jendela page of a Roblox game still shows it is coming', async () => {
+  it('the jendela page of a Roblox game is its own, never a web game window', async () => {
     await page.evaluate(() => {
       location.hash = '#/game/lari/jendela';
     });
-    await page.locator('[data-uji="segera-hadir"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Buka game & aturan' }).waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-layar="jendela-game"]').count()).resolves.toBe(0);
     await page.evaluate(() => {
       location.hash = '#/game/bendungan/jendela';
     });

@@ -74,7 +74,8 @@ describe('start-live dialog', () => {
     await kartu.getByText('WIN 0 · LOSE 0').waitFor({ timeout: 15_000 });
     await kartu.getByRole('button', { name: 'Tambah Win' }).click();
     await kartu.getByText('WIN 1 · LOSE 0').waitFor({ timeout: 10_000 });
-    await page.getByText('Win +1 · sekarang Win 1 · Lose 0').waitFor();
+    // a press that lands shows only on the card, with no toast
+    await expect(page.getByText('Win +1 · sekarang Win 1 · Lose 0').count()).resolves.toBe(0);
     await new Promise((r) => setTimeout(r, 150));
     await kartu.getByRole('button', { name: 'Batalkan terakhir' }).click();
     await kartu.getByText('WIN 0 · LOSE 0').waitFor({ timeout: 10_000 });
