@@ -72,16 +72,17 @@ describe('start-live dialog', () => {
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     const kartu = page.locator('.card', { hasText: 'Win · Lose · Versus' });
     await kartu.getByText('WIN 0 · LOSE 0').waitFor({ timeout: 15_000 });
-    await kartu.getByRole('button', { name: 'Tambah Win' }).click();
+    await kartu.getByRole('button', { name: /^\+ Win/ }).click();
     await kartu.getByText('WIN 1 · LOSE 0').waitFor({ timeout: 10_000 });
     // a press that lands shows only on the card, with no toast
     await expect(page.getByText('Win +1 · sekarang Win 1 · Lose 0').count()).resolves.toBe(0);
     await new Promise((r) => setTimeout(r, 150));
-    await kartu.getByRole('button', { name: 'Batalkan terakhir' }).click();
+    const batal = kartu.getByRole('button', { name: /^Batalkan/ });
+    await batal.click();
     await kartu.getByText('WIN 0 · LOSE 0').waitFor({ timeout: 10_000 });
-    await new Promise((r) => setTimeout(r, 150));
-    await kartu.getByRole('button', { name: 'Batalkan terakhir' }).click();
-    await page.getByText('Belum ada yang bisa dibatalkan.').waitFor();
+    // with nothing left to take back the button says so and cannot be pressed
+    await expect.poll(() => batal.isDisabled()).toBe(true);
+    expect(await batal.getAttribute('title')).toBe('Belum ada yang bisa dibatalkan');
     const st = await minta(s.alamat, '/v1/overlay/winlose', { token });
     expect(st.body.state).toMatchObject({ win: 0, lose: 0, riwayat: [] });
     for (const t of BAWAAN_APP.appThemes) {
