@@ -1,7 +1,7 @@
 // The main window's title bar: wordmark, palette search, live controls, start-live, account menu and window buttons.
 import { useEffect, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
-import { cariGame, gameSekarang } from '../game/registry';
+import { cariGame, type DeskripsiGame, gameSekarang } from '../game/registry';
 import { tanyaMulaiLive } from '../game/riwayat-game';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../inti/state';
 import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
@@ -237,6 +237,10 @@ function MenuAkun({
 }
 
 /** The live pill, serious mode, REM, mini mode and end-live: the title bar's live controls, also on the guide. */
+/** What the live pill draws of its game, as one text that changes exactly when the drawing would. */
+const tandaGameLive = (g: DeskripsiGame | null): string =>
+  g ? [g.id, g.name, g.short, g.color, g.ink, g.logo ?? ''].join('|') : '';
+
 export function KontrolLiveJudul() {
   const s = pakaiState((s) => ({
     on: s.live.on,
@@ -246,6 +250,8 @@ export function KontrolLiveJudul() {
     antre: s.queue.length,
     hkRem: s.hotkeys.rem,
     hkMini: s.hotkeys.mini,
+    // the live's game as it is drawn: the pill follows once the game list arrives or the game changes
+    tandaLive: tandaGameLive(cariGame(s.live.game, s)),
   }));
   const gameLive = cariGame(s.liveGame, ambilState());
   return (
