@@ -83,7 +83,8 @@ describe('the title-bar game mark', () => {
     const mulai = page.locator('.bilah-judul').getByRole('button', { name: /^Mulai Live/ });
     await expect.poll(() => mulai.getAttribute('aria-label')).toMatch(/^Mulai Live (Free Fire|Lereng Bralo)$/);
     await expect(tandaMulai().count()).resolves.toBe(1);
-    // a live of the outside game: its pill carries the mark
+    // a live of the outside game: its pill carries the mark (on the game's own home, which holds its actions)
+    await keRute('#/game/ff/beranda');
     const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'ff' } });
     expect(r.status).toBeLessThan(300);
     await page.reload();
