@@ -270,6 +270,8 @@ describe('closing during a live', () => {
     });
     const dialog = page.getByRole('dialog', { name: 'Live masih berjalan' });
     await dialog.waitFor();
+    // the home page behind it has finished loading its chunk, so the picture is of the dialog over the page
+    await page.locator('[data-uji="kerangka-halaman"]').waitFor({ state: 'detached', timeout: 20_000 });
     await periksaLayar(page, 'tanya-tutup-live');
     await dialog.getByRole('button', { name: 'Akhiri live & tutup' }).click();
     await expect
