@@ -1,5 +1,5 @@
 /** The king editor's demo store: one demo state per scope, shared by the preview card and the panel. */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { akhiriRajaBaruDemo, type DemoRaja, demoRaja, LAMA_RAJA_BARU_DEMO } from '../../../overlay/demo-widget';
 
 export const LAMA_PITA_RAJA_BARU_MS = LAMA_RAJA_BARU_DEMO;
@@ -76,5 +76,6 @@ export function usePakaiDemoRaja(scope: string, metric: string): [DemoRaja, (ke:
   useEffect(() => {
     if (hasil !== s) store.ubah(scope, hasil);
   }, [hasil, s, scope]);
-  return [hasil, (ke) => store.ubah(scope, ke)];
+  const ubah = useCallback((ke: UbahDemo) => store.ubah(scope, ke), [scope]);
+  return [hasil, ubah];
 }

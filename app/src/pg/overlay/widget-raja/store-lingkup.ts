@@ -1,5 +1,5 @@
 /** A small page store of one demo state per scope, never saved, shared by an editor's preview and panel. */
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type Ubah<T> = T | ((s: T) => T);
 
@@ -35,5 +35,7 @@ export type StoreLingkup<T> = ReturnType<typeof buatStoreLingkup<T>>;
 /** The scope's state of a store and its setter; every mounted user redraws on a change. */
 export function usePakaiStoreLingkup<T>(store: StoreLingkup<T>, scope: string): [T, (ke: Ubah<T>) => void] {
   const s = useSyncExternalStore(store.langgan, () => store.ambil(scope));
-  return [s, (ke) => store.ubah(scope, ke)];
+  // one setter per store and scope, so effects that depend on it do not rerun on every draw
+  const ubah = useCallback((ke: Ubah<T>) => store.ubah(scope, ke), [store, scope]);
+  return [s, ubah];
 }
