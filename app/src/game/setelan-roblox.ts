@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { panggilApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { teksKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
 import { ambilModulRobloxDari } from './modul-roblox';
 import { musikHalaman } from './musik-halaman';
@@ -67,11 +68,6 @@ export function buatAntreanSimpanRoblox(dep: DepSimpanRoblox) {
   };
 }
 
-const teksGalat = (e: unknown): string => {
-  const g = adalahObjek(e) ? e : {};
-  return typeof g.message === 'string' && g.message ? g.message : String(g.status ?? 'gagal');
-};
-
 /** The open game's settings: loaded on entry, each change saved at once. */
 export function usePakaiSetelanRoblox(gameId = 'lari', panggil: typeof panggilApi = panggilApi) {
   const modul = ambilModulRobloxDari(gameId);
@@ -90,7 +86,7 @@ export function usePakaiSetelanRoblox(gameId = 'lari', panggil: typeof panggilAp
           if (adalahObjek(d.aturan) && d.aturan.musik) musikHalaman.aturMusikGame(game, d.aturan.musik);
         },
         status: setSimpanTeks,
-        gagal: (e) => tampilkanToast(`Gagal menyimpan: ${teksGalat(e)}`),
+        gagal: (e) => tampilkanToast(`Gagal menyimpan: ${teksKesalahan(e)}`),
       }),
     [game, clean, panggil],
   );
@@ -105,7 +101,7 @@ export function usePakaiSetelanRoblox(gameId = 'lari', panggil: typeof panggilAp
         if (jalan && !antrean.sibuk()) setData(setelanDariJawaban(clean, r));
       },
       (e) => {
-        if (jalan) setGalat(teksGalat(e));
+        if (jalan) setGalat(teksKesalahan(e));
       },
     );
     return () => {
