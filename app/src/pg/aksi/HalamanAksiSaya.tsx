@@ -118,7 +118,9 @@ export function HalamanAksiSaya({
   const [salin, setSalin] = useState<Aksi | null>(null);
   const [salinBanyak, setSalinBanyak] = useState<Aksi[]>([]);
 
-  // the facts of every action are worked out once per change of the actions or the state, not per keystroke
+  // the facts of every action are worked out once per change of the actions or of the parts of the state they
+  // read (documents, media, gifts, the battle game's settings), not per keystroke or live event
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the facts read only those parts of the state
   const semua: Baris[] = useMemo(() => {
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
@@ -146,7 +148,7 @@ export function HalamanAksiSaya({
         kelPemicu: kelompokPemicuAksi(a),
       };
     });
-  }, [aksi, state, game.id]);
+  }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));
   const ada = new Set(aksi.map((a) => a.id));
   const pilih = pilihMentah.filter((id) => ada.has(id));

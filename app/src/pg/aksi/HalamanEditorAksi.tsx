@@ -1,5 +1,5 @@
 /** A game's actions section: the frame, then by sub-route the action list with the quick try, a view, or the editor. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { namaOtomatisAksi } from '../../aksi/langkah';
 import type { Aksi } from '../../aksi/model';
 import { semuaAksi } from '../../aksi/ubah-aksi';
@@ -55,8 +55,9 @@ export interface PropsHalamanEditorAksi {
 export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanEditorAksi) {
   const state = pakaiState();
   const termuat = bodiDok(state, 'aksi') !== null;
-  const semua = semuaAksi(state);
-  const aksi = semua.filter((a) => a.scope === game.id);
+  // the lists change only with the actions document, not with every live event the page's state takes in
+  const semua = useMemo(() => semuaAksi({ docs: state.docs }), [state.docs]);
+  const aksi = useMemo(() => semua.filter((a) => a.scope === game.id), [semua, game.id]);
   const lama = aksiLama(semua);
   const halamanIni = ruteAksiGame(game);
   const minta = editorDariSub(sub);
