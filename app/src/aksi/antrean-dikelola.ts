@@ -34,7 +34,12 @@ export function pertamaBerjalan(queue: readonly unknown[]): ItemAntrean | null {
   return (it as ItemAntrean | undefined) ?? null;
 }
 
-/** The wait summary of a list: from the queue's own counts when it keeps the list, else by a scan. */
-export function ringkasTungguDaftar(queue: readonly unknown[], kini: number): RingkasanTunggu {
-  return pengelola(queue)?.ringkasTunggu(kini) ?? ringkasTungguJalur(queue as ItemAntrean[], kini);
+/** The wait summary of a list: from the queue's own counts when it keeps the list, else by a scan (of `lengkap`,
+ *  the same items with their lanes filled in, when the caller has it). */
+export function ringkasTungguDaftar(
+  queue: readonly unknown[],
+  kini: number,
+  lengkap: readonly ItemAntrean[] = queue as ItemAntrean[],
+): RingkasanTunggu {
+  return pengelola(queue)?.ringkasTunggu(kini) ?? ringkasTungguJalur(lengkap as ItemAntrean[], kini);
 }

@@ -1,7 +1,8 @@
 // The queue by lane: what runs and what waits on the phone, the PC, sound and OBS, and the game, each
 // lane's wait, the backlog warning during a live, and the runs that use no lane.
-import { versiAntrean } from '../aksi/antrean-dikelola';
-import { type EntriJalur, type ItemAntrean, jalurAntrean, ringkasTungguJalur } from '../aksi/item-antrean';
+import { useMemo } from 'react';
+import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean-dikelola';
+import { type EntriJalur, type ItemAntrean, jalurAntrean } from '../aksi/item-antrean';
 import {
   formatDurasiMnt,
   kelompokkanAntrean,
@@ -24,7 +25,7 @@ function batalkanSemua(ids: readonly string[]): void {
 }
 
 /** The queue as the lanes view reads it, redrawn when the queue, the pause, serious mode or the live change. */
-export function pakaiAntreanJalur() {
+function usePakaiAntreanJalur() {
   const s = pakaiState((x) => ({
     q: x.queue,
     v: versiAntrean(x.queue),
@@ -33,17 +34,16 @@ export function pakaiAntreanJalur() {
     live: x.live.on,
     game: x.live.game,
   }));
-  const queue = (s.q as ItemAntrean[]).map(lengkapiJalurItem);
-  return {
-    queue,
-    paused: s.paused,
-    serius: s.serius,
-    live: s.live,
-    game: s.game,
-    lanes: jalurAntrean(queue),
-    bebas: queue.filter((it) => it.lanes.length === 0),
-  };
+  // the lanes are worked out once per change of the queue, not on every redraw of the running bars
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version follows changes made in place
+  const dari = useMemo(() => {
+    const queue = (s.q as ItemAntrean[]).map(lengkapiJalurItem);
+    return { queue, lanes: jalurAntrean(queue), bebas: queue.filter((it) => it.lanes.length === 0) };
+  }, [s.q, s.v]);
+  return { ...dari, mentah: s.q, paused: s.paused, serius: s.serius, live: s.live, game: s.game };
 }
+
+export const pakaiAntreanJalur: typeof usePakaiAntreanJalur = usePakaiAntreanJalur;
 
 function asalEntri(e: Pick<EntriJalur, 'gift' | 'by'>): string {
   if (e.gift && e.by) return `${e.gift} dari ${e.by}`;
@@ -118,7 +118,7 @@ export function TampilanJalur({ compact = false }: { compact?: boolean }) {
   const beku = a.paused || a.serius;
   const adaJalan = a.lanes.some((l) => l.items.some((e) => sedangJalan(e)));
   pakaiDetak(adaJalan && !beku, 250);
-  const tunggu = ringkasTungguJalur(a.queue, Date.now());
+  const tunggu = ringkasTungguDaftar(a.mentah, Date.now(), a.queue);
   const tungguJalur = (id: string) => tunggu.jalur.find((j) => j.kunci === id)?.tungguDetik ?? 0;
   const peringatan = peringatanTunggu(tunggu, { live: a.live, beku });
   const bebas = kelompokkanAntrean(a.bebas);

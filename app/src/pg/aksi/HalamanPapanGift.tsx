@@ -1,5 +1,5 @@
 /** "Papan gift": the game's actions on the left, what triggers them on the right; click or drag to pair. */
-import { type DragEvent, useState } from 'react';
+import { type DragEvent, useMemo, useState } from 'react';
 import { giftUnikUrutKoin, PETUNJUK_CARI_GIFT, searchGifts, teksHasilCariGift } from '../../aksi/cari-gift';
 import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
 import { giftPemicu } from '../../aksi/konteks-rencana';
@@ -52,10 +52,19 @@ export function HalamanPapanGift({ game }: { game: DeskripsiGame }) {
 
 function IsiPapan({ game }: { game: DeskripsiGame }) {
   const state = pakaiState();
-  const aksi = semuaAksi(state)
-    .filter((a) => a.scope === game.id)
-    .map((a) => rapikanAksiCakupan(a, state));
-  const tiers = tingkatGame(state, game.id);
+  // the board's facts read only the documents, media, gifts and the battle game's settings: worked out once per
+  // change of those, not per live event or log line
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the facts read only those parts of the state
+  const { aksi, tiers, semuaGift } = useMemo(
+    () => ({
+      aksi: semuaAksi(state)
+        .filter((a) => a.scope === game.id)
+        .map((a) => rapikanAksiCakupan(a, state)),
+      tiers: tingkatGame(state, game.id),
+      semuaGift: giftUnikUrutKoin(daftarGift(state)),
+    }),
+    [state.docs, state.media, state.gifts, state.kelanda, game.id],
+  );
   const namaGift = (tr: Pemicu) => giftPemicu(tr, state).name;
   const label = (tr: Pemicu) => triggerChip(tr, state);
   const [tab, setTab] = useState<TabPapan>('gift');
@@ -72,7 +81,8 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
   const [lengkap, setLengkap] = useState<{ aksi: string; item: ItemPapan; tr: Pemicu | null; trigId: string } | null>(
     null,
   );
-  const peta = petaPemakaian(aksi, namaGift);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the gift names come from the catalogue
+  const peta = useMemo(() => petaPemakaian(aksi, namaGift), [aksi, state.gifts]);
   const setTampilan = (v: 'detail' | 'simpel') => {
     setTampilanMentah(v);
     penyimpanan.set('papanAksi', v);
@@ -134,7 +144,6 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
   const itemAktif = seret?.item ?? pilihItem;
   const aksiAktif = aksi.find((a) => a.id === (seret?.aksi ?? pilihAksi)) ?? null;
 
-  const semuaGift = giftUnikUrutKoin(daftarGift(state));
   const hasilGift = searchGifts(semuaGift, cariGift);
   const bagian: { judul: string; item: ItemPapan[] }[] =
     tab === 'gift'
