@@ -7,6 +7,7 @@ import { formatAngka, formatRupiah } from '../inti/format';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
+import { donasiTerbatas } from './donasi';
 import { buatKonteksRencana, type StateRencana } from './konteks-rencana';
 import { type Aksi, JENIS_TARGET, jenisPemicu, type Pemicu, rapikanAksi, SARING_PENONTON, targetPemicu } from './model';
 import {
@@ -20,7 +21,6 @@ import {
   kelipatanPemicu,
   kunciPenonton,
   LABEL_SUMBER_RENCANA,
-  MAKS_KOIN_DONASI,
   type PenghitungLive,
   type RencanaEvent,
   rencanakanEvent,
@@ -29,7 +29,7 @@ import {
 } from './perencana';
 import { LABEL_KENDALI_SERIUS, type PeranKendali } from './serius-setelan';
 import { buatPenontonCoba, EVENT_PEMICU_SEKALI, METRIK_TARGET_EVENT } from './tabel-pemicu';
-import { RUPIAH_PER_KOIN, type TingkatTangga, tingkatGame } from './tangga';
+import { type TingkatTangga, tingkatGame } from './tangga';
 
 export {
   buatPenontonCoba,
@@ -168,9 +168,7 @@ function teks(v: unknown): string {
 
 /** A donation event: coins are whole thousands, capped; `alert` without coins or below the minimum. */
 function eventDonasi(user: DataPenonton, amount: number, msg: string, minEfek: number | null): EventLive {
-  const koinPenuh = Math.floor(Math.max(0, amount) / RUPIAH_PER_KOIN);
-  const koin = Math.min(MAKS_KOIN_DONASI, koinPenuh);
-  const rp = koin < koinPenuh ? koin * RUPIAH_PER_KOIN : amount;
+  const { koin, rp } = donasiTerbatas(amount);
   const alert = koin === 0 || (minEfek !== null && amount < minEfek);
   return { t: 'donasi', user, rp, rpAsli: amount, koin, text: msg, status: alert ? 'alert' : 'test' };
 }

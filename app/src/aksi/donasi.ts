@@ -164,6 +164,13 @@ export function koinEfekDonasi(rp: unknown): number {
   return Math.min(koinDariRupiah(rp), MAKS_KOIN_PER_DONASI);
 }
 
+/** A donation as its effects count it: whole thousands as coins, capped, and the rupiah the capped coins stand
+ *  for (the amount itself when under the cap). */
+export function donasiTerbatas(rp: number): { koin: number; rp: number } {
+  const koin = koinEfekDonasi(rp);
+  return { koin, rp: koin < koinDariRupiah(rp) ? koin * RUPIAH_PER_KOIN : rp };
+}
+
 export const CONTOH_NOMINAL_DONASI: readonly number[] = Object.freeze([
   2000, 5000, 10000, 25000, 50000, 100000, 1000000,
 ]);

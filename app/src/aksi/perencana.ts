@@ -6,6 +6,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
+import { MAKS_KOIN_PER_DONASI } from './donasi';
 import type { Aksi, Pemicu } from './model';
 import { jenisPemicu } from './model';
 import { LABEL_KENDALI_SERIUS, type PeranKendali, type SetelanPerintah } from './serius-setelan';
@@ -88,7 +89,7 @@ export const LABEL_SUMBER_RENCANA = LABEL_SUMBER;
 
 export const MAKS_LIKE_PER_EVENT = 3;
 export const MAKS_TARGET_PER_EVENT = 3;
-export const MAKS_KOIN_DONASI = 1000;
+export const MAKS_KOIN_DONASI = MAKS_KOIN_PER_DONASI;
 export const PEMICU_SEKALI_PENONTON = ['follow', 'share', 'masuk', 'langganan'] as const;
 /**
  * Most runs one event may plan. Large enough that the costliest built-in gift (44,999 coins) split whole

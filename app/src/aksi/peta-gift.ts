@@ -4,6 +4,8 @@
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
+import { buatAcak } from '../uji/acara-live';
+import { donasiTerbatas } from './donasi';
 import { jenisPemicu } from './model';
 import { giftCountingText, type StatePemicu } from './pemicu';
 import {
@@ -11,7 +13,6 @@ import {
   daftarGiftAksi,
   type EntriPetaGift,
   type KonteksRencana,
-  MAKS_KOIN_DONASI,
   normalNamaGift,
   pratinjauGift,
   rencanakanEvent,
@@ -84,14 +85,7 @@ export function buatAcakBerbenih(teks: string): () => number {
   let h = 0;
   // code point by code point, each counted by its first 16-bit unit
   for (const ch of teks) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return buatAcak(h >>> 0);
 }
 
 const TARGET_CONTOH = [1, 99, 299, 500, 1000] as const;
@@ -153,9 +147,7 @@ export function jelaskanCobaCepat(c: CobaPeta, ctx: KonteksRencana): HasilCobaPe
       return { judul: judulAwal, teks: '', hits, catatan: [], error: true };
     }
   }
-  const koinPenuh = Math.floor(Math.max(0, c.rp) / 1000);
-  const koin = Math.min(MAKS_KOIN_DONASI, koinPenuh);
-  const rp = koin < koinPenuh ? koin * 1000 : c.rp;
+  const { koin, rp } = donasiTerbatas(c.rp);
   const judulAwal = `Donasi ${formatRupiah(rp)} (${formatAngka(koin)} koin) → `;
   try {
     const ctxCoba = { ...ctx, counters: buatPenghitung(), rand: buatAcakBerbenih(`donasi:${rp}`) };

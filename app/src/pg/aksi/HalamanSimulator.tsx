@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { buatEventUji, buatKonteksCoba, jalankanRencana, perkirakanHasilEvent } from '../../aksi/coba-event';
 import { depJalankanHalaman } from '../../aksi/coba-halaman';
-import { rapikanSetelanDonasi } from '../../aksi/donasi';
+import { koinDariRupiah, rapikanSetelanDonasi } from '../../aksi/donasi';
 import { bacaAturanKelanda, jelaskanDonasiKelanda, jelaskanEventKelanda } from '../../aksi/kelanda-uji';
 import { rencanakanEvent } from '../../aksi/perencana';
 import {
@@ -149,7 +149,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
   const aturan = kelanda ? bacaAturanKelanda(state.kelanda) : null;
   const jelas = aturan
     ? e.k === 'donasi'
-      ? jelaskanDonasiKelanda(e, aturan, don, Math.floor(e.amount / 1000))
+      ? jelaskanDonasiKelanda(e, aturan, don, koinDariRupiah(e.amount))
       : jelaskanEventKelanda(e, aturan)
     : null;
   const kodeAksi = kodeDonasiAksi(bodiDok(state, 'aksi')?.actions);

@@ -1,4 +1,5 @@
 // The simulator's form by event kind, and its log of what was sent and what came back.
+import { koinDariRupiah, koinEfekDonasi } from '../../aksi/donasi';
 import { cocokKata } from '../../aksi/perencana';
 import {
   type EntriRiwayatSimulasi,
@@ -276,7 +277,7 @@ export function IsiKejadian({
               </select>
             </Isian>
             {f.mata === 'IDR' ? (
-              <Isian id="simRp" label="Nominal (Rp)" hint={cek ?? `= ${formatAngka(Math.floor(e.amount / 1000))} koin`}>
+              <Isian id="simRp" label="Nominal (Rp)" hint={cek ?? `= ${formatAngka(koinDariRupiah(e.amount))} koin`}>
                 <input
                   id="simRp"
                   type="number"
@@ -293,7 +294,7 @@ export function IsiKejadian({
                 label={`Nominal (${f.mata})`}
                 hint={
                   cek ??
-                  `≈ ${formatRupiah(e.amount)} (kurs harian) · ${formatAngka(Math.min(1000, Math.floor(e.amount / 1000)))} koin. Minimal efek game ${formatRupiah(minEfek)} (diatur di halaman Donasi).`
+                  `≈ ${formatRupiah(e.amount)} (kurs harian) · ${formatAngka(koinEfekDonasi(e.amount))} koin. Minimal efek game ${formatRupiah(minEfek)} (diatur di halaman Donasi).`
                 }
               >
                 <input
