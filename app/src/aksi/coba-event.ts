@@ -2,7 +2,7 @@
 // which road, and why the other actions stay silent. Everything plans through the live planner on a
 // fresh context, so the answer is the live answer; only `jalankanRencana` touches the queue.
 
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, angkaAtau } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
@@ -157,11 +157,6 @@ export interface SetelanDonasiUji {
   minEffectRp?: number;
 }
 
-function angka(v: unknown, cadangan = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : cadangan;
-}
-
 function teks(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -215,7 +210,7 @@ export function buatPenontonUji(d: DeskripsiUji): DataPenonton {
     follower: Boolean(d.follower),
     sub: Boolean(d.sub),
     mod: Boolean(d.mod || d.badge?.mod),
-    rank: Math.max(0, Math.round(angka(d.rank))),
+    rank: Math.max(0, Math.round(angkaAtau(d.rank))),
   };
 }
 
@@ -224,15 +219,15 @@ export function buatEventUji(d: DeskripsiUji | null | undefined, don?: SetelanDo
   if (!adalahObjek(d)) return null;
   const user = buatPenontonUji(d);
   if (d.k === 'donasi') {
-    const min = don ? angka(don.minEffectRp) : null;
-    return eventDonasi(user, angka(d.amount), teks(d.msg), min);
+    const min = don ? angkaAtau(don.minEffectRp) : null;
+    return eventDonasi(user, angkaAtau(d.amount), teks(d.msg), min);
   }
   return eventDariJenis(d.k, user, {
     gift: d.gift,
     giftId: '',
-    combo: angka(d.combo, 1),
-    koin: angka(d.gift?.coin),
-    likes: angka(d.likes),
+    combo: angkaAtau(d.combo, 1),
+    koin: angkaAtau(d.gift?.coin),
+    likes: angkaAtau(d.likes),
     text: teks(d.text),
   });
 }
@@ -240,13 +235,13 @@ export function buatEventUji(d: DeskripsiUji | null | undefined, don?: SetelanDo
 /** The quick try's event: its own test viewer of the role, rounded counts. */
 export function buatEventCobaCepat(k: string, o: OpsiEventCoba, peran: string, minEfek: number): EventLive | null {
   const user = buatPenontonCoba(peran);
-  if (k === 'donasi') return eventDonasi(user, Math.round(angka(o.amount)), teks(o.msg), angka(minEfek));
+  if (k === 'donasi') return eventDonasi(user, Math.round(angkaAtau(o.amount)), teks(o.msg), angkaAtau(minEfek));
   return eventDariJenis(k, user, {
     gift: o.gift,
     giftId: teks(o.gift?.id),
-    combo: Math.max(1, Math.round(angka(o.combo, 1))),
-    koin: Math.max(0, Math.round(angka(o.gift?.coin))),
-    likes: Math.max(1, Math.round(angka(o.likes, 1))),
+    combo: Math.max(1, Math.round(angkaAtau(o.combo, 1))),
+    koin: Math.max(0, Math.round(angkaAtau(o.gift?.coin))),
+    likes: Math.max(1, Math.round(angkaAtau(o.likes, 1))),
     text: teks(o.text),
   });
 }
@@ -270,7 +265,7 @@ export function teksNilaiTarget(metrik: string, v: number): string {
 function nilaiMetrik(c: PenghitungLive, m: string): number {
   if (m === 'koin') return c.koin;
   if (m === 'like') return c.likes;
-  return angka((c.tot as unknown as Record<string, unknown>)[m]);
+  return angkaAtau((c.tot as unknown as Record<string, unknown>)[m]);
 }
 
 /** Whether the trigger concerns the event at all (used for actions that are off). */
@@ -311,8 +306,8 @@ export function jelaskanPemicuSimulasi(
     if (e.t !== 'gift' || !giftCocokPemicu(tr, e, ctx.giftOf)) return '';
     if (plan.khusus) return `${e.gift} dipakai gift khusus: ${LABEL_KENDALI_SERIUS[plan.khusus]}`;
     if (tr.hitung === 'n') {
-      const n = Math.max(1, Math.round(angka(tr.n, 1)));
-      const m = angka(c.n?.[k2]) % n;
+      const n = Math.max(1, Math.round(angkaAtau(tr.n, 1)));
+      const m = angkaAtau(c.n?.[k2]) % n;
       return `jalan tiap ${formatAngka(n)} gift dari penonton yang sama (sekarang ${formatAngka(m)} dari ${formatAngka(n)})`;
     }
     if (tr.hitung === 'penonton') return 'sudah jalan untuk penonton ini (sekali per live)';
@@ -322,7 +317,7 @@ export function jelaskanPemicuSimulasi(
   if (k === 'like') {
     if (e.t !== 'like') return '';
     const every = kelipatanPemicu(tr);
-    const f = angka(c.likeFired?.[k1]);
+    const f = angkaAtau(c.likeFired?.[k1]);
     return `jalan tiap ${formatAngka(every)} like · berikutnya di ${formatAngka((f + 1) * every)} like (sekarang ${formatAngka(c.likes)})`;
   }
   if (k === 'komentar') {
@@ -338,8 +333,8 @@ export function jelaskanPemicuSimulasi(
     if (e.t !== 'donasi') return '';
     const kode = teks(tr.kode).trim();
     if (cocokKata(kode, e.text)) {
-      const minRp = Math.max(0, Math.floor(angka(tr.minRp)));
-      if (angka(e.rp) < minRp) return `donasi kurang dari ${formatRupiah(minRp)}`;
+      const minRp = Math.max(0, Math.floor(angkaAtau(tr.minRp)));
+      if (angkaAtau(e.rp) < minRp) return `donasi kurang dari ${formatRupiah(minRp)}`;
       if (e.status === 'alert') return '';
       return 'sisa donasi sudah terpakai aksi berkode';
     }
@@ -348,9 +343,9 @@ export function jelaskanPemicuSimulasi(
   if (k === 'target') {
     const m = targetPemicu(tr);
     if (!(METRIK_TARGET_EVENT[e.t] ?? []).includes(m)) return '';
-    const v = Math.max(1, Math.round(angka(tr.nilai, 1)));
+    const v = Math.max(1, Math.round(angkaAtau(tr.nilai, 1)));
     const kini = nilaiMetrik(c, m);
-    const capai = angka(c.target?.[k1]);
+    const capai = angkaAtau(c.target?.[k1]);
     if (tr.ulang !== true && capai > 0) return `target ${teksNilaiTarget(m, v)} sudah tercapai (sekali per live)`;
     const goal = tr.ulang === true ? (capai + 1) * v : v;
     return `target ${teksNilaiTarget(m, goal)}: baru ${teksNilaiTarget(m, kini)}`;
@@ -572,7 +567,7 @@ export function gabungRencanaKiriman(events: readonly EventLive[], ctx: KonteksC
 
 /** Likes split into sendings of at most 15, as a live delivers them (a count below 1 counts as 1). */
 export function pecahKirimanLike(n: number): number[] {
-  let sisa = Math.max(1, Math.round(angka(n, 1)));
+  let sisa = Math.max(1, Math.round(angkaAtau(n, 1)));
   const hasil: number[] = [];
   while (sisa > 0) {
     const k = Math.min(MAKS_LIKE_PER_KIRIMAN, sisa);
@@ -588,7 +583,7 @@ export function ringkasTotalUji(c: PenghitungLive | null | undefined): string {
   const t = (c.tot ?? {}) as unknown as Partial<Record<string, number>>;
   const bagian: string[] = [];
   const tambah = (v: unknown, f: (n: number) => string) => {
-    const n = angka(v);
+    const n = angkaAtau(v);
     if (n > 0) bagian.push(f(n));
   };
   tambah(c.likes, (n) => `${formatAngka(n)} like`);

@@ -4,7 +4,7 @@
  * of received donations and the texts of a test donation, plus the small number and text helpers the
  * donation screens of the maker's games share.
  */
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaTegas, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatRupiah } from '../inti/format';
 import { RUPIAH_PER_KOIN } from './tangga';
 import { type TingkatKelanda, tingkatKelanda } from './tangga-kelanda';
@@ -101,17 +101,9 @@ export interface SetelanDonasi {
   platforms: Record<PlatformDonasi['key'], { on: boolean; token: string }>;
 }
 
-function angka(v: unknown): number {
-  try {
-    return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  } catch {
-    return Number.NaN;
-  }
-}
-
 /** `maksJalan` of the donation document, rounded and clamped to 1..1000; 1000 when missing or 0. */
 export function batasJalanPerDonasi(dokDonasi: unknown): number {
-  const v = adalahObjek(dokDonasi) ? angka(dokDonasi.maksJalan) : Number.NaN;
+  const v = adalahObjek(dokDonasi) ? angkaTegas(dokDonasi.maksJalan) : Number.NaN;
   if (!Number.isFinite(v) || Math.round(v) === 0) return 1000;
   return Math.min(1000, Math.max(1, Math.round(v)));
 }
@@ -119,7 +111,7 @@ export function batasJalanPerDonasi(dokDonasi: unknown): number {
 /** Any stored body as the settings record; never throws and gives the same record for its own output. */
 export function rapikanSetelanDonasi(dok: unknown): SetelanDonasi {
   const x: Rekaman = adalahObjek(dok) ? dok : {};
-  const m = Math.round(angka(x.minEffectRp));
+  const m = Math.round(angkaTegas(x.minEffectRp));
   const minEffectRp = Number.isFinite(m) && m !== 0 ? Math.min(10_000_000, Math.max(1000, m)) : MIN_EFEK_RP_BAWAAN;
   const ps: Rekaman = adalahObjek(x.platforms) ? x.platforms : {};
   const platforms = {} as SetelanDonasi['platforms'];
@@ -156,7 +148,7 @@ export function patchPlatformDonasi(body: unknown, key: string, patch: Rekaman):
 export const MAKS_KOIN_PER_DONASI = 1000;
 
 export function koinDariRupiah(rp: unknown): number {
-  const n = angka(rp);
+  const n = angkaTegas(rp);
   return Math.floor(Math.max(0, Number.isFinite(n) ? n : 0) / RUPIAH_PER_KOIN);
 }
 
@@ -204,10 +196,10 @@ export interface BatasDonasi {
 
 export function rapikanBatasDonasi(v: unknown): BatasDonasi | null {
   if (!adalahObjek(v)) return null;
-  const a = angka(v.rpPerDonasiTanpaVerifikasi);
-  const b = angka(v.rpPerJamTanpaVerifikasi);
+  const a = angkaTegas(v.rpPerDonasiTanpaVerifikasi);
+  const b = angkaTegas(v.rpPerJamTanpaVerifikasi);
   if (!Number.isFinite(a) || !Number.isFinite(b)) return null;
-  const c = angka(v.kirimanTanpaEfekPerJam);
+  const c = angkaTegas(v.kirimanTanpaEfekPerJam);
   return {
     rpPerDonasiTanpaVerifikasi: a,
     rpPerJamTanpaVerifikasi: b,
@@ -262,8 +254,8 @@ export function saringPesanDonasi(pesan: unknown): string {
 // ---- small helpers of the donation screens ----
 
 export function bagiKoinPerKali(koin: unknown, harga: unknown, step = 100): { kali: number; sisaKoin: number } {
-  const k = angka(koin);
-  const h = angka(harga);
+  const k = angkaTegas(koin);
+  const h = angkaTegas(harga);
   const c = Math.max(0, Math.floor(Number.isFinite(k) ? k : 0));
   const u = Math.max(1, Math.floor(Number.isFinite(h) ? h : 1));
   const kali = Math.floor(c / u);
@@ -275,7 +267,7 @@ export function bagiKoinPerKali(koin: unknown, harga: unknown, step = 100): { ka
  * so 999.950 reads "Rp1jt", not "Rp1000rb".
  */
 export function rupiahRingkas(rp: unknown): string {
-  const a = angka(rp);
+  const a = angkaTegas(rp);
   const n = Math.max(0, Math.round(Number.isFinite(a) ? a : 0));
   const satu = (nilai: number, unit: string) => {
     const r = Math.round(nilai * 10) / 10;
@@ -288,7 +280,7 @@ export function rupiahRingkas(rp: unknown): string {
 
 /** An amount split greedily over ascending denominations, largest first; at least one of the first. */
 export function pecahKeNominal(jumlah: unknown, nominal: readonly number[]): { i: number; kali: number }[] {
-  const a = angka(jumlah);
+  const a = angkaTegas(jumlah);
   let t = Math.max(1, Math.floor(Number.isFinite(a) ? a : 1));
   const hasil: { i: number; kali: number }[] = [];
   for (let i = nominal.length - 1; i >= 0 && t > 0; i--) {
@@ -314,12 +306,12 @@ export function rapikanTeksPendek(v: unknown, panjang = 60): string {
 }
 
 export function batasiBulat(v: unknown, bawah: number, atas: number, bawaan: number): number {
-  const n = angka(v);
+  const n = angkaTegas(v);
   return Number.isFinite(n) ? Math.min(atas, Math.max(bawah, Math.round(n))) : bawaan;
 }
 
 export function batasiAngka(v: unknown, bawah: number, atas: number, bawaan: number): number {
-  const n = angka(v);
+  const n = angkaTegas(v);
   return Number.isFinite(n) ? Math.min(atas, Math.max(bawah, n)) : bawaan;
 }
 
@@ -354,7 +346,7 @@ export function rapikanBarisDonasi(v: unknown): BarisDonasi {
   const x: Rekaman = adalahObjek(v) ? v : {};
   const teks = (f: string) => (typeof x[f] === 'string' ? (x[f] as string) : '');
   const nomor = (f: string) => {
-    const n = angka(x[f]);
+    const n = angkaTegas(x[f]);
     return Number.isFinite(n) ? n : 0;
   };
   return {
@@ -415,7 +407,7 @@ export const LABEL_EFEK_UJI: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export function nominalUji(teks: unknown): number {
-  const n = Math.round(angka(teks));
+  const n = Math.round(angkaTegas(teks));
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -473,7 +465,7 @@ export function aksiBerpemicuDonasi(actions: unknown, gameId: string): BarisKode
     if (!global && a.scope !== gameId) continue;
     for (const tr of Array.isArray(a.triggers) ? a.triggers : []) {
       if (!adalahObjek(tr) || tr.type !== 'donasi') continue;
-      const m = angka(tr.minRp);
+      const m = angkaTegas(tr.minRp);
       rows.push({
         action: a,
         kode: typeof tr.kode === 'string' ? tr.kode.trim() : '',

@@ -2,7 +2,7 @@
 // other actions already use its gift, code or interaction. Copies and test runs of an action are in
 // uji-aksi.ts. Everything reads the state it is given (the page's store by default) and keeps none.
 
-import { adalahObjek, bodiDok, keArray, kunciTeks, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaTegas, bodiDok, keArray, kunciTeks, type Rekaman } from '../dok/nilai';
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
 import { type AppState, ambilState } from '../inti/state';
 import { formatLama } from './antrean';
@@ -71,10 +71,6 @@ const SATUAN_LAMA: Readonly<Record<string, string>> = {
 
 function teks(x: unknown): string {
   return typeof x === 'string' ? x.trim() : '';
-}
-
-function angka(v: unknown): number {
-  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
 }
 
 function labelJenis(jenis: string): string {
@@ -432,7 +428,7 @@ export function triggerProblem(tr: unknown, state: StatePemicu = ambilState()): 
   if (jenis === 'komentar' && !teks(r.text)) return 'Isi komentarnya dulu.';
   if (jenis === 'tombol' && !teks(r.label)) return 'Isi nama tombolnya dulu.';
   if (jenis === 'donasi') {
-    const rp = angka(r.minRp);
+    const rp = angkaTegas(r.minRp);
     if (!Number.isFinite(rp) || rp < MIN_RP_DONASI_PEMICU) return 'Isi harga per kali minimal Rp100.';
     if (/\s/.test(teks(r.kode))) return 'Kode donasi satu kata saja, tanpa spasi.';
   }

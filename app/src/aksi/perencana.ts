@@ -3,7 +3,7 @@
 // Look-ups over the action list (gift triggers, triggers per event kind, ladder rungs) are built once
 // per list and reused while the list stays the same object, so a plan costs little per event.
 
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaTegas, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { MAKS_KOIN_PER_DONASI } from './donasi';
@@ -162,10 +162,6 @@ export function siapkanPenghitung(c: unknown): PenghitungLive {
 
 // ---- small readers ----
 
-function angka(v: unknown): number {
-  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-}
-
 export function normalNamaGift(x: unknown): string {
   if (typeof x === 'string') return x.trim().toLowerCase();
   if (adalahObjek(x)) {
@@ -204,19 +200,19 @@ export function indeksAcak(rand: () => number, n: number): number {
 export function jumlahJalanEvent(e: EventLive): number {
   const run = e.run as unknown;
   if (run !== undefined && run !== null && run !== '') {
-    const n = angka(run);
+    const n = angkaTegas(run);
     if (Number.isFinite(n)) return Math.max(0, Math.floor(n));
   }
-  const rep = angka(e.repeat);
+  const rep = angkaTegas(e.repeat);
   return Number.isFinite(rep) ? Math.max(1, Math.floor(rep)) : 1;
 }
 
 export function koinSatuanEvent(e: EventLive): number {
-  const unit = angka(e.unit);
+  const unit = angkaTegas(e.unit);
   if (Number.isFinite(unit) && unit > 0) return Math.round(unit);
-  const koin = angka(e.koin);
+  const koin = angkaTegas(e.koin);
   if (Number.isFinite(koin) && koin > 0) {
-    const rep = angka(e.repeat);
+    const rep = angkaTegas(e.repeat);
     return Math.max(1, Math.round(koin / Math.max(1, Number.isFinite(rep) ? rep : 1)));
   }
   return 0;
@@ -224,18 +220,18 @@ export function koinSatuanEvent(e: EventLive): number {
 
 export function giftPemicuBawaan(tr: Pemicu): GiftPemicu {
   const nama = tr.giftName ?? tr.gift;
-  const coin = angka(tr.coin);
+  const coin = angkaTegas(tr.coin);
   return { name: typeof nama === 'string' ? nama : '', coin: Number.isFinite(coin) ? coin : 0 };
 }
 
 /** Step of an every-N counter trigger: `every`, at least 1, default 100. */
 export function kelipatanPemicu(tr: unknown): number {
-  const v = adalahObjek(tr) ? angka(tr.every) : Number.NaN;
+  const v = adalahObjek(tr) ? angkaTegas(tr.every) : Number.NaN;
   return Number.isFinite(v) ? Math.max(1, Math.round(v)) : 100;
 }
 
 export function minimumPemicu(tr: unknown): number {
-  const v = adalahObjek(tr) ? angka(tr.min) : Number.NaN;
+  const v = adalahObjek(tr) ? angkaTegas(tr.min) : Number.NaN;
   return Number.isFinite(v) ? Math.max(0, Math.round(v)) : 0;
 }
 
@@ -278,7 +274,7 @@ export function cocokPenonton(izin: unknown, u: DataPenonton | undefined): boole
     case 'moderator':
       return Boolean(p.mod);
     case 'top': {
-      const r = angka(p.rank);
+      const r = angkaTegas(p.rank);
       return r >= 1 && r <= 3;
     }
     default:
@@ -553,7 +549,7 @@ export function periksaTarget(
   for (const { a, triggers } of daftar) {
     const aksi = ctx.actions[a];
     for (const { tr, kunci } of triggers) {
-      const n = angka(tr.nilai);
+      const n = angkaTegas(tr.nilai);
       const step = Number.isFinite(n) ? Math.max(1, Math.round(n)) : 1;
       const kelipatan = Math.floor(nilai / step);
       const key = `${aksi.id}:${kunci}`;
@@ -634,7 +630,7 @@ function hitungKaliGift(ctx: KonteksRencana, m: CocokGift, u: number, e: EventLi
       return 1;
     }
     case 'n': {
-      const nMentah = angka(m.tr.n);
+      const nMentah = angkaTegas(m.tr.n);
       const n = Number.isFinite(nMentah) ? Math.max(1, Math.round(nMentah)) : 1;
       const key = `${m.aksi.id}:${m.kunci}:${kunciPenonton(e.user)}`;
       const lama = c.n[key] ?? 0;
@@ -696,7 +692,7 @@ function rencanakanGiftDaftar(
   });
   const kunciGift = normalNamaGift(e.gift);
   const sebelum = plan.items.length;
-  const harga = (m: CocokGift) => (koin > 0 ? koin : Math.max(0, angka(ctx.giftOf(m.tr).coin) || 0));
+  const harga = (m: CocokGift) => (koin > 0 ? koin : Math.max(0, angkaTegas(ctx.giftOf(m.tr).coin) || 0));
   const entri = (m: CocokGift, times: number): ItemRencana => ({
     actionId: m.aksi.id,
     times,
@@ -729,7 +725,7 @@ function rencanakanGiftDaftar(
   if (plan.items.length === sebelum) {
     const perN = cocok.find((m) => m.tr.hitung === 'n');
     if (perN) {
-      const n = angka(perN.tr.n);
+      const n = angkaTegas(perN.tr.n);
       plan.catatan.push(`belum kelipatan ${Number.isFinite(n) ? Math.max(1, Math.round(n)) : 1} gift`);
     } else if (cocok.some((m) => m.tr.hitung === 'penonton'))
       plan.catatan.push('sudah jalan untuk penonton ini (sekali per live)');
@@ -738,7 +734,7 @@ function rencanakanGiftDaftar(
 }
 
 function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, ps: Penyusun) {
-  const rpMentah = angka(e.rp);
+  const rpMentah = angkaTegas(e.rp);
   const rp = Number.isFinite(rpMentah) ? Math.max(0, Math.floor(rpMentah)) : 0;
   plan.nilai = Math.floor(rp / RUPIAH_PER_KOIN);
   plan.kali = 1;
@@ -747,7 +743,7 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
     .donasi.map(({ a, triggers }) => ({ a, tr: triggers.find((tr) => cocokKata(tr.kode, e.text)) }))
     .filter((x): x is { a: number; tr: Pemicu } => x.tr !== undefined)
     .map(({ a, tr }) => {
-      const m = angka(tr.minRp);
+      const m = angkaTegas(tr.minRp);
       const kode = typeof tr.kode === 'string' ? tr.kode.trim().toLowerCase() : '';
       return {
         aksi: ctx.actions[a],
@@ -766,7 +762,7 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
       .map((p) => ({ ...p, sumber: 'donasi' as const })),
   ];
   let sisa = rp;
-  const capMentah = Math.round(angka(ctx.maksDonasi));
+  const capMentah = Math.round(angkaTegas(ctx.maksDonasi));
   const cap = Number.isFinite(capMentah) && capMentah > 0 ? capMentah : Number.POSITIVE_INFINITY;
   let capSisa = cap;
   let dibatasi = false;
@@ -809,7 +805,7 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
 function rencanakanGratis(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, ps: Penyusun) {
   const c = ctx.counters;
   if (e.t === 'like') {
-    const n = angka(e.count);
+    const n = angkaTegas(e.count);
     c.likes += Number.isFinite(n) ? Math.max(1, Math.floor(n)) : 1;
   }
   const total = KUNCI_TOTAL_EVENT[e.t];
@@ -856,7 +852,7 @@ export function rencanakanEvent(e: unknown, ctx: KonteksRencana): RencanaEvent {
   if (ev.t === 'gift') rencanakanGift(ev, ctx, plan, ps);
   else if (ev.t === 'donasi') rencanakanDonasi(ev, ctx, plan, ps);
   else if (ev.t === 'viewers') {
-    const n = angka(ev.count);
+    const n = angkaTegas(ev.count);
     ctx.counters.tot.penonton = Math.max(
       ctx.counters.tot.penonton,
       Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0,
@@ -915,7 +911,7 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
   const g = adalahObjek(gift) ? gift : {};
   const namaMentah = g.name ?? g.giftName;
   const nama = typeof namaMentah === 'string' ? namaMentah : '';
-  const koinMentah = angka(g.coin ?? g.koin);
+  const koinMentah = angkaTegas(g.coin ?? g.koin);
   const koin = Number.isFinite(koinMentah) ? Math.max(0, Math.round(koinMentah)) : 0;
   const judul = `${nama} ${koin}c`;
   const hasil: PratinjauGift = {
@@ -944,7 +940,7 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     for (const [scope, anggota] of grup) {
       const mode = anggota.length > 1 ? modeGiftAksi(ctx, scope, normalNamaGift(nama)) : 'semua';
       for (const m of anggota) {
-        const n = angka(m.tr.n);
+        const n = angkaTegas(m.tr.n);
         hasil.aksi.push({
           id: m.aksi.id,
           nama: namaAksi(m.aksi),

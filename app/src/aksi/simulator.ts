@@ -2,6 +2,7 @@
 // this app's actions), its design with the dry run's estimate, the send to the live, the local run, the
 // per-press try and the shared log. Effects go through the dependencies given; the page binds them.
 
+import { angkaAtau } from '../dok/nilai';
 import { formatAngka, formatRupiah, normalkanTeks } from '../inti/format';
 import { KesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { EventLive } from '../realtime/pesan';
@@ -131,29 +132,25 @@ export interface FormSimulator {
   keAksi: boolean;
 }
 
-const angka = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 const batas = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
 /** The event as the form stands; `keRupiah` converts a foreign amount (0 without a rate). */
 export function kejadianDariForm(f: FormSimulator, keRupiah: (kode: string, n: number) => number): KejadianSimulator {
-  const asing = Math.max(0, angka(f.asing));
+  const asing = Math.max(0, angkaAtau(f.asing));
   const idr = f.mata === 'IDR' || !f.mata;
   return {
     k: f.k,
     name: f.name.trim() || 'Penonton',
     gift: f.gift,
     combo: f.combo,
-    likes: batas(Math.round(angka(f.likes)), 0, MAKS_LIKE_UJI),
+    likes: batas(Math.round(angkaAtau(f.likes)), 0, MAKS_LIKE_UJI),
     text: f.text.slice(0, 300),
     badge: f.badge,
     follower: f.follower,
     sub: f.sub,
     rank: f.rank,
     amount: idr
-      ? batas(Math.round(angka(f.rp)), 0, MAKS_DONASI_UJI_RP)
+      ? batas(Math.round(angkaAtau(f.rp)), 0, MAKS_DONASI_UJI_RP)
       : Math.min(MAKS_DONASI_UJI_RP, keRupiah(f.mata, asing)),
     mata: idr ? 'IDR' : f.mata,
     asing,
@@ -206,8 +203,8 @@ export function cekDonasi(e: Pick<KejadianSimulator, 'k' | 'mata' | 'asing' | 'a
 /** Badges as the test endpoint takes them: only what is set, clamped. */
 export function bersihkanLencanaPenonton(b: KejadianSimulator['badge']): Record<string, unknown> {
   const hasil: Record<string, unknown> = {};
-  const lv = batas(Math.round(angka(b.lv)), 0, 100);
-  const fans = batas(Math.round(angka(b.fans)), 0, 99);
+  const lv = batas(Math.round(angkaAtau(b.lv)), 0, 100);
+  const fans = batas(Math.round(angkaAtau(b.fans)), 0, 99);
   if (lv > 0) hasil.lv = lv;
   if (fans > 0) hasil.fans = fans;
   if (b.mod) hasil.mod = true;

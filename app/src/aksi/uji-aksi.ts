@@ -1,7 +1,7 @@
 // Copying an action and the free test run of an action with a made-up event. Effects go through the
 // dependencies given; the page binds them in pemicu-halaman.ts.
 
-import { adalahObjek, keArray, kunciTeks, type Rekaman, salinJson } from '../dok/nilai';
+import { adalahObjek, angkaTegas, keArray, kunciTeks, type Rekaman, salinJson } from '../dok/nilai';
 import { kodeDonasiUnik } from '../game/aksi-kecil';
 import { angkaDari, buatId, formatAngka } from '../inti/format';
 import { cariGift, daftarGift, type Gift } from '../inti/gift';
@@ -25,8 +25,6 @@ import { tingkatAksi } from './tangga-aksi';
 export const PENONTON_UJI: Readonly<DataPenonton> = Object.freeze({ id: 'uji:penonton', name: 'Penonton uji' });
 
 const teks = (x: unknown): string => (typeof x === 'string' ? x.trim() : '');
-const angka = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
 const cakupan = (x: unknown): string => (typeof x === 'string' && x !== '' ? x : 'global');
 
 export interface DepSalinAksi {
@@ -144,7 +142,7 @@ export function testEvent(aksi: unknown, trMentah?: unknown, state: StatePemicu 
     case 'komentar':
       return { t: 'chat', user, text: typeof tr?.text === 'string' ? tr.text : '' };
     case 'like': {
-      const n = angka(tr?.every);
+      const n = angkaTegas(tr?.every);
       return { t: 'like', user, count: Number.isFinite(n) && n > 0 ? n : 100 };
     }
     case 'donasi':

@@ -44,3 +44,14 @@ export function kunciTeks(x: unknown): string {
   if (x === undefined || x === null) return '';
   return String(x).trim().toLowerCase();
 }
+
+/** A number, or a text that is a number (not blank); anything else is NaN. Infinities stay as they are. */
+export function angkaTegas(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+}
+
+/** A finite number read as `angkaTegas` reads it, else `cadangan`. */
+export function angkaAtau(v: unknown, cadangan = 0): number {
+  const n = angkaTegas(v);
+  return Number.isFinite(n) ? n : cadangan;
+}
