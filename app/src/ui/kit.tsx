@@ -4,6 +4,7 @@
  * the app-mode picker and the scroll to a section. Their texts, timings and accessibility attributes are what
  * every page relies on.
  */
+import { PilihanKartuRadio } from './pilihan-kartu';
 import './gaya.css';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type AppState, pakaiState } from '../inti/state';
@@ -462,33 +463,25 @@ export function NumberedSteps({ items }: { items: readonly ReactNode[] }) {
 
 const pilihMode = (s: AppState) => modeAplikasi(s as never);
 
+const KARTU_MODE = PILIHAN_MODE_APLIKASI.map((o) => ({ key: o.key, title: o.label, desc: o.note }));
+
 export function ModePicker() {
   const mode = pakaiState(pilihMode);
   return (
-    <div className="mode-picker" role="radiogroup" aria-label="Mode aplikasi">
-      {PILIHAN_MODE_APLIKASI.map((o) => (
-        // biome-ignore lint/a11y/useSemanticElements: a whole card is the choice, with its label and note inside
-        <button
-          key={o.key}
-          type="button"
-          role="radio"
-          aria-checked={mode === o.key ? 'true' : 'false'}
-          onClick={() => {
-            if (mode === o.key) return;
-            setelModeAplikasi(o.key);
-            tampilkanToast(
-              o.key === 'lengkap'
-                ? 'Mode lengkap aktif: semua fitur tampil'
-                : 'Mode sederhana aktif: opsi lanjutan disembunyikan, setelannya tetap berlaku',
-            );
-          }}
-        >
-          <span className="radio" aria-hidden="true" />
-          <b>{o.label}</b>
-          <small>{o.note}</small>
-        </button>
-      ))}
-    </div>
+    <PilihanKartuRadio
+      label="Mode aplikasi"
+      value={mode}
+      options={KARTU_MODE}
+      onChange={(k) => {
+        if (mode === k) return;
+        setelModeAplikasi(k);
+        tampilkanToast(
+          k === 'lengkap'
+            ? 'Mode lengkap aktif: semua fitur tampil'
+            : 'Mode sederhana aktif: opsi lanjutan disembunyikan, setelannya tetap berlaku',
+        );
+      }}
+    />
   );
 }
 
