@@ -7,9 +7,7 @@ import { createRoot } from 'react-dom/client';
 import type { Aksi } from '../app/src/aksi/model';
 import { TINGKAT_BAWAAN } from '../app/src/aksi/tangga';
 import type { DeskripsiGame } from '../app/src/game/registry';
-import { ambilState } from '../app/src/inti/state';
-import { DaftarAksiGame } from '../app/src/pg/aksi/HalamanEditorAksi';
-import { buatPencariRujukan } from '../app/src/pg/aksi/rujukan';
+import { HalamanAksiSaya } from '../app/src/pg/aksi/HalamanAksiSaya';
 import { GrafikKoinPerMenit, PenontonRoyalLive } from '../app/src/pg/riwayat/HalamanLaporan';
 import { RingkasanRiwayat, TabelRiwayatLive } from '../app/src/pg/riwayat/HalamanRiwayat';
 import { TabelRingkasTingkat } from '../app/src/pg/tangga/HalamanTangga';
@@ -88,13 +86,7 @@ const kasus: Kasus[] = [
   {
     nama: 'action list, 200 actions',
     rows: aksi.map((a) => ({ name: a.name, n: a.steps.length })),
-    buat: () =>
-      h(DaftarAksiGame, {
-        aksi,
-        ruj: buatPencariRujukan(ambilState(), 'pacu'),
-        noTeks: () => '',
-        onUbah: () => {},
-      }),
+    buat: () => h(HalamanAksiSaya, { game: game as DeskripsiGame, aksi, onBuat: () => {}, onUbah: () => {} }),
   },
 ];
 

@@ -1,4 +1,5 @@
 /** "Aksi saya": one game's actions as cards or a table, searched, filtered, grouped, sorted, renumbered. */
+
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import {
   golonganLangkahAksi,
@@ -15,7 +16,8 @@ import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { tingkatGame } from '../../aksi/tangga';
 import type { DeskripsiGame } from '../../game/registry';
 import { penyimpanan } from '../../inti/penyimpanan';
-import { pakaiState } from '../../inti/state';
+import { type AppState, pakaiState } from '../../inti/state';
+import { pakaiBertahap } from '../../ui/bertahap';
 import { Catatan, LabelHarga, LencanaJenis, PilihanSegmen, Saklar } from '../../ui/form';
 import { Icon, Mascot } from '../../ui/kit';
 import { DialogPasangPemicu } from '../pemicu/DialogPasangPemicu';
@@ -74,6 +76,59 @@ interface Baris extends BarisAksiSaya {
   golongan: string[];
 }
 
+/** One row of the list: the problems and the duration up front (the counts and bars need them all), the rest
+ *  worked out once, when first read. */
+function barisAksiSaya(
+  a: Aksi,
+  i: number,
+  n: number,
+  c: { ruj: ReturnType<typeof buatPencariRujukan>; tiers: ReturnType<typeof tingkatGame>; state: AppState },
+): Baris {
+  const masalahList = jelaskanLangkahAksi(a, { r: c.ruj, tiers: c.tiers }).map((m) => m.teks);
+  const lama = perkiraanLamaAksi(a);
+  const ingat = new Map<string, unknown>();
+  const sekali = <T,>(k: string, f: () => T): T => {
+    if (!ingat.has(k)) ingat.set(k, f());
+    return ingat.get(k) as T;
+  };
+  return {
+    aksi: a,
+    i,
+    no: nomorAksi(i, n),
+    masalah: masalahList.length,
+    masalahList,
+    lama,
+    durasi: lama.s,
+    get ringkas() {
+      return sekali('ringkas', () => {
+        const r = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, c.ruj))).join(' + ');
+        return r.length > 60 ? `${r.slice(0, 59)}…` : r;
+      });
+    },
+    get rentang() {
+      return sekali('rentang', () => rentangKoinAksi(a, c.tiers, c.state));
+    },
+    get biaya() {
+      return this.rentang ? this.rentang.n : null;
+    },
+    get golongan() {
+      return sekali('golongan', () => golonganLangkahAksi(a));
+    },
+    get cari() {
+      return sekali('cari', () => {
+        const label = a.triggers.map((t) => triggerChip(t, c.state)).join(' ');
+        return `${a.name ?? ''} ${this.ringkas} ${label}`.toLowerCase();
+      });
+    },
+    get jenis() {
+      return sekali('jenis', () => jenisUtamaAksi(a));
+    },
+    get kelPemicu() {
+      return sekali('kelPemicu', () => kelompokPemicuAksi(a));
+    },
+  };
+}
+
 function useSimpanan<T>(nama: string, awal: T): [T, (v: T) => void] {
   const [v, setV] = useState<T>(awal);
   return [
@@ -119,41 +174,30 @@ export function HalamanAksiSaya({
   const [salinBanyak, setSalinBanyak] = useState<Aksi[]>([]);
 
   // the facts of every action are worked out once per change of the actions or of the parts of the state they
-  // read (documents, media, gifts, the battle game's settings), not per keystroke or live event
+  // read (documents, media, gifts, the battle game's settings), not per keystroke or live event; what only a
+  // drawn row, a search or a sort reads is worked out when first read
   // biome-ignore lint/correctness/useExhaustiveDependencies: the facts read only those parts of the state
   const semua: Baris[] = useMemo(() => {
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
-    return aksi.map((a, i) => {
-      const masalahList = jelaskanLangkahAksi(a, { r: ruj, tiers }).map((m) => m.teks);
-      let ringkas = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, ruj))).join(' + ');
-      if (ringkas.length > 60) ringkas = `${ringkas.slice(0, 59)}…`;
-      const rentang = rentangKoinAksi(a, tiers, state);
-      const lama = perkiraanLamaAksi(a);
-      const label = a.triggers.map((t) => triggerChip(t, state)).join(' ');
-      return {
-        aksi: a,
-        i,
-        no: nomorAksi(i, aksi.length),
-        masalah: masalahList.length,
-        masalahList,
-        ringkas,
-        rentang,
-        lama,
-        golongan: golonganLangkahAksi(a),
-        cari: `${a.name ?? ''} ${ringkas} ${label}`.toLowerCase(),
-        biaya: rentang ? rentang.n : null,
-        durasi: lama.s,
-        jenis: jenisUtamaAksi(a),
-        kelPemicu: kelompokPemicuAksi(a),
-      };
-    });
+    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));
   const ada = new Set(aksi.map((a) => a.id));
   const pilih = pilihMentah.filter((id) => ada.has(id));
   const tampil = saringAksiSaya(semua, { saring, cari, urut }) as Baris[];
   const kelompok = kelompokkanAksi(tampil, kel) as { key: string; label: string; note: string; baris: Baris[] }[];
+  // a long list draws its first screenful at once and the rest over the next frames (cards are tall and rich:
+  // three rows of three fill a window, and a dozen more per frame keeps each frame short); a windowed table
+  // already draws only what is in view
+  const batasTampil = pakaiBertahap(tampil.length, tampilan === 'daftar' ? {} : { awal: 9, langkah: 12 });
+  const barisTampil = new Map<string, Baris[]>();
+  let sisaTampil = batasTampil;
+  for (const g of kelompok) {
+    if (tutup[g.key] || (tampilan === 'daftar' && g.baris.length > 120)) continue;
+    barisTampil.set(g.key, g.baris.slice(0, Math.max(0, sisaTampil)));
+    sisaTampil -= g.baris.length;
+  }
   const bisaSeret = bolehSeret(tampilan, { saring, cari, urut, kel });
   const bermasalah = semua.filter((b) => b.masalah > 0).length;
   const setTampilan = (t: TampilanAksiSaya) => {
@@ -451,13 +495,13 @@ export function HalamanAksiSaya({
         <div className="tabel-aksi-bungkus" key={g.key}>
           <table className="tabel-aksi">
             <thead>{kepalaTabel}</thead>
-            <tbody>{g.baris.map(barisTabel)}</tbody>
+            <tbody>{(barisTampil.get(g.key) ?? g.baris).map(barisTabel)}</tbody>
           </table>
         </div>
       )
     ) : (
       <div className="kisi-kartu-aksi" key={g.key}>
-        {g.baris.map(kartu)}
+        {(barisTampil.get(g.key) ?? g.baris).map(kartu)}
       </div>
     );
 

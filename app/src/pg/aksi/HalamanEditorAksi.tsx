@@ -1,6 +1,5 @@
 /** A game's actions section: the frame, then by sub-route the action list with the quick try, a view, or the editor. */
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { namaOtomatisAksi } from '../../aksi/langkah';
 import type { Aksi } from '../../aksi/model';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bodiDok } from '../../dok/nilai';
@@ -9,9 +8,7 @@ import { pakaiState } from '../../inti/state';
 import { subHalamanGame } from '../../rute/halaman';
 import { bukaRute } from '../../rute/rute-halaman';
 import { HalamanSegeraHadir } from '../../shell/AkarAplikasi';
-import { pakaiBertahap } from '../../ui/bertahap';
 import { PemuatDok } from '../../ui/form';
-import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import type { TandaAksiCoba } from './coba-cepat';
 import { DialogAksi } from './DialogAksi';
@@ -22,7 +19,6 @@ import { KelolaPreset } from './KelolaPreset';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
 import { aksiLama } from './lipat-aksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
-import type { buatPencariRujukan } from './rujukan';
 import './aksi.css';
 
 /** Sub-routes of the actions section that are views, not actions: the list views first. */
@@ -148,60 +144,5 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
         />
       ) : null}
     </>
-  );
-}
-
-/** The game's actions, each with its step count and its edit button; a long list draws a screenful first. */
-export function DaftarAksiGame({
-  aksi,
-  ruj,
-  tanda,
-  noTeks,
-  onUbah,
-  pemicu,
-}: {
-  aksi: readonly Aksi[];
-  ruj: ReturnType<typeof buatPencariRujukan>;
-  /** What the last quick try did with each action. */
-  tanda?: Readonly<Record<string, TandaAksiCoba>> | null;
-  noTeks: (a: Aksi) => string;
-  onUbah: (id: string) => void;
-  /** The trigger section of each action's row (the trigger editor fills it). */
-  pemicu?: (aksi: Aksi) => ReactNode;
-}) {
-  const tampil = pakaiBertahap(aksi.length);
-  return (
-    <ul className="daftar-aksi-game">
-      {aksi.slice(0, tampil).map((a) => {
-        const t = tanda?.[a.id];
-        return (
-          <li key={a.id} className="daftar-aksi-baris" data-aksi={a.id}>
-            <div>
-              <b>
-                <span className="hint">{noTeks(a)}</span> {a.name || namaOtomatisAksi(a.steps, ruj) || '(tanpa nama)'}
-              </b>
-              <small className="hint">
-                {a.steps.length} langkah{a.on === false ? ' · mati' : ''}
-              </small>
-              {t ? (
-                <small className={`tanda-coba ${t.kelas}`} data-uji="tanda-coba">
-                  {t.teks}
-                </small>
-              ) : null}
-              {/* the triggers are changed on the action's row, not in its editor */}
-              {pemicu ? pemicu(a) : null}
-            </div>
-            <button
-              type="button"
-              className="btn sm"
-              aria-label={`Ubah ${a.name || 'aksi'}`}
-              onClick={() => onUbah(a.id)}
-            >
-              <Icon name="ubah" size={14} /> Ubah
-            </button>
-          </li>
-        );
-      })}
-    </ul>
   );
 }
