@@ -95,6 +95,21 @@ export function presetCocok(preset: PresetTersimpan | null | undefined, aksiGame
   return samaNilai(milik.map(tanpaCakupan), aksiGame.map(tanpaCakupan));
 }
 
+/** The game's preset in use, from the preset and action documents' bodies: its entry, the active preset, the
+ *  game's current actions (null while the action document is not loaded) and whether they differ from it. */
+export function presetAktifGame(
+  presetDok: unknown,
+  aksiDok: unknown,
+  game: string,
+): { entry: EntriPresetGame; active: PresetTersimpan | null; sekarang: Rekaman[] | null; dirty: boolean } {
+  const entry = entriPresetGame(presetDok, game);
+  const active = entry.list.find((p) => p.id === entry.active) ?? null;
+  const sekarang = adalahObjek(aksiDok)
+    ? keArray<unknown>(aksiDok.actions).filter((a): a is Rekaman => adalahObjek(a) && a.scope === game)
+    : null;
+  return { entry, active, sekarang, dirty: sekarang !== null && active !== null && !presetCocok(active, sekarang) };
+}
+
 /** Preset data as a clean bundle: the old-form copies dropped, then the bundle normaliser. */
 export function rapikanDataPreset(data: unknown): PaketGame {
   if (adalahObjek(data) && data.v === 1) {

@@ -1,6 +1,6 @@
 /** The side menu's preset menu of a game: the preset in use, its manager, its share tab, and copying in. */
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { adalahObjek, bodiDok, keArray } from '../dok/nilai';
+import { bodiDok } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
 import { pakaiState } from '../inti/state';
 import { Icon } from '../ui/kit';
@@ -15,13 +15,8 @@ type ModulPreset = typeof import('../aksi/preset');
 /** The name of the game's preset in use, with " · diubah" once its actions differ; "Preset" while none is. */
 function teksPreset(m: ModulPreset | null, preset: unknown, aksi: unknown, game: string): string {
   if (!m) return 'Preset';
-  const e = m.entriPresetGame(preset, game);
-  const aktif = e.list.find((p) => p.id === e.active);
-  if (!aktif) return 'Preset';
-  const milik = adalahObjek(aksi)
-    ? keArray<unknown>(aksi.actions).filter((a) => adalahObjek(a) && a.scope === game)
-    : null;
-  return `${aktif.name}${milik && !m.presetCocok(aktif, milik) ? ' · diubah' : ''}`;
+  const { active, dirty } = m.presetAktifGame(preset, aksi, game);
+  return active ? `${active.name}${dirty ? ' · diubah' : ''}` : 'Preset';
 }
 
 export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {

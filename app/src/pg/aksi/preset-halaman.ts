@@ -8,6 +8,7 @@ import {
   gantiNamaDiEntri,
   namaPresetUnik,
   type PresetTersimpan,
+  presetAktifGame,
   presetCocok,
   type RekamanKodePreset,
   rapikanDataPreset,
@@ -44,18 +45,9 @@ export interface StatusPresetGame {
   saved: boolean;
 }
 
-const aksiGameSekarang = (state: Pick<AppState, 'docs'>, game: string): Rekaman[] | null => {
-  const d = bodiDok(state, 'aksi');
-  if (!d) return null;
-  return keArray<unknown>(d.actions).filter((a): a is Rekaman => adalahObjek(a) && a.scope === game);
-};
-
 export function statusPresetGame(state: AppState, game: DeskripsiGame): StatusPresetGame {
-  const entry = entriPresetGame(bodiDok(state, 'preset'), game.id);
-  const active = entry.list.find((p) => p.id === entry.active) ?? null;
-  const sekarang = aksiGameSekarang(state, game.id);
+  const { entry, active, sekarang, dirty } = presetAktifGame(bodiDok(state, 'preset'), bodiDok(state, 'aksi'), game.id);
   const ready = sekarang !== null;
-  const dirty = ready && active !== null && !presetCocok(active, sekarang);
   const saved =
     !ready ||
     (active
@@ -86,10 +78,11 @@ export function tangkapPengaturanGame(game: DeskripsiGame): Rekaman {
   return tambahBentukLama(p);
 }
 
-const siap = (game: DeskripsiGame) => aksiGameSekarang(ambilState(), game.id) !== null;
+// the game's actions can be read once the action document is loaded
+const siap = () => bodiDok(ambilState(), 'aksi') !== null;
 
 export function simpanSebagaiPreset(game: DeskripsiGame, wish: string): string {
-  if (!siap(game)) return '';
+  if (!siap()) return '';
   const data = tangkapPengaturanGame(game);
   let nama = '';
   ubahEntriPreset(game.id, (e) => {
@@ -102,7 +95,7 @@ export function simpanSebagaiPreset(game: DeskripsiGame, wish: string): string {
 }
 
 export function perbaruiPreset(game: DeskripsiGame, id: string): void {
-  if (!siap(game)) return;
+  if (!siap()) return;
   const data = tangkapPengaturanGame(game);
   let nama = '';
   ubahEntriPreset(game.id, (e) => ({
@@ -191,7 +184,7 @@ function gantiIsiGame(game: DeskripsiGame, data: unknown): void {
 export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
   const e = entriPresetGame(bodiDok(ambilState(), 'preset'), game.id);
   const p = e.list.find((x) => x.id === id);
-  if (!p || !siap(game)) return false;
+  if (!p || !siap()) return false;
   gantiIsiGame(game, p.data);
   const data = tangkapPengaturanGame(game);
   ubahEntriPreset(game.id, (en) => ({
