@@ -4,7 +4,7 @@ import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { setelanWidgetAkun } from './overlay.js';
-import { sesiBerjalanAkun } from './sesi-baris.js';
+import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
  * The overlay's leaderboard and goal: per-live sums of the free events (likes, shares, comments, follows)
@@ -54,14 +54,6 @@ function bacaReset(db: Db, akunId: string): Reset {
     )
     .get(akunId);
   return { papan: r?.papan_reset_at ?? 0, target: r?.target_reset_at ?? 0 };
-}
-
-/** Start of the period in local time: the running (or last) live, today from 00.00, the week from Monday. */
-function awalPeriode(kini: number, periode: string): number {
-  const d = new Date(kini);
-  const hari = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  if (periode === 'minggu') hari.setDate(hari.getDate() - ((hari.getDay() + 6) % 7));
-  return hari.getTime();
 }
 
 /** The lives that count: started in the period and after the last reset, or running at the reset (less its sums then). */

@@ -50,3 +50,12 @@ export function sesiBerjalanAkun(k: KonteksServer, akunId: string): BarisSesi | 
       .get(akunId) ?? null
   );
 }
+
+/** Start of a period in local time: today from 00.00, the week from Monday, the month from the 1st. */
+export function awalPeriode(kini: number, periode: string): number {
+  const d = new Date(kini);
+  const hari = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  if (periode === 'minggu') hari.setDate(hari.getDate() - ((hari.getDay() + 6) % 7));
+  if (periode === 'bulan') hari.setDate(1);
+  return hari.getTime();
+}

@@ -6,7 +6,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasi } from './moderasi-live.js';
 import { setelanWidgetAkun } from './overlay.js';
-import { sesiBerjalanAkun } from './sesi-baris.js';
+import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
  * The overlay's donation board: the biggest donors of a period. The live is read from the live's donor sums
@@ -31,16 +31,7 @@ function resetTopDonasi(db: Db, akunId: string): number {
   );
 }
 
-/** Start of the period in local time: today from 00.00, the week from Monday, the month from the 1st. */
-function awalPeriode(kini: number, periode: string): number {
-  const d = new Date(kini);
-  const hari = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  if (periode === 'minggu') hari.setDate(hari.getDate() - ((hari.getDay() + 6) % 7));
-  if (periode === 'bulan') hari.setDate(1);
-  return hari.getTime();
-}
-
-/** Sums by donor, the nameless ones in one row. */
+/** Sums by donor, the nameless ones in one row; a donor keeps the name first stored. */
 function gabung(baris: readonly { nama: string; rp: number }[], n: number): BarisTopDonasi[] {
   const per = new Map<string, BarisTopDonasi>();
   for (const b of baris) {
