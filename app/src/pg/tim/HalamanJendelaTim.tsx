@@ -1,5 +1,6 @@
 // The "Jendela game" page of the two-team web games: the game window with its quality and WIN, how to use
 // it in a live, whether the game is ready for one, and the tries.
+
 import { useState } from 'react';
 import {
   type AksiWin,
@@ -13,6 +14,7 @@ import {
 } from '../../game/jendela-game';
 import { formatMenitDetikLomba } from '../../game/kurva';
 import type { DeskripsiGame } from '../../game/registry';
+import { ambilIrisanKesiapan, bentukStateKesiapan } from '../../game/riwayat-game';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { daftarKesiapanTim, type GameTim, KONFIG_TIM, type KonfigTim, labelPanelJendela } from '../../game/tim-web';
 import { pakaiState } from '../../inti/state';
@@ -121,7 +123,8 @@ export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
 
 /** The live checks of the connection and TikTok, then this game's own list, with one summary pill. */
 export function PilSiapTim({ k, settings }: { k: KonfigTim; settings: unknown }) {
-  const s = pakaiState() as unknown as StateKesiapan;
+  // only what the readiness checks read: the card redraws when one of them changes, not on every live event
+  const s = bentukStateKesiapan(pakaiState(ambilIrisanKesiapan)) as unknown as StateKesiapan;
   const st = pakaiStatusJendelaGame(k.id);
   const umum = liveReadiness(s, k.id);
   const items = [
