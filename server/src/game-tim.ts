@@ -53,8 +53,15 @@ function jumlahGiftBaru(e: Rekaman, ingat: IngatanTim, idPenonton: string): numb
 }
 
 /** The team actions one live event gives; none for an event the rules do not use. Never throws. */
-export function aksiTimDariEvent(modul: ModulGameWeb, setelan: unknown, ev: unknown, ingat: IngatanTim): AksiTim[] {
-  const s = modul.clean(setelan);
+export function aksiTimDariEvent(
+  modul: ModulGameWeb,
+  setelan: unknown,
+  ev: unknown,
+  ingat: IngatanTim,
+  /** The settings already went through the game's normaliser. */
+  bersih = false,
+): AksiTim[] {
+  const s = bersih ? rek(setelan) : modul.clean(setelan);
   const e = rek(ev);
   const join = rek(s.join);
   const { id, nama } = penonton(e);

@@ -16,7 +16,8 @@ function idDari(p: Permintaan): string {
 }
 
 /** An account's settings of a game; without its own, the app's defaults set by a developer, else empty. */
-export function setelanGameAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+/** The stored text of an account's settings of a game (its own, else the game's defaults), '' without any. */
+export function teksSetelanGameAkun(k: KonteksServer, akunId: string, id: string): string {
   const b =
     k.db
       .prepare<[string, string], { data: string }>('SELECT data FROM setelan_game WHERE akun_id = ? AND game_id = ?')
@@ -24,7 +25,12 @@ export function setelanGameAkun(k: KonteksServer, akunId: string, id: string): R
     (id === 'kelanda'
       ? undefined
       : k.db.prepare<[string], { data: string }>('SELECT data FROM setelan_bawaan WHERE game_id = ?').get(id));
-  return b ? (JSON.parse(b.data) as Record<string, unknown>) : {};
+  return b?.data ?? '';
+}
+
+export function setelanGameAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+  const data = teksSetelanGameAkun(k, akunId, id);
+  return data ? (JSON.parse(data) as Record<string, unknown>) : {};
 }
 
 const bacaSetelan = (p: Permintaan, akunId: string, id: string) => setelanGameAkun(p.k, akunId, id);

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
-import { setelanGameAkun } from './game.js';
+import { teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
@@ -173,6 +173,7 @@ export function buatKehadiran(k: KonteksServer) {
 
   // a live's events become team actions in its game's open window, by the game's own rules
   const ingatan = new Map<string, IngatanTim>();
+  const setelanBersih = new Map<string, { mentah: string; nilai: Record<string, unknown> }>();
   k.dengarKirimAkun((akunId, pesan) => {
     if (pesan.t !== 'ev' || typeof pesan.sesi !== 'string' || !perAkun.get(akunId)?.jendela.size) return;
     const b = k.db
@@ -187,8 +188,18 @@ export function buatKehadiran(k: KonteksServer) {
       ingat = ingatanTimBaru();
       ingatan.set(pesan.sesi, ingat);
     }
-    const setelan = setelanGameAkun(k, akunId, b.game_id);
-    for (const a of aksiTimDariEvent(modul, setelan, pesan.e, ingat)) kirimKeGame(akunId, b.game_id, { ...a });
+    // likes and chats come many a second: the cleaned settings are kept while their stored text stays the same
+    const kunci = `${akunId}|${b.game_id}`;
+    const mentah = teksSetelanGameAkun(k, akunId, b.game_id);
+    let bersih = setelanBersih.get(kunci);
+    if (bersih?.mentah !== mentah) {
+      if (!bersih && setelanBersih.size >= BATAS_INGATAN_LIVE)
+        setelanBersih.delete(setelanBersih.keys().next().value ?? '');
+      bersih = { mentah, nilai: modul.clean(mentah ? JSON.parse(mentah) : {}) };
+      setelanBersih.set(kunci, bersih);
+    }
+    for (const a of aksiTimDariEvent(modul, bersih.nilai, pesan.e, ingat, true))
+      kirimKeGame(akunId, b.game_id, { ...a });
   });
 
   return {
