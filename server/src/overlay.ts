@@ -94,15 +94,20 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
 }
 
 /** One widget's settings in the account's main look, as stored (empty when there are none). */
-export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+/** Every widget's stored settings of an account's look, read and parsed once; {} without a look. */
+export function setelanWidgetsAkun(k: KonteksServer, akunId: string): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
   try {
     const look: unknown = b ? JSON.parse(b.look) : null;
-    const w = adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets[id] : null;
-    return adalahRekaman(w) ? w : {};
+    return adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets : {};
   } catch {
     return {};
   }
+}
+
+export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+  const w = setelanWidgetsAkun(k, akunId)[id];
+  return adalahRekaman(w) ? w : {};
 }
 
 /** The account whose overlay address holds this secret, or null. */

@@ -3,7 +3,7 @@ import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
-import { setelanWidgetAkun } from './overlay.js';
+import { setelanWidgetAkun, setelanWidgetsAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
@@ -225,6 +225,10 @@ function nilaiGoal(db: Db, sesiId: string, kind: string): number | null {
   return Math.max(0, semua - dasar);
 }
 
+/** What the goal counts, read the same way before and after a batch. */
+const jenisGoal = (goal: Record<string, unknown>): string =>
+  typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
+
 const bolehUmum = (w: Record<string, unknown>) => w.on === true && (w.umum !== false || w.umumBaca === true);
 
 /**
@@ -239,10 +243,17 @@ export function kabariPapanOverlay(
 ): void {
   if (!events.length) return;
   const catatan = catatanJuara(k, sesi.akun_id);
+  // the look is read once a batch, and a board is ranked again only when the batch adds to what it counts
+  const widgets = setelanWidgetsAkun(k, sesi.akun_id);
+  const widget = (id: string) => (adalahRekaman(widgets[id]) ? widgets[id] : {});
+  const bertambah = new Set(
+    events.map((e) => (e.t === 'gift' || e.t === 'donasi' ? 'gift' : METRIK_EVENT[String(e.t)])),
+  );
   const umumkanJuara = (id: 'leaderboard' | 'raja', t: 'juara' | 'rajaBaru') => {
-    const w = setelanWidgetAkun(k, sesi.akun_id, id);
+    const w = widget(id);
     if (!bolehUmum(w)) return;
     const metric = pilih(w.metric, METRIK, 'gift');
+    if (!bertambah.has(metric)) return;
     const periode = pilih(w.periode, PERIODE, 'live');
     const [satu, dua] = peringkatPapan(k, sesi.akun_id, metric, periode, 2);
     if (!satu) return;
@@ -260,8 +271,8 @@ export function kabariPapanOverlay(
   };
   umumkanJuara('leaderboard', 'juara');
   umumkanJuara('raja', 'rajaBaru');
-  const goal = setelanWidgetAkun(k, sesi.akun_id, 'goal');
-  const kind = typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
+  const goal = widget('goal');
+  const kind = jenisGoal(goal);
   if (nilaiGoalSebelum === null || !bolehUmum(goal)) return;
   const sesudah = nilaiGoal(k.db, sesi.id, kind) ?? 0;
   const lewat = hitungTahapTerlewati(goal, nilaiGoalSebelum, sesudah, 1);
@@ -274,7 +285,7 @@ export function kabariPapanOverlay(
 export function nilaiGoalAkun(k: KonteksServer, sesi: { id: string; akun_id: string }): number | null {
   const goal = setelanWidgetAkun(k, sesi.akun_id, 'goal');
   if (!bolehUmum(goal)) return null;
-  return nilaiGoal(k.db, sesi.id, typeof goal.kind === 'string' ? goal.kind : 'like');
+  return nilaiGoal(k.db, sesi.id, jenisGoal(goal));
 }
 
 /** The sums again from the free rows still stored. */
