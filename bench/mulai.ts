@@ -93,6 +93,8 @@ function pss(akar: number): number {
 function jalankan(args: string[], env: NodeJS.ProcessEnv) {
   const c: ChildProcess = spawn(process.execPath, args, { cwd: AKAR, env, stdio: ['pipe', 'pipe', 'inherit'] });
   const antre: ((b: string) => void)[] = [];
+  // lines that came before anyone asked (two lines often arrive in one chunk) wait here, in order
+  const tiba: string[] = [];
   let sisa = '';
   c.stdout?.setEncoding('utf8');
   c.stdout?.on('data', (d: string) => {
@@ -101,12 +103,19 @@ function jalankan(args: string[], env: NodeJS.ProcessEnv) {
     while (i >= 0) {
       const b = sisa.slice(0, i);
       sisa = sisa.slice(i + 1);
-      antre.shift()?.(b);
+      const tunggu = antre.shift();
+      if (tunggu) tunggu(b);
+      else tiba.push(b);
       i = sisa.indexOf('\n');
     }
   });
   const baris = (ms = 90_000) =>
     new Promise<string>((ok, gagal) => {
+      const ada = tiba.shift();
+      if (ada !== undefined) {
+        ok(ada);
+        return;
+      }
       const t = setTimeout(() => gagal(new Error(`tidak menjawab: ${args.join(' ')}`)), ms);
       antre.push((b) => {
         clearTimeout(t);
