@@ -20,6 +20,7 @@ import {
   PILIHAN_DURASI_PACU3,
   setelanBawaanPacu3,
 } from './aturan-pacu3';
+import { detikSiklusLomba } from './aturan-tim-halaman';
 import { hapusBaris, idEventBaru } from './baris-event';
 import type { Sisi } from './dua-tim';
 import {
@@ -155,24 +156,8 @@ export function hitungKoinPacu3(koin: unknown) {
   return { koin: k, tier: tingkatKoinBalap(k), meter, detik: hitungDetikDorongan(meter), perKoin: meter / k };
 }
 
-const angka = (v: unknown, cadangan: number) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : cadangan;
-};
-
 /** One race and what follows it, in seconds. */
-export function detikSiklusLombaPacu3(aturan: unknown): number {
-  const a = adalahObjek(aturan) ? aturan : {};
-  const d = ATURAN_BAWAAN_PACU3;
-  const skala = angka(a.skalaLambat, Number(d.skalaLambat)) || Number(d.skalaLambat);
-  return (
-    angka(a.durasi, Number(d.durasi)) +
-    angka(a.lambatAkhir, Number(d.lambatAkhir)) * (1 / skala - 1) +
-    3 +
-    2 +
-    angka(a.jedaHasil, Number(d.jedaHasil))
-  );
-}
+export const detikSiklusLombaPacu3 = (aturan: unknown): number => detikSiklusLomba(aturan, ATURAN_BAWAAN_PACU3);
 
 export const lombaPerJamPacu3 = (aturan: unknown): number => 3600 / detikSiklusLombaPacu3(aturan);
 

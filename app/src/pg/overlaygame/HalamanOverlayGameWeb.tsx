@@ -26,7 +26,7 @@ import './overlaygame.css';
 type GameProp = { game: Pick<DeskripsiGame, 'id' | 'name'> };
 
 /** A slider whose value is written when it is let go. */
-function Geser(p: {
+export function Geser(p: {
   label: string;
   value: number;
   min: number;
