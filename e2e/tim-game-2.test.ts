@@ -279,7 +279,7 @@ describe('Aturan main', () => {
       .poll(() => jendela.locator('li[aria-current="true"] b').textContent(), { timeout: 10_000 })
       .toBe('Sulit');
     await expect.poll(async () => (await aturanDi('pacu3')).kesulitan, { timeout: 10_000 }).toBe('sulit');
-    await hal.getByText('PACU! di 10 detik terakhir').waitFor();
+    await hal.getByText('PACU! di 10 detik terakhir', { exact: true }).waitFor();
     await periksaSemuaTema('aturan-pacu3');
     expect(galat).toEqual([]);
   });
