@@ -145,6 +145,27 @@ describe('Overlay game of the tower climb', () => {
     await expect(page.locator('[data-uji="toasts"]').textContent()).resolves.toBe('');
   });
 
+  it('dragging a screen part over the preview saves its move when let go', async () => {
+    const hal = page.locator('[data-layar="overlay-game-tim"]');
+    await hal.getByRole('button', { name: 'Atur letak di layar' }).click();
+    const kotak = hal.getByRole('button', { name: 'WIN: seret untuk memindah' });
+    const b = await kotak.boundingBox();
+    if (!b) throw new Error('kotak WIN tidak tampil');
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width / 2 + 40, b.y + b.height / 2 + 30, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => ((await overlayDi('tangga')).letak as Record<string, Rek>)?.win?.x ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(40);
+    await expect
+      .poll(
+        async () => ((await bacaPratinjau('tangga'))?.set.at(-1)?.overlay.letak as Record<string, Rek>)?.win?.x ?? 0,
+      )
+      .toBeGreaterThan(40);
+    await hal.getByRole('button', { name: 'Selesai mengatur letak' }).click();
+  });
+
   it("a ready message from any window but the preview's own sends the preview nothing", async () => {
     const n = (await bacaPratinjau('tangga'))?.set.length ?? 0;
     await page.evaluate(() => {

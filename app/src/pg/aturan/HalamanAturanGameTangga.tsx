@@ -23,7 +23,7 @@ function bulat(
   lebar?: number,
 ): BarisAturan {
   const r = RENTANG_ATURAN_TANGGA[k] as Extract<Rentang, { jenis: 'bulat' }>;
-  return { k, judul, jenis: 'bulat', satuan, min: r.min, max: r.max, catatan, lebar };
+  return { k, judul, jenis: 'bulat', satuan, min: r.min, max: r.max, catatan, lebar: lebar ?? 150 };
 }
 
 const angka = (v: unknown) => formatAngka(Number(v) || 0);

@@ -26,7 +26,7 @@ type Catat = string | ((a: Rekaman) => string);
 
 function bulat(game: Lomba, k: string, judul: string, satuan: string, catatan?: Catat, lebar?: number): BarisAturan {
   const r = RENTANG_ATURAN_TIM[game][k] as Extract<Rentang, { jenis: 'bulat' }>;
-  return { k, judul, jenis: 'bulat', satuan, min: r.min, max: r.max, catatan, lebar };
+  return { k, judul, jenis: 'bulat', satuan, min: r.min, max: r.max, catatan, lebar: lebar ?? 150 };
 }
 
 const pilihan = (

@@ -128,6 +128,7 @@ export function HalamanOverlayGameWeb({ game, cfg }: GameProp & { cfg: KonfigOve
         title={judul}
         note={cat}
         on={o[k] === true && (!ikutPanel || panel)}
+        disabled={ikutPanel && !panel}
         onChange={(on) => pasang(k, on)}
       />
     ));
