@@ -20,6 +20,7 @@ import { CatatanMuatGame, StatusSimpanGame } from '../aksigame/status-game';
 import { EditorTataLetakLayar } from './EditorTataLetakLayar';
 import { Geser } from './HalamanOverlayGameWeb';
 import { type KirimPratinjau, PratinjauOverlayGame } from './PratinjauOverlayGame';
+import '../tim/tim.css';
 import './overlaygame.css';
 import './overlay-tim.css';
 
@@ -75,7 +76,7 @@ export function SaranHarapanPenonton({ k, settings }: { k: KonfigTim; settings: 
             <li key={`${r.gift}-${r.arti}`}>
               {img ? <img src={img} alt="" width={28} height={28} /> : <span className="ruang-gift" />}
               <b>{r.gift}</b>
-              <small className="tim-ovl-arti" data-sisi={r.sisi ?? undefined}>
+              <small className={r.sisi ? 'teks-sisi' : 'dim'} data-sisi={r.sisi ?? undefined}>
                 {r.arti}
               </small>
             </li>
@@ -102,7 +103,7 @@ export function HalamanOverlayGameTim({ game }: { game: Pick<DeskripsiGame, 'id'
   const sub = `${k.meter ? 'Panel' : 'Panel gift'} dan tulisan ini digambar langsung di jendela game, jadi ikut tertangkap OBS / TikTok LIVE Studio tanpa link tambahan. Tersimpan otomatis.`;
   if (!data)
     return (
-      <div className="halaman-overlay-game tim-ovl" data-layar="overlay-game-tim" data-game={id}>
+      <div className="halaman-overlay-game tim-ovl tim-halaman" data-layar="overlay-game-tim" data-game={id}>
         <PageHead crumb={`${nama} › Overlay game`} title="Overlay game" sub={sub} />
         <CatatanMuatGame entri={entri} what="overlay game" />
       </div>
@@ -114,7 +115,7 @@ export function HalamanOverlayGameTim({ game }: { game: Pick<DeskripsiGame, 'id'
   const ruang = Number(o.ruangAtas) || 0;
   const coba = (kind: string, koin: number) => kirim.current?.({ vlm: 'gift', kind, n: 1, by: 'Coba', koin });
   return (
-    <div className="halaman-overlay-game tim-ovl" data-layar="overlay-game-tim" data-game={id}>
+    <div className="halaman-overlay-game tim-ovl tim-halaman" data-layar="overlay-game-tim" data-game={id}>
       <PageHead crumb={`${nama} › Overlay game`} title="Overlay game" sub={sub}>
         {diBawaan ? null : (
           <ConfirmTwiceButton
