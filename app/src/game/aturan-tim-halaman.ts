@@ -34,6 +34,7 @@ import type { KotakWidget, Rentang } from './aturan-umum';
 import type { BarisPanduan, CariGambar } from './dua-tim';
 import { SISI, type Sisi } from './dua-tim';
 import { formatMenitDetikLomba, hitungDetikDoronganTangga, meterDariKoinBalap, teksMeterBalap } from './kurva';
+import { detikSiklusLomba, LAYAR_OVERLAY_PACU3, PANEL_OVERLAY_PACU3, TOMBOL_COBA_PACU3 } from './tabel-pacu3';
 import { angkaDorongTim, barisSisi, efekBaris, type GameTim, type KonfigTim, koinPemicu } from './tim-web';
 
 const rek = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
@@ -80,19 +81,6 @@ export function detikHitungMundur(aturan: unknown): number {
 export const detikDorongan199 = (aturan: unknown): number =>
   hitungDetikDoronganTangga(3980, angka(rek(aturan).lajuMaks, Number(ATURAN_BAWAAN_TANGGA.lajuMaks)));
 
-/** One race and what follows it (slow motion, finish, card, countdown), in seconds. */
-export function detikSiklusLomba(aturan: unknown, bawaan: Readonly<Rekaman>): number {
-  const a = rek(aturan);
-  const skala = angka(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
-  return (
-    angka(a.durasi, Number(bawaan.durasi)) +
-    angka(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
-    3 +
-    2 +
-    angka(a.jedaHasil, Number(bawaan.jedaHasil))
-  );
-}
-
 /** Races per hour with the pauses between them. */
 export const lombaPerJam = (game: 'peloktarum' | 'pacu3', aturan: unknown): number =>
   3600 / detikSiklusLomba(aturan, ATURAN_BAWAAN_TIM[game]);
@@ -121,19 +109,9 @@ export interface KonfigOverlayTim {
   coba: readonly (readonly [kind: string, koin: number])[];
 }
 
-const PANEL_LOMBA: readonly BarisOpsi[] = Object.freeze([
-  ['ket', 'Angka efek', 'Di stiker & kartu aksi, contoh "+16 m"'],
-  ['gift', 'Gambar gift', 'Di pojok stiker aksi, supaya penonton tahu gift apa yang dikirim'],
-  ['sorot', 'Menyala saat gift masuk', 'Baris aksi di kolom berkedip dan menampilkan ×jumlah'],
-]);
-const COBA_LOMBA = Object.freeze([
-  ['maju1', 1],
-  ['mundur2', 5],
-  ['maju3', 10],
-  ['mundur4', 30],
-  ['maju5', 100],
-  ['mundur5', 100],
-] as const);
+// the two races share the boat race's panel options and tries
+const PANEL_LOMBA = PANEL_OVERLAY_PACU3;
+const COBA_LOMBA = TOMBOL_COBA_PACU3;
 
 export const KONFIG_OVERLAY_TIM: Readonly<Record<GameTim, KonfigOverlayTim>> = Object.freeze({
   tangga: {
@@ -195,21 +173,7 @@ export const KONFIG_OVERLAY_TIM: Readonly<Record<GameTim, KonfigOverlayTim>> = O
     lapisan: KOTAK_WIDGET_PACU3,
     panduan: panduanPacu3,
     panel: PANEL_LOMBA,
-    layar: [
-      ['cara', 'Strip cara gabung', 'Ketik KAWAN atau LAWAN untuk ikut, di bagian atas'],
-      ['caraGift', 'Gambar gift di strip gabung', 'Gift utama tiap tim di samping kata gabung (bawaan mati)'],
-      ['papan', 'Panel tim', 'Jumlah pemain, dorongan lomba ini & 3 teratas tiap tim di kiri & kanan atas'],
-      ['tarik', 'Bilah selisih', 'Bilah KAWAN vs LAWAN dengan total dorongan tiap tim di ujungnya'],
-      ['meteran', 'Meteran selisih', 'Pita jarak di air antara jalur Anda & jalur saingan'],
-      ['pita', 'Dorongan berjalan', 'Chip dorongan aktif di panel tiap tim'],
-      ['penonton', 'Penonton bernama', 'Penonton yang gabung jadi anak pacu bernama di jalur timnya'],
-      ['piala', 'PIALA', 'Skor seri PIALA di panel tengah & momen Piala'],
-      [
-        'kendali',
-        'Tombol di layar',
-        'Tombol KAYUH untuk layar sentuh. Keyboard tetap bisa dipakai walau disembunyikan',
-      ],
-    ],
+    layar: LAYAR_OVERLAY_PACU3,
     coba: COBA_LOMBA,
   },
 });

@@ -20,7 +20,6 @@ import {
   PILIHAN_DURASI_PACU3,
   setelanBawaanPacu3,
 } from './aturan-pacu3';
-import { detikSiklusLomba } from './aturan-tim-halaman';
 import { hapusBaris, idEventBaru } from './baris-event';
 import type { Sisi } from './dua-tim';
 import {
@@ -154,6 +153,24 @@ export function hitungKoinPacu3(koin: unknown) {
   const k = koinBulat(koin);
   const meter = meterDariKoinBalap(k);
   return { koin: k, tier: tingkatKoinBalap(k), meter, detik: hitungDetikDorongan(meter), perKoin: meter / k };
+}
+
+const angka = (v: unknown, cadangan: number) => {
+  const n = Number(v);
+  return v !== null && v !== '' && Number.isFinite(n) ? n : cadangan;
+};
+
+/** One race of either race game and what follows it (slow motion, finish, card, countdown), in seconds. */
+export function detikSiklusLomba(aturan: unknown, bawaan: Readonly<Rekaman>): number {
+  const a = adalahObjek(aturan) ? aturan : {};
+  const skala = angka(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
+  return (
+    angka(a.durasi, Number(bawaan.durasi)) +
+    angka(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
+    3 +
+    2 +
+    angka(a.jedaHasil, Number(bawaan.jedaHasil))
+  );
 }
 
 /** One race and what follows it, in seconds. */
