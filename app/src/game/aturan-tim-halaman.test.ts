@@ -1,5 +1,6 @@
 // The worked values of the three team games' rules and overlay pages: typed values kept in range, the
 // countdown and push seconds, races per hour, the race-length segments, the overlay as the page edits it.
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { setelanBawaanBalap } from './aturan-balap';
 import { rapikanAturanPacu3, setelanBawaanPacu3 } from './aturan-pacu3';
@@ -110,6 +111,34 @@ describe('the in-game overlay as the page edits it', () => {
     ],
   ])('%s', (_n, masuk, keluar) => {
     expect(KONFIG_OVERLAY_TIM.tangga.rapikan(masuk)).toMatchObject(keluar);
+  });
+
+  it('the three overlay normalisers never throw and give the same record twice', () => {
+    const nilai = fc.oneof(
+      fc.boolean(),
+      fc.double(),
+      fc.string(),
+      fc.constant(null),
+      fc.integer({ min: -3000, max: 3000 }),
+    );
+    const letak = fc.dictionary(
+      fc.constantFrom('cara', 'win', 'posisi', 'meter', 'menara', 'timKiri', 'host', 'awan'),
+      fc.oneof(nilai, fc.record({ x: nilai, y: nilai, s: nilai }, { requiredKeys: [] })),
+    );
+    const overlay = fc.record(
+      { panduan: nilai, ukPanduan: nilai, ruangAtas: nilai, cara: nilai, pawai: nilai, letak: fc.oneof(nilai, letak) },
+      { requiredKeys: [] },
+    );
+    const game = fc.constantFrom<'tangga' | 'peloktarum' | 'pacu3'>('tangga', 'peloktarum', 'pacu3');
+    fc.assert(
+      fc.property(game, fc.oneof(overlay, nilai), (g, v) => {
+        const r = KONFIG_OVERLAY_TIM[g].rapikan;
+        const sekali = r(v);
+        expect(r(sekali)).toEqual(sekali);
+        expect(Number(sekali.ukPanduan)).toBeGreaterThanOrEqual(60);
+        expect(Number(sekali.ruangAtas)).toBeLessThanOrEqual(20);
+      }),
+    );
   });
 
   it('each game keeps its own keys: no PAWAI on the boat race, no race panels on the tower', () => {
