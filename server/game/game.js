@@ -119,6 +119,18 @@
     const pratinjau = { set: [], gift: [], suara: q.get('suara') !== '0' };
     window.__vlmPratinjau = pratinjau;
     status('Pratinjau', 'demo');
+    // the two-team games name their sides
+    const NAMA_TIM = {
+      tangga: ['Tim NAIK', 'Tim TURUN'],
+      peloktarum: ['Tim PELOK', 'Tim TARUM'],
+      pacu3: ['Tim KAWAN', 'Tim LAWAN'],
+    };
+    if (NAMA_TIM[game]) {
+      ['maju', 'mundur'].forEach((s, i) => {
+        $(`nama-${s}`).textContent = NAMA_TIM[game][i];
+        $(`tim-${s}`).setAttribute('aria-label', NAMA_TIM[game][i]);
+      });
+    }
     const daftar = (tim, items, o) => {
       const ul = $(`panel-${tim}`);
       ul.hidden = o.panduan === false;
@@ -145,10 +157,14 @@
         pratinjau.set.push({ overlay: o, items: items.map((it) => ({ id: it?.id, koin: it?.koin })), letak });
         daftar('maju', items, o);
         daftar('mundur', items, o);
-        $('saklar').textContent = Object.keys(o)
-          .filter((k) => typeof o[k] === 'boolean')
-          .map((k) => `${k} ${o[k] ? 'nyala' : 'mati'}`)
-          .join(' · ');
+        const geser = Object.keys(letak).length;
+        $('saklar').textContent = [
+          ...Object.keys(o)
+            .filter((k) => typeof o[k] === 'boolean')
+            .map((k) => `${k} ${o[k] ? 'nyala' : 'mati'}`),
+          ...(typeof o.ruangAtas === 'number' ? [`ruang atas ${o.ruangAtas}%`] : []),
+          ...(geser ? [`${geser} bagian digeser`] : []),
+        ].join(' · ');
       } else if (p.vlm === 'gift') {
         const g = { kind: String(p.kind || ''), n: Number(p.n) || 1, by: String(p.by || ''), ev: p.ev, koin: p.koin };
         pratinjau.gift.push(g);
@@ -156,7 +172,8 @@
           if (li.dataset.ev === String(g.ev)) li.dataset.sorot = '1';
           else delete li.dataset.sorot;
         }
-        terapkan({ t: 'gift_coba', teks: `${g.by}: ${g.kind} ×${g.n}` });
+        const koin = Number(g.koin) > 0 ? ` · ${Math.floor(Number(g.koin))} koin` : '';
+        terapkan({ t: 'gift_coba', teks: `${g.by}: ${g.kind} ×${g.n}${koin}` });
         gambar();
       }
     });

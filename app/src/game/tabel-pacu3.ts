@@ -157,22 +157,24 @@ export function hitungKoinPacu3(koin: unknown) {
 
 const angka = (v: unknown, cadangan: number) => {
   const n = Number(v);
-  return Number.isFinite(n) ? n : cadangan;
+  return v !== null && v !== '' && Number.isFinite(n) ? n : cadangan;
 };
 
-/** One race and what follows it, in seconds. */
-export function detikSiklusLombaPacu3(aturan: unknown): number {
+/** One race of either race game and what follows it (slow motion, finish, card, countdown), in seconds. */
+export function detikSiklusLomba(aturan: unknown, bawaan: Readonly<Rekaman>): number {
   const a = adalahObjek(aturan) ? aturan : {};
-  const d = ATURAN_BAWAAN_PACU3;
-  const skala = angka(a.skalaLambat, Number(d.skalaLambat)) || Number(d.skalaLambat);
+  const skala = angka(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
   return (
-    angka(a.durasi, Number(d.durasi)) +
-    angka(a.lambatAkhir, Number(d.lambatAkhir)) * (1 / skala - 1) +
+    angka(a.durasi, Number(bawaan.durasi)) +
+    angka(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
     3 +
     2 +
-    angka(a.jedaHasil, Number(d.jedaHasil))
+    angka(a.jedaHasil, Number(bawaan.jedaHasil))
   );
 }
+
+/** One race and what follows it, in seconds. */
+export const detikSiklusLombaPacu3 = (aturan: unknown): number => detikSiklusLomba(aturan, ATURAN_BAWAAN_PACU3);
 
 export const lombaPerJamPacu3 = (aturan: unknown): number => 3600 / detikSiklusLombaPacu3(aturan);
 

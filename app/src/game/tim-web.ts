@@ -381,7 +381,7 @@ export const teksGratisBesar = (nama: readonly string[]) =>
   `${nama.map((n) => NAMA_GRATIS[n]).join(' & ')} di atas tingkat 2: aksi gratis besar bisa menentukan lomba.`;
 
 const KESULITAN: Record<string, string> = { mudah: 'Mudah', sedang: 'Sedang', sulit: 'Sulit' };
-export const TOMBOL_KAYUH = 'Spasi / J / K';
+export const TOMBOL_KAYUH = 'Spasi / W / ↑';
 
 /** What the game itself needs before a live: the window, a gift per side, free joining, the host's play. */
 export function daftarKesiapanTim(k: KonfigTim, settings: unknown, st: RingkasanJendelaGame): ItemKesiapan[] {

@@ -23,6 +23,8 @@ const aksiDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-aksigame');
 const jendelaDuaTim: MuatHalamanPerGame = () => import('./tim/halaman-jendela');
 const aturanTim: MuatHalamanPerGame = () => import('./halaman/aturan');
 const overlayTim: MuatHalamanPerGame = () => import('./halaman/overlaygame');
+const aturanDuaTim: MuatHalamanPerGame = () => import('./aturan/halaman-aturan-dua-tim');
+const overlayDuaTim: MuatHalamanPerGame = () => import('./overlaygame/halaman-overlay-dua-tim');
 // the six-boat race has the boat race's rules, on its own settings
 const aturanDayung: MuatHalamanPerGame = () =>
   import('./aturan/HalamanAturanPacu').then((m) => ({ default: m.HalamanAturanPacu }));
@@ -57,7 +59,8 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     tanjakan: overlayTanjakan,
     bendungan: overlayTim,
     pacu: overlayTim,
-    ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
+    ...semua(TIM_LAIN, overlayDuaTim),
+    ...semua(ROBLOX, SEGERA),
   },
   aturan: {
     tanjakan: jendelaTanjakan,
@@ -65,7 +68,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     pacu: aturanTim,
     pacu6: aturanDayung,
     kelanda: SEGERA,
-    ...semua(TIM_LAIN, SEGERA),
+    ...semua(TIM_LAIN, aturanDuaTim),
   },
   gift: { kelanda: SEGERA },
   host: { kelanda: SEGERA },

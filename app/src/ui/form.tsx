@@ -38,7 +38,17 @@ export function PesanSalah({ id, children, style }: { id?: string; children?: Re
   );
 }
 
-export function Saklar({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
+export function Saklar({
+  on,
+  onChange,
+  label,
+  disabled,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -46,6 +56,7 @@ export function Saklar({ on, onChange, label }: { on: boolean; onChange: (on: bo
       aria-checked={on ? 'true' : 'false'}
       aria-label={label}
       className="switch"
+      disabled={disabled}
       onClick={() => onChange(!on)}
     >
       <span />

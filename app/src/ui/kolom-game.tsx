@@ -25,14 +25,20 @@ export function KolomDesimal(p: {
   );
 }
 
-export function BarisSaklar(p: { title: string; note: string; on: boolean; onChange: (on: boolean) => void }) {
+export function BarisSaklar(p: {
+  title: string;
+  note: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
+}) {
   return (
     <div className="baris-saklar">
       <div>
         <b>{p.title}</b>
         <small className="dim">{p.note}</small>
       </div>
-      <Saklar on={p.on} label={p.title} onChange={p.onChange} />
+      <Saklar on={p.on} label={p.title} onChange={p.onChange} disabled={p.disabled} />
     </div>
   );
 }

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { aturanMasihBawaan, kembalikanAturanBawaan, simpanAturanGame } from '../../game/aturan-halaman';
+import { jepitAturan } from '../../game/aturan-tim-halaman';
+import type { Rentang } from '../../game/aturan-umum';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { BarisSetelan, KolomAngka, Saklar } from '../../ui/form';
@@ -18,9 +20,11 @@ export type BarisAturan =
       label?: string;
       catatan?: string | ((a: Rekaman) => string);
       jenis: 'bulat';
-      satuan: string;
+      satuan: string | ((a: Rekaman) => string);
       min: number;
       max: number;
+      /** Width of the field, when it is not the usual one. */
+      lebar?: number;
       tampil?: (a: Rekaman) => boolean;
     }
   | {
@@ -39,6 +43,9 @@ export type BarisAturan =
       judul: string;
       catatan?: string | ((a: Rekaman) => string);
       jenis: 'saklar';
+      label?: string;
+      /** A title that names a stored value. */
+      judulDari?: (a: Rekaman) => string;
       tampil?: (a: Rekaman) => boolean;
     }
   | {
@@ -47,6 +54,13 @@ export type BarisAturan =
       catatan?: string | ((a: Rekaman) => string);
       jenis: 'kustom';
       isi: (a: Rekaman, simpan: (k: string, v: unknown) => void) => ReactNode;
+      tampil?: (a: Rekaman) => boolean;
+    }
+  | {
+      /** A note box or table between the rows of a card. */
+      k: string;
+      jenis: 'blok';
+      isi: (a: Rekaman) => ReactNode;
       tampil?: (a: Rekaman) => boolean;
     };
 
@@ -92,7 +106,13 @@ function Kontrol({
   id: string;
 }) {
   const v = a[b.k];
-  if (b.jenis === 'saklar') return <Saklar on={v === true} label={b.judul} onChange={(on) => simpan(b.k, on)} />;
+  const kirim = (n: number, r: Rentang) => {
+    const j = jepitAturan(r, n);
+    if (j !== null) simpan(b.k, j);
+  };
+  if (b.jenis === 'blok') return null;
+  if (b.jenis === 'saklar')
+    return <Saklar on={v === true} label={b.label ?? b.judul} onChange={(on) => simpan(b.k, on)} />;
   if (b.jenis === 'kustom') return <>{b.isi(a, simpan)}</>;
   if (b.jenis === 'desimal')
     return (
@@ -103,7 +123,7 @@ function Kontrol({
         max={b.max}
         step={b.step}
         label={b.label ?? b.judul}
-        onCommit={(n) => simpan(b.k, Math.min(b.max, Math.max(b.min, n)))}
+        onCommit={(n) => kirim(n, { jenis: 'real', min: b.min, max: b.max, dua: true })}
       />
     );
   return (
@@ -112,9 +132,10 @@ function Kontrol({
       value={Number(v) || 0}
       min={b.min}
       max={b.max}
-      belakang={b.satuan}
+      belakang={typeof b.satuan === 'function' ? b.satuan(a) : b.satuan}
       label={b.label ?? b.judul}
-      onCommit={(n: number) => simpan(b.k, Math.min(b.max, Math.max(b.min, Math.round(n))))}
+      style={b.lebar ? { width: b.lebar } : undefined}
+      onCommit={(n: number) => kirim(n, { jenis: 'bulat', min: b.min, max: b.max })}
     />
   );
 }
@@ -151,15 +172,19 @@ export function HalamanAturanTim(p: {
               {k.isi?.(a, simpan)}
               {k.baris
                 .filter((b) => b.tampil?.(a) ?? true)
-                .map((b) => (
-                  <BarisSetelan
-                    key={b.k}
-                    title={b.judul}
-                    note={typeof b.catatan === 'function' ? b.catatan(a) : b.catatan}
-                  >
-                    <Kontrol b={b} a={a} simpan={simpan} id={`aturan-${game.id}-${b.k}`} />
-                  </BarisSetelan>
-                ))}
+                .map((b) =>
+                  b.jenis === 'blok' ? (
+                    <div key={b.k}>{b.isi(a)}</div>
+                  ) : (
+                    <BarisSetelan
+                      key={b.k}
+                      title={b.jenis === 'saklar' && b.judulDari ? b.judulDari(a) : b.judul}
+                      note={typeof b.catatan === 'function' ? b.catatan(a) : b.catatan}
+                    >
+                      <Kontrol b={b} a={a} simpan={simpan} id={`aturan-${game.id}-${b.k}`} />
+                    </BarisSetelan>
+                  ),
+                )}
             </Card>
           ))}
           <StatusSimpanGame entri={entri} />

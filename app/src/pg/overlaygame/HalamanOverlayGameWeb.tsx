@@ -26,7 +26,7 @@ import './overlaygame.css';
 type GameProp = { game: Pick<DeskripsiGame, 'id' | 'name'> };
 
 /** A slider whose value is written when it is let go. */
-function Geser(p: {
+export function Geser(p: {
   label: string;
   value: number;
   min: number;
@@ -128,6 +128,7 @@ export function HalamanOverlayGameWeb({ game, cfg }: GameProp & { cfg: KonfigOve
         title={judul}
         note={cat}
         on={o[k] === true && (!ikutPanel || panel)}
+        disabled={ikutPanel && !panel}
         onChange={(on) => pasang(k, on)}
       />
     ));

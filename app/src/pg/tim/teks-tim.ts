@@ -98,7 +98,7 @@ export const TEKS_TIM: Readonly<Record<GameTim, TeksTim>> = {
     gratis: `${GRATIS} Dorongan gratis tidak memicu ADU KUAT.`,
     komentar: 'Ketik kata ini = jadi anak pacu bernama di jalur tim itu (tanpa mendorong)',
     langkah1:
-      'Anda mengayuh bersama anak pacu: ketuk Spasi / J / K tepat di ketukan gendang untuk SERENTAK (atau tombol KAYUH di layar). Jendela tetap jalan walau Anda memilih jendela lain.',
+      'Anda mengayuh bersama anak pacu: ketuk Spasi / W / ↑ tepat di ketukan gendang untuk SERENTAK (atau tombol KAYUH di layar). Jendela tetap jalan walau Anda memilih jendela lain.',
     langkah3: (d) =>
       `Gift, like, follow & share penonton langsung jadi dorongan KAWAN atau tahanan LAWAN sesuai Aksi game. Tiap lomba ${d} menit, hasilnya pasti.`,
     catatanWin:
