@@ -106,7 +106,11 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
       n: jepitBulat(v.n, 1, 1000, Math.min(1000, nBawaan(koin, aksi))),
     };
     const d = v.donasi;
-    if (adalahObjek(d) && (d.on === true || (typeof d.kode === 'string' && d.kode !== ''))) {
+    // a price typed before any code is kept (switched off), so the streamer does not type it again
+    if (
+      adalahObjek(d) &&
+      (d.on === true || (typeof d.kode === 'string' && d.kode !== '') || (typeof d.harga === 'number' && d.harga > 0))
+    ) {
       const kode = kodeDonasiLomba(d.kode);
       baris.donasi = { on: d.on === true && kode !== '', kode, harga: jepitBulat(d.harga, 1, 1e9, 1000) };
     }

@@ -32,6 +32,8 @@ const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJend
 const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
 // the Roblox race and round games share one page; the tower has pages of its own
 const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
+const aksiRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanGiftRoblox');
+const overlayRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanOverlayRoblox');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -52,12 +54,14 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     pacu: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
     ...semua(ROBLOX, SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], aksiRoblox),
   },
   overlaygame: {
     tanjakan: overlayTanjakan,
     bendungan: overlayTim,
     pacu: overlayTim,
     ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], overlayRoblox),
   },
   aturan: {
     tanjakan: jendelaTanjakan,
