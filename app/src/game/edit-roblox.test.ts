@@ -30,10 +30,14 @@ describe('gift rows of a Roblox game', () => {
     ['ganggu', 99, { aksi: 'topan', n: 3 }],
     ['maju', undefined, { aksi: 'semangat', n: 1 }],
   ])('a new %s gift of %s coins gets %o at the end', (jenis, coin, hasil) => {
-    const h = tambahGiftRoblox(LARI, awal(), jenis, { id: '7777', name: 'Coba', coin });
-    if (!h.ok) throw new Error(h.galat);
-    expect(barisJenis(h.s, jenis).at(-1)).toEqual({ giftId: '7777', gift: 'Coba', koin: coin ?? 0, ...hasil });
-    expect(simpan(h.s)).toEqual(h.s);
+    // a catalogue gift keeps its word id through the cleaning, a TikTok one its number
+    for (const id of ['papercrane', 7777]) {
+      const h = tambahGiftRoblox(LARI, awal(), jenis, { id, name: 'Coba', coin });
+      if (!h.ok) throw new Error(h.galat);
+      expect(barisJenis(h.s, jenis).at(-1)).toEqual({ giftId: String(id), gift: 'Coba', koin: coin ?? 0, ...hasil });
+      expect(simpan(h.s)).toEqual(h.s);
+      expect(lari.jenisGift(h.s, id)).toMatchObject({ jenis, ...hasil });
+    }
   });
 
   it('a gift already in its own column is refused and its set-up row stays; from the other column it moves', () => {
@@ -46,7 +50,7 @@ describe('gift rows of a Roblox game', () => {
     s = pindah.s;
     expect(ids(s, 'maju')).not.toContain('5879');
     expect(ids(s, 'ganggu').at(-1)).toBe('5879');
-    expect(tambahGiftRoblox(LARI, s, 'ganggu', { id: 'x', name: 'Tanpa nomor' }).ok).toBe(false);
+    expect(tambahGiftRoblox(LARI, s, 'ganggu', { id: 'Tanpa-Nomor!', name: 'Tanpa nomor' }).ok).toBe(false);
   });
 
   it('replacing a gift with one of the same column leaves one row, the replaced one; the other column loses it', () => {

@@ -2,6 +2,7 @@
 // reordering and deleting gift rows, and a row's donation part. Each takes the module and the record and gives
 // the new record (or a refusal); the page saves it whole.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { bersihIdGift } from './roblox-lomba';
 
 export interface DonasiBaris {
   on: boolean;
@@ -55,7 +56,7 @@ export const barisJenis = (s: unknown, jenis: string): BarisGiftRoblox[] => {
   return Array.isArray(v) ? (v.filter(adalahObjek) as unknown as BarisGiftRoblox[]) : [];
 };
 
-const idGift = (g: GiftDipilih) => String(g.id ?? '').replace(/\D/g, '');
+const idGift = (g: GiftDipilih) => bersihIdGift(g.id);
 const koinGift = (g: GiftDipilih) => {
   const n = Number(g.coin);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
@@ -70,7 +71,7 @@ const judul = (m: ModulAksiRoblox, jenis: string) => m.JENIS[jenis]?.judul ?? je
  */
 export function tambahGiftRoblox(m: ModulAksiRoblox, s: Rekaman, jenis: string, g: GiftDipilih): HasilEdit {
   const id = idGift(g);
-  if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak punya nomor gift TikTok.` };
+  if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak bisa dipakai: gift tanpa nomor katalog.` };
   if (barisJenis(s, jenis).some((b) => b.giftId === id))
     return { ok: false, galat: `${namaGift(g) || `Gift ${id}`} sudah ada di ${judul(m, jenis)}.` };
   const koin = koinGift(g);
@@ -90,7 +91,7 @@ export function gantiGiftRoblox(
   g: GiftDipilih,
 ): HasilEdit {
   const id = idGift(g);
-  if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak punya nomor gift TikTok.` };
+  if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak bisa dipakai: gift tanpa nomor katalog.` };
   const baris = barisJenis(s, jenis);
   if (!baris.some((b) => b.giftId === giftId)) return { ok: false, galat: 'Baris gift ini sudah tidak ada.' };
   const koin = koinGift(g);

@@ -26,6 +26,7 @@ import {
 } from '../../game/halaman-roblox';
 import { ambilModulRobloxDari } from '../../game/modul-roblox';
 import type { DeskripsiGame } from '../../game/registry';
+import { bersihIdGift } from '../../game/roblox-lomba';
 import { pakaiSetelanRoblox } from '../../game/setelan-roblox';
 import { usePakaiUrutSeret } from '../../game/urut-seret';
 import { formatAngka } from '../../inti/format';
@@ -155,7 +156,7 @@ export function HalamanGiftRoblox({ game, route }: { game: DeskripsiGame; route?
     }
     ubah(h.s);
     // the open sheet follows its row to the new gift
-    if (p.giftId && lembar?.giftId === p.giftId) setLembar({ jenis: p.jenis, giftId: String(g.id).replace(/\D/g, '') });
+    if (p.giftId && lembar?.giftId === p.giftId) setLembar({ jenis: p.jenis, giftId: bersihIdGift(g.id) });
   };
   const majuInfo = (() => {
     const label = labelAksiJenis(m, 'maju');
