@@ -39,6 +39,8 @@ describe('per-game page dispatchers', () => {
     ['aksigame', 'bendungan', 'halaman'],
     ['aksigame', 'tanjakan', 'halaman'],
     ['aksigame', 'pacu3', 'halaman'],
+    ['aksigame', 'rajagol', 'halaman'],
+    ['overlaygame', 'maraton', 'halaman'],
     ['jendela', 'tangga', 'halaman'],
     ['gift', 'kelanda', 'segera'],
     ['gift', 'bendungan', 'tidak-ada'],

@@ -32,6 +32,8 @@ const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJend
 const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
 // the Roblox race and round games share one page; the tower has pages of its own
 const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
+const aksiRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanGiftRoblox');
+const overlayRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanOverlayRoblox');
 const jendelaMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanBukaGameMenara');
 const aksiMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanAksiMenara');
 const overlayMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanOverlayGameMenara');
@@ -56,6 +58,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     pacu: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
     ...semua(ROBLOX, SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], aksiRoblox),
     menara: aksiMenara,
   },
   overlaygame: {
@@ -63,6 +66,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     bendungan: overlayTim,
     pacu: overlayTim,
     ...semua([...TIM_LAIN, ...ROBLOX], SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], overlayRoblox),
     menara: overlayMenara,
   },
   aturan: {

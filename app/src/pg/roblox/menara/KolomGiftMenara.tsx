@@ -1,6 +1,7 @@
 // The NAIK and TURUN columns of the tower's actions page: one card per gift row with its action, count and
 // donation code; every change saves the whole settings at once.
 import { donasiBaris, panahSisiMenara, pilihAksiBaris, ubahBarisMenara, WARNA_SISI } from '../../../game/aksi-menara';
+import { cariGiftBaris } from '../../../game/halaman-roblox';
 import {
   AKSI,
   aksiJenis,
@@ -13,7 +14,7 @@ import {
   tanggaDariKoin,
   teksTangga,
 } from '../../../game/roblox-menara';
-import { cariGift, cariGiftNama } from '../../../inti/gift';
+import { cariGiftNama } from '../../../inti/gift';
 import { pakaiState } from '../../../inti/state';
 import { KolomAngka, Saklar } from '../../../ui/form';
 import { ConfirmTwiceButton, GiftIcon, Icon } from '../../../ui/kit';
@@ -23,10 +24,8 @@ import { gayaSisi } from './gaya-sisi';
 type Simpan = (settings: SetelanMenara) => unknown;
 
 /** The catalogue gift of a row by id, else by name, else a bare record with the row's name. */
-export function giftBarisMenara(b: BarisMenara, gifts: unknown) {
-  const s = { gifts } as Parameters<typeof cariGift>[1];
-  return cariGift(b.giftId, s) ?? cariGiftNama(b.gift, s) ?? { id: b.giftId, name: b.gift || 'Gift' };
-}
+export const giftBarisMenara = (b: BarisMenara, gifts: unknown[] | null) =>
+  cariGiftBaris(b, { gifts }) ?? cariGiftNama(b.gift, { gifts }) ?? { name: b.gift || 'Gift' };
 
 const jepit = (n: number, min: number, max: number) => Math.min(max, Math.max(min, Math.round(n)));
 
