@@ -28,6 +28,19 @@ describe('a gift picked for a column', () => {
     expect(`${teksTangga('turun', tanggaBaris(baru))} per gift`).toBe('\u2212989 tangga per gift');
   });
 
+  it('keeps a catalogue word id, and refuses a gift with no usable id', () => {
+    const r = terapkanGiftMenara(awal, { sisi: 'turun', giftId: '' }, gift('papercrane', 'Paper Crane', 99));
+    if (!r.ok) throw new Error(r.galat);
+    expect(r.settings.turun.at(-1)?.giftId).toBe('papercrane');
+    expect(
+      terapkanGiftMenara(r.settings, { sisi: 'turun', giftId: '' }, gift('papercrane', 'Paper Crane', 99)),
+    ).toEqual({
+      ok: false,
+      galat: 'Paper Crane sudah ada di TURUN.',
+    });
+    expect(terapkanGiftMenara(awal, { sisi: 'naik', giftId: '' }, gift('Tanpa-Nomor!', 'Aneh', 1)).ok).toBe(false);
+  });
+
   it('leaves the other column when it stood there', () => {
     const r = terapkanGiftMenara(awal, { sisi: 'turun', giftId: '' }, gift('5660', 'Hand Heart', 100));
     if (!r.ok) throw new Error(r.galat);

@@ -6,6 +6,7 @@ import type { Gift } from '../inti/gift';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
 import { angkaMaksDesimal } from './dua-tim';
+import { bersihIdGift } from './roblox-lomba';
 import {
   AKSI,
   type BarisMenara,
@@ -64,9 +65,10 @@ export function terapkanGiftMenara(settings: unknown, target: TargetPilihGift, g
   const s = cleanMenara(settings);
   const sisi = sisiSah(target.sisi);
   const lawan: SisiMenara = sisi === 'naik' ? 'turun' : 'naik';
-  const id = String(gift.id);
+  const id = bersihIdGift(gift.id);
   const koin = typeof gift.coin === 'number' && Number.isFinite(gift.coin) ? gift.coin : 0;
   const nama = gift.name || 'Gift';
+  if (!id) return { ok: false, galat: `${nama} tidak bisa dipakai: gift tanpa nomor katalog.` };
   if (s[sisi].some((b) => b.giftId === id && b.giftId !== target.giftId))
     return { ok: false, galat: `${nama} sudah ada di ${SISI[sisi].judul}.` };
   const kolom = s[sisi];

@@ -2,7 +2,15 @@
 // NAIK column push the host up, gifts in the TURUN column pull the host down and wear the walls below.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { HOST_ROBLOX } from './roblox-lari';
-import { bersihKata, jepitBulat, KATA_IKUT, kodeDonasiLomba, linkRoblox, USERNAME_ROBLOX } from './roblox-lomba';
+import {
+  bersihIdGift,
+  bersihKata,
+  jepitBulat,
+  KATA_IKUT,
+  kodeDonasiLomba,
+  linkRoblox,
+  USERNAME_ROBLOX,
+} from './roblox-lomba';
 import {
   DURASI_DORONG_MENARA,
   durDorong,
@@ -186,9 +194,7 @@ const teksNama = (v: unknown): string =>
 
 function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): BarisMenara | null {
   if (!adalahObjek(v)) return null;
-  const giftId = String(typeof v.giftId === 'string' || typeof v.giftId === 'number' ? v.giftId : '')
-    .replace(/\D/g, '')
-    .slice(0, 20);
+  const giftId = bersihIdGift(v.giftId);
   if (!giftId || terlihat.has(giftId)) return null;
   terlihat.add(giftId);
   const koin = jepitBulat(v.koin, 0, 100000, 0);
@@ -295,7 +301,7 @@ export const setelanBawaan = (): SetelanMenara => cleanMenara(undefined);
 
 /** Which side and action a gift has in the settings; a gift in neither list has no side. */
 export function jenisGift(s: unknown, giftId: unknown) {
-  const id = String(giftId ?? '').replace(/\D/g, '');
+  const id = bersihIdGift(giftId);
   const c = cleanMenara(s);
   if (id)
     for (const sisi of JENIS_DAFTAR) {
