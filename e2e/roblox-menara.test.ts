@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { minta } from '../server/src/uji-bantu';
+import { buatKlienRoblox, type KlienRoblox } from '../server/src/uji-roblox';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
@@ -15,6 +16,7 @@ let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
 let token = '';
+let klien: KlienRoblox | null = null;
 const galat: string[] = [];
 
 interface Baris {
@@ -54,7 +56,10 @@ beforeAll(async () => {
     },
   }));
 }, 60_000);
-afterAll(() => tutupGrupHalaman({ browser, s, context }));
+afterAll(async () => {
+  await klien?.berhenti();
+  await tutupGrupHalaman({ browser, s, context });
+});
 
 describe('the tower game pages', () => {
   it('links the tower by the code its screen shows, from the page its menu leads to', async () => {
@@ -74,11 +79,9 @@ describe('the tower game pages', () => {
     await page
       .getByText('Kode sambung terdiri dari 6 angka. Klik "Lihat kode sambung" (atau tekan K) di layar game Roblox.')
       .waitFor();
-    const r = await minta(s.alamat, '/v1/roblox/kode', {
-      method: 'POST',
-      body: { server: 'srv-menara-1', game: 'menara' },
-    });
-    const angka = String(r.body.kode);
+    // the tower's game server in Roblox shows its code on "Lihat kode sambung"
+    klien = await buatKlienRoblox(s.alamat, { game: 'menara', server: 'srv-menara-1', tungguTarik: 2000 });
+    const angka = klien.kode;
     await kode.fill(`${angka.slice(0, 3)} ${angka.slice(3)}`);
     await sambung.click();
     await toast('Roblox tersambung · mulai live Puncak Varsa untuk menjalankan gift').waitFor();
@@ -113,7 +116,7 @@ describe('the tower game pages', () => {
   it('sets up the NAIK and TURUN columns; a gift already in its column is refused', async () => {
     await page.getByRole('navigation').getByText('Aksi game', { exact: true }).first().click();
     await page.getByRole('heading', { name: 'Aksi game', exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Coba Roket Langit di game (saat live)' }).waitFor();
+    await page.getByTitle('Coba Roket Langit di game (saat live)').waitFor();
     // the table of gifts outside the columns
     const tabel = page.getByRole('table', { name: 'Dorongan gift lain menurut koin' });
     await tabel.getByRole('row', { name: '99 koin 989 tangga 10 dtk' }).waitFor();
@@ -170,6 +173,22 @@ describe('the tower game pages', () => {
     await like.click();
     await expect(page.getByRole('combobox', { name: 'Kekuatan Like' }).inputValue()).resolves.toBe('1');
     await periksaSemuaTema('menara-aksigame');
+  });
+
+  it('a try card reaches the linked game in a live, and says when tries run without one', async () => {
+    const x = klien as KlienRoblox;
+    await page.getByTitle('Coba Balon Peri di game (saat live)').click();
+    await toast('Coba aksi berjalan saat live Puncak Varsa tersambung ke game Roblox.').waitFor();
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'menara' } });
+    expect(r.status).toBe(200);
+    await page.getByTitle('Coba Roket Langit di game (saat live)').click();
+    await toast('Coba Roket Langit dikirim ke game').waitFor();
+    const [uji] = await x.tunggu((p) => p.t === 'uji');
+    expect(uji).toMatchObject({ kind: 'naik4', n: 1, name: 'Coba' });
+    await page.getByTitle('Coba Naga Merah di game (saat live)').click();
+    const semua = await x.tunggu((p) => p.t === 'uji', 2);
+    expect(semua.map((p) => p.kind)).toEqual(['naik4', 'turun4']);
+    await periksaLayar(page, 'menara-coba-terkirim');
   });
 
   it('the overlay ladder shows the default gifts per tier', async () => {

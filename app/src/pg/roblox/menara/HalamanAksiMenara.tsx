@@ -48,7 +48,6 @@ export function KartuCobaAksiMenara({ id }: { id: string }) {
       className="coba-menara"
       style={gayaSisi(warna)}
       title={`Coba ${a.label} di game (saat live)`}
-      aria-label={`Coba ${a.label} di game (saat live)`}
       onClick={() => void kirimCobaAksiMenara(id)}
     >
       <span className="ikon-coba" aria-hidden="true">
