@@ -1,18 +1,13 @@
 // What the tower's pages do with the settings: placing a picked gift in a column, changing and removing rows,
-// the coin table of other gifts, and sending a try of an action to the connected game.
-import { panggilApi } from '../api/klien';
+// and the coin table of other gifts.
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
-import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
-import { tampilkanToast } from '../ui/toast';
 import { angkaMaksDesimal } from './dua-tim';
 import { bersihIdGift } from './roblox-lomba';
 import {
-  AKSI,
   type BarisMenara,
   cleanMenara,
   durDorong,
-  NAMA,
   type SetelanMenara,
   SISI,
   type SisiMenara,
@@ -102,27 +97,3 @@ export const pilihAksiBaris = (b: BarisMenara, aksi: string): BarisMenara => ({
   aksi,
   n: aksi ? Math.max(1, b.n || 1) : 1,
 });
-
-export type PanggilApi = typeof panggilApi;
-
-/** Sends a try of one tower action to the connected game and says how it went. */
-export async function kirimCobaAksiMenara(
-  aksi: string,
-  n = 1,
-  panggil: PanggilApi = panggilApi,
-  toast: (teks: string) => void = tampilkanToast,
-): Promise<boolean> {
-  const label = AKSI[aksi]?.label ?? aksi;
-  try {
-    await panggil('/v1/games/menara/uji', { method: 'POST', body: { kind: aksi, n, name: 'Coba' } });
-    toast(`Coba ${label}${n > 1 ? ` ×${formatAngka(n)}` : ''} dikirim ke game`);
-    return true;
-  } catch (e) {
-    toast(
-      adalahKesalahanApi(e) && e.code === 'roblox_belum_live'
-        ? `Coba aksi berjalan saat live ${NAMA} tersambung ke game Roblox.`
-        : `Coba aksi gagal: ${teksKesalahan(e)}`,
-    );
-    return false;
-  }
-}

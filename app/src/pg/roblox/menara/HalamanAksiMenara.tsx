@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import {
   barisKoinMenara,
-  kirimCobaAksiMenara,
   PILIHAN_SISI_MENARA,
   pisahKataIkut,
   type TargetPilihGift,
@@ -30,6 +29,7 @@ import { Card, ConfirmTwiceButton, PageHead } from '../../../ui/kit';
 import { TextInput } from '../../../ui/masukan';
 import { tampilkanToast } from '../../../ui/toast';
 import { StatusSimpanRoblox } from '../HalamanBukaGameRoblox';
+import { kirimCobaAksiMenara } from './coba-menara';
 import { gayaSisi } from './gaya-sisi';
 import { KolomGiftTim } from './KolomGiftMenara';
 import '../roblox.css';

@@ -1,6 +1,6 @@
 // "Buka game & aturan" of the tower game: open it in Roblox, connect it by the code the game shows, see what
 // the live still needs, set the tower's rules and read how it is played.
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { DeskripsiGame } from '../../../game/registry';
 import {
   ATURAN_BAWAAN,
@@ -12,19 +12,18 @@ import {
   tanggaDariKoin,
 } from '../../../game/roblox-menara';
 import { statusSambunganRoblox } from '../../../game/roblox-widget';
-import { bersihkanKodeRoblox, pantauSambunganRoblox, sambungkanRoblox } from '../../../game/sambung-roblox';
+import { pantauSambunganRoblox } from '../../../game/sambung-roblox';
 import { pakaiSetelanMenara } from '../../../game/setelan-menara';
 import { formatAngka } from '../../../inti/format';
 import { teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState } from '../../../inti/state';
 import { liveReadiness, ringkasKesiapan, type StateKesiapan } from '../../../jembatan/kesiapan';
-import { pakaiMasihTerpasang } from '../../../jembatan/pakai-perangkat';
 import { ReadinessList } from '../../../ui/DaftarKesiapan';
-import { BarisSetelan, KolomAngka, PesanSalah, Saklar, TandaStatus } from '../../../ui/form';
-import { TEKS_KODE_TIDAK_DIKENAL, teksStatusSambung } from '../../../ui/KartuSambungRoblox';
-import { Card, ConfirmTwiceButton, Icon, NumberedSteps, PageHead } from '../../../ui/kit';
-import { tampilkanToast } from '../../../ui/toast';
+import { BarisSetelan, Saklar } from '../../../ui/form';
+import { KartuSambungRoblox, TEKS_KODE_TIDAK_DIKENAL, type TeksSambungGame } from '../../../ui/KartuSambungRoblox';
+import { Card, ConfirmTwiceButton, Icon, PageHead } from '../../../ui/kit';
 import { StatusSimpanRoblox, teksSambungSampul } from '../HalamanBukaGameRoblox';
+import { AngkaAturan } from '../KartuAturanRoblox';
 import '../../beranda/beranda.css';
 import '../roblox.css';
 import './menara.css';
@@ -77,75 +76,26 @@ function BerandaMenara() {
   );
 }
 
-export function HalamanSambungRoblox({ sambung = sambungkanRoblox }: { sambung?: typeof sambungkanRoblox }) {
-  const status = pakaiState((s) => statusSambunganRoblox(s, 'menara'));
-  const [kode, setKode] = useState('');
-  const [galat, setGalat] = useState('');
-  const [sibuk, setSibuk] = useState(false);
-  const masih = pakaiMasihTerpasang();
-  const kirim = async () => {
-    const bersih = bersihkanKodeRoblox(kode);
-    if (!bersih) {
-      setGalat(TEKS_KODE_MENARA_PENDEK);
-      return;
-    }
-    setGalat('');
-    setSibuk(true);
-    try {
-      const r = await sambung(bersih);
-      if (!masih()) return;
-      setKode('');
-      tampilkanToast(
-        r.live ? `${NAMA} tersambung ke live Anda` : `Roblox tersambung · mulai live ${NAMA} untuk menjalankan gift`,
-      );
-    } catch (e) {
-      if (masih()) setGalat(teksGagalSambungMenara(e));
-    } finally {
-      if (masih()) setSibuk(false);
-    }
-  };
-  return (
-    <Card title="Sambungkan game Roblox" extra={<TandaStatus ok={status.ada} text={teksStatusSambung(status, NAMA)} />}>
-      <NumberedSteps
-        items={[
-          <>Buka {NAMA} di Roblox di PC yang dipakai siaran.</>,
-          <>
-            Klik <b>Lihat kode sambung</b> di bawah layar game (atau tekan <b>K</b>). Kode tampil 40 detik, jangan saat
-            siaran.
-          </>,
-          <>
-            Ketik kodenya di bawah, lalu <b>Sambungkan</b>. Cukup sekali selama game Roblox masih terbuka.
-          </>,
-        ]}
-      />
-      <form
-        className="baris-kit"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void kirim();
-        }}
-      >
-        <input
-          id="robloxKode-menara"
-          className="num kode-sambung"
-          inputMode="numeric"
-          autoComplete="off"
-          aria-label="Kode sambung"
-          placeholder="000000"
-          maxLength={7}
-          value={kode}
-          aria-invalid={galat ? 'true' : undefined}
-          aria-describedby={galat ? 'robloxKode-menaraSalah' : undefined}
-          onChange={(e) => setKode(e.target.value)}
-        />
-        <button type="submit" className="btn accent" disabled={sibuk} aria-busy={sibuk ? 'true' : undefined}>
-          <Icon name="sambungan" size={15} /> {sibuk ? 'Menyambungkan…' : 'Sambungkan'}
-        </button>
-      </form>
-      <PesanSalah id="robloxKode-menaraSalah">{galat}</PesanSalah>
-    </Card>
-  );
-}
+const TEKS_SAMBUNG_MENARA: TeksSambungGame = {
+  nama: NAMA,
+  langkah: [
+    <>Buka {NAMA} di Roblox di PC yang dipakai siaran.</>,
+    <>
+      Klik <b>Lihat kode sambung</b> di bawah layar game (atau tekan <b>K</b>). Kode tampil 40 detik, jangan saat
+      siaran.
+    </>,
+    <>
+      Ketik kodenya di bawah, lalu <b>Sambungkan</b>. Cukup sekali selama game Roblox masih terbuka.
+    </>,
+  ],
+  kodePendek: TEKS_KODE_MENARA_PENDEK,
+  gagal: teksGagalSambungMenara,
+};
+
+/** The connect card with the tower's own steps: the code shows on "Lihat kode sambung" or K in the game. */
+export const HalamanSambungRoblox = ({ sambung }: { sambung?: (kode: string) => Promise<{ live: boolean }> }) => (
+  <KartuSambungRoblox gid="menara" teks={TEKS_SAMBUNG_MENARA} sambung={sambung} pantau={false} />
+);
 
 export function KartuSiapLiveMenara() {
   const s = pakaiState() as unknown as StateKesiapan;
@@ -161,34 +111,6 @@ export function KartuSiapLiveMenara() {
 
 const bedaBawaan = (a: SetelanMenara['aturan']): boolean =>
   (Object.keys(ATURAN_BAWAAN) as (keyof typeof ATURAN_BAWAAN)[]).some((k) => a[k] !== ATURAN_BAWAAN[k]);
-
-function Angka(p: {
-  id: string;
-  label: string;
-  value: number;
-  min: number;
-  max: number;
-  unit: string;
-  onCommit: (n: number) => void;
-}) {
-  return (
-    <span className="baris-kit">
-      <KolomAngka
-        id={p.id}
-        label={p.label}
-        value={p.value}
-        min={p.min}
-        max={p.max}
-        onCommit={(n) => {
-          const v = Math.min(p.max, Math.max(p.min, Math.round(n)));
-          if (v !== p.value) p.onCommit(v);
-        }}
-        style={{ width: 96 }}
-      />
-      <span className="dim">{p.unit}</span>
-    </span>
-  );
-}
 
 export function KartuAturanMain({ settings, simpan }: { settings: SetelanMenara; simpan: Simpan }) {
   const a = settings.aturan;
@@ -216,7 +138,7 @@ export function KartuAturanMain({ settings, simpan }: { settings: SetelanMenara;
         title="HP dinding"
         note="Dinding 1 di bawah tangga 1 dan Dinding 2 di tangga −1.000. Kelebihan dorongan TURUN mengikis 1 tangga = 1 HP. Dinding 2 jebol = WIN −1."
       >
-        <Angka
+        <AngkaAturan
           id="menaraHp"
           label="HP dinding"
           value={a.hpTembok}
@@ -230,7 +152,7 @@ export function KartuAturanMain({ settings, simpan }: { settings: SetelanMenara;
         title="Hitung mundur di puncak"
         note="Bertahan di tangga 1.000 sampai hitungan habis = WIN +1. Turun sedikit saja = BATAL, kembali ke puncak mulai lagi dari awal."
       >
-        <Angka
+        <AngkaAturan
           id="menaraHitung"
           label="Hitung mundur"
           value={a.hitung}
@@ -244,7 +166,7 @@ export function KartuAturanMain({ settings, simpan }: { settings: SetelanMenara;
         title="Angka terakhir melambat"
         note="Beberapa angka terakhir berjalan 1,6 detik supaya lebih tegang. 0 = semua 1 detik."
       >
-        <Angka
+        <AngkaAturan
           id="menaraLambat"
           label="Angka melambat"
           value={a.lambatAkhir}
