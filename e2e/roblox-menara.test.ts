@@ -92,6 +92,10 @@ describe('the tower game pages', () => {
   });
 
   it('holds the rules to their bounds and resets them to the defaults', async () => {
+    // the old rules address opens the same page
+    await page.goto(alamatHalamanBuild('#/game/menara/aturan'));
+    await page.getByRole('heading', { name: 'Aturan main' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Buka game & aturan' }).waitFor();
     await expect(page.getByRole('button', { name: 'Kembalikan ke bawaan' }).count()).resolves.toBe(0);
     const hp = page.getByLabel('HP dinding');
     await hp.fill('50');

@@ -14,6 +14,7 @@ import {
   tanggaDariKoin,
   teksTangga,
 } from '../../../game/roblox-menara';
+import { formatKoin } from '../../../inti/format';
 import { cariGiftNama } from '../../../inti/gift';
 import { pakaiState } from '../../../inti/state';
 import { KolomAngka, Saklar } from '../../../ui/form';
@@ -52,7 +53,7 @@ export function BarisGiftMenara({
       <div className="baris-satu">
         <GiftIcon gift={giftBarisMenara(baris, gifts)} size={30} />
         <b>{nama}</b>
-        <span className="dim">{baris.koin} koin</span>
+        <span className="dim">{formatKoin(baris.koin)}</span>
         <b className="tangga-baris teks-sisi" style={gayaSisi(warna)}>
           {teksTangga(sisi, tanggaBaris(baris))} per gift
         </b>
