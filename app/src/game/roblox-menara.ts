@@ -3,6 +3,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { HOST_ROBLOX } from './roblox-lari';
 import {
+  type BarisLomba,
   bersihIdGift,
   bersihKata,
   jepitBulat,
@@ -36,15 +37,8 @@ export interface AksiMenara {
   detik: number;
 }
 
-export interface BarisMenara {
-  giftId: string;
-  gift: string;
-  koin: number;
-  /** Empty: one push by the gift's coins; else an action of the row's side. */
-  aksi: string;
-  n: number;
-  donasi?: { on: boolean; kode: string; harga: number };
-}
+/** A tower gift row: an empty `aksi` means one push by the gift's coins, else an action of the row's side. */
+export type BarisMenara = BarisLomba;
 
 export interface AturanPakaiMenara {
   on: boolean;
