@@ -60,6 +60,16 @@ export function bersihKata(v: unknown): string {
     .slice(0, 20);
 }
 
+/**
+ * A row's gift id: TikTok's number as text, or the gift catalogue's own word id ("rose"), so a gift picked from
+ * the catalogue keeps its row; anything else keeps only its digits.
+ */
+export function bersihIdGift(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  if (/^[a-z][a-z0-9_]{0,39}$/.test(t)) return t;
+  return t.replace(/\D/g, '').slice(0, 20);
+}
+
 /** Lower case, only a-z and 0-9, 20 at most ("#Ganggu-1" gives "ganggu1"). */
 export const kodeDonasiLomba = kunciHuruf;
 
@@ -81,9 +91,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
 
   function bersihBaris(v: unknown, jenis: string, terlihat: Set<string>): BarisLomba | null {
     if (!adalahObjek(v)) return null;
-    const giftId = String(typeof v.giftId === 'string' || typeof v.giftId === 'number' ? v.giftId : '')
-      .replace(/\D/g, '')
-      .slice(0, 20);
+    const giftId = bersihIdGift(v.giftId);
     if (!giftId || terlihat.has(giftId)) return null;
     terlihat.add(giftId);
     const koin = jepitBulat(v.koin, 0, 100000, 0);
@@ -106,7 +114,11 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
       n: jepitBulat(v.n, 1, 1000, Math.min(1000, nBawaan(koin, aksi))),
     };
     const d = v.donasi;
-    if (adalahObjek(d) && (d.on === true || (typeof d.kode === 'string' && d.kode !== ''))) {
+    // a price typed before any code is kept (switched off), so the streamer does not type it again
+    if (
+      adalahObjek(d) &&
+      (d.on === true || (typeof d.kode === 'string' && d.kode !== '') || (typeof d.harga === 'number' && d.harga > 0))
+    ) {
       const kode = kodeDonasiLomba(d.kode);
       baris.donasi = { on: d.on === true && kode !== '', kode, harga: jepitBulat(d.harga, 1, 1e9, 1000) };
     }
@@ -147,7 +159,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
     Array.isArray(s[jenis]) ? (s[jenis] as BarisLomba[]) : [];
 
   function jenisGift(s: Rekaman, giftId: unknown) {
-    const id = String(giftId ?? '').replace(/\D/g, '');
+    const id = bersihIdGift(giftId);
     if (id)
       for (const jenis of JENIS_DAFTAR) {
         const baris = barisSisi(s, jenis).find((b) => b.giftId === id);

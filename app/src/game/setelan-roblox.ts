@@ -71,24 +71,36 @@ export function buatAntreanSimpanRoblox(dep: DepSimpanRoblox) {
 /** The open game's settings: loaded on entry, each change saved at once. */
 export function usePakaiSetelanRoblox(gameId = 'lari', panggil: typeof panggilApi = panggilApi) {
   const modul = ambilModulRobloxDari(gameId);
-  const game = modul.GAME;
-  const clean = modul.clean as (v: unknown) => Rekaman;
+  return usePakaiSetelanGame(modul.GAME, modul.clean as (v: unknown) => Rekaman, panggil, musikTersimpan);
+}
+export const pakaiSetelanRoblox = usePakaiSetelanRoblox;
+
+function musikTersimpan(game: string, d: Rekaman): void {
+  if (adalahObjek(d.aturan) && d.aturan.musik) musikHalaman.aturMusikGame(game, d.aturan.musik);
+}
+
+/** One game's settings record by its own cleaner: loaded on entry, each change through the one-in-flight save. */
+export function usePakaiSetelanGame<T extends object = Rekaman>(
+  game: string,
+  clean: (v: unknown) => T,
+  panggil: typeof panggilApi = panggilApi,
+  tersimpan?: (game: string, data: Rekaman) => void,
+) {
+  const bersih = clean as unknown as (v: unknown) => Rekaman;
   const [data, setData] = useState<Rekaman | null>(null);
   const [galat, setGalat] = useState('');
   const [simpanTeks, setSimpanTeks] = useState<TeksSimpanRoblox>('');
   const antrean = useMemo(
     () =>
       buatAntreanSimpanRoblox({
-        clean,
+        clean: bersih,
         kirim: (settings) => panggil(`/v1/games/${game}/settings`, { method: 'PUT', body: { settings } }),
         terapkan: setData,
-        tersimpan: (d) => {
-          if (adalahObjek(d.aturan) && d.aturan.musik) musikHalaman.aturMusikGame(game, d.aturan.musik);
-        },
+        tersimpan: tersimpan ? (d) => tersimpan(game, d) : undefined,
         status: setSimpanTeks,
         gagal: (e) => tampilkanToast(`Gagal menyimpan: ${teksKesalahan(e)}`),
       }),
-    [game, clean, panggil],
+    [game, bersih, panggil, tersimpan],
   );
   useEffect(() => {
     let jalan = true;
@@ -98,16 +110,15 @@ export function usePakaiSetelanRoblox(gameId = 'lari', panggil: typeof panggilAp
     panggil(`/v1/games/${game}/settings`).then(
       (r) => {
         // a change made while loading wins over the stored record
-        if (jalan && !antrean.sibuk()) setData(setelanDariJawaban(clean, r));
+        if (jalan && !antrean.sibuk()) setData(setelanDariJawaban(bersih, r));
       },
       (e) => {
-        if (jalan) setGalat(teksKesalahan(e));
+        if (jalan) setGalat(teksKesalahan(e) || 'gagal');
       },
     );
     return () => {
       jalan = false;
     };
-  }, [game, clean, antrean, panggil]);
-  return { data, galat, simpan: antrean.simpan, simpanTeks };
+  }, [game, bersih, antrean, panggil]);
+  return { data: data as T | null, galat, simpan: antrean.simpan, simpanTeks };
 }
-export const pakaiSetelanRoblox = usePakaiSetelanRoblox;

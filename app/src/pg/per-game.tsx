@@ -34,6 +34,11 @@ const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJend
 const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
 // the Roblox race and round games share one page; the tower has pages of its own
 const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
+const aksiRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanGiftRoblox');
+const overlayRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanOverlayRoblox');
+const jendelaMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanBukaGameMenara');
+const aksiMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanAksiMenara');
+const overlayMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanOverlayGameMenara');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -47,6 +52,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     ...semua(TIM_LAIN, jendelaDuaTim),
     ...semua(ROBLOX, SEGERA),
     ...semua(['lari', 'maraton', 'rajagol'], jendelaRoblox),
+    menara: jendelaMenara,
   },
   aksigame: {
     tanjakan: aksiGame,
@@ -54,13 +60,16 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     pacu: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
     ...semua(ROBLOX, SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], aksiRoblox),
+    menara: aksiMenara,
   },
   overlaygame: {
     tanjakan: overlayTanjakan,
     bendungan: overlayTim,
     pacu: overlayTim,
     ...semua(TIM_LAIN, overlayDuaTim),
-    ...semua(ROBLOX, SEGERA),
+    ...semua(['lari', 'maraton', 'rajagol'], overlayRoblox),
+    menara: overlayMenara,
   },
   aturan: {
     tanjakan: jendelaTanjakan,

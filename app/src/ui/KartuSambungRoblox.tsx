@@ -1,5 +1,5 @@
 /** The card that connects a Roblox game server to the account with the code shown at the top of the game. */
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ambilModulRobloxDari } from '../game/modul-roblox';
 import { statusSambunganRoblox } from '../game/roblox-widget';
 import { bersihkanKodeRoblox, pantauSambunganRoblox, sambungkanRoblox } from '../game/sambung-roblox';
@@ -27,18 +27,30 @@ export function teksStatusSambung(s: { ada: boolean; live: boolean }, nama: stri
   return 'Belum ada game Roblox yang tersambung';
 }
 
+/** What a game with its own connect steps says in place of the race games' texts. */
+export interface TeksSambungGame {
+  nama: string;
+  langkah: readonly ReactNode[];
+  kodePendek: string;
+  gagal: (e: unknown) => string;
+}
+
 export function KartuSambungRoblox({
   gid,
   sambung = sambungkanRoblox,
   pantau = true,
+  teks,
 }: {
   gid: string;
   sambung?: (kode: string) => Promise<{ live: boolean }>;
   pantau?: boolean;
+  teks?: TeksSambungGame;
 }) {
   const modul = ambilModulRobloxDari(gid);
+  const game = teks ? gid : modul.GAME;
+  const nama = teks?.nama ?? modul.NAMA;
   pantauSambunganRoblox(pantau);
-  const status = pakaiState((s) => statusSambunganRoblox(s, modul.GAME));
+  const status = pakaiState((s) => statusSambunganRoblox(s, game));
   const [kode, setKode] = useState('');
   const [galat, setGalat] = useState('');
   const [sibuk, setSibuk] = useState(false);
@@ -47,7 +59,7 @@ export function KartuSambungRoblox({
   const kirim = async () => {
     const bersih = bersihkanKodeRoblox(kode);
     if (!bersih) {
-      setGalat(TEKS_KODE_PENDEK);
+      setGalat(teks?.kodePendek ?? TEKS_KODE_PENDEK);
       return;
     }
     setGalat('');
@@ -57,34 +69,31 @@ export function KartuSambungRoblox({
       if (!masih()) return;
       setKode('');
       tampilkanToast(
-        r.live
-          ? `${modul.NAMA} tersambung ke live Anda`
-          : `Roblox tersambung · mulai live ${modul.NAMA} untuk menjalankan gift`,
+        r.live ? `${nama} tersambung ke live Anda` : `Roblox tersambung · mulai live ${nama} untuk menjalankan gift`,
       );
     } catch (e) {
-      if (masih()) setGalat(teksGagalSambung(e));
+      if (masih()) setGalat((teks?.gagal ?? teksGagalSambung)(e));
     } finally {
       if (masih()) setSibuk(false);
     }
   };
   return (
-    <Card
-      title="Sambungkan game Roblox"
-      extra={<TandaStatus ok={status.ada} text={teksStatusSambung(status, modul.NAMA)} />}
-    >
+    <Card title="Sambungkan game Roblox" extra={<TandaStatus ok={status.ada} text={teksStatusSambung(status, nama)} />}>
       <NumberedSteps
-        items={[
-          <>
-            Klik <b>Buka game di Roblox</b> di atas (aplikasi Roblox di PC yang dipakai siaran).
-          </>,
-          <>
-            Di bagian atas layar game muncul <b>kode sambung 6 angka</b>.
-          </>,
-          <>
-            Ketik kodenya di bawah, lalu <b>Sambungkan</b>. Cukup sekali selama game Roblox masih terbuka; live
-            berikutnya langsung tersambung.
-          </>,
-        ]}
+        items={
+          teks?.langkah ?? [
+            <>
+              Klik <b>Buka game di Roblox</b> di atas (aplikasi Roblox di PC yang dipakai siaran).
+            </>,
+            <>
+              Di bagian atas layar game muncul <b>kode sambung 6 angka</b>.
+            </>,
+            <>
+              Ketik kodenya di bawah, lalu <b>Sambungkan</b>. Cukup sekali selama game Roblox masih terbuka; live
+              berikutnya langsung tersambung.
+            </>,
+          ]
+        }
       />
       <form
         className="baris-kit"

@@ -50,7 +50,8 @@ const CATATAN_PESERTA: Record<string, string> = {
     'Penonton yang tidak berkomentar, like, atau gift selama satu lomba keluar dari daftar berikutnya. Komentar apa saja / gift = ikut lagi (avatar Roblox diingat).',
 };
 
-function Angka(p: {
+/** A whole-number rule field with its unit, held to its bounds; an unchanged value saves nothing. */
+export function AngkaAturan(p: {
   id: string;
   label: string;
   value: unknown;
@@ -169,7 +170,7 @@ export function KartuAturanLomba(p: PropsKartuAturan) {
             title="Sorotan juara di gapura"
             note="Tiap gapura zona punya papan WIN STREAK. Pelari dengan win streak lebih dari angka ini disorot kamera sinematik saat melewati gapura."
           >
-            <Angka
+            <AngkaAturan
               id={`${idDasar}-sorot`}
               label="Sorotan juara di gapura"
               value={a.sorotStreak}
@@ -190,7 +191,7 @@ export function KartuAturanLomba(p: PropsKartuAturan) {
         />
       </BarisSetelan>
       <BarisSetelan title="Waktu lobi" note="Waktu penonton mengetik ikut sebelum hitung mundur.">
-        <Angka
+        <AngkaAturan
           id={`${idDasar}-lobi`}
           label="Waktu lobi"
           value={a.lobi}
@@ -208,7 +209,7 @@ export function KartuAturanLomba(p: PropsKartuAturan) {
             : 'Termasuk Anda (host). Penonton yang ikut saat lomba berjalan mulai dari belakang rombongan.'
         }
       >
-        <Angka
+        <AngkaAturan
           id={`${idDasar}-maks`}
           label="Pelari per lomba"
           value={a.maksPelari}
@@ -226,7 +227,7 @@ export function KartuAturanLomba(p: PropsKartuAturan) {
             : 'Bila Anda tidak menekan tombol selama ini, kamera kembali dari kamera host ke kamera siaran (pelari Anda tetap berlari).'
         }
       >
-        <Angka
+        <AngkaAturan
           id={`${idDasar}-bantu`}
           label={lari ? 'Bantuan otomatis host' : 'Kamera kembali ke siaran'}
           value={a.hostBantu}
@@ -281,7 +282,7 @@ export function KartuAturanBabak(p: PropsKartuAturan) {
         title="Tendangan per babak"
         note="Gol = poin penonton, tepisan = poin Anda. Hujan Bola = 3 tendangan sekaligus."
       >
-        <Angka
+        <AngkaAturan
           id="aturan-rajagol-perbabak"
           label="Tendangan per babak"
           value={a.perBabak}
