@@ -123,6 +123,36 @@ describe.sequential('the Kelanda gift and effect page', () => {
     await page.getByText('Tersimpan otomatis · saat live, berlaku di ronde berikutnya').waitFor();
   });
 
+  it('by name: the named list and the big-banner field; free events test only where each event counts', async () => {
+    await page.getByRole('switch', { name: 'Pakai tier koin dari Tangga gift' }).click();
+    const daftar = page.getByRole('region', { name: 'Gift dan barang untuk NPC pengirim' });
+    await daftar.waitFor();
+    await expect(daftar.locator('tbody tr').count()).resolves.toBe(8);
+    const banner = page.getByLabel('Spanduk besar mulai dari (koin)');
+    await expect(banner.inputValue()).resolves.toBe('100');
+    await banner.fill('150');
+    await banner.press('Enter');
+    await expect
+      .poll(async () => (await minta(s.alamat, '/v1/games/kelanda/settings', { token })).body.profile)
+      .toMatchObject({ bigGift: 1500, roblox: { kelanda: { useTiers: false } } });
+    const gratis = page.getByRole('region', { name: 'Like, follow, share & komentar' });
+    await expect(gratis.getByRole('button', { name: 'Uji follow' }).count()).resolves.toBe(1);
+    const tiap = gratis.getByLabel('Tiap berapa follow');
+    await tiap.fill('3');
+    await tiap.press('Enter');
+    await expect.poll(() => gratis.getByRole('button', { name: 'Uji follow' }).count()).toBe(0);
+    await expect(gratis.getByRole('button', { name: 'Uji like' }).count()).resolves.toBe(1);
+    await gratis.scrollIntoViewIfNeeded();
+    for (const t of TEMA) {
+      await pakaiTema(t);
+      await periksaLayar(page, `kelanda-gift-nama-${t}`);
+    }
+    await pakaiTema('bara');
+    await page.getByRole('switch', { name: 'Pakai tier koin dari Tangga gift' }).click();
+    await page.getByRole('region', { name: 'Tier koin' }).waitFor();
+    await page.getByRole('heading', { name: 'Gift & efek', level: 1 }).scrollIntoViewIfNeeded();
+  });
+
   it('"Batal" in a tier dialog keeps the camera highlight; "Simpan" changes only it', async () => {
     const saklar = page.getByRole('switch', { name: 'Sorotan kamera tier 1' });
     await expect(saklar.getAttribute('aria-checked')).resolves.toBe('true');
