@@ -184,6 +184,18 @@ describe.sequential('the Kelanda gift and effect page', () => {
     const sesudah = await tersimpan();
     expect((sesudah.tiers as unknown[]).slice(1)).toEqual((sebelum.tiers as unknown[]).slice(1));
     expect((sesudah.tiers as { min: number }[])[0]?.min).toBe(1);
+
+    // the page's reset takes two clicks and puts back only what this page sets
+    const reset = page.getByRole('button', { name: 'Kembalikan bawaan halaman ini' });
+    await reset.click();
+    await page.getByRole('button', { name: 'Klik lagi untuk mengembalikan bawaan' }).click();
+    await toast('Halaman ini dikembalikan ke bawaan').waitFor();
+    await expect
+      .poll(async () => {
+        const k = await tersimpan();
+        return [(k.host as { gifts: unknown[] }).gifts.length, (k.tiers as { cut: boolean }[])[0]?.cut];
+      })
+      .toEqual([3, true]);
     expect(galat).toEqual([]);
   });
 });
