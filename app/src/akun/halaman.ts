@@ -40,6 +40,11 @@ const simpanKelanda = buatSimpanKelanda({
   teksKesalahan,
 });
 
+/** Changes the battle game's profile at once and saves it shortly after (the Kelanda pages' edits). */
+export const saveKelandaSettings = (
+  edit: (profil: Record<string, unknown>) => Record<string, unknown> | undefined | null,
+) => simpanKelanda.saveKelandaSettings(edit);
+
 export const masukHalaman = buatMasuk({
   store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },
   klien: {

@@ -40,6 +40,8 @@ const jendelaMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanB
 const aksiMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanAksiMenara');
 const overlayMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanOverlayGameMenara');
 
+const giftKelanda: MuatHalamanPerGame = () => import('./kelanda/HalamanGiftKelanda');
+
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
 const semua = (ids: readonly string[], e: EntriPerGame) => Object.fromEntries(ids.map((id) => [id, e]));
@@ -79,7 +81,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     kelanda: SEGERA,
     ...semua(TIM_LAIN, aturanDuaTim),
   },
-  gift: { kelanda: SEGERA },
+  gift: { kelanda: giftKelanda },
   host: { kelanda: SEGERA },
   juara: { kelanda: SEGERA },
   layar: { kelanda: SEGERA },
