@@ -41,6 +41,8 @@ async function mulaiLive(token: string) {
   return (r.body.session as { id: string }).id;
 }
 
+// the service's own timers (a live's upkeep) may speak to the account meanwhile: a reset is read from its own kind
+const reset = () => terkirim.filter((x) => String(x.pesan.t).endsWith('_reset'));
 const papan = async (token: string, q = '') => (await minta(s.alamat, `/v1/overlay/papan${q}`, { token })).body;
 
 describe('the overlay leaderboard of the stand-in', () => {
@@ -94,7 +96,7 @@ describe('the overlay leaderboard of the stand-in', () => {
     terkirim.length = 0;
     const r = await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
     expect(r.body).toEqual({ ok: true, resetAt: kini });
-    expect(terkirim).toEqual([{ akun: a.id, pesan: { t: 'papan_reset', resetAt: kini } }]);
+    expect(reset()).toEqual([{ akun: a.id, pesan: { t: 'papan_reset', resetAt: kini } }]);
     expect(await papan(a.token)).toMatchObject({ resetAt: kini, peringkat: [] });
     expect((await papan(a.token, '?metric=like&periode=minggu')).peringkat).toEqual([]);
     expect(await papan(b.token)).toMatchObject({ resetAt: 0, peringkat: [{ name: 'Budi', value: 20 }] });
@@ -107,7 +109,7 @@ describe('the overlay leaderboard of the stand-in', () => {
     terkirim.length = 0;
     const t = await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: b.token });
     expect(t.body).toEqual({ ok: true, resetAt: kini });
-    expect(terkirim).toEqual([{ akun: b.id, pesan: { t: 'target_reset', resetAt: kini } }]);
+    expect(reset()).toEqual([{ akun: b.id, pesan: { t: 'target_reset', resetAt: kini } }]);
     expect((await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST' })).status).toBe(401);
   });
 
