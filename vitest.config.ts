@@ -19,7 +19,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 90_000,
-          fileParallelism: false,
+          // each file has its own service, browser, display and adb port: a few run side by side
+          // (the test command caps the workers)
         },
       },
       {
