@@ -32,6 +32,7 @@ const jendelaTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanJend
 const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOverlayTanjakan');
 // the Roblox race and round games share one page; the tower has pages of its own
 const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
+const suaraGameWeb: MuatHalamanPerGame = () => import('./suaragame/RuteSuaraGameWeb');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -67,6 +68,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     kelanda: SEGERA,
     ...semua(TIM_LAIN, SEGERA),
   },
+  suaragame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN], suaraGameWeb),
   gift: { kelanda: SEGERA },
   host: { kelanda: SEGERA },
   juara: { kelanda: SEGERA },
