@@ -9,8 +9,8 @@ import {
   mulberry32,
   type PenyanggaAudio,
   type SimpulAudio,
-  type SumberAudio,
   type Suara,
+  type SumberAudio,
 } from './audio-game';
 import { RESEP_PELOKTARUM, RESEP_PERAHU } from './resep-sampel';
 import type { JawabanAmbil } from './sintesis-game';
