@@ -86,7 +86,7 @@ describe('the sample players', () => {
     expect(src.mulai).toEqual([0.02, 0.1]);
     expect(src.henti).toBeCloseTo(9.07, 6);
     const g = ctx.simpul.slice(dari).find((x) => x.jenis === 'gain');
-    expect((g?.gain as ParamPalsu).peristiwa.at(-1)).toEqual(['lin', 0, 9.02]);
+    expect((g?.gain as ParamPalsu | undefined)?.peristiwa.at(-1)).toEqual(['lin', 0, 9.02]);
     await p.bunyi('ptGencet');
     const drone = ctx.simpul.filter((x) => x.jenis === 'osc').at(-1);
     expect(drone?.henti).toBeCloseTo(3.42, 6);
