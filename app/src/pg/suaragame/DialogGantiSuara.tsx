@@ -9,6 +9,7 @@ import type { BarisPaketSuara } from '../../suara/paket-suara-data';
 import { type GantiSuara, KATALOG_SUARA_GAME } from '../../suara/suara-game';
 import { muatDaftarMedia, unggahBerkasSuara, urlMedia } from '../../suara/suara-halaman';
 import { Modal } from '../../ui/dialog';
+import { Gambar } from '../../ui/gambar';
 import { Icon } from '../../ui/ikon';
 import { ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -143,7 +144,7 @@ export function DialogGantiSuara(p: PropsDialogGanti) {
         </>
       }
     >
-      {gambar ? <img className="sg-gambar-besar" src={gambar} alt="" loading="lazy" /> : null}
+      <Gambar class="sg-gambar-besar" src={gambar} loading="lazy" />
       {!katalog ? (
         <p className="dim">
           Suara ini berbunyi terus-menerus selama kejadiannya berlangsung, jadi hanya volumenya yang bisa diatur.

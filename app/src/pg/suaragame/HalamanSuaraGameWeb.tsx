@@ -21,6 +21,7 @@ import type { GantiSuara } from '../../suara/suara-game';
 import { mesinSuaraAda, PEMUTAR_PAKET, putarPanggilanSuara, siapkanPemutarPaket } from '../../suara/suara-game-bersama';
 import { pakaiLompatKeBagian } from '../../ui/bagian';
 import { Catatan } from '../../ui/form';
+import { Gambar } from '../../ui/gambar';
 import { Icon } from '../../ui/ikon';
 import { PageHead } from '../../ui/kit';
 import { DialogGantiSuara } from './DialogGantiSuara';
@@ -195,13 +196,16 @@ export function HalamanSuaraGameWeb({ game, route }: { game: DeskripsiGame; rout
                       data-diganti={g ? '' : undefined}
                       data-redup={barisRedup(suara, paket, k.key, b) ? '' : undefined}
                     >
-                      {gambar ? (
-                        <img className="sg-gambar" src={gambar} alt="" loading="lazy" />
-                      ) : (
-                        <span className="sg-ikon" aria-hidden="true">
-                          <Icon name={tag === 'Terus' ? 'refresh' : 'speaker'} />
-                        </span>
-                      )}
+                      <Gambar
+                        class="sg-gambar"
+                        src={gambar}
+                        loading="lazy"
+                        cadangan={
+                          <span className="sg-ikon" aria-hidden="true">
+                            <Icon name={tag === 'Terus' ? 'refresh' : 'speaker'} />
+                          </span>
+                        }
+                      />
                       <div className="sg-isi">
                         <div>
                           <b>{lbl}</b> <span className="pill">{tag}</span>
