@@ -137,6 +137,35 @@ describe('the Suara game page of the boat race', () => {
   });
 });
 
+describe('the Suara game page of the uphill game', () => {
+  it('a level for the countdown stays after a reload; a muted siren reads "Mati" and dims', async () => {
+    await buka('#/game/tanjakan/suaragame/sirine');
+    expect(await page.locator('[data-sg]').count()).toBe(36);
+    await baris('hitung').getByRole('button', { name: 'Volume' }).click();
+    const d = page.getByRole('dialog', { name: 'Ganti suara · Hitung mundur' });
+    await d.getByText('hanya volumenya yang bisa diatur', { exact: false }).waitFor();
+    await d.getByRole('radiogroup', { name: 'Volume Hitung mundur' }).getByRole('radio', { name: 'Keras' }).click();
+    await d.getByRole('button', { name: 'Selesai' }).click();
+    await baris('sirine:damkar').getByRole('button', { name: 'Volume' }).click();
+    await page
+      .getByRole('dialog', { name: 'Ganti suara · Damkar' })
+      .getByRole('radiogroup', { name: 'Volume Damkar' })
+      .getByRole('radio', { name: 'Mati' })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Selesai' }).click();
+    await baris('sirine:damkar').getByText('Mati', { exact: true }).waitFor();
+    expect(await baris('sirine:damkar').getAttribute('data-redup')).toBe('');
+    await expect
+      .poll(() => suaraPut(put[put.length - 1]).ganti)
+      .toEqual({ hitung: { s: 'bawaan', v: 3 }, 'sirine:damkar': { s: 'bawaan', v: 0 } });
+    await new Promise((r) => setTimeout(r, 600));
+    await page.reload();
+    await baris('hitung').getByText('Bawaan · Bunyi 3 - 2 - 1 sebelum ronde · keras').waitFor({ timeout: 20_000 });
+    await page.getByText('2 suara sudah diganti').waitFor();
+    await semuaTema('suara-game-tanjakan');
+  });
+});
+
 describe('the sample-played pages', () => {
   it('pressing the pacu3 demo twice while its samples load plays nothing', async () => {
     const tahan: Route[] = [];
