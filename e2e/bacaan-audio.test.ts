@@ -1,33 +1,17 @@
 // Read-aloud rendering in real chromium: pitch, speed, effect tails and peak level of the offline render.
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundelModul } from './bundel-uji';
 import { bukaBrowser } from './chromium';
 
 let browser: Browser;
 let page: Page;
 
-async function bundelAudio(): Promise<string> {
-  const hasil = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(process.cwd(), 'app/src/suara/audio-bacaan.ts'), formats: ['iife'], name: 'audioBacaan' },
-    },
-  });
-  const keluaran = Array.isArray(hasil) ? hasil[0] : hasil;
-  if (!('output' in keluaran)) throw new Error('bundel tidak terbentuk');
-  return keluaran.output[0].type === 'chunk' ? keluaran.output[0].code : '';
-}
-
 beforeAll(async () => {
   browser = await bukaBrowser();
   page = await browser.newPage();
   await page.goto('about:blank');
-  await page.addScriptTag({ content: await bundelAudio() });
+  await page.addScriptTag({ content: await bundelModul('app/src/suara/audio-bacaan.ts', 'audioBacaan') });
 });
 afterAll(async () => {
   await browser?.close();

@@ -3,30 +3,15 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { pasangEksekutor } from '../app/desktop/exec/index';
+import { bundelModul } from './bundel-uji';
 import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji } from './host-uji';
 import { wavNada } from './wav-uji';
 
 const dir = mkdtempSync(join(tmpdir(), 'vlm-suara-'));
 afterEach(keluarkanSemuaHost);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-async function bundelBunyi(): Promise<string> {
-  const hasil = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(process.cwd(), 'app/src/suara/bunyi.ts'), formats: ['iife'], name: 'bunyiUji' },
-    },
-  });
-  const keluaran = Array.isArray(hasil) ? hasil[0] : hasil;
-  if (!('output' in keluaran)) throw new Error('bundel tidak terbentuk');
-  return keluaran.output[0].type === 'chunk' ? keluaran.output[0].code : '';
-}
 
 describe('sound files through the bridge', () => {
   it('a file of several MiB arrives with the same digest and plays; refused paths give their codes', async () => {
@@ -35,7 +20,7 @@ describe('sound files through the bridge', () => {
     writeFileSync(jalur, wav);
     const { host } = await mulaiHostUji({ eksekutor: pasangEksekutor });
     const p = ambilHalaman(host.main());
-    await p.evaluate(await bundelBunyi());
+    await p.evaluate(await bundelModul('app/src/suara/bunyi.ts', 'bunyiUji'));
     const hasil = await p.evaluate(async (path) => {
       type Files = import('../app/src/jembatan/grup/files').GrupFiles;
       const w = window as unknown as {

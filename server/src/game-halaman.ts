@@ -10,10 +10,29 @@ import { galat, kirimGalat } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay } from './overlay.js';
 import { rekamanSesiBerjalan } from './sesi.js';
+import { wavNada } from './wav.js';
 
 /** The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. */
 
 const FOLDER_GAME = join(dirname(fileURLToPath(import.meta.url)), '..', 'game');
+// The sound files of the two recorded-sound games: short tones of our own, made on request (the players sniff
+// the data, so WAV under the .ogg name decodes). A few ids have no file, so the players' fallbacks show.
+const POLA_AUDIO = /^\/game\/(pacu3|peloktarum)\/audio\/([A-Za-z0-9]{1,40})\.ogg$/;
+export const AUDIO_TIDAK_ADA: readonly string[] = ['dsSplash5', 'dsAum', 'ptSplash5', 'ptOseng'];
+const MUSIK_GAME = new Set(['dsMusik', 'dsMusikAkhir', 'ptMusik', 'ptMusikAkhir']);
+const cacheAudio = new Map<string, Buffer>();
+function audioGame(id: string): Buffer | null {
+  if (AUDIO_TIDAK_ADA.includes(id)) return null;
+  let b = cacheAudio.get(id);
+  if (!b) {
+    let h = 0;
+    for (const c of id) h = (h * 31 + c.charCodeAt(0)) % 997;
+    b = wavNada(MUSIK_GAME.has(id) ? 2 : 0.25, 0, 0, 300 + h);
+    cacheAudio.set(id, b);
+  }
+  return b;
+}
+
 const JENIS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -93,6 +112,20 @@ export const modulGameHalaman: ModulServer = {
       req.resume();
       if (jalur === '/game') {
         res.writeHead(301, { location: '/game/' }).end();
+        return true;
+      }
+      const audio = POLA_AUDIO.exec(jalur);
+      if (audio) {
+        const isi = audioGame(audio[2]);
+        if (!isi) kirimGalat(res, galat(404, 'tidak_ditemukan'));
+        else {
+          res.writeHead(200, {
+            'content-type': 'audio/ogg',
+            'content-length': String(isi.length),
+            'cache-control': 'no-cache',
+          });
+          res.end(req.method === 'HEAD' ? undefined : isi);
+        }
         return true;
       }
       const rel = jalur.slice('/game/'.length) || 'index.html';

@@ -99,8 +99,9 @@ function unggah(p: Permintaan) {
   }
   const durBersih = Number.isFinite(dur) && dur > 0 ? Math.min(86400, Math.round(dur * 100) / 100) : 0;
   const id = 'm_' + randomBytes(9).toString('base64url');
-  // The stored name is ours, never the uploader's: nothing in it can reach outside the media folder.
-  const file = `${id}.${EKSTENSI_MIME[mime]}`;
+  // The stored name is ours, never the uploader's: nothing in it can reach outside the media folder. It has
+  // the service's form (24 lower-case hex digits), the form a game's sound replacement refers to.
+  const file = `${randomBytes(12).toString('hex')}.${EKSTENSI_MIME[mime]}`;
   const folder = folderMedia(p.k);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const sementara = join(folder, file + '.tmp');

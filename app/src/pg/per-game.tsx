@@ -41,6 +41,7 @@ const aksiMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanAksi
 const overlayMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanOverlayGameMenara');
 
 const giftKelanda: MuatHalamanPerGame = () => import('./kelanda/HalamanGiftKelanda');
+const suaraGameWeb: MuatHalamanPerGame = () => import('./suaragame/RuteSuaraGameWeb');
 
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
@@ -81,6 +82,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     kelanda: SEGERA,
     ...semua(TIM_LAIN, aturanDuaTim),
   },
+  suaragame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN], suaraGameWeb),
   gift: { kelanda: giftKelanda },
   host: { kelanda: SEGERA },
   juara: { kelanda: SEGERA },

@@ -72,7 +72,7 @@ describe('media library', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const item = await p.unggahMedia(new File([png], '<b>gambar</b>.png', { type: 'image/png' }));
     expect(item).toMatchObject({ jenis: 'gambar', w: 64, h: 32, size: 7, nama: '<b>gambar</b>.png' });
-    expect(item.file).toMatch(/^m_[A-Za-z0-9_-]+\.png$/);
+    expect(item.file).toMatch(/^[0-9a-f]{24}\.png$/);
     const r = await fetch(p.urlMedia(item));
     expect(r.headers.get('content-type')).toBe('image/png');
     expect(r.headers.get('x-content-type-options')).toBe('nosniff');

@@ -65,7 +65,12 @@ describe('web game sound levels', () => {
       { mesin: { s: 'file', f: `${hex}.mp3`, v: 0 } },
       { mesin: { s: 'bawaan', v: 0 } },
     ],
-    ['unknown key', { hitung: { s: 'lain', k: 'jet', v: 3 } }, {}],
+    ['unknown key', { asing: { s: 'lain', k: 'jet', v: 3 } }, {}],
+    [
+      'the start sounds keep a level only',
+      { hitung: { s: 'lain', k: 'jet', v: 3 }, gas: { s: 'bawaan', v: 0 }, mulai: { s: 'bawaan', v: 1 } },
+      { hitung: { s: 'bawaan', v: 3 }, gas: { s: 'bawaan', v: 0 }, mulai: { s: 'bawaan', v: 1 } },
+    ],
     ['a list', [{ s: 'lain' }], {}],
   ])('ganti: %s', (_n, x, hasil) => {
     expect(normalisasiGantiSuara(x)).toEqual(hasil);

@@ -97,7 +97,9 @@ export const SUARA_TERUS: readonly string[] = Object.freeze([
   'hujanLatar',
   ...JENIS_SIRENE.map((j) => `sirine:${j}`),
 ]);
-const TERUS = new Set(SUARA_TERUS);
+/** The uphill game's start sounds: not replaceable, but a level chosen for them stays. */
+export const SUARA_LEVEL_SAJA: readonly string[] = Object.freeze(['hitung', 'gas']);
+const TERUS = new Set([...SUARA_TERUS, ...SUARA_LEVEL_SAJA]);
 
 /** The key under which one play of a recipe looks up its replacement. */
 export function kunciSuara(resep: string, opsi: Readonly<Record<string, unknown>> = {}): string {
