@@ -24,6 +24,12 @@ const keRute = async (hash: string) => {
   }, hash);
 };
 const tambahan = () => page.locator('.nav-samping').getByRole('button', { name: /tambahan/i });
+// Chromium hands a page's storage writes to its browser process on their own channel: a reload sent at once
+// can reach a new document before the write does, so a reload after a write lets it settle first
+const muatUlangSetelahSimpan = async () => {
+  await page.waitForTimeout(300);
+  await page.reload();
+};
 const tandaMulai = () => page.locator('.bilah-judul .kanan-judul > .tanda-judul');
 
 beforeAll(async () => {
@@ -44,17 +50,18 @@ describe('the side menu', () => {
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
     const simpan = () => page.evaluate(() => JSON.parse(localStorage.getItem('vlm.menuLipat') ?? 'null'));
     await expect(simpan()).resolves.toMatchObject({ tambahan: false });
-    await page.reload();
+    await muatUlangSetelahSimpan();
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
     await periksaLayar(page, 'menu-samping-terbuka');
     await tambahan().click();
-    await page.reload();
+    await expect(simpan()).resolves.toMatchObject({ tambahan: true });
+    await muatUlangSetelahSimpan();
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('false');
     // an unreadable record folds nothing
     await page.evaluate(() => localStorage.setItem('vlm.menuLipat', '{rusak'));
-    await page.reload();
+    await muatUlangSetelahSimpan();
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
   });
@@ -85,7 +92,12 @@ describe('the title-bar game mark', () => {
     await expect(tandaMulai().count()).resolves.toBe(1);
     // a live of the outside game: its pill carries the mark (on the game's own home, which holds its actions)
     await keRute('#/game/ff/beranda');
-    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'ff' } });
+    // started the way the page starts an outside game's live
+    const r = await minta(s.alamat, '/v1/sessions', {
+      method: 'POST',
+      token,
+      body: { game: 'luar', title: 'Free Fire', gameId: 'ff' },
+    });
     expect(r.status).toBeLessThan(300);
     await page.reload();
     const pil = page.locator('[data-uji="pil-live"]');

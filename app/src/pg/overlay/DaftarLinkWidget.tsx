@@ -22,7 +22,7 @@ import { Catatan, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { BidangRahasia, salinTeks } from '../../ui/masukan';
 import { hashOverlay, MIRIP_OVERLAY_GAME, widgetMenyala } from './bentuk';
-import { PanelOverlayGameBawaan } from './PanelOverlayGameBawaan';
+import { KartuOverlayGameBawaan } from './KartuOverlayGameBawaan';
 import { TombolPasangObs } from './PasangObs';
 import { PratinjauOverlay } from './PratinjauOverlay';
 import './overlay.css';
@@ -292,7 +292,7 @@ export function DaftarLinkWidget({
         <TombolUrlBaru />
       </div>
       {g.id === 'kelanda' ? (
-        <PanelOverlayGameBawaan
+        <KartuOverlayGameBawaan
           game={g}
           view={(kelanda?.view as Record<string, unknown> | undefined) ?? null}
           error={kelandaError}
