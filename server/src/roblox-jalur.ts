@@ -8,7 +8,7 @@ import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { hashRahasiaRoblox } from './roblox.js';
-import { type AksiRoblox, aksiDariEvent, eventUntukRoblox, modulUrai } from './roblox-urai.js';
+import { buatPenguraiRoblox, eventUntukRoblox, modulUrai, type PenguraiRoblox } from './roblox-urai.js';
 import {
   type BarisSesi,
   dengarEventLive,
@@ -44,8 +44,8 @@ interface KeadaanJalur {
   antre: Map<string, Antrean>;
   /** The highest count seen of each open gift streak, so a streak's growth counts once. */
   streak: Map<string, number>;
-  /** Cleaned settings per account and game, dropped on each save. */
-  setelan: Map<string, unknown>;
+  /** Cleaned settings per account and game, with their event reader; dropped on each save. */
+  setelan: Map<string, { bersih: unknown; urai: PenguraiRoblox | null }>;
   hasilRonde: PendengarHasilRonde[];
   berhenti: boolean;
 }
@@ -60,34 +60,47 @@ function keadaan(k: KonteksServer): KeadaanJalur {
   return s;
 }
 
-/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
-export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
-  return (
-    k.db
-      .prepare<[string, string], { akun_id: string; game: string }>(
-        "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
-      )
-      .get(server, hashRahasiaRoblox(rahasia)) ?? null
-  );
+/** The statements every poll and every event batch runs, prepared once per database. */
+const perintahPerDb = new WeakMap<KonteksServer['db'], ReturnType<typeof siapkanPerintah>>();
+const siapkanPerintah = (db: KonteksServer['db']) => ({
+  link: db.prepare<[string, string], { akun_id: string; game: string }>(
+    "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
+  ),
+  serverAkun: db.prepare<[string], { server: string; game: string }>(
+    'SELECT server, game FROM roblox_sambung WHERE akun_id = ?',
+  ),
+  gameSesi: db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?'),
+});
+function perintah(k: KonteksServer) {
+  let p = perintahPerDb.get(k.db);
+  if (!p) {
+    p = siapkanPerintah(k.db);
+    perintahPerDb.set(k.db, p);
+  }
+  return p;
 }
 
-const serverAkun = (k: KonteksServer, akunId: string) =>
-  k.db
-    .prepare<[string], { server: string; game: string }>('SELECT server, game FROM roblox_sambung WHERE akun_id = ?')
-    .all(akunId);
+/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
+export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
+  return perintah(k).link.get(server, hashRahasiaRoblox(rahasia)) ?? null;
+}
+
+const serverAkun = (k: KonteksServer, akunId: string) => perintah(k).serverAkun.all(akunId);
 
 /** A server that names no game plays whatever the live runs. */
 const mainkan = (gameServer: string, game: string) => !gameServer || gameServer === game;
 
-function setelanBersih(k: KonteksServer, akunId: string, game: string): unknown {
+function setelanGame(k: KonteksServer, akunId: string, game: string) {
   const st = keadaan(k);
   const kunci = `${akunId}|${game}`;
-  if (st.setelan.has(kunci)) return st.setelan.get(kunci);
+  const ada = st.setelan.get(kunci);
+  if (ada) return ada;
   const mentah = setelanGameAkun(k, akunId, game);
   const m = modulUrai(game);
   const bersih = m ? m.clean(mentah) : mentah;
-  st.setelan.set(kunci, bersih);
-  return bersih;
+  const baru = { bersih, urai: m ? buatPenguraiRoblox(m, bersih) : null };
+  st.setelan.set(kunci, baru);
+  return baru;
 }
 
 /** What a server of the game plays by: the rule-module games their cleaned settings, Kelanda its five sections. */
@@ -98,7 +111,7 @@ function pesanSetelan(k: KonteksServer, akunId: string, game: string): Omit<Pesa
     for (const b of BAGIAN_PROFIL_KELANDA) bagian[b] = profil[b] ?? {};
     return { t: 'profil', game, profil: bagian };
   }
-  const setelan = setelanBersih(k, akunId, game) as Record<string, unknown>;
+  const setelan = setelanGame(k, akunId, game).bersih as Record<string, unknown>;
   const m = modulUrai(game);
   const dunia = m ? { aturan: m.aturanDunia(setelan.aturan), tangga: m.tanggaDunia(setelan) } : {};
   return { t: 'setelan', game, setelan, dunia };
@@ -172,7 +185,7 @@ function kirimKeServer(
 
 /** The events of one stored batch as the game servers of the live's game read them. */
 function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, daftar: Record<string, unknown>[]) {
-  const baris = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesi.id);
+  const baris = perintah(k).gameSesi.get(sesi.id);
   if (!baris) return;
   const game = baris.game_id;
   const st = keadaan(k);
@@ -188,11 +201,10 @@ function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, 
         if (e.t === 'gift' && e.status === 'paused') return [];
         const jumlah = e.t === 'gift' ? jumlahBaru(st, sesi.id, e) : 1;
         if (jumlah <= 0) return [];
-        const m = modulUrai(game);
-        const aksi: AksiRoblox[] = m ? aksiDariEvent(m, setelanBersih(k, sesi.akun_id, game), e, jumlah) : [];
+        const { urai } = setelanGame(k, sesi.akun_id, game);
         const ev = eventUntukRoblox(e);
         if (e.t === 'gift') ev.repeat = jumlah;
-        return [{ t: 'event', e: ev, ...(m ? { aksi } : {}) }];
+        return [{ t: 'event', e: ev, ...(urai ? { aksi: urai(e, jumlah) } : {}) }];
       });
       return pesan;
     },
