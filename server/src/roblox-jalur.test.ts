@@ -273,6 +273,10 @@ describe('a linked Kelanda server', () => {
     // a state report without a score keeps the rounds' score
     await x.lapor({ phase: 'battle', round: 3 });
     expect(await baca()).toEqual({ phase: 'battle', round: 3, hostScore: { host: 1, viewers: 1 } });
+    await api(`/v1/sessions/${id}/end`, a, {});
+    const riwayat = (await api(`/v1/sessions/${id}`, a)).body.session as { summary: Record<string, unknown> };
+    expect(riwayat.summary).toMatchObject({ rounds: 3, hostScore: { host: 1, viewers: 1 } });
+    expect(s.log.join('\n')).not.toContain(x.kode);
     const milikA = hasilRonde.filter(([, sid]) => sid === id);
     expect(milikA.map(([, , h]) => [h.round, h.winner, h.players.map((p) => p.name)])).toEqual([
       [1, 'viewers', ['Budi']],

@@ -470,9 +470,16 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 
 /** The summary of a live, as the end message and the history give it. */
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
+  // the rounds and the host's score as the linked game server last reported them
+  const game = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
+  const skor = game.hostScore as { host?: unknown; viewers?: unknown } | undefined;
+  const cacah = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: 0,
+    rounds: cacah(game.round),
+    ...(skor && typeof skor === 'object'
+      ? { hostScore: { host: cacah(skor.host), viewers: cacah(skor.viewers) } }
+      : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }
