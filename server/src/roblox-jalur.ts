@@ -8,7 +8,14 @@ import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { hashRahasiaRoblox } from './roblox.js';
-import { buatPenguraiRoblox, eventUntukRoblox, modulUrai, type PenguraiRoblox } from './roblox-urai.js';
+import {
+  bersihSkorHost,
+  bilanganCacah,
+  buatPenguraiRoblox,
+  eventUntukRoblox,
+  modulUrai,
+  type PenguraiRoblox,
+} from './roblox-urai.js';
 import {
   type BarisSesi,
   dengarEventLive,
@@ -281,8 +288,6 @@ const teksPendek = (v: unknown, maks: number) =>
         .trim()
         .slice(0, maks)
     : '';
-const cacah = (v: unknown, maks = 1_000_000_000) =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(maks, Math.floor(v)) : 0;
 
 /** Any value to a round result; never throws, and a cleaned result cleans to itself. */
 export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
@@ -302,13 +307,13 @@ export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
       key,
       name: name || key,
       avatar: /^https:\/\//.test(avatar) ? avatar : '',
-      points: cacah(p.points),
-      kills: cacah(p.kills),
+      points: bilanganCacah(p.points),
+      kills: bilanganCacah(p.kills),
       win: p.win === true,
     });
   }
   return {
-    round: cacah(r.round, 1_000_000),
+    round: bilanganCacah(r.round, 1_000_000),
     winner: r.winner === 'host' || r.winner === 'viewers' ? r.winner : '',
     players,
     at: typeof r.at === 'number' && Number.isFinite(r.at) && r.at > 0 ? Math.floor(r.at) : kini,
@@ -451,10 +456,10 @@ export const modulRobloxJalur: ModulServer = {
             const { akunId, sesi } = serverDalamLive(p);
             const hasil = bersihHasilRonde(p.body, k.jam());
             ubahKeadaanGameSesi(k, sesi, (lama) => {
-              const skor = (lama.hostScore ?? {}) as { host?: unknown; viewers?: unknown };
-              const host = cacah(skor.host) + (hasil.winner === 'host' ? 1 : 0);
-              const viewers = cacah(skor.viewers) + (hasil.winner === 'viewers' ? 1 : 0);
-              return { ...lama, round: Math.max(cacah(lama.round), hasil.round), hostScore: { host, viewers } };
+              const skor = bersihSkorHost(lama.hostScore);
+              const host = skor.host + (hasil.winner === 'host' ? 1 : 0);
+              const viewers = skor.viewers + (hasil.winner === 'viewers' ? 1 : 0);
+              return { ...lama, round: Math.max(bilanganCacah(lama.round), hasil.round), hostScore: { host, viewers } };
             });
             for (const fn of st.hasilRonde) fn(akunId, sesi.id, hasil);
             return { body: { ok: true } };

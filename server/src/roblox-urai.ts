@@ -40,7 +40,16 @@ interface ModulUrai {
 export const modulUrai = (game: string): ModulUrai | null => cariModulRoblox(game) as ModulUrai | null;
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
-const bulat = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
+/** A reported count: a whole number from 0 up to `maks`; anything else is 0. */
+export const bilanganCacah = (v: unknown, maks = 1_000_000_000) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(maks, Math.floor(v)) : 0;
+const bulat = (v: unknown) => bilanganCacah(v, Number.MAX_SAFE_INTEGER);
+
+/** Rounds won by the host and by the viewers, as whole numbers. */
+export function bersihSkorHost(v: unknown): { host: number; viewers: number } {
+  const s = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>;
+  return { host: bilanganCacah(s.host), viewers: bilanganCacah(s.viewers) };
+}
 
 /** The event's fields a game server needs, nothing else of what the service keeps on it. */
 export function eventUntukRoblox(e: Record<string, unknown>): EventRoblox {

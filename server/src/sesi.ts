@@ -13,6 +13,7 @@ import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './s
 export { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 import { hargaSatuanGift, tambahKeRekap } from './rekap-sesi.js';
+import { bersihSkorHost, bilanganCacah } from './roblox-urai.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -472,14 +473,10 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
   // the rounds and the host's score as the linked game server last reported them
   const game = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
-  const skor = game.hostScore as { host?: unknown; viewers?: unknown } | undefined;
-  const cacah = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: cacah(game.round),
-    ...(skor && typeof skor === 'object'
-      ? { hostScore: { host: cacah(skor.host), viewers: cacah(skor.viewers) } }
-      : {}),
+    rounds: bilanganCacah(game.round),
+    ...(game.hostScore && typeof game.hostScore === 'object' ? { hostScore: bersihSkorHost(game.hostScore) } : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }
