@@ -69,11 +69,16 @@ const GIFT = [
   { gift: 'Banana Peel', giftId: '59314', unit: 10 },
   { gift: 'Hadiah Asing', giftId: '999999', unit: 99 },
 ];
+// the stand-in's own work per gift (its durable write, sums and boards, and this road's queueing), which the one
+// process does between two polls
+let kerjaSimpan = 0;
 const lama = await kirimBerirama((i) => {
   const user = `r${i}`;
+  const t0 = performance.now();
   tambahEvent(server.k, { id: sesiId, akun_id: akunId }, [
     { ...GIFT[i % 3], repeat: 1, status: 'test', user: { id: user, name: user } },
   ]);
+  kerjaSimpan += performance.now() - t0;
 });
 await tungguSampai(() => latensi.length >= JUMLAH, 30_000, 'semua gift di klien Roblox');
 await klien.berhenti();
@@ -133,6 +138,7 @@ telanjang.close();
 
 console.log(`gift dikirim: ${JUMLAH} dalam ${Math.round(lama)} ms (long-poll telanjang ${Math.round(lamaLantai)} ms)`);
 console.log(`ukuran pesan klien Roblox: ${ukuranPesan} byte`);
+console.log(`kerja stand-in per gift (simpan + antre) ms: ${(kerjaSimpan / JUMLAH).toFixed(3)}`);
 console.log(`latensi kirim→klien Roblox p50 ms: ${persentil(latensi, 50).toFixed(2)}`);
 console.log(`latensi kirim→klien Roblox p99 ms: ${persentil(latensi, 99).toFixed(2)}`);
 console.log(`latensi long-poll telanjang p50 ms: ${persentil(lantai, 50).toFixed(2)}`);
