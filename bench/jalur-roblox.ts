@@ -2,7 +2,8 @@
 // from the moment the stand-in hands the stored event out to the fake game server's receipt of its resolved
 // actions over its long-poll; against a floor, in the same run right after, of a bare long-poll server on
 // loopback that answers its held request with equally sized messages at the same rate. (Run side by side in one
-// process the two polls saturate it and both figures measure the backlog instead.)
+// process the two polls saturate it and both figures measure the backlog instead.) The service holds a poll's
+// answer a moment after its first message to batch the ones behind it; the floor answers at once.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tambahEvent } from '../server/src/sesi';
@@ -81,6 +82,7 @@ const lama = await kirimBerirama((i) => {
   kerjaSimpan += performance.now() - t0;
 });
 await tungguSampai(() => latensi.length >= JUMLAH, 30_000, 'semua gift di klien Roblox');
+const tarikanKlien = klien.tarikan;
 await klien.berhenti();
 await server.berhenti();
 (globalThis as { gc?: () => void }).gc?.();
@@ -138,6 +140,7 @@ telanjang.close();
 
 console.log(`gift dikirim: ${JUMLAH} dalam ${Math.round(lama)} ms (long-poll telanjang ${Math.round(lamaLantai)} ms)`);
 console.log(`ukuran pesan klien Roblox: ${ukuranPesan} byte`);
+console.log(`jawaban tarik berisi per detik: ${Math.round(tarikanKlien / (lama / 1000))}`);
 console.log(`kerja stand-in per gift (simpan + antre) ms: ${(kerjaSimpan / JUMLAH).toFixed(3)}`);
 console.log(`latensi kirim→klien Roblox p50 ms: ${persentil(latensi, 50).toFixed(2)}`);
 console.log(`latensi kirim→klien Roblox p99 ms: ${persentil(latensi, 99).toFixed(2)}`);

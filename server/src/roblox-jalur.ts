@@ -30,6 +30,11 @@ export type PesanRoblox = { seq: number; t: string } & Record<string, unknown>;
 /** Longest a poll waits for something to send, and the default wait. */
 export const TUNGGU_TARIK_MAKS_MS = 30_000;
 export const TUNGGU_TARIK_BAWAAN_MS = 25_000;
+/**
+ * A held poll that gets its first message waits this much longer for the ones right behind it, so a busy live
+ * is answered in batches rather than one request per gift (a game server may only make so many requests).
+ */
+export const KUMPUL_TARIK_BAWAAN_MS = 25;
 /** Messages one poll answer carries at most; the rest come with the next poll. */
 export const MAKS_PESAN_PER_TARIK = 1000;
 /** Unacknowledged messages a queue keeps; past it the oldest go (a server that stopped polling). */
@@ -397,8 +402,11 @@ async function tarik(p: Permintaan) {
     ep: { jenis: 'teks', maks: 40 },
     sejak: { jenis: 'angka', bulat: true, min: 0, maks: Number.MAX_SAFE_INTEGER },
     tunggu: { jenis: 'angka', bulat: true, min: 0, maks: TUNGGU_TARIK_MAKS_MS },
+    kumpul: { jenis: 'angka', bulat: true, min: 0, maks: 1000 },
   });
   const akhir = Date.now() + (b.tunggu ?? TUNGGU_TARIK_BAWAAN_MS);
+  let kumpul = b.kumpul ?? KUMPUL_TARIK_BAWAAN_MS;
+  let ditahan = false;
   for (;;) {
     // the link is read again after every wait: a server moved to another account gets nothing more of the old one
     const baris = serverDariRahasia(k, b.server, b.rahasia);
@@ -410,13 +418,20 @@ async function tarik(p: Permintaan) {
     while (buang < a.pesan.length && a.pesan[buang].seq <= sejak) buang++;
     if (buang) a.pesan.splice(0, buang);
     const sisa = akhir - Date.now();
-    if (a.pesan.length || sisa <= 0 || st.berhenti || p.res.destroyed) {
+    const berakhir = sisa <= 0 || st.berhenti || p.res.destroyed;
+    if (a.pesan.length && ditahan && kumpul > 0 && a.pesan.length < MAKS_PESAN_PER_TARIK && !berakhir) {
+      await new Promise((r) => setTimeout(r, Math.min(kumpul, sisa)));
+      kumpul = 0;
+      continue;
+    }
+    if (a.pesan.length || berakhir) {
       const hilang = a.hilang;
       a.hilang = 0;
       return {
         body: { ep: a.ep, game: a.game, pesan: a.pesan.slice(0, MAKS_PESAN_PER_TARIK), ...(hilang ? { hilang } : {}) },
       };
     }
+    ditahan = true;
     await tunggu(a, sisa, p.res, st);
   }
 }

@@ -14,6 +14,8 @@ export interface KlienRoblox {
   readonly diterima: PesanDiterima[];
   /** Answers of the polls that were refused (401 while not linked yet). */
   readonly ditolak: number;
+  /** Poll answers that carried messages. */
+  readonly tarikan: number;
   /** Asks for a fresh code (the game shows a new one); the link changes once someone types it. */
   kodeBaru(): Promise<string>;
   /** Waits until `n` received messages match, gives them; fails after `ms`. */
@@ -54,6 +56,7 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
   let ep = '';
   let sejak = 0;
   let ditolak = 0;
+  let tarikan = 0;
   let jalan = true;
   const henti = new AbortController();
 
@@ -100,6 +103,7 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
           sejak = 0;
         }
         const kini = performance.now();
+        if ((r.body.pesan as unknown[] | undefined)?.length) tarikan++;
         for (const p of (r.body.pesan as PesanDiterima[] | undefined) ?? []) {
           if (p.seq <= sejak) continue;
           sejak = p.seq;
@@ -127,6 +131,9 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
     diterima,
     get ditolak() {
       return ditolak;
+    },
+    get tarikan() {
+      return tarikan;
     },
     kodeBaru: mintaKode,
     jenis: (t) => diterima.filter((p) => p.t === t),
