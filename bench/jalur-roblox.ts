@@ -2,10 +2,12 @@
 // from the moment the stand-in hands the stored event out to the fake game server's receipt of its resolved
 // actions over its long-poll; against a floor, in the same run right after, of a bare long-poll server on
 // loopback that answers its held request with equally sized messages at the same rate. (Run side by side in one
-// process the two polls saturate it and both figures measure the backlog instead.) The service holds a poll's
-// answer a moment after its first message to batch the ones behind it; the floor answers at once.
+// process the two polls saturate it and both figures measure the backlog instead.) The road runs twice: with the
+// service's batching window (a message waits a moment for the ones behind it) and without one; the floor answers
+// at once.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { KUMPUL_TARIK_BAWAAN_MS } from '../server/src/roblox-jalur';
 import { tambahEvent } from '../server/src/sesi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { buatKlienRoblox } from '../server/src/uji-roblox';
@@ -36,56 +38,66 @@ async function kirimBerirama(kirim: (i: number) => void) {
 }
 
 // ---- the stand-in and the fake game server ----
-const server = await mulaiServerUji({ log: () => {} });
-const token = String((await masukUji(server.alamat, 'bench-roblox@contoh.id')).access);
-const kirimPada = new Map<string, number>();
-const latensi: number[] = [];
-let ukuranPesan = 0;
-const klien = await buatKlienRoblox(server.alamat, {
-  game: 'lari',
-  diterimaFn: (p) => {
-    if (p.t !== 'event') return;
-    const nama = (p.e as { user: { name: string } }).user.name;
-    const t = kirimPada.get(nama);
-    if (t !== undefined) latensi.push(p.diterima - t);
-    if (!ukuranPesan) ukuranPesan = JSON.stringify(p).length;
-  },
-});
-await minta(server.alamat, '/v1/roblox/sambung', { method: 'POST', token, body: { kode: klien.kode } });
-const live = await minta(server.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'lari' } });
-const sesiId = (live.body.session as { id: string }).id;
-await klien.tunggu((p) => p.t === 'live' && p.aktif === true);
-const akunId = server.k.db
-  .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
-  .get(sesiId)!.akun_id;
-// counted from the hand-out after the durable write, as the gift road's bench does
-const kirimAsli = server.k.kirimKeAkun.bind(server.k);
-server.k.kirimKeAkun = (akun, pesan) => {
-  const p = pesan as { t?: string; e?: { user?: { name?: string } } };
-  if (p.t === 'ev' && p.e?.user?.name && !kirimPada.has(p.e.user.name)) kirimPada.set(p.e.user.name, performance.now());
-  kirimAsli(akun, pesan);
-};
 const GIFT = [
   { gift: 'Rose', giftId: '5655', unit: 1 },
   { gift: 'Banana Peel', giftId: '59314', unit: 10 },
   { gift: 'Hadiah Asing', giftId: '999999', unit: 99 },
 ];
-// the stand-in's own work per gift (its durable write, sums and boards, and this road's queueing), which the one
-// process does between two polls
-let kerjaSimpan = 0;
-const lama = await kirimBerirama((i) => {
-  const user = `r${i}`;
-  const t0 = performance.now();
-  tambahEvent(server.k, { id: sesiId, akun_id: akunId }, [
-    { ...GIFT[i % 3], repeat: 1, status: 'test', user: { id: user, name: user } },
-  ]);
-  kerjaSimpan += performance.now() - t0;
-});
-await tungguSampai(() => latensi.length >= JUMLAH, 30_000, 'semua gift di klien Roblox');
-const tarikanKlien = klien.tarikan;
-await klien.berhenti();
-await server.berhenti();
-(globalThis as { gc?: () => void }).gc?.();
+let ukuranPesan = 0;
+
+/** One run of the road; `kumpul` is the batching window the game server asks for (the service's own when unset). */
+async function jalurRoblox(kumpul?: number) {
+  const server = await mulaiServerUji({ log: () => {} });
+  const token = String((await masukUji(server.alamat, 'bench-roblox@contoh.id')).access);
+  const kirimPada = new Map<string, number>();
+  const latensi: number[] = [];
+  const klien = await buatKlienRoblox(server.alamat, {
+    game: 'lari',
+    kumpul,
+    diterimaFn: (p) => {
+      if (p.t !== 'event') return;
+      const nama = (p.e as { user: { name: string } }).user.name;
+      const t = kirimPada.get(nama);
+      if (t !== undefined) latensi.push(p.diterima - t);
+      if (!ukuranPesan) ukuranPesan = JSON.stringify(p).length;
+    },
+  });
+  await minta(server.alamat, '/v1/roblox/sambung', { method: 'POST', token, body: { kode: klien.kode } });
+  const live = await minta(server.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'lari' } });
+  const sesiId = (live.body.session as { id: string }).id;
+  await klien.tunggu((p) => p.t === 'live' && p.aktif === true);
+  const akunId = server.k.db
+    .prepare<[string], { akun_id: string }>('SELECT akun_id FROM sesi WHERE id = ?')
+    .get(sesiId)!.akun_id;
+  // counted from the hand-out after the durable write, as the gift road's bench does
+  const kirimAsli = server.k.kirimKeAkun.bind(server.k);
+  server.k.kirimKeAkun = (akun, pesan) => {
+    const p = pesan as { t?: string; e?: { user?: { name?: string } } };
+    if (p.t === 'ev' && p.e?.user?.name && !kirimPada.has(p.e.user.name))
+      kirimPada.set(p.e.user.name, performance.now());
+    kirimAsli(akun, pesan);
+  };
+  // the stand-in's own work per gift (its durable write, sums and boards, and this road's queueing), which the
+  // one process does between two polls
+  let kerja = 0;
+  const lama = await kirimBerirama((i) => {
+    const user = `r${i}`;
+    const t0 = performance.now();
+    tambahEvent(server.k, { id: sesiId, akun_id: akunId }, [
+      { ...GIFT[i % 3], repeat: 1, status: 'test', user: { id: user, name: user } },
+    ]);
+    kerja += performance.now() - t0;
+  });
+  await tungguSampai(() => latensi.length >= JUMLAH, 60_000, 'semua gift di klien Roblox');
+  const tarikan = klien.tarikan;
+  await klien.berhenti();
+  await server.berhenti();
+  (globalThis as { gc?: () => void }).gc?.();
+  return { latensi, tarikanPerDetik: Math.round(tarikan / (lama / 1000)), kerja: kerja / JUMLAH, lama };
+}
+
+const bawaan = await jalurRoblox();
+const tanpaJendela = await jalurRoblox(0);
 
 // ---- the floor: a bare long-poll on loopback ----
 const antre: { seq: number; t0: number; isi: string }[] = [];
@@ -138,18 +150,20 @@ telanjang.closeAllConnections();
 await putaran.catch(() => {});
 telanjang.close();
 
-console.log(`gift dikirim: ${JUMLAH} dalam ${Math.round(lama)} ms (long-poll telanjang ${Math.round(lamaLantai)} ms)`);
+const rasio = (a: number[], b: number[], p: number) => (persentil(a, p) / Math.max(0.001, persentil(b, p))).toFixed(2);
+console.log(`gift dikirim: ${JUMLAH} per jalur, 1.000/s (long-poll telanjang ${Math.round(lamaLantai)} ms)`);
 console.log(`ukuran pesan klien Roblox: ${ukuranPesan} byte`);
-console.log(`jawaban tarik berisi per detik: ${Math.round(tarikanKlien / (lama / 1000))}`);
-console.log(`kerja stand-in per gift (simpan + antre) ms: ${(kerjaSimpan / JUMLAH).toFixed(3)}`);
-console.log(`latensi kirim→klien Roblox p50 ms: ${persentil(latensi, 50).toFixed(2)}`);
-console.log(`latensi kirim→klien Roblox p99 ms: ${persentil(latensi, 99).toFixed(2)}`);
 console.log(`latensi long-poll telanjang p50 ms: ${persentil(lantai, 50).toFixed(2)}`);
 console.log(`latensi long-poll telanjang p99 ms: ${persentil(lantai, 99).toFixed(2)}`);
-console.log(
-  `rasio p50 klien Roblox / long-poll telanjang: ${(persentil(latensi, 50) / Math.max(0.001, persentil(lantai, 50))).toFixed(2)}`,
-);
-console.log(
-  `rasio p99 klien Roblox / long-poll telanjang: ${(persentil(latensi, 99) / Math.max(0.001, persentil(lantai, 99))).toFixed(2)}`,
-);
+for (const [nama, h] of [
+  [`jendela kumpul ${KUMPUL_TARIK_BAWAAN_MS} ms (bawaan)`, bawaan],
+  ['tanpa jendela kumpul', tanpaJendela],
+] as const) {
+  console.log(`[${nama}] dikirim dalam ${Math.round(h.lama)} ms, jawaban tarik per detik: ${h.tarikanPerDetik}`);
+  console.log(`[${nama}] kerja stand-in per gift (simpan + antre) ms: ${h.kerja.toFixed(3)}`);
+  console.log(`[${nama}] latensi kirim→klien Roblox p50 ms: ${persentil(h.latensi, 50).toFixed(2)}`);
+  console.log(`[${nama}] latensi kirim→klien Roblox p99 ms: ${persentil(h.latensi, 99).toFixed(2)}`);
+  console.log(`[${nama}] rasio p50 / long-poll telanjang: ${rasio(h.latensi, lantai, 50)}`);
+  console.log(`[${nama}] rasio p99 / long-poll telanjang: ${rasio(h.latensi, lantai, 99)}`);
+}
 process.exit(0);

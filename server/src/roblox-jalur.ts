@@ -31,8 +31,8 @@ export type PesanRoblox = { seq: number; t: string } & Record<string, unknown>;
 export const TUNGGU_TARIK_MAKS_MS = 30_000;
 export const TUNGGU_TARIK_BAWAAN_MS = 25_000;
 /**
- * A held poll that gets its first message waits this much longer for the ones right behind it, so a busy live
- * is answered in batches rather than one request per gift (a game server may only make so many requests).
+ * A message waits this long at most for the ones right behind it, so a busy live is answered in batches rather
+ * than one request per gift (a game server may only make so many requests); a server may ask for another window.
  */
 export const KUMPUL_TARIK_BAWAAN_MS = 25;
 /** Messages one poll answer carries at most; the rest come with the next poll. */
@@ -48,6 +48,8 @@ interface Antrean {
   ep: string;
   seq: number;
   pesan: PesanRoblox[];
+  /** When each message of `pesan` was queued. */
+  waktu: number[];
   hilang: number;
   penunggu: Set<() => void>;
 }
@@ -155,6 +157,7 @@ function antreanUntuk(k: KonteksServer, server: string, akunId: string, game: st
     ep: randomBytes(6).toString('hex'),
     seq: 0,
     pesan: [],
+    waktu: [],
     hilang: 0,
     penunggu: new Set(),
   };
@@ -168,9 +171,11 @@ function antreanUntuk(k: KonteksServer, server: string, akunId: string, game: st
 function taruh(a: Antrean, isi: Omit<PesanRoblox, 'seq'>): void {
   a.seq += 1;
   a.pesan.push({ ...isi, seq: a.seq } as PesanRoblox);
+  a.waktu.push(Date.now());
   if (a.pesan.length > MAKS_ANTRE_ROBLOX) {
     const buang = a.pesan.length - MAKS_ANTRE_ROBLOX;
     a.pesan.splice(0, buang);
+    a.waktu.splice(0, buang);
     a.hilang += buang;
   }
 }
@@ -405,8 +410,7 @@ async function tarik(p: Permintaan) {
     kumpul: { jenis: 'angka', bulat: true, min: 0, maks: 1000 },
   });
   const akhir = Date.now() + (b.tunggu ?? TUNGGU_TARIK_BAWAAN_MS);
-  let kumpul = b.kumpul ?? KUMPUL_TARIK_BAWAAN_MS;
-  let ditahan = false;
+  const kumpul = b.kumpul ?? KUMPUL_TARIK_BAWAAN_MS;
   for (;;) {
     // the link is read again after every wait: a server moved to another account gets nothing more of the old one
     const baris = serverDariRahasia(k, b.server, b.rahasia);
@@ -416,12 +420,16 @@ async function tarik(p: Permintaan) {
     // what the server acknowledged is dropped
     let buang = 0;
     while (buang < a.pesan.length && a.pesan[buang].seq <= sejak) buang++;
-    if (buang) a.pesan.splice(0, buang);
+    if (buang) {
+      a.pesan.splice(0, buang);
+      a.waktu.splice(0, buang);
+    }
     const sisa = akhir - Date.now();
     const berakhir = sisa <= 0 || st.berhenti || p.res.destroyed;
-    if (a.pesan.length && ditahan && kumpul > 0 && a.pesan.length < MAKS_PESAN_PER_TARIK && !berakhir) {
-      await new Promise((r) => setTimeout(r, Math.min(kumpul, sisa)));
-      kumpul = 0;
+    // the oldest message waits out its window unless the answer is full
+    const umur = a.pesan.length ? Date.now() - a.waktu[0] : 0;
+    if (a.pesan.length && umur < kumpul && a.pesan.length < MAKS_PESAN_PER_TARIK && !berakhir) {
+      await new Promise((r) => setTimeout(r, Math.min(kumpul - umur, sisa)));
       continue;
     }
     if (a.pesan.length || berakhir) {
@@ -431,7 +439,6 @@ async function tarik(p: Permintaan) {
         body: { ep: a.ep, game: a.game, pesan: a.pesan.slice(0, MAKS_PESAN_PER_TARIK), ...(hilang ? { hilang } : {}) },
       };
     }
-    ditahan = true;
     await tunggu(a, sisa, p.res, st);
   }
 }

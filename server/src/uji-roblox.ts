@@ -36,6 +36,8 @@ export interface OpsiKlienRoblox {
   server?: string;
   /** How long one poll may wait at the service. */
   tungguTarik?: number;
+  /** The batching window it asks the service for (the service's own by default). */
+  kumpul?: number;
   /** Called with each message as it arrives (benches time them). */
   diterimaFn?: (p: PesanDiterima) => void;
 }
@@ -74,7 +76,14 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
     const r = await fetch(`${alamat}/v1/roblox/tarik`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ server, rahasia: pakai, ep, sejak, tunggu: opsi.tungguTarik ?? 10_000 }),
+      body: JSON.stringify({
+        server,
+        rahasia: pakai,
+        ep,
+        sejak,
+        tunggu: opsi.tungguTarik ?? 10_000,
+        ...(opsi.kumpul === undefined ? {} : { kumpul: opsi.kumpul }),
+      }),
       signal: henti.signal,
     });
     return { status: r.status, body: (await r.json()) as Record<string, unknown> };
