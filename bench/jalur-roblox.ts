@@ -25,12 +25,15 @@ async function tungguSampai(cek: () => boolean, ms: number, apa: string) {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
-/** Calls `kirim(i)` for i = 0 … JUMLAH − 1 at one per millisecond. */
+/**
+ * Calls `kirim(i)` for i = 0 … JUMLAH − 1 at one per millisecond. A late sender catches up at most ten at a time,
+ * as gifts come in one request each: a burst of hundreds in one turn would starve the polls of the same process.
+ */
 async function kirimBerirama(kirim: (i: number) => void) {
   const mulai = performance.now();
   let i = 0;
   while (i < JUMLAH) {
-    const harus = Math.min(JUMLAH, Math.floor(performance.now() - mulai) + 1);
+    const harus = Math.min(JUMLAH, Math.floor(performance.now() - mulai) + 1, i + 10);
     for (; i < harus; i++) kirim(i);
     await new Promise((r) => setTimeout(r, 1));
   }
