@@ -210,6 +210,43 @@ describe('a linked race server', () => {
     expect((await api('/v1/roblox/sambung', c, { kode: await x.kodeBaru() })).status).toBe(429);
   });
 
+  it('resends what a server has not acknowledged, and starts over on a new queue', async () => {
+    const a = await token('jalur-ulang@contoh.id');
+    const daftar = await minta(s.alamat, '/v1/roblox/kode', {
+      method: 'POST',
+      body: { server: 'srv-ulang', game: 'lari' },
+    });
+    const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
+    await api('/v1/roblox/sambung', a, { kode });
+    type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
+    const tarik = async (body: Record<string, unknown>) =>
+      (
+        await minta(s.alamat, '/v1/roblox/tarik', {
+          method: 'POST',
+          body: { server: 'srv-ulang', rahasia, tunggu: 0, ...body },
+        })
+      ).body as unknown as Jawab;
+    const pertama = await tarik({});
+    expect(pertama.pesan.map((p) => [p.seq, p.t])).toEqual([
+      [1, 'setelan'],
+      [2, 'live'],
+    ]);
+    // an answer that got lost comes again
+    expect((await tarik({ ep: pertama.ep, sejak: 0 })).pesan.map((p) => p.seq)).toEqual([1, 2]);
+    expect((await tarik({ ep: pertama.ep, sejak: 1 })).pesan.map((p) => p.seq)).toEqual([2]);
+    expect((await tarik({ ep: pertama.ep, sejak: 2 })).pesan).toEqual([]);
+    // acknowledged messages are gone: an unknown queue id resends all that is left, here nothing
+    expect((await tarik({ ep: 'lain', sejak: 2 })).pesan).toEqual([]);
+    const t0 = Date.now();
+    const tahan = tarik({ ep: pertama.ep, sejak: 2, tunggu: 5000 });
+    await new Promise((r) => setTimeout(r, 100));
+    await api('/v1/games/lari/settings', a, { settings: {} }, 'PUT');
+    const dapat = await tahan;
+    // a held poll answers with the next message, after at most its batching window
+    expect(dapat.pesan.map((p) => [p.seq, p.t])).toEqual([[3, 'setelan']]);
+    expect(Date.now() - t0).toBeLessThan(3000);
+  });
+
   it('reports its phase and host score to the live record', async () => {
     const a = await token('jalur-fase@contoh.id');
     const x = await klienTertaut(a, 'lari');
