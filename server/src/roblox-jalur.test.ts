@@ -143,6 +143,17 @@ describe('a linked race server', () => {
       { kind: 'jetpack', n: 2, name: 'Coba', koin: undefined },
       { kind: 'roket', n: 1, name: 'Coba', koin: 100 },
     ]);
+    // a live of another game: neither its tries nor its gifts reach the race server
+    const idLari = String(((await api('/v1/sessions', a, { game: 'lari' })).body.session as { id: string }).id);
+    await api(`/v1/sessions/${idLari}/end`, a, {});
+    const idMaraton = await mulaiLive(a, 'maraton');
+    expect((await coba({ kind: 'jetpack' })).body.error).toBe('roblox_belum_live');
+    await api(`/v1/sessions/${idMaraton}/test-gift`, a, { gift: 'Rose', giftId: '5655', coin: 1 });
+    // a save of its own game comes after anything the gift could have sent
+    await api('/v1/games/lari/settings', a, { settings: { aturan: { lamaLomba: 600 } } }, 'PUT');
+    await x.tunggu((p) => p.t === 'setelan' && (p.dunia as { aturan: { lamaLomba: number } }).aturan.lamaLomba === 600);
+    expect(x.jenis('uji')).toHaveLength(2);
+    expect(x.jenis('event')).toEqual([]);
   });
 
   it("never gets another account's messages, also after it moves to another account", async () => {
@@ -197,6 +208,43 @@ describe('a linked race server', () => {
     expect(status.filter((n) => n === 429).length).toBeGreaterThanOrEqual(3);
     // even the right code waits now
     expect((await api('/v1/roblox/sambung', c, { kode: await x.kodeBaru() })).status).toBe(429);
+  });
+
+  it('resends what a server has not acknowledged, and starts over on a new queue', async () => {
+    const a = await token('jalur-ulang@contoh.id');
+    const daftar = await minta(s.alamat, '/v1/roblox/kode', {
+      method: 'POST',
+      body: { server: 'srv-ulang', game: 'lari' },
+    });
+    const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
+    await api('/v1/roblox/sambung', a, { kode });
+    type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
+    const tarik = async (body: Record<string, unknown>) =>
+      (
+        await minta(s.alamat, '/v1/roblox/tarik', {
+          method: 'POST',
+          body: { server: 'srv-ulang', rahasia, tunggu: 0, ...body },
+        })
+      ).body as unknown as Jawab;
+    const pertama = await tarik({});
+    expect(pertama.pesan.map((p) => [p.seq, p.t])).toEqual([
+      [1, 'setelan'],
+      [2, 'live'],
+    ]);
+    // an answer that got lost comes again
+    expect((await tarik({ ep: pertama.ep, sejak: 0 })).pesan.map((p) => p.seq)).toEqual([1, 2]);
+    expect((await tarik({ ep: pertama.ep, sejak: 1 })).pesan.map((p) => p.seq)).toEqual([2]);
+    expect((await tarik({ ep: pertama.ep, sejak: 2 })).pesan).toEqual([]);
+    // acknowledged messages are gone: an unknown queue id resends all that is left, here nothing
+    expect((await tarik({ ep: 'lain', sejak: 2 })).pesan).toEqual([]);
+    const t0 = Date.now();
+    const tahan = tarik({ ep: pertama.ep, sejak: 2, tunggu: 5000 });
+    await new Promise((r) => setTimeout(r, 100));
+    await api('/v1/games/lari/settings', a, { settings: {} }, 'PUT');
+    const dapat = await tahan;
+    // a held poll answers with the next message, after at most its batching window
+    expect(dapat.pesan.map((p) => [p.seq, p.t])).toEqual([[3, 'setelan']]);
+    expect(Date.now() - t0).toBeLessThan(3000);
   });
 
   it('reports its phase and host score to the live record', async () => {
@@ -273,6 +321,10 @@ describe('a linked Kelanda server', () => {
     // a state report without a score keeps the rounds' score
     await x.lapor({ phase: 'battle', round: 3 });
     expect(await baca()).toEqual({ phase: 'battle', round: 3, hostScore: { host: 1, viewers: 1 } });
+    await api(`/v1/sessions/${id}/end`, a, {});
+    const riwayat = (await api(`/v1/sessions/${id}`, a)).body.session as { summary: Record<string, unknown> };
+    expect(riwayat.summary).toMatchObject({ rounds: 3, hostScore: { host: 1, viewers: 1 } });
+    expect(s.log.join('\n')).not.toContain(x.kode);
     const milikA = hasilRonde.filter(([, sid]) => sid === id);
     expect(milikA.map(([, , h]) => [h.round, h.winner, h.players.map((p) => p.name)])).toEqual([
       [1, 'viewers', ['Budi']],

@@ -9,7 +9,14 @@ import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { hashRahasiaRoblox } from './roblox.js';
-import { type AksiRoblox, aksiDariEvent, eventUntukRoblox, modulUrai } from './roblox-urai.js';
+import {
+  bersihSkorHost,
+  bilanganCacah,
+  buatPenguraiRoblox,
+  eventUntukRoblox,
+  modulUrai,
+  type PenguraiRoblox,
+} from './roblox-urai.js';
 import {
   type BarisSesi,
   dengarEventLive,
@@ -24,6 +31,11 @@ export type PesanRoblox = { seq: number; t: string } & Record<string, unknown>;
 /** Longest a poll waits for something to send, and the default wait. */
 export const TUNGGU_TARIK_MAKS_MS = 30_000;
 export const TUNGGU_TARIK_BAWAAN_MS = 25_000;
+/**
+ * A message waits this long at most for the ones right behind it, so a busy live is answered in batches rather
+ * than one request per gift (a game server may only make so many requests); a server may ask for another window.
+ */
+export const KUMPUL_TARIK_BAWAAN_MS = 25;
 /** Messages one poll answer carries at most; the rest come with the next poll. */
 export const MAKS_PESAN_PER_TARIK = 1000;
 /** Unacknowledged messages a queue keeps; past it the oldest go (a server that stopped polling). */
@@ -35,6 +47,8 @@ interface Antrean {
   ep: string;
   seq: number;
   pesan: PesanRoblox[];
+  /** When each message of `pesan` was queued. */
+  waktu: number[];
   hilang: number;
   penunggu: Set<() => void>;
 }
@@ -43,8 +57,8 @@ interface KeadaanJalur {
   antre: Map<string, Antrean>;
   /** The highest count seen of each open gift streak, so a streak's growth counts once. */
   streak: Map<string, number>;
-  /** Cleaned settings per account and game, dropped on each save. */
-  setelan: Map<string, unknown>;
+  /** Cleaned settings per account and game, with their event reader; dropped on each save. */
+  setelan: Map<string, { bersih: unknown; urai: PenguraiRoblox | null }>;
   hasilRonde: PendengarHasilRonde[];
   berhenti: boolean;
 }
@@ -59,34 +73,47 @@ function keadaan(k: KonteksServer): KeadaanJalur {
   return s;
 }
 
-/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
-export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
-  return (
-    k.db
-      .prepare<[string, string], { akun_id: string; game: string }>(
-        "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
-      )
-      .get(server, hashRahasiaRoblox(rahasia)) ?? null
-  );
+/** The statements every poll and every event batch runs, prepared once per database. */
+const perintahPerDb = new WeakMap<KonteksServer['db'], ReturnType<typeof siapkanPerintah>>();
+const siapkanPerintah = (db: KonteksServer['db']) => ({
+  link: db.prepare<[string, string], { akun_id: string; game: string }>(
+    "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
+  ),
+  serverAkun: db.prepare<[string], { server: string; game: string }>(
+    'SELECT server, game FROM roblox_sambung WHERE akun_id = ?',
+  ),
+  gameSesi: db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?'),
+});
+function perintah(k: KonteksServer) {
+  let p = perintahPerDb.get(k.db);
+  if (!p) {
+    p = siapkanPerintah(k.db);
+    perintahPerDb.set(k.db, p);
+  }
+  return p;
 }
 
-const serverAkun = (k: KonteksServer, akunId: string) =>
-  k.db
-    .prepare<[string], { server: string; game: string }>('SELECT server, game FROM roblox_sambung WHERE akun_id = ?')
-    .all(akunId);
+/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
+export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
+  return perintah(k).link.get(server, hashRahasiaRoblox(rahasia)) ?? null;
+}
+
+const serverAkun = (k: KonteksServer, akunId: string) => perintah(k).serverAkun.all(akunId);
 
 /** A server that names no game plays whatever the live runs. */
 const mainkan = (gameServer: string, game: string) => !gameServer || gameServer === game;
 
-function setelanBersih(k: KonteksServer, akunId: string, game: string): unknown {
+function setelanGame(k: KonteksServer, akunId: string, game: string) {
   const st = keadaan(k);
   const kunci = `${akunId}|${game}`;
-  if (st.setelan.has(kunci)) return st.setelan.get(kunci);
+  const ada = st.setelan.get(kunci);
+  if (ada) return ada;
   const mentah = setelanGameAkun(k, akunId, game);
   const m = modulUrai(game);
   const bersih = m ? m.clean(mentah) : mentah;
-  st.setelan.set(kunci, bersih);
-  return bersih;
+  const baru = { bersih, urai: m ? buatPenguraiRoblox(m, bersih) : null };
+  st.setelan.set(kunci, baru);
+  return baru;
 }
 
 /** What a server of the game plays by: the rule-module games their cleaned settings, Kelanda its five sections. */
@@ -97,7 +124,7 @@ function pesanSetelan(k: KonteksServer, akunId: string, game: string): Omit<Pesa
     for (const b of BAGIAN_PROFIL_KELANDA) bagian[b] = profil[b] ?? {};
     return { t: 'profil', game, profil: bagian };
   }
-  const setelan = setelanBersih(k, akunId, game) as Record<string, unknown>;
+  const setelan = setelanGame(k, akunId, game).bersih as Record<string, unknown>;
   const m = modulUrai(game);
   const dunia = m ? { aturan: m.aturanDunia(setelan.aturan), tangga: m.tanggaDunia(setelan) } : {};
   return { t: 'setelan', game, setelan, dunia };
@@ -129,6 +156,7 @@ function antreanUntuk(k: KonteksServer, server: string, akunId: string, game: st
     ep: randomBytes(6).toString('hex'),
     seq: 0,
     pesan: [],
+    waktu: [],
     hilang: 0,
     penunggu: new Set(),
   };
@@ -142,9 +170,11 @@ function antreanUntuk(k: KonteksServer, server: string, akunId: string, game: st
 function taruh(a: Antrean, isi: Omit<PesanRoblox, 'seq'>): void {
   a.seq += 1;
   a.pesan.push({ ...isi, seq: a.seq } as PesanRoblox);
+  a.waktu.push(Date.now());
   if (a.pesan.length > MAKS_ANTRE_ROBLOX) {
     const buang = a.pesan.length - MAKS_ANTRE_ROBLOX;
     a.pesan.splice(0, buang);
+    a.waktu.splice(0, buang);
     a.hilang += buang;
   }
 }
@@ -171,7 +201,7 @@ function kirimKeServer(
 
 /** The events of one stored batch as the game servers of the live's game read them. */
 function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, daftar: Record<string, unknown>[]) {
-  const baris = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesi.id);
+  const baris = perintah(k).gameSesi.get(sesi.id);
   if (!baris) return;
   const game = baris.game_id;
   const st = keadaan(k);
@@ -187,11 +217,10 @@ function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, 
         if (e.t === 'gift' && e.status === 'paused') return [];
         const jumlah = e.t === 'gift' ? jumlahBaru(st, sesi.id, e) : 1;
         if (jumlah <= 0) return [];
-        const m = modulUrai(game);
-        const aksi: AksiRoblox[] = m ? aksiDariEvent(m, setelanBersih(k, sesi.akun_id, game), e, jumlah) : [];
+        const { urai } = setelanGame(k, sesi.akun_id, game);
         const ev = eventUntukRoblox(e);
         if (e.t === 'gift') ev.repeat = jumlah;
-        return [{ t: 'event', e: ev, ...(m ? { aksi } : {}) }];
+        return [{ t: 'event', e: ev, ...(urai ? { aksi: urai(e, jumlah) } : {}) }];
       });
       return pesan;
     },
@@ -268,8 +297,6 @@ const teksPendek = (v: unknown, maks: number) =>
         .trim()
         .slice(0, maks)
     : '';
-const cacah = (v: unknown, maks = 1_000_000_000) =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(maks, Math.floor(v)) : 0;
 
 /** Any value to a round result; never throws, and a cleaned result cleans to itself. */
 export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
@@ -289,13 +316,13 @@ export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
       key,
       name: name || key,
       avatar: /^https:\/\//.test(avatar) ? avatar : '',
-      points: cacah(p.points),
-      kills: cacah(p.kills),
+      points: bilanganCacah(p.points),
+      kills: bilanganCacah(p.kills),
       win: p.win === true,
     });
   }
   return {
-    round: cacah(r.round, 1_000_000),
+    round: bilanganCacah(r.round, 1_000_000),
     winner: r.winner === 'host' || r.winner === 'viewers' ? r.winner : '',
     players,
     at: typeof r.at === 'number' && Number.isFinite(r.at) && r.at > 0 ? Math.floor(r.at) : kini,
@@ -379,8 +406,10 @@ async function tarik(p: Permintaan) {
     ep: { jenis: 'teks', maks: 40 },
     sejak: { jenis: 'angka', bulat: true, min: 0, maks: Number.MAX_SAFE_INTEGER },
     tunggu: { jenis: 'angka', bulat: true, min: 0, maks: TUNGGU_TARIK_MAKS_MS },
+    kumpul: { jenis: 'angka', bulat: true, min: 0, maks: 1000 },
   });
   const akhir = Date.now() + (b.tunggu ?? TUNGGU_TARIK_BAWAAN_MS);
+  const kumpul = b.kumpul ?? KUMPUL_TARIK_BAWAAN_MS;
   for (;;) {
     // the link is read again after every wait: a server moved to another account gets nothing more of the old one
     const baris = serverDariRahasia(k, b.server, b.rahasia);
@@ -390,9 +419,19 @@ async function tarik(p: Permintaan) {
     // what the server acknowledged is dropped
     let buang = 0;
     while (buang < a.pesan.length && a.pesan[buang].seq <= sejak) buang++;
-    if (buang) a.pesan.splice(0, buang);
+    if (buang) {
+      a.pesan.splice(0, buang);
+      a.waktu.splice(0, buang);
+    }
     const sisa = akhir - Date.now();
-    if (a.pesan.length || sisa <= 0 || st.berhenti || p.res.destroyed) {
+    const berakhir = sisa <= 0 || st.berhenti || p.res.destroyed;
+    // the oldest message waits out its window unless the answer is full
+    const umur = a.pesan.length ? Date.now() - a.waktu[0] : 0;
+    if (a.pesan.length && umur < kumpul && a.pesan.length < MAKS_PESAN_PER_TARIK && !berakhir) {
+      await new Promise((r) => setTimeout(r, Math.min(kumpul - umur, sisa)));
+      continue;
+    }
+    if (a.pesan.length || berakhir) {
       const hilang = a.hilang;
       a.hilang = 0;
       return {
@@ -438,10 +477,10 @@ export const modulRobloxJalur: ModulServer = {
             const { akunId, sesi } = serverDalamLive(p);
             const hasil = bersihHasilRonde(p.body, k.jam());
             ubahKeadaanGameSesi(k, sesi, (lama) => {
-              const skor = (lama.hostScore ?? {}) as { host?: unknown; viewers?: unknown };
-              const host = cacah(skor.host) + (hasil.winner === 'host' ? 1 : 0);
-              const viewers = cacah(skor.viewers) + (hasil.winner === 'viewers' ? 1 : 0);
-              return { ...lama, round: Math.max(cacah(lama.round), hasil.round), hostScore: { host, viewers } };
+              const skor = bersihSkorHost(lama.hostScore);
+              const host = skor.host + (hasil.winner === 'host' ? 1 : 0);
+              const viewers = skor.viewers + (hasil.winner === 'viewers' ? 1 : 0);
+              return { ...lama, round: Math.max(bilanganCacah(lama.round), hasil.round), hostScore: { host, viewers } };
             });
             for (const fn of st.hasilRonde) fn(akunId, sesi.id, hasil);
             return { body: { ok: true } };

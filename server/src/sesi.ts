@@ -13,6 +13,7 @@ import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './s
 export { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 import { hargaSatuanGift, tambahKeRekap } from './rekap-sesi.js';
+import { bersihSkorHost, bilanganCacah } from './roblox-urai.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -470,9 +471,12 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 
 /** The summary of a live, as the end message and the history give it. */
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
+  // the rounds and the host's score as the linked game server last reported them
+  const game = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: 0,
+    rounds: bilanganCacah(game.round),
+    ...(game.hostScore && typeof game.hostScore === 'object' ? { hostScore: bersihSkorHost(game.hostScore) } : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }

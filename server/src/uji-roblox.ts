@@ -14,6 +14,8 @@ export interface KlienRoblox {
   readonly diterima: PesanDiterima[];
   /** Answers of the polls that were refused (401 while not linked yet). */
   readonly ditolak: number;
+  /** Poll answers that carried messages. */
+  readonly tarikan: number;
   /** Asks for a fresh code (the game shows a new one); the link changes once someone types it. */
   kodeBaru(): Promise<string>;
   /** Waits until `n` received messages match, gives them; fails after `ms`. */
@@ -34,6 +36,8 @@ export interface OpsiKlienRoblox {
   server?: string;
   /** How long one poll may wait at the service. */
   tungguTarik?: number;
+  /** The batching window it asks the service for (the service's own by default). */
+  kumpul?: number;
   /** Called with each message as it arrives (benches time them). */
   diterimaFn?: (p: PesanDiterima) => void;
 }
@@ -54,6 +58,7 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
   let ep = '';
   let sejak = 0;
   let ditolak = 0;
+  let tarikan = 0;
   let jalan = true;
   const henti = new AbortController();
 
@@ -71,7 +76,14 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
     const r = await fetch(`${alamat}/v1/roblox/tarik`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ server, rahasia: pakai, ep, sejak, tunggu: opsi.tungguTarik ?? 10_000 }),
+      body: JSON.stringify({
+        server,
+        rahasia: pakai,
+        ep,
+        sejak,
+        tunggu: opsi.tungguTarik ?? 10_000,
+        ...(opsi.kumpul === undefined ? {} : { kumpul: opsi.kumpul }),
+      }),
       signal: henti.signal,
     });
     return { status: r.status, body: (await r.json()) as Record<string, unknown> };
@@ -100,6 +112,7 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
           sejak = 0;
         }
         const kini = performance.now();
+        if ((r.body.pesan as unknown[] | undefined)?.length) tarikan++;
         for (const p of (r.body.pesan as PesanDiterima[] | undefined) ?? []) {
           if (p.seq <= sejak) continue;
           sejak = p.seq;
@@ -127,6 +140,9 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
     diterima,
     get ditolak() {
       return ditolak;
+    },
+    get tarikan() {
+      return tarikan;
     },
     kodeBaru: mintaKode,
     jenis: (t) => diterima.filter((p) => p.t === t),
