@@ -90,7 +90,7 @@ export function BarisKolomGiftRoblox(p: {
         type="button"
         className="tim-tile ubin-aksi-roblox"
         title="Klik untuk memilih aksi"
-        aria-label={`Pilih aksi ${nama}`}
+        aria-label={`Pilih aksi ${nama}${b.n > 1 ? ` ×${formatAngka(b.n)}` : ''}`}
         onClick={p.onEdit}
       >
         <EmojiAksi m={m} aksi={b.aksi} />

@@ -1,0 +1,174 @@
+// The Aksi game and Overlay game pages of the Roblox race games in real chromium against the stand-in: gifts
+// go into the columns and are refused a second time, a disrupt row moves to MAJU at its tier, a price typed
+// before a code stays; the overlay page's links are masked and load as OBS loads them.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+const galat: string[] = [];
+
+type Baris = { giftId: string; gift: string; aksi: string; n: number; donasi?: unknown };
+type Setelan = { maju: Baris[]; ganggu: Baris[]; gratis: { follow: boolean }; aturan: { likeTiap: number } };
+const setelan = async (game: string) =>
+  (await minta(s.alamat, `/v1/games/${game}/settings`, { token })).body.settings as Setelan;
+const kolom = (judul: string) => page.getByRole('region', { name: `Kolom ${judul}` });
+const baris = (judul: string, gift: string) => kolom(judul).locator('li.tim-baris').filter({ hasText: gift });
+const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true });
+
+/** The screen in every theme, back to the first one after. */
+async function periksaSemuaTema(nama: string) {
+  for (const t of BAWAAN_APP.appThemes) {
+    await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), t.key);
+    await periksaLayar(page, `${nama}-${t.key}`);
+  }
+  await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), BAWAAN_APP.appThemes[0].key);
+}
+
+beforeAll(async () => {
+  ({ browser, s, token, context, page } = await mulaiGrupHalaman({ email: 'roblox-aksi@contoh.id', galat }));
+}, 60_000);
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
+
+describe('Aksi game of a Roblox race game', () => {
+  it('a 99-coin gift into MAJU runs Jet Pack ×3; the same gift again is refused and its row stays', async () => {
+    await page.goto(alamatHalamanBuild('#/game/lari'));
+    await page.getByText('Aksi game', { exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Aksi game', level: 1 }).waitFor({ timeout: 15_000 });
+    await page.getByText('BAWAAN', { exact: true }).waitFor();
+    for (const j of ['Gift pilihan', 'Gift lain', 'Donasi', 'Gratis'])
+      await page.getByRole('heading', { name: j, exact: true }).waitFor();
+    // the calculator starts at 99 coins
+    await page.getByText('Gift lain: Jet Pack ×3 + Sepatu Roket + Semangat ×4').waitFor();
+    const tambah = async () => {
+      await kolom('MAJU').getByRole('button', { name: 'Tambah gift ke MAJU' }).click();
+      const d = page.getByRole('dialog', { name: 'Tambah gift ke MAJU' });
+      await d.getByLabel('Cari gift').fill('Paper Crane');
+      await d.locator('[data-gift="papercrane"]').click();
+      await d.waitFor({ state: 'detached' });
+    };
+    await tambah();
+    const crane = baris('MAJU', 'Paper Crane');
+    await crane.getByText('Jet Pack', { exact: true }).waitFor();
+    await crane.getByText('×3', { exact: true }).waitFor();
+    await expect
+      .poll(async () => (await setelan('lari')).maju.at(-1))
+      .toMatchObject({ giftId: 'papercrane', aksi: 'jetpack', n: 3 });
+    await page.getByText('SUDAH DIUBAH', { exact: true }).waitFor();
+    // set the row up, then add the same gift again: refused, the row keeps its count
+    await crane.getByRole('button', { name: 'Edit aksi' }).click();
+    const lembar = page.getByRole('dialog', { name: 'Edit aksi · Paper Crane' });
+    await lembar.getByRole('button', { name: 'Tambah', exact: true }).click();
+    await expect.poll(async () => (await setelan('lari')).maju.at(-1)?.n).toBe(4);
+    await lembar.getByRole('button', { name: 'Selesai' }).click();
+    await tambah();
+    await toast('Paper Crane sudah ada di MAJU.').first().waitFor();
+    const maju = (await setelan('lari')).maju;
+    expect(maju.filter((b) => b.giftId === 'papercrane')).toEqual([expect.objectContaining({ n: 4 })]);
+    await periksaLayar(page, 'roblox-aksi-ditolak');
+  });
+
+  it('Kulit Pisang moved to MAJU becomes Sepatu Roket; a price typed before a code is kept, switched off', async () => {
+    await baris('GANGGU', 'Banana Peel').getByRole('button', { name: 'Edit aksi' }).click();
+    const lembar = page.getByRole('dialog', { name: 'Edit aksi · Banana Peel' });
+    await lembar.getByRole('radio', { name: /^MAJU/ }).click();
+    await expect
+      .poll(async () => (await setelan('lari')).maju.at(-1))
+      .toMatchObject({ giftId: '59314', aksi: 'sepatu', n: 2 });
+    expect((await setelan('lari')).ganggu.map((b) => b.giftId)).not.toContain('59314');
+    await expect(lembar.getByRole('radio', { name: /^MAJU/ }).getAttribute('aria-checked')).resolves.toBe('true');
+    await lembar.getByRole('button', { name: /Sepatu Roket/ }).waitFor();
+    const harga = lembar.getByLabel('Harga per aksi');
+    await harga.fill('2500');
+    await harga.press('Enter');
+    await expect
+      .poll(async () => (await setelan('lari')).maju.at(-1)?.donasi)
+      .toEqual({ on: false, kode: '', harga: 2500 });
+    await expect(harga.inputValue()).resolves.toBe('2.500');
+    const kode = lembar.getByLabel('Kode donasi', { exact: true });
+    await kode.fill('#Pisang-1!');
+    await kode.press('Enter');
+    await expect
+      .poll(async () => (await setelan('lari')).maju.at(-1)?.donasi)
+      .toEqual({ on: true, kode: 'pisang1', harga: 2500 });
+    await periksaLayar(page, 'roblox-aksi-lembar');
+    await lembar.getByRole('button', { name: 'Selesai' }).click();
+    await baris('MAJU', 'Banana Peel').getByText('#pisang1 · Rp2.500').waitFor();
+    // without a live the try says when it works, or why it failed
+    await baris('MAJU', 'Banana Peel').getByRole('button', { name: 'Coba di game' }).click();
+    await page
+      .locator('[data-uji="toasts"]')
+      .getByText(/^Coba aksi /)
+      .first()
+      .waitFor();
+    await periksaSemuaTema('roblox-aksi');
+  });
+
+  it('the marathon has one MAJU column; resetting brings the defaults back and keeps the like count', async () => {
+    await page.goto(alamatHalamanBuild('#/game/maraton/aksigame/gratis'));
+    await page.getByRole('heading', { name: 'Gratis', exact: true }).waitFor({ timeout: 15_000 });
+    await expect(page.getByRole('region', { name: /^Kolom / }).count()).resolves.toBe(1);
+    await page.getByText('(Finger Heart 5 koin = Lari Cepat ×5)', { exact: false }).waitFor();
+    const like = page.getByLabel('Like per dorongan');
+    await like.fill('25');
+    await like.press('Enter');
+    await page.getByRole('switch', { name: 'Follow menyala' }).click();
+    await expect.poll(async () => (await setelan('maraton')).gratis.follow).toBe(false);
+    await page.getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
+    await page.getByRole('button', { name: 'Klik lagi: kembali ke bawaan' }).click();
+    await page.getByText('BAWAAN', { exact: true }).waitFor();
+    const x = await setelan('maraton');
+    expect([x.gratis.follow, x.aturan.likeTiap]).toEqual([true, 25]);
+    await periksaSemuaTema('roblox-aksi-maraton');
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('Overlay game of a Roblox race game', () => {
+  it('lists the widgets with masked links; the HUD link loads as OBS loads it', async () => {
+    await page.goto(alamatHalamanBuild('#/game/lari'));
+    await page.getByText('Overlay game', { exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Overlay game', level: 1 }).waitFor({ timeout: 15_000 });
+    await page.getByText('6 overlay', { exact: true }).waitFor();
+    const semua = page.getByLabel('Link Semua overlay', { exact: true });
+    await expect.poll(() => semua.inputValue()).not.toBe('');
+    // the secret does not show until asked for
+    expect(await semua.inputValue()).not.toContain('mode=hud');
+    await page.getByRole('button', { name: 'Lihat Link Semua overlay' }).click();
+    const link = await semua.inputValue();
+    expect(link).toMatch(/\/game\/\?mode=hud&game=lari&t=[^&]+$/);
+    await page.getByRole('button', { name: 'Lihat Link Panel MAJU' }).click();
+    expect(await page.getByLabel('Link Panel MAJU', { exact: true }).inputValue()).toMatch(/&w=maju$/);
+    // the upright preview asks for the upright screen
+    await page.getByRole('button', { name: 'Tegak 9:16' }).click();
+    await expect
+      .poll(() => page.locator('[data-layar-pratinjau] iframe').first().getAttribute('src'))
+      .toContain('layar=tegak');
+    await periksaSemuaTema('roblox-overlay');
+
+    // OBS: a transparent 1080 × 1920 browser source on the link
+    const obs = await context.newPage();
+    await obs.setViewportSize({ width: 1080, height: 1920 });
+    await obs.goto(link);
+    await obs.waitForLoadState('load');
+    const latar = await obs.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(['rgba(0, 0, 0, 0)', 'transparent']).toContain(latar);
+    await obs.screenshot({ path: `${FOLDER_LAYAR}/roblox-overlay-hud-obs.png`, omitBackground: true });
+    await obs.close();
+
+    await page.goto(alamatHalamanBuild('#/game/maraton/overlaygame'));
+    await page.getByText('8 overlay', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('link', { name: 'Atur gift aksi ›' }).waitFor();
+    await periksaLayar(page, 'roblox-overlay-maraton');
+    expect(galat).toEqual([]);
+  });
+});
