@@ -18,7 +18,12 @@ let token = '';
 const galat: string[] = [];
 
 type Baris = { giftId: string; gift: string; aksi: string; n: number; donasi?: unknown };
-type Setelan = { maju: Baris[]; ganggu: Baris[]; gratis: { follow: boolean }; aturan: { likeTiap: number } };
+type Setelan = {
+  maju: Baris[];
+  ganggu: Baris[];
+  gratis: { follow: boolean };
+  aturan: { likeTiap: number; tema: string[] };
+};
 const setelan = async (game: string) =>
   (await minta(s.alamat, `/v1/games/${game}/settings`, { token })).body.settings as Setelan;
 const kolom = (judul: string) => page.getByRole('region', { name: `Kolom ${judul}` });
@@ -133,6 +138,22 @@ describe('Aksi game of a Roblox race game', () => {
   });
 });
 
+describe('Buka game & aturan of a Roblox race game', () => {
+  it('the last track theme cannot be switched off', async () => {
+    await page.goto(alamatHalamanBuild('#/game/lari/jendela'));
+    const tema = page.getByRole('group', { name: 'Tema lintasan' });
+    await tema.waitFor({ timeout: 15_000 });
+    for (const [i, nama] of ['Pantai Tropis', 'Hutan Rimba', 'Kota Senja'].entries()) {
+      await tema.getByRole('button', { name: nama }).click();
+      await expect.poll(async () => (await setelan('lari')).aturan.tema.length).toBe(3 - i);
+    }
+    await tema.getByRole('button', { name: 'Gunung Salju' }).click();
+    await page.getByText('Minimal satu tema lintasan').first().waitFor();
+    await expect.poll(async () => (await setelan('lari')).aturan.tema).toEqual(['salju']);
+    await periksaLayar(page, 'roblox-tema-terakhir');
+  });
+});
+
 describe('Overlay game of a Roblox race game', () => {
   it('lists the widgets with masked links; the HUD link loads as OBS loads it', async () => {
     await page.goto(alamatHalamanBuild('#/game/lari'));
@@ -148,6 +169,45 @@ describe('Overlay game of a Roblox race game', () => {
     expect(link).toMatch(/\/game\/\?mode=hud&game=lari&t=[^&]+$/);
     await page.getByRole('button', { name: 'Lihat Link Panel MAJU' }).click();
     expect(await page.getByLabel('Link Panel MAJU', { exact: true }).inputValue()).toMatch(/&w=maju$/);
+    // the MAJU card's frame: its size counts only from its own window, the ladder goes to its origin
+    const kartu = page.getByRole('region', { name: 'Panel MAJU' });
+    await kartu.scrollIntoViewIfNeeded();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('w=maju'))).toBe(true);
+    const bingkai = page.frames().find((f) => f.url().includes('w=maju'));
+    await bingkai?.waitForLoadState('load');
+    await bingkai?.evaluate(() => {
+      const w = window as unknown as { __terima: unknown[] };
+      w.__terima = [];
+      window.addEventListener('message', (e) => w.__terima.push(e.data));
+      parent.postMessage({ vlm: 'lr-siap' }, '*');
+      parent.postMessage({ vlm: 'lr-ukuran', w: 320, h: 140 }, '*');
+    });
+    await kartu.getByText('320 × 140', { exact: true }).waitFor();
+    // a size posted by the page itself is not the frame's: handled, then drawn, and the card keeps its size
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const f = (e: MessageEvent) => {
+            if (!e.data?.penanda) return;
+            window.removeEventListener('message', f);
+            requestAnimationFrame(() => requestAnimationFrame(() => ok()));
+          };
+          window.addEventListener('message', f);
+          window.postMessage({ vlm: 'lr-ukuran', w: 999, h: 9 }, '*');
+          window.postMessage({ penanda: 1 }, '*');
+        }),
+    );
+    await kartu.getByText('320 × 140', { exact: true }).waitFor();
+    expect(await kartu.getByText('999 × 9').count()).toBe(0);
+    await expect
+      .poll(() =>
+        bingkai?.evaluate(
+          () => (window as unknown as { __terima: { vlm: string; tangga?: { maju: unknown[] } }[] }).__terima,
+        ),
+      )
+      .toContainEqual(
+        expect.objectContaining({ vlm: 'lr-tangga', tangga: expect.objectContaining({ maju: expect.any(Array) }) }),
+      );
     // the upright preview asks for the upright screen
     await page.getByRole('button', { name: 'Tegak 9:16' }).click();
     await expect
