@@ -118,6 +118,22 @@ describe('Aksi game of a Roblox race game', () => {
     await periksaSemuaTema('roblox-aksi');
   });
 
+  it('drag reorders a column; a drop on the other column changes nothing', async () => {
+    const maju = kolom('MAJU').locator('li.tim-baris');
+    const nama = (judul: string) => kolom(judul).locator('li.tim-baris .tim-nama b').allTextContents();
+    const awal = await nama('MAJU');
+    const gangguAwal = await nama('GANGGU');
+    await maju.first().dragTo(kolom('GANGGU').locator('li.tim-baris').first());
+    expect([await nama('MAJU'), await nama('GANGGU')]).toEqual([awal, gangguAwal]);
+    // the second row onto the upper half of the first: both in view, so the drag starts where it is pressed
+    await maju.first().scrollIntoViewIfNeeded();
+    const box = await maju.first().boundingBox();
+    await maju.nth(1).dragTo(maju.first(), { targetPosition: { x: 20, y: Math.max(2, (box?.height ?? 20) / 4) } });
+    const baru = [awal[1], awal[0], ...awal.slice(2)];
+    await expect.poll(() => nama('MAJU')).toEqual(baru);
+    await expect.poll(async () => (await setelan('lari')).maju.map((b) => b.gift)).toEqual(baru);
+  });
+
   it('the marathon has one MAJU column; resetting brings the defaults back and keeps the like count', async () => {
     await page.goto(alamatHalamanBuild('#/game/maraton/aksigame/gratis'));
     await page.getByRole('heading', { name: 'Gratis', exact: true }).waitFor({ timeout: 15_000 });
