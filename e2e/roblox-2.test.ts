@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { minta } from '../server/src/uji-bantu';
+import { buatKlienRoblox, type KlienRoblox } from '../server/src/uji-roblox';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
@@ -15,6 +16,7 @@ let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
 let token = '';
+let x: KlienRoblox | undefined;
 const galat: string[] = [];
 
 type Baris = { giftId: string; gift: string; aksi: string; n: number; donasi?: unknown };
@@ -42,7 +44,10 @@ async function periksaSemuaTema(nama: string) {
 beforeAll(async () => {
   ({ browser, s, token, context, page } = await mulaiGrupHalaman({ email: 'roblox-aksi@contoh.id', galat }));
 }, 60_000);
-afterAll(() => tutupGrupHalaman({ browser, s, context }));
+afterAll(async () => {
+  await x?.berhenti();
+  await tutupGrupHalaman({ browser, s, context });
+});
 
 describe('Aksi game of a Roblox race game', () => {
   it('a 99-coin gift into MAJU runs Jet Pack ×3; the same gift again is refused and its row stays', async () => {
@@ -108,7 +113,7 @@ describe('Aksi game of a Roblox race game', () => {
     await periksaLayar(page, 'roblox-aksi-lembar');
     await lembar.getByRole('button', { name: 'Selesai' }).click();
     await baris('MAJU', 'Banana Peel').getByText('#pisang1 · Rp2.500').waitFor();
-    // without a live the try says when it works, or why it failed
+    // without a live the try says when it works
     await baris('MAJU', 'Banana Peel').getByRole('button', { name: 'Coba di game' }).click();
     await page
       .locator('[data-uji="toasts"]')
@@ -151,6 +156,24 @@ describe('Aksi game of a Roblox race game', () => {
     expect([x.gratis.follow, x.aturan.likeTiap]).toEqual([true, 25]);
     await periksaSemuaTema('roblox-aksi-maraton');
     expect(galat).toEqual([]);
+  });
+});
+
+describe('a Roblox race game linked and live', () => {
+  it('a try from the ladder reaches the linked game server once', async () => {
+    x = await buatKlienRoblox(s.alamat, { game: 'lari', tungguTarik: 2000 });
+    expect(
+      (await minta(s.alamat, '/v1/roblox/sambung', { method: 'POST', token, body: { kode: x.kode } })).status,
+    ).toBe(200);
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'lari' } });
+    await x.tunggu((p) => p.t === 'live' && p.aktif === true);
+    await page.goto(alamatHalamanBuild('#/game/lari/aksigame/tangga'));
+    await page.getByRole('button', { name: 'Coba Jet Pack' }).click();
+    await toast('Coba Jet Pack dikirim ke game').first().waitFor();
+    const [uji] = await x.tunggu((p) => p.t === 'uji');
+    expect(uji).toMatchObject({ kind: 'jetpack', n: 1, name: 'Coba' });
+    expect(x.jenis('uji')).toHaveLength(1);
+    expect((await x.lapor({ phase: 'lari', pelari: ['Budi', 'Sari'] })).status).toBe(200);
   });
 });
 
@@ -236,6 +259,10 @@ describe('Overlay game of a Roblox race game', () => {
     await obs.setViewportSize({ width: 1080, height: 1920 });
     await obs.goto(link);
     await obs.waitForLoadState('load');
+    // the runners the linked server reported, drawn as text
+    await expect
+      .poll(() => obs.locator('.ov[data-id="peringkat"] ol.pelari li').allTextContents(), { timeout: 10_000 })
+      .toEqual(['Budi', 'Sari']);
     const latar = await obs.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(['rgba(0, 0, 0, 0)', 'transparent']).toContain(latar);
     await obs.screenshot({ path: `${FOLDER_LAYAR}/roblox-overlay-hud-obs.png`, omitBackground: true });
