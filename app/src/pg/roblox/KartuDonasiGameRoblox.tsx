@@ -10,7 +10,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { KolomAngka, PemuatDok, Saklar } from '../../ui/form';
 import { Card, Icon } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { KartuAturanDonasi, KartuDonasiJadiKoin } from '../donasi/KartuAturanDonasi';
+import { KartuAturanDonasiSemuaGame } from '../donasi/KartuAturanDonasi';
 import { EmojiAksi, IkonGiftBaris } from './KolomGiftRoblox';
 import { KodeDonasiBaris, teksModul } from './LembarGiftRoblox';
 
@@ -163,19 +163,11 @@ export function KartuDonasiGameRoblox({
             <Icon name="plug" size={14} /> Atur sambungan donasi
           </button>
           <PemuatDok kind="donasi" what="pengaturan donasi">
-            {(data) => {
-              const set = rapikanSetelanDonasi(data);
-              return (
-                <div className="stack">
-                  <KartuAturanDonasi
-                    set={set}
-                    title="Aturan donasi"
-                    extra={<span className="note-text">berlaku untuk semua game</span>}
-                  />
-                  <KartuDonasiJadiKoin set={set} title="Donasi jadi koin" />
-                </div>
-              );
-            }}
+            {(data) => (
+              <div className="stack">
+                <KartuAturanDonasiSemuaGame set={rapikanSetelanDonasi(data)} />
+              </div>
+            )}
           </PemuatDok>
         </details>
       </div>
