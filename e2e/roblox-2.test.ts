@@ -245,7 +245,18 @@ describe('Overlay game of a Roblox race game', () => {
         ),
       )
       .toContainEqual(
-        expect.objectContaining({ vlm: 'lr-tangga', tangga: expect.objectContaining({ maju: expect.any(Array) }) }),
+        expect.objectContaining({
+          vlm: 'lr-tangga',
+          tangga: expect.objectContaining({
+            // the ladder holds the rows as saved on the actions page
+            maju: expect.arrayContaining([
+              expect.objectContaining({
+                id: 'jetpack',
+                gifts: expect.arrayContaining([expect.objectContaining({ name: 'Paper Crane', n: 4 })]),
+              }),
+            ]),
+          }),
+        }),
       );
     // the upright preview asks for the upright screen
     await page.getByRole('button', { name: 'Tegak 9:16' }).click();

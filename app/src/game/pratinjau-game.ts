@@ -91,7 +91,7 @@ export function itemGiftMasuk<T extends { koin?: unknown }>(items: readonly T[],
 }
 
 /** A gift's picture by its id, else its name. */
-export function ambilGambarGift(giftId: number, nama: string): string | null {
+export function ambilGambarGift(giftId: number | string, nama: string): string | null {
   const g = (giftId ? cariGift(giftId) : null) ?? (nama ? cariGiftNama(nama) : null);
   const img = g?.img ?? g?.image;
   return typeof img === 'string' && img ? img : null;

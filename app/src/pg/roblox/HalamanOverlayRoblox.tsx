@@ -158,7 +158,7 @@ export function HalamanOverlayRoblox({ game }: { game: DeskripsiGame }) {
   const [layar, setLayar] = useState<Layar>('datar');
   const [ukSemua, setUkSemua] = useState<Ukuran>(null);
   // the store's catalogue is read so the ladder's pictures follow it once it arrives
-  const tangga = m.tanggaOverlay((data ?? {}) as Rekaman, (id) => (gifts ? ambilGambarGift(Number(id), '') : null));
+  const tangga = m.tanggaOverlay((data ?? {}) as Rekaman, (id) => (gifts ? ambilGambarGift(id, '') : null));
   const widget = m.WIDGET;
   return (
     <div className="halaman-roblox halaman-overlay-roblox" data-game={m.GAME}>
