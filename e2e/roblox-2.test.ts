@@ -1,15 +1,22 @@
 // The Aksi game and Overlay game pages of the Roblox race games in real chromium against the stand-in: gifts
 // go into the columns and are refused a second time, a disrupt row moves to MAJU at its tier, a price typed
 // before a code stays; the overlay page's links are masked and load as OBS loads them.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pasangEksekutor } from '../app/desktop/exec/index';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
-import { minta } from '../server/src/uji-bantu';
+import { masukUji, minta } from '../server/src/uji-bantu';
 import { buatKlienRoblox, type KlienRoblox } from '../server/src/uji-roblox';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild } from './host-uji';
 import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
+import { wavNada } from './wav-uji';
 
 let browser: Browser;
 let s: ServerUji;
@@ -284,5 +291,78 @@ describe('Overlay game of a Roblox race game', () => {
     await page.getByRole('link', { name: 'Atur gift aksi ›' }).waitFor();
     await periksaLayar(page, 'roblox-overlay-maraton');
     expect(galat).toEqual([]);
+  });
+});
+
+describe('the marathon music from files on this PC, in the desktop host', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vlm-musik-'));
+  let h: { s: ServerUji; web: Server; page: Page; token: string } | undefined;
+  let jawab: string[] = [];
+  const galatHost: string[] = [];
+
+  beforeAll(async () => {
+    const { web, asal, s: sh } = await mulaiServerDanBuild();
+    const masuk = await masukUji(sh.alamat, 'roblox-musik@contoh.id');
+    const { host, page: ph } = await mulaiHostMasuk({
+      s: sh,
+      asal,
+      refresh: String(masuk.refresh),
+      namaData: 'uji-roblox-musik',
+      galat: galatHost,
+      eksekutor: pasangEksekutor,
+    });
+    host.cangkang.onDialogBerkas((d) => d.jawab(jawab));
+    h = { s: sh, web, page: ph, token: String(masuk.access) };
+  }, 90_000);
+  afterAll(async () => {
+    await keluarkanSemuaHost();
+    await h?.s.berhenti();
+    h?.web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('a file over 15 MB is refused at pick; a picked file previews once and stops on Stop', async () => {
+    if (!h) throw new Error('host tidak jalan');
+    const { page: ph } = h;
+    const musik = async () =>
+      (
+        (await minta(h?.s.alamat ?? '', '/v1/games/maraton/settings', { token: h?.token })).body.settings as {
+          aturan: { musik: { sumber: string; file: Record<string, { path: string } | null> } };
+        }
+      ).aturan.musik;
+    await ph.evaluate(() => {
+      location.hash = '#/game/maraton/jendela';
+    });
+    await ph.getByRole('heading', { name: 'Musik latar' }).waitFor({ timeout: 20_000 });
+    await ph.getByRole('group', { name: 'Sumber musik' }).getByRole('button', { name: 'Berkas dari PC' }).click();
+    await expect.poll(async () => (await musik()).sumber).toBe('file');
+    const besar = join(dir, 'besar.wav');
+    writeFileSync(besar, wavNada(0.1, 15 * 1024 * 1024 + 1));
+    jawab = [besar];
+    const pilih = ph.getByRole('button', { name: 'Pilih berkas' }).first();
+    await pilih.click();
+    await ph
+      .locator('[data-uji="toasts"]')
+      .getByText('Berkas lebih dari 15 MB. Pilih berkas musik yang lebih kecil.', { exact: true })
+      .first()
+      .waitFor();
+    expect((await musik()).file.lobi ?? null).toBeNull();
+    const kecil = join(dir, 'lobi.wav');
+    writeFileSync(kecil, wavNada(1.5));
+    jawab = [kecil];
+    await pilih.click();
+    await expect.poll(async () => (await musik()).file.lobi?.path).toBe(kecil);
+    await ph.getByText('Saat penonton bergabung dan pelari menyapa kamera. · lobi.wav').waitFor();
+    await ph.getByRole('button', { name: 'Coba putar Lobi & hitung mundur' }).click();
+    await ph.getByRole('button', { name: 'Hentikan Lobi & hitung mundur' }).click();
+    await ph.getByRole('button', { name: 'Coba putar Lobi & hitung mundur' }).waitFor();
+    // played to its end, the button comes back by itself
+    await ph.getByRole('button', { name: 'Coba putar Lobi & hitung mundur' }).click();
+    await ph.getByRole('button', { name: 'Hentikan Lobi & hitung mundur' }).waitFor();
+    await ph.getByRole('button', { name: 'Coba putar Lobi & hitung mundur' }).waitFor({ timeout: 10_000 });
+    // it played: no playback failure was shown
+    expect(await ph.locator('[data-uji="toasts"]').getByText(/tidak bisa diputar/).count()).toBe(0);
+    await periksaLayar(ph, 'roblox-musik-berkas');
+    expect(galatHost).toEqual([]);
   });
 });
