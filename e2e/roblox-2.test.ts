@@ -361,7 +361,12 @@ describe('the marathon music from files on this PC, in the desktop host', () => 
     await ph.getByRole('button', { name: 'Hentikan Lobi & hitung mundur' }).waitFor();
     await ph.getByRole('button', { name: 'Coba putar Lobi & hitung mundur' }).waitFor({ timeout: 10_000 });
     // it played: no playback failure was shown
-    expect(await ph.locator('[data-uji="toasts"]').getByText(/tidak bisa diputar/).count()).toBe(0);
+    expect(
+      await ph
+        .locator('[data-uji="toasts"]')
+        .getByText(/tidak bisa diputar/)
+        .count(),
+    ).toBe(0);
     await periksaLayar(ph, 'roblox-musik-berkas');
     expect(galatHost).toEqual([]);
   });

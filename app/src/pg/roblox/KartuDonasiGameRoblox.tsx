@@ -175,6 +175,26 @@ export function KartuDonasiGameRoblox({
   );
 }
 
+/** A number of a free interaction's rule between its two words ("tiap 10 like"). */
+function AngkaGratis(p: {
+  awal: string;
+  akhir: string;
+  title: string;
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  onCommit: (n: number) => void;
+}) {
+  return (
+    <span className="baris-kit" title={p.title}>
+      {p.awal}
+      <KolomAngka value={p.value} min={p.min} max={p.max} label={p.label} onCommit={p.onCommit} />
+      {p.akhir}
+    </span>
+  );
+}
+
 export function KartuGratisRoblox({ m, settings: s, ubah }: { m: ModulAksiRoblox; settings: Rekaman; ubah: Ubah }) {
   const g = rek(s.gratis);
   const a = rek(s.aturan);
@@ -230,17 +250,16 @@ export function KartuGratisRoblox({ m, settings: s, ubah }: { m: ModulAksiRoblox
       ),
       kunci: 'like',
       kontrol: (
-        <span className="baris-kit" title="Berapa like dari satu penonton untuk satu dorongan">
-          tiap
-          <KolomAngka
-            value={likeTiap}
-            min={1}
-            max={500}
-            label="Like per dorongan"
-            onCommit={(n) => ubahAturan({ likeTiap: n })}
-          />
-          like
-        </span>
+        <AngkaGratis
+          awal="tiap"
+          akhir="like"
+          title="Berapa like dari satu penonton untuk satu dorongan"
+          label="Like per dorongan"
+          value={likeTiap}
+          min={1}
+          max={500}
+          onCommit={(n) => ubahAturan({ likeTiap: n })}
+        />
       ),
     },
     {
@@ -266,17 +285,16 @@ export function KartuGratisRoblox({ m, settings: s, ubah }: { m: ModulAksiRoblox
       ),
       kunci: 'share',
       kontrol: (
-        <span className="baris-kit" title="Jeda minimal antar dorongan share dari satu penonton">
-          jeda
-          <KolomAngka
-            value={shareJeda}
-            min={0}
-            max={600}
-            label="Jeda share (detik)"
-            onCommit={(n) => ubahAturan({ shareJeda: n })}
-          />
-          dtk
-        </span>
+        <AngkaGratis
+          awal="jeda"
+          akhir="dtk"
+          title="Jeda minimal antar dorongan share dari satu penonton"
+          label="Jeda share (detik)"
+          value={shareJeda}
+          min={0}
+          max={600}
+          onCommit={(n) => ubahAturan({ shareJeda: n })}
+        />
       ),
     },
   ];
