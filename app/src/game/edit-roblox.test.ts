@@ -66,9 +66,23 @@ describe('gift rows of a Roblox game', () => {
 
   it('Kulit Pisang moved to MAJU becomes Sepatu Roket with its count, at the end', () => {
     const s = ubahBarisRoblox(awal(), 'ganggu', '59314', { n: 4 });
-    const t = pindahJenisRoblox(LARI, s, 'ganggu', 'maju', '59314');
+    const h = pindahJenisRoblox(LARI, s, 'ganggu', 'maju', '59314');
+    if (!h.ok) throw new Error(h.galat);
+    const t = h.s;
     expect(barisJenis(t, 'maju').at(-1)).toMatchObject({ giftId: '59314', aksi: 'sepatu', n: 4 });
     expect(ids(t, 'ganggu')).not.toContain('59314');
+  });
+
+  it('a full column refuses a new row and a moved one, which the cleaning would otherwise drop', () => {
+    const maju = Array.from({ length: 60 }, (_, i) => ({ giftId: String(1000 + i), gift: `G${i}`, koin: 1 }));
+    const s = LARI.clean({ maju });
+    const galat = 'Kolom MAJU sudah penuh (60 gift). Hapus satu gift dulu.';
+    expect(tambahGiftRoblox(LARI, s, 'maju', { id: 'rose', name: 'Rose', coin: 1 })).toEqual({ ok: false, galat });
+    expect(pindahJenisRoblox(LARI, s, 'ganggu', 'maju', '59314')).toEqual({ ok: false, galat });
+    // a gift already in the full column is still named as already there
+    expect(tambahGiftRoblox(LARI, s, 'maju', { id: 1000, name: 'G0' })).toMatchObject({
+      galat: 'G0 sudah ada di MAJU.',
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // reordering and deleting gift rows, and a row's donation part. Each takes the module and the record and gives
 // the new record (or a refusal); the page saves it whole.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { bersihIdGift } from './roblox-lomba';
+import { BARIS_MAKS_LOMBA, bersihIdGift } from './roblox-lomba';
 
 export interface DonasiBaris {
   on: boolean;
@@ -64,6 +64,11 @@ const koinGift = (g: GiftDipilih) => {
 const namaGift = (g: GiftDipilih) => (typeof g.name === 'string' ? g.name : '');
 const lainJenis = (m: ModulAksiRoblox, jenis: string) => m.JENIS_DAFTAR.filter((j) => j !== jenis);
 const judul = (m: ModulAksiRoblox, jenis: string) => m.JENIS[jenis]?.judul ?? jenis;
+// the cleaning keeps this many rows per list: a row past it would vanish on save, so it is refused here
+const penuh = (m: ModulAksiRoblox, s: Rekaman, jenis: string): HasilEdit | null =>
+  barisJenis(s, jenis).length >= BARIS_MAKS_LOMBA
+    ? { ok: false, galat: `Kolom ${judul(m, jenis)} sudah penuh (${BARIS_MAKS_LOMBA} gift). Hapus satu gift dulu.` }
+    : null;
 
 /**
  * Adds a picked gift to a column. One that stands in another column moves here; one already in this column is
@@ -74,6 +79,8 @@ export function tambahGiftRoblox(m: ModulAksiRoblox, s: Rekaman, jenis: string, 
   if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak bisa dipakai: gift tanpa nomor katalog.` };
   if (barisJenis(s, jenis).some((b) => b.giftId === id))
     return { ok: false, galat: `${namaGift(g) || `Gift ${id}`} sudah ada di ${judul(m, jenis)}.` };
+  const tolak = penuh(m, s, jenis);
+  if (tolak) return tolak;
   const koin = koinGift(g);
   const aksi = m.aksiUntuk(koin, jenis);
   const baru: Rekaman = { ...s };
@@ -104,16 +111,21 @@ export function gantiGiftRoblox(
 }
 
 /** Moves a row to another column: the action of the same tier there, its count and donation part kept. */
-export function pindahJenisRoblox(m: ModulAksiRoblox, s: Rekaman, dari: string, ke: string, giftId: string): Rekaman {
+export function pindahJenisRoblox(m: ModulAksiRoblox, s: Rekaman, dari: string, ke: string, giftId: string): HasilEdit {
   const b = barisJenis(s, dari).find((x) => x.giftId === giftId);
-  if (!b || dari === ke || !m.JENIS_DAFTAR.includes(ke)) return s;
+  if (!b || dari === ke || !m.JENIS_DAFTAR.includes(ke)) return { ok: true, s };
+  const tolak = penuh(m, s, ke);
+  if (tolak) return tolak;
   const tingkat = m.AKSI[b.aksi]?.tingkat ?? 1;
   const daftar = m.aksiJenis(ke);
   const aksi = daftar[Math.min(daftar.length, Math.max(1, tingkat)) - 1] ?? m.aksiUntuk(b.koin, ke);
   return {
-    ...s,
-    [dari]: barisJenis(s, dari).filter((x) => x.giftId !== giftId),
-    [ke]: [...barisJenis(s, ke).filter((x) => x.giftId !== giftId), { ...b, aksi }],
+    ok: true,
+    s: {
+      ...s,
+      [dari]: barisJenis(s, dari).filter((x) => x.giftId !== giftId),
+      [ke]: [...barisJenis(s, ke).filter((x) => x.giftId !== giftId), { ...b, aksi }],
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 // The live preview of a team game's in-game overlay: where the game page lives, the preview address, whom the
 // frame's messages go to, and which panel item each "Gift masuk" press sends.
+import { useEffect, useState } from 'react';
 import { alamatServerHalaman } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
@@ -36,6 +37,21 @@ export function buatAmbilAlamatGame(dep: DepAlamatGame = depBawaan) {
 }
 
 export const ambilAlamatGame = buatAmbilAlamatGame();
+
+/** The game pages' base address for a page's previews: "" until it is known. */
+export function usePakaiAlamatGame(): string {
+  const [a, setA] = useState('');
+  useEffect(() => {
+    let hidup = true;
+    void ambilAlamatGame().then((x) => {
+      if (hidup) setA(x);
+    });
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  return a;
+}
 
 /** `<address>?game=<gid>&demo=1&suara=0&kualitas=rendah`, keeping what the address already asks. */
 export function alamatPratinjauGame(alamat: string, gid: string, layar?: string): string {
@@ -75,7 +91,7 @@ export function itemGiftMasuk<T extends { koin?: unknown }>(items: readonly T[],
 }
 
 /** A gift's picture by its id, else its name. */
-export function ambilGambarGift(giftId: number, nama: string): string | null {
+export function ambilGambarGift(giftId: number | string, nama: string): string | null {
   const g = (giftId ? cariGift(giftId) : null) ?? (nama ? cariGiftNama(nama) : null);
   const img = g?.img ?? g?.image;
   return typeof img === 'string' && img ? img : null;

@@ -30,6 +30,9 @@ export const barisGiftLomba = (giftId: string, gift: string, koin: number, aksi:
   aksi,
 });
 
+/** The most gift rows one list of a race game holds. */
+export const BARIS_MAKS_LOMBA = 60;
+
 export const KATA_IKUT: readonly string[] = Object.freeze(['ikut', 'join', 'gas']);
 export const USERNAME_ROBLOX = /^[A-Za-z0-9_]{3,20}$/;
 export const ID_AUDIO = /^\d{6,20}$/;
@@ -125,12 +128,12 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
     return baris;
   }
 
-  /** Rows of one list: from the input when it has a list, else the defaults; 60 at most. */
+  /** Rows of one list: from the input when it has a list, else the defaults; `BARIS_MAKS_LOMBA` at most. */
   function bersihDaftar(v: unknown, bawaan: readonly Rekaman[], jenis: string, terlihat: Set<string>): BarisLomba[] {
     const masuk = Array.isArray(v) ? v : bawaan;
     const hasil: BarisLomba[] = [];
     for (const r of masuk) {
-      if (hasil.length >= 60) break;
+      if (hasil.length >= BARIS_MAKS_LOMBA) break;
       const b = bersihBaris(r, jenis, terlihat);
       if (b) hasil.push(b);
     }

@@ -11,7 +11,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { ambilDonasi, DialogDonasiUji, KartuDonasiTerakhir } from './DonasiTerakhir';
-import { KartuAturanDonasi, KartuDonasiJadiKoin, KartuDonasiKelanda } from './KartuAturanDonasi';
+import { KartuAturanDonasiSemuaGame, KartuDonasiKelanda } from './KartuAturanDonasi';
 import { GAME_KODE_HARGA, KodeHargaDonasiGame } from './KodeHargaDonasiGame';
 import { pakaiPetunjukDonasiTim } from './petunjuk-tim';
 import './donasi.css';
@@ -75,12 +75,7 @@ export function HalamanDonasiGame({ game }: { game: DeskripsiGame }) {
           return (
             <div className="dua-kolom">
               <div className="stack">
-                <KartuAturanDonasi
-                  set={set}
-                  title="Aturan donasi"
-                  extra={<span className="note-text">berlaku untuk semua game</span>}
-                />
-                <KartuDonasiJadiKoin set={set} title="Donasi jadi koin" />
+                <KartuAturanDonasiSemuaGame set={set} />
               </div>
               <div className="stack">
                 <Card>

@@ -127,6 +127,20 @@ export function KartuAturanDonasi({ set, title, extra }: { set: SetelanDonasi; t
   );
 }
 
+/** The account-wide donation rules as every game's page shows them: the rules card and the coin card. */
+export function KartuAturanDonasiSemuaGame({ set }: { set: SetelanDonasi }) {
+  return (
+    <>
+      <KartuAturanDonasi
+        set={set}
+        title="Aturan donasi"
+        extra={<span className="note-text">berlaku untuk semua game</span>}
+      />
+      <KartuDonasiJadiKoin set={set} title="Donasi jadi koin" />
+    </>
+  );
+}
+
 export function KartuDonasiJadiKoin({ set, title }: { set: SetelanDonasi; title: string }) {
   const batas = pakaiBatasDonasi();
   return (

@@ -1,9 +1,9 @@
 // The live preview of a team game's in-game overlay: our game page in a frame, playing a muted sample, fed the
 // overlay record and the panel items whenever they change. Messages go to the game page's origin only, and only
 // messages from the frame's own window are read.
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { alamatPratinjauGame, ambilAlamatGame, asalAlamat, jenisPesanGame } from '../../game/pratinjau-game';
+import { alamatPratinjauGame, asalAlamat, jenisPesanGame, usePakaiAlamatGame } from '../../game/pratinjau-game';
 
 export type KirimPratinjau = (pesan: Rekaman) => void;
 
@@ -22,22 +22,12 @@ export function PratinjauOverlayGame({
   items: readonly unknown[];
   apiRef?: RefObject<KirimPratinjau | null>;
 }) {
-  const [alamat, aturAlamat] = useState('');
+  const alamat = usePakaiAlamatGame();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const siap = useRef(false);
   const terkirim = useRef('');
   const terbaru = useRef({ overlay, items });
   terbaru.current = { overlay, items };
-
-  useEffect(() => {
-    let hidup = true;
-    void ambilAlamatGame().then((a) => {
-      if (hidup) aturAlamat(a);
-    });
-    return () => {
-      hidup = false;
-    };
-  }, []);
 
   const src = alamat ? alamatPratinjauGame(alamat, gid, layar) : '';
   const asal = src ? asalAlamat(src) : null;

@@ -307,7 +307,12 @@ export function HalamanGiftRoblox({ game, route }: { game: DeskripsiGame; route?
           jenis={lembar.jenis}
           onUbah={(u) => ubah(ubahBarisRoblox(s, lembar.jenis, barisLembar.giftId, u))}
           onPindah={(ke) => {
-            ubah(pindahJenisRoblox(m, s, lembar.jenis, ke, barisLembar.giftId));
+            const h = pindahJenisRoblox(m, s, lembar.jenis, ke, barisLembar.giftId);
+            if (!h.ok) {
+              tampilkanToast(h.galat);
+              return;
+            }
+            ubah(h.s);
             setLembar({ jenis: ke, giftId: barisLembar.giftId });
           }}
           onGantiGift={() => setPicker({ jenis: lembar.jenis, giftId: barisLembar.giftId })}

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { ambilModulRobloxDari, type ModulGameRoblox } from '../../game/modul-roblox';
-import { ambilAlamatGame, ambilGambarGift, asalAlamat, buatUrlHud } from '../../game/pratinjau-game';
+import { ambilGambarGift, asalAlamat, buatUrlHud, usePakaiAlamatGame } from '../../game/pratinjau-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { ikonWidgetRoblox, teksWidgetRoblox } from '../../game/roblox-widget';
 import { pakaiSetelanRoblox } from '../../game/setelan-roblox';
@@ -45,21 +45,6 @@ export function alamatPratinjauRoblox(dasar: string, gid: string, id: string, la
     u.searchParams.set('kartu', '1');
   } else u.searchParams.set('layar', layar);
   return u.toString();
-}
-
-/** The game pages' base address, asked once for every frame of the page. */
-function usePakaiAlamatGame(): string {
-  const [a, setA] = useState('');
-  useEffect(() => {
-    let hidup = true;
-    void ambilAlamatGame().then((x) => {
-      if (hidup) setA(x);
-    });
-    return () => {
-      hidup = false;
-    };
-  }, []);
-  return a;
 }
 
 export function PratinjauTanggaGame(p: {
@@ -173,7 +158,7 @@ export function HalamanOverlayRoblox({ game }: { game: DeskripsiGame }) {
   const [layar, setLayar] = useState<Layar>('datar');
   const [ukSemua, setUkSemua] = useState<Ukuran>(null);
   // the store's catalogue is read so the ladder's pictures follow it once it arrives
-  const tangga = m.tanggaOverlay((data ?? {}) as Rekaman, (id) => (gifts ? ambilGambarGift(Number(id), '') : null));
+  const tangga = m.tanggaOverlay((data ?? {}) as Rekaman, (id) => (gifts ? ambilGambarGift(id, '') : null));
   const widget = m.WIDGET;
   return (
     <div className="halaman-roblox halaman-overlay-roblox" data-game={m.GAME}>

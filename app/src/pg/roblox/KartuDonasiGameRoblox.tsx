@@ -10,7 +10,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { KolomAngka, PemuatDok, Saklar } from '../../ui/form';
 import { Card, Icon } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { KartuAturanDonasi, KartuDonasiJadiKoin } from '../donasi/KartuAturanDonasi';
+import { KartuAturanDonasiSemuaGame } from '../donasi/KartuAturanDonasi';
 import { EmojiAksi, IkonGiftBaris } from './KolomGiftRoblox';
 import { KodeDonasiBaris, teksModul } from './LembarGiftRoblox';
 
@@ -163,23 +163,35 @@ export function KartuDonasiGameRoblox({
             <Icon name="plug" size={14} /> Atur sambungan donasi
           </button>
           <PemuatDok kind="donasi" what="pengaturan donasi">
-            {(data) => {
-              const set = rapikanSetelanDonasi(data);
-              return (
-                <div className="stack">
-                  <KartuAturanDonasi
-                    set={set}
-                    title="Aturan donasi"
-                    extra={<span className="note-text">berlaku untuk semua game</span>}
-                  />
-                  <KartuDonasiJadiKoin set={set} title="Donasi jadi koin" />
-                </div>
-              );
-            }}
+            {(data) => (
+              <div className="stack">
+                <KartuAturanDonasiSemuaGame set={rapikanSetelanDonasi(data)} />
+              </div>
+            )}
           </PemuatDok>
         </details>
       </div>
     </Card>
+  );
+}
+
+/** A number of a free interaction's rule between its two words ("tiap 10 like"). */
+function AngkaGratis(p: {
+  awal: string;
+  akhir: string;
+  title: string;
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  onCommit: (n: number) => void;
+}) {
+  return (
+    <span className="baris-kit" title={p.title}>
+      {p.awal}
+      <KolomAngka value={p.value} min={p.min} max={p.max} label={p.label} onCommit={p.onCommit} />
+      {p.akhir}
+    </span>
   );
 }
 
@@ -238,17 +250,16 @@ export function KartuGratisRoblox({ m, settings: s, ubah }: { m: ModulAksiRoblox
       ),
       kunci: 'like',
       kontrol: (
-        <span className="baris-kit" title="Berapa like dari satu penonton untuk satu dorongan">
-          tiap
-          <KolomAngka
-            value={likeTiap}
-            min={1}
-            max={500}
-            label="Like per dorongan"
-            onCommit={(n) => ubahAturan({ likeTiap: n })}
-          />
-          like
-        </span>
+        <AngkaGratis
+          awal="tiap"
+          akhir="like"
+          title="Berapa like dari satu penonton untuk satu dorongan"
+          label="Like per dorongan"
+          value={likeTiap}
+          min={1}
+          max={500}
+          onCommit={(n) => ubahAturan({ likeTiap: n })}
+        />
       ),
     },
     {
@@ -274,17 +285,16 @@ export function KartuGratisRoblox({ m, settings: s, ubah }: { m: ModulAksiRoblox
       ),
       kunci: 'share',
       kontrol: (
-        <span className="baris-kit" title="Jeda minimal antar dorongan share dari satu penonton">
-          jeda
-          <KolomAngka
-            value={shareJeda}
-            min={0}
-            max={600}
-            label="Jeda share (detik)"
-            onCommit={(n) => ubahAturan({ shareJeda: n })}
-          />
-          dtk
-        </span>
+        <AngkaGratis
+          awal="jeda"
+          akhir="dtk"
+          title="Jeda minimal antar dorongan share dari satu penonton"
+          label="Jeda share (detik)"
+          value={shareJeda}
+          min={0}
+          max={600}
+          onCommit={(n) => ubahAturan({ shareJeda: n })}
+        />
       ),
     },
   ];

@@ -1,12 +1,14 @@
 // "Musik latar" of the marathon: Roblox tracks by id played inside the game, or files on this PC played by
 // the app. Every change saves the whole record with only the music part changed.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { catatMusikDipilih } from '../../game/musik-halaman';
+import { catatMusikDipilih, musikDipilih } from '../../game/musik-halaman';
 import { ID_AUDIO } from '../../game/roblox-lomba';
 import { MUSIK, MUSIK_BAGIAN, MUSIK_BAWAAN } from '../../game/roblox-maraton';
 import { BATAS_BACA_BERKAS } from '../../jembatan/grup/files';
+import { jelaskanGalatDesktop } from '../../jembatan/kesalahan-desktop';
 import { ambilVlm } from '../../jembatan/vlm';
+import { putarSuara } from '../../suara/suara-halaman';
 import { BarisSetelan, PilihanSegmen, Saklar } from '../../ui/form';
 import { Card, ConfirmTwiceButton, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -93,7 +95,54 @@ function BarisMusikRoblox(p: {
   );
 }
 
-function BarisFileSuaraGame(p: { judul: string; ket: string; value: Berkas; onChange: (b: Berkas) => void }) {
+/** What the preview button says when a file cannot be played: the error's own text, else a plain one. */
+export const teksGagalPutar = (e: unknown): string =>
+  e instanceof Error && e.message ? e.message : 'Berkas tidak bisa diputar';
+
+export const TEKS_BERKAS_PC_LAIN = 'Berkas ini dipilih di PC lain. Pilih ulang berkasnya di PC ini untuk memutarnya.';
+
+/** Plays a part's file once at the music volume; pressing again, or leaving the page, stops it. */
+function usePakaiCobaPutar(berkas: Berkas, vol: number) {
+  const [kendali, setKendali] = useState<AbortController | null>(null);
+  const ref = useRef<AbortController | null>(null);
+  useEffect(() => () => ref.current?.abort(), []);
+  const henti = () => {
+    ref.current?.abort();
+    ref.current = null;
+    setKendali(null);
+  };
+  const putar = async () => {
+    if (!berkas) return;
+    // only a file picked on this PC is read: a path from elsewhere in the settings is not opened
+    if (!musikDipilih().includes(berkas.path)) {
+      tampilkanToast(TEKS_BERKAS_PC_LAIN);
+      return;
+    }
+    const k = new AbortController();
+    ref.current = k;
+    setKendali(k);
+    try {
+      await putarSuara({ id: `musik:${berkas.path}`, name: berkas.nama, path: berkas.path }, { vol, signal: k.signal });
+    } catch (e) {
+      if (!k.signal.aborted) tampilkanToast(teksGagalPutar(e));
+    } finally {
+      if (ref.current === k) {
+        ref.current = null;
+        setKendali(null);
+      }
+    }
+  };
+  return { main: kendali !== null, putar, henti };
+}
+
+function BarisFileSuaraGame(p: {
+  judul: string;
+  ket: string;
+  value: Berkas;
+  vol: number;
+  onChange: (b: Berkas) => void;
+}) {
+  const coba = usePakaiCobaPutar(p.value, p.vol);
   const pilih = async () => {
     try {
       const [b] = (await ambilVlm()?.files?.pickSounds()) ?? [];
@@ -104,12 +153,28 @@ function BarisFileSuaraGame(p: { judul: string; ket: string; value: Berkas; onCh
         p.onChange(berkas);
       }
     } catch (e) {
-      tampilkanToast(e instanceof Error && e.message ? e.message : 'Berkas tidak bisa dipilih');
+      tampilkanToast(jelaskanGalatDesktop(e));
     }
   };
   return (
     <BarisSetelan title={p.judul} note={`${p.ket} · ${p.value ? p.value.nama : 'belum ada berkas (bagian ini sunyi)'}`}>
       <span className="baris-kit">
+        {p.value ? (
+          coba.main ? (
+            <button type="button" className="btn sm" aria-label={`Hentikan ${p.judul}`} onClick={coba.henti}>
+              <Icon name="stop" size={14} /> Stop
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="btn sm"
+              aria-label={`Coba putar ${p.judul}`}
+              onClick={() => void coba.putar()}
+            >
+              <Icon name="play" size={14} /> Coba
+            </button>
+          )
+        ) : null}
         <button type="button" className="btn sm" onClick={() => void pilih()}>
           <Icon name="upload" size={14} /> {p.value ? 'Ganti berkas' : 'Pilih berkas'}
         </button>
@@ -200,6 +265,7 @@ export function KartuMusikLomba(p: PropsKartuAturan) {
                     judul={b.judul}
                     ket={b.ket}
                     value={file[b.id] ?? null}
+                    vol={Number(m.vol) || 0}
                     onChange={(x) => ubah({ file: { ...file, [b.id]: x } })}
                   />
                 ))}

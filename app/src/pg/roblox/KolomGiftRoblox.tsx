@@ -10,6 +10,7 @@ import { pakaiState } from '../../inti/state';
 import { GiftIcon } from '../../ui/gambar';
 import { Icon } from '../../ui/ikon';
 import { ConfirmTwiceButton } from '../../ui/kit';
+import { UbinGiftKosong } from '../tim/GiftBaris';
 
 /** The side colour a kind wears: forward green, disrupt red. */
 export const sisiJenis = (jenis: string): 'maju' | 'mundur' => (jenis === 'maju' ? 'maju' : 'mundur');
@@ -24,12 +25,7 @@ export function IkonGiftBaris({
 }) {
   const gifts = pakaiState((s) => s.gifts);
   const g = cariGiftBaris(baris, { gifts });
-  if (g) return <GiftIcon gift={g} size={size} />;
-  return (
-    <span className="tim-gift-kosong" style={{ width: size, height: size }} aria-hidden="true">
-      <Icon name="gift" size={Math.round(size / 2)} />
-    </span>
-  );
+  return g ? <GiftIcon gift={g} size={size} /> : <UbinGiftKosong size={size} />;
 }
 
 /** An action's emoji, "?" for an id the module lacks. */
@@ -90,7 +86,7 @@ export function BarisKolomGiftRoblox(p: {
         type="button"
         className="tim-tile ubin-aksi-roblox"
         title="Klik untuk memilih aksi"
-        aria-label={`Pilih aksi ${nama}`}
+        aria-label={`Pilih aksi ${nama}${b.n > 1 ? ` ×${formatAngka(b.n)}` : ''}`}
         onClick={p.onEdit}
       >
         <EmojiAksi m={m} aksi={b.aksi} />

@@ -10,34 +10,51 @@ import { ConfirmTwiceButton } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
 import { EmojiAksi, IkonGiftBaris, sisiJenis } from './KolomGiftRoblox';
 
+type UbahDonasi = { kode?: string; on?: boolean; harga?: number };
+
+/** The code field and the price field of a row's donation code, with their captions when asked. */
+function KolomKodeHargaDonasi(p: {
+  d: DonasiBaris;
+  ubah: (u: UbahDonasi) => void;
+  labelKode: string;
+  keterangan?: boolean;
+}) {
+  return (
+    <>
+      {p.keterangan ? <span>Kode</span> : null}
+      <TextInput
+        value={p.d.kode ? `#${p.d.kode}` : ''}
+        maxLength={21}
+        placeholder="#kode"
+        label={p.labelKode}
+        onCommit={(t) => p.ubah({ kode: t })}
+      />
+      {p.keterangan ? <span>Harga per aksi (Rp)</span> : null}
+      <KolomAngka
+        value={p.d.harga}
+        min={1}
+        max={1_000_000_000}
+        depan="Rp"
+        label="Harga per aksi"
+        onCommit={(h) => p.ubah({ harga: h })}
+      />
+    </>
+  );
+}
+
 /** The code field, the price field and the switch of a row's donation code. */
 export function KodeDonasiBaris(p: {
   m: Pick<ModulAksiRoblox, 'kodeDonasi'>;
   baris: BarisGiftRoblox;
   onDonasi: (d: DonasiBaris) => void;
-  labelKode?: string;
-  saklar?: string;
+  labelKode: string;
 }) {
   const d = donasiBaris(p.baris);
-  const ubah = (u: { kode?: string; on?: boolean; harga?: number }) => p.onDonasi(ubahDonasiBaris(p.m, p.baris, u));
+  const ubah = (u: UbahDonasi) => p.onDonasi(ubahDonasiBaris(p.m, p.baris, u));
   return (
     <>
-      <TextInput
-        value={d.kode ? `#${d.kode}` : ''}
-        maxLength={21}
-        placeholder="#kode"
-        label={p.labelKode ?? 'Kode donasi'}
-        onCommit={(t) => ubah({ kode: t })}
-      />
-      <KolomAngka
-        value={d.harga}
-        min={1}
-        max={1_000_000_000}
-        depan="Rp"
-        label="Harga per aksi"
-        onCommit={(h) => ubah({ harga: h })}
-      />
-      <Saklar on={d.on} label={p.saklar ?? 'Kode menyala'} onChange={(on) => ubah({ on })} />
+      <KolomKodeHargaDonasi d={d} ubah={ubah} labelKode={p.labelKode} />
+      <Saklar on={d.on} label="Kode menyala" onChange={(on) => ubah({ on })} />
     </>
   );
 }
@@ -126,22 +143,11 @@ export function LembarGiftRoblox(p: {
             onChange={(on) => p.onUbah({ donasi: ubahDonasiBaris(m, b, { on }) })}
           />
           <span>Juga lewat donasi</span>
-          <span>Kode</span>
-          <TextInput
-            value={d.kode ? `#${d.kode}` : ''}
-            maxLength={21}
-            placeholder="#kode"
-            label="Kode donasi"
-            onCommit={(t) => p.onUbah({ donasi: ubahDonasiBaris(m, b, { kode: t }) })}
-          />
-          <span>Harga per aksi (Rp)</span>
-          <KolomAngka
-            value={d.harga}
-            min={1}
-            max={1_000_000_000}
-            depan="Rp"
-            label="Harga per aksi"
-            onCommit={(h) => p.onUbah({ donasi: ubahDonasiBaris(m, b, { harga: h }) })}
+          <KolomKodeHargaDonasi
+            d={d}
+            ubah={(u) => p.onUbah({ donasi: ubahDonasiBaris(m, b, u) })}
+            labelKode="Kode donasi"
+            keterangan
           />
           <small className="dim">
             Penonton menulis #kode di pesan donasi; tiap kelipatan harga = 1× aksi ini, sisanya naik tangga.

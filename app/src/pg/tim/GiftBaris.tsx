@@ -8,7 +8,11 @@ import { Icon } from '../../ui/ikon';
 export function GiftBaris({ pemicu, size = 40 }: { pemicu: Rekaman; size?: number }) {
   const gifts = pakaiState((s) => s.gifts);
   const g = giftPemicu(pemicu, { gifts });
-  if (g) return <GiftIcon gift={g} size={size} />;
+  return g ? <GiftIcon gift={g} size={size} /> : <UbinGiftKosong size={size} />;
+}
+
+/** The tile of a gift whose picture is not known: a plain gift icon at half the size. */
+export function UbinGiftKosong({ size }: { size: number }) {
   return (
     <span className="tim-gift-kosong" style={{ width: size, height: size }} aria-hidden="true">
       <Icon name="gift" size={Math.round(size / 2)} />
