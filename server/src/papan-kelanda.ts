@@ -1,57 +1,202 @@
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { setelanGameAkun } from './game.js';
+import { adalahRekaman, buangKendali, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { sesiBerjalanAkun } from './sesi-baris.js';
+import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
- * The kelanda board: coins and gifts per sender since the account's last reset, kept as the gifts arrive
- * (one row update per paid gift), so a request reads the top rows through an index whatever the history.
- * A running kelanda live keeps its own tally too, which the "sesi" reset copies onto the board.
+ * The kelanda leaderboard: points, wins, kills and rounds per viewer, filled from the round results the
+ * game server reports. Two boards are kept row by row as the results arrive (the day's and all-time), so a
+ * request reads the top rows through an index whatever the history. The day turns at the account's
+ * `dayResetHour`.
  */
 
-const SKOP_PAPAN = ['semua', 'sesi'] as const;
+export const SKOP_PAPAN = ['daily', 'alltime'] as const;
+export type SkopPapan = (typeof SKOP_PAPAN)[number];
+/** Players one round result may name; more is not a round of this game. */
+export const MAKS_PEMAIN_RONDE = 500;
+const JAM_MS = 3_600_000;
 
 export interface BarisPapan {
-  nama: string;
-  koin: number;
-  gift: number;
+  key: string;
+  name: string;
+  avatar: string;
+  points: number;
+  wins: number;
+  kills: number;
+  rounds: number;
 }
 
-/** Who sent a paid event, as the board counts it; null when it names nobody. */
-function pengirim(e: Record<string, unknown>): { id: string; nama: string } | null {
-  const u = adalahRekaman(e.user) ? e.user : {};
-  const id = String(u.id ?? u.name ?? '');
-  if (!id) return null;
-  return { id, nama: typeof u.name === 'string' ? u.name : id };
+export interface PapanKelanda {
+  day: string;
+  daily: BarisPapan[];
+  alltime: BarisPapan[];
 }
 
-/** Adds one paid event of a kelanda live to the board and to the live's own tally (inside the writer's transaction). */
-export function tambahKePapan(db: Db, akunId: string, sesiId: string, e: Record<string, unknown>): void {
-  const p = pengirim(e);
-  if (!p) return;
-  const koin = Number(e.koin) || 0;
-  db.prepare(
-    `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(akun_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  ).run(akunId, p.id, p.nama, koin);
-  db.prepare(
-    `INSERT INTO papan_sesi (sesi_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(sesi_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  ).run(sesiId, p.id, p.nama, koin);
+/** One player of a finished round, as the game server reports it. */
+export interface PemainRonde {
+  key: string;
+  name: string;
+  avatar: string;
+  kills: number;
+  alive: boolean;
+  hostKill: boolean;
+  bot: boolean;
+  host: boolean;
 }
 
-/** An ended live no longer needs its own tally (the board keeps its part). */
-export function lupakanPapanSesi(db: Db, sesiId: string): void {
-  db.prepare('DELETE FROM papan_sesi WHERE sesi_id = ?').run(sesiId);
+/** A finished round: who won it (`host`, `viewers`, or nobody) and whether it ran to its end. */
+export interface HasilRonde {
+  winner: 'host' | 'viewers' | '';
+  /** false for a round stopped early (skipped or the game lost): it gives kill points only */
+  full: boolean;
+  players: PemainRonde[];
 }
 
-export function papan(k: KonteksServer, akunId: string, n: number): BarisPapan[] {
-  return k.db
-    .prepare<[string, number], BarisPapan>(
-      'SELECT nama, koin, gift FROM papan_skor WHERE akun_id = ? ORDER BY koin DESC, rowid LIMIT ?',
+interface PoinPapan {
+  survive: number;
+  kill: number;
+  solo: number;
+  hostKill: number;
+  hostOn: boolean;
+  dayResetHour: number;
+}
+
+const teks = (v: unknown, maks: number) => (typeof v === 'string' ? buangKendali(v).trim().slice(0, maks) : '');
+const bulat = (v: unknown, min: number, maks: number, awal: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.min(maks, Math.max(min, Math.round(v))) : awal;
+
+/** A picture address the pages may show: http(s) only, else none. */
+function alamatAvatar(v: unknown): string {
+  const a = teks(v, 500);
+  return /^https?:\/\/[^\s"'<>]+$/i.test(a) ? a : '';
+}
+
+/** Cleans a reported round result; null when it is not one. Never throws. */
+export function rapikanHasilRonde(v: unknown): HasilRonde | null {
+  if (!adalahRekaman(v) || !Array.isArray(v.players)) return null;
+  const players: PemainRonde[] = [];
+  const kunci = new Set<string>();
+  for (const p of v.players.slice(0, MAKS_PEMAIN_RONDE)) {
+    if (!adalahRekaman(p)) continue;
+    const key = teks(p.key, 100);
+    if (!key || kunci.has(key)) continue;
+    kunci.add(key);
+    players.push({
+      key,
+      name: teks(p.name, 60),
+      avatar: alamatAvatar(p.avatar),
+      kills: bulat(p.kills, 0, 10_000, 0),
+      alive: p.alive === true,
+      hostKill: p.hostKill === true,
+      bot: p.bot === true,
+      host: p.host === true,
+    });
+  }
+  const winner = v.winner === 'host' || v.winner === 'viewers' ? v.winner : '';
+  return { winner, full: v.full !== false, players };
+}
+
+/** The point values and day hour of the account's kelanda settings, clamped as the pages clamp them. */
+function poinAkun(k: KonteksServer, akunId: string): PoinPapan {
+  const profil = setelanGameAkun(k, akunId, 'kelanda');
+  const roblox = adalahRekaman(profil.roblox) ? profil.roblox : {};
+  const s = adalahRekaman(roblox.kelanda) ? roblox.kelanda : {};
+  const host = adalahRekaman(s.host) ? s.host : {};
+  return {
+    survive: bulat(s.ptsSurvive, 0, 10_000, 10),
+    kill: bulat(s.ptsKill, 0, 10_000, 2),
+    solo: bulat(s.ptsSolo, 0, 10_000, 15),
+    hostKill: bulat(host.ptsHostKill, 0, 10_000, 25),
+    hostOn: host.on !== false,
+    dayResetHour: bulat(s.dayResetHour, 0, 23, 0),
+  };
+}
+
+/** The day a moment belongs to on the daily board (local date, the day turning at `jamReset`). */
+export function hariPapan(at: number, jamReset: number): string {
+  const d = new Date(at - jamReset * JAM_MS);
+  const dua = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+}
+
+/** What each viewer of a round adds to the boards; bots and the host never count. */
+export function skorRonde(h: HasilRonde, poin: Omit<PoinPapan, 'dayResetHour'>): BarisPapan[] {
+  const penonton = h.players.filter((p) => !p.bot && !p.host);
+  const hidup = h.players.filter((p) => p.alive);
+  return penonton.map((p) => {
+    const bertahan = h.full && p.alive;
+    const points =
+      p.kills * poin.kill +
+      (bertahan ? poin.survive : 0) +
+      (bertahan && hidup.length === 1 ? poin.solo : 0) +
+      (p.hostKill && poin.hostOn ? poin.hostKill : 0);
+    return { key: p.key, name: p.name, avatar: p.avatar, points, wins: bertahan ? 1 : 0, kills: p.kills, rounds: 1 };
+  });
+}
+
+const KOLOM = 'key, name, avatar, points, wins, kills, rounds';
+
+function baris(db: Db, akunId: string, hari: string, n: number): BarisPapan[] {
+  return db
+    .prepare<[string, string, number], BarisPapan>(
+      `SELECT ${KOLOM} FROM papan_juara WHERE akun_id = ? AND hari = ?
+       ORDER BY points DESC, wins DESC, kills DESC, rowid LIMIT ?`,
     )
-    .all(akunId, n);
+    .all(akunId, hari, n);
+}
+
+/** The boards as the pages read them: today's (by the account's day hour) and all-time, best first. */
+export function papan(k: KonteksServer, akunId: string, n = 20): PapanKelanda {
+  const day = hariPapan(k.jam(), poinAkun(k, akunId).dayResetHour);
+  return { day, daily: baris(k.db, akunId, day, n), alltime: baris(k.db, akunId, '', n) };
+}
+
+/**
+ * Adds a finished round to the account's boards and to the running live's score, then tells the
+ * account's pages. Each viewer's rows change by one update per board; a day that has passed is dropped.
+ * `hasil` is the raw record the game server sent; it passes its normaliser here.
+ */
+export function catatHasilRonde(
+  k: KonteksServer,
+  akunId: string,
+  hasil: unknown,
+): { ok: true; board: PapanKelanda } | { ok: false; code: 'data_tidak_valid' } {
+  const h = rapikanHasilRonde(hasil);
+  if (!h) return { ok: false, code: 'data_tidak_valid' };
+  const poin = poinAkun(k, akunId);
+  const hari = hariPapan(k.jam(), poin.dayResetHour);
+  const tambah = k.db.prepare(
+    `INSERT INTO papan_juara (akun_id, hari, ${KOLOM}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(akun_id, hari, key) DO UPDATE SET
+       name = CASE WHEN excluded.name != '' THEN excluded.name ELSE name END,
+       avatar = CASE WHEN excluded.avatar != '' THEN excluded.avatar ELSE avatar END,
+       points = points + excluded.points, wins = wins + excluded.wins,
+       kills = kills + excluded.kills, rounds = rounds + excluded.rounds`,
+  );
+  k.db.transaction(() => {
+    k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != '' AND hari != ?").run(akunId, hari);
+    for (const b of skorRonde(h, poin))
+      for (const skop of [hari, ''])
+        tambah.run(akunId, skop, b.key, b.name, b.avatar, b.points, b.wins, b.kills, b.rounds);
+  })();
+  const live = sesiBerjalanAkun(k, akunId);
+  if (live) ubahKeadaanGameSesi(k, live, (lama) => tambahSkorSesi(lama, h.winner));
+  const board = papan(k, akunId);
+  k.kirimKeAkun(akunId, { t: 'board', data: board });
+  return { ok: true, board };
+}
+
+/** The live's round count and host-versus-viewers score, kept in its game state (`session.game`). */
+function tambahSkorSesi(lama: Record<string, unknown>, winner: HasilRonde['winner']): Record<string, unknown> {
+  const skor = adalahRekaman(lama.hostScore) ? lama.hostScore : {};
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
+  const hostScore = {
+    host: n(skor.host) + (winner === 'host' ? 1 : 0),
+    viewers: n(skor.viewers) + (winner === 'viewers' ? 1 : 0),
+  };
+  return { ...lama, hostScore, rounds: n(lama.rounds) + 1 };
 }
 
 function bacaPapan(p: Permintaan) {
@@ -66,101 +211,38 @@ function resetPapan(p: Permintaan) {
   const b = periksaBodi(p.body, { scope: { jenis: 'teks', wajib: true, maks: 20 } });
   if (!(SKOP_PAPAN as readonly string[]).includes(b.scope)) throw galat(400, 'data_tidak_valid', { kolom: 'scope' });
   const k = p.k;
-  const live = sesiBerjalanAkun(k, akun.id);
-  // "sesi" keeps only the running live's gifts on the board; "semua" clears everything so far
-  const sejak = b.scope === 'sesi' ? (live?.started_at ?? k.jam()) : k.jam();
-  k.db.transaction(() => {
-    k.db
-      .prepare(
-        `INSERT INTO papan_kelanda (akun_id, reset_at) VALUES (?, ?)
-         ON CONFLICT(akun_id) DO UPDATE SET reset_at = excluded.reset_at`,
-      )
-      .run(akun.id, sejak);
-    k.db.prepare('DELETE FROM papan_skor WHERE akun_id = ?').run(akun.id);
-    if (b.scope === 'sesi' && live)
-      k.db
-        .prepare(
-          `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift)
-           SELECT ?, pengirim, nama, koin, gift FROM papan_sesi WHERE sesi_id = ? ORDER BY rowid`,
-        )
-        .run(akun.id, live.id);
-  })();
-  k.kirimKeAkun(akun.id, { t: 'papan_reset', resetAt: sejak });
-  return { body: { board: papan(k, akun.id, 20) } };
-}
-
-/** Builds the tallies once from the stored history, the way the board used to be counted on every request. */
-function isiDariRiwayat(db: Db): void {
-  const baris = db
-    .prepare<[], { akun_id: string; sesi_id: string; status: string; data: string }>(
-      `SELECT s.akun_id, s.id AS sesi_id, s.status, e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
-       LEFT JOIN papan_kelanda r ON r.akun_id = s.akun_id
-       WHERE s.game_id = 'kelanda' AND e.bayar = 1 AND e.at > COALESCE(r.reset_at, -1)
-       ORDER BY s.started_at, e.seq`,
-    )
-    .all();
-  const skor = db.prepare(
-    `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(akun_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  );
-  for (const b of baris) {
-    let e: unknown;
-    try {
-      e = JSON.parse(b.data);
-    } catch {
-      continue;
-    }
-    if (!adalahRekaman(e)) continue;
-    const p = pengirim(e);
-    if (p) skor.run(b.akun_id, p.id, p.nama, Number(e.koin) || 0);
-  }
-  const hidup = db
-    .prepare<[], { id: string }>("SELECT id FROM sesi WHERE game_id = 'kelanda' AND status IN ('running', 'paused')")
-    .all();
-  for (const s of hidup)
-    for (const b of db
-      .prepare<[string], { data: string }>('SELECT data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 ORDER BY seq')
-      .all(s.id)) {
-      try {
-        const e: unknown = JSON.parse(b.data);
-        if (adalahRekaman(e)) {
-          const p = pengirim(e);
-          if (p)
-            db.prepare(
-              `INSERT INTO papan_sesi (sesi_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-               ON CONFLICT(sesi_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-            ).run(s.id, p.id, p.nama, Number(e.koin) || 0);
-        }
-      } catch {
-        // a stored row that is not JSON counts for nobody
-      }
-    }
+  // the two boards are emptied apart: the day's rows, or the all-time rows
+  if (b.scope === 'daily') k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != ''").run(akun.id);
+  else k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari = ''").run(akun.id);
+  const board = papan(k, akun.id);
+  k.kirimKeAkun(akun.id, { t: 'board', data: board });
+  return { body: { board } };
 }
 
 export const modulPapanKelanda: ModulServer = {
   nama: 'papan-kelanda',
   migrasi: [
+    // the board was first kept as coin tallies per sender; a database that has them loses them below
+    () => {},
     (db) => {
+      // coins per sender cannot become points per viewer: the board starts from the next round reported
       db.exec(`
-        CREATE TABLE papan_skor (
+        DROP TABLE IF EXISTS papan_skor;
+        DROP TABLE IF EXISTS papan_sesi;
+        CREATE TABLE papan_juara (
           akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
-          pengirim TEXT NOT NULL,
-          nama TEXT NOT NULL,
-          koin REAL NOT NULL,
-          gift INTEGER NOT NULL,
-          UNIQUE (akun_id, pengirim)
+          hari TEXT NOT NULL,
+          key TEXT NOT NULL,
+          name TEXT NOT NULL,
+          avatar TEXT NOT NULL,
+          points INTEGER NOT NULL,
+          wins INTEGER NOT NULL,
+          kills INTEGER NOT NULL,
+          rounds INTEGER NOT NULL,
+          UNIQUE (akun_id, hari, key)
         );
-        CREATE INDEX papan_skor_urut ON papan_skor (akun_id, koin DESC);
-        CREATE TABLE papan_sesi (
-          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
-          pengirim TEXT NOT NULL,
-          nama TEXT NOT NULL,
-          koin REAL NOT NULL,
-          gift INTEGER NOT NULL,
-          UNIQUE (sesi_id, pengirim)
-        );
+        CREATE INDEX papan_juara_urut ON papan_juara (akun_id, hari, points DESC, wins DESC, kills DESC);
       `);
-      isiDariRiwayat(db);
     },
   ],
   pasang: () => ({

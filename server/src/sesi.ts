@@ -3,10 +3,9 @@ import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
-import { galat, type Permintaan, periksaBodi } from './http.js';
+import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
-import { tambahKePapan } from './papan-kelanda.js';
 import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
 import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
@@ -158,7 +157,6 @@ export function tambahEvent(
       if (dibayar) {
         bayar += 1;
         tambahKeRekap(db, sesi.id, seq, e);
-        if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
       } else tambahKeRekapPenonton(db, sesi.id, e);
       disimpan.push({ seq, e });
     }
@@ -453,9 +451,14 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 
 /** The summary of a live, as the end message and the history give it. */
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
+  // the rounds and the host-versus-viewers score a Roblox game's results left in the live's game state
+  const g = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
+  const skor = adalahRekaman(g.hostScore) ? g.hostScore : null;
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: 0,
+    rounds: n(g.rounds),
+    ...(skor ? { hostScore: { host: n(skor.host), viewers: n(skor.viewers) } } : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }
