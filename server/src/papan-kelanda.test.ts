@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BarisPapan, catatHasilRonde, hariPapan, rapikanHasilRonde, skorRonde } from './papan-kelanda.js';
+import type { BarisPapanKelanda as BarisPapan } from '../../app/src/game/papan-kelanda.js';
+import { catatHasilRonde, hariPapan, rapikanHasilRonde, skorRonde } from './papan-kelanda.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 

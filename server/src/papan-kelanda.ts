@@ -1,3 +1,8 @@
+import {
+  type BarisPapanKelanda as BarisPapan,
+  type PapanKelanda,
+  SKOP_RESET_PAPAN_KELANDA as SKOP_PAPAN,
+} from '../../app/src/game/papan-kelanda.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { setelanGameAkun } from './game.js';
@@ -12,27 +17,9 @@ import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
  * `dayResetHour`.
  */
 
-export const SKOP_PAPAN = ['daily', 'alltime'] as const;
-export type SkopPapan = (typeof SKOP_PAPAN)[number];
 /** Players one round result may name; more is not a round of this game. */
 export const MAKS_PEMAIN_RONDE = 500;
 const JAM_MS = 3_600_000;
-
-export interface BarisPapan {
-  key: string;
-  name: string;
-  avatar: string;
-  points: number;
-  wins: number;
-  kills: number;
-  rounds: number;
-}
-
-export interface PapanKelanda {
-  day: string;
-  daily: BarisPapan[];
-  alltime: BarisPapan[];
-}
 
 /** One player of a finished round, as the game server reports it. */
 export interface PemainRonde {
