@@ -1,3 +1,4 @@
+import { BAGIAN_PROFIL_KELANDA, rapikanBagianKelanda } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -6,8 +7,6 @@ import { sesiBerjalanAkun } from './sesi.js';
 /** A game id in a path, as the page's routes accept them. */
 const POLA_ID_GAME = /^[a-z0-9_-]{1,24}$/;
 export const BATAS_BODI_SETELAN_GAME = 512 * 1024;
-/** The parts of the kelanda profile a save may change. */
-const BAGIAN_KELANDA = ['roblox', 'view', 'audio', 'unknownGift', 'bigGift'] as const;
 
 function idDari(p: Permintaan): string {
   const id = p.params.id ?? '';
@@ -94,11 +93,11 @@ export const modulGame: ModulServer = {
           const { akun } = periksaToken(p);
           const { patch } = periksaBodi(p.body, { patch: { jenis: 'rekaman', wajib: true } });
           const profil = bacaSetelan(p, akun.id, 'kelanda');
-          for (const b of BAGIAN_KELANDA) {
-            if (patch[b] === undefined) continue;
-            if (!adalahRekaman(patch[b])) throw galat(400, 'data_tidak_valid', { kolom: b });
-            profil[b] = patch[b];
-          }
+          for (const b of ['roblox', 'view', 'audio'] as const)
+            if (patch[b] !== undefined && !adalahRekaman(patch[b])) throw galat(400, 'data_tidak_valid', { kolom: b });
+          // only the five sections the app owns change, each clamped to its bounds; the rest stays as stored
+          const bersih = rapikanBagianKelanda(patch, true);
+          for (const b of BAGIAN_PROFIL_KELANDA) if (patch[b] !== undefined) profil[b] = bersih[b];
           tulisSetelan(p, akun.id, 'kelanda', profil);
           return { body: { profile: profil } };
         },

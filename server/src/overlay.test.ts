@@ -89,12 +89,18 @@ describe('game settings', () => {
     const k = await minta(s.alamat, '/v1/games/kelanda/settings', {
       method: 'PUT',
       token,
-      body: { patch: { view: { zoom: 2 }, lain: { x: 1 } } },
+      body: {
+        patch: { view: { zoom: 2, uiScale: 9 }, bigGift: 3, roblox: { kelanda: { lobbySeconds: 1 } }, lain: { x: 1 } },
+      },
     });
-    expect(k.body).toEqual({ profile: { view: { zoom: 2 } } });
-    expect((await minta(s.alamat, '/v1/games/kelanda/settings', { token })).body.profile).toEqual({
-      view: { zoom: 2 },
+    // each section the app owns is clamped to its bounds; unknown fields inside it stay, other keys never land
+    expect(Object.keys(k.body.profile as object).sort()).toEqual(['bigGift', 'roblox', 'view']);
+    expect(k.body.profile).toMatchObject({
+      view: { zoom: 2, uiScale: 2 },
+      bigGift: 10,
+      roblox: { kelanda: { lobbySeconds: 5, roundSeconds: 300 } },
     });
+    expect((await minta(s.alamat, '/v1/games/kelanda/settings', { token })).body.profile).toEqual(k.body.profile);
     expect((await minta(s.alamat, '/v1/games/Bad%20Id/settings', { token })).status).toBe(404);
     const salah = await minta(s.alamat, '/v1/games/kelanda/settings', {
       method: 'PUT',

@@ -5,6 +5,7 @@
  * start also carries a kelanda ladder set before the ladder document existed over into the global ladder.
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { buatProfilBawaan, EFEK_TINGKAT_KELANDA } from '../game/setelan-kelanda';
 import {
   JUMLAH_SLOT_TINGKAT,
   MIN_SLOT_KOSONG,
@@ -39,15 +40,11 @@ export function setelanKelanda(kelanda: unknown): Rekaman | null {
   return r && adalahObjek(r.kelanda) ? r.kelanda : null;
 }
 
-export const LABEL_EFEK_KELANDA: Readonly<Record<string, string>> = Object.freeze({
-  medkit: 'Suntikan medis',
-  armor: 'Kiriman rompi',
-  weapon: 'Senjata legendaris',
-  airdrop: 'Airdrop',
-  heli: 'Helikopter serbu',
-  nuke: 'Nuklir',
-});
-export const URUTAN_EFEK_KELANDA = ['medkit', 'armor', 'weapon', 'airdrop', 'heli', 'nuke'] as const;
+/** The short name of each tier effect, by effect key. */
+export const LABEL_EFEK_KELANDA: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(EFEK_TINGKAT_KELANDA.map((e) => [e.fx, e.pendek])),
+);
+export const URUTAN_EFEK_KELANDA = EFEK_TINGKAT_KELANDA.map((e) => e.fx);
 
 export interface TingkatKelanda {
   tier: number;
@@ -56,13 +53,14 @@ export interface TingkatKelanda {
 }
 
 /**
- * The battle game's effect tiers: the stored ones (else the defaults), at most six, each with its effect
- * label; slots marked empty by their minimum are left out.
+ * The battle game's effect tiers: the stored ones (else the default profile's), at most six, each with its
+ * effect's short name (a key the table does not know stays as it is); slots marked empty by their minimum
+ * (beyond the gift ladder) are left out.
  */
 export function tingkatKelanda(state: { kelanda?: unknown }): TingkatKelanda[] {
   const setelan = setelanKelanda(state.kelanda);
   const simpan = setelan && Array.isArray(setelan.tiers) && setelan.tiers.length ? setelan.tiers : null;
-  const sumber = simpan ?? TINGKAT_BAWAAN.map((t, i) => ({ fx: URUTAN_EFEK_KELANDA[i], min: t.min }));
+  const sumber = simpan ?? (setelanKelanda(buatProfilBawaan())?.tiers as unknown[]);
   const hasil: TingkatKelanda[] = [];
   sumber.slice(0, JUMLAH_SLOT_TINGKAT).forEach((t, i) => {
     const r = adalahObjek(t) ? t : {};

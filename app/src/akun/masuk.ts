@@ -4,6 +4,7 @@
 import type { JawabanApi, KlienApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { rapikanPapanKelanda } from '../game/papan-kelanda';
+import { rapikanProfilKelanda } from '../game/setelan-kelanda';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { rekamanSesi } from '../live/sesi';
@@ -342,7 +343,7 @@ export function buatMasuk(dep: DepMasuk) {
   async function muatSetelanKelanda(): Promise<unknown> {
     try {
       const r = await klien.panggilApi('/v1/games/kelanda/settings');
-      const profil = adalahObjek(r.profile) ? r.profile : null;
+      const profil = adalahObjek(r.profile) ? rapikanProfilKelanda(r.profile) : null;
       ubah({ kelanda: profil, kelandaError: '' });
       return profil;
     } catch (e) {

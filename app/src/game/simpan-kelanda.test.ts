@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { salinJson } from '../dok/nilai';
+import { JamPalsu } from '../uji/jam-palsu';
 import { buatSimpanKelanda, type StateKelanda } from './simpan-kelanda';
 
 beforeEach(() => {
@@ -54,5 +56,90 @@ describe('saving the battle game settings', () => {
     expect(u.toast).toEqual(['Pengaturan belum tersimpan: Tidak tersambung']);
     u.state().kelanda = null;
     expect(u.s.saveKelandaSettings((p) => p)).toBe(false);
+  });
+});
+
+describe('one save on the wire at a time (fake clock)', () => {
+  // this clock is our own: promises settle through the real event loop
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  function siapkanJam() {
+    const jam = new JamPalsu();
+    let state: StateKelanda = { kelanda: { roblox: { kelanda: {} }, view: {}, lain: 1 }, kelandaSave: '' };
+    const toast: string[] = [];
+    const kiriman: { patch: Record<string, unknown>; jawab: (v: unknown) => void; gagal: (e: unknown) => void }[] = [];
+    const s = buatSimpanKelanda({
+      ambilState: () => state,
+      ubahState: (p) => {
+        state = { ...state, ...p };
+      },
+      kirim: (patch) =>
+        new Promise((jawab, gagal) => {
+          kiriman.push({ patch: salinJson(patch), jawab, gagal });
+        }),
+      setTimeout: (f, ms) => jam.pasang(f, ms),
+      clearTimeout: (h) => jam.hapus(h),
+      toast: (t) => toast.push(t),
+      teksKesalahan: (e) => (e as Error).message,
+    });
+    const ubahView = (k: string, v: unknown) =>
+      s.saveKelandaSettings((p) => ({ ...p, view: { ...(p.view as object), [k]: v } }));
+    return { jam, s, toast, kiriman, ubahView, state: () => state };
+  }
+
+  it('five edits within 400 ms make one PUT holding all five', async () => {
+    const u = siapkanJam();
+    for (const [i, k] of ['a', 'b', 'c', 'd', 'e'].entries()) {
+      u.ubahView(k, i);
+      await u.jam.majuAsync(90);
+    }
+    expect(u.kiriman).toHaveLength(0);
+    await u.jam.majuAsync(400);
+    expect(u.kiriman).toHaveLength(1);
+    expect(u.kiriman[0]?.patch.view).toEqual({ a: 0, b: 1, c: 2, d: 3, e: 4 });
+    expect(u.kiriman[0]?.patch).not.toHaveProperty('lain');
+  });
+
+  it('an edit during a PUT waits for it, then sends the newest profile; the old answer is dropped', async () => {
+    const u = siapkanJam();
+    u.ubahView('a', 1);
+    await u.jam.majuAsync(400);
+    expect(u.kiriman).toHaveLength(1);
+    u.ubahView('a', 2);
+    await u.jam.majuAsync(400);
+    u.ubahView('a', 3);
+    await u.jam.majuAsync(400);
+    // the save fell due twice while the first was on the wire: nothing more was sent yet
+    expect(u.kiriman).toHaveLength(1);
+    u.kiriman[0]?.jawab({ profile: { view: { a: 1 } } });
+    await u.jam.majuAsync(0);
+    expect(u.state()).toMatchObject({ kelandaSave: 'menyimpan', kelanda: { view: { a: 3 } } });
+    // the newest profile goes next, once
+    expect(u.kiriman).toHaveLength(2);
+    expect(u.kiriman[1]?.patch.view).toEqual({ a: 3 });
+    u.kiriman[1]?.jawab({ profile: { view: { a: 3 }, dariServer: true } });
+    await u.jam.majuAsync(0);
+    expect(u.state()).toMatchObject({ kelandaSave: 'tersimpan', kelanda: { view: { a: 3 }, dariServer: true } });
+    await u.jam.majuAsync(1000);
+    expect(u.kiriman).toHaveLength(2);
+  });
+
+  it('a stale failure toasts while the state stays "menyimpan"; the newer save decides', async () => {
+    const u = siapkanJam();
+    u.ubahView('a', 1);
+    await u.jam.majuAsync(400);
+    u.ubahView('a', 2);
+    u.kiriman[0]?.gagal(new Error('Tidak tersambung'));
+    await u.jam.majuAsync(0);
+    expect(u.toast).toEqual(['Pengaturan belum tersimpan: Tidak tersambung']);
+    expect(u.state().kelandaSave).toBe('menyimpan');
+    await u.jam.majuAsync(400);
+    expect(u.kiriman).toHaveLength(2);
+    u.kiriman[1]?.gagal(new Error('Server sibuk'));
+    await u.jam.majuAsync(0);
+    expect(u.state()).toMatchObject({ kelandaSave: 'gagal', kelanda: { view: { a: 2 } } });
+    expect(u.toast).toHaveLength(2);
   });
 });

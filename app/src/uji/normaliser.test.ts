@@ -22,6 +22,7 @@ import { normalisasiPengaman, normalisasiSetelanLive } from '../dok/setelan';
 import { rapikanSingkatan } from '../game/luar';
 import { rapikanPaketGame } from '../game/paket';
 import { bersihkanKodeRoblox } from '../game/sambung-roblox';
+import { rapikanBagianKelanda, rapikanProfilKelanda } from '../game/setelan-kelanda';
 import { rapikanHotkey, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
 import { rapikanTargetJendela } from '../jembatan/bantu';
 import { rapikanAturanBacaKomentar, rapikanNamaPenonton } from '../kata/baca-komentar';
@@ -92,6 +93,12 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['normalisasiPengaman', normalisasiPengaman],
   ['rapikanSingkatan', rapikanSingkatan],
   ['rapikanPaketGame', rapikanPaketGame],
+  [
+    'rapikanProfilKelanda',
+    rapikanProfilKelanda,
+    fc.oneof(jsonJahat(), rekamanJahat(['roblox', 'view', 'audio', 'unknownGift', 'bigGift'])),
+  ],
+  ['rapikanBagianKelanda', (x: never) => rapikanBagianKelanda(x, true)],
   ['rapikanHotkey', rapikanHotkey],
   ['rapikanHotkeyWinLose', rapikanHotkeyWinLose],
   ['rapikanTargetJendela', rapikanTargetJendela],
