@@ -28,6 +28,14 @@ export function setelanGameAkun(k: KonteksServer, akunId: string, id: string): R
 
 const bacaSetelan = (p: Permintaan, akunId: string, id: string) => setelanGameAkun(p.k, akunId, id);
 
+type PendengarSetelan = (akunId: string, gameId: string) => void;
+const pendengarSetelan = new WeakMap<KonteksServer, PendengarSetelan[]>();
+
+/** Hears every saved settings record of a game (the linked game servers get it). */
+export function dengarSetelanGame(k: KonteksServer, fn: PendengarSetelan): void {
+  pendengarSetelan.set(k, [...(pendengarSetelan.get(k) ?? []), fn]);
+}
+
 function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<string, unknown>) {
   p.k.db
     .prepare(
@@ -35,6 +43,7 @@ function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<st
        ON CONFLICT(akun_id, game_id) DO UPDATE SET data = excluded.data, diubah = excluded.diubah`,
     )
     .run(akunId, id, JSON.stringify(data), p.k.jam());
+  for (const fn of pendengarSetelan.get(p.k) ?? []) fn(akunId, id);
 }
 
 function perGameV(p: Permintaan, akunId: string): number {

@@ -23,6 +23,7 @@ import { modulPresetBagi } from './preset-bagi.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
 import { modulRoblox } from './roblox.js';
+import { modulRobloxJalur } from './roblox-jalur.js';
 import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 import { modulTiktokLokal } from './tiktok-lokal.js';
@@ -54,6 +55,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulComboOverlay,
   modulGame,
   modulRoblox,
+  modulRobloxJalur,
   modulLokal,
   modulDev,
   modulBundel,

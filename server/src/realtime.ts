@@ -8,6 +8,7 @@ import { adalahRekaman, nilaiTidakSah } from './http.js';
 import { buatPantauPergi, jedaHalamanMs } from './jeda-halaman.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
+import { kirimPerintahRoblox } from './roblox-jalur.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { akunSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
 
@@ -234,6 +235,18 @@ function terimaTt(k: KonteksServer, akunId: string, p: Rekaman, kirim: Kirim): v
   if (typeof n === 'number' && Number.isInteger(n)) kirim({ t: 'tt_ok', upto: n });
 }
 
+/**
+ * A game command of the page (the next-round hotkey, the control room's buttons) goes to the game servers that
+ * play the running live; it is answered as done only when one got it.
+ */
+function jalankanPerintah(k: KonteksServer, akunId: string, perintah: unknown, params: unknown) {
+  if (typeof perintah !== 'string' || !/^[a-z][a-z0-9_]{0,39}$/.test(perintah)) return { t: 'cmd_ok', ok: false };
+  const n = kirimPerintahRoblox(k, akunId, perintah, adalahRekaman(params) ? params : {});
+  return n > 0
+    ? { t: 'cmd_ok', ok: true }
+    : { t: 'cmd_ok', ok: false, pesan: 'Perintah belum terkirim: belum ada game yang tersambung ke live.' };
+}
+
 export const modulRealtime: ModulServer = {
   nama: 'realtime',
   migrasi: [],
@@ -374,7 +387,7 @@ export const modulRealtime: ModulServer = {
           }
           if (!klien) return;
           if (p.t === 'tt') terimaTt(k, klien.akunId, p, kirim);
-          else if (p.t === 'cmd') kirim({ t: 'cmd_ok', ok: typeof p.do === 'string' && p.do !== '' });
+          else if (p.t === 'cmd') kirim(jalankanPerintah(k, klien.akunId, p.do, p.params));
         } catch (e) {
           k.log('realtime', `pesan ${p.t} gagal: ${e instanceof Error ? e.message : String(e)}`);
         }

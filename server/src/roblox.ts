@@ -19,7 +19,9 @@ interface BarisKode {
   rahasia_hash: string;
 }
 
-const hashRahasia = (r: string) => createHash('sha256').update(r).digest('hex');
+/** The stored form of a game server's secret: only its hash is kept. */
+export const hashRahasiaRoblox = (r: string) => createHash('sha256').update(r).digest('hex');
+const hashRahasia = hashRahasiaRoblox;
 
 export const modulRoblox: ModulServer = {
   nama: 'roblox',

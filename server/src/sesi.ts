@@ -195,6 +195,21 @@ export function dengarEventLive(k: KonteksServer, fn: PendengarEventLive): void 
   pendengarEventLive.set(k, [...(pendengarEventLive.get(k) ?? []), fn]);
 }
 
+type PendengarSesi = (sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id'>, tahap: 'mulai' | 'akhir') => void;
+const pendengarSesi = new WeakMap<KonteksServer, PendengarSesi[]>();
+
+/** Hears each live's start and end, after the pages were told. */
+export function dengarMulaiAkhirSesi(k: KonteksServer, fn: PendengarSesi): void {
+  pendengarSesi.set(k, [...(pendengarSesi.get(k) ?? []), fn]);
+}
+const kabariSesi = (
+  k: KonteksServer,
+  sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id'>,
+  tahap: 'mulai' | 'akhir',
+) => {
+  for (const fn of pendengarSesi.get(k) ?? []) fn(sesi, tahap);
+};
+
 /** The reading path of a TikTok message: the service's own reader, a PC's reader, or none (tests, donations). */
 function jalurBaca(e: Record<string, unknown>): 'cloud' | 'lokal' | '' {
   if (e.t === 'donasi') return '';
@@ -343,6 +358,7 @@ function mulai(p: Permintaan) {
   k.kirimKeAkun(akun.id, { t: 'ev_mulai', sesi: sesi.id, ep: sesi.ep, seq: 0 });
   k.kirimKeAkun(akun.id, { t: 'log', line: { at: k.jam(), text: 'Live dimulai' } });
   k.log('sesi', `live ${id} dimulai`);
+  kabariSesi(k, sesi, 'mulai');
   return { body: { session: rekaman } };
 }
 
@@ -365,6 +381,7 @@ export function akhiriSesi(k: KonteksServer, s: Pick<BarisSesi, 'id' | 'akun_id'
   };
   k.kirimKeAkun(s.akun_id, { t: 'ended', session: s.id, reason, summary });
   k.log('sesi', `live ${s.id} berakhir: ${reason}`);
+  if (n) kabariSesi(k, n, 'akhir');
   return true;
 }
 
