@@ -1,74 +1,25 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BarisPapanKelanda as BarisPapan } from '../../app/src/game/papan-kelanda.js';
-import { catatHasilRonde, hariPapan, rapikanHasilRonde, skorRonde } from './papan-kelanda.js';
+import { catatHasilRonde, hariPapan } from './papan-kelanda.js';
+import { bersihHasilRonde } from './roblox-jalur.js';
 import { masukUji, minta } from './uji-bantu.js';
+import { buatKlienRoblox } from './uji-roblox.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
-const POIN = { survive: 10, kill: 2, solo: 15, hostKill: 25, hostOn: true };
-const p = (key: string, lagi: Record<string, unknown> = {}) => ({ key, name: key, kills: 0, alive: false, ...lagi });
-
-describe('what a round adds to the boards', () => {
+describe('the day of the daily board', () => {
   it.each([
-    ['a survivor of a full round', { players: [p('a', { alive: true }), p('b', { alive: true })] }, [10, 10], [1, 1]],
-    [
-      'the only survivor gets the solo bonus',
-      { players: [p('a', { alive: true, kills: 3 }), p('b')] },
-      [31, 0],
-      [1, 0],
-    ],
-    ['a stopped round gives kill points only', { full: false, players: [p('a', { alive: true, kills: 2 })] }, [4], [0]],
-    [
-      'bringing the host down',
-      { players: [p('a', { hostKill: true }), p('h', { host: true, alive: true })] },
-      [25],
-      [0],
-    ],
-    ['bots and the host stay off the board', { players: [p('bot', { bot: true }), p('h', { host: true })] }, [], []],
-  ])('%s', (_n, hasil, poin, menang) => {
-    const h = rapikanHasilRonde(hasil);
-    expect(h).not.toBeNull();
-    const b = skorRonde(h!, POIN);
-    expect(b.map((x) => x.points)).toEqual(poin);
-    expect(b.map((x) => x.wins)).toEqual(menang);
-    expect(b.every((x) => x.rounds === 1)).toBe(true);
-  });
-
-  it('gives no host points while the host does not play', () => {
-    const h = rapikanHasilRonde({ players: [p('a', { hostKill: true, kills: 1 })] })!;
-    expect(skorRonde(h, { ...POIN, hostOn: false })[0].points).toBe(2);
-  });
-
-  it('cleans any record without throwing, and cleaning twice changes nothing', () => {
-    fc.assert(
-      fc.property(fc.anything(), (v) => {
-        const a = rapikanHasilRonde(v);
-        expect(rapikanHasilRonde(a)).toEqual(a);
-      }),
-    );
-    const h = rapikanHasilRonde({
-      winner: 'juri',
-      players: [p('a', { avatar: 'javascript:alert(1)', kills: -4 }), p('a'), 'x', { name: 'tanpa kunci' }],
-    });
-    expect(h).toEqual({
-      winner: '',
-      full: true,
-      players: [{ key: 'a', name: 'a', avatar: '', kills: 0, alive: false, hostKill: false, bot: false, host: false }],
-    });
-    expect(rapikanHasilRonde({ winner: 'host' })).toBeNull();
-  });
-
-  it.each([
-    [Date.UTC(2026, 0, 2, 4, 59), 5, '2026-01-01'],
-    [Date.UTC(2026, 0, 2, 5, 0), 5, '2026-01-02'],
-    [Date.UTC(2026, 0, 2, 0, 0), 0, '2026-01-02'],
-  ])('the day of %d with the day turning at %d is %s', (at, jam, hari) => {
+    [new Date(2026, 0, 2, 4, 59).getTime(), 5, '2026-01-01'],
+    [new Date(2026, 0, 2, 5, 0).getTime(), 5, '2026-01-02'],
+    [new Date(2026, 0, 2, 0, 0).getTime(), 0, '2026-01-02'],
+    [new Date(2026, 0, 1, 23, 59).getTime(), 0, '2026-01-01'],
+  ])('%d with the day turning at %d is %s', (at, jam, hari) => {
     expect(hariPapan(at, jam)).toBe(hari);
   });
 });
 
 let s: ServerUji;
-let kini = Date.UTC(2026, 5, 1, 12, 0);
+let kini = new Date(2026, 5, 1, 12, 0).getTime();
 beforeAll(async () => {
   s = await mulaiServerUji({ jam: () => kini });
 });
@@ -103,6 +54,7 @@ function acuan(daftar: BarisPapan[]): BarisPapan[] {
     const x = m.get(b.key) ?? { ...b, points: 0, wins: 0, kills: 0, rounds: 0 };
     m.set(b.key, {
       ...x,
+      name: b.name,
       points: x.points + b.points,
       wins: x.wins + b.wins,
       kills: x.kills + b.kills,
@@ -151,11 +103,18 @@ describe('the kelanda board kept as rounds end', () => {
         let harian: { hari: string; baris: BarisPapan }[] = [];
         for (const l of daftar) {
           if (l.jenis === 'ronde') {
-            const hasil = { full: l.full, players: l.players.map((x) => ({ ...x, name: `Nama ${x.key}` })) };
-            const r = catatHasilRonde(s.k, id, hasil);
-            expect(r.ok).toBe(true);
-            const baru = skorRonde(rapikanHasilRonde(hasil)!, POIN);
+            const hasil = bersihHasilRonde({ players: l.players.map((x) => ({ ...x, name: `Nama ${x.key}` })) }, kini);
+            catatHasilRonde(s.k, id, hasil);
             const hari = hariPapan(kini, jamReset);
+            const baru = hasil.players.map((p) => ({
+              key: p.key,
+              name: p.name,
+              avatar: p.avatar,
+              points: p.points,
+              wins: p.win ? 1 : 0,
+              kills: p.kills,
+              rounds: 1,
+            }));
             semua = [...semua, ...baru];
             harian = [...harian, ...baru.map((baris) => ({ hari, baris }))];
           } else if (l.jenis === 'jam') kini += l.jam * 3_600_000;
@@ -182,54 +141,57 @@ describe('the kelanda board kept as rounds end', () => {
     );
   });
 
-  it('tells the pages, keeps each account apart, scores the live and refuses the old scopes', async () => {
+  it('fills from the rounds a linked game reports, tells only its account and sums the live up', async () => {
     const a = await akun('papan-a@contoh.id');
     const b = await akun('papan-b@contoh.id');
-    const terkirim: { akun: string; pesan: Record<string, unknown> }[] = [];
-    const asli = s.k.kirimKeAkun.bind(s.k);
-    s.k.kirimKeAkun = (akunId, pesan) => {
-      terkirim.push({ akun: akunId, pesan });
-      asli(akunId, pesan);
-    };
-    const r = await minta(s.alamat, '/v1/sessions', {
-      method: 'POST',
-      token: a.t,
-      body: { game: 'kelanda', gameId: 'kelanda' },
-    });
-    const sesiId = (r.body.session as { id: string }).id;
-    catatHasilRonde(s.k, a.id, {
-      winner: 'viewers',
-      players: [p('Rina', { alive: true, kills: 1, avatar: 'https://x.id/r.png' })],
-    });
-    catatHasilRonde(s.k, a.id, { winner: 'host', players: [p('Rina', { kills: 2 })] });
-    s.k.kirimKeAkun = asli;
-    const pesanA = terkirim.filter((x) => x.akun === a.id).map((x) => x.pesan);
-    expect(terkirim.every((x) => x.akun === a.id)).toBe(true);
-    const board = pesanA.filter((x) => x.t === 'board').at(-1)?.data as { daily: BarisPapan[] };
-    expect(board.daily).toEqual([
-      { key: 'Rina', name: 'Rina', avatar: 'https://x.id/r.png', points: 31, wins: 1, kills: 3, rounds: 2 },
-    ]);
-    const sesi = pesanA.filter((x) => x.t === 'session').at(-1)?.session as { game: Record<string, unknown> };
-    expect(sesi.game).toMatchObject({ hostScore: { host: 1, viewers: 1 }, rounds: 2 });
-    expect((await bacaPapan(b.t)).alltime).toEqual([]);
+    const x = await buatKlienRoblox(s.alamat, { game: 'kelanda', tungguTarik: 1000 });
+    try {
+      const r = await minta(s.alamat, '/v1/roblox/sambung', { method: 'POST', token: a.t, body: { kode: x.kode } });
+      expect(r.status).toBe(200);
+      const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'kelanda' } });
+      const sesiId = (live.body.session as { id: string }).id;
+      const terkirim: { akun: string; pesan: Record<string, unknown> }[] = [];
+      const asli = s.k.kirimKeAkun.bind(s.k);
+      s.k.kirimKeAkun = (akunId, pesan) => {
+        if (pesan.t === 'board') terkirim.push({ akun: akunId, pesan });
+        asli(akunId, pesan);
+      };
+      const rina = { key: 'rina', name: 'Rina', avatar: 'https://x.id/r.png', points: 25, kills: 2, win: true };
+      await x.laporRonde({ round: 1, winner: 'viewers', players: [rina, { key: 'budi', name: 'Budi', points: 4 }] });
+      await x.laporRonde({ round: 2, winner: 'host', players: [{ ...rina, avatar: '', points: 6, win: false }] });
+      s.k.kirimKeAkun = asli;
+      expect(terkirim.map((t) => t.akun)).toEqual([a.id, a.id]);
+      const akhir = terkirim[1].pesan.data as { daily: BarisPapan[]; alltime: BarisPapan[] };
+      const rinaDiPapan = { ...rina, points: 31, wins: 1, kills: 4, rounds: 2 };
+      delete (rinaDiPapan as Partial<typeof rinaDiPapan>).win;
+      expect(akhir.daily).toEqual([
+        rinaDiPapan,
+        { key: 'budi', name: 'Budi', avatar: '', points: 4, wins: 0, kills: 0, rounds: 1 },
+      ]);
+      expect(akhir.alltime).toEqual(akhir.daily);
+      expect((await bacaPapan(a.t, 1)).daily).toEqual([rinaDiPapan]);
+      expect((await bacaPapan(b.t)).alltime).toEqual([]);
 
-    await minta(s.alamat, `/v1/sessions/${sesiId}/end`, { method: 'POST', token: a.t });
-    const riwayat = await minta(s.alamat, '/v1/sessions?game=kelanda', { token: a.t });
-    expect((riwayat.body.rows as { summary: unknown }[])[0].summary).toMatchObject({
-      rounds: 2,
-      hostScore: { host: 1, viewers: 1 },
-    });
+      await minta(s.alamat, `/v1/sessions/${sesiId}/end`, { method: 'POST', token: a.t });
+      const riwayat = await minta(s.alamat, '/v1/sessions?game=kelanda', { token: a.t });
+      expect((riwayat.body.rows as { summary: unknown }[])[0].summary).toMatchObject({
+        rounds: 2,
+        hostScore: { host: 1, viewers: 1 },
+      });
 
-    for (const scope of ['semua', 'sesi', ''])
-      expect((await reset(a.t, scope)).body).toMatchObject({ error: 'data_tidak_valid' });
-    expect(catatHasilRonde(s.k, a.id, { players: 'semua' })).toEqual({ ok: false, code: 'data_tidak_valid' });
-    const kosong = await reset(a.t, 'daily');
-    expect(kosong.body.board).toMatchObject({ daily: [], alltime: [{ key: 'Rina', points: 31 }] });
+      for (const scope of ['semua', 'sesi', ''])
+        expect((await reset(a.t, scope)).body).toMatchObject({ error: 'data_tidak_valid' });
+      const kosong = await reset(a.t, 'daily');
+      expect(kosong.body.board).toMatchObject({ daily: [], alltime: [{ key: 'rina', points: 31 }, { key: 'budi' }] });
+      expect((await reset(a.t, 'alltime')).body.board).toMatchObject({ daily: [], alltime: [] });
+    } finally {
+      await x.berhenti();
+    }
   });
 
   it('drops the coin tallies of a database kept before and starts an empty board', async () => {
     const { t, id } = await akun('papan-lama@contoh.id');
-    catatHasilRonde(s.k, id, { players: [p('X', { alive: true })] });
+    catatHasilRonde(s.k, id, bersihHasilRonde({ players: [{ key: 'x', points: 3 }] }, kini));
     s.k.db.exec(`
       DROP TABLE papan_juara;
       CREATE TABLE papan_skor (akun_id TEXT, pengirim TEXT, nama TEXT, koin REAL, gift INTEGER);

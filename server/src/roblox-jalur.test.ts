@@ -243,9 +243,9 @@ describe('a linked Kelanda server', () => {
     const x = await klienTertaut(a, 'kelanda');
     const [profil] = await x.tunggu(adalah('profil'));
     expect(Object.keys(profil.profil as object)).toEqual(['roblox', 'view', 'audio', 'unknownGift', 'bigGift']);
-    await api('/v1/games/kelanda/settings', a, { patch: { bigGift: { koin: 150 } } }, 'PUT');
+    await api('/v1/games/kelanda/settings', a, { patch: { bigGift: 1500 } }, 'PUT');
     const [, simpan] = await x.tunggu(adalah('profil'), 2);
-    expect((simpan.profil as { bigGift: unknown }).bigGift).toEqual({ koin: 150 });
+    expect((simpan.profil as { bigGift: unknown }).bigGift).toBe(1500);
     const id = await mulaiLive(a, 'kelanda');
     await api(`/v1/sessions/${id}/test-gift`, a, { gift: 'Rose', giftId: '5655', coin: 1, user: 'Uji1' });
     await api(`/v1/sessions/${id}/test-event`, a, { t: 'chat', user: 'Uji2', text: 'halo' });

@@ -468,13 +468,13 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 
 /** The summary of a live, as the end message and the history give it. */
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
-  // the rounds and the host-versus-viewers score a Roblox game's results left in the live's game state
+  // the last round and the host-versus-viewers score the Roblox game's results left in the live's game state
   const g = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
   const skor = adalahRekaman(g.hostScore) ? g.hostScore : null;
   const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: n(g.rounds),
+    rounds: n(g.round),
     ...(skor ? { hostScore: { host: n(skor.host), viewers: n(skor.viewers) } } : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };

@@ -69,7 +69,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
   },
   gift: { kelanda: SEGERA },
   host: { kelanda: SEGERA },
-  juara: { kelanda: SEGERA },
+  juara: { kelanda: () => import('./juara/HalamanJuaraKelanda') },
   layar: { kelanda: SEGERA },
 };
 
