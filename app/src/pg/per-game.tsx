@@ -64,13 +64,13 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     bendungan: aturanTim,
     pacu: aturanTim,
     pacu6: aturanDayung,
-    kelanda: SEGERA,
+    kelanda: () => import('./aturan/HalamanAturanKelanda'),
     ...semua(TIM_LAIN, SEGERA),
   },
   gift: { kelanda: SEGERA },
-  host: { kelanda: SEGERA },
+  host: { kelanda: () => import('./host/KartuHostKelanda') },
   juara: { kelanda: () => import('./juara/HalamanJuaraKelanda') },
-  layar: { kelanda: SEGERA },
+  layar: { kelanda: () => import('./layar/HalamanLayarKelanda') },
 };
 
 /** Gives one game its page under a key (or marks it as coming); the dispatcher picks it from then on. */
