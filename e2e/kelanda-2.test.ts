@@ -129,3 +129,95 @@ describe('the leaderboard page', () => {
     expect(galat).toEqual([]);
   });
 });
+
+/** The battle game's record as the service keeps it, once the page's save has gone out. */
+async function setelanDiLayanan() {
+  const r = await minta(s.alamat, '/v1/games/kelanda/settings', { token });
+  return r.body.profile as Record<string, Record<string, unknown>>;
+}
+const kelandaDiLayanan = async () =>
+  ((await setelanDiLayanan()).roblox as { kelanda: Record<string, unknown> }).kelanda;
+const tersimpan = () => page.getByRole('status').filter({ hasText: 'Tersimpan otomatis' }).waitFor();
+
+describe('the rules, screen and host pages', () => {
+  it('refuses to drop the last landing area and saves the rules', async () => {
+    await buka('#/game/kelanda/aturan', 'Aturan main');
+    await expect(page.locator('#kelanda-roundSeconds').inputValue()).resolves.toBe('300');
+    const ronde = page.locator('#kelanda-roundSeconds');
+    await ronde.fill('90');
+    await ronde.press('Enter');
+    await page.getByText('1 m 30 dtk · yang masih hidup saat waktu habis menang').waitFor();
+    const area = page.locator('.chip-area');
+    for (const nama of ['Kota Pulau', 'Pangkalan Militer', 'Ladang & Lumbung', 'Hutan Pinus', 'Tambang Batu'])
+      await area.getByRole('button', { name: nama }).click();
+    await page.getByText('1 dari 6 dipakai').waitFor();
+    await area.getByRole('button', { name: 'Pelabuhan Kontainer' }).click();
+    await expect.poll(() => toast().textContent()).toContain('Pilih minimal satu area pendaratan');
+    await expect(area.getByRole('button', { name: 'Pelabuhan Kontainer' }).getAttribute('aria-pressed')).resolves.toBe(
+      'true',
+    );
+    await area.getByRole('button', { name: 'Tambang Batu' }).click();
+    await area.getByRole('button', { name: 'Kota Pulau' }).click();
+    await page.getByRole('switch', { name: 'Isi dengan bot' }).click();
+    await expect(page.locator('#kelanda-minPlayers').isDisabled()).resolves.toBe(true);
+    await page.getByText('Berlaku kalau bot dinyalakan').waitFor();
+    await tersimpan();
+    await expect
+      .poll(kelandaDiLayanan)
+      .toMatchObject({ roundSeconds: 90, arenas: ['kota', 'pelabuhan', 'tambang'], bots: false });
+    await periksaSemuaTema('kelanda-aturan');
+  });
+
+  it('mutes the overlay, which holds the volumes, and sets the screen', async () => {
+    await buka('#/game/kelanda/layar', 'Layar & suara game');
+    await page.getByRole('group', { name: 'Arah layar overlay' }).getByRole('button', { name: 'Tegak' }).click();
+    await page.getByRole('switch', { name: 'Bisukan semua suara' }).click();
+    await page.getByText('Suara sedang dibisukan').waitFor();
+    for (const id of ['#kelanda-master', '#kelanda-sfx', '#kelanda-music'])
+      await expect(page.locator(id).isDisabled()).resolves.toBe(true);
+    await tersimpan();
+    await expect.poll(async () => (await setelanDiLayanan()).audio).toMatchObject({ muted: true, master: 0.8 });
+    await expect((await setelanDiLayanan()).view).toMatchObject({ orientation: 'portrait' });
+    await periksaSemuaTema('kelanda-layar');
+    // the page's reset puts the screen and sound back, after a second click
+    await page.getByRole('button', { name: 'Kembalikan bawaan halaman ini' }).click();
+    await page.getByRole('button', { name: 'Klik lagi untuk mengembalikan bawaan' }).click();
+    await expect.poll(() => toast().textContent()).toContain('Halaman ini dikembalikan ke bawaan');
+    await expect(page.locator('#kelanda-master').isDisabled()).resolves.toBe(false);
+    await expect
+      .poll(async () => [(await setelanDiLayanan()).audio.muted, (await setelanDiLayanan()).view.orientation])
+      .toEqual([false, 'auto']);
+  });
+
+  it('keeps the host name, turns the host off, and shows the live score', async () => {
+    await buka('#/game/kelanda/host', 'Host');
+    await page.getByText('Akun Roblox belum terhubung').waitFor();
+    await page.getByRole('button', { name: 'Buka Sambungan' }).waitFor();
+    const nama = page.locator('#kelanda-hostName');
+    await nama.fill('   ');
+    await nama.press('Enter');
+    await expect(nama.inputValue()).resolves.toBe('HOST');
+    await nama.fill('  Raja Pulau  ');
+    await nama.press('Tab');
+    await expect.poll(async () => (await kelandaDiLayanan()).host).toMatchObject({ name: 'Raja Pulau' });
+    await expect(page.locator('#kelanda-hunterTier option').allTextContents()).resolves.toEqual([
+      'Tier 1 · minimal 1 koin',
+      'Tier 2 · minimal 10 koin',
+      'Tier 3 · minimal 30 koin',
+      'Tier 4 · minimal 99 koin',
+      'Tier 5 · minimal 500 koin',
+      'Tier 6 · minimal 1.000 koin',
+      'Matikan',
+    ]);
+    // the live of the test before won one round each
+    await page.getByRole('img', { name: 'Host 1, penonton 1' }).waitFor();
+    await page.getByText('Ronde dimenangkan host vs penonton · live ini').waitFor();
+    await periksaSemuaTema('kelanda-host');
+    await page.getByRole('switch', { name: 'Host ikut bermain' }).first().click();
+    await page.getByText('Tidak dipakai: host tidak ikut').waitFor();
+    await expect(nama.isDisabled()).resolves.toBe(true);
+    await expect.poll(async () => (await kelandaDiLayanan()).host).toMatchObject({ on: false });
+    await periksaLayar(page, 'kelanda-host-mati');
+    expect(galat).toEqual([]);
+  });
+});
