@@ -4,7 +4,7 @@ import type { DeskripsiGame } from '../../game/registry';
 import { AREA_PENDARATAN, BATAS_KELANDA, klemBatas, teksLamaRonde } from '../../game/setelan-kelanda';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { AngkaKelanda, BingkaiKelanda, GeserKelanda, persen, SaklarKelanda, ubahKelanda } from '../kelanda/bingkai';
+import { AngkaSetelan, BingkaiKelanda, GeserKelanda, persen, SaklarKelanda, ubahKelanda } from '../kelanda/bingkai';
 
 /** The landing areas after a chip's click, in table order; null when it would leave none. */
 export function tukarArea(dipakai: readonly string[], key: string): string[] | null {
@@ -31,15 +31,8 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
         const area = areaDari(setelan.arenas);
         const dipakai = AREA_PENDARATAN.filter((a) => area.includes(a.key)).length;
         const bot = setelan.bots !== false;
-        const angka = (key: string, label: string, hint?: string) => (
-          <AngkaKelanda
-            id={`kelanda-${key}`}
-            label={label}
-            hint={hint}
-            value={setelan[key]}
-            batas={BATAS_KELANDA[key]}
-            onCommit={(n) => ubahKelanda({ [key]: n })}
-          />
+        const angka = (kunci: string, label: string, hint?: string) => (
+          <AngkaSetelan rekaman={setelan} kunci={kunci} label={label} hint={hint} />
         );
         const refill = klemBatas(setelan.refillUntil, BATAS_KELANDA.refillUntil);
         const zonaAkhir = klemBatas(setelan.zoneFinal, BATAS_KELANDA.zoneFinal);
@@ -99,14 +92,12 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                   on={bot}
                   onChange={(bots) => ubahKelanda({ bots })}
                 />
-                <AngkaKelanda
-                  id="kelanda-minPlayers"
+                <AngkaSetelan
+                  rekaman={setelan}
+                  kunci="minPlayers"
                   label="Jumlah pemain minimal"
                   hint={bot ? 'Kurang dari ini, sisanya diisi bot' : 'Berlaku kalau bot dinyalakan'}
-                  value={setelan.minPlayers}
-                  batas={BATAS_KELANDA.minPlayers}
                   disabled={!bot}
-                  onCommit={(minPlayers) => ubahKelanda({ minPlayers })}
                 />
               </Card>
             </div>

@@ -23,7 +23,7 @@ import { Catatan, Isian } from '../../ui/form';
 import { bacaWaktu } from '../../ui/format-waktu';
 import { Card } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { AngkaKelanda, BingkaiKelanda, GeserKelanda, rek, SaklarKelanda, ubahHostKelanda } from '../kelanda/bingkai';
+import { AngkaSetelan, BingkaiKelanda, GeserKelanda, rek, SaklarKelanda, ubahHostKelanda } from '../kelanda/bingkai';
 
 export interface SkorHost {
   host: number;
@@ -180,23 +180,21 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                       onCommit={(t) => ubahHostKelanda({ name: t.trim().slice(0, PANJANG_NAMA_HOST) || 'HOST' })}
                     />
                   </Isian>
-                  <AngkaKelanda
-                    id="kelanda-hostHp"
+                  <AngkaSetelan
+                    rekaman={host}
+                    kunci="hp"
+                    host
                     label="Darah host"
                     hint="NPC penonton: 100"
-                    value={host.hp}
-                    batas={BATAS_HOST_KELANDA.hp}
                     disabled={mati}
-                    onCommit={(hp) => ubahHostKelanda({ hp })}
                   />
-                  <AngkaKelanda
-                    id="kelanda-hostArmor"
+                  <AngkaSetelan
+                    rekaman={host}
+                    kunci="armor"
+                    host
                     label="Rompi awal"
                     hint="0 = tanpa rompi, maks 100"
-                    value={host.armor}
-                    batas={BATAS_HOST_KELANDA.armor}
                     disabled={mati}
-                    onCommit={(armor) => ubahHostKelanda({ armor })}
                   />
                   <Isian id="kelanda-hostTier" label="Senjata awal">
                     <select

@@ -4,12 +4,12 @@ import { masukHalaman } from '../../akun/halaman';
 import { JAM_RESET_HARIAN } from '../../game/halaman-kelanda';
 import type { SkopResetPapanKelanda } from '../../game/papan-kelanda';
 import type { DeskripsiGame } from '../../game/registry';
-import { BATAS_HOST_KELANDA, BATAS_KELANDA, klemBatas } from '../../game/setelan-kelanda';
+import { BATAS_KELANDA, klemBatas } from '../../game/setelan-kelanda';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { Catatan, Isian } from '../../ui/form';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { AngkaKelanda, BingkaiKelanda, ubahHostKelanda, ubahKelanda } from '../kelanda/bingkai';
+import { AngkaSetelan, BingkaiKelanda, ubahKelanda } from '../kelanda/bingkai';
 import { PapanPeringkatKelanda } from './PapanPeringkatKelanda';
 
 const TOMBOL_RESET: readonly { scope: SkopResetPapanKelanda; label: string; siaga: string; berhasil: string }[] = [
@@ -79,37 +79,26 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
               </Card>
               <Card title="Poin papan juara" extra="Dihitung tiap ronde selesai">
                 <div className="grid-isian">
-                  <AngkaKelanda
-                    id="kelandaPtsSurvive"
+                  <AngkaSetelan
+                    rekaman={setelan}
+                    kunci="ptsSurvive"
                     label="Bertahan sampai akhir"
                     hint="Tiap NPC yang masih hidup saat waktu habis"
-                    value={setelan.ptsSurvive}
-                    batas={BATAS_KELANDA.ptsSurvive}
-                    onCommit={(ptsSurvive) => ubahKelanda({ ptsSurvive })}
                   />
-                  <AngkaKelanda
-                    id="kelandaPtsKill"
-                    label="Per kill"
-                    value={setelan.ptsKill}
-                    batas={BATAS_KELANDA.ptsKill}
-                    onCommit={(ptsKill) => ubahKelanda({ ptsKill })}
-                  />
-                  <AngkaKelanda
-                    id="kelandaPtsSolo"
+                  <AngkaSetelan rekaman={setelan} kunci="ptsKill" label="Per kill" />
+                  <AngkaSetelan
+                    rekaman={setelan}
+                    kunci="ptsSolo"
                     label="Bonus juara tunggal"
                     hint="Kalau tinggal satu yang bertahan"
-                    value={setelan.ptsSolo}
-                    batas={BATAS_KELANDA.ptsSolo}
-                    onCommit={(ptsSolo) => ubahKelanda({ ptsSolo })}
                   />
-                  <AngkaKelanda
-                    id="kelandaPtsHostKill"
+                  <AngkaSetelan
+                    rekaman={host}
+                    kunci="ptsHostKill"
+                    host
                     label="Menjatuhkan host"
                     hint={hostMain ? 'Untuk penonton yang menjatuhkan Anda' : 'Berlaku saat host ikut bermain'}
-                    value={host.ptsHostKill}
-                    batas={BATAS_HOST_KELANDA.ptsHostKill}
                     disabled={!hostMain}
-                    onCommit={(ptsHostKill) => ubahHostKelanda({ ptsHostKill })}
                   />
                 </div>
                 <Catatan>
@@ -138,13 +127,11 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
                     ))}
                   </select>
                 </Isian>
-                <AngkaKelanda
-                  id="kelandaBoardSeconds"
+                <AngkaSetelan
+                  rekaman={setelan}
+                  kunci="boardSeconds"
                   label="Papan bergantian tiap (detik)"
                   hint="Harian ↔ sepanjang masa di overlay"
-                  value={setelan.boardSeconds}
-                  batas={BATAS_KELANDA.boardSeconds}
-                  onCommit={(boardSeconds) => ubahKelanda({ boardSeconds })}
                 />
               </Card>
               <KartuResetPapan />

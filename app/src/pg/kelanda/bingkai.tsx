@@ -5,7 +5,14 @@ import { setelanKelanda } from '../../aksi/tangga-kelanda';
 import { masukHalaman, saveKelandaSettings } from '../../akun/halaman';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
-import { type Batas, type HalamanKelanda, klemBatas, resetHalamanKelanda } from '../../game/setelan-kelanda';
+import {
+  BATAS_HOST_KELANDA,
+  BATAS_KELANDA,
+  type Batas,
+  type HalamanKelanda,
+  klemBatas,
+  resetHalamanKelanda,
+} from '../../game/setelan-kelanda';
 import { formatAngka } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { BarisSetelan, Isian, Saklar } from '../../ui/form';
@@ -128,6 +135,30 @@ export function AngkaKelanda(p: {
         onCommit={(n) => p.onCommit(klemBatas(n, p.batas))}
       />
     </Isian>
+  );
+}
+
+/** A number field of the game record (or, with `host`, of its host record) by key, with that key's bounds. */
+export function AngkaSetelan(p: {
+  rekaman: Rekaman;
+  kunci: string;
+  host?: boolean;
+  label: ReactNode;
+  hint?: ReactNode;
+  disabled?: boolean;
+}) {
+  const batas = p.host ? BATAS_HOST_KELANDA[p.kunci] : BATAS_KELANDA[p.kunci];
+  const ubah = p.host ? ubahHostKelanda : ubahKelanda;
+  return (
+    <AngkaKelanda
+      id={`kelanda-${p.host ? 'host-' : ''}${p.kunci}`}
+      label={p.label}
+      hint={p.hint}
+      value={p.rekaman[p.kunci]}
+      batas={batas}
+      disabled={p.disabled}
+      onCommit={(n) => ubah({ [p.kunci]: n })}
+    />
   );
 }
 
