@@ -189,6 +189,20 @@ describe('the kelanda board kept as rounds end', () => {
     }
   });
 
+  it("leaves the board alone when another Roblox game's live reports a round", async () => {
+    const c = await akun('papan-lari@contoh.id');
+    const x = await buatKlienRoblox(s.alamat, { game: 'lari', tungguTarik: 1000 });
+    try {
+      await minta(s.alamat, '/v1/roblox/sambung', { method: 'POST', token: c.t, body: { kode: x.kode } });
+      await minta(s.alamat, '/v1/sessions', { method: 'POST', token: c.t, body: { game: 'lari' } });
+      const r = await x.laporRonde({ round: 1, winner: 'viewers', players: [{ key: 'u1', name: 'Budi', points: 9 }] });
+      expect(r.body).toEqual({ ok: true });
+      expect(await bacaPapan(c.t)).toMatchObject({ daily: [], alltime: [] });
+    } finally {
+      await x.berhenti();
+    }
+  });
+
   it('drops the coin tallies of a database kept before and starts an empty board', async () => {
     const { t, id } = await akun('papan-lama@contoh.id');
     catatHasilRonde(s.k, id, bersihHasilRonde({ players: [{ key: 'x', points: 3 }] }, kini));

@@ -125,7 +125,11 @@ export const modulPapanKelanda: ModulServer = {
     },
   ],
   pasang: (k) => {
-    dengarHasilRonde(k, (akunId, _sesi, hasil) => catatHasilRonde(k, akunId, hasil));
+    // the race and tower games report rounds too: only the battle game's fill this board
+    dengarHasilRonde(k, (akunId, sesiId, hasil) => {
+      const sesi = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesiId);
+      if (sesi?.game_id === 'kelanda') catatHasilRonde(k, akunId, hasil);
+    });
     return {
       rute: [
         { metode: 'GET', pola: '/v1/games/kelanda/board', tangani: bacaPapan },

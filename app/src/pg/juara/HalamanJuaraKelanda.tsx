@@ -74,7 +74,7 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
         return (
           <div className="kelanda-kolom">
             <div className="kelanda-utama">
-              <Card title="Papan juara">
+              <Card>
                 <PapanPeringkatKelanda dayResetHour={jamReset} />
               </Card>
               <Card title="Poin papan juara" extra="Dihitung tiap ronde selesai">
