@@ -76,6 +76,7 @@
     body[data-mode="pratinjau"] .ov { position: relative; left: 0 !important; top: 0 !important; }
     .ov b { display: block; font-size: 13px; opacity: 0.85; }
     .ov span { font-size: 18px; }
+    .ov ol.pelari { margin: 4px 0 0; padding-left: 22px; font-size: 16px; max-height: 40vh; overflow: hidden; }
     .ov.batang .isi { display: block; height: 8px; border-radius: 4px; background: var(--aksen, #7dff8a); margin-top: 4px; }
     body[data-mode="atur"] .ov { cursor: move; }
     .ov.pilih { outline: 2px solid #ffd23f; outline-offset: 2px; }
@@ -284,25 +285,71 @@
     { passive: false },
   );
 
+  // a Roblox game's HUD: its widgets, the list one with the runners its linked server reports, always as text
+  const gameHud = /^[a-z0-9_-]{1,24}$/.test(q.get('game') || '') ? q.get('game') : 'tanjakan';
+  const WIDGET_DAFTAR = ['peringkat', 'antrean'];
+  function gambarRoblox(d) {
+    root.replaceChildren();
+    const widget = (Array.isArray(d.widget) ? d.widget : []).filter((w) => !hanya || w.id === hanya);
+    const daftarId = widget.find((w) => WIDGET_DAFTAR.includes(w.id))?.id ?? widget[0]?.id;
+    let y = 0.05;
+    for (const w of widget) {
+      const el = document.createElement('div');
+      el.className = 'ov';
+      el.dataset.id = String(w.id);
+      el.style.left = '3%';
+      el.style.top = `${y * 100}%`;
+      const judul = document.createElement('b');
+      judul.textContent = String(w.nama ?? w.id);
+      el.append(judul);
+      if (w.id === daftarId) {
+        const ol = document.createElement('ol');
+        ol.className = 'pelari';
+        for (const nama of Array.isArray(d.pelari) ? d.pelari : []) {
+          const li = document.createElement('li');
+          li.textContent = String(nama);
+          ol.append(li);
+        }
+        if (!ol.children.length) {
+          const kosong = document.createElement('span');
+          kosong.textContent = d.live ? 'Menunggu pelari…' : 'Belum live';
+          el.append(kosong);
+        } else el.append(ol);
+        y += 0.05 + Math.min(ol.children.length, 10) * 0.016;
+      } else y += 0.04;
+      root.append(el);
+    }
+    document.body.dataset.siap = '1';
+  }
+
   async function muatHud() {
     const t = q.get('t') || '';
     try {
-      const r = await fetch('/v1/game/hud?game=tanjakan', { headers: { 'x-vlm-overlay': t } });
+      const r = await fetch(`/v1/game/hud?game=${gameHud}`, { headers: { 'x-vlm-overlay': t } });
       if (!r.ok) {
         root.textContent = '';
         document.body.dataset.galat = r.status === 401 ? 'token_overlay_salah' : 'gagal';
         return;
       }
       const d = await r.json();
+      if (gameHud !== 'tanjakan') {
+        gambarRoblox(d);
+        setTimeout(muatHud, 2000);
+        return;
+      }
       overlay = d.overlay || overlay;
       kotak = d.kotak || kotak;
       gambar();
     } catch {
       document.body.dataset.galat = 'gagal';
+      // a Roblox HUD keeps following the live across a service restart
+      if (gameHud !== 'tanjakan') setTimeout(muatHud, 2000);
     }
   }
 
-  window.addEventListener('resize', () => gambar());
+  window.addEventListener('resize', () => {
+    if (gameHud === 'tanjakan') gambar();
+  });
   if (mode === 'hud') void muatHud();
   else kirim({ vlm: 'lb-siap' });
 })();

@@ -3,11 +3,13 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kotakBawaanHudTanjakan } from '../../app/src/game/arena-tanjakan.js';
 import { normalisasiSetelanTanjakan } from '../../app/src/game/aturan-tanjakan.js';
+import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
 import { jalurDalam } from './bundel.js';
 import { setelanGameAkun } from './game.js';
 import { galat, kirimGalat } from './http.js';
-import type { ModulServer } from './konteks.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay } from './overlay.js';
+import { rekamanSesiBerjalan } from './sesi.js';
 
 /** The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. */
 
@@ -17,6 +19,50 @@ const JENIS: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
 };
+
+/** Runners (kickers) the HUD lists at most. */
+const MAKS_NAMA_HUD = 100;
+
+/** Names as the linked game server reported them: a list of names, or of records with `nama` or `name`. */
+export function namaDariLaporan(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const hasil: string[] = [];
+  for (const x of v) {
+    if (hasil.length >= MAKS_NAMA_HUD) break;
+    const r = x && typeof x === 'object' ? (x as Record<string, unknown>) : {};
+    const nama = typeof x === 'string' ? x : (r.nama ?? r.name);
+    if (typeof nama !== 'string') continue;
+    const bersih = nama
+      .replace(/[\u0000-\u001f\u007f]/g, '')
+      .trim()
+      .slice(0, 40);
+    if (bersih) hasil.push(bersih);
+  }
+  return hasil;
+}
+
+/**
+ * A Roblox game's HUD: its widgets, and the runners of the running live as its linked server reports them
+ * (`pelari`, or the race part's `peserta`); none outside a live of that game.
+ */
+function hudRoblox(
+  k: KonteksServer,
+  akunId: string,
+  modul: NonNullable<ReturnType<typeof cariModulRoblox>>,
+): Record<string, unknown> {
+  const sesi = rekamanSesiBerjalan(k, akunId);
+  const g = sesi && sesi.gameId === modul.GAME ? (sesi.game ?? {}) : {};
+  const lari = g.lari && typeof g.lari === 'object' ? (g.lari as Record<string, unknown>) : {};
+  const pelari = namaDariLaporan(Array.isArray(g.pelari) ? g.pelari : lari.peserta);
+  return {
+    game: modul.GAME,
+    nama: modul.NAMA,
+    live: !!sesi && sesi.gameId === modul.GAME,
+    fase: typeof g.phase === 'string' ? g.phase.slice(0, 20) : '',
+    widget: modul.WIDGET.map((id) => ({ id, nama: (modul.WIDGET_NAMA as Record<string, string>)[id] ?? id })),
+    pelari,
+  };
+}
 
 export const modulGameHalaman: ModulServer = {
   nama: 'game-halaman',
@@ -31,7 +77,10 @@ export const modulGameHalaman: ModulServer = {
           const rahasia = p.headers['x-vlm-overlay'];
           const akun = typeof rahasia === 'string' ? akunDariRahasiaOverlay(p.k, rahasia) : null;
           if (!akun) throw galat(401, 'token_overlay_salah');
-          if ((p.query.get('game') ?? 'tanjakan') !== 'tanjakan') throw galat(404, 'tidak_ditemukan');
+          const game = p.query.get('game') ?? 'tanjakan';
+          const modul = cariModulRoblox(game);
+          if (modul) return { body: hudRoblox(p.k, akun, modul) };
+          if (game !== 'tanjakan') throw galat(404, 'tidak_ditemukan');
           const setelan = normalisasiSetelanTanjakan(setelanGameAkun(p.k, akun, 'tanjakan'));
           return { body: { overlay: setelan.overlay, kotak: kotakBawaanHudTanjakan() } };
         },

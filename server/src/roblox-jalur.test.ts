@@ -267,8 +267,12 @@ describe('a linked Kelanda server', () => {
     });
     expect(r.body).toEqual({ ok: true });
     await x.laporRonde({ round: 2, winner: 'host', players: [] });
-    const sesi = (await api(`/v1/sessions/${id}`, a)).body.session as { game: Record<string, unknown> };
-    expect(sesi.game).toMatchObject({ round: 2, hostScore: { host: 1, viewers: 1 } });
+    const baca = async () =>
+      ((await api(`/v1/sessions/${id}`, a)).body.session as { game: Record<string, unknown> }).game;
+    expect(await baca()).toMatchObject({ round: 2, hostScore: { host: 1, viewers: 1 } });
+    // a state report without a score keeps the rounds' score
+    await x.lapor({ phase: 'battle', round: 3 });
+    expect(await baca()).toEqual({ phase: 'battle', round: 3, hostScore: { host: 1, viewers: 1 } });
     const milikA = hasilRonde.filter(([, sid]) => sid === id);
     expect(milikA.map(([, , h]) => [h.round, h.winner, h.players.map((p) => p.name)])).toEqual([
       [1, 'viewers', ['Budi']],

@@ -3,6 +3,7 @@
 // cleaned settings, the live's start and end, the live's events with the actions they earn, tries and commands.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { BAGIAN_PROFIL_KELANDA } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
 import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
@@ -27,8 +28,6 @@ export const TUNGGU_TARIK_BAWAAN_MS = 25_000;
 export const MAKS_PESAN_PER_TARIK = 1000;
 /** Unacknowledged messages a queue keeps; past it the oldest go (a server that stopped polling). */
 export const MAKS_ANTRE_ROBLOX = 20_000;
-/** The five sections of the arena game's profile a Kelanda server plays by. */
-export const BAGIAN_PROFIL_KELANDA = ['roblox', 'view', 'audio', 'unknownGift', 'bigGift'] as const;
 
 interface Antrean {
   akunId: string;

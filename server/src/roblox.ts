@@ -23,6 +23,19 @@ interface BarisKode {
 export const hashRahasiaRoblox = (r: string) => createHash('sha256').update(r).digest('hex');
 const hashRahasia = hashRahasiaRoblox;
 
+/**
+ * The round state a server reports replaces the last one, except the host score, which the round results keep
+ * when the report has none; a reported score is read as whole numbers.
+ */
+function keadaanBaru(lama: Record<string, unknown>, keadaan: Record<string, unknown> | undefined) {
+  if (!keadaan) return lama;
+  const skor = keadaan.hostScore ?? lama.hostScore;
+  if (skor === undefined) return keadaan;
+  const s = (skor && typeof skor === 'object' ? skor : {}) as Record<string, unknown>;
+  const cacah = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
+  return { ...keadaan, hostScore: { host: cacah(s.host), viewers: cacah(s.viewers) } };
+}
+
 export const modulRoblox: ModulServer = {
   nama: 'roblox',
   migrasi: [
@@ -200,7 +213,7 @@ export const modulRoblox: ModulServer = {
             if (!sesi || (baris.game && sesi.game_id !== baris.game)) throw galat(409, 'roblox_belum_live');
             const putus = isi.putus === true;
             ubahKeadaanGameSesi(k, sesi, (lama) => ({
-              ...(putus ? lama : ((keadaan as Record<string, unknown> | undefined) ?? lama)),
+              ...(putus ? lama : keadaanBaru(lama, keadaan as Record<string, unknown> | undefined)),
               [KUNCI_LINK_ROBLOX]: {
                 connected: !putus,
                 status: {

@@ -13,7 +13,6 @@ import {
   simpanToken,
 } from '../api/klien';
 import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
-import type { Rekaman } from '../dok/nilai';
 import { migrasiPerGame } from '../game/halaman';
 import { buatSimpanKelanda } from '../game/simpan-kelanda';
 import { segarkanData } from '../inti/data';
@@ -40,9 +39,10 @@ const simpanKelanda = buatSimpanKelanda({
   },
   teksKesalahan,
 });
-/** The battle game's debounced settings save, for the pages that edit its profile outside `roblox.kelanda`. */
-export const saveKelandaSettings = (edit: (profil: Rekaman) => Rekaman | undefined | null): boolean =>
-  simpanKelanda.saveKelandaSettings(edit);
+/** Changes the battle game's profile at once and saves it shortly after (the Kelanda pages' edits). */
+export const saveKelandaSettings = (
+  edit: (profil: Record<string, unknown>) => Record<string, unknown> | undefined | null,
+) => simpanKelanda.saveKelandaSettings(edit);
 
 export const masukHalaman = buatMasuk({
   store: { ambil: ambilState, ubah: ubahState, dengar: dengarState, versi: versiState },

@@ -39,7 +39,7 @@ describe('per-game page dispatchers', () => {
     ['aksigame', 'tanjakan', 'halaman'],
     ['aksigame', 'pacu3', 'halaman'],
     ['jendela', 'tangga', 'halaman'],
-    ['gift', 'kelanda', 'segera'],
+    ['gift', 'kelanda', 'halaman'],
     ['gift', 'bendungan', 'tidak-ada'],
     ['host', 'tanjakan', 'tidak-ada'],
     ['juara', 'ml', 'tidak-ada'],
@@ -72,13 +72,20 @@ describe('per-game page dispatchers', () => {
     );
     expect(screen.getByText(/Halaman ini tidak ada/)).toBeTruthy();
     cleanup();
-    render(
-      <PembagiHalaman
-        kunci="gift"
-        route={parseRoute('#/game/kelanda/gift')}
-        game={{ id: 'kelanda', name: 'Kelanda' } as DeskripsiGame}
-      />,
-    );
-    expect(screen.getByText(/segera hadir/)).toBeTruthy();
+    // a page still to come, whichever that is today
+    const lama = pilihHalamanPerGame('gift', 'kelanda');
+    try {
+      daftarkanHalamanPerGame('gift', 'kelanda', SEGERA);
+      render(
+        <PembagiHalaman
+          kunci="gift"
+          route={parseRoute('#/game/kelanda/gift')}
+          game={{ id: 'kelanda', name: 'Kelanda' } as DeskripsiGame}
+        />,
+      );
+      expect(screen.getByText(/segera hadir/)).toBeTruthy();
+    } finally {
+      if (lama) daftarkanHalamanPerGame('gift', 'kelanda', lama);
+    }
   });
 });

@@ -33,6 +33,8 @@ const overlayTanjakan: MuatHalamanPerGame = () => import('./tanjakan/HalamanOver
 // the Roblox race and round games share one page; the tower has pages of its own
 const jendelaRoblox: MuatHalamanPerGame = () => import('./roblox/HalamanBukaGameRoblox');
 
+const giftKelanda: MuatHalamanPerGame = () => import('./kelanda/HalamanGiftKelanda');
+
 const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
 const semua = (ids: readonly string[], e: EntriPerGame) => Object.fromEntries(ids.map((id) => [id, e]));
@@ -67,7 +69,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     kelanda: () => import('./aturan/HalamanAturanKelanda'),
     ...semua(TIM_LAIN, SEGERA),
   },
-  gift: { kelanda: SEGERA },
+  gift: { kelanda: giftKelanda },
   host: { kelanda: () => import('./host/KartuHostKelanda') },
   juara: { kelanda: () => import('./juara/HalamanJuaraKelanda') },
   layar: { kelanda: () => import('./layar/HalamanLayarKelanda') },

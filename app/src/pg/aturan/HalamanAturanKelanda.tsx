@@ -4,7 +4,14 @@ import type { DeskripsiGame } from '../../game/registry';
 import { AREA_PENDARATAN, BATAS_KELANDA, klemBatas, teksLamaRonde } from '../../game/setelan-kelanda';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { AngkaSetelan, BingkaiKelanda, GeserKelanda, persen, SaklarKelanda, ubahKelanda } from '../kelanda/bingkai';
+import {
+  AngkaSetelan,
+  aturKelanda,
+  GeserKelanda,
+  HalamanSetelanKelanda,
+  persen,
+  SaklarKelanda,
+} from '../kelanda/isian-kelanda';
 
 /** The landing areas after a chip's click, in table order; null when it would leave none. */
 export function tukarArea(dipakai: readonly string[], key: string): string[] | null {
@@ -21,7 +28,7 @@ const areaDari = (v: unknown): string[] =>
 
 export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
   return (
-    <BingkaiKelanda
+    <HalamanSetelanKelanda
       game={game}
       judul="Aturan main"
       sub="Atur lama ronde, cara penonton ikut, zona aman, dan tempat mendarat."
@@ -37,8 +44,8 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
         const refill = klemBatas(setelan.refillUntil, BATAS_KELANDA.refillUntil);
         const zonaAkhir = klemBatas(setelan.zoneFinal, BATAS_KELANDA.zoneFinal);
         return (
-          <div className="kelanda-kolom">
-            <div className="kelanda-utama">
+          <div className="kolom-kelanda">
+            <div className="tumpuk">
               <Card title="Waktu & jumlah NPC">
                 <div className="grid-isian">
                   {angka('lobbySeconds', 'Lama lobi (detik)', 'Waktu penonton bergabung sebelum ronde mulai')}
@@ -61,7 +68,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                     value={refill}
                     batas={BATAS_KELANDA.refillUntil}
                     step={0.05}
-                    onChange={(refillUntil) => ubahKelanda({ refillUntil })}
+                    onChange={(refillUntil) => aturKelanda({ refillUntil })}
                   />
                 </div>
               </Card>
@@ -70,19 +77,19 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                   judul='Komentar "ikut"'
                   note="Penonton cukup mengetik ikut, join, atau main di kolom komentar"
                   on={setelan.joinChat !== false}
-                  onChange={(joinChat) => ubahKelanda({ joinChat })}
+                  onChange={(joinChat) => aturKelanda({ joinChat })}
                 />
                 <SaklarKelanda
                   judul="Masuk live"
                   note="Setiap penonton yang masuk (juga yang like, follow, share) langsung dapat NPC"
                   on={setelan.joinRoom !== false}
-                  onChange={(joinRoom) => ubahKelanda({ joinRoom })}
+                  onChange={(joinRoom) => aturKelanda({ joinRoom })}
                 />
                 <SaklarKelanda
                   judul="Kirim gift langsung ikut"
                   note="Pengirim gift yang belum ikut langsung terjun, sampai zona fase terakhir"
                   on={setelan.giftJoin !== false}
-                  onChange={(giftJoin) => ubahKelanda({ giftJoin })}
+                  onChange={(giftJoin) => aturKelanda({ giftJoin })}
                 />
               </Card>
               <Card title="Bot pengisi">
@@ -90,7 +97,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                   judul="Isi dengan bot"
                   note="NPC BOT mengisi sampai jumlah pemain minimal. Bot tidak masuk papan juara."
                   on={bot}
-                  onChange={(bots) => ubahKelanda({ bots })}
+                  onChange={(bots) => aturKelanda({ bots })}
                 />
                 <AngkaSetelan
                   rekaman={setelan}
@@ -101,7 +108,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                 />
               </Card>
             </div>
-            <div className="kelanda-samping">
+            <div className="tumpuk">
               <Card title="Zona aman" extra="Menyusut bertahap">
                 {angka('zonePhases', 'Jumlah fase zona')}
                 <GeserKelanda
@@ -111,7 +118,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                   value={zonaAkhir}
                   batas={BATAS_KELANDA.zoneFinal}
                   step={0.01}
-                  onChange={(zoneFinal) => ubahKelanda({ zoneFinal })}
+                  onChange={(zoneFinal) => aturKelanda({ zoneFinal })}
                 />
                 {angka('zoneDamage', 'Kerusakan di luar zona (darah/detik)', 'Fase pertama; berlipat dua tiap fase')}
               </Card>
@@ -126,7 +133,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                       onClick={() => {
                         const baru = tukarArea(area, a.key);
                         if (!baru) tampilkanToast('Pilih minimal satu area pendaratan');
-                        else ubahKelanda({ arenas: baru });
+                        else aturKelanda({ arenas: baru });
                       }}
                     >
                       {a.label}
@@ -139,7 +146,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
           </div>
         );
       }}
-    </BingkaiKelanda>
+    </HalamanSetelanKelanda>
   );
 }
 export default HalamanAturanKelanda;

@@ -23,7 +23,14 @@ import { Catatan, Isian } from '../../ui/form';
 import { bacaWaktu } from '../../ui/format-waktu';
 import { Card } from '../../ui/kit';
 import { TextInput } from '../../ui/masukan';
-import { AngkaSetelan, BingkaiKelanda, GeserKelanda, rek, SaklarKelanda, ubahHostKelanda } from '../kelanda/bingkai';
+import {
+  AngkaSetelan,
+  aturHostKelanda,
+  GeserKelanda,
+  HalamanSetelanKelanda,
+  rek,
+  SaklarKelanda,
+} from '../kelanda/isian-kelanda';
 
 export interface SkorHost {
   host: number;
@@ -122,7 +129,7 @@ function KontrolRoblox({ dev }: { dev: boolean }) {
 export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
   const akun = pakaiState((s) => ringkasAkun(s));
   return (
-    <BingkaiKelanda
+    <HalamanSetelanKelanda
       game={game}
       judul="Host"
       sub="Ikut bertarung melawan NPC penonton dengan avatar Roblox Anda sendiri, dan atur bekalnya."
@@ -140,8 +147,8 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
               : 'Akun Roblox belum terhubung';
         const diff = klemBatas(host.diff, BATAS_HOST_KELANDA.diff);
         return (
-          <div className="kelanda-kolom">
-            <div className="kelanda-utama">
+          <div className="kolom-kelanda">
+            <div className="tumpuk">
               <Card hl>
                 <SaklarKelanda
                   judul="Host ikut bermain"
@@ -151,7 +158,7 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                       : 'Mati: hanya NPC penonton yang bertarung. Gift bantu host dan pemburu host tidak dipakai, dan kolom di bawah tidak berlaku.'
                   }
                   on={main}
-                  onChange={(on) => ubahHostKelanda({ on })}
+                  onChange={(on) => aturHostKelanda({ on })}
                 />
               </Card>
               <Card title="Bekal host" extra={extra}>
@@ -177,7 +184,7 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                       maxLength={PANJANG_NAMA_HOST}
                       placeholder="HOST"
                       disabled={mati}
-                      onCommit={(t) => ubahHostKelanda({ name: t.trim().slice(0, PANJANG_NAMA_HOST) || 'HOST' })}
+                      onCommit={(t) => aturHostKelanda({ name: t.trim().slice(0, PANJANG_NAMA_HOST) || 'HOST' })}
                     />
                   </Isian>
                   <AngkaSetelan
@@ -203,7 +210,7 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                       disabled={mati}
                       value={String(klemBatas(host.tier, BATAS_HOST_KELANDA.tier))}
                       onChange={(e) =>
-                        ubahHostKelanda({ tier: klemBatas(Number(e.target.value), BATAS_HOST_KELANDA.tier) })
+                        aturHostKelanda({ tier: klemBatas(Number(e.target.value), BATAS_HOST_KELANDA.tier) })
                       }
                     >
                       {SENJATA_HOST.map((nama, i) => (
@@ -224,7 +231,7 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                       disabled={mati}
                       value={String(klemBatas(host.hunterTier, BATAS_HOST_KELANDA.hunterTier))}
                       onChange={(e) =>
-                        ubahHostKelanda({
+                        aturHostKelanda({
                           hunterTier: klemBatas(Number(e.target.value), BATAS_HOST_KELANDA.hunterTier),
                         })
                       }
@@ -244,19 +251,19 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                     batas={BATAS_HOST_KELANDA.diff}
                     step={0.05}
                     disabled={mati}
-                    onChange={(d) => ubahHostKelanda({ diff: d })}
+                    onChange={(d) => aturHostKelanda({ diff: d })}
                   />
                 </div>
               </Card>
               <KontrolRoblox dev={akun.dev} />
             </div>
-            <div className="kelanda-samping">
+            <div className="tumpuk">
               <KartuSkorHostKelanda />
             </div>
           </div>
         );
       }}
-    </BingkaiKelanda>
+    </HalamanSetelanKelanda>
   );
 }
 export default KartuHostKelanda;

@@ -9,7 +9,7 @@ import { teksKesalahan } from '../../inti/kesalahan';
 import { Catatan, Isian } from '../../ui/form';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { AngkaSetelan, BingkaiKelanda, ubahKelanda } from '../kelanda/bingkai';
+import { AngkaSetelan, aturKelanda, HalamanSetelanKelanda } from '../kelanda/isian-kelanda';
 import { PapanPeringkatKelanda } from './PapanPeringkatKelanda';
 
 const TOMBOL_RESET: readonly { scope: SkopResetPapanKelanda; label: string; siaga: string; berhasil: string }[] = [
@@ -62,7 +62,7 @@ export function KartuResetPapan() {
 
 export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
   return (
-    <BingkaiKelanda
+    <HalamanSetelanKelanda
       game={game}
       judul="Papan juara"
       sub="Penonton paling jago di game ini, harian dan sepanjang masa. Tampil di overlay OBS."
@@ -72,8 +72,8 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
         const jamReset = klemBatas(setelan.dayResetHour, BATAS_KELANDA.dayResetHour);
         const hostMain = host.on !== false;
         return (
-          <div className="kelanda-kolom">
-            <div className="kelanda-utama">
+          <div className="kolom-kelanda">
+            <div className="tumpuk">
               <Card>
                 <PapanPeringkatKelanda dayResetHour={jamReset} />
               </Card>
@@ -107,7 +107,7 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
                 </Catatan>
               </Card>
             </div>
-            <div className="kelanda-samping">
+            <div className="tumpuk">
               <Card title="Pengaturan papan">
                 <Isian
                   id="kelandaDayResetHour"
@@ -118,7 +118,7 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
                     id="kelandaDayResetHour"
                     className="input"
                     value={String(jamReset)}
-                    onChange={(e) => ubahKelanda({ dayResetHour: Number(e.target.value) })}
+                    onChange={(e) => aturKelanda({ dayResetHour: Number(e.target.value) })}
                   >
                     {JAM_RESET_HARIAN.map((teks, i) => (
                       <option key={teks} value={String(i)}>
@@ -139,7 +139,7 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
           </div>
         );
       }}
-    </BingkaiKelanda>
+    </HalamanSetelanKelanda>
   );
 }
 export default HalamanJuaraKelanda;

@@ -76,7 +76,7 @@ export function PapanPeringkatKelanda({ dayResetHour = 0 }: { dayResetHour?: num
       {board ? (
         rows.length ? (
           <div className="tabel-gulir">
-            <table className="tabel">
+            <table className="tabel-kelanda">
               <caption>{periode === 'daily' ? 'Papan juara hari ini' : 'Papan juara sepanjang masa'}</caption>
               <thead>
                 <tr>

@@ -5,7 +5,14 @@ import type { DeskripsiGame } from '../../game/registry';
 import { BATAS_AUDIO_KELANDA, BATAS_VIEW_KELANDA, klemBatas } from '../../game/setelan-kelanda';
 import { PilihanSegmen } from '../../ui/form';
 import { Card } from '../../ui/kit';
-import { BingkaiKelanda, GeserKelanda, persen, rek, SaklarKelanda, ubahBagianKelanda } from '../kelanda/bingkai';
+import {
+  aturBagianKelanda,
+  GeserKelanda,
+  HalamanSetelanKelanda,
+  persen,
+  rek,
+  SaklarKelanda,
+} from '../kelanda/isian-kelanda';
 
 const VOLUME = [
   ['master', 'Volume utama'],
@@ -15,7 +22,7 @@ const VOLUME = [
 
 export function HalamanLayarKelanda({ game }: { game: DeskripsiGame }) {
   return (
-    <BingkaiKelanda
+    <HalamanSetelanKelanda
       game={game}
       judul="Layar & suara game"
       sub={`Ukuran, arah, panduan gift, dan suara layar ${game.name} di overlay OBS.`}
@@ -26,8 +33,8 @@ export function HalamanLayarKelanda({ game }: { game: DeskripsiGame }) {
         const audio = rek(profil.audio);
         const arah = ARAH_LAYAR_KELANDA.some((a) => a.value === view.orientation) ? String(view.orientation) : 'auto';
         const bisu = audio.muted === true;
-        const ubahView = (patch: Record<string, unknown>) => ubahBagianKelanda('view', patch);
-        const ubahAudio = (patch: Record<string, unknown>) => ubahBagianKelanda('audio', patch);
+        const ubahView = (patch: Record<string, unknown>) => aturBagianKelanda('view', patch);
+        const ubahAudio = (patch: Record<string, unknown>) => aturBagianKelanda('audio', patch);
         const skala = (key: 'uiScale' | 'guideScale', label: string) => {
           const n = klemBatas(view[key], BATAS_VIEW_KELANDA[key]);
           return (
@@ -43,8 +50,8 @@ export function HalamanLayarKelanda({ game }: { game: DeskripsiGame }) {
           );
         };
         return (
-          <div className="kelanda-kolom">
-            <div className="kelanda-utama">
+          <div className="kolom-kelanda">
+            <div className="tumpuk">
               <Card title="Ukuran & arah overlay">
                 <div className="field">
                   <span className="label">Arah layar</span>
@@ -98,7 +105,7 @@ export function HalamanLayarKelanda({ game }: { game: DeskripsiGame }) {
                 </div>
               </Card>
             </div>
-            <div className="kelanda-samping">
+            <div className="tumpuk">
               <Card title="Suara overlay" extra="Diputar oleh overlay OBS">
                 <SaklarKelanda
                   judul="Bisukan semua suara"
@@ -117,7 +124,7 @@ export function HalamanLayarKelanda({ game }: { game: DeskripsiGame }) {
           </div>
         );
       }}
-    </BingkaiKelanda>
+    </HalamanSetelanKelanda>
   );
 }
 export default HalamanLayarKelanda;

@@ -1,8 +1,6 @@
-// The frame of the battle game's settings pages: the page head, the load gate until the profile is in, the
-// save line with the page's reset, and the fields every page draws its values with.
+// The fields the battle game's rules, screen, host and leaderboard pages draw their values with, and the
+// page body those pages share inside the Kelanda frame: the page head, the page, the save line with its reset.
 import type { ReactNode } from 'react';
-import { setelanKelanda } from '../../aksi/tangga-kelanda';
-import { masukHalaman, saveKelandaSettings } from '../../akun/halaman';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import {
@@ -11,19 +9,35 @@ import {
   type Batas,
   type HalamanKelanda,
   klemBatas,
-  resetHalamanKelanda,
 } from '../../game/setelan-kelanda';
 import { formatAngka } from '../../inti/format';
-import { pakaiState } from '../../inti/state';
 import { BarisSetelan, Isian, Saklar } from '../../ui/form';
-import { ConfirmTwiceButton, DataGate, PageHead, SaveStatus } from '../../ui/kit';
+import { PageHead } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
-import { tampilkanToast } from '../../ui/toast';
-import './kelanda.css';
+import {
+  BingkaiHalamanKelanda,
+  type PilihanKelanda,
+  resetKelanda,
+  StatusSimpanKelanda,
+  ubahKelanda,
+  ubahProfilKelanda,
+} from './bingkai-kelanda';
 
 export const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 
-/** What a page of the frame gets: the game record, its host record and the whole profile. */
+/** Sets fields of the game record. */
+export const aturKelanda = (patch: Rekaman): void => ubahKelanda((k) => ({ ...k, ...patch }));
+/** Sets fields of the host record. */
+export const aturHostKelanda = (patch: Rekaman): void =>
+  ubahKelanda((k) => ({ ...k, host: { ...rek(k.host), ...patch } }));
+/** Sets fields of the profile's `view` or `audio`. */
+export const aturBagianKelanda = (bagian: 'view' | 'audio', patch: Rekaman): void =>
+  ubahProfilKelanda((p) => ({ ...p, [bagian]: { ...rek(p[bagian]), ...patch } }));
+
+/** A fraction as a whole percent: 0.6 → "60%". */
+export const persen = (x: number): string => `${formatAngka(Math.round(x * 100))}%`;
+
+/** What a page of the frame gets: the game record, its host record, the whole profile and the account. */
 export interface IsiKelanda {
   setelan: Rekaman;
   host: Rekaman;
@@ -31,44 +45,8 @@ export interface IsiKelanda {
   me: unknown;
 }
 
-/** Changes fields of the game record. */
-export const ubahKelanda = (patch: Rekaman): unknown => masukHalaman.ubahRobloxKelanda((k) => ({ ...k, ...patch }));
-/** Changes fields of the host record. */
-export const ubahHostKelanda = (patch: Rekaman): unknown =>
-  masukHalaman.ubahRobloxKelanda((k) => ({ ...k, host: { ...rek(k.host), ...patch } }));
-/** Changes fields of the profile's `view` or `audio`. */
-export const ubahBagianKelanda = (bagian: 'view' | 'audio', patch: Rekaman): unknown =>
-  saveKelandaSettings((p) => ({ ...p, [bagian]: { ...rek(p[bagian]), ...patch } }));
-
-/** A fraction as a whole percent: 0.6 → "60%". */
-export const persen = (x: number): string => `${formatAngka(Math.round(x * 100))}%`;
-
-export function StatusSimpanKelanda({ onReset }: { onReset?: () => void }) {
-  const simpan = pakaiState((s) => s.kelandaSave);
-  return (
-    <div className="status-simpan-kelanda">
-      <SaveStatus
-        state={simpan === 'menyimpan' || simpan === 'gagal' ? simpan : 'tersimpan'}
-        note="saat live, berlaku di ronde berikutnya"
-        onRetry={() => saveKelandaSettings((p) => p)}
-      />
-      {onReset ? (
-        <ConfirmTwiceButton
-          class="btn ghost"
-          confirmText="Klik lagi untuk mengembalikan bawaan"
-          onConfirm={() => {
-            onReset();
-            tampilkanToast('Halaman ini dikembalikan ke bawaan');
-          }}
-        >
-          Kembalikan bawaan halaman ini
-        </ConfirmTwiceButton>
-      ) : null}
-    </div>
-  );
-}
-
-export function BingkaiKelanda({
+/** A Kelanda page: its head, then the page once the profile is in, then the save line with the page's reset. */
+export function HalamanSetelanKelanda({
   game,
   judul,
   sub,
@@ -82,31 +60,18 @@ export function BingkaiKelanda({
   reset: Exclude<HalamanKelanda, 'gift'>;
   children: (isi: IsiKelanda) => ReactNode;
 }) {
-  const { kelanda, kelandaError, me } = pakaiState((s) => ({
-    kelanda: s.kelanda,
-    kelandaError: s.kelandaError,
-    me: s.me,
-  }));
-  const crumb = `${game.name} › ${judul}`;
-  if (!adalahObjek(kelanda))
-    return (
-      <div className="halaman-kelanda">
-        <PageHead crumb={crumb} title={judul} />
-        <DataGate
-          data={null}
-          error={kelandaError || undefined}
-          onRetry={() => masukHalaman.muatSetelanKelanda()}
-          what={`pengaturan ${game.name}`}
-        />
-      </div>
-    );
-  const setelan = setelanKelanda(kelanda) ?? {};
   return (
-    <div className="halaman-kelanda" data-layar={`kelanda-${reset}`}>
-      <PageHead crumb={crumb} title={judul} sub={sub} />
-      {children({ setelan, host: rek(setelan.host), profil: kelanda, me })}
-      <StatusSimpanKelanda onReset={() => saveKelandaSettings((p) => resetHalamanKelanda(p, reset))} />
-    </div>
+    <BingkaiHalamanKelanda game={game} title={judul}>
+      {(setelan: Rekaman, pilihan: PilihanKelanda) => (
+        <>
+          <PageHead crumb={`${game.name} › ${judul}`} title={judul} sub={sub} />
+          <div data-layar={`kelanda-${reset}`}>
+            {children({ setelan, host: rek(setelan.host), profil: rek(pilihan.kelanda), me: pilihan.me })}
+          </div>
+          <StatusSimpanKelanda onReset={() => resetKelanda(reset, game.id)} />
+        </>
+      )}
+    </BingkaiHalamanKelanda>
   );
 }
 
@@ -148,7 +113,7 @@ export function AngkaSetelan(p: {
   disabled?: boolean;
 }) {
   const batas = p.host ? BATAS_HOST_KELANDA[p.kunci] : BATAS_KELANDA[p.kunci];
-  const ubah = p.host ? ubahHostKelanda : ubahKelanda;
+  const ubah = p.host ? aturHostKelanda : aturKelanda;
   return (
     <AngkaKelanda
       id={`kelanda-${p.host ? 'host-' : ''}${p.kunci}`}
