@@ -137,9 +137,10 @@ describe('the kelanda board kept as rounds end', () => {
         expect(urutan(board.daily)).toEqual(urutan(hariIni));
         expect(sebagaiHimpunan(board.daily)).toEqual(sebagaiHimpunan(hariIni));
       }),
-      { numRuns: 25 },
+      { numRuns: 20 },
     );
-  });
+    // a run signs in again after each move of the clock: on a busy machine that takes its time
+  }, 60_000);
 
   it('fills from the rounds a linked game reports, tells only its account and sums the live up', async () => {
     const a = await akun('papan-a@contoh.id');

@@ -143,6 +143,17 @@ describe('a linked race server', () => {
       { kind: 'jetpack', n: 2, name: 'Coba', koin: undefined },
       { kind: 'roket', n: 1, name: 'Coba', koin: 100 },
     ]);
+    // a live of another game: neither its tries nor its gifts reach the race server
+    const idLari = String(((await api('/v1/sessions', a, { game: 'lari' })).body.session as { id: string }).id);
+    await api(`/v1/sessions/${idLari}/end`, a, {});
+    const idMaraton = await mulaiLive(a, 'maraton');
+    expect((await coba({ kind: 'jetpack' })).body.error).toBe('roblox_belum_live');
+    await api(`/v1/sessions/${idMaraton}/test-gift`, a, { gift: 'Rose', giftId: '5655', coin: 1 });
+    // a save of its own game comes after anything the gift could have sent
+    await api('/v1/games/lari/settings', a, { settings: { aturan: { lamaLomba: 600 } } }, 'PUT');
+    await x.tunggu((p) => p.t === 'setelan' && (p.dunia as { aturan: { lamaLomba: number } }).aturan.lamaLomba === 600);
+    expect(x.jenis('uji')).toHaveLength(2);
+    expect(x.jenis('event')).toEqual([]);
   });
 
   it("never gets another account's messages, also after it moves to another account", async () => {
@@ -273,6 +284,10 @@ describe('a linked Kelanda server', () => {
     // a state report without a score keeps the rounds' score
     await x.lapor({ phase: 'battle', round: 3 });
     expect(await baca()).toEqual({ phase: 'battle', round: 3, hostScore: { host: 1, viewers: 1 } });
+    await api(`/v1/sessions/${id}/end`, a, {});
+    const riwayat = (await api(`/v1/sessions/${id}`, a)).body.session as { summary: Record<string, unknown> };
+    expect(riwayat.summary).toMatchObject({ rounds: 3, hostScore: { host: 1, viewers: 1 } });
+    expect(s.log.join('\n')).not.toContain(x.kode);
     const milikA = hasilRonde.filter(([, sid]) => sid === id);
     expect(milikA.map(([, , h]) => [h.round, h.winner, h.players.map((p) => p.name)])).toEqual([
       [1, 'viewers', ['Budi']],

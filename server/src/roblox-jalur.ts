@@ -9,7 +9,14 @@ import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { hashRahasiaRoblox } from './roblox.js';
-import { type AksiRoblox, aksiDariEvent, eventUntukRoblox, modulUrai } from './roblox-urai.js';
+import {
+  bersihSkorHost,
+  bilanganCacah,
+  buatPenguraiRoblox,
+  eventUntukRoblox,
+  modulUrai,
+  type PenguraiRoblox,
+} from './roblox-urai.js';
 import {
   type BarisSesi,
   dengarEventLive,
@@ -43,8 +50,8 @@ interface KeadaanJalur {
   antre: Map<string, Antrean>;
   /** The highest count seen of each open gift streak, so a streak's growth counts once. */
   streak: Map<string, number>;
-  /** Cleaned settings per account and game, dropped on each save. */
-  setelan: Map<string, unknown>;
+  /** Cleaned settings per account and game, with their event reader; dropped on each save. */
+  setelan: Map<string, { bersih: unknown; urai: PenguraiRoblox | null }>;
   hasilRonde: PendengarHasilRonde[];
   berhenti: boolean;
 }
@@ -59,34 +66,47 @@ function keadaan(k: KonteksServer): KeadaanJalur {
   return s;
 }
 
-/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
-export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
-  return (
-    k.db
-      .prepare<[string, string], { akun_id: string; game: string }>(
-        "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
-      )
-      .get(server, hashRahasiaRoblox(rahasia)) ?? null
-  );
+/** The statements every poll and every event batch runs, prepared once per database. */
+const perintahPerDb = new WeakMap<KonteksServer['db'], ReturnType<typeof siapkanPerintah>>();
+const siapkanPerintah = (db: KonteksServer['db']) => ({
+  link: db.prepare<[string, string], { akun_id: string; game: string }>(
+    "SELECT akun_id, game FROM roblox_sambung WHERE server = ? AND rahasia_hash = ? AND rahasia_hash != ''",
+  ),
+  serverAkun: db.prepare<[string], { server: string; game: string }>(
+    'SELECT server, game FROM roblox_sambung WHERE akun_id = ?',
+  ),
+  gameSesi: db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?'),
+});
+function perintah(k: KonteksServer) {
+  let p = perintahPerDb.get(k.db);
+  if (!p) {
+    p = siapkanPerintah(k.db);
+    perintahPerDb.set(k.db, p);
+  }
+  return p;
 }
 
-const serverAkun = (k: KonteksServer, akunId: string) =>
-  k.db
-    .prepare<[string], { server: string; game: string }>('SELECT server, game FROM roblox_sambung WHERE akun_id = ?')
-    .all(akunId);
+/** A game server's link: which account and game it serves; none for an unknown server or a wrong secret. */
+export function serverDariRahasia(k: KonteksServer, server: string, rahasia: string) {
+  return perintah(k).link.get(server, hashRahasiaRoblox(rahasia)) ?? null;
+}
+
+const serverAkun = (k: KonteksServer, akunId: string) => perintah(k).serverAkun.all(akunId);
 
 /** A server that names no game plays whatever the live runs. */
 const mainkan = (gameServer: string, game: string) => !gameServer || gameServer === game;
 
-function setelanBersih(k: KonteksServer, akunId: string, game: string): unknown {
+function setelanGame(k: KonteksServer, akunId: string, game: string) {
   const st = keadaan(k);
   const kunci = `${akunId}|${game}`;
-  if (st.setelan.has(kunci)) return st.setelan.get(kunci);
+  const ada = st.setelan.get(kunci);
+  if (ada) return ada;
   const mentah = setelanGameAkun(k, akunId, game);
   const m = modulUrai(game);
   const bersih = m ? m.clean(mentah) : mentah;
-  st.setelan.set(kunci, bersih);
-  return bersih;
+  const baru = { bersih, urai: m ? buatPenguraiRoblox(m, bersih) : null };
+  st.setelan.set(kunci, baru);
+  return baru;
 }
 
 /** What a server of the game plays by: the rule-module games their cleaned settings, Kelanda its five sections. */
@@ -97,7 +117,7 @@ function pesanSetelan(k: KonteksServer, akunId: string, game: string): Omit<Pesa
     for (const b of BAGIAN_PROFIL_KELANDA) bagian[b] = profil[b] ?? {};
     return { t: 'profil', game, profil: bagian };
   }
-  const setelan = setelanBersih(k, akunId, game) as Record<string, unknown>;
+  const setelan = setelanGame(k, akunId, game).bersih as Record<string, unknown>;
   const m = modulUrai(game);
   const dunia = m ? { aturan: m.aturanDunia(setelan.aturan), tangga: m.tanggaDunia(setelan) } : {};
   return { t: 'setelan', game, setelan, dunia };
@@ -171,7 +191,7 @@ function kirimKeServer(
 
 /** The events of one stored batch as the game servers of the live's game read them. */
 function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, daftar: Record<string, unknown>[]) {
-  const baris = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesi.id);
+  const baris = perintah(k).gameSesi.get(sesi.id);
   if (!baris) return;
   const game = baris.game_id;
   const st = keadaan(k);
@@ -187,11 +207,10 @@ function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, 
         if (e.t === 'gift' && e.status === 'paused') return [];
         const jumlah = e.t === 'gift' ? jumlahBaru(st, sesi.id, e) : 1;
         if (jumlah <= 0) return [];
-        const m = modulUrai(game);
-        const aksi: AksiRoblox[] = m ? aksiDariEvent(m, setelanBersih(k, sesi.akun_id, game), e, jumlah) : [];
+        const { urai } = setelanGame(k, sesi.akun_id, game);
         const ev = eventUntukRoblox(e);
         if (e.t === 'gift') ev.repeat = jumlah;
-        return [{ t: 'event', e: ev, ...(m ? { aksi } : {}) }];
+        return [{ t: 'event', e: ev, ...(urai ? { aksi: urai(e, jumlah) } : {}) }];
       });
       return pesan;
     },
@@ -268,8 +287,6 @@ const teksPendek = (v: unknown, maks: number) =>
         .trim()
         .slice(0, maks)
     : '';
-const cacah = (v: unknown, maks = 1_000_000_000) =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(maks, Math.floor(v)) : 0;
 
 /** Any value to a round result; never throws, and a cleaned result cleans to itself. */
 export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
@@ -289,13 +306,13 @@ export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
       key,
       name: name || key,
       avatar: /^https:\/\//.test(avatar) ? avatar : '',
-      points: cacah(p.points),
-      kills: cacah(p.kills),
+      points: bilanganCacah(p.points),
+      kills: bilanganCacah(p.kills),
       win: p.win === true,
     });
   }
   return {
-    round: cacah(r.round, 1_000_000),
+    round: bilanganCacah(r.round, 1_000_000),
     winner: r.winner === 'host' || r.winner === 'viewers' ? r.winner : '',
     players,
     at: typeof r.at === 'number' && Number.isFinite(r.at) && r.at > 0 ? Math.floor(r.at) : kini,
@@ -438,10 +455,10 @@ export const modulRobloxJalur: ModulServer = {
             const { akunId, sesi } = serverDalamLive(p);
             const hasil = bersihHasilRonde(p.body, k.jam());
             ubahKeadaanGameSesi(k, sesi, (lama) => {
-              const skor = (lama.hostScore ?? {}) as { host?: unknown; viewers?: unknown };
-              const host = cacah(skor.host) + (hasil.winner === 'host' ? 1 : 0);
-              const viewers = cacah(skor.viewers) + (hasil.winner === 'viewers' ? 1 : 0);
-              return { ...lama, round: Math.max(cacah(lama.round), hasil.round), hostScore: { host, viewers } };
+              const skor = bersihSkorHost(lama.hostScore);
+              const host = skor.host + (hasil.winner === 'host' ? 1 : 0);
+              const viewers = skor.viewers + (hasil.winner === 'viewers' ? 1 : 0);
+              return { ...lama, round: Math.max(bilanganCacah(lama.round), hasil.round), hostScore: { host, viewers } };
             });
             for (const fn of st.hasilRonde) fn(akunId, sesi.id, hasil);
             return { body: { ok: true } };

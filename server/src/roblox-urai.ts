@@ -28,6 +28,7 @@ export interface EventRoblox {
 
 /** The operations of a rule module this file uses; every race and goal-keeper module has them. */
 interface ModulUrai {
+  JENIS_DAFTAR: readonly string[];
   clean(s: unknown): unknown;
   jenisGift(s: unknown, giftId: unknown): { jenis: string; aksi?: string; n?: number };
   kodeDonasiAktif(s: unknown): { kode: string; harga: number; aksi: string; n: number; jenis: string }[];
@@ -39,7 +40,16 @@ interface ModulUrai {
 export const modulUrai = (game: string): ModulUrai | null => cariModulRoblox(game) as ModulUrai | null;
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
-const bulat = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
+/** A reported count: a whole number from 0 up to `maks`; anything else is 0. */
+export const bilanganCacah = (v: unknown, maks = 1_000_000_000) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.min(maks, Math.floor(v)) : 0;
+const bulat = (v: unknown) => bilanganCacah(v, Number.MAX_SAFE_INTEGER);
+
+/** Rounds won by the host and by the viewers, as whole numbers. */
+export function bersihSkorHost(v: unknown): { host: number; viewers: number } {
+  const s = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>;
+  return { host: bilanganCacah(s.host), viewers: bilanganCacah(s.viewers) };
+}
 
 /** The event's fields a game server needs, nothing else of what the service keeps on it. */
 export function eventUntukRoblox(e: Record<string, unknown>): EventRoblox {
@@ -55,38 +65,46 @@ export function eventUntukRoblox(e: Record<string, unknown>): EventRoblox {
   return hasil;
 }
 
+export type PenguraiRoblox = (e: Record<string, unknown>, jumlah: number) => AksiRoblox[];
+
 /**
  * The actions an event earns in a rule-module game, `jumlah` being how many of the gift count now (a streak's
  * growth, the whole count otherwise). Gifts found in a column run that row's action, its count per gift; other
  * gifts, and donations, become coins split over the tiers. Events that earn nothing give an empty list.
+ * The columns are looked up once per settings record: a live sends many gifts between two saves.
  */
-export function aksiDariEvent(
-  modul: ModulUrai,
-  setelanBersih: unknown,
-  e: Record<string, unknown>,
-  jumlah: number,
-): AksiRoblox[] {
-  if (e.t === 'gift') {
-    if (jumlah <= 0) return [];
-    const g = modul.jenisGift(setelanBersih, e.giftId);
-    if (g.aksi) return [{ id: g.aksi, n: Math.max(1, g.n ?? 1) * jumlah, jenis: g.jenis }];
-    return modul.pecah(Math.floor(hargaSatuanGift(e) * jumlah), 'maju').map((a) => ({ ...a, jenis: 'maju' }));
-  }
-  if (e.t === 'donasi') {
-    const rp = bulat(e.rp ?? e.amount_rp);
+export function buatPenguraiRoblox(modul: ModulUrai, setelanBersih: unknown): PenguraiRoblox {
+  const s = (setelanBersih ?? {}) as Record<string, unknown>;
+  const baris = new Map<string, { jenis: string; aksi: string; n: number }>();
+  for (const jenis of modul.JENIS_DAFTAR)
+    for (const b of Array.isArray(s[jenis]) ? (s[jenis] as { giftId?: unknown }[]) : []) {
+      const id = String(b.giftId ?? '');
+      if (!id || baris.has(id)) continue;
+      const g = modul.jenisGift(s, id);
+      if (g.aksi) baris.set(id, { jenis: g.jenis, aksi: g.aksi, n: Math.max(1, g.n ?? 1) });
+    }
+  const kodeAktif = modul.kodeDonasiAktif(s);
+  const donasi = (s.donasi ?? {}) as { rpKoin?: number; kataGanggu?: boolean; kata?: string };
+  return (e, jumlah) => {
+    if (e.t === 'gift') {
+      if (jumlah <= 0) return [];
+      const g = baris.get(String(e.giftId ?? '').replace(/\D/g, ''));
+      if (g) return [{ id: g.aksi, n: g.n * jumlah, jenis: g.jenis }];
+      return modul.pecah(Math.floor(hargaSatuanGift(e) * jumlah), 'maju').map((a) => ({ ...a, jenis: 'maju' }));
+    }
+    if (e.t !== 'donasi') return [];
+    const rp = bulat(e.rp);
     if (!rp) return [];
-    const pesan = teks(e.text ?? e.message, 500).toLowerCase();
+    const pesan = teks(e.text, 500).toLowerCase();
     // a code written in the message runs its row's action once per price paid
-    for (const k of modul.kodeDonasiAktif(setelanBersih)) {
+    for (const k of kodeAktif) {
       if (!pesan.includes(`#${k.kode}`) || rp < k.harga) continue;
       return [{ id: k.aksi, n: Math.max(1, k.n) * Math.floor(rp / k.harga), jenis: k.jenis }];
     }
-    const s = (setelanBersih ?? {}) as { donasi?: { rpKoin?: number; kataGanggu?: boolean; kata?: string } };
-    const d = s.donasi ?? {};
-    const jenis = d.kataGanggu && d.kata && pesan.includes(d.kata) ? 'ganggu' : 'maju';
-    const koin = Math.floor(rp / Math.max(1, d.rpKoin ?? 100));
-    const dari = modul.pecah(koin, jenis);
-    return dari.map((a) => ({ ...a, jenis }));
-  }
-  return [];
+    const jenis =
+      donasi.kataGanggu && donasi.kata && modul.JENIS_DAFTAR.includes('ganggu') && pesan.includes(donasi.kata)
+        ? 'ganggu'
+        : 'maju';
+    return modul.pecah(Math.floor(rp / Math.max(1, donasi.rpKoin ?? 100)), jenis).map((a) => ({ ...a, jenis }));
+  };
 }

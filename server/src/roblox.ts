@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { galat, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
+import { bersihSkorHost } from './roblox-urai.js';
 import { KUNCI_LINK_ROBLOX, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /** How long a code shown at the top of the Roblox game stays good. */
@@ -31,9 +32,7 @@ function keadaanBaru(lama: Record<string, unknown>, keadaan: Record<string, unkn
   if (!keadaan) return lama;
   const skor = keadaan.hostScore ?? lama.hostScore;
   if (skor === undefined) return keadaan;
-  const s = (skor && typeof skor === 'object' ? skor : {}) as Record<string, unknown>;
-  const cacah = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
-  return { ...keadaan, hostScore: { host: cacah(s.host), viewers: cacah(s.viewers) } };
+  return { ...keadaan, hostScore: bersihSkorHost(skor) };
 }
 
 export const modulRoblox: ModulServer = {

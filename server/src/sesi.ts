@@ -3,7 +3,7 @@ import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
 import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
@@ -12,6 +12,7 @@ import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './s
 export { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 import { hargaSatuanGift, tambahKeRekap } from './rekap-sesi.js';
+import { bersihSkorHost, bilanganCacah } from './roblox-urai.js';
 
 /** A live as the page reads it. */
 export interface RekamanSesi {
@@ -468,14 +469,12 @@ const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOS
 
 /** The summary of a live, as the end message and the history give it. */
 export function ringkasanLive(b: BarisSesi, kini: number): Record<string, unknown> {
-  // the last round and the host-versus-viewers score the Roblox game's results left in the live's game state
-  const g = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
-  const skor = adalahRekaman(g.hostScore) ? g.hostScore : null;
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
+  // the rounds and the host's score as the linked game server last reported them
+  const game = b.game_state ? (JSON.parse(b.game_state) as Record<string, unknown>) : {};
   return {
     durationS: Math.max(0, Math.round(((b.ended_at ?? kini) - b.started_at) / 1000)),
-    rounds: n(g.round),
-    ...(skor ? { hostScore: { host: n(skor.host), viewers: n(skor.viewers) } } : {}),
+    rounds: bilanganCacah(game.round),
+    ...(game.hostScore && typeof game.hostScore === 'object' ? { hostScore: bersihSkorHost(game.hostScore) } : {}),
     stats: { gifts: b.jumlah_gift, koin: b.koin_used, paused: b.jumlah_jeda ?? 0 },
   };
 }
