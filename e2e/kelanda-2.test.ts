@@ -200,7 +200,7 @@ describe('the rules, screen and host pages', () => {
     await nama.fill('  Raja Pulau  ');
     await nama.press('Tab');
     await expect.poll(async () => (await kelandaDiLayanan()).host).toMatchObject({ name: 'Raja Pulau' });
-    await expect(page.locator('#kelanda-hunterTier option').allTextContents()).resolves.toEqual([
+    await expect(page.locator('#kelanda-host-hunterTier option').allTextContents()).resolves.toEqual([
       'Tier 1 · minimal 1 koin',
       'Tier 2 · minimal 10 koin',
       'Tier 3 · minimal 30 koin',

@@ -28,6 +28,7 @@ import {
   aturHostKelanda,
   GeserKelanda,
   HalamanSetelanKelanda,
+  PilihanSetelan,
   rek,
   SaklarKelanda,
 } from '../kelanda/isian-kelanda';
@@ -203,46 +204,23 @@ export function KartuHostKelanda({ game }: { game: DeskripsiGame }) {
                     hint="0 = tanpa rompi, maks 100"
                     disabled={mati}
                   />
-                  <Isian id="kelanda-hostTier" label="Senjata awal">
-                    <select
-                      id="kelanda-hostTier"
-                      className="input"
-                      disabled={mati}
-                      value={String(klemBatas(host.tier, BATAS_HOST_KELANDA.tier))}
-                      onChange={(e) =>
-                        aturHostKelanda({ tier: klemBatas(Number(e.target.value), BATAS_HOST_KELANDA.tier) })
-                      }
-                    >
-                      {SENJATA_HOST.map((nama, i) => (
-                        <option key={nama} value={String(i)}>
-                          {nama}
-                        </option>
-                      ))}
-                    </select>
-                  </Isian>
-                  <Isian
-                    id="kelanda-hunterTier"
+                  <PilihanSetelan
+                    rekaman={host}
+                    kunci="tier"
+                    host
+                    label="Senjata awal"
+                    pilihan={SENJATA_HOST.map((label, value) => ({ value, label }))}
+                    disabled={mati}
+                  />
+                  <PilihanSetelan
+                    rekaman={host}
+                    kunci="hunterTier"
+                    host
                     label="Pemburu host mulai dari"
                     hint="Gift lawan host sebesar ini membuat NPC pengirim mengejar Anda"
-                  >
-                    <select
-                      id="kelanda-hunterTier"
-                      className="input"
-                      disabled={mati}
-                      value={String(klemBatas(host.hunterTier, BATAS_HOST_KELANDA.hunterTier))}
-                      onChange={(e) =>
-                        aturHostKelanda({
-                          hunterTier: klemBatas(Number(e.target.value), BATAS_HOST_KELANDA.hunterTier),
-                        })
-                      }
-                    >
-                      {pilihanPemburuHost(setelan.tiers).map((o) => (
-                        <option key={o.value} value={String(o.value)}>
-                          {o.label}
-                        </option>
-                      ))}
-                    </select>
-                  </Isian>
+                    pilihan={pilihanPemburuHost(setelan.tiers)}
+                    disabled={mati}
+                  />
                   <GeserKelanda
                     id="kelanda-hostDiff"
                     label="Kesulitan NPC lawan host"

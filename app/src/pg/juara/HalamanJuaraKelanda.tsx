@@ -6,10 +6,10 @@ import type { SkopResetPapanKelanda } from '../../game/papan-kelanda';
 import type { DeskripsiGame } from '../../game/registry';
 import { BATAS_KELANDA, klemBatas } from '../../game/setelan-kelanda';
 import { teksKesalahan } from '../../inti/kesalahan';
-import { Catatan, Isian } from '../../ui/form';
+import { Catatan } from '../../ui/form';
 import { Card, ConfirmTwiceButton } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { AngkaSetelan, aturKelanda, HalamanSetelanKelanda } from '../kelanda/isian-kelanda';
+import { AngkaSetelan, HalamanSetelanKelanda, PilihanSetelan } from '../kelanda/isian-kelanda';
 import { PapanPeringkatKelanda } from './PapanPeringkatKelanda';
 
 const TOMBOL_RESET: readonly { scope: SkopResetPapanKelanda; label: string; siaga: string; berhasil: string }[] = [
@@ -109,24 +109,13 @@ export function HalamanJuaraKelanda({ game }: { game: DeskripsiGame }) {
             </div>
             <div className="tumpuk">
               <Card title="Pengaturan papan">
-                <Isian
-                  id="kelandaDayResetHour"
+                <PilihanSetelan
+                  rekaman={setelan}
+                  kunci="dayResetHour"
                   label="Pergantian hari pukul"
                   hint="Papan harian mulai dari nol setiap hari pada jam ini"
-                >
-                  <select
-                    id="kelandaDayResetHour"
-                    className="input"
-                    value={String(jamReset)}
-                    onChange={(e) => aturKelanda({ dayResetHour: Number(e.target.value) })}
-                  >
-                    {JAM_RESET_HARIAN.map((teks, i) => (
-                      <option key={teks} value={String(i)}>
-                        {teks}
-                      </option>
-                    ))}
-                  </select>
-                </Isian>
+                  pilihan={JAM_RESET_HARIAN.map((label, value) => ({ value, label }))}
+                />
                 <AngkaSetelan
                   rekaman={setelan}
                   kunci="boardSeconds"

@@ -127,6 +127,38 @@ export function AngkaSetelan(p: {
   );
 }
 
+/** A number of the game record (or, with `host`, of its host record) picked from a list of choices. */
+export function PilihanSetelan(p: {
+  rekaman: Rekaman;
+  kunci: string;
+  host?: boolean;
+  label: ReactNode;
+  hint?: ReactNode;
+  pilihan: readonly { value: number; label: string }[];
+  disabled?: boolean;
+}) {
+  const batas = p.host ? BATAS_HOST_KELANDA[p.kunci] : BATAS_KELANDA[p.kunci];
+  const ubah = p.host ? aturHostKelanda : aturKelanda;
+  const id = `kelanda-${p.host ? 'host-' : ''}${p.kunci}`;
+  return (
+    <Isian id={id} label={p.label} hint={p.hint}>
+      <select
+        id={id}
+        className="input"
+        disabled={p.disabled}
+        value={String(klemBatas(p.rekaman[p.kunci], batas))}
+        onChange={(e) => ubah({ [p.kunci]: klemBatas(Number(e.target.value), batas) })}
+      >
+        {p.pilihan.map((o) => (
+          <option key={o.value} value={String(o.value)}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    </Isian>
+  );
+}
+
 /** A slider within its bounds; every movement is an edit (the save joins them). */
 export function GeserKelanda(p: {
   id: string;
