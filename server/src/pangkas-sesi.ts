@@ -1,12 +1,10 @@
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { lupakanPapanSesi } from './papan-kelanda.js';
 
 /**
  * Removes what a live stored only for itself, in bounded slices on a slow tick so that no write, send or
  * answer waits behind a large delete:
  * - the free events (likes, comments, joins…) once the live ended: only the running live's replay reads
  *   them; gifts and donations stay for the history, the report and the statistics;
- * - the live's own board tally once it ended;
  * - effect records (alerts, media, game effects) after a few minutes, and all of them once the live ended;
  * - the merge keys of the two reading paths a day after the end, when the backup journal of that live can
  *   no longer be handed in.
@@ -70,7 +68,6 @@ export function pangkasSesi(k: KonteksServer, irisan = IRISAN_PANGKAS): number {
       sisa -= efek;
       dibuang += efek;
       if (sisa <= 0) return;
-      lupakanPapanSesi(db, s.id);
       db.prepare('UPDATE sesi SET pangkas_selesai = 1 WHERE id = ?').run(s.id);
     }
     // stage 1: only the merge keys are left, until the journal's window has passed

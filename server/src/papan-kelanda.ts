@@ -1,57 +1,81 @@
+import {
+  type BarisPapanKelanda as BarisPapan,
+  type PapanKelanda,
+  SKOP_RESET_PAPAN_KELANDA as SKOP_PAPAN,
+} from '../../app/src/game/papan-kelanda.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
+import { setelanGameAkun } from './game.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { sesiBerjalanAkun } from './sesi-baris.js';
+import { dengarHasilRonde, type HasilRonde } from './roblox-jalur.js';
 
 /**
- * The kelanda board: coins and gifts per sender since the account's last reset, kept as the gifts arrive
- * (one row update per paid gift), so a request reads the top rows through an index whatever the history.
- * A running kelanda live keeps its own tally too, which the "sesi" reset copies onto the board.
+ * The kelanda leaderboard: points, wins, kills and rounds per viewer, filled from the round results the
+ * linked game server reports (it counts the points by the account's settings; bots and the host are not in
+ * them). Two boards are kept row by row as the results arrive (the day's and all-time), so a request reads
+ * the top rows through an index whatever the history. The day turns at the account's `dayResetHour`.
  */
 
-const SKOP_PAPAN = ['semua', 'sesi'] as const;
+const JAM_MS = 3_600_000;
 
-export interface BarisPapan {
-  nama: string;
-  koin: number;
-  gift: number;
+/** The hour the account's daily board turns at (its kelanda settings), 0 when unset. */
+function jamResetAkun(k: KonteksServer, akunId: string): number {
+  const profil = setelanGameAkun(k, akunId, 'kelanda');
+  const roblox = adalahRekaman(profil.roblox) ? profil.roblox : {};
+  const s = adalahRekaman(roblox.kelanda) ? roblox.kelanda : {};
+  const h = s.dayResetHour;
+  return typeof h === 'number' && Number.isFinite(h) ? Math.min(23, Math.max(0, Math.round(h))) : 0;
 }
 
-/** Who sent a paid event, as the board counts it; null when it names nobody. */
-function pengirim(e: Record<string, unknown>): { id: string; nama: string } | null {
-  const u = adalahRekaman(e.user) ? e.user : {};
-  const id = String(u.id ?? u.name ?? '');
-  if (!id) return null;
-  return { id, nama: typeof u.name === 'string' ? u.name : id };
+/** The day a moment belongs to on the daily board (local date, the day turning at `jamReset`). */
+export function hariPapan(at: number, jamReset: number): string {
+  const d = new Date(at - jamReset * JAM_MS);
+  const dua = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
-/** Adds one paid event of a kelanda live to the board and to the live's own tally (inside the writer's transaction). */
-export function tambahKePapan(db: Db, akunId: string, sesiId: string, e: Record<string, unknown>): void {
-  const p = pengirim(e);
-  if (!p) return;
-  const koin = Number(e.koin) || 0;
-  db.prepare(
-    `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(akun_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  ).run(akunId, p.id, p.nama, koin);
-  db.prepare(
-    `INSERT INTO papan_sesi (sesi_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(sesi_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  ).run(sesiId, p.id, p.nama, koin);
-}
+const KOLOM = 'key, name, avatar, points, wins, kills, rounds';
 
-/** An ended live no longer needs its own tally (the board keeps its part). */
-export function lupakanPapanSesi(db: Db, sesiId: string): void {
-  db.prepare('DELETE FROM papan_sesi WHERE sesi_id = ?').run(sesiId);
-}
-
-export function papan(k: KonteksServer, akunId: string, n: number): BarisPapan[] {
-  return k.db
-    .prepare<[string, number], BarisPapan>(
-      'SELECT nama, koin, gift FROM papan_skor WHERE akun_id = ? ORDER BY koin DESC, rowid LIMIT ?',
+function baris(db: Db, akunId: string, hari: string, n: number): BarisPapan[] {
+  return db
+    .prepare<[string, string, number], BarisPapan>(
+      `SELECT ${KOLOM} FROM papan_juara WHERE akun_id = ? AND hari = ?
+       ORDER BY points DESC, wins DESC, kills DESC, rowid LIMIT ?`,
     )
-    .all(akunId, n);
+    .all(akunId, hari, n);
+}
+
+/** The boards as the pages read them: today's (by the account's day hour) and all-time, best first. */
+export function papan(k: KonteksServer, akunId: string, n = 20): PapanKelanda {
+  const day = hariPapan(k.jam(), jamResetAkun(k, akunId));
+  return { day, daily: baris(k.db, akunId, day, n), alltime: baris(k.db, akunId, '', n) };
+}
+
+/**
+ * Adds a finished round (as the game server reported it, cleaned) to the account's boards and tells the
+ * account's pages. Each player's rows change by one update per board; the rows of a day that has passed
+ * are dropped.
+ */
+export function catatHasilRonde(k: KonteksServer, akunId: string, hasil: HasilRonde): PapanKelanda {
+  const hari = hariPapan(hasil.at, jamResetAkun(k, akunId));
+  const tambah = k.db.prepare(
+    `INSERT INTO papan_juara (akun_id, hari, ${KOLOM}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)
+     ON CONFLICT(akun_id, hari, key) DO UPDATE SET
+       name = excluded.name,
+       avatar = CASE WHEN excluded.avatar != '' THEN excluded.avatar ELSE avatar END,
+       points = points + excluded.points, wins = wins + excluded.wins,
+       kills = kills + excluded.kills, rounds = rounds + 1`,
+  );
+  k.db.transaction(() => {
+    k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != '' AND hari != ?").run(akunId, hari);
+    for (const p of hasil.players)
+      for (const skop of [hari, ''])
+        tambah.run(akunId, skop, p.key, p.name, p.avatar, p.points, p.win ? 1 : 0, p.kills);
+  })();
+  const board = papan(k, akunId);
+  k.kirimKeAkun(akunId, { t: 'board', data: board });
+  return board;
 }
 
 function bacaPapan(p: Permintaan) {
@@ -66,107 +90,51 @@ function resetPapan(p: Permintaan) {
   const b = periksaBodi(p.body, { scope: { jenis: 'teks', wajib: true, maks: 20 } });
   if (!(SKOP_PAPAN as readonly string[]).includes(b.scope)) throw galat(400, 'data_tidak_valid', { kolom: 'scope' });
   const k = p.k;
-  const live = sesiBerjalanAkun(k, akun.id);
-  // "sesi" keeps only the running live's gifts on the board; "semua" clears everything so far
-  const sejak = b.scope === 'sesi' ? (live?.started_at ?? k.jam()) : k.jam();
-  k.db.transaction(() => {
-    k.db
-      .prepare(
-        `INSERT INTO papan_kelanda (akun_id, reset_at) VALUES (?, ?)
-         ON CONFLICT(akun_id) DO UPDATE SET reset_at = excluded.reset_at`,
-      )
-      .run(akun.id, sejak);
-    k.db.prepare('DELETE FROM papan_skor WHERE akun_id = ?').run(akun.id);
-    if (b.scope === 'sesi' && live)
-      k.db
-        .prepare(
-          `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift)
-           SELECT ?, pengirim, nama, koin, gift FROM papan_sesi WHERE sesi_id = ? ORDER BY rowid`,
-        )
-        .run(akun.id, live.id);
-  })();
-  k.kirimKeAkun(akun.id, { t: 'papan_reset', resetAt: sejak });
-  return { body: { board: papan(k, akun.id, 20) } };
-}
-
-/** Builds the tallies once from the stored history, the way the board used to be counted on every request. */
-function isiDariRiwayat(db: Db): void {
-  const baris = db
-    .prepare<[], { akun_id: string; sesi_id: string; status: string; data: string }>(
-      `SELECT s.akun_id, s.id AS sesi_id, s.status, e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
-       LEFT JOIN papan_kelanda r ON r.akun_id = s.akun_id
-       WHERE s.game_id = 'kelanda' AND e.bayar = 1 AND e.at > COALESCE(r.reset_at, -1)
-       ORDER BY s.started_at, e.seq`,
-    )
-    .all();
-  const skor = db.prepare(
-    `INSERT INTO papan_skor (akun_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-     ON CONFLICT(akun_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-  );
-  for (const b of baris) {
-    let e: unknown;
-    try {
-      e = JSON.parse(b.data);
-    } catch {
-      continue;
-    }
-    if (!adalahRekaman(e)) continue;
-    const p = pengirim(e);
-    if (p) skor.run(b.akun_id, p.id, p.nama, Number(e.koin) || 0);
-  }
-  const hidup = db
-    .prepare<[], { id: string }>("SELECT id FROM sesi WHERE game_id = 'kelanda' AND status IN ('running', 'paused')")
-    .all();
-  for (const s of hidup)
-    for (const b of db
-      .prepare<[string], { data: string }>('SELECT data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 ORDER BY seq')
-      .all(s.id)) {
-      try {
-        const e: unknown = JSON.parse(b.data);
-        if (adalahRekaman(e)) {
-          const p = pengirim(e);
-          if (p)
-            db.prepare(
-              `INSERT INTO papan_sesi (sesi_id, pengirim, nama, koin, gift) VALUES (?, ?, ?, ?, 1)
-               ON CONFLICT(sesi_id, pengirim) DO UPDATE SET koin = koin + excluded.koin, gift = gift + 1`,
-            ).run(s.id, p.id, p.nama, Number(e.koin) || 0);
-        }
-      } catch {
-        // a stored row that is not JSON counts for nobody
-      }
-    }
+  // the two boards are emptied apart: the day's rows, or the all-time rows
+  if (b.scope === 'daily') k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != ''").run(akun.id);
+  else k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari = ''").run(akun.id);
+  const board = papan(k, akun.id);
+  k.kirimKeAkun(akun.id, { t: 'board', data: board });
+  return { body: { board } };
 }
 
 export const modulPapanKelanda: ModulServer = {
   nama: 'papan-kelanda',
   migrasi: [
+    // the board was first kept as coin tallies per sender; a database that has them loses them below
+    () => {},
     (db) => {
+      // coins per sender cannot become points per viewer: the board starts from the next round reported
       db.exec(`
-        CREATE TABLE papan_skor (
+        DROP TABLE IF EXISTS papan_skor;
+        DROP TABLE IF EXISTS papan_sesi;
+        CREATE TABLE papan_juara (
           akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
-          pengirim TEXT NOT NULL,
-          nama TEXT NOT NULL,
-          koin REAL NOT NULL,
-          gift INTEGER NOT NULL,
-          UNIQUE (akun_id, pengirim)
+          hari TEXT NOT NULL,
+          key TEXT NOT NULL,
+          name TEXT NOT NULL,
+          avatar TEXT NOT NULL,
+          points INTEGER NOT NULL,
+          wins INTEGER NOT NULL,
+          kills INTEGER NOT NULL,
+          rounds INTEGER NOT NULL,
+          UNIQUE (akun_id, hari, key)
         );
-        CREATE INDEX papan_skor_urut ON papan_skor (akun_id, koin DESC);
-        CREATE TABLE papan_sesi (
-          sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
-          pengirim TEXT NOT NULL,
-          nama TEXT NOT NULL,
-          koin REAL NOT NULL,
-          gift INTEGER NOT NULL,
-          UNIQUE (sesi_id, pengirim)
-        );
+        CREATE INDEX papan_juara_urut ON papan_juara (akun_id, hari, points DESC, wins DESC, kills DESC);
       `);
-      isiDariRiwayat(db);
     },
   ],
-  pasang: () => ({
-    rute: [
-      { metode: 'GET', pola: '/v1/games/kelanda/board', tangani: bacaPapan },
-      { metode: 'POST', pola: '/v1/games/kelanda/board/reset', batasBodi: 1024, tangani: resetPapan },
-    ],
-  }),
+  pasang: (k) => {
+    // the race and tower games report rounds too: only the battle game's fill this board
+    dengarHasilRonde(k, (akunId, sesiId, hasil) => {
+      const sesi = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesiId);
+      if (sesi?.game_id === 'kelanda') catatHasilRonde(k, akunId, hasil);
+    });
+    return {
+      rute: [
+        { metode: 'GET', pola: '/v1/games/kelanda/board', tangani: bacaPapan },
+        { metode: 'POST', pola: '/v1/games/kelanda/board/reset', batasBodi: 1024, tangani: resetPapan },
+      ],
+    };
+  },
 };

@@ -1,6 +1,4 @@
-import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adalahRekaman } from './http.js';
 import { pangkasSesi, SIMPAN_EFEK_MS, SIMPAN_KUNCI_MS } from './pangkas-sesi.js';
 import { tambahEvent } from './sesi.js';
 import { BATAS_HALAMAN_GIFT } from './sesi-riwayat.js';
@@ -30,31 +28,6 @@ const hitung = (tabel: string, sesiId: string, lagi = '') =>
   s.k.db.prepare<[string], { n: number }>(`SELECT COUNT(*) AS n FROM ${tabel} WHERE sesi_id = ? ${lagi}`).get(sesiId)!
     .n;
 
-/** The board as it used to be counted: every paid event of every kelanda live written after the reset. */
-function papanAcuan(akunId: string, n: number) {
-  const reset =
-    s.k.db.prepare<[string], { reset_at: number }>('SELECT reset_at FROM papan_kelanda WHERE akun_id = ?').get(akunId)
-      ?.reset_at ?? -1;
-  const baris = s.k.db
-    .prepare<[string, number], { data: string }>(
-      `SELECT e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
-       WHERE s.akun_id = ? AND s.game_id = 'kelanda' AND e.bayar = 1 AND e.at > ? ORDER BY s.started_at, e.seq`,
-    )
-    .all(akunId, reset);
-  const skor = new Map<string, { nama: string; koin: number; gift: number }>();
-  for (const b of baris) {
-    const e = JSON.parse(b.data) as Record<string, unknown>;
-    const u = adalahRekaman(e.user) ? e.user : {};
-    const id = String(u.id ?? u.name ?? '');
-    if (!id) continue;
-    const x = skor.get(id) ?? { nama: typeof u.name === 'string' ? u.name : id, koin: 0, gift: 0 };
-    x.koin += Number(e.koin) || 0;
-    x.gift += 1;
-    skor.set(id, x);
-  }
-  return [...skor.values()].sort((a, b) => b.koin - a.koin).slice(0, n);
-}
-
 const gift = (user: string, koin: number) => ({
   t: 'gift',
   gift: 'Rose',
@@ -63,56 +36,6 @@ const gift = (user: string, koin: number) => ({
   repeat: 1,
   koin,
   user: { id: `u:${user}`, name: user },
-});
-
-describe('the kelanda board kept as gifts arrive', () => {
-  it('equals the count over the whole history through lives, other games and both resets', async () => {
-    const { t, id } = await akun('papan-panjang@contoh.id');
-    const langkah = fc.array(
-      fc.oneof(
-        fc.record({
-          jenis: fc.constant('gift' as const),
-          user: fc.constantFrom('A', 'B', 'C', 'D'),
-          koin: fc.integer({ min: 1, max: 5 }),
-        }),
-        fc.record({ jenis: fc.constant('suka' as const) }),
-        fc.record({ jenis: fc.constantFrom('ganti' as const, 'lain' as const, 'semua' as const, 'sesi' as const) }),
-      ),
-      { minLength: 5, maxLength: 40 },
-    );
-    await fc.assert(
-      fc.asyncProperty(langkah, async (daftar) => {
-        let live = await mulaiLive(t);
-        for (const l of daftar) {
-          kini += 1000;
-          if (l.jenis === 'gift' || l.jenis === 'suka') {
-            const e =
-              l.jenis === 'gift' ? gift(l.user, l.koin) : { t: 'like', count: 3, user: { id: 'u:A', name: 'A' } };
-            tambahEvent(s.k, { id: live, akun_id: id }, [e]);
-          } else if (l.jenis === 'ganti' || l.jenis === 'lain') {
-            await akhiri(t, live);
-            live = await mulaiLive(t, l.jenis === 'lain' ? 'pacu' : 'kelanda');
-          } else {
-            const r = await minta(s.alamat, '/v1/games/kelanda/board/reset', {
-              method: 'POST',
-              token: t,
-              body: { scope: l.jenis },
-            });
-            expect(r.status).toBe(200);
-          }
-        }
-        const board = await minta(s.alamat, '/v1/games/kelanda/board?n=500', { token: t });
-        // ties keep no particular order in the old count: compare as sets of rows, and the order of the coins
-        const acuan = papanAcuan(id, 500);
-        expect((board.body.board as { koin: number }[]).map((b) => b.koin)).toEqual(acuan.map((b) => b.koin));
-        expect(new Set((board.body.board as object[]).map((b) => JSON.stringify(b)))).toEqual(
-          new Set(acuan.map((b) => JSON.stringify(b))),
-        );
-        await akhiri(t, live);
-      }),
-      { numRuns: 15 },
-    );
-  });
 });
 
 describe('a live that grew long', () => {
@@ -182,7 +105,6 @@ describe('a live that grew long', () => {
     pangkasSesi(s.k);
     expect(hitung('event_sesi', live)).toBe(jumlahGift);
     expect(hitung('efek_sesi', live)).toBe(0);
-    expect(hitung('papan_sesi', live)).toBe(0);
     // the merge keys wait for the backup journal's window
     expect(hitung('event_kunci', live)).toBe(jumlahGift * 2);
     kini += SIMPAN_KUNCI_MS;
@@ -195,42 +117,31 @@ describe('a live that grew long', () => {
     const t2 = String((await masukUji(s.alamat, 'panjang@contoh.id')).access);
     const lagi = await minta(s.alamat, `/v1/sessions/${live}/gifts`, { token: t2 });
     expect((lagi.body.rows as unknown[]).length).toBe(BATAS_HALAMAN_GIFT);
-    expect((await minta(s.alamat, '/v1/games/kelanda/board?n=1', { token: t2 })).body.board).toHaveLength(1);
   });
 
-  it('fills the totals and the board once from a database written before they were kept', async () => {
+  it('fills the totals once from a database written before they were kept', async () => {
     const { t, id } = await akun('lama@contoh.id');
     const live = await mulaiLive(t);
     for (let i = 0; i < 30; i++) tambahEvent(s.k, { id: live, akun_id: id }, [gift(`x${i % 4}`, i + 1), { t: 'like' }]);
-    const sebelum = await minta(s.alamat, '/v1/games/kelanda/board?n=10', { token: t });
     // take the database back to the schema without the kept values, then start again
     const db = s.k.db;
     db.exec(`
-      DROP INDEX sesi_pangkas; DROP INDEX event_sesi_bayar; DROP TABLE papan_skor; DROP TABLE papan_sesi;
+      DROP INDEX sesi_pangkas; DROP INDEX event_sesi_bayar;
       ALTER TABLE sesi DROP COLUMN event_terakhir; ALTER TABLE sesi DROP COLUMN jumlah_event;
       ALTER TABLE sesi DROP COLUMN jumlah_bayar; ALTER TABLE sesi DROP COLUMN pangkas_seq;
       ALTER TABLE sesi DROP COLUMN pangkas_selesai;
       ALTER TABLE sesi DROP COLUMN jumlah_cloud; ALTER TABLE sesi DROP COLUMN jumlah_lokal;
       UPDATE skema SET versi = 2 WHERE modul = 'sesi';
-      DELETE FROM skema WHERE modul IN ('papan-kelanda', 'pangkas-sesi');
+      DELETE FROM skema WHERE modul = 'pangkas-sesi';
     `);
     await s.mulaiUlang();
     // the client's kept-alive connection went with the old server
     await minta(s.alamat, '/health').catch(() => null);
-    const sesudah = await minta(s.alamat, '/v1/games/kelanda/board?n=10', { token: t });
-    expect(sesudah.body.board).toEqual(sebelum.body.board);
     const b = s.k.db
       .prepare<[string], { n: number; g: number; at: number }>(
         'SELECT jumlah_event AS n, jumlah_bayar AS g, event_terakhir AS at FROM sesi WHERE id = ?',
       )
       .get(live)!;
     expect(b).toEqual({ n: 60, g: 30, at: kini });
-    // the running live's own tally came back too: a "sesi" reset keeps its gifts
-    const reset = await minta(s.alamat, '/v1/games/kelanda/board/reset', {
-      method: 'POST',
-      token: t,
-      body: { scope: 'sesi' },
-    });
-    expect(reset.body.board).toEqual(sebelum.body.board);
   });
 });

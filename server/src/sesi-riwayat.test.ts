@@ -114,13 +114,14 @@ describe('reconnect, gifts and another account', () => {
     ]);
 
     const board = await minta(s.alamat, '/v1/games/kelanda/board?n=5', { token: t });
-    expect(board.body.board).toMatchObject([{ nama: 'Sari', koin: 3 }]);
+    // the board counts the rounds the game reports, never the gifts themselves
+    expect(board.body.board).toMatchObject({ daily: [], alltime: [] });
     const reset = await minta(s.alamat, '/v1/games/kelanda/board/reset', {
       method: 'POST',
       token: t,
-      body: { scope: 'semua' },
+      body: { scope: 'alltime' },
     });
-    expect(reset.body.board).toEqual([]);
+    expect(reset.body.board).toMatchObject({ daily: [], alltime: [] });
     const skopSalah = await minta(s.alamat, '/v1/games/kelanda/board/reset', {
       method: 'POST',
       token: t,

@@ -6,7 +6,6 @@ import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
-import { tambahKePapan } from './papan-kelanda.js';
 import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
 import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
@@ -159,7 +158,6 @@ export function tambahEvent(
       if (dibayar) {
         bayar += 1;
         tambahKeRekap(db, sesi.id, seq, e);
-        if (baris.game_id === 'kelanda') tambahKePapan(db, sesi.akun_id, sesi.id, e);
       } else tambahKeRekapPenonton(db, sesi.id, e);
       disimpan.push({ seq, e });
     }

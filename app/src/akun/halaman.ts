@@ -39,7 +39,6 @@ const simpanKelanda = buatSimpanKelanda({
   },
   teksKesalahan,
 });
-
 /** Changes the battle game's profile at once and saves it shortly after (the Kelanda pages' edits). */
 export const saveKelandaSettings = (
   edit: (profil: Record<string, unknown>) => Record<string, unknown> | undefined | null,

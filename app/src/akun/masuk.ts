@@ -3,6 +3,7 @@
 // the account's smaller calls. Every effect comes in as a dependency; `halaman.ts` wires the page's own.
 import type { JawabanApi, KlienApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { rapikanPapanKelanda } from '../game/papan-kelanda';
 import { rapikanProfilKelanda } from '../game/setelan-kelanda';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
@@ -354,14 +355,16 @@ export function buatMasuk(dep: DepMasuk) {
   async function muatPapanKelanda(n = 20): Promise<unknown> {
     const jumlah = Number.isInteger(n) && n > 0 && n <= 500 ? n : 20;
     const r = await klien.panggilApi(`/v1/games/kelanda/board?n=${jumlah}`);
-    ubah({ board: r.board });
-    return r.board;
+    const board = rapikanPapanKelanda(r.board);
+    ubah({ board });
+    return board;
   }
 
   async function resetPapanKelanda(scope: string): Promise<unknown> {
     const r = await klien.panggilApi('/v1/games/kelanda/board/reset', { method: 'POST', body: { scope } });
-    ubah({ board: r.board });
-    return r.board;
+    const board = rapikanPapanKelanda(r.board);
+    ubah({ board });
+    return board;
   }
 
   function ubahRobloxKelanda(edit: (kelanda: Rekaman) => Rekaman | undefined): unknown {

@@ -43,7 +43,6 @@ const overlayMenara: MuatHalamanPerGame = () => import('./roblox/menara/HalamanO
 const giftKelanda: MuatHalamanPerGame = () => import('./kelanda/HalamanGiftKelanda');
 const suaraGameWeb: MuatHalamanPerGame = () => import('./suaragame/RuteSuaraGameWeb');
 
-const ROBLOX = ['lari', 'maraton', 'rajagol', 'menara'] as const;
 const TIM_LAIN = ['tangga', 'peloktarum', 'pacu3'] as const;
 const semua = (ids: readonly string[], e: EntriPerGame) => Object.fromEntries(ids.map((id) => [id, e]));
 
@@ -53,7 +52,6 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     tanjakan: jendelaTanjakan,
     ...semua(['bendungan', 'pacu', 'pacu6'], jendelaTim),
     ...semua(TIM_LAIN, jendelaDuaTim),
-    ...semua(ROBLOX, SEGERA),
     ...semua(['lari', 'maraton', 'rajagol'], jendelaRoblox),
     menara: jendelaMenara,
   },
@@ -62,7 +60,6 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     bendungan: aksiGame,
     pacu: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
-    ...semua(ROBLOX, SEGERA),
     ...semua(['lari', 'maraton', 'rajagol'], aksiRoblox),
     menara: aksiMenara,
   },
@@ -79,14 +76,14 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     bendungan: aturanTim,
     pacu: aturanTim,
     pacu6: aturanDayung,
-    kelanda: SEGERA,
+    kelanda: () => import('./aturan/HalamanAturanKelanda'),
     ...semua(TIM_LAIN, aturanDuaTim),
   },
   suaragame: semua(['tanjakan', 'bendungan', 'pacu', ...TIM_LAIN], suaraGameWeb),
   gift: { kelanda: giftKelanda },
-  host: { kelanda: SEGERA },
-  juara: { kelanda: SEGERA },
-  layar: { kelanda: SEGERA },
+  host: { kelanda: () => import('./host/KartuHostKelanda') },
+  juara: { kelanda: () => import('./juara/HalamanJuaraKelanda') },
+  layar: { kelanda: () => import('./layar/HalamanLayarKelanda') },
 };
 
 /** Gives one game its page under a key (or marks it as coming); the dispatcher picks it from then on. */

@@ -2,6 +2,7 @@
 // (sequence, backup windows, replay, runner) and the hand-offs to the parts that own each kind.
 
 import { adalahObjek } from '../dok/nilai';
+import { rapikanPapanKelanda } from '../game/papan-kelanda';
 import { angkaDari } from '../inti/format';
 import type { AppState } from '../inti/state';
 import { buatAkhirLive } from './akhir-live';
@@ -124,7 +125,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         return;
       }
       case 'board':
-        ubah({ board: p.data });
+        ubah({ board: rapikanPapanKelanda(p.data) });
         return;
       case 'ev':
         jalanEv(p);

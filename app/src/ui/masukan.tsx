@@ -334,6 +334,7 @@ export interface PropsTextInput {
   describedBy?: string;
   autoComplete?: string;
   spellcheck?: boolean;
+  disabled?: boolean;
   class?: string;
   style?: CSSProperties;
 }
@@ -360,6 +361,7 @@ export function TextInput(p: PropsTextInput) {
     'aria-describedby': p.describedBy,
     autoComplete: p.autoComplete,
     spellCheck: p.spellcheck,
+    disabled: p.disabled,
     value: ketik ?? p.value ?? '',
     onBlur: kirim,
   };
