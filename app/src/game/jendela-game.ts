@@ -110,6 +110,19 @@ export function usePakaiStatusJendelaGame(game: string): RingkasanJendelaGame {
 }
 export const pakaiStatusJendelaGame = usePakaiStatusJendelaGame;
 
+/** The open button of a game window panel: loading, opening, applying the choice, showing, or opening. */
+export function teksTombolJendela(st: {
+  memuat?: boolean;
+  membuka?: boolean;
+  terapkan?: boolean;
+  terbuka?: boolean;
+}): string {
+  if (st.memuat) return 'Memuat jendela game…';
+  if (st.membuka) return 'Membuka…';
+  if (st.terapkan) return 'Terapkan ke jendela game';
+  return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';
+}
+
 export type AksiWin = 'tambah' | 'kurang' | 'reset';
 const TEKS_WIN: Readonly<Record<AksiWin, string>> = { tambah: 'WIN +1', kurang: 'WIN −1', reset: 'WIN direset ke 0' };
 

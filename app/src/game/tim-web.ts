@@ -8,6 +8,7 @@ import { tampilkanToast } from '../ui/toast';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
 import { type DepEditGame, type DepPanggilGame, pasangGiftBaris, ujiDiJendela } from './edit-game';
+import { teksTombolJendela } from './jendela-game';
 import {
   hitungDetikDorongan,
   hitungDetikDoronganTangga,
@@ -477,19 +478,6 @@ export interface LabelPanelJendela {
   ok: boolean;
   win: boolean;
   terapkan: boolean;
-}
-
-/** The open button of a game window panel: loading, opening, applying the choice, showing, or opening. */
-export function teksTombolJendela(st: {
-  memuat?: boolean;
-  membuka?: boolean;
-  terapkan?: boolean;
-  terbuka?: boolean;
-}): string {
-  if (st.memuat) return 'Memuat jendela game…';
-  if (st.membuka) return 'Membuka…';
-  if (st.terapkan) return 'Terapkan ke jendela game';
-  return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';
 }
 
 /**
