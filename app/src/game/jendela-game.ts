@@ -6,7 +6,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { ambilState, pakaiState } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
-import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
+import { gameWindowStatus, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
 import { adalahGameWeb, GAME_WEB, type LayarGame } from './modul-web';
@@ -117,7 +117,7 @@ export function teksTombolJendela(st: {
   terapkan?: boolean;
   terbuka?: boolean;
 }): string {
-  if (st.memuat) return 'Memuat jendela game…';
+  if (st.memuat) return TEKS_JENDELA_GAME_MEMUAT;
   if (st.membuka) return 'Membuka…';
   if (st.terapkan) return 'Terapkan ke jendela game';
   return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';

@@ -3,7 +3,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
-import type { ItemKesiapan, RingkasanJendelaGame } from '../jembatan/kesiapan';
+import { type ItemKesiapan, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
@@ -494,7 +494,7 @@ export function labelPanelJendela(
   const tombol = teksTombolJendela({ memuat: st.memuat, membuka: sibuk, terapkan, terbuka: st.terbuka });
   let status = 'Jendela game tertutup';
   if (st.ini && st.ok) status = `Jendela game terbuka · tegak 9:16 · judul "Velmora · ${k.nama}"`;
-  else if (st.ini && st.memuat) status = `Memuat jendela game… · ${k.nama}`;
+  else if (st.ini && st.memuat) status = `${TEKS_JENDELA_GAME_MEMUAT} · ${k.nama}`;
   else if (st.ini || st.luar) status = st.note;
   else if (st.terbuka) status = 'Jendela game lain sedang terbuka';
   return { tombol, status, ok: st.ok, win: st.ini, terapkan };

@@ -24,6 +24,7 @@ import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
+import { TEKS_JENDELA_GAME_MEMUAT } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Isian } from '../../ui/form';
 import { Gambar } from '../../ui/gambar';
@@ -106,7 +107,7 @@ export function PanelJendelaGame({ game }: GameProp) {
   const judul = st.ok
     ? 'Jendela game terbuka'
     : st.ini && st.memuat
-      ? 'Memuat jendela game…'
+      ? TEKS_JENDELA_GAME_MEMUAT
       : lain
         ? 'Jendela game lain sedang terbuka'
         : 'Jendela game belum dibuka';

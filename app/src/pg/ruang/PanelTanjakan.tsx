@@ -5,6 +5,7 @@ import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { bukaJendelaGame, layarGameWeb, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { formatAngka } from '../../inti/format';
+import { TEKS_JENDELA_GAME_MEMUAT } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Gambar } from '../../ui/gambar';
 import { Card } from '../../ui/kit';
@@ -141,7 +142,7 @@ export function BagianJendelaGame({ game }: { game: { id: string; name: string }
   const st = pakaiStatusJendelaGame(game.id);
   const layar = layarGameWeb(game.id);
   const memuat = st.ini && st.memuat;
-  const judul = st.ok ? 'Jendela game terbuka' : memuat ? 'Memuat jendela game…' : 'Jendela game belum dibuka';
+  const judul = st.ok ? 'Jendela game terbuka' : memuat ? TEKS_JENDELA_GAME_MEMUAT : 'Jendela game belum dibuka';
   let baris: React.ReactNode = 'Buka dulu, lalu tangkap jendelanya di OBS / TikTok LIVE Studio.';
   if (st.ok && st.ini) baris = <>Tangkap jendela "Velmora · {game.name}" di OBS / TikTok LIVE Studio.</>;
   else if (st.ok) baris = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
