@@ -2,7 +2,7 @@
 // or a late click, never lands on the game drawn next.
 import { panggilApi } from '../api/klien';
 import type { Rekaman } from '../dok/nilai';
-import { teksKesalahan } from '../inti/kesalahan';
+import { teksKesalahan, teksKodeKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
 import { barisKodeSama, donasiBaris, gandakanDenganGift, teksPemicuBaris } from './aksi-game';
 import {
@@ -165,7 +165,11 @@ export interface DepPanggilGame {
   toast?: (teks: string) => void;
 }
 
-async function ujiDiJendela(
+/**
+ * A try in the open game window. A closed window reads the page's own text; a try refused during a real live
+ * reads the refusal alone; any other failure reads after the page's prefix.
+ */
+export async function ujiDiJendela(
   game: string,
   jalur: string,
   body: Rekaman,
@@ -180,7 +184,13 @@ async function ujiDiJendela(
     return true;
   } catch (e) {
     const kode = (e as { code?: unknown } | null)?.code;
-    toast(kode === 'jendela_game_tertutup' ? teksTertutup : `${awalanGagal}: ${teksKesalahan(e)}`);
+    toast(
+      kode === 'jendela_game_tertutup'
+        ? teksTertutup
+        : kode === 'uji_saat_live'
+          ? teksKodeKesalahan(kode)
+          : `${awalanGagal}: ${teksKesalahan(e)}`,
+    );
     return false;
   }
 }

@@ -2,6 +2,7 @@
 // examples, the rules page's conversions and texts, the preview's address and test gifts, the row edits.
 import { describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from '../dok/nilai';
+import { jelaskanEfekTingkat } from '../pg/tangga/HalamanTangga';
 import { barisKodeSama, gandakanDenganGift, pemicuDariGift } from './aksi-game';
 import { ATURAN_BAWAAN_BENDUNGAN } from './aturan-bendungan';
 import {
@@ -13,27 +14,13 @@ import {
   teksJendelaKetukan,
   teksLamaLomba,
 } from './aturan-halaman';
-import { setelanBawaanPacu3 } from './aturan-pacu3';
+import { pilihanLamaLomba } from './aturan-tim-halaman';
 import { gandakanBarisDenganGift, ubahKodeDonasiBaris } from './edit-game';
 import { GAME_WEB } from './modul-web';
 import { alamatPratinjauGame, asalAlamat, buatAmbilAlamatGame, buatUrlHud, itemGiftMasuk } from './pratinjau-game';
-import {
-  aksiPerTingkatTerendah,
-  cobaAksiPacu3,
-  detikSiklusLombaPacu3,
-  gerakBarisPacu3,
-  hitungAksiSampaiTingkat,
-  hitungKoinPacu3,
-  jelaskanEfekTingkat,
-  jendelaKetukMs,
-  kembalikanAksiPacu3,
-  lombaPerJamPacu3,
-  OPSI_DURASI_PACU3,
-  samaBawaanPacu3,
-  TABEL_TINGKAT_PACU3,
-  ubahWinPacu3,
-} from './tabel-pacu3';
+import { jendelaKetukMs } from './tabel-pacu3';
 import { batasTingkat, contohDonasiGame, contohKodeDonasi, teksPecahTangga } from './tangga-game';
+import { efekBaris, hitungGiftBebas, KONFIG_TIM, kartuTingkat, kirimCobaGift } from './tim-web';
 
 const waduk = GAME_WEB.bendungan;
 
@@ -52,81 +39,42 @@ function toko(s: Rekaman) {
 }
 
 describe('the boat race tables', () => {
-  it('tiers, the calculator at 0 and 199 coins, the cycle and the tap windows', () => {
-    expect(TABEL_TINGKAT_PACU3.map((t) => [t.no, t.koin, t.meter, t.detik, t.maju, t.mundur])).toEqual([
+  const P3 = KONFIG_TIM.pacu3;
+  it('tiers, the calculator at 0 and 199 coins, the race length options and the tap windows', () => {
+    expect(kartuTingkat(P3).map((t) => [t.no, t.koin, t.dorong, t.detik, t.aksi.maju, t.aksi.mundur])).toEqual([
       [1, 1, 3, 1, 'maju1', 'mundur1'],
       [2, 5, 16, 2, 'maju2', 'mundur2'],
       [3, 10, 35, 3, 'maju3', 'mundur3'],
       [4, 30, 120, 5.5, 'maju4', 'mundur4'],
       [5, 100, 450, 10, 'maju5', 'mundur5'],
     ]);
-    expect(hitungKoinPacu3(0)).toEqual({ koin: 1, tier: 1, meter: 3, detik: 1, perKoin: 3 });
-    expect(hitungKoinPacu3(199)).toMatchObject({ koin: 199, tier: 5, meter: 895.5, detik: 19.9 });
-    expect(detikSiklusLombaPacu3({})).toBeCloseTo(193.5, 6);
-    expect(lombaPerJamPacu3({})).toBeCloseTo(18.6, 1);
-    expect(OPSI_DURASI_PACU3.map((o) => o.label)).toEqual(['2:00 Singkat', '3:00 Biasa', '5:00 Panjang']);
+    expect(hitungGiftBebas(P3, 0)).toEqual({ koin: 1, tier: 1, dorong: 3, detik: 1, perKoin: 3 });
+    expect(hitungGiftBebas(P3, 199)).toMatchObject({ koin: 199, tier: 5, dorong: 895.5, detik: 19.9 });
+    expect(pilihanLamaLomba('pacu3').map((o) => o.label)).toEqual(['2:00 Singkat', '3:00 Biasa', '5:00 Panjang']);
     expect(['mudah', 'sedang', 'sulit', 'gila'].map(jendelaKetukMs)).toEqual([140, 100, 65, 100]);
-    expect(gerakBarisPacu3({ aksi: { kind: 'maju2', n: 2 } }, 9)).toEqual({
-      meter: 32,
+    expect(efekBaris(P3, { aksi: { kind: 'maju2', n: 2 } }, 9)).toEqual({
+      dorong: 32,
       ikut: false,
       teks: '+32 m (16 m ×2)',
     });
   });
 
-  it('tries send coins floored and only above 0; WIN sends only its three actions', async () => {
+  it('tries send coins floored and only above 0', async () => {
     const panggil = vi.fn(async () => ({}));
-    await cobaAksiPacu3('maju1', 1, 0.9, { panggil, toast: () => {} });
-    await cobaAksiPacu3('maju4', 1, 30.7, { panggil, toast: () => {} });
-    expect(panggil.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
-      { method: 'POST', body: { kind: 'maju1', n: 1, name: 'Coba' } },
-      { method: 'POST', body: { kind: 'maju4', n: 1, name: 'Coba', koin: 30 } },
+    await kirimCobaGift(P3, 'maju1', 1, 0.9, { panggil, toast: () => {} });
+    await kirimCobaGift(P3, 'maju4', 1, 30.7, { panggil, toast: () => {} });
+    expect(panggil.mock.calls).toEqual([
+      ['/v1/games/pacu3/uji', { method: 'POST', body: { kind: 'maju1', n: 1, name: 'Coba' } }],
+      ['/v1/games/pacu3/uji', { method: 'POST', body: { kind: 'maju4', n: 1, name: 'Coba', koin: 30 } }],
     ]);
-    const win = vi.fn(async () => ({}));
-    const toast: string[] = [];
-    for (const a of ['tambah', 'kurang', 'reset', 'minus', 7])
-      await ubahWinPacu3(a, { panggil: win, toast: (t) => void toast.push(t) });
-    expect(win.mock.calls.map((c) => ((c as unknown[])[1] as { body: unknown }).body)).toEqual([
-      { aksi: 'tambah' },
-      { aksi: 'kurang' },
-      { aksi: 'reset' },
-    ]);
-    expect(toast).toEqual(['WIN +1', 'WIN −1', 'WIN direset ke 0']);
   });
 
-  it('the actions reset keeps the rules and the overlay; the defaults check reads rows, rules and join', () => {
-    const s = setelanBawaanPacu3();
-    expect(samaBawaanPacu3(s)).toBe(true);
-    const ubahan = { ...s, events: [], aturan: { durasi: 120 }, overlay: { kartu: false } };
-    expect(samaBawaanPacu3(ubahan)).toBe(false);
-    const toast: string[] = [];
-    let hasil: unknown = null;
-    kembalikanAksiPacu3(
-      (_g, change) => {
-        hasil = change(structuredClone(ubahan));
-        return null;
-      },
-      (t) => void toast.push(t),
-    );
-    expect(hasil).toMatchObject({ events: s.events, join: s.join, aturan: { durasi: 120 }, overlay: { kartu: false } });
-    expect(toast).toEqual(['Aksi game kembali ke bawaan Velmora.']);
-  });
-
-  it('the battle game effects over 4 and 8 tiers; actions filed under their lowest tier', () => {
-    expect(jelaskanEfekTingkat([1, 2, 3, 4], {})).toBe(
+  it('the battle game effects over 4 and 8 tiers', () => {
+    const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ min: i + 1 }) as never);
+    expect(jelaskanEfekTingkat(tiers(4), {})).toBe(
       'Efek Helikopter serbu, Nuklir tidak dipakai karena tangga ini hanya punya 4 tingkat.',
     );
-    expect(jelaskanEfekTingkat([1, 2, 3, 4, 5, 6, 7, 8], {})).toBe('Tingkat 7–8 memakai efek terakhir (Nuklir).');
-    const a = [
-      {
-        id: 'x',
-        triggers: [
-          { type: 'tingkat', min: 3 },
-          { type: 'tingkat', min: 1 },
-        ],
-      },
-    ];
-    expect([...aksiPerTingkatTerendah(a, 'pacu3').keys()]).toEqual([1]);
-    expect(hitungAksiSampaiTingkat(a, 3)).toBe(1);
+    expect(jelaskanEfekTingkat(tiers(8), {})).toBe('Tingkat 7–8 memakai efek terakhir (Nuklir).');
   });
 });
 

@@ -6,7 +6,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { ambilState, pakaiState } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
-import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
+import { gameWindowStatus, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
 import { adalahGameWeb, GAME_WEB, type LayarGame } from './modul-web';
@@ -109,6 +109,19 @@ export function usePakaiStatusJendelaGame(game: string): RingkasanJendelaGame {
   return pakaiState((s) => gameWindowStatus(s, game));
 }
 export const pakaiStatusJendelaGame = usePakaiStatusJendelaGame;
+
+/** The open button of a game window panel: loading, opening, applying the choice, showing, or opening. */
+export function teksTombolJendela(st: {
+  memuat?: boolean;
+  membuka?: boolean;
+  terapkan?: boolean;
+  terbuka?: boolean;
+}): string {
+  if (st.memuat) return TEKS_JENDELA_GAME_MEMUAT;
+  if (st.membuka) return 'Membuka…';
+  if (st.terapkan) return 'Terapkan ke jendela game';
+  return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';
+}
 
 export type AksiWin = 'tambah' | 'kurang' | 'reset';
 const TEKS_WIN: Readonly<Record<AksiWin, string>> = { tambah: 'WIN +1', kurang: 'WIN −1', reset: 'WIN direset ke 0' };

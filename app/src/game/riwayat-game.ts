@@ -119,17 +119,6 @@ export function jumlahkanStatistik(rows: unknown): JumlahStatistik {
   return j;
 }
 
-export const TEKS_JENDELA_GAME_LUAR = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
-export const TEKS_JENDELA_GAME_MEMUAT = 'Memuat jendela game…';
-export const TEKS_JENDELA_GAME_TUNGGU =
-  'Menunggu jendela game tersambung. Bila jendelanya kosong atau galat, tekan Buka jendela game lagi.';
-
-export function teksGagalJendelaGame(kode: unknown): string {
-  return kode === 'lambat'
-    ? 'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.'
-    : 'Halaman game gagal dimuat. Periksa internet, lalu tekan Buka jendela game lagi.';
-}
-
 /** Only what a game's readiness checks read, so that a page redraws only when one of these changes. */
 export function ambilIrisanKesiapan(s: AppState) {
   const r = s as unknown as Record<string, unknown>;

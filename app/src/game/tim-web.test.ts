@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RingkasanJendelaGame } from '../jembatan/kesiapan';
+import { KesalahanApi } from '../inti/kesalahan';
+import { gameWindowStatus, type RingkasanJendelaGame } from '../jembatan/kesiapan';
 import { GAME_WEB } from './modul-web';
 import {
   aksiSisiLain,
@@ -10,6 +11,7 @@ import {
   hasilKalkulator,
   KONFIG_TIM,
   kartuTingkat,
+  kirimCobaGabung,
   kirimCobaGift,
   koinPemicu,
   labelPanelJendela,
@@ -17,7 +19,6 @@ import {
   TEKS_BARIS_PENUH,
   tambahGiftKeSisi,
   teksCaraIkut,
-  teksGagalCoba,
 } from './tim-web';
 
 const T = KONFIG_TIM.tangga;
@@ -180,62 +181,88 @@ describe('readiness', () => {
 });
 
 describe('window panel labels over a stream of window states', () => {
-  const langkah: [string, Partial<RingkasanJendelaGame>, string, boolean, string, string][] = [
-    ['closed', {}, 'tinggi', false, 'Buka jendela game', 'Jendela game tertutup'],
-    ['opening', {}, 'tinggi', true, 'Membuka…', 'Jendela game tertutup'],
+  // each state as the shell reports it, read through the same status the readiness list reads
+  type Lapor = { jendelaGame?: unknown; jendelaServer?: unknown };
+  const buka = (x: Record<string, unknown> = {}) => ({
+    jendelaGame: { terbuka: true, game: 'tangga', memuat: false, layar: 'tegak', kualitas: 'tinggi', ...x },
+  });
+  const langkah: [string, Lapor, string, boolean, string, string, boolean][] = [
+    ['closed', {}, 'tinggi', false, 'Buka jendela game', 'Jendela game tertutup', false],
+    ['opening', {}, 'tinggi', true, 'Membuka…', 'Jendela game tertutup', false],
     [
       'loading',
-      { terbuka: true, ini: true, memuat: true, layar: 'tegak' },
+      buka({ memuat: true }),
       'tinggi',
       false,
       'Memuat jendela game…',
       'Memuat jendela game… · Undak Mirsa',
+      false,
     ],
     [
       'open',
-      { terbuka: true, ini: true, ok: true, layar: 'tegak', kualitas: 'tinggi' },
+      buka(),
       'tinggi',
       false,
       'Tampilkan jendela game',
       'Jendela game terbuka · tegak 9:16 · judul "Velmora · Undak Mirsa"',
+      true,
     ],
     [
       'quality changed',
-      { terbuka: true, ini: true, ok: true, layar: 'tegak', kualitas: 'tinggi' },
+      buka(),
       'sedang',
       false,
       'Terapkan ke jendela game',
       'Jendela game terbuka · tegak 9:16 · judul "Velmora · Undak Mirsa"',
+      true,
     ],
     [
       'slow',
-      { terbuka: true, ini: true, galat: 'lambat', layar: 'tegak', kualitas: 'sedang' },
+      buka({ galat: 'lambat', kualitas: 'sedang' }),
       'sedang',
       false,
       'Tampilkan jendela game',
       'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.',
+      false,
+    ],
+    [
+      // the window is up but the game has not reached the stand-in yet: not ready, as the readiness list says
+      'waiting to connect',
+      {
+        jendelaGame: { terbuka: true, game: 'tangga', layar: 'tegak', kualitas: 'tinggi' },
+        jendelaServer: { game: {} },
+      },
+      'tinggi',
+      false,
+      'Tampilkan jendela game',
+      'Menunggu jendela game tersambung. Bila jendelanya kosong atau galat, tekan Buka jendela game lagi.',
+      false,
     ],
     [
       'other game',
-      { terbuka: true, ini: false },
+      buka({ game: 'pacu3' }),
       'sedang',
       false,
       'Terapkan ke jendela game',
       'Jendela game lain sedang terbuka',
+      false,
     ],
     [
       'outside the app',
-      { luar: true, tersambung: true },
+      { jendelaServer: { game: { tangga: 1 } } },
       'tinggi',
       false,
       'Buka jendela game',
       'Jendela game tersambung (dibuka di luar aplikasi ini)',
+      true,
     ],
   ];
-  it.each(langkah)('%s', (_n, st, kualitas, sibuk, tombol, teks) => {
-    const l = labelPanelJendela(T, status(st), kualitas, sibuk);
-    expect([l.tombol, l.status]).toEqual([tombol, teks]);
-    expect(l.win).toBe(st.ini === true);
+  it.each(langkah)('%s', (_n, lapor, kualitas, sibuk, tombol, teks, ok) => {
+    const st = gameWindowStatus(lapor, 'tangga');
+    const l = labelPanelJendela(T, st, kualitas, sibuk);
+    expect([l.tombol, l.status, l.ok]).toEqual([tombol, teks, ok]);
+    expect(l.ok).toBe(daftarKesiapanTim(T, null, st)[0].ok);
+    expect(l.win).toBe(st.ini);
   });
 });
 
@@ -261,7 +288,18 @@ describe('tries', () => {
       ['Buka jendela game Pelok vs Tarum dulu untuk mencoba.'],
       ['Buka jendela game Pelok vs Tarum dulu untuk mencoba.'],
     ]);
-    expect(teksGagalCoba(T, { code: 'uji_saat_live' })).toBe('Coba gift tidak bisa dipakai saat live sungguhan.');
+    // a try refused during a real live reads the refusal alone; any other failure names the try
+    const tolak = (code: string) =>
+      vi.fn(async () => {
+        throw new KesalahanApi(code, 409);
+      });
+    toast.mockClear();
+    await kirimCobaGabung(T, 'maju', { panggil: tolak('uji_saat_live'), toast });
+    await kirimCobaGift(T, 'naik1', 1, 0, { panggil: tolak('kesalahan_server'), toast });
+    expect(toast.mock.calls).toEqual([
+      ['Coba gift tidak bisa dipakai saat live sungguhan.'],
+      ['Coba gagal: Server sedang bermasalah. Coba lagi sebentar lagi.'],
+    ]);
   });
 });
 

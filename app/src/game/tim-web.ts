@@ -1,18 +1,14 @@
 // What the pages of the three two-team web games (tower climb, sack race, boat race) show and send: the sides,
 // the push of a gift row, other gifts by their coins, donations as coins, the tries and the readiness list.
-import { panggilApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
-import { teksKesalahan } from '../inti/kesalahan';
-import type { ItemKesiapan, RingkasanJendelaGame } from '../jembatan/kesiapan';
+import { type ItemKesiapan, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
-import { AKSI_BALAP, AKSI_PER_TINGKAT_BALAP, LIKE_BALAP } from './aturan-balap';
-import { AKSI_PACU3 } from './aturan-pacu3';
-import { AKSI_GAME_TANGGA, AKSI_PER_ARAH_TANGGA, LIKE_TANGGA } from './aturan-tangga';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
-import { type DepEditGame, pasangGiftBaris } from './edit-game';
+import { type DepEditGame, type DepPanggilGame, pasangGiftBaris, ujiDiJendela } from './edit-game';
+import { teksTombolJendela } from './jendela-game';
 import {
   hitungDetikDorongan,
   hitungDetikDoronganTangga,
@@ -27,7 +23,7 @@ import {
   tingkatDariKoin,
   tingkatKoinBalap,
 } from './kurva';
-import { ambilModulGame } from './modul-web';
+import { ambilModulGame, GAME_WEB } from './modul-web';
 
 export type GameTim = 'tangga' | 'peloktarum' | 'pacu3';
 export const GAME_TIM: readonly GameTim[] = Object.freeze(['tangga', 'peloktarum', 'pacu3']);
@@ -40,9 +36,6 @@ export interface SisiTim {
   sub: string;
   tanda: string;
 }
-
-const sisi = (judul: string, pendek: string, panah: string, sub: string, tanda: string): SisiTim =>
-  Object.freeze({ judul, pendek, panah, sub, tanda });
 
 export interface KonfigTim {
   id: GameTim;
@@ -57,51 +50,53 @@ export interface KonfigTim {
   sisi: PerSisi<SisiTim>;
 }
 
+type TandaSisi = readonly [pendek: string, panah: string, tanda: string];
+
+/** A team game's page data: the game's own tables and side titles, and what only these pages show. */
+function konfigDariModul(
+  id: GameTim,
+  meter: boolean,
+  koinTingkat: readonly number[],
+  contoh: readonly number[],
+  tandaSisi: PerSisi<TandaSisi>,
+): KonfigTim {
+  const m = GAME_WEB[id];
+  const sisi = (s: Sisi): SisiTim => {
+    const [pendek, panah, tanda] = tandaSisi[s];
+    return Object.freeze({ judul: m.TIM[s].judul, pendek, panah, sub: m.TIM[s].sub, tanda });
+  };
+  return Object.freeze({
+    id,
+    nama: m.nama,
+    meter,
+    AKSI: m.AKSI,
+    tier: m.AKSI_TIM,
+    like: m.like,
+    koinTingkat,
+    contoh,
+    sisi: Object.freeze({ maju: sisi('maju'), mundur: sisi('mundur') }),
+  });
+}
+
 const CONTOH_BALAP = Object.freeze([1, 2, 5, 9, 10, 30, 99, 100, 199, 1000]);
+const TANDA_LOMBA = (maju: string, mundur: string): PerSisi<TandaSisi> => ({
+  maju: [maju, '▶', '+'],
+  mundur: [mundur, '◀', '−'],
+});
 
 export const KONFIG_TIM: Readonly<Record<GameTim, KonfigTim>> = Object.freeze({
-  tangga: {
-    id: 'tangga',
-    nama: 'Undak Mirsa',
-    meter: false,
-    AKSI: AKSI_GAME_TANGGA,
-    tier: AKSI_PER_ARAH_TANGGA,
-    like: LIKE_TANGGA,
-    koinTingkat: KOIN_TINGKAT_TANGGA,
-    contoh: Object.freeze([1, 5, 10, 30, 99, 100, 199, 299, 1000]),
-    sisi: {
-      maju: sisi('Tim NAIK', 'NAIK', '▲', 'Bersama host: dorong ke puncak', '+'),
-      mundur: sisi('Tim TURUN', 'TURUN', '▼', 'Tarik host ke bawah & jebol tembok', '−'),
+  tangga: konfigDariModul(
+    'tangga',
+    false,
+    KOIN_TINGKAT_TANGGA,
+    Object.freeze([1, 5, 10, 30, 99, 100, 199, 299, 1000]),
+    {
+      maju: ['NAIK', '▲', '+'],
+      mundur: ['TURUN', '▼', '−'],
     },
-  },
-  peloktarum: {
-    id: 'peloktarum',
-    nama: 'Pelok vs Tarum',
-    meter: true,
-    AKSI: AKSI_BALAP,
-    tier: AKSI_PER_TINGKAT_BALAP,
-    like: LIKE_BALAP,
-    koinTingkat: KOIN_TINGKAT_BALAP,
-    contoh: CONTOH_BALAP,
-    sisi: {
-      maju: sisi('Tim PELOK', 'PELOK', '▶', 'Bersama host: dorong Si Pelok ke finis', '+'),
-      mundur: sisi('Tim TARUM', 'TARUM', '◀', 'Jegal Si Pelok, Si Tarum juara lagi', '−'),
-    },
-  },
-  pacu3: {
-    id: 'pacu3',
-    nama: 'Dayung Serani',
-    meter: true,
-    AKSI: AKSI_PACU3,
-    tier: AKSI_PER_TINGKAT_BALAP,
-    like: LIKE_BALAP,
-    koinTingkat: KOIN_TINGKAT_BALAP,
-    contoh: CONTOH_BALAP,
-    sisi: {
-      maju: sisi('Tim KAWAN', 'KAWAN', '▶', 'Bersama host: dorong jalur Anda dari buritan', '+'),
-      mundur: sisi('Tim LAWAN', 'LAWAN', '◀', 'Tahan jalur Anda dari luan, jalur saingan juara', '−'),
-    },
-  },
+  ),
+  peloktarum: konfigDariModul('peloktarum', true, KOIN_TINGKAT_BALAP, CONTOH_BALAP, TANDA_LOMBA('PELOK', 'TARUM')),
+  pacu3: konfigDariModul('pacu3', true, KOIN_TINGKAT_BALAP, CONTOH_BALAP, TANDA_LOMBA('KAWAN', 'LAWAN')),
 });
 
 const rek = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
@@ -314,47 +309,26 @@ export function tambahGiftKeSisi(
 
 // ---- tries and WIN in the open game window ----
 
-export interface DepCoba {
-  panggil?: (path: string, opsi: { method: string; body: unknown }) => Promise<unknown>;
-  toast?: (teks: string) => void;
-}
-
-/** The toast of a failed try, by its code. */
-export function teksGagalCoba(k: KonfigTim, e: unknown): string {
-  const kode = (e as { code?: unknown } | null)?.code;
-  if (kode === 'jendela_game_tertutup') return `Buka jendela game ${k.nama} dulu untuk mencoba.`;
-  if (kode === 'uji_saat_live') return 'Coba gift tidak bisa dipakai saat live sungguhan.';
-  return `Coba gagal: ${teksKesalahan(e)}`;
-}
-
-async function coba(k: KonfigTim, jalur: string, body: Rekaman, dep: DepCoba): Promise<boolean> {
-  const panggil = dep.panggil ?? ((p, o) => panggilApi(p, o as never));
-  try {
-    await panggil(`/v1/games/${k.id}/${jalur}`, { method: 'POST', body });
-    return true;
-  } catch (e) {
-    (dep.toast ?? ((t: string) => void tampilkanToast(t)))(teksGagalCoba(k, e));
-    return false;
-  }
-}
+const coba = (k: KonfigTim, jalur: string, body: Rekaman, dep: DepPanggilGame) =>
+  ujiDiJendela(k.id, jalur, body, `Buka jendela game ${k.nama} dulu untuk mencoba.`, 'Coba gagal', dep);
 
 /** One test gift in the open game window; coins go along only when given. */
-export function kirimCobaGift(k: KonfigTim, kind: string, n = 1, koin = 0, dep: DepCoba = {}): Promise<boolean> {
+export function kirimCobaGift(k: KonfigTim, kind: string, n = 1, koin = 0, dep: DepPanggilGame = {}): Promise<boolean> {
   const c = Math.floor(Number(koin) || 0);
   return coba(k, 'uji', { kind, n, name: 'Coba', ...(c > 0 ? { koin: c } : {}) }, dep);
 }
 
-export const kirimCobaGabung = (k: KonfigTim, tim: Sisi, dep: DepCoba = {}) => coba(k, 'uji-join', { tim }, dep);
+export const kirimCobaGabung = (k: KonfigTim, tim: Sisi, dep: DepPanggilGame = {}) => coba(k, 'uji-join', { tim }, dep);
 
 /** Both sides' tier-4 actions at once, as a tug of war. */
-export const cobaAduKuat = (k: KonfigTim, dep: DepCoba = {}) =>
+export const cobaAduKuat = (k: KonfigTim, dep: DepPanggilGame = {}) =>
   Promise.all([
     kirimCobaGift(k, aksiTingkat(k, 'maju', 4), 1, 30, dep),
     kirimCobaGift(k, aksiTingkat(k, 'mundur', 4), 1, 30, dep),
   ]);
 
 /** The boat race's two kings: tier 4 against tier 5. */
-export const cobaDuaRaja = (k: KonfigTim, dep: DepCoba = {}) =>
+export const cobaDuaRaja = (k: KonfigTim, dep: DepPanggilGame = {}) =>
   Promise.all([
     kirimCobaGift(k, aksiTingkat(k, 'maju', 4), 1, 30, dep),
     kirimCobaGift(k, aksiTingkat(k, 'mundur', 5), 1, 100, dep),
@@ -506,7 +480,10 @@ export interface LabelPanelJendela {
   terapkan: boolean;
 }
 
-/** The window panel's button and status line from the window's status, the chosen quality and a busy open. */
+/**
+ * The window panel's button and status line from the window's status, the chosen quality and a busy open.
+ * Whether it reads as good is the status's own `ok`, the one the readiness list shows.
+ */
 export function labelPanelJendela(
   k: KonfigTim,
   st: RingkasanJendelaGame,
@@ -514,25 +491,11 @@ export function labelPanelJendela(
   sibuk: boolean,
 ): LabelPanelJendela {
   const terapkan = st.terbuka && (!st.ini || st.layar !== 'tegak' || st.kualitas !== kualitas);
-  const tombol = st.memuat
-    ? 'Memuat jendela game…'
-    : sibuk
-      ? 'Membuka…'
-      : terapkan
-        ? 'Terapkan ke jendela game'
-        : st.terbuka
-          ? 'Tampilkan jendela game'
-          : 'Buka jendela game';
+  const tombol = teksTombolJendela({ memuat: st.memuat, membuka: sibuk, terapkan, terbuka: st.terbuka });
   let status = 'Jendela game tertutup';
-  if (st.ini && st.memuat) status = `Memuat jendela game… · ${k.nama}`;
-  else if (st.ini && st.galat)
-    status =
-      st.galat === 'lambat'
-        ? 'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.'
-        : 'Halaman game gagal dimuat. Periksa internet, lalu tekan Buka jendela game lagi.';
-  else if (st.ini) status = `Jendela game terbuka · tegak 9:16 · judul "Velmora · ${k.nama}"`;
-  else if (st.luar) status = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
+  if (st.ini && st.ok) status = `Jendela game terbuka · tegak 9:16 · judul "Velmora · ${k.nama}"`;
+  else if (st.ini && st.memuat) status = `${TEKS_JENDELA_GAME_MEMUAT} · ${k.nama}`;
+  else if (st.ini || st.luar) status = st.note;
   else if (st.terbuka) status = 'Jendela game lain sedang terbuka';
-  const ok = (st.ini && !st.memuat && !st.galat) || st.luar;
-  return { tombol, status, ok, win: st.ini, terapkan };
+  return { tombol, status, ok: st.ok, win: st.ini, terapkan };
 }

@@ -131,6 +131,18 @@ export interface RingkasanJendelaGame {
   note: string;
 }
 
+/** What the game window panels and checks say of a window opened elsewhere, loading, waiting, or failed. */
+export const TEKS_JENDELA_GAME_LUAR = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
+export const TEKS_JENDELA_GAME_MEMUAT = 'Memuat jendela game…';
+export const TEKS_JENDELA_GAME_TUNGGU =
+  'Menunggu jendela game tersambung. Bila jendelanya kosong atau galat, tekan Buka jendela game lagi.';
+
+export function teksGagalJendelaGame(kode: unknown): string {
+  return kode === 'lambat'
+    ? 'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.'
+    : 'Halaman game gagal dimuat. Periksa internet, lalu tekan Buka jendela game lagi.';
+}
+
 /** Where the game window of a web game is open: on this PC, outside this application, loading, failed. */
 export function gameWindowStatus(
   s: { jendelaGame?: unknown; jendelaServer?: unknown },
@@ -151,16 +163,10 @@ export function gameWindowStatus(
   const kualitas = ini && j.kualitas != null ? String(j.kualitas) : '';
   let note = 'Buka jendela game, lalu tangkap jendelanya (Window Capture)';
   if (ini && ok) note = (layar === 'tegak' ? 'Tegak 9:16' : 'Mendatar 16:9') + ' · tangkap di OBS / TikTok LIVE Studio';
-  else if (luar) note = 'Jendela game tersambung (dibuka di luar aplikasi ini)';
-  else if (ini && memuat) note = 'Memuat jendela game…';
-  else if (ini && galat) {
-    note =
-      galat === 'lambat'
-        ? 'Jendela game lama sekali dimuat. Periksa internet, lalu tekan Buka jendela game lagi.'
-        : 'Halaman game gagal dimuat. Periksa internet, lalu tekan Buka jendela game lagi.';
-  } else if (tunggu) {
-    note = 'Menunggu jendela game tersambung. Bila jendelanya kosong atau galat, tekan Buka jendela game lagi.';
-  }
+  else if (luar) note = TEKS_JENDELA_GAME_LUAR;
+  else if (ini && memuat) note = TEKS_JENDELA_GAME_MEMUAT;
+  else if (ini && galat) note = teksGagalJendelaGame(galat);
+  else if (tunggu) note = TEKS_JENDELA_GAME_TUNGGU;
   return { terbuka, ini, memuat, galat, tersambung, luar, tunggu, ok, layar, kualitas, note };
 }
 

@@ -4,10 +4,16 @@ import { lazy, Suspense, useState } from 'react';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
-import { TEKS_JENDELA_GAME_LUAR, TEKS_JENDELA_GAME_MEMUAT } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
-import { entriSambungan, liveReadiness, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../../jembatan/kesiapan';
+import {
+  entriSambungan,
+  liveReadiness,
+  TEKS_JENDELA_GAME_LUAR,
+  TEKS_JENDELA_GAME_MEMUAT,
+  TEKS_TUNGGU_TIKTOK,
+  TEKS_URUTAN_MULAI,
+} from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
 import { bukaRute } from '../../rute/rute-halaman';

@@ -1,7 +1,7 @@
 // The "Jendela game" page of the two-team web games, and its parts the game's home page shows too: the game
 // window with its orientation, quality and WIN controls, how to use a web game in a live, whether the game
 // runs Velmora's defaults, and for the app's developers the button that makes the settings the app's defaults.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { panggilApi } from '../../api/klien';
 import { setelanMasihBawaan } from '../../game/baris-event';
 import {
@@ -16,6 +16,7 @@ import {
   pakaiStatusJendelaGame,
   simpanKualitasGameWeb,
   simpanLayarGameWeb,
+  teksTombolJendela,
   ubahWin,
 } from '../../game/jendela-game';
 import { ambilModulGame } from '../../game/modul-web';
@@ -23,8 +24,10 @@ import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
+import { TEKS_JENDELA_GAME_MEMUAT } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Isian } from '../../ui/form';
+import { Gambar } from '../../ui/gambar';
 import { Card, ConfirmTwiceButton, NumberedSteps, PageHead } from '../../ui/kit';
 import { PilihanKartuRadio } from '../../ui/pilihan-kartu';
 import { tampilkanToast } from '../../ui/toast';
@@ -37,10 +40,58 @@ const PILIHAN_LAYAR: readonly { key: LayarGame; title: string; desc: string }[] 
   { key: 'datar', title: 'Datar', desc: '1280 × 720, untuk live dari PC' },
 ];
 
-const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string }[] = [
-  { aksi: 'kurang', teks: '−1', label: 'WIN kurang 1' },
-  { aksi: 'tambah', teks: '+1', label: 'WIN tambah 1' },
+const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string; gambar: string }[] = [
+  { aksi: 'kurang', teks: '−1', label: 'WIN kurang 1', gambar: 'winKurang' },
+  { aksi: 'tambah', teks: '+1', label: 'WIN tambah 1', gambar: 'winTambah' },
 ];
+
+export interface PropsTombolWinHost {
+  game: string;
+  /** The group's heading. */
+  judul: string;
+  /** When given, names the group and the heading shows as bold text instead of a legend. */
+  namaGrup?: string;
+  kelas: string;
+  teksReset: string;
+  confirmText: string;
+  /** Folder of the −1 / +1 pictures (winKurang / winTambah), when the game has them. */
+  gambar?: string;
+  children?: ReactNode;
+}
+
+/** The host's WIN buttons: −1, +1 and a reset that asks twice; the page names its game. */
+export function TombolWinHost({
+  game,
+  judul,
+  namaGrup,
+  kelas,
+  teksReset,
+  confirmText,
+  gambar,
+  children,
+}: PropsTombolWinHost) {
+  return (
+    <fieldset className={kelas} aria-label={namaGrup}>
+      {namaGrup ? <b>{judul}</b> : <legend>{judul}</legend>}
+      {TOMBOL_WIN.map((t) => (
+        <button
+          key={t.aksi}
+          type="button"
+          className="btn sm"
+          aria-label={t.label}
+          onClick={() => void ubahWin(t.aksi, { game })}
+        >
+          {gambar ? <Gambar src={`${gambar}/${t.gambar}.webp`} width={18} height={18} /> : null}
+          {t.teks}
+        </button>
+      ))}
+      <ConfirmTwiceButton class="btn sm" confirmText={confirmText} onConfirm={() => void ubahWin('reset', { game })}>
+        {teksReset}
+      </ConfirmTwiceButton>
+      {children}
+    </fieldset>
+  );
+}
 
 /** The game window: its state, orientation and quality, the open button, the host's WIN buttons. */
 export function PanelJendelaGame({ game }: GameProp) {
@@ -56,7 +107,7 @@ export function PanelJendelaGame({ game }: GameProp) {
   const judul = st.ok
     ? 'Jendela game terbuka'
     : st.ini && st.memuat
-      ? 'Memuat jendela game…'
+      ? TEKS_JENDELA_GAME_MEMUAT
       : lain
         ? 'Jendela game lain sedang terbuka'
         : 'Jendela game belum dibuka';
@@ -109,30 +160,16 @@ export function PanelJendelaGame({ game }: GameProp) {
           disabled={st.ini && st.memuat}
           onClick={() => void bukaJendelaGame({ game: game.id, layar: layarPilih, kualitas })}
         >
-          {berbeda ? 'Terapkan ke jendela game' : st.ini ? 'Tampilkan jendela game' : 'Buka jendela game'}
+          {teksTombolJendela({ terapkan: berbeda, terbuka: st.ini })}
         </button>
       </div>
-      <fieldset className="win-host">
-        <legend>WIN host (saat live)</legend>
-        {TOMBOL_WIN.map((t) => (
-          <button
-            key={t.aksi}
-            type="button"
-            className="btn sm"
-            aria-label={t.label}
-            onClick={() => void ubahWin(t.aksi, { game: game.id })}
-          >
-            {t.teks}
-          </button>
-        ))}
-        <ConfirmTwiceButton
-          class="btn sm"
-          confirmText="Klik lagi: WIN jadi 0"
-          onConfirm={() => void ubahWin('reset', { game: game.id })}
-        >
-          Ulang 0
-        </ConfirmTwiceButton>
-      </fieldset>
+      <TombolWinHost
+        game={game.id}
+        judul="WIN host (saat live)"
+        kelas="win-host"
+        teksReset="Ulang 0"
+        confirmText="Klik lagi: WIN jadi 0"
+      />
     </Card>
   );
 }

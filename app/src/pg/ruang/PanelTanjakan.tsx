@@ -2,12 +2,14 @@
 // and the overlay card that stands in for the overlay address (the overlay is drawn in the game window).
 
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
-import { bukaJendelaGame, layarGameWeb, pakaiStatusJendelaGame, ubahWin } from '../../game/jendela-game';
+import { bukaJendelaGame, layarGameWeb, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { formatAngka } from '../../inti/format';
+import { TEKS_JENDELA_GAME_MEMUAT } from '../../jembatan/kesiapan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Gambar } from '../../ui/gambar';
-import { Card, ConfirmTwiceButton } from '../../ui/kit';
+import { Card } from '../../ui/kit';
+import { TombolWinHost } from '../jendela/HalamanJendelaGame';
 import { angkaAtau0, bagiTim, FASE_TANJAKAN, persenBatang, warnaBensin } from './panel-game';
 import './panel.css';
 
@@ -80,24 +82,14 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
             {target > 0 ? <span className="dim"> / {formatAngka(target)}</span> : null}
           </b>
         </div>
-        <fieldset className="win-host">
-          <legend>WIN host</legend>
-          <button type="button" className="btn sm" aria-label="WIN kurang 1" onClick={() => void ubahWin('kurang')}>
-            <Gambar src="./vlm-games/tanjakan-aksi/winKurang.webp" width={18} height={18} />
-            −1
-          </button>
-          <button type="button" className="btn sm" aria-label="WIN tambah 1" onClick={() => void ubahWin('tambah')}>
-            <Gambar src="./vlm-games/tanjakan-aksi/winTambah.webp" width={18} height={18} />
-            +1
-          </button>
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText="Klik lagi: WIN jadi 0"
-            onConfirm={() => void ubahWin('reset')}
-          >
-            Ulang 0
-          </ConfirmTwiceButton>
-        </fieldset>
+        <TombolWinHost
+          game={game.id}
+          judul="WIN host"
+          kelas="win-host"
+          teksReset="Ulang 0"
+          confirmText="Klik lagi: WIN jadi 0"
+          gambar="./vlm-games/tanjakan-aksi"
+        />
         <div className="angka-besar">
           <small>RONDE</small>
           <b>{g.ronde != null && g.ronde !== '' ? formatAngka(g.ronde) : '–'}</b>
@@ -150,7 +142,7 @@ export function BagianJendelaGame({ game }: { game: { id: string; name: string }
   const st = pakaiStatusJendelaGame(game.id);
   const layar = layarGameWeb(game.id);
   const memuat = st.ini && st.memuat;
-  const judul = st.ok ? 'Jendela game terbuka' : memuat ? 'Memuat jendela game…' : 'Jendela game belum dibuka';
+  const judul = st.ok ? 'Jendela game terbuka' : memuat ? TEKS_JENDELA_GAME_MEMUAT : 'Jendela game belum dibuka';
   let baris: React.ReactNode = 'Buka dulu, lalu tangkap jendelanya di OBS / TikTok LIVE Studio.';
   if (st.ok && st.ini) baris = <>Tangkap jendela "Velmora · {game.name}" di OBS / TikTok LIVE Studio.</>;
   else if (st.ok) baris = 'Jendela game tersambung (dibuka di luar aplikasi ini)';

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { formatAngkaLokal, teksWaktuArena } from '../../game/arena-tanjakan';
 import {
-  type AksiWin,
   bukaJendelaGame,
   type KualitasGame,
   kualitasGameWeb,
@@ -13,19 +12,21 @@ import {
   pakaiStatusJendelaGame,
   simpanKualitasGameWeb,
   simpanLayarGameWeb,
+  teksTombolJendela,
   tutupJendelaGame,
-  ubahWin,
 } from '../../game/jendela-game';
 import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
 import { FINISH_TANJAKAN, faktorArena, MOBIL_TANJAKAN } from '../../game/tabel-tanjakan';
+import type { RingkasanJendelaGame } from '../../jembatan/kesiapan';
 import type { Rute } from '../../rute/rute';
 import { BarisSetelan, PilihanSegmen, Saklar } from '../../ui/form';
 import { Gambar } from '../../ui/gambar';
 import { Icon } from '../../ui/ikon';
-import { Card, ConfirmTwiceButton, PageHead } from '../../ui/kit';
+import { Card, PageHead } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
+import { TombolWinHost } from '../jendela/HalamanJendelaGame';
 import { KartuAngkaAturan, PilihanBergambar, SaklarAturan, TandaInfo } from './kartu-aturan';
 import './tanjakan.css';
 
@@ -42,11 +43,6 @@ const PILIHAN_KUALITAS_TANJAKAN: readonly { value: KualitasGame; label: string }
   { value: 'tinggi', label: 'Tajam' },
 ];
 
-const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string; gambar: string }[] = [
-  { aksi: 'kurang', teks: '−1', label: 'WIN kurang 1', gambar: 'winKurang' },
-  { aksi: 'tambah', teks: '+1', label: 'WIN tambah 1', gambar: 'winTambah' },
-];
-
 const angka = (v: unknown, bawaan: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : bawaan);
 
 /** Sets one rule field; the rule module clamps it on the way to the save. */
@@ -57,21 +53,16 @@ function ubahAturan(kunci: string, nilai: unknown): void {
   });
 }
 
-/** The status pill's text and whether it reads as good. */
-export function statusPilJendela(st: {
-  terbuka: boolean;
-  ini: boolean;
-  memuat: boolean;
-  galat: string;
-  luar: boolean;
-}): { teks: string; baik: boolean; ket?: string } {
-  const buka = st.ini;
-  const baik = (buka && !st.memuat && !st.galat) || st.luar;
-  if (buka && st.memuat) return { teks: 'Memuat jendela…', baik };
-  if (buka && st.galat) return { teks: 'Gagal dimuat', baik };
-  if (buka) return { teks: 'Jendela terbuka', baik };
-  if (st.luar)
-    return { teks: 'Tersambung di luar aplikasi', baik, ket: 'Jendela game tersambung (dibuka di luar aplikasi ini)' };
+/** The status pill's text and whether it reads as good: the window status's own `ok`, as the readiness list. */
+export function statusPilJendela(
+  st: Pick<RingkasanJendelaGame, 'ini' | 'memuat' | 'galat' | 'luar' | 'tunggu' | 'ok' | 'note'>,
+): { teks: string; baik: boolean; ket?: string } {
+  const baik = st.ok;
+  if (st.ini && st.memuat) return { teks: 'Memuat jendela…', baik };
+  if (st.ini && st.galat) return { teks: 'Gagal dimuat', baik, ket: st.note };
+  if (st.ini && st.tunggu && !baik) return { teks: 'Menunggu tersambung…', baik, ket: st.note };
+  if (st.ini) return { teks: 'Jendela terbuka', baik };
+  if (st.luar) return { teks: 'Tersambung di luar aplikasi', baik, ket: st.note };
   return { teks: 'Jendela tertutup', baik };
 }
 
@@ -84,10 +75,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
   const memuat = st.ini && st.memuat;
   const berbeda = terbuka && (!st.ini || st.layar !== layar || st.kualitas !== kualitas);
   const pil = statusPilJendela(st);
-  let teksTombol = 'Buka jendela game';
-  if (memuat) teksTombol = 'Memuat jendela game…';
-  else if (membuka) teksTombol = 'Membuka…';
-  else if (terbuka) teksTombol = berbeda ? 'Terapkan ke jendela game' : 'Tampilkan jendela game';
+  const teksTombol = teksTombolJendela({ memuat, membuka, terapkan: berbeda, terbuka });
   const target = aturan ? angka(aturan.targetWin, 0) : null;
   const buka = async () => {
     aturMembuka(true);
@@ -127,33 +115,21 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
             </button>
           ) : null}
         </div>
-        <fieldset aria-label="WIN host" className="win-host-tanjakan">
-          <b>WIN host</b>
-          {TOMBOL_WIN.map((t) => (
-            <button
-              key={t.aksi}
-              type="button"
-              className="btn sm"
-              aria-label={t.label}
-              onClick={() => void ubahWin(t.aksi, { game: GAME })}
-            >
-              <Gambar src={`./vlm-games/tanjakan-aksi/${t.gambar}.webp`} width={18} height={18} />
-              {t.teks}
-            </button>
-          ))}
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText="Klik lagi: WIN jadi 0"
-            onConfirm={() => void ubahWin('reset', { game: GAME })}
-          >
-            Ulang 0
-          </ConfirmTwiceButton>
+        <TombolWinHost
+          game={GAME}
+          judul="WIN host"
+          namaGrup="WIN host"
+          kelas="win-host-tanjakan"
+          teksReset="Ulang 0"
+          confirmText="Klik lagi: WIN jadi 0"
+          gambar="./vlm-games/tanjakan-aksi"
+        >
           {target !== null ? (
             <small className="dim">
               {target === 0 ? 'Target tidak ada' : `Target ${formatAngkaLokal(target)}`} · jendela game harus terbuka
             </small>
           ) : null}
-        </fieldset>
+        </TombolWinHost>
       </section>
       <div className="sisi-jendela-tanjakan">
         <Card title="Layar">

@@ -3,14 +3,12 @@
 
 import { useState } from 'react';
 import {
-  type AksiWin,
   bukaJendelaGame,
   type KualitasGame,
   kualitasGameWeb,
   pakaiStatusJendelaGame,
   simpanKualitasGameWeb,
   tutupJendelaGame,
-  ubahWin,
 } from '../../game/jendela-game';
 import { formatMenitDetikLomba } from '../../game/kurva';
 import type { DeskripsiGame } from '../../game/registry';
@@ -22,7 +20,8 @@ import { liveReadiness, ringkasKesiapan, type StateKesiapan } from '../../jembat
 import { ReadinessList } from '../../ui/DaftarKesiapan';
 import { Catatan, Isian } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
-import { Card, ConfirmTwiceButton, PageHead } from '../../ui/kit';
+import { Card, PageHead } from '../../ui/kit';
+import { TombolWinHost } from '../jendela/HalamanJendelaGame';
 import { PanelCobaTim } from './BagianTim';
 import { TEKS_TIM } from './teks-tim';
 import './tim.css';
@@ -31,11 +30,6 @@ const PILIHAN: readonly { value: KualitasGame; label: string }[] = [
   { value: 'tinggi', label: 'Tinggi' },
   { value: 'sedang', label: 'Sedang' },
   { value: 'rendah', label: 'Ringan (PC lemah)' },
-];
-
-const WIN: readonly { aksi: AksiWin; teks: string; label: string }[] = [
-  { aksi: 'kurang', teks: '−1', label: 'WIN kurang 1' },
-  { aksi: 'tambah', teks: '+1', label: 'WIN tambah 1' },
 ];
 
 /** The game window: one button that opens, shows or applies, the quality, close, status and WIN. */
@@ -94,28 +88,16 @@ export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
         <span>{l.status}</span>
       </div>
       {l.win ? (
-        <fieldset className="tim-win" aria-label="Atur WIN">
-          <b>WIN</b>
-          {WIN.map((w) => (
-            <button
-              key={w.aksi}
-              type="button"
-              className="btn sm"
-              aria-label={w.label}
-              onClick={() => void ubahWin(w.aksi, { game: k.id })}
-            >
-              {w.teks}
-            </button>
-          ))}
-          <ConfirmTwiceButton
-            class="btn sm"
-            confirmText={t.armReset}
-            onConfirm={() => void ubahWin('reset', { game: k.id })}
-          >
-            Reset WIN
-          </ConfirmTwiceButton>
+        <TombolWinHost
+          game={k.id}
+          judul="WIN"
+          namaGrup="Atur WIN"
+          kelas="tim-win"
+          teksReset="Reset WIN"
+          confirmText={t.armReset}
+        >
           <small className="dim">{t.catatanWin}</small>
-        </fieldset>
+        </TombolWinHost>
       ) : null}
     </div>
   );
