@@ -35,6 +35,12 @@ export function hariPapan(at: number, jamReset: number): string {
   return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
+/** The day before a board day ("2026-01-01" → "2025-12-31"). */
+function hariSebelum(hari: string): string {
+  const [y, m, d] = hari.split('-').map(Number);
+  return hariPapan(new Date(y, m - 1, d - 1, 12).getTime(), 0);
+}
+
 const KOLOM = 'key, name, avatar, points, wins, kills, rounds';
 
 function baris(db: Db, akunId: string, hari: string, n: number): BarisPapan[] {
@@ -54,7 +60,7 @@ export function papan(k: KonteksServer, akunId: string, n = 20): PapanKelanda {
 
 /**
  * Adds a finished round (as the game server reported it, cleaned) to the account's boards and tells the
- * account's pages. Each player's rows change by one update per board; the rows of a day that has passed
+ * account's pages. Each player's rows change by one update per board; the rows of days before the one before
  * are dropped.
  */
 export function catatHasilRonde(k: KonteksServer, akunId: string, hasil: HasilRonde): PapanKelanda {
@@ -68,7 +74,10 @@ export function catatHasilRonde(k: KonteksServer, akunId: string, hasil: HasilRo
        kills = kills + excluded.kills, rounds = rounds + 1`,
   );
   k.db.transaction(() => {
-    k.db.prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != '' AND hari != ?").run(akunId, hari);
+    // a moved day hour can take the board's day one day back (never more), so the day before stays
+    k.db
+      .prepare("DELETE FROM papan_juara WHERE akun_id = ? AND hari != '' AND hari < ?")
+      .run(akunId, hariSebelum(hari));
     for (const p of hasil.players)
       for (const skop of [hari, ''])
         tambah.run(akunId, skop, p.key, p.name, p.avatar, p.points, p.win ? 1 : 0, p.kills);
