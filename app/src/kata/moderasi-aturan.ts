@@ -1,6 +1,7 @@
 // The moderation part of the control document: blocked viewers, forbidden words and the per-viewer limit,
 // their limits and the readers of what the streamer types into the lists. Pure, so the service reads it too.
 import { adalahObjek } from '../dok/nilai';
+import { angkaDari } from '../inti/format';
 
 export const MAKS_PENGGUNA_DIBLOKIR = 500;
 export const MAKS_KATA_TERLARANG = 300;
@@ -20,8 +21,9 @@ const daftarTeks = (x: unknown): string[] =>
 /** The control document's `moderasi` part, normalised. Never throws; idempotent. */
 export function moderasiKontrol(data: unknown): Moderasi {
   const m = adalahObjek(data) && adalahObjek(data.moderasi) ? data.moderasi : {};
-  const maks = Number(m.perUserMax);
-  const detik = Number(m.perUserSec);
+  // a value whose conversion throws reads as none
+  const maks = angkaDari(m.perUserMax);
+  const detik = angkaDari(m.perUserSec);
   return {
     users: daftarTeks(m.users),
     words: daftarTeks(m.words),

@@ -162,3 +162,10 @@ describe('moderation part of the control document', () => {
     );
   });
 });
+
+describe('moderation numbers from a damaged document', () => {
+  it('reads a limit whose conversion throws as none, never throwing', () => {
+    const rusak = { perUserMax: [{ toString: 0 }], perUserSec: { valueOf: () => Symbol('x') } };
+    expect(moderasiKontrol({ moderasi: rusak })).toMatchObject({ perUserMax: 0, perUserSec: 60 });
+  });
+});
