@@ -59,11 +59,17 @@ describe('the side menu', () => {
     await muatUlangSetelahSimpan();
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('false');
-    // an unreadable record folds nothing
-    await page.evaluate(() => localStorage.setItem('vlm.menuLipat', '{rusak'));
-    await muatUlangSetelahSimpan();
-    await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('true');
+    // an unreadable record folds nothing: a second window whose storage holds it before the page starts
+    const lain = await context.newPage();
+    try {
+      await lain.addInitScript(() => localStorage.setItem('vlm.menuLipat', '{rusak'));
+      await lain.goto(alamatHalamanBuild('#/game/tanjakan/beranda'));
+      await lain.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+      const tambahanLain = lain.locator('.nav-samping').getByRole('button', { name: /tambahan/i });
+      await expect.poll(() => tambahanLain.getAttribute('aria-expanded')).toBe('true');
+    } finally {
+      await lain.close();
+    }
   });
 });
 
