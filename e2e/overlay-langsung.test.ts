@@ -98,7 +98,8 @@ describe('gift guide during a live', () => {
 
     expect(terbangMaks).toBe(1);
     const jarak = kiriman.slice(1).map((k, i) => k.mulai - kiriman[i].mulai);
-    expect(Math.min(...jarak)).toBeGreaterThanOrEqual(340);
+    // measured as the posts arrive here, so a few milliseconds of the loopback's jitter stand on either side
+    expect(Math.min(...jarak)).toBeGreaterThanOrEqual(335);
     // the guide saw runs waiting behind the running one, named by their viewers
     const ramai = kiriman.find((k) => (k.s.jalan[0]?.antre ?? 0) > 0)?.s.jalan[0];
     expect(ramai).toMatchObject({ actionId: 'A' });
