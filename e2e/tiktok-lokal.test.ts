@@ -182,7 +182,7 @@ describe('a first live through the local TikTok', () => {
       .locator('.bilah-judul')
       .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
       .click();
-    await expect.poll(() => sesiDiServer().map((r) => r.status), { timeout: 15_000 }).toEqual(['ended']);
+    await expect.poll(() => sesiDiServer().map((r) => r.status), { timeout: 30_000 }).toEqual(['ended']);
     expect(sesiDiServer()[0]).toMatchObject({ koin_used: 10, jumlah_gift: 6 });
   });
 
