@@ -189,6 +189,20 @@ describe('the rules, screen and host pages', () => {
       .toEqual([false, 'auto']);
   });
 
+  it("switches a panel of the game's own overlay from the overlay links page", async () => {
+    await page.goto(alamatHalamanBuild('#/game/kelanda/overlay'));
+    const kartu = page.getByRole('region', { name: 'Overlay game bawaan' });
+    await kartu.getByRole('switch', { name: 'Kill feed' }).waitFor({ timeout: 15_000 });
+    await expect(kartu.getByRole('switch').count()).resolves.toBe(9);
+    await kartu.getByRole('switch', { name: 'Kill feed' }).click();
+    await expect.poll(async () => (await setelanDiLayanan()).view?.panel).toMatchObject({ feed: false });
+    await expect(kartu.getByRole('switch', { name: 'Kill feed' }).getAttribute('aria-checked')).resolves.toBe('false');
+    await kartu.scrollIntoViewIfNeeded();
+    await periksaSemuaTema('kelanda-overlay-bawaan');
+    await kartu.getByRole('link', { name: /Layar & suara game/ }).click();
+    await page.getByRole('heading', { level: 1, name: 'Layar & suara game' }).waitFor({ timeout: 15_000 });
+  });
+
   it('keeps the host name, turns the host off, and shows the live score', async () => {
     await buka('#/game/kelanda/host', 'Host');
     await page.getByText('Akun Roblox belum terhubung').waitFor();
