@@ -1,6 +1,7 @@
 // The Aksi game and Overlay game pages of the Roblox race games in real chromium against the stand-in: gifts
 // go into the columns and are refused a second time, a disrupt row moves to MAJU at its tier, a price typed
-// before a code stays; the overlay page's links are masked and load as OBS loads them.
+// before a code stays; the overlay page's links are masked and load as OBS loads them, and its frames draw the
+// panel each card names and the whole screen with sample values.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
