@@ -1,11 +1,12 @@
 // The Aksi game and Overlay game pages of the Roblox race games in real chromium against the stand-in: gifts
 // go into the columns and are refused a second time, a disrupt row moves to MAJU at its tier, a price typed
-// before a code stays; the overlay page's links are masked and load as OBS loads them.
+// before a code stays; the overlay page's links are masked and load as OBS loads them, and its frames draw the
+// panel each card names and the whole screen with sample values.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
@@ -38,6 +39,15 @@ const setelan = async (game: string) =>
 const kolom = (judul: string) => page.getByRole('region', { name: `Kolom ${judul}` });
 const baris = (judul: string, gift: string) => kolom(judul).locator('li.tim-baris').filter({ hasText: gift });
 const toast = (teks: string) => page.locator('[data-uji="toasts"]').getByText(teks, { exact: true });
+
+/** The preview frame whose address holds `teks` (and passes `juga`), once it has loaded. */
+async function bingkaiDengan(teks: string, juga: (url: string) => boolean = () => true): Promise<Frame> {
+  const cocok = (f: Frame) => f.url().includes(teks) && juga(f.url());
+  await expect.poll(() => page.frames().some(cocok), { timeout: 10_000 }).toBe(true);
+  const f = page.frames().find(cocok) as Frame;
+  await f.waitForLoadState('load');
+  return f;
+}
 
 /** The screen in every theme, back to the first one after. */
 async function periksaSemuaTema(nama: string) {
@@ -221,6 +231,16 @@ describe('Overlay game of a Roblox race game', () => {
     await expect.poll(() => page.frames().some((f) => f.url().includes('w=maju'))).toBe(true);
     const bingkai = page.frames().find((f) => f.url().includes('w=maju'));
     await bingkai?.waitForLoadState('load');
+    // the frame draws the one panel its card names, as the actions page set it up, and says its size
+    const panelMaju = bingkai?.locator('.ov[data-id="maju"]');
+    await panelMaju?.getByText('Paper Crane ×4').waitFor({ timeout: 10_000 });
+    expect(await panelMaju?.locator('li[data-aksi="jetpack"]').innerText()).toContain('Jet Pack');
+    expect(await panelMaju?.locator('b').first().textContent()).toBe('Panel MAJU');
+    expect(await bingkai?.locator('.ov').count()).toBe(1);
+    // neither the disrupt ladder nor the uphill game's overlays
+    expect(await bingkai?.locator('body').innerText()).not.toMatch(/Hujan Meteor|Progres jarak|HP tembok/);
+    await kartu.getByText(/^\d[\d.]* × \d[\d.]*$/).waitFor();
+    await kartu.screenshot({ path: `${FOLDER_LAYAR}/roblox-overlay-kartu-maju.png` });
     await bingkai?.evaluate(() => {
       const w = window as unknown as { __terima: unknown[] };
       w.__terima = [];
@@ -265,11 +285,67 @@ describe('Overlay game of a Roblox race game', () => {
           }),
         }),
       );
+    // the leaderboard card: sample runners in place of a live
+    const kartuPeringkat = page.getByRole('region', { name: 'Peringkat lomba' });
+    await kartuPeringkat.scrollIntoViewIfNeeded();
+    const bPeringkat = await bingkaiDengan('w=peringkat');
+    await bPeringkat.locator('.ov[data-id="peringkat"] ol li').first().waitFor({ timeout: 10_000 });
+    expect(await bPeringkat.locator('.ov[data-id="peringkat"] ol li').count()).toBe(5);
+    expect(await bPeringkat.locator('.ov').count()).toBe(1);
+    // names reach the frame as text, never as markup
+    await page.evaluate(() => {
+      const f = [...document.querySelectorAll('iframe')].find((x) => x.src.includes('w=peringkat'));
+      f?.contentWindow?.postMessage(
+        {
+          vlm: 'lr-tangga',
+          tangga: {
+            maju: [{ id: 'x', label: '<b>Lompat</b>', gifts: [{ name: '<img src=x onerror="window.__xss=1">' }] }],
+          },
+          tampilan: {
+            widget: [
+              { id: 'peringkat', nama: '<i>Papan</i>' },
+              { id: 'aksi', nama: 'Aksi' },
+            ],
+          },
+        },
+        new URL(f.src).origin,
+      );
+    });
+    await bPeringkat.getByText('<i>Papan</i>', { exact: true }).waitFor();
+    expect(await bPeringkat.locator('i:not(.batang i), img').count()).toBe(0);
+    expect(await bPeringkat.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+    // the whole screen: every panel, where the layout text puts it, shrunk into the frame
+    const layarPenuh = page.locator('[data-layar-pratinjau]');
+    await layarPenuh.scrollIntoViewIfNeeded();
+    const periksaLayarPenuh = async (arah: string) => {
+      const b = await bingkaiDengan(`layar=${arah}`, (u) => !u.includes('w='));
+      await expect.poll(() => b.locator('.ov').count(), { timeout: 10_000 }).toBe(6);
+      expect(await b.locator('body').getAttribute('data-layar')).toBe(arah);
+      const ids = await b.locator('.ov').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.id));
+      expect(ids.sort()).toEqual(['ajakan', 'aksi', 'ganggu', 'juara', 'maju', 'peringkat']);
+      expect(await b.locator('.wilayah.kanan .ov[data-id="ganggu"]').getByText('Hujan Meteor').count()).toBe(1);
+      expect(await b.locator('.ov[data-id="maju"]').innerText()).toContain('Paper Crane ×4');
+      expect(await b.locator('.ov[data-id="ajakan"]').innerText()).toMatch(
+        /^Ajakan ikut\s+Ketik "\S+" untuk jadi pelari$/,
+      );
+      // the frame is drawn to the OBS source's size, and fits inside the card
+      const kotak = await b.locator('#hud').boundingBox();
+      const frameKotak = await layarPenuh.locator('iframe').boundingBox();
+      expect(kotak && frameKotak && kotak.width <= frameKotak.width + 1 && kotak.height <= frameKotak.height + 1).toBe(
+        true,
+      );
+      await layarPenuh.screenshot({ path: `${FOLDER_LAYAR}/roblox-overlay-layar-${arah}.png` });
+    };
+    await periksaLayarPenuh('datar');
+    await page.getByText('1.920 × 1.080', { exact: true }).waitFor();
     // the upright preview asks for the upright screen
     await page.getByRole('button', { name: 'Tegak 9:16' }).click();
     await expect
       .poll(() => page.locator('[data-layar-pratinjau] iframe').first().getAttribute('src'))
       .toContain('layar=tegak');
+    await periksaLayarPenuh('tegak');
+    await page.getByText('1.080 × 1.920', { exact: true }).waitFor();
     await periksaSemuaTema('roblox-overlay');
 
     // OBS: a transparent 1080 × 1920 browser source on the link
@@ -289,6 +365,12 @@ describe('Overlay game of a Roblox race game', () => {
     await page.goto(alamatHalamanBuild('#/game/maraton/overlaygame'));
     await page.getByText('8 overlay', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole('link', { name: 'Atur gift aksi ›' }).waitFor();
+    // the marathon's whole screen holds its own panels, its route map on the right
+    await page.locator('[data-layar-pratinjau]').scrollIntoViewIfNeeded();
+    const bMaraton = await bingkaiDengan('game=maraton', (u) => u.includes('layar=') && !u.includes('w='));
+    await expect.poll(() => bMaraton.locator('.ov').count(), { timeout: 10_000 }).toBe(8);
+    await bMaraton.locator('.wilayah.kanan .ov[data-id="peta"]').getByText('Peta rute').waitFor();
+    expect(await bMaraton.locator('.ov[data-id="ganggu"]').count()).toBe(0);
     await periksaLayar(page, 'roblox-overlay-maraton');
     expect(galat).toEqual([]);
   });

@@ -8,9 +8,11 @@
 (() => {
   const q = new URLSearchParams(location.search);
   if (q.get('mode')) {
-    // the uphill game's overlays alone: drawn by hud.js
+    // the in-game overlays alone: the uphill game's (and every game's OBS link) by hud.js, a Roblox game's
+    // previews by hud-roblox.js
     const s = document.createElement('script');
-    s.src = 'hud.js';
+    const roblox = q.get('mode') === 'pratinjau' && (q.get('game') || 'tanjakan') !== 'tanjakan';
+    s.src = roblox ? 'hud-roblox.js' : 'hud.js';
     document.head.append(s);
     return;
   }

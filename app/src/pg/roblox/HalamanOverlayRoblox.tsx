@@ -1,7 +1,7 @@
 // "Overlay game" of the Roblox race and round games: gift pictures and viewers' photos cannot show inside
 // Roblox, so their panels are browser sources above the Roblox window. Live previews of each panel and their
 // secret links. Messages go to the preview page's origin only, and only messages from a frame's own window count.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { ambilModulRobloxDari, type ModulGameRoblox } from '../../game/modul-roblox';
 import { ambilGambarGift, asalAlamat, buatUrlHud, usePakaiAlamatGame } from '../../game/pratinjau-game';
@@ -26,6 +26,41 @@ const TATA_LETAK: Readonly<Record<string, string>> = {
   maraton:
     'Satu sumber Browser selayar (1920 × 1080, atau 1080 × 1920 untuk layar tegak) di atas jendela Roblox: peringkat & tangga aksi kiri, peta rute kanan, kartu gift & ajakan di bawah, juara di tengah. Game Roblox sendiri tampil bersih tanpa panel.',
 };
+
+type Wilayah = 'kiri' | 'kanan' | 'bawah' | 'tengah';
+// where each panel sits on the whole-screen preview, as the layout texts above describe it
+const WILAYAH_WIDGET: Readonly<Record<string, Wilayah>> = {
+  peringkat: 'kiri',
+  skor: 'kiri',
+  antrean: 'kiri',
+  maju: 'kiri',
+  ganggu: 'kanan',
+  peta: 'kanan',
+  streak: 'kanan',
+  tap: 'kanan',
+  raja: 'kanan',
+  aksi: 'bawah',
+  ajakan: 'bawah',
+  juara: 'tengah',
+};
+const WILAYAH_GAME: Readonly<Record<string, Readonly<Record<string, Wilayah>>>> = { rajagol: { maju: 'kanan' } };
+const ISTILAH_LOMBA = { pemain: 'pelari', ikut: 'jadi pelari', aksi: 'aksi', lomba: 'lomba' };
+
+/**
+ * What the preview frame needs besides the ladder to draw the game's panels as the settings make them: the
+ * panels with their titles and places, the columns' titles and colours, the game's words and its race rules.
+ */
+export function tampilanPratinjauRoblox(m: ModulGameRoblox, data: Rekaman | null | undefined): Rekaman {
+  const milik = WILAYAH_GAME[m.GAME] ?? {};
+  return {
+    game: m.GAME,
+    nama: m.NAMA,
+    widget: m.WIDGET.map((id) => ({ id, nama: namaWidget(m, id), letak: milik[id] ?? WILAYAH_WIDGET[id] ?? 'kiri' })),
+    jenis: m.JENIS,
+    istilah: 'ISTILAH' in m ? m.ISTILAH : ISTILAH_LOMBA,
+    aturan: m.aturanDunia(data?.aturan),
+  };
+}
 
 const namaWidget = (m: ModulGameRoblox, id: string): string =>
   id ? ((m.WIDGET_NAMA as Readonly<Record<string, string>>)[id] ?? id) : 'Semua overlay';
@@ -52,6 +87,8 @@ export function PratinjauTanggaGame(p: {
   id: string;
   label: string;
   tangga: unknown;
+  /** The panels' titles, places and words (`tampilanPratinjauRoblox`), posted with the ladder. */
+  tampilan?: Rekaman;
   besar?: boolean;
   layar?: Layar;
   onUkuran?: (w: number, h: number) => void;
@@ -65,22 +102,20 @@ export function PratinjauTanggaGame(p: {
   const src = dasar && dibuat ? alamatPratinjauRoblox(dasar, p.gid, p.id, p.layar ?? 'datar') : '';
   const asal = src ? asalAlamat(src) : null;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const tangga = useRef(p.tangga);
-  tangga.current = p.tangga;
+  const isi = useRef({ tangga: p.tangga, tampilan: p.tampilan });
+  isi.current = { tangga: p.tangga, tampilan: p.tampilan };
   const onUkuran = useRef(p.onUkuran);
   onUkuran.current = p.onUkuran;
-  const kirim = () => {
+  const kirim = useCallback(() => {
     const w = frame.current?.contentWindow;
-    if (w && asal) w.postMessage({ vlm: 'lr-tangga', tangga: tangga.current }, asal);
-  };
+    if (w && asal) w.postMessage({ vlm: 'lr-tangga', ...isi.current }, asal);
+  }, [asal]);
   useEffect(() => {
     const dengar = (e: MessageEvent) => {
       const pesan = pesanDariBingkai(e, frame.current);
       if (!pesan) return;
-      if (pesan.vlm === 'lr-siap') {
-        const w = frame.current?.contentWindow;
-        if (w && asal) w.postMessage({ vlm: 'lr-tangga', tangga: tangga.current }, asal);
-      } else if (pesan.vlm === 'lr-ukuran') {
+      if (pesan.vlm === 'lr-siap') kirim();
+      else if (pesan.vlm === 'lr-ukuran') {
         const w = Number(pesan.w);
         const h = Number(pesan.h);
         onUkuran.current?.(Number.isFinite(w) ? w : 0, Number.isFinite(h) ? h : 0);
@@ -88,9 +123,9 @@ export function PratinjauTanggaGame(p: {
     };
     window.addEventListener('message', dengar);
     return () => window.removeEventListener('message', dengar);
-  }, [asal]);
-  const json = JSON.stringify(p.tangga);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: posted again only when the ladder's text changes
+  }, [kirim]);
+  const json = JSON.stringify([p.tangga, p.tampilan]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: posted again only when the ladder's or panels' text changes
   useEffect(() => {
     kirim();
   }, [json]);
@@ -132,7 +167,17 @@ export function BarisLinkOverlay({ m, id, uk }: { m: ModulGameRoblox; id: string
   );
 }
 
-export function KartuWidgetHud({ m, id, tangga }: { m: ModulGameRoblox; id: string; tangga: unknown }) {
+export function KartuWidgetHud({
+  m,
+  id,
+  tangga,
+  tampilan,
+}: {
+  m: ModulGameRoblox;
+  id: string;
+  tangga: unknown;
+  tampilan?: Rekaman;
+}) {
   const [uk, setUk] = useState<Ukuran>(null);
   const ket = teksWidgetRoblox(m, id);
   const label = namaWidget(m, id);
@@ -145,7 +190,14 @@ export function KartuWidgetHud({ m, id, tangga }: { m: ModulGameRoblox; id: stri
           {ket ? <small className="dim">{ket}</small> : null}
         </div>
       </div>
-      <PratinjauTanggaGame gid={m.GAME} id={id} label={label} tangga={tangga} onUkuran={(w, h) => setUk([w, h])} />
+      <PratinjauTanggaGame
+        gid={m.GAME}
+        id={id}
+        label={label}
+        tangga={tangga}
+        tampilan={tampilan}
+        onUkuran={(w, h) => setUk([w, h])}
+      />
       <BarisLinkOverlay m={m} id={id} uk={uk} />
     </section>
   );
@@ -159,6 +211,7 @@ export function HalamanOverlayRoblox({ game }: { game: DeskripsiGame }) {
   const [ukSemua, setUkSemua] = useState<Ukuran>(null);
   // the store's catalogue is read so the ladder's pictures follow it once it arrives
   const tangga = m.tanggaOverlay((data ?? {}) as Rekaman, (id) => (gifts ? ambilGambarGift(id, '') : null));
+  const tampilan = tampilanPratinjauRoblox(m, (data ?? {}) as Rekaman);
   const widget = m.WIDGET;
   return (
     <div className="halaman-roblox halaman-overlay-roblox" data-game={m.GAME}>
@@ -184,6 +237,7 @@ export function HalamanOverlayRoblox({ game }: { game: DeskripsiGame }) {
           id=""
           label="semua overlay"
           tangga={tangga}
+          tampilan={tampilan}
           besar
           layar={layar}
           onUkuran={(w, h) => setUkSemua([w, h])}
@@ -204,7 +258,7 @@ export function HalamanOverlayRoblox({ game }: { game: DeskripsiGame }) {
         </h2>
         <div className="kisi-widget-roblox">
           {widget.map((id) => (
-            <KartuWidgetHud key={id} m={m} id={id} tangga={tangga} />
+            <KartuWidgetHud key={id} m={m} id={id} tangga={tangga} tampilan={tampilan} />
           ))}
         </div>
       </section>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { buatUrlHud } from '../../game/pratinjau-game';
-import { alamatPratinjauRoblox } from './HalamanOverlayRoblox';
+import { alamatPratinjauRoblox, tampilanPratinjauRoblox } from './HalamanOverlayRoblox';
 
 describe('the Roblox overlay addresses', () => {
   it.each([
@@ -24,5 +24,36 @@ describe('the Roblox overlay addresses', () => {
       maraton: ['peringkat', 'peta', 'streak', 'tap', 'maju', 'aksi', 'juara', 'ajakan'],
       rajagol: ['skor', 'antrean', 'raja', 'maju', 'aksi', 'juara', 'ajakan'],
     });
+  });
+});
+
+describe('what the preview frame draws besides the ladder', () => {
+  const letak = (t: Record<string, unknown>) =>
+    Object.fromEntries((t.widget as { id: string; letak: string }[]).map((w) => [w.id, w.letak]));
+  it('every panel has its title and its place on the screen; the goal game keeps its kick ladder right', () => {
+    const lari = tampilanPratinjauRoblox(MODUL_ROBLOX.lari, {});
+    expect(lari.widget).toContainEqual({ id: 'maju', nama: 'Panel MAJU', letak: 'kiri' });
+    expect(letak(lari)).toEqual({
+      peringkat: 'kiri',
+      maju: 'kiri',
+      ganggu: 'kanan',
+      aksi: 'bawah',
+      juara: 'tengah',
+      ajakan: 'bawah',
+    });
+    const gol = tampilanPratinjauRoblox(MODUL_ROBLOX.rajagol, {});
+    expect(letak(gol)).toMatchObject({ skor: 'kiri', antrean: 'kiri', raja: 'kanan', maju: 'kanan' });
+    expect(letak(tampilanPratinjauRoblox(MODUL_ROBLOX.maraton, {}))).toMatchObject({ peta: 'kanan', streak: 'kanan' });
+  });
+  it.each([
+    ['lari', { lamaLomba: 600 }, { lamaLomba: 600 }, 'jadi pelari'],
+    ['lari', { lamaLomba: 'x' }, { lamaLomba: 300 }, 'jadi pelari'],
+    ['maraton', { lama: 240 }, { lama: 240 }, 'jadi pelari'],
+    ['rajagol', { perBabak: 99 }, { perBabak: 50 }, 'jadi penendang'],
+  ] as const)('%s with rules %j draws from the cleaned rules %j', (game, aturan, hasil, ikut) => {
+    const t = tampilanPratinjauRoblox(MODUL_ROBLOX[game], { aturan });
+    expect(t.aturan).toMatchObject(hasil);
+    expect(t.istilah).toMatchObject({ ikut });
+    expect(t.game).toBe(game);
   });
 });
