@@ -16,7 +16,7 @@
   if (setelan.latar) document.body.classList.add('latar');
   LapisOverlay.pratinjau = setelan.pratinjau === true;
   LapisOverlay.gambarUlang = () => gambar();
-  LapisRaja.mulai(setelan.topdonasi);
+  LapisRaja.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
   if (setelan.winlose) LapisOverlay.aturSkor(setelan.winlose);
 
   /** Up to four texts of a widget's settings, for the box to show what it holds. */

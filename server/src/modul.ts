@@ -19,6 +19,7 @@ import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulPapanOverlay } from './papan-overlay.js';
+import { modulPenghitungOverlay } from './penghitung-overlay.js';
 import { modulPresetBagi } from './preset-bagi.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
@@ -52,6 +53,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulOverlayLangsung,
   modulOverlayHalaman,
   modulComboOverlay,
+  modulPenghitungOverlay,
   modulGame,
   modulRoblox,
   modulLokal,

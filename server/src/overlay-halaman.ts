@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
+import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -12,6 +13,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
+import { penghitungOverlay } from './penghitung-overlay.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
@@ -116,6 +118,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
     kanvas: satu ? kanvasDari(satu.id) : [1080, 1920],
     jenis: JENIS_WIDGET.map((e) => ({ id: e.id, nama: e.name, ukuran: kanvasDari(e.id), layar: !!e.layar })),
     contoh: CONTOH_PRATINJAU,
+    ikonPenghitung: IKON_PENGHITUNG,
     look: l,
   };
 }
@@ -128,6 +131,7 @@ function halaman(p: Permintaan) {
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, gameLive(p.k, akunId));
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
+  if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -157,7 +161,9 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .topdonasi h3{margin:0}.topdonasi .peringkat{margin:0;padding-left:24px;font-size:20px}
 .topdonasi .target i{display:block;height:10px;border-radius:5px;background:var(--aksen,#FF7A1A)}
 .penghitung{display:flex;gap:16px}.penghitung.susun-kotak{flex-wrap:wrap}.penghitung.susun-kolom{flex-direction:column}
-.penghitung .angka b{font-size:34px}
+.penghitung .angka b{font-size:34px}.penghitung .angka svg{width:26px;height:26px;fill:none;stroke:currentColor;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.penghitung .angka .naik{color:#7CFF6B;font-size:18px;font-weight:700}.penghitung .angka.denyut b{animation:denyut .6s ease-out}
+@keyframes denyut{50%{transform:scale(1.12)}}
 .chat{display:flex;flex-direction:column;gap:6px}.pesan-chat{font-size:18px}
 canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
