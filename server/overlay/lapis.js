@@ -1,5 +1,5 @@
 // The drawn layers of the overlay page: the emoji rain on a 2D canvas, the combo card, the win/lose score and
-// the ticker. Viewer texts are set as text, never markup; colours only when #RRGGBB.
+// the score (the ticker has its own layer). Viewer texts are set as text, never markup; colours only when #RRGGBB.
 const LapisOverlay = (() => {
   const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
   const WARNA_GAYA = {
@@ -234,14 +234,6 @@ const LapisOverlay = (() => {
     return `WIN ${s.win ?? 0} · LOSE ${s.lose ?? 0}`;
   }
 
-  // ---- ticker ----
-  function teksPita(w) {
-    const pesan = Array.isArray(w.pesan) ? w.pesan : [];
-    return pesan
-      .filter((m) => m && m.on !== false && typeof m.teks === 'string' && m.teks.trim())
-      .map((m) => m.teks.trim().slice(0, 300));
-  }
-
   /** Draws one of our widgets into its box; false for the widgets this layer does not draw. */
   function gambar(id, w, el) {
     const p = (teks, kelas) => {
@@ -265,20 +257,6 @@ const LapisOverlay = (() => {
     if (id === 'winlose') {
       p(teksSkor(w), 'skor');
       if (skor.hasil) p(skor.hasil, 'hasil');
-      return true;
-    }
-    if (id === 'ticker') {
-      const pesan = teksPita(w);
-      const jalur = document.createElement('div');
-      jalur.className = w.arah === 'kanan' ? 'pita kanan' : 'pita';
-      const detik = { pelan: 26, sedang: 18, cepat: 11 }[w.speed] ?? 18;
-      jalur.style.animationDuration = `${detik}s`;
-      for (const t of pesan) {
-        const s = document.createElement('span');
-        s.textContent = t;
-        jalur.append(s);
-      }
-      el.append(jalur);
       return true;
     }
     return false;

@@ -6,6 +6,7 @@ import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
+import { ANGKA_PITA, LABEL_PITA, LAINNYA_PITA, TEKS_PITA } from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -74,7 +75,7 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= ['lapis.js', 'lapis-raja.js', 'overlay.js']
+  skripHalaman ??= ['lapis.js', 'lapis-pita.js', 'lapis-raja.js', 'overlay.js']
     .map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8'))
     .join('\n');
   return skripHalaman;
@@ -119,6 +120,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
     jenis: JENIS_WIDGET.map((e) => ({ id: e.id, nama: e.name, ukuran: kanvasDari(e.id), layar: !!e.layar })),
     contoh: CONTOH_PRATINJAU,
     ikonPenghitung: IKON_PENGHITUNG,
+    pita: { teks: TEKS_PITA, angka: ANGKA_PITA, label: LABEL_PITA, lainnya: LAINNYA_PITA },
     look: l,
   };
 }
@@ -154,6 +156,15 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .pita.kanan{animation-direction:reverse}
 @keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
 .kotak[data-widget="ticker"]{overflow:hidden}
+.pita-wadah{display:flex;align-items:center;gap:16px;overflow:hidden;font-size:24px}
+.pita-label{flex:none;background:var(--aksen,#FF7A1A);color:#111;border-radius:8px;padding:4px 10px;font-size:18px}
+.pita-pemisah{opacity:.7}.pita-sisip{color:#FFD84A;font-weight:700}
+.pita-kartu{display:flex;align-items:center;gap:16px;font-size:26px;font-weight:700;animation:pita-muncul .3s ease-out}
+.pita-satu{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.pita-satu.efek-geser{animation:pita-naik .4s ease-out}.pita-satu.efek-pudar{animation:pita-pudar .5s ease-out}
+@keyframes pita-naik{from{transform:translateY(60%);opacity:0}to{transform:none;opacity:1}}
+@keyframes pita-pudar{from{opacity:0}to{opacity:1}}
+@keyframes pita-muncul{from{transform:scale(.9);opacity:0}to{transform:none;opacity:1}}
 .terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
 .kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
 .kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}
