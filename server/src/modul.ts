@@ -28,6 +28,7 @@ import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 import { modulTiktokLokal } from './tiktok-lokal.js';
 import { modulTopDonasiOverlay } from './topdonasi-overlay.js';
+import { modulWinLoseLive } from './winlose-live.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
@@ -54,6 +55,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulOverlayHalaman,
   modulComboOverlay,
   modulPenghitungOverlay,
+  modulWinLoseLive,
   modulGame,
   modulRoblox,
   modulLokal,
