@@ -227,11 +227,35 @@ const LapisOverlay = (() => {
 
   // ---- win / lose ----
   const skor = { state: null, hasil: '', jam: null };
+  const MS_HASIL = 2600;
+  const isiN = (t, n) => String(t).replace(/\{n\}/g, String(n)).replace(/\s+/g, ' ').trim();
   function teksSkor(w) {
     const s = rek(skor.state);
     const vs = rek(s.vs);
-    if (w.tampil === 'vs' || (w.tampil === 'auto' && vs.lawan)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
-    return `WIN ${s.win ?? 0} · LOSE ${s.lose ?? 0}`;
+    const t = rek(w.teks);
+    const label = (k, bawaan) => (typeof t[k] === 'string' && t[k].trim() ? t[k].trim().slice(0, 30) : bawaan);
+    if (w.tampil === 'vs' || (w.tampil !== 'wl' && vs.lawan)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
+    const win = bulat(s.win, 0, 1e6, 0);
+    const lose = bulat(s.lose, 0, 1e6, 0);
+    const bagian = [`${label('win', 'WIN')} ${win} · ${label('lose', 'LOSE')} ${lose}`];
+    if (w.tWr !== false && win + lose)
+      bagian.push(isiN(label('wr', 'Win rate {n}%'), Math.round((win / (win + lose)) * 100)));
+    const streak = bulat(s.streak, -1e6, 1e6, 0);
+    if (w.tStreak !== false && streak)
+      bagian.push(
+        isiN(streak > 0 ? label('streakW', 'Win streak {n}') : label('streakL', 'Lose streak {n}'), Math.abs(streak)),
+      );
+    return bagian.join(' · ');
+  }
+  /** The big result text for a moment, when the widget shows it. */
+  function kilasHasil(teks, w) {
+    if (!teks || rek(w.hasil).tulis === false) return;
+    skor.hasil = String(teks).slice(0, 60);
+    clearTimeout(skor.jam);
+    skor.jam = setTimeout(() => {
+      skor.hasil = '';
+      LapisOverlay.gambarUlang?.();
+    }, MS_HASIL);
   }
 
   /** Draws one of our widgets into its box; false for the widgets this layer does not draw. */
@@ -304,6 +328,7 @@ const LapisOverlay = (() => {
     }
     if (d.t === 'winlose' && d.state) {
       skor.state = d.state;
+      kilasHasil(rek(d.hasil).teks, rek(widgets.winlose));
       return true;
     }
     if (d.t === 'uji' && d.sample === 'winlose') {
@@ -317,6 +342,7 @@ const LapisOverlay = (() => {
     }
     if (d.t === 'demo' && d.winlose && typeof d.winlose === 'object' && d.winlose.state) {
       skor.state = d.winlose.state;
+      if (d.winlose.teks) kilasHasil(d.winlose.teks, rek(widgets.winlose));
       return true;
     }
     if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {

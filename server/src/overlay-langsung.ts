@@ -1,3 +1,4 @@
+import { winLoseResultText } from '../../app/src/overlay/winlose.js';
 import {
   AKSI_WINLOSE,
   applyWinLoseAction,
@@ -98,7 +99,10 @@ function kabariWinLose(
   host: string,
 ): void {
   const umumBaca = adalahRekaman(setelan.hasil) && setelan.hasil.umumBaca === true;
-  kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'winlose', state, host });
+  // the big result text, when the widget shows it
+  const tulis = !adalahRekaman(setelan.hasil) || setelan.hasil.tulis !== false;
+  const besar = hasil && tulis ? { jenis: hasil.jenis, teks: winLoseResultText(setelan, hasil, state, host) } : null;
+  kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'winlose', state, host, hasil: besar });
   k.kirimKeAkun(akunId, { t: 'winlose', state, hasil: hasil ? { ...hasil, teks: '' } : null, host, umumBaca });
 }
 
