@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TINGKAT_BAWAAN } from '../../../aksi/tangga';
 import { KesalahanApi } from '../../../inti/kesalahan';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
+import { gabungGiftPilihan } from './PilihanGiftCombo';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
@@ -117,5 +118,16 @@ describe('combo explanation from partial demo records', () => {
     ).toBe(
       'Penonton berhenti menekan → ringkasan total ×4 (120 koin) tampil 4 detik, lalu hilang. Rekor baru: diumumkan di Alert. Tampil bersamaan 1 combo, jadi combo kedua tidak tampil.',
     );
+  });
+});
+
+describe('chosen gifts after the picker', () => {
+  it('keeps keys the catalogue does not know, then the picked ones, without repeats, at most 30', () => {
+    const dikenal = (k: string) => ['rose', 'galaxy'].includes(k);
+    expect(
+      gabungGiftPilihan(['rose', 'hadiah lama', 'galaxy'], dikenal, [{ name: ' Galaxy ' }, { name: 'Lion' }]),
+    ).toEqual(['hadiah lama', 'galaxy', 'lion']);
+    const banyak = Array.from({ length: 40 }, (_, i) => ({ name: `G${i}` }));
+    expect(gabungGiftPilihan([], dikenal, banyak)).toHaveLength(30);
   });
 });
