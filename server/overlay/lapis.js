@@ -182,16 +182,56 @@ const LapisOverlay = (() => {
   }
 
   // ---- combo ----
-  const combo = { daftar: [], rekor: null, el: null, jam: null };
+  const combo = { daftar: [], rekor: null, el: null, jam: null, w: {}, getarSampai: 0 };
 
   function teksCombo(c) {
     return `${c.nama} · ${c.gift} ×${c.repeat}`;
   }
 
+  /** The hype levels of the widget, by count: the one reached and the next, with the share of the way. */
+  function levelCombo(w, n) {
+    const lv = (Array.isArray(w.lv) ? w.lv : [])
+      .map(rek)
+      .filter((e) => Number(e.at) > 0 && typeof e.kata === 'string' && e.kata)
+      .sort((a, b) => Number(a.at) - Number(b.at));
+    let kini = null;
+    for (const e of lv) if (Number(e.at) <= n) kini = e;
+    const berikut = lv.find((e) => Number(e.at) > n) ?? null;
+    const dari = kini ? Number(kini.at) : 0;
+    const pct = berikut ? Math.max(0, Math.min(1, (n - dari) / (Number(berikut.at) - dari))) : 1;
+    return { kini, berikut, pct };
+  }
+
+  let audio = null;
+  /** A short tone through the Browser Source's audio, at the widget's volume. */
+  function bunyi(vol) {
+    try {
+      audio ??= new AudioContext();
+      const o = audio.createOscillator();
+      const g = audio.createGain();
+      o.frequency.value = 880;
+      g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
+      o.connect(g).connect(audio.destination);
+      o.start();
+      o.stop(audio.currentTime + 0.12);
+    } catch {
+      // no audio here: the level-up shows anyway
+    }
+  }
+
   function comboMasuk(c, w) {
+    combo.w = w;
     const ada = combo.daftar.find((x) => x.kunci === c.kunci);
+    const lama = ada ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
     if (ada) Object.assign(ada, c);
     else combo.daftar.unshift(c);
+    const baru = levelCombo(w, Number(c.repeat) || 0).kini;
+    // a new level: the card shakes and a short tone plays, as the widget asks
+    if (w.kataOn !== false && baru && baru !== lama && (!lama || Number(baru.at) > Number(lama.at))) {
+      const efek = rek(w.efek);
+      if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
+      if (efek.bunyi === true) bunyi(w.vol);
+    }
     combo.daftar = combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
     clearTimeout(combo.jam);
     combo.jam = setTimeout(
@@ -208,15 +248,36 @@ const LapisOverlay = (() => {
     const el = combo.el;
     if (!el) return;
     for (const x of el.querySelectorAll('.combo-isi')) x.remove();
+    const w = rek(combo.w);
+    const tampil = rek(w.tampil);
     const isi = document.createElement('div');
-    isi.className = 'combo-isi';
-    for (const c of combo.daftar) {
+    isi.className = Date.now() < (combo.getarSampai ?? 0) ? 'combo-isi getar' : 'combo-isi';
+    combo.daftar.forEach((c, i) => {
       const p = document.createElement('p');
-      p.className = 'combo-baris';
+      // the second combo shows small under the first
+      p.className = i === 0 ? 'combo-baris' : 'combo-baris kecil';
       p.textContent = teksCombo(c);
       isi.append(p);
-    }
-    if (combo.rekor) {
+      if (i !== 0) return;
+      const lv = levelCombo(w, Number(c.repeat) || 0);
+      if (w.kataOn !== false && lv.kini) {
+        const kata = document.createElement('p');
+        kata.className = 'combo-kata';
+        kata.textContent = String(lv.kini.kata).slice(0, 20);
+        isi.append(kata);
+      }
+      if (tampil.meter !== false && lv.berikut) {
+        const meter = document.createElement('div');
+        meter.className = 'combo-meter';
+        meter.setAttribute('role', 'meter');
+        meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
+        const isiMeter = document.createElement('i');
+        isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
+        meter.append(isiMeter);
+        isi.append(meter);
+      }
+    });
+    if (combo.rekor && tampil.rekor !== false) {
       const r = document.createElement('p');
       r.className = 'combo-rekor';
       r.textContent = `REKOR ×${combo.rekor.repeat} · ${combo.rekor.nama}`;
@@ -275,6 +336,7 @@ const LapisOverlay = (() => {
     }
     if (id === 'combo') {
       combo.el = el;
+      combo.w = w;
       gambarCombo();
       return true;
     }
@@ -361,6 +423,7 @@ const LapisOverlay = (() => {
         },
       ];
       combo.rekor = c.rekor ? { repeat: Number(c.rekor.n) || 0, nama: String(c.rekor.nama ?? '').slice(0, 60) } : null;
+      combo.w = rek(widgets.combo);
       gambarCombo();
       return false;
     }

@@ -152,6 +152,11 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
+.combo-baris.kecil{font-size:.6em;opacity:.85}.combo-kata{margin:0;font-weight:800;color:var(--aksen,#FF7A1A)}
+.combo-meter{height:10px;border-radius:5px;background:rgba(255,255,255,.18);overflow:hidden}
+.combo-meter i{display:block;height:100%;background:var(--aksen,#FF7A1A)}
+.combo-isi.getar{animation:getar .4s linear}
+@keyframes getar{20%{transform:translateX(-6px)}40%{transform:translateX(6px)}60%{transform:translateX(-4px)}80%{transform:translateX(4px)}}
 .pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
 .pita.kanan{animation-direction:reverse}
 @keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
