@@ -135,7 +135,7 @@ const LapisPita = (() => {
     if (pita.kartu) {
       const k = el('div', undefined, 'pita-kartu');
       k.dataset.jenis = pita.kartu.kind;
-      k.append(el('b', pita.kartu.label, 'pita-label'), el('span', pita.kartu.teks));
+      k.append(el('span', pita.kartu.label, 'pita-label'), el('span', pita.kartu.teks));
       wadah.append(k);
       kotak.append(wadah);
       return true;
@@ -151,7 +151,7 @@ const LapisPita = (() => {
         return true;
       }
       const m = semua[pita.giliran % semua.length];
-      if (w.labelOn !== false) wadah.append(el('b', m.label || label, 'pita-label'));
+      if (w.labelOn !== false) wadah.append(el('span', m.label || label, 'pita-label'));
       const baris = el('span', m.teks, `pita-satu efek-${w.efekGanti === 'pudar' ? 'pudar' : 'geser'}`);
       if (m.sisip) baris.classList.add('pita-sisip');
       wadah.append(baris);
@@ -168,7 +168,7 @@ const LapisPita = (() => {
       kotak.append(wadah);
       return true;
     }
-    if (w.labelOn !== false) wadah.append(el('b', label, 'pita-label'));
+    if (w.labelOn !== false) wadah.append(el('span', label, 'pita-label'));
     const jalur = el('div', undefined, w.arah === 'kanan' ? 'pita kanan' : 'pita');
     const detik = { pelan: 26, sedang: 18, cepat: 11 }[w.speed] ?? 18;
     jalur.style.animationDuration = `${detik}s`;

@@ -290,21 +290,34 @@ const LapisOverlay = (() => {
   const skor = { state: null, hasil: '', jam: null };
   const MS_HASIL = 2600;
   const isiN = (t, n) => String(t).replace(/\{n\}/g, String(n)).replace(/\s+/g, ' ').trim();
+  const modeVs = (w) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(rek(skor.state).vs).lawan);
+  /** One of the widget's texts, else its default. */
+  const labelSkor = (w, k, bawaan) => {
+    const t = rek(w.teks)[k];
+    return typeof t === 'string' && t.trim() ? t.trim().slice(0, 30) : bawaan;
+  };
   function teksSkor(w) {
     const s = rek(skor.state);
     const vs = rek(s.vs);
-    const t = rek(w.teks);
-    const label = (k, bawaan) => (typeof t[k] === 'string' && t[k].trim() ? t[k].trim().slice(0, 30) : bawaan);
-    if (w.tampil === 'vs' || (w.tampil !== 'wl' && vs.lawan)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
+    if (modeVs(w)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
+    return `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
+  }
+  /** The win rate and the streak under the tally, as the widget asks. */
+  function rinciSkor(w) {
+    if (modeVs(w)) return '';
+    const s = rek(skor.state);
     const win = bulat(s.win, 0, 1e6, 0);
     const lose = bulat(s.lose, 0, 1e6, 0);
-    const bagian = [`${label('win', 'WIN')} ${win} · ${label('lose', 'LOSE')} ${lose}`];
-    if (w.tWr !== false && win + lose)
-      bagian.push(isiN(label('wr', 'Win rate {n}%'), Math.round((win / (win + lose)) * 100)));
     const streak = bulat(s.streak, -1e6, 1e6, 0);
+    const bagian = [];
+    if (w.tWr !== false && win + lose)
+      bagian.push(isiN(labelSkor(w, 'wr', 'Win rate {n}%'), Math.round((win / (win + lose)) * 100)));
     if (w.tStreak !== false && streak)
       bagian.push(
-        isiN(streak > 0 ? label('streakW', 'Win streak {n}') : label('streakL', 'Lose streak {n}'), Math.abs(streak)),
+        isiN(
+          streak > 0 ? labelSkor(w, 'streakW', 'Win streak {n}') : labelSkor(w, 'streakL', 'Lose streak {n}'),
+          Math.abs(streak),
+        ),
       );
     return bagian.join(' · ');
   }
@@ -342,6 +355,8 @@ const LapisOverlay = (() => {
     }
     if (id === 'winlose') {
       p(teksSkor(w), 'skor');
+      const rinci = rinciSkor(w);
+      if (rinci) p(rinci, 'skor-rinci');
       if (skor.hasil) p(skor.hasil, 'hasil');
       return true;
     }

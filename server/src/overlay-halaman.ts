@@ -148,7 +148,7 @@ background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-dir
 .kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
 .kotak.tanpa-bingkai{border:0;background:transparent;padding:0}
 canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
-.kotak .skor{font-size:40px;font-weight:800}
+.kotak .skor{font-size:40px;font-weight:800}.kotak .skor-rinci{font-size:20px;margin:0}
 .kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
