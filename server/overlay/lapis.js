@@ -270,6 +270,9 @@ const LapisOverlay = (() => {
         const meter = document.createElement('div');
         meter.className = 'combo-meter';
         meter.setAttribute('role', 'meter');
+        meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${String(lv.berikut.kata).slice(0, 20)}`);
+        meter.setAttribute('aria-valuemin', '0');
+        meter.setAttribute('aria-valuemax', '100');
         meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
         const isiMeter = document.createElement('i');
         isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
