@@ -259,9 +259,10 @@ const LapisPita = (() => {
     return false;
   }
 
-  /** The default texts and the live-number table the page was served with. */
-  function mulai(awal) {
+  /** The default texts, the live-number table and the live's numbers the page was served with. */
+  function mulai(awal, counter) {
     const a = rek(awal);
+    pita.angka = rek(rek(counter).counter);
     tabel.teks = rek(a.teks);
     tabel.angka = rek(a.angka);
     if (typeof a.label === 'string') tabel.label = a.label;

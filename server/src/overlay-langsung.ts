@@ -127,8 +127,9 @@ export function ubahWinLoseLive(
   return true;
 }
 
-/** The Win · Lose · Versus settings of the account's main look, as stored (the page normalises its own copy). */
-const setelanWinLose = (k: KonteksServer, akunId: string) => setelanWidgetAkun(k, akunId, 'winlose');
+/** The Win · Lose · Versus settings in force, as stored: the live game's own look when it has one, else the main look. */
+const setelanWinLose = (k: KonteksServer, akunId: string) =>
+  setelanWidgetAkun(k, akunId, 'winlose', sesiBerjalanAkun(k, akunId)?.game_id ?? '');
 
 const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
   (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';

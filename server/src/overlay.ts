@@ -94,10 +94,16 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
 }
 
 /** One widget's settings in the account's main look, as stored (empty when there are none). */
-export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
+export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string, game = ''): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
   try {
     const look: unknown = b ? JSON.parse(b.look) : null;
+    // a game's own look, when asked for and it has the widget, else the main look
+    const milikGame =
+      game && adalahRekaman(look) && adalahRekaman(look.games) && adalahRekaman(look.games[game])
+        ? look.games[game].widgets
+        : null;
+    if (adalahRekaman(milikGame) && adalahRekaman(milikGame[id])) return milikGame[id];
     const w = adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets[id] : null;
     return adalahRekaman(w) ? w : {};
   } catch {
