@@ -160,6 +160,7 @@ export function IkonPenghitung({ kind, size = 16 }: { kind: unknown; size?: numb
   if (!d) return null;
   return (
     <svg
+      className="ikon-penghitung"
       viewBox="0 0 24 24"
       width={size}
       height={size}
