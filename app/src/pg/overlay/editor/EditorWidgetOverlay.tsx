@@ -15,10 +15,12 @@ import { kunciTemaSah } from '../../../overlay/tema';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
+import { pakaiPesanDemoTicker } from '../widget-pita/tabel-pita';
 import { pakaiPesanDemoPenghitung } from '../widget-raja/penghitung';
 import { usePakaiPesanDemoRaja } from '../widget-raja/raja';
 import { usePakaiPesanDemoTerakhir } from '../widget-raja/terakhir';
 import { pakaiPesanDemoTopDonasi } from '../widget-raja/topdonasi';
+import { usePakaiPesanDemoWinLose } from '../widget-winlose/EditorWinLose';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
 import { BarisLingkupObs, pakaiTierGame, StatusSimpanTampilan } from './kit-editor';
 import { PanelTemaOverlay } from './PanelTemaOverlay';
@@ -100,6 +102,8 @@ const DEMO_STRIP: Readonly<Record<string, (scope: string, L: BagianTampilan) => 
   raja: (scope, L) => usePakaiPesanDemoRaja(scope, L),
   last: (scope) => usePakaiPesanDemoTerakhir(scope),
   counter: () => pakaiPesanDemoPenghitung(),
+  ticker: () => pakaiPesanDemoTicker(),
+  winlose: (_scope, L) => usePakaiPesanDemoWinLose(L),
   topdonasi: () => pakaiPesanDemoTopDonasi(),
 };
 

@@ -75,6 +75,8 @@ export const COBA_SISIP_PITA: readonly CobaSisip[] = Object.freeze<CobaSisip[]>(
 ]);
 
 export const PESAN_ULANG_PITA = Object.freeze({ t: 'demo', ticker: { ulang: true } });
+/** The theme strip's small previews start the ticker's cycle once. */
+export const pakaiPesanDemoTicker = () => ({ ...PESAN_ULANG_PITA, n: 1 });
 
 /** {word} placeholders filled; one without a value stays as written. */
 export function isiVariabelPita(teks: string, nilai: Record<string, unknown>): string {

@@ -93,6 +93,27 @@ function usePakaiSkorEditor(w: Rekaman) {
   return { skor, hasil, contoh: !server, linkOn, server, setLokal, nomor };
 }
 
+/**
+ * The theme strip's small previews: the service's score, else the sample one, with no result; a new message
+ * (the next number) only when the values change.
+ */
+export function usePakaiPesanDemoWinLose(L: BagianTampilan | null | undefined) {
+  const simpan = L?.widgets?.winlose;
+  const w = useMemo(() => rapikanWidgetWinLose(simpan), [simpan]);
+  const mentah = pakaiState((s) => s.winlose);
+  const host = pakaiState((s) => namaHostWinLose(w, s));
+  const skor = rapikanStatusWinLose(mentah) ?? demoWinLose(w);
+  const nilai = nilaiTampilWinLose(w, skor, host, null);
+  const kunci = JSON.stringify([nilai, skor]);
+  const pesan = useRef<{ kunci: string; cmd: { t: string; winlose: Rekaman; n: number } } | null>(null);
+  if (pesan.current?.kunci !== kunci)
+    pesan.current = {
+      kunci,
+      cmd: { t: 'demo', winlose: { ...nilai, state: skor }, n: (pesan.current?.cmd.n ?? 0) + 1 },
+    };
+  return pesan.current.cmd;
+}
+
 /** How long the big result text stays in the preview. */
 export const MS_KILAS_HASIL = 2600;
 
