@@ -7,14 +7,17 @@ import {
   aturTemaWidget,
   ikutTemaUtama,
   ikutTemaUtamaAlert,
+  ubahWidgetHujanEmoji,
 } from '../../../overlay/look';
 import type { HoverPratinjau, PerintahPratinjau } from '../../../overlay/pratinjau';
 import { cariWidget } from '../../../overlay/registry';
 import { type BagianTampilan, denganSetelanWidget } from '../../../overlay/tampilan';
 import { kunciTemaSah } from '../../../overlay/tema';
+import { rapikanWidgetHujan } from '../../../overlay/widget-angka';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
+import { StripGayaHujan } from '../widget-hujan/PilihanGayaHujanEmoji';
 import { pakaiPesanDemoTicker } from '../widget-pita/tabel-pita';
 import { pakaiPesanDemoPenghitung } from '../widget-raja/penghitung';
 import { usePakaiPesanDemoRaja } from '../widget-raja/raja';
@@ -62,6 +65,16 @@ function StripEditor({
   const kata = scope ? 'Tema dasar' : 'Tema global';
   // the gift guide's strip is its style picker, drawn at the head of its preview side with the preview it tries on
   if (id === 'guide') return null;
+  if (id === 'emoji')
+    return (
+      <StripGayaHujan
+        scope={scope}
+        L={L}
+        value={String(rapikanWidgetHujan(L?.widgets?.emoji).gaya)}
+        onPick={(k) => ubahWidgetHujanEmoji(scope, (w) => ({ ...w, gaya: k }))}
+        onHover={onHover}
+      />
+    );
   if (id === 'alert') {
     const a = L?.widgets?.alert ?? {};
     return (
