@@ -51,6 +51,7 @@ beforeAll(async () => {
     sebelumHalaman: async ({ s, token }) => {
       await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token, body: { handle: HANDLE } });
       const widgets = {
+        emoji: { on: true },
         combo: { on: true },
         winlose: { on: true, tampil: 'auto' },
         counter: { on: true, items: [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }] },
@@ -90,6 +91,22 @@ async function bukaObs() {
   await obs.goto(url);
   await obs.waitForSelector('body[data-keadaan="siap"]');
 }
+
+describe('the rain style strip', () => {
+  it('tries a style on the preview while hovered and saves a pick', async () => {
+    await bukaEditor('emoji', 'Hujan emoji');
+    const strip = page.getByRole('group', { name: 'Gaya hujan' });
+    expect(await strip.getByRole('button').count()).toBe(10);
+    await strip.getByRole('button', { name: 'Api', exact: true }).hover();
+    await page.getByText('Mencoba gaya Api').first().waitFor();
+    await strip.getByRole('button', { name: 'Api', exact: true }).click();
+    await expect.poll(async () => (await widgetGame('emoji')).gaya).toBe('api');
+    await expect
+      .poll(() => strip.getByRole('button', { name: 'Api', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await periksaSemuaTema(page, 'overlay-editor-3-hujan');
+  });
+});
 
 describe('the ticker', () => {
   it('alternates with a star separator and its own follow label, and OBS inserts a live follow', async () => {

@@ -95,7 +95,8 @@ export function StripGayaHujan(p: {
     [p.L],
   );
   return (
-    <fieldset className="hj-strip be-polos" aria-label="Gaya hujan" onMouseLeave={() => p.onHover(null)}>
+    // biome-ignore lint/a11y/useSemanticElements: a row of tiles, not a form part
+    <div className="hj-strip" role="group" aria-label="Gaya hujan" onMouseLeave={() => p.onHover(null)}>
       <span className="ew-label">Gaya</span>
       {looks.map(([k, look]) => (
         <KartuGayaHujan
@@ -108,6 +109,6 @@ export function StripGayaHujan(p: {
           onHover={p.onHover}
         />
       ))}
-    </fieldset>
+    </div>
   );
 }
