@@ -1,4 +1,6 @@
-/** The rain styles' little pictures: two to four layers in a 24-unit square, each a shape with its fill. */
+import { useState } from 'react';
+
+/** The rain styles' little pictures (two to four layers in a 24-unit square), the trigger icons, the area phones and the size-scale gifts. */
 
 interface Lapis {
   d: string;
@@ -140,6 +142,52 @@ export function GambarAreaHujan({ area }: { area: string }) {
         strokeLinecap="round"
       />
       <rect x={1} y={1} width={34} height={62} rx={6} fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}
+
+/** The size scale's own gift drawings in a 48-unit square, for gifts without a catalogue picture. */
+export const IKON_GIFT_SKALA: Readonly<Record<string, readonly Lapis[]>> = Object.freeze({
+  rose: [
+    { d: 'M24 24v20', isi: 'none', garis: '#2F9E44', tebal: 3 },
+    { d: 'M24 34c-6-1-9-4-10-8 5 0 9 3 10 8zM24 38c5-1 8-4 9-8-5 0-8 3-9 8z', isi: '#40C057' },
+    { d: 'M24 6c8 2 12 8 11 14-2 5-6 7-11 7s-9-2-11-7c-1-6 3-12 11-14z', isi: '#E03131' },
+    { d: 'M19 14c3-3 8-3 10 1-2 4-7 5-10 2', isi: 'none', garis: '#A61E1E', tebal: 1.6 },
+  ],
+  donut: [
+    { d: bulat(24, 24, 18), isi: '#D9A066' },
+    { d: 'M7 22c1-9 8-15 17-15s16 6 17 15c-3 3-6 0-9 2s-6 4-8 2-5-3-8-1-6 0-9-3z', isi: '#F783AC' },
+    { d: bulat(24, 24, 6), isi: '#15121C' },
+    { d: 'M14 14l3 1M30 12l2 2M34 20l3-1M12 22l2 2M22 10l3 0', isi: 'none', garis: '#FFD43B', tebal: 2 },
+    { d: 'M18 11l2-1M36 15l1 2M28 17l2 1', isi: 'none', garis: '#4DABF7', tebal: 2 },
+  ],
+  galaxy: [
+    { d: bulat(24, 24, 19), isi: '#3B2A8C' },
+    { d: bulat(24, 24, 13), isi: '#7048E8', op: 0.8 },
+    { d: 'M24 24c0-5 6-6 8-2 3 6-4 12-10 10-8-3-8-14 0-18', isi: 'none', garis: '#F783AC', tebal: 2.4 },
+    { d: bulat(24, 24, 3), isi: '#fff' },
+    { d: 'M36 9l1 3 3 1-3 1-1 3-1-3-3-1 3-1zM11 33l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z', isi: '#fff' },
+  ],
+});
+
+/** A size-scale gift: its catalogue picture, else (also once the picture fails) its own drawing. */
+export function GambarGiftSkala({ g, img, px }: { g: { key: string; nama: string }; img: string; px: number }) {
+  const [gagal, setGagal] = useState('');
+  if (img && gagal !== img)
+    return <img src={img} alt="" width={px} height={px} referrerPolicy="no-referrer" onError={() => setGagal(img)} />;
+  const lapis = IKON_GIFT_SKALA[g.key] ?? IKON_GIFT_SKALA.rose;
+  return (
+    <svg viewBox="0 0 48 48" width={px} height={px} aria-hidden="true" focusable="false" strokeLinecap="round">
+      {lapis.map((l) => (
+        <path
+          key={l.d + l.isi}
+          d={l.d}
+          fill={l.isi}
+          stroke={l.garis ?? 'none'}
+          strokeWidth={l.tebal ?? 0}
+          opacity={l.op ?? 1}
+        />
+      ))}
     </svg>
   );
 }

@@ -16,7 +16,7 @@ import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { IsianWarnaAksen, LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
 import { isiBagianTampilan } from '../editor/lingkup';
 import { ChipPilihan } from '../kelompok-chip';
-import { GambarAreaHujan, IKON_PEMICU_HUJAN, IkonGayaHujan } from './IkonGayaHujan';
+import { GambarAreaHujan, GambarGiftSkala, IKON_PEMICU_HUJAN, IkonGayaHujan } from './IkonGayaHujan';
 import { PilihanGayaHujanEmoji } from './PilihanGayaHujanEmoji';
 import {
   batasTingkatLabel,
@@ -290,11 +290,7 @@ export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget
                 data-px={x.px}
                 title={`${x.g.nama} · ${formatAngka(x.koin)} koin${x.tier ? ` · ${x.tier}` : ''} · ${formatKaliKoma(x.faktor)}×`}
               >
-                {x.img ? (
-                  <img src={x.img} alt="" width={x.px} height={x.px} referrerPolicy="no-referrer" />
-                ) : (
-                  <i className="hj-gift" style={{ width: x.px, height: x.px }} aria-hidden="true" />
-                )}
+                <GambarGiftSkala g={x.g} img={x.img} px={x.px} />
                 <small>{x.tier || x.g.nama}</small>
               </span>
             ))}
