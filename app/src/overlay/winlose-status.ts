@@ -206,7 +206,7 @@ export function applyWinLoseAction(
   setelan: Rekaman | null | undefined,
   opsi: { nama?: string; host?: string } = {},
 ): { state: StatusWinLose; hasil: HasilAksiWinLose | null; berubah: boolean } {
-  const awal = rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+  const awal = statusAtauKosong(state);
   const tetap = { state: awal, hasil: null, berubah: false };
   const s = salin(awal);
   const host = opsi.host ?? 'Host';
@@ -272,6 +272,11 @@ export function applyWinLoseAction(
   }
 }
 
+/** The normalised score, or a fresh empty one. */
+function statusAtauKosong(state: unknown): StatusWinLose {
+  return rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+}
+
 const samaPenantang = (a: Penantang | null, b: Penantang) =>
   !!a && ((a.id !== '' && a.id === b.id) || a.name === b.name);
 
@@ -284,7 +289,7 @@ export function penantangDariGift(
   setelan: Rekaman | null | undefined,
   pengirim: unknown,
 ): { state: StatusWinLose; berubah: boolean } {
-  const awal = rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+  const awal = statusAtauKosong(state);
   const p = rapikanPenantang(pengirim);
   const lawan = rekamAtauKosong(setelan?.lawan);
   if (!p || lawan.sumber !== 'gift') return { state: awal, berubah: false };
@@ -308,7 +313,7 @@ export function penantangDariTop(
   setelan: Rekaman | null | undefined,
   top: unknown,
 ): { state: StatusWinLose; berubah: boolean } {
-  const awal = rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+  const awal = statusAtauKosong(state);
   const p = rapikanPenantang(top);
   if (!p || rekamAtauKosong(setelan?.lawan).sumber !== 'top' || samaPenantang(awal.vs.lawan, p))
     return { state: awal, berubah: false };
@@ -329,7 +334,7 @@ export function nolOtomatisWinLose(
   setelan: Rekaman | null | undefined,
   waktu: { kini: number; mulaiLive: number | null },
 ): { state: StatusWinLose; berubah: boolean } {
-  const awal = rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+  const awal = statusAtauKosong(state);
   const nol = setelan?.nol === 'hari' || setelan?.nol === 'manual' ? setelan.nol : 'live';
   let at = 0;
   if (nol === 'live' && waktu.mulaiLive !== null && waktu.mulaiLive > awal.nolAt) at = waktu.mulaiLive;

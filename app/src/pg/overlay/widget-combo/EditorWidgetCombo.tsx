@@ -19,7 +19,7 @@ import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import { pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
+import { alertMati, kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
@@ -94,12 +94,12 @@ function KartuRekorCombo({ w }: { w: Rekaman }) {
 
 function PanelUjiCombo({ w, scope }: { w: Rekaman; scope: string }) {
   const [kirim, jalankan] = usePakaiSibukUji();
-  const alertMati = rekamAtauKosong(usePakaiTampilanLingkup(scope)?.widgets?.alert).on !== true;
+  const alertSedangMati = alertMati(usePakaiTampilanLingkup(scope));
   const baca = w.umumBaca === true;
   const mati =
     w.umum !== true
       ? 'Umumkan rekor baru sedang mati, jadi pengumumannya tidak muncul di OBS.'
-      : alertMati
+      : alertSedangMati
         ? 'Widget Alert sedang mati, jadi pengumuman rekor tidak muncul di OBS.'
         : '';
   const catatanUji = mati

@@ -76,6 +76,24 @@ export const IKON_GAYA_HUJAN: Readonly<Record<string, readonly Lapis[]>> = Objec
   ],
 });
 
+/** The layers of one picture, each a shape with its fill, stroke and opacity. */
+function GambarLapis({ lapis }: { lapis: readonly Lapis[] }) {
+  return (
+    <>
+      {lapis.map((l) => (
+        <path
+          key={l.d + l.isi}
+          d={l.d}
+          fill={l.isi}
+          stroke={l.garis ?? 'none'}
+          strokeWidth={l.tebal ?? 0}
+          opacity={l.op ?? 1}
+        />
+      ))}
+    </>
+  );
+}
+
 /** A style's picture at `size` pixels (16 by default); an unknown style draws the heart. */
 export function IkonGayaHujan({ k, size = 16 }: { k: string; size?: number }) {
   const lapis = IKON_GAYA_HUJAN[k] ?? IKON_GAYA_HUJAN.hati;
@@ -90,16 +108,7 @@ export function IkonGayaHujan({ k, size = 16 }: { k: string; size?: number }) {
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      {lapis.map((l) => (
-        <path
-          key={l.d + l.isi}
-          d={l.d}
-          fill={l.isi}
-          stroke={l.garis ?? 'none'}
-          strokeWidth={l.tebal ?? 0}
-          opacity={l.op ?? 1}
-        />
-      ))}
+      <GambarLapis lapis={lapis} />
     </svg>
   );
 }
@@ -178,16 +187,7 @@ export function GambarGiftSkala({ g, img, px }: { g: { key: string; nama: string
   const lapis = IKON_GIFT_SKALA[g.key] ?? IKON_GIFT_SKALA.rose;
   return (
     <svg viewBox="0 0 48 48" width={px} height={px} aria-hidden="true" focusable="false" strokeLinecap="round">
-      {lapis.map((l) => (
-        <path
-          key={l.d + l.isi}
-          d={l.d}
-          fill={l.isi}
-          stroke={l.garis ?? 'none'}
-          strokeWidth={l.tebal ?? 0}
-          opacity={l.op ?? 1}
-        />
-      ))}
+      <GambarLapis lapis={lapis} />
     </svg>
   );
 }

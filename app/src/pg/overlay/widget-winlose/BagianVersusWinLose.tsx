@@ -6,7 +6,6 @@ import { cariGiftNama } from '../../../inti/gift';
 import { pakaiState } from '../../../inti/state';
 import { rapikanTeks, rekamAtauKosong } from '../../../overlay/aturan';
 import { pakaiIsianTertunda, sifatIsianTertunda } from '../../../overlay/isian-tertunda';
-import { aturWidget } from '../../../overlay/look';
 import { rapikanWidgetWinLose, TEKS_WINLOSE } from '../../../overlay/widget-umpan';
 import {
   demoWinLose,
@@ -25,7 +24,7 @@ import { GiftPickerDialog } from '../../gift/GiftGrid';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import { SaklarOpsiWidget, sifatRadio, TombolPilih } from '../editor/kit-editor';
 import { ChipPilihan } from '../kelompok-chip';
-import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
+import { alertMati, kirimUjiAlert, PeringatanAlertMati, usePakaiSibukUji } from '../widget/bersama';
 import { KolomTeksBervariabel } from '../widget/bidang-editor';
 
 const rekam = rekamAtauKosong;
@@ -114,7 +113,7 @@ const ubahDalam = (edit: Ubah, bagian: 'hasil' | 'lawan', k: string, v: unknown)
 export function BagianHitungWinLose({ w, scope, edit }: { w: Rekaman; scope: string; edit: Ubah }) {
   const hasil = rekam(w.hasil);
   const host = pakaiState((s) => namaHostWinLose(w, s));
-  const alertMati = rekam(usePakaiTampilanLingkup(scope)?.widgets?.alert).on !== true;
+  const alertSedangMati = alertMati(usePakaiTampilanLingkup(scope));
   const nol = PILIHAN_NOL_WINLOSE.find((o) => o.value === w.nol) ?? PILIHAN_NOL_WINLOSE[0];
   const demo = demoWinLose(w);
   const tulis = winLoseResultText(w, { jenis: 'win', nama: host }, demo, host);
@@ -171,14 +170,7 @@ export function BagianHitungWinLose({ w, scope, edit }: { w: Rekaman; scope: str
           title="Umumkan di Alert"
           note={`"${umum}"`}
         />
-        {hasil.umum === true && alertMati ? (
-          <Catatan tone="warn">
-            Widget Alert sedang mati, jadi pengumumannya belum tampil di OBS.{' '}
-            <button type="button" className="btn link" onClick={() => aturWidget(scope, 'alert', 'on', true)}>
-              Nyalakan Alert
-            </button>
-          </Catatan>
-        ) : null}
+        {hasil.umum === true && alertSedangMati ? <PeringatanAlertMati scope={scope} /> : null}
         <SaklarOpsiWidget
           on={hasil.umumBaca === true}
           onChange={(on) => ubahDalam(edit, 'hasil', 'umumBaca', on)}
@@ -380,7 +372,7 @@ export function BagianTeksWinLose({ w, pfx, edit }: { w: Rekaman; pfx: string; e
 export function UjiLiveWinLose({ w, scope }: { w: Rekaman; scope: string }) {
   const [sibuk, jalankan] = usePakaiSibukUji();
   const hasil = rekam(w.hasil);
-  const alertMati = rekam(usePakaiTampilanLingkup(scope)?.widgets?.alert).on !== true;
+  const alertSedangMati = alertMati(usePakaiTampilanLingkup(scope));
   const uji = () =>
     jalankan('winlose', async () => {
       const r = await kirimUjiAlert('winlose', 'Win · Lose · Versus');
@@ -404,7 +396,7 @@ export function UjiLiveWinLose({ w, scope }: { w: Rekaman; scope: string }) {
         <Catatan tone="warn">Win · Lose · Versus sedang mati: nyalakan dulu supaya uji tampil di OBS.</Catatan>
       ) : hasil.tulis !== true ? (
         <small className="hint">Tulisan besar sedang mati, jadi uji hanya memperbarui angka di OBS.</small>
-      ) : hasil.umum === true && alertMati ? (
+      ) : hasil.umum === true && alertSedangMati ? (
         <small className="hint">Widget Alert sedang mati, jadi pengumuman uji tidak muncul di OBS.</small>
       ) : null}
       {hasil.umumBaca === true ? <small className="hint">Contoh juga dibacakan di PC ini.</small> : null}
