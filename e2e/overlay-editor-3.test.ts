@@ -138,6 +138,15 @@ describe('the ticker', () => {
       .toEqual(['ganti', 5, '★', 'lanskap', true, { label: 'FANS', teks: '' }]);
     await periksaSemuaTema(page, 'overlay-editor-3-ticker');
 
+    // before a live, with "Tampil juga sebelum Mulai Live" off, the strip stays transparent
+    const url = String((await minta(g.s.alamat, '/v1/me', { token: g.token })).body.overlayUrl);
+    const sebelum = await g.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const awal = await sebelum.newPage();
+    await awal.goto(url);
+    await awal.waitForSelector('body[data-keadaan="siap"]');
+    expect(await awal.locator('[data-widget="ticker"]').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    await sebelum.close();
+
     // during a live of this game, OBS draws this game's ticker with the live's numbers
     const live = await minta(g.s.alamat, '/v1/sessions', { method: 'POST', token: g.token, body: { game: GAME } });
     expect(live.status).toBe(200);

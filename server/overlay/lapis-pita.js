@@ -17,7 +17,20 @@ const LapisPita = (() => {
   const PEMISAH = new Set(['•', '|', '★', '♡']);
 
   const tabel = { teks: {}, angka: {}, label: 'INFO', lainnya: 'dan {jumlah} lainnya' };
-  const pita = { antre: [], kartu: null, jamKartu: null, giliran: 0, jamGanti: null, angka: {}, rekor: null };
+  const pita = {
+    antre: [],
+    kartu: null,
+    jamKartu: null,
+    giliran: 0,
+    jamGanti: null,
+    angka: {},
+    rekor: null,
+    live: false,
+    pratinjau: false,
+  };
+  const POLA_ANGKA = /\{(\w+)\}/g;
+  /** Whether a message holds a live-number variable (it waits for the live). */
+  const berangka = (t) => [...String(t).matchAll(POLA_ANGKA)].some((m) => Object.hasOwn(tabel.angka, m[1]));
   const donasiTerakhir = { kunci: '' };
 
   const isi = (t, nilai) =>
@@ -43,10 +56,13 @@ const LapisPita = (() => {
     return isi(t, nilai);
   }
 
+  // before a live the strip shows only when asked, and then only messages without live numbers
+  const sebelumLive = () => !pita.live && !pita.pratinjau;
   const pesanAktif = (w) =>
     (Array.isArray(w.pesan) ? w.pesan : [])
       .map(rek)
       .filter((m) => m.on !== false && typeof m.teks === 'string' && m.teks.trim())
+      .filter((m) => !sebelumLive() || !berangka(m.teks))
       .map((m) => ({ teks: isiAngka(m.teks.trim().slice(0, 300)), label: teks(m.label, 16).trim() }));
 
   function teksEv(w, kind) {
@@ -130,6 +146,10 @@ const LapisPita = (() => {
 
   function gambar(id, w, kotak) {
     if (id !== 'ticker') return false;
+    if (sebelumLive() && w.luarLive !== true) {
+      kotak.classList.add('pita-tunggu');
+      return true;
+    }
     const label = teks(rek(w.teks).label, 16).trim() || tabel.label;
     const wadah = el('div', undefined, `pita-wadah cara-${w.cara === 'ganti' ? 'ganti' : 'jalan'}`);
     if (pita.kartu) {
@@ -199,8 +219,13 @@ const LapisPita = (() => {
     const w = rek(rek(look?.widgets).ticker);
     if ((d.t === 'counter' || d.t === 'demo') && d.counter && typeof d.counter === 'object') {
       pita.angka = rek(d.counter);
+      if (d.t === 'counter' && !pita.live) {
+        pita.live = true;
+        return true;
+      }
       return false;
     }
+    if (d.t === 'live' && !pita.live) pita.live = true;
     if (d.t === 'live' && d.e && KEJADIAN.includes(d.e.t)) {
       const e = d.e;
       const nilai =
@@ -260,9 +285,12 @@ const LapisPita = (() => {
   }
 
   /** The default texts, the live-number table and the live's numbers the page was served with. */
-  function mulai(awal, counter) {
+  function mulai(awal, counter, pratinjau) {
     const a = rek(awal);
     pita.angka = rek(rek(counter).counter);
+    // the page was served during a live when it got the live's numbers; the editor's preview always shows
+    pita.live = !!counter;
+    pita.pratinjau = pratinjau === true;
     tabel.teks = rek(a.teks);
     tabel.angka = rek(a.angka);
     if (typeof a.label === 'string') tabel.label = a.label;

@@ -160,7 +160,7 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
 .pita.kanan{animation-direction:reverse}
 @keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
-.kotak[data-widget="ticker"]{overflow:hidden}
+.kotak[data-widget="ticker"]{overflow:hidden}.kotak.pita-tunggu{visibility:hidden}
 .pita-wadah{display:flex;align-items:center;gap:16px;overflow:hidden;font-size:24px}
 .pita-label{flex:none;background:var(--aksen,#FF7A1A);color:#111;border-radius:8px;padding:4px 10px;font-size:18px}
 .pita-pemisah{opacity:.7}.pita-sisip{color:#FFD84A;font-weight:700}
