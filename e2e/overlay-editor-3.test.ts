@@ -162,6 +162,19 @@ describe('the ticker', () => {
     expect(await pita.locator('b').count()).toBe(0);
     await periksaLayar(obs, 'overlay-editor-3-obs-pita');
 
+    // gifts from "Besar" up: a Rose is not thanked, a Doughnut is
+    await page
+      .getByRole('radiogroup', { name: 'Gift mulai tingkat' })
+      .getByRole('radio', { name: /^Besar\+/ })
+      .click();
+    await expect.poll(async () => ((await widgetGame('ticker')).sisip as Rekaman)?.minTier).toBe(2);
+    await penonton({ t: 'gift', gift: 'rose', user: 'Dewi' });
+    await expect.poll(() => pita.locator('.pita-kartu').count(), { timeout: 8000 }).toBe(0);
+    await obs.waitForTimeout(300);
+    expect(await pita.locator('.pita-kartu').count()).toBe(0);
+    await penonton({ t: 'gift', gift: 'doughnut', user: 'Budi' });
+    await expect.poll(() => pita.locator('.pita-kartu').textContent()).toBe('GIFTMakasih Budi atas Doughnut ×1!');
+
     // the live test: the toast, and a verdict that it shows on the strip
     await page.waitForTimeout(1100);
     await page.getByRole('button', { name: 'Uji di layar live' }).click();
@@ -177,7 +190,8 @@ describe('the live counters', () => {
     const kartu = (jenis: string) => obs.locator(`[data-widget="counter"] .angka[data-jenis="${jenis}"]`);
     await expect.poll(() => kartu('like').locator('b').textContent()).toBe('12');
     await penonton({ t: 'gift', gift: 'rose', count: 5, streak: true, user: 'Budi' });
-    await expect.poll(() => kartu('koin').locator('b').textContent()).toBe('5');
+    // the Rose (1) and the Doughnut (30) of the ticker test, then the 5-Rose streak counted once
+    await expect.poll(() => kartu('koin').locator('b').textContent()).toBe('36');
     // Dewi, Rina and Budi took part in this live
     expect(await kartu('viewers').locator('b').textContent()).toBe('3');
     expect(await kartu('like').locator('svg path').count()).toBe(1);

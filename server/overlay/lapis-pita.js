@@ -16,7 +16,13 @@ const LapisPita = (() => {
   const MAKS_ANTRE = 6;
   const PEMISAH = new Set(['•', '|', '★', '♡']);
 
-  const tabel = { teks: {}, angka: {}, label: 'INFO', lainnya: 'dan {jumlah} lainnya' };
+  const tabel = { teks: {}, angka: {}, label: 'INFO', lainnya: 'dan {jumlah} lainnya', tiers: [] };
+  /** Coins per gift the chosen least tier asks (0 for "Semua" or without a ladder). */
+  function minKoinSisip(w) {
+    const i = Math.max(0, Math.min(9, Math.floor(Number(rek(w.sisip).minTier)) || 0));
+    if (!i || !tabel.tiers.length) return 0;
+    return angka(tabel.tiers[Math.min(i, tabel.tiers.length - 1)].min);
+  }
   const pita = {
     antre: [],
     kartu: null,
@@ -85,6 +91,7 @@ const LapisPita = (() => {
   function masuk(w, ev) {
     const s = rek(w.sisip);
     if (s.on !== true || s[ev.kind] !== true) return false;
+    if (ev.kind === 'gift' && angka(ev.satuan) < minKoinSisip(w)) return false;
     const akhir = pita.antre[pita.antre.length - 1];
     if (akhir && DIGABUNG.has(ev.kind) && akhir.kind === ev.kind) {
       akhir.nama.push(...ev.nama);
@@ -217,6 +224,8 @@ const LapisPita = (() => {
   /** A message from the live link or the editor's frame; true when the ticker must be drawn again. */
   function pesan(d, look) {
     const w = rek(rek(look?.widgets).ticker);
+    // the editor's frame sends the ladder in force with its look
+    if (d.t === 'look' && Array.isArray(d.tiers)) tabel.tiers = d.tiers.map(rek);
     if ((d.t === 'counter' || d.t === 'demo') && d.counter && typeof d.counter === 'object') {
       pita.angka = rek(d.counter);
       if (d.t === 'counter' && !pita.live) {
@@ -235,7 +244,7 @@ const LapisPita = (() => {
       // a gift streak is thanked once, when it ends
       if (e.t === 'gift' && e.streak && !e.end) return false;
       const urut = e.t === 'gift' ? angka(e.koin) * (angka(e.repeat) || 1) : 0;
-      return masuk(w, { kind: e.t, nama: [nama(e.user)], nilai, nilaiUrut: urut });
+      return masuk(w, { kind: e.t, nama: [nama(e.user)], nilai, nilaiUrut: urut, satuan: angka(e.koin) });
     }
     if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
       const t = d.terakhir;
@@ -279,14 +288,16 @@ const LapisPita = (() => {
         nama: semua.length ? semua : [teks(nilai.nama, 40)],
         nilai,
         nilaiUrut: angka(nilai.koin),
+        satuan: angka(c.satuan),
       });
     }
     return false;
   }
 
   /** The default texts, the live-number table and the live's numbers the page was served with. */
-  function mulai(awal, counter, pratinjau) {
+  function mulai(awal, counter, pratinjau, tiers) {
     const a = rek(awal);
+    tabel.tiers = Array.isArray(tiers) ? tiers.map(rek) : [];
     pita.angka = rek(rek(counter).counter);
     // the page was served during a live when it got the live's numbers; the editor's preview always shows
     pita.live = !!counter;

@@ -17,7 +17,7 @@
   LapisOverlay.pratinjau = setelan.pratinjau === true;
   LapisOverlay.gambarUlang = () => gambar();
   LapisRaja.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
-  LapisPita.mulai(setelan.pita, setelan.counter, setelan.pratinjau);
+  LapisPita.mulai(setelan.pita, setelan.counter, setelan.pratinjau, setelan.tiers);
   if (setelan.winlose) LapisOverlay.aturSkor(setelan.winlose);
 
   /** Up to four texts of a widget's settings, for the box to show what it holds. */

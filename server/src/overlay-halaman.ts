@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tingkatGame } from '../../app/src/aksi/tangga.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
@@ -125,6 +126,20 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
   };
 }
 
+/** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
+function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
+  const b = k.db
+    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'tangga'")
+    .get(akunId);
+  let data: unknown = null;
+  try {
+    data = b ? JSON.parse(b.data) : null;
+  } catch {
+    data = null;
+  }
+  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min }));
+}
+
 function halaman(p: Permintaan) {
   const look = lookDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
@@ -134,6 +149,7 @@ function halaman(p: Permintaan) {
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
+  if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, gameLive(p.k, akunId));
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">

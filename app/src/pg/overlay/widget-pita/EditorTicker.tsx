@@ -127,6 +127,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
                   ev: c.key,
                   kind: c.kind,
                   nilai: c.nilai,
+                  satuan: c.koin ?? 0,
                   ...(c.key === 'follow7' ? { semua: NAMA_CONTOH_BERUNTUN } : {}),
                 },
               });
