@@ -137,6 +137,9 @@ describe('the ticker', () => {
       })
       .toEqual(['ganti', 5, '★', 'lanskap', true, { label: 'FANS', teks: '' }]);
     await periksaSemuaTema(page, 'overlay-editor-3-ticker');
+    // the editor's preview fills the live numbers with the sample ones
+    const pratinjau = page.locator('[data-uji="editor-ticker"] iframe.pv-frame').contentFrame();
+    await expect.poll(() => pratinjau.locator('.pita-satu').textContent()).toBe('Sudah 10.240 like, makasih!');
 
     // before a live, with "Tampil juga sebelum Mulai Live" off, the strip stays transparent
     const url = String((await minta(g.s.alamat, '/v1/me', { token: g.token })).body.overlayUrl);

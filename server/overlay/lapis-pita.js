@@ -16,7 +16,7 @@ const LapisPita = (() => {
   const MAKS_ANTRE = 6;
   const PEMISAH = new Set(['•', '|', '★', '♡']);
 
-  const tabel = { teks: {}, angka: {}, label: 'INFO', lainnya: 'dan {jumlah} lainnya', tiers: [] };
+  const tabel = { teks: {}, angka: {}, contoh: {}, label: 'INFO', lainnya: 'dan {jumlah} lainnya', tiers: [] };
   /** Coins per gift the chosen least tier asks (0 for "Semua" or without a ladder). */
   function minKoinSisip(w) {
     const i = Math.max(0, Math.min(9, Math.floor(Number(rek(w.sisip).minTier)) || 0));
@@ -56,8 +56,10 @@ const LapisPita = (() => {
     const nilai = {};
     for (const [k, v] of Object.entries(tabel.angka)) {
       const field = Array.isArray(v) ? v[1] : '';
-      if (field && Object.hasOwn(pita.angka, field))
-        nilai[k] = k === 'donasi' ? `Rp${grup(pita.angka[field])}` : grup(pita.angka[field]);
+      // the editor's preview has no live: it shows the sample numbers
+      const n =
+        field && Object.hasOwn(pita.angka, field) ? pita.angka[field] : pita.pratinjau ? tabel.contoh[k] : undefined;
+      if (n !== undefined) nilai[k] = k === 'donasi' ? `Rp${grup(n)}` : grup(n);
     }
     return isi(t, nilai);
   }
@@ -304,6 +306,7 @@ const LapisPita = (() => {
     pita.pratinjau = pratinjau === true;
     tabel.teks = rek(a.teks);
     tabel.angka = rek(a.angka);
+    tabel.contoh = rek(a.contoh);
     if (typeof a.label === 'string') tabel.label = a.label;
     if (typeof a.lainnya === 'string') tabel.lainnya = a.lainnya;
   }

@@ -7,7 +7,13 @@ import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
-import { ANGKA_PITA, LABEL_PITA, LAINNYA_PITA, TEKS_PITA } from '../../app/src/overlay/widget-umpan.js';
+import {
+  ANGKA_PITA,
+  CONTOH_ANGKA_LIVE,
+  LABEL_PITA,
+  LAINNYA_PITA,
+  TEKS_PITA,
+} from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -121,7 +127,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
     jenis: JENIS_WIDGET.map((e) => ({ id: e.id, nama: e.name, ukuran: kanvasDari(e.id), layar: !!e.layar })),
     contoh: CONTOH_PRATINJAU,
     ikonPenghitung: IKON_PENGHITUNG,
-    pita: { teks: TEKS_PITA, angka: ANGKA_PITA, label: LABEL_PITA, lainnya: LAINNYA_PITA },
+    pita: { teks: TEKS_PITA, angka: ANGKA_PITA, contoh: CONTOH_ANGKA_LIVE, label: LABEL_PITA, lainnya: LAINNYA_PITA },
     look: l,
   };
 }

@@ -3,6 +3,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { rekamAtauKosong } from '../../../overlay/aturan';
 import {
+  CONTOH_ANGKA_LIVE,
   LAINNYA_PITA,
   minKoinTingkat,
   pesanBerisiAngka,
@@ -235,21 +236,6 @@ export function putusanUjiPita(setelan: unknown, live: boolean, overlays: number
     ? { baik: true, teks: 'Uji follow terkirim, tapi belum ada overlay yang terbuka di OBS.' }
     : { baik: true, teks: 'Uji follow terkirim: pita di OBS ikut menampilkannya.' };
 }
-
-/** Sample live numbers of the panel's example message, by variable. */
-export const CONTOH_ANGKA_LIVE: Readonly<Record<string, number>> = Object.freeze({
-  like: 10240,
-  koin: 3260,
-  jumlahgift: 214,
-  follow: 68,
-  share: 31,
-  komentar: 2304,
-  masuk: 2410,
-  penonton: 1284,
-  puncak: 1530,
-  langganan: 3,
-  donasi: 250000,
-});
 
 /** The sample numbers as a message shows them: grouped, donations with "Rp". */
 export function contohAngkaLive(): Record<string, string> {
