@@ -38,7 +38,8 @@ beforeAll(async () => {
             emoji: { on: true, opsiGift: { badaiAt: 40 } },
             combo: { on: true },
             winlose: { on: true },
-            ticker: { on: true, pesan: [{ teks: PESAN_BERMARKUP, on: true }] },
+            // shown before a live too, so the page opened before the live draws it
+            ticker: { on: true, luarLive: true, pesan: [{ teks: PESAN_BERMARKUP, on: true }] },
           },
         },
       });

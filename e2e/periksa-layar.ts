@@ -6,6 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
 
 export const FOLDER_LAYAR = join(process.cwd(), 'test-results', 'layar');
 
@@ -131,4 +132,13 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
     masalah.push(`axe ${v.id} [${v.impact}] ${v.help}: ${di}`);
   }
   if (masalah.length) throw new Error(`layar "${nama}" belum rapi:\n- ${masalah.join('\n- ')}`);
+}
+
+/** The screen in every app theme (screenshots named after each), back to the first theme after. */
+export async function periksaSemuaTema(page: Page, nama: string, opsi: OpsiPeriksa = {}): Promise<void> {
+  for (const t of BAWAAN_APP.appThemes) {
+    await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), t.key);
+    await periksaLayar(page, `${nama}-${t.key}`, opsi);
+  }
+  await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), BAWAAN_APP.appThemes[0].key);
 }

@@ -285,7 +285,33 @@ const LapisRaja = (() => {
     langganan: ['Langganan', 'langganan'],
     durasi: ['Durasi', 'durasi'],
   };
-  const angkaLive = { v: {}, dapat: 0 };
+  const angkaLive = { v: {}, dapat: 0, naik: {}, ikon: {} };
+  const MS_NAIK = 1600;
+  /** New numbers: each rise is kept a moment for its "+N" and pulse; a reset shows the values still. */
+  function angkaBaru(v) {
+    const kini = Date.now();
+    const lama = angkaLive.v;
+    if (v.ulang === true || !angkaLive.dapat) angkaLive.naik = {};
+    else
+      for (const [, field] of Object.values(LABEL_ANGKA)) {
+        const beda = angka(v[field]) - angka(lama[field]);
+        if (field !== 'durasi' && beda > 0) angkaLive.naik[field] = { n: beda, at: kini };
+      }
+    angkaLive.v = v;
+    angkaLive.dapat = kini;
+  }
+  function ikonAngka(kind) {
+    const d = typeof angkaLive.ikon[kind] === 'string' ? angkaLive.ikon[kind] : '';
+    if (!d) return null;
+    const ns = 'http://www.w3.org/2000/svg';
+    const svg = document.createElementNS(ns, 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('aria-hidden', 'true');
+    const p = document.createElementNS(ns, 'path');
+    p.setAttribute('d', d);
+    svg.append(p);
+    return svg;
+  }
   function gambarPenghitung(w, kotak) {
     const items =
       Array.isArray(w.items) && w.items.length ? w.items : [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }];
@@ -300,11 +326,19 @@ const LapisRaja = (() => {
       w.susun === 'tunggal' && items.length > 1
         ? [items[Math.floor(Date.now() / ((angka(w.ganti) || 6) * 1000)) % items.length]]
         : items;
+    // a strip of five or six numbers drops the icons, so the labels stay readable
+    const ikon =
+      w.ikon !== false && !(w.susun !== 'kotak' && w.susun !== 'tunggal' && w.susun !== 'kolom' && items.length >= 5);
+    const kini = Date.now();
     for (const it of daftar) {
       const info = LABEL_ANGKA[it.kind];
       if (!info) continue;
-      const kartu = el('div', undefined, 'angka');
+      const naik = angkaLive.naik[info[1]];
+      const baru = naik && kini - naik.at < MS_NAIK;
+      const kartu = el('div', undefined, baru && w.denyut !== false ? 'angka denyut' : 'angka');
       kartu.dataset.jenis = it.kind;
+      const gambarIkon = ikon ? ikonAngka(it.kind) : null;
+      if (gambarIkon) kartu.append(gambarIkon);
       let v = angkaLive.v[info[1]];
       if (it.kind === 'durasi') v = durasi(angkaLive.dapat ? v + (Date.now() - angkaLive.dapat) / 1000 : v);
       else {
@@ -313,6 +347,10 @@ const LapisRaja = (() => {
         v = it.kind === 'donasi' ? `Rp${t}` : t;
       }
       kartu.append(el('b', v));
+      if (baru && w.delta !== false) {
+        const t = naik.n >= 1000 ? ringkas(naik.n) : grup(naik.n);
+        kartu.append(el('span', it.kind === 'donasi' ? `+Rp${t}` : `+${t}`, 'naik'));
+      }
       kartu.append(el('small', teks(it.label, 30).trim() || info[0]));
       wadah.append(kartu);
     }
@@ -395,9 +433,9 @@ const LapisRaja = (() => {
       if (Array.isArray(d.topdonasi.rows)) bacaPapan(d.topdonasi, rek(widgets.topdonasi));
       return true;
     }
-    if (d.t === 'demo' && d.counter && typeof d.counter === 'object') {
-      angkaLive.v = rek(d.counter);
-      angkaLive.dapat = Date.now();
+    if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
+      angkaBaru(rek(d.counter));
+      if (Object.keys(angkaLive.naik).length) setTimeout(() => LapisOverlay.gambarUlang?.(), MS_NAIK + 50);
       return true;
     }
     if (d.t === 'topdonasi') {
@@ -436,8 +474,10 @@ const LapisRaja = (() => {
   }
 
   /** The board the page was served with. */
-  function mulai(awal) {
+  function mulai(awal, counter, ikon) {
     if (awal && typeof awal === 'object') bacaPapan(awal, {});
+    angkaLive.ikon = rek(ikon);
+    if (counter && typeof counter === 'object') angkaBaru(rek(rek(counter).counter));
   }
 
   return { gambar, pesan, mulai };

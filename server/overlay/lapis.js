@@ -1,5 +1,5 @@
 // The drawn layers of the overlay page: the emoji rain on a 2D canvas, the combo card, the win/lose score and
-// the ticker. Viewer texts are set as text, never markup; colours only when #RRGGBB.
+// the score (the ticker has its own layer). Viewer texts are set as text, never markup; colours only when #RRGGBB.
 const LapisOverlay = (() => {
   const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
   const WARNA_GAYA = {
@@ -182,16 +182,56 @@ const LapisOverlay = (() => {
   }
 
   // ---- combo ----
-  const combo = { daftar: [], rekor: null, el: null, jam: null };
+  const combo = { daftar: [], rekor: null, el: null, jam: null, w: {}, getarSampai: 0 };
 
   function teksCombo(c) {
     return `${c.nama} · ${c.gift} ×${c.repeat}`;
   }
 
+  /** The hype levels of the widget, by count: the one reached and the next, with the share of the way. */
+  function levelCombo(w, n) {
+    const lv = (Array.isArray(w.lv) ? w.lv : [])
+      .map(rek)
+      .filter((e) => Number(e.at) > 0 && typeof e.kata === 'string' && e.kata)
+      .sort((a, b) => Number(a.at) - Number(b.at));
+    let kini = null;
+    for (const e of lv) if (Number(e.at) <= n) kini = e;
+    const berikut = lv.find((e) => Number(e.at) > n) ?? null;
+    const dari = kini ? Number(kini.at) : 0;
+    const pct = berikut ? Math.max(0, Math.min(1, (n - dari) / (Number(berikut.at) - dari))) : 1;
+    return { kini, berikut, pct };
+  }
+
+  let audio = null;
+  /** A short tone through the Browser Source's audio, at the widget's volume. */
+  function bunyi(vol) {
+    try {
+      audio ??= new AudioContext();
+      const o = audio.createOscillator();
+      const g = audio.createGain();
+      o.frequency.value = 880;
+      g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
+      o.connect(g).connect(audio.destination);
+      o.start();
+      o.stop(audio.currentTime + 0.12);
+    } catch {
+      // no audio here: the level-up shows anyway
+    }
+  }
+
   function comboMasuk(c, w) {
+    combo.w = w;
     const ada = combo.daftar.find((x) => x.kunci === c.kunci);
+    const lama = ada ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
     if (ada) Object.assign(ada, c);
     else combo.daftar.unshift(c);
+    const baru = levelCombo(w, Number(c.repeat) || 0).kini;
+    // a new level: the card shakes and a short tone plays, as the widget asks
+    if (w.kataOn !== false && baru && baru !== lama && (!lama || Number(baru.at) > Number(lama.at))) {
+      const efek = rek(w.efek);
+      if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
+      if (efek.bunyi === true) bunyi(w.vol);
+    }
     combo.daftar = combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
     clearTimeout(combo.jam);
     combo.jam = setTimeout(
@@ -208,15 +248,39 @@ const LapisOverlay = (() => {
     const el = combo.el;
     if (!el) return;
     for (const x of el.querySelectorAll('.combo-isi')) x.remove();
+    const w = rek(combo.w);
+    const tampil = rek(w.tampil);
     const isi = document.createElement('div');
-    isi.className = 'combo-isi';
-    for (const c of combo.daftar) {
+    isi.className = Date.now() < (combo.getarSampai ?? 0) ? 'combo-isi getar' : 'combo-isi';
+    combo.daftar.forEach((c, i) => {
       const p = document.createElement('p');
-      p.className = 'combo-baris';
+      // the second combo shows small under the first
+      p.className = i === 0 ? 'combo-baris' : 'combo-baris kecil';
       p.textContent = teksCombo(c);
       isi.append(p);
-    }
-    if (combo.rekor) {
+      if (i !== 0) return;
+      const lv = levelCombo(w, Number(c.repeat) || 0);
+      if (w.kataOn !== false && lv.kini) {
+        const kata = document.createElement('p');
+        kata.className = 'combo-kata';
+        kata.textContent = String(lv.kini.kata).slice(0, 20);
+        isi.append(kata);
+      }
+      if (tampil.meter !== false && lv.berikut) {
+        const meter = document.createElement('div');
+        meter.className = 'combo-meter';
+        meter.setAttribute('role', 'meter');
+        meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${String(lv.berikut.kata).slice(0, 20)}`);
+        meter.setAttribute('aria-valuemin', '0');
+        meter.setAttribute('aria-valuemax', '100');
+        meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
+        const isiMeter = document.createElement('i');
+        isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
+        meter.append(isiMeter);
+        isi.append(meter);
+      }
+    });
+    if (combo.rekor && tampil.rekor !== false) {
       const r = document.createElement('p');
       r.className = 'combo-rekor';
       r.textContent = `REKOR ×${combo.rekor.repeat} · ${combo.rekor.nama}`;
@@ -227,19 +291,48 @@ const LapisOverlay = (() => {
 
   // ---- win / lose ----
   const skor = { state: null, hasil: '', jam: null };
+  const MS_HASIL = 2600;
+  const isiN = (t, n) => String(t).replace(/\{n\}/g, String(n)).replace(/\s+/g, ' ').trim();
+  const modeVs = (w) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(rek(skor.state).vs).lawan);
+  /** One of the widget's texts, else its default. */
+  const labelSkor = (w, k, bawaan) => {
+    const t = rek(w.teks)[k];
+    return typeof t === 'string' && t.trim() ? t.trim().slice(0, 30) : bawaan;
+  };
   function teksSkor(w) {
     const s = rek(skor.state);
     const vs = rek(s.vs);
-    if (w.tampil === 'vs' || (w.tampil === 'auto' && vs.lawan)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
-    return `WIN ${s.win ?? 0} · LOSE ${s.lose ?? 0}`;
+    if (modeVs(w)) return `VS ${vs.kiri ?? 0} : ${vs.kanan ?? 0}`;
+    return `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
   }
-
-  // ---- ticker ----
-  function teksPita(w) {
-    const pesan = Array.isArray(w.pesan) ? w.pesan : [];
-    return pesan
-      .filter((m) => m && m.on !== false && typeof m.teks === 'string' && m.teks.trim())
-      .map((m) => m.teks.trim().slice(0, 300));
+  /** The win rate and the streak under the tally, as the widget asks. */
+  function rinciSkor(w) {
+    if (modeVs(w)) return '';
+    const s = rek(skor.state);
+    const win = bulat(s.win, 0, 1e6, 0);
+    const lose = bulat(s.lose, 0, 1e6, 0);
+    const streak = bulat(s.streak, -1e6, 1e6, 0);
+    const bagian = [];
+    if (w.tWr !== false && win + lose)
+      bagian.push(isiN(labelSkor(w, 'wr', 'Win rate {n}%'), Math.round((win / (win + lose)) * 100)));
+    if (w.tStreak !== false && streak)
+      bagian.push(
+        isiN(
+          streak > 0 ? labelSkor(w, 'streakW', 'Win streak {n}') : labelSkor(w, 'streakL', 'Lose streak {n}'),
+          Math.abs(streak),
+        ),
+      );
+    return bagian.join(' · ');
+  }
+  /** The big result text for a moment, when the widget shows it. */
+  function kilasHasil(teks, w) {
+    if (!teks || rek(w.hasil).tulis === false) return;
+    skor.hasil = String(teks).slice(0, 60);
+    clearTimeout(skor.jam);
+    skor.jam = setTimeout(() => {
+      skor.hasil = '';
+      LapisOverlay.gambarUlang?.();
+    }, MS_HASIL);
   }
 
   /** Draws one of our widgets into its box; false for the widgets this layer does not draw. */
@@ -259,26 +352,15 @@ const LapisOverlay = (() => {
     }
     if (id === 'combo') {
       combo.el = el;
+      combo.w = w;
       gambarCombo();
       return true;
     }
     if (id === 'winlose') {
       p(teksSkor(w), 'skor');
+      const rinci = rinciSkor(w);
+      if (rinci) p(rinci, 'skor-rinci');
       if (skor.hasil) p(skor.hasil, 'hasil');
-      return true;
-    }
-    if (id === 'ticker') {
-      const pesan = teksPita(w);
-      const jalur = document.createElement('div');
-      jalur.className = w.arah === 'kanan' ? 'pita kanan' : 'pita';
-      const detik = { pelan: 26, sedang: 18, cepat: 11 }[w.speed] ?? 18;
-      jalur.style.animationDuration = `${detik}s`;
-      for (const t of pesan) {
-        const s = document.createElement('span');
-        s.textContent = t;
-        jalur.append(s);
-      }
-      el.append(jalur);
       return true;
     }
     return false;
@@ -326,6 +408,7 @@ const LapisOverlay = (() => {
     }
     if (d.t === 'winlose' && d.state) {
       skor.state = d.state;
+      kilasHasil(rek(d.hasil).teks, rek(widgets.winlose));
       return true;
     }
     if (d.t === 'uji' && d.sample === 'winlose') {
@@ -339,6 +422,7 @@ const LapisOverlay = (() => {
     }
     if (d.t === 'demo' && d.winlose && typeof d.winlose === 'object' && d.winlose.state) {
       skor.state = d.winlose.state;
+      if (d.winlose.teks) kilasHasil(d.winlose.teks, rek(widgets.winlose));
       return true;
     }
     if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {
@@ -357,6 +441,7 @@ const LapisOverlay = (() => {
         },
       ];
       combo.rekor = c.rekor ? { repeat: Number(c.rekor.n) || 0, nama: String(c.rekor.nama ?? '').slice(0, 60) } : null;
+      combo.w = rek(widgets.combo);
       gambarCombo();
       return false;
     }

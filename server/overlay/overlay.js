@@ -16,7 +16,8 @@
   if (setelan.latar) document.body.classList.add('latar');
   LapisOverlay.pratinjau = setelan.pratinjau === true;
   LapisOverlay.gambarUlang = () => gambar();
-  LapisRaja.mulai(setelan.topdonasi);
+  LapisRaja.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
+  LapisPita.mulai(setelan.pita, setelan.counter, setelan.pratinjau, setelan.tiers);
   if (setelan.winlose) LapisOverlay.aturSkor(setelan.winlose);
 
   /** Up to four texts of a widget's settings, for the box to show what it holds. */
@@ -56,7 +57,8 @@
     }
     if (jenis.id === 'emoji' && LapisOverlay.gambar(jenis.id, w, el)) return el;
     el.append(elemen('h2', jenis.nama));
-    if (LapisOverlay.gambar(jenis.id, w, el) || LapisRaja.gambar(jenis.id, w, el)) return el;
+    if (LapisOverlay.gambar(jenis.id, w, el) || LapisPita.gambar(jenis.id, w, el) || LapisRaja.gambar(jenis.id, w, el))
+      return el;
     const model = jenis.id === 'alert' ? setelan.model || w.model : '';
     el.append(elemen('p', model ? `Tema ${tema} · model ${model}` : `Tema ${tema}`, 'tema'));
     for (const t of teksWidget(w)) el.append(elemen('p', t, 'teks'));
@@ -118,7 +120,7 @@
       if (window.parent === window || e.source !== window.parent) return;
       const d = e.data;
       if (!d || typeof d !== 'object') return;
-      if (LapisOverlay.pesan(d, look) | LapisRaja.pesan(d, look)) gambar();
+      if (LapisOverlay.pesan(d, look) | LapisPita.pesan(d, look) | LapisRaja.pesan(d, look)) gambar();
       if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') {
         look = { theme: d.theme && typeof d.theme === 'object' ? d.theme : {}, widgets: d.widgets };
         gambar();
@@ -150,7 +152,7 @@
         return;
       }
       if (!d || typeof d !== 'object') return;
-      if (LapisOverlay.pesan(d, look) | LapisRaja.pesan(d, look)) gambar();
+      if (LapisOverlay.pesan(d, look) | LapisPita.pesan(d, look) | LapisRaja.pesan(d, look)) gambar();
       if (d.t === 'look' && d.look && !setelan.pratinjau) {
         look = d.look;
         gambar();

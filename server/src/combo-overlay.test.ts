@@ -56,7 +56,9 @@ describe('live events on the overlays and the combo record', () => {
   });
 
   it('gives the overlay only what it draws, names cut short', () => {
-    expect(eventOverlay({ t: 'chat', text: 'hai' })).toBeNull();
+    expect(eventOverlay({ t: 'donasi', rp: 5000 })).toBeNull();
+    expect(eventOverlay({ t: 'chat', text: 'x'.repeat(500), user: { name: 'Rina' } })).toMatchObject({ t: 'chat' });
+    expect(String(eventOverlay({ t: 'chat', text: 'x'.repeat(500) })?.text).length).toBe(200);
     const e = eventOverlay({
       t: 'gift',
       gift: 'Rose',

@@ -32,7 +32,7 @@ const peta = (k: KonteksServer) => {
 };
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
-const JENIS_KE_OVERLAY = new Set(['gift', 'like', 'follow', 'share']);
+const JENIS_KE_OVERLAY = new Set(['gift', 'like', 'follow', 'share', 'join', 'langganan', 'chat']);
 
 /** What an overlay page gets of a live event: only the fields it draws, texts cut short. */
 export function eventOverlay(e: Record<string, unknown>): Record<string, unknown> | null {
@@ -48,6 +48,7 @@ export function eventOverlay(e: Record<string, unknown>): Record<string, unknown
     streak: typeof e.streakId === 'string' && e.streakId !== '',
     end: e.end === true,
     n: Math.max(1, Math.floor(Number(e.count ?? e.n) || 1)),
+    ...(e.t === 'chat' ? { text: teks(e.text, 200) } : {}),
   };
 }
 

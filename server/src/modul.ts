@@ -19,6 +19,7 @@ import { modulOverlayLangsung } from './overlay-langsung.js';
 import { modulPangkasSesi } from './pangkas-sesi.js';
 import { modulPapanKelanda } from './papan-kelanda.js';
 import { modulPapanOverlay } from './papan-overlay.js';
+import { modulPenghitungOverlay } from './penghitung-overlay.js';
 import { modulPresetBagi } from './preset-bagi.js';
 import { modulRealtime } from './realtime.js';
 import { modulRekapSesi } from './rekap-sesi.js';
@@ -28,6 +29,7 @@ import { modulSesi } from './sesi.js';
 import { modulSesiRiwayat } from './sesi-riwayat.js';
 import { modulTiktokLokal } from './tiktok-lokal.js';
 import { modulTopDonasiOverlay } from './topdonasi-overlay.js';
+import { modulWinLoseLive } from './winlose-live.js';
 
 /**
  * Every resource module of the server, in order: schema steps run in this order and the
@@ -53,6 +55,8 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulOverlayLangsung,
   modulOverlayHalaman,
   modulComboOverlay,
+  modulPenghitungOverlay,
+  modulWinLoseLive,
   modulGame,
   modulRoblox,
   modulRobloxJalur,

@@ -2,9 +2,18 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tingkatGame } from '../../app/src/aksi/tangga.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
+import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
+import {
+  ANGKA_PITA,
+  CONTOH_ANGKA_LIVE,
+  LABEL_PITA,
+  LAINNYA_PITA,
+  TEKS_PITA,
+} from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -12,6 +21,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
+import { penghitungOverlay } from './penghitung-overlay.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
@@ -72,7 +82,7 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
 
 let skripHalaman: string | null = null;
 const skrip = () => {
-  skripHalaman ??= ['lapis.js', 'lapis-raja.js', 'overlay.js']
+  skripHalaman ??= ['lapis.js', 'lapis-pita.js', 'lapis-raja.js', 'overlay.js']
     .map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8'))
     .join('\n');
   return skripHalaman;
@@ -116,8 +126,24 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
     kanvas: satu ? kanvasDari(satu.id) : [1080, 1920],
     jenis: JENIS_WIDGET.map((e) => ({ id: e.id, nama: e.name, ukuran: kanvasDari(e.id), layar: !!e.layar })),
     contoh: CONTOH_PRATINJAU,
+    ikonPenghitung: IKON_PENGHITUNG,
+    pita: { teks: TEKS_PITA, angka: ANGKA_PITA, contoh: CONTOH_ANGKA_LIVE, label: LABEL_PITA, lainnya: LAINNYA_PITA },
     look: l,
   };
+}
+
+/** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
+function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
+  const b = k.db
+    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'tangga'")
+    .get(akunId);
+  let data: unknown = null;
+  try {
+    data = b ? JSON.parse(b.data) : null;
+  } catch {
+    data = null;
+  }
+  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min }));
 }
 
 function halaman(p: Permintaan) {
@@ -128,6 +154,8 @@ function halaman(p: Permintaan) {
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, gameLive(p.k, akunId));
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
+  if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
+  if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, gameLive(p.k, akunId));
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -142,14 +170,28 @@ background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-dir
 .kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
 .kotak.tanpa-bingkai{border:0;background:transparent;padding:0}
 canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
-.kotak .skor{font-size:40px;font-weight:800}
+.kotak .skor{font-size:40px;font-weight:800}.kotak .skor-rinci{font-size:20px;margin:0}
 .kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
 .kotak .combo-baris{font-size:30px;font-weight:800}
 .kotak .combo-rekor{font-size:18px;color:#FFD84A}
+.combo-baris.kecil{font-size:.6em;opacity:.85}.combo-kata{margin:0;font-weight:800;color:var(--aksen,#FF7A1A)}
+.combo-meter{height:10px;border-radius:5px;background:rgba(255,255,255,.18);overflow:hidden}
+.combo-meter i{display:block;height:100%;background:var(--aksen,#FF7A1A)}
+.combo-isi.getar{animation:getar .4s linear}
+@keyframes getar{20%{transform:translateX(-6px)}40%{transform:translateX(6px)}60%{transform:translateX(-4px)}80%{transform:translateX(4px)}}
 .pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
 .pita.kanan{animation-direction:reverse}
 @keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
-.kotak[data-widget="ticker"]{overflow:hidden}
+.kotak[data-widget="ticker"]{overflow:hidden}.kotak.pita-tunggu{visibility:hidden}
+.pita-wadah{display:flex;align-items:center;gap:16px;overflow:hidden;font-size:24px}
+.pita-label{flex:none;background:var(--aksen,#FF7A1A);color:#111;border-radius:8px;padding:4px 10px;font-size:18px}
+.pita-pemisah{opacity:.7}.pita-sisip{color:#FFD84A;font-weight:700}
+.pita-kartu{display:flex;align-items:center;gap:16px;font-size:26px;font-weight:700;animation:pita-muncul .3s ease-out}
+.pita-satu{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.pita-satu.efek-geser{animation:pita-naik .4s ease-out}.pita-satu.efek-pudar{animation:pita-pudar .5s ease-out}
+@keyframes pita-naik{from{transform:translateY(60%);opacity:0}to{transform:none;opacity:1}}
+@keyframes pita-pudar{from{opacity:0}to{opacity:1}}
+@keyframes pita-muncul{from{transform:scale(.9);opacity:0}to{transform:none;opacity:1}}
 .terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
 .kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
 .kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}
@@ -157,7 +199,9 @@ canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
 .topdonasi h3{margin:0}.topdonasi .peringkat{margin:0;padding-left:24px;font-size:20px}
 .topdonasi .target i{display:block;height:10px;border-radius:5px;background:var(--aksen,#FF7A1A)}
 .penghitung{display:flex;gap:16px}.penghitung.susun-kotak{flex-wrap:wrap}.penghitung.susun-kolom{flex-direction:column}
-.penghitung .angka b{font-size:34px}
+.penghitung .angka b{font-size:34px}.penghitung .angka svg{width:26px;height:26px;fill:none;stroke:currentColor;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.penghitung .angka .naik{color:#7CFF6B;font-size:18px;font-weight:700}.penghitung .angka.denyut b{animation:denyut .6s ease-out}
+@keyframes denyut{50%{transform:scale(1.12)}}
 .chat{display:flex;flex-direction:column;gap:6px}.pesan-chat{font-size:18px}
 canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}
 .kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}

@@ -1,6 +1,9 @@
+import { winLoseResultText } from '../../app/src/overlay/winlose.js';
 import {
   AKSI_WINLOSE,
   applyWinLoseAction,
+  type HasilAksiWinLose,
+  nolOtomatisWinLose,
   rapikanStatusWinLose,
   STATUS_WINLOSE_KOSONG,
   type StatusWinLose,
@@ -10,6 +13,7 @@ import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { setelanWidgetAkun } from './overlay.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /** Presses of one account closer than this answer `terlalu_cepat`. */
 export const JEDA_TEKAN_WINLOSE_MS = 100;
@@ -57,7 +61,8 @@ interface BarisWinLose {
 /** The account's score as the service keeps it. */
 export const bacaStatusWinLose = (k: KonteksServer, akunId: string): StatusWinLose => bacaWinLose(k, akunId).state;
 
-function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; tekan: number } {
+/** The stored score, brought back to zero first when its reset rule says so (the change is stored). */
+function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; tekan: number; dinolkan: boolean } {
   const b = k.db.prepare<[string], BarisWinLose>('SELECT state, tekan FROM winlose WHERE akun_id = ?').get(akunId);
   let state: StatusWinLose | null = null;
   try {
@@ -65,11 +70,66 @@ function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; 
   } catch {
     state = null;
   }
-  return { state: state ?? { ...STATUS_WINLOSE_KOSONG, nolAt: k.jam() }, tekan: b?.tekan ?? 0 };
+  const tekan = b?.tekan ?? 0;
+  if (!state) return { state: { ...STATUS_WINLOSE_KOSONG, nolAt: k.jam() }, tekan, dinolkan: false };
+  const mulaiLive = sesiBerjalanAkun(k, akunId)?.started_at ?? null;
+  const nol = nolOtomatisWinLose(state, setelanWinLose(k, akunId), { kini: k.jam(), mulaiLive });
+  if (nol.berubah) simpanWinLose(k, akunId, nol.state, tekan);
+  return { state: nol.state, tekan, dinolkan: nol.berubah };
 }
 
-/** The Win · Lose · Versus settings of the account's main look, as stored (the page normalises its own copy). */
-const setelanWinLose = (k: KonteksServer, akunId: string) => setelanWidgetAkun(k, akunId, 'winlose');
+function simpanWinLose(k: KonteksServer, akunId: string, state: StatusWinLose, tekan: number): void {
+  const kini = k.jam();
+  k.db
+    .prepare(
+      `INSERT INTO winlose (akun_id, state, tekan, diubah) VALUES (?, ?, ?, ?)
+       ON CONFLICT (akun_id) DO UPDATE SET state = excluded.state, tekan = excluded.tekan,
+       diubah = excluded.diubah`,
+    )
+    .run(akunId, JSON.stringify(state), tekan, kini);
+}
+
+/** Tells the open overlays and the account's pages of a changed score. */
+function kabariWinLose(
+  k: KonteksServer,
+  akunId: string,
+  state: StatusWinLose,
+  hasil: HasilAksiWinLose | null,
+  setelan: Record<string, unknown>,
+  host: string,
+): void {
+  const umumBaca = adalahRekaman(setelan.hasil) && setelan.hasil.umumBaca === true;
+  // the big result text, when the widget shows it
+  const tulis = !adalahRekaman(setelan.hasil) || setelan.hasil.tulis !== false;
+  const besar = hasil && tulis ? { jenis: hasil.jenis, teks: winLoseResultText(setelan, hasil, state, host) } : null;
+  kehadiranDari(k)?.kirimKeOverlay(akunId, { t: 'winlose', state, host, hasil: besar });
+  k.kirimKeAkun(akunId, { t: 'winlose', state, hasil: hasil ? { ...hasil, teks: '' } : null, host, umumBaca });
+}
+
+/**
+ * A change of the score that a live brings (a new challenger, a reset at the start of a live): read, changed,
+ * stored and told, as a press is.
+ */
+export function ubahWinLoseLive(
+  k: KonteksServer,
+  akunId: string,
+  ubah: (s: StatusWinLose, setelan: Record<string, unknown>) => { state: StatusWinLose; berubah: boolean },
+): boolean {
+  const { state, tekan, dinolkan } = bacaWinLose(k, akunId);
+  const setelan = setelanWinLose(k, akunId);
+  const r = ubah(state, setelan);
+  if (!r.berubah && !dinolkan) return false;
+  simpanWinLose(k, akunId, r.state, tekan);
+  const akun = k.db
+    .prepare<[string], { display_name: string }>('SELECT display_name FROM akun WHERE id = ?')
+    .get(akunId);
+  kabariWinLose(k, akunId, r.state, null, setelan, namaHost(setelan, akun ?? { display_name: '' }));
+  return true;
+}
+
+/** The Win · Lose · Versus settings in force, as stored: the live game's own look when it has one, else the main look. */
+const setelanWinLose = (k: KonteksServer, akunId: string) =>
+  setelanWidgetAkun(k, akunId, 'winlose', sesiBerjalanAkun(k, akunId)?.game_id ?? '');
 
 const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
   (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';
@@ -141,24 +201,8 @@ export const modulOverlayLangsung: ModulServer = {
             const setelan = setelanWinLose(k, akun.id);
             const host = namaHost(setelan, akun);
             const r = applyWinLoseAction(state, b.do as string, setelan, { nama: b.nama, host });
-            k.db
-              .prepare(
-                `INSERT INTO winlose (akun_id, state, tekan, diubah) VALUES (?, ?, ?, ?)
-                 ON CONFLICT (akun_id) DO UPDATE SET state = excluded.state, tekan = excluded.tekan,
-                 diubah = excluded.diubah`,
-              )
-              .run(akun.id, JSON.stringify(r.state), kini, kini);
-            if (r.berubah) {
-              const umumBaca = adalahRekaman(setelan.hasil) && setelan.hasil.umumBaca === true;
-              kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'winlose', state: r.state, host });
-              k.kirimKeAkun(akun.id, {
-                t: 'winlose',
-                state: r.state,
-                hasil: r.hasil ? { ...r.hasil, teks: '' } : null,
-                host,
-                umumBaca,
-              });
-            }
+            simpanWinLose(k, akun.id, r.state, kini);
+            if (r.berubah) kabariWinLose(k, akun.id, r.state, r.hasil, setelan, host);
             return { body: { state: r.state, berubah: r.berubah } };
           },
         },

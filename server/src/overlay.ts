@@ -93,20 +93,30 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
   return ada ? (JSON.parse(ada.look) as Record<string, unknown>) : null;
 }
 
-/** One widget's settings in the account's main look, as stored (empty when there are none). */
-/** Every widget's stored settings of an account's look, read and parsed once; {} without a look. */
-export function setelanWidgetsAkun(k: KonteksServer, akunId: string): Record<string, unknown> {
+/**
+ * Every widget's stored settings of an account's look, read and parsed once ({} without a look); with a game,
+ * a widget the game's own look holds stands in place of the main look's.
+ */
+export function setelanWidgetsAkun(k: KonteksServer, akunId: string, game = ''): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
   try {
     const look: unknown = b ? JSON.parse(b.look) : null;
-    return adalahRekaman(look) && adalahRekaman(look.widgets) ? look.widgets : {};
+    if (!adalahRekaman(look)) return {};
+    const utama = adalahRekaman(look.widgets) ? look.widgets : {};
+    const milikGame =
+      game && adalahRekaman(look.games) && adalahRekaman(look.games[game]) ? look.games[game].widgets : null;
+    if (!adalahRekaman(milikGame)) return utama;
+    const gabung: Record<string, unknown> = { ...utama };
+    for (const [id, w] of Object.entries(milikGame)) if (adalahRekaman(w)) gabung[id] = w;
+    return gabung;
   } catch {
     return {};
   }
 }
 
-export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string): Record<string, unknown> {
-  const w = setelanWidgetsAkun(k, akunId)[id];
+/** One widget's settings (the game's own look first, when a game is given), as stored; empty without any. */
+export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string, game = ''): Record<string, unknown> {
+  const w = setelanWidgetsAkun(k, akunId, game)[id];
   return adalahRekaman(w) ? w : {};
 }
 

@@ -45,6 +45,24 @@ export const JENIS_PENGHITUNG: readonly JenisPenghitung[] = Object.freeze([
   penghitung('durasi', 'Durasi live', 'Durasi', 'since'),
 ]);
 export const PENGHITUNG_BAWAAN = Object.freeze(['viewers', 'like', 'koin']);
+
+/** Each counter kind's line icon, as path data of a 24 × 24 drawing stroked in the current colour. */
+export const IKON_PENGHITUNG: Readonly<Record<string, string>> = Object.freeze({
+  viewers: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0',
+  puncak: 'M3 17l6-6 4 4 8-8 M14 7h7v7',
+  masuk: 'M6 8a3 3 0 1 0 6 0a3 3 0 1 0-6 0 M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6 M15 11h6 M18 8l3 3-3 3',
+  like: 'M12 20s-7-4.4-9-9a4.5 4.5 0 0 1 9-3a4.5 4.5 0 0 1 9 3c-2 4.6-9 9-9 9z',
+  koin: 'M4 7c0-1.7 3.6-3 8-3s8 1.3 8 3-3.6 3-8 3-8-1.3-8-3z M4 7v5c0 1.7 3.6 3 8 3s8-1.3 8-3V7 M4 12v5c0 1.7 3.6 3 8 3s8-1.3 8-3v-5',
+  gift: 'M3 8h18v4H3z M5 12v9h14v-9 M12 8v13 M12 8c-2-4-6-4-6-1.5S9 8 12 8c3 0 6-1 6-1.5S14 4 12 8',
+  gifter:
+    'M5 8a3 3 0 1 0 6 0a3 3 0 1 0-6 0 M2 20c0-3.3 2.7-6 6-6s6 2.7 6 6 M14 5.2a3 3 0 1 1 0 5.6 M16 14.3c3.2.6 5.5 2.6 6 5.7',
+  follow: 'M6 8a3 3 0 1 0 6 0a3 3 0 1 0-6 0 M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6 M19 8v6 M16 11h6',
+  share: 'M12 3v12 M8 7l4-4 4 4 M5 11v9h14v-9',
+  chat: 'M4 5h16v11H9l-5 4z',
+  donasi: 'M2 6h20v12H2z M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0 M5 9h.01 M19 15h.01',
+  langganan: 'M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z',
+  durasi: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M12 7v5l3 2',
+});
 const KIND_PENGHITUNG = JENIS_PENGHITUNG.map((j) => j.kind);
 export const SUSUN_PENGHITUNG = Object.freeze(['baris', 'kotak', 'tunggal', 'kolom']);
 

@@ -215,6 +215,21 @@ export const LABEL_PITA = 'INFO';
 export const LAINNYA_PITA = 'dan {jumlah} lainnya';
 
 /** Live numbers a ticker message may hold, as {key}: label and the field of the live numbers. */
+/** Sample live numbers of the panel's example message, by variable. */
+export const CONTOH_ANGKA_LIVE: Readonly<Record<string, number>> = Object.freeze({
+  like: 10240,
+  koin: 3260,
+  jumlahgift: 214,
+  follow: 68,
+  share: 31,
+  komentar: 2304,
+  masuk: 2410,
+  penonton: 1284,
+  puncak: 1530,
+  langganan: 3,
+  donasi: 250000,
+});
+
 export const ANGKA_PITA: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
   like: ['like', 'like'],
   koin: ['koin gift', 'koin'],

@@ -206,7 +206,7 @@ export function applyWinLoseAction(
   setelan: Rekaman | null | undefined,
   opsi: { nama?: string; host?: string } = {},
 ): { state: StatusWinLose; hasil: HasilAksiWinLose | null; berubah: boolean } {
-  const awal = rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+  const awal = statusAtauKosong(state);
   const tetap = { state: awal, hasil: null, berubah: false };
   const s = salin(awal);
   const host = opsi.host ?? 'Host';
@@ -270,4 +270,81 @@ export function applyWinLoseAction(
     default:
       return tetap;
   }
+}
+
+/** The normalised score, or a fresh empty one. */
+function statusAtauKosong(state: unknown): StatusWinLose {
+  return rapikanStatusWinLose(state) ?? salin(STATUS_WINLOSE_KOSONG as StatusWinLose);
+}
+
+const samaPenantang = (a: Penantang | null, b: Penantang) =>
+  !!a && ((a.id !== '' && a.id === b.id) || a.name === b.name);
+
+/**
+ * A viewer sent the challenger gift: with no challenger, or the match over under `kunci`, the viewer is the
+ * new challenger (0 : 0); otherwise `antre` queues them (at most 10, once each) and `ganti` takes them at once.
+ */
+export function penantangDariGift(
+  state: unknown,
+  setelan: Rekaman | null | undefined,
+  pengirim: unknown,
+): { state: StatusWinLose; berubah: boolean } {
+  const awal = statusAtauKosong(state);
+  const p = rapikanPenantang(pengirim);
+  const lawan = rekamAtauKosong(setelan?.lawan);
+  if (!p || lawan.sumber !== 'gift') return { state: awal, berubah: false };
+  const s = salin(awal);
+  if (samaPenantang(s.vs.lawan, p)) return { state: awal, berubah: false };
+  const lain = lawan.lain === 'antre' || lawan.lain === 'ganti' ? lawan.lain : 'kunci';
+  if (!s.vs.lawan || lain === 'ganti' || (lain === 'kunci' && s.vs.juara)) {
+    lagaBaru(s, p);
+    s.vs.antre = s.vs.antre.filter((x) => !samaPenantang(x, p));
+    return { state: s, berubah: true };
+  }
+  if (lain !== 'antre' || s.vs.antre.length >= MAKS_ANTRE_PENANTANG || s.vs.antre.some((x) => samaPenantang(x, p)))
+    return { state: awal, berubah: false };
+  s.vs.antre.push(p);
+  return { state: s, berubah: true };
+}
+
+/** The live's top gifter is the challenger under source `top`: a new number one starts the match again. */
+export function penantangDariTop(
+  state: unknown,
+  setelan: Rekaman | null | undefined,
+  top: unknown,
+): { state: StatusWinLose; berubah: boolean } {
+  const awal = statusAtauKosong(state);
+  const p = rapikanPenantang(top);
+  if (!p || rekamAtauKosong(setelan?.lawan).sumber !== 'top' || samaPenantang(awal.vs.lawan, p))
+    return { state: awal, berubah: false };
+  const s = salin(awal);
+  lagaBaru(s, p);
+  return { state: s, berubah: true };
+}
+
+/** Western Indonesian time is seven hours ahead of UTC; a day there starts at 00.00 WIB. */
+const hariWib = (ms: number) => Math.floor((ms + 7 * 3_600_000) / 86_400_000);
+
+/**
+ * The automatic return to zero of wins, losses and streak: `live` at each start of a live (one later than
+ * the last return), `hari` once a day after 00.00 WIB, `manual` never. The versus match is left alone.
+ */
+export function nolOtomatisWinLose(
+  state: unknown,
+  setelan: Rekaman | null | undefined,
+  waktu: { kini: number; mulaiLive: number | null },
+): { state: StatusWinLose; berubah: boolean } {
+  const awal = statusAtauKosong(state);
+  const nol = setelan?.nol === 'hari' || setelan?.nol === 'manual' ? setelan.nol : 'live';
+  let at = 0;
+  if (nol === 'live' && waktu.mulaiLive !== null && waktu.mulaiLive > awal.nolAt) at = waktu.mulaiLive;
+  if (nol === 'hari' && hariWib(waktu.kini) > hariWib(awal.nolAt)) at = waktu.kini;
+  if (!at) return { state: awal, berubah: false };
+  const s = salin(awal);
+  s.win = 0;
+  s.lose = 0;
+  s.streak = 0;
+  s.riwayat = [];
+  s.nolAt = at;
+  return { state: s, berubah: true };
 }

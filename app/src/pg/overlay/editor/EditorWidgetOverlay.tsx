@@ -7,18 +7,23 @@ import {
   aturTemaWidget,
   ikutTemaUtama,
   ikutTemaUtamaAlert,
+  ubahWidgetHujanEmoji,
 } from '../../../overlay/look';
 import type { HoverPratinjau, PerintahPratinjau } from '../../../overlay/pratinjau';
 import { cariWidget } from '../../../overlay/registry';
 import { type BagianTampilan, denganSetelanWidget } from '../../../overlay/tampilan';
 import { kunciTemaSah } from '../../../overlay/tema';
+import { rapikanWidgetHujan } from '../../../overlay/widget-angka';
 import { Card, Icon } from '../../../ui/kit';
 import { ikutTemaUtamaWidget } from '../bentuk';
 import { StripTema, StripTemaAlert, TombolIkutTema } from '../PemilihTema';
+import { StripGayaHujan } from '../widget-hujan/PilihanGayaHujanEmoji';
+import { pakaiPesanDemoTicker } from '../widget-pita/tabel-pita';
 import { pakaiPesanDemoPenghitung } from '../widget-raja/penghitung';
 import { usePakaiPesanDemoRaja } from '../widget-raja/raja';
 import { usePakaiPesanDemoTerakhir } from '../widget-raja/terakhir';
 import { pakaiPesanDemoTopDonasi } from '../widget-raja/topdonasi';
+import { usePakaiPesanDemoWinLose } from '../widget-winlose/EditorWinLose';
 import { KartuSetelanWidget } from './KartuSetelanWidget';
 import { BarisLingkupObs, pakaiTierGame, StatusSimpanTampilan } from './kit-editor';
 import { PanelTemaOverlay } from './PanelTemaOverlay';
@@ -60,6 +65,16 @@ function StripEditor({
   const kata = scope ? 'Tema dasar' : 'Tema global';
   // the gift guide's strip is its style picker, drawn at the head of its preview side with the preview it tries on
   if (id === 'guide') return null;
+  if (id === 'emoji')
+    return (
+      <StripGayaHujan
+        scope={scope}
+        L={L}
+        value={String(rapikanWidgetHujan(L?.widgets?.emoji).gaya)}
+        onPick={(k) => ubahWidgetHujanEmoji(scope, (w) => ({ ...w, gaya: k }))}
+        onHover={onHover}
+      />
+    );
   if (id === 'alert') {
     const a = L?.widgets?.alert ?? {};
     return (
@@ -100,6 +115,8 @@ const DEMO_STRIP: Readonly<Record<string, (scope: string, L: BagianTampilan) => 
   raja: (scope, L) => usePakaiPesanDemoRaja(scope, L),
   last: (scope) => usePakaiPesanDemoTerakhir(scope),
   counter: () => pakaiPesanDemoPenghitung(),
+  ticker: () => pakaiPesanDemoTicker(),
+  winlose: (_scope, L) => usePakaiPesanDemoWinLose(L),
   topdonasi: () => pakaiPesanDemoTopDonasi(),
 };
 

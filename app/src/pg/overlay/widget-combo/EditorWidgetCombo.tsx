@@ -10,14 +10,16 @@ import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import type { BagianTampilan } from '../../../overlay/tampilan';
 import { rapikanWidgetCombo } from '../../../overlay/widget-umpan';
+import { bacaUmumHalaman } from '../../../realtime/umumkan';
 import { ConfirmDialog } from '../../../ui/dialog';
 import { Catatan } from '../../../ui/form';
 import { Icon } from '../../../ui/kit';
 import { tampilkanToast } from '../../../ui/toast';
+import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import { pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
+import { alertMati, kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
@@ -90,8 +92,21 @@ function KartuRekorCombo({ w }: { w: Rekaman }) {
   );
 }
 
-function PanelUjiCombo({ w }: { w: Rekaman }) {
+function PanelUjiCombo({ w, scope }: { w: Rekaman; scope: string }) {
   const [kirim, jalankan] = usePakaiSibukUji();
+  const alertSedangMati = alertMati(usePakaiTampilanLingkup(scope));
+  const baca = w.umumBaca === true;
+  const mati =
+    w.umum !== true
+      ? 'Umumkan rekor baru sedang mati, jadi pengumumannya tidak muncul di OBS.'
+      : alertSedangMati
+        ? 'Widget Alert sedang mati, jadi pengumuman rekor tidak muncul di OBS.'
+        : '';
+  const catatanUji = mati
+    ? `${mati}${baca ? ' Rekor uji tetap dibacakan di PC ini.' : ''}`
+    : baca
+      ? 'Rekor uji juga dibacakan di PC ini.'
+      : '';
   const uji = (sample: 'combo' | 'rekorCombo') =>
     jalankan(sample, async () => {
       const r = await kirimUjiAlert(sample, 'combo');
@@ -103,10 +118,15 @@ function PanelUjiCombo({ w }: { w: Rekaman }) {
             ? 'Combo uji dikirim, tapi belum ada overlay yang terbuka di OBS.'
             : 'Combo uji dikirim ke OBS: Rose ×1 sampai ×25.',
         );
-      else
+      else {
+        // the test record is read aloud too, when the widget reads new records
+        const dibaca = bacaUmumHalaman.ujiBacaRekorCombo(w, r.rekorCombo ?? r.rekor, scope);
         tampilkanToast(
-          nol ? 'Rekor baru uji dikirim, tapi belum ada overlay yang terbuka di OBS.' : 'Rekor baru uji dikirim ke OBS',
+          nol
+            ? `Rekor baru uji dikirim, tapi belum ada overlay yang terbuka di OBS${dibaca ? '. Sedang dibacakan.' : '.'}`
+            : `Rekor baru uji dikirim ke OBS${dibaca ? ' dan dibacakan' : ''}`,
         );
+      }
     });
   return (
     <div className="ew-kotak">
@@ -124,9 +144,7 @@ function PanelUjiCombo({ w }: { w: Rekaman }) {
       {w.on !== true ? (
         <Catatan tone="warn">Combo gift sedang mati: nyalakan dulu supaya uji combo tampil di OBS.</Catatan>
       ) : null}
-      {w.umum !== true ? (
-        <small className="hint">Umumkan rekor baru sedang mati, jadi pengumumannya tidak muncul di OBS.</small>
-      ) : null}
+      {catatanUji ? <small className="hint">{catatanUji}</small> : null}
     </div>
   );
 }
@@ -249,7 +267,7 @@ export function EditorWidgetCombo(p: { scope: string; L: BagianTampilan; hover?:
             on={w.on === true}
             onTurnOn={() => aturWidget(p.scope, 'combo', 'on', true)}
           />
-          <PanelUjiCombo w={w} />
+          <PanelUjiCombo w={w} scope={p.scope} />
         </>
       )}
     </div>

@@ -54,4 +54,20 @@ describe('combo settings panel', () => {
     panel({ teks: { selesai: 'Mantap {nama} ×{jumlah}' } });
     screen.getByText('Contoh: Mantap Sari_Cantik ×23');
   });
+
+  it('chosen gifts: a suggestion adds its key, a chosen chip removes it; none chosen warns', () => {
+    const { hasil } = panel({ pilih: 'gift', gifts: ['rose'] });
+    const grup = screen.getByRole('group', { name: 'Gift pilihan' });
+    screen.getByText('1 gift dipilih (maks. 30). Klik gift bertanda ✓ untuk menghapusnya.');
+    fireEvent.click([...grup.querySelectorAll('button')].find((b) => b.textContent === 'Galaxy') as HTMLElement);
+    expect(hasil().gifts).toEqual(['rose', 'galaxy']);
+    cleanup();
+    const dua = panel({ pilih: 'gift', gifts: ['rose'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Rose', pressed: true }));
+    expect(dua.hasil().gifts).toEqual([]);
+    cleanup();
+    panel({ pilih: 'gift', gifts: Array.from({ length: 30 }, (_, i) => `g${i}`) });
+    expect((screen.getByRole('button', { name: /Penuh \(30\)/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Galaxy' })).toBeNull();
+  });
 });

@@ -21,6 +21,7 @@ import {
 } from '../editor/kit-editor';
 import { ChipPilihan } from '../kelompok-chip';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
+import { PilihanGiftCombo } from './PilihanGiftCombo';
 import {
   isiTeksCombo,
   kataSamaBawaan,
@@ -230,8 +231,11 @@ export function PanelSetelanCombo({ w: simpan, edit, pfx, scope, slots }: PropsP
             </small>
           </>
         ) : null}
-        {w.pilih === 'gift' && !(Array.isArray(w.gifts) && w.gifts.length) ? (
-          <Catatan tone="warn">Belum ada gift pilihan: tidak ada combo yang tampil.</Catatan>
+        {w.pilih === 'gift' ? (
+          <PilihanGiftCombo
+            gifts={(Array.isArray(w.gifts) ? w.gifts : []) as string[]}
+            tulis={(gifts) => edit((x) => ({ ...x, gifts }))}
+          />
         ) : null}
       </div>
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TINGKAT_BAWAAN } from '../../../aksi/tangga';
 import { KesalahanApi } from '../../../inti/kesalahan';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
+import { gabungGiftPilihan } from './PilihanGiftCombo';
 import {
   comboExplain,
   DEMO_COMBO_AWAL,
@@ -75,5 +76,58 @@ describe('combo explanation', () => {
     expect(tambahNilaiPilihan([1, 2, 5, 10], 3)).toEqual([1, 2, 3, 5, 10]);
     expect(teksGagalUjiCombo(new KesalahanApi('', 404))).toBe('Uji combo belum tersedia. Coba lagi nanti.');
     expect(teksGagalUjiCombo(new KesalahanApi('terlalu_cepat', 429))).toBe('Tunggu sebentar, lalu coba lagi.');
+  });
+});
+
+const tiersKecil = [
+  { nama: 'Kecil', min: 1 },
+  { nama: 'Sedang', min: 10 },
+  { nama: 'Besar', min: 100 },
+];
+
+describe('combo explanation from partial demo records', () => {
+  it.each([
+    [
+      'no chosen gifts hide every sample',
+      { pilih: 'gift', gifts: [] },
+      { g: 'rose', n: 3 },
+      'Tidak tampil: Rose bukan gift pilihan',
+      'Belum ada gift pilihan, jadi tidak ada combo yang tampil. Pilih gift dulu.',
+    ],
+    [
+      'a gift under the least tier, with the other sample suggested',
+      { pilih: 'tingkat', minTier: 1 },
+      { g: 'rose', n: 3 },
+      'Tidak tampil: Rose (tingkat Kecil) di bawah tingkat Sedang (10 koin)',
+      'Rose tidak muncul di widget ini karena tingkatnya di bawah pilihan Anda. Coba gift Donut, atau turunkan tingkat minimal.',
+    ],
+    [
+      'a running combo below the least count',
+      {},
+      { g: 'rose', n: 1 },
+      'Menunggu ×2… (sekarang ×1)',
+      'Combo baru muncul setelah ×2. Tekan lagi untuk melihatnya.',
+    ],
+  ])('%s', (_n, w, tekan, hide, jelas) => {
+    expect(comboExplain(w, tekan, tiersKecil)).toEqual({ hide, jelas });
+  });
+
+  it('a finished record says it is announced, and the second combo note follows the maximum', () => {
+    expect(
+      comboExplain({ maks: 1 }, { g: 'donut', n: 4, selesai: true, baru: true, dua: true }, tiersKecil).jelas,
+    ).toBe(
+      'Penonton berhenti menekan → ringkasan total ×4 (120 koin) tampil 4 detik, lalu hilang. Rekor baru: diumumkan di Alert. Tampil bersamaan 1 combo, jadi combo kedua tidak tampil.',
+    );
+  });
+});
+
+describe('chosen gifts after the picker', () => {
+  it('keeps keys the catalogue does not know, then the picked ones, without repeats, at most 30', () => {
+    const dikenal = (k: string) => ['rose', 'galaxy'].includes(k);
+    expect(
+      gabungGiftPilihan(['rose', 'hadiah lama', 'galaxy'], dikenal, [{ name: ' Galaxy ' }, { name: 'Lion' }]),
+    ).toEqual(['hadiah lama', 'galaxy', 'lion']);
+    const banyak = Array.from({ length: 40 }, (_, i) => ({ name: `G${i}` }));
+    expect(gabungGiftPilihan([], dikenal, banyak)).toHaveLength(30);
   });
 });

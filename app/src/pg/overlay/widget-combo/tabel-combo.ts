@@ -147,12 +147,20 @@ function lolos(w: Rekaman, gift: (typeof GIFT_CONTOH_COMBO)[number], tiers: read
 /** The cover text of the preview (empty while the combo shows) and the explanation under it. */
 export function comboExplain(
   setelan: unknown,
-  d: Pick<DemoCombo, 'g' | 'n' | 'selesai' | 'dua' | 'baru'>,
-  tiers: readonly TingkatCombo[],
+  demo: Partial<Pick<DemoCombo, 'g' | 'n' | 'selesai' | 'dua' | 'baru'>> | null | undefined,
+  tiers: readonly TingkatCombo[] = [],
 ): { hide: string; jelas: string } {
   const w = rapikanWidgetCombo(setelan);
+  const d = {
+    g: String(demo?.g ?? 'rose'),
+    n: Math.max(0, Math.round(Number(demo?.n) || 0)),
+    selesai: demo?.selesai === true,
+    dua: demo?.dua === true,
+    baru: demo?.baru === true,
+  };
   const gift = giftContoh(d.g);
-  const minRepeat = Number(w.minRepeat) || 1;
+  // a whole number of at least 1; 2 when missing
+  const minRepeat = Math.max(1, Math.floor(Number(w.minRepeat)) || 2);
   const koin = `${formatAngkaRingkas(d.n * gift.koin, w.angka)} ${satuanCombo(w)}`;
   const dua = !d.dua
     ? ''

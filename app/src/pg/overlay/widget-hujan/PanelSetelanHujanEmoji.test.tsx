@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from '../../../dok/nilai';
 import { ubahState } from '../../../inti/state';
 import { rapikanWidgetHujan, TEKS_HUJAN } from '../../../overlay/widget-angka';
+import { GambarGiftSkala } from './IkonGayaHujan';
 import { PanelSetelanHujanEmoji } from './PanelSetelanHujanEmoji';
 
 afterEach(cleanup);
@@ -61,5 +62,21 @@ describe('emoji rain settings panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Gaya untuk Follow: Api' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Ikut gaya utama · Hati melayang' }));
     expect((hasil().pemicu as Record<string, Rekaman>).follow.gaya).toBe('');
+  });
+});
+
+describe('size-scale gift pictures', () => {
+  it('shows the catalogue picture, and the own drawing once it fails or without one', () => {
+    const { container } = render(
+      <GambarGiftSkala g={{ key: 'galaxy', nama: 'Galaxy' }} img="https://x.test/g.png" px={26} />,
+    );
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('referrerpolicy')).toBe('no-referrer');
+    fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('26');
+    cleanup();
+    const lain = render(<GambarGiftSkala g={{ key: 'tidak-ada', nama: 'X' }} img="" px={20} />);
+    expect(lain.container.querySelectorAll('svg path').length).toBe(4);
   });
 });

@@ -16,6 +16,7 @@ import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { IsianWarnaAksen, LipatanBagian, pakaiTierGame, sifatRadio, TombolPilih } from '../editor/kit-editor';
 import { isiBagianTampilan } from '../editor/lingkup';
 import { ChipPilihan } from '../kelompok-chip';
+import { GambarAreaHujan, GambarGiftSkala, IKON_PEMICU_HUJAN, IkonGayaHujan } from './IkonGayaHujan';
 import { PilihanGayaHujanEmoji } from './PilihanGayaHujanEmoji';
 import {
   batasTingkatLabel,
@@ -39,7 +40,7 @@ import './hujan.css';
 const rekam = rekamAtauKosong;
 
 function TitikGaya({ k }: { k: string }) {
-  return <i className="ew-dot" style={{ background: cariGayaHujan(k).aksen }} aria-hidden="true" />;
+  return <IkonGayaHujan k={cariGayaHujan(k).key} size={14} />;
 }
 
 function BagianPemicuHujan({
@@ -77,7 +78,8 @@ function BagianPemicuHujan({
                 label={`Hujan saat ${p.label}`}
               />
               <span className="hj-nama">
-                <b>{p.label}</b> <small className="dim">{p.note}</small>
+                <Icon name={IKON_PEMICU_HUJAN[p.kind] ?? 'gift'} size={14} /> <b>{p.label}</b>{' '}
+                <small className="dim">{p.note}</small>
               </span>
               {lengkap ? (
                 <button
@@ -288,11 +290,7 @@ export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget
                 data-px={x.px}
                 title={`${x.g.nama} · ${formatAngka(x.koin)} koin${x.tier ? ` · ${x.tier}` : ''} · ${formatKaliKoma(x.faktor)}×`}
               >
-                {x.img ? (
-                  <img src={x.img} alt="" width={x.px} height={x.px} referrerPolicy="no-referrer" />
-                ) : (
-                  <i className="hj-gift" style={{ width: x.px, height: x.px }} aria-hidden="true" />
-                )}
+                <GambarGiftSkala g={x.g} img={x.img} px={x.px} />
                 <small>{x.tier || x.g.nama}</small>
               </span>
             ))}
@@ -331,6 +329,7 @@ export function PanelSetelanHujanEmoji({ w, edit, pfx, scope }: PropsPanelWidget
               {...sifatRadio(s.area === a.value)}
               onClick={() => set('area', a.value)}
             >
+              <GambarAreaHujan area={a.value} />
               <b>{a.title}</b>
               <small className="dim">{a.note}</small>
             </button>

@@ -8,17 +8,9 @@ import { Icon } from '../../../ui/kit';
 import { pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
+import { IKON_PEMICU_HUJAN } from './IkonGayaHujan';
 import { CONTOH_COBA_HUJAN, jelaskanHujanEmoji, pesanDemoHujan, UKURAN_MENDATAR, UKURAN_TEGAK } from './tabel-hujan';
 import './hujan.css';
-
-const IKON_CONTOH: Record<string, string> = {
-  like: 'heart',
-  gift: 'gift',
-  besar: 'star',
-  badai: 'bolt',
-  follow: 'user',
-  share: 'upload',
-};
 
 interface Demo {
   n: number;
@@ -100,7 +92,7 @@ export function PanggungHujanEmoji(p: { scope: string; L: BagianTampilan; hover?
               }
             >
               <span>
-                <Icon name={IKON_CONTOH[c.ikon] ?? 'gift'} size={13} /> <b>{c.label}</b>
+                <Icon name={IKON_PEMICU_HUJAN[c.ikon] ?? 'gift'} size={13} /> <b>{c.label}</b>
               </span>
               <small className="dim">{c.note}</small>
             </button>

@@ -1,27 +1,36 @@
 /** The ticker editor: its preview strip with tried inserts and their verdict, and the messages panel. */
 import { useState } from 'react';
 import type { Rekaman } from '../../../dok/nilai';
+import { pakaiState } from '../../../inti/state';
+import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
 import { rekamAtauKosong } from '../../../overlay/aturan';
-import { aturWidget } from '../../../overlay/look';
+import { aturWidget, ubahWidgetTeksBerjalan } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
-import type { BagianTampilan } from '../../../overlay/tampilan';
-import { rapikanWidgetPita } from '../../../overlay/widget-umpan';
-import { Catatan, Saklar } from '../../../ui/form';
+import { cariWidget } from '../../../overlay/registry';
+import { type BagianTampilan, ukuranWidget, urlWidgetOverlay } from '../../../overlay/tampilan';
+import { ANGKA_PITA, rapikanWidgetPita } from '../../../overlay/widget-umpan';
+import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/kit';
+import { salinTeks } from '../../../ui/masukan';
 import { tampilkanToast } from '../../../ui/toast';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { ChipPilihan } from '../kelompok-chip';
-import { PanelPasangOverlay } from '../PasangObs';
+import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
+import { BagianPemisahPita, BagianSisipPita, BagianTeksPita } from './BagianSisipPita';
 import {
   COBA_SISIP_PITA,
+  contohAngkaLive,
+  isiVariabelPita,
   jelaskanPita,
+  NAMA_CONTOH_BERUNTUN,
   PESAN_ULANG_PITA,
   type PutusanPita,
   putusanSisipPita,
+  putusanUjiPita,
   teksTutupPita,
 } from './tabel-pita';
 
@@ -41,15 +50,22 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
   const [putusan, setPutusan] = useState<PutusanPita | null>(null);
   const kirimDemo = (pesan: Rekaman) => setCmd((c) => ({ ...pesan, n: (Number(c?.n) || 0) + 1 }));
   const [sibuk, jalankan] = usePakaiSibukUji();
+  const live = pakaiState((s) => s.live.on === true);
+  const alamat = pakaiState((s) => (typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : ''));
+  const tersambung = pakaiState(obsTersambung);
+  const entri = cariWidget('ticker');
+  const [lebar, tinggi] = entri ? ukuranWidget(entri, w) : [1080, 80];
   const uji = () =>
     jalankan('follow', async () => {
       const r = await kirimUjiAlert('follow', 'Teks berjalan');
       if (!r) return;
+      const overlays = Number(r.overlays) || 0;
       tampilkanToast(
-        Number(r.overlays) === 0
+        overlays === 0
           ? 'Contoh follow dikirim, tapi belum ada overlay yang terbuka di OBS.'
           : 'Contoh follow dikirim ke OBS.',
       );
+      setPutusan(putusanUjiPita(w, live, overlays));
     });
   const tutup = teksTutupPita(w);
   return (
@@ -64,6 +80,38 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
         maxH={120}
         cover={tutup || undefined}
       />
+      <div className="ew-baris" data-uji="bar-pita">
+        <span className="ew-label">Layar</span>
+        <ChipPilihan
+          label="Layar"
+          value={w.layar}
+          options={PILIHAN_LAYAR_PITA}
+          onPick={(v) => ubahWidgetTeksBerjalan(p.scope, (x) => ({ ...x, layar: v }))}
+        />
+        <span>
+          Ukuran di OBS{' '}
+          <b>
+            {lebar} × {tinggi}
+          </b>
+        </span>
+        <button
+          type="button"
+          className="btn sm ghost"
+          disabled={!alamat}
+          onClick={() => void salinTeks(urlWidgetOverlay(alamat, 'ticker'), 'Link widget Teks berjalan')}
+        >
+          <Icon name="salin" size={13} /> Salin link
+        </button>
+      </div>
+      <small className="hint">
+        {tersambung
+          ? `Browser Source ${lebar} × ${tinggi}. Ganti layar? Tekan Pasang ke OBS lagi supaya lebar source di OBS ikut berubah.`
+          : `Pasang manual: di OBS tambah Browser, tempel link, isi Width ${lebar} dan Height ${tinggi}.`}{' '}
+        Rahasiakan link ini.
+        {w.on !== true
+          ? ` Widget ini mati: Browser Source-nya kosong sampai dinyalakan${tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.`
+          : ''}
+      </small>
       <fieldset className="hj-coba" aria-label="Coba sisipkan di pratinjau">
         {COBA_SISIP_PITA.map((c, i) => (
           <button
@@ -72,7 +120,17 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
             className={`btn sm${i === 0 ? ' primary' : ''}`}
             onClick={() => {
               setPutusan(putusanSisipPita(w, c.key, T));
-              kirimDemo({ t: 'demo', ticker: { ev: c.key } });
+              // the sample travels whole, so the overlay page needs no copy of the samples
+              kirimDemo({
+                t: 'demo',
+                ticker: {
+                  ev: c.key,
+                  kind: c.kind,
+                  nilai: c.nilai,
+                  satuan: c.koin ?? 0,
+                  ...(c.key === 'follow7' ? { semua: NAMA_CONTOH_BERUNTUN } : {}),
+                },
+              });
             }}
           >
             {c.label}
@@ -125,7 +183,15 @@ function BarisPesanPita(p: {
   ubah: (ubah: Rekaman | null) => void;
   tukar: (arah: -1 | 1) => void;
 }) {
+  const lengkap = pakaiModeLengkap();
   const [ketik, setKetik] = useState<string | null>(null);
+  const [ketikLabel, setKetikLabel] = useState<string | null>(null);
+  const simpanLabel = () => {
+    if (ketikLabel === null) return;
+    const bersih = ketikLabel.replace(/\s+/g, ' ').trim().slice(0, 16);
+    if (bersih !== String(p.pesan.label ?? '')) p.ubah({ label: bersih });
+    setKetikLabel(null);
+  };
   const teks = ketik ?? String(p.pesan.teks ?? '');
   const simpan = () => {
     if (ketik === null) return;
@@ -157,6 +223,20 @@ function BarisPesanPita(p: {
         ▼
       </button>
       <Saklar on={p.pesan.on === true} onChange={(v) => p.ubah({ on: v })} label={`Pesan ${p.m} tampil`} />
+      {lengkap ? (
+        <input
+          className="input"
+          style={{ width: '7em' }}
+          placeholder="label"
+          title="Label kecil pesan ini (kosong = label utama)"
+          aria-label={`Pesan ${p.m}: label (kosong = label utama)`}
+          maxLength={16}
+          value={ketikLabel ?? String(p.pesan.label ?? '')}
+          onChange={(e) => setKetikLabel(e.currentTarget.value)}
+          onBlur={simpanLabel}
+          onKeyDown={(e) => e.key === 'Enter' && simpanLabel()}
+        />
+      ) : null}
       <textarea
         rows={2}
         maxLength={300}
@@ -191,6 +271,10 @@ function BarisPesanPita(p: {
   );
 }
 
+const PILIHAN_LAYAR_PITA = [
+  { value: 'potret', label: 'Potret 1080 × 80' },
+  { value: 'lanskap', label: 'Lanskap 1920 × 80' },
+];
 const PILIHAN_CARA_PITA = [
   { value: 'jalan', label: 'Berjalan', note: 'Teks bergerak terus tanpa putus' },
   { value: 'ganti', label: 'Bergantian', note: 'Satu pesan diam, lalu berganti' },
@@ -258,14 +342,14 @@ function BagianCaraTampilPita({ w, set }: { w: Rekaman; set: (k: string, v: unkn
   );
 }
 
-export function PanelWidgetPita({ w: simpan, edit, pfx, slots }: PropsPanelWidget) {
+export function PanelWidgetPita({ w: simpan, edit, pfx, scope, slots }: PropsPanelWidget) {
   const w = rapikanWidgetPita(simpan);
+  const lengkap = pakaiModeLengkap();
   const set = (k: string, v: unknown) => {
     if (w[k] !== v) edit((x) => ({ ...x, [k]: v }));
   };
   const pesan = (Array.isArray(w.pesan) ? w.pesan : []).map(rekam);
   const aktif = pesan.filter((x) => x.on === true).length;
-  const sisip = rekam(w.sisip);
   const ubahPesan = (i: number, ubah: Rekaman | null) =>
     edit((x) => {
       const d = (rapikanWidgetPita(x).pesan as Rekaman[]).map((e) => ({ ...e }));
@@ -314,22 +398,20 @@ export function PanelWidgetPita({ w: simpan, edit, pfx, slots }: PropsPanelWidge
           <Icon name="plus" size={13} /> Tambah pesan
         </button>
         <small className="hint">Maks. 10 pesan × 300 huruf · pesan yang dimatikan disimpan, tidak tampil.</small>
+        {lengkap ? (
+          <small className="hint">
+            Angka live di pesan (diisi saat pesan mulai tampil):{' '}
+            {Object.entries(ANGKA_PITA)
+              .map(([k, [label]]) => `{${k}} ${label}`)
+              .join(' · ')}
+            . Contoh: {isiVariabelPita('Sudah {like} like dan {donasi} donasi, makasih!', contohAngkaLive())}
+          </small>
+        ) : null}
         <BagianCaraTampilPita w={w} set={set} />
+        <BagianPemisahPita w={w} edit={edit} />
+        {lengkap ? <BagianTeksPita w={w} pfx={pfx} edit={edit} /> : null}
       </section>
-      <section className="ew-kotak" aria-label="Sisipkan event live">
-        <div className="ew-saklar">
-          <Saklar
-            on={sisip.on === true}
-            onChange={(v) => edit((x) => ({ ...x, sisip: { ...rekam(rapikanWidgetPita(x).sisip), on: v } }))}
-            label="Sisipkan event live"
-          />
-          <span>
-            <b>Sisipkan event live</b>
-            <small className="dim"> · ucapan makasih &amp; info live ikut tampil di pita</small>
-          </span>
-        </div>
-        {sisip.on !== true ? <Catatan>Event live tidak disisipkan ke pita.</Catatan> : null}
-      </section>
+      <BagianSisipPita w={w} pfx={pfx} scope={scope} edit={edit} open={slots.open} />
       {slots.accent}
       <LipatanBagian id={`${pfx}lanjut`} title="Lanjutan" note="huruf & ukuran">
         {slots.type}

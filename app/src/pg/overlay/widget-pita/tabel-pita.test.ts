@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TINGKAT_BAWAAN } from '../../../aksi/tangga';
-import { gabungNama, jelaskanPita, putusanSisipPita, teksTutupPita } from './tabel-pita';
+import {
+  contohAngkaLive,
+  contohKejadianPita,
+  gabungNama,
+  isiVariabelPita,
+  jelaskanPita,
+  putusanSisipPita,
+  putusanUjiPita,
+  teksTutupPita,
+} from './tabel-pita';
 
 const T = TINGKAT_BAWAAN;
 const aktif = { pesan: [{ teks: 'Halo semua', on: true }], sisip: { on: true } };
@@ -71,5 +80,70 @@ describe('ticker explanation', () => {
       'Belum ada pesan aktif: pita tidak tampil (transparan)',
     );
     expect(teksTutupPita(aktif)).toBe('');
+  });
+});
+
+describe('the live test verdict', () => {
+  const siap = { on: true, sisip: { on: true } };
+  it.each([
+    [
+      'widget off',
+      { sisip: { on: true } },
+      true,
+      1,
+      false,
+      'Uji follow terkirim, tapi Teks berjalan sedang mati, jadi uji tidak muncul di pita (nyalakan dulu).',
+    ],
+    [
+      'inserting off',
+      { on: true, sisip: { on: false } },
+      true,
+      1,
+      false,
+      'Uji follow terkirim, tapi Sisipkan event live sedang mati, jadi uji tidak muncul di pita.',
+    ],
+    [
+      'follows off',
+      { on: true, sisip: { on: true, follow: false } },
+      true,
+      1,
+      false,
+      'Uji follow terkirim, tapi Follow baru dimatikan, jadi uji tidak muncul di pita.',
+    ],
+    [
+      'outside a live with "before live" off',
+      siap,
+      false,
+      1,
+      false,
+      'Uji follow terkirim, tapi belum live dan "Tampil juga sebelum Mulai Live" mati, jadi pita di OBS belum tampil.',
+    ],
+    [
+      'outside a live, shown before live',
+      { ...siap, luarLive: true },
+      false,
+      1,
+      true,
+      'Uji follow terkirim: pita di OBS ikut menampilkannya.',
+    ],
+    ['no overlay open', siap, true, 0, true, 'Uji follow terkirim, tapi belum ada overlay yang terbuka di OBS.'],
+  ])('%s', (_n, w, live, overlays, baik, teks) => {
+    expect(putusanUjiPita(w, live, overlays)).toEqual({ baik, teks });
+  });
+});
+
+describe('row examples and live numbers', () => {
+  it('fills each kind with its samples, the streamer text first', () => {
+    expect(contohKejadianPita({}, 'donasi')).toBe('Makasih Dewi atas donasi Rp50.000!');
+    expect(contohKejadianPita({}, 'target')).toBe('Target Like: 10.240 / 11.000 like · kurang 760 lagi!');
+    expect(contohKejadianPita({ teks: { ev: { top: { teks: 'Raja: {nama} ({koin})' } } } }, 'top')).toBe(
+      'Raja: Bima (1.250)',
+    );
+  });
+
+  it('the sample message reads the numbers grouped, donations in rupiah', () => {
+    expect(isiVariabelPita('Sudah {like} like dan {donasi} donasi, makasih!', contohAngkaLive())).toBe(
+      'Sudah 10.240 like dan Rp250.000 donasi, makasih!',
+    );
   });
 });

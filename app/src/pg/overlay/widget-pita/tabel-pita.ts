@@ -3,6 +3,7 @@ import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { rekamAtauKosong } from '../../../overlay/aturan';
 import {
+  CONTOH_ANGKA_LIVE,
   LAINNYA_PITA,
   minKoinTingkat,
   pesanBerisiAngka,
@@ -75,6 +76,8 @@ export const COBA_SISIP_PITA: readonly CobaSisip[] = Object.freeze<CobaSisip[]>(
 ]);
 
 export const PESAN_ULANG_PITA = Object.freeze({ t: 'demo', ticker: { ulang: true } });
+/** The theme strip's small previews start the ticker's cycle once. */
+export const pakaiPesanDemoTicker = () => ({ ...PESAN_ULANG_PITA, n: 1 });
 
 /** {word} placeholders filled; one without a value stays as written. */
 export function isiVariabelPita(teks: string, nilai: Record<string, unknown>): string {
@@ -184,3 +187,60 @@ export function jelaskanPita(setelan: unknown): string {
 }
 
 export const teksGagalUjiPita = (e: unknown): string => teksGagalUji(e, 'Teks berjalan');
+
+/** Sample values of each event and info kind, which fill the examples of the panel's rows. */
+export const CONTOH_KEJADIAN_PITA: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.freeze({
+  follow: { nama: 'Rina' },
+  gift: { nama: 'Sari_Cantik', gift: 'Rose', jumlah: '5', koin: '5' },
+  share: { nama: 'xenaa' },
+  langganan: { nama: 'Fajar99' },
+  donasi: { nama: 'Dewi', rupiah: 'Rp50.000', pesan: 'Semangat!' },
+  join: { nama: 'dodi.gaming' },
+  target: {
+    judul: 'Target Like',
+    n: '10.240',
+    target: '11.000',
+    sisa: '760',
+    satuan: 'like',
+    persen: '93',
+    hadiah: '',
+  },
+  top: { nama: 'Bima', koin: '1.250' },
+  rekor: { nama: 'Dewi', gift: 'Rose', jumlah: '120' },
+});
+
+export const KEJADIAN_SISIP_PITA = Object.freeze(['follow', 'gift', 'share', 'langganan', 'donasi', 'join']);
+
+/** A row's example: the kind's text (the streamer's, else the default) filled with its sample values. */
+export function contohKejadianPita(setelan: unknown, kind: string): string {
+  return isiVariabelPita(teksKejadianPita(rapikanWidgetPita(setelan), kind), CONTOH_KEJADIAN_PITA[kind] ?? {});
+}
+
+/** Why a follow sent as a live test would not show on the strip in OBS; empty when it would. */
+export function alasanUjiPitaTakTampil(setelan: unknown, live: boolean): string {
+  const w = rapikanWidgetPita(setelan);
+  const s = rekam(w.sisip);
+  if (w.on !== true) return 'Teks berjalan sedang mati, jadi uji tidak muncul di pita (nyalakan dulu)';
+  if (s.on !== true) return 'Sisipkan event live sedang mati, jadi uji tidak muncul di pita';
+  if (s.follow !== true) return 'Follow baru dimatikan, jadi uji tidak muncul di pita';
+  if (!live && w.luarLive !== true)
+    return 'belum live dan "Tampil juga sebelum Mulai Live" mati, jadi pita di OBS belum tampil';
+  return '';
+}
+
+/** The live test's verdict: bad with the reason, else good, naming an empty OBS. */
+export function putusanUjiPita(setelan: unknown, live: boolean, overlays: number): PutusanPita {
+  const alasan = alasanUjiPitaTakTampil(setelan, live);
+  if (alasan) return { baik: false, teks: `Uji follow terkirim, tapi ${alasan}.` };
+  return overlays === 0
+    ? { baik: true, teks: 'Uji follow terkirim, tapi belum ada overlay yang terbuka di OBS.' }
+    : { baik: true, teks: 'Uji follow terkirim: pita di OBS ikut menampilkannya.' };
+}
+
+/** The sample numbers as a message shows them: grouped, donations with "Rp". */
+export function contohAngkaLive(): Record<string, string> {
+  const hasil: Record<string, string> = {};
+  for (const [k, n] of Object.entries(CONTOH_ANGKA_LIVE))
+    hasil[k] = k === 'donasi' ? `Rp${formatAngka(n)}` : formatAngka(n);
+  return hasil;
+}

@@ -5,7 +5,12 @@ import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
 import { aturWidget, ubahWidgetPenghitung } from '../../../overlay/look';
 import { ukuranSusunanPenghitung } from '../../../overlay/registry';
-import { JENIS_PENGHITUNG, labelPenghitung, normalisasiWidgetCounter } from '../../../overlay/widget-angka';
+import {
+  IKON_PENGHITUNG,
+  JENIS_PENGHITUNG,
+  labelPenghitung,
+  normalisasiWidgetCounter,
+} from '../../../overlay/widget-angka';
 import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/ikon';
 import { hashOverlay } from '../bentuk';
@@ -40,6 +45,9 @@ export const pakaiPesanDemoPenghitung = () => ({
   n: 1,
   kirim: () => pesanDemoPenghitung(buatSimulasiPenghitung(Date.now()), Date.now(), true),
 });
+
+/** How long a redrawn list is given before the focus moves in it. */
+export const JEDA_FOKUS_DAFTAR_MS = 30;
 
 const teksUkuran = ([w, h]: readonly number[]) => `${w} × ${h}`;
 
@@ -146,16 +154,61 @@ export function EditorWidgetPenghitung({ scope, L, hover, fixed }: PropsSisiPrat
   );
 }
 
-function DaftarAngkaPenghitung({ w, edit }: { w: Rekaman; edit: (f: (x: Rekaman) => Rekaman) => void }) {
+/** A counter kind's line icon, drawn in the current colour. */
+export function IkonPenghitung({ kind, size = 16 }: { kind: unknown; size?: number }) {
+  const d = IKON_PENGHITUNG[String(kind)];
+  if (!d) return null;
+  return (
+    <svg
+      className="ikon-penghitung"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+/** After a list edit the list draws again; the control named by `id` takes the focus a moment later. */
+const fokusNanti = (id: string) => setTimeout(() => document.getElementById(id)?.focus(), JEDA_FOKUS_DAFTAR_MS);
+
+function DaftarAngkaPenghitung({
+  w,
+  pfx,
+  edit,
+}: {
+  w: Rekaman;
+  pfx: string;
+  edit: (f: (x: Rekaman) => Rekaman) => void;
+}) {
   const items = w.items as Rekaman[];
-  const tukar = (i: number, j: number) =>
+  const idTombol = (aksi: string, kind: unknown) => `${pfx}${aksi}${String(kind)}`;
+  const tukar = (i: number, j: number, aksi: string) => {
+    const kind = items[i].kind;
     edit((x) => {
       const xs = [...(x.items as Rekaman[])];
       [xs[i], xs[j]] = [xs[j], xs[i]];
       return { ...x, items: xs };
     });
+    fokusNanti(idTombol(aksi, kind));
+  };
+  const hapus = (i: number) => {
+    if (items.length <= 1) return;
+    const ganti = items[i + 1] ?? items[i - 1];
+    edit((x) => ({ ...x, items: (x.items as Rekaman[]).filter((_, j) => j !== i) }));
+    fokusNanti(idTombol('Hapus', ganti.kind));
+  };
   const penuh = items.length >= BATAS_PENGHITUNG;
   const ada = new Set(items.map((i) => i.kind));
+  const sisa = JENIS_PENGHITUNG.filter((j) => !ada.has(j.kind));
   return (
     <section>
       <h4>
@@ -170,38 +223,40 @@ function DaftarAngkaPenghitung({ w, edit }: { w: Rekaman; edit: (f: (x: Rekaman)
           return (
             <li key={String(it.kind)} className="ew-baris">
               <span>{i + 1}</span>
+              <IkonPenghitung kind={it.kind} />
               <span style={{ flex: 1 }}>
                 <b>{nama}</b> <small className="dim">Tampil sebagai "{labelPenghitung(it)}"</small>
               </span>
               <button
                 type="button"
                 className="btn ghost sm"
+                id={idTombol('Naik', it.kind)}
                 aria-label={`Naikkan ${nama}`}
                 title={i === 0 ? 'Sudah paling atas' : 'Naikkan'}
                 aria-disabled={i === 0}
-                onClick={() => i > 0 && tukar(i, i - 1)}
+                onClick={() => i > 0 && tukar(i, i - 1, 'Naik')}
               >
                 ↑
               </button>
               <button
                 type="button"
                 className="btn ghost sm"
+                id={idTombol('Turun', it.kind)}
                 aria-label={`Turunkan ${nama}`}
                 title={i === items.length - 1 ? 'Sudah paling bawah' : 'Turunkan'}
                 aria-disabled={i === items.length - 1}
-                onClick={() => i < items.length - 1 && tukar(i, i + 1)}
+                onClick={() => i < items.length - 1 && tukar(i, i + 1, 'Turun')}
               >
                 ↓
               </button>
               <button
                 type="button"
                 className="btn ghost sm danger"
+                id={idTombol('Hapus', it.kind)}
                 aria-label={`Hapus ${nama}`}
                 title={items.length <= 1 ? 'Minimal satu angka' : 'Hapus'}
                 aria-disabled={items.length <= 1}
-                onClick={() =>
-                  items.length > 1 && edit((x) => ({ ...x, items: (x.items as Rekaman[]).filter((_, j) => j !== i) }))
-                }
+                onClick={() => hapus(i)}
               >
                 <Icon name="x" size={12} />
               </button>
@@ -211,20 +266,23 @@ function DaftarAngkaPenghitung({ w, edit }: { w: Rekaman; edit: (f: (x: Rekaman)
       </ol>
       <fieldset className="be-polos ew-chips" aria-label="Tambah angka">
         <small className="dim">Tambah:</small>
-        {JENIS_PENGHITUNG.filter((j) => !ada.has(j.kind)).map((j) => (
+        {sisa.map((j, i) => (
           <button
             key={j.kind}
+            id={`${pfx}Tambah${i}`}
             type="button"
             className="chip ew-chip"
             aria-disabled={penuh}
             title={
               penuh ? `Sudah ${BATAS_PENGHITUNG} angka (maksimal)` : `Tambahkan ${j.name} (tampil sebagai "${j.label}")`
             }
-            onClick={() =>
-              !penuh && edit((x) => ({ ...x, items: [...(x.items as Rekaman[]), { kind: j.kind, label: '' }] }))
-            }
+            onClick={() => {
+              if (penuh) return;
+              edit((x) => ({ ...x, items: [...(x.items as Rekaman[]), { kind: j.kind, label: '' }] }));
+              fokusNanti(`${pfx}Tambah${Math.min(i, sisa.length - 2)}`);
+            }}
           >
-            + {j.name}
+            <IkonPenghitung kind={j.kind} size={13} /> + {j.name}
           </button>
         ))}
       </fieldset>
@@ -308,7 +366,7 @@ export function PanelSetelanPenghitung({ w: mentah, pfx, scope, slots }: PropsPa
   };
   return (
     <div className="be-panel">
-      <DaftarAngkaPenghitung w={w} edit={edit} />
+      <DaftarAngkaPenghitung w={w} pfx={pfx} edit={edit} />
       <KartuPilihan
         label="Susunan"
         tampilLabel

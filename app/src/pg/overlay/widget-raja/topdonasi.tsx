@@ -224,7 +224,17 @@ function DaftarTargetDonasi({ w, pfx, total, scope }: { w: Rekaman; pfx: string;
                   return;
                 }
                 setPesan('');
-                tulis(daftar.map((x, j) => (j === i ? { ...x, at: n } : x)));
+                const baru = daftar.map((x, j) => (j === i ? { ...x, at: n } : x));
+                tulis(baru);
+                // the list sorts itself again: the changed row is found by its new amount
+                const k = baru
+                  .map((x) => x.at)
+                  .sort((a, b) => a - b)
+                  .indexOf(n);
+                setTimeout(() => {
+                  const aktif = globalThis.document?.activeElement;
+                  if (!aktif || aktif === globalThis.document.body) document.getElementById(`${pfx}Tg${k}`)?.focus();
+                }, 60);
               }}
             />
             =

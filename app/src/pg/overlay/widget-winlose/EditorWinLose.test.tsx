@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Rekaman } from '../../../dok/nilai';
 import { HOTKEY_WINLOSE_BAWAAN } from '../../../inti/hotkey-bawaan';
 import { ambilState, ubahState } from '../../../inti/state';
+import { rapikanWidgetWinLose } from '../../../overlay/widget-umpan';
 import { BagianHotkeyWinLose } from './BagianHotkeyWinLose';
-import { EditorWinLose } from './EditorWinLose';
+import { EditorWinLose, PanelWidgetWinLose } from './EditorWinLose';
 
 afterEach(cleanup);
 
@@ -26,5 +29,40 @@ describe('win/lose editor', () => {
     expect(ambilState().wlHotkeys.win).toBe('F1');
     fireEvent.click(tombol);
     expect(ambilState().wlHotkeys.win).toBe('Ctrl+Alt+W');
+  });
+});
+
+function Induk({ awal, simpan }: { awal: Rekaman; simpan: (w: Rekaman) => void }) {
+  const [x, setX] = useState(() => rapikanWidgetWinLose(awal));
+  const edit = (ubah: (w: Rekaman) => Rekaman) =>
+    setX((lama) => {
+      const baru = rapikanWidgetWinLose(ubah(lama));
+      simpan(baru);
+      return baru;
+    });
+  return <PanelWidgetWinLose w={x} edit={edit} set={vi.fn()} pfx="wl" scope="" slots={{}} />;
+}
+
+describe('win/lose settings panel', () => {
+  it('the challenger gift source warns without a gift and explains the next senders; counting rules read plainly', () => {
+    ubahState({ modeApp: 'lengkap' } as never);
+    let kini: Rekaman = {};
+    render(<Induk awal={{ bo: 0 }} simpan={(w) => (kini = w)} />);
+    expect(screen.getByText('tanpa batas ronde')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: /^Gift tertentu/ }));
+    expect((kini.lawan as Rekaman).sumber).toBe('gift');
+    screen.getByText('Belum ada gift penantang: belum ada penonton yang bisa jadi penantang.');
+    screen.getByRole('button', { name: /Pilih gift…/ });
+    fireEvent.click(screen.getByRole('radio', { name: 'Masuk antrean penantang' }));
+    screen.getByText(/gift ini jadi penantang \(skor mulai 0 : 0\)\. Pengirim berikutnya masuk antrean \(maks\. 10\)/);
+    fireEvent.click(screen.getByRole('radio', { name: 'Tiap hari' }));
+    expect(kini.nol).toBe('hari');
+    screen.getByText('Kembali ke 0 sekali sehari, setelah pukul 00.00 WIB.');
+    fireEvent.click(screen.getByRole('radio', { name: 'BO5' }));
+    screen.getByText('menang 3× duluan = juara pertandingan');
+    screen.getByText(/Contoh: .* juara! 2 : 1 · Saat salah satu menang 3× duluan \(BO5\)\.$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Streak' }));
+    expect(kini.tStreak).toBe(false);
+    expect(screen.getAllByText(/ · Belum tampil: Streak sedang mati\.$/)).toHaveLength(2);
   });
 });
