@@ -158,4 +158,21 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it("during a game's live reads the game's own look: its number one is told though the main board is off", async () => {
+    const a = await akun('umum-game@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: {
+        widgets: { leaderboard: { on: false, metric: 'gift' } },
+        games: { kelanda: { widgets: { leaderboard: { on: true, metric: 'gift', umumBaca: true } } } },
+      },
+    });
+    const id = await mulaiLive(a.token);
+    terkirim.length = 0;
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 20)]);
+    const juara = terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'juara').map((x) => x.pesan.user);
+    expect(juara).toEqual([{ name: 'Budi', handle: 'budi_tt' }]);
+  });
 });

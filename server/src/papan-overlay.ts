@@ -225,6 +225,10 @@ function nilaiGoal(db: Db, sesiId: string, kind: string): number | null {
   return Math.max(0, semua - dasar);
 }
 
+/** The game of a live: during it the overlay shows that game's own look. */
+const gameSesi = (k: KonteksServer, sesiId: string): string =>
+  k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesiId)?.game_id ?? '';
+
 /** What the goal counts, read the same way before and after a batch. */
 const jenisGoal = (goal: Record<string, unknown>): string =>
   typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
@@ -244,7 +248,7 @@ export function kabariPapanOverlay(
   if (!events.length) return;
   const catatan = catatanJuara(k, sesi.akun_id);
   // the look is read once a batch, and a board is ranked again only when the batch adds to what it counts
-  const widgets = setelanWidgetsAkun(k, sesi.akun_id);
+  const widgets = setelanWidgetsAkun(k, sesi.akun_id, gameSesi(k, sesi.id));
   const widget = (id: string) => (adalahRekaman(widgets[id]) ? widgets[id] : {});
   const bertambah = new Set(
     events.map((e) => (e.t === 'gift' || e.t === 'donasi' ? 'gift' : METRIK_EVENT[String(e.t)])),
@@ -283,7 +287,7 @@ export function kabariPapanOverlay(
 
 /** The goal's count before new events (null when the goal widget counts nothing the sums hold). */
 export function nilaiGoalAkun(k: KonteksServer, sesi: { id: string; akun_id: string }): number | null {
-  const goal = setelanWidgetAkun(k, sesi.akun_id, 'goal');
+  const goal = setelanWidgetAkun(k, sesi.akun_id, 'goal', gameSesi(k, sesi.id));
   if (!bolehUmum(goal)) return null;
   return nilaiGoal(k.db, sesi.id, jenisGoal(goal));
 }
