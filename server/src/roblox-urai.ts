@@ -194,7 +194,11 @@ function penguraiLomba(modul: ModulUrai, s: Record<string, unknown>, kolom: Map<
  * A donation's `#kode` runs its row per price paid, the rest becomes one push by coins for the donor's team
  * (TURUN with the TURUN word); likes, follows and shares push by their rules; a team word only joins a team.
  */
-function penguraiMenara(modul: ModulMenara, s: Record<string, unknown>, kolom: Map<string, BarisKolom>): PenguraiRoblox {
+function penguraiMenara(
+  modul: ModulMenara,
+  s: Record<string, unknown>,
+  kolom: Map<string, BarisKolom>,
+): PenguraiRoblox {
   const c = s as unknown as ReturnType<typeof menara.cleanMenara>;
   const cadangan = ingatanLiveRobloxBaru();
   const sisiSah = (v: unknown): SisiMenara => (v === 'turun' ? 'turun' : 'naik');
