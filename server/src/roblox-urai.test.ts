@@ -51,6 +51,14 @@ describe('the actions an event earns in a Roblox rule-module game', () => {
       ],
     ],
     ['a streak that did not grow earns nothing', 'lari', {}, gift('5655', 1, 4), 0, []],
+    [
+      'a gift sent by its name finds its row',
+      'lari',
+      {},
+      { ...gift('', 1), gift: 'Rose' },
+      1,
+      [['semangat', 1, 'maju']],
+    ],
     ['a gift of no coins in no column earns nothing', 'lari', {}, gift('1', 0), 1, []],
     [
       'a donation becomes coins at the rate',
@@ -210,6 +218,15 @@ describe("the tower's actions, teams and free interactions", () => {
       ],
     ],
     ['a streak that did not grow earns nothing', {}, [[gift('5655', 1, 4), 0, []]]],
+    [
+      'a gift without its id (the simulator sends names) or a row picked by its word id is found by name',
+      { naik: [{ giftId: 'papercrane', gift: 'Paper Crane', koin: 99 }], lain: 'turun' },
+      [
+        [{ ...gift('', 99), gift: 'Paper Crane' }, 1, [['naik3', 1, 'naik', 989]]],
+        [{ ...gift('5659', 99), gift: 'paper crane' }, 1, [['naik3', 1, 'naik', 989]]],
+        [{ ...gift('', 99), gift: 'Rose' }, 1, [['turun3', 1, 'turun', 989]]],
+      ],
+    ],
   ])('%s', (_, setelan, langkah) => {
     const urai0 = urai('menara', setelan);
     const ingat = ingatanLiveRobloxBaru();

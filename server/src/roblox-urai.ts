@@ -1,6 +1,7 @@
 // What a linked Roblox game server gets from the live: each event cleaned, and for the games that run by a rule
 // module the actions it earns (gift rows of the game's columns, else coins split over the tiers; the tower also
 // pushes for likes, follows and shares, and keeps each viewer's team).
+import { kunciHuruf } from '../../app/src/aksi/donasi.js';
 import { cariModulAturanRoblox } from '../../app/src/game/modul-roblox.js';
 import { bersihIdGift } from '../../app/src/game/roblox-lomba.js';
 import type { menara, SisiMenara } from '../../app/src/game/roblox-menara.js';
@@ -125,18 +126,29 @@ interface BarisKolom {
   koin: number;
 }
 
-/** The gift rows of the game's columns by gift id, each with its side and what it runs. */
-function tabelKolom(modul: ModulUrai, s: Record<string, unknown>): Map<string, BarisKolom> {
-  const baris = new Map<string, BarisKolom>();
+/**
+ * The gift rows of the game's columns, found by an event's gift id, else by its name: rows picked from the
+ * built-in list keep a word id ("papercrane") while a live's gifts carry the catalogue number, and test gifts of
+ * the simulator carry only the name.
+ */
+function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
+  const perId = new Map<string, BarisKolom>();
+  const perNama = new Map<string, BarisKolom>();
   for (const jenis of modul.JENIS_DAFTAR)
-    for (const b of Array.isArray(s[jenis]) ? (s[jenis] as { giftId?: unknown; koin?: unknown }[]) : []) {
+    for (const b of Array.isArray(s[jenis])
+      ? (s[jenis] as { giftId?: unknown; gift?: unknown; koin?: unknown }[])
+      : []) {
       const id = bersihIdGift(b.giftId);
-      if (!id || baris.has(id)) continue;
+      if (!id || perId.has(id)) continue;
       const g = modul.jenisGift(s, id);
       if (!g.jenis) continue;
-      baris.set(id, { jenis: g.jenis, aksi: g.aksi ?? '', n: Math.max(1, g.n ?? 1), koin: bulat(b.koin) });
+      const baris = { jenis: g.jenis, aksi: g.aksi ?? '', n: Math.max(1, g.n ?? 1), koin: bulat(b.koin) };
+      perId.set(id, baris);
+      for (const nama of [kunciHuruf(b.gift), /^[a-z]/.test(id) ? kunciHuruf(id) : ''])
+        if (nama && !perNama.has(nama)) perNama.set(nama, baris);
     }
-  return baris;
+  return (e: Record<string, unknown>): BarisKolom | undefined =>
+    perId.get(bersihIdGift(e.giftId)) ?? perNama.get(kunciHuruf(e.gift));
 }
 
 /** The active code written as `#kode` in a donation message, and how many times its price was paid. */
@@ -163,12 +175,16 @@ export function buatPenguraiRoblox(modul: ModulUrai, setelanBersih: unknown): Pe
  * Race games: a gift found in a column runs that row's action, its count per gift; other gifts, and donations,
  * become coins split over the tiers. Events that earn nothing give an empty list.
  */
-function penguraiLomba(modul: ModulUrai, s: Record<string, unknown>, kolom: Map<string, BarisKolom>): PenguraiRoblox {
+function penguraiLomba(
+  modul: ModulUrai,
+  s: Record<string, unknown>,
+  kolom: ReturnType<typeof tabelKolom>,
+): PenguraiRoblox {
   const donasi = (s.donasi ?? {}) as { rpKoin?: number; kataGanggu?: boolean; kata?: string };
   return (e, jumlah) => {
     if (e.t === 'gift') {
       if (jumlah <= 0) return [];
-      const g = kolom.get(bersihIdGift(e.giftId));
+      const g = kolom(e);
       if (g?.aksi) return [{ id: g.aksi, n: g.n * jumlah, jenis: g.jenis }];
       return modul.pecah(Math.floor(hargaSatuanGift(e) * jumlah), 'maju').map((a) => ({ ...a, jenis: 'maju' }));
     }
@@ -197,7 +213,7 @@ function penguraiLomba(modul: ModulUrai, s: Record<string, unknown>, kolom: Map<
 function penguraiMenara(
   modul: ModulMenara,
   s: Record<string, unknown>,
-  kolom: Map<string, BarisKolom>,
+  kolom: ReturnType<typeof tabelKolom>,
 ): PenguraiRoblox {
   const c = s as unknown as ReturnType<typeof menara.cleanMenara>;
   const cadangan = ingatanLiveRobloxBaru();
@@ -244,7 +260,7 @@ function penguraiMenara(
     switch (e.t) {
       case 'gift': {
         if (jumlah <= 0) return [];
-        const b = kolom.get(bersihIdGift(e.giftId));
+        const b = kolom(e);
         const unit = Math.floor(hargaSatuanGift(e));
         if (!b) return dorongKoin(unit, sisiPilihan(ig, id, c.lain), jumlah);
         gabung(ig, id, sisiSah(b.jenis));
