@@ -39,14 +39,14 @@ interface ModulUrai {
   JENIS_DAFTAR: readonly string[];
   clean(s: unknown): unknown;
   jenisGift(s: unknown, giftId: unknown): { jenis: string; aksi?: string; n?: number };
-  kodeDonasiAktif(s: unknown): { kode: string; harga: number; aksi: string; n: number; jenis: string }[];
+  kodeDonasiAktif(s: unknown): { kode: string; harga: number; aksi: string; n: number; jenis: string; koin?: number }[];
   pecah(koin: unknown, jenis?: string): { id: string; n: number }[];
   aturanDunia(r: unknown): unknown;
   tanggaDunia(s: unknown): unknown;
 }
 
 /** The tower's module adds its free interactions and its curve. */
-type ModulMenara = ModulUrai & Pick<typeof menara, 'AKSI' | 'aksiGratis' | 'tanggaDariKoin'>;
+type ModulMenara = ModulUrai & Pick<typeof menara, 'AKSI' | 'aksiGratis' | 'tanggaDariKoin' | 'sisiSah'>;
 const adalahMenara = (m: ModulUrai): m is ModulMenara => 'aksiGratis' in m;
 
 export const modulUrai = (game: string): ModulUrai | null => cariModulAturanRoblox(game) as ModulUrai | null;
@@ -217,7 +217,7 @@ function penguraiMenara(
 ): PenguraiRoblox {
   const c = s as unknown as ReturnType<typeof menara.cleanMenara>;
   const cadangan = ingatanLiveRobloxBaru();
-  const sisiSah = (v: unknown): SisiMenara => (v === 'turun' ? 'turun' : 'naik');
+  const { sisiSah } = modul;
   const gabung = (ig: IngatanLiveRoblox, id: string, sisi: SisiMenara) => {
     const lama = ig.tim.get(id);
     if (lama) ig.anggota[lama]--;
@@ -242,7 +242,7 @@ function penguraiMenara(
           tangga: modul.tanggaDariKoin(koin),
         }))
       : [];
-  const jalankanBaris = (b: Omit<BarisKolom, 'jenis'> & { jenis: string }, kali: number, koin: number) => {
+  const jalankanBaris = (b: BarisKolom, kali: number, koin: number): AksiRoblox[] => {
     const sisi = sisiSah(b.jenis);
     const a = b.aksi ? modul.AKSI[b.aksi] : undefined;
     if (a) return [{ id: b.aksi, n: b.n * kali, jenis: sisi, tangga: a.tangga }];
@@ -275,7 +275,7 @@ function penguraiMenara(
         const kode = kodeDiPesan(modul, s, pesan, rp);
         if (kode) {
           gabung(ig, id, sisiSah(kode.k.jenis));
-          hasil.push(...jalankanBaris({ ...kode.k, koin: bulat((kode.k as { koin?: unknown }).koin) }, kode.kali, 0));
+          hasil.push(...jalankanBaris({ ...kode.k, koin: bulat(kode.k.koin) }, kode.kali, 0));
           sisa -= kode.kali * kode.k.harga;
         }
         const koin = Math.floor(sisa / Math.max(1, c.donasi?.rpKoin ?? 100));
