@@ -1,6 +1,7 @@
 // The tower game's pages in real chromium against the stand-in: a Roblox server of the tower asks for its code
 // and the streamer links it from the page the game's menu leads to; the rules hold to their bounds; the NAIK
-// and TURUN columns refuse a gift already there; the overlay ladder shows the default gifts per tier.
+// and TURUN columns refuse a gift already there; in a live a test gift reaches the game as its row says; the
+// overlay ladder shows the default gifts per tier.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
@@ -193,6 +194,48 @@ describe('the tower game pages', () => {
     const semua = await x.tunggu((p) => p.t === 'uji', 2);
     expect(semua.map((p) => p.kind)).toEqual(['naik4', 'turun4']);
     await periksaLayar(page, 'menara-coba-terkirim');
+  });
+
+  it('in a live a test gift of a NAIK row reaches the game resolved as its row shows', async () => {
+    const x = klien as KlienRoblox;
+    // Doughnut stands in NAIK by its coins: the row says what one gift moves
+    await kolom('NAIK').locator('li', { hasText: 'Doughnut' }).getByText('+250 tangga per gift').waitFor();
+    // the menu's "Coba gift" sends test gifts into the live; on a game page the extras fold away
+    const menu = page.getByRole('navigation');
+    const cobaGift = menu.getByText('Coba gift', { exact: true }).first();
+    if (!(await cobaGift.isVisible())) {
+      await menu
+        .getByText(/^Tambahan/i)
+        .first()
+        .click();
+      await menu.getByText('Aksi perangkat', { exact: true }).first().waitFor();
+    }
+    if (!(await cobaGift.isVisible())) await menu.getByText('Aksi perangkat', { exact: true }).first().click();
+    await cobaGift.click();
+    await page.getByRole('button', { name: 'Simulator' }).click({ timeout: 15_000 });
+    const sim = page.locator('[data-layar="simulator"]');
+    await sim.getByText(/^LIVE · kejadian uji tampil di/).waitFor({ timeout: 15_000 });
+    await sim.getByRole('group', { name: 'Jenis kejadian' }).getByRole('button', { name: /^Gift/ }).click();
+    await sim.getByRole('complementary', { name: 'Yang akan terjadi' }).getByText('kirim Doughnut').waitFor();
+    await sim
+      .getByRole('complementary', { name: 'Yang akan terjadi' })
+      .getByRole('button', { name: 'Kirim kejadian' })
+      .click();
+    await page
+      .locator('[data-uji="toasts"]')
+      .getByText(/^Kejadian uji terkirim ke live/)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    const adalahDonat = (p: { t: string; e?: unknown }) =>
+      p.t === 'event' && (p.e as { gift?: string }).gift === 'Doughnut';
+    const [ev] = await x.tunggu(adalahDonat);
+    expect(ev.aksi).toEqual([{ id: 'naik3', n: 1, jenis: 'naik', tangga: 250 }]);
+    await periksaLayar(page, 'menara-simulator-terkirim');
+    // sent once
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(x.jenis('event').filter(adalahDonat)).toHaveLength(1);
+    await page.getByRole('navigation').getByText('Aksi game', { exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Aksi game', exact: true }).waitFor({ timeout: 15_000 });
   });
 
   it('the overlay ladder shows the default gifts per tier', async () => {

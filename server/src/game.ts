@@ -1,3 +1,4 @@
+import { cleanMenara } from '../../app/src/game/roblox-menara.js';
 import { BAGIAN_PROFIL_KELANDA, rapikanBagianKelanda } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
@@ -50,6 +51,15 @@ function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<st
     )
     .run(akunId, id, JSON.stringify(data), p.k.jam());
   for (const fn of pendengarSetelan.get(p.k) ?? []) fn(akunId, id);
+}
+
+/**
+ * The record a save stores. The tower's is cleaned by its module (the game server plays by it and the pages read
+ * it back); fields the module does not know are kept as sent.
+ */
+function bersihSetelanSimpan(id: string, settings: Record<string, unknown>): Record<string, unknown> {
+  if (id === 'menara') return { ...settings, ...cleanMenara(settings) };
+  return settings;
 }
 
 function perGameV(p: Permintaan, akunId: string): number {
@@ -124,7 +134,8 @@ export const modulGame: ModulServer = {
         tangani: (p) => {
           const { akun } = periksaToken(p);
           const id = idDari(p);
-          const { settings } = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
+          const body = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
+          const settings = bersihSetelanSimpan(id, body.settings);
           tulisSetelan(p, akun.id, id, settings);
           return { body: { settings } };
         },

@@ -14,6 +14,8 @@ import {
   bilanganCacah,
   buatPenguraiRoblox,
   eventUntukRoblox,
+  type IngatanLiveRoblox,
+  ingatanLiveRobloxBaru,
   modulUrai,
   type PenguraiRoblox,
 } from './roblox-urai.js';
@@ -59,6 +61,8 @@ interface KeadaanJalur {
   streak: Map<string, number>;
   /** Cleaned settings per account and game, with their event reader; dropped on each save. */
   setelan: Map<string, { bersih: unknown; urai: PenguraiRoblox | null }>;
+  /** What each running live remembers between its events (the tower's teams and free interactions). */
+  ingatan: Map<string, IngatanLiveRoblox>;
   hasilRonde: PendengarHasilRonde[];
   berhenti: boolean;
 }
@@ -67,7 +71,14 @@ const perServer = new WeakMap<KonteksServer, KeadaanJalur>();
 function keadaan(k: KonteksServer): KeadaanJalur {
   let s = perServer.get(k);
   if (!s) {
-    s = { antre: new Map(), streak: new Map(), setelan: new Map(), hasilRonde: [], berhenti: false };
+    s = {
+      antre: new Map(),
+      streak: new Map(),
+      setelan: new Map(),
+      ingatan: new Map(),
+      hasilRonde: [],
+      berhenti: false,
+    };
     perServer.set(k, s);
   }
   return s;
@@ -220,11 +231,20 @@ function kabariEvent(k: KonteksServer, sesi: Pick<BarisSesi, 'id' | 'akun_id'>, 
         const { urai } = setelanGame(k, sesi.akun_id, game);
         const ev = eventUntukRoblox(e);
         if (e.t === 'gift') ev.repeat = jumlah;
-        return [{ t: 'event', e: ev, ...(urai ? { aksi: urai(e, jumlah) } : {}) }];
+        return [{ t: 'event', e: ev, ...(urai ? { aksi: urai(e, jumlah, ingatanLive(st, sesi.id), k.jam()) } : {}) }];
       });
       return pesan;
     },
   );
+}
+
+function ingatanLive(st: KeadaanJalur, sesiId: string): IngatanLiveRoblox {
+  let ig = st.ingatan.get(sesiId);
+  if (!ig) {
+    ig = ingatanLiveRobloxBaru();
+    st.ingatan.set(sesiId, ig);
+  }
+  return ig;
 }
 
 /** How many gifts an event adds: a streak repeats its running count, so only the growth is new. */
@@ -448,14 +468,16 @@ export const modulRobloxJalur: ModulServer = {
   pasang: (k) => {
     const st = keadaan(k);
     dengarEventLive(k, (sesi, daftar) => kabariEvent(k, sesi, daftar));
-    dengarMulaiAkhirSesi(k, (sesi) =>
+    dengarMulaiAkhirSesi(k, (sesi) => {
+      // a live that starts or ends starts its teams and counts afresh
+      st.ingatan.delete(sesi.id);
       kirimKeServer(
         k,
         sesi.akun_id,
         (g) => mainkan(g, sesi.game_id),
         (g) => [pesanSetelan(k, sesi.akun_id, g || sesi.game_id), pesanLive(k, sesi.akun_id, g)],
-      ),
-    );
+      );
+    });
     dengarSetelanGame(k, (akunId, game) => {
       for (const kunci of st.setelan.keys()) if (kunci.startsWith(`${akunId}|`)) st.setelan.delete(kunci);
       kirimKeServer(

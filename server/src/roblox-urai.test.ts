@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { buatPenguraiRoblox, eventUntukRoblox, modulUrai } from './roblox-urai.js';
+import { buatPenguraiRoblox, eventUntukRoblox, ingatanLiveRobloxBaru, modulUrai } from './roblox-urai.js';
 
 const urai = (game: string, setelan: unknown = {}) => {
   const m = modulUrai(game);
   if (!m) throw new Error(game);
   return buatPenguraiRoblox(m, m.clean(setelan));
 };
-const gift = (giftId: string, unit: number, repeat = 1) => ({ t: 'gift', gift: 'G', giftId, unit, repeat });
+const gift = (giftId: string, unit: number, repeat = 1, user = 'u1') => ({
+  t: 'gift',
+  gift: 'G',
+  giftId,
+  unit,
+  repeat,
+  user: { id: user, name: user },
+});
 
 describe('the actions an event earns in a Roblox rule-module game', () => {
   const setelanDonasi = {
@@ -44,6 +51,14 @@ describe('the actions an event earns in a Roblox rule-module game', () => {
       ],
     ],
     ['a streak that did not grow earns nothing', 'lari', {}, gift('5655', 1, 4), 0, []],
+    [
+      'a gift sent by its name finds its row',
+      'lari',
+      {},
+      { ...gift('', 1), gift: 'Rose' },
+      1,
+      [['semangat', 1, 'maju']],
+    ],
     ['a gift of no coins in no column earns nothing', 'lari', {}, gift('1', 0), 1, []],
     [
       'a donation becomes coins at the rate',
@@ -107,5 +122,123 @@ describe('the actions an event earns in a Roblox rule-module game', () => {
       koin: 0,
       text: 'x'.repeat(500),
     });
+  });
+});
+
+describe("the tower's actions, teams and free interactions", () => {
+  type Langkah = [Record<string, unknown>, number, [string, number, string, number][]];
+  const dari = (user: string, e: Record<string, unknown>) => ({ ...e, user: { id: user, name: user } });
+  const ev = (user: string, t: string, o: Record<string, unknown> = {}) => dari(user, { t, ...o });
+  const tetap = { naik: [{ giftId: '5655', gift: 'Rose', koin: 1, aksi: 'naik4', n: 2 }] };
+  const kode = {
+    naik: [{ giftId: '5660', gift: 'Hand Heart', koin: 100, donasi: { on: true, kode: 'handheart', harga: 1000 } }],
+  };
+  // each case runs its steps in order against one live's memory
+  it.each<[string, unknown, Langkah[]]>([
+    [
+      'a NAIK row by coins pushes per gift; a TURUN row pulls; its sender joins that side',
+      {},
+      [
+        [gift('5655', 1, 3, 'a'), 3, [['naik1', 3, 'naik', 5]]],
+        [gift('59314', 10, 1, 'b'), 1, [['turun2', 1, 'turun', 70]]],
+        [gift('1354584', 100, 1, 'c'), 1, [['turun4', 1, 'turun', 1000]]],
+      ],
+    ],
+    ['a fixed action runs ×its count per gift', tetap, [[gift('5655', 1, 1), 1, [['naik4', 2, 'naik', 1000]]]]],
+    [
+      'another gift is one push by its coins for the side chosen',
+      { lain: 'naik' },
+      [[gift('99', 99, 2), 2, [['naik3', 2, 'naik', 989]]]],
+    ],
+    [
+      "another gift for the sender's team: a viewer without one joins the smaller team, TURUN on a tie",
+      {},
+      [
+        [gift('99', 99, 1, 'a'), 1, [['turun3', 1, 'turun', 989]]],
+        [gift('99', 99, 1, 'b'), 1, [['naik3', 1, 'naik', 989]]],
+        [gift('99', 99, 1, 'a'), 1, [['turun3', 1, 'turun', 989]]],
+        [gift('5655', 1, 1, 'a'), 1, [['naik1', 1, 'naik', 5]]],
+        [gift('99', 99, 1, 'a'), 1, [['naik3', 1, 'naik', 989]]],
+        [gift('99', 0, 1, 'a'), 1, []],
+      ],
+    ],
+    [
+      "a team word joins or switches without a push; the viewer's likes then push for that team",
+      {},
+      [
+        [ev('a', 'chat', { text: ' TURUN ' }), 1, []],
+        [ev('a', 'like', { count: 25 }), 1, [['turun1', 2, 'turun', 5]]],
+        [ev('a', 'chat', { text: 'naik' }), 1, []],
+        [ev('a', 'like', { count: 5 }), 1, [['naik1', 1, 'naik', 5]]],
+        [ev('a', 'like', { count: 9 }), 1, []],
+      ],
+    ],
+    [
+      'free rules by their side and strength; a follow once per viewer; a share once per pause',
+      {
+        gratis: {
+          like: { on: false },
+          follow: { on: true, sisi: 'naik', tingkat: 3 },
+          share: { on: true, sisi: 'turun', tingkat: 2, jeda: 20 },
+        },
+      },
+      [
+        [ev('a', 'like', { count: 500 }), 1, []],
+        [ev('a', 'follow'), 1, [['naik3', 1, 'naik', 250]]],
+        [ev('a', 'follow'), 1, []],
+        [ev('b', 'follow'), 1, [['naik3', 1, 'naik', 250]]],
+        [ev('a', 'share', { at: 1000 }), 1, [['turun2', 1, 'turun', 70]]],
+        [ev('a', 'share', { at: 15_000 }), 1, []],
+        [ev('a', 'share', { at: 21_000 }), 1, [['turun2', 1, 'turun', 70]]],
+      ],
+    ],
+    [
+      'a donation code runs its row per price paid, the rest is one push for the donor',
+      kode,
+      [
+        [
+          ev('a', 'donasi', { rp: 2500, text: 'semangat #HandHeart' }),
+          1,
+          [
+            ['naik4', 2, 'naik', 1000],
+            ['naik1', 1, 'naik', 33],
+          ],
+        ],
+        // paid short of its price: all of it is coins (9 coins), for the team the donor joined
+        [ev('a', 'donasi', { rp: 900, text: '#handheart' }), 1, [['naik1', 1, 'naik', 62]]],
+      ],
+    ],
+    [
+      'a donation without a code is coins at the rate; the TURUN word pulls',
+      { donasi: { rpKoin: 100 } },
+      [
+        [ev('a', 'donasi', { rp: 1000, text: 'ayo turun' }), 1, [['turun2', 1, 'turun', 70]]],
+        [ev('b', 'donasi', { rp: 3000, text: 'gas' }), 1, [['turun3', 1, 'turun', 250]]],
+        [ev('b', 'donasi', { rp: 50, text: 'gas' }), 1, []],
+      ],
+    ],
+    ['a streak that did not grow earns nothing', {}, [[gift('5655', 1, 4), 0, []]]],
+    [
+      'a gift without its id (the simulator sends names) or a row picked by its word id is found by name',
+      { naik: [{ giftId: 'papercrane', gift: 'Paper Crane', koin: 99 }], lain: 'turun' },
+      [
+        [{ ...gift('', 99), gift: 'Paper Crane' }, 1, [['naik3', 1, 'naik', 989]]],
+        [{ ...gift('5659', 99), gift: 'paper crane' }, 1, [['naik3', 1, 'naik', 989]]],
+        [{ ...gift('', 99), gift: 'Rose' }, 1, [['turun3', 1, 'turun', 989]]],
+      ],
+    ],
+  ])('%s', (_, setelan, langkah) => {
+    const urai0 = urai('menara', setelan);
+    const ingat = ingatanLiveRobloxBaru();
+    const hasil = langkah.map(([e, jumlah]) => urai0(e, jumlah, ingat).map((a) => [a.id, a.n, a.jenis, a.tangga]));
+    expect(hasil).toEqual(langkah.map(([, , harap]) => harap));
+  });
+
+  it('forgets the oldest viewers past its bound, and the team counts follow', () => {
+    const urai0 = urai('menara', { lain: 'tim' });
+    const ingat = ingatanLiveRobloxBaru();
+    for (let i = 0; i < 50_010; i++) urai0(gift('5655', 1, 1, `v${i}`), 1, ingat);
+    expect(ingat.tim.size).toBe(50_000);
+    expect(ingat.anggota).toEqual({ naik: 50_000, turun: 0 });
   });
 });

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import {
   adaModulRoblox,
   ambilModulRobloxDari,
+  cariModulAturanRoblox,
   cariModulRoblox,
+  MODUL_ATURAN_ROBLOX,
   MODUL_ROBLOX,
   pakaiHalamanRoblox,
 } from './modul-roblox';
@@ -20,6 +22,12 @@ describe('Roblox game registry', () => {
   ])('%s: module %s, shared pages %s', (id, ada, halaman) => {
     expect(adaModulRoblox(id)).toBe(ada);
     expect(pakaiHalamanRoblox(id)).toBe(halaman);
+    // every game with a rule module resolves through the one table, the tower by its own module
+    expect(cariModulAturanRoblox(id)?.GAME ?? null).toBe(ada ? id : null);
+  });
+  it('keeps the shared pages on the race modules while the service reads the tower too', () => {
+    expect(Object.keys(MODUL_ATURAN_ROBLOX)).toEqual([...Object.keys(MODUL_ROBLOX), 'menara']);
+    expect(cariModulRoblox('menara')).toBeNull();
   });
   it('falls back to the race for an unknown id', () => {
     expect(cariModulRoblox('kelanda')).toBeNull();

@@ -1,13 +1,27 @@
 // The registry of the maker's Roblox games that run by a rule module of their own.
 import { lari } from './roblox-lari';
 import { maraton } from './roblox-maraton';
+import { menara } from './roblox-menara';
 import { rajagol } from './roblox-rajagol';
 import { punyaModulRoblox } from './sambung-roblox';
 
 export type ModulGameRoblox = typeof lari | typeof maraton | typeof rajagol;
 
-/** Game id to rule module. The tower's module joins with its own pages; until then it has none here. */
+/** Game id to the race games' rule module: the shared Roblox pages read these. */
 export const MODUL_ROBLOX: Readonly<Record<string, ModulGameRoblox>> = Object.freeze({ lari, maraton, rajagol });
+
+/** A rule module of any kind: the race games' or the tower's (which has pages of its own). */
+export type ModulAturanRoblox = ModulGameRoblox | typeof menara;
+
+/** Game id to every Roblox rule module, the tower's too: what the service resolves a live's events by. */
+export const MODUL_ATURAN_ROBLOX: Readonly<Record<string, ModulAturanRoblox>> = Object.freeze({
+  ...MODUL_ROBLOX,
+  menara,
+});
+
+/** The rule module of a game id, the tower's included; null for the arena game and every other game. */
+export const cariModulAturanRoblox = (game: unknown): ModulAturanRoblox | null =>
+  typeof game === 'string' && Object.hasOwn(MODUL_ATURAN_ROBLOX, game) ? MODUL_ATURAN_ROBLOX[game] : null;
 
 /** The module of a game id, or null for any other game (the arena game and every web or outside game). */
 export const cariModulRoblox = (game: unknown): ModulGameRoblox | null =>

@@ -62,6 +62,7 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   header_terlalu_besar: 'Permintaan terlalu besar untuk server. Keluar lalu masuk lagi.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
   jaringan: 'Server Velmora tidak bisa dihubungi. Periksa internet Anda.',
+  roblox_belum_live: 'Game Roblox belum menerima: mulai live game ini dulu, lalu sambungkan game Roblox-nya.',
 });
 
 /** Text of a code the table does not know. */
