@@ -76,7 +76,19 @@ describe('the guide laid out', () => {
           await page.goto(alamatHalamanBuild(`#/mulai/${langkah}`));
           await page.reload();
           await page.locator(`[data-uji="${uji}"]`).waitFor({ timeout: 20_000 });
-          await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema.key);
+          // Chromium hands a storage write to its browser process on its own channel, so a document loaded right
+          // after it may still read the old theme: then the write is made again and the page loaded again
+          await expect
+            .poll(async () => {
+              const t = await page.evaluate(() => document.documentElement.dataset.theme);
+              if (t !== tema.key) {
+                await page.evaluate((k) => localStorage.setItem('vlm_theme', JSON.stringify(k)), tema.key);
+                await page.reload();
+                await page.locator(`[data-uji="${uji}"]`).waitFor({ timeout: 20_000 });
+              }
+              return t;
+            })
+            .toBe(tema.key);
           await page.locator('.kemajuan').waitFor();
           expect(await cariLuber(page), `langkah ${langkah}, ${tema.key}, ${ukuran.width}`).toEqual({
             keluar: [],
