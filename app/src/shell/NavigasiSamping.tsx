@@ -7,7 +7,7 @@ import type { DeskripsiGame } from '../game/registry';
 import { ambilState, pakaiState, ringkasAkun } from '../inti/state';
 import { aksiAktifGame, liveReadiness, ringkasKesiapan, titikBelumDicek } from '../jembatan/kesiapan';
 import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
-import { JENIS_WIDGET } from '../overlay/registry';
+import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../overlay/jenis-widget';
 import type { TampilanOverlay } from '../overlay/tampilan';
 import { tampilanUntukGame } from '../overlay/tampilan-game';
 import { kelompokMenuAkun, labelJenisGame, navGroups } from '../rute/halaman';
