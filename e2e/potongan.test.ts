@@ -1,6 +1,7 @@
 // Page chunks as bundle files, in real chromium against the real stand-in: a page group whose chunk is missing
 // shows the page's error with "Muat ulang" inside a working frame (and comes back once the file is there), and
-// the host's bundle check refuses a stored bundle whose chunk was changed or removed, as any bundle file.
+// the host's bundle check refuses a stored bundle whose chunk was changed or removed, as any bundle file; the
+// first script leaves the rule tables to the chunks that use them.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -103,5 +104,24 @@ describe('the bundle check covers chunks', () => {
     // with the service back, the one damaged chunk is fetched again and the bundle is whole
     const lagi = await siapkan(opsi);
     expect(lagi).toMatchObject({ sumber: 'server', versi: r.versi, diunduh: 1 });
+  });
+});
+
+describe('the first script', () => {
+  // texts that live only in the tables the first screens do without: the games' rule modules, the overlay
+  // widgets' normalisers; the small facts the catalogue and the game window read stay in
+  it.each([
+    ['a web game rule module', 'Menempel di bemper belakang', false],
+    ['a web game action table', 'Tukang memperbaiki tembok start.', false],
+    ['an overlay widget normaliser', 'Rekor baru! {nama} combo', false],
+    ["a web game's small facts", 'Anda menyetir: → gas', true],
+  ])('%s ("%s") in the first script: %s', (_apa, teks, ada) => {
+    const dir = join(process.cwd(), 'app', 'dist');
+    const pertama = readFileSync(join(dir, 'assets', potongan(dir, 'index-')), 'utf8');
+    const dimuatNanti = readdirSync(join(dir, 'assets'))
+      .filter((n) => n.endsWith('.js'))
+      .some((n) => readFileSync(join(dir, 'assets', n), 'utf8').includes(teks));
+    expect(dimuatNanti).toBe(true);
+    expect(pertama.includes(teks)).toBe(ada);
   });
 });

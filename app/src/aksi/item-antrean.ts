@@ -3,8 +3,9 @@
 
 import { angkaDari } from '../inti/format';
 import type { EventLive, JalurStat } from '../realtime/pesan';
-import { type Aksi, type Langkah, lamaUlang, type ModeJalan } from './model';
+import type { Aksi, Langkah, ModeJalan } from './model';
 import { BATAS_RANTAI_PICU, bagianLangkahWadah, jalanLangkahPohon, kunciLangkah } from './pohon';
+import { lamaUlang } from './ulang';
 
 export type Sumber = 'gift' | 'tangga' | 'donasi' | 'kode' | 'gratis';
 export type StatusItem = 'antre' | 'jalan' | 'jeda';

@@ -5,8 +5,16 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { buatId } from '../inti/format';
 import { bagianLangkahWadah, isiWadahLangkah, kunciLangkah, type Langkah } from './pohon';
+import { bulatDalamRentang, keAngka } from './ulang';
 
 export type { CabangAcak, Langkah } from './pohon';
+export {
+  bulatDalamRentang,
+  jedaUlangBawaan,
+  lamaUlang,
+  rapikanUlang,
+  type SetelanUlang,
+} from './ulang';
 
 import type { TingkatTangga } from './tangga';
 
@@ -175,22 +183,6 @@ export function langkahBisaUlang(st: unknown): boolean {
   return (LANGKAH_BISA_ULANG as readonly string[]).includes(kunciLangkah(st));
 }
 
-// ---- numbers ----
-
-function keAngka(v: unknown): number {
-  if (v === null || v === '') return 0;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return Number(v);
-  return Number.NaN;
-}
-
-/** The number rounded and clamped to min..max; `fallback` when it is not a finite number. */
-export function bulatDalamRentang(v: unknown, min: number, max: number, fallback: number): number {
-  const n = keAngka(v);
-  if (!Number.isFinite(n)) return fallback;
-  return Math.min(max, Math.max(min, Math.round(n)));
-}
-
 // ---- ids ----
 
 let hitungIdLangkah = 0;
@@ -201,39 +193,6 @@ export function buatIdLangkah(awalan: string): string {
     .toString(36)
     .padStart(4, '0');
   return awalan + Date.now().toString(36) + (hitungIdLangkah++).toString(36) + acak;
-}
-
-// ---- repeat settings ----
-
-export function jedaUlangBawaan(st: unknown): number {
-  const k = kunciLangkah(st);
-  return k === 'hp.ketuk' || k === 'pc.klik' ? 200 : 120;
-}
-
-export interface SetelanUlang {
-  ulang: number;
-  jeda: number;
-  terus: number;
-  tahan: number;
-}
-
-export function rapikanUlang(st: unknown): SetelanUlang {
-  const r = adalahObjek(st) ? st : {};
-  const ulang = bulatDalamRentang(r.ulang, 1, 9999, 1) || 1;
-  const jeda = bulatDalamRentang(r.jeda, 20, 60000, jedaUlangBawaan(st));
-  const terusMentah = keAngka(r.terus);
-  const terus = Number.isFinite(terusMentah) ? Math.min(3600, Math.max(0, terusMentah)) : 0;
-  const tahanMentah = keAngka(r.tahan);
-  const tahanBulat = Number.isFinite(tahanMentah) ? Math.round(tahanMentah) : 0;
-  const tahan = tahanBulat <= 0 ? 0 : Math.min(600000, Math.max(25, tahanBulat));
-  return { ulang, jeda, terus, tahan };
-}
-
-/** Expected duration of a repeated step in ms. */
-export function lamaUlang(st: unknown, tekanMs = 60): number {
-  const u = rapikanUlang(st);
-  if (u.terus > 0) return u.terus * 1000;
-  return u.ulang * Math.max(tekanMs, u.tahan) + (u.ulang - 1) * u.jeda;
 }
 
 // ---- identity-keeping record edits ----

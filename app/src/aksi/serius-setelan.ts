@@ -3,7 +3,7 @@
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
-import { bulatDalamRentang } from './model';
+import { bulatDalamRentang } from './ulang';
 
 type DenganGift = NonNullable<Parameters<typeof cariGift>[1]>;
 

@@ -9,6 +9,7 @@ export { mulaiMusikGame } from '../game/musik-halaman';
 export { buatHotkey } from '../hotkey/hotkey';
 export { bacaEventAlert } from '../kata/bacaan-halaman';
 export { sambungObsOtomatis } from '../obs/obs';
+export { selaraskanItemPanduan } from '../overlay/look';
 export { buatSinkronPanduan } from '../overlay/sinkron-panduan';
 export { mulaiWinLoseHalaman, winLoseHalaman } from '../overlay/winlose-halaman';
 export { buatJalurHalaman } from '../realtime/jalur';

@@ -13,7 +13,7 @@ import {
   simpanToken,
 } from '../api/klien';
 import { batalkanSimpanDok, muatSemuaDok } from '../dok/dokumen';
-import { migrasiPerGame } from '../game/halaman';
+import { migrasiPerGame } from '../game/migrasi-halaman';
 import { buatSimpanKelanda } from '../game/simpan-kelanda';
 import { segarkanData } from '../inti/data';
 import { hentikanKatalogGift, muatKatalogGift } from '../inti/gift';
@@ -23,7 +23,6 @@ import { tentukanModeAplikasi } from '../jembatan/cermin-halaman';
 import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman, jalurDitetapkan } from '../live/jalur-halaman';
-import { lupakanSimpanTampilan, muatTampilanOverlay } from '../overlay/look';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
 import { tampilkanToast } from '../ui/toast';
 import { buatMasuk } from './masuk';
@@ -85,8 +84,10 @@ export const masukHalaman = buatMasuk({
   migrasi: migrasiPerGame,
   muatSemuaDok,
   batalkanSimpanDok,
-  muatTampilanOverlay,
-  lupakanSimpanTampilan,
+  // the look and its normalisers load when sign-in asks for the look, after the first screen; a sign-out
+  // reaches a look module that is already there within the same turn
+  muatTampilanOverlay: () => import('../overlay/look').then((m) => m.muatTampilanOverlay()),
+  lupakanSimpanTampilan: () => import('../overlay/look').then((m) => m.lupakanSimpanTampilan()),
   segarkanData,
   saveKelandaSettings: (edit) => simpanKelanda.saveKelandaSettings(edit),
   tentukanModeAplikasi: () => void tentukanModeAplikasi(),

@@ -10,8 +10,8 @@ import { simpanTingkat } from '../aksi/tangga-dok';
 import { buatSelarasTanggaKelanda } from '../aksi/tangga-kelanda';
 import { alamatRealtime, ambilTokenAkses, panggilApi, segarkanToken } from '../api/klien';
 import { tanganiDokBerubah } from '../dok/dokumen';
-import { migrasiPerGame, pisahkanSetelanGame } from '../game/halaman';
 import { bukaJendelaGame, pantauJendelaGame, pantauJendelaLama } from '../game/jendela-game';
+import { migrasiPerGame } from '../game/migrasi-halaman';
 import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
@@ -28,7 +28,6 @@ import { liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman, aturJalurHalaman } from '../live/jalur-halaman';
 import { buatBukaRuangSaatLive } from '../live/ruang-awal';
 import { frasaAlasanAkhir } from '../live/sesi';
-import { selaraskanItemPanduan } from '../overlay/look';
 import type { JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
@@ -127,7 +126,7 @@ function mulaiSinkronPanduan(m: Mesin, j: JalurHalaman): void {
     antrean: () => j.mesin.antrean.ringkasBerjalan(),
     kirim: (body) => panggilApi('/v1/overlay/guide-state', { method: 'POST', body }),
     selaraskanItem: () => {
-      selaraskanItemPanduan();
+      m.selaraskanItemPanduan();
     },
   });
   dengarState(sinkron.guideSyncTrigger);
@@ -233,7 +232,10 @@ export function mulaiHalaman(): void {
     muatUlangAkun: () => masukHalaman.muatUlangAkun(),
     buka: bukaJendelaGame,
   });
-  const pisah = buatPisahGameTerbuka((bagian, game) => pisahkanSetelanGame(bagian, game));
+  // the game edits come with the game's pages; until the split is made the game shows the main settings
+  const pisah = buatPisahGameTerbuka(
+    (bagian, game) => void import('../game/halaman').then((h) => h.pisahkanSetelanGame(bagian, game)).catch(() => {}),
+  );
   pisah(ambilState() as unknown as StatePisah);
   dengarState((s) => pisah(s as unknown as StatePisah));
   const ruangAwal = buatBukaRuangSaatLive(bukaRute);

@@ -4,7 +4,6 @@ import { KesalahanApi } from '../inti/kesalahan';
 import { buatPenyimpanan } from '../inti/penyimpanan';
 import { ubahState } from '../inti/state';
 import {
-  GAME_WEB,
   kualitasGameWeb,
   layarGameWeb,
   pantauJendelaGame,
@@ -13,6 +12,7 @@ import {
   simpanLayarGameWeb,
   ubahWin,
 } from './jendela-game';
+import { GAME_WEB } from './modul-web';
 import { punyaModulRoblox } from './sambung-roblox';
 
 afterEach(() => ubahState({ live: { on: false, startedAt: 0, game: '' } } as never));

@@ -9,12 +9,14 @@ import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { gameWindowStatus, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
 import { tampilkanToast } from '../ui/toast';
-import { adalahGameWeb, GAME_WEB, type LayarGame } from './modul-web';
 import { idGameAktif } from './registry';
+import { adalahGameWeb, RINGKAS_GAME_WEB as GAME_WEB, type LayarGame } from './web-ringkas';
 
 export const TEKS_JENDELA_HANYA_PC = 'Jendela game hanya ada di aplikasi Velmora untuk PC.';
 
-export type { KodeDonasiGame, LayarGame, ModulGameWeb } from './modul-web';
+export type { KodeDonasiGame, ModulGameWeb } from './modul-web';
+export type { LayarGame } from './web-ringkas';
+/** The web games' small facts by id (their rule modules are `GAME_WEB` of `modul-web`, loaded with the pages). */
 export { adalahGameWeb, GAME_WEB };
 
 const KUNCI_LAYAR = 'layarGame';

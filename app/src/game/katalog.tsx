@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
-import { tampilanUntukGame } from '../overlay/tampilan';
+import { tampilanUntukGame } from '../overlay/tampilan-game';
+import { bukaRute as bukaHash } from '../rute/rute-halaman';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
 import { bukaJendelaGame } from './jendela-game';
@@ -16,9 +17,7 @@ import {
   LABEL_STATUS_KATALOG,
   SARINGAN_KATALOG,
 } from './katalog-vlm';
-import { bukaHash } from './luar-halaman';
 import { aksesDev } from './registry';
-import { muatSetelanGameWeb } from './setelan-web';
 
 export function VideoOtomatis({
   src,
@@ -106,7 +105,8 @@ export function SiapPakaiTanjakan() {
   const look = pakaiState((s) => s.look);
   const masuk = pakaiState((s) => s.auth === 'in');
   useEffect(() => {
-    if (masuk) void muatSetelanGameWeb('tanjakan');
+    // the settings and their normaliser load with the game's rules, after the first screen
+    if (masuk) void import('./setelan-web').then((m) => m.muatSetelanGameWeb('tanjakan'));
   }, [masuk]);
   const data = adalahObjek(setelan) ? setelan.data : undefined;
   const r = ringkasSiapPakai(data, look);

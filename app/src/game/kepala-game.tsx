@@ -2,8 +2,8 @@
 // come with the outside-game forms, their own chunk, loaded when one opens.
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { pakaiState } from '../inti/state';
+import { bukaRute as bukaHash } from '../rute/rute-halaman';
 import { letakMenu } from './luar';
-import { bukaHash } from './luar-halaman';
 import { bodyAksi, type DeskripsiGame } from './registry';
 
 const EditGameDialog = lazy(() => import('./luar-form').then((m) => ({ default: m.EditGameDialog })));

@@ -75,8 +75,10 @@ import {
   teksEfekAksi,
   timEvent,
 } from './tabel-tanjakan';
+import { adalahGameWeb, RINGKAS_GAME_WEB, type RingkasGameWeb } from './web-ringkas';
 
-export type LayarGame = 'datar' | 'tegak';
+export type { LayarGame } from './web-ringkas';
+export { adalahGameWeb };
 
 export interface KodeDonasiGame {
   kode: string;
@@ -91,9 +93,7 @@ export interface TimGame {
   bawaan: string;
 }
 
-export interface ModulGameWeb {
-  id: string;
-  nama: string;
+export interface ModulGameWeb extends RingkasGameWeb {
   AKSI: Readonly<Record<string, AksiGame>>;
   AKSI_TIM: PerSisi<readonly string[]>;
   GOLONGAN: readonly Sisi[];
@@ -115,17 +115,10 @@ export interface ModulGameWeb {
   hitungKode(rp: unknown, harga: unknown, rpKoin?: unknown): { kali: number; sisaKoin: number };
   like: PerSisi<string>;
   TIM: PerSisi<TimGame>;
-  prefLayar: string;
-  layarTetap: boolean;
-  prefKualitas: string;
-  layar: LayarGame;
-  kendali: string;
-  hero: string;
   ketLike(sisi: Sisi, skala?: number): string;
   meter(kind: string, skala?: number): number;
   teksMeter(sisi: Sisi, x: number): string;
   angkaBawaan(settings: unknown): [string, string];
-  adminBawaan: boolean;
   judulPanel?: PerSisi<string>;
 }
 
@@ -143,9 +136,7 @@ function gambarDari(AKSI: Readonly<Record<string, AksiGame>>, like: PerSisi<stri
 }
 
 const tim = (judul: string, sub: string, bawaan: string): TimGame => ({ judul, sub, bawaan });
-const TANGKAP = 'lalu tangkap jendelanya di OBS atau TikTok LIVE Studio.';
-
-type Umum = Omit<ModulGameWeb, 'id' | 'nama' | 'prefLayar' | 'prefKualitas' | 'kendali' | 'hero' | 'adminBawaan'>;
+type Umum = Omit<ModulGameWeb, keyof RingkasGameWeb>;
 
 const bendungan: Umum = {
   AKSI: AKSI_BENDUNGAN,
@@ -169,8 +160,6 @@ const bendungan: Umum = {
     maju: tim('Tim Penjaga', 'Bersama host: menurunkan air & menambal bendungan', 'karung'),
     mundur: tim('Tim Banjir', 'Menaikkan air & menghantam bendungan sampai jebol', 'hujan'),
   },
-  layarTetap: false,
-  layar: 'tegak',
   ketLike: (sisi) => (sisi === 'maju' ? 'air turun 1,5 cm' : 'air naik 1,5 cm'),
   meter: (kind) => (Object.hasOwn(AKSI_BENDUNGAN, kind) ? Math.abs(Number(AKSI_BENDUNGAN[kind].air) || 0) : 0),
   teksMeter: (sisi, x) => ` · air ${sisi === 'maju' ? 'turun' : 'naik'} ${angkaMaksDesimal(x, 2)} m`,
@@ -200,8 +189,6 @@ const pacu: Umum = {
     maju: tim('Jalur Kawan', 'Bersama host: dorong perahu Anda & jebak perahu lawan', 'sorak'),
     mundur: tim('Jalur Lawan', 'Dorong perahu lawan & jebak perahu Anda', 'sorakLawan'),
   },
-  layarTetap: false,
-  layar: 'tegak',
   ketLike: () => '+0,1 m',
   meter: (kind) => (Object.hasOwn(AKSI_PACU, kind) ? Number(AKSI_PACU[kind].jarak) || 0 : 0),
   teksMeter: (sisi, x) => ` · ${sisi === 'maju' ? 'perahu Anda' : 'perahu lawan'} +${angkaMaksDesimal(x, 1)} m`,
@@ -234,8 +221,6 @@ const tangga: Umum = {
     maju: tim('Tim NAIK', 'Bersama host: dorong ke puncak', 'naik1'),
     mundur: tim('Tim TURUN', 'Tarik host ke bawah & jebol tembok', 'turun1'),
   },
-  layarTetap: true,
-  layar: 'tegak',
   ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
   meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),
   teksMeter: (sisi, x) => ` · ${tanda(sisi)}${formatAngka(Math.abs(x))} tangga`,
@@ -247,8 +232,6 @@ const lomba = {
   GOLONGAN: ['maju', 'mundur'] as const,
   FORMAT: FORMAT_KOIN,
   skalaArena: () => 1,
-  layarTetap: true,
-  layar: 'tegak' as const,
   ketLike: (sisi: Sisi) => `${tanda(sisi)}1 m`,
   teksMeter: (sisi: Sisi, x: number) => ` · ${teksMeterBalap(sisi, x)}`,
   angkaBawaan: (s: unknown): [string, string] => [formatMenitDetikLomba(aturanDari(s).durasi), 'per lomba'],
@@ -331,96 +314,20 @@ const tanjakan: Umum = {
     maju: tim('Tim maju', 'Menempel di bemper belakang, mendorong mobil Anda ke depan', 'gokartKawan'),
     mundur: tim('Tim mundur', 'Menempel di bemper depan, mendorong mobil Anda ke belakang', 'sapi'),
   },
-  layarTetap: false,
-  layar: 'datar',
   ketLike: (sisi, skala = 1) => `${tanda(sisi)}${angkaMaksDesimal(1.5 * skala, 2)} m`,
   meter: meterAksiTanjakan,
   teksMeter: (sisi, x) => ` · ${tanda(sisi)}${formatAngka(Math.abs(x))} m`,
   angkaBawaan: (s) => [`${formatAngka(angkaDi(aturanDari(s), 'hpTembok'))} m`, 'HP tembok'],
 };
 
-const catat = (
-  id: string,
-  nama: string,
-  dasar: Umum,
-  pref: string,
-  kendali: string,
-  hero: string,
-  adminBawaan = true,
-): ModulGameWeb =>
-  Object.freeze({
-    ...dasar,
-    id,
-    nama,
-    prefLayar: `${pref}Layar`,
-    prefKualitas: `${pref}Kualitas`,
-    kendali,
-    hero,
-    adminBawaan,
-  });
+const BASIS: Readonly<Record<string, Umum>> = { tanjakan, bendungan, pacu, tangga, peloktarum, pacu3, pacu6: pacu };
 
 /** The maker's web games by id; Roblox and outside games are not in it. */
-export const GAME_WEB: Readonly<Record<string, ModulGameWeb>> = Object.freeze({
-  tanjakan: catat(
-    'tanjakan',
-    'Lereng Bralo',
-    tanjakan,
-    'lb',
-    'Anda menyetir: → gas, ← rem / mundur.',
-    `Buka jendela game, setir dengan tombol panah, ${TANGKAP}`,
+export const GAME_WEB: Readonly<Record<string, ModulGameWeb>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(RINGKAS_GAME_WEB).map(([id, r]) => [id, Object.freeze({ ...BASIS[id], ...r }) as ModulGameWeb]),
   ),
-  bendungan: catat(
-    'bendungan',
-    'Waduk Gresa',
-    bendungan,
-    'wg',
-    'Anda memainkan derek: ← → geser, Spasi jatuhkan karung tepat di bocor.',
-    `Buka jendela game, geser derek dengan tombol panah, jatuhkan karung dengan Spasi, ${TANGKAP}`,
-  ),
-  pacu: catat(
-    'pacu',
-    'Dayung Serani',
-    pacu,
-    'ds',
-    'Anda menjaga irama dayung: ← → tepat di ketukan gendang (Sulit: A / D mengemudi).',
-    `Buka jendela game, tekan ← → mengikuti ketukan gendang supaya perahu Anda melaju, ${TANGKAP}`,
-  ),
-  tangga: catat(
-    'tangga',
-    'Undak Mirsa',
-    tangga,
-    'um',
-    'Anda memanjat menara: D / → maju, Spasi lompat ke anak tangga berikutnya (atau tombol di layar).',
-    `Buka jendela game, panjat menara dengan D dan Spasi, ${TANGKAP}`,
-  ),
-  peloktarum: catat(
-    'peloktarum',
-    'Pelok vs Tarum',
-    peloktarum,
-    'pt',
-    'Anda meloncat di dalam karung: ketuk Spasi / W / ↑ tepat saat mendarat untuk MULUS (atau tombol LONCAT di layar).',
-    `Buka jendela game, loncatkan Si Pelok dengan Spasi tepat saat mendarat, ${TANGKAP}`,
-  ),
-  pacu3: catat(
-    'pacu3',
-    'Dayung Serani',
-    pacu3,
-    'p3',
-    'Anda mengayuh bersama anak pacu: ketuk Spasi / W / ↑ tepat di ketukan gendang untuk SERENTAK (atau tombol KAYUH di layar).',
-    `Buka jendela game, ketuk Spasi tepat di ketukan gendang supaya jalur Anda melaju, ${TANGKAP}`,
-  ),
-  pacu6: catat(
-    'pacu6',
-    'Dayung Serani Raya',
-    pacu,
-    'ds6',
-    'Pratinjau: lomba 6 perahu berjalan otomatis dengan kamera sinematik. Irama host, gift & tim menyusul.',
-    'Buka jendela game untuk melihat pratinjau Dayung Serani Raya: 6 perahu, pendayung & penari dengan aset 3D asli.',
-    false,
-  ),
-});
-
-export const adalahGameWeb = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(GAME_WEB, id);
+);
 
 /** The web game's record, or null for any other id. */
 export const ambilModulGame = (id: unknown): ModulGameWeb | null => (adalahGameWeb(id) ? GAME_WEB[id] : null);

@@ -6,6 +6,7 @@ import { pertahankanYangSama } from '../dok/gabung';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { gameLiveSekarang, type StateGame } from '../game/registry';
 import type { Penyimpanan } from '../inti/penyimpanan';
+import { type BagianTampilan, type TampilanOverlay, tampilanUntukGame } from './tampilan-game';
 import {
   cariTema,
   cariWidget,
@@ -24,19 +25,10 @@ import {
   ukuranSusunanPenghitung,
 } from './widget';
 
-export interface BagianTampilan {
-  theme: Rekaman;
-  widgets: Record<string, Rekaman>;
-}
 declare module '../inti/state' {
   interface TipeDariLuar {
     look: TampilanOverlay;
   }
-}
-
-export interface TampilanOverlay extends BagianTampilan {
-  games: Record<string, Partial<BagianTampilan>>;
-  obs: { pisah: string[]; simulasi: boolean };
 }
 
 const WINLOSE_DASAR: Rekaman = { on: false, theme: '', accent: '', font: '', size: 'sedang' };
@@ -142,13 +134,7 @@ export interface StateTampilan extends StateGame {
   look?: unknown;
 }
 
-export function tampilanUntukGame(look: TampilanOverlay | null | undefined, game?: string): BagianTampilan | null {
-  if (!look) return null;
-  if (!game) return look;
-  const e = look.games?.[game];
-  if (!e) return null;
-  return { theme: e.theme ?? look.theme, widgets: e.widgets ?? look.widgets };
-}
+export { type BagianTampilan, type TampilanOverlay, tampilanUntukGame };
 
 export function overlayPerGameAktif(state: StateTampilan): boolean {
   return Number(state?.me?.perGameV) >= 1;

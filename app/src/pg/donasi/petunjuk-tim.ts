@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { type PetunjukDonasiTim, petunjukDonasiTimDari } from '../../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
-import { adalahGameWeb, GAME_WEB } from '../../game/jendela-game';
+import { adalahGameWeb, GAME_WEB } from '../../game/modul-web';
 import { gameSekarang } from '../../game/registry';
 import { muatSetelanGameWeb } from '../../game/setelan-web';
 import { ambilState, pakaiState } from '../../inti/state';
