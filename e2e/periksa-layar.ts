@@ -99,7 +99,13 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
   await page.screenshot({ path: join(FOLDER_LAYAR, `${nama}.png`), fullPage: true });
 
   const abaikan = opsi.abaikan ?? [];
-  const temuan = await cariTanpaGaya(page, abaikan);
+  let temuan = await cariTanpaGaya(page, abaikan);
+  // a picture that just failed may not have had its error handled yet (the page then swaps in its stand-in):
+  // a picture counts as broken only when it still is a moment later
+  if (temuan.gambarRusak.length) {
+    await page.waitForTimeout(500);
+    temuan = await cariTanpaGaya(page, abaikan);
+  }
   const masalah: string[] = [];
   if (temuan.tanpaGaya.length) masalah.push(`tanpa gaya: ${temuan.tanpaGaya.slice(0, 10).join(', ')}`);
   if (temuan.gambarRusak.length) masalah.push(`gambar rusak: ${temuan.gambarRusak.slice(0, 10).join(', ')}`);
