@@ -71,6 +71,8 @@ describe('the overlay page of the secret address', () => {
     expect(semua.headers.get('content-type')).toContain('text/html');
     expect(semua.headers.get('referrer-policy')).toBe('no-referrer');
     expect(semua.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
+    // an empty icon of its own: no 404 for /favicon.ico in the browser source's console
+    expect(semua.html).toContain('<link rel="icon" href="data:,">');
     // the name reaches the page only as JSON data, never as markup
     expect(semua.html).not.toContain('<img');
     expect(semua.html).not.toContain('</script>Budi');

@@ -157,7 +157,7 @@ function halaman(p: Permintaan) {
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, gameLive(p.k, akunId));
   const html = `<!doctype html>
-<html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title>
+<html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <style nonce="${nonce}">
 html,body{margin:0;padding:0;background:transparent;overflow:hidden;font-family:system-ui,sans-serif;color:#fff}

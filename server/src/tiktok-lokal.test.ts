@@ -31,6 +31,8 @@ describe('the local TikTok page', () => {
     expect(teks).toContain('value="rina.live"');
     expect(teks.match(/<option /g)).toHaveLength(23);
     expect(html.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    // the page names its icon: a browser's own request for /favicon.ico would answer 404
+    expect(teks).toMatch(/<link rel="icon" /);
     expect((await fetch(`${tanpaDev.alamat}/tiktok-lokal/halaman.js`)).status).toBe(200);
     // the developer route is not there without developer tools; this page is
     expect((await minta(tanpaDev.alamat, '/dev/bio-tiktok', { method: 'POST', body: {} })).status).toBe(404);

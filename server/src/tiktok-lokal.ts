@@ -163,6 +163,7 @@ export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string):
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>TikTok lokal · Velmora</title>
 ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
+<link rel="icon" ${gaya ? 'type="image/svg+xml" href="/app/logo.svg"' : 'href="data:,"'}>
 <link rel="stylesheet" href="${JALUR_TIKTOK_LOKAL}/gaya.css">
 </head>
 <body>

@@ -112,6 +112,12 @@ describe('alert bar', () => {
       /^Server Roblox/,
     ],
     [
+      'a web game never waits for Roblox',
+      { game: { ...game('g'), web: true }, session: sesi({ links: { cloud: { connected: true } } }) },
+      null,
+      null,
+    ],
+    [
       'outside game without actions',
       { game: game('g', 'luar'), aksiAktif: 0, session: sesi() },
       'warn',

@@ -137,7 +137,8 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
       tambahan: 'sambungTiktok',
     };
   const luar = !m.game || m.game.kind === 'luar';
-  if (!luar && obj(links.roblox).connected !== true && umur > 15_000) {
+  // a web game plays in the game window: no Roblox server to wait for
+  if (!luar && !m.game?.web && obj(links.roblox).connected !== true && umur > 15_000) {
     const note = typeof obj(links.roblox).note === 'string' ? String(obj(links.roblox).note) : '';
     return {
       nada: 'warn',

@@ -190,6 +190,9 @@ export function RencanaSimulasi({
         <p className="dim">
           {est.galat ? (
             <span className="warn-teks">Perkiraan belum bisa dihitung. Periksa aksi lalu coba lagi. </span>
+          ) : cariGame(game)?.kind === 'velmora' ? (
+            // the game's own effects (its gifts page) run beside the actions, so "nothing runs" would be wrong
+            `Tidak ada aksi perangkat yang jalan dari kejadian ini. Di ${namaGame}, efek game tetap mengikuti setelan game ini. `
           ) : (
             `Tidak ada aksi yang jalan dari kejadian ini saat live ${namaGame}. `
           )}
