@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BATAS_CADANGAN, KUNCI_JENDELA_GANGGUAN, type SimpanJson } from './batas-cadangan';
 import { muatMesinLokal } from './cadangan-halaman';
 import type { DepCadangan, ModulMesinLokal } from './jenis-cadangan';
@@ -304,14 +304,23 @@ describe('backup-mode controller', () => {
     expect(m.c.aktif).toBe(false);
   });
 
-  it('with the product loader running never starts and reader events pass through', async () => {
-    const l = lingkungan({ muat: muatMesinLokal });
-    await l.mulai();
-    await l.sampai(12_000);
-    const e = giftPembaca('rose');
-    expect(l.c.agen([e])).toEqual([e]);
-    expect(l.c.aktif).toBe(false);
-    expect(l.log.some((t) => t.includes('tidak bisa disiapkan (tidak_didukung)'))).toBe(true);
+  it('with the product loader running never starts, reader events pass through and the action log hears nothing', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      const l = lingkungan({ muat: muatMesinLokal });
+      await l.mulai();
+      await l.sampai(12_000);
+      const e = giftPembaca('rose');
+      expect(l.c.agen([e])).toEqual([e]);
+      expect(l.c.aktif).toBe(false);
+      // gifts run through the service: a build without the engine is no failure of the streamer's actions
+      expect(l.log.filter((t) => t.includes('mesin game'))).toEqual([]);
+      expect(info.mock.calls.filter((a: unknown[]) => String(a[0]).startsWith('[cadangan] mesin game'))).toHaveLength(
+        1,
+      );
+    } finally {
+      info.mockRestore();
+    }
   });
 });
 

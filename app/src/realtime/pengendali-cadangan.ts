@@ -278,9 +278,18 @@ export class BackupModeController implements PengendaliCadangan {
     if (this.kunciSiap === kunci) return;
     this.kunciSiap = kunci;
     void this.siapkanMesin(s.id, s.game, kunci)
-      .catch((e) =>
-        this.logSekali(`mesin:${s.game}`, `Mode cadangan: mesin game ${s.game} tidak bisa disiapkan (${kodeGalat(e)})`),
-      )
+      .catch((e) => {
+        const kode = kodeGalat(e);
+        // a build without the local game engine: gifts run through the service as always, so the streamer's
+        // action log hears nothing of it
+        if (kode === 'tidak_didukung') {
+          if (!this.tercatat.has(`mesin:${s.game}`))
+            console.info(`[cadangan] mesin game ${s.game} tidak ada di versi ini`);
+          this.tercatat.add(`mesin:${s.game}`);
+          return;
+        }
+        this.logSekali(`mesin:${s.game}`, `Mode cadangan: mesin game ${s.game} tidak bisa disiapkan (${kode})`);
+      })
       .finally(() => {
         if (this.kunciSiap === kunci) this.kunciSiap = '';
       });
