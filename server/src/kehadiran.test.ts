@@ -192,6 +192,10 @@ describe("the game page's own messages", () => {
     const setelan = (await api('/v1/games/bendungan/settings', undefined, 'GET')).body.settings;
     expect(setelan).toEqual({});
     const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    const feed: Record<string, unknown>[] = [];
+    s.k.dengarKirimAkun((akun, p) => {
+      if (akun === me.account.id && p.t === 'feed') feed.push(p.row as Record<string, unknown>);
+    });
     await api('/v1/sessions', { game: 'bendungan' });
     const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
     await api(`/v1/sessions/${id}/test-gift`, { gift: 'Rose', coin: 1, repeat: 3, user: 'Ani' });
@@ -212,6 +216,12 @@ describe("the game page's own messages", () => {
       ['maju', 'karung', 3],
       ['mundur', 'gabung', 1],
       ['mundur', 'likeBanjir', 2],
+    ]);
+    // each gift's feed row names what the game drew for it; a gift the rules do not use, nothing
+    expect(feed.map((r) => [r.gift, r.fx])).toEqual([
+      ['Rose', 'Karung pasir ×3'],
+      ['TikTok', 'Hujan rintik ×1'],
+      ['Bukan Gift Ini', ''],
     ]);
     jg.ws.close();
   });

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
+import { catatEfekGift } from './efek-gift.js';
 import { teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
@@ -198,8 +199,15 @@ export function buatKehadiran(k: KonteksServer) {
       bersih = { mentah, nilai: modul.clean(mentah ? JSON.parse(mentah) : {}) };
       setelanBersih.set(kunci, bersih);
     }
-    for (const a of aksiTimDariEvent(modul, bersih.nilai, pesan.e, ingat, true))
-      kirimKeGame(akunId, b.game_id, { ...a });
+    const aksi = aksiTimDariEvent(modul, bersih.nilai, pesan.e, ingat, true);
+    for (const a of aksi) kirimKeGame(akunId, b.game_id, { ...a });
+    // the gift's feed row names what the game drew for it
+    const e = pesan.e;
+    if (aksi.length && e && typeof e === 'object' && (e as { t?: unknown }).t === 'gift') {
+      const beruntun = typeof (e as { streakId?: unknown }).streakId === 'string';
+      const label = (kind: string) => (Object.hasOwn(modul.AKSI, kind) ? modul.AKSI[kind].label : kind);
+      catatEfekGift(e, aksi.map((a) => (beruntun ? label(a.kind) : `${label(a.kind)} ×${a.n}`)).join(', '));
+    }
   });
 
   return {

@@ -3,6 +3,7 @@ import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
+import { efekGift } from './efek-gift.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
@@ -224,6 +225,8 @@ interface StreakTerbuka {
   akunId: string;
   e: Record<string, unknown>;
   at: number;
+  /** What the live's game drew for the streak so far (empty when it drew nothing). */
+  fx: string;
 }
 
 /** Quiet time after which a streak without its closing event counts as ended. */
@@ -262,12 +265,13 @@ function kabariGift(
   const kunci = kunciStreak(sesi.id, e);
   const lama = terbuka.get(kunci);
   const tertinggi = lama && (Number(lama.e.repeat) || 0) > (Number(e.repeat) || 0) ? lama.e : e;
+  const fx = efekGift(e) || lama?.fx || '';
   if (e.end === true) {
     terbuka.delete(kunci);
-    k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(tertinggi, k.jam()) });
+    k.kirimKeAkun(sesi.akun_id, { t: 'feed', row: barisFeed(tertinggi, k.jam(), fx) });
     return;
   }
-  terbuka.set(kunci, { akunId: sesi.akun_id, e: tertinggi, at: k.jam() });
+  terbuka.set(kunci, { akunId: sesi.akun_id, e: tertinggi, at: k.jam(), fx });
   const u = (tertinggi.user ?? {}) as Record<string, unknown>;
   k.kirimKeAkun(sesi.akun_id, {
     t: 'combo',
@@ -284,12 +288,12 @@ export function tutupStreakDiam(k: KonteksServer): void {
   for (const [kunci, s] of terbuka) {
     if (kini - s.at < TUNGGU_STREAK_MS) continue;
     terbuka.delete(kunci);
-    k.kirimKeAkun(s.akunId, { t: 'feed', row: barisFeed(s.e, kini) });
+    k.kirimKeAkun(s.akunId, { t: 'feed', row: barisFeed(s.e, kini, s.fx) });
   }
 }
 
 /** The feed row of a gift (its final count for a streak), as the page's feed views read it. */
-function barisFeed(e: Record<string, unknown>, kini: number): Record<string, unknown> {
+function barisFeed(e: Record<string, unknown>, kini: number, fx = efekGift(e)): Record<string, unknown> {
   const u = (e.user ?? {}) as Record<string, unknown>;
   const repeat = Number(e.repeat) || 1;
   return {
@@ -302,7 +306,7 @@ function barisFeed(e: Record<string, unknown>, kini: number): Record<string, unk
     repeat,
     koin: Math.round(hargaSatuanGift(e) * repeat),
     status: e.status ?? 'charged',
-    fx: '',
+    fx,
     flags: [],
   };
 }
