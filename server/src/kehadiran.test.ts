@@ -194,7 +194,7 @@ describe("the game page's own messages", () => {
     const jg = await bukaJendela(me.tokenJendela, 'bendungan');
     const feed: Record<string, unknown>[] = [];
     s.k.dengarKirimAkun((akun, p) => {
-      if (akun === me.account.id && p.t === 'feed') feed.push(p.row as Record<string, unknown>);
+      if (akun === (me.account as { id: string }).id && p.t === 'feed') feed.push(p.row as Record<string, unknown>);
     });
     await api('/v1/sessions', { game: 'bendungan' });
     const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
