@@ -37,7 +37,6 @@ import './menara.css';
 
 type Simpan = (settings: SetelanMenara) => unknown;
 type Sisi = 'tim' | 'naik' | 'turun';
-const jepit = (n: number, min: number, max: number) => Math.min(max, Math.max(min, Math.round(n)));
 
 export function KartuCobaAksiMenara({ id }: { id: string }) {
   const a = AKSI[id];
@@ -208,7 +207,7 @@ function KartuGratis({ settings, simpan }: { settings: SetelanMenara; simpan: Si
             value={g.like.tiap}
             min={1}
             max={1000}
-            onCommit={(n) => ubah({ like: { ...g.like, tiap: jepit(n, 1, 1000) } })}
+            onCommit={(n) => ubah({ like: { ...g.like, tiap: n } })}
             style={{ width: 80 }}
           />
           <span className="dim">like</span>
@@ -242,7 +241,7 @@ function KartuGratis({ settings, simpan }: { settings: SetelanMenara; simpan: Si
             value={g.share.jeda}
             min={0}
             max={600}
-            onCommit={(n) => ubah({ share: { ...g.share, jeda: jepit(n, 0, 600) } })}
+            onCommit={(n) => ubah({ share: { ...g.share, jeda: n } })}
             style={{ width: 80 }}
           />
           <span className="dim">dtk</span>
@@ -272,7 +271,7 @@ function KartuDonasi({ settings, simpan }: { settings: SetelanMenara; simpan: Si
           min={1}
           max={10_000_000}
           depan="Rp"
-          onCommit={(n) => ubah({ rpKoin: jepit(n, 1, 10_000_000) })}
+          onCommit={(n) => ubah({ rpKoin: n })}
           style={{ width: 130 }}
         />
       </BarisSetelan>

@@ -28,8 +28,6 @@ type Simpan = (settings: SetelanMenara) => unknown;
 export const giftBarisMenara = (b: BarisMenara, gifts: unknown[] | null) =>
   cariGiftBaris(b, { gifts }) ?? cariGiftNama(b.gift, { gifts }) ?? { name: b.gift || 'Gift' };
 
-const jepit = (n: number, min: number, max: number) => Math.min(max, Math.max(min, Math.round(n)));
-
 export function BarisGiftMenara({
   baris,
   sisi,
@@ -79,7 +77,7 @@ export function BarisGiftMenara({
             min={1}
             max={1000}
             depan="×"
-            onCommit={(n) => ubah({ ...baris, n: jepit(n, 1, 1000) })}
+            onCommit={(n) => ubah({ ...baris, n })}
             style={{ width: 90 }}
           />
         ) : null}
@@ -115,7 +113,7 @@ export function BarisGiftMenara({
               min={1}
               max={1_000_000_000}
               depan="Rp"
-              onCommit={(n) => ubah({ ...baris, donasi: { ...d, harga: jepit(n, 1, 1_000_000_000) } })}
+              onCommit={(n) => ubah({ ...baris, donasi: { ...d, harga: n } })}
               style={{ width: 130 }}
             />
           </>
