@@ -19,7 +19,7 @@ import './roblox.css';
 
 /** Opens the game in Roblox through the system browser; a game not yet published says so. */
 export function bukaGameRoblox(
-  modul: Pick<ModulGameRoblox, 'NAMA' | 'linkMain'>,
+  modul: { NAMA: string; linkMain: () => string },
   buka: (url: string) => void = (u) => window.open(u, '_blank', 'noopener'),
 ): void {
   const url = modul.linkMain();
@@ -33,9 +33,19 @@ export function teksSambungSampul(s: { ada: boolean; live: boolean }): string {
   return 'Belum tersambung · masukkan kode sambung';
 }
 
-function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulGameRoblox }) {
+/** The cover's connection line; it keeps the connected servers fresh for the whole page while it shows. */
+export function SambungSampul({ gid }: { gid: string }) {
   pantauSambunganRoblox(true);
-  const status = pakaiState((s) => statusSambunganRoblox(s, modul.GAME));
+  const status = pakaiState((s) => statusSambunganRoblox(s, gid));
+  return (
+    <span className={`sambung-sampul${status.ada ? ' ok' : ''}`}>
+      <i className="dot" aria-hidden="true" />
+      {teksSambungSampul(status)}
+    </span>
+  );
+}
+
+function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulGameRoblox }) {
   const link = modul.linkMain();
   const halaman = modul.linkHalaman();
   return (
@@ -50,10 +60,7 @@ function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulGame
           </a>
         ) : null}
       </div>
-      <span className={`sambung-sampul${status.ada ? ' ok' : ''}`}>
-        <i className="dot" aria-hidden="true" />
-        {teksSambungSampul(status)}
-      </span>
+      <SambungSampul gid={modul.GAME} />
       <small>
         {link
           ? 'Game masih privat: hanya akun Roblox pemilik yang bisa masuk. Pastikan aplikasi Roblox terpasang di PC ini.'

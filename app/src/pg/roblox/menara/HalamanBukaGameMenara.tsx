@@ -11,8 +11,6 @@ import {
   type SetelanMenara,
   tanggaDariKoin,
 } from '../../../game/roblox-menara';
-import { statusSambunganRoblox } from '../../../game/roblox-widget';
-import { pantauSambunganRoblox } from '../../../game/sambung-roblox';
 import { pakaiSetelanMenara } from '../../../game/setelan-menara';
 import { formatAngka } from '../../../inti/format';
 import { teksKesalahan } from '../../../inti/kesalahan';
@@ -22,7 +20,7 @@ import { ReadinessList } from '../../../ui/DaftarKesiapan';
 import { BarisSetelan, Saklar } from '../../../ui/form';
 import { KartuSambungRoblox, TEKS_KODE_TIDAK_DIKENAL, type TeksSambungGame } from '../../../ui/KartuSambungRoblox';
 import { Card, ConfirmTwiceButton, Icon, PageHead } from '../../../ui/kit';
-import { StatusSimpanRoblox, teksSambungSampul } from '../HalamanBukaGameRoblox';
+import { bukaGameRoblox, SambungSampul, StatusSimpanRoblox } from '../HalamanBukaGameRoblox';
 import { AngkaAturan } from '../KartuAturanRoblox';
 import '../../beranda/beranda.css';
 import '../roblox.css';
@@ -40,8 +38,6 @@ export function teksGagalSambungMenara(e: unknown): string {
 type Simpan = (settings: SetelanMenara) => unknown;
 
 function BerandaMenara() {
-  pantauSambunganRoblox(true);
-  const status = pakaiState((s) => statusSambunganRoblox(s, 'menara'));
   const link = linkMain();
   return (
     <section className="sampul-roblox sampul-menara" aria-label={`Buka game ${NAMA}`}>
@@ -57,15 +53,12 @@ function BerandaMenara() {
             type="button"
             className="btn accent"
             disabled={!link}
-            onClick={() => window.open(link, '_blank', 'noopener')}
+            onClick={() => bukaGameRoblox({ NAMA, linkMain })}
           >
             <Icon name="putar" size={14} /> Buka game di Roblox
           </button>
         </div>
-        <span className={`sambung-sampul${status.ada ? ' ok' : ''}`}>
-          <i className="dot" aria-hidden="true" />
-          {teksSambungSampul(status)}
-        </span>
+        <SambungSampul gid="menara" />
         <small>
           {link
             ? 'Pastikan aplikasi Roblox terpasang di PC ini.'
