@@ -96,7 +96,7 @@ export function HalamanBukaGameRoblox({ game }: { game: DeskripsiGame }) {
         <StatusSimpanRoblox teks={simpanTeks} />
       </PageHead>
       <SampulBukaGame game={game} modul={modul} />
-      <KartuSambungRoblox gid={modul.GAME} />
+      <KartuSambungRoblox gid={modul.GAME} pantau={false} />
       {data ? (
         <>
           <KartuAturanLomba gid={modul.GAME} data={data} simpan={simpan} />
