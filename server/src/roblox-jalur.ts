@@ -3,6 +3,7 @@
 // cleaned settings, the live's start and end, the live's events with the actions they earn, tries and commands.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { teksPendek } from '../../app/src/game/roblox-lomba.js';
 import { BAGIAN_PROFIL_KELANDA } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
 import { dengarSetelanGame, setelanGameAkun } from './game.js';
@@ -310,13 +311,6 @@ export function dengarHasilRonde(k: KonteksServer, fn: PendengarHasilRonde): voi
 }
 
 const MAKS_PEMAIN_RONDE = 200;
-const teksPendek = (v: unknown, maks: number) =>
-  typeof v === 'string'
-    ? v
-        .replace(/[\u0000-\u001f\u007f]/g, '')
-        .trim()
-        .slice(0, maks)
-    : '';
 
 /** Any value to a round result; never throws, and a cleaned result cleans to itself. */
 export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {

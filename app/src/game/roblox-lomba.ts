@@ -53,6 +53,15 @@ export function jepitBulat(v: unknown, min: number, max: number, bawaan: number)
   return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : bawaan;
 }
 
+/** A text without control characters, trimmed, `maks` characters at most; '' for anything else. */
+export const teksPendek = (v: unknown, maks: number): string =>
+  typeof v === 'string'
+    ? v
+        .replace(/[\u0000-\u001f\u007f]/g, '')
+        .trim()
+        .slice(0, maks)
+    : '';
+
 /** A join or disrupt word: lower case, no leading "#!/@", only letters, digits and underscores, 20 at most. */
 export function bersihKata(v: unknown): string {
   if (typeof v !== 'string') return '';
@@ -102,13 +111,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
       typeof v.aksi === 'string' && Object.hasOwn(AKSI, v.aksi) && AKSI[v.aksi].jenis === jenis
         ? v.aksi
         : aksiUntuk(koin, jenis);
-    const gift =
-      typeof v.gift === 'string'
-        ? v.gift
-            .replace(/[\u0000-\u001f\u007f]/g, '')
-            .trim()
-            .slice(0, 60)
-        : '';
+    const gift = teksPendek(v.gift, 60);
     const baris: BarisLomba = {
       giftId,
       gift,

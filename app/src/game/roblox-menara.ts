@@ -10,6 +10,7 @@ import {
   KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
+  teksPendek,
   USERNAME_ROBLOX,
 } from './roblox-lomba';
 import {
@@ -178,14 +179,6 @@ export function aksiGratis(aturan: unknown, sisiPenonton: unknown = 'naik') {
   return { sisi, aksi: id, tangga: AKSI[id].tangga };
 }
 
-const teksNama = (v: unknown): string =>
-  typeof v === 'string'
-    ? v
-        .replace(/[\u0000-\u001f\u007f]/g, '')
-        .trim()
-        .slice(0, 40)
-    : '';
-
 function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): BarisMenara | null {
   if (!adalahObjek(v)) return null;
   const giftId = bersihIdGift(v.giftId);
@@ -197,7 +190,7 @@ function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): Baris
   const aksiBaris = dikenal ? `${sisi}${dikenal.tingkat}` : '';
   const baris: BarisMenara = {
     giftId,
-    gift: teksNama(v.gift),
+    gift: teksPendek(v.gift, 40),
     koin,
     aksi: aksiBaris,
     n: aksiBaris ? jepitBulat(v.n, 1, 1000, 1) : 1,
