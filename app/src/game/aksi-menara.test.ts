@@ -49,6 +49,18 @@ describe('a gift picked for a column', () => {
     ]);
   });
 
+  it('is refused when its column is full, keeping every row', () => {
+    const penuh = Array.from({ length: 60 }, (_, i) => ({ giftId: String(1000 + i), gift: `G${i}`, koin: 1 }));
+    const s = cleanMenara({ ...awal, naik: penuh });
+    expect(s.naik).toHaveLength(60);
+    expect(terapkanGiftMenara(s, { sisi: 'naik', giftId: '' }, gift('5269', 'TikTok', 1))).toEqual({
+      ok: false,
+      galat: 'Kolom NAIK sudah penuh (60 gift). Hapus satu gift dulu.',
+    });
+    // putting another gift over a row keeps the count, so it still goes
+    expect(terapkanGiftMenara(s, { sisi: 'naik', giftId: '1000' }, gift('7934', 'Paper Crane', 99)).ok).toBe(true);
+  });
+
   it.each([
     ['added again', { sisi: 'naik' as const, giftId: '' }],
     ['put over another row of its column', { sisi: 'naik' as const, giftId: '9999' }],

@@ -3,7 +3,7 @@
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { angkaMaksDesimal } from './dua-tim';
-import { bersihIdGift } from './roblox-lomba';
+import { BARIS_MAKS_LOMBA, bersihIdGift } from './roblox-lomba';
 import {
   type BarisMenara,
   cleanMenara,
@@ -67,6 +67,12 @@ export function terapkanGiftMenara(settings: unknown, target: TargetPilihGift, g
   if (s[sisi].some((b) => b.giftId === id && b.giftId !== target.giftId))
     return { ok: false, galat: `${nama} sudah ada di ${SISI[sisi].judul}.` };
   const kolom = s[sisi];
+  // the cleaning keeps this many rows per column: a row past it would vanish on save, so it is refused here
+  if (!target.giftId && kolom.length >= BARIS_MAKS_LOMBA)
+    return {
+      ok: false,
+      galat: `Kolom ${SISI[sisi].judul} sudah penuh (${BARIS_MAKS_LOMBA} gift). Hapus satu gift dulu.`,
+    };
   const baru: BarisMenara[] = target.giftId
     ? kolom.map((b) => (b.giftId === target.giftId ? { ...b, giftId: id, gift: gift.name, koin } : b))
     : [...kolom, { giftId: id, gift: gift.name, koin, aksi: '', n: 1 }];

@@ -3,6 +3,7 @@
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { HOST_ROBLOX } from './roblox-lari';
 import {
+  BARIS_MAKS_LOMBA,
   type BarisLomba,
   bersihIdGift,
   bersihKata,
@@ -206,7 +207,7 @@ function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): Baris
 function bersihDaftar(v: unknown, bawaan: readonly Rekaman[], sisi: SisiMenara, terlihat: Set<string>) {
   const hasil: BarisMenara[] = [];
   for (const r of Array.isArray(v) ? v : bawaan) {
-    if (hasil.length >= 60) break;
+    if (hasil.length >= BARIS_MAKS_LOMBA) break;
     const b = bersihBaris(r, sisi, terlihat);
     if (b) hasil.push(b);
   }
