@@ -2,6 +2,7 @@
 // the live still needs, set the tower's rules and read how it is played.
 import type { ReactNode } from 'react';
 import type { DeskripsiGame } from '../../../game/registry';
+import { ambilIrisanKesiapan, bentukStateKesiapan } from '../../../game/riwayat-game';
 import {
   ATURAN_BAWAAN,
   GRATIS_BAWAAN,
@@ -91,7 +92,8 @@ export const HalamanSambungRoblox = ({ sambung }: { sambung?: (kode: string) => 
 );
 
 export function KartuSiapLiveMenara() {
-  const s = pakaiState() as unknown as StateKesiapan;
+  // only what the readiness checks read: the card redraws when one of them changes, not on every live event
+  const s = bentukStateKesiapan(pakaiState(ambilIrisanKesiapan)) as unknown as StateKesiapan;
   const r = liveReadiness(s, 'menara');
   const ringkas = ringkasKesiapan(r);
   const wajib = r.items.some((i) => !i.ok && i.level !== 'saran');
