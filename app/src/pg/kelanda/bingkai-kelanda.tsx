@@ -1,7 +1,7 @@
 // What every Kelanda settings page shares: the frame that waits for the profile (with a retry when its load
 // failed), the save line with the page's two-click reset, and the edit helpers that go through the saver.
 import { type ReactNode, useMemo } from 'react';
-import { minSlotTingkat, type TingkatTangga, tingkatGame } from '../../aksi/tangga';
+import { minSlotTingkat, tingkatGame } from '../../aksi/tangga';
 import { setelanKelanda } from '../../aksi/tangga-kelanda';
 import { masukHalaman, saveKelandaSettings } from '../../akun/halaman';
 import type { Rekaman } from '../../dok/nilai';
@@ -25,13 +25,6 @@ export function usePakaiDaftarGift(): readonly Gift[] {
   return useMemo(() => daftarGift({ gifts }), [gifts]);
 }
 export const pakaiDaftarGift = usePakaiDaftarGift;
-
-/** The game's gift ladder (its own, else the global one, else the built-in one). */
-export function usePakaiTanggaGame(game: string): readonly TingkatTangga[] {
-  const docs = pakaiState((s) => s.docs);
-  return useMemo(() => tingkatGame({ docs } as never, game), [docs, game]);
-}
-export const pakaiTanggaGame = usePakaiTanggaGame;
 
 /** Changes the battle game's record (host fields included) and saves it. */
 export function ubahKelanda(edit: (k: Rekaman) => Rekaman | undefined): void {
