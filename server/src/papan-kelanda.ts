@@ -5,6 +5,7 @@ import {
   SKOP_RESET_PAPAN_KELANDA as SKOP_PAPAN,
 } from '../../app/src/game/papan-kelanda.js';
 import { BATAS_KELANDA, klemBatas } from '../../app/src/game/setelan-kelanda.js';
+import { formatTanggalHari } from '../../app/src/realtime/batas-cadangan.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { setelanGameAkun } from './game.js';
@@ -29,9 +30,7 @@ function jamResetAkun(k: KonteksServer, akunId: string): number {
 
 /** The day a moment belongs to on the daily board (local date, the day turning at `jamReset`). */
 export function hariPapan(at: number, jamReset: number): string {
-  const d = new Date(at - jamReset * JAM_MS);
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  return formatTanggalHari(at - jamReset * JAM_MS);
 }
 
 /** The day before a board day ("2026-01-01" → "2025-12-31"). */
