@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BarisPapanKelanda as BarisPapan } from '../../app/src/game/papan-kelanda.js';
 import { catatHasilRonde, hariPapan } from './papan-kelanda.js';
 import { bersihHasilRonde } from './roblox-jalur.js';
-import { masukUji, minta } from './uji-bantu.js';
+import { minta } from './uji-bantu.js';
 import { buatKlienRoblox } from './uji-roblox.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 describe('the day of the daily board', () => {
   it.each([
@@ -27,11 +27,7 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-async function akun(email: string) {
-  const t = String((await masukUji(s.alamat, email)).access);
-  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
-  return { t, id };
-}
+const akun = (email: string) => akunUji(s, email);
 const bacaPapan = async (t: string, n = 500) =>
   (await minta(s.alamat, `/v1/games/kelanda/board?n=${n}`, { token: t })).body.board as {
     day: string;

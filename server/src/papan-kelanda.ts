@@ -1,12 +1,15 @@
+import { setelanKelanda } from '../../app/src/aksi/tangga-kelanda.js';
 import {
   type BarisPapanKelanda as BarisPapan,
   type PapanKelanda,
   SKOP_RESET_PAPAN_KELANDA as SKOP_PAPAN,
 } from '../../app/src/game/papan-kelanda.js';
+import { BATAS_KELANDA, klemBatas } from '../../app/src/game/setelan-kelanda.js';
+import { formatTanggalHari } from '../../app/src/realtime/batas-cadangan.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { setelanGameAkun } from './game.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { dengarHasilRonde, type HasilRonde } from './roblox-jalur.js';
 
@@ -21,18 +24,13 @@ const JAM_MS = 3_600_000;
 
 /** The hour the account's daily board turns at (its kelanda settings), 0 when unset. */
 function jamResetAkun(k: KonteksServer, akunId: string): number {
-  const profil = setelanGameAkun(k, akunId, 'kelanda');
-  const roblox = adalahRekaman(profil.roblox) ? profil.roblox : {};
-  const s = adalahRekaman(roblox.kelanda) ? roblox.kelanda : {};
-  const h = s.dayResetHour;
-  return typeof h === 'number' && Number.isFinite(h) ? Math.min(23, Math.max(0, Math.round(h))) : 0;
+  const s = setelanKelanda(setelanGameAkun(k, akunId, 'kelanda'));
+  return klemBatas(s?.dayResetHour, BATAS_KELANDA.dayResetHour);
 }
 
 /** The day a moment belongs to on the daily board (local date, the day turning at `jamReset`). */
 export function hariPapan(at: number, jamReset: number): string {
-  const d = new Date(at - jamReset * JAM_MS);
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  return formatTanggalHari(at - jamReset * JAM_MS);
 }
 
 /** The day before a board day ("2026-01-01" → "2025-12-31"). */

@@ -3,7 +3,7 @@ import { pangkasSesi, SIMPAN_EFEK_MS, SIMPAN_KUNCI_MS } from './pangkas-sesi.js'
 import { tambahEvent } from './sesi.js';
 import { BATAS_HALAMAN_GIFT } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
 let kini = 1_700_000_000_000;
@@ -14,11 +14,7 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-async function akun(email: string) {
-  const t = String((await masukUji(s.alamat, email)).access);
-  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
-  return { t, id };
-}
+const akun = (email: string) => akunUji(s, email);
 async function mulaiLive(t: string, game = 'kelanda') {
   const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: t, body: { game, gameId: game } });
   return (r.body.session as { id: string }).id;

@@ -9,6 +9,7 @@ import { BERKAS_TABEL_KUNCI } from './bundel.js';
 import { mulaiServer, type OpsiServer, type ServerBerjalan } from './index.js';
 import type { KonteksServer } from './konteks.js';
 import { BERKAS_KUNCI } from './lokal.js';
+import { masukUji } from './uji-bantu.js';
 
 /** Test helpers: the real service on a free port with a temporary data folder. */
 
@@ -151,6 +152,13 @@ export async function mulaiProsesServerUji(
     },
   };
   return hasil;
+}
+
+/** Signs `email` in on a test server: its access token and its account id. */
+export async function akunUji(s: Pick<ServerUji, 'alamat' | 'k'>, email: string): Promise<{ t: string; id: string }> {
+  const t = String((await masukUji(s.alamat, email)).access);
+  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
+  return { t, id };
 }
 
 /** Gives a signed-in test account a verified TikTok link, as a streamer who finished the first-run guide has. */

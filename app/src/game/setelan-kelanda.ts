@@ -2,7 +2,7 @@
 // cleaner of the five sections the app owns (also used by the service, which clamps each save to the same
 // bounds), the page resets and the small texts the pages derive from the values.
 import { MIN_SLOT_KOSONG } from '../aksi/tangga';
-import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
+import { adalahObjek, angkaTegas, type Rekaman, salinJson } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import {
   KUNCI_ATURAN_KELANDA,
@@ -187,7 +187,7 @@ export const PANJANG_NAMA_HOST = 24;
 
 /** A number within its bounds: whole unless decimal; anything not a finite number gives the default. */
 export function klemBatas(v: unknown, bt: Batas): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  const n = angkaTegas(v);
   if (!Number.isFinite(n)) return bt.bawaan;
   const r = bt.desimal ? n : Math.round(n);
   return Math.min(bt.max, Math.max(bt.min, r));
@@ -296,7 +296,7 @@ const teksAtau = (v: unknown, bawaan: string) => (typeof v === 'string' ? v : ba
 const kunciGift = (g: unknown) => (typeof g === 'string' ? g.trim().toLowerCase() : '');
 
 function angkaBulatNonNegatif(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  const n = angkaTegas(v);
   return Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
 }
 

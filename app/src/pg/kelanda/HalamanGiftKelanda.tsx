@@ -26,10 +26,10 @@ import { BarisSetelan, Catatan, Saklar } from '../../ui/form';
 import { Card, PageHead } from '../../ui/kit';
 import { NumberInput } from '../../ui/masukan';
 import { tampilkanToast } from '../../ui/toast';
+import { pakaiTierGame } from '../overlay/editor/kit-editor';
 import {
   BingkaiHalamanKelanda,
   pakaiDaftarGift,
-  pakaiTanggaGame,
   resetKelanda,
   StatusSimpanKelanda,
   ubahKelanda,
@@ -229,7 +229,7 @@ function KartuPilihan({ setelan, profil }: { setelan: Rekaman; profil: Rekaman }
 
 function IsiHalamanGift({ game, setelan, profil }: { game: DeskripsiGame; setelan: Rekaman; profil: Rekaman }) {
   const [dialog, setDialog] = useState<number | null>(null);
-  const tangga = pakaiTanggaGame(game.id);
+  const tangga = pakaiTierGame(game.id);
   const milikGame = pakaiState((s) => tingkatKhususGame(s as never, game.id) !== null);
   const host = rek(setelan.host);
   const main = host.on !== false;

@@ -1,9 +1,10 @@
 // What every Kelanda settings page shares: the frame that waits for the profile (with a retry when its load
 // failed), the save line with the page's two-click reset, and the edit helpers that go through the saver.
 import { type ReactNode, useMemo } from 'react';
-import { minSlotTingkat, type TingkatTangga, tingkatGame } from '../../aksi/tangga';
+import { minSlotTingkat, tingkatGame } from '../../aksi/tangga';
+import { setelanKelanda } from '../../aksi/tangga-kelanda';
 import { masukHalaman, saveKelandaSettings } from '../../akun/halaman';
-import { adalahObjek, type Rekaman } from '../../dok/nilai';
+import type { Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
 import { type HalamanKelanda, resetHalamanKelanda } from '../../game/setelan-kelanda';
 import { daftarGift, type Gift } from '../../inti/gift';
@@ -24,19 +25,6 @@ export function usePakaiDaftarGift(): readonly Gift[] {
   return useMemo(() => daftarGift({ gifts }), [gifts]);
 }
 export const pakaiDaftarGift = usePakaiDaftarGift;
-
-/** The game's gift ladder (its own, else the global one, else the built-in one). */
-export function usePakaiTanggaGame(game: string): readonly TingkatTangga[] {
-  const docs = pakaiState((s) => s.docs);
-  return useMemo(() => tingkatGame({ docs } as never, game), [docs, game]);
-}
-export const pakaiTanggaGame = usePakaiTanggaGame;
-
-/** The battle game's own record inside the profile (empty when missing). */
-export function setelanDariProfil(profil: unknown): Rekaman {
-  const roblox = adalahObjek(profil) && adalahObjek(profil.roblox) ? profil.roblox : {};
-  return adalahObjek(roblox.kelanda) ? roblox.kelanda : {};
-}
 
 /** Changes the battle game's record (host fields included) and saves it. */
 export function ubahKelanda(edit: (k: Rekaman) => Rekaman | undefined): void {
@@ -106,5 +94,7 @@ export function BingkaiHalamanKelanda({
         />
       </div>
     );
-  return <div className="halaman-kelanda">{children(setelanDariProfil(kelanda), { kelanda, kelandaError, me })}</div>;
+  return (
+    <div className="halaman-kelanda">{children(setelanKelanda(kelanda) ?? {}, { kelanda, kelandaError, me })}</div>
+  );
 }
