@@ -69,7 +69,8 @@ export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
   'Emas',
 ]);
 
-const angka = (v: unknown, cadangan: number) => {
+/** A stored rule value as a number (any non-blank value `Number` reads finitely), else `cadangan`. */
+export const angkaAturan = (v: unknown, cadangan: number) => {
   const n = Number(v);
   return v !== null && v !== '' && Number.isFinite(n) ? n : cadangan;
 };
@@ -77,13 +78,13 @@ const angka = (v: unknown, cadangan: number) => {
 /** One race of either race game and what follows it (slow motion, finish, card, countdown), in seconds. */
 export function detikSiklusLomba(aturan: unknown, bawaan: Readonly<Rekaman>): number {
   const a = adalahObjek(aturan) ? aturan : {};
-  const skala = angka(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
+  const skala = angkaAturan(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
   return (
-    angka(a.durasi, Number(bawaan.durasi)) +
-    angka(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
+    angkaAturan(a.durasi, Number(bawaan.durasi)) +
+    angkaAturan(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
     3 +
     2 +
-    angka(a.jedaHasil, Number(bawaan.jedaHasil))
+    angkaAturan(a.jedaHasil, Number(bawaan.jedaHasil))
   );
 }
 
