@@ -36,6 +36,7 @@ import { SISI, type Sisi } from './dua-tim';
 import { formatMenitDetikLomba, hitungDetikDoronganTangga, meterDariKoinBalap, teksMeterBalap } from './kurva';
 import {
   angkaAturan,
+  type BarisOpsi,
   detikSiklusLomba,
   LAYAR_OVERLAY_PACU3,
   PANEL_OVERLAY_PACU3,
@@ -98,8 +99,6 @@ export const segmenTerpilih = (pilihan: readonly { value: string }[], v: unknown
   pilihan.find((p) => p.value === String(v))?.value ?? '';
 
 // ---- the in-game overlay ----
-
-export type BarisOpsi = readonly [kunci: string, judul: string, catatan: string];
 
 export interface KonfigOverlayTim {
   rapikan: (v: unknown) => Rekaman;

@@ -25,15 +25,16 @@ export const OPSI_SERI_PIALA: readonly (readonly [string, string])[] = Object.fr
   ['5', '5 lomba'],
 ]);
 
-type BarisSaklar = readonly [kunci: string, judul: string, catatan: string];
+/** One switch row of an overlay page: its stored key, title and note. */
+export type BarisOpsi = readonly [kunci: string, judul: string, catatan: string];
 
-export const PANEL_OVERLAY_PACU3: readonly BarisSaklar[] = Object.freeze([
+export const PANEL_OVERLAY_PACU3: readonly BarisOpsi[] = Object.freeze([
   ['ket', 'Angka efek', 'Di stiker & kartu aksi, contoh "+16 m"'],
   ['gift', 'Gambar gift', 'Di pojok stiker aksi, supaya penonton tahu gift apa yang dikirim'],
   ['sorot', 'Menyala saat gift masuk', 'Baris aksi di kolom berkedip dan menampilkan ×jumlah'],
 ]);
 
-export const LAYAR_OVERLAY_PACU3: readonly BarisSaklar[] = Object.freeze([
+export const LAYAR_OVERLAY_PACU3: readonly BarisOpsi[] = Object.freeze([
   ['cara', 'Strip cara gabung', 'Ketik KAWAN atau LAWAN untuk ikut, di bagian atas'],
   ['caraGift', 'Gambar gift di strip gabung', 'Gift utama tiap tim di samping kata gabung (bawaan mati)'],
   ['papan', 'Panel tim', 'Jumlah pemain, dorongan lomba ini & 3 teratas tiap tim di kiri & kanan atas'],
