@@ -1,6 +1,7 @@
 // The page side of the gift-flood benchmark: the two offline renders, timed in the page.
-import { mulberry32 } from '../app/src/suara/audio-game';
+
 import { buatSintesisSuaraGame } from '../app/src/suara/sintesis-game';
+import { buatAcak } from '../app/src/uji/acara-live';
 
 export async function ukurBanjir(): Promise<{ banjir: number; tetap: number }> {
   const LAJU = 44100;
@@ -9,7 +10,7 @@ export async function ukurBanjir(): Promise<{ banjir: number; tetap: number }> {
   const jam = { sekarang: () => 0, pasang: () => 0, hapus: () => {} };
   async function banjir(): Promise<number> {
     // a seeded draw, so every run floods the same way
-    const acak = mulberry32(7);
+    const acak = buatAcak(7);
     const ctx = new OfflineAudioContext(2, LAJU * DETIK, LAJU);
     const s = buatSintesisSuaraGame({ buatKonteks: () => ctx as never, jam, acak });
     s.siap();
@@ -28,7 +29,7 @@ export async function ukurBanjir(): Promise<{ banjir: number; tetap: number }> {
   }
   async function tetap(): Promise<number> {
     const ctx = new OfflineAudioContext(2, LAJU * DETIK, LAJU);
-    const s = buatSintesisSuaraGame({ buatKonteks: () => ctx as never, jam, acak: mulberry32(7) });
+    const s = buatSintesisSuaraGame({ buatKonteks: () => ctx as never, jam, acak: buatAcak(7) });
     s.siap();
     // the same graph is built; the steady voices play beside it for the whole render
     for (const f of [110, 165, 220, 330, 440, 660]) {

@@ -34,14 +34,17 @@ import type { KotakWidget, Rentang } from './aturan-umum';
 import type { BarisPanduan, CariGambar } from './dua-tim';
 import { SISI, type Sisi } from './dua-tim';
 import { formatMenitDetikLomba, hitungDetikDoronganTangga, meterDariKoinBalap, teksMeterBalap } from './kurva';
-import { detikSiklusLomba, LAYAR_OVERLAY_PACU3, PANEL_OVERLAY_PACU3, TOMBOL_COBA_PACU3 } from './tabel-pacu3';
+import {
+  angkaAturan,
+  type BarisOpsi,
+  detikSiklusLomba,
+  LAYAR_OVERLAY_PACU3,
+  PANEL_OVERLAY_PACU3,
+  TOMBOL_COBA_PACU3,
+} from './tabel-pacu3';
 import { angkaDorongTim, barisSisi, efekBaris, type GameTim, type KonfigTim, koinPemicu } from './tim-web';
 
 const rek = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
-const angka = (v: unknown, cadangan: number) => {
-  const n = Number(v);
-  return v !== null && v !== '' && Number.isFinite(n) ? n : cadangan;
-};
 
 export const ATURAN_BAWAAN_TIM: Readonly<Record<GameTim, Readonly<Rekaman>>> = Object.freeze({
   tangga: ATURAN_BAWAAN_TANGGA,
@@ -72,14 +75,14 @@ export function jepitAturan(r: Rentang | undefined, v: unknown): number | null {
 export function detikHitungMundur(aturan: unknown): number {
   const a = rek(aturan);
   const d = ATURAN_BAWAAN_TANGGA;
-  const hitung = Math.max(0, angka(a.hitung, Number(d.hitung)));
-  const lambat = Math.min(hitung, Math.max(0, angka(a.lambatAkhir, Number(d.lambatAkhir))));
-  return hitung - lambat + lambat * angka(a.detikLambat, Number(d.detikLambat));
+  const hitung = Math.max(0, angkaAturan(a.hitung, Number(d.hitung)));
+  const lambat = Math.min(hitung, Math.max(0, angkaAturan(a.lambatAkhir, Number(d.lambatAkhir))));
+  return hitung - lambat + lambat * angkaAturan(a.detikLambat, Number(d.detikLambat));
 }
 
 /** Seconds of the 199-coin push (3,980 stairs) at the rules' top speed. */
 export const detikDorongan199 = (aturan: unknown): number =>
-  hitungDetikDoronganTangga(3980, angka(rek(aturan).lajuMaks, Number(ATURAN_BAWAAN_TANGGA.lajuMaks)));
+  hitungDetikDoronganTangga(3980, angkaAturan(rek(aturan).lajuMaks, Number(ATURAN_BAWAAN_TANGGA.lajuMaks)));
 
 /** Races per hour with the pauses between them. */
 export const lombaPerJam = (game: 'peloktarum' | 'pacu3', aturan: unknown): number =>
@@ -96,8 +99,6 @@ export const segmenTerpilih = (pilihan: readonly { value: string }[], v: unknown
   pilihan.find((p) => p.value === String(v))?.value ?? '';
 
 // ---- the in-game overlay ----
-
-export type BarisOpsi = readonly [kunci: string, judul: string, catatan: string];
 
 export interface KonfigOverlayTim {
   rapikan: (v: unknown) => Rekaman;

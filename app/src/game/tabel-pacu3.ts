@@ -25,15 +25,16 @@ export const OPSI_SERI_PIALA: readonly (readonly [string, string])[] = Object.fr
   ['5', '5 lomba'],
 ]);
 
-type BarisSaklar = readonly [kunci: string, judul: string, catatan: string];
+/** One switch row of an overlay page: its stored key, title and note. */
+export type BarisOpsi = readonly [kunci: string, judul: string, catatan: string];
 
-export const PANEL_OVERLAY_PACU3: readonly BarisSaklar[] = Object.freeze([
+export const PANEL_OVERLAY_PACU3: readonly BarisOpsi[] = Object.freeze([
   ['ket', 'Angka efek', 'Di stiker & kartu aksi, contoh "+16 m"'],
   ['gift', 'Gambar gift', 'Di pojok stiker aksi, supaya penonton tahu gift apa yang dikirim'],
   ['sorot', 'Menyala saat gift masuk', 'Baris aksi di kolom berkedip dan menampilkan ×jumlah'],
 ]);
 
-export const LAYAR_OVERLAY_PACU3: readonly BarisSaklar[] = Object.freeze([
+export const LAYAR_OVERLAY_PACU3: readonly BarisOpsi[] = Object.freeze([
   ['cara', 'Strip cara gabung', 'Ketik KAWAN atau LAWAN untuk ikut, di bagian atas'],
   ['caraGift', 'Gambar gift di strip gabung', 'Gift utama tiap tim di samping kata gabung (bawaan mati)'],
   ['papan', 'Panel tim', 'Jumlah pemain, dorongan lomba ini & 3 teratas tiap tim di kiri & kanan atas'],
@@ -69,7 +70,8 @@ export const NAMA_WARNA_TINGKAT: readonly string[] = Object.freeze([
   'Emas',
 ]);
 
-const angka = (v: unknown, cadangan: number) => {
+/** A stored rule value as a number (any non-blank value `Number` reads finitely), else `cadangan`. */
+export const angkaAturan = (v: unknown, cadangan: number) => {
   const n = Number(v);
   return v !== null && v !== '' && Number.isFinite(n) ? n : cadangan;
 };
@@ -77,13 +79,13 @@ const angka = (v: unknown, cadangan: number) => {
 /** One race of either race game and what follows it (slow motion, finish, card, countdown), in seconds. */
 export function detikSiklusLomba(aturan: unknown, bawaan: Readonly<Rekaman>): number {
   const a = adalahObjek(aturan) ? aturan : {};
-  const skala = angka(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
+  const skala = angkaAturan(a.skalaLambat, Number(bawaan.skalaLambat)) || Number(bawaan.skalaLambat);
   return (
-    angka(a.durasi, Number(bawaan.durasi)) +
-    angka(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
+    angkaAturan(a.durasi, Number(bawaan.durasi)) +
+    angkaAturan(a.lambatAkhir, Number(bawaan.lambatAkhir)) * (1 / skala - 1) +
     3 +
     2 +
-    angka(a.jedaHasil, Number(bawaan.jedaHasil))
+    angkaAturan(a.jedaHasil, Number(bawaan.jedaHasil))
   );
 }
 

@@ -75,17 +75,6 @@ export const derau = (tipe: Saringan, f0: number, f1: number, t: number, d: numb
 export const ulang = (n: number, f: (k: number) => Suara | Suara[]): Suara[] =>
   Array.from({ length: n }, (_, k) => f(k)).flat();
 
-/** Mulberry32: the seeded generator of the sample players' noise. */
-export function mulberry32(benih: number): () => number {
-  let s = benih >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), s | 1);
-    t = (t + Math.imul(t ^ (t >>> 7), t | 61)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A one-channel buffer of `detik` seconds filled from the draws. */
 export function isiPenyanggaDerau(ctx: KonteksAudioGame, detik: number, acak: () => number): PenyanggaAudio {
   const buf = ctx.createBuffer(1, Math.max(1, Math.round(ctx.sampleRate * detik)), ctx.sampleRate);

@@ -1,12 +1,13 @@
 // The sample players of the two recorded-sound games: each plays the game's short files from beside the game
 // pages, synthesises the sounds that have no file (the boat race also any whose file is missing) and draws the
 // tension drone itself. Levels per group; every accepted play starts a new source.
+
+import { buatAcak } from '../uji/acara-live';
 import {
   type GayaSuara,
   isiPenyanggaDerau,
   type KonteksAudioGame,
   mainkanSuara,
-  mulberry32,
   type PenyanggaAudio,
   type SimpulAudio,
   type Suara,
@@ -102,7 +103,7 @@ const angka = (v: unknown, d: number) => {
 };
 
 function buatPemutarSampel(k: KonfigPemutar, dep: DepPemutarSampel): PemutarSampel {
-  const acak = mulberry32(k.benih);
+  const acak = buatAcak(k.benih);
   const levels: Record<string, unknown> = { utama: 2, benturan: 2, splash: 2, adu: 2, akhir: 2, musik: 1 };
   let base = '';
   let ctx: KonteksAudioGame | null = null;

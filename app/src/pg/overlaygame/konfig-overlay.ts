@@ -4,8 +4,7 @@ import type { Rekaman } from '../../dok/nilai';
 import { OVERLAY_BAWAAN_BENDUNGAN, panduanBendungan, rapikanOverlayBendungan } from '../../game/aturan-bendungan';
 import { OVERLAY_BAWAAN_PACU, panduanPacu, rapikanOverlayPacu } from '../../game/aturan-pacu';
 import type { BarisPanduan, CariGambar } from '../../game/dua-tim';
-
-export type BarisSaklarOverlay = readonly [kunci: string, judul: string, catatan: string];
+import type { BarisOpsi } from '../../game/tabel-pacu3';
 
 export interface KonfigOverlayGame {
   gid: string;
@@ -14,8 +13,8 @@ export interface KonfigOverlayGame {
   OVERLAY_BAWAAN: Readonly<Rekaman>;
   panduan: (settings: unknown, cari?: CariGambar) => BarisPanduan[];
   panel: { judul: string; ket: string };
-  PANEL: readonly BarisSaklarOverlay[];
-  LAYAR: readonly BarisSaklarOverlay[];
+  PANEL: readonly BarisOpsi[];
+  LAYAR: readonly BarisOpsi[];
   ruang?: boolean;
   harapan?: boolean;
   catatan?: string;
@@ -24,12 +23,12 @@ export interface KonfigOverlayGame {
 export const CATATAN_OVERLAY_BAWAAN =
   'Kredit model 3D muncul di layar game dengan menekan K di jendela game (tekan lagi untuk menutup).';
 
-const GAMBAR_GIFT: BarisSaklarOverlay = [
+const GAMBAR_GIFT: BarisOpsi = [
   'gift',
   'Gambar gift',
   'Di pojok gambar aksi, supaya penonton tahu gift apa yang dikirim',
 ];
-const SOROT: BarisSaklarOverlay = ['sorot', 'Menyala saat gift masuk', 'Baris aksi berkedip dan menampilkan ×jumlah'];
+const SOROT: BarisOpsi = ['sorot', 'Menyala saat gift masuk', 'Baris aksi berkedip dan menampilkan ×jumlah'];
 
 export const KONFIG_OVERLAY_WADUK: KonfigOverlayGame = Object.freeze<KonfigOverlayGame>({
   gid: 'bendungan',
