@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
+import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -16,12 +17,7 @@ let obs: Page;
 let konteksObs: BrowserContext;
 const galatObs: string[] = [];
 
-const widgetGame = async (id: string): Promise<Record<string, unknown>> => {
-  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
-    games?: Record<string, { widgets?: Record<string, Record<string, unknown>> }>;
-  };
-  return look.games?.[GAME]?.widgets?.[id] ?? {};
-};
+const widgetGame = (id: string) => widgetGameUji(g, GAME, id);
 
 beforeAll(async () => {
   g = await mulaiGrupHalaman({
@@ -53,14 +49,7 @@ afterAll(async () => {
   await tutupGrupHalaman(g ?? {});
 });
 
-async function bukaEditor(id: string, nama: string) {
-  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
-  await page.locator(`article[data-widget="${id}"]`).getByRole('button', { name: 'Atur', exact: true }).click();
-  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
-  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
-  await page.locator('.ew-editor').waitFor({ timeout: 15_000 });
-}
+const bukaEditor = (id: string, nama: string) => bukaEditorOverlay(page, GAME, id, nama, { editor: true });
 
 const jelas = (uji: string) => page.locator(`[data-uji="${uji}"]`).textContent();
 const toast = (teks: string) => page.getByText(teks).first().waitFor({ timeout: 10_000 });

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ObsPalsu } from '../app/src/obs/obs-palsu';
 import { minta } from '../server/src/uji-bantu';
-import { alamatHalamanBuild } from './chromium';
+import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -19,12 +19,7 @@ let obs: Page;
 let konteksObs: BrowserContext;
 
 type Rekaman = Record<string, unknown>;
-const widgetGame = async (id: string): Promise<Rekaman> => {
-  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
-    games?: Record<string, { widgets?: Record<string, Rekaman> }>;
-  };
-  return look.games?.[GAME]?.widgets?.[id] ?? {};
-};
+const widgetGame = (id: string) => widgetGameUji(g, GAME, id);
 const jelas = (uji: string) => page.locator(`[data-uji="${uji}"]`).textContent();
 const toast = (teks: string) => page.getByText(teks).first().waitFor({ timeout: 10_000 });
 
@@ -80,13 +75,7 @@ afterAll(async () => {
   await obsPalsu.berhenti();
 });
 
-async function bukaEditor(id: string, nama: string) {
-  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
-  await page.locator(`article[data-widget="${id}"]`).getByRole('button', { name: 'Atur', exact: true }).click();
-  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
-  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
-}
+const bukaEditor = (id: string, nama: string) => bukaEditorOverlay(page, GAME, id, nama);
 
 describe('the overlay page as OBS loads it', () => {
   it('is transparent at 1080 × 1920 and draws the five widgets', async () => {

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
-import { alamatHalamanBuild } from './chromium';
+import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
@@ -19,12 +19,7 @@ let obs: Page;
 let konteksObs: BrowserContext;
 
 type Rekaman = Record<string, unknown>;
-const widgetGame = async (id: string): Promise<Rekaman> => {
-  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
-    games?: Record<string, { widgets?: Record<string, Rekaman> }>;
-  };
-  return look.games?.[GAME]?.widgets?.[id] ?? {};
-};
+const widgetGame = (id: string) => widgetGameUji(g, GAME, id);
 const toast = (teks: string) => page.getByText(teks).first().waitFor({ timeout: 10_000 });
 /** What the audience does, as the local TikTok plays it. */
 const penonton = async (body: Rekaman) => {
@@ -73,14 +68,7 @@ afterAll(async () => {
   await tutupGrupHalaman(g ?? {});
 });
 
-async function bukaEditor(id: string, nama: string) {
-  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
-  await page.locator(`article[data-widget="${id}"]`).getByRole('button', { name: 'Atur', exact: true }).click();
-  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
-  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
-  await page.locator('.ew-editor').waitFor({ timeout: 15_000 });
-}
+const bukaEditor = (id: string, nama: string) => bukaEditorOverlay(page, GAME, id, nama, { editor: true });
 
 async function bukaObs() {
   if (obs) return;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { eventOverlay } from './combo-overlay.js';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -12,14 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.berhenti();
 });
-
-async function tunggu(uji: () => boolean, ms = 3000) {
-  const batas = Date.now() + ms;
-  while (!uji()) {
-    if (Date.now() > batas) throw new Error('tidak datang');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 describe('live events on the overlays and the combo record', () => {
   it('sends gifts to the open overlay, keeps the highest streak as the record, and clears it on reset', async () => {

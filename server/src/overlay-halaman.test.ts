@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { JEDA_UJI_ALERT_MS } from './overlay-halaman.js';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -30,14 +30,6 @@ function buka(jalur: string): Promise<Soket> {
     ws.once('open', () => ok({ ws, masuk, tutup }));
     ws.once('error', gagal);
   });
-}
-
-async function tunggu(uji: () => boolean, ms = 3000) {
-  const batas = Date.now() + ms;
-  while (!uji()) {
-    if (Date.now() > batas) throw new Error('tidak datang');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 async function akun(email: string) {

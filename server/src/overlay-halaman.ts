@@ -91,7 +91,6 @@ const skrip = () => {
 /** JSON that may stand inside a script element: no "<" can end it early. */
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
-/** The look as an overlay page draws it: the main theme and widgets, cleaned by the page's own rules. */
 /** The look as an overlay page draws it; during a live, the live game's own look when it has one. */
 function lookHalaman(look: unknown, game = '') {
   const n = normalisasiTampilan(look);
@@ -151,11 +150,12 @@ function halaman(p: Permintaan) {
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
-  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, gameLive(p.k, akunId));
+  const game = gameLive(p.k, akunId);
+  const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
-  if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, gameLive(p.k, akunId));
+  if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width,initial-scale=1">

@@ -62,7 +62,11 @@ interface BarisWinLose {
 export const bacaStatusWinLose = (k: KonteksServer, akunId: string): StatusWinLose => bacaWinLose(k, akunId).state;
 
 /** The stored score, brought back to zero first when its reset rule says so (the change is stored). */
-function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; tekan: number; dinolkan: boolean } {
+function bacaWinLose(
+  k: KonteksServer,
+  akunId: string,
+  setelan = setelanWinLose(k, akunId),
+): { state: StatusWinLose; tekan: number; dinolkan: boolean } {
   const b = k.db.prepare<[string], BarisWinLose>('SELECT state, tekan FROM winlose WHERE akun_id = ?').get(akunId);
   let state: StatusWinLose | null = null;
   try {
@@ -73,7 +77,7 @@ function bacaWinLose(k: KonteksServer, akunId: string): { state: StatusWinLose; 
   const tekan = b?.tekan ?? 0;
   if (!state) return { state: { ...STATUS_WINLOSE_KOSONG, nolAt: k.jam() }, tekan, dinolkan: false };
   const mulaiLive = sesiBerjalanAkun(k, akunId)?.started_at ?? null;
-  const nol = nolOtomatisWinLose(state, setelanWinLose(k, akunId), { kini: k.jam(), mulaiLive });
+  const nol = nolOtomatisWinLose(state, setelan, { kini: k.jam(), mulaiLive });
   if (nol.berubah) simpanWinLose(k, akunId, nol.state, tekan);
   return { state: nol.state, tekan, dinolkan: nol.berubah };
 }
@@ -115,8 +119,8 @@ export function ubahWinLoseLive(
   akunId: string,
   ubah: (s: StatusWinLose, setelan: Record<string, unknown>) => { state: StatusWinLose; berubah: boolean },
 ): boolean {
-  const { state, tekan, dinolkan } = bacaWinLose(k, akunId);
   const setelan = setelanWinLose(k, akunId);
+  const { state, tekan, dinolkan } = bacaWinLose(k, akunId, setelan);
   const r = ubah(state, setelan);
   if (!r.berubah && !dinolkan) return false;
   simpanWinLose(k, akunId, r.state, tekan);
@@ -182,7 +186,8 @@ export const modulOverlayLangsung: ModulServer = {
           pola: '/v1/overlay/winlose',
           tangani: (p: Permintaan) => {
             const { akun } = periksaToken(p);
-            return { body: { state: bacaWinLose(k, akun.id).state, host: namaHost(setelanWinLose(k, akun.id), akun) } };
+            const setelan = setelanWinLose(k, akun.id);
+            return { body: { state: bacaWinLose(k, akun.id, setelan).state, host: namaHost(setelan, akun) } };
           },
         },
         {
@@ -196,9 +201,9 @@ export const modulOverlayLangsung: ModulServer = {
               nama: { jenis: 'teks', maks: 200 },
             });
             const kini = k.jam();
-            const { state, tekan } = bacaWinLose(k, akun.id);
-            if (tekan && kini - tekan < JEDA_TEKAN_WINLOSE_MS) throw galat(429, 'terlalu_cepat');
             const setelan = setelanWinLose(k, akun.id);
+            const { state, tekan } = bacaWinLose(k, akun.id, setelan);
+            if (tekan && kini - tekan < JEDA_TEKAN_WINLOSE_MS) throw galat(429, 'terlalu_cepat');
             const host = namaHost(setelan, akun);
             const r = applyWinLoseAction(state, b.do as string, setelan, { nama: b.nama, host });
             simpanWinLose(k, akun.id, r.state, kini);

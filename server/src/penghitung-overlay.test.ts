@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -11,14 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.berhenti();
 });
-
-async function tunggu(uji: () => boolean, ms = 3000) {
-  const batas = Date.now() + ms;
-  while (!uji()) {
-    if (Date.now() > batas) throw new Error('tidak datang');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 describe('live counters on the overlay pages', () => {
   it('counts a live from zero: a streak once, likes by their count, viewers and follows; test gifts do not count', async () => {

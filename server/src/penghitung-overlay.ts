@@ -120,6 +120,8 @@ export function tambahHitungan(
     else if (t !== 'gift' && t !== 'donasi') continue;
     berubah = true;
   }
+  // the peak holds while no overlay page is open to read it
+  h.puncak = Math.max(h.puncak, h.viewers ?? h.penonton.size);
   return berubah;
 }
 
@@ -168,13 +170,18 @@ export const modulPenghitungOverlay: ModulServer = {
   migrasi: [],
   pasang(k) {
     dengarEventLive(k, (sesi, daftar) => {
-      const baris = k.db
-        .prepare<[string], { started_at: number }>('SELECT started_at FROM sesi WHERE id = ?')
-        .get(sesi.id);
-      if (!baris) return;
-      const [h, dibaca] = hitunganSesi(k, sesi.akun_id, sesi.id, baris.started_at);
+      const lama = peta(k).get(sesi.akun_id);
+      const mulai =
+        lama?.sesi === sesi.id
+          ? lama.mulai
+          : k.db.prepare<[string], { started_at: number }>('SELECT started_at FROM sesi WHERE id = ?').get(sesi.id)
+              ?.started_at;
+      if (mulai === undefined) return;
+      const [h, dibaca] = hitunganSesi(k, sesi.akun_id, sesi.id, mulai);
       if (!tambahHitungan(h, daftar, dibaca)) return;
-      kehadiranDari(k)?.kirimKeOverlay(sesi.akun_id, pesanPenghitung(k, h));
+      // the paid sums are read only for an open page; one that opens later reads them at load
+      const hadir = kehadiranDari(k);
+      if (hadir?.jumlahOverlay(sesi.akun_id)) hadir.kirimKeOverlay(sesi.akun_id, pesanPenghitung(k, h));
     });
     return { rute: [] };
   },

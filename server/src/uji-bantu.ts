@@ -49,3 +49,12 @@ export async function gantiDokUji(alamat: string, token: string, nama: string, d
   if (r.status !== 200) throw new Error(`PUT ${jalur} ${r.status} ${JSON.stringify(r.body)}`);
   return r;
 }
+
+/** Polls `uji` every 10 ms until it holds; throws 'tidak datang' after `ms`. */
+export async function tunggu(uji: () => boolean, ms = 3000): Promise<void> {
+  const batas = Date.now() + ms;
+  while (!uji()) {
+    if (Date.now() > batas) throw new Error('tidak datang');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

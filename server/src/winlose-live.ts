@@ -1,9 +1,4 @@
-import {
-  nolOtomatisWinLose,
-  penantangDariGift,
-  penantangDariTop,
-  type StatusWinLose,
-} from '../../app/src/overlay/winlose-status.js';
+import { penantangDariGift, penantangDariTop, type StatusWinLose } from '../../app/src/overlay/winlose-status.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { ubahWinLoseLive } from './overlay-langsung.js';
 import { dengarEventLive } from './sesi.js';
@@ -33,7 +28,6 @@ export function winLoseDariEventLive(
   sesi: { id: string; akun_id: string },
   daftar: readonly Record<string, unknown>[],
 ): void {
-  const mulai = k.db.prepare<[string], { started_at: number }>('SELECT started_at FROM sesi WHERE id = ?').get(sesi.id);
   ubahWinLoseLive(k, sesi.akun_id, (s0, setelan) => {
     let berubah = false;
     let s: StatusWinLose = s0;
@@ -41,7 +35,6 @@ export function winLoseDariEventLive(
       s = r.state;
       berubah ||= r.berubah;
     };
-    terap(nolOtomatisWinLose(s, setelan, { kini: k.jam(), mulaiLive: mulai?.started_at ?? null }));
     const lawan = (setelan.lawan && typeof setelan.lawan === 'object' ? setelan.lawan : {}) as Record<string, unknown>;
     if (lawan.sumber === 'gift') {
       const gift = teks(lawan.gift, 60).trim().toLowerCase();

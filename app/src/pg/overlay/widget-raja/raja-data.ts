@@ -1,6 +1,7 @@
 /** The king editor's demo store: one demo state per scope, shared by the preview card and the panel. */
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { akhiriRajaBaruDemo, type DemoRaja, demoRaja, LAMA_RAJA_BARU_DEMO } from '../../../overlay/demo-widget';
+import { buatStoreLingkup } from './store-lingkup';
 
 export const LAMA_PITA_RAJA_BARU_MS = LAMA_RAJA_BARU_DEMO;
 
@@ -13,23 +14,13 @@ export type UbahDemo = DemoRaja | ((s: DemoRaja) => DemoRaja);
 
 /** A store of demo states by scope, with a coronation timer per scope on the given clock. */
 export function buatStoreDemoRaja(jam: Pewaktu) {
-  const state = new Map<string, DemoRaja>();
+  const dasar = buatStoreLingkup<DemoRaja>(() => demoRaja());
   const timer = new Map<string, unknown>();
-  const dengar = new Set<() => void>();
-  // one stored state per scope, so a reader gets the same object until it changes
-  const ambil = (scope: string): DemoRaja => {
-    let s = state.get(scope);
-    if (!s) {
-      s = demoRaja();
-      state.set(scope, s);
-    }
-    return s;
-  };
   function ubah(scope: string, ke: UbahDemo): void {
-    const lama = ambil(scope);
-    const baru = typeof ke === 'function' ? ke(lama) : ke;
+    const lama = dasar.ambil(scope);
+    dasar.ubah(scope, ke);
+    const baru = dasar.ambil(scope);
     if (baru === lama) return;
-    state.set(scope, baru);
     if (baru.baru) {
       if (baru.ganti !== lama.ganti || !lama.baru) {
         if (timer.has(scope)) jam.clearTimeout(timer.get(scope));
@@ -45,16 +36,8 @@ export function buatStoreDemoRaja(jam: Pewaktu) {
       jam.clearTimeout(timer.get(scope));
       timer.delete(scope);
     }
-    for (const f of [...dengar]) f();
   }
-  return {
-    ambil,
-    ubah,
-    dengar(f: () => void) {
-      dengar.add(f);
-      return () => dengar.delete(f);
-    },
-  };
+  return { ambil: dasar.ambil, ubah, dengar: dasar.langgan };
 }
 
 const store = buatStoreDemoRaja({

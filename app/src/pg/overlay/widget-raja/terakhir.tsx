@@ -37,7 +37,6 @@ import {
 
 const contoh = buatStoreLingkup(() => buatContohTerakhir());
 export const usePakaiContohTerakhir = (scope: string) => usePakaiStoreLingkup(contoh, scope);
-export const pakaiContohTerakhir = usePakaiContohTerakhir;
 export const ubahContohTerakhir = contoh.ubah;
 
 /** The theme strip's small previews: the sample data without the new-card flag or rotation. */

@@ -55,7 +55,6 @@ import {
 
 const demo = buatStoreLingkup<DemoTopDonasi>(() => mulaiDemoTopDonasi());
 export const usePakaiDemoTopDonasi = (scope: string) => usePakaiStoreLingkup(demo, scope);
-export const ambilDemoTopDonasi = demo.ambil;
 /** The preview's demo: the sample presses, and the board they make so the frame draws it as the widget would. */
 function pesanDemoPapanTopDonasi(w: Rekaman, s: DemoTopDonasi): Rekaman {
   const dasar = pesanDemoTopDonasi(s);
