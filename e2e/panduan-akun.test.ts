@@ -289,6 +289,9 @@ describe('account and help pages', () => {
     await page.getByRole('button', { name: '110%' }).click();
     await periksaLayar(page, 'akun-aplikasi-samudra');
 
+    // Chromium writes a page's storage to its profile on a timer: a restart right after the last change
+    // can come before that write
+    await page.waitForTimeout(1500);
     await context.close();
     ({ c: context, p: page } = await bukaJendela());
     await page.goto(alamatHalamanBuild('#/akun/aplikasi'));
