@@ -16,9 +16,11 @@ const adbPalsu: (() => void)[] = [];
 
 /** Starts a host and waits until it is ready; `keluarkanSemuaHost` ends it after the test. */
 export async function mulaiHostUji(
-  o: { env?: Record<string, string> } & Partial<
-    Pick<OpsiHost, 'adaLayar' | 'eksekutor' | 'waktuMacet' | 'terkemas'>
-  > = {},
+  o: {
+    env?: Record<string, string>;
+    /** What the config folder holds before the host starts (a stored sign-in …). */
+    sebelum?: (env: NodeJS.ProcessEnv) => void | Promise<void>;
+  } & Partial<Pick<OpsiHost, 'adaLayar' | 'eksekutor' | 'waktuMacet' | 'terkemas'>> = {},
 ) {
   const induk = mkdtempSync(join(tmpdir(), 'vlm-host-'));
   const log: string[] = [];
@@ -33,6 +35,7 @@ export async function mulaiHostUji(
     VLM_ADB: adb.adb,
     ...o.env,
   };
+  await o.sebelum?.(env);
   const host = await jalankanHost({
     terkemas: o.terkemas ?? true,
     env,

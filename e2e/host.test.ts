@@ -5,11 +5,18 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { KotakTerbuka } from '../app/desktop/cangkang/cangkang';
+import { folderIndukData } from '../app/desktop/folder-data';
 import { PESAN_GAGAL_PULIH } from '../app/desktop/main';
-import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
+import { buatPenyimpanRahasia, folderKunciBawaan, operasiToken } from '../app/desktop/rahasia';
+import { masukUji } from '../server/src/uji-bantu';
+import { tautkanTiktokUji } from '../server/src/uji-server';
+import { AKAR, ambilHalaman, keluarkanSemuaHost, mulaiHostUji, mulaiServerDanBuild, tunggu } from './host-uji';
 
-const mulaiHost = (env: Record<string, string> = {}, waktuMacet?: { tungguMs: number; cekMs: number }) =>
-  mulaiHostUji({ env, waktuMacet });
+const mulaiHost = (
+  env: Record<string, string> = {},
+  waktuMacet?: { tungguMs: number; cekMs: number },
+  sebelum?: (env: NodeJS.ProcessEnv) => void,
+) => mulaiHostUji({ env, waktuMacet, sebelum, terkemas: env.VLM_NAMA_DATA ? false : undefined });
 
 /** The page has rendered into its mount element (whatever the page of the route shows). */
 const dirender = (p: Page) =>
@@ -61,6 +68,48 @@ describe('desktop host', () => {
       rahasia: ['sandi-e2e', '', 'rahasia_tidak_valid'],
     });
     expect(dilihat.fitur).toContain('jurnal');
+  });
+
+  it('signs a returning streamer in with the sign-in renewed while Chromium started, once', async () => {
+    const { web, asal, s } = await mulaiServerDanBuild();
+    try {
+      const email = 'kembali@contoh.id';
+      const t = await masukUji(s.alamat, email);
+      tautkanTiktokUji(s, email);
+      const namaData = 'Velmora Uji Awal';
+      let toko: ReturnType<typeof operasiToken> | null = null;
+      const { host } = await mulaiHost(
+        { VLM_NAMA_DATA: namaData, VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
+        undefined,
+        (env) => {
+          const r = buatPenyimpanRahasia({
+            folderData: join(folderIndukData(env), namaData),
+            folderKunci: folderKunciBawaan(env),
+          });
+          toko = operasiToken(r);
+          toko.simpan(String(t.refresh));
+        },
+      );
+      const p = ambilHalaman(host.main());
+      await p.evaluate(() => localStorage.setItem('vlm_rilisDilihat', '"999.0.0"'));
+      await p.locator('[data-auth="in"][data-layar="kerangka"]').waitFor({ timeout: 20_000 });
+      const dipanggil = () =>
+        p.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      // the page renewed nothing and read the account from nobody: the host had done both
+      expect(await dipanggil()).not.toContain('/v1/auth/refresh');
+      expect(await dipanggil()).not.toContain('/v1/me');
+      const diputar = toko!.baca();
+      expect(diputar).not.toBe('');
+      expect(diputar).not.toBe(String(t.refresh));
+      // the claim is gone: the page loaded again signs in by itself with the rotated token
+      await p.reload();
+      await p.locator('[data-auth="in"][data-layar="kerangka"]').waitFor({ timeout: 20_000 });
+      expect(await dipanggil()).toContain('/v1/auth/refresh');
+      expect(toko!.baca()).not.toBe(diputar);
+    } finally {
+      await s.berhenti();
+      web.close();
+    }
   });
 
   it('refuses a call from a child frame of another origin', async () => {

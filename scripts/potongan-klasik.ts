@@ -12,6 +12,8 @@ export const PEMUAT_POTONGAN = `(function (g) {
   // a chunk the build left empty (its style went into the one sheet) is required as this
   var modul = { 'vlm:kosong': { deps: [], fn: function () {}, mod: null } };
   var muatan = {};
+  // each chunk's own static imports, from the build: they are fetched beside the chunk rather than after it
+  var grafik = g.__vlmGrafik || {};
   var kunci = function (spek, dasar) { return new URL(spek, dasar).href; };
   var gagal = function (k) { var e = new Error('potongan_gagal_dimuat: ' + k.split('/').pop()); e.kode = 'potongan_gagal_dimuat'; return e; };
   function butuh(dasar) {
@@ -38,6 +40,7 @@ export const PEMUAT_POTONGAN = `(function (g) {
     }).then(function () { return muat(k); });
     // a failed chunk is asked for again on the next try, not remembered as failed
     muatan[k] = janji.catch(function (e) { delete muatan[k]; throw e; });
+    (grafik[k.split('/').pop()] || []).forEach(function (d) { muat(kunci(d, k)).catch(function () {}); });
     return muatan[k];
   }
   function impor(dasar) {
@@ -83,6 +86,18 @@ export function tanpaPotonganKosong(kode: string, ada: (nama: string) => boolean
   return kode.replace(POLA_NAMA, (semua, _q: string, nama: string) => (ada(nama) ? semua : '"vlm:kosong"'));
 }
 
+/** Each chunk's file name with the chunks it imports statically (`./<name>`), for those that import any. */
+export function grafikPotongan(potongan: { fileName: string; imports: readonly string[] }[]): Record<string, string[]> {
+  const nama = (f: string) => f.split('/').pop() ?? f;
+  const ada = new Set(potongan.map((p) => p.fileName));
+  const grafik: Record<string, string[]> = {};
+  for (const p of potongan) {
+    const deps = p.imports.filter((i) => ada.has(i)).map((i) => `./${nama(i)}`);
+    if (deps.length) grafik[nama(p.fileName)] = deps;
+  }
+  return grafik;
+}
+
 export function potonganKlasik(): Plugin {
   return {
     name: 'vlm-potongan-klasik',
@@ -95,6 +110,10 @@ export function potonganKlasik(): Plugin {
       const ada = (nama: string) => Object.hasOwn(bundel, `assets/${nama}`);
       for (const b of Object.values(bundel)) {
         if (b.type === 'chunk') b.code = tanpaPotonganKosong(b.code, ada);
+      }
+      const grafik = grafikPotongan(Object.values(bundel).filter((b) => b.type === 'chunk'));
+      for (const b of Object.values(bundel)) {
+        if (b.type === 'chunk' && b.isEntry) b.code = `globalThis.__vlmGrafik = ${JSON.stringify(grafik)};\n${b.code}`;
       }
     },
     transformIndexHtml(html) {

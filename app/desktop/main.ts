@@ -27,6 +27,7 @@ import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } 
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
 import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
+import { buatMasukAwal } from './masuk-awal';
 import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
@@ -272,8 +273,19 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   // 9. Host services of the page: the protected store for the refresh token and the page's named secrets.
   const rahasia = buatPenyimpanRahasia({ folderData, folderKunci: folderKunciBawaan(env), log });
   const token = operasiToken(rahasia);
-  ipc.handle('token:baca', () => token.baca());
-  ipc.handle('token:simpan', (arg) => token.simpan(arg));
+  // a returning streamer's sign-in is renewed while Chromium starts; the store waits while that is on its way
+  const masukAwal = buatMasukAwal({ baca: token.baca, simpan: token.simpan, fetch, jam, log });
+  ipc.handle('token:baca', async () => {
+    await masukAwal.tunggu();
+    return token.baca();
+  });
+  ipc.handle('token:simpan', async (arg) => {
+    await masukAwal.tunggu();
+    // a page storing a sign-in of its own (or signing out) makes the early one stale
+    masukAwal.lupakan();
+    return token.simpan(arg);
+  });
+  ipc.handle('token:awal', () => masukAwal.ambil());
   const rahasiaHalaman = operasiRahasia(rahasia);
   ipc.handle('rahasia:ambil', (arg) => rahasiaHalaman.ambil(arg));
   ipc.handle('rahasia:simpan', (arg) => rahasiaHalaman.simpan(arg));
@@ -293,14 +305,21 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
   ).then((s) => {
     serverExe = s;
   });
-  const bundelSiap = serverDipilih.then(async () => {
+  const layananSiap = serverDipilih.then(async () => {
     const penjaga = layanan.penjaga;
     if (penjaga) {
       const hasil = await penjaga.ensureLocalServer();
       if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
     }
-    await layanan.tampilan.siapkanTampilan(8000);
   });
+  // the page's own service: a page without one keeps its build's default and signs in by itself
+  layananSiap
+    .then(() => {
+      const server = buatInfoExe(awal, serverExe, env).server;
+      if (server) void masukAwal.mulai(server);
+    })
+    .catch(() => {});
+  const bundelSiap = layananSiap.then(() => layanan.tampilan.siapkanTampilan(8000));
   // the ready handler awaits both; this only keeps a failure before then from counting as unhandled
   bundelSiap.catch(() => {});
 

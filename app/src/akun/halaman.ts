@@ -3,6 +3,7 @@
 
 import {
   adaTokenRefresh,
+  ambilMasukAwal,
   ambilTokenAkses,
   arahkanUrlLokal,
   aturPenanganRefresh,
@@ -50,6 +51,7 @@ export const masukHalaman = buatMasuk({
     simpanToken,
     hapusToken,
     adaTokenRefresh,
+    ambilMasukAwal,
     ambilTokenAkses,
     segarkanToken,
     aturPenanganRefresh,

@@ -1,6 +1,6 @@
 // Sign-in against the real stand-in on a free port, with the page's real API client.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { minta } from '../../../server/src/uji-bantu';
+import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { buatKlienApi, type KlienApi, type SimpananRefresh, simpananMemori } from '../api/klien';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
@@ -142,6 +142,27 @@ describe('start-up check', () => {
 });
 
 describe('signing in', () => {
+  it('a start-up check with the sign-in the desktop program renewed needs no renewal or account read of its own', async () => {
+    const t = await masukUji(s.alamat, 'awal-host@contoh.id');
+    const me = (await minta(s.alamat, '/v1/me', { token: String(t.access) })).body;
+    const awal = { server: s.alamat, access: String(t.access), accessExpiresIn: 900, me };
+    const u = buatUji({ simpanan: { ...simpananMemori(String(t.refresh)), awal: async () => awal }, hash: '#/vlm' });
+    await u.m.periksaMasukAwal();
+    expect(u.store.ambil()).toMatchObject({ auth: 'in', me: { account: { email: 'awal-host@contoh.id' } } });
+    expect(u.jalur.connectRealtime).toHaveBeenCalledTimes(1);
+    const dipanggil = u.fetchPalsu.mock.calls.map(([url]) => new URL(url).pathname);
+    expect(dipanggil).not.toContain('/v1/auth/refresh');
+    expect(dipanggil).not.toContain('/v1/me');
+    // without the account the page reads it with the access the program gave
+    const v = buatUji({
+      simpanan: { ...simpananMemori(String(t.refresh)), awal: async () => ({ ...awal, me: undefined }) },
+    });
+    await v.m.periksaMasukAwal();
+    expect(v.store.ambil().auth).toBe('in');
+    expect(v.fetchPalsu.mock.calls.map(([url]) => new URL(url).pathname)).toContain('/v1/me');
+    expect(v.fetchPalsu.mock.calls.map(([url]) => new URL(url).pathname)).not.toContain('/v1/auth/refresh');
+  });
+
   it('a start-up check that has the account before the road is built waits for the road, then gives it the link', async () => {
     const simpanan = simpananMemori();
     await masuk(buatUji({ simpanan }), 'jalur-nanti@contoh.id');

@@ -22,6 +22,7 @@ export type KlienUntukMasuk = Pick<
   | 'simpanToken'
   | 'hapusToken'
   | 'adaTokenRefresh'
+  | 'ambilMasukAwal'
   | 'ambilTokenAkses'
   | 'segarkanToken'
   | 'aturPenanganRefresh'
@@ -214,8 +215,9 @@ export function buatMasuk(dep: DepMasuk) {
     if (teks) dep.toast(teks);
   }
 
-  async function completeSignIn(paksaNavigasi = false): Promise<void> {
-    const me = await klien.panggilApi('/v1/me');
+  /** `meAwal`: the account record the desktop program read while it started, in place of reading it again. */
+  async function completeSignIn(paksaNavigasi = false, meAwal: Rekaman | null = null): Promise<void> {
+    const me = meAwal ?? (await klien.panggilApi('/v1/me'));
     // the road loads beside the first screen: the account, the reader and the link wait until it is there
     await dep.tungguJalur?.();
     applyAccount(me);
@@ -247,14 +249,16 @@ export function buatMasuk(dep: DepMasuk) {
     klien.aturPenanganSesiBerakhir(() => {
       void akhiriMasuk(TEKS_SESI_BERAKHIR);
     });
-    if (!(await klien.adaTokenRefresh().catch(() => false))) {
+    // a returning streamer's sign-in the desktop program already renewed while it started
+    const awal = await klien.ambilMasukAwal().catch(() => null);
+    if (!awal && !(await klien.adaTokenRefresh().catch(() => false))) {
       ubah({ auth: 'out' });
       return;
     }
     ubah({ auth: 'checking' });
     try {
-      await klien.ambilTokenAkses();
-      await completeSignIn();
+      if (!awal) await klien.ambilTokenAkses();
+      await completeSignIn(false, awal?.me ?? null);
     } catch (e) {
       const luring = adalahKesalahanApi(e) && (e.code === 'jaringan' || e.status >= 500);
       if (luring) ubah({ auth: 'offline', bootError: teksKesalahan(e) });

@@ -243,9 +243,11 @@ export function mulaiHalaman(): void {
   mulaiTutup();
   pantauDurasiSuara();
   setTimeout(mulaiSelarasTanggaKelanda, 0);
-  // The engine's chunk is fetched now and runs once the first screen has drawn; the sign-in check starts
-  // beside it and hands the road the session only once the road is there, so no live event is dropped.
-  void import('./bagian-mesin')
+  // The engine's chunks are asked for right after the first screen's render (they come all at once, and asked
+  // for now they would take the page's thread before that screen); the sign-in check starts now and hands the
+  // road the session only once the road is there, so no live event is dropped.
+  void new Promise((ok) => setTimeout(ok, 0))
+    .then(() => import('./bagian-mesin'))
     .then((m) => {
       const j = mulaiJalur(m);
       mulaiHotkey(m, j);

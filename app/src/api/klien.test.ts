@@ -9,6 +9,7 @@ import {
   arahkanUrlLokalDari,
   buatKlienApi,
   normalkanRekamanToken,
+  simpananJembatan,
   simpananMemori,
   uraiBodiJawaban,
 } from './klien';
@@ -318,6 +319,68 @@ describe('tokens', () => {
     await klien.simpanToken({ access: 'A', refresh: 'R9' });
     expect(isi).toBe('');
     expect(await klien.adaTokenRefresh()).toBe(true);
+  });
+});
+
+describe('the early sign-in the desktop program renewed', () => {
+  const dengan = (awal: unknown, alamat = 'https://api.contoh.id/') => {
+    const jam = new JamPalsu();
+    const skrip = fetchSkrip([{ status: 200, body: { ok: true } }]);
+    const ambil = vi.fn(async () => awal);
+    const simpanan = { ...simpananMemori('R1'), awal: ambil };
+    const klien = buatKlienApi({ alamat: () => alamat, fetch: skrip.fn, jam, simpanan, log: () => {} });
+    return { klien, jam, permintaan: skrip.permintaan, ambil };
+  };
+  const baik = { server: 'https://api.contoh.id', access: 'A0', accessExpiresIn: 600, me: { id: 3 } };
+
+  it('uses the access token it brings, with its own lifetime, for the next calls', async () => {
+    const u = dengan(baik);
+    expect(await u.klien.ambilMasukAwal()).toEqual({ me: { id: 3 } });
+    await u.klien.panggilApi('/v1/x');
+    expect(u.permintaan.map((p) => [p.url, p.headers.authorization])).toEqual([
+      ['https://api.contoh.id/v1/x', 'Bearer A0'],
+    ]);
+    // renewed by the page itself once fewer than 60 s of those 600 are left
+    u.jam.maju(541_000);
+    void u.klien.panggilApi('/v1/x');
+    await vi.waitFor(() => expect(u.permintaan[1]?.url).toBe('https://api.contoh.id/v1/auth/refresh'));
+  });
+
+  it.each([
+    ['nothing', null],
+    ['another service', { ...baik, server: 'https://lain.contoh.id' }],
+    ['a token about to run out', { ...baik, accessExpiresIn: 60 }],
+    ['no access token', { ...baik, access: '' }],
+    ['a lifetime that is no number', { ...baik, accessExpiresIn: '600' }],
+    ['no record', 'A0'],
+  ])('with %s signs in the usual way', async (_n, awal) => {
+    const u = dengan(awal);
+    expect(await u.klien.ambilMasukAwal()).toBeNull();
+    void u.klien.panggilApi('/v1/x');
+    await vi.waitFor(() => expect(u.permintaan[0]?.url).toBe('https://api.contoh.id/v1/auth/refresh'));
+  });
+
+  it('gives the access without an account it could not read, and none from a store without it', async () => {
+    expect(await dengan({ ...baik, me: [1] }).klien.ambilMasukAwal()).toEqual({ me: null });
+    const { fn } = fetchSkrip([{ status: 200 }]);
+    const tanpa = buatKlienApi({ alamat: () => 'x', fetch: fn, jam: new JamPalsu(), simpanan: simpananMemori('R') });
+    expect(await tanpa.ambilMasukAwal()).toBeNull();
+  });
+});
+
+describe('simpananJembatan', () => {
+  it('asks the host for the early sign-in once, or takes the one the page asked for first', async () => {
+    const rekaman = { server: 'x', access: 'A', accessExpiresIn: 600 };
+    const awal = vi.fn(async () => rekaman);
+    const grup = { baca: async () => 'R', simpan: async () => {}, awal };
+    const s = simpananJembatan(grup);
+    expect(await s.awal?.()).toEqual(rekaman);
+    expect(await s.awal?.()).toBeNull();
+    expect(awal).toHaveBeenCalledTimes(1);
+    const dini = simpananJembatan(grup, Promise.reject(new Error('putus')));
+    expect(await dini.awal?.()).toBeNull();
+    expect(await simpananJembatan({ baca: grup.baca, simpan: grup.simpan }).awal?.()).toBeNull();
+    expect(awal).toHaveBeenCalledTimes(1);
   });
 });
 

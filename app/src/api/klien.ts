@@ -41,6 +41,8 @@ export interface RekamanToken {
 export interface SimpananRefresh {
   baca(): Promise<string>;
   simpan(token: string): Promise<void>;
+  /** The sign-in the desktop program renewed while it started (see `ambilMasukAwal`), where the store has one. */
+  awal?(): Promise<unknown>;
 }
 
 export interface DepKlienApi {
@@ -127,13 +129,24 @@ export function simpananMemori(awal = ''): SimpananRefresh {
 }
 
 /** The host's protected store through the bridge; its answers pass a check before they are trusted. */
-export function simpananJembatan(grup: GrupToken): SimpananRefresh {
+export function simpananJembatan(
+  grup: Partial<GrupToken> & Pick<GrupToken, 'baca' | 'simpan'>,
+  dini?: Promise<unknown>,
+): SimpananRefresh {
+  // the early sign-in is asked for once: by the page's first lines (`dini`) or at the first call
+  let awal: Promise<unknown> | null | undefined = dini;
   return {
     baca: async () => {
       const t: unknown = await grup.baca();
       return typeof t === 'string' ? t : '';
     },
     simpan: (t) => grup.simpan(t),
+    awal: () => {
+      if (awal === undefined) awal = typeof grup.awal === 'function' ? grup.awal() : null;
+      const p = awal;
+      awal = null;
+      return p ? p.catch(() => null) : Promise.resolve(null);
+    },
   };
 }
 
@@ -143,6 +156,12 @@ export interface KlienApi {
   simpanToken(rekaman: unknown): Promise<void>;
   hapusToken(): Promise<void>;
   adaTokenRefresh(): Promise<boolean>;
+  /**
+   * Takes the sign-in the desktop program renewed while it started, once: its access token is used when it came
+   * from this page's service with more than the renewal margin left. The account record the program read with it
+   * (null when it could not), or null when there is nothing to use and the page signs in by itself.
+   */
+  ambilMasukAwal(): Promise<{ me: Record<string, unknown> | null } | null>;
   ambilTokenAkses(): Promise<string>;
   segarkanToken(opsi?: { sekali?: boolean }): Promise<RekamanToken>;
   aturPenanganRefresh(tetapCoba: unknown, perluMasuk: unknown): void;
@@ -307,6 +326,22 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
     return jalan;
   }
 
+  async function ambilMasukAwal(): Promise<{ me: Record<string, unknown> | null } | null> {
+    let r: unknown;
+    try {
+      r = await dep.simpanan.awal?.();
+    } catch {
+      return null;
+    }
+    if (!adalahObjek(r) || rapikanAlamat(r.server) !== alamatServer()) return null;
+    const detik = r.accessExpiresIn;
+    if (typeof r.access !== 'string' || !r.access || typeof detik !== 'number' || !(detik * 1000 > SISA_AKSES_MIN_MS))
+      return null;
+    akses = r.access;
+    kedaluwarsa = dep.jam.sekarang() + detik * 1000;
+    return { me: adalahObjek(r.me) ? r.me : null };
+  }
+
   async function ambilTokenAkses(): Promise<string> {
     if (!akses || dep.jam.sekarang() > kedaluwarsa - SISA_AKSES_MIN_MS) await segarkanToken();
     return akses;
@@ -331,6 +366,7 @@ export function buatKlienApi(dep: DepKlienApi): KlienApi {
     simpanToken,
     hapusToken,
     adaTokenRefresh: async () => (await bacaRefresh()) !== '',
+    ambilMasukAwal,
     ambilTokenAkses,
     segarkanToken,
     aturPenanganRefresh(a, b) {
@@ -359,9 +395,13 @@ export function klienHalaman(): KlienApi {
   if (!klien) {
     // An older host may lack the group; then the token lives in memory, as in a plain browser.
     const grup: Partial<GrupToken> | undefined = ambilVlm()?.token;
+    // the page's first lines may already have asked the host for the early sign-in
+    const g = globalThis as { __vlmMasukAwal?: Promise<unknown> };
+    const dini = g.__vlmMasukAwal;
+    delete g.__vlmMasukAwal;
     const simpanan =
       grup && typeof grup.baca === 'function' && typeof grup.simpan === 'function'
-        ? simpananJembatan(grup as GrupToken)
+        ? simpananJembatan(grup as GrupToken, dini)
         : simpananMemori();
     klien = buatKlienApi({
       alamat: alamatServerHalaman,
@@ -378,6 +418,7 @@ export const panggilApi = (jalur: string, opsi?: OpsiPanggil) => klienHalaman().
 export const simpanToken = (rekaman: unknown) => klienHalaman().simpanToken(rekaman);
 export const hapusToken = () => klienHalaman().hapusToken();
 export const adaTokenRefresh = () => klienHalaman().adaTokenRefresh();
+export const ambilMasukAwal = () => klienHalaman().ambilMasukAwal();
 export const ambilTokenAkses = () => klienHalaman().ambilTokenAkses();
 export const segarkanToken = (opsi?: { sekali?: boolean }) => klienHalaman().segarkanToken(opsi);
 export const aturPenanganRefresh = (tetapCoba: unknown, perluMasuk: unknown) =>

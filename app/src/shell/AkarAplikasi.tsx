@@ -100,9 +100,13 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
   const r = resolveRoute(s.route, games, lengkap);
   const kunci = `${s.route.scope}|${s.route.game ?? ''}|${s.route.page ?? ''}`;
   // a new page starts at its top; a change of section alone keeps the place. Before the page's own effects,
-  // so that a page opened at one of its sections still scrolls there.
+  // so that a page opened at one of its sections still scrolls there. The frame's first page is at its top
+  // already: scrolling there would make the browser lay the whole frame out before it is drawn.
+  const kunciDigulir = useRef(kunci);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is what the scroll follows
   useLayoutEffect(() => {
+    if (kunciDigulir.current === kunci) return;
+    kunciDigulir.current = kunci;
     panel.current?.scrollTo?.({ top: 0 });
   }, [kunci]);
   let kelas = 'app';

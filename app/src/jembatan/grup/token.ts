@@ -11,13 +11,25 @@ export interface GrupToken {
   baca(): Promise<string>;
   /** Keeps the refresh token; "" forgets it. */
   simpan(token: string): Promise<void>;
+  /**
+   * The sign-in the host renewed while the program started, for the first page that asks: the access token, its
+   * seconds left, the service it came from and the account record when the host could read it; null otherwise.
+   */
+  awal(): Promise<MasukAwal | null>;
+}
+
+export interface MasukAwal {
+  server: string;
+  access: string;
+  accessExpiresIn: number;
+  me?: Record<string, unknown>;
 }
 
 export type OperasiToken = keyof GrupToken;
-export const OPERASI_TOKEN = ['baca', 'simpan'] as const satisfies readonly OperasiToken[];
+export const OPERASI_TOKEN = ['baca', 'simpan', 'awal'] as const satisfies readonly OperasiToken[];
 
-/** Packing of the arguments (see the contract index): `baca` sends nothing, `simpan` one text. */
-export const KEMAS_TOKEN = { baca: 'kosong', simpan: 'teks' } as const;
+/** Packing of the arguments (see the contract index): `baca` and `awal` send nothing, `simpan` one text. */
+export const KEMAS_TOKEN = { baca: 'kosong', simpan: 'teks', awal: 'kosong' } as const;
 
 export const GALAT_TOKEN = [
   /** Not a text, or longer than `PANJANG_TOKEN_MAKS`. */
