@@ -25,6 +25,7 @@ import { ambilVlm } from '../jembatan/vlm';
 import { aturMuatUlangAkun, liveHalaman } from '../live/halaman';
 import { ambilJalurHalaman, jalurDitetapkan } from '../live/jalur-halaman';
 import { bukaRute, terapkanRute } from '../rute/rute-halaman';
+import { tungguGambarPertama } from '../shell/gambar-pertama';
 import { tampilkanToast } from '../ui/toast';
 import { buatMasuk } from './masuk';
 
@@ -82,6 +83,7 @@ export const masukHalaman = buatMasuk({
     };
   },
   tungguJalur: jalurDitetapkan,
+  tungguGambarPertama,
   live: liveHalaman,
   migrasi: migrasiPerGame,
   muatSemuaDok,

@@ -163,7 +163,7 @@ describe('signing in', () => {
     expect(v.fetchPalsu.mock.calls.map(([url]) => new URL(url).pathname)).not.toContain('/v1/auth/refresh');
   });
 
-  it('a start-up check that has the account before the road is built waits for the road, then gives it the link', async () => {
+  it('a start-up check that has the account before the road is built shows the frame and gives the road the link once it is there', async () => {
     const simpanan = simpananMemori();
     await masuk(buatUji({ simpanan }), 'jalur-nanti@contoh.id');
     let ada = false;
@@ -172,19 +172,38 @@ describe('signing in', () => {
       bangun = r;
     });
     const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
-    const cek = u.m.periksaMasukAwal();
-    await vi.waitFor(() => expect(u.fetchPalsu.mock.calls.some(([url]) => url.endsWith('/v1/me'))).toBe(true));
+    await u.m.periksaMasukAwal();
+    expect(u.store.ambil().auth).toBe('in');
+    expect(u.muat.dok).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 30));
-    expect(u.store.ambil().auth).toBe('checking');
     expect(u.jalur.connectRealtime).not.toHaveBeenCalled();
     expect(u.jalur.ikutiSesiPembaca).not.toHaveBeenCalled();
+    expect(u.jalur.unggahSemua).not.toHaveBeenCalled();
     ada = true;
     bangun();
-    await cek;
+    await vi.waitFor(() => expect(u.jalur.connectRealtime).toHaveBeenCalledTimes(1));
+    expect(u.jalur.ikutiSesiPembaca).toHaveBeenCalledWith(null);
+    expect(u.jalur.unggahSemua).toHaveBeenCalledTimes(1);
+  });
+
+  it('a road that comes after a sign-out gets no link', async () => {
+    const simpanan = simpananMemori();
+    await masuk(buatUji({ simpanan }), 'jalur-keluar@contoh.id');
+    let ada = false;
+    let bangun: () => void = () => {};
+    const jalan = new Promise<void>((r) => {
+      bangun = r;
+    });
+    const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
+    await u.m.periksaMasukAwal();
     expect(u.store.ambil().auth).toBe('in');
-    expect(u.jalur.ikutiSesiPembaca).toHaveBeenCalled();
-    expect(u.jalur.connectRealtime).toHaveBeenCalledTimes(1);
-    expect(u.jalur.unggahSemua).toHaveBeenCalled();
+    await u.m.keluarAkun();
+    ada = true;
+    bangun();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(u.store.ambil().auth).toBe('out');
+    expect(u.jalur.connectRealtime).not.toHaveBeenCalled();
+    expect(u.jalur.unggahSemua).not.toHaveBeenCalled();
   });
 
   it('an account without a verified TikTok goes to the first-run guide; an admin to the catalogue', async () => {

@@ -58,6 +58,8 @@ export interface DepMasuk {
   jalur: () => JalurUntukMasuk | null;
   /** Settles once the page has its road (or will not get one): signing in hands the road the session. */
   tungguJalur?: () => Promise<void>;
+  /** Settles once the page's first screen is on screen. */
+  tungguGambarPertama?: () => Promise<void>;
   /** The live lifecycle's part of an account record. */
   live: {
     patchSesi(s: AppState, rec: Rekaman | null): Partial<AppState>;
@@ -161,6 +163,9 @@ const aman = (f: () => unknown) => {
 export function buatMasuk(dep: DepMasuk) {
   const { store, klien } = dep;
   const ubah = store.ubah;
+  // the session record the local reader was last told to follow, and which sign-in is the current one
+  let sesiPembaca: Rekaman | null = null;
+  let putaranMasuk = 0;
 
   function applyAccount(recMentah: unknown): void {
     if (!adalahObjek(recMentah)) return;
@@ -182,6 +187,7 @@ export function buatMasuk(dep: DepMasuk) {
     });
     // The local reader follows the record: one without the field stops it (its outbox empties), while the
     // live state and the host's live stay as they were.
+    sesiPembaca = sesi;
     dep.jalur()?.ikutiSesiPembaca(sesi);
     if (adaSesi) {
       dep.live.kabariHostLive(sesi);
@@ -203,6 +209,7 @@ export function buatMasuk(dep: DepMasuk) {
   }
 
   async function akhiriMasuk(teks?: string): Promise<void> {
+    putaranMasuk++;
     await klien.hapusToken().catch(() => {});
     const j = dep.jalur();
     aman(() => j?.tutupRealtime());
@@ -218,11 +225,27 @@ export function buatMasuk(dep: DepMasuk) {
   /** `meAwal`: the account record the desktop program read while it started, in place of reading it again. */
   async function completeSignIn(paksaNavigasi = false, meAwal: Rekaman | null = null): Promise<void> {
     const me = meAwal ?? (await klien.panggilApi('/v1/me'));
-    // the road loads beside the first screen: the account, the reader and the link wait until it is there
-    await dep.tungguJalur?.();
+    const putaran = ++putaranMasuk;
+    // The road loads beside the first screen. The frame does not wait for it: the reader, the link and the
+    // outbox follow the account once the road is there, and no live event can come before the link does.
+    // An account that is there before anything was drawn still lets the opening screen show first.
+    const jalurAda = dep.jalur() !== null;
+    if (!jalurAda) await dep.tungguGambarPertama?.();
+    if (putaran !== putaranMasuk) return;
     applyAccount(me);
     ubah({ auth: 'in', bootError: '' });
-    aman(() => dep.jalur()?.connectRealtime());
+    if (jalurAda) aman(() => dep.jalur()?.connectRealtime());
+    else
+      void Promise.resolve(dep.tungguJalur?.())
+        .then(() => {
+          // signed out, or signed in again, meanwhile: that sign-in hands the road its own account
+          const j = putaran === putaranMasuk && store.ambil().auth === 'in' ? dep.jalur() : null;
+          if (!j) return;
+          aman(() => j.ikutiSesiPembaca(sesiPembaca));
+          aman(() => j.connectRealtime());
+          aman(() => j.unggahSemua());
+        })
+        .catch(() => {});
     aman(() => muatSetelanKelanda());
     // the migration instance raises perGameV and shows its own toast when it ran; its 20 s budget is its own
     if (dep.migrasi?.perlu(me)) await dep.migrasi.sebelumMuat(me).catch(() => 'gagal');
@@ -231,7 +254,7 @@ export function buatMasuk(dep: DepMasuk) {
     aman(() => muatDonasi());
     aman(() => dep.muatKatalogGift());
     aman(() => dep.muatDaftarMedia());
-    aman(() => dep.jalur()?.unggahSemua());
+    if (jalurAda) aman(() => dep.jalur()?.unggahSemua());
     const scope = store.ambil().route.scope;
     if (!paksaNavigasi && scope !== 'masuk') return;
     const akun = store.ambil().me;

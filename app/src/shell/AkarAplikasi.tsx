@@ -15,6 +15,7 @@ import { perluKeKatalog, pilihLayarAkar, tombolPalet } from './akar';
 import { BilahJudul } from './BilahJudul';
 import { BilahPeringatan, DaftarToast } from './BilahPeringatan';
 import { BilahStatus } from './BilahStatus';
+import { tandaiGambarPertama } from './gambar-pertama';
 import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
@@ -53,6 +54,7 @@ export function AkarAplikasi() {
     globalThis.addEventListener('keydown', tekan);
     return () => globalThis.removeEventListener('keydown', tekan);
   }, []);
+  useEffect(tandaiGambarPertama, []);
   const arah = pakaiState((s) => ({ auth: s.auth, scope: s.route.scope }));
   useEffect(() => {
     if (perluKeKatalog(arah.auth, arah.scope, globalThis.location?.hash ?? '')) bukaRute('#/vlm');
