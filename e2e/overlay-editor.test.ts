@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
-import { alamatHalamanBuild } from './chromium';
+import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -17,12 +17,7 @@ const tertahan: Route[] = [];
 let tahan = false;
 
 /** A widget's settings in the game's own look as the stand-in holds it. */
-const widgetTersimpan = async (id: string): Promise<Record<string, unknown>> => {
-  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
-    games?: Record<string, { widgets?: Record<string, Record<string, unknown>> }>;
-  };
-  return look.games?.[GAME]?.widgets?.[id] ?? {};
-};
+const widgetTersimpan = (id: string) => widgetGameUji(g, GAME, id);
 
 beforeAll(async () => {
   g = await mulaiGrupHalaman({
@@ -48,16 +43,6 @@ afterAll(async () => {
   await tutupGrupHalaman(g ?? {});
 });
 
-/** Links view → the widget's "Atur" → its gallery → its settings. */
-async function bukaEditor(id: string, nama: string) {
-  await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
-  const kartu = page.locator(`article[data-widget="${id}"]`);
-  await kartu.getByRole('button', { name: 'Atur', exact: true }).click();
-  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
-  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${GAME}/overlay/${id}/atur`);
-}
-
 const warnaFrame = (judul: string) =>
   page
     .frameLocator(`iframe[title="${judul}"]`)
@@ -67,7 +52,7 @@ const warnaFrame = (judul: string) =>
 
 describe('the alert editor', () => {
   it('draws a new accent in the preview before the look is saved, then saves it', async () => {
-    await bukaEditor('alert', 'Alert');
+    await bukaEditorOverlay(page, GAME, 'alert', 'Alert');
     const frame = page.frameLocator('iframe[title="Pratinjau widget Alert"]');
     await frame.locator('body[data-keadaan="siap"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => warnaFrame('Pratinjau widget Alert'), { timeout: 10_000 }).toBe('rgb(255, 122, 26)');
@@ -136,7 +121,7 @@ describe('the strip above the alert editor', () => {
 
 describe('the editor of another widget', () => {
   it('shows the chat with its font select and a plain preview', async () => {
-    await bukaEditor('chat', 'Chat');
+    await bukaEditorOverlay(page, GAME, 'chat', 'Chat');
     await page
       .getByRole('region', { name: 'Pratinjau Chat' })
       .locator('[data-uji="pratinjau-tirai"]')

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tambahEvent } from '../server/src/sesi';
 import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
+import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -32,12 +33,7 @@ const AKSI = [
 ];
 
 type Rekaman = Record<string, unknown>;
-const widgetTersimpan = async (id: string, game = GAME): Promise<Rekaman> => {
-  const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as {
-    games?: Record<string, { widgets?: Record<string, Rekaman> }>;
-  };
-  return look.games?.[game]?.widgets?.[id] ?? {};
-};
+const widgetTersimpan = (id: string, game = GAME) => widgetGameUji(g, game, id);
 
 beforeAll(async () => {
   g = await mulaiGrupHalaman({
@@ -87,18 +83,9 @@ afterAll(async () => {
   await tutupGrupHalaman(g ?? {});
 });
 
-async function bukaEditor(id: string, nama: string, game = GAME) {
-  await page.goto(alamatHalamanBuild(`#/game/${game}/overlay`));
-  const kartu = page.locator(`article[data-widget="${id}"]`);
-  await kartu.getByRole('button', { name: 'Atur', exact: true }).click();
-  await page.getByRole('button', { name: `Setelan ${nama}` }).click();
-  await page.getByRole('heading', { level: 1, name: nama }).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/game/${game}/overlay/${id}/atur`);
-}
-
 describe('the leaderboard editor', () => {
   it('picks the podium, hides two accounts and empties the board after listing its top three', async () => {
-    await bukaEditor('leaderboard', 'Papan peringkat');
+    await bukaEditorOverlay(page, GAME, 'leaderboard', 'Papan peringkat');
     const panel = page.locator('[data-uji="panel-papan"]');
     await panel.getByRole('radio', { name: 'Top 5' }).waitFor();
     await panel.getByRole('radio', { name: /^Podium/ }).click();
@@ -137,7 +124,7 @@ describe('the leaderboard editor', () => {
 
 describe('the goal editor', () => {
   it('follows a new kind, fills milestones up to twelve, and reads the test target aloud', async () => {
-    await bukaEditor('goal', 'Target');
+    await bukaEditorOverlay(page, GAME, 'goal', 'Target');
     const panel = page.locator('[data-uji="panel-target"]');
     const kind = (nama: string) =>
       panel.getByRole('radiogroup', { name: 'Target apa?' }).getByRole('radio', { name: nama });
@@ -178,7 +165,7 @@ describe('the goal editor', () => {
 
 describe('the gift-guide editor', () => {
   it('splits five items by hand, moves one by key, picks the board style and plays a gift in the preview', async () => {
-    await bukaEditor('guide', 'Panduan gift', GAME_PANDUAN);
+    await bukaEditorOverlay(page, GAME_PANDUAN, 'guide', 'Panduan gift');
     const panel = page.locator('[data-uji="panel-panduan"]');
     const baris = panel.locator('[data-uji="item-panduan"]');
     await expect.poll(() => baris.count(), { timeout: 15_000 }).toBe(5);

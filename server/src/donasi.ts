@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { periksaToken } from './akun.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciOverlay } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
@@ -106,16 +106,7 @@ function segarkanJam(k: KonteksServer, b: BarisPlatform): BarisPlatform {
 
 /** The settings document `donasi` of the account, read with the page's rules for the fields used here. */
 function setelan(k: KonteksServer, akunId: string) {
-  const baris = k.db
-    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'donasi'")
-    .get(akunId);
-  let d: unknown = {};
-  try {
-    d = baris ? JSON.parse(baris.data) : {};
-  } catch {
-    d = {};
-  }
-  const x = adalahRekaman(d) ? d : {};
+  const x = bacaDokAkun(k, akunId, 'donasi') ?? {};
   const m = Math.round(Number(x.minEffectRp));
   const minEffectRp = Number.isFinite(m) && m !== 0 ? Math.min(10_000_000, Math.max(1000, m)) : 1000;
   const ps = adalahRekaman(x.platforms) ? x.platforms : {};

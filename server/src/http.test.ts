@@ -1,10 +1,10 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { galat, jenisAsal, periksaBodi } from './http.js';
+import { bacaDokAkun, galat, jenisAsal, periksaBodi, rekamanDariJson, teksDokAkun } from './http.js';
 import type { ModulServer } from './konteks.js';
 import { DAFTAR_MODUL } from './modul.js';
 import { minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 const modulRusak: ModulServer = {
   nama: 'uji-rusak',
@@ -140,5 +140,38 @@ describe('periksaBodi', () => {
   it('error bodies carry the code, the text and the extra fields', () => {
     const g = galat(409, 'versi_bentrok', { version: 2 });
     expect([g.status, g.code, g.extra, g.message]).toEqual([409, 'versi_bentrok', { version: 2 }, expect.any(String)]);
+  });
+});
+
+describe('stored documents read as records', () => {
+  it.each([
+    ['no text', undefined, null],
+    ['empty text', '', null],
+    ['damaged JSON', '{"live": ', null],
+    ['a list', '[1, 2]', null],
+    ['null', 'null', null],
+    ['a number', '7', null],
+    ['a string', '"kontrol"', null],
+    ['a record', '{"live":{"akhirOtomatisMenit":5}}', { live: { akhirOtomatisMenit: 5 } }],
+  ])('%s gives %j', (_nama, teks, hasil) => {
+    expect(rekamanDariJson(teks)).toEqual(hasil);
+  });
+
+  it("reads only the account's own document of the asked kind, and nothing from a missing or damaged row", async () => {
+    const a = await akunUji(s, 'dok-a@contoh.id');
+    const b = await akunUji(s, 'dok-b@contoh.id');
+    const simpan = (akunId: string, kind: string, data: string) =>
+      s.k.db
+        .prepare('INSERT OR REPLACE INTO dokumen (akun_id, kind, data, versi, diubah) VALUES (?, ?, ?, 1, 0)')
+        .run(akunId, kind, data);
+    expect([bacaDokAkun(s.k, a.id, 'kontrol'), teksDokAkun(s.k, a.id, 'kontrol')]).toEqual([null, '']);
+    simpan(a.id, 'kontrol', '{"moderasi":{"words":["x"]}}');
+    simpan(a.id, 'donasi', '{"minEffectRp":5000');
+    simpan(b.id, 'kontrol', '["bukan rekaman"]');
+    expect(bacaDokAkun(s.k, a.id, 'kontrol')).toEqual({ moderasi: { words: ['x'] } });
+    expect(bacaDokAkun(s.k, a.id, 'donasi')).toBeNull();
+    expect(teksDokAkun(s.k, a.id, 'donasi')).toBe('{"minEffectRp":5000');
+    expect(bacaDokAkun(s.k, b.id, 'kontrol')).toBeNull();
+    expect(bacaDokAkun(s.k, b.id, 'tangga')).toBeNull();
   });
 });

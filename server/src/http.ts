@@ -359,6 +359,34 @@ export function adalahRekaman(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A record from stored JSON text; null for no text, damaged JSON or a value that is not a record. */
+export function rekamanDariJson(teks: string | null | undefined): Record<string, unknown> | null {
+  if (!teks) return null;
+  try {
+    const x: unknown = JSON.parse(teks);
+    return adalahRekaman(x) ? x : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The text of the account's settings document `kind` as stored, '' when it has none. */
+export function teksDokAkun(k: Pick<KonteksServer, 'db'>, akunId: string, kind: string): string {
+  const b = k.db
+    .prepare<[string, string], { data: string }>('SELECT data FROM dokumen WHERE akun_id = ? AND kind = ?')
+    .get(akunId, kind);
+  return b?.data ?? '';
+}
+
+/** The account's settings document `kind` as a record; null when it is missing, damaged or not a record. */
+export function bacaDokAkun(
+  k: Pick<KonteksServer, 'db'>,
+  akunId: string,
+  kind: string,
+): Record<string, unknown> | null {
+  return rekamanDariJson(teksDokAkun(k, akunId, kind));
+}
+
 export type AturanKolom =
   | { jenis: 'teks'; wajib?: boolean; min?: number; maks?: number; pola?: RegExp }
   | { jenis: 'angka'; wajib?: boolean; bulat?: boolean; min?: number; maks?: number }

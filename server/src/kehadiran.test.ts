@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -25,14 +25,6 @@ function buka(alamat: string): Promise<{ ws: WebSocket; masuk: Pesan[] } | { sta
     w.once('unexpected-response', (_q, r) => ok({ status: r.statusCode ?? 0 }));
     w.once('error', () => ok({ status: -1 }));
   });
-}
-
-async function tunggu(uji: () => boolean, ms = 3000) {
-  const batas = Date.now() + ms;
-  while (!uji()) {
-    if (Date.now() > batas) throw new Error('tidak datang');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 const terakhir = (m: Pesan[], t: string) => m.filter((x) => x.t === t).at(-1);

@@ -3,6 +3,7 @@
 // What a viewer paid for (gifts, subscriptions) and outside donations still run: the control page says so.
 import { moderasiKontrol } from '../../app/src/kata/moderasi-aturan.js';
 import { buatPenyaringKata, type PenyaringKata } from '../../app/src/kata/penyaring.js';
+import { rekamanDariJson, teksDokAkun } from './http.js';
 import type { KonteksServer } from './konteks.js';
 
 interface SaringAkun {
@@ -15,10 +16,7 @@ interface SaringAkun {
 const cachePerServer = new WeakMap<KonteksServer, Map<string, SaringAkun>>();
 
 function saringAkun(k: KonteksServer, akunId: string): SaringAkun {
-  const baris = k.db
-    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'kontrol'")
-    .get(akunId);
-  const teks = baris?.data ?? '';
+  const teks = teksDokAkun(k, akunId, 'kontrol');
   let cache = cachePerServer.get(k);
   if (!cache) {
     cache = new Map();
@@ -26,13 +24,8 @@ function saringAkun(k: KonteksServer, akunId: string): SaringAkun {
   }
   const ada = cache.get(akunId);
   if (ada && ada.teks === teks) return ada;
-  let data: unknown = null;
-  try {
-    data = teks ? JSON.parse(teks) : null;
-  } catch {
-    data = null; // a damaged document moderates nothing
-  }
-  const m = moderasiKontrol(data);
+  // a damaged document moderates nothing
+  const m = moderasiKontrol(rekamanDariJson(teks));
   const baru: SaringAkun = {
     teks,
     blokir: new Set(m.users.map(namaPenonton).filter(Boolean)),
@@ -92,13 +85,7 @@ export function saringPesanDonasi(k: KonteksServer, akunId: string, pesan: strin
   }
   let ada = cache.get(akunId);
   if (!ada || ada.teks !== s.teks) {
-    let words: unknown = [];
-    try {
-      words = moderasiKontrol(s.teks ? JSON.parse(s.teks) : null).words;
-    } catch {
-      words = [];
-    }
-    ada = { teks: s.teks, p: buatPenyaringKata(words) };
+    ada = { teks: s.teks, p: buatPenyaringKata(moderasiKontrol(rekamanDariJson(s.teks)).words) };
     cache.set(akunId, ada);
   }
   return ada.p.samarkan(tanpaTautan);

@@ -16,7 +16,7 @@ import {
 } from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
-import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
+import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
@@ -133,15 +133,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
 
 /** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
 function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
-  const b = k.db
-    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'tangga'")
-    .get(akunId);
-  let data: unknown = null;
-  try {
-    data = b ? JSON.parse(b.data) : null;
-  } catch {
-    data = null;
-  }
+  const data = bacaDokAkun(k, akunId, 'tangga');
   return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min }));
 }
 

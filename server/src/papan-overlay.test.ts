@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PesanAkun } from './konteks.js';
 import { tambahEvent } from './sesi.js';
-import { masukUji, minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { minta } from './uji-bantu.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
 let kini = new Date(2026, 2, 10, 20, 0).getTime();
@@ -26,12 +26,6 @@ const gift = (nama: string, koin: number) => ({
 });
 const like = (nama: string, count: number) => ({ t: 'like', count, user: orang(nama) });
 
-async function akun(email: string) {
-  const token = String((await masukUji(s.alamat, email)).access);
-  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
-  return { token, id };
-}
-
 async function mulaiLive(token: string) {
   const r = await minta(s.alamat, '/v1/sessions', {
     method: 'POST',
@@ -47,8 +41,8 @@ const papan = async (token: string, q = '') => (await minta(s.alamat, `/v1/overl
 
 describe('the overlay leaderboard of the stand-in', () => {
   it('ranks likes and shares after the live ended and its free rows were pruned, and gifts from the summaries', async () => {
-    const a = await akun('papan-a@contoh.id');
-    const id = await mulaiLive(a.token);
+    const a = await akunUji(s, 'papan-a@contoh.id');
+    const id = await mulaiLive(a.t);
     tambahEvent(s.k, { id, akun_id: a.id }, [
       like('Sari', 15),
       like('Budi', 40),
@@ -59,8 +53,8 @@ describe('the overlay leaderboard of the stand-in', () => {
       gift('Sari', 3),
     ]);
     kini += 600_000;
-    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.token });
-    expect(await papan(a.token, '?metric=like')).toMatchObject({
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
+    expect(await papan(a.t, '?metric=like')).toMatchObject({
       metric: 'like',
       periode: 'live',
       resetAt: 0,
@@ -69,55 +63,55 @@ describe('the overlay leaderboard of the stand-in', () => {
         { name: 'Budi', value: 40 },
       ],
     });
-    expect((await papan(a.token, '?metric=share&periode=hari')).peringkat).toEqual([
+    expect((await papan(a.t, '?metric=share&periode=hari')).peringkat).toEqual([
       { name: 'Budi', handle: 'budi_tt', value: 1 },
     ]);
     // without a query the board follows the widget's own measure
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: { widgets: { leaderboard: { metric: 'gift' } } },
     });
-    expect((await papan(a.token)).peringkat).toEqual([
+    expect((await papan(a.t)).peringkat).toEqual([
       { name: 'Rina', handle: 'rina_tt', value: 10 },
       { name: 'Sari', handle: 'sari_tt', value: 3 },
     ]);
-    expect((await minta(s.alamat, '/v1/overlay/papan?metric=koin', { token: a.token })).status).toBe(400);
+    expect((await minta(s.alamat, '/v1/overlay/papan?metric=koin', { token: a.t })).status).toBe(400);
   });
 
   it('a reset empties only the caller board, and a running live counts on from zero', async () => {
-    const a = await akun('reset-a@contoh.id');
-    const b = await akun('reset-b@contoh.id');
-    const la = await mulaiLive(a.token);
-    const lb = await mulaiLive(b.token);
+    const a = await akunUji(s, 'reset-a@contoh.id');
+    const b = await akunUji(s, 'reset-b@contoh.id');
+    const la = await mulaiLive(a.t);
+    const lb = await mulaiLive(b.t);
     tambahEvent(s.k, { id: la, akun_id: a.id }, [gift('Sari', 50), like('Sari', 9)]);
     tambahEvent(s.k, { id: lb, akun_id: b.id }, [gift('Budi', 20)]);
     kini += 1000;
     terkirim.length = 0;
-    const r = await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
+    const r = await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.t });
     expect(r.body).toEqual({ ok: true, resetAt: kini });
     expect(reset()).toEqual([{ akun: a.id, pesan: { t: 'papan_reset', resetAt: kini } }]);
-    expect(await papan(a.token)).toMatchObject({ resetAt: kini, peringkat: [] });
-    expect((await papan(a.token, '?metric=like&periode=minggu')).peringkat).toEqual([]);
-    expect(await papan(b.token)).toMatchObject({ resetAt: 0, peringkat: [{ name: 'Budi', value: 20 }] });
+    expect(await papan(a.t)).toMatchObject({ resetAt: kini, peringkat: [] });
+    expect((await papan(a.t, '?metric=like&periode=minggu')).peringkat).toEqual([]);
+    expect(await papan(b.t)).toMatchObject({ resetAt: 0, peringkat: [{ name: 'Budi', value: 20 }] });
     tambahEvent(s.k, { id: la, akun_id: a.id }, [gift('Sari', 5), gift('Rina', 7)]);
-    expect((await papan(a.token)).peringkat).toMatchObject([
+    expect((await papan(a.t)).peringkat).toMatchObject([
       { name: 'Rina', value: 7 },
       { name: 'Sari', value: 5 },
     ]);
 
     terkirim.length = 0;
-    const t = await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: b.token });
+    const t = await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: b.t });
     expect(t.body).toEqual({ ok: true, resetAt: kini });
     expect(reset()).toEqual([{ akun: b.id, pesan: { t: 'target_reset', resetAt: kini } }]);
     expect((await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST' })).status).toBe(401);
   });
 
   it('tells the pages of a new number one, a new king and a reached target during a live', async () => {
-    const a = await akun('umum@contoh.id');
+    const a = await akunUji(s, 'umum@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: {
         widgets: {
           leaderboard: { on: true, metric: 'gift', umumBaca: true },
@@ -126,7 +120,7 @@ describe('the overlay leaderboard of the stand-in', () => {
         },
       },
     });
-    const id = await mulaiLive(a.token);
+    const id = await mulaiLive(a.t);
     terkirim.length = 0;
     const ke = (t: string) => terkirim.filter((x) => x.akun === a.id && x.pesan.t === t).map((x) => x.pesan);
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10), like('Sari', 60)]);
@@ -152,23 +146,23 @@ describe('the overlay leaderboard of the stand-in', () => {
     // 60, 90, then 170 likes: the target of 100 passed once
     expect(ke('target')).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
     // after a progress reset the count starts from zero: 40 more likes pass no target, 70 more pass 100 again
-    await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: a.token });
+    await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token: a.t });
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 40)]);
     expect(ke('target')).toHaveLength(1);
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
   it("during a game's live reads the game's own look: its number one is told though the main board is off", async () => {
-    const a = await akun('umum-game@contoh.id');
+    const a = await akunUji(s, 'umum-game@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: {
         widgets: { leaderboard: { on: false, metric: 'gift' } },
         games: { kelanda: { widgets: { leaderboard: { on: true, metric: 'gift', umumBaca: true } } } },
       },
     });
-    const id = await mulaiLive(a.token);
+    const id = await mulaiLive(a.t);
     terkirim.length = 0;
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10)]);
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 20)]);

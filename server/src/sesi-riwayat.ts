@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { periksaToken } from './akun.js';
-import { adalahRekaman, dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
+import { adalahRekaman, bacaDokAkun, dariPcIni, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { hargaSatuanGift } from './rekap-sesi.js';
 import { akhiriSesi, rekamanSesiBerjalan, SQL_SESI_HIDUP, sesiHidup } from './sesi.js';
@@ -57,17 +57,10 @@ function sesiMilikAkun(p: Permintaan): { akunId: string; sesi: BarisSesiRingkas 
 
 /** The account's automatic-end setting in minutes (its `kontrol` document), 2 when unset. */
 function menitAkhirOtomatis(k: KonteksServer, akunId: string): number {
-  const b = k.db
-    .prepare<[string], { data: string }>("SELECT data FROM dokumen WHERE akun_id = ? AND kind = 'kontrol'")
-    .get(akunId);
-  try {
-    const d: unknown = b ? JSON.parse(b.data) : null;
-    const live = adalahRekaman(d) && adalahRekaman(d.live) ? d.live : {};
-    const m = Number(live.akhirOtomatisMenit);
-    return MENIT_SAH.includes(m) ? m : 2;
-  } catch {
-    return 2;
-  }
+  const d = bacaDokAkun(k, akunId, 'kontrol');
+  const live = d && adalahRekaman(d.live) ? d.live : {};
+  const m = Number(live.akhirOtomatisMenit);
+  return MENIT_SAH.includes(m) ? m : 2;
 }
 
 function barisAkhir(k: KonteksServer, sesiId: string): BarisAkhir | null {
@@ -218,13 +211,8 @@ const teksAtau = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** One gift row of the report, in the history's snake_case fields. */
 export function barisGiftLaporan(at: number, data: string): Record<string, unknown> {
-  let e: Record<string, unknown> = {};
-  try {
-    const x: unknown = JSON.parse(data);
-    if (adalahRekaman(x)) e = x;
-  } catch {
-    // a damaged row still counts as a gift of nobody
-  }
+  // a damaged row still counts as a gift of nobody
+  const e = rekamanDariJson(data) ?? {};
   const u = adalahRekaman(e.user) ? e.user : {};
   const repeat = Number(e.repeat) || 1;
   // a reader's event may carry no coins of its own: the gift's price then comes from the catalogue

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saringPesanDonasi } from './moderasi-live.js';
 import { peringkatPapan } from './papan-overlay.js';
 import { tambahEvent } from './sesi.js';
-import { masukUji, minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { minta } from './uji-bantu.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
 // a Wednesday evening
@@ -14,12 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.berhenti();
 });
-
-async function akun(email: string) {
-  const token = String((await masukUji(s.alamat, email)).access);
-  const id = s.k.db.prepare<[string], { id: string }>('SELECT id FROM akun WHERE email = ?').get(email)!.id;
-  return { token, id };
-}
 
 /** A donation as the webhooks store it, at a given time. */
 function simpanDonasi(akunId: string, donor: string, rp: number, at: number, status = 'charged') {
@@ -36,7 +30,7 @@ const papan = async (token: string, q = '') =>
 
 describe('the donation board of the stand-in', () => {
   it('ranks per period from the stored donations and the live from its donor sums; a reset starts all from zero', async () => {
-    const a = await akun('topdonasi-a@contoh.id');
+    const a = await akunUji(s, 'topdonasi-a@contoh.id');
     const hari = new Date(2026, 2, 11).getTime();
     simpanDonasi(a.id, 'Budi', 50000, hari + 3600_000);
     simpanDonasi(a.id, 'budi', 25000, hari + 7200_000);
@@ -44,7 +38,7 @@ describe('the donation board of the stand-in', () => {
     simpanDonasi(a.id, 'Sari', 100000, new Date(2026, 2, 9, 10).getTime()); // Monday: this week, not today
     simpanDonasi(a.id, 'Rina', 200000, new Date(2026, 2, 2, 10).getTime()); // last week, this month
     simpanDonasi(a.id, 'Uji', 900000, hari + 3600_000, 'test');
-    expect(await papan(a.token, '?periode=hari')).toMatchObject({
+    expect(await papan(a.t, '?periode=hari')).toMatchObject({
       periode: 'hari',
       resetAt: 0,
       rows: [
@@ -52,47 +46,46 @@ describe('the donation board of the stand-in', () => {
         { name: '', anon: true, rp: 10000 },
       ],
     });
-    expect((await papan(a.token, '?periode=minggu')).rows.map((r: { name: string }) => r.name)).toEqual([
+    expect((await papan(a.t, '?periode=minggu')).rows.map((r: { name: string }) => r.name)).toEqual([
       'Sari',
       'Budi',
       '',
     ]);
-    expect((await papan(a.token, '?periode=bulan')).rows[0]).toEqual({ name: 'Rina', anon: false, rp: 200000 });
-    expect((await minta(s.alamat, '/v1/overlay/topdonasi?periode=tahun', { token: a.token })).status).toBe(400);
+    expect((await papan(a.t, '?periode=bulan')).rows[0]).toEqual({ name: 'Rina', anon: false, rp: 200000 });
+    expect((await minta(s.alamat, '/v1/overlay/topdonasi?periode=tahun', { token: a.t })).status).toBe(400);
 
     // a live: its test donations count for the live only
     const sesi = await minta(s.alamat, '/v1/sessions', {
       method: 'POST',
-      token: a.token,
+      token: a.t,
       body: { game: 'kelanda', gameId: 'kelanda' },
     });
     expect(sesi.status).toBe(200);
     await minta(s.alamat, '/v1/donations/test', {
       method: 'POST',
-      token: a.token,
+      token: a.t,
       body: { platform: 'saweria', rp: 30000, name: 'Dewi', message: 'cek www.contoh.com ya' },
     });
-    expect((await papan(a.token, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 30000 }]);
+    expect((await papan(a.t, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 30000 }]);
 
     kini += 60_000;
-    const r = await minta(s.alamat, '/v1/overlay/topdonasi/reset', { method: 'POST', token: a.token });
+    const r = await minta(s.alamat, '/v1/overlay/topdonasi/reset', { method: 'POST', token: a.t });
     expect(r.body).toEqual({ ok: true, resetAt: kini });
-    for (const p of ['live', 'hari', 'minggu', 'bulan'])
-      expect((await papan(a.token, `?periode=${p}`)).rows).toEqual([]);
+    for (const p of ['live', 'hari', 'minggu', 'bulan']) expect((await papan(a.t, `?periode=${p}`)).rows).toEqual([]);
     await minta(s.alamat, '/v1/donations/test', {
       method: 'POST',
-      token: a.token,
+      token: a.t,
       body: { platform: 'saweria', rp: 5000, name: 'Dewi' },
     });
-    expect((await papan(a.token, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 5000 }]);
-    expect((await papan(a.token)).resetAt).toBe(kini);
+    expect((await papan(a.t, '?periode=live')).rows).toEqual([{ name: 'Dewi', anon: false, rp: 5000 }]);
+    expect((await papan(a.t)).resetAt).toBe(kini);
   });
 
   it('a donor message loses its links and masks a forbidden word of the streamer', async () => {
-    const a = await akun('topdonasi-b@contoh.id');
+    const a = await akunUji(s, 'topdonasi-b@contoh.id');
     await minta(s.alamat, '/v1/docs/kontrol', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: { data: { moderasi: { words: ['jelek'] } }, version: 0 },
     });
     const t = saringPesanDonasi(s.k, a.id, 'Mampir https://spam.example/x dan www.iklan.id, live jelek!');
@@ -104,8 +97,8 @@ describe('the donation board of the stand-in', () => {
 
 describe('test alerts of the last events and the king', () => {
   it('last needs a known kind; the king answers its sample coronation', async () => {
-    const a = await akun('uji-raja@contoh.id');
-    const uji = (body: unknown) => minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token: a.token, body });
+    const a = await akunUji(s, 'uji-raja@contoh.id');
+    const uji = (body: unknown) => minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token: a.t, body });
     expect((await uji({ sample: 'last', kind: 'donasi' })).body).toMatchObject({ ok: true, overlays: 0 });
     kini += 2000;
     expect((await uji({ sample: 'last', kind: 'entah' })).body).toMatchObject({ error: 'jenis_tidak_dikenal' });
@@ -121,22 +114,22 @@ describe('test alerts of the last events and the king', () => {
 
 describe('the board reset and the king', () => {
   it('emptying the board also empties the counts the king is crowned from', async () => {
-    const a = await akun('raja-reset@contoh.id');
+    const a = await akunUji(s, 'raja-reset@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: { widgets: { raja: { on: true, metric: 'like', periode: 'live' } } },
     });
     const r = await minta(s.alamat, '/v1/sessions', {
       method: 'POST',
-      token: a.token,
+      token: a.t,
       body: { game: 'kelanda', gameId: 'kelanda' },
     });
     const id = (r.body.session as { id: string }).id;
     tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 50, user: { id: 'sari', name: 'Sari' } }]);
     expect(peringkatPapan(s.k, a.id, 'like', 'live').map((x) => x.name)).toEqual(['Sari']);
     kini += 1000;
-    await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.token });
+    await minta(s.alamat, '/v1/overlay/papan/reset', { method: 'POST', token: a.t });
     expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([]);
     tambahEvent(s.k, { id, akun_id: a.id }, [{ t: 'like', count: 3, user: { id: 'budi', name: 'Budi' } }]);
     expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([{ name: 'Budi', handle: '', value: 3 }]);

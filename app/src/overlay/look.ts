@@ -17,7 +17,6 @@ import {
   normalisasiPanduanGift,
   normalisasiWidgetCounter,
   rapikanWidgetChat,
-  rapikanWidgetCombo,
   rapikanWidgetGoal,
   rapikanWidgetHujan,
   rapikanWidgetPapan,
@@ -25,7 +24,6 @@ import {
   rapikanWidgetRaja,
   rapikanWidgetTerakhir,
   rapikanWidgetTopDonasi,
-  rapikanWidgetWinLose,
 } from './widget';
 
 const pengelola = buatPengelolaTampilan<AppState>({
@@ -109,9 +107,7 @@ function ubahAntaraNormaliser(id: string, rapikan: (x: unknown) => Rekaman, sebe
 
 export const ubahWidgetPapan = ubahAntaraNormaliser('leaderboard', rapikanWidgetPapan, false);
 export const ubahWidgetTarget = ubahAntaraNormaliser('goal', rapikanWidgetGoal, true);
-export const ubahWidgetCombo = ubahAntaraNormaliser('combo', rapikanWidgetCombo, true);
 export const ubahWidgetPanduan = ubahAntaraNormaliser('guide', normalisasiPanduanGift, true);
-export const ubahWidgetWinLose = ubahAntaraNormaliser('winlose', rapikanWidgetWinLose, true);
 export const ubahWidgetTeksBerjalan = ubahAntaraNormaliser('ticker', rapikanWidgetPita, true);
 export const ubahWidgetTerakhir = ubahAntaraNormaliser('last', rapikanWidgetTerakhir, true);
 export const ubahWidgetRaja = ubahAntaraNormaliser('raja', rapikanWidgetRaja, true);
@@ -162,15 +158,6 @@ export function ikutTemaUtamaAlert(scope: string, ikut: boolean, look: BagianTam
 export function aturSimulasiObs(on: boolean): boolean {
   return ubahTampilanOverlay((look) => {
     look.obs = { ...look.obs, pisah: look.obs?.pisah ?? [], simulasi: on };
-    return look;
-  });
-}
-
-export function salinTampilanUtamaKeGame(game: string): boolean {
-  return ubahTampilanOverlay((look) => {
-    const widgets = salinJson(look.widgets);
-    if (adalahObjek(widgets.guide)) widgets.guide.items = itemPanduanGame(game, undefined, ambilState());
-    look.games[game] = { theme: salinJson(look.theme), widgets };
     return look;
   });
 }

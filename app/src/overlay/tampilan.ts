@@ -151,9 +151,6 @@ export function tampilanAktif(state: StateTampilan, simpanan?: Penyimpanan): Bag
   return tampilanUntukGame(look, gameTampilanAktif(state, simpanan)) ?? look;
 }
 
-export function daftarSumberTerpisah(look: TampilanOverlay | null | undefined): string[] {
-  return look?.obs?.pisah ?? [];
-}
 export function simulasiObsAktif(look: TampilanOverlay | null | undefined): boolean {
   return look?.obs?.simulasi !== false;
 }

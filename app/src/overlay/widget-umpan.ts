@@ -122,16 +122,6 @@ export function comboCocok(setelan: unknown, combo: ComboBerjalan, tiers: readon
   return true;
 }
 
-export function comboTampil(
-  setelan: unknown,
-  combo: ComboBerjalan,
-  ulang: number,
-  tiers: readonly TingkatMin[],
-): boolean {
-  const min = Math.max(1, Math.floor(Number(rekamAtauKosong(setelan).minRepeat ?? 2)) || 1);
-  return comboCocok(setelan, combo, tiers) && (Number(ulang) || 0) >= min;
-}
-
 /** The level reached at a count, the next one, and how far the count is from one to the other. */
 export function levelCombo(
   setelan: unknown,
@@ -394,15 +384,4 @@ export function eventTerakhir(state: StateTerakhir | null | undefined, kind: str
   if (kind === 'terbesar') return state?.terbesar ?? undefined;
   const akhir = state?.akhir;
   return (akhir && Object.hasOwn(akhir, kind) ? akhir[kind] : undefined) ?? undefined;
-}
-
-export function jenisTerakhirAda(setelan: unknown, state: StateTerakhir | null | undefined): string[] {
-  const items = rekamAtauKosong(setelan).items;
-  const kinds = Array.isArray(items) && items.length ? items : KIND_TERAKHIR_BAWAAN;
-  return kinds.filter((k): k is string => KIND_TERAKHIR.includes(k as string) && !!eventTerakhir(state, k as string));
-}
-
-export function giftCukupTerakhir(setelan: unknown, koin: number): boolean {
-  const min = Math.max(1, Math.round(Number(rekamAtauKosong(setelan).giftMin)) || 1);
-  return (Number(koin) || 0) >= min;
 }

@@ -70,7 +70,6 @@ export function usePakaiPasanganObs(id: string | null | undefined): UkuranObs | 
   }, [tersambung, nama]);
   return catatan;
 }
-export const pakaiPasanganObs = usePakaiPasanganObs;
 
 export function TombolPasangObs({
   scope = '',

@@ -20,19 +20,9 @@ import { PanelSetelanRaja } from '../widget-raja/raja';
 import { PanelSetelanTerakhir } from '../widget-raja/terakhir';
 import { IsiWidgetTopDonasi } from '../widget-raja/topdonasi';
 import { PilihanEventAlert } from './alert/PilihanEventAlert';
-import type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
+import type { PanelWidget, SlotPanelWidget } from './jenis-panel';
 
 export type { PanelWidget, PropsPanelWidget, SlotPanelWidget } from './jenis-panel';
-
-/** The least a widget's panel shows before its own settings come: the accent field and the font/size row. */
-export function PanelSetelanDasar({ slots }: PropsPanelWidget) {
-  return (
-    <div className="stack" style={{ display: 'grid', gap: 12 }}>
-      {slots.accent}
-      {slots.type}
-    </div>
-  );
-}
 
 /**
  * Widget id → settings panel. The editors of the other widgets register their panels here (a module that
@@ -53,10 +43,6 @@ export const PANEL_WIDGET: Record<string, PanelWidget> = {
   winlose: PanelWidgetWinLose,
   ticker: PanelWidgetPita,
 };
-
-export function daftarkanPanelWidget(id: string, panel: PanelWidget): void {
-  PANEL_WIDGET[id] = panel;
-}
 
 /** The widget's panel from the table, given its settings; nothing for an id without a panel or settings. */
 export function PanelSetelanWidget(p: {

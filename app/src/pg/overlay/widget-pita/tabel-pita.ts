@@ -10,7 +10,6 @@ import {
   rapikanWidgetPita,
   TEKS_PITA,
 } from '../../../overlay/widget-umpan';
-import { teksGagalUji } from '../widget/bersama';
 
 export interface TingkatPita {
   nama: string;
@@ -185,8 +184,6 @@ export function jelaskanPita(setelan: unknown): string {
     t += ` Sebelum Mulai Live pita juga tampil, hanya pesan tanpa angka live${pesan.some((p) => pesanBerisiAngka(p.teks)) ? ' (pesan berangka menunggu live)' : ''}.`;
   return t;
 }
-
-export const teksGagalUjiPita = (e: unknown): string => teksGagalUji(e, 'Teks berjalan');
 
 /** Sample values of each event and info kind, which fill the examples of the panel's rows. */
 export const CONTOH_KEJADIAN_PITA: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.freeze({

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { panggilApi } from '../../../api/klien';
 import type { Rekaman } from '../../../dok/nilai';
 import { KesalahanApi, teksKesalahan } from '../../../inti/kesalahan';
-import { ambilState, ubahState } from '../../../inti/state';
+import { ubahState } from '../../../inti/state';
 import { aturWidget } from '../../../overlay/look';
 import { ConfirmDialog } from '../../../ui/dialog';
 import { Saklar } from '../../../ui/form';
@@ -88,8 +88,6 @@ export async function resetDenganWaktu(
     return false;
   }
 }
-
-export const dalamLive = () => ambilState().live.on;
 
 export function Dua({ children }: { children: ReactNode }) {
   return <div className="be-dua">{children}</div>;
