@@ -140,6 +140,21 @@ describe('Overlay game of the tower climb', () => {
       ['naik1', 1, 'Coba', 1],
       ['turun4', 1, 'Coba', 100],
     ]);
+    // the game page names the game and the actions as the app's tables do, never by their ids
+    const frame = framePratinjau('tangga');
+    expect(await frame?.locator('#judul').textContent()).toBe('Undak Mirsa');
+    expect((await frame?.locator('#log').textContent())?.split('\n')).toEqual([
+      'Coba: Balon Peri ×1 · 1 koin',
+      'Coba: Naga Merah ×1 · 100 koin',
+    ]);
+    expect(await frame?.locator('#log').textContent()).not.toMatch(/naik1|turun4/);
+    // its scrollbars are the dark page's own, not a white track beside it
+    expect(
+      await frame?.evaluate(() => {
+        const g = getComputedStyle(document.documentElement);
+        return [g.colorScheme, g.scrollbarColor !== 'auto'];
+      }),
+    ).toEqual(['dark', true]);
     await page.waitForTimeout(500);
     expect(permintaan.filter((r) => r.method() === 'POST').length).toBe(sebelum);
     await expect(page.locator('[data-uji="toasts"]').textContent()).resolves.toBe('');

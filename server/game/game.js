@@ -20,9 +20,12 @@
   const layar = q.get('layar') === 'tegak' ? 'tegak' : 'datar';
   const kualitas = ['rendah', 'sedang', 'tinggi'].includes(q.get('kualitas')) ? q.get('kualitas') : 'tinggi';
   const $ = (id) => document.getElementById(id);
+  // names as the app's own tables give them (nama.js); an id it does not know shows as it is
+  const tabel = window.__vlmNamaGame && Object.hasOwn(window.__vlmNamaGame, game) ? window.__vlmNamaGame[game] : null;
+  const namaAksi = (kind) => (tabel && Object.hasOwn(tabel.aksi, kind) ? tabel.aksi[kind] : String(kind || ''));
   document.body.dataset.layar = layar;
   document.body.dataset.kualitas = kualitas;
-  $('judul').textContent = `Game ${game} (${layar})`;
+  $('judul').textContent = tabel ? tabel.nama : `Game ${game}`;
   $('info').textContent = `Layar ${layar} · kualitas ${kualitas}`;
   const srv = /^https?:\/\/[A-Za-z0-9.-]+(:\d{2,5})?$/.test(q.get('srv') || '') ? q.get('srv') : location.origin;
   const sambung = $('sambung');
@@ -45,7 +48,11 @@
       .map(
         (p) =>
           p.teks ||
-          (p.t === 'aksi_tim' ? `${p.user || 'Penonton'}: ${p.kind} ×${p.n}` : p.t === 'win' ? `WIN ${p.win}` : p.t),
+          (p.t === 'aksi_tim'
+            ? `${p.user || 'Penonton'}: ${namaAksi(p.kind)} ×${p.n}`
+            : p.t === 'win'
+              ? `WIN ${p.win}`
+              : p.t),
       )
       .join('\n');
   }
@@ -175,7 +182,7 @@
           else delete li.dataset.sorot;
         }
         const koin = Number(g.koin) > 0 ? ` · ${Math.floor(Number(g.koin))} koin` : '';
-        terapkan({ t: 'gift_coba', teks: `${g.by}: ${g.kind} ×${g.n}${koin}` });
+        terapkan({ t: 'gift_coba', teks: `${g.by}: ${namaAksi(g.kind)} ×${g.n}${koin}` });
         gambar();
       }
     });

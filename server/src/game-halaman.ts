@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { kotakBawaanHudTanjakan } from '../../app/src/game/arena-tanjakan.js';
 import { normalisasiSetelanTanjakan } from '../../app/src/game/aturan-tanjakan.js';
 import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
+import { GAME_WEB } from '../../app/src/game/modul-web.js';
 import { jalurDalam } from './bundel.js';
 import { setelanGameAkun } from './game.js';
 import { galat, kirimGalat } from './http.js';
@@ -38,6 +39,22 @@ const JENIS: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
 };
+
+/** What the page names a web game and each of its actions by: the app's own tables, sent as a script. */
+let skripNama: Buffer | null = null;
+export function namaGameWeb(): Record<string, { nama: string; aksi: Record<string, string> }> {
+  const hasil: Record<string, { nama: string; aksi: Record<string, string> }> = {};
+  for (const [id, m] of Object.entries(GAME_WEB)) {
+    const aksi: Record<string, string> = {};
+    for (const [kind, a] of Object.entries(m.AKSI)) aksi[kind] = a.label;
+    hasil[id] = { nama: m.nama, aksi };
+  }
+  return hasil;
+}
+function skripNamaGame(): Buffer {
+  skripNama ??= Buffer.from(`window.__vlmNamaGame = ${JSON.stringify(namaGameWeb())};\n`);
+  return skripNama;
+}
 
 /** Runners (kickers) the HUD lists at most. */
 const MAKS_NAMA_HUD = 100;
@@ -126,6 +143,16 @@ export const modulGameHalaman: ModulServer = {
           });
           res.end(req.method === 'HEAD' ? undefined : isi);
         }
+        return true;
+      }
+      if (jalur === '/game/nama.js') {
+        const isi = skripNamaGame();
+        res.writeHead(200, {
+          'content-type': JENIS['.js'],
+          'content-length': String(isi.length),
+          'cache-control': 'no-cache',
+        });
+        res.end(req.method === 'HEAD' ? undefined : isi);
         return true;
       }
       const rel = jalur.slice('/game/'.length) || 'index.html';

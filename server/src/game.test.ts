@@ -34,3 +34,44 @@ describe("the app's default game settings", () => {
     expect((await baca(dev)).body.settings).toEqual({ format: 1, events: [{ id: 'baru' }] });
   });
 });
+
+describe("a race game's settings save", () => {
+  it.each(['lari', 'maraton', 'rajagol'])(
+    '%s: cleans what is sent, keeps what was stored, refuses a non-record',
+    async (game) => {
+      const token = String((await masukUji(s.alamat, `simpan-${game}@contoh.id`)).access);
+      const simpan = (body: unknown) => minta(s.alamat, `/v1/games/${game}/settings`, { method: 'PUT', token, body });
+      const baca = async () =>
+        (await minta(s.alamat, `/v1/games/${game}/settings`, { token })).body.settings as Record<string, unknown>;
+
+      const maju = [{ giftId: '5655', gift: 'Rose', koin: 1, aksi: 'tidak-ada', n: 2 }];
+      const r = await simpan({ settings: { maju, donasi: { rpKoin: -5 }, gratis: { like: false }, rahasia: 'x' } });
+      expect(r.status).toBe(200);
+      const s1 = r.body.settings as {
+        maju: { giftId: string; aksi: string; n: number }[];
+        donasi: { rpKoin: number };
+        gratis: { like: boolean };
+      };
+      expect(Object.keys(s1).sort()).toEqual(['aturan', 'donasi', 'ganggu', 'gratis', 'maju']);
+      // the unknown action becomes one of the game's own; the price is held to its floor
+      expect(s1.maju).toHaveLength(1);
+      expect(s1.maju[0]).toMatchObject({ giftId: '5655', n: 2 });
+      expect(s1.maju[0].aksi).not.toBe('tidak-ada');
+      expect([s1.donasi.rpKoin, s1.gratis.like]).toEqual([1, false]);
+      expect(await baca()).toEqual(s1);
+
+      // a body with the rules only keeps the stored rows, donation and free triggers
+      const s2 = (await simpan({ settings: { aturan: { likeTiap: 99999, shareJeda: 'banyak' } } })).body.settings as {
+        aturan: { likeTiap: number; shareJeda: number };
+      };
+      expect(s2).toMatchObject({ maju: s1.maju, donasi: s1.donasi, gratis: s1.gratis });
+      expect([s2.aturan.likeTiap, typeof s2.aturan.shareJeda]).toEqual([500, 'number']);
+
+      for (const body of [{ settings: 'bukan' }, { settings: [1, 2] }, { settings: null }, [1]]) {
+        const t = await simpan(body);
+        expect([t.status, t.body.error]).toEqual([400, 'data_tidak_valid']);
+      }
+      expect(await baca()).toEqual(s2);
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
 import { cleanMenara } from '../../app/src/game/roblox-menara.js';
 import { BAGIAN_PROFIL_KELANDA, rapikanBagianKelanda } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
@@ -55,10 +56,17 @@ function tulisSetelan(p: Permintaan, akunId: string, id: string, data: Record<st
 
 /**
  * The record a save stores. The tower's is cleaned by its module (the game server plays by it and the pages read
- * it back); fields the module does not know are kept as sent.
+ * it back); fields the module does not know are kept as sent. A race game's record is its module's whole: a field
+ * the body leaves out keeps its stored value, and what the module does not know goes.
  */
-function bersihSetelanSimpan(id: string, settings: Record<string, unknown>): Record<string, unknown> {
+function bersihSetelanSimpan(
+  id: string,
+  settings: Record<string, unknown>,
+  tersimpan: () => Record<string, unknown>,
+): Record<string, unknown> {
   if (id === 'menara') return { ...settings, ...cleanMenara(settings) };
+  const modul = cariModulRoblox(id);
+  if (modul) return modul.clean({ ...tersimpan(), ...settings });
   return settings;
 }
 
@@ -135,7 +143,7 @@ export const modulGame: ModulServer = {
           const { akun } = periksaToken(p);
           const id = idDari(p);
           const body = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
-          const settings = bersihSetelanSimpan(id, body.settings);
+          const settings = bersihSetelanSimpan(id, body.settings, () => bacaSetelan(p, akun.id, id));
           tulisSetelan(p, akun.id, id, settings);
           return { body: { settings } };
         },

@@ -166,4 +166,52 @@ describe('test alerts', () => {
     expect(lain.masuk.some((m) => m.t === 'uji')).toBe(false);
     for (const w of [ov, pv, lain]) w.ws.close();
   });
+
+  it("during a game's live answer by the game's own look, and by the main look again once it ends", async () => {
+    const a = await akun('uji-game@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: {
+        widgets: {
+          leaderboard: { metric: 'like' },
+          goal: { kind: 'share', target: 250 },
+          raja: { on: true, umumBaca: false },
+        },
+        games: {
+          kelanda: {
+            widgets: {
+              leaderboard: { metric: 'chat', umumBaca: true },
+              goal: { kind: 'follow', target: 40, umumBaca: true },
+              raja: { on: true, umumBaca: true },
+            },
+          },
+        },
+      },
+    });
+    const jawab = async () => {
+      const hasil: unknown[] = [];
+      for (const sample of ['juara', 'target', 'raja']) {
+        kini += JEDA_UJI_ALERT_MS;
+        const b = (
+          await minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token: a.token, body: { sample } })
+        ).body;
+        hasil.push(
+          sample === 'juara'
+            ? [(b.juara as Pesan).metric, (b.juara as Pesan).umumBaca]
+            : sample === 'target'
+              ? [(b.target as Pesan).kind, (b.target as Pesan).target, (b.target as Pesan).umumBaca]
+              : (b.rajaBaru as Pesan).umumBaca,
+        );
+      }
+      return hasil;
+    };
+    const utama = [['like', false], ['share', 250, false], false];
+    expect(await jawab()).toEqual(utama);
+    const sesi = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.token, body: { game: 'kelanda' } });
+    const id = (sesi.body.session as { id: string }).id;
+    expect(await jawab()).toEqual([['chat', true], ['follow', 40, true], true]);
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.token, body: {} });
+    expect(await jawab()).toEqual(utama);
+  });
 });

@@ -19,7 +19,7 @@ import { rekorComboUji } from './combo-overlay.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetAkun } from './overlay.js';
+import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
@@ -241,7 +241,7 @@ function ujiAlert(p: Permintaan) {
   k.db.prepare('DELETE FROM uji_alert_overlay WHERE akun_id = ? AND at < ?').run(akun.id, kini - 60_000);
   const tambahan: Record<string, unknown> = {};
   if (sample === 'juara') {
-    const papan = setelanWidgetAkun(k, akun.id, 'leaderboard');
+    const papan = setelanWidgetLiveAkun(k, akun.id, 'leaderboard');
     const metric = typeof papan.metric === 'string' && POLA_KUNCI.test(papan.metric) ? papan.metric : 'gift';
     tambahan.juara = {
       t: 'juara',
@@ -252,13 +252,13 @@ function ujiAlert(p: Permintaan) {
     };
   }
   if (sample === 'target') {
-    const goal = setelanWidgetAkun(k, akun.id, 'goal');
+    const goal = setelanWidgetLiveAkun(k, akun.id, 'goal');
     const kind = typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
     const target = typeof goal.target === 'number' && goal.target > 0 ? Math.round(goal.target) : 10000;
     tambahan.target = { t: 'target', target, kind, umumBaca: goal.umumBaca === true };
   }
   if (sample === 'raja') {
-    const raja = setelanWidgetAkun(k, akun.id, 'raja');
+    const raja = setelanWidgetLiveAkun(k, akun.id, 'raja');
     tambahan.rajaBaru = { ...pesanUjiRaja(raja), umumBaca: raja.umumBaca === true };
   }
   if (sample === 'rekorCombo') tambahan.rekorCombo = rekorComboUji(kini);

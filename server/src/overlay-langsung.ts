@@ -12,7 +12,7 @@ import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { setelanWidgetAkun } from './overlay.js';
+import { setelanWidgetLiveAkun } from './overlay.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /** Presses of one account closer than this answer `terlalu_cepat`. */
@@ -132,8 +132,7 @@ export function ubahWinLoseLive(
 }
 
 /** The Win · Lose · Versus settings in force, as stored: the live game's own look when it has one, else the main look. */
-const setelanWinLose = (k: KonteksServer, akunId: string) =>
-  setelanWidgetAkun(k, akunId, 'winlose', sesiBerjalanAkun(k, akunId)?.game_id ?? '');
+const setelanWinLose = (k: KonteksServer, akunId: string) => setelanWidgetLiveAkun(k, akunId, 'winlose');
 
 const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
   (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';

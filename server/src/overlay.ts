@@ -3,6 +3,7 @@ import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
+import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /** Largest overlay look accepted, in bytes of the request. */
 export const BATAS_BODI_TAMPILAN = 1024 * 1024;
@@ -119,6 +120,10 @@ export function setelanWidgetAkun(k: KonteksServer, akunId: string, id: string, 
   const w = setelanWidgetsAkun(k, akunId, game)[id];
   return adalahRekaman(w) ? w : {};
 }
+
+/** One widget's settings in force now: the running live game's own look when it has one, else the main look. */
+export const setelanWidgetLiveAkun = (k: KonteksServer, akunId: string, id: string): Record<string, unknown> =>
+  setelanWidgetAkun(k, akunId, id, sesiBerjalanAkun(k, akunId)?.game_id ?? '');
 
 /** The account whose overlay address holds this secret, or null. */
 export function akunDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): string | null {

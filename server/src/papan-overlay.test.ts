@@ -169,4 +169,26 @@ describe('the overlay leaderboard of the stand-in', () => {
     const juara = terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'juara').map((x) => x.pesan.user);
     expect(juara).toEqual([{ name: 'Budi', handle: 'budi_tt' }]);
   });
+  it("during a game's live the board is read by the game's own measure and period", async () => {
+    const a = await akun('papan-game@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.token,
+      body: {
+        widgets: { leaderboard: { metric: 'like', periode: 'minggu' } },
+        games: { kelanda: { widgets: { leaderboard: { metric: 'gift', periode: 'live' } } } },
+      },
+    });
+    expect(await papan(a.token)).toMatchObject({ metric: 'like', periode: 'minggu' });
+    const id = await mulaiLive(a.token);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10), like('Budi', 50)]);
+    const b = await papan(a.token);
+    expect([b.metric, b.periode, (b.peringkat as { name: string }[]).map((r) => r.name)]).toEqual([
+      'gift',
+      'live',
+      ['Sari'],
+    ]);
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.token, body: {} });
+    expect(await papan(a.token)).toMatchObject({ metric: 'like', periode: 'minggu' });
+  });
 });

@@ -3,7 +3,7 @@ import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
-import { setelanWidgetAkun, setelanWidgetsAkun } from './overlay.js';
+import { setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
@@ -114,7 +114,7 @@ const pilih = <T extends string>(v: unknown, daftar: readonly T[], bawaan: T): T
 
 function bacaPapan(p: Permintaan) {
   const { akun } = periksaToken(p);
-  const w = setelanWidgetAkun(p.k, akun.id, 'leaderboard');
+  const w = setelanWidgetLiveAkun(p.k, akun.id, 'leaderboard');
   const qm = p.query.get('metric');
   const qp = p.query.get('periode');
   if (qm !== null && !(METRIK as readonly string[]).includes(qm))

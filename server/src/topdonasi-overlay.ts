@@ -5,7 +5,7 @@ import { galat, type Permintaan } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasi } from './moderasi-live.js';
-import { setelanWidgetAkun } from './overlay.js';
+import { setelanWidgetLiveAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
@@ -82,7 +82,7 @@ export function peringkatTopDonasi(k: KonteksServer, akunId: string, periode: st
 }
 
 const periodeWidget = (k: KonteksServer, akunId: string): string => {
-  const p = setelanWidgetAkun(k, akunId, 'topdonasi').periode;
+  const p = setelanWidgetLiveAkun(k, akunId, 'topdonasi').periode;
   return (PERIODE as readonly unknown[]).includes(p) ? String(p) : 'live';
 };
 

@@ -63,7 +63,7 @@ export const RINGKAS_GAME_WEB: Readonly<Record<string, RingkasGameWeb>> = Object
   ),
   pacu: catat(
     'pacu',
-    'Dayung Serani',
+    'Dayung Serani 3D',
     'ds',
     'tegak',
     false,
