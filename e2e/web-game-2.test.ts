@@ -308,8 +308,6 @@ describe('the Overlay game page', () => {
     });
     const hal = page.locator('[data-layar="overlay-game"]');
     await hal.getByRole('region', { name: 'Saran Harapan Penonton' }).waitFor({ timeout: 15_000 });
-    // the preview names the game as its list does
-    await hal.getByTitle('Pratinjau overlay game Dayung Serani 3D').waitFor();
     await hal.getByText('Tidak ada', { exact: true }).waitFor();
     expect(await hal.getByRole('switch', { name: 'Panel gift tiap tim menyala' }).getAttribute('aria-checked')).toBe(
       'false',

@@ -55,7 +55,7 @@ export const KONFIG_OVERLAY_WADUK: KonfigOverlayGame = Object.freeze<KonfigOverl
 
 export const KONFIG_OVERLAY_DAYUNG: KonfigOverlayGame = Object.freeze<KonfigOverlayGame>({
   gid: 'pacu',
-  judul: 'Dayung Serani 3D',
+  judul: 'Dayung Serani',
   cleanOverlay: rapikanOverlayPacu,
   OVERLAY_BAWAAN: OVERLAY_BAWAAN_PACU,
   panduan: panduanPacu,
