@@ -62,8 +62,8 @@ describe('game window and backup pipe on chromium', () => {
     expect(await win?.evaluasi('[innerWidth, innerHeight]')).toEqual([540, 960]);
     await win?.evaluasi('document.title = "judul lain"');
     await new Promise((r) => setTimeout(r, 50));
-    expect(await win?.evaluasi('document.title')).toBe('Velmora · Dayung Serani 3D');
-    expect(await win?.evaluasi("document.getElementById('judul').textContent")).toBe('Dayung Serani 3D');
+    expect(await win?.evaluasi('document.title')).toBe('Velmora · Dayung Serani');
+    expect(await win?.evaluasi("document.getElementById('judul').textContent")).toBe('Dayung Serani');
     expect(await win?.evaluasi('window.__vlmDunia.map(function (p) { return p.teks || p.t; })')).toEqual([
       'a\u2028b',
       'lb_tim',

@@ -70,7 +70,7 @@ describe('the Suara game page of the boat race', () => {
     // a streamer finds the page in the game's menu
     await buka('#/game/pacu/beranda', 'beranda');
     await page
-      .getByRole('navigation', { name: 'Menu Dayung Serani 3D' })
+      .getByRole('navigation', { name: 'Menu Dayung Serani' })
       .getByRole('button', { name: /Suara game/ })
       .click();
     await page.locator('[data-layar="suara-game"]').waitFor({ timeout: 20_000 });

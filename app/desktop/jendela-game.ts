@@ -13,7 +13,7 @@ import { GalatKode } from './jembatan';
 export const GAME_NAMA: Readonly<Record<string, string>> = {
   tanjakan: 'Lereng Bralo',
   bendungan: 'Waduk Gresa',
-  pacu: 'Dayung Serani 3D',
+  pacu: 'Dayung Serani',
   tangga: 'Undak Mirsa',
   peloktarum: 'Pelok vs Tarum',
   pacu3: 'Dayung Serani',

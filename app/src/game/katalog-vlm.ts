@@ -71,7 +71,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
   },
   {
     id: 'pacu',
-    nama: 'Dayung Serani 3D',
+    nama: 'Dayung Serani',
     status: 'baru',
     uji: true,
     jenis: 'Lomba perahu jalur 3D · irama gendang',

@@ -23,7 +23,7 @@ describe('the registry', () => {
   it.each([
     ['tanjakan', 'Lereng Bralo', 'datar', false, 'lbLayar', true, 'Tim maju'],
     ['bendungan', 'Waduk Gresa', 'tegak', false, 'wgLayar', true, 'Tim Penjaga'],
-    ['pacu', 'Dayung Serani 3D', 'tegak', false, 'dsLayar', true, 'Jalur Kawan'],
+    ['pacu', 'Dayung Serani', 'tegak', false, 'dsLayar', true, 'Jalur Kawan'],
     ['tangga', 'Undak Mirsa', 'tegak', true, 'umLayar', true, 'Tim NAIK'],
     ['peloktarum', 'Pelok vs Tarum', 'tegak', true, 'ptLayar', true, 'Tim PELOK'],
     ['pacu3', 'Dayung Serani', 'tegak', true, 'p3Layar', true, 'Tim KAWAN'],

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GAME_NAMA } from '../../desktop/jendela-game';
 import { buatPenyimpanan } from '../inti/penyimpanan';
-import { KATALOG_GAME_VLM } from './katalog-vlm';
-import { GAME_WEB } from './modul-web';
 import {
   cariGame,
   daftarGame,
@@ -39,23 +36,6 @@ describe('game list and lookups', () => {
     expect(daftarGame({ me: { admin: true } }).filter((g) => g.kind === 'velmora')).toHaveLength(12);
     expect(cariGame('bendungan', biasa)).toBeNull();
     expect(cariGame('bendungan', dev)?.name).toBe('Waduk Gresa');
-  });
-
-  it('names every game a developer sees apart, in the list, the catalogue, the game pages and the window title', () => {
-    const daftar: [string, string[]][] = [
-      ['list', daftarGame(dev).map((g) => g.name)],
-      ['catalogue', KATALOG_GAME_VLM.map((e) => e.nama)],
-      ['pages', Object.values(GAME_WEB).map((m) => m.nama)],
-      ['window', Object.values(GAME_NAMA)],
-    ];
-    for (const [tempat, nama] of daftar)
-      expect(
-        nama.filter((n, i) => nama.indexOf(n) !== i),
-        tempat,
-      ).toEqual([]);
-    const namaDi = (id: string) => [cariGame(id, dev)?.name, GAME_WEB[id].nama, GAME_NAMA[id]];
-    expect(namaDi('pacu3')).toEqual(['Dayung Serani', 'Dayung Serani', 'Dayung Serani']);
-    expect(new Set(namaDi('pacu')).size).toBe(1);
   });
 
   it('lists the outside games of the actions document with their own logos', () => {

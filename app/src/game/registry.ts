@@ -105,7 +105,7 @@ export const gameBawaan: readonly DeskripsiGame[] = Object.freeze([
   bawaan(
     'pacu',
     'DS',
-    'Dayung Serani 3D',
+    'Dayung Serani',
     { web: true, uji: true },
     '#173A2E',
     '#FFD23F',

@@ -85,7 +85,7 @@ describe('loading a game\u2019s settings', () => {
     const { jam, srv, toko, entri } = siapkan({ pacu: baru });
     void toko.muat('pacu');
     await jam.majuAsync(20);
-    expect(entri('pacu')).toMatchObject({ formatBaru: true, error: teksFormatBaru('Dayung Serani 3D') });
+    expect(entri('pacu')).toMatchObject({ formatBaru: true, error: teksFormatBaru('Dayung Serani') });
     expect((entri('pacu').data.events as { id: string }[]).map((e) => e.id)).toEqual(['x']);
     expect(toko.ubah('pacu', (s) => s)).toBe('setelan_versi_baru');
     await jam.majuAsync(1000);

@@ -63,7 +63,7 @@ export const RINGKAS_GAME_WEB: Readonly<Record<string, RingkasGameWeb>> = Object
   ),
   pacu: catat(
     'pacu',
-    'Dayung Serani 3D',
+    'Dayung Serani',
     'ds',
     'tegak',
     false,
