@@ -170,25 +170,25 @@ describe('the overlay leaderboard of the stand-in', () => {
     expect(juara).toEqual([{ name: 'Budi', handle: 'budi_tt' }]);
   });
   it("during a game's live the board is read by the game's own measure and period", async () => {
-    const a = await akun('papan-game@contoh.id');
+    const a = await akunUji(s, 'papan-game@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: {
         widgets: { leaderboard: { metric: 'like', periode: 'minggu' } },
         games: { kelanda: { widgets: { leaderboard: { metric: 'gift', periode: 'live' } } } },
       },
     });
-    expect(await papan(a.token)).toMatchObject({ metric: 'like', periode: 'minggu' });
-    const id = await mulaiLive(a.token);
+    expect(await papan(a.t)).toMatchObject({ metric: 'like', periode: 'minggu' });
+    const id = await mulaiLive(a.t);
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10), like('Budi', 50)]);
-    const b = await papan(a.token);
+    const b = await papan(a.t);
     expect([b.metric, b.periode, (b.peringkat as { name: string }[]).map((r) => r.name)]).toEqual([
       'gift',
       'live',
       ['Sari'],
     ]);
-    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.token, body: {} });
-    expect(await papan(a.token)).toMatchObject({ metric: 'like', periode: 'minggu' });
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t, body: {} });
+    expect(await papan(a.t)).toMatchObject({ metric: 'like', periode: 'minggu' });
   });
 });

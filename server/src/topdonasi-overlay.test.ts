@@ -135,23 +135,22 @@ describe('the board reset and the king', () => {
     expect(peringkatPapan(s.k, a.id, 'like', 'live')).toEqual([{ name: 'Budi', handle: '', value: 3 }]);
   });
   it("during a game's live ranks by the period of the game's own look", async () => {
-    const a = await akun('topdonasi-game@contoh.id');
+    const a = await akunUji(s, 'topdonasi-game@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
-      token: a.token,
+      token: a.t,
       body: {
         widgets: { topdonasi: { periode: 'bulan' } },
         games: { kelanda: { widgets: { topdonasi: { periode: 'hari' } } } },
       },
     });
-    const periode = async () =>
-      (await minta(s.alamat, '/v1/overlay/topdonasi', { token: a.token })).body.periode as string;
+    const periode = async () => (await minta(s.alamat, '/v1/overlay/topdonasi', { token: a.t })).body.periode as string;
     expect(await periode()).toBe('bulan');
-    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.token, body: { game: 'kelanda' } });
+    const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'kelanda' } });
     expect(await periode()).toBe('hari');
     await minta(s.alamat, `/v1/sessions/${(r.body.session as { id: string }).id}/end`, {
       method: 'POST',
-      token: a.token,
+      token: a.t,
       body: {},
     });
     expect(await periode()).toBe('bulan');
