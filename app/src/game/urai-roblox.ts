@@ -86,7 +86,7 @@ export type PenguraiRoblox = (
   kini?: number,
 ) => AksiRoblox[];
 
-interface BarisKolom {
+export interface BarisKolom {
   jenis: string;
   aksi: string;
   n: number;
@@ -98,7 +98,7 @@ interface BarisKolom {
  * built-in list keep a word id ("papercrane") while a live's gifts carry the catalogue number, and test gifts of
  * the simulator carry only the name.
  */
-function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
+export function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
   const perId = new Map<string, BarisKolom>();
   const perNama = new Map<string, BarisKolom>();
   for (const jenis of modul.JENIS_DAFTAR)
