@@ -1,14 +1,37 @@
 // The simulator's block for a Roblox rule-module game: what the game itself does with the gift (the row of its
 // column, or its coins split over the game's tiers), read from the game's saved settings.
+import { useEffect, useState } from 'react';
 import { jelaskanGiftRoblox } from '../../aksi/roblox-uji';
 import type { KejadianSimulator } from '../../aksi/simulator';
+import { panggilApi } from '../../api/klien';
+import { adalahObjek } from '../../dok/nilai';
 import { cariModulAturanRoblox } from '../../game/modul-roblox';
-import { usePakaiSetelanGame } from '../../game/setelan-roblox';
+import { teksKesalahan } from '../../inti/kesalahan';
 
 /** Whether the simulator explains the game's own resolution for this game. */
 export const pakaiBlokRoblox = (game: string): boolean => cariModulAturanRoblox(game) !== null;
 
-const tanpaSetelan = (): object => ({});
+/** The game's saved settings, cleaned by its module, read once per game; nothing is saved from here. */
+function useSetelanTersimpan(game: string) {
+  const [hasil, setHasil] = useState<{ game: string; data: unknown; galat: string } | null>(null);
+  useEffect(() => {
+    const m = cariModulAturanRoblox(game);
+    if (!m) return;
+    let jalan = true;
+    panggilApi(`/v1/games/${game}/settings`).then(
+      (r) => {
+        if (jalan) setHasil({ game, data: m.clean(adalahObjek(r) ? r.settings : undefined), galat: '' });
+      },
+      (e) => {
+        if (jalan) setHasil({ game, data: null, galat: teksKesalahan(e) || 'gagal' });
+      },
+    );
+    return () => {
+      jalan = false;
+    };
+  }, [game]);
+  return hasil?.game === game ? hasil : { data: null, galat: '' };
+}
 
 export function BlokRobloxSimulasi({
   game,
@@ -24,7 +47,7 @@ export function BlokRobloxSimulasi({
   dijeda: boolean;
 }) {
   const m = cariModulAturanRoblox(game);
-  const { data, galat } = usePakaiSetelanGame(game, (m?.clean ?? tanpaSetelan) as (v: unknown) => object);
+  const { data, galat } = useSetelanTersimpan(game);
   if (!m) return null;
   const jelas = e.k === 'gift' && data ? jelaskanGiftRoblox(game, data, e.gift, e.combo, dijeda) : null;
   return (
