@@ -217,6 +217,11 @@ describe('the tower game pages', () => {
     await sim.getByText(/^LIVE · kejadian uji tampil di/).waitFor({ timeout: 15_000 });
     await sim.getByRole('group', { name: 'Jenis kejadian' }).getByRole('button', { name: /^Gift/ }).click();
     await sim.getByRole('complementary', { name: 'Yang akan terjadi' }).getByText('kirim Doughnut').waitFor();
+    // the panel reads the gift by the tower's own resolution: its NAIK row, not the actions' ladder
+    await sim
+      .locator('[data-uji="blok-roblox"]')
+      .getByText('Ada di kolom NAIK: menjalankan Jimat Angin.', { exact: true })
+      .waitFor();
     await sim
       .getByRole('complementary', { name: 'Yang akan terjadi' })
       .getByRole('button', { name: 'Kirim kejadian' })

@@ -68,9 +68,16 @@ export function cariGiftBaris(baris: unknown, state?: Parameters<typeof cariGift
 
 /** How coins split into the kind's action tiers: "Jet Pack ×3 + Sepatu Roket + Semangat ×4". */
 export function teksPecahan(m: ModulLombaRoblox, koin: unknown, jenis: string): string {
-  const bagian = m.pecah(koin, jenis);
+  return teksBagianAksi(m, m.pecah(koin, jenis));
+}
+
+/** Actions of the game's table as one line: "Jet Pack ×3 + Sepatu Roket"; none reads as below tier 1. */
+export function teksBagianAksi(
+  m: { AKSI: Readonly<Record<string, { label: string }>> },
+  bagian: readonly { id: string; n: number }[],
+): string {
   if (bagian.length === 0) return 'belum cukup untuk tingkat 1';
-  return bagian.map((p) => `${m.AKSI[p.id]?.label ?? p.id}${p.n > 1 ? ` ×${p.n}` : ''}`).join(' + ');
+  return bagian.map((p) => `${m.AKSI[p.id]?.label ?? p.id}${p.n > 1 ? ` ×${formatAngka(p.n)}` : ''}`).join(' + ');
 }
 
 /** Whether the four gift tables are still the module's defaults under the same rules (row order counts). */

@@ -45,6 +45,7 @@ import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
+import { BlokRobloxSimulasi, pakaiBlokRoblox } from './BlokRobloxSimulasi';
 import { IsiKejadian, RiwayatSimulasi } from './IsiSimulator';
 import { RencanaSimulasi } from './RencanaSimulasi';
 
@@ -128,12 +129,14 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
     kurs: x.kurs,
     serius: x.serius,
     q: x.queue.length,
+    jeda: x.session?.status === 'paused',
   }));
   const log = usePakaiLogUji();
   const state = ambilState();
   const hitung = gameHitung(state, game?.id, pilihGame);
   const namaHitung = cariGame(hitung)?.name ?? hitung;
   const kelanda = hitung === 'kelanda';
+  const roblox = pakaiBlokRoblox(hitung);
   const labelTujuan = kelanda ? 'Game & overlay' : 'Overlay';
   const tujuanSingkat = kelanda ? 'game & overlay' : 'overlay';
   const don = rapikanSetelanDonasi(bodiDok(state, 'donasi'));
@@ -452,7 +455,10 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               </p>
             </div>
           ) : null}
-          {f.keLive && f.k !== 'langganan' && !kelanda ? (
+          {f.keLive && f.k !== 'langganan' && roblox ? (
+            <BlokRobloxSimulasi game={hitung} namaGame={namaHitung} e={e} live={s.live} dijeda={s.jeda} />
+          ) : null}
+          {f.keLive && f.k !== 'langganan' && !kelanda && !roblox ? (
             <div className="blok-overlay-uji">
               <b>{kelanda ? 'Roblox Kelanda & overlay' : 'Overlay OBS'}</b>{' '}
               {s.live ? null : <span className="pill warn">perlu live</span>}
