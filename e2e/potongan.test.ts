@@ -107,7 +107,31 @@ describe('the bundle check covers chunks', () => {
   });
 });
 
+/** The entry script index.html loads. */
+function skripPertama(dir: string): string {
+  const m = /<script defer src="\.\/assets\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'));
+  if (!m) throw new Error('index.html tanpa skrip pertama');
+  return m[1];
+}
+
 describe('the first script', () => {
+  it("names only files of the bundle: each chunk's imports and the graph the loader fetches ahead", () => {
+    const dir = join(process.cwd(), 'app', 'dist', 'assets');
+    const ada = new Set(readdirSync(dir));
+    const hilang: string[] = [];
+    for (const n of [...ada].filter((x) => x.endsWith('.js'))) {
+      const kode = readFileSync(join(dir, n), 'utf8');
+      for (const m of kode.matchAll(/(?:require|__vlmImpor)\("\.\/([^"]+)"\)/g))
+        if (!ada.has(m[1])) hilang.push(`${n} -> ${m[1]}`);
+    }
+    const kode = readFileSync(join(dir, skripPertama(join(dir, '..'))), 'utf8');
+    const grafik = JSON.parse(/^globalThis\.__vlmGrafik = (.*);$/m.exec(kode)?.[1] ?? '{}') as Record<string, string[]>;
+    expect(Object.keys(grafik).length).toBeGreaterThan(5);
+    for (const [n, deps] of Object.entries(grafik))
+      for (const d of [n, ...deps.map((x) => x.slice(2))]) if (!ada.has(d)) hilang.push(`grafik ${n} -> ${d}`);
+    expect(hilang).toEqual([]);
+  });
+
   // texts that live only in the tables the first screens do without: the games' rule modules, the overlay
   // widgets' normalisers; the small facts the catalogue and the game window read stay in
   it.each([
@@ -117,7 +141,7 @@ describe('the first script', () => {
     ["a web game's small facts", 'Anda menyetir: → gas', true],
   ])('%s ("%s") in the first script: %s', (_apa, teks, ada) => {
     const dir = join(process.cwd(), 'app', 'dist');
-    const pertama = readFileSync(join(dir, 'assets', potongan(dir, 'index-')), 'utf8');
+    const pertama = readFileSync(join(dir, 'assets', skripPertama(dir)), 'utf8');
     const dimuatNanti = readdirSync(join(dir, 'assets'))
       .filter((n) => n.endsWith('.js'))
       .some((n) => readFileSync(join(dir, 'assets', n), 'utf8').includes(teks));
