@@ -141,6 +141,24 @@ describe('start-up check', () => {
   });
 });
 
+/** A returning streamer's start-up check on a page whose road is built only when `bangun` is called. */
+async function mulaiTanpaJalur(email: string) {
+  const simpanan = simpananMemori();
+  await masuk(buatUji({ simpanan }), email);
+  let ada = false;
+  let lepas: () => void = () => {};
+  const jalan = new Promise<void>((r) => {
+    lepas = r;
+  });
+  const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
+  await u.m.periksaMasukAwal();
+  const bangun = () => {
+    ada = true;
+    lepas();
+  };
+  return { u, bangun };
+}
+
 describe('signing in', () => {
   it('a start-up check with the sign-in the desktop program renewed needs no renewal or account read of its own', async () => {
     const t = await masukUji(s.alamat, 'awal-host@contoh.id');
@@ -164,22 +182,13 @@ describe('signing in', () => {
   });
 
   it('a start-up check that has the account before the road is built shows the frame and gives the road the link once it is there', async () => {
-    const simpanan = simpananMemori();
-    await masuk(buatUji({ simpanan }), 'jalur-nanti@contoh.id');
-    let ada = false;
-    let bangun: () => void = () => {};
-    const jalan = new Promise<void>((r) => {
-      bangun = r;
-    });
-    const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
-    await u.m.periksaMasukAwal();
+    const { u, bangun } = await mulaiTanpaJalur('jalur-nanti@contoh.id');
     expect(u.store.ambil().auth).toBe('in');
     expect(u.muat.dok).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 30));
     expect(u.jalur.connectRealtime).not.toHaveBeenCalled();
     expect(u.jalur.ikutiSesiPembaca).not.toHaveBeenCalled();
     expect(u.jalur.unggahSemua).not.toHaveBeenCalled();
-    ada = true;
     bangun();
     await vi.waitFor(() => expect(u.jalur.connectRealtime).toHaveBeenCalledTimes(1));
     expect(u.jalur.ikutiSesiPembaca).toHaveBeenCalledWith(null);
@@ -187,18 +196,9 @@ describe('signing in', () => {
   });
 
   it('a road that comes after a sign-out gets no link', async () => {
-    const simpanan = simpananMemori();
-    await masuk(buatUji({ simpanan }), 'jalur-keluar@contoh.id');
-    let ada = false;
-    let bangun: () => void = () => {};
-    const jalan = new Promise<void>((r) => {
-      bangun = r;
-    });
-    const u = buatUji({ simpanan, hash: '#/vlm', jalurAda: () => ada, tungguJalur: () => jalan });
-    await u.m.periksaMasukAwal();
+    const { u, bangun } = await mulaiTanpaJalur('jalur-keluar@contoh.id');
     expect(u.store.ambil().auth).toBe('in');
     await u.m.keluarAkun();
-    ada = true;
     bangun();
     await new Promise((r) => setTimeout(r, 30));
     expect(u.store.ambil().auth).toBe('out');
