@@ -156,7 +156,7 @@ describe('the Aksi game page of Waduk Gresa', () => {
     expect(await pil.textContent()).toBe('SUDAH DIUBAH');
     await halaman().getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
     await halaman().getByRole('button', { name: 'Klik lagi: kembali ke bawaan' }).click();
-    await toast('Aksi game kembali ke bawaan Velmora.').waitFor({ timeout: 10_000 });
+    await toast('Aksi & event dan aturan main kembali ke bawaan Velmora.').waitFor({ timeout: 10_000 });
     await expect.poll(() => pil.textContent()).toBe('BAWAAN v1');
     await tungguTersimpan();
     await page.reload();

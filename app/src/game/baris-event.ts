@@ -118,25 +118,11 @@ export function setelanMasihBawaan(modul: ModulGameWeb, settings: unknown): bool
   return adalahObjek(settings) && pasangan(settings) === pasangan(modul.setelanBawaan());
 }
 
-/** What the "Aksi game" page edits and its reset puts back: the rows and the join rules. */
-const bagianAksi = (modul: ModulGameWeb, s: unknown) => {
-  const r = modul.clean(adalahObjek(s) ? salinJson(s) : {});
-  return JSON.stringify([r.events, r.join]);
-};
-
-/**
- * The game's actions (rows and join rules) equal the shipped defaults: the rules, the sounds and the overlay
- * have pages of their own and do not count.
- */
-export function aksiMasihBawaan(modul: ModulGameWeb, settings: unknown): boolean {
-  return adalahObjek(settings) && bagianAksi(modul, settings) === bagianAksi(modul, modul.setelanBawaan());
-}
-
-/** The rows and join rules back to the shipped defaults; the rules, the sounds and the overlay stay. */
-export function aksiKeSetelanBawaan(modul: ModulGameWeb, settings: unknown): Rekaman {
+/** The shipped defaults with the present overlay kept. */
+export function setelanBawaanDenganOverlay(modul: ModulGameWeb, settings: unknown): Rekaman {
   const bawaan = modul.setelanBawaan();
-  if (!adalahObjek(settings)) return bawaan;
-  return { ...salinJson(settings), events: bawaan.events, join: bawaan.join };
+  if (adalahObjek(settings) && settings.overlay !== undefined) bawaan.overlay = salinJson(settings.overlay);
+  return bawaan;
 }
 
 /** Icon names of the free trigger kinds. */

@@ -6,12 +6,12 @@ import { teksKesalahan, teksKodeKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
 import { barisKodeSama, donasiBaris, gandakanDenganGift, teksPemicuBaris } from './aksi-game';
 import {
-  aksiKeSetelanBawaan,
   gandakanBaris,
   hapusBaris,
   idEventBaru,
   pasangPemicuSatuBaris,
   pindahkanBarisEvent,
+  setelanBawaanDenganOverlay,
   teksGiftDipindah,
   ubahBaris,
 } from './baris-event';
@@ -151,12 +151,12 @@ export const ubahOverlayGame = (
     return s;
   });
 
-/** Rows and join rules back to the shipped defaults; the rules, the sounds and the overlay stay. */
+/** Rows, rules and join rules back to the shipped defaults; the overlay stays. */
 export function kembalikanSetelanBawaan(game: string, dep: DepEditGame = depBawaan): string | null {
   const m = ambilModulGame(game);
   if (!m) return 'game_tidak_dikenal';
-  const r = dep.ubah(game, (s) => aksiKeSetelanBawaan(m, s));
-  if (!r) dep.toast('Aksi game kembali ke bawaan Velmora.');
+  const r = dep.ubah(game, (s) => setelanBawaanDenganOverlay(m, s));
+  if (!r) dep.toast('Aksi & event dan aturan main kembali ke bawaan Velmora.');
   return r;
 }
 

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
 import { donasiBaris, judulPanelRingkas, judulPanelTim, pemicuDariGift, teksPemicuBaris } from '../../game/aksi-game';
-import { aksiMasihBawaan, barisPemicuSama, idEventBaru } from '../../game/baris-event';
+import { barisPemicuSama, idEventBaru, setelanMasihBawaan } from '../../game/baris-event';
 import type { Sisi } from '../../game/dua-tim';
 import {
   cobaAksiGame,
@@ -221,7 +221,7 @@ export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: 
 
 /** The defaults pill and, when the settings differ from them, the two-click reset. */
 export function PilBawaanAksi({ game, m, data }: { game: string; m: ModulGameWeb; data: Rekaman | undefined }) {
-  const bawaan = data ? aksiMasihBawaan(m, data) : true;
+  const bawaan = data ? setelanMasihBawaan(m, data) : true;
   return (
     <>
       <span className="pill" data-uji="pil-bawaan">

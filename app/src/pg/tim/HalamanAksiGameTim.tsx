@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import type { Rekaman } from '../../dok/nilai';
-import { aksiKeSetelanBawaan, aksiMasihBawaan } from '../../game/baris-event';
+import { setelanBawaanDenganOverlay, setelanMasihBawaan } from '../../game/baris-event';
 import { SISI, type Sisi } from '../../game/dua-tim';
 import { hapusBarisEvent, pasangGiftBaris, pindahBarisEvent, ubahBarisEvent } from '../../game/edit-game';
 import { ambilModulGame } from '../../game/modul-web';
@@ -290,7 +290,7 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
   );
   const seret = usePakaiUrutSeret(pindah);
   pakaiLompatKeBagian(route.sub, BAGIAN);
-  const bawaan = !!s && !!m && aksiMasihBawaan(m, s);
+  const bawaan = !!s && !!m && setelanMasihBawaan(m, s);
   const rows = barisDari(s);
   const kolom = { maju: [] as Rekaman[], mundur: [] as Rekaman[] };
   for (const r of rows) kolom[sisiAksi(k, String(rek(r.aksi).kind))].push(r);
@@ -434,10 +434,10 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
   );
 }
 
-/** Rows and join rules back to the shipped defaults; this game's rules, sounds and overlay stay. */
+/** Rows and join rules back to the shipped defaults; this game's rules and overlay stay. */
 function aksiKeBawaan(game: string): void {
   const m = ambilModulGame(game);
   if (!m) return;
-  const r = ubahSetelanGame(game, (s) => aksiKeSetelanBawaan(m, s));
+  const r = ubahSetelanGame(game, (s) => ({ ...setelanBawaanDenganOverlay(m, s), aturan: s.aturan }));
   if (!r) tampilkanToast('Aksi game kembali ke bawaan Velmora.');
 }
