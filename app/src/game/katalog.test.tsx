@@ -3,11 +3,22 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
 import { bukaJendelaGame } from './jendela-game';
-import { GaleriTema, KartuGameVlm, ringkasSiapPakai } from './katalog';
+import { GaleriTema, HalamanGameVlm, KartuGameVlm, ringkasSiapPakai } from './katalog';
 import { cariEntriKatalog, entriTampil, KATALOG_GAME_VLM } from './katalog-vlm';
 import { muatSetelanGameWeb } from './setelan-web';
 
 afterEach(cleanup);
+
+describe('the catalogue page', () => {
+  it('draws the featured game in its first frame and the gallery and the grid with the next one', async () => {
+    const { container } = render(<HalamanGameVlm />);
+    expect(screen.getByRole('region', { name: /^Game unggulan: / })).toBeTruthy();
+    expect(container.querySelector('.kisi-vlm')).toBeNull();
+    const kisi = await screen.findByRole('region', { name: 'Semua game Velmora' });
+    expect(kisi.querySelectorAll('.kartu-vlm').length).toBe(entriTampil(false, 'semua').length + 1);
+    expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
+  });
+});
 
 describe('catalogue entries', () => {
   it('test games only for developers; the filters', () => {

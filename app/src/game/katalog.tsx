@@ -6,6 +6,7 @@ import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
 import { tampilanUntukGame } from '../overlay/tampilan-game';
 import { bukaRute as bukaHash } from '../rute/rute-halaman';
+import { pakaiBertahap } from '../ui/bertahap';
 import { Modal } from '../ui/dialog';
 import { Gambar, Icon } from '../ui/kit';
 import { bukaJendelaGame } from './jendela-game';
@@ -245,6 +246,9 @@ export function HalamanGameVlm() {
   const unggulan = KATALOG_GAME_VLM[0];
   const tampil = entriTampil(dev, saring);
   const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
+  // the first frame draws what a window shows first (the head and the featured game); the theme gallery and
+  // the grid below the fold come with the next frame
+  const bawahLipatan = pakaiBertahap(2, { awal: 1 }) >= 2;
   return (
     <main data-uji="halaman-vlm" className="katalog">
       <header>
@@ -313,24 +317,30 @@ export function HalamanGameVlm() {
               <SiapPakaiTanjakan />
             </div>
           </section>
-          <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} />
+          {bawahLipatan ? <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} /> : null}
         </>
       ) : null}
-      <section aria-label="Semua game Velmora" className="kisi-vlm">
-        <h2>Semua game Velmora</h2>
-        {tampil.map((g) => (
-          <KartuGameVlm key={g.id || g.nama} g={g} />
-        ))}
-        {saring !== 'terpasang' ? (
-          <article className="kartu-vlm berikut" data-uji="kartu-berikut">
-            <div className="gambar" aria-hidden="true">
-              <Icon name="permainan" size={40} />
-            </div>
-            <b>Game berikutnya</b>
-            <p>Game baru rutin ditambahkan. Mabar antar streamer segera hadir.</p>
-          </article>
-        ) : null}
-      </section>
+      {bawahLipatan ? <KisiGameVlm tampil={tampil} saring={saring} /> : null}
     </main>
+  );
+}
+
+function KisiGameVlm({ tampil, saring }: { tampil: ReturnType<typeof entriTampil>; saring: string }) {
+  return (
+    <section aria-label="Semua game Velmora" className="kisi-vlm">
+      <h2>Semua game Velmora</h2>
+      {tampil.map((g) => (
+        <KartuGameVlm key={g.id || g.nama} g={g} />
+      ))}
+      {saring !== 'terpasang' ? (
+        <article className="kartu-vlm berikut" data-uji="kartu-berikut">
+          <div className="gambar" aria-hidden="true">
+            <Icon name="permainan" size={40} />
+          </div>
+          <b>Game berikutnya</b>
+          <p>Game baru rutin ditambahkan. Mabar antar streamer segera hadir.</p>
+        </article>
+      ) : null}
+    </section>
   );
 }
