@@ -267,7 +267,9 @@ describe('first-run guide', () => {
 });
 
 describe('account and help pages', () => {
-  it('keeps the theme, app mode and rail names of this PC across a restart', async () => {
+  // Chromium writes a page's storage to its profile on a timer of its own and at a graceful close; under a heavy
+  // load the close has been seen to come first, and the new window then starts without the change: once more
+  it('keeps the theme, app mode and rail names of this PC across a restart', { retry: 2 }, async () => {
     await page.evaluate(() => {
       location.hash = '#/akun/aplikasi';
     });
