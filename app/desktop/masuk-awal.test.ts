@@ -129,6 +129,34 @@ describe('the early sign-in', () => {
     expect(u.log.join('\n')).not.toMatch(/r_baru|a_baru|r_lama/);
   });
 
+  it('waits for the renewal as long as it takes, but not for an account read that does not answer', async () => {
+    const toko = { token: 'r_lama' };
+    const a = buatMasukAwal({
+      baca: () => toko.token,
+      simpan: (t) => {
+        toko.token = t;
+      },
+      fetch: (url, init) =>
+        url.endsWith('/refresh')
+          ? new Promise((ok) =>
+              setTimeout(
+                () =>
+                  ok(
+                    new Response(JSON.stringify({ access: 'a', accessExpiresIn: 900, refresh: 'r2' }), { status: 200 }),
+                  ),
+                120,
+              ),
+            )
+          : new Promise((_, gagal) => init.signal?.addEventListener('abort', () => gagal(new Error('habis')))),
+      jam: { sekarang: () => 0 },
+      log: () => {},
+      batasMs: 50,
+    });
+    await a.mulai(SERVER);
+    expect(toko.token).toBe('r2');
+    expect(await a.ambil()).toEqual({ server: SERVER, access: 'a', accessExpiresIn: 900 });
+  });
+
   it('gives nothing once the access has run out, or after the page stored a sign-in of its own', async () => {
     const u = buatUji();
     await u.a.mulai(SERVER);

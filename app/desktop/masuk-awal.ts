@@ -16,7 +16,7 @@ export interface DepMasukAwal {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   jam: Pick<Jam, 'sekarang'>;
   log: (baris: string) => void;
-  /** How long either call may take before the page is left to sign in by itself. */
+  /** How long the account read may take before the page is left to read it by itself. */
   batasMs?: number;
 }
 
@@ -31,7 +31,7 @@ export function buatMasukAwal(dep: DepMasukAwal) {
   const batas = dep.batasMs ?? BATAS_BAWAAN_MS;
 
   async function jsonDari(url: string, init: RequestInit): Promise<{ status: number; isi: unknown }> {
-    const r = await dep.fetch(url, { ...init, signal: AbortSignal.timeout(batas) });
+    const r = await dep.fetch(url, init);
     let isi: unknown = null;
     try {
       isi = JSON.parse(await r.text());
@@ -44,6 +44,8 @@ export function buatMasukAwal(dep: DepMasukAwal) {
   async function renew(server: string): Promise<void> {
     const refresh = dep.baca();
     if (!refresh) return;
+    // No time limit of our own on the renewal: given up on while the service carries it out, it would rotate
+    // the token with nobody keeping the new one, and the page's own renewal would then be refused.
     const segar = await jsonDari(`${server}/v1/auth/refresh`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -65,7 +67,10 @@ export function buatMasukAwal(dep: DepMasukAwal) {
     const pada = dep.jam.sekarang();
     let me: Record<string, unknown> | undefined;
     try {
-      const akun = await jsonDari(`${server}/v1/me`, { headers: { authorization: `Bearer ${access}` } });
+      const akun = await jsonDari(`${server}/v1/me`, {
+        headers: { authorization: `Bearer ${access}` },
+        signal: AbortSignal.timeout(batas),
+      });
       if (akun.status === 200 && adalahRekaman(akun.isi)) me = akun.isi;
     } catch {
       // the page reads the account itself
@@ -81,7 +86,7 @@ export function buatMasukAwal(dep: DepMasukAwal) {
       jalan = jalan
         .then(() => renew(alamat))
         .catch(() => {
-          // unreachable service or a timeout: the page tries by itself and says so
+          // an unreachable service: the page tries by itself and says so
         });
       return jalan;
     },
