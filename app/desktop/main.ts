@@ -312,7 +312,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       if (hasil === 'tidak_ada') log('[server] layanan lokal tidak ada di folder proyek; hanya halaman');
     }
   });
-  // the page's own service: a page without one keeps its build's default and signs in by itself
+  // the page's own service: a page without one keeps its build's default and signs in by itself. Started
+  // before the bundle check, so the renewal is on its way (and holds the store) before any page can load.
   layananSiap
     .then(() => {
       const server = buatInfoExe(awal, serverExe, env).server;
