@@ -5,6 +5,7 @@
  * service is another one, signs in the usual way. While the renewal is on its way the stored token is neither read
  * nor written by a page: a page sending the old token after the service rotated it would end the sign-in.
  */
+import { adalahObjek } from '../src/dok/nilai';
 import type { MasukAwal } from '../src/jembatan/grup/token';
 import type { Jam } from '../src/realtime/jam';
 
@@ -21,9 +22,6 @@ export interface DepMasukAwal {
 }
 
 const BATAS_BAWAAN_MS = 4000;
-
-const adalahRekaman = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function buatMasukAwal(dep: DepMasukAwal) {
   let jalan: Promise<void> = Promise.resolve();
@@ -52,7 +50,7 @@ export function buatMasukAwal(dep: DepMasukAwal) {
       body: JSON.stringify({ refresh }),
     });
     // a refused token stays as it is: the page hears the refusal itself and says what to do
-    if (segar.status !== 200 || !adalahRekaman(segar.isi)) return;
+    if (segar.status !== 200 || !adalahObjek(segar.isi)) return;
     const { access, accessExpiresIn, refresh: baru } = segar.isi;
     if (typeof access !== 'string' || !access || typeof accessExpiresIn !== 'number' || !(accessExpiresIn > 0)) return;
     if (typeof baru === 'string' && baru) {
@@ -71,7 +69,7 @@ export function buatMasukAwal(dep: DepMasukAwal) {
         headers: { authorization: `Bearer ${access}` },
         signal: AbortSignal.timeout(batas),
       });
-      if (akun.status === 200 && adalahRekaman(akun.isi)) me = akun.isi;
+      if (akun.status === 200 && adalahObjek(akun.isi)) me = akun.isi;
     } catch {
       // the page reads the account itself
     }
