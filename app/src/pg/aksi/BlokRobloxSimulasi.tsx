@@ -1,37 +1,15 @@
 // The simulator's block for a Roblox rule-module game: what the game itself does with the gift (the row of its
 // column, or its coins split over the game's tiers), read from the game's saved settings.
-import { useEffect, useState } from 'react';
 import { jelaskanGiftRoblox } from '../../aksi/roblox-uji';
 import type { KejadianSimulator } from '../../aksi/simulator';
-import { panggilApi } from '../../api/klien';
-import { adalahObjek } from '../../dok/nilai';
 import { cariModulAturanRoblox } from '../../game/modul-roblox';
-import { teksKesalahan } from '../../inti/kesalahan';
+import { usePakaiSetelanGame } from '../../game/setelan-roblox';
 
 /** Whether the simulator explains the game's own resolution for this game. */
 export const pakaiBlokRoblox = (game: string): boolean => cariModulAturanRoblox(game) !== null;
 
-/** The game's saved settings, cleaned by its module, read once per game; nothing is saved from here. */
-function useSetelanTersimpan(game: string) {
-  const [hasil, setHasil] = useState<{ game: string; data: unknown; galat: string } | null>(null);
-  useEffect(() => {
-    const m = cariModulAturanRoblox(game);
-    if (!m) return;
-    let jalan = true;
-    panggilApi(`/v1/games/${game}/settings`).then(
-      (r) => {
-        if (jalan) setHasil({ game, data: m.clean(adalahObjek(r) ? r.settings : undefined), galat: '' });
-      },
-      (e) => {
-        if (jalan) setHasil({ game, data: null, galat: teksKesalahan(e) || 'gagal' });
-      },
-    );
-    return () => {
-      jalan = false;
-    };
-  }, [game]);
-  return hasil?.game === game ? hasil : { data: null, galat: '' };
-}
+/** A game without a rule module has nothing to read (the block is not shown for it). */
+const tanpaModul = (): Record<string, unknown> => ({});
 
 export function BlokRobloxSimulasi({
   game,
@@ -47,7 +25,11 @@ export function BlokRobloxSimulasi({
   dijeda: boolean;
 }) {
   const m = cariModulAturanRoblox(game);
-  const { data, galat } = useSetelanTersimpan(game);
+  // the game's saved settings, cleaned by its module; nothing is saved from here
+  const { data, galat } = usePakaiSetelanGame(
+    game,
+    (m?.clean ?? tanpaModul) as (v: unknown) => Record<string, unknown>,
+  );
   if (!m) return null;
   const jelas = e.k === 'gift' && data ? jelaskanGiftRoblox(game, data, e.gift, e.combo, dijeda) : null;
   return (
