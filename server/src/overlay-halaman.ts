@@ -16,7 +16,7 @@ import {
 } from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
-import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
+import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
@@ -275,10 +275,9 @@ function pasang(k: KonteksServer) {
   dengarOverlay(k, (akunId, kejadian) => {
     if (kejadian !== 'look') return;
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-    const isi: unknown = look ? JSON.parse(look.look) : {};
     kehadiranDari(k)?.kirimKeOverlay(akunId, {
       t: 'look',
-      look: lookHalaman(adalahRekaman(isi) ? isi : {}, gameLive(k, akunId)),
+      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameLive(k, akunId)),
     });
   });
   return {

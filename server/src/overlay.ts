@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import { periksaToken } from './akun.js';
-import { adalahRekaman, galat, type Permintaan } from './http.js';
+import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
@@ -100,19 +100,15 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
  */
 export function setelanWidgetsAkun(k: KonteksServer, akunId: string, game = ''): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-  try {
-    const look: unknown = b ? JSON.parse(b.look) : null;
-    if (!adalahRekaman(look)) return {};
-    const utama = adalahRekaman(look.widgets) ? look.widgets : {};
-    const milikGame =
-      game && adalahRekaman(look.games) && adalahRekaman(look.games[game]) ? look.games[game].widgets : null;
-    if (!adalahRekaman(milikGame)) return utama;
-    const gabung: Record<string, unknown> = { ...utama };
-    for (const [id, w] of Object.entries(milikGame)) if (adalahRekaman(w)) gabung[id] = w;
-    return gabung;
-  } catch {
-    return {};
-  }
+  const look = rekamanDariJson(b?.look);
+  if (!look) return {};
+  const utama = adalahRekaman(look.widgets) ? look.widgets : {};
+  const milikGame =
+    game && adalahRekaman(look.games) && adalahRekaman(look.games[game]) ? look.games[game].widgets : null;
+  if (!adalahRekaman(milikGame)) return utama;
+  const gabung: Record<string, unknown> = { ...utama };
+  for (const [id, w] of Object.entries(milikGame)) if (adalahRekaman(w)) gabung[id] = w;
+  return gabung;
 }
 
 /** One widget's settings (the game's own look first, when a game is given), as stored; empty without any. */
