@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -205,11 +205,7 @@ describe('the connections hub', () => {
   });
 
   it('ends the live it started', async () => {
-    await page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' }).click();
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
-      .click();
+    await akhiriLiveDariJudul(page);
     await expect.poll(() => sesiDiServer().map((r) => r.status), { timeout: 15_000 }).toEqual(['ended']);
     expect(galat).toEqual([]);
   });

@@ -74,3 +74,15 @@ export async function bukaHalamanUji(
   page.on('pageerror', (e) => galat.push(String(e)));
   return { context, page };
 }
+
+/**
+ * Ends the live from the title bar as a streamer does: two clicks on "Akhiri Live". The button disarms itself
+ * 4 s after the first click, which a busy machine can let pass between two separate clicks (waiting for the
+ * button to hold still while its countdown runs), so both come as one double click.
+ */
+export async function akhiriLiveDariJudul(page: Page): Promise<void> {
+  await page
+    .locator('.bilah-judul')
+    .getByRole('button', { name: /^Akhiri Live/ })
+    .dblclick();
+}

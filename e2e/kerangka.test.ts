@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -183,12 +183,7 @@ describe('the app frame', () => {
     const sudut = await kotak('.lajur-game .rail-game[data-game] .sudut-vlm');
     expect(sudut.y).toBeGreaterThanOrEqual(tanda.y + tanda.height * 0.75);
 
-    const akhiri = page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' });
-    await akhiri.click();
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
-      .click();
+    await akhiriLiveDariJudul(page);
     await page.locator('[data-uji="pil-live"]').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => sesiDiServer().map((r) => r.status)).toEqual(['ended']);
   });

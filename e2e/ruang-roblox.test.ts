@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -94,12 +94,7 @@ describe('the control room of a Roblox game live', () => {
   });
 
   it('shows the last-live card after "Akhiri Live", which opens its report', async () => {
-    const akhiri = page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' });
-    await akhiri.click();
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
-      .click();
+    await akhiriLiveDariJudul(page);
     const kartu = page.locator('[data-uji="live-terakhir"]');
     await kartu.waitFor({ timeout: 15_000 });
     const kotak = page.locator('.kartu-live-terakhir');

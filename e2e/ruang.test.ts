@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-c
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -175,11 +175,7 @@ describe('going live', () => {
   });
 
   it('ending from the title bar leaves the live ended on the stand-in', async () => {
-    await page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' }).click();
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
-      .click();
+    await akhiriLiveDariJudul(page);
     await page.locator('[data-uji="pil-live"]').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => sesiDiServer().map((r) => r.status)).toEqual(['ended']);
     await periksaLayar(page, 'ruang-sesudah-live');

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, minta } from '../server/src/uji-bantu';
 import { kodeDariKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'live.pertama@contoh.id';
@@ -177,11 +177,7 @@ describe('a first live through the local TikTok', () => {
     await page.getByText('@Live.Pertama · 7 pesan masuk').waitFor({ timeout: 10_000 });
     await periksaLayar(page, 'tiktok-lokal-ruang');
 
-    await page.locator('.bilah-judul').getByRole('button', { name: 'Akhiri Live' }).click();
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /Klik lagi untuk mengakhiri|Akhiri Live/ })
-      .click();
+    await akhiriLiveDariJudul(page);
     await expect.poll(() => sesiDiServer().map((r) => r.status), { timeout: 30_000 }).toEqual(['ended']);
     expect(sesiDiServer()[0]).toMatchObject({ koin_used: 10, jumlah_gift: 6 });
   });
