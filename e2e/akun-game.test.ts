@@ -2,6 +2,7 @@
 // the catalogue page per account kind, the add-game wizard, and the logo dialog's refusals.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser } from './chromium';
@@ -94,7 +95,12 @@ describe('catalogue page', () => {
     await expect.poll(() => kartuDev.count()).toBe(12);
     const idDev = await kartuDev.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     for (const id of UJI) expect(idDev).toContain(id);
-    await periksaLayar(dev.page, 'katalog');
+    // the catalogue in every theme (the light one's kicker text lacked contrast)
+    for (const t of BAWAAN_APP.appThemes) {
+      await dev.page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), t.key);
+      await periksaLayar(dev.page, t.key === BAWAAN_APP.appThemes[0].key ? 'katalog' : `katalog-${t.key}`);
+    }
+    await dev.page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), BAWAAN_APP.appThemes[0].key);
     // the announced game has no id and no button
     const segera = dev.page.locator('[data-uji="kartu-vlm"][data-id=""]');
     await expect(segera.textContent()).resolves.toContain('Sedang disiapkan');
