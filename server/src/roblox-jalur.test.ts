@@ -33,6 +33,16 @@ async function klienTertaut(t: string, game: string) {
 const mulaiLive = async (t: string, game: string) =>
   String(((await api('/v1/sessions', t, { game })).body.session as { id: string }).id);
 const adalah = (t: string) => (p: PesanDiterima) => p.t === t;
+/** Links a server for the account by hand and gives its poll, answering at once unless told to wait. */
+async function pollMentah(t: string, server: string) {
+  const daftar = await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server, game: 'lari' } });
+  const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
+  await api('/v1/roblox/sambung', t, { kode });
+  type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
+  return async (body: Record<string, unknown>) =>
+    (await minta(s.alamat, '/v1/roblox/tarik', { method: 'POST', body: { server, rahasia, tunggu: 0, ...body } }))
+      .body as unknown as Jawab;
+}
 
 describe('a linked race server', () => {
   it('gets its cleaned settings on link, on each save and at the live start and end', async () => {
@@ -252,20 +262,7 @@ describe('a linked race server', () => {
 
   it('resends what a server has not acknowledged, and starts over on a new queue', async () => {
     const a = await token('jalur-ulang@contoh.id');
-    const daftar = await minta(s.alamat, '/v1/roblox/kode', {
-      method: 'POST',
-      body: { server: 'srv-ulang', game: 'lari' },
-    });
-    const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
-    await api('/v1/roblox/sambung', a, { kode });
-    type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
-    const tarik = async (body: Record<string, unknown>) =>
-      (
-        await minta(s.alamat, '/v1/roblox/tarik', {
-          method: 'POST',
-          body: { server: 'srv-ulang', rahasia, tunggu: 0, ...body },
-        })
-      ).body as unknown as Jawab;
+    const tarik = await pollMentah(a, 'srv-ulang');
     const pertama = await tarik({});
     expect(pertama.pesan.map((p) => [p.seq, p.t])).toEqual([
       [1, 'setelan'],
@@ -289,20 +286,7 @@ describe('a linked race server', () => {
 
   it('keeps what it was never handed when an acknowledgement runs ahead', async () => {
     const a = await token('jalur-lompat@contoh.id');
-    const daftar = await minta(s.alamat, '/v1/roblox/kode', {
-      method: 'POST',
-      body: { server: 'srv-lompat', game: 'lari' },
-    });
-    const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
-    await api('/v1/roblox/sambung', a, { kode });
-    type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
-    const tarik = async (body: Record<string, unknown>) =>
-      (
-        await minta(s.alamat, '/v1/roblox/tarik', {
-          method: 'POST',
-          body: { server: 'srv-lompat', rahasia, tunggu: 0, ...body },
-        })
-      ).body as unknown as Jawab;
+    const tarik = await pollMentah(a, 'srv-lompat');
     const { ep } = await tarik({});
     await api('/v1/games/lari/settings', a, { settings: {} }, 'PUT');
     // seq 3 was queued but never sent: an acknowledgement of 1000 stands for 2
