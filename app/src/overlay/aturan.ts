@@ -21,7 +21,8 @@ export function boolAtau(x: unknown, bawaan: boolean): boolean {
   return typeof x === 'boolean' ? x : bawaan;
 }
 
-function keAngka(x: unknown): number {
+/** `Number(x)`, but NaN where the conversion would throw. */
+export function keAngka(x: unknown): number {
   try {
     return Number(x);
   } catch {
