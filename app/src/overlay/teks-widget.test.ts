@@ -300,7 +300,7 @@ describe('goal and donor helpers on odd stored values', () => {
   it('never throw on a member that cannot become a number', () => {
     expect(hitungProgresTarget({ cara: 'sekali', target: jahat }, jahat)).toMatchObject({ target: 1000, pct: 0 });
     expect(hitungProgresTarget({ step: jahat, daftar: [{ at: jahat }] }, 2500)).toMatchObject({ target: 3000 });
-    expect(hitungTahapTerlewati({ step: jahat }, jahat, 2100, jahat)).toEqual([]);
+    expect(hitungTahapTerlewati({ step: jahat }, jahat, 2100, jahat as never)).toEqual([]);
     expect(hitungTahapTerlewati({ cara: 'daftar', daftar: [{ at: jahat }, { at: 50 }] }, 0, 60)).toEqual([50]);
     expect(
       urutkanDonaturTeratas(
