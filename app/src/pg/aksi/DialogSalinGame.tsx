@@ -226,7 +226,7 @@ export function DialogSalinGame({
                 {why ? (
                   <Catatan tone="warn">{why}</Catatan>
                 ) : (
-                  peringatanImpor(req.r).map((w) => (
+                  peringatanImpor(req.r, bodiDok(state, 'suara')).map((w) => (
                     <Catatan key={w} tone="warn">
                       {w}
                     </Catatan>
