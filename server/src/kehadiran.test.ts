@@ -89,6 +89,37 @@ describe('open overlays and game windows', () => {
   });
 });
 
+describe("a web game's live record", () => {
+  it('carries whether the game window is connected, anew as it opens and closes; other games carry no window', async () => {
+    const token = String((await masukUji(s.alamat, 'rekam-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const halaman = await buka(ws('/v1/ws'));
+    if (!('ws' in halaman)) throw new Error('realtime tertolak');
+    halaman.ws.send(JSON.stringify({ t: 'hello', token }));
+    await tunggu(() => !!terakhir(halaman.masuk, 'jendela_game'));
+    const mulai = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'bendungan' } });
+    expect((mulai.body.session as Pesan).links).toMatchObject({ jendela: { connected: false } });
+    const linkTerakhir = () => (terakhir(halaman.masuk, 'session')?.session as Pesan | undefined)?.links as Pesan;
+    // a window of another game is not this live's window
+    const lain = await bukaJendela(me.tokenJendela, 'tanjakan');
+    await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
+    expect(linkTerakhir()).toMatchObject({ jendela: { connected: false } });
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    await tunggu(() => (linkTerakhir()?.jendela as Pesan)?.connected === true);
+    expect(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).links).toMatchObject({
+      jendela: { connected: true },
+    });
+    jg.ws.close();
+    await tunggu(() => (linkTerakhir()?.jendela as Pesan)?.connected === false);
+    lain.ws.close();
+    const sid = String((mulai.body.session as Pesan).id);
+    await minta(s.alamat, `/v1/sessions/${sid}/end`, { method: 'POST', token, body: {} });
+    const roblox = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+    expect((roblox.body.session as Pesan).links).not.toHaveProperty('jendela');
+    halaman.ws.close();
+  });
+});
+
 describe('the host changing WIN', () => {
   it('needs a live and the game window open; counts up, down to no less than 0, and resets', async () => {
     const token = String((await masukUji(s.alamat, 'win@contoh.id')).access);
