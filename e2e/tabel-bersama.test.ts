@@ -30,7 +30,12 @@ const muatUlangSetelahSimpan = async () => {
   await page.waitForTimeout(300);
   await page.reload();
 };
-const tandaMulai = () => page.locator('.bilah-judul .kanan-judul > .tanda-judul');
+// the mark of the game a start would go live with, on the start button itself
+const tandaMulai = () =>
+  page
+    .locator('.bilah-judul')
+    .getByRole('button', { name: /^Mulai Live/ })
+    .locator('.tanda-judul');
 
 beforeAll(async () => {
   ({ browser, s, token, context, page } = await mulaiGrupHalaman({

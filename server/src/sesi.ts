@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { adalahGameWeb } from '../../app/src/game/web-ringkas.js';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
-import { adalahGameWeb } from '../../app/src/game/web-ringkas.js';
 import { periksaToken } from './akun.js';
 import { efekGift } from './efek-gift.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
