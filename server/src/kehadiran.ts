@@ -6,6 +6,7 @@ import { catatEfekGift } from './efek-gift.js';
 import { teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
+import { aturJendelaTerbuka } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
 import { rekamanSesiBerjalan, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
@@ -250,6 +251,7 @@ export const modulKehadiran: ModulServer = {
   pasang: (k) => {
     const hadir = buatKehadiran(k);
     kehadiranServer.set(k, hadir);
+    aturJendelaTerbuka(k, hadir.jendelaTerbuka);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
     });

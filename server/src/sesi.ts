@@ -6,7 +6,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { efekGift } from './efek-gift.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
-import { kehadiranDari } from './kehadiran.js';
+import { type JendelaTerbuka, jendelaTerbukaDi } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
 import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
@@ -45,12 +45,8 @@ const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 /** Where the game state keeps the Roblox server's link; the live record shows it among the links. */
 export const KUNCI_LINK_ROBLOX = '_linkRoblox';
 
-/** Whether the account's window of that game is connected now; known only to the presence module. */
-type JendelaTerbuka = (akunId: string, game: string) => boolean;
-
 /** A running live's record: for a web game it carries whether the game's window is connected. */
-const rekamanHidup = (k: KonteksServer, b: BarisSesi): RekamanSesi =>
-  keRekaman(b, kehadiranDari(k)?.jendelaTerbuka ?? (() => false));
+const rekamanHidup = (k: KonteksServer, b: BarisSesi): RekamanSesi => keRekaman(b, jendelaTerbukaDi(k));
 
 function keRekaman(b: BarisSesi, jendelaTerbuka?: JendelaTerbuka): RekamanSesi {
   const { [KUNCI_LINK_ROBLOX]: roblox, ...game } = b.game_state
