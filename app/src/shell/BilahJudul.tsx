@@ -75,7 +75,7 @@ export function BilahJudul() {
               aria-label={sekarang ? `Mulai Live ${sekarang.name}` : 'Mulai Live'}
               onClick={() => tanyaMulaiLive(sekarang?.id)}
             >
-              <TandaGameJudul game={sekarang} />
+              <TandaGameJudul game={sekarang} dariGaya />
               <Icon name="play" size={14} /> {s.starting ? 'Memulai live…' : 'Mulai Live'}
             </button>
           )}

@@ -128,6 +128,21 @@ function MenuSamping(p: {
     setGulirKe('');
     if (!kecil && isi.current) gulirItemKeTampak(isi.current, gulirKe);
   }, [gulirKe, kecil]);
+  // the area shrinks when the head or foot grows (the preset's note arrives, the window is made lower):
+  // the current page stays in view
+  const halamanIni = useRef(p.page);
+  halamanIni.current = p.page;
+  useEffect(() => {
+    const el = isi.current;
+    if (kecil || !el || typeof ResizeObserver === 'undefined') return;
+    let tinggi = el.clientHeight;
+    const amati = new ResizeObserver(() => {
+      if (el.clientHeight < tinggi) gulirItemKeTampak(el, halamanIni.current);
+      tinggi = el.clientHeight;
+    });
+    amati.observe(el);
+    return () => amati.disconnect();
+  }, [kecil]);
   // the open fly-out of small mode: a press outside the menu or Escape closes it
   const [terbang, setTerbang] = useState('');
   // the fly-out sits beside its icon, outside the menu's scroll area
