@@ -100,13 +100,15 @@ function MenuSamping(p: {
 }) {
   const kecil = pakaiState((s) => s.menuKecil);
   const kelompokHalaman = (k: string) => p.groups.find((g) => g.items.some((i) => i.key === k));
-  const [lipat, setLipat] = useState(() => {
+  const [awal] = useState(() => {
     const l = bacaMenuLipat();
     // the current page's group is always open
     const g = kelompokHalaman(p.page);
-    if (g && l[g.id]) l[g.id] = false;
-    return l;
+    const dibuka = !!(g && l[g.id]);
+    if (g && dibuka) l[g.id] = false;
+    return { l, dibuka };
   });
+  const [lipat, setLipat] = useState(awal.l);
   const [buka, setBuka] = useState<Record<string, boolean>>({ [p.page]: true });
   const [gulirKe, setGulirKe] = useState(p.page);
   // a page reached from elsewhere (palette, rail, a link on a page) opens its sub-pages in place of the last one's
@@ -119,9 +121,10 @@ function MenuSamping(p: {
     if (kelompok && lipat[kelompok.id]) setLipat({ ...lipat, [kelompok.id]: false });
   }
   // every change of the folds is kept, a group unfolded because its page opened included
+  // (the record as read is not written back: a newer one another window wrote stays)
   useEffect(() => {
-    simpanMenuLipat(lipat);
-  }, [lipat]);
+    if (lipat !== awal.l || awal.dibuka) simpanMenuLipat(lipat);
+  }, [lipat, awal]);
   const isi = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!gulirKe) return;
