@@ -171,6 +171,8 @@ export interface StatusHp {
   dilepas?: unknown[];
   error?: string;
   paired?: boolean;
+  /** Scanned adb programs the user refused, which a screen can take back. */
+  adbDitolak?: string[];
 }
 
 export interface OpsiDaftar {

@@ -27,6 +27,8 @@ export interface StatusHpJembatan {
   /** An adb failure reports its code here instead of devices. */
   error?: string;
   paired?: boolean;
+  /** adb programs found by scanning that the user refused; `tanyaAdbLagi` takes a refusal back. */
+  adbDitolak?: string[];
 }
 
 export type PrioritasOtomatis = 'jaringan' | 'kabel' | 'manual';
@@ -148,6 +150,8 @@ export interface GrupHp {
   reboot(arg: ArgReboot): Promise<Kosong>;
   sabotase(arg: ArgSabotase): Promise<{ pulih: boolean }>;
   pulihkan(): Promise<{ n: number }>;
+  /** Forgets the refusal of a scanned adb (its full path): the user is asked about it again. */
+  tanyaAdbLagi(jalur: string): Promise<{ dilupakan: boolean }>;
 }
 
 export type OperasiHp = keyof GrupHp;
@@ -187,6 +191,7 @@ export const OPERASI_HP = [
   'reboot',
   'sabotase',
   'pulihkan',
+  'tanyaAdbLagi',
 ] as const satisfies readonly OperasiHp[];
 
 /** Push listeners: one-way, registered on the page rather than requested. */
