@@ -340,6 +340,8 @@ describe('account and help pages', () => {
     // the assets the program carries, each with its licence
     const kredit = page.locator('[data-uji^="kredit-"] li');
     expect(await kredit.locator('b').allTextContents()).toEqual(KREDIT_ASET.map((k) => k.aset));
+    await page.locator('#bag-lisensi').scrollIntoViewIfNeeded();
+    await periksaLayar(page, 'bantuan-lisensi');
     expect(
       await page
         .locator('#panelUtama')
