@@ -285,7 +285,14 @@ function kabariGift(
     user: typeof u.name === 'string' ? u.name : '',
     gift: tertinggi.gift ?? '',
     repeat: Number(tertinggi.repeat) || 1,
+    // the clock of the feed row that ends the streak, so the page can tell that row has come
+    at: waktuGift(tertinggi, k.jam()),
   });
+}
+
+/** A gift's own time, which its feed row and its combo both carry. */
+function waktuGift(e: Record<string, unknown>, kini: number): number {
+  return Number(e.at) || kini;
 }
 
 /** Gives the feed row of every streak that has been quiet long enough. */
@@ -305,7 +312,7 @@ function barisFeed(e: Record<string, unknown>, kini: number, fx = efekGift(e)): 
   const repeat = Number(e.repeat) || 1;
   return {
     // the gift's own time: the page finds the effect it ran for this gift by it
-    at: Number(e.at) || kini,
+    at: waktuGift(e, kini),
     src: typeof e.src === 'string' ? e.src : 'cloud',
     who: typeof u.name === 'string' ? u.name : '',
     handle: typeof u.handle === 'string' ? u.handle : '',
