@@ -5,7 +5,8 @@
  * frame) it draws what the app page holding the frame posts instead. Every text is set as text, never markup.
  */
 import './overlay.css';
-import { daftar, el, halaman, type Rekaman, rek } from './alat';
+import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
+import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
@@ -25,7 +26,6 @@ interface ContohAlert {
 const setelan = rek(JSON.parse(document.getElementById('setelan')?.textContent || '{}'));
 const kanvas = document.getElementById('kanvas') as HTMLElement;
 const rahasia = location.pathname.split('/')[2] || '';
-const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
 const KOLOM_TEKS = ['judul', 'title', 'merek', 'host', 'pesan', 'teks'];
 const pratinjau = setelan.pratinjau === true;
 const jenisSemua = daftar(setelan.jenis).map((j) => rek(j) as unknown as JenisHalaman);
@@ -42,6 +42,7 @@ if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
 halaman.gambarUlang = () => gambar();
 rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
+rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
 
@@ -65,9 +66,9 @@ const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
   wadah.dataset.widget = jenis.id;
-  const tema = String(setelan.tema || w.theme || rek(look.theme).key || 'bara');
-  const aksen = [w.accent, rek(look.theme).accent].find((a) => typeof a === 'string' && POLA_WARNA.test(a));
-  if (typeof aksen === 'string') wadah.style.setProperty('--aksen', aksen);
+  const g = gayaWidget(look, jenis.id, teks(setelan.tema, 24), teks(setelan.model, 24));
+  pakaiGaya(wadah, g);
+  const tema = g.fam;
   if (penuh || jenis.layar) {
     wadah.style.width = '100%';
     wadah.style.height = '100%';
