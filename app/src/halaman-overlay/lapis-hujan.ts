@@ -2,7 +2,11 @@
  * The emoji rain on a 2D canvas, the combo card and the win/lose score. Viewer texts are set as text, never
  * markup; colours only when #RRGGBB.
  */
-import { bulat, el, halaman, type Rekaman, rek, teks, warna } from './alat';
+import { formatAngkaWidget } from '../overlay/teks-widget';
+import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
+import { demoWinLose } from '../overlay/winlose';
+import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
+import { ikon, siapkanKotak } from './bentuk-lain';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
   hati: '#FF2D6F',
@@ -212,6 +216,10 @@ interface BarisCombo {
   nama: string;
   gift: string;
   repeat: number;
+  /** Coins of one gift of the combo. */
+  koin: number;
+  /** The combo ended: its summary shows for the widget's seconds. */
+  selesai?: boolean;
 }
 const combo = {
   daftar: [] as BarisCombo[],
@@ -220,9 +228,12 @@ const combo = {
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   w: {} as Rekaman,
   getarSampai: 0,
+  /** The editor's demo combo, drawn in place of the live ones while it lasts. */
+  demo: false,
 };
-
-const teksCombo = (c: BarisCombo) => `${c.nama} · ${c.gift} ×${c.repeat}`;
+// the preview's combo while the editor has sent none: the sample viewer's Rose ×23 and the sample record
+const CONTOH_COMBO: BarisCombo = { kunci: 'contoh', nama: 'Sari_Cantik', gift: 'Rose', repeat: 23, koin: 1 };
+const REKOR_CONTOH = { repeat: 120, nama: 'Dewi' };
 
 /** The hype levels of the widget, by count: the one reached and the next, with the share of the way. */
 function levelCombo(w: Rekaman, n: number) {
@@ -255,10 +266,20 @@ export function bunyi(vol: unknown, frekuensi = 880, lama = 0.12) {
   }
 }
 
-function comboMasuk(c: BarisCombo, w: Rekaman) {
+/** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
+function comboDipilih(w: Rekaman, c: BarisCombo) {
+  if (c.repeat < bulat(w.minRepeat, 1, 999, 2)) return false;
+  if (w.pilih === 'gift') return daftar(w.gifts).map(String).includes(c.gift.trim().toLowerCase());
+  return true;
+}
+
+function comboMasuk(c: BarisCombo, setelan: Rekaman) {
+  const w = rapikanWidgetCombo(setelan);
   combo.w = w;
+  combo.demo = false;
+  if (!comboDipilih(w, c)) return;
   const ada = combo.daftar.find((x) => x.kunci === c.kunci);
-  const lama = ada ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
+  const lama = ada && !ada.selesai ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
   if (ada) Object.assign(ada, c);
   else combo.daftar.unshift(c);
   const baru = levelCombo(w, Number(c.repeat) || 0).kini;
@@ -268,69 +289,122 @@ function comboMasuk(c: BarisCombo, w: Rekaman) {
     if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
     if (efek.bunyi === true) bunyi(w.vol);
   }
-  combo.daftar = combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
+  // the biggest combos stay when more run than the widget shows
+  combo.daftar = combo.daftar
+    .filter((x) => !x.selesai || x.kunci === c.kunci)
+    .sort((a, b) => b.repeat * b.koin - a.repeat * a.koin)
+    .slice(0, bulat(w.maks, 1, 3, 2));
   clearTimeout(combo.jam);
+  const ringkas = c.selesai && w.ringkasan !== false;
   combo.jam = setTimeout(
     () => {
       combo.daftar = [];
-      gambarCombo();
+      halaman.gambarUlang();
     },
-    (bulat(w.lama, 3, 6, 4) + 2) * 1000,
+    (c.selesai ? (ringkas ? bulat(w.lama, 3, 6, 4) : 0) : bulat(w.lama, 3, 6, 4) + 2) * 1000,
   );
   gambarCombo();
 }
 
+function meterCombo(w: Rekaman, c: BarisCombo) {
+  const lv = levelCombo(w, Number(c.repeat) || 0);
+  if (!lv.berikut) return null;
+  const meter = el('div', undefined, 'combo-meter');
+  const kata = String(lv.berikut.kata).slice(0, 20);
+  meter.setAttribute('role', 'meter');
+  meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${kata}`);
+  meter.setAttribute('aria-valuemin', '0');
+  meter.setAttribute('aria-valuemax', '100');
+  meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
+  const isiMeter = el('i');
+  isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
+  meter.append(isiMeter);
+  const wadah = el('div', undefined, 'combo-menuju');
+  wadah.append(meter, el('small', `×${Number(lv.berikut.at)} ${kata}`, 'combo-target'));
+  return wadah;
+}
+
 function gambarCombo() {
-  const wadah = combo.el;
-  if (!wadah) return;
-  for (const x of wadah.querySelectorAll('.combo-isi')) x.remove();
-  const w = rek(combo.w);
+  const kotak = combo.el;
+  if (!kotak) return;
+  const w = rapikanWidgetCombo(combo.w);
+  const t = rek(w.teks);
   const tampil = rek(w.tampil);
-  const isi = el('div', undefined, Date.now() < combo.getarSampai ? 'combo-isi getar' : 'combo-isi');
-  combo.daftar.forEach((c, i) => {
-    // the second combo shows small under the first
-    isi.append(el('p', teksCombo(c), i === 0 ? 'combo-baris' : 'combo-baris kecil'));
-    if (i !== 0) return;
-    const lv = levelCombo(w, Number(c.repeat) || 0);
-    if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
-    if (tampil.meter !== false && lv.berikut) {
-      const meter = el('div', undefined, 'combo-meter');
-      meter.setAttribute('role', 'meter');
-      meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${String(lv.berikut.kata).slice(0, 20)}`);
-      meter.setAttribute('aria-valuemin', '0');
-      meter.setAttribute('aria-valuemax', '100');
-      meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
-      const isiMeter = el('i');
-      isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
-      meter.append(isiMeter);
-      isi.append(meter);
+  siapkanKotak(kotak, true);
+  const pratinjauKosong = !combo.daftar.length && halaman.pratinjau && !combo.demo;
+  const semua = pratinjauKosong ? [CONTOH_COMBO] : combo.daftar;
+  const rekor = combo.rekor ?? (pratinjauKosong ? REKOR_CONTOH : null);
+  const getar = Date.now() < combo.getarSampai;
+  const isi = el('div', undefined, getar ? 'combo-isi getar' : 'combo-isi');
+  const [utama, ...lain] = semua;
+  if (!utama) {
+    // no combo runs: the card waits with its label and the record so far
+    isi.classList.add('diam');
+    const ikonDiam = el('span', undefined, 'combo-gambar');
+    ikonDiam.append(ikon('beruntun'));
+    const kata = el('div', undefined, 'combo-teks');
+    kata.append(el('small', teks(t.label, 20) || 'Combo', 'combo-label'));
+    kata.append(el('b', 'Tekan gift beruntun!', 'combo-ajak'));
+    isi.append(ikonDiam, kata);
+  } else {
+    const baris = el('div', undefined, utama.selesai ? 'combo-utama selesai' : 'combo-utama');
+    if (tampil.gambar !== false) {
+      const g = el('span', undefined, 'combo-gambar');
+      g.append(ikon('gift'));
+      baris.append(g);
     }
-  });
-  if (combo.rekor && tampil.rekor !== false)
-    isi.append(el('p', `REKOR ×${combo.rekor.repeat} · ${combo.rekor.nama}`, 'combo-rekor'));
-  wadah.append(isi);
+    const kata = el('div', undefined, 'combo-teks');
+    kata.append(
+      el('small', utama.selesai ? teks(t.total, 20) || 'Total' : teks(t.label, 20) || 'Combo', 'combo-label'),
+    );
+    kata.append(el('b', `×${grup(utama.repeat)}`, 'combo-jumlah'));
+    kata.append(el('span', `${utama.nama} · ${utama.gift}`, 'combo-baris'));
+    if (tampil.koin !== false && utama.koin)
+      kata.append(
+        el('span', `${formatAngkaWidget(w, utama.repeat * utama.koin)} ${teks(t.satuan, 16) || 'koin'}`, 'combo-koin'),
+      );
+    baris.append(kata);
+    isi.append(baris);
+    const lv = levelCombo(w, utama.repeat);
+    if (utama.selesai) isi.append(el('p', isiTeks(String(t.selesai), { jumlah: grup(utama.repeat) }), 'combo-kata'));
+    else if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
+    if (!utama.selesai && tampil.meter !== false) {
+      const m = meterCombo(w, utama);
+      if (m) isi.append(m);
+    }
+    // the second combo shows small under the first
+    for (const c of lain) isi.append(el('p', `${c.nama} · ${c.gift} ×${grup(c.repeat)}`, 'combo-baris kecil'));
+  }
+  if (rekor && tampil.rekor !== false)
+    isi.append(el('p', `REKOR ×${grup(rekor.repeat)} · ${rekor.nama}`, 'combo-rekor'));
+  kotak.append(isi);
 }
 
 // ---- win / lose ----
-const skor = { state: null as Rekaman | null, hasil: '', jam: undefined as ReturnType<typeof setTimeout> | undefined };
+const skor = {
+  state: null as Rekaman | null,
+  hasil: '',
+  jenis: '',
+  host: '',
+  penantang: '',
+  jam: undefined as ReturnType<typeof setTimeout> | undefined,
+};
 const MS_HASIL = 2600;
+// the families whose big text is their own while the streamer keeps the default one
+const HASIL_KELUARGA: Readonly<Record<string, readonly [string, string]>> = {
+  rpg: ['VICTORY!', 'GAME OVER'],
+  terminal: ['> menang.exe', '> kalah.exe'],
+  komik: ['KAPOW! WIN!', 'OUCH!'],
+};
 const isiN = (t: string, n: number) => t.replace(/\{n\}/g, String(n)).replace(/\s+/g, ' ').trim();
-const modeVs = (w: Rekaman) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(rek(skor.state).vs).lawan);
+const modeVs = (w: Rekaman, s: Rekaman) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(s.vs).lawan);
 /** One of the widget's texts, else its default. */
 const labelSkor = (w: Rekaman, k: string, bawaan: string) => {
   const t = rek(w.teks)[k];
   return typeof t === 'string' && t.trim() ? t.trim().slice(0, 30) : bawaan;
 };
-function teksSkor(w: Rekaman) {
-  const s = rek(skor.state);
-  const vs = rek(s.vs);
-  if (modeVs(w)) return `VS ${Number(vs.kiri) || 0} : ${Number(vs.kanan) || 0}`;
-  return `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
-}
 /** The win rate and the streak under the tally, as the widget asks. */
-function rinciSkor(w: Rekaman) {
-  if (modeVs(w)) return '';
-  const s = rek(skor.state);
+function rinciSkor(w: Rekaman, s: Rekaman) {
   const win = bulat(s.win, 0, 1e6, 0);
   const lose = bulat(s.lose, 0, 1e6, 0);
   const streak = bulat(s.streak, -1e6, 1e6, 0);
@@ -344,17 +418,98 @@ function rinciSkor(w: Rekaman) {
         Math.abs(streak),
       ),
     );
-  return bagian.join(' · ');
+  return bagian;
 }
 /** The big result text for a moment, when the widget shows it. */
-function kilasHasil(t: unknown, w: Rekaman, ms = MS_HASIL) {
+function kilasHasil(t: unknown, jenis: unknown, w: Rekaman, ms = MS_HASIL) {
   if (!t || rek(w.hasil).tulis === false) return;
   skor.hasil = String(t).slice(0, 60);
+  skor.jenis = typeof jenis === 'string' ? jenis : '';
   clearTimeout(skor.jam);
   skor.jam = setTimeout(() => {
     skor.hasil = '';
     halaman.gambarUlang();
   }, ms);
+}
+/** The big text as the family writes it: its own word for a default win or loss. */
+function teksHasil(w: Rekaman, fam: string) {
+  const khas = HASIL_KELUARGA[fam];
+  const t = rek(w.teks);
+  if (khas && skor.jenis === 'win' && skor.hasil === (teks(t.tulisWin) || 'WIN!')) return khas[0];
+  if (khas && skor.jenis === 'lose' && skor.hasil === (teks(t.tulisLose) || 'LOSE')) return khas[1];
+  return skor.hasil;
+}
+function sisiSkor(label: string, n: number, kelas: string, nama?: string) {
+  const sisi = el('div', undefined, `skor-sisi ${kelas}`);
+  sisi.append(el('small', label, 'skor-label'));
+  if (nama) sisi.append(el('b', nama, 'skor-nama'));
+  sisi.append(el('strong', grup(n) || '0', 'skor-angka'));
+  return sisi;
+}
+function gambarSkor(setelan: Rekaman, kotak: HTMLElement) {
+  const w = rapikanWidgetWinLose(setelan);
+  const fam = kotak.dataset.tema || 'bara';
+  // a preview on an untouched score shows the sample one, so the card shows its look
+  const simpan = rek(skor.state);
+  const kosong = !angka(simpan.win) && !angka(simpan.lose) && !rek(simpan.vs).lawan;
+  const s = halaman.pratinjau && kosong ? rek(demoWinLose(w)) : simpan;
+  siapkanKotak(kotak, true);
+  const wadah = el('div', undefined, 'skor-wadah');
+  if (modeVs(w, s)) {
+    const vs = rek(s.vs);
+    const lawan = rek(vs.lawan);
+    wadah.classList.add('mode-vs');
+    const host = skor.host || teks(w.host, 24) || 'Host';
+    const penantang = teks(lawan.name, 40) || skor.penantang || 'Penantang';
+    const panel = el('div', undefined, 'skor-panel');
+    panel.append(
+      sisiSkor(
+        labelSkor(w, 'host', 'HOST'),
+        bulat(vs.kiri, 0, 999, 0),
+        `kiri${vs.juara === 'kiri' ? ' juara' : ''}`,
+        host,
+      ),
+      el('span', 'VS', 'skor-vs'),
+      sisiSkor(
+        labelSkor(w, 'penantang', 'PENANTANG'),
+        bulat(vs.kanan, 0, 999, 0),
+        `kanan${vs.juara === 'kanan' ? ' juara' : ''}`,
+        penantang,
+      ),
+    );
+    wadah.append(panel);
+    const ronde = bulat(vs.kiri, 0, 999, 0) + bulat(vs.kanan, 0, 999, 0) + 1;
+    const bo = Number(w.bo) || 0;
+    wadah.append(
+      el(
+        'p',
+        bo
+          ? `${isiN(labelSkor(w, 'rondeKe', 'Ronde {n}'), ronde)} · BO${bo}`
+          : isiN(labelSkor(w, 'rondeKe', 'Ronde {n}'), ronde),
+        'skor-rinci',
+      ),
+    );
+  } else {
+    wadah.classList.add('mode-wl');
+    const panel = el('div', undefined, 'skor-panel');
+    panel.append(
+      sisiSkor(labelSkor(w, 'win', 'WIN'), bulat(s.win, 0, 1e6, 0), 'win'),
+      el('span', ':', 'skor-vs'),
+      sisiSkor(labelSkor(w, 'lose', 'LOSE'), bulat(s.lose, 0, 1e6, 0), 'lose'),
+    );
+    wadah.append(panel);
+    const rinci = rinciSkor(w, s);
+    if (rinci.length) {
+      const baris = el('p', undefined, 'skor-rinci');
+      for (const r of rinci) baris.append(el('span', r));
+      wadah.append(baris);
+    }
+  }
+  kotak.append(wadah);
+  if (skor.hasil) {
+    const h = el('p', teksHasil(w, fam), `hasil jenis-${skor.jenis || 'win'}`);
+    kotak.append(h);
+  }
 }
 
 /** Draws one of these widgets into its box; false for the widgets this layer does not draw. */
@@ -372,10 +527,7 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     return true;
   }
   if (id === 'winlose') {
-    kotak.append(el('p', teksSkor(w), 'skor'));
-    const rinci = rinciSkor(w);
-    if (rinci) kotak.append(el('p', rinci, 'skor-rinci'));
-    if (skor.hasil) kotak.append(el('p', skor.hasil, 'hasil'));
+    gambarSkor(w, kotak);
     return true;
   }
   return false;
@@ -391,7 +543,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (e.t === 'gift' && e.streak) {
       const u = rek(e.user);
       comboMasuk(
-        { kunci: `${teks(u.name)}|${teks(e.gift)}`, nama: teks(u.name), gift: teks(e.gift), repeat: Number(e.repeat) },
+        {
+          kunci: `${teks(u.name)}|${teks(e.gift)}`,
+          nama: teks(u.name),
+          gift: teks(e.gift),
+          repeat: angka(e.repeat) || 1,
+          koin: angka(e.koin),
+          selesai: e.end === true,
+        },
         rek(widgets.combo),
       );
     }
@@ -412,18 +571,20 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     let n = 0;
     const maju = setInterval(() => {
       n++;
-      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n }, rek(widgets.combo));
+      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n, koin: 1 }, rek(widgets.combo));
       if (n >= 25) clearInterval(maju);
     }, 80);
     return false;
   }
   if (d.t === 'winlose' && d.state) {
     skor.state = rek(d.state);
-    kilasHasil(rek(d.hasil).teks, rek(widgets.winlose));
+    if (typeof d.host === 'string') skor.host = teks(d.host, 24);
+    kilasHasil(rek(d.hasil).teks, rek(d.hasil).jenis, rek(widgets.winlose));
     return true;
   }
   if (d.t === 'uji' && d.sample === 'winlose') {
     skor.hasil = 'WIN!';
+    skor.jenis = 'win';
     clearTimeout(skor.jam);
     skor.jam = setTimeout(() => {
       skor.hasil = '';
@@ -434,7 +595,9 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   const wl = rek(d.winlose);
   if (d.t === 'demo' && wl.state) {
     skor.state = rek(wl.state);
-    if (wl.teks) kilasHasil(wl.teks, rek(widgets.winlose));
+    skor.host = teks(wl.nkiri, 24);
+    skor.penantang = teks(wl.nkanan, 40);
+    if (wl.teks) kilasHasil(wl.teks, wl.hasil, rek(widgets.winlose));
     return true;
   }
   if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {
@@ -445,16 +608,19 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'demo' && d.combo && typeof d.combo === 'object') {
     const c = rek(d.combo);
     const rekor = rek(c.rekor);
-    combo.daftar = [
-      {
-        kunci: 'demo',
-        nama: 'Sari_Cantik',
-        gift: c.gift === 'donut' ? 'Donut' : 'Rose',
-        repeat: bulat(c.n, 0, 99999, 1),
-      },
-    ];
+    const donut = c.gift === 'donut';
+    const utama: BarisCombo = {
+      kunci: 'demo',
+      nama: 'Sari_Cantik',
+      gift: donut ? 'Donut' : 'Rose',
+      repeat: bulat(c.n, 0, 99999, 1),
+      koin: donut ? 30 : 1,
+      selesai: c.selesai === true,
+    };
+    combo.daftar = c.dua ? [utama, { kunci: 'demo2', nama: 'Rina', gift: 'Rose', repeat: 8, koin: 1 }] : [utama];
     combo.rekor = c.rekor ? { repeat: Number(rekor.n) || 0, nama: teks(rekor.nama, 60) } : null;
     combo.w = rek(widgets.combo);
+    combo.demo = true;
     gambarCombo();
     return false;
   }

@@ -43,7 +43,7 @@ halaman.pratinjau = pratinjau;
 halaman.gambarUlang = () => gambar();
 rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 rajaLapis.mulaiChat(setelan.chat);
-pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers);
+pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
 
 /** Up to four texts of a widget's settings, for the box to show what it holds. */
