@@ -27,7 +27,7 @@ beforeAll(async () => {
     body: {
       theme: { key: 'neon', accent: '#2EC4D6' },
       widgets: {
-        alert: { on: true, merek: NAMA_BERMARKUP },
+        alert: { on: true, model: 'struk', merek: NAMA_BERMARKUP },
         ticker: { on: true, texts: ['Selamat datang di live!'] },
         chat: { on: false },
       },
@@ -69,10 +69,9 @@ describe('a copied overlay link loaded as OBS loads it', () => {
     expect(
       await page.locator('[data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget'))),
     ).toEqual(['alert', 'ticker']);
-    // the markup in the name is shown as it was typed and never runs
-    await expect.poll(() => page.locator('[data-widget="alert"]').textContent()).toContain(NAMA_BERMARKUP);
-    expect(await page.locator('img').count()).toBe(0);
-    const aksen = await page.locator('[data-widget="alert"]').evaluate((e) => getComputedStyle(e).borderTopColor);
+    // outside a live and without a test the alert is empty; the Neon ticker wears the accent as its frame
+    expect(await page.locator('.alert-kartu').count()).toBe(0);
+    const aksen = await page.locator('[data-widget="ticker"]').evaluate((e) => getComputedStyle(e).borderTopColor);
     expect(aksen).toBe('rgb(46, 196, 214)');
     // nothing is drawn outside the boxes: the corner far from them stays see-through
     const png = await page.screenshot({ omitBackground: true, clip: { x: 1000, y: 1800, width: 40, height: 40 } });
@@ -81,9 +80,13 @@ describe('a copied overlay link loaded as OBS loads it', () => {
 
     const r = await minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token, body: { sample: 'kecil' } });
     expect(r.body).toEqual({ ok: true, overlays: 1 });
-    await expect
-      .poll(() => page.locator('[data-widget="alert"] .peristiwa').textContent())
-      .toBe('Rina mengirim Rose ×1');
+    const kartu = page.locator('[data-widget="alert"] .alert-kartu');
+    await expect.poll(() => kartu.locator('.nama').textContent()).toBe('Rina');
+    expect(await kartu.locator('.baris').textContent()).toBe('mengirim Rose');
+    expect(await kartu.getAttribute('data-jenis')).toBe('gift');
+    // the receipt's live name is shown as it was typed and never runs
+    expect(await kartu.locator('.alert-merek').textContent()).toBe(NAMA_BERMARKUP);
+    expect(await page.locator('img').count()).toBe(0);
 
     await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { chat: { on: true } } } });
     await expect.poll(() => page.locator('[data-widget]').count()).toBe(1);
@@ -140,11 +143,13 @@ describe('the preview frame and renewal', () => {
       tiers: [],
     });
     const kotak = frame.locator('[data-widget="alert"]');
-    await expect.poll(() => kotak.textContent()).toContain('Live Sore');
-    expect(await kotak.textContent()).toContain('model struk');
-    expect(await kotak.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(255, 59, 92)');
+    // a preview stands a sample alert, here as the receipt the address asks for, with the posted live name
+    await expect.poll(() => kotak.locator('.alert-merek').textContent()).toBe('Live Sore');
+    expect(await kotak.getAttribute('data-model')).toBe('struk');
+    expect(await kotak.evaluate((e) => getComputedStyle(e).getPropertyValue('--aksen'))).toBe('#FF3B5C');
     await kirim({ t: 'demo', sample: 'legenda', nama: NAMA_BERMARKUP });
-    await expect.poll(() => kotak.locator('.peristiwa').textContent()).toBe(`${NAMA_BERMARKUP} mengirim Universe ×1`);
+    await expect.poll(() => kotak.locator('.nama').textContent()).toBe(NAMA_BERMARKUP);
+    expect(await kotak.locator('.baris').textContent()).toBe('mengirim Galaxy');
     expect(await frame.locator('img').count()).toBe(0);
     // the frame's own messages to itself are not its parent's
     await frame.locator('body').evaluate(() => window.postMessage({ t: 'look', widgets: {} }, '*'));
@@ -154,10 +159,13 @@ describe('the preview frame and renewal', () => {
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
       token,
-      body: { widgets: { alert: { on: true, merek: 'Tersimpan' } } },
+      body: { widgets: { alert: { on: true, merek: 'Tersimpan', accent: '#123456' } } },
     });
-    await expect.poll(() => obs.locator('[data-widget="alert"]').textContent()).toContain('Tersimpan');
-    expect(await kotak.textContent()).toContain('Live Sore');
+    const aksenDari = (l: typeof kotak) => l.evaluate((e) => getComputedStyle(e).getPropertyValue('--aksen'));
+    await expect.poll(() => aksenDari(obs.locator('[data-widget="alert"]'))).toBe('#123456');
+    expect(await aksenDari(kotak)).toBe('#FF3B5C');
+    await kirim({ t: 'replay' });
+    await expect.poll(() => kotak.locator('.alert-merek').textContent()).toBe('Live Sore');
     // the preview as the frame shows it, on its preview background
     const sendiri = await bukaOverlay(`${url}?preview=1&bg=1&w=alert&model=struk`);
     await periksaLayar(sendiri, 'overlay-pratinjau-alert');

@@ -39,20 +39,38 @@ const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
 /** Least time between two test alerts of one account. */
 export const JEDA_UJI_ALERT_MS = 1000;
 
-/** One sample event: the widget it shows on, who did it and what. */
+/** One sample event: the widget it shows on, who did it and what; an alert sample also as the event itself. */
 interface ContohAlert {
   widget: string;
   nama: string;
   aksi: string;
+  e?: Record<string, unknown>;
 }
+
+const gift = (nama: string, g: string, unit: number, repeat: number): ContohAlert => ({
+  widget: 'alert',
+  nama,
+  aksi: `mengirim ${g} ×${repeat}`,
+  e: { t: 'gift', user: { name: nama }, gift: g, unit, repeat },
+});
 
 /** Test alerts sent from the editors to the open overlays. */
 export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.freeze({
-  kecil: { widget: 'alert', nama: 'Rina', aksi: 'mengirim Rose ×1' },
-  besar: { widget: 'alert', nama: 'Bima', aksi: 'mengirim Galaxy ×1' },
-  legenda: { widget: 'alert', nama: 'Putri', aksi: 'mengirim Universe ×1' },
-  donasi: { widget: 'alert', nama: 'Dewi', aksi: 'donasi Rp50.000: Semangat live-nya!' },
-  follow: { widget: 'alert', nama: 'Bima', aksi: 'baru saja follow. Makasih!' },
+  kecil: gift('Rina', 'Rose', 1, 1),
+  besar: gift('Bima', 'Galaxy', 1000, 1),
+  legenda: gift('Putri', 'Universe', 34999, 1),
+  donasi: {
+    widget: 'alert',
+    nama: 'Dewi',
+    aksi: 'donasi Rp50.000: Semangat live-nya!',
+    e: { t: 'donasi', user: { name: 'Dewi' }, rp: 50000, text: 'Semangat live-nya!' },
+  },
+  follow: {
+    widget: 'alert',
+    nama: 'Bima',
+    aksi: 'baru saja follow. Makasih!',
+    e: { t: 'follow', user: { name: 'Bima' } },
+  },
   salip: { widget: 'leaderboard', nama: 'Rina', aksi: 'menyalip Bima di papan' },
   juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
   target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
@@ -74,11 +92,14 @@ const CONTOH_UJI_TERAKHIR: Readonly<Record<string, ContohAlert>> = Object.freeze
   terbesar: { widget: 'last', nama: 'Bima', aksi: 'kirim Galaxy · gift terbesar' },
 });
 
-/** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
+/** The preview frame's own demos: the alert editor's samples, each at its coin value, on top of the tests. */
 const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
   ...CONTOH_UJI_OVERLAY,
-  sedang: { widget: 'alert', nama: 'Sari', aksi: 'mengirim Finger Heart ×3' },
-  spesial: { widget: 'alert', nama: 'Andi', aksi: 'mengirim Paus ×1' },
+  kecil: gift('Rina', 'Rose', 1, 5),
+  sedang: gift('Sari', 'Finger Heart', 5, 3),
+  besar: gift('Bima', 'Doughnut', 30, 1),
+  spesial: gift('Andi', 'Paus', 299, 1),
+  legenda: gift('Putri', 'Galaxy', 1000, 1),
 });
 
 interface BundelOverlay {
@@ -159,7 +180,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
 /** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
 function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
   const data = bacaDokAkun(k, akunId, 'tangga');
-  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min }));
+  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min, warna: t.warna }));
 }
 
 function halaman(p: Permintaan) {

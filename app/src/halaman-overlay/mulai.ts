@@ -5,11 +5,22 @@
  * frame) it draws what the app page holding the frame posts instead. Every text is set as text, never markup.
  */
 import './overlay.css';
+import type { EventLive } from '../realtime/pesan';
 import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
+import { gambarPanduan, gimPanduan, pesanPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
+import {
+  alertDariDonasi,
+  alertDariLive,
+  aturContohDiam,
+  aturTingkatAlert,
+  gambarAlert,
+  masukAlert,
+} from './widget-alert';
+import { gambarGoal, gambarPapan, hitungPapan, pesanGoal, pesanPapan } from './widget-papan';
 
 interface JenisHalaman {
   id: string;
@@ -21,22 +32,26 @@ interface ContohAlert {
   widget: string;
   nama: string;
   aksi: string;
+  /** The alert samples' event, drawn with the widget's own texts. */
+  e?: EventLive;
 }
 
 const setelan = rek(JSON.parse(document.getElementById('setelan')?.textContent || '{}'));
 const kanvas = document.getElementById('kanvas') as HTMLElement;
 const rahasia = location.pathname.split('/')[2] || '';
-const KOLOM_TEKS = ['judul', 'title', 'merek', 'host', 'pesan', 'teks'];
 const pratinjau = setelan.pratinjau === true;
 const jenisSemua = daftar(setelan.jenis).map((j) => rek(j) as unknown as JenisHalaman);
 const contohSemua = rek(setelan.contoh) as Record<string, ContohAlert>;
 let look = rek(setelan.look);
 let tertutup = false;
 let terakhir: ContohAlert | null = null;
-const jejak: Record<string, ContohAlert> = {};
-let jamJejak: ReturnType<typeof setTimeout> | undefined;
-/** The guide's running actions from the editor's sample presses, with the time they were sent. */
-let jalanPanduan: { by: string; sisaMs: number; antre: number }[] = [];
+/** The last donation already shown, so a board update that repeats it raises no second alert. */
+let kunciDonasi = '';
+const kunciDari = (t: unknown) => {
+  const d = rek(t);
+  return `${teks(d.name, 40)}|${Number(d.rp) || 0}|${teks(d.pesan, 200)}`;
+};
+if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdonasi).terakhir);
 
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
@@ -45,20 +60,9 @@ rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
-
-/** Up to four texts of a widget's settings, for the box to show what it holds. */
-function teksWidget(w: Rekaman) {
-  const hasil: string[] = [];
-  const ambil = (v: unknown) => {
-    if (hasil.length >= 4) return;
-    if (typeof v === 'string') {
-      if (v.trim()) hasil.push(v.trim().slice(0, 120));
-    } else if (Array.isArray(v)) v.forEach(ambil);
-    else if (v && typeof v === 'object') Object.values(v).forEach(ambil);
-  };
-  for (const k of KOLOM_TEKS) ambil(w[k]);
-  return hasil;
-}
+aturTingkatAlert(setelan.tiers);
+// a preview card always shows its look: the alert editor's middle sample stands while nothing plays
+if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
   hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak);
@@ -68,30 +72,38 @@ function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   wadah.dataset.widget = jenis.id;
   const g = gayaWidget(look, jenis.id, teks(setelan.tema, 24), teks(setelan.model, 24));
   pakaiGaya(wadah, g);
-  const tema = g.fam;
   if (penuh || jenis.layar) {
     wadah.style.width = '100%';
     wadah.style.height = '100%';
     if (jenis.layar && !penuh) wadah.classList.add('layar');
   } else {
-    wadah.style.width = `${Math.min(jenis.ukuran[0], 1080)}px`;
+    wadah.style.width = `${jenis.ukuran[0]}px`;
     wadah.style.height = `${jenis.ukuran[1]}px`;
   }
-  if (jenis.id === 'emoji' && gambarLapis(jenis.id, w, wadah)) return wadah;
-  wadah.append(el('h2', jenis.nama));
-  if (gambarLapis(jenis.id, w, wadah)) return wadah;
-  const model = jenis.id === 'alert' ? String(setelan.model || w.model || '') : '';
-  wadah.append(el('p', model ? `Tema ${tema} · model ${model}` : `Tema ${tema}`, 'tema'));
-  for (const t of teksWidget(w)) wadah.append(el('p', t, 'teks'));
-  const p = jejak[jenis.id];
-  if (p) wadah.append(el('p', `${p.nama} ${p.aksi}`, 'peristiwa'));
-  if (jenis.id === 'guide' && pratinjau) {
-    for (const r of jalanPanduan) {
-      const antre = r.antre > 0 ? ` · +${r.antre} antre` : '';
-      wadah.append(el('p', `${r.by} · ${Math.ceil(r.sisaMs / 1000)} dtk${antre}`, 'jalan'));
-    }
+  if (jenis.id === 'alert') gambarAlert(w, wadah, g.model || g.fam, g.model);
+  else if (jenis.id === 'leaderboard') gambarPapan(w, wadah, g.fam);
+  else if (jenis.id === 'goal') gambarGoal(w, wadah, rajaLapis.angkaTerkini());
+  else if (jenis.id === 'guide') gambarPanduan(w, wadah);
+  else if (jenis.id === 'emoji') gambarLapis(jenis.id, w, wadah);
+  else {
+    wadah.classList.add('kartu');
+    wadah.append(el('h2', jenis.nama));
+    gambarLapis(jenis.id, w, wadah);
   }
   return wadah;
+}
+
+/** A widget wider than the page's canvas (the two-sided guide) is scaled down to fit it, keeping its shape. */
+function muat(wadah: HTMLElement, ukuran: [number, number]) {
+  if (ukuran[0] <= 1080) return wadah;
+  const s = 1080 / ukuran[0];
+  wadah.style.transform = `scale(${s})`;
+  wadah.style.transformOrigin = 'top left';
+  const tempat = el('div', undefined, 'kotak-muat');
+  tempat.style.width = '1080px';
+  tempat.style.height = `${Math.ceil(ukuran[1] * s)}px`;
+  tempat.append(wadah);
+  return tempat;
 }
 
 function gambar() {
@@ -111,24 +123,23 @@ function gambar() {
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true) kanvas.append(kotak(jenis, rek(w), false));
+      if (w && rek(w).on === true) kanvas.append(muat(kotak(jenis, rek(w), false), jenis.ukuran));
     }
   }
   document.body.dataset.keadaan = 'siap';
 }
 
+/** A test alert or an editor's sample: drawn by the widget it belongs to, with the name the editor gave. */
 function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   if (!contoh) return;
   const kini = { ...contoh, nama: typeof nama === 'string' && nama ? nama.slice(0, 60) : contoh.nama };
   terakhir = kini;
-  jejak[contoh.widget] = kini;
+  if (contoh.widget === 'alert' && contoh.e) {
+    const e: EventLive = { ...contoh.e, user: { ...contoh.e.user, name: kini.nama } };
+    // a test shows whatever the alert's filters say: the streamer asked to see it
+    masukAlert({ ...rek(rek(look.widgets).alert), events: {}, minTier: 0, giftMin: 1 }, { e, kunci: '' });
+  }
   gambar();
-  const sec = Number(rek(rek(look.widgets).alert).sec) || 5;
-  clearTimeout(jamJejak);
-  jamJejak = setTimeout(() => {
-    delete jejak[contoh.widget];
-    gambar();
-  }, sec * 1000);
 }
 
 function tutup() {
@@ -137,8 +148,33 @@ function tutup() {
   gambar();
 }
 
+const widgetLook = (id: string) => rek(rek(look.widgets)[id]);
+
+/** A live event or a board update for the alert, the leaderboard and the guide; true when it changed them. */
+function pesanWidget(d: Rekaman): boolean {
+  let ubah = false;
+  if (d.t === 'live' && d.e) {
+    const e = rek(d.e);
+    const a = alertDariLive(e);
+    if (a) ubah = masukAlert(widgetLook('alert'), a) || ubah;
+    ubah = hitungPapan(e) || ubah;
+    ubah = gimPanduan(widgetLook('guide'), e) || ubah;
+  }
+  if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
+    const kunci = kunciDari(d.terakhir);
+    if (kunci !== kunciDonasi) {
+      kunciDonasi = kunci;
+      ubah = masukAlert(widgetLook('alert'), alertDariDonasi(rek(d.terakhir))) || ubah;
+    }
+  }
+  ubah = pesanPapan(d, widgetLook('leaderboard')) || ubah;
+  ubah = pesanGoal(d) || ubah;
+  ubah = pesanPanduan(d, widgetLook('guide')) || ubah;
+  return ubah;
+}
+
 const lapisPesan = (d: Rekaman) =>
-  [hujan.pesan(d, look), pitaLapis.pesan(d, look), rajaLapis.pesan(d, look)].some(Boolean);
+  [hujan.pesan(d, look), pitaLapis.pesan(d, look), rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
 
 if (pratinjau) {
   // only the app page that holds this frame may drive it
@@ -147,22 +183,9 @@ if (pratinjau) {
     if (!e.data || typeof e.data !== 'object') return;
     const d = rek(e.data);
     if (lapisPesan(d)) gambar();
-    const guide = rek(d.guide);
     if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') {
       look = { theme: rek(d.theme), widgets: d.widgets };
-      gambar();
-    } else if (d.t === 'demo' && Array.isArray(guide.jalan)) {
-      jalanPanduan = guide.jalan
-        .filter((r: unknown) => r && typeof r === 'object')
-        .slice(0, 20)
-        .map((x: unknown) => {
-          const r = rek(x);
-          return {
-            by: String(r.by ?? '').slice(0, 60),
-            sisaMs: Math.max(0, Number(r.sisaMs) || 0),
-            antre: Math.max(0, Math.floor(Number(r.antre) || 0)),
-          };
-        });
+      if (Array.isArray(d.tiers) && d.tiers.length) aturTingkatAlert(d.tiers);
       gambar();
     } else if (d.t === 'demo' && typeof d.sample === 'string' && Object.hasOwn(contohSemua, d.sample)) {
       tampilkan(contohSemua[d.sample], d.nama);
@@ -187,8 +210,10 @@ function sambung() {
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
       gambar();
-    } else if (d.t === 'uji' && typeof d.sample === 'string' && Object.hasOwn(contohSemua, d.sample))
-      tampilkan(contohSemua[d.sample]);
+    } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
+      // the service's test sample, as it sent it
+      tampilkan({ widget: teks(d.widget, 24), nama: teks(d.nama, 60), aksi: '', e: rek(d.e) as EventLive });
+    }
   };
   ws.onclose = (e) => {
     // a renewed address: this page is done

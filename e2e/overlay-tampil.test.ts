@@ -1,0 +1,211 @@
+// The overlay as the audience sees it, in real Chromium against the stand-in: the address loaded as OBS loads
+// it at 1080 × 1920 during a live played from the local TikTok page, each widget drawn in its family and the
+// alert in its model, with filled texts; every family a look of its own.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
+import { masukUji, minta } from '../server/src/uji-bantu';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
+
+const EMAIL = 'obs-tampil@contoh.id';
+const HANDLE = 'tampil.live';
+const POLA_TEMPLAT = /\{\w+\}/;
+const galat: string[] = [];
+
+let browser: Browser;
+let s: ServerUji;
+let context: BrowserContext;
+let token = '';
+let url = '';
+
+type Rekaman = Record<string, unknown>;
+
+const ITEM_PANDUAN = [
+  { key: 'rose', actionId: 'a-rose', act: 'Gas Rose', gift: 'Rose', coin: 1, dur: 6 },
+  { key: 'donut', actionId: 'a-donut', act: 'Lompat', gift: 'Doughnut', coin: 30, dur: 4, rp: 5000, kode: 'LOMPAT' },
+  { key: 'follow', actionId: 'a-follow', act: 'Sapa', ev: 'follow', dur: 3 },
+];
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  token = String((await masukUji(s.alamat, EMAIL)).access);
+  tautkanTiktokUji(s, EMAIL, HANDLE);
+  await minta(s.alamat, '/v1/overlay', {
+    method: 'PUT',
+    token,
+    body: {
+      theme: { key: 'bara' },
+      widgets: {
+        alert: { on: true, theme: 'neon', sec: 4 },
+        leaderboard: { on: true, theme: 'arena', bentuk: 'daftar' },
+        goal: { on: true, theme: 'kawaii', kind: 'gift', cara: 'kelipatan', step: 50 },
+        guide: { on: true, theme: 'komik', gaya: 'chip', tata: 'kk', items: ITEM_PANDUAN },
+      },
+    },
+  });
+  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
+  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+}, 60_000);
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await s?.berhenti();
+});
+
+async function buka(alamat: string, ukuran?: { width: number; height: number }): Promise<Page> {
+  const page = await context.newPage();
+  if (ukuran) await page.setViewportSize(ukuran);
+  page.on('pageerror', (e) => galat.push(e.message));
+  await page.goto(alamat);
+  await page.waitForSelector('body[data-keadaan="siap"]');
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** What the audience does, as the local TikTok page plays it. */
+async function penonton(body: Rekaman) {
+  const r = await minta(s.alamat, '/tiktok-lokal/penonton', {
+    method: 'POST',
+    headers: { origin: s.alamat },
+    body: { handle: HANDLE, user: 'Sari', ...body },
+  });
+  expect(r.status).toBe(200);
+}
+
+/** Every text on the page, for the check that no template is left unfilled. */
+const semuaTeks = (page: Page) => page.evaluate(() => document.body.innerText);
+
+/** Of the pixels either PNG draws (not see-through), the share that differ; read by the browser. */
+async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const baca = async (b64: string) => {
+        const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = new OffscreenCanvas(g.width, g.height);
+        const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        k.drawImage(g, 0, 0);
+        return k.getImageData(0, 0, g.width, g.height).data;
+      };
+      const [p, q] = await Promise.all([baca(x), baca(y)]);
+      let beda = 0;
+      let digambar = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (p[i + 3] === 0 && q[i + 3] === 0) continue;
+        digambar++;
+        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        if (d + Math.abs(p[i + 3] - q[i + 3]) > 24) beda++;
+      }
+      return digambar ? beda / digambar : 0;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+describe('the address loaded as OBS loads it, during a live from the local TikTok page', () => {
+  it('draws the alert, the leaderboard, the goal and the gift guide with filled texts and live values', async () => {
+    const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+    expect(live.status).toBe(200);
+    const obs = await buka(url);
+    expect(
+      await obs
+        .locator('[data-widget]')
+        .evaluateAll((els) => els.map((e) => [e.getAttribute('data-widget'), e.getAttribute('data-tema')])),
+    ).toEqual([
+      ['alert', 'neon'],
+      ['leaderboard', 'arena'],
+      ['goal', 'kawaii'],
+      ['guide', 'komik'],
+    ]);
+
+    await penonton({ t: 'gift', gift: 'rose', count: 5, streak: true, user: 'Sari' });
+    const alert = obs.locator('[data-widget="alert"] .alert-kartu');
+    await expect.poll(() => alert.locator('.baris').textContent()).toBe('mengirim Rose ×5');
+    expect(await alert.locator('.nama').textContent()).toBe('Sari');
+    expect(await alert.locator('.alert-label').textContent()).toBe('GIFT MASUK');
+    // the guide lists the streamer's own action for the gift, and runs it with its sender
+    const rose = obs.locator('[data-widget="guide"] [data-item="rose"]');
+    expect(await rose.locator('.panduan-aksi').textContent()).toBe('→ Gas Rose');
+    await expect.poll(() => rose.getAttribute('class')).toContain('jalan');
+    expect(await rose.locator('.panduan-jalan').textContent()).toMatch(/^Sari · \d+ dtk$/);
+    await penonton({ t: 'gift', gift: 'doughnut', user: 'Budi' });
+    await penonton({ t: 'follow', user: 'Dewi' });
+    await penonton({ t: 'share', user: 'Rina' });
+    // the leaderboard ranks the gifters by coins, under the family's heading
+    const papan = obs.locator('[data-widget="leaderboard"]');
+    await expect.poll(() => papan.locator('.papan-baris .nama').allTextContents()).toEqual(['Budi', 'Sari']);
+    expect(await papan.locator('.papan-label').textContent()).toBe('KLASEMEN');
+    expect(await papan.locator('.papan-baris .nilai').allTextContents()).toEqual(['30 koin', '5 koin']);
+    // the goal counts the live's coins: 35 of 50
+    const goal = obs.locator('[data-widget="goal"]');
+    await expect.poll(() => goal.locator('.goal-sisa').textContent()).toBe('Kurang 15 koin lagi');
+    // the next alerts wait their turn: the doughnut, then the follow and the share
+    await expect.poll(() => alert.locator('.baris').textContent(), { timeout: 15_000 }).toBe('mengirim Doughnut');
+    await expect
+      .poll(() => alert.locator('.baris').textContent(), { timeout: 15_000 })
+      .toBe('baru saja follow. Makasih!');
+    expect(await alert.locator('.nama').textContent()).toBe('Dewi');
+    expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
+    await periksaLayar(obs, 'overlay-tampil-obs-live');
+    await obs.close();
+    expect(galat).toEqual([]);
+  });
+});
+
+const WIDGET_DIPERIKSA = ['alert', 'leaderboard', 'goal', 'guide'];
+
+describe('every family and model a look of its own', () => {
+  it('draws each widget in three families and the alert in three models, the families unlike each other', async () => {
+    const gambar: Record<string, Buffer> = {};
+    for (const id of WIDGET_DIPERIKSA) {
+      for (const tema of ['bara', 'neon', 'komik']) {
+        const page = await buka(`${url}?preview=1&w=${id}&theme=${tema}`);
+        const kotak = page.locator(`[data-widget="${id}"]`);
+        expect(await kotak.getAttribute('data-tema')).toBe(tema);
+        expect(await semuaTeks(page)).not.toMatch(POLA_TEMPLAT);
+        // the entrance is over before the picture is taken
+        await page.waitForTimeout(700);
+        gambar[`${id}-${tema}`] = await kotak.screenshot({ omitBackground: true });
+        await periksaLayar(page, `overlay-tampil-${id}-${tema}`);
+        await page.close();
+      }
+    }
+    const banding = await buka(`${url}?preview=1&w=alert`);
+    for (const id of ['alert', 'leaderboard', 'goal'])
+      expect(await bedaPiksel(banding, gambar[`${id}-bara`], gambar[`${id}-komik`])).toBeGreaterThan(0.5);
+    // the guide's look is its style: two styles of it differ the same way
+    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { guide: { gaya: 'neon' } } } });
+    const neon = await buka(`${url}?preview=1&w=guide`);
+    await neon.waitForTimeout(300);
+    const gayaNeon = await neon.locator('[data-widget="guide"]').screenshot({ omitBackground: true });
+    await periksaLayar(neon, 'overlay-tampil-guide-gaya-neon');
+    await neon.close();
+    expect(await bedaPiksel(banding, gambar['guide-bara'], gayaNeon)).toBeGreaterThan(0.5);
+    for (const model of ['struk', 'tiket', 'pulau']) {
+      const page = await buka(`${url}?preview=1&w=alert&model=${model}`);
+      expect(await page.locator('[data-widget="alert"]').getAttribute('data-model')).toBe(model);
+      await page.waitForTimeout(700);
+      await periksaLayar(page, `overlay-tampil-alert-${model}`);
+      await page.close();
+    }
+    await banding.close();
+  });
+
+  it('gives the ten families and the ten alert models ten different cards', async () => {
+    const sidik = async (alamat: string) => {
+      const page = await buka(alamat, { width: 600, height: 600 });
+      await page.waitForTimeout(700);
+      const png = (await page.screenshot({ omitBackground: true })).toString('base64');
+      await page.close();
+      return png;
+    };
+    const keluarga = new Set<string>();
+    for (const t of TEMA_OVERLAY) keluarga.add(await sidik(`${url}?preview=1&bg=1&w=leaderboard&theme=${t.key}`));
+    expect(keluarga.size).toBe(10);
+    const model = new Set<string>();
+    for (const m of MODEL_ALERT) model.add(await sidik(`${url}?preview=1&bg=1&w=alert&model=${m.key}`));
+    expect(model.size).toBe(10);
+  });
+});
