@@ -38,3 +38,41 @@ export function menitLalu(at: unknown): number {
   const t = Number(at);
   return Number.isFinite(t) && t > 0 ? Math.max(0, Math.floor((Date.now() - t) / 60000)) : 0;
 }
+
+// ---- confetti ----
+export function konfeti(wadah: HTMLElement) {
+  const c = el('canvas', undefined, 'konfeti');
+  const r = wadah.getBoundingClientRect();
+  c.width = Math.max(1, Math.round(r.width));
+  c.height = Math.max(1, Math.round(r.height));
+  wadah.append(c);
+  const ctx = c.getContext('2d');
+  if (!ctx) return;
+  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+  const bagian = Array.from({ length: 90 }, (_, i) => ({
+    x: c.width / 2,
+    y: c.height / 3,
+    vx: (Math.random() - 0.5) * 9,
+    vy: -Math.random() * 9 - 3,
+    u: 4 + Math.random() * 5,
+    w: warna[i % warna.length],
+    p: Math.random() * Math.PI,
+  }));
+  const mulai = performance.now();
+  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
+  function langkah(t: number) {
+    if (!ctx) return;
+    ctx.clearRect(0, 0, c.width, c.height);
+    for (const b of bagian) {
+      b.vy += 0.25;
+      b.x += b.vx;
+      b.y += b.vy;
+      b.p += 0.2;
+      ctx.fillStyle = b.w;
+      ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
+    }
+    if (t - mulai < 2500) requestAnimationFrame(langkah);
+    else c.remove();
+  }
+  requestAnimationFrame(langkah);
+}

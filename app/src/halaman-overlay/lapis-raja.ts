@@ -12,7 +12,8 @@ import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/w
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
-import { fotoAwal, ikon, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { orangLive } from './widget-papan';
 
 const desimal = (x: number, d: number) =>
   x
@@ -35,44 +36,6 @@ const durasi = (d: unknown) => {
   return j ? `${j}:${String(m).padStart(2, '0')}:${dd}` : `${m}:${dd}`;
 };
 type Jam = ReturnType<typeof setTimeout> | undefined;
-
-// ---- confetti ----
-export function konfeti(wadah: HTMLElement) {
-  const c = el('canvas', undefined, 'konfeti');
-  const r = wadah.getBoundingClientRect();
-  c.width = Math.max(1, Math.round(r.width));
-  c.height = Math.max(1, Math.round(r.height));
-  wadah.append(c);
-  const ctx = c.getContext('2d');
-  if (!ctx) return;
-  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
-  const bagian = Array.from({ length: 90 }, (_, i) => ({
-    x: c.width / 2,
-    y: c.height / 3,
-    vx: (Math.random() - 0.5) * 9,
-    vy: -Math.random() * 9 - 3,
-    u: 4 + Math.random() * 5,
-    w: warna[i % warna.length],
-    p: Math.random() * Math.PI,
-  }));
-  const mulai = performance.now();
-  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
-  function langkah(t: number) {
-    if (!ctx) return;
-    ctx.clearRect(0, 0, c.width, c.height);
-    for (const b of bagian) {
-      b.vy += 0.25;
-      b.x += b.vx;
-      b.y += b.vy;
-      b.p += 0.2;
-      ctx.fillStyle = b.w;
-      ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
-    }
-    if (t - mulai < 2500) requestAnimationFrame(langkah);
-    else c.remove();
-  }
-  requestAnimationFrame(langkah);
-}
 
 // ---- what the page knows of the live ----
 const awal = { live: false, simulasi: true };
@@ -182,57 +145,27 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
 
 // ---- king ----
 const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam };
-/** The live's viewers by metric, for the throne during a live. */
-const takhta = {
-  nilai: new Map<string, { name: string; handle: string; v: Record<string, number> }>(),
-  streak: new Map<string, number>(),
-  raja: '',
-};
-function tambahTakhta(e: Rekaman): boolean {
-  const u = rek(e.user);
-  const name = teks(u.name, 60);
-  const handle = teks(u.handle, 40);
-  const kunci = (handle || name).toLowerCase();
-  if (!kunci) return false;
-  const o = takhta.nilai.get(kunci) ?? { name, handle, v: {} };
-  takhta.nilai.set(kunci, o);
-  const tambah = (m: string, n: number) => {
-    o.v[m] = (o.v[m] ?? 0) + n;
-  };
-  if (e.t === 'gift') {
-    // a streak counts by its rise, so its running updates are not added twice
-    const ks = `${kunci}|${teks(e.gift)}`;
-    const ulang = angka(e.repeat) || 1;
-    const naik = e.streak ? Math.max(0, ulang - (takhta.streak.get(ks) ?? 0)) : ulang;
-    if (e.streak && !e.end) takhta.streak.set(ks, ulang);
-    else takhta.streak.delete(ks);
-    tambah('gift', naik * Math.max(1, angka(e.koin)));
-  } else if (e.t === 'like') tambah('like', Math.max(1, angka(e.n)));
-  else if (e.t === 'share') tambah('share', 1);
-  else if (e.t === 'chat') tambah('chat', 1);
-  else return false;
-  return true;
-}
+/** The crowned viewer of the live so far, so a new one is announced when they pass. */
+const takhta = { raja: '' };
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
-function rajaLive(w: Rekaman) {
-  const m = typeof w.metric === 'string' ? w.metric : 'gift';
-  const urut = [...takhta.nilai.values()]
-    .filter((o) => (o.v[m] ?? 0) > 0)
-    .sort((a, b) => (b.v[m] ?? 0) - (a.v[m] ?? 0));
+function rajaLive(m: string) {
+  const urut = orangLive()
+    .filter((o) => (o.nilai[m] ?? 0) > 0)
+    .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
   if (!urut.length) return;
   const [r, p] = urut;
   const kunci = (r.handle || r.name).toLowerCase();
   const sebelum = takhta.raja;
   const s: Rekaman = {
     raja: { name: r.name, handle: r.handle },
-    value: r.v[m],
-    penantang: p ? { name: p.name, handle: p.handle, value: p.v[m] } : null,
+    value: r.nilai[m],
+    penantang: p ? { name: p.name, handle: p.handle, value: p.nilai[m] } : null,
   };
-  if (sebelum && sebelum !== kunci) {
-    const lama = takhta.nilai.get(sebelum);
-    nobatkan({ ...s, sebelum: lama ? lama.name : '' });
-  } else raja.s = { ...s, sebelum: '' };
   takhta.raja = kunci;
+  if (sebelum && sebelum !== kunci) {
+    const lama = orangLive().find((o) => (o.handle || o.name).toLowerCase() === sebelum);
+    nobatkan({ ...s, sebelum: lama ? lama.name : '' });
+  } else raja.s = { ...raja.s, ...s };
 }
 function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   const w = rapikanWidgetRaja(setelan);
@@ -240,6 +173,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   const fam = keluargaDari(kotak);
   const gelar = teksRaja(w, 'gelar', m);
   const satuan = teksRaja(w, 'satuan', m);
+  // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
+  if (!halaman.pratinjau) rajaLive(m);
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
   siapkanKotak(kotak, true);
   const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
@@ -715,11 +650,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'counter') awal.live = true;
   if (d.t === 'live' && d.e) {
     awal.live = true;
-    let ubah = terakhirLive(e, rek(widgets.last));
-    if (tambahTakhta(e)) {
-      rajaLive(rapikanWidgetRaja(widgets.raja));
-      ubah = true;
-    }
+    let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') {
       const u = rek(e.user);
       const text = teks(e.text, 200);

@@ -10,9 +10,9 @@ import { labelAlertGaya } from '../overlay/tema';
 import { rapikanWidgetAlert } from '../overlay/widget-alert';
 import type { EventLive } from '../realtime/pesan';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
+import { konfeti } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 import { bunyi } from './lapis-hujan';
-import { konfeti } from './lapis-raja';
 
 export interface AlertMasuk {
   e: EventLive;
