@@ -2,7 +2,16 @@
  * The emoji rain on a 2D canvas, the combo card and the win/lose score. Viewer texts are set as text, never
  * markup; colours only when #RRGGBB.
  */
+import { ambilTeksWidget } from '../overlay/hitung-widget';
 import { formatAngkaWidget } from '../overlay/teks-widget';
+import {
+  gayaPemicuHujan,
+  partikelGift,
+  partikelLike,
+  rapikanWidgetHujan,
+  TAKARAN_HUJAN,
+  takaranBadai,
+} from '../overlay/widget-angka';
 import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
 import { demoWinLose } from '../overlay/winlose';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
@@ -20,15 +29,17 @@ const WARNA_GAYA: Readonly<Record<string, string>> = {
   salju: '#BFE9FF',
   campur: '#FF3B6B',
 };
-const BANYAK: Readonly<Record<string, number>> = { sedikit: 0.55, sedang: 1, banyak: 1.7 };
-const BATAS: Readonly<Record<string, number>> = { ringan: 40, sedang: 80, padat: 140 };
-const LAJU: Readonly<Record<string, number>> = { pelan: 1.35, sedang: 1, cepat: 0.7 };
+// the styles that take the streamer's accent; the others keep their own colours
+const IKUT_AKSEN = new Set(['hati', 'neon', 'kelopak', 'gelembung', 'salju']);
+const WARNA_KONFETI = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+const NAIK = new Set(['hati', 'api', 'gelembung']);
 const UKURAN: Readonly<Record<string, number>> = { kecil: 0.8, sedang: 1, besar: 1.25 };
 const dari = (t: Readonly<Record<string, number>>, k: unknown): number | undefined =>
   typeof k === 'string' && Object.hasOwn(t, k) ? t[k] : undefined;
 
 // ---- rain ----
 interface Partikel {
+  gaya: string;
   x: number;
   y: number;
   vx: number;
@@ -37,42 +48,73 @@ interface Partikel {
   umur: number;
   hidup: number;
   warna: string;
+  /** Turn and its speed, for confetti, petals, coins and flakes. */
+  putar: number;
+  vPutar: number;
+  /** A picture of the gift in place of the style's own shape. */
   gambar: boolean;
   label: string;
 }
 const hujan = {
   kanvas: null as HTMLCanvasElement | null,
   ctx: null as CanvasRenderingContext2D | null,
+  kotak: null as HTMLElement | null,
   partikel: [] as Partikel[],
   total: 0,
   w: {} as Rekaman,
   badaiSampai: 0,
   jalan: false,
   ramai: null as ReturnType<typeof setInterval> | null,
+  /** The label plate's colours and face, read from the box's family once it is drawn. */
+  plat: { isi: 'rgba(0,0,0,0.7)', garis: '#FF2D6F', teks: '#fff', huruf: 'system-ui, sans-serif' },
 };
+
+/** The canvas keeps the box's size; the box may be laid out only after it was drawn. */
+function ukurKanvas() {
+  const { kanvas, kotak } = hujan;
+  if (!kanvas || !kotak) return;
+  const w = Math.max(1, Math.round(kotak.clientWidth));
+  const h = Math.max(1, Math.round(kotak.clientHeight));
+  if (kanvas.width !== w) kanvas.width = w;
+  if (kanvas.height !== h) kanvas.height = h;
+}
+
+function bacaPlat(kotak: HTMLElement) {
+  const g = getComputedStyle(kotak);
+  const aksen = g.getPropertyValue('--aksen').trim() || '#FF2D6F';
+  const fam = kotak.dataset.tema || 'bara';
+  const huruf = g.getPropertyValue('--huruf').trim() || 'system-ui, sans-serif';
+  const PLAT: Readonly<Record<string, [string, string, string]>> = {
+    arena: ['#ffffff', aksen, '#111111'],
+    gelembung: ['#dcf8c6', '#dcf8c6', '#10261a'],
+    kaca: ['rgba(255,255,255,0.22)', 'rgba(255,255,255,0.6)', '#ffffff'],
+    komik: ['#ffe14d', '#111111', '#111111'],
+    rpg: ['#14206b', '#ffffff', '#ffffff'],
+    terminal: ['#030803', aksen, aksen],
+    sultan: ['#0d0a05', aksen, '#f7e7b4'],
+    kawaii: ['#ffe3f1', '#ffb3d6', '#7a3e6a'],
+    neon: ['rgba(8,4,26,0.85)', aksen, '#ffffff'],
+  };
+  const [isi, garis, teksWarna] = PLAT[fam] ?? ['rgba(14,16,12,0.85)', aksen, '#ffffff'];
+  hujan.plat = { isi, garis, teks: teksWarna, huruf };
+}
 
 function kanvasHujan(wadah: HTMLElement) {
   if (!hujan.kanvas) {
     hujan.kanvas = el('canvas', undefined, 'hujan');
     hujan.ctx = hujan.kanvas.getContext('2d');
   }
+  hujan.kotak = wadah;
   wadah.append(hujan.kanvas);
-  const r = wadah.getBoundingClientRect();
-  const w = Math.max(1, Math.round(r.width));
-  const h = Math.max(1, Math.round(r.height));
-  if (hujan.kanvas.width !== w) hujan.kanvas.width = w;
-  if (hujan.kanvas.height !== h) hujan.kanvas.height = h;
-}
-
-function gayaPemicu(w: Rekaman, k: string): string {
-  const own = rek(rek(w.pemicu)[k]).gaya;
-  if (typeof own === 'string' && Object.hasOwn(WARNA_GAYA, own)) return own;
-  return typeof w.gaya === 'string' && Object.hasOwn(WARNA_GAYA, w.gaya) ? w.gaya : 'hati';
+  requestAnimationFrame(() => {
+    ukurKanvas();
+    if (hujan.kotak) bacaPlat(hujan.kotak);
+  });
 }
 
 function batasLayar(w: Rekaman): number {
-  const b = dari(BATAS, w.padat) ?? 80;
-  return performance.now() < hujan.badaiSampai ? Math.min(200, Math.round(1.5 * b)) : b;
+  const b = dari(TAKARAN_HUJAN.padat, w.padat) ?? 80;
+  return performance.now() < hujan.badaiSampai ? takaranBadai(w.banyak, w.padat).batasLayar : b;
 }
 
 interface OpsiTurun {
@@ -86,28 +128,35 @@ function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   const w = hujan.w;
   const kanvas = hujan.kanvas;
   if (!kanvas) return;
+  ukurKanvas();
   const W = kanvas.width;
   const H = kanvas.height;
   const batas = batasLayar(w);
   const area = typeof w.area === 'string' ? w.area : 'penuh';
-  const laju = dari(LAJU, w.laju) ?? 1;
+  const laju = dari(TAKARAN_HUJAN.laju, w.laju) ?? 1;
   const skala = (dari(UKURAN, w.size) ?? 1) * (opsi.skala ?? 1);
-  const aksen = warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F');
+  const aksen = IKUT_AKSEN.has(gaya) ? warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F') : (WARNA_GAYA[gaya] ?? '#FF2D6F');
+  const sudut = area === 'kanan' || area === 'kiri';
   for (let i = 0; i < jumlah && hujan.partikel.length < batas; i++) {
     let x = Math.random() * W;
     if (area === 'sisi') x = Math.random() < 0.5 ? Math.random() * W * 0.18 : W - Math.random() * W * 0.18;
     else if (area === 'kanan') x = W - Math.random() * W * 0.3;
     else if (area === 'kiri') x = Math.random() * W * 0.3;
-    const naik = gaya === 'hati' || gaya === 'api' || gaya === 'gelembung' || area === 'kanan' || area === 'kiri';
+    const g = gaya === 'campur' ? ['hati', 'neon', 'koin', 'konfeti'][i % 4] : gaya;
+    const naik = NAIK.has(g) || sudut;
     hujan.partikel.push({
+      gaya: g,
       x,
-      y: naik ? H + 20 : -20,
-      vy: ((naik ? -1 : 1) * (H / 3.2)) / laju,
+      // a corner rain rises from the lower corner and fades before the middle
+      y: naik ? H + 20 + Math.random() * H * 0.2 : -20 - Math.random() * H * 0.2,
+      vy: ((naik ? -1 : 1) * (H / (sudut ? 6 : 3.2)) * (0.75 + Math.random() * 0.5)) / laju,
       vx: (Math.random() - 0.5) * 40,
-      r: (14 + Math.random() * 10) * skala * (W / 1080),
+      r: (18 + Math.random() * 14) * skala * Math.max(0.6, W / 1080),
       umur: 0,
       hidup: (3.2 + Math.random()) * laju,
-      warna: gaya === 'campur' ? ['#FF3B6B', '#FFD84A', '#22E4FF'][i % 3] : aksen,
+      warna: g === 'konfeti' ? WARNA_KONFETI[i % WARNA_KONFETI.length] : gaya === 'campur' ? WARNA_GAYA[g] : aksen,
+      putar: Math.random() * Math.PI * 2,
+      vPutar: (Math.random() - 0.5) * 6,
       gambar: opsi.gambar === true || (opsi.selip === true && i % 3 === 0),
       label: i === 0 && typeof opsi.label === 'string' ? opsi.label : '',
     });
@@ -128,31 +177,194 @@ function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   }
 }
 
+function hati(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.beginPath();
+  ctx.moveTo(0, r * 0.9);
+  ctx.bezierCurveTo(-r * 1.3, 0, -r * 0.9, -r * 1.1, 0, -r * 0.45);
+  ctx.bezierCurveTo(r * 0.9, -r * 1.1, r * 1.3, 0, 0, r * 0.9);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255,255,255,0.55)';
+  ctx.beginPath();
+  ctx.ellipse(-r * 0.45, -r * 0.35, r * 0.18, r * 0.3, -0.6, 0, Math.PI * 2);
+  ctx.fill();
+}
+function bintang(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const d = i % 2 ? r * 0.45 : r;
+    ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
+  }
+  ctx.closePath();
+}
+function kotakGift(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.fillStyle = '#E5334B';
+  ctx.fillRect(-r, -r * 0.6, r * 2, r * 1.6);
+  ctx.fillStyle = '#FFC93C';
+  ctx.fillRect(-r * 0.2, -r * 0.6, r * 0.4, r * 1.6);
+  ctx.fillRect(-r * 1.1, -r * 0.75, r * 2.2, r * 0.4);
+  ctx.beginPath();
+  ctx.ellipse(-r * 0.35, -r * 0.95, r * 0.35, r * 0.22, 0.5, 0, Math.PI * 2);
+  ctx.ellipse(r * 0.35, -r * 0.95, r * 0.35, r * 0.22, -0.5, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** One particle in its style's own shape, at the origin of the context. */
+function bentukPartikel(ctx: CanvasRenderingContext2D, p: Partikel) {
+  const r = p.r;
+  ctx.fillStyle = p.warna;
+  ctx.strokeStyle = p.warna;
+  if (p.gambar) return kotakGift(ctx, r);
+  switch (p.gaya) {
+    case 'hati':
+      return hati(ctx, r);
+    case 'gift':
+      return kotakGift(ctx, r);
+    case 'konfeti':
+      ctx.rotate(p.putar);
+      ctx.fillRect(-r * 0.6, -r * 0.25 * Math.abs(Math.cos(p.putar * 1.7)), r * 1.2, r * 0.5);
+      return;
+    case 'koin': {
+      // the coin turns as it falls
+      ctx.scale(Math.max(0.15, Math.abs(Math.cos(p.putar))), 1);
+      ctx.beginPath();
+      ctx.arc(0, 0, r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.lineWidth = r * 0.16;
+      ctx.strokeStyle = '#A86E0C';
+      ctx.stroke();
+      ctx.fillStyle = '#FFE58A';
+      bintang(ctx, r * 0.45);
+      ctx.fill();
+      return;
+    }
+    case 'neon':
+      ctx.globalAlpha *= 0.6 + 0.4 * Math.abs(Math.sin(p.umur * 7 + p.putar));
+      ctx.shadowColor = p.warna;
+      ctx.shadowBlur = r * 0.8;
+      ctx.lineWidth = r * 0.18;
+      bintang(ctx, r);
+      ctx.stroke();
+      ctx.fillStyle = '#FF3BD4';
+      ctx.beginPath();
+      ctx.arc(0, 0, r * 0.18, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    case 'api': {
+      const s = Math.max(0.3, 1 - p.umur / p.hidup);
+      ctx.scale(s, s);
+      const g = ctx.createRadialGradient(0, r * 0.3, r * 0.1, 0, 0, r * 1.2);
+      g.addColorStop(0, '#FFF3B0');
+      g.addColorStop(0.4, '#FFC93C');
+      g.addColorStop(1, 'rgba(255,80,20,0)');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(0, -r * 1.4);
+      ctx.quadraticCurveTo(r, -r * 0.2, 0, r);
+      ctx.quadraticCurveTo(-r, -r * 0.2, 0, -r * 1.4);
+      ctx.fill();
+      return;
+    }
+    case 'kelopak':
+      ctx.rotate(p.putar);
+      ctx.beginPath();
+      ctx.ellipse(0, 0, r * 0.55, r, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = 'rgba(200,60,110,0.6)';
+      ctx.lineWidth = r * 0.08;
+      ctx.beginPath();
+      ctx.moveTo(0, -r * 0.8);
+      ctx.lineTo(0, r * 0.8);
+      ctx.stroke();
+      return;
+    case 'gelembung': {
+      // near its end the bubble bursts into a ring
+      const pecah = p.umur / p.hidup > 0.85;
+      ctx.lineWidth = r * 0.1;
+      ctx.beginPath();
+      ctx.arc(0, 0, pecah ? r * 1.4 : r, 0, Math.PI * 2);
+      ctx.fillStyle = 'rgba(180,235,255,0.18)';
+      if (!pecah) ctx.fill();
+      ctx.stroke();
+      if (!pecah) {
+        ctx.fillStyle = 'rgba(255,255,255,0.8)';
+        ctx.beginPath();
+        ctx.arc(-r * 0.4, -r * 0.4, r * 0.2, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      return;
+    }
+    case 'salju':
+      ctx.rotate(p.putar);
+      ctx.lineWidth = r * 0.12;
+      ctx.lineCap = 'round';
+      for (let i = 0; i < 6; i++) {
+        ctx.rotate(Math.PI / 3);
+        ctx.beginPath();
+        ctx.moveTo(0, 0);
+        ctx.lineTo(0, -r);
+        ctx.moveTo(0, -r * 0.55);
+        ctx.lineTo(r * 0.25, -r * 0.8);
+        ctx.moveTo(0, -r * 0.55);
+        ctx.lineTo(-r * 0.25, -r * 0.8);
+        ctx.stroke();
+      }
+      return;
+    default:
+      ctx.beginPath();
+      ctx.arc(0, 0, r, 0, Math.PI * 2);
+      ctx.fill();
+  }
+}
+
+/** The sender's name plate beside a particle, in the family's colours and face. */
+function platNama(ctx: CanvasRenderingContext2D, p: Partikel) {
+  const pl = hujan.plat;
+  const ukuran = Math.round(Math.max(14, p.r * 0.9));
+  ctx.font = `700 ${ukuran}px ${pl.huruf}`;
+  const lebar = ctx.measureText(p.label).width + ukuran;
+  const x = p.x + p.r * 1.3;
+  const y = p.y - ukuran * 0.75;
+  ctx.fillStyle = pl.isi;
+  ctx.strokeStyle = pl.garis;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(x, y, lebar, ukuran * 1.5, ukuran * 0.5);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = pl.teks;
+  ctx.fillText(p.label, x + ukuran * 0.5, y + ukuran * 1.08);
+}
+
 function gambarHujan(dt: number) {
   const { ctx, kanvas } = hujan;
   if (!ctx || !kanvas) return;
   ctx.clearRect(0, 0, kanvas.width, kanvas.height);
   if (performance.now() < hujan.badaiSampai) {
+    // a storm: a gold glow around the edge of the screen
     ctx.strokeStyle = 'rgba(255, 201, 60, 0.6)';
+    ctx.shadowColor = '#FFC93C';
+    ctx.shadowBlur = 30;
     ctx.lineWidth = 18;
     ctx.strokeRect(0, 0, kanvas.width, kanvas.height);
+    ctx.shadowBlur = 0;
   }
+  const sudut = hujan.w.area === 'kanan' || hujan.w.area === 'kiri';
   hujan.partikel = hujan.partikel.filter((p) => p.umur < p.hidup);
   for (const p of hujan.partikel) {
     p.umur += dt;
-    p.x += p.vx * dt;
+    p.x += (p.vx + Math.sin(p.umur * 2 + p.putar) * 20) * dt;
     p.y += p.vy * dt;
-    ctx.globalAlpha = Math.max(0, 1 - p.umur / p.hidup);
-    ctx.fillStyle = p.gambar ? '#FFC93C' : p.warna;
-    ctx.beginPath();
-    if (p.gambar) ctx.rect(p.x - p.r, p.y - p.r, p.r * 2, p.r * 2);
-    else ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
-    ctx.fill();
-    if (p.label) {
-      ctx.font = `700 ${Math.round(p.r * 1.1)}px system-ui, sans-serif`;
-      ctx.fillStyle = '#fff';
-      ctx.fillText(p.label, p.x + p.r * 1.4, p.y + p.r * 0.4);
-    }
+    p.putar += p.vPutar * dt;
+    const sisa = 1 - p.umur / p.hidup;
+    // a corner rain fades before the middle of the screen
+    ctx.globalAlpha = Math.max(0, sudut ? Math.min(sisa, (p.y / kanvas.height - 0.45) * 3) : Math.min(1, sisa * 2));
+    if (ctx.globalAlpha <= 0) continue;
+    ctx.save();
+    ctx.translate(p.x, p.y);
+    bentukPartikel(ctx, p);
+    ctx.restore();
+    if (p.label) platNama(ctx, p);
   }
   ctx.globalAlpha = 1;
   document.body.dataset.partikel = String(hujan.partikel.length);
@@ -160,39 +372,45 @@ function gambarHujan(dt: number) {
 
 /** Rain for one event: a like, a gift (or a storm once its combo reaches the threshold), a follow, a share. */
 function hujanEvent(e: Rekaman) {
-  const w = hujan.w;
-  if (w.on !== true && !halaman.pratinjau) return;
+  const mentah = hujan.w;
+  if (mentah.on !== true && !halaman.pratinjau) return;
+  const w = rapikanWidgetHujan(mentah);
   const p = rek(rek(w.pemicu)[String(e.t)]);
-  // a look saved before the triggers existed rains on likes and gifts
-  if ((p.on ?? (e.t === 'like' || e.t === 'gift')) !== true) return;
-  const kali = dari(BANYAK, p.banyak) ?? 1;
-  const gaya = gayaPemicu(w, String(e.t));
+  if (p.on !== true) return;
+  const gaya = gayaPemicuHujan(w, String(e.t));
   const og = rek(w.opsiGift);
-  const repeat = Number(e.repeat) || 1;
-  if (e.t === 'like')
-    turunkan(Math.max(1, Math.round(Math.min(6, Math.max(1, Math.ceil((Number(e.n) || 1) / 3))) * kali)), gaya);
+  const label = rek(w.label);
+  const repeat = angka(e.repeat) || 1;
+  const nama = teks(rek(e.user).name, 40);
+  const nilai = { nama, gift: teks(e.gift, 40), jumlah: grup(repeat), koin: grup(angka(e.koin) * repeat) };
+  if (e.t === 'like') turunkan(partikelLike(angka(e.n) || 1, p.banyak), gaya);
   else if (e.t === 'gift') {
-    const total = (Number(e.koin) || 1) * repeat;
     const at = bulat(og.badaiAt, 2, 999, 30);
     if (og.badai === true && repeat >= at && !e.badai) {
       e.badai = true;
       hujan.badaiSampai = performance.now() + 4000;
-      turunkan(Math.round(60 * kali), gaya, { gambar: gaya === 'gift', selip: og.selip === true });
+      turunkan(takaranBadai(p.banyak, w.padat).partikel, gaya, {
+        gambar: gaya === 'gift',
+        selip: og.selip === true,
+        label: label.gift ? isiTeks(ambilTeksWidget(w, 'badai'), nilai) : '',
+      });
       return;
     }
-    const n =
-      og.tingkat === true
-        ? Math.round(Math.min(40, Math.max(3, 3 + 5 * Math.log10(Math.max(1, total)))) * kali)
-        : Math.round(6 * kali);
-    turunkan(Math.max(1, n), gaya, {
+    turunkan(partikelGift(angka(e.koin) * repeat, p.banyak, og.tingkat === true), gaya, {
       gambar: gaya === 'gift',
       selip: og.selip === true,
-      label: rek(w.label).gift ? `${teks(rek(e.user).name)} · ${teks(e.gift)}` : '',
+      label: label.gift ? isiTeks(ambilTeksWidget(w, 'gift'), nilai) : '',
     });
-  } else
-    turunkan(Math.round((gaya === 'gift' ? 4 : e.t === 'follow' ? 8 : 6) * kali), gaya, {
-      label: rek(w.label)[String(e.t)] ? teks(rek(e.user).name) : '',
-    });
+  } else {
+    const k = e.t === 'follow' ? 'follow' : 'share';
+    turunkan(
+      Math.round((gaya === 'gift' ? 4 : k === 'follow' ? 8 : 6) * (dari(TAKARAN_HUJAN.banyak, p.banyak) ?? 1)),
+      gaya,
+      {
+        label: label[k] ? isiTeks(ambilTeksWidget(w, k), nilai) : '',
+      },
+    );
+  }
 }
 
 const CONTOH_HUJAN: Readonly<Record<string, Rekaman>> = {
@@ -204,10 +422,19 @@ const CONTOH_HUJAN: Readonly<Record<string, Rekaman>> = {
   share: { t: 'share', user: { name: 'xenaa' } },
 };
 
+/** The preview's steady light rain, so a style shows at once and keeps showing between tries. */
+function hujanRamai(on: boolean) {
+  if (hujan.ramai) clearInterval(hujan.ramai);
+  hujan.ramai = null;
+  if (!on) return;
+  const gaya = () => String(rapikanWidgetHujan(hujan.w).gaya);
+  turunkan(16, gaya());
+  hujan.ramai = setInterval(() => turunkan(4, gaya()), 600);
+}
+
 function demoHujan(d: Rekaman) {
   if (typeof d.coba === 'string' && Object.hasOwn(CONTOH_HUJAN, d.coba)) hujanEvent({ ...CONTOH_HUJAN[d.coba] });
-  if (hujan.ramai) clearInterval(hujan.ramai);
-  hujan.ramai = d.ramai === false ? null : setInterval(() => hujanEvent({ t: 'like', n: 3 }), 700);
+  hujanRamai(d.ramai !== false);
 }
 
 // ---- combo ----
@@ -518,6 +745,8 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     hujan.w = w;
     kotak.classList.add('tanpa-bingkai');
     kanvasHujan(kotak);
+    // the editor's stage and style tiles show their style at once, not dark until a try
+    if (halaman.pratinjau && !hujan.ramai) hujanRamai(true);
     return true;
   }
   if (id === 'combo') {
