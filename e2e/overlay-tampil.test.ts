@@ -7,11 +7,11 @@ import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { bukaBrowser } from './chromium';
+import { bedaPiksel, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tampil@contoh.id';
 const HANDLE = 'tampil.live';
-const POLA_TEMPLAT = /\{\w+\}/;
 const galat: string[] = [];
 
 let browser: Browser;
@@ -65,44 +65,7 @@ async function buka(alamat: string, ukuran?: { width: number; height: number }):
   return page;
 }
 
-/** What the audience does, as the local TikTok page plays it. */
-async function penonton(body: Rekaman) {
-  const r = await minta(s.alamat, '/tiktok-lokal/penonton', {
-    method: 'POST',
-    headers: { origin: s.alamat },
-    body: { handle: HANDLE, user: 'Sari', ...body },
-  });
-  expect(r.status).toBe(200);
-}
-
-/** Every text on the page, for the check that no template is left unfilled. */
-const semuaTeks = (page: Page) => page.evaluate(() => document.body.innerText);
-
-/** Of the pixels either PNG draws (not see-through), the share that differ; read by the browser. */
-async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const baca = async (b64: string) => {
-        const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-        const c = new OffscreenCanvas(g.width, g.height);
-        const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        k.drawImage(g, 0, 0);
-        return k.getImageData(0, 0, g.width, g.height).data;
-      };
-      const [p, q] = await Promise.all([baca(x), baca(y)]);
-      let beda = 0;
-      let digambar = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (p[i + 3] === 0 && q[i + 3] === 0) continue;
-        digambar++;
-        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
-        if (d + Math.abs(p[i + 3] - q[i + 3]) > 24) beda++;
-      }
-      return digambar ? beda / digambar : 0;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
-}
+const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 
 describe('the address loaded as OBS loads it, during a live from the local TikTok page', () => {
   it('draws the alert, the leaderboard, the goal and the gift guide with filled texts and live values', async () => {

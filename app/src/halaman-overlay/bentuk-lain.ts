@@ -22,7 +22,7 @@ export function ikon(nama: string, kelas = 'ikon-lain'): Element {
 export function warnaPenonton(nama: string): string {
   let h = 0;
   for (const c of nama) h = (h * 31 + (c.codePointAt(0) ?? 0)) >>> 0;
-  return `hsl(${h % 360} 85% 66%)`;
+  return `hsl(${h % 360} 90% 74%)`;
 }
 
 /** The round picture of a viewer without a photo: their first letter. */

@@ -396,10 +396,12 @@ function hujanEvent(e: Rekaman) {
       });
       return;
     }
+    // a streak names its sender once, when it ends
+    const namai = label.gift && (!e.streak || e.end === true);
     turunkan(partikelGift(angka(e.koin) * repeat, p.banyak, og.tingkat === true), gaya, {
       gambar: gaya === 'gift',
       selip: og.selip === true,
-      label: label.gift ? isiTeks(ambilTeksWidget(w, 'gift'), nilai) : '',
+      label: namai ? isiTeks(ambilTeksWidget(w, 'gift'), nilai) : '',
     });
   } else {
     const k = e.t === 'follow' ? 'follow' : 'share';

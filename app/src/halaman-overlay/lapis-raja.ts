@@ -60,6 +60,9 @@ const terakhir = {
   jam: undefined as Jam,
   ujiJam: undefined as Jam,
   uji: null as { kind: string; item: Rekaman } | null,
+  /** The cards drawn last time, so only a changed one plays its entrance. */
+  terlihat: new Set<string>(),
+  kini: new Set<string>(),
 };
 function waktuTerakhir(w: Rekaman, item: Rekaman): string {
   const m = item.at !== undefined ? menitLalu(item.at) : angka(item.menit);
@@ -69,7 +72,9 @@ function waktuTerakhir(w: Rekaman, item: Rekaman): string {
 }
 function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   const tampil = rek(w.tampil);
-  const kartu = el('div', undefined, 'kartu-terakhir');
+  const kunci = `${k}|${teks(item?.name)}|${teks(item?.gift)}|${angka(item?.repeat)}|${angka(item?.rp)}`;
+  terakhir.kini.add(kunci);
+  const kartu = el('div', undefined, terakhir.terlihat.has(kunci) ? 'kartu-terakhir' : 'kartu-terakhir baru');
   kartu.dataset.jenis = k;
   const lencana = el('span', undefined, 'lencana-jenis');
   lencana.append(ikon(IKON_TERAKHIR[k] ?? 'bintang'));
@@ -108,11 +113,13 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   siapkanKotak(kotak, tata === 'gilir');
   const wadah = el('div', undefined, `terakhir tata-${tata}`);
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
+  terakhir.kini = new Set();
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
   else if (tampil.length) {
     const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
     wadah.append(kartuTerakhir(w, k, item(k)));
   } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
+  terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
   clearTimeout(terakhir.jam);
   if (tata === 'gilir' && terakhir.putar && tampil.length > 1) {
@@ -486,7 +493,8 @@ interface PesanChat {
   top?: boolean;
 }
 const MAKS_CHAT = 20;
-const chat = { pesan: [] as PesanChat[] };
+/** The page redraws often: only a message not drawn before plays its entrance. */
+const chat = { pesan: [] as PesanChat[], terlihat: new Set<string>() };
 // the sample comments of the previews and of the links before a live
 const CONTOH_CHAT: readonly Omit<PesanChat, 'at'>[] = [
   { name: 'Sari_Cantik', handle: 'sari.cantik', text: 'Halo kak, semangat live-nya!', level: 24, fans: 12, top: true },
@@ -502,7 +510,8 @@ const jamChat = (at: number) => {
 };
 function pesanChatTampil(w: Rekaman): PesanChat[] {
   const kini = Date.now();
-  if (!chat.pesan.length && contohTampil())
+  // the editor's previews are sample data; before a live the samples stand in while nothing was said
+  if (halaman.pratinjau || (!chat.pesan.length && contohTampil()))
     return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
   const fade = angka(w.fade);
   return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
@@ -523,8 +532,11 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
   semua = semua.slice(-maks);
   if (atas) semua = semua.reverse();
   const fansNama = teks(w.fansName, 20).trim();
+  const terlihat = new Set<string>();
   for (const m of semua) {
-    const baris = el('div', undefined, 'pesan-chat');
+    const kunci = `${m.at}|${m.name}|${m.text}`;
+    terlihat.add(kunci);
+    const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
     const nama = m.name || m.handle;
     const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
     if (w.showAvatar === true) baris.append(fotoAwal(nama, warna));
@@ -550,6 +562,7 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
     baris.append(badan);
     wadah.append(baris);
   }
+  chat.terlihat = terlihat;
   kotak.append(wadah);
 }
 
