@@ -9,18 +9,20 @@ import type { EventLive } from '../realtime/pesan';
 import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
-import { gambarPanduan, gimPanduan, pesanPanduan } from './lapis-panduan';
+import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
+import { mulaiSimulasi, type Simulasi } from './simulasi';
 import {
   alertDariDonasi,
   alertDariLive,
   aturContohDiam,
   aturTingkatAlert,
   gambarAlert,
+  kosongkanAlert,
   masukAlert,
 } from './widget-alert';
-import { gambarGoal, gambarPapan, hitungPapan, pesanGoal, pesanPapan } from './widget-papan';
+import { gambarGoal, gambarPapan, hitungPapan, kosongkanPapan, pesanGoal, pesanPapan } from './widget-papan';
 
 interface JenisHalaman {
   id: string;
@@ -44,6 +46,9 @@ const jenisSemua = daftar(setelan.jenis).map((j) => rek(j) as unknown as JenisHa
 const contohSemua = rek(setelan.contoh) as Record<string, ContohAlert>;
 let look = rek(setelan.look);
 let tertutup = false;
+/** Whether a live runs; outside one the page may play samples. */
+let live = setelan.live === true;
+let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
 /** The last donation already shown, so a board update that repeats it raises no second alert. */
 let kunciDonasi = '';
@@ -105,26 +110,57 @@ function muat(wadah: HTMLElement, ukuran: [number, number]) {
   return tempat;
 }
 
+// the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
+const SELALU_BARU = new Set(['emoji', 'combo']);
+
+/**
+ * Puts the new boxes on the canvas, keeping each old box that would be drawn the same: a running entrance,
+ * a strip's run or a fade is not restarted by an event that changed another widget.
+ */
+function pasangKotak(baru: HTMLElement[]) {
+  const lama = new Map<string, Element>();
+  for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
+  const akhir = baru.map((b) => {
+    const l = lama.get(b.dataset.kunci ?? '');
+    return l && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
+  });
+  const tetap = new Set<Element>(akhir);
+  for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
+  let ref = kanvas.firstElementChild;
+  for (const n of akhir) {
+    if (n === ref) ref = ref.nextElementSibling;
+    else kanvas.insertBefore(n, ref);
+  }
+}
+
 function gambar() {
-  kanvas.replaceChildren();
-  if (tertutup) return;
+  if (tertutup) {
+    kanvas.replaceChildren();
+    return;
+  }
   const widgets = rek(look.widgets);
   const ukuran = daftar(setelan.kanvas).map(Number);
+  const baru: HTMLElement[] = [];
+  const tambah = (id: string, el: HTMLElement) => {
+    el.dataset.kunci = id;
+    baru.push(el);
+  };
   if (setelan.widget) {
     const jenis = jenisSemua.find((j) => j.id === setelan.widget);
     kanvas.style.width = `${ukuran[0]}px`;
     kanvas.style.height = `${ukuran[1]}px`;
     const w = rek(widgets[String(setelan.widget)]);
     // an off widget leaves its source empty; the editor's preview shows it all the same
-    if (jenis && (w.on === true || pratinjau)) kanvas.append(kotak(jenis, w, true));
+    if (jenis && (w.on === true || pratinjau)) tambah(jenis.id, kotak(jenis, w, true));
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true) kanvas.append(muat(kotak(jenis, rek(w), false), jenis.ukuran));
+      if (w && rek(w).on === true) tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
     }
   }
+  pasangKotak(baru);
   document.body.dataset.keadaan = 'siap';
 }
 
@@ -141,7 +177,26 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   gambar();
 }
 
+/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+function aturSimulasi() {
+  const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
+  if (perlu && !simulasi) {
+    simulasi = mulaiSimulasi((d) => {
+      if (lapisPesan(d)) gambar();
+    });
+  } else if (!perlu && simulasi) {
+    simulasi.berhenti();
+    simulasi = null;
+    kosongkanAlert();
+    kosongkanPapan();
+    kosongkanPanduan();
+    hujan.kosongkanCombo();
+    gambar();
+  }
+}
+
 function tutup() {
+  simulasi?.berhenti();
   tertutup = true;
   document.body.dataset.keadaan = 'tertutup';
   gambar();
@@ -205,9 +260,16 @@ function sambung() {
     }
     if (!mentah || typeof mentah !== 'object') return;
     const d = rek(mentah);
+    // the first event or number of a live ends the samples before it is drawn
+    if ((d.t === 'live' || d.t === 'counter') && !live) {
+      live = true;
+      aturSimulasi();
+    }
     if (lapisPesan(d)) gambar();
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
+      if (typeof d.live === 'boolean') live = d.live;
+      aturSimulasi();
       gambar();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
@@ -223,3 +285,4 @@ function sambung() {
 
 gambar();
 sambung();
+aturSimulasi();
