@@ -5,6 +5,10 @@
  * frame) it draws what the app page holding the frame posts instead. Every text is set as text, never markup.
  */
 import './overlay.css';
+import './gerak.css';
+import './alert.css';
+import './widget.css';
+import './lapis.css';
 import type { EventLive } from '../realtime/pesan';
 import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
