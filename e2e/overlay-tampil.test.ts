@@ -194,7 +194,15 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     expect(await alert.locator('.nama').textContent()).toBe('Dewi');
     expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
     await periksaLayar(obs, 'overlay-tampil-obs-live');
+
+    // the simulator's tests are told how many open overlays drew them: a gift is, a join no widget here shows is not
+    const sesi = String((live.body.session as Rekaman).id);
+    const uji = async (jalur: string, body: Rekaman) =>
+      (await minta(s.alamat, `/v1/sessions/${sesi}/${jalur}`, { method: 'POST', token, body })).body.overlays;
+    expect(await uji('test-gift', { gift: 'Rose', coin: 1, repeat: 1, user: 'Tester' })).toBe(1);
+    expect(await uji('test-event', { t: 'join', user: 'Tester' })).toBe(0);
     await obs.close();
+    await expect.poll(() => uji('test-event', { t: 'follow', user: 'Tester' })).toBe(0);
     expect(galat).toEqual([]);
   });
 });

@@ -211,12 +211,17 @@ const widgetLook = (id: string) => rek(rek(look.widgets)[id]);
 /** A live event or a board update for the alert, the leaderboard and the guide; true when it changed them. */
 function pesanWidget(d: Rekaman): boolean {
   let ubah = false;
+  digambarWidget = false;
   if (d.t === 'live' && d.e) {
     const e = rek(d.e);
     const a = alertDariLive(e);
-    if (a) ubah = masukAlert(widgetLook('alert'), a) || ubah;
-    ubah = hitungPapan(e) || ubah;
-    ubah = gimPanduan(widgetLook('guide'), e) || ubah;
+    const ke = (id: string, hasil: boolean) => {
+      if (hasil && widgetLook(id).on === true) digambarWidget = true;
+      ubah = hasil || ubah;
+    };
+    if (a) ke('alert', masukAlert(widgetLook('alert'), a));
+    ke('leaderboard', hitungPapan(e));
+    ke('guide', gimPanduan(widgetLook('guide'), e));
   }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
@@ -231,8 +236,27 @@ function pesanWidget(d: Rekaman): boolean {
   return ubah;
 }
 
-const lapisPesan = (d: Rekaman) =>
-  [hujan.pesan(d, look), pitaLapis.pesan(d, look), rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+/** Whether the alert, the leaderboard or the guide, switched on, took the last live event. */
+let digambarWidget = false;
+/** What the last message changed: the ticker's answer apart, for the test answers. */
+let pitaBerubah = false;
+
+const lapisPesan = (d: Rekaman) => {
+  pitaBerubah = pitaLapis.pesan(d, look);
+  return [hujan.pesan(d, look), pitaBerubah, rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+};
+
+/** Whether a switched-on widget drew this live event: the answer a simulator's test waits for. */
+function digambarLive(e: Rekaman, hujanSebelum: number): boolean {
+  const on = (id: string) => widgetLook(id).on === true;
+  return (
+    digambarWidget ||
+    (on('ticker') && pitaBerubah) ||
+    (on('chat') && e.t === 'chat') ||
+    (on('emoji') && Number(document.body.dataset.hujanTotal || 0) > hujanSebelum) ||
+    (on('combo') && e.t === 'gift' && e.streak === true)
+  );
+}
 
 if (pratinjau) {
   // only the app page that holds this frame may drive it
@@ -269,7 +293,11 @@ function sambung() {
       live = true;
       aturSimulasi();
     }
+    const hujanSebelum = Number(document.body.dataset.hujanTotal || 0);
     if (lapisPesan(d)) gambar();
+    const ev = rek(d.e);
+    if (d.t === 'live' && typeof ev.uji === 'string')
+      ws.send(JSON.stringify({ t: 'digambar', uji: ev.uji, ok: digambarLive(ev, hujanSebelum) }));
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
