@@ -22,10 +22,8 @@ export function penontonLokal(s: ServerUji, handle: string) {
   };
 }
 
-/** Every text on the page as drawn, for the check that no template is left unfilled. */
-export const semuaTeks = (page: Page) =>
-  // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is what a viewer reads; the page's settings script holds templates
-  page.evaluate(() => document.body.innerText);
+/** Every text the widgets show, for the check that no template is left unfilled. */
+export const semuaTeks = (page: Page) => page.evaluate(() => document.getElementById('kanvas')?.textContent ?? '');
 
 /** Of the pixels either PNG draws (not see-through), the share that differ; read by the browser. */
 export async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<number> {

@@ -26,6 +26,8 @@ beforeAll(async () => {
     token,
     body: {
       theme: { key: 'neon', accent: '#2EC4D6' },
+      // a quiet page before the live: no samples
+      obs: { simulasi: false },
       widgets: {
         alert: { on: true, model: 'struk', merek: NAMA_BERMARKUP },
         ticker: { on: true, texts: ['Selamat datang di live!'] },

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { bedaPiksel, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
 import { periksaLayar } from './periksa-layar';
 
@@ -18,6 +18,7 @@ let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
 let token = '';
+let refresh = '';
 let url = '';
 
 type Rekaman = Record<string, unknown>;
@@ -28,23 +29,33 @@ const ITEM_PANDUAN = [
   { key: 'follow', actionId: 'a-follow', act: 'Sapa', ev: 'follow', dur: 3 },
 ];
 
-beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  token = String((await masukUji(s.alamat, EMAIL)).access);
-  tautkanTiktokUji(s, EMAIL, HANDLE);
-  await minta(s.alamat, '/v1/overlay', {
-    method: 'PUT',
-    token,
-    body: {
-      theme: { key: 'bara' },
+/** The account's look: the main look's four widgets in four families, and the uphill game's own look. */
+const LOOK = {
+  theme: { key: 'bara' },
+  widgets: {
+    alert: { on: true, theme: 'neon', sec: 4 },
+    leaderboard: { on: true, theme: 'arena', bentuk: 'daftar' },
+    goal: { on: true, theme: 'kawaii', kind: 'gift', cara: 'kelipatan', step: 50 },
+    guide: { on: true, theme: 'komik', gaya: 'chip', tata: 'kk', items: ITEM_PANDUAN },
+  },
+  // the uphill game has a look of its own: OBS shows it while that game is open in the app
+  games: {
+    tanjakan: {
       widgets: {
-        alert: { on: true, theme: 'neon', sec: 4 },
-        leaderboard: { on: true, theme: 'arena', bentuk: 'daftar' },
-        goal: { on: true, theme: 'kawaii', kind: 'gift', cara: 'kelipatan', step: 50 },
-        guide: { on: true, theme: 'komik', gaya: 'chip', tata: 'kk', items: ITEM_PANDUAN },
+        alert: { on: true, theme: 'rpg' },
+        leaderboard: { on: true, theme: 'terminal', bentuk: 'daftar' },
       },
     },
-  });
+  },
+};
+
+beforeAll(async () => {
+  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
+  const masuk = await masukUji(s.alamat, EMAIL);
+  token = String(masuk.access);
+  refresh = String(masuk.refresh);
+  tautkanTiktokUji(s, EMAIL, HANDLE);
+  await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: LOOK });
   url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
   context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
 }, 60_000);
@@ -67,9 +78,43 @@ async function buka(alamat: string, ukuran?: { width: number; height: number }):
 
 const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 
+describe('outside a live', () => {
+  it('draws the look of the game open in the app and plays samples while "Simulasi saat belum live" is on', async () => {
+    const obs = await buka(url);
+    const tema = () =>
+      obs
+        .locator('[data-widget]')
+        .evaluateAll((els) => els.map((e) => [e.getAttribute('data-widget'), e.getAttribute('data-tema')]));
+    expect((await tema())[0]).toEqual(['alert', 'neon']);
+    // the streamer opens the uphill game in the app: OBS follows with that game's look
+    const app = await bukaHalamanUji(browser, s.alamat, { token: refresh }, galat);
+    await app.page.goto(alamatHalamanBuild('#/game/tanjakan/overlay'));
+    await expect.poll(tema, { timeout: 15_000 }).toEqual([
+      ['alert', 'rpg'],
+      ['leaderboard', 'terminal'],
+    ]);
+    // the samples: alerts come and go, the board fills with sample viewers
+    const alert = obs.locator('[data-widget="alert"] .alert-kartu');
+    await expect.poll(() => alert.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => obs.locator('[data-widget="leaderboard"] .papan-baris').count()).toBeGreaterThan(0);
+    expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
+    // the card checked once its entrance is over
+    await alert.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    await periksaLayar(obs, 'overlay-tampil-simulasi');
+    // switched off, the samples stop and what they drew goes
+    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { ...LOOK, obs: { simulasi: false } } });
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await obs.locator('[data-widget="leaderboard"] .papan-baris').count()).toBe(0);
+    await obs.waitForTimeout(3000);
+    expect(await alert.count()).toBe(0);
+    expect(await obs.locator('[data-widget="leaderboard"] .papan-baris').count()).toBe(0);
+    await Promise.all([obs.close(), app.context.close()]);
+  });
+});
+
 describe('the address loaded as OBS loads it, during a live from the local TikTok page', () => {
   it('draws the alert, the leaderboard, the goal and the gift guide with filled texts and live values', async () => {
-    const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+    const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
     expect(live.status).toBe(200);
     const obs = await buka(url);
     expect(
@@ -112,7 +157,15 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     expect(await alert.locator('.nama').textContent()).toBe('Dewi');
     expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
     await periksaLayar(obs, 'overlay-tampil-obs-live');
+
+    // the simulator's tests are told how many open overlays drew them: a gift is, a join no widget here shows is not
+    const sesi = String((live.body.session as Rekaman).id);
+    const uji = async (jalur: string, body: Rekaman) =>
+      (await minta(s.alamat, `/v1/sessions/${sesi}/${jalur}`, { method: 'POST', token, body })).body.overlays;
+    expect(await uji('test-gift', { gift: 'Rose', coin: 1, repeat: 1, user: 'Tester' })).toBe(1);
+    expect(await uji('test-event', { t: 'join', user: 'Tester' })).toBe(0);
     await obs.close();
+    await expect.poll(() => uji('test-event', { t: 'follow', user: 'Tester' })).toBe(0);
     expect(galat).toEqual([]);
   });
 });
@@ -139,7 +192,11 @@ describe('every family and model a look of its own', () => {
     for (const id of ['alert', 'leaderboard', 'goal'])
       expect(await bedaPiksel(banding, gambar[`${id}-bara`], gambar[`${id}-komik`])).toBeGreaterThan(0.5);
     // the guide's look is its style: two styles of it differ the same way
-    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { guide: { gaya: 'neon' } } } });
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token,
+      body: { ...LOOK, widgets: { ...LOOK.widgets, guide: { ...LOOK.widgets.guide, gaya: 'neon' } } },
+    });
     const neon = await buka(`${url}?preview=1&w=guide`);
     await neon.waitForTimeout(300);
     const gayaNeon = await neon.locator('[data-widget="guide"]').screenshot({ omitBackground: true });

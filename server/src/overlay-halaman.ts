@@ -4,7 +4,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tingkatGame } from '../../app/src/aksi/tangga.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
-import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import {
+  normalisasiTampilan,
+  simulasiObsAktif,
+  tampilanUntukGame,
+  ukuranWidget,
+} from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
 import {
@@ -17,12 +22,14 @@ import {
 import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboUji } from './combo-overlay.js';
+import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
+import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
@@ -137,15 +144,27 @@ function bundelOverlay(k: KonteksServer): BundelOverlay {
 /** JSON that may stand inside a script element: no "<" can end it early. */
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
-/** The look as an overlay page draws it; during a live, the live game's own look when it has one. */
+/**
+ * The look as an overlay page draws it: the given game's own look when it has one, with whether the page plays
+ * samples while no live runs ("Simulasi saat belum live").
+ */
 function lookHalaman(look: unknown, game = '') {
   const n = normalisasiTampilan(look);
   const g = game ? tampilanUntukGame(n, game) : null;
-  return g ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets } : { theme: n.theme, widgets: n.widgets };
+  const simulasi = simulasiObsAktif(n);
+  return g
+    ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets, simulasi }
+    : { theme: n.theme, widgets: n.widgets, simulasi };
 }
 
-const gameLive = (k: KonteksServer, akunId: string | null) =>
-  akunId ? (sesiBerjalanAkun(k, akunId)?.game_id ?? '') : '';
+const liveBerjalan = (k: KonteksServer, akunId: string | null) => (akunId ? sesiBerjalanAkun(k, akunId) : null);
+
+/** The game whose look the overlays draw: the live's game, else outside a live the game open in the app. */
+const gameTampil = (k: KonteksServer, akunId: string | null) => {
+  if (!akunId) return '';
+  const live = liveBerjalan(k, akunId);
+  return live ? (live.game_id ?? '') : gameDibuka(k, akunId);
+};
 
 /** What the page is told at load: its query, the canvases of the widgets for this look, the samples. */
 export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>, game = '') {
@@ -188,8 +207,9 @@ function halaman(p: Permintaan) {
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
-  const game = gameLive(p.k, akunId);
+  const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
+  setelan.live = !!liveBerjalan(p.k, akunId);
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
@@ -273,14 +293,22 @@ function ujiAlert(p: Permintaan) {
 }
 
 function pasang(k: KonteksServer) {
-  // open overlays follow a saved look at once; previews draw what the app posts them instead
-  dengarOverlay(k, (akunId, kejadian) => {
-    if (kejadian !== 'look') return;
+  // open overlays follow a saved look, a live starting or ending and the game opened in the app at once;
+  // previews draw what the app posts them instead
+  const kirimLook = (akunId: string) => {
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
     kehadiranDari(k)?.kirimKeOverlay(akunId, {
       t: 'look',
-      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameLive(k, akunId)),
+      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameTampil(k, akunId)),
+      live: !!liveBerjalan(k, akunId),
     });
+  };
+  dengarOverlay(k, (akunId, kejadian) => {
+    if (kejadian === 'look') kirimLook(akunId);
+  });
+  dengarMulaiAkhirSesi(k, (sesi) => kirimLook(sesi.akun_id));
+  dengarGameDibuka(k, (akunId) => {
+    if (!liveBerjalan(k, akunId)) kirimLook(akunId);
   });
   return {
     rute: [

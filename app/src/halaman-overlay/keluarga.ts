@@ -57,7 +57,8 @@ export function gayaWidget(look: Rekaman, id: string, tema: string, model: strin
     ? { theme: { ...rek(look.theme), key: paksa }, widgets: { ...widgets, [id]: { ...w, theme: '' } } }
     : look;
   const e = tampilanWidgetEfektif(dasar as unknown as BagianTampilan, id);
-  const m = id === 'alert' ? model || (typeof w.model === 'string' ? w.model : '') : '';
+  // a card's model over the widget's own; an unknown one leaves the widget's
+  const m = id !== 'alert' ? '' : cariModelAlert(model) ? model : typeof w.model === 'string' ? w.model : '';
   return {
     fam: e.fam.key,
     acc: adaWarna(e.acc) ? e.acc : e.fam.acc,

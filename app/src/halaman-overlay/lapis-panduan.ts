@@ -78,6 +78,11 @@ export function gimPanduan(setelan: unknown, e: Rekaman): boolean {
   return true;
 }
 
+/** Forgets the running actions (the samples played before a live). */
+export function kosongkanPanduan(): void {
+  panduan.jalan.clear();
+}
+
 /** The editor's sample presses: the running actions as it keeps them; the page turn it asks for. */
 export function pesanPanduan(d: Rekaman, setelan: unknown): boolean {
   const g = rek(d.guide);

@@ -308,6 +308,8 @@ const nama = (u: unknown) => teks(rek(u).name, 40);
 
 /** A message from the live link or the editor's frame; true when the ticker must be drawn again. */
 export function pesan(d: Rekaman, look: Rekaman): boolean {
+  // the samples played before a live are no live: the strip keeps its own rule for that time
+  if (d.contoh) return false;
   // a new look is taken at once, so the target info follows the goal it now holds
   if (d.t === 'look' && d.look && typeof d.look === 'object') pita.look = rek(d.look);
   else if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') pita.look = { widgets: d.widgets };

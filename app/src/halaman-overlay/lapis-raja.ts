@@ -662,7 +662,8 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   const e = rek(d.e);
   if (d.t === 'counter') awal.live = true;
   if (d.t === 'live' && d.e) {
-    awal.live = true;
+    // the samples played before a live move the widgets, but are no live
+    if (!d.contoh) awal.live = true;
     let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') {
       const u = rek(e.user);
@@ -700,4 +701,13 @@ export function mulaiChat(x: unknown) {
       };
     })
     .filter((m) => m.text);
+}
+
+/** Forgets what the samples before a live left: the comments, the last events and the throne. */
+export function kosongkan() {
+  chat.pesan = [];
+  terakhir.live = {};
+  raja.s = null;
+  raja.baru = false;
+  takhta.raja = '';
 }

@@ -5,22 +5,28 @@
  * frame) it draws what the app page holding the frame posts instead. Every text is set as text, never markup.
  */
 import './overlay.css';
+import './gerak.css';
+import './alert.css';
+import './widget.css';
+import './lapis.css';
 import type { EventLive } from '../realtime/pesan';
 import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
-import { gambarPanduan, gimPanduan, pesanPanduan } from './lapis-panduan';
+import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
+import { mulaiSimulasi, type Simulasi } from './simulasi';
 import {
   alertDariDonasi,
   alertDariLive,
   aturContohDiam,
   aturTingkatAlert,
   gambarAlert,
+  kosongkanAlert,
   masukAlert,
 } from './widget-alert';
-import { gambarGoal, gambarPapan, hitungPapan, pesanGoal, pesanPapan } from './widget-papan';
+import { gambarGoal, gambarPapan, hitungPapan, kosongkanPapan, pesanGoal, pesanPapan } from './widget-papan';
 
 interface JenisHalaman {
   id: string;
@@ -44,6 +50,9 @@ const jenisSemua = daftar(setelan.jenis).map((j) => rek(j) as unknown as JenisHa
 const contohSemua = rek(setelan.contoh) as Record<string, ContohAlert>;
 let look = rek(setelan.look);
 let tertutup = false;
+/** Whether a live runs; outside one the page may play samples. */
+let live = setelan.live === true;
+let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
 /** The last donation already shown, so a board update that repeats it raises no second alert. */
 let kunciDonasi = '';
@@ -106,26 +115,57 @@ function muat(wadah: HTMLElement, ukuran: [number, number]) {
   return tempat;
 }
 
+// the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
+const SELALU_BARU = new Set(['emoji', 'combo']);
+
+/**
+ * Puts the new boxes on the canvas, keeping each old box that would be drawn the same: a running entrance,
+ * a strip's run or a fade is not restarted by an event that changed another widget.
+ */
+function pasangKotak(baru: HTMLElement[]) {
+  const lama = new Map<string, Element>();
+  for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
+  const akhir = baru.map((b) => {
+    const l = lama.get(b.dataset.kunci ?? '');
+    return l && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
+  });
+  const tetap = new Set<Element>(akhir);
+  for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
+  let ref = kanvas.firstElementChild;
+  for (const n of akhir) {
+    if (n === ref) ref = ref.nextElementSibling;
+    else kanvas.insertBefore(n, ref);
+  }
+}
+
 function gambar() {
-  kanvas.replaceChildren();
-  if (tertutup) return;
+  if (tertutup) {
+    kanvas.replaceChildren();
+    return;
+  }
   const widgets = rek(look.widgets);
   const ukuran = daftar(setelan.kanvas).map(Number);
+  const baru: HTMLElement[] = [];
+  const tambah = (id: string, el: HTMLElement) => {
+    el.dataset.kunci = id;
+    baru.push(el);
+  };
   if (setelan.widget) {
     const jenis = jenisSemua.find((j) => j.id === setelan.widget);
     kanvas.style.width = `${ukuran[0]}px`;
     kanvas.style.height = `${ukuran[1]}px`;
     const w = rek(widgets[String(setelan.widget)]);
     // an off widget leaves its source empty; the editor's preview shows it all the same
-    if (jenis && (w.on === true || pratinjau)) kanvas.append(kotak(jenis, w, true));
+    if (jenis && (w.on === true || pratinjau)) tambah(jenis.id, kotak(jenis, w, true));
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true) kanvas.append(muat(kotak(jenis, rek(w), false), jenis.ukuran));
+      if (w && rek(w).on === true) tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
     }
   }
+  pasangKotak(baru);
   document.body.dataset.keadaan = 'siap';
 }
 
@@ -142,7 +182,27 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   gambar();
 }
 
+/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+function aturSimulasi() {
+  const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
+  if (perlu && !simulasi) {
+    simulasi = mulaiSimulasi((d) => {
+      if (lapisPesan(d)) gambar();
+    });
+  } else if (!perlu && simulasi) {
+    simulasi.berhenti();
+    simulasi = null;
+    kosongkanAlert();
+    kosongkanPapan();
+    kosongkanPanduan();
+    rajaLapis.kosongkan();
+    hujan.kosongkanCombo();
+    gambar();
+  }
+}
+
 function tutup() {
+  simulasi?.berhenti();
   tertutup = true;
   document.body.dataset.keadaan = 'tertutup';
   gambar();
@@ -153,12 +213,17 @@ const widgetLook = (id: string) => rek(rek(look.widgets)[id]);
 /** A live event or a board update for the alert, the leaderboard and the guide; true when it changed them. */
 function pesanWidget(d: Rekaman): boolean {
   let ubah = false;
+  digambarWidget = false;
   if (d.t === 'live' && d.e) {
     const e = rek(d.e);
     const a = alertDariLive(e);
-    if (a) ubah = masukAlert(widgetLook('alert'), a) || ubah;
-    ubah = hitungPapan(e) || ubah;
-    ubah = gimPanduan(widgetLook('guide'), e) || ubah;
+    const ke = (id: string, hasil: boolean) => {
+      if (hasil && widgetLook(id).on === true) digambarWidget = true;
+      ubah = hasil || ubah;
+    };
+    if (a) ke('alert', masukAlert(widgetLook('alert'), a));
+    ke('leaderboard', hitungPapan(e));
+    ke('guide', gimPanduan(widgetLook('guide'), e));
   }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
@@ -173,8 +238,27 @@ function pesanWidget(d: Rekaman): boolean {
   return ubah;
 }
 
-const lapisPesan = (d: Rekaman) =>
-  [hujan.pesan(d, look), pitaLapis.pesan(d, look), rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+/** Whether the alert, the leaderboard or the guide, switched on, took the last live event. */
+let digambarWidget = false;
+/** What the last message changed: the ticker's answer apart, for the test answers. */
+let pitaBerubah = false;
+
+const lapisPesan = (d: Rekaman) => {
+  pitaBerubah = pitaLapis.pesan(d, look);
+  return [hujan.pesan(d, look), pitaBerubah, rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+};
+
+/** Whether a switched-on widget drew this live event: the answer a simulator's test waits for. */
+function digambarLive(e: Rekaman, hujanSebelum: number): boolean {
+  const on = (id: string) => widgetLook(id).on === true;
+  return (
+    digambarWidget ||
+    (on('ticker') && pitaBerubah) ||
+    (on('chat') && e.t === 'chat') ||
+    (on('emoji') && Number(document.body.dataset.hujanTotal || 0) > hujanSebelum) ||
+    (on('combo') && e.t === 'gift' && e.streak === true)
+  );
+}
 
 if (pratinjau) {
   // only the app page that holds this frame may drive it
@@ -206,9 +290,20 @@ function sambung() {
     }
     if (!mentah || typeof mentah !== 'object') return;
     const d = rek(mentah);
+    // the first event or number of a live ends the samples before it is drawn
+    if ((d.t === 'live' || d.t === 'counter') && !live) {
+      live = true;
+      aturSimulasi();
+    }
+    const hujanSebelum = Number(document.body.dataset.hujanTotal || 0);
     if (lapisPesan(d)) gambar();
+    const ev = rek(d.e);
+    if (d.t === 'live' && typeof ev.uji === 'string')
+      ws.send(JSON.stringify({ t: 'digambar', uji: ev.uji, ok: digambarLive(ev, hujanSebelum) }));
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
+      if (typeof d.live === 'boolean') live = d.live;
+      aturSimulasi();
       gambar();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
@@ -224,3 +319,4 @@ function sambung() {
 
 gambar();
 sambung();
+aturSimulasi();

@@ -58,6 +58,12 @@ function orangDari(u: unknown): Orang {
   return o;
 }
 
+/** Forgets the board's counts (the samples played before a live). */
+export function kosongkanPapan(): void {
+  papan.orang.clear();
+  papan.streak.clear();
+}
+
 /** A live event counted on the board: coins of gifts (a streak by its rise), likes, shares, comments. */
 export function hitungPapan(e: Rekaman): boolean {
   const tambah = (o: Orang, m: string, n: number) => {
