@@ -1,6 +1,6 @@
 // What the overlay page's browser tests share: the audience played from the local TikTok page, the page's
 // texts, and how much two pictures of a widget differ.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
@@ -20,6 +20,22 @@ export function penontonLokal(s: ServerUji, handle: string) {
     });
     expect(r.status).toBe(200);
   };
+}
+
+/** The overlay address opened as a browser source opens it, once drawn and its fonts loaded; page errors kept. */
+export async function bukaOverlay(
+  context: BrowserContext,
+  alamat: string,
+  galat: string[],
+  ukuran?: { width: number; height: number },
+): Promise<Page> {
+  const page = await context.newPage();
+  if (ukuran) await page.setViewportSize(ukuran);
+  page.on('pageerror', (e) => galat.push(e.message));
+  await page.goto(alamat);
+  await page.waitForSelector('body[data-keadaan="siap"]');
+  await page.evaluate(() => document.fonts.ready);
+  return page;
 }
 
 /** Every text the widgets show, for the check that no template is left unfilled. */

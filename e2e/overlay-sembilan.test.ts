@@ -8,7 +8,7 @@ import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { bukaBrowser } from './chromium';
 import { tunggu } from './host-uji';
-import { bedaPiksel, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
+import { bedaPiksel, bukaOverlay, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-sembilan@contoh.id';
@@ -64,14 +64,8 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-async function buka(alamat: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(e.message));
-  await page.goto(alamat);
-  await page.waitForSelector('body[data-keadaan="siap"]');
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
+  bukaOverlay(context, alamat, galat, ukuran);
 
 const penonton = (body: Record<string, unknown>) => penontonLokal(s, HANDLE)(body);
 const teksWidget = (page: Page, id: string) => page.locator(`[data-widget="${id}"]`).innerText();

@@ -1,13 +1,13 @@
 // The overlay as the audience sees it, in real Chromium against the stand-in: the address loaded as OBS loads
 // it at 1080 × 1920 during a live played from the local TikTok page, each widget drawn in its family and the
 // alert in its model, with filled texts; every family a look of its own.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
-import { bedaPiksel, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
+import { bedaPiksel, bukaOverlay, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tampil@contoh.id';
@@ -66,15 +66,8 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
-async function buka(alamat: string, ukuran?: { width: number; height: number }): Promise<Page> {
-  const page = await context.newPage();
-  if (ukuran) await page.setViewportSize(ukuran);
-  page.on('pageerror', (e) => galat.push(e.message));
-  await page.goto(alamat);
-  await page.waitForSelector('body[data-keadaan="siap"]');
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
+  bukaOverlay(context, alamat, galat, ukuran);
 
 const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 

@@ -9,6 +9,7 @@ import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/wid
 import { rapikanWidgetPita } from '../overlay/widget-umpan';
 import { angka, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
 import { siapkanKotak } from './bentuk-lain';
+import { FIELD_GOAL } from './widget-papan';
 
 const KEJADIAN = ['follow', 'gift', 'share', 'langganan', 'donasi', 'join'];
 const DIGABUNG = new Set(['follow', 'share', 'langganan', 'join']);
@@ -143,19 +144,6 @@ function majuKartu(w: Rekaman) {
   }, lamaSisip(w) * 1000);
 }
 
-// the live number each goal kind counts, as the counters carry it
-const FIELD_TARGET: Readonly<Record<string, string>> = {
-  like: 'like',
-  gift: 'koin',
-  jumlahgift: 'giftUnits',
-  follow: 'follow',
-  share: 'share',
-  komentar: 'chat',
-  masuk: 'masuk',
-  penonton: 'viewers',
-  langganan: 'langganan',
-  rupiah: 'donasiRp',
-};
 // the editor's sample infos: a like goal 10.240 of 11.000, a top gifter with 1.250 coins, a record Rose ×120
 const CONTOH_INFO = {
   target: 10240,
@@ -166,7 +154,7 @@ const CONTOH_INFO = {
 /** The goal's progress as the ticker tells it, from the goal's own settings, even when its widget is off. */
 function nilaiTarget(): Rekaman | null {
   const g = rapikanWidgetGoal(rek(pita.look.widgets).goal);
-  const field = FIELD_TARGET[String(g.kind)] ?? 'like';
+  const field = FIELD_GOAL[String(g.kind)] ?? 'like';
   const contoh = pita.pratinjau && !Object.hasOwn(pita.angka, field);
   if (!contoh && !Object.hasOwn(pita.angka, field)) return null;
   const v = contoh ? CONTOH_INFO.target : angka(pita.angka[field]);

@@ -214,7 +214,7 @@ export function pesanGoal(d: Rekaman): boolean {
 }
 
 // the live number each goal kind counts
-const FIELD_GOAL: Readonly<Record<string, string>> = {
+export const FIELD_GOAL: Readonly<Record<string, string>> = {
   like: 'like',
   gift: 'koin',
   jumlahgift: 'giftUnits',
