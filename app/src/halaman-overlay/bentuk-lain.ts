@@ -76,3 +76,20 @@ export function konfeti(wadah: HTMLElement) {
   }
   requestAnimationFrame(langkah);
 }
+
+let audio: AudioContext | null = null;
+/** A short tone through the Browser Source's audio, at the widget's volume. */
+export function bunyi(vol: unknown, frekuensi = 880, lama = 0.12) {
+  try {
+    audio ??= new AudioContext();
+    const o = audio.createOscillator();
+    const g = audio.createGain();
+    o.frequency.value = frekuensi;
+    g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
+    o.connect(g).connect(audio.destination);
+    o.start();
+    o.stop(audio.currentTime + lama);
+  } catch {
+    // no audio here: the moment shows anyway
+  }
+}

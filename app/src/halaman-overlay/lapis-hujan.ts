@@ -14,8 +14,10 @@ import {
 } from '../overlay/widget-angka';
 import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
 import { demoWinLose } from '../overlay/winlose';
+import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
-import { ikon, siapkanKotak } from './bentuk-lain';
+import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
+import { tingkatTerkini } from './widget-alert';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
   hati: '#FF2D6F',
@@ -396,9 +398,11 @@ function hujanEvent(e: Rekaman) {
       });
       return;
     }
-    // a streak names its sender once, when it ends
-    const namai = label.gift && (!e.streak || e.end === true);
+    // a streak names its sender once, when it ends; a dear gift falls bigger, by its tier on the ladder
+    const tiers = tingkatTerkini();
+    const namai = labelGiftMuncul(w, angka(e.koin), tiers) && (!e.streak || e.end === true);
     turunkan(partikelGift(angka(e.koin) * repeat, p.banyak, og.tingkat === true), gaya, {
+      skala: skalaGiftDenganGambar(levelTingkatGift(angka(e.koin), tiers), og.tingkat === true),
       gambar: gaya === 'gift',
       selip: og.selip === true,
       label: namai ? isiTeks(ambilTeksWidget(w, 'gift'), nilai) : '',
@@ -478,35 +482,25 @@ function levelCombo(w: Rekaman, n: number) {
   return { kini, berikut, pct };
 }
 
-let audio: AudioContext | null = null;
-/** A short tone through the Browser Source's audio, at the widget's volume. */
-export function bunyi(vol: unknown, frekuensi = 880, lama = 0.12) {
-  try {
-    audio ??= new AudioContext();
-    const o = audio.createOscillator();
-    const g = audio.createGain();
-    o.frequency.value = frekuensi;
-    g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
-    o.connect(g).connect(audio.destination);
-    o.start();
-    o.stop(audio.currentTime + lama);
-  } catch {
-    // no audio here: the moment shows anyway
-  }
-}
-
 /** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
 function comboDipilih(w: Rekaman, c: BarisCombo) {
   if (c.repeat < bulat(w.minRepeat, 1, 999, 2)) return false;
   if (w.pilih === 'gift') return daftar(w.gifts).map(String).includes(c.gift.trim().toLowerCase());
+  if (w.pilih === 'tingkat') {
+    // from the chosen tier of the ladder up, by the coins of one gift
+    const tiers = tingkatTerkini();
+    const t = tiers[Math.min(bulat(w.minTier, 0, 9, 1), tiers.length - 1)];
+    return !t || c.koin >= t.min;
+  }
   return true;
 }
 
-function comboMasuk(c: BarisCombo, setelan: Rekaman) {
+/** A combo on the card; a test from the editor shows whatever the widget's choice of gifts says. */
+function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
   const w = rapikanWidgetCombo(setelan);
   combo.w = w;
   combo.demo = false;
-  if (!comboDipilih(w, c)) return;
+  if (!uji && !comboDipilih(w, c)) return;
   const ada = combo.daftar.find((x) => x.kunci === c.kunci);
   const lama = ada && !ada.selesai ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
   if (ada) Object.assign(ada, c);
@@ -577,6 +571,8 @@ function gambarCombo() {
     isi.append(ikonDiam, kata);
   } else {
     const baris = el('div', undefined, utama.selesai ? 'combo-utama selesai' : 'combo-utama');
+    // the combo in one line, as it is said
+    baris.dataset.combo = `${utama.nama} · ${utama.gift} ×${utama.repeat}`;
     if (tampil.gambar !== false) {
       const g = el('span', undefined, 'combo-gambar');
       g.append(ikon('gift'));
@@ -595,9 +591,10 @@ function gambarCombo() {
     baris.append(kata);
     isi.append(baris);
     const lv = levelCombo(w, utama.repeat);
-    if (utama.selesai) isi.append(el('p', isiTeks(String(t.selesai), { jumlah: grup(utama.repeat) }), 'combo-kata'));
-    else if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
-    if (!utama.selesai && tampil.meter !== false) {
+    if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
+    // an ended combo keeps its level as it stood, with its summary
+    if (utama.selesai) isi.append(el('p', isiTeks(String(t.selesai), { jumlah: grup(utama.repeat) }), 'combo-selesai'));
+    if (tampil.meter !== false) {
       const m = meterCombo(w, utama);
       if (m) isi.append(m);
     }
@@ -707,6 +704,7 @@ function gambarSkor(setelan: Rekaman, kotak: HTMLElement) {
       ),
     );
     wadah.append(panel);
+    wadah.dataset.skor = `VS ${bulat(vs.kiri, 0, 999, 0)} : ${bulat(vs.kanan, 0, 999, 0)}`;
     const ronde = bulat(vs.kiri, 0, 999, 0) + bulat(vs.kanan, 0, 999, 0) + 1;
     const bo = Number(w.bo) || 0;
     wadah.append(
@@ -727,6 +725,8 @@ function gambarSkor(setelan: Rekaman, kotak: HTMLElement) {
       sisiSkor(labelSkor(w, 'lose', 'LOSE'), bulat(s.lose, 0, 1e6, 0), 'lose'),
     );
     wadah.append(panel);
+    // the tally in one line, as the score is said
+    wadah.dataset.skor = `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
     const rinci = rinciSkor(w, s);
     if (rinci.length) {
       const baris = el('p', undefined, 'skor-rinci');
@@ -802,7 +802,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     let n = 0;
     const maju = setInterval(() => {
       n++;
-      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n, koin: 1 }, rek(widgets.combo));
+      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n, koin: 1 }, rek(widgets.combo), true);
       if (n >= 25) clearInterval(maju);
     }, 80);
     return false;

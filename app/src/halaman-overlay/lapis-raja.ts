@@ -39,8 +39,10 @@ type Jam = ReturnType<typeof setTimeout> | undefined;
 
 // ---- what the page knows of the live ----
 const awal = { live: false, simulasi: true };
-/** Sample contents stand in for a live in the editor's previews, and before a live when the streamer asks. */
-const contohTampil = () => halaman.pratinjau || (!awal.live && awal.simulasi);
+/** Sample contents stand in for a live in the editor's previews. */
+const contohTampil = () => halaman.pratinjau;
+/** The chat shows sample comments in previews, and before a live while the streamer keeps the samples on. */
+const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi);
 const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
 
 // ---- last events ----
@@ -152,8 +154,8 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
 
 // ---- king ----
 const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam };
-/** The crowned viewer of the live so far, so a new one is announced when they pass. */
-const takhta = { raja: '' };
+/** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
+const takhta = { raja: '', sidik: '' };
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
 function rajaLive(m: string) {
   const urut = orangLive()
@@ -162,6 +164,10 @@ function rajaLive(m: string) {
   if (!urut.length) return;
   const [r, p] = urut;
   const kunci = (r.handle || r.name).toLowerCase();
+  // unchanged tallies leave the throne as it is, so a test crowning shows its time
+  const sidik = `${kunci}|${r.nilai[m]}|${p ? `${p.name}|${p.nilai[m]}` : ''}`;
+  if (sidik === takhta.sidik) return;
+  takhta.sidik = sidik;
   const sebelum = takhta.raja;
   const s: Rekaman = {
     raja: { name: r.name, handle: r.handle },
@@ -511,7 +517,7 @@ const jamChat = (at: number) => {
 function pesanChatTampil(w: Rekaman): PesanChat[] {
   const kini = Date.now();
   // the editor's previews are sample data; before a live the samples stand in while nothing was said
-  if (halaman.pratinjau || (!chat.pesan.length && contohTampil()))
+  if (halaman.pratinjau || (!chat.pesan.length && contohChat()))
     return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
   const fade = angka(w.fade);
   return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
@@ -710,4 +716,5 @@ export function kosongkan() {
   raja.s = null;
   raja.baru = false;
   takhta.raja = '';
+  takhta.sidik = '';
 }
