@@ -4,9 +4,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
+import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, tutupOverlayUji } from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tampil@contoh.id';
@@ -14,6 +15,7 @@ const HANDLE = 'tampil.live';
 const POLA_TEMPLAT = /\{\w+\}/;
 const galat: string[] = [];
 
+let o: OverlayUji;
 let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
@@ -50,31 +52,16 @@ const LOOK = {
 };
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, EMAIL);
-  token = String(masuk.access);
-  refresh = String(masuk.refresh);
-  tautkanTiktokUji(s, EMAIL, HANDLE);
-  await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: LOOK });
-  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
-  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+  o = await mulaiOverlayUji(EMAIL, LOOK, (server) => {
+    tautkanTiktokUji(server, EMAIL, HANDLE);
+  });
+  ({ browser, s, token, refresh, url, context } = o);
 }, 60_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupOverlayUji(o));
 
-async function buka(alamat: string, ukuran?: { width: number; height: number }): Promise<Page> {
-  const page = await context.newPage();
-  if (ukuran) await page.setViewportSize(ukuran);
-  page.on('pageerror', (e) => galat.push(e.message));
-  await page.goto(alamat);
-  await page.waitForSelector('body[data-keadaan="siap"]');
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
+  bukaHalamanOverlay(context, alamat, galat, ukuran);
 
 /** What the audience does, as the local TikTok page plays it. */
 async function penonton(body: Rekaman) {
