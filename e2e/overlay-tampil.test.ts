@@ -182,6 +182,17 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
     await periksaLayar(obs, 'overlay-tampil-obs-live');
 
+    // the app's gift road posts what really runs: the guide shows it, sender, time left and queue
+    const jalan = { actionId: 'a-donut', giftId: '', by: 'Dewi', avatar: '', sisaMs: 4000, durMs: 8000, antre: 1 };
+    await minta(s.alamat, '/v1/overlay/guide-state', {
+      method: 'POST',
+      token,
+      body: { jalan: [{ ...jalan, antreBy: ['Rina'] }], serius: null },
+    });
+    const donut = obs.locator('[data-widget="guide"] [data-item="donut"]');
+    await expect.poll(() => donut.locator('.panduan-jalan').textContent()).toMatch(/^Dewi · [34] dtk$/);
+    expect(await donut.locator('.panduan-antre').textContent()).toBe('+1 antre');
+
     // the simulator's tests are told how many open overlays drew them: a gift is, a join no widget here shows is not
     const sesi = String((live.body.session as Rekaman).id);
     const uji = async (jalur: string, body: Rekaman) =>
