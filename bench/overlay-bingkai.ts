@@ -166,7 +166,10 @@ try {
     look: { theme: { key: 'neon' }, widgets: widgetSemua(true, 1), simulasi: false },
     live: true,
   } as never);
-  await halaman[0].waitForFunction('globalThis.__temaFrame > 0', undefined, { timeout: 5000 });
+  // a function, not a text: the page's policy refuses text evaluated as code
+  await halaman[0].waitForFunction(() => Number((globalThis as { __temaFrame?: number }).__temaFrame) > 0, undefined, {
+    timeout: 5000,
+  });
   clearInterval(jam);
   const ganti = (await halaman[0].evaluate('globalThis.__temaFrame - globalThis.__lookMasuk')) as number;
   const temaBaru = (await halaman[0].evaluate(

@@ -1,17 +1,17 @@
 // The overlay page of the secret address in real Chromium against the stand-in: loaded as OBS loads a copied
 // link, inside a preview frame driven by its parent page, and closed when the address is renewed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { bukaBrowser } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
 import { tunggu } from './host-uji';
+import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, tutupOverlayUji } from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 // at most 24 characters: the live name of the alert keeps no more
 const NAMA_BERMARKUP = '<img src=x onerror=k()>';
 
-let browser: Browser;
+let o: OverlayUji;
 let s: ServerUji;
 let context: BrowserContext;
 let token = '';
@@ -19,42 +19,24 @@ let url = '';
 const galat: string[] = [];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  token = String((await masukUji(s.alamat, 'obs-halaman@contoh.id')).access);
-  await minta(s.alamat, '/v1/overlay', {
-    method: 'PUT',
-    token,
-    body: {
-      theme: { key: 'neon', accent: '#2EC4D6' },
-      // a quiet page before the live: no samples
-      obs: { simulasi: false },
-      widgets: {
-        alert: { on: true, model: 'struk', merek: NAMA_BERMARKUP },
-        ticker: { on: true, texts: ['Selamat datang di live!'] },
-        chat: { on: false },
-      },
+  o = await mulaiOverlayUji('obs-halaman@contoh.id', {
+    theme: { key: 'neon', accent: '#2EC4D6' },
+    // a quiet page before the live: no samples
+    obs: { simulasi: false },
+    widgets: {
+      alert: { on: true, model: 'struk', merek: NAMA_BERMARKUP },
+      ticker: { on: true, texts: ['Selamat datang di live!'] },
+      chat: { on: false },
     },
   });
-  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
-  // OBS gives a browser source the size typed into it and a transparent background; axe is put in by the test
-  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+  ({ s, token, url, context } = o);
 }, 60_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupOverlayUji(o));
 
 const overlaysTerbuka = async () => Number((await minta(s.alamat, '/v1/me', { token })).body.overlays);
 
-async function bukaOverlay(alamat: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(e.message));
-  await page.goto(alamat);
-  await page.waitForSelector('body[data-keadaan="siap"]');
-  return page;
-}
+const bukaOverlay = (alamat: string) => bukaHalamanOverlay(context, alamat, galat);
 
 describe('a copied overlay link loaded as OBS loads it', () => {
   it('draws the switched-on widgets on a transparent 1080 × 1920 canvas, texts as text, and follows tests and saves', async () => {

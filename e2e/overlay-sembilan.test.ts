@@ -2,20 +2,28 @@
 // as OBS loads it at 1080 × 1920 during a live played from the local TikTok page (gifts with streaks, comments,
 // likes, follows, a donation, a combo, a win), each widget in its family and filled with the live's values; then
 // each of them in three families, the families unlike each other.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { bukaBrowser } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { tunggu } from './host-uji';
-import { bedaPiksel, bukaOverlay, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
+import {
+  bedaPiksel,
+  bukaHalamanOverlay,
+  mulaiOverlayUji,
+  type OverlayUji,
+  POLA_TEMPLAT,
+  penontonLokal,
+  semuaTeks,
+  tutupOverlayUji,
+} from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-sembilan@contoh.id';
 const HANDLE = 'sembilan.live';
 const galat: string[] = [];
 
-let browser: Browser;
+let o: OverlayUji;
 let s: ServerUji;
 let context: BrowserContext;
 let token = '';
@@ -44,28 +52,22 @@ const WIDGET: Record<string, Record<string, unknown>> = {
 const SEMBILAN = ['emoji', 'combo', 'winlose', 'ticker', 'last', 'raja', 'topdonasi', 'counter', 'chat'];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  token = String((await masukUji(s.alamat, EMAIL)).access);
-  tautkanTiktokUji(s, EMAIL, HANDLE);
-  await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { theme: { key: 'bara' }, widgets: WIDGET } });
+  o = await mulaiOverlayUji(EMAIL, { theme: { key: 'bara' }, widgets: WIDGET }, (server) =>
+    tautkanTiktokUji(server, EMAIL, HANDLE),
+  );
+  ({ s, token, url, context } = o);
   // a forbidden word of the streamer keeps a comment off the chat
   await minta(s.alamat, '/v1/docs/kontrol', {
     method: 'PUT',
     token,
     body: { data: { moderasi: { words: ['jelek'] } }, version: 0 },
   });
-  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
-  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
 }, 60_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupOverlayUji(o));
 
 const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
-  bukaOverlay(context, alamat, galat, ukuran);
+  bukaHalamanOverlay(context, alamat, galat, ukuran);
 
 const penonton = (body: Record<string, unknown>) => penontonLokal(s, HANDLE)(body);
 const teksWidget = (page: Page, id: string) => page.locator(`[data-widget="${id}"]`).innerText();

@@ -4,16 +4,26 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
-import { bedaPiksel, bukaOverlay, POLA_TEMPLAT, penontonLokal, semuaTeks } from './overlay-bantu';
+import { minta } from '../server/src/uji-bantu';
+import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
+import {
+  bedaPiksel,
+  bukaHalamanOverlay,
+  mulaiOverlayUji,
+  type OverlayUji,
+  POLA_TEMPLAT,
+  penontonLokal,
+  semuaTeks,
+  tutupOverlayUji,
+} from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tampil@contoh.id';
 const HANDLE = 'tampil.live';
 const galat: string[] = [];
 
+let o: OverlayUji;
 let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
@@ -50,24 +60,16 @@ const LOOK = {
 };
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, EMAIL);
-  token = String(masuk.access);
-  refresh = String(masuk.refresh);
-  tautkanTiktokUji(s, EMAIL, HANDLE);
-  await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: LOOK });
-  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
-  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+  o = await mulaiOverlayUji(EMAIL, LOOK, (server) => {
+    tautkanTiktokUji(server, EMAIL, HANDLE);
+  });
+  ({ browser, s, token, refresh, url, context } = o);
 }, 60_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupOverlayUji(o));
 
 const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
-  bukaOverlay(context, alamat, galat, ukuran);
+  bukaHalamanOverlay(context, alamat, galat, ukuran);
 
 const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 
@@ -150,6 +152,17 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     expect(await alert.locator('.nama').textContent()).toBe('Dewi');
     expect(await semuaTeks(obs)).not.toMatch(POLA_TEMPLAT);
     await periksaLayar(obs, 'overlay-tampil-obs-live');
+
+    // the app's gift road posts what really runs: the guide shows it, sender, time left and queue
+    const jalan = { actionId: 'a-donut', giftId: '', by: 'Dewi', avatar: '', sisaMs: 4000, durMs: 8000, antre: 1 };
+    await minta(s.alamat, '/v1/overlay/guide-state', {
+      method: 'POST',
+      token,
+      body: { jalan: [{ ...jalan, antreBy: ['Rina'] }], serius: null },
+    });
+    const donut = obs.locator('[data-widget="guide"] [data-item="donut"]');
+    await expect.poll(() => donut.locator('.panduan-jalan').textContent()).toMatch(/^Dewi · [34] dtk$/);
+    expect(await donut.locator('.panduan-antre').textContent()).toBe('+1 antre');
 
     // the simulator's tests are told how many open overlays drew them: a gift is, a join no widget here shows is not
     const sesi = String((live.body.session as Rekaman).id);

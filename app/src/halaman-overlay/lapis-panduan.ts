@@ -33,6 +33,8 @@ const panduan = {
   halaman: 0,
   jamHalaman: undefined as ReturnType<typeof setTimeout> | undefined,
   jamJalan: undefined as ReturnType<typeof setInterval> | undefined,
+  /** Whether the app's gift road posts the running actions (then the gifts seen here start none). */
+  dariJalur: false,
 };
 
 const lipat = (x: unknown) => teks(x, 60).trim().toLowerCase();
@@ -60,7 +62,7 @@ function itemsPanduan(w: Rekaman): Rekaman[] {
 /** A gift of the live: the guide item of that gift starts its action, or queues its sender behind it. */
 export function gimPanduan(setelan: unknown, e: Rekaman): boolean {
   // a streak runs its action once, from its first press
-  if (e.t !== 'gift' || (e.streak && angka(e.repeat) > 1)) return false;
+  if (panduan.dariJalur || e.t !== 'gift' || (e.streak && angka(e.repeat) > 1)) return false;
   const w = normalisasiPanduanGift(setelan);
   const gift = lipat(e.gift);
   const it = itemsPanduan(w).find((x) => !x.batal && lipat(x.gift) === gift);
@@ -85,8 +87,10 @@ export function kosongkanPanduan(): void {
 
 /** The editor's sample presses: the running actions as it keeps them; the page turn it asks for. */
 export function pesanPanduan(d: Rekaman, setelan: unknown): boolean {
-  const g = rek(d.guide);
-  if (d.t === 'demo' && Array.isArray(g.jalan)) {
+  // the app's gift road tells what really runs; from then on its word counts, not the gifts seen here
+  if (d.t === 'guide') panduan.dariJalur = true;
+  const g = d.t === 'guide' ? d : rek(d.guide);
+  if ((d.t === 'demo' || d.t === 'guide') && Array.isArray(g.jalan)) {
     const w = normalisasiPanduanGift(setelan);
     const items = itemsPanduan(w);
     panduan.jalan.clear();
