@@ -67,6 +67,7 @@ const hujan = {
   badaiSampai: 0,
   jalan: false,
   ramai: null as ReturnType<typeof setInterval> | null,
+  ukurNanti: false,
   /** The label plate's colours and face, read from the box's family once it is drawn. */
   plat: { isi: 'rgba(0,0,0,0.7)', garis: '#FF2D6F', teks: '#fff', huruf: 'system-ui, sans-serif' },
 };
@@ -74,9 +75,11 @@ const hujan = {
 /** The canvas keeps the box's size; the box may be laid out only after it was drawn. */
 function ukurKanvas() {
   const { kanvas, kotak } = hujan;
-  if (!kanvas || !kotak) return;
-  const w = Math.max(1, Math.round(kotak.clientWidth));
-  const h = Math.max(1, Math.round(kotak.clientHeight));
+  if (!kanvas || !kotak?.isConnected) return;
+  const w = Math.round(kotak.clientWidth);
+  const h = Math.round(kotak.clientHeight);
+  // a box not laid out yet keeps the size it had; a new size clears the canvas, so only a real change sets it
+  if (!w || !h) return;
   if (kanvas.width !== w) kanvas.width = w;
   if (kanvas.height !== h) kanvas.height = h;
 }
@@ -106,12 +109,18 @@ function kanvasHujan(wadah: HTMLElement) {
     hujan.kanvas = el('canvas', undefined, 'hujan');
     hujan.ctx = hujan.kanvas.getContext('2d');
   }
+  const baru = hujan.kotak === null;
   hujan.kotak = wadah;
   wadah.append(hujan.kanvas);
-  requestAnimationFrame(() => {
-    ukurKanvas();
-    if (hujan.kotak) bacaPlat(hujan.kotak);
-  });
+  // the page redraws its boxes often: the size and the plate's look are read once a frame at most
+  if (baru || !hujan.ukurNanti) {
+    hujan.ukurNanti = true;
+    requestAnimationFrame(() => {
+      hujan.ukurNanti = false;
+      ukurKanvas();
+      if (hujan.kotak?.isConnected) bacaPlat(hujan.kotak);
+    });
+  }
 }
 
 function batasLayar(w: Rekaman): number {
@@ -130,7 +139,8 @@ function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   const w = hujan.w;
   const kanvas = hujan.kanvas;
   if (!kanvas) return;
-  ukurKanvas();
+  // measured only while the canvas has no size yet, so a burst of events forces no layout
+  if (kanvas.width <= 300 && kanvas.height <= 150) ukurKanvas();
   const W = kanvas.width;
   const H = kanvas.height;
   const batas = batasLayar(w);
@@ -648,7 +658,10 @@ function rinciSkor(w: Rekaman, s: Rekaman) {
 }
 /** The big result text for a moment, when the widget shows it. */
 function kilasHasil(t: unknown, jenis: unknown, w: Rekaman, ms = MS_HASIL) {
-  if (!t || rek(w.hasil).tulis === false) return;
+  if (!t) return;
+  // a short tone through the Browser Source's audio: high for a win or a point, low for a loss
+  if (rek(w.hasil).bunyi !== false) bunyi(w.vol, jenis === 'lose' ? 330 : 880, 0.18);
+  if (rek(w.hasil).tulis === false) return;
   skor.hasil = String(t).slice(0, 60);
   skor.jenis = typeof jenis === 'string' ? jenis : '';
   clearTimeout(skor.jam);
