@@ -125,7 +125,8 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     await expect.poll(() => obs.locator('[data-widget="winlose"] .skor-sisi.win .skor-angka').innerText()).toBe('1');
     expect(await obs.locator('[data-widget="winlose"] .hasil').innerText()).toBe('KAPOW! WIN!');
     // the last events, the king and the counters are the live's own
-    await expect.poll(() => teksWidget(obs, 'last')).toContain('Budi');
+    await expect.poll(() => teksWidget(obs, 'last')).toContain('Doughnut ×2 · 60 koin');
+    expect(await teksWidget(obs, 'last')).toContain('Budi');
     expect(await teksWidget(obs, 'last')).toContain('Fajar');
     await expect.poll(() => obs.locator('[data-widget="raja"] .takhta .nama').innerText()).toBe('Budi');
     await expect.poll(() => obs.locator('[data-widget="counter"] [data-jenis="like"] b').innerText()).toBe('10');

@@ -139,13 +139,14 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
   const u = rek(e.user);
   const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
   if (e.t === 'gift') {
-    const item = { ...dasar, gift: teks(e.gift, 40), repeat: angka(e.repeat) || 1, koin: angka(e.koin) };
-    const nilai = item.koin * item.repeat;
+    const repeat = angka(e.repeat) || 1;
+    // the card tells the gift's coins in all, as its samples do
+    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
+    const nilai = item.koin;
     if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
     terakhir.live.gift = item;
     const besar = rek(terakhir.live.terbesar);
-    if (!terakhir.live.terbesar || nilai >= angka(besar.koin) * (angka(besar.repeat) || 1))
-      terakhir.live.terbesar = item;
+    if (!terakhir.live.terbesar || nilai >= angka(besar.koin)) terakhir.live.terbesar = item;
   } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') terakhir.live[String(e.t)] = dasar;
   else return false;
   terakhir.giliran = Math.max(0, daftar(rapikanWidgetTerakhir(w).items).indexOf(e.t));
