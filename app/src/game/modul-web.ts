@@ -52,6 +52,7 @@ import {
   pecahKoinTangga,
   rapikanSetelanTangga,
   setelanBawaanTangga,
+  TIM_TANGGA,
   VERSI_BAWAAN_TANGGA,
 } from './aturan-tangga';
 import {
@@ -91,6 +92,8 @@ export interface TimGame {
   judul: string;
   sub: string;
   bawaan: string;
+  /** The arrow of the team's push where the game draws one beside the team (the tower's ▲ and ▼). */
+  panah?: string;
 }
 
 export interface ModulGameWeb extends RingkasGameWeb {
@@ -218,8 +221,8 @@ const tangga: Umum = {
   hitungKode: aturanDuaTimTangga.hitungKode,
   like: LIKE_TANGGA,
   TIM: {
-    maju: tim('Tim NAIK', 'Bersama host: dorong ke puncak', 'naik1'),
-    mundur: tim('Tim TURUN', 'Tarik host ke bawah & jebol tembok', 'turun1'),
+    maju: { ...tim(TIM_TANGGA.maju.judul, TIM_TANGGA.maju.sub, 'naik1'), panah: TIM_TANGGA.maju.panah },
+    mundur: { ...tim(TIM_TANGGA.mundur.judul, TIM_TANGGA.mundur.sub, 'turun1'), panah: TIM_TANGGA.mundur.panah },
   },
   ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
   meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),
