@@ -27,7 +27,10 @@ export function bukaGameRoblox(
 ): void {
   const modul = typeof game === 'string' ? ambilModulRobloxDari(game) : game;
   const url = modul.linkMain();
-  if (!url) return tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+  if (!url) {
+    tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+    return;
+  }
   buka(url);
   tampilkanToast(`Membuka ${modul.NAMA} di Roblox…`);
 }
