@@ -2,7 +2,7 @@
 // Doughnut combo and a donation that split onto the rungs, and an action taken off its rung from its card.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji } from '../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
@@ -92,6 +92,33 @@ describe('the simulator on the ladder', () => {
     );
     expect(urutan).toEqual(['baris-tingkat', 'empty']);
     await periksaLayar(page, 'simulator-tangga-tanpa-tujuan');
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('my actions on the ladder', () => {
+  it('a card shows its rung with the hint, and its cross takes the action off the rung with undo', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    const kartu = page.locator('.kartu-aksi', { hasText: 'Lampu sedang' });
+    const pil = kartu.locator('.pil-tangga');
+    await pil.waitFor({ timeout: 20_000 });
+    expect(await pil.textContent()).toContain('Tangga Sedang');
+    expect(await pil.getAttribute('title')).toBe(
+      'Tangga gift Sedang: gift tanpa aksi sendiri seharga 10–29 koin bisa menjalankan aksi ini (acak kalau anak tangga ini punya beberapa aksi). Atur di Papan gift › Tangga.',
+    );
+    await periksaSemuaTema(page, 'aksi-saya-tangga');
+    await kartu.getByRole('button', { name: 'Lepas Lampu sedang dari tangga Sedang' }).click();
+    const t = page.locator('.toast', { hasText: 'Lampu sedang dilepas dari tangga Sedang' });
+    await t.waitFor();
+    const tangga = async () =>
+      (
+        (await minta(s.alamat, '/v1/docs/aksi', { token })).body.data as { actions: { id: string; tangga?: string }[] }
+      ).actions.find((a) => a.id === 'T2')?.tangga ?? '';
+    await expect.poll(tangga, { timeout: 10_000 }).toBe('');
+    await pil.waitFor({ state: 'detached' });
+    await t.getByRole('button', { name: 'Urungkan' }).click();
+    await expect.poll(tangga, { timeout: 10_000 }).toBe('t2');
+    await pil.waitFor();
     expect(galat).toEqual([]);
   });
 });

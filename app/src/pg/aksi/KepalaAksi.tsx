@@ -1,5 +1,5 @@
 /** The fixed frame of a game's actions section: its header, the per-PC approval panel and the old-actions card. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { persetujuanIzin } from '../../aksi/izin-halaman';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
@@ -11,9 +11,74 @@ import { StatusSimpanDok } from '../../ui/form';
 import { Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { lipatAksiLama } from './lipat-aksi';
+import { useLetakMenu } from './MenuAksi';
 
 export function ruteAksiGame(game: Pick<DeskripsiGame, 'id'>, sub = ''): string {
   return `#/game/${game.id}/aksi${sub ? `/${sub}` : ''}`;
+}
+
+/** The header's preset menu: copy from another game or a preset into this game, or share one of its presets. */
+export function MenuPreset({
+  siap,
+  onSalin,
+  onBagikan,
+}: {
+  siap: boolean;
+  onSalin: () => void;
+  onBagikan: () => void;
+}) {
+  const akar = useRef<HTMLDivElement | null>(null);
+  const [buka, setBuka] = useState(false);
+  const { tombol, menu, letak } = useLetakMenu(buka);
+  useEffect(() => {
+    if (!buka) return;
+    const luar = (e: MouseEvent) => {
+      if (akar.current && !akar.current.contains(e.target as Node)) setBuka(false);
+    };
+    const esc = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setBuka(false);
+    };
+    document.addEventListener('mousedown', luar);
+    document.addEventListener('keydown', esc);
+    return () => {
+      document.removeEventListener('mousedown', luar);
+      document.removeEventListener('keydown', esc);
+    };
+  }, [buka]);
+  const entri = (label: string, f: () => void, disabled = false) => (
+    <button
+      type="button"
+      role="menuitem"
+      className="menu-aksi-entri"
+      disabled={disabled}
+      onClick={() => {
+        setBuka(false);
+        f();
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="menu-aksi" ref={akar}>
+      <button
+        ref={tombol}
+        type="button"
+        className="btn"
+        aria-haspopup="menu"
+        aria-expanded={buka}
+        onClick={() => setBuka(!buka)}
+      >
+        Preset <Icon name="bawah" size={14} />
+      </button>
+      {buka ? (
+        <div ref={menu} className="menu-aksi-isi" style={letak} role="menu" aria-label="Preset">
+          {entri('Salin dari game / preset…', onSalin, !siap)}
+          {entri('Bagikan preset', onBagikan)}
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 export function KartuMulaiDariResep(p: {
@@ -21,11 +86,10 @@ export function KartuMulaiDariResep(p: {
   judul: string;
   aktif: number;
   siap: boolean;
+  /** Opens the editor for a new action; absent outside the my-actions view, which hides it and the recipes. */
   onBuat?: () => void;
-  /** Shown while the recipes and the preset menu are still to come. */
-  tombolSegera?: boolean;
-  /** Opens the game's preset manager. */
-  onPreset?: () => void;
+  /** Opens the game's preset manager on its share tab. */
+  onBagikan?: () => void;
   /** Opens the copy dialog into this game (another game, a pack, a code). */
   onSalin?: () => void;
   /** Opens the recipe dialog. */
@@ -52,39 +116,16 @@ export function KartuMulaiDariResep(p: {
       }
     >
       <StatusSimpanDok kind="aksi" note="" />
+      {p.onSalin && p.onBagikan ? <MenuPreset siap={p.siap} onSalin={p.onSalin} onBagikan={p.onBagikan} /> : null}
+      {p.onBuat && p.onAmbil ? (
+        <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
+          Ambil dari resep
+        </button>
+      ) : null}
       {p.onBuat ? (
-        <>
-          {p.tombolSegera ? (
-            <>
-              {p.onSalin ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onSalin}>
-                  Salin ke game ini
-                </button>
-              ) : null}
-              {p.onPreset ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onPreset}>
-                  Preset
-                </button>
-              ) : (
-                <button type="button" className="btn" disabled title="Segera hadir">
-                  Preset
-                </button>
-              )}
-              {p.onAmbil ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
-                  Ambil dari resep
-                </button>
-              ) : (
-                <button type="button" className="btn" disabled title="Segera hadir">
-                  Ambil dari resep
-                </button>
-              )}
-            </>
-          ) : null}
-          <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>
-            <Icon name="tambah" size={16} /> Buat aksi
-          </button>
-        </>
+        <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>
+          <Icon name="tambah" size={16} /> Buat aksi
+        </button>
       ) : null}
     </PageHead>
   );
