@@ -107,7 +107,7 @@ export function DialogSalinGame({
       setReq({ busy: false, err, r: null });
     }
   };
-  const why = req.r ? alasanKodeTidakCocok(req.r, asalGame(game)) : '';
+  const why = req.r ? alasanKodeTidakCocok(req.r, asalGame(game), game.name) : '';
   const dariGame = lain.find((g) => g.id === dari);
 
   const utama =
@@ -230,7 +230,7 @@ export function DialogSalinGame({
                 {why ? (
                   <Catatan tone="warn">{why}</Catatan>
                 ) : (
-                  peringatanImpor(req.r).map((w) => (
+                  peringatanImpor(req.r, asalGame(game)).map((w) => (
                     <Catatan key={w} tone="warn">
                       {w}
                     </Catatan>
