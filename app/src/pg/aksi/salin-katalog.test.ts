@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Aksi } from '../../aksi/model';
-import { salinAksiKeGame, salinSemuaKeGame } from './DialogSalinAksi';
+import { salinAksiDenganLaporan, salinAksiKeGame, salinSemuaKeGame } from './DialogSalinAksi';
 import { kindTampilKatalog } from './KatalogTambahLangkah';
 
 describe('copying an action to other games', () => {
@@ -85,6 +85,16 @@ describe('copying the same action again', () => {
     expect(milikLain(dua)[1].id).toBe('m1-lain');
   });
 
+  it('reports the replaced action by name, the renumbered code and no new tap point', () => {
+    const l = salinAksiDenganLaporan(awal, mawar, 'lain');
+    expect(l).toMatchObject({ id: 'm1-lain', diganti: ['Rose lama'], titik: 0, kode: 1 });
+    expect(l.data).toEqual(salinAksiKeGame(awal, mawar, ['lain']));
+    // into a game with neither the gift nor the point: nothing replaced, the point created
+    expect(salinAksiDenganLaporan(awal, mawar, 'baru')).toMatchObject({ diganti: [], titik: 1, kode: 0 });
+    const semua = salinSemuaKeGame(awal, [mawar], ['lain', 'baru']);
+    expect(semua).toMatchObject({ diganti: ['Rose lama'], titik: 1, kode: 1 });
+  });
+
   it('an action without triggers replaces nothing', () => {
     const polos = { ...mawar, triggers: [] } as unknown as Aksi;
     expect(milikLain(salinAksiKeGame(awal, polos, ['lain'])).length).toBe(4);
@@ -116,7 +126,7 @@ describe('copying several selected actions', () => {
         penutup: [],
       }) as unknown as Aksi;
     const body = { points: [], actions: [a('A', '#1'), a('B', '#2')] };
-    const hasil = salinSemuaKeGame(body, [a('A', '#1'), a('B', '#2')], ['x', 'y']);
+    const hasil = salinSemuaKeGame(body, [a('A', '#1'), a('B', '#2')], ['x', 'y']).data;
     const per = (g: string) =>
       (hasil.actions as Aksi[]).filter((c) => c.scope === g).map((c) => `${c.name}:${c.triggers[0].kode}`);
     expect(per('x')).toEqual(['A:#1', 'B:#2']);
