@@ -69,6 +69,8 @@ describe('the simulator on the ladder', () => {
     expect(await tag.getAttribute('title')).toBe('Tangga gift: tingkat 4');
     await entri.getByText('5 aksi masuk antrean').waitFor();
     await periksaSemuaTema(page, 'simulator-tangga-combo');
+    await entri.scrollIntoViewIfNeeded();
+    await periksaSemuaTema(page, 'simulator-tangga-riwayat');
     expect(galat).toEqual([]);
   });
 
@@ -97,6 +99,17 @@ describe('the simulator on the ladder', () => {
 });
 
 describe('my actions on the ladder', () => {
+  it('the table shows the rung by its name, with its cross', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    await page.getByRole('button', { name: 'Daftar', exact: true }).click({ timeout: 20_000 });
+    const baris = page.locator('.tabel-aksi tbody tr', { hasText: 'Klakson besar' });
+    expect(await baris.locator('.pil-tangga').textContent()).toBe('Besar×');
+    await baris.getByRole('button', { name: 'Lepas Klakson besar dari tangga Besar' }).waitFor();
+    await periksaLayar(page, 'aksi-saya-tabel-tangga');
+    await page.getByRole('button', { name: 'Kotak', exact: true }).click();
+    expect(galat).toEqual([]);
+  });
+
   it('a card shows its rung with the hint, and its cross takes the action off the rung with undo', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
     const kartu = page.locator('.kartu-aksi', { hasText: 'Lampu sedang' });
