@@ -1,15 +1,15 @@
 // Copying an action to another game in real chromium against the stand-in: the dialog names the target's
 // action for the same gift before, the toast names it as replaced after, and the document holds the copy.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaSemuaTema } from './periksa-layar';
 
-let browser: Browser;
+let g: Partial<GrupHalaman> = {};
 let s: ServerUji;
-let context: BrowserContext;
 let page: Page;
 let token = '';
 const galat: string[] = [];
@@ -29,20 +29,15 @@ const mawar = (id: string, name: string, scope: string) => ({
 const AKSI = [mawar('mb', 'Mawar balap', 'balap'), mawar('mp', 'Mawar perahu', 'perahu')];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'salin@contoh.id');
-  tautkanTiktokUji(s, 'salin@contoh.id');
-  token = String(masuk.access);
-  expect((await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] })).status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    viewport: { width: 1400, height: 950 },
-  }));
+  g = await mulaiGrupHalaman({
+    email: 'salin@contoh.id',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    halaman: { viewport: { width: 1400, height: 950 } },
+  });
+  ({ s, page, token } = g as GrupHalaman);
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman(g));
 
 describe('copying an action to another game', () => {
   it('names the action it will replace, then the one it replaced', async () => {

@@ -1,15 +1,15 @@
 // Actions on the gift ladder in real chromium against the stand-in: the simulator's plan and log for a
 // Doughnut combo and a donation that split onto the rungs, and an action taken off its rung from its card.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild } from './chromium';
+import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
-let browser: Browser;
+let g: Partial<GrupHalaman> = {};
 let s: ServerUji;
-let context: BrowserContext;
 let page: Page;
 let token = '';
 const galat: string[] = [];
@@ -28,20 +28,15 @@ const naik = (id: string, name: string, tangga: string) => ({
 const AKSI = [naik('T2', 'Lampu sedang', 't2'), naik('T3', 'Klakson besar', 't3')];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'tangga@contoh.id');
-  tautkanTiktokUji(s, 'tangga@contoh.id');
-  token = String(masuk.access);
-  expect((await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] })).status).toBe(200);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    viewport: { width: 1400, height: 1000 },
-  }));
+  g = await mulaiGrupHalaman({
+    email: 'tangga@contoh.id',
+    dokAksi: { games: GAMES, actions: AKSI, points: [] },
+    galat,
+    halaman: { viewport: { width: 1400, height: 1000 } },
+  });
+  ({ s, page, token } = g as GrupHalaman);
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman(g));
 
 const sim = () => page.locator('[data-layar="simulator"]');
 const samping = () => sim().getByRole('complementary', { name: 'Yang akan terjadi' });

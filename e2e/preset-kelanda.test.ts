@@ -1,15 +1,16 @@
 // A battle-game preset in real chromium against the stand-in: saved from the game's own settings on one
 // account, shared as a code, and applied on a second account, whose host name stays its own.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
+import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
+let g: Partial<GrupHalaman> = {};
 let browser: Browser;
 let s: ServerUji;
-let context: BrowserContext;
 let page: Page;
 let aksesA = '';
 const galat: string[] = [];
@@ -23,24 +24,24 @@ const ubahProfil = (token: string, patch: unknown) =>
 const jadikanDev = (email: string) => s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(email);
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'kelanda-a@contoh.id');
-  tautkanTiktokUji(s, 'kelanda-a@contoh.id');
-  // the battle game is listed for the maker's developers
-  jadikanDev('kelanda-a@contoh.id');
-  aksesA = String(masuk.access);
-  const r = await ubahProfil(aksesA, { roblox: { kelanda: { roundSeconds: 240, host: { on: true, name: 'Ayu' } } } });
-  expect(r.status).toBe(200);
+  g = await mulaiGrupHalaman({
+    email: 'kelanda-a@contoh.id',
+    galat,
+    halaman: { viewport: { width: 1400, height: 950 } },
+    sebelumHalaman: async (x) => {
+      s = x.s;
+      // the battle game is listed for the maker's developers
+      jadikanDev('kelanda-a@contoh.id');
+      const r = await ubahProfil(x.token, {
+        roblox: { kelanda: { roundSeconds: 240, host: { on: true, name: 'Ayu' } } },
+      });
+      expect(r.status).toBe(200);
+    },
+  });
+  ({ browser, s, page, token: aksesA } = g as GrupHalaman);
   expect((await profil(aksesA)).roblox.kelanda.roundSeconds).toBe(240);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    viewport: { width: 1400, height: 950 },
-  }));
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman(g));
 
 /** The battle game's preset manager, opened from its side menu. */
 async function kelolaPreset(p: Page) {

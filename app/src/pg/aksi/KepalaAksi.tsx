@@ -1,5 +1,5 @@
 /** The fixed frame of a game's actions section: its header, the per-PC approval panel and the old-actions card. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { persetujuanIzin } from '../../aksi/izin-halaman';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
 import type { DeskripsiGame } from '../../game/registry';
@@ -11,7 +11,7 @@ import { StatusSimpanDok } from '../../ui/form';
 import { Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { lipatAksiLama } from './lipat-aksi';
-import { useLetakMenu } from './MenuAksi';
+import { useMenuTombol } from './MenuAksi';
 
 export function ruteAksiGame(game: Pick<DeskripsiGame, 'id'>, sub = ''): string {
   return `#/game/${game.id}/aksi${sub ? `/${sub}` : ''}`;
@@ -27,38 +27,8 @@ export function MenuPreset({
   onSalin: () => void;
   onBagikan: () => void;
 }) {
-  const akar = useRef<HTMLDivElement | null>(null);
   const [buka, setBuka] = useState(false);
-  const { tombol, menu, letak } = useLetakMenu(buka);
-  useEffect(() => {
-    if (!buka) return;
-    const luar = (e: MouseEvent) => {
-      if (akar.current && !akar.current.contains(e.target as Node)) setBuka(false);
-    };
-    const esc = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setBuka(false);
-    };
-    document.addEventListener('mousedown', luar);
-    document.addEventListener('keydown', esc);
-    return () => {
-      document.removeEventListener('mousedown', luar);
-      document.removeEventListener('keydown', esc);
-    };
-  }, [buka]);
-  const entri = (label: string, f: () => void, disabled = false) => (
-    <button
-      type="button"
-      role="menuitem"
-      className="menu-aksi-entri"
-      disabled={disabled}
-      onClick={() => {
-        setBuka(false);
-        f();
-      }}
-    >
-      {label}
-    </button>
-  );
+  const { akar, tombol, menu, letak, entri } = useMenuTombol(buka, setBuka);
   return (
     <div className="menu-aksi" ref={akar}>
       <button

@@ -2,6 +2,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { ConfirmTwiceButton, Icon } from '../../ui/kit';
+import { usePakaiTutupDiLuar } from '../../ui/tutup-luar';
 import { hapusAksi, nyalakanAksiUrungkan } from './aksi-halaman';
 import { letakMenu } from './aksi-saya';
 
@@ -27,6 +28,31 @@ export function useLetakMenu(buka: boolean) {
     return () => setLetak({ visibility: 'hidden' });
   }, [buka]);
   return { tombol, menu, letak };
+}
+
+/**
+ * A button's menu: closed by a press outside it or Escape, placed beside its button, and its entries, each
+ * closing the menu before it acts.
+ */
+export function useMenuTombol(buka: boolean, setBuka: (buka: boolean) => void) {
+  const akar = useRef<HTMLDivElement | null>(null);
+  usePakaiTutupDiLuar(buka, akar, () => setBuka(false));
+  const { tombol, menu, letak } = useLetakMenu(buka);
+  const entri = (label: string, f: () => void, disabled = false): ReactNode => (
+    <button
+      type="button"
+      role="menuitem"
+      className="menu-aksi-entri"
+      disabled={disabled}
+      onClick={() => {
+        setBuka(false);
+        f();
+      }}
+    >
+      {label}
+    </button>
+  );
+  return { akar, tombol, menu, letak, entri };
 }
 
 export function KotakCentang({
@@ -70,26 +96,10 @@ export interface PropsBarisAksi {
 }
 
 export function BarisAksi(p: PropsBarisAksi) {
-  const akar = useRef<HTMLDivElement | null>(null);
   const [ke, setKe] = useState('');
   const { buka, setBuka } = p;
   // the menu is fixed to the window so a scrolling table does not clip it
-  const { tombol, menu, letak } = useLetakMenu(buka);
-  useEffect(() => {
-    if (!buka) return;
-    const luar = (e: MouseEvent) => {
-      if (akar.current && !akar.current.contains(e.target as Node)) setBuka(false);
-    };
-    const esc = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setBuka(false);
-    };
-    document.addEventListener('mousedown', luar);
-    document.addEventListener('keydown', esc);
-    return () => {
-      document.removeEventListener('mousedown', luar);
-      document.removeEventListener('keydown', esc);
-    };
-  }, [buka, setBuka]);
+  const { akar, tombol, menu, letak, entri } = useMenuTombol(buka, setBuka);
   const nama = p.aksi.name || 'aksi';
   const tutupLalu = (f: () => void) => () => {
     setBuka(false);
@@ -103,11 +113,6 @@ export function BarisAksi(p: PropsBarisAksi) {
     setBuka(false);
     p.onGeser({ ke: Math.min(p.n, Math.round(angkaKe)) });
   };
-  const entri = (label: string, f: () => void, disabled = false): ReactNode => (
-    <button type="button" role="menuitem" className="menu-aksi-entri" disabled={disabled} onClick={tutupLalu(f)}>
-      {label}
-    </button>
-  );
   return (
     <div className="menu-aksi" ref={akar}>
       <button
