@@ -443,7 +443,12 @@ export function HalamanAksiSaya({
       {ringkasKartu ? (
         <div className="kartu-aksi-baris">
           {chips(b, 'ringkas')}
-          <span className="hint">{b.lama.teks}</span>
+          <span
+            className="hint"
+            title={`Perkiraan lama sekali jalan: ${b.lama.teks}${b.lama.jalur ? ` · jalur ${b.lama.jalur}` : ''}`}
+          >
+            {b.lama.teks}
+          </span>
           <NilaiKoin r={b.rentang} />
           {menuDari(b)}
         </div>
