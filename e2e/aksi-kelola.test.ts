@@ -303,6 +303,12 @@ describe('presets shared by code between two accounts', () => {
       .waitFor();
     expect(await d.getByRole('button', { name: 'Bagikan kode' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'preset-menu-samping');
+    // the manager is the page's, not the menu's: it stays while another game's menu takes the side
+    await page.evaluate(() => {
+      location.hash = '#/game/perahu/beranda';
+    });
+    await page.getByRole('navigation', { name: 'Menu Perahu' }).waitFor();
+    expect(await d.isVisible()).toBe(true);
     await d.getByRole('button', { name: 'Tutup' }).last().click();
     expect(galat).toEqual([]);
   });

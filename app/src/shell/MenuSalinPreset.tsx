@@ -1,5 +1,6 @@
 /** The side menu's preset menu of a game: the preset in use, its manager, its share tab, and copying in. */
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { bukaKelolaPreset } from '../aksi/dialog-preset';
 import { bodiDok } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
 import { pakaiState } from '../inti/state';
@@ -7,7 +8,6 @@ import { Icon } from '../ui/kit';
 import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 
 // the dialogs are page code: fetched the first time they open
-const KelolaPreset = lazy(() => import('../pg/aksi/KelolaPreset').then((m) => ({ default: m.KelolaPreset })));
 const DialogSalinGame = lazy(() => import('../pg/aksi/DialogSalinGame').then((m) => ({ default: m.DialogSalinGame })));
 
 type ModulPreset = typeof import('../aksi/preset');
@@ -36,12 +36,14 @@ export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
   const aksi = pakaiState((s) => bodiDok(s, 'aksi'));
   const teks = useMemo(() => teksPreset(modul, preset, aksi, game.id), [modul, preset, aksi, game.id]);
   const [buka, setBuka] = useState(false);
-  const [dialog, setDialog] = useState<'' | 'daftar' | 'bagikan' | 'salin'>('');
+  const [dialog, setDialog] = useState<'' | 'salin'>('');
   const akar = useRef<HTMLDivElement | null>(null);
   pakaiTutupDiLuar(buka, akar, () => setBuka(false));
+  // the manager is page-wide, so it stays open when this menu goes with its game
   const pilih = (d: 'daftar' | 'bagikan' | 'salin') => () => {
     setBuka(false);
-    setDialog(d);
+    if (d === 'salin') setDialog(d);
+    else bukaKelolaPreset(game.id, d);
   };
   return (
     <div className="menu-preset-nav" ref={akar}>
@@ -72,11 +74,7 @@ export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
         </div>
       ) : null}
       <Suspense fallback={null}>
-        {dialog === 'daftar' || dialog === 'bagikan' ? (
-          <KelolaPreset game={game} tab={dialog} onClose={() => setDialog('')} />
-        ) : dialog === 'salin' ? (
-          <DialogSalinGame game={game} onClose={() => setDialog('')} />
-        ) : null}
+        {dialog === 'salin' ? <DialogSalinGame game={game} onClose={() => setDialog('')} /> : null}
       </Suspense>
     </div>
   );
