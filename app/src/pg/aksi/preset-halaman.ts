@@ -282,9 +282,12 @@ export function pasangKodePreset(
   r: RekamanKodePreset,
   mode: 'lewati' | 'ganti' = 'lewati',
 ): LaporanPasang | null {
-  const data = siapkanDataImpor(r.data);
+  const kelanda = presetKelanda(game);
+  const data = kelanda ? siapkanDataImporKelanda(r.data, ambilState().kelanda) : siapkanDataImpor(r.data);
+  // the battle game's own settings go to its settings record; only the bundle parts are planned
+  if (kelanda) terapkanKelanda(data);
   const bagian = bagianPasang(data);
-  if (bagian.length === 0) return null;
+  if (bagian.length === 0) return kelanda ? { aksi: 0, dilewati: 0, diganti: 0, titik: 0, kode: 0 } : null;
   const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, data, bagian, mode);
   terapkanTambalanPreset(rencana.tambalan);
   return rencana.laporan;
