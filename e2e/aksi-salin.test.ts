@@ -42,7 +42,14 @@ afterAll(() => tutupGrupHalaman(g));
 describe('copying an action to another game', () => {
   it('names the action it will replace, then the one it replaced', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
-    await page.getByRole('button', { name: 'Pilihan Mawar balap' }).click({ timeout: 20_000 });
+    // the header's one preset menu, in its order, closed by Escape
+    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+    const menu = page.getByRole('menu', { name: 'Preset' });
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Salin dari game / preset…', 'Bagikan preset']);
+    await periksaSemuaTema(page, 'menu-preset-kepala');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Pilihan Mawar balap' }).click();
     await page.getByRole('menuitem', { name: 'Salin ke game lain…' }).click();
     const d = page.getByRole('dialog', { name: 'Salin "Mawar balap" ke…' });
     const perahu = d.getByRole('button', { name: /Perahu/ });
