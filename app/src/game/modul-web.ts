@@ -92,8 +92,6 @@ export interface TimGame {
   judul: string;
   sub: string;
   bawaan: string;
-  /** The arrow of the team's push where the game draws one beside the team (the tower's ▲ and ▼). */
-  panah?: string;
 }
 
 export interface ModulGameWeb extends RingkasGameWeb {
@@ -221,8 +219,8 @@ const tangga: Umum = {
   hitungKode: aturanDuaTimTangga.hitungKode,
   like: LIKE_TANGGA,
   TIM: {
-    maju: { ...tim(TIM_TANGGA.maju.judul, TIM_TANGGA.maju.sub, 'naik1'), panah: TIM_TANGGA.maju.panah },
-    mundur: { ...tim(TIM_TANGGA.mundur.judul, TIM_TANGGA.mundur.sub, 'turun1'), panah: TIM_TANGGA.mundur.panah },
+    maju: tim(TIM_TANGGA.maju.judul, TIM_TANGGA.maju.sub, 'naik1'),
+    mundur: tim(TIM_TANGGA.mundur.judul, TIM_TANGGA.mundur.sub, 'turun1'),
   },
   ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
   meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),

@@ -154,10 +154,7 @@ export function KolomTim(p: {
   return (
     <section className="kolom-tim" data-tim={sisi} aria-label={tim.judul}>
       <header>
-        <h3>
-          {tim.panah ? <span aria-hidden="true">{tim.panah} </span> : null}
-          {tim.judul}
-        </h3>
+        <h3>{tim.judul}</h3>
         <span className="pill">
           {p.ringkas ? judulPanelRingkas(p.settings, sisi) : judulPanelTim(m, p.settings, sisi)}
         </span>
