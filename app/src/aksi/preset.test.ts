@@ -137,6 +137,9 @@ describe('what a code carries and what an import may change', () => {
     expect(dataBagiPreset(dataPreset, 'Balap Liar').gameName).toBe('Balap Liar');
     const kd = { v: 1, roblox: { kelanda: { host: { on: true, name: 'A' } } }, view: { x: 1 } };
     expect(dataBagiPreset(kd, 'Roblox Kelanda')).toEqual(kd);
+    // even whole, it leaves the owner's uploaded sounds behind
+    const denganSuara = { ...kd, suara: structuredClone(dataPreset.suara) };
+    expect(JSON.stringify(dataBagiPreset(denganSuara))).not.toContain('C:/Users');
     // the receiver's reading of preset data drops the name again
     expect(siapkanDataImpor(dataBagiPreset(dataPreset, 'Balap Liar')).gameName).toBeUndefined();
   });

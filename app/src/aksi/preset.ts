@@ -134,15 +134,22 @@ export function tambahBentukLama(p: PaketGame): Rekaman {
 export const BATAS_DATA_BAGI = 240 * 1024;
 
 /**
- * What a share code carries: a battle-game preset as it is; any other the clean bundle without uploaded sounds
- * (entries with a `path` name files on the owner's PC and do not travel), the game's name in front for the
- * receiver to see, and the old-form copies while they fit.
+ * What a share code carries, never uploaded sounds (entries with a `path` name files on the owner's PC and do
+ * not travel): a battle-game preset as it is otherwise; any other the clean bundle, the game's name in front
+ * for the receiver to see, and the old-form copies while they fit.
  */
 export function dataBagiPreset(data: unknown, namaGame = ''): Rekaman {
-  if (adalahObjek(data) && BAGIAN_PRESET_KELANDA.some((k) => data[k] !== undefined)) return salinJson(data);
+  const tanpaUnggahan = (suara: unknown) => {
+    if (adalahObjek(suara) && Array.isArray(suara.sounds))
+      suara.sounds = suara.sounds.filter((s) => !(adalahObjek(s) && typeof s.path === 'string' && s.path !== ''));
+  };
+  if (adalahObjek(data) && BAGIAN_PRESET_KELANDA.some((k) => data[k] !== undefined)) {
+    const r = salinJson(data);
+    tanpaUnggahan(r.suara);
+    return r;
+  }
   const p = salinJson(rapikanDataPreset(data)) as PaketGame;
-  if (p.suara && Array.isArray(p.suara.sounds))
-    p.suara.sounds = p.suara.sounds.filter((s) => !(adalahObjek(s) && typeof s.path === 'string' && s.path !== ''));
+  tanpaUnggahan(p.suara);
   const lengkap = { ...(namaGame ? { gameName: namaGame } : {}), ...tambahBentukLama(p) };
   if (JSON.stringify(lengkap).length <= BATAS_DATA_BAGI) return lengkap;
   return { ...(namaGame ? { gameName: namaGame } : {}), ...(p as unknown as Rekaman) };
