@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ikonPemicu, JENIS_PEMICU, newTrigger } from './model';
+import { ikonPemicu, JENIS_PEMICU, newTrigger, type Pemicu } from './model';
 import {
   aksiGiftCakupanLain,
   aksiGiftSama,
   aksiInteraksiSama,
   aksiKodeDonasiSama,
+  aturanBentrokAksi,
   costEstimate,
   giftCountingText,
   pemicuSama,
@@ -106,6 +107,26 @@ describe('identity and conflicts', () => {
     const tombol = [aksi('t', 'T', { type: 'tombol', label: '' }), aksi('u', 'U', { type: 'tombol', label: ' ' })];
     expect(aksiInteraksiSama(tombol, { type: 'tombol', label: '  ' }, '', '', S)).toEqual([]);
     expect(aksiInteraksiSama(list, { type: 'gift', gift: 'rose' }, '', '', S)).toEqual([]);
+  });
+
+  it('gives each trigger of an action the conflict with the other actions of its game', () => {
+    const list = [
+      aksi('a', 'Mawar', { id: 't1', type: 'gift', gift: 'rose' }, { id: 't2', type: 'donasi', kode: '#1' }),
+      aksi('b', 'Bunga', { id: 't3', type: 'gift', giftName: 'Rose' }, { id: 't4', type: 'like', every: 10 }),
+      aksi('c', 'Suka', { id: 't5', type: 'like', every: 50 }, { id: 't6', type: 'gift', gift: 'hilang' }),
+      aksi('d', 'Lain', { id: 't7', type: 'gift', gift: 'hilang' }, { id: 't8', type: 'donasi', kode: '' }),
+    ];
+    const bentrok = (id: string) => {
+      const a = list.find((x) => x.id === id) as { triggers: Pemicu[] };
+      return a.triggers.map(aturanBentrokAksi(list, id, S));
+    };
+    expect(bentrok('a')).toEqual(['Rose sudah dipakai Bunga. Satu gift hanya untuk satu aksi.', '']);
+    expect(bentrok('b')).toEqual([
+      'Rose sudah dipakai Mawar. Satu gift hanya untuk satu aksi.',
+      'Like sudah dipakai Suka. Satu interaksi hanya untuk satu aksi.',
+    ]);
+    // a gift outside the catalogue and an empty code never conflict
+    expect(bentrok('d')).toEqual(['', '']);
   });
 
   it('says who already uses a gift, a code or an interaction', () => {

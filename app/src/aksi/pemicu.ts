@@ -265,6 +265,23 @@ export function teksInteraksiDipakai(tr: unknown, actions: readonly unknown[]): 
   return `${namaInteraksi(tr as Pemicu)} sudah dipakai ${daftarNama(actions)}. Satu interaksi hanya untuk satu aksi.`;
 }
 
+/**
+ * The conflict rule of an action's problem list: for each of its triggers, who else among the game's actions
+ * already holds the same gift, donation code or interaction ("" when no one does).
+ */
+export function aturanBentrokAksi(
+  actions: readonly unknown[],
+  aksiId: string,
+  state: StatePemicu = ambilState(),
+): (tr: Pemicu) => string {
+  return (tr) => {
+    const jenis = jenisPemicu(tr);
+    if (jenis === 'gift') return teksGiftDipakai(tr, aksiGiftSama(actions, tr, aksiId, '', state), state);
+    if (jenis === 'donasi') return teksKodeDipakai(tr.kode, aksiKodeDonasiSama(actions, tr.kode, aksiId));
+    return teksInteraksiDipakai(tr, aksiInteraksiSama(actions, tr, aksiId, '', state));
+  };
+}
+
 // ---- texts of one trigger ----
 
 function nilaiTarget(tr: Pemicu): string {

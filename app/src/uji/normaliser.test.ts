@@ -39,6 +39,7 @@ import {
   rapikanWidgetPapan,
 } from '../overlay/widget';
 import { rapikanEventLive, rapikanPesanServer } from '../realtime/rapikan';
+import { normalisasiComboMasuk } from '../realtime/umumkan';
 import { rapikanBacaan, rapikanKecepatan, rapikanNada } from '../suara/setelan-bacaan';
 import { rapikanSnapshotMini } from '../ui/mini';
 import { jsonJahat, rekamanJahat } from './nilai-jahat';
@@ -117,6 +118,11 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['rapikanWidgetPapan', rapikanWidgetPapan],
   ['rapikanEventLive', rapikanEventLive, rekamanJahat(['t', 'type', 'user', 'gift', 'seq', 'id', 'n', 'coin'])],
   ['rapikanPesanServer', rapikanPesanServer, rekamanJahat(['t', 'e', 'seq', 'rows', 'row', 'upto'])],
+  [
+    'normalisasiComboMasuk',
+    (x: never) => normalisasiComboMasuk(x, () => 5),
+    rekamanJahat(['repeat', 'user', 'gift', 'giftId', 'unit', 'koin', 'at']),
+  ],
   ['rapikanBacaan', rapikanBacaan],
   ['rapikanKecepatan', rapikanKecepatan],
   ['rapikanNada', rapikanNada],
@@ -143,5 +149,6 @@ describe('normalisers on hostile records', () => {
     expect(rapikanAksiCakupan(null)).toEqual(rapikanAksiCakupan({}));
     expect(bersihkanKodeRoblox({ toString: 0 })).toBeNull();
     expect(rapikanHandleUji({ toString: 'x' })).toBe('');
+    expect(normalisasiComboMasuk({ repeat: { toString: {} }, gift: 'Rose' })).toBeNull();
   });
 });
