@@ -90,11 +90,57 @@ function halamanOverlay(): Plugin {
   };
 }
 
+/** The stand-in's other pages built with the app: where each lands under the build's folder, and its entry. */
+export const HALAMAN_LAIN_BUILD = [
+  { folder: 'game', entry: 'src/halaman-game/mulai.ts', nama: 'vlmGame', berkas: 'game' },
+  { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', nama: 'vlmTiktokLokal', berkas: 'halaman' },
+] as const;
+
+// Our game page (game window, previews, HUD) and the local TikTok page: each its own classic script and sheet,
+// reading the game modules' own tables. Written before the manifest, so the manifest counts them.
+function halamanLain(): Plugin {
+  let akar = '';
+  let keluar = '';
+  return {
+    name: 'vlm-halaman-lain',
+    apply: 'build',
+    configResolved(c) {
+      akar = c.root;
+      keluar = resolve(c.root, c.build.outDir);
+    },
+    async writeBundle() {
+      for (const h of HALAMAN_LAIN_BUILD) {
+        await build({
+          configFile: false,
+          root: akar,
+          base: `/app/${h.folder}/`,
+          logLevel: 'warn',
+          publicDir: false,
+          build: {
+            outDir: resolve(keluar, h.folder),
+            emptyOutDir: true,
+            target: 'es2022',
+            cssCodeSplit: false,
+            assetsInlineLimit: 0,
+            lib: {
+              entry: resolve(akar, h.entry),
+              formats: ['iife'],
+              name: h.nama,
+              fileName: () => `${h.berkas}.js`,
+              cssFileName: h.berkas,
+            },
+          },
+        });
+      }
+    },
+  };
+}
+
 // The stand-in serves the same build under /app/, so addresses stay relative and routes live in the hash.
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [react(), potonganKlasik(), halamanOverlay(), manifesBundel()],
+  plugins: [react(), potonganKlasik(), halamanOverlay(), halamanLain(), manifesBundel()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

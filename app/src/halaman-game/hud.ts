@@ -2,12 +2,29 @@
 // handles, wheel, magnet, TikTok areas, tidy, anchors), `?mode=pratinjau&w=<id>&kartu=1&layar=` for one overlay on
 // a card (reports its size), `?mode=hud&t=<overlay secret>[&w=<id>]` for OBS (transparent; one overlay or all).
 // The app speaks with it by cross-frame messages whose `vlm` field holds the kind (lb-*).
-(() => {
-  const q = new URLSearchParams(location.search);
-  const mode = ['atur', 'pratinjau', 'hud'].includes(q.get('mode')) ? q.get('mode') : 'hud';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+
+interface Kotak {
+  x: number;
+  y: number;
+  s: number;
+  w?: number;
+}
+type PetaKotak = Record<string, Record<string, Kotak>>;
+interface OverlayHud {
+  on?: Record<string, boolean>;
+  game?: Record<string, boolean>;
+  letak?: PetaKotak;
+  tema?: Record<string, { gaya?: string; aksen?: unknown }>;
+  [k: string]: unknown;
+}
+
+export function mulaiHud(q: URLSearchParams) {
+  const modeQ = q.get('mode') ?? '';
+  const mode = ['atur', 'pratinjau', 'hud'].includes(modeQ) ? modeQ : 'hud';
   const hanya = q.get('w') || '';
   let layar = q.get('layar') === 'datar' ? 'datar' : 'tegak';
-  const NAMA = {
+  const NAMA: Record<string, string> = {
     win: 'WIN',
     tembok: 'HP tembok',
     progres: 'Progres jarak',
@@ -25,7 +42,7 @@
     wintarget: 'WIN & target',
     tim: 'Tim join',
   };
-  const NILAI = {
+  const NILAI: Record<string, string> = {
     win: 'WIN 0',
     tembok: '100%',
     progres: '0 m',
@@ -44,7 +61,7 @@
     tim: '0 vs 0',
   };
   // TikTok's own parts of a live screen, as fractions of the screen
-  const AREA = {
+  const AREA: Record<string, { nama: string; x0: number; y0: number; x1: number; y1: number }[]> = {
     tegak: [
       { nama: 'Profil & penonton', x0: 0, y0: 0, x1: 1, y1: 0.075 },
       { nama: 'Kolom komentar', x0: 0, y0: 0.8, x1: 0.75, y1: 1 },
@@ -55,8 +72,8 @@
       { nama: 'Kolom komentar', x0: 0, y0: 0.82, x1: 0.4, y1: 1 },
     ],
   };
-  let overlay = { on: {}, game: {}, letak: { tegak: {}, datar: {} } };
-  let kotak = { tegak: {}, datar: {} }; // default boxes per orientation, from the app or the service
+  let overlay: OverlayHud = { on: {}, game: {}, letak: { tegak: {}, datar: {} } };
+  let kotak: PetaKotak = { tegak: {}, datar: {} }; // default boxes per orientation, from the app or the service
   let pilih = '';
   let zona = false;
   let magnet = true;
@@ -86,19 +103,19 @@
   `;
   document.head.append(gaya);
 
-  const kirim = (pesan) => {
+  const kirim = (pesan: Rekaman) => {
     if (window.parent === window) return;
     // only to the app that spoke first; before that only the ready call, which carries nothing
     // a page opened from a file has no origin to name
     if (asalApp) window.parent.postMessage(pesan, asalApp === 'null' ? '*' : asalApp);
     else if (pesan.vlm === 'lb-siap') window.parent.postMessage(pesan, '*');
   };
-  const r3 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
-  const kotakDari = (id) => overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
-  const tampil = (id) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
+  const r3 = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
+  const kotakDari = (id: string): Kotak => overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
+  const tampil = (id: string) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
   const ids = () => Object.keys(NAMA).filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
 
-  function tertutup(el) {
+  function tertutup(el: Element | null): string {
     if (!el) return '';
     const W = root.clientWidth || 1;
     const H = root.clientHeight || 1;
@@ -152,11 +169,11 @@
       root.append(el);
     }
     if (mode === 'atur') {
-      const bentrok = {};
-      for (const el of root.querySelectorAll('.ov')) {
+      const bentrok: Record<string, string> = {};
+      for (const el of root.querySelectorAll<HTMLElement>('.ov')) {
         const n = tertutup(el);
         if (n) {
-          bentrok[el.dataset.id] = n;
+          bentrok[el.dataset.id ?? ''] = n;
           if (zona) el.classList.add('tertutup');
         }
       }
@@ -169,7 +186,7 @@
     document.body.dataset.siap = '1';
   }
 
-  function ubah(id, patch) {
+  function ubah(id: string, patch: Partial<Kotak>) {
     const baru = { ...kotakDari(id), ...patch };
     overlay.letak ??= {};
     overlay.letak[layar] = { ...(overlay.letak[layar] || {}), [id]: baru };
@@ -177,8 +194,8 @@
     kirim({ vlm: 'lb-ubah', arah: layar, letak: { [id]: baru } });
   }
 
-  const JANGKAR = { l: 0.02, c: 0.5, r: 0.98, t: 0.02, m: 0.5, b: 0.98 };
-  function jangkar(pos) {
+  const JANGKAR: Record<string, number> = { l: 0.02, c: 0.5, r: 0.98, t: 0.02, m: 0.5, b: 0.98 };
+  function jangkar(pos: unknown) {
     const el = root.querySelector(`.ov[data-id="${pilih}"]`);
     if (!el || typeof pos !== 'string' || pos.length !== 2) return;
     const W = root.clientWidth || 1;
@@ -196,15 +213,16 @@
 
   function rapikan() {
     let n = 0;
-    const baru = {};
-    for (const el of root.querySelectorAll('.ov')) {
+    const baru: Record<string, Kotak> = {};
+    for (const el of root.querySelectorAll<HTMLElement>('.ov')) {
       if (!tertutup(el)) continue;
-      const id = el.dataset.id;
+      const id = el.dataset.id ?? '';
       const k = kotakDari(id);
       baru[id] = { ...k, y: r3(Math.min(Math.max(k.y, 0.09), 0.7)), x: r3(Math.min(k.x, 0.6)) };
       n++;
     }
     if (n) {
+      overlay.letak ??= {};
       overlay.letak[layar] = { ...(overlay.letak[layar] || {}), ...baru };
       gambar();
       kirim({ vlm: 'lb-ubah', arah: layar, letak: baru });
@@ -216,10 +234,10 @@
     if (e.source !== window.parent || !e.data || typeof e.data !== 'object') return;
     if (!asalApp) asalApp = e.origin;
     if (e.origin !== asalApp) return;
-    const p = e.data;
+    const p = e.data as Rekaman;
     if (p.vlm === 'lb-overlay') {
-      if (p.overlay && typeof p.overlay === 'object') overlay = p.overlay;
-      if (p.kotak && typeof p.kotak === 'object') kotak = p.kotak;
+      if (adalahObjek(p.overlay)) overlay = p.overlay as OverlayHud;
+      if (adalahObjek(p.kotak)) kotak = p.kotak as PetaKotak;
       if (p.layar === 'tegak' || p.layar === 'datar') layar = p.layar;
       pilih = typeof p.pilih === 'string' ? p.pilih : '';
       zona = p.zona === true;
@@ -233,12 +251,13 @@
   });
 
   // dragging, with the magnet snapping to the screen's edges and middle unless Alt is held
-  let seret = null;
+  let seret: { id: string; x0: number; y0: number; k: Kotak; pindah: boolean; akhir?: { x: number; y: number } } | null =
+    null;
   root.addEventListener('pointerdown', (e) => {
     if (mode !== 'atur') return;
-    const el = e.target.closest?.('.ov');
+    const el = (e.target as Element | null)?.closest?.<HTMLElement>('.ov');
     if (!el) return;
-    const id = el.dataset.id;
+    const id = el.dataset.id ?? '';
     pilih = id;
     kirim({ vlm: 'lb-pilih', id });
     const k = kotakDari(id);
@@ -259,7 +278,7 @@
       }
     }
     seret.pindah = true;
-    const el = root.querySelector(`.ov[data-id="${seret.id}"]`);
+    const el = root.querySelector<HTMLElement>(`.ov[data-id="${seret.id}"]`);
     if (el) {
       el.style.left = `${r3(x) * 100}%`;
       el.style.top = `${r3(y) * 100}%`;
@@ -286,12 +305,13 @@
   );
 
   // a Roblox game's HUD: its widgets, the list one with the runners its linked server reports, always as text
-  const gameHud = /^[a-z0-9_-]{1,24}$/.test(q.get('game') || '') ? q.get('game') : 'tanjakan';
+  const gameQ = q.get('game') ?? '';
+  const gameHud = /^[a-z0-9_-]{1,24}$/.test(gameQ) ? gameQ : 'tanjakan';
   const WIDGET_DAFTAR = ['peringkat', 'antrean'];
-  function gambarRoblox(d) {
+  function gambarRoblox(d: Rekaman) {
     root.replaceChildren();
-    const widget = (Array.isArray(d.widget) ? d.widget : []).filter((w) => !hanya || w.id === hanya);
-    const daftarId = widget.find((w) => WIDGET_DAFTAR.includes(w.id))?.id ?? widget[0]?.id;
+    const widget = (Array.isArray(d.widget) ? (d.widget as Rekaman[]) : []).filter((w) => !hanya || w.id === hanya);
+    const daftarId = widget.find((w) => WIDGET_DAFTAR.includes(String(w.id)))?.id ?? widget[0]?.id;
     let y = 0.05;
     for (const w of widget) {
       const el = document.createElement('div');
@@ -331,14 +351,14 @@
         document.body.dataset.galat = r.status === 401 ? 'token_overlay_salah' : 'gagal';
         return;
       }
-      const d = await r.json();
+      const d = (await r.json()) as Rekaman;
       if (gameHud !== 'tanjakan') {
         gambarRoblox(d);
         setTimeout(muatHud, 2000);
         return;
       }
-      overlay = d.overlay || overlay;
-      kotak = d.kotak || kotak;
+      if (adalahObjek(d.overlay)) overlay = d.overlay as OverlayHud;
+      if (adalahObjek(d.kotak)) kotak = d.kotak as PetaKotak;
       gambar();
     } catch {
       document.body.dataset.galat = 'gagal';
@@ -352,4 +372,4 @@
   });
   if (mode === 'hud') void muatHud();
   else kirim({ vlm: 'lb-siap' });
-})();
+}
