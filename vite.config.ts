@@ -116,6 +116,8 @@ function halamanLain(): Plugin {
           base: `/app/${h.folder}/`,
           logLevel: 'warn',
           publicDir: false,
+          // a library build leaves this to its user; these pages are that user
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
           build: {
             outDir: resolve(keluar, h.folder),
             emptyOutDir: true,

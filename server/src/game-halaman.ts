@@ -19,8 +19,7 @@ import { wavNada } from './wav.js';
  */
 
 const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const folderGame = (k: KonteksServer) =>
-  join(resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist')), 'game');
+const folderGame = (k: KonteksServer) => join(resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist')), 'game');
 const HTML_GAME = Buffer.from(`<!doctype html>
 <html lang="id">
 <head>

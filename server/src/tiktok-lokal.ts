@@ -285,7 +285,11 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/halaman.js`,
         tangani: berkas('halaman.js', 'text/javascript; charset=utf-8'),
       },
-      { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`, tangani: berkas('halaman.css', 'text/css; charset=utf-8') },
+      {
+        metode: 'GET',
+        pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
+        tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
+      },
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },

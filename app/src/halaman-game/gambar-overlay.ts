@@ -2,10 +2,11 @@
 // team at the screen edges (size, effect numbers, gift names, lighting up), the movable screen parts at their
 // place and scale, the screen texts, and the camera room at the top. Values are the game's own where the page
 // knows them (team pushes, WIN), samples elsewhere.
+
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { kotakWidgetBergeser, LEBAR_LAYAR_GAME, TINGGI_LAYAR_GAME } from '../game/aturan-umum';
 import type { BarisPanduan, Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
-import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { SAKLAR_LAPISAN, type TataOverlay } from './tata-overlay';
 
 const SISI: readonly Sisi[] = ['maju', 'mundur'];
@@ -31,7 +32,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, kelas = '', isi?: str
 }
 
 const angka = (n: number) => new Intl.NumberFormat('id-ID').format(n);
-const teks = (v: unknown, maks = 60) => (typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '');
+const teks = (v: unknown, maks = 60) =>
+  typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '';
 // only pictures from the web or our own service
 function gambarAman(v: unknown): string {
   if (typeof v !== 'string' || !v) return '';
@@ -66,6 +68,12 @@ export function buatOverlayGame(wadah: HTMLElement, game: string, tata: TataOver
   let nilai: AngkaGame = { tim: { maju: 0, mundur: 0 }, win: 0 };
   let nyala: { id: string; n: number; by: string } | null = null;
 
+  // the gift panels start below the game's top parts (at their own place, not where they were moved)
+  const atas = tata.lapisan
+    .filter((l) => l.kotak[1] < 0.35 * TINGGI_LAYAR_GAME && l.kotak[3] < 0.3 * TINGGI_LAYAR_GAME)
+    .reduce((m, l) => Math.max(m, ((l.kotak[1] + l.kotak[3]) / TINGGI_LAYAR_GAME) * 100 + 1.5), datar ? 12 : 8);
+  const layar = wadah.closest<HTMLElement>('.ovg-layar') ?? wadah;
+  layar.style.setProperty('--atas', `${Math.round(atas * 10) / 10}%`);
   const ruang = el('div', 'ovg-ruang');
   ruang.dataset.uji = 'ruang-atas';
   const isi = el('div', 'ovg-isi');
@@ -164,7 +172,9 @@ export function buatOverlayGame(wadah: HTMLElement, game: string, tata: TataOver
     ruang.hidden = ruangAtas <= 0;
     ruang.style.height = `${ruangAtas}%`;
     ruang.textContent = ruangAtas > 0 ? `Ruang kamera ${ruangAtas}%` : '';
+    // the camera room moves the whole screen down, the game's own scene too
     isi.style.top = `${ruangAtas}%`;
+    layar.style.setProperty('--ruang', `${ruangAtas}%`);
     const uk = Math.max(60, Math.min(160, Number(overlay.ukPanduan) || 100)) / 100;
     isi.style.setProperty('--uk', String(uk));
     const bagian: HTMLElement[] = [];
@@ -221,9 +231,11 @@ export function buatOverlayGame(wadah: HTMLElement, game: string, tata: TataOver
       gambar();
     },
     sorot(cocok, n, by) {
+      // the row of that gift, else of that action, else the first row of the action's team
       const it =
         items.find((i) => cocok.ev !== undefined && i.id === String(cocok.ev)) ??
-        items.find((i) => i.kind === cocok.kind && (!cocok.tim || i.tim === cocok.tim));
+        items.find((i) => i.kind === cocok.kind && (!cocok.tim || i.tim === cocok.tim)) ??
+        items.find((i) => cocok.tim !== undefined && i.tim === cocok.tim);
       nyala = it ? { id: it.id, n, by } : null;
       gambar();
     },

@@ -111,7 +111,8 @@ export function mulaiHud(q: URLSearchParams) {
     else if (pesan.vlm === 'lb-siap') window.parent.postMessage(pesan, '*');
   };
   const r3 = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
-  const kotakDari = (id: string): Kotak => overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
+  const kotakDari = (id: string): Kotak =>
+    overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
   const tampil = (id: string) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
   const ids = () => Object.keys(NAMA).filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
 
@@ -251,8 +252,14 @@ export function mulaiHud(q: URLSearchParams) {
   });
 
   // dragging, with the magnet snapping to the screen's edges and middle unless Alt is held
-  let seret: { id: string; x0: number; y0: number; k: Kotak; pindah: boolean; akhir?: { x: number; y: number } } | null =
-    null;
+  let seret: {
+    id: string;
+    x0: number;
+    y0: number;
+    k: Kotak;
+    pindah: boolean;
+    akhir?: { x: number; y: number };
+  } | null = null;
   root.addEventListener('pointerdown', (e) => {
     if (mode !== 'atur') return;
     const el = (e.target as Element | null)?.closest?.<HTMLElement>('.ov');

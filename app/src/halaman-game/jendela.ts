@@ -6,9 +6,10 @@
 // With demo=1 it is the app's overlay preview instead: it says wg-siap to the page that framed it, draws each
 // `set` (overlay and panel items) and plays each test `gift` into it; what it got is kept in __vlmPratinjau.
 // It then joins no service.
+
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import type { Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
-import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { buatOverlayGame, type OverlayGame } from './gambar-overlay';
 import { tataOverlayGame } from './tata-overlay';
 
@@ -79,7 +80,8 @@ export function mulaiJendela(q: URLSearchParams) {
   const layarEl = $('layar');
   const ukur = () => {
     const lebar = layar === 'tegak' ? 720 : 1280;
-    layarEl.style.setProperty('--gp', `${layarEl.clientWidth / lebar}px`);
+    const tinggi = layar === 'tegak' ? 1280 : 720;
+    layarEl.style.setProperty('--gp', `${Math.min(layarEl.clientWidth / lebar, layarEl.clientHeight / tinggi)}px`);
   };
   ukur();
   window.addEventListener('resize', ukur);
@@ -132,7 +134,6 @@ export function mulaiJendela(q: URLSearchParams) {
       overlay?.sorot({ kind: String(p.kind ?? ''), tim: p.tim }, n, typeof p.user === 'string' ? p.user : '');
     }
     if (p.t === 'win' && typeof p.win === 'number') win = p.win;
-    if (p.t === 'setelan') aturSetelan(p.setelan);
     dunia.push(p);
     total++;
     return true;
@@ -184,7 +185,7 @@ export function mulaiJendela(q: URLSearchParams) {
         // the try pushes its team as a gift would
         const sisi = sisiAksiGame(game, g.kind);
         if (sisi) tim[sisi] += g.n;
-        overlay?.sorot({ ev: g.ev, kind: g.kind }, g.n, g.by);
+        overlay?.sorot({ ev: g.ev, kind: g.kind, tim: sisi ?? undefined }, g.n, g.by);
         gambar();
       }
     });
@@ -216,6 +217,11 @@ export function mulaiJendela(q: URLSearchParams) {
         if (typeof p.win === 'number') win = p.win;
         aturSetelan(p.setelan);
         gambar();
+        return;
+      }
+      // saved settings are drawn at once; they are no move of the game
+      if (adalahObjek(p) && p.t === 'setelan') {
+        aturSetelan(p.setelan);
         return;
       }
       if (terapkan(p)) gambar();
