@@ -166,14 +166,18 @@ describe('the in-game overlay in the game window', () => {
     const g = game;
     if (!g) throw new Error('jendela game tidak ada');
     await tunggu(async () => (await g.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
-    // the shipped set: the join strip and the team panels, no gift columns
-    await expect.poll(async () => (await bagianOverlay(g)).lapis, { timeout: 10_000 }).toContain('cara');
+    // as saved: the team panels on, the gift columns and the join strip off (the preview test left them so)
+    await expect.poll(async () => (await bagianOverlay(g)).lapis, { timeout: 10_000 }).toContain('timKiri');
     expect((await bagianOverlay(g)).panel).toBe(0);
+    expect((await bagianOverlay(g)).lapis).not.toContain('cara');
 
     const ed = await buka('#/game/peloktarum/overlaygame', 'overlay-game-tim');
+    const cara = ed.getByRole('switch', { name: 'Strip cara gabung', exact: true });
     await saklar(ed.getByRole('switch', { name: 'Kolom gift tiap tim menyala' }), true);
-    await saklar(ed.getByRole('switch', { name: 'Strip cara gabung', exact: true }), false);
+    await saklar(cara, true);
     await expect.poll(async () => (await bagianOverlay(g)).panel, { timeout: 10_000 }).toBe(2);
+    await expect.poll(async () => (await bagianOverlay(g)).lapis, { timeout: 10_000 }).toContain('cara');
+    await saklar(cara, false);
     await expect.poll(async () => (await bagianOverlay(g)).lapis, { timeout: 10_000 }).not.toContain('cara');
     const geser = ed.getByRole('slider', { name: 'Ruang kamera di atas' });
     await geser.focus();
@@ -203,6 +207,34 @@ describe('the in-game overlay in the game window', () => {
     await tiktok.close();
     const sesi = (await api('/v1/me')).body.session as { id: string };
     await api(`/v1/sessions/${sesi.id}/end`, {});
+  });
+
+  it('Lereng Bralo in the window draws its overlays; one hidden from the game screen leaves the window', async () => {
+    const g = game;
+    if (!g) throw new Error('jendela game tidak ada');
+    const hal = await buka('#/game/tanjakan/overlaygame/gabung', 'susun-overlay');
+    const mata = hal.getByRole('button', { name: 'Tampilkan HP tembok di layar game' });
+    await mata.waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/beranda';
+    });
+    const panel = page.locator('[data-layar="beranda"]').getByRole('region', { name: 'Jendela game' });
+    await panel.getByRole('button', { name: 'Terapkan ke jendela game' }).click();
+    await tunggu(async () => (await g.title()) === 'Velmora · Lereng Bralo', 15_000);
+    await tunggu(async () => (await g.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+    const idHud = () =>
+      g.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#overlay-game .ovg-hud .ov')].map((e) => e.dataset.id),
+      );
+    await expect.poll(async () => (await idHud()).length, { timeout: 10_000 }).toBeGreaterThan(5);
+    expect(await idHud()).toContain('tembok');
+    await periksaLayar(g, 'overlay-game-jendela-tanjakan');
+
+    await buka('#/game/tanjakan/overlaygame/gabung', 'susun-overlay');
+    await mata.click();
+    await expect.poll(idHud, { timeout: 10_000 }).not.toContain('tembok');
+    await mata.click();
+    await expect.poll(idHud, { timeout: 10_000 }).toContain('tembok');
     expect(galat).toEqual([]);
   });
 });

@@ -2,16 +2,18 @@
 // handles, wheel, magnet, TikTok areas, tidy, anchors), `?mode=pratinjau&w=<id>&kartu=1&layar=` for one overlay on
 // a card (reports its size), `?mode=hud&t=<overlay secret>[&w=<id>]` for OBS (transparent; one overlay or all).
 // The app speaks with it by cross-frame messages whose `vlm` field holds the kind (lb-*).
-import { adalahObjek, type Rekaman } from '../dok/nilai';
 
-interface Kotak {
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { kotakBawaanHudTanjakan } from '../game/arena-tanjakan';
+
+export interface Kotak {
   x: number;
   y: number;
   s: number;
   w?: number;
 }
 type PetaKotak = Record<string, Record<string, Kotak>>;
-interface OverlayHud {
+export interface OverlayHud {
   on?: Record<string, boolean>;
   game?: Record<string, boolean>;
   letak?: PetaKotak;
@@ -19,47 +21,100 @@ interface OverlayHud {
   [k: string]: unknown;
 }
 
+/** Each overlay's name and the sample value it shows where the real game draws the live's own. */
+const NAMA: Record<string, string> = {
+  win: 'WIN',
+  tembok: 'HP tembok',
+  progres: 'Progres jarak',
+  tarik: 'Adu kuat',
+  bensin: 'Bensin',
+  laju: 'Laju km/j',
+  ronde: 'Ronde & tema',
+  efek: 'Status efek',
+  notif: 'Notifikasi gift',
+  tengah: 'Pengumuman tengah',
+  pahlawan: 'Pahlawan',
+  penjahat: 'Penjahat',
+  splash: 'Splash aksi',
+  papan: 'Papan pendorong',
+  wintarget: 'WIN & target',
+  tim: 'Tim join',
+};
+const NILAI: Record<string, string> = {
+  win: 'WIN 0',
+  tembok: '100%',
+  progres: '0 m',
+  tarik: 'Lv 1',
+  bensin: '100%',
+  laju: '0 km/j',
+  ronde: 'Ronde 1',
+  efek: 'Nitro',
+  notif: 'Rose ×1',
+  tengah: 'GAS!',
+  pahlawan: '+20 m',
+  penjahat: '−15 m',
+  splash: 'Aksi',
+  papan: '1. Penonton',
+  wintarget: '0 / 10',
+  tim: '0 vs 0',
+};
+
+/** One overlay's box at its place and scale on the game screen (a fraction of it), drawn with its sample. */
+export function kotakHud(
+  id: string,
+  k: Kotak,
+  bawaan: Kotak | undefined,
+  overlay: OverlayHud,
+  pilih = '',
+): HTMLElement {
+  const el = document.createElement('div');
+  el.className = `ov${typeof (bawaan?.w ?? k.w) === 'number' ? ' batang' : ''}${id === pilih ? ' pilih' : ''}`;
+  el.dataset.id = id;
+  const aksen = overlay.tema?.[id]?.aksen;
+  if (typeof aksen === 'string') el.style.setProperty('--aksen', aksen);
+  if (overlay.tema?.[id]?.gaya) el.dataset.gaya = overlay.tema[id].gaya;
+  el.style.left = `${k.x * 100}%`;
+  el.style.top = `${k.y * 100}%`;
+  el.style.transform = `scale(${k.s})`;
+  const nama = document.createElement('b');
+  nama.textContent = NAMA[id] ?? id;
+  const nilai = document.createElement('span');
+  nilai.textContent = NILAI[id] ?? '';
+  el.append(nama, nilai);
+  if (el.classList.contains('batang')) {
+    const isi = document.createElement('i');
+    isi.className = 'isi';
+    isi.style.width = `${(k.w ?? bawaan?.w ?? 50) * 4}px`;
+    el.append(isi);
+  }
+  return el;
+}
+
+/** The overlay ids the uphill game draws, in their order. */
+export const ID_OVERLAY_HUD = Object.keys(NAMA);
+
+/**
+ * The overlays of the saved settings on the uphill game's own screen: those on and not hidden from the game
+ * screen, each at its box of the window's orientation.
+ */
+export function gambarHudJendela(wadah: HTMLElement, overlayMentah: unknown, layar: 'tegak' | 'datar') {
+  const overlay = (adalahObjek(overlayMentah) ? overlayMentah : {}) as OverlayHud;
+  const bawaan = kotakBawaanHudTanjakan()[layar] as Record<string, Kotak>;
+  const hud = document.createElement('div');
+  hud.className = 'ovg-hud';
+  for (const id of ID_OVERLAY_HUD) {
+    if (overlay.on?.[id] === false || overlay.game?.[id] === false) continue;
+    const k = overlay.letak?.[layar]?.[id] ?? bawaan[id] ?? { x: 0.05, y: 0.05, s: 1 };
+    hud.append(kotakHud(id, k, bawaan[id], overlay));
+  }
+  wadah.replaceChildren(hud);
+}
+
 export function mulaiHud(q: URLSearchParams) {
   const modeQ = q.get('mode') ?? '';
   const mode = ['atur', 'pratinjau', 'hud'].includes(modeQ) ? modeQ : 'hud';
   const hanya = q.get('w') || '';
   let layar = q.get('layar') === 'datar' ? 'datar' : 'tegak';
-  const NAMA: Record<string, string> = {
-    win: 'WIN',
-    tembok: 'HP tembok',
-    progres: 'Progres jarak',
-    tarik: 'Adu kuat',
-    bensin: 'Bensin',
-    laju: 'Laju km/j',
-    ronde: 'Ronde & tema',
-    efek: 'Status efek',
-    notif: 'Notifikasi gift',
-    tengah: 'Pengumuman tengah',
-    pahlawan: 'Pahlawan',
-    penjahat: 'Penjahat',
-    splash: 'Splash aksi',
-    papan: 'Papan pendorong',
-    wintarget: 'WIN & target',
-    tim: 'Tim join',
-  };
-  const NILAI: Record<string, string> = {
-    win: 'WIN 0',
-    tembok: '100%',
-    progres: '0 m',
-    tarik: 'Lv 1',
-    bensin: '100%',
-    laju: '0 km/j',
-    ronde: 'Ronde 1',
-    efek: 'Nitro',
-    notif: 'Rose ×1',
-    tengah: 'GAS!',
-    pahlawan: '+20 m',
-    penjahat: '−15 m',
-    splash: 'Aksi',
-    papan: '1. Penonton',
-    wintarget: '0 / 10',
-    tim: '0 vs 0',
-  };
   // TikTok's own parts of a live screen, as fractions of the screen
   const AREA: Record<string, { nama: string; x0: number; y0: number; x1: number; y1: number }[]> = {
     tegak: [
@@ -83,25 +138,7 @@ export function mulaiHud(q: URLSearchParams) {
   document.body.replaceChildren(root);
   document.body.dataset.mode = mode;
   document.documentElement.style.background = 'transparent';
-  const gaya = document.createElement('style');
-  gaya.textContent = `
-    html, body { margin: 0; height: 100%; background: transparent !important; overflow: hidden; font: 600 15px system-ui, sans-serif; color: #fff; }
-    #hud { position: relative; width: 100vw; height: 100vh; }
-    body[data-mode="pratinjau"] #hud { width: auto; height: auto; display: inline-block; }
-    .ov { position: absolute; transform-origin: 0 0; background: rgba(10, 14, 24, 0.78); border: 1px solid rgba(255,255,255,0.25);
-      border-radius: 10px; padding: 6px 10px; white-space: nowrap; user-select: none; box-sizing: border-box; }
-    body[data-mode="pratinjau"] .ov { position: relative; left: 0 !important; top: 0 !important; }
-    .ov b { display: block; font-size: 13px; opacity: 0.85; }
-    .ov span { font-size: 18px; }
-    .ov ol.pelari { margin: 4px 0 0; padding-left: 22px; font-size: 16px; max-height: 40vh; overflow: hidden; }
-    .ov.batang .isi { display: block; height: 8px; border-radius: 4px; background: var(--aksen, #7dff8a); margin-top: 4px; }
-    body[data-mode="atur"] .ov { cursor: move; }
-    .ov.pilih { outline: 2px solid #ffd23f; outline-offset: 2px; }
-    .ov.tertutup { border-color: #ff5a4a; }
-    .zona { position: absolute; background: rgba(255, 90, 74, 0.18); border: 1px dashed rgba(255, 90, 74, 0.7);
-      color: #ffb3aa; font-size: 11px; padding: 2px 4px; box-sizing: border-box; pointer-events: none; }
-  `;
-  document.head.append(gaya);
+  document.body.dataset.halaman = 'hud';
 
   const kirim = (pesan: Rekaman) => {
     if (window.parent === window) return;
@@ -114,7 +151,7 @@ export function mulaiHud(q: URLSearchParams) {
   const kotakDari = (id: string): Kotak =>
     overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
   const tampil = (id: string) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
-  const ids = () => Object.keys(NAMA).filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
+  const ids = () => ID_OVERLAY_HUD.filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
 
   function tertutup(el: Element | null): string {
     if (!el) return '';
@@ -146,27 +183,7 @@ export function mulaiHud(q: URLSearchParams) {
       }
     }
     for (const id of ids()) {
-      const k = kotakDari(id);
-      const el = document.createElement('div');
-      el.className = `ov${typeof (kotak[layar]?.[id]?.w ?? k.w) === 'number' ? ' batang' : ''}${id === pilih ? ' pilih' : ''}`;
-      el.dataset.id = id;
-      const aksen = overlay.tema?.[id]?.aksen;
-      if (typeof aksen === 'string') el.style.setProperty('--aksen', aksen);
-      if (overlay.tema?.[id]?.gaya) el.dataset.gaya = overlay.tema[id].gaya;
-      el.style.left = `${k.x * 100}%`;
-      el.style.top = `${k.y * 100}%`;
-      el.style.transform = `scale(${k.s})`;
-      const nama = document.createElement('b');
-      nama.textContent = NAMA[id];
-      const nilai = document.createElement('span');
-      nilai.textContent = NILAI[id];
-      el.append(nama, nilai);
-      if (el.classList.contains('batang')) {
-        const isi = document.createElement('i');
-        isi.className = 'isi';
-        isi.style.width = `${(k.w ?? kotak[layar]?.[id]?.w ?? 50) * 4}px`;
-        el.append(isi);
-      }
+      const el = kotakHud(id, kotakDari(id), kotak[layar]?.[id], overlay, pilih);
       root.append(el);
     }
     if (mode === 'atur') {

@@ -11,6 +11,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import type { Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
 import { buatOverlayGame, type OverlayGame } from './gambar-overlay';
+import { gambarHudJendela } from './hud';
 import { tataOverlayGame } from './tata-overlay';
 
 type Pesan = Rekaman;
@@ -121,7 +122,9 @@ export function mulaiJendela(q: URLSearchParams) {
 
   /** The overlay of saved settings: the game's own normaliser and panel items. */
   function aturSetelan(setelan: unknown) {
-    if (!tata || !overlay || !adalahObjek(setelan)) return;
+    if (!adalahObjek(setelan)) return;
+    if (game === 'tanjakan') gambarHudJendela($('overlay-game'), setelan.overlay, layar);
+    if (!tata || !overlay) return;
     overlay.atur(adalahObjek(setelan.overlay) ? setelan.overlay : {}, tata.panduan(setelan));
   }
 
