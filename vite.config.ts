@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { potonganKlasik } from './scripts/potongan-klasik';
@@ -124,6 +124,14 @@ function halamanLain(): Plugin {
             target: 'es2022',
             cssCodeSplit: false,
             assetsInlineLimit: 0,
+            // the app modules these pages read tables from may start app state when loaded: only the page's own
+            // folder and sheets run on load, the rest is kept only for what the page uses
+            rolldownOptions: {
+              treeshake: {
+                moduleSideEffects: (id: string) =>
+                  id.endsWith('.css') || id.startsWith(resolve(akar, dirname(h.entry))),
+              },
+            },
             lib: {
               entry: resolve(akar, h.entry),
               formats: ['iife'],

@@ -166,6 +166,8 @@ describe('the in-game overlay in the game window', () => {
     const g = game;
     if (!g) throw new Error('jendela game tidak ada');
     await tunggu(async () => (await g.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+    // the page carries the game tables, never the app's routes
+    expect(new URL(g.url()).hash).toBe('');
     // as saved: the team panels on, the gift columns and the join strip off (the preview test left them so)
     await expect.poll(async () => (await bagianOverlay(g)).lapis, { timeout: 10_000 }).toContain('timKiri');
     expect((await bagianOverlay(g)).panel).toBe(0);

@@ -49,19 +49,17 @@ function tata(
 
 /** The in-game overlay of a web game; null for a game that draws none here. */
 export function tataOverlayGame(game: string): TataOverlay | null {
-  if (adalahGameTim(game)) {
-    const c = KONFIG_OVERLAY_TIM[game];
-    const k = KONFIG_TIM[game];
-    return tata(c.rapikan, (s) => c.panduan(s), c.lapisan, c.layar, {
-      maju: k.sisi.maju.pendek,
-      mundur: k.sisi.mundur.pendek,
-    });
-  }
-  const w = game === 'bendungan' ? KONFIG_OVERLAY_WADUK : game === 'pacu' ? KONFIG_OVERLAY_DAYUNG : null;
-  if (!w) return null;
-  const m = GAME_WEB[game as 'bendungan' | 'pacu'];
-  return tata(w.cleanOverlay, (s) => w.panduan(s), [], w.LAYAR, {
+  if (!Object.hasOwn(GAME_WEB, game)) return null;
+  const m = GAME_WEB[game as keyof typeof GAME_WEB];
+  // the word a viewer types is the team's name: "Tim PELOK" is joined by typing PELOK
+  const kata = {
     maju: m.TIM.maju.judul.replace(/^Tim\s+/i, ''),
     mundur: m.TIM.mundur.judul.replace(/^Tim\s+/i, ''),
-  });
+  };
+  if (game === 'tangga' || game === 'peloktarum' || game === 'pacu3') {
+    const c = KONFIG_OVERLAY_TIM[game];
+    return tata(c.rapikan, (s) => c.panduan(s), c.lapisan, c.layar, kata);
+  }
+  const w = game === 'bendungan' ? KONFIG_OVERLAY_WADUK : game === 'pacu' ? KONFIG_OVERLAY_DAYUNG : null;
+  return w ? tata(w.cleanOverlay, (s) => w.panduan(s), [], w.LAYAR, kata) : null;
 }
