@@ -169,7 +169,7 @@ describe('opening the game window', () => {
     pasang(jawab as () => Promise<unknown>, status);
     await expect(bukaJendelaGame({ game: 'pacu' })).resolves.toBe(hasil);
     expect(toasts()).toHaveLength(teks.length);
-    teks.forEach((t, i) => expect(toasts()[i]).toContain(t));
+    for (const [i, t] of teks.entries()) expect(toasts()[i]).toContain(t);
   });
 
   it("without an own window token it takes the overlay address's, and the overlay's server", async () => {
