@@ -12,6 +12,7 @@ import {
   pantauJendelaLama,
   simpanKualitasGameWeb,
   simpanLayarGameWeb,
+  statusPanelJendela,
   ubahWin,
 } from './jendela-game';
 import { GAME_WEB } from './modul-web';
@@ -193,6 +194,22 @@ describe('opening the game window', () => {
       'galat',
       'galat',
     ]);
+  });
+});
+
+describe("the window panel's status line", () => {
+  const buka = { terbuka: true, game: 'bendungan', layar: 'tegak', memuat: false, galat: '' };
+  it.each([
+    [null, false, 'Jendela game tertutup', false],
+    [{ terbuka: false }, true, 'Jendela game tersambung (dibuka di luar aplikasi ini)', true],
+    [{ ...buka, memuat: true }, false, 'Memuat jendela game… · Waduk Gresa', false],
+    [{ ...buka, galat: 'lambat' }, false, 'Jendela game lama sekali dimuat.', false],
+    [buka, false, 'Jendela game terbuka · Waduk Gresa · tegak 9:16 · judul "Velmora · Waduk Gresa"', true],
+    [{ ...buka, game: 'x', layar: 'rusak' }, false, 'Jendela game terbuka · Dayung Serani · mendatar 16:9', true],
+  ])('%j', (jendela, luar, teks, baik) => {
+    const st = statusPanelJendela(jendela, 'pacu', luar);
+    expect(st.teks.startsWith(teks)).toBe(true);
+    expect(st.baik).toBe(baik);
   });
 });
 

@@ -9,6 +9,7 @@ import { kodeGalatAkhir, pesanGalat } from '../jembatan/kesalahan-desktop';
 import {
   gameWindowStatus,
   type RingkasanJendelaGame,
+  TEKS_JENDELA_GAME_LUAR,
   TEKS_JENDELA_GAME_MEMUAT,
   teksGagalJendelaGame,
 } from '../jembatan/kesiapan';
@@ -193,6 +194,22 @@ export function teksTombolJendela(st: {
   if (st.membuka) return 'Membuka…';
   if (st.terapkan) return 'Terapkan ke jendela game';
   return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';
+}
+
+/** The window panel's status line of a game's page, and whether it reads as good. */
+export function statusPanelJendela(jendela: unknown, game: string, luar: boolean): { teks: string; baik: boolean } {
+  const j = adalahObjek(jendela) ? jendela : {};
+  const terbuka = j.terbuka === true;
+  // the open window's game names the line; a window of a game this page does not know reads as this one
+  const nama = GAME_WEB[adalahGameWeb(j.game) ? j.game : game]?.nama ?? game;
+  if (terbuka && j.memuat === true) return { teks: `${TEKS_JENDELA_GAME_MEMUAT} · ${nama}`, baik: false };
+  if (terbuka && typeof j.galat === 'string' && j.galat) return { teks: teksGagalJendelaGame(j.galat), baik: false };
+  if (terbuka) {
+    const bentuk = j.layar === 'tegak' ? 'tegak 9:16' : 'mendatar 16:9';
+    return { teks: `Jendela game terbuka · ${nama} · ${bentuk} · judul "Velmora · ${nama}"`, baik: true };
+  }
+  if (luar) return { teks: TEKS_JENDELA_GAME_LUAR, baik: true };
+  return { teks: 'Jendela game tertutup', baik: false };
 }
 
 export type AksiWin = 'tambah' | 'kurang' | 'reset';
