@@ -223,4 +223,36 @@ describe('the gift-guide editor', () => {
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
   });
+
+  it("Lereng Bralo's guide holds the game's own gift rows and free events, by team, with the action pictures", async () => {
+    await bukaEditorOverlay(page, GAME, 'guide', 'Panduan gift');
+    const panel = page.locator('[data-uji="panel-panduan"]');
+    await panel.getByRole('radio', { name: 'Per tim (maju kiri · mundur kanan)' }).click({ timeout: 15_000 });
+    await expect.poll(async () => (await widgetTersimpan('guide')).bagi).toBe('tim');
+    await panel.getByRole('button', { name: /^Gambar aksi/ }).waitFor();
+    // what the overlay page reads by its secret address
+    const url = String((await minta(g.s.alamat, '/v1/me', { token: g.token })).body.overlayUrl);
+    const baca = async () => {
+      const look = (await minta(g.s.alamat, `${new URL(url).pathname}/look`)).body as {
+        games?: Record<string, { widgets?: { guide?: { items?: Rekaman[] } } }>;
+      };
+      return (look.games?.[GAME]?.widgets?.guide?.items ?? []).filter((it) => String(it.key).startsWith('lb:'));
+    };
+    await expect.poll(async () => (await baca()).length, { timeout: 15_000 }).toBeGreaterThan(4);
+    const items = await baca();
+    // the shipped rows: Rose pushes the car forward on the left, a villain's gift on the right
+    expect(new Set(items.map((it) => it.tim))).toEqual(new Set(['ki', 'kn']));
+    for (const it of items) {
+      expect(it.aimg).toMatch(new RegExp(`^${new URL(url).origin}/game/aksi/[A-Za-z]+\\.webp$`));
+      expect(it.ket).not.toBe('');
+    }
+    expect(items.find((it) => it.gift === 'Rose')).toMatchObject({ tim: 'ki', coin: 1 });
+    // the shipped settings keep the free like and follow off the game's guide
+    expect(items.filter((it) => it.ev)).toEqual([]);
+    await periksaLayar(page, 'overlay-editor-panduan-tanjakan');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'terang'));
+    await periksaLayar(page, 'overlay-editor-panduan-tanjakan-terang');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+    expect(galat).toEqual([]);
+  });
 });
