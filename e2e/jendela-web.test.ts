@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
 import { halamanJendelaGame, keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let s: ServerUji;
 let web: Server;
@@ -89,7 +89,7 @@ describe('the Jendela game page of a two-team web game', () => {
       .getByRole('group', { name: 'Atur WIN' })
       .getByText(/^Langsung berlaku di jendela game & overlay WIN\./)
       .waitFor();
-    await periksaLayar(page, 'jendela-game-terbuka');
+    await periksaSemuaTema(page, 'jendela-game-terbuka');
 
     // another orientation and quality are applied to the open window
     await bentuk.getByRole('button', { name: 'Mendatar 16:9' }).click();
@@ -154,7 +154,9 @@ describe('the Jendela game page of a two-team web game', () => {
       location.hash = '#/game/bendungan/beranda';
     });
     await kartu.getByText('SUDAH DIUBAH').waitFor({ timeout: 15_000 });
-    await periksaLayar(page, 'beranda-bendungan-diubah');
+    await kartu.getByText('event aksi').waitFor();
+    await expect.poll(() => kartu.locator('dd').allTextContents()).toEqual(['10', expect.stringMatching(/^\d+$/), '3 mnt']);
+    await periksaSemuaTema(page, 'beranda-bendungan-diubah');
     await kartu.getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
     await kartu.getByRole('button', { name: 'Klik lagi: event & aturan kembali ke bawaan' }).click();
     await kartu.getByText('DIPAKAI · v1').waitFor({ timeout: 15_000 });

@@ -7,7 +7,7 @@ import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const GAME = 'tanjakan';
 // the guide's items of a web game wait for that game's own settings: the guide is tried on a plain game
@@ -249,9 +249,7 @@ describe('the gift-guide editor', () => {
     expect(items.find((it) => it.gift === 'Rose')).toMatchObject({ tim: 'ki', coin: 1 });
     // the shipped settings keep the free like and follow off the game's guide
     expect(items.filter((it) => it.ev)).toEqual([]);
-    await periksaLayar(page, 'overlay-editor-panduan-tanjakan');
-    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'terang'));
-    await periksaLayar(page, 'overlay-editor-panduan-tanjakan-terang');
+    await periksaSemuaTema(page, 'overlay-editor-panduan-tanjakan');
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // The "Jendela game" page of the two-team web games, and its parts the game's home page shows too: the game
 // window with its orientation, quality and WIN controls, how to use a web game in a live, whether the game
 // runs Velmora's defaults, and for the app's developers the button that makes the settings the app's defaults.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { panggilApi } from '../../api/klien';
 import { adalahObjek } from '../../dok/nilai';
 import { setelanMasihBawaan } from '../../game/baris-event';
@@ -29,6 +29,7 @@ import { pakaiSetelanGame } from '../../game/setelan-web';
 import { formatAngka } from '../../inti/format';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { ambilState, pakaiState } from '../../inti/state';
+import { muatTampilanOverlay } from '../../overlay/look';
 import { tampilanUntukGame } from '../../overlay/tampilan-game';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan, Isian, PilihanSegmen } from '../../ui/form';
@@ -239,7 +240,13 @@ function widgetMenyala(widgets: unknown): number {
 export function KartuSetelanBawaan({ game }: GameProp) {
   const m = ambilModulGame(game.id);
   const setelan = pakaiSetelanGame(game.id);
-  const overlay = pakaiState((s) => widgetMenyala(tampilanUntukGame(s.look as never, game.id)?.widgets));
+  // the game's own look, else the main one it starts from; unknown while the look is not loaded
+  const overlay = pakaiState((s) =>
+    s.look ? widgetMenyala((tampilanUntukGame(s.look as never, game.id) ?? s.look).widgets) : null,
+  );
+  useEffect(() => {
+    if (!ambilState().look) void muatTampilanOverlay();
+  }, []);
   const data = adalahObjek(setelan.data) && !setelan.formatBaru ? setelan.data : null;
   if (!m) return null;
   const bawaan = data ? setelanMasihBawaan(m, data) : true;
@@ -264,7 +271,7 @@ export function KartuSetelanBawaan({ game }: GameProp) {
         </div>
         <div>
           <dt>overlay lain menyala</dt>
-          <dd>{formatAngka(overlay)}</dd>
+          <dd>{overlay === null ? '…' : formatAngka(overlay)}</dd>
         </div>
         <div>
           <dt>{keterangan}</dt>

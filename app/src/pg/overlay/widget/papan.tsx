@@ -271,7 +271,7 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
       ) : null}
       {slots.accent}
       <TombolKosongkanPapan w={w} />
-      {lengkap ? <BagianTeksPapan w={w} pfx={pfx} setTeks={setTeks} /> : null}
+      {lengkap ? <BagianTeksPapan w={w} pfx={pfx} scope={scope} setTeks={setTeks} /> : null}
       <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="format angka, nama, huruf & ukuran">
         <div className="field">
           <span>Format angka</span>
