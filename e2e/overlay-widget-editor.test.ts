@@ -122,6 +122,30 @@ describe('the leaderboard editor', () => {
   });
 });
 
+describe("the leaderboard editor's theme label", () => {
+  it('shows "KLASEMEN" for Arena in the list shape, and the plain default while on the podium', async () => {
+    await bukaEditorOverlay(page, GAME, 'leaderboard', 'Papan peringkat');
+    await page
+      .getByRole('group', { name: 'Tema Papan peringkat' })
+      .getByRole('button', { name: /^Arena:/ })
+      .click();
+    await expect.poll(async () => (await widgetTersimpan('leaderboard')).theme).toBe('arena');
+    const label = page.getByLabel('Label kecil', { exact: true });
+    // the podium of Arena has no small heading
+    await expect.poll(() => label.getAttribute('placeholder')).toBe('Bawaan tema');
+    await page.getByText('Kosong = label bawaan tema. Tidak semua tema memakai label kecil.').waitFor();
+    await page.getByRole('radio', { name: /^Daftar/ }).click();
+    await expect.poll(() => label.getAttribute('placeholder')).toBe('KLASEMEN');
+    await page.getByText('Kosong = label bawaan tema (KLASEMEN).').waitFor();
+    await page.getByText('Judul lain, satuan & gelar juara').click();
+    for (const judul of ['Judul peringkat lain', 'Satuan', 'Gelar juara'])
+      await page.getByRole('heading', { name: judul, exact: true }).waitFor();
+    await label.scrollIntoViewIfNeeded();
+    await periksaSemuaTema(page, 'overlay-editor-papan-arena');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+  });
+});
+
 describe('the goal editor', () => {
   it('follows a new kind, fills milestones up to twelve, and reads the test target aloud', async () => {
     await bukaEditorOverlay(page, GAME, 'goal', 'Target');

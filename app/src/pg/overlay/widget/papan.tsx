@@ -166,9 +166,7 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
             </TombolPilih>
           ))}
         </div>
-        <small className="dim">
-          {info.key === 'gift' ? 'Dihitung dari koin gift yang dikirim. Donasi tidak ikut.' : info.note}
-        </small>
+        <small className="dim">{info.note}</small>
       </section>
       {lengkap ? (
         <section aria-labelledby={`${pfx}PrH`}>
