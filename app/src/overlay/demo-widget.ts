@@ -390,4 +390,5 @@ export const GELAR_RAJA_TEMA: Readonly<Record<string, string>> = Object.freeze({
   sultan: 'Sang penguasa',
   kawaii: 'nomor 1 {periode}',
 });
-export const SARAN_GELAR_RAJA = Object.freeze(['Raja Live', 'Ratu Live', 'Sultan Malam Ini', 'Penguasa Live']);
+/** The king's title chips. */
+export const PILIHAN_GELAR_RAJA = Object.freeze(['Raja Live', 'Ratu Live', 'Sultan Malam Ini', 'Penguasa Live']);

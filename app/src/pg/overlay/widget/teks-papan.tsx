@@ -1,13 +1,12 @@
 /** The leaderboard's text section: call to action, gap, champion, empty board, small label, other titles. */
 import type { Rekaman } from '../../../dok/nilai';
-import { pakaiState } from '../../../inti/state';
 import { infoMetrikPapan, METRIK_PAPAN } from '../../../overlay/demo-widget';
-import { kunciTemaSah, labelPapanGaya } from '../../../overlay/tema';
+import { labelPapanGaya } from '../../../overlay/tema';
 import { VARIABEL_TEKS_JUARA } from '../../../overlay/umum-widget';
 import { JUDUL_PAPAN, SATUAN_PAPAN, TEKS_PAPAN } from '../../../overlay/widget-peringkat';
 import { Saklar } from '../../../ui/form';
 import { LipatanBagian } from '../editor/kit-editor';
-import { isiBagianTampilan } from '../editor/lingkup';
+import { pakaiKunciTemaWidget } from '../editor/lingkup';
 import { KolomTeksPapan } from './bidang-editor';
 import { contohPapan, isiTeksJuaraPapan } from './papan-data';
 
@@ -22,9 +21,8 @@ export function BagianTeksPapan({
   scope: string;
   setTeks: (k: string, v: unknown) => void;
 }) {
-  const kunciUtama = pakaiState((s) => String(isiBagianTampilan(s, scope)?.theme?.key ?? ''));
   // the family's own small heading, the one the overlay shows while the field is empty
-  const labelTema = labelPapanGaya(kunciTemaSah(w.theme, '') || kunciUtama, w);
+  const labelTema = labelPapanGaya(pakaiKunciTemaWidget(scope, w.theme), w);
   const t = w.teks as Rekaman;
   const contoh = contohPapan(w);
   const tampil = w.tampil as Record<string, boolean>;
