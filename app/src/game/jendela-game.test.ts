@@ -25,6 +25,10 @@ describe('the web game registry', () => {
     expect(Object.keys(GAME_WEB)).toContain('tanjakan');
     for (const id of ['kelanda', 'lari', 'menara', 'rajagol', 'maraton']) expect(GAME_WEB[id]).toBeUndefined();
     expect(GAME_WEB.tangga.TIM.maju.judul).toBe('Tim NAIK');
+    expect([GAME_WEB.peloktarum.TIM.mundur.sub, GAME_WEB.pacu3.TIM.mundur.sub]).toEqual([
+      'Jegal Si Pelok',
+      'Tahan jalur Anda dari luan',
+    ]);
     const baris = (kode: string, kind: string, on: boolean) => ({
       on: true,
       pemicu: { jenis: 'hadiah', gift: 'Rose' },
