@@ -1,4 +1,4 @@
-import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
+import { cariModulLombaRoblox } from '../../app/src/game/modul-roblox.js';
 import { cleanMenara } from '../../app/src/game/roblox-menara.js';
 import { BAGIAN_PROFIL_KELANDA, rapikanBagianKelanda } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
@@ -65,7 +65,7 @@ function bersihSetelanSimpan(
   tersimpan: () => Record<string, unknown>,
 ): Record<string, unknown> {
   if (id === 'menara') return { ...settings, ...cleanMenara(settings) };
-  const modul = cariModulRoblox(id);
+  const modul = cariModulLombaRoblox(id);
   if (modul) return modul.clean({ ...tersimpan(), ...settings });
   return settings;
 }

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cleanLari, lari } from './roblox-lari';
 import { bersihMusik, maraton } from './roblox-maraton';
+import { rajagol } from './roblox-rajagol';
 
 describe('Lomba Trovi', () => {
   it.each([
@@ -154,7 +155,12 @@ describe('Vizozud', () => {
     expect(s.ganggu).toEqual([]);
     expect(s.donasi).toEqual({ rpKoin: 100, kataGanggu: false, kata: '' });
     expect(s.aturan.lama).toBe(480);
-    expect(maraton.linkMain()).toBe('');
+    // the published places open in Roblox; an unpublished game gives no address
+    expect([lari.linkMain(), maraton.linkHalaman(), rajagol.linkMain()]).toEqual([
+      'https://www.roblox.com/games/start?placeId=100000000000001',
+      'https://www.roblox.com/games/100000000000002',
+      '',
+    ]);
   });
 
   it('music: tracks by id, own files or none', () => {
