@@ -78,6 +78,12 @@ describe('Lomba Trovi', () => {
     expect(lari.kodeDonasi('#Ganggu-1')).toBe('ganggu1');
   });
 
+  it('a gift name is cut to 40 characters in every race game', () => {
+    const nama = 'Gift dengan nama yang panjang sekali untuk satu baris';
+    for (const m of [lari, maraton, rajagol])
+      expect(m.clean({ maju: [{ giftId: '1', gift: nama }] }).maju[0].gift).toBe(nama.slice(0, 40));
+  });
+
   it('defaults, words and rules', () => {
     const s = cleanLari(null);
     expect([s.maju.length, s.ganggu.length]).toEqual([5, 7]);
