@@ -6,6 +6,7 @@ import {
   bukaJendelaGame,
   type KualitasGame,
   kualitasGameWeb,
+  PILIHAN_KUALITAS,
   pakaiStatusJendelaGame,
   simpanKualitasGameWeb,
   tutupJendelaGame,
@@ -25,12 +26,6 @@ import { TombolWinHost } from '../jendela/HalamanJendelaGame';
 import { PanelCobaTim } from './BagianTim';
 import { TEKS_TIM } from './teks-tim';
 import './tim.css';
-
-const PILIHAN: readonly { value: KualitasGame; label: string }[] = [
-  { value: 'tinggi', label: 'Tinggi' },
-  { value: 'sedang', label: 'Sedang' },
-  { value: 'rendah', label: 'Ringan (PC lemah)' },
-];
 
 /** The game window: one button that opens, shows or applies, the quality, close, status and WIN. */
 export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
@@ -70,7 +65,7 @@ export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
               simpanKualitasGameWeb(k.id, v);
             }}
           >
-            {PILIHAN.map((o) => (
+            {PILIHAN_KUALITAS.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.label}
               </option>
