@@ -99,6 +99,30 @@ export function TombolWinHost({
   );
 }
 
+/** The game window's picture quality; a choice is kept for the game. */
+export function PilihKualitasJendela(p: { game: string; value: KualitasGame; onChange: (v: KualitasGame) => void }) {
+  const id = `kualitas-${p.game}`;
+  return (
+    <Isian id={id} label="Kualitas">
+      <select
+        id={id}
+        value={p.value}
+        onChange={(e) => {
+          const v = e.currentTarget.value as KualitasGame;
+          p.onChange(v);
+          simpanKualitasGameWeb(p.game, v);
+        }}
+      >
+        {PILIHAN_KUALITAS.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    </Isian>
+  );
+}
+
 /** The game window: orientation, the open button, quality, close, the status line and, while open, WIN. */
 export function PanelJendelaGame({ game, besar = false }: GameProp & { besar?: boolean }) {
   const m = ambilModulGame(game.id);
@@ -116,7 +140,6 @@ export function PanelJendelaGame({ game, besar = false }: GameProp & { besar?: b
     terbuka &&
     (j.game !== game.id || (j.layar === 'tegak' ? 'tegak' : 'datar') !== layarPilih || j.kualitas !== kualitas);
   const status = statusPanelJendela(jendela, game.id, st.luar);
-  const idKualitas = `kualitas-${game.id}`;
   return (
     <Card title="Jendela game" class={besar ? 'panel-jendela-game besar' : 'panel-jendela-game'}>
       {m?.layarTetap ? null : (
@@ -152,23 +175,7 @@ export function PanelJendelaGame({ game, besar = false }: GameProp & { besar?: b
         >
           <Icon name="putar" size={16} /> {teksTombolJendela({ memuat, membuka: sibuk, terapkan, terbuka })}
         </button>
-        <Isian id={idKualitas} label="Kualitas">
-          <select
-            id={idKualitas}
-            value={kualitas}
-            onChange={(e) => {
-              const v = e.currentTarget.value as KualitasGame;
-              aturKualitas(v);
-              simpanKualitasGameWeb(game.id, v);
-            }}
-          >
-            {PILIHAN_KUALITAS.map((o) => (
-              <option key={o.value} value={o.value}>
-                {o.label}
-              </option>
-            ))}
-          </select>
-        </Isian>
+        <PilihKualitasJendela game={game.id} value={kualitas} onChange={aturKualitas} />
         {terbuka ? (
           <button type="button" className="btn" onClick={() => void tutupJendelaGame()}>
             Tutup jendela
