@@ -139,6 +139,10 @@ describe('the Jendela game page of a two-team web game', () => {
     await kartu.getByText('DIPAKAI · v1').waitFor({ timeout: 15_000 });
     await expect(kartu.getByRole('button', { name: 'Kembalikan ke bawaan' }).count()).resolves.toBe(0);
     await beranda.getByRole('region', { name: 'Cara pakai di live' }).waitFor();
+    await beranda
+      .getByRole('region', { name: 'Jendela game' })
+      .getByText(/^Buka jendela game, geser derek dengan tombol panah, jatuhkan karung dengan Spasi, lalu tangkap/)
+      .waitFor();
 
     // a gift moved to the other team on the Aksi game page
     await kartu.getByRole('button', { name: 'Ubah aksi game' }).click();
@@ -155,7 +159,9 @@ describe('the Jendela game page of a two-team web game', () => {
     });
     await kartu.getByText('SUDAH DIUBAH').waitFor({ timeout: 15_000 });
     await kartu.getByText('event aksi').waitFor();
-    await expect.poll(() => kartu.locator('dd').allTextContents()).toEqual(['10', expect.stringMatching(/^\d+$/), '3 mnt']);
+    await expect
+      .poll(() => kartu.locator('dd').allTextContents())
+      .toEqual(['10', expect.stringMatching(/^\d+$/), '3 mnt']);
     await periksaSemuaTema(page, 'beranda-bendungan-diubah');
     await kartu.getByRole('button', { name: 'Kembalikan ke bawaan' }).click();
     await kartu.getByRole('button', { name: 'Klik lagi: event & aturan kembali ke bawaan' }).click();

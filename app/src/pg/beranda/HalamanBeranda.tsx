@@ -212,7 +212,7 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
       {game.web ? (
         <div className="baris-dua">
-          <PanelJendelaGame game={game} />
+          <PanelJendelaGame game={game} hero />
           <div className="tumpuk-kartu">
             <KartuSetelanBawaan game={game} />
             <CaraPakaiGameWeb game={game} />
