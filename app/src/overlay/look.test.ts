@@ -102,7 +102,7 @@ describe('the web game’s guide', () => {
     ubahState({ tanjakan: { data: {} } } as never);
     expect(selaraskanItemPanduan()).toBe(true);
     // the actions' items, and the game's own rows and free events from its settings
-    const kunci = (look().games.tanjakan.widgets?.guide.items as { key: string }[]).map((it) => it.key);
+    const kunci = ((look().games.tanjakan.widgets?.guide.items ?? []) as { key: string }[]).map((it) => it.key);
     expect(kunci.filter((k) => !k.startsWith('lb:'))).toHaveLength(2);
     expect(kunci.filter((k) => k.startsWith('lb:')).length).toBeGreaterThan(2);
   });
