@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
-import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
+import { DAFTAR_LISENSI, KREDIT_ASET } from '../app/src/akun/bantuan/lisensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, pasangVlmUji } from './chromium';
@@ -337,6 +337,11 @@ describe('account and help pages', () => {
     const rows = page.locator('[data-uji="daftar-lisensi"] li');
     expect(await rows.count()).toBe(DAFTAR_LISENSI.length);
     expect(await rows.locator('b').allTextContents()).toEqual(DAFTAR_LISENSI.map((r) => r[0]));
+    // the assets the program carries, each with its licence
+    const kredit = page.locator('[data-uji^="kredit-"] li');
+    expect(await kredit.locator('b').allTextContents()).toEqual(KREDIT_ASET.map((k) => k.aset));
+    await page.locator('#bag-lisensi').scrollIntoViewIfNeeded();
+    await periksaLayar(page, 'bantuan-lisensi');
     expect(
       await page
         .locator('#panelUtama')

@@ -3,11 +3,12 @@
 // save at once, held to their bounds.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BATAS_SALAH_KODE_ROBLOX } from '../server/src/roblox';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let browser: Browser;
 let s: ServerUji;
@@ -42,15 +43,41 @@ describe('Buka game & aturan of a Roblox race game', () => {
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     await page.getByText('Kode tidak dikenal. Pastikan game Roblox masih terbuka').waitFor();
     await expect(kolom.inputValue()).resolves.toBe('000-000');
+    // a code from the marathon's screen links the marathon, and the card says so rather than naming this game
+    await kolom.fill(await kodeServer('srv-jendela-maraton', 'maraton'));
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    await page.getByText('Vizozud tersambung ke akun Anda').waitFor();
+    const catatan = page.getByRole('status').filter({ hasText: 'Kode tadi milik Vizozud' });
+    await expect(catatan.textContent()).resolves.toBe(
+      'Kode tadi milik Vizozud, jadi yang tersambung Vizozud, bukan Lomba Trovi. Untuk Lomba Trovi, buka Lomba Trovi di Roblox lalu ketik kode dari layar game itu.',
+    );
+    await expect(page.getByText('Belum ada game Roblox yang tersambung').count()).resolves.toBe(1);
+    await periksaSemuaTema(page, 'roblox-jendela-kode-game-lain');
     const kode = await kodeServer('srv-jendela-1', 'lari');
     await kolom.fill(`${kode.slice(0, 3)}-${kode.slice(3)}`);
     await page.getByRole('button', { name: 'Sambungkan' }).click();
     await page.getByText('Roblox tersambung · mulai live Lomba Trovi untuk menjalankan gift').waitFor();
     await page.getByText('Tersambung ke akun Anda · mulai live Lomba Trovi untuk menjalankan gift').waitFor();
     await expect(kolom.inputValue()).resolves.toBe('');
+    await expect(catatan.count()).resolves.toBe(0);
     const daftar = (await minta(s.alamat, '/v1/roblox/sambung', { token })).body.server as { id: string }[];
-    expect(daftar.map((x) => x.id)).toEqual(['srv-jendela-1']);
+    expect(daftar.map((x) => x.id)).toEqual(['srv-jendela-maraton', 'srv-jendela-1']);
     await periksaLayar(page, 'roblox-jendela-tersambung');
+  });
+
+  it('past the wrong codes an account may type, says to wait rather than to ask for a new code', async () => {
+    for (let i = 0; i < BATAS_SALAH_KODE_ROBLOX; i++)
+      await minta(s.alamat, '/v1/roblox/sambung', { method: 'POST', token, body: { kode: '000000' } });
+    const kolom = page.getByLabel('Kode sambung');
+    await kolom.fill(await kodeServer('srv-jendela-2', 'lari'));
+    await page.getByRole('button', { name: 'Sambungkan' }).click();
+    const salah = page.getByRole('alert').filter({ hasText: 'Gagal menyambungkan' });
+    await expect
+      .poll(() => salah.textContent())
+      .toMatch(
+        /^Gagal menyambungkan: Terlalu banyak kode salah\. Tunggu \d+ detik, lalu ketik kode yang sedang tampil di layar game Roblox\.$/,
+      );
+    await periksaLayar(page, 'roblox-jendela-tunggu');
   });
 
   it('saves the rules at once, held to their bounds; the last theme stays', async () => {

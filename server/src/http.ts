@@ -41,7 +41,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
   roblox_belum_live: 'Belum ada live dengan game Roblox ini. Mulai live di Velmora dulu.',
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
-  sedang_live: 'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu minta kode baru.',
+  sedang_live:
+    'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu ketik kode yang sedang tampil di layar game.',
   username_tidak_valid: 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.',
   tiktok_belum_terhubung: 'Hubungkan akun TikTok dulu di Akun › Sambungan.',
   kode_belum_di_bio: 'Kode belum ditemukan di bio TikTok. Simpan bio dulu, tunggu sebentar, lalu periksa lagi.',

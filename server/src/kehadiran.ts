@@ -6,9 +6,10 @@ import { catatEfekGift } from './efek-gift.js';
 import { teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
+import { aturJendelaTerbuka } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
-import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
+import { rekamanSesiBerjalan, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
  * Which overlay pages and game windows of an account are open now. Each keeps one socket open while it
@@ -78,8 +79,17 @@ export function buatKehadiran(k: KonteksServer) {
     }
     return n;
   };
-  const kabari = (akunId: string, overlay: boolean) =>
+  const kabari = (akunId: string, overlay: boolean) => {
     k.kirimKeAkun(akunId, overlay ? { t: 'overlays', count: jumlahOverlay(akunId) } : jendelaGame(akunId));
+    // a running live's record says whether its game's window is connected: the pages get it anew
+    if (overlay) return;
+    try {
+      const sesi = rekamanSesiBerjalan(k, akunId);
+      if (sesi?.links.jendela) k.kirimKeAkun(akunId, { t: 'session', session: sesi });
+    } catch {
+      // a window that closes while the service stops finds the database gone: nobody is listening then
+    }
+  };
 
   /** Keeps the socket counted until it closes (a preview only kept, for pushes and renewal). */
   function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null, pratinjau = false) {
@@ -241,6 +251,7 @@ export const modulKehadiran: ModulServer = {
   pasang: (k) => {
     const hadir = buatKehadiran(k);
     kehadiranServer.set(k, hadir);
+    aturJendelaTerbuka(k, hadir.jendelaTerbuka);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
     });

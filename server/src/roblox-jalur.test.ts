@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BATAS_SALAH_KODE_ROBLOX } from './roblox.js';
-import { bersihHasilRonde, dengarHasilRonde, type HasilRonde } from './roblox-jalur.js';
+import { bersihHasilRonde, dengarHasilRonde, type HasilRonde, TUNGGU_TARIK_MAKS_MS } from './roblox-jalur.js';
 import { tambahEvent } from './sesi.js';
 import { jedaSesiAkun } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
@@ -33,6 +33,16 @@ async function klienTertaut(t: string, game: string) {
 const mulaiLive = async (t: string, game: string) =>
   String(((await api('/v1/sessions', t, { game })).body.session as { id: string }).id);
 const adalah = (t: string) => (p: PesanDiterima) => p.t === t;
+/** Links a server for the account by hand and gives its poll, answering at once unless told to wait. */
+async function pollMentah(t: string, server: string) {
+  const daftar = await minta(s.alamat, '/v1/roblox/kode', { method: 'POST', body: { server, game: 'lari' } });
+  const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
+  await api('/v1/roblox/sambung', t, { kode });
+  type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
+  return async (body: Record<string, unknown>) =>
+    (await minta(s.alamat, '/v1/roblox/tarik', { method: 'POST', body: { server, rahasia, tunggu: 0, ...body } }))
+      .body as unknown as Jawab;
+}
 
 describe('a linked race server', () => {
   it('gets its cleaned settings on link, on each save and at the live start and end', async () => {
@@ -193,6 +203,44 @@ describe('a linked race server', () => {
     expect(baru.some((p) => p.t === 'event' && (p.e as { user: { name: string } }).user.name === 'PunyaA')).toBe(false);
   });
 
+  it('stays with its owner when someone who knows only its id asks for a code', async () => {
+    const a = await token('jalur-pemilik@contoh.id');
+    const b = await token('jalur-pengambil@contoh.id');
+    const x = await klienTertaut(a, 'lari');
+    await x.tunggu(adalah('live'));
+    // the id is all an outsider has: no code is given, so there is nothing to type
+    for (const rahasia of [undefined, 'x'.repeat(32)]) {
+      const r = await minta(s.alamat, '/v1/roblox/kode', {
+        method: 'POST',
+        body: { server: x.server, game: 'lari', rahasia },
+      });
+      expect([r.status, r.body.error, r.body.kode]).toEqual([401, 'akses_ditolak', undefined]);
+    }
+    const milik = async (t: string) =>
+      ((await api('/v1/roblox/sambung', t)).body.server as { id: string }[]).map((v) => v.id);
+    expect([await milik(a), await milik(b)]).toEqual([[x.server], []]);
+    await api('/v1/games/lari/settings', a, { settings: {} }, 'PUT');
+    await x.tunggu(adalah('setelan'), 2);
+    // the server's own new code still moves it
+    expect((await api('/v1/roblox/sambung', b, { kode: await x.kodeBaru() })).status).toBe(200);
+    expect([await milik(a), await milik(b)]).toEqual([[], [x.server]]);
+    await x.tunggu(adalah('setelan'), 3);
+  });
+
+  it('hears at once that it moved to another account, without waiting out its poll', async () => {
+    const a = await token('jalur-pindah-a@contoh.id');
+    const b = await token('jalur-pindah-b@contoh.id');
+    const x = await buatKlienRoblox(s.alamat, { game: 'lari', tungguTarik: TUNGGU_TARIK_MAKS_MS });
+    klien.push(x);
+    expect((await api('/v1/roblox/sambung', a, { kode: x.kode })).status).toBe(200);
+    await x.tunggu(adalah('live'));
+    // its next poll is held at the service now; B's link must end it, not the poll's own wait
+    const idB = await mulaiLive(b, 'lari');
+    expect((await api('/v1/roblox/sambung', b, { kode: await x.kodeBaru() })).status).toBe(200);
+    const [, live] = await x.tunggu(adalah('live'), 2, TUNGGU_TARIK_MAKS_MS / 3);
+    expect([live.aktif, live.sesi]).toEqual([true, idB]);
+  });
+
   it('is refused a poll without its secret, and guessed codes hit the limit', async () => {
     const a = await token('jalur-tebak@contoh.id');
     const x = await klienTertaut(a, 'lari');
@@ -214,20 +262,7 @@ describe('a linked race server', () => {
 
   it('resends what a server has not acknowledged, and starts over on a new queue', async () => {
     const a = await token('jalur-ulang@contoh.id');
-    const daftar = await minta(s.alamat, '/v1/roblox/kode', {
-      method: 'POST',
-      body: { server: 'srv-ulang', game: 'lari' },
-    });
-    const { kode, rahasia } = daftar.body as { kode: string; rahasia: string };
-    await api('/v1/roblox/sambung', a, { kode });
-    type Jawab = { ep: string; pesan: { seq: number; t: string }[] };
-    const tarik = async (body: Record<string, unknown>) =>
-      (
-        await minta(s.alamat, '/v1/roblox/tarik', {
-          method: 'POST',
-          body: { server: 'srv-ulang', rahasia, tunggu: 0, ...body },
-        })
-      ).body as unknown as Jawab;
+    const tarik = await pollMentah(a, 'srv-ulang');
     const pertama = await tarik({});
     expect(pertama.pesan.map((p) => [p.seq, p.t])).toEqual([
       [1, 'setelan'],
@@ -247,6 +282,16 @@ describe('a linked race server', () => {
     // a held poll answers with the next message, after at most its batching window
     expect(dapat.pesan.map((p) => [p.seq, p.t])).toEqual([[3, 'setelan']]);
     expect(Date.now() - t0).toBeLessThan(3000);
+  });
+
+  it('keeps what it was never handed when an acknowledgement runs ahead', async () => {
+    const a = await token('jalur-lompat@contoh.id');
+    const tarik = await pollMentah(a, 'srv-lompat');
+    const { ep } = await tarik({});
+    await api('/v1/games/lari/settings', a, { settings: {} }, 'PUT');
+    // seq 3 was queued but never sent: an acknowledgement of 1000 stands for 2
+    expect((await tarik({ ep, sejak: 1000 })).pesan.map((p) => [p.seq, p.t])).toEqual([[3, 'setelan']]);
+    expect((await tarik({ ep, sejak: 3 })).pesan).toEqual([]);
   });
 
   it('reports its phase and host score to the live record', async () => {

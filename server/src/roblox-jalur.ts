@@ -9,7 +9,7 @@ import { periksaToken } from './akun.js';
 import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { hashRahasiaRoblox } from './roblox.js';
+import { dengarTautRoblox, hashRahasiaRoblox } from './roblox.js';
 import {
   bersihSkorHost,
   bilanganCacah,
@@ -49,6 +49,8 @@ interface Antrean {
   game: string;
   ep: string;
   seq: number;
+  /** The highest `seq` an answer has carried: an acknowledgement never reaches past it. */
+  dikirim: number;
   pesan: PesanRoblox[];
   /** When each message of `pesan` was queued. */
   waktu: number[];
@@ -167,6 +169,7 @@ function antreanUntuk(k: KonteksServer, server: string, akunId: string, game: st
     game,
     ep: randomBytes(6).toString('hex'),
     seq: 0,
+    dikirim: 0,
     pesan: [],
     waktu: [],
     hilang: 0,
@@ -429,7 +432,8 @@ async function tarik(p: Permintaan) {
     const baris = serverDariRahasia(k, b.server, b.rahasia);
     if (!baris) throw galat(401, 'akses_ditolak');
     const a = antreanUntuk(k, b.server, baris.akun_id, baris.game);
-    const sejak = b.ep === a.ep ? (b.sejak ?? 0) : 0;
+    // acknowledging more than was handed out must not drop what is still queued
+    const sejak = b.ep === a.ep ? Math.min(b.sejak ?? 0, a.dikirim) : 0;
     // what the server acknowledged is dropped
     let buang = 0;
     while (buang < a.pesan.length && a.pesan[buang].seq <= sejak) buang++;
@@ -448,9 +452,9 @@ async function tarik(p: Permintaan) {
     if (a.pesan.length || berakhir) {
       const hilang = a.hilang;
       a.hilang = 0;
-      return {
-        body: { ep: a.ep, game: a.game, pesan: a.pesan.slice(0, MAKS_PESAN_PER_TARIK), ...(hilang ? { hilang } : {}) },
-      };
+      const pesan = a.pesan.slice(0, MAKS_PESAN_PER_TARIK);
+      if (pesan.length) a.dikirim = Math.max(a.dikirim, pesan[pesan.length - 1].seq);
+      return { body: { ep: a.ep, game: a.game, pesan, ...(hilang ? { hilang } : {}) } };
     }
     await tunggu(a, sisa, p.res, st);
   }
@@ -462,6 +466,11 @@ export const modulRobloxJalur: ModulServer = {
   pasang: (k) => {
     const st = keadaan(k);
     dengarEventLive(k, (sesi, daftar) => kabariEvent(k, sesi, daftar));
+    // a server linked anew, maybe to another account: its waiting poll reads the link again at once
+    dengarTautRoblox(k, (server) => {
+      const a = st.antre.get(server);
+      if (a) bangunkan(a);
+    });
     dengarMulaiAkhirSesi(k, (sesi) => {
       // a live that starts or ends starts its teams and counts afresh
       st.ingatan.delete(sesi.id);

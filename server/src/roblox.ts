@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
 import { galat, periksaBodi } from './http.js';
-import type { ModulServer } from './konteks.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
 import { bersihSkorHost } from './roblox-urai.js';
 import { KUNCI_LINK_ROBLOX, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
@@ -18,6 +18,19 @@ interface BarisKode {
   kedaluwarsa: number;
   game: string;
   rahasia_hash: string;
+}
+
+type HasilSambung =
+  | { gagal: 'terlalu_banyak_percobaan'; sisa: number; global: boolean }
+  | { gagal: 'kode_roblox_salah' | 'sedang_live' }
+  | { gagal: ''; server: string };
+
+export type PendengarTautRoblox = (server: string) => void;
+const pendengarTaut = new WeakMap<KonteksServer, PendengarTautRoblox[]>();
+
+/** Hears each game server that a code links (anew, or to another account). */
+export function dengarTautRoblox(k: KonteksServer, fn: PendengarTautRoblox): void {
+  pendengarTaut.set(k, [...(pendengarTaut.get(k) ?? []), fn]);
 }
 
 /** The stored form of a game server's secret: only its hash is kept. */
@@ -92,12 +105,29 @@ export const modulRoblox: ModulServer = {
           metode: 'POST',
           pola: '/v1/roblox/kode',
           tangani: (p) => {
-            const { server, game } = periksaBodi(p.body, {
+            const {
+              server,
+              game,
+              rahasia: bukti,
+            } = periksaBodi(p.body, {
               server: { jenis: 'teks', wajib: true, min: 1, maks: 64, pola: /^[A-Za-z0-9_-]+$/ },
               game: { jenis: 'teks', maks: 24, pola: /^[a-z0-9_-]{1,24}$/ },
+              rahasia: { jenis: 'teks', maks: 128 },
             });
             const kini = k.jam();
-            k.db.prepare('DELETE FROM roblox_kode WHERE kedaluwarsa <= ? OR server = ?').run(kini, server);
+            k.db.prepare('DELETE FROM roblox_kode WHERE kedaluwarsa <= ?').run(kini);
+            // a server with a link or a pending code is known: only the holder of its secret gets it a new code,
+            // else anyone who learnt the id could type that code and take the server from its owner
+            const rahasiaKini = k.db
+              .prepare<[string, string], { rahasia_hash: string }>(
+                `SELECT rahasia_hash FROM roblox_kode WHERE server = ? AND rahasia_hash != ''
+                 UNION ALL SELECT rahasia_hash FROM roblox_sambung WHERE server = ? AND rahasia_hash != ''`,
+              )
+              .all(server, server)
+              .map((b) => b.rahasia_hash);
+            if (rahasiaKini.length && !(bukti && rahasiaKini.includes(hashRahasia(bukti))))
+              throw galat(401, 'akses_ditolak');
+            k.db.prepare('DELETE FROM roblox_kode WHERE server = ?').run(server);
             const ada = k.db.prepare<[string], { kode: string }>('SELECT kode FROM roblox_kode WHERE kode = ?');
             let kode = '';
             do kode = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -127,31 +157,42 @@ export const modulRoblox: ModulServer = {
             const bersih = kode.replace(/\s/g, '');
             if (!/^\d{6}$/.test(bersih)) throw galat(400, 'kode_roblox_tidak_valid');
             const kini = k.jam();
-            const hasil = k.db.transaction(() => {
+            const hasil = k.db.transaction((): HasilSambung => {
               const salah = k.db
                 .prepare<[string], { jumlah: number; mulai: number }>(
                   'SELECT jumlah, mulai FROM roblox_salah WHERE akun_id = ?',
                 )
                 .get(akun.id);
-              const masihBerlaku = salah && salah.mulai + JENDELA_SALAH_MS > kini;
-              if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX) return { gagal: 'terlalu_banyak_percobaan' };
-              if (salahGlobal.mulai + JENDELA_SALAH_MS <= kini) Object.assign(salahGlobal, { jumlah: 0, mulai: kini });
-              if (salahGlobal.jumlah >= BATAS_SALAH_KODE_GLOBAL) return { gagal: 'terlalu_banyak_percobaan' };
+              const masihBerlaku = !!salah && salah.mulai + JENDELA_SALAH_MS > kini;
+              // the account's own bound comes first, so one account's guessing stays bounded
+              if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX)
+                return {
+                  gagal: 'terlalu_banyak_percobaan',
+                  sisa: salah.mulai + JENDELA_SALAH_MS - kini,
+                  global: false,
+                };
               const baris = k.db
                 .prepare<[string], BarisKode>(
                   'SELECT server, kedaluwarsa, game, rahasia_hash FROM roblox_kode WHERE kode = ?',
                 )
                 .get(bersih);
               if (!baris || baris.kedaluwarsa <= kini) {
+                if (salahGlobal.mulai + JENDELA_SALAH_MS <= kini)
+                  Object.assign(salahGlobal, { jumlah: 0, mulai: kini });
                 salahGlobal.jumlah++;
+                // past the bound of all accounts a wrong code uses up the account's tries for its window: guessing
+                // from many accounts slows to one code a minute each, while a valid code is still taken
+                const lewat = salahGlobal.jumlah > BATAS_SALAH_KODE_GLOBAL;
+                const mulai = masihBerlaku ? salah.mulai : kini;
+                const jumlah = lewat ? BATAS_SALAH_KODE_ROBLOX : (masihBerlaku ? salah.jumlah : 0) + 1;
                 k.db
                   .prepare(
-                    `INSERT INTO roblox_salah (akun_id, jumlah, mulai) VALUES (?, 1, ?)
-                     ON CONFLICT(akun_id) DO UPDATE SET
-                       jumlah = CASE WHEN mulai + ? > ? THEN jumlah + 1 ELSE 1 END,
-                       mulai = CASE WHEN mulai + ? > ? THEN mulai ELSE excluded.mulai END`,
+                    `INSERT INTO roblox_salah (akun_id, jumlah, mulai) VALUES (?, ?, ?)
+                     ON CONFLICT(akun_id) DO UPDATE SET jumlah = excluded.jumlah, mulai = excluded.mulai`,
                   )
-                  .run(akun.id, kini, JENDELA_SALAH_MS, kini, JENDELA_SALAH_MS, kini);
+                  .run(akun.id, jumlah, mulai);
+                if (lewat)
+                  return { gagal: 'terlalu_banyak_percobaan', sisa: mulai + JENDELA_SALAH_MS - kini, global: true };
                 return { gagal: 'kode_roblox_salah' };
               }
               // a server that is driving another account's running live stays with that account
@@ -176,14 +217,26 @@ export const modulRoblox: ModulServer = {
                 .run(akun.id, baris.server, kini, baris.game, baris.rahasia_hash);
               return { gagal: '', server: baris.server };
             })();
-            if (hasil.gagal === 'terlalu_banyak_percobaan') throw galat(429, hasil.gagal);
+            if (hasil.gagal === 'terlalu_banyak_percobaan') {
+              // a fresh code would be refused too, so the answer says how long to wait instead
+              const detik = Math.max(1, Math.ceil(hasil.sisa / 1000));
+              const sebab = hasil.global ? 'Banyak kode salah masuk ke server saat ini' : 'Terlalu banyak kode salah';
+              throw galat(
+                429,
+                hasil.gagal,
+                { tunggu: detik },
+                `${sebab}. Tunggu ${detik} detik, lalu ketik kode yang sedang tampil di layar game Roblox.`,
+              );
+            }
             if (hasil.gagal === 'sedang_live') throw galat(409, hasil.gagal);
             // an unknown, used and expired code are answered alike
             if (hasil.gagal) throw galat(404, hasil.gagal);
             k.log('roblox', 'server Roblox tersambung ke akun');
+            for (const fn of pendengarTaut.get(k) ?? []) fn(hasil.server);
             const server = daftarServer(akun.id);
-            const live = server.some((x) => x.id === hasil.server && x.live);
-            return { body: { ok: true, live, server } };
+            const baru = server.find((x) => x.id === hasil.server);
+            // the game the code came from, which the page may not be showing
+            return { body: { ok: true, live: !!baru?.live, game: baru?.game ?? '', server } };
           },
         },
         {

@@ -167,6 +167,11 @@ describe('a live played from the local TikTok', () => {
     ]);
     // the streak grows as a combo and lands in the feed as one row with its final count
     expect(p.masuk.filter((x) => x.t === 'combo').map((x) => x.repeat)).toEqual([1, 2, 3, 4]);
+    // on the feed row's clock: the finished row is at or after every combo of its streak
+    const akhirSari = Number((p.masuk.find((x) => x.t === 'feed')?.row as Pesan | undefined)?.at);
+    const waktuCombo = p.masuk.filter((x) => x.t === 'combo').map((x) => x.at as number);
+    expect(waktuCombo.every((at) => typeof at === 'number' && at > 0 && at <= akhirSari)).toBe(true);
+    expect(waktuCombo.at(-1)).toBe(ev[3].at);
     expect(p.masuk.filter((x) => x.t === 'feed').map((x) => x.row as Pesan)).toMatchObject([
       { who: 'Sari', gift: 'Rose', repeat: 5, koin: 5, status: 'charged' },
       { who: 'Budi', gift: 'Finger Heart', repeat: 1, koin: 5 },

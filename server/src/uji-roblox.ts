@@ -63,10 +63,15 @@ export async function buatKlienRoblox(alamat: string, opsi: OpsiKlienRoblox): Pr
   const henti = new AbortController();
 
   const mintaKode = async () => {
-    const r = await minta(alamat, '/v1/roblox/kode', { method: 'POST', body: { server, game } });
+    // a server with a link or a pending code proves itself with the secret it holds
+    const bukti = rahasiaAktif || rahasia;
+    const r = await minta(alamat, '/v1/roblox/kode', {
+      method: 'POST',
+      body: { server, game, ...(bukti ? { rahasia: bukti } : {}) },
+    });
     if (r.status !== 200) throw new Error(`kode ${r.status} ${JSON.stringify(r.body)}`);
     kode = String(r.body.kode);
-    rahasiaLama = rahasia;
+    rahasiaLama = bukti;
     rahasia = String(r.body.rahasia);
     return kode;
   };

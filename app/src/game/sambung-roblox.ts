@@ -23,11 +23,17 @@ export async function muatRobloxSambung(panggil: PanggilApi = panggilApi): Promi
   return server;
 }
 
-/** Posts the code, then reloads the connected servers into the state; `live` when the game is in the running live. */
-export async function sambungkanRoblox(kode: string, panggil: PanggilApi = panggilApi): Promise<{ live: boolean }> {
+/**
+ * Posts the code, then reloads the connected servers into the state; `live` when the game is in the running live,
+ * `game` the game the code's server runs (empty when it names none), which need not be the page's.
+ */
+export async function sambungkanRoblox(
+  kode: string,
+  panggil: PanggilApi = panggilApi,
+): Promise<{ live: boolean; game: string }> {
   const r = await panggil('/v1/roblox/sambung', { method: 'POST', body: { kode } });
   await muatRobloxSambung(panggil);
-  return { live: adalahObjek(r) && r.live === true };
+  return { live: adalahObjek(r) && r.live === true, game: adalahObjek(r) && typeof r.game === 'string' ? r.game : '' };
 }
 
 const GAME_MODUL_ROBLOX = new Set(['lari', 'maraton', 'rajagol', 'menara']);

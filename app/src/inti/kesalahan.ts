@@ -32,7 +32,8 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   tiktok_sedang_live: 'Akhiri live dulu sebelum melepas atau mengganti akun TikTok.',
   kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
-  sedang_live: 'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu minta kode baru.',
+  sedang_live:
+    'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu ketik kode yang sedang tampil di layar game.',
   roblox_belum_terhubung: 'Hubungkan akun Roblox dulu di Akun › Sambungan.',
   sudah_live: 'Live sudah berjalan.',
   akses_ditolak: 'Akun ini tidak diizinkan melakukannya. Hanya admin atau pengembang Velmora yang boleh.',

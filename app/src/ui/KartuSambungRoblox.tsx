@@ -1,11 +1,12 @@
 /** The card that connects a Roblox game server to the account with the code shown at the top of the game. */
 import { type ReactNode, useState } from 'react';
+import { cariEntriKatalog } from '../game/katalog-vlm';
 import { ambilModulRobloxDari } from '../game/modul-roblox';
 import { statusSambunganRoblox } from '../game/roblox-widget';
 import { bersihkanKodeRoblox, pantauSambunganRoblox, sambungkanRoblox } from '../game/sambung-roblox';
 import { pakaiState } from '../inti/state';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
-import { PesanSalah, TandaStatus } from './form';
+import { Catatan, PesanSalah, TandaStatus } from './form';
 import { Card, Icon, NumberedSteps } from './kit';
 import { tampilkanToast } from './toast';
 
@@ -19,6 +20,30 @@ export function teksGagalSambung(e: unknown): string {
   if (g.status === 404) return TEKS_KODE_TIDAK_DIKENAL;
   const teks = typeof g.message === 'string' && g.message ? g.message : String(g.status ?? 'gagal');
   return `Gagal menyambungkan: ${teks}`;
+}
+
+/** What a successful connect says: the toast, and a note when the code was another game's (empty when not). */
+export function teksHasilSambung(
+  r: { live: boolean; game?: string },
+  game: string,
+  nama: string,
+): { toast: string; catatan: string } {
+  // a server that names no game plays whatever the live runs, so it fits this page too
+  if (!r.game || r.game === game)
+    return {
+      toast: r.live
+        ? `${nama} tersambung ke live Anda`
+        : `Roblox tersambung · mulai live ${nama} untuk menjalankan gift`,
+      catatan: '',
+    };
+  const lain = cariEntriKatalog(r.game)?.nama;
+  const untuk = `Untuk ${nama}, buka ${nama} di Roblox lalu ketik kode dari layar game itu.`;
+  return {
+    toast: `${lain ?? 'Game Roblox lain'} tersambung ke ${r.live ? 'live' : 'akun'} Anda`,
+    catatan: lain
+      ? `Kode tadi milik ${lain}, jadi yang tersambung ${lain}, bukan ${nama}. ${untuk}`
+      : `Kode tadi milik game Roblox lain, bukan ${nama}. ${untuk}`,
+  };
 }
 
 export function teksStatusSambung(s: { ada: boolean; live: boolean }, nama: string): string {
@@ -42,7 +67,7 @@ export function KartuSambungRoblox({
   teks,
 }: {
   gid: string;
-  sambung?: (kode: string) => Promise<{ live: boolean }>;
+  sambung?: (kode: string) => Promise<{ live: boolean; game?: string }>;
   pantau?: boolean;
   teks?: TeksSambungGame;
 }) {
@@ -53,6 +78,7 @@ export function KartuSambungRoblox({
   const status = pakaiState((s) => statusSambunganRoblox(s, game));
   const [kode, setKode] = useState('');
   const [galat, setGalat] = useState('');
+  const [catatan, setCatatan] = useState('');
   const [sibuk, setSibuk] = useState(false);
   const masih = pakaiMasihTerpasang();
   const idKode = `robloxKode-${gid}`;
@@ -63,14 +89,15 @@ export function KartuSambungRoblox({
       return;
     }
     setGalat('');
+    setCatatan('');
     setSibuk(true);
     try {
       const r = await sambung(bersih);
       if (!masih()) return;
       setKode('');
-      tampilkanToast(
-        r.live ? `${nama} tersambung ke live Anda` : `Roblox tersambung · mulai live ${nama} untuk menjalankan gift`,
-      );
+      const hasil = teksHasilSambung(r, game, nama);
+      tampilkanToast(hasil.toast);
+      setCatatan(hasil.catatan);
     } catch (e) {
       if (masih()) setGalat((teks?.gagal ?? teksGagalSambung)(e));
     } finally {
@@ -120,6 +147,11 @@ export function KartuSambungRoblox({
         </button>
       </form>
       <PesanSalah id={`${idKode}Salah`}>{galat}</PesanSalah>
+      {catatan ? (
+        <Catatan tone="warn" role="status">
+          {catatan}
+        </Catatan>
+      ) : null}
     </Card>
   );
 }

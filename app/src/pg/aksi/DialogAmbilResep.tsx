@@ -68,7 +68,7 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
   const ambilAksi = (a: Aksi) => {
     if (bodiDok(ambilState(), 'aksi') === null) return tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
     const dasar = bawa ? { ...a, on: false } : { ...a, triggers: [], tangga: '', on: true };
-    ubahDok('aksi', (body) => salinAksiKeGame(body, dasar as Aksi, [game.id]));
+    ubahDok('aksi', (body) => salinAksiKeGame(body, dasar as Aksi, [game.id], bodiDok(ambilState(), 'tangga')));
     tandai(`a:${a.id}`);
     tampilkanToast(
       [

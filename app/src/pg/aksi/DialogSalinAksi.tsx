@@ -3,11 +3,12 @@ import { useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { daftarLangkahAksi, gantiTitikLangkah, titikLangkah } from '../../aksi/pohon';
 import { ubahDok } from '../../dok/dokumen';
-import { adalahObjek, type Rekaman, salinJson } from '../../dok/nilai';
+import { adalahObjek, bodiDok, type Rekaman, salinJson } from '../../dok/nilai';
 import { idUnik, kodeDonasiDipakai, kodeDonasiUnik, kunciPemicuAksi } from '../../game/aksi-kecil';
 import { gabungTitikKeGame } from '../../game/paket';
+import { petakanTier, tierUntukGame } from '../../game/pergame';
 import { daftarGame } from '../../game/registry';
-import { pakaiState } from '../../inti/state';
+import { ambilState, pakaiState } from '../../inti/state';
 import { Modal } from '../../ui/dialog';
 import { tampilkanToast } from '../../ui/toast';
 import { pastikanAksiTermuat } from './aksi-halaman';
@@ -34,6 +35,7 @@ export function DialogSalinAksi({ action, actions, fromGame, onClose }: PropsDia
         body,
         semua,
         tujuan.map((g) => g.id),
+        bodiDok(ambilState(), 'tangga'),
       ),
     );
     tampilkanToast(`${label} disalin ke ${tujuan.map((g) => g.name).join(', ')}.`);
@@ -81,9 +83,14 @@ export function DialogSalinAksi({ action, actions, fromGame, onClose }: PropsDia
 }
 
 /** Each chosen game in order takes a copy of each action in order, every copy working on the last result. */
-export function salinSemuaKeGame(body: Rekaman, actions: readonly Aksi[], gameIds: readonly string[]): Rekaman {
+export function salinSemuaKeGame(
+  body: Rekaman,
+  actions: readonly Aksi[],
+  gameIds: readonly string[],
+  tangga: unknown = null,
+): Rekaman {
   let hasil = body;
-  for (const game of gameIds) for (const a of actions) hasil = salinAksiKeGame(hasil, a, [game]);
+  for (const game of gameIds) for (const a of actions) hasil = salinAksiKeGame(hasil, a, [game], tangga);
   return hasil;
 }
 
@@ -99,7 +106,13 @@ export function aksiBentrokDiGame(actions: readonly Rekaman[], action: unknown, 
  * actions for the same trigger (so copying again replaces the first copy); tap points are matched by name and
  * donation codes the target already uses are renumbered.
  */
-export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly string[]): Rekaman {
+export function salinAksiKeGame(
+  body: Rekaman,
+  action: Aksi,
+  gameIds: readonly string[],
+  tangga: unknown = null,
+): Rekaman {
+  const asalGame = typeof action.scope === 'string' ? action.scope : '';
   let points = Array.isArray(body.points) ? body.points : [];
   let actions = (Array.isArray(body.actions) ? body.actions : []).filter(adalahObjek);
   const dirujuk = new Set(daftarLangkahAksi(action).flatMap(titikLangkah));
@@ -118,6 +131,9 @@ export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly s
     c.scope = game;
     c.steps = gantiTitikLangkah(c.steps, t.peta);
     c.penutup = gantiTitikLangkah(c.penutup, t.peta);
+    // the rung at the same place of the target's ladder, whose tiers may have other ids; an unmapped id stays
+    if (c.tangga && adalahObjek(tangga))
+      c.tangga = petakanTier(tierUntukGame(tangga, asalGame), tierUntukGame(tangga, game))[c.tangga] ?? c.tangga;
     c.triggers = (Array.isArray(c.triggers) ? c.triggers : []).map((p) => {
       if (!adalahObjek(p) || p.type !== 'donasi' || typeof p.kode !== 'string' || !p.kode.trim()) return p;
       const k = p.kode.trim().toLowerCase();

@@ -1,7 +1,6 @@
 /** "Salin ke <game>": whole parts into this game from another game, a ready pack or a preset code. */
 import { useState } from 'react';
 import { alasanKodeTidakCocok, peringatanImpor, type RekamanKodePreset, rapikanKodePreset } from '../../aksi/preset';
-import { ubahDok } from '../../dok/dokumen';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import { buatBundelGame, type LaporanPasang, rencanakanPasangPaket } from '../../game/paket';
 import {
@@ -22,7 +21,13 @@ import { Catatan, DeretTab } from '../../ui/form';
 import { ErrorBox } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import './aksi.css';
-import { pasangKodePreset, periksaKodePreset, teksKesalahanPreset, terapkanTambalanPreset } from './preset-halaman';
+import {
+  pakaiPaketSiap,
+  pasangKodePreset,
+  periksaKodePreset,
+  teksKesalahanPreset,
+  terapkanTambalanPreset,
+} from './preset-halaman';
 
 type Sumber = 'game' | 'paket' | 'kode';
 
@@ -70,7 +75,7 @@ export function DialogSalinGame({
   const rencana = (bundel: unknown, parts: string[]) => {
     const p = parts.filter((x) => x !== 'overlay' || look !== null);
     const r = rencanakanPasangPaket(dataDokGame(ambilState()), look, game.id, bundel, p, mode);
-    terapkanTambalanPreset(r.tambalan);
+    terapkanTambalanPreset(game.id, r.tambalan, bundel);
     return r.laporan;
   };
   const salinDariGame = () => {
@@ -86,17 +91,8 @@ export function DialogSalinGame({
     selesai(rencana(donasi ? b : buangPemicuDonasi(b), parts), tambahan);
   };
   const pakaiPaket = () => {
-    const p = PAKET_SIAP_PAKAI.find((x) => x.id === paket);
-    if (!p) return;
-    const parts = Object.keys(p.bundle).filter((k) => k !== 'v' && k !== 'alat');
-    const laporan = rencana(p.bundle, parts);
-    ubahDok('aksi', (body) => {
-      body.games = keArray<unknown>(body.games).map((g) =>
-        adalahObjek(g) && g.id === game.id ? { ...g, paket: p.id } : g,
-      );
-      return body;
-    });
-    selesai(laporan);
+    const laporan = pakaiPaketSiap(game, paket, mode);
+    if (laporan) selesai(laporan);
   };
   const periksa = async () => {
     if (!rapikanKodePreset(kode)) return;
@@ -230,7 +226,7 @@ export function DialogSalinGame({
                 {why ? (
                   <Catatan tone="warn">{why}</Catatan>
                 ) : (
-                  peringatanImpor(req.r).map((w) => (
+                  peringatanImpor(req.r, bodiDok(state, 'suara')).map((w) => (
                     <Catatan key={w} tone="warn">
                       {w}
                     </Catatan>

@@ -6,12 +6,13 @@ import {
   jelaskanLangkahAksi,
   jenisUtamaAksi,
   kelompokPemicuAksi,
+  type MasalahAksi,
   perkiraanLamaAksi,
   type RentangKoin,
   rentangKoinAksi,
 } from '../../aksi/fakta-aksi';
 import type { Aksi, Pemicu } from '../../aksi/model';
-import { triggerChip } from '../../aksi/pemicu';
+import { aturanBentrokAksi, triggerChip } from '../../aksi/pemicu';
 import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { tingkatGame } from '../../aksi/tangga';
 import type { DeskripsiGame } from '../../game/registry';
@@ -70,6 +71,8 @@ export interface PropsHalamanAksiSaya {
 interface Baris extends BarisAksiSaya {
   no: string;
   masalahList: string[];
+  /** the trigger "Perbaiki" opens when the first problem is a conflict, else "" (the editor opens) */
+  trPerbaiki: string;
   ringkas: string;
   rentang: RentangKoin | null;
   lama: ReturnType<typeof perkiraanLamaAksi>;
@@ -82,9 +85,19 @@ function barisAksiSaya(
   a: Aksi,
   i: number,
   n: number,
-  c: { ruj: ReturnType<typeof buatPencariRujukan>; tiers: ReturnType<typeof tingkatGame>; state: AppState },
+  c: {
+    ruj: ReturnType<typeof buatPencariRujukan>;
+    tiers: ReturnType<typeof tingkatGame>;
+    state: AppState;
+    semua: readonly Aksi[];
+  },
 ): Baris {
-  const masalahList = jelaskanLangkahAksi(a, { r: c.ruj, tiers: c.tiers }).map((m) => m.teks);
+  const masalah: MasalahAksi[] = jelaskanLangkahAksi(a, {
+    r: c.ruj,
+    tiers: c.tiers,
+    ganda: aturanBentrokAksi(c.semua, a.id, c.state),
+  });
+  const masalahList = masalah.map((m) => m.teks);
   const lama = perkiraanLamaAksi(a);
   const ingat = new Map<string, unknown>();
   const sekali = <T,>(k: string, f: () => T): T => {
@@ -97,6 +110,7 @@ function barisAksiSaya(
     no: nomorAksi(i, n),
     masalah: masalahList.length,
     masalahList,
+    trPerbaiki: masalah[0]?.jenis === 'ganda' ? (masalah[0].trId ?? '') : '',
     lama,
     durasi: lama.s,
     get ringkas() {
@@ -180,7 +194,7 @@ export function HalamanAksiSaya({
   const semua: Baris[] = useMemo(() => {
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
-    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state }));
+    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, semua: aksi }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));
   const ada = new Set(aksi.map((a) => a.id));
@@ -200,6 +214,9 @@ export function HalamanAksiSaya({
   }
   const bisaSeret = bolehSeret(tampilan, { saring, cari, urut, kel });
   const bermasalah = semua.filter((b) => b.masalah > 0).length;
+  // a conflict is mended on its trigger, any other problem in the editor
+  const perbaiki = (b: Baris) =>
+    b.trPerbaiki ? setPemicu({ aksiId: b.aksi.id, trigId: b.trPerbaiki }) : onUbah(b.aksi.id);
   const setTampilan = (t: TampilanAksiSaya) => {
     setTampilanMentah(t);
     setPilih([]);
@@ -382,7 +399,7 @@ export function HalamanAksiSaya({
         </button>
         <small className="hint">{b.ringkas || 'belum ada langkah'}</small>
         <TandaCoba t={tanda?.[b.aksi.id]} />
-        <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => onUbah(b.aksi.id)} />
+        <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => perbaiki(b)} />
       </td>
       <td>{chips(b, 6, false)}</td>
       <td>
@@ -427,7 +444,7 @@ export function HalamanAksiSaya({
         />
       </div>
       <TandaCoba t={tanda?.[b.aksi.id]} />
-      <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => onUbah(b.aksi.id)} />
+      <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => perbaiki(b)} />
       {ringkasKartu ? (
         <div className="kartu-aksi-baris">
           {chips(b, 3, false)}

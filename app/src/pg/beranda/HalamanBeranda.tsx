@@ -1,7 +1,8 @@
 // A game's home page: whether the game is ready to go live, every readiness item with its fix, the Start Live
 // button, the last live of the game, and for the maker's games their banner.
-import { bukaJendelaGame, pakaiStatusJendelaGame } from '../../game/jendela-game';
+import { pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { cariEntriKatalog } from '../../game/katalog-vlm';
+import { ambilModulGame } from '../../game/modul-web';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../../game/sambung-roblox';
 import { pakaiSetelanGame } from '../../game/setelan-web';
@@ -156,9 +157,10 @@ export function LiveTerakhirGame({ game }: { game: DeskripsiGame }) {
 
 export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
   const e = cariEntriKatalog(game.id);
+  const hero = ambilModulGame(game.id)?.hero;
   return (
     <>
-      <section className="sampul-web" aria-label={`Sampul ${game.name}`}>
+      <section className="sampul-web" aria-label="Jendela game">
         {e?.video ? (
           <video
             src={e.video}
@@ -173,13 +175,14 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
           <Gambar src={e.poster} alt="" />
         ) : null}
         <div className="gelap">
-          <h2>{game.name}</h2>
-          {e?.tagline ? <p>{e.tagline}</p> : null}
-          <button type="button" className="btn accent" onClick={() => void bukaJendelaGame({ game: game.id })}>
-            <Icon name="window" size={14} /> Buka jendela game
-          </button>
+          <div className="teks-sampul">
+            <h2>{game.name}</h2>
+            {hero ? <p>{hero}</p> : null}
+          </div>
+          <PanelJendelaGame game={game} />
         </div>
       </section>
+      <CaraPakaiGameWeb game={game} />
       {e?.kredit ? <small className="kredit">{e.kredit}</small> : null}
     </>
   );
@@ -210,16 +213,6 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
       </PageHead>
       {game.web ? <SampulJendelaGameWeb game={game} /> : roblox ? <SampulGameRoblox game={game} compact /> : null}
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
-      {game.web ? (
-        <div className="baris-dua">
-          <PanelJendelaGame game={game} hero />
-          <div className="tumpuk-kartu">
-            <KartuSetelanBawaan game={game} />
-            <CaraPakaiGameWeb game={game} />
-            <PanelBawaanAdmin game={game} />
-          </div>
-        </div>
-      ) : null}
       <div className="baris-dua">
         <section className="card pad siap-live" aria-labelledby="siapLiveH">
           <div className="card-title">
@@ -238,6 +231,12 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
         </section>
         <LiveTerakhirGame game={game} />
       </div>
+      {game.web ? (
+        <div className="baris-dua">
+          <KartuSetelanBawaan game={game} />
+          <PanelBawaanAdmin game={game} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -123,15 +123,8 @@ export function PilihKualitasJendela(p: { game: string; value: KualitasGame; onC
   );
 }
 
-/**
- * The game window: orientation, the open button, quality, close, the status line and, while open, WIN; on the
- * game's home page (`hero`) the game's one line on how it is played comes first.
- */
-export function PanelJendelaGame({
-  game,
-  besar = false,
-  hero = false,
-}: GameProp & { besar?: boolean; hero?: boolean }) {
+/** The game window: orientation, the open button, quality, close, the status line and, while open, WIN. */
+export function PanelJendelaGame({ game, besar = false }: GameProp & { besar?: boolean }) {
   const m = ambilModulGame(game.id);
   const st = pakaiStatusJendelaGame(game.id);
   const jendela = pakaiState((s) => s.jendelaGame);
@@ -149,7 +142,6 @@ export function PanelJendelaGame({
   const status = statusPanelJendela(jendela, game.id, st.luar);
   return (
     <Card title="Jendela game" class={besar ? 'panel-jendela-game besar' : 'panel-jendela-game'}>
-      {hero && m?.hero ? <p className="dim">{m.hero}</p> : null}
       {m?.layarTetap ? null : (
         <div className="field">
           <span className="lbl-grup" aria-hidden="true">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
-import { teksGagalSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
+import { teksGagalSambung, teksHasilSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
 import { bukaGameRoblox, teksSambungSampul } from './HalamanBukaGameRoblox';
 import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
 import { berkasDariPilihan, idAudioDariKetik } from './KartuMusikLomba';
@@ -24,12 +24,28 @@ describe('the code typed into the connect card', () => {
       'Kode tidak dikenal. Pastikan game Roblox masih terbuka dan kodenya sama dengan di layar.',
     ],
     [
-      { status: 429, message: 'Terlalu banyak percobaan. Minta kode baru.' },
-      'Gagal menyambungkan: Terlalu banyak percobaan. Minta kode baru.',
+      { status: 429, message: 'Terlalu banyak kode salah. Tunggu 45 detik, lalu ketik kode yang sedang tampil.' },
+      'Gagal menyambungkan: Terlalu banyak kode salah. Tunggu 45 detik, lalu ketik kode yang sedang tampil.',
     ],
     [{ status: 502 }, 'Gagal menyambungkan: 502'],
   ])('failure %j', (e, teks) => {
     expect(teksGagalSambung(e)).toBe(teks);
+  });
+  it.each([
+    [{ live: false, game: 'lari' }, 'Roblox tersambung · mulai live Lomba Trovi untuk menjalankan gift', ''],
+    [{ live: true }, 'Lomba Trovi tersambung ke live Anda', ''],
+    [
+      { live: false, game: 'maraton' },
+      'Vizozud tersambung ke akun Anda',
+      'Kode tadi milik Vizozud, jadi yang tersambung Vizozud, bukan Lomba Trovi. Untuk Lomba Trovi, buka Lomba Trovi di Roblox lalu ketik kode dari layar game itu.',
+    ],
+    [
+      { live: true, game: 'asing' },
+      'Game Roblox lain tersambung ke live Anda',
+      'Kode tadi milik game Roblox lain, bukan Lomba Trovi. Untuk Lomba Trovi, buka Lomba Trovi di Roblox lalu ketik kode dari layar game itu.',
+    ],
+  ])('a connect answer %j on the Lomba Trovi page', (r, toast, catatan) => {
+    expect(teksHasilSambung(r, 'lari', 'Lomba Trovi')).toEqual({ toast, catatan });
   });
   it('status pill', () => {
     expect(teksStatusSambung({ ada: true, live: true }, 'Vizozud')).toBe(
