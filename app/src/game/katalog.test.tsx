@@ -82,7 +82,7 @@ describe('the featured game', () => {
     expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
     delete g.vlm;
     expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
-      'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
+      'Jendela game gagal dibuka. Coba lagi sebentar lagi.',
     ]);
     ubahState({ auth: 'out' });
   });

@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { pisahkanSetelanGame } from '../../game/halaman';
 import type { DeskripsiGame } from '../../game/registry';
+import { muatSetelanGameWeb } from '../../game/setelan-web';
 import type { Rute } from '../../inti/rute';
 import { ambilState, pakaiState, ubahState } from '../../inti/state';
 import { pakaiMediaQuery } from '../../jembatan/pakai-perangkat';
@@ -67,6 +68,10 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
   useEffect(() => {
     if (lookAda && aksiAda) selaraskanItemPanduan();
   }, [lookAda, aksiAda]);
+  useEffect(() => {
+    // the uphill game's guide is built from its own settings: they are read with its overlay pages
+    if (scope === 'tanjakan') void muatSetelanGameWeb(scope);
+  }, [scope]);
   const kunciTampil = `${scope}:${tampil}:${widget}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new view starts at the top of the main area
   useEffect(() => {
