@@ -21,7 +21,7 @@ import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
 import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
 import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
-import { LANGKAH_SYARAT_PANDUAN } from './panduan';
+import { LANGKAH_SYARAT_PANDUAN, ruteGamePanduan } from './panduan';
 
 // the action editor comes with the actions page's chunk: the guide fetches it only when it is opened here
 const DialogAksi = lazy(() => import('../../pg/aksi/DialogAksi').then((m) => ({ default: m.DialogAksi })));
@@ -59,7 +59,9 @@ export function BarisStatusPanduan({
 
 export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((s) => {
-    const hp = entriSambungan(linkStatusList(s), 'hp');
+    const rows = linkStatusList(s);
+    const hp = entriSambungan(rows, 'hp');
+    const pc = entriSambungan(rows, 'pc');
     const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
     const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
@@ -67,6 +69,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       hpOk: hp.ok,
       hpState: hp.state,
       hpNote: hp.note,
+      pcOk: pc.ok,
+      pcState: pc.state,
+      pcNote: pc.note,
       milik: milik.length,
       aksiOk: aksi?.ok === true,
       aksiNote: aksi?.note ?? '',
@@ -77,25 +82,34 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     ? s.aksiNote
     : s.milik
       ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.';
+      : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
   const [buatBaru, setBuatBaru] = useState(false);
   // the action made here gets its trigger here too, once the editor has saved it
   const [idBaru, setIdBaru] = useState('');
   const aksiBaru = pakaiState((st) => (idBaru ? (semuaAksi(st).find((a) => a.id === idBaru) ?? null) : null));
   return (
     <div className="langkah-isi" data-uji="langkah-hp-aksi">
+      <small className="muted">
+        Game di HP: aksi mengetuk layar HP. Game di PC: aksi menekan tombol di jendela game PC. Cukup salah satu.
+      </small>
       <BarisStatusPanduan
         ok={s.hpOk}
-        title="HP Android"
+        title="HP Android (game di HP)"
         note={[s.hpState || 'Memeriksa…', s.hpNote].filter(Boolean).join(' · ')}
       >
         <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/hp')}>
-          Sambungkan di Akun › Sambungan
+          Sambungkan HP
         </button>
       </BarisStatusPanduan>
-      <small className="muted">
-        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Akun › Sambungan › Jendela PC).
-      </small>
+      <BarisStatusPanduan
+        ok={s.pcOk}
+        title="Jendela PC (game di PC)"
+        note={[s.pcState || 'Memeriksa…', s.pcNote].filter(Boolean).join(' · ')}
+      >
+        <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/pc')}>
+          Lihat jendela PC
+        </button>
+      </BarisStatusPanduan>
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
         {s.milik ? (
           <button
@@ -124,9 +138,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       ) : null}
       <NumberedSteps
         items={[
-          'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
-          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk titik), lalu pasang pemicunya (gift, like, komentar).',
-          'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
+          'Game di HP: sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan. Game di PC: buka gamenya di PC ini.',
+          'Tekan Buat aksi dan pilih langkahnya: Ketuk titik untuk HP, atau Tekan tombol dengan jendela game untuk PC. Lalu pasang pemicunya (gift, like, komentar).',
+          'Uji aksinya (titik ketuk pas di layar game, atau tombol sampai ke jendela yang benar), lalu nyalakan.',
           'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
         ]}
       />
@@ -312,7 +326,7 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
   const s = { ...sel, k: JSON.parse(sel.k) as ReturnType<typeof liveReadiness> };
   const mulai = () => {
     ubahState({ onboarded: true });
-    bukaRute('#/g/ruang');
+    bukaRute(ruteGamePanduan(game.id, 'ruang'));
     void liveHalaman.mulaiLive(game.id);
   };
   return (
@@ -371,7 +385,7 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
             <Icon name="putar" size={16} /> {s.starting ? 'Memulai…' : `Mulai Live · ${game.name}`}
           </button>
         )}
-        <button type="button" className="btn" onClick={() => selesaiPanduan('#/g/simulator')}>
+        <button type="button" className="btn" onClick={() => selesaiPanduan(ruteGamePanduan(game.id, 'aksi/coba'))}>
           <Icon name="target" size={16} /> Buka Simulator
         </button>
       </div>
