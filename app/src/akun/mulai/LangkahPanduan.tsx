@@ -1,11 +1,11 @@
 // The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
 // ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
-import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
+import { ambilState, pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import {
   entriSambungan,
   liveReadiness,
@@ -16,6 +16,11 @@ import {
 } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
+import { TEKS_DUA_CARA_OVERLAY } from '../../overlay/alamat';
+import { aturWidget, muatTampilanOverlay } from '../../overlay/look';
+import { JENIS_WIDGET } from '../../overlay/registry';
+import { type TampilanOverlay, tampilanUntukGame } from '../../overlay/tampilan';
+import { widgetMenyala } from '../../pg/overlay/bentuk';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
@@ -269,8 +274,57 @@ export function LangkahHostKelanda() {
   );
 }
 
-export function KartuPasangOverlay() {
+/** The widgets the all-widgets address shows for a scope, and a way to switch on the two a first live needs. */
+export function WidgetNyalaPanduan({ scope }: { scope: string }) {
+  // the ids of the widgets on, as one text, so the selection compares equal while nothing changes
+  const on = pakaiState((s) => {
+    const L = tampilanUntukGame(s.look as TampilanOverlay | null, scope);
+    return L
+      ? JENIS_WIDGET.filter((w) => widgetMenyala(L, w.id))
+          .map((w) => w.id)
+          .join(',')
+      : null;
+  });
+  useEffect(() => {
+    if (!ambilState().look) void muatTampilanOverlay();
+  }, []);
+  if (on === null) return <small className="muted">Memuat widget overlay…</small>;
+  const ids = on ? on.split(',') : [];
+  const nyala = JENIS_WIDGET.filter((w) => ids.includes(w.id));
+  const kurang = WIDGET_PERTAMA.filter((id) => !ids.includes(id));
+  const nama = (id: string) => JENIS_WIDGET.find((w) => w.id === id)?.name ?? id;
+  return (
+    <div className="widget-nyala-panduan" data-uji="widget-nyala-panduan">
+      <span>
+        {nyala.length
+          ? `Menyala ${formatAngka(nyala.length)} dari ${formatAngka(JENIS_WIDGET.length)} widget: ${nyala.map((w) => w.name).join(', ')}.`
+          : `Belum ada widget yang menyala (0 dari ${formatAngka(JENIS_WIDGET.length)}): overlay masih kosong saat live.`}
+      </span>
+      {kurang.length ? (
+        <button
+          type="button"
+          className="btn sm accent"
+          onClick={() => {
+            for (const id of kurang) aturWidget(scope, id, 'on', true);
+          }}
+        >
+          <Icon name="bolt" size={14} /> Nyalakan {kurang.map(nama).join(' & ').toLowerCase()}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** What a first live shows on the overlay: the gift alert and the gift guide. */
+const WIDGET_PERTAMA = ['alert', 'guide'] as const;
+
+export function KartuPasangOverlay({ scope = '' }: { scope?: string }) {
   const n = pakaiState((s) => Number(s.overlays) || 0);
+  const alertPanduan = pakaiState((s) => {
+    const look = s.look as TampilanOverlay | null;
+    const L = tampilanUntukGame(look, scope) ?? look;
+    return WIDGET_PERTAMA.every((id) => widgetMenyala(L, id));
+  });
   return (
     <div className="langkah-isi" data-uji="pasang-overlay">
       <KartuUrlSemuaWidget id="mulaiOverlay" rotate={false} />
@@ -281,17 +335,27 @@ export function KartuPasangOverlay() {
           'Tekan OK, lalu letakkan overlay di paling atas daftar Sources.',
         ]}
       />
+      <small className="muted">{TEKS_DUA_CARA_OVERLAY}</small>
       {n > 0 ? (
         <SuccessNote>
           Overlay terdeteksi · {formatAngka(n)} terbuka
-          <small>Alert gift dan panduan gift tampil di sini saat live.</small>
+          <small>
+            {alertPanduan
+              ? 'Alert gift dan panduan gift tampil di sini saat live.'
+              : 'Overlay-nya sudah terbuka, tapi baru widget yang menyala yang tampil saat live.'}
+          </small>
         </SuccessNote>
       ) : (
         <ProgressNote>
           Menunggu overlay terbuka… Terdeteksi otomatis begitu Browser Source di OBS memuat URL ini.
         </ProgressNote>
       )}
-      <button type="button" className="btn sm" onClick={() => bukaRute('#/g/tampilan')}>
+      <WidgetNyalaPanduan scope={scope} />
+      <button
+        type="button"
+        className="btn sm"
+        onClick={() => bukaRute(scope ? `#/game/${scope}/overlay` : '#/g/tampilan')}
+      >
         <Icon name="palet" size={14} /> Atur tema & widget di halaman Overlay
       </button>
     </div>
@@ -299,7 +363,7 @@ export function KartuPasangOverlay() {
 }
 
 export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | null; web: boolean }) {
-  if (!game || !web) return <KartuPasangOverlay />;
+  if (!game || !web) return <KartuPasangOverlay scope={game?.id ?? ''} />;
   return (
     <div className="langkah-isi" data-uji="langkah-overlay-web">
       <SuccessNote>
@@ -311,7 +375,7 @@ export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | nul
       </button>
       <details>
         <summary>Mau alert atau panduan gift tambahan lewat link OBS? (opsional)</summary>
-        <KartuPasangOverlay />
+        <KartuPasangOverlay scope={game.id} />
       </details>
     </div>
   );

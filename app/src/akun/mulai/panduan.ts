@@ -95,7 +95,7 @@ export function teksLangkahPanduan(step: number, g: DeskripsiGame | null | undef
         : {
             label: 'Overlay',
             title: 'Pasang overlay di OBS',
-            why: 'Overlay menampilkan alert gift dan panduan gift di layar live, jadi penonton tahu gift apa memberi efek apa. Satu URL cukup untuk semua widget.',
+            why: 'Overlay menampilkan alert gift dan panduan gift di layar live, jadi penonton tahu gift apa memberi efek apa. Satu URL cukup untuk semua widget yang menyala; tiap widget juga punya link sendiri kalau ingin ditata satu per satu.',
           };
     default:
       return {

@@ -79,7 +79,7 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
         <PageHead
           crumb={`${p.game.name} › Overlay`}
           title="Overlay"
-          sub="Setiap widget punya link sendiri. Salin satu per satu dan atur letaknya di OBS atau TikTok LIVE Studio."
+          sub="Dua cara: satu URL untuk semua widget yang menyala (satu Browser Source 1080×1920), atau link sendiri per widget yang disalin satu per satu dan ditata di OBS atau TikTok LIVE Studio."
         >
           <StatusSimpanTampilan short />
         </PageHead>
