@@ -11,8 +11,7 @@ import {
   liveReadiness,
   TEKS_JENDELA_GAME_LUAR,
   TEKS_JENDELA_GAME_MEMUAT,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
+  teksMulaiLive,
 } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
@@ -387,6 +386,7 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
     on: s.live.on,
     starting: s.starting,
   }));
+  const urutan = teksMulaiLive(pakaiState((s) => s.net.fitur));
   const s = { ...sel, k: JSON.parse(sel.k) as ReturnType<typeof liveReadiness> };
   const mulai = () => {
     ubahState({ onboarded: true });
@@ -427,10 +427,10 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
         ) : null}
         <h3>Saat mau live</h3>
         <p>
-          <b>{TEKS_URUTAN_MULAI}</b>
+          <b>{urutan.urutan}</b>
         </p>
         <small className="muted">
-          {TEKS_TUNGGU_TIKTOK} Setelah tersambung, kirim gift uji dari Simulator untuk memastikan efek dan alert jalan.
+          {urutan.tunggu} Setelah tersambung, kirim gift uji dari Simulator untuk memastikan efek dan alert jalan.
         </small>
       </div>
       <div className="baris-tombol">
