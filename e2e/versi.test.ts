@@ -69,7 +69,10 @@ describe("what's new", () => {
     const { context, page, galat } = await buka('yang-baru@contoh.id');
     const dialog = page.getByRole('dialog', { name: 'Yang baru di Velmora 3.4.0' });
     await dialog.waitFor({ timeout: 10_000 });
-    // the media are not in the bundle: the pages fall back to their icon tiles
+    // the media are not in the bundle: each game's slide draws the game from its catalogue entry, with no
+    // video controls for a video that never loads
+    await dialog.getByRole('img', { name: /Dayung Serani/ }).first().waitFor();
+    expect(await dialog.locator('[data-bar-video]').count()).toBe(0);
     await periksaLayar(page, 'yang-baru');
     await page.keyboard.press('ArrowRight');
     await dialog.getByRole('heading', { name: 'Pelok vs Tarum & Undak Mirsa' }).waitFor();
