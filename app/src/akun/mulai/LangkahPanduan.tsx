@@ -143,7 +143,7 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       <NumberedSteps
         items={[
           'Game di HP: sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan. Game di PC: buka gamenya di PC ini.',
-          'Tekan Buat aksi dan pilih langkahnya: Ketuk titik untuk HP, atau Tekan tombol dengan jendela game untuk PC. Lalu pasang pemicunya (gift, like, komentar).',
+          'Tekan Buat aksi dan pilih langkahnya: Ketuk titik untuk HP, atau Tombol ke jendela untuk PC. Lalu pasang pemicunya (gift, like, komentar).',
           'Uji aksinya (titik ketuk pas di layar game, atau tombol sampai ke jendela yang benar), lalu nyalakan.',
           'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
         ]}
