@@ -152,7 +152,13 @@ describe('first-run guide', () => {
     expect(await hash()).toBe('#/mulai/3');
     expect(await page.locator('#mulaiJudul').textContent()).toBe('HP atau PC & aksi untuk Tarung Pulau');
     expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
-    expect(await page.getByText('Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.').count()).toBe(1);
+    expect(
+      await page
+        .getByText(
+          'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.',
+        )
+        .count(),
+    ).toBe(1);
     await periksaLayar(page, 'panduan-3-luar');
     // the first action is made in a dialog over the guide: the guide stays where it was
     await page.getByRole('button', { name: 'Buat aksi' }).click();

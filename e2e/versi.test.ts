@@ -71,7 +71,10 @@ describe("what's new", () => {
     await dialog.waitFor({ timeout: 10_000 });
     // the media are not in the bundle: each game's slide draws the game from its catalogue entry, with no
     // video controls for a video that never loads
-    await dialog.getByRole('img', { name: /Dayung Serani/ }).first().waitFor();
+    await dialog
+      .getByRole('img', { name: /Dayung Serani/ })
+      .first()
+      .waitFor();
     expect(await dialog.locator('[data-bar-video]').count()).toBe(0);
     await periksaLayar(page, 'yang-baru');
     await page.keyboard.press('ArrowRight');

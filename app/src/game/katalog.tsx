@@ -244,7 +244,11 @@ export function HalamanGameVlm() {
   const [saring, setSaring] = useState('semua');
   const dev = pakaiState((s) => aksesDev(s));
   // the account's games, as one text: an installed entry the account does not hold is shown as coming
-  const milik = pakaiState((s) => daftarGame(s).map((g) => g.id).join(' '));
+  const milik = pakaiState((s) =>
+    daftarGame(s)
+      .map((g) => g.id)
+      .join(' '),
+  );
   const unggulan = KATALOG_GAME_VLM[0];
   const tampil = entriTampil(dev, saring, (id) => milik.split(' ').includes(id));
   const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
