@@ -4,8 +4,8 @@
 // on the overlay's alert and gift guide, and finish the guide on that game.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kodeDariKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'game.balap@contoh.id';
@@ -85,12 +85,7 @@ afterAll(async () => {
 
 describe('the guide with an outside PC game', () => {
   it('adds Game Balap for a new account and verifies TikTok in the local TikTok window', async () => {
-    await page.goto(alamatHalamanBuild('#/masuk'));
-    await page.locator('#masukEmail').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
-    await page.locator('#masukKode').waitFor();
-    await page.locator('#masukKode').fill(kodeDariKotakKeluar(s.folderData, EMAIL));
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await masukDenganKodeSurat(page, s.folderData, EMAIL);
     await expect.poll(hash, { timeout: 20_000 }).toBe('#/mulai/1');
     await page.locator('[data-uji="panduan"]').waitFor();
 

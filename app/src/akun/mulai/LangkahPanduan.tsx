@@ -61,6 +61,12 @@ export function BarisStatusPanduan({
   );
 }
 
+/** The two devices an outside game's actions drive: its connection, the row's title and its button. */
+const PERANGKAT_LANGKAH_LUAR = [
+  ['hp', 'HP Android (game di HP)', 'Sambungkan HP'],
+  ['pc', 'Jendela PC (game di PC)', 'Lihat jendela PC'],
+] as const;
+
 export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((s) => {
     const rows = linkStatusList(s);
@@ -70,6 +76,7 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
     const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
     return {
+      // flat values: the selection is compared field by field
       hpOk: hp.ok,
       hpState: hp.state,
       hpNote: hp.note,
@@ -96,24 +103,24 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       <small className="muted">
         Game di HP: aksi mengetuk layar HP. Game di PC: aksi menekan tombol di jendela game PC. Cukup salah satu.
       </small>
-      <BarisStatusPanduan
-        ok={s.hpOk}
-        title="HP Android (game di HP)"
-        note={[s.hpState || 'Memeriksa…', s.hpNote].filter(Boolean).join(' · ')}
-      >
-        <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/hp')}>
-          Sambungkan HP
-        </button>
-      </BarisStatusPanduan>
-      <BarisStatusPanduan
-        ok={s.pcOk}
-        title="Jendela PC (game di PC)"
-        note={[s.pcState || 'Memeriksa…', s.pcNote].filter(Boolean).join(' · ')}
-      >
-        <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/pc')}>
-          Lihat jendela PC
-        </button>
-      </BarisStatusPanduan>
+      {PERANGKAT_LANGKAH_LUAR.map(([key, title, tombol]) => {
+        const r =
+          key === 'hp'
+            ? { ok: s.hpOk, state: s.hpState, note: s.hpNote }
+            : { ok: s.pcOk, state: s.pcState, note: s.pcNote };
+        return (
+          <BarisStatusPanduan
+            key={key}
+            ok={r.ok}
+            title={title}
+            note={[r.state || 'Memeriksa…', r.note].filter(Boolean).join(' · ')}
+          >
+            <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
+              {tombol}
+            </button>
+          </BarisStatusPanduan>
+        );
+      })}
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
         {s.milik ? (
           <button
