@@ -101,14 +101,14 @@ function usePakaiMemoTampilan(
 }
 const pakaiMemoTampilan = usePakaiMemoTampilan;
 
-function KepalaLink({ terbuka, simulasi }: { terbuka: number; simulasi: boolean }) {
+function KepalaLink({ terbuka, simulasi, semua }: { terbuka: number; simulasi: boolean; semua: boolean }) {
   return (
     <div className="card kepala-link">
       <div className="kepala-link-atas">
         <div>
           <h2 className="judul-kartu">Satu URL semua widget, atau satu link per widget</h2>
           <p className="hint">{TEKS_DUA_CARA_OVERLAY} Rahasiakan link-nya.</p>
-          <KartuUrlSemuaWidget id="ovSemua" rotate={false} />
+          {semua ? <KartuUrlSemuaWidget id="ovSemua" rotate={false} /> : null}
         </div>
         <span className={`pill ${terbuka > 0 ? 'ok' : 'warn'}`} data-uji="pill-terbuka">
           {terbuka > 0 ? `${terbuka} terbuka sekarang` : 'Belum terbuka di OBS'}
@@ -282,7 +282,8 @@ export function DaftarLinkWidget({
   );
   return (
     <div className={`daftar-link${sambungan ? ' pendek' : ''}`} data-uji="daftar-link">
-      <KepalaLink terbuka={terbuka} simulasi={simulasi} />
+      {/* the connections page shows the all-widgets address above this list already */}
+      <KepalaLink terbuka={terbuka} simulasi={simulasi} semua={!sambungan} />
       {isi}
       <div className="kaki-link">
         <p className="hint" data-uji="kaki-link">
