@@ -79,7 +79,7 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
         <PageHead
           crumb={`${p.game.name} › Overlay`}
           title="Overlay"
-          sub="Dua cara: satu URL untuk semua widget yang menyala (satu Browser Source 1080×1920), atau link sendiri per widget yang disalin satu per satu dan ditata di OBS atau TikTok LIVE Studio."
+          sub="Satu URL untuk semua widget yang menyala, atau satu link per widget: pasang yang cocok di OBS atau TikTok LIVE Studio."
         >
           <StatusSimpanTampilan short />
         </PageHead>
