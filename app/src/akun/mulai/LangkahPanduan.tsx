@@ -284,16 +284,35 @@ export function LangkahHostKelanda() {
 export function WidgetNyalaPanduan({ scope }: { scope: string }) {
   // the ids of the widgets on, as one text, so the selection compares equal while nothing changes
   const on = pakaiState((s) => {
-    const L = tampilanUntukGame(s.look as TampilanOverlay | null, scope);
+    // a game without a look of its own shows the main one
+    const look = s.look as TampilanOverlay | null;
+    const L = tampilanUntukGame(look, scope) ?? look;
     return L
       ? JENIS_WIDGET.filter((w) => widgetMenyala(L, w.id))
           .map((w) => w.id)
           .join(',')
       : null;
   });
+  const gagal = pakaiState((s) => (!s.look && s.lookSave === 'gagal' ? s.lookError || 'Coba lagi sebentar lagi.' : ''));
   useEffect(() => {
     if (!ambilState().look) void muatTampilanOverlay();
   }, []);
+  if (on === null && gagal)
+    return (
+      <div className="widget-nyala-panduan" data-uji="widget-nyala-panduan">
+        <span>Daftar widget overlay belum termuat. {gagal}</span>
+        <button
+          type="button"
+          className="btn sm"
+          onClick={() => {
+            ubahState({ lookSave: '', lookError: '' });
+            void muatTampilanOverlay();
+          }}
+        >
+          Coba lagi
+        </button>
+      </div>
+    );
   if (on === null) return <small className="muted">Memuat widget overlay…</small>;
   const ids = on ? on.split(',') : [];
   const nyala = JENIS_WIDGET.filter((w) => ids.includes(w.id));
