@@ -102,7 +102,8 @@
         return;
       }
       if (p && p.t === 'masuk_ok') {
-        status(`Tersambung: ${p.account?.display_name ?? ''}`, 'ok');
+        const a = p.account ?? {};
+        status(`Tersambung: ${a.tiktok ? `@${a.tiktok}` : (a.display_name ?? '')}`, 'ok');
         if (p.tim) {
           $('nama-maju').textContent = p.tim.maju;
           $('nama-mundur').textContent = p.tim.mundur;

@@ -48,6 +48,21 @@ describe("the app's default game settings", () => {
   });
 });
 
+describe('the per-game split of an account', () => {
+  it('copies Global settings of an account that stored some, and tells a new account nothing was copied', async () => {
+    const migrasi = (token: string) => minta(s.alamat, '/v1/pergame/migrasi', { method: 'POST', token });
+    const baru = String((await masukUji(s.alamat, 'akun-baru@contoh.id')).access);
+    expect((await migrasi(baru)).body).toEqual({ ok: true, already: true, perGameV: 1 });
+    expect((await minta(s.alamat, '/v1/me', { token: baru })).body.perGameV).toBe(1);
+
+    const lama = String((await masukUji(s.alamat, 'akun-lama@contoh.id')).access);
+    const r = await minta(s.alamat, '/v1/docs/aksi', { method: 'PUT', token: lama, body: { data: {}, version: 0 } });
+    expect(r.status).toBe(200);
+    expect((await migrasi(lama)).body).toEqual({ ok: true, already: false, perGameV: 1 });
+    expect((await migrasi(lama)).body).toEqual({ ok: true, already: true, perGameV: 1 });
+  });
+});
+
 describe("a race game's settings save", () => {
   it.each(['lari', 'maraton', 'rajagol'])(
     '%s: cleans what is sent, keeps what was stored, refuses a non-record',

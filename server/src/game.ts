@@ -195,12 +195,18 @@ export const modulGame: ModulServer = {
           // splitting the settings while a live runs would change the actions under the running engine
           if (sesiBerjalanAkun(k, akun.id)) throw galat(409, 'sedang_live');
           if (perGameV(p, akun.id) >= 1) return { body: { ok: true, already: true, perGameV: 1 } };
+          // an account that never stored a settings document has no Global settings to copy: it starts per
+          // game, and is not told that something was copied
+          const kosong = !k.db
+            .prepare<[string], { n: number }>('SELECT 1 AS n FROM dokumen WHERE akun_id = ?')
+            .get(akun.id);
           k.db
             .prepare(
               `INSERT INTO pergame (akun_id, versi, diubah) VALUES (?, 1, ?)
                ON CONFLICT(akun_id) DO UPDATE SET versi = 1, diubah = excluded.diubah`,
             )
             .run(akun.id, k.jam());
+          if (kosong) return { body: { ok: true, already: true, perGameV: 1 } };
           k.log('game', 'setelan akun dipisah per game');
           return { body: { ok: true, already: false, perGameV: 1 } };
         },

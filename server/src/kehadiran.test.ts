@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta, tunggu } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
 
@@ -60,7 +60,15 @@ describe('open overlays and game windows', () => {
 
     const ov = await buka(ws(`/o/${rahasia}/ws`));
     const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
-    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({ account: { display_name: 'hadir' }, game: 'tanjakan' });
+    // no verified TikTok yet: the game window can only name the account
+    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({
+      account: { display_name: 'hadir', tiktok: '' },
+      game: 'tanjakan',
+    });
+    tautkanTiktokUji(s, 'hadir@contoh.id', 'hadir.live');
+    const jg2 = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(jg2.masuk, 'masuk_ok')).toMatchObject({ account: { tiktok: 'hadir.live' } });
+    jg2.ws.close();
     if (!('ws' in ov)) throw new Error('tertolak');
     await tunggu(() => terakhir(halaman.masuk, 'overlays')?.count === 1);
     await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);

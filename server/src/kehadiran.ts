@@ -141,14 +141,18 @@ export function buatKehadiran(k: KonteksServer) {
         ws.close(TUTUP_TOKEN_SALAH, 'token_jendela_salah');
         return;
       }
+      // the game window names the streamer by the verified TikTok account the live reads, not the e-mail name
       const akun = k.db
-        .prepare<[string], { display_name: string }>('SELECT display_name FROM akun WHERE id = ?')
+        .prepare<[string], { display_name: string; handle: string | null }>(
+          `SELECT a.display_name, CASE WHEN t.verified = 1 THEN t.handle END AS handle
+           FROM akun a LEFT JOIN tautan_tiktok t ON t.akun_id = a.id WHERE a.id = ?`,
+        )
         .get(akunId);
       const modul = modulDuaTim(game);
       ws.send(
         JSON.stringify({
           t: 'masuk_ok',
-          account: { display_name: akun?.display_name ?? '' },
+          account: { display_name: akun?.display_name ?? '', tiktok: akun?.handle ?? '' },
           game,
           tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
           win: winSesi(akunId, game),

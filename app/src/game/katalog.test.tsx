@@ -28,6 +28,11 @@ describe('catalogue entries', () => {
     expect(biasa).toHaveLength(8);
     for (const id of ['bendungan', 'pacu', 'rajagol', 'menara']) expect(biasa).not.toContain(id);
     expect(entriTampil(false, 'terpasang').map((e) => e.id)).toEqual(['kelanda']);
+    // an account whose game list lacks the battle game does not have it installed: it is coming there
+    const tanpaKelanda = (id: string) => id !== 'kelanda';
+    expect(entriTampil(false, 'terpasang', tanpaKelanda)).toEqual([]);
+    expect(entriTampil(false, 'semua', tanpaKelanda).find((e) => e.id === 'kelanda')?.status).toBe('segera');
+    expect(entriTampil(true, 'terpasang', () => true).map((e) => e.id)).toEqual(['kelanda']);
     expect(cariEntriKatalog('bendungan')?.kredit).toContain('CC BY 4.0');
     expect(cariEntriKatalog('')).toBeNull();
   });
