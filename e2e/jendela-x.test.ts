@@ -185,6 +185,28 @@ describe("the host's own message box", () => {
   });
 });
 
+describe('asking for attention', () => {
+  it('flashes the task bar entry through the urgency hint, taken back once the window has the focus', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    const w = await xid(main);
+    await tunggu(async () => (await layar.angka(layar.akar, '_NET_CLIENT_LIST')).includes(w));
+    // another program holds the focus, as while a game runs
+    const lain = await jendelaLain(false);
+    await layar.xdotool('windowactivate', '--sync', String(lain));
+    await main?.kedipkan?.();
+    const urgensi = async () => ((await layar.angka(w, 'WM_HINTS'))[0] ?? 0) & 256;
+    expect(await urgensi()).toBe(256);
+    // the window manager takes it up: openbox marks the window as demanding attention
+    const perhatian = await layar.atom('_NET_WM_STATE_DEMANDS_ATTENTION');
+    await tunggu(async () => (await layar.angka(w, '_NET_WM_STATE')).includes(perhatian));
+    await layar.xdotool('windowactivate', String(w));
+    await tunggu(async () => (await urgensi()) === 0);
+    await tunggu(async () => !(await layar.angka(w, '_NET_WM_STATE')).includes(perhatian));
+    layar.X.DestroyWindow(lain);
+  });
+});
+
 describe('global hotkeys on the X display', () => {
   it('reach the page while another window has the focus; one grabbed first by another client is taken', async () => {
     const { X, akar } = layar;

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, minta } from '../server/src/uji-bantu';
 import { kodeDariKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'live.pertama@contoh.id';
@@ -79,12 +79,7 @@ const sesiDiServer = () =>
 describe('a first live through the local TikTok', () => {
   it('signs in with the mailed code and verifies TikTok through the bio written on the local TikTok', async () => {
     expect((await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: {} })).status).toBe(404);
-    await page.goto(alamatHalamanBuild('#/masuk'));
-    await page.locator('#masukEmail').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
-    await page.locator('#masukKode').waitFor();
-    await page.locator('#masukKode').fill(kodeDariKotakKeluar(s.folderData, EMAIL));
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await masukDenganKodeSurat(page, s.folderData, EMAIL);
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     // a new account lands in the first-run guide; the TikTok connection page holds the same form
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe('#/mulai/1');

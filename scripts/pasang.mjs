@@ -89,6 +89,12 @@ const PAKET_SISTEM = [
   { paket: 'dbus', ada: () => cariDiPath('dbus-daemon') },
   { paket: 'obs-studio', ada: () => cariDiPath('obs') },
   { paket: 'libgl1-mesa-dri', ada: () => existsSync('/usr/share/doc/libgl1-mesa-dri') },
+  // the C# compiler that checks the Windows input helper compiles, and the JSON assembly the helper uses
+  { paket: 'mono-mcs', ada: () => cariDiPath('mcs') },
+  {
+    paket: 'libmono-system-web-extensions4.0-cil',
+    ada: () => existsSync('/usr/lib/mono/4.5/System.Web.Extensions.dll'),
+  },
 ];
 
 // What the terminal says before the engine of the program's windows is installed: it is the big download.

@@ -25,6 +25,7 @@ import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
+import { buatPembukaTiktokLokal } from './jendela-tiktok-lokal';
 import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { buatMasukAwal } from './masuk-awal';
@@ -164,6 +165,13 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       else await j.hancurkan();
     }
   });
+  // the local TikTok page of this PC's service, in a window of the program's own
+  const tiktokLokal = buatPembukaTiktokLokal({
+    server: () => buatInfoExe(awal, serverExe, env).server,
+    buatJendela: (opsi) => (cangkang ? cangkang.buatJendela(opsi) : null),
+    log,
+  });
+  ipc.handle('bukaTiktokLokal', (alamat) => tiktokLokal.buka(alamat));
   ipc.on('mini', async (buka) => {
     if (buka === true) await bukaMini();
     else {

@@ -3,7 +3,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kotakBawaanHudTanjakan } from '../../app/src/game/arena-tanjakan.js';
 import { normalisasiSetelanTanjakan } from '../../app/src/game/aturan-tanjakan.js';
-import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
+import { cariModulLombaRoblox } from '../../app/src/game/modul-roblox.js';
 import { jalurDalam } from './bundel.js';
 import { setelanGameAkun } from './game.js';
 import { galat, kirimGalat } from './http.js';
@@ -86,7 +86,7 @@ export function namaDariLaporan(v: unknown): string[] {
 function hudRoblox(
   k: KonteksServer,
   akunId: string,
-  modul: NonNullable<ReturnType<typeof cariModulRoblox>>,
+  modul: NonNullable<ReturnType<typeof cariModulLombaRoblox>>,
 ): Record<string, unknown> {
   const sesi = rekamanSesiBerjalan(k, akunId);
   const g = sesi && sesi.gameId === modul.GAME ? (sesi.game ?? {}) : {};
@@ -116,7 +116,7 @@ export const modulGameHalaman: ModulServer = {
           const akun = typeof rahasia === 'string' ? akunDariRahasiaOverlay(p.k, rahasia) : null;
           if (!akun) throw galat(401, 'token_overlay_salah');
           const game = p.query.get('game') ?? 'tanjakan';
-          const modul = cariModulRoblox(game);
+          const modul = cariModulLombaRoblox(game);
           if (modul) return { body: hudRoblox(p.k, akun, modul) };
           if (game !== 'tanjakan') throw galat(404, 'tidak_ditemukan');
           const setelan = normalisasiSetelanTanjakan(setelanGameAkun(p.k, akun, 'tanjakan'));

@@ -569,7 +569,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       return (await this.page.evaluate('document.hasFocus()').catch(() => null)) as boolean | null;
     }
     async kedipkan(): Promise<void> {
-      // Chromium offers no taskbar flash to its driver; the request is only noted.
+      // Chromium offers no taskbar flash to its driver: on X the window manager is asked directly.
+      if (layarX && this.xid) {
+        await layarX.kedipkan(this.xid);
+        return;
+      }
       sekaliLog('kedip', '[cangkang] kedip tombol taskbar tidak tersedia di cangkang ini');
     }
 

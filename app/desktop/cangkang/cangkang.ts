@@ -93,7 +93,7 @@ export interface OpsiKotakPesan {
   tombol: string[];
   /** Index of the default button (Enter). */
   bawaan: number;
-  /** Index given by Escape or by closing the box. */
+  /** Index given by Escape or by closing the box; one past the buttons tells a box closed without a choice. */
   batal: number;
   jenis?: 'info' | 'peringatan' | 'pertanyaan';
   induk?: Jendela | null;

@@ -293,12 +293,16 @@ describe('prices and estimates', () => {
     expect(peranGiftPerintah('', st)).toBe('');
   });
 
+  // A live reads one record: the game's own when it has one, else the global. Galaxy is the global
+  // serious-mode gift only, so in g1 (its own record) it has no role and a live Galaxy runs the action.
   it.each<[string, string | null, string]>([
     ['Rose', 'g1', 'gift Skip'],
-    ['Galaxy', 'g1', 'gift Mode serius'],
+    ['Galaxy', 'g1', ''],
+    ['Galaxy', 'g2', 'gift Mode serius'],
+    ['Galaxy', null, 'gift Mode serius'],
     ['Rose', 'g2', ''],
     ['Rose', null, ''],
-  ])("reads %s's role in game %s's own resistance settings before the global ones", (gift, game, peran) => {
+  ])("reads %s's role in game %s by the one record its live uses", (gift, game, peran) => {
     const st = state([], {
       perlawanan: { on: true, serius: { gift: { id: 'galaxy', name: 'Galaxy', coin: 1000 } } },
       perlawananGames: { g1: { on: true, skip: { gift: { id: 'rose', name: 'Rose', coin: 1 } } } },

@@ -472,8 +472,8 @@ export function teksHargaPemicu(
 }
 
 /**
- * The control role a gift already has among the viewer-resistance gifts: those of the given game first
- * (the resistance page saves per game), then those for all games; empty when none.
+ * The control role a gift already has among the viewer-resistance gifts, by the one record a live of the
+ * game uses: the game's own settings when it has them, else those for all games; empty when none.
  */
 export function peranGiftPerintah(
   gift: unknown,
@@ -482,18 +482,15 @@ export function peranGiftPerintah(
 ): string {
   const k = normalNamaGift(gift);
   if (!k) return '';
-  for (const s of [game ? bacaSetelanPerintah(state, game) : null, bacaSetelanPerintah(state, null)]) {
-    if (!s) continue;
-    const peran: [unknown, string][] = [
-      [s.serius.gift, 'gift Mode serius'],
-      [s.serius.batal, 'gift Batal mode serius'],
-      [s.skip.gift, 'gift Skip'],
-      [s.sapu.gift, 'gift Sapu bersih'],
-    ];
-    const nama = peran.find(([g]) => g && normalNamaGift(g) === k)?.[1];
-    if (nama) return nama;
-  }
-  return '';
+  const s = bacaSetelanPerintah(state, game || 'global');
+  if (!s) return '';
+  const peran: [unknown, string][] = [
+    [s.serius.gift, 'gift Mode serius'],
+    [s.serius.batal, 'gift Batal mode serius'],
+    [s.skip.gift, 'gift Skip'],
+    [s.sapu.gift, 'gift Sapu bersih'],
+  ];
+  return peran.find(([g]) => g && normalNamaGift(g) === k)?.[1] ?? '';
 }
 
 export interface HargaMulai {

@@ -28,6 +28,11 @@ describe('catalogue entries', () => {
     expect(biasa).toHaveLength(8);
     for (const id of ['bendungan', 'pacu', 'rajagol', 'menara']) expect(biasa).not.toContain(id);
     expect(entriTampil(false, 'terpasang').map((e) => e.id)).toEqual(['kelanda']);
+    // an account whose game list lacks the battle game does not have it installed: it is coming there
+    const tanpaKelanda = (id: string) => id !== 'kelanda';
+    expect(entriTampil(false, 'terpasang', tanpaKelanda)).toEqual([]);
+    expect(entriTampil(false, 'semua', tanpaKelanda).find((e) => e.id === 'kelanda')?.status).toBe('segera');
+    expect(entriTampil(true, 'terpasang', () => true).map((e) => e.id)).toEqual(['kelanda']);
     expect(cariEntriKatalog('bendungan')?.kredit).toContain('CC BY 4.0');
     expect(cariEntriKatalog('')).toBeNull();
   });
@@ -82,7 +87,7 @@ describe('the featured game', () => {
     expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
     delete g.vlm;
     expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
-      'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
+      'Jendela game gagal dibuka. Coba lagi sebentar lagi.',
     ]);
     ubahState({ auth: 'out' });
   });

@@ -18,7 +18,7 @@ import {
   LABEL_STATUS_KATALOG,
   SARINGAN_KATALOG,
 } from './katalog-vlm';
-import { aksesDev } from './registry';
+import { aksesDev, daftarGame } from './registry';
 
 export function VideoOtomatis({
   src,
@@ -243,8 +243,14 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
 export function HalamanGameVlm() {
   const [saring, setSaring] = useState('semua');
   const dev = pakaiState((s) => aksesDev(s));
+  // the account's games, as one text: an installed entry the account does not hold is shown as coming
+  const milik = pakaiState((s) =>
+    daftarGame(s)
+      .map((g) => g.id)
+      .join(' '),
+  );
   const unggulan = KATALOG_GAME_VLM[0];
-  const tampil = entriTampil(dev, saring);
+  const tampil = entriTampil(dev, saring, (id) => milik.split(' ').includes(id));
   const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
   // the first frame draws what a window shows first (the head and the featured game); the theme gallery and
   // the grid below the fold come with the next frame

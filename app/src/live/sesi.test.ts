@@ -11,7 +11,6 @@ import {
   buatLiveSesi,
   frasaAlasanAkhir,
   gameDariSesi,
-  rapikanRekorCombo,
   rekamanSesi,
   stateLiveDariSesi,
   TEKS_AKHIR_GAGAL_TUTUP,
@@ -98,6 +97,32 @@ describe('applying live records', () => {
     expect(u.store.ambil()).toMatchObject({ feed: [], warns: [], logLines: [] });
     expect(u.mesin.reset).toHaveBeenCalledTimes(1);
     expect(u.pembaca).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's2' }));
+  });
+
+  it("takes the record's combo record through the combo normaliser, and leaves an equal one alone", () => {
+    const u = buatUji();
+    u.live.terapkanSesi({ id: 's1', gameCode: 'kelanda', rekorCombo: { user: 'Eka', gift: 'Rose', repeat: 12.4 } });
+    const rc = u.store.ambil().rekorCombo;
+    // a user given as text becomes a record, a missing time is now, and the fields a widget reads are there
+    expect(rc).toEqual({
+      user: { name: 'Eka' },
+      gift: 'Rose',
+      giftId: '',
+      img: '',
+      repeat: 12,
+      unit: 0,
+      koin: 0,
+      at: 1_000_000,
+    });
+    u.maju(5000);
+    u.live.terapkanSesi({ id: 's1', gameCode: 'kelanda', rekorCombo: { user: 'Eka', gift: 'Rose', repeat: 12 } });
+    expect(u.store.ambil().rekorCombo).toBe(rc);
+    u.live.terapkanSesi({
+      id: 's1',
+      gameCode: 'kelanda',
+      rekorCombo: { user: { name: 'Eka' }, gift: 'Rose', repeat: 0 },
+    });
+    expect(u.store.ambil().rekorCombo).toBeNull();
   });
 
   it('tells the host once per live, and again when forced', () => {
@@ -365,8 +390,6 @@ describe('records from the service', () => {
         expect(typeof teksAkhirOtomatis(w, 5000, 1000).text).toBe('string');
         expect(typeof teksSambungUlangTiktok(v)).toBe('string');
         expect(rekamanSesi(v) === null || typeof rekamanSesi(v)?.id === 'string').toBe(true);
-        const c = rapikanRekorCombo(v);
-        expect(rapikanRekorCombo(c)).toEqual(c);
       }),
     );
   });

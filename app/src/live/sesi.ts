@@ -9,6 +9,7 @@ import { angkaDari, formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
+import { normalisasiComboMasuk } from '../realtime/umumkan';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -175,15 +176,6 @@ export function frasaAlasanAkhir(reason: unknown): string {
   return typeof reason === 'string' && Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason].frasa : '';
 }
 
-/** A combo record as the page keeps it, or null when it is not one. */
-export function rapikanRekorCombo(v: unknown): Rekaman | null {
-  if (!adalahObjek(v)) return null;
-  const repeat = Number(v.repeat);
-  if (!Number.isFinite(repeat) || repeat < 1) return null;
-  const at = Number(v.at);
-  return { ...v, repeat: Math.floor(repeat), at: Number.isFinite(at) ? at : 0 };
-}
-
 /** Past lives of one game, from the list the service gave. */
 export function saringSesiGame(rows: unknown, game: string, state: StateGame): Rekaman[] {
   return keArray(rows)
@@ -254,9 +246,11 @@ export function buatLiveSesi(dep: DepLive) {
       else Object.assign(patch, { combo: null, rekorCombo: null });
     }
     if (rec && Object.hasOwn(rec, 'rekorCombo')) {
-      const rc = rapikanRekorCombo(rec.rekorCombo);
+      const rc = normalisasiComboMasuk(rec.rekorCombo, dep.sekarang);
       const ada = adalahObjek(s.rekorCombo) ? s.rekorCombo : null;
-      const sama = rc && ada && ada.repeat === rc.repeat && ada.at === rc.at && ada.gift === rc.gift;
+      // a record without its own time is stamped now: the same count and gift then is the same record
+      const tanpaWaktu = adalahObjek(rec.rekorCombo) && typeof rec.rekorCombo.at !== 'number';
+      const sama = rc && ada && ada.repeat === rc.repeat && ada.gift === rc.gift && (ada.at === rc.at || tanpaWaktu);
       if (!sama) patch.rekorCombo = rc;
       else if ('rekorCombo' in patch) patch.rekorCombo = ada;
     }

@@ -4,6 +4,7 @@ import {
   hashEditorAksi,
   hashGantiGame,
   jenisSambungan,
+  labelJenisGame,
   navGroups,
   paletteIndex,
   resolveRoute,
@@ -105,5 +106,18 @@ describe('connections', () => {
   ])('%j: route %s, kind %s', (key, rute, label) => {
     expect(ruteKoneksi(key)).toBe(rute);
     expect(jenisSambungan(key)?.label ?? null).toBe(label);
+  });
+});
+
+describe("an outside game's kind label", () => {
+  const balap = { id: 'balap', kind: 'luar', alat: 'hp' } as unknown as Parameters<typeof labelJenisGame>[0];
+  const aksi = (scope: string, ...t: string[]) => ({ scope, steps: t.map((x, i) => ({ id: `s${i}`, t: x })) });
+  it.each([
+    ['no actions yet: the devices chosen when it was added', undefined, 'Game luar · HP'],
+    ['actions without phone or PC steps', [aksi('balap', 'suara')], 'Game luar · HP'],
+    ['its actions press PC keys', [aksi('balap', 'pc'), aksi('lain', 'hp')], 'Game luar · PC'],
+    ['its actions drive both', [aksi('balap', 'pc'), aksi('balap', 'hp')], 'Game luar · HP & PC'],
+  ])('%s', (_n, actions, label) => {
+    expect(labelJenisGame(balap, actions)).toBe(label);
   });
 });

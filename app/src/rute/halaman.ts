@@ -2,6 +2,7 @@
  * The navigation model: which pages each game has, the side-menu groups, account pages, sub-pages,
  * route resolution and the command palette's index. Pure; the shell draws what these give.
  */
+import { alatDipakaiAksi } from '../game/aksi-kecil';
 import type { DeskripsiGame } from '../game/registry';
 import { HASH_HALAMAN_VLM, HASH_TAMBAH_GAME, type Rute } from './rute';
 
@@ -391,9 +392,11 @@ export function labelRute(r: RuteTerurai | null | undefined): string {
   return '';
 }
 
-export function labelJenisGame(g: GameMinimal): string {
+/** "Game Velmora", or "Game luar" with the devices its actions drive (else the ones chosen when it was added). */
+export function labelJenisGame(g: GameMinimal, actions?: unknown): string {
   if (adalahGameBuatan(g)) return 'Game Velmora';
-  const alat = { hp: ' · HP', pc: ' · PC', dua: ' · HP & PC' }[String(g.alat)] ?? '';
+  const dipakai = actions === undefined ? '' : alatDipakaiAksi(actions, g.id);
+  const alat = { hp: ' · HP', pc: ' · PC', dua: ' · HP & PC' }[dipakai || String(g.alat)] ?? '';
   return 'Game luar' + alat;
 }
 

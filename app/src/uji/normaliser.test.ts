@@ -26,7 +26,6 @@ import { rapikanBagianKelanda, rapikanProfilKelanda } from '../game/setelan-kela
 import { rapikanHotkey, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
 import { rapikanTargetJendela } from '../jembatan/bantu';
 import { rapikanAturanBacaKomentar, rapikanNamaPenonton } from '../kata/baca-komentar';
-import { rapikanRekorCombo } from '../live/sesi';
 import { rapikanHandleUji } from '../live/uji-live';
 import { rapikanSetelanObs } from '../obs/setelan';
 import { normalisasiBagianTampilan, normalisasiObsTampilan, normalisasiTampilan } from '../overlay/tampilan';
@@ -105,8 +104,8 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['rapikanTargetJendela', rapikanTargetJendela],
   ['rapikanAturanBacaKomentar', rapikanAturanBacaKomentar],
   ['rapikanNamaPenonton', rapikanNamaPenonton],
-  ['rapikanRekorCombo', rapikanRekorCombo],
   ['rapikanSetelanObs', rapikanSetelanObs],
+  ['normalisasiComboMasuk', (x: never) => normalisasiComboMasuk(x, () => 5)],
   ['normalisasiBagianTampilan', (x: never) => normalisasiBagianTampilan(x)],
   ['normalisasiObsTampilan', normalisasiObsTampilan],
   ['normalisasiTampilan', normalisasiTampilan],

@@ -6,13 +6,7 @@ import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
-import {
-  aksiAktifGame,
-  liveReadiness,
-  ringkasKesiapan,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
-} from '../../jembatan/kesiapan';
+import { aksiAktifGame, liveReadiness, ringkasKesiapan, teksMulaiLive } from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
 import { alasanAkhirLive } from '../../live/sesi';
 import { bukaRute } from '../../rute/rute-halaman';
@@ -123,7 +117,7 @@ function KartuSiapLive({ s, gameId, pickGame }: { s: AppState; gameId: string; p
       <PilihanGame value={r.game.id} onChange={pickGame} label="Periksa kesiapan untuk game" />
       <ReadinessList r={r} />
       <Catatan tone="info">
-        <b>{TEKS_URUTAN_MULAI}</b> {TEKS_TUNGGU_TIKTOK}
+        <b>{teksMulaiLive(s.net.fitur).urutan}</b> {teksMulaiLive(s.net.fitur).tunggu}
       </Catatan>
     </Card>
   );

@@ -7,6 +7,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { KeadaanKosong } from '../../ui/form';
 import { formatJam } from '../../ui/format-waktu';
 import { Card, Icon, pakaiDetak } from '../../ui/kit';
+import { kunciBerbeda } from '../../ui/kunci-daftar';
 
 export const LABEL_SUMBER_FEED: Readonly<Record<string, string>> = {
   uji: 'gift uji',
@@ -98,13 +99,7 @@ export function KartuGiftMasuk() {
   const rows = s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai));
   const tampil = semua ? rows : rows.slice(0, BARIS_FEED_AWAL);
   // time, viewer and gift name a row; a repeat of all three gets a counter so keys stay unique
-  const dilihat = new Map<string, number>();
-  const kunci = tampil.map((b) => {
-    const k = `${b.at}-${b.who}-${b.gift}`;
-    const n = (dilihat.get(k) ?? 0) + 1;
-    dilihat.set(k, n);
-    return n > 1 ? `${k}#${n}` : k;
-  });
+  const kunci = kunciBerbeda(tampil.map((b) => `${b.at}-${b.who}-${b.gift}`));
   const extra = rows.length
     ? `${formatAngka(rows.length)} ${s.live ? 'terakhir' : 'dari live terakhir'} · terbaru di atas`
     : s.live
