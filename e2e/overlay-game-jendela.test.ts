@@ -8,6 +8,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
+import { bukaRute } from './chromium';
 import { halamanJendelaGame, keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
 import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
 
@@ -44,14 +45,7 @@ afterAll(async () => {
   web?.close();
 });
 
-const buka = async (hash: string, layar: string) => {
-  await page.evaluate((h) => {
-    location.hash = h;
-  }, hash);
-  const hal = page.locator(`[data-layar="${layar}"]`);
-  await hal.waitFor({ timeout: 20_000 });
-  return hal;
-};
+const buka = (hash: string, layar: string) => bukaRute(page, hash, layar);
 const framePratinjau = (game: string): Frame | null =>
   page.frames().find((f) => f.url().includes(`game=${game}`) && f.url().includes('demo=1')) ?? null;
 

@@ -40,7 +40,11 @@ describe('bundle files, program files and the game page', () => {
     expect(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')).toBe(tabel);
     const m = await (await get('/app/tampilan.json')).json();
     expect(m.kunci).toBe(Object.keys(JSON.parse(tabel))[0]);
-    expect(JSON.parse(m.rilis).berkas.map((b: { p: string }) => b.p)).toEqual(['aset/a b.js', 'game/game.js', 'index.html']);
+    expect(JSON.parse(m.rilis).berkas.map((b: { p: string }) => b.p)).toEqual([
+      'aset/a b.js',
+      'game/game.js',
+      'index.html',
+    ]);
     expect(s.log.join('\n')).not.toContain('PRIVATE KEY');
   });
 

@@ -7,6 +7,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { kotakWidgetBergeser, LEBAR_LAYAR_GAME, TINGGI_LAYAR_GAME } from '../game/aturan-umum';
 import type { BarisPanduan, Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
+import { angkaId, gambarAman, teksPendek } from './alat';
 import { SAKLAR_LAPISAN, type TataOverlay } from './tata-overlay';
 
 const SISI: readonly Sisi[] = ['maju', 'mundur'];
@@ -31,19 +32,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, kelas = '', isi?: str
   return e;
 }
 
-const angka = (n: number) => new Intl.NumberFormat('id-ID').format(n);
-const teks = (v: unknown, maks = 60) =>
-  typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '';
-// only pictures from the web or our own service
-function gambarAman(v: unknown): string {
-  if (typeof v !== 'string' || !v) return '';
-  try {
-    const u = new URL(v, location.href);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : '';
-  } catch {
-    return '';
-  }
-}
+const angka = angkaId;
+const teks = teksPendek;
 
 function itemDari(v: unknown): BarisPanduan | null {
   if (!adalahObjek(v) || (v.tim !== 'maju' && v.tim !== 'mundur')) return null;

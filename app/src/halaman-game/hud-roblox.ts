@@ -4,6 +4,7 @@
 // and the gift ladder come from the app's `lr-tangga` message; the page says `lr-siap` when it can take one and
 // reports its size as `lr-ukuran` whenever that changes. Every name is drawn as text.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { angkaId, gambarAman, teksPendek } from './alat';
 
 type Isi = (e: HTMLElement) => void;
 
@@ -67,22 +68,11 @@ export function mulaiHudRoblox(q: URLSearchParams) {
   };
   const obj = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
   const daftar = (v: unknown): Rekaman[] => (Array.isArray(v) ? v : []);
-  const teks = (v: unknown, maks = 60) =>
-    typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '';
-  const angka = (n: number) => new Intl.NumberFormat('id-ID').format(n);
+  const teks = teksPendek;
+  const angka = angkaId;
   const jam = (detik: number) =>
     `${String(Math.floor(detik / 60)).padStart(2, '0')}:${String(detik % 60).padStart(2, '0')}`;
   const warna = (v: unknown) => (typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : '');
-  // only pictures from the web or our own service; anything else is left out
-  const gambarAman = (v: unknown) => {
-    if (typeof v !== 'string' || !v) return '';
-    try {
-      const u = new URL(v, location.href);
-      return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : '';
-    } catch {
-      return '';
-    }
-  };
 
   function el(tag: string, kelas = '', isi?: string): HTMLElement {
     const e = document.createElement(tag);

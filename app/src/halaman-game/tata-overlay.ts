@@ -1,13 +1,12 @@
 // What each web game draws as its in-game overlay, from the game modules' own tables: the overlay normaliser,
 // the gift-panel items, the movable screen parts and which switch each belongs to, and the screen texts.
-
+// Only game modules are read here: the page carries none of the app around them.
 import type { Rekaman } from '../dok/nilai';
-import { KONFIG_OVERLAY_TIM } from '../game/aturan-tim-halaman';
 import type { KotakWidget } from '../game/aturan-umum';
 import type { BarisPanduan, Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
+import { KONFIG_OVERLAY_TIM } from '../game/overlay-tim';
 import type { BarisOpsi } from '../game/tabel-pacu3';
-import { adalahGameTim, KONFIG_TIM } from '../game/tim-web';
 import { KONFIG_OVERLAY_DAYUNG, KONFIG_OVERLAY_WADUK } from '../pg/overlaygame/konfig-overlay';
 
 export interface TataOverlay {
