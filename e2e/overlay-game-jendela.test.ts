@@ -136,6 +136,21 @@ describe('the in-game overlay in each web game’s "Overlay game" preview', () =
         'lapis' in g ? b.lapis.includes(g.lapis) : b.teks.includes(g.kunci);
       await expect.poll(async () => ada(await bagianOverlay(f)), { timeout: 10_000 }).toBe(true);
 
+      if ('lapis' in g) {
+        // the part stands where the editor's box is, the camera room below the top aside
+        await hal.getByRole('button', { name: 'Atur letak di layar' }).click();
+        const kotak = await hal.locator(`[data-kotak="${g.lapis}"]`).boundingBox();
+        const lapis = await f.locator(`[data-lapis="${g.lapis}"]`).boundingBox();
+        const bingkai = await hal.locator('iframe').boundingBox();
+        const ruang = Number(
+          await f.evaluate('window.__vlmPratinjau.set[window.__vlmPratinjau.set.length - 1].overlay.ruangAtas'),
+        );
+        if (!kotak || !lapis || !bingkai) throw new Error('kotak tidak tampil');
+        expect(Math.abs(lapis.x - kotak.x)).toBeLessThan(2);
+        expect(Math.abs(lapis.width - kotak.width)).toBeLessThan(2);
+        expect(Math.abs(lapis.y - kotak.y - (bingkai.height * ruang) / 100)).toBeLessThan(2);
+        await hal.getByRole('button', { name: 'Selesai mengatur letak' }).click();
+      }
       await hal.getByRole('button', { name: g.coba }).click();
       await expect.poll(async () => (await bagianOverlay(f)).sorot, { timeout: 10_000 }).toMatch(/^×\d+ · Coba$/);
       await periksaLayar(page, `overlay-game-jendela-${g.id}`, { abaikan: ['iframe'] });
