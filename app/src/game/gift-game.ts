@@ -2,7 +2,7 @@
 // name, with its price and the games that use it. The local TikTok offers them beside the catalogue, so a
 // game's own gifts (Pelok vs Tarum's "Overreact") can be tried.
 import { adalahObjek } from '../dok/nilai';
-import { MODUL_ATURAN_ROBLOX } from './modul-roblox';
+import { MODUL_ROBLOX } from './modul-roblox';
 import { GAME_WEB } from './modul-web';
 
 export interface GiftGame {
@@ -29,7 +29,7 @@ function kumpulkan(v: unknown, keluar: { name: string; coin: number }[], dalam =
 export function giftDikenalGame(): GiftGame[] {
   const sumber: [string, unknown][] = [
     ...Object.values(GAME_WEB).map((m): [string, unknown] => [m.nama, m.setelanBawaan()]),
-    ...Object.values(MODUL_ATURAN_ROBLOX).map((m): [string, unknown] => [m.NAMA, m.clean({})]),
+    ...Object.values(MODUL_ROBLOX).map((m): [string, unknown] => [m.NAMA, m.clean({})]),
   ];
   const hasil = new Map<string, GiftGame>();
   for (const [game, setelan] of sumber) {
