@@ -49,6 +49,8 @@ export interface BarisLog {
   at: number;
   text: string;
   ok: boolean;
+  /** The game of the live the line was written in; '' outside a live. */
+  game?: string;
 }
 
 /** The store fields the queue reads and writes. */
