@@ -88,7 +88,7 @@ describe('menus and palette', () => {
     (id) => {
       const g = cari(id);
       const palet = paletteIndex(semua, id);
-      const pertama = (q: string) => cariPalet(palet, q).find((e) => e.to.startsWith(`#/game/${id}/`))?.to;
+      const pertama = (q: string) => cariPalet(palet, q).find((e) => e.to?.startsWith(`#/game/${id}/`))?.to;
       for (const h of navGroups(g).flatMap((k) => k.items)) {
         expect(pertama(h.label), h.label).toBe(`#/game/${id}/${h.key}`);
         for (const x of subHalamanGame(g, h.key) ?? []) {
