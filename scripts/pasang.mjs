@@ -17,7 +17,6 @@ function log(pesan) {
 export function ekorBaris(teks, n = 15) {
   return (
     teks
-      // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape starts a colour code
       .replace(/\x1b\[[0-9;]*[A-Za-z]/g, '')
       .split(/\r?\n|\r/)
       .map((b) => b.trimEnd())
