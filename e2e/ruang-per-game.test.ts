@@ -64,7 +64,11 @@ const ruang = (game: string) => async () => {
 const logAksi = () => page.locator('.log-aksi li').allInnerTexts();
 const aksiUji = () => page.getByRole('combobox', { name: 'Aksi yang diuji' }).locator('option').allInnerTexts();
 const liveTerakhir = () => page.locator('[data-uji="live-terakhir"]');
-const statusLive = () => s.k.db.prepare('SELECT status FROM sesi ORDER BY rowid').all().map((r) => (r as { status: string }).status);
+const statusLive = () =>
+  s.k.db
+    .prepare('SELECT status FROM sesi ORDER BY rowid')
+    .all()
+    .map((r) => (r as { status: string }).status);
 
 describe('two games live one after the other', () => {
   it('plays a Rose ×5 streak and two Roses into a live of the outside game, ended by two separate clicks', async () => {
@@ -74,9 +78,14 @@ describe('two games live one after the other', () => {
     await expect
       .poll(() => tiktok.locator('#tlStatus').textContent(), { timeout: 10_000 })
       .toBe(`@${HANDLE} · sedang live`);
-    await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'rose', jumlah: 5, streak: true }, 'Terkirim: Rose ×5 (streak) dari Sari.');
+    await kirimGiftLokal(
+      tiktok,
+      { dari: 'Sari', gift: 'rose', jumlah: 5, streak: true },
+      'Terkirim: Rose ×5 (streak) dari Sari.',
+    );
     await page.locator('[data-uji="baris-feed"]').filter({ hasText: 'Rose ×5' }).waitFor({ timeout: 15_000 });
-    for (let i = 0; i < 2; i++) await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'rose' }, 'Terkirim: Rose dari Sari.');
+    for (let i = 0; i < 2; i++)
+      await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'rose' }, 'Terkirim: Rose dari Sari.');
     await expect.poll(() => page.locator('[data-uji="baris-feed"]').count(), { timeout: 15_000 }).toBe(3);
     await page.locator('.log-aksi').getByText('Gas Rose · Sari').first().waitFor({ timeout: 15_000 });
 
@@ -88,7 +97,10 @@ describe('two games live one after the other', () => {
     expect(await akhiri.boundingBox()).toEqual(sebelum);
     await page.waitForTimeout(3_000);
     expect(await akhiri.getAttribute('data-siaga')).toBe('1');
-    await page.mouse.click((sebelum?.x ?? 0) + (sebelum?.width ?? 0) / 2, (sebelum?.y ?? 0) + (sebelum?.height ?? 0) / 2);
+    await page.mouse.click(
+      (sebelum?.x ?? 0) + (sebelum?.width ?? 0) / 2,
+      (sebelum?.y ?? 0) + (sebelum?.height ?? 0) / 2,
+    );
     await expect.poll(statusLive, { timeout: 30_000 }).toEqual(['ended']);
   });
 
@@ -121,9 +133,19 @@ describe('two games live one after the other', () => {
 
     // a web game's live waits for its game window, which only the desktop host opens: the live is started
     // through the service here, as the host's start would, and the page follows it over its realtime link
-    expect((await minta(s.alamat, '/v1/sessions', { method: 'POST', body: { game: 'peloktarum', gameId: 'peloktarum' }, token })).status).toBe(200);
+    expect(
+      (
+        await minta(s.alamat, '/v1/sessions', {
+          method: 'POST',
+          body: { game: 'peloktarum', gameId: 'peloktarum' },
+          token,
+        })
+      ).status,
+    ).toBe(200);
     await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
-    expect(await page.locator('[data-layar="ruang"] .page-head').innerText()).toContain('Pelok vs Tarum · gift penonton menjalankan aksi');
+    expect(await page.locator('[data-layar="ruang"] .page-head').innerText()).toContain(
+      'Pelok vs Tarum · gift penonton menjalankan aksi',
+    );
     await expect
       .poll(() => tiktok.locator('#tlStatus').textContent(), { timeout: 10_000 })
       .toBe(`@${HANDLE} · sedang live`);
@@ -159,7 +181,10 @@ describe('two games live one after the other', () => {
 describe('the command palette', () => {
   it('reaches every page and sub-page of the side menu by its name', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/beranda'));
-    const nav = page.getByRole('navigation').filter({ has: page.locator('.item-nav') }).first();
+    const nav = page
+      .getByRole('navigation')
+      .filter({ has: page.locator('.item-nav') })
+      .first();
     await nav.locator('.item-nav').first().waitFor({ timeout: 15_000 });
     const tujuan: { q: string; hash: string }[] = [];
     const jumlah = await nav.locator('.item-nav-wadah').count();
@@ -183,7 +208,12 @@ describe('the command palette', () => {
       }
     }
     expect(tujuan.map((t) => t.q)).toEqual(
-      expect.arrayContaining(['Aksi & event Papan gift', 'Aksi & event Antrean', 'Aksi & event Perlawanan', 'Suara & TTS Pustaka suara']),
+      expect.arrayContaining([
+        'Aksi & event Papan gift',
+        'Aksi & event Antrean',
+        'Aksi & event Perlawanan',
+        'Suara & TTS Pustaka suara',
+      ]),
     );
     const cari = page.getByRole('combobox', { name: 'Cari halaman atau perintah' });
     for (const t of tujuan) {

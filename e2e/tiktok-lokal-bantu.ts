@@ -27,7 +27,10 @@ export async function mulaiLiveDariJudul(page: Page, game: string): Promise<void
     .getByRole('button', { name: /^Mulai Live/ })
     .click();
   const dialog = page.getByRole('dialog', { name: 'Mulai live' });
-  await dialog.getByRole('group', { name: 'Game yang dimainkan di live ini' }).getByRole('button', { name: game }).click();
+  await dialog
+    .getByRole('group', { name: 'Game yang dimainkan di live ini' })
+    .getByRole('button', { name: game })
+    .click();
   await dialog.getByRole('button', { name: `Mulai Live · ${game}` }).click();
   await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
 }
