@@ -178,6 +178,18 @@ describe('two games live one after the other', () => {
   });
 });
 
+describe('the catalogue', () => {
+  it('leaves out the gameplay preview its video cannot fill, and shows no empty box', async () => {
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    const unggulan = page.getByRole('region', { name: /^Game unggulan: / });
+    await unggulan.waitFor({ timeout: 15_000 });
+    // this build carries no preview videos: the box goes once the video says so
+    await expect.poll(() => unggulan.locator('.pratinjau').count(), { timeout: 10_000 }).toBe(0);
+    expect(await unggulan.getAttribute('class')).toContain('tanpa-pratinjau');
+    await periksaSemuaTema(page, 'katalog-unggulan');
+  });
+});
+
 describe('the command palette', () => {
   it('reaches every page and sub-page of the side menu by its name', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/beranda'));
