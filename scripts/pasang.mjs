@@ -15,14 +15,12 @@ function log(pesan) {
 
 /** The last `n` non-empty lines of a command's output, without terminal colour codes. */
 export function ekorBaris(teks, n = 15) {
-  return (
-    teks
-      .replace(/\x1b\[[0-9;]*[A-Za-z]/g, '')
-      .split(/\r?\n|\r/)
-      .map((b) => b.trimEnd())
-      .filter((b) => b.trim() !== '')
-      .slice(-n)
-  );
+  return teks
+    .replace(/\x1b\[[0-9;]*[A-Za-z]/g, '')
+    .split(/\r?\n|\r/)
+    .map((b) => b.trimEnd())
+    .filter((b) => b.trim() !== '')
+    .slice(-n);
 }
 
 /** What to do when a step failed, read from the step and its last lines. */
