@@ -48,7 +48,7 @@ export interface BarisAksiLog {
   at: number;
   text: string;
   ok: boolean;
-  /** The game of the live the line was written in; '' outside a live. */
+  /** The game the line was written for: the live's, else the game whose page was open; '' for none. */
   game?: string;
 }
 
