@@ -157,6 +157,8 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: false,
     cssCodeSplit: false,
+    // the pages load from this PC's disk, not over a network: the main chunk's ~550 kB costs nothing to fetch
+    chunkSizeWarningLimit: 900,
     // split by route: see scripts/potongan-klasik.ts for how the chunks load from file://
     rolldownOptions: { output: { format: 'cjs', dynamicImportInCjs: false }, checks: { emptyImportMeta: false } },
   },

@@ -274,7 +274,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     ) {}
 
     async pasang(): Promise<void> {
-      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi });
+      const { kiri, atas } = this.opsi;
+      const tempat = typeof kiri === 'number' && typeof atas === 'number' ? { left: kiri, top: atas } : {};
+      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi, ...tempat });
       this.jadwalPantau();
     }
 

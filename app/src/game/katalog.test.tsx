@@ -18,6 +18,17 @@ describe('the catalogue page', () => {
     expect(kisi.querySelectorAll('.kartu-vlm').length).toBe(entriTampil(false, 'semua').length + 1);
     expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
   });
+
+  it('leaves the gameplay preview out when its video cannot play, rather than an empty box', () => {
+    render(<HalamanGameVlm />);
+    const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });
+    const video = unggulan.querySelector('video') as HTMLVideoElement;
+    expect(screen.getByText('Pratinjau gameplay')).toBeTruthy();
+    fireEvent.error(video);
+    expect(screen.queryByText('Pratinjau gameplay')).toBeNull();
+    expect(unggulan.querySelector('.pratinjau')).toBeNull();
+    expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(true);
+  });
 });
 
 describe('catalogue entries', () => {

@@ -51,13 +51,15 @@ export function dokAksiTermuat(s: { docs: Record<string, unknown> }): boolean {
   return bodiDok(s, 'aksi') !== null;
 }
 
+/** Whether an action runs in a game: a global one everywhere, a game's own only there. */
+export function berlakuDiGame(a: unknown, game: string): boolean {
+  const o = objekAtauNull(a);
+  const scope = o && typeof o.scope === 'string' ? o.scope : '';
+  return !!o && (scope === '' || scope === 'global' || scope === game);
+}
+
 export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string): Aksi[] {
-  return (aksiDok(s) ?? []).filter((a) => {
-    const o = objekAtauNull(a);
-    if (!o || o.on === false) return false;
-    const scope = typeof o.scope === 'string' ? o.scope : '';
-    return scope === '' || scope === 'global' || scope === game;
-  }) as Aksi[];
+  return (aksiDok(s) ?? []).filter((a) => berlakuDiGame(a, game) && objekAtauNull(a)?.on !== false) as Aksi[];
 }
 
 const langkahAksi = daftarLangkahAksi;

@@ -192,6 +192,28 @@ export function saringSesiGame(rows: unknown, game: string, state: StateGame): R
     });
 }
 
+export interface LiveSelesai {
+  id: string;
+  reason: string;
+  summary: unknown;
+  game?: string;
+}
+
+/**
+ * The last ended live of one game: the one this page just ended when it was that game's, else the newest
+ * ended row of that game in the history list; null when the game has none.
+ */
+export function liveTerakhirGame(
+  state: StateGame & { lastEnded: LiveSelesai | null; sessionRows: unknown[] | null },
+  game: string,
+): LiveSelesai | null {
+  const akhir = state.lastEnded;
+  if (akhir && akhir.game === game) return akhir;
+  const row = saringSesiGame(state.sessionRows, game, state).find((r) => r.status === 'ended');
+  if (!row) return null;
+  return { id: teks(row.id), reason: teks(row.end_reason), summary: row.summary ?? null, game };
+}
+
 /** Who answers the reconnect button's click: the error's wait time, or the reply's. */
 export function detikTunggu(v: unknown): number {
   const n = adalahKesalahanApi(v) ? Number(v.extra?.detik) : adalahObjek(v) ? Number(v.cobaLagiDetik) : Number.NaN;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { daftarGame } from '../game/registry';
+import { cariPalet } from '../shell/palet';
 import {
   hashEditorAksi,
   hashGantiGame,
@@ -9,6 +10,7 @@ import {
   paletteIndex,
   resolveRoute,
   ruteKoneksi,
+  subHalamanGame,
   tautanCepatPalet,
 } from './halaman';
 import { parseRoute } from './rute';
@@ -80,6 +82,34 @@ describe('menus and palette', () => {
     expect(palet.indexOf(lain!)).toBeGreaterThan(palet.findLastIndex((e) => e.id.startsWith('game:ml:')));
     expect(palet.slice(-2).map((e) => e.id)).toEqual(['tambah-game', 'vlm']);
     expect(paletteIndex(semua, 'entah')[0].id).toBe('game:tanjakan:beranda');
+  });
+
+  it.each(['ml', 'kelanda', 'tanjakan', 'pacu'])(
+    "finds every page and sub-page of %s's side menu by its name, opening that page",
+    (id) => {
+      const g = cari(id);
+      const palet = paletteIndex(semua, id);
+      const pertama = (q: string) => cariPalet(palet, q).find((e) => e.to?.startsWith(`#/game/${id}/`))?.to;
+      for (const h of navGroups(g).flatMap((k) => k.items)) {
+        expect(pertama(h.label), h.label).toBe(`#/game/${id}/${h.key}`);
+        for (const x of subHalamanGame(g, h.key) ?? []) {
+          if (!x.value) continue;
+          const ke = `#/game/${id}/${h.key}/${x.value}`;
+          expect(pertama(`${h.label} ${x.label}`), x.label).toBe(ke);
+          expect(cariPalet(palet, x.label).map((e) => e.to)).toContain(ke);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['Papan gift', '#/game/ml/aksi/papan'],
+    ['Antrean', '#/game/ml/aksi/antrean'],
+    ['Perlawanan', '#/game/ml/aksi/perlawanan'],
+    ['Pustaka suara', '#/game/ml/suara/pustaka'],
+    ['Pengaman HP', '#/game/ml/perangkat/pengaman'],
+  ])('"%s" leads first to its own sub-page', (q, ke) => {
+    expect(cariPalet(paletteIndex(semua, 'ml'), q)[0]?.to).toBe(ke);
   });
 
   it('leaves kelanda quick links out for accounts that cannot see kelanda', () => {

@@ -425,6 +425,19 @@ export function paletteIndex(games: readonly DeskripsiGame[], idSekarang: string
         words: [g.name, g.short, h.words].join(' '),
         to: `#/game/${g.id}/${h.key}`,
       });
+      // the side menu's sub-pages of the current game, found by their own names
+      if (!sekarang) continue;
+      for (const x of subHalamanGame(g, h.key) ?? []) {
+        if (!x.value) continue;
+        hasil.push({
+          id: `game:${g.id}:${h.key}:${x.value}`,
+          label: `${h.label} › ${x.label}`,
+          kind: 'Halaman',
+          icon: h.icon,
+          words: [g.name, g.short].join(' '),
+          to: `#/game/${g.id}/${h.key}/${x.value}`,
+        });
+      }
     }
   }
   for (const h of HALAMAN_AKUN) {
@@ -436,6 +449,15 @@ export function paletteIndex(games: readonly DeskripsiGame[], idSekarang: string
       words: h.words,
       to: `#/akun/${h.key}`,
     });
+    for (const x of SUBHALAMAN_AKUN[h.key] ?? [])
+      hasil.push({
+        id: `akun:${h.key}:${x.value}`,
+        label: `${h.label} › ${x.label}`,
+        kind: 'Halaman',
+        icon: h.icon,
+        words: 'akun',
+        to: `#/akun/${h.key}/${x.value}`,
+      });
   }
   for (const s of DAFTAR_SAMBUNGAN) {
     hasil.push({
