@@ -97,3 +97,13 @@ export async function masukDenganKodeSurat(page: Page, folderData: string, email
   await page.locator('#masukKode').fill(kodeDariKotakKeluar(folderData, email));
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
+
+/** Goes to a hash route of the signed-in page and waits for its screen (`data-layar`). */
+export async function bukaRute(page: Page, hash: string, layar: string) {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+  const hal = page.locator(`[data-layar="${layar}"]`);
+  await hal.waitFor({ timeout: 20_000 });
+  return hal;
+}

@@ -187,6 +187,29 @@ describe("the game page's own messages", () => {
     jg.ws.close();
   });
 
+  it("the window gets its game's cleaned settings at the join and again at each save of that game only", async () => {
+    const token = String((await masukUji(s.alamat, 'uji-setelan-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const simpan = (game: string, settings: unknown) =>
+      minta(s.alamat, `/v1/games/${game}/settings`, { method: 'PUT', token, body: { settings } });
+    const jg = await bukaJendela(me.tokenJendela, 'peloktarum');
+    // no record of its own: the shipped set, as the editor shows it
+    const awal = terakhir(jg.masuk, 'masuk_ok')?.setelan as Pesan;
+    expect(awal.overlay).toMatchObject({ panduan: false, caraGift: true, letak: { cara: { x: -49, y: 11 } } });
+    expect(Array.isArray(awal.events)).toBe(true);
+
+    expect((await simpan('peloktarum', { ...awal, overlay: { panduan: true, ruangAtas: 99 } })).status).toBe(200);
+    await tunggu(() => !!terakhir(jg.masuk, 'setelan'));
+    const baru = terakhir(jg.masuk, 'setelan')?.setelan as Pesan;
+    // cleaned by the game's rules: a number out of range is held at the top
+    expect(baru.overlay).toMatchObject({ panduan: true, ruangAtas: 20 });
+    const n = jg.masuk.length;
+    expect((await simpan('bendungan', {})).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(jg.masuk.length).toBe(n);
+    jg.ws.close();
+  });
+
   it("tries carry their coins, never reach another account's page, and are refused in a running live", async () => {
     const token = String((await masukUji(s.alamat, 'uji-tim@contoh.id')).access);
     const lain = String((await masukUji(s.alamat, 'uji-tim-lain@contoh.id')).access);

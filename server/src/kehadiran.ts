@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
 import { catatEfekGift } from './efek-gift.js';
-import { teksSetelanGameAkun } from './game.js';
+import { dengarSetelanGame, teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
 import { aturJendelaTerbuka } from './jendela-hadir.js';
@@ -156,11 +156,24 @@ export function buatKehadiran(k: KonteksServer) {
           game,
           tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
           win: winSesi(akunId, game),
+          setelan: setelanJendela(akunId, game),
         }),
       );
       daftarkan(ws, akunId, { game, token });
     });
     ws.on('close', () => clearTimeout(batas));
+  }
+
+  /** The game's saved settings as its window draws them (its in-game overlay), cleaned by the game's rules. */
+  function setelanJendela(akunId: string, game: string): Record<string, unknown> | null {
+    const modul = modulDuaTim(game);
+    if (!modul) return null;
+    const mentah = teksSetelanGameAkun(k, akunId, game);
+    try {
+      return modul.clean(mentah ? JSON.parse(mentah) : {});
+    } catch {
+      return modul.clean({});
+    }
   }
 
   /** The live's WIN count of a game, 0 without a live. */
@@ -234,6 +247,7 @@ export function buatKehadiran(k: KonteksServer) {
     tutupJendelaLama,
     kirimKeOverlay,
     tutupOverlay,
+    setelanJendela,
   };
 }
 
@@ -258,6 +272,11 @@ export const modulKehadiran: ModulServer = {
     aturJendelaTerbuka(k, hadir.jendelaTerbuka);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
+    // an open game window draws the saved settings at once
+    dengarSetelanGame(k, (akunId, game) => {
+      if (!hadir.jendelaTerbuka(akunId, game)) return;
+      hadir.kirimKeGame(akunId, game, { t: 'setelan', setelan: hadir.setelanJendela(akunId, game) });
     });
     const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
     k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

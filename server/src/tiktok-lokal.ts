@@ -19,7 +19,6 @@ import { bacaBio, simpanBio } from './sesi-riwayat.js';
  */
 
 const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const FOLDER_HALAMAN = join(AKAR, 'server', 'tiktok-lokal');
 const POLA_HANDLE = /^@?[A-Za-z0-9._]{2,40}$/;
 const TEMA = ['bara', 'samudra', 'neon', 'hutan', 'terang'];
 /** Viewers ready to pick, so that a first try needs no typing. */
@@ -178,9 +177,11 @@ function kirimPenonton(p: Permintaan) {
 const lolos = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+const folderTampilan = (k: KonteksServer) => resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist'));
+
 /** The built page's style sheet, so this page wears the program's look; none before the page is built. */
 function lembarGaya(k: KonteksServer): string {
-  const folder = resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist'));
+  const folder = folderTampilan(k);
   const indeks = join(folder, 'index.html');
   if (!existsSync(indeks)) return '';
   const m = /href="\.\/(assets\/[^"]+\.css)"/.exec(readFileSync(indeks, 'utf8'));
@@ -291,10 +292,13 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
 `;
 }
 
+/** The page's script and sheet, as the build made them (`app/src/halaman-tiktok-lokal`). */
 function berkas(nama: string, jenis: string) {
   return (p: Permintaan) => {
     pastikanLokal(p);
-    const isi = readFileSync(join(FOLDER_HALAMAN, nama));
+    const jalur = join(folderTampilan(p.k), 'tiktok-lokal', nama);
+    if (!existsSync(jalur)) throw galat(404, 'tidak_ditemukan');
+    const isi = readFileSync(jalur);
     return { mentah: isi, headers: { 'content-type': jenis, 'cache-control': 'no-cache' } };
   };
 }
@@ -328,7 +332,11 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/halaman.js`,
         tangani: berkas('halaman.js', 'text/javascript; charset=utf-8'),
       },
-      { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`, tangani: berkas('gaya.css', 'text/css; charset=utf-8') },
+      {
+        metode: 'GET',
+        pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
+        tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
+      },
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },
