@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { potonganKlasik } from './scripts/potongan-klasik';
 
 // The bundle's own manifest at its root, so the host knows which bundle it shows: the identity is the one the
@@ -47,17 +47,118 @@ function manifesBundel(): Plugin {
   };
 }
 
+/** Where the overlay page's bundle lands, under the build's folder; the stand-in inlines it into each page. */
+export const FOLDER_OVERLAY_BUILD = 'overlay';
+
+// The overlay page (what OBS and the editors' previews load) is its own small classic script and sheet, built
+// with the app so both read the same widget model. It is written before the manifest is made, so the manifest
+// counts it.
+function halamanOverlay(): Plugin {
+  let akar = '';
+  let keluar = '';
+  return {
+    name: 'vlm-halaman-overlay',
+    apply: 'build',
+    configResolved(c) {
+      akar = c.root;
+      keluar = resolve(c.root, c.build.outDir, FOLDER_OVERLAY_BUILD);
+    },
+    async writeBundle() {
+      await build({
+        configFile: false,
+        root: akar,
+        base: `/app/${FOLDER_OVERLAY_BUILD}/`,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          outDir: keluar,
+          emptyOutDir: true,
+          target: 'es2022',
+          cssCodeSplit: false,
+          // fonts stay files the page asks of the stand-in, not data in every page
+          assetsInlineLimit: 0,
+          lib: {
+            entry: resolve(akar, 'src/halaman-overlay/mulai.ts'),
+            formats: ['iife'],
+            name: 'vlmOverlay',
+            fileName: () => 'overlay.js',
+            cssFileName: 'overlay',
+          },
+        },
+      });
+    },
+  };
+}
+
+/** The stand-in's other pages built with the app: where each lands under the build's folder, and its entry. */
+export const HALAMAN_LAIN_BUILD = [
+  { folder: 'game', entry: 'src/halaman-game/mulai.ts', nama: 'vlmGame', berkas: 'game' },
+  { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', nama: 'vlmTiktokLokal', berkas: 'halaman' },
+] as const;
+
+// Our game page (game window, previews, HUD) and the local TikTok page: each its own classic script and sheet,
+// reading the game modules' own tables. Written before the manifest, so the manifest counts them.
+function halamanLain(): Plugin {
+  let akar = '';
+  let keluar = '';
+  return {
+    name: 'vlm-halaman-lain',
+    apply: 'build',
+    configResolved(c) {
+      akar = c.root;
+      keluar = resolve(c.root, c.build.outDir);
+    },
+    async writeBundle() {
+      for (const h of HALAMAN_LAIN_BUILD) {
+        await build({
+          configFile: false,
+          root: akar,
+          base: `/app/${h.folder}/`,
+          logLevel: 'warn',
+          publicDir: false,
+          // a library build leaves this to its user; these pages are that user
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+          build: {
+            outDir: resolve(keluar, h.folder),
+            emptyOutDir: true,
+            target: 'es2022',
+            cssCodeSplit: false,
+            assetsInlineLimit: 0,
+            // the app modules these pages read tables from may start app state when loaded: only the page's own
+            // folder and sheets run on load, the rest is kept only for what the page uses
+            rolldownOptions: {
+              treeshake: {
+                moduleSideEffects: (id: string) =>
+                  id.endsWith('.css') || id.startsWith(resolve(akar, dirname(h.entry))),
+              },
+            },
+            lib: {
+              entry: resolve(akar, h.entry),
+              formats: ['iife'],
+              name: h.nama,
+              fileName: () => `${h.berkas}.js`,
+              cssFileName: h.berkas,
+            },
+          },
+        });
+      }
+    },
+  };
+}
+
 // The stand-in serves the same build under /app/, so addresses stay relative and routes live in the hash.
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [react(), potonganKlasik(), manifesBundel()],
+  plugins: [react(), potonganKlasik(), halamanOverlay(), halamanLain(), manifesBundel()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: false,
     cssCodeSplit: false,
+    // the pages load from this PC's disk, not over a network: the main chunk's ~550 kB costs nothing to fetch
+    chunkSizeWarningLimit: 900,
     // split by route: see scripts/potongan-klasik.ts for how the chunks load from file://
     rolldownOptions: { output: { format: 'cjs', dynamicImportInCjs: false }, checks: { emptyImportMeta: false } },
   },

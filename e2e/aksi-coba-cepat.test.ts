@@ -1,5 +1,6 @@
 // The quick try of a game's actions section in real chromium against the stand-in: likes sent the way a
-// live sends them, a once-per-viewer follow tried twice, and a gift run for real onto the action queue.
+// live sends them, a once-per-viewer follow tried twice, and a gift run for real onto the action queue; and
+// the two actions on Rose listed as problems of "Aksi saya".
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
@@ -144,5 +145,33 @@ describe('quick try on the actions page', () => {
       )
       .toEqual(['balap', 'kelanda']);
     await expect.poll(() => kartu.count()).toBe(0);
+  });
+});
+
+describe('trigger conflicts on "Aksi saya"', () => {
+  it('lists the two actions on Rose as problems, filters them, and "Perbaiki" opens the conflicting trigger', async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    const kartu = (id: string) => page.locator(`.kartu-aksi[data-aksi="${id}"]`);
+    await kartu('rose').waitFor({ timeout: 20_000 });
+    expect(await kartu('rose').textContent()).toContain(
+      'Rose sudah dipakai Mawar mati. Satu gift hanya untuk satu aksi.',
+    );
+    expect(await kartu('mati').textContent()).toContain(
+      'Rose sudah dipakai Mawar lama. Satu gift hanya untuk satu aksi.',
+    );
+    const saring = page.getByRole('combobox', { name: 'Saring aksi' });
+    expect(await saring.locator('option').allTextContents()).toContain('Bermasalah · 2');
+    await page.getByRole('button', { name: '2 aksi bermasalah' }).click();
+    await expect.poll(() => page.locator('.kartu-aksi').count()).toBe(2);
+    expect(await kartu('like').count()).toBe(0);
+    await periksaLayar(page, 'aksi-saya-bentrok');
+
+    await kartu('mati').getByRole('button', { name: 'Perbaiki' }).click();
+    // the dialog opens on the action's own Rose trigger, which names the action that already holds the gift
+    const d = page.getByRole('dialog', { name: 'Ubah pemicu · Mawar mati' });
+    await d.waitFor();
+    expect(await d.textContent()).toContain('Rose sudah dipakai Mawar lama');
+    await periksaLayar(page, 'aksi-saya-bentrok-perbaiki');
+    expect(galat).toEqual([]);
   });
 });

@@ -292,9 +292,10 @@ describe('presets shared by code between two accounts', () => {
   it("opens the share tab from the side menu's preset menu on another page", async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/beranda'));
     const nav = page.getByRole('navigation', { name: 'Menu Balap Liar' });
-    const tombol = nav.getByRole('button', { name: /Setelan balap · diubah/ });
+    const tombol = nav.getByRole('button', { name: /^Preset Setelan balap/ });
     await tombol.click({ timeout: 20_000 });
-    await nav.getByRole('menuitem', { name: 'Bagikan kode preset' }).click();
+    await nav.getByText('Diubah sejak preset dipakai').waitFor();
+    await nav.getByRole('menuitem', { name: /^Bagikan kode preset/ }).click();
     const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
     await d
       .getByRole('button', { name: 'Buat kode bagikan' })

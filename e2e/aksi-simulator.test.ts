@@ -171,6 +171,19 @@ describe('simulator', () => {
     await expect(centang('Overlay').isChecked()).resolves.toBe(true);
     await expect(centang('Aksi').isChecked()).resolves.toBe(true);
     await samping().getByText('Doughnut 30c → Alert donat').waitFor();
+    // the picker checks the gift it highlights, Doughnut, and not Rose, which two actions use
+    await sim().getByRole('button', { name: 'Ganti gift' }).click();
+    const pemilih = page.getByRole('dialog', { name: 'Pilih gift untuk simulasi' });
+    await pemilih.locator('.gift-ubin').first().waitFor();
+    const tanda = (pilih: string) =>
+      pemilih.locator(pilih).evaluateAll((els) => els.map((el) => el.getAttribute('data-gift')));
+    expect([await tanda('.gift-ubin:has(.gift-ubin-cek)'), await tanda('.gift-ubin[aria-pressed="true"]')]).toEqual([
+      ['doughnut'],
+      ['doughnut'],
+    ]);
+    await periksaLayar(page, 'simulator-pemilih-gift');
+    await page.keyboard.press('Escape');
+    await pemilih.waitFor({ state: 'detached' });
     await kirim().click();
     await toast().getByText('Kejadian uji terkirim ke live · 1 aksi cocok').waitFor({ timeout: 10_000 });
     await expect.poll(() => eventGift(sesi).length, { timeout: 10_000 }).toBe(1);

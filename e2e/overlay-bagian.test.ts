@@ -100,7 +100,9 @@ describe('the overlay section', () => {
       .first()
       .click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay`);
-    await page.getByRole('heading', { name: 'Satu link untuk tiap widget' }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('heading', { name: 'Satu URL semua widget, atau satu link per widget' })
+      .waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="pill-terbuka"]').textContent()).resolves.toBe('Belum terbuka di OBS');
 
     const awal = Number((await kaki().textContent())?.split(' ')[0]);

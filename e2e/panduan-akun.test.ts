@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
-import { DAFTAR_LISENSI } from '../app/src/akun/bantuan/lisensi';
+import { DAFTAR_LISENSI, KREDIT_ASET } from '../app/src/akun/bantuan/lisensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, pasangVlmUji } from './chromium';
@@ -150,9 +150,15 @@ describe('first-run guide', () => {
     await page.reload();
     await page.locator('[data-uji="langkah-hp-aksi"]').waitFor({ timeout: 15_000 });
     expect(await hash()).toBe('#/mulai/3');
-    expect(await page.locator('#mulaiJudul').textContent()).toBe('HP & aksi untuk Tarung Pulau');
+    expect(await page.locator('#mulaiJudul').textContent()).toBe('HP atau PC & aksi untuk Tarung Pulau');
     expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
-    expect(await page.getByText('Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.').count()).toBe(1);
+    expect(
+      await page
+        .getByText(
+          'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.',
+        )
+        .count(),
+    ).toBe(1);
     await periksaLayar(page, 'panduan-3-luar');
     // the first action is made in a dialog over the guide: the guide stays where it was
     await page.getByRole('button', { name: 'Buat aksi' }).click();
@@ -201,7 +207,9 @@ describe('first-run guide', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
-    await expect.poll(kemajuan).toBe('4 dari 5 selesai');
+    // the overlay step is still open, so "Siap live" after it is not ticked yet
+    await expect.poll(kemajuan).toBe('3 dari 5 selesai');
+    expect(await namaLangkah(5)).not.toContain('(selesai)');
   });
 
   it('shows the overlay address masked, reveals and copies it whole', async () => {
@@ -337,6 +345,11 @@ describe('account and help pages', () => {
     const rows = page.locator('[data-uji="daftar-lisensi"] li');
     expect(await rows.count()).toBe(DAFTAR_LISENSI.length);
     expect(await rows.locator('b').allTextContents()).toEqual(DAFTAR_LISENSI.map((r) => r[0]));
+    // the assets the program carries, each with its licence
+    const kredit = page.locator('[data-uji^="kredit-"] li');
+    expect(await kredit.locator('b').allTextContents()).toEqual(KREDIT_ASET.map((k) => k.aset));
+    await page.locator('#bag-lisensi').scrollIntoViewIfNeeded();
+    await periksaLayar(page, 'bantuan-lisensi');
     expect(
       await page
         .locator('#panelUtama')

@@ -37,8 +37,17 @@ function program(nama: string): string {
   return j;
 }
 
-async function bukaJendela(exe: string, judul: string, x: number, y: number, w: number, h: number, mode = '') {
-  const proc = spawn(exe, [KLIEN, judul, String(x), String(y), String(w), String(h), mode], {
+async function bukaJendela(
+  exe: string,
+  judul: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  mode = '',
+  kelas = '',
+) {
+  const proc = spawn(exe, [KLIEN, judul, String(x), String(y), String(w), String(h), mode, kelas], {
     env: { ...process.env, DISPLAY: layar },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -178,6 +187,32 @@ describe('the X11 input helper against two test programs', () => {
     expect(ditekan(dua)).toEqual([F13, F24]);
     const peta = await petaTombol();
     expect([ada(peta, F13), ada(peta, F24)]).toEqual([false, false]);
+  });
+
+  it('knows a window that does not name its process by its class, so it can be allowed and reached', async () => {
+    const tanpa = await bukaJendela(
+      program('emulatorx'),
+      'Emulator Tanpa PID',
+      0,
+      400,
+      300,
+      200,
+      'tanpapid',
+      'EmuKelas',
+    );
+    expect((await pc.windows()).find((w) => w.id === tanpa.id)).toEqual({
+      id: tanpa.id,
+      title: 'Emulator Tanpa PID',
+      exe: 'EmuKelas',
+    });
+    // not allowed yet: the permission dialog is offered for its class
+    await expect(pc.keys({ title: 'tanpa pid' }, ['A'], 40, ['gamedua'])).rejects.toMatchObject({
+      code: 'jendela_belum_diizinkan',
+      jendela: { title: 'Emulator Tanpa PID', exe: 'EmuKelas' },
+    });
+    expect(await pc.keys({ exe: 'emukelas' }, ['A'], 40, ['EmuKelas'])).toMatchObject({ sent: 1, id: tanpa.id });
+    await tunggu(() => tanpa.log.some((e) => e.t === 'KeyRelease'));
+    expect(ditekan(tanpa)).toEqual([0x61]);
   });
 
   it('kills a helper that stops answering and serves the next request with a new one', async () => {

@@ -10,9 +10,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NAMA_IZIN_PINDAI } from '../app/desktop/exec/hp/cari-adb';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { pasangEksekutor } from '../app/desktop/exec/index';
 import { pasangScrcpyPalsu } from '../app/desktop/exec/scrcpy/uji/pasang-scrcpy-palsu';
+import { folderLokal } from '../app/desktop/folder-data';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { ambilHalaman, keluarkanSemuaHost, layaniBuild, masukDiHost, mulaiHostUji } from './host-uji';
@@ -38,6 +40,7 @@ let s: ServerUji;
 let web: Server;
 let token = '';
 let page: Page;
+let envHost: NodeJS.ProcessEnv = {};
 const pendengar: ServerTcp[] = [];
 const jendelaX: ChildProcess[] = [];
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
@@ -112,6 +115,7 @@ beforeAll(async () => {
       VLM_ADB: hp.adb,
     },
   });
+  envHost = env;
   pasangScrcpyPalsu(String(env.XDG_DATA_HOME), CATAT, { versi: '9.9', ukuran: 9_000_000 });
   page = ambilHalaman(host.main());
   await masukDiHost(page, String(masuk.refresh));
@@ -171,6 +175,21 @@ describe('phone connection page', () => {
     await page.getByRole('button', { name: 'Detail teknis' }).first().click();
     expect(await page.getByText('keasliannya').count()).toBe(0);
     await periksaLayar(page, 'hp-daftar');
+  });
+
+  it('lists an adb program the streamer refused, and "Tanya lagi" takes the refusal back', async () => {
+    const ditolak = join(sementara, 'Desktop', 'scrcpy-win64-v3.1', 'adb');
+    const jalurIzin = join(folderLokal(envHost), NAMA_IZIN_PINDAI);
+    writeFileSync(jalurIzin, JSON.stringify({ izinkan: [], tolak: [ditolak] }));
+    await buka('#/akun/perangkat/hp', '[data-uji="panel-sambungan-hp"]');
+    await page.getByRole('button', { name: 'Periksa lagi' }).click();
+    const bagian = page.getByRole('region', { name: 'Program adb yang kamu tolak' });
+    await bagian.getByText(ditolak).waitFor({ timeout: 10_000 });
+    await periksaLayar(page, 'hp-adb-ditolak');
+    await bagian.getByRole('button', { name: 'Tanya lagi' }).click();
+    await pesan().getByText('Penolakan dibatalkan.', { exact: false }).waitFor();
+    await bagian.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(JSON.parse(readFileSync(jalurIzin, 'utf8')).tolak).toEqual([]);
   });
 
   it('pairs with a code, then connects by address; the Wi-Fi field keeps the pairing host', async () => {

@@ -30,7 +30,12 @@ const muatUlangSetelahSimpan = async () => {
   await page.waitForTimeout(300);
   await page.reload();
 };
-const tandaMulai = () => page.locator('.bilah-judul .kanan-judul > .tanda-judul');
+// the mark of the game a start would go live with, on the start button itself
+const tandaMulai = () =>
+  page
+    .locator('.bilah-judul')
+    .getByRole('button', { name: /^Mulai Live/ })
+    .locator('.tanda-judul');
 
 beforeAll(async () => {
   ({ browser, s, token, context, page } = await mulaiGrupHalaman({
@@ -77,7 +82,9 @@ describe('the title-bar game mark', () => {
   it("marks the open game's page, falls back to the live-game choice, and marks the live's game in its pill", async () => {
     await keRute('#/game/ff/beranda');
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => tandaMulai().textContent(), { timeout: 10_000 }).toBe('FF');
+    await expect
+      .poll(() => tandaMulai().locator('.tanda-judul-pendek').getAttribute('data-teks'), { timeout: 10_000 })
+      .toBe('FF');
     await expect(tandaMulai().getAttribute('aria-hidden')).resolves.toBe('true');
     const warna = await tandaMulai()
       .locator('.tanda-judul-pendek')

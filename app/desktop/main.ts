@@ -25,6 +25,7 @@ import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
+import { buatPembukaTiktokLokal } from './jendela-tiktok-lokal';
 import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { buatMasukAwal } from './masuk-awal';
@@ -32,6 +33,7 @@ import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { SKRIP_TUNGGU_GAMBAR, SKRIP_TUNGGU_SIAP } from './tanda-tampil';
+import { bacaTempatMini, pilihTempatMini, simpanTempatMini } from './tempat-mini';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
@@ -161,13 +163,21 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     else if (apa === 'max') await ((await j.keadaan()) === 'maximized' ? j.pulihkan() : j.maksimalkan());
     else if (apa === 'close') {
       if (j === main) j.tutup();
+      else if (j === mini) await tutupMini();
       else await j.hancurkan();
     }
   });
+  // the local TikTok page of this PC's service, in a window of the program's own
+  const tiktokLokal = buatPembukaTiktokLokal({
+    server: () => buatInfoExe(awal, serverExe, env).server,
+    buatJendela: (opsi) => (cangkang ? cangkang.buatJendela(opsi) : null),
+    log,
+  });
+  ipc.handle('bukaTiktokLokal', (alamat) => tiktokLokal.buka(alamat));
   ipc.on('mini', async (buka) => {
     if (buka === true) await bukaMini();
     else {
-      if (mini?.hidup) await mini.hancurkan().catch(() => {});
+      await tutupMini();
       await main?.tampilkan();
     }
   });
@@ -487,6 +497,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     return j;
   };
 
+  const UKURAN_MINI = { lebar: 384, tinggi: 268 };
   // Two quick opens share one window: the second waits for the first to be created.
   let miniDibuat: Promise<void> | null = null;
   const bukaMini = async (): Promise<void> => {
@@ -500,11 +511,28 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     });
     return miniDibuat;
   };
+  /** The mini window's place is kept whenever it closes, so the next one opens where the streamer put it. */
+  const ingatTempatMini = async (j: Jendela | null) => {
+    const b = j?.hidup ? await j.batasLayar?.().catch(() => null) : null;
+    if (b) simpanTempatMini(folderData, { kiri: b.left, atas: b.top });
+  };
+  const tutupMini = async () => {
+    await ingatTempatMini(mini);
+    if (mini?.hidup) await mini.hancurkan().catch(() => {});
+  };
   const buatMini = async (): Promise<void> => {
+    const utama = main?.hidup ? await main.batasLayar?.().catch(() => null) : null;
+    const tempat = pilihTempatMini({
+      ingat: bacaTempatMini(folderData),
+      layar: await c.layar().catch(() => []),
+      utama: utama ? { kiri: utama.left, atas: utama.top, lebar: utama.width, tinggi: utama.height } : null,
+      lebar: UKURAN_MINI.lebar,
+      tinggi: UKURAN_MINI.tinggi,
+    });
     const j = await c.buatJendela(
       opsiJendelaApp({
-        lebar: 384,
-        tinggi: 268,
+        ...UKURAN_MINI,
+        ...(tempat ?? {}),
         bisaDiubah: false,
         tanpaBingkai: true,
         selaluDiAtas: true,
@@ -541,6 +569,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
       }
       await ingatLatar(main);
+      await ingatTempatMini(mini);
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
       await layanan.game.tutup().catch(() => {});
       await c.tutup();

@@ -58,6 +58,47 @@ describe('the page bridge script', () => {
     expect(vlm.fitur.at(-1)).toBe('jurnal');
   });
 
+  it('takes the device members positionally as well as with one record', async () => {
+    const { vlm, dikirim } = pasang([exeArg({ jalur: 'teman', tanpaAgen: false })]);
+    const dari = async (f: () => Promise<unknown>) => {
+      dikirim.length = 0;
+      await f();
+      return dikirim[0];
+    };
+    const match = { title: 'Game', exe: 'game.exe' };
+    const jendela = { nama: 'Cermin', serial: 'HP1' };
+    for (const [panggil, kanal, arg] of [
+      [() => vlm.hp.tap(0.5, 0.25, 300), 'hp:tap', { x: 0.5, y: 0.25, holdMs: 300 }],
+      [() => vlm.hp.tap(0.5, 0.25), 'hp:tap', { x: 0.5, y: 0.25 }],
+      [() => vlm.hp.tap({ x: 0.1, y: 0.2 }), 'hp:tap', { x: 0.1, y: 0.2 }],
+      [() => vlm.hp.swipe(0, 0.1, 1, 0.9, 250), 'hp:swipe', { x1: 0, y1: 0.1, x2: 1, y2: 0.9, ms: 250 }],
+      [() => vlm.hp.pair('127.0.0.5:37099', 123456), 'hp:pair', { addr: '127.0.0.5:37099', code: '123456' }],
+      [() => vlm.hp.lepasLagi('k1'), 'hp:lepasLagi', { kunci: 'k1', hapus: false }],
+      [() => vlm.hp.key('Ctrl+B'), 'hp:key', { keys: 'Ctrl+B' }],
+      [() => vlm.hp.kombi('x', 50), 'hp:kombi', { keys: [], tahanMs: 50 }],
+      [() => vlm.hp.notif('Halo'), 'hp:notif', { judul: 'Halo', isi: '' }],
+      [() => vlm.hp.reboot(), 'hp:reboot', {}],
+      [() => vlm.hp.reboot({}), 'hp:reboot', {}],
+      [() => vlm.hp.sabotase('terbalik', 1, 5), 'hp:sabotase', { jenis: 'terbalik', nilai: 1, sec: 5 }],
+      [() => vlm.pc.keys(match, ['K'], 60), 'pc:keys', { match, keys: ['K'], holdMs: 60 }],
+      [() => vlm.pc.keys({ match, keys: ['K'] }), 'pc:keys', { match, keys: ['K'] }],
+      [() => vlm.pc.click(match, 0.5, 0.5), 'pc:click', { match, x: 0.5, y: 0.5 }],
+      [() => vlm.izin.mintaJendela(match, 'K'), 'izin:mintaJendela', { match, keys: [] }],
+      [() => vlm.izin.mintaHp('com.game'), 'izin:mintaHp', { app: 'com.game' }],
+      [() => vlm.izin.cabut('hp', 'R58M'), 'izin:cabut', { jenis: 'hp', kunci: 'R58M', app: '' }],
+      // a mirror window's own settings are no record of the member's keys: they are its first value
+      [() => vlm.cermin.buka(jendela), 'cermin:buka', { jendela, jaga: false }],
+      [() => vlm.cermin.buka({ jendela, jaga: true }), 'cermin:buka', { jendela, jaga: true }],
+      [() => vlm.tts.google('halo', undefined, { timeoutMs: 0.5 }), 'tts:google', { text: 'halo', lang: 'id' }],
+      [
+        () => vlm.tts.edge('halo', 'id-ID-GadisNeural', { timeoutMs: 60000 }),
+        'tts:edge',
+        { text: 'halo', voice: 'id-ID-GadisNeural', timeoutMs: 60000 },
+      ],
+    ] as const)
+      expect(await dari(panggil), kanal).toEqual([kanal, arg]);
+  });
+
   it('offers no backup mode in the public build, and decodes its exe info', () => {
     const exe = {
       build: '202610190703',

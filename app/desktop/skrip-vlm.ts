@@ -44,6 +44,33 @@ const BADAN = `
       return a.length >= 2 ? { sesi: teks(a[0]), sampaiBaris: satu(a[1]) } : teks(a[0]);
     },
   };
+  // a device member called with its values one by one: the one record they make (see BidangPosisi)
+  function dariPosisi(bidang, a) {
+    var pisah = bidang.map(function (b) {
+      var i = b.indexOf(':');
+      var jenis = i < 0 ? '' : b.slice(i + 1);
+      var j = jenis.indexOf('=');
+      return { nama: i < 0 ? b : b.slice(0, i), jenis: j < 0 ? jenis : jenis.slice(0, j), bawaan: j < 0 ? '' : jenis.slice(j + 1) };
+    });
+    var r0 = a[0];
+    if (a.length === 1 && r0 !== null && typeof r0 === 'object' && !Array.isArray(r0)) {
+      var menamai = pisah.some(function (b) { return Object.prototype.hasOwnProperty.call(r0, b.nama); });
+      if (pisah[0].jenis !== 'rekaman' || menamai) return r0;
+    }
+    var r = {};
+    pisah.forEach(function (b, i) {
+      var v = a[i];
+      if (b.jenis === 'teks') r[b.nama] = v === undefined || v === null ? b.bawaan : String(v);
+      else if (b.jenis === 'flag') r[b.nama] = !!v;
+      else if (b.jenis === 'daftar') r[b.nama] = Array.isArray(v) ? v : [];
+      else if (b.jenis === 'rekaman') r[b.nama] = v === undefined ? {} : v;
+      else if (b.jenis === 'batasWaktu') {
+        var ms = Math.trunc(Number(rekaman(v).timeoutMs));
+        if (ms > 0) r[b.nama] = ms;
+      } else if (v !== undefined) r[b.nama] = v;
+    });
+    return r;
+  }
   function jawaban(h) {
     if (h !== null && typeof h === 'object' && typeof h.__error === 'string' && Object.keys(h).length === 1) {
       var e = new Error(h.__error);
@@ -93,7 +120,10 @@ const BADAN = `
         };
         return;
       }
-      var bungkus = kemas[(d.kemas || {})[op]] || function (a) { return satu(a[0]); };
+      var posisi = (d.posisi || {})[op];
+      var bungkus = posisi
+        ? function (a) { return dariPosisi(posisi, a); }
+        : kemas[(d.kemas || {})[op]] || function (a) { return satu(a[0]); };
       if (d.kirim && d.kirim.indexOf(op) >= 0) {
         sasaran[op] = function () { kirim(kanal, bungkus(Array.prototype.slice.call(arguments))); };
       } else {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta, tunggu } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
 
@@ -38,6 +38,15 @@ async function bukaJendela(tokenJendela: unknown, game: string) {
   return jg;
 }
 
+/** An account page's realtime socket, greeted and past the first count of game windows. */
+async function bukaHalamanAkun(token: string) {
+  const halaman = await buka(ws('/v1/ws'));
+  if (!('ws' in halaman)) throw new Error('realtime tertolak');
+  halaman.ws.send(JSON.stringify({ t: 'hello', token }));
+  await tunggu(() => !!terakhir(halaman.masuk, 'jendela_game'));
+  return halaman;
+}
+
 /** Resolves with the close code of a socket. */
 const kodeTutup = (w: WebSocket) => new Promise<number>((ok) => w.once('close', (c) => ok(c)));
 
@@ -46,15 +55,20 @@ describe('open overlays and game windows', () => {
     const token = String((await masukUji(s.alamat, 'hadir@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;
     const rahasia = String(me.overlayUrl).split('/o/')[1];
-    const halaman = await buka(ws('/v1/ws'));
-    if (!('ws' in halaman)) throw new Error('realtime tertolak');
-    halaman.ws.send(JSON.stringify({ t: 'hello', token }));
-    await tunggu(() => !!terakhir(halaman.masuk, 'jendela_game'));
+    const halaman = await bukaHalamanAkun(token);
     expect(terakhir(halaman.masuk, 'jendela_game')).toEqual({ t: 'jendela_game', count: 0, game: {}, dunia: null });
 
     const ov = await buka(ws(`/o/${rahasia}/ws`));
     const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
-    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({ account: { display_name: 'hadir' }, game: 'tanjakan' });
+    // no verified TikTok yet: the game window can only name the account
+    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({
+      account: { display_name: 'hadir', tiktok: '' },
+      game: 'tanjakan',
+    });
+    tautkanTiktokUji(s, 'hadir@contoh.id', 'hadir.live');
+    const jg2 = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(jg2.masuk, 'masuk_ok')).toMatchObject({ account: { tiktok: 'hadir.live' } });
+    jg2.ws.close();
     if (!('ws' in ov)) throw new Error('tertolak');
     await tunggu(() => terakhir(halaman.masuk, 'overlays')?.count === 1);
     await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
@@ -85,6 +99,34 @@ describe('open overlays and game windows', () => {
     jg.ws.close();
     await tunggu(() => terakhir(halaman.masuk, 'overlays')?.count === 0);
     await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 0);
+    halaman.ws.close();
+  });
+});
+
+describe("a web game's live record", () => {
+  it('carries whether the game window is connected, anew as it opens and closes; other games carry no window', async () => {
+    const token = String((await masukUji(s.alamat, 'rekam-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const halaman = await bukaHalamanAkun(token);
+    const mulai = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'bendungan' } });
+    expect((mulai.body.session as Pesan).links).toMatchObject({ jendela: { connected: false } });
+    const linkTerakhir = () => (terakhir(halaman.masuk, 'session')?.session as Pesan | undefined)?.links as Pesan;
+    // a window of another game is not this live's window
+    const lain = await bukaJendela(me.tokenJendela, 'tanjakan');
+    await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
+    expect(linkTerakhir()).toMatchObject({ jendela: { connected: false } });
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    await tunggu(() => (linkTerakhir()?.jendela as Pesan)?.connected === true);
+    expect(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).links).toMatchObject({
+      jendela: { connected: true },
+    });
+    jg.ws.close();
+    await tunggu(() => (linkTerakhir()?.jendela as Pesan)?.connected === false);
+    lain.ws.close();
+    const sid = String((mulai.body.session as Pesan).id);
+    await minta(s.alamat, `/v1/sessions/${sid}/end`, { method: 'POST', token, body: {} });
+    const roblox = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+    expect((roblox.body.session as Pesan).links).not.toHaveProperty('jendela');
     halaman.ws.close();
   });
 });
@@ -142,6 +184,29 @@ describe("the game page's own messages", () => {
       { t: 'uji', kind: 'karung', n: 2, user: 'Coba' },
       { t: 'uji_join', tim: 'mundur', user: 'Coba' },
     ]);
+    jg.ws.close();
+  });
+
+  it("the window gets its game's cleaned settings at the join and again at each save of that game only", async () => {
+    const token = String((await masukUji(s.alamat, 'uji-setelan-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const simpan = (game: string, settings: unknown) =>
+      minta(s.alamat, `/v1/games/${game}/settings`, { method: 'PUT', token, body: { settings } });
+    const jg = await bukaJendela(me.tokenJendela, 'peloktarum');
+    // no record of its own: the shipped set, as the editor shows it
+    const awal = terakhir(jg.masuk, 'masuk_ok')?.setelan as Pesan;
+    expect(awal.overlay).toMatchObject({ panduan: false, caraGift: true, letak: { cara: { x: -49, y: 11 } } });
+    expect(Array.isArray(awal.events)).toBe(true);
+
+    expect((await simpan('peloktarum', { ...awal, overlay: { panduan: true, ruangAtas: 99 } })).status).toBe(200);
+    await tunggu(() => !!terakhir(jg.masuk, 'setelan'));
+    const baru = terakhir(jg.masuk, 'setelan')?.setelan as Pesan;
+    // cleaned by the game's rules: a number out of range is held at the top
+    expect(baru.overlay).toMatchObject({ panduan: true, ruangAtas: 20 });
+    const n = jg.masuk.length;
+    expect((await simpan('bendungan', {})).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(jg.masuk.length).toBe(n);
     jg.ws.close();
   });
 
@@ -221,10 +286,7 @@ describe("the game page's own messages", () => {
   it('a renewed overlay address closes the windows of the old token once and tells the pages', async () => {
     const token = String((await masukUji(s.alamat, 'lama@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;
-    const halaman = await buka(ws('/v1/ws'));
-    if (!('ws' in halaman)) throw new Error('realtime tertolak');
-    halaman.ws.send(JSON.stringify({ t: 'hello', token }));
-    await tunggu(() => !!terakhir(halaman.masuk, 'jendela_game'));
+    const halaman = await bukaHalamanAkun(token);
     const jg = await bukaJendela(me.tokenJendela, 'pacu');
     const tutup = kodeTutup(jg.ws);
     await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token, body: {} });

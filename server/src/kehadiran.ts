@@ -3,12 +3,13 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
 import { catatEfekGift } from './efek-gift.js';
-import { teksSetelanGameAkun } from './game.js';
+import { dengarSetelanGame, teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
+import { aturJendelaTerbuka } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
-import { sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
+import { rekamanSesiBerjalan, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
  * Which overlay pages and game windows of an account are open now. Each keeps one socket open while it
@@ -78,8 +79,17 @@ export function buatKehadiran(k: KonteksServer) {
     }
     return n;
   };
-  const kabari = (akunId: string, overlay: boolean) =>
+  const kabari = (akunId: string, overlay: boolean) => {
     k.kirimKeAkun(akunId, overlay ? { t: 'overlays', count: jumlahOverlay(akunId) } : jendelaGame(akunId));
+    // a running live's record says whether its game's window is connected: the pages get it anew
+    if (overlay) return;
+    try {
+      const sesi = rekamanSesiBerjalan(k, akunId);
+      if (sesi?.links.jendela) k.kirimKeAkun(akunId, { t: 'session', session: sesi });
+    } catch {
+      // a window that closes while the service stops finds the database gone: nobody is listening then
+    }
+  };
 
   /** Keeps the socket counted until it closes (a preview only kept, for pushes and renewal). */
   function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null, pratinjau = false) {
@@ -131,22 +141,39 @@ export function buatKehadiran(k: KonteksServer) {
         ws.close(TUTUP_TOKEN_SALAH, 'token_jendela_salah');
         return;
       }
+      // the game window names the streamer by the verified TikTok account the live reads, not the e-mail name
       const akun = k.db
-        .prepare<[string], { display_name: string }>('SELECT display_name FROM akun WHERE id = ?')
+        .prepare<[string], { display_name: string; handle: string | null }>(
+          `SELECT a.display_name, CASE WHEN t.verified = 1 THEN t.handle END AS handle
+           FROM akun a LEFT JOIN tautan_tiktok t ON t.akun_id = a.id WHERE a.id = ?`,
+        )
         .get(akunId);
       const modul = modulDuaTim(game);
       ws.send(
         JSON.stringify({
           t: 'masuk_ok',
-          account: { display_name: akun?.display_name ?? '' },
+          account: { display_name: akun?.display_name ?? '', tiktok: akun?.handle ?? '' },
           game,
           tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
           win: winSesi(akunId, game),
+          setelan: setelanJendela(akunId, game),
         }),
       );
       daftarkan(ws, akunId, { game, token });
     });
     ws.on('close', () => clearTimeout(batas));
+  }
+
+  /** The game's saved settings as its window draws them (its in-game overlay), cleaned by the game's rules. */
+  function setelanJendela(akunId: string, game: string): Record<string, unknown> | null {
+    const modul = modulDuaTim(game);
+    if (!modul) return null;
+    const mentah = teksSetelanGameAkun(k, akunId, game);
+    try {
+      return modul.clean(mentah ? JSON.parse(mentah) : {});
+    } catch {
+      return modul.clean({});
+    }
   }
 
   /** The live's WIN count of a game, 0 without a live. */
@@ -220,6 +247,7 @@ export function buatKehadiran(k: KonteksServer) {
     tutupJendelaLama,
     kirimKeOverlay,
     tutupOverlay,
+    setelanJendela,
   };
 }
 
@@ -241,8 +269,14 @@ export const modulKehadiran: ModulServer = {
   pasang: (k) => {
     const hadir = buatKehadiran(k);
     kehadiranServer.set(k, hadir);
+    aturJendelaTerbuka(k, hadir.jendelaTerbuka);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
+    // an open game window draws the saved settings at once
+    dengarSetelanGame(k, (akunId, game) => {
+      if (!hadir.jendelaTerbuka(akunId, game)) return;
+      hadir.kirimKeGame(akunId, game, { t: 'setelan', setelan: hadir.setelanJendela(akunId, game) });
     });
     const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
     k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tingkatGame } from '../../app/src/aksi/tangga.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
@@ -26,13 +26,13 @@ import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
 /**
- * The overlay page of the secret address, `/o/<secret>`: a small stand-in for the real overlay pages. It draws
- * each widget of the look as a plain box on the widget's canvas (`w=<id>`: one widget alone), follows saved
- * looks and test alerts over its presence socket, and in preview (`preview=1`, inside the app's frame) draws
- * the look the app posts to it instead, with the app's demo commands.
+ * The overlay page of the secret address, `/o/<secret>`: the built overlay bundle (`app/src/halaman-overlay`)
+ * inlined under the page's nonce, with the settings it starts from. The page draws each widget of the look on
+ * the widget's canvas (`w=<id>`: one widget alone), follows saved looks, live events and test alerts over its
+ * presence socket, and in preview (`preview=1`, inside the app's frame) draws what the app posts to it instead.
  */
 
-const FOLDER_OVERLAY = join(dirname(fileURLToPath(import.meta.url)), '..', 'overlay');
+const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
 
 /** Least time between two test alerts of one account. */
@@ -80,13 +80,37 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
   spesial: { widget: 'alert', nama: 'Andi', aksi: 'mengirim Paus ×1' },
 });
 
-let skripHalaman: string | null = null;
-const skrip = () => {
-  skripHalaman ??= ['lapis.js', 'lapis-pita.js', 'lapis-raja.js', 'overlay.js']
-    .map((f) => readFileSync(join(FOLDER_OVERLAY, f), 'utf8'))
-    .join('\n');
-  return skripHalaman;
-};
+interface BundelOverlay {
+  sidik: string;
+  skrip: string;
+  gaya: string;
+}
+let bundelSimpan: BundelOverlay | null = null;
+
+/** The built overlay script and sheet, read again when the build changed; empty before the page is built. */
+function bundelOverlay(k: KonteksServer): BundelOverlay {
+  const folder = join(resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist')), 'overlay');
+  const berkas = [join(folder, 'overlay.js'), join(folder, 'overlay.css')];
+  let sidik = '';
+  try {
+    sidik = berkas.map((b) => `${b}:${statSync(b).mtimeMs}`).join('|');
+  } catch {
+    if (bundelSimpan?.sidik !== '')
+      k.log('overlay', 'bundel overlay belum dibangun: jalankan npm start atau npm run build');
+    bundelSimpan = { sidik: '', skrip: '', gaya: '' };
+    return bundelSimpan;
+  }
+  if (bundelSimpan?.sidik !== sidik) {
+    const [skrip, gaya] = berkas.map((b) => readFileSync(b, 'utf8'));
+    // a literal end tag inside the inlined script or sheet would end its element early
+    bundelSimpan = {
+      sidik,
+      skrip: skrip.replace(/<\/script/gi, '<\\/script'),
+      gaya: gaya.replace(/<\/style/gi, '<\\/style'),
+    };
+  }
+  return bundelSimpan;
+}
 
 /** JSON that may stand inside a script element: no "<" can end it early. */
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -148,59 +172,14 @@ function halaman(p: Permintaan) {
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
+  const bundel = bundelOverlay(p.k);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<style nonce="${nonce}">
-html,body{margin:0;padding:0;background:transparent;overflow:hidden;font-family:system-ui,sans-serif;color:#fff}
-body.latar{background:#15171c}
-#kanvas{position:relative;display:flex;flex-wrap:wrap;align-content:flex-start;gap:12px}
-.kotak{position:relative;box-sizing:border-box;border:3px solid var(--aksen,#FF7A1A);border-radius:14px;
-background:rgba(12,14,20,.72);padding:12px;overflow:hidden;display:flex;flex-direction:column;gap:6px}
-.kotak.layar{position:absolute;inset:0;background:transparent}
-.kotak h2{margin:0;font-size:22px}
-.kotak p{margin:0;font-size:18px;overflow-wrap:anywhere}
-.kotak.tanpa-bingkai{border:0;background:transparent;padding:0}
-canvas.hujan{position:absolute;inset:0;width:100%;height:100%}
-.kotak .skor{font-size:40px;font-weight:800}.kotak .skor-rinci{font-size:20px;margin:0}
-.kotak .hasil{font-size:56px;font-weight:900;color:var(--aksen,#FF7A1A)}
-.kotak .combo-baris{font-size:30px;font-weight:800}
-.kotak .combo-rekor{font-size:18px;color:#FFD84A}
-.combo-baris.kecil{font-size:.6em;opacity:.85}.combo-kata{margin:0;font-weight:800;color:var(--aksen,#FF7A1A)}
-.combo-meter{height:10px;border-radius:5px;background:rgba(255,255,255,.18);overflow:hidden}
-.combo-meter i{display:block;height:100%;background:var(--aksen,#FF7A1A)}
-.combo-isi.getar{animation:getar .4s linear}
-@keyframes getar{20%{transform:translateX(-6px)}40%{transform:translateX(6px)}60%{transform:translateX(-4px)}80%{transform:translateX(4px)}}
-.pita{display:flex;gap:48px;white-space:nowrap;font-size:24px;width:max-content;animation:pita 18s linear infinite}
-.pita.kanan{animation-direction:reverse}
-@keyframes pita{from{transform:translateX(100vw)}to{transform:translateX(-100%)}}
-.kotak[data-widget="ticker"]{overflow:hidden}.kotak.pita-tunggu{visibility:hidden}
-.pita-wadah{display:flex;align-items:center;gap:16px;overflow:hidden;font-size:24px}
-.pita-label{flex:none;background:var(--aksen,#FF7A1A);color:#111;border-radius:8px;padding:4px 10px;font-size:18px}
-.pita-pemisah{opacity:.7}.pita-sisip{color:#FFD84A;font-weight:700}
-.pita-kartu{display:flex;align-items:center;gap:16px;font-size:26px;font-weight:700;animation:pita-muncul .3s ease-out}
-.pita-satu{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.pita-satu.efek-geser{animation:pita-naik .4s ease-out}.pita-satu.efek-pudar{animation:pita-pudar .5s ease-out}
-@keyframes pita-naik{from{transform:translateY(60%);opacity:0}to{transform:none;opacity:1}}
-@keyframes pita-pudar{from{opacity:0}to{opacity:1}}
-@keyframes pita-muncul{from{transform:scale(.9);opacity:0}to{transform:none;opacity:1}}
-.terakhir{display:grid;gap:8px}.terakhir.tata-jajar{grid-auto-flow:column}
-.kartu-terakhir,.raja,.topdonasi,.penghitung .angka{display:flex;flex-direction:column;gap:2px;font-size:18px}
-.kartu-terakhir .label,.raja .gelar{color:var(--aksen,#FF7A1A);font-weight:700;margin:0}
-.raja .takhta{font-size:30px}.raja .pita-raja{font-size:28px;color:#FFD84A}
-.topdonasi h3{margin:0}.topdonasi .peringkat{margin:0;padding-left:24px;font-size:20px}
-.topdonasi .target i{display:block;height:10px;border-radius:5px;background:var(--aksen,#FF7A1A)}
-.penghitung{display:flex;gap:16px}.penghitung.susun-kotak{flex-wrap:wrap}.penghitung.susun-kolom{flex-direction:column}
-.penghitung .angka b{font-size:34px}.penghitung .angka svg{width:26px;height:26px;fill:none;stroke:currentColor;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
-.penghitung .angka .naik{color:#7CFF6B;font-size:18px;font-weight:700}.penghitung .angka.denyut b{animation:denyut .6s ease-out}
-@keyframes denyut{50%{transform:scale(1.12)}}
-.chat{display:flex;flex-direction:column;gap:6px}.pesan-chat{font-size:18px}
-canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}
-.kotak .peristiwa{font-size:24px;font-weight:700;background:var(--aksen,#FF7A1A);color:#111;border-radius:10px;padding:8px}
-</style></head>
+<style nonce="${nonce}">${bundel.gaya}</style></head>
 <body data-keadaan="memuat"><div id="kanvas"></div>
 <script type="application/json" id="setelan">${jsonDalamSkrip(setelan)}</script>
-<script nonce="${nonce}">${skrip()}</script>
+<script nonce="${nonce}">${bundel.skrip}</script>
 </body></html>`;
   return {
     mentah: html,
@@ -209,7 +188,7 @@ canvas.konfeti{position:absolute;inset:0;width:100%;height:100%;pointer-events:n
       'cache-control': 'no-store',
       // the secret is in the address: it never leaves in a referrer
       'referrer-policy': 'no-referrer',
-      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src 'self' data:`,
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src 'self' data:; font-src 'self'`,
     },
   };
 }

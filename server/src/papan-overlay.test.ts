@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PesanAkun } from './konteks.js';
-import { tambahEvent } from './sesi.js';
+import { dengarEventLive, tambahEvent } from './sesi.js';
 import { minta } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -152,6 +152,27 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it('a stored goal with odd members neither breaks a batch nor keeps it from the overlay pages', async () => {
+    const a = await akunUji(s, 'goal-aneh@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: { widgets: { goal: { on: true, kind: 'like', cara: 'kelipatan', step: { toString: 1 } } } },
+    });
+    const id = await mulaiLive(a.t);
+    const didengar: unknown[][] = [];
+    dengarEventLive(s.k, (sesi, daftar) => {
+      if (sesi.id === id) didengar.push(daftar);
+    });
+    terkirim.length = 0;
+    // the odd step reads as the kind's default of 1000 likes
+    expect(tambahEvent(s.k, { id, akun_id: a.id }, [like('Sari', 1200)])).toHaveLength(1);
+    expect(didengar).toHaveLength(1);
+    expect(terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'target').map((x) => x.pesan)).toEqual([
+      { t: 'target', kind: 'like', target: 1000, umumBaca: false },
+    ]);
+  });
+
   it("during a game's live reads the game's own look: its number one is told though the main board is off", async () => {
     const a = await akunUji(s, 'umum-game@contoh.id');
     await minta(s.alamat, '/v1/overlay', {

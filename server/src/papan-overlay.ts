@@ -1,4 +1,5 @@
 import { hitungTahapTerlewati } from '../../app/src/overlay/hitung-widget.js';
+import { rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
@@ -279,7 +280,8 @@ export function kabariPapanOverlay(
   const kind = jenisGoal(goal);
   if (nilaiGoalSebelum === null || !bolehUmum(goal)) return;
   const sesudah = nilaiGoal(k.db, sesi.id, kind) ?? 0;
-  const lewat = hitungTahapTerlewati(goal, nilaiGoalSebelum, sesudah, 1);
+  // counted as the overlay counts it: the stored record passes the goal's normaliser first
+  const lewat = hitungTahapTerlewati(rapikanWidgetGoal(goal), nilaiGoalSebelum, sesudah, 1);
   if (lewat.length) {
     k.kirimKeAkun(sesi.akun_id, { t: 'target', kind, target: lewat[0], umumBaca: goal.umumBaca === true });
   }

@@ -78,7 +78,12 @@ function rekamanLengkap(k: KonteksServer, akunId: string): Record<string, unknow
   const r = rekamanSesiBerjalan(k, akunId);
   if (!r) return null;
   const ao = akhirOtomatisSesi(k, r.id);
-  return { ...r, akhirOtomatis: ao, links: { cloud: { connected: !ao, ...(ao ? { akhirOtomatis: true } : {}) } } };
+  // the other links (Roblox, the game window) stay as the record has them
+  return {
+    ...r,
+    akhirOtomatis: ao,
+    links: { ...r.links, cloud: { connected: !ao, ...(ao ? { akhirOtomatis: true } : {}) } },
+  };
 }
 
 /** One round of the quiet-live check: arms the automatic end, and ends the lives whose time ran out. */

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { adalahGameWeb } from '../../app/src/game/web-ringkas.js';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { efekGift } from './efek-gift.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
+import { type JendelaTerbuka, jendelaTerbukaDi } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
 import { kabariPapanOverlay, nilaiGoalAkun, tambahKeRekapPenonton } from './papan-overlay.js';
@@ -25,7 +27,7 @@ export interface RekamanSesi {
   title: string;
   handle: string;
   akhirOtomatis: null;
-  links: { cloud: { connected: boolean }; roblox?: unknown };
+  links: { cloud: { connected: boolean }; roblox?: unknown; jendela?: { connected: boolean } };
   /** Messages received from TikTok on each reading path: the service's own and this PC's reader. */
   stats: { events: { cloud: number; local: number } };
   game?: Record<string, unknown>;
@@ -43,10 +45,15 @@ const POLA_GAME = /^[a-z0-9_-]{1,24}$/;
 /** Where the game state keeps the Roblox server's link; the live record shows it among the links. */
 export const KUNCI_LINK_ROBLOX = '_linkRoblox';
 
-function keRekaman(b: BarisSesi): RekamanSesi {
+/** A running live's record: for a web game it carries whether the game's window is connected. */
+const rekamanHidup = (k: KonteksServer, b: BarisSesi): RekamanSesi => keRekaman(b, jendelaTerbukaDi(k));
+
+function keRekaman(b: BarisSesi, jendelaTerbuka?: JendelaTerbuka): RekamanSesi {
   const { [KUNCI_LINK_ROBLOX]: roblox, ...game } = b.game_state
     ? (JSON.parse(b.game_state) as Record<string, unknown>)
     : {};
+  const gameWeb = [b.game_id, b.game_code].find(adalahGameWeb);
+  const jendela = gameWeb && jendelaTerbuka ? { jendela: { connected: jendelaTerbuka(b.akun_id, gameWeb) } } : {};
   return {
     id: b.id,
     startedAt: b.started_at,
@@ -56,7 +63,7 @@ function keRekaman(b: BarisSesi): RekamanSesi {
     title: b.title,
     handle: b.handle,
     akhirOtomatis: null,
-    links: { cloud: { connected: sesiHidup(b.status) }, ...(roblox ? { roblox } : {}) },
+    links: { cloud: { connected: sesiHidup(b.status) }, ...(roblox ? { roblox } : {}), ...jendela },
     stats: { events: { cloud: b.jumlah_cloud ?? 0, local: b.jumlah_lokal ?? 0 } },
     ...(b.game_state ? { game } : {}),
   };
@@ -74,14 +81,14 @@ export function ubahKeadaanGameSesi(
   const lama = sesi.game_state ? (JSON.parse(sesi.game_state) as Record<string, unknown>) : {};
   const baru = JSON.stringify(ubah(lama));
   k.db.prepare('UPDATE sesi SET game_state = ? WHERE id = ?').run(baru, sesi.id);
-  const rekaman = keRekaman({ ...sesi, game_state: baru });
+  const rekaman = rekamanHidup(k, { ...sesi, game_state: baru });
   k.kirimKeAkun(sesi.akun_id, { t: 'session', session: rekaman });
   return rekaman;
 }
 
 export function rekamanSesiBerjalan(k: KonteksServer, akunId: string): RekamanSesi | null {
   const b = sesiBerjalanAkun(k, akunId);
-  return b ? keRekaman(b) : null;
+  return b ? rekamanHidup(k, b) : null;
 }
 
 export function sesiMilik(p: Permintaan): { akunId: string; sesi: BarisSesi } {
@@ -278,7 +285,14 @@ function kabariGift(
     user: typeof u.name === 'string' ? u.name : '',
     gift: tertinggi.gift ?? '',
     repeat: Number(tertinggi.repeat) || 1,
+    // the clock of the feed row that ends the streak, so the page can tell that row has come
+    at: waktuGift(tertinggi, k.jam()),
   });
+}
+
+/** A gift's own time, which its feed row and its combo both carry. */
+function waktuGift(e: Record<string, unknown>, kini: number): number {
+  return Number(e.at) || kini;
 }
 
 /** Gives the feed row of every streak that has been quiet long enough. */
@@ -298,7 +312,7 @@ function barisFeed(e: Record<string, unknown>, kini: number, fx = efekGift(e)): 
   const repeat = Number(e.repeat) || 1;
   return {
     // the gift's own time: the page finds the effect it ran for this gift by it
-    at: Number(e.at) || kini,
+    at: waktuGift(e, kini),
     src: typeof e.src === 'string' ? e.src : 'cloud',
     who: typeof u.name === 'string' ? u.name : '',
     handle: typeof u.handle === 'string' ? u.handle : '',
@@ -339,7 +353,7 @@ function mulai(p: Permintaan) {
   if (b.handle && !handleUjiSah(rapikanHandleUji(b.handle))) throw galat(400, 'username_tidak_valid');
   const k = p.k;
   const ada = sesiBerjalanAkun(k, akun.id);
-  if (ada) return { body: { session: keRekaman(ada) } };
+  if (ada) return { body: { session: rekamanHidup(k, ada) } };
   const id = `s${Date.now().toString(36)}${randomBytes(6).toString('hex')}`;
   const gameId = b.gameId ?? b.game ?? 'kelanda';
   k.db
@@ -358,7 +372,7 @@ function mulai(p: Permintaan) {
       randomBytes(6).toString('hex'),
     );
   const sesi = sesiBerjalanAkun(k, akun.id)!;
-  const rekaman = keRekaman(sesi);
+  const rekaman = rekamanHidup(k, sesi);
   k.kirimKeAkun(akun.id, { t: 'session', session: rekaman });
   k.kirimKeAkun(akun.id, { t: 'ev_mulai', sesi: sesi.id, ep: sesi.ep, seq: 0 });
   k.kirimKeAkun(akun.id, { t: 'log', line: { at: k.jam(), text: 'Live dimulai' } });

@@ -274,7 +274,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     ) {}
 
     async pasang(): Promise<void> {
-      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi });
+      const { kiri, atas } = this.opsi;
+      const tempat = typeof kiri === 'number' && typeof atas === 'number' ? { left: kiri, top: atas } : {};
+      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi, ...tempat });
       this.jadwalPantau();
     }
 
@@ -569,7 +571,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       return (await this.page.evaluate('document.hasFocus()').catch(() => null)) as boolean | null;
     }
     async kedipkan(): Promise<void> {
-      // Chromium offers no taskbar flash to its driver; the request is only noted.
+      // Chromium offers no taskbar flash to its driver: on X the window manager is asked directly.
+      if (layarX && this.xid) {
+        await layarX.kedipkan(this.xid);
+        return;
+      }
       sekaliLog('kedip', '[cangkang] kedip tombol taskbar tidak tersedia di cangkang ini');
     }
 

@@ -12,6 +12,9 @@ export const BINDING_KIRIM = '__vlmKirim';
 export interface OpsiJendela {
   lebar: number;
   tinggi: number;
+  /** Where the window opens on the screen; the window manager decides without them. */
+  kiri?: number;
+  atas?: number;
   lebarMin?: number;
   tinggiMin?: number;
   judul: string;
@@ -58,6 +61,8 @@ export interface Jendela {
   maksimalkan(): Promise<void>;
   pulihkan(): Promise<void>;
   keadaan(): Promise<KeadaanJendela>;
+  /** The window's place and size on the screen, when the shell knows them. */
+  batasLayar?(): Promise<{ left: number; top: number; width: number; height: number } | null>;
   /** Whether the window holds the keyboard focus; null when the shell cannot tell. */
   terfokus?(): Promise<boolean | null>;
   /** Makes the window's taskbar button flash, where the system has one. */
@@ -93,7 +98,7 @@ export interface OpsiKotakPesan {
   tombol: string[];
   /** Index of the default button (Enter). */
   bawaan: number;
-  /** Index given by Escape or by closing the box. */
+  /** Index given by Escape or by closing the box; one past the buttons tells a box closed without a choice. */
   batal: number;
   jenis?: 'info' | 'peringatan' | 'pertanyaan';
   induk?: Jendela | null;

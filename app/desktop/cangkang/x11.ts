@@ -62,6 +62,10 @@ interface Tampilan {
 export const KELAS_JENDELA = 'velmora';
 
 const MASK_PROPERTI = 0x400000; // PropertyChange
+// what we listen to on each of our windows: our properties overwritten, the window gone, the focus come
+const MASK_JENDELA = MASK_PROPERTI | 0x20000 /* StructureNotify */ | 0x200000; /* FocusChange */
+const URGENSI = 256; // UrgencyHint, in the flags of WM_HINTS
+const FOCUS_IN = 9;
 const MASK_SUBSTRUKTUR = 0x100000 | 0x80000; // SubstructureRedirect | SubstructureNotify
 const GESER = 1;
 const KUNCI = 2;
@@ -93,6 +97,11 @@ export interface LayarX {
   sembunyikan(xid: number): Promise<void>;
   /** The window the window manager has active, 0 when none or unknown. */
   fokusAktif(): Promise<number>;
+  /**
+   * Asks for the user's attention through the window manager (the urgency hint of `WM_HINTS`): its task
+   * bar entry flashes until the window gets the focus, when the hint is taken back.
+   */
+  kedipkan(xid: number): Promise<void>;
   /**
    * For a window shown without taking the focus: while `batasMs` runs, whenever the window manager makes
    * `xid` active, the window active before (`sebelum`) gets the focus back, unless that one is full screen.
@@ -292,11 +301,34 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
         .catch(() => {});
     } else if (ev.type === 17 && ev.wid !== undefined) {
       dijaga.delete(ev.wid);
+      mendesak.delete(ev.wid);
+    } else if (ev.type === FOCUS_IN && ev.wid !== undefined && mendesak.has(ev.wid)) {
+      mendesak.delete(ev.wid);
+      aturUrgensi(ev.wid, false).catch(() => {});
     } else if (ev.type === 2 && ev.keycode !== undefined) {
       const mod = (ev.buttons ?? 0) & ~(KUNCI | numLock) & 0xff;
       for (const g of grab) if (g.kode === ev.keycode && g.mod === mod) g.fn();
     }
   });
+
+  // Windows whose urgency hint we set: taken back once they get the focus.
+  const mendesak = new Set<number>();
+  const WM_HINTS = X.atoms.WM_HINTS ?? 35;
+  /** Sets or clears the urgency flag, keeping the other fields of the hints the browser wrote. */
+  const aturUrgensi = async (wid: number, on: boolean) => {
+    const h = new Array<number>(9).fill(0);
+    try {
+      const p = await baca(wid, WM_HINTS);
+      for (let i = 0; i < 9 && i * 4 + 4 <= p.data.length; i++) h[i] = p.data.readUInt32LE(i * 4);
+    } catch {
+      // no hints yet: only the flag is set
+    }
+    const flags = on ? h[0] | URGENSI : h[0] & ~URGENSI;
+    if (flags === h[0] && (on ? mendesak.has(wid) : true)) return;
+    h[0] = flags;
+    tulis(wid, WM_HINTS, WM_HINTS, h);
+    await janji((cb) => X.GetInputFocus(cb));
+  };
 
   const cariDi = async (wid: number, judul: string, dalam: number): Promise<number | null> => {
     if ((await teksProp(wid, NET_WM_NAME)) === judul || (await teksProp(wid, WM_NAME)) === judul) return wid;
@@ -362,7 +394,7 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
       }
       if (s.ikon && s.ikon.length > 2) milik.set(NET_WM_ICON, { jenis: CARDINAL, data: s.ikon });
       if (s.induk) milik.set(WM_TRANSIENT_FOR, { jenis: WINDOW, data: [s.induk] });
-      X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
+      X.ChangeWindowAttributes(xid, { eventMask: MASK_JENDELA });
       for (const [nama, v] of milik) tulis(xid, nama, v.jenis, v.data, v.format);
       if (s.selaluDiAtas) atas(xid);
       if (s.modal) {
@@ -380,7 +412,7 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
 
     async sembunyikan(xid) {
       jagaKelas(xid);
-      X.ChangeWindowAttributes(xid, { eventMask: MASK_PROPERTI | 0x20000 /* StructureNotify */ });
+      X.ChangeWindowAttributes(xid, { eventMask: MASK_JENDELA });
       tulis(xid, WM_CLASS, kelas.jenis, kelas.data, kelas.format);
       const [bar, pager] = await Promise.all([atom('_NET_WM_STATE_SKIP_TASKBAR'), atom('_NET_WM_STATE_SKIP_PAGER')]);
       X.SendEvent(akar, 0, MASK_SUBSTRUKTUR, {
@@ -394,6 +426,14 @@ export async function bukaLayarX(display: string, log: (b: string) => void = () 
     },
 
     fokusAktif,
+
+    async kedipkan(xid) {
+      if (!hidup) return;
+      // the focus that ends the request is seen on the window itself
+      X.ChangeWindowAttributes(xid, { eventMask: MASK_JENDELA });
+      await aturUrgensi(xid, true);
+      mendesak.add(xid);
+    },
 
     async kembalikanFokus(xid, sebelum, batasMs = 1500) {
       if (!sebelum || sebelum === xid) return;

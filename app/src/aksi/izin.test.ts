@@ -205,6 +205,31 @@ describe.each([
     expect(tunda()).toEqual(['p1']);
   });
 
+  it("a preset's steps, read from each game's list of the stored document, are not approved by a local edit", async () => {
+    aturAksi([]);
+    await pindai();
+    const dariKode = aksi('p2', [ketuk('z2', 'p1')]);
+    const preset = {
+      id: 'ps1',
+      name: 'Teman',
+      createdAt: 1,
+      from: 'VLM-ABC123',
+      data: { v: 1, aksi: { actions: [dariKode] }, actions: [dariKode], titik: [{ id: 'p1', x: 0.5, y: 0.5 }] },
+    };
+    state = {
+      ...state,
+      docs: {
+        ...state.docs,
+        preset: { data: { v: 1, balap: { active: null, def: 'ps1', list: [preset] } }, state: 'siap' },
+      },
+    };
+    izin.pantauDokIzin(state);
+    await pindai();
+    aturAksi([dariKode], 'menyimpan');
+    await pindai();
+    expect(tunda()).toEqual(['p2']);
+  });
+
   it('a brand-new local action with new steps is approved by itself', async () => {
     aturAksi([]);
     await pindai();

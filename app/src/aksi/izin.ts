@@ -202,6 +202,18 @@ function dokTermuat(s: StateIzin, kind: string): boolean {
   return !!e && e.data != null && e.state !== 'memuat';
 }
 
+/** Every stored preset of the preset document: each game's list under its game id, or an older flat list. */
+function presetTersimpan(dok: unknown): unknown[] {
+  const o = objekAtauNull(dok);
+  if (!o) return [];
+  if (Array.isArray(o.presets)) return o.presets;
+  if (Array.isArray(o.list)) return o.list;
+  return Object.values(o).flatMap((e) => {
+    const list = objekAtauNull(e)?.list;
+    return Array.isArray(list) ? list : [];
+  });
+}
+
 export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   const log = k.log ?? ((b: string) => console.warn(b));
   const disetujui = new Set<string>();
@@ -365,11 +377,10 @@ export function buatPersetujuanIzin<K>(k: KebutuhanIzin<K>) {
   }
 
   async function curigaiLangkahPreset(dok: unknown): Promise<void> {
-    const o = objekAtauNull(dok);
-    const daftar = Array.isArray(o?.presets) ? o.presets : Array.isArray(o?.list) ? o.list : [];
     const s = k.ambilState();
-    for (const p of daftar) {
-      const po = objekAtauNull(p);
+    for (const p of presetTersimpan(dok)) {
+      // a stored preset keeps its settings under `data`; older ones held them at the top
+      const po = objekAtauNull(objekAtauNull(p)?.data) ?? objekAtauNull(p);
       if (!po) continue;
       const aksi = Array.isArray(po.actions)
         ? po.actions

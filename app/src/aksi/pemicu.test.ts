@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ikonPemicu, JENIS_PEMICU, newTrigger } from './model';
+import { ikonPemicu, JENIS_PEMICU, newTrigger, type Pemicu } from './model';
 import {
   aksiGiftCakupanLain,
   aksiGiftSama,
   aksiInteraksiSama,
   aksiKodeDonasiSama,
+  aturanBentrokAksi,
   costEstimate,
   giftCountingText,
   pemicuSama,
@@ -106,6 +107,26 @@ describe('identity and conflicts', () => {
     const tombol = [aksi('t', 'T', { type: 'tombol', label: '' }), aksi('u', 'U', { type: 'tombol', label: ' ' })];
     expect(aksiInteraksiSama(tombol, { type: 'tombol', label: '  ' }, '', '', S)).toEqual([]);
     expect(aksiInteraksiSama(list, { type: 'gift', gift: 'rose' }, '', '', S)).toEqual([]);
+  });
+
+  it('gives each trigger of an action the conflict with the other actions of its game', () => {
+    const list = [
+      aksi('a', 'Mawar', { id: 't1', type: 'gift', gift: 'rose' }, { id: 't2', type: 'donasi', kode: '#1' }),
+      aksi('b', 'Bunga', { id: 't3', type: 'gift', giftName: 'Rose' }, { id: 't4', type: 'like', every: 10 }),
+      aksi('c', 'Suka', { id: 't5', type: 'like', every: 50 }, { id: 't6', type: 'gift', gift: 'hilang' }),
+      aksi('d', 'Lain', { id: 't7', type: 'gift', gift: 'hilang' }, { id: 't8', type: 'donasi', kode: '' }),
+    ];
+    const bentrok = (id: string) => {
+      const a = list.find((x) => x.id === id) as { triggers: Pemicu[] };
+      return a.triggers.map(aturanBentrokAksi(list, id, S));
+    };
+    expect(bentrok('a')).toEqual(['Rose sudah dipakai Bunga. Satu gift hanya untuk satu aksi.', '']);
+    expect(bentrok('b')).toEqual([
+      'Rose sudah dipakai Mawar. Satu gift hanya untuk satu aksi.',
+      'Like sudah dipakai Suka. Satu interaksi hanya untuk satu aksi.',
+    ]);
+    // a gift outside the catalogue and an empty code never conflict
+    expect(bentrok('d')).toEqual(['', '']);
   });
 
   it('says who already uses a gift, a code or an interaction', () => {
@@ -272,12 +293,16 @@ describe('prices and estimates', () => {
     expect(peranGiftPerintah('', st)).toBe('');
   });
 
+  // A live reads one record: the game's own when it has one, else the global. Galaxy is the global
+  // serious-mode gift only, so in g1 (its own record) it has no role and a live Galaxy runs the action.
   it.each<[string, string | null, string]>([
     ['Rose', 'g1', 'gift Skip'],
-    ['Galaxy', 'g1', 'gift Mode serius'],
+    ['Galaxy', 'g1', ''],
+    ['Galaxy', 'g2', 'gift Mode serius'],
+    ['Galaxy', null, 'gift Mode serius'],
     ['Rose', 'g2', ''],
     ['Rose', null, ''],
-  ])("reads %s's role in game %s's own resistance settings before the global ones", (gift, game, peran) => {
+  ])("reads %s's role in game %s by the one record its live uses", (gift, game, peran) => {
     const st = state([], {
       perlawanan: { on: true, serius: { gift: { id: 'galaxy', name: 'Galaxy', coin: 1000 } } },
       perlawananGames: { g1: { on: true, skip: { gift: { id: 'rose', name: 'Rose', coin: 1 } } } },

@@ -265,6 +265,23 @@ export function teksInteraksiDipakai(tr: unknown, actions: readonly unknown[]): 
   return `${namaInteraksi(tr as Pemicu)} sudah dipakai ${daftarNama(actions)}. Satu interaksi hanya untuk satu aksi.`;
 }
 
+/**
+ * The conflict rule of an action's problem list: for each of its triggers, who else among the game's actions
+ * already holds the same gift, donation code or interaction ("" when no one does).
+ */
+export function aturanBentrokAksi(
+  actions: readonly unknown[],
+  aksiId: string,
+  state: StatePemicu = ambilState(),
+): (tr: Pemicu) => string {
+  return (tr) => {
+    const jenis = jenisPemicu(tr);
+    if (jenis === 'gift') return teksGiftDipakai(tr, aksiGiftSama(actions, tr, aksiId, '', state), state);
+    if (jenis === 'donasi') return teksKodeDipakai(tr.kode, aksiKodeDonasiSama(actions, tr.kode, aksiId));
+    return teksInteraksiDipakai(tr, aksiInteraksiSama(actions, tr, aksiId, '', state));
+  };
+}
+
 // ---- texts of one trigger ----
 
 function nilaiTarget(tr: Pemicu): string {
@@ -455,8 +472,8 @@ export function teksHargaPemicu(
 }
 
 /**
- * The control role a gift already has among the viewer-resistance gifts: those of the given game first
- * (the resistance page saves per game), then those for all games; empty when none.
+ * The control role a gift already has among the viewer-resistance gifts, by the one record a live of the
+ * game uses: the game's own settings when it has them, else those for all games; empty when none.
  */
 export function peranGiftPerintah(
   gift: unknown,
@@ -465,18 +482,15 @@ export function peranGiftPerintah(
 ): string {
   const k = normalNamaGift(gift);
   if (!k) return '';
-  for (const s of [game ? bacaSetelanPerintah(state, game) : null, bacaSetelanPerintah(state, null)]) {
-    if (!s) continue;
-    const peran: [unknown, string][] = [
-      [s.serius.gift, 'gift Mode serius'],
-      [s.serius.batal, 'gift Batal mode serius'],
-      [s.skip.gift, 'gift Skip'],
-      [s.sapu.gift, 'gift Sapu bersih'],
-    ];
-    const nama = peran.find(([g]) => g && normalNamaGift(g) === k)?.[1];
-    if (nama) return nama;
-  }
-  return '';
+  const s = bacaSetelanPerintah(state, game || 'global');
+  if (!s) return '';
+  const peran: [unknown, string][] = [
+    [s.serius.gift, 'gift Mode serius'],
+    [s.serius.batal, 'gift Batal mode serius'],
+    [s.skip.gift, 'gift Skip'],
+    [s.sapu.gift, 'gift Sapu bersih'],
+  ];
+  return peran.find(([g]) => g && normalNamaGift(g) === k)?.[1] ?? '';
 }
 
 export interface HargaMulai {

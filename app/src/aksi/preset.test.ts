@@ -80,11 +80,15 @@ describe('what a code carries and what an import may change', () => {
     expect(d.actions).toHaveLength(2);
   });
 
-  it('an unchanged preset signs the same; a changed one does not', () => {
-    expect(sidikBagi(dataPreset)).toBe(sidikBagi(structuredClone(dataPreset)));
+  it('an unchanged preset signs the same; changed data or a new name does not', () => {
+    const sig = sidikBagi('Setelan balap', dataPreset);
+    expect(sig).toMatch(/^\d+\.[0-9a-z]+$/);
+    expect(sidikBagi('Setelan balap', structuredClone(dataPreset))).toBe(sig);
     const lain = structuredClone(dataPreset);
     lain.aksi.actions[0].name = 'lain';
-    expect(sidikBagi(lain)).not.toBe(sidikBagi(dataPreset));
+    expect(sidikBagi('Setelan balap', lain)).not.toBe(sig);
+    // a renamed preset is shared again under its new name
+    expect(sidikBagi('Setelan balap 2', dataPreset)).not.toBe(sig);
   });
 
   it('switches every imported action off and drops the phone guard, and says so', () => {
@@ -94,6 +98,33 @@ describe('what a code carries and what an import may change', () => {
     expect(siapkanDataImpor(d)).toEqual(d);
     const w = peringatanImpor({ code: 'VLM-AAAAAA', game: 'luar', name: 'x', data: dataPreset });
     expect(w).toContain(TEKS_PENGAMAN_TIDAK_IKUT);
+  });
+
+  it("warns of actions whose uploaded sound stayed behind with the code's owner", () => {
+    const putar = (sound: string) => ({ id: `st-${sound}`, t: 'suara', k: 'putar', sound, vol: 80 });
+    const dengan = (id: string, ...steps: unknown[]) => ({ ...aksi(id), steps });
+    const data = {
+      ...dataPreset,
+      aksi: {
+        ...dataPreset.aksi,
+        actions: [
+          dengan('a1', putar('s1')),
+          // inside a container, and twice in one action: one action
+          dengan('a2', { id: 'w', t: 'alur', k: 'bersamaan', langkah: [putar('s1'), putar('s9')] }),
+          dengan('a3', putar('s2')),
+          dengan('a4', putar('b:ding')),
+          dengan('a5', putar('milik')),
+        ],
+      },
+    };
+    const r = { code: 'VLM-AAAAAA', game: 'luar', name: 'x', data: dataBagiPreset(data) };
+    const teks =
+      '2 aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.';
+    const akun = { sounds: [{ id: 'milik' }], games: { balap: { sounds: [{ id: 's9' }] } } };
+    expect(peringatanImpor(r, akun)).toContain(teks);
+    // with the owner's sounds in this account too, nothing points at nothing
+    const semua = { sounds: [{ id: 's1' }, { id: 's9' }, { id: 'milik' }] };
+    expect(peringatanImpor(r, semua).some((w) => w.includes('suara unggahan'))).toBe(false);
   });
 
   it.each([
@@ -177,8 +208,24 @@ describe('battle-game presets', () => {
     expect(d.roblox.kelanda.host).toEqual({ on: true, name: 'Saya' });
     expect(d.aksi?.actions.map((a) => a.on)).toEqual([false]);
     expect(siapkanDataImporKelanda(data, null)).not.toHaveProperty('aksi');
-    expect(peringatanImpor({ code: 'VLM-AAAAAA', game: 'kelanda', name: 'x', data }, 'kelanda')).toEqual([
+    expect(peringatanImpor({ code: 'VLM-AAAAAA', game: 'kelanda', name: 'x', data }, null, 'kelanda')).toEqual([
       PERINGATAN_KODE_KELANDA,
+    ]);
+    // its actions that lost the owner's uploaded sound are counted as in any other code
+    const bersuara = {
+      ...data,
+      v: 1,
+      aksi: {
+        actions: [{ ...aksi('a1'), steps: [{ id: 's', t: 'suara', k: 'putar', sound: 'unggahan', vol: 80 }] }],
+        giftMode: {},
+        perlawanan: null,
+      },
+    };
+    expect(
+      peringatanImpor({ code: 'VLM-AAAAAA', game: 'kelanda', name: 'x', data: bersuara }, null, 'kelanda'),
+    ).toEqual([
+      PERINGATAN_KODE_KELANDA,
+      '1 aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.',
     ]);
   });
 });

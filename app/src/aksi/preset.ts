@@ -3,6 +3,8 @@
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { bagianPaket, type PaketGame, rapikanPaketGame } from '../game/paket';
 import { formatAngka } from '../inti/format';
+import { SUARA_BAWAAN } from '../suara/pustaka-suara';
+import { daftarLangkahAksi } from './pohon';
 import { jsonKanonik } from './sidik';
 
 export const MAKS_NAMA_PRESET = 40;
@@ -155,8 +157,24 @@ export function dataBagiPreset(data: unknown, namaGame = ''): Rekaman {
   return { ...(namaGame ? { gameName: namaGame } : {}), ...(p as unknown as Rekaman) };
 }
 
-/** The signature of shared content: a repeat share of the same content needs no new code. */
-export const sidikBagi = (data: unknown): string => jsonKanonik(dataBagiPreset(data));
+/** 32-bit FNV-1a over the text's UTF-16 code units, unsigned. */
+function fnv1a(t: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < t.length; i++) {
+    h ^= t.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/**
+ * The signature of what a share carries, its name included: a repeat share of the same content under the
+ * same name needs no new code, a renamed preset gets one with its new name.
+ */
+export function sidikBagi(nama: string, data: unknown): string {
+  const t = jsonKanonik({ n: nama, data: dataBagiPreset(data) });
+  return `${t.length}.${fnv1a(t).toString(36)}`;
+}
 
 export const TEKS_PENGAMAN_TIDAK_IKUT =
   'Pengaman HP (aplikasi yang boleh dibuka dan zona bahaya) dari kode tidak dipakai; pengaman HP Anda tetap.';
@@ -258,13 +276,49 @@ export function ringkasPresetKelanda(data: unknown): string {
     .join(' · ');
 }
 
-/** The warnings shown before a code is used. */
-export function peringatanImpor(rekaman: RekamanKodePreset, jenisGame = 'luar'): string[] {
-  if (jenisGame === 'kelanda') return [PERINGATAN_KODE_KELANDA];
+const idSuara = (list: unknown): string[] =>
+  keArray<unknown>(list).flatMap((x) => (adalahObjek(x) && typeof x.id === 'string' && x.id ? [x.id] : []));
+
+/** The sound ids an account holds: the sound document's main list and every game's own list. */
+function suaraAkun(suaraDok: unknown): Set<string> {
+  const d = adalahObjek(suaraDok) ? suaraDok : {};
+  const games = adalahObjek(d.games) ? Object.values(d.games) : [];
+  return new Set([...idSuara(d.sounds), ...games.flatMap((g) => (adalahObjek(g) ? idSuara(g.sounds) : []))]);
+}
+
+/**
+ * How many of the code's actions play a sound that is neither in this account, built in, nor carried by the
+ * code: the owner's uploaded sounds stay behind when a preset is shared.
+ */
+function jumlahAksiTanpaSuara(p: PaketGame, suaraDok: unknown): number {
+  const ada = suaraAkun(suaraDok);
+  for (const s of SUARA_BAWAAN) ada.add(s.id);
+  for (const id of idSuara(p.suara?.sounds)) ada.add(id);
+  return (p.aksi?.actions ?? []).filter((a) =>
+    daftarLangkahAksi(a).some(
+      (st) => st.t === 'suara' && typeof st.sound === 'string' && st.sound && !ada.has(st.sound),
+    ),
+  ).length;
+}
+
+/**
+ * The warnings shown before a code is used; `suaraDok` is this account's sound document. A battle-game code
+ * says what it replaces, and like any other which of its actions lost the owner's uploaded sounds.
+ */
+export function peringatanImpor(rekaman: RekamanKodePreset, suaraDok: unknown = null, jenisGame = 'luar'): string[] {
   const p = rapikanDataPreset(rekaman.data);
+  const tanpaSuara = jumlahAksiTanpaSuara(p, suaraDok);
+  const wSuara =
+    tanpaSuara > 0
+      ? [
+          `${formatAngka(tanpaSuara)} aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.`,
+        ]
+      : [];
+  if (jenisGame === 'kelanda') return [PERINGATAN_KODE_KELANDA, ...wSuara];
   const w = ['Aksi dari kode masuk dalam keadaan mati. Periksa dulu, lalu nyalakan satu per satu.'];
   if ((p.titik ?? []).length)
     w.push('Titik ketuk mengikuti layar HP pemilik kode. Periksa posisinya di HP Anda sebelum menyalakan aksinya.');
+  w.push(...wSuara);
   if (adalahObjek(rekaman.data) && adalahObjek(rekaman.data.pengaman)) w.push(TEKS_PENGAMAN_TIDAK_IKUT);
   return w;
 }

@@ -226,12 +226,14 @@ export function mulaiHalaman(): void {
     ubah: ubahState,
     setiap: (f, ms) => setInterval(f, ms),
   });
-  pantauJendelaLama({
-    ambil: ambilState,
-    dengar: dengarState,
-    muatUlangAkun: () => masukHalaman.muatUlangAkun(),
-    buka: bukaJendelaGame,
-  });
+  if (ambilVlm()?.game)
+    pantauJendelaLama({
+      ambil: ambilState,
+      dengar: dengarState,
+      muatUlangAkun: () => masukHalaman.muatUlangAkun(),
+      status: async () => ambilVlm()?.game?.status(),
+      buka: bukaJendelaGame,
+    });
   // the game edits come with the game's pages; until the split is made the game shows the main settings
   const pisah = buatPisahGameTerbuka(
     (bagian, game) => void import('../game/halaman').then((h) => h.pisahkanSetelanGame(bagian, game)).catch(() => {}),

@@ -39,6 +39,15 @@ export function teksAman(x: unknown): string {
   }
 }
 
+/** `Number(x)`, but NaN for a record whose own `toString`/`valueOf` members are data and cannot convert. */
+export function angkaAman(x: unknown): number {
+  try {
+    return Number(x);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** A value as text, trimmed, in lower case. */
 export function kunciTeks(x: unknown): string {
   if (x === undefined || x === null) return '';

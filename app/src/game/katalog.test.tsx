@@ -18,6 +18,17 @@ describe('the catalogue page', () => {
     expect(kisi.querySelectorAll('.kartu-vlm').length).toBe(entriTampil(false, 'semua').length + 1);
     expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
   });
+
+  it('leaves the gameplay preview out when its video cannot play, rather than an empty box', () => {
+    render(<HalamanGameVlm />);
+    const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });
+    const video = unggulan.querySelector('video') as HTMLVideoElement;
+    expect(screen.getByText('Pratinjau gameplay')).toBeTruthy();
+    fireEvent.error(video);
+    expect(screen.queryByText('Pratinjau gameplay')).toBeNull();
+    expect(unggulan.querySelector('.pratinjau')).toBeNull();
+    expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(true);
+  });
 });
 
 describe('catalogue entries', () => {
@@ -28,6 +39,11 @@ describe('catalogue entries', () => {
     expect(biasa).toHaveLength(8);
     for (const id of ['bendungan', 'pacu', 'rajagol', 'menara']) expect(biasa).not.toContain(id);
     expect(entriTampil(false, 'terpasang').map((e) => e.id)).toEqual(['kelanda']);
+    // an account whose game list lacks the battle game does not have it installed: it is coming there
+    const tanpaKelanda = (id: string) => id !== 'kelanda';
+    expect(entriTampil(false, 'terpasang', tanpaKelanda)).toEqual([]);
+    expect(entriTampil(false, 'semua', tanpaKelanda).find((e) => e.id === 'kelanda')?.status).toBe('segera');
+    expect(entriTampil(true, 'terpasang', () => true).map((e) => e.id)).toEqual(['kelanda']);
     expect(cariEntriKatalog('bendungan')?.kredit).toContain('CC BY 4.0');
     expect(cariEntriKatalog('')).toBeNull();
   });
@@ -82,7 +98,7 @@ describe('the featured game', () => {
     expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
     delete g.vlm;
     expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
-      'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
+      'Jendela game gagal dibuka. Coba lagi sebentar lagi.',
     ]);
     ubahState({ auth: 'out' });
   });

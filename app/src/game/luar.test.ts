@@ -113,11 +113,15 @@ describe('ready packs and copying', () => {
           { id: 'b', scope: 'sm', triggers: [{ type: 'donasi' }] },
           { id: 'c', scope: 'sm', triggers: [{ type: 'donasi' }], tangga: 't1' },
           { id: 'd', scope: 'lain', triggers: [{ type: 'donasi' }] },
+          // a gift trigger that still carries an old kind stays a gift; a kind alone still counts
+          { id: 'e', scope: 'sm', triggers: [{ type: 'gift', kind: 'donasi', gift: 'Rose' }] },
+          { id: 'f', scope: 'sm', triggers: [{ kind: 'donasi' }] },
         ],
       },
     };
     const hasil = potongPaketKeGame(docs, 'sm').aksi as { actions: { id: string; triggers: unknown[] }[] };
-    expect(hasil.actions.map((a) => a.id).sort()).toEqual(['a', 'c', 'd']);
+    expect(hasil.actions.map((a) => a.id).sort()).toEqual(['a', 'c', 'd', 'e']);
+    expect(hasil.actions.find((a) => a.id === 'e')?.triggers).toEqual([{ type: 'gift', kind: 'donasi', gift: 'Rose' }]);
     expect(hasil.actions.find((a) => a.id === 'a')?.triggers).toEqual([{ type: 'gift' }]);
     expect(docs.aksi.actions[0].triggers).toHaveLength(2);
   });

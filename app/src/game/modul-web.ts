@@ -256,7 +256,7 @@ const peloktarum: Umum = {
   like: LIKE_BALAP,
   TIM: {
     maju: tim('Tim PELOK', 'Bersama host: dorong Si Pelok ke finis', 'maju1'),
-    mundur: tim('Tim TARUM', 'Jegal Si Pelok, Si Tarum juara lagi', 'mundur1'),
+    mundur: tim('Tim TARUM', 'Jegal Si Pelok', 'mundur1'),
   },
   meter: meterDari(AKSI_BALAP, 'meter'),
   judulPanel: { maju: 'PELOK', mundur: 'TARUM' },
@@ -286,7 +286,7 @@ const pacu3: Umum = {
   like: LIKE_PACU3,
   TIM: {
     maju: tim('Tim KAWAN', 'Bersama host: dorong jalur Anda dari buritan', 'maju1'),
-    mundur: tim('Tim LAWAN', 'Tahan jalur Anda dari luan, jalur saingan juara', 'mundur1'),
+    mundur: tim('Tim LAWAN', 'Tahan jalur Anda dari luan', 'mundur1'),
   },
   meter: meterDari(AKSI_PACU3, 'meter'),
   judulPanel: { maju: 'KAWAN', mundur: 'LAWAN' },

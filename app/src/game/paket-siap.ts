@@ -1,6 +1,7 @@
 // The ready packs an outside game can start from (plain data built once at start), and the copy parts of the
 // copy dialogs and the add-game page.
 
+import { jenisPemicu } from '../aksi/model';
 import { TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
@@ -197,7 +198,7 @@ export function hitungIsiPaket(b: PaketGame): { aksi: number; titik: number; kod
   const kode = new Set<string>();
   for (const a of actions)
     for (const t of keArray(a.triggers))
-      if (adalahObjek(t) && (t.type ?? t.kind) === 'donasi' && typeof t.kode === 'string' && t.kode.trim())
+      if (adalahObjek(t) && jenisPemicu(t) === 'donasi' && typeof t.kode === 'string' && t.kode.trim())
         kode.add(t.kode.trim());
   return { aksi: actions.length, titik: (b.titik ?? []).length, kode: kode.size };
 }
@@ -559,7 +560,8 @@ export function ambilBagianSalin(pilihan: Readonly<Record<string, boolean>>): { 
   return { parts: bagianPaket.filter((b) => pilihan[b] === true), donasi: pilihan.donasi !== false };
 }
 
-const adalahPemicuDonasi = (p: unknown) => adalahObjek(p) && (p.type === 'donasi' || p.kind === 'donasi');
+// the type wins over a stale kind, as everywhere triggers are read
+const adalahPemicuDonasi = (p: unknown) => jenisPemicu(p) === 'donasi';
 
 /** Actions without their donation triggers; those left with neither triggers nor a ladder rung are dropped. */
 function tanpaDonasi(actions: unknown[]): Rekaman[] {

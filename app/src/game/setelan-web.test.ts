@@ -181,6 +181,23 @@ describe('saving a game\u2019s settings', () => {
     );
   });
 
+  it('an edit whose save failed survives the next plain load and goes with the next save', async () => {
+    const { jam, srv, toko, entri } = await dimuat();
+    srv.gagal.push(true);
+    toko.ubah('bendungan', airAwal(4));
+    await jam.majuAsync(420);
+    expect(entri('bendungan').simpan).toBe('gagal');
+    // a screen that shows asks for the settings again: the unsaved edit is what it gets
+    const dimuatLagi = toko.muat('bendungan');
+    await jam.majuAsync(20);
+    expect(await dimuatLagi).toMatchObject({ aturan: { airAwal: 4 } });
+    expect(entri('bendungan')).toMatchObject({ simpan: 'gagal', data: { aturan: { airAwal: 4 } } });
+    toko.ubah('bendungan', (x) => x);
+    await jam.majuAsync(420);
+    expect(entri('bendungan')).toMatchObject({ simpan: 'tersimpan', error: '', data: { aturan: { airAwal: 4 } } });
+    expect((srv.simpan.bendungan as { aturan: Rekaman }).aturan.airAwal).toBe(4);
+  });
+
   it('the service\u2019s own change replaces the data; a change giving nothing still saves; each game on its own', async () => {
     const { jam, srv, toko, entri } = await dimuat();
     srv.panggil.mockImplementationOnce(async () => ({

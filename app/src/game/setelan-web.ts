@@ -91,6 +91,8 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
     if (s.muat) return s.muat;
     const ada = entri(game);
     if (!paksa && ada?.data && (!ada.error || ada.formatBaru)) return Promise.resolve(ada.data);
+    // an edit the service has not taken yet stays until a save succeeds: the stored record would undo it
+    if (!paksa && ada?.data && (ada.simpan === 'gagal' || ada.simpan === 'menyimpan')) return Promise.resolve(ada.data);
     const auth = adalahObjek(dep.ambil()) ? (dep.ambil() as Rekaman).auth : undefined;
     if (auth !== 'in') return Promise.resolve(ada?.data ?? null);
     tulis(game, { error: '' });

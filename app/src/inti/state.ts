@@ -48,6 +48,8 @@ export interface BarisAksiLog {
   at: number;
   text: string;
   ok: boolean;
+  /** The game the line was written for: the live's, else the game whose page was open; '' for none. */
+  game?: string;
 }
 
 /**
@@ -82,7 +84,8 @@ export interface AppState {
   jendelaGame: unknown;
   viewers: number | null;
   cadangan: unknown;
-  lastEnded: { id: string; reason: string; summary: unknown } | null;
+  /** The live that ended last on this page, with its game. */
+  lastEnded: { id: string; reason: string; summary: unknown; game?: string } | null;
   dataVersion: number;
   kelanda: Rekaman | null;
   kelandaSave: string;

@@ -179,6 +179,7 @@ export interface StateHp {
   error?: string;
   dilepas?: unknown[];
   otomatis?: Record<string, unknown>;
+  adbDitolak?: string[];
 }
 
 export interface StatePc {

@@ -6,22 +6,22 @@
  */
 import { type GrupAkar, KIRIM_AKAR, OPERASI_AKAR } from './grup/akar';
 import { DENGAR_ALAT, type GrupAlat, OPERASI_ALAT } from './grup/alat';
-import { DENGAR_CERMIN, type GrupCermin, OPERASI_CERMIN } from './grup/cermin';
+import { DENGAR_CERMIN, type GrupCermin, OPERASI_CERMIN, POSISI_CERMIN } from './grup/cermin';
 import { type GrupFiles, OPERASI_FILES } from './grup/files';
 import { CADANGAN_GAME, DENGAR_GAME, type GrupGame, OPERASI_GAME } from './grup/game';
 import { DENGAR_HOTKEYS, type GrupHotkeys, KIRIM_HOTKEYS, OPERASI_HOTKEYS } from './grup/hotkeys';
-import { DENGAR_HP, type GrupHp, OPERASI_HP } from './grup/hp';
-import { type GrupIzin, OPERASI_IZIN } from './grup/izin';
+import { DENGAR_HP, type GrupHp, OPERASI_HP, POSISI_HP } from './grup/hp';
+import { type GrupIzin, OPERASI_IZIN, POSISI_IZIN } from './grup/izin';
 import { type GrupJurnal, OPERASI_JURNAL } from './grup/jurnal';
 import { type GrupLive, KIRIM_LIVE, OPERASI_LIVE } from './grup/live';
 import { DENGAR_NET, type GrupNet, OPERASI_NET } from './grup/net';
-import { type GrupPc, OPERASI_PC } from './grup/pc';
+import { type GrupPc, OPERASI_PC, POSISI_PC } from './grup/pc';
 import { DENGAR_PEMBARUAN, type GrupPembaruan, OPERASI_PEMBARUAN } from './grup/pembaruan';
 import { type GrupRahasia, KEMAS_RAHASIA, OPERASI_RAHASIA } from './grup/rahasia';
 import { type GrupTampilan, OPERASI_TAMPILAN } from './grup/tampilan';
 import { DENGAR_TIKTOK, type GrupTiktok, KIRIM_TIKTOK, OPERASI_TIKTOK } from './grup/tiktok';
 import { type GrupToken, KEMAS_TOKEN, OPERASI_TOKEN } from './grup/token';
-import { type GrupTts, OPERASI_TTS } from './grup/tts';
+import { type GrupTts, OPERASI_TTS, POSISI_TTS } from './grup/tts';
 import { DENGAR_TUTUP, type GrupTutup, KANAL_TUTUP_DITERIMA, KIRIM_TUTUP, OPERASI_TUTUP } from './grup/tutup';
 
 /** Build facts handed to every app window as "--vlm-exe=" + Base64 of this record's JSON. */
@@ -59,13 +59,30 @@ export interface DeskripsiGrup {
   hanyaCadangan?: boolean;
   /** Subscription → one-way channel the bridge sends right after the page's listener has run. */
   setelah?: Readonly<Record<string, string>>;
+  /** Members that also take positional arguments, packed as one record (see `BidangPosisi`). */
+  posisi?: Readonly<Record<string, readonly BidangPosisi[]>>;
 }
+
+/**
+ * One positional argument of a device member: the record key it goes to, and how it is sent.
+ * - `nama`: unchanged, left out when missing (the host's default holds)
+ * - `nama:teks` / `nama:teks=bawaan`: text, missing = "" (or the default); `nama:flag`: true or false
+ * - `nama:daftar`: a list, anything else = []; `nama:rekaman`: unchanged, missing = {}
+ * - `nama:batasWaktu`: the option record's `timeoutMs` cut to a whole number, sent only when above 0
+ * A call with one record argument sends that record unchanged, unless the first argument is itself a
+ * record (`rekaman`) and the record names none of the member's keys.
+ */
+export type BidangPosisi = string;
 
 /** Top-level members live in the group `akar`; their channel is the member's own name. */
 export const GRUP_AKAR = 'akar';
 
 export const KONTRAK = {
-  akar: { operasi: OPERASI_AKAR, kirim: KIRIM_AKAR, kemas: { mini: 'flag', serverMulaiUlang: 'kosong' } },
+  akar: {
+    operasi: OPERASI_AKAR,
+    kirim: KIRIM_AKAR,
+    kemas: { mini: 'flag', serverMulaiUlang: 'kosong', bukaTiktokLokal: 'teks' },
+  },
   live: { operasi: OPERASI_LIVE, kirim: KIRIM_LIVE, kemas: { mulai: 'live', selesai: 'kosong' } },
   tutup: {
     operasi: OPERASI_TUTUP,
@@ -95,13 +112,13 @@ export const KONTRAK = {
     kirim: KIRIM_TIKTOK,
     kemas: { start: 'teks', stop: 'kosong', coba: 'kosong' },
   },
-  hp: { operasi: OPERASI_HP, dengar: DENGAR_HP },
-  pc: { operasi: OPERASI_PC },
-  izin: { operasi: OPERASI_IZIN },
+  hp: { operasi: OPERASI_HP, dengar: DENGAR_HP, posisi: POSISI_HP },
+  pc: { operasi: OPERASI_PC, posisi: POSISI_PC },
+  izin: { operasi: OPERASI_IZIN, posisi: POSISI_IZIN },
   alat: { operasi: OPERASI_ALAT, dengar: DENGAR_ALAT },
-  cermin: { operasi: OPERASI_CERMIN, dengar: DENGAR_CERMIN },
+  cermin: { operasi: OPERASI_CERMIN, dengar: DENGAR_CERMIN, posisi: POSISI_CERMIN },
   files: { operasi: OPERASI_FILES },
-  tts: { operasi: OPERASI_TTS },
+  tts: { operasi: OPERASI_TTS, posisi: POSISI_TTS },
   token: { operasi: OPERASI_TOKEN, kemas: KEMAS_TOKEN },
   rahasia: { operasi: OPERASI_RAHASIA, kemas: KEMAS_RAHASIA },
 } as const satisfies Record<string, DeskripsiGrup>;

@@ -51,8 +51,10 @@ export function isiPenggerakStatus(): void {
 
 const terlihat = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
-/** The start-up phone refresh: at once, then every 5 s while the page is visible. */
+/** The start-up phone refresh behind the chips and menus: at once, then every 5 s while the page is visible.
+ *  It is the page's one standing phone poll; pages that need fresher readings add their own while shown. */
 export function mulaiPantauHpHalaman(): void {
+  if (adaHp()) ikutiOtomatisHp();
   mulaiPantauHpAwal(
     refreshPhoneStatus,
     adaHp,

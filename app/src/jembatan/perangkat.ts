@@ -62,6 +62,9 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
         : null,
       error: '',
       dilepas: Array.isArray(jawab.dilepas) ? jawab.dilepas : [],
+      adbDitolak: Array.isArray(jawab.adbDitolak)
+        ? jawab.adbDitolak.filter((j): j is string => typeof j === 'string')
+        : [],
     };
     if (objekAtauNull(jawab.otomatis)) patch.otomatis = jawab.otomatis as unknown as Record<string, unknown>;
     const lama = rekamanHp();

@@ -9,6 +9,7 @@ import { angkaDari, formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
+import { normalisasiComboMasuk } from '../realtime/umumkan';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -175,15 +176,6 @@ export function frasaAlasanAkhir(reason: unknown): string {
   return typeof reason === 'string' && Object.hasOwn(alasanAkhirLive, reason) ? alasanAkhirLive[reason].frasa : '';
 }
 
-/** A combo record as the page keeps it, or null when it is not one. */
-export function rapikanRekorCombo(v: unknown): Rekaman | null {
-  if (!adalahObjek(v)) return null;
-  const repeat = Number(v.repeat);
-  if (!Number.isFinite(repeat) || repeat < 1) return null;
-  const at = Number(v.at);
-  return { ...v, repeat: Math.floor(repeat), at: Number.isFinite(at) ? at : 0 };
-}
-
 /** Past lives of one game, from the list the service gave. */
 export function saringSesiGame(rows: unknown, game: string, state: StateGame): Rekaman[] {
   return keArray(rows)
@@ -198,6 +190,28 @@ export function saringSesiGame(rows: unknown, game: string, state: StateGame): R
       }
       return !id && kode === game;
     });
+}
+
+export interface LiveSelesai {
+  id: string;
+  reason: string;
+  summary: unknown;
+  game?: string;
+}
+
+/**
+ * The last ended live of one game: the one this page just ended when it was that game's, else the newest
+ * ended row of that game in the history list; null when the game has none.
+ */
+export function liveTerakhirGame(
+  state: StateGame & { lastEnded: LiveSelesai | null; sessionRows: unknown[] | null },
+  game: string,
+): LiveSelesai | null {
+  const akhir = state.lastEnded;
+  if (akhir && akhir.game === game) return akhir;
+  const row = saringSesiGame(state.sessionRows, game, state).find((r) => r.status === 'ended');
+  if (!row) return null;
+  return { id: teks(row.id), reason: teks(row.end_reason), summary: row.summary ?? null, game };
 }
 
 /** Who answers the reconnect button's click: the error's wait time, or the reply's. */
@@ -254,9 +268,11 @@ export function buatLiveSesi(dep: DepLive) {
       else Object.assign(patch, { combo: null, rekorCombo: null });
     }
     if (rec && Object.hasOwn(rec, 'rekorCombo')) {
-      const rc = rapikanRekorCombo(rec.rekorCombo);
+      const rc = normalisasiComboMasuk(rec.rekorCombo, dep.sekarang);
       const ada = adalahObjek(s.rekorCombo) ? s.rekorCombo : null;
-      const sama = rc && ada && ada.repeat === rc.repeat && ada.at === rc.at && ada.gift === rc.gift;
+      // a record without its own time is stamped now: the same count and gift then is the same record
+      const tanpaWaktu = adalahObjek(rec.rekorCombo) && typeof rec.rekorCombo.at !== 'number';
+      const sama = rc && ada && ada.repeat === rc.repeat && ada.gift === rc.gift && (ada.at === rc.at || tanpaWaktu);
       if (!sama) patch.rekorCombo = rc;
       else if ('rekorCombo' in patch) patch.rekorCombo = ada;
     }

@@ -2,7 +2,7 @@
  * The cleaning rules every widget normaliser is built from, and the common fields of every widget kind.
  * Each rule takes any value and never throws.
  */
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaAman, type Rekaman } from '../dok/nilai';
 import { HURUF_OVERLAY, rapikanKunciTema } from './tema';
 
 /** A canvas or box size in pixels: width, height. */
@@ -21,14 +21,6 @@ export function boolAtau(x: unknown, bawaan: boolean): boolean {
   return typeof x === 'boolean' ? x : bawaan;
 }
 
-function keAngka(x: unknown): number {
-  try {
-    return Number(x);
-  } catch {
-    return Number.NaN; // records whose own `valueOf`/`toString` are data
-  }
-}
-
 function bulatkan(n: number, min: number, maks: number, bawaan: number): number {
   return Number.isFinite(n) ? Math.min(maks, Math.max(min, Math.round(n))) : bawaan;
 }
@@ -36,7 +28,7 @@ function bulatkan(n: number, min: number, maks: number, bawaan: number): number 
 /** Any value converted to a number: null, false and the empty text count as 0; missing gives the default. */
 export function angkaLonggar(x: unknown, min: number, maks: number, bawaan: number): number {
   if (x === undefined) return bawaan;
-  return bulatkan(keAngka(x), min, maks, bawaan);
+  return bulatkan(angkaAman(x), min, maks, bawaan);
 }
 
 /** Only a number or a text that is not blank is read; anything else gives the default. */

@@ -2,7 +2,7 @@
  * What the widgets compute from their settings: own texts with their defaults, a goal's progress and the
  * targets passed, the top-donation ranking with its demo data, and the last-events card line. Pure.
  */
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaAman, type Rekaman } from '../dok/nilai';
 import { rekamAtauKosong } from './aturan';
 import { formatAngkaTerakhir, isiTemplat, kunciNamaPenonton } from './teks-widget';
 import { TEKS_HUJAN } from './widget-angka';
@@ -30,7 +30,7 @@ export function teksWidgetTopDonasi(setelan: unknown, kunci: string): string {
 
 /** A count as the goal computations read it: whole downwards, negatives as 0. */
 const hitungan = (v: unknown) => {
-  const n = Number(v);
+  const n = angkaAman(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
@@ -110,8 +110,10 @@ export function hitungProgresTarget(setelan: unknown, nilai: unknown): ProgresTa
 function kelipatanDi(awal: number, g: number, a: number, b: number, k: number): number[] {
   const jAkhir = Math.floor((b - awal) / g);
   const jAwal = Math.max(1, Math.floor((a - awal) / g) + 1, jAkhir - k + 1);
+  // counted, not stepped: past 2^53 `j++` no longer moves j
+  const n = Math.min(k, jAkhir - jAwal + 1);
   const hasil: number[] = [];
-  for (let j = jAwal; j <= jAkhir; j++) hasil.push(awal + j * g);
+  for (let i = 0; i < n; i++) hasil.push(awal + (jAkhir - n + 1 + i) * g);
   return hasil;
 }
 
@@ -120,7 +122,7 @@ export function hitungTahapTerlewati(setelan: unknown, dari: unknown, ke: unknow
   const s = rekamAtauKosong(setelan);
   const a = hitungan(dari);
   const b = hitungan(ke);
-  const maks = Math.max(0, Math.floor(Number(k) || 0));
+  const maks = Math.max(0, Math.floor(angkaAman(k) || 0));
   if (b <= a || maks === 0) return [];
   let hasil: number[];
   const daftar = s.cara === 'daftar' ? daftarHadiahTarget(s) : [];
@@ -161,7 +163,7 @@ export function urutkanDonaturTeratas(donasi: unknown, setelan: unknown): { rows
   let total = 0;
   (Array.isArray(donasi) ? donasi : []).forEach((d: Donasi, urut) => {
     if (!adalahObjek(d)) return;
-    const n = Number(d.rp);
+    const n = angkaAman(d.rp);
     const rp = Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
     if (rp <= 0) return;
     total += rp;
@@ -179,7 +181,7 @@ export function urutkanDonaturTeratas(donasi: unknown, setelan: unknown): { rows
     });
   });
   const sembunyi = new Set((Array.isArray(s.sembunyi) ? s.sembunyi : []).map(kunciNamaPenonton).filter(Boolean));
-  const maksMentah = Math.floor(Number(s.max));
+  const maksMentah = Math.floor(angkaAman(s.max));
   const maks = Number.isFinite(maksMentah) && maksMentah !== 0 ? Math.min(10, Math.max(1, maksMentah)) : 10;
   const rows = [...donatur.values()]
     .filter((d) => !(d.anon && s.anon === 'sembunyi') && !sembunyi.has(d.key))
@@ -251,16 +253,16 @@ export function teksAlertEvent(setelan: unknown, kind: string, event: unknown): 
   const e = rekamAtauKosong(event);
   const own = rekamAtauKosong(rekamAtauKosong(rekamAtauKosong(setelan).teks).isi)[kind];
   const templat = teksIsi(own) || (Object.hasOwn(JENIS_TERAKHIR, kind) ? JENIS_TERAKHIR[kind][1] : '');
-  const ulang = Math.max(1, Math.floor(Number(e.repeat) || 1));
+  const ulang = Math.max(1, Math.floor(angkaAman(e.repeat) || 1));
   const teks = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   const isi = isiTemplat(templat, {
     nama: teks(e.name ?? e.nama),
     gift: teks(e.gift),
     jumlah: formatAngkaTerakhir(setelan, ulang),
     kali: ulang > 1 ? `×${ulang}` : '',
-    koin: formatAngkaTerakhir(setelan, Number(e.koin ?? e.coin)),
+    koin: formatAngkaTerakhir(setelan, angkaAman(e.koin ?? e.coin)),
     satuan: teksTerakhir(setelan, 'satuan'),
-    rp: 'Rp' + formatAngkaTerakhir(setelan, Number(e.rp ?? e.amount)),
+    rp: 'Rp' + formatAngkaTerakhir(setelan, angkaAman(e.rp ?? e.amount)),
     pesan: teks(e.pesan ?? e.message),
   });
   return isi.replace(/\s+/g, ' ').trim();

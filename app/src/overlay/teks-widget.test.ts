@@ -1,5 +1,7 @@
 // Numbers, texts, goal progress and donor ranking as the overlay writes them.
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonJahat, rekamanJahat } from '../uji/nilai-jahat';
 import {
   ambilTeksWidget,
   demoDaftarDonasi,
@@ -290,5 +292,43 @@ describe('last events card line and the king', () => {
     [3_700_000, '1 jam 1 mnt'],
   ])('a reign of %s ms reads %s', (ms, harap) => {
     expect(teksLamaBerkuasa(ms)).toBe(harap);
+  });
+});
+
+describe('goal and donor helpers on odd stored values', () => {
+  const jahat = { toString: 1 };
+  it('never throw on a member that cannot become a number', () => {
+    expect(hitungProgresTarget({ cara: 'sekali', target: jahat }, jahat)).toMatchObject({ target: 1000, pct: 0 });
+    expect(hitungProgresTarget({ step: jahat, daftar: [{ at: jahat }] }, 2500)).toMatchObject({ target: 3000 });
+    expect(hitungTahapTerlewati({ step: jahat }, jahat, 2100, jahat as never)).toEqual([]);
+    expect(hitungTahapTerlewati({ cara: 'daftar', daftar: [{ at: jahat }, { at: 50 }] }, 0, 60)).toEqual([50]);
+    expect(
+      urutkanDonaturTeratas(
+        [
+          { name: jahat, rp: jahat },
+          { name: 'A', rp: 5 },
+        ],
+        { max: jahat },
+      ),
+    ).toEqual({
+      rows: [{ key: 'a', name: 'A', anon: false, rp: 5, avatar: '' }],
+      total: 5,
+    });
+  });
+
+  it('never throw on any JSON value', () => {
+    const setelan = fc.oneof(
+      jsonJahat(),
+      rekamanJahat(['cara', 'target', 'step', 'kind', 'daftar', 'max', 'anon', 'sembunyi']),
+    );
+    fc.assert(
+      fc.property(setelan, jsonJahat(), jsonJahat(), (s, a, b) => {
+        hitungProgresTarget(s, a);
+        hitungTahapTerlewati(s, a, b);
+        urutkanDonaturTeratas(a, s);
+        teksAlertEvent(s, 'gift', a);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

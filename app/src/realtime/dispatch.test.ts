@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonJahat } from '../uji/nilai-jahat';
-import { liveDariSesi, serverGameWindows } from './dispatch';
+import { comboDari, liveDariSesi, serverGameWindows } from './dispatch';
 
 describe('serverGameWindows', () => {
   it('never throws and is idempotent for any JSON value', () => {
@@ -32,5 +32,15 @@ describe('liveDariSesi', () => {
       game: 'pacu',
     });
     expect(liveDariSesi('L1', { ...lama, on: true, startedAt: 9 })).toEqual(lama);
+  });
+});
+
+describe('comboDari', () => {
+  it('stamps a combo with its gift time, never after now, and with now when it has none', () => {
+    const p = { user: 'Eka', gift: 'Rose', repeat: '3' };
+    // the finished row "Rose ×4" carries the gift time 9_000: it is at or after the combo, so the banner goes
+    expect(comboDari({ ...p, at: 9_000 }, 10_000)).toEqual({ user: 'Eka', gift: 'Rose', repeat: 3, at: 9_000 });
+    expect(comboDari({ ...p, at: 12_000 }, 10_000).at).toBe(10_000);
+    for (const at of [undefined, 'x', 0, -5, Number.NaN]) expect(comboDari({ ...p, at }, 10_000).at).toBe(10_000);
   });
 });

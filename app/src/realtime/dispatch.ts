@@ -37,6 +37,20 @@ export function serverGameWindows(p: Rekaman): {
   return { count, game, dunia };
 }
 
+/**
+ * The combo in progress, stamped on its feed row's clock (the gift's own time) so the row that ends it is
+ * seen as at or after it; never later than now, so a PC clock behind the service's keeps the banner.
+ */
+export function comboDari(p: Rekaman, sekarang: number): { user: unknown; gift: unknown; repeat: number; at: number } {
+  const at = angkaDari(p.at);
+  return {
+    user: p.user,
+    gift: p.gift,
+    repeat: angkaDari(p.repeat),
+    at: Number.isFinite(at) && at > 0 ? Math.min(at, sekarang) : sekarang,
+  };
+}
+
 export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void {
   const { store, jam } = dep;
   let sudahLangganan = false;
@@ -110,7 +124,7 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         return;
       }
       case 'combo':
-        ubah({ combo: { user: p.user, gift: p.gift, repeat: angkaDari(p.repeat), at: jam.sekarang() } });
+        ubah({ combo: comboDari(p, jam.sekarang()) });
         return;
       case 'round':
         ubah({ round: p });

@@ -1,6 +1,6 @@
 // The service's announcement messages (champion, goal, combo record, new king, Win · Lose · Versus):
 // what they change in the state. Reading them aloud belongs to the overlay widgets that announce them.
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaAman, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { antreBacaan } from '../kata/bacaan-halaman';
@@ -42,7 +42,7 @@ const angka = (v: unknown, awal: number) => (typeof v === 'number' && Number.isF
 /** A combo record from a message or a live record; null unless `repeat` is above 0. */
 export function normalisasiComboMasuk(v: unknown, sekarang: () => number = Date.now): Rekaman | null {
   if (!adalahObjek(v)) return null;
-  const repeat = Math.floor(Number(v.repeat));
+  const repeat = Math.floor(angkaAman(v.repeat));
   if (!Number.isFinite(repeat) || repeat <= 0) return null;
   const user = adalahObjek(v.user) ? v.user : typeof v.user === 'string' ? { name: v.user } : {};
   return {

@@ -6,7 +6,6 @@ import { PembukaYangBaru } from '../akun/versi/PembukaYangBaru';
 import { HalamanGameVlm } from '../game/katalog';
 import { type DeskripsiGame, daftarGame } from '../game/registry';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { pakaiPantauHp } from '../jembatan/pakai-perangkat';
 import { resolveRoute } from '../rute/halaman';
 import type { Rute } from '../rute/rute';
 import { bukaRute, hashBerandaCadangan } from '../rute/rute-halaman';
@@ -88,8 +87,6 @@ export function AkarAplikasi() {
 }
 
 function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null> }) {
-  // the phone's status behind the chips and the menus, read every 5 s while the window is visible
-  pakaiPantauHp(5000);
   const s = pakaiState((s) => ({
     route: s.route,
     docAksi: s.docs.aksi,

@@ -64,7 +64,6 @@ export function BilahJudul() {
         </button>
         <div className="kanan-judul">
           <KontrolLiveJudul />
-          {s.on ? null : <TandaGameJudul game={sekarang} />}
           {s.on ? null : (
             <button
               type="button"
@@ -76,6 +75,7 @@ export function BilahJudul() {
               aria-label={sekarang ? `Mulai Live ${sekarang.name}` : 'Mulai Live'}
               onClick={() => tanyaMulaiLive(sekarang?.id)}
             >
+              <TandaGameJudul game={sekarang} dariGaya />
               <Icon name="play" size={14} /> {s.starting ? 'Memulai live…' : 'Mulai Live'}
             </button>
           )}
@@ -160,6 +160,8 @@ function MenuAkun({
 }) {
   const akar = useRef<HTMLDivElement | null>(null);
   const akun = pakaiState((s) => ringkasAkun(s));
+  // a developer account goes live without the bio check, so its handle counts as linked
+  const tiktokSah = !!akun.tiktok && (akun.tiktokVerified || akun.dev);
   useEffect(() => {
     const items = () => Array.from(akar.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
     items()[0]?.focus();
@@ -210,12 +212,12 @@ function MenuAkun({
         </span>
         <span>
           <b>{akun.tiktok || akun.name}</b>
-          <small className={akun.tiktok && akun.tiktokVerified ? 'ok' : ''}>
-            {akun.tiktok
-              ? akun.tiktokVerified
-                ? 'Akun TikTok tersambung'
-                : 'TikTok belum terverifikasi'
-              : 'TikTok belum terhubung'}
+          <small className={tiktokSah ? 'ok' : ''}>
+            {tiktokSah
+              ? 'Akun TikTok tersambung'
+              : akun.tiktok
+                ? 'TikTok belum terverifikasi'
+                : 'TikTok belum terhubung'}
           </small>
         </span>
       </button>
@@ -256,6 +258,7 @@ export function KontrolLiveJudul() {
   const gameLive = cariGame(s.liveGame, ambilState());
   return (
     <>
+      <PilModeSerius />
       {s.on ? (
         <span
           className={`pill ${s.jeda ? 'warn' : 'live'}`}
@@ -266,7 +269,6 @@ export function KontrolLiveJudul() {
           <TandaGameJudul game={gameLive} /> {s.jeda ? 'DIJEDA' : 'LIVE'} <LamaBerjalan since={s.startedAt} />
         </span>
       ) : null}
-      <PilModeSerius />
       {s.on || s.antre > 0 ? (
         <button
           type="button"
@@ -298,6 +300,7 @@ export function KontrolLiveJudul() {
             label="Akhiri Live"
             confirmText="Klik lagi untuk mengakhiri"
             showTimeLeft
+            keepPlace
             title="Akhiri live di Velmora (live TikTok tidak ikut berhenti)"
             onConfirm={() => void liveHalaman.akhiriLive()}
           >

@@ -84,7 +84,8 @@ export function DaftarToast() {
         <AutoEndedToast bukaRute={bukaRute} />
         {toasts.map((t) => (
           <div key={t.id} className="toast" role="status">
-            {t.maskot && !live ? <Mascot pose={t.maskot} size={40} alt="" /> : null}
+            {/* a toast lives seconds: its mascot loads at once and steps in */}
+            {t.maskot && !live ? <Mascot pose={t.maskot} size={40} alt="" class="maskot-masuk" segera /> : null}
             <span>{t.text}</span>
             {t.aksi ? (
               <button

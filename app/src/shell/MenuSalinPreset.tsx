@@ -1,26 +1,49 @@
-/** The side menu's preset menu of a game: the preset in use, its manager, its share tab, and copying in. */
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+/** The side menu's preset menu of a game, at the menu's foot: the preset in use, its manager, its share tab,
+ *  and copying in from another game or a ready-made pack. */
+import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { bukaKelolaPreset } from '../aksi/dialog-preset';
 import { bodiDok } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
-import { pakaiState } from '../inti/state';
+import { type AppState, pakaiState } from '../inti/state';
+import { bukaRute } from '../rute/rute-halaman';
 import { Icon } from '../ui/kit';
 import { pakaiTutupDiLuar } from '../ui/tutup-luar';
 
-// the dialogs are page code: fetched the first time they open
-const DialogSalinGame = lazy(() => import('../pg/aksi/DialogSalinGame').then((m) => ({ default: m.DialogSalinGame })));
-
 type ModulPreset = typeof import('../aksi/preset');
+export type DialogSalin = ComponentType<{ game: DeskripsiGame; onClose: () => void }>;
 
-/** The name of the game's preset in use, with " · diubah" once its actions differ; "Preset" while none is. */
-function teksPreset(m: ModulPreset | null, preset: unknown, aksi: unknown, game: string): string {
-  if (!m) return 'Preset';
-  const { active, dirty } = m.presetAktifGame(preset, aksi, game);
-  return active ? `${active.name}${dirty ? ' · diubah' : ''}` : 'Preset';
+/** Where the preset document stands: loaded, failed to load, or on its way. */
+export function keadaanDokPreset(s: Pick<AppState, 'docs'>): 'siap' | 'gagal' | 'memuat' {
+  if (bodiDok(s, 'preset')) return 'siap';
+  const e = s.docs?.preset as { state?: unknown } | undefined;
+  return e?.state === 'gagal' ? 'gagal' : 'memuat';
 }
 
-export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
-  // the comparison is page code too; until it arrives the button reads "Preset"
+/** The name the button shows, and whether the game's actions changed since that preset was applied. */
+export function namaPresetMenu(
+  m: Pick<ModulPreset, 'presetAktifGame'> | null,
+  keadaan: 'siap' | 'gagal' | 'memuat',
+  preset: unknown,
+  aksi: unknown,
+  game: string,
+): { nama: string; diubah: boolean } {
+  if (keadaan === 'gagal') return { nama: 'Belum termuat', diubah: false };
+  if (keadaan === 'memuat' || !m) return { nama: 'Memuat…', diubah: false };
+  const { active, dirty } = m.presetAktifGame(preset, aksi, game);
+  return { nama: active ? active.name : 'Tanpa preset', diubah: dirty };
+}
+
+export function MenuSalinPreset({
+  game,
+  DialogSalin,
+  kecil = false,
+}: {
+  game: DeskripsiGame;
+  /** The copy dialog; without one, "Salin dari game / preset…" opens the game's actions page. */
+  DialogSalin?: DialogSalin;
+  kecil?: boolean;
+}) {
+  // the comparison is page code too; until it arrives the button reads "Memuat…"
   const [modul, setModul] = useState<ModulPreset | null>(null);
   useEffect(() => {
     let hidup = true;
@@ -31,50 +54,79 @@ export function MenuSalinPreset({ game }: { game: DeskripsiGame }) {
       hidup = false;
     };
   }, []);
-  // the two documents by reference: the label is worked out again only when one of them changes
+  // the two documents by reference: the name is worked out again only when one of them changes
   const preset = pakaiState((s) => bodiDok(s, 'preset'));
   const aksi = pakaiState((s) => bodiDok(s, 'aksi'));
-  const teks = useMemo(() => teksPreset(modul, preset, aksi, game.id), [modul, preset, aksi, game.id]);
+  const keadaan = pakaiState(keadaanDokPreset);
+  const { nama, diubah } = useMemo(
+    () => namaPresetMenu(modul, keadaan, preset, aksi, game.id),
+    [modul, keadaan, preset, aksi, game.id],
+  );
   const [buka, setBuka] = useState(false);
   const [dialog, setDialog] = useState<'' | 'salin'>('');
   const akar = useRef<HTMLDivElement | null>(null);
   pakaiTutupDiLuar(buka, akar, () => setBuka(false));
-  // the manager is page-wide, so it stays open when this menu goes with its game
-  const pilih = (d: 'daftar' | 'bagikan' | 'salin') => () => {
-    setBuka(false);
-    if (d === 'salin') setDialog(d);
-    else bukaKelolaPreset(game.id, d);
-  };
+  const termuat = keadaan === 'siap';
+  // the manager is page-wide (the frame's one host), so it stays open when this menu goes with its game
+  const entri = (label: string, teks: string, jalan: () => void, mati = false) => (
+    <button
+      type="button"
+      role="menuitem"
+      className="menu-preset-entri"
+      disabled={mati}
+      onClick={() => {
+        setBuka(false);
+        jalan();
+      }}
+    >
+      <b>{label}</b>
+      <small>{teks}</small>
+    </button>
+  );
   return (
-    <div className="menu-preset-nav" ref={akar}>
+    <div className={`menu-preset-nav${kecil ? ' kecil' : ''}`} ref={akar}>
       <button
         type="button"
         className="tombol-siap tombol-preset-nav"
         aria-haspopup="menu"
         aria-expanded={buka}
-        title="Preset dan salin pengaturan"
-        aria-label={`Menu preset: ${teks}`}
+        title={`Preset: ${nama}`}
+        aria-label={kecil ? `Preset: ${nama}` : undefined}
         onClick={() => setBuka(!buka)}
       >
-        <Icon name="salin" size={14} />
-        <span className="teks-siap">{teks}</span>
-        <Icon name="bawah" size={12} />
+        <Icon name="layers" size={kecil ? 18 : 14} />
+        {kecil ? null : (
+          <>
+            <span className="teks-siap">
+              Preset <b>{nama}</b>
+            </span>
+            <span aria-hidden="true">{buka ? '▴' : '▾'}</span>
+          </>
+        )}
       </button>
+      {!kecil && diubah ? <small className="catatan-preset">Diubah sejak preset dipakai</small> : null}
       {buka ? (
-        <div className="menu-preset-isi" role="menu" aria-label={`Preset ${game.name}`}>
-          <button type="button" role="menuitem" className="menu-preset-entri" onClick={pilih('daftar')}>
-            Kelola preset…
-          </button>
-          <button type="button" role="menuitem" className="menu-preset-entri" onClick={pilih('bagikan')}>
-            Bagikan kode preset
-          </button>
-          <button type="button" role="menuitem" className="menu-preset-entri" onClick={pilih('salin')}>
-            Salin ke {game.name}…
-          </button>
+        <div className="menu-preset-isi" role="menu" aria-label="Preset game ini">
+          <small className="judul-kecil">Preset {game.name}</small>
+          {entri('Salin dari game / preset…', 'Ambil aksi, overlay, suara dari game lain atau paket siap pakai', () =>
+            DialogSalin ? setDialog('salin') : bukaRute(`#/game/${game.id}/aksi`),
+          )}
+          {entri(
+            'Kelola preset…',
+            'Simpan setelan game ini, atau pakai preset yang tersimpan',
+            () => bukaKelolaPreset(game.id, 'daftar'),
+            !termuat,
+          )}
+          {entri(
+            'Bagikan kode preset',
+            'Kode untuk dipakai streamer lain',
+            () => bukaKelolaPreset(game.id, 'bagikan'),
+            !termuat,
+          )}
         </div>
       ) : null}
       <Suspense fallback={null}>
-        {dialog === 'salin' ? <DialogSalinGame game={game} onClose={() => setDialog('')} /> : null}
+        {dialog === 'salin' && DialogSalin ? <DialogSalin game={game} onClose={() => setDialog('')} /> : null}
       </Suspense>
     </div>
   );

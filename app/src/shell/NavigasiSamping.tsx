@@ -1,5 +1,5 @@
 // The side navigation between the rail and the main pane: the menu of the current game or of the account.
-import { type ReactNode, useRef, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { masukHalaman } from '../akun/halaman';
 import { bodiDok } from '../dok/nilai';
 import { GameHeader } from '../game/kepala-game';
@@ -43,6 +43,8 @@ interface KelompokMenu {
 }
 
 const KUNCI_LIPAT = 'vlm.menuLipat';
+// the copy dialog is page code: fetched the first time it opens
+const DialogSalinGame = lazy(() => import('../pg/aksi/DialogSalinGame').then((m) => ({ default: m.DialogSalinGame })));
 /** The stored fold state: `tambahan` folded unless the record says otherwise; an unreadable value folds nothing. */
 export function bacaMenuLipat(
   simpan: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
@@ -60,6 +62,31 @@ export function bacaMenuLipat(
   }
 }
 
+/** Writes the fold record; a storage that refuses is ignored. Unchanged records are not written again. */
+function simpanMenuLipat(lipat: Record<string, boolean>): void {
+  try {
+    const teks = JSON.stringify(lipat);
+    const simpan = globalThis.localStorage;
+    if (simpan && simpan.getItem(KUNCI_LIPAT) !== teks) simpan.setItem(KUNCI_LIPAT, teks);
+  } catch {}
+}
+
+/** Scrolls the menu's area just enough to show the item (with its open sub-list), 8 px clear of the edge. */
+export function gulirItemKeTampak(area: HTMLElement, key: string): void {
+  const el = Array.from(area.querySelectorAll<HTMLElement>('[data-item]')).find((e) => e.dataset.item === key);
+  if (!el) return;
+  const a = area.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  let jarak = 0;
+  if (r.height > a.height - 16 || r.top < a.top) jarak = r.top - a.top - 8;
+  else if (r.bottom > a.bottom) jarak = r.bottom - a.bottom + 8;
+  if (!jarak) return;
+  // the drawn rectangles are zoomed; scrolling counts layout pixels
+  const skala = a.height > 0 ? area.offsetHeight / a.height : 1;
+  const pelan = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  area.scrollBy({ top: jarak * skala, behavior: pelan ? 'auto' : 'smooth' });
+}
+
 function MenuSamping(p: {
   label: string;
   groups: readonly KelompokMenu[];
@@ -72,21 +99,53 @@ function MenuSamping(p: {
   foot?: (kecil: boolean) => ReactNode;
 }) {
   const kecil = pakaiState((s) => s.menuKecil);
-  const [lipat, setLipat] = useState(() => {
+  const kelompokHalaman = (k: string) => p.groups.find((g) => g.items.some((i) => i.key === k));
+  const [awal] = useState(() => {
     const l = bacaMenuLipat();
     // the current page's group is always open
-    for (const g of p.groups) if (g.items.some((i) => i.key === p.page)) delete l[g.id];
-    return l;
+    const g = kelompokHalaman(p.page);
+    const dibuka = !!(g && l[g.id]);
+    if (g && dibuka) l[g.id] = false;
+    return { l, dibuka };
   });
+  const [lipat, setLipat] = useState(awal.l);
   const [buka, setBuka] = useState<Record<string, boolean>>({ [p.page]: true });
+  const [gulirKe, setGulirKe] = useState(p.page);
   // a page reached from elsewhere (palette, rail, a link on a page) opens its sub-pages in place of the last one's
   const [halamanTadi, setHalamanTadi] = useState(p.page);
   if (halamanTadi !== p.page) {
     setHalamanTadi(p.page);
     setBuka({ ...buka, [halamanTadi]: false, [p.page]: true });
-    const kelompok = p.groups.find((g) => g.items.some((i) => i.key === p.page));
+    setGulirKe(p.page);
+    const kelompok = kelompokHalaman(p.page);
     if (kelompok && lipat[kelompok.id]) setLipat({ ...lipat, [kelompok.id]: false });
   }
+  // every change of the folds is kept, a group unfolded because its page opened included
+  // (the record as read is not written back: a newer one another window wrote stays)
+  useEffect(() => {
+    if (lipat !== awal.l || awal.dibuka) simpanMenuLipat(lipat);
+  }, [lipat, awal]);
+  const isi = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!gulirKe) return;
+    setGulirKe('');
+    if (!kecil && isi.current) gulirItemKeTampak(isi.current, gulirKe);
+  }, [gulirKe, kecil]);
+  // the area shrinks when the head or foot grows (the preset's note arrives, the window is made lower):
+  // the current page stays in view
+  const halamanIni = useRef(p.page);
+  halamanIni.current = p.page;
+  useEffect(() => {
+    const el = isi.current;
+    if (kecil || !el || typeof ResizeObserver === 'undefined') return;
+    let tinggi = el.clientHeight;
+    const amati = new ResizeObserver(() => {
+      if (el.clientHeight < tinggi) gulirItemKeTampak(el, halamanIni.current);
+      tinggi = el.clientHeight;
+    });
+    amati.observe(el);
+    return () => amati.disconnect();
+  }, [kecil]);
   // the open fly-out of small mode: a press outside the menu or Escape closes it
   const [terbang, setTerbang] = useState('');
   // the fly-out sits beside its icon, outside the menu's scroll area
@@ -115,7 +174,7 @@ function MenuSamping(p: {
   return (
     <nav className="nav-samping" aria-label={p.label} ref={akar}>
       <div className="kepala-nav">{p.head(kecil, toggle)}</div>
-      <div className="isi-nav">
+      <div className="isi-nav" ref={isi}>
         {p.groups.map((g) => {
           const terlipat = !kecil && g.lipat && lipat[g.id];
           return (
@@ -128,13 +187,7 @@ function MenuSamping(p: {
                   className="judul-kelompok"
                   aria-expanded={!terlipat}
                   title={`${terlipat ? 'Buka' : 'Lipat'} ${g.label.toLowerCase()}`}
-                  onClick={() => {
-                    const baru = { ...lipat, [g.id]: !terlipat };
-                    setLipat(baru);
-                    try {
-                      globalThis.localStorage?.setItem(KUNCI_LIPAT, JSON.stringify(baru));
-                    } catch {}
-                  }}
+                  onClick={() => setLipat({ ...lipat, [g.id]: !terlipat })}
                 >
                   {g.label}
                   {terlipat ? <span className="jumlah">{g.items.length}</span> : null}
@@ -171,7 +224,7 @@ function MenuSamping(p: {
                       </button>
                     );
                     return (
-                      <div key={it.key} className="item-nav-wadah">
+                      <div key={it.key} className="item-nav-wadah" data-item={it.key}>
                         <div className="baris-item">
                           <button
                             type="button"
@@ -189,6 +242,7 @@ function MenuSamping(p: {
                               if (subs.length && !kecil) {
                                 if (buka[it.key] && it.key === p.page) return setBuka({ ...buka, [it.key]: false });
                                 setBuka({ ...buka, [it.key]: true });
+                                setGulirKe(it.key);
                               }
                               setTerbang('');
                               if (it.key !== p.page) bukaRute(p.href(it.key));
@@ -210,7 +264,10 @@ function MenuSamping(p: {
                               className="caret"
                               aria-label={`Sub-halaman ${it.label}`}
                               aria-expanded={!!terbuka}
-                              onClick={() => setBuka({ ...buka, [it.key]: !buka[it.key] })}
+                              onClick={() => {
+                                if (!buka[it.key]) setGulirKe(it.key);
+                                setBuka({ ...buka, [it.key]: !buka[it.key] });
+                              }}
                             >
                               <Icon name={terbuka ? 'bawah' : 'kanan'} size={12} />
                             </button>
@@ -273,6 +330,7 @@ function pakaiKeadaanMenuGame(game: DeskripsiGame): KeadaanMenuGame & { siap: st
 export function NavigasiGame({ game }: { game: DeskripsiGame }) {
   const route = pakaiState((s) => s.route);
   const m = pakaiKeadaanMenuGame(game);
+  const aksiSemua = pakaiState((s) => bodiDok(s, 'aksi')?.actions ?? null);
   const page = route.page || 'beranda';
   const href = (k: string, sub?: string) => `#/game/${game.id}/${k}${sub ? `/${sub}` : ''}`;
   return (
@@ -308,7 +366,7 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
                 <GameHeader game={game}>
                   <b>{game.name}</b>
                 </GameHeader>
-                <small>{labelJenisGame(game)}</small>
+                <small>{labelJenisGame(game, aksiSemua)}</small>
               </div>
               {toggle}
             </div>
@@ -323,10 +381,10 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
               <span className="teks-siap">{m.siap}</span>
               <span aria-hidden="true">›</span>
             </button>
-            <MenuSalinPreset game={game} />
           </div>
         )
       }
+      foot={(kecil) => <MenuSalinPreset game={game} kecil={kecil} DialogSalin={DialogSalinGame} />}
     />
   );
 }

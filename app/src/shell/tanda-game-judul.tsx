@@ -11,10 +11,24 @@ export function gameJudulBar(state: StateGame = ambilState(), simpanan?: Penyimp
   return gameLiveSekarang(state, simpanan);
 }
 
-/** The game's logo, or its short mark on its colours; only for the eye (the text beside it names the game). */
-export function TandaGameJudul({ game }: { game: DeskripsiGame | null | undefined }) {
+/** The game's logo, or its short mark on its colours; only for the eye (the text beside it names the game).
+ *  Inside a button named otherwise, `dariGaya` draws the short mark from the style sheet, so that it is not
+ *  taken as part of the button's visible text. */
+export function TandaGameJudul({
+  game,
+  dariGaya = false,
+}: {
+  game: DeskripsiGame | null | undefined;
+  dariGaya?: boolean;
+}) {
   if (!game) return null;
-  const pendek = (
+  const pendek = dariGaya ? (
+    <span
+      className="tanda-judul-pendek inisial"
+      data-teks={game.short}
+      style={{ background: game.color, color: game.ink }}
+    />
+  ) : (
     <span className="tanda-judul-pendek" style={{ background: game.color, color: game.ink }}>
       {game.short}
     </span>

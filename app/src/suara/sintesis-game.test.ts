@@ -32,6 +32,17 @@ describe('the game sound synthesiser', () => {
   });
 
   it.each([
+    ['3.6 plays as tier 4, its priority included', { T: 3.6 }, true],
+    ['"4" as text is tier 4', { T: '4' }, true],
+    ['tier 3 waits for a free voice', { T: 3 }, false],
+    ['an odd tier reads as tier 1', { T: { toString: 1 } }, false],
+  ])('benturan with six voices busy: %s', (_n, opsi, main) => {
+    const { ctx, s } = siapkan();
+    for (const r of ['gokart', 'polisi', 'ambulans', 'truk', 'buldoser', 'roket']) s.bunyi(r);
+    expect(hitung(ctx, () => s.bunyi('benturan', opsi)) > 0).toBe(main);
+  });
+
+  it.each([
     ['hitung 0 and 0.6 s', 'hitung', [{}, { tunda: 0.6 }], 2],
     ['hitung 0 and 0.1 s', 'hitung', [{}, { tunda: 0.1 }], 1],
     ['benturan tiers 1 and 2 at once', 'benturan', [{ T: 1 }, { T: 2 }], 2],

@@ -226,11 +226,12 @@ export function buatSintesisSuaraGame(dep: DepSintesis): SintesisSuaraGame {
     if (g?.v === 0) return;
     const tunda = Number(opsi.tunda);
     const mulai = c.currentTime + 0.02 + (Number.isFinite(tunda) && tunda > 0 ? tunda : 0);
-    const kunciJeda = nama === 'benturan' ? `benturan${opsi.T ?? 1}` : nama;
+    // a crash's tier as its key reads it (rounded, 1..5): the gap and the priority follow the tier that plays
+    const kunciJeda = nama === 'benturan' ? kunci : nama;
     const lalu = mulaiTerakhir.get(kunciJeda);
     if (lalu !== undefined && mulai - lalu < w.jeda) return;
     mulaiTerakhir.set(kunciJeda, mulai);
-    const prio = nama === 'benturan' && Number(opsi.T ?? 1) >= 4 ? 2 : w.prio;
+    const prio = nama === 'benturan' && Number(kunci.slice('benturan'.length)) >= 4 ? 2 : w.prio;
     const ke = tujuan(kunci);
     const katalog = KATALOG.get(kunci);
     if (g?.s === 'file' && katalog && g.f) {

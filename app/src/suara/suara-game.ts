@@ -1,6 +1,6 @@
 // Sound levels of the maker's web games: a master level and one per channel, 0 (off) to 3 (loud), and the
 // sounds the streamer replaced.
-import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { adalahObjek, angkaAman, type Rekaman } from '../dok/nilai';
 
 export const KANAL_SUARA_GAME = ['mesin', 'benturan', 'splash', 'sirine', 'adu', 'akhir', 'musik'] as const;
 
@@ -104,7 +104,7 @@ const TERUS = new Set([...SUARA_TERUS, ...SUARA_LEVEL_SAJA]);
 /** The key under which one play of a recipe looks up its replacement. */
 export function kunciSuara(resep: string, opsi: Readonly<Record<string, unknown>> = {}): string {
   if (resep === 'benturan') {
-    const t = Math.round(Number(opsi.T ?? 1));
+    const t = Math.round(angkaAman(opsi.T ?? 1));
     return `benturan${Number.isFinite(t) ? Math.min(5, Math.max(1, t)) : 1}`;
   }
   if (resep === 'hujanSuara' && opsi.deras) return 'hujanDeras';

@@ -22,7 +22,11 @@ function siapkan(opsi: { edge?: Jawab; google?: Jawab; live?: boolean; tanpaTts?
     tts: () =>
       opsi.tanpaTts
         ? null
-        : { edge: (a) => jawab('edge', opsi.edge, a), google: (a) => jawab('google', opsi.google, a) },
+        : {
+            // the program calls with one record; the positional form is the bridge's
+            edge: (a: unknown) => jawab('edge', opsi.edge, a as ArgTtsEdge),
+            google: (a: unknown) => jawab('google', opsi.google, a as ArgTtsGoogle),
+          },
     sedangLive: () => opsi.live ?? false,
     kataModerasi: () => ['jelek'],
     render: vi.fn(async () => ({ url: 'blob:x', laju: 1, detik: 2 })),

@@ -17,6 +17,9 @@ describe('number input', () => {
     ['0b11', {}, null],
     ['0o7', {}, null],
     ['Infinity', { max: 20 }, null],
+    // decimal text only: an exponent is no way to type a number here
+    ['1e3', {}, null],
+    ['2E-1', { int: false }, null],
     ['-2', {}, -2],
     ['.5', { int: false }, 0.5],
   ])('typed %j with %j commits %j', (teks, o, hasil) => {

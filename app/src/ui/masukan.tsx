@@ -139,7 +139,7 @@ const saatEnter = (f: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter') f();
 };
 
-const ANGKA_DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const ANGKA_DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** The number a typed text commits in a number field, or null when it commits nothing. */
 export function nilaiKetikAngka(
@@ -147,7 +147,7 @@ export function nilaiKetikAngka(
   o: { min?: number; max?: number; int?: boolean; value?: number | null },
 ): number | null {
   const t = teks.trim().replace(',', '.');
-  // decimal only: Number() would also read "0x10", "0b11" and "Infinity"
+  // decimal only: Number() would also read "0x10", "0b11", "1e3" and "Infinity"
   if (!ANGKA_DESIMAL.test(t)) return null;
   const n = Number(t);
   if (!Number.isFinite(n)) return null;

@@ -26,7 +26,6 @@ import { rapikanBagianKelanda, rapikanProfilKelanda } from '../game/setelan-kela
 import { rapikanHotkey, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
 import { rapikanTargetJendela } from '../jembatan/bantu';
 import { rapikanAturanBacaKomentar, rapikanNamaPenonton } from '../kata/baca-komentar';
-import { rapikanRekorCombo } from '../live/sesi';
 import { rapikanHandleUji } from '../live/uji-live';
 import { rapikanSetelanObs } from '../obs/setelan';
 import { normalisasiBagianTampilan, normalisasiObsTampilan, normalisasiTampilan } from '../overlay/tampilan';
@@ -39,6 +38,7 @@ import {
   rapikanWidgetPapan,
 } from '../overlay/widget';
 import { rapikanEventLive, rapikanPesanServer } from '../realtime/rapikan';
+import { normalisasiComboMasuk } from '../realtime/umumkan';
 import { rapikanBacaan, rapikanKecepatan, rapikanNada } from '../suara/setelan-bacaan';
 import { rapikanSnapshotMini } from '../ui/mini';
 import { jsonJahat, rekamanJahat } from './nilai-jahat';
@@ -104,8 +104,8 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['rapikanTargetJendela', rapikanTargetJendela],
   ['rapikanAturanBacaKomentar', rapikanAturanBacaKomentar],
   ['rapikanNamaPenonton', rapikanNamaPenonton],
-  ['rapikanRekorCombo', rapikanRekorCombo],
   ['rapikanSetelanObs', rapikanSetelanObs],
+  ['normalisasiComboMasuk', (x: never) => normalisasiComboMasuk(x, () => 5)],
   ['normalisasiBagianTampilan', (x: never) => normalisasiBagianTampilan(x)],
   ['normalisasiObsTampilan', normalisasiObsTampilan],
   ['normalisasiTampilan', normalisasiTampilan],
@@ -117,6 +117,11 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
   ['rapikanWidgetPapan', rapikanWidgetPapan],
   ['rapikanEventLive', rapikanEventLive, rekamanJahat(['t', 'type', 'user', 'gift', 'seq', 'id', 'n', 'coin'])],
   ['rapikanPesanServer', rapikanPesanServer, rekamanJahat(['t', 'e', 'seq', 'rows', 'row', 'upto'])],
+  [
+    'normalisasiComboMasuk',
+    (x: never) => normalisasiComboMasuk(x, () => 5),
+    rekamanJahat(['repeat', 'user', 'gift', 'giftId', 'unit', 'koin', 'at']),
+  ],
   ['rapikanBacaan', rapikanBacaan],
   ['rapikanKecepatan', rapikanKecepatan],
   ['rapikanNada', rapikanNada],
@@ -143,5 +148,6 @@ describe('normalisers on hostile records', () => {
     expect(rapikanAksiCakupan(null)).toEqual(rapikanAksiCakupan({}));
     expect(bersihkanKodeRoblox({ toString: 0 })).toBeNull();
     expect(rapikanHandleUji({ toString: 'x' })).toBe('');
+    expect(normalisasiComboMasuk({ repeat: { toString: {} }, gift: 'Rose' })).toBeNull();
   });
 });

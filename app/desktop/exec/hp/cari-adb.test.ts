@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JamPalsu } from '../../../src/uji/jam-palsu';
 import { tulisAman } from '../../tulis-aman';
 import { buatAdb } from './adb';
-import { NAMA_IZIN_PINDAI, type OpsiCari, scanScrcpy, searchAdb } from './cari-adb';
+import { bacaIzinPindai, lupakanTolak, NAMA_IZIN_PINDAI, type OpsiCari, scanScrcpy, searchAdb } from './cari-adb';
 
 let akar: string;
 beforeEach(() => {
@@ -87,6 +87,33 @@ describe('finding adb', () => {
     expect(o.ditanya).toHaveLength(1);
     // Nobody to ask: a scanned program never runs.
     expect(await searchAdb(opsi({ env: { PATH: join(akar, 'bin') }, folderLokal: join(akar, 'lain') }))).toBe(diPath);
+  });
+
+  it('keeps only a pressed answer: a box closed without one asks again, and a refusal can be taken back', async () => {
+    const baru = adbDi('rumah', 'Desktop', 'scrcpy-win64-v3.1');
+    const diPath = adbDi('bin');
+    const jawab: (boolean | null)[] = [null, false, true];
+    const o = opsi({
+      env: { PATH: join(akar, 'bin') },
+      tanya: async (j: string) => {
+        o.ditanya.push(j);
+        return jawab.shift() ?? null;
+      },
+      sedangDitanya: new Map(),
+    });
+    // closed without an answer: not run now, not remembered, asked again by the next discovery
+    expect(await searchAdb(o)).toBe(diPath);
+    expect(existsSync(join(akar, 'lokal', NAMA_IZIN_PINDAI))).toBe(false);
+    // the refusing button is a refusal, kept for good
+    expect(await searchAdb(o)).toBe(diPath);
+    expect(await searchAdb(o)).toBe(diPath);
+    expect(o.ditanya).toEqual([baru, baru]);
+    expect(bacaIzinPindai(join(akar, 'lokal', NAMA_IZIN_PINDAI)).tolak).toEqual([baru]);
+    // until it is taken back: then the program is asked about once more
+    expect(lupakanTolak(join(akar, 'lokal'), diPath, o.tulis)).toBe(false);
+    expect(lupakanTolak(join(akar, 'lokal'), baru, o.tulis)).toBe(true);
+    expect(await searchAdb(o)).toBe(baru);
+    expect(o.ditanya).toEqual([baru, baru, baru]);
   });
 
   it('lets a second discovery wait on the open question instead of taking another adb', async () => {

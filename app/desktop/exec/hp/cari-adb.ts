@@ -212,13 +212,25 @@ export function bacaIzinPindai(jalur: string): IzinPindai {
   }
 }
 
+/** Takes a refusal back: the refused program is asked about again at the next discovery. False when it was not refused. */
+export function lupakanTolak(folderLokal: string, adb: string, tulis: (jalur: string, isi: string) => void): boolean {
+  const jalurIzin = join(folderLokal, NAMA_IZIN_PINDAI);
+  const izin = bacaIzinPindai(jalurIzin);
+  if (!izin.tolak.includes(adb)) return false;
+  tulis(jalurIzin, JSON.stringify({ ...izin, tolak: izin.tolak.filter((j) => j !== adb) }));
+  return true;
+}
+
 export interface OpsiCari extends Lingkungan {
   /** The adb of the program's own tool copy, when one is installed. */
   alatAdb?: () => string | null;
   /** The local program folder: the answers about scanned programs are kept there. */
   folderLokal: string;
-  /** Asks the user whether a program found by scanning may run; false when nobody can be asked. */
-  tanya?: (jalur: string) => Promise<boolean>;
+  /**
+   * Asks the user whether a program found by scanning may run: true allowed, false refused by its button,
+   * null when the box closed without an answer (nobody there to see it, or closed): then it is asked again.
+   */
+  tanya?: (jalur: string) => Promise<boolean | null>;
   tulis: (jalur: string, isi: string) => void;
   sekarang?: () => number;
   /** The open question per scanned program, with its coming answer; without it nobody is asked. */
@@ -257,8 +269,11 @@ async function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): Promise<bo
   if (terjawab.tolak.includes(adb)) return false;
   const jawaban = Promise.resolve()
     .then(() => tanya(adb))
-    .catch(() => false)
+    .catch(() => null)
     .then((boleh) => {
+      sedang.delete(adb);
+      // only an answer is kept: a box nobody answered asks again next time
+      if (boleh === null) return false;
       const baru = bacaIzinPindai(jalurIzin);
       (boleh ? baru.izinkan : baru.tolak).push(adb);
       try {
@@ -266,7 +281,6 @@ async function tanyakan(adb: string, jalurIzin: string, o: OpsiCari): Promise<bo
       } catch {
         // Not remembered: the user is asked again next time.
       }
-      sedang.delete(adb);
       return boleh;
     });
   sedang.set(adb, jawaban);

@@ -17,13 +17,17 @@ afterEach(async () => {
   for (const b of bersih.splice(0)) await b();
 });
 
-function pasang(env: Record<string, string | undefined>, jawabKotak = 1, alatAdb: string | null = null) {
+function pasang(
+  env: Record<string, string | undefined>,
+  jawabKotak: number | (() => number) = 1,
+  alatAdb: string | null = null,
+) {
   const lokal = mkdtempSync(join(tmpdir(), 'vlm-grup-'));
   const kotak: OpsiKotakPesan[] = [];
   const cangkang = {
     kotakPesan: async (o: OpsiKotakPesan) => {
       kotak.push(o);
-      return jawabKotak;
+      return typeof jawabKotak === 'function' ? jawabKotak() : jawabKotak;
     },
   } as unknown as Cangkang;
   const ipc = buatRegistri<Jendela>({ sah: () => true, log: () => {} });
@@ -74,6 +78,7 @@ describe('the phone group in the executor registry', () => {
         'hp:foreground',
         'hp:jariBatal',
         'hp:pulihkan',
+        'hp:tanyaAdbLagi',
       ].sort(),
     );
     const halaman = { url: 'file:///opt/velmora/index.html', atas: true, jendela };
@@ -102,7 +107,32 @@ describe('the phone group in the executor registry', () => {
     expect(existsSync(join(lokal, 'adb-izin.json'))).toBe(true);
     expect(await layanan().hp?.findAdb()).toBe(join(folder, 'adb'));
     expect(kotak).toHaveLength(1);
-    expect(kotak[0]).toMatchObject({ tombol: ['Izinkan', 'Tolak'], rincian: join(folder, 'adb'), batal: 1 });
+    expect(kotak[0]).toMatchObject({ tombol: ['Izinkan', 'Tolak'], rincian: join(folder, 'adb'), batal: 2 });
+  });
+
+  it('asks again after the adb box closed without an answer, and a screen can take a refusal back', async () => {
+    const jawaban = [2, 1];
+    const { kotak, layanan, lokal, ipc } = pasang({}, () => jawaban.shift() ?? 2);
+    const folder = join(lokal, 'Desktop', 'scrcpy-win64-v3.1');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'adb'), '');
+    const hp = eksekutorHp(layanan()) as NonNullable<ReturnType<typeof eksekutorHp>>;
+    const halaman = { url: 'file:///opt/velmora/index.html', atas: true, jendela };
+    // closed: nothing remembered, and the next search asks again
+    expect(await hp.findAdb(true)).toBeNull();
+    expect(existsSync(join(lokal, 'adb-izin.json'))).toBe(false);
+    // "Tolak" pressed: remembered, not asked again, and shown to the page
+    expect(await hp.findAdb(true)).toBeNull();
+    expect(await hp.findAdb(true)).toBeNull();
+    expect(kotak).toHaveLength(2);
+    await expect(ipc.minta('hp:status', null, halaman)).resolves.toMatchObject({ adbDitolak: [join(folder, 'adb')] });
+    // taken back from the page: asked once more, at once since no adb is in use
+    jawaban.push(0);
+    await expect(ipc.minta('hp:tanyaAdbLagi', join(folder, 'adb'), halaman)).resolves.toEqual({ dilupakan: true });
+    await sampai(() => kotak.length === 3);
+    expect(await hp.findAdb()).toBe(join(folder, 'adb'));
+    const st = (await ipc.minta('hp:status', null, halaman)) as { adbDitolak?: string[] };
+    expect(st.adbDitolak).toBeUndefined();
   });
 
   it('prefers the tool copy’s adb to one on PATH', async () => {

@@ -31,6 +31,7 @@ export function operasiHp(hp: EksekutorHp): Record<string, (arg: unknown) => unk
     'hp:foreground': () => hp.foreground(),
     'hp:jariBatal': () => hp.jariBatal(),
     'hp:pulihkan': () => hp.pulihkan(),
+    'hp:tanyaAdbLagi': (a) => hp.tanyaAdbLagi(a),
   };
 }
 
@@ -49,10 +50,11 @@ export function pasangHp(k: KonteksGrup, lain: Partial<OpsiHp> = {}): GrupExec &
         rincian: jalur,
         tombol: [...TEKS_IZIN_ADB.tombol],
         bawaan: 1,
-        batal: 1,
+        // closing the box (or no display to show it) presses no button: not a refusal, asked again later
+        batal: TEKS_IZIN_ADB.tombol.length,
         jenis: 'peringatan',
       });
-      return i === 0;
+      return i === 0 ? true : i === 1 ? false : null;
     },
     // The program's own tool copy brings the adb the mirror windows use: one adb version on this PC.
     alatAdb: () => (k.layanan.alat as { managedAdb?: () => string | null } | undefined)?.managedAdb?.() ?? null,

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type Jam, jamAsli } from '../../../src/realtime/jam';
 import { buatAdb, type Spawner } from './adb';
 import { buatAplikasi } from './aplikasi';
-import { localAppData } from './cari-adb';
+import { bacaIzinPindai, localAppData, lupakanTolak, NAMA_IZIN_PINDAI } from './cari-adb';
 import { buatMasukan } from './masukan';
 import { buatDaftarHp, type KaitOtomatis, OTOMATIS_KOSONG } from './perangkat';
 import { buatSabotase, daftarSiap, NAMA_BERKAS_PULIH } from './sabotase';
@@ -19,8 +19,8 @@ export interface OpsiHp {
   folderLokal: string;
   /** The host's crash-safe writer. */
   tulis: (jalur: string, isi: string) => void;
-  /** Asks the user once whether an adb found by scanning folders may run. */
-  tanya?: (jalur: string) => Promise<boolean>;
+  /** Asks the user once whether an adb found by scanning folders may run; null: no answer, asked again later. */
+  tanya?: (jalur: string) => Promise<boolean | null>;
   alatAdb?: () => string | null;
   otomatis?: KaitOtomatis & { berhenti?: () => void };
   cerminIkut?: (serial: string) => unknown;
@@ -72,7 +72,15 @@ export function buatHp(o: OpsiHp) {
     const s = await daftar.status();
     // Until the automation heartbeat runs this pass, the page's status poll does.
     if (s.devices.length && efek.adaTertunda()) pulihTertunda().catch(() => {});
-    return s;
+    const adbDitolak = bacaIzinPindai(join(o.folderLokal, NAMA_IZIN_PINDAI)).tolak;
+    return adbDitolak.length ? { ...s, adbDitolak } : s;
+  };
+
+  /** Takes back the refusal of a scanned adb; with no adb in use the question comes at once. */
+  const tanyaAdbLagi = (jalur: unknown): { dilupakan: boolean } => {
+    if (typeof jalur !== 'string' || !lupakanTolak(o.folderLokal, jalur, o.tulis)) return { dilupakan: false };
+    if (!adb.adbSekarang()) adb.findAdb(true).catch(() => {});
+    return { dilupakan: true };
   };
 
   const stop = () => {
@@ -95,6 +103,7 @@ export function buatHp(o: OpsiHp) {
     select: daftar.select,
     sabotase: efek.sabotase,
     pulihkan: efek.pulihkan,
+    tanyaAdbLagi,
     pulihTertunda,
     stop,
     findAdb: adb.findAdb,

@@ -376,6 +376,20 @@ describe('the phone a grant belongs to, on the fake adb', () => {
     expect(await u.ketuk()).toBe('ok');
   });
 
+  it('reads the serial number again when a phone of the same model connects at the address', async () => {
+    const u = gerbangAtas();
+    u.t.palsu.tulis(WIFI, 'prop.ro.serialno', ID_A);
+    await u.sambungDanIzinkan(ID_A);
+    u.t.oto.setOtomatis({ sambungUlang: false });
+    // no device-list read between the two phones: only the connect itself can tell them apart
+    await u.gantiHp(ID_B, 'Pixel_7');
+    expect(await u.t.hp.aktifInfo()).toEqual({ serial: WIFI, id: ID_B, model: 'Pixel 7' });
+    expect(await u.ketuk()).toBe('hp_belum_diizinkan_aksi');
+    expect(u.ketukan()).toBe(1);
+    await u.gantiHp(ID_A, 'Pixel_7');
+    expect(await u.ketuk()).toBe('ok');
+  });
+
   it('knows a phone that gives no serial number by its address, and asks again once its number is known', async () => {
     const u = gerbangAtas();
     await u.sambungDanIzinkan(WIFI);

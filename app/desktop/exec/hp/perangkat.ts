@@ -171,6 +171,8 @@ export interface StatusHp {
   dilepas?: unknown[];
   error?: string;
   paired?: boolean;
+  /** Scanned adb programs the user refused, which a screen can take back. */
+  adbDitolak?: string[];
 }
 
 export interface OpsiDaftar {
@@ -205,16 +207,19 @@ export function buatDaftarHp(o: OpsiDaftar) {
    * Another phone can take over a Wi-Fi address: when an address was ready and is gone, or another model
    * answers there, the serial number read behind it is read again before it names the phone.
    */
+  const jalurBerganti = (serial: string) => {
+    try {
+      oto.jalurBerganti?.(serial);
+    } catch {
+      // The serial number is read again at the latest when the phone is released or taken back.
+    }
+  };
   const periksaJalur = (daftar: Perangkat[]) => {
     for (const lama of sebelumnya) {
       if (!lama.wifi || lama.state !== 'device') continue;
       const kini = daftar.find((d) => d.serial === lama.serial);
       if (kini?.state === 'device' && kini.model === lama.model) continue;
-      try {
-        oto.jalurBerganti?.(lama.serial);
-      } catch {
-        // The serial number is read again at the latest when the phone is released or taken back.
-      }
+      jalurBerganti(lama.serial);
     }
     sebelumnya = daftar;
   };
@@ -346,6 +351,8 @@ export function buatDaftarHp(o: OpsiDaftar) {
     const a = parseAddr(alamat, false);
     if (!(await tcp(a.ip, a.port, PROBE_TCP_MS))) throw new GalatKode('hp_tidak_terjangkau');
     await adb.runAdb(['connect', a.addr], { ms: 20_000 });
+    // A phone of the same model can answer at an address another used: its serial number is read anew.
+    jalurBerganti(a.addr);
     const daftar = await listDevices(true);
     if (!daftar.some((d) => d.serial === a.addr)) throw new GalatKode('hp_gagal_tersambung');
     pakai(a.addr);

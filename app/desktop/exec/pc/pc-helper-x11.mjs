@@ -158,10 +158,21 @@ async function mulai() {
     const l = await prop(w, X.atoms.WM_NAME);
     return l?.data?.length ? l.data.toString('latin1').trim() : '';
   };
+  /** The window's class (WM_CLASS: instance and class, each ending in a NUL), else its instance name. */
+  const kelasDari = async (w) => {
+    const k = await prop(w, X.atoms.WM_CLASS, X.atoms.STRING);
+    const [instans = '', kelas = ''] = k?.data?.length ? k.data.toString('latin1').split('\0') : [];
+    return (kelas || instans).trim();
+  };
+  /**
+   * The program of a window: the file its process runs. A window that does not name its process (no
+   * _NET_WM_PID, as some toolkits and remote programs leave it) goes by its class instead, so that it can
+   * still be allowed and reached.
+   */
   const exeDari = async (w, cache) => {
     const p = await prop(w, atom._NET_WM_PID, X.atoms.CARDINAL, 1);
     const pid = p?.data?.length >= 4 ? p.data.readUInt32LE(0) : 0;
-    if (!pid) return '';
+    if (!pid) return kelasDari(w);
     if (!cache.has(pid)) {
       let nama = '';
       try {
@@ -171,7 +182,7 @@ async function mulai() {
       }
       cache.set(pid, nama);
     }
-    return cache.get(pid);
+    return cache.get(pid) || kelasDari(w);
   };
   /** The client window inside a top-level window: itself, or the first descendant a window manager marked. */
   const klienDari = async (w, dalam = 0) => {

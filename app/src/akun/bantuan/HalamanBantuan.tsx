@@ -11,10 +11,11 @@ import { BagianKontrol, diAplikasiDesktop, usePakaiLompatKeBagian } from '../../
 import { Catatan, TandaStatus } from '../../ui/form';
 import { formatJam } from '../../ui/format-waktu';
 import { Card, Icon, PageHead } from '../../ui/kit';
+import { kunciBerbeda } from '../../ui/kunci-daftar';
 import { CopyField, salinTeks } from '../../ui/masukan';
 import { VERSI_APLIKASI } from '../catatan-rilis';
 import { barisLogSesi, teksDukungan, teksMesinAplikasi, teksSalinLog } from './dukungan';
-import { DAFTAR_LISENSI } from './lisensi';
+import { DAFTAR_LISENSI, KREDIT_ASET, type KreditAset } from './lisensi';
 import './gaya-bantuan.css';
 import { pakaiBertahap } from '../../ui/bertahap';
 
@@ -57,7 +58,10 @@ export function HalamanBantuan({ route }: { route?: Rute }) {
         </div>
       </BagianKontrol>
       <BagianKontrol id="bag-lisensi" title="Lisensi">
-        <KartuLisensi />
+        <div className="kisi-bantuan">
+          <KartuKreditAset />
+          <KartuLisensi />
+        </div>
       </BagianKontrol>
     </div>
   );
@@ -230,20 +234,57 @@ export function LogSesi() {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the box scrolls and must be reachable by keyboard
         <div id="bantuanLog" className="kotak-log" tabIndex={0} role="log" aria-label="Isi log sesi, terbaru di atas">
           {baris.length ? (
-            [...baris]
-              .reverse()
-              .slice(0, tampilLog)
-              .map((b) => (
-                <div key={`${b.at}|${b.text}`}>
-                  <time>{formatJam(b.at)}</time> <span>{b.text}</span>
-                </div>
-              ))
+            <BarisLog baris={[...baris].reverse().slice(0, tampilLog)} />
           ) : (
             <p className="muted">Belum ada catatan. Catatan muncul di sini selama live berjalan.</p>
           )}
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** Log lines, newest first; two equal lines (same second, same text) each keep their own row. */
+function BarisLog({ baris }: { baris: readonly { at: number; text: string }[] }) {
+  const kunci = kunciBerbeda(baris.map((b) => `${b.at}|${b.text}`));
+  return baris.map((b, i) => (
+    <div key={kunci[i]}>
+      <time>{formatJam(b.at)}</time> <span>{b.text}</span>
+    </div>
+  ));
+}
+
+const JUDUL_JENIS_ASET: Readonly<Record<KreditAset['jenis'], string>> = {
+  huruf: 'Huruf',
+  suara: 'Suara',
+  gambar: 'Gambar',
+};
+
+/** The fonts, sounds and pictures the program carries, each with who holds it and under which licence. */
+export function KartuKreditAset() {
+  const jenis = [...new Set(KREDIT_ASET.map((k) => k.jenis))];
+  return (
+    <Card title="Aset bawaan aplikasi" extra={<small className="muted">Huruf, suara, dan gambar di Velmora</small>}>
+      {jenis.map((j) => (
+        <section key={j} className="kredit-aset" aria-labelledby={`kredit-${j}`}>
+          <h3 id={`kredit-${j}`}>{JUDUL_JENIS_ASET[j]}</h3>
+          <ul className="daftar-lisensi" data-uji={`kredit-${j}`}>
+            {KREDIT_ASET.filter((k) => k.jenis === j).map((k) => (
+              <li key={k.aset}>
+                <div>
+                  <b>{k.aset}</b> <span className="pill">{k.lisensi}</span>
+                </div>
+                <small className="muted">
+                  {k.pemegang}
+                  {k.paket ? ` · paket ${k.paket}` : ''}
+                </small>
+                <small className="dim">{k.catatan}</small>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </Card>
   );
 }
 

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DAFTAR_LISENSI, LISENSI_TIDAK_DISEBUT, PAKET_TERPASANG } from './lisensi';
+import { SUARA_BAWAAN } from '../../suara/pustaka-suara';
+import { DAFTAR_LISENSI, KREDIT_ASET, LISENSI_TIDAK_DISEBUT, PAKET_TERPASANG } from './lisensi';
 
 interface EntriLock {
   version: string;
@@ -52,5 +53,35 @@ describe('licence rows', () => {
     expect(DAFTAR_LISENSI[1][0]).toMatch(/Chromium.*playwright-core/);
     expect(lock.packages['node_modules/playwright-core']?.license).toBe('Apache-2.0');
     expect(DAFTAR_LISENSI[1][2]).toContain('Apache License 2.0');
+  });
+});
+
+describe('asset credits', () => {
+  const huruf = KREDIT_ASET.filter((k) => k.jenis === 'huruf');
+
+  it("give each font the copyright statement and licence of the font's own licence file", () => {
+    for (const k of huruf) {
+      const teks = readFileSync(`node_modules/${k.paket}/LICENSE`, 'utf8');
+      // the first statement: the file may repeat it per font file after "<file>.ttf: "
+      const pernyataan = teks
+        .split('\n')[0]
+        .split(/ \S+\.ttf: /)[0]
+        .trim();
+      expect(k.pemegang, k.aset).toBe(pernyataan);
+      expect(teks).toContain('licensed under the SIL Open Font License, Version 1.1');
+      expect(k.lisensi).toBe('SIL Open Font License 1.1');
+      // the licence list names the same holder
+      expect(DAFTAR_LISENSI.find((b) => b[0] === k.aset)?.[1]).toContain(k.pemegang);
+    }
+  });
+
+  it('credit every font the style sheet loads, every built-in sound and the mascot pictures', () => {
+    const css = readFileSync('app/src/ui/gaya.css', 'utf8');
+    const dimuat = [...new Set([...css.matchAll(/@import "(@fontsource\/[a-z-]+)\//g)].map((m) => m[1]))].sort();
+    expect(huruf.map((k) => k.paket).sort()).toEqual(dimuat);
+    const suara = KREDIT_ASET.find((k) => k.aset.startsWith('Suara bawaan'));
+    for (const s of SUARA_BAWAAN) expect(suara?.aset).toContain(String(s.name).replace(' (bawaan)', ''));
+    const pose = new Set(readdirSync('app/public/maskot').map((f) => f.replace(/-\d+\.webp$/, '')));
+    expect(KREDIT_ASET.find((k) => k.jenis === 'gambar')?.aset).toContain(`${pose.size} pose`);
   });
 });

@@ -109,21 +109,75 @@ const BARIS_ATAS: readonly BarisLisensi[] = [
   ['React', 'Meta Platforms, Inc. dan afiliasinya · paket react dan react-dom', 'MIT', ''],
 ];
 
-const BARIS_HURUF: readonly BarisLisensi[] = [
-  [
-    'Plus Jakarta Sans',
-    'Tokotype · paket @fontsource/plus-jakarta-sans',
-    'SIL Open Font License 1.1',
-    'Huruf aplikasi.',
-  ],
-  ['Chakra Petch', 'Cadson Demak · paket @fontsource/chakra-petch', 'SIL Open Font License 1.1', 'Huruf judul.'],
-  [
-    'Lilita One',
-    'Juan Montoreano · paket @fontsource/lilita-one',
-    'SIL Open Font License 1.1',
-    'Huruf logo & tulisan besar di game.',
-  ],
-];
+/** An asset the program carries: a typeface, or sounds and pictures it makes itself. */
+export interface KreditAset {
+  aset: string;
+  jenis: 'huruf' | 'suara' | 'gambar';
+  /** the rights holder, for a font its copyright statement as its licence file gives it */
+  pemegang: string;
+  lisensi: string;
+  catatan: string;
+  /** the package it is installed from, when it is one */
+  paket?: string;
+}
+
+export const LISENSI_BUATAN_SENDIRI = 'buatan sendiri';
+
+// Copyright statements as the fonts' own licence files give them (a test reads the files).
+export const KREDIT_ASET: readonly KreditAset[] = Object.freeze([
+  {
+    aset: 'Plus Jakarta Sans',
+    jenis: 'huruf',
+    pemegang: 'Copyright 2020 The Plus Jakarta Sans Project Authors (https://github.com/tokotype/PlusJakartaSans)',
+    lisensi: 'SIL Open Font License 1.1',
+    catatan: 'Huruf aplikasi.',
+    paket: '@fontsource/plus-jakarta-sans',
+  },
+  {
+    aset: 'Chakra Petch',
+    jenis: 'huruf',
+    pemegang: 'Copyright 2018 The Chakra Petch Project Authors (https://github.com/m4rc1e/Chakra-Petch.git)',
+    lisensi: 'SIL Open Font License 1.1',
+    catatan: 'Huruf judul.',
+    paket: '@fontsource/chakra-petch',
+  },
+  {
+    aset: 'Lilita One',
+    jenis: 'huruf',
+    pemegang: 'Copyright (c) 2011 Juan Montoreano (juan@remolacha.biz), with Reserved Font Names "Lilita One"',
+    lisensi: 'SIL Open Font License 1.1',
+    catatan: 'Huruf logo & tulisan besar di game.',
+    paket: '@fontsource/lilita-one',
+  },
+  {
+    aset: 'Suara bawaan: Pop, Ding, Tada, Boing, Alarm',
+    jenis: 'suara',
+    pemegang: 'Velmora',
+    lisensi: LISENSI_BUATAN_SENDIRI,
+    catatan: 'Dibuat aplikasi saat diputar (sintesis Web Audio), tanpa berkas rekaman.',
+  },
+  {
+    aset: 'Suara game web tanpa berkas',
+    jenis: 'suara',
+    pemegang: 'Velmora',
+    lisensi: LISENSI_BUATAN_SENDIRI,
+    catatan: 'Nada dan desau yang disintesis aplikasi untuk suara game yang berkasnya tidak ada.',
+  },
+  {
+    aset: 'Maskot Pelok (12 pose)',
+    jenis: 'gambar',
+    pemegang: 'Velmora',
+    lisensi: LISENSI_BUATAN_SENDIRI,
+    catatan: 'Gambar maskot di pesan dan panduan aplikasi.',
+  },
+]);
+
+const BARIS_HURUF: readonly BarisLisensi[] = KREDIT_ASET.filter((k) => k.jenis === 'huruf').map((k) => [
+  k.aset,
+  `${k.pemegang} · paket ${k.paket}`,
+  k.lisensi,
+  k.catatan,
+]);
 
 // packages named by a row above instead of a row of their own
 const DI_ATAS = new Set([

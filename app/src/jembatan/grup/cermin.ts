@@ -178,6 +178,7 @@ export interface ArgBukaCermin {
 }
 
 export interface GrupCermin {
+  buka(jendela: Record<string, unknown>, jaga?: boolean): Promise<StatusCermin>;
   buka(arg: ArgBukaCermin): Promise<StatusCermin>;
   tutup(id: string): Promise<unknown>;
   tutupSemua(): Promise<unknown>;
@@ -205,6 +206,11 @@ export const OPERASI_CERMIN = [
   'imporTeks',
   'onStatus',
 ] as const satisfies readonly OperasiCermin[];
+
+/** The positional arguments of the members that take several values, as the record keys they fill. */
+export const POSISI_CERMIN = {
+  buka: ['jendela:rekaman', 'jaga:flag'],
+} as const satisfies Partial<Record<OperasiCermin, readonly string[]>>;
 export const DENGAR_CERMIN = ['onStatus'] as const satisfies readonly OperasiCermin[];
 
 export const GALAT_CERMIN = [

@@ -1,6 +1,7 @@
 /**
  * Bridge group `hp`: the active Android phone. Points are fractions 0..1 of the upright screen.
- * Every operation takes one argument (several values travel as one record) and fails with an error code.
+ * Several values travel as one record: a member takes that record, or its values one by one (`POSISI_HP`),
+ * and fails with an error code.
  */
 
 export interface PerangkatHp {
@@ -27,6 +28,8 @@ export interface StatusHpJembatan {
   /** An adb failure reports its code here instead of devices. */
   error?: string;
   paired?: boolean;
+  /** adb programs found by scanning that the user refused; `tanyaAdbLagi` takes a refusal back. */
+  adbDitolak?: string[];
 }
 
 export type PrioritasOtomatis = 'jaringan' | 'kabel' | 'manual';
@@ -116,23 +119,32 @@ export type Kosong = Record<string, never>;
 export interface GrupHp {
   status(): Promise<StatusHpJembatan>;
   connect(alamat: string): Promise<StatusHpJembatan>;
+  pair(addr: string, code: string): Promise<StatusHpJembatan>;
   pair(arg: ArgPair): Promise<StatusHpJembatan>;
   select(serial: string): Promise<StatusHpJembatan>;
   putus(serial: string): Promise<StatusHpJembatan>;
+  lepasLagi(kunci: string, hapus?: boolean): Promise<StatusHpJembatan>;
   lepasLagi(arg: ArgLepasLagi): Promise<StatusHpJembatan>;
   cari(): Promise<StatusHpJembatan & { alamat: string | null }>;
   setOtomatis(patch: PatchOtomatisHp): Promise<InfoOtomatisHp>;
   /** Registers a listener for pushed automation reports; gives its removal. */
   onOtomatis(dengar: (info: InfoOtomatisHp) => void): () => void;
   screen(): Promise<{ w: number; h: number; png: string }>;
+  tap(x: number, y: number, holdMs?: number): Promise<HasilTap>;
   tap(arg: ArgTap): Promise<HasilTap>;
+  swipe(x1: number, y1: number, x2: number, y2: number, ms?: number): Promise<HasilSwipe>;
   swipe(arg: ArgGaris): Promise<HasilSwipe>;
+  seret(x1: number, y1: number, x2: number, y2: number, ms?: number): Promise<Kosong>;
   seret(arg: ArgGaris): Promise<Kosong>;
+  gulir(x: number, y: number, arah?: ArahGulir, jumlah?: number): Promise<Kosong>;
   gulir(arg: ArgGulir): Promise<Kosong>;
+  jari(x1: number, y1: number, x2: number, y2: number, ms?: number): Promise<{ ms: number }>;
   jari(arg: ArgGaris): Promise<{ ms: number }>;
   jariBatal(): Promise<Kosong>;
   nav(tombol: TombolNavHp): Promise<{ key: string }>;
+  key(keys: string, tahanMs?: number): Promise<{ cadangan: boolean }>;
   key(arg: ArgKey): Promise<{ cadangan: boolean }>;
+  kombi(keys: string[], tahanMs?: number): Promise<Kosong>;
   kombi(arg: ArgKombi): Promise<Kosong>;
   ketik(teks: string): Promise<Kosong>;
   lock(detik: number): Promise<{ sec: number; replaced?: true }>;
@@ -141,13 +153,19 @@ export interface GrupHp {
   openApp(paket: string): Promise<{ pkg: string }>;
   forceStop(paket: string): Promise<{ pkg: string }>;
   screenshot(): Promise<Kosong>;
+  notif(judul: string, isi: string): Promise<Kosong>;
   notif(arg: ArgNotif): Promise<Kosong>;
   panel(mode: ModePanelHp): Promise<Kosong>;
   layar(mode: 'mati' | 'nyala'): Promise<Kosong>;
+  getar(ms?: number, kuat?: number): Promise<Kosong>;
   getar(arg: ArgGetar): Promise<Kosong>;
+  reboot(jedaMenit?: number): Promise<Kosong>;
   reboot(arg: ArgReboot): Promise<Kosong>;
+  sabotase(jenis: string, nilai?: unknown, sec?: number): Promise<{ pulih: boolean }>;
   sabotase(arg: ArgSabotase): Promise<{ pulih: boolean }>;
   pulihkan(): Promise<{ n: number }>;
+  /** Forgets the refusal of a scanned adb (its full path): the user is asked about it again. */
+  tanyaAdbLagi(jalur: string): Promise<{ dilupakan: boolean }>;
 }
 
 export type OperasiHp = keyof GrupHp;
@@ -187,7 +205,25 @@ export const OPERASI_HP = [
   'reboot',
   'sabotase',
   'pulihkan',
+  'tanyaAdbLagi',
 ] as const satisfies readonly OperasiHp[];
+
+/** The positional arguments of the members that take several values, as the record keys they fill. */
+export const POSISI_HP = {
+  pair: ['addr:teks', 'code:teks'],
+  lepasLagi: ['kunci:teks', 'hapus:flag'],
+  tap: ['x', 'y', 'holdMs'],
+  swipe: ['x1', 'y1', 'x2', 'y2', 'ms'],
+  seret: ['x1', 'y1', 'x2', 'y2', 'ms'],
+  gulir: ['x', 'y', 'arah', 'jumlah'],
+  jari: ['x1', 'y1', 'x2', 'y2', 'ms'],
+  key: ['keys:teks', 'tahanMs'],
+  kombi: ['keys:daftar', 'tahanMs'],
+  notif: ['judul:teks', 'isi:teks'],
+  getar: ['ms', 'kuat'],
+  reboot: ['jedaMenit'],
+  sabotase: ['jenis:teks', 'nilai', 'sec'],
+} as const satisfies Partial<Record<OperasiHp, readonly string[]>>;
 
 /** Push listeners: one-way, registered on the page rather than requested. */
 export const DENGAR_HP = ['onOtomatis'] as const satisfies readonly OperasiHp[];

@@ -73,12 +73,18 @@ export interface ArgCabut {
 
 export interface GrupIzin {
   status(): Promise<StatusIzin>;
+  catatAksi(aksi: string[], mentah: string[]): Promise<{ ok: true }>;
   catatAksi(arg: ArgCatatAksi): Promise<{ ok: true }>;
+  migrasi(aksi: string[], mentah: string[], sasaran: SasaranMigrasi): Promise<{ ok: boolean }>;
   migrasi(arg: ArgMigrasi): Promise<{ ok: boolean }>;
+  setujuiAksi(aksi: string[], mentah: string[], ringkasan: string[], otomatis?: boolean): Promise<HasilIzin>;
   setujuiAksi(arg: ArgSetujuiAksi): Promise<HasilIzin>;
   /** `app`: "cermin:" + JSON {title, exe} of a mirror window, or an app package, or "" for the phone in front. */
+  mintaHp(app: string): Promise<HasilIzin>;
   mintaHp(arg: ArgMintaHp): Promise<HasilIzin>;
+  mintaJendela(match: CocokJendela, keys: string[]): Promise<HasilIzin>;
   mintaJendela(arg: ArgMintaJendela): Promise<HasilIzin>;
+  cabut(jenis: JenisCabut, kunci: string, app?: string): Promise<StatusIzin>;
   cabut(arg: ArgCabut): Promise<StatusIzin>;
 }
 
@@ -92,6 +98,16 @@ export const OPERASI_IZIN = [
   'mintaJendela',
   'cabut',
 ] as const satisfies readonly OperasiIzin[];
+
+/** The positional arguments of the members that take several values, as the record keys they fill. */
+export const POSISI_IZIN = {
+  catatAksi: ['aksi', 'mentah'],
+  migrasi: ['aksi', 'mentah', 'sasaran'],
+  setujuiAksi: ['aksi', 'mentah', 'ringkasan', 'otomatis:flag'],
+  mintaHp: ['app:teks'],
+  mintaJendela: ['match:rekaman', 'keys:daftar'],
+  cabut: ['jenis:teks', 'kunci:teks', 'app:teks'],
+} as const satisfies Partial<Record<OperasiIzin, readonly string[]>>;
 
 /** Permission failures raised by PC and phone operations; the error message ends in the code. */
 export const KODE_IZIN = [

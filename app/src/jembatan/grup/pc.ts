@@ -33,12 +33,29 @@ export interface ArgKlikPc {
 export interface GrupPc {
   windows(): Promise<JendelaPc[]>;
   focus(match: CocokJendela): Promise<unknown>;
+  keys(
+    match: CocokJendela,
+    keys: string[],
+    holdMs?: number,
+  ): Promise<{ sent: number; id: string | number; title: string }>;
   keys(arg: ArgKeysPc): Promise<{ sent: number; id: string | number; title: string }>;
+  click(
+    match: CocokJendela,
+    x: number,
+    y: number,
+    button?: TombolMouse,
+  ): Promise<{ id: string | number; title: string; x: number; y: number }>;
   click(arg: ArgKlikPc): Promise<{ id: string | number; title: string; x: number; y: number }>;
 }
 
 export type OperasiPc = keyof GrupPc;
 export const OPERASI_PC = ['windows', 'focus', 'keys', 'click'] as const satisfies readonly OperasiPc[];
+
+/** The positional arguments of the members that take several values, as the record keys they fill. */
+export const POSISI_PC = {
+  keys: ['match:rekaman', 'keys', 'holdMs'],
+  click: ['match:rekaman', 'x', 'y', 'button'],
+} as const satisfies Partial<Record<OperasiPc, readonly string[]>>;
 
 export const GALAT_PC = [
   'jendela_tidak_ditemukan',

@@ -17,12 +17,20 @@ export interface ArgTtsEdge {
 
 export interface GrupTts {
   /** Text up to 1000 characters, split by the host into parts of at most 200; one MP3 per part, in order. */
+  google(text: string, lang?: string, opsi?: { timeoutMs?: number }): Promise<Uint8Array[]>;
   google(arg: ArgTtsGoogle): Promise<Uint8Array[]>;
+  edge(text: string, voice: string, opsi?: { timeoutMs?: number }): Promise<Uint8Array[]>;
   edge(arg: ArgTtsEdge): Promise<Uint8Array[]>;
 }
 
 export type OperasiTts = keyof GrupTts;
 export const OPERASI_TTS = ['google', 'edge'] as const satisfies readonly OperasiTts[];
+
+/** The positional arguments (text, language or voice, options), as the record keys they fill. */
+export const POSISI_TTS = {
+  google: ['text:teks', 'lang:teks=id', 'timeoutMs:batasWaktu'],
+  edge: ['text:teks', 'voice:teks', 'timeoutMs:batasWaktu'],
+} as const satisfies Partial<Record<OperasiTts, readonly string[]>>;
 
 /** Time limits the host applies: the request's own (whole ms within these bounds) or the default. */
 export const BATAS_TTS_MS = { min: 1000, max: 15000, google: 8000, edge: 10000 } as const;

@@ -311,7 +311,7 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialo
                     ))}
                   </div>
                 ) : (
-                  <small className="hint">belum ada pemicu</small>
+                  <small className="hint">belum ada, pasang lewat + Pemicu di kartunya</small>
                 )}
               </div>
             ) : null}
@@ -362,7 +362,8 @@ export function DialogAksi({ game, actionId = '', onClose, onSaved }: PropsDialo
             </div>
             {tersimpan ? null : (
               <p className="hint">
-                Setelah disimpan, pasang pemicunya (gift, like, komentar…) lewat tombol + Pemicu di kartu aksinya.
+                Setelah disimpan, aksi ini jadi kartu di Aksi saya. Pasang pemicunya (gift, like, komentar…) lewat +
+                Pemicu di kartunya. Game lain juga bisa mengambilnya lewat Ambil dari resep.
               </p>
             )}
           </div>

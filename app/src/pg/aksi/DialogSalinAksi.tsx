@@ -6,9 +6,10 @@ import { ubahDok } from '../../dok/dokumen';
 import { adalahObjek, bodiDok, keArray, type Rekaman, salinJson } from '../../dok/nilai';
 import { idUnik, kodeDonasiDipakai, kodeDonasiUnik, kunciPemicuAksi } from '../../game/aksi-kecil';
 import { gabungTitikKeGame } from '../../game/paket';
+import { petakanTier, tierUntukGame } from '../../game/pergame';
 import { daftarGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
-import { pakaiState } from '../../inti/state';
+import { ambilState, pakaiState } from '../../inti/state';
 import { Modal } from '../../ui/dialog';
 import { Catatan } from '../../ui/form';
 import { tampilkanToast } from '../../ui/toast';
@@ -42,6 +43,7 @@ export function DialogSalinAksi({ action, actions, fromGame, onClose }: PropsDia
         body,
         semua,
         tujuan.map((g) => g.id),
+        bodiDok(ambilState(), 'tangga'),
       );
       return laporan.data;
     });
@@ -131,12 +133,20 @@ export interface LaporanSalinAksi {
   kode: number;
 }
 
-/** `salinAksiKeGame` into one game, with its report read off the documents before and after. */
-export function salinAksiDenganLaporan(body: Rekaman, action: Aksi, game: string): LaporanSalinAksi {
+/**
+ * `salinAksiKeGame` into one game, with its report read off the documents before and after; `tangga` is the
+ * ladder document, for the copy's rung.
+ */
+export function salinAksiDenganLaporan(
+  body: Rekaman,
+  action: Aksi,
+  game: string,
+  tangga: unknown = null,
+): LaporanSalinAksi {
   const sebelum = keArray<unknown>(body.actions).filter(adalahObjek);
   const idLama = new Set(sebelum.map((a) => String(a.id)));
   const diganti = aksiBentrokDiGame(sebelum, action, game).map(namaAksi);
-  const data = salinAksiKeGame(body, action, [game]);
+  const data = salinAksiKeGame(body, action, [game], tangga);
   const salinan = keArray<unknown>(data.actions)
     .filter(adalahObjek)
     .find((a) => a.scope === game && !idLama.has(String(a.id)));
@@ -165,11 +175,12 @@ export function salinSemuaKeGame(
   body: Rekaman,
   actions: readonly Aksi[],
   gameIds: readonly string[],
+  tangga: unknown = null,
 ): LaporanSalinSemua {
   const hasil: LaporanSalinSemua = { data: body, diganti: [], titik: 0, kode: 0 };
   for (const game of gameIds)
     for (const a of actions) {
-      const l = salinAksiDenganLaporan(hasil.data, a, game);
+      const l = salinAksiDenganLaporan(hasil.data, a, game, tangga);
       hasil.data = l.data;
       hasil.titik += l.titik;
       hasil.kode += l.kode;
@@ -190,7 +201,13 @@ export function aksiBentrokDiGame(actions: readonly Rekaman[], action: unknown, 
  * actions for the same trigger (so copying again replaces the first copy); tap points are matched by name and
  * donation codes the target already uses are renumbered.
  */
-export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly string[]): Rekaman {
+export function salinAksiKeGame(
+  body: Rekaman,
+  action: Aksi,
+  gameIds: readonly string[],
+  tangga: unknown = null,
+): Rekaman {
+  const asalGame = typeof action.scope === 'string' ? action.scope : '';
   let points = Array.isArray(body.points) ? body.points : [];
   let actions = (Array.isArray(body.actions) ? body.actions : []).filter(adalahObjek);
   const dirujuk = new Set(daftarLangkahAksi(action).flatMap(titikLangkah));
@@ -209,6 +226,9 @@ export function salinAksiKeGame(body: Rekaman, action: Aksi, gameIds: readonly s
     c.scope = game;
     c.steps = gantiTitikLangkah(c.steps, t.peta);
     c.penutup = gantiTitikLangkah(c.penutup, t.peta);
+    // the rung at the same place of the target's ladder, whose tiers may have other ids; an unmapped id stays
+    if (c.tangga && adalahObjek(tangga))
+      c.tangga = petakanTier(tierUntukGame(tangga, asalGame), tierUntukGame(tangga, game))[c.tangga] ?? c.tangga;
     c.triggers = (Array.isArray(c.triggers) ? c.triggers : []).map((p) => {
       if (!adalahObjek(p) || p.type !== 'donasi' || typeof p.kode !== 'string' || !p.kode.trim()) return p;
       const k = p.kode.trim().toLowerCase();

@@ -7,7 +7,6 @@ import {
   rapikanKodePreset,
   ringkasPreset,
 } from '../../aksi/preset';
-import { ubahDok } from '../../dok/dokumen';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import { buatBundelGame, type LaporanPasang, rencanakanPasangPaket } from '../../game/paket';
 import {
@@ -29,7 +28,13 @@ import { Catatan, DeretTab } from '../../ui/form';
 import { ErrorBox } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import './aksi.css';
-import { pasangKodePreset, periksaKodePreset, teksKesalahanPreset, terapkanTambalanPreset } from './preset-halaman';
+import {
+  pakaiPaketSiap,
+  pasangKodePreset,
+  periksaKodePreset,
+  teksKesalahanPreset,
+  terapkanTambalanPreset,
+} from './preset-halaman';
 
 type Sumber = 'game' | 'paket' | 'kode';
 
@@ -77,7 +82,7 @@ export function DialogSalinGame({
   const rencana = (bundel: unknown, parts: string[]) => {
     const p = parts.filter((x) => x !== 'overlay' || look !== null);
     const r = rencanakanPasangPaket(dataDokGame(ambilState()), look, game.id, bundel, p, mode);
-    terapkanTambalanPreset(r.tambalan);
+    terapkanTambalanPreset(game.id, r.tambalan, bundel);
     return r.laporan;
   };
   const salinDariGame = () => {
@@ -93,17 +98,8 @@ export function DialogSalinGame({
     selesai(rencana(donasi ? b : buangPemicuDonasi(b), parts), tambahan);
   };
   const pakaiPaket = () => {
-    const p = PAKET_SIAP_PAKAI.find((x) => x.id === paket);
-    if (!p) return;
-    const parts = Object.keys(p.bundle).filter((k) => k !== 'v' && k !== 'alat');
-    const laporan = rencana(p.bundle, parts);
-    ubahDok('aksi', (body) => {
-      body.games = keArray<unknown>(body.games).map((g) =>
-        adalahObjek(g) && g.id === game.id ? { ...g, paket: p.id } : g,
-      );
-      return body;
-    });
-    selesai(laporan);
+    const laporan = pakaiPaketSiap(game, paket, mode);
+    if (laporan) selesai(laporan);
   };
   const periksa = async () => {
     if (!rapikanKodePreset(kode)) return;
@@ -255,7 +251,7 @@ export function DialogSalinGame({
                 {why ? (
                   <Catatan tone="warn">{why}</Catatan>
                 ) : (
-                  peringatanImpor(req.r, asalGame(game)).map((w) => (
+                  peringatanImpor(req.r, bodiDok(state, 'suara'), asalGame(game)).map((w) => (
                     <Catatan key={w} tone="warn">
                       {w}
                     </Catatan>

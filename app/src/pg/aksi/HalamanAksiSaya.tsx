@@ -6,12 +6,13 @@ import {
   jelaskanLangkahAksi,
   jenisUtamaAksi,
   kelompokPemicuAksi,
+  type MasalahAksi,
   perkiraanLamaAksi,
   type RentangKoin,
   rentangKoinAksi,
 } from '../../aksi/fakta-aksi';
 import type { Aksi, Pemicu } from '../../aksi/model';
-import { triggerChip, triggerValue } from '../../aksi/pemicu';
+import { aturanBentrokAksi, triggerChip, triggerValue } from '../../aksi/pemicu';
 import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { type TingkatTangga, teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
 import { tingkatAksi } from '../../aksi/tangga-aksi';
@@ -73,7 +74,7 @@ export interface PropsHalamanAksiSaya {
 interface Baris extends BarisAksiSaya {
   no: string;
   masalahList: string[];
-  /** The trigger the first problem belongs to (a conflict), or empty. */
+  /** The trigger the first problem belongs to (a trigger taken by another action), or empty. */
   masalahPemicu: string;
   ringkas: string;
   rentang: RentangKoin | null;
@@ -87,9 +88,18 @@ function barisAksiSaya(
   a: Aksi,
   i: number,
   n: number,
-  c: { ruj: ReturnType<typeof buatPencariRujukan>; tiers: ReturnType<typeof tingkatGame>; state: AppState },
+  c: {
+    ruj: ReturnType<typeof buatPencariRujukan>;
+    tiers: ReturnType<typeof tingkatGame>;
+    state: AppState;
+    semua: readonly Aksi[];
+  },
 ): Baris {
-  const rinci = jelaskanLangkahAksi(a, { r: c.ruj, tiers: c.tiers });
+  const rinci: MasalahAksi[] = jelaskanLangkahAksi(a, {
+    r: c.ruj,
+    tiers: c.tiers,
+    ganda: aturanBentrokAksi(c.semua, a.id, c.state),
+  });
   const masalahList = rinci.map((m) => m.teks);
   const lama = perkiraanLamaAksi(a);
   const ingat = new Map<string, unknown>();
@@ -187,7 +197,7 @@ export function HalamanAksiSaya({
   const semua: Baris[] = useMemo(() => {
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
-    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state }));
+    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, semua: aksi }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const tiers = useMemo(() => tingkatGame({ docs: state.docs }, game.id), [state.docs, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));

@@ -12,6 +12,7 @@ import {
   urutkanPresetUtama,
 } from '../../aksi/preset';
 import { masukHalaman } from '../../akun/halaman';
+import { bodiDok } from '../../dok/nilai';
 import { asalGame, type DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
 import { ConfirmDialog, Modal } from '../../ui/dialog';
@@ -349,7 +350,7 @@ function BagikanKodePreset({
   };
   const punya = req.for === pilih;
   // a code made earlier for this very content is still the preset's code
-  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.data) ? preset.share.code : '';
+  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data) ? preset.share.code : '';
   const kodeTampil = (punya && req.code) || tersimpan;
   return (
     <div className="preset-bagikan">
@@ -425,6 +426,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
     shared: null,
   });
   const [nama, setNama] = useState('');
+  const suaraDok = pakaiState((x) => bodiDok(x, 'suara'));
   const periksa = async () => {
     if (!rapikanKodePreset(kode)) return;
     setReq({ busy: true, err: null, shared: null });
@@ -489,7 +491,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
             <Catatan tone="warn">{why}</Catatan>
           ) : (
             <>
-              {peringatanImpor(r, asalGame(game)).map((w) => (
+              {peringatanImpor(r, suaraDok, asalGame(game)).map((w) => (
                 <Catatan key={w} tone="warn">
                   {w}
                 </Catatan>

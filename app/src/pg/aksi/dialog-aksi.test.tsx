@@ -47,6 +47,19 @@ describe('action editor', () => {
     const salah = label.filter((l) => document.getElementById(l.htmlFor)?.closest('.modal') !== l.closest('.modal'));
     expect(salah.map((l) => l.textContent)).toEqual([]);
   });
+
+  it('says where triggers are attached and where a new action lands', () => {
+    ubahState({
+      docs: { aksi: { version: 1, data: { actions: [{ id: 'a1', name: 'A', scope: gameKelanda.id, triggers: [] }] } } },
+    });
+    const { unmount } = render(<DialogAksi game={gameKelanda} actionId="a1" onClose={() => {}} />);
+    screen.getByText('belum ada, pasang lewat + Pemicu di kartunya');
+    expect(screen.queryByText(/jadi kartu di Aksi saya/)).toBeNull();
+    unmount();
+    render(<DialogAksi game={gameKelanda} onClose={() => {}} />);
+    const catatan = screen.getByText(/aksi ini jadi kartu di Aksi saya/);
+    expect(catatan.textContent).toContain('Ambil dari resep');
+  });
 });
 
 describe('key sequence field', () => {

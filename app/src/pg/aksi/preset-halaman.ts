@@ -1,5 +1,7 @@
 // Preset operations bound to the page: the preset document, the settings documents, the share-code service
 // and the toasts.
+
+import { persetujuanIzin } from '../../aksi/izin-halaman';
 import {
   bagianKelanda,
   dataBagiPreset,
@@ -32,6 +34,7 @@ import {
   rencanakanPasangPaket,
   type Tambalan,
 } from '../../game/paket';
+import { cariPaket } from '../../game/paket-siap';
 import { asalGame, type DeskripsiGame, dataDokGame } from '../../game/registry';
 import { buatId } from '../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
@@ -171,12 +174,38 @@ export function jadikanPresetUtama(game: DeskripsiGame, id: string): void {
   ubahEntriPreset(game.id, (e) => ({ ...e, def: id }));
 }
 
-/** Applies a plan's patches: the look through its own saver, every other document through its editor. */
-export function terapkanTambalanPreset(tambalan: readonly Tambalan[]): void {
+/**
+ * Applies a plan's patches: the look through its own saver, every other document through its editor. A bundle
+ * without resistance settings leaves a game that followed the global ones with a copy of them, not an empty
+ * record of its own.
+ */
+export function terapkanTambalanPreset(game: string, tambalan: readonly Tambalan[], bundel: unknown): void {
+  const tanpaPerlawanan = !adalahObjek(rapikanDataPreset(bundel).aksi?.perlawanan);
   for (const t of tambalan) {
     if (t.kind === 'look') ubahTampilanOverlay((l) => t.ubah(l as unknown as Rekaman) as unknown as TampilanOverlay);
+    else if (t.kind === 'aksi' && tanpaPerlawanan) ubahDok('aksi', (b) => pertahankanPerlawanan(game, b, t.ubah));
     else ubahDok(t.kind, t.ubah);
   }
+}
+
+function pertahankanPerlawanan(game: string, body: Rekaman, ubah: (b: Rekaman) => Rekaman): Rekaman {
+  const milik = adalahObjek(body.perlawananGames) && adalahObjek(body.perlawananGames[game]);
+  const global = adalahObjek(body.perlawanan) ? salinJson(body.perlawanan) : null;
+  const hasil = ubah(body);
+  if (!milik && global) {
+    const pg = adalahObjek(hasil.perlawananGames) ? hasil.perlawananGames : {};
+    hasil.perlawananGames = { ...pg, [game]: global };
+  }
+  return hasil;
+}
+
+/**
+ * Applies what came from a preset, a share code or a ready pack as a change from outside this PC, so its PC
+ * and phone steps wait for the streamer's approval here.
+ */
+function dariLuar<T>(fn: () => T): T {
+  const p = persetujuanIzin();
+  return p ? p.jalankanDariLuar(fn) : fn();
 }
 
 function bagianPasang(data: unknown): string[] {
@@ -204,9 +233,11 @@ function gantiIsiGame(game: DeskripsiGame, data: unknown): void {
     'ganti',
   );
   terapkanTambalanPreset(
+    game.id,
     rencana.tambalan.map((t) =>
       t.kind === 'aksi' && aksiAda ? { ...t, ubah: (b: Rekaman) => t.ubah(tanpaMilik(b)) } : t,
     ),
+    data,
   );
 }
 
@@ -216,7 +247,7 @@ export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
   if (!p || !siap(game)) return false;
   const kelanda = presetKelanda(game);
   if (kelanda) terapkanKelanda(p.data);
-  gantiIsiGame(game, p.data);
+  dariLuar(() => gantiIsiGame(game, p.data));
   // the battle game keeps the preset as stored: its settings are saved apart and would re-capture stale
   const data = kelanda ? p.data : tangkapPengaturanGame(game);
   ubahEntriPreset(game.id, (en) => ({
@@ -230,7 +261,7 @@ export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
 
 /** A share code for the preset; an unchanged preset shared before keeps its code without a new request. */
 export async function bagikanPreset(game: DeskripsiGame, preset: PresetTersimpan): Promise<string> {
-  const sig = sidikBagi(preset.data);
+  const sig = sidikBagi(preset.name, preset.data);
   if (preset.share && preset.share.sig === sig && preset.share.code) return preset.share.code;
   const j = await panggilApi('/v1/presets/share', {
     method: 'POST',
@@ -276,6 +307,24 @@ export function simpanKodeSebagaiPreset(
   return dipakai;
 }
 
+/** Installs a ready pack into the game and remembers it as the game's pack; gives the copy report. */
+export function pakaiPaketSiap(game: DeskripsiGame, id: string, mode: 'lewati' | 'ganti'): LaporanPasang | null {
+  const p = cariPaket(id);
+  if (!p) return null;
+  const bagian = Object.keys(p.bundle).filter(
+    (k) => k !== 'v' && k !== 'alat' && (k !== 'overlay' || lookSekarang() !== null),
+  );
+  const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, p.bundle, bagian, mode);
+  dariLuar(() => terapkanTambalanPreset(game.id, rencana.tambalan, p.bundle));
+  ubahDok('aksi', (body) => {
+    body.games = keArray<unknown>(body.games).map((g) =>
+      adalahObjek(g) && g.id === game.id ? { ...g, paket: p.id } : g,
+    );
+    return body;
+  });
+  return rencana.laporan;
+}
+
 /** Installs a code straight into the game (its other actions stay); no preset is stored. */
 export function pasangKodePreset(
   game: DeskripsiGame,
@@ -289,6 +338,6 @@ export function pasangKodePreset(
   const bagian = bagianPasang(data);
   if (bagian.length === 0) return kelanda ? { aksi: 0, dilewati: 0, diganti: 0, titik: 0, kode: 0 } : null;
   const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, data, bagian, mode);
-  terapkanTambalanPreset(rencana.tambalan);
+  dariLuar(() => terapkanTambalanPreset(game.id, rencana.tambalan, data));
   return rencana.laporan;
 }

@@ -36,6 +36,40 @@ describe('copying an action to other games', () => {
   });
 });
 
+describe('copying an action on a ladder rung', () => {
+  it("puts it on the rung at the same place of the target game's own ladder", () => {
+    const tangga = {
+      games: {
+        lain: {
+          tiers: [
+            { id: 'k1', nama: 'Receh', min: 1 },
+            { id: 'k2', nama: 'Lumayan', min: 20 },
+            { id: 'k3', nama: 'Sultan', min: 200 },
+          ],
+        },
+      },
+    };
+    const aksi = { id: 'a1', name: 'Sorak', scope: 'asal', tangga: 't2', triggers: [], steps: [] } as unknown as Aksi;
+    const salinan = (tangga_: unknown, game: string) =>
+      (salinAksiKeGame({ actions: [aksi], points: [] }, aksi, [game], tangga_).actions as Aksi[]).find(
+        (a) => a.scope === game,
+      );
+    // the source follows the default ladder: its second rung is the target's second rung
+    expect(salinan(tangga, 'lain')?.tangga).toBe('k2');
+    // a game on the same ladder keeps the rung; without the ladder document nothing is mapped
+    expect(salinan(tangga, 'baru')?.tangga).toBe('t2');
+    expect(salinan(null, 'lain')?.tangga).toBe('t2');
+    // the reported copies (the copy dialog, a recipe's action) take the same rung
+    const dipetakan = expect.objectContaining({ scope: 'lain', tangga: 'k2' });
+    expect(salinSemuaKeGame({ actions: [aksi], points: [] }, [aksi], ['lain'], tangga).data.actions).toContainEqual(
+      dipetakan,
+    );
+    expect(salinAksiDenganLaporan({ actions: [aksi], points: [] }, aksi, 'lain', tangga).data.actions).toContainEqual(
+      dipetakan,
+    );
+  });
+});
+
 describe('copying the same action again', () => {
   const mawar = {
     id: 'm1',

@@ -1,20 +1,15 @@
 // A game's home page: whether the game is ready to go live, every readiness item with its fix, the Start Live
 // button, the last live of the game, and for the maker's games their banner.
-import { bukaJendelaGame, pakaiStatusJendelaGame } from '../../game/jendela-game';
+import { pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { cariEntriKatalog } from '../../game/katalog-vlm';
+import { ambilModulGame } from '../../game/modul-web';
 import { type DeskripsiGame, gameOfSessionRow } from '../../game/registry';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../../game/sambung-roblox';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
-import { type AppState, pakaiState } from '../../inti/state';
-import {
-  type ItemKesiapan,
-  liveReadiness,
-  ringkasKesiapan,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
-} from '../../jembatan/kesiapan';
+import { type AppState, ambilState, pakaiState } from '../../inti/state';
+import { type ItemKesiapan, liveReadiness, ringkasKesiapan, teksMulaiLive } from '../../jembatan/kesiapan';
 import { pakaiPantauHp, pakaiPantauPc } from '../../jembatan/pakai-perangkat';
 import { kesiapanPerangkat } from '../../jembatan/pemakaian-perangkat';
 import { ambilVlm } from '../../jembatan/vlm';
@@ -156,9 +151,10 @@ export function LiveTerakhirGame({ game }: { game: DeskripsiGame }) {
 
 export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
   const e = cariEntriKatalog(game.id);
+  const hero = ambilModulGame(game.id)?.hero;
   return (
     <>
-      <section className="sampul-web" aria-label={`Sampul ${game.name}`}>
+      <section className="sampul-web" aria-label="Jendela game">
         {e?.video ? (
           <video
             src={e.video}
@@ -173,13 +169,14 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
           <Gambar src={e.poster} alt="" />
         ) : null}
         <div className="gelap">
-          <h2>{game.name}</h2>
-          {e?.tagline ? <p>{e.tagline}</p> : null}
-          <button type="button" className="btn accent" onClick={() => void bukaJendelaGame({ game: game.id })}>
-            <Icon name="window" size={14} /> Buka jendela game
-          </button>
+          <div className="teks-sampul">
+            <h2>{game.name}</h2>
+            {hero ? <p>{hero}</p> : null}
+          </div>
+          <PanelJendelaGame game={game} />
         </div>
       </section>
+      <CaraPakaiGameWeb game={game} />
       {e?.kredit ? <small className="kredit">{e.kredit}</small> : null}
     </>
   );
@@ -188,8 +185,8 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
 function CatatanMulai() {
   return (
     <>
-      <small className="muted">{TEKS_URUTAN_MULAI}</small>
-      <small className="muted">{TEKS_TUNGGU_TIKTOK}</small>
+      <small className="muted">{teksMulaiLive(ambilState().net.fitur).urutan}</small>
+      <small className="muted">{teksMulaiLive(ambilState().net.fitur).tunggu}</small>
     </>
   );
 }
@@ -210,16 +207,6 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
       </PageHead>
       {game.web ? <SampulJendelaGameWeb game={game} /> : roblox ? <SampulGameRoblox game={game} compact /> : null}
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />
-      {game.web ? (
-        <div className="baris-dua">
-          <PanelJendelaGame game={game} />
-          <div className="tumpuk-kartu">
-            <KartuSetelanBawaan game={game} />
-            <CaraPakaiGameWeb game={game} />
-            <PanelBawaanAdmin game={game} />
-          </div>
-        </div>
-      ) : null}
       <div className="baris-dua">
         <section className="card pad siap-live" aria-labelledby="siapLiveH">
           <div className="card-title">
@@ -238,6 +225,12 @@ export function BerandaGame({ game }: { game: DeskripsiGame }) {
         </section>
         <LiveTerakhirGame game={game} />
       </div>
+      {game.web ? (
+        <div className="baris-dua">
+          <KartuSetelanBawaan game={game} />
+          <PanelBawaanAdmin game={game} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -315,7 +308,7 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
             {beres} dari {items.length} sudah beres
           </p>
           <TombolMulaiLive s={s as never} game={game} size="lg" />
-          <small>{TEKS_URUTAN_MULAI}</small>
+          <small>{teksMulaiLive(ambilState().net.fitur).urutan}</small>
         </div>
       </section>
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />

@@ -297,6 +297,40 @@ export function PanelSambunganHp() {
           </small>
         </section>
       ) : null}
+      {hp?.state === 'siap' && g.tanyaAdbLagi && hp.adbDitolak?.length ? (
+        <section className="daftar-hp" aria-label="Program adb yang kamu tolak">
+          <small className="label-kecil">Program adb yang kamu tolak</small>
+          {hp.adbDitolak.map((jalur) => (
+            <div key={jalur} className="kartu-hp">
+              <div className="baris-perangkat">
+                <Icon name="shield" size={18} />
+                <div>
+                  <b>Tidak dijalankan</b>
+                  <small className="note-text teks-jalur">{jalur}</small>
+                </div>
+                <button
+                  type="button"
+                  className="btn sm"
+                  disabled={sibuk !== ''}
+                  onClick={() =>
+                    void jalankan(
+                      `adb:${jalur}`,
+                      () => wajib(g.tanyaAdbLagi)(jalur),
+                      'Penolakan dibatalkan. Velmora akan menanyakan program ini lagi saat mencari adb.',
+                    )
+                  }
+                >
+                  Tanya lagi
+                </button>
+              </div>
+            </div>
+          ))}
+          <small className="note-text">
+            Program ini ditemukan di folder yang tidak dikenal Velmora dan kamu menekan Tolak, jadi tidak pernah
+            dijalankan.
+          </small>
+        </section>
+      ) : null}
       {lengkap && siap ? <SetelanOtomatisHp hp={hp} /> : null}
       <div>
         <button type="button" className="btn ghost sm" onClick={() => void refreshPhoneStatus()}>

@@ -1,6 +1,6 @@
 // "Buka game & aturan" of the Roblox race and round games: open the game in Roblox, connect it by the code on
 // its screen, set the rules and read how it is played.
-import type { ModulGameRoblox } from '../../game/modul-roblox';
+import type { ModulLombaRoblox } from '../../game/modul-roblox';
 import { ambilModulRobloxDari } from '../../game/modul-roblox';
 import type { DeskripsiGame } from '../../game/registry';
 import { statusSambunganRoblox } from '../../game/roblox-widget';
@@ -53,7 +53,7 @@ export function SambungSampul({ gid }: { gid: string }) {
   );
 }
 
-function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulGameRoblox }) {
+function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulLombaRoblox }) {
   const link = modul.linkMain();
   const halaman = modul.linkHalaman();
   return (

@@ -7,6 +7,7 @@ import { bukaRute } from '../../rute/rute-halaman';
 import { KeadaanKosong } from '../../ui/form';
 import { formatJam } from '../../ui/format-waktu';
 import { Card, Icon, pakaiDetak } from '../../ui/kit';
+import { kunciBerbeda } from '../../ui/kunci-daftar';
 
 export const LABEL_SUMBER_FEED: Readonly<Record<string, string>> = {
   uji: 'gift uji',
@@ -87,7 +88,8 @@ function BannerCombo({ rows }: { rows: BarisFeed[] }) {
   );
 }
 
-export function KartuGiftMasuk() {
+/** `dariLiveTerakhir` false: before a live, the last live was another game's, so its gifts are not shown here. */
+export function KartuGiftMasuk({ dariLiveTerakhir = true }: { dariLiveTerakhir?: boolean }) {
   const s = pakaiState((x) => ({
     live: !!x.session,
     mulai: angka((x.session as Record<string, unknown> | null)?.startedAt),
@@ -95,16 +97,13 @@ export function KartuGiftMasuk() {
     feed: x.feed,
   }));
   const [semua, setSemua] = useState(false);
-  const rows = s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai));
+  const rows =
+    s.live || dariLiveTerakhir
+      ? s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai))
+      : [];
   const tampil = semua ? rows : rows.slice(0, BARIS_FEED_AWAL);
   // time, viewer and gift name a row; a repeat of all three gets a counter so keys stay unique
-  const dilihat = new Map<string, number>();
-  const kunci = tampil.map((b) => {
-    const k = `${b.at}-${b.who}-${b.gift}`;
-    const n = (dilihat.get(k) ?? 0) + 1;
-    dilihat.set(k, n);
-    return n > 1 ? `${k}#${n}` : k;
-  });
+  const kunci = kunciBerbeda(tampil.map((b) => `${b.at}-${b.who}-${b.gift}`));
   const extra = rows.length
     ? `${formatAngka(rows.length)} ${s.live ? 'terakhir' : 'dari live terakhir'} · terbaru di atas`
     : s.live

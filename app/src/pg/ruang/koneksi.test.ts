@@ -67,6 +67,18 @@ describe('control room connection cards', () => {
     expect(kartu(keadaan({}, { net: { ws: 'off' } }))[0].detail).toBeUndefined();
   });
 
+  it('shows TikTok offline as the plain offline card, with no fix to follow', () => {
+    expect(kartu(keadaan({ cloud: { connected: true } }, { net: { ws: 'off' } }))[0]).toEqual({
+      key: 'tiktok',
+      name: 'TikTok',
+      icon: 'siaran',
+      ok: false,
+      state: 'Offline',
+      note: 'Tidak tersambung ke server Velmora',
+    });
+    expect(kartu(keadaan({}))[0].fix).toEqual(['Periksa di Akun › Sambungan', '#/g/koneksi/tiktok']);
+  });
+
   it.each<[unknown, string]>([
     [{ connected: true }, 'terhubung · 7 pesan masuk'],
     [{ error: 'dimatikan' }, 'tidak dipakai'],

@@ -59,8 +59,8 @@ export function daftarKoneksiLive(s: StateSambungan, r: HasilKesiapan, o: OpsiKo
             ok: false,
             state: 'Menyambung…',
             note: g.err ? tiktokErrorText(g.err) : `${handle} · menunggu live TikTok dimulai`,
+            fix: ['Periksa di Akun › Sambungan', '#/g/koneksi/tiktok'] as [string, string],
           }),
-    fix: ['Periksa di Akun › Sambungan', '#/g/koneksi/tiktok'],
     ...(online
       ? {
           detail: [

@@ -1,10 +1,11 @@
 // A small X client for the input helper's tests: one window with a title and its process id, which writes
 // every key and button it receives as a JSON line ({t, keysym} or {t, tombol, x, y}) to standard output.
-// Arguments: title, x, y, width, height, and "atas" for a window that raises itself over any other.
+// Arguments: title, x, y, width, height, a mode ("atas" for a window that raises itself over any other,
+// "tanpapid" for one that does not name its process), and a window class (WM_CLASS) when given.
 import { createRequire } from 'node:module';
 
 const x11 = createRequire(import.meta.url)('x11');
-const [judul = 'Uji', x = '0', y = '0', w = '300', h = '200', mode = ''] = process.argv.slice(2);
+const [judul = 'Uji', x = '0', y = '0', w = '300', h = '200', mode = '', kelas = ''] = process.argv.slice(2);
 
 x11.createClient({ display: process.env.DISPLAY }, (err, display) => {
   if (err) {
@@ -21,10 +22,11 @@ x11.createClient({ display: process.env.DISPLAY }, (err, display) => {
     eventMask: em.KeyPress | em.KeyRelease | em.ButtonPress | em.ButtonRelease | em.FocusChange,
   });
   X.ChangeProperty(0, id, X.atoms.WM_NAME, X.atoms.STRING, 8, judul);
+  if (kelas) X.ChangeProperty(0, id, X.atoms.WM_CLASS, X.atoms.STRING, 8, `${kelas.toLowerCase()}\0${kelas}\0`);
   X.InternAtom(false, '_NET_WM_PID', (_e, pid) => {
     const b = Buffer.alloc(4);
     b.writeUInt32LE(process.pid, 0);
-    X.ChangeProperty(0, id, pid, X.atoms.CARDINAL, 32, b);
+    if (mode !== 'tanpapid') X.ChangeProperty(0, id, pid, X.atoms.CARDINAL, 32, b);
     X.GetKeyboardMapping(min, display.max_keycode - min + 1, (_e2, awal) => {
       let peta = awal;
       X.MapWindow(id);

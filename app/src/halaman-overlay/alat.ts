@@ -1,0 +1,47 @@
+/** Small helpers the overlay page's layers share: records read loosely, texts and numbers cut to size, elements. */
+import type { Rekaman } from '../dok/nilai';
+
+export type { Rekaman };
+
+export const rek = (x: unknown): Rekaman => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Rekaman) : {});
+export const daftar = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
+export const teks = (v: unknown, maks = 120): string =>
+  typeof v === 'string' ? v.slice(0, maks) : typeof v === 'number' ? String(v) : '';
+/** A whole number above 0, else 0. */
+export const angka = (v: unknown): number => {
+  const n = Math.round(Number(v));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+export const bulat = (v: unknown, min: number, maks: number, bawaan: number): number => {
+  const n = Math.round(Number(v));
+  return Number.isFinite(n) ? Math.min(maks, Math.max(min, n)) : bawaan;
+};
+export const grup = (n: unknown): string => angka(n).toLocaleString('id-ID');
+const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
+export const warna = (v: unknown, cadangan: string): string =>
+  typeof v === 'string' && POLA_WARNA.test(v) ? v : cadangan;
+export const adaWarna = (v: unknown): v is string => typeof v === 'string' && POLA_WARNA.test(v);
+
+/** An element with its class and its text, always set as text. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  isi?: string,
+  kelas?: string,
+): HTMLElementTagNameMap[K] {
+  const x = document.createElement(tag);
+  if (kelas) x.className = kelas;
+  if (isi !== undefined) x.textContent = isi;
+  return x;
+}
+
+/** Each {word} with a non-empty value filled; the others stay as written. */
+export const isi = (t: unknown, nilai: Rekaman): string =>
+  String(t).replace(/\{(\w+)\}/g, (m, k: string) =>
+    Object.hasOwn(nilai, k) && nilai[k] !== undefined && nilai[k] !== '' ? String(nilai[k]) : m,
+  );
+
+/** What every layer shares: whether this is the editor's preview and how to ask for a new drawing. */
+export const halaman = {
+  pratinjau: false,
+  gambarUlang: () => {},
+};

@@ -1,0 +1,318 @@
+/**
+ * The ticker: messages running without a break or one at a time, with the live numbers filled in, a separator
+ * and a label; thank-you cards for live events, merged when many come at once, shown over the strip for a few
+ * seconds or as the next message; the combo record as a periodic info. Viewer names are set as text.
+ */
+import { gabungNamaPenonton } from '../overlay/teks-widget';
+import { angka, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
+
+const KEJADIAN = ['follow', 'gift', 'share', 'langganan', 'donasi', 'join'];
+const DIGABUNG = new Set(['follow', 'share', 'langganan', 'join']);
+const MAKS_ANTRE = 6;
+const PEMISAH = new Set(['•', '|', '★', '♡']);
+
+interface EvPita {
+  kind: string;
+  nama: string[];
+  nilai: Rekaman;
+  nilaiUrut: number;
+  satuan?: number;
+}
+interface KartuPita {
+  label: string;
+  teks: string;
+  kind?: string;
+  info?: boolean;
+  sisip?: boolean;
+}
+
+const tabel = {
+  teks: {} as Rekaman,
+  angka: {} as Rekaman,
+  contoh: {} as Rekaman,
+  label: 'INFO',
+  lainnya: 'dan {jumlah} lainnya',
+  tiers: [] as Rekaman[],
+};
+/** Coins per gift the chosen least tier asks (0 for "Semua" or without a ladder). */
+function minKoinSisip(w: Rekaman) {
+  const i = Math.max(0, Math.min(9, Math.floor(Number(rek(w.sisip).minTier)) || 0));
+  if (!i || !tabel.tiers.length) return 0;
+  return angka(tabel.tiers[Math.min(i, tabel.tiers.length - 1)].min);
+}
+const pita = {
+  antre: [] as EvPita[],
+  kartu: null as KartuPita | null,
+  jamKartu: undefined as ReturnType<typeof setTimeout> | undefined,
+  giliran: 0,
+  jamGanti: undefined as ReturnType<typeof setTimeout> | undefined,
+  angka: {} as Rekaman,
+  rekor: null as Rekaman | null,
+  live: false,
+  pratinjau: false,
+};
+const POLA_ANGKA = /\{(\w+)\}/g;
+/** Whether a message holds a live-number variable (it waits for the live). */
+const berangka = (t: string) => [...t.matchAll(POLA_ANGKA)].some((m) => Object.hasOwn(tabel.angka, m[1]));
+const donasiTerakhir = { kunci: '' };
+
+/** A message with the live numbers that are known filled in; the others stay as written. */
+function isiAngka(t: string) {
+  const nilai: Rekaman = {};
+  for (const [k, v] of Object.entries(tabel.angka)) {
+    const field = Array.isArray(v) ? String(v[1]) : '';
+    // the editor's preview has no live: it shows the sample numbers
+    const n =
+      field && Object.hasOwn(pita.angka, field) ? pita.angka[field] : pita.pratinjau ? tabel.contoh[k] : undefined;
+    if (n !== undefined) nilai[k] = k === 'donasi' ? `Rp${grup(n)}` : grup(n);
+  }
+  return isi(t, nilai);
+}
+
+// before a live the strip shows only when asked, and then only messages without live numbers
+const sebelumLive = () => !pita.live && !pita.pratinjau;
+const pesanAktif = (w: Rekaman): KartuPita[] =>
+  (Array.isArray(w.pesan) ? w.pesan : [])
+    .map(rek)
+    .filter((m) => m.on !== false && typeof m.teks === 'string' && m.teks.trim())
+    .filter((m) => !sebelumLive() || !berangka(String(m.teks)))
+    .map((m) => ({ teks: isiAngka(String(m.teks).trim().slice(0, 300)), label: teks(m.label, 16).trim() }));
+
+function teksEv(w: Rekaman, kind: string) {
+  const own = rek(rek(rek(w.teks).ev)[kind]);
+  const b = tabel.teks[kind];
+  const bawaan = Array.isArray(b) ? b.map(String) : ['', ''];
+  return { label: teks(own.label, 16).trim() || bawaan[0], teks: teks(own.teks, 100).trim() || bawaan[1] };
+}
+
+/** The card of one queued event: its label and its filled text. */
+function kartuEv(w: Rekaman, ev: EvPita): KartuPita {
+  const t = teksEv(w, ev.kind);
+  const nama =
+    ev.nama.length > 1
+      ? gabungNamaPenonton(ev.nama, teks(rek(w.teks).lainnya, 30) || tabel.lainnya)
+      : (ev.nama[0] ?? '');
+  return { label: t.label, teks: isi(t.teks, { ...ev.nilai, nama }), kind: ev.kind };
+}
+
+/** A live event for the ticker: queued when its kind is on; a burst of follows or shares becomes one card. */
+function masuk(w: Rekaman, ev: EvPita) {
+  const s = rek(w.sisip);
+  if (s.on !== true || s[ev.kind] !== true) return false;
+  if (ev.kind === 'gift' && angka(ev.satuan) < minKoinSisip(w)) return false;
+  const akhir = pita.antre[pita.antre.length - 1];
+  if (akhir && DIGABUNG.has(ev.kind) && akhir.kind === ev.kind) {
+    akhir.nama.push(...ev.nama);
+    return true;
+  }
+  pita.antre.push(ev);
+  if (pita.antre.length > MAKS_ANTRE) {
+    // full: the smallest one is skipped
+    let kecil = 0;
+    for (let i = 1; i < pita.antre.length; i++) if (pita.antre[i].nilaiUrut < pita.antre[kecil].nilaiUrut) kecil = i;
+    pita.antre.splice(kecil, 1);
+  }
+  if (s.cara !== 'antre') majuKartu(w);
+  return true;
+}
+
+const lamaSisip = (w: Rekaman) => {
+  const n = Number(rek(w.sisip).lama);
+  return [3, 4, 6].includes(n) ? n : 4;
+};
+
+/** Shows the next queued card over the strip for the chosen seconds, then the strip goes on. */
+function majuKartu(w: Rekaman) {
+  const ev = pita.antre.shift();
+  if (pita.kartu || !ev) {
+    if (ev) pita.antre.unshift(ev);
+    return;
+  }
+  pita.kartu = kartuEv(w, ev);
+  clearTimeout(pita.jamKartu);
+  pita.jamKartu = setTimeout(() => {
+    pita.kartu = null;
+    majuKartu(w);
+    halaman.gambarUlang();
+  }, lamaSisip(w) * 1000);
+}
+
+/** The periodic infos that have data: the combo record so far. */
+function infoBerkala(w: Rekaman): KartuPita[] {
+  const s = rek(w.sisip);
+  if (s.on !== true || s.rekor !== true || !pita.rekor) return [];
+  const t = teksEv(w, 'rekor');
+  return [{ label: t.label, teks: isi(t.teks, pita.rekor), info: true }];
+}
+
+/** Messages in turn, with an info after every `tiap` messages. */
+function urutan(w: Rekaman): KartuPita[] {
+  const pesan = pesanAktif(w);
+  const info = infoBerkala(w);
+  if (!info.length) return pesan;
+  if (!pesan.length) return info;
+  const tiap = Math.max(1, Math.min(10, angka(rek(w.sisip).tiap) || 3));
+  const hasil: KartuPita[] = [];
+  pesan.forEach((m, i) => {
+    hasil.push(m);
+    if ((i + 1) % tiap === 0 || i === pesan.length - 1) hasil.push(info[0]);
+  });
+  return hasil;
+}
+
+const DETIK_PITA: Readonly<Record<string, number>> = { pelan: 26, sedang: 18, cepat: 11 };
+
+export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
+  if (id !== 'ticker') return false;
+  if (sebelumLive() && w.luarLive !== true) {
+    kotak.classList.add('pita-tunggu');
+    return true;
+  }
+  const label = teks(rek(w.teks).label, 16).trim() || tabel.label;
+  const wadah = el('div', undefined, `pita-wadah cara-${w.cara === 'ganti' ? 'ganti' : 'jalan'}`);
+  if (pita.kartu) {
+    const k = el('div', undefined, 'pita-kartu');
+    k.dataset.jenis = pita.kartu.kind ?? '';
+    k.append(el('span', pita.kartu.label, 'pita-label'), el('span', pita.kartu.teks));
+    wadah.append(k);
+    kotak.append(wadah);
+    return true;
+  }
+  const daftar = urutan(w);
+  // queued events (`antre`) pass once as the next message, highlighted
+  const sisip = rek(w.sisip).cara === 'antre' && pita.antre.length ? kartuEv(w, pita.antre[0]) : null;
+  if (w.cara === 'ganti') {
+    clearTimeout(pita.jamGanti);
+    const semua = sisip ? [{ ...sisip, sisip: true }] : daftar;
+    if (!semua.length) {
+      kotak.append(wadah);
+      return true;
+    }
+    const m = semua[pita.giliran % semua.length];
+    if (w.labelOn !== false) wadah.append(el('span', m.label || label, 'pita-label'));
+    const baris = el('span', m.teks, `pita-satu efek-${w.efekGanti === 'pudar' ? 'pudar' : 'geser'}`);
+    if (m.sisip) baris.classList.add('pita-sisip');
+    wadah.append(baris);
+    const lama = m.sisip ? lamaSisip(w) : Math.max(4, Math.min(30, angka(w.lamaPesan) || 7));
+    pita.jamGanti = setTimeout(() => {
+      if (m.sisip) pita.antre.shift();
+      else pita.giliran += 1;
+      halaman.gambarUlang();
+    }, lama * 1000);
+    kotak.append(wadah);
+    return true;
+  }
+  if (w.labelOn !== false) wadah.append(el('span', label, 'pita-label'));
+  const jalur = el('div', undefined, w.arah === 'kanan' ? 'pita kanan' : 'pita');
+  jalur.style.animationDuration = `${(typeof w.speed === 'string' && DETIK_PITA[w.speed]) || 18}s`;
+  const pemisah = typeof w.pemisah === 'string' && PEMISAH.has(w.pemisah) ? w.pemisah : '·';
+  const semua: KartuPita[] = sisip ? [{ ...sisip, sisip: true }, ...daftar] : daftar;
+  semua.forEach((m, i) => {
+    if (i > 0) jalur.append(el('span', pemisah, 'pita-pemisah'));
+    jalur.append(el('span', m.sisip ? `${m.label} · ${m.teks}` : m.teks, m.sisip ? 'pita-sisip' : undefined));
+  });
+  if (sisip) {
+    // one pass of the strip, then the event is done
+    jalur.addEventListener('animationiteration', () => {
+      pita.antre.shift();
+      halaman.gambarUlang();
+    });
+  }
+  wadah.append(jalur);
+  kotak.append(wadah);
+  return true;
+}
+
+const nama = (u: unknown) => teks(rek(u).name, 40);
+
+/** A message from the live link or the editor's frame; true when the ticker must be drawn again. */
+export function pesan(d: Rekaman, look: Rekaman): boolean {
+  const w = rek(rek(look.widgets).ticker);
+  // the editor's frame sends the ladder in force with its look
+  if (d.t === 'look' && Array.isArray(d.tiers)) tabel.tiers = d.tiers.map(rek);
+  if ((d.t === 'counter' || d.t === 'demo') && d.counter && typeof d.counter === 'object') {
+    pita.angka = rek(d.counter);
+    if (d.t === 'counter' && !pita.live) {
+      pita.live = true;
+      return true;
+    }
+    return false;
+  }
+  if (d.t === 'live' && !pita.live) pita.live = true;
+  const e = rek(d.e);
+  if (d.t === 'live' && KEJADIAN.includes(String(e.t))) {
+    const nilai: Rekaman =
+      e.t === 'gift'
+        ? {
+            gift: teks(e.gift, 60),
+            jumlah: grup(Number(e.repeat) || 1),
+            koin: grup(angka(e.koin) * (angka(e.repeat) || 1)),
+          }
+        : {};
+    // a gift streak is thanked once, when it ends
+    if (e.t === 'gift' && e.streak && !e.end) return false;
+    const urut = e.t === 'gift' ? angka(e.koin) * (angka(e.repeat) || 1) : 0;
+    return masuk(w, { kind: String(e.t), nama: [nama(e.user)], nilai, nilaiUrut: urut, satuan: angka(e.koin) });
+  }
+  if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
+    const t = rek(d.terakhir);
+    const kunci = `${teks(t.name, 40)}|${angka(t.rp)}|${teks(t.pesan, 200)}`;
+    if (kunci === donasiTerakhir.kunci) return false;
+    donasiTerakhir.kunci = kunci;
+    return masuk(w, {
+      kind: 'donasi',
+      nama: [teks(t.name, 40)],
+      nilai: { rupiah: `Rp${grup(t.rp)}`, pesan: teks(t.pesan, 200) },
+      nilaiUrut: angka(t.rp) / 100,
+    });
+  }
+  if (d.t === 'uji' && d.sample === 'follow')
+    return masuk(w, { kind: 'follow', nama: [teks(d.nama, 40)], nilai: {}, nilaiUrut: 0 });
+  if (d.t === 'rekorCombo' || (d.t === 'uji' && d.sample === 'rekorCombo')) {
+    const r = rek(d.rekorCombo ?? d);
+    pita.rekor = { nama: nama(r.user), gift: teks(r.gift, 60), jumlah: grup(r.repeat) };
+    return true;
+  }
+  if (d.t === 'combo_reset') {
+    pita.rekor = null;
+    return true;
+  }
+  if (d.t === 'demo' && d.ticker && typeof d.ticker === 'object') {
+    const c = rek(d.ticker);
+    if (c.ulang) {
+      pita.antre = [];
+      pita.kartu = null;
+      pita.giliran = 0;
+      clearTimeout(pita.jamKartu);
+      return true;
+    }
+    // the editor's samples carry their kind, names and values
+    const kind = KEJADIAN.includes(String(c.kind)) ? String(c.kind) : '';
+    if (!kind) return false;
+    const nilai = rek(c.nilai);
+    const semua = Array.isArray(c.semua) ? c.semua.slice(0, 20).map((n) => teks(n, 40)) : [];
+    return masuk(w, {
+      kind,
+      nama: semua.length ? semua : [teks(nilai.nama, 40)],
+      nilai,
+      nilaiUrut: angka(nilai.koin),
+      satuan: angka(c.satuan),
+    });
+  }
+  return false;
+}
+
+/** The default texts, the live-number table and the live's numbers the page was served with. */
+export function mulai(awal: unknown, counter: unknown, pratinjau: boolean, tiers: unknown) {
+  const a = rek(awal);
+  tabel.tiers = Array.isArray(tiers) ? tiers.map(rek) : [];
+  pita.angka = rek(rek(counter).counter);
+  // the page was served during a live when it got the live's numbers; the editor's preview always shows
+  pita.live = !!counter;
+  pita.pratinjau = pratinjau;
+  tabel.teks = rek(a.teks);
+  tabel.angka = rek(a.angka);
+  tabel.contoh = rek(a.contoh);
+  if (typeof a.label === 'string') tabel.label = a.label;
+  if (typeof a.lainnya === 'string') tabel.lainnya = a.lainnya;
+}
