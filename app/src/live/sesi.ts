@@ -9,7 +9,7 @@ import { angkaDari, formatAngka } from '../inti/format';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
-import { normalisasiComboMasuk } from '../realtime/umumkan';
+import { normalisasiComboMasuk } from '../realtime/combo-masuk';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 

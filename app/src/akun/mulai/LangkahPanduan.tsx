@@ -16,8 +16,8 @@ import {
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
 import { TEKS_DUA_CARA_OVERLAY } from '../../overlay/alamat';
+import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../../overlay/jenis-widget';
 import { aturWidget, muatTampilanOverlay } from '../../overlay/look';
-import { JENIS_WIDGET } from '../../overlay/registry';
 import { type TampilanOverlay, tampilanUntukGame } from '../../overlay/tampilan';
 import { widgetMenyala } from '../../pg/overlay/bentuk';
 import { bukaRute } from '../../rute/rute-halaman';
