@@ -47,8 +47,8 @@ afterAll(() => tutupGrupHalaman(g));
 async function kelolaPreset(p: Page) {
   await p.goto(alamatHalamanBuild('#/game/kelanda/beranda'));
   const nav = p.getByRole('navigation', { name: 'Menu Roblox Kelanda' });
-  await nav.getByRole('button', { name: /^Menu preset/ }).click({ timeout: 20_000 });
-  await nav.getByRole('menuitem', { name: 'Kelola preset…' }).click();
+  await nav.getByRole('button', { name: /^Preset/ }).click({ timeout: 20_000 });
+  await nav.getByRole('menuitem', { name: /^Kelola preset…/ }).click();
   return p.getByRole('dialog', { name: 'Preset Roblox Kelanda' });
 }
 
