@@ -199,6 +199,22 @@ describe('simulator', () => {
     expect(galat).toEqual([]);
   });
 
+  it('in a live, an unticked Aksi stays tickable while Overlay stays ticked', async () => {
+    // Aksi unticked while the live box was off, then the live box ticked again
+    await centang('Overlay').uncheck();
+    await centang('Aksi').uncheck();
+    await centang('Overlay').check();
+    expect(await centang('Aksi').isChecked()).toBe(false);
+    expect(await centang('Aksi').isEnabled()).toBe(true);
+    await samping().getByRole('button', { name: 'Coba per tekan ×5' }).click();
+    await toast().getByText('Pilih minimal satu tujuan di langkah 4.').first().waitFor();
+    await centang('Aksi').check();
+    expect(await centang('Overlay').isChecked()).toBe(true);
+    // ticked, the live runs the actions by itself again
+    expect(await centang('Aksi').isDisabled()).toBe(true);
+    expect(galat).toEqual([]);
+  });
+
   it('a follow tried here only shows on the lanes view, where "Hentikan" stops it', async () => {
     await jenis(/^Follow/).click();
     await centang('Overlay').uncheck();

@@ -198,7 +198,7 @@ describe('the action editor', () => {
     await page.getByRole('button', { name: 'Ubah Kejutan' }).click();
     await dialog().waitFor();
     await dialog().getByRole('button', { name: 'Salin ke game lain…' }).click();
-    const salin = page.getByRole('dialog', { name: 'Salin ke game lain' });
+    const salin = page.getByRole('dialog', { name: 'Salin "Kejutan" ke…' });
     await salin.waitFor();
     await periksaLayar(page, 'editor-aksi-salin');
     await page.keyboard.press('Escape');

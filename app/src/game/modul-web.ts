@@ -52,6 +52,7 @@ import {
   pecahKoinTangga,
   rapikanSetelanTangga,
   setelanBawaanTangga,
+  TIM_TANGGA,
   VERSI_BAWAAN_TANGGA,
 } from './aturan-tangga';
 import {
@@ -218,8 +219,8 @@ const tangga: Umum = {
   hitungKode: aturanDuaTimTangga.hitungKode,
   like: LIKE_TANGGA,
   TIM: {
-    maju: tim('Tim NAIK', 'Bersama host: dorong ke puncak', 'naik1'),
-    mundur: tim('Tim TURUN', 'Tarik host ke bawah & jebol tembok', 'turun1'),
+    maju: tim(TIM_TANGGA.maju.judul, TIM_TANGGA.maju.sub, 'naik1'),
+    mundur: tim(TIM_TANGGA.mundur.judul, TIM_TANGGA.mundur.sub, 'turun1'),
   },
   ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
   meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),

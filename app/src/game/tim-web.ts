@@ -5,6 +5,7 @@ import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { type ItemKesiapan, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
+import { TIM_TANGGA } from './aturan-tangga';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
 import { type DepEditGame, type DepPanggilGame, pasangGiftBaris, ujiDiJendela } from './edit-game';
@@ -92,8 +93,8 @@ export const KONFIG_TIM: Readonly<Record<GameTim, KonfigTim>> = Object.freeze({
     KOIN_TINGKAT_TANGGA,
     Object.freeze([1, 5, 10, 30, 99, 100, 199, 299, 1000]),
     {
-      maju: ['NAIK', '▲', '+'],
-      mundur: ['TURUN', '▼', '−'],
+      maju: [TIM_TANGGA.maju.pendek, TIM_TANGGA.maju.panah, TIM_TANGGA.maju.tanda],
+      mundur: [TIM_TANGGA.mundur.pendek, TIM_TANGGA.mundur.panah, TIM_TANGGA.mundur.tanda],
     },
   ),
   peloktarum: konfigDariModul(

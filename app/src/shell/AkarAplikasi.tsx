@@ -19,7 +19,7 @@ import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
 import { PanelModeMini } from './PanelModeMini';
-import { PenampungPalet } from './penampung-malas';
+import { PenampungPalet, PenampungPreset } from './penampung-malas';
 import './kerangka.css';
 
 // adding a game and the first-run guide are page groups of their own, loaded when their route opens
@@ -132,6 +132,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
       <PenampungPalet />
       <PanelModeMini />
       <PembukaYangBaru />
+      <PenampungPreset />
       <DaftarToast />
     </div>
   );

@@ -1,9 +1,13 @@
-// The frame's places for what opens on request: the command palette and the start-live dialog. Each is its
+// The frame's places for what opens on request: the command palette, the start-live dialog and the preset
+// manager. Each is its
 // own chunk, loaded the first time it opens; the frame around them draws without them.
-import { lazy, Suspense } from 'react';
-import { pakaiState } from '../inti/state';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { ambilDialogPreset, dengarDialogPreset, tutupKelolaPreset } from '../aksi/dialog-preset';
+import { daftarGame } from '../game/registry';
+import { ambilState, pakaiState } from '../inti/state';
 
 const PaletPerintah = lazy(() => import('./PaletPerintah').then((m) => ({ default: m.PaletPerintah })));
+const KelolaPreset = lazy(() => import('../pg/aksi/KelolaPreset').then((m) => ({ default: m.KelolaPreset })));
 const DialogMulaiLive = lazy(() => import('./DialogMulaiLive').then((m) => ({ default: m.DialogMulaiLive })));
 
 export function PenampungPalet() {
@@ -22,6 +26,18 @@ export function PenampungDialogMulaiLive() {
   return (
     <Suspense fallback={null}>
       <DialogMulaiLive key={tanya.at} initial={tanya.game} />
+    </Suspense>
+  );
+}
+
+/** Mounted once by the frame: the preset manager of the game asked for, while that game is shown. */
+export function PenampungPreset() {
+  const d = useSyncExternalStore(dengarDialogPreset, ambilDialogPreset);
+  const game = d.manage ? daftarGame(ambilState()).find((g) => g.id === d.manage) : undefined;
+  if (!game) return null;
+  return (
+    <Suspense fallback={null}>
+      <KelolaPreset key={`${game.id}|${d.kali}`} game={game} tab={d.tab} onClose={tutupKelolaPreset} />
     </Suspense>
   );
 }

@@ -27,7 +27,7 @@ import { Modal } from '../../ui/dialog';
 import { LencanaJenis, PilihanSegmen, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { salinAksiKeGame } from './DialogSalinAksi';
+import { type LaporanSalinAksi, salinAksiDenganLaporan } from './DialogSalinAksi';
 
 /** The recipe's action taken into the scope; its id, or null while the actions are not loaded. */
 export function buatAksiDariResep(
@@ -75,11 +75,18 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
   const ambilAksi = (a: Aksi) => {
     if (bodiDok(ambilState(), 'aksi') === null) return tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
     const dasar = bawa ? { ...a, on: false } : { ...a, triggers: [], tangga: '', on: true };
-    ubahDok('aksi', (body) => salinAksiKeGame(body, dasar as Aksi, [game.id], bodiDok(ambilState(), 'tangga')));
+    let laporan: LaporanSalinAksi | null = null;
+    ubahDok('aksi', (body) => {
+      laporan = salinAksiDenganLaporan(body, dasar as Aksi, game.id, bodiDok(ambilState(), 'tangga'));
+      return laporan.data;
+    });
+    const l = laporan as LaporanSalinAksi | null;
     tandai(`a:${a.id}`);
     tampilkanToast(
       [
         `${a.name || 'Aksi'} diambil ke ${game.name}`,
+        l?.titik ? `${l.titik} titik ketuk baru (cek posisinya di Perangkat)` : '',
+        l?.diganti.length ? `menggantikan ${l.diganti.join(', ')}` : '',
         bawa ? 'dalam keadaan mati, nyalakan di kartunya setelah dicek' : '',
       ]
         .filter(Boolean)

@@ -11,12 +11,13 @@ import {
   sidikBagi,
   urutkanPresetUtama,
 } from '../../aksi/preset';
+import { masukHalaman } from '../../akun/halaman';
 import { bodiDok } from '../../dok/nilai';
 import { asalGame, type DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
 import { ConfirmDialog, Modal } from '../../ui/dialog';
 import { Catatan, DeretTab, PemuatDok, StatusSimpanDok } from '../../ui/form';
-import { ConfirmTwiceButton, ErrorBox } from '../../ui/kit';
+import { ConfirmTwiceButton, DataGate, ErrorBox, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import './aksi.css';
 import {
@@ -28,6 +29,7 @@ import {
   pakaiPreset,
   perbaruiPreset,
   periksaKodePreset,
+  presetKelanda,
   type StatusPresetGame,
   simpanKodeSebagaiPreset,
   simpanSebagaiPreset,
@@ -65,7 +67,11 @@ export function KelolaPreset({
   return (
     <Modal
       title={`Preset ${game.name}`}
-      sub={`Preset menyimpan aksi khusus ${game.name} beserta titik ketuknya. Saat live, aksi langsung berganti.`}
+      sub={
+        presetKelanda(game)
+          ? 'Preset menyimpan semua pengaturan Roblox Kelanda: gift & efek, aturan main, host, overlay game, dan papan juara. Saat live, ganti preset berlaku di ronde berikutnya.'
+          : `Preset menyimpan aksi khusus ${game.name} beserta titik ketuknya. Saat live, aksi langsung berganti.`
+      }
       width={780}
       onClose={onClose}
       footer={
@@ -90,7 +96,7 @@ export function KelolaPreset({
       <PemuatDok kind="preset" what="daftar preset">
         {() =>
           !status.ready ? (
-            <Catatan>Daftar aksi masih dimuat. Coba lagi sebentar lagi.</Catatan>
+            <GerbangSiapPreset game={game} />
           ) : tab === 'daftar' ? (
             <DaftarPresetGame
               game={game}
@@ -113,6 +119,36 @@ export function KelolaPreset({
 }
 
 const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+/** The settings a preset captures are still loading: the battle game's own settings, else the actions list. */
+function GerbangSiapPreset({ game }: { game: DeskripsiGame }) {
+  const kelanda = pakaiState((s) => ({ ada: s.kelanda !== null, galat: s.kelandaError }));
+  if (presetKelanda(game) && !kelanda.ada)
+    return (
+      <DataGate
+        data={undefined}
+        error={kelanda.galat || undefined}
+        what={`pengaturan ${game.name}`}
+        onRetry={() => masukHalaman.muatSetelanKelanda()}
+      >
+        {null}
+      </DataGate>
+    );
+  return <PemuatDok kind="aksi" what="daftar aksi" />;
+}
+
+/** The mark of a code's result card: the battle game's colours for its codes, a phone for the others. */
+function TandaKodePreset({ game }: { game: string }) {
+  return game === 'kelanda' ? (
+    <span className="tanda-kode-preset kelanda" aria-hidden="true">
+      RK
+    </span>
+  ) : (
+    <span className="tanda-kode-preset" aria-hidden="true">
+      <Icon name="hp" size={16} />
+    </span>
+  );
+}
+
 export function formatTanggalPendek(ms: number): string {
   const d = new Date(ms);
   return `${d.getDate()} ${BULAN[d.getMonth()]} ${d.getFullYear()}`;
@@ -220,8 +256,8 @@ function DaftarPresetGame({
                     <span className={`pill${dirty ? ' warn' : ''}`}>{dirty ? 'Dipakai · diubah' : 'Dipakai'}</span>
                   ) : null}{' '}
                   {p.id === entry.def ? <span className="pill">Utama</span> : null}
-                  {ringkasPreset(p.data) ? (
-                    <small className="hint ringkas-preset">{ringkasPreset(p.data)}</small>
+                  {ringkasPreset(p.data, asalGame(game)) ? (
+                    <small className="hint ringkas-preset">{ringkasPreset(p.data, asalGame(game))}</small>
                   ) : null}
                   <small className="hint">
                     {p.createdAt ? `Disimpan ${formatTanggalPendek(p.createdAt)}` : 'Tersimpan'}
@@ -337,8 +373,10 @@ function BagikanKodePreset({
         </select>
       </label>
       <Catatan>
-        Kode berisi aksi di preset ini beserta titik ketuknya. Suara unggahan tidak ikut; aksi dari kode masuk dalam
-        keadaan mati di akun penerima. Akun, sambungan, dan pengaman HP Anda tidak ikut terbawa.
+        {presetKelanda(game)
+          ? 'Kode berisi semua pengaturan Roblox Kelanda di preset ini. '
+          : 'Kode berisi aksi di preset ini beserta titik ketuknya. Suara unggahan tidak ikut; aksi dari kode masuk dalam keadaan mati di akun penerima. '}
+        Akun, sambungan, dan pengaman HP Anda tidak ikut terbawa.
       </Catatan>
       {preset && active?.id === preset.id && dirty ? (
         <Catatan tone="warn">
@@ -401,7 +439,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
     }
   };
   const r = req.shared;
-  const why = r ? alasanKodeTidakCocok(r, asalGame(game)) : '';
+  const why = r ? alasanKodeTidakCocok(r, asalGame(game), game.name) : '';
   const selesai = (pakai: boolean) => {
     if (!r) return;
     simpanKodeSebagaiPreset(game, r, nama, pakai);
@@ -438,12 +476,13 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
       {req.err ? <ErrorBox text={teksKesalahanPreset(req.err)} /> : null}
       {r ? (
         <div className="preset-hasil" data-uji="hasil-kode">
+          <TandaKodePreset game={r.game} />
           <b>{r.name}</b>
           <small className="hint">
             {[
               LABEL_ASAL_KODE[r.game] ?? r.game,
               typeof r.data.gameName === 'string' && r.data.gameName ? `dibuat untuk ${r.data.gameName}` : '',
-              ringkasPreset(r.data),
+              ringkasPreset(r.data, r.game),
             ]
               .filter(Boolean)
               .join(' · ')}
@@ -452,7 +491,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
             <Catatan tone="warn">{why}</Catatan>
           ) : (
             <>
-              {peringatanImpor(r, suaraDok).map((w) => (
+              {peringatanImpor(r, suaraDok, asalGame(game)).map((w) => (
                 <Catatan key={w} tone="warn">
                   {w}
                 </Catatan>
@@ -533,7 +572,7 @@ function KonfirmasiGantiPreset({
   return (
     <ConfirmDialog
       title={balik ? `Kembalikan preset ${t.name}?` : `Ganti ke preset ${t.name}?`}
-      sub={ringkasPreset(t.data) || undefined}
+      sub={ringkasPreset(t.data, asalGame(game)) || undefined}
       confirmLabel={balik ? 'Buang perubahan' : 'Ganti tanpa menyimpan'}
       onConfirm={ganti}
       onClose={onClose}

@@ -17,14 +17,22 @@ import { KartuMusikLomba } from './KartuMusikLomba';
 import '../beranda/beranda.css';
 import './roblox.css';
 
-/** Opens the game in Roblox through the system browser; a game not yet published says so. */
+/**
+ * Opens the game in Roblox through the system browser; a game not yet published says so. A game id names its
+ * module, and an id no Roblox game has opens the race.
+ */
 export function bukaGameRoblox(
-  modul: { NAMA: string; linkMain: () => string },
+  game: string | { NAMA: string; linkMain: () => string } = 'lari',
   buka: (url: string) => void = (u) => window.open(u, '_blank', 'noopener'),
 ): void {
+  const modul = typeof game === 'string' ? ambilModulRobloxDari(game) : game;
   const url = modul.linkMain();
-  if (url) buka(url);
-  else tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+  if (!url) {
+    tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+    return;
+  }
+  buka(url);
+  tampilkanToast(`Membuka ${modul.NAMA} di Roblox…`);
 }
 
 export function teksSambungSampul(s: { ada: boolean; live: boolean }): string {
