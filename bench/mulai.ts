@@ -200,8 +200,8 @@ try {
   const kosong: number[] = [];
   for (let i = 0; i < ULANG; i++) {
     for (const [k, v] of varian.entries()) {
+      // the same streamer each time: the token the last start rotated and the page storage it left
       v.streamer.pakaiLayanan();
-      await v.streamer.simpanToken();
       const r = await ukur([berkasHost], v.streamer.env, TANDA_HOST);
       hasil[k].tampil.push(r.tampil);
       hasil[k].siap.push(r.siap);

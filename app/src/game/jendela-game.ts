@@ -2,6 +2,7 @@
 // the host changes by hand. Every failure is reported here with a toast, so callers only wait for the outcome.
 import { alamatServerHalaman, panggilApi } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { ambilState, pakaiState } from '../inti/state';
@@ -73,7 +74,11 @@ export async function bukaJendelaGame({
     tampilkanToast(TEKS_JENDELA_HANYA_PC);
     return false;
   }
-  // the game page joins the service by itself with the account's window token
+  // the game page joins the service by itself with the account's window token, which only a fresh account has
+  if (ambilState().dariIngatan) {
+    tampilkanToast(TEKS_AKUN_DIMUAT);
+    return false;
+  }
   const me = ambilState().me as { tokenJendela?: unknown } | null;
   const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
   const nama = GAME_WEB[game]?.nama ?? game;
