@@ -34,7 +34,9 @@ import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 import { bukaRute } from '../rute/rute-halaman';
 import { tungguGambarPertama } from '../shell/gambar-pertama';
+import { kunciHalaman, pantauHalamanDitinggal } from '../shell/lepas-halaman';
 import { buatDurasiBerkas } from '../suara/durasi-berkas';
+import { jadwalLuang } from '../ui/bertahap';
 import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
 import type * as BagianMesin from './bagian-mesin';
@@ -246,6 +248,17 @@ export function mulaiHalaman(): void {
   pantauDurasiSuara();
   // the next start draws its frame from what this one knows
   dengarState(simpanIngatanBila(penyimpanan));
+  pantauHalamanDitinggal({
+    kunci: () => kunciHalaman(ambilState().route),
+    dengar: dengarState,
+    minta: () => {
+      const vlm = ambilVlm();
+      return typeof vlm?.rapikanMemori === 'function' ? () => vlm.rapikanMemori() : null;
+    },
+    pasang: (fn, ms) => setTimeout(fn, ms),
+    batal: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    saatLuang: (fn) => jadwalLuang(fn, 2000),
+  });
   setTimeout(mulaiSelarasTanggaKelanda, 0);
   // The engine's chunks are asked for once the first screen is on screen (they come all at once, and asked for
   // sooner they would take the page's thread before that screen); the sign-in check starts now and hands the

@@ -65,7 +65,11 @@ export interface DeskripsiGrup {
 export const GRUP_AKAR = 'akar';
 
 export const KONTRAK = {
-  akar: { operasi: OPERASI_AKAR, kirim: KIRIM_AKAR, kemas: { mini: 'flag', serverMulaiUlang: 'kosong' } },
+  akar: {
+    operasi: OPERASI_AKAR,
+    kirim: KIRIM_AKAR,
+    kemas: { mini: 'flag', serverMulaiUlang: 'kosong', rapikanMemori: 'kosong' },
+  },
   live: { operasi: OPERASI_LIVE, kirim: KIRIM_LIVE, kemas: { mulai: 'live', selesai: 'kosong' } },
   tutup: {
     operasi: OPERASI_TUTUP,

@@ -2,7 +2,7 @@
 // screen the page waits for its thread to be idle. Sign-in waits for this before it swaps the opening screen
 // (or the frame drawn from the last start's memory) for its answer, and the engine's chunks load after it, so
 // that the first screen answers input at once even when the account is already there.
-import { jadwalBingkai } from '../ui/bertahap';
+import { jadwalBingkai, jadwalLuang } from '../ui/bertahap';
 
 /** The longest the page waits for an idle moment after its first frame. */
 const TUNGGU_LUANG_MS = 150;
@@ -12,17 +12,9 @@ const tergambar = new Promise<void>((ok) => {
   tandai = ok;
 });
 
-/** Runs `fn` once the page's thread is idle (at most `TUNGGU_LUANG_MS` later), or at once without idle callbacks. */
-function saatLuang(fn: () => void): void {
-  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (typeof ric === 'function') ric(fn, { timeout: TUNGGU_LUANG_MS });
-  else fn();
-}
-
 /** Called once by the root after its first commit. */
 export function tandaiGambarPertama(): void {
-  jadwalBingkai(() => setTimeout(() => saatLuang(tandai), 0));
+  jadwalBingkai(() => setTimeout(() => jadwalLuang(tandai, TUNGGU_LUANG_MS), 0));
   // a window that draws no frames (hidden) goes on all the same
   setTimeout(tandai, 200 + TUNGGU_LUANG_MS);
 }

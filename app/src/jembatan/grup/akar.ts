@@ -11,8 +11,15 @@ export interface GrupAkar {
   /** One-way: true opens (or shows) the mini window, false closes it and shows the main window. */
   mini(buka: boolean): void;
   serverMulaiUlang(): Promise<HasilServerMulaiUlang>;
+  /** One-way: the page has let go of what the pages it left held; the host collects it from the page's process. */
+  rapikanMemori(): void;
 }
 
 export type OperasiAkar = keyof GrupAkar;
-export const OPERASI_AKAR = ['win', 'mini', 'serverMulaiUlang'] as const satisfies readonly OperasiAkar[];
-export const KIRIM_AKAR = ['win', 'mini'] as const satisfies readonly OperasiAkar[];
+export const OPERASI_AKAR = [
+  'win',
+  'mini',
+  'serverMulaiUlang',
+  'rapikanMemori',
+] as const satisfies readonly OperasiAkar[];
+export const KIRIM_AKAR = ['win', 'mini', 'rapikanMemori'] as const satisfies readonly OperasiAkar[];
