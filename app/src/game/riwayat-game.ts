@@ -4,7 +4,9 @@
  * and the slice of the state that readiness checks read.
  */
 import { adalahObjek } from '../dok/nilai';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { type AppState, ambilState, ubahState } from '../inti/state';
+import { tampilkanToast } from '../ui/toast';
 import {
   cariGame,
   type DeskripsiGame,
@@ -39,6 +41,11 @@ export function cariGameDari(v: unknown, rekam?: unknown, state?: StateGame): De
 
 /** Closes the palette and asks whether to go live with that game (else the game a live would start with). */
 export function tanyaMulaiLive(game?: string, sekarang: () => number = Date.now): void {
+  // no live is asked for on what the last start remembered: the account's answer comes first
+  if (ambilState().dariIngatan) {
+    tampilkanToast(TEKS_AKUN_DIMUAT);
+    return;
+  }
   ubahState({ palette: false, liveAsk: { game: game || gameLiveSekarang(ambilState()), at: sekarang() } });
 }
 
