@@ -215,14 +215,14 @@ describe('a returning streamer', () => {
     });
     await dua.locator('[data-auth="checking"][data-layar="kerangka"]').waitFor();
     expect(await dua.locator('[data-layar="buka"]').count()).toBe(0);
+    // a live asked for now waits for the account's answer: no question on the remembered account
     await dua.getByRole('button', { name: /^Mulai Live/ }).click();
-    await dua.locator('.toast', { hasText: 'Akun masih dimuat. Tunggu sebentar, lalu coba lagi.' }).waitFor();
-    expect(await dua.getByRole('dialog', { name: 'Mulai live' }).count()).toBe(0);
     await periksaLayar(dua, 'kerangka-ingatan');
+    expect(await dua.locator('[data-auth="checking"]').count()).toBe(1);
+    expect(await dua.getByRole('dialog', { name: 'Mulai live' }).count()).toBe(0);
     lepas();
     await dua.locator('[data-auth="in"][data-layar="kerangka"]').waitFor();
-    // up to date: the live dialog opens now that the account has answered
-    await dua.getByRole('button', { name: /^Mulai Live/ }).click();
+    // up to date: the question opens by itself once the account has answered
     await dua.getByRole('dialog', { name: 'Mulai live' }).waitFor();
     expect(sesiDiminta).toEqual([]);
     await dua.close();

@@ -4,9 +4,7 @@
  * and the slice of the state that readiness checks read.
  */
 import { adalahObjek } from '../dok/nilai';
-import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
-import { type AppState, ambilState, ubahState } from '../inti/state';
-import { tampilkanToast } from '../ui/toast';
+import { type AppState, ambilState, dengarState, ubahState } from '../inti/state';
 import {
   cariGame,
   type DeskripsiGame,
@@ -40,10 +38,20 @@ export function cariGameDari(v: unknown, rekam?: unknown, state?: StateGame): De
 }
 
 /** Closes the palette and asks whether to go live with that game (else the game a live would start with). */
+let tanyaTertunda = false;
+
 export function tanyaMulaiLive(game?: string, sekarang: () => number = Date.now): void {
-  // no live is asked for on what the last start remembered: the account's answer comes first
+  // asked while the frame still shows what the last start remembered: the question opens once the account has
+  // answered (and not at all when the answer is a sign-out)
   if (ambilState().dariIngatan) {
-    tampilkanToast(TEKS_AKUN_DIMUAT);
+    if (tanyaTertunda) return;
+    tanyaTertunda = true;
+    const lepas = dengarState((s) => {
+      if (s.dariIngatan) return;
+      lepas();
+      tanyaTertunda = false;
+      if (s.auth === 'in') tanyaMulaiLive(game, sekarang);
+    });
     return;
   }
   ubahState({ palette: false, liveAsk: { game: game || gameLiveSekarang(ambilState()), at: sekarang() } });
