@@ -257,7 +257,7 @@ export function mulaiHalaman(): void {
     },
     pasang: (fn, ms) => setTimeout(fn, ms),
     batal: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-    saatLuang: (fn) => jadwalLuang(fn, 2000),
+    saatLuang: (fn) => jadwalLuang(fn, 1000),
   });
   setTimeout(mulaiSelarasTanggaKelanda, 0);
   // The engine's chunks are asked for once the first screen is on screen (they come all at once, and asked for

@@ -3,7 +3,7 @@
 // and caches), which the browser would otherwise keep until its heap next fills.
 
 /** How long after the last change of page the collection is asked for. */
-export const TUNGGU_LEPAS_MS = 800;
+export const TUNGGU_LEPAS_MS = 500;
 
 export interface DepLepasHalaman {
   /** The key of the page on screen (scope, game and page), and a subscription to its changes. */
