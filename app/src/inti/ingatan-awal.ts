@@ -127,7 +127,12 @@ export const PATCH_TANPA_INGATAN = { dariIngatan: false, gamesIngatan: null } as
  */
 export function simpanIngatanBila(simpanan: Pick<Penyimpanan, 'set'>) {
   let terakhir: string | null = null;
+  // the store changes many times a second during a live; only these fields can change what is kept
+  let dilihat: unknown[] = [];
   return (s: StateIngatan): void => {
+    const kini = [s.auth, s.dariIngatan, s.me, s.docs.aksi, s.gamesIngatan];
+    if (kini.every((v, i) => v === dilihat[i])) return;
+    dilihat = kini;
     if (s.auth === 'out') {
       if (terakhir !== '') simpanan.set(NAMA_INGATAN_AWAL, null);
       terakhir = '';
