@@ -37,9 +37,10 @@ export function cariGameDari(v: unknown, rekam?: unknown, state?: StateGame): De
   return null;
 }
 
-/** Closes the palette and asks whether to go live with that game (else the game a live would start with). */
+/** A question asked while the frame showed the remembered account, waiting for the account's answer. */
 let tanyaTertunda = false;
 
+/** Closes the palette and asks whether to go live with that game (else the game a live would start with). */
 export function tanyaMulaiLive(game?: string, sekarang: () => number = Date.now): void {
   // asked while the frame still shows what the last start remembered: the question opens once the account has
   // answered (and not at all when the answer is a sign-out)
