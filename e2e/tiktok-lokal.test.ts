@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, minta } from '../server/src/uji-bantu';
-import { kodeDariKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
 import { periksaLayar } from './periksa-layar';
 import { masukLewatSurat, mulaiLiveDariJudul } from './tiktok-lokal-bantu';

@@ -37,6 +37,8 @@ import { bacaTempatMini, pilihTempatMini, simpanTempatMini } from './tempat-mini
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
+/** The shortest time between two collections a page asks for. */
+export const JEDA_RAPIKAN_MEMORI_MS = 1000;
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
 export interface OpsiHost {
@@ -174,6 +176,24 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     log,
   });
   ipc.handle('bukaTiktokLokal', (alamat) => tiktokLokal.buka(alamat));
+  // A page that let go of what the pages it left held: its process collects it now rather than whenever its
+  // heap would next fill. One collection at a time per window, and none within a second of the last.
+  const rapikan = new WeakMap<Jendela, number>();
+  ipc.on('rapikanMemori', async (_x, s) => {
+    const j = s.jendela;
+    if (!j?.hidup || !j.rapikanMemori) return;
+    const kini = jam.sekarang();
+    const tadi = rapikan.get(j);
+    if (tadi !== undefined && (tadi < 0 || kini - tadi < JEDA_RAPIKAN_MEMORI_MS)) return;
+    rapikan.set(j, -1);
+    try {
+      await j.rapikanMemori();
+    } catch {
+      // a window closing meanwhile: nothing to collect
+    } finally {
+      rapikan.set(j, jam.sekarang());
+    }
+  });
   ipc.on('mini', async (buka) => {
     if (buka === true) await bukaMini();
     else {
@@ -599,13 +619,16 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
-      j.evaluasi(SKRIP_TUNGGU_GAMBAR)
-        .then(() => {
-          log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
-          return j.evaluasi(SKRIP_TUNGGU_SIAP);
-        })
-        .then(() => {
-          log(`[jendela] jendela utama siap dipakai (${jam.sekarang() - t0} ms)`);
+      // both from the load on, side by side: a frame drawn as the first screen is usable as it is drawn
+      const tampil = j.evaluasi(SKRIP_TUNGGU_GAMBAR).then(() => {
+        log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
+      });
+      tampil.catch(() => {});
+      j.evaluasi(SKRIP_TUNGGU_SIAP)
+        .then(async () => {
+          const ms = jam.sekarang() - t0;
+          await tampil;
+          log(`[jendela] jendela utama siap dipakai (${ms} ms)`);
           return ingatLatar(j);
         })
         .catch(() => {});

@@ -593,6 +593,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       await Promise.race([this.sesi.send('Page.crash').catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
     }
 
+    async rapikanMemori(): Promise<void> {
+      await this.sesi?.send('HeapProfiler.collectGarbage');
+    }
+
     async tampilkanPesan(judul: string, pesan: string, tombol: string, fn: () => void): Promise<void> {
       const html = htmlKotakPesan({ judul, pesan, tombol: [tombol], bawaan: 0, batal: -1 }, BINDING_PESAN);
       await this.muat(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`);

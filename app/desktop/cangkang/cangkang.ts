@@ -75,6 +75,8 @@ export interface Jendela {
   hancurkan(): Promise<void>;
   /** Forces the page's process to end (the window stays). */
   hentikanProses(): Promise<void>;
+  /** Collects what the page no longer holds (a full garbage collection in its process), where the shell can. */
+  rapikanMemori?(): Promise<void>;
   /** Runs an expression in the page's top frame. */
   evaluasi(ekspresi: string): Promise<unknown>;
   /** Replaces the page with a plain message and one button; `fn` runs when the button is pressed. */

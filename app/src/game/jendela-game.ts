@@ -2,6 +2,7 @@
 // the host changes by hand. Every failure is reported here with a toast, so callers only wait for the outcome.
 import { alamatServerHalaman, panggilApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
 import { ambilState, pakaiState, samaDangkal, ubahState } from '../inti/state';
@@ -111,9 +112,14 @@ export async function bukaJendelaGame({
     tampilkanToast(TEKS_JENDELA_HANYA_PC);
     return false;
   }
+  // the game page joins the service by itself with the account's window token, which only a fresh account has
+  if (ambilState().dariIngatan) {
+    tampilkanToast(TEKS_AKUN_DIMUAT);
+    return false;
+  }
   const game = adalahGameWeb(diminta) ? diminta : 'tanjakan';
   const state = ambilState();
-  // the game page joins the service by itself with the account's window token, at the overlay's server
+  // the page joins at the overlay's server
   const token = tokenJendelaGame(state);
   const l = layar ?? layarGameWeb(game);
   const kual = kualitas ?? kualitasGameWeb(game);

@@ -81,7 +81,7 @@ export const KONTRAK = {
   akar: {
     operasi: OPERASI_AKAR,
     kirim: KIRIM_AKAR,
-    kemas: { mini: 'flag', serverMulaiUlang: 'kosong', bukaTiktokLokal: 'teks' },
+    kemas: { mini: 'flag', serverMulaiUlang: 'kosong', bukaTiktokLokal: 'teks', rapikanMemori: 'kosong' },
   },
   live: { operasi: OPERASI_LIVE, kirim: KIRIM_LIVE, kemas: { mulai: 'live', selesai: 'kosong' } },
   tutup: {

@@ -6,6 +6,7 @@ import type { JawabanApi, OpsiPanggil } from '../api/klien';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
 import { angkaDari, formatAngka } from '../inti/format';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
@@ -313,6 +314,11 @@ export function buatLiveSesi(dep: DepLive) {
 
   async function startLive(gameId: string, opsi: { handle?: unknown } = {}): Promise<void> {
     const s = store.ambil();
+    // a live starts only on the service's answers, never on what the last start remembered
+    if (s.dariIngatan) {
+      dep.toast(TEKS_AKUN_DIMUAT);
+      return;
+    }
     const g = cariGame(gameId, s);
     if (!g) return;
     const body: Rekaman =

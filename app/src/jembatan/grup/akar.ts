@@ -16,6 +16,8 @@ export interface GrupAkar {
   serverMulaiUlang(): Promise<HasilServerMulaiUlang>;
   /** Opens the service's local TikTok page (that address only) in an app window of the program. */
   bukaTiktokLokal(alamat: string): Promise<HasilBukaTiktokLokal>;
+  /** One-way: the page has let go of what the pages it left held; the host collects it from the page's process. */
+  rapikanMemori(): void;
 }
 
 export type OperasiAkar = keyof GrupAkar;
@@ -24,5 +26,6 @@ export const OPERASI_AKAR = [
   'mini',
   'serverMulaiUlang',
   'bukaTiktokLokal',
+  'rapikanMemori',
 ] as const satisfies readonly OperasiAkar[];
-export const KIRIM_AKAR = ['win', 'mini'] as const satisfies readonly OperasiAkar[];
+export const KIRIM_AKAR = ['win', 'mini', 'rapikanMemori'] as const satisfies readonly OperasiAkar[];
