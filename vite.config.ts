@@ -75,14 +75,17 @@ function halamanOverlay(): Plugin {
           emptyOutDir: true,
           target: 'es2022',
           cssCodeSplit: false,
+          modulePreload: false,
           // fonts stay files the page asks of the stand-in, not data in every page
           assetsInlineLimit: 0,
-          lib: {
-            entry: resolve(akar, 'src/halaman-overlay/mulai.ts'),
-            formats: ['iife'],
-            name: 'vlmOverlay',
-            fileName: () => 'overlay.js',
-            cssFileName: 'overlay',
+          rolldownOptions: {
+            input: resolve(akar, 'src/halaman-overlay/mulai.ts'),
+            output: {
+              format: 'iife',
+              entryFileNames: 'overlay.js',
+              assetFileNames: (a) =>
+                a.names.some((n) => n.endsWith('.css')) ? 'overlay.css' : 'assets/[name]-[hash][extname]',
+            },
           },
         },
       });

@@ -168,6 +168,22 @@ describe('the overlay section', () => {
     await pertama.frameLocator('iframe').locator('[data-widget="alert"]').waitFor();
     await periksaLayar(page, 'overlay-galeri-alert');
     await layarSemuaTema('overlay-galeri-alert');
+    // the ten family cards and the ten model cards differ at a glance
+    for (const wilayah of ['Tema Alert', 'Model khusus Alert']) {
+      const kartuGaleri = page.getByRole('region', { name: wilayah }).locator('.kartu-galeri');
+      expect(await kartuGaleri.count()).toBe(10);
+      const rupa = new Set<string>();
+      for (let i = 0; i < 10; i++) {
+        const k = kartuGaleri.nth(i);
+        await k.scrollIntoViewIfNeeded();
+        await expect.poll(() => k.locator('[data-uji="pratinjau-tirai"]').count(), { timeout: 10_000 }).toBe(0);
+        const alert = k.frameLocator('iframe').locator('[data-widget="alert"] .alert-kartu');
+        await alert.waitFor();
+        await alert.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+        rupa.add((await k.locator('iframe').screenshot()).toString('base64'));
+      }
+      expect(rupa.size).toBe(10);
+    }
     await galeri.getByRole('button', { name: /^Neon/ }).click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay/alert/atur`);
     await tunggu(async () => (await widgetGame('alert')).theme === 'neon');

@@ -25,19 +25,18 @@ beforeAll(async () => {
     galat,
     halaman: { viewport: { width: 1400, height: 900 } },
     sebelumHalaman: async ({ s, token }) => {
+      const widgets = {
+        emoji: { on: true, opsiGift: { badaiAt: 40 } },
+        combo: { on: true },
+        winlose: { on: true },
+        // shown before a live too, so the page opened before the live draws it
+        ticker: { on: true, luarLive: true, pesan: [{ teks: PESAN_BERMARKUP, on: true }] },
+      };
+      // outside a live OBS draws the look of the game open in the app: the game's own look holds them too
       await minta(s.alamat, '/v1/overlay', {
         method: 'PUT',
         token,
-        body: {
-          theme: { key: 'bara' },
-          widgets: {
-            emoji: { on: true, opsiGift: { badaiAt: 40 } },
-            combo: { on: true },
-            winlose: { on: true },
-            // shown before a live too, so the page opened before the live draws it
-            ticker: { on: true, luarLive: true, pesan: [{ teks: PESAN_BERMARKUP, on: true }] },
-          },
-        },
+        body: { theme: { key: 'bara' }, widgets, games: { [GAME]: { widgets } } },
       });
     },
   });

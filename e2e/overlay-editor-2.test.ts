@@ -38,31 +38,30 @@ beforeAll(async () => {
         }, obsPalsu.port),
     },
     sebelumHalaman: async ({ s, token }) => {
+      const widgets = {
+        alert: { on: true },
+        leaderboard: { on: true, sembunyi: ['akun_lama'] },
+        last: { on: true },
+        raja: { on: true },
+        topdonasi: {
+          on: true,
+          target: {
+            on: true,
+            cara: 'daftar',
+            daftar: [
+              { at: 20000, hadiah: 'Push up' },
+              { at: 500000, hadiah: '' },
+            ],
+          },
+        },
+        counter: { on: true },
+        chat: { on: true, max: 5, fade: 25 },
+      };
+      // outside a live OBS draws the look of the game open in the app: the game's own look holds them too
       await minta(s.alamat, '/v1/overlay', {
         method: 'PUT',
         token,
-        body: {
-          theme: { key: 'bara' },
-          widgets: {
-            alert: { on: true },
-            leaderboard: { on: true, sembunyi: ['akun_lama'] },
-            last: { on: true },
-            raja: { on: true },
-            topdonasi: {
-              on: true,
-              target: {
-                on: true,
-                cara: 'daftar',
-                daftar: [
-                  { at: 20000, hadiah: 'Push up' },
-                  { at: 500000, hadiah: '' },
-                ],
-              },
-            },
-            counter: { on: true },
-            chat: { on: true, max: 5, fade: 25 },
-          },
-        },
+        body: { theme: { key: 'bara' }, widgets, games: { [GAME]: { widgets } } },
       });
     },
   });

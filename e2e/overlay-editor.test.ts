@@ -46,7 +46,7 @@ afterAll(async () => {
 const warnaFrame = (judul: string) =>
   page
     .frameLocator(`iframe[title="${judul}"]`)
-    .locator('[data-widget="alert"]')
+    .locator('[data-widget="alert"] .alert-kartu')
     .evaluate((e) => getComputedStyle(e).borderTopColor)
     .catch(() => '');
 

@@ -1,17 +1,17 @@
 // The overlay page of the secret address in real Chromium against the stand-in: loaded as OBS loads a copied
 // link, inside a preview frame driven by its parent page, and closed when the address is renewed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { bukaBrowser } from './chromium';
+import { minta } from '../server/src/uji-bantu';
+import type { ServerUji } from '../server/src/uji-server';
 import { tunggu } from './host-uji';
+import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, tutupOverlayUji } from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 // at most 24 characters: the live name of the alert keeps no more
 const NAMA_BERMARKUP = '<img src=x onerror=k()>';
 
-let browser: Browser;
+let o: OverlayUji;
 let s: ServerUji;
 let context: BrowserContext;
 let token = '';
@@ -19,40 +19,24 @@ let url = '';
 const galat: string[] = [];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  token = String((await masukUji(s.alamat, 'obs-halaman@contoh.id')).access);
-  await minta(s.alamat, '/v1/overlay', {
-    method: 'PUT',
-    token,
-    body: {
-      theme: { key: 'neon', accent: '#2EC4D6' },
-      widgets: {
-        alert: { on: true, merek: NAMA_BERMARKUP },
-        ticker: { on: true, texts: ['Selamat datang di live!'] },
-        chat: { on: false },
-      },
+  o = await mulaiOverlayUji('obs-halaman@contoh.id', {
+    theme: { key: 'neon', accent: '#2EC4D6' },
+    // a quiet page before the live: no samples
+    obs: { simulasi: false },
+    widgets: {
+      alert: { on: true, model: 'struk', merek: NAMA_BERMARKUP },
+      ticker: { on: true, texts: ['Selamat datang di live!'] },
+      chat: { on: false },
     },
   });
-  url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
-  // OBS gives a browser source the size typed into it and a transparent background; axe is put in by the test
-  context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+  ({ s, token, url, context } = o);
 }, 60_000);
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupOverlayUji(o));
 
 const overlaysTerbuka = async () => Number((await minta(s.alamat, '/v1/me', { token })).body.overlays);
 
-async function bukaOverlay(alamat: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => galat.push(e.message));
-  await page.goto(alamat);
-  await page.waitForSelector('body[data-keadaan="siap"]');
-  return page;
-}
+const bukaOverlay = (alamat: string) => bukaHalamanOverlay(context, alamat, galat);
 
 describe('a copied overlay link loaded as OBS loads it', () => {
   it('draws the switched-on widgets on a transparent 1080 × 1920 canvas, texts as text, and follows tests and saves', async () => {
@@ -69,10 +53,9 @@ describe('a copied overlay link loaded as OBS loads it', () => {
     expect(
       await page.locator('[data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget'))),
     ).toEqual(['alert', 'ticker']);
-    // the markup in the name is shown as it was typed and never runs
-    await expect.poll(() => page.locator('[data-widget="alert"]').textContent()).toContain(NAMA_BERMARKUP);
-    expect(await page.locator('img').count()).toBe(0);
-    const aksen = await page.locator('[data-widget="alert"]').evaluate((e) => getComputedStyle(e).borderTopColor);
+    // outside a live and without a test the alert is empty; the Neon ticker wears the accent as its frame
+    expect(await page.locator('.alert-kartu').count()).toBe(0);
+    const aksen = await page.locator('[data-widget="ticker"]').evaluate((e) => getComputedStyle(e).borderTopColor);
     expect(aksen).toBe('rgb(46, 196, 214)');
     // nothing is drawn outside the boxes: the corner far from them stays see-through
     const png = await page.screenshot({ omitBackground: true, clip: { x: 1000, y: 1800, width: 40, height: 40 } });
@@ -81,9 +64,13 @@ describe('a copied overlay link loaded as OBS loads it', () => {
 
     const r = await minta(s.alamat, '/v1/overlay/test-alert', { method: 'POST', token, body: { sample: 'kecil' } });
     expect(r.body).toEqual({ ok: true, overlays: 1 });
-    await expect
-      .poll(() => page.locator('[data-widget="alert"] .peristiwa').textContent())
-      .toBe('Rina mengirim Rose ×1');
+    const kartu = page.locator('[data-widget="alert"] .alert-kartu');
+    await expect.poll(() => kartu.locator('.nama').textContent()).toBe('Rina');
+    expect(await kartu.locator('.baris').textContent()).toBe('mengirim Rose');
+    expect(await kartu.getAttribute('data-jenis')).toBe('gift');
+    // the receipt's live name is shown as it was typed and never runs
+    expect(await kartu.locator('.alert-merek').textContent()).toBe(NAMA_BERMARKUP);
+    expect(await page.locator('img').count()).toBe(0);
 
     await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { chat: { on: true } } } });
     await expect.poll(() => page.locator('[data-widget]').count()).toBe(1);
@@ -140,11 +127,13 @@ describe('the preview frame and renewal', () => {
       tiers: [],
     });
     const kotak = frame.locator('[data-widget="alert"]');
-    await expect.poll(() => kotak.textContent()).toContain('Live Sore');
-    expect(await kotak.textContent()).toContain('model struk');
-    expect(await kotak.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(255, 59, 92)');
+    // a preview stands a sample alert, here as the receipt the address asks for, with the posted live name
+    await expect.poll(() => kotak.locator('.alert-merek').textContent()).toBe('Live Sore');
+    expect(await kotak.getAttribute('data-model')).toBe('struk');
+    expect(await kotak.evaluate((e) => getComputedStyle(e).getPropertyValue('--aksen'))).toBe('#FF3B5C');
     await kirim({ t: 'demo', sample: 'legenda', nama: NAMA_BERMARKUP });
-    await expect.poll(() => kotak.locator('.peristiwa').textContent()).toBe(`${NAMA_BERMARKUP} mengirim Universe ×1`);
+    await expect.poll(() => kotak.locator('.nama').textContent()).toBe(NAMA_BERMARKUP);
+    expect(await kotak.locator('.baris').textContent()).toBe('mengirim Galaxy');
     expect(await frame.locator('img').count()).toBe(0);
     // the frame's own messages to itself are not its parent's
     await frame.locator('body').evaluate(() => window.postMessage({ t: 'look', widgets: {} }, '*'));
@@ -154,10 +143,13 @@ describe('the preview frame and renewal', () => {
     await minta(s.alamat, '/v1/overlay', {
       method: 'PUT',
       token,
-      body: { widgets: { alert: { on: true, merek: 'Tersimpan' } } },
+      body: { widgets: { alert: { on: true, merek: 'Tersimpan', accent: '#123456' } } },
     });
-    await expect.poll(() => obs.locator('[data-widget="alert"]').textContent()).toContain('Tersimpan');
-    expect(await kotak.textContent()).toContain('Live Sore');
+    const aksenDari = (l: typeof kotak) => l.evaluate((e) => getComputedStyle(e).getPropertyValue('--aksen'));
+    await expect.poll(() => aksenDari(obs.locator('[data-widget="alert"]'))).toBe('#123456');
+    expect(await aksenDari(kotak)).toBe('#FF3B5C');
+    await kirim({ t: 'replay' });
+    await expect.poll(() => kotak.locator('.alert-merek').textContent()).toBe('Live Sore');
     // the preview as the frame shows it, on its preview background
     const sendiri = await bukaOverlay(`${url}?preview=1&bg=1&w=alert&model=struk`);
     await periksaLayar(sendiri, 'overlay-pratinjau-alert');

@@ -235,7 +235,7 @@ describe('the gift-guide editor', () => {
     await page.getByRole('button', { name: 'Gift masuk' }).click();
     const frame = page.frameLocator('[data-uji="pratinjau-panduan"] iframe[title="Pratinjau widget Panduan gift"]');
     await expect
-      .poll(() => frame.locator('[data-widget="guide"] .jalan').first().textContent(), { timeout: 10_000 })
+      .poll(() => frame.locator('[data-widget="guide"] .panduan-jalan').first().textContent(), { timeout: 10_000 })
       .toMatch(/^<b>Bayu<\/b> · \d+ dtk$/);
     expect(await frame.locator('[data-widget="guide"] b').count()).toBe(0);
     await page.getByText(/^1 aksi sedang berjalan\./).waitFor();

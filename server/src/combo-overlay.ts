@@ -49,6 +49,8 @@ export function eventOverlay(e: Record<string, unknown>): Record<string, unknown
     end: e.end === true,
     n: Math.max(1, Math.floor(Number(e.count ?? e.n) || 1)),
     ...(e.t === 'chat' ? { text: teks(e.text, 200) } : {}),
+    // a test event the simulator sent: the page answers whether it drew it
+    ...(typeof e.uji === 'string' ? { uji: teks(e.uji, 40) } : {}),
   };
 }
 

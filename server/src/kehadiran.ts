@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
+import { aturJumlahOverlay, jawabDigambar } from './digambar.js';
 import { catatEfekGift } from './efek-gift.js';
 import { dengarSetelanGame, teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
@@ -65,6 +66,7 @@ export function buatKehadiran(k: KonteksServer) {
     return h;
   };
   const jumlahOverlay = (akunId: string) => perAkun.get(akunId)?.overlay.size ?? 0;
+  aturJumlahOverlay(k, jumlahOverlay);
   const gameTerbuka = (akunId: string) => [...(perAkun.get(akunId)?.jendela.values() ?? [])].map((j) => j.game);
   const jendelaGame = (akunId: string) => pesanJendelaGame(gameTerbuka(akunId));
   const jendelaTerbuka = (akunId: string, game: string) => gameTerbuka(akunId).includes(game);
@@ -95,8 +97,10 @@ export function buatKehadiran(k: KonteksServer) {
   function daftarkan(ws: WebSocket, akunId: string, jendela: JendelaHadir | null, pratinjau = false) {
     const h = ambil(akunId);
     if (pratinjau) h.pratinjau.add(ws);
-    else if (jendela === null) h.overlay.add(ws);
-    else h.jendela.set(ws, jendela);
+    else if (jendela === null) {
+      h.overlay.add(ws);
+      ws.on('message', (data) => jawabDigambar(k, akunId, data));
+    } else h.jendela.set(ws, jendela);
     if (!pratinjau) kabari(akunId, jendela === null);
     ws.on('error', () => {});
     ws.on('close', () => {

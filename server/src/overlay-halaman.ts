@@ -4,7 +4,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tingkatGame } from '../../app/src/aksi/tangga.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
-import { normalisasiTampilan, tampilanUntukGame, ukuranWidget } from '../../app/src/overlay/tampilan.js';
+import {
+  normalisasiTampilan,
+  simulasiObsAktif,
+  tampilanUntukGame,
+  ukuranWidget,
+} from '../../app/src/overlay/tampilan.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
 import {
@@ -16,12 +21,14 @@ import {
 } from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
 import { rekorComboUji } from './combo-overlay.js';
+import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
 import { bacaStatusWinLose } from './overlay-langsung.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
+import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
@@ -38,20 +45,38 @@ const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
 /** Least time between two test alerts of one account. */
 export const JEDA_UJI_ALERT_MS = 1000;
 
-/** One sample event: the widget it shows on, who did it and what. */
+/** One sample event: the widget it shows on, who did it and what; an alert sample also as the event itself. */
 interface ContohAlert {
   widget: string;
   nama: string;
   aksi: string;
+  e?: Record<string, unknown>;
 }
+
+const gift = (nama: string, g: string, unit: number, repeat: number): ContohAlert => ({
+  widget: 'alert',
+  nama,
+  aksi: `mengirim ${g} ×${repeat}`,
+  e: { t: 'gift', user: { name: nama }, gift: g, unit, repeat },
+});
 
 /** Test alerts sent from the editors to the open overlays. */
 export const CONTOH_UJI_OVERLAY: Readonly<Record<string, ContohAlert>> = Object.freeze({
-  kecil: { widget: 'alert', nama: 'Rina', aksi: 'mengirim Rose ×1' },
-  besar: { widget: 'alert', nama: 'Bima', aksi: 'mengirim Galaxy ×1' },
-  legenda: { widget: 'alert', nama: 'Putri', aksi: 'mengirim Universe ×1' },
-  donasi: { widget: 'alert', nama: 'Dewi', aksi: 'donasi Rp50.000: Semangat live-nya!' },
-  follow: { widget: 'alert', nama: 'Bima', aksi: 'baru saja follow. Makasih!' },
+  kecil: gift('Rina', 'Rose', 1, 1),
+  besar: gift('Bima', 'Galaxy', 1000, 1),
+  legenda: gift('Putri', 'Universe', 34999, 1),
+  donasi: {
+    widget: 'alert',
+    nama: 'Dewi',
+    aksi: 'donasi Rp50.000: Semangat live-nya!',
+    e: { t: 'donasi', user: { name: 'Dewi' }, rp: 50000, text: 'Semangat live-nya!' },
+  },
+  follow: {
+    widget: 'alert',
+    nama: 'Bima',
+    aksi: 'baru saja follow. Makasih!',
+    e: { t: 'follow', user: { name: 'Bima' } },
+  },
   salip: { widget: 'leaderboard', nama: 'Rina', aksi: 'menyalip Bima di papan' },
   juara: { widget: 'leaderboard', nama: 'Rina', aksi: 'jadi Juara 1!' },
   target: { widget: 'goal', nama: 'Target', aksi: 'tercapai!' },
@@ -73,11 +98,14 @@ const CONTOH_UJI_TERAKHIR: Readonly<Record<string, ContohAlert>> = Object.freeze
   terbesar: { widget: 'last', nama: 'Bima', aksi: 'kirim Galaxy · gift terbesar' },
 });
 
-/** The preview frame's own demos (the alert editor's samples), on top of the test alerts. */
+/** The preview frame's own demos: the alert editor's samples, each at its coin value, on top of the tests. */
 const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
   ...CONTOH_UJI_OVERLAY,
-  sedang: { widget: 'alert', nama: 'Sari', aksi: 'mengirim Finger Heart ×3' },
-  spesial: { widget: 'alert', nama: 'Andi', aksi: 'mengirim Paus ×1' },
+  kecil: gift('Rina', 'Rose', 1, 5),
+  sedang: gift('Sari', 'Finger Heart', 5, 3),
+  besar: gift('Bima', 'Doughnut', 30, 1),
+  spesial: gift('Andi', 'Paus', 299, 1),
+  legenda: gift('Putri', 'Galaxy', 1000, 1),
 });
 
 interface BundelOverlay {
@@ -115,15 +143,27 @@ function bundelOverlay(k: KonteksServer): BundelOverlay {
 /** JSON that may stand inside a script element: no "<" can end it early. */
 const jsonDalamSkrip = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
-/** The look as an overlay page draws it; during a live, the live game's own look when it has one. */
+/**
+ * The look as an overlay page draws it: the given game's own look when it has one, with whether the page plays
+ * samples while no live runs ("Simulasi saat belum live").
+ */
 function lookHalaman(look: unknown, game = '') {
   const n = normalisasiTampilan(look);
   const g = game ? tampilanUntukGame(n, game) : null;
-  return g ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets } : { theme: n.theme, widgets: n.widgets };
+  const simulasi = simulasiObsAktif(n);
+  return g
+    ? { theme: g.theme ?? n.theme, widgets: g.widgets ?? n.widgets, simulasi }
+    : { theme: n.theme, widgets: n.widgets, simulasi };
 }
 
-const gameLive = (k: KonteksServer, akunId: string | null) =>
-  akunId ? (sesiBerjalanAkun(k, akunId)?.game_id ?? '') : '';
+const liveBerjalan = (k: KonteksServer, akunId: string | null) => (akunId ? sesiBerjalanAkun(k, akunId) : null);
+
+/** The game whose look the overlays draw: the live's game, else outside a live the game open in the app. */
+const gameTampil = (k: KonteksServer, akunId: string | null) => {
+  if (!akunId) return '';
+  const live = liveBerjalan(k, akunId);
+  return live ? (live.game_id ?? '') : gameDibuka(k, akunId);
+};
 
 /** What the page is told at load: its query, the canvases of the widgets for this look, the samples. */
 export function setelanHalamanOverlay(query: URLSearchParams, look: Record<string, unknown>, game = '') {
@@ -158,7 +198,7 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
 /** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
 function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
   const data = bacaDokAkun(k, akunId, 'tangga');
-  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min }));
+  return tingkatGame({ docs: { tangga: { data } } }, game).map((t) => ({ nama: t.nama, min: t.min, warna: t.warna }));
 }
 
 function halaman(p: Permintaan) {
@@ -166,8 +206,9 @@ function halaman(p: Permintaan) {
   if (!look) throw galat(404, 'overlay_tidak_dikenal');
   const nonce = randomBytes(16).toString('base64');
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
-  const game = gameLive(p.k, akunId);
+  const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
+  setelan.live = !!liveBerjalan(p.k, akunId);
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
@@ -250,14 +291,22 @@ function ujiAlert(p: Permintaan) {
 }
 
 function pasang(k: KonteksServer) {
-  // open overlays follow a saved look at once; previews draw what the app posts them instead
-  dengarOverlay(k, (akunId, kejadian) => {
-    if (kejadian !== 'look') return;
+  // open overlays follow a saved look, a live starting or ending and the game opened in the app at once;
+  // previews draw what the app posts them instead
+  const kirimLook = (akunId: string) => {
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
     kehadiranDari(k)?.kirimKeOverlay(akunId, {
       t: 'look',
-      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameLive(k, akunId)),
+      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameTampil(k, akunId)),
+      live: !!liveBerjalan(k, akunId),
     });
+  };
+  dengarOverlay(k, (akunId, kejadian) => {
+    if (kejadian === 'look') kirimLook(akunId);
+  });
+  dengarMulaiAkhirSesi(k, (sesi) => kirimLook(sesi.akun_id));
+  dengarGameDibuka(k, (akunId) => {
+    if (!liveBerjalan(k, akunId)) kirimLook(akunId);
   });
   return {
     rute: [

@@ -168,6 +168,8 @@ export const modulOverlayLangsung: ModulServer = {
             const { akun } = periksaToken(p);
             const state = periksaStatusPanduan(p.body);
             panduan.set(akun.id, { state, n: (panduan.get(akun.id)?.n ?? 0) + 1, at: k.jam() });
+            // the open overlays draw the guide's running actions as the page's gift road runs them
+            kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'guide', ...state });
             return { body: { ok: true } };
           },
         },

@@ -4,6 +4,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
+import { catatGameDibuka } from './game-dibuka.js';
 import { adalahRekaman, nilaiTidakSah } from './http.js';
 import { buatPantauPergi, jedaHalamanMs } from './jeda-halaman.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -388,6 +389,7 @@ export const modulRealtime: ModulServer = {
           if (!klien) return;
           if (p.t === 'tt') terimaTt(k, klien.akunId, p, kirim);
           else if (p.t === 'cmd') kirim(jalankanPerintah(k, klien.akunId, p.do, p.params));
+          else if (p.t === 'game_dibuka') catatGameDibuka(k, klien.akunId, p.game);
         } catch (e) {
           k.log('realtime', `pesan ${p.t} gagal: ${e instanceof Error ? e.message : String(e)}`);
         }

@@ -1,9 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { adalahGameWeb } from '../../app/src/game/web-ringkas.js';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
 import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
+import { tungguDigambar } from './digambar.js';
 import { efekGift } from './efek-gift.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import { type JendelaTerbuka, jendelaTerbukaDi } from './jendela-hadir.js';
@@ -423,8 +424,18 @@ const TEKS_NAMA = { jenis: 'teks', maks: 80 } as const;
 /** The answer for a test event the moderation held back (a blocked viewer, a forbidden word): stored nowhere. */
 const DISARING = { ok: true, ujiLive: false, seq: null, ganda: false, disaring: true } as const;
 
+/** How long a test waits for the open overlays to say they drew it. */
+export const TUNGGU_DIGAMBAR_MS = 1500;
+
+/** A test event's answer: stored, and how many open overlays drew it. */
+async function jawabUji(k: KonteksServer, akunId: string, uji: string, seq: number | undefined) {
+  const overlays = seq === undefined ? 0 : await tungguDigambar(k, akunId, uji, TUNGGU_DIGAMBAR_MS);
+  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined, overlays } };
+}
+
 function giftUji(p: Permintaan) {
   const { sesi } = sesiBerjalanMilik(p);
+  const uji = randomUUID();
   const b = periksaBodi(p.body, {
     gift: { jenis: 'teks', wajib: true, min: 1, maks: 80 },
     giftId: { jenis: 'teks', maks: 80 },
@@ -451,8 +462,8 @@ function giftUji(p: Permintaan) {
     ...(b.msgId ? { msgId: b.msgId } : {}),
   };
   // with a message id it stands for a cloud event that the PC's reader may deliver too
-  const [seq] = tambahEvent(p.k, sesi, [e], { kunci: Boolean(b.msgId) });
-  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
+  const [seq] = tambahEvent(p.k, sesi, [{ ...e, uji }], { kunci: Boolean(b.msgId) });
+  return jawabUji(p.k, sesi.akun_id, uji, seq);
 }
 
 const JENIS_UJI = JENIS_EVENT_LIVE.filter((t) => t !== 'gift' && t !== 'timer');
@@ -476,8 +487,9 @@ function eventUji(p: Permintaan) {
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });
   if (!saringModerasiLive(p.k, sesi.akun_id, [bersih]).length) return { body: DISARING };
   // as with test gifts: a request retried with its message id (across a restart too) is stored once
-  const [seq] = tambahEvent(p.k, sesi, [bersih], { kunci: Boolean(b.msgId) });
-  return { body: { ok: true, ujiLive: false, seq: seq ?? null, ganda: seq === undefined } };
+  const uji = randomUUID();
+  const [seq] = tambahEvent(p.k, sesi, [{ ...bersih, uji }], { kunci: Boolean(b.msgId) });
+  return jawabUji(p.k, sesi.akun_id, uji, seq);
 }
 
 /** Lives the history keeps per account (and per game). */

@@ -143,6 +143,23 @@ describe('results of a send', () => {
     expect(teksHasilUji(w, { aksi: 'Diterima · menjalankan aksi' }, 'cadangan')).toBe(harap);
   });
 
+  it.each([
+    [{ ok: true, overlays: 1 }, false, 'Diterima overlay'],
+    [{ ok: true, overlays: 0 }, false, 'Diterima, tapi belum ada overlay terbuka yang menampilkannya'],
+    [{ ok: true, overlays: 2 }, true, 'Diterima game & overlay'],
+    [{ ok: true, overlays: 0 }, true, 'Diterima game, tapi belum ada overlay terbuka yang menampilkannya'],
+    // a service that does not count the overlays reads as before
+    [{ ok: true }, false, 'Diterima overlay'],
+  ])('a test event answered %j (game effects %s) reads "%s"', async (jawab, efek, harap) => {
+    const dep = {
+      kirimGiftUji: vi.fn(async () => ({ ...jawab, fx: 'aksi' })),
+      kirimEventUji: vi.fn(async () => jawab),
+      kirimDonasiUji: vi.fn(async () => jawab),
+    };
+    expect(await kirimUjiSimulator(ev({ k: 'follow' }), dep, efek)).toBe(harap);
+    if (!efek) expect(await kirimUjiSimulator(ev({}), dep, false)).toBe(harap);
+  });
+
   it('sends each kind to its endpoint with its body', async () => {
     const dep = {
       kirimGiftUji: vi.fn(async () => ({ ok: true })),

@@ -352,9 +352,19 @@ export interface DepKirimUji {
   kirimDonasiUji: (body: unknown) => Promise<Record<string, unknown>>;
 }
 
+/**
+ * The accepted text of a reply: the overlay is named only when an open overlay drew the event (the reply's
+ * `overlays`); a reply that does not count them reads as before.
+ */
+export function teksDiterimaUji(r: Record<string, unknown>, efekGame: boolean): string {
+  if (r.overlays === 0)
+    return `${efekGame ? 'Diterima game' : 'Diterima'}, tapi belum ada overlay terbuka yang menampilkannya`;
+  return efekGame ? 'Diterima game & overlay' : 'Diterima overlay';
+}
+
 /** Sends one event to the running live; the result text. */
 export async function kirimUjiSimulator(e: KejadianSimulator, dep: DepKirimUji, efekGame = true): Promise<string> {
-  const diterima = efekGame ? 'Diterima game & overlay' : 'Diterima overlay';
+  const diterimaLama = efekGame ? 'Diterima game & overlay' : 'Diterima overlay';
   if (e.k === 'donasi') {
     const body =
       e.mata === 'IDR'
@@ -363,7 +373,7 @@ export async function kirimUjiSimulator(e: KejadianSimulator, dep: DepKirimUji, 
     const r = await dep.kirimDonasiUji(body);
     if (r.ujiLive === true) return TEKS_UJI_LIVE;
     if (r.status === 'alert') return 'Diterima · alert & bacaan saja';
-    return efekGame ? teksHasilUji(r.fx, TEKS_HASIL_DONASI, diterima) : diterima;
+    return efekGame ? teksHasilUji(r.fx, TEKS_HASIL_DONASI, diterimaLama) : diterimaLama;
   }
   if (e.k === 'gift') {
     const r = await dep.kirimGiftUji({
@@ -374,6 +384,7 @@ export async function kirimUjiSimulator(e: KejadianSimulator, dep: DepKirimUji, 
       user: e.name,
     });
     if (r.ujiLive === true) return TEKS_UJI_LIVE;
+    const diterima = teksDiterimaUji(r, efekGame);
     if (!efekGame) return diterima;
     return teksHasilUji(r.fx, TEKS_HASIL_GIFT, r.fx !== undefined ? diterima : 'Diterima, gift ini tidak memberi efek');
   }
@@ -381,7 +392,7 @@ export async function kirimUjiSimulator(e: KejadianSimulator, dep: DepKirimUji, 
   if (e.k === 'like') body.count = batas(e.likes, 1, MAKS_LIKE_UJI);
   if (e.k === 'komentar') Object.assign(body, { text: e.text || '' }, bersihkanLencanaPenonton(e.badge));
   const r = await dep.kirimEventUji(body);
-  return r.ujiLive === true ? TEKS_UJI_LIVE : diterima;
+  return r.ujiLive === true ? TEKS_UJI_LIVE : teksDiterimaUji(r, efekGame);
 }
 
 // ---- the log ----

@@ -461,6 +461,12 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   return false;
 }
 
+/** Forgets the combos on the card (the samples played before a live). */
+export function kosongkanCombo(): void {
+  combo.daftar = [];
+  gambarCombo();
+}
+
 export function aturSkor(s: unknown) {
   skor.state = rek(s);
 }

@@ -227,6 +227,8 @@ const nama = (u: unknown) => teks(rek(u).name, 40);
 
 /** A message from the live link or the editor's frame; true when the ticker must be drawn again. */
 export function pesan(d: Rekaman, look: Rekaman): boolean {
+  // the samples played before a live are no live: the strip keeps its own rule for that time
+  if (d.contoh) return false;
   const w = rek(rek(look.widgets).ticker);
   // the editor's frame sends the ladder in force with its look
   if (d.t === 'look' && Array.isArray(d.tiers)) tabel.tiers = d.tiers.map(rek);

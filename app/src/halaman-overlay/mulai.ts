@@ -5,10 +5,28 @@
  * frame) it draws what the app page holding the frame posts instead. Every text is set as text, never markup.
  */
 import './overlay.css';
-import { daftar, el, halaman, type Rekaman, rek } from './alat';
+import './gerak.css';
+import './alert.css';
+import './widget.css';
+import './lapis.css';
+import type { EventLive } from '../realtime/pesan';
+import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
+import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
+import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
+import { mulaiSimulasi, type Simulasi } from './simulasi';
+import {
+  alertDariDonasi,
+  alertDariLive,
+  aturContohDiam,
+  aturTingkatAlert,
+  gambarAlert,
+  kosongkanAlert,
+  masukAlert,
+} from './widget-alert';
+import { gambarGoal, gambarPapan, hitungPapan, kosongkanPapan, pesanGoal, pesanPapan } from './widget-papan';
 
 interface JenisHalaman {
   id: string;
@@ -20,23 +38,29 @@ interface ContohAlert {
   widget: string;
   nama: string;
   aksi: string;
+  /** The alert samples' event, drawn with the widget's own texts. */
+  e?: EventLive;
 }
 
 const setelan = rek(JSON.parse(document.getElementById('setelan')?.textContent || '{}'));
 const kanvas = document.getElementById('kanvas') as HTMLElement;
 const rahasia = location.pathname.split('/')[2] || '';
-const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
-const KOLOM_TEKS = ['judul', 'title', 'merek', 'host', 'pesan', 'teks'];
 const pratinjau = setelan.pratinjau === true;
 const jenisSemua = daftar(setelan.jenis).map((j) => rek(j) as unknown as JenisHalaman);
 const contohSemua = rek(setelan.contoh) as Record<string, ContohAlert>;
 let look = rek(setelan.look);
 let tertutup = false;
+/** Whether a live runs; outside one the page may play samples. */
+let live = setelan.live === true;
+let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
-const jejak: Record<string, ContohAlert> = {};
-let jamJejak: ReturnType<typeof setTimeout> | undefined;
-/** The guide's running actions from the editor's sample presses, with the time they were sent. */
-let jalanPanduan: { by: string; sisaMs: number; antre: number }[] = [];
+/** The last donation already shown, so a board update that repeats it raises no second alert. */
+let kunciDonasi = '';
+const kunciDari = (t: unknown) => {
+  const d = rek(t);
+  return `${teks(d.name, 40)}|${Number(d.rp) || 0}|${teks(d.pesan, 200)}`;
+};
+if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdonasi).terakhir);
 
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
@@ -44,20 +68,9 @@ halaman.gambarUlang = () => gambar();
 rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
-
-/** Up to four texts of a widget's settings, for the box to show what it holds. */
-function teksWidget(w: Rekaman) {
-  const hasil: string[] = [];
-  const ambil = (v: unknown) => {
-    if (hasil.length >= 4) return;
-    if (typeof v === 'string') {
-      if (v.trim()) hasil.push(v.trim().slice(0, 120));
-    } else if (Array.isArray(v)) v.forEach(ambil);
-    else if (v && typeof v === 'object') Object.values(v).forEach(ambil);
-  };
-  for (const k of KOLOM_TEKS) ambil(w[k]);
-  return hasil;
-}
+aturTingkatAlert(setelan.tiers);
+// a preview card always shows its look: the alert editor's middle sample stands while nothing plays
+if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
   hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak);
@@ -65,79 +78,185 @@ const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
   wadah.dataset.widget = jenis.id;
-  const tema = String(setelan.tema || w.theme || rek(look.theme).key || 'bara');
-  const aksen = [w.accent, rek(look.theme).accent].find((a) => typeof a === 'string' && POLA_WARNA.test(a));
-  if (typeof aksen === 'string') wadah.style.setProperty('--aksen', aksen);
+  const g = gayaWidget(look, jenis.id, teks(setelan.tema, 24), teks(setelan.model, 24));
+  pakaiGaya(wadah, g);
   if (penuh || jenis.layar) {
     wadah.style.width = '100%';
     wadah.style.height = '100%';
     if (jenis.layar && !penuh) wadah.classList.add('layar');
   } else {
-    wadah.style.width = `${Math.min(jenis.ukuran[0], 1080)}px`;
+    wadah.style.width = `${jenis.ukuran[0]}px`;
     wadah.style.height = `${jenis.ukuran[1]}px`;
   }
-  if (jenis.id === 'emoji' && gambarLapis(jenis.id, w, wadah)) return wadah;
-  wadah.append(el('h2', jenis.nama));
-  if (gambarLapis(jenis.id, w, wadah)) return wadah;
-  const model = jenis.id === 'alert' ? String(setelan.model || w.model || '') : '';
-  wadah.append(el('p', model ? `Tema ${tema} · model ${model}` : `Tema ${tema}`, 'tema'));
-  for (const t of teksWidget(w)) wadah.append(el('p', t, 'teks'));
-  const p = jejak[jenis.id];
-  if (p) wadah.append(el('p', `${p.nama} ${p.aksi}`, 'peristiwa'));
-  if (jenis.id === 'guide' && pratinjau) {
-    for (const r of jalanPanduan) {
-      const antre = r.antre > 0 ? ` · +${r.antre} antre` : '';
-      wadah.append(el('p', `${r.by} · ${Math.ceil(r.sisaMs / 1000)} dtk${antre}`, 'jalan'));
-    }
+  if (jenis.id === 'alert') gambarAlert(w, wadah, g.model || g.fam, g.model);
+  else if (jenis.id === 'leaderboard') gambarPapan(w, wadah, g.fam);
+  else if (jenis.id === 'goal') gambarGoal(w, wadah, rajaLapis.angkaTerkini());
+  else if (jenis.id === 'guide') gambarPanduan(w, wadah);
+  else if (jenis.id === 'emoji') gambarLapis(jenis.id, w, wadah);
+  else {
+    wadah.classList.add('kartu');
+    wadah.append(el('h2', jenis.nama));
+    gambarLapis(jenis.id, w, wadah);
   }
   return wadah;
 }
 
+/** A widget wider than the page's canvas (the two-sided guide) is scaled down to fit it, keeping its shape. */
+function muat(wadah: HTMLElement, ukuran: [number, number]) {
+  if (ukuran[0] <= 1080) return wadah;
+  const s = 1080 / ukuran[0];
+  wadah.style.transform = `scale(${s})`;
+  wadah.style.transformOrigin = 'top left';
+  const tempat = el('div', undefined, 'kotak-muat');
+  tempat.style.width = '1080px';
+  tempat.style.height = `${Math.ceil(ukuran[1] * s)}px`;
+  tempat.append(wadah);
+  return tempat;
+}
+
+// the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
+const SELALU_BARU = new Set(['emoji', 'combo']);
+
+/**
+ * Puts the new boxes on the canvas, keeping each old box that would be drawn the same: a running entrance,
+ * a strip's run or a fade is not restarted by an event that changed another widget.
+ */
+function pasangKotak(baru: HTMLElement[]) {
+  const lama = new Map<string, Element>();
+  for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
+  const akhir = baru.map((b) => {
+    const l = lama.get(b.dataset.kunci ?? '');
+    return l && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
+  });
+  const tetap = new Set<Element>(akhir);
+  for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
+  let ref = kanvas.firstElementChild;
+  for (const n of akhir) {
+    if (n === ref) ref = ref.nextElementSibling;
+    else kanvas.insertBefore(n, ref);
+  }
+}
+
 function gambar() {
-  kanvas.replaceChildren();
-  if (tertutup) return;
+  if (tertutup) {
+    kanvas.replaceChildren();
+    return;
+  }
   const widgets = rek(look.widgets);
   const ukuran = daftar(setelan.kanvas).map(Number);
+  const baru: HTMLElement[] = [];
+  const tambah = (id: string, el: HTMLElement) => {
+    el.dataset.kunci = id;
+    baru.push(el);
+  };
   if (setelan.widget) {
     const jenis = jenisSemua.find((j) => j.id === setelan.widget);
     kanvas.style.width = `${ukuran[0]}px`;
     kanvas.style.height = `${ukuran[1]}px`;
     const w = rek(widgets[String(setelan.widget)]);
     // an off widget leaves its source empty; the editor's preview shows it all the same
-    if (jenis && (w.on === true || pratinjau)) kanvas.append(kotak(jenis, w, true));
+    if (jenis && (w.on === true || pratinjau)) tambah(jenis.id, kotak(jenis, w, true));
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true) kanvas.append(kotak(jenis, rek(w), false));
+      if (w && rek(w).on === true) tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
     }
   }
+  pasangKotak(baru);
   document.body.dataset.keadaan = 'siap';
 }
 
+/** A test alert or an editor's sample: drawn by the widget it belongs to, with the name the editor gave. */
 function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   if (!contoh) return;
   const kini = { ...contoh, nama: typeof nama === 'string' && nama ? nama.slice(0, 60) : contoh.nama };
   terakhir = kini;
-  jejak[contoh.widget] = kini;
+  if (contoh.widget === 'alert' && contoh.e) {
+    const e: EventLive = { ...contoh.e, user: { ...contoh.e.user, name: kini.nama } };
+    // a test shows whatever the alert's filters say: the streamer asked to see it
+    masukAlert({ ...rek(rek(look.widgets).alert), events: {}, minTier: 0, giftMin: 1 }, { e, kunci: '' });
+  }
   gambar();
-  const sec = Number(rek(rek(look.widgets).alert).sec) || 5;
-  clearTimeout(jamJejak);
-  jamJejak = setTimeout(() => {
-    delete jejak[contoh.widget];
+}
+
+/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+function aturSimulasi() {
+  const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
+  if (perlu && !simulasi) {
+    simulasi = mulaiSimulasi((d) => {
+      if (lapisPesan(d)) gambar();
+    });
+  } else if (!perlu && simulasi) {
+    simulasi.berhenti();
+    simulasi = null;
+    kosongkanAlert();
+    kosongkanPapan();
+    kosongkanPanduan();
+    hujan.kosongkanCombo();
     gambar();
-  }, sec * 1000);
+  }
 }
 
 function tutup() {
+  simulasi?.berhenti();
   tertutup = true;
   document.body.dataset.keadaan = 'tertutup';
   gambar();
 }
 
-const lapisPesan = (d: Rekaman) =>
-  [hujan.pesan(d, look), pitaLapis.pesan(d, look), rajaLapis.pesan(d, look)].some(Boolean);
+const widgetLook = (id: string) => rek(rek(look.widgets)[id]);
+
+/** A live event or a board update for the alert, the leaderboard and the guide; true when it changed them. */
+function pesanWidget(d: Rekaman): boolean {
+  let ubah = false;
+  digambarWidget = false;
+  if (d.t === 'live' && d.e) {
+    const e = rek(d.e);
+    const a = alertDariLive(e);
+    const ke = (id: string, hasil: boolean) => {
+      if (hasil && widgetLook(id).on === true) digambarWidget = true;
+      ubah = hasil || ubah;
+    };
+    if (a) ke('alert', masukAlert(widgetLook('alert'), a));
+    ke('leaderboard', hitungPapan(e));
+    ke('guide', gimPanduan(widgetLook('guide'), e));
+  }
+  if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
+    const kunci = kunciDari(d.terakhir);
+    if (kunci !== kunciDonasi) {
+      kunciDonasi = kunci;
+      ubah = masukAlert(widgetLook('alert'), alertDariDonasi(rek(d.terakhir))) || ubah;
+    }
+  }
+  ubah = pesanPapan(d, widgetLook('leaderboard')) || ubah;
+  ubah = pesanGoal(d) || ubah;
+  ubah = pesanPanduan(d, widgetLook('guide')) || ubah;
+  return ubah;
+}
+
+/** Whether the alert, the leaderboard or the guide, switched on, took the last live event. */
+let digambarWidget = false;
+/** What the last message changed: the ticker's answer apart, for the test answers. */
+let pitaBerubah = false;
+
+const lapisPesan = (d: Rekaman) => {
+  pitaBerubah = pitaLapis.pesan(d, look);
+  return [hujan.pesan(d, look), pitaBerubah, rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+};
+
+/** Whether a switched-on widget drew this live event: the answer a simulator's test waits for. */
+function digambarLive(e: Rekaman, hujanSebelum: number): boolean {
+  const on = (id: string) => widgetLook(id).on === true;
+  return (
+    digambarWidget ||
+    (on('ticker') && pitaBerubah) ||
+    (on('chat') && e.t === 'chat') ||
+    (on('emoji') && Number(document.body.dataset.hujanTotal || 0) > hujanSebelum) ||
+    (on('combo') && e.t === 'gift' && e.streak === true)
+  );
+}
 
 if (pratinjau) {
   // only the app page that holds this frame may drive it
@@ -146,22 +265,9 @@ if (pratinjau) {
     if (!e.data || typeof e.data !== 'object') return;
     const d = rek(e.data);
     if (lapisPesan(d)) gambar();
-    const guide = rek(d.guide);
     if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') {
       look = { theme: rek(d.theme), widgets: d.widgets };
-      gambar();
-    } else if (d.t === 'demo' && Array.isArray(guide.jalan)) {
-      jalanPanduan = guide.jalan
-        .filter((r: unknown) => r && typeof r === 'object')
-        .slice(0, 20)
-        .map((x: unknown) => {
-          const r = rek(x);
-          return {
-            by: String(r.by ?? '').slice(0, 60),
-            sisaMs: Math.max(0, Number(r.sisaMs) || 0),
-            antre: Math.max(0, Math.floor(Number(r.antre) || 0)),
-          };
-        });
+      if (Array.isArray(d.tiers) && d.tiers.length) aturTingkatAlert(d.tiers);
       gambar();
     } else if (d.t === 'demo' && typeof d.sample === 'string' && Object.hasOwn(contohSemua, d.sample)) {
       tampilkan(contohSemua[d.sample], d.nama);
@@ -182,12 +288,25 @@ function sambung() {
     }
     if (!mentah || typeof mentah !== 'object') return;
     const d = rek(mentah);
+    // the first event or number of a live ends the samples before it is drawn
+    if ((d.t === 'live' || d.t === 'counter') && !live) {
+      live = true;
+      aturSimulasi();
+    }
+    const hujanSebelum = Number(document.body.dataset.hujanTotal || 0);
     if (lapisPesan(d)) gambar();
+    const ev = rek(d.e);
+    if (d.t === 'live' && typeof ev.uji === 'string')
+      ws.send(JSON.stringify({ t: 'digambar', uji: ev.uji, ok: digambarLive(ev, hujanSebelum) }));
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
+      if (typeof d.live === 'boolean') live = d.live;
+      aturSimulasi();
       gambar();
-    } else if (d.t === 'uji' && typeof d.sample === 'string' && Object.hasOwn(contohSemua, d.sample))
-      tampilkan(contohSemua[d.sample]);
+    } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
+      // the service's test sample, as it sent it
+      tampilkan({ widget: teks(d.widget, 24), nama: teks(d.nama, 60), aksi: '', e: rek(d.e) as EventLive });
+    }
   };
   ws.onclose = (e) => {
     // a renewed address: this page is done
@@ -198,3 +317,4 @@ function sambung() {
 
 gambar();
 sambung();
+aturSimulasi();

@@ -79,7 +79,14 @@ export interface HasilDemoTopDonasi {
   t0: number;
   t1: number;
   n: number;
+  /** Donors in the sample: each named donor once, each donation without a name on its own. */
+  donatur: number;
   kunci: string;
+}
+
+function jumlahDonatur(daftar: readonly { name?: unknown }[]): number {
+  const kunci = daftar.map((d) => kunciNamaPenonton(d.name));
+  return new Set(kunci.filter(Boolean)).size + kunci.filter((k) => !k).length;
 }
 
 export function topDonationDemo(setelan: unknown, huruf: string): HasilDemoTopDonasi {
@@ -98,6 +105,7 @@ export function topDonationDemo(setelan: unknown, huruf: string): HasilDemoTopDo
       t0: sekarang.total,
       t1: sekarang.total,
       n: sekarang.rows.length,
+      donatur: jumlahDonatur(daftar),
       kunci: '',
     };
   }
@@ -115,6 +123,7 @@ export function topDonationDemo(setelan: unknown, huruf: string): HasilDemoTopDo
     t0: sebelum.total,
     t1: sekarang.total,
     n: sekarang.rows.length,
+    donatur: jumlahDonatur(daftar),
   };
 }
 
@@ -158,7 +167,7 @@ export function topDonationExplain(setelan: unknown, demo: DemoTopDonasi = mulai
   const d = topDonationDemo(w, demo.seq);
   const anonim = String((w.teks as Rekaman).anonim);
   if (!d.terakhir) {
-    return `Contoh ${periode}: ${d.n} donatur, tampil Top ${w.max}. ${
+    return `Contoh ${periode}: ${d.donatur} donatur, tampil Top ${w.max}. ${
       w.anon === 'gabung'
         ? `Donatur tanpa nama digabung jadi satu baris "${anonim}". `
         : 'Donatur tanpa nama tidak masuk peringkat, tapi tetap muncul sebagai donasi terakhir. '

@@ -4,7 +4,11 @@ import { mulaiDemoTopDonasi, tambahDonasiDemo, topDonationExplain, topDonationTe
 describe('top-donation demo', () => {
   it('without presses explains the sample ranking and never says "naik ke"', () => {
     const t = topDonationExplain({}, mulaiDemoTopDonasi());
-    expect(t).toMatch(/^Contoh live ini: \d+ donatur, tampil Top 5\. /);
+    // the sample holds ten donors, one without a name; the board shows five of them
+    expect(t).toMatch(/^Contoh live ini: 10 donatur, tampil Top 5\. /);
+    expect(topDonationExplain({ max: 3, anon: 'gabung' }, mulaiDemoTopDonasi())).toMatch(
+      /^Contoh live ini: 10 donatur, tampil Top 3\. /,
+    );
     expect(t).not.toContain('naik ke');
   });
 

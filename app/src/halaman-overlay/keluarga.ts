@@ -1,0 +1,78 @@
+/**
+ * The look a widget is drawn in: its theme family, accent, font and size, resolved as the editors resolve them,
+ * and the font stack that draws the font from the faces the program ships (never fetched).
+ */
+
+import { tampilanWidgetEfektif } from '../overlay/tampilan';
+import type { BagianTampilan } from '../overlay/tampilan-game';
+import { cariModelAlert, rapikanKunciTema } from '../overlay/tema';
+import { adaWarna, type Rekaman, rek } from './alat';
+
+export interface GayaWidget {
+  fam: string;
+  acc: string;
+  font: string;
+  size: string;
+  /** The alert's model, empty for every other widget and an alert that follows its family. */
+  model: string;
+}
+
+// the nearest shipped face of each font a look may name; a face installed on the PC is used first
+const TERDEKAT: Readonly<Record<string, string>> = {
+  'Chakra Petch': "'Chakra Petch', system-ui, sans-serif",
+  'Lilita One': "'Lilita One', system-ui, sans-serif",
+  'Plus Jakarta Sans': "'Plus Jakarta Sans', system-ui, sans-serif",
+  'Bebas Neue': "'Bebas Neue', 'Chakra Petch', system-ui, sans-serif",
+  Poppins: "Poppins, 'Plus Jakarta Sans', system-ui, sans-serif",
+  'Press Start 2P': "'Press Start 2P', 'DejaVu Sans Mono', ui-monospace, monospace",
+  Bangers: "Bangers, 'Lilita One', system-ui, sans-serif",
+  'Fira Code': "'Fira Code', 'DejaVu Sans Mono', ui-monospace, monospace",
+  Orbitron: "Orbitron, 'Chakra Petch', system-ui, sans-serif",
+  Cinzel: "Cinzel, 'DejaVu Serif', Georgia, serif",
+  'Baloo 2': "'Baloo 2', 'Lilita One', system-ui, sans-serif",
+  'Comic Neue': "'Comic Neue', 'Lilita One', system-ui, sans-serif",
+  Caveat: "Caveat, 'DejaVu Serif', cursive",
+  'Courier Prime': "'Courier Prime', 'DejaVu Sans Mono', ui-monospace, monospace",
+  DotGothic16: "DotGothic16, 'DejaVu Sans Mono', ui-monospace, monospace",
+  Oswald: "Oswald, 'Chakra Petch', system-ui, sans-serif",
+  'Playfair Display': "'Playfair Display', 'DejaVu Serif', Georgia, serif",
+};
+
+/** A CSS font stack for a font name: its shipped or nearest face; an unknown name gets the program's face. */
+export function tumpukanHuruf(font: string): string {
+  return Object.hasOwn(TERDEKAT, font) ? TERDEKAT[font] : TERDEKAT['Plus Jakarta Sans'];
+}
+
+const SKALA: Readonly<Record<string, number>> = { kecil: 0.85, sedang: 1, besar: 1.2 };
+
+/**
+ * The widget's look in the page's look; `tema` (a gallery or strip card's family) draws it in that family
+ * with what the look still holds of the main accent and font, as the card's look was made for.
+ */
+export function gayaWidget(look: Rekaman, id: string, tema: string, model: string): GayaWidget {
+  const widgets = rek(look.widgets);
+  const w = rek(widgets[id]);
+  const paksa = rapikanKunciTema(tema, '');
+  const dasar = paksa
+    ? { theme: { ...rek(look.theme), key: paksa }, widgets: { ...widgets, [id]: { ...w, theme: '' } } }
+    : look;
+  const e = tampilanWidgetEfektif(dasar as unknown as BagianTampilan, id);
+  // a card's model over the widget's own; an unknown one leaves the widget's
+  const m = id !== 'alert' ? '' : cariModelAlert(model) ? model : typeof w.model === 'string' ? w.model : '';
+  return {
+    fam: e.fam.key,
+    acc: adaWarna(e.acc) ? e.acc : e.fam.acc,
+    font: e.font,
+    size: e.size,
+    model: cariModelAlert(m) ? m : '',
+  };
+}
+
+/** Puts the look on a widget's box: its family and model as data, its accent, font and scale as variables. */
+export function pakaiGaya(kotak: HTMLElement, g: GayaWidget): void {
+  kotak.dataset.tema = g.fam;
+  if (g.model) kotak.dataset.model = g.model;
+  kotak.style.setProperty('--aksen', g.acc);
+  kotak.style.setProperty('--huruf', tumpukanHuruf(g.font));
+  kotak.style.setProperty('--skala', String(SKALA[g.size] ?? 1));
+}

@@ -1,0 +1,58 @@
+/**
+ * "Simulasi saat belum live": while no live runs, an open overlay plays sample gifts, comments, follows and
+ * shares through the same road as a live's events, so the streamer sees the widgets move in OBS. The samples
+ * come round in a fixed order; a live starting ends them.
+ */
+import type { Rekaman } from './alat';
+
+const PENONTON = ['Sari_Cantik', 'Rina', 'Bayu', 'Dewi', 'Fajar99', 'xenaa', 'Yudi_ML', 'putri.salju'];
+
+/** One round of samples: each entry is one or more live events sent together. */
+const PUTARAN: readonly ((nama: string) => Rekaman[])[] = [
+  (nama) =>
+    [1, 2, 3, 4, 5].map((n) => ({
+      t: 'gift',
+      user: { name: nama },
+      gift: 'Rose',
+      koin: 1,
+      repeat: n,
+      streak: true,
+      end: n === 5,
+    })),
+  (nama) => [{ t: 'chat', user: { name: nama }, text: 'Halo kak, semangat live-nya!' }],
+  (nama) => [{ t: 'follow', user: { name: nama } }],
+  (nama) => [{ t: 'like', user: { name: nama }, n: 15 }],
+  (nama) => [{ t: 'gift', user: { name: nama }, gift: 'Doughnut', koin: 30, repeat: 1 }],
+  (nama) => [{ t: 'share', user: { name: nama } }],
+  (nama) => [{ t: 'chat', user: { name: nama }, text: 'Gas terus!' }],
+  (nama) => [{ t: 'gift', user: { name: nama }, gift: 'Finger Heart', koin: 5, repeat: 3 }],
+];
+
+export const JEDA_SIMULASI_MS = 2500;
+
+export interface Simulasi {
+  berhenti(): void;
+  readonly jalan: boolean;
+}
+
+/** Starts the samples: `kirim` gets each message as the live link would send it. */
+export function mulaiSimulasi(kirim: (d: Rekaman) => void, jeda = JEDA_SIMULASI_MS): Simulasi {
+  let i = 0;
+  let jam: ReturnType<typeof setInterval> | undefined;
+  const langkah = () => {
+    const nama = PENONTON[i % PENONTON.length];
+    for (const e of PUTARAN[i % PUTARAN.length](nama)) kirim({ t: 'live', e, contoh: true });
+    i++;
+  };
+  langkah();
+  jam = setInterval(langkah, jeda);
+  return {
+    berhenti() {
+      clearInterval(jam);
+      jam = undefined;
+    },
+    get jalan() {
+      return jam !== undefined;
+    },
+  };
+}

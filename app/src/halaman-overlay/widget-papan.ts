@@ -1,0 +1,290 @@
+/**
+ * The leaderboard and the goal as the audience sees them: the board's heading, ranked rows with place, name,
+ * value and unit and the champion's title, counted from the live's events; the goal's bar with its filled
+ * text, the reached state and its stages. Texts are set as text.
+ */
+import { goalDemoValue } from '../overlay/demo-widget';
+import { daftarHadiahTarget, hitungProgresTarget } from '../overlay/hitung-widget';
+import { formatAngkaWidget, isiTemplat } from '../overlay/teks-widget';
+import { labelPapanGaya } from '../overlay/tema';
+import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umum-widget';
+import { rapikanWidgetPapan } from '../overlay/widget-peringkat';
+import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
+import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
+import { ikonSvg } from './ikon';
+import { konfeti } from './lapis-raja';
+
+// ---- leaderboard ----
+
+interface Orang {
+  name: string;
+  handle: string;
+  nilai: Record<string, number>;
+}
+const papan = {
+  orang: new Map<string, Orang>(),
+  /** The last count of each running streak, so only its rise is added. */
+  streak: new Map<string, number>(),
+  banner: '',
+  jam: undefined as ReturnType<typeof setTimeout> | undefined,
+  salip: false,
+};
+
+// the preview's sample board: the leaderboard demo's viewers and three more
+const CONTOH_PAPAN: readonly [string, string, number, number, number, number][] = [
+  ['Sari_Cantik', 'sari.cantik', 1299, 15200, 14, 88],
+  ['Rina', 'rina_ml', 1060, 12400, 11, 70],
+  ['Dewi', 'dewi.ayu', 640, 8100, 7, 41],
+  ['Fajar99', 'fajar99', 320, 5300, 4, 26],
+  ['xenaa', 'xenaa', 150, 2100, 2, 12],
+  ['Yudi_ML', 'yudi_ml', 90, 900, 1, 8],
+];
+const orangContoh = (): Orang[] =>
+  CONTOH_PAPAN.map(([name, handle, gift, like, share, chat]) => ({ name, handle, nilai: { gift, like, share, chat } }));
+
+function orangDari(u: unknown): Orang {
+  const p = rek(u);
+  const name = teks(p.name, 60);
+  const handle = teks(p.handle, 40);
+  const kunci = (handle || name).toLowerCase();
+  let o = papan.orang.get(kunci);
+  if (!o) {
+    o = { name, handle, nilai: {} };
+    papan.orang.set(kunci, o);
+  }
+  if (name) o.name = name;
+  return o;
+}
+
+/** Forgets the board's counts (the samples played before a live). */
+export function kosongkanPapan(): void {
+  papan.orang.clear();
+  papan.streak.clear();
+}
+
+/** A live event counted on the board: coins of gifts (a streak by its rise), likes, shares, comments. */
+export function hitungPapan(e: Rekaman): boolean {
+  const tambah = (o: Orang, m: string, n: number) => {
+    o.nilai[m] = (o.nilai[m] ?? 0) + n;
+  };
+  if (e.t === 'gift') {
+    const o = orangDari(e.user);
+    const ulang = Math.max(1, angka(e.repeat));
+    let naik = ulang;
+    if (e.streak) {
+      const k = `${o.handle || o.name}|${teks(e.gift)}`;
+      naik = Math.max(0, ulang - (papan.streak.get(k) ?? 0));
+      if (e.end) papan.streak.delete(k);
+      else papan.streak.set(k, ulang);
+    }
+    tambah(o, 'gift', naik * Math.max(1, angka(e.koin)));
+    return true;
+  }
+  if (e.t === 'like') tambah(orangDari(e.user), 'like', Math.max(1, angka(e.n)));
+  else if (e.t === 'share') tambah(orangDari(e.user), 'share', 1);
+  else if (e.t === 'chat') tambah(orangDari(e.user), 'chat', 1);
+  else return false;
+  return true;
+}
+
+function tampilkanBanner(t: string) {
+  papan.banner = t;
+  clearTimeout(papan.jam);
+  papan.jam = setTimeout(() => {
+    papan.banner = '';
+    halaman.gambarUlang();
+  }, 5000);
+}
+
+/** A test or demo message of the board; true when it changed the drawing. */
+export function pesanPapan(d: Rekaman, setelan: unknown): boolean {
+  if (d.t === 'uji' && d.sample === 'juara') {
+    const j = rek(d.juara);
+    const o = orangDari(j.user);
+    const m = typeof j.metric === 'string' ? j.metric : 'gift';
+    const atas = Math.max(0, ...[...papan.orang.values()].map((x) => x.nilai[m] ?? 0));
+    o.nilai[m] = Math.max(angka(j.value), atas + 1);
+    tampilkanBanner(teksJuaraPapan(setelan, j));
+    return true;
+  }
+  if (d.t === 'uji' && d.sample === 'salip') {
+    tampilkanBanner(`${teks(d.nama, 60)} ${teks(d.aksi, 80)}`);
+    return true;
+  }
+  if (d.t === 'demo' && typeof d.salip === 'boolean') {
+    papan.salip = d.salip;
+    return true;
+  }
+  return false;
+}
+
+// the champion's crown and the podium's medals, drawn with the program's icons
+const IKON_JUARA = ['mahkota', 'medali', 'medali'];
+
+export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): void {
+  const w = rapikanWidgetPapan(setelan);
+  const t = rek(w.teks);
+  const m = String(w.metric);
+  const sembunyi = new Set((Array.isArray(w.sembunyi) ? w.sembunyi : []).map(String));
+  let semua = [...papan.orang.values()].filter((o) => (o.nilai[m] ?? 0) > 0);
+  // the editor's preview has no live: it shows the demo's viewers
+  if (!semua.length && halaman.pratinjau) {
+    semua = orangContoh();
+    if (papan.salip)
+      semua[1].nilai[m] = (semua[0].nilai[m] ?? 0) + Math.max(1, Math.round((semua[0].nilai[m] ?? 0) / 10));
+  }
+  const baris = semua
+    .filter((o) => !sembunyi.has(o.handle.toLowerCase()))
+    .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0))
+    .slice(0, angka(w.max) || 5);
+  const satuan = teks(rek(t.satuan)[m], 16) || 'koin';
+  kotak.classList.add('kartu');
+  const kepala = el('header', undefined, 'papan-kepala');
+  const label = teks(t.label, 30).trim() || labelPapanGaya(fam, w);
+  if (label) kepala.append(el('small', label, 'papan-label'));
+  kepala.append(el('h3', teks(rek(t.judul)[m], 40) || String(w.title), 'judul'));
+  kotak.append(kepala);
+  if (papan.banner) kotak.append(el('p', papan.banner, 'papan-banner'));
+  if (!baris.length) {
+    kotak.append(el('p', teks(t.kosong, 60), 'kosong'));
+    if (t.ajakanOn === true) kotak.append(el('p', teks(t.ajakan, 60), 'ajakan'));
+    return;
+  }
+  const gelar = Array.isArray(t.gelar) ? t.gelar.map((g) => teks(g, 16)) : [];
+  const podium = w.bentuk === 'podium';
+  const daftar = el('ol', undefined, podium ? 'papan-podium' : 'papan-daftar');
+  const urutan = podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i);
+  for (const i of urutan) {
+    const o = baris[i];
+    const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
+    li.append(el('span', `#${i + 1}`, 'tempat'));
+    li.append(el('b', namaJuaraPapan(w, o), 'nama'));
+    if (rek(w.tampil).nilai !== false)
+      li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));
+    const g = gelar[i];
+    if (g) li.append(el('small', g, 'gelar'));
+    else if (i < 3) {
+      const ikon = ikonSvg(IKON_JUARA[i]);
+      const tempat = el('small', undefined, 'gelar');
+      if (ikon) tempat.append(ikon);
+      li.append(tempat);
+    }
+    daftar.append(li);
+  }
+  kotak.append(daftar);
+  if (rek(w.tampil).selisih !== false && baris.length > 1 && !podium) {
+    const [a, b] = baris;
+    const jumlah = Math.max(1, (a.nilai[m] ?? 0) - (b.nilai[m] ?? 0) + 1);
+    kotak.append(
+      el(
+        'p',
+        hapusPlaceholder(
+          isiTemplat(teks(t.selisih, 80), {
+            nama: namaJuaraPapan(w, b),
+            jumlah: formatAngkaWidget(w, jumlah),
+            satuan,
+            posisi: 1,
+          }),
+        ),
+        'selisih',
+      ),
+    );
+  }
+  if (t.ajakanOn === true) kotak.append(el('p', teks(t.ajakan, 60), 'ajakan'));
+}
+
+// ---- goal ----
+
+const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0 };
+
+export function pesanGoal(d: Rekaman): boolean {
+  const g = rek(d.goal);
+  if (d.t === 'demo' && d.goal && Number.isFinite(Number(g.n))) {
+    goal.demo = Math.max(0, Number(g.n));
+    return true;
+  }
+  if (d.t === 'uji' && d.sample === 'target') {
+    goal.tercapaiSampai = Date.now() + 5000;
+    setTimeout(() => halaman.gambarUlang(), 5050);
+    return true;
+  }
+  return false;
+}
+
+// the live number each goal kind counts
+const FIELD_GOAL: Readonly<Record<string, string>> = {
+  like: 'like',
+  gift: 'koin',
+  jumlahgift: 'giftUnits',
+  follow: 'follow',
+  share: 'share',
+  komentar: 'chat',
+  masuk: 'masuk',
+  penonton: 'viewers',
+  langganan: 'langganan',
+  rupiah: 'donasiRp',
+};
+
+export function gambarGoal(setelan: unknown, kotak: HTMLElement, angkaLive: Rekaman): void {
+  const w = rapikanWidgetGoal(setelan);
+  const t = rek(w.teks);
+  const kind = String(w.kind);
+  const field = FIELD_GOAL[kind] ?? 'like';
+  const v =
+    halaman.pratinjau && goal.demo !== null
+      ? goal.demo
+      : Object.hasOwn(angkaLive, field)
+        ? angka(angkaLive[field])
+        : halaman.pratinjau
+          ? goalDemoValue(w)
+          : 0;
+  const p = hitungProgresTarget(w, v);
+  const satuan = satuanTarget(w);
+  const uji = Date.now() < goal.tercapaiSampai;
+  const tercapai = p.tercapai || uji;
+  kotak.classList.add('kartu');
+  kotak.classList.toggle('tercapai', tercapai);
+  const jenis = cariJenisTarget(kind);
+  kotak.append(el('h3', teks(t.judul, 40) || jenis?.judul || 'Target', 'judul'));
+  const tampil = rek(w.tampil);
+  const angkaTeks = `${formatAngkaWidget(w, v)} / ${formatAngkaWidget(w, p.target)} ${satuan}`;
+  const bar = el('div', undefined, 'goal-bar');
+  bar.setAttribute('role', 'meter');
+  bar.setAttribute('aria-label', angkaTeks);
+  bar.setAttribute('aria-valuemin', '0');
+  bar.setAttribute('aria-valuemax', '100');
+  const persen = Math.round((uji ? 1 : p.pct) * 100);
+  bar.setAttribute('aria-valuenow', String(persen));
+  const isiBar = el('i');
+  isiBar.style.width = `${persen}%`;
+  bar.append(isiBar);
+  // the stages of a list goal as marks on the bar
+  if (w.cara === 'daftar' && p.target > p.base) {
+    for (const h of daftarHadiahTarget(w)) {
+      if (h.at <= p.base || h.at >= p.target) continue;
+      const tanda = el('b', undefined, 'goal-tahap');
+      tanda.style.left = `${Math.round(((h.at - p.base) / (p.target - p.base)) * 100)}%`;
+      bar.append(tanda);
+    }
+  }
+  kotak.append(bar);
+  const baris = el('p', tampil.angka !== false ? angkaTeks : undefined, 'goal-angka');
+  if (tampil.persen !== false) baris.append(el('span', `${persen}%`, 'goal-persen'));
+  if (baris.childNodes.length) kotak.append(baris);
+  if (tercapai) kotak.append(el('p', teks(t.selesai, 40) || 'Target tercapai', 'goal-sisa'));
+  else if (tampil.sisa !== false) {
+    const sisa = Math.max(0, p.target - v);
+    const isi = isiTemplat(teks(t.sisa, 60), {
+      sisa: formatAngkaWidget(w, sisa),
+      satuan,
+      target: formatAngkaWidget(w, p.target),
+    });
+    kotak.append(el('p', hapusPlaceholder(isi), 'goal-sisa'));
+  }
+  if (tampil.hadiah !== false && p.hadiah) kotak.append(el('p', `🎁 ${p.hadiah}`, 'goal-hadiah'));
+  const ajakan = teks(t.ajakan, 30).trim();
+  if (ajakan && !tercapai) kotak.append(el('small', ajakan, 'ajakan'));
+  // a new target reached: a short celebration once
+  if (goal.target && p.target > goal.target && w.rayakan !== false) requestAnimationFrame(() => konfeti(kotak));
+  goal.target = p.target;
+}
