@@ -50,57 +50,19 @@ function manifesBundel(): Plugin {
 /** Where the overlay page's bundle lands, under the build's folder; the stand-in inlines it into each page. */
 export const FOLDER_OVERLAY_BUILD = 'overlay';
 
-// The overlay page (what OBS and the editors' previews load) is its own small classic script and sheet, built
-// with the app so both read the same widget model. It is written before the manifest is made, so the manifest
-// counts it.
-function halamanOverlay(): Plugin {
-  let akar = '';
-  let keluar = '';
-  return {
-    name: 'vlm-halaman-overlay',
-    apply: 'build',
-    configResolved(c) {
-      akar = c.root;
-      keluar = resolve(c.root, c.build.outDir, FOLDER_OVERLAY_BUILD);
-    },
-    async writeBundle() {
-      await build({
-        configFile: false,
-        root: akar,
-        base: `/app/${FOLDER_OVERLAY_BUILD}/`,
-        logLevel: 'warn',
-        publicDir: false,
-        build: {
-          outDir: keluar,
-          emptyOutDir: true,
-          target: 'es2022',
-          cssCodeSplit: false,
-          modulePreload: false,
-          // fonts stay files the page asks of the stand-in, not data in every page
-          assetsInlineLimit: 0,
-          rolldownOptions: {
-            input: resolve(akar, 'src/halaman-overlay/mulai.ts'),
-            output: {
-              format: 'iife',
-              entryFileNames: 'overlay.js',
-              assetFileNames: (a) =>
-                a.names.some((n) => n.endsWith('.css')) ? 'overlay.css' : 'assets/[name]-[hash][extname]',
-            },
-          },
-        },
-      });
-    },
-  };
-}
-
-/** The stand-in's other pages built with the app: where each lands under the build's folder, and its entry. */
-export const HALAMAN_LAIN_BUILD = [
-  { folder: 'game', entry: 'src/halaman-game/mulai.ts', nama: 'vlmGame', berkas: 'game' },
-  { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', nama: 'vlmTiktokLokal', berkas: 'halaman' },
+/**
+ * The pages a browser loads beside the app, built with it so they read the same domain tables: the overlay page
+ * (what OBS and the editors' previews load), our game page and the local TikTok page. Each is one classic script
+ * and one sheet in its own folder under the build's; `milikSendiri` pages run only their own folder and sheets on
+ * load, since the app modules they read tables from may start app state when loaded.
+ */
+export const HALAMAN_BUILD = [
+  { folder: FOLDER_OVERLAY_BUILD, entry: 'src/halaman-overlay/mulai.ts', berkas: 'overlay', milikSendiri: false },
+  { folder: 'game', entry: 'src/halaman-game/mulai.ts', berkas: 'game', milikSendiri: true },
+  { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', berkas: 'halaman', milikSendiri: true },
 ] as const;
 
-// Our game page (game window, previews, HUD) and the local TikTok page: each its own classic script and sheet,
-// reading the game modules' own tables. Written before the manifest, so the manifest counts them.
+// Written before the manifest is made, so the manifest counts them.
 function halamanLain(): Plugin {
   let akar = '';
   let keluar = '';
@@ -112,35 +74,37 @@ function halamanLain(): Plugin {
       keluar = resolve(c.root, c.build.outDir);
     },
     async writeBundle() {
-      for (const h of HALAMAN_LAIN_BUILD) {
+      for (const h of HALAMAN_BUILD) {
+        const folderSendiri = resolve(akar, dirname(h.entry));
         await build({
           configFile: false,
           root: akar,
           base: `/app/${h.folder}/`,
           logLevel: 'warn',
           publicDir: false,
-          // a library build leaves this to its user; these pages are that user
-          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
           build: {
             outDir: resolve(keluar, h.folder),
             emptyOutDir: true,
             target: 'es2022',
             cssCodeSplit: false,
+            modulePreload: false,
+            // fonts stay files the page asks of the stand-in, not data in every page
             assetsInlineLimit: 0,
-            // the app modules these pages read tables from may start app state when loaded: only the page's own
-            // folder and sheets run on load, the rest is kept only for what the page uses
             rolldownOptions: {
-              treeshake: {
-                moduleSideEffects: (id: string) =>
-                  id.endsWith('.css') || id.startsWith(resolve(akar, dirname(h.entry))),
+              input: resolve(akar, h.entry),
+              ...(h.milikSendiri
+                ? {
+                    treeshake: {
+                      moduleSideEffects: (id: string) => id.endsWith('.css') || id.startsWith(folderSendiri),
+                    },
+                  }
+                : {}),
+              output: {
+                format: 'iife',
+                entryFileNames: `${h.berkas}.js`,
+                assetFileNames: (x) =>
+                  x.names.some((n) => n.endsWith('.css')) ? `${h.berkas}.css` : 'assets/[name]-[hash][extname]',
               },
-            },
-            lib: {
-              entry: resolve(akar, h.entry),
-              formats: ['iife'],
-              name: h.nama,
-              fileName: () => `${h.berkas}.js`,
-              cssFileName: h.berkas,
             },
           },
         });
@@ -153,7 +117,7 @@ function halamanLain(): Plugin {
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [react(), potonganKlasik(), halamanOverlay(), halamanLain(), manifesBundel()],
+  plugins: [react(), potonganKlasik(), halamanLain(), manifesBundel()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
