@@ -71,8 +71,9 @@ describe('sign-in screen', () => {
     await kode.waitFor();
     // the code is typed next, without a click into its field
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('masukKode');
+    // this service has no mail server: the code is in its outbox and the program's terminal, not in a mailbox
     expect(await page.locator('[data-uji="kode-terkirim"]').textContent()).toBe(
-      'Kode 6 angka sudah dikirim ke baru.masuk@contoh.id. Cek juga folder spam.',
+      'Server Velmora di PC ini tidak mengirim email: kode 6 angka untuk baru.masuk@contoh.id tertulis di terminal tempat npm start berjalan.',
     );
     await periksaLayar(page, 'masuk-kode');
 

@@ -104,6 +104,8 @@ describe('the overlay section', () => {
       .getByRole('heading', { name: 'Satu URL semua widget, atau satu link per widget' })
       .waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="pill-terbuka"]').textContent()).resolves.toBe('Belum terbuka di OBS');
+    // only the main pane scrolls: the cards' hidden labels must not stretch the window past its status bar
+    await expect(page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).resolves.toBe(0);
 
     const awal = Number((await kaki().textContent())?.split(' ')[0]);
     await kartu('combo').getByRole('switch', { name: 'Nyalakan Combo gift' }).click();

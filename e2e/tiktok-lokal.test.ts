@@ -78,6 +78,10 @@ describe('a first live through the local TikTok', () => {
     const baris = page.locator('[data-uji="tiktok-kode"] [data-uji="tiktok-lokal"]');
     await baris.waitFor({ timeout: 15_000 });
     expect(await baris.textContent()).toContain('TikTok lokal');
+    // the steps say where the bio is written here: on the local page, not in a TikTok app this PC lacks
+    await expect(page.locator('[data-uji="tiktok-kode"] .langkah-bernomor li').first().textContent()).resolves.toBe(
+      '1Tekan "Buka TikTok lokal" di bawah, lalu cari kartu Profil.',
+    );
     await periksaLayar(page, 'tiktok-lokal-verifikasi');
 
     [tiktok] = await Promise.all([

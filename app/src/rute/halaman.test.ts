@@ -10,6 +10,7 @@ import {
   paletteIndex,
   resolveRoute,
   ruteKoneksi,
+  SUBHALAMAN_AKUN,
   subHalamanGame,
   tautanCepatPalet,
 } from './halaman';
@@ -117,6 +118,12 @@ describe('menus and palette', () => {
     const tanpa = tautanCepatPalet('ml', false);
     expect(tanpa.map((t) => t.hash)).not.toContain('#/game/kelanda/host');
     expect(tanpa[1].hash).toBe('#/game/ml/overlay');
+  });
+
+  it('opens the themes at their section, far down the account page, where the pane scrolls to', () => {
+    expect(tautanCepatPalet('ml').find((t) => t.label === 'Tema aplikasi')?.hash).toBe(
+      `#/akun/aplikasi/${SUBHALAMAN_AKUN.aplikasi.find((x) => x.label === 'Mode & tampilan')?.value}`,
+    );
   });
 
   it('keeps the page when switching games where it exists', () => {

@@ -502,7 +502,7 @@ export interface TautanCepat {
 export function tautanCepatPalet(gameId: string, lihatKelanda = true): TautanCepat[] {
   const t = (label: string, hash: string, icon: string, words: string): TautanCepat => ({ label, hash, icon, words });
   const semua = [
-    t('Tema aplikasi', '#/akun/aplikasi', 'palette', 'warna gelap terang'),
+    t('Tema aplikasi', '#/akun/aplikasi/tampilan', 'palette', 'warna gelap terang'),
     t('Link overlay', `#/game/${gameId}/overlay`, 'link', 'obs widget tiktok live studio'),
     t('Darah host', '#/game/kelanda/host', 'crown', 'roblox kelanda hp'),
     t('Tier gift & efek', '#/game/kelanda/gift', 'gift', 'roblox kelanda senjata'),

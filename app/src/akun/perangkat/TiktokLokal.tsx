@@ -20,9 +20,14 @@ export function alamatTiktokLokal(server: string, handle: string, tema: string):
 export const TEKS_TIKTOK_LOKAL_GAGAL =
   'Jendela TikTok lokal tidak bisa dibuka. Salin alamat ini dan buka di browser mana saja di PC ini.';
 
+/** Whether the service announces its local TikTok page (this PC's stand-in). */
+export function pakaiTiktokLokal(): boolean {
+  return pakaiState((s) => s.net.fitur.includes('tiktok_lokal'));
+}
+
 /** One line and "Buka TikTok lokal", only while the service announces its local TikTok. */
 export function BarisTiktokLokal(p: { handle: string }) {
-  const lokal = pakaiState((s) => s.net.fitur.includes('tiktok_lokal'));
+  const lokal = pakaiTiktokLokal();
   const tema = pakaiState((s) => s.theme);
   const [gagal, setGagal] = useState(false);
   const [membuka, setMembuka] = useState(false);
