@@ -97,6 +97,7 @@ describe('what a code carries and what an import may change', () => {
     expect(d.pengaman).toBeUndefined();
     expect(siapkanDataImpor(d)).toEqual(d);
     const w = peringatanImpor({ code: 'VLM-AAAAAA', game: 'luar', name: 'x', data: dataPreset });
+    expect(w[0]).toBe('Semua aksi dari kode dibuat dalam keadaan mati sampai Anda menguji dan menyalakannya sendiri.');
     expect(w).toContain(TEKS_PENGAMAN_TIDAK_IKUT);
   });
 

@@ -315,7 +315,7 @@ export function peringatanImpor(rekaman: RekamanKodePreset, suaraDok: unknown = 
         ]
       : [];
   if (jenisGame === 'kelanda') return [PERINGATAN_KODE_KELANDA, ...wSuara];
-  const w = ['Aksi dari kode masuk dalam keadaan mati. Periksa dulu, lalu nyalakan satu per satu.'];
+  const w = ['Semua aksi dari kode dibuat dalam keadaan mati sampai Anda menguji dan menyalakannya sendiri.'];
   if ((p.titik ?? []).length)
     w.push('Titik ketuk mengikuti layar HP pemilik kode. Periksa posisinya di HP Anda sebelum menyalakan aksinya.');
   w.push(...wSuara);
