@@ -350,7 +350,8 @@ function BagikanKodePreset({
   };
   const punya = req.for === pilih;
   // a code made earlier for this very content is still the preset's code
-  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data) ? preset.share.code : '';
+  const tersimpan =
+    preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data, game.name) ? preset.share.code : '';
   const kodeTampil = (punya && req.code) || tersimpan;
   return (
     <div className="preset-bagikan">

@@ -261,7 +261,7 @@ export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
 
 /** A share code for the preset; an unchanged preset shared before keeps its code without a new request. */
 export async function bagikanPreset(game: DeskripsiGame, preset: PresetTersimpan): Promise<string> {
-  const sig = sidikBagi(preset.name, preset.data);
+  const sig = sidikBagi(preset.name, preset.data, game.name);
   if (preset.share && preset.share.sig === sig && preset.share.code) return preset.share.code;
   const j = await panggilApi('/v1/presets/share', {
     method: 'POST',
