@@ -330,6 +330,13 @@ describe('presets shared by code between two accounts', () => {
     await cadangan.getByRole('button', { name: 'Pakai' }).click();
     const k = page.getByRole('dialog', { name: 'Ganti ke preset Cadangan?' });
     await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
+    // the page's confirm dialog stands over the manager: Escape answers it alone, the list stays as it was
+    expect(await d.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await k.waitFor({ state: 'detached' });
+    expect(await cadangan.textContent()).not.toContain('Dipakai');
+    await cadangan.getByRole('button', { name: 'Pakai' }).click();
+    await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
     await periksaLayar(page, 'preset-konfirmasi-ganti');
     await k.getByRole('button', { name: 'Simpan ke Setelan balap, lalu ganti' }).click();
     await expect.poll(() => cadangan.textContent()).toContain('Dipakai');
