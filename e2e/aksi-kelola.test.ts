@@ -267,7 +267,10 @@ describe('presets shared by code between two accounts', () => {
         .fill(` ${kode.slice(4).toLowerCase()} `);
       await db.getByRole('button', { name: 'Periksa' }).click();
       await db.locator('[data-uji="hasil-kode"]').waitFor();
-      expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
+      const hasil = String(await db.locator('[data-uji="hasil-kode"]').textContent());
+      expect(hasil).toContain('pengaman HP Anda tetap');
+      // the code names the game it was made for
+      expect(hasil).toContain('game luar · dibuat untuk Balap Liar · ');
       await periksaLayar(pb, 'preset-tempel');
       // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
