@@ -271,6 +271,7 @@ describe('presets shared by code between two accounts', () => {
       expect(hasil).toContain('pengaman HP Anda tetap');
       // the code names the game it was made for
       expect(hasil).toContain('game luar · dibuat untuk Balap Liar · ');
+      expect(await db.locator('[data-uji="hasil-kode"] .tanda-kode-preset:not(.kelanda) svg').count()).toBe(1);
       await periksaLayar(pb, 'preset-tempel');
       // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
