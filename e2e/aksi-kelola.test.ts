@@ -267,7 +267,11 @@ describe('presets shared by code between two accounts', () => {
         .fill(` ${kode.slice(4).toLowerCase()} `);
       await db.getByRole('button', { name: 'Periksa' }).click();
       await db.locator('[data-uji="hasil-kode"]').waitFor();
-      expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
+      const hasil = String(await db.locator('[data-uji="hasil-kode"]').textContent());
+      expect(hasil).toContain('pengaman HP Anda tetap');
+      // the code names the game it was made for
+      expect(hasil).toContain('game luar · dibuat untuk Balap Liar · ');
+      expect(await db.locator('[data-uji="hasil-kode"] .tanda-kode-preset:not(.kelanda) svg').count()).toBe(1);
       await periksaLayar(pb, 'preset-tempel');
       // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
@@ -329,6 +333,13 @@ describe('presets shared by code between two accounts', () => {
     await cadangan.waitFor();
     await cadangan.getByRole('button', { name: 'Pakai' }).click();
     const k = page.getByRole('dialog', { name: 'Ganti ke preset Cadangan?' });
+    await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
+    // the page's confirm dialog stands over the manager: Escape answers it alone, the list stays as it was
+    expect(await d.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await k.waitFor({ state: 'detached' });
+    expect(await cadangan.textContent()).not.toContain('Dipakai');
+    await cadangan.getByRole('button', { name: 'Pakai' }).click();
     await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
     await periksaLayar(page, 'preset-konfirmasi-ganti');
     await k.getByRole('button', { name: 'Simpan ke Setelan balap, lalu ganti' }).click();

@@ -113,6 +113,11 @@ describe('gift map', () => {
     await page.getByRole('button', { name: 'Peta gift & tangga' }).click({ timeout: 20_000 });
     const tombol = page.getByRole('button', { name: /^Rose: Jalankan semua \(bawaan\)\. Klik untuk ganti ke Acak/ });
     await tombol.waitFor({ timeout: 15_000 });
+    await page
+      .getByText(
+        /^Perkiraan aksi yang jalan saat live Balap Liar: .*dipecah ke Tangga gift\. Tidak menjalankan apa pun\.$/,
+      )
+      .waitFor();
     await periksaLayar(page, 'peta-gift');
     await tombol.click();
     await expect

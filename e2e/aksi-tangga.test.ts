@@ -1,5 +1,6 @@
 // Actions on the gift ladder in real chromium against the stand-in: the simulator's plan and log for a
-// Doughnut combo and a donation that split onto the rungs, and an action taken off its rung from its card.
+// Doughnut combo and donations that split onto the rungs (the rest of a donation action's price too), and an action
+// taken off its rung from its card.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
@@ -25,7 +26,12 @@ const naik = (id: string, name: string, tangga: string) => ({
   triggers: [],
   steps: [{ id: `s-${id}`, t: 'umum', k: 'tunggu', sec: 1 }],
 });
-const AKSI = [naik('T2', 'Lampu sedang', 't2'), naik('T3', 'Klakson besar', 't3')];
+const AKSI = [
+  naik('T2', 'Lampu sedang', 't2'),
+  naik('T3', 'Klakson besar', 't3'),
+  // a donation of Rp25.000 or more runs it once per Rp25.000; what is left goes up the ladder
+  { ...naik('D1', 'Sirene donasi', ''), tangga: undefined, triggers: [{ type: 'donasi', minRp: 25000 }] },
+];
 
 beforeAll(async () => {
   g = await mulaiGrupHalaman({
@@ -89,6 +95,17 @@ describe('the simulator on the ladder', () => {
     );
     expect(urutan).toEqual(['baris-tingkat', 'empty']);
     await periksaLayar(page, 'simulator-tangga-tanpa-tujuan');
+    expect(galat).toEqual([]);
+  });
+
+  it('a donation of Rp35.000 runs its donation action once and sends the Rp10.000 left up the ladder', async () => {
+    await sim().locator('.opsi-tujuan', { hasText: 'Aksi' }).getByRole('checkbox').check();
+    await sim().getByLabel('Nominal (Rp)').fill('35000');
+    await sim().getByLabel('Nominal (Rp)').blur();
+    await jalanTangga().locator('.pecahan-gift', { hasText: 'Sisa donasi →' }).waitFor();
+    expect(await jalanTangga().locator('.pecahan-gift').textContent()).toMatch(/Sedang ×1/);
+    expect(await samping().locator('[data-sumber="donasi"]').textContent()).toContain('Sirene donasi');
+    await periksaLayar(page, 'simulator-tangga-sisa-donasi');
     expect(galat).toEqual([]);
   });
 });

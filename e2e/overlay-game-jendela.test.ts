@@ -220,6 +220,29 @@ describe('the in-game overlay in the game window', () => {
     await api(`/v1/sessions/${sesi.id}/end`, {});
   });
 
+  it('each other web game, applied to the open window, draws its gift panels as its editor switches them', async () => {
+    const g = game;
+    if (!g) throw new Error('jendela game tidak ada');
+    for (const w of PRATINJAU.filter((x) => x.id !== 'peloktarum')) {
+      await page.evaluate((id) => {
+        location.hash = `#/game/${id}/beranda`;
+      }, w.id);
+      const panel = page.locator('[data-layar="beranda"]').getByRole('region', { name: 'Jendela game' });
+      await panel.getByRole('button', { name: 'Terapkan ke jendela game' }).click();
+      // the window loads the game afresh: a read during that load finds no page
+      const idGame = () => g.evaluate(() => document.body.dataset.game).catch(() => '');
+      await tunggu(async () => (await idGame()) === w.id, 15_000);
+      await tunggu(async () => (await g.locator('#sambung').getAttribute('data-status')) === 'ok', 15_000);
+      const sw = (await buka(`#/game/${w.id}/overlaygame`, w.layar)).getByRole('switch', { name: w.panel });
+      await saklar(sw, true);
+      await expect.poll(async () => (await bagianOverlay(g)).panel, { timeout: 10_000 }).toBe(2);
+      expect((await bagianOverlay(g)).item).toBeGreaterThan(1);
+      await periksaLayar(g, `overlay-game-jendela-${w.id}-jendela`);
+      await saklar(sw, false);
+      await expect.poll(async () => (await bagianOverlay(g)).panel, { timeout: 10_000 }).toBe(0);
+    }
+  });
+
   it('Lereng Bralo in the window draws its overlays; one hidden from the game screen leaves the window', async () => {
     const g = game;
     if (!g) throw new Error('jendela game tidak ada');

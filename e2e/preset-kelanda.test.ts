@@ -90,6 +90,7 @@ describe('a battle-game preset shared by code', () => {
       await hasil.waitFor();
       const teks = String(await hasil.textContent());
       expect(teks).toContain('Roblox Kelanda · ');
+      expect(await hasil.locator('.tanda-kode-preset.kelanda').textContent()).toBe('RK');
       expect(teks).toContain('ronde 4 menit');
       expect(teks).toContain('Nama host Anda tetap.');
       await periksaSemuaTema(b.page, 'preset-kelanda-tempel');

@@ -89,6 +89,11 @@ describe('what a code carries and what an import may change', () => {
     expect(sidikBagi('Setelan balap', lain)).not.toBe(sig);
     // a renamed preset is shared again under its new name
     expect(sidikBagi('Setelan balap 2', dataPreset)).not.toBe(sig);
+    // the code carries the game's name for the receiver: a renamed game is shared again under its new name
+    const diBalap = sidikBagi('Setelan balap', dataPreset, 'Balap Liar');
+    expect(diBalap).not.toBe(sig);
+    expect(sidikBagi('Setelan balap', dataPreset, 'Balap Liar')).toBe(diBalap);
+    expect(sidikBagi('Setelan balap', dataPreset, 'Balap Malam')).not.toBe(diBalap);
   });
 
   it('switches every imported action off and drops the phone guard, and says so', () => {

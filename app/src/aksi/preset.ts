@@ -168,11 +168,11 @@ function fnv1a(t: string): number {
 }
 
 /**
- * The signature of what a share carries, its name included: a repeat share of the same content under the
- * same name needs no new code, a renamed preset gets one with its new name.
+ * The signature of what a share carries, its name and the game's name included: a repeat share of the same
+ * content under the same names needs no new code, a renamed preset or game gets one with its new name.
  */
-export function sidikBagi(nama: string, data: unknown): string {
-  const t = jsonKanonik({ n: nama, data: dataBagiPreset(data) });
+export function sidikBagi(nama: string, data: unknown, namaGame = ''): string {
+  const t = jsonKanonik({ n: nama, data: dataBagiPreset(data, namaGame) });
   return `${t.length}.${fnv1a(t).toString(36)}`;
 }
 

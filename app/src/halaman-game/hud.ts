@@ -5,6 +5,7 @@
 
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { kotakBawaanHudTanjakan } from '../game/arena-tanjakan';
+import { ELEMEN_HUD_TANJAKAN, ID_HUD_TANJAKAN } from '../game/hud-tanjakan';
 
 export interface Kotak {
   x: number;
@@ -21,25 +22,11 @@ export interface OverlayHud {
   [k: string]: unknown;
 }
 
-/** Each overlay's name and the sample value it shows where the real game draws the live's own. */
-const NAMA: Record<string, string> = {
-  win: 'WIN',
-  tembok: 'HP tembok',
-  progres: 'Progres jarak',
-  tarik: 'Adu kuat',
-  bensin: 'Bensin',
-  laju: 'Laju km/j',
-  ronde: 'Ronde & tema',
-  efek: 'Status efek',
-  notif: 'Notifikasi gift',
-  tengah: 'Pengumuman tengah',
-  pahlawan: 'Pahlawan',
-  penjahat: 'Penjahat',
-  splash: 'Splash aksi',
-  papan: 'Papan pendorong',
-  wintarget: 'WIN & target',
-  tim: 'Tim join',
-};
+/** Each overlay's short name, the uphill game's own element names without their explanation in brackets. */
+const NAMA: Readonly<Record<string, string>> = Object.fromEntries(
+  ELEMEN_HUD_TANJAKAN.map((e) => [e.key, e.nama.replace(/\s*\(.*\)$/, '')]),
+);
+/** The sample value each shows where the real game draws the live's own. */
 const NILAI: Record<string, string> = {
   win: 'WIN 0',
   tembok: '100%',
@@ -91,7 +78,7 @@ export function kotakHud(
 }
 
 /** The overlay ids the uphill game draws, in their order. */
-export const ID_OVERLAY_HUD = Object.keys(NAMA);
+export const ID_OVERLAY_HUD = ID_HUD_TANJAKAN;
 
 /**
  * The overlays of the saved settings on the uphill game's own screen: those on and not hidden from the game

@@ -26,6 +26,7 @@ import {
   gantiNamaPreset,
   hapusPreset,
   jadikanPresetUtama,
+  mintaPakaiPreset,
   pakaiPreset,
   perbaruiPreset,
   periksaKodePreset,
@@ -51,19 +52,7 @@ export function KelolaPreset({
   const state = pakaiState();
   const [tab, setTab] = useState<TabPreset>(tabAwal);
   const [shareId, setShareId] = useState('');
-  const [ask, setAsk] = useState('');
   const status = statusPresetGame(state, game);
-  const minta = (id: string) => {
-    if (!status.ready) {
-      tampilkanToast(`Pengaturan ${game.name} masih dimuat. Coba lagi sebentar.`);
-      return;
-    }
-    if (id === status.entry.active && !status.dirty) return;
-    if (status.saved) pakaiPreset(game, id);
-    else setAsk(id);
-  };
-  // the confirm dialog stands in for the manager while it is open, so only one dialog holds the focus
-  if (ask) return <KonfirmasiGantiPreset game={game} status={status} id={ask} onClose={() => setAsk('')} />;
   return (
     <Modal
       title={`Preset ${game.name}`}
@@ -101,7 +90,7 @@ export function KelolaPreset({
             <DaftarPresetGame
               game={game}
               status={status}
-              onPakai={minta}
+              onPakai={(id) => mintaPakaiPreset(game.id, id)}
               onBagikan={(id) => {
                 setShareId(id);
                 setTab('bagikan');
@@ -350,7 +339,8 @@ function BagikanKodePreset({
   };
   const punya = req.for === pilih;
   // a code made earlier for this very content is still the preset's code
-  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data) ? preset.share.code : '';
+  const tersimpan =
+    preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data, game.name) ? preset.share.code : '';
   const kodeTampil = (punya && req.code) || tersimpan;
   return (
     <div className="preset-bagikan">
@@ -535,17 +525,9 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
   );
 }
 
-function KonfirmasiGantiPreset({
-  game,
-  status,
-  id,
-  onClose,
-}: {
-  game: DeskripsiGame;
-  status: StatusPresetGame;
-  id: string;
-  onClose: () => void;
-}) {
+/** The guard before a switch that would lose unsaved settings; shown by the frame's host over the manager. */
+export function KonfirmasiGantiPreset({ game, id, onClose }: { game: DeskripsiGame; id: string; onClose: () => void }) {
+  const status = statusPresetGame(pakaiState(), game);
   const t = status.entry.list.find((p) => p.id === id);
   if (!t) return null;
   const a = status.active;

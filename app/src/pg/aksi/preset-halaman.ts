@@ -1,6 +1,7 @@
 // Preset operations bound to the page: the preset document, the settings documents, the share-code service
 // and the toasts.
 
+import { tanyaGantiPreset } from '../../aksi/dialog-preset';
 import { persetujuanIzin } from '../../aksi/izin-halaman';
 import {
   bagianKelanda,
@@ -35,7 +36,7 @@ import {
   type Tambalan,
 } from '../../game/paket';
 import { cariPaket } from '../../game/paket-siap';
-import { asalGame, type DeskripsiGame, dataDokGame } from '../../game/registry';
+import { asalGame, type DeskripsiGame, daftarGame, dataDokGame } from '../../game/registry';
 import { buatId } from '../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
 import { type AppState, ambilState } from '../../inti/state';
@@ -259,9 +260,27 @@ export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
   return true;
 }
 
+/**
+ * The "Pakai" button: a switch that loses nothing happens at once; one that would lose unsaved settings asks
+ * first, in the page-wide confirm dialog.
+ */
+export function mintaPakaiPreset(gameId: string, id: string): void {
+  const s = ambilState();
+  const game = daftarGame(s).find((g) => g.id === gameId);
+  if (!game) return;
+  const status = statusPresetGame(s, game);
+  if (!status.ready) {
+    tampilkanToast(`Pengaturan ${game.name} masih dimuat. Coba lagi sebentar.`);
+    return;
+  }
+  if (id === status.entry.active && !status.dirty) return;
+  if (status.saved) pakaiPreset(game, id);
+  else tanyaGantiPreset(gameId, id);
+}
+
 /** A share code for the preset; an unchanged preset shared before keeps its code without a new request. */
 export async function bagikanPreset(game: DeskripsiGame, preset: PresetTersimpan): Promise<string> {
-  const sig = sidikBagi(preset.name, preset.data);
+  const sig = sidikBagi(preset.name, preset.data, game.name);
   if (preset.share && preset.share.sig === sig && preset.share.code) return preset.share.code;
   const j = await panggilApi('/v1/presets/share', {
     method: 'POST',
