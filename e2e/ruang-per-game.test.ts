@@ -186,6 +186,19 @@ describe('the catalogue', () => {
     // this build carries no preview videos: the box goes once the video says so
     await expect.poll(() => unggulan.locator('.pratinjau').count(), { timeout: 10_000 }).toBe(0);
     expect(await unggulan.getAttribute('class')).toContain('tanpa-pratinjau');
+    // a card's hover video that cannot play leaves the card's picture whole, and the card offers it no more
+    const id = await page
+      .locator('[data-uji="kartu-vlm"]')
+      .filter({ has: page.locator('.tip') })
+      .first()
+      .getAttribute('data-id');
+    const kartu = page.locator(`[data-uji="kartu-vlm"][data-id="${id}"]`);
+    const gambar = kartu.locator('.gambar > :first-child');
+    const lebar = (await gambar.boundingBox())?.width;
+    await gambar.hover();
+    await expect.poll(() => kartu.locator('.tip').count(), { timeout: 10_000 }).toBe(0);
+    expect(await kartu.locator('video').count()).toBe(0);
+    expect((await gambar.boundingBox())?.width).toBe(lebar);
     await periksaSemuaTema(page, 'katalog-unggulan');
   });
 });

@@ -70,6 +70,32 @@ describe('cards and gallery', () => {
     expect(location.hash).toBe('#/game/kelanda/beranda');
   });
 
+  it("a card's hover video shows only once it has a frame, and a video that cannot play is offered no more", () => {
+    const g = KATALOG_GAME_VLM.find((e) => e.video);
+    if (!g) throw new Error('katalog tanpa video');
+    const { container } = render(<KartuGameVlm g={g} />);
+    const kartu = container.querySelector('.kartu-vlm') as HTMLElement;
+    fireEvent.pointerEnter(kartu);
+    let video = kartu.querySelector('video') as HTMLVideoElement;
+    // over the picture, still hidden: nothing to see yet, so the tip does not say it plays
+    expect(video.classList.contains('siap')).toBe(false);
+    expect(kartu.querySelector('.tip')?.textContent).toBe('Arahkan kursor: video');
+    fireEvent.loadedData(video);
+    expect(video.classList.contains('siap')).toBe(true);
+    expect(kartu.querySelector('.tip')?.textContent).toBe('▶ Pratinjau');
+    cleanup();
+
+    const lagi = render(<KartuGameVlm g={g} />).container.querySelector('.kartu-vlm') as HTMLElement;
+    fireEvent.pointerEnter(lagi);
+    video = lagi.querySelector('video') as HTMLVideoElement;
+    fireEvent.error(video);
+    expect(lagi.querySelector('video')).toBeNull();
+    expect(lagi.querySelector('.tip')).toBeNull();
+    fireEvent.pointerLeave(lagi);
+    fireEvent.pointerEnter(lagi);
+    expect(lagi.querySelector('video')).toBeNull();
+  });
+
   it('the left arrow on the first item opens the last one', () => {
     const list = [
       { nama: 'A', img: 'a.webp' },

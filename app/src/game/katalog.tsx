@@ -27,6 +27,7 @@ export function VideoOtomatis({
   kelas,
   main = true,
   onGagal,
+  onSiap,
 }: {
   src: string;
   poster?: string;
@@ -35,6 +36,8 @@ export function VideoOtomatis({
   main?: boolean;
   /** Told when the video cannot be played (a file this build does not carry). */
   onGagal?: () => void;
+  /** Told once the video has a frame to show. */
+  onSiap?: () => void;
 }) {
   const ref = useRef<HTMLVideoElement | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source starts the watch again
@@ -70,6 +73,8 @@ export function VideoOtomatis({
       preload="metadata"
       aria-label={label}
       onError={onGagal}
+      onLoadedData={onSiap}
+      onPlaying={onSiap}
     />
   );
 }
@@ -200,6 +205,9 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
 
 export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   const [di, setDi] = useState(false);
+  // the hover video lies over the card's picture and shows only once it has a frame: a video this build
+  // does not carry leaves the picture as it was, and the card stops offering it
+  const [video, setVideo] = useState<'belum' | 'siap' | 'gagal'>('belum');
   const main = !!g.id && g.status !== 'segera';
   const warna = g.warna ?? ['#2A231E', '#17130F', '#FFFFFF'];
   const tileWarna = (
@@ -217,8 +225,18 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
         {g.video ? (
           <>
             <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
-            {di ? <VideoOtomatis src={g.video} label={`Pratinjau ${g.nama}`} /> : null}
-            <span className="tip">{di ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
+            {di && video !== 'gagal' ? (
+              <VideoOtomatis
+                src={g.video}
+                label={`Pratinjau ${g.nama}`}
+                kelas={video === 'siap' ? 'video-kartu siap' : 'video-kartu'}
+                onGagal={() => setVideo('gagal')}
+                onSiap={() => setVideo('siap')}
+              />
+            ) : null}
+            {video === 'gagal' ? null : (
+              <span className="tip">{di && video === 'siap' ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
+            )}
           </>
         ) : (
           <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
