@@ -7,6 +7,7 @@ import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { bukaHalamanOverlay } from './overlay-uji';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const GAME = 'tanjakan';
@@ -273,6 +274,18 @@ describe('the gift-guide editor', () => {
     expect(items.find((it) => it.gift === 'Rose')).toMatchObject({ tim: 'ki', coin: 1 });
     // the shipped settings keep the free like and follow off the game's guide
     expect(items.filter((it) => it.ev)).toEqual([]);
+    // and OBS draws them: outside a live the overlay shows the game open in the app
+    // OBS gives a browser source the size typed into it; axe is put in by the test
+    const konteksObs = await g.browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+    try {
+      const obs = await bukaHalamanOverlay(konteksObs, `${url}${url.includes('?') ? '&' : '?'}w=guide`, galat);
+      await expect.poll(async () => obs.locator('body').innerText(), { timeout: 15_000 }).toContain('Rose');
+      const teks = await obs.locator('body').innerText();
+      expect(teks).not.toMatch(/\{\w+\}/);
+      await periksaLayar(obs, 'overlay-obs-panduan-tanjakan');
+    } finally {
+      await konteksObs.close();
+    }
     await periksaSemuaTema(page, 'overlay-editor-panduan-tanjakan');
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
