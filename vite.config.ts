@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { potonganKlasik } from './scripts/potongan-klasik';
@@ -50,45 +50,65 @@ function manifesBundel(): Plugin {
 /** Where the overlay page's bundle lands, under the build's folder; the stand-in inlines it into each page. */
 export const FOLDER_OVERLAY_BUILD = 'overlay';
 
-// The overlay page (what OBS and the editors' previews load) is its own small classic script and sheet, built
-// with the app so both read the same widget model. It is written before the manifest is made, so the manifest
-// counts it.
-function halamanOverlay(): Plugin {
+/**
+ * The pages a browser loads beside the app, built with it so they read the same domain tables: the overlay page
+ * (what OBS and the editors' previews load), our game page and the local TikTok page. Each is one classic script
+ * and one sheet in its own folder under the build's; `milikSendiri` pages run only their own folder and sheets on
+ * load, since the app modules they read tables from may start app state when loaded.
+ */
+export const HALAMAN_BUILD = [
+  { folder: FOLDER_OVERLAY_BUILD, entry: 'src/halaman-overlay/mulai.ts', berkas: 'overlay', milikSendiri: false },
+  { folder: 'game', entry: 'src/halaman-game/mulai.ts', berkas: 'game', milikSendiri: true },
+  { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', berkas: 'halaman', milikSendiri: true },
+] as const;
+
+// Written before the manifest is made, so the manifest counts them.
+function halamanLain(): Plugin {
   let akar = '';
   let keluar = '';
   return {
-    name: 'vlm-halaman-overlay',
+    name: 'vlm-halaman-lain',
     apply: 'build',
     configResolved(c) {
       akar = c.root;
-      keluar = resolve(c.root, c.build.outDir, FOLDER_OVERLAY_BUILD);
+      keluar = resolve(c.root, c.build.outDir);
     },
     async writeBundle() {
-      await build({
-        configFile: false,
-        root: akar,
-        base: `/app/${FOLDER_OVERLAY_BUILD}/`,
-        logLevel: 'warn',
-        publicDir: false,
-        build: {
-          outDir: keluar,
-          emptyOutDir: true,
-          target: 'es2022',
-          cssCodeSplit: false,
-          modulePreload: false,
-          // fonts stay files the page asks of the stand-in, not data in every page
-          assetsInlineLimit: 0,
-          rolldownOptions: {
-            input: resolve(akar, 'src/halaman-overlay/mulai.ts'),
-            output: {
-              format: 'iife',
-              entryFileNames: 'overlay.js',
-              assetFileNames: (a) =>
-                a.names.some((n) => n.endsWith('.css')) ? 'overlay.css' : 'assets/[name]-[hash][extname]',
+      for (const h of HALAMAN_BUILD) {
+        const folderSendiri = resolve(akar, dirname(h.entry));
+        await build({
+          configFile: false,
+          root: akar,
+          base: `/app/${h.folder}/`,
+          logLevel: 'warn',
+          publicDir: false,
+          build: {
+            outDir: resolve(keluar, h.folder),
+            emptyOutDir: true,
+            target: 'es2022',
+            cssCodeSplit: false,
+            modulePreload: false,
+            // fonts stay files the page asks of the stand-in, not data in every page
+            assetsInlineLimit: 0,
+            rolldownOptions: {
+              input: resolve(akar, h.entry),
+              ...(h.milikSendiri
+                ? {
+                    treeshake: {
+                      moduleSideEffects: (id: string) => id.endsWith('.css') || id.startsWith(folderSendiri),
+                    },
+                  }
+                : {}),
+              output: {
+                format: 'iife',
+                entryFileNames: `${h.berkas}.js`,
+                assetFileNames: (x) =>
+                  x.names.some((n) => n.endsWith('.css')) ? `${h.berkas}.css` : 'assets/[name]-[hash][extname]',
+              },
             },
           },
-        },
-      });
+        });
+      }
     },
   };
 }
@@ -97,13 +117,15 @@ function halamanOverlay(): Plugin {
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [react(), potonganKlasik(), halamanOverlay(), manifesBundel()],
+  plugins: [react(), potonganKlasik(), halamanLain(), manifesBundel()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: false,
     cssCodeSplit: false,
+    // the pages load from this PC's disk, not over a network: the main chunk's ~550 kB costs nothing to fetch
+    chunkSizeWarningLimit: 900,
     // split by route: see scripts/potongan-klasik.ts for how the chunks load from file://
     rolldownOptions: { output: { format: 'cjs', dynamicImportInCjs: false }, checks: { emptyImportMeta: false } },
   },

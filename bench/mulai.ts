@@ -1,7 +1,7 @@
 // The start of the program against a bare Chromium app window, both headless, measured the same way in the same
-// run: from spawning the host (a returning streamer: signed in, the bundle stored) to the main page's first
-// render and to the frame usable, with today's page and with a page twice its size (a generated chunk of the
-// page's size standing in for the later pages). Then memory: PSS summed over the program's processes after
+// run: from spawning the host (a returning streamer: signed in, the bundle and the page storage of the last
+// start kept) to the main page's first render and to the frame usable, with today's page and with a page twice
+// its size (a generated chunk of the page's size standing in for the later pages). Then memory: PSS summed over the program's processes after
 // sign-in and after opening every page group once, against the bare window with as many windows.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -200,8 +200,8 @@ try {
   const kosong: number[] = [];
   for (let i = 0; i < ULANG; i++) {
     for (const [k, v] of varian.entries()) {
+      // the same streamer each time: the token the last start rotated and the page storage it left
       v.streamer.pakaiLayanan();
-      await v.streamer.simpanToken();
       const r = await ukur([berkasHost], v.streamer.env, TANDA_HOST);
       hasil[k].tampil.push(r.tampil);
       hasil[k].siap.push(r.siap);

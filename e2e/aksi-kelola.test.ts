@@ -68,6 +68,18 @@ const dokAksi = async (token = aksesA) =>
 const namaTersimpan = async () => (await dokAksi()).actions.filter((a) => a.scope === 'balap').map((a) => a.name);
 const baris = (nama: string) => page.locator('.tabel-aksi tbody tr', { hasText: nama });
 const toast = (teks: string | RegExp) => page.locator('.toast', { hasText: teks });
+/** An entry of the header's one "Preset" menu. */
+async function menuPreset(p: Page, entri: 'Salin dari game / preset…' | 'Bagikan preset') {
+  await p.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+  await p.getByRole('menu', { name: 'Preset' }).getByRole('menuitem', { name: entri }).click();
+}
+/** The preset manager on its list, opened from the share entry of the header's menu. */
+async function bukaDaftarPreset(p: Page, namaGame: string) {
+  await menuPreset(p, 'Bagikan preset');
+  const d = p.getByRole('dialog', { name: `Preset ${namaGame}` });
+  await d.getByRole('button', { name: /^Daftar \(/ }).click();
+  return d;
+}
 
 describe('my actions as a table', () => {
   it('drags row 3 to row 1 and puts it back with Urungkan', async () => {
@@ -163,7 +175,7 @@ describe('a ready pack', () => {
   it('installed twice with "Biarkan yang ada" adds nothing the second time', async () => {
     const milikPerahu = async () => (await dokAksi()).actions.filter((a) => a.scope === 'perahu').length;
     const pasang = async () => {
-      await page.getByRole('button', { name: 'Salin ke game ini' }).click({ timeout: 20_000 });
+      await menuPreset(page, 'Salin dari game / preset…');
       const d = page.getByRole('dialog', { name: 'Salin ke Perahu' });
       await d.getByRole('button', { name: 'Paket siap pakai' }).click();
       await d.getByRole('radio', { name: /Prank HP · semua game/ }).check();
@@ -215,15 +227,14 @@ describe('starter recipes', () => {
 describe('presets shared by code between two accounts', () => {
   it('saves a preset, shows it changed, shares it; a second account imports it off and keeps its phone guard', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
-    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
-    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    const d = await bukaDaftarPreset(page, 'Balap Liar');
     await d.getByRole('textbox', { name: 'Simpan pengaturan sekarang sebagai preset' }).fill('Setelan balap');
     await d.getByRole('button', { name: 'Simpan sebagai preset' }).click();
     const barisPreset = d.locator('.preset-baris', { hasText: 'Setelan balap' });
     await expect.poll(() => barisPreset.textContent()).toContain('Dipakai');
     await d.getByRole('button', { name: 'Tutup' }).last().click();
     await page.getByRole('switch', { name: 'Nyalakan Klakson' }).first().click();
-    await page.getByRole('button', { name: 'Preset', exact: true }).click();
+    await bukaDaftarPreset(page, 'Balap Liar');
     await expect.poll(() => barisPreset.textContent()).toContain('Dipakai · diubah');
     await periksaLayar(page, 'preset-diubah');
     await barisPreset.getByRole('button', { name: 'Bagikan' }).click();
@@ -249,15 +260,18 @@ describe('presets shared by code between two accounts', () => {
     try {
       const pb = b.page;
       await pb.goto(alamatHalamanBuild('#/game/balap/aksi'));
-      await pb.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
-      const db = pb.getByRole('dialog', { name: 'Preset Balap Liar' });
+      const db = await bukaDaftarPreset(pb, 'Balap Liar');
       await db.getByRole('button', { name: 'Tempel kode' }).click();
       await db
         .getByRole('textbox', { name: 'Kode preset dari streamer lain' })
         .fill(` ${kode.slice(4).toLowerCase()} `);
       await db.getByRole('button', { name: 'Periksa' }).click();
       await db.locator('[data-uji="hasil-kode"]').waitFor();
-      expect(await db.locator('[data-uji="hasil-kode"]').textContent()).toContain('pengaman HP Anda tetap');
+      const hasil = String(await db.locator('[data-uji="hasil-kode"]').textContent());
+      expect(hasil).toContain('pengaman HP Anda tetap');
+      // the code names the game it was made for
+      expect(hasil).toContain('game luar · dibuat untuk Balap Liar · ');
+      expect(await db.locator('[data-uji="hasil-kode"] .tanda-kode-preset:not(.kelanda) svg').count()).toBe(1);
       await periksaLayar(pb, 'preset-tempel');
       // this outside game has no actions of its own yet, so nothing is lost and one click switches
       await db.getByRole('button', { name: 'Pakai sekarang' }).click();
@@ -294,14 +308,19 @@ describe('presets shared by code between two accounts', () => {
       .waitFor();
     expect(await d.getByRole('button', { name: 'Bagikan kode' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'preset-menu-samping');
+    // the manager is the page's, not the menu's: it stays while another game's menu takes the side
+    await page.evaluate(() => {
+      location.hash = '#/game/perahu/beranda';
+    });
+    await page.getByRole('navigation', { name: 'Menu Perahu' }).waitFor();
+    expect(await d.isVisible()).toBe(true);
     await d.getByRole('button', { name: 'Tutup' }).last().click();
     expect(galat).toEqual([]);
   });
 
   it('duplicates and renames a preset, and asks before switching away from changed settings', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
-    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
-    const d = page.getByRole('dialog', { name: 'Preset Balap Liar' });
+    const d = await bukaDaftarPreset(page, 'Balap Liar');
     const asal = d.locator('.preset-baris', { hasText: 'Setelan balap' }).first();
     expect(await asal.textContent()).toMatch(/\d+ aksi \(\d+ menyala\)/);
     await asal.getByRole('button', { name: 'Duplikat' }).click();
@@ -314,6 +333,13 @@ describe('presets shared by code between two accounts', () => {
     await cadangan.waitFor();
     await cadangan.getByRole('button', { name: 'Pakai' }).click();
     const k = page.getByRole('dialog', { name: 'Ganti ke preset Cadangan?' });
+    await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
+    // the page's confirm dialog stands over the manager: Escape answers it alone, the list stays as it was
+    expect(await d.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await k.waitFor({ state: 'detached' });
+    expect(await cadangan.textContent()).not.toContain('Dipakai');
+    await cadangan.getByRole('button', { name: 'Pakai' }).click();
     await k.getByText('Kalau langsung diganti, perubahan itu hilang.').waitFor();
     await periksaLayar(page, 'preset-konfirmasi-ganti');
     await k.getByRole('button', { name: 'Simpan ke Setelan balap, lalu ganti' }).click();

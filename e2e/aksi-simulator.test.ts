@@ -113,6 +113,11 @@ describe('gift map', () => {
     await page.getByRole('button', { name: 'Peta gift & tangga' }).click({ timeout: 20_000 });
     const tombol = page.getByRole('button', { name: /^Rose: Jalankan semua \(bawaan\)\. Klik untuk ganti ke Acak/ });
     await tombol.waitFor({ timeout: 15_000 });
+    await page
+      .getByText(
+        /^Perkiraan aksi yang jalan saat live Balap Liar: .*dipecah ke Tangga gift\. Tidak menjalankan apa pun\.$/,
+      )
+      .waitFor();
     await periksaLayar(page, 'peta-gift');
     await tombol.click();
     await expect
@@ -171,6 +176,19 @@ describe('simulator', () => {
     await expect(centang('Overlay').isChecked()).resolves.toBe(true);
     await expect(centang('Aksi').isChecked()).resolves.toBe(true);
     await samping().getByText('Doughnut 30c → Alert donat').waitFor();
+    // the picker checks the gift it highlights, Doughnut, and not Rose, which two actions use
+    await sim().getByRole('button', { name: 'Ganti gift' }).click();
+    const pemilih = page.getByRole('dialog', { name: 'Pilih gift untuk simulasi' });
+    await pemilih.locator('.gift-ubin').first().waitFor();
+    const tanda = (pilih: string) =>
+      pemilih.locator(pilih).evaluateAll((els) => els.map((el) => el.getAttribute('data-gift')));
+    expect([await tanda('.gift-ubin:has(.gift-ubin-cek)'), await tanda('.gift-ubin[aria-pressed="true"]')]).toEqual([
+      ['doughnut'],
+      ['doughnut'],
+    ]);
+    await periksaLayar(page, 'simulator-pemilih-gift');
+    await page.keyboard.press('Escape');
+    await pemilih.waitFor({ state: 'detached' });
     await kirim().click();
     await toast().getByText('Kejadian uji terkirim ke live · 1 aksi cocok').waitFor({ timeout: 10_000 });
     await expect.poll(() => eventGift(sesi).length, { timeout: 10_000 }).toBe(1);
@@ -183,6 +201,22 @@ describe('simulator', () => {
     await new Promise((r) => setTimeout(r, 2500));
     expect(hitungAlert(sesi, 'Donat dari dinda.main')).toBe(1);
     await periksaSemuaTema('simulator-terkirim');
+    expect(galat).toEqual([]);
+  });
+
+  it('in a live, an unticked Aksi stays tickable while Overlay stays ticked', async () => {
+    // Aksi unticked while the live box was off, then the live box ticked again
+    await centang('Overlay').uncheck();
+    await centang('Aksi').uncheck();
+    await centang('Overlay').check();
+    expect(await centang('Aksi').isChecked()).toBe(false);
+    expect(await centang('Aksi').isEnabled()).toBe(true);
+    await samping().getByRole('button', { name: 'Coba per tekan ×5' }).click();
+    await toast().getByText('Pilih minimal satu tujuan di langkah 4.').first().waitFor();
+    await centang('Aksi').check();
+    expect(await centang('Overlay').isChecked()).toBe(true);
+    // ticked, the live runs the actions by itself again
+    expect(await centang('Aksi').isDisabled()).toBe(true);
     expect(galat).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
+import { kodeDariKotakKeluar } from '../server/src/uji-server';
 
 /** Starts Debian's chromium headless for a browser test. */
 export async function bukaBrowser(): Promise<Browser> {
@@ -85,4 +86,24 @@ export async function akhiriLiveDariJudul(page: Page): Promise<void> {
     .locator('.bilah-judul')
     .getByRole('button', { name: /^Akhiri Live/ })
     .dblclick();
+}
+
+/** Signs in on the sign-in screen with the code the service mailed, as a new streamer does. */
+export async function masukDenganKodeSurat(page: Page, folderData: string, email: string): Promise<void> {
+  await page.goto(alamatHalamanBuild('#/masuk'));
+  await page.locator('#masukEmail').fill(email);
+  await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
+  await page.locator('#masukKode').waitFor();
+  await page.locator('#masukKode').fill(kodeDariKotakKeluar(folderData, email));
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** Goes to a hash route of the signed-in page and waits for its screen (`data-layar`). */
+export async function bukaRute(page: Page, hash: string, layar: string) {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+  const hal = page.locator(`[data-layar="${layar}"]`);
+  await hal.waitFor({ timeout: 20_000 });
+  return hal;
 }

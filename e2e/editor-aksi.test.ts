@@ -86,6 +86,13 @@ describe('the action editor', () => {
     const pemilih = page.getByRole('dialog', { name: 'Pilih tombol' });
     // the step's repeat and hold settings sit under the keyboard
     await pemilih.getByText('Cara menekan', { exact: true }).waitFor();
+    // opened over the editor, the picker keeps its own margins: the keyboard is inset like its title
+    const tepi = await pemilih.evaluate((d) => {
+      const kiri = (s: string) => (d.querySelector(s) as HTMLElement).getBoundingClientRect().left;
+      return [kiri('.modal-head h2') - kiri('.modal-body'), kiri('.gambar-keyboard') - kiri('.modal-body')];
+    });
+    expect(tepi[1]).toBeGreaterThan(0);
+    expect(tepi[1]).toBe(tepi[0]);
     await pemilih
       .getByRole('group', { name: 'Gambar keyboard' })
       .getByRole('button', { name: 'A', exact: true })
@@ -198,7 +205,7 @@ describe('the action editor', () => {
     await page.getByRole('button', { name: 'Ubah Kejutan' }).click();
     await dialog().waitFor();
     await dialog().getByRole('button', { name: 'Salin ke game lain…' }).click();
-    const salin = page.getByRole('dialog', { name: 'Salin ke game lain' });
+    const salin = page.getByRole('dialog', { name: 'Salin "Kejutan" ke…' });
     await salin.waitFor();
     await periksaLayar(page, 'editor-aksi-salin');
     await page.keyboard.press('Escape');

@@ -72,6 +72,26 @@ async function panggil(p: Page, daftar: [string, string, unknown[]][]): Promise<
 }
 
 describe('host services from the page', () => {
+  it('opens the local TikTok in a window of its own, once, and no other address', async () => {
+    const p = ambilHalaman(host?.main() ?? null);
+    const alamat = `${s.alamat}/tiktok-lokal?handle=rina.live&tema=neon`;
+    const hasil = await p.evaluate(
+      async ([a, lain]) => {
+        const v = (window as unknown as { vlm: { bukaTiktokLokal(x: string): Promise<string> } }).vlm;
+        return [await v.bukaTiktokLokal(a), await v.bukaTiktokLokal(a), await v.bukaTiktokLokal(lain)];
+      },
+      [alamat, 'https://contoh.id/tiktok-lokal'],
+    );
+    expect(hasil).toEqual(['jendela', 'jendela', 'ditolak']);
+    const semua = p.context().pages();
+    const tiktok = semua.filter((x) => x.url().startsWith(`${s.alamat}/tiktok-lokal`));
+    expect(tiktok).toHaveLength(1);
+    await tiktok[0]?.locator('#tlHandle').waitFor();
+    expect(await tiktok[0]?.locator('#tlHandle').inputValue()).toBe('rina.live');
+    // the window holds the service's page only: no bridge in it
+    expect(await tiktok[0]?.evaluate(() => typeof (window as { vlm?: unknown }).vlm)).toBe('undefined');
+  });
+
   it('opens the signed bundle downloaded from the service', async () => {
     const p = ambilHalaman(host?.main() ?? null);
     expect(p.url()).toMatch(/\/tampilan\/[0-9a-f]{40}\/index\.html#\/vlm$/);

@@ -70,6 +70,24 @@ describe('desktop host', () => {
     expect(dilihat.fitur).toContain('jurnal');
   });
 
+  it("collects what the page let go of when the page asks, in the page's own process", async () => {
+    const { host } = await mulaiHost();
+    const p = ambilHalaman(host.main());
+    await tunggu(() => dirender(p));
+    const cdp = await p.context().newCDPSession(p);
+    const simpul = async () => ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes;
+    // a page that was left: its screen is off the document and nothing reaches it any more
+    await p.evaluate(() => {
+      const layar = document.createElement('div');
+      for (let i = 0; i < 20_000; i++) layar.appendChild(document.createElement('span')).textContent = `baris ${i}`;
+      document.body.appendChild(layar).remove();
+    });
+    const sebelum = await simpul();
+    expect(sebelum).toBeGreaterThan(40_000);
+    await p.evaluate(() => (window as unknown as { vlm: { rapikanMemori(): void } }).vlm.rapikanMemori());
+    await tunggu(async () => (await simpul()) < sebelum - 30_000, 5_000);
+  });
+
   it('signs a returning streamer in with the sign-in renewed while Chromium started, once', async () => {
     const { web, asal, s } = await mulaiServerDanBuild();
     try {

@@ -87,6 +87,30 @@ describe('app windows under a window manager', () => {
     layar.X.DestroyWindow(lain);
   });
 
+  it("open the mini clear of the main window's title bar and rail, and again where the streamer moved it", async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    const wMain = await xid(main);
+    const g = await layar.geometri(wMain);
+    await vlmDi(main, 'vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const wMini = await xid(host.mini());
+    const m = await layar.geometri(wMini);
+    const tumpang = (a: typeof g, x: number, y: number, lebar: number, tinggi: number) =>
+      a.x < x + lebar && x < a.x + a.lebar && a.y < y + tinggi && y < a.y + a.tinggi;
+    expect(tumpang(m, g.x, g.y, g.lebar, 48), 'bilah judul').toBe(false);
+    expect(tumpang(m, g.x, g.y, 84, g.tinggi), 'lajur game').toBe(false);
+    await layar.potret('mini-di-pojok');
+
+    await layar.xdotool('windowmove', '--sync', String(wMini), '200', '150');
+    await vlmDi(main, 'vlm.mini(false);');
+    await tunggu(() => !host.mini()?.hidup);
+    await vlmDi(main, 'vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const lagi = await layar.geometri(await xid(host.mini()));
+    expect([lagi.x, lagi.y]).toEqual([200, 150]);
+  });
+
   it('refuse browser keys that would open a tab or a window', async () => {
     const { host } = await mulaiHost();
     const main = host.main();

@@ -79,17 +79,21 @@ describe('app windows', () => {
     const awal = p.url();
     await p.evaluate((u) => {
       (window as unknown as { tanda: number }).tanda = 7;
+      // the links stand over whatever screen the page shows (a fixed bar may cover the foot of a scrolled page)
+      const kotak = document.createElement('div');
+      kotak.style.cssText = 'position:fixed;left:50%;top:50%;z-index:2147483647;background:#fff;padding:8px';
+      document.body.append(kotak);
       const a = document.createElement('a');
       a.href = u;
       a.target = '_blank';
       a.textContent = 'baru';
       a.id = 'baru';
-      document.body.append(a);
+      kotak.append(a);
       const b = document.createElement('a');
       b.href = `${u}sini`;
       b.textContent = 'sini';
       b.id = 'sini';
-      document.body.append(b);
+      kotak.append(' ', b);
     }, `${asal}/`);
     await p.click('#baru');
     await p.click('#sini');

@@ -147,7 +147,7 @@ describe('a web game', () => {
     await banner.getByRole('heading', { name: 'Waduk Gresa' }).waitFor({ timeout: 20_000 });
     await banner.getByText('geser derek dengan tombol panah, jatuhkan karung dengan Spasi').waitFor();
     await banner.getByRole('button', { name: 'Buka jendela game' }).waitFor();
-    await banner.getByLabel('Kualitas gambar').waitFor();
+    await banner.getByLabel('Kualitas', { exact: true }).waitFor();
     // how to use it follows the banner
     await page.locator('[data-layar="beranda"]').getByRole('region', { name: 'Cara pakai' }).waitFor();
     await periksaSemuaTema(page, 'beranda-web-sampul');

@@ -4,7 +4,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { kodeDariKotakKeluar as kodeKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import {
+  kodeDariKotakKeluar as kodeKotakKeluar,
+  mulaiServerUji,
+  type ServerUji,
+  tautkanTiktokUji,
+} from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
@@ -66,8 +71,9 @@ describe('sign-in screen', () => {
     await kode.waitFor();
     // the code is typed next, without a click into its field
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('masukKode');
+    // this service has no mail server: the code is in its outbox and the program's terminal, not in a mailbox
     expect(await page.locator('[data-uji="kode-terkirim"]').textContent()).toBe(
-      'Kode 6 angka sudah dikirim ke baru.masuk@contoh.id. Cek juga folder spam.',
+      'Server Velmora di PC ini tidak mengirim email: kode 6 angka untuk baru.masuk@contoh.id tertulis di terminal tempat npm start berjalan.',
     );
     await periksaLayar(page, 'masuk-kode');
 
@@ -162,6 +168,76 @@ describe('start-up check', () => {
     await dua.page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     expect(dua.galat).toEqual([]);
     await dua.context.close();
+  });
+});
+
+describe('a returning streamer', () => {
+  it('draws the frame from what the last start knew, brings it up to date, starts no live on it, and a signed-out token lands on the sign-in screen', async () => {
+    const email = 'kembali.ingat@contoh.id';
+    const m = await masukUji(s.alamat, email);
+    tautkanTiktokUji(s, email);
+    const me = (await minta(s.alamat, '/v1/me', { token: String(m.access) })).body;
+    const simpanan = { token: String(m.refresh) };
+    const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    await pasangVlmUji(context, s.alamat, simpanan);
+    const galat: string[] = [];
+    const bukaHalaman = async (sebelum?: (p: Page) => Promise<void>) => {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => galat.push(String(e)));
+      await sebelum?.(page);
+      await page.goto(alamatHalamanBuild('#/vlm'));
+      return page;
+    };
+    const ingatan = (p: Page) => p.evaluate(() => localStorage.getItem('vlm_awalTerakhir') ?? '');
+
+    // the first start signs in as usual and leaves what the next one draws, without any secret
+    const satu = await bukaHalaman();
+    await satu.locator('[data-auth="in"][data-layar="kerangka"]').waitFor();
+    await expect.poll(() => ingatan(satu)).toContain(email);
+    const teks = await ingatan(satu);
+    for (const rahasia of [simpanan.token, String(m.access), String(me.overlayUrl), String(me.tokenJendela)])
+      expect(teks).not.toContain(rahasia);
+    await satu.close();
+
+    // the next start, its renewal held: the frame shows at once, with the account, while the check runs
+    let lepas = () => {};
+    const ditahan = new Promise<void>((ok) => {
+      lepas = ok;
+    });
+    const sesiDiminta: string[] = [];
+    const dua = await bukaHalaman(async (p) => {
+      await p.route('**/v1/auth/refresh', async (r) => {
+        await ditahan;
+        await r.continue();
+      });
+      p.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/sessions') sesiDiminta.push(r.url());
+      });
+    });
+    await dua.locator('[data-auth="checking"][data-layar="kerangka"]').waitFor();
+    expect(await dua.locator('[data-layar="buka"]').count()).toBe(0);
+    // a live asked for now waits for the account's answer: no question on the remembered account
+    await dua.getByRole('button', { name: /^Mulai Live/ }).click();
+    await periksaLayar(dua, 'kerangka-ingatan');
+    expect(await dua.locator('[data-auth="checking"]').count()).toBe(1);
+    expect(await dua.getByRole('dialog', { name: 'Mulai live' }).count()).toBe(0);
+    lepas();
+    await dua.locator('[data-auth="in"][data-layar="kerangka"]').waitFor();
+    // up to date: the question opens by itself once the account has answered
+    await dua.getByRole('dialog', { name: 'Mulai live' }).waitFor();
+    expect(sesiDiminta).toEqual([]);
+    await dua.close();
+
+    // signed out on another PC: the remembered frame gives way to the sign-in screen and is forgotten
+    const akses = await minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh: simpanan.token } });
+    simpanan.token = String(akses.body.refresh);
+    await minta(s.alamat, '/v1/auth/logout', { method: 'POST', token: String(akses.body.access) });
+    const tiga = await bukaHalaman();
+    await tiga.locator('[data-auth="out"][data-layar="masuk"]').waitFor();
+    await expect.poll(() => tiga.getByRole('heading', { level: 1 }).textContent()).toBe('Halo! Masuk dulu');
+    await expect.poll(() => ingatan(tiga)).toBe('null');
+    expect(galat).toEqual([]);
+    await context.close();
   });
 });
 

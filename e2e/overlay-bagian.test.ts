@@ -100,8 +100,12 @@ describe('the overlay section', () => {
       .first()
       .click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay`);
-    await page.getByRole('heading', { name: 'Satu link untuk tiap widget' }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('heading', { name: 'Satu URL semua widget, atau satu link per widget' })
+      .waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="pill-terbuka"]').textContent()).resolves.toBe('Belum terbuka di OBS');
+    // only the main pane scrolls: the cards' hidden labels must not stretch the window past its status bar
+    await expect(page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).resolves.toBe(0);
 
     const awal = Number((await kaki().textContent())?.split(' ')[0]);
     await kartu('combo').getByRole('switch', { name: 'Nyalakan Combo gift' }).click();

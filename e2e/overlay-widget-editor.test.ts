@@ -7,7 +7,8 @@ import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
-import { periksaLayar } from './periksa-layar';
+import { bukaHalamanOverlay } from './overlay-uji';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const GAME = 'tanjakan';
 // the guide's items of a web game wait for that game's own settings: the guide is tried on a plain game
@@ -122,6 +123,30 @@ describe('the leaderboard editor', () => {
   });
 });
 
+describe("the leaderboard editor's theme label", () => {
+  it('shows "KLASEMEN" for Arena in the list shape, and the plain default while on the podium', async () => {
+    await bukaEditorOverlay(page, GAME, 'leaderboard', 'Papan peringkat');
+    await page
+      .getByRole('group', { name: 'Tema Papan peringkat' })
+      .getByRole('button', { name: /^Arena:/ })
+      .click();
+    await expect.poll(async () => (await widgetTersimpan('leaderboard')).theme).toBe('arena');
+    const label = page.getByLabel('Label kecil', { exact: true });
+    // the podium of Arena has no small heading
+    await expect.poll(() => label.getAttribute('placeholder')).toBe('Bawaan tema');
+    await page.getByText('Kosong = label bawaan tema. Tidak semua tema memakai label kecil.').waitFor();
+    await page.getByRole('radio', { name: /^Daftar/ }).click();
+    await expect.poll(() => label.getAttribute('placeholder')).toBe('KLASEMEN');
+    await page.getByText('Kosong = label bawaan tema (KLASEMEN).').waitFor();
+    await page.getByText('Judul lain, satuan & gelar juara').click();
+    for (const judul of ['Judul peringkat lain', 'Satuan', 'Gelar juara'])
+      await page.getByRole('heading', { name: judul, exact: true }).waitFor();
+    await label.scrollIntoViewIfNeeded();
+    await periksaSemuaTema(page, 'overlay-editor-papan-arena');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+  });
+});
+
 describe('the goal editor', () => {
   it('follows a new kind, fills milestones up to twelve, and reads the test target aloud', async () => {
     await bukaEditorOverlay(page, GAME, 'goal', 'Target');
@@ -220,6 +245,48 @@ describe('the gift-guide editor', () => {
       await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), tema);
       await periksaLayar(page, `overlay-editor-panduan-${tema}`);
     }
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+    expect(galat).toEqual([]);
+  });
+
+  it("Lereng Bralo's guide holds the game's own gift rows and free events, by team, with the action pictures", async () => {
+    await bukaEditorOverlay(page, GAME, 'guide', 'Panduan gift');
+    const panel = page.locator('[data-uji="panel-panduan"]');
+    await panel.getByRole('radio', { name: 'Per tim (maju kiri · mundur kanan)' }).click({ timeout: 15_000 });
+    await expect.poll(async () => (await widgetTersimpan('guide')).bagi).toBe('tim');
+    await panel.getByRole('button', { name: /^Gambar aksi/ }).waitFor();
+    // what the overlay page reads by its secret address
+    const url = String((await minta(g.s.alamat, '/v1/me', { token: g.token })).body.overlayUrl);
+    const baca = async () => {
+      const look = (await minta(g.s.alamat, `${new URL(url).pathname}/look`)).body as {
+        games?: Record<string, { widgets?: { guide?: { items?: Rekaman[] } } }>;
+      };
+      return (look.games?.[GAME]?.widgets?.guide?.items ?? []).filter((it) => String(it.key).startsWith('lb:'));
+    };
+    await expect.poll(async () => (await baca()).length, { timeout: 15_000 }).toBeGreaterThan(4);
+    const items = await baca();
+    // the shipped rows: Rose pushes the car forward on the left, a villain's gift on the right
+    expect(new Set(items.map((it) => it.tim))).toEqual(new Set(['ki', 'kn']));
+    for (const it of items) {
+      expect(it.aimg).toMatch(new RegExp(`^${new URL(url).origin}/game/aksi/[A-Za-z]+\\.webp$`));
+      expect(it.ket).not.toBe('');
+    }
+    expect(items.find((it) => it.gift === 'Rose')).toMatchObject({ tim: 'ki', coin: 1 });
+    // the shipped settings keep the free like and follow off the game's guide
+    expect(items.filter((it) => it.ev)).toEqual([]);
+    // and OBS draws them: outside a live the overlay shows the game open in the app
+    // OBS gives a browser source the size typed into it; axe is put in by the test
+    const konteksObs = await g.browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
+    try {
+      const obs = await bukaHalamanOverlay(konteksObs, `${url}${url.includes('?') ? '&' : '?'}w=guide`, galat);
+      await expect.poll(async () => obs.locator('body').innerText(), { timeout: 15_000 }).toContain('Rose');
+      const teks = await obs.locator('body').innerText();
+      expect(teks).not.toMatch(/\{\w+\}/);
+      await periksaLayar(obs, 'overlay-obs-panduan-tanjakan');
+    } finally {
+      await konteksObs.close();
+    }
+    await periksaSemuaTema(page, 'overlay-editor-panduan-tanjakan');
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     expect(galat).toEqual([]);
   });

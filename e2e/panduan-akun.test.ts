@@ -150,9 +150,15 @@ describe('first-run guide', () => {
     await page.reload();
     await page.locator('[data-uji="langkah-hp-aksi"]').waitFor({ timeout: 15_000 });
     expect(await hash()).toBe('#/mulai/3');
-    expect(await page.locator('#mulaiJudul').textContent()).toBe('HP & aksi untuk Tarung Pulau');
+    expect(await page.locator('#mulaiJudul').textContent()).toBe('HP atau PC & aksi untuk Tarung Pulau');
     expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
-    expect(await page.getByText('Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.').count()).toBe(1);
+    expect(
+      await page
+        .getByText(
+          'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.',
+        )
+        .count(),
+    ).toBe(1);
     await periksaLayar(page, 'panduan-3-luar');
     // the first action is made in a dialog over the guide: the guide stays where it was
     await page.getByRole('button', { name: 'Buat aksi' }).click();
@@ -201,7 +207,9 @@ describe('first-run guide', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
-    await expect.poll(kemajuan).toBe('4 dari 5 selesai');
+    // the overlay step is still open, so "Siap live" after it is not ticked yet
+    await expect.poll(kemajuan).toBe('3 dari 5 selesai');
+    expect(await namaLangkah(5)).not.toContain('(selesai)');
   });
 
   it('shows the overlay address masked, reveals and copies it whole', async () => {

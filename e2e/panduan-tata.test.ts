@@ -117,7 +117,11 @@ describe('the guide laid out', () => {
     await periksaLayar(page, 'panduan-saat-live');
     await akhiri.click();
     const siaga = judul.locator('[data-siaga="1"]');
-    await expect.poll(() => siaga.textContent()).toMatch(/^Klik lagi untuk mengakhiri · [34] dtk$/);
+    // both texts keep their room in the button; the one shown is the armed one, its countdown drawn after it
+    await expect
+      .poll(() => siaga.locator('.isi-tetap > span:not(.sembunyi-siaga)').textContent())
+      .toBe('Klik lagi untuk mengakhiri');
+    expect(await siaga.locator('.sisa-siaga').getAttribute('data-sisa')).toMatch(/^· [34] dtk$/);
     expect(await siaga.getAttribute('title')).toMatch(/^Kembali ke "Akhiri Live" sendiri dalam [34] dtk/);
     // it falls back by itself, and the live goes on
     await expect.poll(() => judul.locator('[data-siaga="1"]').count(), { timeout: 8000 }).toBe(0);

@@ -68,6 +68,19 @@ describe('trigger editor', () => {
     await d.getByLabel('Cari gift').fill('Rose');
     await d.locator('[data-gift="rose"]').click();
     await d.getByText('Rose', { exact: false }).first().waitFor();
+    // the estimate's clock stays at the start of its text, even when the text wraps
+    const letak = await d.locator('.kotak-cara .baris-antar').evaluate((el) => {
+      // as narrow as the box gets beside a long step list, so that the estimate wraps
+      (el as HTMLElement).style.width = '160px';
+      const ikon = (el.querySelector('svg') as SVGElement).getBoundingClientRect();
+      const teks = Array.from(el.childNodes).find((n) => n.nodeType === 3 && n.textContent?.trim()) as Text;
+      const r = document.createRange();
+      r.selectNodeContents(teks);
+      const hasil = { ikon: ikon.bottom, teks: r.getClientRects()[0].top };
+      (el as HTMLElement).style.width = '';
+      return hasil;
+    });
+    expect(letak.teks).toBeLessThan(letak.ikon);
     await periksaLayar(page, 'pemicu-pasang');
     const sebelum = await dokAksi();
     await d.getByRole('button', { name: 'Pasang pemicu', exact: true }).click();

@@ -111,8 +111,12 @@ describe('Buka game & aturan of a Roblox race game', () => {
   it('the marathon: its own bounds, and resetting keeps the music', async () => {
     await page.goto(alamatHalamanBuild('#/game/maraton/jendela'));
     await page.getByRole('heading', { name: 'Aturan lomba' }).waitFor({ timeout: 15_000 });
-    await page.getByText('Game ini segera terbit di Roblox. Sementara masih diuji.').waitFor();
-    await expect(page.getByRole('button', { name: 'Buka game di Roblox' }).isDisabled()).resolves.toBe(true);
+    // a published place: it opens in Roblox, and its page on the Roblox site is a link away
+    await page.getByText(/^Game masih privat: hanya akun Roblox pemilik yang bisa masuk\./).waitFor();
+    await expect(page.getByRole('button', { name: 'Buka game di Roblox' }).isDisabled()).resolves.toBe(false);
+    await expect(page.getByRole('link', { name: 'Halaman game' }).getAttribute('href')).resolves.toBe(
+      'https://www.roblox.com/games/100000000000002',
+    );
     await expect(page.getByRole('button', { name: 'Kembalikan ke bawaan' }).count()).resolves.toBe(0);
     const lobi = page.getByLabel('Waktu lobi');
     await lobi.fill('400');

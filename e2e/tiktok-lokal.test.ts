@@ -5,9 +5,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, minta } from '../server/src/uji-bantu';
-import { kodeDariKotakKeluar, mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
 import { periksaLayar } from './periksa-layar';
+import { masukLewatSurat, mulaiLiveDariJudul } from './tiktok-lokal-bantu';
 
 const EMAIL = 'live.pertama@contoh.id';
 const GAMES = [{ id: 'balap', short: 'BP', name: 'Balap Liar', color: '#263B22', ink: '#C4F2B4' }];
@@ -39,25 +40,10 @@ const galat: string[] = [];
 // the sign-in codes of one address are a minute apart: the first one is asked on a clock a minute behind
 let geser = -61_000;
 
-/** Signs in through the service's own calls with the mailed code, as a second device of the account. */
-async function masukLewatSurat(email: string): Promise<string> {
-  expect((await minta(s.alamat, '/v1/auth/email/start', { method: 'POST', body: { email } })).status).toBe(200);
-  const r = await minta(s.alamat, '/v1/auth/email/verify', {
-    method: 'POST',
-    body: {
-      email,
-      code: kodeDariKotakKeluar(s.folderData, email),
-      device: { name: 'Uji', platform: 'linux', appVersion: '3.4.0' },
-    },
-  });
-  expect(r.status).toBe(200);
-  return String(r.body.access);
-}
-
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji({ dev: false, jam: () => Date.now() + geser })]);
   // the streamer's two actions, set up beforehand on another device of the same new account
-  const token = await masukLewatSurat(EMAIL);
+  const { access: token } = await masukLewatSurat(s, EMAIL);
   await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
   geser = 0;
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: '' }, galat));
@@ -79,12 +65,7 @@ const sesiDiServer = () =>
 describe('a first live through the local TikTok', () => {
   it('signs in with the mailed code and verifies TikTok through the bio written on the local TikTok', async () => {
     expect((await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: {} })).status).toBe(404);
-    await page.goto(alamatHalamanBuild('#/masuk'));
-    await page.locator('#masukEmail').fill(EMAIL);
-    await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
-    await page.locator('#masukKode').waitFor();
-    await page.locator('#masukKode').fill(kodeDariKotakKeluar(s.folderData, EMAIL));
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await masukDenganKodeSurat(page, s.folderData, EMAIL);
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     // a new account lands in the first-run guide; the TikTok connection page holds the same form
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15_000 }).toBe('#/mulai/1');
@@ -97,6 +78,10 @@ describe('a first live through the local TikTok', () => {
     const baris = page.locator('[data-uji="tiktok-kode"] [data-uji="tiktok-lokal"]');
     await baris.waitFor({ timeout: 15_000 });
     expect(await baris.textContent()).toContain('TikTok lokal');
+    // the steps say where the bio is written here: on the local page, not in a TikTok app this PC lacks
+    await expect(page.locator('[data-uji="tiktok-kode"] .langkah-bernomor li').first().textContent()).resolves.toBe(
+      '1Tekan "Buka TikTok lokal" di bawah, lalu cari kartu Profil.',
+    );
     await periksaLayar(page, 'tiktok-lokal-verifikasi');
 
     [tiktok] = await Promise.all([
@@ -132,17 +117,7 @@ describe('a first live through the local TikTok', () => {
   it('plays a gift, a comment and a 5-gift streak into the live, and the actions run', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/ruang'));
     await page.locator('[data-layar="ruang"]').waitFor({ timeout: 20_000 });
-    await page
-      .locator('.bilah-judul')
-      .getByRole('button', { name: /^Mulai Live/ })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'Mulai live' });
-    await dialog
-      .getByRole('group', { name: 'Game yang dimainkan di live ini' })
-      .getByRole('button', { name: 'Balap Liar' })
-      .click();
-    await dialog.getByRole('button', { name: 'Mulai Live · Balap Liar' }).click();
-    await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
+    await mulaiLiveDariJudul(page, 'Balap Liar');
 
     // the local TikTok notices the live by itself
     await expect

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji, bukaRute } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -25,14 +25,7 @@ const setelanDi = async (game: string) => ((await api(`/v1/games/${game}/setting
 const aturanDi = async (game: string) => ((await setelanDi(game)).aturan ?? {}) as Rek;
 const overlayDi = async (game: string) => ((await setelanDi(game)).overlay ?? {}) as Rek;
 
-const buka = async (hash: string, layar: string) => {
-  await page.evaluate((h) => {
-    location.hash = h;
-  }, hash);
-  const hal = page.locator(`[data-layar="${layar}"]`);
-  await hal.waitFor({ timeout: 20_000 });
-  return hal;
-};
+const buka = (hash: string, layar: string) => bukaRute(page, hash, layar);
 
 interface Pratinjau {
   set: { overlay: Rek; items: { id: string; koin: number }[] }[];

@@ -69,13 +69,33 @@ describe("what's new", () => {
     const { context, page, galat } = await buka('yang-baru@contoh.id');
     const dialog = page.getByRole('dialog', { name: 'Yang baru di Velmora 3.4.0' });
     await dialog.waitFor({ timeout: 10_000 });
-    // the media are not in the bundle: the pages fall back to their icon tiles
+    // the media are not in the bundle: each game's slide draws the game from its catalogue entry, with no
+    // video controls for a video that never loads
+    await dialog
+      .getByRole('img', { name: /Dayung Serani/ })
+      .first()
+      .waitFor();
+    expect(await dialog.locator('[data-bar-video]').count()).toBe(0);
     await periksaLayar(page, 'yang-baru');
     await page.keyboard.press('ArrowRight');
     await dialog.getByRole('heading', { name: 'Pelok vs Tarum & Undak Mirsa' }).waitFor();
+    // each game of the slide drawn, and told as it plays
+    await dialog.getByRole('img', { name: /Pelok vs Tarum/ }).waitFor();
+    await dialog.getByRole('img', { name: /Undak Mirsa/ }).waitFor();
+    expect(await dialog.textContent()).toContain('meloncat dalam karung');
+    expect(await dialog.textContent()).not.toContain('beradu tarik');
+    await periksaLayar(page, 'yang-baru-2');
+    await page.keyboard.press('ArrowRight');
+    await dialog.getByRole('heading', { name: 'Lainnya di 3.4.0' }).waitFor();
+    // this build does not update itself, and a slide of other news has no picture to stand in
+    expect(await dialog.textContent()).not.toMatch(/memperbarui diri|dipasang\*\* di PC/);
+    expect(await dialog.locator('.yb-media, .yb-ikon-panel').count()).toBe(0);
+    await periksaLayar(page, 'yang-baru-3');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('vlm_rilisDilihat'))).toBe('"3.4.0"');
+    // the second look in the light theme
+    await page.evaluate(() => localStorage.setItem('vlm_theme', '"terang"'));
     await page.reload();
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(2500);
@@ -85,7 +105,11 @@ describe("what's new", () => {
     await page.getByRole('button', { name: 'Tonton lagi video Yang baru' }).click();
     await dialog.waitFor();
     await periksaLayar(page, 'yang-baru-panel');
+    await dialog.getByRole('button', { name: 'Halaman 2: Pelok vs Tarum & Undak Mirsa' }).click();
+    await dialog.getByRole('img', { name: /Undak Mirsa/ }).waitFor();
+    await periksaLayar(page, 'yang-baru-2-terang');
     await dialog.getByRole('button', { name: 'Halaman 3: Lainnya di 3.4.0' }).click();
+    await periksaLayar(page, 'yang-baru-3-terang');
     await dialog.getByRole('button', { name: 'Selesai' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(galat).toEqual([]);

@@ -197,6 +197,14 @@ describe('the Aksi game page of Waduk Gresa', () => {
     expect(dunia).toEqual([['mundur', 'hujan', 2]]);
     expect(await game.locator('#angka-maju').textContent()).toBe('0');
     await periksaLayar(game, 'aksi-game-halaman-live');
+    // the game applied the effect itself, not through our queue: the control room's Game lane still lists it
+    await page.evaluate(() => {
+      location.hash = '#/game/bendungan/ruang';
+    });
+    const lajur = page.locator('[data-layar="ruang"] [data-jalur="game"]');
+    await expect.poll(() => lajur.innerText(), { timeout: 15_000 }).toContain('1 efek diterapkan');
+    expect(await lajur.innerText()).toContain('Ani');
+    await periksaLayar(page, 'ruang-lajur-game');
     await api(`/v1/sessions/${sesi.id}/end`, {});
     expect(galat).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bungkusPotongan, grafikPotongan, PEMUAT_POTONGAN } from './potongan-klasik';
+import { bungkusPotongan, grafikPotongan, PEMUAT_POTONGAN, tanpaPotonganKosong } from './potongan-klasik';
 
 const DASAR = 'file:///vlm/assets/';
 
@@ -43,6 +43,14 @@ describe('the chunk loader', () => {
     { fileName: 'assets/bersama.js', imports: ['assets/kecil.js', 'assets/hilang.js'] },
     { fileName: 'assets/kecil.js', imports: [] },
   ]);
+
+  it('points a style-only chunk the bundle dropped at the empty module, alone or inside a minified list', () => {
+    const ada = (n: string) => n !== 'gaya-X1.js';
+    const kode = 'r("./gaya-X1.js");__vlmPotongan(`./a.js,./gaya-X1.js,./b.js`.split(`,`),f);t(`./gaya-X1.js`)';
+    expect(tanpaPotonganKosong(kode, ada)).toBe(
+      'r("vlm:kosong");__vlmPotongan(`./a.js,vlm:kosong,./b.js`.split(`,`),f);t("vlm:kosong")',
+    );
+  });
 
   it('names each chunk with the chunks it imports that the bundle holds', () => {
     expect(grafik).toEqual({ 'halaman.js': ['./bersama.js'], 'bersama.js': ['./kecil.js'] });

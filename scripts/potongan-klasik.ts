@@ -77,13 +77,20 @@ export function bungkusPotongan(kode: string, entri: boolean): string {
 }
 
 const POLA_NAMA = /(["'`])\.\/([\w.~-]+\.js)\1/g;
+const POLA_DAFTAR_NAMA = /`(\.\/[\w.~-]+\.js(?:,\.\/[\w.~-]+\.js)+)`/g;
 
 /**
  * The chunk with every reference to a chunk the bundle does not hold (a style-only one, removed once its
  * style went into the sheet) pointed at the loader's empty module.
  */
 export function tanpaPotonganKosong(kode: string, ada: (nama: string) => boolean): string {
-  return kode.replace(POLA_NAMA, (semua, _q: string, nama: string) => (ada(nama) ? semua : '"vlm:kosong"'));
+  return kode
+    .replace(POLA_NAMA, (semua, _q: string, nama: string) => (ada(nama) ? semua : '"vlm:kosong"'))
+    .replace(POLA_DAFTAR_NAMA, (_s, isi: string) => {
+      // the minifier writes a chunk's list of imports as one text split at commas: each name in it counts too
+      const nama = isi.split(',').map((n) => (ada(n.slice(2)) ? n : 'vlm:kosong'));
+      return `\`${nama.join(',')}\``;
+    });
 }
 
 /** Each chunk's file name with the chunks it imports statically (`./<name>`), for those that import any. */

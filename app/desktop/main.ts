@@ -25,6 +25,7 @@ import type { PasangEksekutor } from './exec/registri';
 import { denganBatas } from './exec/tts/batas';
 import { folderIndukData, folderLokal, folderPenyimpananHalaman, salinDataDev } from './folder-data';
 import { buatRegistri, ipcEksekutor, type Registri } from './jembatan';
+import { buatPembukaTiktokLokal } from './jendela-tiktok-lokal';
 import { bacaLatar, SKRIP_LATAR, simpanLatar } from './latar';
 import { pasangLayanan } from './layanan';
 import { buatMasukAwal } from './masuk-awal';
@@ -32,9 +33,12 @@ import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { SKRIP_TUNGGU_GAMBAR, SKRIP_TUNGGU_SIAP } from './tanda-tampil';
+import { bacaTempatMini, pilihTempatMini, simpanTempatMini } from './tempat-mini';
 import { buatPembacaLokal, muatModulPembaca } from './tiktok';
 
 export const HASH_AWAL = '#/vlm';
+/** The shortest time between two collections a page asks for. */
+export const JEDA_RAPIKAN_MEMORI_MS = 1000;
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
 export interface OpsiHost {
@@ -161,13 +165,39 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     else if (apa === 'max') await ((await j.keadaan()) === 'maximized' ? j.pulihkan() : j.maksimalkan());
     else if (apa === 'close') {
       if (j === main) j.tutup();
+      else if (j === mini) await tutupMini();
       else await j.hancurkan();
+    }
+  });
+  // the local TikTok page of this PC's service, in a window of the program's own
+  const tiktokLokal = buatPembukaTiktokLokal({
+    server: () => buatInfoExe(awal, serverExe, env).server,
+    buatJendela: (opsi) => (cangkang ? cangkang.buatJendela(opsi) : null),
+    log,
+  });
+  ipc.handle('bukaTiktokLokal', (alamat) => tiktokLokal.buka(alamat));
+  // A page that let go of what the pages it left held: its process collects it now rather than whenever its
+  // heap would next fill. One collection at a time per window, and none within a second of the last.
+  const rapikan = new WeakMap<Jendela, number>();
+  ipc.on('rapikanMemori', async (_x, s) => {
+    const j = s.jendela;
+    if (!j?.hidup || !j.rapikanMemori) return;
+    const kini = jam.sekarang();
+    const tadi = rapikan.get(j);
+    if (tadi !== undefined && (tadi < 0 || kini - tadi < JEDA_RAPIKAN_MEMORI_MS)) return;
+    rapikan.set(j, -1);
+    try {
+      await j.rapikanMemori();
+    } catch {
+      // a window closing meanwhile: nothing to collect
+    } finally {
+      rapikan.set(j, jam.sekarang());
     }
   });
   ipc.on('mini', async (buka) => {
     if (buka === true) await bukaMini();
     else {
-      if (mini?.hidup) await mini.hancurkan().catch(() => {});
+      await tutupMini();
       await main?.tampilkan();
     }
   });
@@ -487,6 +517,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     return j;
   };
 
+  const UKURAN_MINI = { lebar: 384, tinggi: 268 };
   // Two quick opens share one window: the second waits for the first to be created.
   let miniDibuat: Promise<void> | null = null;
   const bukaMini = async (): Promise<void> => {
@@ -500,11 +531,28 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     });
     return miniDibuat;
   };
+  /** The mini window's place is kept whenever it closes, so the next one opens where the streamer put it. */
+  const ingatTempatMini = async (j: Jendela | null) => {
+    const b = j?.hidup ? await j.batasLayar?.().catch(() => null) : null;
+    if (b) simpanTempatMini(folderData, { kiri: b.left, atas: b.top });
+  };
+  const tutupMini = async () => {
+    await ingatTempatMini(mini);
+    if (mini?.hidup) await mini.hancurkan().catch(() => {});
+  };
   const buatMini = async (): Promise<void> => {
+    const utama = main?.hidup ? await main.batasLayar?.().catch(() => null) : null;
+    const tempat = pilihTempatMini({
+      ingat: bacaTempatMini(folderData),
+      layar: await c.layar().catch(() => []),
+      utama: utama ? { kiri: utama.left, atas: utama.top, lebar: utama.width, tinggi: utama.height } : null,
+      lebar: UKURAN_MINI.lebar,
+      tinggi: UKURAN_MINI.tinggi,
+    });
     const j = await c.buatJendela(
       opsiJendelaApp({
-        lebar: 384,
-        tinggi: 268,
+        ...UKURAN_MINI,
+        ...(tempat ?? {}),
         bisaDiubah: false,
         tanpaBingkai: true,
         selaluDiAtas: true,
@@ -541,6 +589,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
         log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
       }
       await ingatLatar(main);
+      await ingatTempatMini(mini);
       for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
       await layanan.game.tutup().catch(() => {});
       await c.tutup();
@@ -570,13 +619,16 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     if (j.hidup && !keluarAplikasi) {
       const t0 = jam.sekarang();
       await load(j, HASH_AWAL);
-      j.evaluasi(SKRIP_TUNGGU_GAMBAR)
-        .then(() => {
-          log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
-          return j.evaluasi(SKRIP_TUNGGU_SIAP);
-        })
-        .then(() => {
-          log(`[jendela] jendela utama siap dipakai (${jam.sekarang() - t0} ms)`);
+      // both from the load on, side by side: a frame drawn as the first screen is usable as it is drawn
+      const tampil = j.evaluasi(SKRIP_TUNGGU_GAMBAR).then(() => {
+        log(`[jendela] jendela utama tampil (${jam.sekarang() - t0} ms)`);
+      });
+      tampil.catch(() => {});
+      j.evaluasi(SKRIP_TUNGGU_SIAP)
+        .then(async () => {
+          const ms = jam.sekarang() - t0;
+          await tampil;
+          log(`[jendela] jendela utama siap dipakai (${ms} ms)`);
           return ingatLatar(j);
         })
         .catch(() => {});

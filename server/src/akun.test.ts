@@ -29,7 +29,7 @@ describe('sign-in codes', () => {
   it('signs in with the mailed code once, giving rotating tokens and the account', async () => {
     await mulai();
     const r = await minta(s.alamat, '/v1/auth/email/start', { method: 'POST', body: { email: ' Ana@Contoh.ID ' } });
-    expect(r).toEqual({ status: 200, body: { ok: true, kedaluwarsaDetik: 600 } });
+    expect(r).toEqual({ status: 200, body: { ok: true, kedaluwarsaDetik: 600, surat: 'kotak_keluar' } });
     const code = await kodeDari('ana@contoh.id');
     expect(code).toMatch(/^\d{6}$/);
     const v = await verifikasi('ana@contoh.id', code);

@@ -173,7 +173,9 @@ async function mulaiEmail(p: Permintaan) {
     throw galat(502, 'email_gagal_terkirim');
   }
   k.log('masuk', `kode masuk untuk ${email} dikirim ${jalur === 'smtp' ? 'lewat SMTP' : 'ke kotak keluar'}`);
-  return { body: { ok: true, kedaluwarsaDetik: UMUR_KODE_MS / 1000 } };
+  // Without SMTP the code never reaches a mailbox: the page says where it is instead of "check your spam".
+  const surat = jalur === 'kotak_keluar' ? { surat: 'kotak_keluar' } : {};
+  return { body: { ok: true, kedaluwarsaDetik: UMUR_KODE_MS / 1000, ...surat } };
 }
 
 interface BarisKode {

@@ -14,6 +14,9 @@ beforeAll(async () => {
   mkdirSync(join(bundel, 'aset'));
   writeFileSync(join(bundel, 'index.html'), '<html></html>');
   writeFileSync(join(bundel, 'aset', 'a b.js'), '1');
+  // the game page is built with the bundle
+  mkdirSync(join(bundel, 'game'));
+  writeFileSync(join(bundel, 'game', 'game.js'), '2');
   unduh = mkdtempSync(join(tmpdir(), 'vlm-unduh-s-'));
   writeFileSync(join(unduh, 'Velmora.exe'), 'exe');
   writeFileSync(join(unduh, 'rilis.json'), JSON.stringify({ berkas: 'Velmora.exe', build: '202601010000' }));
@@ -37,7 +40,11 @@ describe('bundle files, program files and the game page', () => {
     expect(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8')).toBe(tabel);
     const m = await (await get('/app/tampilan.json')).json();
     expect(m.kunci).toBe(Object.keys(JSON.parse(tabel))[0]);
-    expect(JSON.parse(m.rilis).berkas.map((b: { p: string }) => b.p)).toEqual(['aset/a b.js', 'index.html']);
+    expect(JSON.parse(m.rilis).berkas.map((b: { p: string }) => b.p)).toEqual([
+      'aset/a b.js',
+      'game/game.js',
+      'index.html',
+    ]);
     expect(s.log.join('\n')).not.toContain('PRIVATE KEY');
   });
 

@@ -1,10 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kotakBawaanHudTanjakan } from '../../app/src/game/arena-tanjakan.js';
 import { normalisasiSetelanTanjakan } from '../../app/src/game/aturan-tanjakan.js';
-import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
-import { GAME_WEB } from '../../app/src/game/modul-web.js';
+import { cariModulLombaRoblox } from '../../app/src/game/modul-roblox.js';
 import { jalurDalam } from './bundel.js';
 import { setelanGameAkun } from './game.js';
 import { galat, kirimGalat } from './http.js';
@@ -13,9 +12,28 @@ import { akunDariRahasiaOverlay } from './overlay.js';
 import { rekamanSesiBerjalan } from './sesi.js';
 import { wavNada } from './wav.js';
 
-/** The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. */
+/**
+ * The stand-in game page under `/game/`: enough of a web game for the game window and the backup pipe. Its
+ * script and sheet are the build's (`app/src/halaman-game`); before the page is built `/game/` is not there, so
+ * the game window says the game files are missing.
+ */
 
-const FOLDER_GAME = join(dirname(fileURLToPath(import.meta.url)), '..', 'game');
+const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const folderGame = (k: KonteksServer) => join(resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist')), 'game');
+const HTML_GAME = Buffer.from(`<!doctype html>
+<html lang="id">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Game Velmora</title>
+<link rel="icon" href="data:,">
+<link rel="stylesheet" href="game.css">
+</head>
+<body>
+<script src="game.js"></script>
+</body>
+</html>
+`);
 // The sound files of the two recorded-sound games: short tones of our own, made on request (the players sniff
 // the data, so WAV under the .ogg name decodes). A few ids have no file, so the players' fallbacks show.
 const POLA_AUDIO = /^\/game\/(pacu3|peloktarum)\/audio\/([A-Za-z0-9]{1,40})\.ogg$/;
@@ -39,22 +57,6 @@ const JENIS: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
 };
-
-/** What the page names a web game and each of its actions by: the app's own tables, sent as a script. */
-let skripNama: Buffer | null = null;
-export function namaGameWeb(): Record<string, { nama: string; aksi: Record<string, string> }> {
-  const hasil: Record<string, { nama: string; aksi: Record<string, string> }> = {};
-  for (const [id, m] of Object.entries(GAME_WEB)) {
-    const aksi: Record<string, string> = {};
-    for (const [kind, a] of Object.entries(m.AKSI)) aksi[kind] = a.label;
-    hasil[id] = { nama: m.nama, aksi };
-  }
-  return hasil;
-}
-function skripNamaGame(): Buffer {
-  skripNama ??= Buffer.from(`window.__vlmNamaGame = ${JSON.stringify(namaGameWeb())};\n`);
-  return skripNama;
-}
 
 /** Runners (kickers) the HUD lists at most. */
 const MAKS_NAMA_HUD = 100;
@@ -84,7 +86,7 @@ export function namaDariLaporan(v: unknown): string[] {
 function hudRoblox(
   k: KonteksServer,
   akunId: string,
-  modul: NonNullable<ReturnType<typeof cariModulRoblox>>,
+  modul: NonNullable<ReturnType<typeof cariModulLombaRoblox>>,
 ): Record<string, unknown> {
   const sesi = rekamanSesiBerjalan(k, akunId);
   const g = sesi && sesi.gameId === modul.GAME ? (sesi.game ?? {}) : {};
@@ -103,7 +105,7 @@ function hudRoblox(
 export const modulGameHalaman: ModulServer = {
   nama: 'game-halaman',
   migrasi: [],
-  pasang: () => ({
+  pasang: (k) => ({
     rute: [
       {
         // the uphill HUD as an OBS source: its overlay settings by the account's overlay secret, sent in a header
@@ -114,7 +116,7 @@ export const modulGameHalaman: ModulServer = {
           const akun = typeof rahasia === 'string' ? akunDariRahasiaOverlay(p.k, rahasia) : null;
           if (!akun) throw galat(401, 'token_overlay_salah');
           const game = p.query.get('game') ?? 'tanjakan';
-          const modul = cariModulRoblox(game);
+          const modul = cariModulLombaRoblox(game);
           if (modul) return { body: hudRoblox(p.k, akun, modul) };
           if (game !== 'tanjakan') throw galat(404, 'tidak_ditemukan');
           const setelan = normalisasiSetelanTanjakan(setelanGameAkun(p.k, akun, 'tanjakan'));
@@ -145,25 +147,16 @@ export const modulGameHalaman: ModulServer = {
         }
         return true;
       }
-      if (jalur === '/game/nama.js') {
-        const isi = skripNamaGame();
-        res.writeHead(200, {
-          'content-type': JENIS['.js'],
-          'content-length': String(isi.length),
-          'cache-control': 'no-cache',
-        });
-        res.end(req.method === 'HEAD' ? undefined : isi);
-        return true;
-      }
-      const rel = jalur.slice('/game/'.length) || 'index.html';
-      const penuh = jalurDalam(FOLDER_GAME, rel);
+      const folder = folderGame(k);
+      const rel = jalur.slice('/game/'.length);
+      const penuh = jalurDalam(folder, rel || 'game.js');
       if (!penuh || !existsSync(penuh) || !statSync(penuh).isFile()) {
         kirimGalat(res, galat(404, 'tidak_ditemukan'));
         return true;
       }
-      const isi = readFileSync(penuh);
+      const isi = rel ? readFileSync(penuh) : HTML_GAME;
       res.writeHead(200, {
-        'content-type': JENIS[extname(penuh)] ?? 'application/octet-stream',
+        'content-type': rel ? (JENIS[extname(penuh)] ?? 'application/octet-stream') : JENIS['.html'],
         'content-length': String(isi.length),
         'cache-control': 'no-cache',
       });

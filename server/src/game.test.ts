@@ -22,7 +22,7 @@ describe("the app's default game settings", () => {
     expect((await minta(s.alamat, '/v1/dev/bawaan/bendungan', { method: 'POST', body: {} })).status).toBe(401);
     expect((await bawaan(dev, 'bendungan', { settings: 'bukan' })).body.error).toBe('data_tidak_valid');
     expect((await bawaan(dev, 'kelanda')).body.error).toBe('game_tidak_dikenal');
-    expect((await bawaan(dev)).body).toEqual({ ok: true });
+    expect((await bawaan(dev)).body).toEqual({ ok: true, events: 0, versi: 'b1' });
 
     const baca = (token: string) => minta(s.alamat, '/v1/games/bendungan/settings', { token });
     expect((await baca(biasa)).body.settings).toEqual({ format: 1, events: [] });
@@ -32,6 +32,34 @@ describe("the app's default game settings", () => {
     await bawaan(dev, 'bendungan', { settings: { format: 1, events: [{ id: 'baru' }] } });
     expect((await baca(biasa)).body.settings).toEqual(sendiri);
     expect((await baca(dev)).body.settings).toEqual({ format: 1, events: [{ id: 'baru' }] });
+
+    // the page sends its overlay on-map only: the developer's own stored settings become the defaults
+    const milikDev = { format: 1, events: [{ id: 'a' }, { id: 'b' }] };
+    await minta(s.alamat, '/v1/games/bendungan/settings', { method: 'PUT', token: dev, body: { settings: milikDev } });
+    const r = await bawaan(dev, 'bendungan', { overlay: { on: { winlose: true, chat: 'ya' } } });
+    expect(r.body).toEqual({ ok: true, events: 2, versi: 'b3' });
+    const b = s.k.db.prepare("SELECT data, overlay FROM setelan_bawaan WHERE game_id = 'bendungan'").get() as {
+      data: string;
+      overlay: string;
+    };
+    expect([JSON.parse(b.data), JSON.parse(b.overlay)]).toEqual([milikDev, { winlose: true, chat: false }]);
+    expect((await bawaan(dev, 'bendungan', { overlay: { on: 5 } })).body.error).toBe('data_tidak_valid');
+    expect((await bawaan(dev, 'bendungan', { overlay: null })).body.versi).toBe('b4');
+  });
+});
+
+describe('the per-game split of an account', () => {
+  it('copies Global settings of an account that stored some, and tells a new account nothing was copied', async () => {
+    const migrasi = (token: string) => minta(s.alamat, '/v1/pergame/migrasi', { method: 'POST', token });
+    const baru = String((await masukUji(s.alamat, 'akun-baru@contoh.id')).access);
+    expect((await migrasi(baru)).body).toEqual({ ok: true, already: true, perGameV: 1 });
+    expect((await minta(s.alamat, '/v1/me', { token: baru })).body.perGameV).toBe(1);
+
+    const lama = String((await masukUji(s.alamat, 'akun-lama@contoh.id')).access);
+    const r = await minta(s.alamat, '/v1/docs/aksi', { method: 'PUT', token: lama, body: { data: {}, version: 0 } });
+    expect(r.status).toBe(200);
+    expect((await migrasi(lama)).body).toEqual({ ok: true, already: false, perGameV: 1 });
+    expect((await migrasi(lama)).body).toEqual({ ok: true, already: true, perGameV: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { cariModulRoblox } from '../../app/src/game/modul-roblox.js';
+import { cariModulLombaRoblox } from '../../app/src/game/modul-roblox.js';
 import { cleanMenara } from '../../app/src/game/roblox-menara.js';
 import { BAGIAN_PROFIL_KELANDA, rapikanBagianKelanda } from '../../app/src/game/setelan-kelanda.js';
 import { periksaToken } from './akun.js';
@@ -65,7 +65,7 @@ function bersihSetelanSimpan(
   tersimpan: () => Record<string, unknown>,
 ): Record<string, unknown> {
   if (id === 'menara') return { ...settings, ...cleanMenara(settings) };
-  const modul = cariModulRoblox(id);
+  const modul = cariModulLombaRoblox(id);
   if (modul) return modul.clean({ ...tersimpan(), ...settings });
   return settings;
 }
@@ -102,6 +102,13 @@ export const modulGame: ModulServer = {
           data TEXT NOT NULL,
           diubah INTEGER NOT NULL
         );
+      `);
+    },
+    (db) => {
+      // which overlays a default turns on, and the defaults' running version
+      db.exec(`
+        ALTER TABLE setelan_bawaan ADD COLUMN overlay TEXT;
+        ALTER TABLE setelan_bawaan ADD COLUMN versi INTEGER NOT NULL DEFAULT 0;
       `);
     },
   ],
@@ -158,15 +165,26 @@ export const modulGame: ModulServer = {
           if (akun.dev !== 1) throw galat(403, 'bukan_dev');
           const id = idDari(p);
           if (id === 'kelanda') throw galat(404, 'game_tidak_dikenal');
-          const { settings } = periksaBodi(p.body, { settings: { jenis: 'rekaman', wajib: true } });
+          const body = periksaBodi(p.body, { settings: { jenis: 'rekaman' }, overlay: { jenis: 'rekaman' } });
+          // the page sends which of its game's overlays are on; the defaults are the account's settings as stored
+          const overlay = body.overlay && adalahRekaman(body.overlay.on) ? body.overlay.on : null;
+          if (body.overlay && !overlay) throw galat(400, 'data_tidak_valid', { kolom: 'overlay' });
+          const settings = (body.settings as Record<string, unknown> | undefined) ?? bacaSetelan(p, akun.id, id);
+          const lama = p.k.db
+            .prepare<[string], { versi: number }>('SELECT versi FROM setelan_bawaan WHERE game_id = ?')
+            .get(id);
+          const versi = (lama?.versi ?? 0) + 1;
+          const on = overlay ? Object.fromEntries(Object.entries(overlay).map(([k, v]) => [k, v === true])) : null;
           p.k.db
             .prepare(
-              `INSERT INTO setelan_bawaan (game_id, data, diubah) VALUES (?, ?, ?)
-               ON CONFLICT(game_id) DO UPDATE SET data = excluded.data, diubah = excluded.diubah`,
+              `INSERT INTO setelan_bawaan (game_id, data, diubah, overlay, versi) VALUES (?, ?, ?, ?, ?)
+               ON CONFLICT(game_id) DO UPDATE SET data = excluded.data, diubah = excluded.diubah,
+                 overlay = excluded.overlay, versi = excluded.versi`,
             )
-            .run(id, JSON.stringify(settings), p.k.jam());
+            .run(id, JSON.stringify(settings), p.k.jam(), on ? JSON.stringify(on) : null, versi);
           k.log('game', `setelan bawaan ${id} diganti`);
-          return { body: { ok: true } };
+          const events = Array.isArray(settings.events) ? settings.events.length : 0;
+          return { body: { ok: true, events, versi: `b${versi}` } };
         },
       },
       {
@@ -177,12 +195,18 @@ export const modulGame: ModulServer = {
           // splitting the settings while a live runs would change the actions under the running engine
           if (sesiBerjalanAkun(k, akun.id)) throw galat(409, 'sedang_live');
           if (perGameV(p, akun.id) >= 1) return { body: { ok: true, already: true, perGameV: 1 } };
+          // an account that never stored a settings document has no Global settings to copy: it starts per
+          // game, and is not told that something was copied
+          const kosong = !k.db
+            .prepare<[string], { n: number }>('SELECT 1 AS n FROM dokumen WHERE akun_id = ?')
+            .get(akun.id);
           k.db
             .prepare(
               `INSERT INTO pergame (akun_id, versi, diubah) VALUES (?, 1, ?)
                ON CONFLICT(akun_id) DO UPDATE SET versi = 1, diubah = excluded.diubah`,
             )
             .run(akun.id, k.jam());
+          if (kosong) return { body: { ok: true, already: true, perGameV: 1 } };
           k.log('game', 'setelan akun dipisah per game');
           return { body: { ok: true, already: false, perGameV: 1 } };
         },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta, tunggu } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
 
@@ -60,7 +60,15 @@ describe('open overlays and game windows', () => {
 
     const ov = await buka(ws(`/o/${rahasia}/ws`));
     const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
-    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({ account: { display_name: 'hadir' }, game: 'tanjakan' });
+    // no verified TikTok yet: the game window can only name the account
+    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({
+      account: { display_name: 'hadir', tiktok: '' },
+      game: 'tanjakan',
+    });
+    tautkanTiktokUji(s, 'hadir@contoh.id', 'hadir.live');
+    const jg2 = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(jg2.masuk, 'masuk_ok')).toMatchObject({ account: { tiktok: 'hadir.live' } });
+    jg2.ws.close();
     if (!('ws' in ov)) throw new Error('tertolak');
     await tunggu(() => terakhir(halaman.masuk, 'overlays')?.count === 1);
     await tunggu(() => terakhir(halaman.masuk, 'jendela_game')?.count === 1);
@@ -176,6 +184,29 @@ describe("the game page's own messages", () => {
       { t: 'uji', kind: 'karung', n: 2, user: 'Coba' },
       { t: 'uji_join', tim: 'mundur', user: 'Coba' },
     ]);
+    jg.ws.close();
+  });
+
+  it("the window gets its game's cleaned settings at the join and again at each save of that game only", async () => {
+    const token = String((await masukUji(s.alamat, 'uji-setelan-jendela@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const simpan = (game: string, settings: unknown) =>
+      minta(s.alamat, `/v1/games/${game}/settings`, { method: 'PUT', token, body: { settings } });
+    const jg = await bukaJendela(me.tokenJendela, 'peloktarum');
+    // no record of its own: the shipped set, as the editor shows it
+    const awal = terakhir(jg.masuk, 'masuk_ok')?.setelan as Pesan;
+    expect(awal.overlay).toMatchObject({ panduan: false, caraGift: true, letak: { cara: { x: -49, y: 11 } } });
+    expect(Array.isArray(awal.events)).toBe(true);
+
+    expect((await simpan('peloktarum', { ...awal, overlay: { panduan: true, ruangAtas: 99 } })).status).toBe(200);
+    await tunggu(() => !!terakhir(jg.masuk, 'setelan'));
+    const baru = terakhir(jg.masuk, 'setelan')?.setelan as Pesan;
+    // cleaned by the game's rules: a number out of range is held at the top
+    expect(baru.overlay).toMatchObject({ panduan: true, ruangAtas: 20 });
+    const n = jg.masuk.length;
+    expect((await simpan('bendungan', {})).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(jg.masuk.length).toBe(n);
     jg.ws.close();
   });
 

@@ -4,7 +4,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { periksaToken } from './akun.js';
 import { aturJumlahOverlay, jawabDigambar } from './digambar.js';
 import { catatEfekGift } from './efek-gift.js';
-import { teksSetelanGameAkun } from './game.js';
+import { dengarSetelanGame, teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
 import { galat, periksaBodi } from './http.js';
 import { aturJendelaTerbuka } from './jendela-hadir.js';
@@ -145,22 +145,39 @@ export function buatKehadiran(k: KonteksServer) {
         ws.close(TUTUP_TOKEN_SALAH, 'token_jendela_salah');
         return;
       }
+      // the game window names the streamer by the verified TikTok account the live reads, not the e-mail name
       const akun = k.db
-        .prepare<[string], { display_name: string }>('SELECT display_name FROM akun WHERE id = ?')
+        .prepare<[string], { display_name: string; handle: string | null }>(
+          `SELECT a.display_name, CASE WHEN t.verified = 1 THEN t.handle END AS handle
+           FROM akun a LEFT JOIN tautan_tiktok t ON t.akun_id = a.id WHERE a.id = ?`,
+        )
         .get(akunId);
       const modul = modulDuaTim(game);
       ws.send(
         JSON.stringify({
           t: 'masuk_ok',
-          account: { display_name: akun?.display_name ?? '' },
+          account: { display_name: akun?.display_name ?? '', tiktok: akun?.handle ?? '' },
           game,
           tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
           win: winSesi(akunId, game),
+          setelan: setelanJendela(akunId, game),
         }),
       );
       daftarkan(ws, akunId, { game, token });
     });
     ws.on('close', () => clearTimeout(batas));
+  }
+
+  /** The game's saved settings as its window draws them (its in-game overlay), cleaned by the game's rules. */
+  function setelanJendela(akunId: string, game: string): Record<string, unknown> | null {
+    const modul = modulDuaTim(game);
+    if (!modul) return null;
+    const mentah = teksSetelanGameAkun(k, akunId, game);
+    try {
+      return modul.clean(mentah ? JSON.parse(mentah) : {});
+    } catch {
+      return modul.clean({});
+    }
   }
 
   /** The live's WIN count of a game, 0 without a live. */
@@ -234,6 +251,7 @@ export function buatKehadiran(k: KonteksServer) {
     tutupJendelaLama,
     kirimKeOverlay,
     tutupOverlay,
+    setelanJendela,
   };
 }
 
@@ -258,6 +276,11 @@ export const modulKehadiran: ModulServer = {
     aturJendelaTerbuka(k, hadir.jendelaTerbuka);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
+    // an open game window draws the saved settings at once
+    dengarSetelanGame(k, (akunId, game) => {
+      if (!hadir.jendelaTerbuka(akunId, game)) return;
+      hadir.kirimKeGame(akunId, game, { t: 'setelan', setelan: hadir.setelanJendela(akunId, game) });
     });
     const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
     k.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -18,9 +18,11 @@ afterEach(async () => {
 
 const kodeDariSurat = (teks: string) => /Kode masuk Anda: (\d{6})/.exec(teks)?.[1] ?? '';
 
-async function masukDengan(alamat: string, email: string, ambil: () => Promise<string>) {
+async function masukDengan(alamat: string, email: string, ambil: () => Promise<string>, surat?: string) {
   const r = await minta(alamat, '/v1/auth/email/start', { method: 'POST', body: { email } });
   expect(r.status).toBe(200);
+  // the page is told when the code sits in the outbox rather than in a mailbox
+  expect((r.body as { surat?: string }).surat).toBe(surat);
   const code = await ambil();
   expect(code).toMatch(/^\d{6}$/);
   const v = await minta(alamat, '/v1/auth/email/verify', { method: 'POST', body: { email, code } });
@@ -33,15 +35,20 @@ describe('the sign-in code reaches the user without developer tools', () => {
   it('as one owner-only message in the outbox when no SMTP server is set', async () => {
     s = await mulaiServerUji({ dev: false, env: {} });
     const folder = join(s.folderData, FOLDER_KOTAK_KELUAR);
-    const code = await masukDengan(s.alamat, 'baru@contoh.id', async () => {
-      const berkas = readdirSync(folder);
-      expect(berkas).toHaveLength(1);
-      const jalur = join(folder, berkas[0]);
-      expect(statSync(jalur).mode & 0o777).toBe(0o600);
-      const teks = readFileSync(jalur, 'utf8');
-      expect(teks).toMatch(/^From: .+\r\nTo: baru@contoh\.id\r\nSubject: Kode masuk Velmora: \d{6}\r\n/);
-      return kodeDariSurat(teks);
-    });
+    const code = await masukDengan(
+      s.alamat,
+      'baru@contoh.id',
+      async () => {
+        const berkas = readdirSync(folder);
+        expect(berkas).toHaveLength(1);
+        const jalur = join(folder, berkas[0]);
+        expect(statSync(jalur).mode & 0o777).toBe(0o600);
+        const teks = readFileSync(jalur, 'utf8');
+        expect(teks).toMatch(/^From: .+\r\nTo: baru@contoh\.id\r\nSubject: Kode masuk Velmora: \d{6}\r\n/);
+        return kodeDariSurat(teks);
+      },
+      'kotak_keluar',
+    );
     expect(statSync(folder).mode & 0o777).toBe(0o700);
     expect(s.log.join('\n')).not.toContain(code);
     expect(s.log.join('\n')).toContain('dikirim ke kotak keluar');

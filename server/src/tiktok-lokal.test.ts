@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { buatPantauPergi } from './jeda-halaman.js';
 import { tambahEvent } from './sesi.js';
-import { eventPenonton } from './tiktok-lokal.js';
+import { eventPenonton, GIFT_TIKTOK_LOKAL } from './tiktok-lokal.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -29,7 +29,13 @@ describe('the local TikTok page', () => {
     const teks = await html.text();
     expect(teks).toContain('data-theme="neon"');
     expect(teks).toContain('value="rina.live"');
-    expect(teks.match(/<option /g)).toHaveLength(23);
+    // the catalogue's 23 gifts, then those the maker's games use that the catalogue lacks, named with their games
+    expect(teks.match(/<option /g)).toHaveLength(GIFT_TIKTOK_LOKAL.length);
+    expect(GIFT_TIKTOK_LOKAL.length).toBeGreaterThan(23);
+    expect(teks).toContain('<optgroup label="Gift TikTok · 23">');
+    expect(teks).toMatch(/<option value="overreact">Overreact · 5 koin · [^<]*Pelok vs Tarum/);
+    expect(teks).toMatch(/<option value="slowmotion">Slow motion · 10 koin · /);
+    expect(new Set(GIFT_TIKTOK_LOKAL.map((g) => g.name.toLowerCase())).size).toBe(GIFT_TIKTOK_LOKAL.length);
     expect(html.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     // the page names its icon: a browser's own request for /favicon.ico would answer 404
     expect(teks).toMatch(/<link rel="icon" /);
@@ -264,6 +270,13 @@ describe('a live played from the local TikTok', () => {
         at: 5,
       },
     ]);
+    // a game's own gift goes into the live by its name, as the game's rows match it
+    expect(eventPenonton({ t: 'gift', user: 'Dewi', gift: 'overreact', count: 2 }, 5, id)?.[0]).toMatchObject({
+      gift: 'Overreact',
+      giftId: 'overreact',
+      unit: 5,
+      koin: 10,
+    });
     expect(eventPenonton({ t: 'like', user: 'Dewi', count: 20 }, 5, id)?.[0]).toMatchObject({ t: 'like', count: 20 });
     expect(eventPenonton({ t: 'langganan', user: 'Dewi' }, 5, id)?.[0]).toMatchObject({ t: 'langganan' });
     expect(eventPenonton({ t: 'donasi', user: 'Dewi' }, 5, id)).toBeNull();

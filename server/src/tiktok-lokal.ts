@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { giftDikenalGame } from '../../app/src/game/gift-game.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
@@ -18,7 +19,6 @@ import { bacaBio, simpanBio } from './sesi-riwayat.js';
  */
 
 const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const FOLDER_HALAMAN = join(AKAR, 'server', 'tiktok-lokal');
 const POLA_HANDLE = /^@?[A-Za-z0-9._]{2,40}$/;
 const TEMA = ['bara', 'samudra', 'neon', 'hutan', 'terang'];
 /** Viewers ready to pick, so that a first try needs no typing. */
@@ -27,6 +27,44 @@ export const MAKS_STREAK = 200;
 const JENIS_LAIN = ['follow', 'share', 'join', 'langganan'] as const;
 
 const rapikanHandle = (h: string) => h.trim().replace(/^@/, '').toLowerCase();
+
+export interface GiftTiktokLokal {
+  id: string;
+  name: string;
+  coin: number;
+  /** The maker's games whose gift rows use it; empty for a catalogue gift no game names. */
+  games: readonly string[];
+}
+
+/**
+ * What the audience can send here: the catalogue's gifts, then the gifts the maker's games use that the
+ * catalogue lacks (an id made of the name's letters and digits, as the catalogue's own ids are).
+ */
+export const GIFT_TIKTOK_LOKAL: readonly GiftTiktokLokal[] = (() => {
+  const game = giftDikenalGame();
+  const dariGame = new Map(game.map((g) => [g.name.toLowerCase(), g.games]));
+  const daftar: GiftTiktokLokal[] = KATALOG_GIFT.map((g) => ({
+    id: g.id,
+    name: g.name,
+    coin: g.coin,
+    games: dariGame.get(g.name.toLowerCase()) ?? [],
+  }));
+  const id = new Set(daftar.map((g) => g.id));
+  const nama = new Set(daftar.map((g) => g.name.toLowerCase()));
+  for (const g of game) {
+    const kunci = g.name.toLowerCase().replace(/[^a-z0-9]/g, '');
+    if (!kunci || nama.has(g.name.toLowerCase()) || id.has(kunci)) continue;
+    id.add(kunci);
+    daftar.push({ id: kunci, name: g.name, coin: g.coin, games: g.games });
+  }
+  return Object.freeze(daftar);
+})();
+
+/** "Pelok vs Tarum", "Lereng Bralo, Waduk Gresa, Undak Mirsa +2": the games a gift shows with. */
+function teksGameGift(games: readonly string[]): string {
+  const awal = games.slice(0, 3).join(', ');
+  return games.length > 3 ? `${awal} +${games.length - 3}` : awal;
+}
 
 /** Running lives that read this handle: a test live of the handle, or a live of the account it is linked to. */
 export function sesiHandle(k: KonteksServer, handle: string): { id: string; akun_id: string; status: string }[] {
@@ -87,7 +125,7 @@ export function eventPenonton(
   const n = Math.max(1, Math.floor(b.count ?? 1));
   switch (b.t) {
     case 'gift': {
-      const g = KATALOG_GIFT.find((x) => x.id === b.gift);
+      const g = GIFT_TIKTOK_LOKAL.find((x) => x.id === b.gift);
       if (!g) return null;
       const streakId = `tl-${id()}`;
       const gift = { t: 'gift', gift: g.name, giftId: g.id, unit: g.coin, streakId, status: 'charged' };
@@ -139,9 +177,11 @@ function kirimPenonton(p: Permintaan) {
 const lolos = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+const folderTampilan = (k: KonteksServer) => resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist'));
+
 /** The built page's style sheet, so this page wears the program's look; none before the page is built. */
 function lembarGaya(k: KonteksServer): string {
-  const folder = resolve(k.env.VLM_FOLDER_TAMPILAN || join(AKAR, 'app', 'dist'));
+  const folder = folderTampilan(k);
   const indeks = join(folder, 'index.html');
   if (!existsSync(indeks)) return '';
   const m = /href="\.\/(assets\/[^"]+\.css)"/.exec(readFileSync(indeks, 'utf8'));
@@ -150,9 +190,17 @@ function lembarGaya(k: KonteksServer): string {
 
 export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string): string {
   const gaya = lembarGaya(k);
-  const pilihanGift = KATALOG_GIFT.map(
-    (g) => `<option value="${lolos(g.id)}">${lolos(g.name)} · ${g.coin.toLocaleString('id-ID')} koin</option>`,
-  ).join('');
+  const opsi = (g: GiftTiktokLokal, game: boolean) =>
+    `<option value="${lolos(g.id)}">${lolos(g.name)} · ${g.coin.toLocaleString('id-ID')} koin${
+      game && g.games.length ? ` · ${lolos(teksGameGift(g.games))}` : ''
+    }</option>`;
+  const katalog = GIFT_TIKTOK_LOKAL.filter((g) => KATALOG_GIFT.some((k) => k.id === g.id));
+  const lain = GIFT_TIKTOK_LOKAL.filter((g) => !KATALOG_GIFT.some((k) => k.id === g.id));
+  const pilihanGift = `<optgroup label="Gift TikTok · ${katalog.length}">${katalog.map((g) => opsi(g, false)).join('')}</optgroup>${
+    lain.length
+      ? `<optgroup label="Gift game Velmora · ${lain.length}">${lain.map((g) => opsi(g, true)).join('')}</optgroup>`
+      : ''
+  }`;
   const siap = PENONTON_SIAP.map(
     (n) => `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}">${lolos(n)}</button>`,
   ).join('');
@@ -208,7 +256,7 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
       <div class="tl-grid">
         <div class="card sunk pad">
           <h3>Gift</h3>
-          <div class="field"><label for="tlGift">Gift</label><select id="tlGift">${pilihanGift}</select></div>
+          <div class="field"><label for="tlGift">Gift</label><select id="tlGift" aria-describedby="tlGiftKet">${pilihanGift}</select><small id="tlGiftKet" class="hint">${GIFT_TIKTOK_LOKAL.length.toLocaleString('id-ID')} gift: katalog TikTok dan gift yang dipakai game Velmora.</small></div>
           <div class="tl-baris">
             <div class="field"><label for="tlJumlah">Jumlah</label><input id="tlJumlah" type="number" min="1" max="${MAKS_STREAK}" value="1"></div>
             <label class="tl-centang"><input id="tlStreak" type="checkbox"> Kirim sebagai streak (combo)</label>
@@ -244,10 +292,13 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
 `;
 }
 
+/** The page's script and sheet, as the build made them (`app/src/halaman-tiktok-lokal`). */
 function berkas(nama: string, jenis: string) {
   return (p: Permintaan) => {
     pastikanLokal(p);
-    const isi = readFileSync(join(FOLDER_HALAMAN, nama));
+    const jalur = join(folderTampilan(p.k), 'tiktok-lokal', nama);
+    if (!existsSync(jalur)) throw galat(404, 'tidak_ditemukan');
+    const isi = readFileSync(jalur);
     return { mentah: isi, headers: { 'content-type': jenis, 'cache-control': 'no-cache' } };
   };
 }
@@ -281,7 +332,11 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/halaman.js`,
         tangani: berkas('halaman.js', 'text/javascript; charset=utf-8'),
       },
-      { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`, tangani: berkas('gaya.css', 'text/css; charset=utf-8') },
+      {
+        metode: 'GET',
+        pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
+        tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
+      },
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },

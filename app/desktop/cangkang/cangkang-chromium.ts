@@ -274,7 +274,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     ) {}
 
     async pasang(): Promise<void> {
-      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi });
+      const { kiri, atas } = this.opsi;
+      const tempat = typeof kiri === 'number' && typeof atas === 'number' ? { left: kiri, top: atas } : {};
+      await this.pasangHalaman(this.page, { width: this.opsi.lebar, height: this.opsi.tinggi, ...tempat });
       this.jadwalPantau();
     }
 
@@ -589,6 +591,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     async hentikanProses(): Promise<void> {
       if (!this.sesi) throw new Error('tanpa sesi');
       await Promise.race([this.sesi.send('Page.crash').catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
+    }
+
+    async rapikanMemori(): Promise<void> {
+      await this.sesi?.send('HeapProfiler.collectGarbage');
     }
 
     async tampilkanPesan(judul: string, pesan: string, tombol: string, fn: () => void): Promise<void> {

@@ -12,6 +12,9 @@ export const BINDING_KIRIM = '__vlmKirim';
 export interface OpsiJendela {
   lebar: number;
   tinggi: number;
+  /** Where the window opens on the screen; the window manager decides without them. */
+  kiri?: number;
+  atas?: number;
   lebarMin?: number;
   tinggiMin?: number;
   judul: string;
@@ -58,6 +61,8 @@ export interface Jendela {
   maksimalkan(): Promise<void>;
   pulihkan(): Promise<void>;
   keadaan(): Promise<KeadaanJendela>;
+  /** The window's place and size on the screen, when the shell knows them. */
+  batasLayar?(): Promise<{ left: number; top: number; width: number; height: number } | null>;
   /** Whether the window holds the keyboard focus; null when the shell cannot tell. */
   terfokus?(): Promise<boolean | null>;
   /** Makes the window's taskbar button flash, where the system has one. */
@@ -70,6 +75,8 @@ export interface Jendela {
   hancurkan(): Promise<void>;
   /** Forces the page's process to end (the window stays). */
   hentikanProses(): Promise<void>;
+  /** Collects what the page no longer holds (a full garbage collection in its process), where the shell can. */
+  rapikanMemori?(): Promise<void>;
   /** Runs an expression in the page's top frame. */
   evaluasi(ekspresi: string): Promise<unknown>;
   /** Replaces the page with a plain message and one button; `fn` runs when the button is pressed. */

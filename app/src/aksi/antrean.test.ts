@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { buatStore } from '../inti/state';
 import { buatAcak } from '../uji/acara-live';
 import { buatAksiUji, siapkanMesinUji } from '../uji/mesin-uji';
 import {
+  buatCatatLogAksi,
   durasiAksi,
   formatLama,
   type ItemAntrean,
   jalurAntrean,
   jalurDipakaiAksi,
+  logAksiGame,
   putaranPompa,
   ringkasTungguJalur,
+  type StateAntrean,
   sisipkanAntrean,
 } from './antrean';
 
@@ -210,5 +214,28 @@ describe('lanes, durations and summaries', () => {
       ['hp:r', 1, ['r']],
       ['hp:a', 2, ['a', 'b']],
     ]);
+  });
+});
+
+describe('the action log', () => {
+  it.each([
+    [
+      'the live game during a live',
+      { live: { on: true, game: 'pacu' }, route: { scope: 'game', game: 'balap' } },
+      'pacu',
+    ],
+    [
+      'outside a live, the game whose page is open',
+      { live: { on: false, game: 'pacu' }, route: { scope: 'game', game: 'balap' } },
+      'balap',
+    ],
+    ['no game on an account page', { live: { on: false, game: 'pacu' }, route: { scope: 'akun' } }, ''],
+    ['no game in a store without live or route', {}, ''],
+  ])('tags a line with %s', (_n, lain, game) => {
+    const store = buatStore<StateAntrean>({ queue: [], queuePaused: false, aksiLog: [], warns: [], ...lain });
+    buatCatatLogAksi(store, { sekarang: () => 5 } as never)('Gas Rose · Sari', true);
+    expect(store.ambil().aksiLog).toEqual([{ at: 5, text: 'Gas Rose · Sari', ok: true, game }]);
+    // a game's pages read its own lines and those of no game
+    expect(logAksiGame(store.ambil().aksiLog, 'lain').length).toBe(game ? 0 : 1);
   });
 });

@@ -62,12 +62,28 @@ export interface DepAntrean {
   siapkanBacaanAntre?: (queue: readonly ItemAntrean[]) => void;
 }
 
-/** The action log: newest first, at most 100 lines. */
+/**
+ * The action log: newest first, at most 100 lines, each tagged with the game it was written for (the live's,
+ * else the game whose page is open), so that one game's control room does not list another game's runs.
+ */
 export function buatCatatLogAksi(store: Store<StateAntrean>, jam: Jam) {
   return (teks: string, ok = true): void => {
-    store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
+    store.ubah((s) => {
+      // the page's store also holds its live and route; a test store may not. Outside a live, a run started
+      // from a game's pages (a test, the simulator) belongs to that game
+      const { live, route } = s as {
+        live?: { on?: boolean; game?: string };
+        route?: { scope?: string; game?: string };
+      };
+      const game = live?.on ? live.game || '' : route?.scope === 'game' ? route.game || '' : '';
+      return { aksiLog: [{ at: jam.sekarang(), text: teks, ok, game }, ...s.aksiLog].slice(0, 100) };
+    });
   };
 }
+
+/** The log lines a game's pages show: those of its own lives and those written outside any live. */
+export const logAksiGame = <T extends { game?: string }>(log: readonly T[], game: string): T[] =>
+  log.filter((l) => !l.game || l.game === game);
 
 export const daftarAntrean = (s: StateAntrean): ItemAntrean[] => s.queue as ItemAntrean[];
 

@@ -49,6 +49,8 @@ export interface BarisLog {
   at: number;
   text: string;
   ok: boolean;
+  /** The game the line was written for: the live's, else the game whose page was open; '' for none. */
+  game?: string;
 }
 
 /** The store fields the queue reads and writes. */

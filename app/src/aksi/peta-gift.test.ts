@@ -54,6 +54,30 @@ describe('gift map', () => {
   });
 });
 
+describe('special-command gifts on the gift map', () => {
+  const perlawanan = (skip: string, sapu: string, serius = '') => {
+    const g = (name: string) => (name ? { id: '', name, coin: 99 } : null);
+    return { serius: { gift: g(serius), batal: null }, skip: { gift: g(skip) }, sapu: { gift: g(sapu) } };
+  };
+  const dengan = (actions: unknown[], p: unknown) => ({ ...ctx(actions), perlawanan: p }) as KonteksRencana;
+
+  it('a gift set for two commands shows both on its one row, after the listed gifts', () => {
+    const rows = barisPetaGift(dengan([aksi('B', 'Rose', 1)], perlawanan('Paper Crane', 'Paper Crane')));
+    expect(rows.map((r) => [r.name, r.ids, r.khususSemua])).toEqual([
+      ['Rose', ['B'], []],
+      ['Paper Crane', [], ['skip', 'sapu']],
+    ]);
+    expect(tagKhusus(rows[1], null)).toBe('KHUSUS');
+  });
+
+  it('a listed gift that is also a command carries it on its row and clashes', () => {
+    const rows = barisPetaGift(dengan([aksi('B', 'Rose', 1)], perlawanan('', 'Rose', 'Rose')));
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ khusus: 'serius', khususSemua: ['serius', 'sapu'] });
+    expect(tagKhusus(rows[0], null)).toBe('BENTROK');
+  });
+});
+
 describe('gift map try box', () => {
   const tangga = (rand = () => 0.99) =>
     ({

@@ -18,18 +18,62 @@ import {
   rencanakanEvent,
   ringkasRencanaEvent,
 } from './perencana';
-import type { PeranKendali, SetelanPerintah } from './serius-setelan';
+import type { GiftKendali, PeranKendali, SetelanPerintah } from './serius-setelan';
 
 export const LABEL_CARA_JALAN = { semua: 'Jalankan semua', acak: 'Acak salah satu' } as const;
 
-/** Listed gifts, cheapest first, special-command gifts without actions last; a failure gives none. */
-export function barisPetaGift(ctx: KonteksRencana): EntriPetaGift[] {
-  let rows: EntriPetaGift[];
+/** A map row with every special command its gift carries (one gift may be set for several). */
+export type BarisPetaGift = EntriPetaGift & { khususSemua: PeranKendali[] };
+
+/** The special commands with their gifts, in the order serius, batal, skip, sapu. */
+export function ambilGiftKhusus(p: SetelanPerintah | null): [PeranKendali, GiftKendali][] {
+  if (!p) return [];
+  const pasangan: [PeranKendali, GiftKendali | null][] = [
+    ['serius', p.serius.gift],
+    ['batal', p.serius.batal],
+    ['skip', p.skip.gift],
+    ['sapu', p.sapu.gift],
+  ];
+  return pasangan.filter((x): x is [PeranKendali, GiftKendali] => x[1] !== null);
+}
+
+/**
+ * Listed gifts, cheapest first, and each special-command gift: on its listed rows, else on a row of its own
+ * (one per gift, holding every command it is set for), those last; a failure gives none.
+ */
+export function barisPetaGift(ctx: KonteksRencana): BarisPetaGift[] {
+  let rows: BarisPetaGift[];
   try {
-    rows = daftarGiftAksi(ctx);
+    rows = daftarGiftAksi(ctx).map((r) => ({ ...r, khususSemua: [] }));
   } catch {
     return [];
   }
+  for (const [peran, g] of ambilGiftKhusus(ctx.perlawanan)) {
+    const key = normalNamaGift(g.name);
+    if (!key) continue;
+    let milik = rows.filter((r) => r.key === key && r.ids.length > 0);
+    if (milik.length === 0) {
+      let sendiri = rows.find((r) => r.key === key && r.ids.length === 0);
+      if (!sendiri) {
+        sendiri = {
+          key,
+          name: g.name,
+          coin: g.coin,
+          scope: '',
+          ids: [],
+          mode: 'semua',
+          modeSet: false,
+          khusus: peran,
+          bentrok: 'khusus',
+          khususSemua: [],
+        };
+        rows.push(sendiri);
+      }
+      milik = [sendiri];
+    }
+    for (const r of milik) if (!r.khususSemua.includes(peran)) r.khususSemua.push(peran);
+  }
+  for (const r of rows) if (r.khususSemua.length) r.khusus = r.khususSemua[0];
   const khususSaja = (r: EntriPetaGift) => (r.khusus && r.ids.length === 0 ? 1 : 0);
   return rows
     .map((r, i) => ({ r, i }))
@@ -63,11 +107,12 @@ export function teksHitungBaris(r: EntriPetaGift, ctx: KonteksRencana, state: St
 
 /** The tag of a special gift's tile: a clash when it also has actions, else "KHUSUS", balanced when the
  * serious and the cancel gift cost the same. */
-export function tagKhusus(r: EntriPetaGift, p: SetelanPerintah | null): string {
+export function tagKhusus(r: EntriPetaGift & { khususSemua?: PeranKendali[] }, p: SetelanPerintah | null): string {
   if (!r.khusus) return '';
   if (r.ids.length) return 'BENTROK';
+  const semua = r.khususSemua?.length ? r.khususSemua : [r.khusus];
   const seimbang =
-    r.khusus === 'batal' && !!p?.serius.gift && !!p.serius.batal && p.serius.gift.coin === p.serius.batal.coin;
+    semua.includes('batal') && !!p?.serius.gift && !!p.serius.batal && p.serius.gift.coin === p.serius.batal.coin;
   return seimbang ? 'KHUSUS · seimbang' : 'KHUSUS';
 }
 

@@ -6,8 +6,10 @@ import {
   type EntriPresetGame,
   entriPresetGame,
   gantiNamaDiEntri,
+  kelandaCocok,
   namaPresetBaru,
   namaPresetUnik,
+  PERINGATAN_KODE_KELANDA,
   type PresetTersimpan,
   peringatanImpor,
   presetCocok,
@@ -15,6 +17,7 @@ import {
   ringkasPreset,
   samaNilai,
   siapkanDataImpor,
+  siapkanDataImporKelanda,
   sidikBagi,
   TEKS_PENGAMAN_TIDAK_IKUT,
 } from './preset';
@@ -86,6 +89,11 @@ describe('what a code carries and what an import may change', () => {
     expect(sidikBagi('Setelan balap', lain)).not.toBe(sig);
     // a renamed preset is shared again under its new name
     expect(sidikBagi('Setelan balap 2', dataPreset)).not.toBe(sig);
+    // the code carries the game's name for the receiver: a renamed game is shared again under its new name
+    const diBalap = sidikBagi('Setelan balap', dataPreset, 'Balap Liar');
+    expect(diBalap).not.toBe(sig);
+    expect(sidikBagi('Setelan balap', dataPreset, 'Balap Liar')).toBe(diBalap);
+    expect(sidikBagi('Setelan balap', dataPreset, 'Balap Malam')).not.toBe(diBalap);
   });
 
   it('switches every imported action off and drops the phone guard, and says so', () => {
@@ -94,6 +102,7 @@ describe('what a code carries and what an import may change', () => {
     expect(d.pengaman).toBeUndefined();
     expect(siapkanDataImpor(d)).toEqual(d);
     const w = peringatanImpor({ code: 'VLM-AAAAAA', game: 'luar', name: 'x', data: dataPreset });
+    expect(w[0]).toBe('Semua aksi dari kode dibuat dalam keadaan mati sampai Anda menguji dan menyalakannya sendiri.');
     expect(w).toContain(TEKS_PENGAMAN_TIDAK_IKUT);
   });
 
@@ -124,11 +133,106 @@ describe('what a code carries and what an import may change', () => {
     expect(peringatanImpor(r, semua).some((w) => w.includes('suara unggahan'))).toBe(false);
   });
 
-  it('refuses a code of the other game kind and an empty one', () => {
-    const r = { code: 'VLM-AAAAAA', game: 'luar', name: 'x', data: dataPreset };
-    expect(alasanKodeTidakCocok(r, 'luar')).toBe('');
-    expect(alasanKodeTidakCocok(r, 'kelanda')).toContain('game luar');
-    expect(alasanKodeTidakCocok({ ...r, data: {} }, 'luar')).not.toBe('');
+  it.each([
+    ['an outside code in an outside game', 'luar', 'luar', dataPreset, ''],
+    [
+      'an outside code in the battle game',
+      'luar',
+      'kelanda',
+      dataPreset,
+      'Kode ini untuk game luar (aksi ke HP / PC), bukan untuk Roblox Kelanda.',
+    ],
+    [
+      'a battle-game code in an outside game',
+      'kelanda',
+      'luar',
+      { roblox: { kelanda: {} } },
+      'Kode ini untuk Roblox Kelanda, bukan untuk game luar seperti Balap Liar.',
+    ],
+    [
+      "a code of the maker's web game in an outside game",
+      'tangga',
+      'luar',
+      dataPreset,
+      'Kode ini untuk jenis game lain.',
+    ],
+    ['an outside code with nothing in it', 'luar', 'luar', {}, 'Kode ini tidak berisi pengaturan yang bisa dipakai.'],
+    [
+      'a battle-game code with no battle settings',
+      'kelanda',
+      'kelanda',
+      dataPreset,
+      'Kode ini tidak berisi pengaturan yang bisa dipakai.',
+    ],
+    ['a battle-game code with its settings', 'kelanda', 'kelanda', { roblox: { kelanda: {} } }, ''],
+  ])('refusal: %s', (_, dari, jenis, data, teks) => {
+    const r = { code: 'VLM-AAAAAA', game: dari, name: 'x', data: data as Record<string, unknown> };
+    expect(alasanKodeTidakCocok(r, jenis, 'Balap Liar')).toBe(teks);
+  });
+
+  it("an outside game's shared data names the game; a battle-game preset travels whole", () => {
+    expect(dataBagiPreset(dataPreset, 'Balap Liar').gameName).toBe('Balap Liar');
+    const kd = { v: 1, roblox: { kelanda: { host: { on: true, name: 'A' } } }, view: { x: 1 } };
+    expect(dataBagiPreset(kd, 'Roblox Kelanda')).toEqual(kd);
+    // even whole, it leaves the owner's uploaded sounds behind
+    const denganSuara = { ...kd, suara: structuredClone(dataPreset.suara) };
+    expect(JSON.stringify(dataBagiPreset(denganSuara))).not.toContain('C:/Users');
+    // the receiver's reading of preset data drops the name again
+    expect(siapkanDataImpor(dataBagiPreset(dataPreset, 'Balap Liar')).gameName).toBeUndefined();
+  });
+});
+
+describe('battle-game presets', () => {
+  const c = {
+    useTiers: true,
+    tiers: [{ min: 1 }, { min: 10 }, { min: 999999 }],
+    host: { on: true, name: 'Pemilik' },
+    roundSeconds: 150,
+    arenas: [1, 2, 3],
+    bots: false,
+  };
+  const data = { roblox: { kelanda: c }, view: { tema: 'gelap' }, audio: { vol: 5 } };
+
+  it('sums up tiers, host, round, arenas and bots; without its record it names the settings', () => {
+    expect(ringkasPreset(data, 'kelanda')).toBe('2 tier gift · host ikut · ronde 2 m 30 dtk · 3 area · tanpa bot');
+    expect(ringkasPreset({}, 'kelanda')).toBe('Pengaturan Roblox Kelanda');
+    expect(ringkasPreset({ roblox: { kelanda: { gifts: [1, 2], roundSeconds: 300, bots: true } } })).toBe(
+      '2 gift per nama · host tidak ikut · ronde 5 menit · bot pengisi',
+    );
+  });
+
+  it('matches on the parts both sides hold', () => {
+    expect(kelandaCocok(data, { ...structuredClone(data), bigGift: { on: true } })).toBe(true);
+    expect(kelandaCocok(data, { ...structuredClone(data), audio: { vol: 6 } })).toBe(false);
+  });
+
+  it("an import keeps the receiver's host name, switches actions off and warns once", () => {
+    const d = siapkanDataImporKelanda(
+      { ...data, v: 1, alat: '', aksi: { actions: [aksi('a1')], giftMode: {}, perlawanan: null } },
+      { roblox: { kelanda: { host: { name: 'Saya', on: false } } } },
+    ) as { roblox: { kelanda: { host: { name: string; on: boolean } } }; aksi?: { actions: { on: boolean }[] } };
+    expect(d.roblox.kelanda.host).toEqual({ on: true, name: 'Saya' });
+    expect(d.aksi?.actions.map((a) => a.on)).toEqual([false]);
+    expect(siapkanDataImporKelanda(data, null)).not.toHaveProperty('aksi');
+    expect(peringatanImpor({ code: 'VLM-AAAAAA', game: 'kelanda', name: 'x', data }, null, 'kelanda')).toEqual([
+      PERINGATAN_KODE_KELANDA,
+    ]);
+    // its actions that lost the owner's uploaded sound are counted as in any other code
+    const bersuara = {
+      ...data,
+      v: 1,
+      aksi: {
+        actions: [{ ...aksi('a1'), steps: [{ id: 's', t: 'suara', k: 'putar', sound: 'unggahan', vol: 80 }] }],
+        giftMode: {},
+        perlawanan: null,
+      },
+    };
+    expect(
+      peringatanImpor({ code: 'VLM-AAAAAA', game: 'kelanda', name: 'x', data: bersuara }, null, 'kelanda'),
+    ).toEqual([
+      PERINGATAN_KODE_KELANDA,
+      '1 aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.',
+    ]);
   });
 });
 

@@ -132,15 +132,29 @@ export function tambahBentukLama(p: PaketGame): Rekaman {
   return r;
 }
 
+/** Past this many characters of JSON a shared preset goes without its old-form copies. */
+export const BATAS_DATA_BAGI = 240 * 1024;
+
 /**
- * What a share code carries: the preset's clean data, without uploaded sounds (entries with a `path`
- * name files on the owner's PC and do not travel).
+ * What a share code carries, never uploaded sounds (entries with a `path` name files on the owner's PC and do
+ * not travel): a battle-game preset as it is otherwise; any other the clean bundle, the game's name in front
+ * for the receiver to see, and the old-form copies while they fit.
  */
-export function dataBagiPreset(data: unknown): Rekaman {
+export function dataBagiPreset(data: unknown, namaGame = ''): Rekaman {
+  const tanpaUnggahan = (suara: unknown) => {
+    if (adalahObjek(suara) && Array.isArray(suara.sounds))
+      suara.sounds = suara.sounds.filter((s) => !(adalahObjek(s) && typeof s.path === 'string' && s.path !== ''));
+  };
+  if (adalahObjek(data) && BAGIAN_PRESET_KELANDA.some((k) => data[k] !== undefined)) {
+    const r = salinJson(data);
+    tanpaUnggahan(r.suara);
+    return r;
+  }
   const p = salinJson(rapikanDataPreset(data)) as PaketGame;
-  if (p.suara && Array.isArray(p.suara.sounds))
-    p.suara.sounds = p.suara.sounds.filter((s) => !(adalahObjek(s) && typeof s.path === 'string' && s.path !== ''));
-  return tambahBentukLama(p);
+  tanpaUnggahan(p.suara);
+  const lengkap = { ...(namaGame ? { gameName: namaGame } : {}), ...tambahBentukLama(p) };
+  if (JSON.stringify(lengkap).length <= BATAS_DATA_BAGI) return lengkap;
+  return { ...(namaGame ? { gameName: namaGame } : {}), ...(p as unknown as Rekaman) };
 }
 
 /** 32-bit FNV-1a over the text's UTF-16 code units, unsigned. */
@@ -154,11 +168,11 @@ function fnv1a(t: string): number {
 }
 
 /**
- * The signature of what a share carries, its name included: a repeat share of the same content under the
- * same name needs no new code, a renamed preset gets one with its new name.
+ * The signature of what a share carries, its name and the game's name included: a repeat share of the same
+ * content under the same names needs no new code, a renamed preset or game gets one with its new name.
  */
-export function sidikBagi(nama: string, data: unknown): string {
-  const t = jsonKanonik({ n: nama, data: dataBagiPreset(data) });
+export function sidikBagi(nama: string, data: unknown, namaGame = ''): string {
+  const t = jsonKanonik({ n: nama, data: dataBagiPreset(data, namaGame) });
   return `${t.length}.${fnv1a(t).toString(36)}`;
 }
 
@@ -176,14 +190,90 @@ export function siapkanDataImpor(data: unknown): Rekaman {
   return tambahBentukLama(p);
 }
 
-/** Why a share record cannot be used in this game kind, empty when it can. */
-export function alasanKodeTidakCocok(rekaman: RekamanKodePreset, jenisGame: string): string {
+/**
+ * Why a share record cannot be used in this game, empty when it can: a code made for another kind of game (the
+ * battle game, an outside game, one of the maker's web games) never fits, nor one with nothing usable in it.
+ */
+export function alasanKodeTidakCocok(rekaman: RekamanKodePreset, jenisGame: string, namaGame = ''): string {
   const dari = rekaman.game || 'luar';
-  if ((dari === 'kelanda') !== (jenisGame === 'kelanda'))
-    return dari === 'kelanda'
-      ? 'Kode ini untuk Roblox Kelanda, jadi tidak bisa dipakai di game ini.'
-      : 'Kode ini untuk game luar, jadi tidak bisa dipakai di Roblox Kelanda.';
-  return bagianAda(rapikanDataPreset(rekaman.data)).length ? '' : 'Kode ini tidak berisi pengaturan yang bisa dipakai.';
+  if (dari !== jenisGame) {
+    if (dari === 'kelanda') return `Kode ini untuk Roblox Kelanda, bukan untuk game luar seperti ${namaGame}.`;
+    if (dari === 'luar') return 'Kode ini untuk game luar (aksi ke HP / PC), bukan untuk Roblox Kelanda.';
+    return 'Kode ini untuk jenis game lain.';
+  }
+  const ada =
+    jenisGame === 'kelanda'
+      ? adalahObjek(rekaman.data.roblox) && adalahObjek(rekaman.data.roblox.kelanda)
+      : Array.isArray(rekaman.data.actions) || bagianAda(rapikanDataPreset(rekaman.data)).length > 0;
+  return ada ? '' : 'Kode ini tidak berisi pengaturan yang bisa dipakai.';
+}
+
+/** The parts of the battle game's own settings that its presets hold beside the bundle. */
+export const BAGIAN_PRESET_KELANDA = ['roblox', 'view', 'audio', 'unknownGift', 'bigGift'] as const;
+
+/** Deep copies of the battle-game parts present in a record (its settings, or a preset's data). */
+export function bagianKelanda(sumber: unknown): Rekaman {
+  const hasil: Rekaman = {};
+  if (!adalahObjek(sumber)) return hasil;
+  for (const k of BAGIAN_PRESET_KELANDA) if (sumber[k] !== undefined) hasil[k] = salinJson(sumber[k]);
+  return hasil;
+}
+
+/** Whether the battle-game parts of a preset equal the settings' (a part only one side has is not compared). */
+export function kelandaCocok(data: unknown, setelan: unknown): boolean {
+  if (!adalahObjek(data) || !adalahObjek(setelan)) return false;
+  return BAGIAN_PRESET_KELANDA.every(
+    (k) => data[k] === undefined || setelan[k] === undefined || samaNilai(data[k], setelan[k]),
+  );
+}
+
+/**
+ * An imported battle-game preset: its bundle (actions off) only when it has a part, its battle-game parts, and
+ * the account's own host name in place of the code owner's.
+ */
+export function siapkanDataImporKelanda(data: unknown, setelanSendiri: unknown): Rekaman {
+  const p = salinJson(rapikanDataPreset(data)) as PaketGame;
+  if (p.aksi) p.aksi.actions = p.aksi.actions.map((a) => ({ ...a, on: false }));
+  delete p.pengaman;
+  const hasil: Rekaman = bagianAda(p).length ? (p as unknown as Rekaman) : {};
+  Object.assign(hasil, bagianKelanda(data));
+  const nama = (r: unknown) => {
+    const k = adalahObjek(r) && adalahObjek(r.roblox) && adalahObjek(r.roblox.kelanda) ? r.roblox.kelanda : null;
+    return k && adalahObjek(k.host) ? k.host : null;
+  };
+  const hostSendiri = nama(setelanSendiri);
+  const hostData = nama(hasil);
+  if (hostSendiri && hostData && hostSendiri.name !== undefined && hostData.name !== undefined)
+    hostData.name = salinJson(hostSendiri.name);
+  return hasil;
+}
+
+export const PERINGATAN_KODE_KELANDA =
+  'Mengganti semua pengaturan Gift & efek, Aturan main, Host, Overlay game, dan Papan juara. Nama host Anda tetap.';
+
+/** Seconds as the battle-game summary says a round: "45 dtk", "5 menit", "2 m 30 dtk". */
+function formatDetikMenit(d: number): string {
+  const s = Math.max(0, Math.round(d));
+  if (s < 60) return `${s} dtk`;
+  return s % 60 === 0 ? `${s / 60} menit` : `${Math.floor(s / 60)} m ${s % 60} dtk`;
+}
+
+/** The one-line summary of a battle-game preset: its gifts, host, round, arenas and bots. */
+export function ringkasPresetKelanda(data: unknown): string {
+  if (!adalahObjek(data)) return '';
+  const c = adalahObjek(data.roblox) && adalahObjek(data.roblox.kelanda) ? data.roblox.kelanda : null;
+  if (!c) return 'Pengaturan Roblox Kelanda';
+  const tiers = keArray<unknown>(c.tiers).filter((t) => adalahObjek(t) && Number(t.min) < 999990).length;
+  const host = adalahObjek(c.host) && c.host.on === true;
+  return [
+    c.useTiers ? `${formatAngka(tiers)} tier gift` : `${formatAngka(keArray(c.gifts).length)} gift per nama`,
+    host ? 'host ikut' : 'host tidak ikut',
+    typeof c.roundSeconds === 'number' && c.roundSeconds > 0 ? `ronde ${formatDetikMenit(c.roundSeconds)}` : '',
+    Array.isArray(c.arenas) ? `${formatAngka(c.arenas.length)} area` : '',
+    c.bots ? 'bot pengisi' : 'tanpa bot',
+  ]
+    .filter(Boolean)
+    .join(' · ');
 }
 
 const idSuara = (list: unknown): string[] =>
@@ -211,17 +301,24 @@ function jumlahAksiTanpaSuara(p: PaketGame, suaraDok: unknown): number {
   ).length;
 }
 
-/** The warnings shown before a code is used; `suaraDok` is this account's sound document. */
-export function peringatanImpor(rekaman: RekamanKodePreset, suaraDok: unknown = null): string[] {
+/**
+ * The warnings shown before a code is used; `suaraDok` is this account's sound document. A battle-game code
+ * says what it replaces, and like any other which of its actions lost the owner's uploaded sounds.
+ */
+export function peringatanImpor(rekaman: RekamanKodePreset, suaraDok: unknown = null, jenisGame = 'luar'): string[] {
   const p = rapikanDataPreset(rekaman.data);
-  const w = ['Aksi dari kode masuk dalam keadaan mati. Periksa dulu, lalu nyalakan satu per satu.'];
+  const tanpaSuara = jumlahAksiTanpaSuara(p, suaraDok);
+  const wSuara =
+    tanpaSuara > 0
+      ? [
+          `${formatAngka(tanpaSuara)} aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.`,
+        ]
+      : [];
+  if (jenisGame === 'kelanda') return [PERINGATAN_KODE_KELANDA, ...wSuara];
+  const w = ['Semua aksi dari kode dibuat dalam keadaan mati sampai Anda menguji dan menyalakannya sendiri.'];
   if ((p.titik ?? []).length)
     w.push('Titik ketuk mengikuti layar HP pemilik kode. Periksa posisinya di HP Anda sebelum menyalakan aksinya.');
-  const tanpaSuara = jumlahAksiTanpaSuara(p, suaraDok);
-  if (tanpaSuara > 0)
-    w.push(
-      `${formatAngka(tanpaSuara)} aksi memakai suara unggahan pemilik kode yang tidak ada di akun Anda. Pilih ulang suaranya di aksi itu.`,
-    );
+  w.push(...wSuara);
   if (adalahObjek(rekaman.data) && adalahObjek(rekaman.data.pengaman)) w.push(TEKS_PENGAMAN_TIDAK_IKUT);
   return w;
 }
@@ -249,8 +346,10 @@ const BAGIAN_TAMBAHAN: readonly [keyof PaketGame, string][] = [
 ];
 
 /** The one-line summary under a preset: its actions, where their steps go, its tap points and extra parts. */
-export function ringkasPreset(data: unknown): string {
+export function ringkasPreset(data: unknown, jenisGame = ''): string {
   if (!adalahObjek(data)) return '';
+  if (jenisGame === 'kelanda' || BAGIAN_PRESET_KELANDA.some((k) => data[k] !== undefined))
+    return ringkasPresetKelanda(data);
   const p = rapikanDataPreset(data);
   const aksi = p.aksi?.actions ?? [];
   const nyala = aksi.filter((a) => a.on === true).length;

@@ -42,6 +42,22 @@ describe('the built-in recipes', () => {
     });
   });
 
+  it('aims recipe 3 at the window picked from the open ones, and at none when nothing was picked', () => {
+    const dipilih = resep(2, { jendela: { title: 'Game Balap', exe: 'balap.exe' } });
+    expect((dipilih.steps as Record<string, unknown>[])[0]).toMatchObject({
+      t: 'pc',
+      keys: ['Spasi'],
+      win: { title: 'Game Balap', exe: 'balap.exe' },
+    });
+    expect(dipilih.desc).toBe('Setiap 100 like, tombol Spasi ditekan di jendela "Game Balap".');
+    for (const jendela of [undefined, null, { title: '', exe: '' }]) {
+      const a = resep(2, { jendela });
+      // a window that may not be open is never assumed
+      expect((a.steps as Record<string, unknown>[])[0]).toMatchObject({ win: { title: '', exe: '' } });
+      expect(String(a.desc)).not.toContain('Roblox');
+    }
+  });
+
   it.each([
     [['Gameplay', 'KAMERA depan', 'Kamera 2'], 'KAMERA depan'],
     [['Gameplay'], 'Kamera'],

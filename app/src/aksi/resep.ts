@@ -10,6 +10,8 @@ export interface KonteksResep {
   cariGift(id: string): { id: string; name: string; coin: number } | null;
   tiers: readonly TingkatTangga[];
   scenes: readonly string[];
+  /** The PC window a key recipe presses into, picked by the streamer from the open windows; none: chosen later. */
+  jendela?: { title: string; exe: string } | null;
 }
 
 export interface Resep {
@@ -56,12 +58,18 @@ const DAFTAR_RESEP: Resep[] = [
     t: 'pc',
     title: 'Tekan tombol di game PC',
     desc: 'Spasi, F, atau kombinasi tombol ke jendela game.',
-    buat: () => ({
-      name: 'Lompat di game PC',
-      desc: 'Setiap 100 like, tombol Spasi ditekan di jendela Roblox.',
-      triggers: [{ ...newTrigger('like'), every: 100 }],
-      steps: [langkah('pc.tombol', { keys: ['Spasi'], win: { title: 'Roblox', exe: '' } })],
-    }),
+    // aimed at the window the streamer picked; without one the step waits for its window to be chosen
+    buat: (k) => {
+      const win = k.jendela?.title || k.jendela?.exe ? { title: k.jendela.title, exe: k.jendela.exe } : null;
+      return {
+        name: 'Lompat di game PC',
+        desc: win
+          ? `Setiap 100 like, tombol Spasi ditekan di jendela "${win.title || win.exe}".`
+          : 'Setiap 100 like, tombol Spasi ditekan di jendela game. Pilih jendelanya di langkah aksi ini.',
+        triggers: [{ ...newTrigger('like'), every: 100 }],
+        steps: [langkah('pc.tombol', { keys: ['Spasi'], win: win ?? { title: '', exe: '' } })],
+      };
+    },
   },
   {
     t: 'obs',

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cariModulAturanRoblox } from '../game/modul-roblox';
+import { cariModulRoblox } from '../game/modul-roblox';
 import { jelaskanGiftRoblox } from './roblox-uji';
 
 const setelan = (game: string, ubah: Record<string, unknown> = {}) => {
-  const m = cariModulAturanRoblox(game);
+  const m = cariModulRoblox(game);
   if (!m) throw new Error(game);
   return m.clean({ ...(m.clean({}) as Record<string, unknown>), ...ubah });
 };

@@ -8,6 +8,7 @@ import {
   ambilLogUji,
   bersihkanLencanaPenonton,
   buatGiftAcak,
+  cariTingkatTangga,
   catatanDonasiRencana,
   cekDonasi,
   cobaPerTekan,
@@ -256,6 +257,45 @@ describe('running an event', () => {
     expect(ambilLogUji()[0]).toMatchObject({ live: null, aksi: '2 aksi masuk antrean' });
   });
 
+  it('a log entry carries the tier its coin value lands on (1-based), or none below the first tier', async () => {
+    const tiers = [
+      { id: 'a', nama: 'Kecil', min: 10, warna: '#3366FF' },
+      { id: 'b', nama: 'Besar', min: 100, warna: '#FF3366' },
+    ];
+    const { dep } = buatDep();
+    const tanpa = { don: null, perkirakan: () => ESTIMASI_KOSONG, formatMataUang: fmt, tiers };
+    // Doughnut 30 × 5 = 150 coins: the second tier
+    await jalankanKejadianUji(
+      ev({}),
+      rancangKejadianUji(ev({}), tanpa),
+      { live: false, aksi: true, kelanda: false },
+      dep,
+    );
+    expect(ambilLogUji()[0].tk).toEqual({ n: 2, nama: 'Besar', warna: '#FF3366' });
+    const satu = ev({ gift: { id: 'rose', name: 'Rose', coin: 1 }, combo: 1 });
+    await jalankanKejadianUji(satu, rancangKejadianUji(satu, tanpa), { live: false, aksi: true, kelanda: false }, dep);
+    expect(ambilLogUji()[0].tk).toBeNull();
+    expect(rancangKejadianUji(satu, tanpa).tingkat).toMatchObject({ i: -1, t: null, koin: 1, off: false });
+  });
+
+  it.each([
+    ['a follow has no tier', { t: 'follow' }, null],
+    [
+      'a donation kept to an alert does not count',
+      { t: 'donasi', rp: 500, koin: 0, status: 'alert' },
+      { i: -1, off: true },
+    ],
+    ['a 40-coin gift is on the first tier', { t: 'gift', koin: 40 }, { i: 0, off: false }],
+  ] as const)('cariTingkatTangga: %s', (_, e, hasil) => {
+    const tiers = [
+      { id: 'a', nama: 'Kecil', min: 10, warna: '#3366FF' },
+      { id: 'b', nama: 'Besar', min: 100, warna: '#FF3366' },
+    ];
+    const t = cariTingkatTangga(e as unknown as EventLive, tiers);
+    if (hasil === null) expect(t).toBeNull();
+    else expect(t).toMatchObject(hasil);
+  });
+
   it('a failing estimate is the empty one marked failed, logged once however often it repeats', () => {
     const log = vi.fn();
     const gagal = new Error('rusak');
@@ -270,7 +310,7 @@ describe('running an event', () => {
 
   it('the log keeps 50 entries; a patch changes one entry in place', () => {
     for (let i = 0; i < 51; i++)
-      ubahLogUji((l) => [{ id: `h${i}`, t: '', kind: 'Gift', ev: String(i), live: null, aksi: '' }, ...l]);
+      ubahLogUji((l) => [{ id: `h${i}`, t: '', kind: 'Gift', ev: String(i), tk: null, live: null, aksi: '' }, ...l]);
     expect(ambilLogUji()).toHaveLength(50);
     expect(ambilLogUji().at(-1)?.ev).toBe('1');
     tambalLogUji('h7', { aksi: 'x' });

@@ -4,6 +4,7 @@
 
 import { angkaAtau } from '../dok/nilai';
 import { formatAngka, formatRupiah, normalkanTeks } from '../inti/format';
+import { nilaiKoinEvent } from '../inti/gift';
 import { KesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { EventLive } from '../realtime/pesan';
 import {
@@ -15,6 +16,7 @@ import {
 } from './coba-event';
 import { type Aksi, jenisPemicu } from './model';
 import { cocokKata, type KonteksRencana, type RencanaEvent } from './perencana';
+import { indeksTingkat, type TingkatTangga } from './tangga';
 
 export const PILIHAN_COMBO_UJI = [1, 5, 10, 50, 99] as const;
 export const JUMLAH_LIKE_CEPAT = [10, 50, 100, 500, 1000] as const;
@@ -215,12 +217,31 @@ export function bersihkanLencanaPenonton(b: KejadianSimulator['badge']): Record<
 
 // ---- the design ----
 
+/** Where an event's coin value lands on the ladder: index -1 below the first tier or when it does not count. */
+export interface TingkatKejadian {
+  i: number;
+  t: TingkatTangga | null;
+  koin: number;
+  off: boolean;
+}
+
+/** The ladder tier of a gift or donation event; null for other kinds. */
+export function cariTingkatTangga(e: EventLive | null, tiers: readonly TingkatTangga[]): TingkatKejadian | null {
+  if (!e || (e.t !== 'gift' && e.t !== 'donasi')) return null;
+  const koin = nilaiKoinEvent(e);
+  // a donation below the minimum for effects is only an alert: it never reaches the ladder
+  if (e.status === 'alert') return { i: -1, t: null, koin, off: true };
+  const i = indeksTingkat(koin, tiers);
+  return { i, t: i >= 0 ? (tiers[i] ?? null) : null, koin, off: false };
+}
+
 export interface RancanganKejadianUji {
   title: string;
   label: string;
   real: number;
   rencana: HasilUjiEvent & { galat?: boolean };
   event: EventLive | null;
+  tingkat: TingkatKejadian | null;
 }
 
 /** "Rp20.000", or for another currency its amount with the rupiah value in the title. */
@@ -297,12 +318,15 @@ export function rancangKejadianUji(
     don: SetelanDonasiUji | null;
     perkirakan: (e: KejadianSimulator) => HasilUjiEvent;
     formatMataUang: (k: string, n: number) => string;
+    /** The counting game's ladder. */
+    tiers?: readonly TingkatTangga[];
   },
 ): RancanganKejadianUji {
   const { title, label } = judulKejadian(e, o.formatMataUang);
   const real = e.k === 'gift' ? e.gift.coin * e.combo : e.k === 'donasi' ? Math.floor(e.amount / 1000) : 0;
   const rencana = perkirakanAksiUji(() => o.perkirakan(e));
-  return { title, label, real, rencana, event: rencana.event ?? buatEventUji(e, o.don) };
+  const event = rencana.event ?? buatEventUji(e, o.don);
+  return { title, label, real, rencana, event, tingkat: cariTingkatTangga(event, o.tiers ?? []) };
 }
 
 // ---- results of a send ----
@@ -378,6 +402,8 @@ export interface EntriRiwayatSimulasi {
   t: string;
   kind: string;
   ev: string;
+  /** The event's ladder tier (1-based `n`), or null. */
+  tk: { n: number; nama: string; warna: string } | null;
   live: { state: keyof typeof STATUS_KIRIM_UJI; text: string } | null;
   aksi: string;
 }
@@ -454,12 +480,14 @@ export async function jalankanKejadianUji(
       .join(' · ');
   }
   const id = dep.buatId('h');
+  const tg = r.tingkat?.t;
   ubahLogUji((l) => [
     {
       id,
       t: dep.jam(),
       kind: labelJenis(e.k),
       ev: r.title,
+      tk: tg && r.tingkat ? { n: r.tingkat.i + 1, nama: tg.nama, warna: tg.warna } : null,
       live: o.live ? { state: 'kirim', text: 'Mengirim ke live…' } : null,
       aksi,
     },
@@ -497,7 +525,15 @@ export async function cobaPerTekan(
   const id = dep.buatId('h');
   const byId = new Map(o.ctx.actions.map((a) => [a.id, a]));
   ubahLogUji((l) => [
-    { id, t: dep.jam(), kind: 'Gift', ev: `${e.name} kirim ${gift} (per tekan)`, live: null, aksi: `Tekan 0/${W}…` },
+    {
+      id,
+      t: dep.jam(),
+      kind: 'Gift',
+      ev: `${e.name} kirim ${gift} (per tekan)`,
+      tk: null,
+      live: null,
+      aksi: `Tekan 0/${W}…`,
+    },
     ...l,
   ]);
   let queued = 0;

@@ -12,6 +12,8 @@ export interface HalamanRilis {
   video?: string;
   poster?: string;
   alt?: string;
+  /** The second game a slide shows beside the first, by id, and its picture. */
+  game2?: string;
   gambar2?: { src: string; alt: string };
   suara?: boolean;
   tombol?: string;
@@ -40,11 +42,10 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
     versi: '3.4.0',
     tanggal: '2026-10-19',
     judul: 'Yang baru di Velmora 3.4.0',
-    ringkas: 'Game baru Dayung Serani, Pelok vs Tarum dan Undak Mirsa, aplikasi terpasang, urutan aksi bisa diseret.',
+    ringkas: 'Game baru Dayung Serani, Pelok vs Tarum dan Undak Mirsa, urutan aksi bisa diseret.',
     baru: [
       '**Dayung Serani**: game balap perahu baru, gift penonton mendayung tim pilihannya.',
       '**Pelok vs Tarum** dan **Undak Mirsa** masuk katalog game Velmora.',
-      'Aplikasi bisa **dipasang** dan memperbarui diri dengan satu klik.',
       'Urutan aksi game kini bisa **diseret** untuk diubah.',
       'Tampilan terbaru dipasang otomatis saat aplikasi tidak dipakai.',
       'Perbaikan kestabilan sambungan live dan overlay.',
@@ -73,20 +74,20 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
         poster: gambarGame('peloktarum').poster,
         judul: 'Pelok vs Tarum & Undak Mirsa',
         isi: [
-          '**Pelok vs Tarum**: dua tim beradu tarik, penonton memilih tim lewat komentar.',
-          '**Undak Mirsa**: penonton memanjat menara, gift mempercepat langkah mereka.',
+          '**Pelok vs Tarum**: Anda meloncat dalam karung menuju finis. Gift Tim PELOK mendorong Si Pelok maju, gift Tim TARUM menjegalnya.',
+          '**Undak Mirsa**: Anda memanjat menara. Gift NAIK membawa Anda ke atas, gift TURUN menarik Anda ke bawah.',
           'Keduanya siap dipakai dengan aksi dan overlay bawaan.',
         ],
-        alt: 'Dua tim beradu tarik dalam game Pelok vs Tarum',
-        gambar2: { src: './vlm-games/tangga/splash.webp', alt: 'Penonton memanjat menara dalam game Undak Mirsa' },
+        alt: 'Si Pelok meloncat dalam karung menuju finis dalam game Pelok vs Tarum',
+        game2: 'tangga',
+        gambar2: { src: './vlm-games/tangga/splash.webp', alt: 'Anda memanjat menara dalam game Undak Mirsa' },
         tombol: 'Coba Pelok vs Tarum',
       },
       {
         judul: 'Lainnya di 3.4.0',
-        ikon: 'lainnya',
         isi: [
-          'Velmora kini bisa **dipasang** di PC dan memperbarui diri sendiri.',
           'Urutan aksi game bisa **diseret** untuk diubah.',
+          'Tampilan terbaru dipasang **otomatis** saat aplikasi tidak dipakai.',
           'Sambungan live dan overlay lebih **stabil**.',
         ],
       },

@@ -3,10 +3,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import { buatKlienApi, type KlienApi, type SimpananRefresh, simpananMemori } from '../api/klien';
+import { cariGame, daftarGame } from '../game/registry';
+import { NAMA_INGATAN_AWAL, TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { type AppState, buatStateAwal, buatStore } from '../inti/state';
 import { buatLiveSesi } from '../live/sesi';
 import { jamAsli } from '../realtime/jam';
+import { resolveRoute } from '../rute/halaman';
 import { parseRoute } from '../rute/rute';
+import { pilihLayarAkar } from '../shell/akar';
 import { buatMasuk, type JalurUntukMasuk, patchKeluar, TEKS_MASUK_LAGI, TEKS_SUDAH_KELUAR } from './masuk';
 
 let s: ServerUji;
@@ -32,10 +36,12 @@ interface OpsiUji {
   /** The page's road: there from the start unless told, and how sign-in waits for it. */
   jalurAda?: () => boolean;
   tungguJalur?: () => Promise<void>;
+  /** The page's storage the start value is read from (the last start's memory). */
+  halaman?: { get: (k: string, c: unknown) => unknown };
 }
 
 function buatUji(opsi: OpsiUji = {}) {
-  const awal = buatStateAwal({ simpanan: simpananKosong, hash: opsi.hash ?? '#/masuk' });
+  const awal = buatStateAwal({ simpanan: opsi.halaman ?? simpananKosong, hash: opsi.hash ?? '#/masuk' });
   const store = buatStore<AppState>(awal);
   const fetchPalsu = vi.fn((url: string, init: RequestInit) => fetch(url, init));
   const klien: KlienApi = buatKlienApi({
@@ -94,7 +100,7 @@ function buatUji(opsi: OpsiUji = {}) {
     isDesktop: () => false,
     platform: () => 'Linux',
   });
-  return { store, klien, m, toast, bukaRute, jalur, kabar, fetchPalsu, muat };
+  return { store, klien, m, toast, bukaRute, jalur, kabar, fetchPalsu, muat, live };
 }
 
 async function masuk(u: ReturnType<typeof buatUji>, email: string) {
@@ -237,6 +243,78 @@ describe('signing in', () => {
     await expect(u.m.verifikasiKodeMasuk('salah@contoh.id', '000000')).rejects.toMatchObject({ status: 400 });
     expect(u.store.ambil().auth).toBe('checking');
     expect(await u.klien.adaTokenRefresh()).toBe(false);
+  });
+});
+
+describe("a start from the last start's memory", () => {
+  /** Page storage holding what a start of `email`'s account left, with one outside game. */
+  async function ingatanDari(email: string, refresh: string) {
+    const t = await masukUji(s.alamat, email);
+    const me = (await minta(s.alamat, '/v1/me', { token: String(t.access) })).body;
+    const isi: Record<string, unknown> = {
+      [NAMA_INGATAN_AWAL]: { me, games: [{ id: 'ff', name: 'Free Fire' }] },
+    };
+    return {
+      me,
+      halaman: { get: (k: string, c: unknown) => isi[k] ?? c },
+      refresh: refresh || String(t.refresh),
+      access: String(t.access),
+    };
+  }
+
+  it('draws the remembered account until the answer, which brings it up to date; another account keeps none of it', async () => {
+    const sama = await ingatanDari('ingat-sama@contoh.id', '');
+    const u = buatUji({ halaman: sama.halaman, refresh: sama.refresh, hash: '#/game/ff/aksi' });
+    expect(u.store.ambil()).toMatchObject({
+      auth: 'checking',
+      dariIngatan: true,
+      me: { account: { id: (sama.me.account as { id: unknown }).id } },
+    });
+    // the frame and the remembered game's route, not the opening screen or "Memuat daftar game…"
+    expect(pilihLayarAkar(u.store.ambil())).toBe('kerangka');
+    expect(cariGame('ff', u.store.ambil())?.name).toBe('Free Fire');
+    expect(u.store.ambil().me).not.toHaveProperty('overlayUrl');
+    // nothing is asked of the service on the memory: no live starts before the answer
+    await u.live.mulaiLive('kelanda');
+    expect(u.toast).toHaveBeenCalledWith(TEKS_AKUN_DIMUAT);
+    expect(u.fetchPalsu.mock.calls.map(([url]) => new URL(url).pathname)).not.toContain('/v1/sessions');
+    await u.m.periksaMasukAwal();
+    expect(u.store.ambil()).toMatchObject({ auth: 'in', dariIngatan: false, me: { overlayUrl: sama.me.overlayUrl } });
+    expect(u.store.ambil().gamesIngatan).toEqual([{ id: 'ff', name: 'Free Fire' }]);
+
+    // the stored sign-in belongs to another account now: its answer replaces the remembered one entirely
+    const lain = await masukUji(s.alamat, 'ingat-lain@contoh.id');
+    const v = buatUji({ halaman: sama.halaman, refresh: String(lain.refresh), hash: '#/game/ff/aksi' });
+    await v.m.periksaMasukAwal();
+    expect(v.store.ambil()).toMatchObject({ auth: 'in', dariIngatan: false, gamesIngatan: null });
+    expect(v.store.ambil().me?.account).toMatchObject({ email: 'ingat-lain@contoh.id' });
+    expect(cariGame('ff', v.store.ambil())).toBeNull();
+    expect(resolveRoute(v.store.ambil().route, daftarGame(v.store.ambil()), false).kind).toBe('memuat');
+  });
+
+  it('a signed-out token lands on the sign-in screen, and no stored token on it at once, the memory gone', async () => {
+    const a = await ingatanDari('ingat-keluar@contoh.id', '');
+    // the stored sign-in was ended elsewhere: its token is refused
+    await minta(s.alamat, '/v1/auth/logout', { method: 'POST', token: a.access });
+    const u = buatUji({ halaman: a.halaman, refresh: a.refresh, hash: '#/vlm' });
+    expect(pilihLayarAkar(u.store.ambil())).toBe('kerangka');
+    await u.m.periksaMasukAwal();
+    await vi.waitFor(() => expect(u.store.ambil().auth).toBe('out'));
+    expect(u.store.ambil()).toMatchObject({ me: null, dariIngatan: false, gamesIngatan: null });
+    expect(pilihLayarAkar(u.store.ambil())).toBe('masuk');
+
+    const v = buatUji({ halaman: a.halaman, hash: '#/vlm' });
+    await v.m.periksaMasukAwal();
+    expect(v.store.ambil()).toMatchObject({ auth: 'out', me: null, dariIngatan: false });
+    expect(v.fetchPalsu).not.toHaveBeenCalled();
+  });
+
+  it('an unreachable service shows the offline screen, not the remembered account', async () => {
+    const a = await ingatanDari('ingat-luring@contoh.id', '');
+    const u = buatUji({ halaman: a.halaman, refresh: a.refresh, alamat: () => 'http://127.0.0.1:9', hash: '#/vlm' });
+    await u.m.periksaMasukAwal();
+    expect(u.store.ambil()).toMatchObject({ auth: 'offline', me: null, dariIngatan: false });
+    expect(pilihLayarAkar(u.store.ambil())).toBe('luring');
   });
 });
 

@@ -5,6 +5,7 @@ import type { JawabanApi, KlienApi } from '../api/klien';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { rapikanPapanKelanda } from '../game/papan-kelanda';
 import { rapikanProfilKelanda } from '../game/setelan-kelanda';
+import { PATCH_TANPA_INGATAN, patchAkunSegar } from '../inti/ingatan-awal';
 import { adalahKesalahanApi, teksKesalahan } from '../inti/kesalahan';
 import type { AppState, Store } from '../inti/state';
 import { rekamanSesi } from '../live/sesi';
@@ -119,6 +120,7 @@ export function patchKeluar(): Partial<AppState> {
     selesaiOtomatis: null,
     akhirSampai: 0,
     me: null,
+    ...PATCH_TANPA_INGATAN,
     session: null,
     feed: [],
     logLines: [],
@@ -232,8 +234,10 @@ export function buatMasuk(dep: DepMasuk) {
     const jalurAda = dep.jalur() !== null;
     if (!jalurAda) await dep.tungguGambarPertama?.();
     if (putaran !== putaranMasuk) return;
+    // the frame drawn from the last start's memory gives way to the answer (another account keeps none of it)
+    const segar = patchAkunSegar(store.ambil(), me);
     applyAccount(me);
-    ubah({ auth: 'in', bootError: '' });
+    ubah({ auth: 'in', bootError: '', ...segar });
     if (jalurAda) aman(() => dep.jalur()?.connectRealtime());
     else
       void Promise.resolve(dep.tungguJalur?.())
@@ -275,7 +279,7 @@ export function buatMasuk(dep: DepMasuk) {
     // a returning streamer's sign-in the desktop program already renewed while it started
     const awal = await klien.ambilMasukAwal().catch(() => null);
     if (!awal && !(await klien.adaTokenRefresh().catch(() => false))) {
-      ubah({ auth: 'out' });
+      ubah({ auth: 'out', me: null, ...PATCH_TANPA_INGATAN });
       return;
     }
     ubah({ auth: 'checking' });
@@ -284,8 +288,10 @@ export function buatMasuk(dep: DepMasuk) {
       await completeSignIn(false, awal?.me ?? null);
     } catch (e) {
       const luring = adalahKesalahanApi(e) && (e.code === 'jaringan' || e.status >= 500);
-      if (luring) ubah({ auth: 'offline', bootError: teksKesalahan(e) });
-      else ubah({ auth: 'out' });
+      // an account that did not answer is not shown as if it had: the memory's part goes either way
+      const lupa = store.ambil().dariIngatan ? { me: null, ...PATCH_TANPA_INGATAN } : {};
+      if (luring) ubah({ auth: 'offline', bootError: teksKesalahan(e), ...lupa });
+      else ubah({ auth: 'out', ...lupa });
     }
   }
 

@@ -16,6 +16,7 @@ import { buatPisahGameTerbuka, type StatePisah } from '../game/pisah-terbuka';
 import { gameLiveSekarang } from '../game/registry';
 import { aturJalankanHotkey } from '../hotkey/jalankan';
 import { segarkanData } from '../inti/data';
+import { simpanIngatanBila } from '../inti/ingatan-awal';
 import { teksKesalahan } from '../inti/kesalahan';
 import { penyimpanan } from '../inti/penyimpanan';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
@@ -32,7 +33,10 @@ import type { JalurHalaman } from '../realtime/jalur';
 import { jamAsli } from '../realtime/jam';
 import type { SoketRealtime } from '../realtime/tautan';
 import { bukaRute } from '../rute/rute-halaman';
+import { tungguGambarPertama } from '../shell/gambar-pertama';
+import { kunciHalaman, pantauHalamanDitinggal } from '../shell/lepas-halaman';
 import { buatDurasiBerkas } from '../suara/durasi-berkas';
+import { jadwalLuang } from '../ui/bertahap';
 import { mulaiKanalMini } from '../ui/mulai-kanal';
 import { tampilkanToast } from '../ui/toast';
 import type * as BagianMesin from './bagian-mesin';
@@ -226,12 +230,14 @@ export function mulaiHalaman(): void {
     ubah: ubahState,
     setiap: (f, ms) => setInterval(f, ms),
   });
-  pantauJendelaLama({
-    ambil: ambilState,
-    dengar: dengarState,
-    muatUlangAkun: () => masukHalaman.muatUlangAkun(),
-    buka: bukaJendelaGame,
-  });
+  if (ambilVlm()?.game)
+    pantauJendelaLama({
+      ambil: ambilState,
+      dengar: dengarState,
+      muatUlangAkun: () => masukHalaman.muatUlangAkun(),
+      status: async () => ambilVlm()?.game?.status(),
+      buka: bukaJendelaGame,
+    });
   // the game edits come with the game's pages; until the split is made the game shows the main settings
   const pisah = buatPisahGameTerbuka(
     (bagian, game) => void import('../game/halaman').then((h) => h.pisahkanSetelanGame(bagian, game)).catch(() => {}),
@@ -242,11 +248,24 @@ export function mulaiHalaman(): void {
   dengarState(ruangAwal);
   mulaiTutup();
   pantauDurasiSuara();
+  // the next start draws its frame from what this one knows
+  dengarState(simpanIngatanBila(penyimpanan));
+  pantauHalamanDitinggal({
+    kunci: () => kunciHalaman(ambilState().route),
+    dengar: dengarState,
+    minta: () => {
+      const vlm = ambilVlm();
+      return typeof vlm?.rapikanMemori === 'function' ? () => vlm.rapikanMemori() : null;
+    },
+    pasang: (fn, ms) => setTimeout(fn, ms),
+    batal: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    saatLuang: (fn) => jadwalLuang(fn, 1000),
+  });
   setTimeout(mulaiSelarasTanggaKelanda, 0);
-  // The engine's chunks are asked for right after the first screen's render (they come all at once, and asked
-  // for now they would take the page's thread before that screen); the sign-in check starts now and hands the
+  // The engine's chunks are asked for once the first screen is on screen (they come all at once, and asked for
+  // sooner they would take the page's thread before that screen); the sign-in check starts now and hands the
   // road the session only once the road is there, so no live event is dropped.
-  void new Promise((ok) => setTimeout(ok, 0))
+  void tungguGambarPertama()
     .then(() => import('./bagian-mesin'))
     .then((m) => {
       const j = mulaiJalur(m);

@@ -131,6 +131,11 @@ export function aksiGlobal(aksi: unknown): boolean {
 }
 
 export function alatDipakaiScope(actions: unknown, scope: string): 'hp' | 'pc' | 'dua' {
+  return alatDipakaiAksi(actions, scope) || 'hp';
+}
+
+/** Which devices the scope's actions drive (phone, PC or both); '' when none of them has a phone or PC step. */
+export function alatDipakaiAksi(actions: unknown, scope: string): 'hp' | 'pc' | 'dua' | '' {
   let hp = false;
   let pc = false;
   for (const a of keArray(actions)) {
@@ -140,7 +145,7 @@ export function alatDipakaiScope(actions: unknown, scope: string): 'hp' | 'pc' |
       if (st.t === 'pc') pc = true;
     }
   }
-  return hp && pc ? 'dua' : pc ? 'pc' : 'hp';
+  return hp && pc ? 'dua' : pc ? 'pc' : hp ? 'hp' : '';
 }
 
 export function kodeDonasiDipakai(actions: unknown): Set<string> {

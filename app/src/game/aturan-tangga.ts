@@ -9,6 +9,24 @@ import { KOIN_TINGKAT_TANGGA, koinKeAnakTangga, likeTanggaAturan, teksTangga, ti
 
 export { kotakWidgetBergeser, rapikanLetakWidget } from './aturan-umum';
 
+/** The two teams of the tower by push direction: their titles, the short word, arrow and sign of their push. */
+export const TIM_TANGGA = Object.freeze({
+  maju: Object.freeze({
+    judul: 'Tim NAIK',
+    pendek: 'NAIK',
+    panah: '▲',
+    sub: 'Bersama host: dorong ke puncak',
+    tanda: '+',
+  }),
+  mundur: Object.freeze({
+    judul: 'Tim TURUN',
+    pendek: 'TURUN',
+    panah: '▼',
+    sub: 'Tarik host ke bawah & jebol tembok',
+    tanda: '−',
+  }),
+});
+
 const kurvaTangga = { kurva: koinKeAnakTangga, bidang: 'tangga' as const, teks: teksTangga };
 const t = (
   s: 'maju' | 'mundur',

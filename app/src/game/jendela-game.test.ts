@@ -2,14 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tingkatKelanda } from '../aksi/tangga-kelanda';
 import { KesalahanApi } from '../inti/kesalahan';
 import { buatPenyimpanan } from '../inti/penyimpanan';
-import { ubahState } from '../inti/state';
+import { ambilState, ubahState } from '../inti/state';
 import {
+  bukaJendelaGame,
+  kodeGalatJendela,
   kualitasGameWeb,
   layarGameWeb,
   pantauJendelaGame,
   pantauJendelaLama,
   simpanKualitasGameWeb,
   simpanLayarGameWeb,
+  statusPanelJendela,
   ubahWin,
 } from './jendela-game';
 import { GAME_WEB } from './modul-web';
@@ -22,6 +25,10 @@ describe('the web game registry', () => {
     expect(Object.keys(GAME_WEB)).toContain('tanjakan');
     for (const id of ['kelanda', 'lari', 'menara', 'rajagol', 'maraton']) expect(GAME_WEB[id]).toBeUndefined();
     expect(GAME_WEB.tangga.TIM.maju.judul).toBe('Tim NAIK');
+    expect([GAME_WEB.peloktarum.TIM.mundur.sub, GAME_WEB.pacu3.TIM.mundur.sub]).toEqual([
+      'Jegal Si Pelok',
+      'Tahan jalur Anda dari luan',
+    ]);
     const baris = (kode: string, kind: string, on: boolean) => ({
       on: true,
       pemicu: { jenis: 'hadiah', gift: 'Rose' },
@@ -119,33 +126,137 @@ describe('game window upkeep', () => {
   });
 });
 
+describe('opening the game window', () => {
+  const toasts = () => (ambilState().toasts as { text: string }[]).map((t) => t.text);
+  afterEach(() => {
+    delete (globalThis as { vlm?: unknown }).vlm;
+    ubahState({ toasts: [], jendelaGame: null, me: null } as never);
+  });
+  const pasang = (buka: (o: unknown) => Promise<unknown>, status: unknown) => {
+    const dikirim: unknown[] = [];
+    (globalThis as { vlm?: unknown }).vlm = {
+      isDesktop: true,
+      game: {
+        buka: async (o: unknown) => {
+          dikirim.push(o);
+          return buka(o);
+        },
+        status: async () => status,
+        tutup: async () => ({ terbuka: false }),
+        onStatus: () => {},
+      },
+    };
+    return dikirim;
+  };
+  const buka = { terbuka: true, game: 'pacu', layar: 'tegak', kualitas: 'tinggi', memuat: false, galat: '' };
+  it.each([
+    ['an open', async () => buka, { terbuka: false }, true, []],
+    ['a page still slow', async () => ({ ...buka, galat: 'lambat' }), {}, true, ['Jendela game lama sekali dimuat.']],
+    ['no window token', () => Promise.reject(new Error('token_tidak_ada')), {}, false, ['Link overlay akun']],
+    ['a wrapped unbuilt game', () => Promise.reject(new Error('x: game_belum_dibangun')), {}, false, ['Berkas game']],
+    ['an abort in the open window', () => Promise.reject(new Error('net::ERR_ABORTED at y')), buka, true, []],
+    ['a failed load in it', () => Promise.reject(new Error('ERR_CONNECTION_REFUSED')), buka, true, ['Halaman game']],
+    [
+      'a failure with no window',
+      () => Promise.reject(new Error('ERR_FAILED')),
+      { terbuka: false },
+      false,
+      ['Jendela game gagal dibuka. Coba lagi sebentar lagi.'],
+    ],
+    [
+      'a failure with another game open',
+      () => Promise.reject(new Error('boom')),
+      { ...buka, game: 'bendungan' },
+      false,
+      ['Jendela game gagal dibuka.'],
+    ],
+  ] as const)('%s', async (_n, jawab, status, hasil, teks) => {
+    pasang(jawab as () => Promise<unknown>, status);
+    await expect(bukaJendelaGame({ game: 'pacu' })).resolves.toBe(hasil);
+    expect(toasts()).toHaveLength(teks.length);
+    for (const [i, t] of teks.entries()) expect(toasts()[i]).toContain(t);
+  });
+
+  it("without an own window token it takes the overlay address's, and the overlay's server", async () => {
+    ubahState({ me: { tokenJendela: '', overlayUrl: 'http://127.0.0.1:9123/o/?t=tokenOverlay9' } } as never);
+    const dikirim = pasang(async () => buka, {});
+    await bukaJendelaGame({ game: 'tidak-ada', layar: 'tegak', kualitas: 'sedang' });
+    expect(dikirim).toEqual([
+      {
+        game: 'tanjakan',
+        nama: 'Lereng Bralo',
+        layar: 'tegak',
+        kualitas: 'sedang',
+        token: 'tokenOverlay9',
+        srv: 'http://127.0.0.1:9123',
+      },
+    ]);
+    expect(ambilState().jendelaGame).toEqual(buka);
+    expect(['token_tidak_ada', 'Error: ERR_NAME_NOT_RESOLVED', 'apa', null].map(kodeGalatJendela)).toEqual([
+      'token_tidak_ada',
+      'ERR_NAME_NOT_RESOLVED',
+      'galat',
+      'galat',
+    ]);
+  });
+});
+
+describe("the window panel's status line", () => {
+  const buka = { terbuka: true, game: 'bendungan', layar: 'tegak', memuat: false, galat: '' };
+  it.each([
+    [null, false, 'Jendela game tertutup', false],
+    [{ terbuka: false }, true, 'Jendela game tersambung (dibuka di luar aplikasi ini)', true],
+    [{ ...buka, memuat: true }, false, 'Memuat jendela game… · Waduk Gresa', false],
+    [{ ...buka, galat: 'lambat' }, false, 'Jendela game lama sekali dimuat.', false],
+    [buka, false, 'Jendela game terbuka · Waduk Gresa · tegak 9:16 · judul "Velmora · Waduk Gresa"', true],
+    [{ ...buka, game: 'x', layar: 'rusak' }, false, 'Jendela game terbuka · Dayung Serani · mendatar 16:9', true],
+  ])('%j', (jendela, luar, teks, baik) => {
+    const st = statusPanelJendela(jendela, 'pacu', luar);
+    expect(st.teks.startsWith(teks)).toBe(true);
+    expect(st.baik).toBe(baik);
+  });
+});
+
 describe('a renewed window token', () => {
-  it('reopens the open game window once, after the account is read again, in its orientation and quality', async () => {
-    let state: { jendelaLama?: number; jendelaGame: unknown } = { jendelaGame: null };
+  it('reopens an open window once per new token, in its game, orientation and quality; a closed one stays shut', async () => {
+    let state: { jendelaLama?: number; me?: unknown } = { me: { tokenJendela: 'tokenLama1' } };
+    let status: unknown = { terbuka: false };
     const dengar: (() => void)[] = [];
     const urutan: string[] = [];
+    const token = { buka: 'tokenLama1', coba: '' };
     pantauJendelaLama({
       ambil: () => state,
       dengar: (f) => dengar.push(f),
-      muatUlangAkun: async () => void urutan.push('akun'),
+      muatUlangAkun: async () => {
+        urutan.push('akun');
+        await ubah({ ...state, me: { tokenJendela: 'tokenBaru3' } });
+      },
+      status: async () => status,
       buka: async (o) => {
         urutan.push(JSON.stringify(o));
         return true;
       },
+      token,
     });
-    const ubah = async (baru: typeof state) => {
+    async function ubah(baru: typeof state) {
       state = baru;
       for (const f of dengar) f();
       await new Promise((r) => setTimeout(r, 0));
-    };
-    const jg = { terbuka: true, game: 'bendungan', layar: 'tegak', kualitas: 'sedang' };
-    // a renewal while no window is open reopens nothing
-    await ubah({ jendelaLama: 1, jendelaGame: { terbuka: false } });
-    await ubah({ jendelaLama: 1, jendelaGame: jg });
+    }
+    // a new token while the window is closed opens nothing
+    await ubah({ me: { tokenJendela: 'tokenBaru1' } });
     expect(urutan).toEqual([]);
-    await ubah({ jendelaLama: 2, jendelaGame: jg });
-    await ubah({ jendelaLama: 2, jendelaGame: { ...jg, memuat: true } });
-    expect(urutan).toEqual(['akun', '{"game":"bendungan","layar":"tegak","kualitas":"sedang"}']);
+    status = { terbuka: true, game: 'bendungan', layar: 'tegak', kualitas: 'sedang' };
+    await ubah({ me: { tokenJendela: 'tokenBaru2' } });
+    // the same token again, or an account without one, does nothing
+    await ubah({ me: { tokenJendela: 'tokenBaru2', nama: 'x' } });
+    await ubah({ me: null });
+    expect(urutan).toEqual(['{"game":"bendungan","layar":"tegak","kualitas":"sedang"}']);
+    // the service says the window's connection is outdated: the account is read first, then one reopen
+    await ubah({ ...state, jendelaLama: 5 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(urutan.slice(1)).toEqual(['akun', '{"game":"bendungan","layar":"tegak","kualitas":"sedang"}']);
+    expect(token.coba).toBe('tokenBaru3');
   });
 
   it('the quality is the one last chosen for the game, else high', () => {

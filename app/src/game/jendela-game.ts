@@ -1,13 +1,21 @@
 // The maker's web games: their registry, the game window of the desktop app and its status, the WIN count
 // the host changes by hand. Every failure is reported here with a toast, so callers only wait for the outcome.
 import { alamatServerHalaman, panggilApi } from '../api/klien';
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { teksKesalahan } from '../inti/kesalahan';
 import { type Penyimpanan, penyimpanan } from '../inti/penyimpanan';
-import { ambilState, pakaiState } from '../inti/state';
-import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
-import { gameWindowStatus, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
+import { ambilState, pakaiState, samaDangkal, ubahState } from '../inti/state';
+import { kodeGalatAkhir, pesanGalat } from '../jembatan/kesalahan-desktop';
+import {
+  gameWindowStatus,
+  type RingkasanJendelaGame,
+  TEKS_JENDELA_GAME_LUAR,
+  TEKS_JENDELA_GAME_MEMUAT,
+  teksGagalJendelaGame,
+} from '../jembatan/kesiapan';
 import { ambilVlm } from '../jembatan/vlm';
+import { asalLayanan } from '../overlay/teks-widget';
 import { tampilkanToast } from '../ui/toast';
 import { idGameAktif } from './registry';
 import { adalahGameWeb, RINGKAS_GAME_WEB as GAME_WEB, type LayarGame } from './web-ringkas';
@@ -42,9 +50,9 @@ export function simpanLayarGameWeb(game: string, layar: LayarGame, simpanan: Pen
 
 export type KualitasGame = 'rendah' | 'sedang' | 'tinggi';
 export const PILIHAN_KUALITAS: readonly { value: KualitasGame; label: string }[] = [
-  { value: 'tinggi', label: 'Tinggi (paling tajam)' },
+  { value: 'tinggi', label: 'Tinggi' },
   { value: 'sedang', label: 'Sedang' },
-  { value: 'rendah', label: 'Rendah (untuk PC yang berat)' },
+  { value: 'rendah', label: 'Ringan (PC lemah)' },
 ];
 const adalahKualitas = (v: unknown): v is KualitasGame => v === 'rendah' || v === 'sedang' || v === 'tinggi';
 
@@ -58,9 +66,40 @@ export function simpanKualitasGameWeb(game: string, kualitas: KualitasGame, simp
   if (adalahGameWeb(game) && adalahKualitas(kualitas)) simpanan.set(GAME_WEB[game].prefKualitas, kualitas);
 }
 
-/** Opens or brings forward the game window; true once it shows the game. Without a choice, the game's own. */
+/** The account's window token: its own, else the `t` of its overlay address (empty when neither is there). */
+export function tokenJendelaGame(s: { me?: unknown } = ambilState()): string {
+  const me = adalahObjek(s.me) ? s.me : {};
+  if (typeof me.tokenJendela === 'string' && me.tokenJendela) return me.tokenJendela;
+  if (typeof me.overlayUrl !== 'string' || !me.overlayUrl) return '';
+  try {
+    return new URL(me.overlayUrl).searchParams.get('t') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The texts of an open that cannot start: the window is never there for these. */
+export const TEKS_GALAT_BUKA_JENDELA: Readonly<Record<string, string>> = Object.freeze({
+  token_tidak_ada: 'Link overlay akun belum siap. Tunggu sebentar lalu coba lagi.',
+  game_belum_dibangun: 'Berkas game belum tersedia di aplikasi ini. Perbarui aplikasi lalu coba lagi.',
+});
+export const TEKS_JENDELA_GAGAL_DIBUKA = 'Jendela game gagal dibuka. Coba lagi sebentar lagi.';
+
+/** The code of a failed open: one of the table's, else the page's load error ("ERR_…"), else "galat". */
+export function kodeGalatJendela(e: unknown): string {
+  const pesan = pesanGalat(e);
+  // the bridge may wrap the host's code in its own words
+  const kode = pesan && Object.hasOwn(TEKS_GALAT_BUKA_JENDELA, pesan) ? pesan : kodeGalatAkhir(pesan);
+  if (kode && Object.hasOwn(TEKS_GALAT_BUKA_JENDELA, kode)) return kode;
+  return /\bERR_[A-Z0-9_]+/.exec(pesan)?.[0] ?? 'galat';
+}
+
+/** The token the window was last opened with by this page, and the one a reopen last tried. */
+const tokenDibuka = { buka: '', coba: '' };
+
+/** Opens or brings forward the game window; true once it is there for the game. Without a choice, the game's own. */
 export async function bukaJendelaGame({
-  game,
+  game: diminta,
   layar,
   kualitas,
 }: {
@@ -73,35 +112,73 @@ export async function bukaJendelaGame({
     tampilkanToast(TEKS_JENDELA_HANYA_PC);
     return false;
   }
-  // the game page joins the service by itself with the account's window token
-  const me = ambilState().me as { tokenJendela?: unknown } | null;
-  const token = typeof me?.tokenJendela === 'string' ? me.tokenJendela : '';
-  const nama = GAME_WEB[game]?.nama ?? game;
-  const web = adalahGameWeb(game);
-  const l = layar ?? (web ? layarGameWeb(game) : undefined);
-  const kual = kualitas ?? (web ? kualitasGameWeb(game) : undefined);
-  const pilihan = { ...(l ? { layar: l } : {}), ...(kual ? { kualitas: kual } : {}) };
+  // the game page joins the service by itself with the account's window token, which only a fresh account has
+  if (ambilState().dariIngatan) {
+    tampilkanToast(TEKS_AKUN_DIMUAT);
+    return false;
+  }
+  const game = adalahGameWeb(diminta) ? diminta : 'tanjakan';
+  const state = ambilState();
+  // the page joins at the overlay's server
+  const token = tokenJendelaGame(state);
+  const l = layar ?? layarGameWeb(game);
+  const kual = kualitas ?? kualitasGameWeb(game);
+  const srv = asalLayanan(state) || alamatServerHalaman();
   try {
-    const st = await grup.buka({ game, nama, token, srv: alamatServerHalaman(), ...pilihan });
-    return st?.terbuka !== false;
+    const st = await grup.buka({ game, nama: GAME_WEB[game].nama, layar: l, kualitas: kual, token, srv });
+    tokenDibuka.buka = token;
+    terapkanStatusJendela(st);
+    const galat = adalahObjek(st) && typeof st.galat === 'string' ? st.galat : '';
+    if (galat) tampilkanToast(teksGagalJendelaGame(galat));
+    return true;
   } catch (e) {
-    const jg = ambilState().jendelaGame as { game?: unknown; ok?: unknown } | null;
-    if (jg?.game === game && jg.ok === true) return true;
-    // the failure says what went wrong, in its own words where it has them
-    tampilkanToast(jelaskanGalatDesktop(e));
+    const kode = kodeGalatJendela(e);
+    if (Object.hasOwn(TEKS_GALAT_BUKA_JENDELA, kode)) {
+      void segarkanStatusJendela();
+      tampilkanToast(TEKS_GALAT_BUKA_JENDELA[kode]);
+      return false;
+    }
+    // the window may be there with its page reloading or failed: the host's status tells
+    const st = await segarkanStatusJendela();
+    if (st?.terbuka === true && st.game === game) {
+      tokenDibuka.buka = token;
+      if (kode !== 'ERR_ABORTED') tampilkanToast(teksGagalJendelaGame(kode));
+      return true;
+    }
+    tampilkanToast(TEKS_JENDELA_GAGAL_DIBUKA);
     return false;
   }
 }
 
-/** Closes the game window; a failure is a toast. */
+/** Stores a status record in `jendelaGame` (anything else as null); an equal one leaves the state alone. */
+export function terapkanStatusJendela(st: unknown): void {
+  const baru = adalahObjek(st) ? st : null;
+  if (samaDangkal(baru, ambilState().jendelaGame)) return;
+  ubahState({ jendelaGame: baru });
+}
+
+/** Asks the host for the window status and stores it; null on any failure or without the bridge. */
+export async function segarkanStatusJendela(): Promise<Rekaman | null> {
+  const grup = ambilVlm()?.game;
+  if (!grup) return null;
+  try {
+    const st = await grup.status();
+    terapkanStatusJendela(st);
+    return adalahObjek(st) ? st : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Closes the game window and stores the status it leaves; a failure asks for the status again. */
 export async function tutupJendelaGame(): Promise<boolean> {
   const grup = ambilVlm()?.game;
   if (!grup) return false;
   try {
-    await grup.tutup();
+    terapkanStatusJendela(await grup.tutup());
     return true;
-  } catch (e) {
-    tampilkanToast(jelaskanGalatDesktop(e));
+  } catch {
+    await segarkanStatusJendela();
     return false;
   }
 }
@@ -123,6 +200,22 @@ export function teksTombolJendela(st: {
   if (st.membuka) return 'Membuka…';
   if (st.terapkan) return 'Terapkan ke jendela game';
   return st.terbuka ? 'Tampilkan jendela game' : 'Buka jendela game';
+}
+
+/** The window panel's status line of a game's page, and whether it reads as good. */
+export function statusPanelJendela(jendela: unknown, game: string, luar: boolean): { teks: string; baik: boolean } {
+  const j = adalahObjek(jendela) ? jendela : {};
+  const terbuka = j.terbuka === true;
+  // the open window's game names the line; a window of a game this page does not know reads as this one
+  const nama = GAME_WEB[adalahGameWeb(j.game) ? j.game : game]?.nama ?? game;
+  if (terbuka && j.memuat === true) return { teks: `${TEKS_JENDELA_GAME_MEMUAT} · ${nama}`, baik: false };
+  if (terbuka && typeof j.galat === 'string' && j.galat) return { teks: teksGagalJendelaGame(j.galat), baik: false };
+  if (terbuka) {
+    const bentuk = j.layar === 'tegak' ? 'tegak 9:16' : 'mendatar 16:9';
+    return { teks: `Jendela game terbuka · ${nama} · ${bentuk} · judul "Velmora · ${nama}"`, baik: true };
+  }
+  if (luar) return { teks: TEKS_JENDELA_GAME_LUAR, baik: true };
+  return { teks: 'Jendela game tertutup', baik: false };
 }
 
 export type AksiWin = 'tambah' | 'kurang' | 'reset';
@@ -195,32 +288,56 @@ export function pantauJendelaGame(dep: DepPantauJendela): void {
 }
 
 export interface DepJendelaLama {
-  ambil: () => { jendelaLama?: number; jendelaGame: unknown };
+  ambil: () => { jendelaLama?: number; me?: unknown };
   dengar: (f: () => void) => unknown;
   /** Reloads the account record, which carries the renewed window token. */
   muatUlangAkun: () => Promise<unknown>;
+  /** The host's window status. */
+  status: () => Promise<unknown>;
   buka: typeof bukaJendelaGame;
+  /** The token the window was opened with and the one a reopen last tried (the page's own by default). */
+  token?: { buka: string; coba: string };
 }
 
+const tokenAkun = (s: { me?: unknown }): string =>
+  adalahObjek(s.me) && typeof s.me.tokenJendela === 'string' ? s.me.tokenJendela : '';
+
 /**
- * After the window token is renewed the service closes the game window's connection (`jendela_lama`): the
- * account is read again and the open window reopened once with the new token, in its orientation and quality.
+ * A renewed window token reopens the open game window once, in its game, orientation and quality. The service
+ * also says so (`jendela_lama`) when the window's connection is outdated: the account is read again first.
  */
 export function pantauJendelaLama(dep: DepJendelaLama): void {
-  let sudah = dep.ambil().jendelaLama ?? 0;
+  const ingat = dep.token ?? tokenDibuka;
+  let dilihat = tokenAkun(dep.ambil());
+  let lama = dep.ambil().jendelaLama ?? 0;
+  const bukaUlang = async () => {
+    const token = tokenAkun(dep.ambil());
+    if (!token || token === ingat.buka || token === ingat.coba) return;
+    ingat.coba = token;
+    const st = await Promise.resolve()
+      .then(dep.status)
+      .catch(() => null);
+    if (!adalahObjek(st) || st.terbuka !== true || typeof st.game !== 'string') return;
+    const layar = st.layar === 'tegak' || st.layar === 'datar' ? st.layar : undefined;
+    const kualitas = typeof st.kualitas === 'string' ? st.kualitas : undefined;
+    await dep.buka({ game: st.game, layar, kualitas });
+  };
   dep.dengar(() => {
     const s = dep.ambil();
+    const token = tokenAkun(s);
+    const tokenBaru = token !== '' && dilihat !== '' && token !== dilihat;
+    if (token) dilihat = token;
     const kini = s.jendelaLama ?? 0;
-    if (kini === sudah) return;
-    sudah = kini;
-    const jg = adalahObjek(s.jendelaGame) ? s.jendelaGame : null;
-    if (jg?.terbuka !== true || typeof jg.game !== 'string') return;
-    const game = jg.game;
-    const layar = jg.layar === 'tegak' || jg.layar === 'datar' ? jg.layar : undefined;
-    const kualitas = typeof jg.kualitas === 'string' ? jg.kualitas : undefined;
+    const lamaBaru = kini !== 0 && kini !== lama;
+    if (!tokenBaru && !lamaBaru) return;
+    lama = kini;
+    if (!lamaBaru) {
+      void bukaUlang();
+      return;
+    }
     void dep
       .muatUlangAkun()
       .catch(() => {})
-      .then(() => dep.buka({ game, layar, kualitas }));
+      .then(bukaUlang);
   });
 }

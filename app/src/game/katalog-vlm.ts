@@ -205,7 +205,17 @@ export function cocokSaringan(e: EntriKatalogVlm, saring: string): boolean {
   }
 }
 
+/**
+ * The entry as this account has it: an installed game the account's game list does not hold (the battle game
+ * for an account that cannot play it yet) is not installed here, it is coming.
+ */
+export function entriUntukAkun(e: EntriKatalogVlm, adaDiAkun?: (id: string) => boolean): EntriKatalogVlm {
+  return e.status === 'terpasang' && adaDiAkun && !adaDiAkun(e.id) ? { ...e, status: 'segera' } : e;
+}
+
 /** The entries shown to an account for a filter: test games only for developers and administrators. */
-export function entriTampil(dev: boolean, saring: string): EntriKatalogVlm[] {
-  return KATALOG_GAME_VLM.filter((e) => (dev || !e.uji) && cocokSaringan(e, saring));
+export function entriTampil(dev: boolean, saring: string, adaDiAkun?: (id: string) => boolean): EntriKatalogVlm[] {
+  return KATALOG_GAME_VLM.map((e) => entriUntukAkun(e, adaDiAkun)).filter(
+    (e) => (dev || !e.uji) && cocokSaringan(e, saring),
+  );
 }

@@ -18,6 +18,17 @@ describe('the catalogue page', () => {
     expect(kisi.querySelectorAll('.kartu-vlm').length).toBe(entriTampil(false, 'semua').length + 1);
     expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
   });
+
+  it('leaves the gameplay preview out when its video cannot play, rather than an empty box', () => {
+    render(<HalamanGameVlm />);
+    const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });
+    const video = unggulan.querySelector('video') as HTMLVideoElement;
+    expect(screen.getByText('Pratinjau gameplay')).toBeTruthy();
+    fireEvent.error(video);
+    expect(screen.queryByText('Pratinjau gameplay')).toBeNull();
+    expect(unggulan.querySelector('.pratinjau')).toBeNull();
+    expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(true);
+  });
 });
 
 describe('catalogue entries', () => {
@@ -28,6 +39,11 @@ describe('catalogue entries', () => {
     expect(biasa).toHaveLength(8);
     for (const id of ['bendungan', 'pacu', 'rajagol', 'menara']) expect(biasa).not.toContain(id);
     expect(entriTampil(false, 'terpasang').map((e) => e.id)).toEqual(['kelanda']);
+    // an account whose game list lacks the battle game does not have it installed: it is coming there
+    const tanpaKelanda = (id: string) => id !== 'kelanda';
+    expect(entriTampil(false, 'terpasang', tanpaKelanda)).toEqual([]);
+    expect(entriTampil(false, 'semua', tanpaKelanda).find((e) => e.id === 'kelanda')?.status).toBe('segera');
+    expect(entriTampil(true, 'terpasang', () => true).map((e) => e.id)).toEqual(['kelanda']);
     expect(cariEntriKatalog('bendungan')?.kredit).toContain('CC BY 4.0');
     expect(cariEntriKatalog('')).toBeNull();
   });
@@ -52,6 +68,32 @@ describe('cards and gallery', () => {
     render(<KartuGameVlm g={kelanda} />);
     fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
     expect(location.hash).toBe('#/game/kelanda/beranda');
+  });
+
+  it("a card's hover video shows only once it has a frame, and a video that cannot play is offered no more", () => {
+    const g = KATALOG_GAME_VLM.find((e) => e.video);
+    if (!g) throw new Error('katalog tanpa video');
+    const { container } = render(<KartuGameVlm g={g} />);
+    const kartu = container.querySelector('.kartu-vlm') as HTMLElement;
+    fireEvent.pointerEnter(kartu);
+    let video = kartu.querySelector('video') as HTMLVideoElement;
+    // over the picture, still hidden: nothing to see yet, so the tip does not say it plays
+    expect(video.classList.contains('siap')).toBe(false);
+    expect(kartu.querySelector('.tip')?.textContent).toBe('Arahkan kursor: video');
+    fireEvent.loadedData(video);
+    expect(video.classList.contains('siap')).toBe(true);
+    expect(kartu.querySelector('.tip')?.textContent).toBe('▶ Pratinjau');
+    cleanup();
+
+    const lagi = render(<KartuGameVlm g={g} />).container.querySelector('.kartu-vlm') as HTMLElement;
+    fireEvent.pointerEnter(lagi);
+    video = lagi.querySelector('video') as HTMLVideoElement;
+    fireEvent.error(video);
+    expect(lagi.querySelector('video')).toBeNull();
+    expect(lagi.querySelector('.tip')).toBeNull();
+    fireEvent.pointerLeave(lagi);
+    fireEvent.pointerEnter(lagi);
+    expect(lagi.querySelector('video')).toBeNull();
   });
 
   it('the left arrow on the first item opens the last one', () => {
@@ -82,7 +124,7 @@ describe('the featured game', () => {
     expect(await bukaJendelaGame({ game: 'tanjakan' })).toBe(false);
     delete g.vlm;
     expect((ambilState().toasts as { text: string }[]).map((t) => t.text)).toEqual([
-      'Berkas tidak ditemukan di PC ini. Mungkin sudah dipindah atau dihapus.',
+      'Jendela game gagal dibuka. Coba lagi sebentar lagi.',
     ]);
     ubahState({ auth: 'out' });
   });

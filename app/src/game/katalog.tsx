@@ -18,7 +18,7 @@ import {
   LABEL_STATUS_KATALOG,
   SARINGAN_KATALOG,
 } from './katalog-vlm';
-import { aksesDev } from './registry';
+import { aksesDev, daftarGame } from './registry';
 
 export function VideoOtomatis({
   src,
@@ -26,12 +26,18 @@ export function VideoOtomatis({
   label,
   kelas,
   main = true,
+  onGagal,
+  onSiap,
 }: {
   src: string;
   poster?: string;
   label: string;
   kelas?: string;
   main?: boolean;
+  /** Told when the video cannot be played (a file this build does not carry). */
+  onGagal?: () => void;
+  /** Told once the video has a frame to show. */
+  onSiap?: () => void;
 }) {
   const ref = useRef<HTMLVideoElement | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source starts the watch again
@@ -66,6 +72,9 @@ export function VideoOtomatis({
       playsInline
       preload="metadata"
       aria-label={label}
+      onError={onGagal}
+      onLoadedData={onSiap}
+      onPlaying={onSiap}
     />
   );
 }
@@ -196,6 +205,9 @@ export function GaleriTema({ judul, list }: { judul: string; list: readonly { na
 
 export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
   const [di, setDi] = useState(false);
+  // the hover video lies over the card's picture and shows only once it has a frame: a video this build
+  // does not carry leaves the picture as it was, and the card stops offering it
+  const [video, setVideo] = useState<'belum' | 'siap' | 'gagal'>('belum');
   const main = !!g.id && g.status !== 'segera';
   const warna = g.warna ?? ['#2A231E', '#17130F', '#FFFFFF'];
   const tileWarna = (
@@ -213,8 +225,18 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
         {g.video ? (
           <>
             <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
-            {di ? <VideoOtomatis src={g.video} label={`Pratinjau ${g.nama}`} /> : null}
-            <span className="tip">{di ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
+            {di && video !== 'gagal' ? (
+              <VideoOtomatis
+                src={g.video}
+                label={`Pratinjau ${g.nama}`}
+                kelas={video === 'siap' ? 'video-kartu siap' : 'video-kartu'}
+                onGagal={() => setVideo('gagal')}
+                onSiap={() => setVideo('siap')}
+              />
+            ) : null}
+            {video === 'gagal' ? null : (
+              <span className="tip">{di && video === 'siap' ? '▶ Pratinjau' : 'Arahkan kursor: video'}</span>
+            )}
           </>
         ) : (
           <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
@@ -243,8 +265,15 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
 export function HalamanGameVlm() {
   const [saring, setSaring] = useState('semua');
   const dev = pakaiState((s) => aksesDev(s));
+  // the account's games, as one text: an installed entry the account does not hold is shown as coming
+  const milik = pakaiState((s) =>
+    daftarGame(s)
+      .map((g) => g.id)
+      .join(' '),
+  );
   const unggulan = KATALOG_GAME_VLM[0];
-  const tampil = entriTampil(dev, saring);
+  const [videoGagal, setVideoGagal] = useState(false);
+  const tampil = entriTampil(dev, saring, (id) => milik.split(' ').includes(id));
   const unggulanTampil = (dev || !unggulan.uji) && cocokSaringan(unggulan, saring);
   // the first frame draws what a window shows first (the head and the featured game); the theme gallery and
   // the grid below the fold come with the next frame
@@ -268,17 +297,23 @@ export function HalamanGameVlm() {
       </header>
       {unggulanTampil ? (
         <>
-          <section aria-label={`Game unggulan: ${unggulan.nama}`} data-uji="unggulan" className="unggulan card pad">
-            <div className="pratinjau">
-              {unggulan.video ? (
+          <section
+            aria-label={`Game unggulan: ${unggulan.nama}`}
+            data-uji="unggulan"
+            className={videoGagal || !unggulan.video ? 'unggulan card pad tanpa-pratinjau' : 'unggulan card pad'}
+          >
+            {/* a preview that cannot play is left out rather than shown as an empty box */}
+            {unggulan.video && !videoGagal ? (
+              <div className="pratinjau">
                 <VideoOtomatis
                   src={unggulan.video}
                   poster={unggulan.poster}
                   label={`Video pratinjau ${unggulan.nama}`}
+                  onGagal={() => setVideoGagal(true)}
                 />
-              ) : null}
-              <span className="lencana">Pratinjau gameplay</span>
-            </div>
+                <span className="lencana">Pratinjau gameplay</span>
+              </div>
+            ) : null}
             <div>
               <p>
                 <span className="pill acc">BARU</span> {unggulan.tagline}

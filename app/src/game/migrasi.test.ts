@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { masukUji, minta } from '../../../server/src/uji-bantu';
+import { gantiDokUji, masukUji, minta } from '../../../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
 import type { Rekaman } from '../dok/nilai';
 import { KesalahanApi } from '../inti/kesalahan';
@@ -117,6 +117,8 @@ describe('the service migration', () => {
   async function siapkan() {
     s = await mulaiServerUji();
     const token = String((await masukUji(s.alamat)).access);
+    // an account from before the split: it stored Global settings, which the migration copies
+    await gantiDokUji(s.alamat, token, 'aksi', { actions: [] });
     const post = async () => {
       const r = await minta(s.alamat, '/v1/pergame/migrasi', { method: 'POST', token });
       if (r.status !== 200) throw new KesalahanApi(String(r.body.error), r.status);

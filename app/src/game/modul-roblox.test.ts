@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   adaModulRoblox,
   ambilModulRobloxDari,
-  cariModulAturanRoblox,
+  cariModulLombaRoblox,
   cariModulRoblox,
-  MODUL_ATURAN_ROBLOX,
   MODUL_ROBLOX,
   pakaiHalamanRoblox,
 } from './modul-roblox';
@@ -23,11 +22,21 @@ describe('Roblox game registry', () => {
     expect(adaModulRoblox(id)).toBe(ada);
     expect(pakaiHalamanRoblox(id)).toBe(halaman);
     // every game with a rule module resolves through the one table, the tower by its own module
-    expect(cariModulAturanRoblox(id)?.GAME ?? null).toBe(ada ? id : null);
+    expect(cariModulRoblox(id)?.GAME ?? null).toBe(ada ? id : null);
+    expect(cariModulLombaRoblox(id)?.GAME ?? null).toBe(halaman ? id : null);
   });
-  it('keeps the shared pages on the race modules while the service reads the tower too', () => {
-    expect(Object.keys(MODUL_ATURAN_ROBLOX)).toEqual([...Object.keys(MODUL_ROBLOX), 'menara']);
-    expect(cariModulRoblox('menara')).toBeNull();
+  it('holds the four games, each with the join words and the user name pattern', () => {
+    expect(Object.keys(MODUL_ROBLOX)).toEqual(['lari', 'maraton', 'rajagol', 'menara']);
+    for (const m of Object.values(MODUL_ROBLOX)) {
+      expect(m.KATA_IKUT).toEqual(['ikut', 'join', 'gas']);
+      expect(['abc', 'A_b9', 'ab', 'a'.repeat(21), 'a-b'].map((u) => m.USERNAME_ROBLOX.test(u))).toEqual([
+        true,
+        true,
+        false,
+        false,
+        false,
+      ]);
+    }
   });
   it('falls back to the race for an unknown id', () => {
     expect(cariModulRoblox('kelanda')).toBeNull();

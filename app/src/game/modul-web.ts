@@ -52,6 +52,7 @@ import {
   pecahKoinTangga,
   rapikanSetelanTangga,
   setelanBawaanTangga,
+  TIM_TANGGA,
   VERSI_BAWAAN_TANGGA,
 } from './aturan-tangga';
 import {
@@ -218,8 +219,8 @@ const tangga: Umum = {
   hitungKode: aturanDuaTimTangga.hitungKode,
   like: LIKE_TANGGA,
   TIM: {
-    maju: tim('Tim NAIK', 'Bersama host: dorong ke puncak', 'naik1'),
-    mundur: tim('Tim TURUN', 'Tarik host ke bawah & jebol tembok', 'turun1'),
+    maju: tim(TIM_TANGGA.maju.judul, TIM_TANGGA.maju.sub, 'naik1'),
+    mundur: tim(TIM_TANGGA.mundur.judul, TIM_TANGGA.mundur.sub, 'turun1'),
   },
   ketLike: (sisi) => `${tanda(sisi)}1 tangga`,
   meter: meterDari(AKSI_GAME_TANGGA, 'tangga'),
@@ -255,7 +256,7 @@ const peloktarum: Umum = {
   like: LIKE_BALAP,
   TIM: {
     maju: tim('Tim PELOK', 'Bersama host: dorong Si Pelok ke finis', 'maju1'),
-    mundur: tim('Tim TARUM', 'Jegal Si Pelok, Si Tarum juara lagi', 'mundur1'),
+    mundur: tim('Tim TARUM', 'Jegal Si Pelok', 'mundur1'),
   },
   meter: meterDari(AKSI_BALAP, 'meter'),
   judulPanel: { maju: 'PELOK', mundur: 'TARUM' },
@@ -285,7 +286,7 @@ const pacu3: Umum = {
   like: LIKE_PACU3,
   TIM: {
     maju: tim('Tim KAWAN', 'Bersama host: dorong jalur Anda dari buritan', 'maju1'),
-    mundur: tim('Tim LAWAN', 'Tahan jalur Anda dari luan, jalur saingan juara', 'mundur1'),
+    mundur: tim('Tim LAWAN', 'Tahan jalur Anda dari luan', 'mundur1'),
   },
   meter: meterDari(AKSI_PACU3, 'meter'),
   judulPanel: { maju: 'KAWAN', mundur: 'LAWAN' },

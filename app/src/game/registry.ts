@@ -35,6 +35,8 @@ export interface DeskripsiGame {
 export interface StateGame {
   me?: { dev?: unknown; admin?: unknown; perGameV?: unknown } | null;
   docs?: Record<string, unknown> | null;
+  /** The outside games the last start knew, used until the actions document loads. */
+  gamesIngatan?: readonly unknown[] | null;
   live?: { on?: boolean; game?: string } | null;
   route?: { scope?: string; game?: string } | null;
 }
@@ -271,7 +273,9 @@ export function daftarGameDokAksi(state: StateGame = ambilState()): unknown[] | 
 
 export function daftarGameLuar(state: StateGame = ambilState()): DeskripsiGame[] {
   const hasil: DeskripsiGame[] = [];
-  for (const e of daftarGameDok(bodyAksi(state))) {
+  const body = bodyAksi(state);
+  const daftar = !body && Array.isArray(state?.gamesIngatan) ? state.gamesIngatan : daftarGameDok(body);
+  for (const e of daftar) {
     if (!adalahObjek(e)) continue;
     hasil.push({ desc: DESK_LUAR, ...(e as object), kind: 'luar' } as DeskripsiGame);
   }

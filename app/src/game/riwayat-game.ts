@@ -4,7 +4,7 @@
  * and the slice of the state that readiness checks read.
  */
 import { adalahObjek } from '../dok/nilai';
-import { type AppState, ambilState, ubahState } from '../inti/state';
+import { type AppState, ambilState, dengarState, ubahState } from '../inti/state';
 import {
   cariGame,
   type DeskripsiGame,
@@ -37,8 +37,24 @@ export function cariGameDari(v: unknown, rekam?: unknown, state?: StateGame): De
   return null;
 }
 
+/** A question asked while the frame showed the remembered account, waiting for the account's answer. */
+let tanyaTertunda = false;
+
 /** Closes the palette and asks whether to go live with that game (else the game a live would start with). */
 export function tanyaMulaiLive(game?: string, sekarang: () => number = Date.now): void {
+  // asked while the frame still shows what the last start remembered: the question opens once the account has
+  // answered (and not at all when the answer is a sign-out)
+  if (ambilState().dariIngatan) {
+    if (tanyaTertunda) return;
+    tanyaTertunda = true;
+    const lepas = dengarState((s) => {
+      if (s.dariIngatan) return;
+      lepas();
+      tanyaTertunda = false;
+      if (s.auth === 'in') tanyaMulaiLive(game, sekarang);
+    });
+    return;
+  }
   ubahState({ palette: false, liveAsk: { game: game || gameLiveSekarang(ambilState()), at: sekarang() } });
 }
 

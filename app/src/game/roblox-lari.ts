@@ -9,9 +9,11 @@ import {
   GRATIS_BAWAAN,
   JENIS_MAJU,
   jepitBulat,
+  KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
   PESERTA,
+  USERNAME_ROBLOX,
 } from './roblox-lomba';
 
 /** Where the Roblox place opens; the host and place number are settings of this build. */
@@ -95,7 +97,7 @@ export const LR_WIDGET_NAMA = Object.freeze({
   ajakan: 'Ajakan ikut',
 });
 /** The place number is a setting of this build; none is known here. */
-export const ROBLOX_LARI = Object.freeze({ placeId: '' });
+export const ROBLOX_LARI = Object.freeze({ placeId: '100000000000001' });
 export const M_PER_STUD_LARI = 0.28;
 
 const aturan = buatAturanLomba(AKSI_LARI, JENIS_DAFTAR);
@@ -171,6 +173,8 @@ const tautan = linkRoblox(ROBLOX_LARI.placeId, HOST_ROBLOX);
 export const lari = Object.freeze({
   GAME: 'lari',
   NAMA: 'Lomba Trovi',
+  KATA_IKUT,
+  USERNAME_ROBLOX,
   AKSI: AKSI_LARI,
   AKSI_LARI,
   JENIS: JENIS_LARI,

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cleanLari, lari } from './roblox-lari';
 import { bersihMusik, maraton } from './roblox-maraton';
+import { rajagol } from './roblox-rajagol';
 
 describe('Lomba Trovi', () => {
   it.each([
@@ -75,6 +76,12 @@ describe('Lomba Trovi', () => {
       { kode: 'ganggu1', harga: 1000, aksi: 'roket', n: 1, jenis: 'maju', gift: '' },
     ]);
     expect(lari.kodeDonasi('#Ganggu-1')).toBe('ganggu1');
+  });
+
+  it('a gift name is cut to 40 characters in every race game', () => {
+    const nama = 'Gift dengan nama yang panjang sekali untuk satu baris';
+    for (const m of [lari, maraton, rajagol])
+      expect(m.clean({ maju: [{ giftId: '1', gift: nama }] }).maju[0].gift).toBe(nama.slice(0, 40));
   });
 
   it('defaults, words and rules', () => {
@@ -154,7 +161,12 @@ describe('Vizozud', () => {
     expect(s.ganggu).toEqual([]);
     expect(s.donasi).toEqual({ rpKoin: 100, kataGanggu: false, kata: '' });
     expect(s.aturan.lama).toBe(480);
-    expect(maraton.linkMain()).toBe('');
+    // the published places open in Roblox; an unpublished game gives no address
+    expect([lari.linkMain(), maraton.linkHalaman(), rajagol.linkMain()]).toEqual([
+      'https://www.roblox.com/games/start?placeId=100000000000001',
+      'https://www.roblox.com/games/100000000000002',
+      '',
+    ]);
   });
 
   it('music: tracks by id, own files or none', () => {

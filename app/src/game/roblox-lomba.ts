@@ -111,7 +111,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
       typeof v.aksi === 'string' && Object.hasOwn(AKSI, v.aksi) && AKSI[v.aksi].jenis === jenis
         ? v.aksi
         : aksiUntuk(koin, jenis);
-    const gift = teksPendek(v.gift, 60);
+    const gift = teksPendek(v.gift, 40);
     const baris: BarisLomba = {
       giftId,
       gift,

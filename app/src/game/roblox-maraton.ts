@@ -9,9 +9,11 @@ import {
   ID_AUDIO,
   JENIS_MAJU,
   jepitBulat,
+  KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
   PESERTA,
+  USERNAME_ROBLOX,
 } from './roblox-lomba';
 
 export const AKSI_MARATON: Readonly<Record<string, AksiLomba>> = Object.freeze({
@@ -120,7 +122,7 @@ export const MUSIK = Object.freeze({
   lari: [
     t('1845259586', 'Indie Sports'),
     t('1845249356', 'Full Throttle'),
-    t('1839904271', 'Take the Lead'),
+    t('1839904271', 'Play the Part'),
     t('1837556950', 'Thruster'),
     t('1840441790', 'Action Hero'),
   ],
@@ -203,7 +205,7 @@ export const WIDGET_NAMA_MARATON = Object.freeze({
   ajakan: 'Ajakan ikut',
 });
 /** The place number is a setting of this build; none is known here. */
-export const ROBLOX_MARATON = Object.freeze({ placeId: '' });
+export const ROBLOX_MARATON = Object.freeze({ placeId: '100000000000002' });
 
 const aturan = buatAturanLomba(AKSI_MARATON, JENIS_DAFTAR);
 
@@ -280,6 +282,8 @@ const tautan = linkRoblox(ROBLOX_MARATON.placeId, HOST_ROBLOX);
 export const maraton = Object.freeze({
   GAME: 'maraton',
   NAMA: 'Vizozud',
+  KATA_IKUT,
+  USERNAME_ROBLOX,
   AKSI: AKSI_MARATON,
   JENIS: Object.freeze({ maju: JENIS_MAJU }),
   JENIS_DAFTAR,

@@ -8,8 +8,10 @@ import {
   buatAturanLomba,
   GRATIS_BAWAAN,
   jepitBulat,
+  KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
+  USERNAME_ROBLOX,
 } from './roblox-lomba';
 
 const a = (tingkat: number, koin: number, label: string, ikon: string, ket: string): AksiLomba => ({
@@ -170,7 +172,8 @@ export const rajagol = Object.freeze({
   JENIS: JENIS_RAJAGOL,
   JENIS_DAFTAR,
   ROBLOX: ROBLOX_RAJAGOL,
-  KATA_IKUT: GRATIS_BAWAAN.kataIkut,
+  KATA_IKUT,
+  USERNAME_ROBLOX,
   MAJU_BAWAAN: MAJU_BAWAAN_RAJAGOL,
   GANGGU_BAWAAN: Object.freeze([]) as readonly Rekaman[],
   DONASI_BAWAAN: DONASI_BAWAAN_RAJAGOL,

@@ -5,6 +5,7 @@ import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { type ItemKesiapan, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
+import { TIM_TANGGA } from './aturan-tangga';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
 import { type DepEditGame, type DepPanggilGame, pasangGiftBaris, ujiDiJendela } from './edit-game';
@@ -50,7 +51,7 @@ export interface KonfigTim {
   sisi: PerSisi<SisiTim>;
 }
 
-type TandaSisi = readonly [pendek: string, panah: string, tanda: string];
+type TandaSisi = readonly [pendek: string, panah: string, tanda: string, sub?: string];
 
 /** A team game's page data: the game's own tables and side titles, and what only these pages show. */
 function konfigDariModul(
@@ -62,8 +63,9 @@ function konfigDariModul(
 ): KonfigTim {
   const m = GAME_WEB[id];
   const sisi = (s: Sisi): SisiTim => {
-    const [pendek, panah, tanda] = tandaSisi[s];
-    return Object.freeze({ judul: m.TIM[s].judul, pendek, panah, sub: m.TIM[s].sub, tanda });
+    const [pendek, panah, tanda, sub] = tandaSisi[s];
+    // the team pages say a side's role at more length than the game's record
+    return Object.freeze({ judul: m.TIM[s].judul, pendek, panah, sub: sub ?? m.TIM[s].sub, tanda });
   };
   return Object.freeze({
     id,
@@ -79,9 +81,9 @@ function konfigDariModul(
 }
 
 const CONTOH_BALAP = Object.freeze([1, 2, 5, 9, 10, 30, 99, 100, 199, 1000]);
-const TANDA_LOMBA = (maju: string, mundur: string): PerSisi<TandaSisi> => ({
+const TANDA_LOMBA = (maju: string, mundur: string, akhirMundur: string): PerSisi<TandaSisi> => ({
   maju: [maju, '▶', '+'],
-  mundur: [mundur, '◀', '−'],
+  mundur: [mundur, '◀', '−', akhirMundur],
 });
 
 export const KONFIG_TIM: Readonly<Record<GameTim, KonfigTim>> = Object.freeze({
@@ -91,12 +93,24 @@ export const KONFIG_TIM: Readonly<Record<GameTim, KonfigTim>> = Object.freeze({
     KOIN_TINGKAT_TANGGA,
     Object.freeze([1, 5, 10, 30, 99, 100, 199, 299, 1000]),
     {
-      maju: ['NAIK', '▲', '+'],
-      mundur: ['TURUN', '▼', '−'],
+      maju: [TIM_TANGGA.maju.pendek, TIM_TANGGA.maju.panah, TIM_TANGGA.maju.tanda],
+      mundur: [TIM_TANGGA.mundur.pendek, TIM_TANGGA.mundur.panah, TIM_TANGGA.mundur.tanda],
     },
   ),
-  peloktarum: konfigDariModul('peloktarum', true, KOIN_TINGKAT_BALAP, CONTOH_BALAP, TANDA_LOMBA('PELOK', 'TARUM')),
-  pacu3: konfigDariModul('pacu3', true, KOIN_TINGKAT_BALAP, CONTOH_BALAP, TANDA_LOMBA('KAWAN', 'LAWAN')),
+  peloktarum: konfigDariModul(
+    'peloktarum',
+    true,
+    KOIN_TINGKAT_BALAP,
+    CONTOH_BALAP,
+    TANDA_LOMBA('PELOK', 'TARUM', 'Jegal Si Pelok, Si Tarum juara lagi'),
+  ),
+  pacu3: konfigDariModul(
+    'pacu3',
+    true,
+    KOIN_TINGKAT_BALAP,
+    CONTOH_BALAP,
+    TANDA_LOMBA('KAWAN', 'LAWAN', 'Tahan jalur Anda dari luan, jalur saingan juara'),
+  ),
 });
 
 const rek = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});

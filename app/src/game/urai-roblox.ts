@@ -3,7 +3,7 @@
 // also pushes for likes, follows and shares and keeps each viewer's team. The service sends these actions to the
 // game servers; the simulator shows them before a test event goes out.
 import { kunciHuruf } from '../aksi/donasi';
-import { cariModulAturanRoblox } from './modul-roblox';
+import { cariModulRoblox } from './modul-roblox';
 import { bersihIdGift } from './roblox-lomba';
 import type { menara, SisiMenara } from './roblox-menara';
 
@@ -33,7 +33,7 @@ export interface ModulUrai {
 type ModulMenara = ModulUrai & Pick<typeof menara, 'AKSI' | 'aksiGratis' | 'tanggaDariKoin' | 'sisiSah'>;
 const adalahMenara = (m: ModulUrai): m is ModulMenara => 'aksiGratis' in m;
 
-export const modulUrai = (game: string): ModulUrai | null => cariModulAturanRoblox(game) as ModulUrai | null;
+export const modulUrai = (game: string): ModulUrai | null => cariModulRoblox(game) as ModulUrai | null;
 
 /** The coins of one gift of an event. */
 export type HargaGift = (e: Record<string, unknown>) => number;

@@ -5,6 +5,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { adalahObjek } from '../dok/nilai';
 import { inisialAvatar } from './format';
 import { rapikanHotkey, rapikanHotkeyWinLose } from './hotkey-bawaan';
+import { patchIngatanAwal } from './ingatan-awal';
 import { type Penyimpanan, penyimpanan } from './penyimpanan';
 import { mapOldRoute, POLA_ID_RUTE, parseRoute, type Rute } from './rute';
 
@@ -48,6 +49,8 @@ export interface BarisAksiLog {
   at: number;
   text: string;
   ok: boolean;
+  /** The game the line was written for: the live's, else the game whose page was open; '' for none. */
+  game?: string;
 }
 
 /**
@@ -64,6 +67,10 @@ export interface AppState {
   auth: 'checking' | 'out' | 'offline' | 'in';
   bootError: string;
   me: Rekaman | null;
+  /** The frame shows what the last start knew (`me` from the memory) until the sign-in check answers. */
+  dariIngatan: boolean;
+  /** The outside games the last start knew, for the rail and the routes until the actions document loads. */
+  gamesIngatan: Rekaman[] | null;
   net: NetState;
   session: Rekaman | null;
   akhirSampai: number;
@@ -82,7 +89,8 @@ export interface AppState {
   jendelaGame: unknown;
   viewers: number | null;
   cadangan: unknown;
-  lastEnded: { id: string; reason: string; summary: unknown } | null;
+  /** The live that ended last on this page, with its game. */
+  lastEnded: { id: string; reason: string; summary: unknown; game?: string } | null;
   dataVersion: number;
   kelanda: Rekaman | null;
   kelandaSave: string;
@@ -173,7 +181,7 @@ export function buatStateAwal(sumber: SumberStateAwal): AppState {
     railOrder: Array.isArray(railOrder) ? railOrder : [],
     auth: 'checking',
     bootError: '',
-    me: null,
+    ...patchIngatanAwal(sumber.simpanan),
     net: { ws: 'off', ping: 0, error: '', fitur: [] },
     session: null,
     akhirSampai: 0,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PENGGERAK_STATUS } from '../inti/state';
-import { gameWindowStatus, liveReadiness, ringkasKesiapan, titikBelumDicek } from './kesiapan';
+import { gameWindowStatus, liveReadiness, ringkasKesiapan, teksMulaiLive, titikBelumDicek } from './kesiapan';
 import { linkStatusList, tiktokErrorText } from './sambungan';
 
 type S = Parameters<typeof liveReadiness>[0];
@@ -183,6 +183,16 @@ describe('readiness', () => {
     [{ items: [{ ok: true, level: 'saran' }] }, 'Siap live'],
   ])('summary %j', (hasil, teks) => {
     expect(ringkasKesiapan(hasil)).toBe(teks);
+  });
+});
+
+describe('the order of starting a live', () => {
+  it.each([
+    [['live', 'tiktok_lokal'], /^TikTok di PC ini lokal: tekan Mulai Live di Velmora dulu/],
+    [['live'], /^Mulai live di TikTok dulu/],
+    [null, /^Mulai live di TikTok dulu/],
+  ])('with the service features %j', (fitur, urutan) => {
+    expect(teksMulaiLive(fitur).urutan).toMatch(urutan);
   });
 });
 

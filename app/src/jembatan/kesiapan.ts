@@ -18,6 +18,17 @@ import { linkStatusList, type StateSambungan } from './sambungan';
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
 export const TEKS_TUNGGU_TIKTOK =
   'Kalau Velmora dimulai lebih dulu, ia menunggu dan tersambung sendiri begitu live TikTok Anda dimulai.';
+export const TEKS_URUTAN_MULAI_LOKAL =
+  'TikTok di PC ini lokal: tekan Mulai Live di Velmora dulu, lalu kirim penonton dari halaman TikTok lokal.';
+export const TEKS_TUNGGU_TIKTOK_LOKAL =
+  'TikTok lokal melihat live ini sendiri: tombol penontonnya menyala begitu live berjalan.';
+
+/** The order of starting a live: TikTok first, or, where the service is this PC's stand-in, Velmora first. */
+export function teksMulaiLive(fitur: readonly string[] | null | undefined): { urutan: string; tunggu: string } {
+  return Array.isArray(fitur) && fitur.includes('tiktok_lokal')
+    ? { urutan: TEKS_URUTAN_MULAI_LOKAL, tunggu: TEKS_TUNGGU_TIKTOK_LOKAL }
+    : { urutan: TEKS_URUTAN_MULAI, tunggu: TEKS_TUNGGU_TIKTOK };
+}
 
 export interface BarisSambungan {
   key?: string;
@@ -40,13 +51,15 @@ export function dokAksiTermuat(s: { docs: Record<string, unknown> }): boolean {
   return bodiDok(s, 'aksi') !== null;
 }
 
+/** Whether an action runs in a game: a global one everywhere, a game's own only there. */
+export function berlakuDiGame(a: unknown, game: string): boolean {
+  const o = objekAtauNull(a);
+  const scope = o && typeof o.scope === 'string' ? o.scope : '';
+  return !!o && (scope === '' || scope === 'global' || scope === game);
+}
+
 export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string): Aksi[] {
-  return (aksiDok(s) ?? []).filter((a) => {
-    const o = objekAtauNull(a);
-    if (!o || o.on === false) return false;
-    const scope = typeof o.scope === 'string' ? o.scope : '';
-    return scope === '' || scope === 'global' || scope === game;
-  }) as Aksi[];
+  return (aksiDok(s) ?? []).filter((a) => berlakuDiGame(a, game) && objekAtauNull(a)?.on !== false) as Aksi[];
 }
 
 const langkahAksi = daftarLangkahAksi;

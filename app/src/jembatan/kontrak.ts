@@ -78,7 +78,11 @@ export type BidangPosisi = string;
 export const GRUP_AKAR = 'akar';
 
 export const KONTRAK = {
-  akar: { operasi: OPERASI_AKAR, kirim: KIRIM_AKAR, kemas: { mini: 'flag', serverMulaiUlang: 'kosong' } },
+  akar: {
+    operasi: OPERASI_AKAR,
+    kirim: KIRIM_AKAR,
+    kemas: { mini: 'flag', serverMulaiUlang: 'kosong', bukaTiktokLokal: 'teks', rapikanMemori: 'kosong' },
+  },
   live: { operasi: OPERASI_LIVE, kirim: KIRIM_LIVE, kemas: { mulai: 'live', selesai: 'kosong' } },
   tutup: {
     operasi: OPERASI_TUTUP,

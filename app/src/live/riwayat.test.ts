@@ -125,6 +125,12 @@ describe('history rows', () => {
     expect(semua).toBe(4);
   });
 
+  it("counts a sender's gifts in units: a Rose ×5 streak and two single Roses are 7", () => {
+    const g = (repeat_count: unknown, koin: number) => ({ nickname: 'Sari', repeat_count, koin, status: 'charged' });
+    const { rows } = pengirimTeratas([g(5, 5), g(1, 1), g(undefined, 1), { ...g(3, 3), status: 'test' }]);
+    expect(rows).toEqual([{ nama: 'Sari', koin: 7, gift: 7 }]);
+  });
+
   it.each([
     ['today, minutes ago', lokal(2026, 3, 5, 9, 30), lokal(2026, 3, 5, 10, 0), '30 menit lalu'],
     ['just after midnight', lokal(2026, 3, 4, 23, 50), lokal(2026, 3, 5, 0, 10), 'Kemarin'],

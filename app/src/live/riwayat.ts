@@ -122,7 +122,7 @@ export function giftUjiSesi(gifts: readonly unknown[]): GiftUjiSesi[] {
       at: g.created_at,
       nama: typeof g.nickname === 'string' && g.nickname ? g.nickname : 'Penonton',
       gift: typeof g.gift_name === 'string' && g.gift_name ? g.gift_name : 'Gift',
-      repeat: Math.max(1, Math.floor(angka(g.repeat_count)) || 1),
+      repeat: jumlahGiftBaris(g),
     }))
     .sort((a, b) => waktuMs(a.at) - waktuMs(b.at));
 }
@@ -161,7 +161,13 @@ export interface PengirimLive {
   gift: number;
 }
 
-/** Senders of counting gifts by coins (equal sums keep first-seen order), and the number of distinct senders. */
+/** The gifts one gift row stands for: a streak row holds its whole count, as the history and statistics count. */
+export const jumlahGiftBaris = (g: Rekaman): number => Math.max(1, Math.floor(angka(g.repeat_count)) || 1);
+
+/**
+ * Senders of counting gifts by coins (equal sums keep first-seen order), each with the gifts it sent counted
+ * in units (a Rose ×5 streak is five), and the number of distinct senders.
+ */
 export function pengirimTeratas(gifts: readonly unknown[], n = 5): { rows: PengirimLive[]; semua: number } {
   const peta = new Map<string, PengirimLive>();
   for (const g of gifts) {
@@ -169,7 +175,7 @@ export function pengirimTeratas(gifts: readonly unknown[], n = 5): { rows: Pengi
     const nama = typeof g.nickname === 'string' && g.nickname ? g.nickname : '(tanpa nama)';
     const p = peta.get(nama) ?? { nama, koin: 0, gift: 0 };
     p.koin += angka(g.koin);
-    p.gift += 1;
+    p.gift += jumlahGiftBaris(g);
     peta.set(nama, p);
   }
   // a stable sort keeps the insertion (first-seen) order of equal sums

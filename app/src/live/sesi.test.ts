@@ -11,6 +11,7 @@ import {
   buatLiveSesi,
   frasaAlasanAkhir,
   gameDariSesi,
+  liveTerakhirGame,
   rekamanSesi,
   stateLiveDariSesi,
   TEKS_AKHIR_GAGAL_TUTUP,
@@ -424,5 +425,39 @@ describe('the gifts of a live', () => {
     u.api.mockImplementation(async () => halaman[i++] as Record<string, unknown>);
     expect(await u.live.muatGiftSesi('L1')).toEqual(semua);
     expect(u.api.mock.calls.map((c) => c[0])).toEqual(dipanggil);
+  });
+});
+
+describe("a game's last live", () => {
+  const games = [
+    { id: 'balap', name: 'Game Balap', short: 'GB', color: '#263B22', ink: '#C4F2B4' },
+    { id: 'sm', name: 'Sausage Man', short: 'SM', color: '#262B52', ink: '#B4C3FF' },
+  ];
+  const docs = dokAksi(games);
+  const row = (id: string, game: string, status = 'ended') => ({
+    id,
+    status,
+    game_id: game,
+    game_code: game === 'pacu' ? game : 'luar',
+    end_reason: 'selesai',
+    summary: { durationS: 60, stats: { gifts: 4 } },
+  });
+  const rows = [row('L3', 'pacu', 'live'), row('L2', 'pacu'), row('L1', 'balap')];
+
+  it.each([
+    ['the live just ended when it was that game', 'pacu', { id: 'L9', game: 'pacu' }, 'L9'],
+    [
+      "the game's newest ended row when the live just ended was another game's",
+      'balap',
+      { id: 'L9', game: 'pacu' },
+      'L1',
+    ],
+    ['the newest ended row, not a running one', 'pacu', null, 'L2'],
+    ['nothing for a game that never went live', 'sm', { id: 'L9', game: 'pacu' }, null],
+  ])('%s', (_, game, akhir, id) => {
+    const lastEnded = akhir ? { ...akhir, reason: 'selesai', summary: null } : null;
+    const hasil = liveTerakhirGame({ docs, me: { dev: true }, lastEnded, sessionRows: rows } as never, game);
+    expect(hasil?.id ?? null).toBe(id);
+    if (hasil) expect(hasil.game).toBe(game);
   });
 });

@@ -6,10 +6,11 @@ import type { JawabanApi, OpsiPanggil } from '../api/klien';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../dok/nilai';
 import { cariGame, daftarGameLuar, gameCadangan, type StateGame } from '../game/registry';
 import { angkaDari, formatAngka } from '../inti/format';
+import { TEKS_AKUN_DIMUAT } from '../inti/ingatan-awal';
 import { adalahKesalahanApi, KesalahanApi } from '../inti/kesalahan';
 import type { AppState, LiveState, Store } from '../inti/state';
 import type { Vlm } from '../jembatan/kontrak';
-import { normalisasiComboMasuk } from '../realtime/umumkan';
+import { normalisasiComboMasuk } from '../realtime/combo-masuk';
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -192,6 +193,28 @@ export function saringSesiGame(rows: unknown, game: string, state: StateGame): R
     });
 }
 
+export interface LiveSelesai {
+  id: string;
+  reason: string;
+  summary: unknown;
+  game?: string;
+}
+
+/**
+ * The last ended live of one game: the one this page just ended when it was that game's, else the newest
+ * ended row of that game in the history list; null when the game has none.
+ */
+export function liveTerakhirGame(
+  state: StateGame & { lastEnded: LiveSelesai | null; sessionRows: unknown[] | null },
+  game: string,
+): LiveSelesai | null {
+  const akhir = state.lastEnded;
+  if (akhir && akhir.game === game) return akhir;
+  const row = saringSesiGame(state.sessionRows, game, state).find((r) => r.status === 'ended');
+  if (!row) return null;
+  return { id: teks(row.id), reason: teks(row.end_reason), summary: row.summary ?? null, game };
+}
+
 /** Who answers the reconnect button's click: the error's wait time, or the reply's. */
 export function detikTunggu(v: unknown): number {
   const n = adalahKesalahanApi(v) ? Number(v.extra?.detik) : adalahObjek(v) ? Number(v.cobaLagiDetik) : Number.NaN;
@@ -291,6 +314,11 @@ export function buatLiveSesi(dep: DepLive) {
 
   async function startLive(gameId: string, opsi: { handle?: unknown } = {}): Promise<void> {
     const s = store.ambil();
+    // a live starts only on the service's answers, never on what the last start remembered
+    if (s.dariIngatan) {
+      dep.toast(TEKS_AKUN_DIMUAT);
+      return;
+    }
     const g = cariGame(gameId, s);
     if (!g) return;
     const body: Rekaman =

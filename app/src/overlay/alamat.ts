@@ -2,6 +2,10 @@
 // shown masked, and a new one makes every old address, per-widget links included, stop at once.
 
 export const TEKS_URL_KOSONG = 'URL overlay belum tersedia';
+/** Both ways an overlay goes into OBS, said alike on the guide and on the overlay page. */
+export const TEKS_DUA_CARA_OVERLAY =
+  'Ada dua cara: URL semua widget memuat semua widget yang menyala dalam satu Browser Source 1080×1920, atau setiap widget punya link sendiri (di halaman Overlay) untuk ditata satu per satu.';
+
 export const TEKS_HINT_URL_SEMUA =
   'Rahasiakan URL ini. Satu Browser Source 1080×1920 berisi semua widget yang menyala.';
 export const TEKS_URL_BARU_LIVE = 'Anda sedang live: overlay di layar live hilang sampai URL baru dipasang di OBS.';

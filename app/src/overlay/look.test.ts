@@ -101,6 +101,9 @@ describe('the web game’s guide', () => {
     expect(look().games.tanjakan.widgets?.guide.items).toEqual([]);
     ubahState({ tanjakan: { data: {} } } as never);
     expect(selaraskanItemPanduan()).toBe(true);
-    expect(look().games.tanjakan.widgets?.guide.items).toHaveLength(2);
+    // the actions' items, and the game's own rows and free events from its settings
+    const kunci = ((look().games.tanjakan.widgets?.guide.items ?? []) as { key: string }[]).map((it) => it.key);
+    expect(kunci.filter((k) => !k.startsWith('lb:'))).toHaveLength(2);
+    expect(kunci.filter((k) => k.startsWith('lb:')).length).toBeGreaterThan(2);
   });
 });

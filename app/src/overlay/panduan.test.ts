@@ -154,3 +154,66 @@ describe('guide layout', () => {
     expect(c.find((it) => it.ev === 'follow')).toMatchObject({ key: 'contoh:follow', rp: 100, kode: '1' });
   });
 });
+
+describe("the uphill game's guide items", () => {
+  const baris = (id: string, kind: string, gift: string, x: Rekaman = {}) => ({
+    id,
+    on: true,
+    pemicu: { jenis: 'hadiah', gift, giftId: gifts.find((g) => g.name === gift)?.id ?? 0, koin: 7 },
+    aksi: { kind, n: 1 },
+    ...x,
+  });
+  const data = {
+    format: 4,
+    events: [
+      baris('e1', 'roket', 'Rose', { aksi: { kind: 'roket', n: 3 } }),
+      baris('e2', 'tnt', 'Galaxy'),
+      baris('e3', 'sapi', 'GG', { on: false }),
+      { id: 'e4', on: true, pemicu: { jenis: 'like', tiap: 10 }, aksi: { kind: 'roket', n: 1 } },
+    ],
+    join: { like: true, likeTiap: 5, follow: { on: true, tingkat: 2 }, share: { on: false }, tampil: { like: false } },
+  };
+  const stateLb = (overlayUrl: string) => ({
+    ...state([]),
+    tanjakan: { data },
+    me: { overlayUrl } as Rekaman,
+  });
+  it('each gift row that is on, then the free events of each team, with side, picture and note', () => {
+    const items = susunItemPanduan([], 'tanjakan', stateLb('http://127.0.0.1:8828/o/?t=abc')).map((it) => [
+      it.key,
+      it.act,
+      it.gift,
+      it.tim,
+      it.aimg,
+      it.ket,
+      it.ev,
+    ]);
+    expect(items).toEqual([
+      [
+        'lb:gratis-maju-follow',
+        'Damkar',
+        '',
+        'ki',
+        'http://127.0.0.1:8828/game/aksi/buldoserKawan.webp',
+        '+120 m maju',
+        'follow',
+      ],
+      [
+        'lb:gratis-mundur-follow',
+        'Truk molen',
+        '',
+        'kn',
+        'http://127.0.0.1:8828/game/aksi/buldoserLawan.webp',
+        expect.stringMatching(/^−/),
+        'follow',
+      ],
+      ['lb:e1', 'Roket ×3', 'Rose', 'ki', 'http://127.0.0.1:8828/game/aksi/roket.webp', '+390 m maju ×3', ''],
+      ['lb:e2', expect.any(String), 'Galaxy', 'kn', 'http://127.0.0.1:8828/game/aksi/tnt.webp', expect.any(String), ''],
+    ]);
+    // the catalogue's coins and picture win over the row's own
+    expect(susunItemPanduan([], 'tanjakan', stateLb(''))[2]).toMatchObject({ coin: 1, aimg: '', giftId: '5655' });
+    // another game, or the uphill game before its settings are loaded, has no such items
+    expect(susunItemPanduan([], 'bendungan', stateLb('http://x.id/'))).toEqual([]);
+    expect(susunItemPanduan([], 'tanjakan', { ...state([]), tanjakan: {} })).toEqual([]);
+  });
+});

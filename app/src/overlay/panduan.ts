@@ -6,10 +6,13 @@ import { durasiAksi } from '../aksi/item-antrean';
 import type { Aksi } from '../aksi/model';
 import { bacaSetelanPerintah, type GiftKendali } from '../aksi/serius-setelan';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
+import { normalisasiSetelanTanjakan } from '../game/aturan-tanjakan';
 import { bodyAksi, type StateGame } from '../game/registry';
+import { AKSI_TANJAKAN, gambarAksiTanjakan, TANGGA_AKSI_TANJAKAN, TIM_TANJAKAN } from '../game/tabel-tanjakan';
 import { formatAngka } from '../inti/format';
 import { normalkanKatalogGift } from '../inti/gift';
 import { rapikanTeks } from './aturan';
+import { asalLayanan } from './teks-widget';
 import {
   alamatGambar,
   gayaPanduan,
@@ -20,7 +23,7 @@ import {
   SEMUA_ITEM_PANDUAN,
 } from './widget-panduan';
 
-export type StatePanduan = StateGame & { gifts?: unknown };
+export type StatePanduan = StateGame & { gifts?: unknown; tanjakan?: unknown };
 
 /** The control gifts that act on the engine rather than run an action, in the guide's order. */
 export const PERLAWANAN_PANDUAN = Object.freeze([
@@ -188,10 +191,78 @@ export function susunItemPanduan(actions: unknown = [], game = '', state: StateP
     if (!adaItem && donasi && (rp > 0 || kode))
       itemEvent.push(itemDasar({ ...dasar, key: kunciItem(a.id as string, donasi, iDonasi) }));
   }
+  if (game === 'tanjakan') {
+    const lb = itemTanjakanPanduan(state);
+    itemEvent.push(...lb.event);
+    itemGift.push(...lb.gift);
+  }
   // a stable sort: ties keep events, then gifts, then the control gifts
   return [...itemEvent, ...itemGift, ...itemKendali]
     .sort((x, y) => (x.coin as number) - (y.coin as number))
     .slice(0, MAKS_ITEM_PANDUAN);
+}
+
+/**
+ * The uphill game's own guide items, from its settings in the state: each gift row that is on, and the free
+ * like, follow and share of each team, with the action's team side, picture and effect note.
+ */
+function itemTanjakanPanduan(state: StatePanduan): { event: Rekaman[]; gift: Rekaman[] } {
+  const entri = adalahObjek(state.tanjakan) ? state.tanjakan : {};
+  if (!adalahObjek(entri.data)) return { event: [], gift: [] };
+  const s = normalisasiSetelanTanjakan(entri.data);
+  const asal = asalLayanan(state as { me?: { overlayUrl?: unknown } | null });
+  const kali = (n: number) => (n > 1 ? ` ×${formatAngka(n)}` : '');
+  const tentang = (kind: string, n: number) => {
+    const a = Object.hasOwn(AKSI_TANJAKAN, kind) ? AKSI_TANJAKAN[kind] : null;
+    return {
+      act: rapikanTeks(`${a?.label || 'Aksi'}${kali(n)}`, 40),
+      label: rapikanTeks(`${a?.label || 'Aksi'}${kali(n)}`, 40),
+      tim: !a || a.golongan === 'maju' ? 'ki' : 'kn',
+      aimg: asal ? `${asal}/game/aksi/${gambarAksiTanjakan(kind)}` : '',
+      ket: rapikanTeks(`${a?.efek ?? ''}${kind === 'like' ? '' : kali(n)}`, 40),
+    };
+  };
+  const gift: Rekaman[] = [];
+  for (const e of keArray(s.events).filter(adalahObjek)) {
+    const pm = adalahObjek(e.pemicu) ? e.pemicu : {};
+    const aksi = adalahObjek(e.aksi) ? e.aksi : {};
+    if (e.on !== true || pm.jenis !== 'hadiah' || typeof pm.gift !== 'string' || !pm.gift.trim()) continue;
+    const g = cocokkanGiftPanduan({ gift: pm.giftId || '' }, { name: pm.gift, coin: pm.koin, img: pm.img }, state);
+    if (!g?.name) continue;
+    const n = Math.max(1, Math.round(angkaAtauNol(aksi.n)));
+    const kunci = `lb:${String(e.id)}`.slice(0, 80);
+    gift.push(
+      itemDasar({
+        key: kunci,
+        actionId: kunci,
+        ...tentang(String(aksi.kind), n),
+        gift: g.name.slice(0, 40),
+        giftId: g.id,
+        coin: g.coin,
+        img: g.img,
+      }),
+    );
+  }
+  const event: Rekaman[] = [];
+  const j = adalahObjek(s.join) ? s.join : {};
+  const tampil = adalahObjek(j.tampil) ? j.tampil : {};
+  const tangga = adalahObjek(j.tanggaAksi) ? j.tanggaAksi : {};
+  for (const tim of TIM_TANJAKAN) {
+    const daftar = keArray(tangga[tim]).length ? (keArray(tangga[tim]) as string[]) : TANGGA_AKSI_TANJAKAN[tim];
+    for (const ev of ['like', 'follow', 'share'] as const) {
+      const x = adalahObjek(j[ev]) ? j[ev] : {};
+      const nyala = ev === 'like' ? j.like === true : x.on === true;
+      if (!nyala || tampil[ev] === false) continue;
+      const kind =
+        ev === 'like' ? (tim === 'maju' ? 'likeMaju' : 'likeMundur') : (daftar[Number(x.tingkat) || 0] ?? daftar[0]);
+      const kunci = `lb:gratis-${tim}-${ev}`;
+      const evN = ev === 'like' ? Math.max(1, Math.round(angkaAtauNol(j.likeTiap))) : 0;
+      event.push(
+        itemDasar({ key: kunci, actionId: kunci, ...tentang(kind, 1), tim: tim === 'maju' ? 'ki' : 'kn', ev, evN }),
+      );
+    }
+  }
+  return { event, gift };
 }
 
 export function itemPanduanGame(game = '', actions?: unknown, state: StatePanduan = {}): Rekaman[] {

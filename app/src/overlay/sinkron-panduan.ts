@@ -174,6 +174,9 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
   let liveTadi = false;
   let tidakAda = false;
   let kunciItem = '';
+  // the uphill game's guide is built from its own settings: each new record of them counts as a change
+  let lbTadi: unknown;
+  let lbUbah = 0;
   let tadi: unknown[] = [];
 
   async function kirimStatusPanduan(): Promise<void> {
@@ -223,7 +226,13 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
     const st = s as AppState;
     const aksi = adalahObjek(st.docs?.aksi) ? st.docs.aksi : null;
     const versi = aksi && aksi.data !== undefined && aksi.data !== null ? Number(aksi.version ?? 0) : -1;
-    const kunci = [st.look ? 1 : 0, versi, Array.isArray(st.gifts) ? st.gifts.length : 0].join('|');
+    const entriLb = (st as { tanjakan?: unknown }).tanjakan;
+    const lb = adalahObjek(entriLb) ? entriLb.data : undefined;
+    if (lb !== lbTadi) {
+      lbTadi = lb;
+      lbUbah++;
+    }
+    const kunci = [st.look ? 1 : 0, versi, Array.isArray(st.gifts) ? st.gifts.length : 0, lbUbah].join('|');
     if (kunci !== kunciItem) {
       kunciItem = kunci;
       if (st.look && versi !== -1 && dep.selaraskanItem) dep.jam.pasang(dep.selaraskanItem, 0);

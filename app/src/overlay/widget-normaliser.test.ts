@@ -4,7 +4,10 @@ import type { Rekaman } from '../dok/nilai';
 import {
   cariPenghitung,
   comboCocok,
+  comboTampil,
   gayaPemicuHujan,
+  giftCukupTerakhir,
+  jenisTerakhirAda,
   labelPenghitung,
   levelCombo,
   NORMALISER_WIDGET,
@@ -469,6 +472,31 @@ describe('combo, win/lose, ticker, last events', () => {
     expect(comboCocok({ pilih: 'tingkat', minTier: 9 }, { koin: 999 }, tiers)).toBe(false);
     expect(comboCocok({ pilih: 'tingkat', minTier: 9 }, { koin: 1000 }, tiers)).toBe(true);
     expect(comboCocok({ pilih: 'gift', gifts: ['rose'] }, { gift: ' Rose ' }, tiers)).toBe(true);
+  });
+
+  it('a combo shows from its repeat count on, only through the gift filter', () => {
+    const tiers = [{ min: 1 }, { min: 30 }];
+    expect(
+      [
+        [{}, 1],
+        [{}, 2],
+        [{ minRepeat: 5.7 }, 5],
+        [{ minRepeat: 0 }, 1],
+        [{ pilih: 'tingkat', minTier: 1, minRepeat: 1 }, 9],
+      ].map(([w, n]) => comboTampil(w, { gift: 'Rose', koin: 1 }, n as number, tiers)),
+    ).toEqual([false, true, true, false, false]);
+  });
+});
+
+describe('the last-events card', () => {
+  it('shows the chosen kinds that have an event, and gifts from its minimum on', () => {
+    const state = { terbesar: { gift: 'Galaxy' }, akhir: { gift: { gift: 'Rose' }, follow: null, apa: { x: 1 } } };
+    expect(jenisTerakhirAda({ items: ['terbesar', 'follow', 'apa', 'gift'] }, state)).toEqual(['terbesar', 'gift']);
+    // no choice means the default kinds
+    expect(jenisTerakhirAda({ items: [] }, state)).toEqual(['gift']);
+    expect(jenisTerakhirAda({}, null)).toEqual([]);
+    expect([0, 1, 9, 10].map((k) => giftCukupTerakhir({ giftMin: 9.6 }, k))).toEqual([false, false, false, true]);
+    expect(giftCukupTerakhir({}, 1)).toBe(true);
   });
 });
 

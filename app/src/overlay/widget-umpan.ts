@@ -122,6 +122,21 @@ export function comboCocok(setelan: unknown, combo: ComboBerjalan, tiers: readon
   return true;
 }
 
+/** The presses a combo needs before it shows: a whole number of at least 1, 2 when missing. */
+export function minUlangCombo(setelan: unknown): number {
+  return Math.max(1, Math.floor(Number(rekamAtauKosong(setelan).minRepeat)) || 2);
+}
+
+/** A combo shows when it passes the gift filter and has been pressed often enough. */
+export function comboTampil(
+  setelan: unknown,
+  combo: ComboBerjalan,
+  ulang: number,
+  tiers: readonly TingkatMin[],
+): boolean {
+  return comboCocok(setelan, combo, tiers) && (Number(ulang) || 0) >= minUlangCombo(setelan);
+}
+
 /** The level reached at a count, the next one, and how far the count is from one to the other. */
 export function levelCombo(
   setelan: unknown,
@@ -374,6 +389,11 @@ export function teksTerakhir(setelan: unknown, kunci: string): string {
   return teksIsi(own) || (Object.hasOwn(TEKS_TERAKHIR, kunci) ? TEKS_TERAKHIR[kunci] : '');
 }
 
+/** A gift of these coins is big enough for the last-gift card. */
+export function giftCukupTerakhir(setelan: unknown, koin: unknown): boolean {
+  return (Number(koin) || 0) >= Math.max(1, Math.round(Number(rekamAtauKosong(setelan).giftMin)) || 1);
+}
+
 export interface StateTerakhir {
   terbesar?: Rekaman | null;
   akhir?: Record<string, Rekaman | null | undefined>;
@@ -384,4 +404,13 @@ export function eventTerakhir(state: StateTerakhir | null | undefined, kind: str
   if (kind === 'terbesar') return state?.terbesar ?? undefined;
   const akhir = state?.akhir;
   return (akhir && Object.hasOwn(akhir, kind) ? akhir[kind] : undefined) ?? undefined;
+}
+
+/** The chosen kinds (the default ones when none are chosen) that have an event to show. */
+export function jenisTerakhirAda(setelan: unknown, state: StateTerakhir | null | undefined): string[] {
+  const items = rekamAtauKosong(setelan).items;
+  const pilih = Array.isArray(items) && items.length ? items : KIND_TERAKHIR_BAWAAN;
+  return pilih.filter(
+    (k): k is string => typeof k === 'string' && Object.hasOwn(JENIS_TERAKHIR, k) && !!eventTerakhir(state, k),
+  );
 }

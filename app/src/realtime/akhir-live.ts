@@ -33,7 +33,7 @@ export function buatAkhirLive(dep: DepAkhirLive): (p: PesanServerUmum) => void {
       rekorCombo: null,
       queue: [],
       viewers: null,
-      lastEnded: { id: typeof p.session === 'string' ? p.session : '', reason, summary: p.summary ?? null },
+      lastEnded: { id: typeof p.session === 'string' ? p.session : '', reason, summary: p.summary ?? null, game },
       akhirSampai: 0,
     }));
     dep.pembaca.ikutiSesiPembaca(null);

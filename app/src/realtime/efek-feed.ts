@@ -28,7 +28,8 @@ export function buatEfekFeed(maks = 200): EfekFeed {
   const isi = (row: unknown): unknown => {
     if (!adalahObjek(row) || teks(row.fx)) return row;
     const fx = peta.get(kunciGiftFeed(row));
-    return fx ? { ...row, fx } : row;
+    // marked, so that the game lane counts only the effects the game itself applied
+    return fx ? { ...row, fx, fxAksi: true } : row;
   };
   return {
     catat(e, fx) {
@@ -49,4 +50,27 @@ export function buatEfekFeed(maks = 200): EfekFeed {
       return ubah ? baru : null;
     },
   };
+}
+
+/** One effect a game applied for a gift, as the control room's game lane lists it. */
+export interface EfekGame {
+  at: number;
+  who: string;
+  fx: string;
+}
+
+/**
+ * The game effects of a live, newest first: feed rows since its start whose effect the service ran in the
+ * game (not an action of this page, nor a gift of a paused live).
+ */
+export function efekGameFeed(feed: readonly unknown[], sejak: number): EfekGame[] {
+  const hasil: EfekGame[] = [];
+  for (const r of feed) {
+    if (!adalahObjek(r) || r.fxAksi === true || r.status === 'paused') continue;
+    const fx = teks(r.fx);
+    const at = Number(r.at) || 0;
+    if (!fx || fx === 'tanpa efek' || at < sejak) continue;
+    hasil.push({ at, who: teks(r.who), fx });
+  }
+  return hasil;
 }

@@ -88,6 +88,8 @@ describe('the event road on the page', () => {
     expect(k.posisi()).toEqual({ sesi: 'L1', ep: 'e1', seq: 2 });
     expect(k.store.ambil().live).toMatchObject({ on: true, game: 'kelanda' });
     expect(k.log()).toEqual(['Mawar · Budi', 'Mawar · Budi']);
+    // each line names the game of its live, so another game's control room leaves it out
+    expect(k.store.ambil().aksiLog.map((b) => b.game)).toEqual(['kelanda', 'kelanda']);
   });
 
   it('names the action a gift ran in its feed row, also when the row came before the run', async () => {
@@ -314,7 +316,7 @@ describe('the event road on the page', () => {
       [],
       null,
       false,
-      { id: 'L1', reason: 'selesai', summary: { n: 2 } },
+      { id: 'L1', reason: 'selesai', summary: { n: 2 }, game: 'kelanda' },
     ]);
   });
 });

@@ -1,7 +1,7 @@
 // Wires the road of one gift over the page's store: link, dispatch, sequence, reader outbox, live-event
 // runner, queue and step runner. The page start and the tests build it with their own clock, socket and
 // step handlers.
-import { batasAntreanKontrol, type ItemAntrean } from '../aksi/antrean';
+import { batasAntreanKontrol, buatCatatLogAksi, type ItemAntrean, type StateAntrean } from '../aksi/antrean';
 import { buatKonteksLive, type StateRencana } from '../aksi/konteks-rencana';
 import { type DepMesin, type HandlerLangkah, MesinAksi } from '../aksi/mesin';
 import { type Aksi, rapikanAksi } from '../aksi/model';
@@ -106,8 +106,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     dep.khusus,
   );
 
-  const catatLogAksi = (teks: string, ok = true) =>
-    store.ubah((s) => ({ aksiLog: [{ at: jam.sekarang(), text: teks, ok }, ...s.aksiLog].slice(0, 100) }));
+  const catatLogAksi = buatCatatLogAksi(store as unknown as Store<StateAntrean>, jam);
   const gameLive = () => {
     const s = store.ambil();
     return s.live.on ? s.live.game : '';

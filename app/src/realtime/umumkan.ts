@@ -1,6 +1,6 @@
 // The service's announcement messages (champion, goal, combo record, new king, Win · Lose · Versus):
 // what they change in the state. Reading them aloud belongs to the overlay widgets that announce them.
-import { adalahObjek, angkaAman, type Rekaman } from '../dok/nilai';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { antreBacaan } from '../kata/bacaan-halaman';
@@ -27,8 +27,11 @@ import {
   type StatusWinLose,
 } from '../overlay/winlose';
 import { bacakanHasilWinLose, jejakWinLoseHalaman } from '../overlay/winlose-halaman';
+import { normalisasiComboMasuk } from './combo-masuk';
 import { jamAsli } from './jam';
 import type { PesanServerUmum } from './pesan';
+
+export { normalisasiComboMasuk } from './combo-masuk';
 
 const teksPendek = (v: unknown, n: number) =>
   typeof v === 'string'
@@ -37,25 +40,6 @@ const teksPendek = (v: unknown, n: number) =>
         .trim()
         .slice(0, n)
     : '';
-const angka = (v: unknown, awal: number) => (typeof v === 'number' && Number.isFinite(v) ? v : awal);
-
-/** A combo record from a message or a live record; null unless `repeat` is above 0. */
-export function normalisasiComboMasuk(v: unknown, sekarang: () => number = Date.now): Rekaman | null {
-  if (!adalahObjek(v)) return null;
-  const repeat = Math.floor(angkaAman(v.repeat));
-  if (!Number.isFinite(repeat) || repeat <= 0) return null;
-  const user = adalahObjek(v.user) ? v.user : typeof v.user === 'string' ? { name: v.user } : {};
-  return {
-    user,
-    gift: typeof v.gift === 'string' ? v.gift : '',
-    giftId: typeof v.giftId === 'string' || typeof v.giftId === 'number' ? v.giftId : '',
-    img: typeof v.img === 'string' ? v.img : '',
-    repeat,
-    unit: angka(v.unit, 0),
-    koin: angka(v.koin, 0),
-    at: angka(v.at, sekarang()),
-  };
-}
 
 type Look = { widgets?: Record<string, unknown> } | null | undefined;
 

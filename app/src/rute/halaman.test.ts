@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { daftarGame } from '../game/registry';
+import { cariPalet } from '../shell/palet';
 import {
   hashEditorAksi,
   hashGantiGame,
   jenisSambungan,
+  labelJenisGame,
   navGroups,
   paletteIndex,
   resolveRoute,
   ruteKoneksi,
+  SUBHALAMAN_AKUN,
+  subHalamanGame,
   tautanCepatPalet,
 } from './halaman';
 import { parseRoute } from './rute';
@@ -81,11 +85,45 @@ describe('menus and palette', () => {
     expect(paletteIndex(semua, 'entah')[0].id).toBe('game:tanjakan:beranda');
   });
 
+  it.each(['ml', 'kelanda', 'tanjakan', 'pacu'])(
+    "finds every page and sub-page of %s's side menu by its name, opening that page",
+    (id) => {
+      const g = cari(id);
+      const palet = paletteIndex(semua, id);
+      const pertama = (q: string) => cariPalet(palet, q).find((e) => e.to?.startsWith(`#/game/${id}/`))?.to;
+      for (const h of navGroups(g).flatMap((k) => k.items)) {
+        expect(pertama(h.label), h.label).toBe(`#/game/${id}/${h.key}`);
+        for (const x of subHalamanGame(g, h.key) ?? []) {
+          if (!x.value) continue;
+          const ke = `#/game/${id}/${h.key}/${x.value}`;
+          expect(pertama(`${h.label} ${x.label}`), x.label).toBe(ke);
+          expect(cariPalet(palet, x.label).map((e) => e.to)).toContain(ke);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['Papan gift', '#/game/ml/aksi/papan'],
+    ['Antrean', '#/game/ml/aksi/antrean'],
+    ['Perlawanan', '#/game/ml/aksi/perlawanan'],
+    ['Pustaka suara', '#/game/ml/suara/pustaka'],
+    ['Pengaman HP', '#/game/ml/perangkat/pengaman'],
+  ])('"%s" leads first to its own sub-page', (q, ke) => {
+    expect(cariPalet(paletteIndex(semua, 'ml'), q)[0]?.to).toBe(ke);
+  });
+
   it('leaves kelanda quick links out for accounts that cannot see kelanda', () => {
     expect(tautanCepatPalet('ml')).toHaveLength(12);
     const tanpa = tautanCepatPalet('ml', false);
     expect(tanpa.map((t) => t.hash)).not.toContain('#/game/kelanda/host');
     expect(tanpa[1].hash).toBe('#/game/ml/overlay');
+  });
+
+  it('opens the themes at their section, far down the account page, where the pane scrolls to', () => {
+    expect(tautanCepatPalet('ml').find((t) => t.label === 'Tema aplikasi')?.hash).toBe(
+      `#/akun/aplikasi/${SUBHALAMAN_AKUN.aplikasi.find((x) => x.label === 'Mode & tampilan')?.value}`,
+    );
   });
 
   it('keeps the page when switching games where it exists', () => {
@@ -105,5 +143,18 @@ describe('connections', () => {
   ])('%j: route %s, kind %s', (key, rute, label) => {
     expect(ruteKoneksi(key)).toBe(rute);
     expect(jenisSambungan(key)?.label ?? null).toBe(label);
+  });
+});
+
+describe("an outside game's kind label", () => {
+  const balap = { id: 'balap', kind: 'luar', alat: 'hp' } as unknown as Parameters<typeof labelJenisGame>[0];
+  const aksi = (scope: string, ...t: string[]) => ({ scope, steps: t.map((x, i) => ({ id: `s${i}`, t: x })) });
+  it.each([
+    ['no actions yet: the devices chosen when it was added', undefined, 'Game luar · HP'],
+    ['actions without phone or PC steps', [aksi('balap', 'suara')], 'Game luar · HP'],
+    ['its actions press PC keys', [aksi('balap', 'pc'), aksi('lain', 'hp')], 'Game luar · PC'],
+    ['its actions drive both', [aksi('balap', 'pc'), aksi('balap', 'hp')], 'Game luar · HP & PC'],
+  ])('%s', (_n, actions, label) => {
+    expect(labelJenisGame(balap, actions)).toBe(label);
   });
 });

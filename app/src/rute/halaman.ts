@@ -2,6 +2,7 @@
  * The navigation model: which pages each game has, the side-menu groups, account pages, sub-pages,
  * route resolution and the command palette's index. Pure; the shell draws what these give.
  */
+import { alatDipakaiAksi } from '../game/aksi-kecil';
 import type { DeskripsiGame } from '../game/registry';
 import { HASH_HALAMAN_VLM, HASH_TAMBAH_GAME, type Rute } from './rute';
 
@@ -391,9 +392,11 @@ export function labelRute(r: RuteTerurai | null | undefined): string {
   return '';
 }
 
-export function labelJenisGame(g: GameMinimal): string {
+/** "Game Velmora", or "Game luar" with the devices its actions drive (else the ones chosen when it was added). */
+export function labelJenisGame(g: GameMinimal, actions?: unknown): string {
   if (adalahGameBuatan(g)) return 'Game Velmora';
-  const alat = { hp: ' · HP', pc: ' · PC', dua: ' · HP & PC' }[String(g.alat)] ?? '';
+  const dipakai = actions === undefined ? '' : alatDipakaiAksi(actions, g.id);
+  const alat = { hp: ' · HP', pc: ' · PC', dua: ' · HP & PC' }[dipakai || String(g.alat)] ?? '';
   return 'Game luar' + alat;
 }
 
@@ -422,6 +425,19 @@ export function paletteIndex(games: readonly DeskripsiGame[], idSekarang: string
         words: [g.name, g.short, h.words].join(' '),
         to: `#/game/${g.id}/${h.key}`,
       });
+      // the side menu's sub-pages of the current game, found by their own names
+      if (!sekarang) continue;
+      for (const x of subHalamanGame(g, h.key) ?? []) {
+        if (!x.value) continue;
+        hasil.push({
+          id: `game:${g.id}:${h.key}:${x.value}`,
+          label: `${h.label} › ${x.label}`,
+          kind: 'Halaman',
+          icon: h.icon,
+          words: [g.name, g.short].join(' '),
+          to: `#/game/${g.id}/${h.key}/${x.value}`,
+        });
+      }
     }
   }
   for (const h of HALAMAN_AKUN) {
@@ -433,6 +449,15 @@ export function paletteIndex(games: readonly DeskripsiGame[], idSekarang: string
       words: h.words,
       to: `#/akun/${h.key}`,
     });
+    for (const x of SUBHALAMAN_AKUN[h.key] ?? [])
+      hasil.push({
+        id: `akun:${h.key}:${x.value}`,
+        label: `${h.label} › ${x.label}`,
+        kind: 'Halaman',
+        icon: h.icon,
+        words: 'akun',
+        to: `#/akun/${h.key}/${x.value}`,
+      });
   }
   for (const s of DAFTAR_SAMBUNGAN) {
     hasil.push({
@@ -477,7 +502,7 @@ export interface TautanCepat {
 export function tautanCepatPalet(gameId: string, lihatKelanda = true): TautanCepat[] {
   const t = (label: string, hash: string, icon: string, words: string): TautanCepat => ({ label, hash, icon, words });
   const semua = [
-    t('Tema aplikasi', '#/akun/aplikasi', 'palette', 'warna gelap terang'),
+    t('Tema aplikasi', '#/akun/aplikasi/tampilan', 'palette', 'warna gelap terang'),
     t('Link overlay', `#/game/${gameId}/overlay`, 'link', 'obs widget tiktok live studio'),
     t('Darah host', '#/game/kelanda/host', 'crown', 'roblox kelanda hp'),
     t('Tier gift & efek', '#/game/kelanda/gift', 'gift', 'roblox kelanda senjata'),

@@ -17,9 +17,10 @@ import { BilahStatus } from './BilahStatus';
 import { tandaiGambarPertama } from './gambar-pertama';
 import { halamanMalas } from './halaman-malas';
 import { LajurGame } from './LajurGame';
+import { kunciHalaman } from './lepas-halaman';
 import { NavigasiAkun, NavigasiGame } from './NavigasiSamping';
 import { PanelModeMini } from './PanelModeMini';
-import { PenampungPalet } from './penampung-malas';
+import { PenampungPalet, PenampungPreset } from './penampung-malas';
 import './kerangka.css';
 
 // adding a game and the first-run guide are page groups of their own, loaded when their route opens
@@ -97,7 +98,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
   const lengkap = !!(s.docAksi as { data?: unknown } | undefined)?.data;
   const games = daftarGame(ambilState());
   const r = resolveRoute(s.route, games, lengkap);
-  const kunci = `${s.route.scope}|${s.route.game ?? ''}|${s.route.page ?? ''}`;
+  const kunci = kunciHalaman(s.route);
   // a new page starts at its top; a change of section alone keeps the place. Before the page's own effects,
   // so that a page opened at one of its sections still scrolls there. The frame's first page is at its top
   // already: scrolling there would make the browser lay the whole frame out before it is drawn.
@@ -132,6 +133,7 @@ function KerangkaAplikasi({ panel }: { panel: React.RefObject<HTMLElement | null
       <PenampungPalet />
       <PanelModeMini />
       <PembukaYangBaru />
+      <PenampungPreset />
       <DaftarToast />
     </div>
   );

@@ -300,6 +300,7 @@ export function KontrolLiveJudul() {
             label="Akhiri Live"
             confirmText="Klik lagi untuk mengakhiri"
             showTimeLeft
+            keepPlace
             title="Akhiri live di Velmora (live TikTok tidak ikut berhenti)"
             onConfirm={() => void liveHalaman.akhiriLive()}
           >

@@ -13,7 +13,8 @@ import { pilihPeringatan } from './peringatan';
 
 export function BilahPeringatan() {
   const s = pakaiState((s) => ({
-    ws: s.net.ws,
+    // the frame drawn from the last start's memory: the link follows the sign-in check, it has not failed
+    ws: s.dariIngatan && s.net.ws === 'off' ? 'connecting' : s.net.ws,
     fitur: s.net.fitur,
     session: s.session,
     perluMasukLagi: s.perluMasukLagi,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { cariGame, type DeskripsiGame, daftarGame, simpanGameLive } from '../game/registry';
 import { pantauSambunganRoblox, punyaModulRoblox } from '../game/sambung-roblox';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
-import { liveReadiness, type StateKesiapan, TEKS_TUNGGU_TIKTOK, TEKS_URUTAN_MULAI } from '../jembatan/kesiapan';
+import { liveReadiness, type StateKesiapan, teksMulaiLive } from '../jembatan/kesiapan';
 import { pakaiMasihTerpasang } from '../jembatan/pakai-perangkat';
 import { liveHalaman } from '../live/halaman';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../live/uji-live';
@@ -201,7 +201,7 @@ export function DialogMulaiLive({ initial }: { initial: string }) {
         </section>
       ) : null}
       <Catatan tone="info">
-        <b>{TEKS_URUTAN_MULAI}</b> {TEKS_TUNGGU_TIKTOK}
+        <b>{teksMulaiLive(ambilState().net.fitur).urutan}</b> {teksMulaiLive(ambilState().net.fitur).tunggu}
       </Catatan>
       {alasan ? (
         <p className="alasan" id="mulaiLiveAlasan" role="status">
@@ -305,7 +305,7 @@ export function TombolMulaiLive({
       {tanya === 'tanpaAksi' ? (
         <ConfirmDialog
           title={`Mulai live ${game.name} tanpa aksi aktif?`}
-          sub={TEKS_URUTAN_MULAI}
+          sub={teksMulaiLive(ambilState().net.fitur).urutan}
           width={520}
           danger={false}
           confirmLabel="Tetap mulai live"

@@ -1,6 +1,6 @@
 // The game rail at the left edge: the maker's games page, the games in two groups, and adding a game.
 import { useEffect, useRef, useState } from 'react';
-import { type DeskripsiGame, daftarGame } from '../game/registry';
+import { bodyAksi, type DeskripsiGame, daftarGame } from '../game/registry';
 import { ambilState, pakaiState } from '../inti/state';
 import { hashGantiGame, labelJenisGame } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
@@ -54,7 +54,10 @@ export function LajurGame() {
         className={`rail-game${ini ? ' ini' : ''}${seret === g.id ? ' diseret' : ''}`}
         aria-current={ini ? 'page' : undefined}
         aria-label={`${g.name} (${g.kind === 'luar' ? 'game luar' : 'game Velmora'})${live ? ', sedang live' : ''}`}
-        {...tipDari(g.name, `${labelJenisGame(g)}${live ? ' · sedang live' : ''}`)}
+        {...tipDari(
+          g.name,
+          `${labelJenisGame(g, bodyAksi(ambilState())?.actions ?? [])}${live ? ' · sedang live' : ''}`,
+        )}
         data-game={g.id}
         draggable={bisaSeret}
         onDragStart={(e) => {

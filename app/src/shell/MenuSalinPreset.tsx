@@ -1,15 +1,13 @@
 /** The side menu's preset menu of a game, at the menu's foot: the preset in use, its manager, its share tab,
  *  and copying in from another game or a ready-made pack. */
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { bukaKelolaPreset } from '../aksi/dialog-preset';
 import { bodiDok } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
 import { type AppState, pakaiState } from '../inti/state';
 import { bukaRute } from '../rute/rute-halaman';
 import { Icon } from '../ui/kit';
 import { pakaiTutupDiLuar } from '../ui/tutup-luar';
-
-// the dialogs are page code: fetched the first time they open
-const KelolaPreset = lazy(() => import('../pg/aksi/KelolaPreset').then((m) => ({ default: m.KelolaPreset })));
 
 type ModulPreset = typeof import('../aksi/preset');
 export type DialogSalin = ComponentType<{ game: DeskripsiGame; onClose: () => void }>;
@@ -65,10 +63,11 @@ export function MenuSalinPreset({
     [modul, keadaan, preset, aksi, game.id],
   );
   const [buka, setBuka] = useState(false);
-  const [dialog, setDialog] = useState<'' | 'daftar' | 'bagikan' | 'salin'>('');
+  const [dialog, setDialog] = useState<'' | 'salin'>('');
   const akar = useRef<HTMLDivElement | null>(null);
   pakaiTutupDiLuar(buka, akar, () => setBuka(false));
   const termuat = keadaan === 'siap';
+  // the manager is page-wide (the frame's one host), so it stays open when this menu goes with its game
   const entri = (label: string, teks: string, jalan: () => void, mati = false) => (
     <button
       type="button"
@@ -115,18 +114,19 @@ export function MenuSalinPreset({
           {entri(
             'Kelola preset…',
             'Simpan setelan game ini, atau pakai preset yang tersimpan',
-            () => setDialog('daftar'),
+            () => bukaKelolaPreset(game.id, 'daftar'),
             !termuat,
           )}
-          {entri('Bagikan kode preset', 'Kode untuk dipakai streamer lain', () => setDialog('bagikan'), !termuat)}
+          {entri(
+            'Bagikan kode preset',
+            'Kode untuk dipakai streamer lain',
+            () => bukaKelolaPreset(game.id, 'bagikan'),
+            !termuat,
+          )}
         </div>
       ) : null}
       <Suspense fallback={null}>
-        {dialog === 'daftar' || dialog === 'bagikan' ? (
-          <KelolaPreset game={game} tab={dialog} onClose={() => setDialog('')} />
-        ) : dialog === 'salin' && DialogSalin ? (
-          <DialogSalin game={game} onClose={() => setDialog('')} />
-        ) : null}
+        {dialog === 'salin' && DialogSalin ? <DialogSalin game={game} onClose={() => setDialog('')} /> : null}
       </Suspense>
     </div>
   );

@@ -330,6 +330,7 @@ function pakaiKeadaanMenuGame(game: DeskripsiGame): KeadaanMenuGame & { siap: st
 export function NavigasiGame({ game }: { game: DeskripsiGame }) {
   const route = pakaiState((s) => s.route);
   const m = pakaiKeadaanMenuGame(game);
+  const aksiSemua = pakaiState((s) => bodiDok(s, 'aksi')?.actions ?? null);
   const page = route.page || 'beranda';
   const href = (k: string, sub?: string) => `#/game/${game.id}/${k}${sub ? `/${sub}` : ''}`;
   return (
@@ -365,7 +366,7 @@ export function NavigasiGame({ game }: { game: DeskripsiGame }) {
                 <GameHeader game={game}>
                   <b>{game.name}</b>
                 </GameHeader>
-                <small>{labelJenisGame(game)}</small>
+                <small>{labelJenisGame(game, aksiSemua)}</small>
               </div>
               {toggle}
             </div>

@@ -3,9 +3,14 @@ import type { AppState } from '../inti/state';
 
 export type LayarAkar = 'mini' | 'buka' | 'luring' | 'masuk' | 'mulai' | 'kerangka';
 
-export function pilihLayarAkar(s: Pick<AppState, 'route' | 'auth'>): LayarAkar {
+export function pilihLayarAkar(
+  s: Pick<AppState, 'route' | 'auth'> & Partial<Pick<AppState, 'dariIngatan'>>,
+): LayarAkar {
   if (s.route.scope === 'mini') return 'mini';
-  if (s.auth === 'checking') return 'buka';
+  // a returning streamer's frame is drawn from what the last start knew while the sign-in check runs; the
+  // sign-in route and the first-run guide wait for its answer
+  if (s.auth === 'checking')
+    return s.dariIngatan === true && s.route.scope !== 'masuk' && s.route.scope !== 'mulai' ? 'kerangka' : 'buka';
   if (s.auth === 'offline') return 'luring';
   if (s.auth === 'out' || s.route.scope === 'masuk') return 'masuk';
   if (s.route.scope === 'mulai') return 'mulai';

@@ -27,7 +27,8 @@ export function cariPalet(entri: readonly EntriPaletPerintah[], query: string): 
   const frasa = kata.join(' ');
   const hasil: { e: EntriPaletPerintah; rank: number; i: number }[] = [];
   entri.forEach((e, i) => {
-    const label = lipatTeksCari(e.label);
+    // "Aksi & event › Papan gift" reads as the words a streamer types: "aksi & event papan gift"
+    const label = lipatTeksCari(e.label).replace(/\s*›\s*/g, ' ');
     const semua = `${label} ${lipatTeksCari(e.kind)} ${lipatTeksCari(e.words ?? '')}`;
     if (!kata.every((k) => semua.includes(k))) return;
     hasil.push({ e, i, rank: label.startsWith(frasa) ? 0 : label.includes(frasa) ? 1 : 2 });

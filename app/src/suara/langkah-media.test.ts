@@ -36,7 +36,8 @@ describe('a media step', () => {
     [{ titik: 0 }, 'di kiri atas'],
     [{ titik: 4 }, 'di tengah'],
     [{ titik: 9 }, 'di tengah'],
-    [{}, 'di tengah'],
+    [{}, 'di kiri atas'],
+    [{ titik: '4' }, 'di kiri atas'],
   ])('where %o shows', (st, teks) => {
     expect(teksLetakMedia(st)).toBe(teks);
   });

@@ -61,6 +61,8 @@ const titikSah = (t: unknown): number | null =>
 
 export function teksLetakMedia(st: Rekaman): string {
   if (st.ukuran === 'penuh') return 'memenuhi layar';
+  // a position that is not a number is drawn top left (as the preview box does); one off the grid, centred
+  if (typeof st.titik !== 'number' || !Number.isFinite(st.titik)) return `di ${LETAK_MEDIA[0]}`;
   return `di ${LETAK_MEDIA[titikSah(st.titik) ?? 4]}`;
 }
 

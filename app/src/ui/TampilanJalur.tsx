@@ -14,7 +14,9 @@ import {
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
 import { ambilJalurHalaman } from '../live/jalur-halaman';
+import type { EfekGame } from '../realtime/efek-feed';
 import { Catatan } from './form';
+import { formatJam } from './format-waktu';
 import { Icon, pakaiDetak } from './kit';
 import { tampilkanToast } from './toast';
 
@@ -113,7 +115,37 @@ export function ItemJalurAntre({ e, beku, compact }: { e: EntriJalur; beku: bool
   );
 }
 
-export function TampilanJalur({ compact = false }: { compact?: boolean }) {
+export type { EfekGame };
+
+/** The effects a game applied itself this live: they run in the game, not in our queue, but belong to its lane. */
+function EfekGameJalur({ efek, compact }: { efek: readonly EfekGame[]; compact: boolean }) {
+  const tampil = compact ? efek.slice(0, 4) : efek;
+  return (
+    <ol aria-label="Efek game di live ini">
+      {tampil.map((e, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the newest effects, in the feed's order
+        <li key={`${e.at}-${i}`} className="entri-jalur efek-game">
+          <div className="entri-kepala">
+            <b>{e.fx}</b> <span className="pill ok">DITERAPKAN</span>
+          </div>
+          <div className="dim">
+            {formatJam(e.at)}
+            {e.who ? ` · ${e.who}` : ''}
+          </div>
+        </li>
+      ))}
+      {efek.length > tampil.length ? <li className="dim">+{formatAngka(efek.length - tampil.length)} lagi</li> : null}
+    </ol>
+  );
+}
+
+export function TampilanJalur({
+  compact = false,
+  efekGame = [],
+}: {
+  compact?: boolean;
+  efekGame?: readonly EfekGame[];
+}) {
   const a = pakaiAntreanJalur();
   const beku = a.paused || a.serius;
   const adaJalan = a.lanes.some((l) => l.items.some((e) => sedangJalan(e)));
@@ -131,6 +163,7 @@ export function TampilanJalur({ compact = false }: { compact?: boolean }) {
           const antre = l.items.filter((e) => !sedangJalan(e)).reduce((n, e) => n + e.n, 0);
           const w = tungguJalur(l.lane);
           const tampil = compact ? l.items.slice(0, 4) : l.items;
+          const efek = l.lane === 'game' && l.items.length === 0 ? efekGame : [];
           return (
             <li key={l.lane} data-jalur={l.lane} className="kolom-jalur">
               <div className="kepala-jalur">
@@ -138,10 +171,14 @@ export function TampilanJalur({ compact = false }: { compact?: boolean }) {
                 <span className="dim">
                   {l.items.length
                     ? `${jalan} jalan · ${antre} antre${w > 0 ? ` · ± ${formatDurasiMnt(w, true)}` : ''}`
-                    : 'kosong'}
+                    : efek.length
+                      ? `${formatAngka(efek.length)} efek diterapkan`
+                      : 'kosong'}
                 </span>
               </div>
-              {l.items.length === 0 ? (
+              {efek.length ? (
+                <EfekGameJalur efek={efek} compact={compact} />
+              ) : l.items.length === 0 ? (
                 <p className="dim kosong-jalur">
                   {l.lane === 'game' ? 'Efek game muncul di sini saat live.' : 'Tidak ada aksi.'}
                 </p>

@@ -20,6 +20,14 @@ export const jadwalBingkai: JadwalBingkai = (fn) => {
   return () => clearTimeout(t);
 };
 
+/** Runs `fn` once the page's thread is idle (at most `batasMs` later), or at once where there are no idle callbacks. */
+export function jadwalLuang(fn: () => void, batasMs: number): void {
+  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof ric === 'function') ric(fn, { timeout: batasMs });
+  else fn();
+}
+
 /** How many rows show after one more frame: a block more, never past the list's end. */
 export function barisBerikut(tampil: number, jumlah: number, langkah = BARIS_PER_BINGKAI): number {
   return Math.max(0, Math.min(jumlah, tampil + Math.max(1, langkah)));

@@ -140,6 +140,43 @@ describe('confirm-twice button', () => {
   });
 });
 
+describe('confirm-twice button that keeps its place', () => {
+  it('holds both texts in one cell, showing the one of its state, and confirms on the second press', () => {
+    vi.useFakeTimers();
+    const yakin = vi.fn();
+    render(
+      <ConfirmTwiceButton
+        onConfirm={yakin}
+        label="Akhiri Live"
+        confirmText="Klik lagi untuk mengakhiri"
+        showTimeLeft
+        keepPlace
+      >
+        Akhiri Live
+      </ConfirmTwiceButton>,
+    );
+    const b = screen.getByRole('button', { name: 'Akhiri Live' });
+    const tampil = () => {
+      const x = [...b.querySelectorAll('.isi-tetap > span')].find((y) => !y.classList.contains('sembunyi-siaga'));
+      const sisa = x?.querySelector('.sisa-siaga')?.getAttribute('data-sisa');
+      return `${x?.textContent}${sisa ? ` ${sisa}` : ''}`;
+    };
+    // the armed text and its countdown take their room before the first press
+    expect(b.textContent).toBe('Akhiri LiveKlik lagi untuk mengakhiri');
+    expect(b.querySelector('.sembunyi-siaga .sisa-siaga')?.getAttribute('data-sisa')).toBe('· 4 dtk');
+    expect(tampil()).toBe('Akhiri Live');
+    fireEvent.click(b);
+    expect(tampil()).toBe('Klik lagi untuk mengakhiri · 4 dtk');
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
+    expect(tampil()).toBe('Klik lagi untuk mengakhiri · 1 dtk');
+    fireEvent.click(b);
+    expect(yakin).toHaveBeenCalledTimes(1);
+    expect(tampil()).toBe('Akhiri Live');
+  });
+});
+
 describe('page heading crumb', () => {
   it.each([
     ['Global › Overlay', 'Lereng Bralo', 'Lereng Bralo › Overlay'],

@@ -218,6 +218,11 @@ export interface PropsConfirmTwice {
   onArmedChange?: (armed: boolean) => void;
   /** While armed, show the seconds left before the button falls back by itself. */
   showTimeLeft?: boolean;
+  /**
+   * Keep the button's size and place in both states (it takes the wider of its two texts), so that a second
+   * click lands where the first one did and nothing beside it moves.
+   */
+  keepPlace?: boolean;
 }
 
 export function ConfirmTwiceButton({
@@ -234,6 +239,7 @@ export function ConfirmTwiceButton({
   armedLabel,
   onArmedChange,
   showTimeLeft,
+  keepPlace,
 }: PropsConfirmTwice) {
   const [siaga, setSiagaAsli] = useState(false);
   const [sisa, setSisa] = useState(0);
@@ -287,8 +293,27 @@ export function ConfirmTwiceButton({
         onConfirm();
       }}
     >
-      {siaga ? confirmText : children}
-      {hitung ? <span className="sisa-siaga"> · {sisa} dtk</span> : null}
+      {keepPlace ? (
+        <span className="isi-tetap">
+          <span className={siaga ? 'sembunyi-siaga' : undefined}>{children}</span>
+          <span className={siaga ? undefined : 'sembunyi-siaga'}>
+            {confirmText}
+            {/* the seconds left are drawn, and told by the description: the button's name stays its label */}
+            {showTimeLeft && timeout > 0 ? (
+              <span
+                className="sisa-siaga"
+                aria-hidden="true"
+                data-sisa={`· ${siaga ? sisa : Math.ceil(timeout / 1000)} dtk`}
+              />
+            ) : null}
+          </span>
+        </span>
+      ) : (
+        <>
+          {siaga ? confirmText : children}
+          {hitung ? <span className="sisa-siaga"> · {sisa} dtk</span> : null}
+        </>
+      )}
     </button>
   );
 }

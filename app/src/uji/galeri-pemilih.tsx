@@ -2,7 +2,7 @@
  * The step field pickers on one signed-in page, for the browser tests: the page's own start (service, documents,
  * OBS, speech) with the pickers bound to one draft step, shown as JSON below them.
  */
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pasangHalamanAkun } from '../akun/daftar-halaman';
 import { mulaiHalaman } from '../akun/mulai-halaman';
@@ -24,6 +24,7 @@ import {
 } from '../pg/pemilih';
 import { pasangRute } from '../rute/rute-halaman';
 import { DaftarToast } from '../shell/BilahPeringatan';
+import { tandaiGambarPertama } from '../shell/gambar-pertama';
 import { PemuatDok } from '../ui/form';
 import { Card } from '../ui/kit';
 
@@ -104,6 +105,8 @@ function Galeri() {
 }
 
 function Masuk() {
+  // as the app's root does: sign-in and the engine wait for the first screen on screen
+  useEffect(tandaiGambarPertama, []);
   const auth = pakaiState((s) => s.auth);
   if (auth !== 'in') return <p data-auth={auth}>Memeriksa akun…</p>;
   return (

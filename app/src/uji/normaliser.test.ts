@@ -24,6 +24,7 @@ import { rapikanPaketGame } from '../game/paket';
 import { bersihkanKodeRoblox } from '../game/sambung-roblox';
 import { rapikanBagianKelanda, rapikanProfilKelanda } from '../game/setelan-kelanda';
 import { rapikanHotkey, rapikanHotkeyWinLose } from '../inti/hotkey-bawaan';
+import { rapikanIngatanAwal } from '../inti/ingatan-awal';
 import { rapikanTargetJendela } from '../jembatan/bantu';
 import { rapikanAturanBacaKomentar, rapikanNamaPenonton } from '../kata/baca-komentar';
 import { rapikanHandleUji } from '../live/uji-live';
@@ -99,6 +100,15 @@ const NORMALISER: [string, (x: never) => unknown, fc.Arbitrary<unknown>?][] = [
     fc.oneof(jsonJahat(), rekamanJahat(['roblox', 'view', 'audio', 'unknownGift', 'bigGift'])),
   ],
   ['rapikanBagianKelanda', (x: never) => rapikanBagianKelanda(x, true)],
+  [
+    'rapikanIngatanAwal',
+    rapikanIngatanAwal,
+    fc.oneof(
+      jsonJahat(),
+      rekamanJahat(['me', 'games']),
+      fc.record({ me: rekamanJahat(['account', 'tiktok', 'roblox', 'admin', 'dev']), games: fc.array(jsonJahat()) }),
+    ),
+  ],
   ['rapikanHotkey', rapikanHotkey],
   ['rapikanHotkeyWinLose', rapikanHotkeyWinLose],
   ['rapikanTargetJendela', rapikanTargetJendela],

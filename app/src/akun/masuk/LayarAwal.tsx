@@ -91,10 +91,13 @@ export function LayarMasuk(p: PropsLayarMasuk) {
   const [error, setError] = useState('');
   const [resent, setResent] = useState(false);
   const [busy, setBusy] = useState(false);
+  // a service without mail (the stand-in on this PC) keeps the code in its outbox and prints it
+  const [keKotakKeluar, setKeKotakKeluar] = useState(false);
   const emailBersih = email.trim();
 
   const kirimKode = async () => {
-    await mintaKode(emailBersih);
+    const jawab = await mintaKode(emailBersih);
+    setKeKotakKeluar((jawab as { surat?: unknown } | null)?.surat === 'kotak_keluar');
     setCode('');
   };
 
@@ -200,7 +203,16 @@ export function LayarMasuk(p: PropsLayarMasuk) {
           {kodeStep ? (
             <form onSubmit={kirimMasuk} noValidate>
               <p className="masuk-terkirim" data-uji="kode-terkirim">
-                Kode 6 angka sudah dikirim ke <b>{emailBersih}</b>. Cek juga folder spam.
+                {keKotakKeluar ? (
+                  <>
+                    Server Velmora di PC ini tidak mengirim email: kode 6 angka untuk <b>{emailBersih}</b> tertulis di
+                    terminal tempat npm start berjalan.
+                  </>
+                ) : (
+                  <>
+                    Kode 6 angka sudah dikirim ke <b>{emailBersih}</b>. Cek juga folder spam.
+                  </>
+                )}
               </p>
               <div className="field">
                 <label htmlFor="masukKode">Kode masuk</label>

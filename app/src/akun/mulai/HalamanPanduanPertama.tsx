@@ -2,7 +2,7 @@
 // step list, progress, the step card and its side card, the footer, and the bodies of steps 1 and 2.
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { buatGameLuarId } from '../../game/halaman';
-import { aksesDev, cariGame, type DeskripsiGame, daftarGame, gameKelanda } from '../../game/registry';
+import { aksesDev, cariGame, type DeskripsiGame, daftarGame, gameKelanda, simpanGameLive } from '../../game/registry';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { ambilState, pakaiState } from '../../inti/state';
 import { dokAksiTermuat } from '../../jembatan/kesiapan';
@@ -28,6 +28,7 @@ import {
   langkahSah,
   langkahSelesai,
   periksaNamaGame,
+  ruteGamePanduan,
   teksLangkahPanduan,
 } from './panduan';
 import './gaya-panduan.css';
@@ -86,6 +87,8 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
   };
   const pilih = (id: string) => {
     penyimpanan.set('mulaiGame', id);
+    // the game set up here is the one the title bar's "Mulai Live" starts
+    if (id) simpanGameLive(id);
     setPilihan(id);
   };
   // a stored game that no longer exists is dropped once the list is known
@@ -107,11 +110,11 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
   const teks = teksLangkahPanduan(n, g);
   const h = s.selesai.filter(Boolean).length;
   const lewati = () => {
-    bukaRute('#/g/beranda');
+    bukaRute(ruteGamePanduan(g?.id ?? '', 'beranda'));
     tampilkanToast('Panduan bisa dibuka lagi dari menu akun › Bantuan.');
   };
   const selesai = () => {
-    selesaiPanduan();
+    selesaiPanduan(ruteGamePanduan(g?.id ?? '', 'beranda'));
     tampilkanToast('Panduan selesai. Selamat live!', { maskot: 'jempol' });
   };
   let badan: React.ReactNode;

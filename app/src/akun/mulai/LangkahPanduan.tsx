@@ -1,27 +1,31 @@
 // The bodies of guide steps 3, 4 and 5: the game's preparation per kind, the overlay setup and the
 // ready-to-live check. Each redraws from the store, so a step turns complete without any action here.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
-import { pakaiState, ringkasAkun, ubahState } from '../../inti/state';
+import { ambilState, pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import {
   entriSambungan,
   liveReadiness,
   TEKS_JENDELA_GAME_LUAR,
   TEKS_JENDELA_GAME_MEMUAT,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
+  teksMulaiLive,
 } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
 import { liveHalaman } from '../../live/halaman';
+import { TEKS_DUA_CARA_OVERLAY } from '../../overlay/alamat';
+import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../../overlay/jenis-widget';
+import { aturWidget, muatTampilanOverlay } from '../../overlay/look';
+import { type TampilanOverlay, tampilanUntukGame } from '../../overlay/tampilan';
+import { widgetMenyala } from '../../pg/overlay/bentuk';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
 import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui/kit';
 import { KartuUrlSemuaWidget } from '../KartuUrlSemuaWidget';
-import { LANGKAH_SYARAT_PANDUAN } from './panduan';
+import { LANGKAH_SYARAT_PANDUAN, ruteGamePanduan } from './panduan';
 
 // the action editor comes with the actions page's chunk: the guide fetches it only when it is opened here
 const DialogAksi = lazy(() => import('../../pg/aksi/DialogAksi').then((m) => ({ default: m.DialogAksi })));
@@ -57,16 +61,28 @@ export function BarisStatusPanduan({
   );
 }
 
+/** The two devices an outside game's actions drive: its connection, the row's title and its button. */
+const PERANGKAT_LANGKAH_LUAR = [
+  ['hp', 'HP Android (game di HP)', 'Sambungkan HP'],
+  ['pc', 'Jendela PC (game di PC)', 'Lihat jendela PC'],
+] as const;
+
 export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((s) => {
-    const hp = entriSambungan(linkStatusList(s), 'hp');
+    const rows = linkStatusList(s);
+    const hp = entriSambungan(rows, 'hp');
+    const pc = entriSambungan(rows, 'pc');
     const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
     const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
     return {
+      // flat values: the selection is compared field by field
       hpOk: hp.ok,
       hpState: hp.state,
       hpNote: hp.note,
+      pcOk: pc.ok,
+      pcState: pc.state,
+      pcNote: pc.note,
       milik: milik.length,
       aksiOk: aksi?.ok === true,
       aksiNote: aksi?.note ?? '',
@@ -77,25 +93,34 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     ? s.aksiNote
     : s.milik
       ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Buat aksi pertama di sini, mis. ketuk layar HP saat ada gift Rose.';
+      : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
   const [buatBaru, setBuatBaru] = useState(false);
   // the action made here gets its trigger here too, once the editor has saved it
   const [idBaru, setIdBaru] = useState('');
   const aksiBaru = pakaiState((st) => (idBaru ? (semuaAksi(st).find((a) => a.id === idBaru) ?? null) : null));
   return (
     <div className="langkah-isi" data-uji="langkah-hp-aksi">
-      <BarisStatusPanduan
-        ok={s.hpOk}
-        title="HP Android"
-        note={[s.hpState || 'Memeriksa…', s.hpNote].filter(Boolean).join(' · ')}
-      >
-        <button type="button" className="btn sm" onClick={() => bukaRute('#/g/koneksi/hp')}>
-          Sambungkan di Akun › Sambungan
-        </button>
-      </BarisStatusPanduan>
       <small className="muted">
-        Game di PC? HP boleh dilewati: aksi juga bisa menekan tombol di jendela game PC (Akun › Sambungan › Jendela PC).
+        Game di HP: aksi mengetuk layar HP. Game di PC: aksi menekan tombol di jendela game PC. Cukup salah satu.
       </small>
+      {PERANGKAT_LANGKAH_LUAR.map(([key, title, tombol]) => {
+        const r =
+          key === 'hp'
+            ? { ok: s.hpOk, state: s.hpState, note: s.hpNote }
+            : { ok: s.pcOk, state: s.pcState, note: s.pcNote };
+        return (
+          <BarisStatusPanduan
+            key={key}
+            ok={r.ok}
+            title={title}
+            note={[r.state || 'Memeriksa…', r.note].filter(Boolean).join(' · ')}
+          >
+            <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
+              {tombol}
+            </button>
+          </BarisStatusPanduan>
+        );
+      })}
       <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
         {s.milik ? (
           <button
@@ -124,9 +149,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       ) : null}
       <NumberedSteps
         items={[
-          'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
-          'Tekan Buat aksi, pilih langkahnya (mis. Ketuk titik), lalu pasang pemicunya (gift, like, komentar).',
-          'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
+          'Game di HP: sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan. Game di PC: buka gamenya di PC ini.',
+          'Tekan Buat aksi dan pilih langkahnya: Ketuk titik untuk HP, atau Tombol ke jendela untuk PC. Lalu pasang pemicunya (gift, like, komentar).',
+          'Uji aksinya (titik ketuk pas di layar game, atau tombol sampai ke jendela yang benar), lalu nyalakan.',
           'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
         ]}
       />
@@ -255,8 +280,76 @@ export function LangkahHostKelanda() {
   );
 }
 
-export function KartuPasangOverlay() {
+/** The widgets the all-widgets address shows for a scope, and a way to switch on the two a first live needs. */
+export function WidgetNyalaPanduan({ scope }: { scope: string }) {
+  // the ids of the widgets on, as one text, so the selection compares equal while nothing changes
+  const on = pakaiState((s) => {
+    // a game without a look of its own shows the main one
+    const look = s.look as TampilanOverlay | null;
+    const L = tampilanUntukGame(look, scope) ?? look;
+    return L
+      ? JENIS_WIDGET.filter((w) => widgetMenyala(L, w.id))
+          .map((w) => w.id)
+          .join(',')
+      : null;
+  });
+  const gagal = pakaiState((s) => (!s.look && s.lookSave === 'gagal' ? s.lookError || 'Coba lagi sebentar lagi.' : ''));
+  useEffect(() => {
+    if (!ambilState().look) void muatTampilanOverlay();
+  }, []);
+  if (on === null && gagal)
+    return (
+      <div className="widget-nyala-panduan" data-uji="widget-nyala-panduan">
+        <span>Daftar widget overlay belum termuat. {gagal}</span>
+        <button
+          type="button"
+          className="btn sm"
+          onClick={() => {
+            ubahState({ lookSave: '', lookError: '' });
+            void muatTampilanOverlay();
+          }}
+        >
+          Coba lagi
+        </button>
+      </div>
+    );
+  if (on === null) return <small className="muted">Memuat widget overlay…</small>;
+  const ids = on ? on.split(',') : [];
+  const nyala = JENIS_WIDGET.filter((w) => ids.includes(w.id));
+  const kurang = WIDGET_PERTAMA.filter((id) => !ids.includes(id));
+  const nama = (id: string) => JENIS_WIDGET.find((w) => w.id === id)?.name ?? id;
+  return (
+    <div className="widget-nyala-panduan" data-uji="widget-nyala-panduan">
+      <span>
+        {nyala.length
+          ? `Menyala ${formatAngka(nyala.length)} dari ${formatAngka(JENIS_WIDGET.length)} widget: ${nyala.map((w) => w.name).join(', ')}.`
+          : `Belum ada widget yang menyala (0 dari ${formatAngka(JENIS_WIDGET.length)}): overlay masih kosong saat live.`}
+      </span>
+      {kurang.length ? (
+        <button
+          type="button"
+          className="btn sm accent"
+          onClick={() => {
+            for (const id of kurang) aturWidget(scope, id, 'on', true);
+          }}
+        >
+          <Icon name="bolt" size={14} /> Nyalakan {kurang.map(nama).join(' & ').toLowerCase()}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** What a first live shows on the overlay: the gift alert and the gift guide. */
+const WIDGET_PERTAMA = ['alert', 'guide'] as const;
+
+export function KartuPasangOverlay({ scope = '' }: { scope?: string }) {
   const n = pakaiState((s) => Number(s.overlays) || 0);
+  const alertPanduan = pakaiState((s) => {
+    const look = s.look as TampilanOverlay | null;
+    const L = tampilanUntukGame(look, scope) ?? look;
+    return WIDGET_PERTAMA.every((id) => widgetMenyala(L, id));
+  });
   return (
     <div className="langkah-isi" data-uji="pasang-overlay">
       <KartuUrlSemuaWidget id="mulaiOverlay" rotate={false} />
@@ -267,17 +360,27 @@ export function KartuPasangOverlay() {
           'Tekan OK, lalu letakkan overlay di paling atas daftar Sources.',
         ]}
       />
+      <small className="muted">{TEKS_DUA_CARA_OVERLAY}</small>
       {n > 0 ? (
         <SuccessNote>
           Overlay terdeteksi · {formatAngka(n)} terbuka
-          <small>Alert gift dan panduan gift tampil di sini saat live.</small>
+          <small>
+            {alertPanduan
+              ? 'Alert gift dan panduan gift tampil di sini saat live.'
+              : 'Overlay-nya sudah terbuka, tapi baru widget yang menyala yang tampil saat live.'}
+          </small>
         </SuccessNote>
       ) : (
         <ProgressNote>
           Menunggu overlay terbuka… Terdeteksi otomatis begitu Browser Source di OBS memuat URL ini.
         </ProgressNote>
       )}
-      <button type="button" className="btn sm" onClick={() => bukaRute('#/g/tampilan')}>
+      <WidgetNyalaPanduan scope={scope} />
+      <button
+        type="button"
+        className="btn sm"
+        onClick={() => bukaRute(scope ? `#/game/${scope}/overlay` : '#/g/tampilan')}
+      >
         <Icon name="palet" size={14} /> Atur tema & widget di halaman Overlay
       </button>
     </div>
@@ -285,7 +388,7 @@ export function KartuPasangOverlay() {
 }
 
 export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | null; web: boolean }) {
-  if (!game || !web) return <KartuPasangOverlay />;
+  if (!game || !web) return <KartuPasangOverlay scope={game?.id ?? ''} />;
   return (
     <div className="langkah-isi" data-uji="langkah-overlay-web">
       <SuccessNote>
@@ -297,7 +400,7 @@ export function LangkahOverlayPanduan({ game, web }: { game: DeskripsiGame | nul
       </button>
       <details>
         <summary>Mau alert atau panduan gift tambahan lewat link OBS? (opsional)</summary>
-        <KartuPasangOverlay />
+        <KartuPasangOverlay scope={game.id} />
       </details>
     </div>
   );
@@ -309,10 +412,11 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
     on: s.live.on,
     starting: s.starting,
   }));
+  const urutan = teksMulaiLive(pakaiState((s) => s.net.fitur));
   const s = { ...sel, k: JSON.parse(sel.k) as ReturnType<typeof liveReadiness> };
   const mulai = () => {
     ubahState({ onboarded: true });
-    bukaRute('#/g/ruang');
+    bukaRute(ruteGamePanduan(game.id, 'ruang'));
     void liveHalaman.mulaiLive(game.id);
   };
   return (
@@ -349,10 +453,10 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
         ) : null}
         <h3>Saat mau live</h3>
         <p>
-          <b>{TEKS_URUTAN_MULAI}</b>
+          <b>{urutan.urutan}</b>
         </p>
         <small className="muted">
-          {TEKS_TUNGGU_TIKTOK} Setelah tersambung, kirim gift uji dari Simulator untuk memastikan efek dan alert jalan.
+          {urutan.tunggu} Setelah tersambung, kirim gift uji dari Simulator untuk memastikan efek dan alert jalan.
         </small>
       </div>
       <div className="baris-tombol">
@@ -371,7 +475,7 @@ export function LangkahSiapLive({ game }: { game: DeskripsiGame }) {
             <Icon name="putar" size={16} /> {s.starting ? 'Memulai…' : `Mulai Live · ${game.name}`}
           </button>
         )}
-        <button type="button" className="btn" onClick={() => selesaiPanduan('#/g/simulator')}>
+        <button type="button" className="btn" onClick={() => selesaiPanduan(ruteGamePanduan(game.id, 'aksi/coba'))}>
           <Icon name="target" size={16} /> Buka Simulator
         </button>
       </div>

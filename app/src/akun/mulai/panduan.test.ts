@@ -38,7 +38,7 @@ describe('guide step model', () => {
   it('tells the kind of each game and clamps the step', () => {
     expect([null, luar, web, lomba, kelanda].map(jenisGamePanduan)).toEqual(['', 'luar', 'web', 'lomba', 'kelanda']);
     expect(['', 0, 'abc', 3, 9, -2, 2.7].map(langkahSah)).toEqual([1, 1, 1, 3, 5, 1, 2]);
-    expect(teksLangkahPanduan(3, luar).title).toBe('HP & aksi untuk Free Fire');
+    expect(teksLangkahPanduan(3, luar).title).toBe('HP atau PC & aksi untuk Free Fire');
     expect(teksLangkahPanduan(3, null).label).toBe('Persiapan game');
     expect(teksLangkahPanduan(4, web).label).toBe('Overlay (opsional)');
     expect(teksLangkahPanduan(4, null).label).toBe('Overlay');
@@ -85,10 +85,16 @@ describe('guide step model', () => {
       [true, true, true, false, false],
     ],
     [
-      'race game connected by code',
+      'race game connected by code: ready to start, yet "Siap live" waits for the overlay step before it',
       { ...terverifikasi, robloxSambung: [{ id: 's1', game: 'lari' }] },
       lomba,
-      [true, true, true, false, true],
+      [true, true, true, false, false],
+    ],
+    [
+      'race game connected, with an overlay open',
+      { ...terverifikasi, robloxSambung: [{ id: 's1', game: 'lari' }], overlays: 1 },
+      lomba,
+      [true, true, true, true, true],
     ],
     [
       'race game: a server of another game connects nothing',

@@ -58,8 +58,8 @@ export function teksLangkahPanduan(step: number, g: DeskripsiGame | null | undef
     case 3:
       if (jenis === 'luar')
         return {
-          label: 'HP & aksi',
-          title: `HP & aksi untuk ${nama}`,
+          label: 'HP/PC & aksi',
+          title: `HP atau PC & aksi untuk ${nama}`,
           why: 'Velmora tidak mengubah isi game luar. Efek gift berupa aksi yang dijalankan ke HP atau PC Anda.',
         };
       if (jenis === 'web')
@@ -95,7 +95,7 @@ export function teksLangkahPanduan(step: number, g: DeskripsiGame | null | undef
         : {
             label: 'Overlay',
             title: 'Pasang overlay di OBS',
-            why: 'Overlay menampilkan alert gift dan panduan gift di layar live, jadi penonton tahu gift apa memberi efek apa. Satu URL cukup untuk semua widget.',
+            why: 'Overlay menampilkan alert gift dan panduan gift di layar live, jadi penonton tahu gift apa memberi efek apa. Satu URL cukup untuk semua widget yang menyala; tiap widget juga punya link sendiri kalau ingin ditata satu per satu.',
           };
     default:
       return {
@@ -120,14 +120,19 @@ export function langkahSelesai(s: StateKesiapan, g: DeskripsiGame | null, subjek
   const k = liveReadiness(s, (g ?? subjek).id);
   const ok = (key: string) => k.items.some((i) => i.key === key && i.ok);
   const jenis = jenisGamePanduan(g);
-  return [
+  const awal = [
     g !== null,
     ok('tiktok'),
     g !== null && ok(SYARAT_JENIS_PANDUAN[jenis] ?? ''),
     jenis === 'web' || (Number(s.overlays) || 0) > 0,
-    g !== null && k.ready,
   ];
+  // "Siap live" sums the road up: it is not ticked ahead of a step still open before it
+  return [...awal, g !== null && k.ready && awal.every(Boolean)];
 }
+
+/** A page of the game the guide set up (the guide ends there), or of the current game while none is chosen. */
+export const ruteGamePanduan = (game: string, halaman: string): string =>
+  game ? `#/game/${game}/${halaman}` : `#/g/${halaman === 'aksi/coba' ? 'simulator' : halaman}`;
 
 /** Trims a typed game name and collapses its blanks; the error text when it cannot be used. */
 export function periksaNamaGame(teks: string): { nama: string } | { galat: string } {

@@ -11,7 +11,7 @@ import { Icon, Mascot, NumberedSteps, ProgressNote, SuccessNote } from '../../ui
 import { CopyField } from '../../ui/masukan';
 import { tampilkanToast } from '../../ui/toast';
 import { masukHalaman } from '../halaman';
-import { BarisTiktokLokal } from './TiktokLokal';
+import { BarisTiktokLokal, pakaiTiktokLokal } from './TiktokLokal';
 
 export const TEKS_USERNAME_KOSONG = 'Tulis username TikTok Anda dulu.';
 export const TEKS_USERNAME_SALAH = 'Username TikTok hanya boleh huruf, angka, titik, dan garis bawah.';
@@ -47,6 +47,7 @@ export function FormVerifikasiTiktok(p: PropsFormVerifikasiTiktok) {
   const tiktok = pakaiState((s) => (adalahObjek(s.me) && adalahObjek(s.me.tiktok) ? s.me.tiktok : null));
   const live = pakaiState((s) => s.session != null);
   const masihAda = pakaiMasihTerpasang();
+  const lokal = pakaiTiktokLokal();
   const [changing, setChanging] = useState(false);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState<'' | 'link' | 'check'>('');
@@ -219,7 +220,9 @@ export function FormVerifikasiTiktok(p: PropsFormVerifikasiTiktok) {
         />
         <NumberedSteps
           items={[
-            'Buka TikTok › Profil › Edit profil.',
+            lokal
+              ? 'Tekan "Buka TikTok lokal" di bawah, lalu cari kartu Profil.'
+              : 'Buka TikTok › Profil › Edit profil.',
             'Tempel kode ini di Bio, lalu simpan.',
             'Kembali ke sini dan tekan "Periksa bio".',
           ]}

@@ -2,6 +2,7 @@
 // release (never during a live) or on request from the version panel.
 import './gaya-versi.css';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { cariEntriKatalog } from '../../game/katalog-vlm';
 import { cariGame } from '../../game/registry';
 import { bukaRute } from '../../rute/rute-halaman';
 import { useFocusTrap } from '../../ui/dialog';
@@ -28,29 +29,61 @@ export function waktuVideo(detik: number): string {
   return `${Math.floor(d / 60)}:${String(d % 60).padStart(2, '0')}`;
 }
 
-/** A picture that gives way to the page's icon tile when it cannot load. */
-function GambarAtauIkon({ src, alt, ikon }: { src?: string; alt: string; ikon: string }) {
-  const [gagal, setGagal] = useState(!src);
-  if (gagal) return <UbinIkon ikon={ikon} label={alt} />;
-  return <img className="yb-poster" src={src} alt={alt} onError={() => setGagal(true)} />;
-}
-
-function UbinIkon({ ikon, label }: { ikon: string; label?: string }) {
+/**
+ * A game's panel drawn from its catalogue entry (colours, name, genre, features): what a slide shows while its
+ * picture or video loads, and in their place where this build does not carry them.
+ */
+export function PanelGameRilis({ game, label }: { game: string; label: string }) {
+  const e = cariEntriKatalog(game);
+  const warna = e?.warna ?? ['#2A231E', '#17130F', '#FFFFFF'];
   return (
-    <div className="yb-ikon-panel">
-      <div className="yb-ikon-ubin">
-        <Icon name={ikon} size={96} label={label || undefined} />
-      </div>
+    <div
+      className="yb-panel-game"
+      role="img"
+      aria-label={label}
+      style={{ background: `linear-gradient(135deg, ${warna[0]}, ${warna[1]})`, color: warna[2] }}
+    >
+      <b>{e?.nama ?? label}</b>
+      {e?.jenis ? <span>{e.jenis}</span> : null}
+      {e?.fitur?.length ? (
+        <ul>
+          {e.fitur.slice(0, 3).map((f) => (
+            <li key={f}>{f}</li>
+          ))}
+        </ul>
+      ) : null}
     </div>
   );
 }
 
+/** A picture over the drawn panel, shown once it has loaded. */
+function GambarDiAtasPanel({ src, alt, game }: { src?: string; alt: string; game: string }) {
+  const [muat, setMuat] = useState(false);
+  const [gagal, setGagal] = useState(!src);
+  return (
+    <>
+      <PanelGameRilis game={game} label={alt} />
+      {!gagal ? (
+        <img
+          className={muat ? 'yb-poster' : 'yb-poster yb-belum'}
+          src={src}
+          alt={muat ? alt : ''}
+          onLoad={() => setMuat(true)}
+          onError={() => setGagal(true)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The slide's media: its game's drawn panel, the video over it once the video has loaded, and its controls. */
 export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [suara, setSuara] = useState(false);
   const [main, setMain] = useState(true);
   const [gagal, setGagal] = useState(!page.video);
-  const [latarGagal, setLatarGagal] = useState(false);
+  // the controls and the picture come with the video's length: a video that never loads leaves the panel
+  const [siap, setSiap] = useState(false);
   const [kini, setKini] = useState(0);
   const [durasi, setDurasi] = useState(0);
   useEffect(() => {
@@ -59,55 +92,49 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
     v.muted = true;
     v.play().catch(() => setMain(false));
   }, [gagal]);
-  const ikon = page.ikon || 'permainan';
-  const alt = page.alt || 'Video demo';
+  const alt = page.alt || page.judul;
+  const game = page.game ?? '';
   const sel = (
     <div className="yb-media-sel">
-      {gagal ? (
-        <GambarAtauIkon src={page.poster} alt={page.alt ?? ''} ikon={ikon} />
-      ) : (
-        <>
-          {page.poster && !latarGagal ? (
-            <img
-              className="yb-poster-latar"
-              src={page.poster}
-              alt=""
-              aria-hidden="true"
-              onError={() => setLatarGagal(true)}
-            />
-          ) : null}
-          <video
-            ref={video}
-            className="yb-video"
-            src={page.video}
-            autoPlay
-            loop
-            playsInline
-            muted
-            preload="auto"
-            aria-label={alt}
-            onError={() => setGagal(true)}
-            onPlay={() => setMain(true)}
-            onPause={() => setMain(false)}
-            onTimeUpdate={(e) => setKini(e.currentTarget.currentTime)}
-            onLoadedMetadata={(e) => setDurasi(e.currentTarget.duration)}
-          />
-        </>
-      )}
+      <GambarDiAtasPanel src={page.poster} alt={alt} game={game} />
+      {!gagal ? (
+        <video
+          ref={video}
+          className={siap ? 'yb-video' : 'yb-video yb-belum'}
+          src={page.video}
+          autoPlay
+          loop
+          playsInline
+          muted
+          preload="auto"
+          aria-label={alt}
+          aria-hidden={siap ? undefined : true}
+          onError={() => setGagal(true)}
+          onPlay={() => setMain(true)}
+          onPause={() => setMain(false)}
+          onTimeUpdate={(e) => setKini(e.currentTarget.currentTime)}
+          onLoadedMetadata={(e) => {
+            const d = e.currentTarget.duration;
+            setDurasi(d);
+            setSiap(Number.isFinite(d) && d > 0 && e.currentTarget.videoWidth > 0);
+          }}
+        />
+      ) : null}
     </div>
   );
   const persen = durasi > 0 && Number.isFinite(durasi) ? Math.min(100, (kini * 100) / durasi) : 0;
+  const kedua = page.game2 ?? '';
   return (
     <div className="yb-media">
-      <div className={page.gambar2 ? 'yb-media-dua' : 'yb-media-satu'}>
+      <div className={kedua ? 'yb-media-dua' : 'yb-media-satu'}>
         {sel}
-        {page.gambar2 ? (
+        {kedua ? (
           <div className="yb-media-sel">
-            <GambarAtauIkon src={page.gambar2.src} alt={page.gambar2.alt} ikon={ikon} />
+            <GambarDiAtasPanel src={page.gambar2?.src} alt={page.gambar2?.alt ?? kedua} game={kedua} />
           </div>
         ) : null}
       </div>
-      {!gagal ? (
+      {siap && !gagal ? (
         <div className="yb-bar-video" data-bar-video="">
           <button
             type="button"
@@ -214,7 +241,8 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
     if (e.key === 'ArrowRight' && !akhir) setN(n + 1);
     else if (e.key === 'ArrowLeft' && n > 0) setN(n - 1);
   };
-  const punyaMedia = Boolean(page.video || page.poster);
+  // a slide about a game draws it; a slide of other news has no picture to show
+  const punyaMedia = Boolean(page.game);
   return (
     <div
       className="modal-back"
@@ -233,7 +261,7 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
         onKeyDown={tombolKey}
         data-uji="yang-baru"
       >
-        {punyaMedia ? <MediaDemoRilis key={n} page={page} /> : page.ikon ? <UbinIkon key={n} ikon={page.ikon} /> : null}
+        {punyaMedia ? <MediaDemoRilis key={n} page={page} /> : null}
         <div className="yb-isi">
           <div className="yb-alis">
             <span>Yang baru · versi {row.versi}</span>

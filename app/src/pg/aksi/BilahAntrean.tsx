@@ -1,6 +1,6 @@
 // The queue page of a game's actions: the queue bar with pause, brake and serious mode, every lane with
 // what runs and waits, and the newest lines of the action log.
-import { versiAntrean } from '../../aksi/antrean';
+import { logAksiGame, versiAntrean } from '../../aksi/antrean';
 import { formatAngka } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { liveHalaman } from '../../live/halaman';
@@ -13,12 +13,16 @@ export function KartuCatatanAksi({
   match,
   limit = 8,
   title = 'Catatan aksi terakhir',
+  game,
 }: {
   match?: string;
   limit?: number;
   title?: string;
+  /** Only the lines of this game's lives and of no live; every line without it. */
+  game?: string;
 }) {
-  const log = pakaiState((s) => s.aksiLog);
+  const semua = pakaiState((s) => s.aksiLog);
+  const log = game ? logAksiGame(semua, game) : semua;
   const baris = (match ? log.filter((l) => l.text.startsWith(match)) : log).slice(0, limit);
   return (
     <Card title={title} extra={baris.length ? 'Terbaru di atas' : undefined} class="kartu-catatan-aksi">
@@ -47,6 +51,8 @@ export function BilahAntrean() {
     pause: x.hotkeys.pause ?? '',
     rem: x.hotkeys.rem ?? '',
   }));
+  // the page belongs to one game's actions: its log leaves out the runs of other games' lives
+  const game = pakaiState((x) => (x.route.scope === 'game' ? (x.route.game ?? '') : ''));
   return (
     <div className="bilah-antrean" data-layar="antrean">
       <BannerModeSerius />
@@ -76,7 +82,7 @@ export function BilahAntrean() {
           </p>
         ) : null}
       </Card>
-      <KartuCatatanAksi limit={14} title="Catatan terakhir" />
+      <KartuCatatanAksi limit={14} title="Catatan terakhir" game={game} />
     </div>
   );
 }

@@ -2,11 +2,11 @@
 // column, or its coins split over the game's tiers), read from the game's saved settings.
 import { jelaskanGiftRoblox } from '../../aksi/roblox-uji';
 import type { KejadianSimulator } from '../../aksi/simulator';
-import { cariModulAturanRoblox } from '../../game/modul-roblox';
+import { cariModulRoblox } from '../../game/modul-roblox';
 import { usePakaiSetelanGame } from '../../game/setelan-roblox';
 
 /** Whether the simulator explains the game's own resolution for this game. */
-export const pakaiBlokRoblox = (game: string): boolean => cariModulAturanRoblox(game) !== null;
+export const pakaiBlokRoblox = (game: string): boolean => cariModulRoblox(game) !== null;
 
 /** A game without a rule module has nothing to read (the block is not shown for it). */
 const tanpaModul = (): Record<string, unknown> => ({});
@@ -24,7 +24,7 @@ export function BlokRobloxSimulasi({
   live: boolean;
   dijeda: boolean;
 }) {
-  const m = cariModulAturanRoblox(game);
+  const m = cariModulRoblox(game);
   // the game's saved settings, cleaned by its module; nothing is saved from here
   const { data, galat } = usePakaiSetelanGame(
     game,

@@ -21,14 +21,20 @@ import { type DeskripsiGame, daftarGame } from '../../game/registry';
 import { buatId } from '../../inti/format';
 import { cariGift } from '../../inti/gift';
 import { ambilState, pakaiState } from '../../inti/state';
+import { adaJembatan, judulPendekJendela, labelJendela } from '../../jembatan/bantu';
+import { pakaiPantauPc, refreshPcWindows } from '../../jembatan/pakai-perangkat';
 import { Modal } from '../../ui/dialog';
 import { LencanaJenis, PilihanSegmen, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { salinAksiKeGame } from './DialogSalinAksi';
+import { type LaporanSalinAksi, salinAksiDenganLaporan } from './DialogSalinAksi';
 
 /** The recipe's action taken into the scope; its id, or null while the actions are not loaded. */
-export function buatAksiDariResep(r: Resep, scope = 'global'): string | null {
+export function buatAksiDariResep(
+  r: Resep,
+  scope = 'global',
+  jendela: { title: string; exe: string } | null = null,
+): string | null {
   const state = ambilState();
   if (bodiDok(state, 'aksi') === null) {
     tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
@@ -44,6 +50,7 @@ export function buatAksiDariResep(r: Resep, scope = 'global'): string | null {
     },
     tiers: tingkatGame(state, scope === 'global' ? '' : scope),
     scenes: Array.isArray(obs?.scenes) ? obs.scenes.map(String) : [],
+    jendela,
   });
   ubahDok('aksi', (body) => {
     body.actions = [...(Array.isArray(body.actions) ? body.actions : []), rapikanAksiCakupan(aksi, state)];
@@ -68,20 +75,30 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
   const ambilAksi = (a: Aksi) => {
     if (bodiDok(ambilState(), 'aksi') === null) return tampilkanToast(TEKS_AKSI_BELUM_TERMUAT);
     const dasar = bawa ? { ...a, on: false } : { ...a, triggers: [], tangga: '', on: true };
-    ubahDok('aksi', (body) => salinAksiKeGame(body, dasar as Aksi, [game.id], bodiDok(ambilState(), 'tangga')));
+    let laporan: LaporanSalinAksi | null = null;
+    ubahDok('aksi', (body) => {
+      laporan = salinAksiDenganLaporan(body, dasar as Aksi, game.id, bodiDok(ambilState(), 'tangga'));
+      return laporan.data;
+    });
+    const l = laporan as LaporanSalinAksi | null;
     tandai(`a:${a.id}`);
     tampilkanToast(
       [
         `${a.name || 'Aksi'} diambil ke ${game.name}`,
+        l?.titik ? `${l.titik} titik ketuk baru (cek posisinya di Perangkat)` : '',
+        l?.diganti.length ? `menggantikan ${l.diganti.join(', ')}` : '',
         bawa ? 'dalam keadaan mati, nyalakan di kartunya setelah dicek' : '',
       ]
         .filter(Boolean)
         .join(' · '),
     );
   };
-  const ambilResep = (r: Resep) => {
+  // a key recipe asks first which of the open windows it presses into
+  const [resepPc, setResepPc] = useState<Resep | null>(null);
+  const ambilResep = (r: Resep, jendela: { title: string; exe: string } | null = null) => {
+    setResepPc(null);
     const milik = semua.filter((a) => a.scope === game.id);
-    const id = buatAksiDariResep(r, game.id);
+    const id = buatAksiDariResep(r, game.id, jendela);
     if (!id) return;
     const dilewati: string[] = [];
     ubahDok('aksi', (body) => {
@@ -106,6 +123,11 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
     tampilkanToast(
       [
         `${r.title} diambil ke ${game.name}`,
+        r.t === 'pc'
+          ? jendela
+            ? `ke jendela "${jendela.title || jendela.exe}"`
+            : 'pilih jendelanya di langkah aksi'
+          : '',
         dilewati.length ? `pemicu ${dilewati.join(', ')} dilewati (sudah dipakai aksi lain)` : '',
         bawa ? 'dalam keadaan mati, nyalakan di kartunya setelah dicek' : '',
       ]
@@ -174,7 +196,14 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
                       <LencanaJenis t={r.t} />
                     </span>
                   </div>
-                  {tombol(`r:${r.title}`, r.title, () => ambilResep(r))}
+                  {tombol(`r:${r.title}`, r.title, () => (r.t === 'pc' ? setResepPc(r) : ambilResep(r)))}
+                  {resepPc === r ? (
+                    <PilihJendelaResep
+                      onPilih={(w) => ambilResep(r, w)}
+                      onLewati={() => ambilResep(r)}
+                      onBatal={() => setResepPc(null)}
+                    />
+                  ) : null}
                 </li>
               ))
             : dariLain.length === 0
@@ -208,5 +237,63 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
         </ul>
       </div>
     </Modal>
+  );
+}
+
+/** The open PC windows to aim a key recipe at; it can also be taken without one and aimed later. */
+function PilihJendelaResep({
+  onPilih,
+  onLewati,
+  onBatal,
+}: {
+  onPilih: (w: { title: string; exe: string }) => void;
+  onLewati: () => void;
+  onBatal: () => void;
+}) {
+  pakaiPantauPc();
+  const pc = pakaiState((s) => s.pc as { state?: string; windows?: { title?: string; exe?: string }[] } | null);
+  const ada = adaJembatan('pc');
+  const windows = (Array.isArray(pc?.windows) ? pc.windows : []).filter((w) => w.title || w.exe);
+  return (
+    <fieldset className="pilih-jendela-resep" aria-label="Jendela game PC">
+      <legend>Tombolnya ditekan di jendela mana?</legend>
+      {!ada ? (
+        <small className="hint">Daftar jendela PC hanya ada di aplikasi desktop Velmora.</small>
+      ) : windows.length ? (
+        <ul aria-label="Jendela yang terbuka">
+          {windows.map((w, i) => (
+            // windows may share a title: the place keeps them apart
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is redrawn whole on each read
+            <li key={i}>
+              <button
+                type="button"
+                className="btn sm"
+                title={labelJendela(w)}
+                onClick={() => onPilih({ title: judulPendekJendela(w.title ?? ''), exe: w.exe ?? '' })}
+              >
+                <Icon name="window" size={14} /> {w.title || w.exe}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <small className="hint">
+          {pc?.state === 'memuat' ? 'Membaca jendela…' : 'Belum ada jendela terbuka. Buka gamenya, lalu segarkan.'}
+        </small>
+      )}
+      <div className="baris-tombol-aplikasi">
+        {ada ? (
+          <button type="button" className="btn sm ghost" onClick={() => void refreshPcWindows()}>
+            <Icon name="muat-ulang" size={14} /> Segarkan
+          </button>
+        ) : null}
+        <button type="button" className="btn sm ghost" onClick={onLewati}>
+          Ambil, pilih jendela nanti
+        </button>
+        <button type="button" className="btn sm ghost" onClick={onBatal}>
+          Batal
+        </button>
+      </div>
+    </fieldset>
   );
 }

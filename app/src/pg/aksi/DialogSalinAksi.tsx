@@ -3,13 +3,15 @@ import { useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { daftarLangkahAksi, gantiTitikLangkah, titikLangkah } from '../../aksi/pohon';
 import { ubahDok } from '../../dok/dokumen';
-import { adalahObjek, bodiDok, type Rekaman, salinJson } from '../../dok/nilai';
+import { adalahObjek, bodiDok, keArray, type Rekaman, salinJson } from '../../dok/nilai';
 import { idUnik, kodeDonasiDipakai, kodeDonasiUnik, kunciPemicuAksi } from '../../game/aksi-kecil';
 import { gabungTitikKeGame } from '../../game/paket';
 import { petakanTier, tierUntukGame } from '../../game/pergame';
 import { daftarGame } from '../../game/registry';
+import { formatAngka } from '../../inti/format';
 import { ambilState, pakaiState } from '../../inti/state';
 import { Modal } from '../../ui/dialog';
+import { Catatan } from '../../ui/form';
 import { tampilkanToast } from '../../ui/toast';
 import { pastikanAksiTermuat } from './aksi-halaman';
 
@@ -21,65 +23,151 @@ export interface PropsDialogSalinAksi {
   onClose: () => void;
 }
 
+export const TEKS_CATATAN_SALIN_AKSI =
+  'Kalau gift atau event ini sudah punya aksi di game itu, aksinya diganti. Titik ketuk dicocokkan dengan nama yang sama di game tujuan; kode donasi yang sudah dipakai di sana diberi nomor baru.';
+
 export function DialogSalinAksi({ action, actions, fromGame, onClose }: PropsDialogSalinAksi) {
   const semua = actions?.length ? actions : [action];
-  const label = semua.length === 1 ? semua[0].name || 'Aksi' : `${semua.length} aksi`;
+  const label = semua.length === 1 ? `"${semua[0].name || 'aksi ini'}"` : `${semua.length} aksi`;
   const state = pakaiState();
+  const termuat = bodiDok(state, 'aksi') !== null;
+  const dokAksi = keArray<unknown>(bodiDok(state, 'aksi')?.actions).filter(adalahObjek);
   const games = daftarGame(state).filter((g) => g.id !== fromGame);
   const [pilih, setPilih] = useState<Set<string>>(() => new Set());
   const salin = () => {
     if (!pastikanAksiTermuat() || pilih.size === 0) return;
     const tujuan = games.filter((g) => pilih.has(g.id));
-    ubahDok('aksi', (body) =>
-      salinSemuaKeGame(
+    let laporan: LaporanSalinSemua | null = null;
+    ubahDok('aksi', (body) => {
+      laporan = salinSemuaKeGame(
         body,
         semua,
         tujuan.map((g) => g.id),
         bodiDok(ambilState(), 'tangga'),
-      ),
+      );
+      return laporan.data;
+    });
+    const l = laporan as LaporanSalinSemua | null;
+    tampilkanToast(
+      [
+        `${label} disalin ke ${tujuan.map((g) => g.short || g.id).join(', ')}`,
+        l?.titik ? `${formatAngka(l.titik)} titik ketuk baru (cek posisinya)` : '',
+        l?.kode ? `${formatAngka(l.kode)} kode donasi dinomori ulang` : '',
+        l?.diganti.length ? `menggantikan ${l.diganti.join(', ')}` : '',
+      ]
+        .filter(Boolean)
+        .join(' · '),
     );
-    tampilkanToast(`${label} disalin ke ${tujuan.map((g) => g.name).join(', ')}.`);
     onClose();
   };
   return (
     <Modal
-      title="Salin ke game lain"
-      sub="Titik ketuk dicocokkan menurut namanya; kode donasi yang sudah dipakai diberi nomor baru."
-      width={520}
+      title={`Salin ${label} ke…`}
+      width={460}
       onClose={onClose}
       footer={
         <>
           <button type="button" className="btn" onClick={onClose}>
             Batal
           </button>
-          <button type="button" className="btn accent" disabled={pilih.size === 0} onClick={salin}>
-            Salin ke {pilih.size} game
+          <button type="button" className="btn accent" disabled={pilih.size === 0 || !termuat} onClick={salin}>
+            Salin
           </button>
         </>
       }
     >
-      <fieldset className="salin-aksi-daftar">
-        <legend className="sr-only">Game tujuan</legend>
-        {games.map((g) => (
-          <label key={g.id} className="salin-aksi-game">
-            <input
-              type="checkbox"
-              checked={pilih.has(g.id)}
-              onChange={(e) =>
-                setPilih((s) => {
-                  const n = new Set(s);
-                  if (e.target.checked) n.add(g.id);
-                  else n.delete(g.id);
-                  return n;
-                })
-              }
-            />
-            {g.name}
-          </label>
-        ))}
-      </fieldset>
+      {games.length === 0 ? (
+        <p className="hint">Belum ada game lain. Tambah game dulu di lajur game.</p>
+      ) : (
+        <fieldset className="salin-aksi-daftar">
+          <legend className="sr-only">Game tujuan</legend>
+          {games.map((g) => {
+            const ada = [...new Set(semua.flatMap((a) => aksiBentrokDiGame(dokAksi, a, g.id)).map((a) => namaAksi(a)))];
+            const dipilih = pilih.has(g.id);
+            return (
+              <button
+                key={g.id}
+                type="button"
+                className={`salin-aksi-game${dipilih ? ' on' : ''}`}
+                aria-pressed={dipilih}
+                onClick={() =>
+                  setPilih((s) => {
+                    const n = new Set(s);
+                    if (dipilih) n.delete(g.id);
+                    else n.add(g.id);
+                    return n;
+                  })
+                }
+              >
+                <span className="centang-salin" aria-hidden="true">
+                  {dipilih ? '✓' : ''}
+                </span>
+                <span className="tanda-game-salin" style={{ background: g.color, color: g.ink }} aria-hidden="true">
+                  {g.short}
+                </span>
+                <span>
+                  <b>{g.name}</b>
+                  <small className="hint">{ada.length ? `sudah ada: ${ada.join(', ')}` : 'belum ada'}</small>
+                </span>
+              </button>
+            );
+          })}
+        </fieldset>
+      )}
+      <Catatan tone="warn">{TEKS_CATATAN_SALIN_AKSI}</Catatan>
     </Modal>
   );
+}
+
+const namaAksi = (a: { name?: unknown }): string => (typeof a.name === 'string' && a.name) || 'Aksi';
+
+/** What one copy of an action into a game did: the new document, the copy's id and what it changed there. */
+export interface LaporanSalinAksi {
+  data: Rekaman;
+  id: string;
+  /** Names of the target's actions it replaced. */
+  diganti: string[];
+  /** Tap points created in the target game. */
+  titik: number;
+  /** Donation codes renumbered because the target already used them. */
+  kode: number;
+}
+
+/**
+ * `salinAksiKeGame` into one game, with its report read off the documents before and after; `tangga` is the
+ * ladder document, for the copy's rung.
+ */
+export function salinAksiDenganLaporan(
+  body: Rekaman,
+  action: Aksi,
+  game: string,
+  tangga: unknown = null,
+): LaporanSalinAksi {
+  const sebelum = keArray<unknown>(body.actions).filter(adalahObjek);
+  const idLama = new Set(sebelum.map((a) => String(a.id)));
+  const diganti = aksiBentrokDiGame(sebelum, action, game).map(namaAksi);
+  const data = salinAksiKeGame(body, action, [game], tangga);
+  const salinan = keArray<unknown>(data.actions)
+    .filter(adalahObjek)
+    .find((a) => a.scope === game && !idLama.has(String(a.id)));
+  const kodeAsal = keArray<unknown>(action.triggers).map((t) => (adalahObjek(t) ? t.kode : undefined));
+  const kode = keArray<unknown>(salinan?.triggers).filter(
+    (t, i) => adalahObjek(t) && t.type === 'donasi' && typeof t.kode === 'string' && t.kode !== kodeAsal[i],
+  ).length;
+  return {
+    data,
+    id: salinan ? String(salinan.id) : '',
+    diganti,
+    titik: Math.max(0, keArray(data.points).length - keArray(body.points).length),
+    kode,
+  };
+}
+
+export interface LaporanSalinSemua {
+  data: Rekaman;
+  diganti: string[];
+  titik: number;
+  kode: number;
 }
 
 /** Each chosen game in order takes a copy of each action in order, every copy working on the last result. */
@@ -88,9 +176,16 @@ export function salinSemuaKeGame(
   actions: readonly Aksi[],
   gameIds: readonly string[],
   tangga: unknown = null,
-): Rekaman {
-  let hasil = body;
-  for (const game of gameIds) for (const a of actions) hasil = salinAksiKeGame(hasil, a, [game], tangga);
+): LaporanSalinSemua {
+  const hasil: LaporanSalinSemua = { data: body, diganti: [], titik: 0, kode: 0 };
+  for (const game of gameIds)
+    for (const a of actions) {
+      const l = salinAksiDenganLaporan(hasil.data, a, game, tangga);
+      hasil.data = l.data;
+      hasil.titik += l.titik;
+      hasil.kode += l.kode;
+      for (const n of l.diganti) if (!hasil.diganti.includes(n)) hasil.diganti.push(n);
+    }
   return hasil;
 }
 

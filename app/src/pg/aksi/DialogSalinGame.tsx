@@ -1,6 +1,12 @@
 /** "Salin ke <game>": whole parts into this game from another game, a ready pack or a preset code. */
 import { useState } from 'react';
-import { alasanKodeTidakCocok, peringatanImpor, type RekamanKodePreset, rapikanKodePreset } from '../../aksi/preset';
+import {
+  alasanKodeTidakCocok,
+  peringatanImpor,
+  type RekamanKodePreset,
+  rapikanKodePreset,
+  ringkasPreset,
+} from '../../aksi/preset';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import { buatBundelGame, type LaporanPasang, rencanakanPasangPaket } from '../../game/paket';
 import {
@@ -14,6 +20,7 @@ import {
   teksHasilSalin,
 } from '../../game/paket-siap';
 import { asalGame, type DeskripsiGame, daftarGame, dataDokGame } from '../../game/registry';
+import { formatAngka } from '../../inti/format';
 import { ambilState, pakaiState } from '../../inti/state';
 import type { TampilanOverlay } from '../../overlay/tampilan';
 import { Modal } from '../../ui/dialog';
@@ -103,7 +110,14 @@ export function DialogSalinGame({
       setReq({ busy: false, err, r: null });
     }
   };
-  const why = req.r ? alasanKodeTidakCocok(req.r, asalGame(game)) : '';
+  const why = req.r ? alasanKodeTidakCocok(req.r, asalGame(game), game.name) : '';
+  /** A source game's own actions and tap points, as the source list counts them. */
+  const teksIsiGame = (id: string) => {
+    const dok = bodiDok(state, 'aksi');
+    const aksi = keArray<unknown>(dok?.actions).filter((a) => adalahObjek(a) && a.scope === id).length;
+    const titik = keArray<unknown>(dok?.points).filter((t) => adalahObjek(t) && t.game === id).length;
+    return `${formatAngka(aksi)} aksi · ${formatAngka(titik)} titik`;
+  };
   const dariGame = lain.find((g) => g.id === dari);
 
   const utama =
@@ -156,9 +170,14 @@ export function DialogSalinGame({
               <fieldset className="pilihan-salin">
                 <legend>Game asal</legend>
                 {lain.map((g) => (
-                  <label key={g.id}>
-                    <input type="radio" name="game-asal" checked={dari === g.id} onChange={() => setDari(g.id)} />{' '}
-                    {g.name}
+                  <label key={g.id} className="game-asal-salin">
+                    <input type="radio" name="game-asal" checked={dari === g.id} onChange={() => setDari(g.id)} />
+                    <span className="tanda-game-salin" style={{ background: g.color, color: g.ink }} aria-hidden="true">
+                      {g.short}
+                    </span>
+                    <span>
+                      <b>{g.name}</b> <small className="hint">{teksIsiGame(g.id)}</small>
+                    </span>
                   </label>
                 ))}
               </fieldset>
@@ -223,10 +242,16 @@ export function DialogSalinGame({
             {req.r ? (
               <div className="preset-hasil">
                 <b>{req.r.name}</b>
+                <small className="hint">
+                  {typeof req.r.data.gameName === 'string' && req.r.data.gameName
+                    ? `Dibuat untuk ${req.r.data.gameName} · `
+                    : ''}
+                  {ringkasPreset(req.r.data, req.r.game)}
+                </small>
                 {why ? (
                   <Catatan tone="warn">{why}</Catatan>
                 ) : (
-                  peringatanImpor(req.r, bodiDok(state, 'suara')).map((w) => (
+                  peringatanImpor(req.r, bodiDok(state, 'suara'), asalGame(game)).map((w) => (
                     <Catatan key={w} tone="warn">
                       {w}
                     </Catatan>

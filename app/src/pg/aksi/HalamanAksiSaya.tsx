@@ -12,10 +12,12 @@ import {
   rentangKoinAksi,
 } from '../../aksi/fakta-aksi';
 import type { Aksi, Pemicu } from '../../aksi/model';
-import { aturanBentrokAksi, triggerChip } from '../../aksi/pemicu';
+import { aturanBentrokAksi, triggerChip, triggerValue } from '../../aksi/pemicu';
 import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
-import { tingkatGame } from '../../aksi/tangga';
+import { type TingkatTangga, teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
+import { tingkatAksi } from '../../aksi/tangga-aksi';
 import type { DeskripsiGame } from '../../game/registry';
+import { cariGift } from '../../inti/gift';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { type AppState, pakaiState } from '../../inti/state';
 import { pakaiBertahap } from '../../ui/bertahap';
@@ -26,6 +28,7 @@ import { IkonPemicu } from '../pemicu/IkonPemicu';
 import {
   gandakanAksiUrungkan,
   hapusAksi,
+  lepasDariTanggaUrungkan,
   pindahkanAksiUrungkan,
   seretAksiUrungkan,
   ubahAksi,
@@ -71,8 +74,8 @@ export interface PropsHalamanAksiSaya {
 interface Baris extends BarisAksiSaya {
   no: string;
   masalahList: string[];
-  /** the trigger "Perbaiki" opens when the first problem is a conflict, else "" (the editor opens) */
-  trPerbaiki: string;
+  /** The trigger the first problem belongs to (a trigger taken by another action), or empty. */
+  masalahPemicu: string;
   ringkas: string;
   rentang: RentangKoin | null;
   lama: ReturnType<typeof perkiraanLamaAksi>;
@@ -92,12 +95,12 @@ function barisAksiSaya(
     semua: readonly Aksi[];
   },
 ): Baris {
-  const masalah: MasalahAksi[] = jelaskanLangkahAksi(a, {
+  const rinci: MasalahAksi[] = jelaskanLangkahAksi(a, {
     r: c.ruj,
     tiers: c.tiers,
     ganda: aturanBentrokAksi(c.semua, a.id, c.state),
   });
-  const masalahList = masalah.map((m) => m.teks);
+  const masalahList = rinci.map((m) => m.teks);
   const lama = perkiraanLamaAksi(a);
   const ingat = new Map<string, unknown>();
   const sekali = <T,>(k: string, f: () => T): T => {
@@ -110,7 +113,7 @@ function barisAksiSaya(
     no: nomorAksi(i, n),
     masalah: masalahList.length,
     masalahList,
-    trPerbaiki: masalah[0]?.jenis === 'ganda' ? (masalah[0].trId ?? '') : '',
+    masalahPemicu: rinci[0]?.trId ?? '',
     lama,
     durasi: lama.s,
     get ringkas() {
@@ -196,6 +199,7 @@ export function HalamanAksiSaya({
     const tiers = tingkatGame(state, game.id);
     return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, semua: aksi }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
+  const tiers = useMemo(() => tingkatGame({ docs: state.docs }, game.id), [state.docs, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));
   const ada = new Set(aksi.map((a) => a.id));
   const pilih = pilihMentah.filter((id) => ada.has(id));
@@ -214,9 +218,6 @@ export function HalamanAksiSaya({
   }
   const bisaSeret = bolehSeret(tampilan, { saring, cari, urut, kel });
   const bermasalah = semua.filter((b) => b.masalah > 0).length;
-  // a conflict is mended on its trigger, any other problem in the editor
-  const perbaiki = (b: Baris) =>
-    b.trPerbaiki ? setPemicu({ aksiId: b.aksi.id, trigId: b.trPerbaiki }) : onUbah(b.aksi.id);
   const setTampilan = (t: TampilanAksiSaya) => {
     setTampilanMentah(t);
     setPilih([]);
@@ -262,17 +263,21 @@ export function HalamanAksiSaya({
       onHapus={() => hapusAksi([b.aksi.id], `Aksi ${b.aksi.name || ''} dihapus`.replace(/ {2}/g, ' '))}
     />
   );
+  // a trigger's problem is mended in that trigger's dialog; any other in the editor
+  const perbaiki = (b: Baris) =>
+    b.masalahPemicu ? setPemicu({ aksiId: b.aksi.id, trigId: b.masalahPemicu }) : onUbah(b.aksi.id);
   const bukaMenuKonteks = (b: Baris) => (e: React.MouseEvent) => {
     const t = e.target as HTMLElement;
     if (t.closest('input, textarea, select, [contenteditable="true"]')) return;
     e.preventDefault();
     setMenu(b.aksi.id);
   };
-  const chips = (b: Baris, maks: number, denganLabel: boolean) => (
+  const chips = (b: Baris, mode: 'ringkas' | 'tabel' | 'penuh') => (
     <ChipPemicuAksi
       aksi={b.aksi}
-      maks={maks}
-      denganLabel={denganLabel}
+      maks={mode === 'ringkas' ? 3 : mode === 'tabel' ? 6 : 99}
+      mode={mode}
+      tiers={tiers}
       onChip={(tr) => setPemicu({ aksiId: b.aksi.id, trigId: String(tr.id ?? '') })}
       onTambah={() => setPemicu({ aksiId: b.aksi.id, trigId: '' })}
     />
@@ -401,7 +406,7 @@ export function HalamanAksiSaya({
         <TandaCoba t={tanda?.[b.aksi.id]} />
         <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => perbaiki(b)} />
       </td>
-      <td>{chips(b, 6, false)}</td>
+      <td>{chips(b, 'tabel')}</td>
       <td>
         {b.golongan.map((g) => (
           <LencanaJenis key={g} t={g} />
@@ -447,8 +452,13 @@ export function HalamanAksiSaya({
       <LencanaMasalah masalah={b.masalahList} onPerbaiki={() => perbaiki(b)} />
       {ringkasKartu ? (
         <div className="kartu-aksi-baris">
-          {chips(b, 3, false)}
-          <span className="hint">{b.lama.teks}</span>
+          {chips(b, 'ringkas')}
+          <span
+            className="hint"
+            title={`Perkiraan lama sekali jalan: ${b.lama.teks}${b.lama.jalur ? ` · jalur ${b.lama.jalur}` : ''}`}
+          >
+            {b.lama.teks}
+          </span>
           <NilaiKoin r={b.rentang} />
           {menuDari(b)}
         </div>
@@ -473,7 +483,14 @@ export function HalamanAksiSaya({
           </div>
           <div className="kartu-aksi-pemicu">
             <small className="hint">Dipicu oleh</small>
-            {bagianPemicu ? bagianPemicu(b.aksi) : chips(b, 99, true)}
+            {bagianPemicu ? (
+              <>
+                <PilTangga aksi={b.aksi} tiers={tiers} pendek={false} />
+                {bagianPemicu(b.aksi)}
+              </>
+            ) : (
+              chips(b, 'penuh')
+            )}
             {b.aksi.triggers.length === 0 && !b.aksi.tangga ? (
               <small className="hint">Belum ada pemicu. Klik + Pemicu untuk memasangnya.</small>
             ) : null}
@@ -695,16 +712,54 @@ function NilaiKoin({ r }: { r: RentangKoin | null }): ReactNode {
   );
 }
 
+/** The action's ladder rung as a pill, with the cross that takes it off the rung. */
+function PilTangga({
+  aksi,
+  tiers,
+  pendek,
+}: {
+  aksi: Aksi;
+  tiers: readonly TingkatTangga[];
+  /** The table shows only the rung's name. */
+  pendek: boolean;
+}) {
+  const t = tingkatAksi(aksi, tiers);
+  if (!t) return null;
+  const i = tiers.indexOf(t);
+  return (
+    <span
+      className="pill pil-tangga"
+      title={`Tangga gift ${t.nama}: gift tanpa aksi sendiri seharga ${teksRentangTingkat(tiers, i)} bisa menjalankan aksi ini (acak kalau anak tangga ini punya beberapa aksi). Atur di Papan gift › Tangga.`}
+    >
+      {pendek ? t.nama : `Tangga ${t.nama}`}
+      <button
+        type="button"
+        className="link"
+        aria-label={`Lepas ${aksi.name || 'aksi'} dari tangga ${t.nama}`}
+        onClick={() => lepasDariTanggaUrungkan(aksi, t.nama)}
+      >
+        ×
+      </button>
+    </span>
+  );
+}
+
+/**
+ * The trigger chips of an action: compact cards show pictures only and a bare plus, the table a trigger's short
+ * value, full cards its label; outside compact cards the ladder rung comes before the add button.
+ */
 export function ChipPemicuAksi({
   aksi,
   maks,
-  denganLabel,
+  mode,
+  tiers,
   onChip,
   onTambah,
 }: {
   aksi: Aksi;
   maks: number;
-  denganLabel: boolean;
+  mode: 'ringkas' | 'tabel' | 'penuh';
+  tiers: readonly TingkatTangga[];
   onChip: (tr: Pemicu) => void;
   onTambah: () => void;
 }) {
@@ -715,6 +770,16 @@ export function ChipPemicuAksi({
     <div className="chip-pemicu-aksi">
       {lihat.map((t) => {
         const label = triggerChip(t, state);
+        const isi =
+          mode === 'penuh'
+            ? label
+            : mode === 'tabel'
+              ? t.type === 'gift'
+                ? cariGift(t.gift)
+                  ? ''
+                  : label
+                : triggerValue(t)
+              : '';
         return (
           <button
             key={String(t.id)}
@@ -725,11 +790,12 @@ export function ChipPemicuAksi({
             onClick={() => onChip(t)}
           >
             <IkonPemicu tr={t} />
-            {denganLabel ? ` ${label}` : null}
+            {isi ? ` ${isi}` : null}
           </button>
         );
       })}
       {sisa > 0 ? <span className="chip">+{sisa}</span> : null}
+      {mode === 'ringkas' ? null : <PilTangga aksi={aksi} tiers={tiers} pendek={mode === 'tabel'} />}
       <button
         type="button"
         className="btn sm"
@@ -737,7 +803,8 @@ export function ChipPemicuAksi({
         aria-label={`Tambah pemicu ke ${aksi.name || 'aksi ini'}`}
         onClick={onTambah}
       >
-        <Icon name="tambah" size={12} /> Pemicu
+        <Icon name="tambah" size={12} />
+        {mode === 'ringkas' ? null : ' Pemicu'}
       </button>
     </div>
   );

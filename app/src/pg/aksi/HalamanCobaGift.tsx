@@ -2,7 +2,7 @@
 import './coba.css';
 import { useState } from 'react';
 import type { DeskripsiGame } from '../../game/registry';
-import { DeretTab } from '../../ui/form';
+import { Catatan, DeretTab, PemuatDok } from '../../ui/form';
 import { HalamanSimulator } from './HalamanSimulator';
 import { PetaGift } from './PetaGift';
 
@@ -21,7 +21,21 @@ export function HalamanCobaGift({ game }: { game: DeskripsiGame }) {
         ]}
         onChange={setTampil}
       />
-      {tampil === 'simulator' ? <HalamanSimulator game={game} /> : <PetaGift game={game} />}
+      {tampil === 'simulator' ? (
+        <HalamanSimulator game={game} />
+      ) : (
+        <PemuatDok kind="aksi" what="daftar aksi">
+          {() => (
+            <>
+              <Catatan>
+                Perkiraan aksi yang jalan saat live {game.name}: gift di daftar aksi, gift lain{' '}
+                {game.id === 'tanjakan' ? 'lewat Aksi game' : 'dipecah ke Tangga gift'}. Tidak menjalankan apa pun.
+              </Catatan>
+              <PetaGift game={game} />
+            </>
+          )}
+        </PemuatDok>
+      )}
     </div>
   );
 }

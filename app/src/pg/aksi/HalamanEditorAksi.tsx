@@ -1,5 +1,6 @@
 /** A game's actions section: the frame, then by sub-route the action list with the quick try, a view, or the editor. */
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { bukaKelolaPreset } from '../../aksi/dialog-preset';
 import type { Aksi } from '../../aksi/model';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bodiDok } from '../../dok/nilai';
@@ -15,7 +16,6 @@ import { DialogAksi } from './DialogAksi';
 import { DialogAmbilResep } from './DialogAmbilResep';
 import { DialogSalinGame } from './DialogSalinGame';
 import { HalamanAksiSaya } from './HalamanAksiSaya';
-import { KelolaPreset } from './KelolaPreset';
 import { KartuAksiLama, KartuMulaiDariResep, PanelIzinAksi, ruteAksiGame } from './KepalaAksi';
 import { aksiLama } from './lipat-aksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
@@ -60,7 +60,6 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
   const [tanda, setTanda] = useState<Record<string, TandaAksiCoba> | null>(null);
   // "Buat aksi" and "Ubah" open the editor without changing the route; a route naming an action opens it too
   const [target, setTarget] = useState<string | null>(null);
-  const [preset, setPreset] = useState(false);
   const [salinGame, setSalinGame] = useState(false);
   const [resep, setResep] = useState(false);
   // a route naming an action is checked once, when the list is there; an action removed later while its
@@ -97,8 +96,7 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
             judul={judulSubAksi(game, sub)}
             aktif={aksi.filter((a) => a.on).length}
             siap={termuat}
-            tombolSegera
-            onPreset={() => setPreset(true)}
+            onBagikan={() => bukaKelolaPreset(game.id, 'bagikan')}
             onSalin={() => setSalinGame(true)}
             onAmbil={() => setResep(true)}
             onBuat={tampilSaya && !minta ? () => setTarget('') : undefined}
@@ -107,7 +105,10 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
         </>
       )}
       {isiTab ? (
-        isiTab(game)
+        <>
+          {sub === 'papan' && lama.length > 0 ? <KartuAksiLama game={game} lama={lama} /> : null}
+          {isiTab(game)}
+        </>
       ) : belumAda ? (
         <HalamanSegeraHadir game={game} label={judulSubAksi(game, sub)} />
       ) : (
@@ -129,7 +130,6 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
           )}
         </PemuatDok>
       )}
-      {preset ? <KelolaPreset game={game} onClose={() => setPreset(false)} /> : null}
       {resep ? <DialogAmbilResep game={game} onClose={() => setResep(false)} /> : null}
       {salinGame ? <DialogSalinGame game={game} onClose={() => setSalinGame(false)} /> : null}
       {editorId !== null ? (

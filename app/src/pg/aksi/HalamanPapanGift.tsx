@@ -17,7 +17,7 @@ import { GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { DialogPasangPemicu } from '../pemicu/DialogPasangPemicu';
 import { IkonPemicu } from '../pemicu/IkonPemicu';
-import { ubahAksi, ubahAksiDenganUrungkan } from './aksi-halaman';
+import { lepasDariTanggaUrungkan, ubahAksi, ubahAksiDenganUrungkan } from './aksi-halaman';
 import { nomorAksi } from './aksi-saya';
 import { DialogPemicuCepat } from './DialogPemicuCepat';
 import {
@@ -115,17 +115,7 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
   };
   const lepasDariTangga = (a: Aksi) => {
     const tier = tiers.find((t) => t.id === a.tangga);
-    if (!tier) return;
-    ubahAksiDenganUrungkan(
-      [a.id],
-      (body) => {
-        body.actions = (Array.isArray(body.actions) ? body.actions : []).map((x) =>
-          (x as Aksi).id === a.id ? { ...(x as Aksi), tangga: '' } : x,
-        );
-        return body;
-      },
-      `${a.name || 'Aksi'} dilepas dari tangga ${tier.nama}`,
-    );
+    if (tier) lepasDariTanggaUrungkan(a, tier.nama);
   };
   const pasangkan = (id: string, item: ItemPapan) => {
     const a = aksi.find((x) => x.id === id);

@@ -28,6 +28,7 @@ import {
   teksTanpaTujuan,
   tolakPerTekan,
 } from '../../aksi/simulator';
+import { type StateDokumen, tingkatGame, tingkatKhususGame } from '../../aksi/tangga';
 import { panggilApi } from '../../api/klien';
 import { bodiDok } from '../../dok/nilai';
 import { cariGame, type DeskripsiGame, daftarGame } from '../../game/registry';
@@ -47,7 +48,7 @@ import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
 import { BlokRobloxSimulasi, pakaiBlokRoblox } from './BlokRobloxSimulasi';
 import { IsiKejadian, RiwayatSimulasi } from './IsiSimulator';
-import { RencanaSimulasi } from './RencanaSimulasi';
+import { BarisTingkatNilai, RencanaSimulasi } from './RencanaSimulasi';
 
 function giftAwal(): Gift {
   return cariGift('doughnut') ?? cariGift('rose') ?? daftarGift()[0] ?? { id: 'rose', name: 'Rose', coin: 1 };
@@ -147,7 +148,14 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
   const cek = cekDonasi(e);
   const perkirakan = (rand?: () => number) => (x: typeof e) =>
     perkirakanHasilEvent(x, { game: hitung, don, ...(rand ? { rand } : {}) }, ambilState());
-  const r = rancangKejadianUji(e, { don, perkirakan: perkirakan(), formatMataUang });
+  const tiers = tingkatGame(state as unknown as StateDokumen, hitung);
+  const asalTangga =
+    tingkatKhususGame(state as unknown as StateDokumen, hitung) != null
+      ? `tangga ${namaHitung}`
+      : `tangga semua game (${namaHitung} ${s.live ? 'live' : 'uji'})`;
+  const rancang = (x: typeof e, rand?: () => number) =>
+    rancangKejadianUji(x, { don, perkirakan: perkirakan(rand), formatMataUang, tiers });
+  const r = rancang(e);
   const ubah = (p: Partial<FormSimulator>) => setF((x) => ({ ...x, ...p }));
   const aturan = kelanda ? bacaAturanKelanda(state.kelanda) : null;
   const jelas = aturan
@@ -174,7 +182,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
     if (cek) return tampilkanToast(cek);
     mulaiSibuk(1, 1);
     try {
-      const rr = rancangKejadianUji(e, { don, perkirakan: perkirakan(Math.random), formatMataUang });
+      const rr = rancang(e, Math.random);
       const h = await jalankanKejadianUji(e, rr, { live: berlaku, aksi: f.keAksi, kelanda }, depHalaman());
       if (!h.ok) tampilkanToast(`Gagal mengirim ke live: ${h.err ?? ''}`);
       else
@@ -246,7 +254,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
           },
           keRupiah,
         );
-        const rr = rancangKejadianUji(ev, { don, perkirakan: perkirakan(Math.random), formatMataUang });
+        const rr = rancang(ev, Math.random);
         const h = await jalankanKejadianUji(ev, rr, { live: keLive, aksi: f.keAksi, kelanda }, dep);
         if (!h.ok) {
           gagal = h.err ?? '';
@@ -380,8 +388,10 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               <label className="opsi-tujuan">
                 <input
                   type="checkbox"
-                  checked={berlaku || f.keAksi}
-                  disabled={berlaku}
+                  // in a live the live runs the actions itself; the box still stays tickable while it is
+                  // unticked, since the per-press try only ever runs here and needs it
+                  checked={f.keAksi}
+                  disabled={berlaku && f.keAksi}
                   onChange={(x) => ubah({ keAksi: x.target.checked })}
                 />
                 <span>
@@ -436,6 +446,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               </span>
             ) : null}
           </div>
+          <BarisTingkatNilai tingkat={r.tingkat} tiers={tiers} asal={asalTangga} />
           {!tujuan ? (
             <p className="empty" role="status">
               {teksTanpaTujuan(t)}

@@ -18,6 +18,7 @@ import { Isian } from '../../ui/form';
 import { GiftIcon } from '../../ui/gambar';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
+import { TagTangga } from './RencanaSimulasi';
 
 export function RiwayatSimulasi({
   log,
@@ -62,6 +63,12 @@ export function RiwayatSimulasi({
                 <td className="dim">{x.t}</td>
                 <td>
                   <span className="pill">{x.kind}</span> {x.ev}
+                  {x.tk ? (
+                    <>
+                      {' '}
+                      <TagTangga t={x.tk} title={`Tangga gift: tingkat ${x.tk.n}`} />
+                    </>
+                  ) : null}
                 </td>
                 <td>
                   {x.live ? (

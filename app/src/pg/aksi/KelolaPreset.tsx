@@ -11,12 +11,13 @@ import {
   sidikBagi,
   urutkanPresetUtama,
 } from '../../aksi/preset';
+import { masukHalaman } from '../../akun/halaman';
 import { bodiDok } from '../../dok/nilai';
 import { asalGame, type DeskripsiGame } from '../../game/registry';
 import { pakaiState } from '../../inti/state';
 import { ConfirmDialog, Modal } from '../../ui/dialog';
 import { Catatan, DeretTab, PemuatDok, StatusSimpanDok } from '../../ui/form';
-import { ConfirmTwiceButton, ErrorBox } from '../../ui/kit';
+import { ConfirmTwiceButton, DataGate, ErrorBox, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import './aksi.css';
 import {
@@ -25,9 +26,11 @@ import {
   gantiNamaPreset,
   hapusPreset,
   jadikanPresetUtama,
+  mintaPakaiPreset,
   pakaiPreset,
   perbaruiPreset,
   periksaKodePreset,
+  presetKelanda,
   type StatusPresetGame,
   simpanKodeSebagaiPreset,
   simpanSebagaiPreset,
@@ -49,23 +52,15 @@ export function KelolaPreset({
   const state = pakaiState();
   const [tab, setTab] = useState<TabPreset>(tabAwal);
   const [shareId, setShareId] = useState('');
-  const [ask, setAsk] = useState('');
   const status = statusPresetGame(state, game);
-  const minta = (id: string) => {
-    if (!status.ready) {
-      tampilkanToast(`Pengaturan ${game.name} masih dimuat. Coba lagi sebentar.`);
-      return;
-    }
-    if (id === status.entry.active && !status.dirty) return;
-    if (status.saved) pakaiPreset(game, id);
-    else setAsk(id);
-  };
-  // the confirm dialog stands in for the manager while it is open, so only one dialog holds the focus
-  if (ask) return <KonfirmasiGantiPreset game={game} status={status} id={ask} onClose={() => setAsk('')} />;
   return (
     <Modal
       title={`Preset ${game.name}`}
-      sub={`Preset menyimpan aksi khusus ${game.name} beserta titik ketuknya. Saat live, aksi langsung berganti.`}
+      sub={
+        presetKelanda(game)
+          ? 'Preset menyimpan semua pengaturan Roblox Kelanda: gift & efek, aturan main, host, overlay game, dan papan juara. Saat live, ganti preset berlaku di ronde berikutnya.'
+          : `Preset menyimpan aksi khusus ${game.name} beserta titik ketuknya. Saat live, aksi langsung berganti.`
+      }
       width={780}
       onClose={onClose}
       footer={
@@ -90,12 +85,12 @@ export function KelolaPreset({
       <PemuatDok kind="preset" what="daftar preset">
         {() =>
           !status.ready ? (
-            <Catatan>Daftar aksi masih dimuat. Coba lagi sebentar lagi.</Catatan>
+            <GerbangSiapPreset game={game} />
           ) : tab === 'daftar' ? (
             <DaftarPresetGame
               game={game}
               status={status}
-              onPakai={minta}
+              onPakai={(id) => mintaPakaiPreset(game.id, id)}
               onBagikan={(id) => {
                 setShareId(id);
                 setTab('bagikan');
@@ -113,6 +108,36 @@ export function KelolaPreset({
 }
 
 const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+/** The settings a preset captures are still loading: the battle game's own settings, else the actions list. */
+function GerbangSiapPreset({ game }: { game: DeskripsiGame }) {
+  const kelanda = pakaiState((s) => ({ ada: s.kelanda !== null, galat: s.kelandaError }));
+  if (presetKelanda(game) && !kelanda.ada)
+    return (
+      <DataGate
+        data={undefined}
+        error={kelanda.galat || undefined}
+        what={`pengaturan ${game.name}`}
+        onRetry={() => masukHalaman.muatSetelanKelanda()}
+      >
+        {null}
+      </DataGate>
+    );
+  return <PemuatDok kind="aksi" what="daftar aksi" />;
+}
+
+/** The mark of a code's result card: the battle game's colours for its codes, a phone for the others. */
+function TandaKodePreset({ game }: { game: string }) {
+  return game === 'kelanda' ? (
+    <span className="tanda-kode-preset kelanda" aria-hidden="true">
+      RK
+    </span>
+  ) : (
+    <span className="tanda-kode-preset" aria-hidden="true">
+      <Icon name="hp" size={16} />
+    </span>
+  );
+}
+
 export function formatTanggalPendek(ms: number): string {
   const d = new Date(ms);
   return `${d.getDate()} ${BULAN[d.getMonth()]} ${d.getFullYear()}`;
@@ -220,8 +245,8 @@ function DaftarPresetGame({
                     <span className={`pill${dirty ? ' warn' : ''}`}>{dirty ? 'Dipakai · diubah' : 'Dipakai'}</span>
                   ) : null}{' '}
                   {p.id === entry.def ? <span className="pill">Utama</span> : null}
-                  {ringkasPreset(p.data) ? (
-                    <small className="hint ringkas-preset">{ringkasPreset(p.data)}</small>
+                  {ringkasPreset(p.data, asalGame(game)) ? (
+                    <small className="hint ringkas-preset">{ringkasPreset(p.data, asalGame(game))}</small>
                   ) : null}
                   <small className="hint">
                     {p.createdAt ? `Disimpan ${formatTanggalPendek(p.createdAt)}` : 'Tersimpan'}
@@ -314,7 +339,8 @@ function BagikanKodePreset({
   };
   const punya = req.for === pilih;
   // a code made earlier for this very content is still the preset's code
-  const tersimpan = preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data) ? preset.share.code : '';
+  const tersimpan =
+    preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data, game.name) ? preset.share.code : '';
   const kodeTampil = (punya && req.code) || tersimpan;
   return (
     <div className="preset-bagikan">
@@ -337,8 +363,10 @@ function BagikanKodePreset({
         </select>
       </label>
       <Catatan>
-        Kode berisi aksi di preset ini beserta titik ketuknya. Suara unggahan tidak ikut; aksi dari kode masuk dalam
-        keadaan mati di akun penerima. Akun, sambungan, dan pengaman HP Anda tidak ikut terbawa.
+        {presetKelanda(game)
+          ? 'Kode berisi semua pengaturan Roblox Kelanda di preset ini. '
+          : 'Kode berisi aksi di preset ini beserta titik ketuknya. Suara unggahan tidak ikut; aksi dari kode masuk dalam keadaan mati di akun penerima. '}
+        Akun, sambungan, dan pengaman HP Anda tidak ikut terbawa.
       </Catatan>
       {preset && active?.id === preset.id && dirty ? (
         <Catatan tone="warn">
@@ -401,7 +429,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
     }
   };
   const r = req.shared;
-  const why = r ? alasanKodeTidakCocok(r, asalGame(game)) : '';
+  const why = r ? alasanKodeTidakCocok(r, asalGame(game), game.name) : '';
   const selesai = (pakai: boolean) => {
     if (!r) return;
     simpanKodeSebagaiPreset(game, r, nama, pakai);
@@ -438,12 +466,13 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
       {req.err ? <ErrorBox text={teksKesalahanPreset(req.err)} /> : null}
       {r ? (
         <div className="preset-hasil" data-uji="hasil-kode">
+          <TandaKodePreset game={r.game} />
           <b>{r.name}</b>
           <small className="hint">
             {[
               LABEL_ASAL_KODE[r.game] ?? r.game,
               typeof r.data.gameName === 'string' && r.data.gameName ? `dibuat untuk ${r.data.gameName}` : '',
-              ringkasPreset(r.data),
+              ringkasPreset(r.data, r.game),
             ]
               .filter(Boolean)
               .join(' · ')}
@@ -452,7 +481,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
             <Catatan tone="warn">{why}</Catatan>
           ) : (
             <>
-              {peringatanImpor(r, suaraDok).map((w) => (
+              {peringatanImpor(r, suaraDok, asalGame(game)).map((w) => (
                 <Catatan key={w} tone="warn">
                   {w}
                 </Catatan>
@@ -496,17 +525,9 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
   );
 }
 
-function KonfirmasiGantiPreset({
-  game,
-  status,
-  id,
-  onClose,
-}: {
-  game: DeskripsiGame;
-  status: StatusPresetGame;
-  id: string;
-  onClose: () => void;
-}) {
+/** The guard before a switch that would lose unsaved settings; shown by the frame's host over the manager. */
+export function KonfirmasiGantiPreset({ game, id, onClose }: { game: DeskripsiGame; id: string; onClose: () => void }) {
+  const status = statusPresetGame(pakaiState(), game);
   const t = status.entry.list.find((p) => p.id === id);
   if (!t) return null;
   const a = status.active;
@@ -533,7 +554,7 @@ function KonfirmasiGantiPreset({
   return (
     <ConfirmDialog
       title={balik ? `Kembalikan preset ${t.name}?` : `Ganti ke preset ${t.name}?`}
-      sub={ringkasPreset(t.data) || undefined}
+      sub={ringkasPreset(t.data, asalGame(game)) || undefined}
       confirmLabel={balik ? 'Buang perubahan' : 'Ganti tanpa menyimpan'}
       onConfirm={ganti}
       onClose={onClose}

@@ -11,9 +11,44 @@ import { StatusSimpanDok } from '../../ui/form';
 import { Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { lipatAksiLama } from './lipat-aksi';
+import { useMenuTombol } from './MenuAksi';
 
 export function ruteAksiGame(game: Pick<DeskripsiGame, 'id'>, sub = ''): string {
   return `#/game/${game.id}/aksi${sub ? `/${sub}` : ''}`;
+}
+
+/** The header's preset menu: copy from another game or a preset into this game, or share one of its presets. */
+export function MenuPreset({
+  siap,
+  onSalin,
+  onBagikan,
+}: {
+  siap: boolean;
+  onSalin: () => void;
+  onBagikan: () => void;
+}) {
+  const [buka, setBuka] = useState(false);
+  const { akar, tombol, menu, letak, entri } = useMenuTombol(buka, setBuka);
+  return (
+    <div className="menu-aksi" ref={akar}>
+      <button
+        ref={tombol}
+        type="button"
+        className="btn"
+        aria-haspopup="menu"
+        aria-expanded={buka}
+        onClick={() => setBuka(!buka)}
+      >
+        Preset <Icon name="bawah" size={14} />
+      </button>
+      {buka ? (
+        <div ref={menu} className="menu-aksi-isi" style={letak} role="menu" aria-label="Preset">
+          {entri('Salin dari game / preset…', onSalin, !siap)}
+          {entri('Bagikan preset', onBagikan)}
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 export function KartuMulaiDariResep(p: {
@@ -21,11 +56,10 @@ export function KartuMulaiDariResep(p: {
   judul: string;
   aktif: number;
   siap: boolean;
+  /** Opens the editor for a new action; absent outside the my-actions view, which hides it and the recipes. */
   onBuat?: () => void;
-  /** Shown while the recipes and the preset menu are still to come. */
-  tombolSegera?: boolean;
-  /** Opens the game's preset manager. */
-  onPreset?: () => void;
+  /** Opens the game's preset manager on its share tab. */
+  onBagikan?: () => void;
   /** Opens the copy dialog into this game (another game, a pack, a code). */
   onSalin?: () => void;
   /** Opens the recipe dialog. */
@@ -52,39 +86,16 @@ export function KartuMulaiDariResep(p: {
       }
     >
       <StatusSimpanDok kind="aksi" note="" />
+      {p.onSalin && p.onBagikan ? <MenuPreset siap={p.siap} onSalin={p.onSalin} onBagikan={p.onBagikan} /> : null}
+      {p.onBuat && p.onAmbil ? (
+        <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
+          Ambil dari resep
+        </button>
+      ) : null}
       {p.onBuat ? (
-        <>
-          {p.tombolSegera ? (
-            <>
-              {p.onSalin ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onSalin}>
-                  Salin ke game ini
-                </button>
-              ) : null}
-              {p.onPreset ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onPreset}>
-                  Preset
-                </button>
-              ) : (
-                <button type="button" className="btn" disabled title="Segera hadir">
-                  Preset
-                </button>
-              )}
-              {p.onAmbil ? (
-                <button type="button" className="btn" disabled={!p.siap} onClick={p.onAmbil}>
-                  Ambil dari resep
-                </button>
-              ) : (
-                <button type="button" className="btn" disabled title="Segera hadir">
-                  Ambil dari resep
-                </button>
-              )}
-            </>
-          ) : null}
-          <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>
-            <Icon name="tambah" size={16} /> Buat aksi
-          </button>
-        </>
+        <button type="button" className="btn accent" disabled={!p.siap} onClick={p.onBuat}>
+          <Icon name="tambah" size={16} /> Buat aksi
+        </button>
       ) : null}
     </PageHead>
   );

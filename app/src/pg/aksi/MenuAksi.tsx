@@ -1,8 +1,59 @@
 /** An action's own menu on the my-actions page, the bulk bar of the table's selection, and the three-state box. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Aksi } from '../../aksi/model';
 import { ConfirmTwiceButton, Icon } from '../../ui/kit';
+import { usePakaiTutupDiLuar } from '../../ui/tutup-luar';
 import { hapusAksi, nyalakanAksiUrungkan } from './aksi-halaman';
+import { letakMenu } from './aksi-saya';
+
+/**
+ * Places an open menu fixed to the window beside its button, once it is drawn and its height known; a menu
+ * opened from a context menu is placed the same way.
+ */
+export function useLetakMenu(buka: boolean) {
+  const tombol = useRef<HTMLButtonElement | null>(null);
+  const menu = useRef<HTMLDivElement | null>(null);
+  const [letak, setLetak] = useState<CSSProperties>({ visibility: 'hidden' });
+  useLayoutEffect(() => {
+    if (!buka || !tombol.current || !menu.current) return;
+    const panel = document.querySelector('main')?.getBoundingClientRect();
+    setLetak(
+      letakMenu(
+        tombol.current.getBoundingClientRect(),
+        menu.current.offsetHeight,
+        { top: panel?.top ?? 0, bottom: panel?.bottom ?? window.innerHeight },
+        { w: window.innerWidth, h: window.innerHeight },
+      ),
+    );
+    return () => setLetak({ visibility: 'hidden' });
+  }, [buka]);
+  return { tombol, menu, letak };
+}
+
+/**
+ * A button's menu: closed by a press outside it or Escape, placed beside its button, and its entries, each
+ * closing the menu before it acts.
+ */
+export function useMenuTombol(buka: boolean, setBuka: (buka: boolean) => void) {
+  const akar = useRef<HTMLDivElement | null>(null);
+  usePakaiTutupDiLuar(buka, akar, () => setBuka(false));
+  const { tombol, menu, letak } = useLetakMenu(buka);
+  const entri = (label: string, f: () => void, disabled = false): ReactNode => (
+    <button
+      type="button"
+      role="menuitem"
+      className="menu-aksi-entri"
+      disabled={disabled}
+      onClick={() => {
+        setBuka(false);
+        f();
+      }}
+    >
+      {label}
+    </button>
+  );
+  return { akar, tombol, menu, letak, entri };
+}
 
 export function KotakCentang({
   nilai,
@@ -45,26 +96,10 @@ export interface PropsBarisAksi {
 }
 
 export function BarisAksi(p: PropsBarisAksi) {
-  const akar = useRef<HTMLDivElement | null>(null);
   const [ke, setKe] = useState('');
-  // the menu is fixed to the window so a scrolling table does not clip it
-  const [letak, setLetak] = useState<CSSProperties>({});
   const { buka, setBuka } = p;
-  useEffect(() => {
-    if (!buka) return;
-    const luar = (e: MouseEvent) => {
-      if (akar.current && !akar.current.contains(e.target as Node)) setBuka(false);
-    };
-    const esc = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setBuka(false);
-    };
-    document.addEventListener('mousedown', luar);
-    document.addEventListener('keydown', esc);
-    return () => {
-      document.removeEventListener('mousedown', luar);
-      document.removeEventListener('keydown', esc);
-    };
-  }, [buka, setBuka]);
+  // the menu is fixed to the window so a scrolling table does not clip it
+  const { akar, tombol, menu, letak, entri } = useMenuTombol(buka, setBuka);
   const nama = p.aksi.name || 'aksi';
   const tutupLalu = (f: () => void) => () => {
     setBuka(false);
@@ -78,36 +113,21 @@ export function BarisAksi(p: PropsBarisAksi) {
     setBuka(false);
     p.onGeser({ ke: Math.min(p.n, Math.round(angkaKe)) });
   };
-  const entri = (label: string, f: () => void, disabled = false): ReactNode => (
-    <button type="button" role="menuitem" className="menu-aksi-entri" disabled={disabled} onClick={tutupLalu(f)}>
-      {label}
-    </button>
-  );
   return (
     <div className="menu-aksi" ref={akar}>
       <button
+        ref={tombol}
         type="button"
         className="btn sm ghost"
         aria-label={`Pilihan ${nama}`}
         aria-haspopup="menu"
         aria-expanded={buka}
-        onClick={(e) => {
-          const r = e.currentTarget.getBoundingClientRect();
-          const bawah =
-            (document.querySelector('main')?.getBoundingClientRect().bottom ?? window.innerHeight) - r.bottom;
-          const atas = bawah < 360 + 8 && r.top > bawah;
-          setLetak(
-            atas
-              ? { bottom: window.innerHeight - r.top + 4, right: window.innerWidth - r.right }
-              : { top: r.bottom + 4, right: window.innerWidth - r.right },
-          );
-          setBuka(!buka);
-        }}
+        onClick={() => setBuka(!buka)}
       >
         <Icon name="lainnya" size={16} />
       </button>
       {buka ? (
-        <div className="menu-aksi-isi" style={letak} role="menu" aria-label={`Pilihan ${nama}`}>
+        <div ref={menu} className="menu-aksi-isi" style={letak} role="menu" aria-label={`Pilihan ${nama}`}>
           {entri('Uji sekali', p.onUji, p.aksi.steps.length === 0)}
           {entri('Ubah aksi', p.onUbah)}
           {entri('Duplikat', p.onGanda)}

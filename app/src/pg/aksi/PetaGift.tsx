@@ -3,9 +3,10 @@
 import { useState } from 'react';
 import { buatKonteksCoba } from '../../aksi/coba-event';
 import type { StatePemicu } from '../../aksi/pemicu';
-import type { EntriPetaGift, KonteksRencana } from '../../aksi/perencana';
+import type { KonteksRencana } from '../../aksi/perencana';
 import {
   aturModeGift,
+  type BarisPetaGift,
   barisPetaGift,
   type CobaPeta,
   jelaskanCobaCepat,
@@ -39,7 +40,7 @@ function TautanAksi({ a }: { a: { id: string; name?: unknown } }) {
 }
 
 interface PropsUbin {
-  r: EntriPetaGift;
+  r: BarisPetaGift;
   aksi: Map<string, { id: string; name?: unknown }>;
   ctx: KonteksRencana;
   state: StatePemicu;
@@ -77,7 +78,9 @@ function UbinGiftPeta({ r, aksi, ctx, state }: PropsUbin) {
         {hitung ? <small className="dim">{hitung}</small> : null}
         {r.khusus ? (
           <div>
-            {r.khusus === 'skip' ? `Skip aksi ≤ ${formatAngka(gift.coin)} koin` : LABEL_KENDALI_SERIUS[r.khusus]}
+            {(r.khususSemua.length ? r.khususSemua : [r.khusus])
+              .map((k) => (k === 'skip' ? `Skip aksi ≤ ${formatAngka(gift.coin)} koin` : LABEL_KENDALI_SERIUS[k]))
+              .join(' + ')}
           </div>
         ) : null}
         {r.khusus && r.ids.length ? (

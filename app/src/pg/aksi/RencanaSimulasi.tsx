@@ -2,22 +2,15 @@
 // stay silent, the ladder tier of its coin value, and what still applies in a live.
 import { buatKonteksCoba, type HasilUjiEvent } from '../../aksi/coba-event';
 import { type PratinjauGift, pratinjauGift } from '../../aksi/perencana';
-import type { KejadianSimulator, RancanganKejadianUji } from '../../aksi/simulator';
+import type { KejadianSimulator, RancanganKejadianUji, TingkatKejadian } from '../../aksi/simulator';
 import { catatanDonasiRencana, kalimatBatasLive, LABEL_PERINTAH_KHUSUS } from '../../aksi/simulator';
-import {
-  indeksTingkat,
-  type StateDokumen,
-  type TingkatTangga,
-  teksRentangTingkat,
-  tingkatGame,
-  tingkatKhususGame,
-} from '../../aksi/tangga';
+import { type StateDokumen, type TingkatTangga, teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
 import { cariGame } from '../../game/registry';
-import { formatAngka, warnaTeksKontras } from '../../inti/format';
-import { nilaiKoinEvent } from '../../inti/gift';
+import { formatAngka, formatRupiah, warnaTeksKontras } from '../../inti/format';
 import { ambilState, pakaiState } from '../../inti/state';
-import type { EventLive } from '../../realtime/pesan';
+import { jenisLangkahAksi } from '../../jembatan/pemakaian-perangkat';
 import { bukaRute } from '../../rute/rute-halaman';
+import { LencanaJenis } from '../../ui/form';
 import { GiftIcon } from '../../ui/gambar';
 import { Icon } from '../../ui/kit';
 
@@ -29,15 +22,6 @@ export const SUMBER_RENCANA = [
   ['gratis', 'Pemicu'],
 ] as const;
 
-/** The ladder tier of a gift or donation event; null for other kinds. */
-export function cariTingkatTangga(e: EventLive | null, tiers: readonly TingkatTangga[]) {
-  if (!e || (e.t !== 'gift' && e.t !== 'donasi')) return null;
-  const koin = nilaiKoinEvent(e);
-  if (e.status === 'alert') return { i: -1, t: null, koin, off: true };
-  const i = indeksTingkat(koin, tiers);
-  return { i, t: i >= 0 ? (tiers[i] ?? null) : null, koin, off: false };
-}
-
 /** The gift's preview in the counting game's planner context; null when it cannot be made. */
 function pratinjauAman(gift: KejadianSimulator['gift'], game: string): PratinjauGift | null {
   try {
@@ -47,8 +31,70 @@ function pratinjauAman(gift: KejadianSimulator['gift'], game: string): Pratinjau
   }
 }
 
+/** Where the event's coin value lands on the counting game's ladder, and which ladder that is. */
+export function BarisTingkatNilai({
+  tingkat,
+  tiers,
+  asal,
+}: {
+  tingkat: TingkatKejadian | null;
+  tiers: readonly TingkatTangga[];
+  asal: string;
+}) {
+  if (!tingkat) return null;
+  return (
+    <div className="baris-tingkat">
+      <span className="label-kecil">Tingkat nilai</span>{' '}
+      {tingkat.t ? (
+        <>
+          <span
+            className="tag-tingkat"
+            style={{ background: tingkat.t.warna, color: warnaTeksKontras(tingkat.t.warna) }}
+          >
+            {tingkat.i + 1}
+          </span>{' '}
+          {tingkat.t.nama} <span className="dim">{teksRentangTingkat(tiers, tingkat.i)}</span>
+        </>
+      ) : (
+        <span className="dim">
+          {tingkat.off
+            ? 'Tidak masuk tangga (donasi di bawah minimal efek)'
+            : `Di bawah tingkat pertama (${formatAngka(tiers[0]?.min ?? 0)} koin)`}
+        </span>
+      )}{' '}
+      <span className="dim">· {asal}</span>
+    </div>
+  );
+}
+
+/** A ladder tier as a dot in its colour and its name. */
+export function TagTangga({
+  t,
+  nama,
+  title,
+}: {
+  t: Pick<TingkatTangga, 'nama' | 'warna'> | null | undefined;
+  nama?: string;
+  title?: string;
+}) {
+  return (
+    <span className="tag-tangga" title={title}>
+      {t ? <i className="dot" style={{ background: t.warna }} /> : null}
+      {t?.nama || nama || 'Anak tangga'}
+    </span>
+  );
+}
+
 /** How a gift splits onto the ladder (every action a tier may draw), or the preview's text. */
-export function PecahanGiftSimulasi({ p, e }: { p: PratinjauGift; e: KejadianSimulator }) {
+export function PecahanGiftSimulasi({
+  p,
+  e,
+  tiers,
+}: {
+  p: PratinjauGift;
+  e: KejadianSimulator;
+  tiers: readonly TingkatTangga[];
+}) {
   if (p.jenis !== 'tangga')
     return (
       <div className="pecahan-gift">
@@ -61,7 +107,7 @@ export function PecahanGiftSimulasi({ p, e }: { p: PratinjauGift; e: KejadianSim
       {p.bagian.map((b, i) => (
         <span key={b.index}>
           {i ? ' + ' : ''}
-          {b.nama} ×{formatAngka(b.times)}{' '}
+          <TagTangga t={tiers[b.index]} nama={b.nama} /> ×{formatAngka(b.times)}{' '}
           <span className="dim">({b.names.length > 1 ? `acak: ${b.names.join(' / ')}` : b.names[0]})</span>
         </span>
       ))}
@@ -85,6 +131,44 @@ function TautanAksiRingkas({ a }: { a: { id: string; name?: unknown } }) {
   );
 }
 
+/** One action of a road: its name, how often it runs, the kinds of its steps, and its scope and note. */
+export function BarisAksiRingkas({
+  a,
+  times,
+  note,
+}: {
+  a: { id: string; name?: unknown; scope?: unknown; steps?: unknown };
+  times: number;
+  note?: string;
+}) {
+  const khusus = typeof a.scope === 'string' && a.scope && a.scope !== 'global' ? `khusus ${namaCakupan(a.scope)}` : '';
+  const teks = [khusus, note].filter(Boolean).join(' · ');
+  return (
+    <li>
+      <TautanAksiRingkas a={a} /> <span className="pill">×{formatAngka(times)}</span>{' '}
+      {jenisLangkahAksi(a).map((j) => (
+        <LencanaJenis key={j} t={j} />
+      ))}
+      {Array.isArray(a.steps) && a.steps.length ? null : <span className="pill warn">belum punya langkah</span>}
+      {teks ? <small className="dim"> {teks}</small> : null}
+    </li>
+  );
+}
+
+type ItemRencanaUji = RancanganKejadianUji['rencana']['items'][number];
+
+/** The road's runs summed per rung, in first-seen order. */
+function perAnakTangga(items: readonly ItemRencanaUji[]) {
+  const per = new Map<string, { rung: number | null; nama: string; times: number }>();
+  for (const it of items) {
+    const k = `${it.rung ?? ''}|${it.rungNama}`;
+    const ada = per.get(k);
+    if (ada) ada.times += it.times;
+    else per.set(k, { rung: it.rung, nama: it.rungNama, times: it.times });
+  }
+  return [...per.values()];
+}
+
 export function RencanaSimulasi({
   r,
   e,
@@ -102,49 +186,30 @@ export function RencanaSimulasi({
   batas?: number;
 }) {
   const tiers = pakaiState((s) => tingkatGame(s as unknown as StateDokumen, game));
-  const sendiri = pakaiState((s) => tingkatKhususGame(s as unknown as StateDokumen, game) != null);
-  const sedangLive = pakaiState((s) => s.live.on);
-  const asal = sendiri ? `tangga ${namaGame}` : `tangga semua game (${namaGame} ${sedangLive ? 'live' : 'uji'})`;
   const est: HasilUjiEvent & { galat?: boolean } = r.rencana;
   const total = est.items.reduce((n, it) => n + it.times, 0);
-  const tingkat = cariTingkatTangga(r.event, tiers);
   const baris = SUMBER_RENCANA.map(([k, label]) => {
-    const per = new Map<string, { a: (typeof est.items)[number]['a']; times: number; note: string }>();
-    for (const it of est.items) {
-      if ((it.sumber || 'gratis') !== k) continue;
+    const per = new Map<string, { a: ItemRencanaUji['a']; times: number; note: string }>();
+    const items = est.items.filter((it) => (it.sumber || 'gratis') === k && it.a);
+    for (const it of items) {
       const ada = per.get(it.actionId);
       if (ada) ada.times += it.times;
       else per.set(it.actionId, { a: it.a, times: it.times, note: catatanDonasiRencana(k, it.a, it.trId) });
     }
-    return { k, label, aksi: [...per.values()] };
+    return { k, label, items, aksi: [...per.values()] };
   }).filter((b) => b.aksi.length > 0);
   const kh = est.khusus;
   const pratinjau = e.k === 'gift' ? pratinjauAman(e.gift, game) : null;
+  const adaDonasi = est.items.some((it) => it.sumber === 'kode' || it.sumber === 'donasi');
+  const acakDaftar = pratinjau?.jenis === 'daftar' && pratinjau.aksi.some((x) => x.mode === 'acak');
+  const garisPecah =
+    e.k === 'gift'
+      ? `×${formatAngka(e.combo)} gift, per tekan →`
+      : adaDonasi
+        ? 'Sisa donasi →'
+        : `Donasi ${formatRupiah(e.amount)} = ${formatAngka(est.nilai)} koin →`;
   return (
     <div className="rencana-simulasi">
-      {tingkat ? (
-        <div className="baris-tingkat">
-          <span className="label-kecil">Tingkat nilai</span>{' '}
-          {tingkat.t ? (
-            <>
-              <span
-                className="tag-tingkat"
-                style={{ background: tingkat.t.warna, color: warnaTeksKontras(tingkat.t.warna) }}
-              >
-                {tingkat.i + 1}
-              </span>{' '}
-              {tingkat.t.nama} <span className="dim">{teksRentangTingkat(tiers, tingkat.i)}</span>
-            </>
-          ) : (
-            <span className="dim">
-              {tingkat.off
-                ? 'Tidak masuk tangga (donasi di bawah minimal efek)'
-                : `Di bawah tingkat pertama (${formatAngka(tiers[0]?.min ?? 0)} koin)`}
-            </span>
-          )}{' '}
-          <span className="dim">· {asal}</span>
-        </div>
-      ) : null}
       <b className="label-kecil">
         Aksi yang jalan{total > 0 ? ` (${formatAngka(total)}×)` : ''} · untuk live {namaGame}
       </b>
@@ -153,23 +218,25 @@ export function RencanaSimulasi({
         <div key={b.k} className="baris-sumber" data-sumber={b.k}>
           <div className="dim">{b.label}</div>
           {(b.k === 'gift' || b.k === 'tangga') && e.k === 'gift' && pratinjau ? (
-            <PecahanGiftSimulasi p={pratinjau} e={e} />
+            <PecahanGiftSimulasi p={pratinjau} e={e} tiers={tiers} />
           ) : null}
-          {b.k === 'tangga' ? <div className="dim">Contoh hasil acak (berubah tiap kali):</div> : null}
+          {b.k === 'tangga' && (e.k !== 'gift' || e.combo > 1) ? (
+            <div className="pecahan-gift">
+              {garisPecah}{' '}
+              {perAnakTangga(b.items).map((x, i) => (
+                <span key={`${x.rung}|${x.nama}`}>
+                  {i ? ' + ' : ''}
+                  <TagTangga t={x.rung != null ? tiers[x.rung] : null} nama={x.nama} /> ×{formatAngka(x.times)}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          {b.k === 'tangga' || (b.k === 'gift' && acakDaftar) ? (
+            <div className="dim">Contoh hasil acak (berubah tiap kali):</div>
+          ) : null}
           <ul>
             {b.aksi.map((x) => (
-              <li key={x.a.id}>
-                <TautanAksiRingkas a={x.a} /> <span className="pill">×{formatAngka(x.times)}</span>
-                {x.a.steps?.length ? null : <span className="pill warn">belum punya langkah</span>}
-                {(x.a.scope && x.a.scope !== 'global') || x.note ? (
-                  <small className="dim">
-                    {' '}
-                    {[x.a.scope && x.a.scope !== 'global' ? `khusus ${namaCakupan(x.a.scope)}` : '', x.note]
-                      .filter(Boolean)
-                      .join(' · ')}
-                  </small>
-                ) : null}
-              </li>
+              <BarisAksiRingkas key={x.a.id} a={x.a} times={x.times} note={x.note} />
             ))}
           </ul>
         </div>
@@ -190,6 +257,8 @@ export function RencanaSimulasi({
         <p className="dim">
           {est.galat ? (
             <span className="warn-teks">Perkiraan belum bisa dihitung. Periksa aksi lalu coba lagi. </span>
+          ) : pratinjau?.teks ? (
+            `${pratinjau.teks}. `
           ) : cariGame(game)?.kind === 'velmora' ? (
             // the game's own effects (its gifts page) run beside the actions, so "nothing runs" would be wrong
             `Tidak ada aksi perangkat yang jalan dari kejadian ini. Di ${namaGame}, efek game tetap mengikuti setelan game ini. `

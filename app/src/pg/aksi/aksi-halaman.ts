@@ -81,6 +81,20 @@ export function seretAksiUrungkan(id: string, ke: string, bawah: boolean, teks: 
   );
 }
 
+/** Takes an action off its ladder rung, with undo. */
+export function lepasDariTanggaUrungkan(a: Pick<Aksi, 'id' | 'name'>, namaTingkat: string): void {
+  ubahAksiDenganUrungkan(
+    [a.id],
+    (body) => {
+      body.actions = (Array.isArray(body.actions) ? body.actions : []).map((x) =>
+        adalahObjek(x) && x.id === a.id ? { ...x, tangga: '' } : x,
+      );
+      return body;
+    },
+    `${a.name || 'Aksi'} dilepas dari tangga ${namaTingkat}`,
+  );
+}
+
 /** Switches the actions on or off in one change, with undo. */
 export function nyalakanAksiUrungkan(ids: readonly string[], on: boolean, teks: string): void {
   const set = new Set(ids);

@@ -7,6 +7,7 @@ import {
   bacaUrutan,
   bolehSeret,
   kelompokkanAksi,
+  letakMenu,
   nomorAksi,
   nomorTujuan,
   saringAksiSaya,
@@ -101,4 +102,21 @@ describe('my actions: filter, search and sort', () => {
     [3, 5, { ke: 3 }, null],
     [3, 5, { ke: 1.6 }, 2],
   ])('from %i of %i, %j lands on %j', (dari, n, g, ke) => expect(nomorTujuan(dari, n, g)).toBe(ke));
+});
+
+describe('where a menu opens', () => {
+  const jendela = { w: 1000, h: 800 };
+  const panel = { top: 40, bottom: 780 };
+  // a button 30 px tall whose top is at `top`
+  const tombol = (top: number) => ({ top, bottom: top + 30, right: 900 });
+  it.each([
+    ['a short menu fits below a button low in the pane', 600, 120, 'top'],
+    ['a tall menu does not fit below, and above has more room', 600, 360, 'bottom'],
+    ['a tall menu near the top opens down anyway: below is the larger room', 100, 900, 'top'],
+    ['exactly its height and 8 px below is enough', 780 - 30 - 208, 200, 'top'],
+  ] as const)('%s', (_, top, tinggi, arah) => {
+    const l = letakMenu(tombol(top), tinggi, panel, jendela);
+    expect(Object.keys(l).filter((k) => k !== 'right')).toEqual([arah]);
+    expect(l.right).toBe(100);
+  });
 });

@@ -189,3 +189,21 @@ export function nomorTujuan(sekarang: number, n: number, geser: number | { ke: n
   const ke = Math.min(n, Math.max(1, t));
   return ke === sekarang ? null : ke;
 }
+
+/**
+ * Where a menu opens beside its button, fixed to the window: downwards when the room below (down to the pane's
+ * bottom) holds the menu's own height and 8 px, or is at least the room above; else upwards.
+ */
+export function letakMenu(
+  tombol: { top: number; bottom: number; right: number },
+  tinggiMenu: number,
+  panel: { top: number; bottom: number },
+  jendela: { w: number; h: number },
+): { top?: number; bottom?: number; right: number } {
+  const bawah = panel.bottom - tombol.bottom;
+  const atas = tombol.top - panel.top;
+  const right = jendela.w - tombol.right;
+  return bawah >= tinggiMenu + 8 || bawah >= atas
+    ? { top: tombol.bottom + 4, right }
+    : { bottom: jendela.h - tombol.top + 4, right };
+}

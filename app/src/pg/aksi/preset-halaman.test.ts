@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { sidikBagi } from '../../aksi/preset';
 import type { DeskripsiGame } from '../../game/registry';
 import type { AppState } from '../../inti/state';
-import { statusPresetGame } from './preset-halaman';
+import { bagikanPreset, statusPresetGame } from './preset-halaman';
+
+const dikirim = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../api/klien', async (asli) => ({
+  ...(await asli<object>()),
+  panggilApi: async (_jalur: string, o: { body: unknown }) => {
+    dikirim.push(o.body);
+    return { code: 'VLM-BARU22' };
+  },
+}));
+vi.mock('../../dok/dokumen', async (asli) => ({ ...(await asli<object>()), ubahDok: () => {} }));
 
 const game = (kind: 'velmora' | 'luar') =>
   ({ id: 'g', name: 'G', short: 'G', kind, color: '', ink: '' }) as DeskripsiGame;
@@ -26,5 +37,26 @@ describe('whether switching presets loses the current settings', () => {
     ['a built-in game without actions', state([], [], null), 'velmora', false],
   ])('%s', (_n, s, kind, saved) => {
     expect(statusPresetGame(s, game(kind as 'velmora' | 'luar')).saved).toBe(saved);
+  });
+});
+
+describe('sharing a preset again', () => {
+  const data = { v: 1, aksi: { actions: [aksi] } };
+  const dibagi = (namaGame: string) => ({
+    id: 'p',
+    name: 'Setelan',
+    createdAt: 1,
+    data,
+    share: { code: 'VLM-LAMA11', sig: sidikBagi('Setelan', data, namaGame) },
+  });
+
+  it('keeps the code of unchanged content, and asks anew once the game was renamed', async () => {
+    dikirim.length = 0;
+    const g = { ...game('luar'), name: 'Balap Liar' };
+    expect(await bagikanPreset(g, dibagi('Balap Liar'))).toBe('VLM-LAMA11');
+    expect(dikirim).toEqual([]);
+    // the old code would show the receiver the old game name
+    expect(await bagikanPreset(g, dibagi('Balap Lama'))).toBe('VLM-BARU22');
+    expect(dikirim).toEqual([expect.objectContaining({ data: expect.objectContaining({ gameName: 'Balap Liar' }) })]);
   });
 });

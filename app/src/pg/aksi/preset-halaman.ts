@@ -1,13 +1,16 @@
 // Preset operations bound to the page: the preset document, the settings documents, the share-code service
 // and the toasts.
 
+import { tanyaGantiPreset } from '../../aksi/dialog-preset';
 import { persetujuanIzin } from '../../aksi/izin-halaman';
 import {
+  bagianKelanda,
   dataBagiPreset,
   duplikatDiEntri,
   type EntriPresetGame,
   entriPresetGame,
   gantiNamaDiEntri,
+  kelandaCocok,
   namaPresetUnik,
   type PresetTersimpan,
   presetAktifGame,
@@ -16,10 +19,12 @@ import {
   rapikanDataPreset,
   rapikanKodePreset,
   siapkanDataImpor,
+  siapkanDataImporKelanda,
   sidikBagi,
   TEKS_KESALAHAN_PRESET,
   tambahBentukLama,
 } from '../../aksi/preset';
+import { saveKelandaSettings } from '../../akun/halaman';
 import { panggilApi } from '../../api/klien';
 import { ubahDok } from '../../dok/dokumen';
 import { adalahObjek, bodiDok, keArray, type Rekaman, salinJson } from '../../dok/nilai';
@@ -31,7 +36,7 @@ import {
   type Tambalan,
 } from '../../game/paket';
 import { cariPaket } from '../../game/paket-siap';
-import { asalGame, type DeskripsiGame, dataDokGame } from '../../game/registry';
+import { asalGame, type DeskripsiGame, daftarGame, dataDokGame } from '../../game/registry';
 import { buatId } from '../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
 import { type AppState, ambilState } from '../../inti/state';
@@ -48,8 +53,22 @@ export interface StatusPresetGame {
   saved: boolean;
 }
 
+/** Whether a game's presets are the battle game's: its own settings travel beside the bundle. */
+export const presetKelanda = (game: Pick<DeskripsiGame, 'id' | 'kind'> & { code?: string }): boolean =>
+  game.kind !== 'luar' && (game.code || game.id) === 'kelanda';
+
 export function statusPresetGame(state: AppState, game: DeskripsiGame): StatusPresetGame {
   const { entry, active, sekarang, dirty } = presetAktifGame(bodiDok(state, 'preset'), bodiDok(state, 'aksi'), game.id);
+  if (presetKelanda(game)) {
+    // the battle game's settings first; its actions only count when the preset holds an actions part
+    const kelanda = state.kelanda;
+    const ready = kelanda !== null && sekarang !== null;
+    const cocok = (p: PresetTersimpan) =>
+      kelandaCocok(p.data, kelanda) && (!adalahObjek(p.data.aksi) || presetCocok(p, sekarang));
+    const kotor = ready && active !== null && !cocok(active);
+    const saved = !ready || (active ? !kotor : entry.list.some(cocok));
+    return { entry, active, ready, dirty: kotor, saved };
+  }
   const ready = sekarang !== null;
   const saved =
     !ready ||
@@ -73,19 +92,30 @@ function ubahEntriPreset(game: string, f: (e: EntriPresetGame) => EntriPresetGam
 
 const lookSekarang = (): TampilanOverlay | null => (ambilState().look as unknown as TampilanOverlay | null) ?? null;
 
-/** The game's current settings as preset data: all six parts, no gift-guide items, with the old-form copies. */
+/**
+ * The game's current settings as preset data: all six parts, no gift-guide items; the battle game adds its own
+ * settings' parts, every other game the old-form copies.
+ */
 export function tangkapPengaturanGame(game: DeskripsiGame): Rekaman {
   const p = buatBundelGame(dataDokGame(ambilState()), lookSekarang(), game.id, bagianPaket);
   const w = p.overlay?.widgets;
   if (w && adalahObjek(w.guide)) delete (w.guide as Rekaman).items;
+  if (presetKelanda(game)) return { ...(p as unknown as Rekaman), ...bagianKelanda(ambilState().kelanda) };
   return tambahBentukLama(p);
 }
 
-// the game's actions can be read once the action document is loaded
-const siap = () => bodiDok(ambilState(), 'aksi') !== null;
+// the game's actions can be read once the action document is loaded; the battle game needs its settings too
+const siap = (game?: DeskripsiGame) =>
+  bodiDok(ambilState(), 'aksi') !== null && !(game && presetKelanda(game) && ambilState().kelanda === null);
+
+/** Writes a battle-game preset's own parts into the battle game's settings. */
+function terapkanKelanda(data: unknown): void {
+  const bagian = bagianKelanda(data);
+  if (Object.keys(bagian).length) saveKelandaSettings((profil) => ({ ...profil, ...bagian }));
+}
 
 export function simpanSebagaiPreset(game: DeskripsiGame, wish: string): string {
-  if (!siap()) return '';
+  if (!siap(game)) return '';
   const data = tangkapPengaturanGame(game);
   let nama = '';
   ubahEntriPreset(game.id, (e) => {
@@ -98,7 +128,7 @@ export function simpanSebagaiPreset(game: DeskripsiGame, wish: string): string {
 }
 
 export function perbaruiPreset(game: DeskripsiGame, id: string): void {
-  if (!siap()) return;
+  if (!siap(game)) return;
   const data = tangkapPengaturanGame(game);
   let nama = '';
   ubahEntriPreset(game.id, (e) => ({
@@ -215,25 +245,46 @@ function gantiIsiGame(game: DeskripsiGame, data: unknown): void {
 export function pakaiPreset(game: DeskripsiGame, id: string): boolean {
   const e = entriPresetGame(bodiDok(ambilState(), 'preset'), game.id);
   const p = e.list.find((x) => x.id === id);
-  if (!p || !siap()) return false;
+  if (!p || !siap(game)) return false;
+  const kelanda = presetKelanda(game);
+  if (kelanda) terapkanKelanda(p.data);
   dariLuar(() => gantiIsiGame(game, p.data));
-  const data = tangkapPengaturanGame(game);
+  // the battle game keeps the preset as stored: its settings are saved apart and would re-capture stale
+  const data = kelanda ? p.data : tangkapPengaturanGame(game);
   ubahEntriPreset(game.id, (en) => ({
     ...en,
     active: id,
     list: en.list.map((x) => (x.id === id ? { ...x, data } : x)),
   }));
-  tampilkanToast(`Preset ${p.name} dipakai`);
+  tampilkanToast(`Preset ${p.name} dipakai${kelanda && ambilState().session ? ' · berlaku di ronde berikutnya' : ''}`);
   return true;
+}
+
+/**
+ * The "Pakai" button: a switch that loses nothing happens at once; one that would lose unsaved settings asks
+ * first, in the page-wide confirm dialog.
+ */
+export function mintaPakaiPreset(gameId: string, id: string): void {
+  const s = ambilState();
+  const game = daftarGame(s).find((g) => g.id === gameId);
+  if (!game) return;
+  const status = statusPresetGame(s, game);
+  if (!status.ready) {
+    tampilkanToast(`Pengaturan ${game.name} masih dimuat. Coba lagi sebentar.`);
+    return;
+  }
+  if (id === status.entry.active && !status.dirty) return;
+  if (status.saved) pakaiPreset(game, id);
+  else tanyaGantiPreset(gameId, id);
 }
 
 /** A share code for the preset; an unchanged preset shared before keeps its code without a new request. */
 export async function bagikanPreset(game: DeskripsiGame, preset: PresetTersimpan): Promise<string> {
-  const sig = sidikBagi(preset.name, preset.data);
+  const sig = sidikBagi(preset.name, preset.data, game.name);
   if (preset.share && preset.share.sig === sig && preset.share.code) return preset.share.code;
   const j = await panggilApi('/v1/presets/share', {
     method: 'POST',
-    body: { game: asalGame(game), name: preset.name, data: dataBagiPreset(preset.data) },
+    body: { game: asalGame(game), name: preset.name, data: dataBagiPreset(preset.data, game.name) },
   });
   const code = String(j.code ?? '');
   ubahEntriPreset(game.id, (e) => ({
@@ -261,7 +312,7 @@ export function simpanKodeSebagaiPreset(
   nama: string,
   pakai: boolean,
 ): string {
-  const data = siapkanDataImpor(r.data);
+  const data = presetKelanda(game) ? siapkanDataImporKelanda(r.data, ambilState().kelanda) : siapkanDataImpor(r.data);
   let dipakai = '';
   let id = '';
   ubahEntriPreset(game.id, (e) => {
@@ -299,9 +350,12 @@ export function pasangKodePreset(
   r: RekamanKodePreset,
   mode: 'lewati' | 'ganti' = 'lewati',
 ): LaporanPasang | null {
-  const data = siapkanDataImpor(r.data);
+  const kelanda = presetKelanda(game);
+  const data = kelanda ? siapkanDataImporKelanda(r.data, ambilState().kelanda) : siapkanDataImpor(r.data);
+  // the battle game's own settings go to its settings record; only the bundle parts are planned
+  if (kelanda) terapkanKelanda(data);
   const bagian = bagianPasang(data);
-  if (bagian.length === 0) return null;
+  if (bagian.length === 0) return kelanda ? { aksi: 0, dilewati: 0, diganti: 0, titik: 0, kode: 0 } : null;
   const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, data, bagian, mode);
   dariLuar(() => terapkanTambalanPreset(game.id, rencana.tambalan, data));
   return rencana.laporan;

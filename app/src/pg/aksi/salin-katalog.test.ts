@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Aksi } from '../../aksi/model';
-import { salinAksiKeGame, salinSemuaKeGame } from './DialogSalinAksi';
+import { salinAksiDenganLaporan, salinAksiKeGame, salinSemuaKeGame } from './DialogSalinAksi';
 import { kindTampilKatalog } from './KatalogTambahLangkah';
 
 describe('copying an action to other games', () => {
@@ -59,8 +59,13 @@ describe('copying an action on a ladder rung', () => {
     // a game on the same ladder keeps the rung; without the ladder document nothing is mapped
     expect(salinan(tangga, 'baru')?.tangga).toBe('t2');
     expect(salinan(null, 'lain')?.tangga).toBe('t2');
-    expect(salinSemuaKeGame({ actions: [aksi], points: [] }, [aksi], ['lain'], tangga).actions).toContainEqual(
-      expect.objectContaining({ scope: 'lain', tangga: 'k2' }),
+    // the reported copies (the copy dialog, a recipe's action) take the same rung
+    const dipetakan = expect.objectContaining({ scope: 'lain', tangga: 'k2' });
+    expect(salinSemuaKeGame({ actions: [aksi], points: [] }, [aksi], ['lain'], tangga).data.actions).toContainEqual(
+      dipetakan,
+    );
+    expect(salinAksiDenganLaporan({ actions: [aksi], points: [] }, aksi, 'lain', tangga).data.actions).toContainEqual(
+      dipetakan,
     );
   });
 });
@@ -114,6 +119,16 @@ describe('copying the same action again', () => {
     expect(milikLain(dua)[1].id).toBe('m1-lain');
   });
 
+  it('reports the replaced action by name, the renumbered code and no new tap point', () => {
+    const l = salinAksiDenganLaporan(awal, mawar, 'lain');
+    expect(l).toMatchObject({ id: 'm1-lain', diganti: ['Rose lama'], titik: 0, kode: 1 });
+    expect(l.data).toEqual(salinAksiKeGame(awal, mawar, ['lain']));
+    // into a game with neither the gift nor the point: nothing replaced, the point created
+    expect(salinAksiDenganLaporan(awal, mawar, 'baru')).toMatchObject({ diganti: [], titik: 1, kode: 0 });
+    const semua = salinSemuaKeGame(awal, [mawar], ['lain', 'baru']);
+    expect(semua).toMatchObject({ diganti: ['Rose lama'], titik: 1, kode: 1 });
+  });
+
   it('an action without triggers replaces nothing', () => {
     const polos = { ...mawar, triggers: [] } as unknown as Aksi;
     expect(milikLain(salinAksiKeGame(awal, polos, ['lain'])).length).toBe(4);
@@ -145,7 +160,7 @@ describe('copying several selected actions', () => {
         penutup: [],
       }) as unknown as Aksi;
     const body = { points: [], actions: [a('A', '#1'), a('B', '#2')] };
-    const hasil = salinSemuaKeGame(body, [a('A', '#1'), a('B', '#2')], ['x', 'y']);
+    const hasil = salinSemuaKeGame(body, [a('A', '#1'), a('B', '#2')], ['x', 'y']).data;
     const per = (g: string) =>
       (hasil.actions as Aksi[]).filter((c) => c.scope === g).map((c) => `${c.name}:${c.triggers[0].kode}`);
     expect(per('x')).toEqual(['A:#1', 'B:#2']);

@@ -8,14 +8,8 @@ import { pantauSambunganRoblox, punyaModulRoblox } from '../../game/sambung-robl
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
-import { type AppState, pakaiState } from '../../inti/state';
-import {
-  type ItemKesiapan,
-  liveReadiness,
-  ringkasKesiapan,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
-} from '../../jembatan/kesiapan';
+import { type AppState, ambilState, pakaiState } from '../../inti/state';
+import { type ItemKesiapan, liveReadiness, ringkasKesiapan, teksMulaiLive } from '../../jembatan/kesiapan';
 import { pakaiPantauHp, pakaiPantauPc } from '../../jembatan/pakai-perangkat';
 import { kesiapanPerangkat } from '../../jembatan/pemakaian-perangkat';
 import { ambilVlm } from '../../jembatan/vlm';
@@ -191,8 +185,8 @@ export function SampulJendelaGameWeb({ game }: { game: DeskripsiGame }) {
 function CatatanMulai() {
   return (
     <>
-      <small className="muted">{TEKS_URUTAN_MULAI}</small>
-      <small className="muted">{TEKS_TUNGGU_TIKTOK}</small>
+      <small className="muted">{teksMulaiLive(ambilState().net.fitur).urutan}</small>
+      <small className="muted">{teksMulaiLive(ambilState().net.fitur).tunggu}</small>
     </>
   );
 }
@@ -314,7 +308,7 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
             {beres} dari {items.length} sudah beres
           </p>
           <TombolMulaiLive s={s as never} game={game} size="lg" />
-          <small>{TEKS_URUTAN_MULAI}</small>
+          <small>{teksMulaiLive(ambilState().net.fitur).urutan}</small>
         </div>
       </section>
       <DaftarCek items={items} label={`Kesiapan live ${game.name}`} />

@@ -70,6 +70,17 @@ describe('gift grid', () => {
 });
 
 describe('gift picker dialog', () => {
+  it('checks the one gift it highlights, not a gift some action uses', () => {
+    render(<GiftPickerDialog scope="parkour" initial={['kecil']} onPick={() => {}} onClose={() => {}} />);
+    const dicek = screen
+      .getAllByRole('button')
+      .filter((b) => b.querySelector('.gift-ubin-cek'))
+      .map((b) => b.getAttribute('data-gift'));
+    const disorot = screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('data-gift'));
+    expect([dicek, disorot]).toEqual([['kecil'], ['kecil']]);
+    expect(ubin('Rose').textContent).toContain('→');
+  });
+
   it('picks several gifts in selection order, and not before one is chosen', () => {
     const many = vi.fn();
     const tutup = vi.fn();

@@ -137,7 +137,9 @@ export function GiftGrid({
                   onPick(g);
                 }}
               >
-                {u.dipakai.length ? (
+                {/* the check marks the picked gift, the same tile the highlight marks; what a gift is used by
+                    is said by its last line */}
+                {pilih ? (
                   <span className="gift-ubin-cek" aria-hidden="true">
                     <Icon name="check" size={12} />
                   </span>

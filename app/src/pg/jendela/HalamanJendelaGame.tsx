@@ -1,9 +1,11 @@
 // The "Jendela game" page of the two-team web games, and its parts the game's home page shows too: the game
 // window with its orientation, quality and WIN controls, how to use a web game in a live, whether the game
 // runs Velmora's defaults, and for the app's developers the button that makes the settings the app's defaults.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { panggilApi } from '../../api/klien';
+import { adalahObjek } from '../../dok/nilai';
 import { setelanMasihBawaan } from '../../game/baris-event';
+import { kembalikanSetelanBawaan } from '../../game/edit-game';
 import {
   type AksiWin,
   bukaJendelaGame,
@@ -16,28 +18,32 @@ import {
   pakaiStatusJendelaGame,
   simpanKualitasGameWeb,
   simpanLayarGameWeb,
+  statusPanelJendela,
   teksTombolJendela,
+  tutupJendelaGame,
   ubahWin,
 } from '../../game/jendela-game';
 import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
+import { formatAngka } from '../../inti/format';
 import { teksKesalahan } from '../../inti/kesalahan';
-import { pakaiState } from '../../inti/state';
-import { TEKS_JENDELA_GAME_MEMUAT } from '../../jembatan/kesiapan';
+import { ambilState, pakaiState } from '../../inti/state';
+import { muatTampilanOverlay } from '../../overlay/look';
+import { tampilanUntukGame } from '../../overlay/tampilan-game';
 import { bukaRute } from '../../rute/rute-halaman';
-import { Isian } from '../../ui/form';
+import { Catatan, Isian, PilihanSegmen } from '../../ui/form';
 import { Gambar } from '../../ui/gambar';
+import { Icon } from '../../ui/ikon';
 import { Card, ConfirmTwiceButton, NumberedSteps, PageHead } from '../../ui/kit';
-import { PilihanKartuRadio } from '../../ui/pilihan-kartu';
 import { tampilkanToast } from '../../ui/toast';
 import './jendela.css';
 
 type GameProp = { game: Pick<DeskripsiGame, 'id' | 'name'> };
 
-const PILIHAN_LAYAR: readonly { key: LayarGame; title: string; desc: string }[] = [
-  { key: 'tegak', title: 'Tegak', desc: '540 × 960, untuk live dari HP atau layar tegak' },
-  { key: 'datar', title: 'Datar', desc: '1280 × 720, untuk live dari PC' },
+const PILIHAN_LAYAR: readonly { value: LayarGame; label: string }[] = [
+  { value: 'datar', label: 'Mendatar 16:9' },
+  { value: 'tegak', label: 'Tegak 9:16' },
 ];
 
 const TOMBOL_WIN: readonly { aksi: AksiWin; teks: string; label: string; gambar: string }[] = [
@@ -93,163 +99,254 @@ export function TombolWinHost({
   );
 }
 
-/** The game window: its state, orientation and quality, the open button, the host's WIN buttons. */
-export function PanelJendelaGame({ game }: GameProp) {
+/** The game window's picture quality; a choice is kept for the game. */
+export function PilihKualitasJendela(p: { game: string; value: KualitasGame; onChange: (v: KualitasGame) => void }) {
+  const id = `kualitas-${p.game}`;
+  return (
+    <Isian id={id} label="Kualitas">
+      <select
+        id={id}
+        value={p.value}
+        onChange={(e) => {
+          const v = e.currentTarget.value as KualitasGame;
+          p.onChange(v);
+          simpanKualitasGameWeb(p.game, v);
+        }}
+      >
+        {PILIHAN_KUALITAS.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    </Isian>
+  );
+}
+
+/** The game window: orientation, the open button, quality, close, the status line and, while open, WIN. */
+export function PanelJendelaGame({ game, besar = false }: GameProp & { besar?: boolean }) {
   const m = ambilModulGame(game.id);
   const st = pakaiStatusJendelaGame(game.id);
+  const jendela = pakaiState((s) => s.jendelaGame);
   const [layar, aturLayar] = useState<LayarGame>(() => layarGameWeb(game.id));
   const [kualitas, aturKualitas] = useState<KualitasGame>(() => kualitasGameWeb(game.id));
-  const nama = m?.nama ?? game.name;
+  const [sibuk, aturSibuk] = useState(false);
   const layarPilih = m?.layarTetap ? m.layar : layar;
+  const j = adalahObjek(jendela) ? jendela : {};
+  const terbuka = j.terbuka === true;
+  const memuat = terbuka && j.memuat === true;
   // the one game window shows another game, or this game another way: the button applies the choice to it
-  const lain = st.terbuka && !st.ini;
-  const berbeda = lain || (st.ini && (st.layar !== layarPilih || st.kualitas !== kualitas));
-  const judul = st.ok
-    ? 'Jendela game terbuka'
-    : st.ini && st.memuat
-      ? TEKS_JENDELA_GAME_MEMUAT
-      : lain
-        ? 'Jendela game lain sedang terbuka'
-        : 'Jendela game belum dibuka';
-  let baris = 'Buka dulu, lalu tangkap jendelanya di OBS / TikTok LIVE Studio.';
-  if (st.ok && st.ini) baris = `Tangkap jendela "Velmora · ${nama}" di OBS / TikTok LIVE Studio.`;
-  else if (st.ok) baris = 'Jendela game tersambung (dibuka di luar aplikasi ini).';
-  else if (lain) baris = `Tekan "Terapkan ke jendela game" supaya jendela itu memuat ${nama}.`;
-  else if (st.ini && (st.galat || st.tunggu)) baris = st.note;
-  const idKualitas = `kualitas-${game.id}`;
+  const terapkan =
+    terbuka &&
+    (j.game !== game.id || (j.layar === 'tegak' ? 'tegak' : 'datar') !== layarPilih || j.kualitas !== kualitas);
+  const status = statusPanelJendela(jendela, game.id, st.luar);
   return (
-    <Card title="Jendela game" class="panel-jendela-game">
-      <div className="status-jendela" data-status={st.ok ? 'ok' : st.ini ? 'buka' : 'tutup'}>
-        <h3>{judul}</h3>
-        <p>{baris}</p>
-      </div>
-      {m?.layarTetap ? (
-        <p className="dim">Layar {m.layar} (game ini hanya punya satu bentuk layar).</p>
-      ) : (
-        <PilihanKartuRadio
-          label="Bentuk layar"
-          value={layar}
-          options={PILIHAN_LAYAR}
-          onChange={(v) => {
-            aturLayar(v);
-            simpanLayarGameWeb(game.id, v);
-          }}
-        />
+    <Card title="Jendela game" class={besar ? 'panel-jendela-game besar' : 'panel-jendela-game'}>
+      {m?.layarTetap ? null : (
+        <div className="field">
+          <span className="lbl-grup" aria-hidden="true">
+            Bentuk layar game
+          </span>
+          <PilihanSegmen
+            label="Bentuk layar game"
+            value={layar}
+            options={PILIHAN_LAYAR}
+            onChange={(v) => {
+              aturLayar(v);
+              simpanLayarGameWeb(game.id, v);
+            }}
+          />
+        </div>
       )}
-      <Isian id={idKualitas} label="Kualitas gambar">
-        <select
-          id={idKualitas}
-          value={kualitas}
-          onChange={(e) => {
-            const v = e.currentTarget.value as KualitasGame;
-            aturKualitas(v);
-            simpanKualitasGameWeb(game.id, v);
-          }}
-        >
-          {PILIHAN_KUALITAS.map((o) => (
-            <option key={o.value} value={o.value}>
-              {o.label}
-            </option>
-          ))}
-        </select>
-      </Isian>
       <div className="baris-tombol">
         <button
           type="button"
-          className={st.ok && !berbeda ? 'btn' : 'btn accent'}
-          disabled={st.ini && st.memuat}
-          onClick={() => void bukaJendelaGame({ game: game.id, layar: layarPilih, kualitas })}
+          className={besar ? 'btn accent lg' : 'btn accent'}
+          disabled={sibuk || memuat}
+          aria-busy={sibuk || memuat}
+          onClick={async () => {
+            aturSibuk(true);
+            try {
+              await bukaJendelaGame({ game: game.id, layar: layarPilih, kualitas });
+            } finally {
+              aturSibuk(false);
+            }
+          }}
         >
-          {teksTombolJendela({ terapkan: berbeda, terbuka: st.ini })}
+          <Icon name="putar" size={16} /> {teksTombolJendela({ memuat, membuka: sibuk, terapkan, terbuka })}
         </button>
+        <PilihKualitasJendela game={game.id} value={kualitas} onChange={aturKualitas} />
+        {terbuka ? (
+          <button type="button" className="btn" onClick={() => void tutupJendelaGame()}>
+            Tutup jendela
+          </button>
+        ) : null}
       </div>
-      <TombolWinHost
-        game={game.id}
-        judul="WIN host (saat live)"
-        kelas="win-host"
-        teksReset="Ulang 0"
-        confirmText="Klik lagi: WIN jadi 0"
-      />
+      <p className="status-jendela" role="status" data-baik={status.baik}>
+        <span className="titik" aria-hidden="true" />
+        {status.teks}
+      </p>
+      {terbuka ? <AturWin game={game.id} /> : null}
     </Card>
+  );
+}
+
+/** The host's WIN count of the open window's game: −1, +1 and a reset that asks twice. */
+export function AturWin({ game }: { game: string }) {
+  return (
+    <TombolWinHost
+      game={game}
+      judul="WIN"
+      namaGrup="Atur WIN"
+      kelas="win-host"
+      teksReset="Reset WIN"
+      confirmText="Klik lagi: WIN jadi 0"
+    >
+      <small className="dim">
+        Langsung berlaku di jendela game &amp; overlay WIN. Target WIN diatur di Aturan main.
+      </small>
+    </TombolWinHost>
   );
 }
 
 /** How a web game is used in a live, step by step. */
 export function CaraPakaiGameWeb({ game }: GameProp) {
-  const m = ambilModulGame(game.id);
+  const m = GAME_WEB[game.id];
   const nama = m?.nama ?? game.name;
-  const kiri = m?.TIM.maju.judul ?? 'tim kiri';
-  const kanan = m?.TIM.mundur.judul ?? 'tim kanan';
+  const langkah = (judul: string, teks: string) => (
+    <>
+      <b>{judul}</b>
+      <small>{teks}</small>
+    </>
+  );
   return (
-    <Card title="Cara pakai" class="cara-pakai-game">
+    <Card title="Cara pakai di live" class="cara-pakai-game">
       <NumberedSteps
         items={[
-          'Buka jendela game di atas, pilih bentuk layar yang sama dengan live kamu.',
-          `Di OBS / TikTok LIVE Studio, tambahkan tangkapan jendela "Velmora · ${nama}".`,
-          `Mulai Live. Gift, like, follow, share, kata tim dan donasi berkode penonton menggerakkan ${kiri} dan ${kanan}.`,
-          'Ubah gift tiap tim di Aksi game. Perubahan tersimpan otomatis.',
+          langkah(
+            'Buka jendela game',
+            `${m?.kendali ?? ''} Jendela tetap jalan walau Anda memilih jendela lain.`.trim(),
+          ),
+          langkah(
+            'Tangkap di OBS / TikTok LIVE Studio',
+            `Tambahkan Window Capture "Velmora · ${nama}". Overlay ditambahkan seperti biasa.`,
+          ),
+          langkah('Mulai Live', 'Gift, like, follow & share penonton langsung jadi aksi di game sesuai Aksi & event.'),
         ]}
       />
     </Card>
   );
 }
 
-/** Whether the game runs Velmora's defaults, with the way to the rules. */
+/** How many of a look's overlay widgets are on. */
+function widgetMenyala(widgets: unknown): number {
+  return adalahObjek(widgets) ? Object.values(widgets).filter((w) => adalahObjek(w) && w.on === true).length : 0;
+}
+
+/** Whether the game runs Velmora's defaults: rows on, overlays on, the game's own number, and the way back. */
 export function KartuSetelanBawaan({ game }: GameProp) {
   const m = ambilModulGame(game.id);
   const setelan = pakaiSetelanGame(game.id);
-  let teks = 'Memuat setelan…';
-  if (setelan.formatBaru || (setelan.error && !setelan.data)) teks = setelan.error;
-  else if (setelan.data && m) {
-    teks = setelanMasihBawaan(m, setelan.data)
-      ? `${m.nama} memakai setelan bawaan Velmora (${m.angkaBawaan(setelan.data).join(', ')}).`
-      : `${m.nama} memakai setelan kamu sendiri.`;
-  }
+  // the game's own look, else the main one it starts from; unknown while the look is not loaded
+  const overlay = pakaiState((s) =>
+    s.look ? widgetMenyala((tampilanUntukGame(s.look as never, game.id) ?? s.look).widgets) : null,
+  );
+  useEffect(() => {
+    if (!ambilState().look) void muatTampilanOverlay();
+  }, []);
+  const data = adalahObjek(setelan.data) && !setelan.formatBaru ? setelan.data : null;
+  if (!m) return null;
+  const bawaan = data ? setelanMasihBawaan(m, data) : true;
+  const rows = data && Array.isArray(data.events) ? data.events.filter((e) => adalahObjek(e) && e.on === true) : null;
+  const [angka] = data ? m.angkaBawaan(data) : ['…'];
+  const [, keterangan] = m.angkaBawaan(m.setelanBawaan());
   return (
-    <Card title="Setelan game" class="kartu-setelan-bawaan">
-      <p role="status">{teks}</p>
+    <Card
+      title="Setelan bawaan Velmora"
+      extra={
+        <span className={bawaan ? 'pill ok' : 'pill acc'}>
+          {bawaan ? `DIPAKAI · ${m.VERSI_BAWAAN}` : 'SUDAH DIUBAH'}
+        </span>
+      }
+      class="kartu-setelan-bawaan"
+    >
+      {setelan.error && !data ? <p className="dim">{setelan.error}</p> : null}
+      <dl className="angka-bawaan">
+        <div>
+          <dt>event aksi</dt>
+          <dd>{rows ? formatAngka(rows.length) : '…'}</dd>
+        </div>
+        <div>
+          <dt>overlay lain menyala</dt>
+          <dd>{overlay === null ? '…' : formatAngka(overlay)}</dd>
+        </div>
+        <div>
+          <dt>{keterangan}</dt>
+          <dd>{angka}</dd>
+        </div>
+      </dl>
       <div className="baris-tombol">
         <button type="button" className="btn" onClick={() => bukaRute(`#/game/${game.id}/aksigame`)}>
-          Aksi game
+          Ubah aksi game
         </button>
+        {data && !bawaan ? (
+          <ConfirmTwiceButton
+            class="btn"
+            confirmText="Klik lagi: event & aturan kembali ke bawaan"
+            onConfirm={() => void kembalikanSetelanBawaan(game.id)}
+          >
+            Kembalikan ke bawaan
+          </ConfirmTwiceButton>
+        ) : null}
       </div>
     </Card>
   );
 }
 
+/** What a developer's "make it the default" sends: each widget of the game's own look, on or not. */
+export function overlayBawaanAdmin(look: unknown, game: string): { on: Record<string, boolean> } | null {
+  const e = adalahObjek(look) && adalahObjek(look.games) ? look.games[game] : null;
+  const widgets = adalahObjek(e) && adalahObjek(e.widgets) ? e.widgets : null;
+  if (!widgets) return null;
+  return { on: Object.fromEntries(Object.entries(widgets).map(([k, w]) => [k, adalahObjek(w) && w.on === true])) };
+}
+
 /** For the app's developers only: the present settings become what new accounts start with. */
 export function PanelBawaanAdmin({ game }: GameProp) {
   const dev = pakaiState((s) => (s.me as { dev?: unknown } | null)?.dev === true);
-  const setelan = pakaiSetelanGame(game.id);
-  const [sibuk, aturSibuk] = useState(false);
   if (!dev || !GAME_WEB[game.id]?.adminBawaan) return null;
-  const data = setelan.data;
   return (
-    <Card title="Bawaan aplikasi" extra="khusus developer" class="panel-bawaan-admin">
-      <p>Akun baru mulai dengan setelan {game.name} yang sedang terpakai di akun ini.</p>
+    <Card class="panel-bawaan-admin" title="Bawaan aplikasi" extra="khusus developer">
+      <p>
+        <b>Khusus admin Velmora:</b> simpan setelan game ini sebagai bawaan untuk semua pengguna baru.
+      </p>
       <ConfirmTwiceButton
         class="btn"
-        confirmText="Klik lagi: jadikan bawaan"
-        disabled={!data || setelan.formatBaru === true || sibuk}
-        onConfirm={async () => {
-          aturSibuk(true);
-          try {
-            await panggilApi(`/v1/dev/bawaan/${encodeURIComponent(game.id)}`, {
-              method: 'POST',
-              body: { settings: data },
-            });
-            tampilkanToast(`Setelan ${game.name} jadi bawaan aplikasi`);
-          } catch (e) {
-            tampilkanToast(`Gagal menjadikan bawaan: ${teksKesalahan(e)}`);
-          } finally {
-            aturSibuk(false);
-          }
-        }}
+        confirmText="Klik lagi untuk menjadikan bawaan"
+        onConfirm={() => void jadikanBawaanAplikasi(game.id)}
       >
         Jadikan bawaan aplikasi
       </ConfirmTwiceButton>
     </Card>
   );
+}
+
+/** Sends the game's overlay on-map; the service keeps the account's settings as the new accounts' defaults. */
+export async function jadikanBawaanAplikasi(game: string): Promise<boolean> {
+  try {
+    const r = (await panggilApi(`/v1/dev/bawaan/${encodeURIComponent(game)}`, {
+      method: 'POST',
+      body: { overlay: overlayBawaanAdmin(ambilState().look, game) },
+    })) as { events?: unknown; versi?: unknown } | null;
+    const events = formatAngka(Number(r?.events) || 0);
+    tampilkanToast(
+      `Setelan ini jadi bawaan aplikasi (${events} event, versi ${String(r?.versi ?? '')}). Ikut di pembaruan aplikasi berikutnya.`,
+    );
+    return true;
+  } catch (e) {
+    tampilkanToast(`Gagal menjadikan bawaan: ${teksKesalahan(e)}`);
+    return false;
+  }
 }
 
 export function HalamanJendelaGame({ game }: { game: DeskripsiGame }) {
@@ -258,14 +355,16 @@ export function HalamanJendelaGame({ game }: { game: DeskripsiGame }) {
       <PageHead
         crumb={`${game.name} › Jendela game`}
         title="Jendela game"
-        sub="Game tampil di jendelanya sendiri; tangkap jendela itu di aplikasi siaran kamu."
+        sub="Game berjalan di jendela sendiri. Tangkap jendela itu di OBS / TikTok LIVE Studio."
       />
       <div className="kolom-jendela">
-        <PanelJendelaGame game={game} />
+        <PanelJendelaGame game={game} besar />
         <div>
-          <KartuSetelanBawaan game={game} />
           <CaraPakaiGameWeb game={game} />
-          <PanelBawaanAdmin game={game} />
+          <Catatan>
+            Untuk gambar paling tajam, besarkan jendela game (bisa layar penuh) lalu atur ukuran tangkapan di OBS. Pilih{' '}
+            <b>Ringan</b> kalau PC terasa berat saat live.
+          </Catatan>
         </div>
       </div>
     </div>

@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { pisahkanSetelanGame } from '../../game/halaman';
 import type { DeskripsiGame } from '../../game/registry';
+import { muatSetelanGameWeb } from '../../game/setelan-web';
 import type { Rute } from '../../inti/rute';
 import { ambilState, pakaiState, ubahState } from '../../inti/state';
 import { pakaiMediaQuery } from '../../jembatan/pakai-perangkat';
@@ -67,6 +68,10 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
   useEffect(() => {
     if (lookAda && aksiAda) selaraskanItemPanduan();
   }, [lookAda, aksiAda]);
+  useEffect(() => {
+    // the uphill game's guide is built from its own settings: they are read with its overlay pages
+    if (scope === 'tanjakan') void muatSetelanGameWeb(scope);
+  }, [scope]);
   const kunciTampil = `${scope}:${tampil}:${widget}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new view starts at the top of the main area
   useEffect(() => {
@@ -79,7 +84,7 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
         <PageHead
           crumb={`${p.game.name} › Overlay`}
           title="Overlay"
-          sub="Setiap widget punya link sendiri. Salin satu per satu dan atur letaknya di OBS atau TikTok LIVE Studio."
+          sub="Satu URL untuk semua widget yang menyala, atau satu link per widget: pasang yang cocok di OBS atau TikTok LIVE Studio."
         >
           <StatusSimpanTampilan short />
         </PageHead>

@@ -149,7 +149,7 @@ export function HalamanOverlayGameTim({ game }: { game: Pick<DeskripsiGame, 'id'
               <span>Coba:</span>
               {c.coba.map(([kind, koin]) => {
                 const s = sisiAksi(k, kind);
-                const panah = k.meter ? k.sisi[s].panah : s === 'maju' ? '▲' : '▼';
+                const panah = k.sisi[s].panah;
                 return (
                   <button
                     key={`${kind}-${koin}`}

@@ -87,7 +87,7 @@ export function WindowTargetField({ win, onChange }: { win: unknown; onChange: (
   const windows = pc?.windows;
   const cocok = ada && windows && (t.title || t.exe) ? cariJendelaPc(t, windows) : undefined;
   return (
-    <div className="kolom-jendela" data-uji="kolom-jendela">
+    <div className="kolom-sasaran-jendela" data-uji="kolom-jendela">
       {ada ? (
         <WindowPickerField
           id={idl('stepWinList')}

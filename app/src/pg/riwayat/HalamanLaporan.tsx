@@ -213,8 +213,11 @@ const MAKS_BARIS_UJI = 20;
 /** A live whose only gifts were test gifts: they ran, but count nowhere, as on the statistics page. */
 function GiftUjiSaja({ row, menit, uji }: { row: Rekaman; menit: number; uji: readonly GiftUjiSesi[] }) {
   const tampil = uji.slice(0, MAKS_BARIS_UJI);
+  // gifts are counted in units here as everywhere else
+  const unit = (daftar: readonly GiftUjiSesi[]) => daftar.reduce((n, g) => n + g.repeat, 0);
+  const jumlah = unit(uji);
   return (
-    <Card title={`Koin per ${menit} menit`} extra={`${formatAngka(uji.length)} gift uji`}>
+    <Card title={`Koin per ${menit} menit`} extra={`${formatAngka(jumlah)} gift uji`}>
       <p className="catatan-uji" data-uji="laporan-hanya-uji">
         {sesiBelumSelesai(row) ? 'Sejauh ini live ini hanya menerima gift uji.' : 'Live ini hanya menerima gift uji.'}{' '}
         Gift uji menjalankan aksi seperti gift asli, tetapi tidak dihitung di koin, grafik, dan penonton paling royal,
@@ -230,7 +233,7 @@ function GiftUjiSaja({ row, menit, uji }: { row: Rekaman; menit: number; uji: re
         ))}
       </ol>
       {uji.length > tampil.length ? (
-        <p className="kosong-kecil">dan {formatAngka(uji.length - tampil.length)} gift uji lagi.</p>
+        <p className="kosong-kecil">dan {formatAngka(jumlah - unit(tampil))} gift uji lagi.</p>
       ) : null}
     </Card>
   );

@@ -35,6 +35,8 @@ describe('the live report of a live with only test gifts', () => {
       `${formatJam(gifts[0]?.created_at)} Tester · Lion ×3`,
     ]);
     expect(screen.queryByText('Live ini tidak menerima gift.')).toBeNull();
+    // a Lion ×3 is three test gifts, as the history counts them
+    expect(screen.getByText('4 gift uji')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // "Buka game & aturan" of the Roblox race and round games: open the game in Roblox, connect it by the code on
 // its screen, set the rules and read how it is played.
-import type { ModulGameRoblox } from '../../game/modul-roblox';
+import type { ModulLombaRoblox } from '../../game/modul-roblox';
 import { ambilModulRobloxDari } from '../../game/modul-roblox';
 import type { DeskripsiGame } from '../../game/registry';
 import { statusSambunganRoblox } from '../../game/roblox-widget';
@@ -17,14 +17,22 @@ import { KartuMusikLomba } from './KartuMusikLomba';
 import '../beranda/beranda.css';
 import './roblox.css';
 
-/** Opens the game in Roblox through the system browser; a game not yet published says so. */
+/**
+ * Opens the game in Roblox through the system browser; a game not yet published says so. A game id names its
+ * module, and an id no Roblox game has opens the race.
+ */
 export function bukaGameRoblox(
-  modul: { NAMA: string; linkMain: () => string },
+  game: string | { NAMA: string; linkMain: () => string } = 'lari',
   buka: (url: string) => void = (u) => window.open(u, '_blank', 'noopener'),
 ): void {
+  const modul = typeof game === 'string' ? ambilModulRobloxDari(game) : game;
   const url = modul.linkMain();
-  if (url) buka(url);
-  else tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+  if (!url) {
+    tampilkanToast(`${modul.NAMA} belum diterbitkan ke Roblox`);
+    return;
+  }
+  buka(url);
+  tampilkanToast(`Membuka ${modul.NAMA} di Roblox…`);
 }
 
 export function teksSambungSampul(s: { ada: boolean; live: boolean }): string {
@@ -45,7 +53,7 @@ export function SambungSampul({ gid }: { gid: string }) {
   );
 }
 
-function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulGameRoblox }) {
+function SampulBukaGame({ game, modul }: { game: DeskripsiGame; modul: ModulLombaRoblox }) {
   const link = modul.linkMain();
   const halaman = modul.linkHalaman();
   return (

@@ -3,7 +3,7 @@
 // secret links. Messages go to the preview page's origin only, and only messages from a frame's own window count.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rekaman } from '../../dok/nilai';
-import { ambilModulRobloxDari, type ModulGameRoblox } from '../../game/modul-roblox';
+import { ambilModulRobloxDari, type ModulLombaRoblox } from '../../game/modul-roblox';
 import { ambilGambarGift, asalAlamat, buatUrlHud, usePakaiAlamatGame } from '../../game/pratinjau-game';
 import type { DeskripsiGame } from '../../game/registry';
 import { ikonWidgetRoblox, teksWidgetRoblox } from '../../game/roblox-widget';
@@ -50,7 +50,7 @@ const ISTILAH_LOMBA = { pemain: 'pelari', ikut: 'jadi pelari', aksi: 'aksi', lom
  * What the preview frame needs besides the ladder to draw the game's panels as the settings make them: the
  * panels with their titles and places, the columns' titles and colours, the game's words and its race rules.
  */
-export function tampilanPratinjauRoblox(m: ModulGameRoblox, data: Rekaman | null | undefined): Rekaman {
+export function tampilanPratinjauRoblox(m: ModulLombaRoblox, data: Rekaman | null | undefined): Rekaman {
   const milik = WILAYAH_GAME[m.GAME] ?? {};
   return {
     game: m.GAME,
@@ -62,7 +62,7 @@ export function tampilanPratinjauRoblox(m: ModulGameRoblox, data: Rekaman | null
   };
 }
 
-const namaWidget = (m: ModulGameRoblox, id: string): string =>
+const namaWidget = (m: ModulLombaRoblox, id: string): string =>
   id ? ((m.WIDGET_NAMA as Readonly<Record<string, string>>)[id] ?? id) : 'Semua overlay';
 
 /** The preview address of one widget (on a card) or of the whole screen in an orientation; "" for a bad base. */
@@ -144,7 +144,7 @@ export function PratinjauTanggaGame(p: {
   );
 }
 
-export function BarisLinkOverlay({ m, id, uk }: { m: ModulGameRoblox; id: string; uk: Ukuran }) {
+export function BarisLinkOverlay({ m, id, uk }: { m: ModulLombaRoblox; id: string; uk: Ukuran }) {
   const url = pakaiState((s) => buatUrlHud(id || undefined, m.GAME, s.me));
   const label = namaWidget(m, id);
   return (
@@ -173,7 +173,7 @@ export function KartuWidgetHud({
   tangga,
   tampilan,
 }: {
-  m: ModulGameRoblox;
+  m: ModulLombaRoblox;
   id: string;
   tangga: unknown;
   tampilan?: Rekaman;

@@ -1,7 +1,7 @@
 // The rules cards of the Roblox race and round games: every control saves the whole record at once, only
 // the one rule changed.
 import type { Rekaman } from '../../dok/nilai';
-import { ambilModulRobloxDari, type ModulGameRoblox } from '../../game/modul-roblox';
+import { ambilModulRobloxDari, type ModulLombaRoblox } from '../../game/modul-roblox';
 import { LAMA_LOMBA_ROBLOX } from '../../game/roblox-widget';
 import { BarisChip } from '../../ui/baris-chip';
 import { BarisSetelan, KolomAngka, PilihanSegmen, Saklar } from '../../ui/form';
@@ -30,7 +30,7 @@ export function temaSetelahTekan(urutan: readonly string[], aktif: readonly stri
 }
 
 /** Whether some rule other than the music differs from the module's defaults. */
-export function aturanBedaBawaan(modul: ModulGameRoblox, data: Rekaman): boolean {
+export function aturanBedaBawaan(modul: ModulLombaRoblox, data: Rekaman): boolean {
   const a = aturanDari(data);
   const b = aturanDari(modul.clean({}) as Rekaman);
   return Object.keys(b).some((k) => k !== 'musik' && JSON.stringify(a[k]) !== JSON.stringify(b[k]));

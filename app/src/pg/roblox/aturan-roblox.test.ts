@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
 import { teksGagalSambung, teksHasilSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
 import { bukaGameRoblox, teksSambungSampul } from './HalamanBukaGameRoblox';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../../ui/toast', () => ({ tampilkanToast: toast }));
+
 import { aturanBedaBawaan, denganAturan, temaSetelahTekan } from './KartuAturanRoblox';
 import { berkasDariPilihan, idAudioDariKetik } from './KartuMusikLomba';
 
@@ -106,6 +110,17 @@ describe('opening the game in Roblox', () => {
     );
     bukaGameRoblox(MODUL_ROBLOX.rajagol, (u) => dibuka.push(u));
     expect(dibuka).toEqual(['https://www.roblox.com/games/start?placeId=1']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      'Membuka Lomba Trovi di Roblox…',
+      `${MODUL_ROBLOX.rajagol.NAMA} belum diterbitkan ke Roblox`,
+    ]);
+    // an id no Roblox game has is the race's
+    toast.mockClear();
+    bukaGameRoblox('entah', (u) => dibuka.push(u));
+    const lari = MODUL_ROBLOX.lari;
+    expect(toast.mock.calls[0]?.[0]).toBe(
+      lari.linkMain() ? `Membuka ${lari.NAMA} di Roblox…` : `${lari.NAMA} belum diterbitkan ke Roblox`,
+    );
     expect(teksSambungSampul({ ada: true, live: true })).toBe('Tersambung · live mengalir ke game');
     expect(teksSambungSampul({ ada: false, live: false })).toBe('Belum tersambung · masukkan kode sambung');
   });

@@ -23,6 +23,8 @@ describe('the Roblox overlay addresses', () => {
       lari: ['peringkat', 'maju', 'ganggu', 'aksi', 'juara', 'ajakan'],
       maraton: ['peringkat', 'peta', 'streak', 'tap', 'maju', 'aksi', 'juara', 'ajakan'],
       rajagol: ['skor', 'antrean', 'raja', 'maju', 'aksi', 'juara', 'ajakan'],
+      // the tower's overlays are its own pages'
+      menara: [],
     });
   });
 });

@@ -6,15 +6,10 @@ import { tanyaMulaiLive } from '../../game/riwayat-game';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { type AppState, pakaiState, ubahState } from '../../inti/state';
-import {
-  aksiAktifGame,
-  liveReadiness,
-  ringkasKesiapan,
-  TEKS_TUNGGU_TIKTOK,
-  TEKS_URUTAN_MULAI,
-} from '../../jembatan/kesiapan';
+import { aksiAktifGame, liveReadiness, ringkasKesiapan, teksMulaiLive } from '../../jembatan/kesiapan';
 import { ambilVlm } from '../../jembatan/vlm';
-import { alasanAkhirLive } from '../../live/sesi';
+import { alasanAkhirLive, type LiveSelesai, liveTerakhirGame } from '../../live/sesi';
+import { efekGameFeed } from '../../realtime/efek-feed';
 import { bukaRute } from '../../rute/rute-halaman';
 import { PilModeSerius } from '../../ui/bagian';
 import { ReadinessList } from '../../ui/DaftarKesiapan';
@@ -65,7 +60,7 @@ export function DetailTeknis({ detail }: { detail: NonNullable<KartuKoneksi['det
 }
 
 /** The summary of the live that just ended, until the next one starts. */
-export function KartuLiveTerakhir({ ended }: { ended: NonNullable<AppState['lastEnded']> }) {
+export function KartuLiveTerakhir({ ended }: { ended: LiveSelesai }) {
   const ringkas = rek(ended.summary);
   const stats = rek(ringkas.stats);
   const ronde = Number(ringkas.rounds) || 0;
@@ -123,7 +118,7 @@ function KartuSiapLive({ s, gameId, pickGame }: { s: AppState; gameId: string; p
       <PilihanGame value={r.game.id} onChange={pickGame} label="Periksa kesiapan untuk game" />
       <ReadinessList r={r} />
       <Catatan tone="info">
-        <b>{TEKS_URUTAN_MULAI}</b> {TEKS_TUNGGU_TIKTOK}
+        <b>{teksMulaiLive(s.net.fitur).urutan}</b> {teksMulaiLive(s.net.fitur).tunggu}
       </Catatan>
     </Card>
   );
@@ -181,6 +176,11 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
     .filter((w) => w && Number(w.at) >= mulai)
     .slice(0, 4);
   const url = typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : '';
+  // each game's room shows its own last live; the feed before a live is the last live's, so only its game's
+  const terakhir = live ? null : liveTerakhirGame(s, game.id);
+  const feedGameIni = live || !s.lastEnded || s.lastEnded.game === game.id;
+  // a web or Roblox game applies its effects itself: its lane lists them, as they are not in our queue
+  const efekGame = live && game.kind !== 'luar' ? efekGameFeed(s.feed, mulai) : undefined;
   const keMini = () => {
     const vlm = ambilVlm() as { mini?: (on: boolean) => unknown } | null;
     if (typeof vlm?.mini === 'function') void Promise.resolve(vlm.mini(true)).catch(() => {});
@@ -234,20 +234,20 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
             }}
           />
 
-          {s.lastEnded ? <KartuLiveTerakhir ended={s.lastEnded} /> : null}
+          {terakhir ? <KartuLiveTerakhir ended={terakhir} /> : null}
         </>
       )}
       <PanelGameAtas game={game} />
-      {antreanDiAtas ? <KartuAntreanAksi lead /> : null}
+      {antreanDiAtas ? <KartuAntreanAksi lead game={game.id} efekGame={efekGame} /> : null}
       <div className="ruang-kolom">
         <div className="utama">
-          <KartuGiftMasuk />
+          <KartuGiftMasuk dariLiveTerakhir={feedGameIni} />
           {tanjakan ? (
             aksiAktifGame(s, game.id).length > 0 ? (
-              <KartuAntreanAksi lead={live} />
+              <KartuAntreanAksi lead={live} game={game.id} efekGame={efekGame} />
             ) : null
           ) : antreanDiAtas ? null : (
-            <KartuAntreanAksi />
+            <KartuAntreanAksi game={game.id} efekGame={efekGame} />
           )}
         </div>
         <div className="samping">

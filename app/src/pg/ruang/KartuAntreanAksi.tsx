@@ -2,12 +2,13 @@
 // lines, and a test run of any action with steps.
 import './kartu-ruang.css';
 import { useState } from 'react';
-import { versiAntrean } from '../../aksi/antrean';
+import { logAksiGame, versiAntrean } from '../../aksi/antrean';
 import type { Aksi } from '../../aksi/model';
 import { ujiAksi } from '../../aksi/pemicu-halaman';
 import { adalahObjek, bodiDok, keArray, type Rekaman } from '../../dok/nilai';
 import { formatAngka } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
+import { berlakuDiGame } from '../../jembatan/kesiapan';
 import { liveHalaman } from '../../live/halaman';
 import { ambilJalurHalaman } from '../../live/jalur-halaman';
 import { bukaRute } from '../../rute/rute-halaman';
@@ -15,19 +16,34 @@ import { Catatan } from '../../ui/form';
 import { formatJam } from '../../ui/format-waktu';
 import { Card, Icon } from '../../ui/kit';
 import { TombolModeSerius } from '../../ui/mode-serius';
-import { TampilanJalur } from '../../ui/TampilanJalur';
+import { type EfekGame, TampilanJalur } from '../../ui/TampilanJalur';
 import { tampilkanToast } from '../../ui/toast';
 
 const TEKS_JALUR =
   ' Tiap jalur (HP, PC, Suara / OBS, Game) jalan bersamaan; dalam satu jalur aksi bergiliran. Tombol cepat, Uji, dan Simulator juga lewat antrean ini.';
 
-function aksiBerlangkah(actions: unknown): Rekaman[] {
+/** The actions a game's room can test: those with steps that run in that game. */
+function aksiBerlangkah(actions: unknown, game: string): Rekaman[] {
   return keArray<unknown>(actions).filter(
-    (a): a is Rekaman => adalahObjek(a) && typeof a.id === 'string' && a.id !== '' && keArray(a.steps).length > 0,
+    (a): a is Rekaman =>
+      adalahObjek(a) &&
+      typeof a.id === 'string' &&
+      a.id !== '' &&
+      keArray(a.steps).length > 0 &&
+      berlakuDiGame(a, game),
   );
 }
 
-export function KartuAntreanAksi({ lead = false }: { lead?: boolean }) {
+/** The queue card of one game's room: its log lines and its actions, not another game's. */
+export function KartuAntreanAksi({
+  lead = false,
+  game,
+  efekGame,
+}: {
+  lead?: boolean;
+  game: string;
+  efekGame?: EfekGame[];
+}) {
   const s = pakaiState((x) => ({
     live: !!x.session,
     queue: x.queue,
@@ -43,7 +59,8 @@ export function KartuAntreanAksi({ lead = false }: { lead?: boolean }) {
   // the queue's own summary, read from the queue, not by scanning the store's copy
   const antre = ambilJalurHalaman()?.mesin.antrean.ringkasTunggu(Date.now()).antre ?? 0;
   const jalan = Math.max(0, n - antre);
-  const bisaUji = aksiBerlangkah(s.actions);
+  const bisaUji = aksiBerlangkah(s.actions, game);
+  const log = logAksiGame(s.aksiLog, game);
   const uji = () => {
     const a = bisaUji.find((x) => x.id === pilih) ?? bisaUji[0];
     if (!a) {
@@ -99,12 +116,12 @@ export function KartuAntreanAksi({ lead = false }: { lead?: boolean }) {
           : 'Saat live, gift, like, komentar, follow, dan share penonton menjalankan aksi yang menyala.'}
         {TEKS_JALUR}
       </Catatan>
-      <TampilanJalur compact />
-      {s.aksiLog.length > 0 ? (
+      <TampilanJalur compact efekGame={efekGame} />
+      {log.length > 0 ? (
         <div className="log-aksi">
           <b className="label-kecil">Catatan aksi terakhir</b>
           <ul>
-            {s.aksiLog.slice(0, 4).map((l) => (
+            {log.slice(0, 4).map((l) => (
               <li key={`${l.at}-${l.text}`} className={l.ok ? undefined : 'warn-teks'}>
                 <time className="dim">{formatJam(l.at)}</time>{' '}
                 {l.ok ? null : <span className="sr-only">Gagal atau dilewati: </span>}

@@ -88,7 +88,8 @@ function BannerCombo({ rows }: { rows: BarisFeed[] }) {
   );
 }
 
-export function KartuGiftMasuk() {
+/** `dariLiveTerakhir` false: before a live, the last live was another game's, so its gifts are not shown here. */
+export function KartuGiftMasuk({ dariLiveTerakhir = true }: { dariLiveTerakhir?: boolean }) {
   const s = pakaiState((x) => ({
     live: !!x.session,
     mulai: angka((x.session as Record<string, unknown> | null)?.startedAt),
@@ -96,7 +97,10 @@ export function KartuGiftMasuk() {
     feed: x.feed,
   }));
   const [semua, setSemua] = useState(false);
-  const rows = s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai));
+  const rows =
+    s.live || dariLiveTerakhir
+      ? s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai))
+      : [];
   const tampil = semua ? rows : rows.slice(0, BARIS_FEED_AWAL);
   // time, viewer and gift name a row; a repeat of all three gets a counter so keys stay unique
   const kunci = kunciBerbeda(tampil.map((b) => `${b.at}-${b.who}-${b.gift}`));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ambilState, ubahState } from '../../inti/state';
 import { aturJalurHalaman } from '../../live/jalur-halaman';
+import { efekGameFeed } from '../../realtime/efek-feed';
 import type { JalurHalaman } from '../../realtime/jalur';
 import { KartuAntreanAksi } from './KartuAntreanAksi';
 import { KartuGiftMasuk } from './KartuGiftMasuk';
@@ -99,23 +100,30 @@ describe('quick buttons', () => {
 });
 
 describe('queue card', () => {
-  it('lists only actions with steps for a test run, marks switched-off ones, and runs through the forced entry', () => {
+  it("lists only the game's actions with steps for a test run, marks switched-off ones, and runs through the forced entry", () => {
     isi({
       queue: [
         { id: 'q1', actionId: 'a', name: 'Ledak', lanes: ['hp'], state: 'jalan' },
         { id: 'q2', actionId: 'a', name: 'Ledak', lanes: ['hp'], state: 'antre' },
       ],
-      aksiLog: [{ at: 1, text: 'Ledak: gagal', ok: false }],
+      aksiLog: [
+        { at: 3, text: 'Lain · Budi', ok: true, game: 'ml' },
+        { at: 2, text: 'Ledak: gagal', ok: false, game: 'balap' },
+        { at: 1, text: 'Uji Mati', ok: true, game: '' },
+      ],
     });
-    render(<KartuAntreanAksi />);
+    render(<KartuAntreanAksi game="balap" />);
     const pilih = screen.getByRole('combobox', { name: 'Aksi yang diuji' });
+    // another game's action is neither offered nor listed in this game's room
     expect(
       within(pilih)
         .getAllByRole('option')
         .map((o) => o.textContent),
-    ).toEqual(['Ledak', 'Mati (mati)', 'Lain']);
+    ).toEqual(['Ledak', 'Mati (mati)']);
     expect(screen.getByText('2 aksi')).toBeTruthy();
     expect(screen.getByText(/Gagal atau dilewati:/)).toBeTruthy();
+    expect(screen.getByText('Uji Mati')).toBeTruthy();
+    expect(screen.queryByText('Lain · Budi')).toBeNull();
     fireEvent.change(pilih, { target: { value: 'c' } });
     fireEvent.click(screen.getByRole('button', { name: /Uji aksi/ }));
     expect(jalankanSekarang).toHaveBeenCalledWith(
@@ -129,9 +137,31 @@ describe('queue card', () => {
     expect(toasts()).toEqual(['Uji Mati dijalankan']);
   });
 
+  it("lists the effects a game applied itself in its lane, and not the page's own actions", () => {
+    const feed = [
+      { at: 5000, who: 'Ani', gift: 'Rose', repeat: 1, fx: 'Lompat ×1' },
+      { at: 4000, who: 'Budi', gift: 'Rose', repeat: 1, fx: 'Ledak', fxAksi: true },
+      { at: 3000, who: 'Cici', gift: 'Rose', repeat: 1, fx: 'Dorong ×2', status: 'paused' },
+      { at: 2000, who: 'Dedi', gift: 'Rose', repeat: 1, fx: 'Dorong ×1' },
+      { at: 500, who: 'Eko', gift: 'Rose', repeat: 1, fx: 'Lompat ×1' },
+    ];
+    render(<KartuAntreanAksi game="balap" efekGame={efekGameFeed(feed, 1000)} />);
+    const lajur = document.querySelector('[data-jalur="game"]') as HTMLElement;
+    expect(within(lajur).getByText('2 efek diterapkan')).toBeTruthy();
+    expect(within(lajur).getAllByText('DITERAPKAN')).toHaveLength(2);
+    expect(within(lajur).getByText(/Dedi/)).toBeTruthy();
+    cleanup();
+    render(<KartuAntreanAksi game="balap" />);
+    expect(
+      within(document.querySelector('[data-jalur="game"]') as HTMLElement).getByText(
+        'Efek game muncul di sini saat live.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('offers no test run without actions that have steps', () => {
-    isi({ docs: { aksi: { data: { actions: [ACTIONS[1]] }, version: 1 } } });
-    render(<KartuAntreanAksi />);
+    isi({ docs: { aksi: { data: { actions: [ACTIONS[1], ACTIONS[3]] }, version: 1 } } });
+    render(<KartuAntreanAksi game="balap" />);
     expect(screen.getByRole('option', { name: 'Belum ada aksi' })).toBeTruthy();
     expect((screen.getByRole('button', { name: /Uji aksi/ }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('kosong', { selector: '[data-uji="antrean-jumlah"]' })).toBeTruthy();
@@ -160,6 +190,13 @@ describe('gift feed', () => {
     expect(screen.getByRole('button', { name: 'Tampilkan 12 terbaru' }).getAttribute('aria-expanded')).toBe('true');
     act(() => isi({ feed, session: { id: 's', startedAt: 1_000_000 + 11_000, gameCode: 'balap' } }));
     expect(screen.getByText('3 terakhir · terbaru di atas')).toBeTruthy();
+  });
+
+  it("shows nothing of the last live in another game's room before a live", () => {
+    isi({ feed: [baris(1)] });
+    render(<KartuGiftMasuk dariLiveTerakhir={false} />);
+    expect(screen.getByText('tampil selama live')).toBeTruthy();
+    expect(screen.queryAllByRole('row')).toHaveLength(0);
   });
 
   it('marks test and paused gifts, and shows the helper legend except in an outside-game live', () => {

@@ -2,6 +2,7 @@
 
 import { jenisPemicu, type Pemicu } from '../../aksi/model';
 import { adalahObjek, keArray, type Rekaman } from '../../dok/nilai';
+import { berlakuDiGame } from '../../jembatan/kesiapan';
 
 export interface TombolCepat {
   aksi: Rekaman;
@@ -12,9 +13,7 @@ export interface TombolCepat {
 export function daftarTombolCepat(actions: unknown, game: string): TombolCepat[] {
   const hasil: TombolCepat[] = [];
   for (const a of keArray<unknown>(actions)) {
-    if (!adalahObjek(a) || typeof a.id !== 'string' || a.id === '' || !a.on) continue;
-    const scope = typeof a.scope === 'string' ? a.scope : '';
-    if (scope !== '' && scope !== 'global' && scope !== game) continue;
+    if (!adalahObjek(a) || typeof a.id !== 'string' || a.id === '' || !a.on || !berlakuDiGame(a, game)) continue;
     for (const tr of keArray<unknown>(a.triggers))
       if (adalahObjek(tr) && jenisPemicu(tr) === 'tombol') hasil.push({ aksi: a, trigger: tr as Pemicu });
   }

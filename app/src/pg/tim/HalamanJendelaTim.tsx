@@ -18,19 +18,13 @@ import { daftarKesiapanTim, type GameTim, KONFIG_TIM, type KonfigTim, labelPanel
 import { pakaiState } from '../../inti/state';
 import { liveReadiness, ringkasKesiapan, type StateKesiapan } from '../../jembatan/kesiapan';
 import { ReadinessList } from '../../ui/DaftarKesiapan';
-import { Catatan, Isian } from '../../ui/form';
+import { Catatan } from '../../ui/form';
 import { Icon } from '../../ui/ikon';
 import { Card, PageHead } from '../../ui/kit';
-import { TombolWinHost } from '../jendela/HalamanJendelaGame';
+import { PilihKualitasJendela, TombolWinHost } from '../jendela/HalamanJendelaGame';
 import { PanelCobaTim } from './BagianTim';
 import { TEKS_TIM } from './teks-tim';
 import './tim.css';
-
-const PILIHAN: readonly { value: KualitasGame; label: string }[] = [
-  { value: 'tinggi', label: 'Tinggi' },
-  { value: 'sedang', label: 'Sedang' },
-  { value: 'rendah', label: 'Ringan (PC lemah)' },
-];
 
 /** The game window: one button that opens, shows or applies, the quality, close, status and WIN. */
 export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
@@ -39,7 +33,6 @@ export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
   const [sibuk, setSibuk] = useState(false);
   const l = labelPanelJendela(k, st, kualitas, sibuk);
   const t = TEKS_TIM[k.id];
-  const idKualitas = `kualitas-${k.id}`;
   return (
     <div className="tim-panel-jendela">
       <div className="baris-tombol">
@@ -60,23 +53,7 @@ export function PanelJendelaGameTim({ k }: { k: KonfigTim }) {
         >
           <Icon name="putar" size={16} /> {l.tombol}
         </button>
-        <Isian id={idKualitas} label="Kualitas">
-          <select
-            id={idKualitas}
-            value={kualitas}
-            onChange={(e) => {
-              const v = e.currentTarget.value as KualitasGame;
-              setKualitas(v);
-              simpanKualitasGameWeb(k.id, v);
-            }}
-          >
-            {PILIHAN.map((o) => (
-              <option key={o.value} value={o.value}>
-                {o.label}
-              </option>
-            ))}
-          </select>
-        </Isian>
+        <PilihKualitasJendela game={k.id} value={kualitas} onChange={setKualitas} />
         {st.terbuka ? (
           <button type="button" className="btn" onClick={() => void tutupJendelaGame()}>
             Tutup jendela

@@ -2,7 +2,8 @@
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
 import { rekamAtauKosong } from '../../../overlay/aturan';
-import { LEVEL_COMBO, minKoinTingkat, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
+import { compactNumber } from '../../../overlay/demo-widget';
+import { comboCocok, LEVEL_COMBO, minUlangCombo, rapikanWidgetCombo } from '../../../overlay/widget-umpan';
 import { teksGagalUji } from '../widget/bersama';
 
 export interface TingkatCombo {
@@ -35,26 +36,8 @@ export const PILIHAN_COMBO_TAMPIL = (tiers: readonly TingkatCombo[]) => [
 ];
 
 /** Whole numbers in Indonesian grouping; `ringkas` from 1000 on as rb / jt / M with one decimal. */
-export function formatAngkaRingkas(n: number, format: unknown = 'lengkap'): string {
-  const x = Math.round(Number(n) || 0);
-  if (format !== 'ringkas' || Math.abs(x) < 1000) return formatAngka(x);
-  const satuan: [number, string][] = [
-    [1e9, 'M'],
-    [1e6, 'jt'],
-    [1e3, 'rb'],
-  ];
-  for (let i = 0; i < satuan.length; i++) {
-    const [b, nama] = satuan[i];
-    if (Math.abs(x) < b) continue;
-    const v = Math.round((x / b) * 10) / 10;
-    if (Math.abs(v) >= 1000 && i > 0) {
-      const [b2, nama2] = satuan[i - 1];
-      return `${String(Math.round((x / b2) * 10) / 10).replace('.', ',')}${nama2}`;
-    }
-    return `${String(v).replace('.', ',')}${nama}`;
-  }
-  return formatAngka(x);
-}
+export const formatAngkaRingkas: (n: number, format?: unknown) => string = (n, format = 'lengkap') =>
+  compactNumber(n, String(format));
 
 export function isiTeksCombo(teks: string, nilai: Record<string, unknown>): string {
   return teks
@@ -135,13 +118,9 @@ export function selesaiComboDemo(d: DemoCombo, w: unknown, tiers: readonly Tingk
 
 const giftContoh = (g: string) => GIFT_CONTOH_COMBO.find((x) => x.key === g) ?? GIFT_CONTOH_COMBO[0];
 
+/** The sample passes the widget's gift filter under one of its catalogue names or its own. */
 function lolos(w: Rekaman, gift: (typeof GIFT_CONTOH_COMBO)[number], tiers: readonly TingkatCombo[]): boolean {
-  if (w.pilih === 'tingkat') return gift.koin >= minKoinTingkat(Number(w.minTier), tiers);
-  if (w.pilih === 'gift') {
-    const gifts = Array.isArray(w.gifts) ? w.gifts : [];
-    return [gift.nama, ...gift.katalog].some((n) => gifts.includes(n.trim().toLowerCase()));
-  }
-  return true;
+  return [gift.nama, ...gift.katalog].some((n) => comboCocok(w, { gift: n, koin: gift.koin }, tiers));
 }
 
 /** The cover text of the preview (empty while the combo shows) and the explanation under it. */
@@ -159,8 +138,7 @@ export function comboExplain(
     baru: demo?.baru === true,
   };
   const gift = giftContoh(d.g);
-  // a whole number of at least 1; 2 when missing
-  const minRepeat = Math.max(1, Math.floor(Number(w.minRepeat)) || 2);
+  const minRepeat = minUlangCombo(w);
   const koin = `${formatAngkaRingkas(d.n * gift.koin, w.angka)} ${satuanCombo(w)}`;
   const dua = !d.dua
     ? ''

@@ -7,12 +7,14 @@ import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
 import {
   aturKosongDemoRaja,
   cekPapanDanRaja,
+  GELAR_RAJA_TEMA,
   infoMetrikPapan,
   kingDemoPayload,
   kingExplain,
   METRIK_PAPAN,
   namaTampilWidget,
   PERIODE_PAPAN,
+  PILIHAN_GELAR_RAJA,
   penantangMasukDemo,
   penontonDemo,
   pratinjauRaja,
@@ -37,6 +39,7 @@ import { hashOverlay } from '../bentuk';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { GeserVolumeBunyi, pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import { pakaiKunciTemaWidget } from '../editor/lingkup';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
@@ -54,7 +57,6 @@ import {
 } from './bersama-raja';
 import { ambilDemoRaja, ubahDemoRaja, usePakaiDemoRaja } from './raja-data';
 
-export const PILIHAN_GELAR_RAJA = Object.freeze(['Raja Live', 'Ratu Live', 'Sultan Malam Ini', 'Penguasa Live']);
 export const TEKS_GAGAL_UJI_RAJA = Object.freeze({
   terlalu_cepat: 'Tunggu sebentar, lalu coba lagi.',
   contoh_tidak_dikenal: 'Uji ini belum tersedia.',
@@ -231,6 +233,8 @@ function PilihanGelarRaja({ w, pfx, onCommit }: { w: Rekaman; pfx: string; onCom
 
 function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: string }) {
   const metric = String(w.metric);
+  const tema = pakaiKunciTemaWidget(scope, w.theme);
+  const labelTema = Object.hasOwn(GELAR_RAJA_TEMA, tema) ? GELAR_RAJA_TEMA[tema] : '';
   const s = ambilDemoRaja(scope);
   const tulis = (key: string, t: string) =>
     ubahWidgetRaja(scope, (x) => {
@@ -261,7 +265,7 @@ function EditorTeksRaja({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: str
             label={b.label}
             value={simpananRaja(w, b.key, metric)}
             bawaan={bawaanRaja(b.key, metric)}
-            placeholder={b.key === 'label' ? 'Bawaan tema' : undefined}
+            placeholder={b.key === 'label' ? labelTema || 'Bawaan tema' : undefined}
             max={(BATAS_TEKS_RAJA as Record<string, number>)[b.key]}
             contoh={b.key === 'satuan' || b.key === 'label' ? undefined : pratinjauRaja(w, s, b.key)}
             onCommit={(t) => tulis(b.key, t)}

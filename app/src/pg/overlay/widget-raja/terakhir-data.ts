@@ -1,7 +1,7 @@
 /** The last-events editor's sample data: what "Gift masuk" and the other try buttons do to the preview. */
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
-import { JENIS_TERAKHIR, labelTerakhir } from '../../../overlay/widget-umpan';
+import { giftCukupTerakhir, JENIS_TERAKHIR, jenisTerakhirAda, labelTerakhir } from '../../../overlay/widget-umpan';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
 
 export const JENIS_TERAKHIR_BAWAAN = Object.freeze(['gift', 'follow', 'donasi', 'share']);
@@ -118,7 +118,7 @@ const ambil = <T>(xs: readonly T[], i: number): T => xs[((i % xs.length) + xs.le
 
 /** Chosen kinds whose sample item exists (the biggest gift is the `terbesar` item). */
 export function jenisAdaDataTerakhir(w: Rekaman, s: ContohTerakhir): string[] {
-  return dipilih(w).filter((k) => !!s.data[k]);
+  return jenisTerakhirAda(w, { terbesar: s.data.terbesar, akhir: s.data });
 }
 
 /** Lets a sample of kind `t` come in: the new state with its note, and the kind that just changed. */
@@ -133,7 +133,7 @@ export function cobaDataTerakhir(w: Rekaman, s: ContohTerakhir, t: string): Cont
     const g = ambil(CONTOH_GIFT_TERAKHIR, next.gift ?? 0);
     next.gift = ((next.gift ?? 0) + 1) % CONTOH_GIFT_TERAKHIR.length;
     dasar = `${g.name} kirim ${g.gift}${g.repeat > 1 ? ` ×${g.repeat}` : ''} (${formatAngka(g.koin)} koin)`;
-    if (g.koin >= minGift(w)) {
+    if (giftCukupTerakhir(w, g.koin)) {
       data.gift = { ...g, menit: 0 };
       berubah.push('gift');
     } else {

@@ -10,6 +10,8 @@ import {
   aturKosongDemoTopDonasi,
   CONTOH_TARGET_DONASI,
   type DemoTopDonasi,
+  judulTopDonasi,
+  labelDonasiTerakhir,
   mulaiDemoTopDonasi,
   PENJELASAN_PERIODE_TOP_DONASI,
   PILIHAN_DONASI_BESAR,
@@ -33,6 +35,7 @@ import { tampilkanToast } from '../../../ui/toast';
 import { usePakaiTampilanLingkup } from '../DaftarLinkWidget';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { pakaiTierGame, SaklarOpsiWidget, TombolPilih } from '../editor/kit-editor';
+import { pakaiKunciTemaWidget } from '../editor/lingkup';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
@@ -430,6 +433,9 @@ const CONTOH_TEKS_TOPDONASI = new Set(['judul', 'label', 'kosong', 'naik', 'tota
 
 function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope: string }) {
   const teks = w.teks as Rekaman;
+  const tema = pakaiKunciTemaWidget(scope, w.theme);
+  // the family's own texts, the ones the widget shows while a field is empty
+  const bawaanTema: Record<string, string> = { label: judulTopDonasi(tema, w), terakhir: labelDonasiTerakhir(tema) };
   const [demoKini] = usePakaiDemoTopDonasi(scope);
   const tulis = (k: string, t: string) =>
     ubahWidgetTopDonasi(scope, (x) => ({ ...x, teks: { ...(x.teks as Rekaman), [k]: t } }));
@@ -446,7 +452,7 @@ function EditorTeksTopDonasi({ w, pfx, scope }: { w: Rekaman; pfx: string; scope
             label={label}
             value={teks[k]}
             bawaan={TEKS_TOP_DONASI[k]}
-            placeholder={k === 'label' ? 'Bawaan tema' : k === 'terakhir' ? 'Donasi terakhir' : undefined}
+            placeholder={bawaanTema[k]}
             max={BATAS_TEKS_TOP_DONASI[k]}
             contoh={CONTOH_TEKS_TOPDONASI.has(k) ? topDonationText(w, k, demoKini) : undefined}
             onCommit={(t) => tulis(k, t)}

@@ -166,9 +166,7 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
             </TombolPilih>
           ))}
         </div>
-        <small className="dim">
-          {info.key === 'gift' ? 'Dihitung dari koin gift yang dikirim. Donasi tidak ikut.' : info.note}
-        </small>
+        <small className="dim">{info.note}</small>
       </section>
       {lengkap ? (
         <section aria-labelledby={`${pfx}PrH`}>
@@ -271,7 +269,7 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
       ) : null}
       {slots.accent}
       <TombolKosongkanPapan w={w} />
-      {lengkap ? <BagianTeksPapan w={w} pfx={pfx} setTeks={setTeks} /> : null}
+      {lengkap ? <BagianTeksPapan w={w} pfx={pfx} scope={scope} setTeks={setTeks} /> : null}
       <LipatanBagian id={`${pfx}Lanjut`} title="Lanjutan" note="format angka, nama, huruf & ukuran">
         <div className="field">
           <span>Format angka</span>

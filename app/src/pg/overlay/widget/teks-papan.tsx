@@ -1,22 +1,28 @@
 /** The leaderboard's text section: call to action, gap, champion, empty board, small label, other titles. */
 import type { Rekaman } from '../../../dok/nilai';
 import { infoMetrikPapan, METRIK_PAPAN } from '../../../overlay/demo-widget';
+import { labelPapanGaya } from '../../../overlay/tema';
 import { VARIABEL_TEKS_JUARA } from '../../../overlay/umum-widget';
 import { JUDUL_PAPAN, SATUAN_PAPAN, TEKS_PAPAN } from '../../../overlay/widget-peringkat';
 import { Saklar } from '../../../ui/form';
 import { LipatanBagian } from '../editor/kit-editor';
+import { pakaiKunciTemaWidget } from '../editor/lingkup';
 import { KolomTeksPapan } from './bidang-editor';
 import { contohPapan, isiTeksJuaraPapan } from './papan-data';
 
 export function BagianTeksPapan({
   w,
   pfx,
+  scope,
   setTeks,
 }: {
   w: Rekaman;
   pfx: string;
+  scope: string;
   setTeks: (k: string, v: unknown) => void;
 }) {
+  // the family's own small heading, the one the overlay shows while the field is empty
+  const labelTema = labelPapanGaya(pakaiKunciTemaWidget(scope, w.theme), w);
   const t = w.teks as Rekaman;
   const contoh = contohPapan(w);
   const tampil = w.tampil as Record<string, boolean>;
@@ -86,12 +92,17 @@ export function BagianTeksPapan({
         label="Label kecil"
         value={String(t.label)}
         max={30}
-        placeholder="Bawaan tema"
-        hint="Kosong = label bawaan tema. Tidak semua tema memakai label kecil."
+        placeholder={labelTema || 'Bawaan tema'}
+        hint={
+          labelTema
+            ? `Kosong = label bawaan tema (${labelTema}).`
+            : 'Kosong = label bawaan tema. Tidak semua tema memakai label kecil.'
+        }
         isiPapan={isiTeksJuaraPapan}
         onCommit={(v) => setTeks('label', v)}
       />
       <LipatanBagian id={`${pfx}Lain`} title="Judul lain, satuan & gelar juara" note="jarang perlu diubah">
+        <h5>Judul peringkat lain</h5>
         <p className="dim">Judul saat peringkat diganti. Judul {infoMetrikPapan(m).label} ada di atas.</p>
         {METRIK_PAPAN.filter((x) => x.key !== m).map((x) => (
           <KolomTeksPapan
@@ -106,6 +117,7 @@ export function BagianTeksPapan({
             onCommit={(v) => isiPerMetrik('judul', x.key, v)}
           />
         ))}
+        <h5>Satuan</h5>
         <p className="dim">Satuan di belakang angka, juga dipakai {'{satuan}'}.</p>
         {METRIK_PAPAN.map((x) => (
           <KolomTeksPapan
@@ -120,6 +132,7 @@ export function BagianTeksPapan({
             onCommit={(v) => isiPerMetrik('satuan', x.key, v)}
           />
         ))}
+        <h5>Gelar juara</h5>
         <p className="dim">
           Tulisan kecil di bawah nama juara 1–3 di bentuk Podium. Boleh kosong.
           {w.bentuk === 'podium' ? '' : ' Belum tampil: bentuknya Daftar.'}

@@ -2,49 +2,108 @@
 // handles, wheel, magnet, TikTok areas, tidy, anchors), `?mode=pratinjau&w=<id>&kartu=1&layar=` for one overlay on
 // a card (reports its size), `?mode=hud&t=<overlay secret>[&w=<id>]` for OBS (transparent; one overlay or all).
 // The app speaks with it by cross-frame messages whose `vlm` field holds the kind (lb-*).
-(() => {
-  const q = new URLSearchParams(location.search);
-  const mode = ['atur', 'pratinjau', 'hud'].includes(q.get('mode')) ? q.get('mode') : 'hud';
+
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { kotakBawaanHudTanjakan } from '../game/arena-tanjakan';
+import { ELEMEN_HUD_TANJAKAN, ID_HUD_TANJAKAN } from '../game/hud-tanjakan';
+
+export interface Kotak {
+  x: number;
+  y: number;
+  s: number;
+  w?: number;
+}
+type PetaKotak = Record<string, Record<string, Kotak>>;
+export interface OverlayHud {
+  on?: Record<string, boolean>;
+  game?: Record<string, boolean>;
+  letak?: PetaKotak;
+  tema?: Record<string, { gaya?: string; aksen?: unknown }>;
+  [k: string]: unknown;
+}
+
+/** Each overlay's short name, the uphill game's own element names without their explanation in brackets. */
+const NAMA: Readonly<Record<string, string>> = Object.fromEntries(
+  ELEMEN_HUD_TANJAKAN.map((e) => [e.key, e.nama.replace(/\s*\(.*\)$/, '')]),
+);
+/** The sample value each shows where the real game draws the live's own. */
+const NILAI: Record<string, string> = {
+  win: 'WIN 0',
+  tembok: '100%',
+  progres: '0 m',
+  tarik: 'Lv 1',
+  bensin: '100%',
+  laju: '0 km/j',
+  ronde: 'Ronde 1',
+  efek: 'Nitro',
+  notif: 'Rose ×1',
+  tengah: 'GAS!',
+  pahlawan: '+20 m',
+  penjahat: '−15 m',
+  splash: 'Aksi',
+  papan: '1. Penonton',
+  wintarget: '0 / 10',
+  tim: '0 vs 0',
+};
+
+/** One overlay's box at its place and scale on the game screen (a fraction of it), drawn with its sample. */
+export function kotakHud(
+  id: string,
+  k: Kotak,
+  bawaan: Kotak | undefined,
+  overlay: OverlayHud,
+  pilih = '',
+): HTMLElement {
+  const el = document.createElement('div');
+  el.className = `ov${typeof (bawaan?.w ?? k.w) === 'number' ? ' batang' : ''}${id === pilih ? ' pilih' : ''}`;
+  el.dataset.id = id;
+  const aksen = overlay.tema?.[id]?.aksen;
+  if (typeof aksen === 'string') el.style.setProperty('--aksen', aksen);
+  if (overlay.tema?.[id]?.gaya) el.dataset.gaya = overlay.tema[id].gaya;
+  el.style.left = `${k.x * 100}%`;
+  el.style.top = `${k.y * 100}%`;
+  el.style.transform = `scale(${k.s})`;
+  const nama = document.createElement('b');
+  nama.textContent = NAMA[id] ?? id;
+  const nilai = document.createElement('span');
+  nilai.textContent = NILAI[id] ?? '';
+  el.append(nama, nilai);
+  if (el.classList.contains('batang')) {
+    const isi = document.createElement('i');
+    isi.className = 'isi';
+    isi.style.width = `${(k.w ?? bawaan?.w ?? 50) * 4}px`;
+    el.append(isi);
+  }
+  return el;
+}
+
+/** The overlay ids the uphill game draws, in their order. */
+export const ID_OVERLAY_HUD = ID_HUD_TANJAKAN;
+
+/**
+ * The overlays of the saved settings on the uphill game's own screen: those on and not hidden from the game
+ * screen, each at its box of the window's orientation.
+ */
+export function gambarHudJendela(wadah: HTMLElement, overlayMentah: unknown, layar: 'tegak' | 'datar') {
+  const overlay = (adalahObjek(overlayMentah) ? overlayMentah : {}) as OverlayHud;
+  const bawaan = kotakBawaanHudTanjakan()[layar] as Record<string, Kotak>;
+  const hud = document.createElement('div');
+  hud.className = 'ovg-hud';
+  for (const id of ID_OVERLAY_HUD) {
+    if (overlay.on?.[id] === false || overlay.game?.[id] === false) continue;
+    const k = overlay.letak?.[layar]?.[id] ?? bawaan[id] ?? { x: 0.05, y: 0.05, s: 1 };
+    hud.append(kotakHud(id, k, bawaan[id], overlay));
+  }
+  wadah.replaceChildren(hud);
+}
+
+export function mulaiHud(q: URLSearchParams) {
+  const modeQ = q.get('mode') ?? '';
+  const mode = ['atur', 'pratinjau', 'hud'].includes(modeQ) ? modeQ : 'hud';
   const hanya = q.get('w') || '';
   let layar = q.get('layar') === 'datar' ? 'datar' : 'tegak';
-  const NAMA = {
-    win: 'WIN',
-    tembok: 'HP tembok',
-    progres: 'Progres jarak',
-    tarik: 'Adu kuat',
-    bensin: 'Bensin',
-    laju: 'Laju km/j',
-    ronde: 'Ronde & tema',
-    efek: 'Status efek',
-    notif: 'Notifikasi gift',
-    tengah: 'Pengumuman tengah',
-    pahlawan: 'Pahlawan',
-    penjahat: 'Penjahat',
-    splash: 'Splash aksi',
-    papan: 'Papan pendorong',
-    wintarget: 'WIN & target',
-    tim: 'Tim join',
-  };
-  const NILAI = {
-    win: 'WIN 0',
-    tembok: '100%',
-    progres: '0 m',
-    tarik: 'Lv 1',
-    bensin: '100%',
-    laju: '0 km/j',
-    ronde: 'Ronde 1',
-    efek: 'Nitro',
-    notif: 'Rose ×1',
-    tengah: 'GAS!',
-    pahlawan: '+20 m',
-    penjahat: '−15 m',
-    splash: 'Aksi',
-    papan: '1. Penonton',
-    wintarget: '0 / 10',
-    tim: '0 vs 0',
-  };
   // TikTok's own parts of a live screen, as fractions of the screen
-  const AREA = {
+  const AREA: Record<string, { nama: string; x0: number; y0: number; x1: number; y1: number }[]> = {
     tegak: [
       { nama: 'Profil & penonton', x0: 0, y0: 0, x1: 1, y1: 0.075 },
       { nama: 'Kolom komentar', x0: 0, y0: 0.8, x1: 0.75, y1: 1 },
@@ -55,8 +114,8 @@
       { nama: 'Kolom komentar', x0: 0, y0: 0.82, x1: 0.4, y1: 1 },
     ],
   };
-  let overlay = { on: {}, game: {}, letak: { tegak: {}, datar: {} } };
-  let kotak = { tegak: {}, datar: {} }; // default boxes per orientation, from the app or the service
+  let overlay: OverlayHud = { on: {}, game: {}, letak: { tegak: {}, datar: {} } };
+  let kotak: PetaKotak = { tegak: {}, datar: {} }; // default boxes per orientation, from the app or the service
   let pilih = '';
   let zona = false;
   let magnet = true;
@@ -66,39 +125,22 @@
   document.body.replaceChildren(root);
   document.body.dataset.mode = mode;
   document.documentElement.style.background = 'transparent';
-  const gaya = document.createElement('style');
-  gaya.textContent = `
-    html, body { margin: 0; height: 100%; background: transparent !important; overflow: hidden; font: 600 15px system-ui, sans-serif; color: #fff; }
-    #hud { position: relative; width: 100vw; height: 100vh; }
-    body[data-mode="pratinjau"] #hud { width: auto; height: auto; display: inline-block; }
-    .ov { position: absolute; transform-origin: 0 0; background: rgba(10, 14, 24, 0.78); border: 1px solid rgba(255,255,255,0.25);
-      border-radius: 10px; padding: 6px 10px; white-space: nowrap; user-select: none; box-sizing: border-box; }
-    body[data-mode="pratinjau"] .ov { position: relative; left: 0 !important; top: 0 !important; }
-    .ov b { display: block; font-size: 13px; opacity: 0.85; }
-    .ov span { font-size: 18px; }
-    .ov ol.pelari { margin: 4px 0 0; padding-left: 22px; font-size: 16px; max-height: 40vh; overflow: hidden; }
-    .ov.batang .isi { display: block; height: 8px; border-radius: 4px; background: var(--aksen, #7dff8a); margin-top: 4px; }
-    body[data-mode="atur"] .ov { cursor: move; }
-    .ov.pilih { outline: 2px solid #ffd23f; outline-offset: 2px; }
-    .ov.tertutup { border-color: #ff5a4a; }
-    .zona { position: absolute; background: rgba(255, 90, 74, 0.18); border: 1px dashed rgba(255, 90, 74, 0.7);
-      color: #ffb3aa; font-size: 11px; padding: 2px 4px; box-sizing: border-box; pointer-events: none; }
-  `;
-  document.head.append(gaya);
+  document.body.dataset.halaman = 'hud';
 
-  const kirim = (pesan) => {
+  const kirim = (pesan: Rekaman) => {
     if (window.parent === window) return;
     // only to the app that spoke first; before that only the ready call, which carries nothing
     // a page opened from a file has no origin to name
     if (asalApp) window.parent.postMessage(pesan, asalApp === 'null' ? '*' : asalApp);
     else if (pesan.vlm === 'lb-siap') window.parent.postMessage(pesan, '*');
   };
-  const r3 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
-  const kotakDari = (id) => overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
-  const tampil = (id) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
-  const ids = () => Object.keys(NAMA).filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
+  const r3 = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 1000) / 1000;
+  const kotakDari = (id: string): Kotak =>
+    overlay.letak?.[layar]?.[id] || kotak[layar]?.[id] || { x: 0.05, y: 0.05, s: 1 };
+  const tampil = (id: string) => overlay.on?.[id] !== false && (mode !== 'atur' || overlay.game?.[id] !== false);
+  const ids = () => ID_OVERLAY_HUD.filter((id) => (hanya ? id === hanya : true) && (hanya || tampil(id)));
 
-  function tertutup(el) {
+  function tertutup(el: Element | null): string {
     if (!el) return '';
     const W = root.clientWidth || 1;
     const H = root.clientHeight || 1;
@@ -128,35 +170,15 @@
       }
     }
     for (const id of ids()) {
-      const k = kotakDari(id);
-      const el = document.createElement('div');
-      el.className = `ov${typeof (kotak[layar]?.[id]?.w ?? k.w) === 'number' ? ' batang' : ''}${id === pilih ? ' pilih' : ''}`;
-      el.dataset.id = id;
-      const aksen = overlay.tema?.[id]?.aksen;
-      if (typeof aksen === 'string') el.style.setProperty('--aksen', aksen);
-      if (overlay.tema?.[id]?.gaya) el.dataset.gaya = overlay.tema[id].gaya;
-      el.style.left = `${k.x * 100}%`;
-      el.style.top = `${k.y * 100}%`;
-      el.style.transform = `scale(${k.s})`;
-      const nama = document.createElement('b');
-      nama.textContent = NAMA[id];
-      const nilai = document.createElement('span');
-      nilai.textContent = NILAI[id];
-      el.append(nama, nilai);
-      if (el.classList.contains('batang')) {
-        const isi = document.createElement('i');
-        isi.className = 'isi';
-        isi.style.width = `${(k.w ?? kotak[layar]?.[id]?.w ?? 50) * 4}px`;
-        el.append(isi);
-      }
+      const el = kotakHud(id, kotakDari(id), kotak[layar]?.[id], overlay, pilih);
       root.append(el);
     }
     if (mode === 'atur') {
-      const bentrok = {};
-      for (const el of root.querySelectorAll('.ov')) {
+      const bentrok: Record<string, string> = {};
+      for (const el of root.querySelectorAll<HTMLElement>('.ov')) {
         const n = tertutup(el);
         if (n) {
-          bentrok[el.dataset.id] = n;
+          bentrok[el.dataset.id ?? ''] = n;
           if (zona) el.classList.add('tertutup');
         }
       }
@@ -169,7 +191,7 @@
     document.body.dataset.siap = '1';
   }
 
-  function ubah(id, patch) {
+  function ubah(id: string, patch: Partial<Kotak>) {
     const baru = { ...kotakDari(id), ...patch };
     overlay.letak ??= {};
     overlay.letak[layar] = { ...(overlay.letak[layar] || {}), [id]: baru };
@@ -177,8 +199,8 @@
     kirim({ vlm: 'lb-ubah', arah: layar, letak: { [id]: baru } });
   }
 
-  const JANGKAR = { l: 0.02, c: 0.5, r: 0.98, t: 0.02, m: 0.5, b: 0.98 };
-  function jangkar(pos) {
+  const JANGKAR: Record<string, number> = { l: 0.02, c: 0.5, r: 0.98, t: 0.02, m: 0.5, b: 0.98 };
+  function jangkar(pos: unknown) {
     const el = root.querySelector(`.ov[data-id="${pilih}"]`);
     if (!el || typeof pos !== 'string' || pos.length !== 2) return;
     const W = root.clientWidth || 1;
@@ -196,15 +218,16 @@
 
   function rapikan() {
     let n = 0;
-    const baru = {};
-    for (const el of root.querySelectorAll('.ov')) {
+    const baru: Record<string, Kotak> = {};
+    for (const el of root.querySelectorAll<HTMLElement>('.ov')) {
       if (!tertutup(el)) continue;
-      const id = el.dataset.id;
+      const id = el.dataset.id ?? '';
       const k = kotakDari(id);
       baru[id] = { ...k, y: r3(Math.min(Math.max(k.y, 0.09), 0.7)), x: r3(Math.min(k.x, 0.6)) };
       n++;
     }
     if (n) {
+      overlay.letak ??= {};
       overlay.letak[layar] = { ...(overlay.letak[layar] || {}), ...baru };
       gambar();
       kirim({ vlm: 'lb-ubah', arah: layar, letak: baru });
@@ -216,10 +239,10 @@
     if (e.source !== window.parent || !e.data || typeof e.data !== 'object') return;
     if (!asalApp) asalApp = e.origin;
     if (e.origin !== asalApp) return;
-    const p = e.data;
+    const p = e.data as Rekaman;
     if (p.vlm === 'lb-overlay') {
-      if (p.overlay && typeof p.overlay === 'object') overlay = p.overlay;
-      if (p.kotak && typeof p.kotak === 'object') kotak = p.kotak;
+      if (adalahObjek(p.overlay)) overlay = p.overlay as OverlayHud;
+      if (adalahObjek(p.kotak)) kotak = p.kotak as PetaKotak;
       if (p.layar === 'tegak' || p.layar === 'datar') layar = p.layar;
       pilih = typeof p.pilih === 'string' ? p.pilih : '';
       zona = p.zona === true;
@@ -233,12 +256,19 @@
   });
 
   // dragging, with the magnet snapping to the screen's edges and middle unless Alt is held
-  let seret = null;
+  let seret: {
+    id: string;
+    x0: number;
+    y0: number;
+    k: Kotak;
+    pindah: boolean;
+    akhir?: { x: number; y: number };
+  } | null = null;
   root.addEventListener('pointerdown', (e) => {
     if (mode !== 'atur') return;
-    const el = e.target.closest?.('.ov');
+    const el = (e.target as Element | null)?.closest?.<HTMLElement>('.ov');
     if (!el) return;
-    const id = el.dataset.id;
+    const id = el.dataset.id ?? '';
     pilih = id;
     kirim({ vlm: 'lb-pilih', id });
     const k = kotakDari(id);
@@ -259,7 +289,7 @@
       }
     }
     seret.pindah = true;
-    const el = root.querySelector(`.ov[data-id="${seret.id}"]`);
+    const el = root.querySelector<HTMLElement>(`.ov[data-id="${seret.id}"]`);
     if (el) {
       el.style.left = `${r3(x) * 100}%`;
       el.style.top = `${r3(y) * 100}%`;
@@ -286,12 +316,13 @@
   );
 
   // a Roblox game's HUD: its widgets, the list one with the runners its linked server reports, always as text
-  const gameHud = /^[a-z0-9_-]{1,24}$/.test(q.get('game') || '') ? q.get('game') : 'tanjakan';
+  const gameQ = q.get('game') ?? '';
+  const gameHud = /^[a-z0-9_-]{1,24}$/.test(gameQ) ? gameQ : 'tanjakan';
   const WIDGET_DAFTAR = ['peringkat', 'antrean'];
-  function gambarRoblox(d) {
+  function gambarRoblox(d: Rekaman) {
     root.replaceChildren();
-    const widget = (Array.isArray(d.widget) ? d.widget : []).filter((w) => !hanya || w.id === hanya);
-    const daftarId = widget.find((w) => WIDGET_DAFTAR.includes(w.id))?.id ?? widget[0]?.id;
+    const widget = (Array.isArray(d.widget) ? (d.widget as Rekaman[]) : []).filter((w) => !hanya || w.id === hanya);
+    const daftarId = widget.find((w) => WIDGET_DAFTAR.includes(String(w.id)))?.id ?? widget[0]?.id;
     let y = 0.05;
     for (const w of widget) {
       const el = document.createElement('div');
@@ -331,14 +362,14 @@
         document.body.dataset.galat = r.status === 401 ? 'token_overlay_salah' : 'gagal';
         return;
       }
-      const d = await r.json();
+      const d = (await r.json()) as Rekaman;
       if (gameHud !== 'tanjakan') {
         gambarRoblox(d);
         setTimeout(muatHud, 2000);
         return;
       }
-      overlay = d.overlay || overlay;
-      kotak = d.kotak || kotak;
+      if (adalahObjek(d.overlay)) overlay = d.overlay as OverlayHud;
+      if (adalahObjek(d.kotak)) kotak = d.kotak as PetaKotak;
       gambar();
     } catch {
       document.body.dataset.galat = 'gagal';
@@ -352,4 +383,4 @@
   });
   if (mode === 'hud') void muatHud();
   else kirim({ vlm: 'lb-siap' });
-})();
+}

@@ -3,16 +3,20 @@
 // the whole screen (1920 × 1080, or 1080 × 1920 upright) scaled into the frame. The panels, their titles and places
 // and the gift ladder come from the app's `lr-tangga` message; the page says `lr-siap` when it can take one and
 // reports its size as `lr-ukuran` whenever that changes. Every name is drawn as text.
-(() => {
-  const q = new URLSearchParams(location.search);
+import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { angkaId, gambarAman, teksPendek } from './alat';
+
+type Isi = (e: HTMLElement) => void;
+
+export function mulaiHudRoblox(q: URLSearchParams) {
   const hanya = q.get('w') || '';
   const tegak = q.get('layar') === 'tegak';
   const LEBAR = tegak ? 1080 : 1920;
   const TINGGI = tegak ? 1920 : 1080;
   const CONTOH = ['Raka', 'Dinda', 'Sari', 'Budi', 'Tono'];
   const MEDALI = ['🥇', '🥈', '🥉'];
-  let tangga = {};
-  let tampilan = {};
+  let tangga: Rekaman = {};
+  let tampilan: Rekaman = {};
   let asalApp = ''; // the app's origin, learnt from its first message
   let ukuranLalu = '';
 
@@ -56,36 +60,27 @@
   `;
   document.head.append(gaya);
 
-  const kirim = (pesan) => {
+  const kirim = (pesan: Rekaman) => {
     if (window.parent === window) return;
     // only to the app that spoke first; before that only the ready call, which carries nothing
     if (asalApp) window.parent.postMessage(pesan, asalApp === 'null' ? '*' : asalApp);
     else if (pesan.vlm === 'lr-siap') window.parent.postMessage(pesan, '*');
   };
-  const obj = (v) => (v && typeof v === 'object' && !Array.isArray(v) ? v : {});
-  const daftar = (v) => (Array.isArray(v) ? v : []);
-  const teks = (v, maks = 60) => (typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '');
-  const angka = (n) => new Intl.NumberFormat('id-ID').format(n);
-  const jam = (detik) => `${String(Math.floor(detik / 60)).padStart(2, '0')}:${String(detik % 60).padStart(2, '0')}`;
-  const warna = (v) => (typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : '');
-  // only pictures from the web or our own service; anything else is left out
-  const gambarAman = (v) => {
-    if (typeof v !== 'string' || !v) return '';
-    try {
-      const u = new URL(v, location.href);
-      return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : '';
-    } catch {
-      return '';
-    }
-  };
+  const obj = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
+  const daftar = (v: unknown): Rekaman[] => (Array.isArray(v) ? v : []);
+  const teks = teksPendek;
+  const angka = angkaId;
+  const jam = (detik: number) =>
+    `${String(Math.floor(detik / 60)).padStart(2, '0')}:${String(detik % 60).padStart(2, '0')}`;
+  const warna = (v: unknown) => (typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : '');
 
-  function el(tag, kelas, isi) {
+  function el(tag: string, kelas = '', isi?: string): HTMLElement {
     const e = document.createElement(tag);
     if (kelas) e.className = kelas;
     if (isi !== undefined) e.textContent = isi;
     return e;
   }
-  function daftarNama(tag, baris) {
+  function daftarNama(tag: string, baris: [string, string][]) {
     const l = el(tag);
     for (const [nama, ket] of baris) {
       const li = el('li', '', nama);
@@ -102,8 +97,11 @@
     lomba: 'lomba',
     ...obj(tampilan.istilah),
   });
-  const sisi = (id) => daftar(tangga[id]);
-  const gratis = () => daftar(tangga.kataIkut).filter((k) => typeof k === 'string' && k);
+  const sisi = (id: string) => daftar(tangga[id]);
+  const gratis = () =>
+    (Array.isArray(tangga.kataIkut) ? (tangga.kataIkut as unknown[]) : []).filter(
+      (k): k is string => typeof k === 'string' && k !== '',
+    );
   // the first ladder row that has a gift: the sample gift and the action it runs
   function contohGift() {
     for (const a of [...sisi('maju'), ...sisi('ganggu')]) {
@@ -114,7 +112,7 @@
     return { aksi: a, gift: a ? { name: 'Rose', n: 1 } : null };
   }
 
-  function panelTangga(e, id) {
+  function panelTangga(e: HTMLElement, id: string) {
     const j = obj(obj(tampilan.jenis)[id]);
     const w = warna(j.warna);
     if (w) e.style.setProperty('--warna', w);
@@ -132,7 +130,7 @@
           if (i) g.append(' · ');
           const src = gambarAman(x?.img);
           if (src) {
-            const img = el('img');
+            const img = document.createElement('img');
             img.alt = '';
             img.src = src;
             g.append(img);
@@ -148,7 +146,7 @@
   }
 
   // each panel's sample content: what it shows in a live, with made-up viewers
-  const ISI = {
+  const ISI: Record<string, Isi> = {
     peringkat(e) {
       const a = obj(tampilan.aturan);
       const lama = Math.max(0, Number(a.lamaLomba ?? a.lama) || 300);
@@ -244,7 +242,7 @@
     },
   };
 
-  function panel(w) {
+  function panel(w: Rekaman) {
     const id = teks(w?.id, 30);
     const e = el('div', 'ov');
     e.dataset.id = id;
@@ -260,9 +258,9 @@
     if (hanya) {
       for (const w of widget) root.append(panel(w));
     } else {
-      const wilayah = {};
+      const wilayah: Record<string, HTMLElement> = {};
       for (const w of widget) {
-        const nama = ['kiri', 'kanan', 'bawah', 'tengah'].includes(w.letak) ? w.letak : 'kiri';
+        const nama = ['kiri', 'kanan', 'bawah', 'tengah'].includes(String(w.letak)) ? String(w.letak) : 'kiri';
         if (!wilayah[nama]) {
           wilayah[nama] = el('div', `wilayah ${nama}`);
           root.append(wilayah[nama]);
@@ -299,4 +297,4 @@
   });
   window.addEventListener('resize', pas);
   kirim({ vlm: 'lr-siap' });
-})();
+}
