@@ -6,13 +6,19 @@
 import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
 import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
-import { kurangUntukTakhta, rapikanWidgetRaja, teksRaja } from '../overlay/widget-peringkat';
+import {
+  kurangUntukTakhta,
+  rapikanWidgetRaja,
+  takhtaTerancam,
+  teksLamaBerkuasa,
+  teksRaja,
+} from '../overlay/widget-peringkat';
 import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
-import { fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { bunyi, fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
 import { orangLive } from './widget-papan';
 
 const desimal = (x: number, d: number) =>
@@ -154,11 +160,12 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
 }
 
 // ---- king ----
-const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam };
+/** `sejak`: when the king took the throne, for "Berkuasa …". */
+const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
 /** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
 const takhta = { raja: '', sidik: '' };
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
-function rajaLive(m: string) {
+function rajaLive(m: string, w: Rekaman) {
   const urut = orangLive()
     .filter((o) => (o.nilai[m] ?? 0) > 0)
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
@@ -178,8 +185,11 @@ function rajaLive(m: string) {
   takhta.raja = kunci;
   if (sebelum && sebelum !== kunci) {
     const lama = orangLive().find((o) => (o.handle || o.name).toLowerCase() === sebelum);
-    nobatkan({ ...s, sebelum: lama ? lama.name : '' });
-  } else raja.s = { ...raja.s, ...s };
+    nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
+  } else {
+    if (!sebelum) raja.sejak = Date.now();
+    raja.s = { ...raja.s, ...s };
+  }
 }
 function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   const w = rapikanWidgetRaja(setelan);
@@ -188,7 +198,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   const gelar = teksRaja(w, 'gelar', m);
   const satuan = teksRaja(w, 'satuan', m);
   // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
-  if (!halaman.pratinjau) rajaLive(m);
+  if (!halaman.pratinjau) rajaLive(m, w);
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
   siapkanKotak(kotak, true);
   const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
@@ -223,7 +233,17 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
         el('small', isi(teksRaja(w, 'salip'), { nama: nama(s.raja), sebelum: teks(s.sebelum, 60) }), 'salip'),
       );
   }
+  const tampil = rek(w.tampil);
+  if (tampil.lama !== false) {
+    // the demo tells its reign in minutes; a live's king reigns since their crowning
+    const ms = s.lama !== undefined ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
+    wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
+  }
   const pen = s.penantang ? rek(s.penantang) : null;
+  if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
+    wadah.classList.add('terancam');
+    wadah.append(el('strong', teksRaja(w, 'terancam'), 'terancam'));
+  }
   if (pen && rek(w.tampil).penantang !== false) {
     const kurang = kurangUntukTakhta(angka(s.value), angka(pen.value));
     wadah.append(
@@ -232,9 +252,11 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   }
   kotak.append(wadah);
 }
-function nobatkan(s: Rekaman) {
+function nobatkan(s: Rekaman, w?: Rekaman) {
   raja.s = s;
   raja.baru = true;
+  raja.sejak = Date.now();
+  if (w?.bunyi === true) bunyi(w.vol, 660, 0.2);
   clearTimeout(raja.jam);
   raja.jam = setTimeout(() => {
     raja.baru = false;
