@@ -118,13 +118,15 @@ describe('the overlay page as OBS loads it', () => {
     expect(await obs.locator('canvas.hujan').count()).toBe(1);
     expect(await obs.locator('[data-widget="ticker"] .pita').textContent()).toBe(PESAN_BERMARKUP);
     expect(await obs.locator('[data-widget="ticker"] b, img').count()).toBe(0);
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 0 · LOSE 0');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('WIN 0 · LOSE 0');
 
     await page.waitForTimeout(1100);
     await page.getByRole('button', { name: 'Coba combo' }).click();
     await toast('Combo uji dikirim ke OBS: Rose ×1 sampai ×25.');
     await expect
-      .poll(() => obs.locator('.combo-baris').first().textContent(), { timeout: 10_000 })
+      .poll(() => obs.locator('.combo-utama').getAttribute('data-combo'), { timeout: 10_000 })
       .toBe('Rina · Rose ×25');
     await periksaLayar(obs, 'overlay-editor-obs-1080x1920');
   });
@@ -147,7 +149,7 @@ describe('the overlay page as OBS loads it', () => {
       token: g.token,
       body: { gift: 'Rose', giftId: 'rose', coin: 1, repeat: 40, user: 'Budi', streakId: 'b1' },
     });
-    await expect.poll(() => obs.locator('.combo-baris').first().textContent()).toBe('Budi · Rose ×40');
+    await expect.poll(() => obs.locator('.combo-utama').getAttribute('data-combo')).toBe('Budi · Rose ×40');
     await expect.poll(() => obs.locator('.combo-rekor').textContent()).toBe('REKOR ×40 · Budi');
     // the storm at ×40 raises the screen limit above the 80 of the default density
     await expect
@@ -162,10 +164,14 @@ describe('the score during a live', () => {
     await page.goto(alamatHalamanBuild('#/game/ml/ruang'));
     const kartu = page.locator('.card', { has: page.getByText('Win · Lose · Versus') });
     await kartu.getByRole('button', { name: /^\+ Win/ }).click();
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 1 · LOSE 0');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('WIN 1 · LOSE 0');
     await page.waitForTimeout(200);
     await page.keyboard.press('Control+Alt+W');
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 2 · LOSE 0');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('WIN 2 · LOSE 0');
     await expect.poll(() => kartu.locator('.skor-winlose').textContent()).toMatch(/^WIN 2 · LOSE 0/);
     await periksaLayar(page, 'overlay-editor-winlose-ruang');
 
@@ -196,7 +202,9 @@ describe('the score during a live', () => {
     await route.fulfill({ response: jawabLama });
     await page.waitForTimeout(500);
     expect(await kartu.locator('.skor-winlose').textContent()).toMatch(/^WIN 3 · LOSE 1/);
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 3 · LOSE 1');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('WIN 3 · LOSE 1');
     await page.unroute('**/v1/overlay/winlose');
   });
 
@@ -215,7 +223,9 @@ describe('the score during a live', () => {
     await toast('Hotkey "Tambah Win" diganti ke Ctrl+Alt+J');
     await page.waitForTimeout(200);
     await page.keyboard.press('Control+Alt+J');
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('WIN 4 · LOSE 1');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('WIN 4 · LOSE 1');
     await expect
       .poll(() => page.locator('[data-uji="jelas-winlose"]').textContent())
       .toMatch(/^Win 4 · Lose 1 · win rate 80%/);

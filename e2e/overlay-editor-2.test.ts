@@ -223,6 +223,18 @@ describe('the donation board editor', () => {
     expect((await minta(g.s.alamat, '/v1/overlay/topdonasi', { token: g.token })).body).toMatchObject({ rows: [] });
     await papan.locator('.kosong').waitFor();
   });
+
+  it('offers what the bar of a single target does once it is reached', async () => {
+    await page
+      .getByRole('radiogroup', { name: 'Cara target donasi' })
+      .getByRole('radio', { name: /^Sekali/ })
+      .click();
+    const setelah = page.getByRole('radiogroup', { name: 'setelah tercapai' });
+    expect(await setelah.getByRole('radio').allTextContents()).toEqual(['Tetap tampil "tercapai"', 'Sembunyikan bar']);
+    await setelah.getByRole('radio', { name: 'Sembunyikan bar' }).click();
+    await expect.poll(async () => ((await widgetGame('topdonasi')).target as Rekaman)?.setelahSekali).toBe('sembunyi');
+    await periksaLayar(page, 'overlay-editor-topdonasi-sekali');
+  });
 });
 
 describe('the counters editor', () => {

@@ -224,12 +224,16 @@ describe('the versus challenger', () => {
 
     await penonton({ t: 'gift', gift: 'rose', user: 'Rina' });
     await penonton({ t: 'gift', gift: 'rose', user: 'Budi' });
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('VS 0 : 0');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('VS 0 : 0');
     await expect
       .poll(() => page.locator('[data-uji="jelas-winlose"]').textContent())
       .toMatch(/ vs Rina: 0 : 0\. Main sampai BO3: .* 1 penantang antre\.$/);
     await page.getByRole('button', { name: `Poin untuk ${HANDLE}` }).click();
-    await expect.poll(() => obs.locator('[data-widget="winlose"] .skor').textContent()).toBe('VS 1 : 0');
+    await expect
+      .poll(() => obs.locator('[data-widget="winlose"] .skor-wadah').getAttribute('data-skor'))
+      .toBe('VS 1 : 0');
     await expect.poll(() => obs.locator('[data-widget="winlose"] .hasil').textContent()).toMatch(/ menang!$/);
     await periksaLayar(obs, 'overlay-editor-3-obs-versus');
     await page.waitForTimeout(1100);
@@ -241,7 +245,7 @@ describe('the versus challenger', () => {
 describe('the combo widget', () => {
   it('draws the level meter on OBS, and keeps only the chosen gifts', async () => {
     await penonton({ t: 'gift', gift: 'rose', count: 12, streak: true, user: 'Dewi' });
-    await expect.poll(() => obs.locator('.combo-baris').first().textContent()).toBe('Dewi · Rose ×12');
+    await expect.poll(() => obs.locator('.combo-utama').getAttribute('data-combo')).toBe('Dewi · Rose ×12');
     expect(await obs.locator('.combo-kata').textContent()).toBe('NICE!');
     expect(await obs.locator('.combo-meter').getAttribute('aria-label')).toBe('Menuju ×20 MANTAP!');
 

@@ -1,18 +1,26 @@
 // The overlay as the audience sees it, in real Chromium against the stand-in: the address loaded as OBS loads
 // it at 1080 × 1920 during a live played from the local TikTok page, each widget drawn in its family and the
 // alert in its model, with filled texts; every family a look of its own.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODEL_ALERT, TEMA_OVERLAY } from '../app/src/overlay/tema';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
-import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, tutupOverlayUji } from './overlay-uji';
+import {
+  bedaPiksel,
+  bukaHalamanOverlay,
+  mulaiOverlayUji,
+  type OverlayUji,
+  POLA_TEMPLAT,
+  penontonLokal,
+  semuaTeks,
+  tutupOverlayUji,
+} from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tampil@contoh.id';
 const HANDLE = 'tampil.live';
-const POLA_TEMPLAT = /\{\w+\}/;
 const galat: string[] = [];
 
 let o: OverlayUji;
@@ -63,44 +71,7 @@ afterAll(() => tutupOverlayUji(o));
 const buka = (alamat: string, ukuran?: { width: number; height: number }) =>
   bukaHalamanOverlay(context, alamat, galat, ukuran);
 
-/** What the audience does, as the local TikTok page plays it. */
-async function penonton(body: Rekaman) {
-  const r = await minta(s.alamat, '/tiktok-lokal/penonton', {
-    method: 'POST',
-    headers: { origin: s.alamat },
-    body: { handle: HANDLE, user: 'Sari', ...body },
-  });
-  expect(r.status).toBe(200);
-}
-
-/** Every text on the page, for the check that no template is left unfilled. */
-const semuaTeks = (page: Page) => page.evaluate(() => document.getElementById('kanvas')?.textContent ?? '');
-
-/** Of the pixels either PNG draws (not see-through), the share that differ; read by the browser. */
-async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const baca = async (b64: string) => {
-        const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-        const c = new OffscreenCanvas(g.width, g.height);
-        const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        k.drawImage(g, 0, 0);
-        return k.getImageData(0, 0, g.width, g.height).data;
-      };
-      const [p, q] = await Promise.all([baca(x), baca(y)]);
-      let beda = 0;
-      let digambar = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (p[i + 3] === 0 && q[i + 3] === 0) continue;
-        digambar++;
-        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
-        if (d + Math.abs(p[i + 3] - q[i + 3]) > 24) beda++;
-      }
-      return digambar ? beda / digambar : 0;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
-}
+const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 
 describe('outside a live', () => {
   it('draws the look of the game open in the app and plays samples while "Simulasi saat belum live" is on', async () => {

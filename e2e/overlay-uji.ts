@@ -1,6 +1,7 @@
 // The overlay page's browser tests: a fresh stand-in and browser with an account and its look, a context sized
 // as OBS sizes a browser source, and the page opened there as OBS opens a copied link.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser } from './chromium';
@@ -51,4 +52,48 @@ export async function bukaHalamanOverlay(
   await page.waitForSelector('body[data-keadaan="siap"]');
   await page.evaluate(() => document.fonts.ready);
   return page;
+}
+
+/** A template word left unfilled. */
+export const POLA_TEMPLAT = /\{\w+\}/;
+
+/** What the audience does, as the local TikTok page plays it for the live of `handle`. */
+export function penontonLokal(s: ServerUji, handle: string) {
+  return async (body: Record<string, unknown>) => {
+    const r = await minta(s.alamat, '/tiktok-lokal/penonton', {
+      method: 'POST',
+      headers: { origin: s.alamat },
+      body: { handle, user: 'Sari', ...body },
+    });
+    expect(r.status).toBe(200);
+  };
+}
+
+/** Every text the widgets show, for the check that no template is left unfilled. */
+export const semuaTeks = (page: Page) => page.evaluate(() => document.getElementById('kanvas')?.textContent ?? '');
+
+/** Of the pixels either PNG draws (not see-through), the share that differ; read by the browser. */
+export async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const baca = async (b64: string) => {
+        const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = new OffscreenCanvas(g.width, g.height);
+        const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        k.drawImage(g, 0, 0);
+        return k.getImageData(0, 0, g.width, g.height).data;
+      };
+      const [p, q] = await Promise.all([baca(x), baca(y)]);
+      let beda = 0;
+      let digambar = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (p[i + 3] === 0 && q[i + 3] === 0) continue;
+        digambar++;
+        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        if (d + Math.abs(p[i + 3] - q[i + 3]) > 24) beda++;
+      }
+      return digambar ? beda / digambar : 0;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
 }

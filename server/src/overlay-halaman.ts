@@ -20,6 +20,7 @@ import {
   TEKS_PITA,
 } from '../../app/src/overlay/widget-umpan.js';
 import { periksaToken } from './akun.js';
+import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
@@ -213,6 +214,7 @@ function halaman(p: Permintaan) {
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
+  if (akunId) setelan.chat = chatAwalOverlay(p.k, akunId, look);
   const bundel = bundelOverlay(p.k);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">

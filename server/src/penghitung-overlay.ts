@@ -153,10 +153,27 @@ export function angkaHitungan(k: KonteksServer, h: HitunganSesi): AngkaLive {
   };
 }
 
-/** The message the overlay pages draw the counters from; `durasi` in whole seconds since the live began. */
+/** The live's biggest gifter by coins, from its paid sums; null before the first gift. */
+export function pemberiTeratas(k: KonteksServer, sesi: string): { name: string; handle: string; koin: number } | null {
+  const r = k.db
+    .prepare<[string], { name: string; handle: string; koin: number }>(
+      'SELECT nama AS name, handle, koin FROM rekap_pengirim WHERE sesi_id = ? AND koin > 0 ORDER BY koin DESC, nama LIMIT 1',
+    )
+    .get(sesi);
+  return r ? { name: r.name, handle: r.handle, koin: Math.round(r.koin) } : null;
+}
+
+/**
+ * The message the overlay pages draw the counters from; `durasi` in whole seconds since the live began, `top`
+ * the live's biggest gifter (the ticker's periodic info).
+ */
 const pesanPenghitung = (k: KonteksServer, h: HitunganSesi) => ({
   t: 'counter' as const,
-  counter: { ...angkaHitungan(k, h), durasi: Math.max(0, Math.floor((k.jam() - h.mulai) / 1000)) },
+  counter: {
+    ...angkaHitungan(k, h),
+    durasi: Math.max(0, Math.floor((k.jam() - h.mulai) / 1000)),
+    top: pemberiTeratas(k, h.sesi),
+  },
 });
 
 /** The running live's counters for an overlay page at load; null without a live. */

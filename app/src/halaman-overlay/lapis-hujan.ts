@@ -2,7 +2,22 @@
  * The emoji rain on a 2D canvas, the combo card and the win/lose score. Viewer texts are set as text, never
  * markup; colours only when #RRGGBB.
  */
-import { bulat, el, halaman, type Rekaman, rek, teks, warna } from './alat';
+import { ambilTeksWidget } from '../overlay/hitung-widget';
+import { formatAngkaWidget } from '../overlay/teks-widget';
+import {
+  gayaPemicuHujan,
+  partikelGift,
+  partikelLike,
+  rapikanWidgetHujan,
+  TAKARAN_HUJAN,
+  takaranBadai,
+} from '../overlay/widget-angka';
+import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
+import { demoWinLose } from '../overlay/winlose';
+import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
+import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
+import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
+import { tingkatTerkini } from './widget-alert';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
   hati: '#FF2D6F',
@@ -16,15 +31,17 @@ const WARNA_GAYA: Readonly<Record<string, string>> = {
   salju: '#BFE9FF',
   campur: '#FF3B6B',
 };
-const BANYAK: Readonly<Record<string, number>> = { sedikit: 0.55, sedang: 1, banyak: 1.7 };
-const BATAS: Readonly<Record<string, number>> = { ringan: 40, sedang: 80, padat: 140 };
-const LAJU: Readonly<Record<string, number>> = { pelan: 1.35, sedang: 1, cepat: 0.7 };
+// the styles that take the streamer's accent; the others keep their own colours
+const IKUT_AKSEN = new Set(['hati', 'neon', 'kelopak', 'gelembung', 'salju']);
+const WARNA_KONFETI = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+const NAIK = new Set(['hati', 'api', 'gelembung']);
 const UKURAN: Readonly<Record<string, number>> = { kecil: 0.8, sedang: 1, besar: 1.25 };
 const dari = (t: Readonly<Record<string, number>>, k: unknown): number | undefined =>
   typeof k === 'string' && Object.hasOwn(t, k) ? t[k] : undefined;
 
 // ---- rain ----
 interface Partikel {
+  gaya: string;
   x: number;
   y: number;
   vx: number;
@@ -33,42 +50,82 @@ interface Partikel {
   umur: number;
   hidup: number;
   warna: string;
+  /** Turn and its speed, for confetti, petals, coins and flakes. */
+  putar: number;
+  vPutar: number;
+  /** A picture of the gift in place of the style's own shape. */
   gambar: boolean;
   label: string;
 }
 const hujan = {
   kanvas: null as HTMLCanvasElement | null,
   ctx: null as CanvasRenderingContext2D | null,
+  kotak: null as HTMLElement | null,
   partikel: [] as Partikel[],
   total: 0,
   w: {} as Rekaman,
   badaiSampai: 0,
   jalan: false,
   ramai: null as ReturnType<typeof setInterval> | null,
+  ukurNanti: false,
+  /** The label plate's colours and face, read from the box's family once it is drawn. */
+  plat: { isi: 'rgba(0,0,0,0.7)', garis: '#FF2D6F', teks: '#fff', huruf: 'system-ui, sans-serif' },
 };
+
+/** The canvas keeps the box's size; the box may be laid out only after it was drawn. */
+function ukurKanvas() {
+  const { kanvas, kotak } = hujan;
+  if (!kanvas || !kotak?.isConnected) return;
+  const w = Math.round(kotak.clientWidth);
+  const h = Math.round(kotak.clientHeight);
+  // a box not laid out yet keeps the size it had; a new size clears the canvas, so only a real change sets it
+  if (!w || !h) return;
+  if (kanvas.width !== w) kanvas.width = w;
+  if (kanvas.height !== h) kanvas.height = h;
+}
+
+function bacaPlat(kotak: HTMLElement) {
+  const g = getComputedStyle(kotak);
+  const aksen = g.getPropertyValue('--aksen').trim() || '#FF2D6F';
+  const fam = kotak.dataset.tema || 'bara';
+  const huruf = g.getPropertyValue('--huruf').trim() || 'system-ui, sans-serif';
+  const PLAT: Readonly<Record<string, [string, string, string]>> = {
+    arena: ['#ffffff', aksen, '#111111'],
+    gelembung: ['#dcf8c6', '#dcf8c6', '#10261a'],
+    kaca: ['rgba(255,255,255,0.22)', 'rgba(255,255,255,0.6)', '#ffffff'],
+    komik: ['#ffe14d', '#111111', '#111111'],
+    rpg: ['#14206b', '#ffffff', '#ffffff'],
+    terminal: ['#030803', aksen, aksen],
+    sultan: ['#0d0a05', aksen, '#f7e7b4'],
+    kawaii: ['#ffe3f1', '#ffb3d6', '#7a3e6a'],
+    neon: ['rgba(8,4,26,0.85)', aksen, '#ffffff'],
+  };
+  const [isi, garis, teksWarna] = PLAT[fam] ?? ['rgba(14,16,12,0.85)', aksen, '#ffffff'];
+  hujan.plat = { isi, garis, teks: teksWarna, huruf };
+}
 
 function kanvasHujan(wadah: HTMLElement) {
   if (!hujan.kanvas) {
     hujan.kanvas = el('canvas', undefined, 'hujan');
     hujan.ctx = hujan.kanvas.getContext('2d');
   }
+  const baru = hujan.kotak === null;
+  hujan.kotak = wadah;
   wadah.append(hujan.kanvas);
-  const r = wadah.getBoundingClientRect();
-  const w = Math.max(1, Math.round(r.width));
-  const h = Math.max(1, Math.round(r.height));
-  if (hujan.kanvas.width !== w) hujan.kanvas.width = w;
-  if (hujan.kanvas.height !== h) hujan.kanvas.height = h;
-}
-
-function gayaPemicu(w: Rekaman, k: string): string {
-  const own = rek(rek(w.pemicu)[k]).gaya;
-  if (typeof own === 'string' && Object.hasOwn(WARNA_GAYA, own)) return own;
-  return typeof w.gaya === 'string' && Object.hasOwn(WARNA_GAYA, w.gaya) ? w.gaya : 'hati';
+  // the page redraws its boxes often: the size and the plate's look are read once a frame at most
+  if (baru || !hujan.ukurNanti) {
+    hujan.ukurNanti = true;
+    requestAnimationFrame(() => {
+      hujan.ukurNanti = false;
+      ukurKanvas();
+      if (hujan.kotak?.isConnected) bacaPlat(hujan.kotak);
+    });
+  }
 }
 
 function batasLayar(w: Rekaman): number {
-  const b = dari(BATAS, w.padat) ?? 80;
-  return performance.now() < hujan.badaiSampai ? Math.min(200, Math.round(1.5 * b)) : b;
+  const b = dari(TAKARAN_HUJAN.padat, w.padat) ?? 80;
+  return performance.now() < hujan.badaiSampai ? takaranBadai(w.banyak, w.padat).batasLayar : b;
 }
 
 interface OpsiTurun {
@@ -82,28 +139,36 @@ function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   const w = hujan.w;
   const kanvas = hujan.kanvas;
   if (!kanvas) return;
+  // measured only while the canvas has no size yet, so a burst of events forces no layout
+  if (kanvas.width <= 300 && kanvas.height <= 150) ukurKanvas();
   const W = kanvas.width;
   const H = kanvas.height;
   const batas = batasLayar(w);
   const area = typeof w.area === 'string' ? w.area : 'penuh';
-  const laju = dari(LAJU, w.laju) ?? 1;
+  const laju = dari(TAKARAN_HUJAN.laju, w.laju) ?? 1;
   const skala = (dari(UKURAN, w.size) ?? 1) * (opsi.skala ?? 1);
-  const aksen = warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F');
+  const aksen = IKUT_AKSEN.has(gaya) ? warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F') : (WARNA_GAYA[gaya] ?? '#FF2D6F');
+  const sudut = area === 'kanan' || area === 'kiri';
   for (let i = 0; i < jumlah && hujan.partikel.length < batas; i++) {
     let x = Math.random() * W;
     if (area === 'sisi') x = Math.random() < 0.5 ? Math.random() * W * 0.18 : W - Math.random() * W * 0.18;
     else if (area === 'kanan') x = W - Math.random() * W * 0.3;
     else if (area === 'kiri') x = Math.random() * W * 0.3;
-    const naik = gaya === 'hati' || gaya === 'api' || gaya === 'gelembung' || area === 'kanan' || area === 'kiri';
+    const g = gaya === 'campur' ? ['hati', 'neon', 'koin', 'konfeti'][i % 4] : gaya;
+    const naik = NAIK.has(g) || sudut;
     hujan.partikel.push({
+      gaya: g,
       x,
-      y: naik ? H + 20 : -20,
-      vy: ((naik ? -1 : 1) * (H / 3.2)) / laju,
+      // a corner rain rises from the lower corner and fades before the middle
+      y: naik ? H + 20 + Math.random() * H * 0.2 : -20 - Math.random() * H * 0.2,
+      vy: ((naik ? -1 : 1) * (H / (sudut ? 6 : 3.2)) * (0.75 + Math.random() * 0.5)) / laju,
       vx: (Math.random() - 0.5) * 40,
-      r: (14 + Math.random() * 10) * skala * (W / 1080),
+      r: (18 + Math.random() * 14) * skala * Math.max(0.6, W / 1080),
       umur: 0,
       hidup: (3.2 + Math.random()) * laju,
-      warna: gaya === 'campur' ? ['#FF3B6B', '#FFD84A', '#22E4FF'][i % 3] : aksen,
+      warna: g === 'konfeti' ? WARNA_KONFETI[i % WARNA_KONFETI.length] : gaya === 'campur' ? WARNA_GAYA[g] : aksen,
+      putar: Math.random() * Math.PI * 2,
+      vPutar: (Math.random() - 0.5) * 6,
       gambar: opsi.gambar === true || (opsi.selip === true && i % 3 === 0),
       label: i === 0 && typeof opsi.label === 'string' ? opsi.label : '',
     });
@@ -124,31 +189,194 @@ function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   }
 }
 
+function hati(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.beginPath();
+  ctx.moveTo(0, r * 0.9);
+  ctx.bezierCurveTo(-r * 1.3, 0, -r * 0.9, -r * 1.1, 0, -r * 0.45);
+  ctx.bezierCurveTo(r * 0.9, -r * 1.1, r * 1.3, 0, 0, r * 0.9);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255,255,255,0.55)';
+  ctx.beginPath();
+  ctx.ellipse(-r * 0.45, -r * 0.35, r * 0.18, r * 0.3, -0.6, 0, Math.PI * 2);
+  ctx.fill();
+}
+function bintang(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const d = i % 2 ? r * 0.45 : r;
+    ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
+  }
+  ctx.closePath();
+}
+function kotakGift(ctx: CanvasRenderingContext2D, r: number) {
+  ctx.fillStyle = '#E5334B';
+  ctx.fillRect(-r, -r * 0.6, r * 2, r * 1.6);
+  ctx.fillStyle = '#FFC93C';
+  ctx.fillRect(-r * 0.2, -r * 0.6, r * 0.4, r * 1.6);
+  ctx.fillRect(-r * 1.1, -r * 0.75, r * 2.2, r * 0.4);
+  ctx.beginPath();
+  ctx.ellipse(-r * 0.35, -r * 0.95, r * 0.35, r * 0.22, 0.5, 0, Math.PI * 2);
+  ctx.ellipse(r * 0.35, -r * 0.95, r * 0.35, r * 0.22, -0.5, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** One particle in its style's own shape, at the origin of the context. */
+function bentukPartikel(ctx: CanvasRenderingContext2D, p: Partikel) {
+  const r = p.r;
+  ctx.fillStyle = p.warna;
+  ctx.strokeStyle = p.warna;
+  if (p.gambar) return kotakGift(ctx, r);
+  switch (p.gaya) {
+    case 'hati':
+      return hati(ctx, r);
+    case 'gift':
+      return kotakGift(ctx, r);
+    case 'konfeti':
+      ctx.rotate(p.putar);
+      ctx.fillRect(-r * 0.6, -r * 0.25 * Math.abs(Math.cos(p.putar * 1.7)), r * 1.2, r * 0.5);
+      return;
+    case 'koin': {
+      // the coin turns as it falls
+      ctx.scale(Math.max(0.15, Math.abs(Math.cos(p.putar))), 1);
+      ctx.beginPath();
+      ctx.arc(0, 0, r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.lineWidth = r * 0.16;
+      ctx.strokeStyle = '#A86E0C';
+      ctx.stroke();
+      ctx.fillStyle = '#FFE58A';
+      bintang(ctx, r * 0.45);
+      ctx.fill();
+      return;
+    }
+    case 'neon':
+      ctx.globalAlpha *= 0.6 + 0.4 * Math.abs(Math.sin(p.umur * 7 + p.putar));
+      ctx.shadowColor = p.warna;
+      ctx.shadowBlur = r * 0.8;
+      ctx.lineWidth = r * 0.18;
+      bintang(ctx, r);
+      ctx.stroke();
+      ctx.fillStyle = '#FF3BD4';
+      ctx.beginPath();
+      ctx.arc(0, 0, r * 0.18, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    case 'api': {
+      const s = Math.max(0.3, 1 - p.umur / p.hidup);
+      ctx.scale(s, s);
+      const g = ctx.createRadialGradient(0, r * 0.3, r * 0.1, 0, 0, r * 1.2);
+      g.addColorStop(0, '#FFF3B0');
+      g.addColorStop(0.4, '#FFC93C');
+      g.addColorStop(1, 'rgba(255,80,20,0)');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(0, -r * 1.4);
+      ctx.quadraticCurveTo(r, -r * 0.2, 0, r);
+      ctx.quadraticCurveTo(-r, -r * 0.2, 0, -r * 1.4);
+      ctx.fill();
+      return;
+    }
+    case 'kelopak':
+      ctx.rotate(p.putar);
+      ctx.beginPath();
+      ctx.ellipse(0, 0, r * 0.55, r, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = 'rgba(200,60,110,0.6)';
+      ctx.lineWidth = r * 0.08;
+      ctx.beginPath();
+      ctx.moveTo(0, -r * 0.8);
+      ctx.lineTo(0, r * 0.8);
+      ctx.stroke();
+      return;
+    case 'gelembung': {
+      // near its end the bubble bursts into a ring
+      const pecah = p.umur / p.hidup > 0.85;
+      ctx.lineWidth = r * 0.1;
+      ctx.beginPath();
+      ctx.arc(0, 0, pecah ? r * 1.4 : r, 0, Math.PI * 2);
+      ctx.fillStyle = 'rgba(180,235,255,0.18)';
+      if (!pecah) ctx.fill();
+      ctx.stroke();
+      if (!pecah) {
+        ctx.fillStyle = 'rgba(255,255,255,0.8)';
+        ctx.beginPath();
+        ctx.arc(-r * 0.4, -r * 0.4, r * 0.2, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      return;
+    }
+    case 'salju':
+      ctx.rotate(p.putar);
+      ctx.lineWidth = r * 0.12;
+      ctx.lineCap = 'round';
+      for (let i = 0; i < 6; i++) {
+        ctx.rotate(Math.PI / 3);
+        ctx.beginPath();
+        ctx.moveTo(0, 0);
+        ctx.lineTo(0, -r);
+        ctx.moveTo(0, -r * 0.55);
+        ctx.lineTo(r * 0.25, -r * 0.8);
+        ctx.moveTo(0, -r * 0.55);
+        ctx.lineTo(-r * 0.25, -r * 0.8);
+        ctx.stroke();
+      }
+      return;
+    default:
+      ctx.beginPath();
+      ctx.arc(0, 0, r, 0, Math.PI * 2);
+      ctx.fill();
+  }
+}
+
+/** The sender's name plate beside a particle, in the family's colours and face. */
+function platNama(ctx: CanvasRenderingContext2D, p: Partikel) {
+  const pl = hujan.plat;
+  const ukuran = Math.round(Math.max(14, p.r * 0.9));
+  ctx.font = `700 ${ukuran}px ${pl.huruf}`;
+  const lebar = ctx.measureText(p.label).width + ukuran;
+  const x = p.x + p.r * 1.3;
+  const y = p.y - ukuran * 0.75;
+  ctx.fillStyle = pl.isi;
+  ctx.strokeStyle = pl.garis;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(x, y, lebar, ukuran * 1.5, ukuran * 0.5);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = pl.teks;
+  ctx.fillText(p.label, x + ukuran * 0.5, y + ukuran * 1.08);
+}
+
 function gambarHujan(dt: number) {
   const { ctx, kanvas } = hujan;
   if (!ctx || !kanvas) return;
   ctx.clearRect(0, 0, kanvas.width, kanvas.height);
   if (performance.now() < hujan.badaiSampai) {
+    // a storm: a gold glow around the edge of the screen
     ctx.strokeStyle = 'rgba(255, 201, 60, 0.6)';
+    ctx.shadowColor = '#FFC93C';
+    ctx.shadowBlur = 30;
     ctx.lineWidth = 18;
     ctx.strokeRect(0, 0, kanvas.width, kanvas.height);
+    ctx.shadowBlur = 0;
   }
+  const sudut = hujan.w.area === 'kanan' || hujan.w.area === 'kiri';
   hujan.partikel = hujan.partikel.filter((p) => p.umur < p.hidup);
   for (const p of hujan.partikel) {
     p.umur += dt;
-    p.x += p.vx * dt;
+    p.x += (p.vx + Math.sin(p.umur * 2 + p.putar) * 20) * dt;
     p.y += p.vy * dt;
-    ctx.globalAlpha = Math.max(0, 1 - p.umur / p.hidup);
-    ctx.fillStyle = p.gambar ? '#FFC93C' : p.warna;
-    ctx.beginPath();
-    if (p.gambar) ctx.rect(p.x - p.r, p.y - p.r, p.r * 2, p.r * 2);
-    else ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
-    ctx.fill();
-    if (p.label) {
-      ctx.font = `700 ${Math.round(p.r * 1.1)}px system-ui, sans-serif`;
-      ctx.fillStyle = '#fff';
-      ctx.fillText(p.label, p.x + p.r * 1.4, p.y + p.r * 0.4);
-    }
+    p.putar += p.vPutar * dt;
+    const sisa = 1 - p.umur / p.hidup;
+    // a corner rain fades before the middle of the screen
+    ctx.globalAlpha = Math.max(0, sudut ? Math.min(sisa, (p.y / kanvas.height - 0.45) * 3) : Math.min(1, sisa * 2));
+    if (ctx.globalAlpha <= 0) continue;
+    ctx.save();
+    ctx.translate(p.x, p.y);
+    bentukPartikel(ctx, p);
+    ctx.restore();
+    if (p.label) platNama(ctx, p);
   }
   ctx.globalAlpha = 1;
   document.body.dataset.partikel = String(hujan.partikel.length);
@@ -156,39 +384,49 @@ function gambarHujan(dt: number) {
 
 /** Rain for one event: a like, a gift (or a storm once its combo reaches the threshold), a follow, a share. */
 function hujanEvent(e: Rekaman) {
-  const w = hujan.w;
-  if (w.on !== true && !halaman.pratinjau) return;
+  const mentah = hujan.w;
+  if (mentah.on !== true && !halaman.pratinjau) return;
+  const w = rapikanWidgetHujan(mentah);
   const p = rek(rek(w.pemicu)[String(e.t)]);
-  // a look saved before the triggers existed rains on likes and gifts
-  if ((p.on ?? (e.t === 'like' || e.t === 'gift')) !== true) return;
-  const kali = dari(BANYAK, p.banyak) ?? 1;
-  const gaya = gayaPemicu(w, String(e.t));
+  if (p.on !== true) return;
+  const gaya = gayaPemicuHujan(w, String(e.t));
   const og = rek(w.opsiGift);
-  const repeat = Number(e.repeat) || 1;
-  if (e.t === 'like')
-    turunkan(Math.max(1, Math.round(Math.min(6, Math.max(1, Math.ceil((Number(e.n) || 1) / 3))) * kali)), gaya);
+  const label = rek(w.label);
+  const repeat = angka(e.repeat) || 1;
+  const nama = teks(rek(e.user).name, 40);
+  const nilai = { nama, gift: teks(e.gift, 40), jumlah: grup(repeat), koin: grup(angka(e.koin) * repeat) };
+  if (e.t === 'like') turunkan(partikelLike(angka(e.n) || 1, p.banyak), gaya);
   else if (e.t === 'gift') {
-    const total = (Number(e.koin) || 1) * repeat;
     const at = bulat(og.badaiAt, 2, 999, 30);
     if (og.badai === true && repeat >= at && !e.badai) {
       e.badai = true;
       hujan.badaiSampai = performance.now() + 4000;
-      turunkan(Math.round(60 * kali), gaya, { gambar: gaya === 'gift', selip: og.selip === true });
+      turunkan(takaranBadai(p.banyak, w.padat).partikel, gaya, {
+        gambar: gaya === 'gift',
+        selip: og.selip === true,
+        label: label.gift ? isiTeks(ambilTeksWidget(w, 'badai'), nilai) : '',
+      });
       return;
     }
-    const n =
-      og.tingkat === true
-        ? Math.round(Math.min(40, Math.max(3, 3 + 5 * Math.log10(Math.max(1, total)))) * kali)
-        : Math.round(6 * kali);
-    turunkan(Math.max(1, n), gaya, {
+    // a streak names its sender once, when it ends; a dear gift falls bigger, by its tier on the ladder
+    const tiers = tingkatTerkini();
+    const namai = labelGiftMuncul(w, angka(e.koin), tiers) && (!e.streak || e.end === true);
+    turunkan(partikelGift(angka(e.koin) * repeat, p.banyak, og.tingkat === true), gaya, {
+      skala: skalaGiftDenganGambar(levelTingkatGift(angka(e.koin), tiers), og.tingkat === true),
       gambar: gaya === 'gift',
       selip: og.selip === true,
-      label: rek(w.label).gift ? `${teks(rek(e.user).name)} · ${teks(e.gift)}` : '',
+      label: namai ? isiTeks(ambilTeksWidget(w, 'gift'), nilai) : '',
     });
-  } else
-    turunkan(Math.round((gaya === 'gift' ? 4 : e.t === 'follow' ? 8 : 6) * kali), gaya, {
-      label: rek(w.label)[String(e.t)] ? teks(rek(e.user).name) : '',
-    });
+  } else {
+    const k = e.t === 'follow' ? 'follow' : 'share';
+    turunkan(
+      Math.round((gaya === 'gift' ? 4 : k === 'follow' ? 8 : 6) * (dari(TAKARAN_HUJAN.banyak, p.banyak) ?? 1)),
+      gaya,
+      {
+        label: label[k] ? isiTeks(ambilTeksWidget(w, k), nilai) : '',
+      },
+    );
+  }
 }
 
 const CONTOH_HUJAN: Readonly<Record<string, Rekaman>> = {
@@ -200,10 +438,19 @@ const CONTOH_HUJAN: Readonly<Record<string, Rekaman>> = {
   share: { t: 'share', user: { name: 'xenaa' } },
 };
 
+/** The preview's steady light rain, so a style shows at once and keeps showing between tries. */
+function hujanRamai(on: boolean) {
+  if (hujan.ramai) clearInterval(hujan.ramai);
+  hujan.ramai = null;
+  if (!on) return;
+  const gaya = () => String(rapikanWidgetHujan(hujan.w).gaya);
+  turunkan(16, gaya());
+  hujan.ramai = setInterval(() => turunkan(4, gaya()), 600);
+}
+
 function demoHujan(d: Rekaman) {
   if (typeof d.coba === 'string' && Object.hasOwn(CONTOH_HUJAN, d.coba)) hujanEvent({ ...CONTOH_HUJAN[d.coba] });
-  if (hujan.ramai) clearInterval(hujan.ramai);
-  hujan.ramai = d.ramai === false ? null : setInterval(() => hujanEvent({ t: 'like', n: 3 }), 700);
+  hujanRamai(d.ramai !== false);
 }
 
 // ---- combo ----
@@ -212,6 +459,10 @@ interface BarisCombo {
   nama: string;
   gift: string;
   repeat: number;
+  /** Coins of one gift of the combo. */
+  koin: number;
+  /** The combo ended: its summary shows for the widget's seconds. */
+  selesai?: boolean;
 }
 const combo = {
   daftar: [] as BarisCombo[],
@@ -220,9 +471,12 @@ const combo = {
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   w: {} as Rekaman,
   getarSampai: 0,
+  /** The editor's demo combo, drawn in place of the live ones while it lasts. */
+  demo: false,
 };
-
-const teksCombo = (c: BarisCombo) => `${c.nama} · ${c.gift} ×${c.repeat}`;
+// the preview's combo while the editor has sent none: the sample viewer's Rose ×23 and the sample record
+const CONTOH_COMBO: BarisCombo = { kunci: 'contoh', nama: 'Sari_Cantik', gift: 'Rose', repeat: 23, koin: 1 };
+const REKOR_CONTOH = { repeat: 120, nama: 'Dewi' };
 
 /** The hype levels of the widget, by count: the one reached and the next, with the share of the way. */
 function levelCombo(w: Rekaman, n: number) {
@@ -238,27 +492,27 @@ function levelCombo(w: Rekaman, n: number) {
   return { kini, berikut, pct };
 }
 
-let audio: AudioContext | null = null;
-/** A short tone through the Browser Source's audio, at the widget's volume. */
-export function bunyi(vol: unknown, frekuensi = 880, lama = 0.12) {
-  try {
-    audio ??= new AudioContext();
-    const o = audio.createOscillator();
-    const g = audio.createGain();
-    o.frequency.value = frekuensi;
-    g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
-    o.connect(g).connect(audio.destination);
-    o.start();
-    o.stop(audio.currentTime + lama);
-  } catch {
-    // no audio here: the moment shows anyway
+/** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
+function comboDipilih(w: Rekaman, c: BarisCombo) {
+  if (c.repeat < bulat(w.minRepeat, 1, 999, 2)) return false;
+  if (w.pilih === 'gift') return daftar(w.gifts).map(String).includes(c.gift.trim().toLowerCase());
+  if (w.pilih === 'tingkat') {
+    // from the chosen tier of the ladder up, by the coins of one gift
+    const tiers = tingkatTerkini();
+    const t = tiers[Math.min(bulat(w.minTier, 0, 9, 1), tiers.length - 1)];
+    return !t || c.koin >= t.min;
   }
+  return true;
 }
 
-function comboMasuk(c: BarisCombo, w: Rekaman) {
+/** A combo on the card; a test from the editor shows whatever the widget's choice of gifts says. */
+function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
+  const w = rapikanWidgetCombo(setelan);
   combo.w = w;
+  combo.demo = false;
+  if (!uji && !comboDipilih(w, c)) return;
   const ada = combo.daftar.find((x) => x.kunci === c.kunci);
-  const lama = ada ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
+  const lama = ada && !ada.selesai ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
   if (ada) Object.assign(ada, c);
   else combo.daftar.unshift(c);
   const baru = levelCombo(w, Number(c.repeat) || 0).kini;
@@ -268,69 +522,125 @@ function comboMasuk(c: BarisCombo, w: Rekaman) {
     if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
     if (efek.bunyi === true) bunyi(w.vol);
   }
-  combo.daftar = combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
+  // the biggest combos stay when more run than the widget shows
+  combo.daftar = combo.daftar
+    .filter((x) => !x.selesai || x.kunci === c.kunci)
+    .sort((a, b) => b.repeat * b.koin - a.repeat * a.koin)
+    .slice(0, bulat(w.maks, 1, 3, 2));
   clearTimeout(combo.jam);
+  const ringkas = c.selesai && w.ringkasan !== false;
   combo.jam = setTimeout(
     () => {
       combo.daftar = [];
-      gambarCombo();
+      halaman.gambarUlang();
     },
-    (bulat(w.lama, 3, 6, 4) + 2) * 1000,
+    (c.selesai ? (ringkas ? bulat(w.lama, 3, 6, 4) : 0) : bulat(w.lama, 3, 6, 4) + 2) * 1000,
   );
   gambarCombo();
 }
 
+function meterCombo(w: Rekaman, c: BarisCombo) {
+  const lv = levelCombo(w, Number(c.repeat) || 0);
+  if (!lv.berikut) return null;
+  const meter = el('div', undefined, 'combo-meter');
+  const kata = String(lv.berikut.kata).slice(0, 20);
+  meter.setAttribute('role', 'meter');
+  meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${kata}`);
+  meter.setAttribute('aria-valuemin', '0');
+  meter.setAttribute('aria-valuemax', '100');
+  meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
+  const isiMeter = el('i');
+  isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
+  meter.append(isiMeter);
+  const wadah = el('div', undefined, 'combo-menuju');
+  wadah.append(meter, el('small', `×${Number(lv.berikut.at)} ${kata}`, 'combo-target'));
+  return wadah;
+}
+
 function gambarCombo() {
-  const wadah = combo.el;
-  if (!wadah) return;
-  for (const x of wadah.querySelectorAll('.combo-isi')) x.remove();
-  const w = rek(combo.w);
+  const kotak = combo.el;
+  if (!kotak) return;
+  const w = rapikanWidgetCombo(combo.w);
+  const t = rek(w.teks);
   const tampil = rek(w.tampil);
-  const isi = el('div', undefined, Date.now() < combo.getarSampai ? 'combo-isi getar' : 'combo-isi');
-  combo.daftar.forEach((c, i) => {
-    // the second combo shows small under the first
-    isi.append(el('p', teksCombo(c), i === 0 ? 'combo-baris' : 'combo-baris kecil'));
-    if (i !== 0) return;
-    const lv = levelCombo(w, Number(c.repeat) || 0);
-    if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
-    if (tampil.meter !== false && lv.berikut) {
-      const meter = el('div', undefined, 'combo-meter');
-      meter.setAttribute('role', 'meter');
-      meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${String(lv.berikut.kata).slice(0, 20)}`);
-      meter.setAttribute('aria-valuemin', '0');
-      meter.setAttribute('aria-valuemax', '100');
-      meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
-      const isiMeter = el('i');
-      isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
-      meter.append(isiMeter);
-      isi.append(meter);
+  siapkanKotak(kotak, true);
+  const pratinjauKosong = !combo.daftar.length && halaman.pratinjau && !combo.demo;
+  const semua = pratinjauKosong ? [CONTOH_COMBO] : combo.daftar;
+  const rekor = combo.rekor ?? (pratinjauKosong ? REKOR_CONTOH : null);
+  const getar = Date.now() < combo.getarSampai;
+  const isi = el('div', undefined, getar ? 'combo-isi getar' : 'combo-isi');
+  const [utama, ...lain] = semua;
+  if (!utama) {
+    // no combo runs: the card waits with its label and the record so far
+    isi.classList.add('diam');
+    const ikonDiam = el('span', undefined, 'combo-gambar');
+    ikonDiam.append(ikon('beruntun'));
+    const kata = el('div', undefined, 'combo-teks');
+    kata.append(el('small', teks(t.label, 20) || 'Combo', 'combo-label'));
+    kata.append(el('b', 'Tekan gift beruntun!', 'combo-ajak'));
+    isi.append(ikonDiam, kata);
+  } else {
+    const baris = el('div', undefined, utama.selesai ? 'combo-utama selesai' : 'combo-utama');
+    // the combo in one line, as it is said
+    baris.dataset.combo = `${utama.nama} · ${utama.gift} ×${utama.repeat}`;
+    if (tampil.gambar !== false) {
+      const g = el('span', undefined, 'combo-gambar');
+      g.append(ikon('gift'));
+      baris.append(g);
     }
-  });
-  if (combo.rekor && tampil.rekor !== false)
-    isi.append(el('p', `REKOR ×${combo.rekor.repeat} · ${combo.rekor.nama}`, 'combo-rekor'));
-  wadah.append(isi);
+    const kata = el('div', undefined, 'combo-teks');
+    kata.append(
+      el('small', utama.selesai ? teks(t.total, 20) || 'Total' : teks(t.label, 20) || 'Combo', 'combo-label'),
+    );
+    kata.append(el('b', `×${grup(utama.repeat)}`, 'combo-jumlah'));
+    kata.append(el('span', `${utama.nama} · ${utama.gift}`, 'combo-baris'));
+    if (tampil.koin !== false && utama.koin)
+      kata.append(
+        el('span', `${formatAngkaWidget(w, utama.repeat * utama.koin)} ${teks(t.satuan, 16) || 'koin'}`, 'combo-koin'),
+      );
+    baris.append(kata);
+    isi.append(baris);
+    const lv = levelCombo(w, utama.repeat);
+    if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
+    // an ended combo keeps its level as it stood, with its summary
+    if (utama.selesai) isi.append(el('p', isiTeks(String(t.selesai), { jumlah: grup(utama.repeat) }), 'combo-selesai'));
+    if (tampil.meter !== false) {
+      const m = meterCombo(w, utama);
+      if (m) isi.append(m);
+    }
+    // the second combo shows small under the first
+    for (const c of lain) isi.append(el('p', `${c.nama} · ${c.gift} ×${grup(c.repeat)}`, 'combo-baris kecil'));
+  }
+  if (rekor && tampil.rekor !== false)
+    isi.append(el('p', `REKOR ×${grup(rekor.repeat)} · ${rekor.nama}`, 'combo-rekor'));
+  kotak.append(isi);
 }
 
 // ---- win / lose ----
-const skor = { state: null as Rekaman | null, hasil: '', jam: undefined as ReturnType<typeof setTimeout> | undefined };
+const skor = {
+  state: null as Rekaman | null,
+  hasil: '',
+  jenis: '',
+  host: '',
+  penantang: '',
+  jam: undefined as ReturnType<typeof setTimeout> | undefined,
+};
 const MS_HASIL = 2600;
+// the families whose big text is their own while the streamer keeps the default one
+const HASIL_KELUARGA: Readonly<Record<string, readonly [string, string]>> = {
+  rpg: ['VICTORY!', 'GAME OVER'],
+  terminal: ['> menang.exe', '> kalah.exe'],
+  komik: ['KAPOW! WIN!', 'OUCH!'],
+};
 const isiN = (t: string, n: number) => t.replace(/\{n\}/g, String(n)).replace(/\s+/g, ' ').trim();
-const modeVs = (w: Rekaman) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(rek(skor.state).vs).lawan);
+const modeVs = (w: Rekaman, s: Rekaman) => w.tampil === 'vs' || (w.tampil !== 'wl' && !!rek(s.vs).lawan);
 /** One of the widget's texts, else its default. */
 const labelSkor = (w: Rekaman, k: string, bawaan: string) => {
   const t = rek(w.teks)[k];
   return typeof t === 'string' && t.trim() ? t.trim().slice(0, 30) : bawaan;
 };
-function teksSkor(w: Rekaman) {
-  const s = rek(skor.state);
-  const vs = rek(s.vs);
-  if (modeVs(w)) return `VS ${Number(vs.kiri) || 0} : ${Number(vs.kanan) || 0}`;
-  return `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
-}
 /** The win rate and the streak under the tally, as the widget asks. */
-function rinciSkor(w: Rekaman) {
-  if (modeVs(w)) return '';
-  const s = rek(skor.state);
+function rinciSkor(w: Rekaman, s: Rekaman) {
   const win = bulat(s.win, 0, 1e6, 0);
   const lose = bulat(s.lose, 0, 1e6, 0);
   const streak = bulat(s.streak, -1e6, 1e6, 0);
@@ -344,17 +654,104 @@ function rinciSkor(w: Rekaman) {
         Math.abs(streak),
       ),
     );
-  return bagian.join(' · ');
+  return bagian;
 }
 /** The big result text for a moment, when the widget shows it. */
-function kilasHasil(t: unknown, w: Rekaman, ms = MS_HASIL) {
-  if (!t || rek(w.hasil).tulis === false) return;
+function kilasHasil(t: unknown, jenis: unknown, w: Rekaman, ms = MS_HASIL) {
+  if (!t) return;
+  // a short tone through the Browser Source's audio: high for a win or a point, low for a loss
+  if (rek(w.hasil).bunyi !== false) bunyi(w.vol, jenis === 'lose' ? 330 : 880, 0.18);
+  if (rek(w.hasil).tulis === false) return;
   skor.hasil = String(t).slice(0, 60);
+  skor.jenis = typeof jenis === 'string' ? jenis : '';
   clearTimeout(skor.jam);
   skor.jam = setTimeout(() => {
     skor.hasil = '';
     halaman.gambarUlang();
   }, ms);
+}
+/** The big text as the family writes it: its own word for a default win or loss. */
+function teksHasil(w: Rekaman, fam: string) {
+  const khas = HASIL_KELUARGA[fam];
+  const t = rek(w.teks);
+  if (khas && skor.jenis === 'win' && skor.hasil === (teks(t.tulisWin) || 'WIN!')) return khas[0];
+  if (khas && skor.jenis === 'lose' && skor.hasil === (teks(t.tulisLose) || 'LOSE')) return khas[1];
+  return skor.hasil;
+}
+function sisiSkor(label: string, n: number, kelas: string, nama?: string) {
+  const sisi = el('div', undefined, `skor-sisi ${kelas}`);
+  sisi.append(el('small', label, 'skor-label'));
+  if (nama) sisi.append(el('b', nama, 'skor-nama'));
+  sisi.append(el('strong', grup(n) || '0', 'skor-angka'));
+  return sisi;
+}
+function gambarSkor(setelan: Rekaman, kotak: HTMLElement) {
+  const w = rapikanWidgetWinLose(setelan);
+  const fam = kotak.dataset.tema || 'bara';
+  // a preview on an untouched score shows the sample one, so the card shows its look
+  const simpan = rek(skor.state);
+  const kosong = !angka(simpan.win) && !angka(simpan.lose) && !rek(simpan.vs).lawan;
+  const s = halaman.pratinjau && kosong ? rek(demoWinLose(w)) : simpan;
+  siapkanKotak(kotak, true);
+  const wadah = el('div', undefined, 'skor-wadah');
+  if (modeVs(w, s)) {
+    const vs = rek(s.vs);
+    const lawan = rek(vs.lawan);
+    wadah.classList.add('mode-vs');
+    const host = skor.host || teks(w.host, 24) || 'Host';
+    const penantang = teks(lawan.name, 40) || skor.penantang || 'Penantang';
+    const panel = el('div', undefined, 'skor-panel');
+    panel.append(
+      sisiSkor(
+        labelSkor(w, 'host', 'HOST'),
+        bulat(vs.kiri, 0, 999, 0),
+        `kiri${vs.juara === 'kiri' ? ' juara' : ''}`,
+        host,
+      ),
+      el('span', 'VS', 'skor-vs'),
+      sisiSkor(
+        labelSkor(w, 'penantang', 'PENANTANG'),
+        bulat(vs.kanan, 0, 999, 0),
+        `kanan${vs.juara === 'kanan' ? ' juara' : ''}`,
+        penantang,
+      ),
+    );
+    wadah.append(panel);
+    wadah.dataset.skor = `VS ${bulat(vs.kiri, 0, 999, 0)} : ${bulat(vs.kanan, 0, 999, 0)}`;
+    const ronde = bulat(vs.kiri, 0, 999, 0) + bulat(vs.kanan, 0, 999, 0) + 1;
+    const bo = Number(w.bo) || 0;
+    wadah.append(
+      el(
+        'p',
+        bo
+          ? `${isiN(labelSkor(w, 'rondeKe', 'Ronde {n}'), ronde)} · BO${bo}`
+          : isiN(labelSkor(w, 'rondeKe', 'Ronde {n}'), ronde),
+        'skor-rinci',
+      ),
+    );
+  } else {
+    wadah.classList.add('mode-wl');
+    const panel = el('div', undefined, 'skor-panel');
+    panel.append(
+      sisiSkor(labelSkor(w, 'win', 'WIN'), bulat(s.win, 0, 1e6, 0), 'win'),
+      el('span', ':', 'skor-vs'),
+      sisiSkor(labelSkor(w, 'lose', 'LOSE'), bulat(s.lose, 0, 1e6, 0), 'lose'),
+    );
+    wadah.append(panel);
+    // the tally in one line, as the score is said
+    wadah.dataset.skor = `${labelSkor(w, 'win', 'WIN')} ${bulat(s.win, 0, 1e6, 0)} · ${labelSkor(w, 'lose', 'LOSE')} ${bulat(s.lose, 0, 1e6, 0)}`;
+    const rinci = rinciSkor(w, s);
+    if (rinci.length) {
+      const baris = el('p', undefined, 'skor-rinci');
+      for (const r of rinci) baris.append(el('span', r));
+      wadah.append(baris);
+    }
+  }
+  kotak.append(wadah);
+  if (skor.hasil) {
+    const h = el('p', teksHasil(w, fam), `hasil jenis-${skor.jenis || 'win'}`);
+    kotak.append(h);
+  }
 }
 
 /** Draws one of these widgets into its box; false for the widgets this layer does not draw. */
@@ -363,6 +760,8 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     hujan.w = w;
     kotak.classList.add('tanpa-bingkai');
     kanvasHujan(kotak);
+    // the editor's stage and style tiles show their style at once, not dark until a try
+    if (halaman.pratinjau && !hujan.ramai) hujanRamai(true);
     return true;
   }
   if (id === 'combo') {
@@ -372,10 +771,7 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     return true;
   }
   if (id === 'winlose') {
-    kotak.append(el('p', teksSkor(w), 'skor'));
-    const rinci = rinciSkor(w);
-    if (rinci) kotak.append(el('p', rinci, 'skor-rinci'));
-    if (skor.hasil) kotak.append(el('p', skor.hasil, 'hasil'));
+    gambarSkor(w, kotak);
     return true;
   }
   return false;
@@ -391,7 +787,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (e.t === 'gift' && e.streak) {
       const u = rek(e.user);
       comboMasuk(
-        { kunci: `${teks(u.name)}|${teks(e.gift)}`, nama: teks(u.name), gift: teks(e.gift), repeat: Number(e.repeat) },
+        {
+          kunci: `${teks(u.name)}|${teks(e.gift)}`,
+          nama: teks(u.name),
+          gift: teks(e.gift),
+          repeat: angka(e.repeat) || 1,
+          koin: angka(e.koin),
+          selesai: e.end === true,
+        },
         rek(widgets.combo),
       );
     }
@@ -412,18 +815,20 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     let n = 0;
     const maju = setInterval(() => {
       n++;
-      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n }, rek(widgets.combo));
+      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n, koin: 1 }, rek(widgets.combo), true);
       if (n >= 25) clearInterval(maju);
     }, 80);
     return false;
   }
   if (d.t === 'winlose' && d.state) {
     skor.state = rek(d.state);
-    kilasHasil(rek(d.hasil).teks, rek(widgets.winlose));
+    if (typeof d.host === 'string') skor.host = teks(d.host, 24);
+    kilasHasil(rek(d.hasil).teks, rek(d.hasil).jenis, rek(widgets.winlose));
     return true;
   }
   if (d.t === 'uji' && d.sample === 'winlose') {
     skor.hasil = 'WIN!';
+    skor.jenis = 'win';
     clearTimeout(skor.jam);
     skor.jam = setTimeout(() => {
       skor.hasil = '';
@@ -434,7 +839,9 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   const wl = rek(d.winlose);
   if (d.t === 'demo' && wl.state) {
     skor.state = rek(wl.state);
-    if (wl.teks) kilasHasil(wl.teks, rek(widgets.winlose));
+    skor.host = teks(wl.nkiri, 24);
+    skor.penantang = teks(wl.nkanan, 40);
+    if (wl.teks) kilasHasil(wl.teks, wl.hasil, rek(widgets.winlose));
     return true;
   }
   if (d.t === 'demo' && d.emoji && typeof d.emoji === 'object') {
@@ -445,16 +852,19 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'demo' && d.combo && typeof d.combo === 'object') {
     const c = rek(d.combo);
     const rekor = rek(c.rekor);
-    combo.daftar = [
-      {
-        kunci: 'demo',
-        nama: 'Sari_Cantik',
-        gift: c.gift === 'donut' ? 'Donut' : 'Rose',
-        repeat: bulat(c.n, 0, 99999, 1),
-      },
-    ];
+    const donut = c.gift === 'donut';
+    const utama: BarisCombo = {
+      kunci: 'demo',
+      nama: 'Sari_Cantik',
+      gift: donut ? 'Donut' : 'Rose',
+      repeat: bulat(c.n, 0, 99999, 1),
+      koin: donut ? 30 : 1,
+      selesai: c.selesai === true,
+    };
+    combo.daftar = c.dua ? [utama, { kunci: 'demo2', nama: 'Rina', gift: 'Rose', repeat: 8, koin: 1 }] : [utama];
     combo.rekor = c.rekor ? { repeat: Number(rekor.n) || 0, nama: teks(rekor.nama, 60) } : null;
     combo.w = rek(widgets.combo);
+    combo.demo = true;
     gambarCombo();
     return false;
   }

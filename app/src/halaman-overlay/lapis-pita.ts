@@ -3,8 +3,13 @@
  * and a label; thank-you cards for live events, merged when many come at once, shown over the strip for a few
  * seconds or as the next message; the combo record as a periodic info. Viewer names are set as text.
  */
-import { gabungNamaPenonton } from '../overlay/teks-widget';
+import { hitungProgresTarget } from '../overlay/hitung-widget';
+import { formatAngkaWidget, gabungNamaPenonton } from '../overlay/teks-widget';
+import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
+import { rapikanWidgetPita } from '../overlay/widget-umpan';
 import { angka, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
+import { siapkanKotak } from './bentuk-lain';
+import { FIELD_GOAL } from './widget-papan';
 
 const KEJADIAN = ['follow', 'gift', 'share', 'langganan', 'donasi', 'join'];
 const DIGABUNG = new Set(['follow', 'share', 'langganan', 'join']);
@@ -50,6 +55,8 @@ const pita = {
   rekor: null as Rekaman | null,
   live: false,
   pratinjau: false,
+  /** The page's look, for the goal the target info follows. */
+  look: {} as Rekaman,
 };
 const POLA_ANGKA = /\{(\w+)\}/g;
 /** Whether a message holds a live-number variable (it waits for the live). */
@@ -137,12 +144,54 @@ function majuKartu(w: Rekaman) {
   }, lamaSisip(w) * 1000);
 }
 
-/** The periodic infos that have data: the combo record so far. */
+// the editor's sample infos: a like goal 10.240 of 11.000, a top gifter with 1.250 coins, a record Rose ×120
+const CONTOH_INFO = {
+  target: 10240,
+  top: { name: 'Sari_Cantik', koin: 1250 },
+  rekor: { nama: 'Dewi', gift: 'Rose', jumlah: '120' },
+};
+
+/** The goal's progress as the ticker tells it, from the goal's own settings, even when its widget is off. */
+function nilaiTarget(): Rekaman | null {
+  const g = rapikanWidgetGoal(rek(pita.look.widgets).goal);
+  const field = FIELD_GOAL[String(g.kind)] ?? 'like';
+  const contoh = pita.pratinjau && !Object.hasOwn(pita.angka, field);
+  if (!contoh && !Object.hasOwn(pita.angka, field)) return null;
+  const v = contoh ? CONTOH_INFO.target : angka(pita.angka[field]);
+  const p = hitungProgresTarget(g, v);
+  const f = (n: number) => formatAngkaWidget(g, n);
+  return {
+    judul: teks(rek(g.teks).judul, 40) || cariJenisTarget(String(g.kind))?.judul || 'Target',
+    n: f(v),
+    target: f(p.target),
+    sisa: f(Math.max(0, p.target - v)),
+    satuan: satuanTarget(g),
+    persen: `${Math.round(p.pct * 100)}%`,
+    hadiah: p.hadiah || '',
+  };
+}
+
+/** The live's biggest gifter as the stand-in counts it. */
+function nilaiTop(): Rekaman | null {
+  const t = pita.angka.top && typeof pita.angka.top === 'object' ? rek(pita.angka.top) : null;
+  if (t && angka(t.koin)) return { nama: teks(t.name, 40) || teks(t.handle, 40), koin: grup(t.koin) };
+  return pita.pratinjau ? { nama: CONTOH_INFO.top.name, koin: grup(CONTOH_INFO.top.koin) } : null;
+}
+
+/** The periodic infos that are on and have data, in their order: the goal, the top gifter, the combo record. */
 function infoBerkala(w: Rekaman): KartuPita[] {
   const s = rek(w.sisip);
-  if (s.on !== true || s.rekor !== true || !pita.rekor) return [];
-  const t = teksEv(w, 'rekor');
-  return [{ label: t.label, teks: isi(t.teks, pita.rekor), info: true }];
+  if (s.on !== true) return [];
+  const hasil: KartuPita[] = [];
+  const tambah = (kind: string, nilai: Rekaman | null) => {
+    if (!nilai) return;
+    const t = teksEv(w, kind);
+    hasil.push({ label: t.label, teks: isi(t.teks, nilai), kind, info: true });
+  };
+  if (s.target !== false) tambah('target', nilaiTarget());
+  if (s.top !== false) tambah('top', nilaiTop());
+  if (s.rekor === true) tambah('rekor', pita.rekor ?? (pita.pratinjau ? CONTOH_INFO.rekor : null));
+  return hasil;
 }
 
 /** Messages in turn, with an info after every `tiap` messages. */
@@ -153,17 +202,23 @@ function urutan(w: Rekaman): KartuPita[] {
   if (!pesan.length) return info;
   const tiap = Math.max(1, Math.min(10, angka(rek(w.sisip).tiap) || 3));
   const hasil: KartuPita[] = [];
+  // the infos take turns: each slot after `tiap` messages shows the next one
+  let giliran = 0;
   pesan.forEach((m, i) => {
     hasil.push(m);
-    if ((i + 1) % tiap === 0 || i === pesan.length - 1) hasil.push(info[0]);
+    if ((i + 1) % tiap === 0 || i === pesan.length - 1) hasil.push(info[giliran++ % info.length]);
   });
+  // a short list still shows every info once a round
+  while (giliran < info.length) hasil.push(info[giliran++]);
   return hasil;
 }
 
 const DETIK_PITA: Readonly<Record<string, number>> = { pelan: 26, sedang: 18, cepat: 11 };
 
-export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
+export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolean {
   if (id !== 'ticker') return false;
+  const w = rapikanWidgetPita(setelan);
+  siapkanKotak(kotak, true);
   if (sebelumLive() && w.luarLive !== true) {
     kotak.classList.add('pita-tunggu');
     return true;
@@ -192,7 +247,10 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     if (w.labelOn !== false) wadah.append(el('span', m.label || label, 'pita-label'));
     const baris = el('span', m.teks, `pita-satu efek-${w.efekGanti === 'pudar' ? 'pudar' : 'geser'}`);
     if (m.sisip) baris.classList.add('pita-sisip');
-    wadah.append(baris);
+    if (m.info) baris.dataset.info = m.kind ?? '';
+    const lajur = el('div', undefined, 'pita-lajur');
+    lajur.append(baris);
+    wadah.append(lajur);
     const lama = m.sisip ? lamaSisip(w) : Math.max(4, Math.min(30, angka(w.lamaPesan) || 7));
     pita.jamGanti = setTimeout(() => {
       if (m.sisip) pita.antre.shift();
@@ -203,13 +261,23 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     return true;
   }
   if (w.labelOn !== false) wadah.append(el('span', label, 'pita-label'));
+  // the text runs in its own clipped lane, so it never passes over the label
+  const lajur = el('div', undefined, 'pita-lajur');
   const jalur = el('div', undefined, w.arah === 'kanan' ? 'pita kanan' : 'pita');
-  jalur.style.animationDuration = `${(typeof w.speed === 'string' && DETIK_PITA[w.speed]) || 18}s`;
+  const detik = (typeof w.speed === 'string' && DETIK_PITA[w.speed]) || 18;
+  jalur.style.animationDuration = `${detik}s`;
+  // the strip is already under way when the page opens, never an empty lane
+  jalur.style.animationDelay = `-${Math.round(detik * 0.35)}s`;
   const pemisah = typeof w.pemisah === 'string' && PEMISAH.has(w.pemisah) ? w.pemisah : '·';
   const semua: KartuPita[] = sisip ? [{ ...sisip, sisip: true }, ...daftar] : daftar;
   semua.forEach((m, i) => {
     if (i > 0) jalur.append(el('span', pemisah, 'pita-pemisah'));
-    jalur.append(el('span', m.sisip ? `${m.label} · ${m.teks}` : m.teks, m.sisip ? 'pita-sisip' : undefined));
+    const bagian = el('span', m.sisip ? `${m.label} · ${m.teks}` : m.teks, m.sisip ? 'pita-sisip' : undefined);
+    if (m.info) {
+      bagian.dataset.info = m.kind ?? '';
+      bagian.prepend(el('b', m.label, 'pita-info'));
+    }
+    jalur.append(bagian);
   });
   if (sisip) {
     // one pass of the strip, then the event is done
@@ -218,7 +286,8 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
       halaman.gambarUlang();
     });
   }
-  wadah.append(jalur);
+  lajur.append(jalur);
+  wadah.append(lajur);
   kotak.append(wadah);
   return true;
 }
@@ -229,7 +298,11 @@ const nama = (u: unknown) => teks(rek(u).name, 40);
 export function pesan(d: Rekaman, look: Rekaman): boolean {
   // the samples played before a live are no live: the strip keeps its own rule for that time
   if (d.contoh) return false;
-  const w = rek(rek(look.widgets).ticker);
+  // a new look is taken at once, so the target info follows the goal it now holds
+  if (d.t === 'look' && d.look && typeof d.look === 'object') pita.look = rek(d.look);
+  else if (d.t === 'look' && d.widgets && typeof d.widgets === 'object') pita.look = { widgets: d.widgets };
+  else pita.look = look;
+  const w = rapikanWidgetPita(rek(pita.look.widgets).ticker);
   // the editor's frame sends the ladder in force with its look
   if (d.t === 'look' && Array.isArray(d.tiers)) tabel.tiers = d.tiers.map(rek);
   if ((d.t === 'counter' || d.t === 'demo') && d.counter && typeof d.counter === 'object') {
@@ -305,8 +378,9 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
 }
 
 /** The default texts, the live-number table and the live's numbers the page was served with. */
-export function mulai(awal: unknown, counter: unknown, pratinjau: boolean, tiers: unknown) {
+export function mulai(awal: unknown, counter: unknown, pratinjau: boolean, tiers: unknown, look?: unknown) {
   const a = rek(awal);
+  pita.look = rek(look);
   tabel.tiers = Array.isArray(tiers) ? tiers.map(rek) : [];
   pita.angka = rek(rek(counter).counter);
   // the page was served during a live when it got the live's numbers; the editor's preview always shows

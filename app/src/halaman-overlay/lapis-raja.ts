@@ -2,7 +2,24 @@
  * The last events, the king, the donation board, the live counters and the chat. Viewer names, donor
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
+
+import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
+import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
+import { teksAlertEvent } from '../overlay/hitung-widget';
+import {
+  kurangUntukTakhta,
+  rapikanWidgetRaja,
+  takhtaTerancam,
+  teksLamaBerkuasa,
+  teksRaja,
+} from '../overlay/widget-peringkat';
+import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
+import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
+import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
+import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
+import { bunyi, fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { orangLive } from './widget-papan';
 
 const desimal = (x: number, d: number) =>
   x
@@ -26,125 +43,94 @@ const durasi = (d: unknown) => {
 };
 type Jam = ReturnType<typeof setTimeout> | undefined;
 
-// ---- confetti ----
-export function konfeti(wadah: HTMLElement) {
-  const c = el('canvas', undefined, 'konfeti');
-  const r = wadah.getBoundingClientRect();
-  c.width = Math.max(1, Math.round(r.width));
-  c.height = Math.max(1, Math.round(r.height));
-  wadah.append(c);
-  const ctx = c.getContext('2d');
-  if (!ctx) return;
-  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
-  const bagian = Array.from({ length: 90 }, (_, i) => ({
-    x: c.width / 2,
-    y: c.height / 3,
-    vx: (Math.random() - 0.5) * 9,
-    vy: -Math.random() * 9 - 3,
-    u: 4 + Math.random() * 5,
-    w: warna[i % warna.length],
-    p: Math.random() * Math.PI,
-  }));
-  const mulai = performance.now();
-  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
-  function langkah(t: number) {
-    if (!ctx) return;
-    ctx.clearRect(0, 0, c.width, c.height);
-    for (const b of bagian) {
-      b.vy += 0.25;
-      b.x += b.vx;
-      b.y += b.vy;
-      b.p += 0.2;
-      ctx.fillStyle = b.w;
-      ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
-    }
-    if (t - mulai < 2500) requestAnimationFrame(langkah);
-    else c.remove();
-  }
-  requestAnimationFrame(langkah);
-}
+// ---- what the page knows of the live ----
+const awal = { live: false, simulasi: true };
+/** Sample contents stand in for a live in the editor's previews. */
+const contohTampil = () => halaman.pratinjau;
+/** The chat shows sample comments in previews, and before a live while the streamer keeps the samples on. */
+const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi);
+const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
 
 // ---- last events ----
-const LABEL_TERAKHIR: Readonly<Record<string, string>> = {
-  gift: 'Gift terakhir',
-  follow: 'Follower terakhir',
-  donasi: 'Donasi terakhir',
-  share: 'Share terakhir',
-  langganan: 'Langganan terakhir',
-  terbesar: 'Gift terbesar',
-};
-const ISI_TERAKHIR: Readonly<Record<string, string>> = {
-  gift: '{gift} {kali} · {koin} {satuan}',
-  follow: 'Makasih sudah follow!',
-  donasi: '{rp}',
-  share: 'Makasih sudah share!',
-  langganan: 'Makasih sudah berlangganan!',
-  terbesar: '{gift} {kali} · {koin} {satuan}',
+const IKON_TERAKHIR: Readonly<Record<string, string>> = {
+  gift: 'gift',
+  follow: 'ikuti',
+  donasi: 'donasi',
+  share: 'bagikan',
+  langganan: 'bintang',
+  terbesar: 'mahkota',
 };
 const terakhir = {
-  data: {} as Rekaman,
+  data: null as Rekaman | null,
+  live: {} as Rekaman,
   putar: true,
   giliran: 0,
   jam: undefined as Jam,
   ujiJam: undefined as Jam,
   uji: null as { kind: string; item: Rekaman } | null,
+  /** The cards drawn last time, so only a changed one plays its entrance. */
+  terlihat: new Set<string>(),
+  kini: new Set<string>(),
 };
+function waktuTerakhir(w: Rekaman, item: Rekaman): string {
+  const m = item.at !== undefined ? menitLalu(item.at) : angka(item.menit);
+  if (m < 1) return teksTerakhir(w, 'baru');
+  if (m < 60) return isi(teksTerakhir(w, 'menit'), { n: m });
+  return isi(teksTerakhir(w, 'jam'), { n: Math.floor(m / 60) });
+}
 function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
-  const t = rek(w.teks);
-  const kartu = el('div', undefined, 'kartu-terakhir');
+  const tampil = rek(w.tampil);
+  const kunci = `${k}|${teks(item?.name)}|${teks(item?.gift)}|${angka(item?.repeat)}|${angka(item?.rp)}`;
+  terakhir.kini.add(kunci);
+  const kartu = el('div', undefined, terakhir.terlihat.has(kunci) ? 'kartu-terakhir' : 'kartu-terakhir baru');
   kartu.dataset.jenis = k;
-  kartu.append(el('small', teks(rek(t.label)[k]) || LABEL_TERAKHIR[k], 'label'));
+  const lencana = el('span', undefined, 'lencana-jenis');
+  lencana.append(ikon(IKON_TERAKHIR[k] ?? 'bintang'));
+  kartu.append(lencana);
+  const badan = el('div', undefined, 'badan-terakhir');
+  badan.append(el('small', labelTerakhir(w, k), 'label'));
+  kartu.append(badan);
   if (!item) {
-    kartu.append(el('b', teks(t.kosong) || 'Belum ada'));
+    badan.append(el('b', teksTerakhir(w, 'kosong') || 'Belum ada', 'nama kosong'));
     return kartu;
   }
-  kartu.append(el('b', teks(item.name, 60), 'nama'));
-  const ulang = Math.max(1, angka(item.repeat));
-  const baris = isi(teks(rek(t.isi)[k]) || ISI_TERAKHIR[k], {
-    nama: teks(item.name, 60),
-    gift: teks(item.gift, 40),
-    kali: ulang > 1 ? `×${ulang}` : '',
-    jumlah: format(w, ulang),
-    koin: format(w, item.koin),
-    satuan: teks(t.satuan) || 'koin',
-    rp: rupiah(w, item.rp),
-    pesan: teks(item.pesan ?? item.text, 200),
-  })
-    .replace(/\s+/g, ' ')
-    .trim();
-  if (rek(w.tampil).isi !== false) kartu.append(el('span', baris, 'isi'));
+  const nama = teks(item.name, 60);
+  const baris = el('div', undefined, 'baris-nama');
+  if (tampil.foto !== false) baris.append(fotoAwal(nama));
+  baris.append(el('b', nama, 'nama'));
+  badan.append(baris);
+  if (tampil.isi !== false) badan.append(el('span', teksAlertEvent(w, k, item), 'isi'));
   const pesan = teks(item.text ?? item.pesan, 200);
-  if (k === 'donasi' && pesan && rek(w.tampil).pesan !== false && w.tata !== 'jajar') kartu.append(el('q', pesan));
-  if (rek(w.tampil).waktu !== false) {
-    const m = angka(item.menit);
-    kartu.append(
-      el(
-        'small',
-        m < 1 ? teks(t.baru) || 'baru saja' : m < 60 ? `${m} mnt lalu` : `${Math.floor(m / 60)} jam lalu`,
-        'waktu',
-      ),
-    );
-  }
+  if (k === 'donasi' && pesan && tampil.pesan !== false && w.tata !== 'jajar') badan.append(el('q', pesan));
+  if (tampil.waktu !== false) kartu.append(el('small', waktuTerakhir(w, item), 'waktu'));
   return kartu;
 }
-function gambarTerakhir(w: Rekaman, kotak: HTMLElement) {
-  const items = (Array.isArray(w.items) && w.items.length ? w.items : ['gift', 'follow', 'donasi', 'share']).map(
-    String,
-  );
-  const data: Rekaman = terakhir.uji ? { ...terakhir.data, [terakhir.uji.kind]: terakhir.uji.item } : terakhir.data;
+function dataTerakhir(): Rekaman {
+  const dasar = terakhir.data ?? (Object.keys(terakhir.live).length || !contohTampil() ? terakhir.live : null);
+  const data = dasar ?? rek(buatContohTerakhir().data);
+  return terakhir.uji ? { ...data, [terakhir.uji.kind]: terakhir.uji.item } : data;
+}
+function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
+  const w = rapikanWidgetTerakhir(setelan);
+  const items = daftar(w.items).map(String);
+  const data = dataTerakhir();
   const ada = items.filter((k) => data[k]);
   const kosongTampil = w.tata !== 'gilir' && w.kosong === 'tampil';
   const tampil = kosongTampil ? items : ada;
-  const wadah = el('div', undefined, `terakhir tata-${w.tata === 'daftar' || w.tata === 'jajar' ? w.tata : 'gilir'}`);
+  const tata = w.tata === 'daftar' || w.tata === 'jajar' ? String(w.tata) : 'gilir';
+  siapkanKotak(kotak, tata === 'gilir');
+  const wadah = el('div', undefined, `terakhir tata-${tata}`);
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
-  if (w.tata === 'daftar' || w.tata === 'jajar') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
+  terakhir.kini = new Set();
+  if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
   else if (tampil.length) {
     const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
     wadah.append(kartuTerakhir(w, k, item(k)));
-  }
+  } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
+  terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
   clearTimeout(terakhir.jam);
-  if (w.tata !== 'daftar' && w.tata !== 'jajar' && terakhir.putar && tampil.length > 1) {
+  if (tata === 'gilir' && terakhir.putar && tampil.length > 1) {
     terakhir.jam = setTimeout(
       () => {
         terakhir.giliran++;
@@ -154,49 +140,123 @@ function gambarTerakhir(w: Rekaman, kotak: HTMLElement) {
     );
   }
 }
+/** A live event on the last-events cards: the newest of each kind, and the biggest gift of the live. */
+function terakhirLive(e: Rekaman, w: Rekaman): boolean {
+  const u = rek(e.user);
+  const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
+  if (e.t === 'gift') {
+    const repeat = angka(e.repeat) || 1;
+    // the card tells the gift's coins in all, as its samples do
+    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
+    const nilai = item.koin;
+    if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
+    terakhir.live.gift = item;
+    const besar = rek(terakhir.live.terbesar);
+    if (!terakhir.live.terbesar || nilai >= angka(besar.koin)) terakhir.live.terbesar = item;
+  } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') terakhir.live[String(e.t)] = dasar;
+  else return false;
+  terakhir.giliran = Math.max(0, daftar(rapikanWidgetTerakhir(w).items).indexOf(e.t));
+  return true;
+}
 
 // ---- king ----
-const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam };
-const GELAR: Readonly<Record<string, string>> = {
-  gift: 'Raja Live',
-  like: 'Raja Like',
-  share: 'Raja Share',
-  chat: 'Raja Komentar',
-};
-const SATUAN: Readonly<Record<string, string>> = { gift: 'koin', like: 'like', share: 'share', chat: 'komentar' };
-function gambarRaja(w: Rekaman, kotak: HTMLElement) {
-  const m = typeof w.metric === 'string' && Object.hasOwn(GELAR, w.metric) ? w.metric : 'gift';
-  const t = rek(w.teks);
-  const gelar = teks(rek(t.gelar)[m]) || GELAR[m];
-  const satuan = teks(rek(t.satuan)[m]) || SATUAN[m];
-  const s = raja.s;
-  const wadah = el('div', undefined, 'raja');
-  wadah.append(el('h3', gelar, 'gelar'));
+/** `sejak`: when the king took the throne, for "Berkuasa …". */
+const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
+/** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
+const takhta = { raja: '', sidik: '' };
+/** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
+function rajaLive(m: string, w: Rekaman) {
+  const urut = orangLive()
+    .filter((o) => (o.nilai[m] ?? 0) > 0)
+    .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
+  if (!urut.length) return;
+  const [r, p] = urut;
+  const kunci = (r.handle || r.name).toLowerCase();
+  // unchanged tallies leave the throne as it is, so a test crowning shows its time
+  const sidik = `${kunci}|${r.nilai[m]}|${p ? `${p.name}|${p.nilai[m]}` : ''}`;
+  if (sidik === takhta.sidik) return;
+  takhta.sidik = sidik;
+  const sebelum = takhta.raja;
+  const s: Rekaman = {
+    raja: { name: r.name, handle: r.handle },
+    value: r.nilai[m],
+    penantang: p ? { name: p.name, handle: p.handle, value: p.nilai[m] } : null,
+  };
+  takhta.raja = kunci;
+  if (sebelum && sebelum !== kunci) {
+    const lama = orangLive().find((o) => (o.handle || o.name).toLowerCase() === sebelum);
+    nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
+  } else {
+    if (!sebelum) raja.sejak = Date.now();
+    raja.s = { ...raja.s, ...s };
+  }
+}
+function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
+  const w = rapikanWidgetRaja(setelan);
+  const m = String(w.metric);
+  const fam = keluargaDari(kotak);
+  const gelar = teksRaja(w, 'gelar', m);
+  const satuan = teksRaja(w, 'satuan', m);
+  // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
+  if (!halaman.pratinjau) rajaLive(m, w);
+  const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
+  siapkanKotak(kotak, true);
+  const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
+  const kepala = el('div', undefined, 'raja-kepala');
+  const mahkota = el('span', undefined, 'mahkota');
+  mahkota.append(ikon('mahkota'));
+  kepala.append(mahkota);
+  const judul = el('div', undefined, 'raja-judul');
+  const label = teksRaja(w, 'label') || isi(GELAR_RAJA_TEMA[fam] ?? '', { periode: 'Live ini' });
+  if (label) judul.append(el('small', label, 'raja-label'));
+  judul.append(el('h3', gelar, 'gelar'));
+  kepala.append(judul);
+  wadah.append(kepala);
   if (!s || s.kosong) {
-    wadah.append(el('p', isi(teks(t.kosong) || 'Takhta masih kosong. Jadilah {gelar} pertama!', { gelar }), 'kosong'));
+    wadah.append(el('p', isi(teksRaja(w, 'kosong'), { gelar }), 'kosong'));
+    wadah.append(el('small', teksRaja(w, 'ajakan', m), 'ajakan'));
     kotak.append(wadah);
     return;
   }
-  const nama = (x: unknown) => {
-    const p = rek(x);
-    return w.namaTampil === 'username' && p.handle ? `@${teks(p.handle, 40)}` : teks(p.name, 60);
-  };
-  wadah.append(el('b', `👑 ${nama(s.raja)}`, 'takhta'));
-  if (rek(w.tampil).nilai !== false) wadah.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
+  const nama = (x: unknown) => namaTampilWidget(w, rek(x));
+  const takhtaEl = el('div', undefined, 'takhta');
+  if (rek(w.tampil).foto !== false) takhtaEl.append(fotoAwal(nama(s.raja)));
+  const isiTakhta = el('div', undefined, 'takhta-isi');
+  isiTakhta.append(el('b', nama(s.raja), 'nama'));
+  if (rek(w.tampil).nilai !== false) isiTakhta.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
+  takhtaEl.append(isiTakhta);
+  wadah.append(takhtaEl);
   if (raja.baru) {
-    wadah.append(el('strong', teks(t.baru) || 'RAJA BARU!', 'pita-raja'));
-    if (s.sebelum) wadah.append(el('small', `${nama(s.raja)} menyalip ${teks(s.sebelum, 60)}`));
+    wadah.append(el('strong', teksRaja(w, 'baru'), 'pita-raja'));
+    if (s.sebelum)
+      wadah.append(
+        el('small', isi(teksRaja(w, 'salip'), { nama: nama(s.raja), sebelum: teks(s.sebelum, 60) }), 'salip'),
+      );
+  }
+  const tampil = rek(w.tampil);
+  if (tampil.lama !== false) {
+    // the demo tells its reign in minutes; a live's king reigns since their crowning
+    const ms = s.lama !== undefined ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
+    wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
   }
   const pen = s.penantang ? rek(s.penantang) : null;
+  if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
+    wadah.classList.add('terancam');
+    wadah.append(el('strong', teksRaja(w, 'terancam'), 'terancam'));
+  }
   if (pen && rek(w.tampil).penantang !== false) {
-    const kurang = Math.max(1, angka(s.value) - angka(pen.value) + 1);
-    wadah.append(el('small', `${nama(pen)} kurang ${format(w, kurang)} ${satuan} untuk merebut takhta`, 'penantang'));
+    const kurang = kurangUntukTakhta(angka(s.value), angka(pen.value));
+    wadah.append(
+      el('small', isi(teksRaja(w, 'penantang'), { nama: nama(pen), jumlah: format(w, kurang), satuan }), 'penantang'),
+    );
   }
   kotak.append(wadah);
 }
-function nobatkan(s: Rekaman) {
+function nobatkan(s: Rekaman, w?: Rekaman) {
   raja.s = s;
   raja.baru = true;
+  raja.sejak = Date.now();
+  if (w?.bunyi === true) bunyi(w.vol, 660, 0.2);
   clearTimeout(raja.jam);
   raja.jam = setTimeout(() => {
     raja.baru = false;
@@ -215,8 +275,13 @@ const papan = {
   total: 0,
   terakhir: null as { name: string; rp: number; pesan: string } | null,
   kosong: false,
+  /** Whether the board holds anything of its own yet (the page's board, a demo): else samples may stand in. */
+  dapat: false,
   lewat: [] as number[],
+  /** When a single target was reached, for the bar that hides 10 seconds later. */
+  tercapaiPada: 0,
 };
+const MS_SEMBUNYI_TARGET = 10_000;
 function daftarTarget(t: Rekaman) {
   if (t.cara === 'daftar' && Array.isArray(t.daftar) && t.daftar.length)
     return t.daftar.map((d) => angka(rek(d).at)).filter(Boolean);
@@ -234,32 +299,74 @@ function targetKini(t: Rekaman, v: number) {
   const step = angka(t.step) || 250000;
   return (Math.floor(v / step) + 1) * step;
 }
-function gambarTopDonasi(w: Rekaman, kotak: HTMLElement) {
+function barTarget(w: Rekaman, target: Rekaman): HTMLElement | null {
   const t = rek(w.teks);
+  const tj = targetKini(target, papan.total);
+  const sekali = target.cara === 'sekali';
+  const capai = sekali && papan.total >= tj;
+  if (capai && !papan.tercapaiPada) {
+    papan.tercapaiPada = Date.now();
+    if (target.setelahSekali === 'sembunyi') setTimeout(() => halaman.gambarUlang(), MS_SEMBUNYI_TARGET + 50);
+  }
+  if (!capai) papan.tercapaiPada = 0;
+  // a single target reached: kept as "tercapai", or gone 10 seconds later as the streamer chose
+  if (capai && target.setelahSekali === 'sembunyi' && Date.now() - papan.tercapaiPada >= MS_SEMBUNYI_TARGET)
+    return null;
+  const bar = el('div', undefined, capai ? 'target tercapai' : 'target');
+  bar.dataset.target = String(tj);
+  const kepala = el('div', undefined, 'target-kepala');
+  kepala.append(el('small', teks(t.tJudul) || 'Target donasi', 'target-judul'));
+  kepala.append(el('b', `${rupiah(w, Math.min(papan.total, tj))} / ${rupiah(w, tj)}`, 'target-angka'));
+  bar.append(kepala);
+  const jalur = el('div', undefined, 'target-jalur');
+  const pct = Math.min(100, Math.round((papan.total / tj) * 100));
+  jalur.setAttribute('role', 'meter');
+  jalur.setAttribute('aria-label', teks(t.tJudul) || 'Target donasi');
+  jalur.setAttribute('aria-valuemin', '0');
+  jalur.setAttribute('aria-valuemax', '100');
+  jalur.setAttribute('aria-valuenow', String(pct));
+  const isiBar = el('i');
+  isiBar.style.width = `${pct}%`;
+  jalur.append(isiBar);
+  bar.append(jalur);
+  if (capai) bar.append(el('small', teks(t.tSelesai) || 'Target tercapai!', 'target-sisa'));
+  else
+    bar.append(
+      el('small', isi(teks(t.tSisa) || 'Kurang {sisa} lagi', { sisa: rupiah(w, tj - papan.total) }), 'target-sisa'),
+    );
+  return bar;
+}
+function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
+  const w = rapikanWidgetTopDonasi(setelan);
+  const t = rek(w.teks);
+  const fam = keluargaDari(kotak);
+  // the editor's preview and the samples before a live show the demo donors until the board has its own
+  if (!papan.dapat && contohTampil()) bacaDemoPapan(w, '');
+  siapkanKotak(kotak, true);
   const wadah = el('div', undefined, 'topdonasi');
-  wadah.append(el('h3', teks(t.judul) || 'Top Donasi', 'judul'));
+  const kepala = el('header', undefined, 'topdonasi-kepala');
+  kepala.append(el('small', teks(t.label) || judulTopDonasi(fam, w), 'topdonasi-label'));
+  kepala.append(el('h3', teks(t.judul) || 'Top Donasi', 'judul'));
+  wadah.append(kepala);
   const target = rek(w.target);
   if (target.on) {
-    const tj = targetKini(target, papan.total);
-    const bar = el('div', undefined, 'target');
-    bar.dataset.target = String(tj);
-    bar.append(el('small', `${teks(t.tJudul) || 'Target donasi'}: ${rupiah(w, papan.total)} / ${rupiah(w, tj)}`));
-    const isiBar = el('i');
-    isiBar.style.width = `${Math.min(100, Math.round((papan.total / tj) * 100))}%`;
-    bar.append(isiBar);
-    wadah.append(bar);
+    const bar = barTarget(w, target);
+    if (bar) wadah.append(bar);
   }
   if (papan.kosong || !papan.rows.length) {
     wadah.append(el('p', teks(t.kosong) || 'Belum ada donasi. Jadilah yang pertama!', 'kosong'));
   } else {
     const ol = el('ol', undefined, 'peringkat');
     const anonim = teks(t.anonim) || 'Anonim';
-    for (const r of papan.rows.slice(0, angka(w.max) || 5)) {
-      const li = el('li');
-      li.append(el('b', r.anon || !r.name ? anonim : teks(r.name, 40)));
-      if (rek(w.tampil).nominal !== false) li.append(el('span', ` ${rupiah(w, r.rp)}`));
+    papan.rows.slice(0, angka(w.max) || 5).forEach((r, i) => {
+      const li = el('li', undefined, `posisi-${i + 1}`);
+      const nama = r.anon || !r.name ? anonim : teks(r.name, 40);
+      li.append(el('span', String(i + 1), 'tempat'));
+      if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
+      li.append(el('b', nama, 'nama'));
+      if (rek(w.tampil).nominal !== false) li.append(el('span', rupiah(w, r.rp), 'nilai'));
       ol.append(li);
-    }
+    });
     wadah.append(ol);
   }
   if (rek(w.tampil).total)
@@ -267,9 +374,10 @@ function gambarTopDonasi(w: Rekaman, kotak: HTMLElement) {
   const d = papan.terakhir;
   if (d && rek(w.tampil).terakhir !== false) {
     const kartu = el('div', undefined, 'donasi-terakhir');
-    kartu.append(el('b', `${teks(d.name, 40) || teks(t.anonim) || 'Anonim'} ${rupiah(w, d.rp)}`));
+    kartu.append(el('small', teks(t.terakhir) || labelDonasiTerakhir(fam), 'label'));
+    kartu.append(el('b', `${teks(d.name, 40) || teks(t.anonim) || 'Anonim'} · ${rupiah(w, d.rp)}`));
     const pesan = teks(d.pesan, 200);
-    if (pesan && w.pesan !== 'mati') kartu.append(el('q', pesan));
+    if (pesan && w.pesan !== 'mati') kartu.append(el('q', pesan, w.pesan === 'satu' ? 'satu-baris' : undefined));
     wadah.append(kartu);
   }
   kotak.append(wadah);
@@ -283,6 +391,12 @@ function totalBaru(w: Rekaman, total: number) {
   const t = rek(w.target);
   if (t.on && total > papan.total && targetKini(t, papan.total) <= total) papan.lewat = [targetKini(t, papan.total)];
   papan.total = total;
+}
+/** The editor's demo donations (its sequence of small and big ones) as the board shows them. */
+function bacaDemoPapan(w: Rekaman, seq: string) {
+  const h = topDonationDemo(w, seq);
+  bacaPapan({ rows: h.rows, total: h.total, terakhir: h.terakhir }, w);
+  papan.dapat = false;
 }
 
 // ---- counters ----
@@ -310,6 +424,13 @@ const angkaLive = {
 const MS_NAIK = 1600;
 /** The live's numbers as the counters last got them. */
 export const angkaTerkini = (): Rekaman => angkaLive.v;
+/** The counters' sample live, by the live numbers' own fields. */
+const angkaContoh = (): Rekaman => {
+  const v: Rekaman = { durasi: DURASI_CONTOH_DETIK };
+  for (const [kind, [, field]] of Object.entries(LABEL_ANGKA))
+    if (Object.hasOwn(CONTOH_PENGHITUNG, kind)) v[field] = CONTOH_PENGHITUNG[kind];
+  return v;
+};
 /** New numbers: each rise is kept a moment for its "+N" and pulse; a reset shows the values still. */
 function angkaBaru(v: Rekaman) {
   const kini = Date.now();
@@ -340,9 +461,10 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     Array.isArray(w.items) && w.items.length ? w.items : [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }]
   ).map(rek);
   const susun = typeof w.susun === 'string' && ['kotak', 'tunggal', 'kolom'].includes(w.susun) ? w.susun : 'baris';
+  siapkanKotak(kotak, false);
   const wadah = el('div', undefined, `penghitung susun-${susun}`);
   const judul = teks(rek(w.teks).judul, 30);
-  if (judul) wadah.append(el('h3', judul));
+  if (judul) wadah.append(el('h3', judul, 'penghitung-judul'));
   const tampil =
     w.susun === 'tunggal' && items.length > 1
       ? [items[Math.floor(Date.now() / ((angka(w.ganti) || 6) * 1000)) % items.length]]
@@ -350,6 +472,8 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
   // a strip of five or six numbers drops the icons, so the labels stay readable
   const ikon = w.ikon !== false && !(susun === 'baris' && items.length >= 5);
   const kini = Date.now();
+  const contoh = !angkaLive.dapat && contohTampil();
+  const nilai = contoh ? angkaContoh() : angkaLive.v;
   for (const it of tampil) {
     const kind = String(it.kind);
     const info = Object.hasOwn(LABEL_ANGKA, kind) ? LABEL_ANGKA[kind] : null;
@@ -359,8 +483,12 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     const kartu = el('div', undefined, baru && w.denyut !== false ? 'angka denyut' : 'angka');
     kartu.dataset.jenis = kind;
     const gambarIkon = ikon ? ikonAngka(kind) : null;
-    if (gambarIkon) kartu.append(gambarIkon);
-    const mentah = angkaLive.v[info[1]];
+    if (gambarIkon) {
+      const lencana = el('span', undefined, 'lencana-angka');
+      lencana.append(gambarIkon);
+      kartu.append(lencana);
+    }
+    const mentah = nilai[info[1]];
     let v: string;
     if (kind === 'durasi')
       v = durasi(angkaLive.dapat ? Number(mentah) + (Date.now() - angkaLive.dapat) / 1000 : mentah);
@@ -369,38 +497,101 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
       const t = w.angka === 'lengkap' || (w.angka !== 'ringkas' && n < 100000) ? grup(n) : ringkas(n);
       v = kind === 'donasi' ? `Rp${t}` : t;
     }
-    kartu.append(el('b', v));
+    const badan = el('div', undefined, 'badan-angka');
+    badan.append(el('b', v));
+    badan.append(el('small', teks(it.label, 30).trim() || info[0]));
+    kartu.append(badan);
     if (baru && w.delta !== false) {
       const t = naik.n >= 1000 ? ringkas(naik.n) : grup(naik.n);
       kartu.append(el('span', kind === 'donasi' ? `+Rp${t}` : `+${t}`, 'naik'));
     }
-    kartu.append(el('small', teks(it.label, 30).trim() || info[0]));
     wadah.append(kartu);
   }
   kotak.append(wadah);
 }
 
 // ---- chat ----
-const chat = { pesan: [] as { name: string; text: string; at: number }[] };
+interface PesanChat {
+  name: string;
+  handle: string;
+  text: string;
+  at: number;
+  mod?: boolean;
+  level?: number;
+  fans?: number;
+  top?: boolean;
+}
+const MAKS_CHAT = 20;
+/** The page redraws often: only a message not drawn before plays its entrance. */
+const chat = { pesan: [] as PesanChat[], terlihat: new Set<string>() };
+// the sample comments of the previews and of the links before a live
+const CONTOH_CHAT: readonly Omit<PesanChat, 'at'>[] = [
+  { name: 'Sari_Cantik', handle: 'sari.cantik', text: 'Halo kak, semangat live-nya!', level: 24, fans: 12, top: true },
+  { name: 'Rina', handle: 'rina_ml', text: 'Gas terus bang, pasti menang', level: 18, fans: 8 },
+  { name: 'Dewi', handle: 'dewi.ayu', text: 'Jangan lupa tap-tap layarnya ya', mod: true, level: 9 },
+  { name: 'Fajar99', handle: 'fajar99', text: 'Rose buat kakak barusan', level: 12 },
+  { name: 'Yudi_ML', handle: 'yudi_ml', text: '!skin merah' },
+  { name: 'xenaa', handle: 'xenaa', text: 'Mantap mainnya, lanjut ronde 2!', fans: 3 },
+];
+const jamChat = (at: number) => {
+  const d = new Date(at);
+  return `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
+};
+function pesanChatTampil(w: Rekaman): PesanChat[] {
+  const kini = Date.now();
+  // the editor's previews are sample data; before a live the samples stand in while nothing was said
+  if (halaman.pratinjau || (!chat.pesan.length && contohChat()))
+    return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
+  const fade = angka(w.fade);
+  return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
+}
 function gambarChat(w: Rekaman, kotak: HTMLElement) {
+  siapkanKotak(kotak, false);
+  const atas = w.direction === 'atas';
   const wadah = el(
     'div',
     undefined,
-    `chat arah-${w.direction === 'atas' ? 'atas' : 'bawah'} sisi-${w.pos === 'kanan' ? 'kanan' : 'kiri'}`,
+    `chat arah-${atas ? 'atas' : 'bawah'} sisi-${w.pos === 'kanan' ? 'kanan' : 'kiri'} anim-${
+      w.anim === 'pop' || w.anim === 'pudar' ? w.anim : 'geser'
+    }`,
   );
-  const maks = Math.max(1, Math.min(20, angka(w.max) || 6));
-  const fade = angka(w.fade);
-  const kini = Date.now();
-  let semua = chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
-  if (w.hideCommands === true) semua = semua.filter((m) => !m.text.startsWith('!'));
+  const maks = Math.max(1, Math.min(MAKS_CHAT, angka(w.max) || 6));
+  let semua = pesanChatTampil(w);
+  if (w.hideCommands === true) semua = semua.filter((m) => !m.text.trimStart().startsWith('!'));
   semua = semua.slice(-maks);
-  if (w.direction === 'atas') semua = semua.reverse();
+  if (atas) semua = semua.reverse();
+  const fansNama = teks(w.fansName, 20).trim();
+  const terlihat = new Set<string>();
   for (const m of semua) {
-    const baris = el('p', undefined, 'pesan-chat');
-    if (w.showName !== false) baris.append(el('b', `${m.name}: `));
-    baris.append(el('span', m.text));
+    const kunci = `${m.at}|${m.name}|${m.text}`;
+    terlihat.add(kunci);
+    const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
+    const nama = m.name || m.handle;
+    const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
+    if (w.showAvatar === true) baris.append(fotoAwal(nama, warna));
+    const badan = el('div', undefined, 'badan-chat');
+    const kepala = el('div', undefined, 'kepala-chat');
+    if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
+    if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
+    if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
+    if (w.showGifter !== false && m.top) {
+      const g = el('span', undefined, 'lencana gifter');
+      g.append(ikon('mahkota'));
+      g.setAttribute('title', 'Top gifter');
+      kepala.append(g);
+    }
+    if (w.showName !== false) {
+      const n = el('b', nama, 'nama');
+      n.style.setProperty('--warna-nama', warna);
+      kepala.append(n);
+    }
+    if (w.showTime === true) kepala.append(el('small', jamChat(m.at), 'waktu'));
+    if (kepala.childNodes.length) badan.append(kepala);
+    badan.append(el('span', m.text, 'teks-chat'));
+    baris.append(badan);
     wadah.append(baris);
   }
+  chat.terlihat = terlihat;
   kotak.append(wadah);
 }
 
@@ -424,6 +615,7 @@ function bacaPapan(d: Rekaman, w: Rekaman) {
     const t = rek(d.terakhir);
     papan.terakhir = d.terakhir ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200) } : null;
   }
+  papan.dapat = papan.rows.length > 0 || papan.terakhir !== null;
 }
 
 /** A message from the live link or the editor's frame; true when it changed what is drawn. */
@@ -431,11 +623,12 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   const widgets = rek(look.widgets);
   const last = rek(d.last);
   if (d.t === 'demo' && d.last && typeof d.last === 'object') {
-    terakhir.data = rek(last.data);
+    const data = rek(last.data);
+    terakhir.data = data;
     terakhir.putar = last.putar !== false;
     if (last.baru) {
       const items = daftar(rek(widgets.last).items);
-      const i = items.filter((k) => terakhir.data[String(k)]).indexOf(last.baru);
+      const i = items.filter((k) => data[String(k)]).indexOf(last.baru);
       if (i >= 0) terakhir.giliran = i;
     }
     return true;
@@ -452,6 +645,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     const td = rek(d.topdonasi);
     papan.kosong = td.kosong === true;
     if (Array.isArray(td.rows)) bacaPapan(td, rek(widgets.topdonasi));
+    else if (typeof td.seq === 'string') bacaDemoPapan(rapikanWidgetTopDonasi(widgets.topdonasi), td.seq);
     return true;
   }
   if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
@@ -462,6 +656,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'topdonasi') {
     papan.kosong = false;
     bacaPapan(d, rek(widgets.topdonasi));
+    const akhir = rek(d.terakhir);
+    if (d.terakhir && awal.live)
+      terakhir.live.donasi = {
+        name: teks(akhir.name, 40),
+        rp: angka(akhir.rp),
+        pesan: teks(akhir.pesan, 200),
+        at: Date.now(),
+      };
     return true;
   }
   if (d.t === 'rajaBaru' && d.user) {
@@ -474,7 +676,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     return true;
   }
   if (d.t === 'uji' && d.sample === 'last') {
-    const k = typeof d.kind === 'string' && Object.hasOwn(LABEL_TERAKHIR, d.kind) ? d.kind : 'gift';
+    const k = typeof d.kind === 'string' && Object.hasOwn(IKON_TERAKHIR, d.kind) ? d.kind : 'gift';
     terakhir.uji = {
       kind: k,
       item: { name: teks(d.nama, 60), gift: 'Rose', repeat: 5, koin: 5, rp: 25000, menit: 0 },
@@ -487,17 +689,55 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     return true;
   }
   const e = rek(d.e);
-  if (d.t === 'live' && e.t === 'chat') {
-    chat.pesan.push({ name: teks(rek(e.user).name, 40), text: teks(e.text, 200), at: Date.now() });
-    chat.pesan = chat.pesan.slice(-20);
-    return true;
+  if (d.t === 'counter') awal.live = true;
+  if (d.t === 'live' && d.e) {
+    // the samples played before a live move the widgets, but are no live
+    if (!d.contoh) awal.live = true;
+    let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
+    if (e.t === 'chat') {
+      const u = rek(e.user);
+      const text = teks(e.text, 200);
+      if (text) chat.pesan.push({ name: teks(u.name, 40), handle: teks(u.handle, 40), text, at: Date.now() });
+      chat.pesan = chat.pesan.slice(-MAKS_CHAT);
+      ubah = true;
+    }
+    return ubah;
   }
   return false;
 }
 
 /** The board the page was served with. */
-export function mulai(awal: unknown, counter: unknown, ikon: unknown) {
-  if (awal && typeof awal === 'object') bacaPapan(rek(awal), {});
+export function mulai(papanAwal: unknown, counter: unknown, ikon: unknown) {
+  if (papanAwal && typeof papanAwal === 'object') bacaPapan(rek(papanAwal), {});
   angkaLive.ikon = rek(ikon);
   if (counter && typeof counter === 'object') angkaBaru(rek(rek(counter).counter));
+}
+
+/** The live's last comments the page was served with, and whether a live runs or samples may play. */
+export function mulaiChat(x: unknown) {
+  const c = rek(x);
+  awal.live = c.live === true;
+  awal.simulasi = c.simulasi !== false;
+  chat.pesan = daftar(c.pesan)
+    .slice(-MAKS_CHAT)
+    .map((m) => {
+      const r = rek(m);
+      return {
+        name: teks(r.name, 40),
+        handle: teks(r.handle, 40),
+        text: teks(r.text, 200),
+        at: Number(r.at) || Date.now(),
+      };
+    })
+    .filter((m) => m.text);
+}
+
+/** Forgets what the samples before a live left: the comments, the last events and the throne. */
+export function kosongkan() {
+  chat.pesan = [];
+  terakhir.live = {};
+  raja.s = null;
+  raja.baru = false;
+  takhta.raja = '';
+  takhta.sidik = '';
 }

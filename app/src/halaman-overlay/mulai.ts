@@ -66,7 +66,8 @@ if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
 halaman.gambarUlang = () => gambar();
 rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
-pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers);
+rajaLapis.mulaiChat(setelan.chat);
+pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
 aturTingkatAlert(setelan.tiers);
 // a preview card always shows its look: the alert editor's middle sample stands while nothing plays
@@ -137,6 +138,20 @@ function pasangKotak(baru: HTMLElement[]) {
   }
 }
 
+let dijadwal = false;
+/** One drawing for all the messages of a frame (a timer stands in where the page gets no frames). */
+function gambarNanti() {
+  if (dijadwal) return;
+  dijadwal = true;
+  const jalan = () => {
+    if (!dijadwal) return;
+    dijadwal = false;
+    gambar();
+  };
+  requestAnimationFrame(jalan);
+  setTimeout(jalan, 50);
+}
+
 function gambar() {
   if (tertutup) {
     kanvas.replaceChildren();
@@ -194,6 +209,7 @@ function aturSimulasi() {
     kosongkanAlert();
     kosongkanPapan();
     kosongkanPanduan();
+    rajaLapis.kosongkan();
     hujan.kosongkanCombo();
     gambar();
   }
@@ -294,8 +310,9 @@ function sambung() {
       aturSimulasi();
     }
     const hujanSebelum = Number(document.body.dataset.hujanTotal || 0);
-    if (lapisPesan(d)) gambar();
     const ev = rek(d.e);
+    // a busy live sends many messages a second: the page is drawn once a frame, a test event at once
+    if (lapisPesan(d)) typeof ev.uji === 'string' ? gambar() : gambarNanti();
     if (d.t === 'live' && typeof ev.uji === 'string')
       ws.send(JSON.stringify({ t: 'digambar', uji: ev.uji, ok: digambarLive(ev, hujanSebelum) }));
     if (d.t === 'look' && d.look && !pratinjau) {

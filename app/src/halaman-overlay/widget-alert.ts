@@ -10,9 +10,8 @@ import { labelAlertGaya } from '../overlay/tema';
 import { rapikanWidgetAlert } from '../overlay/widget-alert';
 import type { EventLive } from '../realtime/pesan';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
+import { bunyi, konfeti } from './bentuk-lain';
 import { ikonSvg } from './ikon';
-import { bunyi } from './lapis-hujan';
-import { konfeti } from './lapis-raja';
 
 export interface AlertMasuk {
   e: EventLive;
@@ -41,6 +40,9 @@ const alert = {
   /** The sample a preview shows while no alert plays, so a card always shows its look. */
   diam: null as EventLive | null,
 };
+
+/** The gift ladder in force, for the rain's gift sizes too. */
+export const tingkatTerkini = (): readonly TingkatTangga[] => alert.tiers;
 
 export function aturTingkatAlert(tiers: unknown): void {
   const t = (Array.isArray(tiers) ? tiers : [])

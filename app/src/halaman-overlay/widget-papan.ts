@@ -11,8 +11,8 @@ import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umu
 import { rapikanWidgetPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
+import { konfeti } from './bentuk-lain';
 import { ikonSvg } from './ikon';
-import { konfeti } from './lapis-raja';
 
 // ---- leaderboard ----
 
@@ -29,6 +29,8 @@ const papan = {
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   salip: false,
 };
+/** The live's viewers with their counts, for the king's throne too. */
+export const orangLive = (): readonly Orang[] => [...papan.orang.values()];
 
 // the preview's sample board: the leaderboard demo's viewers and three more
 const CONTOH_PAPAN: readonly [string, string, number, number, number, number][] = [
@@ -212,7 +214,7 @@ export function pesanGoal(d: Rekaman): boolean {
 }
 
 // the live number each goal kind counts
-const FIELD_GOAL: Readonly<Record<string, string>> = {
+export const FIELD_GOAL: Readonly<Record<string, string>> = {
   like: 'like',
   gift: 'koin',
   jumlahgift: 'giftUnits',

@@ -56,6 +56,12 @@ import {
   teksRupiah,
 } from './topdonasi-data';
 
+/** What the bar of a single target does once it is reached. */
+const PILIHAN_SETELAH_TARGET = [
+  { key: 'tetap', label: 'Tetap tampil "tercapai"' },
+  { key: 'sembunyi', label: 'Sembunyikan bar' },
+] as const;
+
 const demo = buatStoreLingkup<DemoTopDonasi>(() => mulaiDemoTopDonasi());
 export const usePakaiDemoTopDonasi = (scope: string) => usePakaiStoreLingkup(demo, scope);
 /** The preview's demo: the sample presses, and the board they make so the frame draws it as the widget would. */
@@ -346,6 +352,12 @@ function BagianTargetDonasi({ w, pfx, scope, total }: { w: Rekaman; pfx: string;
                 label="Target donasi dalam rupiah"
                 value={Number(t.target)}
                 onCommit={(n) => setT((x) => ({ ...x, target: n }))}
+              />
+              <PilihanChip
+                label="setelah tercapai"
+                value={t.setelahSekali}
+                options={PILIHAN_SETELAH_TARGET}
+                onPick={(k) => setT((x) => ({ ...x, setelahSekali: k }))}
               />
             </div>
           ) : t.cara === 'kelipatan' ? (

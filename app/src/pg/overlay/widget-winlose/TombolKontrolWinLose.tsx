@@ -24,7 +24,7 @@ export function TombolKontrolWinLose(p: {
   const bisaBatal = bisaBatalkanWinLose(p.s);
   const judulJuara = juara ? 'Pertandingan sudah selesai: tekan Pertandingan baru' : undefined;
   return (
-    <div className="winlose-tombol">
+    <fieldset className="winlose-tombol" aria-label="Kontrol Win · Lose · Versus">
       {p.mode === 'wl' ? (
         <>
           <button type="button" className="btn sm primary" onClick={() => p.onPress('win')}>
@@ -92,6 +92,6 @@ export function TombolKontrolWinLose(p: {
           Versus tidak berubah.
         </ConfirmDialog>
       ) : null}
-    </div>
+    </fieldset>
   );
 }

@@ -1,0 +1,95 @@
+/**
+ * What the rain, combo, score, ticker, last events, king, donation board, counters and chat share in their
+ * drawing: a box emptied of the page's placeholder heading, the program's icons, a viewer's initial and colour.
+ */
+import './lapis-lain.css';
+import { el } from './alat';
+import { ikonSvg } from './ikon';
+
+/** Empties the box of what the page put in it and gives it its family's card, or none for a bare widget. */
+export function siapkanKotak(kotak: HTMLElement, bingkai: boolean): void {
+  kotak.replaceChildren();
+  kotak.classList.toggle('kartu', bingkai);
+  kotak.classList.add('lain');
+}
+
+/** One of the program's icons, or an empty badge when the name is unknown. */
+export function ikon(nama: string, kelas = 'ikon-lain'): Element {
+  return ikonSvg(nama, kelas) ?? el('span', undefined, kelas);
+}
+
+/** A steady colour per viewer, so one viewer keeps one colour across messages. */
+export function warnaPenonton(nama: string): string {
+  let h = 0;
+  for (const c of nama) h = (h * 31 + (c.codePointAt(0) ?? 0)) >>> 0;
+  return `hsl(${h % 360} 90% 74%)`;
+}
+
+/** The round picture of a viewer without a photo: their first letter. */
+export function fotoAwal(nama: string, warna = warnaPenonton(nama)): HTMLElement {
+  const f = el('span', [...(nama.trim() || '?')][0].toUpperCase(), 'foto');
+  f.style.setProperty('--warna-foto', warna);
+  f.setAttribute('aria-hidden', 'true');
+  return f;
+}
+
+/** Minutes since a time, as the widgets say it. */
+export function menitLalu(at: unknown): number {
+  const t = Number(at);
+  return Number.isFinite(t) && t > 0 ? Math.max(0, Math.floor((Date.now() - t) / 60000)) : 0;
+}
+
+// ---- confetti ----
+export function konfeti(wadah: HTMLElement) {
+  const c = el('canvas', undefined, 'konfeti');
+  const r = wadah.getBoundingClientRect();
+  c.width = Math.max(1, Math.round(r.width));
+  c.height = Math.max(1, Math.round(r.height));
+  wadah.append(c);
+  const ctx = c.getContext('2d');
+  if (!ctx) return;
+  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+  const bagian = Array.from({ length: 90 }, (_, i) => ({
+    x: c.width / 2,
+    y: c.height / 3,
+    vx: (Math.random() - 0.5) * 9,
+    vy: -Math.random() * 9 - 3,
+    u: 4 + Math.random() * 5,
+    w: warna[i % warna.length],
+    p: Math.random() * Math.PI,
+  }));
+  const mulai = performance.now();
+  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
+  function langkah(t: number) {
+    if (!ctx) return;
+    ctx.clearRect(0, 0, c.width, c.height);
+    for (const b of bagian) {
+      b.vy += 0.25;
+      b.x += b.vx;
+      b.y += b.vy;
+      b.p += 0.2;
+      ctx.fillStyle = b.w;
+      ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
+    }
+    if (t - mulai < 2500) requestAnimationFrame(langkah);
+    else c.remove();
+  }
+  requestAnimationFrame(langkah);
+}
+
+let audio: AudioContext | null = null;
+/** A short tone through the Browser Source's audio, at the widget's volume. */
+export function bunyi(vol: unknown, frekuensi = 880, lama = 0.12) {
+  try {
+    audio ??= new AudioContext();
+    const o = audio.createOscillator();
+    const g = audio.createGain();
+    o.frequency.value = frekuensi;
+    g.gain.value = Math.max(0, Math.min(1, (Number(vol) || 70) / 100)) * 0.3;
+    o.connect(g).connect(audio.destination);
+    o.start();
+    o.stop(audio.currentTime + lama);
+  } catch {
+    // no audio here: the moment shows anyway
+  }
+}
