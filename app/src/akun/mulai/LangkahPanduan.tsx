@@ -11,9 +11,11 @@ import {
   liveReadiness,
   TEKS_JENDELA_GAME_LUAR,
   TEKS_JENDELA_GAME_MEMUAT,
+  teksJendelaBelumDiizinkan,
   teksMulaiLive,
 } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
+import { TombolIzinkanJendela } from '../../jembatan/TombolIzinkanJendela';
 import { liveHalaman } from '../../live/halaman';
 import { TEKS_DUA_CARA_OVERLAY } from '../../overlay/alamat';
 import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../../overlay/jenis-widget';
@@ -74,15 +76,19 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     const pc = entriSambungan(rows, 'pc');
     const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
-    const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
+    const siap = liveReadiness(s, game.id).items;
+    const aksi = siap.find((i) => i.key === 'aksi');
+    const izinPc = siap.find((i) => i.key === 'pc')?.izinkan ?? [];
     return {
       // flat values: the selection is compared field by field
       hpOk: hp.ok,
       hpState: hp.state,
       hpNote: hp.note,
-      pcOk: pc.ok,
-      pcState: pc.state,
-      pcNote: pc.note,
+      // a window its actions aim at and this PC has not allowed is not ready, whatever the list says
+      pcOk: pc.ok && izinPc.length === 0,
+      pcState: izinPc.length > 0 ? 'Belum diizinkan' : pc.state,
+      pcNote: izinPc.length > 0 ? teksJendelaBelumDiizinkan(izinPc) : pc.note,
+      izinPc: JSON.stringify(izinPc),
       milik: milik.length,
       aksiOk: aksi?.ok === true,
       aksiNote: aksi?.note ?? '',
@@ -115,9 +121,13 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
             title={title}
             note={[r.state || 'Memeriksa…', r.note].filter(Boolean).join(' · ')}
           >
-            <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
-              {tombol}
-            </button>
+            {key === 'pc' && s.izinPc !== '[]' ? (
+              <TombolIzinkanJendela izinkan={JSON.parse(s.izinPc)} accent />
+            ) : (
+              <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
+                {tombol}
+              </button>
+            )}
           </BarisStatusPanduan>
         );
       })}
