@@ -247,6 +247,30 @@ describe('the guide with an outside PC game', () => {
     expect(await baris.textContent()).toContain('Siap');
   });
 
+  it('holds step 3 until the taken action has a trigger', async () => {
+    const langkah = page.locator('[data-uji="langkah-hp-aksi"]');
+    const baris = langkah.locator('.baris-status-panduan').filter({ hasText: 'Aksi' }).last();
+    await baris.getByText('Aksi belum punya pemicu').waitFor();
+    expect(await baris.textContent()).toContain('1 aksi menyala, tapi belum punya pemicu');
+    expect(await namaLangkah(3)).not.toContain('(selesai)');
+
+    await bukaHash(`#/game/${idGame}/aksi`);
+    const nama = 'Lompat di game PC';
+    await page
+      .getByRole('button', { name: `Pemicu baru untuk ${nama}` })
+      .first()
+      .click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: /^Pasang pemicu/ });
+    await d.getByLabel('Cari gift').fill('Rose');
+    await d.locator('[data-gift="rose"]').click();
+    await d.getByRole('button', { name: 'Pasang pemicu', exact: true }).click();
+    await expect.poll(() => d.count()).toBe(0);
+
+    await bukaHash('#/mulai/3');
+    await langkah.getByText('Aksi siap').waitFor({ timeout: 10_000 });
+    await expect.poll(() => namaLangkah(3)).toContain('(selesai)');
+  });
+
   it('tells which overlay widgets are on, switches on the alert and gift guide, and ends on Game Balap', async () => {
     await bukaHash('#/mulai/4');
     const widget = page.locator('[data-uji="widget-nyala-panduan"]');

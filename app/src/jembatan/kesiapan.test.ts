@@ -76,12 +76,33 @@ describe('readiness', () => {
     const off = liveReadiness(keadaan({ net: { ws: 'off' } }), 'ml');
     expect([off.ready, off.forceable, off.blocked.map((i) => i.key)]).toEqual([false, false, ['server']]);
     expect(item(liveReadiness(keadaan({}, null), 'ml'), 'aksi')?.note).toBe('Memuat daftar aksi…');
-    const on = liveReadiness(keadaan({}, { actions: [{ id: 'a', on: true, scope: 'ml', steps: [] }] }), 'ml');
+    const rose = [{ type: 'gift', gift: 'Rose' }];
+    const on = liveReadiness(
+      keadaan({}, { actions: [{ id: 'a', on: true, scope: 'ml', triggers: rose, steps: [] }] }),
+      'ml',
+    );
     expect([on.ready, item(on, 'aksi')?.note, ringkasKesiapan(on)]).toEqual([
       true,
       '1 aksi menyala',
       'Siap live · 1 saran',
     ]);
+  });
+
+  it('an action switched on with nothing to start it does not make the game ready', () => {
+    const aksi = (over: Record<string, unknown>) => ({
+      actions: [{ id: 'a', on: true, scope: 'ml', steps: [], ...over }],
+    });
+    const tanpa = liveReadiness(keadaan({}, aksi({ triggers: [] })), 'ml');
+    expect([tanpa.ready, tanpa.forceable, item(tanpa, 'aksi')?.note]).toEqual([
+      false,
+      true,
+      '1 aksi menyala, tapi belum punya pemicu: pasang pemicunya (gift, like, komentar) supaya penonton bisa menjalankannya.',
+    ]);
+    // a ladder rung or a hotkey of the game starts it too
+    expect(liveReadiness(keadaan({}, aksi({ tangga: 't1' })), 'ml').ready).toBe(true);
+    const kontrol = { data: { games: { ml: { slots: ['a'] } } } };
+    const docs = { aksi: { data: aksi({}) }, kontrol };
+    expect(liveReadiness(keadaan({ docs }), 'ml').ready).toBe(true);
   });
 
   it('an unknown game id is the Roblox battle game', () => {

@@ -14,6 +14,7 @@ import {
 import { ringkasAkun } from '../inti/state';
 import { cariJendelaPc, rapikanTargetJendela, targetJendelaTerisi } from './bantu';
 import type { JendelaPc } from './grup/pc';
+import { slotHotkeyGame } from './pemakaian-perangkat';
 import { linkStatusList, type StateSambungan } from './sambungan';
 
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
@@ -30,6 +31,9 @@ export function teksMulaiLive(fitur: readonly string[] | null | undefined): { ur
     ? { urutan: TEKS_URUTAN_MULAI_LOKAL, tunggu: TEKS_TUNGGU_TIKTOK_LOKAL }
     : { urutan: TEKS_URUTAN_MULAI, tunggu: TEKS_TUNGGU_TIKTOK };
 }
+
+export const TEKS_AKSI_TANPA_PEMICU =
+  'belum punya pemicu: pasang pemicunya (gift, like, komentar) supaya penonton bisa menjalankannya.';
 
 export interface BarisSambungan {
   key?: string;
@@ -64,6 +68,15 @@ export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string
 }
 
 const langkahAksi = daftarLangkahAksi;
+
+/** Whether something can run the action during a live: a trigger, a ladder rung, or one of the hotkeys. */
+export function aksiBisaJalan(a: unknown, hotkey: readonly unknown[] = []): boolean {
+  const o = objekAtauNull(a);
+  if (!o) return false;
+  if (Array.isArray(o.triggers) && o.triggers.length > 0) return true;
+  if (typeof o.tangga === 'string' && o.tangga !== '') return true;
+  return typeof o.id === 'string' && o.id !== '' && hotkey.includes(o.id);
+}
 
 export function langkahPakaiGrup(actions: readonly unknown[], grup: string): boolean {
   return actions.some((a) => langkahAksi(a).some((st) => st.t === grup));
@@ -341,17 +354,22 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
     });
   } else {
     const termuat = dokAksiTermuat(s);
+    // an action switched on but with nothing to start it runs no more than none at all
+    const hotkey = slotHotkeyGame(bodiDok(s, 'kontrol'), id);
+    const bisa = aktif.some((a) => aksiBisaJalan(a, hotkey));
     items.push({
       key: 'aksi',
       label: `Ada aksi aktif untuk ${game.name}`,
-      ok: aktif.length > 0,
+      ok: bisa,
       level: 'wajib',
       force: true,
       note: !termuat
         ? 'Memuat daftar aksi…'
-        : aktif.length > 0
+        : bisa
           ? `${angkaId(aktif.length)} aksi menyala`
-          : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
+          : aktif.length > 0
+            ? `${angkaId(aktif.length)} aksi menyala, tapi ${TEKS_AKSI_TANPA_PEMICU}`
+            : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
       action: { label: 'Atur aksi', to: `#/game/${id}/aksi` },
     });
   }

@@ -7,6 +7,7 @@ import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import {
+  aksiAktifGame,
   entriSambungan,
   liveReadiness,
   TEKS_JENDELA_GAME_LUAR,
@@ -91,15 +92,17 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       izinPc: JSON.stringify(izinPc),
       milik: milik.length,
       aksiOk: aksi?.ok === true,
+      menyala: aksiAktifGame(s, game.id).length,
       aksiNote: aksi?.note ?? '',
     };
   });
   const aksiOk = s.aksiOk;
-  const noteAksi = aksiOk
-    ? s.aksiNote
-    : s.milik
-      ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
+  const noteAksi =
+    aksiOk || s.menyala > 0
+      ? s.aksiNote
+      : s.milik
+        ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
+        : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
   const [buatBaru, setBuatBaru] = useState(false);
   // the action made here gets its trigger here too, once the editor has saved it
   const [idBaru, setIdBaru] = useState('');
@@ -131,7 +134,11 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
           </BarisStatusPanduan>
         );
       })}
-      <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
+      <BarisStatusPanduan
+        ok={aksiOk}
+        title={aksiOk ? 'Aksi siap' : s.menyala > 0 ? 'Aksi belum punya pemicu' : 'Belum ada aksi yang menyala'}
+        note={noteAksi}
+      >
         {s.milik ? (
           <button
             type="button"
