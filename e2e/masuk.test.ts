@@ -129,6 +129,13 @@ describe('sign-in screen', () => {
       .toBe(
         'Anda masuk dengan kode 6 angka dari server Velmora di PC ini, yang tidak mengirim email: kodenya tertulis di terminal tempat npm start berjalan. Riwayat live tersimpan di akun ini.',
       );
+    // the app mode's note stands apart from its cards
+    const jarak = await page.locator('.mode-picker').evaluate((el) => {
+      const p = el.nextElementSibling as HTMLElement;
+      return Math.round(p.getBoundingClientRect().top - el.getBoundingClientRect().bottom);
+    });
+    expect(jarak).toBeGreaterThanOrEqual(8);
+    await periksaLayar(page, 'masuk-akun-aplikasi');
     expect(galat).toEqual([]);
     await context.close();
   });

@@ -118,6 +118,13 @@ describe('two games live one after the other', () => {
     await royal.getByRole('listitem').first().waitFor({ timeout: 15_000 });
     const diLaporan = await royal.getByRole('listitem').first().innerText();
     expect(diLaporan).toMatch(/Sari\s+7 gift\s+7 koin/);
+    // the per-minute chart spans its card, even for a live of one minute
+    const rentang = await page.locator('.grafik-menit').evaluate((g) => {
+      const kolom = Array.from(g.querySelectorAll('.kolom-menit')).map((k) => k.getBoundingClientRect());
+      const r = g.getBoundingClientRect();
+      return Math.round((((kolom[kolom.length - 1]?.right ?? r.left) - r.left) / r.width) * 100);
+    });
+    expect(rentang).toBeGreaterThanOrEqual(95);
     await periksaLayar(page, 'ruang-laporan');
 
     await page.goto(alamatHalamanBuild('#/game/balap/statistik'));
