@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const EMAIL = 'game.balap@contoh.id';
 /** The PC's open windows as the host's input process lists them. */
@@ -241,7 +241,7 @@ describe('the guide with an outside PC game', () => {
     const baris = langkah.locator('.baris-status-panduan').filter({ hasText: 'Jendela PC (game di PC)' });
     await baris.getByText('Belum diizinkan · "Game Balap" belum diizinkan', { exact: false }).waitFor();
     expect(await baris.getAttribute('data-ok')).toBe('false');
-    await periksaLayar(page, 'panduan-luar-3-izin');
+    await periksaSemuaTema(page, 'panduan-luar-3-izin');
     await baris.getByRole('button', { name: 'Izinkan jendela' }).click();
     await expect.poll(() => baris.getAttribute('data-ok')).toBe('true');
     expect(await baris.textContent()).toContain('Siap');
