@@ -12,9 +12,8 @@ import {
   type StateGame,
 } from '../game/registry';
 import { ringkasAkun } from '../inti/state';
-import { cariJendelaPc, rapikanTargetJendela, targetJendelaTerisi } from './bantu';
+import { cariJendelaPc, rapikanTargetJendela, slotHotkeyGame, targetJendelaTerisi } from './bantu';
 import type { JendelaPc } from './grup/pc';
-import { slotHotkeyGame } from './pemakaian-perangkat';
 import { linkStatusList, type StateSambungan } from './sambungan';
 
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
