@@ -119,6 +119,23 @@ describe('sign-in screen', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/mulai/1');
     // a new account on a new install starts in the simple mode, decided once the account is known
     expect(await page.evaluate(() => localStorage.getItem('vlm_modeApp'))).toBe('"sederhana"');
+    // nor does the profile card speak of a mailed code
+    await page.evaluate(() => {
+      location.hash = '#/akun/aplikasi';
+    });
+    const kartu = page.getByText('Anda masuk dengan kode 6 angka', { exact: false });
+    await expect
+      .poll(() => kartu.textContent(), { timeout: 15_000 })
+      .toBe(
+        'Anda masuk dengan kode 6 angka dari server Velmora di PC ini, yang tidak mengirim email: kodenya tertulis di terminal tempat npm start berjalan. Riwayat live tersimpan di akun ini.',
+      );
+    // the app mode's note stands apart from its cards
+    const jarak = await page.locator('.mode-picker').evaluate((el) => {
+      const p = el.nextElementSibling as HTMLElement;
+      return Math.round(p.getBoundingClientRect().top - el.getBoundingClientRect().bottom);
+    });
+    expect(jarak).toBeGreaterThanOrEqual(8);
+    await periksaLayar(page, 'masuk-akun-aplikasi');
     expect(galat).toEqual([]);
     await context.close();
   });

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser, bukaHalamanUji, masukDenganKodeSurat } from './chromium';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const EMAIL = 'game.balap@contoh.id';
 /** The PC's open windows as the host's input process lists them. */
@@ -72,6 +72,35 @@ beforeAll(async () => {
           focus: async () => ({}),
           keys: async (a: { keys: string[] }) => ({ sent: a.keys.length, id: 11, title: 'Game Balap' }),
           click: async () => ({}),
+        };
+        // this PC's permissions, kept across reloads: nothing is allowed until the host's dialog says so
+        const simpan = (k: string, v: unknown) => localStorage.setItem(`__izin_${k}`, JSON.stringify(v));
+        const baca = (k: string) => JSON.parse(localStorage.getItem(`__izin_${k}`) ?? '[]') as unknown[];
+        const catat = async (a: unknown, m?: unknown) => {
+          const r = (Array.isArray(a) ? { aksi: a, mentah: m } : a) as { aksi: string[]; mentah: string[] };
+          simpan('aksi', [...baca('aksi'), ...r.aksi]);
+          simpan('mentah', [...baca('mentah'), ...r.mentah]);
+          return { ok: true };
+        };
+        w.vlm.izin = {
+          status: async () => ({
+            versi: 2,
+            migrasi: true,
+            mig: null,
+            jendela: baca('jendela'),
+            hp: [],
+            aksi: baca('aksi'),
+            mentah: baca('mentah'),
+          }),
+          catatAksi: catat,
+          migrasi: async () => ({ ok: true }),
+          setujuiAksi: catat,
+          mintaHp: async () => ({ ok: false }),
+          mintaJendela: async () => {
+            const j = { exe: 'balap', judul: 'Game Balap', rawan: false, sistem: false, nav: false, otomatis: false };
+            simpan('jendela', [...baca('jendela'), { ...j, at: Date.now() }]);
+            return { ok: true };
+          },
         };
       }, JENDELA);
     },
@@ -199,6 +228,47 @@ describe('the guide with an outside PC game', () => {
     await d.getByRole('button', { name: 'Selesai' }).click();
     // its actions press PC keys: the game is labelled so
     await page.getByRole('navigation', { name: 'Menu Game Balap' }).getByText('Game luar · PC').waitFor();
+  });
+
+  it('asks to allow the Game Balap window before its actions can press keys in it', async () => {
+    await bukaHash(`#/game/${idGame}/beranda`);
+    const cek = page.locator('[data-cek="pc"]').filter({ hasText: 'belum diizinkan' });
+    await cek.getByText('"Game Balap" belum diizinkan menerima tombol & klik dari aksi di PC ini.').waitFor();
+    await cek.getByRole('button', { name: 'Izinkan jendela' }).waitFor();
+
+    await bukaHash('#/mulai/3');
+    const langkah = page.locator('[data-uji="langkah-hp-aksi"]');
+    const baris = langkah.locator('.baris-status-panduan').filter({ hasText: 'Jendela PC (game di PC)' });
+    await baris.getByText('Belum diizinkan · "Game Balap" belum diizinkan', { exact: false }).waitFor();
+    expect(await baris.getAttribute('data-ok')).toBe('false');
+    await periksaSemuaTema(page, 'panduan-luar-3-izin');
+    await baris.getByRole('button', { name: 'Izinkan jendela' }).click();
+    await expect.poll(() => baris.getAttribute('data-ok')).toBe('true');
+    expect(await baris.textContent()).toContain('Siap');
+  });
+
+  it('holds step 3 until the taken action has a trigger', async () => {
+    const langkah = page.locator('[data-uji="langkah-hp-aksi"]');
+    const baris = langkah.locator('.baris-status-panduan').filter({ hasText: 'Aksi' }).last();
+    await baris.getByText('Aksi belum punya pemicu').waitFor();
+    expect(await baris.textContent()).toContain('1 aksi menyala, tapi belum punya pemicu');
+    expect(await namaLangkah(3)).not.toContain('(selesai)');
+
+    await bukaHash(`#/game/${idGame}/aksi`);
+    const nama = 'Lompat di game PC';
+    await page
+      .getByRole('button', { name: `Pemicu baru untuk ${nama}` })
+      .first()
+      .click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: /^Pasang pemicu/ });
+    await d.getByLabel('Cari gift').fill('Rose');
+    await d.locator('[data-gift="rose"]').click();
+    await d.getByRole('button', { name: 'Pasang pemicu', exact: true }).click();
+    await expect.poll(() => d.count()).toBe(0);
+
+    await bukaHash('#/mulai/3');
+    await langkah.getByText('Aksi siap').waitFor({ timeout: 10_000 });
+    await expect.poll(() => namaLangkah(3)).toContain('(selesai)');
   });
 
   it('tells which overlay widgets are on, switches on the alert and gift guide, and ends on Game Balap', async () => {

@@ -83,7 +83,10 @@ describe('two games live one after the other', () => {
       { dari: 'Sari', gift: 'rose', jumlah: 5, streak: true },
       'Terkirim: Rose ×5 (streak) dari Sari.',
     );
-    await page.locator('[data-uji="baris-feed"]').filter({ hasText: 'Rose ×5' }).waitFor({ timeout: 15_000 });
+    const streak = page.locator('[data-uji="baris-feed"]').filter({ hasText: 'Rose ×5' });
+    await streak.waitFor({ timeout: 15_000 });
+    // the effect names the runs of the whole streak, as the row's count does
+    await streak.getByText('Gas Rose ×5').waitFor({ timeout: 15_000 });
     for (let i = 0; i < 2; i++)
       await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'rose' }, 'Terkirim: Rose dari Sari.');
     await expect.poll(() => page.locator('[data-uji="baris-feed"]').count(), { timeout: 15_000 }).toBe(3);
@@ -115,6 +118,13 @@ describe('two games live one after the other', () => {
     await royal.getByRole('listitem').first().waitFor({ timeout: 15_000 });
     const diLaporan = await royal.getByRole('listitem').first().innerText();
     expect(diLaporan).toMatch(/Sari\s+7 gift\s+7 koin/);
+    // the per-minute chart spans its card, even for a live of one minute
+    const rentang = await page.locator('.grafik-menit').evaluate((g) => {
+      const kolom = Array.from(g.querySelectorAll('.kolom-menit')).map((k) => k.getBoundingClientRect());
+      const r = g.getBoundingClientRect();
+      return Math.round((((kolom[kolom.length - 1]?.right ?? r.left) - r.left) / r.width) * 100);
+    });
+    expect(rentang).toBeGreaterThanOrEqual(95);
     await periksaLayar(page, 'ruang-laporan');
 
     await page.goto(alamatHalamanBuild('#/game/balap/statistik'));

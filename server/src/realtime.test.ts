@@ -69,7 +69,8 @@ describe('/v1/ws', () => {
     const k = await sambung(alamat, { token, fitur: ['seq'] });
     await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
     expect(k.masuk.map((p) => p.t)).toEqual(['hello', 'session', 'jendela_game', 'ev_mulai']);
-    expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal']);
+    // without a mail server the service says its sign-in codes go to its outbox
+    expect(k.masuk[0].fitur).toEqual(['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal', 'kotak_keluar']);
     expect(k.masuk[3]).toMatchObject({ sesi, seq: 0 });
     k.kirim({ t: 'ping' });
     await k.tunggu((m) => m.some((p) => p.t === 'pong'));

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
+import { FITUR_KOTAK_KELUAR, FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { pemilikTokenAkses } from './akun.js';
 import { catatGameDibuka } from './game-dibuka.js';
@@ -12,6 +12,7 @@ import { saringModerasiLive } from './moderasi-live.js';
 import { kirimPerintahRoblox } from './roblox-jalur.js';
 import { type BarisEvent, eventSejak, rekamanSesiBerjalan, sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { akunSesiBerjalan, jedaSesiAkun, lanjutkanSesiAkun } from './sesi-riwayat.js';
+import { alamatSmtp } from './surat.js';
 
 /** How long held events are replayed to a page that resumes, and how many at most. */
 export interface BatasTahan {
@@ -160,7 +161,8 @@ interface Putar {
 /** Greets a page; gives the replay that should follow, which the caller reads and sends a part per turn. */
 function sambutHello(k: KonteksServer, akunId: string, r: RencanaHello, kirim: Kirim): Putar | null {
   const jeda = lanjutkanSesiAkun(k, akunId);
-  kirim({ t: 'hello', fitur: [...FITUR_SERVER], me: k.bangunMe(akunId) });
+  const fitur = alamatSmtp(k.env.VLM_SMTP_URL) ? [...FITUR_SERVER] : [...FITUR_SERVER, FITUR_KOTAK_KELUAR];
+  kirim({ t: 'hello', fitur, me: k.bangunMe(akunId) });
   kirim({ t: 'session', session: rekamanSesiBerjalan(k, akunId) });
   if (jeda) kirim(jeda);
   for (const pesan of k.sapaAkun(akunId)) kirim(pesan);

@@ -80,3 +80,15 @@ export function pasangPantauIzin(): () => void {
   pantau();
   return dengarState(pantau);
 }
+
+/** Asks this PC, one host dialog per window, to allow the windows; true when every one was allowed. */
+export async function mintaIzinJendela(daftar: readonly { win: unknown; keys: string[] }[]): Promise<boolean> {
+  const p = persetujuanIzin();
+  if (!p?.adaJembatanIzin()) return false;
+  let semua = true;
+  for (const e of daftar) {
+    const ok = await p.mintaIzinSetelahGalat(new Error('jendela_belum_diizinkan'), { match: e.win, keys: e.keys });
+    semua &&= ok;
+  }
+  return semua;
+}

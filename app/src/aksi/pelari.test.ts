@@ -18,6 +18,7 @@ function siapkan(
   const log: string[] = [];
   const antre: { aksi: string; opsi: OpsiAntrekan }[] = [];
   const efek: string[] = [];
+  const efekGift: string[] = [];
   let serius = opsi.serius ?? false;
   const khusus: EfekGiftKhusus = {
     seriusAktif: () => serius,
@@ -61,8 +62,10 @@ function siapkan(
     queue: () => [] as ItemAntrean[],
     mulaiLive: () => 1,
     aksiTimer: opsi.aksiTimer,
+    ringkasRencana: (p) => p.items.map((it) => `${it.actionId} ×${it.times}`).join(' + '),
+    efekGift: (e, t) => efekGift.push(`${e.streakId ?? '-'}: ${t}`),
   });
-  return { jam, log, antre, efek, pelari };
+  return { jam, log, antre, efek, efekGift, pelari };
 }
 
 const budi = { id: 'u1', name: 'Budi' };
@@ -86,6 +89,28 @@ describe('PelariEventLive', () => {
         },
       },
     ]);
+  });
+
+  it('names the runs of the whole streak as each step of it comes, and of a single gift alone', () => {
+    const k = siapkan({
+      plan: (e) => ({
+        khusus: null,
+        // each step of a streak plans only the gifts it adds
+        items: [{ actionId: 'A', times: Number(e.run) || 1, harga: 1, sumber: 'gift', rung: null }],
+        nilai: 1,
+        kali: 1,
+      }),
+    });
+    for (const [run, streakId] of [
+      [1, 's1'],
+      [3, 's1'],
+      [1, 's1'],
+      [2, 's2'],
+      [1, undefined],
+      [1, undefined],
+    ] as const)
+      k.pelari.jalankanEventLive({ t: 'gift', gift: 'Rose', run, repeat: run, streakId, user: budi });
+    expect(k.efekGift).toEqual(['s1: A ×1', 's1: A ×4', 's1: A ×5', 's2: A ×2', '-: A ×1', '-: A ×1']);
   });
 
   it('in serious mode logs the skip, but the cancel gift still turns serious mode off', () => {

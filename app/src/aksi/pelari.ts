@@ -146,9 +146,30 @@ export class PelariEventLive {
   private sapuBacaan = buatSapuBacaKomentar(this.bacaan);
   private readonly sapuWaktu = buatPenyapu(this.waktuPenonton);
 
+  /** The runs planned so far per gift streak: its feed row's effect names the whole streak, not its last step. */
+  private rencanaStreak = new Map<string, RencanaJalan>();
+
   constructor(private readonly dep: DepPelari) {}
 
+  /** The plan of this step added to the streak's earlier steps (the same plan for a gift outside a streak). */
+  private rencanaSeluruhStreak(e: EventLive, plan: RencanaJalan): RencanaJalan {
+    const id = typeof e.streakId === 'string' ? e.streakId : '';
+    if (!id) return plan;
+    const items = (this.rencanaStreak.get(id)?.items ?? []).map((it) => ({ ...it }));
+    for (const it of plan.items) {
+      const sama = items.find((x) => x.actionId === it.actionId && x.sumber === it.sumber && x.rung === it.rung);
+      if (sama) sama.times += it.times;
+      else items.push({ ...it });
+    }
+    const hasil = { ...plan, items };
+    this.rencanaStreak.delete(id);
+    this.rencanaStreak.set(id, hasil);
+    while (this.rencanaStreak.size > 200) this.rencanaStreak.delete(this.rencanaStreak.keys().next().value as string);
+    return hasil;
+  }
+
   reset(): void {
+    this.rencanaStreak.clear();
     this.bacaan = stateBacaKomentar();
     this.sapuBacaan = buatSapuBacaKomentar(this.bacaan);
     this.waktuPenonton.clear();
@@ -263,7 +284,8 @@ export class PelariEventLive {
         times: it.times,
       });
     }
-    if (e.t === 'gift' && (plan.items.length || plan.khusus)) dep.efekGift?.(e, dep.ringkasRencana?.(plan) ?? '');
+    if (e.t === 'gift' && (plan.items.length || plan.khusus))
+      dep.efekGift?.(e, dep.ringkasRencana?.(this.rencanaSeluruhStreak(e, plan)) ?? '');
   }
 
   /** Queues the read-aloud of a comment by the rules; a gift only feeds the rules' gift tickets. */

@@ -1,5 +1,6 @@
 /** The page's thin layer over the desktop bridge: which groups exist, window targets and phone apps. */
 
+import { keArray, objekAtauNull } from '../dok/nilai';
 import { normalkanTeks } from '../inti/format';
 import type { GrupAlat } from './grup/alat';
 import type { GrupCermin } from './grup/cermin';
@@ -223,4 +224,13 @@ export function jenisSambunganHp(d: PerangkatHp | null | undefined): 'Wi-Fi' | '
 export function daftarRingkas(daftar: readonly string[], n = 3): string {
   const awal = daftar.slice(0, n).join(', ');
   return daftar.length > n ? awal + ', +' + (daftar.length - n) : awal;
+}
+
+// ---- hotkey slots ----
+
+/** The slots in force for a game: its own list when its entry has one, else the global ones. */
+export function slotHotkeyGame(kontrol: unknown, game: string): unknown[] {
+  const k = objekAtauNull(kontrol) ?? {};
+  const milik = game ? objekAtauNull(objekAtauNull(k.games)?.[game])?.slots : undefined;
+  return Array.isArray(milik) ? milik : keArray(k.slots);
 }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PENGGERAK_STATUS } from '../inti/state';
-import { gameWindowStatus, liveReadiness, ringkasKesiapan, teksMulaiLive, titikBelumDicek } from './kesiapan';
+import {
+  gameWindowStatus,
+  jendelaBelumDiizinkan,
+  liveReadiness,
+  ringkasKesiapan,
+  teksMulaiLive,
+  titikBelumDicek,
+} from './kesiapan';
 import { linkStatusList, tiktokErrorText } from './sambungan';
 
 type S = Parameters<typeof liveReadiness>[0];
@@ -69,12 +76,33 @@ describe('readiness', () => {
     const off = liveReadiness(keadaan({ net: { ws: 'off' } }), 'ml');
     expect([off.ready, off.forceable, off.blocked.map((i) => i.key)]).toEqual([false, false, ['server']]);
     expect(item(liveReadiness(keadaan({}, null), 'ml'), 'aksi')?.note).toBe('Memuat daftar aksi…');
-    const on = liveReadiness(keadaan({}, { actions: [{ id: 'a', on: true, scope: 'ml', steps: [] }] }), 'ml');
+    const rose = [{ type: 'gift', gift: 'Rose' }];
+    const on = liveReadiness(
+      keadaan({}, { actions: [{ id: 'a', on: true, scope: 'ml', triggers: rose, steps: [] }] }),
+      'ml',
+    );
     expect([on.ready, item(on, 'aksi')?.note, ringkasKesiapan(on)]).toEqual([
       true,
       '1 aksi menyala',
       'Siap live · 1 saran',
     ]);
+  });
+
+  it('an action switched on with nothing to start it does not make the game ready', () => {
+    const aksi = (over: Record<string, unknown>) => ({
+      actions: [{ id: 'a', on: true, scope: 'ml', steps: [], ...over }],
+    });
+    const tanpa = liveReadiness(keadaan({}, aksi({ triggers: [] })), 'ml');
+    expect([tanpa.ready, tanpa.forceable, item(tanpa, 'aksi')?.note]).toEqual([
+      false,
+      true,
+      '1 aksi menyala, tapi belum punya pemicu: pasang pemicunya (gift, like, komentar) supaya penonton bisa menjalankannya.',
+    ]);
+    // a ladder rung or a hotkey of the game starts it too
+    expect(liveReadiness(keadaan({}, aksi({ tangga: 't1' })), 'ml').ready).toBe(true);
+    const kontrol = { data: { games: { ml: { slots: ['a'] } } } };
+    const docs = { aksi: { data: aksi({}) }, kontrol };
+    expect(liveReadiness(keadaan({ docs }), 'ml').ready).toBe(true);
   });
 
   it('an unknown game id is the Roblox battle game', () => {
@@ -94,6 +122,59 @@ describe('readiness', () => {
     expect(item(r, 'pcJendela')?.note).toBe(
       'Aksi tanpa nama: tombol & klik ke PC dilewati sampai jendela game dipilih.',
     );
+  });
+
+  describe('PC windows this PC has not allowed', () => {
+    const langkah = (win: unknown, keys = ['Spasi']) => ({ id: 's', t: 'pc', k: 'tombol', win, keys });
+    const balap = { title: 'Game Balap', exe: '' };
+    const terbuka = [
+      { id: '11', title: 'Game Balap', exe: 'xterm' },
+      { id: '12', title: 'Catatan', exe: 'gedit' },
+    ];
+    it.each([
+      ['nothing allowed yet', balap, [], terbuka, true],
+      ['its open window belongs to an allowed program', balap, [{ exe: 'xterm' }], terbuka, false],
+      ['its open window belongs to another program', balap, [{ exe: 'gedit' }], terbuka, true],
+      [
+        'closed, its program allowed',
+        { title: 'Game Balap', exe: 'C:\\Game\\Balap.exe' },
+        [{ exe: 'balap' }],
+        [],
+        false,
+      ],
+      ['closed, its program not allowed', { title: '', exe: 'balap.exe' }, [{ exe: 'gedit' }], [], true],
+      ['closed, title only: cannot tell', balap, [{ exe: 'gedit' }], null, false],
+    ])('%s', (_n, win, jendela, windows, belum) => {
+      const r = jendelaBelumDiizinkan([{ id: 'a', steps: [langkah(win)] }], { jendela }, windows);
+      expect(r.length > 0).toBe(belum);
+    });
+
+    it('says nothing while the permissions are unknown', () => {
+      expect(jendelaBelumDiizinkan([{ id: 'a', steps: [langkah(balap)] }], null, terbuka)).toEqual([]);
+    });
+
+    it('the ready PC row of the readiness asks to allow the window, with the keys its steps send', () => {
+      PENGGERAK_STATUS.pc = () => ({ ok: true, state: 'Siap', note: '2 jendela terbuka' });
+      const actions = [
+        { id: 'a', name: 'Gas Rose', on: true, scope: 'ml', steps: [langkah(balap, ['Spasi'])] },
+        { id: 'b', name: 'Rem', on: true, scope: 'ml', steps: [langkah(balap, ['Ctrl+B', 'Spasi'])] },
+      ];
+      const pc = { state: 'siap', windows: terbuka };
+      const r = item(
+        liveReadiness(keadaan({ pc, izinAksi: { jendela: [], hp: [], tunda: [] } }, { actions }), 'ml'),
+        'pc',
+      );
+      expect(r).toMatchObject({
+        ok: false,
+        note: '"Game Balap" belum diizinkan menerima tombol & klik dari aksi di PC ini. Tekan Izinkan jendela, lalu pilih Izinkan.',
+        izinkan: [{ win: balap, keys: ['Spasi', 'Ctrl+B'] }],
+      });
+      const izinkan = { jendela: [{ exe: 'xterm', judul: 'Game Balap' }], hp: [], tunda: [] };
+      expect(item(liveReadiness(keadaan({ pc, izinAksi: izinkan }, { actions }), 'ml'), 'pc')).toMatchObject({
+        ok: true,
+        note: '2 jendela terbuka',
+      });
+    });
   });
 
   it('unchecked points: first three names in order of first use, then the rest counted', () => {

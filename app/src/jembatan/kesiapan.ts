@@ -12,7 +12,8 @@ import {
   type StateGame,
 } from '../game/registry';
 import { ringkasAkun } from '../inti/state';
-import { targetJendelaTerisi } from './bantu';
+import { cariJendelaPc, rapikanTargetJendela, slotHotkeyGame, targetJendelaTerisi } from './bantu';
+import type { JendelaPc } from './grup/pc';
 import { linkStatusList, type StateSambungan } from './sambungan';
 
 export const TEKS_URUTAN_MULAI = 'Mulai live di TikTok dulu, lalu tekan Mulai Live di Velmora.';
@@ -29,6 +30,9 @@ export function teksMulaiLive(fitur: readonly string[] | null | undefined): { ur
     ? { urutan: TEKS_URUTAN_MULAI_LOKAL, tunggu: TEKS_TUNGGU_TIKTOK_LOKAL }
     : { urutan: TEKS_URUTAN_MULAI, tunggu: TEKS_TUNGGU_TIKTOK };
 }
+
+export const TEKS_AKSI_TANPA_PEMICU =
+  'belum punya pemicu: pasang pemicunya (gift, like, komentar) supaya penonton bisa menjalankannya.';
 
 export interface BarisSambungan {
   key?: string;
@@ -64,6 +68,15 @@ export function aksiAktifGame(s: { docs: Record<string, unknown> }, game: string
 
 const langkahAksi = daftarLangkahAksi;
 
+/** Whether something can run the action during a live: a trigger, a ladder rung, or one of the hotkeys. */
+export function aksiBisaJalan(a: unknown, hotkey: readonly unknown[] = []): boolean {
+  const o = objekAtauNull(a);
+  if (!o) return false;
+  if (Array.isArray(o.triggers) && o.triggers.length > 0) return true;
+  if (typeof o.tangga === 'string' && o.tangga !== '') return true;
+  return typeof o.id === 'string' && o.id !== '' && hotkey.includes(o.id);
+}
+
 export function langkahPakaiGrup(actions: readonly unknown[], grup: string): boolean {
   return actions.some((a) => langkahAksi(a).some((st) => st.t === grup));
 }
@@ -74,6 +87,65 @@ export function hashPerangkatGame(game: string): string {
 
 export function aksiTanpaJendela(actions: readonly unknown[]): unknown[] {
   return actions.filter((a) => langkahAksi(a).some((st) => st.t === 'pc' && !targetJendelaTerisi(st.win)));
+}
+
+/** A PC program as this PC's permissions key it: the file name without folder and ".exe", lower case. */
+function kunciProgram(exe: unknown): string {
+  const nama = (typeof exe === 'string' ? exe.trim() : '').split(/[\\/]/).pop() ?? '';
+  return nama.replace(/\.exe$/i, '').toLowerCase();
+}
+
+export interface JendelaBelumDiizinkan {
+  win: { title: string; exe: string };
+  keys: string[];
+}
+
+/**
+ * The PC window targets of the actions that this PC has not allowed yet, each with the keys its steps send.
+ * Nothing while the permissions are unknown (no host); a target counts as allowed when an open window it
+ * reaches belongs to an allowed program, or, with no such window open, when its program is allowed.
+ */
+export function jendelaBelumDiizinkan(
+  actions: readonly unknown[],
+  izinAksi: unknown,
+  windows: readonly JendelaPc[] | null,
+): JendelaBelumDiizinkan[] {
+  const daftar = objekAtauNull(izinAksi)?.jendela;
+  if (!Array.isArray(daftar)) return [];
+  const boleh = new Set(daftar.map((j) => kunciProgram(objekAtauNull(j)?.exe)).filter(Boolean));
+  const diizinkan = (win: { title: string; exe: string }) => {
+    if (boleh.size === 0) return false;
+    const sampai = (windows ?? []).filter((w) => cariJendelaPc(win, [w]));
+    if (sampai.length > 0) return sampai.some((w) => boleh.has(kunciProgram(w.exe)));
+    const exe = kunciProgram(win.exe);
+    return !exe || [...boleh].some((k) => k.includes(exe));
+  };
+  const hasil = new Map<string, JendelaBelumDiizinkan>();
+  for (const a of actions) {
+    for (const st of langkahAksi(a)) {
+      if (st.t !== 'pc' || !targetJendelaTerisi(st.win)) continue;
+      const win = rapikanTargetJendela(st.win);
+      const kunci = win.title.trim().toLowerCase() + '|' + kunciProgram(win.exe);
+      const e = hasil.get(kunci) ?? { win, keys: [] };
+      if (st.k === 'tombol' && Array.isArray(st.keys)) {
+        for (const k of st.keys) if (typeof k === 'string' && !e.keys.includes(k)) e.keys.push(k);
+      }
+      hasil.set(kunci, e);
+    }
+  }
+  return [...hasil.values()].filter((e) => !diizinkan(e.win));
+}
+
+/** The PC windows once the list has been read, else null. */
+export function jendelaPcDibaca(pc: unknown): JendelaPc[] | null {
+  const p = objekAtauNull(pc);
+  return p?.state === 'siap' && Array.isArray(p.windows) ? (p.windows as JendelaPc[]) : null;
+}
+
+/** What a readiness row says of PC windows not allowed yet, naming the first three. */
+export function teksJendelaBelumDiizinkan(belum: readonly JendelaBelumDiizinkan[]): string {
+  const nama = belum.map((e) => `"${e.win.title || e.win.exe}"`);
+  return `${namaRingkas(nama)} belum diizinkan menerima tombol & klik dari aksi di PC ini. Tekan Izinkan jendela, lalu pilih Izinkan.`;
 }
 
 /** The unchecked tap points the actions use, in the order the actions and their steps first use them. */
@@ -108,6 +180,8 @@ export interface ItemKesiapan {
   note: string;
   action?: { label: string; to: string };
   force?: boolean;
+  /** PC windows this PC still has to allow: the row offers to ask for them in place of its route. */
+  izinkan?: JendelaBelumDiizinkan[];
 }
 
 export interface HasilKesiapan {
@@ -279,17 +353,22 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
     });
   } else {
     const termuat = dokAksiTermuat(s);
+    // an action switched on but with nothing to start it runs no more than none at all
+    const hotkey = slotHotkeyGame(bodiDok(s, 'kontrol'), id);
+    const bisa = aktif.some((a) => aksiBisaJalan(a, hotkey));
     items.push({
       key: 'aksi',
       label: `Ada aksi aktif untuk ${game.name}`,
-      ok: aktif.length > 0,
+      ok: bisa,
       level: 'wajib',
       force: true,
       note: !termuat
         ? 'Memuat daftar aksi…'
-        : aktif.length > 0
+        : bisa
           ? `${angkaId(aktif.length)} aksi menyala`
-          : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
+          : aktif.length > 0
+            ? `${angkaId(aktif.length)} aksi menyala, tapi ${TEKS_AKSI_TANPA_PEMICU}`
+            : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
       action: { label: 'Atur aksi', to: `#/game/${id}/aksi` },
     });
   }
@@ -311,13 +390,15 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
   ] as const) {
     if (!langkahPakaiGrup(aktif, grup)) continue;
     const r = entriSambungan(rows, key);
+    const belum = key === 'pc' && r.ok ? jendelaBelumDiizinkan(aktif, s.izinAksi, jendelaPcDibaca(s.pc)) : [];
     items.push({
       key,
       label,
-      ok: r.ok,
+      ok: r.ok && belum.length === 0,
       level: 'saran',
-      note: r.note || r.state,
+      note: belum.length > 0 ? teksJendelaBelumDiizinkan(belum) : r.note || r.state,
       action: { label: 'Buka Sambungan', to: `#/g/koneksi/${koneksi}` },
+      ...(belum.length > 0 ? { izinkan: belum } : {}),
     });
   }
   const points = bodiDok(s, 'aksi')?.points;

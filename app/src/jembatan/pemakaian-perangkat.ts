@@ -265,12 +265,7 @@ export function ubahJendelaPcAksi(
 
 // ---- hotkey slots ----
 
-/** The slots in force for a game: its own list when its entry has one, else the global ones. */
-export function slotHotkeyGame(kontrol: unknown, game: string): unknown[] {
-  const k = objekAtauNull(kontrol) ?? {};
-  const milik = game ? objekAtauNull(objekAtauNull(k.games)?.[game])?.slots : undefined;
-  return Array.isArray(milik) ? milik : keArray(k.slots);
-}
+export { slotHotkeyGame } from './bantu';
 
 /** Exactly five slot texts, missing entries "". */
 export function limaSlot(slots: unknown): string[] {

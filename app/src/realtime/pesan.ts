@@ -47,6 +47,8 @@ export type JenisPesanHalaman = (typeof JENIS_PESAN_HALAMAN)[number];
 export const FITUR_REALTIME = ['seq', 'tt_ok', 'aksi_stat'] as const;
 /** Feature words the stand-in announces; `tiktok_lokal`: this PC's TikTok is the service's local TikTok page. */
 export const FITUR_SERVER = ['seq', 'tt_ok', 'aksi_stat', 'tiktok_lokal'] as const;
+/** Added to the features by a service without a mail server: its sign-in codes go to its outbox. */
+export const FITUR_KOTAK_KELUAR = 'kotak_keluar';
 /** Where the stand-in serves its local TikTok page. */
 export const JALUR_TIKTOK_LOKAL = '/tiktok-lokal';
 

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { teksKesalahan } from '../../inti/kesalahan';
 import { ambilState, pakaiState, ringkasAkun } from '../../inti/state';
+import { FITUR_KOTAK_KELUAR } from '../../realtime/pesan';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
 import {
@@ -101,6 +102,8 @@ export function KepalaKartuAkun({
 
 function KartuAkun() {
   const me = pakaiState((s) => s.me);
+  // a service without mail (the stand-in on this PC) never mailed the code
+  const tanpaSurat = pakaiState((s) => s.net.fitur.includes(FITUR_KOTAK_KELUAR));
   const a = ringkasAkun({ me });
   const dibuat = (me as { account?: { created_at?: unknown } } | null)?.account?.created_at;
   return (
@@ -114,7 +117,10 @@ function KartuAkun() {
         </div>
       </div>
       <p className="muted">
-        Anda masuk dengan kode 6 angka yang dikirim ke email ini. Riwayat live tersimpan di akun ini.
+        {tanpaSurat
+          ? 'Anda masuk dengan kode 6 angka dari server Velmora di PC ini, yang tidak mengirim email: kodenya tertulis di terminal tempat npm start berjalan.'
+          : 'Anda masuk dengan kode 6 angka yang dikirim ke email ini.'}{' '}
+        Riwayat live tersimpan di akun ini.
       </p>
       <TombolKeluar />
     </Card>

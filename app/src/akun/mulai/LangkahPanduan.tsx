@@ -7,13 +7,16 @@ import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../../inti/state';
 import {
+  aksiAktifGame,
   entriSambungan,
   liveReadiness,
   TEKS_JENDELA_GAME_LUAR,
   TEKS_JENDELA_GAME_MEMUAT,
+  teksJendelaBelumDiizinkan,
   teksMulaiLive,
 } from '../../jembatan/kesiapan';
 import { linkStatusList } from '../../jembatan/sambungan';
+import { TombolIzinkanJendela } from '../../jembatan/TombolIzinkanJendela';
 import { liveHalaman } from '../../live/halaman';
 import { TEKS_DUA_CARA_OVERLAY } from '../../overlay/alamat';
 import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../../overlay/jenis-widget';
@@ -74,26 +77,32 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
     const pc = entriSambungan(rows, 'pc');
     const actions = ((s.docs.aksi as { data?: { actions?: unknown } } | undefined)?.data?.actions ?? []) as unknown[];
     const milik = actions.filter((a) => (a as { scope?: unknown } | null)?.scope === game.id);
-    const aksi = liveReadiness(s, game.id).items.find((i) => i.key === 'aksi');
+    const siap = liveReadiness(s, game.id).items;
+    const aksi = siap.find((i) => i.key === 'aksi');
+    const izinPc = siap.find((i) => i.key === 'pc')?.izinkan ?? [];
     return {
       // flat values: the selection is compared field by field
       hpOk: hp.ok,
       hpState: hp.state,
       hpNote: hp.note,
-      pcOk: pc.ok,
-      pcState: pc.state,
-      pcNote: pc.note,
+      // a window its actions aim at and this PC has not allowed is not ready, whatever the list says
+      pcOk: pc.ok && izinPc.length === 0,
+      pcState: izinPc.length > 0 ? 'Belum diizinkan' : pc.state,
+      pcNote: izinPc.length > 0 ? teksJendelaBelumDiizinkan(izinPc) : pc.note,
+      izinPc: JSON.stringify(izinPc),
       milik: milik.length,
       aksiOk: aksi?.ok === true,
+      menyala: aksiAktifGame(s, game.id).length,
       aksiNote: aksi?.note ?? '',
     };
   });
   const aksiOk = s.aksiOk;
-  const noteAksi = aksiOk
-    ? s.aksiNote
-    : s.milik
-      ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-      : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
+  const noteAksi =
+    aksiOk || s.menyala > 0
+      ? s.aksiNote
+      : s.milik
+        ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
+        : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
   const [buatBaru, setBuatBaru] = useState(false);
   // the action made here gets its trigger here too, once the editor has saved it
   const [idBaru, setIdBaru] = useState('');
@@ -115,13 +124,21 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
             title={title}
             note={[r.state || 'Memeriksa…', r.note].filter(Boolean).join(' · ')}
           >
-            <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
-              {tombol}
-            </button>
+            {key === 'pc' && s.izinPc !== '[]' ? (
+              <TombolIzinkanJendela izinkan={JSON.parse(s.izinPc)} accent />
+            ) : (
+              <button type="button" className="btn sm" onClick={() => bukaRute(`#/g/koneksi/${key}`)}>
+                {tombol}
+              </button>
+            )}
           </BarisStatusPanduan>
         );
       })}
-      <BarisStatusPanduan ok={aksiOk} title={aksiOk ? 'Aksi siap' : 'Belum ada aksi yang menyala'} note={noteAksi}>
+      <BarisStatusPanduan
+        ok={aksiOk}
+        title={aksiOk ? 'Aksi siap' : s.menyala > 0 ? 'Aksi belum punya pemicu' : 'Belum ada aksi yang menyala'}
+        note={noteAksi}
+      >
         {s.milik ? (
           <button
             type="button"

@@ -74,13 +74,21 @@ describe('guide step model', () => {
     ],
     [
       'outside game with a live action and an overlay open; overlay is only advice for readiness',
-      { ...terverifikasi, docs: dokAksi([{ scope: 'ff', on: true, steps: [] }]), overlays: 2 },
+      {
+        ...terverifikasi,
+        docs: dokAksi([{ scope: 'ff', on: true, triggers: [{ type: 'gift', gift: 'Rose' }], steps: [] }]),
+        overlays: 2,
+      },
       luar,
       [true, true, true, true, true],
     ],
     [
       'outside game ready but the service link down',
-      { ...terverifikasi, docs: dokAksi([{ scope: 'ff', on: true, steps: [] }]), net: { ws: 'off' } },
+      {
+        ...terverifikasi,
+        docs: dokAksi([{ scope: 'ff', on: true, triggers: [{ type: 'gift', gift: 'Rose' }], steps: [] }]),
+        net: { ws: 'off' },
+      },
       luar,
       [true, true, true, false, false],
     ],

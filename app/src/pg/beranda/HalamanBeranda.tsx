@@ -12,6 +12,7 @@ import { type AppState, ambilState, pakaiState } from '../../inti/state';
 import { type ItemKesiapan, liveReadiness, ringkasKesiapan, teksMulaiLive } from '../../jembatan/kesiapan';
 import { pakaiPantauHp, pakaiPantauPc } from '../../jembatan/pakai-perangkat';
 import { kesiapanPerangkat } from '../../jembatan/pemakaian-perangkat';
+import { TombolIzinkanJendela } from '../../jembatan/TombolIzinkanJendela';
 import { ambilVlm } from '../../jembatan/vlm';
 import { liveHalaman } from '../../live/halaman';
 import { durasiSesiLive, sesiBelumSelesai } from '../../live/riwayat';
@@ -45,6 +46,7 @@ const pilihKesiapan = (s: AppState) => ({
   jendelaGame: s.jendelaGame,
   jendelaServer: s.jendelaServer,
   robloxSambung: s.robloxSambung,
+  izinAksi: s.izinAksi,
   live: s.live,
   starting: s.starting,
 });
@@ -86,7 +88,9 @@ export function KartuCekKesiapan({ c }: { c: ItemKesiapan }) {
         ) : null}
         {c.note ? <small>{c.note}</small> : null}
       </div>
-      {!c.ok && c.action ? (
+      {!c.ok && c.izinkan?.length ? (
+        <TombolIzinkanJendela izinkan={c.izinkan} accent={wajib} />
+      ) : !c.ok && c.action ? (
         <button
           type="button"
           className={wajib ? 'btn sm accent' : 'btn sm'}
