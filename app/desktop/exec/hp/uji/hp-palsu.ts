@@ -95,6 +95,6 @@ export function buatHpPalsu(keadaan: KeadaanPalsu) {
         .split('\n')
         .filter(Boolean)
         .map((b) => JSON.parse(b) as string[]),
-    hapus: () => rmSync(dir, { recursive: true, force: true }),
+    hapus: () => rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }),
   };
 }
