@@ -182,7 +182,7 @@ describe('first-run guide', () => {
         name: 'Kunci HP',
         scope: idGame,
         on: true,
-        trigger: { type: 'gift', gift: 'Rose' },
+        triggers: [{ id: 'uji-nyala-g', type: 'gift', gift: 'rose', giftName: 'Rose', hitung: 'tiap' }],
         steps: [],
       },
     ];
