@@ -10,7 +10,7 @@ import './alert.css';
 import './widget.css';
 import './lapis.css';
 import type { EventLive } from '../realtime/pesan';
-import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
+import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
@@ -194,6 +194,8 @@ function gambar() {
   const lama = new Map<string, HTMLElement>();
   if (kotor)
     for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c as HTMLElement);
+  // the widgets that tell the time (a held throne, a duration, a turn, lines that fade) move with every drawing
+  if (kotor?.size) tandai('counter', 'raja', 'last', ...(angka(widgetLook('chat').fade) ? ['chat'] : []));
   const ubah = kotor;
   kotor = new Set();
   const tetap = (id: string) => {
