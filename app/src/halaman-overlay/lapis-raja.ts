@@ -134,7 +134,7 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
     terakhir.jam = setTimeout(
       () => {
         terakhir.giliran++;
-        halaman.gambarUlang();
+        halaman.gambarUlang('last');
       },
       Math.max(3, Number(w.rotateSec) || 6) * 1000,
     );
@@ -260,7 +260,7 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
   clearTimeout(raja.jam);
   raja.jam = setTimeout(() => {
     raja.baru = false;
-    halaman.gambarUlang();
+    halaman.gambarUlang('raja');
   }, 3400);
 }
 
@@ -306,7 +306,8 @@ function barTarget(w: Rekaman, target: Rekaman): HTMLElement | null {
   const capai = sekali && papan.total >= tj;
   if (capai && !papan.tercapaiPada) {
     papan.tercapaiPada = Date.now();
-    if (target.setelahSekali === 'sembunyi') setTimeout(() => halaman.gambarUlang(), MS_SEMBUNYI_TARGET + 50);
+    if (target.setelahSekali === 'sembunyi')
+      setTimeout(() => halaman.gambarUlang('topdonasi'), MS_SEMBUNYI_TARGET + 50);
   }
   if (!capai) papan.tercapaiPada = 0;
   // a single target reached: kept as "tercapai", or gone 10 seconds later as the streamer chose
@@ -684,7 +685,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     clearTimeout(terakhir.ujiJam);
     terakhir.ujiJam = setTimeout(() => {
       terakhir.uji = null;
-      halaman.gambarUlang();
+      halaman.gambarUlang('last');
     }, 15000);
     return true;
   }
