@@ -109,9 +109,26 @@ function aturBio(p: Permintaan) {
   return { body: { ok: true, bio: bacaBio(p.k, rapikanHandle(b.handle)) } };
 }
 
+/** The viewer's badges as a TikTok reader gives them: gifter level, fan-club level, moderator; only those set. */
+function lencanaPenonton(b: { lv?: number; fans?: number; mod?: boolean }): Record<string, unknown> {
+  const lv = Math.min(100, Math.max(0, Math.round(b.lv ?? 0)));
+  const fans = Math.min(99, Math.max(0, Math.round(b.fans ?? 0)));
+  return { ...(lv ? { lv } : {}), ...(fans ? { fans } : {}), ...(b.mod === true ? { mod: true } : {}) };
+}
+
 /** The events one press of the audience gives, as a TikTok reader gives them. */
 export function eventPenonton(
-  b: { t: string; user: string; gift?: string; count?: number; streak?: boolean; text?: string },
+  b: {
+    t: string;
+    user: string;
+    gift?: string;
+    count?: number;
+    streak?: boolean;
+    text?: string;
+    lv?: number;
+    fans?: number;
+    mod?: boolean;
+  },
   kini: number,
   id: () => string = () => randomBytes(6).toString('hex'),
 ): Record<string, unknown>[] | null {
@@ -120,6 +137,7 @@ export function eventPenonton(
     id: `lokal:${nama.toLowerCase()}`,
     name: nama,
     handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
+    ...lencanaPenonton(b),
   };
   const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
   const n = Math.max(1, Math.floor(b.count ?? 1));
@@ -164,6 +182,9 @@ function kirimPenonton(p: Permintaan) {
     count: { jenis: 'angka', bulat: true, min: 1, maks: 10_000 },
     streak: { jenis: 'bool' },
     text: { jenis: 'teks', maks: 300 },
+    lv: { jenis: 'angka', bulat: true, min: 0, maks: 100 },
+    fans: { jenis: 'angka', bulat: true, min: 0, maks: 99 },
+    mod: { jenis: 'bool' },
   });
   const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam());
   if (!events) throw galat(400, 'data_tidak_valid', { kolom: b.t === 'chat' ? 'text' : b.t === 'gift' ? 'gift' : 't' });
@@ -253,6 +274,12 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
         <input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}">
         <div class="tl-baris" role="group" aria-label="Nama siap pakai">${siap}</div>
       </div>
+      <div class="tl-baris" role="group" aria-label="Lencana penonton">
+        <div class="field"><label for="tlLevel">Level gifter</label><input id="tlLevel" type="number" min="0" max="100" value="0" aria-describedby="tlLencanaKet"></div>
+        <div class="field"><label for="tlFans">Level klub fans</label><input id="tlFans" type="number" min="0" max="99" value="0" aria-describedby="tlLencanaKet"></div>
+        <label class="tl-centang"><input id="tlMod" type="checkbox"> Moderator</label>
+      </div>
+      <small id="tlLencanaKet" class="hint">0 berarti tanpa lencana. Lencana ikut di semua yang dikirim penonton ini dan tampil di widget Chat.</small>
       <div class="tl-grid">
         <div class="card sunk pad">
           <h3>Gift</h3>
