@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
+import { lencanaKomentar } from './combo-overlay.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -109,13 +110,6 @@ function aturBio(p: Permintaan) {
   return { body: { ok: true, bio: bacaBio(p.k, rapikanHandle(b.handle)) } };
 }
 
-/** The viewer's badges as a TikTok reader gives them: gifter level, fan-club level, moderator; only those set. */
-function lencanaPenonton(b: { lv?: number; fans?: number; mod?: boolean }): Record<string, unknown> {
-  const lv = Math.min(100, Math.max(0, Math.round(b.lv ?? 0)));
-  const fans = Math.min(99, Math.max(0, Math.round(b.fans ?? 0)));
-  return { ...(lv ? { lv } : {}), ...(fans ? { fans } : {}), ...(b.mod === true ? { mod: true } : {}) };
-}
-
 /** The events one press of the audience gives, as a TikTok reader gives them. */
 export function eventPenonton(
   b: {
@@ -137,7 +131,7 @@ export function eventPenonton(
     id: `lokal:${nama.toLowerCase()}`,
     name: nama,
     handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
-    ...lencanaPenonton(b),
+    ...lencanaKomentar(b),
   };
   const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
   const n = Math.max(1, Math.floor(b.count ?? 1));
