@@ -43,7 +43,8 @@ const WIDGET: Record<string, Record<string, unknown>> = {
   },
   last: { on: true, theme: 'arena', tata: 'daftar', items: ['gift', 'follow', 'donasi'] },
   raja: { on: true, theme: 'sultan', metric: 'gift' },
-  topdonasi: { on: true, theme: 'kawaii', target: { on: true, cara: 'sekali', target: 100000 } },
+  // a big donation from Rp20rb, so the test donation gets the big-donation label
+  topdonasi: { on: true, theme: 'kawaii', target: { on: true, cara: 'sekali', target: 100000 }, besarRp: 20000 },
   counter: { on: true, theme: 'kaca', items: [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }] },
   chat: { on: true, theme: 'gelembung', showAvatar: true, max: 6 },
   // the ticker's target follows the goal's settings, though the goal widget is off
@@ -94,7 +95,19 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
       ['ticker', 'terminal'],
     ]);
 
-    await penonton({ t: 'chat', text: 'Halo semua, gas!', user: 'Rina' });
+    // Rina comments from the local TikTok page as a moderator with a gifter and a fan-club level
+    const tiktok = await context.newPage();
+    await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
+    await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
+    await tiktok.getByLabel('Nama penonton').fill('Rina');
+    await tiktok.getByLabel('Level gifter').fill('12');
+    await tiktok.getByLabel('Level klub fans').fill('5');
+    await tiktok.getByLabel('Moderator').check();
+    await tiktok.getByLabel('Komentar', { exact: true }).fill('Halo semua, gas!');
+    await tiktok.getByRole('button', { name: 'Kirim komentar' }).click();
+    await expect.poll(() => tiktok.locator('#tlKirimPesan').textContent()).toMatch(/^Terkirim: .* dari Rina\.$/);
+    await periksaLayar(tiktok, 'overlay-sembilan-tiktok-lencana');
+    await tiktok.close();
     await penonton({ t: 'chat', text: 'live ini jelek', user: 'Budi' });
     await penonton({ t: 'like', count: 10, user: 'Dewi' });
     await penonton({ t: 'follow', user: 'Fajar' });
@@ -119,6 +132,12 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     const chat = obs.locator('[data-widget="chat"] .pesan-chat');
     await expect.poll(() => chat.allInnerTexts()).toEqual([expect.stringContaining('Halo semua, gas!')]);
     expect(await teksWidget(obs, 'chat')).not.toContain('jelek');
+    const lencana = obs.locator('[data-widget="chat"] .lencana:not(.gifter)');
+    expect(await lencana.allInnerTexts()).toEqual(['MOD', 'Lv 12', 'Fans 5']);
+    // the donation passed the streamer's threshold: the last card says so
+    await expect
+      .poll(() => obs.locator('[data-widget="topdonasi"] .donasi-terakhir.besar .label-besar').innerText())
+      .toBe('DONASI BESAR!');
     // the rain fell for the likes and the gifts
     await expect.poll(() => obs.evaluate(() => Number(document.body.dataset.hujanTotal ?? 0))).toBeGreaterThan(10);
     // the score counts the win and shows its family's big text
@@ -150,6 +169,7 @@ describe('the address loaded as OBS loads it, during a live from the local TikTo
     await obs.reload();
     await obs.waitForSelector('body[data-keadaan="siap"]');
     expect(await chat.allInnerTexts()).toEqual([expect.stringContaining('Halo semua, gas!')]);
+    expect(await lencana.allInnerTexts()).toEqual(['MOD', 'Lv 12', 'Fans 5']);
     await obs.close();
     expect(galat).toEqual([]);
   });

@@ -16,7 +16,7 @@ const JENDELA_EVENT = 400;
 export interface ChatAwal {
   live: boolean;
   simulasi: boolean;
-  pesan: { name: string; handle: string; text: string; at: number }[];
+  pesan: { name: string; handle: string; text: string; at: number; lv?: unknown; fans?: unknown; mod?: unknown }[];
 }
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
@@ -43,7 +43,16 @@ export function chatAwalOverlay(k: KonteksServer, akunId: string, look: Record<s
     const text = teks(e.text, 200);
     if (!text) continue;
     const u = (e.user ?? {}) as Record<string, unknown>;
-    pesan.push({ name: teks(u.name, 40), handle: teks(u.handle, 40), text, at: b.at });
+    // the commenter's badges go along, so a reloaded chat still shows them
+    pesan.push({
+      name: teks(u.name, 40),
+      handle: teks(u.handle, 40),
+      text,
+      at: b.at,
+      lv: u.lv,
+      fans: u.fans,
+      mod: u.mod,
+    });
   }
   return { live: true, simulasi, pesan: pesan.reverse() };
 }

@@ -34,6 +34,13 @@ const peta = (k: KonteksServer) => {
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
 const JENIS_KE_OVERLAY = new Set(['gift', 'like', 'follow', 'share', 'join', 'langganan', 'chat']);
 
+/** The gifter level, fan-club level and moderator flag of a viewer, only those set, held to their bounds. */
+export function lencanaKomentar(u: Record<string, unknown>): Record<string, unknown> {
+  const lv = Math.min(100, Math.max(0, Math.round(Number(u.lv) || 0)));
+  const fans = Math.min(99, Math.max(0, Math.round(Number(u.fans) || 0)));
+  return { ...(lv ? { lv } : {}), ...(fans ? { fans } : {}), ...(u.mod === true ? { mod: true } : {}) };
+}
+
 /** What an overlay page gets of a live event: only the fields it draws, texts cut short. */
 export function eventOverlay(e: Record<string, unknown>): Record<string, unknown> | null {
   if (!JENIS_KE_OVERLAY.has(String(e.t))) return null;
@@ -41,7 +48,12 @@ export function eventOverlay(e: Record<string, unknown>): Record<string, unknown
   const unit = Math.max(0, Math.round(hargaSatuanGift(e)));
   return {
     t: String(e.t),
-    user: { name: teks(u.name, 60), handle: teks(u.handle, 40) },
+    user: {
+      name: teks(u.name, 60),
+      handle: teks(u.handle, 40),
+      // a commenter's badges, for the chat widget
+      ...(e.t === 'chat' ? lencanaKomentar(u) : {}),
+    },
     gift: teks(e.gift, 60),
     repeat: Math.max(1, Math.floor(Number(e.repeat) || 1)),
     koin: unit,

@@ -281,6 +281,15 @@ describe('a live played from the local TikTok', () => {
     expect(eventPenonton({ t: 'langganan', user: 'Dewi' }, 5, id)?.[0]).toMatchObject({ t: 'langganan' });
     expect(eventPenonton({ t: 'donasi', user: 'Dewi' }, 5, id)).toBeNull();
   });
+
+  it.each([
+    ['all three badges', { lv: 12, fans: 5, mod: true }, { lv: 12, fans: 5, mod: true }],
+    ['only those set', { lv: 0, fans: 3, mod: false }, { fans: 3 }],
+    ['levels held to their bounds and rounded', { lv: 250, fans: 99.6 }, { lv: 100, fans: 99 }],
+  ])('gives the viewer the badges the streamer set: %s', (_, lencana, user) => {
+    const [e] = eventPenonton({ t: 'chat', user: 'Rina', text: 'halo', ...lencana }, 5) ?? [];
+    expect(e?.user).toEqual({ id: 'lokal:rina', name: 'Rina', handle: 'rina', ...user });
+  });
 });
 
 describe('pages away', () => {

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
+import { lencanaKomentar } from './combo-overlay.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -111,7 +112,17 @@ function aturBio(p: Permintaan) {
 
 /** The events one press of the audience gives, as a TikTok reader gives them. */
 export function eventPenonton(
-  b: { t: string; user: string; gift?: string; count?: number; streak?: boolean; text?: string },
+  b: {
+    t: string;
+    user: string;
+    gift?: string;
+    count?: number;
+    streak?: boolean;
+    text?: string;
+    lv?: number;
+    fans?: number;
+    mod?: boolean;
+  },
   kini: number,
   id: () => string = () => randomBytes(6).toString('hex'),
 ): Record<string, unknown>[] | null {
@@ -120,6 +131,7 @@ export function eventPenonton(
     id: `lokal:${nama.toLowerCase()}`,
     name: nama,
     handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
+    ...lencanaKomentar(b),
   };
   const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
   const n = Math.max(1, Math.floor(b.count ?? 1));
@@ -164,6 +176,9 @@ function kirimPenonton(p: Permintaan) {
     count: { jenis: 'angka', bulat: true, min: 1, maks: 10_000 },
     streak: { jenis: 'bool' },
     text: { jenis: 'teks', maks: 300 },
+    lv: { jenis: 'angka', bulat: true, min: 0, maks: 100 },
+    fans: { jenis: 'angka', bulat: true, min: 0, maks: 99 },
+    mod: { jenis: 'bool' },
   });
   const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam());
   if (!events) throw galat(400, 'data_tidak_valid', { kolom: b.t === 'chat' ? 'text' : b.t === 'gift' ? 'gift' : 't' });
@@ -253,6 +268,12 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
         <input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}">
         <div class="tl-baris" role="group" aria-label="Nama siap pakai">${siap}</div>
       </div>
+      <div class="tl-baris" role="group" aria-label="Lencana penonton">
+        <div class="field"><label for="tlLevel">Level gifter</label><input id="tlLevel" type="number" min="0" max="100" value="0" aria-describedby="tlLencanaKet"></div>
+        <div class="field"><label for="tlFans">Level klub fans</label><input id="tlFans" type="number" min="0" max="99" value="0" aria-describedby="tlLencanaKet"></div>
+        <label class="tl-centang"><input id="tlMod" type="checkbox"> Moderator</label>
+      </div>
+      <small id="tlLencanaKet" class="hint">0 berarti tanpa lencana. Lencana ikut di semua yang dikirim penonton ini dan tampil di widget Chat.</small>
       <div class="tl-grid">
         <div class="card sunk pad">
           <h3>Gift</h3>

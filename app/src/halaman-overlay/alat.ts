@@ -40,8 +40,11 @@ export const isi = (t: unknown, nilai: Rekaman): string =>
     Object.hasOwn(nilai, k) && nilai[k] !== undefined && nilai[k] !== '' ? String(nilai[k]) : m,
   );
 
-/** What every layer shares: whether this is the editor's preview and how to ask for a new drawing. */
+/**
+ * What every layer shares: whether this is the editor's preview and how to ask for a new drawing (of the one
+ * widget named, or of all of them).
+ */
 export const halaman = {
   pratinjau: false,
-  gambarUlang: () => {},
+  gambarUlang: (_id?: string) => {},
 };

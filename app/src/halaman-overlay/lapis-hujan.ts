@@ -532,7 +532,7 @@ function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
   combo.jam = setTimeout(
     () => {
       combo.daftar = [];
-      halaman.gambarUlang();
+      halaman.gambarUlang('combo');
     },
     (c.selesai ? (ringkas ? bulat(w.lama, 3, 6, 4) : 0) : bulat(w.lama, 3, 6, 4) + 2) * 1000,
   );
@@ -667,7 +667,7 @@ function kilasHasil(t: unknown, jenis: unknown, w: Rekaman, ms = MS_HASIL) {
   clearTimeout(skor.jam);
   skor.jam = setTimeout(() => {
     skor.hasil = '';
-    halaman.gambarUlang();
+    halaman.gambarUlang('winlose');
   }, ms);
 }
 /** The big text as the family writes it: its own word for a default win or loss. */
@@ -832,7 +832,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     clearTimeout(skor.jam);
     skor.jam = setTimeout(() => {
       skor.hasil = '';
-      halaman.gambarUlang();
+      halaman.gambarUlang('winlose');
     }, 3000);
     return true;
   }

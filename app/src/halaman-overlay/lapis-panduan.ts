@@ -48,7 +48,7 @@ function detakJalan() {
       clearInterval(panduan.jamJalan);
       panduan.jamJalan = undefined;
     }
-    halaman.gambarUlang();
+    halaman.gambarUlang('guide');
   }, 1000);
 }
 
@@ -200,7 +200,7 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
     panduan.jamHalaman = setTimeout(
       () => {
         panduan.halaman += 1;
-        halaman.gambarUlang();
+        halaman.gambarUlang('guide');
       },
       (angka(w.putar) || 8) * 1000,
     );

@@ -140,7 +140,7 @@ function majuKartu(w: Rekaman) {
   pita.jamKartu = setTimeout(() => {
     pita.kartu = null;
     majuKartu(w);
-    halaman.gambarUlang();
+    halaman.gambarUlang('ticker');
   }, lamaSisip(w) * 1000);
 }
 
@@ -255,7 +255,7 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
     pita.jamGanti = setTimeout(() => {
       if (m.sisip) pita.antre.shift();
       else pita.giliran += 1;
-      halaman.gambarUlang();
+      halaman.gambarUlang('ticker');
     }, lama * 1000);
     kotak.append(wadah);
     return true;
@@ -283,7 +283,7 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
     // one pass of the strip, then the event is done
     jalur.addEventListener('animationiteration', () => {
       pita.antre.shift();
-      halaman.gambarUlang();
+      halaman.gambarUlang('ticker');
     });
   }
   lajur.append(jalur);

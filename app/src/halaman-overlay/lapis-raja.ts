@@ -5,7 +5,7 @@
 
 import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
 import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
-import { teksAlertEvent } from '../overlay/hitung-widget';
+import { teksAlertEvent, teksWidgetTopDonasi } from '../overlay/hitung-widget';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
@@ -82,7 +82,9 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   const tampil = rek(w.tampil);
   const kunci = `${k}|${teks(item?.name)}|${teks(item?.gift)}|${angka(item?.repeat)}|${angka(item?.rp)}`;
   terakhir.kini.add(kunci);
-  const kartu = el('div', undefined, terakhir.terlihat.has(kunci) ? 'kartu-terakhir' : 'kartu-terakhir baru');
+  // with the animation off a changed card simply shows, without its bounce
+  const baru = !terakhir.terlihat.has(kunci) && w.pop !== false;
+  const kartu = el('div', undefined, baru ? 'kartu-terakhir baru' : 'kartu-terakhir');
   kartu.dataset.jenis = k;
   const lencana = el('span', undefined, 'lencana-jenis');
   lencana.append(ikon(IKON_TERAKHIR[k] ?? 'bintang'));
@@ -134,7 +136,7 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
     terakhir.jam = setTimeout(
       () => {
         terakhir.giliran++;
-        halaman.gambarUlang();
+        halaman.gambarUlang('last');
       },
       Math.max(3, Number(w.rotateSec) || 6) * 1000,
     );
@@ -155,7 +157,9 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
     if (!terakhir.live.terbesar || nilai >= angka(besar.koin)) terakhir.live.terbesar = item;
   } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') terakhir.live[String(e.t)] = dasar;
   else return false;
-  terakhir.giliran = Math.max(0, daftar(rapikanWidgetTerakhir(w).items).indexOf(e.t));
+  const rapi = rapikanWidgetTerakhir(w);
+  // turning cards show new data at once only when the streamer chose so; else it waits for its turn
+  if (rapi.lompat !== false) terakhir.giliran = Math.max(0, daftar(rapi.items).indexOf(e.t));
   return true;
 }
 
@@ -260,7 +264,7 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
   clearTimeout(raja.jam);
   raja.jam = setTimeout(() => {
     raja.baru = false;
-    halaman.gambarUlang();
+    halaman.gambarUlang('raja');
   }, 3400);
 }
 
@@ -273,7 +277,10 @@ interface BarisPapan {
 const papan = {
   rows: [] as BarisPapan[],
   total: 0,
-  terakhir: null as { name: string; rp: number; pesan: string } | null,
+  terakhir: null as { name: string; rp: number; pesan: string; at: number } | null,
+  /** A new last donation not drawn yet, for its highlight and the big-donation confetti. */
+  sorotBaru: false,
+  jamTerakhir: undefined as Jam,
   kosong: false,
   /** Whether the board holds anything of its own yet (the page's board, a demo): else samples may stand in. */
   dapat: false,
@@ -306,7 +313,8 @@ function barTarget(w: Rekaman, target: Rekaman): HTMLElement | null {
   const capai = sekali && papan.total >= tj;
   if (capai && !papan.tercapaiPada) {
     papan.tercapaiPada = Date.now();
-    if (target.setelahSekali === 'sembunyi') setTimeout(() => halaman.gambarUlang(), MS_SEMBUNYI_TARGET + 50);
+    if (target.setelahSekali === 'sembunyi')
+      setTimeout(() => halaman.gambarUlang('topdonasi'), MS_SEMBUNYI_TARGET + 50);
   }
   if (!capai) papan.tercapaiPada = 0;
   // a single target reached: kept as "tercapai", or gone 10 seconds later as the streamer chose
@@ -372,8 +380,16 @@ function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
   if (rek(w.tampil).total)
     wadah.append(el('small', isi(teks(t.total) || 'Total {total}', { total: rupiah(w, papan.total) }), 'total'));
   const d = papan.terakhir;
-  if (d && rek(w.tampil).terakhir !== false) {
-    const kartu = el('div', undefined, 'donasi-terakhir');
+  const efek = rek(w.efek);
+  const baru = papan.sorotBaru;
+  papan.sorotBaru = false;
+  const besar = !!d && efek.besar !== false && d.rp >= angka(w.besarRp);
+  if (d && rek(w.tampil).terakhir !== false && masihTampil(w, d.at)) {
+    const kelas = ['donasi-terakhir'];
+    if (baru && efek.sorot !== false) kelas.push('baru');
+    if (besar) kelas.push('besar');
+    const kartu = el('div', undefined, kelas.join(' '));
+    if (besar) kartu.append(el('b', teksWidgetTopDonasi(w, 'besar'), 'label-besar'));
     kartu.append(el('small', teks(t.terakhir) || labelDonasiTerakhir(fam), 'label'));
     kartu.append(el('b', `${teks(d.name, 40) || teks(t.anonim) || 'Anonim'} · ${rupiah(w, d.rp)}`));
     const pesan = teks(d.pesan, 200);
@@ -381,10 +397,19 @@ function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
     wadah.append(kartu);
   }
   kotak.append(wadah);
-  if (papan.lewat.length && target.rayakan !== false) {
+  if ((papan.lewat.length && target.rayakan !== false) || (baru && besar)) {
     papan.lewat = [];
     requestAnimationFrame(() => konfeti(kotak));
   }
+}
+/** The last-donation card stays the chosen seconds (0: always), then is gone until the next donation. */
+function masihTampil(w: Rekaman, at: number): boolean {
+  const lama = angka(w.lamaTerakhir) * 1000;
+  if (!lama) return true;
+  const sisa = at + lama - Date.now();
+  clearTimeout(papan.jamTerakhir);
+  if (sisa > 0) papan.jamTerakhir = setTimeout(() => halaman.gambarUlang('topdonasi'), sisa + 50);
+  return sisa > 0;
 }
 /** A new total: stages passed between the old and the new one get the celebration. */
 function totalBaru(w: Rekaman, total: number) {
@@ -522,6 +547,12 @@ interface PesanChat {
   top?: boolean;
 }
 const MAKS_CHAT = 20;
+/** A commenter's badges as the live gives them: gifter level `lv`, fan-club level `fans`, moderator `mod`. */
+function lencanaChat(u: Rekaman): Pick<PesanChat, 'mod' | 'level' | 'fans'> {
+  const lv = Math.min(100, Math.round(angka(u.lv)));
+  const fans = Math.min(99, Math.round(angka(u.fans)));
+  return { ...(u.mod === true ? { mod: true } : {}), ...(lv > 0 ? { level: lv } : {}), ...(fans > 0 ? { fans } : {}) };
+}
 /** The page redraws often: only a message not drawn before plays its entrance. */
 const chat = { pesan: [] as PesanChat[], terlihat: new Set<string>() };
 // the sample comments of the previews and of the links before a live
@@ -613,7 +644,12 @@ function bacaPapan(d: Rekaman, w: Rekaman) {
   totalBaru(w, d.total !== undefined ? angka(d.total) : papan.rows.reduce((a, r) => a + r.rp, 0));
   if (d.terakhir !== undefined) {
     const t = rek(d.terakhir);
-    papan.terakhir = d.terakhir ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200) } : null;
+    const baru = d.terakhir ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200) } : null;
+    const lama = papan.terakhir;
+    const sama = !!lama && !!baru && lama.name === baru.name && lama.rp === baru.rp && lama.pesan === baru.pesan;
+    // the same donation sent again keeps its time, so the card's timeout is not restarted by a board refresh
+    papan.terakhir = baru && { ...baru, at: sama && lama ? lama.at : Date.now() };
+    if (baru && !sama) papan.sorotBaru = true;
   }
   papan.dapat = papan.rows.length > 0 || papan.terakhir !== null;
 }
@@ -684,7 +720,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     clearTimeout(terakhir.ujiJam);
     terakhir.ujiJam = setTimeout(() => {
       terakhir.uji = null;
-      halaman.gambarUlang();
+      halaman.gambarUlang('last');
     }, 15000);
     return true;
   }
@@ -697,7 +733,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (e.t === 'chat') {
       const u = rek(e.user);
       const text = teks(e.text, 200);
-      if (text) chat.pesan.push({ name: teks(u.name, 40), handle: teks(u.handle, 40), text, at: Date.now() });
+      if (text)
+        chat.pesan.push({
+          name: teks(u.name, 40),
+          handle: teks(u.handle, 40),
+          text,
+          at: Date.now(),
+          ...lencanaChat(u),
+        });
       chat.pesan = chat.pesan.slice(-MAKS_CHAT);
       ubah = true;
     }
@@ -727,6 +770,7 @@ export function mulaiChat(x: unknown) {
         handle: teks(r.handle, 40),
         text: teks(r.text, 200),
         at: Number(r.at) || Date.now(),
+        ...lencanaChat(r),
       };
     })
     .filter((m) => m.text);

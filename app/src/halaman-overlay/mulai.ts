@@ -10,7 +10,7 @@ import './alert.css';
 import './widget.css';
 import './lapis.css';
 import type { EventLive } from '../realtime/pesan';
-import { daftar, el, halaman, type Rekaman, rek, teks } from './alat';
+import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
@@ -64,7 +64,11 @@ if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdona
 
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
-halaman.gambarUlang = () => gambar();
+halaman.gambarUlang = (id) => {
+  if (id) kotor?.add(id);
+  else kotor = null;
+  gambarNanti();
+};
 rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
@@ -119,6 +123,25 @@ function muat(wadah: HTMLElement, ukuran: [number, number]) {
 const SELALU_BARU = new Set(['emoji', 'combo']);
 
 /**
+ * The widgets whose inputs changed since the last drawing (null: all of them, after a new look). The others keep
+ * their box as it stands: a busy live moves a few widgets a frame, and building all thirteen again each frame
+ * cost whole frames.
+ */
+let kotor: Set<string> | null = null;
+const tandai = (...id: string[]) => {
+  for (const i of id) kotor?.add(i);
+};
+/** What a layer's message moves: the widgets it draws, and those that read its numbers. */
+const WIDGET_LAPIS = {
+  hujan: ['winlose'],
+  pita: ['ticker'],
+  // the goal counts the live's numbers, the king reads the leaderboard's people
+  raja: ['last', 'raja', 'topdonasi', 'counter', 'goal'],
+};
+/** The leaderboard's people, read by the king too. */
+const PAPAN = ['leaderboard', 'raja'];
+
+/**
  * Puts the new boxes on the canvas, keeping each old box that would be drawn the same: a running entrance,
  * a strip's run or a fade is not restarted by an event that changed another widget.
  */
@@ -127,7 +150,7 @@ function pasangKotak(baru: HTMLElement[]) {
   for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
   const akhir = baru.map((b) => {
     const l = lama.get(b.dataset.kunci ?? '');
-    return l && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
+    return l && l !== b && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
   });
   const tetap = new Set<Element>(akhir);
   for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
@@ -152,7 +175,15 @@ function gambarNanti() {
   setTimeout(jalan, 50);
 }
 
+/** Draws every widget again: a new look, a sample, the editor's frame. */
+function gambarSemua() {
+  kotor = null;
+  gambar();
+}
+
 function gambar() {
+  // the editor's frame draws few messages and all of its widgets follow its look
+  if (pratinjau) kotor = null;
   if (tertutup) {
     kanvas.replaceChildren();
     return;
@@ -160,6 +191,18 @@ function gambar() {
   const widgets = rek(look.widgets);
   const ukuran = daftar(setelan.kanvas).map(Number);
   const baru: HTMLElement[] = [];
+  const lama = new Map<string, HTMLElement>();
+  if (kotor)
+    for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c as HTMLElement);
+  // the widgets that tell the time (a held throne, a duration, a turn, lines that fade) move with every drawing
+  if (kotor?.size) tandai('counter', 'raja', 'last', ...(angka(widgetLook('chat').fade) ? ['chat'] : []));
+  const ubah = kotor;
+  kotor = new Set();
+  const tetap = (id: string) => {
+    const l = ubah && !ubah.has(id) ? lama.get(id) : undefined;
+    if (l) baru.push(l);
+    return l !== undefined;
+  };
   const tambah = (id: string, el: HTMLElement) => {
     el.dataset.kunci = id;
     baru.push(el);
@@ -170,13 +213,14 @@ function gambar() {
     kanvas.style.height = `${ukuran[1]}px`;
     const w = rek(widgets[String(setelan.widget)]);
     // an off widget leaves its source empty; the editor's preview shows it all the same
-    if (jenis && (w.on === true || pratinjau)) tambah(jenis.id, kotak(jenis, w, true));
+    if (jenis && (w.on === true || pratinjau) && !tetap(jenis.id)) tambah(jenis.id, kotak(jenis, w, true));
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true) tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
+      if (w && rek(w).on === true && !tetap(jenis.id))
+        tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
     }
   }
   pasangKotak(baru);
@@ -188,6 +232,7 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   if (!contoh) return;
   const kini = { ...contoh, nama: typeof nama === 'string' && nama ? nama.slice(0, 60) : contoh.nama };
   terakhir = kini;
+  kotor = null;
   if (contoh.widget === 'alert' && contoh.e) {
     const e: EventLive = { ...contoh.e, user: { ...contoh.e.user, name: kini.nama } };
     // a test shows whatever the alert's filters say: the streamer asked to see it
@@ -201,7 +246,7 @@ function aturSimulasi() {
   const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
   if (perlu && !simulasi) {
     simulasi = mulaiSimulasi((d) => {
-      if (lapisPesan(d)) gambar();
+      if (lapisPesan(d)) gambarSemua();
     });
   } else if (!perlu && simulasi) {
     simulasi.berhenti();
@@ -211,7 +256,7 @@ function aturSimulasi() {
     kosongkanPanduan();
     rajaLapis.kosongkan();
     hujan.kosongkanCombo();
-    gambar();
+    gambarSemua();
   }
 }
 
@@ -233,22 +278,27 @@ function pesanWidget(d: Rekaman): boolean {
     const a = alertDariLive(e);
     const ke = (id: string, hasil: boolean) => {
       if (hasil && widgetLook(id).on === true) digambarWidget = true;
+      if (hasil) tandai(...(id === 'leaderboard' ? PAPAN : [id]));
       ubah = hasil || ubah;
     };
     if (a) ke('alert', masukAlert(widgetLook('alert'), a));
     ke('leaderboard', hitungPapan(e));
     ke('guide', gimPanduan(widgetLook('guide'), e));
   }
+  const lagi = (hasil: boolean, ...id: string[]) => {
+    if (hasil) tandai(...id);
+    ubah = hasil || ubah;
+  };
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {
       kunciDonasi = kunci;
-      ubah = masukAlert(widgetLook('alert'), alertDariDonasi(rek(d.terakhir))) || ubah;
+      lagi(masukAlert(widgetLook('alert'), alertDariDonasi(rek(d.terakhir))), 'alert');
     }
   }
-  ubah = pesanPapan(d, widgetLook('leaderboard')) || ubah;
-  ubah = pesanGoal(d) || ubah;
-  ubah = pesanPanduan(d, widgetLook('guide')) || ubah;
+  lagi(pesanPapan(d, widgetLook('leaderboard')), ...PAPAN);
+  lagi(pesanGoal(d), 'goal');
+  lagi(pesanPanduan(d, widgetLook('guide')), 'guide');
   return ubah;
 }
 
@@ -259,7 +309,14 @@ let pitaBerubah = false;
 
 const lapisPesan = (d: Rekaman) => {
   pitaBerubah = pitaLapis.pesan(d, look);
-  return [hujan.pesan(d, look), pitaBerubah, rajaLapis.pesan(d, look), pesanWidget(d)].some(Boolean);
+  const diHujan = hujan.pesan(d, look);
+  const diRaja = rajaLapis.pesan(d, look);
+  if (diHujan) tandai(...WIDGET_LAPIS.hujan);
+  // the strip may show the live's numbers
+  if (pitaBerubah || d.t === 'counter') tandai(...WIDGET_LAPIS.pita);
+  if (diRaja) tandai(...WIDGET_LAPIS.raja);
+  if (diRaja && (d.t !== 'live' || rek(d.e).t === 'chat')) tandai('chat');
+  return [diHujan, pitaBerubah, diRaja, pesanWidget(d)].some(Boolean);
 };
 
 /** Whether a switched-on widget drew this live event: the answer a simulator's test waits for. */
@@ -319,7 +376,7 @@ function sambung() {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
       aturSimulasi();
-      gambar();
+      gambarSemua();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
       tampilkan({ widget: teks(d.widget, 24), nama: teks(d.nama, 60), aksi: '', e: rek(d.e) as EventLive });

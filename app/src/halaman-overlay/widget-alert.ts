@@ -82,7 +82,7 @@ export function masukAlert(setelan: unknown, m: AlertMasuk): boolean {
     const sama = alert.kini?.kunci === m.kunci ? alert.kini : alert.antre.find((a) => a.kunci === m.kunci);
     if (sama) {
       sama.e = m.e;
-      if (sama === alert.kini) halaman.gambarUlang();
+      if (sama === alert.kini) halaman.gambarUlang('alert');
       return true;
     }
   }
@@ -99,7 +99,7 @@ function majuAlert(w: Rekaman) {
   const m = alert.antre.shift();
   if (!m) {
     alert.kini = null;
-    halaman.gambarUlang();
+    halaman.gambarUlang('alert');
     return;
   }
   const ms = lamaAlert(w, m.e) * 1000;
@@ -107,10 +107,10 @@ function majuAlert(w: Rekaman) {
   const level = levelEvent(m.e);
   if (w.suara === 'satu') bunyi(w.vol);
   else if (w.suara === 'tingkat') bunyi(w.vol, FREKUENSI_LEVEL[level], 0.12 + level * 0.06);
-  halaman.gambarUlang();
+  halaman.gambarUlang('alert');
   alert.jam = setTimeout(() => {
     if (alert.kini) alert.kini.keluar = true;
-    halaman.gambarUlang();
+    halaman.gambarUlang('alert');
     alert.jam = setTimeout(() => majuAlert(w), MS_KELUAR);
   }, ms);
 }

@@ -94,7 +94,7 @@ function tampilkanBanner(t: string) {
   clearTimeout(papan.jam);
   papan.jam = setTimeout(() => {
     papan.banner = '';
-    halaman.gambarUlang();
+    halaman.gambarUlang('leaderboard');
   }, 5000);
 }
 
@@ -207,7 +207,7 @@ export function pesanGoal(d: Rekaman): boolean {
   }
   if (d.t === 'uji' && d.sample === 'target') {
     goal.tercapaiSampai = Date.now() + 5000;
-    setTimeout(() => halaman.gambarUlang(), 5050);
+    setTimeout(() => halaman.gambarUlang('goal'), 5050);
     return true;
   }
   return false;

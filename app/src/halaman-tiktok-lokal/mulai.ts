@@ -123,9 +123,16 @@ function mulai() {
       nama.value = b.dataset.penonton ?? '';
     });
 
+  /** The viewer's badges as set beside the name: levels out of range are held to the bounds. */
+  function lencana() {
+    const nilai = (id: string, maks: number) =>
+      Math.min(maks, Math.max(0, Math.round(Number($<HTMLInputElement>(id).value) || 0)));
+    return { lv: nilai('tlLevel', 100), fans: nilai('tlFans', 99), mod: $<HTMLInputElement>('tlMod').checked };
+  }
+
   async function kirim(isi: Jawaban, teks: string) {
     try {
-      await panggil(`${JALUR_TIKTOK_LOKAL}/penonton`, { handle, user: nama.value, ...isi });
+      await panggil(`${JALUR_TIKTOK_LOKAL}/penonton`, { handle, user: nama.value, ...lencana(), ...isi });
       kirimPesan.textContent = `Terkirim: ${teks} dari ${nama.value.trim() || 'Penonton'}.`;
     } catch (j) {
       kirimPesan.textContent = teksGalat(j);

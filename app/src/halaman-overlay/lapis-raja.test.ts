@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Rekaman } from './alat';
+import { gambar, kosongkan, pesan } from './lapis-raja';
+
+const kotak = () => document.createElement('div');
+const lukis = (id: string, w: Rekaman) => {
+  const k = kotak();
+  gambar(id, w, k);
+  return k;
+};
+let urut = 0;
+/** A donor never seen before, so each case starts from a new last donation. */
+const donasi = (rp: number, w: Rekaman) => {
+  const name = `Donatur ${++urut}`;
+  pesan({ t: 'topdonasi', rows: [{ name, rp }], total: rp, terakhir: { name, rp } }, { widgets: { topdonasi: w } });
+};
+const live = (e: Rekaman, widgets: Rekaman = {}) => pesan({ t: 'live', e }, { widgets });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  kosongkan();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the donation board on the overlay', () => {
+  it.each([
+    ['a donation at the threshold is big', {}, 100000, true],
+    ['below the threshold it is not', {}, 99999, false],
+    ['the streamer’s own threshold', { besarRp: 20000 }, 25000, true],
+    ['the effect switched off', { efek: { sorot: true, besar: false } }, 500000, false],
+  ])('%s', (_, w: Rekaman, rp, besar) => {
+    donasi(rp, w);
+    const kartu = lukis('topdonasi', w).querySelector('.donasi-terakhir');
+    expect(kartu?.classList.contains('besar')).toBe(besar);
+    expect(kartu?.querySelector('.label-besar')?.textContent ?? null).toBe(besar ? 'DONASI BESAR!' : null);
+  });
+
+  it('highlights only a new last donation, and not when the highlight is off', () => {
+    donasi(5000, {});
+    expect(lukis('topdonasi', {}).querySelector('.donasi-terakhir.baru')).not.toBeNull();
+    expect(lukis('topdonasi', {}).querySelector('.donasi-terakhir.baru')).toBeNull();
+    const mati = { efek: { sorot: false, besar: true } };
+    donasi(5000, mati);
+    expect(lukis('topdonasi', mati).querySelector('.donasi-terakhir.baru')).toBeNull();
+  });
+
+  it.each([
+    [0, true],
+    [60, false],
+    [300, true],
+  ])('keeps the last card for %i seconds (0: always), a minute later it is %s', (lama, ada) => {
+    const w = { lamaTerakhir: lama };
+    donasi(5000, w);
+    expect(lukis('topdonasi', w).querySelector('.donasi-terakhir')).not.toBeNull();
+    vi.advanceTimersByTime(61_000);
+    expect(lukis('topdonasi', w).querySelector('.donasi-terakhir') !== null).toBe(ada);
+    // the same board sent again does not bring the card back; a new donation does
+    pesan({ t: 'topdonasi', rows: [], terakhir: { name: `Donatur ${urut}`, rp: 5000 } }, { widgets: { topdonasi: w } });
+    expect(lukis('topdonasi', w).querySelector('.donasi-terakhir') !== null).toBe(ada);
+    donasi(7000, w);
+    expect(lukis('topdonasi', w).querySelector('.donasi-terakhir')).not.toBeNull();
+  });
+});
+
+describe('last events on the overlay', () => {
+  const gilir = (lompat: boolean) => ({ tata: 'gilir', items: ['gift', 'follow'], lompat });
+  it.each([
+    [true, 'follow'],
+    [false, 'gift'],
+  ])('with jump %s a new follow shows the %s card of the turning cards', (lompat, jenis) => {
+    const w = gilir(lompat);
+    live({ t: 'gift', gift: 'Rose', koin: 1, user: { name: 'Sari' } }, { last: gilir(true) });
+    expect(lukis('last', w).querySelector('.kartu-terakhir')?.getAttribute('data-jenis')).toBe('gift');
+    live({ t: 'follow', user: { name: 'Fajar' } }, { last: w });
+    expect(lukis('last', w).querySelector('.kartu-terakhir')?.getAttribute('data-jenis')).toBe(jenis);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with pop %s a changed card bounces (%i)', (pop, n) => {
+    const w = { tata: 'daftar', items: ['follow'], pop };
+    live({ t: 'follow', user: { name: `Penonton ${++urut}` } }, { last: w });
+    expect(lukis('last', w).querySelectorAll('.kartu-terakhir.baru')).toHaveLength(n);
+    expect(lukis('last', w).querySelectorAll('.kartu-terakhir.baru')).toHaveLength(0);
+  });
+});
+
+describe('chat badges of live comments', () => {
+  it.each([
+    ['all three', { lv: 12, fans: 5, mod: true }, {}, ['MOD', 'Lv 12', 'Fans 5']],
+    ['the fan club’s own name', { fans: 3 }, { fansName: 'Geng' }, ['Geng 3']],
+    ['none for a plain viewer or a level of 0', { lv: 0, fans: 0, mod: false }, {}, []],
+    ['switched off', { lv: 12, fans: 5, mod: true }, { showLevel: false, showFans: false, showMod: false }, []],
+  ])('%s', (_, u, w: Rekaman, lencana) => {
+    live({ t: 'chat', text: 'halo', user: { name: 'Rina', ...u } });
+    const k = lukis('chat', w);
+    expect([...k.querySelectorAll('.lencana:not(.gifter)')].map((e) => e.textContent)).toEqual(lencana);
+  });
+});
