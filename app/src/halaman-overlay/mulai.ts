@@ -52,6 +52,8 @@ let look = rek(setelan.look);
 let tertutup = false;
 /** Whether a live runs; outside one the page may play samples. */
 let live = setelan.live === true;
+/** Whether the page drew a live's own event or number yet. */
+let liveDigambar = false;
 let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
 /** The last donation already shown, so a board update that repeats it raises no second alert. */
@@ -142,15 +144,45 @@ const WIDGET_LAPIS = {
 const PAPAN = ['leaderboard', 'raja'];
 
 /**
- * Puts the new boxes on the canvas, keeping each old box that would be drawn the same: a running entrance,
- * a strip's run or a fade is not restarted by an event that changed another widget.
+ * Whether a new drawing differs from the old box in its texts alone (same elements, same attributes); their
+ * new texts are gathered in `beda`. A canvas is never the same: each holds its own drawing.
+ */
+function bedaTeksSaja(lama: Node, baru: Node, beda: [Text, string][]): boolean {
+  if (lama.nodeType !== baru.nodeType) return false;
+  if (lama instanceof Text) {
+    if (lama.data !== (baru as Text).data) beda.push([lama, (baru as Text).data]);
+    return true;
+  }
+  if (!(lama instanceof Element)) return true;
+  const b = baru as Element;
+  if (lama.tagName !== b.tagName || lama.tagName === 'CANVAS' || lama.attributes.length !== b.attributes.length)
+    return false;
+  for (const a of Array.from(b.attributes)) if (lama.getAttribute(a.name) !== a.value) return false;
+  const anakLama = lama.childNodes;
+  const anakBaru = b.childNodes;
+  if (anakLama.length !== anakBaru.length) return false;
+  for (let i = 0; i < anakLama.length; i++) if (!bedaTeksSaja(anakLama[i], anakBaru[i], beda)) return false;
+  return true;
+}
+
+/**
+ * Puts the new boxes on the canvas, keeping each old box that would be drawn the same but for its texts, those
+ * set in place: a running entrance, a strip's run or a fade is not restarted by a changed number, and the page
+ * lays out a few texts instead of whole widgets.
  */
 function pasangKotak(baru: HTMLElement[]) {
   const lama = new Map<string, Element>();
   for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
   const akhir = baru.map((b) => {
-    const l = lama.get(b.dataset.kunci ?? '');
-    return l && l !== b && !SELALU_BARU.has(b.dataset.kunci ?? '') && l.outerHTML === b.outerHTML ? l : b;
+    const kunci = b.dataset.kunci ?? '';
+    const l = lama.get(kunci);
+    if (!l || l === b || SELALU_BARU.has(kunci)) return b;
+    // the strip listens to its own run: it is kept only when drawn the same
+    if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;
+    const beda: [Text, string][] = [];
+    if (!bedaTeksSaja(l, b, beda)) return b;
+    for (const [t, isi] of beda) t.data = isi;
+    return l;
   });
   const tetap = new Set<Element>(akhir);
   for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
@@ -314,8 +346,9 @@ const lapisPesan = (d: Rekaman) => {
   if (diHujan) tandai(...WIDGET_LAPIS.hujan);
   // the strip may show the live's numbers
   if (pitaBerubah || d.t === 'counter') tandai(...WIDGET_LAPIS.pita);
-  if (diRaja) tandai(...WIDGET_LAPIS.raja);
-  if (diRaja && (d.t !== 'live' || rek(d.e).t === 'chat')) tandai('chat');
+  // a live event moves only the last events and the chat of this layer; its boards and numbers come in messages
+  if (diRaja && d.t === 'live') tandai('last', ...(rek(d.e).t === 'chat' ? ['chat'] : []));
+  else if (diRaja) tandai(...WIDGET_LAPIS.raja, 'chat');
   return [diHujan, pitaBerubah, diRaja, pesanWidget(d)].some(Boolean);
 };
 
@@ -365,6 +398,11 @@ function sambung() {
     if ((d.t === 'live' || d.t === 'counter') && !live) {
       live = true;
       aturSimulasi();
+    }
+    // and the widgets that showed samples until the live began are drawn again
+    if ((d.t === 'live' || d.t === 'counter') && !d.contoh && !liveDigambar) {
+      liveDigambar = true;
+      kotor = null;
     }
     const hujanSebelum = Number(document.body.dataset.hujanTotal || 0);
     const ev = rek(d.e);
