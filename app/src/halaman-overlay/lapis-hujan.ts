@@ -352,15 +352,10 @@ function gambarHujan(dt: number) {
   const { ctx, kanvas } = hujan;
   if (!ctx || !kanvas) return;
   ctx.clearRect(0, 0, kanvas.width, kanvas.height);
-  if (performance.now() < hujan.badaiSampai) {
-    // a storm: a gold glow around the edge of the screen
-    ctx.strokeStyle = 'rgba(255, 201, 60, 0.6)';
-    ctx.shadowColor = '#FFC93C';
-    ctx.shadowBlur = 30;
-    ctx.lineWidth = 18;
-    ctx.strokeRect(0, 0, kanvas.width, kanvas.height);
-    ctx.shadowBlur = 0;
-  }
+  // a storm: a gold glow around the edge of the screen, drawn by the page's style (a blurred stroke over the
+  // whole canvas each frame cost more than the particles themselves)
+  const badai = performance.now() < hujan.badaiSampai;
+  if (kanvas.classList.contains('badai') !== badai) kanvas.classList.toggle('badai', badai);
   const sudut = hujan.w.area === 'kanan' || hujan.w.area === 'kiri';
   hujan.partikel = hujan.partikel.filter((p) => p.umur < p.hidup);
   for (const p of hujan.partikel) {
