@@ -29,13 +29,27 @@ function bentuk(teks: string, isiAksen: boolean): SVGElement[] {
   });
 }
 
+/** The line look every icon of the page is drawn in, carried by the drawing itself rather than each sheet. */
+export function svgGaris(): SVGSVGElement {
+  const svg = document.createElementNS(NS, 'svg');
+  for (const [k, v] of [
+    ['viewBox', '0 0 24 24'],
+    ['aria-hidden', 'true'],
+    ['fill', 'none'],
+    ['stroke', 'currentColor'],
+    ['stroke-width', '2'],
+    ['stroke-linecap', 'round'],
+    ['stroke-linejoin', 'round'],
+  ])
+    svg.setAttribute(k, v);
+  return svg;
+}
+
 /** An icon of the program's table as an SVG element (its accent layer filled), or null for an unknown name. */
 export function ikonSvg(nama: string, kelas = 'ikon'): SVGSVGElement | null {
   const g = Object.hasOwn(TABEL_IKON, nama) ? TABEL_IKON[nama] : null;
   if (!g) return null;
-  const svg = document.createElementNS(NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
+  const svg = svgGaris();
   svg.setAttribute('class', kelas);
   if (g.a) svg.append(...bentuk(g.a, true));
   svg.append(...bentuk(g.g, false));

@@ -19,6 +19,7 @@ import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raj
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
 import { bunyi, fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { svgGaris } from './ikon';
 import { orangLive } from './widget-papan';
 
 const desimal = (x: number, d: number) =>
@@ -472,11 +473,8 @@ function angkaBaru(v: Rekaman) {
 function ikonAngka(kind: string) {
   const d = typeof angkaLive.ikon[kind] === 'string' ? String(angkaLive.ikon[kind]) : '';
   if (!d) return null;
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  const p = document.createElementNS(ns, 'path');
+  const svg = svgGaris();
+  const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
   p.setAttribute('d', d);
   svg.append(p);
   return svg;
