@@ -54,10 +54,18 @@ export const FOLDER_OVERLAY_BUILD = 'overlay';
  * The pages a browser loads beside the app, built with it so they read the same domain tables: the overlay page
  * (what OBS and the editors' previews load), our game page and the local TikTok page. Each is one classic script
  * and one sheet in its own folder under the build's; `milikSendiri` pages run only their own folder and sheets on
- * load, since the app modules they read tables from may start app state when loaded.
+ * load, since the app modules they read tables from may start app state when loaded. A `tambahan` script joins
+ * the folder of the page before it (the overlay's rain worker).
  */
 export const HALAMAN_BUILD = [
   { folder: FOLDER_OVERLAY_BUILD, entry: 'src/halaman-overlay/mulai.ts', berkas: 'overlay', milikSendiri: false },
+  {
+    folder: FOLDER_OVERLAY_BUILD,
+    entry: 'src/halaman-overlay/pekerja-hujan.ts',
+    berkas: 'hujan',
+    milikSendiri: false,
+    tambahan: true,
+  },
   { folder: 'game', entry: 'src/halaman-game/mulai.ts', berkas: 'game', milikSendiri: true },
   { folder: 'tiktok-lokal', entry: 'src/halaman-tiktok-lokal/mulai.ts', berkas: 'halaman', milikSendiri: true },
 ] as const;
@@ -84,7 +92,7 @@ function halamanLain(): Plugin {
           publicDir: false,
           build: {
             outDir: resolve(keluar, h.folder),
-            emptyOutDir: true,
+            emptyOutDir: !('tambahan' in h),
             target: 'es2022',
             cssCodeSplit: false,
             modulePreload: false,

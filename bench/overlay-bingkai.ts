@@ -2,8 +2,8 @@
 // own (the alert in a model), fed 200 widget updates a second over its realtime link for 20 s (gifts in a
 // growing streak, likes, comments, follows, score, board and king pushes), against the same page of an account
 // whose widgets are off, fed the same, in the same run: frame time p50 / p99 of requestAnimationFrame, and their
-// ratio. Then a theme switch pushed to the busy page: the time from the look's arrival to the first frame drawn
-// with it, in frames. And the built overlay bundle's weight.
+// ratio, with the main thread's busy time. Then a theme switch pushed to the busy page: the time from the look's
+// arrival to the first frame drawn with it, in frames. And the built overlay bundle's weight.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -108,7 +108,23 @@ try {
   );
   const hadir = kehadiranDari(s.k);
   if (!hadir) throw new Error('no presence module');
+  // the main thread's busy time over the run, from the page's own task counters
+  const cdp = await Promise.all(halaman.map((p) => p.context().newCDPSession(p)));
+  await Promise.all(cdp.map((c) => c.send('Performance.enable')));
+  const sibuk = async () =>
+    Promise.all(
+      cdp.map(async (c) => {
+        const { metrics } = await c.send('Performance.getMetrics');
+        const m = (n: string) => metrics.find((x) => x.name === n)?.value ?? 0;
+        return {
+          tugas: m('TaskDuration'),
+          skrip: m('ScriptDuration'),
+          tata: m('LayoutDuration') + m('RecalcStyleDuration'),
+        };
+      }),
+    );
   await Promise.all(halaman.map((p) => p.evaluate(ukurBingkai)));
+  const sibukAwal = await sibuk();
   let n = 0;
   const kirim = () => {
     for (let i = 0; i < PER_DETIK / 20; i++) {
@@ -160,6 +176,7 @@ try {
   const [dOn, dOff] = await Promise.all(
     halaman.map((p) => p.evaluate('globalThis.__bingkai.slice(5)') as Promise<number[]>),
   );
+  const sibukAkhir = await sibuk();
   // a theme switch while the updates still pour in: every widget to the next family
   hadir.kirimKeOverlay(nyala.id, {
     t: 'look',
@@ -177,7 +194,7 @@ try {
   )) as string;
   if (temaBaru !== TEMA_OVERLAY[(9 + 1) % TEMA_OVERLAY.length].key) throw new Error(`the switch drew ${temaBaru}`);
   const jejak = await halaman[0].evaluate(
-    "[document.body.dataset.hujanTotal || '0', document.querySelector('.combo-baris')?.textContent || '', String(document.querySelectorAll('.peringkat li').length), String(document.querySelectorAll('.pesan-chat').length), String(document.querySelectorAll('.papan-baris').length), document.querySelector('[data-widget=\"goal\"] .goal-angka')?.textContent || '']",
+    "[document.body.dataset.hujanTotal || '0', document.querySelector('.combo-baris')?.textContent || '', String(document.querySelectorAll('.peringkat li').length), String(document.querySelectorAll('.pesan-chat').length), String(document.querySelectorAll('.papan-baris').length), document.querySelector('[data-widget=\"goal\"] .goal-angka')?.textContent || '', document.body.dataset.hujanPelukis || '']",
   );
   if (!Number((jejak as string[])[0])) throw new Error('the rain drew nothing');
   if (!Number((jejak as string[])[2]) || !Number((jejak as string[])[3]) || !Number((jejak as string[])[4]))
@@ -186,10 +203,16 @@ try {
     `${nama}: p50 ${persentil(d, 50).toFixed(2)} ms, p99 ${persentil(d, 99).toFixed(2)} ms over ${d.length} frames`;
   console.log(`overlay page, ${n} updates in ${DETIK} s (${PER_DETIK}/s), 1080 × 1920, chromium`);
   console.log(
-    `drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}", ${(jejak as string[])[2]} donors, ${(jejak as string[])[3]} chat lines, ${(jejak as string[])[4]} leaderboard rows, goal "${(jejak as string[])[5]}"`,
+    `drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}", ${(jejak as string[])[2]} donors, ${(jejak as string[])[3]} chat lines, ${(jejak as string[])[4]} leaderboard rows, goal "${(jejak as string[])[5]}", the rain drawn by its ${(jejak as string[])[6] === 'pekerja' ? 'worker' : 'page'}`,
   );
   console.log(baris('all 13 widgets on, each in its own family', dOn));
   console.log(baris('widgets off', dOff));
+  for (const [i, nama] of ['on', 'off'].entries()) {
+    const d = (k: 'tugas' | 'skrip' | 'tata') => (sibukAkhir[i][k] - sibukAwal[i][k]).toFixed(2);
+    console.log(
+      `main thread, widgets ${nama}: busy ${d('tugas')} s (script ${d('skrip')} s, style and layout ${d('tata')} s)`,
+    );
+  }
   console.log(
     `ratio on/off: p50 ${(persentil(dOn, 50) / persentil(dOff, 50)).toFixed(2)}×, p99 ${(persentil(dOn, 99) / persentil(dOff, 99)).toFixed(2)}×`,
   );

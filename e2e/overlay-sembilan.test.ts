@@ -14,6 +14,7 @@ import {
   type OverlayUji,
   POLA_TEMPLAT,
   penontonLokal,
+  pikselTerisi,
   semuaTeks,
   tutupOverlayUji,
 } from './overlay-uji';
@@ -198,6 +199,45 @@ describe('every family a look of its own for each of the nine', () => {
     for (const id of SEMBILAN.filter((x) => x !== 'emoji'))
       expect(await bedaPiksel(banding, gambar[`${id}-bara`], gambar[`${id}-komik`]), id).toBeGreaterThan(0.5);
     await banding.close();
+    expect(galat).toEqual([]);
+  });
+});
+
+describe("the rain off the page's own thread", () => {
+  it('falls from its worker on the OBS address, from the page in a preview or when the worker cannot start', async () => {
+    expect((await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } })).status).toBe(
+      200,
+    );
+    // no policy bypass here: the page's policy must let its worker in, as OBS loads it
+    const ketat = await o.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    // the captures are read on a page of the test's own, which the overlay's policy does not bind
+    const pembaca = await context.newPage();
+    for (const [alamat, tutupPekerja, pelukis] of [
+      [`${url}?w=emoji`, false, 'pekerja'],
+      [`${url}?w=emoji`, true, 'halaman'],
+      [`${url}?preview=1&w=emoji`, false, 'halaman'],
+    ] as const) {
+      const page = await ketat.newPage();
+      page.on('pageerror', (e) => galat.push(e.message));
+      if (tutupPekerja) await page.route('**/app/overlay/hujan.js', (r) => r.fulfill({ status: 404, body: '' }));
+      await page.goto(alamat);
+      await page.waitForSelector('body[data-keadaan="siap"]');
+      // what the canvas shows, as a capture of the page sees it, while likes keep coming
+      const kotak = page.locator('[data-widget="emoji"]');
+      await expect
+        .poll(
+          async () => {
+            await penonton({ t: 'like', count: 30, user: 'Dewi' });
+            return pikselTerisi(pembaca, await kotak.screenshot({ omitBackground: true }));
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(0.002);
+      expect(await page.evaluate(() => document.body.dataset.hujanPelukis), alamat).toBe(pelukis);
+      await page.close();
+    }
+    await pembaca.close();
+    await ketat.close();
     expect(galat).toEqual([]);
   });
 });

@@ -97,3 +97,17 @@ export async function bedaPiksel(page: Page, a: Buffer, b: Buffer): Promise<numb
     [a.toString('base64'), b.toString('base64')] as const,
   );
 }
+
+/** The share of a PNG's pixels that are drawn (not see-through); read by the browser. */
+export async function pikselTerisi(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const c = new OffscreenCanvas(g.width, g.height);
+    const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    k.drawImage(g, 0, 0);
+    const d = k.getImageData(0, 0, g.width, g.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 24) n++;
+    return n / (g.width * g.height);
+  }, png.toString('base64'));
+}

@@ -17,6 +17,7 @@ import { demoWinLose } from '../overlay/winlose';
 import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
 import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
+import { langkahHujan, type Partikel, type PesanPekerjaHujan } from './hujan-lukis';
 import { tingkatTerkini } from './widget-alert';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
@@ -40,48 +41,109 @@ const dari = (t: Readonly<Record<string, number>>, k: unknown): number | undefin
   typeof k === 'string' && Object.hasOwn(t, k) ? t[k] : undefined;
 
 // ---- rain ----
-interface Partikel {
-  gaya: string;
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  r: number;
-  umur: number;
-  hidup: number;
-  warna: string;
-  /** Turn and its speed, for confetti, petals, coins and flakes. */
-  putar: number;
-  vPutar: number;
-  /** A picture of the gift in place of the style's own shape. */
-  gambar: boolean;
-  label: string;
+/** What draws the particles: the rain's own worker, or this page when a worker cannot have the canvas. */
+interface Pelukis {
+  ukur(w: number, h: number): void;
+  turun(partikel: Partikel[], sudut: boolean, pindah: Transferable[]): void;
 }
 const hujan = {
   kanvas: null as HTMLCanvasElement | null,
-  ctx: null as CanvasRenderingContext2D | null,
+  pelukis: null as Pelukis | null,
   kotak: null as HTMLElement | null,
-  partikel: [] as Partikel[],
+  /** The canvas's size, as the painter was told it. */
+  lebar: 300,
+  tinggi: 150,
+  /** When each particle on the screen runs out, for the screen's limit and the count the page shows. */
+  sampai: [] as number[],
   total: 0,
   w: {} as Rekaman,
   badaiSampai: 0,
-  jalan: false,
+  jamBadai: undefined as ReturnType<typeof setTimeout> | undefined,
+  jamHitung: undefined as ReturnType<typeof setTimeout> | undefined,
   ramai: null as ReturnType<typeof setInterval> | null,
   ukurNanti: false,
   /** The label plate's colours and face, read from the box's family once it is drawn. */
   plat: { isi: 'rgba(0,0,0,0.7)', garis: '#FF2D6F', teks: '#fff', huruf: 'system-ui, sans-serif' },
 };
 
+/** Draws on the page itself, a frame at a time while particles fall. */
+function pelukisHalaman(kanvas: HTMLCanvasElement): Pelukis {
+  const ctx = kanvas.getContext('2d');
+  // which of the two draws the rain, for whoever looks into the page
+  document.body.dataset.hujanPelukis = 'halaman';
+  let partikel: Partikel[] = [];
+  let sudut = false;
+  let jalan = false;
+  return {
+    ukur(w, h) {
+      if (kanvas.width !== w) kanvas.width = w;
+      if (kanvas.height !== h) kanvas.height = h;
+    },
+    turun(baru, s) {
+      sudut = s;
+      partikel.push(...baru);
+      if (jalan || !ctx) return;
+      jalan = true;
+      let lalu = performance.now();
+      const langkah = (t: number) => {
+        const dt = Math.min(0.05, Math.max(0, t - lalu) / 1000);
+        lalu = t;
+        partikel = langkahHujan(ctx, partikel, dt, sudut);
+        if (partikel.length) requestAnimationFrame(langkah);
+        else jalan = false;
+      };
+      requestAnimationFrame(langkah);
+    },
+  };
+}
+
+/**
+ * On a browser source the rain's worker holds the canvas where the browser allows it: a full-screen rain costs
+ * the page's own frames nothing then. The app's small previews draw on their page, a thread less for each.
+ * Should the worker fail to start, a fresh canvas takes the old one's place and the page draws it.
+ */
+function pelukisHujan(kanvas: HTMLCanvasElement): Pelukis {
+  if (halaman.pratinjau || typeof Worker !== 'function' || typeof kanvas.transferControlToOffscreen !== 'function')
+    return pelukisHalaman(kanvas);
+  let pekerja: Worker;
+  try {
+    pekerja = new Worker(`${import.meta.env.BASE_URL}hujan.js`);
+    const layar = kanvas.transferControlToOffscreen();
+    pekerja.postMessage({ t: 'kanvas', kanvas: layar } satisfies PesanPekerjaHujan, [layar]);
+    document.body.dataset.hujanPelukis = 'pekerja';
+  } catch {
+    return pelukisHalaman(kanvas);
+  }
+  let ganti: Pelukis | null = null;
+  pekerja.addEventListener('error', (e) => {
+    e.preventDefault();
+    if (ganti) return;
+    pekerja.terminate();
+    const baru = el('canvas', undefined, kanvas.className);
+    kanvas.replaceWith(baru);
+    if (hujan.kanvas === kanvas) hujan.kanvas = baru;
+    ganti = pelukisHalaman(baru);
+    ganti.ukur(hujan.lebar, hujan.tinggi);
+  });
+  const kirim = (d: PesanPekerjaHujan, pindah: Transferable[] = []) => pekerja.postMessage(d, pindah);
+  return {
+    ukur: (w, h) => (ganti ? ganti.ukur(w, h) : kirim({ t: 'ukur', w, h })),
+    turun: (partikel, sudut, pindah) =>
+      ganti ? ganti.turun(partikel, sudut, pindah) : kirim({ t: 'turun', partikel, sudut }, pindah),
+  };
+}
+
 /** The canvas keeps the box's size; the box may be laid out only after it was drawn. */
 function ukurKanvas() {
-  const { kanvas, kotak } = hujan;
-  if (!kanvas || !kotak?.isConnected) return;
+  const { pelukis, kotak } = hujan;
+  if (!pelukis || !kotak?.isConnected) return;
   const w = Math.round(kotak.clientWidth);
   const h = Math.round(kotak.clientHeight);
   // a box not laid out yet keeps the size it had; a new size clears the canvas, so only a real change sets it
-  if (!w || !h) return;
-  if (kanvas.width !== w) kanvas.width = w;
-  if (kanvas.height !== h) kanvas.height = h;
+  if (!w || !h || (w === hujan.lebar && h === hujan.tinggi)) return;
+  hujan.lebar = w;
+  hujan.tinggi = h;
+  pelukis.ukur(w, h);
 }
 
 function bacaPlat(kotak: HTMLElement) {
@@ -107,7 +169,7 @@ function bacaPlat(kotak: HTMLElement) {
 function kanvasHujan(wadah: HTMLElement) {
   if (!hujan.kanvas) {
     hujan.kanvas = el('canvas', undefined, 'hujan');
-    hujan.ctx = hujan.kanvas.getContext('2d');
+    hujan.pelukis = pelukisHujan(hujan.kanvas);
   }
   const baru = hujan.kotak === null;
   hujan.kotak = wadah;
@@ -123,9 +185,59 @@ function kanvasHujan(wadah: HTMLElement) {
   }
 }
 
+/** The particles still falling; the page's count follows them down to none. */
+function diLayar(): number {
+  const kini = performance.now();
+  hujan.sampai = hujan.sampai.filter((t) => t > kini);
+  document.body.dataset.partikel = String(hujan.sampai.length);
+  clearTimeout(hujan.jamHitung);
+  if (hujan.sampai.length) hujan.jamHitung = setTimeout(diLayar, Math.min(...hujan.sampai) - kini + 20);
+  return hujan.sampai.length;
+}
+
 function batasLayar(w: Rekaman): number {
   const b = dari(TAKARAN_HUJAN.padat, w.padat) ?? 80;
   return performance.now() < hujan.badaiSampai ? takaranBadai(w.banyak, w.padat).batasLayar : b;
+}
+
+/** A storm lights the screen's edge, by the page's style, while it lasts. */
+function nyalakanBadai(ms: number) {
+  hujan.badaiSampai = performance.now() + ms;
+  hujan.kanvas?.classList.add('badai');
+  clearTimeout(hujan.jamBadai);
+  hujan.jamBadai = setTimeout(() => hujan.kanvas?.classList.remove('badai'), ms);
+}
+
+/** The sender's name plate in the family's colours and face, drawn once for the particle it rides beside. */
+function platNama(label: string, r: number): Pick<Partikel, 'plat' | 'platDx' | 'platDy'> {
+  const pl = hujan.plat;
+  const ukuran = Math.round(Math.max(14, r * 0.9));
+  const font = `700 ${ukuran}px ${pl.huruf}`;
+  const buat = (w: number, h: number) =>
+    typeof OffscreenCanvas === 'function'
+      ? new OffscreenCanvas(w, h)
+      : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const ukurTeks = buat(1, 1).getContext('2d');
+  if (!ukurTeks) return {};
+  ukurTeks.font = font;
+  const lebar = Math.ceil(ukurTeks.measureText(label).width + ukuran);
+  const tinggi = Math.ceil(ukuran * 1.5);
+  // the border's width spills a pixel past the plate on each side
+  const kanvas = buat(lebar + 4, tinggi + 4);
+  const ctx = kanvas.getContext('2d');
+  if (!ctx) return {};
+  ctx.font = font;
+  ctx.fillStyle = pl.isi;
+  ctx.strokeStyle = pl.garis;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(2, 2, lebar, tinggi, ukuran * 0.5);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = pl.teks;
+  ctx.fillText(label, 2 + ukuran * 0.5, 2 + ukuran * 1.08);
+  const plat = kanvas instanceof HTMLCanvasElement ? kanvas : kanvas.transferToImageBitmap();
+  return { plat, platDx: r * 1.3 - 2, platDy: -ukuran * 0.75 - 2 };
 }
 
 interface OpsiTurun {
@@ -137,244 +249,57 @@ interface OpsiTurun {
 
 function turunkan(jumlah: number, gaya: string, opsi: OpsiTurun = {}) {
   const w = hujan.w;
-  const kanvas = hujan.kanvas;
-  if (!kanvas) return;
+  const { pelukis } = hujan;
+  if (!pelukis) return;
   // measured only while the canvas has no size yet, so a burst of events forces no layout
-  if (kanvas.width <= 300 && kanvas.height <= 150) ukurKanvas();
-  const W = kanvas.width;
-  const H = kanvas.height;
-  const batas = batasLayar(w);
+  if (hujan.lebar <= 300 && hujan.tinggi <= 150) ukurKanvas();
+  const W = hujan.lebar;
+  const H = hujan.tinggi;
+  const ruang = batasLayar(w) - diLayar();
   const area = typeof w.area === 'string' ? w.area : 'penuh';
   const laju = dari(TAKARAN_HUJAN.laju, w.laju) ?? 1;
   const skala = (dari(UKURAN, w.size) ?? 1) * (opsi.skala ?? 1);
   const aksen = IKUT_AKSEN.has(gaya) ? warna(w.accent, WARNA_GAYA[gaya] ?? '#FF2D6F') : (WARNA_GAYA[gaya] ?? '#FF2D6F');
   const sudut = area === 'kanan' || area === 'kiri';
-  for (let i = 0; i < jumlah && hujan.partikel.length < batas; i++) {
+  const baru: Partikel[] = [];
+  const pindah: Transferable[] = [];
+  const kini = performance.now();
+  for (let i = 0; i < jumlah && i < ruang; i++) {
     let x = Math.random() * W;
     if (area === 'sisi') x = Math.random() < 0.5 ? Math.random() * W * 0.18 : W - Math.random() * W * 0.18;
     else if (area === 'kanan') x = W - Math.random() * W * 0.3;
     else if (area === 'kiri') x = Math.random() * W * 0.3;
     const g = gaya === 'campur' ? ['hati', 'neon', 'koin', 'konfeti'][i % 4] : gaya;
     const naik = NAIK.has(g) || sudut;
-    hujan.partikel.push({
+    const r = (18 + Math.random() * 14) * skala * Math.max(0.6, W / 1080);
+    const hidup = (3.2 + Math.random()) * laju;
+    const p: Partikel = {
       gaya: g,
       x,
       // a corner rain rises from the lower corner and fades before the middle
       y: naik ? H + 20 + Math.random() * H * 0.2 : -20 - Math.random() * H * 0.2,
       vy: ((naik ? -1 : 1) * (H / (sudut ? 6 : 3.2)) * (0.75 + Math.random() * 0.5)) / laju,
       vx: (Math.random() - 0.5) * 40,
-      r: (18 + Math.random() * 14) * skala * Math.max(0.6, W / 1080),
+      r,
       umur: 0,
-      hidup: (3.2 + Math.random()) * laju,
+      hidup,
       warna: g === 'konfeti' ? WARNA_KONFETI[i % WARNA_KONFETI.length] : gaya === 'campur' ? WARNA_GAYA[g] : aksen,
       putar: Math.random() * Math.PI * 2,
       vPutar: (Math.random() - 0.5) * 6,
       gambar: opsi.gambar === true || (opsi.selip === true && i % 3 === 0),
-      label: i === 0 && typeof opsi.label === 'string' ? opsi.label : '',
-    });
+    };
+    if (i === 0 && opsi.label) {
+      Object.assign(p, platNama(opsi.label, r));
+      if (p.plat instanceof ImageBitmap) pindah.push(p.plat);
+    }
+    baru.push(p);
+    hujan.sampai.push(kini + hidup * 1000);
     hujan.total++;
   }
+  if (!baru.length) return;
+  pelukis.turun(baru, sudut, pindah);
   document.body.dataset.hujanTotal = String(hujan.total);
-  if (!hujan.jalan) {
-    hujan.jalan = true;
-    let lalu = performance.now();
-    const langkah = (t: number) => {
-      const dt = Math.min(0.05, (t - lalu) / 1000);
-      lalu = t;
-      gambarHujan(dt);
-      if (hujan.partikel.length) requestAnimationFrame(langkah);
-      else hujan.jalan = false;
-    };
-    requestAnimationFrame(langkah);
-  }
-}
-
-function hati(ctx: CanvasRenderingContext2D, r: number) {
-  ctx.beginPath();
-  ctx.moveTo(0, r * 0.9);
-  ctx.bezierCurveTo(-r * 1.3, 0, -r * 0.9, -r * 1.1, 0, -r * 0.45);
-  ctx.bezierCurveTo(r * 0.9, -r * 1.1, r * 1.3, 0, 0, r * 0.9);
-  ctx.fill();
-  ctx.fillStyle = 'rgba(255,255,255,0.55)';
-  ctx.beginPath();
-  ctx.ellipse(-r * 0.45, -r * 0.35, r * 0.18, r * 0.3, -0.6, 0, Math.PI * 2);
-  ctx.fill();
-}
-function bintang(ctx: CanvasRenderingContext2D, r: number) {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = (Math.PI / 5) * i - Math.PI / 2;
-    const d = i % 2 ? r * 0.45 : r;
-    ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
-  }
-  ctx.closePath();
-}
-function kotakGift(ctx: CanvasRenderingContext2D, r: number) {
-  ctx.fillStyle = '#E5334B';
-  ctx.fillRect(-r, -r * 0.6, r * 2, r * 1.6);
-  ctx.fillStyle = '#FFC93C';
-  ctx.fillRect(-r * 0.2, -r * 0.6, r * 0.4, r * 1.6);
-  ctx.fillRect(-r * 1.1, -r * 0.75, r * 2.2, r * 0.4);
-  ctx.beginPath();
-  ctx.ellipse(-r * 0.35, -r * 0.95, r * 0.35, r * 0.22, 0.5, 0, Math.PI * 2);
-  ctx.ellipse(r * 0.35, -r * 0.95, r * 0.35, r * 0.22, -0.5, 0, Math.PI * 2);
-  ctx.fill();
-}
-
-/** One particle in its style's own shape, at the origin of the context. */
-function bentukPartikel(ctx: CanvasRenderingContext2D, p: Partikel) {
-  const r = p.r;
-  ctx.fillStyle = p.warna;
-  ctx.strokeStyle = p.warna;
-  if (p.gambar) return kotakGift(ctx, r);
-  switch (p.gaya) {
-    case 'hati':
-      return hati(ctx, r);
-    case 'gift':
-      return kotakGift(ctx, r);
-    case 'konfeti':
-      ctx.rotate(p.putar);
-      ctx.fillRect(-r * 0.6, -r * 0.25 * Math.abs(Math.cos(p.putar * 1.7)), r * 1.2, r * 0.5);
-      return;
-    case 'koin': {
-      // the coin turns as it falls
-      ctx.scale(Math.max(0.15, Math.abs(Math.cos(p.putar))), 1);
-      ctx.beginPath();
-      ctx.arc(0, 0, r, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.lineWidth = r * 0.16;
-      ctx.strokeStyle = '#A86E0C';
-      ctx.stroke();
-      ctx.fillStyle = '#FFE58A';
-      bintang(ctx, r * 0.45);
-      ctx.fill();
-      return;
-    }
-    case 'neon':
-      ctx.globalAlpha *= 0.6 + 0.4 * Math.abs(Math.sin(p.umur * 7 + p.putar));
-      ctx.shadowColor = p.warna;
-      ctx.shadowBlur = r * 0.8;
-      ctx.lineWidth = r * 0.18;
-      bintang(ctx, r);
-      ctx.stroke();
-      ctx.fillStyle = '#FF3BD4';
-      ctx.beginPath();
-      ctx.arc(0, 0, r * 0.18, 0, Math.PI * 2);
-      ctx.fill();
-      return;
-    case 'api': {
-      const s = Math.max(0.3, 1 - p.umur / p.hidup);
-      ctx.scale(s, s);
-      const g = ctx.createRadialGradient(0, r * 0.3, r * 0.1, 0, 0, r * 1.2);
-      g.addColorStop(0, '#FFF3B0');
-      g.addColorStop(0.4, '#FFC93C');
-      g.addColorStop(1, 'rgba(255,80,20,0)');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.moveTo(0, -r * 1.4);
-      ctx.quadraticCurveTo(r, -r * 0.2, 0, r);
-      ctx.quadraticCurveTo(-r, -r * 0.2, 0, -r * 1.4);
-      ctx.fill();
-      return;
-    }
-    case 'kelopak':
-      ctx.rotate(p.putar);
-      ctx.beginPath();
-      ctx.ellipse(0, 0, r * 0.55, r, 0, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.strokeStyle = 'rgba(200,60,110,0.6)';
-      ctx.lineWidth = r * 0.08;
-      ctx.beginPath();
-      ctx.moveTo(0, -r * 0.8);
-      ctx.lineTo(0, r * 0.8);
-      ctx.stroke();
-      return;
-    case 'gelembung': {
-      // near its end the bubble bursts into a ring
-      const pecah = p.umur / p.hidup > 0.85;
-      ctx.lineWidth = r * 0.1;
-      ctx.beginPath();
-      ctx.arc(0, 0, pecah ? r * 1.4 : r, 0, Math.PI * 2);
-      ctx.fillStyle = 'rgba(180,235,255,0.18)';
-      if (!pecah) ctx.fill();
-      ctx.stroke();
-      if (!pecah) {
-        ctx.fillStyle = 'rgba(255,255,255,0.8)';
-        ctx.beginPath();
-        ctx.arc(-r * 0.4, -r * 0.4, r * 0.2, 0, Math.PI * 2);
-        ctx.fill();
-      }
-      return;
-    }
-    case 'salju':
-      ctx.rotate(p.putar);
-      ctx.lineWidth = r * 0.12;
-      ctx.lineCap = 'round';
-      for (let i = 0; i < 6; i++) {
-        ctx.rotate(Math.PI / 3);
-        ctx.beginPath();
-        ctx.moveTo(0, 0);
-        ctx.lineTo(0, -r);
-        ctx.moveTo(0, -r * 0.55);
-        ctx.lineTo(r * 0.25, -r * 0.8);
-        ctx.moveTo(0, -r * 0.55);
-        ctx.lineTo(-r * 0.25, -r * 0.8);
-        ctx.stroke();
-      }
-      return;
-    default:
-      ctx.beginPath();
-      ctx.arc(0, 0, r, 0, Math.PI * 2);
-      ctx.fill();
-  }
-}
-
-/** The sender's name plate beside a particle, in the family's colours and face. */
-function platNama(ctx: CanvasRenderingContext2D, p: Partikel) {
-  const pl = hujan.plat;
-  const ukuran = Math.round(Math.max(14, p.r * 0.9));
-  ctx.font = `700 ${ukuran}px ${pl.huruf}`;
-  const lebar = ctx.measureText(p.label).width + ukuran;
-  const x = p.x + p.r * 1.3;
-  const y = p.y - ukuran * 0.75;
-  ctx.fillStyle = pl.isi;
-  ctx.strokeStyle = pl.garis;
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.roundRect(x, y, lebar, ukuran * 1.5, ukuran * 0.5);
-  ctx.fill();
-  ctx.stroke();
-  ctx.fillStyle = pl.teks;
-  ctx.fillText(p.label, x + ukuran * 0.5, y + ukuran * 1.08);
-}
-
-function gambarHujan(dt: number) {
-  const { ctx, kanvas } = hujan;
-  if (!ctx || !kanvas) return;
-  ctx.clearRect(0, 0, kanvas.width, kanvas.height);
-  // a storm: a gold glow around the edge of the screen, drawn by the page's style (a blurred stroke over the
-  // whole canvas each frame cost more than the particles themselves)
-  const badai = performance.now() < hujan.badaiSampai;
-  if (kanvas.classList.contains('badai') !== badai) kanvas.classList.toggle('badai', badai);
-  const sudut = hujan.w.area === 'kanan' || hujan.w.area === 'kiri';
-  hujan.partikel = hujan.partikel.filter((p) => p.umur < p.hidup);
-  for (const p of hujan.partikel) {
-    p.umur += dt;
-    p.x += (p.vx + Math.sin(p.umur * 2 + p.putar) * 20) * dt;
-    p.y += p.vy * dt;
-    p.putar += p.vPutar * dt;
-    const sisa = 1 - p.umur / p.hidup;
-    // a corner rain fades before the middle of the screen
-    ctx.globalAlpha = Math.max(0, sudut ? Math.min(sisa, (p.y / kanvas.height - 0.45) * 3) : Math.min(1, sisa * 2));
-    if (ctx.globalAlpha <= 0) continue;
-    ctx.save();
-    ctx.translate(p.x, p.y);
-    bentukPartikel(ctx, p);
-    ctx.restore();
-    if (p.label) platNama(ctx, p);
-  }
-  ctx.globalAlpha = 1;
-  document.body.dataset.partikel = String(hujan.partikel.length);
+  diLayar();
 }
 
 /** Rain for one event: a like, a gift (or a storm once its combo reaches the threshold), a follow, a share. */
@@ -395,7 +320,7 @@ function hujanEvent(e: Rekaman) {
     const at = bulat(og.badaiAt, 2, 999, 30);
     if (og.badai === true && repeat >= at && !e.badai) {
       e.badai = true;
-      hujan.badaiSampai = performance.now() + 4000;
+      nyalakanBadai(4000);
       turunkan(takaranBadai(p.banyak, w.padat).partikel, gaya, {
         gambar: gaya === 'gift',
         selip: og.selip === true,
