@@ -1,9 +1,12 @@
 // The floor of bench/mulai: a bare Chromium in app mode on an empty page, headless, started the same way.
 // `--jendela N` opens N windows in all; `--tunggu` keeps them open until stdin closes (for a memory reading).
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+
+// the driver loaded as the host loads it, as the CommonJS package it is
+const { chromium } = createRequire(import.meta.url)('playwright-core');
 
 const arg = process.argv.slice(2);
 const jendela = Math.max(1, Number(arg[arg.indexOf('--jendela') + 1]) || 1);

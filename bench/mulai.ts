@@ -1,7 +1,8 @@
 // The start of the program against a bare Chromium app window, both headless, measured the same way in the same
-// run: from spawning the host (a returning streamer: signed in, the bundle and the page storage of the last
-// start kept) to the main page's first render and to the frame usable, with today's page and with a page twice
-// its size (a generated chunk of the page's size standing in for the later pages). Then memory: PSS summed over the program's processes after
+// run: from spawning the host (a returning streamer: signed in, the bundle, the page storage and the compile
+// cache of the last start kept) to the main page's first render and to the frame usable, with today's page, with
+// a page twice its size (a generated chunk of the page's size standing in for the later pages) and with today's
+// page started without the compile cache. Then memory: PSS summed over the program's processes after
 // sign-in and after opening every page group once, against the bare window with as many windows.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -43,9 +44,11 @@ function ukur(args: string[], env: NodeJS.ProcessEnv, tanda: Tanda[]): Promise<R
         awalBaris = d.endsWith('\n');
       }
       sisa += d;
+      const kurang = tanda.some((t) => hasil[t.nama] === undefined);
       for (const t of tanda)
         if (hasil[t.nama] === undefined && t.pola.test(sisa)) hasil[t.nama] = performance.now() - t0;
-      if (tanda.every((t) => hasil[t.nama] !== undefined)) c.kill('SIGTERM');
+      // asked to quit once, as a streamer closes it: a second signal would cut its orderly quit short
+      if (kurang && tanda.every((t) => hasil[t.nama] !== undefined)) c.kill('SIGTERM');
     });
     c.on('exit', () => {
       clearTimeout(batas);
@@ -192,9 +195,16 @@ try {
   const sHariIni = await mulaiServerUji({});
   const sGanda = await mulaiServerUji({ env: { ...process.env, VLM_FOLDER_TAMPILAN: ganda } });
   layanan.push(sHariIni, sGanda);
+  const hariIniStreamer = await siapkanStreamer(sHariIni, 'hariini');
   const varian = [
-    { nama: 'halaman hari ini', streamer: await siapkanStreamer(sHariIni, 'hariini') },
-    { nama: 'halaman dua kali lipat', streamer: await siapkanStreamer(sGanda, 'ganda') },
+    { nama: 'halaman hari ini', streamer: hariIniStreamer, env: hariIniStreamer.env },
+    { nama: 'halaman dua kali lipat', streamer: await siapkanStreamer(sGanda, 'ganda'), env: undefined },
+    // what the host's compile cache of its dependencies brings: the same start with it switched off
+    {
+      nama: 'halaman hari ini tanpa cache kode',
+      streamer: hariIniStreamer,
+      env: { ...hariIniStreamer.env, VLM_TANPA_CACHE_KODE: '1' },
+    },
   ];
   const hasil = varian.map(() => ({ tampil: [] as number[], siap: [] as number[] }));
   const kosong: number[] = [];
@@ -202,7 +212,7 @@ try {
     for (const [k, v] of varian.entries()) {
       // the same streamer each time: the token the last start rotated and the page storage it left
       v.streamer.pakaiLayanan();
-      const r = await ukur([berkasHost], v.streamer.env, TANDA_HOST);
+      const r = await ukur([berkasHost], v.env ?? v.streamer.env, TANDA_HOST);
       hasil[k].tampil.push(r.tampil);
       hasil[k].siap.push(r.siap);
     }

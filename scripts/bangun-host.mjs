@@ -34,7 +34,7 @@ export async function bangunHost() {
     logLevel: 'warn',
     root: akar,
     build: {
-      ssr: 'app/desktop/main.ts',
+      ssr: 'app/desktop/mulai-host.ts',
       outDir: 'app/dist-host',
       emptyOutDir: true,
       target: 'node20',

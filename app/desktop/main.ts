@@ -707,8 +707,11 @@ async function hentikanServerDariTerminal(akarProyek: string): Promise<number> {
   return h === 'berhenti' ? 0 : 1;
 }
 
-/** Run as a program: `npm start`. */
-async function program(): Promise<void> {
+/**
+ * Run as a program: `npm start`. `sesudahSiap` hears once the main window is up, `sebelumKeluar` as the program
+ * quits after a start.
+ */
+export async function program(o: { sesudahSiap?: () => void; sebelumKeluar?: () => void } = {}): Promise<void> {
   const folderKode = dirname(fileURLToPath(import.meta.url));
   const akarProyek = resolve(folderKode, '..', '..');
   if (process.argv.includes('--hentikan-server')) process.exit(await hentikanServerDariTerminal(akarProyek));
@@ -725,8 +728,12 @@ async function program(): Promise<void> {
     console.log('[mulai] Velmora sudah berjalan; jendelanya dibawa ke depan');
     process.exit(0);
   }
+  const keluarProses = (kode: number) => {
+    o.sebelumKeluar?.();
+    process.exit(kode);
+  };
   const berhenti = () => {
-    host.keluar().then(() => process.exit(0));
+    host.keluar().then(() => keluarProses(0));
   };
   process.once('SIGINT', berhenti);
   process.once('SIGTERM', berhenti);
@@ -735,7 +742,7 @@ async function program(): Promise<void> {
   } catch (e) {
     console.error(`[mulai] gagal: ${pesanGalat(e)}`);
     await host.keluar();
-    process.exit(1);
+    keluarProses(1);
   }
   const halaman = host.main()?.url() ?? '';
   if (host.awal.SERVER_LOKAL)
@@ -746,8 +753,9 @@ async function program(): Promise<void> {
   console.log(
     host.cangkang.adaLayar ? '[mulai] jendela terbuka' : '[mulai] tanpa layar (headless); Ctrl+C untuk berhenti',
   );
+  o.sesudahSiap?.();
   await host.selesai;
-  process.exit(0);
+  keluarProses(0);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -3,7 +3,9 @@
  * the bridge over per-window bindings that report the calling frame, and message boxes as small windows.
  */
 import { spawn } from 'node:child_process';
-import { type BrowserContext, type CDPSession, chromium, type Dialog, type Page } from 'playwright-core';
+import { createRequire } from 'node:module';
+import type * as Playwright from 'playwright-core';
+import type { BrowserContext, CDPSession, Dialog, Page } from 'playwright-core';
 import { alamatWeb, type SumberPesan } from '../exec/jaga';
 import {
   BINDING_KIRIM,
@@ -23,6 +25,10 @@ import { cssHurufProgram, htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
 import { adaProgram, buatLayananSistem } from './sistem';
 import { bukaLayarX, ikonProgram, type LayarX } from './x11';
+
+// The driver is a CommonJS package: loaded as one, since an ES import first scans all of its ~7 MB for the
+// names it exports, a tenth of a second of every start.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof Playwright;
 
 const BINDING_BUKA = '__vlmBukaBaru';
 const BINDING_DIALOG = '__vlmJawabDialog';

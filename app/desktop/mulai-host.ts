@@ -1,0 +1,23 @@
+/**
+ * The host's first module (`npm start` runs it): the compile cache goes in front of the loader before any
+ * dependency loads, then the program starts. The bytecode is written a moment after the main window opened,
+ * so it holds what the start itself compiled, and what came later as the program quits;
+ * `VLM_TANPA_CACHE_KODE=1` starts without it.
+ */
+import { join } from 'node:path';
+import { type CacheKode, pasangCacheKode } from './cache-kode';
+import { folderLokal } from './folder-data';
+
+const TULIS_SETELAH_MS = 1000;
+const cache: CacheKode | null =
+  process.env.VLM_TANPA_CACHE_KODE === '1' ? null : pasangCacheKode(join(folderLokal(process.env), 'cache-kode'));
+const { program } = await import('./main');
+await program({
+  sesudahSiap: () => {
+    if (!cache) return;
+    const { dipakai, dibaca } = cache.hitung();
+    console.log(`[mulai] cache kode: ${dibaca} dari ${dipakai} skrip dibaca`);
+    setTimeout(() => cache.simpan(), TULIS_SETELAH_MS).unref();
+  },
+  sebelumKeluar: () => cache?.simpan(),
+});
