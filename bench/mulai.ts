@@ -197,13 +197,19 @@ try {
   layanan.push(sHariIni, sGanda);
   const hariIniStreamer = await siapkanStreamer(sHariIni, 'hariini');
   const varian = [
-    { nama: 'halaman hari ini', streamer: hariIniStreamer, env: hariIniStreamer.env },
-    { nama: 'halaman dua kali lipat', streamer: await siapkanStreamer(sGanda, 'ganda'), env: undefined },
+    { nama: 'halaman hari ini', streamer: hariIniStreamer, env: undefined, pembanding: false },
+    {
+      nama: 'halaman dua kali lipat',
+      streamer: await siapkanStreamer(sGanda, 'ganda'),
+      env: undefined,
+      pembanding: false,
+    },
     // what the host's compile cache of its dependencies brings: the same start with it switched off
     {
       nama: 'halaman hari ini tanpa cache kode',
       streamer: hariIniStreamer,
       env: { ...hariIniStreamer.env, VLM_TANPA_CACHE_KODE: '1' },
+      pembanding: true,
     },
   ];
   const hasil = varian.map(() => ({ tampil: [] as number[], siap: [] as number[] }));
@@ -229,8 +235,11 @@ try {
   for (const [k, v] of varian.entries()) {
     const tampil = median(hasil[k].tampil);
     const siap = median(hasil[k].siap);
+    // the start without the cache is there to compare with, not held to the bound
     const cek = (x: number) =>
-      `${(x / lantai).toFixed(2)}x ${x / lantai <= BATAS_MULAI ? 'dalam' : 'LEWAT'} batas ${BATAS_MULAI}x`;
+      v.pembanding
+        ? `${(x / lantai).toFixed(2)}x, pembanding`
+        : `${(x / lantai).toFixed(2)}x ${x / lantai <= BATAS_MULAI ? 'dalam' : 'LEWAT'} batas ${BATAS_MULAI}x`;
     console.log(`${v.nama}: host sampai gambar pertama ms: ${tampil.toFixed(0)} (${cek(tampil)})`);
     console.log(`${v.nama}: host sampai kerangka siap dipakai ms: ${siap.toFixed(0)} (${cek(siap)})`);
   }
