@@ -235,6 +235,16 @@ describe('gated PC input and permission requests', () => {
     });
   });
 
+  it('lists the open windows without the program own ones, which no step may aim at', async () => {
+    const t = pasang([
+      ...VELMORA,
+      { id: '2', title: 'TikTok lokal · Velmora', exe: process.execPath },
+      { id: '3', title: 'Velmora', exe: 'Velmora.exe' },
+      { id: '12', title: 'Tanpa nama program', exe: '' },
+    ]);
+    expect(((await t.op['pc:windows'](undefined, SUMBER)) as { id: string }[]).map((w) => w.id)).toEqual(['11', '12']);
+  });
+
   it('fails a malformed key list before the gate, and Ctrl+Alt+Del never reaches the helper', async () => {
     const t = pasang();
     t.izin.toko.izinkanJendela('gamesatu', 'Game Satu', { sistem: true });

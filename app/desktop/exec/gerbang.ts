@@ -240,7 +240,8 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
   };
 
   const operasi: Record<string, Operasi> = {
-    'pc:windows': () => pc.windows(),
+    // What a streamer may aim keys at: the program's own windows (and the others no step may reach) stay out.
+    'pc:windows': async () => (await pc.windows()).filter((w) => !w.exe || !terlarang(w.exe)),
     'pc:focus': async (arg) =>
       gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses(undefined, true)),
     'pc:keys': async (arg) => {
