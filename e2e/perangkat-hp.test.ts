@@ -344,7 +344,9 @@ describe('phone-mirror page', () => {
 describe('a game devices page', () => {
   it('lists two open X windows in "Jendela PC"; "Pakai" fills the game PC steps', async () => {
     for (const judul of ['Arena Uji Satu', 'Arena Uji Dua']) {
-      const p = spawn(process.execPath, [KLIEN_X, judul, '100', '100', '400', '300'], {
+      // a game window that names its class and not its process, as many games' windows do: node's own
+      // windows are the program's and never listed
+      const p = spawn(process.execPath, [KLIEN_X, judul, '100', '100', '400', '300', 'tanpapid', 'ArenaUji'], {
         env: { ...process.env, DISPLAY: layar.display },
         stdio: 'ignore',
       });
