@@ -192,6 +192,33 @@ export function langkahHujan(ctx: Kuas, daftar: Partikel[], dt: number, sudut: b
   return hidup;
 }
 
+/**
+ * The falling, a frame at a time while particles are left; `mintaBingkai` is the frame clock of the thread it
+ * runs on. The frame that finds none left clears the canvas, then the clock is left alone.
+ */
+export function buatHujan(ctx: Kuas, mintaBingkai: (f: (t: number) => void) => unknown) {
+  let partikel: Partikel[] = [];
+  let sudut = false;
+  let jalan = false;
+  return {
+    tambah(baru: Partikel[], s: boolean) {
+      sudut = s;
+      partikel.push(...baru);
+      if (jalan) return;
+      jalan = true;
+      let lalu = performance.now();
+      const langkah = (t: number) => {
+        const dt = Math.min(0.05, Math.max(0, t - lalu) / 1000);
+        lalu = t;
+        partikel = langkahHujan(ctx, partikel, dt, sudut);
+        if (partikel.length) mintaBingkai(langkah);
+        else jalan = false;
+      };
+      mintaBingkai(langkah);
+    },
+  };
+}
+
 /** What the page tells the rain's worker. */
 export type PesanPekerjaHujan =
   | { t: 'kanvas'; kanvas: OffscreenCanvas }

@@ -17,7 +17,7 @@ import { demoWinLose } from '../overlay/winlose';
 import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
 import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
-import { langkahHujan, type Partikel, type PesanPekerjaHujan } from './hujan-lukis';
+import { buatHujan, type Partikel, type PesanPekerjaHujan } from './hujan-lukis';
 import { tingkatTerkini } from './widget-alert';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
@@ -71,29 +71,13 @@ function pelukisHalaman(kanvas: HTMLCanvasElement): Pelukis {
   const ctx = kanvas.getContext('2d');
   // which of the two draws the rain, for whoever looks into the page
   document.body.dataset.hujanPelukis = 'halaman';
-  let partikel: Partikel[] = [];
-  let sudut = false;
-  let jalan = false;
+  const jalan = ctx ? buatHujan(ctx, (f) => requestAnimationFrame(f)) : null;
   return {
     ukur(w, h) {
       if (kanvas.width !== w) kanvas.width = w;
       if (kanvas.height !== h) kanvas.height = h;
     },
-    turun(baru, s) {
-      sudut = s;
-      partikel.push(...baru);
-      if (jalan || !ctx) return;
-      jalan = true;
-      let lalu = performance.now();
-      const langkah = (t: number) => {
-        const dt = Math.min(0.05, Math.max(0, t - lalu) / 1000);
-        lalu = t;
-        partikel = langkahHujan(ctx, partikel, dt, sudut);
-        if (partikel.length) requestAnimationFrame(langkah);
-        else jalan = false;
-      };
-      requestAnimationFrame(langkah);
-    },
+    turun: (baru, sudut) => jalan?.tambah(baru, sudut),
   };
 }
 
