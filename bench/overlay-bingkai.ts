@@ -225,7 +225,9 @@ try {
     const isi = readFileSync(join(folder, f));
     return `${f} ${(isi.length / 1024).toFixed(1)} KiB (${(gzipSync(isi).length / 1024).toFixed(1)} KiB gzip)`;
   };
-  console.log(`overlay bundle: ${berat('overlay.js')}, ${berat('overlay.css')}`);
+  console.log(
+    `overlay bundle: ${berat('overlay.js')}, ${berat('overlay.css')}, the rain's worker ${berat('hujan.js')}`,
+  );
 } finally {
   await browser.close();
   await s.berhenti();
