@@ -16,7 +16,11 @@ await program({
   sesudahSiap: () => {
     if (!cache) return;
     const { dipakai, dibaca } = cache.hitung();
-    console.log(`[mulai] cache kode: ${dibaca} dari ${dipakai} skrip dibaca`);
+    console.log(
+      dibaca === dipakai
+        ? `[mulai] cache kode: ${dibaca} skrip dibaca dari start sebelumnya`
+        : `[mulai] cache kode: ${dibaca} dari ${dipakai} skrip dibaca; sisanya disimpan untuk start berikutnya`,
+    );
     setTimeout(() => cache.simpan(), TULIS_SETELAH_MS).unref();
   },
   sebelumKeluar: () => cache?.simpan(),
