@@ -1,6 +1,6 @@
 /**
  * The host's first module (`npm start` runs it): the compile cache goes in front of the loader before any
- * dependency loads, then the program starts. The bytecode is written a moment after the main window opened,
+ * dependency loads, then the program starts. The bytecode is written a little after the main window opened,
  * so it holds what the start itself compiled, and what came later as the program quits;
  * `VLM_TANPA_CACHE_KODE=1` starts without it.
  */
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type CacheKode, pasangCacheKode } from './cache-kode';
 import { folderLokal } from './folder-data';
 
-const TULIS_SETELAH_MS = 1000;
+const TULIS_SETELAH_MS = 10_000;
 const cache: CacheKode | null =
   process.env.VLM_TANPA_CACHE_KODE === '1' ? null : pasangCacheKode(join(folderLokal(process.env), 'cache-kode'));
 const { program } = await import('./main');
