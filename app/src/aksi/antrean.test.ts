@@ -193,6 +193,11 @@ describe('lanes, durations and summaries', () => {
     [2.46, '2,5 dtk'],
     [60, '1 mnt'],
     [125.4, '2 mnt 5 dtk'],
+    // rounded before minutes and seconds are split
+    [119.6, '2 mnt'],
+    [59.96, '1 mnt'],
+    [59.94, '59,9 dtk'],
+    [3600, '60 mnt'],
   ])('formatLama(%s) = %s', (d, t) => {
     expect(formatLama(d)).toBe(t);
   });

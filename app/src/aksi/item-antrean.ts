@@ -1,7 +1,7 @@
 // A queued run and what is known of it before the queue holds it: its lanes, how long it lasts,
 // the waits summary per lane and one round of the pump.
 
-import { angkaDari } from '../inti/format';
+import { angkaDari, formatAngka, formatDesimal } from '../inti/format';
 import type { EventLive, JalurStat } from '../realtime/pesan';
 import type { Aksi, Langkah, ModeJalan } from './model';
 import { BATAS_RANTAI_PICU, bagianLangkahWadah, jalanLangkahPohon, kunciLangkah } from './pohon';
@@ -251,14 +251,21 @@ export function durasiAksi(aksi: Aksi): number {
   return Math.round((jumlahDaftar(aksi.steps) + jumlahDaftar(aksi.penutup)) * 10) / 10;
 }
 
+/** "59 dtk", "2 mnt 5 dtk", "2 mnt"; with `bulat` whole minutes only once past a minute. */
+export function formatDurasiMnt(detik: number, bulat = false): string {
+  const d = Math.max(0, Math.round(Number.isFinite(detik) ? detik : 0));
+  if (d < 60) return `${d} dtk`;
+  if (bulat) return `${formatAngka(Math.round(d / 60))} mnt`;
+  const m = Math.floor(d / 60);
+  const s = d - m * 60;
+  return s ? `${formatAngka(m)} mnt ${s} dtk` : `${formatAngka(m)} mnt`;
+}
+
 export function formatLama(detik: number): string {
-  const d = Number.isFinite(detik) ? Math.max(0, detik) : 0;
-  if (d >= 60) {
-    const m = Math.floor(d / 60);
-    const s = Math.round(d - m * 60);
-    return s ? `${m} mnt ${s} dtk` : `${m} mnt`;
-  }
-  return `${(Math.round(d * 10) / 10).toFixed(1).replace('.', ',')} dtk`;
+  // rounded before it is split, so 119,6 s reads "2 mnt" and 59,96 s "1 mnt", never "1 mnt 60 dtk" or "60,0 dtk"
+  const d = Math.round((Number.isFinite(detik) ? Math.max(0, detik) : 0) * 10) / 10;
+  if (d >= 60) return formatDurasiMnt(d);
+  return `${formatDesimal(d, 1)} dtk`;
 }
 
 // ---- views and summaries ----

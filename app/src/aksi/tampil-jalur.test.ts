@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ItemAntrean, jalurAntrean, ringkasTungguJalur } from './item-antrean';
-import {
-  formatDurasiMnt,
-  kelompokkanAntrean,
-  kemajuanJalan,
-  lengkapiJalurItem,
-  peringatanTunggu,
-} from './tampil-jalur';
+import { formatDurasiMnt, type ItemAntrean, jalurAntrean, ringkasTungguJalur } from './item-antrean';
+import { kelompokkanAntrean, kemajuanJalan, lengkapiJalurItem, peringatanTunggu } from './tampil-jalur';
 
 const item = (id: string, p: Partial<ItemAntrean> = {}) =>
   ({

@@ -1,23 +1,12 @@
 // What the lanes view reads of the queue: items completed with their lanes, lane-less groups, the wait
 // texts and the backlog warning. The queue and its estimates are the engine's; this only reads them.
 
-import { formatAngka } from '../inti/format';
-import { daftarJalur, type ItemAntrean, type RingkasanTunggu } from './item-antrean';
+import { daftarJalur, formatDurasiMnt, type ItemAntrean, type RingkasanTunggu } from './item-antrean';
 
 /** A lane waiting longer than this during a live is named in the backlog warning. */
 export const batasTungguDetik = 30;
 
 const JALUR_DIKENAL: readonly string[] = daftarJalur.map((j) => j.id);
-
-/** "59 dtk", "2 mnt 5 dtk", "2 mnt"; with `bulat` whole minutes only once past a minute. */
-export function formatDurasiMnt(detik: number, bulat = false): string {
-  const d = Math.max(0, Math.round(Number.isFinite(detik) ? detik : 0));
-  if (d < 60) return `${d} dtk`;
-  if (bulat) return `${formatAngka(Math.round(d / 60))} mnt`;
-  const m = Math.floor(d / 60);
-  const s = d - m * 60;
-  return s ? `${formatAngka(m)} mnt ${s} dtk` : `${formatAngka(m)} mnt`;
-}
 
 /** The item itself when it names its lanes; older items get theirs from their device families. */
 export function lengkapiJalurItem(it: ItemAntrean): ItemAntrean {

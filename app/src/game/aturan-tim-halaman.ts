@@ -3,13 +3,14 @@
 // the switch tables, try buttons and base overlay of each game's in-game overlay.
 import type { Rekaman } from '../dok/nilai';
 import { adalahObjek } from '../dok/nilai';
+import { formatMenitDetik } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { ATURAN_BAWAAN_BALAP, PILIHAN_DURASI_BALAP, RENTANG_ATURAN_BALAP } from './aturan-balap';
 import { ATURAN_BAWAAN_PACU3, PILIHAN_DURASI_PACU3, RENTANG_ATURAN_PACU3 } from './aturan-pacu3';
 import { ATURAN_BAWAAN_TANGGA, RENTANG_ATURAN_TANGGA } from './aturan-tangga';
 import type { Rentang } from './aturan-umum';
 import { SISI, type Sisi } from './dua-tim';
-import { formatMenitDetikLomba, hitungDetikDoronganTangga, meterDariKoinBalap, teksMeterBalap } from './kurva';
+import { hitungDetikDoronganTangga, meterDariKoinBalap, teksMeterBalap } from './kurva';
 import { angkaAturan, detikSiklusLomba } from './tabel-pacu3';
 import { angkaDorongTim, barisSisi, efekBaris, type GameTim, type KonfigTim, koinPemicu } from './tim-web';
 
@@ -60,7 +61,7 @@ export const lombaPerJam = (game: 'peloktarum' | 'pacu3', aturan: unknown): numb
 /** The race-length segments: "2:00 Singkat" for 120 and so on. */
 export function pilihanLamaLomba(game: 'peloktarum' | 'pacu3'): { value: string; label: string }[] {
   const daftar = game === 'pacu3' ? PILIHAN_DURASI_PACU3 : PILIHAN_DURASI_BALAP;
-  return daftar.map((p) => ({ value: String(p.detik), label: `${formatMenitDetikLomba(p.detik)} ${p.nama}` }));
+  return daftar.map((p) => ({ value: String(p.detik), label: `${formatMenitDetik(p.detik)} ${p.nama}` }));
 }
 
 /** The segment a stored value lights: only one equal to it, else none. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   angkaMeterBalap,
-  formatMenitDetikLomba,
   hitungDetikDorongan,
   hitungDetikDoronganTangga,
   koinBulat,
@@ -92,10 +91,6 @@ describe('movement texts', () => {
     [angkaMeterBalap(4500), '4.500'],
     [teksMeterBalap('mundur', -5), '\u22125 m'],
     [teksMeterBalap('maju', -5), '+5 m'],
-    [formatMenitDetikLomba(200), '3:20'],
-    [formatMenitDetikLomba(5), '0:05'],
-    [formatMenitDetikLomba(59.6), '1:00'],
-    [formatMenitDetikLomba('x'), '0:00'],
   ])('%s is %s', (a, b) => expect(a).toBe(b));
 
   it.each([

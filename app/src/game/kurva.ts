@@ -168,12 +168,6 @@ export function teksMeterBalap(sisi: unknown, v: unknown): string {
   return `${tanda(sisi)}${angkaMeterBalap(v)} m`;
 }
 
-/** Seconds as "3:20". */
-export function formatMenitDetikLomba(detik: unknown): string {
-  const n = Math.max(0, Math.round(bacaAngka(detik) || 0));
-  return `${Math.floor(n / 60)}:${String(n % 60).padStart(2, '0')}`;
-}
-
 /** Metres named in an uphill effect text ("+1.400 m maju" → 1400), times the arena scale; 0 without any. */
 export function meterDariEfek(efek: unknown, skala = 1): number {
   const m = typeof efek === 'string' ? /([\d.]*\d[\d.]*(?:,\d+)?) m\b/.exec(efek) : null;

@@ -1,7 +1,7 @@
 // The maker's seven web games: per game the texts its pages show and its rule module (action table, team
 // lists, settings normaliser, shipped defaults and the small operations that show what a gift does).
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { formatAngka, TANDA_MINUS } from '../inti/format';
+import { formatAngka, formatMenitDetik, TANDA_MINUS } from '../inti/format';
 import {
   AKSI_BALAP,
   AKSI_PER_TINGKAT_BALAP,
@@ -62,7 +62,7 @@ import {
   VERSI_BAWAAN_TANJAKAN,
 } from './aturan-tanjakan';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
-import { formatMenitDetikLomba, teksMeterBalap } from './kurva';
+import { teksMeterBalap } from './kurva';
 import {
   AKSI_TANJAKAN,
   AKSI_TIM_TANJAKAN,
@@ -235,7 +235,7 @@ const lomba = {
   skalaArena: () => 1,
   ketLike: (sisi: Sisi) => `${tanda(sisi)}1 m`,
   teksMeter: (sisi: Sisi, x: number) => ` · ${teksMeterBalap(sisi, x)}`,
-  angkaBawaan: (s: unknown): [string, string] => [formatMenitDetikLomba(aturanDari(s).durasi), 'per lomba'],
+  angkaBawaan: (s: unknown): [string, string] => [formatMenitDetik(aturanDari(s).durasi), 'per lomba'],
 };
 
 const peloktarum: Umum = {

@@ -14,7 +14,6 @@ import {
   simpanBigGift,
   teksEfekKelanda,
   teksKesulitan,
-  teksLamaRonde,
 } from './setelan-kelanda';
 
 const tangga = (n: number) => TINGKAT_BAWAAN.slice(0, n);
@@ -51,15 +50,6 @@ describe('battle game tiers and texts', () => {
     [null, 1],
   ])('the big-banner field: stored %j shows %j', (simpan, tampil) => {
     expect(koinBigGift(simpan)).toBe(tampil);
-  });
-
-  it.each([
-    [90, '1 m 30 dtk'],
-    [120, '2 menit'],
-    [45, '45 dtk'],
-    [3600, '60 menit'],
-  ])('round length %j reads %j', (s, teks) => {
-    expect(teksLamaRonde(s)).toBe(teks);
   });
 
   it.each([

@@ -544,15 +544,6 @@ export function simpanBigGift(koin: unknown): number {
   return klemBatas(koin, { min: 1, max: 100000, bawaan: 100 }) * 10;
 }
 
-/** A round length: "45 dtk", "2 menit", "1 m 30 dtk". */
-export function teksLamaRonde(detik: unknown): string {
-  const n = Math.max(0, Math.round(Number(detik) || 0));
-  if (n < 60) return `${n} dtk`;
-  const m = Math.floor(n / 60);
-  const s = n % 60;
-  return s ? `${m} m ${s} dtk` : `${m} menit`;
-}
-
 /** The word for a host-opponent difficulty: "lebih mudah" below 0.85, "lebih sulit" above 1.15. */
 export function kataKesulitan(diff: unknown): string {
   const d = Math.round((Number(diff) || 0) * 100);

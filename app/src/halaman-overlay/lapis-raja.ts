@@ -6,6 +6,7 @@
 import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
 import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
 import { teksAlertEvent, teksWidgetTopDonasi } from '../overlay/hitung-widget';
+import { teksDurasiPenghitung } from '../overlay/widget-angka';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
@@ -35,13 +36,6 @@ function ringkas(n: number) {
 }
 const format = (w: Rekaman, n: unknown) => (w.angka === 'ringkas' ? ringkas(angka(n)) : grup(n));
 const rupiah = (w: Rekaman, n: unknown) => `Rp${format(w, n)}`;
-const durasi = (d: unknown) => {
-  const s = angka(d);
-  const j = Math.floor(s / 3600);
-  const m = Math.floor(s / 60) % 60;
-  const dd = String(s % 60).padStart(2, '0');
-  return j ? `${j}:${String(m).padStart(2, '0')}:${dd}` : `${m}:${dd}`;
-};
 type Jam = ReturnType<typeof setTimeout> | undefined;
 
 // ---- what the page knows of the live ----
@@ -514,7 +508,7 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     const mentah = nilai[info[1]];
     let v: string;
     if (kind === 'durasi')
-      v = durasi(angkaLive.dapat ? Number(mentah) + (Date.now() - angkaLive.dapat) / 1000 : mentah);
+      v = teksDurasiPenghitung(angkaLive.dapat ? Number(mentah) + (Date.now() - angkaLive.dapat) / 1000 : mentah);
     else {
       const n = angka(mentah);
       const t = w.angka === 'lengkap' || (w.angka !== 'ringkas' && n < 100000) ? grup(n) : ringkas(n);

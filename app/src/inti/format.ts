@@ -163,3 +163,12 @@ export function warnaTeksKontras(warna: unknown): '#120F0D' | '#FFFFFF' {
   const terang = 0.2126 * saluran(0) + 0.7152 * saluran(2) + 0.0722 * saluran(4);
   return terang > 0.45 ? '#120F0D' : '#FFFFFF';
 }
+
+/**
+ * A clock of minutes and seconds, to the nearest second and at least 0: 200 gives "3:20", 3725 "62:05" (the
+ * minutes run past 59). The one clock of rounds, races and timers.
+ */
+export function formatMenitDetik(detik: unknown): string {
+  const s = Math.max(0, Math.round(angkaDari(detik)));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}

@@ -60,6 +60,10 @@ describe('number texts', () => {
     ['durasi', 3725, 'ringkas', '1:02:05'],
     ['durasi', 65, 'lengkap', '1:05'],
     ['durasi', -3, 'lengkap', '0:00'],
+    // the same clock as the game pages: to the nearest second, so 59:59,6 turns to the hour
+    ['durasi', 3599.6, 'lengkap', '1:00:00'],
+    ['durasi', 59.6, 'lengkap', '1:00'],
+    ['durasi', 36005, 'lengkap', '10:00:05'],
   ])('the counter %s at %s under %s', (kind, v, angka, harap) => {
     expect(teksAngkaPenghitung(kind, v, angka)).toBe(harap);
   });

@@ -1,6 +1,6 @@
 /** The live-numbers and gift-rain widgets: their settings, the counters' texts and the rain's quantities. */
 import type { Rekaman } from '../dok/nilai';
-import { formatAngka } from '../inti/format';
+import { angkaDari, formatAngka, formatMenitDetik } from '../inti/format';
 import {
   angkaKetat,
   boolAtau,
@@ -116,13 +116,12 @@ function teksAngkaLive(n: number, angka: unknown): string {
   return angka === 'ringkas' || n >= 100000 ? ringkasPenghitung(n) : formatAngka(n);
 }
 
-/** Seconds as "h:mm:ss", or "m:ss" below an hour. */
+/** The clock of the other pages ("m:ss", to the nearest second); from an hour on "h:mm:ss". */
 export function teksDurasiPenghitung(detik: unknown): string {
-  const d = Math.max(0, Math.floor(Number(detik) || 0));
-  const s = String(d % 60).padStart(2, '0');
-  const m = Math.floor(d / 60) % 60;
-  const j = Math.floor(d / 3600);
-  return j > 0 ? `${j}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+  const d = Math.max(0, Math.round(angkaDari(detik)));
+  if (d < 3600) return formatMenitDetik(d);
+  const mss = formatMenitDetik(d % 3600);
+  return `${Math.floor(d / 3600)}:${mss.padStart(5, '0')}`;
 }
 
 const nilaiBulat = (v: unknown) => Math.max(0, Math.round(Number.isFinite(Number(v)) ? Number(v) : 0));

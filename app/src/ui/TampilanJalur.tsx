@@ -2,9 +2,8 @@
 // lane's wait, the backlog warning during a live, and the runs that use no lane.
 import { useMemo } from 'react';
 import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean-dikelola';
-import { type EntriJalur, type ItemAntrean, jalurAntrean } from '../aksi/item-antrean';
+import { type EntriJalur, formatDurasiMnt, type ItemAntrean, jalurAntrean } from '../aksi/item-antrean';
 import {
-  formatDurasiMnt,
   kelompokkanAntrean,
   kemajuanJalan,
   lengkapiJalurItem,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { formatMenitDetik } from '../inti/format';
 import {
   formatDurasi,
   formatDurasiSingkat,
   formatJam,
   formatJamMenitDetik,
-  formatMenitDetik,
   formatStempelWaktu,
   formatTanggal,
   formatTanggalJam,
@@ -52,7 +52,14 @@ describe('duration texts', () => {
     [formatDurasi, 120, '2 menit'],
     [formatDurasi, 125, '2 m 5 dtk'],
     [formatDurasi, 42, '42 dtk'],
+    [formatDurasi, 90, '1 m 30 dtk'],
+    [formatDurasi, 3600, '60 menit'],
     [formatMenitDetik, 3725, '62:05'],
+    [formatMenitDetik, 200, '3:20'],
+    [formatMenitDetik, 5, '0:05'],
+    [formatMenitDetik, 59.6, '1:00'],
+    [formatMenitDetik, 'x', '0:00'],
+    [formatMenitDetik, -3, '0:00'],
     [formatJamMenitDetik, 3725.9, '01:02:05'],
     [formatJamMenitDetik, 360_000, '100:00:00'],
   ])('%o of %j', (f, d, hasil) => {

@@ -85,11 +85,6 @@ export function formatDurasi(detik: unknown): string {
   return s % 60 === 0 ? `${m} menit` : `${m} m ${s % 60} dtk`;
 }
 
-export function formatMenitDetik(detik: unknown): string {
-  const s = Math.round(detikDari(detik));
-  return `${Math.floor(s / 60)}:${dua(s % 60)}`;
-}
-
 export function formatJamMenitDetik(detik: unknown): string {
   const s = Math.floor(detikDari(detik));
   return `${dua(Math.floor(s / 3600))}:${dua(Math.floor((s % 3600) / 60))}:${dua(s % 60)}`;

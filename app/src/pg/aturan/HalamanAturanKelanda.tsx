@@ -1,7 +1,8 @@
 // "Aturan main" of the battle game: round times, NPC counts, how viewers join, bots, the safe zone and the
 // landing areas.
 import type { DeskripsiGame } from '../../game/registry';
-import { AREA_PENDARATAN, BATAS_KELANDA, klemBatas, teksLamaRonde } from '../../game/setelan-kelanda';
+import { AREA_PENDARATAN, BATAS_KELANDA, klemBatas } from '../../game/setelan-kelanda';
+import { formatDurasi } from '../../ui/format-waktu';
 import { Card } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import {
@@ -52,7 +53,7 @@ export function HalamanAturanKelanda({ game }: { game: DeskripsiGame }) {
                   {angka(
                     'roundSeconds',
                     'Lama ronde (detik)',
-                    `${teksLamaRonde(klemBatas(setelan.roundSeconds, BATAS_KELANDA.roundSeconds))} · yang masih hidup saat waktu habis menang`,
+                    `${formatDurasi(klemBatas(setelan.roundSeconds, BATAS_KELANDA.roundSeconds))} · yang masih hidup saat waktu habis menang`,
                   )}
                   {angka('resultSeconds', 'Layar hasil (detik)', 'Lama papan hasil sebelum lobi berikutnya')}
                   {angka(

@@ -12,11 +12,10 @@ import {
   segmenTerpilih,
 } from '../../game/aturan-tim-halaman';
 import type { Rentang } from '../../game/aturan-umum';
-import { formatMenitDetikLomba } from '../../game/kurva';
 import type { DeskripsiGame } from '../../game/registry';
 import { jendelaKetukMs, OPSI_SERI_PIALA, TEKS_KARET_PACU3, TEKS_KESULITAN_PACU3 } from '../../game/tabel-pacu3';
 import { KONFIG_TIM, TOMBOL_KAYUH } from '../../game/tim-web';
-import { formatAngka } from '../../inti/format';
+import { formatAngka, formatMenitDetik } from '../../inti/format';
 import { Catatan, KolomAngka, PilihanSegmen } from '../../ui/form';
 import { type BarisAturan, HalamanAturanTim, type KartuAturan } from './HalamanAturanTim';
 import { TabelTingkatDorongan } from './TabelTingkatDorongan';
@@ -220,7 +219,7 @@ export function kartuAturanLomba(game: Lomba): readonly KartuAturan[] {
               pilihan={lama}
               labelSegmen="Lama satu lomba"
               labelAngka="Lama satu lomba (detik)"
-              satuan={`dtk · ${formatMenitDetikLomba(a.durasi)}`}
+              satuan={`dtk · ${formatMenitDetik(a.durasi)}`}
               min={r.min}
               max={r.max}
               lebar={170}

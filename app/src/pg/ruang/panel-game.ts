@@ -1,5 +1,5 @@
 // What the per-game panels of the control room show, worked out from the live's game state.
-import { formatMenitDetik } from '../../ui/format-waktu';
+import { formatMenitDetik } from '../../inti/format';
 
 export type Nada = 'ok' | 'danger' | 'warn' | 'acc' | 'info' | '';
 

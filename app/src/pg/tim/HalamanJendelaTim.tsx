@@ -10,11 +10,11 @@ import {
   simpanKualitasGameWeb,
   tutupJendelaGame,
 } from '../../game/jendela-game';
-import { formatMenitDetikLomba } from '../../game/kurva';
 import type { DeskripsiGame } from '../../game/registry';
 import { ambilIrisanKesiapan, bentukStateKesiapan } from '../../game/riwayat-game';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { daftarKesiapanTim, type GameTim, KONFIG_TIM, type KonfigTim, labelPanelJendela } from '../../game/tim-web';
+import { formatMenitDetik } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { liveReadiness, ringkasKesiapan, type StateKesiapan } from '../../jembatan/kesiapan';
 import { ReadinessList } from '../../ui/DaftarKesiapan';
@@ -112,7 +112,7 @@ export function HalamanJendelaTim({ game }: { game: DeskripsiGame }) {
       'Tangkap di OBS / TikTok LIVE Studio',
       `Tambahkan Window Capture ${judul}. Overlay lain ditambahkan seperti biasa.`,
     ],
-    ['Mulai Live', t.langkah3(formatMenitDetikLomba(durasi))],
+    ['Mulai Live', t.langkah3(formatMenitDetik(durasi))],
   ];
   return (
     <div className="tim-halaman" data-game={k.id} data-layar="jendela-game-tim">

@@ -1,5 +1,6 @@
 /** The alert editor's tables and the small pure rules behind its lines. */
 import { indeksTingkat, levelTingkat, type TingkatTangga, tingkatPadaLevel } from '../../../../aksi/tangga';
+import { angkaMaksDesimal } from '../../../../game/dua-tim';
 import { formatAngka } from '../../../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../../../inti/kesalahan';
 import type { EventLive } from '../../../../realtime/pesan';
@@ -91,8 +92,9 @@ export const TEKS_GAGAL_UJI_ALERT: Readonly<Record<string, string>> = {
   contoh_tidak_dikenal: 'Contoh alert ini belum tersedia.',
 };
 
+/** "5,5 detik": seconds with the decimal comma, as every other page writes them. */
 export function teksDetik(n: number): string {
-  return `${n} detik`;
+  return `${angkaMaksDesimal(n, 1)} detik`;
 }
 
 /** The duration choices, with a stored value that is not one of them put in its place by order. */
