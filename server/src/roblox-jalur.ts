@@ -1,10 +1,11 @@
 // The road from the service to a linked Roblox game server: the server long-polls `/v1/roblox/tarik` with the
 // secret it got beside its code and gets, in order and once each (it acknowledges what it has), its account's
 // cleaned settings, the live's start and end, the live's events with the actions they earn, tries and commands.
+
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { teksPendek } from '../../app/src/game/roblox-lomba.js';
 import { BAGIAN_PROFIL_KELANDA } from '../../app/src/game/setelan-kelanda.js';
+import { rapikanTeks } from '../../app/src/overlay/aturan.js';
 import { periksaToken } from './akun.js';
 import { dengarSetelanGame, setelanGameAkun } from './game.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
@@ -324,11 +325,11 @@ export function bersihHasilRonde(v: unknown, kini: number): HasilRonde {
     if (players.length >= MAKS_PEMAIN_RONDE) break;
     if (!x || typeof x !== 'object') continue;
     const p = x as Record<string, unknown>;
-    const name = teksPendek(p.name, 60);
-    const key = teksPendek(p.key, 120) || name.toLowerCase();
+    const name = rapikanTeks(p.name, 60);
+    const key = rapikanTeks(p.key, 120) || name.toLowerCase();
     if (!key || terlihat.has(key)) continue;
     terlihat.add(key);
-    const avatar = teksPendek(p.avatar, 500);
+    const avatar = rapikanTeks(p.avatar, 500);
     players.push({
       key,
       name: name || key,

@@ -98,11 +98,14 @@ describe('rupiah and coins', () => {
     [2_000_000, 'Rp2jt'],
     [1234, 'Rp1,2rb'],
     [999, 'Rp999'],
-    [999_950, 'Rp1jt'],
+    [999_950, 'Rp1000rb'],
     [999_949, 'Rp999,9rb'],
     [999.6, 'Rp1rb'],
     [-5, 'Rp0'],
+    [-5000, 'Rp0'],
     ['x', 'Rp0'],
+    [12_345_000, 'Rp12,3jt'],
+    [25_000, 'Rp25rb'],
   ])('rupiahRingkas(%j) = %s', (n, teks) => {
     expect(rupiahRingkas(n)).toBe(teks);
   });

@@ -263,8 +263,8 @@ export function bagiKoinPerKali(koin: unknown, harga: unknown, step = 100): { ka
 }
 
 /**
- * A short rupiah figure ("Rp1,5jt", "Rp12rb"). A value that rounds up to the next unit is written in that unit,
- * so 999.950 reads "Rp1jt", not "Rp1000rb".
+ * The short rupiah figure of every game page ("Rp1,5jt", "Rp12rb"): the unit is chosen by the whole amount, so
+ * 999.950 reads "Rp1000rb"; nothing below 0.
  */
 export function rupiahRingkas(rp: unknown): string {
   const a = angkaTegas(rp);
@@ -273,7 +273,7 @@ export function rupiahRingkas(rp: unknown): string {
     const r = Math.round(nilai * 10) / 10;
     return `Rp${Number.isInteger(r) ? String(r) : String(r).replace('.', ',')}${unit}`;
   };
-  if (n >= 1_000_000 || Math.round(n / 100) >= 10_000) return satu(n / 1_000_000, 'jt');
+  if (n >= 1_000_000) return satu(n / 1_000_000, 'jt');
   if (n >= 1000) return satu(n / 1000, 'rb');
   return `Rp${n}`;
 }
@@ -296,14 +296,6 @@ export function pecahKeNominal(jumlah: unknown, nominal: readonly number[]): { i
 }
 
 export const ARAH_DORONG: readonly string[] = Object.freeze(['maju', 'mundur']);
-
-export function rapikanTeksPendek(v: unknown, panjang = 60): string {
-  if (typeof v !== 'string') return '';
-  return v
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(0, panjang);
-}
 
 export function batasiBulat(v: unknown, bawah: number, atas: number, bawaan: number): number {
   const n = angkaTegas(v);

@@ -1,7 +1,9 @@
 // The uphill game's rule module: the settings normaliser (with the older format 3 read in), the shipped
 // defaults and the guide items of its hero and villain panels. Built on the game's fixed tables.
+import { rupiahRingkas } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, TANDA_MINUS } from '../inti/format';
+import { rapikanTeks } from '../overlay/aturan';
 import { normalisasiSuaraGame } from '../suara/suara-game';
 import { bacaAngka } from './aturan-umum';
 import { angkaMaksDesimal } from './dua-tim';
@@ -25,12 +27,10 @@ import {
   FINISH_TANJAKAN,
   FORMAT_TANJAKAN,
   faktorArena,
-  formatRupiahSingkat,
   JENIS_PEMICU_TANJAKAN,
   kaliEfek,
   kodeDonasiTanjakan,
   MOBIL_TANJAKAN,
-  rapikanTeksTanjakan,
   TANGGA_AKSI_TANJAKAN,
   TIM_TANJAKAN,
   type TimTanjakan,
@@ -183,19 +183,19 @@ const ATURAN_BAWAAN: Rekaman = { ...ATURAN_TANJAKAN, ...SETELAN_BAWAAN_TANJAKAN.
 
 export function normalisasiEventTanjakan(row: unknown, posisi: number): Rekaman {
   const r = rek(row);
-  const idTeks = rapikanTeksTanjakan(r.id, 40);
+  const idTeks = rapikanTeks(r.id, 40);
   const pm = rek(r.pemicu);
   const jenis = pilih(pm.jenis, JENIS_PEMICU_TANJAKAN, 'hadiah');
   const pemicu: Rekaman = { jenis };
   if (jenis === 'hadiah') {
-    pemicu.gift = rapikanTeksTanjakan(pm.gift, 40);
+    pemicu.gift = rapikanTeks(pm.gift, 40);
     pemicu.giftId = bulat(pm.giftId, 0, 1e12, 0);
-    pemicu.img = rapikanTeksTanjakan(pm.img, 500);
+    pemicu.img = rapikanTeks(pm.img, 500);
     pemicu.koin = bulat(pm.koin, 0, 1_000_000, 0);
     pemicu.dari = bulat(pm.dari, 1, 1_000_000, 1);
     pemicu.sampai = bulat(pm.sampai, 0, 1_000_000, 0);
   } else if (jenis === 'like') pemicu.tiap = bulat(pm.tiap, 1, 10_000, 1);
-  else if (jenis === 'komentar') pemicu.kata = rapikanTeksTanjakan(pm.kata, 120) || '!dorong';
+  else if (jenis === 'komentar') pemicu.kata = rapikanTeks(pm.kata, 120) || '!dorong';
   const aksi = rek(r.aksi);
   const kind = typeof aksi.kind === 'string' && Object.hasOwn(AKSI_TANJAKAN, aksi.kind) ? aksi.kind : 'sapi';
   const hasil: Rekaman = {
@@ -315,7 +315,7 @@ export function normalisasiLetakOverlayTanjakan(letak: unknown): Rekaman {
 export function normalisasiPanelPahlawan(ph: unknown): Rekaman {
   const p = rek(ph);
   const d = PANEL_HUD_TANJAKAN;
-  const teks = (v: unknown, bawaan: string) => rapikanTeksTanjakan(v, 16) || bawaan;
+  const teks = (v: unknown, bawaan: string) => rapikanTeks(v, 16) || bawaan;
   return {
     kiri: teks(p.kiri, d.kiri),
     kanan: teks(p.kanan, d.kanan),
@@ -517,7 +517,7 @@ export function buatItemPanduanTanjakan(
       hasil.push({ id, tim, kind, nama, ket, ikon, ...kosong, koin });
     if (tampil.tangga !== false) item(`tangga-${tim}`, daftar[2], 'Gift lain', 'sesuai koin', 'koin', tangga[0] ?? 1);
     if (j.donasiKata === true && tampil.donasi !== false) {
-      item(`donasi-${tim}`, daftar[1], `Donasi "${kata}"`, `${formatRupiahSingkat(j.rpKoin)} = 1 koin`, 'donasi');
+      item(`donasi-${tim}`, daftar[1], `Donasi "${kata}"`, `${rupiahRingkas(j.rpKoin)} = 1 koin`, 'donasi');
     }
     if (j.komentar === true && tampil.komentar !== false) {
       item(`gratis-${tim}-kata`, daftar[0], `Ketik "${kata}"`, 'Gabung', 'komentar');

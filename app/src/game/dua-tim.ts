@@ -1,17 +1,18 @@
 // The rules every two-team web game shares: how viewers join a team, the gift rows that push a side, the
 // coin ladder, donation codes and the guide rows of the in-game overlay. Each rule module builds its own copy
 // from its action table; the page normalises with it and shows what a gift or donation will do.
+
 import {
   bagiKoinPerKali,
   batasiBulat,
   boolAtauBawaan,
   kunciHuruf,
   pecahKeNominal,
-  rapikanTeksPendek,
   rupiahRingkas,
 } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
+import { rapikanTeks } from '../overlay/aturan';
 
 export type Sisi = 'maju' | 'mundur';
 export const SISI: readonly Sisi[] = Object.freeze(['maju', 'mundur']);
@@ -217,13 +218,13 @@ export function buatAturanDuaTim(m: MasukanDuaTim) {
     const p = rekam(r.pemicu);
     const a = rekam(r.aksi);
     const hasil: BarisEvent = {
-      id: rapikanTeksPendek(r.id, 40) || `e${posisi + 1}`,
+      id: rapikanTeks(r.id, 40) || `e${posisi + 1}`,
       on: boolAtauBawaan(r.on, true),
       pemicu: {
         jenis: 'hadiah',
-        gift: rapikanTeksPendek(p.gift, 40),
+        gift: rapikanTeks(p.gift, 40),
         giftId: batasiBulat(p.giftId, 0, 1e12, 0),
-        img: rapikanTeksPendek(p.img, 500),
+        img: rapikanTeks(p.img, 500),
         koin: batasiBulat(p.koin, 0, 1_000_000, 0),
         dari: batasiBulat(p.dari, 1, 1_000_000, 1),
         sampai: batasiBulat(p.sampai, 0, 1_000_000, 0),

@@ -1,5 +1,6 @@
 // The maker's seven web games: per game the texts its pages show and its rule module (action table, team
 // lists, settings normaliser, shipped defaults and the small operations that show what a gift does).
+import { bagiKoinPerKali } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatMenitDetik, TANDA_MINUS } from '../inti/format';
 import {
@@ -67,7 +68,6 @@ import {
   AKSI_TANJAKAN,
   AKSI_TIM_TANJAKAN,
   aksiTanggaTanjakan,
-  donasiKeAksi,
   eventDonasiTanjakan,
   FORMAT_TANJAKAN,
   faktorArena,
@@ -309,7 +309,7 @@ const tanjakan: Umum = {
   kodeDonasiAktif: eventDonasiTanjakan,
   kodeDonasi: kodeDonasiTanjakan,
   pecahTangga: (koin, join, sisi) => aksiTanggaTanjakan(koin, join, sisi),
-  hitungKode: donasiKeAksi,
+  hitungKode: bagiKoinPerKali,
   like: { maju: 'likeMaju', mundur: 'likeMundur' },
   TIM: {
     maju: tim('Tim maju', 'Menempel di bemper belakang, mendorong mobil Anda ke depan', 'gokartKawan'),

@@ -1,7 +1,9 @@
 // The rules both Roblox race games share: gift rows per side (one gift in one list only), donation codes,
 // free triggers and the words by which a viewer joins, read the same way in both games.
+
 import { kunciHuruf } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { rapikanTeks } from '../overlay/aturan';
 import { bacaAngka } from './aturan-umum';
 
 export interface AksiLomba {
@@ -53,15 +55,6 @@ export function jepitBulat(v: unknown, min: number, max: number, bawaan: number)
   return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : bawaan;
 }
 
-/** A text without control characters, trimmed, `maks` characters at most; '' for anything else. */
-export const teksPendek = (v: unknown, maks: number): string =>
-  typeof v === 'string'
-    ? v
-        .replace(/[\u0000-\u001f\u007f]/g, '')
-        .trim()
-        .slice(0, maks)
-    : '';
-
 /** A join or disrupt word: lower case, no leading "#!/@", only letters, digits and underscores, 20 at most. */
 export function bersihKata(v: unknown): string {
   if (typeof v !== 'string') return '';
@@ -111,7 +104,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
       typeof v.aksi === 'string' && Object.hasOwn(AKSI, v.aksi) && AKSI[v.aksi].jenis === jenis
         ? v.aksi
         : aksiUntuk(koin, jenis);
-    const gift = teksPendek(v.gift, 40);
+    const gift = rapikanTeks(v.gift, 40);
     const baris: BarisLomba = {
       giftId,
       gift,

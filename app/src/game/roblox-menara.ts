@@ -1,6 +1,8 @@
 // Puncak Varsa, the Roblox tower game: the host climbs from step 1 to 1000 and holds the top; gifts in the
 // NAIK column push the host up, gifts in the TURUN column pull the host down and wear the walls below.
+
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { rapikanTeks } from '../overlay/aturan';
 import { HOST_ROBLOX } from './roblox-lari';
 import {
   BARIS_MAKS_LOMBA,
@@ -11,7 +13,6 @@ import {
   KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
-  teksPendek,
   USERNAME_ROBLOX,
 } from './roblox-lomba';
 import {
@@ -191,7 +192,7 @@ function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): Baris
   const aksiBaris = dikenal ? `${sisi}${dikenal.tingkat}` : '';
   const baris: BarisMenara = {
     giftId,
-    gift: teksPendek(v.gift, 40),
+    gift: rapikanTeks(v.gift, 40),
     koin,
     aksi: aksiBaris,
     n: aksiBaris ? jepitBulat(v.n, 1, 1000, 1) : 1,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bagiKoinPerKali } from '../aksi/donasi';
 import {
   gayaHudTanjakan,
   letakHudTanjakan,
@@ -8,16 +9,13 @@ import {
 } from './hud-tanjakan';
 import {
   aksiTanggaTanjakan,
-  donasiKeAksi,
   eventDonasiTanjakan,
   faktorArena,
-  formatRupiahSingkat,
   gambarAksiTanjakan,
   giftCocokEvent,
   kaliEfek,
   kodeDonasiTanjakan,
   pecahKoinTangga,
-  rapikanTeksTanjakan,
   teksEfekAksi,
   teksPemicuTanjakan,
   timEvent,
@@ -59,7 +57,7 @@ describe('uphill ladder and donations', () => {
     [1000, 0, 0, { kali: 1000, sisaKoin: 0 }],
     ['x', 10, 100, { kali: 0, sisaKoin: 0 }],
   ])('Rp%s at %s (%s per coin) is %o', (rp, harga, rpKoin, hasil) => {
-    expect(donasiKeAksi(rp, harga, rpKoin)).toEqual(hasil);
+    expect(bagiKoinPerKali(rp, harga, rpKoin)).toEqual(hasil);
   });
 
   it('donation events: on, gift trigger, donation code on and not empty; codes cleaned', () => {
@@ -114,15 +112,6 @@ describe('uphill ladder and donations', () => {
 
 describe('uphill texts', () => {
   it.each([
-    [12_345_000, 'Rp12,3jt'],
-    [999, 'Rp999'],
-    [1500, 'Rp1,5rb'],
-    [1000, 'Rp1rb'],
-    [25_000, 'Rp25rb'],
-    ['x', 'Rp0'],
-  ])('formatRupiahSingkat(%s) is %s', (rp, t) => expect(formatRupiahSingkat(rp)).toBe(t));
-
-  it.each([
     ['gokartKawan', 1, '+10 m maju'],
     ['jetKawan', 2.5, '+3.500 m maju'],
     ['badai', 2, '−600 m selama 6 dtk'],
@@ -153,12 +142,6 @@ describe('uphill texts', () => {
     [{ jenis: 'lain' }, 'lain'],
     [null, ''],
   ])('trigger %o reads "%s"', (p, t) => expect(teksPemicuTanjakan(p)).toBe(t));
-
-  it('clean texts', () => {
-    expect(rapikanTeksTanjakan('  a\u0000b\u007f c  ')).toBe('ab c');
-    expect(rapikanTeksTanjakan('x'.repeat(80)).length).toBe(60);
-    expect(rapikanTeksTanjakan(5)).toBe('');
-  });
 });
 
 describe('uphill overlay tables', () => {

@@ -321,15 +321,6 @@ export function giftCocokEvent(event: unknown, g: unknown): boolean {
   return !!nama && typeof pm.gift === 'string' && !!pm.gift && nama.toLowerCase() === pm.gift.toLowerCase();
 }
 
-/** Whole runs a donation pays for and the rest in ladder coins. */
-export function donasiKeAksi(rp: unknown, harga: unknown, rpKoin: unknown = 100): { kali: number; sisaKoin: number } {
-  const jumlah = Math.max(0, Math.floor(Number(rp) || 0));
-  const satu = Math.max(1, Math.floor(Number(harga) || 0));
-  const perKoin = Math.max(1, Math.floor(Number(rpKoin) || 0) || 100);
-  const kali = Math.floor(jumlah / satu);
-  return { kali, sisaKoin: Math.floor((jumlah - kali * satu) / perKoin) };
-}
-
 /** Donation codes: lower case, letters a to z and digits only, at most 20. */
 export const kodeDonasiTanjakan = kunciHuruf;
 
@@ -399,28 +390,4 @@ export function kaliEfek(efek: string, n: number): string {
   const m = /^([+\-−])(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d+))? m$/.exec(efek);
   if (m) return `${m[1]}${angkaMaksDesimal(bacaJarak(m[2], m[3]) * n, 1)} m`;
   return `${efek} ×${formatAngka(n)}`;
-}
-
-const satuDesimal = (v: number) => {
-  const r = Math.round(v * 10) / 10;
-  return Number.isInteger(r) ? String(r) : r.toFixed(1).replace('.', ',');
-};
-
-/** "Rp999", "Rp1,5rb", "Rp12,3jt": rounded, no grouping dots. */
-export function formatRupiahSingkat(rp: unknown): string {
-  const n = Math.round(Number(rp) || 0);
-  const abs = Math.abs(n);
-  const tanda = n < 0 ? '-' : '';
-  if (abs >= 1_000_000) return `Rp${tanda}${satuDesimal(abs / 1_000_000)}jt`;
-  if (abs >= 1000) return `Rp${tanda}${satuDesimal(abs / 1000)}rb`;
-  return `Rp${tanda}${abs}`;
-}
-
-/** A text without control characters, trimmed and cut; empty for anything but a text. */
-export function rapikanTeksTanjakan(v: unknown, batas = 60): string {
-  if (typeof v !== 'string') return '';
-  return v
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(0, batas);
 }

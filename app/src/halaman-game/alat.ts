@@ -1,11 +1,8 @@
-// Small readers the game page's drawings share: a value as short text, a number in Indonesian grouping, and a
-// picture address it may load.
+// Small readers the game page's drawings share: a value as short text and a picture address it may load.
+import { rapikanTeks } from '../overlay/aturan';
 
-/** A text or number as text of at most `maks` characters; anything else as "". */
-export const teksPendek = (v: unknown, maks = 60): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, maks) : '';
-
-export const angkaId = (n: number): string => new Intl.NumberFormat('id-ID').format(n);
+/** A text or number as text of at most `maks` characters, cleaned as every stored text is; anything else as "". */
+export const teksPendek = (v: unknown, maks = 60): string => rapikanTeks(typeof v === 'number' ? String(v) : v, maks);
 
 /** Only pictures from the web or our own service; anything else is left out. */
 export function gambarAman(v: unknown): string {

@@ -7,7 +7,8 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { kotakWidgetBergeser, LEBAR_LAYAR_GAME, TINGGI_LAYAR_GAME } from '../game/aturan-umum';
 import type { BarisPanduan, Sisi } from '../game/dua-tim';
 import { GAME_WEB } from '../game/modul-web';
-import { angkaId, gambarAman, teksPendek } from './alat';
+import { formatAngka } from '../inti/format';
+import { gambarAman, teksPendek } from './alat';
 import { SAKLAR_LAPISAN, type TataOverlay } from './tata-overlay';
 
 const SISI: readonly Sisi[] = ['maju', 'mundur'];
@@ -32,7 +33,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, kelas = '', isi?: str
   return e;
 }
 
-const angka = angkaId;
+const angka = formatAngka;
 const teks = teksPendek;
 
 function itemDari(v: unknown): BarisPanduan | null {

@@ -4,7 +4,9 @@
 // and the gift ladder come from the app's `lr-tangga` message; the page says `lr-siap` when it can take one and
 // reports its size as `lr-ukuran` whenever that changes. Every name is drawn as text.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { angkaId, gambarAman, teksPendek } from './alat';
+import { angkaMaksDesimal } from '../game/dua-tim';
+import { formatAngka } from '../inti/format';
+import { gambarAman, teksPendek } from './alat';
 
 type Isi = (e: HTMLElement) => void;
 
@@ -69,7 +71,7 @@ export function mulaiHudRoblox(q: URLSearchParams) {
   const obj = (v: unknown): Rekaman => (adalahObjek(v) ? v : {});
   const daftar = (v: unknown): Rekaman[] => (Array.isArray(v) ? v : []);
   const teks = teksPendek;
-  const angka = angkaId;
+  const angka = formatAngka;
   const jam = (detik: number) =>
     `${String(Math.floor(detik / 60)).padStart(2, '0')}:${String(detik % 60).padStart(2, '0')}`;
   const warna = (v: unknown) => (typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : '');
@@ -166,7 +168,7 @@ export function mulaiHudRoblox(q: URLSearchParams) {
       e.append(
         daftarNama(
           'ol',
-          CONTOH.map((n, i) => [n, `${angka(3.2 - i * 0.4)} km`]),
+          CONTOH.map((n, i) => [n, `${angkaMaksDesimal(3.2 - i * 0.4, 1)} km`]),
         ),
       );
     },

@@ -1,9 +1,11 @@
 // The service's announcement messages (champion, goal, combo record, new king, Win · Lose · Versus):
 // what they change in the state. Reading them aloud belongs to the overlay widgets that announce them.
+
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama } from '../inti/gift';
 import { type AppState, ambilState, dengarState, type Store, ubahState, versiState } from '../inti/state';
 import { antreBacaan } from '../kata/bacaan-halaman';
+import { rapikanTeks } from '../overlay/aturan';
 import { cekPapanDanRaja, goalDemoValue } from '../overlay/demo-widget';
 import { tampilanAktif } from '../overlay/tampilan';
 import {
@@ -32,14 +34,6 @@ import { jamAsli } from './jam';
 import type { PesanServerUmum } from './pesan';
 
 export { normalisasiComboMasuk } from './combo-masuk';
-
-const teksPendek = (v: unknown, n: number) =>
-  typeof v === 'string'
-    ? v
-        .replace(/[\u0000-\u001f\u007f]/g, '')
-        .trim()
-        .slice(0, n)
-    : '';
 
 type Look = { widgets?: Record<string, unknown> } | null | undefined;
 
@@ -206,14 +200,14 @@ export function buatUmumkan(dep: DepUmumkan) {
       jejak.hasil++;
       hasil = {
         jenis: h.jenis as string,
-        nama: teksPendek(h.nama, 40),
-        teks: teksPendek(h.teks, 80),
+        nama: rapikanTeks(h.nama, 40),
+        teks: rapikanTeks(h.teks, 80),
         n: jejak.hasil,
         at: dep.sekarang(),
       };
       patch.winloseHasil = hasil;
     }
-    const host = teksPendek(p.host, 40);
+    const host = rapikanTeks(p.host, 40);
     if (host) patch.winloseHost = host;
     dep.store.ubah(patch);
     if (hasil) dep.bacakanHasilWinLose?.(hasil, state, p.umumBaca === true);
