@@ -1,9 +1,7 @@
+import { JENIS_DOK, type JenisDok } from '../../app/src/dok/jenis-dok.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
-
-export const JENIS_DOK = ['aksi', 'kontrol', 'suara', 'donasi', 'preset', 'tangga'] as const;
-export type JenisDok = (typeof JENIS_DOK)[number];
 
 /** Largest settings document accepted, in bytes of the request. */
 export const BATAS_BODI_DOK = 2 * 1024 * 1024;

@@ -1,4 +1,5 @@
 import { BATAS_LEVEL_PENONTON, levelDariKoin } from '../../app/src/game/level-penonton.js';
+import { hariLokal } from '../../app/src/live/hari-riwayat.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { hargaKatalog } from './gift.js';
@@ -138,13 +139,6 @@ function bacaGame(p: Permintaan): string {
   if (g === null || g === '') return '';
   if (!POLA_GAME.test(g)) throw galat(400, 'data_tidak_valid', { kolom: 'game' });
   return g;
-}
-
-const dua = (n: number) => String(n).padStart(2, '0');
-/** The local calendar day of a time, as the page's day rows name it. */
-export function hariLokal(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
 /** Start of the local day `hari - 1` days before today: a period of 7 days holds today and the 6 before. */

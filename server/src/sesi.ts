@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { adalahGameWeb } from '../../app/src/game/web-ringkas.js';
+import { MAKS_SESI_RIWAYAT } from '../../app/src/live/hari-riwayat.js';
 import { bolehUjiLive, handleUjiSah, rapikanHandleUji } from '../../app/src/live/uji-live.js';
-import { JENIS_EVENT_LIVE } from '../../app/src/realtime/pesan.js';
+import { JENIS_EVENT_LIVE, TUNGGU_STREAK_MS } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { tungguDigambar } from './digambar.js';
@@ -236,9 +237,6 @@ interface StreakTerbuka {
   /** What the live's game drew for the streak so far (empty when it drew nothing). */
   fx: string;
 }
-
-/** Quiet time after which a streak without its closing event counts as ended. */
-export const TUNGGU_STREAK_MS = 6000;
 
 const streakPerServer = new WeakMap<KonteksServer, Map<string, StreakTerbuka>>();
 function streakTerbuka(k: KonteksServer): Map<string, StreakTerbuka> {
@@ -491,9 +489,6 @@ function eventUji(p: Permintaan) {
   const [seq] = tambahEvent(p.k, sesi, [{ ...bersih, uji }], { kunci: Boolean(b.msgId) });
   return jawabUji(p.k, sesi.akun_id, uji, seq);
 }
-
-/** Lives the history keeps per account (and per game). */
-export const MAKS_SESI_RIWAYAT = 50;
 
 const iso = (ms: number | null) => (typeof ms === 'number' ? new Date(ms).toISOString() : null);
 

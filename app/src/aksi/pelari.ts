@@ -27,6 +27,7 @@ import {
 } from './antrean';
 import type { Aksi } from './model';
 import { jumlahJalanEvent } from './perencana';
+import { batasTungguDetik } from './tampil-jalur';
 
 /** One planned entry (the planner's `ItemRencana`). */
 export interface EntriRencana {
@@ -61,9 +62,6 @@ export const AKSI_BACA_DONASI: Aksi = {
 };
 
 export const WAKTU_MESIN = { statTiapMs: 60_000, warnTungguJedaMs: 300_000 } as const;
-
-/** A wait above this many seconds is worth a warning. */
-export const BATAS_TUNGGU_DETIK = 30;
 
 /** Control-gift effects of serious mode (each gives a refusal reason, or nothing when done). */
 export interface EfekGiftKhusus {
@@ -402,7 +400,7 @@ export class PelariEventLive {
     const kini = dep.jam.sekarang();
     const r = dep.ringkasTunggu?.(kini) ?? ringkasTungguJalur(dep.queue(), kini);
     const lama = Math.max(r.tungguMaksDetik, r.tungguJalurMaks);
-    if (lama <= BATAS_TUNGGU_DETIK || kini - this.warnTerakhir < WAKTU_MESIN.warnTungguJedaMs) return;
+    if (lama <= batasTungguDetik || kini - this.warnTerakhir < WAKTU_MESIN.warnTungguJedaMs) return;
     this.warnTerakhir = kini;
     const text = `Aksi menumpuk: aksi baru menunggu ± ${lama} dtk sebelum jalan. Aksi yang lebih singkat atau di jalur lain mempercepat antrean.`;
     opsi.toast(text);

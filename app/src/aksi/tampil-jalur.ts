@@ -3,7 +3,7 @@
 
 import { daftarJalur, formatDurasiMnt, type ItemAntrean, type RingkasanTunggu } from './item-antrean';
 
-/** A lane waiting longer than this during a live is named in the backlog warning. */
+/** A wait longer than this many seconds is worth a warning: in the lanes view, the status bar and the log. */
 export const batasTungguDetik = 30;
 
 const JALUR_DIKENAL: readonly string[] = daftarJalur.map((j) => j.id);

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { KesalahanApi } from '../inti/kesalahan';
 import type { Jam } from '../realtime/jam';
 import { jsonJahat } from '../uji/nilai-jahat';
-import { buatPengelolaDok, type DokPengaturan, JENIS_DOK, rapikanBodiDok } from './dokumen';
+import { buatPengelolaDok, type DokPengaturan, rapikanBodiDok } from './dokumen';
 import { bandingkanDalam, pertahankanYangSama } from './gabung';
+import { JENIS_DOK } from './jenis-dok';
 import { normalisasiPengaman, normalisasiSetelanLive } from './setelan';
 
 describe('document body normalisers', () => {

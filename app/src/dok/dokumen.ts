@@ -8,10 +8,8 @@ import { type AppState, ambilState, ubahState } from '../inti/state';
 import { type Jam, jamAsli } from '../realtime/jam';
 import { tampilkanToast } from '../ui/toast';
 import { pertahankanYangSama } from './gabung';
+import { JENIS_DOK, type JenisDok } from './jenis-dok';
 import { adalahObjek, type Rekaman, salinJson } from './nilai';
-
-export const JENIS_DOK = ['aksi', 'kontrol', 'suara', 'donasi', 'preset', 'tangga'] as const;
-export type JenisDok = (typeof JENIS_DOK)[number];
 
 export type StatusDok = 'memuat' | 'siap' | 'menyimpan' | 'gagal';
 

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StateGame } from './registry';
-import {
-  alamatDaftarSesi,
-  alamatStatistik,
-  cariLiveTerakhir,
-  jumlahkanStatistik,
-  ruteGame,
-  saringSesiGame,
-} from './riwayat-game';
+import { alamatDaftarSesi, alamatStatistik, cariLiveTerakhir, jumlahkanStatistik, ruteGame } from './riwayat-game';
 
 const biasa: StateGame = { me: {} };
 const tanjakan = { id: 'tanjakan', short: 'LB', name: 'Lereng Bralo', kind: 'velmora' as const, color: '', ink: '' };
@@ -33,7 +26,8 @@ describe('rows of history and statistics', () => {
     const lengkap = cariLiveTerakhir(baris(10, 'lari'), tanjakan, 50, biasa);
     expect(lengkap).toEqual({ game: tanjakan, row: null });
     expect(cariLiveTerakhir('rusak', tanjakan)).toBeNull();
-    expect(saringSesiGame([...baris(2, 'lari'), ...baris(1, 'tanjakan')], 'tanjakan', biasa)).toHaveLength(1);
+    const campur = [...baris(2, 'lari'), ...baris(1, 'tanjakan')];
+    expect(cariLiveTerakhir(campur, tanjakan, 50, biasa)?.row).toBe(campur[2]);
   });
 
   it('sums every row and counts only known games that had lives', () => {

@@ -3,8 +3,10 @@
  * rows, the API paths of history and statistics, filters and sums over their rows, the game-window status texts
  * and the slice of the state that readiness checks read.
  */
-import { adalahObjek } from '../dok/nilai';
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { type AppState, ambilState, dengarState, ubahState } from '../inti/state';
+import { MAKS_SESI_RIWAYAT } from '../live/hari-riwayat';
+import { saringSesiGame } from '../live/sesi';
 import {
   cariGame,
   type DeskripsiGame,
@@ -86,24 +88,18 @@ export function keAngka(x: unknown): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : 0;
 }
 
-export function saringSesiGame(rows: unknown, game?: string, state?: StateGame): unknown[] {
-  if (!Array.isArray(rows)) return [];
-  if (!game) return rows;
-  return rows.filter((r) => {
-    if (!adalahObjek(r)) return false;
-    const id = r.game_id ?? r.gameId;
-    return id === game || gameOfSessionRow(r, state).id === game;
-  });
-}
-
+/**
+ * The live the status bar's "Live terakhir" names: the newest ended live of the open game; the game alone when
+ * the list is complete and holds none of it; otherwise the newest ended live of any game.
+ */
 export function cariLiveTerakhir(
   rows: unknown,
   game?: DeskripsiGame | null,
-  limit = 50,
-  state?: StateGame,
-): { game: DeskripsiGame; row: unknown } | null {
+  limit = MAKS_SESI_RIWAYAT,
+  state: StateGame = ambilState(),
+): { game: DeskripsiGame; row: Rekaman | null } | null {
   if (!Array.isArray(rows)) return null;
-  const selesai = (r: unknown) => adalahObjek(r) && r.status === 'ended';
+  const selesai = (r: unknown): r is Rekaman => adalahObjek(r) && r.status === 'ended';
   if (game) {
     const row = saringSesiGame(rows, game.id, state).find(selesai);
     if (row) return { game, row };

@@ -3,11 +3,10 @@
 import type { TingkatTangga } from '../aksi/tangga';
 import { batasMinTier, indeksTingkat } from '../aksi/tangga';
 import { formatAngka, formatRupiah } from '../inti/format';
-import type { EventLive } from '../realtime/pesan';
+import { type EventLive, TUNGGU_STREAK_MS } from '../realtime/pesan';
 
 export const JENIS_EVENT_ALERT_BACA = ['gift', 'donasi', 'follow', 'share', 'langganan'] as const;
 export type JenisAlertBaca = (typeof JENIS_EVENT_ALERT_BACA)[number];
-export const TUNGGU_STREAK_MS = 6000;
 export const MAKS_STREAK_SELESAI = 300;
 
 export const TEKS_ALERT_BAWAAN: Readonly<Record<JenisAlertBaca, string>> = {

@@ -6,9 +6,9 @@
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { ambilState } from '../inti/state';
+import { hariLokal } from './hari-riwayat';
 import { alasanAkhirLive } from './sesi';
 
-export const MAKS_SESI_RIWAYAT = 50;
 export const MAKS_GIFT_LAPORAN = 500;
 export const SEHARI_MS = 86_400_000;
 
@@ -192,9 +192,6 @@ export interface BarisHari {
   koin: number;
   gifts: number;
 }
-
-const dua = (n: number) => String(n).padStart(2, '0');
-export const hariLokal = (d: Date): string => `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 
 /** The last n local calendar days, oldest first, ending with today; missing days are zeros. */
 export function isiHariKosong(rows: unknown, n: number, sekarang: number): BarisHari[] {

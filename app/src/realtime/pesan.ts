@@ -1,6 +1,9 @@
 // Message kinds of the realtime link /v1/ws, shared by the page and the stand-in service.
 // Every message is one JSON object whose kind is in `t`.
 
+/** How long a gift streak may stay quiet before its row counts as ended, on the page and on the service. */
+export const TUNGGU_STREAK_MS = 6000;
+
 /** Kinds the page understands from the service (33). */
 export const JENIS_PESAN_SERVER = [
   'hello',

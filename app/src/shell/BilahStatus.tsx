@@ -4,12 +4,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ringkasTungguDaftar, versiAntrean } from '../aksi/antrean-dikelola';
 import { TombolVersi } from '../akun/versi/TombolVersi';
-import { cariGame, gameOfSessionRow } from '../game/registry';
+import type { Rekaman } from '../dok/nilai';
+import { cariGame } from '../game/registry';
+import { cariLiveTerakhir } from '../game/riwayat-game';
 import { formatAngka } from '../inti/format';
 import { cariGiftNama } from '../inti/gift';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { pakaiStatusSambungan } from '../jembatan/pakai-status-sambungan';
 import { liveHalaman } from '../live/halaman';
+import { MAKS_SESI_RIWAYAT } from '../live/hari-riwayat';
 import { durasiSesiLive } from '../live/riwayat';
 import { ruteKoneksi } from '../rute/halaman';
 import { bukaRute } from '../rute/rute-halaman';
@@ -75,23 +78,8 @@ export function BilahStatus() {
   const gift = (s.gift ?? null) as { who?: unknown; gift?: unknown; repeat?: unknown } | null;
   const simpan = statusSimpanSemua({ docs: s.docs, lookSave: s.lookSave, kelandaSave: s.kelandaSave, look: s.look });
   const gameIni = s.route.scope === 'game' ? cariGame(s.route.game, st) : null;
-  const rows = (s.rows ?? []) as {
-    status?: unknown;
-    ended_at?: unknown;
-    endedAt?: unknown;
-    started_at?: unknown;
-    startedAt?: unknown;
-  }[];
-  let terakhir: { game: ReturnType<typeof cariGame>; row: (typeof rows)[number] | null } | null = null;
-  if (gameIni) {
-    const row = rows.find((r) => r.status === 'ended' && gameOfSessionRow(r, st).id === gameIni.id) ?? null;
-    if (row || rows.length < 50) terakhir = { game: gameIni, row };
-  }
-  if (!terakhir) {
-    const row = rows.find((r) => r.status === 'ended');
-    if (row) terakhir = { game: gameOfSessionRow(row, st), row };
-  }
-  const waktuRow = (r: (typeof rows)[number]) => r.ended_at ?? r.endedAt ?? r.started_at ?? r.startedAt;
+  const terakhir = cariLiveTerakhir(s.rows ?? [], gameIni, MAKS_SESI_RIWAYAT, st);
+  const waktuRow = (r: Rekaman) => r.ended_at ?? r.endedAt ?? r.started_at ?? r.startedAt;
   const hk = ['rem', 'next', 'pause', 'mini', 'test'].filter((k) => s.hotkeys[k]);
   return (
     <section className="bilah-status" aria-label="Bilah status" ref={akar} data-uji="bilah-status">

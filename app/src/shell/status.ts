@@ -1,5 +1,6 @@
 // The status bar's rules: the connection chips, the middle text, the wait style and the save state.
 import { pertamaBerjalan } from '../aksi/antrean-dikelola';
+import { batasTungguDetik } from '../aksi/tampil-jalur';
 import { adalahObjek } from '../dok/nilai';
 import type { AppState, Rekaman } from '../inti/state';
 import type { BarisStatus } from '../jembatan/status-sambungan';
@@ -12,8 +13,6 @@ export interface Chip {
   tone: NadaChip;
 }
 
-/** Waits longer than this many seconds are shown in the warn style. */
-export const batasTungguDetik = 30;
 export const gayaTunggu = (detik: number): '' | 'warn' => (detik > batasTungguDetik ? 'warn' : '');
 
 export interface MasukanChip {

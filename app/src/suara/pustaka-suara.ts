@@ -1,6 +1,7 @@
 // The per-game sound library kept in the `suara` settings document, and the views of it that a run uses.
 
-import type { JenisDok, UbahBody } from '../dok/dokumen';
+import type { UbahBody } from '../dok/dokumen';
+import type { JenisDok } from '../dok/jenis-dok';
 import { bodiDok, objekAtauNull } from '../dok/nilai';
 import { normalkanTeks } from '../inti/format';
 import { BACAAN_BAWAAN } from './setelan-bacaan';

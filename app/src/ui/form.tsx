@@ -1,6 +1,7 @@
 /** Small shared form pieces, so that the same control looks and behaves the same on every page. */
 import { type ComponentType, type CSSProperties, memo, type ReactNode, useEffect } from 'react';
-import { type DokPengaturan, type JenisDok, muatDok, ubahDok } from '../dok/dokumen';
+import { type DokPengaturan, muatDok, ubahDok } from '../dok/dokumen';
+import type { JenisDok } from '../dok/jenis-dok';
 import { type AppState, pakaiState, samaDangkal } from '../inti/state';
 import { formatJamMenitDetik } from './format-waktu';
 import { DataGate, Icon, Mascot, pakaiDetak, SaveStatus } from './kit';

@@ -7,10 +7,10 @@ import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { liveHalaman } from '../../live/halaman';
+import { MAKS_SESI_RIWAYAT } from '../../live/hari-riwayat';
 import {
   bacaPeriodeRiwayat,
   durasiSesiLive,
-  MAKS_SESI_RIWAYAT,
   type PeriodeRiwayat,
   PILIHAN_RENTANG_HARI,
   potongPeriode,
