@@ -4,6 +4,7 @@ import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import { KODE_IZIN } from '../jembatan/grup/izin';
 import type { EventLive } from '../realtime/pesan';
 import { AntreanAksi, type DepAntrean, type ItemAntrean } from './antrean';
+import { TEKS_AKSI_BELUM_DISETUJUI, TEKS_LANGKAH_BERUBAH } from './izin';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
 import { BATAS_RANTAI_PICU, kunciLangkah, pilihCabangAcak } from './pohon';
@@ -20,11 +21,6 @@ export const ALASAN_HENTI: Record<string, string> = {
 export const teksAlasanHenti = (r: string): string => ALASAN_HENTI[r] ?? 'dihentikan';
 
 export const JEDA_TUNGGU_PENUTUP = 3000;
-
-export const TEKS_LANGKAH_BERUBAH =
-  'Titik ketuk atau jendela cermin HP berubah saat aksi berjalan, jadi langkah itu dilewati. Aksi berikutnya memakai yang baru.';
-export const TEKS_AKSI_BELUM_DISETUJUI =
-  'Ada aksi PC/HP yang berubah dari perangkat lain, server, preset, atau kode bagikan dan belum disetujui di PC ini, jadi langkah PC/HP-nya dilewati. Buka halaman Aksi lalu tekan Periksa & setujui.';
 
 export interface KonteksJalan {
   item: ItemAntrean;
