@@ -14,7 +14,7 @@ import {
   teksDonasiItemPanduan,
 } from '../overlay/panduan';
 import { isiTemplat } from '../overlay/teks-widget';
-import { gayaPanduan, normalisasiPanduanGift } from '../overlay/widget-panduan';
+import { gayaPanduan, hurufPanduan, normalisasiPanduanGift } from '../overlay/widget-panduan';
 import { adaWarna, angka, el, halaman, type Rekaman, rek, teks } from './alat';
 import { ikonSvg } from './ikon';
 import { tumpukanHuruf } from './keluarga';
@@ -189,7 +189,7 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   kotak.style.setProperty('--g-aksen', adaWarna(warna.aksen) ? warna.aksen : gaya.aksen);
   kotak.style.setProperty('--g-latar', adaWarna(warna.latar) ? warna.latar : gaya.latar || 'transparent');
   kotak.style.setProperty('--g-teks', adaWarna(warna.teks) ? warna.teks : gaya.teks);
-  kotak.style.setProperty('--g-huruf', tumpukanHuruf(gaya.huruf));
+  kotak.style.setProperty('--g-huruf', tumpukanHuruf(hurufPanduan(w.huruf, kunci)));
   kotak.style.setProperty('--g-jarak', `${typeof w.jarak === 'number' ? w.jarak : gaya.jarak}px`);
   kotak.style.setProperty('--g-ukuran', String((angka(w.ukuran) || 100) / 100));
   const items = itemsPanduan(w);
