@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { lencanaKomentar } from './combo-overlay.js';
+import { alamatFotoPenonton, alamatGambarGift, ruteGambarLokal } from './gambar-lokal.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -125,12 +126,15 @@ export function eventPenonton(
   },
   kini: number,
   id: () => string = () => randomBytes(6).toString('hex'),
+  /** This service's address: the viewer's photo and the gift's picture are served from it. */
+  dasarGambar = '',
 ): Record<string, unknown>[] | null {
   const nama = b.user.trim().slice(0, 40) || 'Penonton';
   const user = {
     id: `lokal:${nama.toLowerCase()}`,
     name: nama,
     handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
+    ...(dasarGambar ? { img: alamatFotoPenonton(dasarGambar, nama) } : {}),
     ...lencanaKomentar(b),
   };
   const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
@@ -140,7 +144,15 @@ export function eventPenonton(
       const g = GIFT_TIKTOK_LOKAL.find((x) => x.id === b.gift);
       if (!g) return null;
       const streakId = `tl-${id()}`;
-      const gift = { t: 'gift', gift: g.name, giftId: g.id, unit: g.coin, streakId, status: 'charged' };
+      const gift = {
+        t: 'gift',
+        gift: g.name,
+        giftId: g.id,
+        unit: g.coin,
+        streakId,
+        status: 'charged',
+        ...(dasarGambar ? { img: alamatGambarGift(dasarGambar, g.id) } : {}),
+      };
       if (!b.streak || n === 1)
         return [dasar({ ...gift, repeat: n, run: n, first: true, koin: g.coin * n, end: true })];
       // a streak: the running count grows by one with each event, and the last one closes it
@@ -180,7 +192,7 @@ function kirimPenonton(p: Permintaan) {
     fans: { jenis: 'angka', bulat: true, min: 0, maks: 99 },
     mod: { jenis: 'bool' },
   });
-  const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam());
+  const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam(), undefined, p.k.alamat());
   if (!events) throw galat(400, 'data_tidak_valid', { kolom: b.t === 'chat' ? 'text' : b.t === 'gift' ? 'gift' : 't' });
   const live = sesiHandle(p.k, rapikanHandle(b.handle));
   if (!live.length) throw galat(409, 'tidak_sedang_live');
@@ -358,6 +370,7 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
         tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
       },
+      ...ruteGambarLokal((id) => KATALOG_GIFT.find((g) => g.id === id)?.c ?? ''),
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },
