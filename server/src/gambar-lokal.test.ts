@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventOverlay } from './combo-overlay.js';
 import { kunciFotoPenonton, svgFotoPenonton, svgGambarGift } from './gambar-lokal.js';
 import { HOST_GAMBAR_BAWAAN, hostGambarOverlay } from './overlay-halaman.js';
 import { eventPenonton } from './tiktok-lokal.js';
@@ -68,6 +69,20 @@ describe("the local TikTok's pictures", () => {
     const [follow] = eventPenonton({ t: 'follow', user: 'Budi' }, 1, () => 'x', s.alamat) ?? [];
     expect(follow.img).toBeUndefined();
     expect((follow.user as Record<string, unknown>).img).toBe(`${s.alamat}/tiktok-lokal/gambar/penonton/budi.svg`);
+  });
+
+  it.each([
+    [
+      'web addresses',
+      'https://p16.contoh.id/a.webp',
+      'http://127.0.0.1:1/g.svg',
+      'https://p16.contoh.id/a.webp',
+      'http://127.0.0.1:1/g.svg',
+    ],
+    ['no script or data address', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>', undefined, undefined],
+  ])('reach the overlay page with the live event: %s', (_n, foto, gambar, fotoDiterima, gambarDiterima) => {
+    const e = eventOverlay({ t: 'gift', gift: 'Rose', img: gambar, user: { name: 'Sari', img: foto } });
+    expect([((e?.user ?? {}) as Record<string, unknown>).img, e?.img]).toEqual([fotoDiterima, gambarDiterima]);
   });
 
   it("are the gift catalogue's pictures", async () => {

@@ -146,13 +146,16 @@ function kartuAlert(w: Rekaman, e: EventLive, gayaKunci: string, model: string, 
     const foto = isi.foto !== false ? e.user?.img : '';
     const denganFoto = () => gambarAtauCadangan(foto, 'alert-gambar alert-foto', 'foto', ikon);
     const gambar = gambarAtauCadangan(gift, 'alert-gambar alert-gift', 'gift', denganFoto);
-    if (gambar) kartu.append(gambar);
     // beside a gift's picture, the sender's photo small at its corner
     const kecil =
       gift && gambar?.getAttribute('data-gambar') === 'gift'
         ? gambarAtauCadangan(foto, 'alert-foto-kecil', 'foto', () => null)
         : null;
-    if (kecil) kartu.append(kecil);
+    if (gambar && kecil) {
+      const bingkai = el('span', undefined, 'alert-gambar-bingkai');
+      bingkai.append(gambar, kecil);
+      kartu.append(bingkai);
+    } else if (gambar) kartu.append(gambar);
   }
   const badan = el('div', undefined, 'alert-isi');
   const label = teks(rek(w.label)[e.t], 30).trim() || labelAlertGaya(e.t, gayaKunci) || e.t.toUpperCase();
