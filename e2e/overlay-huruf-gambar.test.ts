@@ -207,6 +207,14 @@ describe('the pictures, on the address OBS loads during a live', () => {
     await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
     await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'galaxy' }, 'Terkirim: Galaxy dari Sari.');
+    // the local page shows the photo and the picture the event carries
+    const dimuat = (id: string) =>
+      tiktok
+        .locator(id)
+        .evaluate((e: HTMLImageElement) => `${new URL(e.src).pathname}:${e.complete && e.naturalWidth > 0}`);
+    await expect.poll(() => dimuat('#tlFoto')).toBe('/tiktok-lokal/gambar/penonton/sari.svg:true');
+    await expect.poll(() => dimuat('#tlGambarGift')).toBe('/tiktok-lokal/gambar/gift/galaxy.svg:true');
+    await periksaLayar(tiktok, 'tiktok-lokal-gambar');
     await expect.poll(() => namaAlert(obs)).toBe('Sari');
     await expect.poll(() => gambarAlert(obs)).toEqual(['gift:dimuat', 'foto-kecil:dimuat']);
     // its entrance is over in half a second

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { kunciFotoPenonton } from '../../app/src/realtime/gambar-lokal.js';
 import { eventOverlay } from './combo-overlay.js';
-import { kunciFotoPenonton, svgFotoPenonton, svgGambarGift } from './gambar-lokal.js';
+import { svgFotoPenonton, svgGambarGift } from './gambar-lokal.js';
 import { HOST_GAMBAR_BAWAAN, hostGambarOverlay } from './overlay-halaman.js';
 import { eventPenonton } from './tiktok-lokal.js';
 import { masukUji, minta } from './uji-bantu.js';

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { galat, type Permintaan } from './http.js';
+
 import type { Rute } from './konteks.js';
 
 /**
@@ -13,22 +14,6 @@ const POLA_KUNCI = /^[a-z0-9._-]{1,40}$/;
 const UKURAN = 128;
 
 const angkaDari = (kunci: string) => createHash('sha1').update(kunci).digest();
-
-/** The key of a viewer's photo: their handle as the local page makes it, else a key of their name. */
-export function kunciFotoPenonton(nama: string): string {
-  const k = nama
-    .trim()
-    .toLowerCase()
-    .replace(/[^a-z0-9._-]/g, '')
-    .slice(0, 40);
-  return k || `p${angkaDari(nama).toString('hex').slice(0, 8)}`;
-}
-
-export const alamatFotoPenonton = (dasar: string, nama: string) =>
-  `${dasar}${JALUR_TIKTOK_LOKAL}/gambar/penonton/${kunciFotoPenonton(nama)}.svg`;
-
-export const alamatGambarGift = (dasar: string, id: string) =>
-  `${dasar}${JALUR_TIKTOK_LOKAL}/gambar/gift/${encodeURIComponent(id.toLowerCase())}.svg`;
 
 const svg = (isi: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${UKURAN}" height="${UKURAN}" viewBox="0 0 128 128">${isi}</svg>`;

@@ -1,5 +1,5 @@
+import { alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
-import { alamatGambarGift } from './gambar-lokal.js';
 import type { ModulServer } from './konteks.js';
 
 export interface GiftKatalog {

@@ -19,10 +19,10 @@ import {
   LAINNYA_PITA,
   TEKS_PITA,
 } from '../../app/src/overlay/widget-umpan.js';
+import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboUji } from './combo-overlay.js';
-import { alamatFotoPenonton, alamatGambarGift } from './gambar-lokal.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
 import { KATALOG_GIFT } from './gift.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
@@ -226,6 +226,11 @@ function halaman(p: Permintaan) {
   const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
   setelan.live = !!liveBerjalan(p.k, akunId);
+  // the samples wear the local TikTok's photos and gift pictures, so a preview shows what a live will
+  const dasar = p.k.alamat();
+  setelan.contoh = Object.fromEntries(
+    Object.entries(CONTOH_PRATINJAU).map(([n, c]) => [n, c.e ? { ...c, e: denganGambarLokal(c.e, dasar) } : c]),
+  );
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);

@@ -3,9 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
+import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { lencanaKomentar } from './combo-overlay.js';
-import { alamatFotoPenonton, alamatGambarGift, ruteGambarLokal } from './gambar-lokal.js';
+import { ruteGambarLokal } from './gambar-lokal.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -229,8 +230,10 @@ export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string):
       : ''
   }`;
   const siap = PENONTON_SIAP.map(
-    (n) => `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}">${lolos(n)}</button>`,
+    (n) =>
+      `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}"><img class="tl-foto-kecil" alt="" src="${lolos(alamatFotoPenonton('', n))}">${lolos(n)}</button>`,
   ).join('');
+  const pertama = GIFT_TIKTOK_LOKAL[0];
   return `<!doctype html>
 <html lang="id" data-theme="${TEMA.includes(tema) ? tema : 'bara'}">
 <head>
@@ -277,7 +280,7 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
       <legend class="sr-only">Penonton</legend>
       <div class="field">
         <label for="tlNama">Nama penonton</label>
-        <input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}">
+        <div class="tl-dengan-gambar"><img id="tlFoto" class="tl-gambar" alt="Foto profil penonton" src="${lolos(alamatFotoPenonton('', PENONTON_SIAP[0] ?? ''))}"><input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}"></div>
         <div class="tl-baris" role="group" aria-label="Nama siap pakai">${siap}</div>
       </div>
       <div class="tl-baris" role="group" aria-label="Lencana penonton">
@@ -289,7 +292,7 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
       <div class="tl-grid">
         <div class="card sunk pad">
           <h3>Gift</h3>
-          <div class="field"><label for="tlGift">Gift</label><select id="tlGift" aria-describedby="tlGiftKet">${pilihanGift}</select><small id="tlGiftKet" class="hint">${GIFT_TIKTOK_LOKAL.length.toLocaleString('id-ID')} gift: katalog TikTok dan gift yang dipakai game Velmora.</small></div>
+          <div class="field"><label for="tlGift">Gift</label><div class="tl-dengan-gambar"><img id="tlGambarGift" class="tl-gambar" alt="Gambar gift" src="${pertama ? lolos(alamatGambarGift('', pertama.id)) : ''}"><select id="tlGift" aria-describedby="tlGiftKet">${pilihanGift}</select></div><small id="tlGiftKet" class="hint">${GIFT_TIKTOK_LOKAL.length.toLocaleString('id-ID')} gift: katalog TikTok dan gift yang dipakai game Velmora.</small></div>
           <div class="tl-baris">
             <div class="field"><label for="tlJumlah">Jumlah</label><input id="tlJumlah" type="number" min="1" max="${MAKS_STREAK}" value="1"></div>
             <label class="tl-centang"><input id="tlStreak" type="checkbox"> Kirim sebagai streak (combo)</label>
