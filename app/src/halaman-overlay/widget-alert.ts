@@ -144,12 +144,12 @@ function kartuAlert(w: Rekaman, e: EventLive, gayaKunci: string, model: string, 
     const ikon = () => ikonSvg(e.t === 'gift' ? GAMBAR_TINGKAT[level] : (GAMBAR_JENIS[e.t] ?? 'kilau'), 'alert-gambar');
     const gift = e.t === 'gift' && isi.gambar !== false ? e.img : '';
     const foto = isi.foto !== false ? e.user?.img : '';
-    const denganFoto = () => gambarAtauCadangan(foto, 'alert-gambar alert-foto', 'foto', ikon);
-    const gambar = gambarAtauCadangan(gift, 'alert-gambar alert-gift', 'gift', denganFoto);
+    const denganFoto = () => gambarAtauCadangan(foto, 'alert-gambar alert-foto', 'foto', ikon, 'alert');
+    const gambar = gambarAtauCadangan(gift, 'alert-gambar alert-gift', 'gift', denganFoto, 'alert');
     // beside a gift's picture, the sender's photo small at its corner
     const kecil =
       gift && gambar?.getAttribute('data-gambar') === 'gift'
-        ? gambarAtauCadangan(foto, 'alert-foto-kecil', 'foto', () => null)
+        ? gambarAtauCadangan(foto, 'alert-foto-kecil', 'foto', () => null, 'alert')
         : null;
     if (gambar && kecil) {
       const bingkai = el('span', undefined, 'alert-gambar-bingkai');
