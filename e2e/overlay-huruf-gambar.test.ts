@@ -251,6 +251,28 @@ describe('the pictures, on the address OBS loads during a live', () => {
       img,
       user: { id: `uji:${nama}`, name: nama, handle: nama.toLowerCase(), img: foto },
     });
+    // a Rose streak: each press redraws the card, which keeps the same picture instead of loading it again
+    const tekan = (repeat: number) => ({
+      ...gift('Andi', gambarGift('rose'), `${s.alamat}/tiktok-lokal/gambar/penonton/andi.svg`),
+      gift: 'Rose',
+      giftId: 'rose',
+      unit: 1,
+      koin: repeat,
+      repeat,
+      first: repeat === 1,
+      end: repeat === 3,
+      msgId: `uji-andi-${repeat}`,
+    });
+    const gambarGiftAlert = obs.locator('[data-widget="alert"] img.alert-gift');
+    tambahEvent(s.k, sesi, [tekan(1)], { kunci: true });
+    await expect.poll(() => namaAlert(obs), { timeout: 10_000 }).toBe('Andi');
+    await expect.poll(() => gambarAlert(obs)).toEqual(['gift:dimuat', 'foto-kecil:dimuat']);
+    await gambarGiftAlert.evaluate((e) => {
+      e.setAttribute('data-tanda', 'pertama');
+    });
+    for (const r of [2, 3]) tambahEvent(s.k, sesi, [tekan(r)], { kunci: true });
+    await expect.poll(() => obs.locator('[data-widget="alert"] .alert-kartu .baris').textContent()).toContain('3');
+    expect(await gambarGiftAlert.getAttribute('data-tanda')).toBe('pertama');
     tambahEvent(s.k, sesi, [gift('Dewi', `${s.alamat}/tiktok-lokal/gambar/gift/bukan.png`)], { kunci: true });
     await expect.poll(() => namaAlert(obs), { timeout: 10_000 }).toBe('Dewi');
     await expect.poll(() => gambarAlert(obs)).toEqual(['ikon']);
