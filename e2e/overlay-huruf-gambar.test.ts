@@ -204,6 +204,8 @@ describe('the pictures, on the address OBS loads during a live', () => {
 
     // Sari sends a Galaxy from the local TikTok page: the Galaxy's picture, Sari's photo at its corner, no crown
     const tiktok = await obsKonteks.newPage();
+    // a step that hangs says which it is, well inside the test's time
+    for (const p of [tiktok, obs, periksa]) p.setDefaultTimeout(15_000);
     await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
     await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'galaxy' }, 'Terkirim: Galaxy dari Sari.');
