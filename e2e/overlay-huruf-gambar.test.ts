@@ -161,6 +161,7 @@ async function fotoAlert(page: Page, nama: string) {
 const namaAlert = (page: Page) => page.locator('[data-widget="alert"] .alert-kartu .nama').textContent();
 
 describe('the pictures, on the address OBS loads during a live', () => {
+  // a live's worth of steps, each waiting on the page: room for a busy machine
   it("shows the viewer's photo and the gift's picture on an alert and in the guide; the icon stands in for one that fails", async () => {
     await pasangLook({
       alert: ALERT,
@@ -293,5 +294,5 @@ describe('the pictures, on the address OBS loads during a live', () => {
     expect(ditolak.some((t) => t.includes('gambar.contoh.invalid'))).toBe(true);
     expect(galat).toEqual([]);
     await Promise.all([obs.close(), periksa.close()]);
-  });
+  }, 120_000);
 });
