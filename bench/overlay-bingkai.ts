@@ -2,12 +2,14 @@
 // own (the alert in a model), fed 200 widget updates a second over its realtime link for 20 s (gifts in a
 // growing streak, likes, comments, follows, score, board and king pushes), against the same page of an account
 // whose widgets are off, fed the same, in the same run: frame time p50 / p99 of requestAnimationFrame, and their
-// ratio, with the main thread's busy time. Then a theme switch pushed to the busy page: the time from the look's
-// arrival to the first frame drawn with it, in frames. And the built overlay bundle's weight.
+// ratio, with the main thread's busy time. Viewers carry the local TikTok's photos and gifts its pictures, and
+// the families their own faces, as in a live. Then a theme switch pushed to the busy page: the time from the
+// look's arrival to the first frame drawn with it, in frames. And the built overlay bundle's weight.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { TEMA_OVERLAY } from '../app/src/overlay/tema';
+import { alamatFotoPenonton, alamatGambarGift } from '../app/src/realtime/gambar-lokal';
 import { bukaBrowser } from '../e2e/chromium';
 import { kehadiranDari } from '../server/src/kehadiran';
 import { akunDariRahasiaOverlay } from '../server/src/overlay';
@@ -126,6 +128,7 @@ try {
   await Promise.all(halaman.map((p) => p.evaluate(ukurBingkai)));
   const sibukAwal = await sibuk();
   let n = 0;
+  const penonton = (name: string) => ({ name, img: alamatFotoPenonton(s.alamat, name) });
   const kirim = () => {
     for (let i = 0; i < PER_DETIK / 20; i++) {
       n++;
@@ -142,7 +145,7 @@ try {
           : n % 25 === 5
             ? { t: 'rajaBaru', user: { name: `Raja${n % 3}` }, value: n, sebelum: { name: 'Lama' } }
             : n % 5 === 1
-              ? { t: 'live', e: { t: 'chat', text: `Halo ${n}`, user: { name: `Penonton${n % 9}` } } }
+              ? { t: 'live', e: { t: 'chat', text: `Halo ${n}`, user: penonton(`Penonton${n % 9}`) } }
               : n % 10 === 0
                 ? {
                     t: 'winlose',
@@ -154,7 +157,7 @@ try {
                     },
                   }
                 : n % 10 === 5
-                  ? { t: 'live', e: { t: 'follow', user: { name: `Baru${n % 11}` } } }
+                  ? { t: 'live', e: { t: 'follow', user: penonton(`Baru${n % 11}`) } }
                   : n % 2 === 0
                     ? { t: 'live', e: { t: 'like', n: 3, user: { name: 'Penonton' } } }
                     : {
@@ -162,10 +165,11 @@ try {
                         e: {
                           t: 'gift',
                           gift: 'Rose',
+                          img: alamatGambarGift(s.alamat, 'rose'),
                           koin: 1,
                           repeat: (n % 300) + 1,
                           streak: true,
-                          user: { name: `Budi${n % 4}` },
+                          user: penonton(`Budi${n % 4}`),
                         },
                       };
       for (const a of [nyala, mati]) hadir.kirimKeOverlay(a.id, pesan as never);
@@ -199,12 +203,16 @@ try {
   if (!Number((jejak as string[])[0])) throw new Error('the rain drew nothing');
   if (!Number((jejak as string[])[2]) || !Number((jejak as string[])[3]) || !Number((jejak as string[])[4]))
     throw new Error('the donation board, the chat or the leaderboard drew nothing');
+  const dimuat = (await halaman[0].evaluate(
+    "[String([...document.images].filter((i) => i.complete && i.naturalWidth > 0).length), [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/\"/g, '')))].sort().join(', ')]",
+  )) as string[];
   const baris = (nama: string, d: number[]) =>
     `${nama}: p50 ${persentil(d, 50).toFixed(2)} ms, p99 ${persentil(d, 99).toFixed(2)} ms over ${d.length} frames`;
   console.log(`overlay page, ${n} updates in ${DETIK} s (${PER_DETIK}/s), 1080 × 1920, chromium`);
   console.log(
     `drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}", ${(jejak as string[])[2]} donors, ${(jejak as string[])[3]} chat lines, ${(jejak as string[])[4]} leaderboard rows, goal "${(jejak as string[])[5]}", the rain drawn by its ${(jejak as string[])[6] === 'pekerja' ? 'worker' : 'page'}`,
   );
+  console.log(`pictures shown at the end: ${dimuat[0]}; faces loaded: ${dimuat[1]}`);
   console.log(baris('all 13 widgets on, each in its own family', dOn));
   console.log(baris('widgets off', dOff));
   for (const [i, nama] of ['on', 'off'].entries()) {

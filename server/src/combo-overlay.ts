@@ -1,3 +1,4 @@
+import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -46,15 +47,20 @@ export function eventOverlay(e: Record<string, unknown>): Record<string, unknown
   if (!JENIS_KE_OVERLAY.has(String(e.t))) return null;
   const u = (e.user ?? {}) as Record<string, unknown>;
   const unit = Math.max(0, Math.round(hargaSatuanGift(e)));
+  // the viewer's photo and the gift's picture, web addresses only
+  const foto = alamatGambar(u.img);
+  const gambar = e.t === 'gift' ? alamatGambar(e.img) : '';
   return {
     t: String(e.t),
     user: {
       name: teks(u.name, 60),
       handle: teks(u.handle, 40),
+      ...(foto ? { img: foto } : {}),
       // a commenter's badges, for the chat widget
       ...(e.t === 'chat' ? lencanaKomentar(u) : {}),
     },
     gift: teks(e.gift, 60),
+    ...(gambar ? { img: gambar } : {}),
     repeat: Math.max(1, Math.floor(Number(e.repeat) || 1)),
     koin: unit,
     streak: typeof e.streakId === 'string' && e.streakId !== '',

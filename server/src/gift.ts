@@ -1,3 +1,4 @@
+import { alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import type { ModulServer } from './konteks.js';
 
@@ -53,7 +54,9 @@ export const modulGift: ModulServer = {
         pola: '/v1/gifts',
         tangani: (p) => {
           periksaToken(p);
-          return { body: { gifts: KATALOG_GIFT } };
+          // each gift's picture is the local TikTok's drawing of it, served from this service
+          const dasar = p.k.alamat();
+          return { body: { gifts: KATALOG_GIFT.map((g) => ({ ...g, img: alamatGambarGift(dasar, g.id) })) } };
         },
       },
     ],

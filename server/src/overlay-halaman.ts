@@ -19,10 +19,12 @@ import {
   LAINNYA_PITA,
   TEKS_PITA,
 } from '../../app/src/overlay/widget-umpan.js';
+import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
+import { KATALOG_GIFT } from './gift.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -42,6 +44,20 @@ import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
 
 const AKAR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
+
+/**
+ * Where the page may load pictures beside its own address (the local TikTok's pictures): the hosts of the
+ * viewers' photos and the gifts' pictures a TikTok reader gives, as a setting. Images only: a picture runs no
+ * code, and the page's address never leaves in a referrer.
+ */
+export const HOST_GAMBAR_BAWAAN = 'https://*.tiktokcdn.com https://*.tiktokcdn-us.com https://*.ibyteimg.com';
+const POLA_HOST_GAMBAR = /^https:\/\/(?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)+$/;
+
+/** The picture hosts of the setting `VLM_HOST_GAMBAR_OVERLAY` (blank-separated); an entry of another shape is dropped. */
+export function hostGambarOverlay(env: NodeJS.ProcessEnv): string[] {
+  const daftar = (env.VLM_HOST_GAMBAR_OVERLAY ?? HOST_GAMBAR_BAWAAN).toLowerCase().split(/\s+/);
+  return [...new Set(daftar.filter((h) => POLA_HOST_GAMBAR.test(h)))];
+}
 
 /** Least time between two test alerts of one account. */
 export const JEDA_UJI_ALERT_MS = 1000;
@@ -210,6 +226,11 @@ function halaman(p: Permintaan) {
   const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
   setelan.live = !!liveBerjalan(p.k, akunId);
+  // the samples wear the local TikTok's photos and gift pictures, so a preview shows what a live will
+  const dasar = p.k.alamat();
+  setelan.contoh = Object.fromEntries(
+    Object.entries(CONTOH_PRATINJAU).map(([n, c]) => [n, c.e ? { ...c, e: denganGambarLokal(c.e, dasar) } : c]),
+  );
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
@@ -231,7 +252,7 @@ function halaman(p: Permintaan) {
       'cache-control': 'no-store',
       // the secret is in the address: it never leaves in a referrer
       'referrer-policy': 'no-referrer',
-      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src 'self' data:; font-src 'self'; worker-src 'self'`,
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src ${["'self'", 'data:', ...hostGambarOverlay(p.k.env)].join(' ')}; font-src 'self'; worker-src 'self'`,
     },
   };
 }
@@ -288,8 +309,22 @@ function ujiAlert(p: Permintaan) {
     const state = bacaStatusWinLose(k, akun.id);
     tambahan.winlose = { hasil: { jenis: 'win', nama: '', teks: 'WIN!' }, state };
   }
+  // a sample alert wears the local TikTok's photo of its viewer and picture of its gift, as a live's would
+  if (contoh.e) contoh = { ...contoh, e: denganGambarLokal(contoh.e, k.alamat()) };
   const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh, ...tambahan }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };
+}
+
+function denganGambarLokal(e: Record<string, unknown>, dasar: string): Record<string, unknown> {
+  const user = e.user && typeof e.user === 'object' ? (e.user as Record<string, unknown>) : {};
+  const nama = typeof user.name === 'string' ? user.name : '';
+  const g = typeof e.gift === 'string' ? e.gift.toLowerCase() : '';
+  const gift = g ? KATALOG_GIFT.find((x) => x.id === g || x.name.toLowerCase() === g) : undefined;
+  return {
+    ...e,
+    ...(gift ? { img: alamatGambarGift(dasar, gift.id) } : {}),
+    user: { ...user, ...(nama ? { img: alamatFotoPenonton(dasar, nama) } : {}) },
+  };
 }
 
 function pasang(k: KonteksServer) {

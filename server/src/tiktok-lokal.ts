@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
+import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { lencanaKomentar } from './combo-overlay.js';
+import { ruteGambarLokal } from './gambar-lokal.js';
 import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -125,12 +127,15 @@ export function eventPenonton(
   },
   kini: number,
   id: () => string = () => randomBytes(6).toString('hex'),
+  /** This service's address: the viewer's photo and the gift's picture are served from it. */
+  dasarGambar = '',
 ): Record<string, unknown>[] | null {
   const nama = b.user.trim().slice(0, 40) || 'Penonton';
   const user = {
     id: `lokal:${nama.toLowerCase()}`,
     name: nama,
     handle: nama.toLowerCase().replace(/[^a-z0-9._]/g, ''),
+    ...(dasarGambar ? { img: alamatFotoPenonton(dasarGambar, nama) } : {}),
     ...lencanaKomentar(b),
   };
   const dasar = (lain: Record<string, unknown>) => ({ ...lain, user, src: 'cloud', msgId: `tl-${id()}`, at: kini });
@@ -140,7 +145,15 @@ export function eventPenonton(
       const g = GIFT_TIKTOK_LOKAL.find((x) => x.id === b.gift);
       if (!g) return null;
       const streakId = `tl-${id()}`;
-      const gift = { t: 'gift', gift: g.name, giftId: g.id, unit: g.coin, streakId, status: 'charged' };
+      const gift = {
+        t: 'gift',
+        gift: g.name,
+        giftId: g.id,
+        unit: g.coin,
+        streakId,
+        status: 'charged',
+        ...(dasarGambar ? { img: alamatGambarGift(dasarGambar, g.id) } : {}),
+      };
       if (!b.streak || n === 1)
         return [dasar({ ...gift, repeat: n, run: n, first: true, koin: g.coin * n, end: true })];
       // a streak: the running count grows by one with each event, and the last one closes it
@@ -180,7 +193,7 @@ function kirimPenonton(p: Permintaan) {
     fans: { jenis: 'angka', bulat: true, min: 0, maks: 99 },
     mod: { jenis: 'bool' },
   });
-  const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam());
+  const events = eventPenonton({ ...b, user: b.user ?? '' }, p.k.jam(), undefined, p.k.alamat());
   if (!events) throw galat(400, 'data_tidak_valid', { kolom: b.t === 'chat' ? 'text' : b.t === 'gift' ? 'gift' : 't' });
   const live = sesiHandle(p.k, rapikanHandle(b.handle));
   if (!live.length) throw galat(409, 'tidak_sedang_live');
@@ -217,8 +230,10 @@ export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string):
       : ''
   }`;
   const siap = PENONTON_SIAP.map(
-    (n) => `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}">${lolos(n)}</button>`,
+    (n) =>
+      `<button type="button" class="btn sm chip" data-penonton="${lolos(n)}"><img class="tl-foto-kecil" alt="" src="${lolos(alamatFotoPenonton('', n))}">${lolos(n)}</button>`,
   ).join('');
+  const pertama = GIFT_TIKTOK_LOKAL[0];
   return `<!doctype html>
 <html lang="id" data-theme="${TEMA.includes(tema) ? tema : 'bara'}">
 <head>
@@ -265,7 +280,7 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
       <legend class="sr-only">Penonton</legend>
       <div class="field">
         <label for="tlNama">Nama penonton</label>
-        <input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}">
+        <div class="tl-dengan-gambar"><img id="tlFoto" class="tl-gambar" alt="Foto profil penonton" src="${lolos(alamatFotoPenonton('', PENONTON_SIAP[0] ?? ''))}"><input id="tlNama" autocomplete="off" maxlength="40" value="${lolos(PENONTON_SIAP[0] ?? '')}"></div>
         <div class="tl-baris" role="group" aria-label="Nama siap pakai">${siap}</div>
       </div>
       <div class="tl-baris" role="group" aria-label="Lencana penonton">
@@ -277,7 +292,7 @@ ${gaya ? `<link rel="stylesheet" href="${gaya}">` : ''}
       <div class="tl-grid">
         <div class="card sunk pad">
           <h3>Gift</h3>
-          <div class="field"><label for="tlGift">Gift</label><select id="tlGift" aria-describedby="tlGiftKet">${pilihanGift}</select><small id="tlGiftKet" class="hint">${GIFT_TIKTOK_LOKAL.length.toLocaleString('id-ID')} gift: katalog TikTok dan gift yang dipakai game Velmora.</small></div>
+          <div class="field"><label for="tlGift">Gift</label><div class="tl-dengan-gambar"><img id="tlGambarGift" class="tl-gambar" alt="Gambar gift" src="${pertama ? lolos(alamatGambarGift('', pertama.id)) : ''}"><select id="tlGift" aria-describedby="tlGiftKet">${pilihanGift}</select></div><small id="tlGiftKet" class="hint">${GIFT_TIKTOK_LOKAL.length.toLocaleString('id-ID')} gift: katalog TikTok dan gift yang dipakai game Velmora.</small></div>
           <div class="tl-baris">
             <div class="field"><label for="tlJumlah">Jumlah</label><input id="tlJumlah" type="number" min="1" max="${MAKS_STREAK}" value="1"></div>
             <label class="tl-centang"><input id="tlStreak" type="checkbox"> Kirim sebagai streak (combo)</label>
@@ -358,6 +373,7 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
         tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
       },
+      ...ruteGambarLokal((id) => KATALOG_GIFT.find((g) => g.id === id)?.c ?? ''),
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },

@@ -1,6 +1,6 @@
 /**
  * The look a widget is drawn in: its theme family, accent, font and size, resolved as the editors resolve them,
- * and the font stack that draws the font from the faces the program ships (never fetched).
+ * and the font stack that draws the font from the face the program ships for it (never fetched from the web).
  */
 
 import { tampilanWidgetEfektif } from '../overlay/tampilan';
@@ -17,30 +17,31 @@ export interface GayaWidget {
   model: string;
 }
 
-// the nearest shipped face of each font a look may name; a face installed on the PC is used first
-const TERDEKAT: Readonly<Record<string, string>> = {
+// each font a look may name drawn by its own shipped face; the generic family only covers letters outside latin
+const TUMPUKAN: Readonly<Record<string, string>> = {
   'Chakra Petch': "'Chakra Petch', system-ui, sans-serif",
   'Lilita One': "'Lilita One', system-ui, sans-serif",
   'Plus Jakarta Sans': "'Plus Jakarta Sans', system-ui, sans-serif",
-  'Bebas Neue': "'Bebas Neue', 'Chakra Petch', system-ui, sans-serif",
-  Poppins: "Poppins, 'Plus Jakarta Sans', system-ui, sans-serif",
-  'Press Start 2P': "'Press Start 2P', 'DejaVu Sans Mono', ui-monospace, monospace",
-  Bangers: "Bangers, 'Lilita One', system-ui, sans-serif",
-  'Fira Code': "'Fira Code', 'DejaVu Sans Mono', ui-monospace, monospace",
-  Orbitron: "Orbitron, 'Chakra Petch', system-ui, sans-serif",
-  Cinzel: "Cinzel, 'DejaVu Serif', Georgia, serif",
-  'Baloo 2': "'Baloo 2', 'Lilita One', system-ui, sans-serif",
-  'Comic Neue': "'Comic Neue', 'Lilita One', system-ui, sans-serif",
-  Caveat: "Caveat, 'DejaVu Serif', cursive",
-  'Courier Prime': "'Courier Prime', 'DejaVu Sans Mono', ui-monospace, monospace",
-  DotGothic16: "DotGothic16, 'DejaVu Sans Mono', ui-monospace, monospace",
-  Oswald: "Oswald, 'Chakra Petch', system-ui, sans-serif",
-  'Playfair Display': "'Playfair Display', 'DejaVu Serif', Georgia, serif",
+  'Bebas Neue': "'Bebas Neue', system-ui, sans-serif",
+  Poppins: 'Poppins, system-ui, sans-serif',
+  'Press Start 2P': "'Press Start 2P', ui-monospace, monospace",
+  Bangers: 'Bangers, system-ui, sans-serif',
+  'Fira Code': "'Fira Code', ui-monospace, monospace",
+  Orbitron: 'Orbitron, system-ui, sans-serif',
+  Cinzel: 'Cinzel, Georgia, serif',
+  'Baloo 2': "'Baloo 2', system-ui, sans-serif",
+  'Comic Neue': "'Comic Neue', system-ui, sans-serif",
+  Caveat: 'Caveat, cursive',
+  'Courier Prime': "'Courier Prime', ui-monospace, monospace",
+  DotGothic16: 'DotGothic16, ui-monospace, monospace',
+  Oswald: 'Oswald, system-ui, sans-serif',
+  // the menu board's face has no package of its own: one installed on the PC, else the shipped serif
+  'Playfair Display': "'Playfair Display', Cinzel, Georgia, serif",
 };
 
-/** A CSS font stack for a font name: its shipped or nearest face; an unknown name gets the program's face. */
+/** A CSS font stack for a font name: its shipped face; an unknown name gets the program's face. */
 export function tumpukanHuruf(font: string): string {
-  return Object.hasOwn(TERDEKAT, font) ? TERDEKAT[font] : TERDEKAT['Plus Jakarta Sans'];
+  return Object.hasOwn(TUMPUKAN, font) ? TUMPUKAN[font] : TUMPUKAN['Plus Jakarta Sans'];
 }
 
 const SKALA: Readonly<Record<string, number>> = { kecil: 0.85, sedang: 1, besar: 1.2 };

@@ -14,8 +14,9 @@ import {
   teksDonasiItemPanduan,
 } from '../overlay/panduan';
 import { isiTemplat } from '../overlay/teks-widget';
-import { gayaPanduan, normalisasiPanduanGift } from '../overlay/widget-panduan';
+import { gayaPanduan, hurufPanduan, normalisasiPanduanGift } from '../overlay/widget-panduan';
 import { adaWarna, angka, el, halaman, type Rekaman, rek, teks } from './alat';
+import { gambarAtauCadangan } from './gambar';
 import { ikonSvg } from './ikon';
 import { tumpukanHuruf } from './keluarga';
 
@@ -145,18 +146,22 @@ function kartuItem(w: Rekaman, it: Rekaman) {
   kartu.dataset.item = String(it.key);
   if (j && saat.sorot !== false) kartu.classList.add('jalan');
   if (tampil.gambar !== false) {
-    // the gift's own picture is on the web, which this page may not load: its initial stands in
+    // the gift's picture from the catalogue; its initial stands in when there is none or it does not load
     const gambar = el('span', undefined, 'panduan-gambar');
     const ikon = it.ev ? ikonSvg(IKON_EVENT[String(it.ev)] ?? 'bintang') : null;
-    if (ikon) gambar.append(ikon);
-    else gambar.textContent = teks(it.gift, 40).trim().charAt(0).toUpperCase() || '?';
+    const awal = () => {
+      gambar.textContent = teks(it.gift, 40).trim().charAt(0).toUpperCase() || '?';
+      return null;
+    };
+    const isi = ikon ?? gambarAtauCadangan(it.img, 'panduan-foto', 'gift', awal);
+    if (isi) gambar.append(isi);
     kartu.append(gambar);
   }
   // two lines: what the viewer sends (gift, price, donation code), then what it does (the action, who runs it)
   const isi = el('div', undefined, 'panduan-isi');
   const kirim = el('span', undefined, 'panduan-baris');
   const pemicu = it.ev ? labelEventPanduan(it) : teks(it.gift, 40);
-  // the gift's picture cannot show on this page, so its name always does
+  // the name shows beside the picture, which a viewer may not recognise at its small size
   if (pemicu) kirim.append(el('span', pemicu, 'panduan-gift'));
   if (tampil.koin !== false && !it.ev && angka(it.coin) > 0)
     kirim.append(
@@ -189,7 +194,7 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   kotak.style.setProperty('--g-aksen', adaWarna(warna.aksen) ? warna.aksen : gaya.aksen);
   kotak.style.setProperty('--g-latar', adaWarna(warna.latar) ? warna.latar : gaya.latar || 'transparent');
   kotak.style.setProperty('--g-teks', adaWarna(warna.teks) ? warna.teks : gaya.teks);
-  kotak.style.setProperty('--g-huruf', tumpukanHuruf(gaya.huruf));
+  kotak.style.setProperty('--g-huruf', tumpukanHuruf(hurufPanduan(w.huruf, kunci)));
   kotak.style.setProperty('--g-jarak', `${typeof w.jarak === 'number' ? w.jarak : gaya.jarak}px`);
   kotak.style.setProperty('--g-ukuran', String((angka(w.ukuran) || 100) / 100));
   const items = itemsPanduan(w);

@@ -8,9 +8,11 @@ import { formatAngka } from '../inti/format';
 import { alertPerluDibaca, koinAlert, teksBacaanEvent } from '../kata/baca-alert';
 import { labelAlertGaya } from '../overlay/tema';
 import { rapikanWidgetAlert } from '../overlay/widget-alert';
+import { alamatGambar } from '../overlay/widget-panduan';
 import type { EventLive } from '../realtime/pesan';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
 import { bunyi, konfeti } from './bentuk-lain';
+import { gambarAtauCadangan } from './gambar';
 import { ikonSvg } from './ikon';
 
 export interface AlertMasuk {
@@ -138,8 +140,22 @@ function kartuAlert(w: Rekaman, e: EventLive, gayaKunci: string, model: string, 
     kartu.append(el('small', merek || 'LIVE', 'alert-merek'));
   }
   if (isi.gambar !== false || isi.foto !== false) {
-    const gambar = ikonSvg(e.t === 'gift' ? GAMBAR_TINGKAT[level] : (GAMBAR_JENIS[e.t] ?? 'kilau'), 'alert-gambar');
-    if (gambar) kartu.append(gambar);
+    // the gift's picture, else the viewer's photo; the tier's or kind's drawing when neither is there or loads
+    const ikon = () => ikonSvg(e.t === 'gift' ? GAMBAR_TINGKAT[level] : (GAMBAR_JENIS[e.t] ?? 'kilau'), 'alert-gambar');
+    const gift = e.t === 'gift' && isi.gambar !== false ? e.img : '';
+    const foto = isi.foto !== false ? e.user?.img : '';
+    const denganFoto = () => gambarAtauCadangan(foto, 'alert-gambar alert-foto', 'foto', ikon, 'alert');
+    const gambar = gambarAtauCadangan(gift, 'alert-gambar alert-gift', 'gift', denganFoto, 'alert');
+    // beside a gift's picture, the sender's photo small at its corner
+    const kecil =
+      gift && gambar?.getAttribute('data-gambar') === 'gift'
+        ? gambarAtauCadangan(foto, 'alert-foto-kecil', 'foto', () => null, 'alert')
+        : null;
+    if (gambar && kecil) {
+      const bingkai = el('span', undefined, 'alert-gambar-bingkai');
+      bingkai.append(gambar, kecil);
+      kartu.append(bingkai);
+    } else if (gambar) kartu.append(gambar);
   }
   const badan = el('div', undefined, 'alert-isi');
   const label = teks(rek(w.label)[e.t], 30).trim() || labelAlertGaya(e.t, gayaKunci) || e.t.toUpperCase();
@@ -183,8 +199,9 @@ export function alertDariLive(e: Rekaman): AlertMasuk | null {
   const u = rek(e.user);
   const ev: EventLive = {
     t,
-    user: { name: teks(u.name, 60), handle: teks(u.handle, 40) },
+    user: { name: teks(u.name, 60), handle: teks(u.handle, 40), img: alamatGambar(u.img) },
     gift: teks(e.gift, 60),
+    img: alamatGambar(e.img),
     repeat: Math.max(1, angka(e.repeat)),
     unit: angka(e.koin),
   };

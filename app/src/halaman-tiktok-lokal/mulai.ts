@@ -1,5 +1,6 @@
 // The local TikTok page: the bio of a handle, and the audience of its live. Everything goes to this PC's
 // stand-in service at the page's own address; nothing leaves the PC. The markup is the service's.
+import { alamatFotoPenonton, alamatGambarGift } from '../realtime/gambar-lokal';
 import { JALUR_TIKTOK_LOKAL } from '../realtime/pesan';
 import './gaya.css';
 
@@ -118,9 +119,21 @@ function mulai() {
     }
   });
 
+  // the viewer's photo and the gift's picture, as the live's events will carry them
+  const foto = $<HTMLImageElement>('tlFoto');
+  const gambarGift = $<HTMLImageElement>('tlGambarGift');
+  const pilihGift = $<HTMLSelectElement>('tlGift');
+  const aturFoto = () => {
+    foto.src = alamatFotoPenonton('', nama.value.trim() || 'Penonton');
+  };
+  nama.addEventListener('input', aturFoto);
+  pilihGift.addEventListener('change', () => {
+    gambarGift.src = alamatGambarGift('', pilihGift.value);
+  });
   for (const b of document.querySelectorAll<HTMLElement>('[data-penonton]'))
     b.addEventListener('click', () => {
       nama.value = b.dataset.penonton ?? '';
+      aturFoto();
     });
 
   /** The viewer's badges as set beside the name: levels out of range are held to the bounds. */

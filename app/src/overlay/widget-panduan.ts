@@ -89,6 +89,20 @@ export const gayaPanduan = (kunci: unknown): GayaPanduan =>
   (typeof kunci === 'string' && Object.hasOwn(GAYA_PANDUAN_GIFT, kunci) ? GAYA_PANDUAN_GIFT[kunci] : undefined) ??
   GAYA_PANDUAN_GIFT.chip;
 
+/** The guide's font choices: the style's own face, or one of four faces the streamer picks. */
+export const HURUF_PANDUAN: readonly { key: string; label: string; font: string }[] = Object.freeze([
+  { key: 'tema', label: 'Bawaan tema', font: '' },
+  { key: 'tegas', label: 'Tegas', font: 'Oswald' },
+  { key: 'bulat', label: 'Bulat', font: 'Baloo 2' },
+  { key: 'tangan', label: 'Tulisan tangan', font: 'Caveat' },
+  { key: 'rapi', label: 'Rapi', font: 'Plus Jakarta Sans' },
+]);
+
+/** The face the guide is drawn in: its font choice, else (`tema` or an unknown one) its style's font. */
+export function hurufPanduan(huruf: unknown, gaya: unknown): string {
+  return HURUF_PANDUAN.find((h) => h.key === huruf)?.font || gayaPanduan(gaya).huruf;
+}
+
 const UKURAN_DARI_SIZE: Readonly<Record<string, number>> = { kecil: 85, sedang: 100, besar: 120 };
 
 /** Names every plain record has; a key equal to one of them would read the prototype. */

@@ -76,8 +76,12 @@ describe('asset credits', () => {
   });
 
   it('credit every font the style sheet loads, every built-in sound and the mascot pictures', () => {
-    const css = readFileSync('app/src/ui/gaya.css', 'utf8');
-    const dimuat = [...new Set([...css.matchAll(/@import "(@fontsource\/[a-z-]+)\//g)].map((m) => m[1]))].sort();
+    // the program's faces are imported whole, the faces a widget may choose each by its woff2 file
+    const css = ['app/src/ui/gaya.css', 'app/src/ui/huruf-overlay.css'].map((f) => readFileSync(f, 'utf8')).join('\n');
+    const dimuat = [
+      ...new Set([...css.matchAll(/(?:@import |url\()"(@fontsource\/[a-z0-9-]+)\//g)].map((m) => m[1])),
+    ].sort();
+    expect(dimuat).toHaveLength(16);
     expect(huruf.map((k) => k.paket).sort()).toEqual(dimuat);
     const suara = KREDIT_ASET.find((k) => k.aset.startsWith('Suara bawaan'));
     for (const s of SUARA_BAWAAN) expect(suara?.aset).toContain(String(s.name).replace(' (bawaan)', ''));

@@ -10,6 +10,7 @@ import {
 } from '../../../overlay/panduan';
 import {
   gayaPanduan,
+  HURUF_PANDUAN,
   normalisasiPanduanGift,
   TEKS_PANDUAN,
   ukuranKanvasPanduan,
@@ -29,14 +30,6 @@ export const PALET_PANDUAN: readonly { key: 'aksen' | 'latar' | 'teks'; label: s
     { key: 'teks', label: 'Tulisan', warna: ['#FFFFFF', '#111111', '#3B2A1A', '#FDE68A', '#1E3A8A'] },
   ]);
 const PELANGI = 'conic-gradient(#E5484D, #3E63DD, #30A46C, #F76B15, #8E4EC6, #E5484D)';
-
-export const HURUF_PANDUAN: readonly { key: string; label: string; font: string }[] = Object.freeze([
-  { key: 'tema', label: 'Bawaan tema', font: '' },
-  { key: 'tegas', label: 'Tegas', font: 'Oswald' },
-  { key: 'bulat', label: 'Bulat', font: 'Baloo 2' },
-  { key: 'tangan', label: 'Tulisan tangan', font: 'Caveat' },
-  { key: 'rapi', label: 'Rapi', font: 'Plus Jakarta Sans' },
-]);
 
 const PILIH_TATA = [
   ['kk', 'Kiri & kanan'],

@@ -1,0 +1,66 @@
+/**
+ * The pictures an event or the gift catalogue carries (a viewer's photo, a gift's picture) on the overlay page,
+ * with the program's own drawing in their place when there is none or it does not load.
+ */
+import { alamatGambar } from '../overlay/widget-panduan';
+
+// an address that failed once is not asked again on every redraw: its stand-in shows at once
+const gagal = new Set<string>();
+const MAKS_GAGAL = 500;
+
+interface Tersimpan {
+  img: HTMLImageElement;
+  cadangan: () => Element | null;
+}
+// the alert builds its card anew many times a second during a streak: its image element moves into the new card
+// instead of a new one decoding the picture again
+const dipakai = new Map<string, Tersimpan>();
+const MAKS_DIPAKAI = 64;
+
+/**
+ * An image of the address, or what `cadangan` gives when the address is no web address or failed before; an
+ * image that fails later is swapped for what the latest `cadangan` gives. `jenis` marks what the image shows.
+ * `tempat` names a place that holds one picture at a time (an alert's picture): its image is kept for the next
+ * redraw of that place.
+ */
+export function gambarAtauCadangan(
+  alamat: unknown,
+  kelas: string,
+  jenis: string,
+  cadangan: () => Element | null,
+  tempat = '',
+): Element | null {
+  const a = alamatGambar(alamat);
+  if (!a || gagal.has(a)) return cadangan();
+  const kunci = tempat ? `${tempat}|${kelas}|${a}` : '';
+  const ada = kunci ? dipakai.get(kunci) : undefined;
+  if (ada) {
+    ada.cadangan = cadangan;
+    return ada.img;
+  }
+  const img = document.createElement('img');
+  const catatan: Tersimpan = { img, cadangan };
+  img.className = kelas;
+  img.alt = '';
+  img.decoding = 'async';
+  img.referrerPolicy = 'no-referrer';
+  img.dataset.gambar = jenis;
+  img.addEventListener(
+    'error',
+    () => {
+      if (gagal.size >= MAKS_GAGAL) gagal.clear();
+      gagal.add(a);
+      if (kunci) dipakai.delete(kunci);
+      const ganti = catatan.cadangan();
+      if (ganti) img.replaceWith(ganti);
+      else img.remove();
+    },
+    { once: true },
+  );
+  img.src = a;
+  if (kunci) {
+    if (dipakai.size >= MAKS_DIPAKAI) dipakai.clear();
+    dipakai.set(kunci, catatan);
+  }
+  return img;
+}
