@@ -10,6 +10,7 @@ import {
   halamanPanduanGift,
   itemPanduanTampil,
   labelEventPanduan,
+  lamaJalanPanduanMs,
   sisiItemPanduan,
   teksDonasiItemPanduan,
 } from '../overlay/panduan';
@@ -67,7 +68,7 @@ export function gimPanduan(setelan: unknown, e: Rekaman): boolean {
   const gift = lipat(e.gift);
   const it = itemsPanduan(w).find((x) => !x.batal && lipat(x.gift) === gift);
   if (!it) return false;
-  const durMs = Math.max(2, angka(it.dur) || 5) * 1000;
+  const durMs = lamaJalanPanduanMs(it.dur);
   const kunci = String(it.key);
   const ada = panduan.jalan.get(kunci);
   const by = teks(rek(e.user).name, 60) || 'Penonton';

@@ -108,13 +108,20 @@ export function alamatGambar(x: unknown): string {
 
 const teksAtauAngka = (x: unknown, n: number) => rapikanTeks(typeof x === 'number' ? String(x) : x, n);
 
-/** A donation message code: control characters made blanks, first word only, at most 20. */
+/** The longest donation code the action editor lets a streamer type. */
+export const MAKS_KODE_DONASI = 24;
+
+/**
+ * A donation message code as a viewer types it: control characters made blanks, blanks around it dropped,
+ * at most the editor's length. The whole code stays, since the engine looks for all of it in the message.
+ */
 export function rapikanKodeDonasi(x: unknown): string {
   if (typeof x !== 'string' && typeof x !== 'number') return '';
-  const t = String(x)
+  return String(x)
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
+    .trim()
+    .slice(0, MAKS_KODE_DONASI)
     .trim();
-  return (t.split(/\s+/)[0] ?? '').slice(0, 20);
 }
 
 const EV_PANDUAN = ['', 'follow', 'share', 'like', 'langganan'] as const;
