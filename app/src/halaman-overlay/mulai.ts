@@ -75,6 +75,8 @@ rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
+// the guide's running actions and serious mode as the app last said, when OBS reloads the page mid-live
+if (setelan.guide && !pratinjau) pesanPanduan({ ...rek(setelan.guide), t: 'guide' }, rek(rek(look.widgets).guide));
 aturTingkatAlert(setelan.tiers);
 // a preview card always shows its look: the alert editor's middle sample stands while nothing plays
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
