@@ -14,6 +14,7 @@ import {
   semuaTeks,
   tutupOverlayUji,
 } from './overlay-uji';
+import { bertumpuk, di, periksaNamaTerpisah, ukurKotakPanduan } from './panduan-ukur';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-panduan@contoh.id';
@@ -84,38 +85,6 @@ const jalan = (key: string, by = 'Dewi') => ({
 });
 const obs = (): Promise<Page> => bukaHalamanOverlay(ketat, o.url, galat);
 
-/** Of every shown box: its rectangle, and those of its gift and action names with whether any text is cut. */
-const ukurKotak = (page: Page) =>
-  page.locator('[data-widget="guide"]').evaluate((guide) => {
-    const luar = guide.getBoundingClientRect();
-    const kotak = [...guide.querySelectorAll<HTMLElement>('.panduan-item')].filter((k) => {
-      const r = k.getBoundingClientRect();
-      return r.right > luar.left && r.left < luar.right;
-    });
-    const kotakDi = (e: Element) => {
-      const r = e.getBoundingClientRect();
-      return { x: r.left, y: r.top, r: r.right, b: r.bottom };
-    };
-    return kotak.map((k) => {
-      const nama = [...k.querySelectorAll<HTMLElement>('.panduan-gift, .panduan-aksi')];
-      return {
-        kunci: k.dataset.item ?? k.dataset.salinan ?? '',
-        lebar: k.getBoundingClientRect().width,
-        kotak: kotakDi(k),
-        nama: nama.map((n) => ({
-          teks: n.textContent ?? '',
-          ...kotakDi(n),
-          // wider than its line: cut or run into the box's edge (its height is checked against the box)
-          terpotong: n.scrollWidth > n.clientWidth + 1,
-        })),
-      };
-    });
-  });
-
-type Kotak = { x: number; y: number; r: number; b: number };
-const bertumpuk = (a: Kotak, b: Kotak) => a.x < b.r - 0.5 && b.x < a.r - 0.5 && a.y < b.b - 0.5 && b.y < a.b - 0.5;
-const di = (a: Kotak, b: Kotak) => a.x >= b.x - 0.5 && a.r <= b.r + 0.5 && a.y >= b.y - 0.5 && a.b <= b.b + 0.5;
-
 describe('a row of boxes', () => {
   it.each(['kartu', 'ubin', 'gelembung', 'arcade', 'polaroid'])(
     '"%s" with nine items runs at its pace, each box at its width and every name apart',
@@ -126,20 +95,9 @@ describe('a row of boxes', () => {
       expect(await deret.count()).toBe(1);
       // every item once for the reader, once more as the row's second lap
       expect(await page.locator('[data-widget="guide"] [data-item]').count()).toBe(9);
-      const kotak = await ukurKotak(page);
-      expect(kotak.length).toBeGreaterThanOrEqual(5);
-      const lebar = kotak[0].lebar;
-      expect(lebar).toBeGreaterThan(140);
-      for (const k of kotak) {
-        expect(Math.abs(k.lebar - lebar)).toBeLessThan(1);
-        expect(k.nama.map((n) => n.teks.length > 0)).toEqual([true, true]);
-        for (const n of k.nama) {
-          expect(n.terpotong, `${gaya} ${n.teks}`).toBe(false);
-          expect(di(n, k.kotak), `${gaya} ${n.teks} in its box`).toBe(true);
-        }
-        expect(bertumpuk(k.nama[0], k.nama[1]), `${gaya} ${k.kunci}`).toBe(false);
-      }
-      for (let i = 1; i < kotak.length; i++) expect(bertumpuk(kotak[i - 1].kotak, kotak[i].kotak)).toBe(false);
+      const guide = page.locator('[data-widget="guide"]');
+      await periksaNamaTerpisah(guide, gaya, 5);
+      expect((await ukurKotakPanduan(guide))[0].lebar).toBeGreaterThan(140);
       // it moves, and goes on from where it was when the page draws it again
       const geser = () => deret.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
       const a = await geser();
@@ -166,6 +124,17 @@ describe('a row of boxes', () => {
     const page = await obs();
     expect(await page.locator('[data-widget="guide"] .panduan-daftar.berjalan').count()).toBe(0);
     expect(await page.locator('[data-widget="guide"] [data-item]').count()).toBe(9);
+    await page.close();
+  });
+
+  it('takes the new canvas at once when the style changes while OBS shows the page', async () => {
+    await pasangLook({ gaya: 'kapur' });
+    const page = await obs();
+    const guide = page.locator('[data-widget="guide"]');
+    expect((await guide.boundingBox())?.width).toBe(530);
+    await pasangLook({ gaya: 'kartu', gerak: 'jalan', perKotak: 5 });
+    await expect.poll(async () => (await guide.boundingBox())?.width).toBe(1020);
+    await periksaNamaTerpisah(page.locator('[data-widget="guide"]'), 'kartu', 5);
     await page.close();
   });
 

@@ -21,6 +21,7 @@ import {
   kotakBerjalan,
   normalisasiPanduanGift,
   TEKS_PANDUAN,
+  ukuranKanvasPanduan,
   ukuranKotakPanduan,
 } from '../overlay/widget-panduan';
 import { adaWarna, angka, el, halaman, type Rekaman, rek, teks } from './alat';
@@ -119,6 +120,10 @@ export function gimPanduan(setelan: unknown, e: Rekaman): boolean {
   detakJalan();
   return true;
 }
+
+/** The guide's canvas as its settings are now: a new style or count changes it without a reload. */
+export const ukuranPanduan = (setelan: unknown): [number, number] =>
+  ukuranKanvasPanduan(normalisasiPanduanGift(setelan));
 
 /** Forgets the running actions (the samples played before a live). */
 export function kosongkanPanduan(): void {
