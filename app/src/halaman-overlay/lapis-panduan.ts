@@ -122,8 +122,16 @@ export function gimPanduan(setelan: unknown, e: Rekaman): boolean {
 }
 
 /** The guide's canvas as its settings are now: a new style or count changes it without a reload. */
-export const ukuranPanduan = (setelan: unknown): [number, number] =>
-  ukuranKanvasPanduan(normalisasiPanduanGift(setelan));
+export function ukuranPanduan(setelan: Rekaman): [number, number] {
+  let u = ukuranDiingat.get(setelan);
+  if (!u) {
+    u = ukuranKanvasPanduan(setelan);
+    ukuranDiingat.set(setelan, u);
+  }
+  return u;
+}
+/** Worked out once per settings record: a busy live redraws the guide many times with the same one. */
+const ukuranDiingat = new WeakMap<Rekaman, [number, number]>();
 
 /** Forgets the running actions (the samples played before a live). */
 export function kosongkanPanduan(): void {
