@@ -200,6 +200,23 @@ describe('serious mode', () => {
     await page.close();
   });
 
+  it('without a cancel gift keeps the notice and asks for no gift', async () => {
+    const items = SEMBILAN.map((it) => ({ ...it, batal: false }));
+    await minta(o.s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: o.token,
+      body: LOOK({ gaya: 'chip', tata: 'kk', items, teks: { seriusJudul: 'Gift dilewati dulu' } }),
+    });
+    const page = await obs();
+    await kirimStatus({ jalan: [], serius: { gift: '', giftId: '', img: '' } });
+    const guide = page.locator('[data-widget="guide"]');
+    await expect.poll(() => guide.locator('.panduan-serius').textContent()).toBe('Gift dilewati dulu');
+    expect(await guide.locator('.panduan-item.pembatal').count()).toBe(0);
+    expect(await guide.locator('.panduan-item.redup').count()).toBe(await guide.locator('.panduan-item').count());
+    await kirimStatus({ jalan: [], serius: null });
+    await page.close();
+  });
+
   it('stays as usual when "Mode serius" is off in the settings', async () => {
     await pasangLook({ gaya: 'chip', tata: 'ki', perSisi: 3, serius: false });
     const page = await obs();
