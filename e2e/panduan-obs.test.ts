@@ -250,6 +250,25 @@ describe('"Pindah ke halaman item itu"', () => {
   });
 });
 
+describe('a reload mid-live', () => {
+  it('shows the running action again with the time that is really left', async () => {
+    await pasangLook({ gaya: 'chip', tata: 'kk', perSisi: 5 });
+    const page = await obs();
+    await kirimStatus({ jalan: [jalan('rose', 'Dewi')], serius: null });
+    const rose = page.locator('[data-widget="guide"] [data-item="rose"]');
+    await expect.poll(() => rose.locator('.panduan-jalan').textContent()).toMatch(/^Dewi · (20|19) dtk$/);
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await page.waitForSelector('body[data-keadaan="siap"]');
+    expect(await rose.getAttribute('class')).toContain('jalan');
+    const detik = Number((await rose.locator('.panduan-jalan').textContent())?.match(/· (\d+) dtk/)?.[1]);
+    expect(detik).toBeGreaterThan(10);
+    expect(detik).toBeLessThanOrEqual(18);
+    await kirimStatus({ jalan: [], serius: null });
+    await page.close();
+  });
+});
+
 describe('pictures, notes and titles', () => {
   it('draws the action picture and its note while "Gambar aksi" is on', async () => {
     const aimg = `${o.s.alamat}/app/maskot/pelok-koin-128.webp`;

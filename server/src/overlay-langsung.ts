@@ -144,7 +144,11 @@ const statusPanduan = new WeakMap<KonteksServer, Map<string, { state: StatusPand
 
 /** The guide's last posted state while a live runs, so a page that OBS reloads shows it at once; else null. */
 export function statusPanduanTerakhir(k: KonteksServer, akunId: string): StatusPanduan | null {
-  return statusPanduan.get(k)?.get(akunId)?.state ?? null;
+  const e = statusPanduan.get(k)?.get(akunId);
+  if (!e) return null;
+  // the time left counts from the post: what passed since is gone by the time the page draws
+  const lewat = Math.max(0, k.jam() - e.at);
+  return { ...e.state, jalan: e.state.jalan.map((j) => ({ ...j, sisaMs: Math.max(0, Number(j.sisaMs) - lewat) })) };
 }
 
 /**
