@@ -8,6 +8,7 @@ import { alamatHalamanBuild } from './chromium';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { bukaHalamanOverlay } from './overlay-uji';
+import { periksaNamaTerpisah, ukurKotakPanduan } from './panduan-ukur';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 const GAME = 'tanjakan';
@@ -246,6 +247,40 @@ describe('the gift-guide editor', () => {
       await periksaLayar(page, `overlay-editor-panduan-${tema}`);
     }
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
+    expect(galat).toEqual([]);
+  });
+
+  it('keeps every name of a Kotak style apart in the preview and the style strip, and plays serious mode', async () => {
+    await bukaEditorOverlay(page, GAME_PANDUAN, 'guide', 'Panduan gift');
+    await page
+      .getByRole('radiogroup', { name: 'Gaya Panduan gift' })
+      .getByRole('radio', { name: /^Kotak/ })
+      .click();
+    await expect.poll(async () => (await widgetTersimpan('guide', GAME_PANDUAN)).gaya).toBe('kartu');
+    const frame = page.frameLocator('[data-uji="pratinjau-panduan"] iframe[title="Pratinjau widget Panduan gift"]');
+    const guide = frame.locator('[data-widget="guide"][data-gaya="kartu"]');
+    // the preview's page draws the box at the new style's canvas, without a reload
+    await expect.poll(async () => (await ukurKotakPanduan(guide).catch(() => [])).length, { timeout: 15_000 }).toBe(5);
+    await periksaNamaTerpisah(guide, 'pratinjau kartu', 5);
+    const strip = page.getByLabel('Tema Kotak');
+    const ubin = strip.locator('iframe');
+    expect(await ubin.count()).toBe(5);
+    for (let i = 0; i < 5; i++) {
+      await ubin.nth(i).scrollIntoViewIfNeeded();
+      const g = strip.frameLocator('iframe').nth(i).locator('[data-widget="guide"]');
+      await g.locator('.panduan-item').first().waitFor({ timeout: 15_000 });
+      await periksaNamaTerpisah(g, `ubin ${await g.getAttribute('data-gaya')}`, 3);
+    }
+    // the preview's own serious-mode switch: the notice, every item dimmed, nothing saved
+    await page.getByRole('button', { name: 'Mode serius' }).click();
+    await expect
+      .poll(() => guide.locator('.panduan-serius strong').textContent(), { timeout: 10_000 })
+      .toBe('MODE SERIUS · semua gift dilewati');
+    expect(await guide.locator('.panduan-serius span').textContent()).toBe('Kirim Hand Hearts untuk membatalkan');
+    expect(await guide.locator('.panduan-item.redup').count()).toBe(await guide.locator('.panduan-item').count());
+    await periksaLayar(page, 'overlay-editor-panduan-kotak-serius');
+    await page.getByRole('button', { name: 'Mode serius' }).click();
+    await expect.poll(() => guide.locator('.panduan-serius').count()).toBe(0);
     expect(galat).toEqual([]);
   });
 

@@ -134,6 +134,33 @@ describe('the Aksi game page of Undak Mirsa', () => {
     await page.getByText('SUDAH DIUBAH').waitFor();
   });
 
+  it('the eye buttons of "Gift lain" and "Donasi" hide those kinds from the gift panel, through a reload', async () => {
+    await buka('#/game/tangga/aksigame', 'aksi-game-tim');
+    for (const nama of ['Gift lain', 'Donasi']) {
+      const mata = page.getByRole('button', { name: `${nama}: tampil di panel gift` });
+      expect(await mata.getAttribute('aria-pressed')).toBe('true');
+      await mata.click();
+      await expect.poll(() => mata.getAttribute('aria-pressed')).toBe('false');
+    }
+    const tampil = async () =>
+      ((await api('/v1/games/tangga/settings')).body.settings as { join: { tampil: Record<string, boolean> } }).join
+        .tampil;
+    await expect.poll(tampil, { timeout: 5000 }).toMatchObject({ tangga: false, donasi: false });
+    await page.reload();
+    await page.locator('[data-layar="aksi-game-tim"]').waitFor({ timeout: 20_000 });
+    for (const nama of ['Gift lain', 'Donasi'])
+      await expect
+        .poll(() => page.getByRole('button', { name: `${nama}: tampil di panel gift` }).getAttribute('aria-pressed'), {
+          timeout: 15_000,
+        })
+        .toBe('false');
+    await periksaLayar(page, 'tim-aksigame-tangga-mata');
+    // shown again for the tests that follow
+    for (const nama of ['Gift lain', 'Donasi'])
+      await page.getByRole('button', { name: `${nama}: tampil di panel gift` }).click();
+    await expect.poll(tampil, { timeout: 5000 }).toMatchObject({ tangga: true, donasi: true });
+  });
+
   it('the action picker moves a row across with the same tier and reads in every theme', async () => {
     const rose = kolom('Tim NAIK').locator('li.tim-baris').first();
     await rose.getByRole('button', { name: 'Pilih aksi', exact: true }).click();

@@ -29,7 +29,7 @@ import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } fro
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
-import { bacaStatusWinLose } from './overlay-langsung.js';
+import { bacaStatusWinLose, statusPanduanTerakhir } from './overlay-langsung.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
@@ -236,6 +236,7 @@ function halaman(p: Permintaan) {
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
   if (akunId) setelan.chat = chatAwalOverlay(p.k, akunId, look);
+  if (akunId && setelan.live) setelan.guide = statusPanduanTerakhir(p.k, akunId);
   const bundel = bundelOverlay(p.k);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">

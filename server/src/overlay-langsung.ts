@@ -13,6 +13,7 @@ import { adalahRekaman, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
+import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /** Presses of one account closer than this answer `terlalu_cepat`. */
@@ -137,6 +138,19 @@ const setelanWinLose = (k: KonteksServer, akunId: string) => setelanWidgetLiveAk
 const namaHost = (setelan: Record<string, unknown>, akun: { display_name: string }) =>
   (typeof setelan.host === 'string' && setelan.host.trim().slice(0, 40)) || akun.display_name.slice(0, 40) || 'Host';
 
+type StatusPanduan = ReturnType<typeof periksaStatusPanduan>;
+/** The guide's last posted state of each account, per service. */
+const statusPanduan = new WeakMap<KonteksServer, Map<string, { state: StatusPanduan; n: number; at: number }>>();
+
+/** The guide's last posted state while a live runs, so a page that OBS reloads shows it at once; else null. */
+export function statusPanduanTerakhir(k: KonteksServer, akunId: string): StatusPanduan | null {
+  const e = statusPanduan.get(k)?.get(akunId);
+  if (!e) return null;
+  // the time left counts from the post: what passed since is gone by the time the page draws
+  const lewat = Math.max(0, k.jam() - e.at);
+  return { ...e.state, jalan: e.state.jalan.map((j) => ({ ...j, sisaMs: Math.max(0, Number(j.sisaMs) - lewat) })) };
+}
+
 /**
  * What overlay pages show during a live: the gift guide's running state that the page posts, and the
  * Win · Lose · Versus score kept here per account and pushed to every open link of that account.
@@ -157,7 +171,13 @@ export const modulOverlayLangsung: ModulServer = {
   ],
   pasang: (k) => {
     // the guide's last posted state, per account: it lives only as long as the live that posts it
-    const panduan = new Map<string, { state: ReturnType<typeof periksaStatusPanduan>; n: number; at: number }>();
+    const panduan = new Map<string, { state: StatusPanduan; n: number; at: number }>();
+    statusPanduan.set(k, panduan);
+    dengarMulaiAkhirSesi(k, (sesi, tahap) => {
+      // what ran in a live that ended is not shown by the next one's pages
+      const e = panduan.get(sesi.akun_id);
+      if (tahap === 'akhir' && e) panduan.set(sesi.akun_id, { ...e, state: { jalan: [], serius: null } });
+    });
     return {
       rute: [
         {

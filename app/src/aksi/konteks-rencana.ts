@@ -5,6 +5,7 @@
 import { adalahObjek, bodiDok } from '../dok/nilai';
 import { cariGift } from '../inti/gift';
 import { type AppState, ambilState } from '../inti/state';
+import { aksiIkutLive } from './aksi-live';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
 import { batasJalanPerDonasi, type GiftPemicu, type KonteksRencana, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
@@ -27,9 +28,7 @@ export function aksiAktifLive(state: StateDokumen, game: string): Aksi[] {
   }
   const hasil: Aksi[] = [];
   for (const a of Array.isArray(list) ? list : []) {
-    if (!adalahObjek(a) || typeof a.id !== 'string' || a.id === '' || !a.on) continue;
-    const scope = a.scope;
-    if (scope !== undefined && scope !== '' && scope !== 'global' && scope !== game) continue;
+    if (!aksiIkutLive(a, game)) continue;
     hasil.push(rapikanAksi(a, tiers as TingkatTangga[]));
   }
   ingatAktif = { list, tiers, game, hasil };

@@ -22,12 +22,14 @@ import {
   rapikanAturanPacu3,
   rapikanJoinPacu3,
   rapikanOverlayPacu3,
+  rapikanSetelanPacu3,
   setelanBawaanPacu3,
 } from './aturan-pacu3';
 import {
   KOTAK_WIDGET_TANGGA,
   ketAksiTangga,
   kotakWidgetBergeser,
+  panduanTangga,
   pecahKoinTangga,
   rapikanAturanTangga,
   rapikanJoinTangga,
@@ -233,5 +235,32 @@ describe('Pelok vs Tarum', () => {
 
   it('a join ladder of its own comes out as the race tiers', () => {
     expect(rapikanJoinBalap({ tangga: [2, 4, 8, 16, 32] }).tangga).toEqual([1, 5, 10, 30, 100]);
+  });
+});
+
+describe("the gift panel's eye buttons of a team game", () => {
+  const kasus: [string, Record<string, boolean>, string[]][] = [
+    ['both shown', {}, ['tangga-maju', 'donasi-maju', 'tangga-mundur', 'donasi-mundur']],
+    ['"Gift lain" hidden', { tangga: false }, ['donasi-maju', 'donasi-mundur']],
+    ['"Donasi" hidden', { donasi: false }, ['tangga-maju', 'tangga-mundur']],
+    ['both hidden', { tangga: false, donasi: false }, []],
+  ];
+  it.each(kasus)('%s: kept through every save, and the panel leaves the hidden kinds out', (_n, tampil, harap) => {
+    for (const [rapikan, panduan] of [
+      [rapikanSetelanTangga, panduanTangga],
+      [rapikanSetelanPacu3, panduanPacu3],
+    ] as const) {
+      const awal = rapikan({ ...rapikan({}), join: { ...(rapikan({}).join as object), tampil } });
+      // saved twice, as every edit normalises the record before and after the change
+      const s = rapikan(JSON.parse(JSON.stringify(rapikan(awal))));
+      expect((s.join as { tampil: Record<string, boolean> }).tampil).toMatchObject({
+        tangga: tampil.tangga ?? true,
+        donasi: tampil.donasi ?? true,
+      });
+      const ids = panduan(s)
+        .map((r) => r.id)
+        .filter((id) => /^(tangga|donasi)-/.test(id));
+      expect(ids).toEqual(harap);
+    }
   });
 });

@@ -72,7 +72,7 @@ export function joinPreset(
     share: { on: false, tingkat: 0 },
     donasiKata: true,
     rpKoin: 100,
-    tampil: { komentar: true, like: true, follow: true, share: true },
+    tampil: { komentar: true, like: true, follow: true, share: true, tangga: true, donasi: true },
   };
 }
 

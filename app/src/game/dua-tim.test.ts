@@ -46,7 +46,7 @@ describe('join rules', () => {
     expect(j.tanggaAksi.mundur).toEqual(['hujan', 'hujanDeras', 'ombak', 'badai', 'tsunami']);
     expect(j.follow).toEqual({ on: true, tingkat: 4 });
     expect(j.share).toEqual({ on: false, tingkat: 0 });
-    expect(j.tampil).toEqual({ komentar: true, like: false, follow: true, share: true });
+    expect(j.tampil).toEqual({ komentar: true, like: false, follow: true, share: true, tangga: true, donasi: true });
   });
 });
 

@@ -65,7 +65,7 @@ export interface JoinDuaTim {
   share: { on: boolean; tingkat: number };
   donasiKata: boolean;
   rpKoin: number;
-  tampil: { komentar: boolean; like: boolean; follow: boolean; share: boolean };
+  tampil: { komentar: boolean; like: boolean; follow: boolean; share: boolean; tangga: boolean; donasi: boolean };
 }
 
 export interface BarisPanduan {
@@ -115,7 +115,7 @@ function joinUmum(m: MasukanDuaTim): JoinDuaTim {
     share: { on: true, tingkat: 1 },
     donasiKata: true,
     rpKoin: 100,
-    tampil: { komentar: true, like: true, follow: true, share: true },
+    tampil: { komentar: true, like: true, follow: true, share: true, tangga: true, donasi: true },
   };
 }
 
@@ -209,6 +209,8 @@ export function buatAturanDuaTim(m: MasukanDuaTim) {
         like: boolAtauBawaan(tp.like, d.tampil.like),
         follow: boolAtauBawaan(tp.follow, d.tampil.follow),
         share: boolAtauBawaan(tp.share, d.tampil.share),
+        tangga: boolAtauBawaan(tp.tangga, d.tampil.tangga ?? true),
+        donasi: boolAtauBawaan(tp.donasi, d.tampil.donasi ?? true),
       },
     };
   }
@@ -324,8 +326,10 @@ export function buatAturanDuaTim(m: MasukanDuaTim) {
       const word = sisi === 'maju' ? j.kataMaju : j.kataMundur;
       const baris = (id: string, kind: string, nama: string, ket: string, ikon: string, koin = 0) =>
         hasil.push({ id, tim: sisi, kind, nama, ket, img: '', gift: '', ikon, koin });
-      baris(`tangga-${sisi}`, ta[Math.min(2, ta.length - 1)], 'Gift lain', 'sesuai koin', 'koin', j.tangga[0]);
-      if (j.donasiKata)
+      // a kind hidden from the gift panel keeps running in the game; only its entries leave the panel
+      if (j.tampil.tangga)
+        baris(`tangga-${sisi}`, ta[Math.min(2, ta.length - 1)], 'Gift lain', 'sesuai koin', 'koin', j.tangga[0]);
+      if (j.donasiKata && j.tampil.donasi)
         baris(`donasi-${sisi}`, ta[1], `Donasi "${word}"`, `${rupiahRingkas(j.rpKoin)} = 1 koin`, 'donasi');
       if (j.komentar && j.tampil.komentar) baris(`gratis-${sisi}-kata`, ta[0], `Ketik "${word}"`, 'Gabung', 'komentar');
       if (j.like && j.tampil.like) {

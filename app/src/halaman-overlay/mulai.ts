@@ -13,7 +13,7 @@ import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import * as hujan from './lapis-hujan';
-import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
+import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
 import { mulaiSimulasi, type Simulasi } from './simulasi';
@@ -75,12 +75,18 @@ rajaLapis.mulai(setelan.topdonasi, setelan.counter, setelan.ikonPenghitung);
 rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
+// the guide's running actions and serious mode as the app last said, when OBS reloads the page mid-live
+if (setelan.guide && !pratinjau) pesanPanduan({ ...rek(setelan.guide), t: 'guide' }, rek(rek(look.widgets).guide));
 aturTingkatAlert(setelan.tiers);
 // a preview card always shows its look: the alert editor's middle sample stands while nothing plays
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
   hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak);
+
+/** A widget's canvas: the guide's follows its style and counts as they are now, the others' stay as loaded. */
+const ukuranJenis = (jenis: JenisHalaman, w: Rekaman): [number, number] =>
+  jenis.id === 'guide' ? ukuranPanduan(w) : jenis.ukuran;
 
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
@@ -92,8 +98,9 @@ function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
     wadah.style.height = '100%';
     if (jenis.layar && !penuh) wadah.classList.add('layar');
   } else {
-    wadah.style.width = `${jenis.ukuran[0]}px`;
-    wadah.style.height = `${jenis.ukuran[1]}px`;
+    const [lebar, tinggi] = ukuranJenis(jenis, w);
+    wadah.style.width = `${lebar}px`;
+    wadah.style.height = `${tinggi}px`;
   }
   if (jenis.id === 'alert') gambarAlert(w, wadah, g.model || g.fam, g.model);
   else if (jenis.id === 'leaderboard') gambarPapan(w, wadah, g.fam);
@@ -241,9 +248,10 @@ function gambar() {
   };
   if (setelan.widget) {
     const jenis = jenisSemua.find((j) => j.id === setelan.widget);
-    kanvas.style.width = `${ukuran[0]}px`;
-    kanvas.style.height = `${ukuran[1]}px`;
     const w = rek(widgets[String(setelan.widget)]);
+    const [lebar, tinggi] = jenis?.id === 'guide' ? ukuranJenis(jenis, w) : ukuran;
+    kanvas.style.width = `${lebar}px`;
+    kanvas.style.height = `${tinggi}px`;
     // an off widget leaves its source empty; the editor's preview shows it all the same
     if (jenis && (w.on === true || pratinjau) && !tetap(jenis.id)) tambah(jenis.id, kotak(jenis, w, true));
   } else {
@@ -252,7 +260,7 @@ function gambar() {
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
       if (w && rek(w).on === true && !tetap(jenis.id))
-        tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
+        tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
     }
   }
   pasangKotak(baru);

@@ -70,9 +70,10 @@ export function alamatHttps(x: unknown): string {
   return t.length <= 500 && /^https:\/\/\S+$/i.test(t) ? t : '';
 }
 
-/** A colour code in capitals, or empty for anything else. */
+/** A colour code, blanks around it dropped, in capitals; empty for anything else. */
 export function rapikanWarna(x: unknown): string {
-  return typeof x === 'string' && POLA_KODE_WARNA.test(x) ? x.toUpperCase() : '';
+  const t = typeof x === 'string' ? x.trim() : '';
+  return POLA_KODE_WARNA.test(t) ? t.toUpperCase() : '';
 }
 
 /** One of the overlay fonts, or empty. */

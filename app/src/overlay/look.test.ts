@@ -50,8 +50,7 @@ describe('gift-guide sync', () => {
     expect(ambilState().lookSave).toBe('menyimpan');
     expect(look().widgets.guide.items).toMatchObject([
       { key: 'a1:p0', actionId: 'a1', gift: 'Rose', label: 'a1' },
-      // the main look lists every game's actions; a game's look only its own and the global ones
-      { key: 'a2:p0', actionId: 'a2', gift: 'Lion' },
+      // the main look lists the global actions only; a game's look its own and the global ones
       { key: '_perlawanan:serius', actionId: '_serius', gift: 'Topi', coin: 99, label: 'Nyalakan mode serius' },
     ]);
     expect((look().games.ml.widgets!.guide.items as Rekaman[]).map((i) => i.key)).toEqual([

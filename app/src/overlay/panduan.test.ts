@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { buatKonteksRencana } from '../aksi/konteks-rencana';
+import { buatPenghitung, rencanakanEvent } from '../aksi/perencana';
 import type { Rekaman } from '../dok/nilai';
 import {
   contohPanduanGift,
@@ -90,7 +92,7 @@ describe('guide items from actions', () => {
     for (const it of items) expect(rapikanSatuItemPanduan(it)).toEqual(it);
   });
 
-  it('takes the donation code first word, the like count and the catalogue picture', () => {
+  it('takes the whole donation code, the like count and the catalogue picture', () => {
     const items = susunItemPanduan(
       [
         aksi('a', [{ type: 'donasi', minRp: 5000.4, kode: 'naik\tturun' }, gift('5655')]),
@@ -101,9 +103,9 @@ describe('guide items from actions', () => {
     );
     expect(items).toMatchObject([
       { key: 'b:p0', ev: 'like', evN: 300 },
-      { key: 'a:p1', rp: 5000, kode: 'naik', img: 'https://cdn.contoh/rose.png', giftId: '5655', dur: 1 },
+      { key: 'a:p1', rp: 5000, kode: 'naik turun', img: 'https://cdn.contoh/rose.png', giftId: '5655', dur: 1 },
     ]);
-    expect(teksItemPerlawanan(items[1])).toBe('Rose · 1 koin  ·  Rp5.000 · Pesan naik');
+    expect(teksItemPerlawanan(items[1])).toBe('Rose · 1 koin  ·  Rp5.000 · Pesan naik turun');
     expect(teksDonasiItemPanduan('Rp{harga} / Pesan {kode}', { rp: 5000, kode: '' })).toBe('Rp5.000');
   });
 });
@@ -215,5 +217,65 @@ describe("the uphill game's guide items", () => {
     // another game, or the uphill game before its settings are loaded, has no such items
     expect(susunItemPanduan([], 'bendungan', stateLb('http://x.id/'))).toEqual([]);
     expect(susunItemPanduan([], 'tanjakan', { ...state([]), tanjakan: {} })).toEqual([]);
+  });
+});
+
+describe('the guide lists what the engine runs', () => {
+  const kode22 = 'abcdefghijklmnopqrstuv';
+  const semua: Rekaman[] = [
+    aksi('nyala', [gift('5655')]),
+    aksi('belum', [gift('6064')], { on: undefined }),
+    aksi('mati', [gift('7934')], { on: false }),
+    aksi('ml', [{ type: 'follow' }], { scope: 'ml' }),
+    aksi('kelanda', [{ type: 'share' }], { scope: 'kelanda' }),
+    aksi('global', [{ type: 'like', every: 50 }], { scope: 'global' }),
+    aksi('lama', [{ type: '', kind: 'donasi', minRp: 2000, kode: 'gas' }]),
+    aksi('panjang', [{ type: 'donasi', minRp: 0, kode: kode22 }]),
+    aksi('frasa', [{ type: 'donasi', minRp: 1000, kode: '  jet pack ' }], { scope: 'ml' }),
+    aksi('jenis-lama', [{ type: '', kind: 'gift', gift: '7934' }], { scope: 'ml' }),
+  ];
+  const kasus: [string, string, string[]][] = [
+    ['the main look (no game): the global actions only', '', ['global', 'lama', 'nyala', 'panjang']],
+    ['a game: its own and the global ones', 'ml', ['frasa', 'global', 'jenis-lama', 'lama', 'ml', 'nyala', 'panjang']],
+    ['another game', 'kelanda', ['global', 'kelanda', 'lama', 'nyala', 'panjang']],
+  ];
+  it.each(kasus)('%s', (_n, game, harap) => {
+    const s = state(semua);
+    const items = susunItemPanduan(semua, game, s).filter((it) => !String(it.actionId).startsWith('_'));
+    const diGuide = [...new Set(items.map((it) => String(it.actionId)))].sort();
+    expect(diGuide).toEqual(harap);
+    const ctx = buatKonteksRencana(s, game || 'global', { counters: buatPenghitung() });
+    expect(diGuide).toEqual(ctx.actions.map((a) => a.id).sort());
+    // each item, sent as the guide says, runs its action
+    for (const it of items) {
+      const e = it.ev
+        ? { t: it.ev, count: it.evN, user: { name: 'Sari' } }
+        : it.gift
+          ? { t: 'gift', gift: it.gift, repeat: 1, unit: it.coin }
+          : { t: 'donasi', rp: it.rp, text: `makasih ${it.kode} ya` };
+      if (!it.ev && !it.gift) expect(String(it.kode)).toBe(String(it.kode).trim());
+      expect(rencanakanEvent(e, ctx).items.map((x) => x.actionId)).toContain(it.actionId);
+    }
+  });
+
+  it('keeps a donation code whole, as a viewer types it', () => {
+    const items = susunItemPanduan(semua, 'ml', state(semua));
+    const kode = Object.fromEntries(items.filter((it) => it.kode).map((it) => [it.actionId, it.kode]));
+    expect(kode).toEqual({ lama: 'gas', panjang: kode22, frasa: 'jet pack' });
+  });
+});
+
+describe("the guide's own colours", () => {
+  it.each([
+    [' #abcdef ', '#ABCDEF'],
+    ['#12ab9F', '#12AB9F'],
+    ['\t#ffffff\n', '#FFFFFF'],
+    ['#abc', ''],
+    ['abcdef', ''],
+    [12, ''],
+  ])('%j is stored as %j', (masuk, harap) => {
+    const w = normalisasiPanduanGift({ warna: { aksen: masuk, latar: masuk, teks: masuk } });
+    expect(w.warna).toEqual({ aksen: harap, latar: harap, teks: harap });
+    expect(normalisasiPanduanGift(w).warna).toEqual(w.warna);
   });
 });

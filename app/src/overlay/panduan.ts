@@ -2,8 +2,9 @@
  * The gift guide's items: built from a game's actions and its control gifts, ordered, hidden, split over
  * the two sides and paged as the overlay shows them, with their one-line texts and the preview samples.
  */
+import { aksiIkutLive } from '../aksi/aksi-live';
 import { durasiAksi } from '../aksi/item-antrean';
-import type { Aksi } from '../aksi/model';
+import { type Aksi, jenisPemicu } from '../aksi/model';
 import { bacaSetelanPerintah, type GiftKendali } from '../aksi/serius-setelan';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { normalisasiSetelanTanjakan } from '../game/aturan-tanjakan';
@@ -32,6 +33,12 @@ export const PERLAWANAN_PANDUAN = Object.freeze([
   { row: 'skip', actionId: '_skip', label: 'Skip aksi' },
   { row: 'sapu', actionId: '_sapu', label: 'Sapu bersih' },
 ] as const);
+
+/** How long the guide shows one run of an item: its `dur` in seconds, at least 2, 5 when unset. */
+export function lamaJalanPanduanMs(dur: unknown): number {
+  const d = typeof dur === 'number' ? dur : Number(dur);
+  return (Number.isFinite(d) && d > 0 ? Math.max(2, d) : 5) * 1000;
+}
 
 /** An empty action id or one starting with "_" is the engine's own: the live sync never reports it. */
 export const aksiInternal = (id: unknown): boolean => typeof id !== 'string' || id === '' || id.startsWith('_');
@@ -146,12 +153,12 @@ export function susunItemPanduan(actions: unknown = [], game = '', state: StateP
 
   const itemEvent: Rekaman[] = [];
   const itemGift: Rekaman[] = [];
+  // exactly the actions the engine would run in a live of this game (no game: the global ones)
   for (const a of keArray(actions)) {
-    if (!adalahObjek(a) || typeof a.id !== 'string' || !a.id || a.on === false) continue;
-    if (game && a.scope && a.scope !== 'global' && a.scope !== game) continue;
+    if (!aksiIkutLive(a, game || 'global')) continue;
     const act = rapikanTeks(a.name, 40) || 'Aksi';
     const pemicu = keArray(a.triggers).filter(adalahObjek);
-    const iDonasi = pemicu.findIndex((p) => p.type === 'donasi');
+    const iDonasi = pemicu.findIndex((p) => jenisPemicu(p) === 'donasi');
     const donasi = iDonasi >= 0 ? pemicu[iDonasi] : null;
     const rp = donasi ? Math.max(0, Math.round(angkaAtauNol(donasi.minRp))) : 0;
     const kode = donasi ? rapikanKodeDonasi(donasi.kode) : '';
@@ -164,7 +171,8 @@ export function susunItemPanduan(actions: unknown = [], game = '', state: StateP
     const eventAksi = new Set<string>();
     let adaItem = false;
     pemicu.forEach((p, i) => {
-      if (p.type === 'gift') {
+      const jenis = jenisPemicu(p);
+      if (jenis === 'gift') {
         const g = giftDariPemicu(p, state);
         const nama = lipat(g?.name);
         if (!g || !nama || namaKendali.has(nama) || giftAksi.has(nama)) return;
@@ -180,11 +188,11 @@ export function susunItemPanduan(actions: unknown = [], game = '', state: StateP
           }),
         );
         adaItem = true;
-      } else if (typeof p.type === 'string' && JENIS_EVENT_PANDUAN.has(p.type)) {
-        if (eventAksi.has(p.type)) return;
-        eventAksi.add(p.type);
-        const evN = p.type === 'like' ? Math.max(1, Math.round(angkaAtauNol(p.every) || 100)) : 0;
-        itemEvent.push(itemDasar({ ...dasar, key: kunciItem(a.id as string, p, i), ev: p.type, evN }));
+      } else if (JENIS_EVENT_PANDUAN.has(jenis)) {
+        if (eventAksi.has(jenis)) return;
+        eventAksi.add(jenis);
+        const evN = jenis === 'like' ? Math.max(1, Math.round(angkaAtauNol(p.every) || 100)) : 0;
+        itemEvent.push(itemDasar({ ...dasar, key: kunciItem(a.id, p, i), ev: jenis, evN }));
         adaItem = true;
       }
     });

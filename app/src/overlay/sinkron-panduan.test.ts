@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemAntrean } from '../aksi/antrean';
 import { type AppState, stateAwalHalaman } from '../inti/state';
+import { giftMasuk } from '../pg/overlay/widget/jalan-panduan';
 import { JamPalsu } from '../uji/jam-palsu';
+import { lamaJalanPanduanMs } from './panduan';
 import {
   buatSinkronPanduan,
   type CatatanJeda,
@@ -66,8 +68,8 @@ describe('running actions', () => {
     const jeda: CatatanJeda = new Map();
     const [a, ...lain] = runningActionsSnapshot(q, 2500, jeda);
     expect(lain).toEqual([]);
-    // 4 s run, 1.5 s gone; four waiting runs of 4 + 1 + 4 + 4 s
-    expect(a).toMatchObject({ actionId: 'a', giftId: '5655', sisaMs: 2500 + 13000, durMs: 4000 + 13000, antre: 4 });
+    // 4 s run, 1.5 s gone; four waiting runs of the same guide item, 4 s each whatever the queue row says
+    expect(a).toMatchObject({ actionId: 'a', giftId: '5655', sisaMs: 2500 + 16000, durMs: 4000 + 16000, antre: 4 });
     expect(a.antreBy).toHaveLength(3);
 
     const dijeda = { ...jalan, state: 'jeda' as const };
@@ -239,5 +241,29 @@ describe('posting the guide', () => {
     u.ubah({ live: { on: true, startedAt: 9, game: '' } as never });
     await u.jam.majuAsync(1000);
     expect(u.dikirim).toHaveLength(3);
+  });
+});
+
+describe("a guide item's run length", () => {
+  // the same item runs as long in the editor's preview as on the live overlay
+  const kasus: [string, unknown, number][] = [
+    ['no duration', undefined, 5000],
+    ['zero', 0, 5000],
+    ['not a number', Number.NaN, 5000],
+    ['a one-second action', 1, 2000],
+    ['one and a half seconds', 1.5, 2000],
+    ['six seconds', 6, 6000],
+  ];
+  it.each(kasus)('%s', (_n, dur, ms) => {
+    expect(lamaJalanPanduanMs(dur)).toBe(ms);
+    const pratinjau = giftMasuk({}, { key: 'k', dur }, 'Rina', 0);
+    expect(pratinjau.k.dur).toBe(ms);
+    const [live] = runningActionsSnapshot(
+      [item('a', 'jalan', { startedAt: 1000, dur: dur as number })],
+      1000,
+      new Map(),
+    );
+    expect(live.durMs).toBe(ms);
+    expect(live.sisaMs).toBe(ms);
   });
 });

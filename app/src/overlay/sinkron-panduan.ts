@@ -6,14 +6,14 @@
 
 import type { ItemAntrean, RingkasanBerjalan } from '../aksi/antrean';
 import { versiAntrean } from '../aksi/antrean';
-import { IndeksAntrean, lamaJalanMs } from '../aksi/indeks-antrean';
+import { IndeksAntrean } from '../aksi/indeks-antrean';
 import { bacaSetelanPerintah } from '../aksi/serius-setelan';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama, normalkanKatalogGift } from '../inti/gift';
 import type { AppState } from '../inti/state';
 import type { Jam } from '../realtime/jam';
 import { alamatHttps } from './aturan';
-import { aksiInternal } from './panduan';
+import { aksiInternal, lamaJalanPanduanMs } from './panduan';
 import { type TampilanOverlay, tampilanUntukGame } from './tampilan';
 
 export const JEDA_KIRIM_PANDUAN = 340;
@@ -70,18 +70,20 @@ export function runningActionsSnapshot(sumber: SumberAntrean, kini: number, jeda
   for (const it of r.berjalan) {
     if (hasil.length >= MAKS_JALAN_PANDUAN) break;
     if (it.state !== 'jalan' || !it.startedAt || aksiInternal(it.actionId)) continue;
-    const lama = lamaJalanMs(it.dur);
+    const lama = lamaJalanPanduanMs(it.dur);
     const c = jeda.get(it.id);
     const dijeda = c ? c.total + (c.at ? kini - c.at : 0) : 0;
     const lewat = Math.max(0, kini - it.startedAt - dijeda);
     // the first running run of an action carries the action's waiting runs
     const t = sudah.has(it.actionId) ? { n: 0, ms: 0, depan: [] } : r.tunggu(it.actionId);
     sudah.add(it.actionId);
+    // the waiting runs of one action each take the guide's run length of that action
+    const tunggu = t.n * lama;
     hasil.push({
       actionId: it.actionId,
       ...penonton(it),
-      sisaMs: Math.max(0, lama - lewat) + t.ms,
-      durMs: lama + t.ms,
+      sisaMs: Math.max(0, lama - lewat) + tunggu,
+      durMs: lama + tunggu,
       antre: t.n,
       antreBy: t.depan.map((w) => penonton(w).by).filter(Boolean),
     });

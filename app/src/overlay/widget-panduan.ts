@@ -82,6 +82,14 @@ export const GAYA_PANDUAN_GIFT: Readonly<Record<string, GayaPanduan>> = Object.f
   ),
 });
 
+/** The menu panel's own title of each board style, shown while the streamer set none; other styles have none. */
+export const JUDUL_PAPAN_PANDUAN: Readonly<Record<string, string>> = Object.freeze({
+  kapur: 'Menu Gift',
+  kafe: 'Daftar Menu',
+  warung: 'MENU HARI INI',
+  toko: 'TOKO GIFT',
+});
+
 export const GAYA_PANDUAN: readonly string[] = Object.freeze(Object.keys(GAYA_PANDUAN_GIFT));
 
 /** The style of a key; an unknown key means `chip`. */
@@ -122,13 +130,20 @@ export function alamatGambar(x: unknown): string {
 
 const teksAtauAngka = (x: unknown, n: number) => rapikanTeks(typeof x === 'number' ? String(x) : x, n);
 
-/** A donation message code: control characters made blanks, first word only, at most 20. */
+/** The longest donation code the action editor lets a streamer type. */
+export const MAKS_KODE_DONASI = 24;
+
+/**
+ * A donation message code as a viewer types it: control characters made blanks, blanks around it dropped,
+ * at most the editor's length. The whole code stays, since the engine looks for all of it in the message.
+ */
 export function rapikanKodeDonasi(x: unknown): string {
   if (typeof x !== 'string' && typeof x !== 'number') return '';
-  const t = String(x)
+  return String(x)
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
+    .trim()
+    .slice(0, MAKS_KODE_DONASI)
     .trim();
-  return (t.split(/\s+/)[0] ?? '').slice(0, 20);
 }
 
 const EV_PANDUAN = ['', 'follow', 'share', 'like', 'langganan'] as const;
@@ -259,6 +274,10 @@ const KARTU_KOTAK: Readonly<Record<string, readonly [number, number]>> = {
   arcade: [114, 136],
   polaroid: [104, 140],
 };
+/** Width and height of one box of a box style at size 100 (the first box style's for any other key). */
+export const ukuranKotakPanduan = (kunci: string): readonly [number, number] =>
+  (Object.hasOwn(KARTU_KOTAK, kunci) ? KARTU_KOTAK[kunci] : undefined) ?? KARTU_KOTAK.kartu;
+
 /** Column width, row height, head, foot, horizontal and vertical margin. */
 const UKURAN_PAPAN: Readonly<Record<string, readonly [number, number, number, number, number, number]>> = {
   kapur: [300, 44, 66, 22, 52, 42],
@@ -270,11 +289,15 @@ const UKURAN_PAPAN: Readonly<Record<string, readonly [number, number, number, nu
 /** Enough for any list: a running row of boxes shows every item at once. */
 export const SEMUA_ITEM_PANDUAN = 1_000_000_000;
 
+/** A row of boxes that runs instead of turning pages. */
+export const kotakBerjalan = (setelan: Rekaman): boolean =>
+  gayaPanduan(setelan.gaya).grup === 'kotak' && setelan.gerak !== 'halaman';
+
 /** How many items the guide shows at once, from its layout settings. */
 export function kapasitasPanduan(setelan: Rekaman): number {
   const n = (v: unknown, bawaan: number) => (typeof v === 'number' && v > 0 ? v : bawaan);
   const grup = gayaPanduan(setelan.gaya).grup;
-  if (grup === 'kotak') return setelan.gerak === 'halaman' ? n(setelan.perKotak, 5) : SEMUA_ITEM_PANDUAN;
+  if (grup === 'kotak') return kotakBerjalan(setelan) ? SEMUA_ITEM_PANDUAN : n(setelan.perKotak, 5);
   if (grup === 'papan') return n(setelan.papanKolom, 1) * n(setelan.papanBaris, 6);
   const perSisi = n(setelan.perSisi, 4);
   return (setelan.tata ?? 'kk') === 'kk' ? 2 * perSisi : perSisi;
@@ -287,7 +310,7 @@ export function ukuranWidgetPanduan(setelan: Rekaman): Ukuran {
   const jarak = typeof setelan.jarak === 'number' ? setelan.jarak : gaya.jarak;
   const n = (v: unknown, bawaan: number) => (typeof v === 'number' ? v : bawaan);
   if (gaya.grup === 'kotak') {
-    const [w, h] = KARTU_KOTAK[kunci] ?? KARTU_KOTAK.kartu;
+    const [w, h] = ukuranKotakPanduan(kunci);
     const per = n(setelan.perKotak, 5);
     return [2 * 16 + per * w + (per - 1) * jarak, 26 + h + 12];
   }

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from '../../../dok/nilai';
 import { ambilState, ubahState } from '../../../inti/state';
 import { lupakanSimpanTampilan } from '../../../overlay/look';
-import { sisiItemPanduan } from '../../../overlay/panduan';
+import { lamaJalanPanduanMs, sisiItemPanduan } from '../../../overlay/panduan';
 import { normalisasiTampilan, type TampilanOverlay } from '../../../overlay/tampilan';
 import { rapikanWidgetGoal } from '../../../overlay/widget-target';
 import { JamPalsu } from '../../../uji/jam-palsu';
-import { giftMasuk, lamaJalanMs, majuJalan, perintahPanduan } from './jalan-panduan';
+import { giftMasuk, majuJalan, perintahPanduan } from './jalan-panduan';
 import { EditorWidgetPanduan } from './panduan-editor';
 import { gantiGayaPanduan, PratinjauPanduan } from './panduan-pratinjau';
 import { IsiWidgetPapan } from './papan';
@@ -39,8 +39,8 @@ const slots = { accent: null, type: null };
 
 describe('the guide preview on a fake clock', () => {
   it('an item with dur 1 runs 2 s, one without dur 5 s; a second gift queues its sender, who takes over', () => {
-    expect(lamaJalanMs({ dur: 1 })).toBe(2000);
-    expect(lamaJalanMs({})).toBe(5000);
+    expect(lamaJalanPanduanMs(1)).toBe(2000);
+    expect(lamaJalanPanduanMs(undefined)).toBe(5000);
     const it = item(1, { dur: 1 });
     let p = giftMasuk({}, it, 'Sari_Cantik', 0);
     p = giftMasuk(p, it, 'Rina', 500);

@@ -1,6 +1,6 @@
 /** The gift guide preview's simulated live: which items run, for whom, who waits, and the frame's command. Pure. */
 import type { Rekaman } from '../../../dok/nilai';
-import { aksiInternal } from '../../../overlay/panduan';
+import { aksiInternal, lamaJalanPanduanMs } from '../../../overlay/panduan';
 
 /** The eight sample senders, in their order; one holds markup, which the frame must show as text. */
 export const NAMA_CONTOH_PENONTON = Object.freeze([
@@ -23,12 +23,6 @@ export interface JalanItem {
 
 export type PetaJalan = Readonly<Record<string, JalanItem>>;
 
-/** An item's preview run: its `dur` in seconds, at least 2, 5 when unset. */
-export function lamaJalanMs(it: Rekaman): number {
-  const d = Number(it.dur);
-  return (Number.isFinite(d) && d > 0 ? Math.max(2, d) : 5) * 1000;
-}
-
 /** Items a press may run: no cancel gift, none that turns serious mode on, no internal action. */
 export function calonPanduan(tampil: readonly Rekaman[]): Rekaman[] {
   return tampil.filter((it) => it.batal !== true && it.aktifSerius !== true && !aksiInternal(it.actionId));
@@ -39,7 +33,7 @@ export function giftMasuk(peta: PetaJalan, it: Rekaman, who: string, kini: numbe
   const k = String(it.key);
   const ada = peta[k];
   if (ada) return { ...peta, [k]: { ...ada, q: [...ada.q, who] } };
-  return { ...peta, [k]: { who, q: [], start: kini, dur: lamaJalanMs(it) } };
+  return { ...peta, [k]: { who, q: [], start: kini, dur: lamaJalanPanduanMs(it.dur) } };
 }
 
 /** Ends each run whose time passed: the first queued sender takes over, else the item leaves. */

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import type { Rekaman } from '../../../dok/nilai';
 import { sisiItemPanduan, teksItemPerlawanan, urutkanItemPanduan } from '../../../overlay/panduan';
-import { gayaPanduan, TEKS_PANDUAN } from '../../../overlay/widget-panduan';
+import { gayaPanduan, JUDUL_PAPAN_PANDUAN, TEKS_PANDUAN } from '../../../overlay/widget-panduan';
 import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/ikon';
 import { KolomTeksBervariabel } from './bidang-editor';
@@ -10,13 +10,6 @@ import { KolomTeksBervariabel } from './bidang-editor';
 type Edit = (f: (w: Rekaman) => Rekaman) => void;
 
 export const ruteAksiGame = (scope: string) => (scope ? `#/game/${scope}/aksi` : '#/g/aksi');
-/** Panel titles of the board styles; the other styles have none. */
-export const JUDUL_PANEL_PANDUAN: Readonly<Record<string, string>> = Object.freeze({
-  kapur: 'Menu Gift',
-  kafe: 'Daftar Menu',
-  warung: 'MENU HARI INI',
-  toko: 'TOKO GIFT',
-});
 
 /** The keys in their new order after moving `kunci` before or after `sasaran`; null when nothing moves. */
 export function pindahUrutan(kunci: readonly string[], dari: string, ke: number): string[] | null {
@@ -214,7 +207,7 @@ export function BagianTeksWidget({
   const teks = w.teks as Record<string, string>;
   const set = (k: string) => (v: string) => edit((x) => ({ ...x, teks: { ...(x.teks as Rekaman), [k]: v } }));
   const kolom = (k: string) => ({ value: teks[k] ?? '', bawaan: TEKS_PANDUAN[k][1], max: TEKS_PANDUAN[k][0] });
-  const judulPanel = JUDUL_PANEL_PANDUAN[String(w.gaya)];
+  const judulPanel = JUDUL_PAPAN_PANDUAN[String(w.gaya)];
   const isiPanduan = (t: string, c: Readonly<Record<string, unknown>> | undefined) =>
     t.replace(/\{(\w+)\}/g, (s, k: string) => (c && Object.hasOwn(c, k) ? String(c[k]) : s));
   return (
