@@ -6,6 +6,7 @@
 import { adalahObjek, angkaTegas, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
+import { cocokKata, rapikanKodeKata } from './cocok-kata';
 import { MAKS_KOIN_PER_DONASI } from './donasi';
 import type { Aksi, Pemicu } from './model';
 import { jenisPemicu } from './model';
@@ -233,22 +234,6 @@ export function kelipatanPemicu(tr: unknown): number {
 export function minimumPemicu(tr: unknown): number {
   const v = adalahObjek(tr) ? angkaTegas(tr.min) : Number.NaN;
   return Number.isFinite(v) ? Math.max(0, Math.round(v)) : 0;
-}
-
-const polaKata = new Map<string, RegExp>();
-
-/** The code stands as a whole word in the text; an empty code matches any text. */
-export function cocokKata(kode: unknown, teks: unknown): boolean {
-  const k = typeof kode === 'string' ? kode.trim().toLowerCase() : '';
-  if (!k) return true;
-  let pola = polaKata.get(k);
-  if (!pola) {
-    const aman = k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    pola = new RegExp(`(?<![\\p{L}\\p{N}])${aman}(?![\\p{L}\\p{N}])`, 'iu');
-    if (polaKata.size > 500) polaKata.clear();
-    polaKata.set(k, pola);
-  }
-  return pola.test(typeof teks === 'string' ? teks : '');
 }
 
 export function cocokKomentar(tr: Pemicu, teks: unknown): boolean {
@@ -744,7 +729,7 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
     .filter((x): x is { a: number; tr: Pemicu } => x.tr !== undefined)
     .map(({ a, tr }) => {
       const m = angkaTegas(tr.minRp);
-      const kode = typeof tr.kode === 'string' ? tr.kode.trim().toLowerCase() : '';
+      const kode = rapikanKodeKata(tr.kode);
       return {
         aksi: ctx.actions[a],
         tr,
