@@ -594,13 +594,21 @@ export function cariPemicuGift(ctx: KonteksRencana, e: EventLive): CocokGift[] {
   return hasil;
 }
 
+/**
+ * The gift modes the actions of one scope run by: that scope's own entry of `giftMode` (a game's actions never
+ * take the main look's modes, which are the main actions').
+ */
+export function modeGiftCakupan(giftMode: unknown, scope: string): Rekaman {
+  const m = adalahObjek(giftMode) ? giftMode[scope || 'global'] : undefined;
+  return adalahObjek(m) ? m : {};
+}
+
 export function modeGiftAksi(
   ctx: Pick<KonteksRencana, 'giftMode'>,
   scope: string,
   kunciGift: string,
 ): 'acak' | 'semua' {
-  const m = ctx.giftMode?.[scope];
-  return adalahObjek(m) && m[kunciGift] === 'acak' ? 'acak' : 'semua';
+  return modeGiftCakupan(ctx.giftMode, scope)[kunciGift] === 'acak' ? 'acak' : 'semua';
 }
 
 function hitungKaliGift(ctx: KonteksRencana, m: CocokGift, u: number, e: EventLive): number {
