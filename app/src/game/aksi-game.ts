@@ -16,7 +16,7 @@ export function pemicuDariGift(g: Gift): Rekaman {
     gift: g.name,
     giftId: /^\d+$/.test(id) ? Number(id) : 0,
     img: typeof g.img === 'string' ? g.img : '',
-    koin: Number(g.coin) || 0,
+    koin: Number.isFinite(Number(g.coin)) ? Number(g.coin) : 0,
   };
 }
 

@@ -42,16 +42,26 @@ const namaKunci = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? String(v).trim().toLowerCase() : '';
 
 /**
+ * A gift of a list by its id (any case), else by its name (trimmed, any case): the look-up the page and the
+ * stand-in share, so " Rose " is Rose on both sides.
+ */
+export function cariGiftDaftar(id: unknown, nama?: unknown, daftar: readonly Gift[] = GIFT_BAWAAN): Gift | null {
+  const i = namaKunci(id);
+  const n = namaKunci(nama);
+  return (
+    (i && daftar.find((x) => x.id.toLowerCase() === i)) ||
+    (n && daftar.find((x) => x.name.trim().toLowerCase() === n)) ||
+    null
+  );
+}
+
+/**
  * The one key a gift is compared by: the catalogue's id of the gift found by its id, else by its name (so a row
  * of TikTok's number "5655" named Rose and a picked "rose" are one gift); a gift the catalogue lacks keeps its
  * own id, else its name.
  */
 export function kunciGiftKatalog(id: unknown, nama?: unknown, daftar: readonly Gift[] = GIFT_BAWAAN): string {
   const i = namaKunci(id);
-  const n = namaKunci(nama);
-  const g =
-    (i && daftar.find((x) => x.id.toLowerCase() === i)) ||
-    (n && daftar.find((x) => x.name.trim().toLowerCase() === n)) ||
-    (i && daftar.find((x) => x.name.trim().toLowerCase() === i));
-  return g ? g.id : i || n;
+  const g = cariGiftDaftar(id, nama, daftar) ?? (i ? cariGiftDaftar('', i, daftar) : null);
+  return g ? g.id : i || namaKunci(nama);
 }
