@@ -5,6 +5,7 @@
 
 import { adalahObjek, angkaTegas, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
+import { jumlahGiftEvent, koinSatuanGift } from '../inti/katalog-gift';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { cocokKata, rapikanKodeKata } from './cocok-kata';
 import { MAKS_KOIN_PER_DONASI } from './donasi';
@@ -198,26 +199,9 @@ export function indeksAcak(rand: () => number, n: number): number {
 }
 
 /** Units of a gift event: `run` when it carries one, else `repeat` (at least 1). */
-export function jumlahJalanEvent(e: EventLive): number {
-  const run = e.run as unknown;
-  if (run !== undefined && run !== null && run !== '') {
-    const n = angkaTegas(run);
-    if (Number.isFinite(n)) return Math.max(0, Math.floor(n));
-  }
-  const rep = angkaTegas(e.repeat);
-  return Number.isFinite(rep) ? Math.max(1, Math.floor(rep)) : 1;
-}
+export const jumlahJalanEvent = (e: EventLive): number => jumlahGiftEvent(e);
 
-export function koinSatuanEvent(e: EventLive): number {
-  const unit = angkaTegas(e.unit);
-  if (Number.isFinite(unit) && unit > 0) return Math.round(unit);
-  const koin = angkaTegas(e.koin);
-  if (Number.isFinite(koin) && koin > 0) {
-    const rep = angkaTegas(e.repeat);
-    return Math.max(1, Math.round(koin / Math.max(1, Number.isFinite(rep) ? rep : 1)));
-  }
-  return 0;
-}
+export const koinSatuanEvent = (e: EventLive): number => koinSatuanGift(e);
 
 export function giftPemicuBawaan(tr: Pemicu): GiftPemicu {
   const nama = tr.giftName ?? tr.gift;

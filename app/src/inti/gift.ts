@@ -4,7 +4,7 @@
 import { RUPIAH_PER_KOIN } from '../aksi/tangga';
 import { panggilApi } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
-import { GIFT_BAWAAN, type Gift } from './katalog-gift';
+import { GIFT_BAWAAN, type Gift, koinGiftEvent } from './katalog-gift';
 import { type AppState, ambilState, ubahState } from './state';
 
 export { GIFT_BAWAAN, type Gift };
@@ -84,17 +84,16 @@ function angkaPositif(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-/** Coins of a live event: its own `koin`, else a gift's unit times its repeat, else a donation in coins. */
+/** Coins of a live event: a gift's by the one gift reading, else its own `koin`, else a donation in coins. */
 export function nilaiKoinEvent(e: unknown): number {
   if (!adalahObjek(e)) return 0;
+  if (e.t === 'gift') return koinGiftEvent(e);
   const koin = angkaPositif(e.koin);
   if (koin > 0) return Math.round(koin);
-  if (e.t === 'gift') return angkaPositif(e.unit) * Math.max(1, Math.round(angkaPositif(e.repeat)));
   if (e.t === 'donasi') return Math.floor(angkaPositif(e.rp) / RUPIAH_PER_KOIN);
   return 0;
 }
 
-/** Wait before retry number `percobaan` + 1: 2, 4, 8, 16 s, then 30 s. */
 export function jedaUlangKatalog(percobaan: number): number {
   return Math.min(30_000, 2000 * 2 ** Math.min(Math.max(0, percobaan), 4));
 }

@@ -65,3 +65,48 @@ export function kunciGiftKatalog(id: unknown, nama?: unknown, daftar: readonly G
   const g = cariGiftDaftar(id, nama, daftar) ?? (i ? cariGiftDaftar('', i, daftar) : null);
   return g ? g.id : i || namaKunci(nama);
 }
+
+/** The price of a gift by id or name; the built-in list's unless a caller has its own catalogue. */
+export type HargaKatalog = (giftId: unknown, gift: unknown) => number;
+const hargaBawaan: HargaKatalog = (giftId, gift) => Math.max(0, Math.round(cariGiftDaftar(giftId, gift)?.coin ?? 0));
+
+const positif = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/** A gift event's fields the coin reading uses. */
+export interface GiftBernilai {
+  unit?: unknown;
+  koin?: unknown;
+  repeat?: unknown;
+  run?: unknown;
+  giftId?: unknown;
+  gift?: unknown;
+}
+
+/**
+ * Coins of one gift of an event, the one rule of the engine, the alert, the combo record, the simulator and the
+ * live recap: its own `unit` (rounded); else its `koin` over its `repeat` (rounded, at least 1); else the
+ * catalogue's price of the gift.
+ */
+export function koinSatuanGift(e: GiftBernilai, harga: HargaKatalog = hargaBawaan): number {
+  const unit = positif(e.unit);
+  if (unit > 0) return Math.round(unit);
+  const koin = positif(e.koin);
+  if (koin > 0) return Math.max(1, Math.round(koin / Math.max(1, Math.floor(positif(e.repeat)) || 1)));
+  return harga(e.giftId, e.gift);
+}
+
+/** How many gifts of an event count: its `run` when given (a backup journal's), else its `repeat`, at least 1. */
+export function jumlahGiftEvent(e: GiftBernilai): number {
+  if (e.run !== undefined && e.run !== null && e.run !== '') {
+    const n = typeof e.run === 'number' ? e.run : Number(e.run);
+    if (Number.isFinite(n)) return Math.max(0, Math.floor(n));
+  }
+  return Math.max(1, Math.floor(positif(e.repeat)) || 1);
+}
+
+/** Coins of a whole gift event: coins of one gift times the gifts that count. */
+export const koinGiftEvent = (e: GiftBernilai, harga?: HargaKatalog): number =>
+  koinSatuanGift(e, harga) * jumlahGiftEvent(e);
