@@ -2,6 +2,7 @@
 // and the coin table of other gifts.
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
+import { donasiBarisGame } from './aksi-game';
 import { angkaMaksDesimal } from './dua-tim';
 import { BARIS_MAKS_LOMBA, bersihIdGift, samaGiftBaris } from './roblox-lomba';
 import {
@@ -39,7 +40,7 @@ export const barisKoinMenara = (): { koin: string; tangga: string; detik: string
   });
 
 /** The donation part of a row as it is edited: a row without one is off with no code at a fixed 1000. */
-export const donasiBaris = (b: BarisMenara) => b.donasi ?? { on: false, kode: '', harga: 1000 };
+export const donasiBaris = (b: BarisMenara) => donasiBarisGame(b, 1000);
 
 /** Join words as typed ("ikut, gas  join") into a list; empty pieces dropped. */
 export const pisahKataIkut = (teks: string): string[] => teks.split(/[\s,]+/).filter(Boolean);

@@ -2,6 +2,7 @@
 // reordering and deleting gift rows, and a row's donation part. Each takes the module and the record and gives
 // the new record (or a refusal); the page saves it whole.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { donasiBarisGame, hargaDonasiKoin } from './aksi-game';
 import { BARIS_MAKS_LOMBA, bersihIdGift, samaGiftBaris } from './roblox-lomba';
 
 export interface DonasiBaris {
@@ -155,11 +156,8 @@ export function ubahBarisRoblox(s: Rekaman, jenis: string, giftId: string, ubah:
 }
 
 /** A row's donation part as it is edited: a row without one reads as switched off, no code, a default price. */
-export function donasiBaris(b: Pick<BarisGiftRoblox, 'koin' | 'donasi'>): DonasiBaris {
-  if (b.donasi)
-    return { on: b.donasi.on === true && !!b.donasi.kode, kode: b.donasi.kode ?? '', harga: b.donasi.harga };
-  return { on: false, kode: '', harga: Math.max(1000, (b.koin || 1) * 1000) };
-}
+export const donasiBaris = (b: Pick<BarisGiftRoblox, 'koin' | 'donasi'>): DonasiBaris =>
+  donasiBarisGame(b, hargaDonasiKoin(b.koin));
 
 /**
  * The donation part after one edit: a code typed (cleaned; a code turns it on, an empty one leaves the switch),
