@@ -106,4 +106,35 @@ describe('"Pakai" on a saved preset', () => {
     expect(lengkap?.data.suara).toMatchObject({ tts: TTS });
     expect(galat).toEqual([]);
   });
+
+  it('"Pasang preset" of its share code brings the same parts into the game', async () => {
+    await page.reload();
+    const d = await daftarPreset();
+    await d.locator('.preset-baris', { hasText: 'Lengkap' }).getByRole('button', { name: 'Bagikan' }).click();
+    await d.getByRole('button', { name: 'Buat kode bagikan' }).click();
+    const kodeEl = d.locator('[data-uji="kode-preset"]');
+    await kodeEl.waitFor();
+    const kode = String(await kodeEl.textContent());
+    await d.getByRole('button', { name: 'Tutup' }).last().click();
+
+    // the game loses its own parts; installing the code brings them back
+    await gantiDokUji(s.alamat, akses, 'tangga', { games: {} });
+    await gantiDokUji(s.alamat, akses, 'suara', { games: {} });
+    await gantiDokUji(s.alamat, akses, 'aksi', { games: GAMES, actions: AKSI, points: [] });
+    await page.reload();
+    await page.getByRole('button', { name: 'Preset', exact: true }).click({ timeout: 20_000 });
+    await page
+      .getByRole('menu', { name: 'Preset' })
+      .getByRole('menuitem', { name: 'Salin dari game / preset…' })
+      .click();
+    const salin = page.getByRole('dialog', { name: 'Salin ke Balap Liar' });
+    await salin.getByRole('button', { name: 'Kode preset' }).click();
+    await salin.getByRole('textbox', { name: 'Kode preset dari streamer lain' }).fill(kode);
+    await salin.getByRole('button', { name: 'Ambil preset' }).click();
+    // the game was given copies of the main settings when it loaded: the code's parts replace them
+    await salin.getByRole('radio', { name: 'Ganti dengan yang disalin' }).check();
+    await salin.getByRole('button', { name: 'Pasang preset' }).click();
+    await expect.poll(milik, { timeout: 10_000 }).toEqual({ tiers: TIER, tts: TTS, perlawanan: PERLAWANAN });
+    expect(galat).toEqual([]);
+  });
 });
