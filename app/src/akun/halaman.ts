@@ -95,6 +95,7 @@ export const masukHalaman = buatMasuk({
   lupakanSetelanGameWeb: () => import('../game/setelan-web').then((m) => m.lupakanSetelanGameWeb()),
   segarkanData,
   saveKelandaSettings: (edit) => simpanKelanda.saveKelandaSettings(edit),
+  lupakanSimpanKelanda: () => simpanKelanda.lupakan(),
   tentukanModeAplikasi: () => void tentukanModeAplikasi(),
   muatKatalogGift,
   hentikanKatalogGift,

@@ -76,6 +76,8 @@ export interface DepMasuk {
   lupakanSimpanTampilan?: () => void;
   /** Drops the web games' settings of the account and their pending saves (sign-out). */
   lupakanSetelanGameWeb?: () => void;
+  /** Drops a pending battle-game settings save and any reply still on its way (sign-out). */
+  lupakanSimpanKelanda?: () => void;
   muatKatalogGift: () => Promise<unknown>;
   hentikanKatalogGift?: () => void;
   muatDaftarMedia: () => Promise<unknown>;
@@ -207,6 +209,7 @@ export function buatMasuk(dep: DepMasuk) {
     aman(() => dep.batalkanSimpanDok());
     aman(() => dep.lupakanSimpanTampilan?.());
     aman(() => dep.lupakanSetelanGameWeb?.());
+    aman(() => dep.lupakanSimpanKelanda?.());
     const j = dep.jalur();
     aman(() => j?.resetMesin());
     aman(() => dep.migrasi?.lupakan());
