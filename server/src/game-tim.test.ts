@@ -75,7 +75,7 @@ describe('live events as team actions', () => {
     );
     const setelan = { ...s, events };
     const donasi = (text: string, status = 'charged') => ({ t: 'donasi', rp: 500, text, status, user: { name: 'D' } });
-    expect(ringkas(aksiTimDariEvent(bendungan, setelan, donasi('semangat banjir-1 ya'), ingatanTimBaru()))).toEqual([
+    expect(ringkas(aksiTimDariEvent(bendungan, setelan, donasi('semangat #Banjir1 ya'), ingatanTimBaru()))).toEqual([
       ['mundur', 'hujan', 5],
     ]);
     for (const e of [donasi('tanpa kode'), donasi('banjir1', 'alert')])

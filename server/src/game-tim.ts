@@ -1,3 +1,4 @@
+import { cocokKata } from '../../app/src/aksi/cocok-kata.js';
 import { adalahObjek, type Rekaman } from '../../app/src/dok/nilai.js';
 import { cariAturanGift, type Sisi } from '../../app/src/game/dua-tim.js';
 import { adalahGameWeb, GAME_WEB, type ModulGameWeb } from '../../app/src/game/modul-web.js';
@@ -115,9 +116,10 @@ export function aksiTimDariEvent(
     }
     case 'donasi': {
       if (e.status !== 'charged' && e.status !== 'test') return [];
-      const teks = modul.kodeDonasi(e.text);
-      if (!teks) return [];
-      const kode = modul.kodeDonasiAktif(s).find((k) => teks.includes(modul.kodeDonasi(k.kode)));
+      const kode = modul.kodeDonasiAktif(s).find((k) => {
+        const c = modul.kodeDonasi(k.kode);
+        return c !== '' && cocokKata(c, e.text);
+      });
       if (!kode) return [];
       const { kali } = modul.hitungKode(e.rp, kode.harga, join.rpKoin);
       const a = rek(rek(kode.e).aksi);

@@ -3,6 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tingkatGame } from '../../app/src/aksi/tangga.js';
+import { cariGiftDaftar } from '../../app/src/inti/katalog-gift.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import {
   normalisasiTampilan,
@@ -24,7 +25,6 @@ import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboUji } from './combo-overlay.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
-import { KATALOG_GIFT } from './gift.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -319,8 +319,7 @@ function ujiAlert(p: Permintaan) {
 function denganGambarLokal(e: Record<string, unknown>, dasar: string): Record<string, unknown> {
   const user = e.user && typeof e.user === 'object' ? (e.user as Record<string, unknown>) : {};
   const nama = typeof user.name === 'string' ? user.name : '';
-  const g = typeof e.gift === 'string' ? e.gift.toLowerCase() : '';
-  const gift = g ? KATALOG_GIFT.find((x) => x.id === g || x.name.toLowerCase() === g) : undefined;
+  const gift = cariGiftDaftar(e.gift, e.gift);
   return {
     ...e,
     ...(gift ? { img: alamatGambarGift(dasar, gift.id) } : {}),

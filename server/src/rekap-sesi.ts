@@ -1,8 +1,8 @@
 import { BATAS_LEVEL_PENONTON, levelDariKoin } from '../../app/src/game/level-penonton.js';
+import { koinSatuanGift } from '../../app/src/inti/katalog-gift.js';
 import { hariLokal } from '../../app/src/live/hari-riwayat.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
-import { hargaKatalog } from './gift.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 
@@ -25,14 +25,7 @@ const angkaPositif = (v: unknown): number => {
 };
 
 /** Coins of one gift of an event: its own `unit`, else its coins over its count, else the catalogue's price. */
-export function hargaSatuanGift(e: Record<string, unknown>): number {
-  const unit = angkaPositif(e.unit);
-  if (unit) return unit;
-  const koin = angkaPositif(e.koin);
-  const n = angkaPositif(e.run) || angkaPositif(e.repeat) || 1;
-  if (koin) return koin / n;
-  return hargaKatalog(e);
-}
+export const hargaSatuanGift = (e: Record<string, unknown>): number => koinSatuanGift(e);
 
 /**
  * The gifts an event adds to its live: a streak sends its running count again with every event, so only the

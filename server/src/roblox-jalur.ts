@@ -4,11 +4,12 @@
 
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { batasJalanPerDonasi } from '../../app/src/aksi/donasi.js';
 import { BAGIAN_PROFIL_KELANDA } from '../../app/src/game/setelan-kelanda.js';
 import { rapikanTeks } from '../../app/src/overlay/aturan.js';
 import { periksaToken } from './akun.js';
 import { dengarSetelanGame, setelanGameAkun } from './game.js';
-import { galat, type Permintaan, periksaBodi } from './http.js';
+import { bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { dengarTautRoblox, hashRahasiaRoblox } from './roblox.js';
 import {
@@ -126,7 +127,9 @@ function setelanGame(k: KonteksServer, akunId: string, game: string) {
   const mentah = setelanGameAkun(k, akunId, game);
   const m = modulUrai(game);
   const bersih = m ? m.clean(mentah) : mentah;
-  const baru = { bersih, urai: m ? buatPenguraiRoblox(m, bersih) : null };
+  // the cap is read from the donation settings when a donation comes: they change apart from the game's
+  const batas = () => batasJalanPerDonasi(bacaDokAkun(k, akunId, 'donasi'));
+  const baru = { bersih, urai: m ? buatPenguraiRoblox(m, bersih, batas) : null };
   st.setelan.set(kunci, baru);
   return baru;
 }

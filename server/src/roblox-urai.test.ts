@@ -77,12 +77,15 @@ describe('the actions an event earns in a Roblox rule-module game', () => {
       [['kulit', 1, 'ganggu']],
     ],
     [
-      'a donation code runs its row per price',
+      'a donation code runs its row per price; the Rp2.000 left climbs the ladder',
       'lari',
       setelanDonasi,
       { t: 'donasi', rp: 12000, text: 'gas #jet' },
       1,
-      [['jetpack', 2, 'maju']],
+      [
+        ['jetpack', 2, 'maju'],
+        ['perisai', 2, 'maju'],
+      ],
     ],
     [
       'a code paid short of its price counts as coins',

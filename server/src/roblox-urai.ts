@@ -2,6 +2,7 @@
 // module the actions it earns (the game's own resolution, shared with the simulator).
 import {
   type AksiRoblox,
+  type BatasJalan,
   bilanganCacah,
   buatPenguraiRoblox as buatPengurai,
   type IngatanLiveRoblox,
@@ -56,5 +57,5 @@ export function eventUntukRoblox(e: Record<string, unknown>): EventRoblox {
 }
 
 /** A game's resolution of a live's events, a gift priced as the live's sums price it. */
-export const buatPenguraiRoblox = (modul: ModulUrai, setelanBersih: unknown): PenguraiRoblox =>
-  buatPengurai(modul, setelanBersih, hargaSatuanGift);
+export const buatPenguraiRoblox = (modul: ModulUrai, setelanBersih: unknown, batas?: BatasJalan): PenguraiRoblox =>
+  buatPengurai(modul, setelanBersih, hargaSatuanGift, batas);

@@ -3,11 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { giftDikenalGame } from '../../app/src/game/gift-game.js';
+import { GIFT_BAWAAN } from '../../app/src/inti/katalog-gift.js';
 import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { JALUR_TIKTOK_LOKAL } from '../../app/src/realtime/pesan.js';
 import { lencanaKomentar } from './combo-overlay.js';
 import { ruteGambarLokal } from './gambar-lokal.js';
-import { KATALOG_GIFT } from './gift.js';
 import { dariPcIni, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
@@ -46,7 +46,7 @@ export interface GiftTiktokLokal {
 export const GIFT_TIKTOK_LOKAL: readonly GiftTiktokLokal[] = (() => {
   const game = giftDikenalGame();
   const dariGame = new Map(game.map((g) => [g.name.toLowerCase(), g.games]));
-  const daftar: GiftTiktokLokal[] = KATALOG_GIFT.map((g) => ({
+  const daftar: GiftTiktokLokal[] = GIFT_BAWAAN.map((g) => ({
     id: g.id,
     name: g.name,
     coin: g.coin,
@@ -222,8 +222,8 @@ export function htmlTiktokLokal(k: KonteksServer, handle: string, tema: string):
     `<option value="${lolos(g.id)}">${lolos(g.name)} · ${g.coin.toLocaleString('id-ID')} koin${
       game && g.games.length ? ` · ${lolos(teksGameGift(g.games))}` : ''
     }</option>`;
-  const katalog = GIFT_TIKTOK_LOKAL.filter((g) => KATALOG_GIFT.some((k) => k.id === g.id));
-  const lain = GIFT_TIKTOK_LOKAL.filter((g) => !KATALOG_GIFT.some((k) => k.id === g.id));
+  const katalog = GIFT_TIKTOK_LOKAL.filter((g) => GIFT_BAWAAN.some((k) => k.id === g.id));
+  const lain = GIFT_TIKTOK_LOKAL.filter((g) => !GIFT_BAWAAN.some((k) => k.id === g.id));
   const pilihanGift = `<optgroup label="Gift TikTok · ${katalog.length}">${katalog.map((g) => opsi(g, false)).join('')}</optgroup>${
     lain.length
       ? `<optgroup label="Gift game Velmora · ${lain.length}">${lain.map((g) => opsi(g, true)).join('')}</optgroup>`
@@ -373,7 +373,7 @@ export const modulTiktokLokal: ModulServer = {
         pola: `${JALUR_TIKTOK_LOKAL}/gaya.css`,
         tangani: berkas('halaman.css', 'text/css; charset=utf-8'),
       },
-      ...ruteGambarLokal((id) => KATALOG_GIFT.find((g) => g.id === id)?.c ?? ''),
+      ...ruteGambarLokal((id) => GIFT_BAWAAN.find((g) => g.id === id)?.c ?? ''),
       { metode: 'GET', pola: `${JALUR_TIKTOK_LOKAL}/keadaan`, tangani: keadaan },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/bio`, batasBodi: 2048, tangani: aturBio },
       { metode: 'POST', pola: `${JALUR_TIKTOK_LOKAL}/penonton`, batasBodi: 4096, tangani: kirimPenonton },

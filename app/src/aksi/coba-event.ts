@@ -7,12 +7,12 @@ import { formatAngka, formatRupiah } from '../inti/format';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';
+import { cocokKata } from './cocok-kata';
 import { donasiTerbatas } from './donasi';
 import { buatKonteksRencana, type StateRencana } from './konteks-rencana';
 import { type Aksi, JENIS_TARGET, jenisPemicu, type Pemicu, rapikanAksi, SARING_PENONTON, targetPemicu } from './model';
 import {
   buatPenghitung,
-  cocokKata,
   cocokKomentar,
   cocokPenonton,
   giftCocokPemicu,

@@ -1,10 +1,9 @@
 // The step runner: runs each item the pump starts (steps in order, containers, triggered actions,
 // repeats, closing steps) with a stop signal and a pause gate, and the engine operations over the queue.
 import { angkaDari, buatId, formatRupiah } from '../inti/format';
-import { KODE_IZIN } from '../jembatan/grup/izin';
 import type { EventLive } from '../realtime/pesan';
 import { AntreanAksi, type DepAntrean, type ItemAntrean } from './antrean';
-import { TEKS_AKSI_BELUM_DISETUJUI, TEKS_LANGKAH_BERUBAH } from './izin';
+import { kodeIzinGalat, TEKS_AKSI_BELUM_DISETUJUI, TEKS_LANGKAH_BERUBAH } from './izin';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
 import { BATAS_RANTAI_PICU, kunciLangkah, pilihCabangAcak } from './pohon';
@@ -82,11 +81,6 @@ export interface DepMesin extends DepAntrean {
   hp?: () => { pulihkan?: () => unknown; jariBatal?: () => unknown } | null;
   /** Clears the live-event runner's memory and serious mode (part of the reset). */
   resetLain?: () => void;
-}
-
-export function kodeIzinGalat(e: unknown): string {
-  const teks = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
-  return KODE_IZIN.find((k) => teks.endsWith(k)) ?? '';
 }
 
 export function variabelTeksItem(ctx: { e: EventLive | null; by: string } | null | undefined): VariabelTeks {

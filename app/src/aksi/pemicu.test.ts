@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ikonPemicu, JENIS_PEMICU, newTrigger, type Pemicu } from './model';
 import {
@@ -6,6 +7,7 @@ import {
   aksiInteraksiSama,
   aksiKodeDonasiSama,
   aturanBentrokAksi,
+  buatAturanBentrok,
   costEstimate,
   giftCountingText,
   pemicuSama,
@@ -127,6 +129,34 @@ describe('identity and conflicts', () => {
     ]);
     // a gift outside the catalogue and an empty code never conflict
     expect(bentrok('d')).toEqual(['', '']);
+  });
+
+  it("a list's conflict rule, built once, answers as scanning the list for each trigger does", () => {
+    const pemicu = fc.oneof(
+      fc.record({ type: fc.constant('gift'), gift: fc.constantFrom('rose', 'Rose', 'donut', 'hilang', '') }),
+      fc.record({ type: fc.constant('donasi'), kode: fc.constantFrom('#1', ' #1', 'jet', '', ' ') }),
+      fc.record({ type: fc.constant('komentar'), text: fc.constantFrom('wa', 'WA ', '', ' ') }),
+      fc.record({ type: fc.constant('tombol'), label: fc.constantFrom('A', 'a', '') }),
+      fc.record({ type: fc.constantFrom('like', 'follow', 'share', 'timer') }),
+    );
+    const daftar = fc
+      .array(fc.array(pemicu, { maxLength: 3 }), { maxLength: 8 })
+      .map((l) => l.map((trs, i) => aksi(`a${i}`, `Aksi ${i}`, ...trs.map((t, j) => ({ id: `t${i}-${j}`, ...t })))));
+    fc.assert(
+      fc.property(daftar, (list) => {
+        const aturan = buatAturanBentrok(list, S);
+        for (const a of list)
+          for (const tr of (a as { triggers: Pemicu[] }).triggers) {
+            const lain =
+              tr.type === 'gift'
+                ? teksGiftDipakai(tr, aksiGiftSama(list, tr, a.id, '', S), S)
+                : tr.type === 'donasi'
+                  ? teksKodeDipakai(tr.kode, aksiKodeDonasiSama(list, tr.kode, a.id))
+                  : teksInteraksiDipakai(tr, aksiInteraksiSama(list, tr, a.id, '', S));
+            expect(aturan(a.id)(tr)).toBe(lain);
+          }
+      }),
+    );
   });
 
   it('says who already uses a gift, a code or an interaction', () => {

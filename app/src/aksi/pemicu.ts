@@ -6,7 +6,7 @@ import { adalahObjek, angkaTegas, bodiDok, keArray, kunciTeks, type Rekaman } fr
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
 import { type AppState, ambilState } from '../inti/state';
 import { formatLama } from './antrean';
-import { giftPemicu } from './konteks-rencana';
+import { giftPemicu, giftPemicuCepat } from './konteks-rencana';
 import {
   type Aksi,
   JENIS_PEMICU,
@@ -84,7 +84,7 @@ function pemicuDari(tr: unknown): Pemicu | null {
 }
 
 function namaGift(tr: Pemicu, state: StatePemicu): string {
-  return giftPemicu(tr, state).name;
+  return giftPemicuCepat(tr, state).name;
 }
 
 function cakupan(x: unknown): string {
@@ -134,23 +134,27 @@ export function rapikanPemicu(tr: Pemicu): Pemicu {
 
 // ---- identity and conflicts ----
 
-function samaIsi(jenis: string, a: Pemicu, b: Pemicu, state: StatePemicu): boolean {
+/** What two triggers of one kind are compared by; null for a gift without a name, which matches none. */
+function kunciIsi(jenis: string, tr: Pemicu, state: StatePemicu): string | null {
   switch (jenis) {
-    case 'gift': {
-      const k = normalNamaGift(namaGift(b, state));
-      return k !== '' && normalNamaGift(namaGift(a, state)) === k;
-    }
+    case 'gift':
+      return normalNamaGift(namaGift(tr, state)) || null;
     case 'komentar':
-      return kunciTeks(a.text) === kunciTeks(b.text);
+      return kunciTeks(tr.text);
     case 'donasi':
-      return kunciTeks(a.kode) === kunciTeks(b.kode);
+      return kunciTeks(tr.kode);
     case 'tombol':
-      return kunciTeks(a.label) === kunciTeks(b.label);
+      return kunciTeks(tr.label);
     case 'target':
-      return targetPemicu(a) === targetPemicu(b);
+      return targetPemicu(tr);
     default:
-      return true;
+      return '';
   }
+}
+
+function samaIsi(jenis: string, a: Pemicu, b: Pemicu, state: StatePemicu): boolean {
+  const k = kunciIsi(jenis, b, state);
+  return k !== null && kunciIsi(jenis, a, state) === k;
 }
 
 /** The action's first trigger that counts as the same as this one, else null. */
@@ -266,20 +270,49 @@ export function teksInteraksiDipakai(tr: unknown, actions: readonly unknown[]): 
 }
 
 /**
- * The conflict rule of an action's problem list: for each of its triggers, who else among the game's actions
- * already holds the same gift, donation code or interaction ("" when no one does).
+ * The conflict rule of an action list's problem lists: for each trigger of an action, who else among the list
+ * already holds the same gift, donation code or interaction ("" when no one does). The holders are gathered
+ * once per list, so a list of many actions is not scanned again for every trigger of every row.
  */
+export function buatAturanBentrok(
+  actions: readonly unknown[],
+  state: StatePemicu = ambilState(),
+): (aksiId: string) => (tr: Pemicu) => string {
+  const pemegang = new Map<string, Rekaman[]>();
+  for (const a of actions) {
+    if (!adalahObjek(a)) continue;
+    for (const x of keArray<unknown>(a.triggers)) {
+      const jenis = adalahObjek(x) ? jenisPemicu(x) : '';
+      const k = jenis ? kunciIsi(jenis, x as Pemicu, state) : null;
+      if (k === null) continue;
+      const kunci = `${jenis}\u0000${k}`;
+      const daftar = pemegang.get(kunci);
+      if (!daftar) pemegang.set(kunci, [a]);
+      else if (daftar[daftar.length - 1] !== a) daftar.push(a);
+    }
+  }
+  const lain = (jenis: string, tr: Pemicu, aksiId: string): Rekaman[] => {
+    const k = kunciIsi(jenis, tr, state);
+    const daftar = k === null ? undefined : pemegang.get(`${jenis}\u0000${k}`);
+    return daftar ? daftar.filter((a) => !(aksiId && a.id === aksiId)) : [];
+  };
+  return (aksiId) => (tr) => {
+    const jenis = jenisPemicu(tr);
+    if (jenis === 'gift') return namaGift(tr, state) ? teksGiftDipakai(tr, lain(jenis, tr, aksiId), state) : '';
+    if (jenis === 'donasi') return kunciTeks(tr.kode) ? teksKodeDipakai(tr.kode, lain(jenis, tr, aksiId)) : '';
+    if (!JENIS_PEMICU_INTERAKSI.includes(jenis)) return '';
+    if ((jenis === 'komentar' && !teks(tr.text)) || (jenis === 'tombol' && !teks(tr.label))) return '';
+    return teksInteraksiDipakai(tr, lain(jenis, tr, aksiId));
+  };
+}
+
+/** The conflict rule of one action's problem list (a single action's page; a list builds its rule once). */
 export function aturanBentrokAksi(
   actions: readonly unknown[],
   aksiId: string,
   state: StatePemicu = ambilState(),
 ): (tr: Pemicu) => string {
-  return (tr) => {
-    const jenis = jenisPemicu(tr);
-    if (jenis === 'gift') return teksGiftDipakai(tr, aksiGiftSama(actions, tr, aksiId, '', state), state);
-    if (jenis === 'donasi') return teksKodeDipakai(tr.kode, aksiKodeDonasiSama(actions, tr.kode, aksiId));
-    return teksInteraksiDipakai(tr, aksiInteraksiSama(actions, tr, aksiId, '', state));
-  };
+  return buatAturanBentrok(actions, state)(aksiId);
 }
 
 // ---- texts of one trigger ----

@@ -5,7 +5,9 @@
 
 import { adalahObjek, angkaTegas, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
+import { jumlahGiftEvent, koinSatuanGift } from '../inti/katalog-gift';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
+import { cocokKata, rapikanKodeKata } from './cocok-kata';
 import { MAKS_KOIN_PER_DONASI } from './donasi';
 import type { Aksi, Pemicu } from './model';
 import { jenisPemicu } from './model';
@@ -197,26 +199,9 @@ export function indeksAcak(rand: () => number, n: number): number {
 }
 
 /** Units of a gift event: `run` when it carries one, else `repeat` (at least 1). */
-export function jumlahJalanEvent(e: EventLive): number {
-  const run = e.run as unknown;
-  if (run !== undefined && run !== null && run !== '') {
-    const n = angkaTegas(run);
-    if (Number.isFinite(n)) return Math.max(0, Math.floor(n));
-  }
-  const rep = angkaTegas(e.repeat);
-  return Number.isFinite(rep) ? Math.max(1, Math.floor(rep)) : 1;
-}
+export const jumlahJalanEvent = (e: EventLive): number => jumlahGiftEvent(e);
 
-export function koinSatuanEvent(e: EventLive): number {
-  const unit = angkaTegas(e.unit);
-  if (Number.isFinite(unit) && unit > 0) return Math.round(unit);
-  const koin = angkaTegas(e.koin);
-  if (Number.isFinite(koin) && koin > 0) {
-    const rep = angkaTegas(e.repeat);
-    return Math.max(1, Math.round(koin / Math.max(1, Number.isFinite(rep) ? rep : 1)));
-  }
-  return 0;
-}
+export const koinSatuanEvent = (e: EventLive): number => koinSatuanGift(e);
 
 export function giftPemicuBawaan(tr: Pemicu): GiftPemicu {
   const nama = tr.giftName ?? tr.gift;
@@ -233,22 +218,6 @@ export function kelipatanPemicu(tr: unknown): number {
 export function minimumPemicu(tr: unknown): number {
   const v = adalahObjek(tr) ? angkaTegas(tr.min) : Number.NaN;
   return Number.isFinite(v) ? Math.max(0, Math.round(v)) : 0;
-}
-
-const polaKata = new Map<string, RegExp>();
-
-/** The code stands as a whole word in the text; an empty code matches any text. */
-export function cocokKata(kode: unknown, teks: unknown): boolean {
-  const k = typeof kode === 'string' ? kode.trim().toLowerCase() : '';
-  if (!k) return true;
-  let pola = polaKata.get(k);
-  if (!pola) {
-    const aman = k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    pola = new RegExp(`(?<![\\p{L}\\p{N}])${aman}(?![\\p{L}\\p{N}])`, 'iu');
-    if (polaKata.size > 500) polaKata.clear();
-    polaKata.set(k, pola);
-  }
-  return pola.test(typeof teks === 'string' ? teks : '');
 }
 
 export function cocokKomentar(tr: Pemicu, teks: unknown): boolean {
@@ -609,13 +578,21 @@ export function cariPemicuGift(ctx: KonteksRencana, e: EventLive): CocokGift[] {
   return hasil;
 }
 
+/**
+ * The gift modes the actions of one scope run by: that scope's own entry of `giftMode` (a game's actions never
+ * take the main look's modes, which are the main actions').
+ */
+export function modeGiftCakupan(giftMode: unknown, scope: string): Rekaman {
+  const m = adalahObjek(giftMode) ? giftMode[scope || 'global'] : undefined;
+  return adalahObjek(m) ? m : {};
+}
+
 export function modeGiftAksi(
   ctx: Pick<KonteksRencana, 'giftMode'>,
   scope: string,
   kunciGift: string,
 ): 'acak' | 'semua' {
-  const m = ctx.giftMode?.[scope];
-  return adalahObjek(m) && m[kunciGift] === 'acak' ? 'acak' : 'semua';
+  return modeGiftCakupan(ctx.giftMode, scope)[kunciGift] === 'acak' ? 'acak' : 'semua';
 }
 
 function hitungKaliGift(ctx: KonteksRencana, m: CocokGift, u: number, e: EventLive): number {
@@ -744,7 +721,7 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
     .filter((x): x is { a: number; tr: Pemicu } => x.tr !== undefined)
     .map(({ a, tr }) => {
       const m = angkaTegas(tr.minRp);
-      const kode = typeof tr.kode === 'string' ? tr.kode.trim().toLowerCase() : '';
+      const kode = rapikanKodeKata(tr.kode);
       return {
         aksi: ctx.actions[a],
         tr,

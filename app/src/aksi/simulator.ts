@@ -14,8 +14,9 @@ import {
   type HasilUjiEvent,
   type SetelanDonasiUji,
 } from './coba-event';
+import { cocokKata } from './cocok-kata';
 import { type Aksi, jenisPemicu } from './model';
-import { cocokKata, type KonteksRencana, type RencanaEvent } from './perencana';
+import type { KonteksRencana, RencanaEvent } from './perencana';
 import { indeksTingkat, type TingkatTangga } from './tangga';
 
 export const PILIHAN_COMBO_UJI = [1, 5, 10, 50, 99] as const;

@@ -4,8 +4,9 @@
  * changes a trigger or a document.
  */
 import { formatAngka, formatRupiah } from '../inti/format';
+import { cocokKata } from './cocok-kata';
 import type { Pemicu } from './model';
-import { cocokKata, cocokKomentar, cocokPenonton } from './perencana';
+import { cocokKomentar, cocokPenonton } from './perencana';
 import { PERAN_UJI_KOMENTAR, TEKS_PEMICU_SEKALI, teksKiraLama } from './tabel-pemicu';
 
 export const kataKomentar = (tr: Pemicu): string => (typeof tr.text === 'string' ? tr.text.trim() : '') || 'wa';

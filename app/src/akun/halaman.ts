@@ -92,8 +92,10 @@ export const masukHalaman = buatMasuk({
   // reaches a look module that is already there within the same turn
   muatTampilanOverlay: () => import('../overlay/look').then((m) => m.muatTampilanOverlay()),
   lupakanSimpanTampilan: () => import('../overlay/look').then((m) => m.lupakanSimpanTampilan()),
+  lupakanSetelanGameWeb: () => import('../game/setelan-web').then((m) => m.lupakanSetelanGameWeb()),
   segarkanData,
   saveKelandaSettings: (edit) => simpanKelanda.saveKelandaSettings(edit),
+  lupakanSimpanKelanda: () => simpanKelanda.lupakan(),
   tentukanModeAplikasi: () => void tentukanModeAplikasi(),
   muatKatalogGift,
   hentikanKatalogGift,

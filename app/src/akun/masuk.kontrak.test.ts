@@ -323,10 +323,13 @@ describe('signing out and renewal', () => {
     const u = buatUji();
     await masuk(u, 'keluar@contoh.id');
     u.store.ubah({ feed: [1], queue: [1], docs: { aksi: {} }, overlays: 3, mini: true, kelandaError: 'x' });
+    // the account's lives, linked Roblox servers and media are the account's too
+    u.store.ubah({ sessionRows: [{ id: 's1' }], robloxSambung: [{ server: 'r1' }], media: [{ id: 'm1' }] });
     u.kabar.mockClear();
     await u.m.keluarAkun();
     const st = u.store.ambil();
     for (const [k, v] of Object.entries(patchKeluar())) expect(st[k as keyof AppState], k).toEqual(v);
+    expect([st.sessionRows, st.robloxSambung, st.media]).toEqual([null, undefined, undefined]);
     expect(st.auth).toBe('out');
     expect(st.live.on).toBe(false);
     expect(u.jalur.tutupRealtime).toHaveBeenCalled();

@@ -74,6 +74,10 @@ export interface DepMasuk {
   muatTampilanOverlay: () => Promise<unknown>;
   /** Drops a pending look save and any look reply still on its way (sign-out). */
   lupakanSimpanTampilan?: () => void;
+  /** Drops the web games' settings of the account and their pending saves (sign-out). */
+  lupakanSetelanGameWeb?: () => void;
+  /** Drops a pending battle-game settings save and any reply still on its way (sign-out). */
+  lupakanSimpanKelanda?: () => void;
   muatKatalogGift: () => Promise<unknown>;
   hentikanKatalogGift?: () => void;
   muatDaftarMedia: () => Promise<unknown>;
@@ -134,6 +138,9 @@ export function patchKeluar(): Partial<AppState> {
     board: null,
     look: null,
     donasi: null,
+    sessionRows: null,
+    robloxSambung: undefined,
+    media: undefined,
     winlose: null,
     winloseHasil: null,
     liveAsk: null,
@@ -201,6 +208,8 @@ export function buatMasuk(dep: DepMasuk) {
   function resetSignedOutState(): void {
     aman(() => dep.batalkanSimpanDok());
     aman(() => dep.lupakanSimpanTampilan?.());
+    aman(() => dep.lupakanSetelanGameWeb?.());
+    aman(() => dep.lupakanSimpanKelanda?.());
     const j = dep.jalur();
     aman(() => j?.resetMesin());
     aman(() => dep.migrasi?.lupakan());

@@ -16,7 +16,7 @@ export function pemicuDariGift(g: Gift): Rekaman {
     gift: g.name,
     giftId: /^\d+$/.test(id) ? Number(id) : 0,
     img: typeof g.img === 'string' ? g.img : '',
-    koin: Number(g.coin) || 0,
+    koin: Number.isFinite(Number(g.coin)) ? Number(g.coin) : 0,
   };
 }
 
@@ -30,17 +30,24 @@ export function teksPemicuBaris(pemicu: unknown): string {
   return 'Gift';
 }
 
-/** The donation a row shows: its own, else off with no code at a price of a thousand rupiah per coin. */
-export function donasiBaris(row: unknown): DonasiBaris {
-  const r = rekam(row);
-  const d = rekam(r.donasi);
-  const koin = Number(rekam(r.pemicu).koin) || 1;
-  return {
-    on: d.on === true,
-    kode: typeof d.kode === 'string' ? d.kode : '',
-    harga: Number(d.harga) || Math.max(1000, koin * 1000),
-  };
+/**
+ * A game row's donation part as every game's page reads it: its own, on only with a code and its stored price
+ * kept; a row without one is off with no code at the game's default price.
+ */
+export function donasiBarisGame(row: unknown, hargaBawaan: number): DonasiBaris {
+  const d = rekam(row).donasi;
+  if (!adalahObjek(d)) return { on: false, kode: '', harga: hargaBawaan };
+  const kode = typeof d.kode === 'string' ? d.kode : '';
+  const harga = typeof d.harga === 'number' && Number.isFinite(d.harga) && d.harga >= 0 ? d.harga : hargaBawaan;
+  return { on: d.on === true && kode !== '', kode, harga };
 }
+
+/** A price of a thousand rupiah per coin of the row's gift (one coin at least), 1000 at the least. */
+export const hargaDonasiKoin = (koin: unknown): number => Math.max(1000, (Number(koin) || 1) * 1000);
+
+/** The donation a web-game row shows: its own, else off with no code at a thousand rupiah per coin. */
+export const donasiBaris = (row: unknown): DonasiBaris =>
+  donasiBarisGame(row, hargaDonasiKoin(rekam(rekam(row).pemicu).koin));
 
 /** The donation switch reads on only with a code. */
 export const donasiMenyala = (row: unknown): boolean => {

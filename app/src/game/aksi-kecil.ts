@@ -1,4 +1,6 @@
 /** Small operations on action records used by the bundles, the per-game split and the gift guide. Pure. */
+import { giftPemicuCepat } from '../aksi/konteks-rencana';
+import type { Pemicu } from '../aksi/model';
 import { adalahObjek, keArray, kunciTeks, type Rekaman } from '../dok/nilai';
 
 const DAFTAR_ANAK = ['sekali', 'ulang', 'langkah'] as const;
@@ -90,7 +92,10 @@ export function kunciNamaGift(x: unknown): string {
 
 export const pemicuBebas: readonly string[] = ['follow', 'share', 'langganan', 'masuk', 'like', 'timer'];
 
-/** The distinct keys of an action's triggers: two actions with a key in common clash. */
+/**
+ * The distinct keys of an action's triggers: two actions with a key in common clash. A gift is the gift the
+ * engine runs it for (the catalogue's, found by id or name), so one stored by id and one by name clash.
+ */
 export function kunciPemicuAksi(aksi: unknown): string[] {
   const a = adalahObjek(aksi) ? aksi : {};
   const hasil = new Set<string>();
@@ -98,7 +103,7 @@ export function kunciPemicuAksi(aksi: unknown): string[] {
     if (!adalahObjek(p)) continue;
     const j = jenisPemicu(p);
     if (j === 'gift') {
-      const g = kunciTeks(p.giftName ?? p.gift ?? p.name);
+      const g = kunciTeks(giftPemicuCepat(p as Pemicu).name);
       if (g) hasil.add('gift:' + g);
     } else if (pemicuBebas.includes(j)) hasil.add('ev:' + j);
     else if (j === 'komentar') {

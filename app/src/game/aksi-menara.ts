@@ -2,8 +2,9 @@
 // and the coin table of other gifts.
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
+import { donasiBarisGame } from './aksi-game';
 import { angkaMaksDesimal } from './dua-tim';
-import { BARIS_MAKS_LOMBA, bersihIdGift } from './roblox-lomba';
+import { BARIS_MAKS_LOMBA, bersihIdGift, samaGiftBaris } from './roblox-lomba';
 import {
   type BarisMenara,
   cleanMenara,
@@ -39,7 +40,7 @@ export const barisKoinMenara = (): { koin: string; tangga: string; detik: string
   });
 
 /** The donation part of a row as it is edited: a row without one is off with no code at a fixed 1000. */
-export const donasiBaris = (b: BarisMenara) => b.donasi ?? { on: false, kode: '', harga: 1000 };
+export const donasiBaris = (b: BarisMenara) => donasiBarisGame(b, 1000);
 
 /** Join words as typed ("ikut, gas  join") into a list; empty pieces dropped. */
 export const pisahKataIkut = (teks: string): string[] => teks.split(/[\s,]+/).filter(Boolean);
@@ -64,7 +65,8 @@ export function terapkanGiftMenara(settings: unknown, target: TargetPilihGift, g
   const koin = typeof gift.coin === 'number' && Number.isFinite(gift.coin) ? gift.coin : 0;
   const nama = gift.name || 'Gift';
   if (!id) return { ok: false, galat: `${nama} tidak bisa dipakai: gift tanpa nomor katalog.` };
-  if (s[sisi].some((b) => b.giftId === id && b.giftId !== target.giftId))
+  const dipilih = { giftId: id, gift: gift.name };
+  if (s[sisi].some((b) => samaGiftBaris(b, dipilih) && b.giftId !== target.giftId))
     return { ok: false, galat: `${nama} sudah ada di ${SISI[sisi].judul}.` };
   const kolom = s[sisi];
   // the cleaning keeps this many rows per column: a row past it would vanish on save, so it is refused here
@@ -78,7 +80,7 @@ export function terapkanGiftMenara(settings: unknown, target: TargetPilihGift, g
     : [...kolom, { giftId: id, gift: gift.name, koin, aksi: '', n: 1 }];
   return {
     ok: true,
-    settings: cleanMenara({ ...s, [lawan]: s[lawan].filter((b) => b.giftId !== id), [sisi]: baru }),
+    settings: cleanMenara({ ...s, [lawan]: s[lawan].filter((b) => !samaGiftBaris(b, dipilih)), [sisi]: baru }),
   };
 }
 

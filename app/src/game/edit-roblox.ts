@@ -2,7 +2,8 @@
 // reordering and deleting gift rows, and a row's donation part. Each takes the module and the record and gives
 // the new record (or a refusal); the page saves it whole.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { BARIS_MAKS_LOMBA, bersihIdGift } from './roblox-lomba';
+import { donasiBarisGame, hargaDonasiKoin } from './aksi-game';
+import { BARIS_MAKS_LOMBA, bersihIdGift, samaGiftBaris } from './roblox-lomba';
 
 export interface DonasiBaris {
   on: boolean;
@@ -57,6 +58,7 @@ export const barisJenis = (s: unknown, jenis: string): BarisGiftRoblox[] => {
 };
 
 const idGift = (g: GiftDipilih) => bersihIdGift(g.id);
+const sebagaiBaris = (g: GiftDipilih) => ({ giftId: idGift(g), gift: g.name });
 const koinGift = (g: GiftDipilih) => {
   const n = Number(g.coin);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
@@ -77,14 +79,15 @@ const penuh = (m: ModulAksiRoblox, s: Rekaman, jenis: string): HasilEdit | null 
 export function tambahGiftRoblox(m: ModulAksiRoblox, s: Rekaman, jenis: string, g: GiftDipilih): HasilEdit {
   const id = idGift(g);
   if (!id) return { ok: false, galat: `${namaGift(g) || 'Gift ini'} tidak bisa dipakai: gift tanpa nomor katalog.` };
-  if (barisJenis(s, jenis).some((b) => b.giftId === id))
+  const dipilih = sebagaiBaris(g);
+  if (barisJenis(s, jenis).some((b) => samaGiftBaris(b, dipilih)))
     return { ok: false, galat: `${namaGift(g) || `Gift ${id}`} sudah ada di ${judul(m, jenis)}.` };
   const tolak = penuh(m, s, jenis);
   if (tolak) return tolak;
   const koin = koinGift(g);
   const aksi = m.aksiUntuk(koin, jenis);
   const baru: Rekaman = { ...s };
-  for (const j of lainJenis(m, jenis)) baru[j] = barisJenis(s, j).filter((b) => b.giftId !== id);
+  for (const j of lainJenis(m, jenis)) baru[j] = barisJenis(s, j).filter((b) => !samaGiftBaris(b, dipilih));
   baru[jenis] = [...barisJenis(s, jenis), { giftId: id, gift: namaGift(g), koin, aksi, n: m.nBawaan(koin, aksi) }];
   return { ok: true, s: baru };
 }
@@ -102,10 +105,11 @@ export function gantiGiftRoblox(
   const baris = barisJenis(s, jenis);
   if (!baris.some((b) => b.giftId === giftId)) return { ok: false, galat: 'Baris gift ini sudah tidak ada.' };
   const koin = koinGift(g);
+  const dipilih = sebagaiBaris(g);
   const baru: Rekaman = { ...s };
-  for (const j of lainJenis(m, jenis)) baru[j] = barisJenis(s, j).filter((b) => b.giftId !== id);
+  for (const j of lainJenis(m, jenis)) baru[j] = barisJenis(s, j).filter((b) => !samaGiftBaris(b, dipilih));
   baru[jenis] = baris
-    .filter((b) => b.giftId !== id || b.giftId === giftId)
+    .filter((b) => !samaGiftBaris(b, dipilih) || b.giftId === giftId)
     .map((b) => (b.giftId === giftId ? { ...b, giftId: id, gift: namaGift(g), koin, n: m.nBawaan(koin, b.aksi) } : b));
   return { ok: true, s: baru };
 }
@@ -124,7 +128,7 @@ export function pindahJenisRoblox(m: ModulAksiRoblox, s: Rekaman, dari: string, 
     s: {
       ...s,
       [dari]: barisJenis(s, dari).filter((x) => x.giftId !== giftId),
-      [ke]: [...barisJenis(s, ke).filter((x) => x.giftId !== giftId), { ...b, aksi }],
+      [ke]: [...barisJenis(s, ke).filter((x) => !samaGiftBaris(x, b)), { ...b, aksi }],
     },
   };
 }
@@ -152,11 +156,8 @@ export function ubahBarisRoblox(s: Rekaman, jenis: string, giftId: string, ubah:
 }
 
 /** A row's donation part as it is edited: a row without one reads as switched off, no code, a default price. */
-export function donasiBaris(b: Pick<BarisGiftRoblox, 'koin' | 'donasi'>): DonasiBaris {
-  if (b.donasi)
-    return { on: b.donasi.on === true && !!b.donasi.kode, kode: b.donasi.kode ?? '', harga: b.donasi.harga };
-  return { on: false, kode: '', harga: Math.max(1000, (b.koin || 1) * 1000) };
-}
+export const donasiBaris = (b: Pick<BarisGiftRoblox, 'koin' | 'donasi'>): DonasiBaris =>
+  donasiBarisGame(b, hargaDonasiKoin(b.koin));
 
 /**
  * The donation part after one edit: a code typed (cleaned; a code turns it on, an empty one leaves the switch),

@@ -175,7 +175,8 @@ describe('bundles', () => {
       { id: 'a1', name: 'a1', on: true, triggers: [{ type: 'gift', gift: 'Rose' }], steps: [{ t: 'hp', point: 'p1' }] },
     ]);
     expect(b.titik).toEqual([{ id: 'p1', name: 'X' }]);
-    expect(b.aksi?.giftMode).toEqual({ rose: 'acak', mawar: 'semua' });
+    // the game's own modes only: the main look's are the main actions', as the engine reads them
+    expect(b.aksi?.giftMode).toEqual({ mawar: 'semua' });
     expect(b.tangga?.tiers).toHaveLength(6);
     expect(buatBundelGame(docs, null, 'ml', ['titik']).titik).toHaveLength(2);
   });

@@ -3,6 +3,7 @@
  * formed from both. Pure; a missing document counts as empty.
  */
 
+import { modeGiftCakupan } from '../aksi/perencana';
 import { rapikanDaftarTier, ringkasTier, TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
@@ -12,11 +13,9 @@ import { SETELAN_BAWAAN_TANJAKAN } from './aturan-tanjakan';
 const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 export const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';
 
+/** A copy of the gift modes a game's actions run by, as the engine reads them. */
 export function modeGiftGame(body: unknown, game: string): Record<string, string> {
-  const gm = rek(rek(body).giftMode);
-  const utama = adalahObjek(gm.global) ? gm.global : {};
-  const sendiri = gameNyata(game) && adalahObjek(gm[game]) ? gm[game] : {};
-  return { ...utama, ...sendiri } as Record<string, string>;
+  return salinJson(modeGiftCakupan(rek(body).giftMode, game)) as Record<string, string>;
 }
 
 export function setelanSuaraUtama(body: unknown): Rekaman {

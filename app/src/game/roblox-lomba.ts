@@ -3,6 +3,7 @@
 
 import { kunciHuruf } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { kunciGiftKatalog } from '../inti/katalog-gift';
 import { rapikanTeks } from '../overlay/aturan';
 import { bacaAngka } from './aturan-umum';
 
@@ -75,6 +76,23 @@ export function bersihIdGift(v: unknown): string {
   return t.replace(/\D/g, '').slice(0, 20);
 }
 
+/** The key two rows are the same gift by: the catalogue's, so "5655" named Rose and "rose" are one gift. */
+export const kunciBarisGift = (b: { giftId?: unknown; gift?: unknown }): string =>
+  kunciGiftKatalog(bersihIdGift(b.giftId), b.gift);
+
+/** Two rows (or a row and a picked gift) are one gift: the same id, or the same catalogue gift. */
+export const samaGiftBaris = (a: { giftId?: unknown; gift?: unknown }, b: { giftId?: unknown; gift?: unknown }) =>
+  bersihIdGift(a.giftId) === bersihIdGift(b.giftId) || kunciBarisGift(a) === kunciBarisGift(b);
+
+/** Remembers each row's id and catalogue key; true when the row's gift was already seen. */
+export function sudahTerlihat(terlihat: Set<string>, giftId: string, b: { gift?: unknown }): boolean {
+  const kunci = `k:${kunciBarisGift({ giftId, gift: b.gift })}`;
+  if (terlihat.has(giftId) || terlihat.has(kunci)) return true;
+  terlihat.add(giftId);
+  terlihat.add(kunci);
+  return false;
+}
+
 /** Lower case, only a-z and 0-9, 20 at most ("#Ganggu-1" gives "ganggu1"). */
 export const kodeDonasiLomba = kunciHuruf;
 
@@ -97,8 +115,7 @@ export function buatAturanLomba(AKSI: Readonly<Record<string, AksiLomba>>, JENIS
   function bersihBaris(v: unknown, jenis: string, terlihat: Set<string>): BarisLomba | null {
     if (!adalahObjek(v)) return null;
     const giftId = bersihIdGift(v.giftId);
-    if (!giftId || terlihat.has(giftId)) return null;
-    terlihat.add(giftId);
+    if (!giftId || sudahTerlihat(terlihat, giftId, v)) return null;
     const koin = jepitBulat(v.koin, 0, 100000, 0);
     const aksi =
       typeof v.aksi === 'string' && Object.hasOwn(AKSI, v.aksi) && AKSI[v.aksi].jenis === jenis

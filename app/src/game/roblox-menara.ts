@@ -13,6 +13,7 @@ import {
   KATA_IKUT,
   kodeDonasiLomba,
   linkRoblox,
+  sudahTerlihat,
   USERNAME_ROBLOX,
 } from './roblox-lomba';
 import {
@@ -184,8 +185,7 @@ export function aksiGratis(aturan: unknown, sisiPenonton: unknown = 'naik') {
 function bersihBaris(v: unknown, sisi: SisiMenara, terlihat: Set<string>): BarisMenara | null {
   if (!adalahObjek(v)) return null;
   const giftId = bersihIdGift(v.giftId);
-  if (!giftId || terlihat.has(giftId)) return null;
-  terlihat.add(giftId);
+  if (!giftId || sudahTerlihat(terlihat, giftId, v)) return null;
   const koin = jepitBulat(v.koin, 0, 100000, 0);
   // an action of the other side becomes this side's action of the same tier
   const dikenal = typeof v.aksi === 'string' && Object.hasOwn(AKSI, v.aksi) ? AKSI[v.aksi] : null;

@@ -8,7 +8,7 @@ import { teksKesalahan } from '../inti/kesalahan';
 import { ambilState, pakaiState, ubahState } from '../inti/state';
 import { type Jam, jamAsli } from '../realtime/jam';
 import { tampilkanToast } from '../ui/toast';
-import { ambilModulGame, type ModulGameWeb } from './modul-web';
+import { ambilModulGame, GAME_WEB, type ModulGameWeb } from './modul-web';
 
 export interface EntriSetelanGame {
   data: Rekaman | null;
@@ -71,6 +71,8 @@ function barisTerganti(m: ModulGameWeb, mentah: unknown): string[] {
 export function buatSetelanGameWeb(dep: DepSetelanGame) {
   const perGame = new Map<string, PerGame>();
   const disebut = new Set<string>();
+  // one per sign-in: a load or save answered after a sign-out belongs to the account that left
+  let putaran = 0;
   const st = (game: string): PerGame => {
     const ada = perGame.get(game);
     if (ada) return ada;
@@ -96,9 +98,11 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
     const auth = adalahObjek(dep.ambil()) ? (dep.ambil() as Rekaman).auth : undefined;
     if (auth !== 'in') return Promise.resolve(ada?.data ?? null);
     tulis(game, { error: '' });
+    const milik = putaran;
     const janji = (async () => {
       try {
         const r = await dep.panggil(`/v1/games/${encodeURIComponent(game)}/settings`);
+        if (milik !== putaran) return null;
         const mentah = adalahObjek(r) ? r.settings : undefined;
         const baru = adalahObjek(mentah) && typeof mentah.format === 'number' && mentah.format > m.FORMAT;
         // a newer program's record is shown as far as this one understands it, and never written back
@@ -111,10 +115,10 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
         }
         return data;
       } catch (e) {
-        tulis(game, { error: teksKesalahan(e) });
+        if (milik === putaran) tulis(game, { error: teksKesalahan(e) });
         return null;
       } finally {
-        s.muat = undefined;
+        if (milik === putaran) s.muat = undefined;
       }
     })();
     s.muat = janji;
@@ -129,6 +133,7 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
     const data = entri(game)?.data;
     if (!data) return;
     const rev = s.rev;
+    const milik = putaran;
     s.kirim = true;
     const lanjut = () => {
       s.kirim = false;
@@ -136,6 +141,7 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
     };
     dep.panggil(`/v1/games/${encodeURIComponent(game)}/settings`, { method: 'PUT', body: { settings: data } }).then(
       (r) => {
+        if (milik !== putaran) return;
         if (s.rev !== rev) return lanjut();
         s.kirim = false;
         const balas = adalahObjek(r) ? r.settings : undefined;
@@ -145,6 +151,7 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
         tulis(game, patch);
       },
       (e) => {
+        if (milik !== putaran) return;
         // a failure of a record a newer one replaced says nothing about the newer one
         if (s.rev !== rev) return lanjut();
         s.kirim = false;
@@ -175,7 +182,21 @@ export function buatSetelanGameWeb(dep: DepSetelanGame) {
     return null;
   }
 
-  return { muat, ubah };
+  /**
+   * Sign-out: every game's settings leave the page with their pending saves, so the next account loads its own
+   * and never saves the last one's record as its first edit.
+   */
+  function lupakan(): void {
+    putaran++;
+    for (const s of perGame.values()) if (s.timer) dep.jam.hapus(s.timer);
+    perGame.clear();
+    disebut.clear();
+    const patch: Rekaman = {};
+    for (const game of Object.keys(GAME_WEB)) if (entri(game)) patch[game] = undefined;
+    if (Object.keys(patch).length) dep.ubah(patch);
+  }
+
+  return { muat, ubah, lupakan };
 }
 
 const bawaan = buatSetelanGameWeb({
@@ -188,6 +209,9 @@ const bawaan = buatSetelanGameWeb({
 
 /** Loads a web game's settings once at a time; loaded settings are kept unless the load is forced. */
 export const muatSetelanGameWeb = (game: string, paksa = false): Promise<Rekaman | null> => bawaan.muat(game, paksa);
+
+/** Drops every web game's settings and pending saves of the account that signed out. */
+export const lupakanSetelanGameWeb = (): void => bawaan.lupakan();
 
 /** Edits a web game's settings and saves them shortly after; null, or the code of why it was refused. */
 export const ubahSetelanGame = (game: string, change: UbahanSetelan): string | null => bawaan.ubah(game, change);

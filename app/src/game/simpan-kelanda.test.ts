@@ -27,7 +27,10 @@ function siapkan(kirim: (patch: Record<string, unknown>) => Promise<unknown>) {
     toast: (t) => toast.push(t),
     teksKesalahan: (e) => (e as Error).message,
   });
-  return { s, toast, state: () => state };
+  const atur = (p: Partial<StateKelanda>) => {
+    state = { ...state, ...p };
+  };
+  return { s, toast, state: () => state, atur };
 }
 
 describe('saving the battle game settings', () => {
@@ -141,5 +144,21 @@ describe('one save on the wire at a time (fake clock)', () => {
     await u.jam.majuAsync(0);
     expect(u.state()).toMatchObject({ kelandaSave: 'gagal', kelanda: { view: { a: 2 } } });
     expect(u.toast).toHaveLength(2);
+  });
+});
+
+describe('signing out with a battle-game save on its way', () => {
+  it("the reply of the account that left is not applied to the next account's profile", async () => {
+    let jawab: (v: unknown) => void = () => {};
+    const u = siapkan(() => new Promise((r) => (jawab = r)));
+    u.s.saveKelandaSettings((p) => ({ ...p, view: { milik: 'A' } }));
+    await vi.advanceTimersByTimeAsync(400);
+    u.s.lupakan();
+    // the sign-out clears the profile; the next account's loads before the reply comes
+    const profilB = { roblox: { kelanda: { host: { on: true } } }, view: { milik: 'B' } };
+    u.atur({ kelanda: profilB, kelandaSave: '' });
+    jawab({ profile: { view: { milik: 'A' } } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(u.state().kelanda).toEqual(profilB);
   });
 });

@@ -78,5 +78,15 @@ export function buatSimpanKelanda(dep: DepSimpanKelanda) {
     }, JEDA_SIMPAN_KELANDA_MS);
     return true;
   }
-  return { saveKelandaSettings };
+  /**
+   * Sign-out: a pending save is dropped and a reply still on its way is not applied, so the account that signs
+   * in next never gets the last one's profile.
+   */
+  function lupakan(): void {
+    revisi++;
+    if (timer !== null) dep.clearTimeout(timer);
+    timer = null;
+    antre = false;
+  }
+  return { saveKelandaSettings, lupakan };
 }

@@ -5,6 +5,7 @@ import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import { type ItemKesiapan, type RingkasanJendelaGame, TEKS_JENDELA_GAME_MEMUAT } from '../jembatan/kesiapan';
 import { tampilkanToast } from '../ui/toast';
+import { pemicuDariGift } from './aksi-game';
 import { TIM_TANGGA } from './aturan-tangga';
 import { barisPemicuSama, giftPemicu, idEventBaru } from './baris-event';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, SISI, type Sisi } from './dua-tim';
@@ -279,18 +280,6 @@ export function contohDonasi(k: KonfigTim, settings: unknown, donasi: SetelanDon
 /** Most gift rows one game keeps. */
 export const BARIS_MAKS_TIM = 80;
 export const TEKS_BARIS_PENUH = `Paling banyak ${BARIS_MAKS_TIM} gift di Aksi game. Hapus satu gift dulu, lalu tambahkan lagi.`;
-
-/** The trigger of a chosen catalogue gift. */
-export function pemicuDariGift(g: Gift): Rekaman {
-  const koin = Number(g.coin);
-  return {
-    jenis: 'hadiah',
-    gift: g.name,
-    giftId: /^\d+$/.test(String(g.id)) ? Number(g.id) : 0,
-    img: typeof g.img === 'string' ? g.img : '',
-    koin: Number.isFinite(koin) ? koin : 0,
-  };
-}
 
 /**
  * Adds a gift to a side's column with that side's action of the gift's tier. A gift already in that column

@@ -2,9 +2,10 @@
 // game's columns runs that row, other gifts (and donations) become coins split over the game's tiers; the tower
 // also pushes for likes, follows and shares and keeps each viewer's team. The service sends these actions to the
 // game servers; the simulator shows them before a test event goes out.
-import { kunciHuruf } from '../aksi/donasi';
+import { cocokKata } from '../aksi/cocok-kata';
+import { batasJalanPerDonasi, kunciHuruf } from '../aksi/donasi';
 import { cariModulRoblox } from './modul-roblox';
-import { bersihIdGift } from './roblox-lomba';
+import { bersihIdGift, kunciBarisGift } from './roblox-lomba';
 import type { menara, SisiMenara } from './roblox-menara';
 
 /**
@@ -101,6 +102,7 @@ export interface BarisKolom {
 export function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
   const perId = new Map<string, BarisKolom>();
   const perNama = new Map<string, BarisKolom>();
+  const perKunci = new Map<string, BarisKolom>();
   for (const jenis of modul.JENIS_DAFTAR)
     for (const b of Array.isArray(s[jenis])
       ? (s[jenis] as { giftId?: unknown; gift?: unknown; koin?: unknown }[])
@@ -111,21 +113,29 @@ export function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
       if (!g.jenis) continue;
       const baris = { jenis: g.jenis, aksi: g.aksi ?? '', n: Math.max(1, g.n ?? 1), koin: bulat(b.koin) };
       perId.set(id, baris);
+      const kunci = kunciBarisGift(b);
+      if (!perKunci.has(kunci)) perKunci.set(kunci, baris);
       for (const nama of [kunciHuruf(b.gift), /^[a-z]/.test(id) ? kunciHuruf(id) : ''])
         if (nama && !perNama.has(nama)) perNama.set(nama, baris);
     }
   return (e: Record<string, unknown>): BarisKolom | undefined =>
-    perId.get(bersihIdGift(e.giftId)) ?? perNama.get(kunciHuruf(e.gift));
+    perId.get(bersihIdGift(e.giftId)) ?? perKunci.get(kunciBarisGift(e)) ?? perNama.get(kunciHuruf(e.gift));
 }
 
-/** The active code written as `#kode` in a donation message, and how many times its price was paid. */
-function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number) {
+/**
+ * The first active code that stands as a word in a donation message (with or without "#"), and how many times its
+ * price was paid, at most `maksJalan` times: the rest of the amount is left for the ladder.
+ */
+function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number, maksJalan: number) {
   for (const k of modul.kodeDonasiAktif(s)) {
-    if (!pesan.includes(`#${k.kode}`) || rp < k.harga) continue;
-    return { k, kali: Math.floor(rp / k.harga) };
+    if (!k.kode || !cocokKata(k.kode, pesan) || rp < k.harga) continue;
+    return { k, kali: Math.min(Math.floor(rp / k.harga), Math.max(1, maksJalan)) };
   }
   return null;
 }
+
+/** The per-donation cap of the account's donation settings, read when a donation comes. */
+export type BatasJalan = () => number;
 
 /**
  * The one way a live's events are read for a game's rule module (the service for the game servers, the
@@ -133,10 +143,17 @@ function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number) {
  * the race's for the race and goal-keeper games. The columns are looked up once per settings record: a live
  * sends many gifts between two saves.
  */
-export function buatPenguraiRoblox(modul: ModulUrai, setelanBersih: unknown, harga: HargaGift): PenguraiRoblox {
+export function buatPenguraiRoblox(
+  modul: ModulUrai,
+  setelanBersih: unknown,
+  harga: HargaGift,
+  batas: BatasJalan = () => batasJalanPerDonasi(null),
+): PenguraiRoblox {
   const s = (setelanBersih ?? {}) as Record<string, unknown>;
   const kolom = tabelKolom(modul, s);
-  return adalahMenara(modul) ? penguraiMenara(modul, s, kolom, harga) : penguraiLomba(modul, s, kolom, harga);
+  return adalahMenara(modul)
+    ? penguraiMenara(modul, s, kolom, harga, batas)
+    : penguraiLomba(modul, s, kolom, harga, batas);
 }
 
 /**
@@ -148,6 +165,7 @@ function penguraiLomba(
   s: Record<string, unknown>,
   kolom: ReturnType<typeof tabelKolom>,
   harga: HargaGift,
+  batas: BatasJalan,
 ): PenguraiRoblox {
   const donasi = (s.donasi ?? {}) as { rpKoin?: number; kataGanggu?: boolean; kata?: string };
   return (e, jumlah) => {
@@ -161,14 +179,21 @@ function penguraiLomba(
     const rp = bulat(e.rp);
     if (!rp) return [];
     const pesan = teks(e.text, 500).toLowerCase();
-    // a code written in the message runs its row's action once per price paid
-    const kode = kodeDiPesan(modul, s, pesan, rp);
-    if (kode) return [{ id: kode.k.aksi, n: Math.max(1, kode.k.n) * kode.kali, jenis: kode.k.jenis }];
+    // a code written in the message runs its row's action once per price paid; what is left climbs the ladder
+    const kode = kodeDiPesan(modul, s, pesan, rp, batas());
+    const hasil: AksiRoblox[] = [];
+    let sisa = rp;
+    if (kode) {
+      hasil.push({ id: kode.k.aksi, n: Math.max(1, kode.k.n) * kode.kali, jenis: kode.k.jenis });
+      sisa -= kode.kali * kode.k.harga;
+    }
     const jenis =
       donasi.kataGanggu && donasi.kata && modul.JENIS_DAFTAR.includes('ganggu') && pesan.includes(donasi.kata)
         ? 'ganggu'
         : 'maju';
-    return modul.pecah(Math.floor(rp / Math.max(1, donasi.rpKoin ?? 100)), jenis).map((a) => ({ ...a, jenis }));
+    const koin = Math.floor(sisa / Math.max(1, donasi.rpKoin ?? 100));
+    hasil.push(...modul.pecah(koin, jenis).map((a) => ({ ...a, jenis })));
+    return hasil;
   };
 }
 
@@ -184,6 +209,7 @@ function penguraiMenara(
   s: Record<string, unknown>,
   kolom: ReturnType<typeof tabelKolom>,
   harga: HargaGift,
+  batas: BatasJalan,
 ): PenguraiRoblox {
   const c = s as unknown as ReturnType<typeof menara.cleanMenara>;
   const cadangan = ingatanLiveRobloxBaru();
@@ -242,7 +268,7 @@ function penguraiMenara(
         const pesan = teks(e.text, 500).toLowerCase();
         const hasil: AksiRoblox[] = [];
         let sisa = rp;
-        const kode = kodeDiPesan(modul, s, pesan, rp);
+        const kode = kodeDiPesan(modul, s, pesan, rp, batas());
         if (kode) {
           gabung(ig, id, sisiSah(kode.k.jenis));
           hasil.push(...jalankanBaris({ ...kode.k, koin: bulat(kode.k.koin) }, kode.kali, 0));

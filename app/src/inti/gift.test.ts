@@ -47,7 +47,9 @@ describe('gift look-up', () => {
   });
 
   it.each<[string, unknown, number]>([
-    ['own koin, rounded', { t: 'gift', koin: 12.6, unit: 1, repeat: 99 }, 13],
+    ['own koin, rounded', { t: 'gift', koin: 12.6 }, 13],
+    // the price of one gift wins over a total that disagrees, as in the engine
+    ['own unit over own koin', { t: 'gift', koin: 12.6, unit: 1, repeat: 99 }, 99],
     ['gift unit times repeat', { t: 'gift', unit: 5, repeat: 3 }, 15],
     ['gift with repeat 0 counts once', { t: 'gift', unit: 5, repeat: 0 }, 5],
     ['gift with a negative unit', { t: 'gift', unit: -5, repeat: 2 }, 0],

@@ -4,44 +4,10 @@
 import { RUPIAH_PER_KOIN } from '../aksi/tangga';
 import { panggilApi } from '../api/klien';
 import { adalahObjek } from '../dok/nilai';
+import { GIFT_BAWAAN, type Gift, koinGiftEvent } from './katalog-gift';
 import { type AppState, ambilState, ubahState } from './state';
 
-export interface Gift {
-  id: string;
-  name: string;
-  coin: number;
-  /** Colour, built-in entries only. */
-  c?: string;
-  [lain: string]: unknown;
-}
-
-const gift = (id: string, name: string, coin: number, c: string): Gift => Object.freeze({ id, name, coin, c });
-
-export const GIFT_BAWAAN: readonly Gift[] = Object.freeze([
-  gift('rose', 'Rose', 1, '#E0245E'),
-  gift('heartme', 'Heart Me', 1, '#FF4F7A'),
-  gift('tiktok', 'TikTok', 1, '#25F4EE'),
-  gift('gg', 'GG', 1, '#7BD148'),
-  gift('icecream', 'Ice Cream Cone', 1, '#F8C8DC'),
-  gift('fingerheart', 'Finger Heart', 5, '#FF6F91'),
-  gift('rosa', 'Rosa', 10, '#D81B60'),
-  gift('iloveyou', 'I love you', 10, '#FF3B5C'),
-  gift('perfume', 'Perfume', 20, '#C77DFF'),
-  gift('doughnut', 'Doughnut', 30, '#F4A261'),
-  gift('papercrane', 'Paper Crane', 99, '#9AD0EC'),
-  gift('handhearts', 'Hand Hearts', 100, '#FF8FAB'),
-  gift('hearts', 'Hearts', 199, '#FF4D6D'),
-  gift('corgi', 'Corgi', 299, '#E9A86B'),
-  gift('boxing', 'Boxing Gloves', 299, '#E63946'),
-  gift('moneygun', 'Money Gun', 500, '#2A9D8F'),
-  gift('swan', 'Swan', 699, '#BFD7EA'),
-  gift('train', 'Train', 899, '#457B9D'),
-  gift('galaxy', 'Galaxy', 1000, '#7B2CBF'),
-  gift('fireworks', 'Fireworks', 1088, '#FFB703'),
-  gift('interstellar', 'Interstellar', 10000, '#3A0CA3'),
-  gift('lion', 'Lion', 29999, '#F4A300'),
-  gift('universe', 'TikTok Universe', 44999, '#4CC9F0'),
-]);
+export { GIFT_BAWAAN, type Gift };
 
 function sudahRapi(g: Record<string, unknown>): g is Gift {
   return (
@@ -118,17 +84,16 @@ function angkaPositif(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-/** Coins of a live event: its own `koin`, else a gift's unit times its repeat, else a donation in coins. */
+/** Coins of a live event: a gift's by the one gift reading, else its own `koin`, else a donation in coins. */
 export function nilaiKoinEvent(e: unknown): number {
   if (!adalahObjek(e)) return 0;
+  if (e.t === 'gift') return koinGiftEvent(e);
   const koin = angkaPositif(e.koin);
   if (koin > 0) return Math.round(koin);
-  if (e.t === 'gift') return angkaPositif(e.unit) * Math.max(1, Math.round(angkaPositif(e.repeat)));
   if (e.t === 'donasi') return Math.floor(angkaPositif(e.rp) / RUPIAH_PER_KOIN);
   return 0;
 }
 
-/** Wait before retry number `percobaan` + 1: 2, 4, 8, 16 s, then 30 s. */
 export function jedaUlangKatalog(percobaan: number): number {
   return Math.min(30_000, 2000 * 2 ** Math.min(Math.max(0, percobaan), 4));
 }

@@ -3,6 +3,7 @@
 import type { TingkatTangga } from '../aksi/tangga';
 import { batasMinTier, indeksTingkat } from '../aksi/tangga';
 import { formatAngka, formatRupiah } from '../inti/format';
+import { koinGiftEvent } from '../inti/katalog-gift';
 import { type EventLive, TUNGGU_STREAK_MS } from '../realtime/pesan';
 
 export const JENIS_EVENT_ALERT_BACA = ['gift', 'donasi', 'follow', 'share', 'langganan'] as const;
@@ -46,10 +47,7 @@ function eventNyala(alert: AlertBaca, t: string): boolean {
 
 export function koinAlert(e: EventLive): number {
   if (e.t === 'donasi') return Math.floor(rupiahAlert(e) / 1000);
-  const unit = angka(e.unit);
-  // a missing or zero repeat is one gift
-  const repeat = angka(e.repeat) > 0 ? angka(e.repeat) : 1;
-  if (unit > 0) return Math.max(1, Math.round(unit * repeat));
+  if (e.t === 'gift') return koinGiftEvent(e);
   return Math.max(0, Math.round(angka(e.koin)));
 }
 

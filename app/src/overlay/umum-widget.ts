@@ -4,6 +4,7 @@
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
+import { koinGiftEvent } from '../inti/katalog-gift';
 import { type DemoRaja, demoRaja, namaTampilWidget, penontonDemo, rapikanSpasi } from './demo-widget';
 import { hitungProgresTarget } from './hitung-widget';
 import { formatAngkaWidget, formatRupiahWidget, isiTemplat } from './teks-widget';
@@ -123,15 +124,8 @@ export function namaPengirimCombo(p: unknown): string {
 }
 
 /** The record's coins: its own when above 0, else unit (or the catalogue's coins) × repeat. */
-export function koinRekorCombo(
-  pesan: Rekaman,
-  koinKatalog: (giftId: unknown, gift: unknown) => number = () => 0,
-): number {
-  const koin = Number(pesan.koin);
-  if (Number.isFinite(koin) && koin > 0) return Math.round(koin);
-  const unitSendiri = Number(pesan.unit);
-  const unit = Number.isFinite(unitSendiri) && unitSendiri > 0 ? unitSendiri : koinKatalog(pesan.giftId, pesan.gift);
-  return Math.max(0, Math.round((Number(unit) || 0) * (Math.round(Number(pesan.repeat)) || 0)));
+export function koinRekorCombo(pesan: Rekaman, koinKatalog?: (giftId: unknown, gift: unknown) => number): number {
+  return koinGiftEvent(pesan, koinKatalog);
 }
 
 export function teksRekorCombo(

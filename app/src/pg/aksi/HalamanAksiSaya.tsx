@@ -12,7 +12,7 @@ import {
   rentangKoinAksi,
 } from '../../aksi/fakta-aksi';
 import type { Aksi, Pemicu } from '../../aksi/model';
-import { aturanBentrokAksi, triggerChip, triggerValue } from '../../aksi/pemicu';
+import { buatAturanBentrok, triggerChip, triggerValue } from '../../aksi/pemicu';
 import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { type TingkatTangga, teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
 import { tingkatAksi } from '../../aksi/tangga-aksi';
@@ -92,13 +92,13 @@ function barisAksiSaya(
     ruj: ReturnType<typeof buatPencariRujukan>;
     tiers: ReturnType<typeof tingkatGame>;
     state: AppState;
-    semua: readonly Aksi[];
+    bentrok: ReturnType<typeof buatAturanBentrok>;
   },
 ): Baris {
   const rinci: MasalahAksi[] = jelaskanLangkahAksi(a, {
     r: c.ruj,
     tiers: c.tiers,
-    ganda: aturanBentrokAksi(c.semua, a.id, c.state),
+    ganda: c.bentrok(a.id),
   });
   const masalahList = rinci.map((m) => m.teks);
   const lama = perkiraanLamaAksi(a);
@@ -197,7 +197,8 @@ export function HalamanAksiSaya({
   const semua: Baris[] = useMemo(() => {
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
-    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, semua: aksi }));
+    const bentrok = buatAturanBentrok(aksi, state);
+    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, bentrok }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const tiers = useMemo(() => tingkatGame({ docs: state.docs }, game.id), [state.docs, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));

@@ -1,6 +1,7 @@
 // The simulator's form by event kind, and its log of what was sent and what came back.
+
+import { cocokKata } from '../../aksi/cocok-kata';
 import { koinDariRupiah, koinEfekDonasi } from '../../aksi/donasi';
-import { cocokKata } from '../../aksi/perencana';
 import {
   type EntriRiwayatSimulasi,
   type FormSimulator,

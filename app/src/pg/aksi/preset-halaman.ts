@@ -215,7 +215,9 @@ function bagianPasang(data: unknown): string[] {
 }
 
 /** The game's settings become the data's: its own actions replaced by the data's actions. */
-function gantiIsiGame(game: DeskripsiGame, data: unknown): void {
+function gantiIsiGame(game: DeskripsiGame, mentah: unknown): void {
+  // stored presets carry the old-form copies too; the planner would read those alone and drop every other part
+  const data = rapikanDataPreset(mentah);
   const bagian = bagianPasang(data);
   if (bagian.length === 0) return;
   const docs = dataDokGame(ambilState());
@@ -354,9 +356,10 @@ export function pasangKodePreset(
   const data = kelanda ? siapkanDataImporKelanda(r.data, ambilState().kelanda) : siapkanDataImpor(r.data);
   // the battle game's own settings go to its settings record; only the bundle parts are planned
   if (kelanda) terapkanKelanda(data);
-  const bagian = bagianPasang(data);
+  const bersih = rapikanDataPreset(data);
+  const bagian = bagianPasang(bersih);
   if (bagian.length === 0) return kelanda ? { aksi: 0, dilewati: 0, diganti: 0, titik: 0, kode: 0 } : null;
-  const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, data, bagian, mode);
-  dariLuar(() => terapkanTambalanPreset(game.id, rencana.tambalan, data));
+  const rencana = rencanakanPasangPaket(dataDokGame(ambilState()), lookSekarang(), game.id, bersih, bagian, mode);
+  dariLuar(() => terapkanTambalanPreset(game.id, rencana.tambalan, bersih));
   return rencana.laporan;
 }

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import type { Rekaman } from '../../dok/nilai';
+import { pemicuDariGift } from '../../game/aksi-game';
 import { setelanBawaanDenganOverlay, setelanMasihBawaan } from '../../game/baris-event';
 import { SISI, type Sisi } from '../../game/dua-tim';
 import { hapusBarisEvent, pasangGiftBaris, pindahBarisEvent, ubahBarisEvent } from '../../game/edit-game';
@@ -18,7 +19,6 @@ import {
   kirimCobaGabung,
   kirimCobaGift,
   koinPemicu,
-  pemicuDariGift,
   sisiAksi,
   tambahGiftKeSisi,
 } from '../../game/tim-web';
