@@ -175,7 +175,7 @@ export function jenisAsal(k: Pick<KonteksServer, 'alamat' | 'env'>, origin: stri
 }
 
 /** Whether the `Host` names this PC: a page of another site that rebinds its name to 127.0.0.1 does not. */
-function hostLoopback(host: string | undefined): boolean {
+export function hostLoopback(host: string | undefined): boolean {
   return /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host ?? '');
 }
 
@@ -201,12 +201,16 @@ const HEADER_CORS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
-/** Sets the CORS headers of an answer: only for the program's file pages and its development origin. */
-function pasangCors(k: KonteksServer, req: IncomingMessage, res: ServerResponse) {
+/**
+ * Sets the CORS headers of an answer: only for the program's file pages and its development origin. No page
+ * of the program reads `/health`, and any site's sandboxed frame sends the file pages' `null`: it gets none.
+ */
+function pasangCors(k: KonteksServer, req: IncomingMessage, res: ServerResponse, jalur: string) {
   res.setHeader('vary', 'Origin');
   const origin = req.headers.origin;
   const asal = jenisAsal(k, origin);
   if (asal !== 'berkas' && asal !== 'sendiri') return;
+  if (asal === 'berkas' && jalur === '/health') return;
   res.setHeader('access-control-allow-origin', origin as string);
   for (const [n, v] of Object.entries(HEADER_CORS)) res.setHeader(n, v);
 }
@@ -289,7 +293,7 @@ async function layani(
     return;
   }
   const metode = (req.method ?? 'GET').toUpperCase();
-  pasangCors(k, req, res);
+  pasangCors(k, req, res, url.pathname);
   if (asalDitolak(k, req, url.pathname)) {
     req.resume();
     kirimGalat(res, galat(403, 'asal_ditolak'));
