@@ -127,19 +127,22 @@ export function kunciEvent(e: Record<string, unknown>): string {
  * Appends events to a running live and sends each to the account's sockets.
  * With `kunci`, an event whose key the live already holds is skipped (the two reading paths merge).
  * With `kirim` false the events are only recorded (they already ran where they came from).
+ * `bersama` is the caller's own write that stands or falls with these events: it runs first in the same
+ * transaction, and when it gives false no event is written.
  * Gives the sequence numbers of the events it kept.
  */
 export function tambahEvent(
   k: KonteksServer,
   sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
   events: readonly Record<string, unknown>[],
-  opsi: { kunci?: boolean; kirim?: boolean } = {},
+  opsi: { kunci?: boolean; kirim?: boolean; bersama?: () => boolean } = {},
 ): number[] {
   const kini = k.jam();
   const db = k.db;
   const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
   const goalSebelum = opsi.kirim === false ? null : nilaiGoalAkun(k, sesi);
   db.transaction(() => {
+    if (opsi.bersama && !opsi.bersama()) return;
     const baris = db
       .prepare<[string], { seq: number; game_id: string; status: string }>(
         'SELECT seq, game_id, status FROM sesi WHERE id = ?',
