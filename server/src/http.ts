@@ -33,6 +33,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   perlu_masuk: 'Sesi masuk berakhir. Silakan masuk lagi.',
   akses_ditolak: 'Tidak diizinkan.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
+  disk_penuh:
+    'Disk tempat data server penuh, jadi perubahan ini belum tersimpan. Kosongkan ruang disk, lalu coba lagi.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   email_tidak_valid: 'Tulis alamat email yang benar dulu.',
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
@@ -266,6 +268,11 @@ function bacaBodi(req: IncomingMessage, batas: number): Promise<Buffer> {
 export type PenanganHttp = (req: IncomingMessage, res: ServerResponse) => void;
 export type Pencegat = (req: IncomingMessage, res: ServerResponse, jalur: string) => boolean;
 
+/** A write refused because the data disk is full (SQLite's SQLITE_FULL). */
+export function diskPenuh(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'SQLITE_FULL';
+}
+
 /** Builds the request handler over a list of routes. */
 export function buatRouter(daftar: Rute[], k: KonteksServer, cegat: Pencegat[] = []): PenanganHttp {
   const tersusun: RuteTersusun[] = daftar.map((rute) => ({ rute, bagian: pecahJalur(rute.pola) }));
@@ -353,6 +360,11 @@ async function layani(
       // Tell the client to stop sending a body we will not read.
       if (e.status === 413) res.setHeader('connection', 'close');
       kirimGalat(res, e);
+      return;
+    }
+    if (diskPenuh(e)) {
+      k.log('server', 'disk data penuh: tulisan ditolak');
+      kirimGalat(res, galat(507, 'disk_penuh'));
       return;
     }
     throw e;

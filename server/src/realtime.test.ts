@@ -385,6 +385,54 @@ describe('a socket whose sign-in ended', () => {
   });
 });
 
+describe('a full data disk', () => {
+  it('answers writes with disk_penuh and tells the pages that the live is not being recorded', async () => {
+    const { token, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const db = server!.k.db;
+    const halaman = Number(db.pragma('page_count', { simple: true }));
+    db.pragma(`max_page_count = ${halaman}`);
+    try {
+      const besar = { v: 1, isi: 'x'.repeat(200_000) };
+      const dok = await minta(alamat, '/v1/docs/kontrol', { method: 'PUT', token, body: { data: besar, version: 0 } });
+      expect([dok.status, dok.body.error]).toEqual([507, 'disk_penuh']);
+      expect(String(dok.body.pesan)).toContain('Kosongkan ruang disk');
+      let gagal: unknown[] = [];
+      for (let i = 0; i < 50 && !gagal.length; i++) {
+        const r = await minta(
+          alamat,
+          `/v1/sessions/${(k.masuk.find((p) => p.t === 'ev_mulai') as Pesan).sesi}/test-gift`,
+          {
+            method: 'POST',
+            token,
+            body: { gift: 'Rose', coin: 1, repeat: 1, user: `Budi ${'b'.repeat(30)}${i}` },
+          },
+        );
+        if (r.status !== 200) gagal = [r.status, r.body.error];
+      }
+      expect(gagal).toEqual([507, 'disk_penuh']);
+      await k.tunggu((m) => m.some((p) => p.t === 'warn'));
+      expect(k.masuk.filter((p) => p.t === 'warn')).toEqual([
+        {
+          t: 'warn',
+          code: 'disk_penuh',
+          text: expect.stringContaining('gift dan event live ini tidak tercatat sampai ada ruang kosong'),
+        },
+      ]);
+    } finally {
+      db.pragma('max_page_count = 1073741823');
+    }
+    const lagi = await minta(alamat, '/v1/docs/kontrol', {
+      method: 'PUT',
+      token,
+      body: { data: { v: 1 }, version: 0 },
+    });
+    expect(lagi.status).toBe(200);
+    k.ws.close();
+  });
+});
+
 describe('a live while its pages are away', () => {
   let kini = 1_700_000_000_000;
   const jam = () => kini;
