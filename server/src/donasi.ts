@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { periksaToken } from './akun.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { kunciOverlay } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { kabariTopDonasi } from './topdonasi-overlay.js';
@@ -145,7 +146,12 @@ function keadaan(p: Permintaan) {
        FROM donasi_masuk WHERE akun_id = ? ORDER BY id DESC LIMIT ?`,
     )
     .all(akun.id, MAKS_BARIS)
-    .map((r) => ({ ...r, terverifikasi: r.terverifikasi === 1 }));
+    // the message as the overlays show it: the streamer's list reads it by the same rule
+    .map((r) => ({
+      ...r,
+      message: saringPesanDonasiAkun(k, akun.id, typeof r.message === 'string' ? r.message : ''),
+      terverifikasi: r.terverifikasi === 1,
+    }));
   return { body: { local: dekat, links, batas: { ...BATAS_TANPA_VERIFIKASI }, rows } };
 }
 
