@@ -113,6 +113,24 @@ describe('donation pages', () => {
     expect(galat).toEqual([]);
   });
 
+  it("shows a donor's message as the overlay does: links read [tautan], disguised rude words masked", async () => {
+    const pesan = [
+      ['cek www.toko.com ya', 'cek [tautan] ya'],
+      ['main.gg/abc', '[tautan]'],
+      ['dasar anj1ng', 'dasar a*****'],
+      ['goblokk lu', 'g****** lu'],
+    ];
+    for (const [message] of pesan) {
+      const r = await api('/v1/donations/test', { platform: 'saweria', rp: 1000, name: 'Ani', message });
+      expect(r.status).toBe(200);
+    }
+    await page.goto(alamatHalamanBuild('#/game/balap/donasi'));
+    const baris = page.getByRole('table', { name: 'Donasi terakhir' }).locator('tbody tr');
+    await baris.nth(pesan.length - 1).waitFor({ timeout: 15_000 });
+    const teks = (await baris.allTextContents()).slice(0, pesan.length);
+    expect(teks.map((t) => /"([^"]*)"/.exec(t)?.[1])).toEqual(pesan.map(([, keluar]) => keluar).reverse());
+  });
+
   it("the game page's link to the platform links opens the connections hub's donation page", async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/donasi'));
     await page.getByRole('button', { name: 'Buka Akun › Perangkat › Donasi' }).click();

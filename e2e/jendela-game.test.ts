@@ -12,6 +12,7 @@ import { minta } from '../app/desktop/penjaga-server';
 import { masukUji } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { ambilHalaman, tunggu } from './host-uji';
+import { type LayarUji, mulaiLayarUji } from './layar-x';
 
 const TOKEN = 'tokenJendela_e2e_1';
 let s: ServerUji;
@@ -158,6 +159,80 @@ describe('game window and backup pipe on chromium', () => {
     });
     const st = await game.buka({ game: 'tanjakan', token: TOKEN, srv: 'http://127.0.0.1:9' });
     expect(st).toMatchObject({ terbuka: true, memuat: false, galat: expect.stringMatching(/^ERR_[A-Z_]+$/) });
+    await game.tutup();
+  });
+});
+
+describe('the game window on a real display', () => {
+  let layar: LayarUji;
+  let cx: Cangkang;
+  let profilX: string;
+  beforeAll(async () => {
+    layar = await mulaiLayarUji();
+    profilX = mkdtempSync(join(tmpdir(), 'vlm-game-x-'));
+    cx = await bukaCangkangChromium({
+      profil: profilX,
+      adaLayar: true,
+      env: { ...process.env, DISPLAY: layar.display },
+      log: () => {},
+    });
+  });
+  afterAll(async () => {
+    await cx?.tutup();
+    await layar?.tutup();
+    rmSync(profilX, { recursive: true, force: true });
+  });
+
+  it('joins again and keeps its title after a reload the host did not make (F5, Ctrl+R)', async () => {
+    const masuk = await masukUji(s.alamat, 'muat-ulang@contoh.id');
+    const me = await minta(`${s.alamat}/v1/me`, { headers: { authorization: `Bearer ${String(masuk.access)}` } });
+    const token = String((me.data as { tokenJendela?: unknown }).tokenJendela);
+    let kulit: Jendela | null = null;
+    const log: string[] = [];
+    const game = buatJendelaGame({
+      buatJendela: async (o) => {
+        kulit = await cx.buatJendela({ ...o, aktifSejakMuat: true });
+        return dariJendelaCangkang(kulit);
+      },
+      jawab: async (url, ms) => (await minta(url, { timeout: ms })).status === 200,
+      dorong: () => {},
+      devUrl: '',
+      serverBawaan: s.alamat,
+      log: (b) => log.push(b),
+    });
+    await game.buka({ game: 'tanjakan', token, srv: s.alamat });
+    const page = ambilHalaman(kulit);
+    const xid = await (async () => {
+      await tunggu(() => Number((kulit as unknown as { xid?: number } | null)?.xid) > 0);
+      return (kulit as unknown as { xid: number }).xid;
+    })();
+    const keadaan = async () => ({
+      sambung: await page.evaluate(() => document.getElementById('sambung')?.dataset.status ?? ''),
+      judul: (await layar.xdotool('getwindowname', String(xid))).trim(),
+    });
+    await tunggu(async () => (await keadaan()).sambung === 'ok');
+    for (const tombol of ['F5', 'ctrl+r']) {
+      await page.evaluate(() => {
+        (window as unknown as { __sebelum?: number }).__sebelum = 1;
+      });
+      await layar.xdotool('windowactivate', '--sync', String(xid));
+      await layar.xdotool('key', '--clearmodifiers', tombol);
+      await tunggu(async () => {
+        const baru = await page
+          .evaluate(() => (window as unknown as { __sebelum?: number }).__sebelum === undefined)
+          .catch(() => false);
+        return baru && (await keadaan()).sambung === 'ok';
+      });
+      expect(await keadaan(), tombol).toEqual({ sambung: 'ok', judul: 'Velmora · Lereng Bralo' });
+      expect(await page.evaluate(() => document.getElementById('sambung')?.textContent)).toMatch(/^Tersambung: /);
+    }
+    // a title written by the page after the reload does not hold either
+    await page.evaluate(() => {
+      document.title = 'Game Velmora';
+    });
+    await tunggu(async () => (await keadaan()).judul === 'Velmora · Lereng Bralo');
+    expect(game.status()).toMatchObject({ terbuka: true, memuat: false, galat: '' });
+    for (const b of log) expect(b).not.toContain(token);
     await game.tutup();
   });
 });

@@ -49,7 +49,7 @@ afterAll(async () => {
 });
 
 describe('the Jendela game page of a two-team web game', () => {
-  it('opens Waduk Gresa upright from its page; the address carries no token', async () => {
+  it('opens Waduk Gresa upright from its page; the address carries the window token it joins with', async () => {
     await page.evaluate(() => {
       location.hash = '#/game/bendungan/jendela';
     });
@@ -79,7 +79,8 @@ describe('the Jendela game page of a two-team web game', () => {
     const url = new URL(game?.url() ?? '');
     expect(url.searchParams.get('layar')).toBe('tegak');
     const me = (await api('/v1/me')).body;
-    expect(game?.url()).not.toContain(String(me.tokenJendela));
+    // a reload the host did not make joins from it again
+    expect(url.searchParams.get('t')).toBe(String(me.tokenJendela));
     expect(await game?.evaluate('[innerWidth, innerHeight]')).toEqual([540, 960]);
     await expect.poll(() => teksGame('nama-maju')).toBe('Tim Penjaga');
     await expect

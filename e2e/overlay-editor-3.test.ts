@@ -3,7 +3,7 @@
 // the links view as a streamer reaches them, and drawn on the overlay page as OBS loads it during a live.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { minta } from '../server/src/uji-bantu';
+import { minta, tautkanTiktokTerbukti } from '../server/src/uji-bantu';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
@@ -44,7 +44,7 @@ beforeAll(async () => {
         }),
     },
     sebelumHalaman: async ({ s, token }) => {
-      await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token, body: { handle: HANDLE } });
+      await tautkanTiktokTerbukti(s.alamat, token, HANDLE);
       const widgets = {
         emoji: { on: true },
         combo: { on: true },

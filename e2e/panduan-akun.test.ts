@@ -427,6 +427,9 @@ describe('account and help pages', () => {
     await page.locator('[data-layar="masuk"]').waitFor({ timeout: 15_000 });
     await page.getByText('Anda sudah keluar.').first().waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
+    // the service closes the ended sign-in's socket: the page does not read that as a sign-in to renew
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Silakan masuk lagi supaya aplikasi tersambung lagi ke live Anda.').count()).toBe(0);
     expect(galat).toEqual([]);
   });
 });

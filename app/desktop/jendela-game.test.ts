@@ -83,7 +83,11 @@ describe('options', () => {
       { ...OPSI, game: 'Bukan ID!' },
       { game: 'tanjakan', judul: 'Velmora · Lereng Bralo' },
     ],
-    [{ ...OPSI, srv: 'http://contoh.example' }, { srv: 'http://localhost:8828' }],
+    // a build's server on the LAN speaks plain HTTP, as the main window does with it
+    [{ ...OPSI, srv: 'http://192.168.1.5:8828' }, { srv: 'http://192.168.1.5:8828' }],
+    [{ ...OPSI, srv: 'http://studio-pc.lan' }, { srv: 'http://studio-pc.lan' }],
+    [{ ...OPSI, srv: 'http://user@contoh.example' }, { srv: 'http://localhost:8828' }],
+    [{ ...OPSI, srv: 'ftp://contoh.example' }, { srv: 'http://localhost:8828' }],
     [{ ...OPSI, srv: 'https://contoh.example/' }, { srv: 'https://contoh.example' }],
     [{ ...OPSI, srv: 'javascript:alert(1)' }, { srv: 'http://localhost:8828' }],
     [
@@ -125,14 +129,14 @@ describe('options', () => {
 });
 
 describe('opening', () => {
-  it('loads the page with the query in order (no token) and hands the token to the loaded page', async () => {
-    const { g, jendela, status } = siapkan();
+  it('loads the page with the query in order, its token in it, and logs or reports no address', async () => {
+    const { g, jendela, status, log } = siapkan();
     const buka = g.buka(OPSI);
     await tenang();
     const j = jendela[0];
     expect(j.opsi).toMatchObject({ judul: 'Velmora · Lereng Bralo', lebar: 1280, tinggi: 720, latar: '#0d1018' });
     expect(j.muatan[0].url).toBe(
-      `http://127.0.0.1:8828/game/?game=tanjakan&layar=datar&kualitas=tinggi&srv=http%3A%2F%2F127.0.0.1%3A8828`,
+      `http://127.0.0.1:8828/game/?game=tanjakan&t=${TOKEN}&layar=datar&kualitas=tinggi&srv=http%3A%2F%2F127.0.0.1%3A8828`,
     );
     expect(status.at(-1)).toEqual({
       terbuka: true,
@@ -142,10 +146,9 @@ describe('opening', () => {
       memuat: true,
       galat: '',
     });
-    expect(j.skrip.join('\n')).not.toContain(TOKEN);
     j.muatan[0].selesai();
     expect(await buka).toMatchObject({ memuat: false, galat: '' });
-    expect(j.skrip).toContain(`window.__vlmMasuk && window.__vlmMasuk("${TOKEN}"), 1`);
+    for (const b of [...log, ...status.map((x) => JSON.stringify(x))]) expect(b).not.toContain(TOKEN);
   });
 
   it('the same options while loading neither reload nor open a second window', async () => {

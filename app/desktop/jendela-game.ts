@@ -1,8 +1,8 @@
 /**
  * The game window: one window that shows a web game from the service for window capture. The host
  * opens, reloads and closes it, reports its loading state to the program's pages and hands the backup
- * pipe its state. The window token never goes into the page's address: once the page has loaded, the
- * host hands it to the page (`__vlmMasuk`), which joins the service with it in its first message.
+ * pipe its state. The window token goes in the page's address, so that the page joins the service on any
+ * load, a reload of its own included; the address is therefore never logged or reported.
  */
 import { type Jam, jamAsli } from '../src/realtime/jam';
 import type { Jendela } from './cangkang/cangkang';
@@ -66,18 +66,14 @@ const POLA_TOKEN = /^[A-Za-z0-9_-]{8,128}$/;
 const POLA_SERVER = /^(https?):\/\/([A-Za-z0-9.-]+)(?::\d{2,5})?$/;
 const KUALITAS = new Set<Kualitas>(['rendah', 'sedang', 'tinggi']);
 
-/** Plain HTTP is taken only for this PC's own addresses. */
-function diPcIni(host: string): boolean {
-  return host === 'localhost' || host === '127.0.0.1';
-}
-
-/** A server address for the game page: https anywhere, http only on this PC; else null. */
+/**
+ * A server address for the game page: http or https, a host of letters, digits, dots and hyphens, an optional
+ * port; else null. A build's server on the LAN speaks plain HTTP, as the main window does with it.
+ */
 export function serverGameSah(nilai: unknown): string | null {
   if (typeof nilai !== 'string') return null;
   const v = nilai.trim().replace(/\/+$/, '');
-  const m = POLA_SERVER.exec(v);
-  if (!m) return null;
-  return m[1] === 'https' || diPcIni(m[2].toLowerCase()) ? v : null;
+  return POLA_SERVER.test(v) ? v : null;
 }
 
 /** The window title: the table's name, or the page's name reduced to letters, numbers, spaces, ' and -. */
@@ -117,10 +113,11 @@ export function rapikanBukaGame(opsi: unknown, serverBawaan: string): Permintaan
   };
 }
 
-/** The game page's address: the base followed by the query game, layar, kualitas, srv in this order; no token. */
+/** The game page's address: the base followed by the query game, t (the token), layar, kualitas, srv in this order. */
 export function alamatGame(dasar: string, p: PermintaanGame): string {
   const q = new URLSearchParams([
     ['game', p.game],
+    ['t', p.token],
     ['layar', p.layar],
     ['kualitas', p.kualitas],
     ['srv', p.srv],
@@ -159,11 +156,6 @@ export interface PengelolaJendelaGame {
   keadaanPipa(): KeadaanPipaGame | null;
 }
 
-/** Hands the loaded page the window token it joins with; a page without the hook ignores it. */
-export function skripMasukGame(token: string): string {
-  return `window.__vlmMasuk && window.__vlmMasuk(${JSON.stringify(token)}), 1`;
-}
-
 const batasJawab = (url: string) => (/^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d+)?(?:\/|$)/.test(url) ? 1200 : 8000);
 
 export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
@@ -174,7 +166,6 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
   let info: { game: string; layar: Layar; kualitas: Kualitas } | null = null;
   let kunci = '';
   let url = '';
-  let token = '';
   let memuat = false;
   let galat = '';
   let rusak = false;
@@ -194,7 +185,6 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     info = null;
     kunci = '';
     url = '';
-    token = '';
     galat = '';
     memuat = false;
     rusak = false;
@@ -220,7 +210,6 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     try {
       await w.muat(alamat);
       if (ke !== muatKe || win !== w) return;
-      if (token) await w.evaluasi(skripMasukGame(token)).catch(() => {});
       // An error page also counts as loaded; only "lambat" is cleared by a late finish.
       if (galat === 'lambat') galat = '';
     } catch (e) {
@@ -289,7 +278,6 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
     info = { game: p.game, layar: p.layar, kualitas: p.kualitas };
     kunci = k;
     url = alamatGame(dasar, p);
-    token = p.token;
     if (sedangBuka?.kunci === k) sedangBuka = null;
     log(`[jendela] game ${p.game} dibuka (${p.layar}, ${p.kualitas})`);
     await muatGame(w, url);
@@ -347,8 +335,12 @@ function skripJudulTetap(judul: string): string {
   if (window.__vlmJudul) { window.__vlmJudul.t = t; return; }
   var jaga = { t: t };
   window.__vlmJudul = jaga;
-  new MutationObserver(function () { if (document.title !== jaga.t) document.title = jaga.t; })
-    .observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  var tetap = function () { if (document.title !== jaga.t) document.title = jaga.t; };
+  var pasang = function () {
+    tetap();
+    new MutationObserver(tetap).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  };
+  if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
 })(${JSON.stringify(judul)})`;
 }
 
@@ -358,6 +350,10 @@ function skripJudulTetap(judul: string): string {
  */
 export function dariJendelaCangkang(j: Jendela): JendelaGame {
   let judul = j.opsi.judul;
+  // a load the host did not make (F5, Ctrl+R, the page itself) starts with the page's own title
+  j.on('navigasi', () => {
+    j.evaluasi(skripJudulTetap(judul)).catch(() => {});
+  });
   return {
     get hidup() {
       return j.hidup;

@@ -1,6 +1,16 @@
 /** The host's one way of writing a file so that a crash or power cut leaves the old file or the new one. */
-import { chmodSync, closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+import {
+  chmodSync,
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 export interface OpsiTulisAman {
   /** Owner-only files (secrets) pass 0o600; the folder is then created owner-only as well. */
@@ -9,14 +19,46 @@ export interface OpsiTulisAman {
   buatFolder?: boolean;
 }
 
+/** Whether a process of this id runs (one we may not signal still runs). */
+function prosesHidup(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the temporary files of `jalur` that a process killed mid-write left behind (`<file>.<pid>.tmp` of a
+ * process that no longer runs, or of this one); those of a process still writing stay.
+ */
+export function hapusSisaTulis(jalur: string): void {
+  const awal = `${basename(jalur)}.`;
+  let nama: string[];
+  try {
+    nama = readdirSync(dirname(jalur));
+  } catch {
+    return;
+  }
+  for (const n of nama) {
+    if (!n.startsWith(awal) || !n.endsWith('.tmp')) continue;
+    const pid = n.slice(awal.length, -'.tmp'.length);
+    if (!/^\d{1,10}$/.test(pid)) continue;
+    if (Number(pid) !== process.pid && prosesHidup(Number(pid))) continue;
+    rmSync(join(dirname(jalur), n), { force: true });
+  }
+}
+
 /**
  * Writes to a temporary file beside the target, flushes it and renames it over the target. A failure
- * leaves the target as it was and removes the temporary file.
+ * leaves the target as it was and removes the temporary file; one a killed write left goes on the next.
  */
 export function tulisAman(jalur: string, isi: string | Uint8Array, o: OpsiTulisAman = {}): void {
   if (o.buatFolder || o.mode !== undefined) {
     mkdirSync(dirname(jalur), { recursive: true, ...(o.mode !== undefined ? { mode: 0o700 } : {}) });
   }
+  hapusSisaTulis(jalur);
   // Synchronous, so one process never has two writes of one file in flight.
   const tmp = `${jalur}.${process.pid}.tmp`;
   try {

@@ -127,9 +127,24 @@ function terbitkanToken(k: KonteksServer, akunId: string, perangkatId: string) {
   return { access, accessExpiresIn: UMUR_TOKEN_AKSES_DETIK, refresh };
 }
 
-function cabutPerangkat(k: KonteksServer, perangkatId: string) {
+function cabutPerangkat(k: KonteksServer, akunId: string, perangkatId: string) {
   k.db.prepare('DELETE FROM token WHERE perangkat_id = ?').run(perangkatId);
   k.db.prepare('UPDATE perangkat SET dicabut = ? WHERE id = ?').run(k.jam(), perangkatId);
+  k.akhiriMasuk(akunId);
+}
+
+/**
+ * Why a device's sign-in no longer holds (`perlu_masuk`: signed out or ended; `akun_diblokir`), or null
+ * while it does. A socket opened with an access token lives past that token, so it asks this instead.
+ */
+export function sebabMasukBerakhir(k: KonteksServer, perangkatId: string): 'perlu_masuk' | 'akun_diblokir' | null {
+  const b = k.db
+    .prepare<[string], { dicabut: number | null; diblokir: number }>(
+      'SELECT p.dicabut, a.diblokir FROM perangkat p JOIN akun a ON a.id = p.akun_id WHERE p.id = ?',
+    )
+    .get(perangkatId);
+  if (!b || b.dicabut !== null) return 'perlu_masuk';
+  return b.diblokir ? 'akun_diblokir' : null;
 }
 
 function rekamanAkun(a: Akun) {
@@ -276,7 +291,7 @@ function segarkan(p: Permintaan) {
         kini - baris.dipakai <= JEDA_ULANG_SEGAR_MS && pengganti !== undefined && pengganti.dipakai === null;
       if (!ulangan) {
         // A rotated token came back: someone holds a copy. End that device's sign-in altogether.
-        cabutPerangkat(k, baris.perangkat_id);
+        cabutPerangkat(k, baris.akun_id, baris.perangkat_id);
         k.log('masuk', `token refresh lama dipakai lagi; perangkat ${baris.perangkat_id} dikeluarkan`);
         return { gagal: galat(401, 'perlu_masuk') };
       }
@@ -299,7 +314,7 @@ function segarkan(p: Permintaan) {
 function keluar(p: Permintaan) {
   const pemilik = pemilikTokenAkses(p.k, tokenDariHeader(p));
   if (!pemilik) throw galat(401, 'perlu_masuk');
-  p.k.db.transaction(() => cabutPerangkat(p.k, pemilik.perangkatId))();
+  p.k.db.transaction(() => cabutPerangkat(p.k, pemilik.akun.id, pemilik.perangkatId))();
   return { body: { ok: true } };
 }
 

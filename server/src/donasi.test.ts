@@ -170,6 +170,64 @@ describe('webhooks', () => {
   });
 });
 
+describe('deliveries that come again or fail half-way', () => {
+  async function siapkanLive(email: string) {
+    const t = await token(online, email);
+    const jalur = jalurDari(link(await keadaan(t), 'trakteer').url);
+    const live = await minta(online.alamat, '/v1/sessions', { method: 'POST', token: t, body: { game: 'luar' } });
+    const sesi = String((live.body.session as Record<string, unknown>).id);
+    const kirim = async (id: string, price: number) => {
+      const r = await minta(online.alamat, jalur, {
+        method: 'POST',
+        body: { transaction_id: id, supporter_name: 'Ani', price, quantity: 1 },
+      });
+      return r.status === 200 ? r.body.status : r.status;
+    };
+    const donasiLive = () =>
+      online.k.db
+        .prepare<[string], { data: string }>('SELECT data FROM event_sesi WHERE sesi_id = ? ORDER BY seq')
+        .all(sesi)
+        .map((e) => JSON.parse(e.data) as Record<string, unknown>)
+        .filter((e) => e.t === 'donasi')
+        .map((e) => [e.msgId, e.status]);
+    const baris = async () =>
+      ((await keadaan(t)).rows as Record<string, unknown>[]).map((r) => [r.external_id, r.status]).reverse();
+    return { t, kirim, donasiLive, baris };
+  }
+
+  it('counts a resent delivery once toward the hourly limit and runs it once', async () => {
+    const { kirim, donasiLive, baris } = await siapkanLive('ulang@contoh.id');
+    const hasil: unknown[] = [];
+    for (const id of ['u1', 'u2', 'u3']) hasil.push(await kirim(id, 100_000), await kirim(id, 100_000));
+    expect(hasil).toEqual(Array(6).fill('charged'));
+    // the hour's real total is 300.000 of 500.000: a new donation still runs
+    expect(await kirim('u4', 50_000)).toBe('charged');
+    expect(await baris()).toEqual([
+      ['u1', 'charged'],
+      ['u2', 'charged'],
+      ['u3', 'charged'],
+      ['u4', 'charged'],
+    ]);
+    expect(donasiLive()).toEqual(['u1', 'u2', 'u3', 'u4'].map((id) => [`donasi:trakteer:${id}`, 'charged']));
+  });
+
+  it('leaves neither the row nor the live event when the second write fails, and both on the retry', async () => {
+    const { kirim, donasiLive, baris } = await siapkanLive('setengah@contoh.id');
+    // the live's event cannot be written, as when the service stops between the two writes
+    online.k.db.exec(
+      "CREATE TRIGGER uji_putus BEFORE INSERT ON event_sesi WHEN NEW.data LIKE '%donasi:trakteer:h1%' BEGIN SELECT RAISE(ABORT, 'putus'); END",
+    );
+    try {
+      expect(await kirim('h1', 20_000)).toBe(500);
+    } finally {
+      online.k.db.exec('DROP TRIGGER uji_putus');
+    }
+    expect([await baris(), donasiLive()]).toEqual([[], []]);
+    expect(await kirim('h1', 20_000)).toBe('charged');
+    expect([await baris(), donasiLive()]).toEqual([[['h1', 'charged']], [['donasi:trakteer:h1', 'charged']]]);
+  });
+});
+
 describe('test donations', () => {
   it('records the donation and, during a live, sends its event with the result status', async () => {
     const t = await token(online, 'uji@contoh.id');

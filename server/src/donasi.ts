@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { periksaToken } from './akun.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { kunciOverlay } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { kabariTopDonasi } from './topdonasi-overlay.js';
@@ -145,7 +146,12 @@ function keadaan(p: Permintaan) {
        FROM donasi_masuk WHERE akun_id = ? ORDER BY id DESC LIMIT ?`,
     )
     .all(akun.id, MAKS_BARIS)
-    .map((r) => ({ ...r, terverifikasi: r.terverifikasi === 1 }));
+    // the message as the overlays show it: the streamer's list reads it by the same rule
+    .map((r) => ({
+      ...r,
+      message: saringPesanDonasiAkun(k, akun.id, typeof r.message === 'string' ? r.message : ''),
+      terverifikasi: r.terverifikasi === 1,
+    }));
   return { body: { local: dekat, links, batas: { ...BATAS_TANPA_VERIFIKASI }, rows } };
 }
 
@@ -201,7 +207,48 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
   const redam = status === 'diabaikan' ? b.redam + 1 : b.redam;
   const dicatat = status !== 'diabaikan' || redam <= REDAM_DICATAT;
   const kini = k.jam();
-  k.db.transaction(() => {
+  const efek = ['charged', 'test', 'alert', 'batas'].includes(status);
+  const koin = status === 'charged' || status === 'test' ? koinEfek(rpEfek) : 0;
+  let ulangan: string | null = null;
+  /**
+   * The donation's row and its platform's counters. A delivery the platform sent again (it got no answer) finds
+   * its row already there: it counts toward nothing a second time and runs nothing again.
+   */
+  const catat = (): boolean => {
+    if (dicatat) {
+      const r = k.db
+        .prepare(
+          `INSERT OR IGNORE INTO donasi_masuk (akun_id, created_at, donor, platform, external_id, terverifikasi,
+            message, mata, jumlah_asli, amount_rp, koin, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          m.akunId,
+          kini,
+          m.donor,
+          m.platform,
+          m.externalId,
+          m.terverifikasi ? 1 : 0,
+          m.message,
+          m.mata,
+          m.jumlahAsli,
+          amountRp,
+          koin,
+          status,
+        );
+      if (r.changes === 0) {
+        ulangan =
+          k.db
+            .prepare<[string, string, string], { status: string }>(
+              'SELECT status FROM donasi_masuk WHERE akun_id = ? AND platform = ? AND external_id = ?',
+            )
+            .get(m.akunId, m.platform, m.externalId)?.status ?? status;
+        if (!m.uji)
+          k.db
+            .prepare('UPDATE donasi_platform SET last_event_at = ? WHERE akun_id = ? AND platform = ?')
+            .run(kini, m.akunId, m.platform);
+        return false;
+      }
+    }
     k.db
       .prepare(
         `UPDATE donasi_platform SET last_event_at = ?, redam = ?, dibuang = dibuang + ?, tanpa_efek = tanpa_efek + ?,
@@ -216,52 +263,33 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
         m.akunId,
         m.platform,
       );
-    if (!dicatat) return;
-    k.db
-      .prepare(
-        `INSERT OR IGNORE INTO donasi_masuk (akun_id, created_at, donor, platform, external_id, terverifikasi, message,
-          mata, jumlah_asli, amount_rp, koin, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        m.akunId,
-        kini,
-        m.donor,
-        m.platform,
-        m.externalId,
-        m.terverifikasi ? 1 : 0,
-        m.message,
-        m.mata,
-        m.jumlahAsli,
-        amountRp,
-        status === 'charged' || status === 'test' ? koinEfek(rpEfek) : 0,
-        status,
-      );
-  })();
-  const efek = ['charged', 'test', 'alert', 'batas'].includes(status);
+    return true;
+  };
+  // the row and the live's event are one write: a service stopped between them would leave a row that ran nothing
   if (sesi && efek) {
-    tambahEvent(
-      k,
-      sesi,
-      [
-        {
-          t: 'donasi',
-          msgId: `donasi:${m.platform}:${m.externalId}`,
-          user: { name: m.donor },
-          platform: m.platform,
-          rp: status === 'alert' || status === 'batas' ? amountRp : rpEfek,
-          rpAsli: amountRp,
-          text: m.message,
-          status,
-          koin: status === 'charged' || status === 'test' ? koinEfek(rpEfek) : 0,
-        },
-      ],
-      { kunci: true },
-    );
-  }
+    const e = {
+      t: 'donasi',
+      msgId: `donasi:${m.platform}:${m.externalId}`,
+      user: { name: m.donor },
+      platform: m.platform,
+      rp: status === 'alert' || status === 'batas' ? amountRp : rpEfek,
+      rpAsli: amountRp,
+      text: m.message,
+      status,
+      koin,
+    };
+    tambahEvent(k, sesi, [e], { kunci: true, bersama: catat });
+  } else k.db.transaction(catat)();
+  if (ulangan !== null) return { status: ulangan, fx: teksEfek(ulangan), dicatat: true };
   if (dicatat && (efek || status === 'tanpa_live' || status === 'jeda'))
     kabariTopDonasi(k, m.akunId, { name: m.donor, rp: amountRp, pesan: m.message });
-  const fx = status === 'alert' || status === 'batas' ? 'alert saja' : efek ? 'aksi' : 'tanpa efek';
-  return { status, fx, dicatat };
+  return { status, fx: teksEfek(status), dicatat };
+}
+
+/** What a donation of this status did, as the test answer says it. */
+function teksEfek(status: string): string {
+  if (status === 'alert' || status === 'batas') return 'alert saja';
+  return ['charged', 'test'].includes(status) ? 'aksi' : 'tanpa efek';
 }
 
 const teksPendek = (v: unknown, maks: number) =>

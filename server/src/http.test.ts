@@ -80,12 +80,43 @@ describe('router', () => {
       expect(pre.status).toBe(204);
       expect(pre.headers.get('access-control-allow-origin')).toBe(izin);
       if (izin) expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
-      const r = await fetch(`${s.alamat}/health`, { headers });
+      const r = await fetch(`${s.alamat}/v1/me`, { headers });
       expect([r.status, r.headers.get('access-control-allow-origin'), r.headers.get('vary')]).toEqual([
-        200,
+        401,
         izin,
         'Origin',
       ]);
+    }
+  });
+
+  it('tells only the host on this PC where its data lives and how many lives run', async () => {
+    const penuh = { ok: true, sessions: 0, data: s.k.folderData };
+    // a site's sandboxed frame sends the file pages' "null"; a rebound name keeps its own Host
+    for (const [headers, body, cors] of [
+      [{}, penuh, null],
+      [{ origin: 'null' }, { ok: true }, null],
+      [{ origin: 'https://contoh.id' }, { ok: true }, null],
+      [{ origin: s.alamat }, { ok: true }, s.alamat],
+      [{ host: `jahat.contoh:${new URL(s.alamat).port}` }, { ok: true }, null],
+    ] as const) {
+      const r = await new Promise<{ status: number; body: unknown; cors: unknown }>((ok, gagal) => {
+        const req = request(`${s.alamat}/health`, { headers }, (res) => {
+          let teks = '';
+          res.on('data', (d) => {
+            teks += d;
+          });
+          res.on('end', () =>
+            ok({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(teks),
+              cors: res.headers['access-control-allow-origin'] ?? null,
+            }),
+          );
+        });
+        req.on('error', gagal);
+        req.end();
+      });
+      expect(r, JSON.stringify(headers)).toEqual({ status: 200, body, cors });
     }
   });
 });

@@ -33,6 +33,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   perlu_masuk: 'Sesi masuk berakhir. Silakan masuk lagi.',
   akses_ditolak: 'Tidak diizinkan.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
+  disk_penuh:
+    'Disk tempat data server penuh, jadi perubahan ini belum tersimpan. Kosongkan ruang disk, lalu coba lagi.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   email_tidak_valid: 'Tulis alamat email yang benar dulu.',
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
@@ -175,7 +177,7 @@ export function jenisAsal(k: Pick<KonteksServer, 'alamat' | 'env'>, origin: stri
 }
 
 /** Whether the `Host` names this PC: a page of another site that rebinds its name to 127.0.0.1 does not. */
-function hostLoopback(host: string | undefined): boolean {
+export function hostLoopback(host: string | undefined): boolean {
   return /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host ?? '');
 }
 
@@ -201,12 +203,16 @@ const HEADER_CORS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
-/** Sets the CORS headers of an answer: only for the program's file pages and its development origin. */
-function pasangCors(k: KonteksServer, req: IncomingMessage, res: ServerResponse) {
+/**
+ * Sets the CORS headers of an answer: only for the program's file pages and its development origin. No page
+ * of the program reads `/health`, and any site's sandboxed frame sends the file pages' `null`: it gets none.
+ */
+function pasangCors(k: KonteksServer, req: IncomingMessage, res: ServerResponse, jalur: string) {
   res.setHeader('vary', 'Origin');
   const origin = req.headers.origin;
   const asal = jenisAsal(k, origin);
   if (asal !== 'berkas' && asal !== 'sendiri') return;
+  if (asal === 'berkas' && jalur === '/health') return;
   res.setHeader('access-control-allow-origin', origin as string);
   for (const [n, v] of Object.entries(HEADER_CORS)) res.setHeader(n, v);
 }
@@ -262,6 +268,11 @@ function bacaBodi(req: IncomingMessage, batas: number): Promise<Buffer> {
 export type PenanganHttp = (req: IncomingMessage, res: ServerResponse) => void;
 export type Pencegat = (req: IncomingMessage, res: ServerResponse, jalur: string) => boolean;
 
+/** A write refused because the data disk is full (SQLite's SQLITE_FULL). */
+export function diskPenuh(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'SQLITE_FULL';
+}
+
 /** Builds the request handler over a list of routes. */
 export function buatRouter(daftar: Rute[], k: KonteksServer, cegat: Pencegat[] = []): PenanganHttp {
   const tersusun: RuteTersusun[] = daftar.map((rute) => ({ rute, bagian: pecahJalur(rute.pola) }));
@@ -289,7 +300,7 @@ async function layani(
     return;
   }
   const metode = (req.method ?? 'GET').toUpperCase();
-  pasangCors(k, req, res);
+  pasangCors(k, req, res, url.pathname);
   if (asalDitolak(k, req, url.pathname)) {
     req.resume();
     kirimGalat(res, galat(403, 'asal_ditolak'));
@@ -349,6 +360,11 @@ async function layani(
       // Tell the client to stop sending a body we will not read.
       if (e.status === 413) res.setHeader('connection', 'close');
       kirimGalat(res, e);
+      return;
+    }
+    if (diskPenuh(e)) {
+      k.log('server', 'disk data penuh: tulisan ditolak');
+      kirimGalat(res, galat(507, 'disk_penuh'));
       return;
     }
     throw e;

@@ -65,6 +65,7 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
   server.on('clientError', jawabGalatKlien);
   let port = opsi.port;
   const pengirim: ((akunId: string, pesan: PesanAkun) => void)[] = [];
+  const penutupMasuk: ((akunId: string) => void)[] = [];
   const bagian: BagianModul[] = [];
   let berhentiJalan: Promise<void> | null = null;
 
@@ -82,6 +83,12 @@ export async function mulaiServer(opsi: OpsiServer): Promise<ServerBerjalan> {
     },
     dengarKirimAkun: (fn) => {
       pengirim.push(fn);
+    },
+    akhiriMasuk: (akunId) => {
+      for (const f of penutupMasuk) f(akunId);
+    },
+    dengarAkhiriMasuk: (fn) => {
+      penutupMasuk.push(fn);
     },
     bangunMe: (akunId) => {
       let me: Record<string, unknown> = { ...ME_DASAR };

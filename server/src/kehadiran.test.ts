@@ -132,12 +132,34 @@ describe("a web game's live record", () => {
 });
 
 describe('the host changing WIN', () => {
-  it('needs a live and the game window open; counts up, down to no less than 0, and resets', async () => {
+  it('changes with the game window open and no live, and a live goes on from that count', async () => {
+    const token = String((await masukUji(s.alamat, 'win-luar@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const win = (aksi: unknown) => minta(s.alamat, '/v1/games/tanjakan/win', { method: 'POST', token, body: { aksi } });
+    const tutup = await win('tambah');
+    expect([tutup.status, tutup.body.error]).toEqual([409, 'jendela_game_tertutup']);
+    const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect([(await win('tambah')).body, (await win('tambah')).body]).toEqual([
+      { ok: true, win: 1 },
+      { ok: true, win: 2 },
+    ]);
+    await tunggu(() => terakhir(jg.masuk, 'win')?.win === 2);
+    jg.ws.close();
+    // a window opened again (a reload) shows the count
+    const lagi = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(lagi.masuk, 'masuk_ok')?.win).toBe(2);
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+    expect((await win('kurang')).body).toEqual({ ok: true, win: 1 });
+    const sesi = (await minta(s.alamat, '/v1/me', { token })).body.session as Pesan;
+    expect(sesi.game).toEqual({ tanjakan: { win: 1 } });
+    lagi.ws.close();
+  });
+
+  it('needs the game window open; counts up, down to no less than 0, and resets', async () => {
     const token = String((await masukUji(s.alamat, 'win@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;
     const win = (aksi: unknown, game = 'tanjakan') =>
       minta(s.alamat, `/v1/games/${game}/win`, { method: 'POST', token, body: { aksi } });
-    expect((await win('tambah')).body.error).toBe('sesi_tidak_ada');
     await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
     const tutup = await win('tambah');
     expect([tutup.status, tutup.body.error]).toEqual([409, 'jendela_game_tertutup']);

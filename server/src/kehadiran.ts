@@ -180,14 +180,39 @@ export function buatKehadiran(k: KonteksServer) {
     }
   }
 
-  /** The live's WIN count of a game, 0 without a live. */
+  /**
+   * WIN counts set while no live runs, by account and game. Kept in memory: a live keeps its own in its record,
+   * and one that has not set one yet goes on from this.
+   */
+  const winLuar = new Map<string, number>();
+  const kunciWin = (akunId: string, game: string) => `${akunId}\n${game}`;
+
+  /** The WIN count of a game: the running live's, else the one set outside a live, else 0. */
   function winSesi(akunId: string, game: string): number {
+    const luar = winLuar.get(kunciWin(akunId, game)) ?? 0;
     const sesi = sesiBerjalanAkun(k, akunId);
-    if (!sesi?.game_state) return 0;
+    if (!sesi?.game_state) return luar;
     const g = (JSON.parse(sesi.game_state) as Record<string, unknown>)[game];
     return g && typeof g === 'object' && typeof (g as { win?: unknown }).win === 'number'
       ? (g as { win: number }).win
-      : 0;
+      : luar;
+  }
+
+  /** Changes a game's WIN count, in the running live's record or, without one, outside it; gives the new count. */
+  function ubahWin(akunId: string, game: string, ubah: (kini: number) => number): number {
+    const sesi = sesiBerjalanAkun(k, akunId);
+    if (!sesi) {
+      const win = ubah(winSesi(akunId, game));
+      winLuar.set(kunciWin(akunId, game), win);
+      return win;
+    }
+    let win = 0;
+    ubahKeadaanGameSesi(k, sesi, (lama) => {
+      const bagian = lama[game] && typeof lama[game] === 'object' ? (lama[game] as Record<string, unknown>) : {};
+      win = ubah(typeof bagian.win === 'number' ? bagian.win : (winLuar.get(kunciWin(akunId, game)) ?? 0));
+      return { ...lama, [game]: { ...bagian, win } };
+    });
+    return win;
   }
 
   /** Closes the game windows whose token a renewal replaced, and tells their account's pages. */
@@ -252,6 +277,7 @@ export function buatKehadiran(k: KonteksServer) {
     kirimKeOverlay,
     tutupOverlay,
     setelanJendela,
+    ubahWin,
   };
 }
 
@@ -328,18 +354,11 @@ export const modulKehadiran: ModulServer = {
             if (!POLA_GAME.test(game)) throw galat(404, 'game_tidak_dikenal');
             const { aksi } = periksaBodi(p.body, { aksi: { jenis: 'teks', wajib: true, maks: 10 } });
             if (!(AKSI_WIN as readonly string[]).includes(aksi)) throw galat(400, 'aksi_tidak_dikenal');
-            const sesi = sesiBerjalanAkun(k, akun.id);
-            if (!sesi) throw galat(409, 'sesi_tidak_ada');
-            // the count is the game's own: it changes only where the game is shown
+            // the count is the game's own: it changes only where the game is shown, in a live or before one
             if (!hadir.jendelaTerbuka(akun.id, game)) throw galat(409, 'jendela_game_tertutup');
-            let win = 0;
-            ubahKeadaanGameSesi(k, sesi, (lama) => {
-              const bagian =
-                lama[game] && typeof lama[game] === 'object' ? (lama[game] as Record<string, unknown>) : {};
-              const kini = typeof bagian.win === 'number' ? bagian.win : 0;
-              win = aksi === 'reset' ? 0 : Math.max(0, kini + (aksi === 'tambah' ? 1 : -1));
-              return { ...lama, [game]: { ...bagian, win } };
-            });
+            const win = hadir.ubahWin(akun.id, game, (kini) =>
+              aksi === 'reset' ? 0 : Math.max(0, kini + (aksi === 'tambah' ? 1 : -1)),
+            );
             hadir.kirimKeGame(akun.id, game, { t: 'win', win });
             return { body: { ok: true, win } };
           },

@@ -26,6 +26,10 @@ export interface KonteksServer {
   kirimKeAkun(akunId: string, pesan: PesanAkun): void;
   /** Registers the deliverer of `kirimKeAkun` (the realtime module). */
   dengarKirimAkun(fn: (akunId: string, pesan: PesanAkun) => void): void;
+  /** Says that a sign-in of the account ended (signed out, device ended, account blocked): its sockets go. */
+  akhiriMasuk(akunId: string): void;
+  /** Registers who closes the sockets of an ended sign-in (the realtime module). */
+  dengarAkhiriMasuk(fn: (akunId: string) => void): void;
   /** The account record of `/v1/me` (and of the realtime `hello` and `me`), built from every module's part. */
   bangunMe(akunId: string): Record<string, unknown>;
   /** Messages a page gets right after its realtime greeting, gathered from every module. */

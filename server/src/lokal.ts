@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { dariPcIni, galat } from './http.js';
+import { dariPcIni, galat, hostLoopback } from './http.js';
 import type { ModulServer } from './konteks.js';
 
 export const BERKAS_KUNCI = '.kunci-server';
@@ -55,8 +55,12 @@ export const modulLokal: ModulServer = {
         {
           metode: 'GET',
           pola: '/health',
-          // The data folder lets the program started beside it tell whether this service is its own.
-          tangani: () => ({ body: { ok: true, sessions: k.hitungSesi(), data: resolve(k.folderData) } }),
+          // The data folder lets the program started beside it tell whether this service is its own. It names
+          // the user on some systems: only a caller on this PC that is no web page (the host) is told it.
+          tangani: (p) =>
+            p.headers.origin === undefined && hostLoopback(p.headers.host) && dariPcIni(p.alamatJauh)
+              ? { body: { ok: true, sessions: k.hitungSesi(), data: resolve(k.folderData) } }
+              : { body: { ok: true } },
         },
         {
           metode: 'POST',

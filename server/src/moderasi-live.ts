@@ -3,6 +3,7 @@
 // What a viewer paid for (gifts, subscriptions) and outside donations still run: the control page says so.
 import { moderasiKontrol } from '../../app/src/kata/moderasi-aturan.js';
 import { buatPenyaringKata, type PenyaringKata } from '../../app/src/kata/penyaring.js';
+import { saringPesanDonasi } from '../../app/src/kata/pesan-donasi.js';
 import { rekamanDariJson, teksDokAkun } from './http.js';
 import type { KonteksServer } from './konteks.js';
 
@@ -64,19 +65,10 @@ export function saringModerasiLive<E extends Record<string, unknown>>(
   });
 }
 
-// a link in a donor's message: a scheme, a "www." start, or a host name with a common ending
-const POLA_TAUTAN =
-  /\b(?:[a-z][a-z0-9+.-]*:\/\/\S+|www\.\S+|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.(?:com|net|org|id|co|io|me|ly|gg|xyz|info|link|site|online|app)(?:\/\S*)?)/gi;
-
 const penyaringDonasi = new WeakMap<KonteksServer, Map<string, { teks: string; p: PenyaringKata }>>();
 
-/**
- * A donor's message as the overlays may show it: links removed, then rude words (the built-in list and the
- * streamer's forbidden words) masked.
- */
-export function saringPesanDonasi(k: KonteksServer, akunId: string, pesan: string): string {
-  const tanpaTautan = pesan.replace(POLA_TAUTAN, '').replace(/\s+/g, ' ').trim();
-  if (!tanpaTautan) return '';
+/** A donor's message as the donation list and the overlays show it, by the account's forbidden words. */
+export function saringPesanDonasiAkun(k: KonteksServer, akunId: string, pesan: string): string {
   const s = saringAkun(k, akunId);
   let cache = penyaringDonasi.get(k);
   if (!cache) {
@@ -88,5 +80,5 @@ export function saringPesanDonasi(k: KonteksServer, akunId: string, pesan: strin
     ada = { teks: s.teks, p: buatPenyaringKata(moderasiKontrol(rekamanDariJson(s.teks)).words) };
     cache.set(akunId, ada);
   }
-  return ada.p.samarkan(tanpaTautan);
+  return saringPesanDonasi(pesan, ada.p);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { masukUji, minta, tunggu } from './uji-bantu.js';
+import { masukUji, minta, tautkanTiktokTerbukti, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -15,7 +15,7 @@ afterAll(async () => {
 describe('live counters on the overlay pages', () => {
   it('counts a live from zero: a streak once, likes by their count, viewers and follows; test gifts do not count', async () => {
     const token = String((await masukUji(s.alamat, 'penghitung@contoh.id')).access);
-    await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token, body: { handle: 'hitung.live' } });
+    await tautkanTiktokTerbukti(s.alamat, token, 'hitung.live');
     const url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
     const masuk: Pesan[] = [];
     const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buatKodePreset, POLA_KODE_PRESET } from './preset-bagi.js';
+import { BATAS_SALAH_KODE_PRESET, buatKodePreset, JENDELA_SALAH_PRESET_MS, POLA_KODE_PRESET } from './preset-bagi.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -54,5 +54,43 @@ describe('preset share codes on the stand-in', () => {
     let i = 0;
     expect(buatKodePreset(() => i++ % 32)).toBe('VLM-ABCDEF');
     expect(buatKodePreset(() => 31)).toBe('VLM-999999');
+  });
+});
+
+describe('guessing share codes', () => {
+  it('slows an account and its address that ask for unknown codes, a right code between them included', async () => {
+    let kini = Date.now();
+    const t = await mulaiServerUji({ jam: () => kini });
+    try {
+      const [penebak, lain, pemilik] = [
+        String((await masukUji(t.alamat, 'tebak@contoh.id')).access),
+        String((await masukUji(t.alamat, 'lain@contoh.id')).access),
+        String((await masukUji(t.alamat, 'punya@contoh.id')).access),
+      ];
+      const benar = String(
+        (await minta(t.alamat, '/v1/presets/share', { method: 'POST', token: pemilik, body: { data: { v: 1 } } })).body
+          .code,
+      );
+      const ambil = async (token: string, kode: string) => {
+        const r = await minta(t.alamat, `/v1/presets/share/${kode}`, { token });
+        return [r.status, r.body.error ?? 'ok'];
+      };
+      const hasil: unknown[] = [];
+      for (let i = 0; i < BATAS_SALAH_KODE_PRESET; i++) {
+        // a known code in between clears nothing
+        if (i === 3) expect(await ambil(penebak, benar)).toEqual([200, 'ok']);
+        hasil.push(await ambil(penebak, `VLM-ZZZZ${String(i).padStart(2, '2')}`.slice(0, 10)));
+      }
+      expect(hasil).toEqual(Array(BATAS_SALAH_KODE_PRESET).fill([404, 'kode_preset_tidak_ada']));
+      const tahan = await minta(t.alamat, `/v1/presets/share/${benar}`, { token: penebak });
+      expect(tahan).toMatchObject({ status: 429, body: { error: 'terlalu_banyak_percobaan', tunggu: 60 } });
+      expect(String(tahan.body.pesan)).toContain('Tunggu 60 detik');
+      // the same address under another account waits too
+      expect(await ambil(lain, benar)).toEqual([429, 'terlalu_banyak_percobaan']);
+      kini += JENDELA_SALAH_PRESET_MS;
+      expect(await ambil(penebak, benar)).toEqual([200, 'ok']);
+    } finally {
+      await t.berhenti();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
+import { type BatasSalah, buatBatasSalah } from './batas-salah.js';
 import { galat, type Permintaan } from './http.js';
-import type { ModulServer } from './konteks.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
 
 /** Preset share codes: "VLM-" and six letters or digits, each naming one stored copy of a preset. */
 
@@ -9,6 +10,13 @@ export const HURUF_KODE_PRESET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const POLA_KODE_PRESET = /^VLM-[A-Z0-9]{6}$/;
 /** Largest shared data, as JSON text. */
 export const BATAS_DATA_PRESET = 200_000;
+/**
+ * Unknown codes an account, and an address, may ask for within the window before they wait: with about 2^30
+ * codes, guessing one is then out of reach. A right code does not clear the count (a guesser knows one).
+ */
+export const BATAS_SALAH_KODE_PRESET = 10;
+export const JENDELA_SALAH_PRESET_MS = 60_000;
+export const BATAS_SALAH_PRESET_GLOBAL = 200;
 
 export function buatKodePreset(acak: (n: number) => number = randomInt): string {
   let s = 'VLM-';
@@ -40,16 +48,36 @@ function bagikan(p: Permintaan) {
   throw galat(503, 'kesalahan_server');
 }
 
-function ambil(p: Permintaan) {
-  periksaToken(p);
+function galatTertahan(sisaMs: number) {
+  const detik = Math.max(1, Math.ceil(sisaMs / 1000));
+  return galat(
+    429,
+    'terlalu_banyak_percobaan',
+    { tunggu: detik },
+    `Terlalu banyak kode preset yang salah. Tunggu ${detik} detik, lalu periksa lagi kodenya.`,
+  );
+}
+
+function ambil(p: Permintaan, tebakan: BatasSalah) {
+  const { akun } = periksaToken(p);
   const kode = String(p.params.code ?? '').toUpperCase();
   if (!POLA_KODE_PRESET.test(kode)) throw galat(400, 'kode_preset_salah');
+  const kunci = [`akun:${akun.id}`, `alamat:${p.alamatJauh}`];
+  const kini = p.k.jam();
+  for (const x of kunci) {
+    const ditahan = tebakan.tertahan(x, kini);
+    if (ditahan) throw galatTertahan(ditahan.sisa);
+  }
   const baris = p.k.db
     .prepare<[string], { kode: string; jenis: string; nama: string; data: string }>(
       'SELECT kode, jenis, nama, data FROM preset_bagi WHERE kode = ?',
     )
     .get(kode);
-  if (!baris) throw galat(404, 'kode_preset_tidak_ada');
+  if (!baris) {
+    const lewat = tebakan.salah(kunci, kini);
+    if (lewat) throw galatTertahan(lewat.sisa);
+    throw galat(404, 'kode_preset_tidak_ada');
+  }
   return { body: { code: baris.kode, game: baris.jenis, name: baris.nama, data: JSON.parse(baris.data) } };
 }
 
@@ -68,11 +96,24 @@ export const modulPresetBagi: ModulServer = {
         );
       `);
     },
+    (db) => {
+      db.exec('CREATE TABLE preset_salah (kunci TEXT PRIMARY KEY, jumlah INTEGER NOT NULL, mulai INTEGER NOT NULL)');
+    },
   ],
-  pasang: () => ({
-    rute: [
-      { metode: 'POST', pola: '/v1/presets/share', batasBodi: BATAS_DATA_PRESET * 4, tangani: bagikan },
-      { metode: 'GET', pola: '/v1/presets/share/:code', tangani: ambil },
-    ],
-  }),
+  pasang: (k: KonteksServer) => {
+    const tebakan = buatBatasSalah({
+      db: k.db,
+      tabel: 'preset_salah',
+      kolom: 'kunci',
+      batas: BATAS_SALAH_KODE_PRESET,
+      jendelaMs: JENDELA_SALAH_PRESET_MS,
+      batasGlobal: BATAS_SALAH_PRESET_GLOBAL,
+    });
+    return {
+      rute: [
+        { metode: 'POST', pola: '/v1/presets/share', batasBodi: BATAS_DATA_PRESET * 4, tangani: bagikan },
+        { metode: 'GET', pola: '/v1/presets/share/:code', tangani: (p) => ambil(p, tebakan) },
+      ],
+    };
+  },
 };

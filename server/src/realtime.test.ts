@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { JEDA_BAWAAN_MS } from './jeda-halaman.js';
 import type { PesanAkun } from './konteks.js';
-import { buatRencanaPutar, rencanaPutarUlang } from './realtime.js';
+import { buatRencanaPutar, jumlahEventSesi, rencanaPutarUlang } from './realtime.js';
 import { tambahEvent } from './sesi.js';
 import { periksaSesiTerputus } from './sesi-riwayat.js';
 import { masukUji, minta } from './uji-bantu.js';
@@ -334,6 +334,101 @@ describe('/v1/ws', () => {
       body: { t: 'gift' },
     });
     expect(buruk.status).toBe(404);
+    k.ws.close();
+  });
+});
+
+describe('a socket whose sign-in ended', () => {
+  /** Ways a sign-in ends; each gets the signed-in record and the server. */
+  const cara: [string, (m: Pesan, s: ServerUji) => Promise<void>][] = [
+    [
+      'signed out',
+      async (m, s) => {
+        const r = await minta(s.alamat, '/v1/auth/logout', { method: 'POST', token: String(m.access) });
+        expect(r.status).toBe(200);
+      },
+    ],
+    [
+      'device ended for replaying an old refresh token',
+      async (m, s) => {
+        const segar = (refresh: unknown) => minta(s.alamat, '/v1/auth/refresh', { method: 'POST', body: { refresh } });
+        const kedua = await segar(m.refresh);
+        expect((await segar(kedua.body.refresh)).status).toBe(200);
+        expect((await segar(m.refresh)).status).toBe(401);
+      },
+    ],
+    [
+      'account blocked',
+      async (m, s) => {
+        s.k.db.prepare('UPDATE akun SET diblokir = 1 WHERE id = ?').run((m.account as Pesan).id);
+      },
+    ],
+  ];
+
+  it.each(cara)('%s: is closed as signed out, stores nothing it sends and is sent nothing more', async (_n, akhiri) => {
+    server = await mulaiServerUji();
+    const s = server;
+    const m = await masukUji(s.alamat);
+    const token = String(m.access);
+    const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+    const sesi = (live.body.session as Pesan).id as string;
+    const k = await sambung(s.alamat, { token });
+    await k.tunggu((p) => p.some((x) => x.t === 'ev_mulai'));
+    const sebelum = k.masuk.length;
+    await akhiri(m, s);
+    k.kirim({ t: 'tt', session: sesi, events: [{ t: 'gift', gift: 'Rose', msgId: 'g1', repeat: 1 }], n: 1 });
+    s.k.kirimKeAkun(String((m.account as Pesan).id), { t: 'log', line: { at: 1, text: 'rahasia' } });
+    await k.tunggu(() => k.kode() !== null);
+    expect(k.kode()).toBe(4001);
+    expect(k.masuk.slice(sebelum)).toEqual([]);
+    expect(jumlahEventSesi(s.k, sesi)).toBe(0);
+  });
+});
+
+describe('a full data disk', () => {
+  it('answers writes with disk_penuh and tells the pages that the live is not being recorded', async () => {
+    const { token, alamat } = await siapkan();
+    const k = await sambung(alamat, { token });
+    await k.tunggu((m) => m.some((p) => p.t === 'ev_mulai'));
+    const db = server!.k.db;
+    const halaman = Number(db.pragma('page_count', { simple: true }));
+    db.pragma(`max_page_count = ${halaman}`);
+    try {
+      const besar = { v: 1, isi: 'x'.repeat(200_000) };
+      const dok = await minta(alamat, '/v1/docs/kontrol', { method: 'PUT', token, body: { data: besar, version: 0 } });
+      expect([dok.status, dok.body.error]).toEqual([507, 'disk_penuh']);
+      expect(String(dok.body.pesan)).toContain('Kosongkan ruang disk');
+      let gagal: unknown[] = [];
+      for (let i = 0; i < 50 && !gagal.length; i++) {
+        const r = await minta(
+          alamat,
+          `/v1/sessions/${(k.masuk.find((p) => p.t === 'ev_mulai') as Pesan).sesi}/test-gift`,
+          {
+            method: 'POST',
+            token,
+            body: { gift: 'Rose', coin: 1, repeat: 1, user: `Budi ${'b'.repeat(30)}${i}` },
+          },
+        );
+        if (r.status !== 200) gagal = [r.status, r.body.error];
+      }
+      expect(gagal).toEqual([507, 'disk_penuh']);
+      await k.tunggu((m) => m.some((p) => p.t === 'warn'));
+      expect(k.masuk.filter((p) => p.t === 'warn')).toEqual([
+        {
+          t: 'warn',
+          code: 'disk_penuh',
+          text: expect.stringContaining('gift dan event live ini tidak tercatat sampai ada ruang kosong'),
+        },
+      ]);
+    } finally {
+      db.pragma('max_page_count = 1073741823');
+    }
+    const lagi = await minta(alamat, '/v1/docs/kontrol', {
+      method: 'PUT',
+      token,
+      body: { data: { v: 1 }, version: 0 },
+    });
+    expect(lagi.status).toBe(200);
     k.ws.close();
   });
 });

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { FITUR_KOTAK_KELUAR, FITUR_SERVER, KODE_TUTUP_SIBUK, KODE_TUTUP_TOKEN } from '../../app/src/realtime/pesan.js';
 import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
-import { pemilikTokenAkses } from './akun.js';
+import { pemilikTokenAkses, sebabMasukBerakhir } from './akun.js';
 import { catatGameDibuka } from './game-dibuka.js';
 import { adalahRekaman, nilaiTidakSah } from './http.js';
 import { buatPantauPergi, jedaHalamanMs } from './jeda-halaman.js';
@@ -50,6 +50,8 @@ const POTONGAN_PUTAR = 200;
 interface Klien {
   ws: WebSocket;
   akunId: string;
+  /** The device whose sign-in opened this socket: it is served only while that sign-in holds. */
+  perangkatId: string;
   /** Sends one frame in order: while a replay is going out, frames wait behind it. */
   kirimTeks(teks: string): void;
 }
@@ -283,11 +285,33 @@ export const modulRealtime: ModulServer = {
       pantau.pergi(klien.akunId, k.jam());
     };
 
+    /** Closes a socket whose sign-in ended, as the page reads a refused token; true when it did. */
+    const tutupBilaBerakhir = (c: Klien): boolean => {
+      const sebab = sebabMasukBerakhir(k, c.perangkatId);
+      if (!sebab) return false;
+      lepas(c, true);
+      if (c.ws.readyState === c.ws.OPEN || c.ws.readyState === c.ws.CONNECTING) c.ws.close(KODE_TUTUP_TOKEN, sebab);
+      return true;
+    };
+    const periksaAkun = (akunId: string) => {
+      for (const c of [...(perAkun.get(akunId) ?? [])]) tutupBilaBerakhir(c);
+    };
+    k.dengarAkhiriMasuk(periksaAkun);
+    // an account blocked straight in the database tells nobody: the sockets are swept now and then
+    const jamMasuk = setInterval(() => {
+      try {
+        for (const akunId of [...perAkun.keys()]) periksaAkun(akunId);
+      } catch (e) {
+        k.log('realtime', `periksa masuk gagal: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }, 1000);
+    jamMasuk.unref();
+
     k.dengarKirimAkun((akunId, pesan) => {
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);
-      for (const c of set) c.kirimTeks(teks);
+      for (const c of [...set]) if (!tutupBilaBerakhir(c)) c.kirimTeks(teks);
     });
 
     const terima = (ws: WebSocket) => {
@@ -378,7 +402,7 @@ export const modulRealtime: ModulServer = {
             // them, and events that come while the replay goes out wait behind it
             pantau.hadir(pemilik.akun.id);
             putar(sambutHello(k, pemilik.akun.id, rencana, kirim));
-            klien = { ws, akunId: pemilik.akun.id, kirimTeks };
+            klien = { ws, akunId: pemilik.akun.id, perangkatId: pemilik.perangkatId, kirimTeks };
             const set = perAkun.get(klien.akunId) ?? new Set<Klien>();
             perAkun.set(klien.akunId, set);
             set.add(klien);
@@ -389,6 +413,8 @@ export const modulRealtime: ModulServer = {
             return;
           }
           if (!klien) return;
+          // what an ended sign-in still sends is stored nowhere
+          if (tutupBilaBerakhir(klien)) return;
           if (p.t === 'tt') terimaTt(k, klien.akunId, p, kirim);
           else if (p.t === 'cmd') kirim(jalankanPerintah(k, klien.akunId, p.do, p.params));
           else if (p.t === 'game_dibuka') catatGameDibuka(k, klien.akunId, p.game);
@@ -413,6 +439,7 @@ export const modulRealtime: ModulServer = {
       berhenti: () => {
         berhenti = true;
         clearInterval(jamJeda);
+        clearInterval(jamMasuk);
         for (const set of perAkun.values()) for (const c of set) c.ws.close(1001, 'server berhenti');
         for (const ws of wss.clients) ws.terminate();
         wss.close();

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
+import { buatBatasSalah } from './batas-salah.js';
 import { galat, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { bersihSkorHost } from './roblox-urai.js';
@@ -87,8 +88,15 @@ export const modulRoblox: ModulServer = {
     },
   ],
   pasang: (k) => {
-    // wrong codes of every account in the current window, kept in memory: a restart forgets them
-    const salahGlobal = { jumlah: 0, mulai: 0 };
+    // wrong codes of every account in the current window are kept in memory: a restart forgets them
+    const tebakan = buatBatasSalah({
+      db: k.db,
+      tabel: 'roblox_salah',
+      kolom: 'akun_id',
+      batas: BATAS_SALAH_KODE_ROBLOX,
+      jendelaMs: JENDELA_SALAH_MS,
+      batasGlobal: BATAS_SALAH_KODE_GLOBAL,
+    });
     const daftarServer = (akunId: string) => {
       const live = sesiBerjalanAkun(k, akunId);
       return k.db
@@ -158,42 +166,17 @@ export const modulRoblox: ModulServer = {
             if (!/^\d{6}$/.test(bersih)) throw galat(400, 'kode_roblox_tidak_valid');
             const kini = k.jam();
             const hasil = k.db.transaction((): HasilSambung => {
-              const salah = k.db
-                .prepare<[string], { jumlah: number; mulai: number }>(
-                  'SELECT jumlah, mulai FROM roblox_salah WHERE akun_id = ?',
-                )
-                .get(akun.id);
-              const masihBerlaku = !!salah && salah.mulai + JENDELA_SALAH_MS > kini;
               // the account's own bound comes first, so one account's guessing stays bounded
-              if (masihBerlaku && salah.jumlah >= BATAS_SALAH_KODE_ROBLOX)
-                return {
-                  gagal: 'terlalu_banyak_percobaan',
-                  sisa: salah.mulai + JENDELA_SALAH_MS - kini,
-                  global: false,
-                };
+              const ditahan = tebakan.tertahan(akun.id, kini);
+              if (ditahan) return { gagal: 'terlalu_banyak_percobaan', ...ditahan };
               const baris = k.db
                 .prepare<[string], BarisKode>(
                   'SELECT server, kedaluwarsa, game, rahasia_hash FROM roblox_kode WHERE kode = ?',
                 )
                 .get(bersih);
               if (!baris || baris.kedaluwarsa <= kini) {
-                if (salahGlobal.mulai + JENDELA_SALAH_MS <= kini)
-                  Object.assign(salahGlobal, { jumlah: 0, mulai: kini });
-                salahGlobal.jumlah++;
-                // past the bound of all accounts a wrong code uses up the account's tries for its window: guessing
-                // from many accounts slows to one code a minute each, while a valid code is still taken
-                const lewat = salahGlobal.jumlah > BATAS_SALAH_KODE_GLOBAL;
-                const mulai = masihBerlaku ? salah.mulai : kini;
-                const jumlah = lewat ? BATAS_SALAH_KODE_ROBLOX : (masihBerlaku ? salah.jumlah : 0) + 1;
-                k.db
-                  .prepare(
-                    `INSERT INTO roblox_salah (akun_id, jumlah, mulai) VALUES (?, ?, ?)
-                     ON CONFLICT(akun_id) DO UPDATE SET jumlah = excluded.jumlah, mulai = excluded.mulai`,
-                  )
-                  .run(akun.id, jumlah, mulai);
-                if (lewat)
-                  return { gagal: 'terlalu_banyak_percobaan', sisa: mulai + JENDELA_SALAH_MS - kini, global: true };
-                return { gagal: 'kode_roblox_salah' };
+                const lewat = tebakan.salah([akun.id], kini);
+                return lewat ? { gagal: 'terlalu_banyak_percobaan', ...lewat } : { gagal: 'kode_roblox_salah' };
               }
               // a server that is driving another account's running live stays with that account
               const lain = k.db
@@ -206,7 +189,7 @@ export const modulRoblox: ModulServer = {
                 if (sesi && (!l.game || sesi.game_id === l.game)) return { gagal: 'sedang_live' };
               }
               k.db.prepare('DELETE FROM roblox_kode WHERE kode = ?').run(bersih);
-              k.db.prepare('DELETE FROM roblox_salah WHERE akun_id = ?').run(akun.id);
+              tebakan.lupakan(akun.id);
               // one server belongs to one account: linking it here unlinks it elsewhere
               k.db.prepare('DELETE FROM roblox_sambung WHERE server = ? AND akun_id != ?').run(baris.server, akun.id);
               k.db

@@ -7,7 +7,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { tungguDigambar } from './digambar.js';
 import { efekGift } from './efek-gift.js';
-import { galat, type Permintaan, periksaBodi } from './http.js';
+import { diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
 import { type JendelaTerbuka, jendelaTerbukaDi } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringModerasiLive } from './moderasi-live.js';
@@ -124,23 +124,45 @@ export function kunciEvent(e: Record<string, unknown>): string {
   return `h:${createHash('sha256').update(inti).digest('hex')}`;
 }
 
+/** How often the control room is told again that the data disk is full. */
+const JEDA_KABAR_DISK_MS = 30_000;
+const kabarDisk = new WeakMap<KonteksServer, Map<string, number>>();
+
+/** Tells the account's pages that the live's gifts are not being recorded while the data disk is full. */
+function kabariDiskPenuh(k: KonteksServer, akunId: string): void {
+  const peta = kabarDisk.get(k) ?? new Map<string, number>();
+  kabarDisk.set(k, peta);
+  const kini = k.jam();
+  if (kini - (peta.get(akunId) ?? Number.NEGATIVE_INFINITY) < JEDA_KABAR_DISK_MS) return;
+  peta.set(akunId, kini);
+  k.log('sesi', 'disk data penuh: event live tidak tercatat');
+  k.kirimKeAkun(akunId, {
+    t: 'warn',
+    code: 'disk_penuh',
+    text: 'Disk tempat data server penuh: gift dan event live ini tidak tercatat sampai ada ruang kosong. Kosongkan ruang disk di PC server.',
+  });
+}
+
 /**
  * Appends events to a running live and sends each to the account's sockets.
  * With `kunci`, an event whose key the live already holds is skipped (the two reading paths merge).
  * With `kirim` false the events are only recorded (they already ran where they came from).
+ * `bersama` is the caller's own write that stands or falls with these events: it runs first in the same
+ * transaction, and when it gives false no event is written.
  * Gives the sequence numbers of the events it kept.
  */
 export function tambahEvent(
   k: KonteksServer,
   sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
   events: readonly Record<string, unknown>[],
-  opsi: { kunci?: boolean; kirim?: boolean } = {},
+  opsi: { kunci?: boolean; kirim?: boolean; bersama?: () => boolean } = {},
 ): number[] {
   const kini = k.jam();
   const db = k.db;
   const disimpan: { seq: number; e: Record<string, unknown> }[] = [];
   const goalSebelum = opsi.kirim === false ? null : nilaiGoalAkun(k, sesi);
-  db.transaction(() => {
+  const simpan = db.transaction(() => {
+    if (opsi.bersama && !opsi.bersama()) return;
     const baris = db
       .prepare<[string], { seq: number; game_id: string; status: string }>(
         'SELECT seq, game_id, status FROM sesi WHERE id = ?',
@@ -176,7 +198,13 @@ export function tambahEvent(
       `UPDATE sesi SET seq = ?, event_terakhir = ?, jumlah_event = jumlah_event + ?, jumlah_bayar = jumlah_bayar + ?,
        jumlah_cloud = jumlah_cloud + ?, jumlah_lokal = jumlah_lokal + ? WHERE id = ?`,
     ).run(seq, kini, disimpan.length, bayar, cloud, lokal, sesi.id);
-  })();
+  });
+  try {
+    simpan();
+  } catch (e) {
+    if (diskPenuh(e)) kabariDiskPenuh(k, sesi.akun_id);
+    throw e;
+  }
   // sent only after the commit, so a socket never sees an event a crash could take back
   if (opsi.kirim === false) return disimpan.map((d) => d.seq);
   const streak = streakTerbuka(k);

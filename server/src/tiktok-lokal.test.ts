@@ -2,9 +2,10 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { buatPantauPergi } from './jeda-halaman.js';
+import { jumlahEventSesi } from './realtime.js';
 import { tambahEvent } from './sesi.js';
 import { eventPenonton, GIFT_TIKTOK_LOKAL } from './tiktok-lokal.js';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tautkanTiktokTerbukti } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -115,7 +116,7 @@ async function sambung(alamat: string, token: string) {
 describe('a live played from the local TikTok', () => {
   it("drops a blocked viewer's comments and likes, and a comment with a forbidden word, but runs their gifts", async () => {
     const t = String((await masukUji(s.alamat, 'moderasi-lokal@contoh.id')).access);
-    await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: 'mod.live' } });
+    await tautkanTiktokTerbukti(s.alamat, t, 'mod.live');
     const moderasi = { users: ['budi'], words: ['jelek'], perUserMax: 0, perUserSec: 60 };
     await minta(s.alamat, '/v1/docs/kontrol', { method: 'PUT', token: t, body: { data: { moderasi }, version: 0 } });
     await minta(s.alamat, '/v1/sessions', { method: 'POST', token: t, body: { game: 'kelanda' } });
@@ -134,9 +135,31 @@ describe('a live played from the local TikTok', () => {
     expect(await kirim({ t: 'chat', text: 'kamu keren' })).toBe(1);
   });
 
+  it("keeps a handle's audience out of the live of an account that named it without proving it", async () => {
+    const a = String((await masukUji(s.alamat, 'pemilik@contoh.id')).access);
+    const b = String((await masukUji(s.alamat, 'penumpang@contoh.id')).access);
+    await tautkanTiktokTerbukti(s.alamat, a, 'punya.a');
+    await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: b, body: { handle: 'punya.a' } });
+    const lewati = await minta(s.alamat, '/v1/links/tiktok/check', { method: 'POST', token: b, body: { skip: true } });
+    expect(lewati.body).toMatchObject({ verified: false, skipped: true });
+    const live = async (token: string) =>
+      (
+        (await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } })).body
+          .session as Pesan
+      ).id as string;
+    const [sesiA, sesiB] = [await live(a), await live(b)];
+    const r = await minta(s.alamat, '/tiktok-lokal/penonton', {
+      method: 'POST',
+      headers: sendiri(s),
+      body: { handle: 'punya.a', user: 'Sari', t: 'chat', text: 'halo kak' },
+    });
+    expect(r.body).toEqual({ ok: true, events: 1 });
+    expect([jumlahEventSesi(s.k, sesiA), jumlahEventSesi(s.k, sesiB)]).toEqual([1, 0]);
+  });
+
   it('counts a gift, a 5-gift streak and a comment as real events, each gift once with its coins', async () => {
     const t = String((await masukUji(s.alamat, 'penonton@contoh.id')).access);
-    await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token: t, body: { handle: 'main.live' } });
+    await tautkanTiktokTerbukti(s.alamat, t, 'main.live');
     const kirim = (body: Record<string, unknown>) =>
       minta(s.alamat, '/tiktok-lokal/penonton', {
         method: 'POST',

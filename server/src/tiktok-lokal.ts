@@ -69,12 +69,19 @@ function teksGameGift(games: readonly string[]): string {
   return games.length > 3 ? `${awal} +${games.length - 3}` : awal;
 }
 
-/** Running lives that read this handle: a test live of the handle, or a live of the account it is linked to. */
+/**
+ * Running lives that read this handle: a test live of the handle, or a live of the account that proved it
+ * owns it. A handle only named (its bio check skipped) is read by nobody but a developer account, which may
+ * read any handle anyway.
+ */
 export function sesiHandle(k: KonteksServer, handle: string): { id: string; akun_id: string; status: string }[] {
   return k.db
     .prepare<[string, string], { id: string; akun_id: string; status: string }>(
-      `SELECT s.id, s.akun_id, s.status FROM sesi s LEFT JOIN tautan_tiktok t ON t.akun_id = s.akun_id
-       WHERE s.${SQL_SESI_HIDUP} AND (lower(s.handle) = ? OR (s.handle = '' AND lower(t.handle) = ?))`,
+      `SELECT s.id, s.akun_id, s.status FROM sesi s
+         JOIN akun a ON a.id = s.akun_id
+         LEFT JOIN tautan_tiktok t ON t.akun_id = s.akun_id
+       WHERE s.${SQL_SESI_HIDUP} AND (lower(s.handle) = ? OR (s.handle = '' AND lower(t.handle) = ?
+         AND (t.verified = 1 OR a.admin = 1 OR a.dev = 1)))`,
     )
     .all(handle, handle);
 }

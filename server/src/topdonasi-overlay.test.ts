@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { saringPesanDonasi } from './moderasi-live.js';
+import { WebSocket } from 'ws';
+import { kehadiranDari } from './kehadiran.js';
+import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { peringkatPapan } from './papan-overlay.js';
 import { tambahEvent } from './sesi.js';
-import { minta } from './uji-bantu.js';
+import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
@@ -88,10 +90,46 @@ describe('the donation board of the stand-in', () => {
       token: a.t,
       body: { data: { moderasi: { words: ['jelek'] } }, version: 0 },
     });
-    const t = saringPesanDonasi(s.k, a.id, 'Mampir https://spam.example/x dan www.iklan.id, live jelek!');
+    const t = saringPesanDonasiAkun(s.k, a.id, 'Mampir https://spam.example/x dan www.iklan.id, live jelek!');
     expect(t).not.toMatch(/https|www|iklan\.id/);
     expect(t).not.toContain('jelek');
     expect(t).toContain('Mampir');
+  });
+});
+
+describe("a donor's message", () => {
+  it.each([
+    ['cek www.toko.com ya', 'cek [tautan] ya'],
+    ['main.gg/abc', '[tautan]'],
+    ['dasar anj1ng', 'dasar a*****'],
+    ['goblokk lu', 'g****** lu'],
+    ['live jelek!', 'live j****!'],
+  ])('%j reads %j in the donation list and on the overlay alike', async (pesan, keluar) => {
+    const a = await akunUji(s, `pesan-${Math.random().toString(36).slice(2)}@contoh.id`);
+    await minta(s.alamat, '/v1/docs/kontrol', {
+      method: 'PUT',
+      token: a.t,
+      body: { data: { moderasi: { words: ['jelek'] } }, version: 0 },
+    });
+    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);
+    const dapat: Record<string, unknown>[] = [];
+    ws.on('message', (d) => dapat.push(JSON.parse(d.toString())));
+    await new Promise((ok) => ws.once('open', ok));
+    await tunggu(() => kehadiranDari(s.k)?.jumlahOverlay(a.id) === 1);
+    const r = await minta(s.alamat, '/v1/donations/test', {
+      method: 'POST',
+      token: a.t,
+      body: { platform: 'saweria', rp: 5000, name: 'Ani', message: pesan },
+    });
+    expect(r.status).toBe(200);
+    await tunggu(() => dapat.some((m) => m.t === 'topdonasi' && m.terakhir));
+    const akhir = dapat.find((m) => m.t === 'topdonasi' && m.terakhir)?.terakhir as { pesan?: string } | undefined;
+    const overlay = akhir?.pesan;
+    const daftar = ((await minta(s.alamat, '/v1/donations', { token: a.t })).body.rows as { message: string }[])[0]
+      .message;
+    expect({ daftar, overlay }).toEqual({ daftar: keluar, overlay: keluar });
+    ws.close();
   });
 });
 

@@ -4,7 +4,7 @@ import type { Db } from './db.js';
 import { galat, type Permintaan } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { saringPesanDonasi } from './moderasi-live.js';
+import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
@@ -109,7 +109,7 @@ export function papanTopDonasiOverlay(
 
 /** Tells the open overlays of a new donation; its message loses links and rude words first. */
 export function kabariTopDonasi(k: KonteksServer, akunId: string, donasi: { name: string; rp: number; pesan: string }) {
-  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasi(k, akunId, donasi.pesan) };
+  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasiAkun(k, akunId, donasi.pesan) };
   kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
 }
 

@@ -58,3 +58,16 @@ export async function tunggu(uji: () => boolean, ms = 3000): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+/**
+ * Links `handle` to the account and proves it the streamer's way: the code into the bio on the local TikTok
+ * page, then the check. Only a proven handle's audience reaches the account's lives.
+ */
+export async function tautkanTiktokTerbukti(alamat: string, token: string, handle: string): Promise<void> {
+  const t = await minta(alamat, '/v1/links/tiktok', { method: 'POST', token, body: { handle } });
+  if (t.status !== 200) throw new Error(`tautkan ${t.status} ${JSON.stringify(t.body)}`);
+  const bio = { handle, bio: `kode ${String(t.body.code)}` };
+  await minta(alamat, '/tiktok-lokal/bio', { method: 'POST', body: bio, headers: { origin: alamat } });
+  const cek = await minta(alamat, '/v1/links/tiktok/check', { method: 'POST', token, body: {} });
+  if (cek.body.verified !== true) throw new Error(`periksa bio ${cek.status} ${JSON.stringify(cek.body)}`);
+}

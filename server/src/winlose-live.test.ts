@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji, minta } from './uji-bantu.js';
+import { masukUji, minta, tautkanTiktokTerbukti } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 type Pesan = Record<string, unknown>;
@@ -13,7 +13,7 @@ afterAll(async () => {
 
 async function siapkan(email: string, handle: string, winlose: Pesan) {
   const token = String((await masukUji(s.alamat, email)).access);
-  await minta(s.alamat, '/v1/links/tiktok', { method: 'POST', token, body: { handle } });
+  await tautkanTiktokTerbukti(s.alamat, token, handle);
   await minta(s.alamat, '/v1/overlay', {
     method: 'PUT',
     token,

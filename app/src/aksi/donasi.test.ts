@@ -11,7 +11,6 @@ import {
   petunjukDonasiTimDari,
   rapikanSetelanDonasi,
   rupiahRingkas,
-  saringPesanDonasi,
   statusDonasi,
   teksBatasTanpaVerifikasi,
   teksHasilDonasiUji,
@@ -139,17 +138,7 @@ describe('rupiah and coins', () => {
   });
 });
 
-describe('donor messages and statuses', () => {
-  it.each([
-    ['cek https://contoh.com/a/b ya bang', 'cek [tautan] ya bang'],
-    ['mampir toko.id/promo/1 dong', 'mampir [tautan] dong'],
-    ['dasar ANJING kau', 'dasar A***** kau'],
-    ['anjingnya lucu', 'anjingnya lucu'],
-    [undefined, ''],
-  ])('%j', (masuk, keluar) => {
-    expect(saringPesanDonasi(masuk)).toBe(keluar);
-  });
-
+describe('donation statuses', () => {
   it('names the limits of unverified donations', () => {
     expect(teksBatasTanpaVerifikasi(null)).toBe(
       'Efek donasi tanpa verifikasi jauh lebih kecil dan jumlah kirimannya per jam dibatasi.',

@@ -1,6 +1,6 @@
 /**
  * Outside donations as the page states and computes them: the account's donation settings, the platforms,
- * rupiah to coins, the limits of unverified donations, the cleaning of donor messages, the result statuses
+ * rupiah to coins, the limits of unverified donations, the result statuses
  * of received donations and the texts of a test donation, plus the small number and text helpers the
  * donation screens of the maker's games share.
  */
@@ -216,39 +216,6 @@ export function teksBatasTanpaVerifikasi(batas: unknown): string {
     `${formatRupiah(b.rpPerJamTanpaVerifikasi)} per jam. Setelah ${kali} kiriman tanpa efek (alert saja, di luar live, ` +
     'atau lewat batas per jam) dalam satu jam, kiriman berikutnya hanya dicatat: tanpa alert, bacaan, dan aksi.'
   );
-}
-
-// ---- donor messages ----
-
-export const KATA_KASAR_DONASI: readonly string[] = Object.freeze([
-  'anjing',
-  'bangsat',
-  'babi',
-  'kontol',
-  'memek',
-  'ngentot',
-  'goblok',
-  'tolol',
-  'bajingan',
-  'kampret',
-  'jancok',
-  'asu',
-  'fuck',
-  'shit',
-  'bitch',
-  'asshole',
-]);
-
-const POLA_TAUTAN = /(?:https?:\/\/|www\.)\S+/gi;
-const POLA_DOMAIN = /\b[\w-]+\.(?:com|net|org|id|co|xyz|io|me|link|ly)\b\S*/gi;
-const POLA_KASAR = new RegExp(`(?<![A-Za-z0-9_])(?:${KATA_KASAR_DONASI.join('|')})(?![A-Za-z0-9_])`, 'gi');
-
-export function saringPesanDonasi(pesan: unknown): string {
-  const t = typeof pesan === 'string' ? pesan : '';
-  return t
-    .replace(POLA_TAUTAN, '[tautan]')
-    .replace(POLA_DOMAIN, '[tautan]')
-    .replace(POLA_KASAR, (k) => k[0] + '*'.repeat(Math.max(1, k.length - 1)));
 }
 
 // ---- small helpers of the donation screens ----

@@ -1,7 +1,12 @@
 // Settings documents through the page's real API client against the real stand-in service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../../../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../../../server/src/uji-server';
+import {
+  mulaiProsesServerUji,
+  mulaiServerUji,
+  type ProsesServerUji,
+  type ServerUji,
+} from '../../../server/src/uji-server';
 import { buatKlienApi, type KlienApi, simpananMemori } from '../api/klien';
 import { jamAsli } from '../realtime/jam';
 import { JamPalsu } from '../uji/jam-palsu';
@@ -158,4 +163,63 @@ describe('settings documents against the stand-in', () => {
     await tunggu(() => entri('preset').data?.baru === true, 'reload');
     expect(entri('preset').version).toBe(v + 1);
   });
+});
+
+describe('a save whose reply never came', () => {
+  it('is shown saved once the document is read back, and the next edit is kept', async () => {
+    let p: ProsesServerUji = await mulaiProsesServerUji();
+    const port = Number(new URL(p.alamat).port);
+    let mulaiLagi: Promise<ProsesServerUji> | null = null;
+    try {
+      const masuk = await masukUji(p.alamat, 'putus@contoh.id');
+      let bunuhSetelahSimpan = false;
+      const klien = buatKlienApi({
+        alamat: () => p.alamat,
+        fetch: async (url, init) => {
+          if (!bunuhSetelahSimpan || init?.method !== 'PUT') return fetch(url, init);
+          bunuhSetelahSimpan = false;
+          // the service commits and answers; it is killed before the answer reaches the page
+          const r = await fetch(url, init);
+          expect(r.status).toBe(200);
+          await p.bunuh();
+          mulaiLagi = mulaiProsesServerUji({ folderData: p.folderData, port });
+          throw new TypeError('fetch failed');
+        },
+        jam: jamAsli,
+        simpanan: simpananMemori(),
+        log: () => {},
+      });
+      await klien.simpanToken(masuk);
+      let docs: Record<string, unknown> = {};
+      const toasts: string[] = [];
+      const jam = new JamPalsu(0);
+      const dok = buatPengelolaDok({
+        ambilDocs: () => docs,
+        ubahDocs: (f) => {
+          docs = f(docs);
+        },
+        panggilApi: (jalur, opsi) => klien.panggilApi(jalur, opsi),
+        jam,
+        toast: (t) => toasts.push(t),
+      });
+      const entri = () => docs.kontrol as DokPengaturan;
+      await dok.muatDok('kontrol');
+      const v = entri().version;
+      bunuhSetelahSimpan = true;
+      dok.ubahDok('kontrol', (b) => ({ ...b, catatan: 'pertama' }));
+      jam.maju(JEDA_SIMPAN_DOK_MS);
+      await tunggu(() => mulaiLagi !== null, 'killed after its commit');
+      p = await (mulaiLagi as unknown as Promise<ProsesServerUji>);
+      await tunggu(() => entri().state !== 'menyimpan', 'first save settled');
+      expect([entri().state, entri().version, toasts]).toEqual(['siap', v + 1, []]);
+      dok.ubahDok('kontrol', (b) => ({ ...b, catatan: 'kedua' }));
+      jam.maju(JEDA_SIMPAN_DOK_MS);
+      await tunggu(() => entri().state !== 'menyimpan', 'second save');
+      expect([entri().state, entri().version, toasts]).toEqual(['siap', v + 2, []]);
+      const server = await minta(p.alamat, '/v1/docs/kontrol', { token: String(masuk.access) });
+      expect(server.body).toMatchObject({ data: { catatan: 'kedua' }, version: v + 2 });
+    } finally {
+      await p.bersihkan();
+    }
+  }, 30_000);
 });

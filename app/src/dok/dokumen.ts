@@ -74,11 +74,18 @@ function versiDari(x: unknown): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : 0;
 }
 
+/** A save that got no reply (the connection dropped, the service stopped): it may or may not have landed. */
+function tanpaJawaban(galat: unknown): boolean {
+  return adalahKesalahanApi(galat) && (galat.status === 0 || galat.status === 502 || galat.status === 504);
+}
+
 export function buatPengelolaDok(dep: DepDok): PengelolaDok {
   const timer = new Map<JenisDok, unknown>();
   const nomor = new Map<JenisDok, number>();
   const rantai = new Map<JenisDok, Promise<void>>();
   const muatanKe = new Map<JenisDok, number>();
+  /** Saves whose outcome is unknown: the version each was made on and the body it carried. */
+  const takPasti = new Map<JenisDok, { version: number; teks: string }>();
 
   const entri = (kind: JenisDok): DokPengaturan | undefined => {
     const docs = dep.ambilDocs();
@@ -120,17 +127,55 @@ export function buatPengelolaDok(dep: DepDok): PengelolaDok {
     await Promise.all(JENIS_DOK.map((k) => muatDok(k)));
   }
 
+  /**
+   * Reads the document back to settle a save of unknown outcome: the version it landed as, or null when it did
+   * not land (or another device's save came first, which the next save meets). Throws when it cannot read.
+   */
+  async function selesaikanTakPasti(kind: JenisDok): Promise<number | null> {
+    const t = takPasti.get(kind);
+    if (!t) return null;
+    const r = await dep.panggilApi(`/v1/docs/${kind}`);
+    takPasti.delete(kind);
+    const versi = versiDari(r.version);
+    return versi === t.version + 1 && JSON.stringify(r.data) === t.teks ? versi : null;
+  }
+
+  function tersimpan(kind: JenisDok, n: number, versi: number): void {
+    // A reply that arrives after sign-out cleared the documents must not bring an empty entry back.
+    if (!entri(kind)?.data) return;
+    const patch: Partial<DokPengaturan> = { version: versi };
+    if (nomor.get(kind) === n) patch.state = 'siap';
+    aturEntriDok(kind, patch);
+    if (kind === 'aksi' || kind === 'donasi') dep.setelahSimpan?.(kind);
+  }
+
   async function simpanDok(kind: JenisDok, n: number): Promise<void> {
-    const e = entri(kind);
-    if (!e?.data) return;
+    const awal = entri(kind);
+    if (!awal?.data) return;
+    let version = awal.version;
     try {
-      const r = await dep.panggilApi(`/v1/docs/${kind}`, { method: 'PUT', body: { data: e.data, version: e.version } });
-      // A reply that arrives after sign-out cleared the documents must not bring an empty entry back.
-      if (!entri(kind)?.data) return;
-      const patch: Partial<DokPengaturan> = { version: versiDari(r.version) };
-      if (nomor.get(kind) === n) patch.state = 'siap';
-      aturEntriDok(kind, patch);
-      if (kind === 'aksi' || kind === 'donasi') dep.setelahSimpan?.(kind);
+      if (takPasti.has(kind)) {
+        const landas = await selesaikanTakPasti(kind);
+        if (landas !== null) {
+          version = landas;
+          aturEntriDok(kind, { version });
+        }
+      }
+      const e = entri(kind);
+      if (!e?.data) return;
+      const kirim = { data: e.data, version };
+      try {
+        const r = await dep.panggilApi(`/v1/docs/${kind}`, { method: 'PUT', body: kirim });
+        tersimpan(kind, n, versiDari(r.version));
+        return;
+      } catch (galat) {
+        if (!tanpaJawaban(galat)) throw galat;
+        takPasti.set(kind, { version, teks: JSON.stringify(kirim.data) });
+        // read back at once; when that fails too, the next save reads it first
+        const landas = await selesaikanTakPasti(kind).catch(() => null);
+        if (landas === null) throw galat;
+        tersimpan(kind, n, landas);
+      }
     } catch (galat) {
       if (adalahKesalahanApi(galat) && galat.code === 'versi_bentrok') {
         dep.toast(TEKS_DOK_BENTROK);
@@ -169,6 +214,7 @@ export function buatPengelolaDok(dep: DepDok): PengelolaDok {
   }
 
   function batalkanSimpanDok(): void {
+    takPasti.clear();
     for (const [kind, h] of timer) {
       dep.jam.hapus(h);
       timer.delete(kind);

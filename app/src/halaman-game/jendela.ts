@@ -1,6 +1,6 @@
-// Our game page for the web games: reads its orientation and quality from its query, joins the service with
-// the window token the app hands it (__vlmMasuk) in its first message, and draws what reaches it: two team
-// meters, the last actions, WIN, and the in-game overlay of the saved settings. In backup mode the host's
+// Our game page for the web games: reads its orientation, quality, server and window token from its query,
+// joins the service with that token in its first message on every load, a reload of its own included, and
+// draws what reaches it: two team meters, the last actions, WIN, and the in-game overlay of the saved settings. In backup mode the host's
 // batches of world messages arrive through __vlmLokal, an id already applied being skipped. Everything applied
 // is kept in __vlmDunia.
 // With demo=1 it is the app's overlay preview instead: it says wg-siap to the page that framed it, draws each
@@ -241,7 +241,7 @@ export function mulaiJendela(q: URLSearchParams) {
   }
 
   window.__vlmMasuk = (t) => {
-    if (typeof t !== 'string' || !t || t === token) return;
+    if (typeof t !== 'string' || !POLA_TOKEN.test(t) || t === token) return;
     token = t;
     if (ws) {
       const lama = ws;
@@ -250,7 +250,11 @@ export function mulaiJendela(q: URLSearchParams) {
     }
     masuk();
   };
+  window.__vlmMasuk(q.get('t'));
 }
+
+/** A window token as the host hands it out. */
+const POLA_TOKEN = /^[A-Za-z0-9_-]{8,128}$/;
 
 /** The team an action of the game pushes, by the game's action table. */
 function sisiAksiGame(game: string, kind: string): Sisi | null {

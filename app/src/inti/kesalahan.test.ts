@@ -96,7 +96,7 @@ describe('teksKesalahan', () => {
       expect(kode).toMatch(/^[a-z][a-z0-9_]{1,60}$/);
       expect(teks.length).toBeGreaterThan(0);
     }
-    expect(Object.keys(TEKS_KESALAHAN)).toHaveLength(51);
+    expect(Object.keys(TEKS_KESALAHAN)).toHaveLength(52);
   });
 });
 

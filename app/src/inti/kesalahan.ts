@@ -62,6 +62,8 @@ export const TEKS_KESALAHAN: Readonly<Record<string, string>> = Object.freeze({
   asal_ditolak: 'Halaman ini tidak boleh memakai server Velmora. Buka Velmora dari programnya sendiri.',
   header_terlalu_besar: 'Permintaan terlalu besar untuk server. Keluar lalu masuk lagi.',
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
+  disk_penuh:
+    'Disk tempat data server penuh, jadi perubahan ini belum tersimpan. Kosongkan ruang disk, lalu coba lagi.',
   jaringan: 'Server Velmora tidak bisa dihubungi. Periksa internet Anda.',
   roblox_belum_live: 'Game Roblox belum menerima: mulai live game ini dulu, lalu sambungkan game Roblox-nya.',
 });

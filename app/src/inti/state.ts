@@ -82,7 +82,7 @@ export interface AppState {
   feed: unknown[];
   logLines: unknown[];
   warns: unknown[];
-  combo: { user: unknown; gift: unknown; repeat: number; at: number } | null;
+  combo: { user: unknown; gift: unknown; repeat: number; at: number; diterima: number } | null;
   round: unknown;
   overlays: number;
   jendelaServer: unknown;

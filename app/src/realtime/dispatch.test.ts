@@ -36,11 +36,19 @@ describe('liveDariSesi', () => {
 });
 
 describe('comboDari', () => {
-  it('stamps a combo with its gift time, never after now, and with now when it has none', () => {
+  it('stamps a combo with its gift time for its row and with now for its age, whatever the two clocks say', () => {
     const p = { user: 'Eka', gift: 'Rose', repeat: '3' };
     // the finished row "Rose ×4" carries the gift time 9_000: it is at or after the combo, so the banner goes
-    expect(comboDari({ ...p, at: 9_000 }, 10_000)).toEqual({ user: 'Eka', gift: 'Rose', repeat: 3, at: 9_000 });
-    expect(comboDari({ ...p, at: 12_000 }, 10_000).at).toBe(10_000);
-    for (const at of [undefined, 'x', 0, -5, Number.NaN]) expect(comboDari({ ...p, at }, 10_000).at).toBe(10_000);
+    expect(comboDari({ ...p, at: 9_000 }, 10_000)).toEqual({
+      user: 'Eka',
+      gift: 'Rose',
+      repeat: 3,
+      at: 9_000,
+      diterima: 10_000,
+    });
+    // a PC clock behind the service's: the row still compares on the service's clock
+    expect(comboDari({ ...p, at: 12_000 }, 10_000)).toMatchObject({ at: 12_000, diterima: 10_000 });
+    for (const at of [undefined, 'x', 0, -5, Number.NaN])
+      expect(comboDari({ ...p, at }, 10_000)).toMatchObject({ at: 10_000, diterima: 10_000 });
   });
 });

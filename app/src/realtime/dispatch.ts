@@ -38,16 +38,21 @@ export function serverGameWindows(p: Rekaman): {
 }
 
 /**
- * The combo in progress, stamped on its feed row's clock (the gift's own time) so the row that ends it is
- * seen as at or after it; never later than now, so a PC clock behind the service's keeps the banner.
+ * The combo in progress. `at` is its gift's own time, on the feed rows' clock, only to see the row that ends
+ * it come; `diterima` is when this page got it, on the PC's clock, which the banner ages by: the two clocks
+ * need not agree.
  */
-export function comboDari(p: Rekaman, sekarang: number): { user: unknown; gift: unknown; repeat: number; at: number } {
+export function comboDari(
+  p: Rekaman,
+  sekarang: number,
+): { user: unknown; gift: unknown; repeat: number; at: number; diterima: number } {
   const at = angkaDari(p.at);
   return {
     user: p.user,
     gift: p.gift,
     repeat: angkaDari(p.repeat),
-    at: Number.isFinite(at) && at > 0 ? Math.min(at, sekarang) : sekarang,
+    at: Number.isFinite(at) && at > 0 ? at : sekarang,
+    diterima: sekarang,
   };
 }
 

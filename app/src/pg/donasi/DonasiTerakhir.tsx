@@ -12,7 +12,6 @@ import {
   PLATFORM_DONASI,
   rapikanBarisDonasi,
   type SetelanDonasi,
-  saringPesanDonasi,
   statusDonasi,
   teksHasilDonasiUji,
   tingkatKelandaUntukKoin,
@@ -96,7 +95,8 @@ export function KartuDonasiTerakhir({ q, onTest }: { q: StateData<Record<string,
                 </thead>
                 <tbody>
                   {rows.map((r) => {
-                    const pesan = saringPesanDonasi(r.message);
+                    // the service sends it as the overlays show it: links "[tautan]", rude words masked
+                    const pesan = r.message;
                     const st = statusDonasi(r, batas);
                     const tanda = apakahDonasiUji(r) ? ' · uji' : r.terverifikasi ? ' · terverifikasi' : '';
                     return (

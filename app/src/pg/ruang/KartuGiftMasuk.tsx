@@ -72,8 +72,9 @@ function PilEfek({ b }: { b: BarisFeed }) {
 
 function BannerCombo({ rows }: { rows: BarisFeed[] }) {
   const combo = pakaiState((x) => x.combo);
+  // aged on this PC's clock from when the page got it; the gift's own time is the service's clock
   const kini = Date.now();
-  const muda = !!combo && kini - angka(combo.at) < LAMA_BANNER_COMBO_MS;
+  const muda = !!combo && kini - angka(combo.diterima) < LAMA_BANNER_COMBO_MS;
   const sudah =
     !!combo && rows.some((r) => r.at >= angka(combo.at) && r.who === teks(combo.user) && r.gift === teks(combo.gift));
   const tampil = muda && !sudah;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ambilState, ubahState } from '../../inti/state';
 import { aturJalurHalaman } from '../../live/jalur-halaman';
+import { comboDari } from '../../realtime/dispatch';
 import { efekGameFeed } from '../../realtime/efek-feed';
 import type { JalurHalaman } from '../../realtime/jalur';
 import { KartuAntreanAksi } from './KartuAntreanAksi';
@@ -216,22 +217,47 @@ describe('gift feed', () => {
   it('shows a combo until its row arrives, and drops it after eight seconds by itself', () => {
     vi.useFakeTimers({ now: 100_000 });
     const session = { id: 's', startedAt: 0, gameCode: 'balap' };
-    isi({ session, combo: { user: 'Ayu', gift: 'Rose', repeat: 7, at: 100_000 } });
+    isi({ session, combo: { user: 'Ayu', gift: 'Rose', repeat: 7, at: 100_000, diterima: 100_000 } });
     render(<KartuGiftMasuk />);
     expect(screen.getByText('combo')).toBeTruthy();
     act(() =>
       isi({
         session,
-        combo: { user: 'Ayu', gift: 'Rose', repeat: 7, at: 100_000 },
+        combo: { user: 'Ayu', gift: 'Rose', repeat: 7, at: 100_000, diterima: 100_000 },
         feed: [{ at: 100_500, who: 'Ayu', gift: 'Rose', repeat: 7, koin: 7 }],
       }),
     );
     expect(screen.queryByText('combo')).toBeNull();
-    act(() => isi({ session, combo: { user: 'Bima', gift: 'Rose', repeat: 2, at: 101_000 } }));
+    act(() => isi({ session, combo: { user: 'Bima', gift: 'Rose', repeat: 2, at: 101_000, diterima: 101_000 } }));
     expect(screen.getByText('combo')).toBeTruthy();
     act(() => vi.advanceTimersByTime(7_000));
     expect(screen.getByText('combo')).toBeTruthy();
     act(() => vi.advanceTimersByTime(2_000));
+    expect(screen.queryByText('combo')).toBeNull();
+  });
+
+  it('shows a combo with the PC clock 9 s ahead of the service, and ages it from when it came', () => {
+    // the service stamped the gift at 100_000; this PC reads 109_000 when the message comes
+    vi.useFakeTimers({ now: 109_000 });
+    const session = { id: 's', startedAt: 0, gameCode: 'balap' };
+    const pesan = { t: 'combo', user: 'Ayu', gift: 'Rose', repeat: 7, at: 100_000 };
+    isi({ session, combo: comboDari(pesan, Date.now()) });
+    render(<KartuGiftMasuk />);
+    expect(screen.getByText('combo')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(7_000));
+    expect(screen.getByText('combo')).toBeTruthy();
+    // the streak's row, on the service's clock, ends it at once
+    act(() =>
+      isi({
+        session,
+        combo: comboDari(pesan, 109_000),
+        feed: [{ at: 100_400, who: 'Ayu', gift: 'Rose', repeat: 7, koin: 7 }],
+      }),
+    );
+    expect(screen.queryByText('combo')).toBeNull();
+    act(() => isi({ session, combo: comboDari({ ...pesan, at: 101_000 }, Date.now()) }));
+    expect(screen.getByText('combo')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(8_000));
     expect(screen.queryByText('combo')).toBeNull();
   });
 });
