@@ -22,7 +22,10 @@ describe('the gift catalogue on both sides', () => {
     const s = await mulaiServerUji();
     try {
       const t = String((await masukUji(s.alamat, 'katalog@contoh.id')).access);
-      expect((await minta(s.alamat, '/v1/gifts', { token: t })).body.gifts).toEqual(GIFT_BAWAAN);
+      const gifts = (await minta(s.alamat, '/v1/gifts', { token: t })).body.gifts as Record<string, unknown>[];
+      // each gift also carries the local TikTok's picture of it
+      expect(gifts.map(({ img, ...g }) => g)).toEqual(GIFT_BAWAAN);
+      for (const g of gifts) expect(g.img).toBe(`${s.alamat}/tiktok-lokal/gambar/gift/${g.id}.svg`);
     } finally {
       await s.berhenti();
     }
