@@ -201,7 +201,7 @@ describe('the donation board editor', () => {
     const papan = obs.locator('[data-widget="topdonasi"]');
     await expect.poll(() => papan.locator('.peringkat li b').first().textContent()).toBe(DONATUR_BERMARKUP);
     expect(await papan.locator('img, .peringkat b b').count()).toBe(0);
-    expect(await papan.locator('.donasi-terakhir q').textContent()).toBe('Mantap!');
+    expect(await papan.locator('.donasi-terakhir q').textContent()).toBe('Mantap! [tautan]');
     await expect.poll(() => obs.evaluate(() => Number(document.body.dataset.konfeti || 0))).toBeGreaterThan(0);
     expect(await papan.locator('.target').getAttribute('data-target')).toBe('500000');
 

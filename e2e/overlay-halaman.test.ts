@@ -70,7 +70,8 @@ describe('a copied overlay link loaded as OBS loads it', () => {
     expect(await kartu.getAttribute('data-jenis')).toBe('gift');
     // the receipt's live name is shown as it was typed and never runs
     expect(await kartu.locator('.alert-merek').textContent()).toBe(NAMA_BERMARKUP);
-    expect(await page.locator('img').count()).toBe(0);
+    // the sender's photo and the gift's picture may be drawn; the typed markup never becomes a picture
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
 
     await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { widgets: { chat: { on: true } } } });
     await expect.poll(() => page.locator('[data-widget]').count()).toBe(1);
@@ -134,7 +135,7 @@ describe('the preview frame and renewal', () => {
     await kirim({ t: 'demo', sample: 'legenda', nama: NAMA_BERMARKUP });
     await expect.poll(() => kotak.locator('.nama').textContent()).toBe(NAMA_BERMARKUP);
     expect(await kotak.locator('.baris').textContent()).toBe('mengirim Galaxy');
-    expect(await frame.locator('img').count()).toBe(0);
+    expect(await frame.locator('img[src="x"]').count()).toBe(0);
     // the frame's own messages to itself are not its parent's
     await frame.locator('body').evaluate(() => window.postMessage({ t: 'look', widgets: {} }, '*'));
     await new Promise((r) => setTimeout(r, 200));
