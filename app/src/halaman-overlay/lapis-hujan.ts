@@ -12,7 +12,7 @@ import {
   TAKARAN_HUJAN,
   takaranBadai,
 } from '../overlay/widget-angka';
-import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
+import { comboLewatiAlert, rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
 import { demoWinLose } from '../overlay/winlose';
 import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
@@ -396,9 +396,8 @@ function levelCombo(w: Rekaman, n: number) {
   return { kini, berikut, pct };
 }
 
-/** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
-function comboDipilih(w: Rekaman, c: BarisCombo) {
-  if (c.repeat < bulat(w.minRepeat, 1, 999, 2)) return false;
+/** Whether the widget shows combos of this gift at all: its chosen gifts, or its tier and up. */
+function giftComboDipilih(w: Rekaman, c: Pick<BarisCombo, 'gift' | 'koin'>) {
   if (w.pilih === 'gift') return daftar(w.gifts).map(String).includes(c.gift.trim().toLowerCase());
   if (w.pilih === 'tingkat') {
     // from the chosen tier of the ladder up, by the coins of one gift
@@ -407,6 +406,23 @@ function comboDipilih(w: Rekaman, c: BarisCombo) {
     return !t || c.koin >= t.min;
   }
   return true;
+}
+
+/** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
+const comboDipilih = (w: Rekaman, c: BarisCombo) => c.repeat >= bulat(w.minRepeat, 1, 999, 2) && giftComboDipilih(w, c);
+
+/**
+ * What the alert does with a live gift while the combo card may show it ("Jangan dobel dengan Alert"):
+ * `combo` when the card shows that streak, `tunggu` while a streak it may still take has not reached the
+ * card's least count, `alert` for a single gift, a streak the card never takes, or one that stopped short.
+ */
+export function alertUntukCombo(look: Rekaman, e: Rekaman): 'alert' | 'combo' | 'tunggu' {
+  if (e.t !== 'gift' || !e.streak || !comboLewatiAlert(rek(look))) return 'alert';
+  const w = rapikanWidgetCombo(rek(look.widgets).combo);
+  const c = { gift: teks(e.gift), koin: angka(e.koin) };
+  if (!giftComboDipilih(w, c)) return 'alert';
+  if ((angka(e.repeat) || 1) >= bulat(w.minRepeat, 1, 999, 2)) return 'combo';
+  return e.end === true ? 'alert' : 'tunggu';
 }
 
 /** A combo on the card; a test from the editor shows whatever the widget's choice of gifts says. */

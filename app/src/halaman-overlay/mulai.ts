@@ -313,7 +313,9 @@ function pesanWidget(d: Rekaman): boolean {
       if (hasil) tandai(...(id === 'leaderboard' ? PAPAN : [id]));
       ubah = hasil || ubah;
     };
-    if (a) ke('alert', masukAlert(widgetLook('alert'), a));
+    // a streak the combo card shows is not shown again by the alert, when the streamer asked so
+    const giliran = a ? hujan.alertUntukCombo(look, e) : 'alert';
+    if (a && giliran === 'alert') ke('alert', masukAlert(widgetLook('alert'), a));
     ke('leaderboard', hitungPapan(e));
     ke('guide', gimPanduan(widgetLook('guide'), e));
   }

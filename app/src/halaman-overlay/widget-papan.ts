@@ -138,7 +138,8 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   const baris = semua
     .filter((o) => !sembunyi.has(o.handle.toLowerCase()))
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0))
-    .slice(0, angka(w.max) || 5);
+    // "Podium juara 1–3 + daftar 4–6": six places whatever the list's own count
+    .slice(0, w.bentuk === 'podium' ? 6 : angka(w.max) || 5);
   const satuan = teks(rek(t.satuan)[m], 16) || 'koin';
   kotak.classList.add('kartu');
   const kepala = el('header', undefined, 'papan-kepala');
@@ -154,16 +155,14 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   }
   const gelar = Array.isArray(t.gelar) ? t.gelar.map((g) => teks(g, 16)) : [];
   const podium = w.bentuk === 'podium';
-  const daftar = el('ol', undefined, podium ? 'papan-podium' : 'papan-daftar');
-  const urutan = podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i);
-  for (const i of urutan) {
+  const barisOrang = (i: number) => {
     const o = baris[i];
     const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
     li.append(el('b', namaJuaraPapan(w, o), 'nama'));
     if (rek(w.tampil).nilai !== false)
       li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));
-    const g = gelar[i];
+    const g = podium ? gelar[i] : '';
     if (g) li.append(el('small', g, 'gelar'));
     else if (i < 3) {
       const ikon = ikonSvg(IKON_JUARA[i]);
@@ -171,21 +170,32 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
       if (ikon) tempat.append(ikon);
       li.append(tempat);
     }
-    daftar.append(li);
-  }
+    return li;
+  };
+  const daftar = el('ol', undefined, podium ? 'papan-podium' : 'papan-daftar');
+  // the podium stands second, first, third; places 4 to 6 follow in a list under it
+  for (const i of podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i))
+    daftar.append(barisOrang(i));
   kotak.append(daftar);
-  if (rek(w.tampil).selisih !== false && baris.length > 1 && !podium) {
-    const [a, b] = baris;
-    const jumlah = Math.max(1, (a.nilai[m] ?? 0) - (b.nilai[m] ?? 0) + 1);
+  if (podium && baris.length > 3) {
+    const bawah = el('ol', undefined, 'papan-daftar papan-bawah');
+    bawah.setAttribute('start', '4');
+    for (let i = 3; i < baris.length; i++) bawah.append(barisOrang(i));
+    kotak.append(bawah);
+  }
+  // the gap to climb: the runner-up's to first place, or on a podium the fourth's to the podium
+  const [atas, bawah] = podium ? [baris[2], baris[3]] : [baris[0], baris[1]];
+  if (rek(w.tampil).selisih !== false && atas && bawah) {
+    const jumlah = Math.max(1, (atas.nilai[m] ?? 0) - (bawah.nilai[m] ?? 0) + 1);
     kotak.append(
       el(
         'p',
         hapusPlaceholder(
           isiTemplat(teks(t.selisih, 80), {
-            nama: namaJuaraPapan(w, b),
+            nama: namaJuaraPapan(w, bawah),
             jumlah: formatAngkaWidget(w, jumlah),
             satuan,
-            posisi: 1,
+            posisi: podium ? 3 : 1,
           }),
         ),
         'selisih',

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gambarPapan, hitungPapan, kosongkanPapan } from './widget-papan';
+
+const gift = (name: string, koin: number) => hitungPapan({ t: 'gift', user: { name }, gift: 'Rose', koin, repeat: 1 });
+const lukis = (w: Record<string, unknown>) => {
+  const k = document.createElement('div');
+  gambarPapan({ on: true, ...w }, k, 'bara');
+  return k;
+};
+const nama = (k: HTMLElement, sel: string) => [...k.querySelectorAll(`${sel} .nama`)].map((n) => n.textContent);
+
+beforeEach(() => {
+  kosongkanPapan();
+  for (const [n, koin] of [
+    ['Sari', 900],
+    ['Budi', 700],
+    ['Dewi', 500],
+    ['Rina', 310],
+    ['Fajar', 200],
+    ['Yudi', 100],
+    ['Lina', 50],
+  ] as const)
+    gift(n, koin);
+});
+
+describe('the leaderboard as the audience sees it', () => {
+  it('stands places 1–3 on the podium and lists 4–6 under it, with the gap to the podium', () => {
+    const k = lukis({ bentuk: 'podium', max: 3 });
+    expect(nama(k, '.papan-podium')).toEqual(['Budi', 'Sari', 'Dewi']);
+    expect(nama(k, '.papan-bawah')).toEqual(['Rina', 'Fajar', 'Yudi']);
+    expect(k.querySelector('.papan-bawah .tempat')?.textContent).toBe('#4');
+    expect(k.querySelector('.selisih')?.textContent).toBe('Rina kurang 191 koin untuk naik podium');
+  });
+
+  it.each([
+    [
+      'the list keeps its own count and the gap to first place',
+      { bentuk: 'daftar', max: 3 },
+      3,
+      'Budi kurang 201 koin untuk naik ke #1',
+    ],
+    ['the gap switched off', { bentuk: 'podium', tampil: { selisih: false } }, 6, null],
+  ])('%s', (_, w, n, selisih) => {
+    const k = lukis(w);
+    expect(k.querySelectorAll('.papan-baris').length).toBe(n);
+    expect(k.querySelector('.selisih')?.textContent ?? null).toBe(selisih);
+  });
+
+  it('draws the champions’ titles on the podium only', () => {
+    const gelar = { teks: { gelar: ['Sultan', 'Panglima', 'Ksatria'] } };
+    expect(lukis({ bentuk: 'podium', ...gelar }).querySelector('.posisi-1 .gelar')?.textContent).toBe('Sultan');
+    expect(lukis({ bentuk: 'daftar', ...gelar }).querySelector('.posisi-1 .gelar')?.textContent).toBe('');
+  });
+});
