@@ -9,6 +9,7 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
@@ -251,8 +252,11 @@ function gambar() {
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true && !tetap(jenis.id))
-        tambah(jenis.id, muat(kotak(jenis, rek(w), false), jenis.ukuran));
+      if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
+      const k = muat(kotak(jenis, rek(w), false), jenis.ukuran);
+      // "Posisi di URL semua widget": the goal may stand at the foot of the canvas
+      if (jenis.id === 'goal' && rapikanWidgetGoal(w).pos === 'bawah') k.classList.add('di-bawah');
+      tambah(jenis.id, k);
     }
   }
   pasangKotak(baru);

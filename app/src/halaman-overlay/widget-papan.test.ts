@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { gambarPapan, hitungPapan, kosongkanPapan } from './widget-papan';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gambarGoal, gambarPapan, hitungPapan, kosongkanPapan } from './widget-papan';
 
 const gift = (name: string, koin: number) => hitungPapan({ t: 'gift', user: { name }, gift: 'Rose', koin, repeat: 1 });
 const lukis = (w: Record<string, unknown>) => {
@@ -51,5 +51,26 @@ describe('the leaderboard as the audience sees it', () => {
     const gelar = { teks: { gelar: ['Sultan', 'Panglima', 'Ksatria'] } };
     expect(lukis({ bentuk: 'podium', ...gelar }).querySelector('.posisi-1 .gelar')?.textContent).toBe('Sultan');
     expect(lukis({ bentuk: 'daftar', ...gelar }).querySelector('.posisi-1 .gelar')?.textContent).toBe('');
+  });
+});
+
+describe('a single goal reached', () => {
+  afterEach(() => vi.useRealTimers());
+  const goal = (setelahSekali: string, koin: number) => {
+    const k = document.createElement('div');
+    gambarGoal({ on: true, kind: 'gift', cara: 'sekali', target: 500, setelahSekali }, k, { koin });
+    return k;
+  };
+  it.each([
+    ['stays "tercapai" when kept', 'tetap', true],
+    ['is gone 10 seconds later when the streamer chose so', 'sembunyi', false],
+  ])('%s', (_, setelahSekali, masihAda) => {
+    vi.useFakeTimers();
+    goal(setelahSekali, 100);
+    expect(goal(setelahSekali, 600).textContent).toContain('Target tercapai');
+    vi.advanceTimersByTime(12_000);
+    const k = goal(setelahSekali, 600);
+    expect(k.textContent?.includes('Target tercapai')).toBe(masihAda);
+    expect(k.classList.contains('kartu')).toBe(masihAda);
   });
 });

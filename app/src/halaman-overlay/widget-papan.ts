@@ -207,7 +207,9 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
 
 // ---- goal ----
 
-const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0 };
+const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0, tercapaiPada: 0 };
+/** "Hilang 10 detik kemudian": how long a single reached target stays before the widget is gone. */
+export const MS_SEMBUNYI_GOAL = 10_000;
 
 export function pesanGoal(d: Rekaman): boolean {
   const g = rek(d.goal);
@@ -254,6 +256,19 @@ export function gambarGoal(setelan: unknown, kotak: HTMLElement, angkaLive: Reka
   const satuan = satuanTarget(w);
   const uji = Date.now() < goal.tercapaiSampai;
   const tercapai = p.tercapai || uji;
+  // a single target reached stays "tercapai", or is gone 10 seconds later as the streamer chose
+  const hilang = w.cara === 'sekali' && w.setelahSekali === 'sembunyi';
+  if (!p.tercapai) goal.tercapaiPada = 0;
+  else if (!goal.tercapaiPada) {
+    goal.tercapaiPada = Date.now();
+    if (hilang) setTimeout(() => halaman.gambarUlang('goal'), MS_SEMBUNYI_GOAL + 50);
+  }
+  if (hilang && p.tercapai && !uji && Date.now() - goal.tercapaiPada >= MS_SEMBUNYI_GOAL) {
+    kotak.classList.add('tanpa-bingkai');
+    kotak.dataset.hilang = 'ya';
+    goal.target = p.target;
+    return;
+  }
   kotak.classList.add('kartu');
   kotak.classList.toggle('tercapai', tercapai);
   const jenis = cariJenisTarget(kind);
