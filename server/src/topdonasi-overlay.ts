@@ -101,15 +101,27 @@ function bacaTopDonasi(p: Permintaan) {
 export function papanTopDonasiOverlay(
   k: KonteksServer,
   akunId: string,
-  terakhir?: { name: string; rp: number; pesan: string },
+  terakhir?: { name: string; rp: number; pesan: string; uji?: boolean },
 ) {
   const periode = periodeWidget(k, akunId);
   return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
 }
 
-/** Tells the open overlays of a new donation; its message loses links and rude words first. */
-export function kabariTopDonasi(k: KonteksServer, akunId: string, donasi: { name: string; rp: number; pesan: string }) {
-  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasi(k, akunId, donasi.pesan) };
+/**
+ * Tells the open overlays of a new donation; its message loses links and rude words first. A test donation
+ * is marked so: its card shows during the live only.
+ */
+export function kabariTopDonasi(
+  k: KonteksServer,
+  akunId: string,
+  donasi: { name: string; rp: number; pesan: string; uji?: boolean },
+) {
+  const terakhir = {
+    name: donasi.name,
+    rp: donasi.rp,
+    pesan: saringPesanDonasi(k, akunId, donasi.pesan),
+    ...(donasi.uji ? { uji: true } : {}),
+  };
   kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
 }
 

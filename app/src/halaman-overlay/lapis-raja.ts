@@ -3,9 +3,8 @@
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
 
-import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
 import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
-import { teksAlertEvent, teksWidgetTopDonasi } from '../overlay/hitung-widget';
+import { teksAlertEvent } from '../overlay/hitung-widget';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
@@ -13,28 +12,15 @@ import {
   teksLamaBerkuasa,
   teksRaja,
 } from '../overlay/widget-peringkat';
-import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
-import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
-import { bunyi, fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
+import { bunyi, fotoAwal, ikon, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
 import { svgGaris } from './ikon';
+import { akhirLiveDonasi, bacaPapan, demoDonasi, gambarTopDonasi, pesanDonasi } from './lapis-donasi';
 import { orangLive } from './widget-papan';
 
-const desimal = (x: number, d: number) =>
-  x
-    .toFixed(d)
-    .replace(/\.?0+$/, '')
-    .replace('.', ',');
-function ringkas(n: number) {
-  if (n < 1000) return grup(n);
-  if (n < 999950) return `${desimal(n / 1000, 1)}rb`;
-  if (n < 1e9) return `${desimal(n / 1e6, 2)}jt`;
-  return `${desimal(n / 1e9, 2)}M`;
-}
-const format = (w: Rekaman, n: unknown) => (w.angka === 'ringkas' ? ringkas(angka(n)) : grup(n));
-const rupiah = (w: Rekaman, n: unknown) => `Rp${format(w, n)}`;
 const durasi = (d: unknown) => {
   const s = angka(d);
   const j = Math.floor(s / 3600);
@@ -269,162 +255,6 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
   }, 3400);
 }
 
-// ---- donation board ----
-interface BarisPapan {
-  name: string;
-  anon: boolean;
-  rp: number;
-}
-const papan = {
-  rows: [] as BarisPapan[],
-  total: 0,
-  terakhir: null as { name: string; rp: number; pesan: string; at: number } | null,
-  /** A new last donation not drawn yet, for its highlight and the big-donation confetti. */
-  sorotBaru: false,
-  jamTerakhir: undefined as Jam,
-  kosong: false,
-  /** Whether the board holds anything of its own yet (the page's board, a demo): else samples may stand in. */
-  dapat: false,
-  lewat: [] as number[],
-  /** When a single target was reached, for the bar that hides 10 seconds later. */
-  tercapaiPada: 0,
-};
-const MS_SEMBUNYI_TARGET = 10_000;
-function daftarTarget(t: Rekaman) {
-  if (t.cara === 'daftar' && Array.isArray(t.daftar) && t.daftar.length)
-    return t.daftar.map((d) => angka(rek(d).at)).filter(Boolean);
-  return [];
-}
-function targetKini(t: Rekaman, v: number) {
-  if (t.cara === 'sekali') return angka(t.target) || 500000;
-  const d = daftarTarget(t);
-  if (d.length) {
-    const i = d.findIndex((x) => x > v);
-    if (i >= 0) return d[i];
-    const g = d.length > 1 ? d[d.length - 1] - d[d.length - 2] : d[0];
-    return d[d.length - 1] + (Math.floor((v - d[d.length - 1]) / g) + 1) * g;
-  }
-  const step = angka(t.step) || 250000;
-  return (Math.floor(v / step) + 1) * step;
-}
-function barTarget(w: Rekaman, target: Rekaman): HTMLElement | null {
-  const t = rek(w.teks);
-  const tj = targetKini(target, papan.total);
-  const sekali = target.cara === 'sekali';
-  const capai = sekali && papan.total >= tj;
-  if (capai && !papan.tercapaiPada) {
-    papan.tercapaiPada = Date.now();
-    if (target.setelahSekali === 'sembunyi')
-      setTimeout(() => halaman.gambarUlang('topdonasi'), MS_SEMBUNYI_TARGET + 50);
-  }
-  if (!capai) papan.tercapaiPada = 0;
-  // a single target reached: kept as "tercapai", or gone 10 seconds later as the streamer chose
-  if (capai && target.setelahSekali === 'sembunyi' && Date.now() - papan.tercapaiPada >= MS_SEMBUNYI_TARGET)
-    return null;
-  const bar = el('div', undefined, capai ? 'target tercapai' : 'target');
-  bar.dataset.target = String(tj);
-  const kepala = el('div', undefined, 'target-kepala');
-  kepala.append(el('small', teks(t.tJudul) || 'Target donasi', 'target-judul'));
-  kepala.append(el('b', `${rupiah(w, Math.min(papan.total, tj))} / ${rupiah(w, tj)}`, 'target-angka'));
-  bar.append(kepala);
-  const jalur = el('div', undefined, 'target-jalur');
-  const pct = Math.min(100, Math.round((papan.total / tj) * 100));
-  jalur.setAttribute('role', 'meter');
-  jalur.setAttribute('aria-label', teks(t.tJudul) || 'Target donasi');
-  jalur.setAttribute('aria-valuemin', '0');
-  jalur.setAttribute('aria-valuemax', '100');
-  jalur.setAttribute('aria-valuenow', String(pct));
-  const isiBar = el('i');
-  isiBar.style.width = `${pct}%`;
-  jalur.append(isiBar);
-  bar.append(jalur);
-  if (capai) bar.append(el('small', teks(t.tSelesai) || 'Target tercapai!', 'target-sisa'));
-  else
-    bar.append(
-      el('small', isi(teks(t.tSisa) || 'Kurang {sisa} lagi', { sisa: rupiah(w, tj - papan.total) }), 'target-sisa'),
-    );
-  return bar;
-}
-function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
-  const w = rapikanWidgetTopDonasi(setelan);
-  const t = rek(w.teks);
-  const fam = keluargaDari(kotak);
-  // the editor's preview and the samples before a live show the demo donors until the board has its own
-  if (!papan.dapat && contohTampil()) bacaDemoPapan(w, '');
-  siapkanKotak(kotak, true);
-  const wadah = el('div', undefined, 'topdonasi');
-  const kepala = el('header', undefined, 'topdonasi-kepala');
-  kepala.append(el('small', teks(t.label) || judulTopDonasi(fam, w), 'topdonasi-label'));
-  kepala.append(el('h3', teks(t.judul) || 'Top Donasi', 'judul'));
-  wadah.append(kepala);
-  const target = rek(w.target);
-  if (target.on) {
-    const bar = barTarget(w, target);
-    if (bar) wadah.append(bar);
-  }
-  if (papan.kosong || !papan.rows.length) {
-    wadah.append(el('p', teks(t.kosong) || 'Belum ada donasi. Jadilah yang pertama!', 'kosong'));
-  } else {
-    const ol = el('ol', undefined, 'peringkat');
-    const anonim = teks(t.anonim) || 'Anonim';
-    papan.rows.slice(0, angka(w.max) || 5).forEach((r, i) => {
-      const li = el('li', undefined, `posisi-${i + 1}`);
-      const nama = r.anon || !r.name ? anonim : teks(r.name, 40);
-      li.append(el('span', String(i + 1), 'tempat'));
-      if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
-      li.append(el('b', nama, 'nama'));
-      if (rek(w.tampil).nominal !== false) li.append(el('span', rupiah(w, r.rp), 'nilai'));
-      ol.append(li);
-    });
-    wadah.append(ol);
-  }
-  if (rek(w.tampil).total)
-    wadah.append(el('small', isi(teks(t.total) || 'Total {total}', { total: rupiah(w, papan.total) }), 'total'));
-  const d = papan.terakhir;
-  const efek = rek(w.efek);
-  const baru = papan.sorotBaru;
-  papan.sorotBaru = false;
-  const besar = !!d && efek.besar !== false && d.rp >= angka(w.besarRp);
-  if (d && rek(w.tampil).terakhir !== false && masihTampil(w, d.at)) {
-    const kelas = ['donasi-terakhir'];
-    if (baru && efek.sorot !== false) kelas.push('baru');
-    if (besar) kelas.push('besar');
-    const kartu = el('div', undefined, kelas.join(' '));
-    if (besar) kartu.append(el('b', teksWidgetTopDonasi(w, 'besar'), 'label-besar'));
-    kartu.append(el('small', teks(t.terakhir) || labelDonasiTerakhir(fam), 'label'));
-    kartu.append(el('b', `${teks(d.name, 40) || teks(t.anonim) || 'Anonim'} · ${rupiah(w, d.rp)}`));
-    const pesan = teks(d.pesan, 200);
-    if (pesan && w.pesan !== 'mati') kartu.append(el('q', pesan, w.pesan === 'satu' ? 'satu-baris' : undefined));
-    wadah.append(kartu);
-  }
-  kotak.append(wadah);
-  if ((papan.lewat.length && target.rayakan !== false) || (baru && besar)) {
-    papan.lewat = [];
-    requestAnimationFrame(() => konfeti(kotak));
-  }
-}
-/** The last-donation card stays the chosen seconds (0: always), then is gone until the next donation. */
-function masihTampil(w: Rekaman, at: number): boolean {
-  const lama = angka(w.lamaTerakhir) * 1000;
-  if (!lama) return true;
-  const sisa = at + lama - Date.now();
-  clearTimeout(papan.jamTerakhir);
-  if (sisa > 0) papan.jamTerakhir = setTimeout(() => halaman.gambarUlang('topdonasi'), sisa + 50);
-  return sisa > 0;
-}
-/** A new total: stages passed between the old and the new one get the celebration. */
-function totalBaru(w: Rekaman, total: number) {
-  const t = rek(w.target);
-  if (t.on && total > papan.total && targetKini(t, papan.total) <= total) papan.lewat = [targetKini(t, papan.total)];
-  papan.total = total;
-}
-/** The editor's demo donations (its sequence of small and big ones) as the board shows them. */
-function bacaDemoPapan(w: Rekaman, seq: string) {
-  const h = topDonationDemo(w, seq);
-  bacaPapan({ rows: h.rows, total: h.total, terakhir: h.terakhir }, w);
-  papan.dapat = false;
-}
-
 // ---- counters ----
 const LABEL_ANGKA: Readonly<Record<string, readonly [string, string]>> = {
   viewers: ['Penonton', 'viewers'],
@@ -635,23 +465,6 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
   return true;
 }
 
-function bacaPapan(d: Rekaman, w: Rekaman) {
-  papan.rows = daftar(d.rows)
-    .slice(0, 10)
-    .map((r) => ({ name: teks(rek(r).name, 40), anon: rek(r).anon === true, rp: angka(rek(r).rp) }));
-  totalBaru(w, d.total !== undefined ? angka(d.total) : papan.rows.reduce((a, r) => a + r.rp, 0));
-  if (d.terakhir !== undefined) {
-    const t = rek(d.terakhir);
-    const baru = d.terakhir ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200) } : null;
-    const lama = papan.terakhir;
-    const sama = !!lama && !!baru && lama.name === baru.name && lama.rp === baru.rp && lama.pesan === baru.pesan;
-    // the same donation sent again keeps its time, so the card's timeout is not restarted by a board refresh
-    papan.terakhir = baru && { ...baru, at: sama && lama ? lama.at : Date.now() };
-    if (baru && !sama) papan.sorotBaru = true;
-  }
-  papan.dapat = papan.rows.length > 0 || papan.terakhir !== null;
-}
-
 /** A message from the live link or the editor's frame; true when it changed what is drawn. */
 export function pesan(d: Rekaman, look: Rekaman): boolean {
   const widgets = rek(look.widgets);
@@ -675,21 +488,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     raja.s = s;
     return true;
   }
-  if (d.t === 'demo' && d.topdonasi && typeof d.topdonasi === 'object') {
-    const td = rek(d.topdonasi);
-    papan.kosong = td.kosong === true;
-    if (Array.isArray(td.rows)) bacaPapan(td, rek(widgets.topdonasi));
-    else if (typeof td.seq === 'string') bacaDemoPapan(rapikanWidgetTopDonasi(widgets.topdonasi), td.seq);
-    return true;
-  }
+  if (demoDonasi(d, rek(widgets.topdonasi))) return true;
   if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
     angkaBaru(rek(d.counter));
     if (Object.keys(angkaLive.naik).length) setTimeout(() => halaman.gambarUlang(), MS_NAIK + 50);
     return true;
   }
   if (d.t === 'topdonasi') {
-    papan.kosong = false;
-    bacaPapan(d, rek(widgets.topdonasi));
+    pesanDonasi(d, rek(widgets.topdonasi));
     const akhir = rek(d.terakhir);
     if (d.terakhir && awal.live)
       terakhir.live.donasi = {
@@ -721,6 +527,11 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
       halaman.gambarUlang('last');
     }, 15000);
     return true;
+  }
+  // a live that ended takes its test donation's card with it
+  if (d.t === 'look' && d.live === false && awal.live) {
+    awal.live = false;
+    return akhirLiveDonasi();
   }
   const e = rek(d.e);
   if (d.t === 'counter') awal.live = true;
