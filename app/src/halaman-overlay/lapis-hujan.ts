@@ -726,6 +726,12 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     gambarCombo();
     return false;
   }
+  // the live's record so far, as the page loads or a live starts
+  if (d.t === 'awal' && (d.rekorCombo === null || (d.rekorCombo && typeof d.rekorCombo === 'object'))) {
+    const r = rek(d.rekorCombo);
+    combo.rekor = d.rekorCombo ? { repeat: Number(r.repeat) || 0, nama: teks(rek(r.user).name, 60) } : null;
+    return true;
+  }
   if (d.t === 'combo_reset') {
     combo.rekor = null;
     gambarCombo();

@@ -11,6 +11,7 @@ import {
   takhtaTerancam,
   teksLamaBerkuasa,
   teksRaja,
+  tersembunyiDiPapan,
 } from '../overlay/widget-peringkat';
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
@@ -19,7 +20,7 @@ import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringk
 import { bunyi, fotoAwal, ikon, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
 import { svgGaris } from './ikon';
 import { akhirLiveDonasi, bacaPapan, demoDonasi, gambarTopDonasi, pesanDonasi } from './lapis-donasi';
-import { orangLive } from './widget-papan';
+import { orangPapan } from './widget-papan';
 
 const durasi = (d: unknown) => {
   const s = angka(d);
@@ -50,6 +51,8 @@ const IKON_TERAKHIR: Readonly<Record<string, string>> = {
 const terakhir = {
   data: null as Rekaman | null,
   live: {} as Rekaman,
+  /** What the samples before a live showed: never mixed into the live's own cards. */
+  contoh: {} as Rekaman,
   putar: true,
   giliran: 0,
   jam: undefined as Jam,
@@ -95,7 +98,8 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   return kartu;
 }
 function dataTerakhir(): Rekaman {
-  const dasar = terakhir.data ?? (Object.keys(terakhir.live).length || !contohTampil() ? terakhir.live : null);
+  const nyata = Object.keys(terakhir.live).length || !contohTampil() ? terakhir.live : null;
+  const dasar = terakhir.data ?? (nyata && !Object.keys(nyata).length ? terakhir.contoh : nyata);
   const data = dasar ?? rek(buatContohTerakhir().data);
   return terakhir.uji ? { ...data, [terakhir.uji.kind]: terakhir.uji.item } : data;
 }
@@ -107,15 +111,22 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   const kosongTampil = w.tata !== 'gilir' && w.kosong === 'tampil';
   const tampil = kosongTampil ? items : ada;
   const tata = w.tata === 'daftar' || w.tata === 'jajar' ? String(w.tata) : 'gilir';
+  // no chosen kind has data yet: the widget stays transparent until one has
+  if (!tampil.length) {
+    kotak.classList.add('tanpa-bingkai');
+    kotak.dataset.hilang = 'ya';
+    terakhir.terlihat = new Set();
+    return;
+  }
   siapkanKotak(kotak, tata === 'gilir');
   const wadah = el('div', undefined, `terakhir tata-${tata}`);
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
   terakhir.kini = new Set();
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
-  else if (tampil.length) {
+  else {
     const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
     wadah.append(kartuTerakhir(w, k, item(k)));
-  } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
+  }
   terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
   clearTimeout(terakhir.jam);
@@ -129,8 +140,25 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
     );
   }
 }
-/** A live event on the last-events cards: the newest of each kind, and the biggest gift of the live. */
-function terakhirLive(e: Rekaman, w: Rekaman): boolean {
+/** The service's last events, each kept to the fields the cards draw; a gift under the widget's least left out. */
+function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
+  const hasil: Rekaman = {};
+  const min = angka(rapikanWidgetTerakhir(w).giftMin);
+  for (const k of Object.keys(IKON_TERAKHIR)) {
+    if (!Object.hasOwn(x, k) || !x[k] || typeof x[k] !== 'object') continue;
+    const r = rek(x[k]);
+    const item: Rekaman = { name: teks(r.name, 60), handle: teks(r.handle, 40), at: Number(r.at) || Date.now() };
+    if (k === 'gift' || k === 'terbesar')
+      Object.assign(item, { gift: teks(r.gift, 40), repeat: angka(r.repeat) || 1, koin: angka(r.koin) });
+    if (k === 'donasi') Object.assign(item, { rp: angka(r.rp), pesan: teks(r.pesan, 200) });
+    if ((k === 'gift' || k === 'terbesar') && angka(item.koin) < min) continue;
+    hasil[k] = item;
+  }
+  return hasil;
+}
+/** A live event on the last-events cards (a sample apart): the newest of each kind, and the biggest gift. */
+function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
+  const simpan = contoh ? terakhir.contoh : terakhir.live;
   const u = rek(e.user);
   const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
   if (e.t === 'gift') {
@@ -139,10 +167,10 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
     const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
     const nilai = item.koin;
     if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
-    terakhir.live.gift = item;
-    const besar = rek(terakhir.live.terbesar);
-    if (!terakhir.live.terbesar || nilai >= angka(besar.koin)) terakhir.live.terbesar = item;
-  } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') terakhir.live[String(e.t)] = dasar;
+    simpan.gift = item;
+    const besar = rek(simpan.terbesar);
+    if (!simpan.terbesar || nilai >= angka(besar.koin)) simpan.terbesar = item;
+  } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') simpan[String(e.t)] = dasar;
   else return false;
   const rapi = rapikanWidgetTerakhir(w);
   // turning cards show new data at once only when the streamer chose so; else it waits for its turn
@@ -156,9 +184,12 @@ const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined
 /** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
 const takhta = { raja: '', sidik: '' };
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
-function rajaLive(m: string, w: Rekaman) {
-  const urut = orangLive()
-    .filter((o) => (o.nilai[m] ?? 0) > 0)
+function rajaLive(w: Rekaman, look: Rekaman) {
+  const m = String(w.metric);
+  // the accounts kept off the leaderboard never take the throne either
+  const tersembunyi = tersembunyiDiPapan(rek(look.widgets).leaderboard);
+  const urut = orangPapan(m, String(w.periode))
+    .filter((o) => !tersembunyi(o))
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
   if (!urut.length) return;
   const [r, p] = urut;
@@ -175,22 +206,28 @@ function rajaLive(m: string, w: Rekaman) {
   };
   takhta.raja = kunci;
   if (sebelum && sebelum !== kunci) {
-    const lama = orangLive().find((o) => (o.handle || o.name).toLowerCase() === sebelum);
+    const lama = urut.find((o) => (o.handle || o.name).toLowerCase() === sebelum);
     nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
   } else {
     if (!sebelum) raja.sejak = Date.now();
     raja.s = { ...raja.s, ...s };
   }
 }
-function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
+function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   const w = rapikanWidgetRaja(setelan);
   const m = String(w.metric);
   const fam = keluargaDari(kotak);
   const gelar = teksRaja(w, 'gelar', m);
   const satuan = teksRaja(w, 'satuan', m);
   // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
-  if (!halaman.pratinjau) rajaLive(m, w);
+  if (!halaman.pratinjau) rajaLive(w, look);
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
+  // "Sembunyikan widget": nothing shows until the first king is crowned
+  if ((!s || s.kosong) && w.kosong === 'sembunyi' && !halaman.pratinjau) {
+    kotak.classList.add('tanpa-bingkai');
+    kotak.dataset.hilang = 'ya';
+    return;
+  }
   siapkanKotak(kotak, true);
   const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
   const kepala = el('div', undefined, 'raja-kepala');
@@ -382,7 +419,7 @@ function lencanaChat(u: Rekaman): Pick<PesanChat, 'mod' | 'level' | 'fans'> {
   return { ...(u.mod === true ? { mod: true } : {}), ...(lv > 0 ? { level: lv } : {}), ...(fans > 0 ? { fans } : {}) };
 }
 /** The page redraws often: only a message not drawn before plays its entrance. */
-const chat = { pesan: [] as PesanChat[], terlihat: new Set<string>() };
+const chat = { pesan: [] as PesanChat[], contoh: [] as PesanChat[], terlihat: new Set<string>() };
 // the sample comments of the previews and of the links before a live
 const CONTOH_CHAT: readonly Omit<PesanChat, 'at'>[] = [
   { name: 'Sari_Cantik', handle: 'sari.cantik', text: 'Halo kak, semangat live-nya!', level: 24, fans: 12, top: true },
@@ -399,6 +436,8 @@ const jamChat = (at: number) => {
 function pesanChatTampil(w: Rekaman): PesanChat[] {
   const kini = Date.now();
   // the editor's previews are sample data; before a live the samples stand in while nothing was said
+  // the comments the samples played stand in too, never among the live's own
+  if (!halaman.pratinjau && !chat.pesan.length && contohChat() && chat.contoh.length) return chat.contoh;
   if (halaman.pratinjau || (!chat.pesan.length && contohChat()))
     return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
   const fade = angka(w.fade);
@@ -455,9 +494,9 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
 }
 
 /** Draws one of these widgets into its box; false for the others. */
-export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
+export function gambar(id: string, w: Rekaman, kotak: HTMLElement, look: Rekaman = {}): boolean {
   if (id === 'last') gambarTerakhir(w, kotak);
-  else if (id === 'raja') gambarRaja(w, kotak);
+  else if (id === 'raja') gambarRaja(w, kotak, look);
   else if (id === 'topdonasi') gambarTopDonasi(w, kotak);
   else if (id === 'counter') gambarPenghitung(w, kotak);
   else if (id === 'chat') gambarChat(w, kotak);
@@ -528,6 +567,11 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     }, 15000);
     return true;
   }
+  // the latest live's last events, as the page loads or a live starts (empty for a new live)
+  if (d.t === 'awal' && d.terakhir && typeof d.terakhir === 'object') {
+    terakhir.live = terakhirAwal(rek(d.terakhir), rek(widgets.last));
+    return true;
+  }
   // a live that ended takes its test donation's card with it
   if (d.t === 'look' && d.live === false && awal.live) {
     awal.live = false;
@@ -538,19 +582,15 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
-    let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
+    let ubah =
+      terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') {
       const u = rek(e.user);
       const text = teks(e.text, 200);
+      const ke = d.contoh === true ? chat.contoh : chat.pesan;
       if (text)
-        chat.pesan.push({
-          name: teks(u.name, 40),
-          handle: teks(u.handle, 40),
-          text,
-          at: Date.now(),
-          ...lencanaChat(u),
-        });
-      chat.pesan = chat.pesan.slice(-MAKS_CHAT);
+        ke.push({ name: teks(u.name, 40), handle: teks(u.handle, 40), text, at: Date.now(), ...lencanaChat(u) });
+      if (ke.length > MAKS_CHAT) ke.splice(0, ke.length - MAKS_CHAT);
       ubah = true;
     }
     return ubah;
@@ -588,7 +628,9 @@ export function mulaiChat(x: unknown) {
 /** Forgets what the samples before a live left: the comments, the last events and the throne. */
 export function kosongkan() {
   chat.pesan = [];
+  chat.contoh = [];
   terakhir.live = {};
+  terakhir.contoh = {};
   raja.s = null;
   raja.baru = false;
   takhta.raja = '';

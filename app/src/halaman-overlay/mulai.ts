@@ -81,7 +81,7 @@ aturTingkatAlert(setelan.tiers);
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
-  hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak);
+  hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak, look);
 
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
@@ -320,7 +320,7 @@ function pesanWidget(d: Rekaman): boolean {
     // a streak the combo card shows is not shown again by the alert, when the streamer asked so
     const giliran = a ? hujan.alertUntukCombo(look, e) : 'alert';
     if (a && giliran === 'alert') ke('alert', masukAlert(widgetLook('alert'), a));
-    ke('leaderboard', hitungPapan(e));
+    ke('leaderboard', hitungPapan(e, d.contoh === true));
     ke('guide', gimPanduan(widgetLook('guide'), e));
   }
   const lagi = (hasil: boolean, ...id: string[]) => {
@@ -420,6 +420,8 @@ function sambung() {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
       aturSimulasi();
+      // the service's state of the live so far (a live that starts: empty), over what the page had counted
+      if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });
       gambarSemua();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
@@ -433,6 +435,8 @@ function sambung() {
   };
 }
 
+// what the live showed before this page loaded: OBS reloads a source on a scene switch
+if (setelan.awal && typeof setelan.awal === 'object') lapisPesan({ ...rek(setelan.awal), t: 'awal' });
 gambar();
 sambung();
 aturSimulasi();

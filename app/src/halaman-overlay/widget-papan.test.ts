@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gambarGoal, gambarPapan, hitungPapan, kosongkanPapan } from './widget-papan';
+import { dasarPapan, gambarGoal, gambarPapan, hitungPapan, kosongkanPapan, orangPapan } from './widget-papan';
 
 const gift = (name: string, koin: number) => hitungPapan({ t: 'gift', user: { name }, gift: 'Rose', koin, repeat: 1 });
 const lukis = (w: Record<string, unknown>) => {
@@ -11,6 +11,7 @@ const lukis = (w: Record<string, unknown>) => {
 const nama = (k: HTMLElement, sel: string) => [...k.querySelectorAll(`${sel} .nama`)].map((n) => n.textContent);
 
 beforeEach(() => {
+  dasarPapan([]);
   kosongkanPapan();
   for (const [n, koin] of [
     ['Sari', 900],
@@ -72,5 +73,42 @@ describe('a single goal reached', () => {
     const k = goal(setelahSekali, 600);
     expect(k.textContent?.includes('Target tercapai')).toBe(masihAda);
     expect(k.classList.contains('kartu')).toBe(masihAda);
+  });
+});
+
+describe('the board’s people across a reload and between lives', () => {
+  const SEHARI = [
+    {
+      metric: 'gift',
+      periode: 'hari',
+      rows: [
+        { name: 'Fajar', handle: 'fajar', value: 2000 },
+        { name: 'Budi', handle: '', value: 6 },
+      ],
+    },
+  ];
+  it('starts from the service’s ranking of the period and adds what the live sends after it', () => {
+    dasarPapan(SEHARI);
+    gift('Budi', 10);
+    const k = lukis({ metric: 'gift', periode: 'hari', bentuk: 'daftar' });
+    expect(nama(k, '.papan-daftar')).toEqual(['Fajar', 'Budi']);
+    expect(k.querySelector('.posisi-2 .nilai')?.textContent).toBe('16 koin');
+  });
+
+  it('never ranks the samples played outside a live among real viewers', () => {
+    dasarPapan(SEHARI);
+    hitungPapan({ t: 'gift', user: { name: 'Fajar99' }, gift: 'Doughnut', koin: 30, repeat: 1 }, true);
+    hitungPapan({ t: 'gift', user: { name: 'Sari_Cantik' }, gift: 'Rose', koin: 1, repeat: 5 }, true);
+    expect(orangPapan('gift', 'hari').map((o) => o.name)).toEqual(['Fajar', 'Budi']);
+    // with no real viewer at all the samples stand in, and go when the live begins
+    dasarPapan([]);
+    expect(orangPapan('gift', 'live').map((o) => o.name)).toEqual(['Fajar99', 'Sari_Cantik']);
+    kosongkanPapan();
+    expect(orangPapan('gift', 'live')).toEqual([]);
+  });
+
+  it('keeps the accounts on the list off the board, by handle or by name', () => {
+    const k = lukis({ bentuk: 'daftar', max: 8, sembunyi: ['sari', '@Budi'] });
+    expect(nama(k, '.papan-daftar')).toEqual(['Dewi', 'Rina', 'Fajar', 'Yudi', 'Lina']);
   });
 });
