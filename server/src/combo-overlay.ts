@@ -138,6 +138,9 @@ export function kabariOverlayLive(
     catatTerakhir(k, sesi, e);
     const pesan = eventOverlay(e);
     if (!pesan) continue;
+    // a comment names the team its viewer joined in the running game, for the chat's "Regu"
+    const tim = pesan.t === 'chat' ? hadir?.timPenonton(sesi.id, e.user) : null;
+    if (tim) pesan.tim = tim.slice(0, 30);
     hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan });
     if (pesan.t !== 'gift' || !pesan.streak) continue;
     const m = peta(k);

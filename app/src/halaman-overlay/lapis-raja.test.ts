@@ -105,6 +105,17 @@ describe('chat badges of live comments', () => {
   });
 });
 
+describe('the team of a commenter in the running game', () => {
+  it.each([
+    ['shown as a badge', {}, ['Tim Banjir']],
+    ['switched off', { showTeam: false }, []],
+  ])('%s', (_, w: Rekaman, regu) => {
+    live({ t: 'chat', text: 'Banjir', user: { name: 'Cici' }, tim: 'Tim Banjir' });
+    const k = lukis('chat', w);
+    expect([...k.querySelectorAll('.lencana.tim')].map((e) => e.textContent)).toEqual(regu);
+  });
+});
+
 describe('the king’s throne', () => {
   const rose = (name: string, koin: number) =>
     hitungPapan({ t: 'gift', user: { name, handle: name.toLowerCase() }, gift: 'Rose', koin, repeat: 1 });

@@ -410,6 +410,8 @@ interface PesanChat {
   level?: number;
   fans?: number;
   top?: boolean;
+  /** The team the viewer joined in the running game. */
+  tim?: string;
 }
 const MAKS_CHAT = 20;
 /** A commenter's badges as the live gives them: gifter level `lv`, fan-club level `fans`, moderator `mod`. */
@@ -472,6 +474,7 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
     if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
     if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
     if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
+    if (w.showTeam !== false && m.tim) kepala.append(el('span', m.tim, 'lencana tim'));
     if (w.showGifter !== false && m.top) {
       const g = el('span', undefined, 'lencana gifter');
       g.append(ikon('mahkota'));
@@ -588,8 +591,16 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
       const u = rek(e.user);
       const text = teks(e.text, 200);
       const ke = d.contoh === true ? chat.contoh : chat.pesan;
+      const tim = teks(e.tim, 30);
       if (text)
-        ke.push({ name: teks(u.name, 40), handle: teks(u.handle, 40), text, at: Date.now(), ...lencanaChat(u) });
+        ke.push({
+          name: teks(u.name, 40),
+          handle: teks(u.handle, 40),
+          text,
+          at: Date.now(),
+          ...lencanaChat(u),
+          ...(tim ? { tim } : {}),
+        });
       if (ke.length > MAKS_CHAT) ke.splice(0, ke.length - MAKS_CHAT);
       ubah = true;
     }
