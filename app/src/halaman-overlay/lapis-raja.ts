@@ -5,6 +5,7 @@
 
 import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
+import { teksNaikPenghitung } from '../overlay/widget-angka';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
@@ -391,10 +392,8 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     badan.append(el('b', v));
     badan.append(el('small', teks(it.label, 30).trim() || info[0]));
     kartu.append(badan);
-    if (baru && w.delta !== false) {
-      const t = naik.n >= 1000 ? ringkas(naik.n) : grup(naik.n);
-      kartu.append(el('span', kind === 'donasi' ? `+Rp${t}` : `+${t}`, 'naik'));
-    }
+    const tanda = baru && w.delta !== false ? teksNaikPenghitung(kind, naik.n) : '';
+    if (tanda) kartu.append(el('span', tanda, 'naik'));
     wadah.append(kartu);
   }
   kotak.append(wadah);
