@@ -12,7 +12,7 @@ import {
 import { teksWidgetTopDonasi, urutkanDonaturTeratas } from '../overlay/hitung-widget';
 import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
 import { angka, daftar, el, halaman, isi, type Rekaman, rek, rupiah, teks } from './alat';
-import { fotoAwal, konfeti, siapkanKotak } from './bentuk-lain';
+import { fotoAwal, konfeti, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 
 type Jam = ReturnType<typeof setTimeout> | undefined;
 const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
@@ -102,8 +102,7 @@ export function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
   const belumAda = papan.kosong || (!papan.rows.length && !papan.terakhir);
   // "Sembunyikan widget": transparent until the first donation comes in
   if (belumAda && w.kosong === 'sembunyi') {
-    kotak.classList.add('tanpa-bingkai');
-    kotak.dataset.hilang = 'ya';
+    sembunyikanKotak(kotak);
     return;
   }
   siapkanKotak(kotak, true);

@@ -141,7 +141,9 @@ describe('the king’s throne', () => {
   it('is crowned from the day’s ranking the page was given, as after a reload', () => {
     dasarPapan([{ metric: 'gift', periode: 'hari', rows: [{ name: 'Fajar', handle: 'fajar', value: 2000 }] }]);
     rose('Sari', 100);
-    expect(lukis('raja', { on: true, periode: 'hari' }).querySelector('.takhta .nama')?.textContent).toBe('Fajar');
+    const k = lukis('raja', { on: true, periode: 'hari' });
+    expect(k.querySelector('.takhta .nama')?.textContent).toBe('Fajar');
+    expect(k.querySelector('.raja-label')?.textContent).toBe('Takhta Hari ini');
   });
 });
 

@@ -3,7 +3,13 @@
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
 
-import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
+import {
+  demoRaja,
+  GELAR_RAJA_TEMA,
+  kingDemoPayload,
+  labelPeriodePapan,
+  namaTampilWidget,
+} from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
 import { teksNaikPenghitung } from '../overlay/widget-angka';
 import {
@@ -18,7 +24,7 @@ import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/w
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
-import { bunyi, fotoAwal, ikon, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak, warnaPenonton } from './bentuk-lain';
 import { svgGaris } from './ikon';
 import { akhirLiveDonasi, bacaPapan, demoDonasi, gambarTopDonasi, pesanDonasi } from './lapis-donasi';
 import { orangPapan } from './widget-papan';
@@ -114,8 +120,7 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   const tata = w.tata === 'daftar' || w.tata === 'jajar' ? String(w.tata) : 'gilir';
   // no chosen kind has data yet: the widget stays transparent until one has
   if (!tampil.length) {
-    kotak.classList.add('tanpa-bingkai');
-    kotak.dataset.hilang = 'ya';
+    sembunyikanKotak(kotak);
     terakhir.terlihat = new Set();
     return;
   }
@@ -225,8 +230,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
   // "Sembunyikan widget": nothing shows until the first king is crowned
   if ((!s || s.kosong) && w.kosong === 'sembunyi' && !halaman.pratinjau) {
-    kotak.classList.add('tanpa-bingkai');
-    kotak.dataset.hilang = 'ya';
+    sembunyikanKotak(kotak);
     return;
   }
   siapkanKotak(kotak, true);
@@ -236,7 +240,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   mahkota.append(ikon('mahkota'));
   kepala.append(mahkota);
   const judul = el('div', undefined, 'raja-judul');
-  const label = teksRaja(w, 'label') || isi(GELAR_RAJA_TEMA[fam] ?? '', { periode: 'Live ini' });
+  // the family's small heading names the period the throne counts
+  const label = teksRaja(w, 'label') || isi(GELAR_RAJA_TEMA[fam] ?? '', { periode: labelPeriodePapan(w.periode) });
   if (label) judul.append(el('small', label, 'raja-label'));
   judul.append(el('h3', gelar, 'gelar'));
   kepala.append(judul);

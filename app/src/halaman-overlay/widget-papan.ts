@@ -11,7 +11,7 @@ import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umu
 import { rapikanWidgetPapan, tersembunyiDiPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
-import { konfeti } from './bentuk-lain';
+import { konfeti, sembunyikanKotak } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 
 // ---- leaderboard ----
@@ -312,8 +312,7 @@ export function gambarGoal(setelan: unknown, kotak: HTMLElement, angkaLive: Reka
     if (hilang) setTimeout(() => halaman.gambarUlang('goal'), MS_SEMBUNYI_GOAL + 50);
   }
   if (hilang && p.tercapai && !uji && Date.now() - goal.tercapaiPada >= MS_SEMBUNYI_GOAL) {
-    kotak.classList.add('tanpa-bingkai');
-    kotak.dataset.hilang = 'ya';
+    sembunyikanKotak(kotak);
     goal.target = p.target;
     return;
   }
