@@ -308,6 +308,16 @@ describe("the game page's own messages", () => {
       ['Cici', 'Tim Banjir'],
       ['Dodi', null],
     ]);
+    // a reloaded page keeps the team on the comments it is served with
+    const html = await (await fetch(String(me.overlayUrl))).text();
+    const setelan = JSON.parse(
+      /<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}',
+    );
+    expect((setelan.chat.pesan as Pesan[]).map((m) => [m.name, m.tim ?? null])).toEqual([
+      ['Cici', 'Tim Banjir'],
+      ['Cici', 'Tim Banjir'],
+      ['Dodi', null],
+    ]);
     obs.ws.close();
     jg.ws.close();
   });

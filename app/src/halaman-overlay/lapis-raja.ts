@@ -1,5 +1,5 @@
 /**
- * The last events, the king, the donation board, the live counters and the chat. Viewer names, donor
+ * The last events, the king, the donation board, the live counters and the chat's state of the live. Viewer names, donor
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
 
@@ -24,8 +24,9 @@ import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/w
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
-import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 import { svgGaris } from './ikon';
+import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
 import { akhirLiveDonasi, bacaPapan, demoDonasi, gambarTopDonasi, pesanDonasi } from './lapis-donasi';
 import { orangPapan } from './widget-papan';
 
@@ -404,109 +405,13 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
   kotak.append(wadah);
 }
 
-// ---- chat ----
-interface PesanChat {
-  name: string;
-  handle: string;
-  text: string;
-  at: number;
-  mod?: boolean;
-  level?: number;
-  fans?: number;
-  top?: boolean;
-  /** The team the viewer joined in the running game. */
-  tim?: string;
-}
-const MAKS_CHAT = 20;
-/** A commenter's badges as the live gives them: gifter level `lv`, fan-club level `fans`, moderator `mod`. */
-function lencanaChat(u: Rekaman): Pick<PesanChat, 'mod' | 'level' | 'fans'> {
-  const lv = Math.min(100, Math.round(angka(u.lv)));
-  const fans = Math.min(99, Math.round(angka(u.fans)));
-  return { ...(u.mod === true ? { mod: true } : {}), ...(lv > 0 ? { level: lv } : {}), ...(fans > 0 ? { fans } : {}) };
-}
-/** The page redraws often: only a message not drawn before plays its entrance. */
-const chat = { pesan: [] as PesanChat[], contoh: [] as PesanChat[], terlihat: new Set<string>() };
-// the sample comments of the previews and of the links before a live
-const CONTOH_CHAT: readonly Omit<PesanChat, 'at'>[] = [
-  { name: 'Sari_Cantik', handle: 'sari.cantik', text: 'Halo kak, semangat live-nya!', level: 24, fans: 12, top: true },
-  { name: 'Rina', handle: 'rina_ml', text: 'Gas terus bang, pasti menang', level: 18, fans: 8 },
-  { name: 'Dewi', handle: 'dewi.ayu', text: 'Jangan lupa tap-tap layarnya ya', mod: true, level: 9 },
-  { name: 'Fajar99', handle: 'fajar99', text: 'Rose buat kakak barusan', level: 12 },
-  { name: 'Yudi_ML', handle: 'yudi_ml', text: '!skin merah' },
-  { name: 'xenaa', handle: 'xenaa', text: 'Mantap mainnya, lanjut ronde 2!', fans: 3 },
-];
-const jamChat = (at: number) => {
-  const d = new Date(at);
-  return `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
-};
-function pesanChatTampil(w: Rekaman): PesanChat[] {
-  const kini = Date.now();
-  // the editor's previews are sample data; before a live the samples stand in while nothing was said
-  // the comments the samples played stand in too, never among the live's own
-  if (!halaman.pratinjau && !chat.pesan.length && contohChat() && chat.contoh.length) return chat.contoh;
-  if (halaman.pratinjau || (!chat.pesan.length && contohChat()))
-    return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
-  const fade = angka(w.fade);
-  return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
-}
-function gambarChat(w: Rekaman, kotak: HTMLElement) {
-  siapkanKotak(kotak, false);
-  const atas = w.direction === 'atas';
-  const wadah = el(
-    'div',
-    undefined,
-    `chat arah-${atas ? 'atas' : 'bawah'} sisi-${w.pos === 'kanan' ? 'kanan' : 'kiri'} anim-${
-      w.anim === 'pop' || w.anim === 'pudar' ? w.anim : 'geser'
-    }`,
-  );
-  const maks = Math.max(1, Math.min(MAKS_CHAT, angka(w.max) || 6));
-  let semua = pesanChatTampil(w);
-  if (w.hideCommands === true) semua = semua.filter((m) => !m.text.trimStart().startsWith('!'));
-  semua = semua.slice(-maks);
-  if (atas) semua = semua.reverse();
-  const fansNama = teks(w.fansName, 20).trim();
-  const terlihat = new Set<string>();
-  for (const m of semua) {
-    const kunci = `${m.at}|${m.name}|${m.text}`;
-    terlihat.add(kunci);
-    const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
-    const nama = m.name || m.handle;
-    const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
-    if (w.showAvatar === true) baris.append(fotoAwal(nama, warna));
-    const badan = el('div', undefined, 'badan-chat');
-    const kepala = el('div', undefined, 'kepala-chat');
-    if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
-    if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
-    if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
-    if (w.showTeam !== false && m.tim) kepala.append(el('span', m.tim, 'lencana tim'));
-    if (w.showGifter !== false && m.top) {
-      const g = el('span', undefined, 'lencana gifter');
-      g.append(ikon('mahkota'));
-      g.setAttribute('title', 'Top gifter');
-      kepala.append(g);
-    }
-    if (w.showName !== false) {
-      const n = el('b', nama, 'nama');
-      n.style.setProperty('--warna-nama', warna);
-      kepala.append(n);
-    }
-    if (w.showTime === true) kepala.append(el('small', jamChat(m.at), 'waktu'));
-    if (kepala.childNodes.length) badan.append(kepala);
-    badan.append(el('span', m.text, 'teks-chat'));
-    baris.append(badan);
-    wadah.append(baris);
-  }
-  chat.terlihat = terlihat;
-  kotak.append(wadah);
-}
-
 /** Draws one of these widgets into its box; false for the others. */
 export function gambar(id: string, w: Rekaman, kotak: HTMLElement, look: Rekaman = {}): boolean {
   if (id === 'last') gambarTerakhir(w, kotak);
   else if (id === 'raja') gambarRaja(w, kotak, look);
   else if (id === 'topdonasi') gambarTopDonasi(w, kotak);
   else if (id === 'counter') gambarPenghitung(w, kotak);
-  else if (id === 'chat') gambarChat(w, kotak);
+  else if (id === 'chat') gambarChat(w, kotak, contohChat());
   else return false;
   return true;
 }
@@ -591,23 +496,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (!d.contoh) awal.live = true;
     let ubah =
       terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
-    if (e.t === 'chat') {
-      const u = rek(e.user);
-      const text = teks(e.text, 200);
-      const ke = d.contoh === true ? chat.contoh : chat.pesan;
-      const tim = teks(e.tim, 30);
-      if (text)
-        ke.push({
-          name: teks(u.name, 40),
-          handle: teks(u.handle, 40),
-          text,
-          at: Date.now(),
-          ...lencanaChat(u),
-          ...(tim ? { tim } : {}),
-        });
-      if (ke.length > MAKS_CHAT) ke.splice(0, ke.length - MAKS_CHAT);
-      ubah = true;
-    }
+    if (e.t === 'chat') ubah = chatLive(e, d.contoh === true);
     return ubah;
   }
   return false;
@@ -625,25 +514,12 @@ export function mulaiChat(x: unknown) {
   const c = rek(x);
   awal.live = c.live === true;
   awal.simulasi = c.simulasi !== false;
-  chat.pesan = daftar(c.pesan)
-    .slice(-MAKS_CHAT)
-    .map((m) => {
-      const r = rek(m);
-      return {
-        name: teks(r.name, 40),
-        handle: teks(r.handle, 40),
-        text: teks(r.text, 200),
-        at: Number(r.at) || Date.now(),
-        ...lencanaChat(r),
-      };
-    })
-    .filter((m) => m.text);
+  mulaiPesanChat(c.pesan);
 }
 
 /** Forgets what the samples before a live left: the comments, the last events and the throne. */
 export function kosongkan() {
-  chat.pesan = [];
-  chat.contoh = [];
+  kosongkanChat();
   terakhir.live = {};
   terakhir.contoh = {};
   raja.s = null;
