@@ -13,6 +13,7 @@ import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
+import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
@@ -291,7 +292,7 @@ function aturSimulasi() {
     kosongkanPapan();
     kosongkanPanduan();
     rajaLapis.kosongkan();
-    hujan.kosongkanCombo();
+    kosongkanCombo();
     gambarSemua();
   }
 }
@@ -318,7 +319,7 @@ function pesanWidget(d: Rekaman): boolean {
       ubah = hasil || ubah;
     };
     // a streak the combo card shows is not shown again by the alert, when the streamer asked so
-    const giliran = a ? hujan.alertUntukCombo(look, e) : 'alert';
+    const giliran = a ? alertUntukCombo(look, e) : 'alert';
     if (a && giliran === 'alert') ke('alert', masukAlert(widgetLook('alert'), a));
     ke('leaderboard', hitungPapan(e, d.contoh === true));
     ke('guide', gimPanduan(widgetLook('guide'), e));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { alertUntukCombo } from './lapis-hujan';
+import { alertUntukCombo } from './lapis-combo';
 
 const rose = (repeat: number, lain: Record<string, unknown> = {}) => ({
   t: 'gift',
