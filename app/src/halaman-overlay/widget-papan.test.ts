@@ -95,6 +95,15 @@ describe('the board’s people across a reload and between lives', () => {
     expect(k.querySelector('.posisi-2 .nilai')?.textContent).toBe('16 koin');
   });
 
+  it('adds only the rise of a streak that runs while the ranking comes again', () => {
+    const rose = (repeat: number) =>
+      hitungPapan({ t: 'gift', user: { name: 'Rina' }, gift: 'Rose', koin: 1, repeat, streak: true });
+    rose(3);
+    dasarPapan([{ metric: 'gift', periode: 'live', rows: [{ name: 'Rina', handle: '', value: 3 }] }]);
+    rose(4);
+    expect(orangPapan('gift', 'live').map((o) => o.nilai.gift)).toEqual([4]);
+  });
+
   it('never ranks the samples played outside a live among real viewers', () => {
     dasarPapan(SEHARI);
     hitungPapan({ t: 'gift', user: { name: 'Fajar99' }, gift: 'Doughnut', koin: 30, repeat: 1 }, true);

@@ -64,7 +64,7 @@ export function dasarPapan(x: unknown): boolean {
   if (!daftarDasar) return false;
   papan.dasar.clear();
   papan.orang.clear();
-  papan.streak.clear();
+  // a streak running now keeps its count so far: the ranking holds it, only its rise is added after
   for (const d of daftarDasar) {
     const r = rek(d);
     const m = teks(r.metric, 16);
