@@ -206,13 +206,7 @@ describe('the goal and the donation board', () => {
     expect(await hilang(obs, 'goal')).toBe(true);
     await potret(obs, 'janji-target-hilang');
 
-    // the test donation's card goes with the live
-    expect(await obs.locator('[data-widget="topdonasi"] .donasi-terakhir').count()).toBe(1);
-    await akhiriLive(id);
-    await expect.poll(() => obs.locator('[data-widget="topdonasi"] .donasi-terakhir').count()).toBe(0);
-    await obs.close();
-
-    // the same settings kept, as a switch would show them: the board ranks everyone, the goal stays
+    // the same settings switched back, as the open page follows a saved look: everyone ranked, the goal kept
     await simpanLook({
       ...WIDGET,
       leaderboard: { on: false },
@@ -221,14 +215,21 @@ describe('the goal and the donation board', () => {
       goal: { ...WIDGET.goal, setelahSekali: 'tetap', pos: 'atas' },
       topdonasi: { ...WIDGET.topdonasi, sembunyi: [], ajakanOn: false },
     });
-    const sebelum = await bukaObs(url);
-    expect(await sebelum.locator('[data-widget="topdonasi"] .peringkat .nama').allTextContents()).toEqual([
-      'Budi',
-      'Putri',
-      'Sari',
-    ]);
-    await potret(sebelum, 'janji-donasi-semua');
-    await sebelum.close();
+    await expect
+      .poll(() => obs.locator('[data-widget="topdonasi"] .peringkat .nama').allTextContents())
+      .toEqual(['Budi', 'Putri', 'Sari']);
+    expect(await teksDi(obs, 'topdonasi')).not.toContain('Donasi lewat link di bio');
+    await expect.poll(() => teksDi(obs, 'goal')).toMatch(/tercapai/i);
+    const goal = await obs.locator('[data-widget="goal"]').boundingBox();
+    expect((goal?.y ?? 0) + (goal?.height ?? 0)).toBeLessThan(1900);
+    await potret(obs, 'janji-donasi-semua');
+
+    // test donations show during their live only: the card and the ranking go with it
+    expect(await obs.locator('[data-widget="topdonasi"] .donasi-terakhir').count()).toBe(1);
+    await akhiriLive(id);
+    await expect.poll(() => hilang(obs, 'topdonasi')).toBe(true);
+    await obs.close();
+
     // the page as the app's checker sees it: styled and readable
     const periksa = await o.context.newPage();
     await periksa.goto(url);
