@@ -197,6 +197,15 @@ describe('the goal and the donation board', () => {
     const donasi = await teksDi(obs, 'topdonasi');
     expect(donasi).toContain('Total Rp125.000');
     expect(donasi).toContain('Donasi lewat link di bio, namamu muncul di sini!');
+    // a reload shows the board as it stood, its last card included
+    await expect.poll(() => teksDi(obs, 'topdonasi')).toContain('Sari · Rp10.000');
+    await obs.reload();
+    await obs.waitForSelector('body[data-keadaan="siap"]');
+    expect(await obs.locator('[data-widget="topdonasi"] .peringkat .nama').allTextContents()).toEqual([
+      'Putri',
+      'Sari',
+    ]);
+    expect(await teksDi(obs, 'topdonasi')).toContain('Sari · Rp10.000');
 
     await penonton({ t: 'follow', user: 'Andi' });
     await penonton({ t: 'follow', user: 'Bima' });

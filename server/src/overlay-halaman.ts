@@ -34,7 +34,7 @@ import { peringkatPapan } from './papan-overlay.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
-import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
+import { papanTopDonasiAwal } from './topdonasi-overlay.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: the built overlay bundle (`app/src/halaman-overlay`)
@@ -236,7 +236,7 @@ function halaman(p: Permintaan) {
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
   setelan.live = !!liveBerjalan(p.k, akunId);
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
-  if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
+  if (akunId) setelan.topdonasi = papanTopDonasiAwal(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
   if (akunId) setelan.chat = chatAwalOverlay(p.k, akunId, look);

@@ -95,9 +95,18 @@ describe('the donation board of the stand-in', () => {
     ]);
     const nama = async () => (await papan(a.t, '?periode=live')).rows.map((r) => r.name);
     expect(await nama()).toEqual(['Budi', 'Dewi']);
+    // a page that loads mid-live gets the last card the open ones show
+    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+    const kartu = async () => {
+      const html = await (await fetch(url)).text();
+      return JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}')
+        .topdonasi.terakhir;
+    };
+    expect(await kartu()).toEqual({ name: 'Dewi', rp: 30000, pesan: 'halo', uji: true });
     kini += 60_000;
     await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
     expect(await nama()).toEqual(['Budi']);
+    expect(await kartu()).toBeNull();
   });
 
   it('a donor message loses its links and masks a forbidden word of the streamer', async () => {

@@ -117,6 +117,36 @@ export function papanTopDonasiOverlay(
   return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
 }
 
+interface DonasiTerakhir {
+  name: string;
+  rp: number;
+  pesan: string;
+  uji?: boolean;
+}
+/** The last donation each account's boards showed, with the live it came in, for a page that loads. */
+const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, { sesi: string; d: DonasiTerakhir }>>();
+const petaTerakhir = (k: KonteksServer) => {
+  let m = terakhirPerAkun.get(k);
+  if (!m) {
+    m = new Map();
+    terakhirPerAkun.set(k, m);
+  }
+  return m;
+};
+
+/** What an overlay page that loads is given: the board with its last donation card, as the open pages show it. */
+export function papanTopDonasiAwal(k: KonteksServer, akunId: string) {
+  const r = petaTerakhir(k).get(akunId);
+  const akhir = k.db
+    .prepare<[string], { id: string; status: string }>(
+      'SELECT id, status FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(akunId);
+  // a test donation's card is gone once its live ended; a card of an earlier live too
+  const tampil = r && akhir && r.sesi === akhir.id && (sesiHidup(akhir.status) || !r.d.uji);
+  return papanTopDonasiOverlay(k, akunId, tampil ? r.d : undefined);
+}
+
 /**
  * Tells the open overlays of a new donation; its message loses links and rude words first. A test donation
  * is marked so: its card shows during the live only.
@@ -132,6 +162,9 @@ export function kabariTopDonasi(
     pesan: saringPesanDonasi(k, akunId, donasi.pesan),
     ...(donasi.uji ? { uji: true } : {}),
   };
+  const live = sesiBerjalanAkun(k, akunId);
+  if (live) petaTerakhir(k).set(akunId, { sesi: live.id, d: terakhir });
+  else petaTerakhir(k).delete(akunId);
   kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
 }
 
@@ -157,6 +190,7 @@ function kosongkanTopDonasi(p: Permintaan) {
         .run(akun.id, live.id);
     }
   })();
+  petaTerakhir(k).delete(akun.id);
   k.kirimKeAkun(akun.id, { t: 'topdonasi_reset', resetAt: kini });
   kehadiranDari(k)?.kirimKeOverlay(akun.id, papanTopDonasiOverlay(k, akun.id));
   return { body: { ok: true, resetAt: kini } };

@@ -214,6 +214,13 @@ export function demoDonasi(d: Rekaman, w: Rekaman): boolean {
   return true;
 }
 
+/** The board the page was served with: its last card as it stood, not a new donation to highlight. */
+export function mulaiDonasi(x: unknown): void {
+  if (!x || typeof x !== 'object') return;
+  bacaPapan(rek(x), {});
+  papan.sorotBaru = false;
+}
+
 /** The service's board of a new donation or a reset. */
 export function pesanDonasi(d: Rekaman, w: Rekaman): void {
   papan.kosong = false;

@@ -27,7 +27,7 @@ import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringk
 import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 import { svgGaris } from './ikon';
 import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
-import { akhirLiveDonasi, bacaPapan, demoDonasi, gambarTopDonasi, pesanDonasi } from './lapis-donasi';
+import { akhirLiveDonasi, demoDonasi, gambarTopDonasi, mulaiDonasi, pesanDonasi } from './lapis-donasi';
 import { orangPapan } from './widget-papan';
 
 const durasi = (d: unknown) => {
@@ -504,7 +504,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
 
 /** The board the page was served with. */
 export function mulai(papanAwal: unknown, counter: unknown, ikon: unknown) {
-  if (papanAwal && typeof papanAwal === 'object') bacaPapan(rek(papanAwal), {});
+  mulaiDonasi(papanAwal);
   angkaLive.ikon = rek(ikon);
   if (counter && typeof counter === 'object') angkaBaru(rek(rek(counter).counter));
 }
