@@ -1,4 +1,5 @@
 import { normalisasiObsTampilan } from '../../app/src/overlay/tampilan.js';
+import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer } from './konteks.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
@@ -16,7 +17,16 @@ const JENDELA_EVENT = 400;
 export interface ChatAwal {
   live: boolean;
   simulasi: boolean;
-  pesan: { name: string; handle: string; text: string; at: number; lv?: unknown; fans?: unknown; mod?: unknown }[];
+  pesan: {
+    name: string;
+    handle: string;
+    text: string;
+    at: number;
+    lv?: unknown;
+    fans?: unknown;
+    mod?: unknown;
+    tim?: string;
+  }[];
 }
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
@@ -43,8 +53,10 @@ export function chatAwalOverlay(k: KonteksServer, akunId: string, look: Record<s
     const text = teks(e.text, 200);
     if (!text) continue;
     const u = (e.user ?? {}) as Record<string, unknown>;
-    // the commenter's badges go along, so a reloaded chat still shows them
+    // the commenter's badges and team go along, so a reloaded chat still shows them
+    const tim = kehadiranDari(k)?.timPenonton(s.id, u);
     pesan.push({
+      ...(tim ? { tim: tim.slice(0, 30) } : {}),
       name: teks(u.name, 40),
       handle: teks(u.handle, 40),
       text,

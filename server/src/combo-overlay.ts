@@ -2,6 +2,7 @@ import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { hargaSatuanGift } from './rekap-sesi.js';
 import { dengarEventLive } from './sesi.js';
 
@@ -72,6 +73,66 @@ export function eventOverlay(e: Record<string, unknown>): Record<string, unknown
   };
 }
 
+/** The newest event of each kind of a live, and its biggest gift, for the last-events cards of a page that loads. */
+interface TerakhirLive {
+  sesi: string;
+  item: Record<string, Record<string, unknown>>;
+}
+const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, TerakhirLive>>();
+const petaTerakhir = (k: KonteksServer) => {
+  let m = terakhirPerAkun.get(k);
+  if (!m) {
+    m = new Map();
+    terakhirPerAkun.set(k, m);
+  }
+  return m;
+};
+
+/** One live event on the account's last-events record, as the page's cards count it; a new live starts it empty. */
+function catatTerakhir(k: KonteksServer, sesi: { id: string; akun_id: string }, e: Record<string, unknown>) {
+  const t = String(e.t);
+  if (!['gift', 'follow', 'share', 'langganan', 'donasi'].includes(t)) return;
+  const m = petaTerakhir(k);
+  let r = m.get(sesi.akun_id);
+  if (!r || r.sesi !== sesi.id) {
+    r = { sesi: sesi.id, item: {} };
+    m.set(sesi.akun_id, r);
+  }
+  const u = (e.user ?? {}) as Record<string, unknown>;
+  const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: k.jam() };
+  if (t === 'gift') {
+    const repeat = Math.max(1, Math.floor(Number(e.repeat) || 1));
+    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: Math.round(hargaSatuanGift(e) * repeat) };
+    r.item.gift = item;
+    if (!r.item.terbesar || item.koin >= Number(r.item.terbesar.koin)) r.item.terbesar = item;
+  } else if (t === 'donasi') {
+    const rp = Math.max(0, Math.round(Number(e.rpAsli ?? e.rp) || 0));
+    r.item.donasi = { ...dasar, rp, pesan: saringPesanDonasiAkun(k, sesi.akun_id, teks(e.text, 200)) };
+  } else r.item[t] = dasar;
+}
+
+/** The account's latest live, the one whose records an overlay page that loads is given. */
+const liveTerakhir = (k: KonteksServer, akunId: string) =>
+  k.db
+    .prepare<[string], { id: string }>(
+      'SELECT id FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(akunId)?.id ?? '';
+
+/** What the last-events cards showed in the account's latest live ({} for a live that has had none yet). */
+export function terakhirOverlay(k: KonteksServer, akunId: string): Record<string, Record<string, unknown>> {
+  const r = petaTerakhir(k).get(akunId);
+  return r && r.sesi === liveTerakhir(k, akunId) ? r.item : {};
+}
+
+/** The combo record of the account's latest live, or null. */
+export function rekorComboOverlay(k: KonteksServer, akunId: string): Record<string, unknown> | null {
+  const r = peta(k).get(akunId);
+  if (!r || r.sesi !== liveTerakhir(k, akunId)) return null;
+  const { sesi: _s, ...isi } = r;
+  return isi;
+}
+
 /** Sends a session's new events to the open overlays and keeps the combo record. */
 export function kabariOverlayLive(
   k: KonteksServer,
@@ -80,8 +141,12 @@ export function kabariOverlayLive(
 ): void {
   const hadir = kehadiranDari(k);
   for (const e of daftar) {
+    catatTerakhir(k, sesi, e);
     const pesan = eventOverlay(e);
     if (!pesan) continue;
+    // a comment names the team its viewer joined in the running game, for the chat's "Regu"
+    const tim = pesan.t === 'chat' ? hadir?.timPenonton(sesi.id, e.user) : null;
+    if (tim) pesan.tim = tim.slice(0, 30);
     hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan });
     if (pesan.t !== 'gift' || !pesan.streak) continue;
     const m = peta(k);

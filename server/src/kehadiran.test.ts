@@ -305,6 +305,45 @@ describe("the game page's own messages", () => {
     jg.ws.close();
   });
 
+  it("a comment reaches the overlays with the team its viewer joined in the running game, for the chat's Regu", async () => {
+    const token = String((await masukUji(s.alamat, 'regu@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    const obs = await buka(ws(`/o/${String(me.overlayUrl).split('/o/')[1]}/ws`));
+    if (!('ws' in obs)) throw new Error('overlay tertolak');
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'bendungan' } });
+    const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
+    for (const [user, text] of [
+      ['Cici', 'Banjir'],
+      ['Cici', 'gas terus'],
+      ['Dodi', 'halo'],
+    ])
+      await minta(s.alamat, `/v1/sessions/${id}/test-event`, {
+        method: 'POST',
+        token,
+        body: { t: 'chat', text, user },
+      });
+    const chat = () => obs.masuk.filter((m) => m.t === 'live' && (m.e as Pesan).t === 'chat').map((m) => m.e as Pesan);
+    await tunggu(() => chat().length >= 3);
+    expect(chat().map((e) => [(e.user as Pesan).name, e.tim ?? null])).toEqual([
+      ['Cici', 'Tim Banjir'],
+      ['Cici', 'Tim Banjir'],
+      ['Dodi', null],
+    ]);
+    // a reloaded page keeps the team on the comments it is served with
+    const html = await (await fetch(String(me.overlayUrl))).text();
+    const setelan = JSON.parse(
+      /<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}',
+    );
+    expect((setelan.chat.pesan as Pesan[]).map((m) => [m.name, m.tim ?? null])).toEqual([
+      ['Cici', 'Tim Banjir'],
+      ['Cici', 'Tim Banjir'],
+      ['Dodi', null],
+    ]);
+    obs.ws.close();
+    jg.ws.close();
+  });
+
   it('a renewed overlay address closes the windows of the old token once and tells the pages', async () => {
     const token = String((await masukUji(s.alamat, 'lama@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;

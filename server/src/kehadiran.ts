@@ -266,7 +266,20 @@ export function buatKehadiran(k: KonteksServer) {
     }
   });
 
+  /** The team of a running two-team game a viewer joined in this live, as the game names it; null without one. */
+  function timPenonton(sesiId: string, user: unknown): string | null {
+    const ingat = ingatan.get(sesiId);
+    if (!ingat || !user || typeof user !== 'object') return null;
+    const u = user as Record<string, unknown>;
+    const sisi = ingat.timPenonton.get(String(u.id ?? (typeof u.name === 'string' ? u.name.slice(0, 60) : '')));
+    if (!sisi) return null;
+    const b = k.db.prepare<[string], { game_id: string }>('SELECT game_id FROM sesi WHERE id = ?').get(sesiId);
+    const modul = b ? modulDuaTim(b.game_id) : null;
+    return modul ? modul.TIM[sisi].judul : null;
+  }
+
   return {
+    timPenonton,
     daftarkan,
     tungguMasuk,
     jumlahOverlay,

@@ -11,8 +11,10 @@ import {
   tampilanUntukGame,
   ukuranWidget,
 } from '../../app/src/overlay/tampilan.js';
+import { widgetsUntukGame } from '../../app/src/overlay/tampilan-game.js';
 import { pesanUjiRaja } from '../../app/src/overlay/umum-widget.js';
 import { IKON_PENGHITUNG } from '../../app/src/overlay/widget-angka.js';
+import { rapikanWidgetPapan, rapikanWidgetRaja } from '../../app/src/overlay/widget-peringkat.js';
 import {
   ANGKA_PITA,
   CONTOH_ANGKA_LIVE,
@@ -23,17 +25,18 @@ import {
 import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
-import { rekorComboUji } from './combo-overlay.js';
+import { rekorComboOverlay, rekorComboUji, terakhirOverlay } from './combo-overlay.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
 import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
 import { bacaStatusWinLose, statusPanduanTerakhir } from './overlay-langsung.js';
+import { peringkatPapan } from './papan-overlay.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
-import { papanTopDonasiOverlay } from './topdonasi-overlay.js';
+import { papanTopDonasiAwal } from './topdonasi-overlay.js';
 
 /**
  * The overlay page of the secret address, `/o/<secret>`: the built overlay bundle (`app/src/halaman-overlay`)
@@ -212,6 +215,28 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
   };
 }
 
+/**
+ * What an overlay page is given of the live so far, at load and with each look it is sent, since OBS reloads
+ * a source on a scene switch: the rankings the leaderboard and the king draw (by their measure and period,
+ * so a day's or a week's board holds the earlier lives too), the latest live's last events and combo record.
+ */
+function awalOverlay(k: KonteksServer, akunId: string, look: unknown, game: string) {
+  const widgets = widgetsUntukGame(look, game);
+  const papan: { metric: string; periode: string; rows: unknown[] }[] = [];
+  for (const [id, rapikan] of [
+    ['leaderboard', rapikanWidgetPapan],
+    ['raja', rapikanWidgetRaja],
+  ] as const) {
+    const w = rapikan(widgets[id]);
+    const metric = String(w.metric);
+    const periode = String(w.periode);
+    if (w.on !== true || papan.some((x) => x.metric === metric && x.periode === periode)) continue;
+    // enough rows for a full board after the accounts kept off it
+    papan.push({ metric, periode, rows: peringkatPapan(k, akunId, metric, periode, 30) });
+  }
+  return { papan, terakhir: terakhirOverlay(k, akunId), rekorCombo: rekorComboOverlay(k, akunId) };
+}
+
 /** The gift ladder in force for the account (the live game's own, else the account's, else the default). */
 function tingkatAkun(k: KonteksServer, akunId: string, game: string) {
   const data = bacaDokAkun(k, akunId, 'tangga');
@@ -232,11 +257,12 @@ function halaman(p: Permintaan) {
     Object.entries(CONTOH_PRATINJAU).map(([n, c]) => [n, c.e ? { ...c, e: denganGambarLokal(c.e, dasar) } : c]),
   );
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
-  if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
+  if (akunId) setelan.topdonasi = papanTopDonasiAwal(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);
   if (akunId) setelan.tiers = tingkatAkun(p.k, akunId, game);
   if (akunId) setelan.chat = chatAwalOverlay(p.k, akunId, look);
   if (akunId && setelan.live) setelan.guide = statusPanduanTerakhir(p.k, akunId);
+  if (akunId && !setelan.pratinjau) setelan.awal = awalOverlay(p.k, akunId, look, game);
   const bundel = bundelOverlay(p.k);
   const html = `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Velmora Overlay</title><link rel="icon" href="data:,">
@@ -332,10 +358,13 @@ function pasang(k: KonteksServer) {
   // previews draw what the app posts them instead
   const kirimLook = (akunId: string) => {
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
+    const tersimpan = rekamanDariJson(look?.look) ?? {};
+    const game = gameTampil(k, akunId);
     kehadiranDari(k)?.kirimKeOverlay(akunId, {
       t: 'look',
-      look: lookHalaman(rekamanDariJson(look?.look) ?? {}, gameTampil(k, akunId)),
+      look: lookHalaman(tersimpan, game),
       live: !!liveBerjalan(k, akunId),
+      awal: awalOverlay(k, akunId, tersimpan, game),
     });
   };
   dengarOverlay(k, (akunId, kejadian) => {

@@ -1,4 +1,5 @@
 import { createHash, createHmac } from 'node:crypto';
+import { widgetsUntukGame } from '../../app/src/overlay/tampilan-game.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -95,20 +96,12 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
 }
 
 /**
- * Every widget's stored settings of an account's look, read and parsed once ({} without a look); with a game,
- * a widget the game's own look holds stands in place of the main look's.
+ * Every widget's stored settings of an account's look, read and parsed once ({} without a look); with a game
+ * that has a look of its own, that look's widgets as the overlay page draws them.
  */
 export function setelanWidgetsAkun(k: KonteksServer, akunId: string, game = ''): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-  const look = rekamanDariJson(b?.look);
-  if (!look) return {};
-  const utama = adalahRekaman(look.widgets) ? look.widgets : {};
-  const milikGame =
-    game && adalahRekaman(look.games) && adalahRekaman(look.games[game]) ? look.games[game].widgets : null;
-  if (!adalahRekaman(milikGame)) return utama;
-  const gabung: Record<string, unknown> = { ...utama };
-  for (const [id, w] of Object.entries(milikGame)) if (adalahRekaman(w)) gabung[id] = w;
-  return gabung;
+  return widgetsUntukGame(rekamanDariJson(b?.look), game);
 }
 
 /** One widget's settings (the game's own look first, when a game is given), as stored; empty without any. */

@@ -152,6 +152,29 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it('never announces an account kept off the board as its number one or king', async () => {
+    const a = await akunUji(s, 'umum-sembunyi@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: {
+        widgets: {
+          leaderboard: { on: true, metric: 'gift', sembunyi: ['budi_tt'] },
+          raja: { on: true, metric: 'gift', umum: true },
+        },
+      },
+    });
+    const id = await mulaiLive(a.t);
+    terkirim.length = 0;
+    const ke = (t: string) =>
+      terkirim.filter((x) => x.akun === a.id && x.pesan.t === t).map((x) => (x.pesan.user as { name: string }).name);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10), gift('Rina', 5)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 500)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 20)]);
+    expect(ke('juara')).toEqual(['Sari', 'Rina']);
+    expect(ke('rajaBaru')).toEqual(['Sari', 'Rina']);
+  });
+
   it('a stored goal with odd members neither breaks a batch nor keeps it from the overlay pages', async () => {
     const a = await akunUji(s, 'goal-aneh@contoh.id');
     await minta(s.alamat, '/v1/overlay', {

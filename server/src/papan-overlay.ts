@@ -1,4 +1,5 @@
 import { hitungTahapTerlewati } from '../../app/src/overlay/hitung-widget.js';
+import { tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
 import { rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
@@ -260,7 +261,14 @@ export function kabariPapanOverlay(
     const metric = pilih(w.metric, METRIK, 'gift');
     if (!bertambah.has(metric)) return;
     const periode = pilih(w.periode, PERIODE, 'live');
-    const [satu, dua] = peringkatPapan(k, sesi.akun_id, metric, periode, 2);
+    // the accounts kept off the board are never its number one, nor king
+    const tersembunyi = tersembunyiDiPapan(widget('leaderboard'));
+    const jumlahSembunyi = Array.isArray(widget('leaderboard').sembunyi)
+      ? (widget('leaderboard').sembunyi as []).length
+      : 0;
+    const [satu, dua] = peringkatPapan(k, sesi.akun_id, metric, periode, Math.min(50, 2 + jumlahSembunyi)).filter(
+      (r) => !tersembunyi(r),
+    );
     if (!satu) return;
     const kunci = `${id}|${metric}|${periode}`;
     const lama = catatan.get(kunci);

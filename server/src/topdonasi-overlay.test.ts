@@ -83,6 +83,34 @@ describe('the donation board of the stand-in', () => {
     expect((await papan(a.t)).resetAt).toBe(kini);
   });
 
+  it('shows a test donation during its live only: the ended live’s board leaves it out', async () => {
+    const a = await akunUji(s, 'topdonasi-uji@contoh.id');
+    const sesi = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'tanjakan' } });
+    const id = String((sesi.body.session as { id: string }).id);
+    await minta(s.alamat, '/v1/donations/test', {
+      method: 'POST',
+      token: a.t,
+      body: { platform: 'saweria', rp: 30000, name: 'Dewi', message: 'halo' },
+    });
+    tambahEvent(s.k, { id, akun_id: a.id }, [
+      { t: 'donasi', msgId: 'd1', user: { name: 'Budi' }, rp: 50000, status: 'charged' },
+    ]);
+    const nama = async () => (await papan(a.t, '?periode=live')).rows.map((r) => r.name);
+    expect(await nama()).toEqual(['Budi', 'Dewi']);
+    // a page that loads mid-live gets the last card the open ones show
+    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+    const kartu = async () => {
+      const html = await (await fetch(url)).text();
+      return JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}')
+        .topdonasi.terakhir;
+    };
+    expect(await kartu()).toEqual({ name: 'Dewi', rp: 30000, pesan: 'halo', uji: true });
+    kini += 60_000;
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
+    expect(await nama()).toEqual(['Budi']);
+    expect(await kartu()).toBeNull();
+  });
+
   it('a donor message loses its links and masks a forbidden word of the streamer', async () => {
     const a = await akunUji(s, 'topdonasi-b@contoh.id');
     await minta(s.alamat, '/v1/docs/kontrol', {

@@ -6,7 +6,8 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
-import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
+import { dengarMulaiAkhirSesi } from './sesi.js';
+import { awalPeriode, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 /**
  * The overlay's donation board: the biggest donors of a period. The live is read from the live's donor sums
@@ -50,8 +51,8 @@ export function peringkatTopDonasi(k: KonteksServer, akunId: string, periode: st
   const resetAt = resetTopDonasi(k.db, akunId);
   if (periode === 'live') {
     const akhir = k.db
-      .prepare<[string], { id: string; started_at: number }>(
-        'SELECT id, started_at FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
+      .prepare<[string], { id: string; started_at: number; ended_at: number | null; status: string }>(
+        'SELECT id, started_at, ended_at, status FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
       )
       .get(akunId);
     if (!akhir) return [];
@@ -69,7 +70,16 @@ export function peringkatTopDonasi(k: KonteksServer, akunId: string, periode: st
       .get(akunId, akhir.id);
     // a live that started before the last reset and holds no base counts nothing
     if (akhir.started_at < resetAt && !(berdasar?.n ?? 0)) return [];
-    return gabung(baris, n);
+    if (sesiHidup(akhir.status)) return gabung(baris, n);
+    // test donations show during their live only: an ended live's board leaves them out
+    const uji = k.db
+      .prepare<[string, number, number], { nama: string; rp: number }>(
+        `SELECT donor AS nama, -SUM(amount_rp) AS rp FROM donasi_masuk
+         WHERE akun_id = ? AND status = 'test' AND created_at >= ? AND created_at <= ? GROUP BY donor`,
+      )
+      // those before the last reset are in its base already
+      .all(akunId, Math.max(akhir.started_at, resetAt), akhir.ended_at ?? k.jam());
+    return gabung([...baris, ...uji], n);
   }
   const sejak = Math.max(awalPeriode(k.jam(), periode), resetAt);
   const baris = k.db
@@ -101,15 +111,60 @@ function bacaTopDonasi(p: Permintaan) {
 export function papanTopDonasiOverlay(
   k: KonteksServer,
   akunId: string,
-  terakhir?: { name: string; rp: number; pesan: string },
+  terakhir?: { name: string; rp: number; pesan: string; uji?: boolean },
 ) {
   const periode = periodeWidget(k, akunId);
   return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
 }
 
-/** Tells the open overlays of a new donation; its message loses links and rude words first. */
-export function kabariTopDonasi(k: KonteksServer, akunId: string, donasi: { name: string; rp: number; pesan: string }) {
-  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasiAkun(k, akunId, donasi.pesan) };
+interface DonasiTerakhir {
+  name: string;
+  rp: number;
+  pesan: string;
+  uji?: boolean;
+}
+/** The last donation each account's boards showed, with the live it came in, for a page that loads. */
+const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, { sesi: string; d: DonasiTerakhir }>>();
+const petaTerakhir = (k: KonteksServer) => {
+  let m = terakhirPerAkun.get(k);
+  if (!m) {
+    m = new Map();
+    terakhirPerAkun.set(k, m);
+  }
+  return m;
+};
+
+/** What an overlay page that loads is given: the board with its last donation card, as the open pages show it. */
+export function papanTopDonasiAwal(k: KonteksServer, akunId: string) {
+  const r = petaTerakhir(k).get(akunId);
+  const akhir = k.db
+    .prepare<[string], { id: string; status: string }>(
+      'SELECT id, status FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(akunId);
+  // a test donation's card is gone once its live ended; a card of an earlier live too
+  const tampil = r && akhir && r.sesi === akhir.id && (sesiHidup(akhir.status) || !r.d.uji);
+  return papanTopDonasiOverlay(k, akunId, tampil ? r.d : undefined);
+}
+
+/**
+ * Tells the open overlays of a new donation; its message loses links and rude words first. A test donation
+ * is marked so: its card shows during the live only.
+ */
+export function kabariTopDonasi(
+  k: KonteksServer,
+  akunId: string,
+  donasi: { name: string; rp: number; pesan: string; uji?: boolean },
+) {
+  const terakhir = {
+    name: donasi.name,
+    rp: donasi.rp,
+    pesan: saringPesanDonasiAkun(k, akunId, donasi.pesan),
+    ...(donasi.uji ? { uji: true } : {}),
+  };
+  const live = sesiBerjalanAkun(k, akunId);
+  if (live) petaTerakhir(k).set(akunId, { sesi: live.id, d: terakhir });
+  else petaTerakhir(k).delete(akunId);
   kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
 }
 
@@ -135,6 +190,7 @@ function kosongkanTopDonasi(p: Permintaan) {
         .run(akun.id, live.id);
     }
   })();
+  petaTerakhir(k).delete(akun.id);
   k.kirimKeAkun(akun.id, { t: 'topdonasi_reset', resetAt: kini });
   kehadiranDari(k)?.kirimKeOverlay(akun.id, papanTopDonasiOverlay(k, akun.id));
   return { body: { ok: true, resetAt: kini } };
@@ -158,10 +214,18 @@ export const modulTopDonasiOverlay: ModulServer = {
       `);
     },
   ],
-  pasang: () => ({
-    rute: [
-      { metode: 'GET', pola: '/v1/overlay/topdonasi', tangani: bacaTopDonasi },
-      { metode: 'POST', pola: '/v1/overlay/topdonasi/reset', batasBodi: 1024, tangani: kosongkanTopDonasi },
-    ],
-  }),
+  pasang: (k) => {
+    // a live that ends takes its test donations off the open boards (the last card stays as it was)
+    dengarMulaiAkhirSesi(k, (sesi, tahap) => {
+      if (tahap !== 'akhir') return;
+      const { terakhir: _t, ...papan } = papanTopDonasiOverlay(k, sesi.akun_id);
+      kehadiranDari(k)?.kirimKeOverlay(sesi.akun_id, papan);
+    });
+    return {
+      rute: [
+        { metode: 'GET', pola: '/v1/overlay/topdonasi', tangani: bacaTopDonasi },
+        { metode: 'POST', pola: '/v1/overlay/topdonasi/reset', batasBodi: 1024, tangani: kosongkanTopDonasi },
+      ],
+    };
+  },
 };

@@ -17,6 +17,21 @@ export const bulat = (v: unknown, min: number, maks: number, bawaan: number): nu
   return Number.isFinite(n) ? Math.min(maks, Math.max(min, n)) : bawaan;
 };
 export const grup = (n: unknown): string => angka(n).toLocaleString('id-ID');
+const desimal = (x: number, d: number) =>
+  x
+    .toFixed(d)
+    .replace(/\.?0+$/, '')
+    .replace('.', ',');
+/** A number in short form: 1,3rb, 2,5jt, 1,2M. */
+export function ringkas(n: number) {
+  if (n < 1000) return grup(n);
+  if (n < 999950) return `${desimal(n / 1000, 1)}rb`;
+  if (n < 1e9) return `${desimal(n / 1e6, 2)}jt`;
+  return `${desimal(n / 1e9, 2)}M`;
+}
+/** A number as the widget's own format asks (`angka`: full or short). */
+export const format = (w: Rekaman, n: unknown) => (w.angka === 'ringkas' ? ringkas(angka(n)) : grup(n));
+export const rupiah = (w: Rekaman, n: unknown) => `Rp${format(w, n)}`;
 const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
 export const warna = (v: unknown, cadangan: string): string =>
   typeof v === 'string' && POLA_WARNA.test(v) ? v : cadangan;

@@ -13,6 +13,14 @@ export function siapkanKotak(kotak: HTMLElement, bingkai: boolean): void {
   kotak.classList.add('lain');
 }
 
+/** A widget with nothing to show yet, as its streamer chose: an empty, see-through box. */
+export function sembunyikanKotak(kotak: HTMLElement): void {
+  kotak.replaceChildren();
+  kotak.classList.remove('kartu');
+  kotak.classList.add('tanpa-bingkai');
+  kotak.dataset.hilang = 'ya';
+}
+
 /** One of the program's icons, or an empty badge when the name is unknown. */
 export function ikon(nama: string, kelas = 'ikon-lain'): Element {
   return ikonSvg(nama, kelas) ?? el('span', undefined, kelas);

@@ -1,9 +1,8 @@
 /**
- * The emoji rain on a 2D canvas, the combo card and the win/lose score. Viewer texts are set as text, never
+ * The emoji rain on a 2D canvas and the win/lose score (the combo card drawn by its own module). Viewer texts are set as text, never
  * markup; colours only when #RRGGBB.
  */
 import { ambilTeksWidget } from '../overlay/hitung-widget';
-import { formatAngkaWidget } from '../overlay/teks-widget';
 import {
   gayaPemicuHujan,
   partikelGift,
@@ -12,12 +11,13 @@ import {
   TAKARAN_HUJAN,
   takaranBadai,
 } from '../overlay/widget-angka';
-import { rapikanWidgetCombo, rapikanWidgetWinLose } from '../overlay/widget-umpan';
+import { rapikanWidgetWinLose } from '../overlay/widget-umpan';
 import { demoWinLose } from '../overlay/winlose';
 import { labelGiftMuncul, levelTingkatGift, skalaGiftDenganGambar } from '../pg/overlay/widget-hujan/tabel-hujan';
-import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
-import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
+import { angka, bulat, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks, warna } from './alat';
+import { bunyi, siapkanKotak } from './bentuk-lain';
 import { buatHujan, type Partikel, type PesanPekerjaHujan } from './hujan-lukis';
+import { comboLive, gambarComboDi, pesanCombo } from './lapis-combo';
 import { tingkatTerkini } from './widget-alert';
 
 const WARNA_GAYA: Readonly<Record<string, string>> = {
@@ -357,169 +357,6 @@ function demoHujan(d: Rekaman) {
   hujanRamai(d.ramai !== false);
 }
 
-// ---- combo ----
-interface BarisCombo {
-  kunci: string;
-  nama: string;
-  gift: string;
-  repeat: number;
-  /** Coins of one gift of the combo. */
-  koin: number;
-  /** The combo ended: its summary shows for the widget's seconds. */
-  selesai?: boolean;
-}
-const combo = {
-  daftar: [] as BarisCombo[],
-  rekor: null as { repeat: number; nama: string } | null,
-  el: null as HTMLElement | null,
-  jam: undefined as ReturnType<typeof setTimeout> | undefined,
-  w: {} as Rekaman,
-  getarSampai: 0,
-  /** The editor's demo combo, drawn in place of the live ones while it lasts. */
-  demo: false,
-};
-// the preview's combo while the editor has sent none: the sample viewer's Rose ×23 and the sample record
-const CONTOH_COMBO: BarisCombo = { kunci: 'contoh', nama: 'Sari_Cantik', gift: 'Rose', repeat: 23, koin: 1 };
-const REKOR_CONTOH = { repeat: 120, nama: 'Dewi' };
-
-/** The hype levels of the widget, by count: the one reached and the next, with the share of the way. */
-function levelCombo(w: Rekaman, n: number) {
-  const lv = (Array.isArray(w.lv) ? w.lv : [])
-    .map(rek)
-    .filter((e) => Number(e.at) > 0 && typeof e.kata === 'string' && e.kata)
-    .sort((a, b) => Number(a.at) - Number(b.at));
-  let kini: Rekaman | null = null;
-  for (const e of lv) if (Number(e.at) <= n) kini = e;
-  const berikut = lv.find((e) => Number(e.at) > n) ?? null;
-  const dari = kini ? Number(kini.at) : 0;
-  const pct = berikut ? Math.max(0, Math.min(1, (n - dari) / (Number(berikut.at) - dari))) : 1;
-  return { kini, berikut, pct };
-}
-
-/** Whether a live combo is one the widget shows: its chosen gifts and its least count. */
-function comboDipilih(w: Rekaman, c: BarisCombo) {
-  if (c.repeat < bulat(w.minRepeat, 1, 999, 2)) return false;
-  if (w.pilih === 'gift') return daftar(w.gifts).map(String).includes(c.gift.trim().toLowerCase());
-  if (w.pilih === 'tingkat') {
-    // from the chosen tier of the ladder up, by the coins of one gift
-    const tiers = tingkatTerkini();
-    const t = tiers[Math.min(bulat(w.minTier, 0, 9, 1), tiers.length - 1)];
-    return !t || c.koin >= t.min;
-  }
-  return true;
-}
-
-/** A combo on the card; a test from the editor shows whatever the widget's choice of gifts says. */
-function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
-  const w = rapikanWidgetCombo(setelan);
-  combo.w = w;
-  combo.demo = false;
-  if (!uji && !comboDipilih(w, c)) return;
-  const ada = combo.daftar.find((x) => x.kunci === c.kunci);
-  const lama = ada && !ada.selesai ? levelCombo(w, Number(ada.repeat) || 0).kini : null;
-  if (ada) Object.assign(ada, c);
-  else combo.daftar.unshift(c);
-  const baru = levelCombo(w, Number(c.repeat) || 0).kini;
-  // a new level: the card shakes and a short tone plays, as the widget asks
-  if (w.kataOn !== false && baru && baru !== lama && (!lama || Number(baru.at) > Number(lama.at))) {
-    const efek = rek(w.efek);
-    if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
-    if (efek.bunyi === true) bunyi(w.vol);
-  }
-  // the biggest combos stay when more run than the widget shows
-  combo.daftar = combo.daftar
-    .filter((x) => !x.selesai || x.kunci === c.kunci)
-    .sort((a, b) => b.repeat * b.koin - a.repeat * a.koin)
-    .slice(0, bulat(w.maks, 1, 3, 2));
-  clearTimeout(combo.jam);
-  const ringkas = c.selesai && w.ringkasan !== false;
-  combo.jam = setTimeout(
-    () => {
-      combo.daftar = [];
-      halaman.gambarUlang('combo');
-    },
-    (c.selesai ? (ringkas ? bulat(w.lama, 3, 6, 4) : 0) : bulat(w.lama, 3, 6, 4) + 2) * 1000,
-  );
-  gambarCombo();
-}
-
-function meterCombo(w: Rekaman, c: BarisCombo) {
-  const lv = levelCombo(w, Number(c.repeat) || 0);
-  if (!lv.berikut) return null;
-  const meter = el('div', undefined, 'combo-meter');
-  const kata = String(lv.berikut.kata).slice(0, 20);
-  meter.setAttribute('role', 'meter');
-  meter.setAttribute('aria-label', `Menuju ×${Number(lv.berikut.at)} ${kata}`);
-  meter.setAttribute('aria-valuemin', '0');
-  meter.setAttribute('aria-valuemax', '100');
-  meter.setAttribute('aria-valuenow', String(Math.round(lv.pct * 100)));
-  const isiMeter = el('i');
-  isiMeter.style.width = `${Math.round(lv.pct * 100)}%`;
-  meter.append(isiMeter);
-  const wadah = el('div', undefined, 'combo-menuju');
-  wadah.append(meter, el('small', `×${Number(lv.berikut.at)} ${kata}`, 'combo-target'));
-  return wadah;
-}
-
-function gambarCombo() {
-  const kotak = combo.el;
-  if (!kotak) return;
-  const w = rapikanWidgetCombo(combo.w);
-  const t = rek(w.teks);
-  const tampil = rek(w.tampil);
-  siapkanKotak(kotak, true);
-  const pratinjauKosong = !combo.daftar.length && halaman.pratinjau && !combo.demo;
-  const semua = pratinjauKosong ? [CONTOH_COMBO] : combo.daftar;
-  const rekor = combo.rekor ?? (pratinjauKosong ? REKOR_CONTOH : null);
-  const getar = Date.now() < combo.getarSampai;
-  const isi = el('div', undefined, getar ? 'combo-isi getar' : 'combo-isi');
-  const [utama, ...lain] = semua;
-  if (!utama) {
-    // no combo runs: the card waits with its label and the record so far
-    isi.classList.add('diam');
-    const ikonDiam = el('span', undefined, 'combo-gambar');
-    ikonDiam.append(ikon('beruntun'));
-    const kata = el('div', undefined, 'combo-teks');
-    kata.append(el('small', teks(t.label, 20) || 'Combo', 'combo-label'));
-    kata.append(el('b', 'Tekan gift beruntun!', 'combo-ajak'));
-    isi.append(ikonDiam, kata);
-  } else {
-    const baris = el('div', undefined, utama.selesai ? 'combo-utama selesai' : 'combo-utama');
-    // the combo in one line, as it is said
-    baris.dataset.combo = `${utama.nama} · ${utama.gift} ×${utama.repeat}`;
-    if (tampil.gambar !== false) {
-      const g = el('span', undefined, 'combo-gambar');
-      g.append(ikon('gift'));
-      baris.append(g);
-    }
-    const kata = el('div', undefined, 'combo-teks');
-    kata.append(
-      el('small', utama.selesai ? teks(t.total, 20) || 'Total' : teks(t.label, 20) || 'Combo', 'combo-label'),
-    );
-    kata.append(el('b', `×${grup(utama.repeat)}`, 'combo-jumlah'));
-    kata.append(el('span', `${utama.nama} · ${utama.gift}`, 'combo-baris'));
-    if (tampil.koin !== false && utama.koin)
-      kata.append(
-        el('span', `${formatAngkaWidget(w, utama.repeat * utama.koin)} ${teks(t.satuan, 16) || 'koin'}`, 'combo-koin'),
-      );
-    baris.append(kata);
-    isi.append(baris);
-    const lv = levelCombo(w, utama.repeat);
-    if (w.kataOn !== false && lv.kini) isi.append(el('p', String(lv.kini.kata).slice(0, 20), 'combo-kata'));
-    // an ended combo keeps its level as it stood, with its summary
-    if (utama.selesai) isi.append(el('p', isiTeks(String(t.selesai), { jumlah: grup(utama.repeat) }), 'combo-selesai'));
-    if (tampil.meter !== false) {
-      const m = meterCombo(w, utama);
-      if (m) isi.append(m);
-    }
-    // the second combo shows small under the first
-    for (const c of lain) isi.append(el('p', `${c.nama} · ${c.gift} ×${grup(c.repeat)}`, 'combo-baris kecil'));
-  }
-  if (rekor && tampil.rekor !== false)
-    isi.append(el('p', `REKOR ×${grup(rekor.repeat)} · ${rekor.nama}`, 'combo-rekor'));
-  kotak.append(isi);
-}
-
 // ---- win / lose ----
 const skor = {
   state: null as Rekaman | null,
@@ -669,9 +506,7 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
     return true;
   }
   if (id === 'combo') {
-    combo.el = kotak;
-    combo.w = w;
-    gambarCombo();
+    gambarComboDi(w, kotak);
     return true;
   }
   if (id === 'winlose') {
@@ -688,42 +523,11 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     hujan.w = rek(widgets.emoji);
     hujanEvent({ ...e });
-    if (e.t === 'gift' && e.streak) {
-      const u = rek(e.user);
-      comboMasuk(
-        {
-          kunci: `${teks(u.name)}|${teks(e.gift)}`,
-          nama: teks(u.name),
-          gift: teks(e.gift),
-          repeat: angka(e.repeat) || 1,
-          koin: angka(e.koin),
-          selesai: e.end === true,
-        },
-        rek(widgets.combo),
-      );
-    }
+    comboLive(e, rek(widgets.combo));
     return false;
   }
-  if (d.t === 'rekorCombo' || (d.t === 'uji' && d.sample === 'rekorCombo')) {
-    const r = rek(d.rekorCombo ?? d);
-    combo.rekor = { repeat: Number(r.repeat) || 0, nama: teks(rek(r.user).name, 60) };
-    gambarCombo();
-    return false;
-  }
-  if (d.t === 'combo_reset') {
-    combo.rekor = null;
-    gambarCombo();
-    return false;
-  }
-  if (d.t === 'uji' && d.sample === 'combo') {
-    let n = 0;
-    const maju = setInterval(() => {
-      n++;
-      comboMasuk({ kunci: 'uji', nama: 'Rina', gift: 'Rose', repeat: n, koin: 1 }, rek(widgets.combo), true);
-      if (n >= 25) clearInterval(maju);
-    }, 80);
-    return false;
-  }
+  const dariCombo = pesanCombo(d, widgets);
+  if (dariCombo !== null) return dariCombo;
   if (d.t === 'winlose' && d.state) {
     skor.state = rek(d.state);
     if (typeof d.host === 'string') skor.host = teks(d.host, 24);
@@ -753,32 +557,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     demoHujan(rek(d.emoji));
     return false;
   }
-  if (d.t === 'demo' && d.combo && typeof d.combo === 'object') {
-    const c = rek(d.combo);
-    const rekor = rek(c.rekor);
-    const donut = c.gift === 'donut';
-    const utama: BarisCombo = {
-      kunci: 'demo',
-      nama: 'Sari_Cantik',
-      gift: donut ? 'Donut' : 'Rose',
-      repeat: bulat(c.n, 0, 99999, 1),
-      koin: donut ? 30 : 1,
-      selesai: c.selesai === true,
-    };
-    combo.daftar = c.dua ? [utama, { kunci: 'demo2', nama: 'Rina', gift: 'Rose', repeat: 8, koin: 1 }] : [utama];
-    combo.rekor = c.rekor ? { repeat: Number(rekor.n) || 0, nama: teks(rekor.nama, 60) } : null;
-    combo.w = rek(widgets.combo);
-    combo.demo = true;
-    gambarCombo();
-    return false;
-  }
   return false;
-}
-
-/** Forgets the combos on the card (the samples played before a live). */
-export function kosongkanCombo(): void {
-  combo.daftar = [];
-  gambarCombo();
 }
 
 export function aturSkor(s: unknown) {

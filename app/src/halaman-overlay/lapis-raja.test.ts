@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from './alat';
 import { gambar, kosongkan, pesan } from './lapis-raja';
+import { dasarPapan, hitungPapan } from './widget-papan';
 
 const kotak = () => document.createElement('div');
 const lukis = (id: string, w: Rekaman) => {
@@ -101,5 +102,75 @@ describe('chat badges of live comments', () => {
     live({ t: 'chat', text: 'halo', user: { name: 'Rina', ...u } });
     const k = lukis('chat', w);
     expect([...k.querySelectorAll('.lencana:not(.gifter)')].map((e) => e.textContent)).toEqual(lencana);
+  });
+});
+
+describe('the team of a commenter in the running game', () => {
+  it.each([
+    ['shown as a badge', {}, ['Tim Banjir']],
+    ['switched off', { showTeam: false }, []],
+  ])('%s', (_, w: Rekaman, regu) => {
+    live({ t: 'chat', text: 'Banjir', user: { name: 'Cici' }, tim: 'Tim Banjir' });
+    const k = lukis('chat', w);
+    expect([...k.querySelectorAll('.lencana.tim')].map((e) => e.textContent)).toEqual(regu);
+  });
+});
+
+describe('the king’s throne', () => {
+  const rose = (name: string, koin: number) =>
+    hitungPapan({ t: 'gift', user: { name, handle: name.toLowerCase() }, gift: 'Rose', koin, repeat: 1 });
+  beforeEach(() => dasarPapan([]));
+
+  it('never crowns an account kept off the leaderboard', () => {
+    rose('Budi', 500);
+    rose('Sari', 100);
+    const k = document.createElement('div');
+    gambar('raja', { on: true }, k, { widgets: { leaderboard: { sembunyi: ['budi'] } } });
+    expect(k.querySelector('.takhta .nama')?.textContent).toBe('Sari');
+  });
+
+  it.each([
+    ['hides the empty throne when asked', { kosong: 'sembunyi' }, false],
+    ['or shows it', { kosong: 'tampil' }, true],
+  ])('%s', (_, w: Rekaman, tampil) => {
+    const k = lukis('raja', { on: true, ...w });
+    expect(k.classList.contains('kartu')).toBe(tampil);
+    expect((k.textContent ?? '') !== '').toBe(tampil);
+  });
+
+  it('is crowned from the day’s ranking the page was given, as after a reload', () => {
+    dasarPapan([{ metric: 'gift', periode: 'hari', rows: [{ name: 'Fajar', handle: 'fajar', value: 2000 }] }]);
+    rose('Sari', 100);
+    const k = lukis('raja', { on: true, periode: 'hari' });
+    expect(k.querySelector('.takhta .nama')?.textContent).toBe('Fajar');
+    expect(k.querySelector('.raja-label')?.textContent).toBe('Takhta Hari ini');
+  });
+});
+
+describe('last events before and after a reload', () => {
+  const w = { on: true, tata: 'daftar', items: ['gift', 'follow'] };
+  it('stays transparent with no data, not an empty card', () => {
+    const k = lukis('last', { ...w, tata: 'gilir' });
+    expect(k.textContent).toBe('');
+    expect(k.classList.contains('kartu')).toBe(false);
+  });
+
+  it('shows the live’s last events the page was given, and a new live starts them empty', () => {
+    pesan(
+      { t: 'awal', terakhir: { gift: { name: 'Budi', gift: 'Doughnut', repeat: 2, koin: 60, at: Date.now() } } },
+      { widgets: { last: w } },
+    );
+    expect(lukis('last', w).textContent).toContain('Budi');
+    pesan({ t: 'awal', terakhir: {} }, { widgets: { last: w } });
+    expect(lukis('last', w).textContent).toBe('');
+  });
+
+  it('keeps the samples of outside a live off the live’s own cards', () => {
+    pesan({ t: 'awal', terakhir: { follow: { name: 'Fajar', at: Date.now() } } }, { widgets: { last: w } });
+    pesan({ t: 'live', e: { t: 'follow', user: { name: 'Fajar99' } }, contoh: true }, { widgets: { last: w } });
+    pesan({ t: 'live', e: { t: 'chat', text: 'Gas terus!', user: { name: 'Rina' } }, contoh: true }, { widgets: {} });
+    const k = lukis('last', w);
+    expect(k.textContent).toContain('Fajar');
+    expect(k.textContent).not.toContain('Fajar99');
   });
 });

@@ -1,41 +1,35 @@
 /**
- * The last events, the king, the donation board, the live counters and the chat. Viewer names, donor
+ * The last events, the king, the donation board, the live counters and the chat's state of the live. Viewer names, donor
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
 
-import { judulTopDonasi, labelDonasiTerakhir, topDonationDemo } from '../overlay/demo-topdonasi';
-import { demoRaja, GELAR_RAJA_TEMA, kingDemoPayload, namaTampilWidget } from '../overlay/demo-widget';
-import { teksAlertEvent, teksWidgetTopDonasi } from '../overlay/hitung-widget';
-import { teksDurasiPenghitung } from '../overlay/widget-angka';
+import {
+  demoRaja,
+  GELAR_RAJA_TEMA,
+  kingDemoPayload,
+  labelPeriodePapan,
+  namaTampilWidget,
+} from '../overlay/demo-widget';
+import { teksAlertEvent } from '../overlay/hitung-widget';
+import { teksDurasiPenghitung, teksNaikPenghitung } from '../overlay/widget-angka';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
   takhtaTerancam,
   teksLamaBerkuasa,
   teksRaja,
+  tersembunyiDiPapan,
 } from '../overlay/widget-peringkat';
-import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
-import { angka, daftar, el, grup, halaman, isi, type Rekaman, rek, teks } from './alat';
-import { bunyi, fotoAwal, ikon, konfeti, menitLalu, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
+import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 import { svgGaris } from './ikon';
-import { orangLive } from './widget-papan';
+import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
+import { akhirLiveDonasi, demoDonasi, gambarTopDonasi, mulaiDonasi, pesanDonasi } from './lapis-donasi';
+import { orangPapan } from './widget-papan';
 
-const desimal = (x: number, d: number) =>
-  x
-    .toFixed(d)
-    .replace(/\.?0+$/, '')
-    .replace('.', ',');
-function ringkas(n: number) {
-  if (n < 1000) return grup(n);
-  if (n < 999950) return `${desimal(n / 1000, 1)}rb`;
-  if (n < 1e9) return `${desimal(n / 1e6, 2)}jt`;
-  return `${desimal(n / 1e9, 2)}M`;
-}
-const format = (w: Rekaman, n: unknown) => (w.angka === 'ringkas' ? ringkas(angka(n)) : grup(n));
-const rupiah = (w: Rekaman, n: unknown) => `Rp${format(w, n)}`;
 type Jam = ReturnType<typeof setTimeout> | undefined;
 
 // ---- what the page knows of the live ----
@@ -58,6 +52,8 @@ const IKON_TERAKHIR: Readonly<Record<string, string>> = {
 const terakhir = {
   data: null as Rekaman | null,
   live: {} as Rekaman,
+  /** What the samples before a live showed: never mixed into the live's own cards. */
+  contoh: {} as Rekaman,
   putar: true,
   giliran: 0,
   jam: undefined as Jam,
@@ -103,7 +99,8 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   return kartu;
 }
 function dataTerakhir(): Rekaman {
-  const dasar = terakhir.data ?? (Object.keys(terakhir.live).length || !contohTampil() ? terakhir.live : null);
+  const nyata = Object.keys(terakhir.live).length || !contohTampil() ? terakhir.live : null;
+  const dasar = terakhir.data ?? (nyata && !Object.keys(nyata).length ? terakhir.contoh : nyata);
   const data = dasar ?? rek(buatContohTerakhir().data);
   return terakhir.uji ? { ...data, [terakhir.uji.kind]: terakhir.uji.item } : data;
 }
@@ -115,15 +112,21 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   const kosongTampil = w.tata !== 'gilir' && w.kosong === 'tampil';
   const tampil = kosongTampil ? items : ada;
   const tata = w.tata === 'daftar' || w.tata === 'jajar' ? String(w.tata) : 'gilir';
+  // no chosen kind has data yet: the widget stays transparent until one has
+  if (!tampil.length) {
+    sembunyikanKotak(kotak);
+    terakhir.terlihat = new Set();
+    return;
+  }
   siapkanKotak(kotak, tata === 'gilir');
   const wadah = el('div', undefined, `terakhir tata-${tata}`);
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
   terakhir.kini = new Set();
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
-  else if (tampil.length) {
+  else {
     const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
     wadah.append(kartuTerakhir(w, k, item(k)));
-  } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
+  }
   terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
   clearTimeout(terakhir.jam);
@@ -137,8 +140,25 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
     );
   }
 }
-/** A live event on the last-events cards: the newest of each kind, and the biggest gift of the live. */
-function terakhirLive(e: Rekaman, w: Rekaman): boolean {
+/** The service's last events, each kept to the fields the cards draw; a gift under the widget's least left out. */
+function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
+  const hasil: Rekaman = {};
+  const min = angka(rapikanWidgetTerakhir(w).giftMin);
+  for (const k of Object.keys(IKON_TERAKHIR)) {
+    if (!Object.hasOwn(x, k) || !x[k] || typeof x[k] !== 'object') continue;
+    const r = rek(x[k]);
+    const item: Rekaman = { name: teks(r.name, 60), handle: teks(r.handle, 40), at: Number(r.at) || Date.now() };
+    if (k === 'gift' || k === 'terbesar')
+      Object.assign(item, { gift: teks(r.gift, 40), repeat: angka(r.repeat) || 1, koin: angka(r.koin) });
+    if (k === 'donasi') Object.assign(item, { rp: angka(r.rp), pesan: teks(r.pesan, 200) });
+    if ((k === 'gift' || k === 'terbesar') && angka(item.koin) < min) continue;
+    hasil[k] = item;
+  }
+  return hasil;
+}
+/** A live event on the last-events cards (a sample apart): the newest of each kind, and the biggest gift. */
+function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
+  const simpan = contoh ? terakhir.contoh : terakhir.live;
   const u = rek(e.user);
   const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
   if (e.t === 'gift') {
@@ -147,10 +167,10 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
     const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
     const nilai = item.koin;
     if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
-    terakhir.live.gift = item;
-    const besar = rek(terakhir.live.terbesar);
-    if (!terakhir.live.terbesar || nilai >= angka(besar.koin)) terakhir.live.terbesar = item;
-  } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') terakhir.live[String(e.t)] = dasar;
+    simpan.gift = item;
+    const besar = rek(simpan.terbesar);
+    if (!simpan.terbesar || nilai >= angka(besar.koin)) simpan.terbesar = item;
+  } else if (e.t === 'follow' || e.t === 'share' || e.t === 'langganan') simpan[String(e.t)] = dasar;
   else return false;
   const rapi = rapikanWidgetTerakhir(w);
   // turning cards show new data at once only when the streamer chose so; else it waits for its turn
@@ -164,9 +184,12 @@ const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined
 /** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
 const takhta = { raja: '', sidik: '' };
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
-function rajaLive(m: string, w: Rekaman) {
-  const urut = orangLive()
-    .filter((o) => (o.nilai[m] ?? 0) > 0)
+function rajaLive(w: Rekaman, look: Rekaman) {
+  const m = String(w.metric);
+  // the accounts kept off the leaderboard never take the throne either
+  const tersembunyi = tersembunyiDiPapan(rek(look.widgets).leaderboard);
+  const urut = orangPapan(m, String(w.periode))
+    .filter((o) => !tersembunyi(o))
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
   if (!urut.length) return;
   const [r, p] = urut;
@@ -183,22 +206,27 @@ function rajaLive(m: string, w: Rekaman) {
   };
   takhta.raja = kunci;
   if (sebelum && sebelum !== kunci) {
-    const lama = orangLive().find((o) => (o.handle || o.name).toLowerCase() === sebelum);
+    const lama = urut.find((o) => (o.handle || o.name).toLowerCase() === sebelum);
     nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
   } else {
     if (!sebelum) raja.sejak = Date.now();
     raja.s = { ...raja.s, ...s };
   }
 }
-function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
+function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   const w = rapikanWidgetRaja(setelan);
   const m = String(w.metric);
   const fam = keluargaDari(kotak);
   const gelar = teksRaja(w, 'gelar', m);
   const satuan = teksRaja(w, 'satuan', m);
   // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
-  if (!halaman.pratinjau) rajaLive(m, w);
+  if (!halaman.pratinjau) rajaLive(w, look);
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
+  // "Sembunyikan widget": nothing shows until the first king is crowned
+  if ((!s || s.kosong) && w.kosong === 'sembunyi' && !halaman.pratinjau) {
+    sembunyikanKotak(kotak);
+    return;
+  }
   siapkanKotak(kotak, true);
   const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
   const kepala = el('div', undefined, 'raja-kepala');
@@ -206,7 +234,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   mahkota.append(ikon('mahkota'));
   kepala.append(mahkota);
   const judul = el('div', undefined, 'raja-judul');
-  const label = teksRaja(w, 'label') || isi(GELAR_RAJA_TEMA[fam] ?? '', { periode: 'Live ini' });
+  // the family's small heading names the period the throne counts
+  const label = teksRaja(w, 'label') || isi(GELAR_RAJA_TEMA[fam] ?? '', { periode: labelPeriodePapan(w.periode) });
   if (label) judul.append(el('small', label, 'raja-label'));
   judul.append(el('h3', gelar, 'gelar'));
   kepala.append(judul);
@@ -261,162 +290,6 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
     raja.baru = false;
     halaman.gambarUlang('raja');
   }, 3400);
-}
-
-// ---- donation board ----
-interface BarisPapan {
-  name: string;
-  anon: boolean;
-  rp: number;
-}
-const papan = {
-  rows: [] as BarisPapan[],
-  total: 0,
-  terakhir: null as { name: string; rp: number; pesan: string; at: number } | null,
-  /** A new last donation not drawn yet, for its highlight and the big-donation confetti. */
-  sorotBaru: false,
-  jamTerakhir: undefined as Jam,
-  kosong: false,
-  /** Whether the board holds anything of its own yet (the page's board, a demo): else samples may stand in. */
-  dapat: false,
-  lewat: [] as number[],
-  /** When a single target was reached, for the bar that hides 10 seconds later. */
-  tercapaiPada: 0,
-};
-const MS_SEMBUNYI_TARGET = 10_000;
-function daftarTarget(t: Rekaman) {
-  if (t.cara === 'daftar' && Array.isArray(t.daftar) && t.daftar.length)
-    return t.daftar.map((d) => angka(rek(d).at)).filter(Boolean);
-  return [];
-}
-function targetKini(t: Rekaman, v: number) {
-  if (t.cara === 'sekali') return angka(t.target) || 500000;
-  const d = daftarTarget(t);
-  if (d.length) {
-    const i = d.findIndex((x) => x > v);
-    if (i >= 0) return d[i];
-    const g = d.length > 1 ? d[d.length - 1] - d[d.length - 2] : d[0];
-    return d[d.length - 1] + (Math.floor((v - d[d.length - 1]) / g) + 1) * g;
-  }
-  const step = angka(t.step) || 250000;
-  return (Math.floor(v / step) + 1) * step;
-}
-function barTarget(w: Rekaman, target: Rekaman): HTMLElement | null {
-  const t = rek(w.teks);
-  const tj = targetKini(target, papan.total);
-  const sekali = target.cara === 'sekali';
-  const capai = sekali && papan.total >= tj;
-  if (capai && !papan.tercapaiPada) {
-    papan.tercapaiPada = Date.now();
-    if (target.setelahSekali === 'sembunyi')
-      setTimeout(() => halaman.gambarUlang('topdonasi'), MS_SEMBUNYI_TARGET + 50);
-  }
-  if (!capai) papan.tercapaiPada = 0;
-  // a single target reached: kept as "tercapai", or gone 10 seconds later as the streamer chose
-  if (capai && target.setelahSekali === 'sembunyi' && Date.now() - papan.tercapaiPada >= MS_SEMBUNYI_TARGET)
-    return null;
-  const bar = el('div', undefined, capai ? 'target tercapai' : 'target');
-  bar.dataset.target = String(tj);
-  const kepala = el('div', undefined, 'target-kepala');
-  kepala.append(el('small', teks(t.tJudul) || 'Target donasi', 'target-judul'));
-  kepala.append(el('b', `${rupiah(w, Math.min(papan.total, tj))} / ${rupiah(w, tj)}`, 'target-angka'));
-  bar.append(kepala);
-  const jalur = el('div', undefined, 'target-jalur');
-  const pct = Math.min(100, Math.round((papan.total / tj) * 100));
-  jalur.setAttribute('role', 'meter');
-  jalur.setAttribute('aria-label', teks(t.tJudul) || 'Target donasi');
-  jalur.setAttribute('aria-valuemin', '0');
-  jalur.setAttribute('aria-valuemax', '100');
-  jalur.setAttribute('aria-valuenow', String(pct));
-  const isiBar = el('i');
-  isiBar.style.width = `${pct}%`;
-  jalur.append(isiBar);
-  bar.append(jalur);
-  if (capai) bar.append(el('small', teks(t.tSelesai) || 'Target tercapai!', 'target-sisa'));
-  else
-    bar.append(
-      el('small', isi(teks(t.tSisa) || 'Kurang {sisa} lagi', { sisa: rupiah(w, tj - papan.total) }), 'target-sisa'),
-    );
-  return bar;
-}
-function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
-  const w = rapikanWidgetTopDonasi(setelan);
-  const t = rek(w.teks);
-  const fam = keluargaDari(kotak);
-  // the editor's preview and the samples before a live show the demo donors until the board has its own
-  if (!papan.dapat && contohTampil()) bacaDemoPapan(w, '');
-  siapkanKotak(kotak, true);
-  const wadah = el('div', undefined, 'topdonasi');
-  const kepala = el('header', undefined, 'topdonasi-kepala');
-  kepala.append(el('small', teks(t.label) || judulTopDonasi(fam, w), 'topdonasi-label'));
-  kepala.append(el('h3', teks(t.judul) || 'Top Donasi', 'judul'));
-  wadah.append(kepala);
-  const target = rek(w.target);
-  if (target.on) {
-    const bar = barTarget(w, target);
-    if (bar) wadah.append(bar);
-  }
-  if (papan.kosong || !papan.rows.length) {
-    wadah.append(el('p', teks(t.kosong) || 'Belum ada donasi. Jadilah yang pertama!', 'kosong'));
-  } else {
-    const ol = el('ol', undefined, 'peringkat');
-    const anonim = teks(t.anonim) || 'Anonim';
-    papan.rows.slice(0, angka(w.max) || 5).forEach((r, i) => {
-      const li = el('li', undefined, `posisi-${i + 1}`);
-      const nama = r.anon || !r.name ? anonim : teks(r.name, 40);
-      li.append(el('span', String(i + 1), 'tempat'));
-      if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
-      li.append(el('b', nama, 'nama'));
-      if (rek(w.tampil).nominal !== false) li.append(el('span', rupiah(w, r.rp), 'nilai'));
-      ol.append(li);
-    });
-    wadah.append(ol);
-  }
-  if (rek(w.tampil).total)
-    wadah.append(el('small', isi(teks(t.total) || 'Total {total}', { total: rupiah(w, papan.total) }), 'total'));
-  const d = papan.terakhir;
-  const efek = rek(w.efek);
-  const baru = papan.sorotBaru;
-  papan.sorotBaru = false;
-  const besar = !!d && efek.besar !== false && d.rp >= angka(w.besarRp);
-  if (d && rek(w.tampil).terakhir !== false && masihTampil(w, d.at)) {
-    const kelas = ['donasi-terakhir'];
-    if (baru && efek.sorot !== false) kelas.push('baru');
-    if (besar) kelas.push('besar');
-    const kartu = el('div', undefined, kelas.join(' '));
-    if (besar) kartu.append(el('b', teksWidgetTopDonasi(w, 'besar'), 'label-besar'));
-    kartu.append(el('small', teks(t.terakhir) || labelDonasiTerakhir(fam), 'label'));
-    kartu.append(el('b', `${teks(d.name, 40) || teks(t.anonim) || 'Anonim'} · ${rupiah(w, d.rp)}`));
-    const pesan = teks(d.pesan, 200);
-    if (pesan && w.pesan !== 'mati') kartu.append(el('q', pesan, w.pesan === 'satu' ? 'satu-baris' : undefined));
-    wadah.append(kartu);
-  }
-  kotak.append(wadah);
-  if ((papan.lewat.length && target.rayakan !== false) || (baru && besar)) {
-    papan.lewat = [];
-    requestAnimationFrame(() => konfeti(kotak));
-  }
-}
-/** The last-donation card stays the chosen seconds (0: always), then is gone until the next donation. */
-function masihTampil(w: Rekaman, at: number): boolean {
-  const lama = angka(w.lamaTerakhir) * 1000;
-  if (!lama) return true;
-  const sisa = at + lama - Date.now();
-  clearTimeout(papan.jamTerakhir);
-  if (sisa > 0) papan.jamTerakhir = setTimeout(() => halaman.gambarUlang('topdonasi'), sisa + 50);
-  return sisa > 0;
-}
-/** A new total: stages passed between the old and the new one get the celebration. */
-function totalBaru(w: Rekaman, total: number) {
-  const t = rek(w.target);
-  if (t.on && total > papan.total && targetKini(t, papan.total) <= total) papan.lewat = [targetKini(t, papan.total)];
-  papan.total = total;
-}
-/** The editor's demo donations (its sequence of small and big ones) as the board shows them. */
-function bacaDemoPapan(w: Rekaman, seq: string) {
-  const h = topDonationDemo(w, seq);
-  bacaPapan({ rows: h.rows, total: h.total, terakhir: h.terakhir }, w);
-  papan.dapat = false;
 }
 
 // ---- counters ----
@@ -518,132 +391,22 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     badan.append(el('b', v));
     badan.append(el('small', teks(it.label, 30).trim() || info[0]));
     kartu.append(badan);
-    if (baru && w.delta !== false) {
-      const t = naik.n >= 1000 ? ringkas(naik.n) : grup(naik.n);
-      kartu.append(el('span', kind === 'donasi' ? `+Rp${t}` : `+${t}`, 'naik'));
-    }
+    const tanda = baru && w.delta !== false ? teksNaikPenghitung(kind, naik.n) : '';
+    if (tanda) kartu.append(el('span', tanda, 'naik'));
     wadah.append(kartu);
   }
   kotak.append(wadah);
 }
 
-// ---- chat ----
-interface PesanChat {
-  name: string;
-  handle: string;
-  text: string;
-  at: number;
-  mod?: boolean;
-  level?: number;
-  fans?: number;
-  top?: boolean;
-}
-const MAKS_CHAT = 20;
-/** A commenter's badges as the live gives them: gifter level `lv`, fan-club level `fans`, moderator `mod`. */
-function lencanaChat(u: Rekaman): Pick<PesanChat, 'mod' | 'level' | 'fans'> {
-  const lv = Math.min(100, Math.round(angka(u.lv)));
-  const fans = Math.min(99, Math.round(angka(u.fans)));
-  return { ...(u.mod === true ? { mod: true } : {}), ...(lv > 0 ? { level: lv } : {}), ...(fans > 0 ? { fans } : {}) };
-}
-/** The page redraws often: only a message not drawn before plays its entrance. */
-const chat = { pesan: [] as PesanChat[], terlihat: new Set<string>() };
-// the sample comments of the previews and of the links before a live
-const CONTOH_CHAT: readonly Omit<PesanChat, 'at'>[] = [
-  { name: 'Sari_Cantik', handle: 'sari.cantik', text: 'Halo kak, semangat live-nya!', level: 24, fans: 12, top: true },
-  { name: 'Rina', handle: 'rina_ml', text: 'Gas terus bang, pasti menang', level: 18, fans: 8 },
-  { name: 'Dewi', handle: 'dewi.ayu', text: 'Jangan lupa tap-tap layarnya ya', mod: true, level: 9 },
-  { name: 'Fajar99', handle: 'fajar99', text: 'Rose buat kakak barusan', level: 12 },
-  { name: 'Yudi_ML', handle: 'yudi_ml', text: '!skin merah' },
-  { name: 'xenaa', handle: 'xenaa', text: 'Mantap mainnya, lanjut ronde 2!', fans: 3 },
-];
-const jamChat = (at: number) => {
-  const d = new Date(at);
-  return `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
-};
-function pesanChatTampil(w: Rekaman): PesanChat[] {
-  const kini = Date.now();
-  // the editor's previews are sample data; before a live the samples stand in while nothing was said
-  if (halaman.pratinjau || (!chat.pesan.length && contohChat()))
-    return CONTOH_CHAT.map((m, i) => ({ ...m, at: kini - (CONTOH_CHAT.length - i) * 40_000 }));
-  const fade = angka(w.fade);
-  return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
-}
-function gambarChat(w: Rekaman, kotak: HTMLElement) {
-  siapkanKotak(kotak, false);
-  const atas = w.direction === 'atas';
-  const wadah = el(
-    'div',
-    undefined,
-    `chat arah-${atas ? 'atas' : 'bawah'} sisi-${w.pos === 'kanan' ? 'kanan' : 'kiri'} anim-${
-      w.anim === 'pop' || w.anim === 'pudar' ? w.anim : 'geser'
-    }`,
-  );
-  const maks = Math.max(1, Math.min(MAKS_CHAT, angka(w.max) || 6));
-  let semua = pesanChatTampil(w);
-  if (w.hideCommands === true) semua = semua.filter((m) => !m.text.trimStart().startsWith('!'));
-  semua = semua.slice(-maks);
-  if (atas) semua = semua.reverse();
-  const fansNama = teks(w.fansName, 20).trim();
-  const terlihat = new Set<string>();
-  for (const m of semua) {
-    const kunci = `${m.at}|${m.name}|${m.text}`;
-    terlihat.add(kunci);
-    const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
-    const nama = m.name || m.handle;
-    const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
-    if (w.showAvatar === true) baris.append(fotoAwal(nama, warna));
-    const badan = el('div', undefined, 'badan-chat');
-    const kepala = el('div', undefined, 'kepala-chat');
-    if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
-    if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
-    if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
-    if (w.showGifter !== false && m.top) {
-      const g = el('span', undefined, 'lencana gifter');
-      g.append(ikon('mahkota'));
-      g.setAttribute('title', 'Top gifter');
-      kepala.append(g);
-    }
-    if (w.showName !== false) {
-      const n = el('b', nama, 'nama');
-      n.style.setProperty('--warna-nama', warna);
-      kepala.append(n);
-    }
-    if (w.showTime === true) kepala.append(el('small', jamChat(m.at), 'waktu'));
-    if (kepala.childNodes.length) badan.append(kepala);
-    badan.append(el('span', m.text, 'teks-chat'));
-    baris.append(badan);
-    wadah.append(baris);
-  }
-  chat.terlihat = terlihat;
-  kotak.append(wadah);
-}
-
 /** Draws one of these widgets into its box; false for the others. */
-export function gambar(id: string, w: Rekaman, kotak: HTMLElement): boolean {
+export function gambar(id: string, w: Rekaman, kotak: HTMLElement, look: Rekaman = {}): boolean {
   if (id === 'last') gambarTerakhir(w, kotak);
-  else if (id === 'raja') gambarRaja(w, kotak);
+  else if (id === 'raja') gambarRaja(w, kotak, look);
   else if (id === 'topdonasi') gambarTopDonasi(w, kotak);
   else if (id === 'counter') gambarPenghitung(w, kotak);
-  else if (id === 'chat') gambarChat(w, kotak);
+  else if (id === 'chat') gambarChat(w, kotak, contohChat());
   else return false;
   return true;
-}
-
-function bacaPapan(d: Rekaman, w: Rekaman) {
-  papan.rows = daftar(d.rows)
-    .slice(0, 10)
-    .map((r) => ({ name: teks(rek(r).name, 40), anon: rek(r).anon === true, rp: angka(rek(r).rp) }));
-  totalBaru(w, d.total !== undefined ? angka(d.total) : papan.rows.reduce((a, r) => a + r.rp, 0));
-  if (d.terakhir !== undefined) {
-    const t = rek(d.terakhir);
-    const baru = d.terakhir ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200) } : null;
-    const lama = papan.terakhir;
-    const sama = !!lama && !!baru && lama.name === baru.name && lama.rp === baru.rp && lama.pesan === baru.pesan;
-    // the same donation sent again keeps its time, so the card's timeout is not restarted by a board refresh
-    papan.terakhir = baru && { ...baru, at: sama && lama ? lama.at : Date.now() };
-    if (baru && !sama) papan.sorotBaru = true;
-  }
-  papan.dapat = papan.rows.length > 0 || papan.terakhir !== null;
 }
 
 /** A message from the live link or the editor's frame; true when it changed what is drawn. */
@@ -669,21 +432,14 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     raja.s = s;
     return true;
   }
-  if (d.t === 'demo' && d.topdonasi && typeof d.topdonasi === 'object') {
-    const td = rek(d.topdonasi);
-    papan.kosong = td.kosong === true;
-    if (Array.isArray(td.rows)) bacaPapan(td, rek(widgets.topdonasi));
-    else if (typeof td.seq === 'string') bacaDemoPapan(rapikanWidgetTopDonasi(widgets.topdonasi), td.seq);
-    return true;
-  }
+  if (demoDonasi(d, rek(widgets.topdonasi))) return true;
   if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
     angkaBaru(rek(d.counter));
     if (Object.keys(angkaLive.naik).length) setTimeout(() => halaman.gambarUlang(), MS_NAIK + 50);
     return true;
   }
   if (d.t === 'topdonasi') {
-    papan.kosong = false;
-    bacaPapan(d, rek(widgets.topdonasi));
+    pesanDonasi(d, rek(widgets.topdonasi));
     const akhir = rek(d.terakhir);
     if (d.terakhir && awal.live)
       terakhir.live.donasi = {
@@ -716,26 +472,24 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     }, 15000);
     return true;
   }
+  // the latest live's last events, as the page loads or a live starts (empty for a new live)
+  if (d.t === 'awal' && d.terakhir && typeof d.terakhir === 'object') {
+    terakhir.live = terakhirAwal(rek(d.terakhir), rek(widgets.last));
+    return true;
+  }
+  // a live that ended takes its test donation's card with it
+  if (d.t === 'look' && d.live === false && awal.live) {
+    awal.live = false;
+    return akhirLiveDonasi();
+  }
   const e = rek(d.e);
   if (d.t === 'counter') awal.live = true;
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
-    let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
-    if (e.t === 'chat') {
-      const u = rek(e.user);
-      const text = teks(e.text, 200);
-      if (text)
-        chat.pesan.push({
-          name: teks(u.name, 40),
-          handle: teks(u.handle, 40),
-          text,
-          at: Date.now(),
-          ...lencanaChat(u),
-        });
-      chat.pesan = chat.pesan.slice(-MAKS_CHAT);
-      ubah = true;
-    }
+    let ubah =
+      terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
+    if (e.t === 'chat') ubah = chatLive(e, d.contoh === true);
     return ubah;
   }
   return false;
@@ -743,7 +497,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
 
 /** The board the page was served with. */
 export function mulai(papanAwal: unknown, counter: unknown, ikon: unknown) {
-  if (papanAwal && typeof papanAwal === 'object') bacaPapan(rek(papanAwal), {});
+  mulaiDonasi(papanAwal);
   angkaLive.ikon = rek(ikon);
   if (counter && typeof counter === 'object') angkaBaru(rek(rek(counter).counter));
 }
@@ -753,25 +507,14 @@ export function mulaiChat(x: unknown) {
   const c = rek(x);
   awal.live = c.live === true;
   awal.simulasi = c.simulasi !== false;
-  chat.pesan = daftar(c.pesan)
-    .slice(-MAKS_CHAT)
-    .map((m) => {
-      const r = rek(m);
-      return {
-        name: teks(r.name, 40),
-        handle: teks(r.handle, 40),
-        text: teks(r.text, 200),
-        at: Number(r.at) || Date.now(),
-        ...lencanaChat(r),
-      };
-    })
-    .filter((m) => m.text);
+  mulaiPesanChat(c.pesan);
 }
 
 /** Forgets what the samples before a live left: the comments, the last events and the throne. */
 export function kosongkan() {
-  chat.pesan = [];
+  kosongkanChat();
   terakhir.live = {};
+  terakhir.contoh = {};
   raja.s = null;
   raja.baru = false;
   takhta.raja = '';

@@ -9,9 +9,11 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
+import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
@@ -82,7 +84,7 @@ aturTingkatAlert(setelan.tiers);
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
-  hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak);
+  hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak, look);
 
 /** A widget's canvas: the guide's follows its style and counts as they are now, the others' stay as loaded. */
 const ukuranJenis = (jenis: JenisHalaman, w: Rekaman): [number, number] =>
@@ -259,8 +261,11 @@ function gambar() {
     kanvas.style.height = '1920px';
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
-      if (w && rek(w).on === true && !tetap(jenis.id))
-        tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
+      if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
+      const k = muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w)));
+      // "Posisi di URL semua widget": the goal may stand at the foot of the canvas
+      if (jenis.id === 'goal' && rapikanWidgetGoal(w).pos === 'bawah') k.classList.add('di-bawah');
+      tambah(jenis.id, k);
     }
   }
   pasangKotak(baru);
@@ -295,7 +300,7 @@ function aturSimulasi() {
     kosongkanPapan();
     kosongkanPanduan();
     rajaLapis.kosongkan();
-    hujan.kosongkanCombo();
+    kosongkanCombo();
     gambarSemua();
   }
 }
@@ -321,8 +326,10 @@ function pesanWidget(d: Rekaman): boolean {
       if (hasil) tandai(...(id === 'leaderboard' ? PAPAN : [id]));
       ubah = hasil || ubah;
     };
-    if (a) ke('alert', masukAlert(widgetLook('alert'), a));
-    ke('leaderboard', hitungPapan(e));
+    // a streak the combo card shows is not shown again by the alert, when the streamer asked so
+    const giliran = a ? alertUntukCombo(look, e) : 'alert';
+    if (a && giliran === 'alert') ke('alert', masukAlert(widgetLook('alert'), a));
+    ke('leaderboard', hitungPapan(e, d.contoh === true));
     ke('guide', gimPanduan(widgetLook('guide'), e));
   }
   const lagi = (hasil: boolean, ...id: string[]) => {
@@ -422,6 +429,8 @@ function sambung() {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
       aturSimulasi();
+      // the service's state of the live so far (a live that starts: empty), over what the page had counted
+      if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });
       gambarSemua();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
@@ -435,6 +444,8 @@ function sambung() {
   };
 }
 
+// what the live showed before this page loaded: OBS reloads a source on a scene switch
+if (setelan.awal && typeof setelan.awal === 'object') lapisPesan({ ...rek(setelan.awal), t: 'awal' });
 gambar();
 sambung();
 aturSimulasi();

@@ -8,10 +8,10 @@ import { daftarHadiahTarget, hitungProgresTarget } from '../overlay/hitung-widge
 import { formatAngkaWidget, isiTemplat } from '../overlay/teks-widget';
 import { labelPapanGaya } from '../overlay/tema';
 import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umum-widget';
-import { rapikanWidgetPapan } from '../overlay/widget-peringkat';
+import { rapikanWidgetPapan, tersembunyiDiPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
-import { konfeti } from './bentuk-lain';
+import { konfeti, sembunyikanKotak } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 
 // ---- leaderboard ----
@@ -22,15 +22,60 @@ interface Orang {
   nilai: Record<string, number>;
 }
 const papan = {
+  /** The live's viewers counted since the service's ranking came (or since the page loaded). */
   orang: new Map<string, Orang>(),
+  /** The samples played while no live runs: never part of a real ranking. */
+  contoh: new Map<string, Orang>(),
+  /** The service's ranking per measure and period (`metric|periode`), what the live's counts add to. */
+  dasar: new Map<string, Orang[]>(),
   /** The last count of each running streak, so only its rise is added. */
   streak: new Map<string, number>(),
   banner: '',
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   salip: false,
 };
-/** The live's viewers with their counts, for the king's throne too. */
-export const orangLive = (): readonly Orang[] => [...papan.orang.values()];
+
+const kunciOrang = (o: { name: string; handle: string }) => (o.handle || o.name).toLowerCase();
+
+/**
+ * The viewers ranked by a measure over a period: the service's ranking with what the page counted since, or
+ * while neither holds anyone, the samples played before a live. Samples and real viewers never mix.
+ */
+export function orangPapan(metric: string, periode: string): Orang[] {
+  const semua = new Map<string, Orang>();
+  for (const o of papan.dasar.get(`${metric}|${periode}`) ?? [])
+    semua.set(kunciOrang(o), { ...o, nilai: { ...o.nilai } });
+  for (const [k, o] of papan.orang) {
+    const ada = semua.get(k);
+    if (ada) for (const [m, n] of Object.entries(o.nilai)) ada.nilai[m] = (ada.nilai[m] ?? 0) + n;
+    else semua.set(k, { ...o, nilai: { ...o.nilai } });
+  }
+  const nyata = [...semua.values()].filter((o) => (o.nilai[metric] ?? 0) > 0);
+  if (nyata.length) return nyata;
+  return [...papan.contoh.values()].filter((o) => (o.nilai[metric] ?? 0) > 0);
+}
+
+/**
+ * The service's rankings (`dasar`: each with its measure, period and rows), as the page loads or a live starts
+ * or ends: they stand for everything counted so far, so the page's own counts start again from them.
+ */
+export function dasarPapan(x: unknown): boolean {
+  const daftarDasar = Array.isArray(x) ? x : null;
+  if (!daftarDasar) return false;
+  papan.dasar.clear();
+  papan.orang.clear();
+  // a streak running now keeps its count so far: the ranking holds it, only its rise is added after
+  for (const d of daftarDasar) {
+    const r = rek(d);
+    const m = teks(r.metric, 16);
+    const rows = (Array.isArray(r.rows) ? r.rows : []).slice(0, 50).map((b) => {
+      const x = rek(b);
+      return { name: teks(x.name, 60), handle: teks(x.handle, 40), nilai: { [m]: angka(x.value) } };
+    });
+    papan.dasar.set(`${m}|${teks(r.periode, 16)}`, rows);
+  }
+  return true;
+}
 
 // the preview's sample board: the leaderboard demo's viewers and three more
 const CONTOH_PAPAN: readonly [string, string, number, number, number, number][] = [
@@ -44,33 +89,34 @@ const CONTOH_PAPAN: readonly [string, string, number, number, number, number][] 
 const orangContoh = (): Orang[] =>
   CONTOH_PAPAN.map(([name, handle, gift, like, share, chat]) => ({ name, handle, nilai: { gift, like, share, chat } }));
 
-function orangDari(u: unknown): Orang {
+function orangDari(u: unknown, contoh: boolean): Orang {
   const p = rek(u);
   const name = teks(p.name, 60);
   const handle = teks(p.handle, 40);
   const kunci = (handle || name).toLowerCase();
-  let o = papan.orang.get(kunci);
+  const peta = contoh ? papan.contoh : papan.orang;
+  let o = peta.get(kunci);
   if (!o) {
     o = { name, handle, nilai: {} };
-    papan.orang.set(kunci, o);
+    peta.set(kunci, o);
   }
   if (name) o.name = name;
   return o;
 }
 
-/** Forgets the board's counts (the samples played before a live). */
+/** Forgets the samples played before a live; the live's own counts stay. */
 export function kosongkanPapan(): void {
-  papan.orang.clear();
+  papan.contoh.clear();
   papan.streak.clear();
 }
 
-/** A live event counted on the board: coins of gifts (a streak by its rise), likes, shares, comments. */
-export function hitungPapan(e: Rekaman): boolean {
+/** A live event counted on the board (a sample apart): coins of gifts (a streak by its rise), likes, shares, comments. */
+export function hitungPapan(e: Rekaman, contoh = false): boolean {
   const tambah = (o: Orang, m: string, n: number) => {
     o.nilai[m] = (o.nilai[m] ?? 0) + n;
   };
   if (e.t === 'gift') {
-    const o = orangDari(e.user);
+    const o = orangDari(e.user, contoh);
     const ulang = Math.max(1, angka(e.repeat));
     let naik = ulang;
     if (e.streak) {
@@ -82,9 +128,9 @@ export function hitungPapan(e: Rekaman): boolean {
     tambah(o, 'gift', naik * Math.max(1, angka(e.koin)));
     return true;
   }
-  if (e.t === 'like') tambah(orangDari(e.user), 'like', Math.max(1, angka(e.n)));
-  else if (e.t === 'share') tambah(orangDari(e.user), 'share', 1);
-  else if (e.t === 'chat') tambah(orangDari(e.user), 'chat', 1);
+  if (e.t === 'like') tambah(orangDari(e.user, contoh), 'like', Math.max(1, angka(e.n)));
+  else if (e.t === 'share') tambah(orangDari(e.user, contoh), 'share', 1);
+  else if (e.t === 'chat') tambah(orangDari(e.user, contoh), 'chat', 1);
   else return false;
   return true;
 }
@@ -100,9 +146,11 @@ function tampilkanBanner(t: string) {
 
 /** A test or demo message of the board; true when it changed the drawing. */
 export function pesanPapan(d: Rekaman, setelan: unknown): boolean {
+  // the service's rankings, at load and with each look it sends
+  if (d.t === 'awal') return dasarPapan(d.papan);
   if (d.t === 'uji' && d.sample === 'juara') {
     const j = rek(d.juara);
-    const o = orangDari(j.user);
+    const o = orangDari(j.user, false);
     const m = typeof j.metric === 'string' ? j.metric : 'gift';
     const atas = Math.max(0, ...[...papan.orang.values()].map((x) => x.nilai[m] ?? 0));
     o.nilai[m] = Math.max(angka(j.value), atas + 1);
@@ -127,8 +175,8 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   const w = rapikanWidgetPapan(setelan);
   const t = rek(w.teks);
   const m = String(w.metric);
-  const sembunyi = new Set((Array.isArray(w.sembunyi) ? w.sembunyi : []).map(String));
-  let semua = [...papan.orang.values()].filter((o) => (o.nilai[m] ?? 0) > 0);
+  const tersembunyi = tersembunyiDiPapan(w);
+  let semua = orangPapan(m, String(w.periode));
   // the editor's preview has no live: it shows the demo's viewers
   if (!semua.length && halaman.pratinjau) {
     semua = orangContoh();
@@ -136,9 +184,10 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
       semua[1].nilai[m] = (semua[0].nilai[m] ?? 0) + Math.max(1, Math.round((semua[0].nilai[m] ?? 0) / 10));
   }
   const baris = semua
-    .filter((o) => !sembunyi.has(o.handle.toLowerCase()))
+    .filter((o) => !tersembunyi(o))
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0))
-    .slice(0, angka(w.max) || 5);
+    // "Podium juara 1–3 + daftar 4–6": six places whatever the list's own count
+    .slice(0, w.bentuk === 'podium' ? 6 : angka(w.max) || 5);
   const satuan = teks(rek(t.satuan)[m], 16) || 'koin';
   kotak.classList.add('kartu');
   const kepala = el('header', undefined, 'papan-kepala');
@@ -154,16 +203,14 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   }
   const gelar = Array.isArray(t.gelar) ? t.gelar.map((g) => teks(g, 16)) : [];
   const podium = w.bentuk === 'podium';
-  const daftar = el('ol', undefined, podium ? 'papan-podium' : 'papan-daftar');
-  const urutan = podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i);
-  for (const i of urutan) {
+  const barisOrang = (i: number) => {
     const o = baris[i];
     const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
     li.append(el('b', namaJuaraPapan(w, o), 'nama'));
     if (rek(w.tampil).nilai !== false)
       li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));
-    const g = gelar[i];
+    const g = podium ? gelar[i] : '';
     if (g) li.append(el('small', g, 'gelar'));
     else if (i < 3) {
       const ikon = ikonSvg(IKON_JUARA[i]);
@@ -171,21 +218,32 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
       if (ikon) tempat.append(ikon);
       li.append(tempat);
     }
-    daftar.append(li);
-  }
+    return li;
+  };
+  const daftar = el('ol', undefined, podium ? 'papan-podium' : 'papan-daftar');
+  // the podium stands second, first, third; places 4 to 6 follow in a list under it
+  for (const i of podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i))
+    daftar.append(barisOrang(i));
   kotak.append(daftar);
-  if (rek(w.tampil).selisih !== false && baris.length > 1 && !podium) {
-    const [a, b] = baris;
-    const jumlah = Math.max(1, (a.nilai[m] ?? 0) - (b.nilai[m] ?? 0) + 1);
+  if (podium && baris.length > 3) {
+    const bawah = el('ol', undefined, 'papan-daftar papan-bawah');
+    bawah.setAttribute('start', '4');
+    for (let i = 3; i < baris.length; i++) bawah.append(barisOrang(i));
+    kotak.append(bawah);
+  }
+  // the gap to climb: the runner-up's to first place, or on a podium the fourth's to the podium
+  const [atas, bawah] = podium ? [baris[2], baris[3]] : [baris[0], baris[1]];
+  if (rek(w.tampil).selisih !== false && atas && bawah) {
+    const jumlah = Math.max(1, (atas.nilai[m] ?? 0) - (bawah.nilai[m] ?? 0) + 1);
     kotak.append(
       el(
         'p',
         hapusPlaceholder(
           isiTemplat(teks(t.selisih, 80), {
-            nama: namaJuaraPapan(w, b),
+            nama: namaJuaraPapan(w, bawah),
             jumlah: formatAngkaWidget(w, jumlah),
             satuan,
-            posisi: 1,
+            posisi: podium ? 3 : 1,
           }),
         ),
         'selisih',
@@ -197,7 +255,9 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
 
 // ---- goal ----
 
-const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0 };
+const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0, tercapaiPada: 0 };
+/** "Hilang 10 detik kemudian": how long a single reached target stays before the widget is gone. */
+export const MS_SEMBUNYI_GOAL = 10_000;
 
 export function pesanGoal(d: Rekaman): boolean {
   const g = rek(d.goal);
@@ -244,6 +304,18 @@ export function gambarGoal(setelan: unknown, kotak: HTMLElement, angkaLive: Reka
   const satuan = satuanTarget(w);
   const uji = Date.now() < goal.tercapaiSampai;
   const tercapai = p.tercapai || uji;
+  // a single target reached stays "tercapai", or is gone 10 seconds later as the streamer chose
+  const hilang = w.cara === 'sekali' && w.setelahSekali === 'sembunyi';
+  if (!p.tercapai) goal.tercapaiPada = 0;
+  else if (!goal.tercapaiPada) {
+    goal.tercapaiPada = Date.now();
+    if (hilang) setTimeout(() => halaman.gambarUlang('goal'), MS_SEMBUNYI_GOAL + 50);
+  }
+  if (hilang && p.tercapai && !uji && Date.now() - goal.tercapaiPada >= MS_SEMBUNYI_GOAL) {
+    sembunyikanKotak(kotak);
+    goal.target = p.target;
+    return;
+  }
   kotak.classList.add('kartu');
   kotak.classList.toggle('tercapai', tercapai);
   const jenis = cariJenisTarget(kind);

@@ -68,6 +68,12 @@ export function teksKosongTopDonasi(setelan: unknown): string {
   return rapikanSpasi(isiTemplat(teksWidgetTopDonasi(w, 'kosong'), { periode: labelPeriode(w.periode).toLowerCase() }));
 }
 
+/** The invitation under the widget, its period filled in lower case. */
+export function teksAjakanTopDonasi(setelan: unknown): string {
+  const w = rapikanWidgetTopDonasi(setelan);
+  return rapikanSpasi(isiTemplat(teksWidgetTopDonasi(w, 'ajakan'), { periode: labelPeriode(w.periode).toLowerCase() }));
+}
+
 export interface HasilDemoTopDonasi {
   rows: BarisDonatur[];
   total: number;

@@ -66,6 +66,20 @@ function akunTersembunyi(x: unknown): string | null {
   return rapikanTeks(k, 40) || null;
 }
 
+/**
+ * Whether a viewer is on the leaderboard's list of accounts kept off the board and the throne: matched by
+ * handle, or by name for a viewer without one, as the list stores them.
+ */
+export function tersembunyiDiPapan(setelanPapan: unknown): (o: { name?: unknown; handle?: unknown }) => boolean {
+  const r = rekamAtauKosong(setelanPapan);
+  const daftar = new Set((Array.isArray(r.sembunyi) ? r.sembunyi : []).map(akunTersembunyi).filter(Boolean));
+  if (!daftar.size) return () => false;
+  return (o) => {
+    const k = akunTersembunyi(typeof o.handle === 'string' && o.handle ? o.handle : o.name);
+    return k !== null && daftar.has(k);
+  };
+}
+
 export function rapikanWidgetPapan(x: unknown): Rekaman {
   const r = rekamAtauKosong(x);
   const metric = salahSatu(r.metric, METRIK_PERINGKAT, 'gift');

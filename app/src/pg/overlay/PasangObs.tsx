@@ -178,11 +178,14 @@ export function PanelPasangOverlay({
   id = '',
   on = true,
   onTurnOn,
+  catatan,
 }: {
   scope?: string;
   id?: string;
   on?: boolean;
   onTurnOn?: () => void;
+  /** An editor's own note under the link, in place of the shared one. */
+  catatan?: string;
 }) {
   const alamat = pakaiState((s) => (typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : ''));
   const tersambung = pakaiState(obsTersambung);
@@ -212,7 +215,7 @@ export function PanelPasangOverlay({
           <Icon name={manual ? 'bawah' : 'kanan'} size={13} /> Pasang manual
         </button>
       </div>
-      <p className="hint">{teksBarisPasang({ widget: Boolean(e), penuh, ukuran, tersambung, on })}</p>
+      <p className="hint">{catatan ?? teksBarisPasang({ widget: Boolean(e), penuh, ukuran, tersambung, on })}</p>
       {manual ? (
         <ol className="langkah-pasang">
           {langkahPasangManual(e ? id : '', penuh, ukuran).map((l) => (

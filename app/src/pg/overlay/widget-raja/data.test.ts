@@ -4,8 +4,10 @@ import { rapikanWidgetTerakhir } from '../../../overlay/widget-umpan';
 import { teksLamaHilang } from './chat-data';
 import {
   buatSimulasiPenghitung,
+  catatanPasangPenghitung,
   cobaPenghitung,
   giftBerikutnyaPenghitung,
+  jelaskanPratinjauPenghitung,
   pesanDemoPenghitung,
   tambahSimulasiPenghitung,
 } from './penghitung-data';
@@ -154,6 +156,38 @@ describe('counter simulation on a seeded random', () => {
     }
     expect(urut).toEqual(['Donut', 'Galaxy', 'Rose', 'Donut']);
     expect(s.v.koin).toBe(3260 + 30 + 1000 + 1 + 30);
+  });
+});
+
+describe('the counter editor’s words', () => {
+  it.each([
+    ['a Galaxy rises the coins by a short mark', 'koin', 1000, '"+1rb"'],
+    ['a small rise in full', 'like', 15, '"+15"'],
+    ['a donation in rupiah', 'donasi', 25000, '"+Rp25rb"'],
+  ])('%s, as the overlay draws it', (_, kind, n, tanda) => {
+    const w = { items: [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }, { kind: 'donasi' }] };
+    const s = tambahSimulasiPenghitung(buatSimulasiPenghitung(0), { [kind]: n }, kind, 0);
+    expect(jelaskanPratinjauPenghitung(w, s)).toContain(`dan ${tanda} muncul sebentar`);
+  });
+
+  it.each([
+    [
+      true,
+      true,
+      'Pasang ke OBS memperbarui source Penghitung yang sudah ada dengan ukuran susunan ini. Rahasiakan link ini.',
+    ],
+    [
+      false,
+      true,
+      'Pasang manual: di OBS tambah Browser, tempel link, isi Width 600 dan Height 140. Rahasiakan link ini.',
+    ],
+    [
+      true,
+      false,
+      'Pasang ke OBS memperbarui source Penghitung yang sudah ada dengan ukuran susunan ini. Rahasiakan link ini. Penghitung sedang mati: Browser Source-nya kosong sampai dinyalakan (Pasang ke OBS ikut menyalakannya).',
+    ],
+  ])('install note with OBS connected %s and the widget on %s', (tersambung, on, teks) => {
+    expect(catatanPasangPenghitung([600, 140], tersambung, on)).toBe(teks);
   });
 });
 

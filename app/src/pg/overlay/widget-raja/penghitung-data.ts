@@ -1,7 +1,13 @@
 /** The live counters editor's simulation of a running live: sample values, try buttons and the auto live. */
 import type { Rekaman } from '../../../dok/nilai';
 import { formatAngka } from '../../../inti/format';
-import { cariPenghitung, JENIS_PENGHITUNG, labelPenghitung, teksAngkaPenghitung } from '../../../overlay/widget-angka';
+import {
+  cariPenghitung,
+  JENIS_PENGHITUNG,
+  labelPenghitung,
+  teksAngkaPenghitung,
+  teksNaikPenghitung,
+} from '../../../overlay/widget-angka';
 
 export const CONTOH_PENGHITUNG: Readonly<Record<string, number>> = Object.freeze({
   viewers: 1284,
@@ -161,7 +167,8 @@ export function jelaskanPratinjauPenghitung(w: Rekaman, s: SimulasiPenghitung): 
       return `${label} bertambah ${formatAngka(l.n)}. Di Satu besar, angka ini terlihat saat gilirannya tiba (bergantian tiap ${ganti} dtk).`;
     const f = (x: number) => teksAngkaPenghitung(l.k, x, w.angka);
     if (l.n < 0) return `${label} turun dari ${f(l.dari)} ke ${f(l.ke)}: ${gerak}, tanpa "+N".`;
-    const naik = (l.k === 'donasi' ? '+Rp' : '+') + formatAngka(l.n);
+    // the rise mark as the overlay draws it: "+1rb" after a Galaxy
+    const naik = teksNaikPenghitung(l.k, l.n);
     return `${label} naik dari ${f(l.dari)} ke ${f(l.ke)}: ${gerak}${w.denyut !== false ? ', berdenyut sebentar' : ''}${
       w.delta !== false ? `, dan "${naik}" muncul sebentar di sampingnya` : ''
     }.`;
@@ -171,4 +178,15 @@ export function jelaskanPratinjauPenghitung(w: Rekaman, s: SimulasiPenghitung): 
   }.`;
   if (tunggal) t += ` Satu angka besar, bergantian tiap ${ganti} dtk.`;
   return `${t} Tekan tombol Coba untuk melihatnya.`;
+}
+
+/** The install note under the counter's link: how Pasang ke OBS sizes the source, and once whether it is off. */
+export function catatanPasangPenghitung(ukuran: readonly number[], tersambung: boolean, on: boolean): string {
+  let t = tersambung
+    ? 'Pasang ke OBS memperbarui source Penghitung yang sudah ada dengan ukuran susunan ini.'
+    : `Pasang manual: di OBS tambah Browser, tempel link, isi Width ${ukuran[0]} dan Height ${ukuran[1]}.`;
+  t += ' Rahasiakan link ini.';
+  if (!on)
+    t += ` Penghitung sedang mati: Browser Source-nya kosong sampai dinyalakan${tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.`;
+  return t;
 }

@@ -19,10 +19,11 @@ import { pakaiTierGame } from '../editor/kit-editor';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { obsTersambung, PanelPasangOverlay, usePakaiPasanganObs } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
-import { CatatanMati, KakiPanel, KartuPilihan, KepalaTeks, KolomTeksBawaan, PilihanChip } from './bersama-raja';
+import { KakiPanel, KartuPilihan, KepalaTeks, KolomTeksBawaan, PilihanChip } from './bersama-raja';
 import {
   BATAS_PENGHITUNG,
   buatSimulasiPenghitung,
+  catatanPasangPenghitung,
   cobaPenghitung,
   giftBerikutnyaPenghitung,
   JEDA_AUTO_LIVE_MS,
@@ -136,6 +137,9 @@ export function EditorWidgetPenghitung({ scope, L, hover, fixed }: PropsSisiPrat
           Durasi berjalan sendiri sejak Mulai Live. Puncak penonton = penonton terbanyak di live ini.
         </small>
       </div>
+      <p className="ukuran-obs">
+        Ukuran di OBS <b>{teksUkuran(ukuran)}</b>
+      </p>
       {beda ? (
         <p className="be-peringatan" role="status">
           Susunan berubah: klik Pasang ke OBS lagi supaya ukuran sumber di OBS ikut berubah. Terpasang{' '}
@@ -143,12 +147,12 @@ export function EditorWidgetPenghitung({ scope, L, hover, fixed }: PropsSisiPrat
           {tersambung ? '' : ' Atau ubah sendiri Width dan Height Browser Source-nya di OBS.'}
         </p>
       ) : null}
-      <CatatanMati on={w.on === true} nama="Penghitung" tersambung={tersambung} />
       <PanelPasangOverlay
         scope={scope}
         id="counter"
         on={w.on === true}
         onTurnOn={() => aturWidget(scope, 'counter', 'on', true)}
+        catatan={catatanPasangPenghitung(ukuran, tersambung, w.on === true)}
       />
     </div>
   );
