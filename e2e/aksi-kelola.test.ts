@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let browser: Browser;
 let s: ServerUji;
@@ -201,9 +201,11 @@ describe('starter recipes', () => {
     // the other games' actions narrow to one game by its chip
     const saring = d.getByRole('group', { name: 'Saring menurut game' });
     await saring.getByRole('button', { name: 'Balap Liar' }).click();
-    const asal = await d.locator('.preset-baris .hint').allTextContents();
-    expect(asal.filter((t) => t.startsWith('dari ')).length).toBeGreaterThan(0);
-    expect(asal.filter((t) => t.startsWith('dari ') && t !== 'dari Balap Liar')).toEqual([]);
+    const asal = await d
+      .locator('.preset-baris [data-asal]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-asal')));
+    expect(asal.length).toBeGreaterThan(0);
+    expect(asal.filter((t) => t !== 'Balap Liar')).toEqual([]);
     expect(await saring.getByRole('button', { name: 'Balap Liar' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'ambil-resep-saring');
     await saring.getByRole('button', { name: 'Semua game' }).click();
@@ -346,6 +348,46 @@ describe('presets shared by code between two accounts', () => {
     await expect.poll(() => cadangan.textContent()).toContain('Dipakai');
     expect(await d.locator('.preset-baris[data-preset="Setelan balap"]').textContent()).not.toContain('diubah');
     await d.getByRole('button', { name: 'Tutup' }).last().click();
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('rows taken from another game', () => {
+  it('name the source game with its mark, sum up the steps, show the triggers carried and the tap-point rule', async () => {
+    await gantiDokUji(s.alamat, aksesA, 'aksi', {
+      games: GAMES,
+      actions: [
+        ...AKSI,
+        {
+          id: 'a9',
+          name: 'Serang',
+          on: true,
+          scope: 'balap',
+          triggers: [{ id: 'g9', type: 'gift', gift: 'rose', giftName: 'Rose', hitung: 'tiap' }],
+          steps: [{ id: 's-a9', t: 'hp', k: 'ketuk', point: 'P1' }],
+        },
+      ],
+      points: [{ id: 'P1', name: 'Tombol skill', x: 0.5, y: 0.5, cek: false }],
+    });
+    await page.goto(alamatHalamanBuild('#/game/perahu/aksi'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Ambil dari resep' }).first().click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    const serang = d.locator('.preset-baris[data-aksi="a9"]');
+    await serang.waitFor({ timeout: 10_000 });
+    expect(await serang.locator('[data-asal]').getAttribute('data-asal')).toBe('Balap Liar');
+    expect(await serang.locator('.tanda-game').textContent()).toBe('BP');
+    expect(await serang.locator('[data-uji="ringkas-langkah"]').textContent()).toBe('Ketuk titik Tombol skill di HP');
+    expect(await serang.textContent()).toContain('titik ketuk dicocokkan menurut nama; yang belum ada dibuat baru');
+    expect(await d.locator('.preset-baris[data-aksi="a2"] [data-uji="ringkas-langkah"]').textContent()).toMatch(/\S/);
+    // the triggers show while they are carried
+    expect(await serang.locator('[data-uji="chip-pemicu"]').count()).toBe(0);
+    await d.getByRole('switch', { name: 'Bawa juga pemicunya' }).click();
+    await expect
+      .poll(() => serang.locator('[data-uji="chip-pemicu"]').allTextContents())
+      .toEqual([expect.stringContaining('Rose')]);
+    await periksaSemuaTema(page, 'ambil-resep-dari-game');
+    await d.getByRole('button', { name: 'Selesai' }).click();
     expect(galat).toEqual([]);
   });
 });
