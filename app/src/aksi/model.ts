@@ -219,7 +219,8 @@ const ID_SARING = SARING_PENONTON.map((s) => s.id) as readonly string[];
 
 export function jenisPemicu(tr: unknown): string {
   if (!adalahObjek(tr)) return '';
-  const t = tr.type ?? tr.kind;
+  // an empty `type` is no kind: the older field `kind` then says it
+  const t = typeof tr.type === 'string' && tr.type !== '' ? tr.type : tr.kind;
   return typeof t === 'string' ? t : '';
 }
 
@@ -228,7 +229,7 @@ export function normalisasiPemicu(tr: unknown): unknown {
   if (!adalahObjek(tr)) return tr;
   const patch: Rekaman = {};
   const jenis = jenisPemicu(tr);
-  if (tr.type === undefined && jenis) patch.type = jenis;
+  if ((tr.type === undefined || tr.type === '') && jenis) patch.type = jenis;
   switch (jenis) {
     case 'gift': {
       let n: unknown = tr.n;
