@@ -169,6 +169,52 @@ describe('the action board', () => {
     await toast(/Sorak like dilepas dari tangga/).waitFor();
     expect(galat).toEqual([]);
   });
+
+  it("shows each card's steps, says what a drop does while dragging, and offers the plus slot in the simple view", async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/papan'));
+    const klakson = kartu('Klakson');
+    await klakson.waitFor({ timeout: 20_000 });
+    expect(await klakson.locator('[data-uji="langkah-papan"]').textContent()).toBe('Langkah Tunggu 1 detik');
+    // dragging a gift over a card says what letting go does there
+    await page.getByRole('button', { name: 'Gift', exact: true }).click();
+    const rose = page.locator('.petak-pemicu', { hasText: 'Finger Heart' }).first();
+    await rose.waitFor();
+    const dari = await rose.boundingBox();
+    const ke = await klakson.boundingBox();
+    await page.mouse.move((dari?.x ?? 0) + 20, (dari?.y ?? 0) + 20);
+    await page.mouse.down();
+    await page.mouse.move((ke?.x ?? 0) + 40, (ke?.y ?? 0) + 20, { steps: 5 });
+    await page.mouse.move((ke?.x ?? 0) + 60, (ke?.y ?? 0) + 30, { steps: 5 });
+    await expect.poll(() => klakson.locator('[data-uji="slot"]').textContent()).toBe('Lepas: pasang Finger Heart ke Klakson');
+    await page.mouse.up();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBeLessThanOrEqual(1);
+    if (await page.getByRole('dialog').count()) await page.getByRole('button', { name: 'Batal' }).first().click();
+    // the ladder tab links to the coin limits, and a rung's name says what a click on it does
+    await page.getByRole('button', { name: 'Tangga', exact: true }).click();
+    await page.getByRole('button', { name: 'Atur batas koin ›' }).waitFor();
+    const namaRung = page.locator('.baris-tangga-papan').first().getByRole('button').first();
+    expect(await namaRung.getAttribute('title')).toBe('Pilih anak tangga ini, lalu klik aksinya');
+    await klakson.getByRole('button', { name: 'Klakson', exact: true }).click();
+    expect(await namaRung.getAttribute('title')).toMatch(/^Pasang Klakson di tangga /);
+    await klakson.getByRole('button', { name: 'Klakson', exact: true }).click();
+    // the simple view: chips, the plus slot and the short duration
+    await page
+      .getByRole('radio', { name: 'Simpel' })
+      .or(page.getByRole('button', { name: 'Simpel', exact: true }))
+      .first()
+      .click();
+    await klakson.getByRole('button', { name: 'Tambah pemicu' }).waitFor();
+    expect(await klakson.locator('[data-uji="langkah-papan"]').count()).toBe(0);
+    expect(await klakson.textContent()).toContain('≈');
+    await periksaSemuaTema(page, 'papan-simpel');
+    await page
+      .getByRole('radio', { name: 'Detail' })
+      .or(page.getByRole('button', { name: 'Detail', exact: true }))
+      .first()
+      .click();
+    expect(galat).toEqual([]);
+  });
 });
 
 describe('a ready pack', () => {

@@ -12,6 +12,7 @@ import { formatAngka } from '../../inti/format';
 import { daftarGift } from '../../inti/gift';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { pakaiState } from '../../inti/state';
+import { bukaRute } from '../../rute/rute-halaman';
 import { DeretTab, PemuatDok, PilihanSegmen, Saklar } from '../../ui/form';
 import { GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -20,6 +21,7 @@ import { IkonPemicu } from '../pemicu/IkonPemicu';
 import { lepasDariTanggaUrungkan, ubahAksi, ubahAksiDenganUrungkan } from './aksi-halaman';
 import { nomorAksi } from './aksi-saya';
 import { DialogPemicuCepat } from './DialogPemicuCepat';
+import { BarisLangkahPapan, SlotPlusPapan } from './KartuAksiPapanBagian';
 import {
   aksiMemakaiPemicu,
   alasanTolakPasang,
@@ -32,7 +34,9 @@ import {
   petaPemakaian,
   teksAturanTolak,
   teksGiftKeTangga,
+  teksLepasPapan,
 } from './papan';
+import { buatPencariRujukan } from './rujukan';
 
 type TabPapan = 'gift' | 'interaksi' | 'donasi' | 'tangga';
 const TAB: readonly { value: TabPapan; label: string }[] = [
@@ -76,7 +80,17 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
   const [belumDipakai, setBelumDipakai] = useState(false);
   const [pilihItem, setPilihItem] = useState<ItemPapan | null>(null);
   const [pilihAksi, setPilihAksi] = useState('');
-  const [seret, setSeret] = useState<{ item?: ItemPapan; aksi?: string } | null>(null);
+  const [seret, setSeretMentah] = useState<{ item?: ItemPapan; aksi?: string } | null>(null);
+  // the target a drag is over, so it can say what a drop does
+  const [atas, setAtas] = useState('');
+  const setSeret = (v: { item?: ItemPapan; aksi?: string } | null) => {
+    setSeretMentah(v);
+    setAtas('');
+  };
+  const ruj = useMemo(() => buatPencariRujukan(state, game.id), [state, game.id]);
+  const keluarDari = (e: DragEvent, kunci: string) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null) && atas === kunci) setAtas('');
+  };
   const [cepat, setCepat] = useState<{ aksi: string; item: ItemPapan } | null>(null);
   const [lengkap, setLengkap] = useState<{ aksi: string; item: ItemPapan; tr: Pemicu | null; trigId: string } | null>(
     null,
@@ -204,11 +218,16 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         }}
         onDragEnd={() => setSeret(null)}
         onDragOver={(e) => {
-          if (seret?.aksi && !tolak) e.preventDefault();
+          if (seret?.aksi && !tolak) {
+            e.preventDefault();
+            if (atas !== `p:${item.key}`) setAtas(`p:${item.key}`);
+          }
         }}
+        onDragLeave={(e) => keluarDari(e, `p:${item.key}`)}
         onDrop={(e) => {
           e.preventDefault();
           if (seret?.aksi) pasangkan(seret.aksi, item);
+          setSeret(null);
         }}
         onClick={() => {
           if (pilihAksi) pasangkan(pilihAksi, item);
@@ -225,11 +244,13 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         <span className="nama-petak">{item.nama}</span>
         {item.gift ? <small className="hint">{formatAngka(item.gift.coin)} koin</small> : null}
         <small className="hint">
-          {pakai.length === 1
-            ? `→ ${pakai[0].name}`
-            : pakai.length
-              ? `→ ${pakai.length} aksi`
-              : (keTangga?.pakai ?? 'belum dipakai')}
+          {atas === `p:${item.key}` && aksiAktif
+            ? teksLepasPapan('petak', aksiAktif.name || 'Aksi', item.nama)
+            : pakai.length === 1
+              ? `→ ${pakai[0].name}`
+              : pakai.length
+                ? `→ ${pakai.length} aksi`
+                : (keTangga?.pakai ?? 'belum dipakai')}
         </small>
       </button>
     );
@@ -244,14 +265,21 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
     const tier = tiers.find((t) => t.id === a.tangga);
     const slot = tolak
       ? `tidak bisa: ${tolak}`
-      : itemAktif
-        ? `lepas ${itemAktif.nama} di sini`
-        : a.triggers.length
-          ? 'seret pemicu ke sini'
-          : 'belum ada pemicu: seret ke sini';
+      : atas === `a:${a.id}` && seret?.item
+        ? teksLepasPapan('kartu', nama, seret.item.nama)
+        : itemAktif
+          ? `lepas ${itemAktif.nama} di sini`
+          : a.triggers.length
+            ? 'seret pemicu ke sini'
+            : 'belum ada pemicu: seret ke sini';
     const terima = (e: DragEvent) => {
-      if (seret?.item && !tolak) e.preventDefault();
+      if (seret?.item && !tolak) {
+        e.preventDefault();
+        if (atas !== `a:${a.id}`) setAtas(`a:${a.id}`);
+      }
     };
+    const simpel = tampilan === 'simpel';
+    const chip = simpel ? a.triggers.slice(0, 5) : a.triggers;
     return (
       <article
         key={a.id}
@@ -275,9 +303,11 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         }}
         onDragEnd={() => setSeret(null)}
         onDragOver={terima}
+        onDragLeave={(e) => keluarDari(e, `a:${a.id}`)}
         onDrop={(e) => {
           e.preventDefault();
           if (seret?.item && !tolak) pasangkan(a.id, seret.item);
+          setSeret(null);
         }}
       >
         <div className="kartu-papan-kepala">
@@ -298,11 +328,15 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               <Icon name="jam" size={12} /> {lama.teks}
               {lama.jalur ? ` · ${lama.jalur}` : ''} · {rentang?.teks ?? '—'}
             </small>
-          ) : null}
+          ) : (
+            <small className="hint">{lama.teks}</small>
+          )}
           <Saklar on={a.on !== false} label={`Nyalakan ${nama}`} onChange={(on) => ubahAksi(a.id, { on })} />
         </div>
+        {simpel ? null : <BarisLangkahPapan aksi={a} ruj={ruj} />}
         <div className="kartu-papan-pemicu">
-          {a.triggers.map((tr) => (
+          {simpel ? null : <span className="label-baris-papan">Pemicu</span>}
+          {chip.map((tr) => (
             <button
               key={String(tr.id)}
               type="button"
@@ -334,9 +368,24 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               </button>
             </span>
           ) : null}
-          <span className="slot-papan" data-uji="slot">
-            {slot}
-          </span>
+          {chip.length < a.triggers.length ? (
+            <span className="hint">+{formatAngka(a.triggers.length - chip.length)}</span>
+          ) : null}
+          {simpel ? (
+            <SlotPlusPapan
+              tolak={tolak}
+              item={itemAktif?.nama ?? ''}
+              onKlik={() =>
+                pilihItem
+                  ? pasangkan(a.id, pilihItem)
+                  : setLengkap({ aksi: a.id, item: { jenis: 'gift', key: '', nama: '' }, tr: null, trigId: '' })
+              }
+            />
+          ) : (
+            <span className="slot-papan" data-uji="slot">
+              {slot}
+            </span>
+          )}
         </div>
         {tampilan === 'detail' && lama.s > 0 ? (
           <span
@@ -420,7 +469,10 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
           <div className="daftar-tangga-papan">
             <p className="hint">
               Gift yang <b>belum punya aksi sendiri</b> dipecah ke tangga menurut koinnya. Tiap bagian menjalankan{' '}
-              <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.
+              <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.{' '}
+              <button type="button" className="link" onClick={() => bukaRute(`#/game/${game.id}/tangga`)}>
+                Atur batas koin ›
+              </button>
             </p>
             {tiers.map((t, ti) => {
               const item = itemTangga(t);
@@ -432,11 +484,16 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
                   key={t.id}
                   className="baris-tangga-papan"
                   onDragOver={(e) => {
-                    if (seret?.aksi) e.preventDefault();
+                    if (seret?.aksi) {
+                      e.preventDefault();
+                      if (atas !== `t:${t.id}`) setAtas(`t:${t.id}`);
+                    }
                   }}
+                  onDragLeave={(e) => keluarDari(e, `t:${t.id}`)}
                   onDrop={(e) => {
                     e.preventDefault();
                     if (seret?.aksi) pasangkan(seret.aksi, item);
+                    setSeret(null);
                   }}
                 >
                   <span className="warna-tangga" style={{ background: t.warna }} />
@@ -444,6 +501,11 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
                     type="button"
                     className="link"
                     draggable
+                    title={
+                      pilihAksi && aksiAktif
+                        ? `Pasang ${aksiAktif.name || 'Aksi'} di tangga ${t.nama}`
+                        : 'Pilih anak tangga ini, lalu klik aksinya'
+                    }
                     onDragStart={(e) => {
                       e.dataTransfer.setData('text/plain', item.nama);
                       setSeret({ item });
@@ -492,7 +554,11 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
                     <small className="hint">Belum ada aksi: gift seharga ini tidak menjalankan apa pun</small>
                   )}
                   <span className="slot-papan">
-                    {aksiAktif ? `${aksiAktif.name || 'Aksi'} di sini` : 'seret aksi ke sini'}
+                    {atas === `t:${t.id}` && aksiAktif
+                      ? teksLepasPapan('tangga', aksiAktif.name || 'Aksi', t.nama)
+                      : aksiAktif
+                        ? `${aksiAktif.name || 'Aksi'} di sini`
+                        : 'seret aksi ke sini'}
                   </span>
                 </div>
               );
