@@ -451,10 +451,7 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
             </button>
           </div>
         ) : null}
-        <span className="saklar-label">
-          <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" />
-          <span aria-hidden="true">Belum dipakai saja</span>
-        </span>
+        <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" teks />
         {tab === 'gift' ? (
           <input
             className="input"

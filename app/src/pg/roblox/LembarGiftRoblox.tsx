@@ -140,9 +140,9 @@ export function LembarGiftRoblox(p: {
           <Saklar
             on={d.on}
             label="Juga lewat donasi"
+            teks
             onChange={(on) => p.onUbah({ donasi: ubahDonasiBaris(m, b, { on }) })}
           />
-          <span>Juga lewat donasi</span>
           <KolomKodeHargaDonasi
             d={d}
             ubah={(u) => p.onUbah({ donasi: ubahDonasiBaris(m, b, u) })}
