@@ -4,7 +4,8 @@
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
-import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
+import { masukUji } from '../server/src/uji-bantu';
+import { ambilHalaman, keluarkanSemuaHost, masukDiHost, mulaiHostUji, mulaiServerDanBuild, tunggu } from './host-uji';
 import { type LayarUji, mulaiLayarUji } from './layar-x';
 
 const require = createRequire(import.meta.url);
@@ -378,5 +379,24 @@ describe('dragging the bar of a window without a title bar', () => {
     const mini = host.mini();
     const m = await seret(mini, '.seret-mini', -120, 90);
     expect([m.sesudah.x - m.sebelum.x, m.sesudah.y - m.sebelum.y]).toEqual([-120, 90]);
+  });
+  it("moves a signed-in main window by the shell's own title bar", async () => {
+    const { web, asal, s } = await mulaiServerDanBuild();
+    try {
+      const masuk = await masukUji(s.alamat, 'seret-x@contoh.id');
+      const { host } = await mulaiHostUji({
+        env: { DISPLAY: layar.display, VLM_NAMA_DATA: 'uji-seret-x', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
+        adaLayar: true,
+        terkemas: false,
+      });
+      await masukDiHost(ambilHalaman(host.main()), String(masuk.refresh));
+      const { sebelum, sesudah } = await seret(host.main(), '[data-uji="bilah-judul"]', 120, 80);
+      expect([sesudah.x - sebelum.x, sesudah.y - sebelum.y]).toEqual([120, 80]);
+      await layar.potret('seret-bilah-judul');
+    } finally {
+      await keluarkanSemuaHost();
+      await s.berhenti();
+      web.close();
+    }
   });
 });
