@@ -228,6 +228,24 @@ type Setelan = {
 };
 const setelanDi = async (game: string) => (await api(`/v1/games/${game}/settings`)).body.settings as Setelan;
 
+describe('the Aksi game page of the six-boat race', () => {
+  it('opens as the column page, and "Gandakan" puts a copy of the row right after it', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu6/aksigame';
+    });
+    await halaman().waitFor({ timeout: 20_000 });
+    expect(await page.getByText(/Halaman ini tidak ada/).count()).toBe(0);
+    const k = kolom('Jalur Kawan');
+    await k.locator('li.baris-gift-tim').first().waitFor();
+    const sebelum = await giftDi(k);
+    await k.locator('li.baris-gift-tim').first().getByRole('button', { name: 'Gandakan' }).click();
+    // no picker opens: the copy stands right after its row, with the same gift
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => giftDi(k)).toEqual([sebelum[0], ...sebelum]);
+    await periksaSemuaTema(page, 'aksi-game-pacu6');
+  });
+});
+
 describe('the rules pages of Waduk Gresa and Dayung Serani', () => {
   it('"Air naik sendiri" is shown in cm per minute: 72 stores 0.012, 1250 is held at 1200', async () => {
     await page.evaluate(() => {
