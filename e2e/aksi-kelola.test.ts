@@ -185,7 +185,9 @@ describe('the action board', () => {
     await page.mouse.down();
     await page.mouse.move((ke?.x ?? 0) + 40, (ke?.y ?? 0) + 20, { steps: 5 });
     await page.mouse.move((ke?.x ?? 0) + 60, (ke?.y ?? 0) + 30, { steps: 5 });
-    await expect.poll(() => klakson.locator('[data-uji="slot"]').textContent()).toBe('Lepas: pasang Finger Heart ke Klakson');
+    await expect
+      .poll(() => klakson.locator('[data-uji="slot"]').textContent())
+      .toBe('Lepas: pasang Finger Heart ke Klakson');
     await page.mouse.up();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBeLessThanOrEqual(1);
