@@ -5,14 +5,13 @@ import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
 import { giftPemicu } from '../../aksi/konteks-rencana';
 import type { Aksi, Pemicu } from '../../aksi/model';
 import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
-import { teksRentangTingkat, teksSetaraDonasi, tingkatGame } from '../../aksi/tangga';
+import { teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
 import { daftarGift } from '../../inti/gift';
 import { penyimpanan } from '../../inti/penyimpanan';
 import { pakaiState } from '../../inti/state';
-import { bukaRute } from '../../rute/rute-halaman';
 import { DeretTab, PemuatDok, PilihanSegmen, Saklar } from '../../ui/form';
 import { GiftIcon, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
@@ -26,17 +25,16 @@ import {
   aksiMemakaiPemicu,
   alasanTolakPasang,
   bagianInteraksi,
-  giftPitaTangga,
   type ItemPapan,
   itemDonasiGame,
   itemGift,
-  itemTangga,
   petaPemakaian,
   teksAturanTolak,
   teksGiftKeTangga,
   teksLepasPapan,
 } from './papan';
 import { buatPencariRujukan } from './rujukan';
+import { DaftarTanggaPapan } from './TanggaPapan';
 
 type TabPapan = 'gift' | 'interaksi' | 'donasi' | 'tangga';
 const TAB: readonly { value: TabPapan; label: string }[] = [
@@ -463,104 +461,25 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
           />
         ) : null}
         {tab === 'tangga' ? (
-          <div className="daftar-tangga-papan">
-            <p className="hint">
-              Gift yang <b>belum punya aksi sendiri</b> dipecah ke tangga menurut koinnya. Tiap bagian menjalankan{' '}
-              <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.{' '}
-              <button type="button" className="link" onClick={() => bukaRute(`#/game/${game.id}/tangga`)}>
-                Atur batas koin ›
-              </button>
-            </p>
-            {tiers.map((t, ti) => {
-              const item = itemTangga(t);
-              const di = aksi.filter((a) => a.tangga === t.id);
-              const pita = giftPitaTangga(semuaGift, tiers, ti, (g) => (peta.get(itemGift(g).key) ?? []).length > 0);
-              if (belumDipakai && di.length) return null;
-              return (
-                <div
-                  key={t.id}
-                  className="baris-tangga-papan"
-                  onDragOver={(e) => {
-                    if (seret?.aksi) {
-                      e.preventDefault();
-                      if (atas !== `t:${t.id}`) setAtas(`t:${t.id}`);
-                    }
-                  }}
-                  onDragLeave={(e) => keluarDari(e, `t:${t.id}`)}
-                  onDrop={(e) => {
-                    e.preventDefault();
-                    if (seret?.aksi) pasangkan(seret.aksi, item);
-                    setSeret(null);
-                  }}
-                >
-                  <span className="warna-tangga" style={{ background: t.warna }} />
-                  <button
-                    type="button"
-                    className="link"
-                    draggable
-                    title={
-                      pilihAksi && aksiAktif
-                        ? `Pasang ${aksiAktif.name || 'Aksi'} di tangga ${t.nama}`
-                        : 'Pilih anak tangga ini, lalu klik aksinya'
-                    }
-                    onDragStart={(e) => {
-                      e.dataTransfer.setData('text/plain', item.nama);
-                      setSeret({ item });
-                    }}
-                    onClick={() =>
-                      pilihAksi ? pasangkan(pilihAksi, item) : setPilihItem(pilihItem?.key === item.key ? null : item)
-                    }
-                  >
-                    {t.nama}
-                  </button>
-                  <small className="hint">
-                    {teksRentangTingkat(tiers, ti)} · {teksSetaraDonasi(t.min)}
-                  </small>
-                  <span className="gift-pita">
-                    {pita.tampil.map((g) => (
-                      <GiftIcon key={g.id} gift={g} size={22} />
-                    ))}
-                    {pita.lain ? (
-                      <small className="hint">+{formatAngka(pita.lain)} gift lain</small>
-                    ) : pita.semua.length && pita.bebas === 0 ? (
-                      <small className="hint" title={pita.semua.map((g) => g.name).join(', ')}>
-                        semua gift seharga ini punya aksi sendiri
-                      </small>
-                    ) : pita.bebas ? null : (
-                      <small className="hint">gift tanpa aksi</small>
-                    )}
-                  </span>
-                  {di.length ? (
-                    <>
-                      {di.map((a) => (
-                        <span key={a.id} className="chip">
-                          {a.name}
-                          <button
-                            type="button"
-                            className="link"
-                            aria-label={`Lepas ${a.name || 'Aksi'} dari tangga ${t.nama}`}
-                            onClick={() => lepasDariTangga(a)}
-                          >
-                            ×
-                          </button>
-                        </span>
-                      ))}
-                      {di.length > 1 ? <small className="hint">acak 1 dari {formatAngka(di.length)}</small> : null}
-                    </>
-                  ) : (
-                    <small className="hint">Belum ada aksi: gift seharga ini tidak menjalankan apa pun</small>
-                  )}
-                  <span className="slot-papan">
-                    {atas === `t:${t.id}` && aksiAktif
-                      ? teksLepasPapan('tangga', aksiAktif.name || 'Aksi', t.nama)
-                      : aksiAktif
-                        ? `${aksiAktif.name || 'Aksi'} di sini`
-                        : 'seret aksi ke sini'}
-                  </span>
-                </div>
-              );
-            })}
-          </div>
+          <DaftarTanggaPapan
+            game={game}
+            tiers={tiers}
+            aksi={aksi}
+            semuaGift={semuaGift}
+            peta={peta}
+            belumDipakai={belumDipakai}
+            seret={seret}
+            atas={atas}
+            setAtas={setAtas}
+            setSeret={setSeret}
+            keluarDari={keluarDari}
+            pilihAksi={pilihAksi}
+            aksiAktif={aksiAktif}
+            pilihItem={pilihItem}
+            setPilihItem={setPilihItem}
+            pasangkan={pasangkan}
+            lepasDariTangga={lepasDariTangga}
+          />
         ) : null}
         {bagian.map((b) => {
           const l = saring(b.item);
