@@ -216,7 +216,7 @@ export function BagianDonasiGame({ m, settings }: { m: ModulGameWeb; settings: R
               </span>
               <KolomKodeDonasi game={m.id} row={r} label={`Kode donasi ${label}`} />
               <KolomHargaDonasi game={m.id} row={r} />
-              <SaklarDonasi game={m.id} row={r} label="Kode menyala" />
+              <SaklarDonasi game={m.id} row={r} label="Kode menyala" teks />
             </div>
           );
         })}

@@ -54,7 +54,7 @@ export function KodeDonasiBaris(p: {
   return (
     <>
       <KolomKodeHargaDonasi d={d} ubah={ubah} labelKode={p.labelKode} />
-      <Saklar on={d.on} label="Kode menyala" onChange={(on) => ubah({ on })} />
+      <Saklar on={d.on} label="Kode menyala" teks onChange={(on) => ubah({ on })} />
     </>
   );
 }
