@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let browser: Browser;
 let s: ServerUji;
@@ -169,6 +169,54 @@ describe('the action board', () => {
     await toast(/Sorak like dilepas dari tangga/).waitFor();
     expect(galat).toEqual([]);
   });
+
+  it("shows each card's steps, says what a drop does while dragging, and offers the plus slot in the simple view", async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/papan'));
+    const klakson = kartu('Klakson');
+    await klakson.waitFor({ timeout: 20_000 });
+    expect(await klakson.locator('[data-uji="langkah-papan"]').textContent()).toBe('Langkah Tunggu 1 detik');
+    // dragging a gift over a card says what letting go does there
+    await page.getByRole('button', { name: 'Gift', exact: true }).click();
+    const rose = page.locator('.petak-pemicu', { hasText: 'Finger Heart' }).first();
+    await rose.waitFor();
+    const dari = await rose.boundingBox();
+    const ke = await klakson.boundingBox();
+    await page.mouse.move((dari?.x ?? 0) + 20, (dari?.y ?? 0) + 20);
+    await page.mouse.down();
+    await page.mouse.move((ke?.x ?? 0) + 40, (ke?.y ?? 0) + 20, { steps: 5 });
+    await page.mouse.move((ke?.x ?? 0) + 60, (ke?.y ?? 0) + 30, { steps: 5 });
+    await expect
+      .poll(() => klakson.locator('[data-uji="slot"]').textContent())
+      .toBe('Lepas: pasang Finger Heart ke Klakson');
+    await page.mouse.up();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBeLessThanOrEqual(1);
+    if (await page.getByRole('dialog').count()) await page.getByRole('button', { name: 'Batal' }).first().click();
+    // the ladder tab links to the coin limits, and a rung's name says what a click on it does
+    await page.getByRole('button', { name: 'Tangga', exact: true }).click();
+    await page.getByRole('button', { name: 'Atur batas koin ›' }).waitFor();
+    const namaRung = page.locator('.baris-tangga-papan').first().getByRole('button').first();
+    expect(await namaRung.getAttribute('title')).toBe('Pilih anak tangga ini, lalu klik aksinya');
+    await klakson.getByRole('button', { name: 'Klakson', exact: true }).click();
+    expect(await namaRung.getAttribute('title')).toMatch(/^Pasang Klakson di tangga /);
+    await klakson.getByRole('button', { name: 'Klakson', exact: true }).click();
+    // the simple view: chips, the plus slot and the short duration
+    await page
+      .getByRole('radio', { name: 'Simpel' })
+      .or(page.getByRole('button', { name: 'Simpel', exact: true }))
+      .first()
+      .click();
+    await klakson.getByRole('button', { name: 'Tambah pemicu' }).waitFor();
+    expect(await klakson.locator('[data-uji="langkah-papan"]').count()).toBe(0);
+    expect(await klakson.textContent()).toContain('≈');
+    await periksaSemuaTema(page, 'papan-simpel');
+    await page
+      .getByRole('radio', { name: 'Detail' })
+      .or(page.getByRole('button', { name: 'Detail', exact: true }))
+      .first()
+      .click();
+    expect(galat).toEqual([]);
+  });
 });
 
 describe('a ready pack', () => {
@@ -201,9 +249,11 @@ describe('starter recipes', () => {
     // the other games' actions narrow to one game by its chip
     const saring = d.getByRole('group', { name: 'Saring menurut game' });
     await saring.getByRole('button', { name: 'Balap Liar' }).click();
-    const asal = await d.locator('.preset-baris .hint').allTextContents();
-    expect(asal.filter((t) => t.startsWith('dari ')).length).toBeGreaterThan(0);
-    expect(asal.filter((t) => t.startsWith('dari ') && t !== 'dari Balap Liar')).toEqual([]);
+    const asal = await d
+      .locator('.preset-baris [data-asal]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-asal')));
+    expect(asal.length).toBeGreaterThan(0);
+    expect(asal.filter((t) => t !== 'Balap Liar')).toEqual([]);
     expect(await saring.getByRole('button', { name: 'Balap Liar' }).getAttribute('aria-pressed')).toBe('true');
     await periksaLayar(page, 'ambil-resep-saring');
     await saring.getByRole('button', { name: 'Semua game' }).click();
@@ -346,6 +396,46 @@ describe('presets shared by code between two accounts', () => {
     await expect.poll(() => cadangan.textContent()).toContain('Dipakai');
     expect(await d.locator('.preset-baris[data-preset="Setelan balap"]').textContent()).not.toContain('diubah');
     await d.getByRole('button', { name: 'Tutup' }).last().click();
+    expect(galat).toEqual([]);
+  });
+});
+
+describe('rows taken from another game', () => {
+  it('name the source game with its mark, sum up the steps, show the triggers carried and the tap-point rule', async () => {
+    await gantiDokUji(s.alamat, aksesA, 'aksi', {
+      games: GAMES,
+      actions: [
+        ...AKSI,
+        {
+          id: 'a9',
+          name: 'Serang',
+          on: true,
+          scope: 'balap',
+          triggers: [{ id: 'g9', type: 'gift', gift: 'rose', giftName: 'Rose', hitung: 'tiap' }],
+          steps: [{ id: 's-a9', t: 'hp', k: 'ketuk', point: 'P1' }],
+        },
+      ],
+      points: [{ id: 'P1', name: 'Tombol skill', x: 0.5, y: 0.5, cek: false }],
+    });
+    await page.goto(alamatHalamanBuild('#/game/perahu/aksi'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Ambil dari resep' }).first().click({ timeout: 20_000 });
+    const d = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    const serang = d.locator('.preset-baris[data-aksi="a9"]');
+    await serang.waitFor({ timeout: 10_000 });
+    expect(await serang.locator('[data-asal]').getAttribute('data-asal')).toBe('Balap Liar');
+    expect(await serang.locator('.tanda-game').textContent()).toBe('BP');
+    expect(await serang.locator('[data-uji="ringkas-langkah"]').textContent()).toBe('Ketuk titik Tombol skill di HP');
+    expect(await serang.textContent()).toContain('titik ketuk dicocokkan menurut nama; yang belum ada dibuat baru');
+    expect(await d.locator('.preset-baris[data-aksi="a2"] [data-uji="ringkas-langkah"]').textContent()).toMatch(/\S/);
+    // the triggers show while they are carried
+    expect(await serang.locator('[data-uji="chip-pemicu"]').count()).toBe(0);
+    await d.getByRole('switch', { name: 'Bawa juga pemicunya' }).click();
+    await expect
+      .poll(() => serang.locator('[data-uji="chip-pemicu"]').allTextContents())
+      .toEqual([expect.stringContaining('Rose')]);
+    await periksaSemuaTema(page, 'ambil-resep-dari-game');
+    await d.getByRole('button', { name: 'Selesai' }).click();
     expect(galat).toEqual([]);
   });
 });

@@ -130,6 +130,11 @@ describe('gift map', () => {
     const coba = page.getByRole('region', { name: 'Coba: gift atau donasi' });
     await coba.getByRole('button', { name: 'Donasi Rp20.000' }).click();
     await coba.getByText('Donasi Rp20.000 (20 koin) → 0 aksi').waitFor();
+    // Enter commits as leaving the field does
+    await coba.getByLabel('Jumlah donasi (Rp)').fill('50000');
+    await coba.getByLabel('Jumlah donasi (Rp)').press('Enter');
+    await coba.getByText('Donasi Rp50.000 (50 koin) → 0 aksi').waitFor();
+    expect(await coba.getByLabel('Jumlah donasi (Rp)').evaluate((el) => el === document.activeElement)).toBe(true);
     await coba.getByLabel('Jumlah donasi (Rp)').fill('2500000');
     await coba.getByLabel('Jumlah donasi (Rp)').blur();
     await coba.getByText('Donasi Rp1.000.000 (1.000 koin) → 0 aksi').waitFor();

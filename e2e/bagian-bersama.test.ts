@@ -150,7 +150,8 @@ describe('the window bar of the screens without a title bar', () => {
     expect(kotak).toMatchObject({ x: 0, y: 0, height: 40 });
     for (const nama of ['Kecilkan', 'Besarkan', 'Tutup'])
       expect(await bilah.getByRole('button', { name: nama }).count()).toBe(1);
-    expect(await bilah.evaluate((el) => getComputedStyle(el).getPropertyValue('app-region'))).toBe('drag');
+    // the window follows a drag through the host (the shell ignores drag regions), so the bar declares none
+    expect(await bilah.evaluate((el) => getComputedStyle(el).getPropertyValue('app-region'))).not.toBe('drag');
     await periksaLayar(p, 'bagian-bilah-jendela-host');
   });
 });

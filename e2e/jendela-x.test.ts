@@ -4,7 +4,8 @@
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
-import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
+import { masukUji } from '../server/src/uji-bantu';
+import { ambilHalaman, keluarkanSemuaHost, masukDiHost, mulaiHostUji, mulaiServerDanBuild, tunggu } from './host-uji';
 import { type LayarUji, mulaiLayarUji } from './layar-x';
 
 const require = createRequire(import.meta.url);
@@ -308,5 +309,94 @@ describe('closing the main window during a live', () => {
     expect(host.main()).toBe(main);
     expect(await layar.angka(w, '_MOTIF_WM_HINTS')).toEqual([2, 0, 0, 0, 0]);
     expect(await tanpaKlik('window.outerHeight - window.innerHeight')).toBe(0);
+  });
+});
+
+describe('dragging the bar of a window without a title bar', () => {
+  /** Presses at a point of the element (client coordinates from its box), drags by (dx, dy) and lets go. */
+  async function seret(j: Jendela | null, pilih: string, dx: number, dy: number) {
+    const w = await xid(j);
+    const p = ambilHalaman(j);
+    const bilah = p.locator(pilih).first();
+    await bilah.waitFor({ timeout: 30_000 });
+    // a free spot of the bar: the first point along its middle that no button or field covers
+    const titik = (await bilah.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      for (let x = r.left + 4; x < r.right; x += 4) {
+        const di = document.elementFromPoint(x, y);
+        if (di && el.contains(di) && !di.closest('button, a, input, .pill')) return [x, y];
+      }
+      return null;
+    })) as [number, number] | null;
+    expect(titik, pilih).not.toBeNull();
+    const [cx, cy] = titik as [number, number];
+    const g = await layar.geometri(w);
+    const x = Math.round(g.x + cx);
+    const y = Math.round(g.y + cy);
+    await layar.xdotool('mousemove', '--sync', String(x), String(y));
+    await layar.xdotool('mousedown', '1');
+    for (let i = 1; i <= 10; i++) {
+      await layar.xdotool('mousemove', String(x + Math.round((dx * i) / 10)), String(y + Math.round((dy * i) / 10)));
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await layar.xdotool('mouseup', '1');
+    await tunggu(async () => {
+      const n = await layar.geometri(w);
+      return n.x === g.x + dx && n.y === g.y + dy;
+    }, 5000).catch(() => {});
+    return { sebelum: g, sesudah: await layar.geometri(w) };
+  }
+
+  it('moves the main window and the mini window, and the window buttons in the bar still click', async () => {
+    const { host } = await mulaiHost();
+    const main = host.main();
+    await tunggu(() => ambilHalaman(main).evaluate(() => (document.getElementById('app')?.childElementCount ?? 0) > 0));
+    const bar = '.bilah-jendela, [data-uji="bilah-judul"], .panduan-judul';
+    const { sebelum, sesudah } = await seret(main, bar, 150, 100);
+    expect([sesudah.x - sebelum.x, sesudah.y - sebelum.y]).toEqual([150, 100]);
+    await layar.potret('seret-jendela-utama');
+
+    // "Besarkan" in the same bar is a click, not a drag
+    const besar = ambilHalaman(main).locator(bar).first().getByRole('button', { name: 'Besarkan' });
+    const kotak = await besar.boundingBox();
+    const g = await layar.geometri(await xid(main));
+    await layar.xdotool(
+      'mousemove',
+      '--sync',
+      String(Math.round(g.x + (kotak?.x ?? 0) + (kotak?.width ?? 0) / 2)),
+      String(Math.round(g.y + (kotak?.y ?? 0) + (kotak?.height ?? 0) / 2)),
+    );
+    await layar.xdotool('click', '1');
+    await tunggu(async () => (await main?.keadaan()) === 'maximized', 5000);
+    // a maximised window stays where the system put it
+    const penuh = await layar.geometri(await xid(main));
+    const lagi = await seret(main, bar, 80, 60);
+    expect([lagi.sesudah.x, lagi.sesudah.y]).toEqual([penuh.x, penuh.y]);
+
+    await vlmDi(main, 'vlm.mini(true);');
+    await tunggu(() => host.mini()?.hidup === true);
+    const mini = host.mini();
+    const m = await seret(mini, '.seret-mini', -120, 90);
+    expect([m.sesudah.x - m.sebelum.x, m.sesudah.y - m.sebelum.y]).toEqual([-120, 90]);
+  });
+  it("moves a signed-in main window by the shell's own title bar", async () => {
+    const { web, asal, s } = await mulaiServerDanBuild();
+    try {
+      const masuk = await masukUji(s.alamat, 'seret-x@contoh.id');
+      const { host } = await mulaiHostUji({
+        env: { DISPLAY: layar.display, VLM_NAMA_DATA: 'uji-seret-x', VLM_SERVER_LOKAL: s.alamat, VLM_DEV_URL: asal },
+        adaLayar: true,
+        terkemas: false,
+      });
+      await masukDiHost(ambilHalaman(host.main()), String(masuk.refresh));
+      const { sebelum, sesudah } = await seret(host.main(), '[data-uji="bilah-judul"]', 120, 80);
+      expect([sesudah.x - sebelum.x, sesudah.y - sebelum.y]).toEqual([120, 80]);
+      await layar.potret('seret-bilah-judul');
+    } finally {
+      await keluarkanSemuaHost();
+      await s.berhenti();
+      web.close();
+    }
   });
 });

@@ -95,7 +95,7 @@ describe('serious mode from the host button', () => {
     await page.evaluate(() => {
       location.hash = '#/game/balap/aksi/perlawanan';
     });
-    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Perlawanan', exact: true, level: 1 }).waitFor({ timeout: 15_000 });
     const skip = page.getByRole('region', { name: 'Skip' });
     await skip.getByRole('button', { name: 'Pilih gift' }).click();
     const dialog = page.getByRole('dialog', { name: 'Pilih gift Skip' });
@@ -131,7 +131,7 @@ describe('serious mode from the host button', () => {
     await expect(page.locator('[data-uji="segera-hadir"]').count()).resolves.toBe(0);
     await periksaLayar(page, 'aksi-papan');
     await buka('#/game/balap/aksi/perlawanan');
-    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Perlawanan', exact: true, level: 1 }).waitFor({ timeout: 15_000 });
     expect(galat).toEqual([]);
   });
 });

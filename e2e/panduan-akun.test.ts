@@ -11,7 +11,7 @@ import { DAFTAR_LISENSI, KREDIT_ASET } from '../app/src/akun/bantuan/lisensi';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, pasangVlmUji } from './chromium';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let geser = 0;
 const profil = mkdtempSync(join(tmpdir(), 'vlm-panduan-'));
@@ -152,14 +152,24 @@ describe('first-run guide', () => {
     expect(await hash()).toBe('#/mulai/3');
     expect(await page.locator('#mulaiJudul').textContent()).toBe('HP atau PC & aksi untuk Tarung Pulau');
     expect(await page.getByText('Belum ada aksi yang menyala').count()).toBe(1);
-    expect(
-      await page
-        .getByText(
-          'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.',
-        )
-        .count(),
-    ).toBe(1);
-    await periksaLayar(page, 'panduan-3-luar');
+    expect(await page.getByText('Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.').count()).toBe(1);
+    expect(await page.locator('[data-uji="langkah-hp-aksi"] ol li > div').allTextContents()).toEqual([
+      'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
+      'Di Aksi game, pilih resep. Resep dibuat dalam keadaan mati.',
+      'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
+      'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
+    ]);
+    await periksaSemuaTema(page, 'panduan-3-luar');
+    // the recipes open over the guide, from the accent button beside "Buat aksi"
+    const pilihResep = page.getByRole('button', { name: 'Pilih resep aksi' });
+    expect(await pilihResep.getAttribute('class')).toContain('accent');
+    await pilihResep.click();
+    const resep = page.getByRole('dialog', { name: 'Ambil dari resep' });
+    await resep.waitFor();
+    expect(await hash()).toBe('#/mulai/3');
+    await periksaSemuaTema(page, 'panduan-3-luar-resep');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     // the first action is made in a dialog over the guide: the guide stays where it was
     await page.getByRole('button', { name: 'Buat aksi' }).click();
     const editor = page.getByRole('dialog');
@@ -207,9 +217,10 @@ describe('first-run guide', () => {
     await minta(s.alamat, '/dev/bio-tiktok', { method: 'POST', body: { handle: 'tarung.pulau', bio: `Main ${kode}` } });
     await page.getByRole('button', { name: 'Periksa bio' }).click();
     await expect.poll(() => namaLangkah(2), { timeout: 10_000 }).toBe('Langkah 2: Hubungkan akun TikTok (selesai)');
-    // the overlay step is still open, so "Siap live" after it is not ticked yet
-    await expect.poll(kemajuan).toBe('3 dari 5 selesai');
-    expect(await namaLangkah(5)).not.toContain('(selesai)');
+    // the overlay is advice only: the game is ready to live, so "Siap live" is ticked while the overlay step is open
+    await expect.poll(kemajuan).toBe('4 dari 5 selesai');
+    expect(await namaLangkah(4)).not.toContain('(selesai)');
+    expect(await namaLangkah(5)).toContain('(selesai)');
   });
 
   it('shows the overlay address masked, reveals and copies it whole', async () => {

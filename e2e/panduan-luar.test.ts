@@ -172,7 +172,7 @@ describe('the guide with an outside PC game', () => {
     await langkah.waitFor();
     expect(await page.locator('#mulaiJudul').textContent()).toBe('HP atau PC & aksi untuk Game Balap');
     await langkah.getByText('Jendela PC (game di PC)').waitFor();
-    expect(await langkah.textContent()).toContain('tekan Spasi di jendela game PC');
+    expect(await langkah.textContent()).toContain('aksi menekan tombol di jendela game PC');
     // the steps ahead are not ticked while this one is open
     expect(await namaLangkah(5)).not.toContain('(selesai)');
     await periksaLayar(page, 'panduan-luar-3');

@@ -63,6 +63,10 @@ describe('a battle-game preset shared by code', () => {
     const baris = d.locator('.preset-baris', { hasText: 'Perang 4 menit' });
     await expect.poll(() => baris.textContent()).toContain('Dipakai');
     expect(await baris.textContent()).toContain('ronde 4 menit');
+    // the list ends with what the default preset and removing one mean
+    expect(await d.locator('[data-uji="catatan-daftar-preset"]').textContent()).toBe(
+      'Preset utama tampil paling atas dan tidak bisa dihapus. Menghapus preset tidak mengubah pengaturan yang sedang dipakai.',
+    );
     await periksaSemuaTema(page, 'preset-kelanda-daftar');
     await baris.getByRole('button', { name: 'Bagikan' }).click();
     await d.getByText('Kode berisi semua pengaturan Roblox Kelanda di preset ini.', { exact: false }).waitFor();

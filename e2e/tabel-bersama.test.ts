@@ -125,7 +125,7 @@ describe('the title-bar game mark', () => {
 describe('serious-mode time guards', () => {
   it('a never-set "Minimal aktif" shows 30 seconds, and switching it on stores those 30', async () => {
     await keRute('#/game/ff/aksi/perlawanan');
-    await page.getByRole('heading', { name: 'Perlawanan penonton', level: 1 }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Perlawanan', exact: true, level: 1 }).waitFor({ timeout: 15_000 });
     const label = 'Minimal aktif sebelum bisa dibatalkan';
     const kolom = page.getByRole('textbox', { name: `${label} (detik)` });
     await expect(kolom.inputValue()).resolves.toBe('30');

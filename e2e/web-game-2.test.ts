@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
 import { keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
-import { periksaLayar } from './periksa-layar';
+import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 
 let s: ServerUji;
 let web: Server;
@@ -228,6 +228,24 @@ type Setelan = {
 };
 const setelanDi = async (game: string) => (await api(`/v1/games/${game}/settings`)).body.settings as Setelan;
 
+describe('the Aksi game page of the six-boat race', () => {
+  it('opens as the column page, and "Gandakan" puts a copy of the row right after it', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu6/aksigame';
+    });
+    await halaman().waitFor({ timeout: 20_000 });
+    expect(await page.getByText(/Halaman ini tidak ada/).count()).toBe(0);
+    const k = kolom('Jalur Kawan');
+    await k.locator('li.baris-gift-tim').first().waitFor();
+    const sebelum = await giftDi(k);
+    await k.locator('li.baris-gift-tim').first().getByRole('button', { name: 'Gandakan' }).click();
+    // no picker opens: the copy stands right after its row, with the same gift
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => giftDi(k)).toEqual([sebelum[0], ...sebelum]);
+    await periksaSemuaTema(page, 'aksi-game-pacu6');
+  });
+});
+
 describe('the rules pages of Waduk Gresa and Dayung Serani', () => {
   it('"Air naik sendiri" is shown in cm per minute: 72 stores 0.012, 1250 is held at 1200', async () => {
     await page.evaluate(() => {
@@ -432,5 +450,36 @@ describe('the section layout of Lereng Bralo', () => {
     await t1.fill('99999');
     await t1.press('Enter');
     await expect.poll(() => t1.inputValue()).toBe(String(Number(t2.replace(/\./g, '')) - 1));
+  });
+
+  it('the eye of a hidden free item reads "Tidak di overlay" with the crossed eye, also after a reload', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/tanjakan/aksigame/gratis';
+    });
+    const mata = page.locator('button[data-item="like"]');
+    await mata.waitFor({ timeout: 15_000 });
+    const keadaan = () =>
+      mata.evaluate((b) => ({
+        teks: b.textContent,
+        // the name a screen reader says is the text on the button
+        nama: b.getAttribute('aria-label') ?? b.textContent,
+        ikon: b.querySelector('svg')?.getAttribute('data-ikon') ?? b.querySelector('svg')?.innerHTML.length,
+      }));
+    // shown first, whatever the game's defaults
+    if ((await keadaan()).teks !== 'Tampil di overlay') await mata.click();
+    await expect.poll(async () => (await keadaan()).teks).toBe('Tampil di overlay');
+    const awal = await keadaan();
+    expect(awal.nama).toBe('Tampil di overlay');
+    expect(await page.getByRole('button', { name: 'Tampil di overlay', exact: true }).count()).toBeGreaterThan(0);
+    await mata.click();
+    await expect.poll(async () => (await keadaan()).teks).toBe('Tidak di overlay');
+    const sembunyi = await keadaan();
+    expect(sembunyi.nama).toBe('Tidak di overlay');
+    expect(sembunyi.ikon).not.toBe(awal.ikon);
+    expect(await mata.getAttribute('title')).toBe('Tidak tampil di overlay. Klik untuk menampilkan.');
+    await periksaSemuaTema(page, 'aksi-game-tanjakan-mata');
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await keadaan()).teks, { timeout: 15_000 }).toBe('Tidak di overlay');
   });
 });

@@ -31,6 +31,7 @@ import { pasangLayanan } from './layanan';
 import { buatMasukAwal } from './masuk-awal';
 import { alamatServerLokal, buatPenjagaServer } from './penjaga-server';
 import { buatPenyimpanRahasia, folderKunciBawaan, operasiRahasia, operasiToken } from './rahasia';
+import { buatSeretJendela } from './seret-jendela';
 import { FUNGSI_DORONG, skripVlm } from './skrip-vlm';
 import { SKRIP_TUNGGU_GAMBAR, SKRIP_TUNGGU_SIAP } from './tanda-tampil';
 import { bacaTempatMini, pilihTempatMini, simpanTempatMini } from './tempat-mini';
@@ -169,6 +170,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       else await j.hancurkan();
     }
   });
+  const seret = buatSeretJendela();
+  ipc.on('seret', (arah, s) => seret.terima(arah, s.jendela));
   // the local TikTok page of this PC's service, in a window of the program's own
   const tiktokLokal = buatPembukaTiktokLokal({
     server: () => buatInfoExe(awal, serverExe, env).server,

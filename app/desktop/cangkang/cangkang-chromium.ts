@@ -551,6 +551,10 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     async pulihkan(): Promise<void> {
       if (this.sesi) await aturBatas(this.sesi, { windowState: 'normal' }).catch(() => {});
     }
+    async pindahkan(left: number, top: number): Promise<void> {
+      if (!this.sesi) return;
+      await aturBatas(this.sesi, { left: Math.round(left), top: Math.round(top) });
+    }
     async aturUkuranIsi(lebar: number, tinggi: number): Promise<void> {
       if (!this.sesi) return;
       // Window bounds include the frame: add what the frame takes now.

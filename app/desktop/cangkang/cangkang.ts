@@ -63,6 +63,8 @@ export interface Jendela {
   keadaan(): Promise<KeadaanJendela>;
   /** The window's place and size on the screen, when the shell knows them. */
   batasLayar?(): Promise<{ left: number; top: number; width: number; height: number } | null>;
+  /** Moves the window's top-left corner to this point of the screen, where the shell can. */
+  pindahkan?(left: number, top: number): Promise<void>;
   /** Whether the window holds the keyboard focus; null when the shell cannot tell. */
   terfokus?(): Promise<boolean | null>;
   /** Makes the window's taskbar button flash, where the system has one. */

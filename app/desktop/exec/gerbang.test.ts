@@ -162,13 +162,21 @@ describe('gated phone input', () => {
     expect(ganti.mock.calls[0]).toEqual([A.id, { sebelum: 'com.game', harap: true }]);
   });
 
-  it('refuses a tap while the app in front cannot be read, and runs without a check when no phone is in use', async () => {
+  it.each([
+    ['a tap', 'hp:tap', { x: 0.5, y: 0.5 }],
+    ['Power', 'hp:key', { keys: ['POWER'] }],
+    ['a volume key', 'hp:key', { keys: ['VOLUME_UP'] }],
+  ])('on a locked phone whose app in front cannot be read, %s still runs', async (_n, kanal, arg) => {
     const t = pasang();
     t.izin.toko.izinkanHp(A, { app: 'com.game' });
     t.setDepan('');
-    await expect(selesai(t.jam, t.op['hp:tap']({ x: 0.5, y: 0.5 }, SUMBER))).rejects.toMatchObject({
-      code: 'hp_aplikasi_belum_diizinkan',
-    });
+    await selesai(t.jam, t.op[kanal](arg, SUMBER));
+    expect(t.panggilan).toHaveLength(1);
+    expect(t.panggilan[0]).toMatchObject({ arg });
+  });
+
+  it('runs a tap without a check when no phone is in use', async () => {
+    const t = pasang();
     t.setAktif(null);
     await selesai(t.jam, t.op['hp:tap']({ x: 0.5, y: 0.5 }, SUMBER));
     expect(t.panggilan).toEqual([{ op: 'tap', arg: { x: 0.5, y: 0.5 }, serial: undefined }]);
@@ -190,7 +198,7 @@ describe('the phone behind a mirror window', () => {
 describe('a mirror window whose phone app cannot be read', () => {
   it.each([
     ['pc:focus', 'berhasil', { title: 'pixel' }],
-    ['pc:click', 'hp_aplikasi_belum_diizinkan', { match: { title: 'pixel' }, x: 0.5, y: 0.5 }],
+    ['pc:click', 'berhasil', { match: { title: 'pixel' }, x: 0.5, y: 0.5 }],
   ])('%s gives %s', async (kanal, harap, arg) => {
     const t = pasang([{ id: '22', title: 'Pixel 7', exe: 'scrcpy' }]);
     t.izin.toko.izinkanJendela('scrcpy', 'Pixel 7');

@@ -179,12 +179,11 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
     };
   };
 
-  const akses = (tombol?: unknown, fokus = false): AksesCermin => ({
+  const akses = (tombol?: unknown): AksesCermin => ({
     jendela: () => pc.windows(),
     cocok: (p, d) => cariSemua(p, d),
     hpCermin,
     tombol,
-    fokus,
   });
 
   const gerbang = () => o.izin().pc;
@@ -242,8 +241,7 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
   const operasi: Record<string, Operasi> = {
     // What a streamer may aim keys at: the program's own windows (and the others no step may reach) stay out.
     'pc:windows': async () => (await pc.windows()).filter((w) => !w.exe || !terlarang(w.exe)),
-    'pc:focus': async (arg) =>
-      gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses(undefined, true)),
+    'pc:focus': async (arg) => gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses()),
     'pc:keys': async (arg) => {
       const r = rekaman(arg) ?? {};
       const kombo = parseKeys(r.keys);

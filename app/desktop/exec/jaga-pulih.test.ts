@@ -128,16 +128,18 @@ describe('hang watchdog', () => {
     expect(catat.muat).toBe(1);
   });
 
-  it('tells the user when a hang is beyond the limit', async () => {
+  it('leaves a hang beyond the limit alone: no log line, the page kept, nothing ended', async () => {
     const { jam, catat, kait, batas } = siapkan({ jawab: 'diam' });
     for (let i = 0; i < 3; i++) batas.boleh();
     kait.tidakMerespons();
     await jam.majuAsync(13_000);
     expect(catat.henti).toBe(0);
-    expect(catat.log).toEqual([
-      '[jendela] jendela utama tidak merespons lebih dari 10 dtk & tidak menjawab; batas muat ulang tercapai',
-    ]);
-    expect(catat.gagal).toHaveLength(1);
+    expect(catat.muat).toBe(0);
+    expect(catat.log).toEqual([]);
+    expect(catat.gagal).toEqual([]);
+    // a crash of that window afterwards still gets the message with its reload button
+    kait.prosesHilang('crashed');
+    expect(catat.gagal).toEqual([PESAN_GAGAL_PULIH]);
   });
 
   it('drops a late answer after a cancel', async () => {

@@ -151,8 +151,8 @@ export interface KaitPulih {
 }
 
 /**
- * The recovery hooks of one window. Unlike a window left blank, a window that has used up its reloads
- * gets a log line and a plain message with a reload button, since this can happen mid-live.
+ * The recovery hooks of one window. A crash beyond the reload limit leaves no page, so the window gets a log
+ * line and a plain message with a reload button. A hang beyond it is left alone: the page may still recover.
  */
 export function pasangPulih(jendela: JendelaPulih, o: OpsiPulih): KaitPulih {
   const jam = o.jam ?? jamAsli;
@@ -173,11 +173,7 @@ export function pasangPulih(jendela: JendelaPulih, o: OpsiPulih): KaitPulih {
     cekJawab: () => jendela.cekJawab(),
     log: (b) => o.log(`[jendela] ${o.nama} ${b}`),
     hentikan: () => {
-      if (!jendela.ada() || o.sedangKeluar()) return;
-      if (!o.batas.boleh()) {
-        menyerah(`tidak merespons lebih dari ${Math.round(tungguMs / 1000)} dtk & tidak menjawab`);
-        return;
-      }
+      if (!jendela.ada() || o.sedangKeluar() || !o.batas.boleh()) return;
       o.log(
         `[jendela] ${o.nama} tidak merespons lebih dari ${Math.round(tungguMs / 1000)} dtk & tidak menjawab; dimuat ulang`,
       );

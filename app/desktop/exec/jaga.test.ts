@@ -101,10 +101,29 @@ describe('sender guard and file-path rules', () => {
     ['file:///C:/Program%20Files/Velmora/dist/index.html?x#/vlm', 'C:\\Program Files\\Velmora\\dist\\index.html'],
     ['file:///%E2%82%AC/%FF%FE/a', null],
     ['file:///tmp/a', null],
-    ['file://server/share/a.html', null],
+    ['file://server/share/a.html', '\\\\server\\share\\a.html'],
+    [
+      'file://fs01/profil$/u/AppData/Roaming/Velmora/a%20b.html',
+      '\\\\fs01\\profil$\\u\\AppData\\Roaming\\Velmora\\a b.html',
+    ],
+    ['file://server/share/%5C..%5Cx', null],
     ['http://localhost/C:/a', null],
   ])('Windows path of %s', (alamat, harapan) => {
     expect(jalurBerkas(alamat, 'win32')).toBe(harapan);
+  });
+
+  it('refuses a host part on systems without network paths', () => {
+    expect(jalurBerkas('file://server/share/a.html', 'posix')).toBeNull();
+  });
+
+  it("takes a bundle folder on a network share as the program's own on Windows, and nothing beside it", () => {
+    const share = '\\\\fs01\\profil\\u\\AppData\\Roaming\\Velmora\\tampilan\\3.4.1';
+    const aturan = { devUrl: '', folderDimuat: [share], platform: 'win32' as const };
+    expect(halamanSah('file://fs01/profil/u/AppData/Roaming/Velmora/tampilan/3.4.1/index.html#/vlm', aturan)).toBe(
+      true,
+    );
+    expect(halamanSah('file://fs01/profil/u/AppData/Roaming/Velmora/lain.html', aturan)).toBe(false);
+    expect(halamanSah('file://fs02/profil/u/AppData/Roaming/Velmora/tampilan/3.4.1/index.html', aturan)).toBe(false);
   });
 
   it('keeps an escape run that is not UTF-8 as written', () => {

@@ -34,11 +34,14 @@ export function jalurBerkas(alamat: string, platform: Platform = platformIni()):
   if (!m) return null;
   const [, host, mentah] = m;
   if (/%(?:2f|5c|00)/i.test(mentah)) return null;
-  if (host !== '') return null;
+  // only Windows has network paths; elsewhere a host part names no file of this PC
+  if (host !== '' && platform !== 'win32') return null;
   const jalur = uraiPersen(mentah);
   if (jalur.includes('\0')) return null;
   if (platform === 'win32') {
     const miring = jalur.replace(/\//g, '\\');
+    // a roaming data folder redirected to a share holds the bundle on "\\<host>\<share>\…"
+    if (host !== '') return `\\\\${host}${miring}`;
     if (!/^\\[A-Za-z]:\\/.test(miring)) return null;
     return miring.slice(1);
   }

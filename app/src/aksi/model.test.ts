@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type Aksi,
   bulatDalamRentang,
+  jenisPemicu,
   lamaUlang,
   normalisasiPemicu,
   rapikanAksi,
@@ -274,5 +275,22 @@ describe('normalisers of actions, triggers and steps', () => {
     });
     expect(lamaUlang({ t: 'hp', k: 'ketuk', ulang: 3, jeda: 100 })).toBe(3 * 60 + 2 * 100);
     expect(lamaUlang({ t: 'hp', k: 'ketuk', terus: 2 })).toBe(2000);
+  });
+});
+
+describe('the kind of a trigger', () => {
+  it.each([
+    ['type', { type: 'gift' }, 'gift'],
+    ['the older kind without a type', { kind: 'donasi' }, 'donasi'],
+    ['the older kind behind an empty type', { type: '', kind: 'donasi' }, 'donasi'],
+    ['type over an older kind', { type: 'gift', kind: 'donasi' }, 'gift'],
+    ['neither', { type: '' }, ''],
+    ['not a record', 'donasi', ''],
+  ])('reads %s', (_n, tr, jenis) => {
+    expect(jenisPemicu(tr)).toBe(jenis);
+  });
+
+  it('a stored donation trigger with an empty type comes out of the normaliser as a donation trigger', () => {
+    expect(normalisasiPemicu({ id: 'd1', type: '', kind: 'donasi', kode: 'mawar' })).toMatchObject({ type: 'donasi' });
   });
 });

@@ -1,8 +1,7 @@
 // What the "Aksi game" page of a two-team web game works out about its rows: labels, the donation record a row
-// shows, a code another row holds, and the copy of a row that takes a newly picked gift.
-import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
+// shows and a code another row holds.
+import { adalahObjek, type Rekaman } from '../dok/nilai';
 import type { Gift } from '../inti/gift';
-import { gandakanBaris, pasangPemicuSatuBaris } from './baris-event';
 import type { DonasiBaris, Sisi } from './dua-tim';
 import type { ModulGameWeb, TimGame } from './modul-web';
 
@@ -84,25 +83,4 @@ export function judulPanelRingkas(settings: unknown, sisi: Sisi): string {
   const ph = rekam(rekam(rekam(settings).overlay).ph);
   const milik = sisi === 'maju' ? ph.kiri : ph.kanan;
   return typeof milik === 'string' && milik ? milik : sisi === 'maju' ? 'PAHLAWAN' : 'PENJAHAT';
-}
-
-/**
- * A copy of a row right after it that takes a newly picked gift: the gift leaves every other row (the original
- * too, when it is the same gift), the copy keeps the action and its donation stays off without a code.
- * Gives the id of the copy and the rows that lost the gift.
- */
-export function gandakanDenganGift(
-  settings: Rekaman,
-  id: string,
-  idBaru: string,
-  pemicu: Rekaman,
-): { lepas: unknown[]; ada: boolean } {
-  const rows = Array.isArray(settings.events) ? (settings.events as Rekaman[]) : [];
-  const asal = rows.find((r) => r.id === id);
-  if (!asal) return { lepas: [], ada: false };
-  gandakanBaris(settings, id, idBaru);
-  const salin = (settings.events as Rekaman[]).find((r) => r.id === idBaru);
-  if (salin) salin.on = asal.on !== false;
-  const lepas = pasangPemicuSatuBaris(settings, salinJson(pemicu), idBaru, () => ({}));
-  return { lepas, ada: true };
 }

@@ -98,11 +98,10 @@ export function gandakanBaris(settings: Rekaman, id: string, idBaru: string): Re
   const rows = barisDari(settings);
   const i = rows.findIndex((r) => r.id === id);
   if (i < 0) return settings;
+  // the whole row, gift and action included: two rows with one gift stay until one gets another gift
   const salin = salinJson(rows[i]);
   salin.id = idBaru;
-  salin.on = false;
-  const p = adalahObjek(salin.pemicu) ? salin.pemicu : {};
-  salin.pemicu = { ...p, jenis: 'hadiah', gift: '', giftId: 0, img: '' };
+  // a donation code names one row, so the copy waits for a code of its own
   if (adalahObjek(salin.donasi)) salin.donasi = { ...salin.donasi, on: false, kode: '' };
   rows.splice(i + 1, 0, salin);
   return settings;

@@ -4,7 +4,7 @@ import { panggilApi } from '../api/klien';
 import type { Rekaman } from '../dok/nilai';
 import { teksKesalahan, teksKodeKesalahan } from '../inti/kesalahan';
 import { tampilkanToast } from '../ui/toast';
-import { barisKodeSama, donasiBaris, gandakanDenganGift, teksPemicuBaris } from './aksi-game';
+import { barisKodeSama, donasiBaris, teksPemicuBaris } from './aksi-game';
 import {
   gandakanBaris,
   hapusBaris,
@@ -83,22 +83,6 @@ export const gandakanBarisEvent = (game: string, id: string, dep: DepEditGame = 
 
 export const pindahBarisEvent = (game: string, id: string, target: string, bawah: boolean, dep = depBawaan) =>
   dep.ubah(game, (s) => pindahkanBarisEvent(s, id, target, bawah));
-
-/** A copy of a row right after it with a newly picked gift; the gift leaves every other row. */
-export function gandakanBarisDenganGift(
-  game: string,
-  id: string,
-  pemicu: Rekaman,
-  dep: DepEditGame = depBawaan,
-): string | null {
-  let lepas: unknown[] = [];
-  const r = dep.ubah(game, (s) => {
-    ({ lepas } = gandakanDenganGift(s, id, dep.idBaru(), pemicu));
-    return s;
-  });
-  if (!r) beritahuPindah(game, pemicu.gift, lepas, dep);
-  return r;
-}
 
 /** "Kode #mawar sudah dipakai baris Rose (Tim Penjaga)." */
 export function teksKodeDipakai(game: string, kode: string, row: unknown): string {

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from '../dok/nilai';
 import { jelaskanEfekTingkat } from '../pg/tangga/HalamanTangga';
-import { barisKodeSama, gandakanDenganGift, pemicuDariGift } from './aksi-game';
+import { barisKodeSama, pemicuDariGift } from './aksi-game';
 import { ATURAN_BAWAAN_BENDUNGAN } from './aturan-bendungan';
 import {
   aturanMasihBawaan,
@@ -15,7 +15,7 @@ import {
   teksLamaLomba,
 } from './aturan-halaman';
 import { pilihanLamaLomba } from './aturan-tim-halaman';
-import { gandakanBarisDenganGift, ubahKodeDonasiBaris } from './edit-game';
+import { gandakanBarisEvent, ubahKodeDonasiBaris } from './edit-game';
 import { GAME_WEB } from './modul-web';
 import { alamatPratinjauGame, asalAlamat, buatAmbilAlamatGame, buatUrlHud, itemGiftMasuk } from './pratinjau-game';
 import { jendelaKetukMs } from './tabel-pacu3';
@@ -219,17 +219,19 @@ describe('gift rows of the Aksi game page', () => {
     expect((s.events as Rekaman[])[1].donasi).toEqual({ on: true, kode: 'hujan1', harga: 1000 });
   });
 
-  it('a copy takes the newly picked gift, keeps the action, and holds no code', () => {
+  it('"Gandakan" puts a whole copy right after the row: two rows with one gift, both kept', () => {
     const { s, toast, dep } = toko(dua());
-    gandakanBarisDenganGift('bendungan', 'r', { jenis: 'hadiah', gift: 'TikTok', giftId: 0, img: '', koin: 1 }, dep);
+    (s.events as Rekaman[])[0].on = false;
+    gandakanBarisEvent('bendungan', 'r', dep);
     const ev = s.events as Rekaman[];
-    expect(ev.map((e) => e.id)).toEqual(['r', 'salin1']);
-    expect(ev[1]).toMatchObject({ on: true, aksi: { kind: 'karung', n: 1 }, pemicu: { gift: 'TikTok' } });
-    expect((ev[1].donasi as Rekaman).kode).toBe('');
-    expect(toast).toEqual(['Satu gift hanya untuk satu baris: TikTok dipindah dari Tim Banjir.']);
-    // picking the original's own gift moves it to the copy, never leaving it in two rows
-    const b = toko(dua());
-    gandakanDenganGift(b.s, 'r', 'k', { jenis: 'hadiah', gift: 'Rose', giftId: 0, koin: 1 });
-    expect((b.s.events as Rekaman[]).map((e) => e.id)).toEqual(['k', 't']);
+    expect(ev.map((e) => e.id)).toEqual(['r', 'salin1', 't']);
+    expect(ev[1]).toMatchObject({ on: false, aksi: { kind: 'karung', n: 1 }, pemicu: { gift: 'Rose', koin: 1 } });
+    // a deep copy: changing the copy leaves the original as it was
+    (ev[1].aksi as Rekaman).n = 5;
+    expect((ev[0].aksi as Rekaman).n).toBe(1);
+    // the donation code stays with the original; the copy keeps the price and waits for a code of its own
+    expect(ev[0].donasi).toMatchObject({ on: true, kode: 'mawar' });
+    expect(ev[1].donasi).toMatchObject({ on: false, kode: '', harga: 500 });
+    expect(toast).toEqual([]);
   });
 });

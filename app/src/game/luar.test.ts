@@ -116,6 +116,8 @@ describe('ready packs and copying', () => {
           // a gift trigger that still carries an old kind stays a gift; a kind alone still counts
           { id: 'e', scope: 'sm', triggers: [{ type: 'gift', kind: 'donasi', gift: 'Rose' }] },
           { id: 'f', scope: 'sm', triggers: [{ kind: 'donasi' }] },
+          // an empty type is no kind: the older kind says it is a donation
+          { id: 'g', scope: 'sm', triggers: [{ type: '', kind: 'donasi' }] },
         ],
       },
     };

@@ -151,12 +151,32 @@ describe('one gift, one row', () => {
   const langkah = fc.oneof(
     fc.record({ op: fc.constant('pasang'), p: pemicu, i: fc.nat(12), baru: fc.boolean() }),
     fc.record({ op: fc.constant('ubah'), p: pemicu, i: fc.nat(12) }),
-    fc.record({ op: fc.constant('ganda'), i: fc.nat(12) }),
     fc.record({ op: fc.constant('hapus'), i: fc.nat(12) }),
     fc.record({ op: fc.constant('pindah'), i: fc.nat(12), j: fc.nat(12), bawah: fc.boolean() }),
   );
 
-  it('no edit sequence leaves a gift in two rows', () => {
+  it('a copy keeps the gift in both rows until one is given another gift', () => {
+    const m = GAME_WEB.bendungan;
+    let s = m.setelanBawaan();
+    const asal = (s.events as Rekaman[])[0];
+    gandakanBaris(s, String(asal.id), 'g1');
+    s = m.clean(s);
+    const ev = () => s.events as Rekaman[];
+    expect(ev()[1].id).toBe('g1');
+    expect(samaPemicuGift(ev()[0].pemicu, ev()[1].pemicu)).toBe(true);
+    const lepas = pasangPemicuSatuBaris(s, { jenis: 'hadiah', gift: 'Galaxy', giftId: 0 }, 'g1', () => ({}));
+    expect(lepas).toEqual([]);
+    s = m.clean(s);
+    expect(
+      ev()
+        .map((e) => e.id)
+        .slice(0, 2),
+    ).toEqual([asal.id, 'g1']);
+    expect(samaPemicuGift(ev()[0].pemicu, ev()[1].pemicu)).toBe(false);
+  });
+
+  // a copy ("Gandakan") is the one edit that leaves a gift in two rows, on purpose: see its own test
+  it('no edit sequence of picks, changes, removals and moves leaves a gift in two rows', () => {
     fc.assert(
       fc.property(fc.constantFrom(...ID_DUA_TIM, 'tanjakan'), fc.array(langkah, { maxLength: 25 }), (id, ops) => {
         const m = GAME_WEB[id];
@@ -170,7 +190,6 @@ describe('one gift, one row', () => {
             ubahBaris(s, pilih, (r) => {
               r.pemicu = o.p;
             });
-          else if (o.op === 'ganda') gandakanBaris(s, pilih, `g${n++}`);
           else if (o.op === 'hapus') hapusBaris(s, pilih);
           else pindahkanBarisEvent(s, pilih, rows.length ? String(rows[o.j % rows.length].id) : 'y', o.bawah);
           s = m.clean(s);

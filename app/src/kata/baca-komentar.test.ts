@@ -277,15 +277,26 @@ describe('gift tickets', () => {
     expect(s.koin.get('x1') ?? 0).toBe(koin);
   });
 
-  it('keeps nothing of a gift with reading off, and no coin sum without the gifter rule', () => {
+  it.each([
+    ['reading off', { mode: 'mati' }],
+    ['the gifter group off', { siapa: { gifter: false } }],
+    ['both off', { mode: 'mati', siapa: { gifter: false } }],
+  ])("sums a viewer's coins with %s, so switching it on mid-live matches at once", (_n, mati) => {
     const s = stateBacaKomentar();
-    expect(
-      tambahTiketGift(rapikanAturanBacaKomentar({ mode: 'mati', tiket: { koin: 1 } }), s, gift(asing, 5), NOW),
-    ).toBe(0);
-    expect([s.koin.size, s.sisa.size, s.tiket.size]).toEqual([0, 0, 0]);
-    const tanpaGifter = rapikanAturanBacaKomentar({ siapa: { gifter: false }, tiket: { koin: 1 } });
-    expect(tambahTiketGift(tanpaGifter, s, gift(asing, 5), NOW)).toBe(5);
-    expect([s.koin.size, s.tiket.size]).toEqual([0, 1]);
+    tambahTiketGift(rapikanAturanBacaKomentar({ ...mati, tiket: { on: false } }), s, gift(asing, 6), NOW);
+    tambahTiketGift(rapikanAturanBacaKomentar({ ...mati, tiket: { on: false } }), s, gift(asing, 5), NOW);
+    // one number per viewer
+    expect([...s.koin.entries()]).toEqual([['x1', 11]]);
+    const nyala = rapikanAturanBacaKomentar({
+      mode: 'semua',
+      siapa: { gifter: true },
+      koinMin: 10,
+      tiket: { on: false },
+    });
+    expect(putuskanBacaKomentar(nyala, chat('halo', asing), s, { now: NOW })).toMatchObject({
+      baca: true,
+      alasan: 'cocok "sudah kirim ≥ 10 koin"',
+    });
   });
 
   it('sweeps spent or expired tickets and last readings past the pause, a slice at a time', () => {

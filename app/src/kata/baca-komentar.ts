@@ -296,8 +296,8 @@ export function tambahTiketGift(
   e: EventLive | null | undefined,
   now: number,
 ): number {
-  // with reading off nothing of a gift is needed, and a viewer's coin sum only by the gifter rule
-  if (e?.t !== 'gift' || aturan.mode === 'mati') return 0;
+  // kept whatever the switches: reading or the gifter group turned on mid-live knows who already sent gifts
+  if (e?.t !== 'gift') return 0;
   const unit = angkaEvent(e.unit);
   const koinEvent = angkaEvent(e.koin);
   const ulang = Math.max(1, Math.floor(angkaEvent(e.repeat)));
@@ -307,7 +307,7 @@ export function tambahTiketGift(
   const koin = koinSatuan * satuanBaru;
   if (koin <= 0) return 0;
   const kunci = kunciPenontonBaca(e.user);
-  if (aturan.siapa.gifter) state.koin.set(kunci, (state.koin.get(kunci) ?? 0) + koin);
+  state.koin.set(kunci, (state.koin.get(kunci) ?? 0) + koin);
   if (!aturan.tiket.on) return 0;
   const total = (state.sisa.get(kunci) ?? 0) + koin;
   const tiket = Math.floor(total / aturan.tiket.koin);

@@ -42,3 +42,23 @@ describe('the rules dispatcher for pacu6', () => {
     expect(panggilan.ubah.map((u) => u.game)).toEqual(['pacu6']);
   });
 });
+
+describe('the game actions page of pacu6', () => {
+  it('opens the column page on its own settings, and "Gandakan" copies the row right after it', async () => {
+    panggilan.baca.length = 0;
+    panggilan.ubah.length = 0;
+    const game = { id: 'pacu6', name: 'Dayung Serani Raya' } as DeskripsiGame;
+    render(<PembagiHalaman kunci="aksigame" route={parseRoute('#/game/pacu6/aksigame')} game={game} />);
+    await screen.findByRole('heading', { name: 'Aksi game', level: 1 }, { timeout: 5000 });
+    expect(screen.queryByText(/Halaman ini tidak ada/)).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Gandakan' })[0]);
+    // no gift picker: the copy is made at once
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(panggilan.ubah.map((u) => u.game)).toEqual(['pacu6']);
+    const asal = (ambilModulGame('pacu6')?.clean({}).events ?? []) as Rekaman[];
+    const ev = (panggilan.ubah[0].hasil as Rekaman).events as Rekaman[];
+    expect(ev).toHaveLength(asal.length + 1);
+    expect(ev[1].id).not.toBe(ev[0].id);
+    expect({ ...ev[1], id: ev[0].id }).toEqual(ev[0]);
+  });
+});

@@ -59,6 +59,7 @@ export const HALAMAN_PER_GAME: Record<string, Record<string, EntriPerGame>> = {
     tanjakan: aksiGame,
     bendungan: aksiGame,
     pacu: aksiGame,
+    pacu6: aksiGame,
     ...semua(TIM_LAIN, aksiDuaTim),
     ...semua(['lari', 'maraton', 'rajagol'], aksiRoblox),
     menara: aksiMenara,

@@ -76,7 +76,11 @@ export const HALAMAN_GAME_KHUSUS: Readonly<Record<string, readonly EntriHalaman[
   tangga: khususTim('naik turun menara tembok'),
   peloktarum: khususTim('pelok tarum karung finis'),
   pacu3: khususTim('jalur gendang kawan lawan'),
-  pacu6: [PENANDA, hal('jendela', 'Jendela game', 'jendela', 'jendela enam perahu gabung dorong')],
+  pacu6: [
+    PENANDA,
+    hal('jendela', 'Jendela game', 'jendela', 'jendela enam perahu gabung dorong'),
+    hal('aksigame', 'Aksi game', 'bolt', 'gift tim dorong enam perahu jalur kawan lawan'),
+  ],
   lari: khususRoblox('lari maju ganggu pelari'),
   maraton: khususRoblox('maraton terbang kilat pelari'),
   rajagol: khususRoblox('penalti kiper tendangan'),

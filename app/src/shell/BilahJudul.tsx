@@ -12,6 +12,7 @@ import { ConfirmDialog } from '../ui/dialog';
 import { LamaBerjalan } from '../ui/form';
 import { AppLogo, ConfirmTwiceButton, Icon, WindowControls } from '../ui/kit';
 import { PilModeSerius } from '../ui/mode-serius';
+import { seretBilah } from '../ui/seret-jendela';
 import { PenampungDialogMulaiLive } from './penampung-malas';
 import { gameJudulBar, TandaGameJudul } from './tanda-game-judul';
 
@@ -44,7 +45,7 @@ export function BilahJudul() {
   };
   return (
     <>
-      <header className="bilah-judul" data-uji="bilah-judul">
+      <header className="bilah-judul" data-uji="bilah-judul" onPointerDown={seretBilah}>
         <div className="merek-judul">
           <AppLogo size={26} light={s.theme === 'terang'} />
           <span className="wordmark">

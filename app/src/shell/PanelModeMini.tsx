@@ -8,6 +8,7 @@ import { liveHalaman } from '../live/halaman';
 import { LamaBerjalan } from '../ui/form';
 import { Icon } from '../ui/kit';
 import { kirimKeJendelaUtama, type PesanMini } from '../ui/mini';
+import { seretBilah } from '../ui/seret-jendela';
 import { teksAntrean } from './status';
 
 const obj = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
@@ -49,7 +50,7 @@ export function PanelModeMini({ standalone = false }: { standalone?: boolean }) 
       <section className={kelas} aria-label="Mode mini" data-uji="mini" data-siap={siap}>
         <div className="mini-baris">
           <b data-uji="mini-live">Tidak sedang live</b>
-          <span className="seret-mini" />
+          <span className="seret-mini" onPointerDown={seretBilah} />
           {tombolTutup}
         </div>
         <p className="muted">Selama live, mode mini menampilkan koneksi dan gift terakhir.</p>
@@ -86,7 +87,7 @@ export function PanelModeMini({ standalone = false }: { standalone?: boolean }) 
           {g.name}
           {luar ? '' : round != null && round !== '' ? ` · Ronde ${String(round)}` : ' · menunggu ronde'}
         </span>
-        <span className="seret-mini" />
+        <span className="seret-mini" onPointerDown={seretBilah} />
         {tombolTutup}
       </div>
       <section className="mini-baris" aria-label="Koneksi">

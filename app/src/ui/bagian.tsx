@@ -8,6 +8,7 @@ import { parseRoute } from '../inti/rute';
 import { POLA_APLIKASI_RAWAN } from '../jembatan/bantu';
 import { ambilVlm } from '../jembatan/vlm';
 import { gulirKeBagian, WindowControls } from './kit';
+import { seretBilah } from './seret-jendela';
 
 export const diAplikasiDesktop = (): boolean => ambilVlm() !== null;
 
@@ -51,7 +52,7 @@ export function BagianKontrol({
 export function BilahJendelaAkun() {
   if (!diAplikasiDesktop()) return null;
   return (
-    <div className="bilah-jendela">
+    <div className="bilah-jendela" onPointerDown={seretBilah}>
       <WindowControls />
     </div>
   );

@@ -44,13 +44,16 @@ export function Saklar({
   onChange,
   label,
   disabled,
+  teks,
 }: {
   on: boolean;
   onChange: (on: boolean) => void;
   label: string;
   disabled?: boolean;
+  /** The label is also drawn beside the switch: for a switch that has no other caption on screen. */
+  teks?: boolean;
 }) {
-  return (
+  const tombol = (
     <button
       type="button"
       role="switch"
@@ -62,6 +65,16 @@ export function Saklar({
     >
       <span />
     </button>
+  );
+  if (!teks) return tombol;
+  // a click on the caption flips the switch too, as on its own label
+  return (
+    <span className="saklar-berteks">
+      {tombol}
+      <span className="saklar-teks" aria-hidden="true" onClick={() => !disabled && onChange(!on)}>
+        {label}
+      </span>
+    </span>
   );
 }
 

@@ -187,8 +187,12 @@ describe('phone connection automation on the fake adb', () => {
     const { t, terbuka } = await wifiLaluHilang();
     t.info.length = 0;
     await t.oto.denyut();
-    // The sweep runs beside the heartbeat; it ends with nothing found.
-    await sampai(() => t.oto.info().jaga === 'hilang');
+    // The beat's own tries failed: lost at once, while the sweep runs beside the heartbeat and finds nothing.
+    expect(t.oto.info().jaga).toBe('hilang');
+    for (let n = -1; n !== t.tcpOpen.mock.calls.length; ) {
+      n = t.tcpOpen.mock.calls.length;
+      await new Promise((r) => setTimeout(r, 150));
+    }
     expect(t.info.map((i) => i.jaga).filter((j, i, a) => a[i - 1] !== j)).toEqual([
       'tersambung',
       'menyambung',
@@ -228,8 +232,12 @@ describe('heartbeat during a network sweep', () => {
       lepas = r;
     });
     const probe = t.tcpOpen.getMockImplementation();
+    let tertahan = 0;
     t.tcpOpen.mockImplementation(async (host: string, port: number) => {
-      if (`${host}:${port}` !== WIFI) await tahan;
+      if (`${host}:${port}` !== WIFI) {
+        tertahan++;
+        await tahan;
+      }
       return (probe as (h: string, p: number) => Promise<boolean>)(host, port);
     });
     const dalamBatas = (p: Promise<unknown>) =>
@@ -238,9 +246,12 @@ describe('heartbeat during a network sweep', () => {
     expect(await dalamBatas(t.oto.denyut())).toBe(true);
     expect(await dalamBatas(t.oto.denyut())).toBe(true);
     expect(pulih.mock.calls.length - sebelum).toBe(2);
-    expect(t.oto.info().jaga).toBe('menyambung');
+    // the heartbeat's own tries failed: lost, though the sweep still runs
+    expect(t.oto.info().jaga).toBe('hilang');
+    // the whole /24 of the changed-IP round is probed at once
+    await sampai(() => tertahan >= 253);
     const diSapu = t.tcpOpen.mock.calls.length;
-    expect(diSapu).toBeGreaterThan(3);
+    expect(diSapu).toBeGreaterThan(253);
     // The phone comes back at its address: the next beat finds it and the sweep takes no new address.
     terbuka.add(WIFI);
     writeFileSync(
@@ -251,7 +262,7 @@ describe('heartbeat during a network sweep', () => {
     expect(t.oto.info().jaga).toBe('tersambung');
     lepas();
     await new Promise((r) => setTimeout(r, 200));
-    expect(t.tcpOpen.mock.calls.length - diSapu).toBeLessThan(70);
+    expect(t.tcpOpen.mock.calls.length - diSapu).toBeLessThan(260);
     expect(t.oto.info().jaga).toBe('tersambung');
   });
 });

@@ -31,8 +31,8 @@ export const DENYUT_MS = 5000;
 export const DENYUT_AWAL_MS = 1500;
 export const SAPU_JEDA_MS = 60_000;
 export const PROBE_MS = 350;
-/** Probes in flight during a sweep: enough for a /24 in a few passes without flooding the network. */
-export const MAKS_PROBE = 64;
+/** Probes in flight during a sweep: a whole /24 at once, so the widest search ends in about half a minute. */
+export const MAKS_PROBE = 256;
 export const MAKS_CATATAN = 20;
 export const CATATAN_DIKIRIM = 8;
 export const MAKS_DILEPAS = 10;
@@ -580,7 +580,8 @@ export function buatOtomatisHp(d: DepOtomatis) {
         }
       })();
     }
-    setJaga(sapuan ? 'menyambung' : 'hilang');
+    // this beat's own tries all failed: the phone is lost, also while a sweep still looks for it
+    setJaga('hilang');
   };
 
   const denyut = async () => {

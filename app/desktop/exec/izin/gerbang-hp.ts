@@ -140,12 +140,13 @@ export function buatGerbangHp(o: { toko: TokoIzin; migrasi: MigrasiIzin; jam: Ja
     ingatTolak,
 
     /**
-     * The gate. With a foreground reader the input goes to the app in front: when that app stays unreadable
-     * after repeated readings, the input is refused, since an app that cannot be named cannot be checked.
+     * The gate. With a foreground reader the input goes to the app in front. An app in front that cannot be
+     * read (lock screen, busy phone) passes the app check: refusing it would leave a locked phone with no
+     * tap, key or Power that works, and no permission box to ask for.
      */
     async keHp(
       bacaInfo: () => unknown,
-      op: { app?: unknown; fgFn?: PembacaFg | null; takTerbacaBoleh?: boolean } = {},
+      op: { app?: unknown; fgFn?: PembacaFg | null } = {},
     ): Promise<{ info: InfoHpGerbang; pkg: string } | null> {
       let mentah: unknown;
       try {
@@ -164,21 +165,7 @@ export function buatGerbangHp(o: { toko: TokoIzin; migrasi: MigrasiIzin; jam: Ja
           throw new GalatKode('hp_belum_diizinkan_aksi');
         }
       }
-      let pkg = app;
-      if (!pkg && fgFn) {
-        pkg = await fgDari(info, fgFn);
-        for (let i = 1; !pkg && i < BACA_MAKS; i++) {
-          await tidur(STABIL_MS);
-          lupaFg(kunciHp(info));
-          pkg = await fgDari(info, fgFn);
-        }
-        // A command that sends nothing to the phone (a mirror window's focus) needs no named app.
-        if (!pkg && op.takTerbacaBoleh) return { info, pkg: '' };
-        if (!pkg) {
-          ingatTolak(info, '', fgFn);
-          throw new GalatKode('hp_aplikasi_belum_diizinkan');
-        }
-      }
+      const pkg = app || (fgFn ? await fgDari(info, fgFn) : '');
       if (!pkg || toko.appBoleh(info.id, pkg)) return { info, pkg };
       if (migrasi.migrasiApp(pkg)) {
         toko.izinkanAppOtomatis(info.id, pkg);

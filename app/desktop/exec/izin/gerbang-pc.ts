@@ -44,8 +44,6 @@ export interface AksesCermin {
   cocok: (pola: unknown, daftar: JendelaGerbang[]) => JendelaGerbang[];
   hpCermin: (w: JendelaGerbang) => { info: () => Promise<unknown>; fg: PembacaFg };
   tombol?: unknown;
-  /** A focus: it sends nothing to the phone, so an app in front that cannot be read does not stop it. */
-  fokus?: boolean;
 }
 
 export type Runner<T> = (pola: Record<string, unknown>, izin: string[]) => Promise<T>;
@@ -135,7 +133,7 @@ export function buatGerbangPc(o: { toko: TokoIzin; migrasi: MigrasiIzin; hp: Ger
           if (typeof id !== 'string' || !id) throw new GalatKode('hp_tidak_tersambung');
           const key = hp.kunciHp(info as { id: string });
           return hp.antreCermin(key, async () => {
-            const g = await hp.keHp(() => info, { fgFn: sumber.fg, takTerbacaBoleh: akses.fokus === true });
+            const g = await hp.keHp(() => info, { fgFn: sumber.fg });
             const sebelum = g?.pkg ?? '';
             const rawan = konfirm && sebelum !== '' && hpRawan(sebelum);
             const tanda = { sebelum, harap: pasti || rawan };

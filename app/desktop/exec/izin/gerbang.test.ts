@@ -106,36 +106,32 @@ describe('foreground readings on a fake clock', () => {
 });
 
 describe('phone gate', () => {
-  it('refuses app input while the app in front stays unreadable, and passes a phone step with no app concerned', async () => {
+  it('passes a step on an allowed phone whose app in front cannot be read, with one reading', async () => {
     const { jam, hp, toko } = pasang();
     toko.izinkanHp(HP);
     const r = pembaca(jam, ['']);
-    await expect(
-      jalankan(
+    expect(
+      await jalankan(
         jam,
         hp.keHp(() => HP, { fgFn: r.fn }),
       ),
-    ).rejects.toMatchObject({
-      code: 'hp_aplikasi_belum_diizinkan',
-    });
-    expect(r.saat.length).toBe(4);
+    ).toEqual({ info: HP, pkg: '' });
+    expect(r.saat).toEqual([0]);
     expect(
       await jalankan(
         jam,
         hp.keHp(() => HP),
       ),
     ).toEqual({ info: HP, pkg: '' });
-    // An app that shows up on a later reading is checked like any other.
-    toko.izinkanHp(HP, { app: 'com.game' });
-    const nanti = pembaca(jam, ['', 'com.game']);
-    expect(
-      (
-        await jalankan(
-          jam,
-          hp.keHp(() => HP, { fgFn: nanti.fn }),
-        )
-      )?.pkg,
-    ).toBe('com.game');
+    // An app that can be read is checked like any other.
+    jam.maju(2000);
+    const terbaca = pembaca(jam, ['com.lain']);
+    await expect(
+      jalankan(
+        jam,
+        hp.keHp(() => HP, { fgFn: terbaca.fn }),
+      ),
+    ).rejects.toMatchObject({ code: 'hp_aplikasi_belum_diizinkan' });
   });
 
   it('answers nothing without a phone, refuses a phone not allowed, and offers that refusal to the next request', async () => {
@@ -328,8 +324,8 @@ describe('PC window gate', () => {
   });
 
   it.each([
-    ['a focus sends nothing to the phone and passes', true, 'berhasil', 1],
-    ['a click does reach the app and is refused', false, 'hp_aplikasi_belum_diizinkan', 0],
+    ['a focus passes', true, 'berhasil', 1],
+    ['a click passes too', false, 'berhasil', 1],
   ])('mirror window whose app in front cannot be read: %s', async (_n, fokus, hasil, kali) => {
     const { jam, pc, toko } = pasang();
     toko.izinkanJendela('scrcpy', 'SM A505');
@@ -338,7 +334,7 @@ describe('PC window gate', () => {
     const r = runner([CERMIN]);
     const kode = await jalankan(
       jam,
-      pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, { ...a, fokus, tombol: fokus ? undefined : 'kiri' }),
+      pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, { ...a, tombol: fokus ? undefined : 'kiri' }),
     ).then(
       () => 'berhasil',
       (e) => e.code,
@@ -352,7 +348,7 @@ describe('PC window gate', () => {
     toko.izinkanJendela('scrcpy', 'SM A505');
     const r = runner([CERMIN]);
     await expect(
-      jalankan(jam, pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, { ...cermin(jam, ['']), fokus: true })),
+      jalankan(jam, pc.keJendelaCermin(r.fn, [], { title: 'sm a505' }, cermin(jam, ['']))),
     ).rejects.toMatchObject({ code: 'hp_belum_diizinkan_aksi' });
     expect(r.fn).not.toHaveBeenCalled();
   });

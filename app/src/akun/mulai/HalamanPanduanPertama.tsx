@@ -11,6 +11,7 @@ import { KontrolLiveJudul } from '../../shell/BilahJudul';
 import { diAplikasiDesktop } from '../../ui/bagian';
 import { Catatan, PesanSalah, StatusSimpanDok } from '../../ui/form';
 import { AppLogo, Gambar, Icon, Mascot, WindowControls } from '../../ui/kit';
+import { seretBilah } from '../../ui/seret-jendela';
 import { tampilkanToast } from '../../ui/toast';
 import { FormVerifikasiTiktok } from '../perangkat/FormVerifikasiTiktok';
 import {
@@ -138,7 +139,7 @@ export function HalamanPanduanPertama({ step }: { step: number }) {
 
   return (
     <div className="panduan" data-uji="panduan" data-langkah={n}>
-      <header className="bilah-judul panduan-judul">
+      <header className="bilah-judul panduan-judul" onPointerDown={seretBilah}>
         <div className="merek-judul">
           <AppLogo size={26} />
           <span className="wordmark">

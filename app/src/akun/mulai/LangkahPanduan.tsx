@@ -32,6 +32,9 @@ import { LANGKAH_SYARAT_PANDUAN, ruteGamePanduan } from './panduan';
 
 // the action editor comes with the actions page's chunk: the guide fetches it only when it is opened here
 const DialogAksi = lazy(() => import('../../pg/aksi/DialogAksi').then((m) => ({ default: m.DialogAksi })));
+const DialogAmbilResep = lazy(() =>
+  import('../../pg/aksi/DialogAmbilResep').then((m) => ({ default: m.DialogAmbilResep })),
+);
 const BagianPemicu = lazy(() => import('../../pg/pemicu/BagianPemicu').then((m) => ({ default: m.BagianPemicu })));
 
 export function selesaiPanduan(rute = '#/g/beranda'): void {
@@ -102,8 +105,9 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       ? s.aksiNote
       : s.milik
         ? `${s.milik} aksi khusus ${game.name}, semuanya masih mati.`
-        : 'Buat aksi pertama di sini, mis. tekan Spasi di jendela game PC atau ketuk layar HP saat ada gift Rose.';
+        : 'Pilih resep siap pakai, mis. Kunci HP atau Buka WhatsApp.';
   const [buatBaru, setBuatBaru] = useState(false);
+  const [resep, setResep] = useState(false);
   // the action made here gets its trigger here too, once the editor has saved it
   const [idBaru, setIdBaru] = useState('');
   const aksiBaru = pakaiState((st) => (idBaru ? (semuaAksi(st).find((a) => a.id === idBaru) ?? null) : null));
@@ -149,14 +153,29 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
           </button>
         ) : (
           // the first action is made here, in a dialog over the guide, so the guide stays where it was
-          <button type="button" className="btn sm accent" aria-haspopup="dialog" onClick={() => setBuatBaru(true)}>
-            <Icon name="tambah" size={14} /> Buat aksi
-          </button>
+          <>
+            <button
+              type="button"
+              className={aksiOk ? 'btn sm' : 'btn sm accent'}
+              aria-haspopup="dialog"
+              onClick={() => setResep(true)}
+            >
+              Pilih resep aksi
+            </button>
+            <button type="button" className="btn sm" aria-haspopup="dialog" onClick={() => setBuatBaru(true)}>
+              <Icon name="tambah" size={14} /> Buat aksi
+            </button>
+          </>
         )}
       </BarisStatusPanduan>
       {buatBaru ? (
         <Suspense fallback={null}>
           <DialogAksi game={game} actionId={idBaru} onSaved={setIdBaru} onClose={() => setBuatBaru(false)} />
+        </Suspense>
+      ) : null}
+      {resep ? (
+        <Suspense fallback={null}>
+          <DialogAmbilResep game={game} onClose={() => setResep(false)} />
         </Suspense>
       ) : null}
       {aksiBaru && !buatBaru ? (
@@ -166,10 +185,10 @@ export function LangkahHpAksi({ game }: { game: DeskripsiGame }) {
       ) : null}
       <NumberedSteps
         items={[
-          'Game di HP: sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan. Game di PC: buka gamenya di PC ini.',
-          'Tekan Buat aksi dan pilih langkahnya: Ketuk titik untuk HP, atau Tombol ke jendela untuk PC. Lalu pasang pemicunya (gift, like, komentar).',
-          'Uji aksinya (titik ketuk pas di layar game, atau tombol sampai ke jendela yang benar), lalu nyalakan.',
-          'Kembali ke panduan dari menu akun › Bantuan › Panduan pertama.',
+          'Sambungkan HP lewat kabel USB atau Wi-Fi di Akun › Sambungan.',
+          'Di Aksi game, pilih resep. Resep dibuat dalam keadaan mati.',
+          'Geser titik ketuk sesuai layar game, uji, lalu nyalakan aksinya.',
+          'Kembali ke panduan dari Akun & aplikasi › Bantuan.',
         ]}
       />
     </div>

@@ -93,10 +93,10 @@ describe('guide step model', () => {
       [true, true, true, false, false],
     ],
     [
-      'race game connected by code: ready to start, yet "Siap live" waits for the overlay step before it',
+      'race game connected by code, no overlay yet: ready to start, so "Siap live" is done as the check says',
       { ...terverifikasi, robloxSambung: [{ id: 's1', game: 'lari' }] },
       lomba,
-      [true, true, true, false, false],
+      [true, true, true, false, true],
     ],
     [
       'race game connected, with an overlay open',

@@ -120,14 +120,14 @@ export function langkahSelesai(s: StateKesiapan, g: DeskripsiGame | null, subjek
   const k = liveReadiness(s, (g ?? subjek).id);
   const ok = (key: string) => k.items.some((i) => i.key === key && i.ok);
   const jenis = jenisGamePanduan(g);
-  const awal = [
+  // "Siap live" is the check itself: an overlay is advice, so a game ready to start is done without one
+  return [
     g !== null,
     ok('tiktok'),
     g !== null && ok(SYARAT_JENIS_PANDUAN[jenis] ?? ''),
     jenis === 'web' || (Number(s.overlays) || 0) > 0,
+    g !== null && k.ready,
   ];
-  // "Siap live" sums the road up: it is not ticked ahead of a step still open before it
-  return [...awal, g !== null && k.ready && awal.every(Boolean)];
 }
 
 /** A page of the game the guide set up (the guide ends there), or of the current game while none is chosen. */

@@ -67,3 +67,18 @@ describe("what's-new dialog", () => {
     expect(waktuVideo(Number.NaN)).toBe('0:00');
   });
 });
+
+describe('the media of a page', () => {
+  it.each([
+    ['an icon without picture or video', { judul: 'A', ikon: 'lainnya' }, 'ikon'],
+    ['a poster without a game', { judul: 'B', poster: './x.webp', alt: 'Gambar B' }, 'media'],
+    ['a video without a game', { judul: 'C', video: './x.webm', poster: './x.webp' }, 'media'],
+    ['nothing to show', { judul: 'D' }, 'kosong'],
+  ])('%s', (_n, halaman, harap) => {
+    const { container } = render(<DialogYangBaru row={{ versi: '9.3.0', splash: [halaman] }} onClose={() => {}} />);
+    const ikon = container.querySelector('[data-uji="ikon-rilis"]');
+    const media = container.querySelector('.yb-media-sel');
+    expect(ikon ? 'ikon' : media ? 'media' : 'kosong').toBe(harap);
+    if (ikon) expect(ikon.querySelector('.yb-ubin-ikon svg')?.getAttribute('data-ikon')).toBe('lainnya');
+  });
+});

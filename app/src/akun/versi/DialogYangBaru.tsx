@@ -241,8 +241,8 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
     if (e.key === 'ArrowRight' && !akhir) setN(n + 1);
     else if (e.key === 'ArrowLeft' && n > 0) setN(n - 1);
   };
-  // a slide about a game draws it; a slide of other news has no picture to show
-  const punyaMedia = Boolean(page.game);
+  // a slide about a game draws it, a slide with a picture or a video shows it; else its icon, when it names one
+  const punyaMedia = Boolean(page.game || page.video || page.poster);
   return (
     <div
       className="modal-back"
@@ -261,7 +261,15 @@ export function DialogYangBaru({ row, onClose }: PropsDialogYangBaru) {
         onKeyDown={tombolKey}
         data-uji="yang-baru"
       >
-        {punyaMedia ? <MediaDemoRilis key={n} page={page} /> : null}
+        {punyaMedia ? (
+          <MediaDemoRilis key={n} page={page} />
+        ) : page.ikon ? (
+          <div className="yb-media yb-media-ikon" data-uji="ikon-rilis">
+            <span className="yb-ubin-ikon">
+              <Icon name={page.ikon} size={112} />
+            </span>
+          </div>
+        ) : null}
         <div className="yb-isi">
           <div className="yb-alis">
             <span>Yang baru · versi {row.versi}</span>

@@ -2,6 +2,13 @@
 
 export type PerintahJendela = 'min' | 'max' | 'close';
 
+/** A drag of a window bar: where the pointer is on the screen as it starts, moves and lets go. */
+export interface SeretJendela {
+  tahap: 'mulai' | 'geser' | 'lepas';
+  x: number;
+  y: number;
+}
+
 export type HasilServerMulaiUlang =
   'dinyalakan' | 'sudah_jalan' | 'tanpa_kunci' | 'tidak_ada' | 'dibatalkan' | 'ditolak' | 'gagal';
 
@@ -11,6 +18,8 @@ export type HasilBukaTiktokLokal = 'jendela' | 'gagal' | 'ditolak';
 export interface GrupAkar {
   /** One-way: minimise, maximise (or restore) or close the window that sent it. */
   win(apa: PerintahJendela): void;
+  /** One-way: the window that sent it follows the pointer of a drag on its bar. */
+  seret(arah: SeretJendela): void;
   /** One-way: true opens (or shows) the mini window, false closes it and shows the main window. */
   mini(buka: boolean): void;
   serverMulaiUlang(): Promise<HasilServerMulaiUlang>;
@@ -23,9 +32,10 @@ export interface GrupAkar {
 export type OperasiAkar = keyof GrupAkar;
 export const OPERASI_AKAR = [
   'win',
+  'seret',
   'mini',
   'serverMulaiUlang',
   'bukaTiktokLokal',
   'rapikanMemori',
 ] as const satisfies readonly OperasiAkar[];
-export const KIRIM_AKAR = ['win', 'mini', 'rapikanMemori'] as const satisfies readonly OperasiAkar[];
+export const KIRIM_AKAR = ['win', 'seret', 'mini', 'rapikanMemori'] as const satisfies readonly OperasiAkar[];

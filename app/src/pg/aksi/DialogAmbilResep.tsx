@@ -13,10 +13,13 @@ import {
   triggerChip,
 } from '../../aksi/pemicu';
 import { aksiDariResep, RESEP_AKSI, type Resep } from '../../aksi/resep';
+import { ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { tingkatGame } from '../../aksi/tangga';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { ubahDok } from '../../dok/dokumen';
 import { bodiDok } from '../../dok/nilai';
+import { titikDipakaiAksi } from '../../game/aksi-kecil';
+import { TandaGame } from '../../game/luar-form';
 import { type DeskripsiGame, daftarGame } from '../../game/registry';
 import { buatId } from '../../inti/format';
 import { cariGift } from '../../inti/gift';
@@ -28,6 +31,7 @@ import { LencanaJenis, PilihanSegmen, Saklar } from '../../ui/form';
 import { Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { type LaporanSalinAksi, salinAksiDenganLaporan } from './DialogSalinAksi';
+import { buatPencariRujukan } from './rujukan';
 
 /** The recipe's action taken into the scope; its id, or null while the actions are not loaded. */
 export function buatAksiDariResep(
@@ -216,18 +220,39 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
                   const asal = lain.find((g) => g.id === a.scope);
                   const adaGame = a.steps.some((st) => st.t === 'game');
                   const tolak = adaGame && !kelanda;
+                  // the steps read as in their own game, whose tap points and sounds they name
+                  const ruj = buatPencariRujukan(state, String(a.scope));
+                  const ringkas = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, ruj))).join(' + ');
                   return (
-                    <li key={a.id} className={`preset-baris${tolak ? ' redup' : ''}`}>
+                    <li key={a.id} className={`preset-baris${tolak ? ' redup' : ''}`} data-aksi={a.id}>
                       <div>
                         <b>{a.name || '(tanpa nama)'}</b>
-                        <small className="hint">dari {asal?.name}</small>
+                        <small className="hint asal-resep" data-asal={asal?.name ?? ''}>
+                          dari{' '}
+                          {asal ? <TandaGame short={asal.short} colors={[asal.color, asal.ink]} size="sm" /> : null}{' '}
+                          {asal?.name}
+                        </small>
+                        <small className="hint" data-uji="ringkas-langkah">
+                          {ringkas || 'langkah'}
+                        </small>
                         <span>
                           {golonganLangkahAksi(a).map((g) => (
                             <LencanaJenis key={g} t={g} />
                           ))}
+                          {bawa
+                            ? a.triggers.map((tr) => (
+                                <span key={tr.id} className="pill" data-uji="chip-pemicu">
+                                  {triggerChip(tr)}
+                                </span>
+                              ))
+                            : null}
                         </span>
                         {tolak ? (
                           <small className="hint">khusus game Velmora, tidak bisa jalan di {game.name}</small>
+                        ) : titikDipakaiAksi(a).length ? (
+                          <small className="hint">
+                            titik ketuk dicocokkan menurut nama; yang belum ada dibuat baru
+                          </small>
                         ) : null}
                       </div>
                       {tombol(`a:${a.id}`, a.name || 'aksi', () => ambilAksi(a), tolak)}

@@ -78,8 +78,8 @@ export function HalamanEditorAksi({ game, sub, tab = {}, pemicu }: PropsHalamanE
 
   const isiTab = tab[sub];
   const belumAda = !minta && !isiTab && sub !== '' && sub !== 'saya' && sub !== 'daftar';
-  // the resistance page and the coming-soon page bring their own page heading
-  const kepalaSendiri = belumAda || sub === 'perlawanan';
+  // the coming-soon page brings its own page heading; every view keeps the section's header and approval panel
+  const kepalaSendiri = belumAda;
   const tampilSaya = minta !== null || sub === '' || sub === 'saya' || sub === 'daftar';
   const noTeks = (a: Aksi) => {
     const i = aksi.findIndex((x) => x.id === a.id);

@@ -5,7 +5,7 @@ import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
 import { giftPemicu } from '../../aksi/konteks-rencana';
 import type { Aksi, Pemicu } from '../../aksi/model';
 import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
-import { teksRentangTingkat, teksSetaraDonasi, tingkatGame } from '../../aksi/tangga';
+import { teksRentangTingkat, tingkatGame } from '../../aksi/tangga';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
@@ -20,19 +20,21 @@ import { IkonPemicu } from '../pemicu/IkonPemicu';
 import { lepasDariTanggaUrungkan, ubahAksi, ubahAksiDenganUrungkan } from './aksi-halaman';
 import { nomorAksi } from './aksi-saya';
 import { DialogPemicuCepat } from './DialogPemicuCepat';
+import { BarisLangkahPapan, SlotPlusPapan } from './KartuAksiPapanBagian';
 import {
   aksiMemakaiPemicu,
   alasanTolakPasang,
   bagianInteraksi,
-  giftPitaTangga,
   type ItemPapan,
   itemDonasiGame,
   itemGift,
-  itemTangga,
   petaPemakaian,
   teksAturanTolak,
   teksGiftKeTangga,
+  teksLepasPapan,
 } from './papan';
+import { buatPencariRujukan } from './rujukan';
+import { DaftarTanggaPapan } from './TanggaPapan';
 
 type TabPapan = 'gift' | 'interaksi' | 'donasi' | 'tangga';
 const TAB: readonly { value: TabPapan; label: string }[] = [
@@ -76,7 +78,17 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
   const [belumDipakai, setBelumDipakai] = useState(false);
   const [pilihItem, setPilihItem] = useState<ItemPapan | null>(null);
   const [pilihAksi, setPilihAksi] = useState('');
-  const [seret, setSeret] = useState<{ item?: ItemPapan; aksi?: string } | null>(null);
+  const [seret, setSeretMentah] = useState<{ item?: ItemPapan; aksi?: string } | null>(null);
+  // the target a drag is over, so it can say what a drop does
+  const [atas, setAtas] = useState('');
+  const setSeret = (v: { item?: ItemPapan; aksi?: string } | null) => {
+    setSeretMentah(v);
+    setAtas('');
+  };
+  const ruj = useMemo(() => buatPencariRujukan(state, game.id), [state, game.id]);
+  const keluarDari = (e: DragEvent, kunci: string) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null) && atas === kunci) setAtas('');
+  };
   const [cepat, setCepat] = useState<{ aksi: string; item: ItemPapan } | null>(null);
   const [lengkap, setLengkap] = useState<{ aksi: string; item: ItemPapan; tr: Pemicu | null; trigId: string } | null>(
     null,
@@ -204,11 +216,16 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         }}
         onDragEnd={() => setSeret(null)}
         onDragOver={(e) => {
-          if (seret?.aksi && !tolak) e.preventDefault();
+          if (seret?.aksi && !tolak) {
+            e.preventDefault();
+            if (atas !== `p:${item.key}`) setAtas(`p:${item.key}`);
+          }
         }}
+        onDragLeave={(e) => keluarDari(e, `p:${item.key}`)}
         onDrop={(e) => {
           e.preventDefault();
           if (seret?.aksi) pasangkan(seret.aksi, item);
+          setSeret(null);
         }}
         onClick={() => {
           if (pilihAksi) pasangkan(pilihAksi, item);
@@ -225,11 +242,13 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         <span className="nama-petak">{item.nama}</span>
         {item.gift ? <small className="hint">{formatAngka(item.gift.coin)} koin</small> : null}
         <small className="hint">
-          {pakai.length === 1
-            ? `→ ${pakai[0].name}`
-            : pakai.length
-              ? `→ ${pakai.length} aksi`
-              : (keTangga?.pakai ?? 'belum dipakai')}
+          {atas === `p:${item.key}` && aksiAktif
+            ? teksLepasPapan('petak', aksiAktif.name || 'Aksi', item.nama)
+            : pakai.length === 1
+              ? `→ ${pakai[0].name}`
+              : pakai.length
+                ? `→ ${pakai.length} aksi`
+                : (keTangga?.pakai ?? 'belum dipakai')}
         </small>
       </button>
     );
@@ -244,14 +263,21 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
     const tier = tiers.find((t) => t.id === a.tangga);
     const slot = tolak
       ? `tidak bisa: ${tolak}`
-      : itemAktif
-        ? `lepas ${itemAktif.nama} di sini`
-        : a.triggers.length
-          ? 'seret pemicu ke sini'
-          : 'belum ada pemicu: seret ke sini';
+      : atas === `a:${a.id}` && seret?.item
+        ? teksLepasPapan('kartu', nama, seret.item.nama)
+        : itemAktif
+          ? `lepas ${itemAktif.nama} di sini`
+          : a.triggers.length
+            ? 'seret pemicu ke sini'
+            : 'belum ada pemicu: seret ke sini';
     const terima = (e: DragEvent) => {
-      if (seret?.item && !tolak) e.preventDefault();
+      if (seret?.item && !tolak) {
+        e.preventDefault();
+        if (atas !== `a:${a.id}`) setAtas(`a:${a.id}`);
+      }
     };
+    const simpel = tampilan === 'simpel';
+    const chip = simpel ? a.triggers.slice(0, 5) : a.triggers;
     return (
       <article
         key={a.id}
@@ -275,9 +301,11 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
         }}
         onDragEnd={() => setSeret(null)}
         onDragOver={terima}
+        onDragLeave={(e) => keluarDari(e, `a:${a.id}`)}
         onDrop={(e) => {
           e.preventDefault();
           if (seret?.item && !tolak) pasangkan(a.id, seret.item);
+          setSeret(null);
         }}
       >
         <div className="kartu-papan-kepala">
@@ -298,11 +326,15 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               <Icon name="jam" size={12} /> {lama.teks}
               {lama.jalur ? ` · ${lama.jalur}` : ''} · {rentang?.teks ?? '—'}
             </small>
-          ) : null}
+          ) : (
+            <small className="hint">{lama.teks}</small>
+          )}
           <Saklar on={a.on !== false} label={`Nyalakan ${nama}`} onChange={(on) => ubahAksi(a.id, { on })} />
         </div>
+        {simpel ? null : <BarisLangkahPapan aksi={a} ruj={ruj} />}
         <div className="kartu-papan-pemicu">
-          {a.triggers.map((tr) => (
+          {simpel ? null : <span className="label-baris-papan">Pemicu</span>}
+          {chip.map((tr) => (
             <button
               key={String(tr.id)}
               type="button"
@@ -334,9 +366,24 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
               </button>
             </span>
           ) : null}
-          <span className="slot-papan" data-uji="slot">
-            {slot}
-          </span>
+          {chip.length < a.triggers.length ? (
+            <span className="hint">+{formatAngka(a.triggers.length - chip.length)}</span>
+          ) : null}
+          {simpel ? (
+            <SlotPlusPapan
+              tolak={tolak}
+              item={itemAktif?.nama ?? ''}
+              onKlik={() =>
+                pilihItem
+                  ? pasangkan(a.id, pilihItem)
+                  : setLengkap({ aksi: a.id, item: { jenis: 'gift', key: '', nama: '' }, tr: null, trigId: '' })
+              }
+            />
+          ) : (
+            <span className="slot-papan" data-uji="slot">
+              {slot}
+            </span>
+          )}
         </div>
         {tampilan === 'detail' && lama.s > 0 ? (
           <span
@@ -402,10 +449,7 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
             </button>
           </div>
         ) : null}
-        <span className="saklar-label">
-          <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" />
-          <span aria-hidden="true">Belum dipakai saja</span>
-        </span>
+        <Saklar on={belumDipakai} onChange={setBelumDipakai} label="Belum dipakai saja" teks />
         {tab === 'gift' ? (
           <input
             className="input"
@@ -417,87 +461,25 @@ function IsiPapan({ game }: { game: DeskripsiGame }) {
           />
         ) : null}
         {tab === 'tangga' ? (
-          <div className="daftar-tangga-papan">
-            <p className="hint">
-              Gift yang <b>belum punya aksi sendiri</b> dipecah ke tangga menurut koinnya. Tiap bagian menjalankan{' '}
-              <b>1 aksi acak</b> dari anak tangga itu. Satu aksi = satu anak tangga.
-            </p>
-            {tiers.map((t, ti) => {
-              const item = itemTangga(t);
-              const di = aksi.filter((a) => a.tangga === t.id);
-              const pita = giftPitaTangga(semuaGift, tiers, ti, (g) => (peta.get(itemGift(g).key) ?? []).length > 0);
-              if (belumDipakai && di.length) return null;
-              return (
-                <div
-                  key={t.id}
-                  className="baris-tangga-papan"
-                  onDragOver={(e) => {
-                    if (seret?.aksi) e.preventDefault();
-                  }}
-                  onDrop={(e) => {
-                    e.preventDefault();
-                    if (seret?.aksi) pasangkan(seret.aksi, item);
-                  }}
-                >
-                  <span className="warna-tangga" style={{ background: t.warna }} />
-                  <button
-                    type="button"
-                    className="link"
-                    draggable
-                    onDragStart={(e) => {
-                      e.dataTransfer.setData('text/plain', item.nama);
-                      setSeret({ item });
-                    }}
-                    onClick={() =>
-                      pilihAksi ? pasangkan(pilihAksi, item) : setPilihItem(pilihItem?.key === item.key ? null : item)
-                    }
-                  >
-                    {t.nama}
-                  </button>
-                  <small className="hint">
-                    {teksRentangTingkat(tiers, ti)} · {teksSetaraDonasi(t.min)}
-                  </small>
-                  <span className="gift-pita">
-                    {pita.tampil.map((g) => (
-                      <GiftIcon key={g.id} gift={g} size={22} />
-                    ))}
-                    {pita.lain ? (
-                      <small className="hint">+{formatAngka(pita.lain)} gift lain</small>
-                    ) : pita.semua.length && pita.bebas === 0 ? (
-                      <small className="hint" title={pita.semua.map((g) => g.name).join(', ')}>
-                        semua gift seharga ini punya aksi sendiri
-                      </small>
-                    ) : pita.bebas ? null : (
-                      <small className="hint">gift tanpa aksi</small>
-                    )}
-                  </span>
-                  {di.length ? (
-                    <>
-                      {di.map((a) => (
-                        <span key={a.id} className="chip">
-                          {a.name}
-                          <button
-                            type="button"
-                            className="link"
-                            aria-label={`Lepas ${a.name || 'Aksi'} dari tangga ${t.nama}`}
-                            onClick={() => lepasDariTangga(a)}
-                          >
-                            ×
-                          </button>
-                        </span>
-                      ))}
-                      {di.length > 1 ? <small className="hint">acak 1 dari {formatAngka(di.length)}</small> : null}
-                    </>
-                  ) : (
-                    <small className="hint">Belum ada aksi: gift seharga ini tidak menjalankan apa pun</small>
-                  )}
-                  <span className="slot-papan">
-                    {aksiAktif ? `${aksiAktif.name || 'Aksi'} di sini` : 'seret aksi ke sini'}
-                  </span>
-                </div>
-              );
-            })}
-          </div>
+          <DaftarTanggaPapan
+            game={game}
+            tiers={tiers}
+            aksi={aksi}
+            semuaGift={semuaGift}
+            peta={peta}
+            belumDipakai={belumDipakai}
+            seret={seret}
+            atas={atas}
+            setAtas={setAtas}
+            setSeret={setSeret}
+            keluarDari={keluarDari}
+            pilihAksi={pilihAksi}
+            aksiAktif={aksiAktif}
+            pilihItem={pilihItem}
+            setPilihItem={setPilihItem}
+            pasangkan={pasangkan}
+            lepasDariTangga={lepasDariTangga}
+          />
         ) : null}
         {bagian.map((b) => {
           const l = saring(b.item);

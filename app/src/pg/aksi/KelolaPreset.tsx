@@ -201,97 +201,108 @@ function DaftarPresetGame({
           streamer lain.
         </p>
       ) : (
-        <ul className="preset-baris-daftar">
-          {urutkanPresetUtama(entry).map((p) => {
-            const dipakai = p.id === entry.active;
-            return (
-              <li key={p.id} className={`preset-baris${dipakai ? ' dipakai' : ''}`} data-preset={p.name}>
-                <div>
-                  {ubah?.id === p.id ? (
-                    <span className="baris-tombol">
-                      <input
-                        className="input"
-                        aria-label={`Nama baru ${p.name}`}
-                        maxLength={40}
-                        value={ubah.nama}
-                        ref={(el) => {
-                          if (el && document.activeElement !== el) {
-                            el.focus();
-                            el.select();
-                          }
-                        }}
-                        onChange={(e) => setUbah({ id: p.id, nama: e.target.value })}
-                        onKeyDown={(e) => {
-                          if (e.key === 'Enter') simpanNama();
-                          if (e.key === 'Escape') {
-                            // Escape cancels the rename without closing the manager
-                            e.stopPropagation();
-                            e.preventDefault();
-                            setUbah(null);
-                          }
-                        }}
-                      />
-                      <button type="button" className="btn sm accent" disabled={!ubah.nama.trim()} onClick={simpanNama}>
-                        Simpan
-                      </button>
-                      <button type="button" className="btn sm" onClick={() => setUbah(null)}>
-                        Batal
-                      </button>
-                    </span>
-                  ) : (
-                    <b>{p.name}</b>
-                  )}{' '}
-                  {dipakai ? (
-                    <span className={`pill${dirty ? ' warn' : ''}`}>{dirty ? 'Dipakai · diubah' : 'Dipakai'}</span>
-                  ) : null}{' '}
-                  {p.id === entry.def ? <span className="pill">Utama</span> : null}
-                  {ringkasPreset(p.data, asalGame(game)) ? (
-                    <small className="hint ringkas-preset">{ringkasPreset(p.data, asalGame(game))}</small>
-                  ) : null}
-                  <small className="hint">
-                    {p.createdAt ? `Disimpan ${formatTanggalPendek(p.createdAt)}` : 'Tersimpan'}
-                    {p.from ? ` · dari kode ${p.from}` : ''}
-                  </small>
-                </div>
-                <div className="baris-tombol">
-                  <button type="button" className="btn sm" disabled={dipakai && !dirty} onClick={() => onPakai(p.id)}>
-                    {!dipakai ? 'Pakai' : dirty ? 'Kembalikan' : 'Sedang dipakai'}
-                  </button>
-                  <button type="button" className="btn sm" onClick={() => setUbah({ id: p.id, nama: p.name })}>
-                    Ganti nama
-                  </button>
-                  <button type="button" className="btn sm" onClick={() => duplikatPreset(game, p.id)}>
-                    Duplikat
-                  </button>
-                  <button
-                    type="button"
-                    className="btn sm"
-                    disabled={p.id === entry.def}
-                    onClick={() => jadikanPresetUtama(game, p.id)}
-                  >
-                    Jadikan utama
-                  </button>
-                  <button type="button" className="btn sm" onClick={() => onBagikan(p.id)}>
-                    Bagikan
-                  </button>
-                  <ConfirmTwiceButton
-                    class="btn sm danger"
-                    confirmText="Klik lagi untuk hapus"
-                    disabled={p.id === entry.def}
-                    title={
-                      p.id === entry.def
-                        ? 'Preset utama tidak bisa dihapus. Jadikan preset lain utama dulu.'
-                        : undefined
-                    }
-                    onConfirm={() => hapusPreset(game, p.id)}
-                  >
-                    Hapus
-                  </ConfirmTwiceButton>
-                </div>
-              </li>
-            );
-          })}
-        </ul>
+        <>
+          <ul className="preset-baris-daftar">
+            {urutkanPresetUtama(entry).map((p) => {
+              const dipakai = p.id === entry.active;
+              return (
+                <li key={p.id} className={`preset-baris${dipakai ? ' dipakai' : ''}`} data-preset={p.name}>
+                  <div>
+                    {ubah?.id === p.id ? (
+                      <span className="baris-tombol">
+                        <input
+                          className="input"
+                          aria-label={`Nama baru ${p.name}`}
+                          maxLength={40}
+                          value={ubah.nama}
+                          ref={(el) => {
+                            if (el && document.activeElement !== el) {
+                              el.focus();
+                              el.select();
+                            }
+                          }}
+                          onChange={(e) => setUbah({ id: p.id, nama: e.target.value })}
+                          onKeyDown={(e) => {
+                            if (e.key === 'Enter') simpanNama();
+                            if (e.key === 'Escape') {
+                              // Escape cancels the rename without closing the manager
+                              e.stopPropagation();
+                              e.preventDefault();
+                              setUbah(null);
+                            }
+                          }}
+                        />
+                        <button
+                          type="button"
+                          className="btn sm accent"
+                          disabled={!ubah.nama.trim()}
+                          onClick={simpanNama}
+                        >
+                          Simpan
+                        </button>
+                        <button type="button" className="btn sm" onClick={() => setUbah(null)}>
+                          Batal
+                        </button>
+                      </span>
+                    ) : (
+                      <b>{p.name}</b>
+                    )}{' '}
+                    {dipakai ? (
+                      <span className={`pill${dirty ? ' warn' : ''}`}>{dirty ? 'Dipakai · diubah' : 'Dipakai'}</span>
+                    ) : null}{' '}
+                    {p.id === entry.def ? <span className="pill">Utama</span> : null}
+                    {ringkasPreset(p.data, asalGame(game)) ? (
+                      <small className="hint ringkas-preset">{ringkasPreset(p.data, asalGame(game))}</small>
+                    ) : null}
+                    <small className="hint">
+                      {p.createdAt ? `Disimpan ${formatTanggalPendek(p.createdAt)}` : 'Tersimpan'}
+                      {p.from ? ` · dari kode ${p.from}` : ''}
+                    </small>
+                  </div>
+                  <div className="baris-tombol">
+                    <button type="button" className="btn sm" disabled={dipakai && !dirty} onClick={() => onPakai(p.id)}>
+                      {!dipakai ? 'Pakai' : dirty ? 'Kembalikan' : 'Sedang dipakai'}
+                    </button>
+                    <button type="button" className="btn sm" onClick={() => setUbah({ id: p.id, nama: p.name })}>
+                      Ganti nama
+                    </button>
+                    <button type="button" className="btn sm" onClick={() => duplikatPreset(game, p.id)}>
+                      Duplikat
+                    </button>
+                    <button
+                      type="button"
+                      className="btn sm"
+                      disabled={p.id === entry.def}
+                      onClick={() => jadikanPresetUtama(game, p.id)}
+                    >
+                      Jadikan utama
+                    </button>
+                    <button type="button" className="btn sm" onClick={() => onBagikan(p.id)}>
+                      Bagikan
+                    </button>
+                    <ConfirmTwiceButton
+                      class="btn sm danger"
+                      confirmText="Klik lagi untuk hapus"
+                      disabled={p.id === entry.def}
+                      title={
+                        p.id === entry.def
+                          ? 'Preset utama tidak bisa dihapus. Jadikan preset lain utama dulu.'
+                          : undefined
+                      }
+                      onConfirm={() => hapusPreset(game, p.id)}
+                    >
+                      Hapus
+                    </ConfirmTwiceButton>
+                  </div>
+                </li>
+              );
+            })}
+          </ul>
+          <p className="hint" data-uji="catatan-daftar-preset">
+            Preset utama tampil paling atas dan tidak bisa dihapus. Menghapus preset tidak mengubah pengaturan yang
+            sedang dipakai.
+          </p>
+        </>
       )}
     </div>
   );
@@ -528,6 +539,7 @@ function TempelKodePreset({ game, saved, onSelesai }: { game: DeskripsiGame; sav
 /** The guard before a switch that would lose unsaved settings; shown by the frame's host over the manager. */
 export function KonfirmasiGantiPreset({ game, id, onClose }: { game: DeskripsiGame; id: string; onClose: () => void }) {
   const status = statusPresetGame(pakaiState(), game);
+  const live = pakaiState((s) => s.session !== null);
   const t = status.entry.list.find((p) => p.id === id);
   if (!t) return null;
   const a = status.active;
@@ -551,6 +563,8 @@ export function KonfirmasiGantiPreset({ game, id, onClose }: { game: DeskripsiGa
     : a
       ? `Pengaturan ${game.name} sudah diubah sejak preset ${a.name} dipakai. Kalau langsung diganti, perubahan itu hilang.`
       : `Pengaturan ${game.name} sekarang belum disimpan sebagai preset. Kalau langsung diganti, pengaturan itu hilang.`;
+  // a Kelanda preset reaches the game at the next round
+  const saatLive = presetKelanda(game) && live ? ' Saat live, berlaku di ronde berikutnya.' : '';
   return (
     <ConfirmDialog
       title={balik ? `Kembalikan preset ${t.name}?` : `Ganti ke preset ${t.name}?`}
@@ -568,7 +582,7 @@ export function KonfirmasiGantiPreset({ game, id, onClose }: { game: DeskripsiGa
         </button>
       }
     >
-      <Catatan tone="warn">{peringatan}</Catatan>
+      <Catatan tone="warn">{peringatan + saatLive}</Catatan>
     </ConfirmDialog>
   );
 }

@@ -26,6 +26,7 @@ import { formatAngka, formatRupiah } from '../../inti/format';
 import { cariGiftNama, daftarGift } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
+import { KolomAngka } from '../../ui/form';
 import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon } from '../../ui/kit';
 import { GiftPickerDialog } from '../gift/GiftGrid';
@@ -224,14 +225,12 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
             {kini.kind === 'donasi' ? (
               <div className="field">
                 <label htmlFor="petaRp">Jumlah donasi (Rp)</label>
-                <input
+                <KolomAngka
                   id="petaRp"
-                  type="number"
                   min={1000}
                   max={100_000_000}
-                  defaultValue={rp}
-                  onBlur={(x) => {
-                    const n = Math.min(100_000_000, Math.max(1000, Math.round(Number(x.target.value) || 0)));
+                  value={rp}
+                  onCommit={(n) => {
                     setRp(n);
                     setCoba({ kind: 'donasi', rp: n });
                   }}

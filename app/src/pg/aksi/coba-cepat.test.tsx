@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Aksi } from '../../aksi/model';
 import { ubahState } from '../../inti/state';
-import { editorDariSub, judulSubAksi } from './HalamanEditorAksi';
+import { editorDariSub, HalamanEditorAksi, judulSubAksi } from './HalamanEditorAksi';
 import { PanelIzinAksi } from './KepalaAksi';
 import { PanelCobaCepat } from './PanelCobaCepat';
 
@@ -77,5 +77,32 @@ describe('sub-routes of the actions section', () => {
   ])('%s', (sub, editor, judul) => {
     expect(editorDariSub(sub)).toEqual(editor);
     expect(judulSubAksi({ ...game, short: 'BP', kind: 'luar' } as never, sub)).toBe(judul);
+  });
+});
+
+describe('the frame of the actions section', () => {
+  it.each([
+    ['perlawanan', 'Isi perlawanan'],
+    ['antrean', 'Isi antrean'],
+  ])('keeps the header and the approval panel above the %s view', (sub, isi) => {
+    pasangDok();
+    ubahState({
+      izinAksi: { tunda: [{ aksi: 'Kunci HP', on: true, langkah: ['Ketuk titik'] }], jendela: [], hp: [] },
+    } as never);
+    render(
+      <HalamanEditorAksi
+        game={{ ...game, short: 'BL', kind: 'luar', color: '', ink: '' }}
+        sub={sub}
+        tab={{ [sub]: () => <p>{isi}</p> }}
+      />,
+    );
+    const kepala = screen.getByRole('heading', { level: 1 });
+    const panel = screen.getByText(/aksi PC\/HP berubah dari perangkat lain/);
+    const badan = screen.getByText(isi);
+    // header, then the panel, then the view
+    expect(kepala.compareDocumentPosition(panel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(panel.compareDocumentPosition(badan) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    ubahState({ izinAksi: undefined } as never);
   });
 });

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DeskripsiGame, gameKelanda } from '../../game/registry';
 import { ubahState } from '../../inti/state';
-import { KelolaPreset } from './KelolaPreset';
+import { KelolaPreset, KonfirmasiGantiPreset } from './KelolaPreset';
 
 afterEach(cleanup);
 
@@ -34,5 +34,32 @@ describe('the preset manager before the settings it captures have loaded', () =>
     expect(screen.getByText(teks)).toBeTruthy();
     expect(screen.getByRole('button', { name: /Coba lagi/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Simpan sebagai preset' })).toBeNull();
+  });
+});
+
+describe('the guard before switching presets', () => {
+  const preset = (game: string) => ({
+    version: 1,
+    data: { [game]: { active: null, def: 'p1', list: [{ id: 'p1', name: 'Perang', data: { v: 1 } }] } },
+  });
+  const AKHIR = ' Saat live, berlaku di ronde berikutnya.';
+  it.each([
+    ['the battle game during a live', gameKelanda, { id: 's1' }, true],
+    ['the battle game without a live', gameKelanda, null, false],
+    ['an outside game during a live', luar, { id: 's1' }, false],
+  ])('%s: the warning says when the switch takes effect', (_n, game, session, akhir) => {
+    ubahState({
+      docs: { preset: preset(game.id), aksi: { version: 1, data: { actions: [] } } },
+      kelanda: {},
+      session,
+    } as never);
+    try {
+      render(<KonfirmasiGantiPreset game={game} id="p1" onClose={() => {}} />);
+      const teks = screen.getByText(/sekarang belum disimpan sebagai preset/).textContent ?? '';
+      expect(teks.endsWith(AKHIR)).toBe(akhir);
+      expect(teks.startsWith(`Pengaturan ${game.name} sekarang belum disimpan sebagai preset.`)).toBe(true);
+    } finally {
+      ubahState({ session: null } as never);
+    }
   });
 });

@@ -13,6 +13,8 @@ import {
   petaPemakaian,
   teksAturanTolak,
   teksGiftKeTangga,
+  teksLangkahPapan,
+  teksLepasPapan,
 } from './papan';
 
 const namaGift = (tr: Pemicu) => String(tr.giftName ?? tr.gift ?? '');
@@ -102,5 +104,22 @@ describe('rung rows and gifts split to a rung', () => {
 
   it('a gift below the first rung is not split', () => {
     expect(teksGiftKeTangga({ name: 'G', coin: 0 }, tiers, () => [], rentang)).toBeNull();
+  });
+});
+
+describe('the texts of a board card', () => {
+  it.each([
+    ['a wait', { t: 'umum', k: 'tunggu', sec: 2 }, 'Tunggu 2 detik'],
+    ['no step at all', null, 'langkah'],
+  ])('a step: %s', (_n, st, teks) => {
+    expect(teksLangkahPapan(st)).toBe(teks);
+  });
+
+  it.each([
+    ['kartu', 'Lepas: pasang Rose ke Klakson'],
+    ['petak', 'Lepas: Klakson ← Rose'],
+    ['tangga', 'Lepas: Klakson masuk tangga Rose'],
+  ] as const)('a drop on a %s', (sasaran, teks) => {
+    expect(teksLepasPapan(sasaran, 'Klakson', 'Rose')).toBe(teks);
   });
 });

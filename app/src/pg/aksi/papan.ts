@@ -1,6 +1,7 @@
 // The action board without the screen: its trigger items, which actions use an item, and why a pairing is
 // refused. Pure over the game's actions; gift names come from a resolver the page hands in.
 import { type Aksi, JENIS_PEMICU, JENIS_TARGET, jenisPemicu, type Pemicu, targetPemicu } from '../../aksi/model';
+import { type RujukanRingkasan, ringkasanLangkah, teksRingkasan } from '../../aksi/ringkasan';
 import { indeksTingkat, type TingkatTangga } from '../../aksi/tangga';
 import { kunciTeks } from '../../dok/nilai';
 import { kodeDonasiBaru } from '../../game/aksi-kecil';
@@ -240,4 +241,16 @@ export function teksGiftKeTangga(
       nama.length ? ` → ${nama.join(' / ')}${acak}` : ', belum ada aksi di anak tangga itu'
     }`,
   };
+}
+
+/** The text of one step on a board card: its one-line summary, else the plain word. */
+export function teksLangkahPapan(st: unknown, ruj: RujukanRingkasan = {}): string {
+  return teksRingkasan(ringkasanLangkah(st, ruj)) || 'langkah';
+}
+
+/** What a drop does while something is dragged over a target: a card, a tile or a rung. */
+export function teksLepasPapan(sasaran: 'kartu' | 'petak' | 'tangga', aksi: string, item: string): string {
+  if (sasaran === 'kartu') return `Lepas: pasang ${item} ke ${aksi}`;
+  if (sasaran === 'petak') return `Lepas: ${aksi} ← ${item}`;
+  return `Lepas: ${aksi} masuk tangga ${item}`;
 }

@@ -145,13 +145,13 @@ export function EditorAksiBaris(p: {
           <Saklar
             on={donasiMenyala(row)}
             label="Juga lewat donasi"
+            teks
             onChange={(on) =>
               ubahDonasi((x) => {
                 x.on = on && d.kode !== '';
               })
             }
           />
-          <span>Juga lewat donasi</span>
         </span>
         <span className="field">
           <span className="label">Kode</span>

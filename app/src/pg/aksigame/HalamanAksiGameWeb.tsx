@@ -8,7 +8,7 @@ import type { Sisi } from '../../game/dua-tim';
 import {
   cobaAksiGame,
   cobaGabungGame,
-  gandakanBarisDenganGift,
+  gandakanBarisEvent,
   hapusBarisEvent,
   kembalikanSetelanBawaan,
   pasangGiftBaris,
@@ -40,8 +40,8 @@ import { CatatanMuatGame, teksSimpanGame } from './status-game';
 import './aksigame.css';
 
 export type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
-/** Whose gift the picker sets: a row (replace), a team (add), or a row to copy. */
-export type Sasaran = { baris: string } | { tim: Sisi } | { salin: string };
+/** Whose gift the picker sets: a row (replace) or a team (add). */
+export type Sasaran = { baris: string } | { tim: Sisi };
 type Seret = ReturnType<typeof pakaiUrutSeret>;
 
 function BarisGiftTim(p: {
@@ -182,7 +182,7 @@ export function KolomTim(p: {
               seret={p.seret}
               onGift={() => p.pilih({ baris: r.id })}
               onEdit={() => p.edit(r.id)}
-              onGandakan={() => p.pilih({ salin: r.id })}
+              onGandakan={() => gandakanBarisEvent(m.id, r.id)}
             />
           ))}
         </ul>
@@ -200,10 +200,6 @@ export function KolomTim(p: {
 /** Sets the picked gift where the picker was opened for. */
 export function pasangPilihan(m: ModulGameWeb, rows: readonly Baris[], sasaran: Sasaran, g: Gift): void {
   const pemicu = pemicuDariGift(g);
-  if ('salin' in sasaran) {
-    gandakanBarisDenganGift(m.id, sasaran.salin, pemicu);
-    return;
-  }
   if ('tim' in sasaran) {
     const ada = barisPemicuSama(rows, pemicu).find((r) => m.timBaris(r) === sasaran.tim);
     if (ada) {

@@ -48,12 +48,13 @@ export function TombolMataOverlay({
   settings: Rekaman;
 }) {
   const tampil = (joinDari(settings).tampil as Record<string, unknown> | undefined)?.[item] !== false;
+  // the text says the state, and the button's name is that text as it stands
   return (
     <button
       type="button"
       className={tampil ? 'btn sm accent' : 'btn sm'}
-      aria-label={`${nama}: tampil di overlay`}
-      aria-pressed={tampil ? 'true' : 'false'}
+      data-item={item}
+      data-nama={nama}
       title={tampil ? HINT_TAMPIL : HINT_SEMBUNYI}
       onClick={() =>
         ubahJoinGame(game, (j) => {
@@ -62,8 +63,7 @@ export function TombolMataOverlay({
       }
     >
       <Icon name={tampil ? 'eye' : 'eyeoff'} size={14} />
-      {/* the pressed state and the crossed eye tell a hidden item; the name stays one for screen readers */}
-      Tampil di overlay
+      {tampil ? 'Tampil di overlay' : 'Tidak di overlay'}
     </button>
   );
 }
@@ -216,7 +216,7 @@ export function BagianDonasiGame({ m, settings }: { m: ModulGameWeb; settings: R
               </span>
               <KolomKodeDonasi game={m.id} row={r} label={`Kode donasi ${label}`} />
               <KolomHargaDonasi game={m.id} row={r} />
-              <SaklarDonasi game={m.id} row={r} label="Kode menyala" />
+              <SaklarDonasi game={m.id} row={r} label="Kode menyala" teks />
             </div>
           );
         })}

@@ -41,11 +41,12 @@ export function KolomHargaDonasi({ game, row }: { game: string; row: Baris }) {
 }
 
 /** On only with a code: turning it on without one changes nothing. */
-export function SaklarDonasi({ game, row, label }: { game: string; row: Baris; label: string }) {
+export function SaklarDonasi({ game, row, label, teks }: { game: string; row: Baris; label: string; teks?: boolean }) {
   return (
     <Saklar
       on={donasiMenyala(row)}
       label={label}
+      teks={teks}
       onChange={(on) =>
         ubahBarisEvent(game, row.id, (x) => {
           const now = donasiBaris(x);

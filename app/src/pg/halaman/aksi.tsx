@@ -11,7 +11,7 @@ import { HalamanPerlawananPenonton } from '../perlawanan/HalamanPerlawananPenont
 
 /** The section's views beside the action list and its editor. */
 const TAB_AKSI: Readonly<Record<string, (game: DeskripsiGame) => ReactNode>> = {
-  perlawanan: (game) => <HalamanPerlawananPenonton game={game} />,
+  perlawanan: (game) => <HalamanPerlawananPenonton game={game} kepala={false} />,
   antrean: () => <BilahAntrean />,
   coba: (game) => <HalamanCobaGift game={game} />,
   papan: (game) => <HalamanPapanGift game={game} />,

@@ -8,7 +8,7 @@ import { HalamanAksiGameBagian } from '../aksigame/HalamanAksiGameBagian';
 import { HalamanAksiGameWeb } from '../aksigame/HalamanAksiGameWeb';
 
 /** The games whose "Aksi game" page is the team columns. */
-export const GAME_AKSI_TIM: readonly string[] = ['bendungan', 'pacu'];
+export const GAME_AKSI_TIM: readonly string[] = ['bendungan', 'pacu', 'pacu6'];
 /** The games whose "Aksi game" page is the four sections. */
 export const GAME_AKSI_BAGIAN: readonly string[] = ['tanjakan'];
 

@@ -54,7 +54,7 @@ export function KodeDonasiBaris(p: {
   return (
     <>
       <KolomKodeHargaDonasi d={d} ubah={ubah} labelKode={p.labelKode} />
-      <Saklar on={d.on} label="Kode menyala" onChange={(on) => ubah({ on })} />
+      <Saklar on={d.on} label="Kode menyala" teks onChange={(on) => ubah({ on })} />
     </>
   );
 }
@@ -140,9 +140,9 @@ export function LembarGiftRoblox(p: {
           <Saklar
             on={d.on}
             label="Juga lewat donasi"
+            teks
             onChange={(on) => p.onUbah({ donasi: ubahDonasiBaris(m, b, { on }) })}
           />
-          <span>Juga lewat donasi</span>
           <KolomKodeHargaDonasi
             d={d}
             ubah={(u) => p.onUbah({ donasi: ubahDonasiBaris(m, b, u) })}

@@ -19,7 +19,7 @@ import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame, ubahSetelanGame } from '../../game/setelan-web';
 import { FINISH_TANJAKAN, faktorArena, MOBIL_TANJAKAN } from '../../game/tabel-tanjakan';
-import type { RingkasanJendelaGame } from '../../jembatan/kesiapan';
+import { type RingkasanJendelaGame, teksGagalJendelaGame } from '../../jembatan/kesiapan';
 import type { Rute } from '../../rute/rute';
 import { BarisSetelan, PilihanSegmen, Saklar } from '../../ui/form';
 import { Gambar } from '../../ui/gambar';
@@ -53,15 +53,19 @@ function ubahAturan(kunci: string, nilai: unknown): void {
   });
 }
 
-/** The status pill's text and whether it reads as good: the window status's own `ok`, as the readiness list. */
+/**
+ * The status pill's text and whether it reads as good. It tells the game window itself, whichever game it shows:
+ * a window open on another game is open (the main button then offers to apply this game).
+ */
 export function statusPilJendela(
-  st: Pick<RingkasanJendelaGame, 'ini' | 'memuat' | 'galat' | 'luar' | 'tunggu' | 'ok' | 'note'>,
+  st: Pick<RingkasanJendelaGame, 'terbuka' | 'ini' | 'memuat' | 'galat' | 'luar' | 'tunggu' | 'note'>,
 ): { teks: string; baik: boolean; ket?: string } {
-  const baik = st.ok;
-  if (st.ini && st.memuat) return { teks: 'Memuat jendela…', baik };
-  if (st.ini && st.galat) return { teks: 'Gagal dimuat', baik, ket: st.note };
-  if (st.ini && st.tunggu && !baik) return { teks: 'Menunggu tersambung…', baik, ket: st.note };
-  if (st.ini) return { teks: 'Jendela terbuka', baik };
+  const tunggu = st.ini && st.tunggu;
+  const baik = (st.terbuka && !st.memuat && !st.galat && !tunggu) || st.luar;
+  if (st.terbuka && st.memuat) return { teks: 'Memuat jendela…', baik };
+  if (st.terbuka && st.galat) return { teks: 'Gagal dimuat', baik, ket: teksGagalJendelaGame(st.galat) };
+  if (tunggu) return { teks: 'Menunggu tersambung…', baik, ket: st.note };
+  if (st.terbuka) return { teks: 'Jendela terbuka', baik };
   if (st.luar) return { teks: 'Tersambung di luar aplikasi', baik, ket: st.note };
   return { teks: 'Jendela tertutup', baik };
 }
@@ -72,7 +76,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
   const [kualitas, aturKualitas] = useState<KualitasGame>(() => kualitasGameWeb(GAME));
   const [membuka, aturMembuka] = useState(false);
   const terbuka = st.terbuka;
-  const memuat = st.ini && st.memuat;
+  const memuat = st.memuat;
   const berbeda = terbuka && (!st.ini || st.layar !== layar || st.kualitas !== kualitas);
   const pil = statusPilJendela(st);
   const teksTombol = teksTombolJendela({ memuat, membuka, terapkan: berbeda, terbuka });
@@ -88,7 +92,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
   return (
     <div className="kolom-jendela-tanjakan">
       <section aria-label="Jendela game" className="card bagian-jendela-tanjakan">
-        <div className={`bingkai-jendela-tanjakan ${layar}${st.ini ? '' : ' redup'}`}>
+        <div className={`bingkai-jendela-tanjakan ${layar}${terbuka ? '' : ' redup'}`}>
           <Gambar
             src={`${GAMBAR}/latar-${layar}.webp`}
             alt="Layar game Lereng Bralo"

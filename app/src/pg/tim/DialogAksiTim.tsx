@@ -189,6 +189,7 @@ export function DialogPilihAksiGift({
           <Saklar
             on={donasi.on === true && kode !== ''}
             label="Juga lewat donasi"
+            teks
             onChange={(on) =>
               ubahDonasi((d) => {
                 d.on = on && String(d.kode ?? '') !== '';
