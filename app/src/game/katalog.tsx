@@ -221,7 +221,7 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
       onPointerEnter={() => setDi(true)}
       onPointerLeave={() => setDi(false)}
     >
-      <div className="gambar">
+      <div className={di && !g.video && g.kartu ? 'gambar gerak' : 'gambar'}>
         {g.video ? (
           <>
             <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
@@ -239,7 +239,11 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
             )}
           </>
         ) : (
-          <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
+          <>
+            {/* without a video the hover pans across the game's own picture, and no label promises a video */}
+            <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
+            {g.kartu ? <span className="tip">{di ? 'Pratinjau' : 'Arahkan kursor: pratinjau'}</span> : null}
+          </>
         )}
       </div>
       <div className="isi">
@@ -300,9 +304,20 @@ export function HalamanGameVlm() {
           <section
             aria-label={`Game unggulan: ${unggulan.nama}`}
             data-uji="unggulan"
-            className={videoGagal || !unggulan.video ? 'unggulan card pad tanpa-pratinjau' : 'unggulan card pad'}
+            className={
+              (videoGagal || !unggulan.video) && !unggulan.poster
+                ? 'unggulan card pad tanpa-pratinjau'
+                : 'unggulan card pad'
+            }
           >
-            {/* a preview that cannot play is left out rather than shown as an empty box */}
+            {/* a preview that cannot play is left out rather than shown as an empty box; the poster, moving
+                slowly, stands in for a video the game does not have */}
+            {(!unggulan.video || videoGagal) && unggulan.poster ? (
+              <div className="pratinjau gerak">
+                <Gambar src={unggulan.poster} alt={`Gambar ${unggulan.nama}`} />
+                <span className="lencana">Pratinjau</span>
+              </div>
+            ) : null}
             {unggulan.video && !videoGagal ? (
               <div className="pratinjau">
                 <VideoOtomatis

@@ -62,6 +62,7 @@ import {
   VERSI_BAWAAN_TANJAKAN,
 } from './aturan-tanjakan';
 import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
+import { folderGambarGame } from './gambar-game';
 import { formatMenitDetikLomba, teksMeterBalap } from './kurva';
 import {
   AKSI_TANJAKAN,
@@ -336,7 +337,7 @@ export const ambilModulGame = (id: unknown): ModulGameWeb | null => (adalahGameW
 /** Address of an action's picture in the game's folder. */
 export function gambarAksiGame(game: string, kind: string): string {
   const m = ambilModulGame(game);
-  return m ? `./vlm-games/${m.gambarDir}/${m.gambarAksi(kind)}` : '';
+  return m ? `${folderGambarGame(m.gambarDir)}/${m.gambarAksi(kind)}` : '';
 }
 
 /** The effect text of a row: the action's effect at the arena's scale, a like signed, the runs after it. */

@@ -6,6 +6,7 @@ import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { type Penyimpanan, penyimpanan as penyimpananHalaman } from '../inti/penyimpanan';
 import { ambilState } from '../inti/state';
 import { POLA_ID_RUTE } from '../rute/rute';
+import { folderGambarGame } from './gambar-game';
 
 export type JenisAlat = 'hp' | 'pc' | 'dua';
 
@@ -44,7 +45,7 @@ export interface StateGame {
 export const polaIdGame = /^[a-z0-9_-]{1,24}$/;
 
 function gambar(id: string): Pick<DeskripsiGame, 'logo' | 'logoBesar' | 'tulisan'> {
-  const d = `./vlm-games/${id}-logo/`;
+  const d = `${folderGambarGame(`${id}-logo`)}/`;
   return { logo: d + 'ikon-128.webp', logoBesar: d + 'ikon.webp', tulisan: d + 'tulisan.webp' };
 }
 
