@@ -3,7 +3,7 @@
 import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import { KODE_IZIN } from '../jembatan/grup/izin';
 import type { EventLive } from '../realtime/pesan';
-import { AntreanAksi, type DepAntrean, type ItemAntrean } from './antrean';
+import { AntreanAksi, type DepAntrean, gameItemAntrean, type ItemAntrean } from './antrean';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
 import { BATAS_RANTAI_PICU, kunciLangkah, pilihCabangAcak } from './pohon';
@@ -206,8 +206,8 @@ export class MesinAksi {
 
   // ---- runs ----
 
-  catatLogAksi(teks: string, ok = true): void {
-    this.dep.catatLogAksi(teks, ok);
+  catatLogAksi(teks: string, ok = true, game = ''): void {
+    this.dep.catatLogAksi(teks, ok, game);
   }
 
   toastJarang(teks: string): void {
@@ -236,7 +236,9 @@ export class MesinAksi {
     };
     this.jalan.set(item.id, k);
     this.jalankanItem(k)
-      .catch((e) => this.catatLogAksi(`${item.name}: ${e instanceof Error ? e.message : String(e)}`, false))
+      .catch((e) =>
+        this.catatLogAksi(`${item.name}: ${e instanceof Error ? e.message : String(e)}`, false, gameItemAntrean(item)),
+      )
       .finally(() => {
         this.jalan.delete(item.id);
         this.antrean.hapusItem([item.id]);
@@ -263,8 +265,9 @@ export class MesinAksi {
       }
     }
     const alasan = k.reason ? ` · ${teksAlasanHenti(k.reason)}` : '';
-    if (item.penutupSaja) this.catatLogAksi(`${item.name}: langkah penutup${alasan}`, !k.reason);
-    else this.catatLogAksi(`${item.name}${item.ctx.by ? ` · ${item.ctx.by}` : ''}${alasan}`, !k.reason);
+    const game = gameItemAntrean(item);
+    if (item.penutupSaja) this.catatLogAksi(`${item.name}: langkah penutup${alasan}`, !k.reason, game);
+    else this.catatLogAksi(`${item.name}${item.ctx.by ? ` · ${item.ctx.by}` : ''}${alasan}`, !k.reason, game);
   }
 
   private cariPenutup(item: ItemAntrean): 'tunda' | 'tidak' | null {

@@ -46,6 +46,8 @@ export interface RencanaJalan {
   catatan?: readonly string[];
   nilai: number;
   kali: number;
+  /** The web game's own gift rows the event runs in the game's window, by name. */
+  aksiGame?: readonly string[];
 }
 
 export const AKSI_BACA_DONASI: Aksi = {
@@ -256,6 +258,11 @@ export class PelariEventLive {
     }
     if (bacaDonasi)
       dep.antrekan(AKSI_BACA_DONASI, { e, by: penonton, gift: label, sumber: 'donasi', host: false, force: true });
+    // the game's own effects run in its window, not through the queue: the log still lists them
+    if (e.t === 'gift' && plan.aksiGame?.length) {
+      const kali = plan.kali > 1 ? ` ×${formatAngka(plan.kali)}` : '';
+      dep.catatLogAksi(`${plan.aksiGame.join(' + ')}${kali}${penonton ? ` · ${penonton}` : ''}`, true);
+    }
     if (plan.items.some((it) => it.sumber === 'tangga')) {
       const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${angkaDari(e.unit) || plan.nilai || 0}c` : label;
       const tengah = e.t === 'gift' ? 'tidak ada di daftar → ' : '';
@@ -284,7 +291,7 @@ export class PelariEventLive {
         times: it.times,
       });
     }
-    if (e.t === 'gift' && (plan.items.length || plan.khusus))
+    if (e.t === 'gift' && (plan.items.length || plan.khusus || plan.aksiGame?.length))
       dep.efekGift?.(e, dep.ringkasRencana?.(this.rencanaSeluruhStreak(e, plan)) ?? '');
   }
 

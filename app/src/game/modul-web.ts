@@ -61,7 +61,7 @@ import {
   settingTanjakanBawaan,
   VERSI_BAWAAN_TANJAKAN,
 } from './aturan-tanjakan';
-import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
+import { type AksiGame, angkaMaksDesimal, cariAturanGift, type PerSisi, type Sisi } from './dua-tim';
 import { folderGambarGame } from './gambar-game';
 import { formatMenitDetikLomba, teksMeterBalap } from './kurva';
 import {
@@ -350,3 +350,60 @@ export function teksEfekBaris(game: string, row: unknown, sisi: Sisi, settings?:
   const n = Number(aksi.n) || 1;
   return n > 1 ? `${t} ×${formatAngka(n)}` : t;
 }
+
+const barisBawaan = new Map<string, unknown>();
+
+/**
+ * The names of a web game's own gift rows (Aksi game) that a gift event runs, in row order with their
+ * count: what the game's page does with the gift in the live. Its stored settings when loaded, else its
+ * defaults; [] for any other game.
+ */
+function barisGame(m: ModulGameWeb, game: string, settings: unknown): unknown {
+  const rows = adalahObjek(settings) ? settings.events : undefined;
+  if (Array.isArray(rows)) return rows;
+  if (!barisBawaan.has(game)) barisBawaan.set(game, m.setelanBawaan().events);
+  return barisBawaan.get(game);
+}
+
+function namaAksiBaris(m: ModulGameWeb, r: unknown): string {
+  const aksi: Rekaman = adalahObjek(r) && adalahObjek(r.aksi) ? r.aksi : {};
+  const kind = typeof aksi.kind === 'string' ? aksi.kind : '';
+  if (!kind) return '';
+  const nama = m.AKSI[kind]?.label || kind;
+  const n = Number(aksi.n) || 1;
+  return n > 1 ? `${nama} ×${formatAngka(n)}` : nama;
+}
+
+export function aksiGameUntukGift(game: string, settings: unknown, event: unknown): string[] {
+  const m = ambilModulGame(game);
+  if (!m) return [];
+  return cariAturanGift(barisGame(m, game, settings), event)
+    .map((r) => namaAksiBaris(m, r))
+    .filter(Boolean);
+}
+
+export interface GiftAksiGame {
+  gift: string;
+  koin: number;
+  aksi: string[];
+}
+
+/** The named gifts of a web game's switched-on rows, cheapest first, each with the rows it runs. */
+export function daftarGiftAksiGame(game: string, settings: unknown): GiftAksiGame[] {
+  const m = ambilModulGame(game);
+  if (!m) return [];
+  const peta = new Map<string, GiftAksiGame>();
+  for (const r of keArrayRekaman(barisGame(m, game, settings))) {
+    if (r.on === false || !adalahObjek(r.pemicu) || r.pemicu.jenis !== 'hadiah') continue;
+    const gift = typeof r.pemicu.gift === 'string' ? r.pemicu.gift.trim() : '';
+    const nama = namaAksiBaris(m, r);
+    if (!gift || !nama) continue;
+    const kunci = gift.toLowerCase();
+    const ada = peta.get(kunci) ?? { gift, koin: Number(r.pemicu.koin) || 0, aksi: [] };
+    ada.aksi.push(nama);
+    peta.set(kunci, ada);
+  }
+  return [...peta.values()].sort((a, b) => a.koin - b.koin);
+}
+
+const keArrayRekaman = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(adalahObjek) : []);
