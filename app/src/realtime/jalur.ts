@@ -26,6 +26,7 @@ import { buatCadanganHalaman } from './cadangan-halaman';
 import { buatDetakLive } from './detak-live';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import { buatEfekFeed } from './efek-feed';
+import { barisLogPerubahan, cuplikanLogSesi, tambahBarisLog } from './log-sesi';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
@@ -244,10 +245,15 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
   const detak = buatDetakLive({ jam, pelari, toast: dep.toast, store });
   detak.ikuti(store.ambil());
 
-  // settings changes rebuild the planning context on the next event
+  // settings changes rebuild the planning context on the next event; rounds and link changes go in the log
+  let cuplikan = cuplikanLogSesi(store.ambil());
   store.dengar((s) => {
     rencana.lupakan();
     detak.ikuti(s);
+    const baru = cuplikanLogSesi(s);
+    const baris = barisLogPerubahan(cuplikan, baru);
+    cuplikan = baru;
+    if (baris.length) store.ubah((x) => ({ logLines: tambahBarisLog(x.logLines, jam.sekarang(), baris) }));
   });
 
   return {
