@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buatPenyimpanan } from '../inti/penyimpanan';
+import { ATURAN_KODE_BALAP } from './aturan-balap';
 import {
   cariGame,
   daftarGame,
+  gameBawaan,
   gameLiveSekarang,
   gameOfSessionRow,
   gameRuteSah,
@@ -86,6 +88,22 @@ describe('the game a live starts with', () => {
     expect(gameSekarang(biasa, simpananDengan()).id).toBe('tanjakan');
     expect(gameRuteSah(denganAksi({}, {}), 'kelanda')).toBe(false);
     expect(gameRuteSah(denganAksi({ dev: true }, {}), 'kelanda')).toBe(true);
+  });
+});
+
+describe('what the game picker says of each game', () => {
+  it('marks each game with a letter of its own name', () => {
+    const salah = gameBawaan.filter((g) => {
+      const awal = g.name.split(/\s+/).map((k) => k[0]?.toUpperCase());
+      return !awal.includes(g.short[0]);
+    });
+    expect(salah.map((g) => `${g.short} ${g.name}`)).toEqual([]);
+  });
+
+  it('gives the sack race the length of its default race', () => {
+    const d = Number(ATURAN_KODE_BALAP.durasi);
+    const lama = `${Math.floor(d / 60)} menit${d % 60 ? ` ${d % 60} detik` : ''}`;
+    expect(cariGame('peloktarum', biasa)?.desc).toContain(`Balap karung ${lama} `);
   });
 });
 

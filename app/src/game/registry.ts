@@ -133,7 +133,7 @@ export const gameBawaan: readonly DeskripsiGame[] = Object.freeze([
     '#1B1446',
     '#FFB347',
     'semua',
-    'Balap karung 3 menit melawan Si Tarum. Tim PELOK mendorong Anda ke finis, Tim TARUM menjegal. Foto finis menentukan WIN.',
+    'Balap karung 3 menit 20 detik melawan Si Tarum. Tim PELOK mendorong Anda ke finis, Tim TARUM menjegal. Foto finis menentukan WIN.',
   ),
   bawaan(
     'pacu3',
@@ -167,7 +167,7 @@ export const gameBawaan: readonly DeskripsiGame[] = Object.freeze([
   ),
   bawaan(
     'maraton',
-    'MR',
+    'VZ',
     'Vizozud',
     { roblox: true },
     '#0F4D3A',
