@@ -3,7 +3,7 @@
 // only when the stored list, the ladder or the game changes.
 
 import { adalahObjek, bodiDok } from '../dok/nilai';
-import { aksiGameUntukGift, ambilModulGame } from '../game/modul-web';
+import { ambilModulGame, barisAksiGameUntukGift } from '../game/modul-web';
 import { cariGift } from '../inti/gift';
 import { type AppState, ambilState } from '../inti/state';
 import { type Aksi, type Pemicu, rapikanAksi } from './model';
@@ -95,7 +95,7 @@ export function buatKonteksRencana(state: StateRencana, game: string, mesin: Mes
     giftOf: giftOfUntuk(state),
     serius: Boolean(state.serius),
     maksDonasi: batasJalanPerDonasi(dataDok(state, 'donasi')),
-    ...(ambilModulGame(game) ? { aksiGame: (e) => aksiGameUntukGift(game, setelanGameDi(state, game), e) } : {}),
+    ...(ambilModulGame(game) ? { aksiGame: (e) => barisAksiGameUntukGift(game, setelanGameDi(state, game), e) } : {}),
   };
 }
 

@@ -48,6 +48,7 @@ export interface RencanaJalan {
   kali: number;
   /** The web game's own gift rows the event runs in the game's window, by name. */
   aksiGame?: readonly string[];
+  barisAksiGame?: readonly string[];
 }
 
 export const AKSI_BACA_DONASI: Aksi = {
@@ -86,6 +87,8 @@ export interface DepPelari {
   aksiById: (id: string) => Aksi | undefined;
   antrekan: (aksi: Aksi, opsi: OpsiAntrekan) => boolean;
   catatLogAksi: (teks: string, ok?: boolean) => void;
+  /** The game's own rows a gift started in the game's window (their ids), for the gift guide's state. */
+  aksiGameJalan?: (e: EventLive, idBaris: readonly string[], kali: number) => void;
   moderasi: () => { perUserMax?: unknown; perUserSec?: unknown } | null | undefined;
   khusus: EfekGiftKhusus;
   queue: () => readonly ItemAntrean[];
@@ -262,6 +265,7 @@ export class PelariEventLive {
     if (e.t === 'gift' && plan.aksiGame?.length) {
       const kali = plan.kali > 1 ? ` ×${formatAngka(plan.kali)}` : '';
       dep.catatLogAksi(`${plan.aksiGame.join(' + ')}${kali}${penonton ? ` · ${penonton}` : ''}`, true);
+      dep.aksiGameJalan?.(e, plan.barisAksiGame ?? [], plan.kali);
     }
     if (plan.items.some((it) => it.sumber === 'tangga')) {
       const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${angkaDari(e.unit) || plan.nilai || 0}c` : label;

@@ -36,6 +36,8 @@ export interface RencanaEvent {
   dipotong: number;
   /** The web game's own gift rows the event runs in the game's window, by name. */
   aksiGame?: readonly string[];
+  /** The ids of those rows, as the game's settings keep them. */
+  barisAksiGame?: readonly string[];
 }
 
 export interface TotalLive {
@@ -79,7 +81,7 @@ export interface KonteksRencana {
   serius: boolean;
   maksDonasi: number;
   /** The names of the web game's own gift rows a gift runs beside these actions (none for other games). */
-  aksiGame?: (e: EventLive) => readonly string[];
+  aksiGame?: (e: EventLive) => readonly { id: string; nama: string }[];
 }
 
 export const LABEL_SUMBER: Readonly<Record<SumberRencana, string>> = {
@@ -671,8 +673,9 @@ function rencanakanGift(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, p
     // the game's own rows run in the game's window whatever the app's actions do; said first
     const game = ctx.aksiGame?.(e) ?? [];
     if (game.length) {
-      plan.aksiGame = game;
-      plan.catatan.push(teksAksiGame(game));
+      plan.aksiGame = game.map((b) => b.nama);
+      plan.barisAksiGame = game.map((b) => b.id);
+      plan.catatan.push(teksAksiGame(plan.aksiGame));
     }
     const cocok = cariPemicuGift(ctx, e);
     if (cocok.length > 0) rencanakanGiftDaftar(e, ctx, plan, ps, cocok, u, koin);
@@ -947,7 +950,7 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     hasil.teks = peran === 'skip' ? `${judul} → Skip aksi ≤ ${koin} koin` : `${judul} → ${LABEL_KENDALI_SERIUS[peran]}`;
     return hasil;
   }
-  hasil.aksiGame = [...(ctx.aksiGame?.(e) ?? [])];
+  hasil.aksiGame = (ctx.aksiGame?.(e) ?? []).map((b) => b.nama);
   const game = hasil.aksiGame.length ? teksAksiGame(hasil.aksiGame) : '';
   const denganGame = (t: string) => (game ? `${t} + ${game}` : t);
   const cocok = cariPemicuGift(ctx, e);

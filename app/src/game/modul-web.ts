@@ -375,11 +375,21 @@ function namaAksiBaris(m: ModulGameWeb, r: unknown): string {
 }
 
 export function aksiGameUntukGift(game: string, settings: unknown, event: unknown): string[] {
+  return barisAksiGameUntukGift(game, settings, event).map((b) => b.nama);
+}
+
+/** The same rows with their ids, which the gift guide's items of the game are keyed by. */
+export function barisAksiGameUntukGift(
+  game: string,
+  settings: unknown,
+  event: unknown,
+): { id: string; nama: string }[] {
   const m = ambilModulGame(game);
   if (!m) return [];
-  return cariAturanGift(barisGame(m, game, settings), event)
-    .map((r) => namaAksiBaris(m, r))
-    .filter(Boolean);
+  return cariAturanGift(barisGame(m, game, settings), event).flatMap((r) => {
+    const nama = namaAksiBaris(m, r);
+    return nama ? [{ id: String((r as { id?: unknown }).id ?? ''), nama }] : [];
+  });
 }
 
 export interface GiftAksiGame {

@@ -17,6 +17,7 @@ import type { AppState, Store } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { dokAksiTermuat } from '../jembatan/kesiapan';
 import { moderasiKontrol } from '../kata/moderasi';
+import { buatJalanAksiGame } from '../overlay/sinkron-panduan';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan } from '../suara/setelan-bacaan';
@@ -92,6 +93,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       dep.cadanganDep,
     );
   const penghitung = { nilai: buatPenghitung() };
+  const aksiGame = buatJalanAksiGame(jam);
   const efekFeed = buatEfekFeed();
   const serius = buatModeSerius({
     ambil: () => store.ambil() as unknown as StateSerius,
@@ -160,6 +162,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     aksiById: rencana.aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
+    aksiGameJalan: (e, id, kali) => aksiGame.catat(e, id, kali),
     moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
     khusus,
     queue: () => mesin.antrean.queue,
@@ -270,6 +273,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     kendaliSerius,
     ubahSeriusHost,
     catatLogAksi,
+    aksiGame,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */
     berhenti: detak.berhenti,
