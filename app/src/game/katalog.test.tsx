@@ -19,6 +19,20 @@ describe('the catalogue page', () => {
     expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
   });
 
+  it('gives the Installed tab an empty state that leads back to every game', async () => {
+    // a new account holds none of the catalogue's games yet
+    render(<HalamanGameVlm />);
+    fireEvent.click(screen.getByRole('button', { name: 'Terpasang' }));
+    const kisi = await screen.findByRole('region', { name: 'Semua game Velmora' });
+    expect(kisi.querySelectorAll('.kartu-vlm')).toHaveLength(0);
+    expect(kisi.querySelector('[data-uji="kosong-vlm"]')?.textContent).toContain(
+      'Belum ada game Velmora yang terpasang',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat semua game' }));
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
+    expect(kisi.querySelector('[data-uji="kosong-vlm"]')).toBeNull();
+  });
+
   it('shows the featured game moving in its own picture, with no video element and no video promised', () => {
     render(<HalamanGameVlm />);
     const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });

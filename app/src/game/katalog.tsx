@@ -370,18 +370,40 @@ export function HalamanGameVlm() {
           {bawahLipatan ? <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} /> : null}
         </>
       ) : null}
-      {bawahLipatan ? <KisiGameVlm tampil={tampil} saring={saring} /> : null}
+      {bawahLipatan ? <KisiGameVlm tampil={tampil} saring={saring} keSemua={() => setSaring('semua')} /> : null}
     </main>
   );
 }
 
-function KisiGameVlm({ tampil, saring }: { tampil: ReturnType<typeof entriTampil>; saring: string }) {
+function KisiGameVlm({
+  tampil,
+  saring,
+  keSemua,
+}: {
+  tampil: ReturnType<typeof entriTampil>;
+  saring: string;
+  keSemua: () => void;
+}) {
   return (
     <section aria-label="Semua game Velmora" className="kisi-vlm">
       <h2>Semua game Velmora</h2>
       {tampil.map((g) => (
         <KartuGameVlm key={g.id || g.nama} g={g} />
       ))}
+      {tampil.length === 0 ? (
+        <div className="kosong-vlm" data-uji="kosong-vlm">
+          <Icon name="permainan" size={32} />
+          <b>{saring === 'terpasang' ? 'Belum ada game Velmora yang terpasang' : 'Tidak ada game di saringan ini'}</b>
+          <p>
+            {saring === 'terpasang'
+              ? 'Game yang sudah Anda mainkan muncul di sini. Pilih game di tab Semua lalu tekan Main untuk memasangnya.'
+              : 'Coba saringan lain, atau lihat semua game Velmora.'}
+          </p>
+          <button type="button" className="btn accent" onClick={keSemua}>
+            Lihat semua game
+          </button>
+        </div>
+      ) : null}
       {saring !== 'terpasang' ? (
         <article className="kartu-vlm berikut" data-uji="kartu-berikut">
           <div className="gambar" aria-hidden="true">
