@@ -51,6 +51,9 @@ export interface RencanaJalan {
   barisAksiGame?: readonly string[];
 }
 
+/** What a donation's read-aloud says, with its variables. */
+export const TEKS_BACA_DONASI = '{nama} donasi {rupiah}. {komentar}';
+
 export const AKSI_BACA_DONASI: Aksi = {
   id: '_tts_donasi',
   name: 'Bacakan donasi',
@@ -60,7 +63,7 @@ export const AKSI_BACA_DONASI: Aksi = {
   peluang: 100,
   lindung: false,
   penutup: [],
-  steps: [{ id: 'tts', t: 'suara', k: 'tts', text: '{nama} donasi {rupiah}. {komentar}' }],
+  steps: [{ id: 'tts', t: 'suara', k: 'tts', text: TEKS_BACA_DONASI }],
 };
 
 export const WAKTU_MESIN = { statTiapMs: 60_000, warnTungguJedaMs: 300_000 } as const;

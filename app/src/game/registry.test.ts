@@ -4,6 +4,7 @@ import { ATURAN_KODE_BALAP } from './aturan-balap';
 import {
   cariGame,
   daftarGame,
+  daftarGameRoblox,
   gameBawaan,
   gameLiveSekarang,
   gameOfSessionRow,
@@ -88,6 +89,22 @@ describe('the game a live starts with', () => {
     expect(gameSekarang(biasa, simpananDengan()).id).toBe('tanjakan');
     expect(gameRuteSah(denganAksi({}, {}), 'kelanda')).toBe(false);
     expect(gameRuteSah(denganAksi({ dev: true }, {}), 'kelanda')).toBe(true);
+  });
+});
+
+describe('the Roblox games of an account', () => {
+  it('lists only the Roblox games the account sees, so no link leads to a page it does not have', () => {
+    const biasaRoblox = daftarGameRoblox(biasa).map((g) => g.id);
+    expect(biasaRoblox).toEqual(
+      daftarGame(biasa)
+        .filter((g) => g.roblox)
+        .map((g) => g.id),
+    );
+    expect(biasaRoblox.length).toBeGreaterThan(0);
+    // a new account does not see Roblox Kelanda, so nothing may lead it there
+    expect(daftarGame(biasa).some((g) => g.id === 'kelanda')).toBe(false);
+    expect(biasaRoblox).not.toContain('kelanda');
+    expect(daftarGameRoblox(dev).map((g) => g.id)).toContain('kelanda');
   });
 });
 

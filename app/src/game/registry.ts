@@ -302,6 +302,11 @@ export function daftarGame(state: StateGame = ambilState()): DeskripsiGame[] {
   return [...bawaanTampil, ...daftarGameLuar(state)].map(pasang);
 }
 
+/** The Roblox games the account sees (Roblox Kelanda among them when it is shown). */
+export function daftarGameRoblox(state: StateGame = ambilState()): DeskripsiGame[] {
+  return daftarGame(state).filter((g) => g.roblox === true || g.id === gameKelanda.id);
+}
+
 export function cariGame(id: unknown, state: StateGame = ambilState()): DeskripsiGame | null {
   if (typeof id !== 'string' || !id) return null;
   return daftarGame(state).find((g) => g.id === id) ?? null;
