@@ -92,4 +92,25 @@ describe('the catalogue and Pelok vs Tarum in both app themes', () => {
     expect(bentrok).toEqual([]);
     expect(galat).toEqual([]);
   }, 120_000);
+
+  it('picks an overlay theme by its picture as well as by its name', async () => {
+    const page = g.page!;
+    await page.evaluate(() => {
+      location.hash = '#/game/peloktarum/overlay/alert';
+    });
+    const galeri = page.getByRole('region', { name: 'Tema Alert' });
+    await galeri.waitFor({ timeout: 20_000 });
+    const semua = await galeri
+      .locator('.kartu-galeri')
+      .evaluateAll((l) => l.map((k) => k.classList.contains('dipilih')));
+    const kartu = galeri.locator('.kartu-galeri').nth(semua.indexOf(false));
+    expect(await kartu.getAttribute('class')).not.toContain('dipilih');
+    // a real pointer press in the middle of the (moving) preview: whatever lies on top there takes it
+    await kartu.scrollIntoViewIfNeeded();
+    const kotak = await kartu.locator('.kartu-galeri-pv').boundingBox();
+    if (!kotak) throw new Error('pratinjau kartu tidak terlihat');
+    await page.mouse.click(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+    await expect.poll(() => kartu.getAttribute('class')).toContain('dipilih');
+    expect(await kartu.getByRole('button').getAttribute('aria-pressed')).toBe('true');
+  }, 120_000);
 });
