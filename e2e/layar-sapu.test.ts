@@ -146,3 +146,37 @@ describe('the swept screens in both app themes', () => {
     expect(galat).toEqual([]);
   }, 90_000);
 });
+
+describe('the mini window during a live', () => {
+  it('fills its own window: the buttons sit at its foot, with no empty strip under them', async () => {
+    const page = g.page!;
+    const r = await fetch(`${g.s!.alamat}/v1/sessions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${g.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ game: 'ml', gameId: 'ml' }),
+    });
+    expect(r.status).toBe(200);
+    await page.evaluate(() => {
+      location.hash = '#/game/ml/ruang';
+    });
+    await page.locator('[data-layar="ruang"] .pill.live').waitFor({ timeout: 15_000 });
+    const mini = await g.context!.newPage();
+    await mini.setViewportSize({ width: 384, height: 268 });
+    await mini.goto(alamatHalamanBuild('#/mini'));
+    const bingkai = mini.locator('[data-uji="mini"]');
+    await expect.poll(() => bingkai.getAttribute('data-siap'), { timeout: 10_000 }).toBe('ya');
+    await mini.locator('[data-uji="mini-live"]').getByText('LIVE').waitFor({ timeout: 10_000 });
+    for (const t of TEMA) {
+      await mini.evaluate((k) => document.documentElement.setAttribute('data-theme', k), t);
+      const kaki = await mini.evaluate(() => {
+        const baris = [...document.querySelectorAll('[data-uji="mini"] > .mini-baris')];
+        const akhir = baris[baris.length - 1]?.getBoundingClientRect();
+        return { bawah: akhir?.bottom ?? 0, tinggi: window.innerHeight };
+      });
+      // only the panel's own padding lies under the last row of buttons
+      expect(kaki.tinggi - kaki.bawah).toBeLessThanOrEqual(16);
+      await periksaLayar(mini, `sapu-mini-${t}`);
+    }
+    await mini.close();
+  }, 60_000);
+});
