@@ -26,7 +26,7 @@ describe('the catalogue page', () => {
     const kisi = await screen.findByRole('region', { name: 'Semua game Velmora' });
     expect(kisi.querySelectorAll('.kartu-vlm')).toHaveLength(0);
     expect(kisi.querySelector('[data-uji="kosong-vlm"]')?.textContent).toContain(
-      'Belum ada game Velmora yang terpasang',
+      'Belum ada game terpasang bawaan di akun ini',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Lihat semua game' }));
     expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');

@@ -393,10 +393,12 @@ function KisiGameVlm({
       {tampil.length === 0 ? (
         <div className="kosong-vlm" data-uji="kosong-vlm">
           <Icon name="permainan" size={32} />
-          <b>{saring === 'terpasang' ? 'Belum ada game Velmora yang terpasang' : 'Tidak ada game di saringan ini'}</b>
+          <b>
+            {saring === 'terpasang' ? 'Belum ada game terpasang bawaan di akun ini' : 'Tidak ada game di saringan ini'}
+          </b>
           <p>
             {saring === 'terpasang'
-              ? 'Game yang sudah Anda mainkan muncul di sini. Pilih game di tab Semua lalu tekan Main untuk memasangnya.'
+              ? 'Game Velmora yang sudah Anda tambahkan ada di lajur game di kiri. Tab Semua menampilkan setiap game Velmora.'
               : 'Coba saringan lain, atau lihat semua game Velmora.'}
           </p>
           <button type="button" className="btn accent" onClick={keSemua}>
