@@ -1,6 +1,7 @@
 // The catalogue and Pelok vs Tarum's pages as a new streamer first sees them, in the dark and the light app
 // theme: each screen styled, its pictures drawn and axe clean, with the fixes a newcomer met in view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEMA_OVERLAY } from '../app/src/overlay/tema';
 import { alamatHalamanBuild, bukaRute } from './chromium';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
@@ -100,17 +101,32 @@ describe('the catalogue and Pelok vs Tarum in both app themes', () => {
     });
     const galeri = page.getByRole('region', { name: 'Tema Alert' });
     await galeri.waitFor({ timeout: 20_000 });
+    await expect.poll(() => galeri.locator('.kartu-galeri').count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const semua = await galeri
       .locator('.kartu-galeri')
       .evaluateAll((l) => l.map((k) => k.classList.contains('dipilih')));
-    const kartu = galeri.locator('.kartu-galeri').nth(semua.indexOf(false));
+    const kartu = galeri.locator('.kartu-galeri').nth(semua.lastIndexOf(false));
+    const nama = (await kartu.locator('.kartu-galeri-tombol b').textContent()) ?? '';
     expect(await kartu.getAttribute('class')).not.toContain('dipilih');
     // a real pointer press in the middle of the (moving) preview: whatever lies on top there takes it
     await kartu.scrollIntoViewIfNeeded();
+    // the card's live preview has drawn, so the gallery no longer moves under the pointer
+    await expect.poll(() => kartu.locator('[data-uji="pratinjau-tirai"]').count(), { timeout: 15_000 }).toBe(0);
+    await page.waitForTimeout(300);
     const kotak = await kartu.locator('.kartu-galeri-pv').boundingBox();
     if (!kotak) throw new Error('pratinjau kartu tidak terlihat');
     await page.mouse.click(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
-    await expect.poll(() => kartu.getAttribute('class')).toContain('dipilih');
-    expect(await kartu.getByRole('button').getAttribute('aria-pressed')).toBe('true');
+    // picking by the picture does what picking by the name does: the theme is taken and its editor opens
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 10_000 })
+      .toBe('#/game/peloktarum/overlay/alert/atur');
+    const temaAlert = async () => {
+      const r = await fetch(`${g.s!.alamat}/v1/overlay`, { headers: { authorization: `Bearer ${g.token}` } });
+      const look = (await r.json()) as { games?: Record<string, { widgets?: Record<string, { theme?: string }> }> };
+      return look.games?.peloktarum?.widgets?.alert?.theme ?? '';
+    };
+    const kunci = TEMA_OVERLAY.find((t) => t.label === nama.trim())?.key;
+    expect(kunci).toBeTruthy();
+    await expect.poll(temaAlert, { timeout: 10_000 }).toBe(kunci);
   }, 120_000);
 });
