@@ -71,6 +71,29 @@ const statusLive = () =>
     .map((r) => (r as { status: string }).status);
 
 describe('two games live one after the other', () => {
+  it('files a run under the game it ran for, wherever the streamer is when it ends', async () => {
+    // a slow action of the outside game, tried from its page; the streamer moves to Pelok vs Tarum meanwhile
+    const lambat = {
+      id: 'L',
+      name: 'Gas Lama',
+      on: true,
+      scope: 'balap',
+      triggers: [],
+      steps: [{ id: 's1', t: 'umum', k: 'tunggu', ms: 3000 }],
+    };
+    await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: [...AKSI, lambat], points: [] });
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    const kartuLambat = page.locator('.kartu-aksi', { hasText: 'Gas Lama' }).first();
+    await kartuLambat.getByRole('button', { name: 'Uji sekali' }).click({ timeout: 20_000 });
+    await ruang('peloktarum')();
+    await page.getByRole('combobox', { name: 'Aksi yang diuji' }).waitFor();
+    await page.waitForTimeout(4000);
+    expect((await logAksi()).join('\n')).not.toContain('Gas Lama');
+    await ruang('balap')();
+    await page.locator('.log-aksi').getByText('Gas Lama · Anda').waitFor({ timeout: 15_000 });
+    await gantiDokUji(s.alamat, token, 'aksi', { games: GAMES, actions: AKSI, points: [] });
+  });
+
   it('plays a Rose ×5 streak and two Roses into a live of the outside game, ended by two separate clicks', async () => {
     await ruang('balap')();
     await page.getByRole('button', { name: 'Mulai Live' }).first().waitFor();
@@ -161,6 +184,10 @@ describe('two games live one after the other', () => {
       .toBe(`@${HANDLE} · sedang live`);
     await kirimGiftLokal(tiktok, { dari: 'Budi', gift: 'rose' }, 'Terkirim: Rose dari Budi.');
     await page.locator('.log-aksi').getByText('Loncat Pelok · Budi').waitFor({ timeout: 15_000 });
+    // the game's own rows run in its window and are listed too: Rose is Kerupuk Pegas, Doughnut Tampah Terbang
+    await page.locator('.log-aksi').getByText('Kerupuk Pegas · Budi').waitFor({ timeout: 15_000 });
+    await kirimGiftLokal(tiktok, { dari: 'Budi', gift: 'doughnut' }, 'Terkirim: Doughnut dari Budi.');
+    await page.locator('.log-aksi').getByText('Tampah Terbang · Budi').waitFor({ timeout: 15_000 });
     expect((await logAksi()).join('\n')).not.toContain('Gas Rose');
     await periksaSemuaTema(page, 'ruang-pelok-live');
     const akhiri = page.locator('.bilah-judul').getByRole('button', { name: /^Akhiri Live/ });
@@ -171,7 +198,30 @@ describe('two games live one after the other', () => {
     await akhiriLiveDariJudul(page);
     await expect.poll(statusLive, { timeout: 30_000 }).toEqual(['ended', 'ended']);
     await liveTerakhir().waitFor({ timeout: 15_000 });
-    expect(await liveTerakhir().innerText()).toMatch(/Gift masuk\s*1\b/);
+    expect(await liveTerakhir().innerText()).toMatch(/Gift masuk\s*2\b/);
+
+    // the session log holds the live's start, its gifts and its end
+    await page.goto(alamatHalamanBuild('#/akun/bantuan'));
+    const log = page.getByRole('log', { name: 'Isi log sesi, terbaru di atas' });
+    await log.getByText('Live berakhir', { exact: false }).waitFor({ timeout: 15_000 });
+    const baris = (await log.locator('div').allInnerTexts()).map((t) => t.replace(/^\S+\s+/, '')).reverse();
+    expect(baris.filter((t) => /^Live dimulai|^Gift: Budi|^Live berakhir/.test(t))).toEqual([
+      'Live dimulai',
+      'Gift: Budi mengirim Rose (1 koin)',
+      'Gift: Budi mengirim Doughnut (30 koin)',
+      expect.stringMatching(/^Live berakhir/),
+    ]);
+    await periksaSemuaTema(page, 'bantuan-log-sesi');
+
+    // the web game's gift map knows its own gift rows; the outside game's has none of them
+    await page.goto(alamatHalamanBuild('#/game/peloktarum/aksi/coba'));
+    await page.getByRole('button', { name: 'Peta gift & tangga' }).click();
+    const milikGame = page.locator('.kartu-gift-aksi-game');
+    await milikGame.locator('[data-gift-game="Doughnut"]').getByText('→ Tampah Terbang').waitFor({ timeout: 15_000 });
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi/coba'));
+    await page.getByRole('button', { name: 'Peta gift & tangga' }).click();
+    await page.locator('[data-layar="peta-gift"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('.kartu-gift-aksi-game').count()).toBe(0);
   });
 
   it("shows the outside game's own last live and runs in its room after Pelok vs Tarum's live", async () => {
@@ -189,25 +239,31 @@ describe('two games live one after the other', () => {
 });
 
 describe('the catalogue', () => {
-  it('leaves out the gameplay preview its video cannot fill, and shows no empty box', async () => {
+  it('previews each game by its own moving picture, with no empty box and no video promised', async () => {
     await page.goto(alamatHalamanBuild('#/vlm'));
     const unggulan = page.getByRole('region', { name: /^Game unggulan: / });
     await unggulan.waitFor({ timeout: 15_000 });
-    // this build carries no preview videos: the box goes once the video says so
-    await expect.poll(() => unggulan.locator('.pratinjau').count(), { timeout: 10_000 }).toBe(0);
-    expect(await unggulan.getAttribute('class')).toContain('tanpa-pratinjau');
-    // a card's hover video that cannot play leaves the card's picture whole, and the card offers it no more
-    const id = await page
+    // this build carries no preview videos: the featured game's poster moves in the preview box instead
+    const pratinjau = unggulan.locator('.pratinjau.gerak img');
+    await pratinjau.waitFor({ timeout: 10_000 });
+    expect(await pratinjau.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await unggulan.locator('video').count()).toBe(0);
+    expect(await unggulan.getAttribute('class')).not.toContain('tanpa-pratinjau');
+    // a card's hover moves its picture in place, and its tip promises no video
+    const kartu = page
       .locator('[data-uji="kartu-vlm"]')
       .filter({ has: page.locator('.tip') })
-      .first()
-      .getAttribute('data-id');
-    const kartu = page.locator(`[data-uji="kartu-vlm"][data-id="${id}"]`);
+      .first();
     const gambar = kartu.locator('.gambar > :first-child');
     const lebar = (await gambar.boundingBox())?.width;
+    expect(await kartu.locator('.tip').textContent()).toBe('Arahkan kursor: pratinjau');
     await gambar.hover();
-    await expect.poll(() => kartu.locator('.tip').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => kartu.locator('.gambar.gerak').count(), { timeout: 10_000 }).toBe(1);
     expect(await kartu.locator('video').count()).toBe(0);
+    expect(await kartu.locator('.tip').textContent()).toBe('Pratinjau');
+    expect(await gambar.evaluate((e) => e.getAnimations().length)).toBeGreaterThan(0);
+    await page.mouse.move(0, 0);
+    await expect.poll(() => kartu.locator('.gambar.gerak').count()).toBe(0);
     expect((await gambar.boundingBox())?.width).toBe(lebar);
     await periksaSemuaTema(page, 'katalog-unggulan');
   });

@@ -102,7 +102,7 @@ describe("what's new", () => {
     expect(await dialog.count()).toBe(0);
 
     await page.locator('[data-uji="tombol-versi"]').click();
-    await page.getByRole('button', { name: 'Tonton lagi video Yang baru' }).click();
+    await page.getByRole('button', { name: 'Lihat lagi Yang baru' }).click();
     await dialog.waitFor();
     await periksaLayar(page, 'yang-baru-panel');
     await dialog.getByRole('button', { name: 'Halaman 2: Pelok vs Tarum & Undak Mirsa' }).click();

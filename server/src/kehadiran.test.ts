@@ -217,7 +217,7 @@ describe("the game page's own messages", () => {
     const jg = await bukaJendela(me.tokenJendela, 'peloktarum');
     // no record of its own: the shipped set, as the editor shows it
     const awal = terakhir(jg.masuk, 'masuk_ok')?.setelan as Pesan;
-    expect(awal.overlay).toMatchObject({ panduan: false, caraGift: true, letak: { cara: { x: -49, y: 11 } } });
+    expect(awal.overlay).toMatchObject({ panduan: false, caraGift: true, letak: { cara: { x: -49, y: 40 } } });
     expect(Array.isArray(awal.events)).toBe(true);
 
     expect((await simpan('peloktarum', { ...awal, overlay: { panduan: true, ruangAtas: 99 } })).status).toBe(200);

@@ -243,4 +243,24 @@ describe('the action log', () => {
     // a game's pages read its own lines and those of no game
     expect(logAksiGame(store.ambil().aksiLog, 'lain').length).toBe(game ? 0 : 1);
   });
+
+  it.each([
+    ['from the first-run guide', { scope: 'mulai' }, false],
+    ['from another game’s page', { scope: 'game', game: 'peloktarum' }, false],
+    ['during another game’s live', { scope: 'akun' }, true],
+  ])('files a game’s run under that game when started %s', async (_n, route, live) => {
+    const k = siapkanMesinUji();
+    k.store.ubah({ route, live: { on: live, game: 'peloktarum' } } as never);
+    const gas = buatAksiUji('gas', [{ id: 's', t: 'pc', k: 'tekan' }], { name: 'Gas Rose', scope: 'balap' });
+    const umum = buatAksiUji('umum', [{ id: 's', t: 'pc', k: 'tekan' }], { name: 'Sorak', scope: 'global' });
+    k.mesin.enqueue(gas);
+    k.mesin.enqueue(umum);
+    await k.jam.majuAsync(1000);
+    const log = k.store.ambil().aksiLog;
+    expect(log.find((l) => l.text === 'Gas Rose · Anda')?.game).toBe('balap');
+    // a global action belongs to whoever ran it, as before
+    expect(log.find((l) => l.text === 'Sorak · Anda')?.game).toBe(live || route.scope === 'game' ? 'peloktarum' : '');
+    expect(logAksiGame(log, 'peloktarum').map((l) => l.text)).not.toContain('Gas Rose · Anda');
+    expect(logAksiGame(log, 'balap').map((l) => l.text)).toContain('Gas Rose · Anda');
+  });
 });

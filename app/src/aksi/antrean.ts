@@ -58,16 +58,18 @@ export interface DepAntrean {
   /** The current action of an id in the actions document. */
   cariAksi: CariAksi;
   seriusAktif: () => boolean;
-  catatLogAksi: (teks: string, ok?: boolean) => void;
+  /** `game`: the game the line belongs to when the writer knows it (a run's own action's game). */
+  catatLogAksi: (teks: string, ok?: boolean, game?: string) => void;
   siapkanBacaanAntre?: (queue: readonly ItemAntrean[]) => void;
 }
 
 /**
- * The action log: newest first, at most 100 lines, each tagged with the game it was written for (the live's,
- * else the game whose page is open), so that one game's control room does not list another game's runs.
+ * The action log: newest first, at most 100 lines, each tagged with the game it was written for (the one the
+ * writer names, else the live's, else the game whose page is open), so that one game's control room does not
+ * list another game's runs.
  */
 export function buatCatatLogAksi(store: Store<StateAntrean>, jam: Jam) {
-  return (teks: string, ok = true): void => {
+  return (teks: string, ok = true, gameDiketahui = ''): void => {
     store.ubah((s) => {
       // the page's store also holds its live and route; a test store may not. Outside a live, a run started
       // from a game's pages (a test, the simulator) belongs to that game
@@ -75,13 +77,19 @@ export function buatCatatLogAksi(store: Store<StateAntrean>, jam: Jam) {
         live?: { on?: boolean; game?: string };
         route?: { scope?: string; game?: string };
       };
-      const game = live?.on ? live.game || '' : route?.scope === 'game' ? route.game || '' : '';
+      const game = gameDiketahui || (live?.on ? live.game || '' : route?.scope === 'game' ? route.game || '' : '');
       return { aksiLog: [{ at: jam.sekarang(), text: teks, ok, game }, ...s.aksiLog].slice(0, 100) };
     });
   };
 }
 
-/** The log lines a game's pages show: those of its own lives and those written outside any live. */
+/** The game a run is for: its action's own game; a global action's run belongs to whoever ran it ('' here). */
+export const gameItemAntrean = (item: { action?: { scope?: unknown } }): string => {
+  const scope = item.action?.scope;
+  return typeof scope === 'string' && scope !== 'global' ? scope : '';
+};
+
+/** The log lines a game's pages show: those of its own lives and runs, and those of no game. */
 export const logAksiGame = <T extends { game?: string }>(log: readonly T[], game: string): T[] =>
   log.filter((l) => !l.game || l.game === game);
 

@@ -11,6 +11,8 @@ import {
   rencanakanCoba,
   ringkasTotalUji,
 } from './coba-event';
+import { pratinjauGift } from './perencana';
+import { jelaskanCobaCepat } from './peta-gift';
 
 const langkah = [{ id: 's1', type: 'tunggu', ms: 100 }];
 const fixtureAksi = [
@@ -246,5 +248,38 @@ describe('running a plan', () => {
     expect(serius.antre).toEqual([]);
     const skip = jalankanRencana({ khusus: 'skip', nilai: 5, items: [] }, e, { by: 'Budi', gift: '' }, biasa.d);
     expect(skip.khusus).toBe('Skip: 2 aksi dihentikan');
+  });
+});
+
+describe('a web game’s own gift rows in the simulator, the dry run and the gift map', () => {
+  const pelok = (lain: Record<string, unknown> = {}) => state({ ...lain, docs: { ...state().docs } });
+  const baris = (on: boolean, kind: string) => ({
+    peloktarum: {
+      data: { events: [{ id: 'd', on, pemicu: { jenis: 'hadiah', gift: 'Doughnut', koin: 30 }, aksi: { kind } }] },
+    },
+  });
+
+  it.each([
+    ['the game’s defaults before its settings load', {}, 'Doughnut 30c → Aksi game: Tampah Terbang'],
+    ['the stored row with another effect', baris(true, 'maju1'), 'Doughnut 30c → Aksi game: Kerupuk Pegas'],
+    ['a switched-off row', baris(false, 'mundur4'), 'Doughnut 30c → tidak ada aksi di tangga'],
+  ])('says what a Doughnut does in Pelok vs Tarum from %s', (_n, setelan, teks) => {
+    const s = pelok(setelan);
+    expect(pratinjauGift({ name: 'Doughnut', coin: 30 }, buatKonteksCoba(s, { game: 'peloktarum' })).teks).toBe(teks);
+    const d = perkirakanHasilEvent(gift('Doughnut', 30), { game: 'peloktarum' }, s);
+    if (teks.includes('Aksi game')) expect(d.teks).toBe(teks.split(' → ')[1]);
+    else expect(d.teks).not.toMatch(/Aksi game/);
+  });
+
+  it('adds the game’s rows to the app’s own actions, and other games know nothing of them', () => {
+    const s = pelok();
+    const ctx = buatKonteksCoba(s, { game: 'peloktarum' });
+    const rose = pratinjauGift({ name: 'Rose', coin: 1 }, { ...ctx, actions: fixtureAksi as never });
+    expect(rose.aksiGame).toEqual(['Kerupuk Pegas']);
+    expect(rose.teks).toMatch(/→ .+ \+ Aksi game: Kerupuk Pegas$/);
+    expect(pratinjauGift({ name: 'Doughnut', coin: 30 }, buatKonteksCoba(s, { game: 'g1' })).aksiGame).toEqual([]);
+    expect(jelaskanCobaCepat({ kind: 'gift', gift: { name: 'Doughnut', coin: 30 } }, ctx).teks).toBe(
+      'Aksi game: Tampah Terbang',
+    );
   });
 });

@@ -3,6 +3,7 @@
 // only when the stored list, the ladder or the game changes.
 
 import { adalahObjek, bodiDok } from '../dok/nilai';
+import { ambilModulGame, barisAksiGameUntukGift } from '../game/modul-web';
 import { cariGift } from '../inti/gift';
 import { type AppState, ambilState } from '../inti/state';
 import { aksiIkutLive } from './aksi-live';
@@ -93,7 +94,14 @@ export function buatKonteksRencana(state: StateRencana, game: string, mesin: Mes
     giftOf: giftOfUntuk(state),
     serius: Boolean(state.serius),
     maksDonasi: batasJalanPerDonasi(dataDok(state, 'donasi')),
+    ...(ambilModulGame(game) ? { aksiGame: (e) => barisAksiGameUntukGift(game, setelanGameDi(state, game), e) } : {}),
   };
+}
+
+/** The web game's loaded settings in the app state (kept under its id), or null before they load. */
+function setelanGameDi(state: StateRencana, game: string): unknown {
+  const e = (state as unknown as Record<string, unknown>)[game];
+  return adalahObjek(e) ? e.data : null;
 }
 
 /**

@@ -2,7 +2,7 @@
 // repeats, closing steps) with a stop signal and a pause gate, and the engine operations over the queue.
 import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import type { EventLive } from '../realtime/pesan';
-import { AntreanAksi, type DepAntrean, type ItemAntrean } from './antrean';
+import { AntreanAksi, type DepAntrean, gameItemAntrean, type ItemAntrean } from './antrean';
 import { kodeIzinGalat, TEKS_AKSI_BELUM_DISETUJUI, TEKS_LANGKAH_BERUBAH } from './izin';
 import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
@@ -196,8 +196,8 @@ export class MesinAksi {
 
   // ---- runs ----
 
-  catatLogAksi(teks: string, ok = true): void {
-    this.dep.catatLogAksi(teks, ok);
+  catatLogAksi(teks: string, ok = true, game = ''): void {
+    this.dep.catatLogAksi(teks, ok, game);
   }
 
   toastJarang(teks: string): void {
@@ -226,7 +226,9 @@ export class MesinAksi {
     };
     this.jalan.set(item.id, k);
     this.jalankanItem(k)
-      .catch((e) => this.catatLogAksi(`${item.name}: ${e instanceof Error ? e.message : String(e)}`, false))
+      .catch((e) =>
+        this.catatLogAksi(`${item.name}: ${e instanceof Error ? e.message : String(e)}`, false, gameItemAntrean(item)),
+      )
       .finally(() => {
         this.jalan.delete(item.id);
         this.antrean.hapusItem([item.id]);
@@ -253,8 +255,9 @@ export class MesinAksi {
       }
     }
     const alasan = k.reason ? ` · ${teksAlasanHenti(k.reason)}` : '';
-    if (item.penutupSaja) this.catatLogAksi(`${item.name}: langkah penutup${alasan}`, !k.reason);
-    else this.catatLogAksi(`${item.name}${item.ctx.by ? ` · ${item.ctx.by}` : ''}${alasan}`, !k.reason);
+    const game = gameItemAntrean(item);
+    if (item.penutupSaja) this.catatLogAksi(`${item.name}: langkah penutup${alasan}`, !k.reason, game);
+    else this.catatLogAksi(`${item.name}${item.ctx.by ? ` · ${item.ctx.by}` : ''}${alasan}`, !k.reason, game);
   }
 
   private cariPenutup(item: ItemAntrean): 'tunda' | 'tidak' | null {

@@ -204,3 +204,23 @@ describe('PelariEventLive', () => {
     expect(labelEvent(e)).toBe(teks);
   });
 });
+
+describe('a web game’s own effects in the action log', () => {
+  it('logs the effects a gift runs in the game’s window, with its viewer and copies, and queues nothing', () => {
+    const plan = (e: EventLive): RencanaJalan => ({
+      khusus: null,
+      items: [],
+      nilai: 30,
+      kali: Number(e.repeat) || 1,
+      aksiGame: e.gift === 'Doughnut' ? ['Tampah Terbang'] : [],
+    });
+    const k = siapkan({ plan });
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Doughnut', repeat: 1, user: budi });
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Doughnut', repeat: 3, user: budi });
+    k.pelari.jalankanEventLive({ t: 'gift', gift: 'Mawar', repeat: 1, user: budi });
+    expect(k.log).toEqual(['Tampah Terbang · Budi', 'Tampah Terbang ×3 · Budi']);
+    expect(k.antre).toEqual([]);
+    // the feed row of the gift says what it did
+    expect(k.efekGift).toHaveLength(2);
+  });
+});

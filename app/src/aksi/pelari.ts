@@ -47,7 +47,13 @@ export interface RencanaJalan {
   catatan?: readonly string[];
   nilai: number;
   kali: number;
+  /** The web game's own gift rows the event runs in the game's window, by name. */
+  aksiGame?: readonly string[];
+  barisAksiGame?: readonly string[];
 }
+
+/** What a donation's read-aloud says, with its variables. */
+export const TEKS_BACA_DONASI = '{nama} donasi {rupiah}. {komentar}';
 
 export const AKSI_BACA_DONASI: Aksi = {
   id: '_tts_donasi',
@@ -58,7 +64,7 @@ export const AKSI_BACA_DONASI: Aksi = {
   peluang: 100,
   lindung: false,
   penutup: [],
-  steps: [{ id: 'tts', t: 'suara', k: 'tts', text: '{nama} donasi {rupiah}. {komentar}' }],
+  steps: [{ id: 'tts', t: 'suara', k: 'tts', text: TEKS_BACA_DONASI }],
 };
 
 export const WAKTU_MESIN = { statTiapMs: 60_000, warnTungguJedaMs: 300_000 } as const;
@@ -82,6 +88,8 @@ export interface DepPelari {
   aksiById: (id: string) => Aksi | undefined;
   antrekan: (aksi: Aksi, opsi: OpsiAntrekan) => boolean;
   catatLogAksi: (teks: string, ok?: boolean) => void;
+  /** The game's own rows a gift started in the game's window (their ids), for the gift guide's state. */
+  aksiGameJalan?: (e: EventLive, idBaris: readonly string[], kali: number) => void;
   moderasi: () => { perUserMax?: unknown; perUserSec?: unknown } | null | undefined;
   khusus: EfekGiftKhusus;
   queue: () => readonly ItemAntrean[];
@@ -254,6 +262,12 @@ export class PelariEventLive {
     }
     if (bacaDonasi)
       dep.antrekan(AKSI_BACA_DONASI, { e, by: penonton, gift: label, sumber: 'donasi', host: false, force: true });
+    // the game's own effects run in its window, not through the queue: the log still lists them
+    if (e.t === 'gift' && plan.aksiGame?.length) {
+      const kali = plan.kali > 1 ? ` ×${formatAngka(plan.kali)}` : '';
+      dep.catatLogAksi(`${plan.aksiGame.join(' + ')}${kali}${penonton ? ` · ${penonton}` : ''}`, true);
+      dep.aksiGameJalan?.(e, plan.barisAksiGame ?? [], plan.kali);
+    }
     if (plan.items.some((it) => it.sumber === 'tangga')) {
       const kepala = e.t === 'gift' ? `${e.gift || 'gift'} ${angkaDari(e.unit) || plan.nilai || 0}c` : label;
       const tengah = e.t === 'gift' ? 'tidak ada di daftar → ' : '';
@@ -282,7 +296,7 @@ export class PelariEventLive {
         times: it.times,
       });
     }
-    if (e.t === 'gift' && (plan.items.length || plan.khusus))
+    if (e.t === 'gift' && (plan.items.length || plan.khusus || plan.aksiGame?.length))
       dep.efekGift?.(e, dep.ringkasRencana?.(this.rencanaSeluruhStreak(e, plan)) ?? '');
   }
 

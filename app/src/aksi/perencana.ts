@@ -36,6 +36,10 @@ export interface RencanaEvent {
   kali: number;
   /** Runs left out because the event went past the cap of runs per event (0 when none). */
   dipotong: number;
+  /** The web game's own gift rows the event runs in the game's window, by name. */
+  aksiGame?: readonly string[];
+  /** The ids of those rows, as the game's settings keep them. */
+  barisAksiGame?: readonly string[];
 }
 
 export interface TotalLive {
@@ -78,6 +82,8 @@ export interface KonteksRencana {
   giftOf: (tr: Pemicu) => GiftPemicu;
   serius: boolean;
   maksDonasi: number;
+  /** The names of the web game's own gift rows a gift runs beside these actions (none for other games). */
+  aksiGame?: (e: EventLive) => readonly { id: string; nama: string }[];
 }
 
 export const LABEL_SUMBER: Readonly<Record<SumberRencana, string>> = {
@@ -641,6 +647,13 @@ function rencanakanGift(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, p
     plan.khusus = peran;
     plan.catatan.push(`gift khusus: ${LABEL_KENDALI_SERIUS[peran]}`);
   } else {
+    // the game's own rows run in the game's window whatever the app's actions do; said first
+    const game = ctx.aksiGame?.(e) ?? [];
+    if (game.length) {
+      plan.aksiGame = game.map((b) => b.nama);
+      plan.barisAksiGame = game.map((b) => b.id);
+      plan.catatan.push(teksAksiGame(plan.aksiGame));
+    }
     const cocok = cariPemicuGift(ctx, e);
     if (cocok.length > 0) rencanakanGiftDaftar(e, ctx, plan, ps, cocok, u, koin);
     else if (koin === 0) plan.catatan.push('gift tanpa nilai koin: tidak dipecah ke tangga');
@@ -846,6 +859,8 @@ export function rencanakanEvent(e: unknown, ctx: KonteksRencana): RencanaEvent {
 
 // ---- texts for editors, the gift map and the simulator ----
 
+export const teksAksiGame = (nama: readonly string[]): string => `Aksi game: ${nama.join(' + ')}`;
+
 export function namaAksiById(ctx: Pick<KonteksRencana, 'actions'>, id: string): string {
   return namaAksi(ctx.actions.find((a) => a.id === id));
 }
@@ -877,6 +892,8 @@ export interface PratinjauGift {
   jenis: 'kosong' | 'khusus' | 'daftar' | 'tangga';
   khusus: PeranKendali | null;
   judul: string;
+  /** The web game's own gift rows the gift runs, by name. */
+  aksiGame: string[];
   teks: string;
   aksi: { id: string; nama: string; scope: string; mode: 'acak' | 'semua'; hitung: string; n: number }[];
   bagian: { index: number; nama: string; min: number; times: number; ids: string[]; names: string[] }[];
@@ -895,13 +912,14 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     jenis: 'kosong',
     khusus: null,
     judul,
+    aksiGame: [],
     teks: '',
     aksi: [],
     bagian: [],
     sisa: null,
     total: 0,
   };
-  const e: EventLive = { t: 'gift', gift: nama, giftId: typeof g.id === 'string' ? g.id : undefined };
+  const e: EventLive = { t: 'gift', gift: nama, giftId: typeof g.id === 'string' ? g.id : undefined, koin };
   const peran = peranGiftKendali(e, ctx.perlawanan, ctx.serius);
   if (peran) {
     hasil.jenis = 'khusus';
@@ -909,6 +927,9 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     hasil.teks = peran === 'skip' ? `${judul} → Skip aksi ≤ ${koin} koin` : `${judul} → ${LABEL_KENDALI_SERIUS[peran]}`;
     return hasil;
   }
+  hasil.aksiGame = (ctx.aksiGame?.(e) ?? []).map((b) => b.nama);
+  const game = hasil.aksiGame.length ? teksAksiGame(hasil.aksiGame) : '';
+  const denganGame = (t: string) => (game ? `${t} + ${game}` : t);
   const cocok = cariPemicuGift(ctx, e);
   if (cocok.length > 0) {
     const grup = new Map<string, CocokGift[]>();
@@ -934,16 +955,17 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     }
     hasil.jenis = 'daftar';
     hasil.total = cocok.length;
-    hasil.teks = `${judul} → ${teksGrup.join(' + ')}`;
+    hasil.teks = denganGame(`${judul} → ${teksGrup.join(' + ')}`);
     return hasil;
   }
+  // a gift the game's own rows take, with nothing of the app's to run, is told by those rows alone
   if (koin === 0) {
-    hasil.teks = `${judul} → gift tanpa nilai koin`;
+    hasil.teks = `${judul} → ${game || 'gift tanpa nilai koin'}`;
     return hasil;
   }
   const rungs = anakTanggaKonteks(ctx);
   if (rungs.length === 0) {
-    hasil.teks = `${judul} → tidak ada aksi di tangga`;
+    hasil.teks = `${judul} → ${game || 'tidak ada aksi di tangga'}`;
     return hasil;
   }
   const { parts, sisa } = pecahKeTangga(koin, rungs);
@@ -965,9 +987,11 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     hasil.sisa = { koin: sisa, ke: bawah.nama };
   }
   hasil.jenis = 'tangga';
-  hasil.teks = `${judul} → ${hasil.bagian
-    .map((b) => `${b.nama} ×${b.times} (${b.names.length === 1 ? b.names[0] : `acak: ${b.names.join(' / ')}`})`)
-    .join(' + ')}`;
+  hasil.teks = denganGame(
+    `${judul} → ${hasil.bagian
+      .map((b) => `${b.nama} ×${b.times} (${b.names.length === 1 ? b.names[0] : `acak: ${b.names.join(' / ')}`})`)
+      .join(' + ')}`,
+  );
   return hasil;
 }
 

@@ -33,7 +33,6 @@ export interface CatatanRilis {
 
 const gambarGame = (game: string) => ({
   logo: `./vlm-games/${game}-logo/ikon-128.webp`,
-  video: `./vlm-games/${game}/pratinjau.webm`,
   poster: `./vlm-games/${game}/splash.webp`,
 });
 
@@ -70,7 +69,6 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
         game: 'peloktarum',
         lencana: '2 game baru minggu ini',
         logo: gambarGame('peloktarum').logo,
-        video: gambarGame('peloktarum').video,
         poster: gambarGame('peloktarum').poster,
         judul: 'Pelok vs Tarum & Undak Mirsa',
         isi: [

@@ -128,6 +128,7 @@ function mulaiSinkronPanduan(m: Mesin, j: JalurHalaman): void {
     jam: jamAsli,
     ambilState,
     antrean: () => j.mesin.antrean.ringkasBerjalan(),
+    aksiGame: j.aksiGame,
     kirim: (body) => panggilApi('/v1/overlay/guide-state', { method: 'POST', body }),
     selaraskanItem: () => {
       m.selaraskanItemPanduan();

@@ -154,11 +154,13 @@ export const LIKE_BALAP = Object.freeze({ maju: 'likeMaju', mundur: 'likeMundur'
 /** Boxes of the race screens' movable parts, with the two team panels named per game. */
 export function kotakWidgetLomba(kiri: string, kanan: string, host: KotakWidget): readonly KotakWidget[] {
   return Object.freeze([
-    { id: 'cara', nama: 'Strip cara gabung', kotak: [150, 116, 420, 40] },
+    // wide enough for both teams' words and gifts on one line
+    { id: 'cara', nama: 'Strip cara gabung', kotak: [90, 116, 540, 40] },
     { id: 'timKiri', nama: `Panel ${kiri}`, kotak: [8, 196, 168, 86] },
     { id: 'tengah', nama: 'Panel lomba', kotak: [184, 196, 352, 86] },
     { id: 'timKanan', nama: `Panel ${kanan}`, kotak: [544, 196, 168, 86] },
-    { id: 'bilah', nama: 'Bilah selisih', kotak: [24, 276, 672, 40] },
+    // below the team and race panels (which end at 282), never across their foot
+    { id: 'bilah', nama: 'Bilah selisih', kotak: [24, 288, 672, 40] },
     host,
   ]);
 }
@@ -254,12 +256,13 @@ export const PRESET_BAWAAN_BALAP = Object.freeze({
     ...OVERLAY_BAWAAN_BALAP,
     caraGift: true,
     letak: {
-      cara: { x: -49, y: 11, s: 0.5 },
+      // the join strip under the race panel, the jump status under the game's own team cards
+      cara: { x: -49, y: 40, s: 0.5 },
       timKiri: { x: 4, y: -132, s: 1 },
       tengah: { x: 2, y: -128, s: 1 },
       timKanan: { x: 6, y: -128, s: 1 },
-      bilah: { x: 2, y: -262, s: 0.9 },
-      host: { x: 18, y: 36, s: 0.8 },
+      bilah: { x: 2, y: -274, s: 0.9 },
+      host: { x: 18, y: 122, s: 0.8 },
     },
   },
 });

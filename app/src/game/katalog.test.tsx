@@ -19,15 +19,27 @@ describe('the catalogue page', () => {
     expect(screen.getByText('4 tema bergantian tiap ronde')).toBeTruthy();
   });
 
-  it('leaves the gameplay preview out when its video cannot play, rather than an empty box', () => {
+  it('gives the Installed tab an empty state that leads back to every game', async () => {
+    // a new account holds none of the catalogue's games yet
+    render(<HalamanGameVlm />);
+    fireEvent.click(screen.getByRole('button', { name: 'Terpasang' }));
+    const kisi = await screen.findByRole('region', { name: 'Semua game Velmora' });
+    expect(kisi.querySelectorAll('.kartu-vlm')).toHaveLength(0);
+    expect(kisi.querySelector('[data-uji="kosong-vlm"]')?.textContent).toContain(
+      'Belum ada game terpasang bawaan di akun ini',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat semua game' }));
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
+    expect(kisi.querySelector('[data-uji="kosong-vlm"]')).toBeNull();
+  });
+
+  it('shows the featured game moving in its own picture, with no video element and no video promised', () => {
     render(<HalamanGameVlm />);
     const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });
-    const video = unggulan.querySelector('video') as HTMLVideoElement;
-    expect(screen.getByText('Pratinjau gameplay')).toBeTruthy();
-    fireEvent.error(video);
+    expect(unggulan.querySelector('video')).toBeNull();
     expect(screen.queryByText('Pratinjau gameplay')).toBeNull();
-    expect(unggulan.querySelector('.pratinjau')).toBeNull();
-    expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(true);
+    expect(unggulan.querySelector('.pratinjau.gerak')).toBeTruthy();
+    expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(false);
   });
 });
 
@@ -71,8 +83,8 @@ describe('cards and gallery', () => {
   });
 
   it("a card's hover video shows only once it has a frame, and a video that cannot play is offered no more", () => {
-    const g = KATALOG_GAME_VLM.find((e) => e.video);
-    if (!g) throw new Error('katalog tanpa video');
+    // no shipped game has a video yet: a game that gets one is played on hover
+    const g = { ...KATALOG_GAME_VLM[0], video: './vlm-games/tanjakan/pratinjau.webm' };
     const { container } = render(<KartuGameVlm g={g} />);
     const kartu = container.querySelector('.kartu-vlm') as HTMLElement;
     fireEvent.pointerEnter(kartu);
@@ -94,6 +106,23 @@ describe('cards and gallery', () => {
     fireEvent.pointerLeave(lagi);
     fireEvent.pointerEnter(lagi);
     expect(lagi.querySelector('video')).toBeNull();
+  });
+
+  it('a card without a video moves its picture on hover and its tip never says video', () => {
+    const tanpa = KATALOG_GAME_VLM.filter((e) => e.kartu && !e.video);
+    expect(tanpa.length).toBeGreaterThan(3);
+    for (const g of tanpa) {
+      const kartu = render(<KartuGameVlm g={g} />).container.querySelector('.kartu-vlm') as HTMLElement;
+      expect(kartu.querySelector('.tip')?.textContent).toBe('Arahkan kursor: pratinjau');
+      expect(kartu.querySelector('.gambar.gerak')).toBeNull();
+      fireEvent.pointerEnter(kartu);
+      expect(kartu.querySelector('video')).toBeNull();
+      expect(kartu.querySelector('.gambar.gerak')).toBeTruthy();
+      fireEvent.pointerLeave(kartu);
+      expect(kartu.querySelector('.gambar.gerak')).toBeNull();
+      expect(kartu.textContent).not.toMatch(/video/i);
+      cleanup();
+    }
   });
 
   it('the left arrow on the first item opens the last one', () => {

@@ -221,7 +221,7 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
       onPointerEnter={() => setDi(true)}
       onPointerLeave={() => setDi(false)}
     >
-      <div className="gambar">
+      <div className={di && !g.video && g.kartu ? 'gambar gerak' : 'gambar'}>
         {g.video ? (
           <>
             <Gambar src={g.kartu ?? g.poster} loading="lazy" cadangan={tileWarna} />
@@ -239,7 +239,11 @@ export function KartuGameVlm({ g }: { g: EntriKatalogVlm }) {
             )}
           </>
         ) : (
-          <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
+          <>
+            {/* without a video the hover pans across the game's own picture, and no label promises a video */}
+            <Gambar src={g.kartu} loading="lazy" cadangan={tileWarna} />
+            {g.kartu ? <span className="tip">{di ? 'Pratinjau' : 'Arahkan kursor: pratinjau'}</span> : null}
+          </>
         )}
       </div>
       <div className="isi">
@@ -300,9 +304,20 @@ export function HalamanGameVlm() {
           <section
             aria-label={`Game unggulan: ${unggulan.nama}`}
             data-uji="unggulan"
-            className={videoGagal || !unggulan.video ? 'unggulan card pad tanpa-pratinjau' : 'unggulan card pad'}
+            className={
+              (videoGagal || !unggulan.video) && !unggulan.poster
+                ? 'unggulan card pad tanpa-pratinjau'
+                : 'unggulan card pad'
+            }
           >
-            {/* a preview that cannot play is left out rather than shown as an empty box */}
+            {/* a preview that cannot play is left out rather than shown as an empty box; the poster, moving
+                slowly, stands in for a video the game does not have */}
+            {(!unggulan.video || videoGagal) && unggulan.poster ? (
+              <div className="pratinjau gerak">
+                <Gambar src={unggulan.poster} alt={`Gambar ${unggulan.nama}`} />
+                <span className="lencana">Pratinjau</span>
+              </div>
+            ) : null}
             {unggulan.video && !videoGagal ? (
               <div className="pratinjau">
                 <VideoOtomatis
@@ -355,18 +370,42 @@ export function HalamanGameVlm() {
           {bawahLipatan ? <GaleriTema judul="4 tema bergantian tiap ronde" list={unggulan.tema ?? []} /> : null}
         </>
       ) : null}
-      {bawahLipatan ? <KisiGameVlm tampil={tampil} saring={saring} /> : null}
+      {bawahLipatan ? <KisiGameVlm tampil={tampil} saring={saring} keSemua={() => setSaring('semua')} /> : null}
     </main>
   );
 }
 
-function KisiGameVlm({ tampil, saring }: { tampil: ReturnType<typeof entriTampil>; saring: string }) {
+function KisiGameVlm({
+  tampil,
+  saring,
+  keSemua,
+}: {
+  tampil: ReturnType<typeof entriTampil>;
+  saring: string;
+  keSemua: () => void;
+}) {
   return (
     <section aria-label="Semua game Velmora" className="kisi-vlm">
       <h2>Semua game Velmora</h2>
       {tampil.map((g) => (
         <KartuGameVlm key={g.id || g.nama} g={g} />
       ))}
+      {tampil.length === 0 ? (
+        <div className="kosong-vlm" data-uji="kosong-vlm">
+          <Icon name="permainan" size={32} />
+          <b>
+            {saring === 'terpasang' ? 'Belum ada game terpasang bawaan di akun ini' : 'Tidak ada game di saringan ini'}
+          </b>
+          <p>
+            {saring === 'terpasang'
+              ? 'Game Velmora yang sudah Anda tambahkan ada di lajur game di kiri. Tab Semua menampilkan setiap game Velmora.'
+              : 'Coba saringan lain, atau lihat semua game Velmora.'}
+          </p>
+          <button type="button" className="btn accent" onClick={keSemua}>
+            Lihat semua game
+          </button>
+        </div>
+      ) : null}
       {saring !== 'terpasang' ? (
         <article className="kartu-vlm berikut" data-uji="kartu-berikut">
           <div className="gambar" aria-hidden="true">

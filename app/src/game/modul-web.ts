@@ -62,7 +62,8 @@ import {
   settingTanjakanBawaan,
   VERSI_BAWAAN_TANJAKAN,
 } from './aturan-tanjakan';
-import { type AksiGame, angkaMaksDesimal, type PerSisi, type Sisi } from './dua-tim';
+import { type AksiGame, angkaMaksDesimal, cariAturanGift, type PerSisi, type Sisi } from './dua-tim';
+import { folderGambarGame } from './gambar-game';
 import { teksMeterBalap } from './kurva';
 import {
   AKSI_TANJAKAN,
@@ -336,7 +337,7 @@ export const ambilModulGame = (id: unknown): ModulGameWeb | null => (adalahGameW
 /** Address of an action's picture in the game's folder. */
 export function gambarAksiGame(game: string, kind: string): string {
   const m = ambilModulGame(game);
-  return m ? `./vlm-games/${m.gambarDir}/${m.gambarAksi(kind)}` : '';
+  return m ? `${folderGambarGame(m.gambarDir)}/${m.gambarAksi(kind)}` : '';
 }
 
 /** The effect text of a row: the action's effect at the arena's scale, a like signed, the runs after it. */
@@ -349,3 +350,70 @@ export function teksEfekBaris(game: string, row: unknown, sisi: Sisi, settings?:
   const n = Number(aksi.n) || 1;
   return n > 1 ? `${t} ×${formatAngka(n)}` : t;
 }
+
+const barisBawaan = new Map<string, unknown>();
+
+/**
+ * The names of a web game's own gift rows (Aksi game) that a gift event runs, in row order with their
+ * count: what the game's page does with the gift in the live. Its stored settings when loaded, else its
+ * defaults; [] for any other game.
+ */
+function barisGame(m: ModulGameWeb, game: string, settings: unknown): unknown {
+  const rows = adalahObjek(settings) ? settings.events : undefined;
+  if (Array.isArray(rows)) return rows;
+  if (!barisBawaan.has(game)) barisBawaan.set(game, m.setelanBawaan().events);
+  return barisBawaan.get(game);
+}
+
+function namaAksiBaris(m: ModulGameWeb, r: unknown): string {
+  const aksi: Rekaman = adalahObjek(r) && adalahObjek(r.aksi) ? r.aksi : {};
+  const kind = typeof aksi.kind === 'string' ? aksi.kind : '';
+  if (!kind) return '';
+  const nama = m.AKSI[kind]?.label || kind;
+  const n = Number(aksi.n) || 1;
+  return n > 1 ? `${nama} ×${formatAngka(n)}` : nama;
+}
+
+export function aksiGameUntukGift(game: string, settings: unknown, event: unknown): string[] {
+  return barisAksiGameUntukGift(game, settings, event).map((b) => b.nama);
+}
+
+/** The same rows with their ids, which the gift guide's items of the game are keyed by. */
+export function barisAksiGameUntukGift(
+  game: string,
+  settings: unknown,
+  event: unknown,
+): { id: string; nama: string }[] {
+  const m = ambilModulGame(game);
+  if (!m) return [];
+  return cariAturanGift(barisGame(m, game, settings), event).flatMap((r) => {
+    const nama = namaAksiBaris(m, r);
+    return nama ? [{ id: String((r as { id?: unknown }).id ?? ''), nama }] : [];
+  });
+}
+
+export interface GiftAksiGame {
+  gift: string;
+  koin: number;
+  aksi: string[];
+}
+
+/** The named gifts of a web game's switched-on rows, cheapest first, each with the rows it runs. */
+export function daftarGiftAksiGame(game: string, settings: unknown): GiftAksiGame[] {
+  const m = ambilModulGame(game);
+  if (!m) return [];
+  const peta = new Map<string, GiftAksiGame>();
+  for (const r of keArrayRekaman(barisGame(m, game, settings))) {
+    if (r.on === false || !adalahObjek(r.pemicu) || r.pemicu.jenis !== 'hadiah') continue;
+    const gift = typeof r.pemicu.gift === 'string' ? r.pemicu.gift.trim() : '';
+    const nama = namaAksiBaris(m, r);
+    if (!gift || !nama) continue;
+    const kunci = gift.toLowerCase();
+    const ada = peta.get(kunci) ?? { gift, koin: Number(r.pemicu.koin) || 0, aksi: [] };
+    ada.aksi.push(nama);
+    peta.set(kunci, ada);
+  }
+  return [...peta.values()].sort((a, b) => a.koin - b.koin);
+}
+
+const keArrayRekaman = (v: unknown): Rekaman[] => (Array.isArray(v) ? v.filter(adalahObjek) : []);

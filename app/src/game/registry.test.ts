@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buatPenyimpanan } from '../inti/penyimpanan';
+import { ATURAN_KODE_BALAP } from './aturan-balap';
 import {
   cariGame,
   daftarGame,
+  daftarGameRoblox,
+  gameBawaan,
   gameLiveSekarang,
   gameOfSessionRow,
   gameRuteSah,
@@ -86,6 +89,38 @@ describe('the game a live starts with', () => {
     expect(gameSekarang(biasa, simpananDengan()).id).toBe('tanjakan');
     expect(gameRuteSah(denganAksi({}, {}), 'kelanda')).toBe(false);
     expect(gameRuteSah(denganAksi({ dev: true }, {}), 'kelanda')).toBe(true);
+  });
+});
+
+describe('the Roblox games of an account', () => {
+  it('lists only the Roblox games the account sees, so no link leads to a page it does not have', () => {
+    const biasaRoblox = daftarGameRoblox(biasa).map((g) => g.id);
+    expect(biasaRoblox).toEqual(
+      daftarGame(biasa)
+        .filter((g) => g.roblox)
+        .map((g) => g.id),
+    );
+    expect(biasaRoblox.length).toBeGreaterThan(0);
+    // a new account does not see Roblox Kelanda, so nothing may lead it there
+    expect(daftarGame(biasa).some((g) => g.id === 'kelanda')).toBe(false);
+    expect(biasaRoblox).not.toContain('kelanda');
+    expect(daftarGameRoblox(dev).map((g) => g.id)).toContain('kelanda');
+  });
+});
+
+describe('what the game picker says of each game', () => {
+  it('marks each game with a letter of its own name', () => {
+    const salah = gameBawaan.filter((g) => {
+      const awal = g.name.split(/\s+/).map((k) => k[0]?.toUpperCase());
+      return !awal.includes(g.short[0]);
+    });
+    expect(salah.map((g) => `${g.short} ${g.name}`)).toEqual([]);
+  });
+
+  it('gives the sack race the length of its default race', () => {
+    const d = Number(ATURAN_KODE_BALAP.durasi);
+    const lama = `${Math.floor(d / 60)} menit${d % 60 ? ` ${d % 60} detik` : ''}`;
+    expect(cariGame('peloktarum', biasa)?.desc).toContain(`Balap karung ${lama} `);
   });
 });
 

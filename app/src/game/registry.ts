@@ -6,6 +6,7 @@ import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { type Penyimpanan, penyimpanan as penyimpananHalaman } from '../inti/penyimpanan';
 import { ambilState } from '../inti/state';
 import { POLA_ID_RUTE } from '../rute/rute';
+import { folderGambarGame } from './gambar-game';
 
 export type JenisAlat = 'hp' | 'pc' | 'dua';
 
@@ -44,7 +45,7 @@ export interface StateGame {
 export const polaIdGame = /^[a-z0-9_-]{1,24}$/;
 
 function gambar(id: string): Pick<DeskripsiGame, 'logo' | 'logoBesar' | 'tulisan'> {
-  const d = `./vlm-games/${id}-logo/`;
+  const d = `${folderGambarGame(`${id}-logo`)}/`;
   return { logo: d + 'ikon-128.webp', logoBesar: d + 'ikon.webp', tulisan: d + 'tulisan.webp' };
 }
 
@@ -132,7 +133,7 @@ export const gameBawaan: readonly DeskripsiGame[] = Object.freeze([
     '#1B1446',
     '#FFB347',
     'semua',
-    'Balap karung 3 menit melawan Si Tarum. Tim PELOK mendorong Anda ke finis, Tim TARUM menjegal. Foto finis menentukan WIN.',
+    'Balap karung 3 menit 20 detik melawan Si Tarum. Tim PELOK mendorong Anda ke finis, Tim TARUM menjegal. Foto finis menentukan WIN.',
   ),
   bawaan(
     'pacu3',
@@ -166,7 +167,7 @@ export const gameBawaan: readonly DeskripsiGame[] = Object.freeze([
   ),
   bawaan(
     'maraton',
-    'MR',
+    'VZ',
     'Vizozud',
     { roblox: true },
     '#0F4D3A',
@@ -299,6 +300,11 @@ export function daftarGame(state: StateGame = ambilState()): DeskripsiGame[] {
   const pasang = pasangLogoSendiri(state);
   const bawaanTampil = gameBawaan.filter((g) => dev || !gameUji(g));
   return [...bawaanTampil, ...daftarGameLuar(state)].map(pasang);
+}
+
+/** The Roblox games the account sees (Roblox Kelanda among them when it is shown). */
+export function daftarGameRoblox(state: StateGame = ambilState()): DeskripsiGame[] {
+  return daftarGame(state).filter((g) => g.roblox === true || g.id === gameKelanda.id);
 }
 
 export function cariGame(id: unknown, state: StateGame = ambilState()): DeskripsiGame | null {

@@ -11,6 +11,7 @@ import {
   gameKelanda,
   type StateGame,
 } from '../game/registry';
+import { formatAngka } from '../inti/format';
 import { ringkasAkun } from '../inti/state';
 import { cariJendelaPc, rapikanTargetJendela, slotHotkeyGame, targetJendelaTerisi } from './bantu';
 import type { JendelaPc } from './grup/pc';
@@ -258,7 +259,6 @@ export function gameWindowStatus(
 }
 
 const GAME_ROBLOX_SAMBUNG = new Set(['lari', 'maraton', 'rajagol', 'menara']);
-const angkaId = (n: number) => n.toLocaleString('id-ID');
 
 /** The first three names, then ", +" and the count of the rest. */
 function namaRingkas(nama: readonly string[]): string {
@@ -365,9 +365,9 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
       note: !termuat
         ? 'Memuat daftar aksi…'
         : bisa
-          ? `${angkaId(aktif.length)} aksi menyala`
+          ? `${formatAngka(aktif.length)} aksi menyala`
           : aktif.length > 0
-            ? `${angkaId(aktif.length)} aksi menyala, tapi ${TEKS_AKSI_TANPA_PEMICU}`
+            ? `${formatAngka(aktif.length)} aksi menyala, tapi ${TEKS_AKSI_TANPA_PEMICU}`
             : 'Belum ada aksi yang menyala: gift penonton tidak menjalankan apa pun di live ini.',
       action: { label: 'Atur aksi', to: `#/game/${id}/aksi` },
     });
@@ -379,7 +379,7 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
       label: 'Overlay terbuka di OBS / LIVE Studio',
       ok: n > 0,
       level: 'saran',
-      note: n > 0 ? `${angkaId(n)} overlay tersambung` : 'Pasang URL overlay sebagai Browser Source (1080×1920)',
+      note: n > 0 ? `${formatAngka(n)} overlay tersambung` : 'Pasang URL overlay sebagai Browser Source (1080×1920)',
       action: { label: 'Buka Overlay', to: '#/g/tampilan' },
     });
   }
@@ -411,7 +411,7 @@ export function liveReadiness(s: StateKesiapan, gameId = 'kelanda', opsi: { ujiH
       label: 'Titik ketuk belum dicek',
       ok: false,
       level: 'saran',
-      note: `${namaRingkas(nama)} masih posisi perkiraan (dipakai ${angkaId(n)} aksi). Cocokkan dengan layar HP supaya ketukan tidak meleset.`,
+      note: `${namaRingkas(nama)} masih posisi perkiraan (dipakai ${formatAngka(n)} aksi). Cocokkan dengan layar HP supaya ketukan tidak meleset.`,
       action: { label: 'Cek titik', to: hashPerangkatGame(id) },
     });
   }

@@ -29,6 +29,19 @@ describe('the hub rows', () => {
     expect(obs).toMatchObject({ ok: true, state: 'Terbuka', name: 'Overlay & OBS' });
     expect(obs?.note).toMatch(/^2 overlay tersambung · Kendali OBS Studio: /);
   });
+
+  it.each([
+    ['on a service on this PC', { local: true, links: [] }, 'Aktif setelah server online'],
+    ['on the cloud with no donation yet', { local: false, links: [] }, 'Belum ada donasi'],
+    ['before the status loads', null, 'Memeriksa…'],
+  ])('gives the donation row a text %s', (_n, donasi, state) => {
+    const rows = statusList({ me: null, session: null, overlays: 0, donasi, net: { ws: 'on' } } as never, {
+      adaCermin: false,
+    });
+    const d = rows.find((r) => r.key === 'donasi');
+    expect(d?.state).toBe(state);
+    expect(d?.ok).toBe(false);
+  });
 });
 
 /** The code as the shell computes it from a state. */

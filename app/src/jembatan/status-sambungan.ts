@@ -53,6 +53,12 @@ export function mirrorStatus(s: { cermin?: unknown; alat?: unknown }, adaBridge:
   return { ok: false, state: 'Memeriksa…', note: 'Memeriksa komponen HP di PC ini.' };
 }
 
+export const DONASI_LOKAL: StatusSambungan = Object.freeze({
+  ok: false,
+  state: 'Aktif setelah server online',
+  note: 'Server Velmora berjalan di PC ini, jadi Saweria, Trakteer, dan SociaBuzz belum bisa menjangkaunya.',
+});
+
 /** One row per connection kind, in the hub's order; a kind without a line counts as not usable. */
 export function statusList(s: StateSambungan, opsi: { adaCermin: boolean }): BarisStatus[] {
   const link = new Map(linkStatusList(s).map((r) => [r.key, r] as const));
@@ -63,7 +69,8 @@ export function statusList(s: StateSambungan, opsi: { adaCermin: boolean }): Bar
     hp: PENGGERAK_STATUS.hp?.(st) ?? MEMERIKSA,
     pc: PENGGERAK_STATUS.pc?.(st) ?? MEMERIKSA,
     cermin: mirrorStatus(st, opsi.adaCermin),
-    donasi: link.get('donasi'),
+    // the link list leaves out donations on a service on this PC; the hub still says why nothing comes
+    donasi: link.get('donasi') ?? (adalahObjek(st.donasi) && st.donasi.local === true ? DONASI_LOKAL : undefined),
   };
   const ov = link.get('obs');
   const ws = PENGGERAK_STATUS.obsws?.(st) ?? MEMERIKSA;

@@ -5,10 +5,12 @@ import { giftMasuk } from '../pg/overlay/widget/jalan-panduan';
 import { JamPalsu } from '../uji/jam-palsu';
 import { lamaJalanPanduanMs } from './panduan';
 import {
+  buatJalanAksiGame,
   buatSinkronPanduan,
   type CatatanJeda,
   catatJedaAntrean,
   isiStatusPanduan,
+  LAMA_AKSI_GAME_PANDUAN_MS,
   runningActionsSnapshot,
   type StatusPanduanLive,
   seriousModeCancelGift,
@@ -137,6 +139,7 @@ describe('keeping the stored items in step', () => {
 describe('posting the guide', () => {
   function siapkan(opsi: { guide?: boolean } = {}) {
     const jam = new JamPalsu();
+    const aksiGame = buatJalanAksiGame(jam);
     let queue: ItemAntrean[] = [];
     let state: AppState = {
       ...stateAwalHalaman(),
@@ -149,6 +152,7 @@ describe('posting the guide', () => {
       jam,
       ambilState: () => state,
       antrean: () => queue,
+      aksiGame,
       kirim: (s) => {
         dikirim.push({ at: jam.sekarang(), s });
         return new Promise((ok, tolak) => selesai.push(() => (gagal ? tolak(gagal) : ok(null))));
@@ -160,6 +164,7 @@ describe('posting the guide', () => {
     };
     return {
       jam,
+      aksiGame,
       dikirim,
       ubah,
       antre: (q: ItemAntrean[]) => {
@@ -175,6 +180,34 @@ describe('posting the guide', () => {
       },
     };
   }
+
+  it('posts a web game’s own rows as running, with their viewer and time left, and clears them when done', async () => {
+    const u = siapkan();
+    u.ubah({ live: { on: true, startedAt: 1, game: 'peloktarum' } as never });
+    await u.jam.majuAsync(0);
+    await u.jawab();
+    const budi = { t: 'gift', gift: 'Doughnut', user: { id: 'u1', name: 'Budi' }, giftId: '5' } as const;
+    const mulai = u.jam.sekarang();
+    u.aksiGame.catat(budi, ['d1'], 2);
+    // the log line the live writes with it changes the state, which is what wakes the sync
+    u.ubah({ aksiLog: [] });
+    await u.jam.majuAsync(400);
+    expect(u.dikirim.at(-1)?.s.jalan).toEqual([
+      {
+        actionId: 'lb:d1',
+        by: 'Budi',
+        avatar: '',
+        giftId: '5',
+        sisaMs: 2 * LAMA_AKSI_GAME_PANDUAN_MS - ((u.dikirim.at(-1)?.at ?? 0) - mulai),
+        durMs: 2 * LAMA_AKSI_GAME_PANDUAN_MS,
+        antre: 0,
+        antreBy: [],
+      },
+    ]);
+    await u.jawab();
+    await u.jam.majuAsync(2 * LAMA_AKSI_GAME_PANDUAN_MS);
+    expect(u.dikirim.at(-1)?.s.jalan).toEqual([]);
+  });
 
   it('posts the first change at once, never two in flight, at least 340 ms apart, nothing for time alone', async () => {
     const u = siapkan();

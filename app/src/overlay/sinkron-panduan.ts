@@ -12,6 +12,7 @@ import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { cariGift, cariGiftNama, normalkanKatalogGift } from '../inti/gift';
 import type { AppState } from '../inti/state';
 import type { Jam } from '../realtime/jam';
+import type { EventLive } from '../realtime/pesan';
 import { alamatHttps } from './aturan';
 import { aksiInternal, lamaJalanPanduanMs } from './panduan';
 import { type TampilanOverlay, tampilanUntukGame } from './tampilan';
@@ -54,7 +55,7 @@ function ringkasan(sumber: SumberAntrean): RingkasanBerjalan {
   return { berjalan: ix.berjalanUrut(), tunggu: (id) => ix.tungguAksi(id) };
 }
 
-function penonton(it: ItemAntrean): { by: string; avatar: string; giftId: string } {
+function penonton(it: Pick<ItemAntrean, 'ctx' | 'by'>): { by: string; avatar: string; giftId: string } {
   const e = it.ctx?.e;
   const u = adalahObjek(e?.user) ? (e.user as Rekaman) : {};
   const nama = typeof u.name === 'string' && u.name ? u.name : typeof u.handle === 'string' ? u.handle : it.by;
@@ -89,6 +90,56 @@ export function runningActionsSnapshot(sumber: SumberAntrean, kini: number, jeda
     });
   }
   return hasil;
+}
+
+/**
+ * A web game's own gift rows run in the game's window, not in the queue; the guide still shows each as
+ * running, for whom and for how long. The window does not report an effect's length: a push's is used.
+ */
+export const LAMA_AKSI_GAME_PANDUAN_MS = 6000;
+
+export interface JalanAksiGame {
+  /** The rows a gift started (their ids), `kali` copies of each. */
+  catat(e: EventLive, idBaris: readonly string[], kali: number): void;
+  /** The rows still running now, as the guide's running entries. */
+  berjalan(kini: number): AksiBerjalanPanduan[];
+  /** Counts the rows started, so a new one is a change. */
+  versi(): number;
+}
+
+export function buatJalanAksiGame(jam: Pick<Jam, 'sekarang'>): JalanAksiGame {
+  let daftar: { actionId: string; orang: ReturnType<typeof penonton>; mulai: number; durMs: number }[] = [];
+  let versi = 0;
+  return {
+    catat(e, idBaris, kali) {
+      const kini = jam.sekarang();
+      const orang = penonton({ ctx: { e, by: '' }, by: '' });
+      for (const id of idBaris) {
+        if (!id) continue;
+        const actionId = `lb:${id}`.slice(0, 80);
+        // a row that still runs takes the new copies after its own: the guide shows one entry per row
+        const ada = daftar.find((d) => d.actionId === actionId && d.mulai + d.durMs > kini);
+        const tambah = LAMA_AKSI_GAME_PANDUAN_MS * Math.max(1, kali);
+        if (ada) {
+          ada.durMs += tambah;
+          ada.orang = orang;
+        } else daftar.push({ actionId, orang, mulai: kini, durMs: tambah });
+      }
+      versi++;
+    },
+    berjalan(kini) {
+      daftar = daftar.filter((d) => d.mulai + d.durMs > kini);
+      return daftar.slice(0, MAKS_JALAN_PANDUAN).map((d) => ({
+        actionId: d.actionId,
+        ...d.orang,
+        sisaMs: d.mulai + d.durMs - kini,
+        durMs: d.durMs,
+        antre: 0,
+        antreBy: [],
+      }));
+    },
+    versi: () => versi,
+  };
 }
 
 /** Keeps the pause records of the started runs in step with their state. */
@@ -141,9 +192,11 @@ export function isiStatusPanduan(
   sumber: SumberAntrean,
   kini: number,
   jeda: CatatanJeda,
+  aksiGame: readonly AksiBerjalanPanduan[] = [],
 ): StatusPanduanLive {
   if (!panduanAktif(state)) return { jalan: [], serius: null };
-  return { jalan: runningActionsSnapshot(sumber, kini, jeda), serius: seriousModeCancelGift(state) };
+  const jalan = [...runningActionsSnapshot(sumber, kini, jeda), ...aksiGame].slice(0, MAKS_JALAN_PANDUAN);
+  return { jalan, serius: seriousModeCancelGift(state) };
 }
 
 /** Changes only with a start, an end, a pause, a resume or a queue change; time passing alone never does. */
@@ -164,6 +217,8 @@ export interface DepSinkronPanduan {
   kirim: (s: StatusPanduanLive) => Promise<unknown>;
   /** The item sync of the stored guides, run in a following step. */
   selaraskanItem?: () => void;
+  /** The web game's own rows running in its window. */
+  aksiGame?: JalanAksiGame;
 }
 
 export function buatSinkronPanduan(dep: DepSinkronPanduan) {
@@ -171,6 +226,7 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
   let kunciTerakhir: string | null = null;
   let waktuTerakhir = Number.NEGATIVE_INFINITY;
   let timer: unknown = null;
+  let timerHabis: unknown = null;
   let terbang = false;
   let lagi = false;
   let liveTadi = false;
@@ -197,7 +253,17 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
     const sumber = dep.antrean();
     catatJedaAntrean(jeda, sumber, kini);
     const state = dep.ambilState();
-    const s = isiStatusPanduan(state, sumber, kini, jeda);
+    const game = dep.aksiGame?.berjalan(kini) ?? [];
+    const s = isiStatusPanduan(state, sumber, kini, jeda, game);
+    // a game row's end is no change of the queue: a post when the first one ends clears it from the guide
+    if (game.length && !timerHabis)
+      timerHabis = dep.jam.pasang(
+        () => {
+          timerHabis = null;
+          jadwalkanKirimPanduan();
+        },
+        Math.min(...game.map((j) => j.sisaMs)) + 1,
+      );
     // with the guide off nothing it would show can change: one empty post, then quiet
     const kunci = kunciStatusPanduan(s, panduanAktif(state) ? sumber : [], jeda);
     if (kunci === kunciTerakhir) return;
@@ -257,6 +323,7 @@ export function buatSinkronPanduan(dep: DepSinkronPanduan) {
       st.look,
       st.session,
       st.docs,
+      dep.aksiGame?.versi() ?? 0,
     ];
     if (kunciTerakhir !== null && kini.every((v, i) => v === tadi[i])) return;
     tadi = kini;

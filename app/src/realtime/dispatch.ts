@@ -8,6 +8,7 @@ import type { AppState } from '../inti/state';
 import { buatAkhirLive } from './akhir-live';
 import { type DepDispatch, liveDariSesi } from './dispatch-dep';
 import { aman, buatJalanEvent } from './jalan-event';
+import { MAKS_BARIS_LOG_SESI, tambahBarisLog, teksLogAkhir, teksLogGift } from './log-sesi';
 import { GALAT_PERLU_MASUK, type PesanEvCelah, type PesanEvMulai, type PesanServerUmum } from './pesan';
 import { gapMessage } from './urutan';
 
@@ -105,7 +106,11 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         return;
       case 'feed': {
         const row = dep.isiFeed ? dep.isiFeed(p.row) : p.row;
-        ubah((s) => ({ feed: [row, ...s.feed].slice(0, 60) }));
+        const teks = teksLogGift(p.row);
+        ubah((s) => ({
+          feed: [row, ...s.feed].slice(0, 60),
+          ...(teks ? { logLines: tambahBarisLog(s.logLines, jam.sekarang(), [teks]) } : {}),
+        }));
         return;
       }
       case 'feedAll': {
@@ -114,10 +119,10 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
         return;
       }
       case 'log':
-        ubah((s) => ({ logLines: [...s.logLines, p.line].slice(-200) }));
+        ubah((s) => ({ logLines: [...s.logLines, p.line].slice(-MAKS_BARIS_LOG_SESI) }));
         return;
       case 'logAll':
-        ubah({ logLines: Array.isArray(p.lines) ? p.lines.slice(-200) : [] });
+        ubah({ logLines: Array.isArray(p.lines) ? p.lines.slice(-MAKS_BARIS_LOG_SESI) : [] });
         return;
       case 'jendela_lama':
         ubah({ jendelaLama: jam.sekarang() });
@@ -183,9 +188,16 @@ export function buatDispatch(dep: DepDispatch): (pesan: PesanServerUmum) => void
       case 'doc':
         dep.tanganiDokBerubah?.(String(p.kind), angkaDari(p.version));
         return;
-      case 'ended':
+      case 'ended': {
+        // only the end of the live this page follows goes in its log
+        const s = store.ambil();
+        if (s.session && (typeof p.session !== 'string' || p.session === s.session.id)) {
+          const frase = dep.fraseAlasan?.(typeof p.reason === 'string' ? p.reason : '') ?? '';
+          ubah({ logLines: tambahBarisLog(s.logLines, jam.sekarang(), [teksLogAkhir(frase, p.summary)]) });
+        }
         akhir(p);
         return;
+      }
       case 'cmd_ok':
         dep.toast(
           p.ok === true

@@ -6,6 +6,7 @@ import { JamPalsu } from '../uji/jam-palsu';
 import { handlerRekam, type PanggilanLangkah } from '../uji/mesin-uji';
 import { buatDepSoketPalsu, type SoketPalsu } from '../uji/soket-palsu';
 import { buatJalurHalaman, teksGalatLangkah } from './jalur';
+import { barisLogPerubahan, type CuplikanLogSesi } from './log-sesi';
 import type { PosisiUrutan } from './urutan';
 
 const AKSI = [
@@ -334,5 +335,73 @@ describe('the text of a failed step', () => {
     ['something that is no error the service text', 'x', layanan()],
   ])('gives %s', (_n, e, harap) => {
     expect(teksGalatLangkah(e, layanan)).toBe(harap);
+  });
+});
+
+describe('the session log of a live', () => {
+  it('logs its start, each round, the link and the game window, every gift and its end', async () => {
+    const k = await siapkan();
+    const sesi = (ronde: number, jendela: boolean) => ({
+      t: 'session',
+      session: {
+        id: 'L1',
+        startedAt: 0,
+        gameId: 'kelanda',
+        status: 'running',
+        links: { cloud: { connected: true }, jendela: { connected: jendela } },
+        game: { kelanda: { ronde } },
+      },
+    });
+    const feed = (who: string, gift: string, repeat: number, koin: number) => ({
+      t: 'feed',
+      row: { at: 1, who, gift, repeat, koin, status: 'charged', fx: '', flags: [] },
+    });
+    await k.terima(
+      { t: 'log', line: { at: k.jam.sekarang(), text: 'Live dimulai' } },
+      sesi(1, true),
+      feed('Budi', 'Rose', 5, 5),
+      sesi(1, true),
+      sesi(2, false),
+      feed('Sari', 'Doughnut', 1, 30),
+    );
+    k.s.tutupServer();
+    await k.jam.majuAsync(10);
+    const baris = () => (k.store.ambil().logLines as { text: string }[]).map((l) => l.text);
+    expect(baris()).toEqual([
+      'Live dimulai',
+      'Ronde 1 dimulai',
+      'Jendela game tersambung',
+      'Gift: Budi mengirim Rose ×5 (5 koin)',
+      'Ronde 2 dimulai',
+      'Jendela game terputus',
+      'Gift: Sari mengirim Doughnut (30 koin)',
+      'Sambungan ke layanan terputus, menyambung lagi',
+    ]);
+    k.j.dispatch({ t: 'ended', session: 'L1', reason: 'selesai', summary: { gift: 2 } } as never);
+    expect(baris().at(-1)).toBe('Live berakhir · 2 gift');
+    // a second end of a live already over writes nothing more
+    k.j.dispatch({ t: 'ended', session: 'L1', reason: 'selesai' } as never);
+    expect(baris().filter((t) => t.startsWith('Live berakhir'))).toHaveLength(1);
+  });
+});
+
+describe('session log lines of a change', () => {
+  const c = (lain: Partial<CuplikanLogSesi> = {}): CuplikanLogSesi => ({
+    live: true,
+    ws: 'on',
+    ronde: 1,
+    jendela: null,
+    ...lain,
+  });
+  it.each([
+    ['nothing outside a live', c({ live: false }), c({ live: false, ronde: 3, ws: 'off' }), []],
+    ['nothing at the change that starts the live', c({ live: false }), c({ ronde: 1 }), []],
+    ['a new round', c(), c({ ronde: 2 }), ['Ronde 2 dimulai']],
+    ['no round when the game has none', c({ ronde: 0 }), c({ ronde: 0 }), []],
+    ['the link lost and back', c(), c({ ws: 'connecting' }), ['Sambungan ke layanan terputus, menyambung lagi']],
+    ['the link back', c({ ws: 'connecting' }), c(), ['Tersambung lagi ke layanan']],
+    ['no game window line for a live without one', c(), c({ jendela: null }), []],
+  ])('writes %s', (_n, lama, baru, baris) => {
+    expect(barisLogPerubahan(lama, baru)).toEqual(baris);
   });
 });

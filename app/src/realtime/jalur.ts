@@ -17,6 +17,7 @@ import type { AppState, Store } from '../inti/state';
 import { jelaskanGalatDesktop } from '../jembatan/kesalahan-desktop';
 import { dokAksiTermuat } from '../jembatan/kesiapan';
 import { moderasiKontrol } from '../kata/moderasi';
+import { buatJalanAksiGame } from '../overlay/sinkron-panduan';
 import { bersihkanTeksBacaan } from '../suara/bersihkan-bacaan';
 import { type StateSuara, suaraBerlaku, suaraUntukJalan } from '../suara/pustaka-suara';
 import { rapikanBacaan } from '../suara/setelan-bacaan';
@@ -26,6 +27,7 @@ import { buatCadanganHalaman } from './cadangan-halaman';
 import { buatDetakLive } from './detak-live';
 import { buatDispatch, type PenanganLain } from './dispatch';
 import { buatEfekFeed } from './efek-feed';
+import { barisLogPerubahan, cuplikanLogSesi, tambahBarisLog } from './log-sesi';
 import { type GrupPembaca, PembacaLokal } from './pembaca';
 import type { EventLive } from './pesan';
 import { type DepTautan, TautanRealtime } from './tautan';
@@ -91,6 +93,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
       dep.cadanganDep,
     );
   const penghitung = { nilai: buatPenghitung() };
+  const aksiGame = buatJalanAksiGame(jam);
   const efekFeed = buatEfekFeed();
   const serius = buatModeSerius({
     ambil: () => store.ambil() as unknown as StateSerius,
@@ -159,6 +162,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     aksiById: rencana.aksiById,
     antrekan: (aksi, opsi) => mesin.antrean.antrekanAksi(aksi, opsi),
     catatLogAksi,
+    aksiGameJalan: (e, id, kali) => aksiGame.catat(e, id, kali),
     moderasi: () => moderasiKontrol(dataDok(store.ambil(), 'kontrol')),
     khusus,
     queue: () => mesin.antrean.queue,
@@ -244,10 +248,15 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
   const detak = buatDetakLive({ jam, pelari, toast: dep.toast, store });
   detak.ikuti(store.ambil());
 
-  // settings changes rebuild the planning context on the next event
+  // settings changes rebuild the planning context on the next event; rounds and link changes go in the log
+  let cuplikan = cuplikanLogSesi(store.ambil());
   store.dengar((s) => {
     rencana.lupakan();
     detak.ikuti(s);
+    const baru = cuplikanLogSesi(s);
+    const baris = barisLogPerubahan(cuplikan, baru);
+    cuplikan = baru;
+    if (baris.length) store.ubah((x) => ({ logLines: tambahBarisLog(x.logLines, jam.sekarang(), baris) }));
   });
 
   return {
@@ -264,6 +273,7 @@ export function buatJalurHalaman(dep: DepJalurHalaman) {
     kendaliSerius,
     ubahSeriusHost,
     catatLogAksi,
+    aksiGame,
     penghitung: () => penghitung.nilai,
     /** Stops the live ticker (the link has its own stop). */
     berhenti: detak.berhenti,

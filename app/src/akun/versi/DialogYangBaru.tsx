@@ -64,10 +64,11 @@ function GambarDiAtasPanel({ src, alt, game }: { src?: string; alt: string; game
     <>
       <PanelGameRilis game={game} label={alt} />
       {!gagal ? (
+        // the drawn panel under it already names the picture: the poster is said once, not twice
         <img
           className={muat ? 'yb-poster' : 'yb-poster yb-belum'}
           src={src}
-          alt={muat ? alt : ''}
+          alt=""
           onLoad={() => setMuat(true)}
           onError={() => setGagal(true)}
         />

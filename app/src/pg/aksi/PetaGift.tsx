@@ -21,6 +21,7 @@ import { ruteTangga, teksRentangTingkat } from '../../aksi/tangga';
 import { aksiPerTingkat } from '../../aksi/tangga-aksi';
 import { ubahDok } from '../../dok/dokumen';
 import { bodiDok, type Rekaman } from '../../dok/nilai';
+import { daftarGiftAksiGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka, formatRupiah } from '../../inti/format';
 import { cariGiftNama, daftarGift } from '../../inti/gift';
@@ -108,6 +109,43 @@ function UbinGiftPeta({ r, aksi, ctx, state }: PropsUbin) {
   );
 }
 
+/** A web game's own gifts (its Aksi game rows), which run in the game's window beside the app's actions. */
+function KartuGiftAksiGame({ game }: { game: DeskripsiGame }) {
+  const setelan = pakaiState((x) => {
+    const e = (x as unknown as Record<string, unknown>)[game.id];
+    return e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined;
+  });
+  const baris = daftarGiftAksiGame(game.id, setelan);
+  if (!baris.length) return null;
+  return (
+    <Card
+      title="Gift di Aksi game"
+      extra={
+        <button type="button" className="btn link" onClick={() => bukaRute(`#/game/${game.id}/aksigame`)}>
+          Ubah Aksi game
+        </button>
+      }
+      class="kartu-gift-aksi-game"
+    >
+      <ul className="daftar-ubin">
+        {baris.map((b) => {
+          const gift = cariGiftNama(b.gift) ?? { id: b.gift, name: b.gift, coin: b.koin };
+          return (
+            <li key={b.gift} className="ubin-gift" data-gift-game={b.gift}>
+              <GiftIcon gift={gift} size={30} />
+              <div className="ubin-isi">
+                <b>{gift.name}</b> <span className="dim">{formatAngka(gift.coin)} koin</span>
+                <div>→ {b.aksi.join(', ')}</div>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+      <p className="dim">Efek ini jalan di jendela game {game.name} saat live, di samping aksi di atas.</p>
+    </Card>
+  );
+}
+
 export function PetaGift({ game }: { game: DeskripsiGame }) {
   const s = pakaiState((x) => ({ docs: x.docs, gifts: x.gifts, serius: x.serius }));
   const [coba, setCoba] = useState<CobaPeta | null>(null);
@@ -161,6 +199,7 @@ export function PetaGift({ game }: { game: DeskripsiGame }) {
             .
           </p>
         </Card>
+        <KartuGiftAksiGame game={game} />
         <Card
           title="Tangga · gift lain dipecah"
           extra={

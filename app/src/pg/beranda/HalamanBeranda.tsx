@@ -301,6 +301,11 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
           <div className="video-latar" aria-hidden="true">
             <video src={e.video} poster={e.poster} autoPlay muted loop playsInline tabIndex={-1} />
           </div>
+        ) : e?.poster ? (
+          // a game without a video shows its own picture behind the banner rather than an empty block
+          <div className="video-latar" aria-hidden="true">
+            <Gambar src={e.poster} alt="" />
+          </div>
         ) : null}
         <div className="gelap">
           {r.ready && !liveSini ? <Mascot pose="live" size={60} alt="" /> : null}

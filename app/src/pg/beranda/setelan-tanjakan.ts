@@ -1,6 +1,8 @@
 // The settings cards of the uphill game's home page: which page each opens and its one-line status.
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
+import { GAMBAR_ADU_DORONG, gambarLatarTanjakan } from '../../game/gambar-game';
 import { ID_HUD_TANJAKAN } from '../../game/hud-tanjakan';
+import { gambarAksiGame } from '../../game/modul-web';
 import { formatAngka } from '../../inti/format';
 import { labelLevelSuara, normalisasiSuaraGame } from '../../suara/suara-game';
 
@@ -35,20 +37,20 @@ export function kartuSetelanTanjakan(data: Rekaman, jendelaTerbuka: boolean): Ka
     {
       page: 'jendela',
       title: 'Jendela & aturan',
-      pic: './vlm-games/tanjakan/latar-datar.webp',
+      pic: gambarLatarTanjakan('datar'),
       status: `${jendelaTerbuka ? 'Jendela terbuka' : 'Jendela tertutup'} · target WIN ${target > 0 ? formatAngka(target) : 'tidak ada'}`,
     },
     {
       page: 'aksigame',
       title: 'Aksi game',
-      pic: './vlm-games/tanjakan-aksi/roket.webp',
+      pic: gambarAksiGame('tanjakan', 'roket'),
       contain: true,
       status: `${giftTim} gift tim · tangga ${tangga} tingkat · donasi Rp${formatAngka(Number(join.rpKoin) || 0)} = 1 koin`,
     },
     {
       page: 'overlaygame',
       title: 'Overlay game',
-      pic: './vlm-games/tanjakan/adu-dorong.webp',
+      pic: GAMBAR_ADU_DORONG,
       status: `${nyala} dari ${JUMLAH_BAGIAN_OVERLAY_TANJAKAN} overlay menyala`,
     },
     {

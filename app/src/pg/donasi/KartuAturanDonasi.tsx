@@ -10,8 +10,9 @@ import {
   teksBatasTanpaVerifikasi,
   tingkatKelandaUntukKoin,
 } from '../../aksi/donasi';
+import { TEKS_BACA_DONASI } from '../../aksi/pelari';
 import { adalahObjek } from '../../dok/nilai';
-import { formatAngka, formatRupiah } from '../../inti/format';
+import { formatAngka, formatRupiah, isiVariabelTeks } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import type { BarisForm } from '../../ui/baris-form';
@@ -102,8 +103,8 @@ const BARIS_ATURAN_DONASI: readonly BarisForm<SetelanDonasi, WidgetAlert>[] = [
     label: 'Bacakan pesan donasi',
     hint: (
       <>
-        Dibacakan: "{'{nama} donasi {rupiah}. {komentar}'}". Suaranya mengikuti Suara & TTS, atau Suara game kalau game
-        yang sedang live diatur beda.
+        Dibacakan, contohnya: "{isiVariabelTeks(TEKS_BACA_DONASI)}". Suaranya mengikuti Suara & TTS, atau Suara game
+        kalau game yang sedang live diatur beda.
       </>
     ),
   },

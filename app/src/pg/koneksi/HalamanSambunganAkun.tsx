@@ -5,7 +5,7 @@ import { rapikanSetelanDonasi } from '../../aksi/donasi';
 import { KartuUrlSemuaWidget } from '../../akun/KartuUrlSemuaWidget';
 import { FormVerifikasiTiktok } from '../../akun/perangkat/FormVerifikasiTiktok';
 import { adalahObjek } from '../../dok/nilai';
-import { cariGame } from '../../game/registry';
+import { cariGame, daftarGameRoblox } from '../../game/registry';
 import { pakaiData } from '../../inti/data';
 import { type AppState, pakaiState, ringkasAkun } from '../../inti/state';
 import { fungsiJembatan } from '../../jembatan/bantu';
@@ -175,26 +175,59 @@ function StatusSambunganKini({ kind }: { kind: string }) {
   );
 }
 
+/** The Roblox games this account sees, as "id|name" lines: a text, so the section redraws only when they change. */
+const gameRobloxAkun = (s: AppState): string =>
+  daftarGameRoblox(s)
+    .map((g) => `${g.id}|${g.name}`)
+    .join('\n');
+
 function BagianRoblox() {
   const a = pakaiState((s) => ringkasAkun(s));
+  // only the account's own Roblox games: a game it cannot see would lead to a page that is not there
+  const games = pakaiState(gameRobloxAkun)
+    .split('\n')
+    .filter(Boolean)
+    .map((b) => {
+      const [id, ...nama] = b.split('|');
+      return { id, nama: nama.join('|') };
+    });
   return (
     <>
       {a.roblox ? (
         <div className="baris-roblox">
           <Icon name="user" size={16} />
           <b>{a.roblox}</b>
-          <span className="muted">Dipakai sebagai HOST di Roblox Kelanda</span>
+          <span className="muted">Dipakai sebagai HOST di game Roblox Anda</span>
         </div>
-      ) : a.dev ? (
+      ) : a.dev && games.some((g) => g.id === 'kelanda') ? (
         <Catatan tone="info">Buka Roblox Kelanda di Roblox Studio, lalu tekan Play setelah Mulai Live.</Catatan>
       ) : (
         <Catatan tone="info">
           Menautkan akun Roblox dibuka dalam waktu dekat. Game lain di HP atau PC sudah bisa dipakai tanpa Roblox.
         </Catatan>
       )}
-      <button type="button" className="btn" onClick={() => bukaRute('#/game/kelanda/host')}>
-        <Icon name="mahkota" size={14} /> Atur host di Roblox Kelanda
-      </button>
+      {games.length ? (
+        <div className="baris-tombol" data-uji="game-roblox-akun">
+          {games.map((g) =>
+            g.id === 'kelanda' ? (
+              <button key={g.id} type="button" className="btn" onClick={() => bukaRute('#/game/kelanda/host')}>
+                <Icon name="mahkota" size={14} /> Atur host di {g.nama}
+              </button>
+            ) : (
+              <button key={g.id} type="button" className="btn" onClick={() => bukaRute(`#/game/${g.id}/jendela`)}>
+                <Icon name="permainan" size={14} /> Buka {g.nama}
+              </button>
+            ),
+          )}
+        </div>
+      ) : (
+        <p className="muted">
+          Belum ada game Roblox di akun ini.{' '}
+          <button type="button" className="btn link" onClick={() => bukaRute('#/vlm')}>
+            Lihat game Roblox di katalog
+          </button>
+        </p>
+      )}
     </>
   );
 }

@@ -131,6 +131,13 @@ export function PanelPcGame({ game, s, u }: { game: DeskripsiGame; s: StateKartu
   );
 }
 
+/** A game played on the PC: its own setting says so, or its actions press keys and click on the PC only. */
+export function gamePc(game: Pick<DeskripsiGame, 'alat'>, u: Pick<PemakaianPerangkat, 'hp' | 'pc'>): boolean {
+  if (game.alat === 'pc') return true;
+  if (game.alat === 'hp') return false;
+  return u.pc.size > 0 && u.hp.length === 0;
+}
+
 export function HalamanPerangkatGame({ game, route }: { game: DeskripsiGame; route: Rute }) {
   pakaiPantauHp(5000);
   pakaiPantauPc(10000);
@@ -140,12 +147,43 @@ export function HalamanPerangkatGame({ game, route }: { game: DeskripsiGame; rou
   const u = useMemo(() => petakanPerangkatAksi(scoped), [scoped]);
   const r = rutePerangkat(game.id);
   const pendek = namaPendekGame(game);
+  const pc = gamePc(game, u);
+  const bagianHp = (
+    <>
+      <div id="bagianTitik">
+        <PemuatDok kind="aksi" what="titik ketuk">
+          {(d) => (
+            <KartuTitikKetuk
+              // entering the check address opens the check even when the page is already shown
+              key={route.sub === 'cek' ? `${game.id}:cek` : game.id}
+              game={game}
+              data={d}
+              autoCek={route.sub === 'cek'}
+              // closing the check leaves the page's own address, replacing the entry: back does not reopen it
+              onCekTutup={
+                route.sub === 'cek' ? () => globalThis.location?.replace(`#/game/${game.id}/perangkat`) : undefined
+              }
+            />
+          )}
+        </PemuatDok>
+      </div>
+      <div id="bagianPengaman">
+        <PemuatDok kind="kontrol" what="pengaman HP">
+          {() => <KartuPengamanHp gameId={game.id} title={`Pengaman HP ${pendek}`} />}
+        </PemuatDok>
+      </div>
+    </>
+  );
   return (
     <div className="halaman-perangkat halaman-perangkat-game" data-uji="halaman-perangkat-game">
       <PageHead
         crumb={`${game.name} › Perangkat`}
         title="Perangkat"
-        sub={`Titik ketuk layar HP milik ${game.name}, aplikasi yang boleh dibuka, dan area larangan ketuk.`}
+        sub={
+          pc
+            ? `Jendela PC yang menerima tombol & klik ${game.name}, lalu titik ketuk HP bila aksinya juga menyentuh HP.`
+            : `Titik ketuk layar HP milik ${game.name}, aplikasi yang boleh dibuka, dan area larangan ketuk.`
+        }
       >
         <StatusSimpanPerangkat />
         <button type="button" className="btn" onClick={() => bukaRute(r.koneksi)}>
@@ -157,30 +195,10 @@ export function HalamanPerangkatGame({ game, route }: { game: DeskripsiGame; rou
         {game.name}.
       </Catatan>
       <div className="kolom-perangkat-game">
-        <div className="kolom-utama">
-          <div id="bagianTitik">
-            <PemuatDok kind="aksi" what="titik ketuk">
-              {(d) => (
-                <KartuTitikKetuk
-                  // entering the check address opens the check even when the page is already shown
-                  key={route.sub === 'cek' ? `${game.id}:cek` : game.id}
-                  game={game}
-                  data={d}
-                  autoCek={route.sub === 'cek'}
-                  // closing the check leaves the page's own address, replacing the entry: back does not reopen it
-                  onCekTutup={
-                    route.sub === 'cek' ? () => globalThis.location?.replace(`#/game/${game.id}/perangkat`) : undefined
-                  }
-                />
-              )}
-            </PemuatDok>
-          </div>
-          <div id="bagianPengaman">
-            <PemuatDok kind="kontrol" what="pengaman HP">
-              {() => <KartuPengamanHp gameId={game.id} title={`Pengaman HP ${pendek}`} />}
-            </PemuatDok>
-          </div>
-          <PanelPcGame game={game} s={s} u={u} />
+        {/* a PC game leads with the window its keys and clicks go to; a phone game with its tap points */}
+        <div className="kolom-utama" data-urutan={pc ? 'pc' : 'hp'}>
+          {pc ? <PanelPcGame game={game} s={s} u={u} /> : bagianHp}
+          {pc ? bagianHp : <PanelPcGame game={game} s={s} u={u} />}
         </div>
         <div className="kolom-samping">
           <Card title="HP Android" extra={u.hp.length > 0 ? `${u.hp.length} aksi menyentuh HP` : 'tidak dipakai aksi'}>

@@ -17,13 +17,42 @@ import { KartuMusikLomba } from './KartuMusikLomba';
 import '../beranda/beranda.css';
 import './roblox.css';
 
+/** How long the window waits to lose the focus to Roblox (or the browser that starts it) before it says so. */
+export const TUNGGU_ROBLOX_TERBUKA_MS = 4000;
+
+export const teksRobloxTidakTerbuka = (nama: string) =>
+  `${nama} tidak terbuka: tidak ada aplikasi Roblox yang menyambut. Pasang aplikasi Roblox di PC ini dari roblox.com/download, masuk dengan akun Roblox Anda, lalu tekan Buka game di Roblox lagi.`;
+
+/** Whether the window lost the focus within the wait: an opened program takes it. */
+export type PantauFokus = (ms: number, selesai: (pindah: boolean) => void) => void;
+
+const pantauFokusJendela: PantauFokus = (ms, selesai) => {
+  if (typeof window === 'undefined') return;
+  let pindah = false;
+  const tandai = () => {
+    pindah = true;
+  };
+  const lihat = () => {
+    if (document.visibilityState === 'hidden') pindah = true;
+  };
+  window.addEventListener('blur', tandai);
+  document.addEventListener('visibilitychange', lihat);
+  window.setTimeout(() => {
+    window.removeEventListener('blur', tandai);
+    document.removeEventListener('visibilitychange', lihat);
+    selesai(pindah);
+  }, ms);
+};
+
 /**
- * Opens the game in Roblox through the system browser; a game not yet published says so. A game id names its
- * module, and an id no Roblox game has opens the race.
+ * Opens the game in Roblox through the system browser; a game not yet published says so, and so does a PC
+ * where nothing took the opened address (no Roblox, no browser to start it), with what to do. A game id names
+ * its module, and an id no Roblox game has opens the race.
  */
 export function bukaGameRoblox(
   game: string | { NAMA: string; linkMain: () => string } = 'lari',
   buka: (url: string) => void = (u) => window.open(u, '_blank', 'noopener'),
+  pantau: PantauFokus = pantauFokusJendela,
 ): void {
   const modul = typeof game === 'string' ? ambilModulRobloxDari(game) : game;
   const url = modul.linkMain();
@@ -33,6 +62,9 @@ export function bukaGameRoblox(
   }
   buka(url);
   tampilkanToast(`Membuka ${modul.NAMA} di Roblox…`);
+  pantau(TUNGGU_ROBLOX_TERBUKA_MS, (pindah) => {
+    if (!pindah) tampilkanToast(teksRobloxTidakTerbuka(modul.NAMA));
+  });
 }
 
 export function teksSambungSampul(s: { ada: boolean; live: boolean }): string {

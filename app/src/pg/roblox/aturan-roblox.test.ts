@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { MODUL_ROBLOX } from '../../game/modul-roblox';
 import { bersihkanKodeRoblox } from '../../game/sambung-roblox';
 import { teksGagalSambung, teksHasilSambung, teksStatusSambung } from '../../ui/KartuSambungRoblox';
-import { bukaGameRoblox, teksSambungSampul } from './HalamanBukaGameRoblox';
+import {
+  bukaGameRoblox,
+  type PantauFokus,
+  TUNGGU_ROBLOX_TERBUKA_MS,
+  teksRobloxTidakTerbuka,
+  teksSambungSampul,
+} from './HalamanBukaGameRoblox';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../ui/toast', () => ({ tampilkanToast: toast }));
@@ -103,12 +109,41 @@ describe('the marathon music card', () => {
 });
 
 describe('opening the game in Roblox', () => {
-  it('opens the start address, and a game without a place is not opened', () => {
-    const dibuka: string[] = [];
-    bukaGameRoblox({ NAMA: 'Lomba Trovi', linkMain: () => 'https://www.roblox.com/games/start?placeId=1' }, (u) =>
-      dibuka.push(u),
+  it.each([
+    ['says nothing more when Roblox took the focus', true, ['Membuka Lomba Trovi di Roblox…']],
+    [
+      'says what to do when nothing opened',
+      false,
+      ['Membuka Lomba Trovi di Roblox…', teksRobloxTidakTerbuka('Lomba Trovi')],
+    ],
+  ])('%s', (_n, pindah, pesan) => {
+    toast.mockClear();
+    const ditunggu: number[] = [];
+    bukaGameRoblox(
+      { NAMA: 'Lomba Trovi', linkMain: () => 'https://www.roblox.com/games/start?placeId=1' },
+      () => {},
+      (ms, selesai) => {
+        ditunggu.push(ms);
+        selesai(pindah);
+      },
     );
-    bukaGameRoblox(MODUL_ROBLOX.rajagol, (u) => dibuka.push(u));
+    expect(ditunggu).toEqual([TUNGGU_ROBLOX_TERBUKA_MS]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(pesan);
+    expect(teksRobloxTidakTerbuka('Lomba Trovi')).toMatch(
+      /Pasang aplikasi Roblox .+ lalu tekan Buka game di Roblox lagi\.$/,
+    );
+  });
+
+  it('opens the start address, and a game without a place is not opened', () => {
+    toast.mockClear();
+    const dibuka: string[] = [];
+    const diam: PantauFokus = () => {};
+    bukaGameRoblox(
+      { NAMA: 'Lomba Trovi', linkMain: () => 'https://www.roblox.com/games/start?placeId=1' },
+      (u) => dibuka.push(u),
+      diam,
+    );
+    bukaGameRoblox(MODUL_ROBLOX.rajagol, (u) => dibuka.push(u), diam);
     expect(dibuka).toEqual(['https://www.roblox.com/games/start?placeId=1']);
     expect(toast.mock.calls.map((c) => c[0])).toEqual([
       'Membuka Lomba Trovi di Roblox…',
@@ -116,7 +151,7 @@ describe('opening the game in Roblox', () => {
     ]);
     // an id no Roblox game has is the race's
     toast.mockClear();
-    bukaGameRoblox('entah', (u) => dibuka.push(u));
+    bukaGameRoblox('entah', (u) => dibuka.push(u), diam);
     const lari = MODUL_ROBLOX.lari;
     expect(toast.mock.calls[0]?.[0]).toBe(
       lari.linkMain() ? `Membuka ${lari.NAMA} di Roblox…` : `${lari.NAMA} belum diterbitkan ke Roblox`,

@@ -2,6 +2,7 @@
 // and the overlay card that stands in for the overlay address (the overlay is drawn in the game window).
 
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
+import { DIR_AKSI_TANJAKAN, gambarLatarTanjakan } from '../../game/gambar-game';
 import { bukaJendelaGame, layarGameWeb, pakaiStatusJendelaGame } from '../../game/jendela-game';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { formatAngka } from '../../inti/format';
@@ -88,7 +89,7 @@ export function PapanLiveTanjakan({ ses, game }: { ses: unknown; game: { id: str
           kelas="win-host"
           teksReset="Ulang 0"
           confirmText="Klik lagi: WIN jadi 0"
-          gambar="./vlm-games/tanjakan-aksi"
+          gambar={DIR_AKSI_TANJAKAN}
         />
         <div className="angka-besar">
           <small>RONDE</small>
@@ -151,7 +152,7 @@ export function BagianJendelaGame({ game }: { game: { id: string; name: string }
     <Card title="Jendela game" class="panel-game bagian-jendela">
       <div className="jendela-isi">
         <Gambar
-          src={`./vlm-games/tanjakan/latar-${layar}.webp`}
+          src={gambarLatarTanjakan(layar)}
           class={st.ok ? 'latar-jendela' : 'latar-jendela redup'}
           width={160}
           height={90}

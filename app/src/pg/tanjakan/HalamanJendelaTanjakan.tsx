@@ -4,6 +4,13 @@ import { useEffect, useState } from 'react';
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { formatAngkaLokal, teksWaktuArena } from '../../game/arena-tanjakan';
 import {
+  DIR_AKSI_TANJAKAN,
+  GAMBAR_ADU_DORONG,
+  gambarFinishTanjakan,
+  gambarLatarTanjakan,
+  gambarMobilTanjakan,
+} from '../../game/gambar-game';
+import {
   bukaJendelaGame,
   type KualitasGame,
   kualitasGameWeb,
@@ -31,7 +38,6 @@ import { KartuAngkaAturan, PilihanBergambar, SaklarAturan, TandaInfo } from './k
 import './tanjakan.css';
 
 const GAME = 'tanjakan';
-const GAMBAR = './vlm-games/tanjakan';
 
 const PILIHAN_LAYAR: readonly { key: LayarGame; nama: string; ket: string }[] = [
   { key: 'tegak', nama: 'Tegak', ket: 'Live dari HP' },
@@ -94,7 +100,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
       <section aria-label="Jendela game" className="card bagian-jendela-tanjakan">
         <div className={`bingkai-jendela-tanjakan ${layar}${terbuka ? '' : ' redup'}`}>
           <Gambar
-            src={`${GAMBAR}/latar-${layar}.webp`}
+            src={gambarLatarTanjakan(layar)}
             alt="Layar game Lereng Bralo"
             cadangan={<span className="dim">Layar game Lereng Bralo</span>}
           />
@@ -126,7 +132,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
           kelas="win-host-tanjakan"
           teksReset="Ulang 0"
           confirmText="Klik lagi: WIN jadi 0"
-          gambar="./vlm-games/tanjakan-aksi"
+          gambar={DIR_AKSI_TANJAKAN}
         >
           {target !== null ? (
             <small className="dim">
@@ -145,7 +151,7 @@ function BagianJendela({ nama, aturan }: { nama: string; aturan: Rekaman | null 
                 nama={o.nama}
                 ket={o.ket}
                 sub={o.ket}
-                gambar={<Gambar src={`${GAMBAR}/latar-${o.key}.webp`} width={48} height={48} />}
+                gambar={<Gambar src={gambarLatarTanjakan(o.key)} width={48} height={48} />}
                 onClick={() => {
                   aturLayar(o.key);
                   simpanLayarGameWeb(GAME, o.key);
@@ -205,7 +211,7 @@ function BagianAturan({ aturan }: { aturan: Rekaman }) {
               on={aturan.mobil === m.key}
               nama={m.nama}
               ket={m.ket}
-              gambar={<Gambar src={`./vlm-games/tanjakan-mobil/${m.key}.webp`} width={72} height={48} />}
+              gambar={<Gambar src={gambarMobilTanjakan(m.key)} width={72} height={48} />}
               onClick={() => ubahAturan('mobil', m.key)}
             />
           ))}
@@ -224,11 +230,11 @@ function BagianAturan({ aturan }: { aturan: Rekaman }) {
                 f.key === 'ganti' ? (
                   <span className="gambar-ganti">
                     {['klasik', 'balon', 'merdeka', 'neon'].map((k) => (
-                      <Gambar key={k} src={`./vlm-games/tanjakan-finish/${k}.webp`} width={32} height={24} />
+                      <Gambar key={k} src={gambarFinishTanjakan(k)} width={32} height={24} />
                     ))}
                   </span>
                 ) : (
-                  <Gambar src={`./vlm-games/tanjakan-finish/${f.key}.webp`} width={72} height={48} />
+                  <Gambar src={gambarFinishTanjakan(f.key)} width={72} height={48} />
                 )
               }
               onClick={() => ubahAturan('finish', f.key)}
@@ -288,7 +294,7 @@ function BagianAturan({ aturan }: { aturan: Rekaman }) {
       <section aria-labelledby="judul-adu" className="card bagian-aturan-tanjakan kartu-adu-kuat">
         <figure>
           <Gambar
-            src={`${GAMBAR}/adu-dorong.webp`}
+            src={GAMBAR_ADU_DORONG}
             alt="Adu kuat: dua tim saling dorong di mobil"
             width={160}
             height={90}

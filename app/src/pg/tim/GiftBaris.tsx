@@ -1,4 +1,5 @@
-// The picture of a row's gift: the catalogue's, else a tile with the gift icon.
+// The picture of a row's gift: the catalogue's, else the row's own (a game's own gift such as "Overreact" is in
+// no catalogue), else a tile with the gift icon.
 import type { Rekaman } from '../../dok/nilai';
 import { giftPemicu } from '../../game/baris-event';
 import { pakaiState } from '../../inti/state';
@@ -8,7 +9,12 @@ import { Icon } from '../../ui/ikon';
 export function GiftBaris({ pemicu, size = 40 }: { pemicu: Rekaman; size?: number }) {
   const gifts = pakaiState((s) => s.gifts);
   const g = giftPemicu(pemicu, { gifts });
-  return g ? <GiftIcon gift={g} size={size} /> : <UbinGiftKosong size={size} />;
+  const nama = typeof pemicu.gift === 'string' ? pemicu.gift.trim() : '';
+  const sendiri = nama
+    ? { name: nama, img: typeof pemicu.img === 'string' && pemicu.img ? pemicu.img : undefined }
+    : null;
+  const tampil = g ?? sendiri;
+  return tampil ? <GiftIcon gift={tampil} size={size} /> : <UbinGiftKosong size={size} />;
 }
 
 /** The tile of a gift whose picture is not known: a plain gift icon at half the size. */
