@@ -196,7 +196,7 @@ describe("the uphill game's guide items", () => {
         'Damkar',
         '',
         'ki',
-        'http://127.0.0.1:8828/game/aksi/buldoserKawan.webp',
+        'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/buldoserKawan.webp',
         '+120 m maju',
         'follow',
       ],
@@ -205,12 +205,12 @@ describe("the uphill game's guide items", () => {
         'Truk molen',
         '',
         'kn',
-        'http://127.0.0.1:8828/game/aksi/buldoserLawan.webp',
+        'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/buldoserLawan.webp',
         expect.stringMatching(/^−/),
         'follow',
       ],
-      ['lb:e1', 'Roket ×3', 'Rose', 'ki', 'http://127.0.0.1:8828/game/aksi/roket.webp', '+390 m maju ×3', ''],
-      ['lb:e2', expect.any(String), 'Galaxy', 'kn', 'http://127.0.0.1:8828/game/aksi/tnt.webp', expect.any(String), ''],
+      ['lb:e1', 'Roket ×3', 'Rose', 'ki', 'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/roket.webp', '+390 m maju ×3', ''],
+      ['lb:e2', expect.any(String), 'Galaxy', 'kn', 'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/tnt.webp', expect.any(String), ''],
     ]);
     // the catalogue's coins and picture win over the row's own
     expect(susunItemPanduan([], 'tanjakan', stateLb(''))[2]).toMatchObject({ coin: 1, aimg: '', giftId: '5655' });

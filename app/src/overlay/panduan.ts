@@ -2,12 +2,14 @@
  * The gift guide's items: built from a game's actions and its control gifts, ordered, hidden, split over
  * the two sides and paged as the overlay shows them, with their one-line texts and the preview samples.
  */
+
 import { aksiIkutLive } from '../aksi/aksi-live';
 import { durasiAksi } from '../aksi/item-antrean';
 import { type Aksi, jenisPemicu } from '../aksi/model';
 import { bacaSetelanPerintah, type GiftKendali } from '../aksi/serius-setelan';
 import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { normalisasiSetelanTanjakan } from '../game/aturan-tanjakan';
+import { DIR_AKSI_TANJAKAN } from '../game/gambar-game';
 import { bodyAksi, type StateGame } from '../game/registry';
 import { AKSI_TANJAKAN, gambarAksiTanjakan, TANGGA_AKSI_TANJAKAN, TIM_TANJAKAN } from '../game/tabel-tanjakan';
 import { formatAngka } from '../inti/format';
@@ -226,7 +228,8 @@ function itemTanjakanPanduan(state: StatePanduan): { event: Rekaman[]; gift: Rek
       act: rapikanTeks(`${a?.label || 'Aksi'}${kali(n)}`, 40),
       label: rapikanTeks(`${a?.label || 'Aksi'}${kali(n)}`, 40),
       tim: !a || a.golongan === 'maju' ? 'ki' : 'kn',
-      aimg: asal ? `${asal}/game/aksi/${gambarAksiTanjakan(kind)}` : '',
+      // the action tiles shipped with the page, which the service serves under /app/
+      aimg: asal ? new URL(`${DIR_AKSI_TANJAKAN}/${gambarAksiTanjakan(kind)}`, `${asal}/app/`).href : '',
       ket: rapikanTeks(`${a?.efek ?? ''}${kind === 'like' ? '' : kali(n)}`, 40),
     };
   };
