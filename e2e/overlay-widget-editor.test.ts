@@ -303,8 +303,13 @@ describe('the gift-guide editor', () => {
     // the shipped rows: Rose pushes the car forward on the left, a villain's gift on the right
     expect(new Set(items.map((it) => it.tim))).toEqual(new Set(['ki', 'kn']));
     for (const it of items) {
-      expect(it.aimg).toMatch(new RegExp(`^${new URL(url).origin}/game/aksi/[A-Za-z]+\\.webp$`));
+      expect(it.aimg).toMatch(new RegExp(`^${new URL(url).origin}/app/vlm-games/tanjakan-aksi/[A-Za-z]+\\.webp$`));
       expect(it.ket).not.toBe('');
+    }
+    // each action picture is a file the service really serves
+    for (const a of new Set(items.map((it) => String(it.aimg)))) {
+      const r = await fetch(a);
+      expect([a, r.status, r.headers.get('content-type')]).toEqual([a, 200, 'image/webp']);
     }
     expect(items.find((it) => it.gift === 'Rose')).toMatchObject({ tim: 'ki', coin: 1 });
     // the shipped settings keep the free like and follow off the game's guide
