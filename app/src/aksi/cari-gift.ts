@@ -5,7 +5,7 @@ import { adalahObjek, keArray, type Rekaman } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import type { Gift } from '../inti/gift';
 import type { AppState } from '../inti/state';
-import { giftPemicu } from './konteks-rencana';
+import { giftPemicu } from './gift-pemicu';
 import { jenisPemicu, type Pemicu } from './model';
 import { normalNamaGift } from './perencana';
 

@@ -4,15 +4,12 @@
 
 import { adalahObjek, bodiDok } from '../dok/nilai';
 import { ambilModulGame, barisAksiGameUntukGift } from '../game/modul-web';
-import { cariGift } from '../inti/gift';
-import { type AppState, ambilState } from '../inti/state';
 import { aksiIkutLive } from './aksi-live';
-import { type Aksi, type Pemicu, rapikanAksi } from './model';
-import { batasJalanPerDonasi, type GiftPemicu, type KonteksRencana, type PenghitungLive } from './perencana';
+import { type DenganGift, giftOfUntuk } from './gift-pemicu';
+import { type Aksi, rapikanAksi } from './model';
+import { batasJalanPerDonasi, type KonteksRencana, type PenghitungLive } from './perencana';
 import { bacaSetelanPerintah, type StateSetelanPerintah } from './serius-setelan';
 import { type StateDokumen, type TingkatTangga, tingkatGame } from './tangga';
-
-type DenganGift = Pick<AppState, 'gifts'>;
 
 export type StateRencana = StateDokumen & StateSetelanPerintah & DenganGift & { serius?: unknown };
 
@@ -34,46 +31,6 @@ export function aksiAktifLive(state: StateDokumen, game: string): Aksi[] {
   }
   ingatAktif = { list, tiers, game, hasil };
   return hasil;
-}
-
-/** The catalogue gift of a trigger's `gift`, else its older `giftName` with `coin`. */
-export function giftPemicu(tr: Pemicu, state: DenganGift): GiftPemicu {
-  const g = cariGift(tr.gift, state);
-  if (g) return { name: g.name, coin: g.coin };
-  const coin = typeof tr.coin === 'number' && Number.isFinite(tr.coin) ? tr.coin : 0;
-  return { name: typeof tr.giftName === 'string' ? tr.giftName : '', coin };
-}
-
-let ingatGift: { gifts: unknown; peta: WeakMap<object, GiftPemicu> } = { gifts: undefined, peta: new WeakMap() };
-
-/** giftPemicu remembered per trigger object; forgotten when the gift catalogue changes. */
-export function buatGiftPemicuCepat(state: DenganGift): (tr: Pemicu) => GiftPemicu {
-  if (ingatGift.gifts !== state.gifts) ingatGift = { gifts: state.gifts, peta: new WeakMap() };
-  const { peta } = ingatGift;
-  return (tr) => {
-    if (!adalahObjek(tr)) return giftPemicu(tr, state);
-    let g = peta.get(tr);
-    if (!g) {
-      g = giftPemicu(tr, state);
-      peta.set(tr, g);
-    }
-    return g;
-  };
-}
-
-let ingatGiftOf: { gifts: unknown; f: (tr: Pemicu) => GiftPemicu } | null = null;
-
-/** The same function while the catalogue stays, so the planner's look-ups keep being reused. */
-function giftOfUntuk(state: DenganGift): (tr: Pemicu) => GiftPemicu {
-  if (!ingatGiftOf || ingatGiftOf.gifts !== state.gifts) {
-    ingatGiftOf = { gifts: state.gifts, f: buatGiftPemicuCepat(state) };
-  }
-  return ingatGiftOf.f;
-}
-
-/** giftPemicu of one trigger through the remembered look-up of the current catalogue. */
-export function giftPemicuCepat(tr: Pemicu, state: DenganGift = ambilState()): GiftPemicu {
-  return giftOfUntuk(state)(tr);
 }
 
 export interface MesinRencana {

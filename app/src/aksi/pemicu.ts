@@ -6,7 +6,7 @@ import { adalahObjek, angkaTegas, bodiDok, keArray, kunciTeks, type Rekaman } fr
 import { angkaDari, formatAngka, formatRupiah } from '../inti/format';
 import { type AppState, ambilState } from '../inti/state';
 import { formatLama } from './antrean';
-import { giftPemicu, giftPemicuCepat } from './konteks-rencana';
+import { giftPemicu, giftPemicuCepat } from './gift-pemicu';
 import {
   type Aksi,
   JENIS_PEMICU,

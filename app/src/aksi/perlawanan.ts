@@ -2,7 +2,7 @@
 // record per scope, the fairness of the serious-mode gifts, which actions a Skip stops, and gift clashes.
 import { adalahObjek, type Rekaman, salinJson } from '../dok/nilai';
 import { formatAngka, normalkanTeks } from '../inti/format';
-import { giftPemicu } from './konteks-rencana';
+import { giftPemicu } from './gift-pemicu';
 import { type Aksi, jenisPemicu, type Pemicu } from './model';
 import { type HargaMulai, priceList, type StatePemicu } from './pemicu';
 import { type GiftKendali, perlawananGame, rapikanSetelanPerintah, type SetelanPerintah } from './serius-setelan';

@@ -7,7 +7,7 @@ import { angkaDari, buatId, formatAngka } from '../inti/format';
 import { cariGift, daftarGift, type Gift } from '../inti/gift';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
-import { giftPemicu } from './konteks-rencana';
+import { giftPemicu } from './gift-pemicu';
 import { type Aksi, jenisPemicu, type Pemicu } from './model';
 import {
   daftarAksiDok,

@@ -1,5 +1,5 @@
 /** Small operations on action records used by the bundles, the per-game split and the gift guide. Pure. */
-import { giftPemicuCepat } from '../aksi/konteks-rencana';
+import { giftPemicuCepat } from '../aksi/gift-pemicu';
 import type { Pemicu } from '../aksi/model';
 import { adalahObjek, keArray, kunciTeks, type Rekaman } from '../dok/nilai';
 

@@ -209,8 +209,24 @@ describe("the uphill game's guide items", () => {
         expect.stringMatching(/^−/),
         'follow',
       ],
-      ['lb:e1', 'Roket ×3', 'Rose', 'ki', 'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/roket.webp', '+390 m maju ×3', ''],
-      ['lb:e2', expect.any(String), 'Galaxy', 'kn', 'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/tnt.webp', expect.any(String), ''],
+      [
+        'lb:e1',
+        'Roket ×3',
+        'Rose',
+        'ki',
+        'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/roket.webp',
+        '+390 m maju ×3',
+        '',
+      ],
+      [
+        'lb:e2',
+        expect.any(String),
+        'Galaxy',
+        'kn',
+        'http://127.0.0.1:8828/app/vlm-games/tanjakan-aksi/tnt.webp',
+        expect.any(String),
+        '',
+      ],
     ]);
     // the catalogue's coins and picture win over the row's own
     expect(susunItemPanduan([], 'tanjakan', stateLb(''))[2]).toMatchObject({ coin: 1, aimg: '', giftId: '5655' });

@@ -2,7 +2,7 @@
 import { type DragEvent, useMemo, useState } from 'react';
 import { giftUnikUrutKoin, PETUNJUK_CARI_GIFT, searchGifts, teksHasilCariGift } from '../../aksi/cari-gift';
 import { perkiraanLamaAksi, rentangKoinAksi } from '../../aksi/fakta-aksi';
-import { giftPemicu } from '../../aksi/konteks-rencana';
+import { giftPemicu } from '../../aksi/gift-pemicu';
 import type { Aksi, Pemicu } from '../../aksi/model';
 import { rapikanAksiCakupan, triggerChip } from '../../aksi/pemicu';
 import { teksRentangTingkat, tingkatGame } from '../../aksi/tangga';

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LABEL_SUMBER_CEPAT } from '../../aksi/coba-event';
 import { depJalankanHalaman } from '../../aksi/coba-halaman';
-import { giftPemicu } from '../../aksi/konteks-rencana';
+import { giftPemicu } from '../../aksi/gift-pemicu';
 import type { Aksi } from '../../aksi/model';
 import { buatPenghitung, type PenghitungLive } from '../../aksi/perencana';
 import { LABEL_KENDALI_SERIUS } from '../../aksi/serius-setelan';
