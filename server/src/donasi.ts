@@ -259,7 +259,12 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
     );
   }
   if (dicatat && (efek || status === 'tanpa_live' || status === 'jeda'))
-    kabariTopDonasi(k, m.akunId, { name: m.donor, rp: amountRp, pesan: m.message });
+    kabariTopDonasi(k, m.akunId, {
+      name: m.donor,
+      rp: amountRp,
+      pesan: m.message,
+      id: `${m.platform}:${m.externalId}`,
+    });
   const fx = status === 'alert' || status === 'batas' ? 'alert saja' : efek ? 'aksi' : 'tanpa efek';
   return { status, fx, dicatat };
 }

@@ -101,15 +101,25 @@ function bacaTopDonasi(p: Permintaan) {
 export function papanTopDonasiOverlay(
   k: KonteksServer,
   akunId: string,
-  terakhir?: { name: string; rp: number; pesan: string },
+  terakhir?: { name: string; rp: number; pesan: string; id?: string },
 ) {
   const periode = periodeWidget(k, akunId);
   return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
 }
 
 /** Tells the open overlays of a new donation; its message loses links and rude words first. */
-export function kabariTopDonasi(k: KonteksServer, akunId: string, donasi: { name: string; rp: number; pesan: string }) {
-  const terakhir = { name: donasi.name, rp: donasi.rp, pesan: saringPesanDonasi(k, akunId, donasi.pesan) };
+export function kabariTopDonasi(
+  k: KonteksServer,
+  akunId: string,
+  donasi: { name: string; rp: number; pesan: string; id?: string },
+) {
+  // the donation's own identity, so two alike donations in a row are two alerts
+  const terakhir = {
+    name: donasi.name,
+    rp: donasi.rp,
+    pesan: saringPesanDonasi(k, akunId, donasi.pesan),
+    ...(donasi.id ? { id: donasi.id } : {}),
+  };
   kehadiranDari(k)?.kirimKeOverlay(akunId, papanTopDonasiOverlay(k, akunId, terakhir));
 }
 

@@ -20,6 +20,7 @@ import { mulaiSimulasi, type Simulasi } from './simulasi';
 import {
   alertDariDonasi,
   alertDariLive,
+  alertKelipatanLike,
   aturContohDiam,
   aturTingkatAlert,
   gambarAlert,
@@ -60,6 +61,8 @@ let terakhir: ContohAlert | null = null;
 let kunciDonasi = '';
 const kunciDari = (t: unknown) => {
   const d = rek(t);
+  // a donation that names itself is told apart from an alike one before it
+  if (typeof d.id === 'string' && d.id) return `id:${d.id.slice(0, 200)}`;
   return `${teks(d.name, 40)}|${Number(d.rp) || 0}|${teks(d.pesan, 200)}`;
 };
 if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdonasi).terakhir);
@@ -76,6 +79,8 @@ rajaLapis.mulaiChat(setelan.chat);
 pitaLapis.mulai(setelan.pita, setelan.counter, pratinjau, setelan.tiers, look);
 if (setelan.winlose) hujan.aturSkor(setelan.winlose);
 aturTingkatAlert(setelan.tiers);
+// the like milestones go on from the live's count as the page loads, not from nothing
+if (setelan.counter) alertKelipatanLike(angka(rek(rek(setelan.counter).counter).like));
 // a preview card always shows its look: the alert editor's middle sample stands while nothing plays
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
@@ -321,6 +326,12 @@ function pesanWidget(d: Rekaman): boolean {
     if (hasil) tandai(...id);
     ubah = hasil || ubah;
   };
+  // the live's like count reaches the page with its numbers: each thousand passed is a milestone alert
+  if (d.t === 'counter' && !d.contoh && d.counter && typeof d.counter === 'object') {
+    const c = rek(d.counter);
+    const a = alertKelipatanLike(angka(c.like), c.ulang === true);
+    if (a) lagi(masukAlert(widgetLook('alert'), a), 'alert');
+  }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {
