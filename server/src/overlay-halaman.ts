@@ -209,7 +209,10 @@ function halaman(p: Permintaan) {
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
-  setelan.live = !!liveBerjalan(p.k, akunId);
+  const live = liveBerjalan(p.k, akunId);
+  setelan.live = !!live;
+  // where in the live this page was drawn: its socket asks for what came after, however late it opens
+  if (live) setelan.posisi = { sesi: live.id, seq: live.seq };
   if (akunId) setelan.winlose = bacaStatusWinLose(p.k, akunId);
   if (akunId) setelan.topdonasi = papanTopDonasiOverlay(p.k, akunId);
   if (akunId) setelan.counter = penghitungOverlay(p.k, akunId);

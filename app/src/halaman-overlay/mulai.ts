@@ -53,6 +53,8 @@ let look = rek(setelan.look);
 let tertutup = false;
 /** Whether a live runs; outside one the page may play samples. */
 let live = setelan.live === true;
+/** The live's last event this page has: the page resumes right after it whenever its socket (re)opens. */
+const posisi = { sesi: teks(rek(setelan.posisi).sesi, 80), seq: angka(rek(setelan.posisi).seq) };
 /** Whether the page drew a live's own event or number yet. */
 let liveDigambar = false;
 let simulasi: Simulasi | null = null;
@@ -394,7 +396,12 @@ if (pratinjau) {
 
 function sambung() {
   if (tertutup) return;
-  const jalur = `/o/${rahasia}/ws${pratinjau ? '?preview=1' : ''}`;
+  const tanya = pratinjau
+    ? '?preview=1'
+    : posisi.sesi
+      ? `?sesi=${encodeURIComponent(posisi.sesi)}&sejak=${posisi.seq}`
+      : '';
+  const jalur = `/o/${rahasia}/ws${tanya}`;
   const ws = new WebSocket(`${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${jalur}`);
   ws.onmessage = (e) => {
     let mentah: unknown;
@@ -405,6 +412,12 @@ function sambung() {
     }
     if (!mentah || typeof mentah !== 'object') return;
     const d = rek(mentah);
+    // an event this page already has (sent again on a resume) is drawn once; a new live starts a new count
+    if (d.t === 'live' && typeof d.sesi === 'string' && typeof d.seq === 'number') {
+      if (d.sesi === posisi.sesi && d.seq <= posisi.seq) return;
+      posisi.sesi = d.sesi.slice(0, 80);
+      posisi.seq = d.seq;
+    }
     // the first event or number of a live ends the samples before it is drawn
     if ((d.t === 'live' || d.t === 'counter') && !live) {
       live = true;
