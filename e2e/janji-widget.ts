@@ -1,8 +1,9 @@
 // The contract of each widget's settings record between its editor and the OBS page: for every field, what the
 // page draws from it (and how to see it switch), or that only the editor or the app reads it, and why.
-
+import { readFileSync } from 'node:fs';
 import type { IdWidget } from '../app/src/overlay/registry';
 import { NORMALISER_WIDGET, rapikanWidgetChat } from '../app/src/overlay/widget';
+import { OPSI_TAMPIL_PENONTON } from '../app/src/pg/overlay/widget-raja/chat-data';
 
 type Rekaman = Record<string, unknown>;
 
@@ -19,6 +20,10 @@ export interface BarisJanji {
   acara?: Rekaman[];
   /** Milliseconds the page's clock runs before the picture. */
   tunggu?: number;
+  /** Seen only while the widget has nothing yet: walked before the live's audience plays. */
+  kosong?: boolean;
+  /** The widget whose box shows the field (switched on beside it), where it is another's. */
+  kotak?: IdWidget;
 }
 
 const g = (apa: string, o: Omit<BarisJanji, 'apa' | 'editor'> = {}): BarisJanji => ({ apa, ...o });
@@ -61,6 +66,14 @@ export const DASAR_JANJI: Record<IdWidget, Rekaman> = {
 };
 
 const GIFT = [{ t: 'gift', gift: 'rose', user: 'Sari' }];
+const STREAK = [{ t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Sari' }];
+
+/** The events played before each picture of a row that names none: what makes the widget draw at all. */
+export const ACARA_DASAR: Partial<Record<IdWidget, { acara: Rekaman[]; tunggu?: number }>> = {
+  alert: { acara: GIFT },
+  combo: { acara: STREAK },
+  emoji: { acara: [{ t: 'like', count: 30, user: 'Dewi' }, ...GIFT], tunggu: 600 },
+};
 const FOLLOW = [{ t: 'follow', user: 'Fajar' }];
 const SHARE = [{ t: 'share', user: 'Rina' }];
 const DONASI = [{ t: 'donasi' }];
@@ -78,6 +91,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     nameColor: g('the colour of the names', { ke: 'aksen' }),
     fansName: g("the fan club's name on its badge", { ke: 'Pasukan' }),
     anim: g('how a new line comes in', { ke: 'pudar', acara: [{ t: 'chat', text: 'Baris baru', user: 'Dewi' }] }),
+    showAvatar: g("the viewer's photo", { ke: true }),
+    max: g('how many lines', { ke: 1 }),
+    fade: g('lines fade after a while', { ke: 10, tunggu: 11_000 }),
+    direction: g('new lines at the top or the foot', { ke: 'atas' }),
+    pos: g('the side the lines keep to', { ke: 'kanan' }),
+    hideCommands: g('commands left out', { ke: true, acara: [{ t: 'chat', text: '!join merah', user: 'Dewi' }] }),
   },
   alert: {
     ...UMUM,
@@ -202,7 +221,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.satuan': g('the unit per metric', { ke: { gift: 'berlian' } }),
     'teks.gelar': g("the places' titles", { ke: ['Sultan', 'Bangsawan', 'Ksatria'] }),
     'teks.juara': g("the new champion's words", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
-    'teks.kosong': g('the empty board', { dengan: { metric: 'share', periode: 'live' }, ke: TANDA }),
+    'teks.kosong': g('the empty board', { ke: TANDA, kosong: true }),
     title: e(CERMIN('teks.judul')),
   },
   goal: {
@@ -257,10 +276,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     pesan: g("the donation's message", { ke: 'mati' }),
     lamaTerakhir: g('how long the last donation stays', { ke: 60, tunggu: 61_000 }),
     'efek.sorot': g('a new donation lights up', { acara: DONASI }),
-    'efek.besar': g("a big donation's label", { acara: DONASI }),
+    'efek.besar': g("a big donation's label", { dengan: { besarRp: 5000 } }),
     besarRp: g('from how much a donation is big', { ke: 1_000_000 }),
     anon: g('anonymous donors in the ranking', { ke: 'sembunyi', acara: [{ t: 'donasi', name: '', rp: 90000 }] }),
-    kosong: e('the widget before the first donation: the live under test already has one'),
+    kosong: g('the widget before the first donation', { ke: 'ajak', kosong: true }),
     sembunyi: g('donors left off the ranking', { ke: ['Putri'] }),
     angka: g('full or short numbers', { ke: 'ringkas' }),
     ajakanOn: g('the call under the widget'),
@@ -290,8 +309,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.label': g('the label', { ke: TANDA }),
     'teks.terakhir': g("the last donation's heading", { ke: TANDA }),
     'teks.anonim': g('the name of an anonymous donor', { acara: [{ t: 'donasi', name: '', rp: 1000 }] }),
-    'teks.kosong': e('the empty widget: the live under test already has a donation'),
-    'teks.besar': g("a big donation's label"),
+    'teks.kosong': g('the empty widget, in words', { dengan: { kosong: 'ajak' }, kosong: true }),
+    'teks.besar': g("a big donation's label", { dengan: { besarRp: 5000 } }),
     'teks.naik': g('a donor climbing', { acara: [{ t: 'donasi', name: 'Dewi', rp: 90000 }] }),
     'teks.total': g('the total, in words', { dengan: { tampil: { total: true } } }),
     'teks.ajakan': g('the call', { dengan: { ajakanOn: true } }),
@@ -322,19 +341,19 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     vol: e(SUARA),
     umum: g("a new king's announcement", { ke: true, acara: [{ t: 'gift', gift: 'galaxy', user: 'Dewi' }] }),
     umumBaca: e(SUARA),
-    kosong: g('the empty throne', { dengan: { metric: 'share' }, ke: 'sembunyi' }),
+    kosong: g('the empty throne', { ke: 'sembunyi', kosong: true }),
     angka: g('full or short numbers', { ke: 'ringkas', dengan: { metric: 'like' } }),
     namaTampil: g('name or username', { ke: 'username' }),
     'teks.gelar': g('the title per metric', { ke: { gift: 'Sultan' } }),
     'teks.satuan': g('the unit per metric', { ke: { gift: 'berlian' } }),
-    'teks.ajakan': g('the call per metric', { ke: { gift: TANDA } }),
+    'teks.ajakan': g('the call per metric', { ke: { gift: TANDA }, kosong: true }),
     'teks.label': g('the label', { ke: TANDA }),
     'teks.penantang': g('the challenger, in words'),
     'teks.lama': g('the time held, in words'),
     'teks.terancam': g('the danger, in words', { acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }] }),
     'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Fajar' }] }),
     'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', user: 'Bima' }] }),
-    'teks.kosong': g('the empty throne, in words', { dengan: { metric: 'share' } }),
+    'teks.kosong': g('the empty throne, in words', { kosong: true }),
     'teks.umum': g("a new king's announcement, in words", {
       dengan: { umum: true },
       acara: [{ t: 'gift', gift: 'galaxy', user: 'Putri' }],
@@ -360,7 +379,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     rotateSec: g('how often the turn changes', { dengan: { tata: 'gilir' }, ke: 10, tunggu: 7000 }),
     lompat: g('a new event takes the turn', { dengan: { tata: 'gilir' }, acara: FOLLOW }),
     giftMin: g('the least coins a gift shows', { ke: 100 }),
-    kosong: e('the empty widget: the live under test already has events'),
+    kosong: g('the empty widget', { ke: 'tampil', kosong: true }),
     pop: g("a new event's flourish", { acara: FOLLOW }),
     'tampil.foto': g("the viewers' photos"),
     'tampil.gambar': g("the gift's picture"),
@@ -372,7 +391,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.baru': g("a new event's mark", { ke: TANDA, acara: FOLLOW }),
     'teks.menit': g('minutes ago, in words', { ke: '{n} mnt lalu', tunggu: 120_000 }),
     'teks.jam': g('hours ago, in words', { ke: '{n} jam lalu', tunggu: 7_300_000 }),
-    'teks.kosong': e('the empty widget: the live under test already has events'),
+    'teks.kosong': g('the empty widget, in words', { dengan: { kosong: 'tampil' }, kosong: true }),
     'teks.satuan': g('the unit', { ke: 'berlian' }),
     'teks.label': g('the heading per kind', { ke: { gift: TANDA, follow: TANDA, donasi: TANDA, share: TANDA } }),
     'teks.isi': g('the content per kind', { ke: { gift: TANDA, follow: TANDA, donasi: TANDA, share: TANDA } }),
@@ -387,7 +406,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     minTier: g('the least tier that counts', {
       dengan: { pilih: 'tingkat' },
       ke: 4,
-      acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }],
+      acara: [{ t: 'gift', gift: 'doughnut', count: 3, streak: true }],
     }),
     gifts: g('the gifts that count', {
       dengan: { pilih: 'gift' },
@@ -414,9 +433,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     lama: g('how long the summary stays', {
       ke: 6,
       acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }],
-      tunggu: 8000,
+      tunggu: 5000,
     }),
-    umum: g("a record's announcement", { acara: [{ t: 'gift', gift: 'rose', count: 30, streak: true, user: 'Dewi' }] }),
+    umum: g('a new record announced on the alert', {
+      kotak: 'alert',
+      acara: [{ t: 'rekorReset' }, { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Dewi' }],
+    }),
     umumBaca: e(SUARA),
     'tampil.rekor': g("the live's record badge"),
     'tampil.gambar': g("the gift's picture", { acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
@@ -425,12 +447,15 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'efek.getar': g('a shake on each level', { acara: [{ t: 'gift', gift: 'rose', count: 12, streak: true }] }),
     'efek.bunyi': e(SUARA),
     vol: e(SUARA),
-    alertSkip: e("read by the alert: a streak the combo shows is no alert's; seen on the alert's box, not the combo's"),
+    alertSkip: g("a streak the combo shows is no alert's", {
+      kotak: 'alert',
+      acara: [{ t: 'gift', gift: 'rose', count: 5, streak: true, user: 'Sari' }],
+    }),
     angka: g('full or short numbers', {
       ke: 'ringkas',
       acara: [{ t: 'gift', gift: 'galaxy', count: 3, streak: true }],
     }),
-    'teks.label': g('the label', { ke: TANDA, acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
+    'teks.label': g('the label of the waiting card', { ke: TANDA, acara: [], tunggu: 10_000 }),
     'teks.total': g('the total, in words', {
       ke: 'Total {koin}',
       acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }],
@@ -439,8 +464,9 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }],
       tunggu: 3000,
     }),
-    'teks.rekor': g("the record's words", {
-      acara: [{ t: 'gift', gift: 'rose', count: 40, streak: true, user: 'Putri' }],
+    'teks.rekor': g("a new record's words on the alert", {
+      kotak: 'alert',
+      acara: [{ t: 'rekorReset' }, { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Putri' }],
     }),
     'teks.satuan': g('the unit', { ke: 'berlian', acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
     showRecord: e(CERMIN('tampil.rekor')),
@@ -451,12 +477,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     nol: e('when the count starts again: read by the service'),
     tWr: g('the win rate'),
     tStreak: g('the streak'),
-    'hasil.tulis': g("a result's big word", { acara: [] }),
+    'hasil.tulis': g("a result's big word", { acara: [{ t: 'skor', do: 'win' }] }),
     'hasil.bunyi': e(SUARA),
     'hasil.umum': e("a result's announcement goes to the app's speech"),
     'hasil.umumBaca': e(SUARA),
     host: g("the host's name in versus", { dengan: { tampil: 'vs' }, ke: 'Rina' }),
-    'lawan.sumber': g('where the challenger comes from', { dengan: { tampil: 'vs' }, ke: 'top' }),
+    'lawan.sumber': e('who becomes the challenger: read by the service as the live goes, its name then drawn'),
     'lawan.nama': g("the challenger's name", { dengan: { tampil: 'vs' }, ke: 'Budi' }),
     'lawan.gift': e('the gift that makes a challenger: read by the service when it comes'),
     'lawan.lain': e('what a second challenger does: read by the service when one comes'),
@@ -466,8 +492,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.wr': g('the win rate, in words'),
     'teks.streakW': g('a win streak, in words'),
     'teks.streakL': e('a lose streak, in words: the live under test is on a win streak'),
-    'teks.tulisWin': e("a win's big word: shown only as a result comes"),
-    'teks.tulisLose': e("a loss's big word: shown only as a result comes"),
+    'teks.tulisWin': g("a win's big word", { acara: [{ t: 'skor', do: 'win' }] }),
+    'teks.tulisLose': g("a loss's big word", { acara: [{ t: 'skor', do: 'lose' }] }),
     'teks.ronde': e("a round's words: shown only as a round ends"),
     'teks.juara': e("the match's words: shown only as a match ends"),
     'teks.host': g("the host's side", { dengan: { tampil: 'vs' } }),
@@ -502,9 +528,19 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       ke: 'pudar',
       tunggu: 7200,
     }),
-    pemisah: g('the mark between messages', { ke: '★' }),
+    pemisah: g('the mark between messages', {
+      dengan: {
+        pesan: [
+          { teks: 'Satu', on: true },
+          { teks: 'Dua', on: true },
+        ],
+      },
+      ke: '★',
+    }),
     labelOn: g('the label'),
-    layar: g('portrait or landscape', { ke: 'lanskap' }),
+    layar: e(
+      "the canvas of the strip's own link and OBS source (1080 or 1920 wide); the all-widgets address lays the strip at its own width",
+    ),
     luarLive: e('whether it runs outside a live: the live under test runs'),
     'sisip.on': g("the live's thank-yous in between", { ke: true, acara: FOLLOW }),
     'sisip.follow': g("a follow's thank-you", { dengan: { sisip: { on: true } }, acara: FOLLOW }),
@@ -533,7 +569,15 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'sisip.minTier': g("the least tier of a gift's thank-you", { dengan: { sisip: { on: true } }, ke: 4, acara: GIFT }),
     'sisip.tiap': g('how often the infos come', { dengan: { sisip: { on: true } }, ke: 1, tunggu: 30_000 }),
     'teks.label': g('the label', { ke: TANDA }),
-    'teks.lainnya': g('the words of the other infos', { ke: TANDA }),
+    'teks.lainnya': g('the others of a run of thank-yous, in words', {
+      dengan: { sisip: { on: true } },
+      ke: 'dan {jumlah} teman',
+      acara: [
+        { t: 'follow', user: 'Fajar' },
+        { t: 'follow', user: 'Gita' },
+        { t: 'follow', user: 'Hana' },
+      ],
+    }),
     'teks.ev': g('the thank-you per kind', {
       dengan: { sisip: { on: true } },
       ke: { follow: { label: 'IKUT', teks: TANDA } },
@@ -617,6 +661,12 @@ export function medanSetelan(id: IdWidget): string[] {
   for (const [k, v] of Object.entries(NORMALISER[id]({}))) {
     if (rekamanBiasa(v)) for (const k2 of Object.keys(v)) medan.push(`${k}.${k2}`);
     else medan.push(k);
+  }
+  // the chat keeps fields its defaults do not name: those its panel's table and its own writes give
+  if (id === 'chat') {
+    const sumber = readFileSync(new URL('../app/src/pg/overlay/widget-raja/chat.tsx', import.meta.url), 'utf8');
+    const ditulis = [...sumber.matchAll(/\bset\('([A-Za-z]+)'/g)].map((m) => m[1]);
+    for (const k of [...OPSI_TAMPIL_PENONTON.map((o) => o.key), ...ditulis]) if (!medan.includes(k)) medan.push(k);
   }
   return medan;
 }

@@ -102,6 +102,13 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   if (tampil.foto !== false) baris.append(fotoAwal(nama));
   baris.append(el('b', nama, 'nama'));
   badan.append(baris);
+  // the gift's picture on the cards of gifts: the gift icon while the page has no picture of that gift
+  if (tampil.gambar !== false && (k === 'gift' || k === 'terbesar')) {
+    const gambar = el('span', undefined, 'gambar-gift');
+    gambar.append(ikon('gift'));
+    gambar.setAttribute('title', teks(item.gift, 40) || 'Gift');
+    kartu.append(gambar);
+  }
   if (tampil.isi !== false) badan.append(el('span', teksAlertEvent(w, k, item), 'isi'));
   const pesan = teks(item.text ?? item.pesan, 200);
   if (k === 'donasi' && pesan && tampil.pesan !== false && w.tata !== 'jajar') badan.append(el('q', pesan));
@@ -127,8 +134,16 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   terakhir.kini = new Set();
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
   else if (tampil.length) {
-    const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
+    const i = terakhir.giliran % tampil.length;
+    const k = terakhir.uji ? terakhir.uji.kind : tampil[i];
     wadah.append(kartuTerakhir(w, k, item(k)));
+    // one dot per card taking turns, the showing one lit
+    if (rek(w.tampil).titik !== false && tampil.length > 1 && !terakhir.uji) {
+      const titik = el('div', undefined, 'titik-giliran');
+      titik.setAttribute('aria-hidden', 'true');
+      for (const [j] of tampil.entries()) titik.append(el('i', undefined, j === i ? 'nyala' : undefined));
+      wadah.append(titik);
+    }
   } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
   terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
@@ -206,7 +221,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   if (!halaman.pratinjau) rajaLive(m, w);
   const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
   siapkanKotak(kotak, true);
-  const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
+  const wadah = el('div', undefined, raja.baru && w.efek !== false ? 'raja baru' : 'raja');
   const kepala = el('div', undefined, 'raja-kepala');
   const mahkota = el('span', undefined, 'mahkota');
   mahkota.append(ikon('mahkota'));
@@ -231,7 +246,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
   if (rek(w.tampil).nilai !== false) isiTakhta.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
   takhtaEl.append(isiTakhta);
   wadah.append(takhtaEl);
-  if (raja.baru) {
+  // "Raja berganti tanpa animasi" with the flourish off: no ribbon, no flight
+  if (raja.baru && w.efek !== false) {
     wadah.append(el('strong', teksRaja(w, 'baru'), 'pita-raja'));
     if (s.sebelum)
       wadah.append(
@@ -590,6 +606,10 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
   semua = semua.slice(-maks);
   if (atas) semua = semua.reverse();
   const fansNama = teks(w.fansName, 20).trim();
+  // the live's biggest gifter, as the counters last told it: their lines carry the gifter's mark
+  const top = rek(angkaLive.v.top);
+  const kunciTop = (teks(top.handle, 40) || teks(top.name, 40)).toLowerCase();
+  const diaTop = (m: PesanChat) => !!kunciTop && (m.handle || m.name).toLowerCase() === kunciTop;
   const terlihat = new Set<string>();
   for (const m of semua) {
     const kunci = `${m.at}|${m.name}|${m.text}`;
@@ -603,7 +623,7 @@ function gambarChat(w: Rekaman, kotak: HTMLElement) {
     if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
     if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
     if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
-    if (w.showGifter !== false && m.top) {
+    if (w.showGifter !== false && (m.top || diaTop(m))) {
       const g = el('span', undefined, 'lencana gifter');
       g.append(ikon('mahkota'));
       g.setAttribute('title', 'Top gifter');

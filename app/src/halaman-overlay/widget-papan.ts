@@ -11,7 +11,7 @@ import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umu
 import { rapikanWidgetPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
-import { konfeti } from './bentuk-lain';
+import { fotoAwal, konfeti } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 
 // ---- leaderboard ----
@@ -160,7 +160,10 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
     const o = baris[i];
     const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
-    li.append(el('b', namaJuaraPapan(w, o), 'nama'));
+    const nama = namaJuaraPapan(w, o);
+    // the viewer's round picture before the name: their first letter while the page has no photo of them
+    if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
+    li.append(el('b', nama, 'nama'));
     if (rek(w.tampil).nilai !== false)
       li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));
     const g = gelar[i];
