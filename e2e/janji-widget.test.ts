@@ -57,8 +57,9 @@ async function pasangLook(look: unknown) {
 }
 
 /** What the page draws for the widget: its box's picture and text, or nothing when it draws no box. */
-async function potret(id: IdWidget): Promise<{ png: Buffer | null; teks: string }> {
-  const kotak = obs.locator(`[data-widget="${id}"]`);
+async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | null; teks: string }> {
+  const wadah = obs.locator(`[data-widget="${id}"]`);
+  const kotak = bagian ? wadah.locator(bagian).first() : wadah;
   if ((await kotak.count()) === 0) return { png: null, teks: '' };
   // every animation held at one moment: an entrance over, a running strip at the same place in its run
   // (a short flourish halfway through, so it shows at all)
@@ -123,7 +124,7 @@ async function mainkan(id: IdWidget, baris: BarisJanji) {
 async function gambarDengan(id: IdWidget, w: Rekaman, baris: BarisJanji) {
   await pasangLook(lookSatu(id, w, baris.kotak));
   await mainkan(id, baris);
-  return potret(baris.kotak ?? id);
+  return potret(baris.kotak ?? id, baris.bagian);
 }
 
 /** Widgets that show what the live adds up to: more of the same events change them by themselves. */
@@ -147,7 +148,7 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
     if (!lihatJanji(baris) || !pilih(baris)) continue;
     const awal = { ...dasar, ...baris.dengan };
     const ke = pasangDi(awal, medan, nilaiJanji(id, awal, medan, baris));
-    if (baris.acara && TERHITUNG.has(id)) {
+    if (baris.acara && TERHITUNG.has(id) && !baris.bagian) {
       // a widget that adds up the live: the events once, then the same moment drawn with either setting
       await gambarDengan(id, awal, baris);
       const sebelum = await potret(baris.kotak ?? id);

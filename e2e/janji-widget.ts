@@ -24,6 +24,11 @@ export interface BarisJanji {
   kosong?: boolean;
   /** The widget whose box shows the field (switched on beside it), where it is another's. */
   kotak?: IdWidget;
+  /**
+   * The part of the box the field governs, compared alone: a moment's flourish on a widget whose totals grow
+   * with each round of the row's events.
+   */
+  bagian?: string;
 }
 
 const g = (apa: string, o: Omit<BarisJanji, 'apa' | 'editor'> = {}): BarisJanji => ({ apa, ...o });
@@ -207,7 +212,9 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.foto': g("the viewers' photos"),
     'tampil.nilai': g("the viewers' amounts"),
     'tampil.selisih': g('what the next one lacks', { dengan: { bentuk: 'podium' } }),
-    'tampil.efek': g("a change of first place's flourish", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
+    'tampil.efek': g("a change of first place's flourish", {
+      acara: [{ t: 'gift', gift: 'galaxy', count: 20, user: 'Rina' }],
+    }),
     umum: g("the new champion's announcement", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
     umumBaca: e(SUARA),
     sembunyi: g('accounts left off the board', { ke: ['Budi'] }),
@@ -336,10 +343,13 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.lama': g('how long the throne is held'),
     'tampil.penantang': g('the challenger'),
     'tampil.terancam': g('the throne in danger', { acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }] }),
-    efek: g("a new king's flourish", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
+    efek: g("a new king's flourish", { acara: [{ t: 'gift', gift: 'galaxy', count: 30, user: 'Gita' }] }),
     bunyi: e(SUARA),
     vol: e(SUARA),
-    umum: g("a new king's announcement", { ke: true, acara: [{ t: 'gift', gift: 'galaxy', user: 'Dewi' }] }),
+    umum: g("a new king's announcement", {
+      ke: true,
+      acara: [{ t: 'gift', gift: 'galaxy', count: 60, user: 'Joko' }],
+    }),
     umumBaca: e(SUARA),
     kosong: g('the empty throne', { ke: 'sembunyi', kosong: true }),
     angka: g('full or short numbers', { ke: 'ringkas', dengan: { metric: 'like' } }),
@@ -351,12 +361,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.penantang': g('the challenger, in words'),
     'teks.lama': g('the time held, in words'),
     'teks.terancam': g('the danger, in words', { acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }] }),
-    'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Fajar' }] }),
-    'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', user: 'Bima' }] }),
+    'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', count: 120, user: 'Hana' }] }),
+    'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', count: 240, user: 'Indra' }] }),
     'teks.kosong': g('the empty throne, in words', { kosong: true }),
     'teks.umum': g("a new king's announcement, in words", {
       dengan: { umum: true },
-      acara: [{ t: 'gift', gift: 'galaxy', user: 'Putri' }],
+      acara: [{ t: 'gift', gift: 'galaxy', count: 480, user: 'Kiki' }],
     }),
     title: e(CERMIN('teks.label')),
   },
@@ -477,7 +487,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     nol: e('when the count starts again: read by the service'),
     tWr: g('the win rate'),
     tStreak: g('the streak'),
-    'hasil.tulis': g("a result's big word", { acara: [{ t: 'skor', do: 'win' }] }),
+    'hasil.tulis': g("a result's big word", { acara: [{ t: 'skor', do: 'win' }], bagian: '.hasil' }),
     'hasil.bunyi': e(SUARA),
     'hasil.umum': e("a result's announcement goes to the app's speech"),
     'hasil.umumBaca': e(SUARA),
@@ -492,8 +502,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.wr': g('the win rate, in words'),
     'teks.streakW': g('a win streak, in words'),
     'teks.streakL': e('a lose streak, in words: the live under test is on a win streak'),
-    'teks.tulisWin': g("a win's big word", { acara: [{ t: 'skor', do: 'win' }] }),
-    'teks.tulisLose': g("a loss's big word", { acara: [{ t: 'skor', do: 'lose' }] }),
+    'teks.tulisWin': g("a win's big word", { acara: [{ t: 'skor', do: 'win' }], bagian: '.hasil' }),
+    'teks.tulisLose': g("a loss's big word", { acara: [{ t: 'skor', do: 'lose' }], bagian: '.hasil' }),
     'teks.ronde': e("a round's words: shown only as a round ends"),
     'teks.juara': e("the match's words: shown only as a match ends"),
     'teks.host': g("the host's side", { dengan: { tampil: 'vs' } }),
@@ -589,19 +599,22 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     ...UMUM,
     gaya: g('the style', { ke: 'neon' }),
     tata: g('the layout', { ke: 'ki' }),
-    perSisi: g('items per side', { dengan: { tata: 'ki' }, ke: 2 }),
-    perKotak: g('items per box', { dengan: { gaya: 'kotak' }, ke: 2 }),
+    perSisi: g('items per side', { ke: 1 }),
+    perKotak: g('items per box', { dengan: { gaya: 'kartu' }, ke: 2 }),
     gerak: g('running or pages', { ke: 'halaman' }),
     laju: g('how fast it runs', { ke: 'cepat', tunggu: 2000 }),
-    papanKolom: g("the board's columns", { dengan: { gaya: 'papan' }, ke: 2 }),
-    papanBaris: g("the board's rows", { dengan: { gaya: 'papan' }, ke: 2 }),
+    papanKolom: g("the board's columns", { dengan: { gaya: 'kapur' }, ke: 2 }),
+    papanBaris: g("the board's rows", { dengan: { gaya: 'kapur' }, ke: 2 }),
     ukuran: g('the size of the items', { ke: 140 }),
     jarak: g('the space between items', { ke: 30 }),
     'warna.aksen': g('the accent colour', { ke: '#22C55E' }),
     'warna.latar': g('the background colour', { ke: '#1E3A8A' }),
     'warna.teks': g('the text colour', { ke: '#FDE047' }),
     huruf: g('the face', { ke: 'tangan' }),
-    bagi: g('how items are split', { dengan: { tata: 'ki' }, ke: 'atur' }),
+    bagi: g('how items are split between the sides', {
+      dengan: { items: ITEM_PANDUAN.map((x, i) => ({ ...x, tim: i === 0 ? 'kn' : 'ki' })) },
+      ke: 'tim',
+    }),
     putar: g('how often pages turn', { dengan: { gerak: 'halaman', perKotak: 2 }, ke: 5, tunggu: 6000 }),
     'tampil.gambar': g("the gifts' pictures"),
     'tampil.nama': g("the gifts' names"),

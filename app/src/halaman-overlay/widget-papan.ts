@@ -28,7 +28,22 @@ const papan = {
   banner: '',
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   salip: false,
+  /** Who stood first per metric at the last drawing, and until when a new number one shines. */
+  pertama: new Map<string, string>(),
+  salipSampai: 0,
+  salipJam: undefined as ReturnType<typeof setTimeout> | undefined,
 };
+const MS_SALIP = 3000;
+
+/** A new number one (not the first on an empty board) shines a moment, and the board is drawn again after. */
+function catatPertama(m: string, kunci: string) {
+  const lama = papan.pertama.get(m);
+  papan.pertama.set(m, kunci);
+  if (lama === undefined || lama === kunci || halaman.pratinjau) return;
+  papan.salipSampai = Date.now() + MS_SALIP;
+  clearTimeout(papan.salipJam);
+  papan.salipJam = setTimeout(() => halaman.gambarUlang('leaderboard'), MS_SALIP + 50);
+}
 /** The live's viewers with their counts, for the king's throne too. */
 export const orangLive = (): readonly Orang[] => [...papan.orang.values()];
 
@@ -60,6 +75,7 @@ function orangDari(u: unknown): Orang {
 
 /** Forgets the board's counts (the samples played before a live). */
 export function kosongkanPapan(): void {
+  papan.pertama.clear();
   papan.orang.clear();
   papan.streak.clear();
 }
@@ -140,6 +156,8 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
     .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0))
     .slice(0, angka(w.max) || 5);
   const satuan = teks(rek(t.satuan)[m], 16) || 'koin';
+  if (baris[0]) catatPertama(m, (baris[0].handle || baris[0].name).toLowerCase());
+  const salip = rek(w.tampil).efek !== false && Date.now() < papan.salipSampai;
   kotak.classList.add('kartu');
   const kepala = el('header', undefined, 'papan-kepala');
   const label = teks(t.label, 30).trim() || labelPapanGaya(fam, w);
@@ -158,7 +176,7 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   const urutan = podium ? [1, 0, 2].filter((i) => i < baris.length) : baris.map((_, i) => i);
   for (const i of urutan) {
     const o = baris[i];
-    const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
+    const li = el('li', undefined, `papan-baris posisi-${i + 1}${i === 0 && salip ? ' salip' : ''}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
     const nama = namaJuaraPapan(w, o);
     // the viewer's round picture before the name: their first letter while the page has no photo of them
