@@ -282,7 +282,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.total': g('the total'),
     pesan: g("the donation's message", { ke: 'mati' }),
     lamaTerakhir: g('how long the last donation stays', { ke: 60, tunggu: 61_000 }),
-    'efek.sorot': g('a new donation lights up', { acara: DONASI }),
+    'efek.sorot': g('a new donation lights up', { acara: DONASI, bagian: '.donasi-terakhir' }),
     'efek.besar': g("a big donation's label", { dengan: { besarRp: 5000 } }),
     besarRp: g('from how much a donation is big', { ke: 1_000_000 }),
     anon: g('anonymous donors in the ranking', { ke: 'sembunyi', acara: [{ t: 'donasi', name: '', rp: 90000 }] }),
