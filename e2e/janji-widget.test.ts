@@ -262,6 +262,8 @@ describe('switching a drawn field changes what the OBS page draws, during a live
       { t: 'donasi', rp: 5000, name: 'Rina', message: 'Semangat' },
       { t: 'donasi', rp: 10000, name: 'Sari', message: '' },
       { t: 'gift', gift: 'doughnut', user: 'Sari Cantik' },
+      // a gifter past a thousand coins, so full and short numbers differ
+      { t: 'gift', gift: 'galaxy', user: 'Budi' },
       { t: 'donasi' },
       { t: 'skor', do: 'win' },
     ])

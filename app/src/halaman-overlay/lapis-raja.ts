@@ -184,6 +184,9 @@ function terakhirLive(e: Rekaman, w: Rekaman): boolean {
 const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
 /** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
 const takhta = { raja: '', sidik: '' };
+/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan". */
+const andalan = new Map<string, { gift: string; koin: number }>();
+const kunciOrang = (p: Rekaman) => (teks(p.handle, 40) || teks(p.name, 60)).toLowerCase();
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
 function rajaLive(m: string, w: Rekaman) {
   const urut = orangLive()
@@ -261,6 +264,9 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement) {
     wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
   }
   const pen = s.penantang ? rek(s.penantang) : null;
+  // the king's dearest gift of the live, when the throne counts gifts
+  const gift = m === 'gift' && tampil.gift !== false ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
+  if (gift) wadah.append(el('small', `Gift andalan: ${gift.gift}`, 'andalan'));
   if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
     wadah.classList.add('terancam');
     wadah.append(el('strong', teksRaja(w, 'terancam'), 'terancam'));
@@ -747,6 +753,11 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
+    if (e.t === 'gift' && teks(e.gift, 40)) {
+      const k = kunciOrang(rek(e.user));
+      const koin = angka(e.koin);
+      if (k && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift: teks(e.gift, 40), koin });
+    }
     let ubah = terakhirLive(e, rek(widgets.last)) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') {
       const u = rek(e.user);
@@ -802,4 +813,5 @@ export function kosongkan() {
   raja.baru = false;
   takhta.raja = '';
   takhta.sidik = '';
+  andalan.clear();
 }
