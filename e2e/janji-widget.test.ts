@@ -36,10 +36,13 @@ let obs: Page;
 let banding: Page;
 
 /** The look with one widget on, set as given (and the widget the row's picture is of, when another). */
-const lookSatu = (id: IdWidget, w: Rekaman, kotak?: IdWidget) => ({
+const lookSatu = (id: IdWidget, w: Rekaman, kotak?: IdWidget, juga?: Rekaman) => ({
   theme: { key: 'bara' },
   obs: { simulasi: false },
-  widgets: { ...(kotak ? { [kotak]: { on: true, ...DASAR_JANJI[kotak] } } : {}), [id]: { on: true, ...w } },
+  widgets: {
+    ...(kotak ? { [kotak]: { on: true, ...DASAR_JANJI[kotak], ...juga } } : {}),
+    [id]: { on: true, ...w },
+  },
 });
 
 const semuaMenyala = () => ({
@@ -122,7 +125,7 @@ async function mainkan(id: IdWidget, baris: BarisJanji) {
 
 /** The picture of the widget set as `w`, with the row's events played. */
 async function gambarDengan(id: IdWidget, w: Rekaman, baris: BarisJanji) {
-  await pasangLook(lookSatu(id, w, baris.kotak));
+  await pasangLook(lookSatu(id, w, baris.kotak, baris.juga));
   await mainkan(id, baris);
   return potret(baris.kotak ?? id, baris.bagian);
 }
@@ -152,7 +155,7 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
       // a widget that adds up the live: the events once, then the same moment drawn with either setting
       await gambarDengan(id, awal, baris);
       const sebelum = await potret(baris.kotak ?? id);
-      await pasangLook(lookSatu(id, ke, baris.kotak));
+      await pasangLook(lookSatu(id, ke, baris.kotak, baris.juga));
       const sesudah = await potret(baris.kotak ?? id);
       if (!(await beda(sebelum, sesudah))) gagal.push(`${medan}: ${baris.apa}`);
       continue;

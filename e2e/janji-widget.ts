@@ -24,6 +24,8 @@ export interface BarisJanji {
   kosong?: boolean;
   /** The widget whose box shows the field (switched on beside it), where it is another's. */
   kotak?: IdWidget;
+  /** That widget's settings for the row, over its own at rest. */
+  juga?: Rekaman;
   /**
    * The part of the box the field governs, compared alone: a moment's flourish on a widget whose totals grow
    * with each round of the row's events.
@@ -447,6 +449,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     umum: g('a new record announced on the alert', {
       kotak: 'alert',
+      juga: { events: { gift: false } },
       acara: [{ t: 'rekorReset' }, { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Dewi' }],
     }),
     umumBaca: e(SUARA),
@@ -476,6 +479,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     'teks.rekor': g("a new record's words on the alert", {
       kotak: 'alert',
+      juga: { events: { gift: false } },
       acara: [{ t: 'rekorReset' }, { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Putri' }],
     }),
     'teks.satuan': g('the unit', { ke: 'berlian', acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),

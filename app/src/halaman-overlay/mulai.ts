@@ -9,6 +9,7 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { teksRekorCombo } from '../overlay/umum-widget';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
@@ -21,6 +22,7 @@ import {
   alertDariDonasi,
   alertDariLive,
   alertKelipatanLike,
+  alertRekorCombo,
   aturContohDiam,
   aturTingkatAlert,
   gambarAlert,
@@ -334,6 +336,16 @@ function pesanWidget(d: Rekaman): boolean {
     const a = alertKelipatanLike(angka(c.like), c.ulang === true);
     if (a) lagi(masukAlert(widgetLook('alert'), a), 'alert');
   }
+  // "Umumkan rekor baru di Alert": a live's new combo record, while the combo widget is on and asks for it
+  const combo = widgetLook('combo');
+  if (d.t === 'rekorCombo' && d.test !== true && combo.on === true && combo.umum !== false)
+    lagi(
+      masukAlert(
+        widgetLook('alert'),
+        alertRekorCombo(teksRekorCombo(combo, d), `${teks(rek(d.user).name, 60)}|${teks(d.gift, 60)}`),
+      ),
+      'alert',
+    );
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {

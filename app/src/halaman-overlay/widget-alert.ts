@@ -78,6 +78,8 @@ export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
   const w = rapikanWidgetAlert(setelan);
   if (e.t === 'join') return rek(w.events).join === true;
   if (e.t === 'likeMilestone') return rek(w.events).likeMilestone === true;
+  // the combo widget asked for its record to be announced here
+  if (e.t === 'rekor') return true;
   return alertPerluDibaca({ ...w, on: true } as Parameters<typeof alertPerluDibaca>[0], e, alert.tiers);
 }
 
@@ -143,9 +145,22 @@ export function alertKelipatanLike(like: number, ulang = false): AlertMasuk | nu
 function barisLain(e: EventLive): string {
   if (e.t === 'join') return 'bergabung ke live';
   if (e.t === 'likeMilestone') return `${formatAngka(angka(e.count))} like tercapai!`;
+  if (e.t === 'rekor') return teks(e.text, 80);
   return '';
 }
-const LABEL_LAIN: Readonly<Record<string, string>> = { join: 'GABUNG', likeMilestone: 'KELIPATAN LIKE' };
+const LABEL_LAIN: Readonly<Record<string, string>> = {
+  join: 'GABUNG',
+  likeMilestone: 'KELIPATAN LIKE',
+  rekor: 'REKOR COMBO',
+};
+/** Kinds whose line already says who, or that belong to no one viewer. */
+const TANPA_NAMA = new Set(['likeMilestone', 'rekor']);
+
+/** A new combo record as an alert, its line the combo widget's own record text. */
+export function alertRekorCombo(baris: string, pemegang: string): AlertMasuk {
+  // a record rises with each press of the streak that holds it: one card, its count rising, as a streak's
+  return { e: { t: 'rekor', text: baris.slice(0, 80) }, kunci: `rekor|${pemegang}` };
+}
 
 function namaEvent(e: EventLive) {
   return teks(e.user?.name, 60) || teks(e.user?.handle, 40) || 'Penonton';
@@ -177,7 +192,7 @@ function kartuAlert(w: Rekaman, e: EventLive, gayaKunci: string, model: string, 
   const templat = teks(rek(w.teks)[e.t], 80);
   const baris = teksBacaanEvent(w, e, alert.tiers) || barisLain(e);
   // a like milestone is the whole audience's, no one viewer's
-  if (isi.nama !== false && !templat.includes('{nama}') && e.t !== 'likeMilestone')
+  if (isi.nama !== false && !templat.includes('{nama}') && !TANPA_NAMA.has(e.t))
     badan.append(el('b', namaEvent(e), 'nama'));
   badan.append(el('span', baris, 'baris'));
   const rinci: string[] = [];
