@@ -131,17 +131,7 @@ async function gambarDengan(id: IdWidget, w: Rekaman, baris: BarisJanji) {
 }
 
 /** Widgets that show what the live adds up to: more of the same events change them by themselves. */
-const TERHITUNG = new Set<IdWidget>([
-  'leaderboard',
-  'goal',
-  'topdonasi',
-  'raja',
-  'counter',
-  'last',
-  'winlose',
-  'chat',
-  'emoji',
-]);
+const TERHITUNG = new Set<IdWidget>(['leaderboard', 'goal', 'topdonasi', 'raja', 'counter', 'last', 'winlose', 'chat']);
 
 /** The drawn rows of a widget walked: the fields whose switch changed nothing in the widget's box. */
 async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<string[]> {
@@ -151,7 +141,7 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
     if (!lihatJanji(baris) || !pilih(baris)) continue;
     const awal = { ...dasar, ...baris.dengan };
     const ke = pasangDi(awal, medan, nilaiJanji(id, awal, medan, baris));
-    if (baris.acara && TERHITUNG.has(id) && !baris.bagian) {
+    if (baris.acara && (TERHITUNG.has(id) || baris.sekali) && !baris.bagian) {
       // a widget that adds up the live: the events once, then the same moment drawn with either setting
       await gambarDengan(id, awal, baris);
       const sebelum = await potret(baris.kotak ?? id);

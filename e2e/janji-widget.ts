@@ -26,6 +26,8 @@ export interface BarisJanji {
   kotak?: IdWidget;
   /** That widget's settings for the row, over its own at rest. */
   juga?: Rekaman;
+  /** The events played once, then the same moment drawn with either setting (a tag the painter keeps). */
+  sekali?: boolean;
   /**
    * The part of the box the field governs, compared alone: a moment's flourish on a widget whose totals grow
    * with each round of the row's events.
@@ -184,21 +186,37 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     area: g('where it rains', { ke: 'kiri', acara: [{ t: 'like', count: 30 }], tunggu: 600 }),
     padat: g('how many at once', { ke: 'ringan', acara: [{ t: 'like', count: 60 }], tunggu: 600 }),
     laju: g('how fast it falls', { ke: 'cepat', acara: [{ t: 'like', count: 30 }], tunggu: 600 }),
-    'label.gift': g("a gift's name tag", { acara: GIFT, tunggu: 300 }),
-    'label.minTier': g("the least tier of a gift's tag", { ke: 4, acara: GIFT, tunggu: 300 }),
+    'label.gift': g("a gift's name tag", { acara: GIFT, tunggu: 300, sekali: true }),
+    'label.minTier': g("the least tier of a gift's tag", { ke: 4, acara: GIFT, tunggu: 300, sekali: true }),
     'label.follow': g("a follow's name tag", {
       dengan: { pemicu: { follow: { on: true } } },
       acara: FOLLOW,
       tunggu: 300,
+      sekali: true,
     }),
-    'label.share': g("a share's name tag", { dengan: { pemicu: { share: { on: true } } }, acara: SHARE, tunggu: 300 }),
-    'teks.gift': g("a gift's tag", { acara: GIFT, tunggu: 300 }),
-    'teks.badai': g("a storm's tag", { acara: [{ t: 'gift', gift: 'rose', count: 40, streak: true }], tunggu: 300 }),
-    'teks.follow': g("a follow's tag", { acara: FOLLOW, tunggu: 300 }),
+    'label.share': g("a share's name tag", {
+      dengan: { pemicu: { share: { on: true } } },
+      acara: SHARE,
+      tunggu: 300,
+      sekali: true,
+    }),
+    'teks.gift': g("a gift's tag", { acara: GIFT, tunggu: 300, sekali: true }),
+    'teks.badai': g("a storm's tag", {
+      acara: [{ t: 'gift', gift: 'rose', count: 40, streak: true }],
+      tunggu: 300,
+      sekali: true,
+    }),
+    'teks.follow': g("a follow's tag", {
+      dengan: { pemicu: { follow: { on: true } }, label: { follow: true } },
+      acara: FOLLOW,
+      tunggu: 300,
+      sekali: true,
+    }),
     'teks.share': g("a share's tag", {
       dengan: { pemicu: { share: { on: true } }, label: { share: true } },
       acara: SHARE,
       tunggu: 300,
+      sekali: true,
     }),
     like: e(CERMIN('pemicu.like')),
     gift: e(CERMIN('pemicu.gift')),
