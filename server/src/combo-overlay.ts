@@ -1,10 +1,10 @@
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
-import { kehadiranDari } from './kehadiran.js';
+import { dengarOverlayBuka, kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { hargaSatuanGift } from './rekap-sesi.js';
-import { dengarEventLive } from './sesi.js';
+import { dengarEventLive, sesiBerjalanAkun } from './sesi.js';
 
 /**
  * Live events as the overlay pages draw them (rain, combo), and the live's combo record: the highest streak
@@ -133,21 +133,67 @@ export function rekorComboOverlay(k: KonteksServer, akunId: string): Record<stri
   return isi;
 }
 
+const posisiEvent = (sesi: string, seq: number | undefined) => (typeof seq === 'number' ? { sesi, seq } : {});
+
+/** Events of a live replayed to one page at most: a page back after long gets the latest, not the whole live. */
+export const MAKS_ULANG_OVERLAY = 100;
+
+/**
+ * The running live's events after `sejak` that a page missed between its load (or its last message) and its
+ * socket opening, sent to that page alone, in order; nothing for another live or an address without a position.
+ */
+export function ulangEventOverlay(
+  k: KonteksServer,
+  akunId: string,
+  query: URLSearchParams,
+  kirim: (pesan: Record<string, unknown>) => void,
+): number {
+  const sesiMinta = query.get('sesi') ?? '';
+  const sejak = Number(query.get('sejak'));
+  if (!sesiMinta || !Number.isSafeInteger(sejak) || sejak < 0) return 0;
+  const sesi = sesiBerjalanAkun(k, akunId);
+  if (!sesi || sesi.id !== sesiMinta) return 0;
+  const baris = k.db
+    .prepare<[string, number, number], { seq: number; data: string }>(
+      'SELECT seq, data FROM event_sesi WHERE sesi_id = ? AND seq > ? ORDER BY seq DESC LIMIT ?',
+    )
+    .all(sesi.id, sejak, MAKS_ULANG_OVERLAY)
+    .reverse();
+  let n = 0;
+  for (const b of baris) {
+    let e: unknown;
+    try {
+      e = JSON.parse(b.data);
+    } catch {
+      continue;
+    }
+    const pesan = e && typeof e === 'object' ? eventOverlay(e as Record<string, unknown>) : null;
+    if (!pesan) continue;
+    // a replayed test was answered (or given up) already
+    delete pesan.uji;
+    kirim({ t: 'live', e: pesan, sesi: sesi.id, seq: b.seq });
+    n++;
+  }
+  return n;
+}
+
 /** Sends a session's new events to the open overlays and keeps the combo record. */
 export function kabariOverlayLive(
   k: KonteksServer,
   sesi: { id: string; akun_id: string },
   daftar: readonly Record<string, unknown>[],
+  seq: readonly number[] = [],
 ): void {
   const hadir = kehadiranDari(k);
-  for (const e of daftar) {
+  for (const [i, e] of daftar.entries()) {
     catatTerakhir(k, sesi, e);
     const pesan = eventOverlay(e);
     if (!pesan) continue;
     // a comment names the team its viewer joined in the running game, for the chat's "Regu"
     const tim = pesan.t === 'chat' ? hadir?.timPenonton(sesi.id, e.user) : null;
     if (tim) pesan.tim = tim.slice(0, 30);
-    hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan });
+    // the live's position goes along, so a page that reopens its socket resumes right after it
+    hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan, ...posisiEvent(sesi.id, seq[i]) });
     if (pesan.t !== 'gift' || !pesan.streak) continue;
     const m = peta(k);
     const lama = m.get(sesi.akun_id);
@@ -191,7 +237,10 @@ export const modulComboOverlay: ModulServer = {
   nama: 'combo-overlay',
   migrasi: [],
   pasang(k) {
-    dengarEventLive(k, (sesi, daftar) => kabariOverlayLive(k, sesi, daftar));
+    dengarEventLive(k, (sesi, daftar, seq) => kabariOverlayLive(k, sesi, daftar, seq));
+    dengarOverlayBuka(k, (ws, akunId, query) =>
+      ulangEventOverlay(k, akunId, query, (pesan) => ws.send(JSON.stringify(pesan))),
+    );
     return {
       rute: [
         {

@@ -282,7 +282,13 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
   } else k.db.transaction(catat)();
   if (ulangan !== null) return { status: ulangan, fx: teksEfek(ulangan), dicatat: true };
   if (dicatat && (efek || status === 'tanpa_live' || status === 'jeda'))
-    kabariTopDonasi(k, m.akunId, { name: m.donor, rp: amountRp, pesan: m.message, uji: status === 'test' });
+    kabariTopDonasi(k, m.akunId, {
+      name: m.donor,
+      rp: amountRp,
+      pesan: m.message,
+      id: `${m.platform}:${m.externalId}`,
+      uji: status === 'test',
+    });
   return { status, fx: teksEfek(status), dicatat };
 }
 

@@ -296,6 +296,14 @@ export function buatKehadiran(k: KonteksServer) {
 
 const kehadiranServer = new WeakMap<KonteksServer, ReturnType<typeof buatKehadiran>>();
 
+type PendengarOverlayBuka = (ws: WebSocket, akunId: string, query: URLSearchParams) => void;
+const pendengarOverlayBuka = new WeakMap<KonteksServer, PendengarOverlayBuka[]>();
+
+/** Hears each overlay page's socket as it opens (not a preview's), with its address's query. */
+export function dengarOverlayBuka(k: KonteksServer, fn: PendengarOverlayBuka): void {
+  pendengarOverlayBuka.set(k, [...(pendengarOverlayBuka.get(k) ?? []), fn]);
+}
+
 /** The presence of this server's pages, for the modules that push to open overlays. */
 export function kehadiranDari(k: KonteksServer) {
   return kehadiranServer.get(k) ?? null;
@@ -341,8 +349,10 @@ export const modulKehadiran: ModulServer = {
       }
       const pratinjau = !!overlay && url.searchParams.get('preview') === '1';
       wss.handleUpgrade(req, socket, head, (ws) => {
-        if (akunId) hadir.daftarkan(ws, akunId, null, pratinjau);
-        else hadir.tungguMasuk(ws, game);
+        if (akunId) {
+          hadir.daftarkan(ws, akunId, null, pratinjau);
+          if (!pratinjau) for (const fn of pendengarOverlayBuka.get(k) ?? []) fn(ws, akunId, url.searchParams);
+        } else hadir.tungguMasuk(ws, game);
       });
     });
     /** Sends a test to the game's open window; refused when none is open. */

@@ -250,8 +250,9 @@ function halaman(p: Permintaan) {
   const akunId = akunDariRahasiaOverlay(p.k, p.params.rahasia ?? '');
   const game = gameTampil(p.k, akunId);
   const setelan: Record<string, unknown> = setelanHalamanOverlay(p.query, look, game);
-  setelan.live = !!liveBerjalan(p.k, akunId);
-  // the samples wear the local TikTok's photos and gift pictures, so a preview shows what a live will
+  const live = liveBerjalan(p.k, akunId);
+  setelan.live = !!live;
+  if (live) setelan.posisi = { sesi: live.id, seq: live.seq };
   const dasar = p.k.alamat();
   setelan.contoh = Object.fromEntries(
     Object.entries(CONTOH_PRATINJAU).map(([n, c]) => [n, c.e ? { ...c, e: denganGambarLokal(c.e, dasar) } : c]),

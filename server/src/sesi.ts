@@ -222,11 +222,17 @@ export function tambahEvent(
     fn(
       sesi,
       disimpan.map((d) => d.e),
+      disimpan.map((d) => d.seq),
     );
   return disimpan.map((d) => d.seq);
 }
 
-type PendengarEventLive = (sesi: Pick<BarisSesi, 'id' | 'akun_id'>, daftar: Record<string, unknown>[]) => void;
+type PendengarEventLive = (
+  sesi: Pick<BarisSesi, 'id' | 'akun_id'>,
+  daftar: Record<string, unknown>[],
+  /** Each event's sequence number in the live. */
+  seq: number[],
+) => void;
 const pendengarEventLive = new WeakMap<KonteksServer, PendengarEventLive[]>();
 
 /** Hears each batch of a live's stored events, after they went to the app (for the overlay pages). */

@@ -111,7 +111,7 @@ function bacaTopDonasi(p: Permintaan) {
 export function papanTopDonasiOverlay(
   k: KonteksServer,
   akunId: string,
-  terakhir?: { name: string; rp: number; pesan: string; uji?: boolean },
+  terakhir?: { name: string; rp: number; pesan: string; uji?: boolean; id?: string },
 ) {
   const periode = periodeWidget(k, akunId);
   return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
@@ -122,6 +122,7 @@ interface DonasiTerakhir {
   rp: number;
   pesan: string;
   uji?: boolean;
+  id?: string;
 }
 /** The last donation each account's boards showed, with the live it came in, for a page that loads. */
 const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, { sesi: string; d: DonasiTerakhir }>>();
@@ -154,13 +155,15 @@ export function papanTopDonasiAwal(k: KonteksServer, akunId: string) {
 export function kabariTopDonasi(
   k: KonteksServer,
   akunId: string,
-  donasi: { name: string; rp: number; pesan: string; uji?: boolean },
+  donasi: { name: string; rp: number; pesan: string; uji?: boolean; id?: string },
 ) {
   const terakhir = {
     name: donasi.name,
     rp: donasi.rp,
     pesan: saringPesanDonasiAkun(k, akunId, donasi.pesan),
     ...(donasi.uji ? { uji: true } : {}),
+    // the donation's own identity, so two alike donations in a row are two alerts
+    ...(donasi.id ? { id: donasi.id } : {}),
   };
   const live = sesiBerjalanAkun(k, akunId);
   if (live) petaTerakhir(k).set(akunId, { sesi: live.id, d: terakhir });

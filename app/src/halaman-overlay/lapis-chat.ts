@@ -50,7 +50,8 @@ function pesanChatTampil(w: Rekaman, sampel: boolean): PesanChat[] {
   return chat.pesan.filter((m) => !fade || kini - m.at < fade * 1000);
 }
 /** The chat; `sampel`: sample comments may stand in while the live has said nothing. */
-export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean) {
+/** `top` is the live's biggest gifter as the counters last told it: their lines carry the gifter's mark. */
+export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean, top: Rekaman = {}) {
   siapkanKotak(kotak, false);
   const atas = w.direction === 'atas';
   const wadah = el(
@@ -66,6 +67,8 @@ export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean) {
   semua = semua.slice(-maks);
   if (atas) semua = semua.reverse();
   const fansNama = teks(w.fansName, 20).trim();
+  const kunciTop = (teks(top.handle, 40) || teks(top.name, 40)).toLowerCase();
+  const diaTop = (m: PesanChat) => !!kunciTop && (m.handle || m.name).toLowerCase() === kunciTop;
   const terlihat = new Set<string>();
   for (const m of semua) {
     const kunci = `${m.at}|${m.name}|${m.text}`;
@@ -80,7 +83,7 @@ export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean) {
     if (w.showLevel !== false && m.level) kepala.append(el('span', `Lv ${m.level}`, 'lencana level'));
     if (w.showFans !== false && m.fans) kepala.append(el('span', `${fansNama || 'Fans'} ${m.fans}`, 'lencana fans'));
     if (w.showTeam !== false && m.tim) kepala.append(el('span', m.tim, 'lencana tim'));
-    if (w.showGifter !== false && m.top) {
+    if (w.showGifter !== false && (m.top || diaTop(m))) {
       const g = el('span', undefined, 'lencana gifter');
       g.append(ikon('mahkota'));
       g.setAttribute('title', 'Top gifter');

@@ -439,8 +439,11 @@ function gambarSkor(setelan: Rekaman, kotak: HTMLElement) {
     const vs = rek(s.vs);
     const lawan = rek(vs.lawan);
     wadah.classList.add('mode-vs');
-    const host = skor.host || teks(w.host, 24) || 'Host';
-    const penantang = teks(lawan.name, 40) || skor.penantang || 'Penantang';
+    // the names the streamer typed win over those the last press brought: a change shows before the next press
+    const lawanSetelan = rek(w.lawan);
+    const host = teks(w.host, 24).trim() || skor.host || 'Host';
+    const namaManual = lawanSetelan.sumber === 'manual' ? teks(lawanSetelan.nama, 40).trim() : '';
+    const penantang = teks(lawan.name, 40) || namaManual || skor.penantang || 'Penantang';
     const panel = el('div', undefined, 'skor-panel');
     panel.append(
       sisiSkor(

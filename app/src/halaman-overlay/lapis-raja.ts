@@ -92,6 +92,13 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   if (tampil.foto !== false) baris.append(fotoAwal(nama));
   baris.append(el('b', nama, 'nama'));
   badan.append(baris);
+  // the gift's picture on the cards of gifts: the gift icon while the page has no picture of that gift
+  if (tampil.gambar !== false && (k === 'gift' || k === 'terbesar')) {
+    const gambar = el('span', undefined, 'gambar-gift');
+    gambar.append(ikon('gift'));
+    gambar.setAttribute('title', teks(item.gift, 40) || 'Gift');
+    kartu.append(gambar);
+  }
   if (tampil.isi !== false) badan.append(el('span', teksAlertEvent(w, k, item), 'isi'));
   const pesan = teks(item.text ?? item.pesan, 200);
   if (k === 'donasi' && pesan && tampil.pesan !== false && w.tata !== 'jajar') badan.append(el('q', pesan));
@@ -123,10 +130,18 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
   terakhir.kini = new Set();
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
-  else {
-    const k = terakhir.uji ? terakhir.uji.kind : tampil[terakhir.giliran % tampil.length];
+  else if (tampil.length) {
+    const i = terakhir.giliran % tampil.length;
+    const k = terakhir.uji ? terakhir.uji.kind : tampil[i];
     wadah.append(kartuTerakhir(w, k, item(k)));
-  }
+    // one dot per card taking turns, the showing one lit
+    if (rek(w.tampil).titik !== false && tampil.length > 1 && !terakhir.uji) {
+      const titik = el('div', undefined, 'titik-giliran');
+      titik.setAttribute('aria-hidden', 'true');
+      for (const [j] of tampil.entries()) titik.append(el('i', undefined, j === i ? 'nyala' : undefined));
+      wadah.append(titik);
+    }
+  } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
   terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
   clearTimeout(terakhir.jam);
@@ -183,6 +198,9 @@ function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
 const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
 /** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
 const takhta = { raja: '', sidik: '' };
+/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan". */
+const andalan = new Map<string, { gift: string; koin: number }>();
+const kunciOrang = (p: Rekaman) => (teks(p.handle, 40) || teks(p.name, 60)).toLowerCase();
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
 function rajaLive(w: Rekaman, look: Rekaman) {
   const m = String(w.metric);
@@ -228,7 +246,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
     return;
   }
   siapkanKotak(kotak, true);
-  const wadah = el('div', undefined, raja.baru ? 'raja baru' : 'raja');
+  const wadah = el('div', undefined, raja.baru && w.efek !== false ? 'raja baru' : 'raja');
   const kepala = el('div', undefined, 'raja-kepala');
   const mahkota = el('span', undefined, 'mahkota');
   mahkota.append(ikon('mahkota'));
@@ -254,7 +272,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   if (rek(w.tampil).nilai !== false) isiTakhta.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
   takhtaEl.append(isiTakhta);
   wadah.append(takhtaEl);
-  if (raja.baru) {
+  // "Raja berganti tanpa animasi" with the flourish off: no ribbon, no flight
+  if (raja.baru && w.efek !== false) {
     wadah.append(el('strong', teksRaja(w, 'baru'), 'pita-raja'));
     if (s.sebelum)
       wadah.append(
@@ -268,6 +287,9 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
     wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
   }
   const pen = s.penantang ? rek(s.penantang) : null;
+  // the king's dearest gift of the live, when the throne counts gifts
+  const gift = m === 'gift' && tampil.gift !== false ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
+  if (gift) wadah.append(el('small', `Gift andalan: ${gift.gift}`, 'andalan'));
   if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
     wadah.classList.add('terancam');
     wadah.append(el('strong', teksRaja(w, 'terancam'), 'terancam'));
@@ -404,7 +426,7 @@ export function gambar(id: string, w: Rekaman, kotak: HTMLElement, look: Rekaman
   else if (id === 'raja') gambarRaja(w, kotak, look);
   else if (id === 'topdonasi') gambarTopDonasi(w, kotak);
   else if (id === 'counter') gambarPenghitung(w, kotak);
-  else if (id === 'chat') gambarChat(w, kotak, contohChat());
+  else if (id === 'chat') gambarChat(w, kotak, contohChat(), rek(angkaLive.v.top));
   else return false;
   return true;
 }
@@ -487,6 +509,11 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
+    if (e.t === 'gift' && teks(e.gift, 40)) {
+      const k = kunciOrang(rek(e.user));
+      const koin = angka(e.koin);
+      if (k && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift: teks(e.gift, 40), koin });
+    }
     let ubah =
       terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') ubah = chatLive(e, d.contoh === true);
@@ -519,4 +546,5 @@ export function kosongkan() {
   raja.baru = false;
   takhta.raja = '';
   takhta.sidik = '';
+  andalan.clear();
 }

@@ -9,6 +9,7 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { teksRekorCombo } from '../overlay/umum-widget';
 import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
@@ -22,6 +23,8 @@ import { mulaiSimulasi, type Simulasi } from './simulasi';
 import {
   alertDariDonasi,
   alertDariLive,
+  alertKelipatanLike,
+  alertRekorCombo,
   aturContohDiam,
   aturTingkatAlert,
   gambarAlert,
@@ -54,6 +57,8 @@ let look = rek(setelan.look);
 let tertutup = false;
 /** Whether a live runs; outside one the page may play samples. */
 let live = setelan.live === true;
+/** The live's last event this page has: the page resumes right after it whenever its socket (re)opens. */
+const posisi = { sesi: teks(rek(setelan.posisi).sesi, 80), seq: angka(rek(setelan.posisi).seq) };
 /** Whether the page drew a live's own event or number yet. */
 let liveDigambar = false;
 let simulasi: Simulasi | null = null;
@@ -62,6 +67,8 @@ let terakhir: ContohAlert | null = null;
 let kunciDonasi = '';
 const kunciDari = (t: unknown) => {
   const d = rek(t);
+  // a donation that names itself is told apart from an alike one before it
+  if (typeof d.id === 'string' && d.id) return `id:${d.id.slice(0, 200)}`;
   return `${teks(d.name, 40)}|${Number(d.rp) || 0}|${teks(d.pesan, 200)}`;
 };
 if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdonasi).terakhir);
@@ -80,6 +87,8 @@ if (setelan.winlose) hujan.aturSkor(setelan.winlose);
 // the guide's running actions and serious mode as the app last said, when OBS reloads the page mid-live
 if (setelan.guide && !pratinjau) pesanPanduan({ ...rek(setelan.guide), t: 'guide' }, rek(rek(look.widgets).guide));
 aturTingkatAlert(setelan.tiers);
+// the like milestones go on from the live's count as the page loads, not from nothing
+if (setelan.counter) alertKelipatanLike(angka(rek(rek(setelan.counter).counter).like));
 // a preview card always shows its look: the alert editor's middle sample stands while nothing plays
 if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 
@@ -336,6 +345,22 @@ function pesanWidget(d: Rekaman): boolean {
     if (hasil) tandai(...id);
     ubah = hasil || ubah;
   };
+  // the live's like count reaches the page with its numbers: each thousand passed is a milestone alert
+  if (d.t === 'counter' && !d.contoh && d.counter && typeof d.counter === 'object') {
+    const c = rek(d.counter);
+    const a = alertKelipatanLike(angka(c.like), c.ulang === true);
+    if (a) lagi(masukAlert(widgetLook('alert'), a), 'alert');
+  }
+  // "Umumkan rekor baru di Alert": a live's new combo record, while the combo widget is on and asks for it
+  const combo = widgetLook('combo');
+  if (d.t === 'rekorCombo' && d.test !== true && combo.on === true && combo.umum !== false)
+    lagi(
+      masukAlert(
+        widgetLook('alert'),
+        alertRekorCombo(teksRekorCombo(combo, d), `${teks(rek(d.user).name, 60)}|${teks(d.gift, 60)}`),
+      ),
+      'alert',
+    );
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {
@@ -398,7 +423,12 @@ if (pratinjau) {
 
 function sambung() {
   if (tertutup) return;
-  const jalur = `/o/${rahasia}/ws${pratinjau ? '?preview=1' : ''}`;
+  const tanya = pratinjau
+    ? '?preview=1'
+    : posisi.sesi
+      ? `?sesi=${encodeURIComponent(posisi.sesi)}&sejak=${posisi.seq}`
+      : '';
+  const jalur = `/o/${rahasia}/ws${tanya}`;
   const ws = new WebSocket(`${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${jalur}`);
   ws.onmessage = (e) => {
     let mentah: unknown;
@@ -409,6 +439,12 @@ function sambung() {
     }
     if (!mentah || typeof mentah !== 'object') return;
     const d = rek(mentah);
+    // an event this page already has (sent again on a resume) is drawn once; a new live starts a new count
+    if (d.t === 'live' && typeof d.sesi === 'string' && typeof d.seq === 'number') {
+      if (d.sesi === posisi.sesi && d.seq <= posisi.seq) return;
+      posisi.sesi = d.sesi.slice(0, 80);
+      posisi.seq = d.seq;
+    }
     // the first event or number of a live ends the samples before it is drawn
     if ((d.t === 'live' || d.t === 'counter') && !live) {
       live = true;

@@ -23,6 +23,9 @@ export interface AlertMasuk {
 
 const MS_KELUAR = 450;
 const MAKS_ANTRE = 20;
+/** A join shows briefly, and only while no other alert shows or waits. */
+const DETIK_GABUNG = 2;
+const KELIPATAN_LIKE = 1000;
 // the picture of each hype level, and of each other kind
 const GAMBAR_TINGKAT = ['suka', 'gift-kecil', 'koin', 'bintang', 'mahkota'];
 const GAMBAR_JENIS: Readonly<Record<string, string>> = {
@@ -41,6 +44,8 @@ const alert = {
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   /** The sample a preview shows while no alert plays, so a card always shows its look. */
   diam: null as EventLive | null,
+  /** The live's like count last seen, for its milestones; null until the first count of the page. */
+  like: null as number | null,
 };
 
 /** The gift ladder in force, for the rain's gift sizes too. */
@@ -65,6 +70,7 @@ const levelEvent = (e: EventLive) => {
 
 /** Seconds an alert stays: the widget's, one more per hype level when asked, at most 15. */
 function lamaAlert(w: Rekaman, e: EventLive) {
+  if (e.t === 'join') return DETIK_GABUNG;
   const sec = Math.max(2, Math.min(15, Number(w.sec) || 5));
   return Math.min(15, sec + (w.lamaTinggi !== false ? levelEvent(e) : 0));
 }
@@ -73,6 +79,9 @@ function lamaAlert(w: Rekaman, e: EventLive) {
 export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
   const w = rapikanWidgetAlert(setelan);
   if (e.t === 'join') return rek(w.events).join === true;
+  if (e.t === 'likeMilestone') return rek(w.events).likeMilestone === true;
+  // the combo widget asked for its record to be announced here
+  if (e.t === 'rekor') return true;
   return alertPerluDibaca({ ...w, on: true } as Parameters<typeof alertPerluDibaca>[0], e, alert.tiers);
 }
 
@@ -80,6 +89,7 @@ export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
 export function masukAlert(setelan: unknown, m: AlertMasuk): boolean {
   const w = rapikanWidgetAlert(setelan);
   if (!alertMenampilkan(w, m.e)) return false;
+  if (m.e.t === 'join' && jumlahAlert() > 0) return false;
   if (m.kunci && w.combo !== 'tiap') {
     const sama = alert.kini?.kunci === m.kunci ? alert.kini : alert.antre.find((a) => a.kunci === m.kunci);
     if (sama) {
@@ -120,6 +130,40 @@ function majuAlert(w: Rekaman) {
 /** How many alerts are showing or waiting (for the page's state marks). */
 export const jumlahAlert = () => alert.antre.length + (alert.kini ? 1 : 0);
 
+/**
+ * A like milestone of the live from its like count: one each time the count passes a multiple of a thousand. The
+ * page's first count (a reload mid-live) or a reset only sets where counting goes on from.
+ */
+export function alertKelipatanLike(like: number, ulang = false): AlertMasuk | null {
+  const lalu = alert.like;
+  alert.like = like;
+  if (lalu === null || ulang || like <= lalu) return null;
+  const capai = Math.floor(like / KELIPATAN_LIKE);
+  if (capai <= Math.floor(lalu / KELIPATAN_LIKE)) return null;
+  return { e: { t: 'likeMilestone', count: capai * KELIPATAN_LIKE }, kunci: '' };
+}
+
+/** The line of the kinds that have no template of their own. */
+function barisLain(e: EventLive): string {
+  if (e.t === 'join') return 'bergabung ke live';
+  if (e.t === 'likeMilestone') return `${formatAngka(angka(e.count))} like tercapai!`;
+  if (e.t === 'rekor') return teks(e.text, 80);
+  return '';
+}
+const LABEL_LAIN: Readonly<Record<string, string>> = {
+  join: 'GABUNG',
+  likeMilestone: 'KELIPATAN LIKE',
+  rekor: 'REKOR COMBO',
+};
+/** Kinds whose line already says who, or that belong to no one viewer. */
+const TANPA_NAMA = new Set(['likeMilestone', 'rekor']);
+
+/** A new combo record as an alert, its line the combo widget's own record text. */
+export function alertRekorCombo(baris: string, pemegang: string): AlertMasuk {
+  // a record rises with each press of the streak that holds it: one card, its count rising, as a streak's
+  return { e: { t: 'rekor', text: baris.slice(0, 80) }, kunci: `rekor|${pemegang}` };
+}
+
 function namaEvent(e: EventLive) {
   return teks(e.user?.name, 60) || teks(e.user?.handle, 40) || 'Penonton';
 }
@@ -158,11 +202,14 @@ function kartuAlert(w: Rekaman, e: EventLive, gayaKunci: string, model: string, 
     } else if (gambar) kartu.append(gambar);
   }
   const badan = el('div', undefined, 'alert-isi');
-  const label = teks(rek(w.label)[e.t], 30).trim() || labelAlertGaya(e.t, gayaKunci) || e.t.toUpperCase();
+  const label =
+    teks(rek(w.label)[e.t], 30).trim() || labelAlertGaya(e.t, gayaKunci) || LABEL_LAIN[e.t] || e.t.toUpperCase();
   badan.append(el('small', label, 'alert-label'));
   const templat = teks(rek(w.teks)[e.t], 80);
-  const baris = teksBacaanEvent(w, e, alert.tiers);
-  if (isi.nama !== false && !templat.includes('{nama}')) badan.append(el('b', namaEvent(e), 'nama'));
+  const baris = teksBacaanEvent(w, e, alert.tiers) || barisLain(e);
+  // a like milestone is the whole audience's, no one viewer's
+  if (isi.nama !== false && !templat.includes('{nama}') && !TANPA_NAMA.has(e.t))
+    badan.append(el('b', namaEvent(e), 'nama'));
   badan.append(el('span', baris, 'baris'));
   const rinci: string[] = [];
   if (isi.koin !== false && e.t === 'gift') rinci.push(`${formatAngka(koinAlert(e))} koin`);
@@ -217,6 +264,7 @@ export function alertDariDonasi(d: Rekaman): AlertMasuk {
 }
 
 export function kosongkanAlert(): void {
+  alert.like = null;
   alert.antre = [];
   alert.kini = null;
   clearTimeout(alert.jam);

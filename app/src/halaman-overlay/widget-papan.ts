@@ -11,7 +11,7 @@ import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umu
 import { rapikanWidgetPapan, tersembunyiDiPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
-import { konfeti, sembunyikanKotak } from './bentuk-lain';
+import { fotoAwal, konfeti, sembunyikanKotak } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 
 // ---- leaderboard ----
@@ -33,7 +33,24 @@ const papan = {
   banner: '',
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   salip: false,
+  /** Who stood first per metric at the last drawing, and until when a new number one shines. */
+  pertama: new Map<string, string>(),
+  salipSampai: 0,
+  salipJam: undefined as ReturnType<typeof setTimeout> | undefined,
 };
+const MS_SALIP = 3000;
+
+/** A new number one (not the first on an empty board) shines a moment, and the board is drawn again after. */
+function catatPertama(m: string, kunci: string) {
+  const lama = papan.pertama.get(m);
+  papan.pertama.set(m, kunci);
+  if (lama === undefined || lama === kunci || halaman.pratinjau) return;
+  papan.salipSampai = Date.now() + MS_SALIP;
+  clearTimeout(papan.salipJam);
+  papan.salipJam = setTimeout(() => halaman.gambarUlang('leaderboard'), MS_SALIP + 50);
+}
+/** The live's viewers with their counts, for the king's throne too. */
+export const orangLive = (): readonly Orang[] => [...papan.orang.values()];
 
 const kunciOrang = (o: { name: string; handle: string }) => (o.handle || o.name).toLowerCase();
 
@@ -106,6 +123,8 @@ function orangDari(u: unknown, contoh: boolean): Orang {
 
 /** Forgets the samples played before a live; the live's own counts stay. */
 export function kosongkanPapan(): void {
+  papan.pertama.clear();
+  papan.orang.clear();
   papan.contoh.clear();
   papan.streak.clear();
 }
@@ -189,6 +208,8 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
     // "Podium juara 1–3 + daftar 4–6": six places whatever the list's own count
     .slice(0, w.bentuk === 'podium' ? 6 : angka(w.max) || 5);
   const satuan = teks(rek(t.satuan)[m], 16) || 'koin';
+  if (baris[0]) catatPertama(m, (baris[0].handle || baris[0].name).toLowerCase());
+  const salip = rek(w.tampil).efek !== false && Date.now() < papan.salipSampai;
   kotak.classList.add('kartu');
   const kepala = el('header', undefined, 'papan-kepala');
   const label = teks(t.label, 30).trim() || labelPapanGaya(fam, w);
@@ -205,9 +226,12 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   const podium = w.bentuk === 'podium';
   const barisOrang = (i: number) => {
     const o = baris[i];
-    const li = el('li', undefined, `papan-baris posisi-${i + 1}`);
+    const li = el('li', undefined, `papan-baris posisi-${i + 1}${i === 0 && salip ? ' salip' : ''}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
-    li.append(el('b', namaJuaraPapan(w, o), 'nama'));
+    const nama = namaJuaraPapan(w, o);
+    // the viewer's round picture before the name: their first letter while the page has no photo of them
+    if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
+    li.append(el('b', nama, 'nama'));
     if (rek(w.tampil).nilai !== false)
       li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));
     const g = podium ? gelar[i] : '';

@@ -62,6 +62,15 @@ export function siapkanTampilanGame(
   return e;
 }
 
+/** The game gives up its own widgets and shows the main look's, as a game without a look of its own does. */
+export function ikutTampilanUtamaGame(game: string): boolean {
+  return ubahTampilanOverlay((look) => {
+    if (!game || !look.games?.[game]) return undefined;
+    delete look.games[game];
+    return look;
+  });
+}
+
 function bagian(look: TampilanOverlay, scope: string): BagianTampilan {
   return (scope ? siapkanTampilanGame(look, scope) : look) as BagianTampilan;
 }

@@ -1,6 +1,7 @@
 // Which look a game shows, apart from the look's normalisers: the side menu and the catalogue read it as
 // they draw, before the overlay pages load; the service reads the same rule from the look as stored.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
+import { JENIS_WIDGET_DASAR } from './jenis-widget';
 
 export interface BagianTampilan {
   theme: Rekaman;
@@ -39,5 +40,27 @@ export function tampilanUntukGame(look: TampilanOverlay | null | undefined, game
   return {
     theme: adalahObjek(e.theme) ? e.theme : look.theme,
     widgets: widgetsUntukGame(look, game) as Record<string, Rekaman>,
+  };
+}
+
+/** Which widgets OBS shows while a game is live: their names in the widgets' order, out of how many. */
+export interface WidgetMenyalaGame {
+  nama: string[];
+  dari: number;
+  /** The game has a look of its own (else it follows the main look). */
+  sendiri: boolean;
+  /** How many widgets of the main look are on. */
+  utama: number;
+}
+
+export function widgetMenyalaGame(look: TampilanOverlay | null | undefined, game: string): WidgetMenyalaGame {
+  const nyala = (b: Partial<BagianTampilan> | null | undefined) =>
+    JENIS_WIDGET_DASAR.filter((j) => b?.widgets?.[j.id]?.on === true).map((j) => j.name);
+  const b = tampilanUntukGame(look, game) ?? look;
+  return {
+    nama: nyala(b),
+    dari: JENIS_WIDGET_DASAR.length,
+    sendiri: !!game && !!look?.games?.[game]?.widgets,
+    utama: nyala(look).length,
   };
 }

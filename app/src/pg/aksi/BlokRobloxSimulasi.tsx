@@ -4,6 +4,7 @@ import { jelaskanGiftRoblox } from '../../aksi/roblox-uji';
 import type { KejadianSimulator } from '../../aksi/simulator';
 import { cariModulRoblox } from '../../game/modul-roblox';
 import { usePakaiSetelanGame } from '../../game/setelan-roblox';
+import { CatatanWidgetMenyala } from '../overlay/CatatanWidgetMenyala';
 
 /** Whether the simulator explains the game's own resolution for this game. */
 export const pakaiBlokRoblox = (game: string): boolean => cariModulRoblox(game) !== null;
@@ -48,9 +49,10 @@ export function BlokRobloxSimulasi({
       ) : null}
       <p className="dim">
         {e.k === 'gift' ? `Menurut halaman Aksi game ${namaGame}. ` : ''}Tampil di overlay {namaGame} seperti kejadian
-        sungguhan (widget yang menyala: notifikasi, combo, target, papan, dan lainnya).
+        sungguhan.
         {e.k === 'donasi' ? ' Donasi uji juga tercatat di daftar Donasi.' : ''}
       </p>
+      <CatatanWidgetMenyala game={game} namaGame={namaGame} />
     </div>
   );
 }

@@ -46,6 +46,7 @@ import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
+import { CatatanWidgetMenyala } from '../overlay/CatatanWidgetMenyala';
 import { BlokRobloxSimulasi, pakaiBlokRoblox } from './BlokRobloxSimulasi';
 import { IsiKejadian, RiwayatSimulasi } from './IsiSimulator';
 import { BarisTingkatNilai, RencanaSimulasi } from './RencanaSimulasi';
@@ -474,9 +475,10 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               <b>{kelanda ? 'Roblox Kelanda & overlay' : 'Overlay OBS'}</b>{' '}
               {s.live ? null : <span className="pill warn">perlu live</span>}
               <p className="dim">
-                Tampil di overlay {namaHitung} seperti kejadian sungguhan (widget yang menyala: notifikasi, combo,
-                target, papan, dan lainnya).{f.k === 'donasi' ? ' Donasi uji juga tercatat di daftar Donasi.' : ''}
+                Tampil di overlay {namaHitung} seperti kejadian sungguhan.
+                {f.k === 'donasi' ? ' Donasi uji juga tercatat di daftar Donasi.' : ''}
               </p>
+              <CatatanWidgetMenyala game={hitung} namaGame={namaHitung} />
             </div>
           ) : null}
           {tujuan ? (

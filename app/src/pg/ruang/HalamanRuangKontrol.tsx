@@ -19,6 +19,7 @@ import { PilihanGame, pakaiGameLive } from '../../ui/game-kit';
 import { Card, Icon, PageHead, StatCard } from '../../ui/kit';
 import { BidangRahasia } from '../../ui/masukan';
 import { BannerModeSerius } from '../../ui/mode-serius';
+import { CatatanWidgetMenyala } from '../overlay/CatatanWidgetMenyala';
 import { KartuAntreanAksi } from './KartuAntreanAksi';
 import { KartuGiftMasuk } from './KartuGiftMasuk';
 import { KartuTombolCepat } from './KartuTombolCepat';
@@ -124,7 +125,7 @@ function KartuSiapLive({ s, gameId, pickGame }: { s: AppState; gameId: string; p
   );
 }
 
-function KartuUrlOverlay({ url, overlays }: { url: string; overlays: number }) {
+function KartuUrlOverlay({ url, overlays, game }: { url: string; overlays: number; game: DeskripsiGame }) {
   return (
     <Card title="Overlay OBS" extra="Satu Browser Source untuk semua widget">
       {url ? (
@@ -138,6 +139,7 @@ function KartuUrlOverlay({ url, overlays }: { url: string; overlays: number }) {
       ) : (
         <p className="kosong">Memuat URL overlay…</p>
       )}
+      <CatatanWidgetMenyala game={game.id} namaGame={game.name} />
       <button type="button" className="btn link" onClick={() => bukaRute('#/g/tampilan')}>
         Ubah tema & widget →
       </button>
@@ -266,7 +268,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
           {!tanjakan || daftarTombolCepat(bodiDok(s, 'aksi')?.actions, game.id).length > 0 ? (
             <KartuTombolCepat game={live ? '' : game.id} />
           ) : null}
-          <KartuOverlayRuang game={game} biasa={<KartuUrlOverlay url={url} overlays={s.overlays} />} />
+          <KartuOverlayRuang game={game} biasa={<KartuUrlOverlay url={url} overlays={s.overlays} game={game} />} />
         </div>
       </div>
     </div>
