@@ -299,6 +299,7 @@ export const modulRealtime: ModulServer = {
     k.dengarAkhiriMasuk(periksaAkun);
     // an account blocked straight in the database tells nobody: the sockets are swept now and then
     const jamMasuk = setInterval(() => {
+      if (berhenti || !k.db.open) return;
       try {
         for (const akunId of [...perAkun.keys()]) periksaAkun(akunId);
       } catch (e) {
@@ -308,6 +309,8 @@ export const modulRealtime: ModulServer = {
     jamMasuk.unref();
 
     k.dengarKirimAkun((akunId, pesan) => {
+      // a stopping service has closed its database; the sockets it closes tell nobody anything more
+      if (berhenti || !k.db.open) return;
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);

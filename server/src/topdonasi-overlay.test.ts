@@ -104,7 +104,13 @@ describe('the donation board of the stand-in', () => {
       return JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}')
         .topdonasi.terakhir;
     };
-    expect(await kartu()).toEqual({ name: 'Dewi', rp: 30000, pesan: 'halo', uji: true });
+    expect(await kartu()).toEqual({
+      name: 'Dewi',
+      rp: 30000,
+      pesan: 'halo',
+      uji: true,
+      id: expect.stringMatching(/^saweria:/),
+    });
     kini += 60_000;
     await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
     expect(await nama()).toEqual(['Budi']);
