@@ -308,6 +308,9 @@ export const modulRealtime: ModulServer = {
     jamMasuk.unref();
 
     k.dengarKirimAkun((akunId, pesan) => {
+      // a page or window closing while the service stops still reports; its sockets are going and the
+      // sign-in check would read a database that is already closed
+      if (berhenti) return;
       const set = perAkun.get(akunId);
       if (!set) return;
       const teks = JSON.stringify(pesan);
