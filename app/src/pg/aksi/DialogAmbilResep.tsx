@@ -158,7 +158,7 @@ export function DialogAmbilResep({ game, onClose }: { game: DeskripsiGame; onClo
       onClose={onClose}
       footer={
         <>
-          <Saklar on={bawa} onChange={setBawa} label="Bawa juga pemicunya" />
+          <Saklar on={bawa} onChange={setBawa} label="Bawa juga pemicunya" teks />
           <small className="hint isi">
             {bawa
               ? 'Gift, event, dan anak tangga dari asalnya ikut. Aksi diambil dalam keadaan mati.'

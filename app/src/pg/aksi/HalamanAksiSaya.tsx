@@ -584,7 +584,7 @@ export function HalamanAksiSaya({
                 </option>
               ))}
             </select>
-            <Saklar on={ringkasKartu} onChange={setRingkasKartu} label="Ringkas" />
+            <Saklar on={ringkasKartu} onChange={setRingkasKartu} label="Ringkas" teks />
           </>
         ) : null}
         <PilihanSegmen

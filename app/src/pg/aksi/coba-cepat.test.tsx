@@ -106,3 +106,18 @@ describe('the frame of the actions section', () => {
     ubahState({ izinAksi: undefined } as never);
   });
 });
+
+describe('the card view of the own actions', () => {
+  it('names its compact-cards switch "Ringkas" beside it, and a click on the word makes the cards compact', () => {
+    pasangDok();
+    const { container } = render(
+      <HalamanEditorAksi game={{ ...game, short: 'BL', kind: 'luar', color: '', ink: '' }} sub="" tab={{}} />,
+    );
+    const saklar = screen.getByRole('switch', { name: 'Ringkas' });
+    const teks = screen.getByText('Ringkas');
+    expect(teks.closest('.saklar-berteks')?.contains(saklar)).toBe(true);
+    fireEvent.click(teks);
+    expect(saklar.getAttribute('aria-checked')).toBe('true');
+    expect(container.querySelector('.kartu-aksi.ringkas')).not.toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { gameKelanda } from '../../game/registry';
 import { ubahState } from '../../inti/state';
 import { KonteksIdEditor } from '../pemilih/id-editor';
 import { DialogAksi } from './DialogAksi';
+import { DialogAmbilResep } from './DialogAmbilResep';
 import { UrutanTombol } from './medan-langkah';
 
 afterEach(cleanup);
@@ -72,5 +73,18 @@ describe('key sequence field', () => {
     render(<UrutanTombol st={{ id: 's', t, k, keys: [], ulang: 1 }} set={() => {}} ulang={ulang} />);
     fireEvent.click(screen.getByText('Pilih di gambar keyboard'));
     expect(screen.queryByText('Cara menekan') !== null).toBe(tampil);
+  });
+});
+
+describe('take from recipes', () => {
+  it('names its "Bawa juga pemicunya" switch in visible text beside it, and a click on it flips the note', () => {
+    render(<DialogAmbilResep game={gameKelanda} onClose={() => {}} />);
+    const saklar = screen.getByRole('switch', { name: 'Bawa juga pemicunya' });
+    const teks = screen.getByText('Bawa juga pemicunya');
+    expect(teks.closest('.saklar-berteks')?.contains(saklar)).toBe(true);
+    expect(screen.getByText(/^Hanya langkahnya\./)).toBeTruthy();
+    fireEvent.click(teks);
+    expect(saklar.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByText(/^Gift, event, dan anak tangga dari asalnya ikut\./)).toBeTruthy();
   });
 });
