@@ -1,7 +1,7 @@
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
 import { dengarOverlayBuka, kehadiranDari } from './kehadiran.js';
-import type { KonteksServer, ModulServer } from './konteks.js';
+import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { hargaSatuanGift } from './rekap-sesi.js';
 import { dengarEventLive, sesiBerjalanAkun } from './sesi.js';
@@ -23,15 +23,7 @@ interface RekorCombo {
   at: number;
 }
 
-const rekorPerAkun = new WeakMap<KonteksServer, Map<string, RekorCombo>>();
-const peta = (k: KonteksServer) => {
-  let m = rekorPerAkun.get(k);
-  if (!m) {
-    m = new Map();
-    rekorPerAkun.set(k, m);
-  }
-  return m;
-};
+const peta = petaPerServer<RekorCombo>();
 
 const teks = (v: unknown, maks: number) => (typeof v === 'string' ? v.slice(0, maks) : '');
 const JENIS_KE_OVERLAY = new Set(['gift', 'like', 'follow', 'share', 'join', 'langganan', 'chat']);
@@ -78,15 +70,7 @@ interface TerakhirLive {
   sesi: string;
   item: Record<string, Record<string, unknown>>;
 }
-const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, TerakhirLive>>();
-const petaTerakhir = (k: KonteksServer) => {
-  let m = terakhirPerAkun.get(k);
-  if (!m) {
-    m = new Map();
-    terakhirPerAkun.set(k, m);
-  }
-  return m;
-};
+const petaTerakhir = petaPerServer<TerakhirLive>();
 
 /** One live event on the account's last-events record, as the page's cards count it; a new live starts it empty. */
 function catatTerakhir(k: KonteksServer, sesi: { id: string; akun_id: string }, e: Record<string, unknown>) {

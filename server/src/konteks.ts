@@ -102,3 +102,16 @@ export interface Rute {
   /** A handler that writes to `res` itself returns nothing. */
   tangani(p: Permintaan): Jawaban | undefined | Promise<Jawaban | undefined>;
 }
+
+/** What a service keeps per account in memory, one map per running service, made when first asked for. */
+export function petaPerServer<T>(): (k: KonteksServer) => Map<string, T> {
+  const per = new WeakMap<KonteksServer, Map<string, T>>();
+  return (k) => {
+    let m = per.get(k);
+    if (!m) {
+      m = new Map();
+      per.set(k, m);
+    }
+    return m;
+  };
+}

@@ -3,7 +3,7 @@ import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { galat, type Permintaan } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
-import type { KonteksServer, ModulServer } from './konteks.js';
+import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
@@ -125,15 +125,7 @@ interface DonasiTerakhir {
   id?: string;
 }
 /** The last donation each account's boards showed, with the live it came in, for a page that loads. */
-const terakhirPerAkun = new WeakMap<KonteksServer, Map<string, { sesi: string; d: DonasiTerakhir }>>();
-const petaTerakhir = (k: KonteksServer) => {
-  let m = terakhirPerAkun.get(k);
-  if (!m) {
-    m = new Map();
-    terakhirPerAkun.set(k, m);
-  }
-  return m;
-};
+const petaTerakhir = petaPerServer<{ sesi: string; d: DonasiTerakhir }>();
 
 /** What an overlay page that loads is given: the board with its last donation card, as the open pages show it. */
 export function papanTopDonasiAwal(k: KonteksServer, akunId: string) {
