@@ -15,11 +15,13 @@ import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
+import { ambilUmumTargetDonasi } from './lapis-donasi';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
 import { mulaiSimulasi, type Simulasi } from './simulasi';
+import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
   alertDariLive,
@@ -361,6 +363,12 @@ function pesanWidget(d: Rekaman): boolean {
       ),
       'alert',
     );
+  const umum = alertPengumuman(d, rek(look.widgets));
+  if (umum) lagi(masukAlert(widgetLook('alert'), umum), 'alert');
+  if (d.t === 'topdonasi') {
+    const target = alertTargetDonasi(ambilUmumTargetDonasi(), rek(look.widgets));
+    if (target) lagi(masukAlert(widgetLook('alert'), target), 'alert');
+  }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {
