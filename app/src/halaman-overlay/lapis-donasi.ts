@@ -26,7 +26,7 @@ const papan = {
   rows: [] as BarisPapan[],
   total: 0,
   /** `uji`: a test donation, shown during the live only. */
-  terakhir: null as { name: string; rp: number; pesan: string; at: number; uji: boolean } | null,
+  terakhir: null as { name: string; rp: number; pesan: string; at: number; uji: boolean; id: string } | null,
   /** A new last donation not drawn yet, for its highlight and the big-donation confetti. */
   sorotBaru: false,
   jamTerakhir: undefined as Jam,
@@ -206,10 +206,17 @@ export function bacaPapan(d: Rekaman, w: Rekaman) {
   if (d.terakhir !== undefined) {
     const t = rek(d.terakhir);
     const baru = d.terakhir
-      ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200), uji: t.uji === true }
+      ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200), uji: t.uji === true, id: teks(t.id, 120) }
       : null;
     const lama = papan.terakhir;
-    const sama = !!lama && !!baru && lama.name === baru.name && lama.rp === baru.rp && lama.pesan === baru.pesan;
+    // a second donation alike in name, amount and message is still a new one: the service names each
+    const sama =
+      !!lama &&
+      !!baru &&
+      lama.id === baru.id &&
+      lama.name === baru.name &&
+      lama.rp === baru.rp &&
+      lama.pesan === baru.pesan;
     // the same donation sent again keeps its time, so the card's timeout is not restarted by a board refresh
     papan.terakhir = baru && { ...baru, at: sama && lama ? lama.at : Date.now() };
     if (baru && !sama) papan.sorotBaru = true;
