@@ -337,6 +337,8 @@ const angkaLive = {
   naik: {} as Record<string, { n: number; at: number }>,
   ikon: {} as Rekaman,
   jamHitung: undefined as Jam,
+  jamTunggal: undefined as Jam,
+  tunggal: { kunci: '', sejak: 0 },
 };
 const MS_NAIK = 1600;
 /** The live's numbers as the counters last got them. */
@@ -360,6 +362,17 @@ function angkaBaru(v: Rekaman) {
     }
   angkaLive.v = v;
   angkaLive.dapat = kini;
+}
+/** The single number's turn: counted from when its layout was set, the next turn drawn on time by itself. */
+function giliranTunggal(w: Rekaman, jumlah: number): number {
+  const ms = (angka(w.ganti) || 6) * 1000;
+  const kunci = `${ms}|${jumlah}`;
+  const kini = Date.now();
+  if (angkaLive.tunggal.kunci !== kunci) angkaLive.tunggal = { kunci, sejak: kini };
+  const lewat = kini - angkaLive.tunggal.sejak;
+  clearTimeout(angkaLive.jamTunggal);
+  angkaLive.jamTunggal = setTimeout(() => halaman.gambarUlang('counter'), ms - (lewat % ms) + 20);
+  return Math.floor(lewat / ms) % jumlah;
 }
 const MS_HITUNG = 800;
 /** The number a counter shows: on its way up from before its rise while "Hitung" counts, else the number. */
@@ -389,10 +402,7 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
   const wadah = el('div', undefined, `penghitung susun-${susun}`);
   const judul = teks(rek(w.teks).judul, 30);
   if (judul) wadah.append(el('h3', judul, 'penghitung-judul'));
-  const tampil =
-    w.susun === 'tunggal' && items.length > 1
-      ? [items[Math.floor(Date.now() / ((angka(w.ganti) || 6) * 1000)) % items.length]]
-      : items;
+  const tampil = w.susun === 'tunggal' && items.length > 1 ? [items[giliranTunggal(w, items.length)]] : items;
   // a strip of five or six numbers drops the icons, so the labels stay readable
   const ikon = w.ikon !== false && !(susun === 'baris' && items.length >= 5);
   const kini = Date.now();

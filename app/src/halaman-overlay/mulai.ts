@@ -9,6 +9,7 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { ukuranSusunanPenghitung } from '../overlay/registry';
 import { teksRekorCombo } from '../overlay/umum-widget';
 import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
@@ -97,9 +98,16 @@ if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
   hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak, look);
 
-/** A widget's canvas: the guide's follows its style and counts as they are now, the others' stay as loaded. */
+/**
+ * A widget's canvas: the guide's follows its style and counts as they are now, the counter's its layout as it is
+ * now (a grid of tiles is taller than a strip), the others' stay as loaded.
+ */
 const ukuranJenis = (jenis: JenisHalaman, w: Rekaman): [number, number] =>
-  jenis.id === 'guide' ? ukuranPanduan(w) : jenis.ukuran;
+  jenis.id === 'guide'
+    ? ukuranPanduan(w)
+    : jenis.id === 'counter'
+      ? [...ukuranSusunanPenghitung(w.susun)]
+      : jenis.ukuran;
 
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
