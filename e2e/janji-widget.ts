@@ -451,7 +451,13 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     items: g('which kinds', { ke: ['follow', 'share'] }),
     tata: g('the layout', { ke: 'jajar' }),
     rotateSec: g('how often the turn changes', { dengan: { tata: 'gilir' }, ke: 10, tunggu: 7000 }),
-    lompat: g('a new event takes the turn', { dengan: { tata: 'gilir' }, acara: FOLLOW }),
+    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it
+    // (seven seconds a turn, so the two minutes before each round do not bring the share's turn round by themselves)
+    lompat: g('a new event takes the turn', {
+      dengan: { tata: 'gilir', rotateSec: 7 },
+      acara: SHARE,
+      bagian: '.kartu-terakhir',
+    }),
     giftMin: g('the least coins a gift shows', { ke: 100 }),
     kosong: g('the empty widget', { ke: 'tampil', kosong: true }),
     // the moment a new event comes in: the follow card alone, each round a new follow
