@@ -73,11 +73,24 @@ async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | nu
       a.currentTime = Number.isFinite(ende) ? Math.min(1500, ende / 2) : 1500;
     }
   });
+  // a part pictured alone: the rest of the box hidden meanwhile, so what lies under the part (a score that
+  // rises with each round) is not taken for the part
+  const sendiri = (ya: boolean) =>
+    wadah.evaluate(
+      (w, [b, y]) => {
+        (w as HTMLElement).style.visibility = y ? 'hidden' : '';
+        const p = w.querySelector(String(b)) as HTMLElement | null;
+        if (p) p.style.visibility = y ? 'visible' : '';
+      },
+      [bagian, ya] as const,
+    );
+  if (bagian) await sendiri(true);
   const [png, teks, kotakDi] = await Promise.all([
     kotak.screenshot({ omitBackground: true, caret: 'hide', timeout: 10_000 }),
     kotak.innerText(),
     kotak.boundingBox(),
   ]);
+  if (bagian) await sendiri(false);
   // where on the 1080 × 1920 canvas the box stands: a setting may move it without changing what it holds
   const letak = kotakDi ? [kotakDi.x, kotakDi.y].map(Math.round).join(',') : '';
   return { png, teks, letak };
