@@ -60,10 +60,10 @@ async function pasangLook(look: unknown) {
 }
 
 /** What the page draws for the widget: its box's picture and text, or nothing when it draws no box. */
-async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | null; teks: string }> {
+async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | null; teks: string; letak: string }> {
   const wadah = obs.locator(`[data-widget="${id}"]`);
   const kotak = bagian ? wadah.locator(bagian).first() : wadah;
-  if ((await kotak.count()) === 0) return { png: null, teks: '' };
+  if ((await kotak.count()) === 0) return { png: null, teks: '', letak: '' };
   // every animation held at one moment: an entrance over, a running strip at the same place in its run
   // (a short flourish halfway through, so it shows at all)
   await obs.evaluate(() => {
@@ -73,15 +73,31 @@ async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | nu
       a.currentTime = Number.isFinite(ende) ? Math.min(1500, ende / 2) : 1500;
     }
   });
-  const [png, teks] = await Promise.all([
+  // a part pictured alone: the rest of the box hidden meanwhile, so what lies under the part (a score that
+  // rises with each round) is not taken for the part
+  const sendiri = (ya: boolean) =>
+    wadah.evaluate(
+      (w, [b, y]) => {
+        (w as HTMLElement).style.visibility = y ? 'hidden' : '';
+        const p = w.querySelector(String(b)) as HTMLElement | null;
+        if (p) p.style.visibility = y ? 'visible' : '';
+      },
+      [bagian, ya] as const,
+    );
+  if (bagian) await sendiri(true);
+  const [png, teks, kotakDi] = await Promise.all([
     kotak.screenshot({ omitBackground: true, caret: 'hide', timeout: 10_000 }),
     kotak.innerText(),
+    kotak.boundingBox(),
   ]);
-  return { png, teks };
+  if (bagian) await sendiri(false);
+  // where on the 1080 × 1920 canvas the box stands: a setting may move it without changing what it holds
+  const letak = kotakDi ? [kotakDi.x, kotakDi.y].map(Math.round).join(',') : '';
+  return { png, teks, letak };
 }
 
 async function beda(a: Awaited<ReturnType<typeof potret>>, b: Awaited<ReturnType<typeof potret>>) {
-  if (a.teks !== b.teks) return true;
+  if (a.teks !== b.teks || a.letak !== b.letak) return true;
   if (!a.png || !b.png) return a.png !== b.png;
   if (a.png.equals(b.png)) return false;
   return (await bedaPiksel(banding, a.png, b.png)) > 0;
@@ -114,7 +130,8 @@ async function mainkan(id: IdWidget, baris: BarisJanji) {
   const acara = baris.acara ?? ACARA_DASAR[id]?.acara;
   const tunggu = baris.tunggu ?? (baris.acara ? 0 : (ACARA_DASAR[id]?.tunggu ?? 0));
   if (acara?.length) {
-    await obs.clock.runFor(120_000);
+    // another widget's box (the alert) first plays out what earlier rows queued in it
+    await obs.clock.runFor(baris.kotak ? 400_000 : 120_000);
     await obs.evaluate(() => (window as unknown as { __benihUji: (n: number) => void }).__benihUji(7));
     for (const a of acara) await mainkanSatu(a);
     await obs.waitForTimeout(250);
@@ -141,7 +158,8 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
     if (!lihatJanji(baris) || !pilih(baris)) continue;
     const awal = { ...dasar, ...baris.dengan };
     const ke = pasangDi(awal, medan, nilaiJanji(id, awal, medan, baris));
-    if (baris.acara && (TERHITUNG.has(id) || baris.sekali) && !baris.bagian) {
+    // (a row drawn in another widget's box is judged by that box: the alert's cards come and go with each round)
+    if (baris.acara && (TERHITUNG.has(baris.kotak ?? id) || baris.sekali) && !baris.bagian) {
       // a widget that adds up the live: the events once, then the same moment drawn with either setting
       await gambarDengan(id, awal, baris);
       const sebelum = await potret(baris.kotak ?? id);
@@ -155,7 +173,10 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
     // with events of their own, the settings at rest drawn once more: what those events add up to moves the box
     // too, and such a row proves nothing
     const lagi = baris.acara || ACARA_DASAR[id] ? await gambarDengan(id, awal, baris) : sebelum;
-    if (await beda(sebelum, lagi)) gagal.push(`${medan}: the box moves with the row's events alone`);
+    if (await beda(sebelum, lagi))
+      gagal.push(
+        `${medan}: the box moves with the row's events alone (${JSON.stringify([sebelum.teks, lagi.teks, sebelum.letak, lagi.letak])})`,
+      );
     else if (!(await beda(lagi, sesudah))) gagal.push(`${medan}: ${baris.apa}`);
   }
   return gagal;

@@ -86,6 +86,19 @@ export const ACARA_DASAR: Partial<Record<IdWidget, { acara: Rekaman[]; tunggu?: 
 const FOLLOW = [{ t: 'follow', user: 'Fajar' }];
 const SHARE = [{ t: 'share', user: 'Rina' }];
 const DONASI = [{ t: 'donasi' }];
+/**
+ * Two viewers leapfrogging in likes: each round of the row's events changes the number one twice, the first
+ * card always the same viewer's, so every round has a new number one (and king) to announce.
+ */
+const SALIP = [
+  { t: 'like', count: 5000, user: 'Lia' },
+  { t: 'like', count: 5001, user: 'Mira' },
+];
+/** The alert beside a widget that announces there, its own cards of the row's events off. */
+const ALERT_UMUM = {
+  kotak: 'alert' as const,
+  juga: { events: { gift: false, donasi: false, likeMilestone: false } },
+};
 
 export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
   chat: {
@@ -235,7 +248,11 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.efek': g("a change of first place's flourish", {
       acara: [{ t: 'gift', gift: 'galaxy', count: 20, user: 'Rina' }],
     }),
-    umum: g("the new champion's announcement", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
+    umum: g("the new champion's announcement on the alert", {
+      dengan: { metric: 'like' },
+      acara: SALIP,
+      ...ALERT_UMUM,
+    }),
     umumBaca: e(SUARA),
     sembunyi: g('accounts left off the board', { ke: ['Budi'] }),
     angka: g('full or short numbers', { ke: 'ringkas', dengan: { metric: 'gift' } }),
@@ -246,8 +263,13 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.ajakan': g('the text of the call', { dengan: { teks: { ajakanOn: true } } }),
     'teks.selisih': g('what the next one lacks, in words', { dengan: { bentuk: 'podium' } }),
     'teks.satuan': g('the unit per metric', { ke: { gift: 'berlian' } }),
-    'teks.gelar': g("the places' titles", { ke: ['Sultan', 'Bangsawan', 'Ksatria'] }),
-    'teks.juara': g("the new champion's words", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Rina' }] }),
+    // drawn under the names of the podium only, as its editor says
+    'teks.gelar': g("the places' titles", { dengan: { bentuk: 'podium' }, ke: ['Sultan', 'Bangsawan', 'Ksatria'] }),
+    'teks.juara': g("the new champion's words on the alert", {
+      dengan: { metric: 'like' },
+      acara: SALIP,
+      ...ALERT_UMUM,
+    }),
     'teks.kosong': g('the empty board', { ke: TANDA, kosong: true }),
     title: e(CERMIN('teks.judul')),
   },
@@ -272,15 +294,20 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     rayakan: g("a reached target's celebration", {
       dengan: { step: 40 },
-      acara: [{ t: 'gift', gift: 'rose', user: 'Sari' }],
+      acara: [{ t: 'gift', gift: 'galaxy', user: 'Sari' }],
     }),
-    umum: g("a reached target's announcement", { dengan: { step: 40 }, acara: GIFT }),
+    umum: g("a reached target's announcement on the alert", {
+      dengan: { step: 40, teks: { umum: 'Target tercapai!' } },
+      acara: [{ t: 'gift', gift: 'galaxy', user: 'Sari' }],
+      ...ALERT_UMUM,
+    }),
     umumBaca: e(SUARA),
     'tampil.angka': g('the numbers'),
     'tampil.persen': g('the percentage'),
     'tampil.sisa': g('what is left'),
     'tampil.hadiah': g("the list's reward", {
-      dengan: { cara: 'daftar', daftar: [{ at: 100, hadiah: 'Joget' }] },
+      // the reward of the target the live is heading for: one far beyond what the live has given
+      dengan: { cara: 'daftar', daftar: [{ at: 10_000_000_000, hadiah: 'Joget' }] },
     }),
     nolTiapLive: e('when the count starts again: read by the service at the start of a live'),
     angka: g('full or short numbers', { ke: 'ringkas', dengan: { kind: 'like', step: 5000 } }),
@@ -289,7 +316,11 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.sisa': g('what is left, in words'),
     'teks.ajakan': g('the call', { ke: TANDA }),
     'teks.satuan': g('the unit', { ke: 'berlian' }),
-    'teks.umum': g("a reached target's words", { dengan: { step: 40 }, acara: GIFT }),
+    'teks.umum': g("a reached target's words on the alert", {
+      dengan: { step: 40, teks: { umum: 'Target tercapai!' } },
+      acara: [{ t: 'gift', gift: 'galaxy', user: 'Sari' }],
+      ...ALERT_UMUM,
+    }),
     items: e(CERMIN('kind and target')),
   },
   topdonasi: {
@@ -302,7 +333,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.total': g('the total'),
     pesan: g("the donation's message", { ke: 'mati' }),
     lamaTerakhir: g('how long the last donation stays', { ke: 60, tunggu: 61_000 }),
-    'efek.sorot': g('a new donation lights up', { acara: DONASI, bagian: '.donasi-terakhir' }),
+    // the highlight alone: a donation neither big nor passing a target, so no confetti flies over the card
+    'efek.sorot': g('a new donation lights up', {
+      dengan: { besarRp: 100_000_000, target: { on: false } },
+      acara: DONASI,
+      bagian: '.donasi-terakhir',
+    }),
     'efek.besar': g("a big donation's label", { dengan: { besarRp: 5000 } }),
     besarRp: g('from how much a donation is big', { ke: 1_000_000 }),
     anon: g('anonymous donors in the ranking', { ke: 'sembunyi', acara: [{ t: 'donasi', name: '', rp: 90000 }] }),
@@ -316,7 +352,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'target.step': g('the repeating step', { dengan: { target: { on: true, cara: 'kelipatan' } }, ke: 10000 }),
     'target.daftar': g('the list of targets', {
       dengan: { target: { on: true, cara: 'daftar' } },
-      ke: [{ at: 50000, hadiah: 'Joget' }],
+      // a target beyond what the live has given, so the bar heads for it
+      ke: [{ at: 10_000_000_000, hadiah: 'Joget' }],
     }),
     'target.setelahSekali': g('a reached target goes', {
       dengan: { target: { on: true, cara: 'sekali', target: 10000 } },
@@ -327,9 +364,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       dengan: { target: { on: true, cara: 'sekali', target: 30000 } },
       acara: DONASI,
     }),
-    'target.umum': g("a reached target's announcement", {
-      dengan: { target: { on: true, cara: 'sekali', target: 30000 } },
+    'target.umum': g("a reached target's announcement on the alert", {
+      dengan: { target: { on: true, cara: 'kelipatan', step: 10000 }, teks: { tUmum: 'Target donasi tercapai!' } },
       acara: DONASI,
+      ...ALERT_UMUM,
     }),
     'target.umumBaca': e(SUARA),
     'teks.judul': g('the heading', { ke: TANDA }),
@@ -337,7 +375,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.terakhir': g("the last donation's heading", { ke: TANDA }),
     'teks.anonim': g('the name of an anonymous donor', { acara: [{ t: 'donasi', name: '', rp: 1000 }] }),
     'teks.kosong': g('the empty widget, in words', { dengan: { kosong: 'ajak' }, kosong: true }),
-    'teks.besar': g("a big donation's label", { dengan: { besarRp: 5000 } }),
+    'teks.besar': g("a big donation's label", { dengan: { besarRp: 5000 }, acara: DONASI }),
     'teks.naik': g('a donor climbing', { acara: [{ t: 'donasi', name: 'Dewi', rp: 90000 }] }),
     'teks.total': g('the total, in words', { dengan: { tampil: { total: true } } }),
     'teks.ajakan': g('the call', { dengan: { ajakanOn: true } }),
@@ -345,10 +383,13 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.tSelesai': g("the reached target's words", {
       dengan: { target: { on: true, cara: 'sekali', target: 10000 } },
     }),
-    'teks.tSisa': g('what is left, in words'),
-    'teks.tUmum': g("a reached target's words", {
-      dengan: { target: { on: true, cara: 'sekali', target: 30000 } },
+    'teks.tSisa': g('what is left, in words', {
+      dengan: { target: { on: true, cara: 'sekali', target: 100_000_000 } },
+    }),
+    'teks.tUmum': g("a reached target's words on the alert", {
+      dengan: { target: { on: true, cara: 'kelipatan', step: 10000 }, teks: { tUmum: 'Target donasi tercapai!' } },
       acara: DONASI,
+      ...ALERT_UMUM,
     }),
     showLast: e(CERMIN('tampil.terakhir')),
     title: e(CERMIN('teks.judul')),
@@ -366,9 +407,11 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     efek: g("a new king's flourish", { acara: [{ t: 'gift', gift: 'galaxy', count: 30, user: 'Gita' }] }),
     bunyi: e(SUARA),
     vol: e(SUARA),
-    umum: g("a new king's announcement", {
+    umum: g("a new king's announcement on the alert", {
+      dengan: { metric: 'like' },
       ke: true,
-      acara: [{ t: 'gift', gift: 'galaxy', count: 60, user: 'Joko' }],
+      acara: SALIP,
+      ...ALERT_UMUM,
     }),
     umumBaca: e(SUARA),
     kosong: g('the empty throne', { dengan: { kosong: 'tampil' }, ke: 'sembunyi', kosong: true }),
@@ -384,9 +427,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', count: 120, user: 'Hana' }] }),
     'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', count: 240, user: 'Indra' }] }),
     'teks.kosong': g('the empty throne, in words', { dengan: { kosong: 'tampil' }, kosong: true }),
-    'teks.umum': g("a new king's announcement, in words", {
-      dengan: { umum: true },
-      acara: [{ t: 'gift', gift: 'galaxy', count: 480, user: 'Kiki' }],
+    'teks.umum': g("a new king's announcement, in words, on the alert", {
+      dengan: { umum: true, metric: 'like' },
+      acara: SALIP,
+      ...ALERT_UMUM,
     }),
     title: e(CERMIN('teks.label')),
   },
@@ -407,10 +451,17 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     items: g('which kinds', { ke: ['follow', 'share'] }),
     tata: g('the layout', { ke: 'jajar' }),
     rotateSec: g('how often the turn changes', { dengan: { tata: 'gilir' }, ke: 10, tunggu: 7000 }),
-    lompat: g('a new event takes the turn', { dengan: { tata: 'gilir' }, acara: FOLLOW }),
+    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it
+    // (seven seconds a turn, so the two minutes before each round do not bring the share's turn round by themselves)
+    lompat: g('a new event takes the turn', {
+      dengan: { tata: 'gilir', rotateSec: 7 },
+      acara: SHARE,
+      bagian: '.kartu-terakhir',
+    }),
     giftMin: g('the least coins a gift shows', { ke: 100 }),
     kosong: g('the empty widget', { ke: 'tampil', kosong: true }),
-    pop: g("a new event's flourish", { acara: FOLLOW }),
+    // the moment a new event comes in: the follow card alone, each round a new follow
+    pop: g("a new event's flourish", { acara: FOLLOW, bagian: '.kartu-terakhir[data-jenis="follow"]' }),
     'tampil.foto': g("the viewers' photos"),
     'tampil.gambar': g("the gift's picture"),
     'tampil.waktu': g('how long ago'),
@@ -419,8 +470,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.titik': g("the turn's dots", { dengan: { tata: 'gilir' } }),
     angka: g('full or short numbers', { ke: 'ringkas', acara: [{ t: 'donasi', rp: 1_250_000 }] }),
     'teks.baru': g("a new event's mark", { ke: TANDA, acara: FOLLOW }),
-    'teks.menit': g('minutes ago, in words', { ke: '{n} mnt lalu', tunggu: 120_000 }),
-    'teks.jam': g('hours ago, in words', { ke: '{n} jam lalu', tunggu: 7_300_000 }),
+    'teks.menit': g('minutes ago, in words', { ke: '{n} menit yang lalu', acara: FOLLOW, tunggu: 120_000 }),
+    'teks.jam': g('hours ago, in words', { ke: '{n} jam yang lalu', acara: FOLLOW, tunggu: 7_300_000 }),
     'teks.kosong': g('the empty widget, in words', { dengan: { kosong: 'tampil' }, kosong: true }),
     'teks.satuan': g('the unit', { ke: 'berlian' }),
     'teks.label': g('the heading per kind', { ke: { gift: TANDA, follow: TANDA, donasi: TANDA, share: TANDA } }),

@@ -10,6 +10,7 @@ import { galat, periksaBodi } from './http.js';
 import { aturJendelaTerbuka } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
+import { aturKeOverlayPapan } from './papan-overlay.js';
 import { rekamanSesiBerjalan, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
 
 /**
@@ -321,6 +322,7 @@ export const modulKehadiran: ModulServer = {
     const hadir = buatKehadiran(k);
     kehadiranServer.set(k, hadir);
     aturJendelaTerbuka(k, hadir.jendelaTerbuka);
+    aturKeOverlayPapan(k, hadir.kirimKeOverlay);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
     });

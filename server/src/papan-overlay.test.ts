@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
 import { dengarEventLive, tambahEvent } from './sesi.js';
-import { minta } from './uji-bantu.js';
+import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
@@ -152,6 +153,41 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it('sends the same announcements to the open OBS pages, whose alert shows them', async () => {
+    const a = await akunUji(s, 'umum-obs@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: {
+        widgets: {
+          leaderboard: { on: true, metric: 'gift' },
+          raja: { on: true, metric: 'gift', umum: true },
+          goal: { on: true, kind: 'gift', cara: 'kelipatan', step: 20 },
+        },
+      },
+    });
+    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+    const masuk: Record<string, unknown>[] = [];
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);
+    ws.on('message', (d) => masuk.push(JSON.parse(d.toString())));
+    await new Promise((r) => ws.once('open', r));
+    const id = await mulaiLive(a.t);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 10)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 15)]);
+    const jenis = ['juara', 'rajaBaru', 'target'];
+    await tunggu(() => jenis.every((t) => masuk.some((m) => m.t === t)));
+    expect(
+      masuk
+        .filter((m) => jenis.includes(String(m.t)))
+        .map((m) => [m.t, (m.user as { name?: string })?.name ?? m.target]),
+    ).toEqual([
+      ['juara', 'Budi'],
+      ['rajaBaru', 'Budi'],
+      ['target', 20],
+    ]);
+    ws.close();
+  });
+
   it('never announces an account kept off the board as its number one or king', async () => {
     const a = await akunUji(s, 'umum-sembunyi@contoh.id');
     await minta(s.alamat, '/v1/overlay', {

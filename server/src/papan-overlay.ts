@@ -235,6 +235,12 @@ const gameSesi = (k: KonteksServer, sesiId: string): string =>
 const jenisGoal = (goal: Record<string, unknown>): string =>
   typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
 
+/** How this server reaches the open OBS pages (set by the presence module, which knows them). */
+const keOverlay = new WeakMap<KonteksServer, (akunId: string, pesan: PesanAkun) => void>();
+export function aturKeOverlayPapan(k: KonteksServer, kirim: (akunId: string, pesan: PesanAkun) => void): void {
+  keOverlay.set(k, kirim);
+}
+
 const bolehUmum = (w: Record<string, unknown>) => w.on === true && (w.umum !== false || w.umumBaca === true);
 
 /**
@@ -281,6 +287,8 @@ export function kabariPapanOverlay(
     if (t === 'rajaBaru')
       Object.assign(pesan, { periode, sebelum: dua ? { name: dua.name, handle: dua.handle } : null });
     k.kirimKeAkun(sesi.akun_id, pesan);
+    // the editors promise the announcement on the OBS page's alert too
+    keOverlay.get(k)?.(sesi.akun_id, pesan);
   };
   umumkanJuara('leaderboard', 'juara');
   umumkanJuara('raja', 'rajaBaru');
@@ -291,7 +299,9 @@ export function kabariPapanOverlay(
   // counted as the overlay counts it: the stored record passes the goal's normaliser first
   const lewat = hitungTahapTerlewati(rapikanWidgetGoal(goal), nilaiGoalSebelum, sesudah, 1);
   if (lewat.length) {
-    k.kirimKeAkun(sesi.akun_id, { t: 'target', kind, target: lewat[0], umumBaca: goal.umumBaca === true });
+    const pesan: PesanAkun = { t: 'target', kind, target: lewat[0], umumBaca: goal.umumBaca === true };
+    k.kirimKeAkun(sesi.akun_id, pesan);
+    keOverlay.get(k)?.(sesi.akun_id, pesan);
   }
 }
 

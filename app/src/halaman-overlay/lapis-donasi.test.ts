@@ -51,6 +51,18 @@ describe('the donation board’s own choices on the overlay', () => {
     expect(k.classList.contains('kartu')).toBe(teks !== '');
   });
 
+  it('lights up a second donation alike to the first, and not a board sent again', () => {
+    const w = { on: true };
+    const sorot = () => lukis(w).querySelector('.donasi-terakhir')?.classList.contains('baru');
+    const putri = { name: 'Putri', rp: 25000, pesan: 'Semangat', id: 'saweria:1' };
+    papan(ROWS, putri, w);
+    expect(sorot()).toBe(true);
+    papan(ROWS, putri, w);
+    expect(sorot()).toBe(false);
+    papan(ROWS, { ...putri, id: 'saweria:2' }, w);
+    expect(sorot()).toBe(true);
+  });
+
   it('writes the invitation under the widget only when asked', () => {
     papan(ROWS, null, {});
     const ajakan = (w: Rekaman) => lukis({ on: true, ...w }).querySelector('.ajakan')?.textContent ?? null;

@@ -26,7 +26,7 @@ const papan = {
   rows: [] as BarisPapan[],
   total: 0,
   /** `uji`: a test donation, shown during the live only. */
-  terakhir: null as { name: string; rp: number; pesan: string; at: number; uji: boolean } | null,
+  terakhir: null as { name: string; rp: number; pesan: string; at: number; uji: boolean; id: string } | null,
   /** A new last donation not drawn yet, for its highlight and the big-donation confetti. */
   sorotBaru: false,
   jamTerakhir: undefined as Jam,
@@ -34,6 +34,8 @@ const papan = {
   /** Whether the board holds anything of its own yet (the page's board, a demo): else samples may stand in. */
   dapat: false,
   lewat: [] as number[],
+  /** A target passed that the alert has yet to announce. */
+  umumTarget: 0,
   /** When a single target was reached, for the bar that hides 10 seconds later. */
   tercapaiPada: 0,
 };
@@ -175,8 +177,19 @@ function masihTampil(w: Rekaman, at: number): boolean {
 /** A new total: stages passed between the old and the new one get the celebration. */
 function totalBaru(w: Rekaman, total: number) {
   const t = rek(w.target);
-  if (t.on && total > papan.total && targetKini(t, papan.total) <= total) papan.lewat = [targetKini(t, papan.total)];
+  const lewat = targetTerlewati(t, papan.total, total);
+  if (lewat) papan.lewat = [lewat];
   papan.total = total;
+}
+/** The target a rise of the total from `dari` to `ke` passed; 0 when it passed none. */
+function targetTerlewati(t: Rekaman, dari: number, ke: number): number {
+  return t.on && ke > dari && targetKini(t, dari) <= ke ? targetKini(t, dari) : 0;
+}
+/** The donation target a live's new donation just passed, for the alert to announce once; 0 when none. */
+export function ambilUmumTargetDonasi(): number {
+  const n = papan.umumTarget;
+  papan.umumTarget = 0;
+  return n;
 }
 /** The editor's demo donations (its sequence of small and big ones) as the board shows them. */
 export function bacaDemoPapan(w: Rekaman, seq: string) {
@@ -193,10 +206,17 @@ export function bacaPapan(d: Rekaman, w: Rekaman) {
   if (d.terakhir !== undefined) {
     const t = rek(d.terakhir);
     const baru = d.terakhir
-      ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200), uji: t.uji === true }
+      ? { name: teks(t.name, 40), rp: angka(t.rp), pesan: teks(t.pesan, 200), uji: t.uji === true, id: teks(t.id, 120) }
       : null;
     const lama = papan.terakhir;
-    const sama = !!lama && !!baru && lama.name === baru.name && lama.rp === baru.rp && lama.pesan === baru.pesan;
+    // a second donation alike in name, amount and message is still a new one: the service names each
+    const sama =
+      !!lama &&
+      !!baru &&
+      lama.id === baru.id &&
+      lama.name === baru.name &&
+      lama.rp === baru.rp &&
+      lama.pesan === baru.pesan;
     // the same donation sent again keeps its time, so the card's timeout is not restarted by a board refresh
     papan.terakhir = baru && { ...baru, at: sama && lama ? lama.at : Date.now() };
     if (baru && !sama) papan.sorotBaru = true;
@@ -224,7 +244,11 @@ export function mulaiDonasi(x: unknown): void {
 /** The service's board of a new donation or a reset. */
 export function pesanDonasi(d: Rekaman, w: Rekaman): void {
   papan.kosong = false;
+  const sebelum = papan.total;
   bacaPapan(d, w);
+  // "Umumkan di Alert": only a live's own board announces, never the page's first board or a demo
+  const t = rek(w.target);
+  if (t.umum !== false) papan.umumTarget = targetTerlewati(t, sebelum, papan.total) || papan.umumTarget;
 }
 
 /** A live ended: a test donation's card goes with it ("Hilang saat live selesai"); true when one went. */

@@ -71,7 +71,8 @@ function waktuTerakhir(w: Rekaman, item: Rekaman): string {
 }
 function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   const tampil = rek(w.tampil);
-  const kunci = `${k}|${teks(item?.name)}|${teks(item?.gift)}|${angka(item?.repeat)}|${angka(item?.rp)}`;
+  // its time too: the same viewer's same gift again is a new event, and bounces in as one
+  const kunci = `${k}|${teks(item?.name)}|${teks(item?.gift)}|${angka(item?.repeat)}|${angka(item?.rp)}|${angka(item?.at)}`;
   terakhir.kini.add(kunci);
   // with the animation off a changed card simply shows, without its bounce
   const baru = !terakhir.terlihat.has(kunci) && w.pop !== false;
@@ -335,6 +336,9 @@ const angkaLive = {
   dapat: 0,
   naik: {} as Record<string, { n: number; at: number }>,
   ikon: {} as Rekaman,
+  jamHitung: undefined as Jam,
+  jamTunggal: undefined as Jam,
+  tunggal: { kunci: '', sejak: 0 },
 };
 const MS_NAIK = 1600;
 /** The live's numbers as the counters last got them. */
@@ -359,6 +363,27 @@ function angkaBaru(v: Rekaman) {
   angkaLive.v = v;
   angkaLive.dapat = kini;
 }
+/** The single number's turn: counted from when its layout was set, the next turn drawn on time by itself. */
+function giliranTunggal(w: Rekaman, jumlah: number): number {
+  const ms = (angka(w.ganti) || 6) * 1000;
+  const kunci = `${ms}|${jumlah}`;
+  const kini = Date.now();
+  if (angkaLive.tunggal.kunci !== kunci) angkaLive.tunggal = { kunci, sejak: kini };
+  const lewat = kini - angkaLive.tunggal.sejak;
+  clearTimeout(angkaLive.jamTunggal);
+  angkaLive.jamTunggal = setTimeout(() => halaman.gambarUlang('counter'), ms - (lewat % ms) + 20);
+  return Math.floor(lewat / ms) % jumlah;
+}
+const MS_HITUNG = 800;
+/** The number a counter shows: on its way up from before its rise while "Hitung" counts, else the number. */
+function angkaBergerak(w: Rekaman, n: number, naik: { n: number; at: number } | undefined, kini: number): number {
+  if (w.gerak !== 'hitung' || !naik) return n;
+  const jalan = (kini - naik.at) / MS_HITUNG;
+  if (jalan >= 1) return n;
+  clearTimeout(angkaLive.jamHitung);
+  angkaLive.jamHitung = setTimeout(() => halaman.gambarUlang('counter'), 50);
+  return Math.round(n - naik.n * (1 - Math.max(0, jalan)));
+}
 function ikonAngka(kind: string) {
   const d = typeof angkaLive.ikon[kind] === 'string' ? String(angkaLive.ikon[kind]) : '';
   if (!d) return null;
@@ -377,10 +402,7 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
   const wadah = el('div', undefined, `penghitung susun-${susun}`);
   const judul = teks(rek(w.teks).judul, 30);
   if (judul) wadah.append(el('h3', judul, 'penghitung-judul'));
-  const tampil =
-    w.susun === 'tunggal' && items.length > 1
-      ? [items[Math.floor(Date.now() / ((angka(w.ganti) || 6) * 1000)) % items.length]]
-      : items;
+  const tampil = w.susun === 'tunggal' && items.length > 1 ? [items[giliranTunggal(w, items.length)]] : items;
   // a strip of five or six numbers drops the icons, so the labels stay readable
   const ikon = w.ikon !== false && !(susun === 'baris' && items.length >= 5);
   const kini = Date.now();
@@ -405,12 +427,15 @@ function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
     if (kind === 'durasi')
       v = teksDurasiPenghitung(angkaLive.dapat ? Number(mentah) + (Date.now() - angkaLive.dapat) / 1000 : mentah);
     else {
-      const n = angka(mentah);
+      const n = angkaBergerak(w, angka(mentah), baru ? naik : undefined, kini);
       const t = w.angka === 'lengkap' || (w.angka !== 'ringkas' && n < 100000) ? grup(n) : ringkas(n);
       v = kind === 'donasi' ? `Rp${t}` : t;
     }
     const badan = el('div', undefined, 'badan-angka');
-    badan.append(el('b', v));
+    const b = el('b');
+    // "Gulir": a risen number rolls in from below; "Hitung" counts up to it; "Langsung" just shows it
+    b.append(el('span', v, baru && w.gerak !== 'hitung' && w.gerak !== 'langsung' ? 'nilai-gulir' : undefined));
+    badan.append(b);
     badan.append(el('small', teks(it.label, 30).trim() || info[0]));
     kartu.append(badan);
     const tanda = baru && w.delta !== false ? teksNaikPenghitung(kind, naik.n) : '';

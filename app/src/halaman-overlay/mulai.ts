@@ -9,17 +9,20 @@ import './gerak.css';
 import './alert.css';
 import './widget.css';
 import './lapis.css';
+import { ukuranSusunanPenghitung } from '../overlay/registry';
 import { teksRekorCombo } from '../overlay/umum-widget';
 import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
+import { ambilUmumTargetDonasi } from './lapis-donasi';
 import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
 import { mulaiSimulasi, type Simulasi } from './simulasi';
+import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
   alertDariLive,
@@ -95,9 +98,16 @@ if (pratinjau) aturContohDiam(contohSemua.sedang?.e ?? null);
 const gambarLapis = (id: string, w: Rekaman, kotak: HTMLElement) =>
   hujan.gambar(id, w, kotak) || pitaLapis.gambar(id, w, kotak) || rajaLapis.gambar(id, w, kotak, look);
 
-/** A widget's canvas: the guide's follows its style and counts as they are now, the others' stay as loaded. */
+/**
+ * A widget's canvas: the guide's follows its style and counts as they are now, the counter's its layout as it is
+ * now (a grid of tiles is taller than a strip), the others' stay as loaded.
+ */
 const ukuranJenis = (jenis: JenisHalaman, w: Rekaman): [number, number] =>
-  jenis.id === 'guide' ? ukuranPanduan(w) : jenis.ukuran;
+  jenis.id === 'guide'
+    ? ukuranPanduan(w)
+    : jenis.id === 'counter'
+      ? [...ukuranSusunanPenghitung(w.susun)]
+      : jenis.ukuran;
 
 function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   const wadah = el('section', undefined, 'kotak');
@@ -361,6 +371,12 @@ function pesanWidget(d: Rekaman): boolean {
       ),
       'alert',
     );
+  const umum = alertPengumuman(d, rek(look.widgets));
+  if (umum) lagi(masukAlert(widgetLook('alert'), umum), 'alert');
+  if (d.t === 'topdonasi') {
+    const target = alertTargetDonasi(ambilUmumTargetDonasi(), rek(look.widgets));
+    if (target) lagi(masukAlert(widgetLook('alert'), target), 'alert');
+  }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const kunci = kunciDari(d.terakhir);
     if (kunci !== kunciDonasi) {

@@ -80,8 +80,8 @@ export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
   const w = rapikanWidgetAlert(setelan);
   if (e.t === 'join') return rek(w.events).join === true;
   if (e.t === 'likeMilestone') return rek(w.events).likeMilestone === true;
-  // the combo widget asked for its record to be announced here
-  if (e.t === 'rekor') return true;
+  // another widget asked for its moment to be announced here
+  if (Object.hasOwn(LABEL_UMUM, e.t)) return true;
   return alertPerluDibaca({ ...w, on: true } as Parameters<typeof alertPerluDibaca>[0], e, alert.tiers);
 }
 
@@ -147,21 +147,35 @@ export function alertKelipatanLike(like: number, ulang = false): AlertMasuk | nu
 function barisLain(e: EventLive): string {
   if (e.t === 'join') return 'bergabung ke live';
   if (e.t === 'likeMilestone') return `${formatAngka(angka(e.count))} like tercapai!`;
-  if (e.t === 'rekor') return teks(e.text, 80);
+  if (Object.hasOwn(LABEL_UMUM, e.t)) return teks(e.text, 80);
   return '';
 }
+/** The announcements other widgets make on the alert, and their labels. */
+const LABEL_UMUM: Readonly<Record<JenisUmumAlert, string>> = {
+  rekor: 'REKOR COMBO',
+  juara: 'JUARA BARU',
+  rajaBaru: 'RAJA BARU',
+  target: 'TARGET TERCAPAI',
+  targetDonasi: 'TARGET DONASI',
+};
+export type JenisUmumAlert = 'rekor' | 'juara' | 'rajaBaru' | 'target' | 'targetDonasi';
 const LABEL_LAIN: Readonly<Record<string, string>> = {
   join: 'GABUNG',
   likeMilestone: 'KELIPATAN LIKE',
-  rekor: 'REKOR COMBO',
+  ...LABEL_UMUM,
 };
 /** Kinds whose line already says who, or that belong to no one viewer. */
-const TANPA_NAMA = new Set(['likeMilestone', 'rekor']);
+const TANPA_NAMA = new Set(['likeMilestone', ...Object.keys(LABEL_UMUM)]);
+
+/** Another widget's announcement as an alert, its line that widget's own words. */
+export function alertUmum(jenis: JenisUmumAlert, baris: string, kunci = ''): AlertMasuk {
+  return { e: { t: jenis, text: baris.slice(0, 80) }, kunci };
+}
 
 /** A new combo record as an alert, its line the combo widget's own record text. */
 export function alertRekorCombo(baris: string, pemegang: string): AlertMasuk {
   // a record rises with each press of the streak that holds it: one card, its count rising, as a streak's
-  return { e: { t: 'rekor', text: baris.slice(0, 80) }, kunci: `rekor|${pemegang}` };
+  return alertUmum('rekor', baris, `rekor|${pemegang}`);
 }
 
 function namaEvent(e: EventLive) {
