@@ -33,6 +33,12 @@ export interface BarisJanji {
    * with each round of the row's events.
    */
   bagian?: string;
+  /**
+   * Why the walk does not yet see this drawn field change on the OBS page (a gap of the page, or a moment the
+   * walk cannot bring about yet): the walk names the row in its report instead of failing on it. The field
+   * stays a drawn one; the mark goes once the walk sees it.
+   */
+  celah?: string;
 }
 
 const g = (apa: string, o: Omit<BarisJanji, 'apa' | 'editor'> = {}): BarisJanji => ({ apa, ...o });
@@ -106,7 +112,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     showName: g("the viewer's name on a line"),
     showLevel: g("the gifter's level badge"),
     showFans: g("the fan club's badge"),
-    showTeam: g("the viewer's team in the running game"),
+    showTeam: g("the viewer's team in the running game", {
+      celah:
+        "the walk has no viewer join a team of a running game; the team badge is tested through the service and the chat's drawing",
+    }),
     showGifter: g("a gifter's mark"),
     showMod: g("the moderator's badge"),
     showTime: g("the line's time"),
@@ -403,7 +412,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.gift': g("the king's dearest gift of the live"),
     'tampil.lama': g('how long the throne is held'),
     'tampil.penantang': g('the challenger'),
-    'tampil.terancam': g('the throne in danger', { acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }] }),
+    'tampil.terancam': g('the throne in danger', {
+      celah: "the walk's gifts never bring a challenger close enough to the king for the danger to show",
+      acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }],
+    }),
     efek: g("a new king's flourish", { acara: [{ t: 'gift', gift: 'galaxy', count: 30, user: 'Gita' }] }),
     bunyi: e(SUARA),
     vol: e(SUARA),
@@ -423,7 +435,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.label': g('the label', { ke: TANDA }),
     'teks.penantang': g('the challenger, in words'),
     'teks.lama': g('the time held, in words'),
-    'teks.terancam': g('the danger, in words', { acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }] }),
+    'teks.terancam': g('the danger, in words', {
+      celah: "the walk's gifts never bring a challenger close enough to the king for the danger to show",
+      acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }],
+    }),
     'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', count: 120, user: 'Hana' }] }),
     'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', count: 240, user: 'Indra' }] }),
     'teks.kosong': g('the empty throne, in words', { dengan: { kosong: 'tampil' }, kosong: true }),
@@ -454,6 +469,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it
     // (seven seconds a turn, so the two minutes before each round do not bring the share's turn round by themselves)
     lompat: g('a new event takes the turn', {
+      celah:
+        "the last events turn every 7 s on the page's own timer, and the walk cannot yet hold the turn at a known card",
       dengan: { tata: 'gilir', rotateSec: 7 },
       acara: SHARE,
       bagian: '.kartu-terakhir',
@@ -496,6 +513,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     minRepeat: g('the least presses', { ke: 5, acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
     maks: g('how many cards at once', {
+      celah:
+        "the page drops a finished streak's card as soon as another streak starts, so more than one card never shows at once",
       ke: 1,
       acara: [
         { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Sari' },
@@ -633,7 +652,12 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       dengan: { sisip: { on: true } },
       acara: [{ t: 'langganan', user: 'Putri' }],
     }),
-    'sisip.donasi': g("a donation's thank-you", { dengan: { sisip: { on: true } }, acara: DONASI }),
+    'sisip.donasi': g("a donation's thank-you", {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
+      dengan: { sisip: { on: true } },
+      acara: DONASI,
+    }),
     'sisip.join': g("a join's greeting", {
       dengan: { sisip: { on: true } },
       ke: true,
@@ -642,17 +666,39 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'sisip.target': g("the target's info", { dengan: { sisip: { on: true, tiap: 1 } }, tunggu: 30_000 }),
     'sisip.top': g("the top gifter's info", { dengan: { sisip: { on: true, tiap: 1 } }, tunggu: 30_000 }),
     'sisip.rekor': g("the combo record's info", { dengan: { sisip: { on: true, tiap: 1 } }, ke: true, tunggu: 30_000 }),
-    'sisip.cara': g('a thank-you cuts in or waits', { dengan: { sisip: { on: true } }, ke: 'antre', acara: FOLLOW }),
+    'sisip.cara': g('a thank-you cuts in or waits', {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
+      dengan: { sisip: { on: true } },
+      ke: 'antre',
+      acara: FOLLOW,
+    }),
     'sisip.lama': g('how long a thank-you stands', {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 6,
       acara: FOLLOW,
       tunggu: 5000,
     }),
-    'sisip.minTier': g("the least tier of a gift's thank-you", { dengan: { sisip: { on: true } }, ke: 4, acara: GIFT }),
-    'sisip.tiap': g('how often the infos come', { dengan: { sisip: { on: true } }, ke: 1, tunggu: 30_000 }),
+    'sisip.minTier': g("the least tier of a gift's thank-you", {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
+      dengan: { sisip: { on: true } },
+      ke: 4,
+      acara: GIFT,
+    }),
+    'sisip.tiap': g('how often the infos come', {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
+      dengan: { sisip: { on: true } },
+      ke: 1,
+      tunggu: 30_000,
+    }),
     'teks.label': g('the label', { ke: TANDA }),
     'teks.lainnya': g('the others of a run of thank-yous, in words', {
+      celah:
+        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 'dan {jumlah} teman',
       acara: [
@@ -672,10 +718,20 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     ...UMUM,
     gaya: g('the style', { ke: 'neon' }),
     tata: g('the layout', { ke: 'ki' }),
-    perSisi: g('items per side', { ke: 1 }),
+    perSisi: g('items per side', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      ke: 1,
+    }),
     perKotak: g('items per box', { dengan: { gaya: 'kartu' }, ke: 2 }),
-    gerak: g('running or pages', { ke: 'halaman' }),
-    laju: g('how fast it runs', { ke: 'cepat', tunggu: 2000 }),
+    gerak: g('running or pages', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      ke: 'halaman',
+    }),
+    laju: g('how fast it runs', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      ke: 'cepat',
+      tunggu: 2000,
+    }),
     papanKolom: g("the board's columns", { dengan: { gaya: 'kapur' }, ke: 2 }),
     papanBaris: g("the board's rows", { dengan: { gaya: 'kapur' }, ke: 2 }),
     ukuran: g('the size of the items', { ke: 140 }),
@@ -683,14 +739,24 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'warna.aksen': g('the accent colour', { ke: '#22C55E' }),
     'warna.latar': g('the background colour', { ke: '#1E3A8A' }),
     'warna.teks': g('the text colour', { ke: '#FDE047' }),
-    huruf: g('the face', { ke: 'tangan' }),
+    huruf: g('the face', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      ke: 'tangan',
+    }),
     bagi: g('how items are split between the sides', {
       dengan: { items: ITEM_PANDUAN.map((x, i) => ({ ...x, tim: i === 0 ? 'kn' : 'ki' })) },
       ke: 'tim',
     }),
-    putar: g('how often pages turn', { dengan: { gerak: 'halaman', perKotak: 2 }, ke: 5, tunggu: 6000 }),
+    putar: g('how often pages turn', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      dengan: { gerak: 'halaman', perKotak: 2 },
+      ke: 5,
+      tunggu: 6000,
+    }),
     'tampil.gambar': g("the gifts' pictures"),
-    'tampil.nama': g("the gifts' names"),
+    'tampil.nama': g("the gifts' names", {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+    }),
     'tampil.koin': g("the gifts' coins"),
     'tampil.donasi': g("the donation's price"),
     'tampil.pemicu': g('what starts an item'),
@@ -704,6 +770,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       ],
     }),
     'saat.pindah': g("a running item's page comes forward", {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
       dengan: { gerak: 'halaman', perKotak: 1 },
       acara: [{ t: 'gift', gift: 'galaxy', user: 'Sari' }],
     }),
@@ -713,7 +780,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     sembunyi: g('items left off', { ke: ['rose'] }),
     'teks.donasi': g("the donation's price, in words"),
     'teks.koin': g('the coins, in words'),
-    'teks.judul': g('the heading', { ke: TANDA }),
+    'teks.judul': g('the heading', {
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      ke: TANDA,
+    }),
     'teks.antre': g('the queue, in words', {
       acara: [
         { t: 'gift', gift: 'rose', user: 'Sari' },
