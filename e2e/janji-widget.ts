@@ -716,6 +716,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
   },
   guide: {
     ...UMUM,
+    font: {
+      ...UMUM.font,
+      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+    },
     gaya: g('the style', { ke: 'neon' }),
     tata: g('the layout', { ke: 'ki' }),
     perSisi: g('items per side', {
