@@ -167,6 +167,9 @@ describe('the guide with an outside PC game', () => {
 
   it('speaks of PC keys in step 3, and lays out the action editor inside the guide', async () => {
     await page.reload();
+    // the step buttons answer once the account and its games are back
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await expect.poll(kemajuan, { timeout: 20_000 }).toBe('2 dari 5 selesai');
     await tombolLangkah(3).click();
     const langkah = page.locator('[data-uji="langkah-hp-aksi"]');
     await langkah.waitFor();

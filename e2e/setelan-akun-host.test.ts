@@ -71,6 +71,8 @@ describe('web-game settings of two accounts in one page run', () => {
     await page.locator('#masukKode').fill(String(kode.body.code));
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    // a new account is taken to the guide once its documents are asked for; only then is the page its own
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#/mulai/1');
 
     await bukaAturan();
     const hp = page.getByRole('textbox', { name: 'HP tembok', exact: true });
