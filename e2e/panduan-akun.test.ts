@@ -428,6 +428,8 @@ describe('account and help pages', () => {
     await page.locator('#masukKode').fill(String(kode.body.code));
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.locator('[data-layar="kerangka"], [data-layar="mulai"]').first().waitFor({ timeout: 15_000 });
+    // a new account is taken to the guide once its documents are asked for
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toBe('#/mulai/1');
     await page.evaluate(() => {
       location.hash = '#/akun/aplikasi';
     });

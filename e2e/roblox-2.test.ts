@@ -221,10 +221,10 @@ describe('Overlay game of a Roblox race game', () => {
     // the secret does not show until asked for
     expect(await semua.inputValue()).not.toContain('mode=hud');
     await page.getByRole('button', { name: 'Lihat Link Semua overlay' }).click();
+    await expect.poll(() => semua.inputValue()).toMatch(/\/game\/\?mode=hud&game=lari&t=[^&]+$/);
     const link = await semua.inputValue();
-    expect(link).toMatch(/\/game\/\?mode=hud&game=lari&t=[^&]+$/);
     await page.getByRole('button', { name: 'Lihat Link Panel MAJU' }).click();
-    expect(await page.getByLabel('Link Panel MAJU', { exact: true }).inputValue()).toMatch(/&w=maju$/);
+    await expect.poll(() => page.getByLabel('Link Panel MAJU', { exact: true }).inputValue()).toMatch(/&w=maju$/);
     // the MAJU card's frame: its size counts only from its own window, the ladder goes to its origin
     const kartu = page.getByRole('region', { name: 'Panel MAJU' });
     await kartu.scrollIntoViewIfNeeded();
