@@ -80,18 +80,22 @@ describe('several streaks on the combo card at once', () => {
     expect(tampak(w)).toEqual(['Budi · Finger Heart ×2']);
   });
 
-  it.each([
-    ['a bigger ended streak over a new small one', ['Sari', 30, true], ['Sari · Rose ×30', 'Dewi · Rose ×3']],
-    ['a new streak over a smaller ended one', ['Sari', 1, false], ['Dewi · Rose ×3', 'Budi · Rose ×2']],
-  ] as const)('beyond the number the card shows, the biggest stay: %s', (_, [nama, n, lebih], hasil) => {
+  it('lets the oldest ended streak go first when more come than the card shows, a bigger one too', () => {
     const w = { on: true, maks: 2 };
-    if (lebih) tekan(nama, 'Rose', n, w);
+    tekan('Sari', 'Rose', 30, w);
     vi.advanceTimersByTime(500);
     tekan('Dewi', 'Rose', 3, w);
     vi.advanceTimersByTime(500);
-    if (!lebih) tekan(nama, 'Rose', n, w);
     tekan('Budi', 'Rose', 2, w, false);
-    expect(tampak(w)).toEqual(hasil);
+    expect(tampak(w)).toEqual(['Budi · Rose ×2', 'Dewi · Rose ×3']);
+  });
+
+  it('puts the running streaks before an ended one, the biggest first', () => {
+    const w = { on: true, maks: 2 };
+    tekan('Dewi', 'Rose', 3, w);
+    tekan('Budi', 'Rose', 2, w, false);
+    tekan('Sari', 'Rose', 5, w, false);
+    expect(tampak(w)).toEqual(['Sari · Rose ×5', 'Budi · Rose ×2']);
   });
 
   it('drops an ended streak at once when its summary is off', () => {

@@ -106,13 +106,18 @@ function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
 }
 
 /**
- * The cards shown at once, ended streaks in their summary's time among them: beyond the widget's number the
- * biggest stay, and of two alike the newer (a new streak is put first, and the sort keeps that order).
+ * The cards shown at once: the running streaks first, the biggest ahead when more run than the widget shows;
+ * then the ended ones still in their summary's time, the latest ended ahead, so the oldest goes first. A new
+ * streak always finds a place, as the alert leaves it to this card.
  */
 function urutkanCombo(daftarCombo: BarisCombo[], kini: number, maks: number): BarisCombo[] {
+  const nilai = (x: BarisCombo) => x.repeat * x.koin;
   return daftarCombo
     .filter((x) => (x.sampai ?? Number.POSITIVE_INFINITY) > kini)
-    .sort((a, b) => b.repeat * b.koin - a.repeat * a.koin)
+    .sort((a, b) => {
+      if (Boolean(a.selesai) !== Boolean(b.selesai)) return a.selesai ? 1 : -1;
+      return a.selesai ? (b.sampai ?? 0) - (a.sampai ?? 0) : nilai(b) - nilai(a);
+    })
     .slice(0, maks);
 }
 
