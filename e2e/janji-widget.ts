@@ -100,6 +100,16 @@ const SALIP = [
   { t: 'like', count: 5000, user: 'Lia' },
   { t: 'like', count: 5001, user: 'Mira' },
 ];
+/**
+ * A new king with a challenger close behind (within a tenth of the king's coins): above every gifter the
+ * widgets before the king bring into the walk's live (at most a Galaxy ×20), below the Galaxy ×30 of the
+ * king's flourish row, which must crown a new king after the first round, and below the Galaxy ×120 of the new
+ * king's words row after the second (the two lead again then, the challenger still within a tenth).
+ */
+const TERANCAM = [
+  { t: 'gift', gift: 'galaxy', count: 25, user: 'Joko' },
+  { t: 'gift', gift: 'galaxy', count: 23, user: 'Kiki' },
+];
 /** The alert beside a widget that announces there, its own cards of the row's events off. */
 const ALERT_UMUM = {
   kotak: 'alert' as const,
@@ -412,10 +422,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'tampil.gift': g("the king's dearest gift of the live"),
     'tampil.lama': g('how long the throne is held'),
     'tampil.penantang': g('the challenger'),
-    'tampil.terancam': g('the throne in danger', {
-      celah: "the walk's gifts never bring a challenger close enough to the king for the danger to show",
-      acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }],
-    }),
+    'tampil.terancam': g('the throne in danger', { acara: TERANCAM }),
     efek: g("a new king's flourish", { acara: [{ t: 'gift', gift: 'galaxy', count: 30, user: 'Gita' }] }),
     bunyi: e(SUARA),
     vol: e(SUARA),
@@ -435,10 +442,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'teks.label': g('the label', { ke: TANDA }),
     'teks.penantang': g('the challenger, in words'),
     'teks.lama': g('the time held, in words'),
-    'teks.terancam': g('the danger, in words', {
-      celah: "the walk's gifts never bring a challenger close enough to the king for the danger to show",
-      acara: [{ t: 'gift', gift: 'doughnut', user: 'Sari' }],
-    }),
+    'teks.terancam': g('the danger, in words', { acara: TERANCAM }),
     'teks.baru': g("a new king's words", { acara: [{ t: 'gift', gift: 'galaxy', count: 120, user: 'Hana' }] }),
     'teks.salip': g('an overtaking, in words', { acara: [{ t: 'gift', gift: 'galaxy', count: 240, user: 'Indra' }] }),
     'teks.kosong': g('the empty throne, in words', { dengan: { kosong: 'tampil' }, kosong: true }),
@@ -513,8 +517,6 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     minRepeat: g('the least presses', { ke: 5, acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
     maks: g('how many cards at once', {
-      celah:
-        "the page drops a finished streak's card as soon as another streak starts, so more than one card never shows at once",
       ke: 1,
       acara: [
         { t: 'gift', gift: 'rose', count: 3, streak: true, user: 'Sari' },

@@ -17,6 +17,8 @@ interface BarisCombo {
   koin: number;
   /** The combo ended: its summary shows for the widget's seconds. */
   selesai?: boolean;
+  /** When the card goes (the page's clock): its summary's time after the end, or a while after its last press. */
+  sampai?: number;
 }
 const combo = {
   daftar: [] as BarisCombo[],
@@ -92,21 +94,46 @@ function comboMasuk(c: BarisCombo, setelan: Rekaman, uji = false) {
     if (efek.getar !== false) combo.getarSampai = Date.now() + 500;
     if (efek.bunyi === true) bunyi(w.vol);
   }
-  // the biggest combos stay when more run than the widget shows
-  combo.daftar = combo.daftar
-    .filter((x) => !x.selesai || x.kunci === c.kunci)
-    .sort((a, b) => b.repeat * b.koin - a.repeat * a.koin)
-    .slice(0, bulat(w.maks, 1, 3, 2));
+  // each card keeps its own time: an ended streak its summary's seconds (none with the summary off), a running
+  // one a little past the summary's time after its last press, in case its end never comes
+  const ringkasMs = bulat(w.lama, 3, 6, 4) * 1000;
+  const kini = Date.now();
+  const kartu = combo.daftar.find((x) => x.kunci === c.kunci);
+  if (kartu) kartu.sampai = kini + (c.selesai ? (w.ringkasan !== false ? ringkasMs : 0) : ringkasMs + 2000);
+  combo.daftar = urutkanCombo(combo.daftar, kini, bulat(w.maks, 1, 3, 2));
+  jadwalkanCombo();
+  gambarCombo();
+}
+
+/**
+ * The cards shown at once: the running streaks first, the biggest ahead when more run than the widget shows;
+ * then the ended ones still in their summary's time, the latest ended ahead, so the oldest goes first. A new
+ * streak always finds a place, as the alert leaves it to this card.
+ */
+function urutkanCombo(daftarCombo: BarisCombo[], kini: number, maks: number): BarisCombo[] {
+  const nilai = (x: BarisCombo) => x.repeat * x.koin;
+  return daftarCombo
+    .filter((x) => (x.sampai ?? Number.POSITIVE_INFINITY) > kini)
+    .sort((a, b) => {
+      if (Boolean(a.selesai) !== Boolean(b.selesai)) return a.selesai ? 1 : -1;
+      return a.selesai ? (b.sampai ?? 0) - (a.sampai ?? 0) : nilai(b) - nilai(a);
+    })
+    .slice(0, maks);
+}
+
+/** One timer, for the card that goes first; each card leaves when its own time is up. */
+function jadwalkanCombo() {
   clearTimeout(combo.jam);
-  const ringkas = c.selesai && w.ringkasan !== false;
+  const waktu = combo.daftar.map((x) => x.sampai ?? Number.POSITIVE_INFINITY).filter(Number.isFinite);
+  if (!waktu.length) return;
   combo.jam = setTimeout(
     () => {
-      combo.daftar = [];
+      combo.daftar = urutkanCombo(combo.daftar, Date.now(), bulat(combo.w.maks, 1, 3, 2));
+      jadwalkanCombo();
       halaman.gambarUlang('combo');
     },
-    (c.selesai ? (ringkas ? bulat(w.lama, 3, 6, 4) : 0) : bulat(w.lama, 3, 6, 4) + 2) * 1000,
+    Math.max(0, Math.min(...waktu) - Date.now()),
   );
-  gambarCombo();
 }
 
 function meterCombo(w: Rekaman, c: BarisCombo) {
@@ -135,7 +162,8 @@ function gambarCombo() {
   const tampil = rek(w.tampil);
   siapkanKotak(kotak, true);
   const pratinjauKosong = !combo.daftar.length && halaman.pratinjau && !combo.demo;
-  const semua = pratinjauKosong ? [CONTOH_COMBO] : combo.daftar;
+  // a lowered number of cards at once holds at once, before the next streak comes
+  const semua = pratinjauKosong ? [CONTOH_COMBO] : combo.daftar.slice(0, bulat(w.maks, 1, 3, 2));
   const rekor = combo.rekor ?? (pratinjauKosong ? REKOR_CONTOH : null);
   const getar = Date.now() < combo.getarSampai;
   const isi = el('div', undefined, getar ? 'combo-isi getar' : 'combo-isi');
@@ -251,6 +279,8 @@ export function pesanCombo(d: Rekaman, widgets: Rekaman): boolean | null {
       selesai: c.selesai === true,
     };
     combo.daftar = c.dua ? [utama, { kunci: 'demo2', nama: 'Rina', gift: 'Rose', repeat: 8, koin: 1 }] : [utama];
+    // the editor's demo stays until its next command
+    clearTimeout(combo.jam);
     combo.rekor = c.rekor ? { repeat: Number(rekor.n) || 0, nama: teks(rekor.nama, 60) } : null;
     combo.w = rek(widgets.combo);
     combo.demo = true;
@@ -263,5 +293,6 @@ export function pesanCombo(d: Rekaman, widgets: Rekaman): boolean | null {
 /** Forgets the combos on the card (the samples played before a live). */
 export function kosongkanCombo(): void {
   combo.daftar = [];
+  clearTimeout(combo.jam);
   gambarCombo();
 }
