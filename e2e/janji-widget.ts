@@ -655,8 +655,6 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       acara: [{ t: 'langganan', user: 'Putri' }],
     }),
     'sisip.donasi': g("a donation's thank-you", {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       acara: DONASI,
     }),
@@ -669,45 +667,41 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'sisip.top': g("the top gifter's info", { dengan: { sisip: { on: true, tiap: 1 } }, tunggu: 30_000 }),
     'sisip.rekor': g("the combo record's info", { dengan: { sisip: { on: true, tiap: 1 } }, ke: true, tunggu: 30_000 }),
     'sisip.cara': g('a thank-you cuts in or waits', {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 'antre',
       acara: FOLLOW,
     }),
     'sisip.lama': g('how long a thank-you stands', {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 6,
       acara: FOLLOW,
       tunggu: 5000,
     }),
     'sisip.minTier': g("the least tier of a gift's thank-you", {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 4,
       acara: GIFT,
     }),
     'sisip.tiap': g('how often the infos come', {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
-      dengan: { sisip: { on: true } },
+      // messages enough that an info after each one differs from one after every third
+      dengan: {
+        sisip: { on: true },
+        pesan: [
+          { teks: 'Satu', on: true },
+          { teks: 'Dua', on: true },
+          { teks: 'Tiga', on: true },
+        ],
+      },
       ke: 1,
       tunggu: 30_000,
     }),
     'teks.label': g('the label', { ke: TANDA }),
     'teks.lainnya': g('the others of a run of thank-yous, in words', {
-      celah:
-        "a thank-you ends on its strip's animation, which the walk holds still, so an earlier row's thank-you never leaves",
       dengan: { sisip: { on: true } },
       ke: 'dan {jumlah} teman',
-      acara: [
-        { t: 'follow', user: 'Fajar' },
-        { t: 'follow', user: 'Gita' },
-        { t: 'follow', user: 'Hana' },
-      ],
+      // the first follow's card stands alone; the four after it wait as one card, shown once it has gone
+      acara: ['Fajar', 'Gita', 'Hana', 'Ika', 'Joko'].map((user) => ({ t: 'follow', user })),
+      tunggu: 4500,
     }),
     'teks.ev': g('the thank-you per kind', {
       dengan: { sisip: { on: true } },

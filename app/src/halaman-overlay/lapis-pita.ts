@@ -51,6 +51,9 @@ const pita = {
   jamKartu: undefined as ReturnType<typeof setTimeout> | undefined,
   giliran: 0,
   jamGanti: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The queued thank-you the running strip carries now, and when its one pass is over by the clock. */
+  sisipJalan: null as EvPita | null,
+  jamSisip: undefined as ReturnType<typeof setTimeout> | undefined,
   angka: {} as Rekaman,
   rekor: null as Rekaman | null,
   live: false,
@@ -108,17 +111,15 @@ function masuk(w: Rekaman, ev: EvPita) {
   if (s.on !== true || s[ev.kind] !== true) return false;
   if (ev.kind === 'gift' && angka(ev.satuan) < minKoinSisip(w)) return false;
   const akhir = pita.antre[pita.antre.length - 1];
-  if (akhir && DIGABUNG.has(ev.kind) && akhir.kind === ev.kind) {
-    akhir.nama.push(...ev.nama);
-    return true;
-  }
-  pita.antre.push(ev);
+  if (akhir && DIGABUNG.has(ev.kind) && akhir.kind === ev.kind) akhir.nama.push(...ev.nama);
+  else pita.antre.push(ev);
   if (pita.antre.length > MAKS_ANTRE) {
     // full: the smallest one is skipped
     let kecil = 0;
     for (let i = 1; i < pita.antre.length; i++) if (pita.antre[i].nilaiUrut < pita.antre[kecil].nilaiUrut) kecil = i;
     pita.antre.splice(kecil, 1);
   }
+  // one merged into a card still waiting (queued while the strip let them wait) shows as soon as none stands
   if (s.cara !== 'antre') majuKartu(w);
   return true;
 }
@@ -225,6 +226,9 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
   }
   const label = teks(rek(w.teks).label, 16).trim() || tabel.label;
   const wadah = el('div', undefined, `pita-wadah cara-${w.cara === 'ganti' ? 'ganti' : 'jalan'}`);
+  // queued events (`antre`) pass once as the next message, highlighted
+  const sisip = rek(w.sisip).cara === 'antre' && pita.antre.length ? kartuEv(w, pita.antre[0]) : null;
+  if (pita.kartu || w.cara === 'ganti' || !sisip) lepasSisipJalan();
   if (pita.kartu) {
     const k = el('div', undefined, 'pita-kartu');
     k.dataset.jenis = pita.kartu.kind ?? '';
@@ -234,8 +238,6 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
     return true;
   }
   const daftar = urutan(w);
-  // queued events (`antre`) pass once as the next message, highlighted
-  const sisip = rek(w.sisip).cara === 'antre' && pita.antre.length ? kartuEv(w, pita.antre[0]) : null;
   if (w.cara === 'ganti') {
     clearTimeout(pita.jamGanti);
     const semua = sisip ? [{ ...sisip, sisip: true }] : daftar;
@@ -267,7 +269,8 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
   const detik = (typeof w.speed === 'string' && DETIK_PITA[w.speed]) || 18;
   jalur.style.animationDuration = `${detik}s`;
   // the strip is already under way when the page opens, never an empty lane
-  jalur.style.animationDelay = `-${Math.round(detik * 0.35)}s`;
+  const mula = Math.round(detik * 0.35);
+  jalur.style.animationDelay = `-${mula}s`;
   const pemisah = typeof w.pemisah === 'string' && PEMISAH.has(w.pemisah) ? w.pemisah : '·';
   const semua: KartuPita[] = sisip ? [{ ...sisip, sisip: true }, ...daftar] : daftar;
   semua.forEach((m, i) => {
@@ -281,15 +284,35 @@ export function gambar(id: string, setelan: Rekaman, kotak: HTMLElement): boolea
   });
   if (sisip) {
     // one pass of the strip, then the event is done
-    jalur.addEventListener('animationiteration', () => {
-      pita.antre.shift();
-      halaman.gambarUlang('ticker');
-    });
+    const ev = pita.antre[0];
+    jalur.addEventListener('animationiteration', () => selesaiSisipJalan(ev));
+    // and by the clock as well, for a strip whose animation never runs (a hidden OBS source held still, motion
+    // turned off): the thank-you stands one pass from when it first showed, however often the strip is drawn
+    if (pita.sisipJalan !== ev) {
+      lepasSisipJalan();
+      pita.sisipJalan = ev;
+      pita.jamSisip = setTimeout(() => selesaiSisipJalan(ev), (detik - mula) * 1000);
+    }
   }
   lajur.append(jalur);
   wadah.append(lajur);
   kotak.append(wadah);
   return true;
+}
+
+function lepasSisipJalan() {
+  clearTimeout(pita.jamSisip);
+  pita.jamSisip = undefined;
+  pita.sisipJalan = null;
+}
+
+/** The running strip's queued thank-you has passed once: the next one, or the messages, go on. */
+function selesaiSisipJalan(ev: EvPita) {
+  // the end of a pass and the clock both come for it: the first one takes it
+  if (pita.antre[0] !== ev) return;
+  lepasSisipJalan();
+  pita.antre.shift();
+  halaman.gambarUlang('ticker');
 }
 
 const nama = (u: unknown) => teks(rek(u).name, 40);
@@ -331,7 +354,8 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   }
   if (d.t === 'topdonasi' && d.terakhir && typeof d.terakhir === 'object') {
     const t = rek(d.terakhir);
-    const kunci = `${teks(t.name, 40)}|${angka(t.rp)}|${teks(t.pesan, 200)}`;
+    // the service names each donation: a second one alike in name, amount and message is thanked too
+    const kunci = `${teks(t.id, 120)}|${teks(t.name, 40)}|${angka(t.rp)}|${teks(t.pesan, 200)}`;
     if (kunci === donasiTerakhir.kunci) return false;
     donasiTerakhir.kunci = kunci;
     return masuk(w, {
@@ -359,6 +383,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
       pita.kartu = null;
       pita.giliran = 0;
       clearTimeout(pita.jamKartu);
+      lepasSisipJalan();
       return true;
     }
     // the editor's samples carry their kind, names and values
