@@ -466,11 +466,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     items: g('which kinds', { ke: ['follow', 'share'] }),
     tata: g('the layout', { ke: 'jajar' }),
     rotateSec: g('how often the turn changes', { dengan: { tata: 'gilir' }, ke: 10, tunggu: 7000 }),
-    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it
-    // (seven seconds a turn, so the two minutes before each round do not bring the share's turn round by themselves)
+    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it. The
+    // turn keeps its pace through the look's changes, so it is known: seventeen turns of seven seconds in the two
+    // minutes before each round, counted from the share's own turn the round before, never land on the share
     lompat: g('a new event takes the turn', {
-      celah:
-        "the last events turn every 7 s on the page's own timer, and the walk cannot yet hold the turn at a known card",
       dengan: { tata: 'gilir', rotateSec: 7 },
       acara: SHARE,
       bagian: '.kartu-terakhir',
