@@ -112,9 +112,9 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     showName: g("the viewer's name on a line"),
     showLevel: g("the gifter's level badge"),
     showFans: g("the fan club's badge"),
+    // the walk's battle game has no teams: the simulator's comment carries the team badge a streamer tries it with
     showTeam: g("the viewer's team in the running game", {
-      celah:
-        "the walk has no viewer join a team of a running game; the team badge is tested through the service and the chat's drawing",
+      acara: [{ t: 'simulator', e: { t: 'chat', text: 'Regu merah siap!', user: 'Dewi', team: 'Regu Merah' } }],
     }),
     showGifter: g("a gifter's mark"),
     showMod: g("the moderator's badge"),
