@@ -30,6 +30,8 @@ const galat: string[] = [];
 let o: OverlayUji;
 let s: ServerUji;
 let token = '';
+/** The live the walk runs, where the simulator sends its test events. */
+let idLive = '';
 let context: BrowserContext;
 let obs: Page;
 /** A blank page that compares pictures: the OBS page's policy lets it fetch nothing. */
@@ -105,9 +107,12 @@ async function beda(a: Awaited<ReturnType<typeof potret>>, b: Awaited<ReturnType
 
 const penonton = (body: Rekaman) => penontonLokal(s, HANDLE)(body);
 
-/** One viewer's event of a row: from the local TikTok page, or a donation, or a press of the score. */
+/** One viewer's event of a row: from the local TikTok page, or a donation, a press of the score, the simulator's. */
 async function mainkanSatu(a: Rekaman) {
-  if (a.t === 'donasi') {
+  if (a.t === 'simulator') {
+    const r = await minta(s.alamat, `/v1/sessions/${idLive}/test-event`, { method: 'POST', token, body: a.e });
+    expect(r.status).toBe(200);
+  } else if (a.t === 'donasi') {
     const { t: _t, ...isi } = a;
     const r = await minta(s.alamat, '/v1/donations/test', {
       method: 'POST',
@@ -220,6 +225,7 @@ beforeAll(async () => {
   });
   const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
   expect(live.status).toBe(200);
+  idLive = String((live.body.session as Rekaman).id);
   banding = await o.browser.newPage();
   obs = await context.newPage();
   obs.on('pageerror', (e) => galat.push(e.message));

@@ -122,9 +122,9 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     showName: g("the viewer's name on a line"),
     showLevel: g("the gifter's level badge"),
     showFans: g("the fan club's badge"),
+    // the walk's battle game has no teams: the simulator's comment carries the team badge a streamer tries it with
     showTeam: g("the viewer's team in the running game", {
-      celah:
-        "the walk has no viewer join a team of a running game; the team badge is tested through the service and the chat's drawing",
+      acara: [{ t: 'simulator', e: { t: 'chat', text: 'Regu merah siap!', user: 'Dewi', team: 'Regu Merah' } }],
     }),
     showGifter: g("a gifter's mark"),
     showMod: g("the moderator's badge"),
@@ -470,11 +470,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     items: g('which kinds', { ke: ['follow', 'share'] }),
     tata: g('the layout', { ke: 'jajar' }),
     rotateSec: g('how often the turn changes', { dengan: { tata: 'gilir' }, ke: 10, tunggu: 7000 }),
-    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it
-    // (seven seconds a turn, so the two minutes before each round do not bring the share's turn round by themselves)
+    // the moment a share comes in: on, its card takes the turn; off, the turn is where the turning left it. The
+    // turn keeps its pace through the look's changes, so it is known: seventeen turns of seven seconds in the two
+    // minutes before each round, counted from the share's own turn the round before, never land on the share
     lompat: g('a new event takes the turn', {
-      celah:
-        "the last events turn every 7 s on the page's own timer, and the walk cannot yet hold the turn at a known card",
       dengan: { tata: 'gilir', rotateSec: 7 },
       acara: SHARE,
       bagian: '.kartu-terakhir',

@@ -1,5 +1,5 @@
 import { normalisasiObsTampilan } from '../../app/src/overlay/tampilan.js';
-import { kehadiranDari } from './kehadiran.js';
+import { timKomentar } from './combo-overlay.js';
 import type { KonteksServer } from './konteks.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
@@ -54,9 +54,9 @@ export function chatAwalOverlay(k: KonteksServer, akunId: string, look: Record<s
     if (!text) continue;
     const u = (e.user ?? {}) as Record<string, unknown>;
     // the commenter's badges and team go along, so a reloaded chat still shows them
-    const tim = kehadiranDari(k)?.timPenonton(s.id, u);
+    const tim = timKomentar(k, s.id, u);
     pesan.push({
-      ...(tim ? { tim: tim.slice(0, 30) } : {}),
+      ...(tim ? { tim } : {}),
       name: teks(u.name, 40),
       handle: teks(u.handle, 40),
       text,

@@ -35,6 +35,13 @@ export function lencanaKomentar(u: Record<string, unknown>): Record<string, unkn
   return { ...(lv ? { lv } : {}), ...(fans ? { fans } : {}), ...(u.mod === true ? { mod: true } : {}) };
 }
 
+/** The team a commenter shows on the chat: the one joined in the running game, else the simulator's badge. */
+export function timKomentar(k: KonteksServer, sesiId: string, user: unknown): string {
+  const u = (user && typeof user === 'object' ? user : {}) as Record<string, unknown>;
+  const lencana = typeof u.tim === 'string' ? u.tim.trim() : '';
+  return (kehadiranDari(k)?.timPenonton(sesiId, u) ?? lencana).slice(0, 30);
+}
+
 /** What an overlay page gets of a live event: only the fields it draws, texts cut short. */
 export function eventOverlay(e: Record<string, unknown>): Record<string, unknown> | null {
   if (!JENIS_KE_OVERLAY.has(String(e.t))) return null;
@@ -155,6 +162,8 @@ export function ulangEventOverlay(
     if (!pesan) continue;
     // a replayed test was answered (or given up) already
     delete pesan.uji;
+    const tim = pesan.t === 'chat' ? timKomentar(k, sesi.id, (e as Record<string, unknown>).user) : '';
+    if (tim) pesan.tim = tim;
     kirim({ t: 'live', e: pesan, sesi: sesi.id, seq: b.seq });
     n++;
   }
@@ -173,9 +182,9 @@ export function kabariOverlayLive(
     catatTerakhir(k, sesi, e);
     const pesan = eventOverlay(e);
     if (!pesan) continue;
-    // a comment names the team its viewer joined in the running game, for the chat's "Regu"
-    const tim = pesan.t === 'chat' ? hadir?.timPenonton(sesi.id, e.user) : null;
-    if (tim) pesan.tim = tim.slice(0, 30);
+    // a comment names its viewer's team, for the chat's "Regu"
+    const tim = pesan.t === 'chat' ? timKomentar(k, sesi.id, e.user) : '';
+    if (tim) pesan.tim = tim;
     // the live's position goes along, so a page that reopens its socket resumes right after it
     hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan, ...posisiEvent(sesi.id, seq[i]) });
     if (pesan.t !== 'gift' || !pesan.streak) continue;

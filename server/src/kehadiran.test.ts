@@ -344,6 +344,51 @@ describe("the game page's own messages", () => {
     jg.ws.close();
   });
 
+  it("the simulator's comment brings its badges and team to the overlays: live, replayed and after a reload", async () => {
+    const token = String((await masukUji(s.alamat, 'regu-uji@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const rahasia = String(me.overlayUrl).split('/o/')[1];
+    const obs = await buka(ws(`/o/${rahasia}/ws`));
+    if (!('ws' in obs)) throw new Error('overlay tertolak');
+    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'kelanda' } });
+    const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
+    const kirim = (body: Pesan) => minta(s.alamat, `/v1/sessions/${id}/test-event`, { method: 'POST', token, body });
+    expect(
+      (await kirim({ t: 'chat', text: 'halo', user: 'Dewi', lv: 12, fans: 5, mod: true, team: ' Regu A ' })).status,
+    ).toBe(200);
+    expect((await kirim({ t: 'chat', text: 'biasa', user: 'Eko' })).status).toBe(200);
+    expect((await kirim({ t: 'chat', text: 'x', team: 'r'.repeat(31) })).body.error).toBe('data_tidak_valid');
+    const lencana = (m: Pesan[]) =>
+      m.map((e) => [
+        (e.user as Pesan).name,
+        (e.user as Pesan).lv ?? null,
+        (e.user as Pesan).mod ?? null,
+        e.tim ?? null,
+      ]);
+    const chat = (w: { masuk: Pesan[] }) =>
+      w.masuk.filter((m) => m.t === 'live' && (m.e as Pesan).t === 'chat').map((m) => m.e as Pesan);
+    const harap = [
+      ['Dewi', 12, true, 'Regu A'],
+      ['Eko', null, null, null],
+    ];
+    await tunggu(() => chat(obs).length >= 2);
+    expect(lencana(chat(obs))).toEqual(harap);
+    // a page whose socket reopens gets what it missed, the team too
+    const lagi = await buka(ws(`/o/${rahasia}/ws?sesi=${id}&sejak=0`));
+    if (!('ws' in lagi)) throw new Error('overlay tertolak');
+    await tunggu(() => chat(lagi).length >= 2);
+    expect(lencana(chat(lagi))).toEqual(harap);
+    const html = await (await fetch(String(me.overlayUrl))).text();
+    const setelan = JSON.parse(
+      /<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}',
+    );
+    expect((setelan.chat.pesan as Pesan[]).map((m) => [m.name, m.lv ?? null, m.mod ?? null, m.tim ?? null])).toEqual(
+      harap,
+    );
+    obs.ws.close();
+    lagi.ws.close();
+  });
+
   it('a renewed overlay address closes the windows of the old token once and tells the pages', async () => {
     const token = String((await masukUji(s.alamat, 'lama@contoh.id')).access);
     const me = (await minta(s.alamat, '/v1/me', { token })).body;

@@ -510,10 +510,21 @@ function eventUji(p: Permintaan) {
     rp: { jenis: 'angka', min: 0, maks: 1_000_000_000 },
     tts: { jenis: 'bool' },
     msgId: { jenis: 'teks', min: 1, maks: 200 },
+    lv: { jenis: 'angka', bulat: true, min: 0, maks: 100 },
+    fans: { jenis: 'angka', bulat: true, min: 0, maks: 99 },
+    mod: { jenis: 'bool' },
+    team: { jenis: 'teks', maks: 30 },
   });
   if (!(JENIS_UJI as readonly string[]).includes(b.t)) throw galat(400, 'data_tidak_valid', { kolom: 't' });
   const nama = b.user || 'Tester';
-  const e: Record<string, unknown> = { t: b.t, user: { id: `uji:${nama}`, name: nama }, src: 'uji' };
+  const user: Record<string, unknown> = { id: `uji:${nama}`, name: nama };
+  // the simulator's badges of a commenter, so the streamer sees them on the overlay's chat
+  if (b.t === 'chat') {
+    const tim = b.team?.trim() ?? '';
+    Object.assign(user, b.lv ? { lv: b.lv } : {}, b.fans ? { fans: b.fans } : {}, b.mod ? { mod: true } : {});
+    if (tim) user.tim = tim;
+  }
+  const e: Record<string, unknown> = { t: b.t, user, src: 'uji' };
   for (const f of ['text', 'count', 'rp', 'tts', 'msgId'] as const) if (b[f] !== undefined) e[f] = b[f];
   const bersih = rapikanEventLive(e);
   if (!bersih) throw galat(400, 'data_tidak_valid', { kolom: 't' });

@@ -81,6 +81,37 @@ describe('last events on the overlay', () => {
     expect(lukis('last', w).querySelector('.kartu-terakhir')?.getAttribute('data-jenis')).toBe(jenis);
   });
 
+  const jenisKartu = (w: Rekaman) => lukis('last', w).querySelector('.kartu-terakhir')?.getAttribute('data-jenis');
+
+  it('a new event takes the turn among the cards shown, a chosen kind without data left out', () => {
+    const w = { tata: 'gilir', items: ['gift', 'follow', 'donasi', 'share'] };
+    live({ t: 'gift', gift: 'Rose', koin: 1, user: { name: 'Sari' } }, { last: w });
+    live({ t: 'follow', user: { name: 'Fajar' } }, { last: w });
+    live({ t: 'share', user: { name: 'Rina' } }, { last: w });
+    expect(jenisKartu(w)).toBe('share');
+  });
+
+  it('turns at its own pace while a busy live redraws the widget every second', () => {
+    const w = { tata: 'gilir', items: ['gift', 'follow'], rotateSec: 6 };
+    live({ t: 'gift', gift: 'Rose', koin: 1, user: { name: 'Sari' } }, { last: w });
+    live({ t: 'follow', user: { name: 'Fajar' } }, { last: w });
+    expect(jenisKartu(w)).toBe('follow');
+    for (let s = 1; s < 6; s++) {
+      vi.advanceTimersByTime(1000);
+      expect(jenisKartu(w)).toBe('follow');
+    }
+    vi.advanceTimersByTime(1000);
+    expect(jenisKartu(w)).toBe('gift');
+    // a new period starts the turn afresh
+    vi.advanceTimersByTime(3000);
+    const lambat = { ...w, rotateSec: 10 };
+    expect(jenisKartu(lambat)).toBe('gift');
+    vi.advanceTimersByTime(9000);
+    expect(jenisKartu(lambat)).toBe('gift');
+    vi.advanceTimersByTime(1000);
+    expect(jenisKartu(lambat)).toBe('follow');
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -56,7 +56,11 @@ const terakhir = {
   contoh: {} as Rekaman,
   putar: true,
   giliran: 0,
+  /** The kind a new event gave the turn to, found among the cards shown when next drawn. */
+  lompatKe: '',
   jam: undefined as Jam,
+  /** The period the running turn was set with: a drawing leaves a running turn alone. */
+  jamTiap: 0,
   ujiJam: undefined as Jam,
   uji: null as { kind: string; item: Rekaman } | null,
   /** The cards drawn last time, so only a changed one plays its entrance. */
@@ -130,6 +134,13 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   const wadah = el('div', undefined, `terakhir tata-${tata}`);
   const item = (k: string) => (data[k] ? rek(data[k]) : undefined);
   terakhir.kini = new Set();
+  const lompat = terakhir.lompatKe ? tampil.indexOf(terakhir.lompatKe) : -1;
+  terakhir.lompatKe = '';
+  // the new event's card gets a whole turn before the turning goes on
+  if (lompat >= 0 && tata === 'gilir') {
+    terakhir.giliran = lompat;
+    hentikanGiliran();
+  }
   if (tata !== 'gilir') for (const k of tampil) wadah.append(kartuTerakhir(w, k, item(k)));
   else if (tampil.length) {
     const i = terakhir.giliran % tampil.length;
@@ -145,16 +156,23 @@ function gambarTerakhir(setelan: Rekaman, kotak: HTMLElement) {
   } else wadah.append(kartuTerakhir(w, items[0] ?? 'gift', undefined));
   terakhir.terlihat = terakhir.kini;
   kotak.append(wadah);
-  clearTimeout(terakhir.jam);
-  if (tata === 'gilir' && terakhir.putar && tampil.length > 1) {
-    terakhir.jam = setTimeout(
-      () => {
-        terakhir.giliran++;
-        halaman.gambarUlang('last');
-      },
-      Math.max(3, Number(w.rotateSec) || 6) * 1000,
-    );
+  // a live redraws the widget with every like or comment: the turn keeps its own pace through them
+  const tiap = Math.max(3, Number(w.rotateSec) || 6) * 1000;
+  if (tata !== 'gilir' || !terakhir.putar || tampil.length < 2) hentikanGiliran();
+  else if (terakhir.jam === undefined || terakhir.jamTiap !== tiap) {
+    hentikanGiliran();
+    terakhir.jamTiap = tiap;
+    terakhir.jam = setTimeout(() => {
+      terakhir.jam = undefined;
+      terakhir.giliran++;
+      halaman.gambarUlang('last');
+    }, tiap);
   }
+}
+function hentikanGiliran() {
+  clearTimeout(terakhir.jam);
+  terakhir.jam = undefined;
+  terakhir.jamTiap = 0;
 }
 /** The service's last events, each kept to the fields the cards draw; a gift under the widget's least left out. */
 function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
@@ -190,7 +208,7 @@ function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
   else return false;
   const rapi = rapikanWidgetTerakhir(w);
   // turning cards show new data at once only when the streamer chose so; else it waits for its turn
-  if (rapi.lompat !== false) terakhir.giliran = Math.max(0, daftar(rapi.items).indexOf(e.t));
+  if (rapi.lompat !== false) terakhir.lompatKe = String(e.t);
   return true;
 }
 
@@ -464,11 +482,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     const data = rek(last.data);
     terakhir.data = data;
     terakhir.putar = last.putar !== false;
-    if (last.baru) {
-      const items = daftar(rek(widgets.last).items);
-      const i = items.filter((k) => data[String(k)]).indexOf(last.baru);
-      if (i >= 0) terakhir.giliran = i;
-    }
+    if (typeof last.baru === 'string') terakhir.lompatKe = last.baru;
     return true;
   }
   if (d.t === 'demo' && d.raja && typeof d.raja === 'object') {
