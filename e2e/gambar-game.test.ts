@@ -2,6 +2,7 @@
 // page does not ship (a game picture, a video, a font), and each game picture it asks for really draws.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HALAMAN_AKUN, HALAMAN_GAME_DASAR, HALAMAN_GAME_KHUSUS } from '../app/src/rute/halaman';
 import { alamatHalamanBuild } from './chromium';
@@ -73,3 +74,68 @@ describe('files the page asks for on every route', () => {
     expect(galat).toEqual([]);
   }, 240_000);
 });
+
+describe("the catalogue's featured picture", () => {
+  // the frame crops the picture to its own shape and drifts it: the car must stay whole at both ends of the drift
+  // from the main window's smallest size up to full HD
+  it.each([
+    { width: 1100, height: 680 },
+    { width: 1280, height: 720 },
+    { width: 1400, height: 900 },
+    { width: 1920, height: 1080 },
+  ])('shows the whole car at $width × $height', async (ukuran) => {
+    const page = g.page!;
+    await page.setViewportSize(ukuran);
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    const bingkai = page.locator('[data-uji="unggulan"] .pratinjau');
+    const gambar = bingkai.locator('img');
+    await expect.poll(() => gambar.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    for (const saat of [0, 6000]) {
+      await gambar.evaluate((i, t) => {
+        for (const a of i.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, saat);
+      const png = await bingkai.screenshot({ animations: 'allow' });
+      const mobil = await kotakMerah(page, png);
+      expect(mobil, `${saat} ms`).not.toBeNull();
+      const { x0, y0, x1, y1, w, h } = mobil!;
+      // a body cut by the frame reaches its edge; a whole car keeps clear of all four
+      expect({ saat, kiri: x0 > 2, kanan: x1 < w - 3, atas: y0 > 2, bawah: y1 < h - 3 }).toEqual({
+        saat,
+        kiri: true,
+        kanan: true,
+        atas: true,
+        bawah: true,
+      });
+    }
+  });
+});
+
+/** The box of the red car body's pixels in a PNG, and the PNG's size; null when it shows none. */
+function kotakMerah(page: Page, png: Buffer) {
+  return page.evaluate(async (b64) => {
+    const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const c = new OffscreenCanvas(g.width, g.height);
+    const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    k.drawImage(g, 0, 0);
+    const d = k.getImageData(0, 0, g.width, g.height).data;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < g.height; y++)
+      for (let x = 0; x < g.width; x++) {
+        const i = (y * g.width + x) * 4;
+        if (d[i] > 180 && d[i + 1] < 90 && d[i + 2] < 90) {
+          x0 = Math.min(x0, x);
+          y0 = Math.min(y0, y);
+          x1 = Math.max(x1, x);
+          y1 = Math.max(y1, y);
+        }
+      }
+    return x1 < 0 ? null : { x0, y0, x1, y1, w: g.width, h: g.height };
+  }, png.toString('base64'));
+}

@@ -1,7 +1,8 @@
 // Draws the pictures of the maker's own games (logos, wordmarks, splash scenes, window backgrounds, action
 // tiles, the uphill game's cars and finish gates) as flat vector art and writes each as a WebP into
 // app/public/vlm-games/, which the build copies beside the page. Run by hand when a picture changes:
-// `node scripts/buat-gambar-game.mjs`. The pictures are committed; the page never draws them itself.
+// `node scripts/buat-gambar-game.mjs [name …]` (names as in the table, e.g. tanjakan/ledakan.webp, to redraw only
+// those). The pictures are committed; the page never draws them itself.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -389,9 +390,11 @@ function tabel() {
     'tanjakan/adu-dorong.webp': dorong('rumput'),
     'tanjakan-gurun/adu-dorong.webp': dorong('gurun'),
     'tanjakan-salju/adu-dorong.webp': dorong('salju'),
+    // the catalogue's featured frame shows this picture cropped to about a square and drifting: the car and
+    // the rocket keep to the middle so both stay whole there
     'tanjakan/roket-terbang.webp': adegan(640, 360, 'rumput', [
-      [roket(k), 0.55, 0.35, 1.6],
-      [mobil('#E2332F'), 0.3, 0.72, 1.2],
+      [roket(k), 0.57, 0.33, 1.4],
+      [mobil('#E2332F'), 0.45, 0.73, 1.1],
     ]),
     'tanjakan-bulan/roket-terbang.webp': adegan(640, 360, 'bulan', [
       [roket(k), 0.55, 0.35, 1.6],
@@ -484,7 +487,12 @@ function tabel() {
 }
 
 async function main() {
-  const gambar = tabel();
+  // names given on the command line draw only those pictures, so a change redraws just what it changed
+  const pilih = process.argv.slice(2);
+  const semua = tabel();
+  const asing = pilih.filter((n) => !Object.hasOwn(semua, n));
+  if (asing.length) throw new Error(`[gambar-game] tidak ada di tabel: ${asing.join(', ')}`);
+  const gambar = pilih.length ? Object.fromEntries(pilih.map((n) => [n, semua[n]])) : semua;
   const executablePath = process.env.VLM_CHROMIUM || '/usr/bin/chromium';
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const browser = await chromium.launch({ executablePath, headless: true, args });
