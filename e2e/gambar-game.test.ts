@@ -3,10 +3,13 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { KATALOG_GAME_VLM } from '../app/src/game/katalog-vlm';
 import { HALAMAN_AKUN, HALAMAN_GAME_DASAR, HALAMAN_GAME_KHUSUS } from '../app/src/rute/halaman';
-import { alamatHalamanBuild } from './chromium';
+import { masukUji } from '../server/src/uji-bantu';
+import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { periksaSemuaTema } from './periksa-layar';
 
 const GAME = ['tanjakan', 'peloktarum', 'tangga', 'pacu3'];
 const galat: string[] = [];
@@ -111,6 +114,42 @@ describe("the catalogue's featured picture", () => {
         bawah: true,
       });
     }
+  });
+});
+
+describe("the Roblox games' catalogue tiles", () => {
+  it('each draws its own picture where the web games show theirs, the test games included', async () => {
+    // the test games show to developers only: a developer's page of its own
+    const s = g.s!;
+    const email = 'gambar-roblox@contoh.id';
+    const masuk = await masukUji(s.alamat, email);
+    s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(email);
+    const { context, page } = await bukaHalamanUji(g.browser!, s.alamat, { token: String(masuk.refresh) }, galat, {
+      viewport: { width: 1280, height: 800 },
+    });
+    onTestFinished(() => context.close());
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('group', { name: 'Saring game' }).getByRole('button', { name: 'Roblox' }).click();
+    const roblox = KATALOG_GAME_VLM.filter((e) => e.jenis.includes('Roblox'));
+    const kartu = page.locator('[data-uji="kartu-vlm"]');
+    await expect.poll(() => kartu.count(), { timeout: 10_000 }).toBe(roblox.length);
+    for (const e of roblox) {
+      const k = kartu.filter({ hasText: e.nama });
+      await k.scrollIntoViewIfNeeded();
+      // the picture, never the colour block that stands in for a missing one
+      const tampil = () =>
+        k.evaluate((el) => {
+          const i = el.querySelector<HTMLImageElement>('.gambar > img');
+          return i ? { src: i.getAttribute('src'), digambar: i.complete && i.naturalWidth > 0 } : null;
+        });
+      await expect.poll(tampil, { timeout: 10_000 }).toEqual({ src: e.kartu, digambar: true });
+      expect(e.kartu, e.nama).toMatch(/^\.\/vlm-games\/roblox\/[a-z]+\.webp$/);
+    }
+    // every Roblox tile has a picture of its own
+    expect(new Set(roblox.map((e) => e.kartu)).size).toBe(roblox.length);
+    await periksaSemuaTema(page, 'katalog-roblox');
+    expect(galat).toEqual([]);
   });
 });
 
