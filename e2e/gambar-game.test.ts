@@ -2,10 +2,14 @@
 // page does not ship (a game picture, a video, a font), and each game picture it asks for really draws.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { KATALOG_GAME_VLM } from '../app/src/game/katalog-vlm';
 import { HALAMAN_AKUN, HALAMAN_GAME_DASAR, HALAMAN_GAME_KHUSUS } from '../app/src/rute/halaman';
-import { alamatHalamanBuild } from './chromium';
+import { masukUji } from '../server/src/uji-bantu';
+import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
+import { periksaSemuaTema } from './periksa-layar';
 
 const GAME = ['tanjakan', 'peloktarum', 'tangga', 'pacu3'];
 const galat: string[] = [];
@@ -73,3 +77,104 @@ describe('files the page asks for on every route', () => {
     expect(galat).toEqual([]);
   }, 240_000);
 });
+
+describe("the catalogue's featured picture", () => {
+  // the frame crops the picture to its own shape and drifts it: the car must stay whole at both ends of the drift
+  // from the main window's smallest size up to full HD
+  it.each([
+    { width: 1100, height: 680 },
+    { width: 1280, height: 720 },
+    { width: 1400, height: 900 },
+    { width: 1920, height: 1080 },
+  ])('shows the whole car at $width × $height', async (ukuran) => {
+    const page = g.page!;
+    await page.setViewportSize(ukuran);
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    const bingkai = page.locator('[data-uji="unggulan"] .pratinjau');
+    const gambar = bingkai.locator('img');
+    await expect.poll(() => gambar.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    for (const saat of [0, 6000]) {
+      await gambar.evaluate((i, t) => {
+        for (const a of i.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, saat);
+      const png = await bingkai.screenshot({ animations: 'allow' });
+      const mobil = await kotakMerah(page, png);
+      expect(mobil, `${saat} ms`).not.toBeNull();
+      const { x0, y0, x1, y1, w, h } = mobil!;
+      // a body cut by the frame reaches its edge; a whole car keeps clear of all four
+      expect({ saat, kiri: x0 > 2, kanan: x1 < w - 3, atas: y0 > 2, bawah: y1 < h - 3 }).toEqual({
+        saat,
+        kiri: true,
+        kanan: true,
+        atas: true,
+        bawah: true,
+      });
+    }
+  });
+});
+
+describe("the Roblox games' catalogue tiles", () => {
+  it('each draws its own picture where the web games show theirs, the test games included', async () => {
+    // the test games show to developers only: a developer's page of its own
+    const s = g.s!;
+    const email = 'gambar-roblox@contoh.id';
+    const masuk = await masukUji(s.alamat, email);
+    s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(email);
+    const { context, page } = await bukaHalamanUji(g.browser!, s.alamat, { token: String(masuk.refresh) }, galat, {
+      viewport: { width: 1280, height: 800 },
+    });
+    onTestFinished(() => context.close());
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('group', { name: 'Saring game' }).getByRole('button', { name: 'Roblox' }).click();
+    const roblox = KATALOG_GAME_VLM.filter((e) => e.jenis.includes('Roblox'));
+    const kartu = page.locator('[data-uji="kartu-vlm"]');
+    await expect.poll(() => kartu.count(), { timeout: 10_000 }).toBe(roblox.length);
+    for (const e of roblox) {
+      const k = kartu.filter({ hasText: e.nama });
+      await k.scrollIntoViewIfNeeded();
+      // the picture, never the colour block that stands in for a missing one
+      const tampil = () =>
+        k.evaluate((el) => {
+          const i = el.querySelector<HTMLImageElement>('.gambar > img');
+          return i ? { src: i.getAttribute('src'), digambar: i.complete && i.naturalWidth > 0 } : null;
+        });
+      await expect.poll(tampil, { timeout: 10_000 }).toEqual({ src: e.kartu, digambar: true });
+      expect(e.kartu, e.nama).toMatch(/^\.\/vlm-games\/roblox\/[a-z]+\.webp$/);
+    }
+    // every Roblox tile has a picture of its own
+    expect(new Set(roblox.map((e) => e.kartu)).size).toBe(roblox.length);
+    await periksaSemuaTema(page, 'katalog-roblox');
+    expect(galat).toEqual([]);
+  });
+});
+
+/** The box of the red car body's pixels in a PNG, and the PNG's size; null when it shows none. */
+function kotakMerah(page: Page, png: Buffer) {
+  return page.evaluate(async (b64) => {
+    const g = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const c = new OffscreenCanvas(g.width, g.height);
+    const k = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    k.drawImage(g, 0, 0);
+    const d = k.getImageData(0, 0, g.width, g.height).data;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < g.height; y++)
+      for (let x = 0; x < g.width; x++) {
+        const i = (y * g.width + x) * 4;
+        if (d[i] > 180 && d[i + 1] < 90 && d[i + 2] < 90) {
+          x0 = Math.min(x0, x);
+          y0 = Math.min(y0, y);
+          x1 = Math.max(x1, x);
+          y1 = Math.max(y1, y);
+        }
+      }
+    return x1 < 0 ? null : { x0, y0, x1, y1, w: g.width, h: g.height };
+  }, png.toString('base64'));
+}

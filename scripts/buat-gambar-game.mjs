@@ -1,7 +1,8 @@
 // Draws the pictures of the maker's own games (logos, wordmarks, splash scenes, window backgrounds, action
-// tiles, the uphill game's cars and finish gates) as flat vector art and writes each as a WebP into
-// app/public/vlm-games/, which the build copies beside the page. Run by hand when a picture changes:
-// `node scripts/buat-gambar-game.mjs`. The pictures are committed; the page never draws them itself.
+// tiles, the uphill game's cars and finish gates, the Roblox games' catalogue tiles) as flat vector art and writes
+// each as a WebP into app/public/vlm-games/, which the build copies beside the page. Run by hand when a picture changes:
+// `node scripts/buat-gambar-game.mjs [name …]` (names as in the table, e.g. tanjakan/ledakan.webp, to redraw only
+// those). The pictures are committed; the page never draws them itself.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -161,6 +162,28 @@ const perahu = (w) =>
       '',
     )}<path d="M4 84q12-8 24 0t24 0 24 0 24 0" stroke="#4FC3F7" stroke-width="5" fill="none" stroke-linecap="round"/>`;
 
+// ---- the Roblox games' pieces: blocky players and what their games are played with -------------------
+const pemain = (baju, celana = '#2F5FB8', lari = false) =>
+  `<g stroke="${GARIS}" stroke-width="3" stroke-linejoin="round"><rect x="39" y="8" width="22" height="20" rx="3" fill="#F5C84C"/><rect x="34" y="30" width="32" height="28" rx="2" fill="${baju}"/><g transform="rotate(${lari ? -30 : 0} 29 32)"><rect x="22" y="30" width="11" height="26" rx="2" fill="#F5C84C"/></g><g transform="rotate(${lari ? 30 : 0} 71 32)"><rect x="67" y="30" width="11" height="26" rx="2" fill="#F5C84C"/></g><g transform="rotate(${lari ? 24 : 0} 42 58)"><rect x="35" y="58" width="14" height="28" rx="2" fill="${celana}"/></g><g transform="rotate(${lari ? -24 : 0} 58 58)"><rect x="51" y="58" width="14" height="28" rx="2" fill="${celana}"/></g></g><circle cx="46" cy="17" r="2" fill="${GARIS}"/><circle cx="54" cy="17" r="2" fill="${GARIS}"/><path d="M45 22q5 4 10 0" stroke="${GARIS}" stroke-width="2" fill="none"/>`;
+const rintangan = (w = '#E2332F') =>
+  `<path d="M16 88V48M84 88V48" stroke="${GARIS}" stroke-width="6" stroke-linecap="round"/><rect x="10" y="40" width="80" height="16" rx="3" fill="${w}" stroke="${GARIS}" stroke-width="3.5"/>${[22, 42, 62].map((x) => `<path d="M${x} 40l10 16" stroke="#fff" stroke-width="6"/>`).join('')}`;
+const pohon = (w = '#3E9B4F') =>
+  `<rect x="44" y="58" width="12" height="30" fill="#8A5A2B" stroke="${GARIS}" stroke-width="3"/><path d="M50 8l30 52H20z" fill="${w}" stroke="${GARIS}" stroke-width="3.5" stroke-linejoin="round"/>`;
+const bendera = (w, tulis = '') =>
+  `<path d="M24 90V10" stroke="${GARIS}" stroke-width="5" stroke-linecap="round"/><path d="M26 12h52l-10 16 10 16H26z" fill="${w}" stroke="${GARIS}" stroke-width="3" stroke-linejoin="round"/>${tulis ? `<text x="50" y="33" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="900" font-size="11" fill="#fff" stroke="${GARIS}" stroke-width="2.5" paint-order="stroke">${tulis}</text>` : ''}`;
+const gawang = () =>
+  `<path d="M6 88V16h88v72" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/><path d="M6 16l12 12h64l12-12M18 28v60M82 28v60" fill="none" stroke="#C9D8E8" stroke-width="2"/>${[30, 42, 54, 66].map((x) => `<path d="M${x} 28v60" stroke="#C9D8E8" stroke-width="1.5"/>`).join('')}${[40, 52, 64, 76].map((y) => `<path d="M18 ${y}h64" stroke="#C9D8E8" stroke-width="1.5"/>`).join('')}`;
+const bola = () =>
+  `<circle cx="50" cy="50" r="30" fill="#fff" stroke="${GARIS}" stroke-width="3.5"/><path d="M50 38l11 8-4 13H43l-4-13z" fill="${GARIS}"/><path d="M50 38V22M61 46l14-5M57 59l8 12M43 59l-8 12M39 46l-14-5" stroke="${GARIS}" stroke-width="2.5"/>`;
+const menaraBlok = (w1, w2) =>
+  `${Array.from({ length: 6 }, (_, i) => `<rect x="${30 + (i % 2) * 4}" y="${8 + i * 14}" width="${36 - (i % 2) * 8}" height="14" fill="${i % 2 ? w2 : w1}" stroke="${GARIS}" stroke-width="2.5"/>`).join('')}${[0, 1, 2, 3, 4].map((i) => `<rect x="${66 + (i % 2) * 2}" y="${76 - i * 14}" width="14" height="6" fill="#C9CED8" stroke="${GARIS}" stroke-width="2"/>`).join('')}`;
+const pulau = () =>
+  `<ellipse cx="50" cy="76" rx="46" ry="14" fill="#E8C77A" stroke="${GARIS}" stroke-width="3.5"/><path d="M52 72q-2-30 6-48" stroke="#8A5A2B" stroke-width="7" fill="none" stroke-linecap="round"/><path d="M58 24q-22-6-30 8 16-6 30-8zM58 24q20-8 30 6-16-4-30-6zM58 24q-6 18-20 22 8-14 20-22zM58 24q12 14 8 26-2-16-8-26z" fill="#3DBA6F" stroke="${GARIS}" stroke-width="2.5" stroke-linejoin="round"/>`;
+const pedang = (w = '#C9D8E8') =>
+  `<path d="M22 78L70 30l8-2-2 8-48 48z" fill="${w}" stroke="${GARIS}" stroke-width="3" stroke-linejoin="round"/><path d="M22 66l12 12M16 84l8-8" stroke="${GARIS}" stroke-width="6" stroke-linecap="round"/><path d="M22 66l12 12" stroke="#FFC93C" stroke-width="3" stroke-linecap="round"/>`;
+const benteng = (w) =>
+  `<path d="M14 88V34h12v8h10v-8h12v8h10v-8h12v8h10v-8h6v54z" fill="${w}" stroke="${GARIS}" stroke-width="3.5" stroke-linejoin="round"/><path d="M40 88V68a10 10 0 0 1 20 0v20z" fill="${GARIS}"/><path d="M50 34V10l18 7-18 7" fill="${w}" stroke="${GARIS}" stroke-width="2.5"/>`;
+
 // ---- action tiles: a rounded square in the team's colour, a shape, and the tier as pips --------------
 function ubin(isi, w, tingkat = 0) {
   const pip = Array.from(
@@ -227,6 +250,8 @@ const LANGIT = {
   malam: ['#1B1446', '#3A2C8C', '#2B6B3A', '#1D4A28'],
   sungai: ['#7ED1FF', '#E0F5FF', '#2F8FE0', '#1F6AB0'],
   senja: ['#45227A', '#FF8A5C', '#3A2C5A', '#22123C'],
+  stadion: ['#0D1F3C', '#2B4A86', '#2E8B3A', '#1F6A2A'],
+  hutan: ['#8FD3B0', '#E6F7EC', '#3E9B4F', '#24703A'],
 };
 
 // a landscape: sky, sun or moon, hills, then the pieces laid on it
@@ -389,9 +414,11 @@ function tabel() {
     'tanjakan/adu-dorong.webp': dorong('rumput'),
     'tanjakan-gurun/adu-dorong.webp': dorong('gurun'),
     'tanjakan-salju/adu-dorong.webp': dorong('salju'),
+    // the catalogue's featured frame shows this picture cropped to about a square and drifting: the car and
+    // the rocket keep to the middle so both stay whole there
     'tanjakan/roket-terbang.webp': adegan(640, 360, 'rumput', [
-      [roket(k), 0.55, 0.35, 1.6],
-      [mobil('#E2332F'), 0.3, 0.72, 1.2],
+      [roket(k), 0.57, 0.33, 1.4],
+      [mobil('#E2332F'), 0.45, 0.73, 1.1],
     ]),
     'tanjakan-bulan/roket-terbang.webp': adegan(640, 360, 'bulan', [
       [roket(k), 0.55, 0.35, 1.6],
@@ -480,11 +507,63 @@ function tabel() {
       false,
     ),
   });
+  // the Roblox games' catalogue tiles, one scene each in the game's own colours
+  const M = '#E2332F';
+  const B = '#2E7BFF';
+  Object.assign(t, {
+    'roblox/lari.webp': adegan(640, 360, 'rumput', [
+      [rintangan(), 0.5, 0.72, 0.9],
+      [pemain('#FFD23F', '#2F5FB8', true), 0.3, 0.62, 1.2],
+      [pemain(M, '#3A3A44', true), 0.68, 0.6, 1.1],
+      [bendera('#173A5E', 'FINISH'), 0.86, 0.5, 1],
+    ]),
+    'roblox/maraton.webp': adegan(640, 360, 'hutan', [
+      [pohon(), 0.14, 0.58, 1],
+      [pohon('#2F7D44'), 0.86, 0.56, 1.1],
+      [pemain('#FFE45C', '#0F4D3A', true), 0.4, 0.64, 1.1],
+      [pemain('#5B8CFF', '#2A2A33', true), 0.6, 0.68, 1],
+      [bintang('#FFE45C'), 0.5, 0.22, 0.7],
+    ]),
+    'roblox/rajagol.webp': adegan(640, 360, 'stadion', [
+      [gawang(), 0.5, 0.56, 1.8],
+      [pemain('#FFD23F', '#0D1F3C'), 0.5, 0.64, 1],
+      [bola(), 0.3, 0.8, 0.55],
+    ]),
+    'roblox/menara.webp': adegan(640, 360, 'senja', [
+      [menaraBlok('#7A5AC8', '#45227A'), 0.5, 0.52, 1.6],
+      [pemain('#FFC93C', '#22123C'), 0.64, 0.36, 0.6],
+      [panah(true, '#3DD68C', 2), 0.22, 0.45, 1],
+      [panah(false, '#FF4D6D', 2), 0.8, 0.6, 0.9],
+    ]),
+    'roblox/kelanda.webp': adegan(
+      640,
+      360,
+      'sungai',
+      [
+        [pulau(), 0.5, 0.6, 2.4],
+        [pemain('#B6F2CF', '#1E3A2A'), 0.38, 0.58, 0.9],
+        [pemain(M, '#3A3A44'), 0.66, 0.6, 0.9],
+        [pedang(), 0.53, 0.36, 0.7],
+      ],
+      false,
+    ),
+    'roblox/kubra.webp': adegan(640, 360, 'malam', [
+      [benteng(M), 0.2, 0.6, 1.4],
+      [benteng(B), 0.8, 0.6, 1.4],
+      [pemain(M, '#3A1520', true), 0.4, 0.66, 1],
+      [pemain(B, '#1A2340', true), 0.6, 0.66, 1],
+    ]),
+  });
   return t;
 }
 
 async function main() {
-  const gambar = tabel();
+  // names given on the command line draw only those pictures, so a change redraws just what it changed
+  const pilih = process.argv.slice(2);
+  const semua = tabel();
+  const asing = pilih.filter((n) => !Object.hasOwn(semua, n));
+  if (asing.length) throw new Error(`[gambar-game] tidak ada di tabel: ${asing.join(', ')}`);
+  const gambar = pilih.length ? Object.fromEntries(pilih.map((n) => [n, semua[n]])) : semua;
   const executablePath = process.env.VLM_CHROMIUM || '/usr/bin/chromium';
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const browser = await chromium.launch({ executablePath, headless: true, args });

@@ -12,5 +12,7 @@ export const gambarLatarTanjakan = (layar: LayarGame): string => `${DIR_GAMBAR_G
 export const gambarMobilTanjakan = (key: string): string => `${DIR_GAMBAR_GAME}/tanjakan-mobil/${key}.webp`;
 export const gambarFinishTanjakan = (key: string): string => `${DIR_GAMBAR_GAME}/tanjakan-finish/${key}.webp`;
 export const GAMBAR_ADU_DORONG = `${DIR_GAMBAR_GAME}/tanjakan/adu-dorong.webp`;
+/** A Roblox game's catalogue tile: by its id, or by its own key for a coming game without one. */
+export const gambarKartuRoblox = (key: string): string => `${DIR_GAMBAR_GAME}/roblox/${key}.webp`;
 /** The folder of the uphill game's action tiles, where the WIN buttons' pictures are too. */
 export const DIR_AKSI_TANJAKAN = folderGambarGame('tanjakan-aksi');

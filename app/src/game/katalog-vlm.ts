@@ -1,7 +1,7 @@
 // The showcase catalogue of the maker's own games, in the order the catalogue page shows them. The game
 // pages read media, colours and credit lines from here by game id.
 
-import { DIR_GAMBAR_GAME } from './gambar-game';
+import { DIR_GAMBAR_GAME, gambarKartuRoblox } from './gambar-game';
 
 export type StatusKatalog = 'baru' | 'terpasang' | 'segera';
 
@@ -123,6 +123,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Lomba lari rintangan · Roblox',
     tagline: 'Game Roblox · Anda & penonton jadi pelari',
     desk: 'Anda dan penonton berlari melewati rintangan. Gift MAJU mendorong pelari, gift GANGGU menjegal lawan.',
+    kartu: gambarKartuRoblox('lari'),
     warna: ['#173A5E', '#0E2236', '#FFD23F'],
     fitur: ['100 pelari per lomba', 'Avatar Roblox asli penonton', 'MAJU & GANGGU', 'Kamera sinematik & podium'],
   },
@@ -133,6 +134,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Lomba lari jarak jauh · Roblox',
     tagline: 'Game Roblox · 300 pelari, 5 zona',
     desk: 'Lomba lari jarak jauh melewati lima zona alam. Pemenang beruntun mengumpulkan win streak.',
+    kartu: gambarKartuRoblox('maraton'),
     warna: ['#0F4D3A', '#082A20', '#FFE45C'],
     fitur: [
       '300 pelari per lomba',
@@ -149,6 +151,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Adu penalti · Roblox',
     tagline: 'Game Roblox · Anda kiper, penonton penendang',
     desk: 'Anda menjaga gawang. Penonton menendang penalti dengan gift; tiap gift memilih jenis tendangan.',
+    kartu: gambarKartuRoblox('rajagol'),
     warna: ['#0D1F3C', '#081326', '#FFD23F'],
     fitur: ['Host jadi kiper', 'Avatar Roblox penonton', '5 jenis tendangan', '4 arena'],
   },
@@ -160,6 +163,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Panjat menara · Roblox',
     tagline: 'Game Roblox · Anda memanjat, penonton NAIK & TURUN',
     desk: 'Anda memanjat menara seribu anak tangga. Penonton membantu dengan NAIK atau menjatuhkan dengan TURUN.',
+    kartu: gambarKartuRoblox('menara'),
     warna: ['#22123C', '#140A26', '#FFC93C'],
     fitur: ['Adu NAIK & TURUN', 'Menara 1.000 tangga', 'Username Roblox penonton', 'Hitung mundur di puncak'],
   },
@@ -169,6 +173,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     status: 'terpasang',
     jenis: 'Battle pulau sampai pemain terakhir · Roblox',
     desk: 'Penonton jadi NPC di pulau, gift jadi senjata, dan Anda bisa ikut bertarung sebagai host.',
+    kartu: gambarKartuRoblox('kelanda'),
     warna: ['#1E3A2A', '#0F2419', '#B6F2CF'],
   },
   {
@@ -177,6 +182,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     status: 'segera',
     jenis: 'Kubu merah vs biru · Roblox',
     desk: 'Kubu merah melawan kubu biru. Segera hadir.',
+    kartu: gambarKartuRoblox('kubra'),
     warna: ['#3A1520', '#1A2340', '#FFC8D2'],
   },
 ]);

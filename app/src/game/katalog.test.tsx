@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ambilState, ubahState } from '../inti/state';
 import { bukaJendelaGame } from './jendela-game';
 import { GaleriTema, HalamanGameVlm, KartuGameVlm, ringkasSiapPakai } from './katalog';
@@ -121,6 +121,26 @@ describe('cards and gallery', () => {
       fireEvent.pointerLeave(kartu);
       expect(kartu.querySelector('.gambar.gerak')).toBeNull();
       expect(kartu.textContent).not.toMatch(/video/i);
+      cleanup();
+    }
+  });
+
+  it("a Roblox game's card shows its own picture, and its colour block with its name only when that fails", () => {
+    const roblox = KATALOG_GAME_VLM.filter((e) => e.jenis.includes('Roblox'));
+    expect(roblox.length).toBeGreaterThan(4);
+    // this document loads no picture: each stays loading until the test says it failed
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    onTestFinished(() => vi.restoreAllMocks());
+    for (const g of roblox) {
+      const kartu = render(<KartuGameVlm g={g} />).container.querySelector('.kartu-vlm') as HTMLElement;
+      const img = kartu.querySelector('.gambar > img') as HTMLImageElement;
+      expect(g.kartu, g.nama).toMatch(/\/roblox\/[a-z]+\.webp$/);
+      expect(img?.getAttribute('src'), g.nama).toBe(g.kartu);
+      fireEvent.error(img);
+      const blok = kartu.querySelector('.gambar > div') as HTMLElement;
+      expect(kartu.querySelector('.gambar > img')).toBeNull();
+      expect(blok.textContent).toBe(g.nama);
+      expect(blok.style.background.toLowerCase()).toContain(g.warna?.[0].toLowerCase() ?? 'tidak ada');
       cleanup();
     }
   });
