@@ -81,7 +81,8 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
   // lazy pictures below the fold count too: let them load before looking
   await page.evaluate(async () => {
     const gambar = Array.from(document.images);
-    for (const g of gambar) g.loading = 'eager';
+    // only lazy ones are touched: a changed attribute would make the page draw a kept element anew
+    for (const g of gambar) if (g.loading === 'lazy') g.loading = 'eager';
     await Promise.all(gambar.map((g) => (g.complete ? null : g.decode().catch(() => null))));
     // a picture that failed may be swapped for its stand-in on the next frames
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

@@ -228,6 +228,27 @@ describe('deliveries that come again or fail half-way', () => {
   });
 });
 
+describe("a donation's texts as stored", () => {
+  it('keep the words of a multi-line message apart and never hold half an emoji cut at the length', async () => {
+    const t = await token(online, 'teks-donasi@contoh.id');
+    const jalur = jalurDari(link(await keadaan(t), 'trakteer').url);
+    const kiriman = {
+      transaction_id: ' tk-teks\n',
+      supporter_name: 'Ani\tPutri',
+      supporter_message: `Semangat\nkak ${'x'.repeat(286)}\u{1F600}`,
+      price: 5000,
+      quantity: 1,
+    };
+    expect((await minta(online.alamat, jalur, { method: 'POST', body: kiriman })).status).toBe(200);
+    const baris = online.k.db
+      .prepare<[], { external_id: string; donor: string; message: string }>(
+        "SELECT external_id, donor, message FROM donasi_masuk WHERE external_id LIKE 'tk-teks%'",
+      )
+      .get();
+    expect(baris).toEqual({ external_id: 'tk-teks', donor: 'Ani Putri', message: `Semangat kak ${'x'.repeat(286)}` });
+  });
+});
+
 describe('test donations', () => {
   it('records the donation and, during a live, sends its event with the result status', async () => {
     const t = await token(online, 'uji@contoh.id');

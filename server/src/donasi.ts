@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { rapikanTeks } from '../../app/src/overlay/aturan.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -298,14 +299,6 @@ function teksEfek(status: string): string {
   return ['charged', 'test'].includes(status) ? 'aksi' : 'tanpa efek';
 }
 
-const teksPendek = (v: unknown, maks: number) =>
-  typeof v === 'string'
-    ? v
-        .replace(/[\u0000-\u001f\u007f]/g, ' ')
-        .trim()
-        .slice(0, maks)
-    : '';
-
 /** Largest test donation, in rupiah, whatever currency it is given in. */
 const MAKS_UJI_RP = 10_000_000;
 
@@ -331,8 +324,9 @@ function uji(p: Permintaan) {
     akunId: akun.id,
     platform: b.platform,
     externalId: `uji-${randomBytes(8).toString('hex')}`,
-    donor: teksPendek(b.name, 40) || 'Donatur uji',
-    message: teksPendek(b.message, 300),
+    // a donation's texts keep their words apart where a line ended: its control characters become blanks
+    donor: rapikanTeks(b.name, 40, 'Donatur uji', ' '),
+    message: rapikanTeks(b.message, 300, '', ' '),
     mata,
     jumlahAsli: asli,
     terverifikasi: false,
@@ -443,9 +437,10 @@ function kait(p: Permintaan) {
   const hasil = terima(k, {
     akunId: b.akun_id,
     platform,
-    externalId: teksPendek(d.id, 100),
-    donor: teksPendek(d.donor, 60),
-    message: teksPendek(d.message, 300),
+    // control characters become blanks, as in a test donation
+    externalId: rapikanTeks(d.id, 100, '', ' '),
+    donor: rapikanTeks(d.donor, 60, '', ' '),
+    message: rapikanTeks(d.message, 300, '', ' '),
     mata,
     jumlahAsli: d.jumlah,
     terverifikasi: ok,

@@ -95,6 +95,33 @@ describe("the local TikTok's pictures", () => {
   });
 });
 
+describe('the sample alerts outside a live', () => {
+  it("wear each gift's catalogue picture and each viewer's photo, among the preview's samples, the test route's among them", async () => {
+    const token = String((await masukUji(s.alamat, 'contoh-gambar@contoh.id')).access);
+    const url = String((await minta(s.alamat, '/v1/me', { token })).body.overlayUrl);
+    const html = await (await fetch(`${url}?preview=1&w=alert`)).text();
+    const setelan = JSON.parse(
+      /<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}',
+    );
+    const contoh = Object.values(setelan.contoh as Record<string, { e?: Record<string, unknown> }>).flatMap((c) =>
+      c.e ? [c.e] : [],
+    );
+    expect(contoh.length).toBeGreaterThan(5);
+    const gambar = `${s.alamat}/tiktok-lokal/gambar/`;
+    for (const e of contoh) {
+      const user = e.user as Record<string, unknown>;
+      expect(user.img, String(user.name)).toMatch(new RegExp(`^${gambar}penonton/[a-z0-9._-]+\\.svg$`));
+      if (e.t === 'gift') expect(e.img, String(e.gift)).toMatch(new RegExp(`^${gambar}gift/[a-z0-9]+\\.svg$`));
+    }
+    // every gift sample is a catalogue gift, so none falls back to its icon
+    const gifts = contoh.filter((e) => e.t === 'gift');
+    expect(gifts.every((e) => typeof e.img === 'string')).toBe(true);
+    for (const img of new Set(contoh.flatMap((e) => [e.img, (e.user as Record<string, unknown>).img]))) {
+      if (typeof img === 'string') expect((await fetch(img)).status, img).toBe(200);
+    }
+  });
+});
+
 describe('the pictures the overlay page may load', () => {
   const kebijakan = async (x: ServerUji, email: string) => {
     const token = String((await masukUji(x.alamat, email)).access);

@@ -1,5 +1,5 @@
-import { cariGiftDaftar, GIFT_BAWAAN } from '../../app/src/inti/katalog-gift.js';
-import { alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
+import { cariGiftDaftar } from '../../app/src/inti/katalog-gift.js';
+import { katalogGiftLokal } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import type { ModulServer } from './konteks.js';
 
@@ -19,8 +19,7 @@ export const modulGift: ModulServer = {
         tangani: (p) => {
           periksaToken(p);
           // the page's built-in list, each gift with the local TikTok's drawing of it, served from this service
-          const dasar = p.k.alamat();
-          return { body: { gifts: GIFT_BAWAAN.map((g) => ({ ...g, img: alamatGambarGift(dasar, g.id) })) } };
+          return { body: { gifts: katalogGiftLokal(p.k.alamat()) } };
         },
       },
     ],

@@ -3,7 +3,6 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tingkatGame } from '../../app/src/aksi/tangga.js';
-import { cariGiftDaftar } from '../../app/src/inti/katalog-gift.js';
 import { cariWidget, JENIS_WIDGET } from '../../app/src/overlay/registry.js';
 import {
   normalisasiTampilan,
@@ -22,7 +21,7 @@ import {
   LAINNYA_PITA,
   TEKS_PITA,
 } from '../../app/src/overlay/widget-umpan.js';
-import { alamatFotoPenonton, alamatGambarGift } from '../../app/src/realtime/gambar-lokal.js';
+import { denganGambarLokal } from '../../app/src/realtime/gambar-lokal.js';
 import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboOverlay, rekorComboUji, terakhirOverlay } from './combo-overlay.js';
@@ -124,7 +123,7 @@ const CONTOH_PRATINJAU: Readonly<Record<string, ContohAlert>> = Object.freeze({
   kecil: gift('Rina', 'Rose', 1, 5),
   sedang: gift('Sari', 'Finger Heart', 5, 3),
   besar: gift('Bima', 'Doughnut', 30, 1),
-  spesial: gift('Andi', 'Paus', 299, 1),
+  spesial: gift('Andi', 'Corgi', 299, 1),
   legenda: gift('Putri', 'Galaxy', 1000, 1),
 });
 
@@ -341,17 +340,6 @@ function ujiAlert(p: Permintaan) {
   if (contoh.e) contoh = { ...contoh, e: denganGambarLokal(contoh.e, k.alamat()) };
   const overlays = kehadiranDari(k)?.kirimKeOverlay(akun.id, { t: 'uji', sample, ...contoh, ...tambahan }) ?? 0;
   return { body: { ok: true, overlays, ...tambahan } };
-}
-
-function denganGambarLokal(e: Record<string, unknown>, dasar: string): Record<string, unknown> {
-  const user = e.user && typeof e.user === 'object' ? (e.user as Record<string, unknown>) : {};
-  const nama = typeof user.name === 'string' ? user.name : '';
-  const gift = cariGiftDaftar(e.gift, e.gift);
-  return {
-    ...e,
-    ...(gift ? { img: alamatGambarGift(dasar, gift.id) } : {}),
-    user: { ...user, ...(nama ? { img: alamatFotoPenonton(dasar, nama) } : {}) },
-  };
 }
 
 function pasang(k: KonteksServer) {

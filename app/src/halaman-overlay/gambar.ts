@@ -36,7 +36,9 @@ export function gambarAtauCadangan(
   const ada = kunci ? dipakai.get(kunci) : undefined;
   if (ada) {
     ada.cadangan = cadangan;
-    return ada.img;
+    // while the card on the page still shows it, the new card gets a twin: a redraw that changes only texts then
+    // keeps the card on the page, its entrance not played again
+    return ada.img.isConnected ? gambarBaru(ada.img.cloneNode() as HTMLImageElement, a, ada) : ada.img;
   }
   const img = document.createElement('img');
   const catatan: Tersimpan = { img, cadangan };
@@ -45,6 +47,16 @@ export function gambarAtauCadangan(
   img.decoding = 'async';
   img.referrerPolicy = 'no-referrer';
   img.dataset.gambar = jenis;
+  gambarBaru(img, a, catatan, kunci);
+  if (kunci) {
+    if (dipakai.size >= MAKS_DIPAKAI) dipakai.clear();
+    dipakai.set(kunci, catatan);
+  }
+  return img;
+}
+
+/** Loads the address into the image; one that fails is swapped for what the latest `cadangan` gives. */
+function gambarBaru(img: HTMLImageElement, a: string, catatan: Tersimpan, kunci = ''): HTMLImageElement {
   img.addEventListener(
     'error',
     () => {
@@ -58,9 +70,5 @@ export function gambarAtauCadangan(
     { once: true },
   );
   img.src = a;
-  if (kunci) {
-    if (dipakai.size >= MAKS_DIPAKAI) dipakai.clear();
-    dipakai.set(kunci, catatan);
-  }
   return img;
 }

@@ -25,6 +25,7 @@ import {
   ukuranKanvasPanduan,
   ukuranKotakPanduan,
 } from '../overlay/widget-panduan';
+import { katalogGiftLokal } from '../realtime/gambar-lokal';
 import { adaWarna, angka, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gambarAtauCadangan } from './gambar';
 import { ikonSvg } from './ikon';
@@ -92,11 +93,14 @@ function detakJalan() {
   }, 1000);
 }
 
-/** The items the guide shows: its own, else (in a preview) the sample items. */
+let contohItem: Rekaman[] | null = null;
+
+/** The items the guide shows: its own, else (in a preview) the sample items with the catalogue's pictures. */
 function itemsPanduan(w: Rekaman): Rekaman[] {
   const own = itemPanduanTampil((w.items as Rekaman[]) ?? [], w);
   if (own.length || !halaman.pratinjau) return own;
-  return itemPanduanTampil(contohPanduanGift({}), w);
+  contohItem ??= contohPanduanGift({ gifts: katalogGiftLokal(location.origin) });
+  return itemPanduanTampil(contohItem, w);
 }
 
 /** A gift of the live: the guide item of that gift starts its action, or queues its sender behind it. */

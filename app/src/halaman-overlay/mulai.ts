@@ -311,7 +311,7 @@ function aturSimulasi() {
   if (perlu && !simulasi) {
     simulasi = mulaiSimulasi((d) => {
       if (lapisPesan(d)) gambarSemua();
-    });
+    }, location.origin);
   } else if (!perlu && simulasi) {
     simulasi.berhenti();
     simulasi = null;

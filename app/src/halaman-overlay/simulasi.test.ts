@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from './alat';
 import { JEDA_SIMULASI_MS, mulaiSimulasi } from './simulasi';
 
+const DASAR = 'http://127.0.0.1:9';
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -12,7 +14,7 @@ afterEach(() => {
 describe('the samples played before a live', () => {
   it('sends gifts, comments, follows and shares as live events marked as samples, until stopped', () => {
     const masuk: Rekaman[] = [];
-    const sim = mulaiSimulasi((d) => masuk.push(d));
+    const sim = mulaiSimulasi((d) => masuk.push(d), DASAR);
     vi.advanceTimersByTime(JEDA_SIMULASI_MS * 7);
     const jenis = new Set(masuk.map((d) => (d.e as Rekaman).t));
     expect([...jenis].sort()).toEqual(['chat', 'follow', 'gift', 'like', 'share']);
@@ -27,5 +29,24 @@ describe('the samples played before a live', () => {
     vi.advanceTimersByTime(JEDA_SIMULASI_MS * 4);
     expect(masuk.length).toBe(n);
     expect(sim.jalan).toBe(false);
+  });
+
+  it("wear the viewer's photo and the gift's catalogue picture, as a live from the local TikTok does", () => {
+    const masuk: Rekaman[] = [];
+    const sim = mulaiSimulasi((d) => masuk.push(d), DASAR);
+    vi.advanceTimersByTime(JEDA_SIMULASI_MS * 7);
+    sim.berhenti();
+    const e = masuk.map((d) => d.e as Rekaman);
+    for (const x of e)
+      expect((x.user as Rekaman).img).toMatch(new RegExp(`^${DASAR}/tiktok-lokal/gambar/penonton/[a-z0-9._-]+\\.svg$`));
+    expect((e[0].user as Rekaman).img).toBe(`${DASAR}/tiktok-lokal/gambar/penonton/sari_cantik.svg`);
+    // each gift by its catalogue id, whatever name the sample gives it
+    const gift = [...new Set(e.filter((x) => x.t === 'gift').map((x) => `${x.gift}>${x.img}`))];
+    expect(gift).toEqual([
+      `Rose>${DASAR}/tiktok-lokal/gambar/gift/rose.svg`,
+      `Doughnut>${DASAR}/tiktok-lokal/gambar/gift/doughnut.svg`,
+      `Finger Heart>${DASAR}/tiktok-lokal/gambar/gift/fingerheart.svg`,
+    ]);
+    expect(e.filter((x) => x.t !== 'gift').every((x) => x.img === undefined)).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * "Simulasi saat belum live": while no live runs, an open overlay plays sample gifts, comments, follows and
  * shares through the same road as a live's events, so the streamer sees the widgets move in OBS. The samples
- * come round in a fixed order; a live starting ends them.
+ * come round in a fixed order; a live starting ends them. They wear the photos and gift pictures a live from the
+ * local TikTok brings, so the streamer sees what "Foto penonton" and "Gambar gift" change before going live.
  */
+import { denganGambarLokal } from '../realtime/gambar-lokal';
 import type { Rekaman } from './alat';
 
 const PENONTON = ['Sari_Cantik', 'Rina', 'Bayu', 'Dewi', 'Fajar99', 'xenaa', 'Yudi_ML', 'putri.salju'];
@@ -35,13 +37,17 @@ export interface Simulasi {
   readonly jalan: boolean;
 }
 
-/** Starts the samples: `kirim` gets each message as the live link would send it. */
-export function mulaiSimulasi(kirim: (d: Rekaman) => void, jeda = JEDA_SIMULASI_MS): Simulasi {
+/**
+ * Starts the samples: `kirim` gets each message as the live link would send it; `dasarGambar` is the service's
+ * address, where the pictures are.
+ */
+export function mulaiSimulasi(kirim: (d: Rekaman) => void, dasarGambar: string, jeda = JEDA_SIMULASI_MS): Simulasi {
   let i = 0;
   let jam: ReturnType<typeof setInterval> | undefined;
   const langkah = () => {
     const nama = PENONTON[i % PENONTON.length];
-    for (const e of PUTARAN[i % PUTARAN.length](nama)) kirim({ t: 'live', e, contoh: true });
+    for (const e of PUTARAN[i % PUTARAN.length](nama))
+      kirim({ t: 'live', e: denganGambarLokal(e, dasarGambar), contoh: true });
     i++;
   };
   langkah();

@@ -52,14 +52,18 @@ export function salahSatuAngka(x: unknown, boleh: readonly number[], bawaan: num
 const KONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 const SURROGATE_TUNGGAL = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
-/** Control characters removed, trimmed, cut to `batas` 16-bit units, lone surrogate halves removed, trimmed. */
 const PERLU_DIBERSIHKAN = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/;
 
-export function rapikanTeks(x: unknown, batas: number, bawaan = ''): string {
+/**
+ * A text from outside: control characters removed (or each made `kontrol`, e.g. a blank, so the words of a
+ * multi-line message stay apart), trimmed, cut to `batas` 16-bit units, lone surrogate halves removed, trimmed;
+ * `bawaan` for anything else or nothing left.
+ */
+export function rapikanTeks(x: unknown, batas: number, bawaan = '', kontrol = ''): string {
   if (typeof x !== 'string') return bawaan;
   // most texts hold neither control characters nor surrogates: the cut then cannot split a pair
   const t = PERLU_DIBERSIHKAN.test(x)
-    ? x.replace(KONTROL, '').trim().slice(0, batas).replace(SURROGATE_TUNGGAL, '').trim()
+    ? x.replace(KONTROL, kontrol).trim().slice(0, batas).replace(SURROGATE_TUNGGAL, '').trim()
     : x.trim().slice(0, batas).trim();
   return t || bawaan;
 }

@@ -128,7 +128,8 @@ export function alamatGambar(x: unknown): string {
   return typeof x === 'string' && x.length <= 500 && POLA_ALAMAT_WEB.test(x) ? x : '';
 }
 
-const teksAtauAngka = (x: unknown, n: number) => rapikanTeks(typeof x === 'number' ? String(x) : x, n);
+const teksAtauAngka = (x: unknown, n: number, kontrol = '') =>
+  rapikanTeks(typeof x === 'number' ? String(x) : x, n, '', kontrol);
 
 /** The longest donation code the action editor lets a streamer type. */
 export const MAKS_KODE_DONASI = 24;
@@ -138,12 +139,7 @@ export const MAKS_KODE_DONASI = 24;
  * at most the editor's length. The whole code stays, since the engine looks for all of it in the message.
  */
 export function rapikanKodeDonasi(x: unknown): string {
-  if (typeof x !== 'string' && typeof x !== 'number') return '';
-  return String(x)
-    .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
-    .trim()
-    .slice(0, MAKS_KODE_DONASI)
-    .trim();
+  return teksAtauAngka(x, MAKS_KODE_DONASI, ' ');
 }
 
 const EV_PANDUAN = ['', 'follow', 'share', 'like', 'langganan'] as const;

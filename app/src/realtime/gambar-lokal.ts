@@ -2,6 +2,7 @@
  * Where the local TikTok serves its pictures: a profile photo per viewer and a picture per gift, under the
  * service's own address. The service, its events and the local TikTok page build the same addresses from here.
  */
+import { cariGiftDaftar, GIFT_BAWAAN } from '../inti/katalog-gift';
 import { JALUR_TIKTOK_LOKAL } from './pesan';
 
 /** The key of a viewer's photo: the name as a handle (lower case, letters, digits, `._-`), else a key of the name. */
@@ -24,3 +25,22 @@ export const alamatFotoPenonton = (dasar: string, nama: string) =>
 
 export const alamatGambarGift = (dasar: string, id: string) =>
   `${dasar}${JALUR_TIKTOK_LOKAL}/gambar/gift/${encodeURIComponent(id.toLowerCase())}.svg`;
+
+/** The built-in gift catalogue, each gift with its picture, as the service's catalogue gives it. */
+export const katalogGiftLokal = (dasar: string) =>
+  GIFT_BAWAAN.map((g) => ({ ...g, img: alamatGambarGift(dasar, g.id) }));
+
+/**
+ * A sample event wearing what a live from the local TikTok brings: its viewer's photo, and its gift's picture
+ * when the catalogue knows the gift (by id, else by name). `dasar` is the service's address.
+ */
+export function denganGambarLokal(e: Record<string, unknown>, dasar: string): Record<string, unknown> {
+  const user = e.user && typeof e.user === 'object' ? (e.user as Record<string, unknown>) : {};
+  const nama = typeof user.name === 'string' ? user.name : '';
+  const gift = cariGiftDaftar(e.giftId ?? e.gift, e.gift);
+  return {
+    ...e,
+    ...(gift ? { img: alamatGambarGift(dasar, gift.id) } : {}),
+    user: { ...user, ...(nama ? { img: alamatFotoPenonton(dasar, nama) } : {}) },
+  };
+}
