@@ -16,6 +16,7 @@ import {
 } from '../overlay/panduan';
 import { isiTemplat } from '../overlay/teks-widget';
 import {
+  alamatGambar,
   gayaPanduan,
   hurufPanduan,
   JUDUL_PAPAN_PANDUAN,
@@ -44,6 +45,8 @@ const panduan = {
   jalan: new Map<string, Jalan>(),
   halaman: 0,
   jamHalaman: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The settings the pending page turn was set for: a redraw with the same ones keeps the turn. */
+  setelanHalaman: undefined as unknown,
   jamJalan: undefined as ReturnType<typeof setInterval> | undefined,
   /** Whether the app's gift road posts the running actions (then the gifts seen here start none). */
   dariJalur: false,
@@ -214,24 +217,35 @@ function kartuItem(w: Rekaman, it: Rekaman, pembatal: string | null) {
   kartu.dataset.item = String(it.key);
   if (j && saat.sorot !== false) kartu.classList.add('jalan');
   if (pembatal !== null) kartu.classList.add(pembatal === it.key ? 'pembatal' : 'redup');
+  // the gift's name as the streamer chose; an item whose picture does not show keeps it, or nothing would say
+  // which gift it is (an event's label always shows: it is what starts the item)
+  const nama = it.ev
+    ? labelEventPanduan(it)
+    : tampil.nama === true || tampil.gambar === false || !alamatGambar(it.img)
+      ? teks(it.gift, 40)
+      : '';
+  // two lines: what the viewer sends (gift, price, donation code), then what it does (the action, who runs it)
+  const isi = el('div', undefined, 'panduan-isi');
+  const kirim = el('span', undefined, 'panduan-baris');
+  if (nama) kirim.append(el('span', nama, 'panduan-gift'));
   if (tampil.gambar !== false) {
     // the gift's picture from the catalogue; its initial stands in when there is none or it does not load
     const gambar = el('span', undefined, 'panduan-gambar');
     const ikon = it.ev ? ikonSvg(IKON_EVENT[String(it.ev)] ?? 'bintang') : null;
     const awal = () => {
       gambar.textContent = teks(it.gift, 40).trim().charAt(0).toUpperCase() || '?';
+      // a picture that failed leaves only its initial: the name comes back beside it
+      const namaGift = teks(it.gift, 40);
+      if (namaGift && !kirim.querySelector('.panduan-gift')) {
+        kirim.prepend(el('span', namaGift, 'panduan-gift'));
+        if (!kirim.parentNode) isi.prepend(kirim);
+      }
       return null;
     };
-    const isi = ikon ?? gambarAtauCadangan(it.img, 'panduan-foto', 'gift', awal);
-    if (isi) gambar.append(isi);
+    const foto = ikon ?? gambarAtauCadangan(it.img, 'panduan-foto', 'gift', awal);
+    if (foto) gambar.append(foto);
     kartu.append(gambar);
   }
-  // two lines: what the viewer sends (gift, price, donation code), then what it does (the action, who runs it)
-  const isi = el('div', undefined, 'panduan-isi');
-  const kirim = el('span', undefined, 'panduan-baris');
-  const pemicu = it.ev ? labelEventPanduan(it) : teks(it.gift, 40);
-  // the name shows beside the picture, which a viewer may not recognise at its small size
-  if (pemicu) kirim.append(el('span', pemicu, 'panduan-gift'));
   if (tampil.koin !== false && !it.ev && angka(it.coin) > 0)
     kirim.append(
       el('small', isiTemplat(teks(t.koin, 30) || '{koin} koin', { koin: formatAngka(it.coin) }), 'panduan-koin'),
@@ -323,20 +337,31 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   const pembatal = serius ? String(batal?.key ?? '') : null;
   const tuju = batal ? String(batal.key) : saat.pindah !== false ? panduan.baru : '';
   panduan.baru = '';
+  let segar = panduan.setelanHalaman !== setelan;
+  panduan.setelanHalaman = setelan;
   if (tuju && pages > 1) {
     const h = halamanItem(items, w, per, tuju);
-    if (h >= 0) panduan.halaman = h;
+    if (h >= 0) {
+      panduan.halaman = h;
+      segar = true;
+    }
   }
   const hal = pages > 1 ? panduan.halaman % pages : 0;
-  clearTimeout(panduan.jamHalaman);
-  if (pages > 1 && !batal)
-    panduan.jamHalaman = setTimeout(
-      () => {
+  // the guide redraws each second while an action runs: the pending turn stays, or no page would turn during a
+  // busy live; new settings, and the page of an item that starts, get a full turn's time
+  if (pages > 1 && !batal) {
+    if (!panduan.jamHalaman || segar) {
+      clearTimeout(panduan.jamHalaman);
+      panduan.jamHalaman = setTimeout(() => {
+        panduan.jamHalaman = undefined;
         panduan.halaman += 1;
         halaman.gambarUlang('guide');
-      },
-      (angka(w.putar) || 8) * 1000,
-    );
+      }, (angka(w.putar) || 8) * 1000);
+    }
+  } else {
+    clearTimeout(panduan.jamHalaman);
+    panduan.jamHalaman = undefined;
+  }
   if (serius) {
     kotak.classList.add('mode-serius');
     const pesan = pesanSerius(w, serius.gift || teks(batal?.gift, 40));
