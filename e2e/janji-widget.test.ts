@@ -62,19 +62,29 @@ async function pasangLook(look: unknown) {
 }
 
 /** What the page draws for the widget: its box's picture and text, or nothing when it draws no box. */
-async function potret(id: IdWidget, bagian?: string): Promise<{ png: Buffer | null; teks: string; letak: string }> {
+async function potret(
+  id: IdWidget,
+  bagian?: string,
+  olehJalan = false,
+): Promise<{ png: Buffer | null; teks: string; letak: string }> {
   const wadah = obs.locator(`[data-widget="${id}"]`);
   const kotak = bagian ? wadah.locator(bagian).first() : wadah;
   if ((await kotak.count()) === 0) return { png: null, teks: '', letak: '' };
   // every animation held at one moment: an entrance over, a running strip at the same place in its run
-  // (a short flourish halfway through, so it shows at all)
-  await obs.evaluate(() => {
+  // (a short flourish halfway through, so it shows at all); with `olehJalan`, a strip that goes on where it was
+  // when drawn (its start set back) is held by its own run, not by when it was drawn
+  await obs.evaluate((olehJalan) => {
     for (const a of document.getAnimations()) {
-      const ende = Number(a.effect?.getComputedTiming().endTime);
+      const waktu = a.effect?.getComputedTiming();
+      const ende = Number(waktu?.endTime);
+      const saat = Number.isFinite(ende) ? Math.min(1500, ende / 2) : 1500;
+      const mundur = Number(a.effect?.getTiming().delay) || 0;
+      const putaran = Number(waktu?.duration) || 0;
       a.pause();
-      a.currentTime = Number.isFinite(ende) ? Math.min(1500, ende / 2) : 1500;
+      // (the same place of its run: its time less the set-back, within one round)
+      a.currentTime = olehJalan && mundur < 0 && putaran > 0 ? (((saat + mundur) % putaran) + putaran) % putaran : saat;
     }
-  });
+  }, olehJalan);
   // a part pictured alone: the rest of the box hidden meanwhile, so what lies under the part (a score that
   // rises with each round) is not taken for the part
   const sendiri = (ya: boolean) =>
@@ -149,7 +159,7 @@ async function mainkan(id: IdWidget, baris: BarisJanji) {
 async function gambarDengan(id: IdWidget, w: Rekaman, baris: BarisJanji) {
   await pasangLook(lookSatu(id, w, baris.kotak, baris.juga));
   await mainkan(id, baris);
-  return potret(baris.kotak ?? id, baris.bagian);
+  return potret(baris.kotak ?? id, baris.bagian, baris.olehJalan);
 }
 
 /** Widgets that show what the live adds up to: more of the same events change them by themselves. */

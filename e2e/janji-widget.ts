@@ -34,6 +34,11 @@ export interface BarisJanji {
    */
   bagian?: string;
   /**
+   * A running strip that goes on where it was when the box is drawn again: each picture holds it at the same
+   * place of its own run, so only the row's setting moves it.
+   */
+  olehJalan?: boolean;
+  /**
    * Why the walk does not yet see this drawn field change on the OBS page (a gap of the page, or a moment the
    * walk cannot bring about yet): the walk names the row in its report instead of failing on it. The field
    * stays a drawn one; the mark goes once the walk sees it.
@@ -711,26 +716,21 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
   },
   guide: {
     ...UMUM,
-    font: {
-      ...UMUM.font,
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-    },
+    font: e(
+      "the common face, which the guide's editor does not offer: the guide draws its own face (huruf), its style's when that follows the theme",
+    ),
     gaya: g('the style', { ke: 'neon' }),
     tata: g('the layout', { ke: 'ki' }),
-    perSisi: g('items per side', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      ke: 1,
-    }),
+    // one column of the four items: three to a page shows one item fewer (three is the least a side holds)
+    perSisi: g('items per side', { dengan: { tata: 'ki' }, ke: 3 }),
     perKotak: g('items per box', { dengan: { gaya: 'kartu' }, ke: 2 }),
+    // a row of boxes with more items than boxes in sight: pages of three, or all four going round
     gerak: g('running or pages', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      ke: 'halaman',
+      dengan: { gaya: 'kartu', perKotak: 3, gerak: 'halaman' },
+      ke: 'jalan',
+      olehJalan: true,
     }),
-    laju: g('how fast it runs', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      ke: 'cepat',
-      tunggu: 2000,
-    }),
+    laju: g('how fast it runs', { dengan: { gaya: 'kartu', perKotak: 3 }, ke: 'cepat', olehJalan: true }),
     papanKolom: g("the board's columns", { dengan: { gaya: 'kapur' }, ke: 2 }),
     papanBaris: g("the board's rows", { dengan: { gaya: 'kapur' }, ke: 2 }),
     ukuran: g('the size of the items', { ke: 140 }),
@@ -738,23 +738,20 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     'warna.aksen': g('the accent colour', { ke: '#22C55E' }),
     'warna.latar': g('the background colour', { ke: '#1E3A8A' }),
     'warna.teks': g('the text colour', { ke: '#FDE047' }),
-    huruf: g('the face', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      ke: 'tangan',
-    }),
+    huruf: g('the face', { ke: 'tangan' }),
     bagi: g('how items are split between the sides', {
       dengan: { items: ITEM_PANDUAN.map((x, i) => ({ ...x, tim: i === 0 ? 'kn' : 'ki' })) },
       ke: 'tim',
     }),
     putar: g('how often pages turn', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      dengan: { gerak: 'halaman', perKotak: 2 },
+      dengan: { gaya: 'kartu', gerak: 'halaman', perKotak: 3 },
       ke: 5,
       tunggu: 6000,
     }),
     'tampil.gambar': g("the gifts' pictures"),
     'tampil.nama': g("the gifts' names", {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
+      celah:
+        "the page draws every gift's name whatever this switch says (its default is off): honouring it would take the names off every guide with pictures now on stream, which the style strip and the games' guides are built on; left for a decision",
     }),
     'tampil.koin': g("the gifts' coins"),
     'tampil.donasi': g("the donation's price"),
@@ -769,8 +766,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       ],
     }),
     'saat.pindah': g("a running item's page comes forward", {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      dengan: { gerak: 'halaman', perKotak: 1 },
+      dengan: { gaya: 'kartu', gerak: 'halaman', perKotak: 3 },
       acara: [{ t: 'gift', gift: 'galaxy', user: 'Sari' }],
     }),
     serius: e("the serious mode's display: the app's gift road posts it; seen only while the mode is on"),
@@ -779,10 +775,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     sembunyi: g('items left off', { ke: ['rose'] }),
     'teks.donasi': g("the donation's price, in words"),
     'teks.koin': g('the coins, in words'),
-    'teks.judul': g('the heading', {
-      celah: "the walk's guide box shows none of its items during the live yet, so no item setting can be seen in it",
-      ke: TANDA,
-    }),
+    // the heading heads a board or a row of boxes; side rows have none
+    'teks.judul': g('the heading', { dengan: { gaya: 'kapur' }, ke: TANDA }),
     'teks.antre': g('the queue, in words', {
       acara: [
         { t: 'gift', gift: 'rose', user: 'Sari' },

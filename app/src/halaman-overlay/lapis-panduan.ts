@@ -45,6 +45,8 @@ const panduan = {
   jalan: new Map<string, Jalan>(),
   halaman: 0,
   jamHalaman: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The settings the pending page turn was set for: a redraw with the same ones keeps the turn. */
+  setelanHalaman: undefined as unknown,
   jamJalan: undefined as ReturnType<typeof setInterval> | undefined,
   /** Whether the app's gift road posts the running actions (then the gifts seen here start none). */
   dariJalur: false,
@@ -327,20 +329,34 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   const pembatal = serius ? String(batal?.key ?? '') : null;
   const tuju = batal ? String(batal.key) : saat.pindah !== false ? panduan.baru : '';
   panduan.baru = '';
+  let segar = panduan.setelanHalaman !== setelan;
+  panduan.setelanHalaman = setelan;
   if (tuju && pages > 1) {
     const h = halamanItem(items, w, per, tuju);
-    if (h >= 0) panduan.halaman = h;
+    if (h >= 0) {
+      panduan.halaman = h;
+      segar = true;
+    }
   }
   const hal = pages > 1 ? panduan.halaman % pages : 0;
-  clearTimeout(panduan.jamHalaman);
-  if (pages > 1 && !batal)
-    panduan.jamHalaman = setTimeout(
-      () => {
-        panduan.halaman += 1;
-        halaman.gambarUlang('guide');
-      },
-      (angka(w.putar) || 8) * 1000,
-    );
+  // the guide redraws each second while an action runs: the pending turn stays, or no page would turn during a
+  // busy live; new settings, and the page of an item that starts, get a full turn's time
+  if (pages > 1 && !batal) {
+    if (!panduan.jamHalaman || segar) {
+      clearTimeout(panduan.jamHalaman);
+      panduan.jamHalaman = setTimeout(
+        () => {
+          panduan.jamHalaman = undefined;
+          panduan.halaman += 1;
+          halaman.gambarUlang('guide');
+        },
+        (angka(w.putar) || 8) * 1000,
+      );
+    }
+  } else {
+    clearTimeout(panduan.jamHalaman);
+    panduan.jamHalaman = undefined;
+  }
   if (serius) {
     kotak.classList.add('mode-serius');
     const pesan = pesanSerius(w, serius.gift || teks(batal?.gift, 40));
