@@ -171,7 +171,7 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
   const gagal: string[] = [];
   for (const [medan, baris] of Object.entries(JANJI_WIDGET[id])) {
     if (!lihatJanji(baris) || !pilih(baris)) continue;
-    const awal = { ...dasar, ...baris.dengan };
+    const awal = { ...dasar, ...(typeof baris.dengan === 'function' ? baris.dengan(s.alamat) : baris.dengan) };
     const ke = pasangDi(awal, medan, nilaiJanji(id, awal, medan, baris));
     // (a row drawn in another widget's box is judged by that box: the alert's cards come and go with each round)
     if (baris.acara && (TERHITUNG.has(baris.kotak ?? id) || baris.sekali) && !baris.bagian) {

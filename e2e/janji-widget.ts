@@ -14,8 +14,8 @@ export interface BarisJanji {
   editor?: string;
   /** The value switched to; by default a switch flipped or a text marked. */
   ke?: unknown;
-  /** Fields set alike for both pictures, so that the field's effect can show. */
-  dengan?: Rekaman;
+  /** Fields set alike for both pictures, so that the field's effect can show (given the service's address). */
+  dengan?: Rekaman | ((alamat: string) => Rekaman);
   /** Viewers' events played after each switch, once the waiting cards have gone. */
   acara?: Rekaman[];
   /** Milliseconds the page's clock runs before the picture. */
@@ -749,9 +749,13 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       tunggu: 6000,
     }),
     'tampil.gambar': g("the gifts' pictures"),
+    // the name shows by choice beside a gift's picture (without one it always shows): items with the local
+    // TikTok's pictures, as the catalogue gives them, the first item's lines compared
     'tampil.nama': g("the gifts' names", {
-      celah:
-        "the page draws every gift's name whatever this switch says (its default is off): honouring it would take the names off every guide with pictures now on stream, which the style strip and the games' guides are built on; left for a decision",
+      dengan: (alamat) => ({
+        items: ITEM_PANDUAN.map((x) => (x.ev ? x : { ...x, img: `${alamat}/tiktok-lokal/gambar/gift/${x.key}.svg` })),
+      }),
+      bagian: '.panduan-isi',
     }),
     'tampil.koin': g("the gifts' coins"),
     'tampil.donasi': g("the donation's price"),

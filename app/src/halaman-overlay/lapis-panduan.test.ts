@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { halaman } from './alat';
 import { gambarPanduan, gimPanduan, kosongkanPanduan } from './lapis-panduan';
 
+const GAMBAR = 'http://127.0.0.1:9/tiktok-lokal/gambar/gift/rose.svg';
+const ROSE = { key: 'rose', actionId: 'a-rose', act: 'Gas Rose', gift: 'Rose', coin: 1, dur: 6, img: GAMBAR };
+const FOLLOW = { key: 'follow', actionId: 'a-follow', act: 'Sapa', ev: 'follow', dur: 3 };
+
 /** The guide drawn into a fresh box, as the OBS page draws it from the look's record. */
 function gambar(w: Record<string, unknown>) {
   const kotak = document.createElement('section');
@@ -10,10 +14,37 @@ function gambar(w: Record<string, unknown>) {
   gambarPanduan(w, kotak);
   return kotak;
 }
+const nama = (kotak: HTMLElement, key: string) =>
+  kotak.querySelector(`[data-item="${key}"] .panduan-gift`)?.textContent ?? null;
+
 afterEach(() => {
   document.body.replaceChildren();
   kosongkanPanduan();
   vi.useRealTimers();
+});
+
+describe("the gift's name on the guide follows the streamer's choice", () => {
+  it.each([
+    ['off, with its picture showing', { nama: false }, ROSE, null],
+    ['on, with its picture showing', { nama: true }, ROSE, 'Rose'],
+    ['off, the pictures off: nothing else says which gift', { nama: false, gambar: false }, ROSE, 'Rose'],
+    ['off, an item without a picture (its initial only)', { nama: false }, { ...ROSE, img: '' }, 'Rose'],
+    ["off, an event's label still says what starts it", { nama: false }, FOLLOW, 'Follow'],
+  ])('%s', (_, tampil, item, hasil) => {
+    expect(nama(gambar({ tata: 'ki', items: [item], tampil }), String(item.key))).toBe(hasil);
+  });
+
+  it('comes back beside the initial when the picture fails to load', () => {
+    const kotak = gambar({ tata: 'ki', items: [{ ...ROSE, img: `${GAMBAR}?gagal` }], tampil: { nama: false } });
+    const img = kotak.querySelector('[data-item="rose"] img.panduan-foto');
+    expect(img).not.toBeNull();
+    expect(nama(kotak, 'rose')).toBeNull();
+    img?.dispatchEvent(new Event('error'));
+    expect(kotak.querySelector('[data-item="rose"] .panduan-gambar')?.textContent).toBe('R');
+    expect(nama(kotak, 'rose')).toBe('Rose');
+    // the name heads the line the coins are on
+    expect(kotak.querySelector('[data-item="rose"] .panduan-baris')?.firstElementChild?.className).toBe('panduan-gift');
+  });
 });
 
 describe('pages of the guide turn on their own clock', () => {

@@ -16,6 +16,7 @@ import {
 } from '../overlay/panduan';
 import { isiTemplat } from '../overlay/teks-widget';
 import {
+  alamatGambar,
   gayaPanduan,
   hurufPanduan,
   JUDUL_PAPAN_PANDUAN,
@@ -220,24 +221,35 @@ function kartuItem(w: Rekaman, it: Rekaman, pembatal: string | null) {
   kartu.dataset.item = String(it.key);
   if (j && saat.sorot !== false) kartu.classList.add('jalan');
   if (pembatal !== null) kartu.classList.add(pembatal === it.key ? 'pembatal' : 'redup');
+  // the gift's name as the streamer chose; an item whose picture does not show keeps it, or nothing would say
+  // which gift it is (an event's label always shows: it is what starts the item)
+  const nama = it.ev
+    ? labelEventPanduan(it)
+    : tampil.nama === true || tampil.gambar === false || !alamatGambar(it.img)
+      ? teks(it.gift, 40)
+      : '';
+  // two lines: what the viewer sends (gift, price, donation code), then what it does (the action, who runs it)
+  const isi = el('div', undefined, 'panduan-isi');
+  const kirim = el('span', undefined, 'panduan-baris');
+  if (nama) kirim.append(el('span', nama, 'panduan-gift'));
   if (tampil.gambar !== false) {
     // the gift's picture from the catalogue; its initial stands in when there is none or it does not load
     const gambar = el('span', undefined, 'panduan-gambar');
     const ikon = it.ev ? ikonSvg(IKON_EVENT[String(it.ev)] ?? 'bintang') : null;
     const awal = () => {
       gambar.textContent = teks(it.gift, 40).trim().charAt(0).toUpperCase() || '?';
+      // a picture that failed leaves only its initial: the name comes back beside it
+      const namaGift = teks(it.gift, 40);
+      if (namaGift && !kirim.querySelector('.panduan-gift')) {
+        kirim.prepend(el('span', namaGift, 'panduan-gift'));
+        if (!kirim.parentNode) isi.prepend(kirim);
+      }
       return null;
     };
-    const isi = ikon ?? gambarAtauCadangan(it.img, 'panduan-foto', 'gift', awal);
-    if (isi) gambar.append(isi);
+    const foto = ikon ?? gambarAtauCadangan(it.img, 'panduan-foto', 'gift', awal);
+    if (foto) gambar.append(foto);
     kartu.append(gambar);
   }
-  // two lines: what the viewer sends (gift, price, donation code), then what it does (the action, who runs it)
-  const isi = el('div', undefined, 'panduan-isi');
-  const kirim = el('span', undefined, 'panduan-baris');
-  const pemicu = it.ev ? labelEventPanduan(it) : teks(it.gift, 40);
-  // the name shows beside the picture, which a viewer may not recognise at its small size
-  if (pemicu) kirim.append(el('span', pemicu, 'panduan-gift'));
   if (tampil.koin !== false && !it.ev && angka(it.coin) > 0)
     kirim.append(
       el('small', isiTemplat(teks(t.koin, 30) || '{koin} koin', { koin: formatAngka(it.coin) }), 'panduan-koin'),
@@ -344,14 +356,11 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   if (pages > 1 && !batal) {
     if (!panduan.jamHalaman || segar) {
       clearTimeout(panduan.jamHalaman);
-      panduan.jamHalaman = setTimeout(
-        () => {
-          panduan.jamHalaman = undefined;
-          panduan.halaman += 1;
-          halaman.gambarUlang('guide');
-        },
-        (angka(w.putar) || 8) * 1000,
-      );
+      panduan.jamHalaman = setTimeout(() => {
+        panduan.jamHalaman = undefined;
+        panduan.halaman += 1;
+        halaman.gambarUlang('guide');
+      }, (angka(w.putar) || 8) * 1000);
     }
   } else {
     clearTimeout(panduan.jamHalaman);
