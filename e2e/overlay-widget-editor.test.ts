@@ -257,6 +257,11 @@ describe('the gift-guide editor', () => {
       .getByRole('radio', { name: /^Kotak/ })
       .click();
     await expect.poll(async () => (await widgetTersimpan('guide', GAME_PANDUAN)).gaya).toBe('kartu');
+    // the gift's name beside its picture, as a streamer who wants it switches it on: every name must stay apart
+    await page.getByRole('button', { name: /^Nama gift/ }).click();
+    await expect
+      .poll(async () => ((await widgetTersimpan('guide', GAME_PANDUAN)).tampil as Rekaman | undefined)?.nama)
+      .toBe(true);
     const frame = page.frameLocator('[data-uji="pratinjau-panduan"] iframe[title="Pratinjau widget Panduan gift"]');
     const guide = frame.locator('[data-widget="guide"][data-gaya="kartu"]');
     // the preview's page draws the box at the new style's canvas, without a reload

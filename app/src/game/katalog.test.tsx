@@ -130,7 +130,9 @@ describe('cards and gallery', () => {
     expect(roblox.length).toBeGreaterThan(4);
     // this document loads no picture: each stays loading until the test says it failed
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
     for (const g of roblox) {
       const kartu = render(<KartuGameVlm g={g} />).container.querySelector('.kartu-vlm') as HTMLElement;
       const img = kartu.querySelector('.gambar > img') as HTMLImageElement;
