@@ -356,11 +356,14 @@ export function gambarPanduan(setelan: unknown, kotak: HTMLElement): void {
   if (pages > 1 && !batal) {
     if (!panduan.jamHalaman || segar) {
       clearTimeout(panduan.jamHalaman);
-      panduan.jamHalaman = setTimeout(() => {
-        panduan.jamHalaman = undefined;
-        panduan.halaman += 1;
-        halaman.gambarUlang('guide');
-      }, (angka(w.putar) || 8) * 1000);
+      panduan.jamHalaman = setTimeout(
+        () => {
+          panduan.jamHalaman = undefined;
+          panduan.halaman += 1;
+          halaman.gambarUlang('guide');
+        },
+        (angka(w.putar) || 8) * 1000,
+      );
     }
   } else {
     clearTimeout(panduan.jamHalaman);
