@@ -266,6 +266,10 @@ describe('the gift-guide editor', () => {
     const guide = frame.locator('[data-widget="guide"][data-gaya="kartu"]');
     // the preview's page draws the box at the new style's canvas, without a reload
     await expect.poll(async () => (await ukurKotakPanduan(guide).catch(() => [])).length, { timeout: 15_000 }).toBe(5);
+    // the preview follows the saved switch: every box names its gift beside its action
+    await expect
+      .poll(async () => (await ukurKotakPanduan(guide)).every((k) => k.nama.length === 2), { timeout: 15_000 })
+      .toBe(true);
     await periksaNamaTerpisah(guide, 'pratinjau kartu', 5);
     const strip = page.getByLabel('Tema Kotak');
     const ubin = strip.locator('iframe');
@@ -324,7 +328,10 @@ describe('the gift-guide editor', () => {
     const konteksObs = await g.browser.newContext({ viewport: { width: 1080, height: 1920 }, bypassCSP: true });
     try {
       const obs = await bukaHalamanOverlay(konteksObs, `${url}${url.includes('?') ? '&' : '?'}w=guide`, galat);
-      await expect.poll(async () => obs.locator('body').innerText(), { timeout: 15_000 }).toContain('Rose');
+      // Rose's row by what it does: the gift's name is off by default, its picture says which gift
+      const ketRose = String(items.find((it) => it.gift === 'Rose')?.ket);
+      await expect.poll(async () => obs.locator('body').innerText(), { timeout: 15_000 }).toContain(ketRose);
+      expect(await obs.locator('[data-widget="guide"] .panduan-gift').allTextContents()).not.toContain('Rose');
       const teks = await obs.locator('body').innerText();
       expect(teks).not.toMatch(/\{\w+\}/);
       await periksaLayar(obs, 'overlay-obs-panduan-tanjakan');
