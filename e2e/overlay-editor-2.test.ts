@@ -162,8 +162,11 @@ describe('the king editor', () => {
 
     await page.getByRole('button', { name: 'Uji di OBS' }).click();
     await toast('Penobatan contoh dikirim ke OBS. Raja asli kembali sendiri beberapa detik kemudian.');
+    // (the real king's own ribbon may still stand: the sample's crowning is the throne that names Rina)
+    await expect
+      .poll(() => obs.locator('[data-widget="raja"] .takhta').textContent(), { timeout: 10_000 })
+      .toContain('Rina');
     await obs.locator('[data-widget="raja"] .pita-raja').waitFor({ timeout: 10_000 });
-    expect(await obs.locator('[data-widget="raja"] .takhta').textContent()).toContain('Rina');
   });
 });
 
