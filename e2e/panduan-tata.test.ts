@@ -75,28 +75,8 @@ describe('the guide laid out', () => {
         ] as const) {
           await page.goto(alamatHalamanBuild(`#/mulai/${langkah}`));
           await page.reload();
-          // Chromium hands a storage write to its browser process on its own channel, so a document loaded right
-          // after it may start without it (the theme, the chosen game): then the writes are made again and the
-          // page loaded again
-          await expect
-            .poll(
-              async () => {
-                const [t, g] = await page.evaluate(() => [
-                  document.documentElement.dataset.theme,
-                  localStorage.getItem('vlm_mulaiGame'),
-                ]);
-                if (t === tema.key && g === '"ff"') return true;
-                await page.evaluate((k) => {
-                  localStorage.setItem('vlm_theme', JSON.stringify(k));
-                  localStorage.setItem('vlm_mulaiGame', '"ff"');
-                }, tema.key);
-                await page.reload();
-                return false;
-              },
-              { timeout: 60_000 },
-            )
-            .toBe(true);
           await page.locator(`[data-uji="${uji}"]`).waitFor({ timeout: 20_000 });
+          await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema.key);
           await page.locator('.kemajuan').waitFor();
           expect(await cariLuber(page), `langkah ${langkah}, ${tema.key}, ${ukuran.width}`).toEqual({
             keluar: [],
