@@ -88,9 +88,22 @@ export async function akhiriLiveDariJudul(page: Page): Promise<void> {
     .dblclick();
 }
 
+/**
+ * Puts a page opened by its context's first load on the page's real storage. Chromium now and then starts a
+ * file:// page on an empty storage of its own, and nothing tells a first load apart from a fresh one: what such
+ * a page writes is gone at the next load. A reload is told apart (the page loads again when it finds no mark of
+ * an earlier start), so one reload after the first load leaves the page where its writes stay.
+ */
+export async function pastikanGudangHalaman(page: Page): Promise<void> {
+  await page.locator('#app > *').first().waitFor({ timeout: 20_000 });
+  await page.reload().catch(() => {});
+  await page.locator('#app > *').first().waitFor({ timeout: 20_000 });
+}
+
 /** Signs in on the sign-in screen with the code the service mailed, as a new streamer does. */
 export async function masukDenganKodeSurat(page: Page, folderData: string, email: string): Promise<void> {
   await page.goto(alamatHalamanBuild('#/masuk'));
+  await pastikanGudangHalaman(page);
   await page.locator('#masukEmail').fill(email);
   await page.getByRole('button', { name: 'Kirim kode masuk' }).click();
   await page.locator('#masukKode').waitFor();

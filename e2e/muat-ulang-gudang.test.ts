@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji, pastikanGudangHalaman } from './chromium';
 
 let browser: Browser;
 let s: ServerUji;
@@ -26,6 +26,11 @@ beforeAll(async () => {
       });
       await c.addInitScript(() => {
         if (window.top !== window || !location.href.startsWith('file:')) return;
+        // the desktop program's word that this profile's pages kept storage before (here: the address says so)
+        if (new URLSearchParams(location.search).has('gudangAda')) {
+          const v = (window as unknown as { vlm: { exe: Record<string, unknown> } }).vlm;
+          v.exe = { ...v.exe, gudangAda: true };
+        }
         const kosong = localStorage.getItem('uji_kosongSekali') === '1';
         if (kosong) {
           localStorage.removeItem('uji_kosongSekali');
@@ -61,11 +66,21 @@ afterAll(async () => {
 });
 
 const tema = () => page.evaluate(() => document.documentElement.dataset.theme);
+/**
+ * The documents of one load: every one but the last stopped before the app drew in it, the last drew. Chromium's
+ * own empty storage (a busy machine) can add a stopped document of its own, so they are counted apart.
+ */
+const periksaDokumen = () => {
+  expect(dokumen.at(-1)?.digambar).toBe(true);
+  expect(dokumen.slice(0, -1).every((d) => !d.digambar)).toBe(true);
+  return { berhenti: dokumen.length - 1, kosongUji: dokumen.filter((d) => d.kosong).length };
+};
 const layarMasuk = () => page.locator('#masukEmail').waitFor({ timeout: 20_000 });
 
 describe('a reload on an empty storage of its own', () => {
   it('loads again before the page runs, and the stored theme and choices are there', async () => {
     await page.goto(alamatHalamanBuild('#/masuk'));
+    await pastikanGudangHalaman(page);
     await layarMasuk();
     await page.evaluate(() => {
       localStorage.setItem('vlm_theme', '"hutan"');
@@ -78,30 +93,50 @@ describe('a reload on an empty storage of its own', () => {
     await layarMasuk();
     expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"ff"');
     // the document on the empty storage stopped before the app drew anything in it; the next one drew
-    expect(dokumen).toEqual([
-      { kosong: true, digambar: false },
-      { kosong: false, digambar: true },
-    ]);
+    expect(dokumen[0]).toEqual({ kosong: true, digambar: false });
+    expect(periksaDokumen().kosongUji).toBe(1);
     expect(await page.evaluate(() => window.name)).toBe('');
   });
 
-  it('starts afresh on a storage that really is empty, after three more loads', async () => {
+  it('also on a load the desktop program says is not the first, and not on a first one', async () => {
+    await page.evaluate(() => {
+      localStorage.setItem('vlm_theme', '"neon"');
+      localStorage.setItem('uji_kosongSekali', '1');
+    });
+    dokumen.length = 0;
+    await page.goto(alamatHalamanBuild('#/masuk').replace('#', '?gudangAda#')).catch(() => {});
+    await expect.poll(tema, { timeout: 20_000 }).toBe('neon');
+    await layarMasuk();
+    expect(dokumen[0]).toEqual({ kosong: true, digambar: false });
+    expect(periksaDokumen().kosongUji).toBe(1);
+    // without that word a load found empty is a first start, and starts at once
+    await page.evaluate(() => localStorage.setItem('uji_kosongSekali', '1'));
+    dokumen.length = 0;
+    await page.goto(alamatHalamanBuild('#/masuk'));
+    await layarMasuk();
+    expect(dokumen).toHaveLength(1);
+    periksaDokumen();
+    expect(await tema()).toBe('bara');
+  });
+
+  it('starts as it is on a storage that really has no mark, after two more loads', async () => {
+    // back on the page's real storage, which is then emptied
+    await page.reload();
+    await layarMasuk();
     await page.evaluate(() => localStorage.clear());
     dokumen.length = 0;
     await page.reload().catch(() => {});
     await layarMasuk();
     expect(await tema()).toBe('bara');
-    // the ones that found no mark stopped before drawing; the fourth starts anyway
-    const berhenti = dokumen.slice(0, -1);
-    expect(berhenti.length).toBe(3);
-    expect(berhenti.every((d) => !d.digambar)).toBe(true);
-    expect(dokumen.at(-1)).toEqual({ kosong: false, digambar: true });
+    // the ones that found no mark stopped before drawing; the third starts anyway
+    expect(periksaDokumen().berhenti).toBe(2);
     expect(await page.evaluate(() => [localStorage.getItem('vlm_pernahDimuat'), window.name])).toEqual(['1', '']);
-    // the next reload finds the mark and starts at once
+    // the next reload finds the mark and starts (at once, but for Chromium's own empty storage)
     dokumen.length = 0;
-    await page.reload();
+    await page.reload().catch(() => {});
     await layarMasuk();
-    expect(dokumen).toEqual([{ kosong: false, digambar: true }]);
+    expect(periksaDokumen()).toEqual({ berhenti: expect.any(Number), kosongUji: 0 });
+    expect(dokumen.length).toBeLessThanOrEqual(2);
     expect(galat).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAWAAN_APP } from '../app/src/ui/preferensi';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { alamatHalamanBuild, pastikanGudangHalaman } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -60,6 +60,7 @@ afterAll(() => tutupGrupHalaman({ browser, s, context }));
 describe('the guide laid out', () => {
   it('keeps steps 3, 4 and 5 inside their cards at 1100 x 680 and 1600 x 1000 in every theme', async () => {
     await page.goto(alamatHalamanBuild('#/mulai/3'));
+    await pastikanGudangHalaman(page);
     await page.evaluate(() => localStorage.setItem('vlm_mulaiGame', '"ff"'));
     for (const ukuran of [
       { width: 1100, height: 680 },

@@ -420,7 +420,7 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     ...lain,
     skripJembatan: skripVlm({
       kanal: ipc.kanal(),
-      argumen: [argExe(buatInfoExe(awal, serverExe, env))],
+      argumen: [argExe({ ...buatInfoExe(awal, serverExe, env), gudangAda: halamanPernahJalan })],
       fiturLain: cangkang?.hotkey.tersedia ? [FITUR_HOTKEY_GLOBAL] : [],
     }),
   });

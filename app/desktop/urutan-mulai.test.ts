@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cangkang, Jendela, OpsiJendela } from './cangkang/cangkang';
+import { folderPenyimpananHalaman } from './folder-data';
 import { jalankanHost } from './main';
 
 const kejadian: string[] = [];
@@ -33,6 +34,8 @@ afterAll(async () => {
 });
 
 /** A window that records what the host asks of it. */
+const skripJendela: string[] = [];
+
 function jendelaPalsu(opsi: OpsiJendela): Jendela {
   let alamat = 'about:blank';
   const j = {
@@ -59,6 +62,7 @@ function cangkangPalsu(): Cangkang {
     tahanTidur: { mulai: () => 1, aktif: () => false, henti: () => {} },
     buatJendela: async (opsi: OpsiJendela) => {
       kejadian.push(`jendela ${opsi.skripJembatan ? 'berjembatan' : 'tanpa jembatan'}`);
+      skripJendela.push(opsi.skripJembatan ?? '');
       return jendelaPalsu(opsi);
     },
   };
@@ -74,6 +78,8 @@ describe('the start of the host', () => {
     mkdirSync(kode);
     writeFileSync(join(kode, 'build-info.json'), JSON.stringify({ server: `http://127.0.0.1:${port}`, build: '1' }));
     let bukaShell: (c: Cangkang) => void = () => {};
+    // pages of this profile kept local storage before: the window's bridge says so
+    mkdirSync(folderPenyimpananHalaman(join(induk, 'konfig', 'Velmora', 'cangkang')), { recursive: true });
     const env = {
       ...process.env,
       XDG_CONFIG_HOME: join(induk, 'konfig'),
@@ -114,6 +120,8 @@ describe('the start of the host', () => {
       'log [tampilan] tampilan server tidak dipakai: manifes: status_503',
       `muat file://${join(induk, 'program', 'index.html')}#/vlm`,
     ]);
+    const exe = /--vlm-exe=([A-Za-z0-9+/=]+)/.exec(skripJendela[0] ?? '')?.[1] ?? '';
+    expect(JSON.parse(Buffer.from(exe, 'base64').toString('utf8'))).toMatchObject({ gudangAda: true });
     await host.keluar();
   });
 });

@@ -32,6 +32,8 @@ export interface InfoExe {
   tanpaAgen: boolean;
   pasang: '' | 'terpasang' | 'portabel';
   versi: string;
+  /** The page has kept local storage in this profile before (a start that finds it empty is not a first one). */
+  gudangAda?: boolean;
 }
 
 export const AWALAN_ARG_EXE = '--vlm-exe=';
