@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tambahEvent } from '../server/src/sesi';
 import { minta } from '../server/src/uji-bantu';
-import { alamatHalamanBuild } from './chromium';
+import { alamatHalamanBuild, pastikanGudangHalaman } from './chromium';
 import { bukaEditorOverlay, widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { bukaHalamanOverlay } from './overlay-uji';
@@ -77,6 +77,7 @@ beforeAll(async () => {
   page = g.page;
   // the full mode shows the hidden accounts and the text sections
   await page.goto(alamatHalamanBuild(`#/game/${GAME}/overlay`));
+  await pastikanGudangHalaman(page);
   await page.evaluate(() => localStorage.setItem('vlm_modeApp', JSON.stringify('lengkap')));
   await page.reload();
 }, 90_000);

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import type { ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild } from './chromium';
+import { alamatHalamanBuild, pastikanGudangHalaman } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -49,6 +49,7 @@ afterAll(() => tutupGrupHalaman({ browser, s, context }));
 describe('the side menu', () => {
   it('keeps the fold state of its groups across a reload; "Tambahan" starts folded', async () => {
     await page.goto(alamatHalamanBuild('#/game/tanjakan/beranda'));
+    await pastikanGudangHalaman(page);
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => tambahan().getAttribute('aria-expanded')).toBe('false');
     await tambahan().click();

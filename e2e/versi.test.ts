@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pastikanGudangHalaman } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -58,6 +58,7 @@ async function buka(email: string): Promise<{ context: BrowserContext; page: Pag
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
   await page.goto(alamatHalamanBuild('#/vlm'));
+  await pastikanGudangHalaman(page);
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
   return { context, page, galat, akses: String(m.access) };
 }
