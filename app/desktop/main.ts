@@ -42,6 +42,8 @@ export const HASH_AWAL = '#/vlm';
 export const JEDA_RAPIKAN_MEMORI_MS = 1000;
 export const PAKSA_TUTUP_MS = 2000;
 export const AKHIRI_LIVE_MS = 3000;
+/** How long the quit waits on each thing it asks of a window (its background, its place, its closing). */
+export const BATAS_JENDELA_KELUAR_MS = 3000;
 export interface OpsiHost {
   /** A packaged build reads its build facts; a development build does not. */
   terkemas: boolean;
@@ -579,6 +581,8 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
     selesaiR = r;
   });
   let keluarJalan: Promise<void> | null = null;
+  const paling = (kerja: Promise<unknown>): Promise<unknown> =>
+    Promise.race([kerja.catch(() => {}), new Promise((r) => jam.pasang(() => r(null), BATAS_JENDELA_KELUAR_MS))]);
   const keluar = (): Promise<void> => {
     keluarJalan ??= (async () => {
       keluarAplikasi = true;
@@ -591,9 +595,11 @@ export async function jalankanHost(o: OpsiHost): Promise<Host | null> {
       } catch (e) {
         log(`[exec] berhenti gagal: ${pesanGalat(e)}`);
       }
-      await ingatLatar(main);
-      await ingatTempatMini(mini);
-      for (const j of [mini, main]) if (j?.hidup) await j.hancurkan().catch(() => {});
+      // a window that no longer answers (a hung page, a browser that does not reply) holds the quit no longer
+      // than this; closing the shell below ends it either way
+      await paling(ingatLatar(main));
+      await paling(ingatTempatMini(mini));
+      for (const j of [mini, main]) if (j?.hidup) await paling(j.hancurkan());
       await layanan.game.tutup().catch(() => {});
       await c.tutup();
       // The local server outlives the program; only its round of checks stops, and the terminal says so.

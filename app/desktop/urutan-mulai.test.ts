@@ -35,6 +35,7 @@ afterAll(async () => {
 
 /** A window that records what the host asks of it. */
 const skripJendela: string[] = [];
+let jendelaDiam = false;
 
 function jendelaPalsu(opsi: OpsiJendela): Jendela {
   let alamat = 'about:blank';
@@ -47,7 +48,10 @@ function jendelaPalsu(opsi: OpsiJendela): Jendela {
       kejadian.push(`muat ${url}`);
       alamat = url;
     },
-    evaluasi: async () => true,
+    // a window that stopped answering gives no reply at all
+    evaluasi: () => (jendelaDiam ? new Promise(() => {}) : Promise.resolve(true)),
+    batasLayar: () => (jendelaDiam ? new Promise(() => {}) : Promise.resolve(null)),
+    hancurkan: () => (jendelaDiam ? new Promise(() => {}) : Promise.resolve()),
   };
   return new Proxy(j, {
     get: (t, k) => (k in t ? t[k as keyof typeof t] : k === 'then' ? undefined : () => Promise.resolve()),
@@ -124,4 +128,36 @@ describe('the start of the host', () => {
     expect(JSON.parse(Buffer.from(exe, 'base64').toString('utf8'))).toMatchObject({ gudangAda: true });
     await host.keluar();
   });
+
+  it('quits even when its windows no longer answer', async () => {
+    tahanManifes = null;
+    const kode = join(induk, 'kode');
+    const env = {
+      ...process.env,
+      XDG_CONFIG_HOME: join(induk, 'konfig'),
+      XDG_DATA_HOME: join(induk, 'lokal'),
+      VLM_TANPA_SERVER_LOKAL: '1',
+    };
+    const log: string[] = [];
+    const mulai = jalankanHost({
+      terkemas: true,
+      env,
+      folderKode: kode,
+      folderProgram: join(induk, 'program'),
+      akarProyek: '',
+      log: (b) => log.push(b),
+      bukaCangkang: async () => cangkangPalsu(),
+    });
+    for (let i = 0; !tahanManifes && i < 400; i++) await tunggu(5);
+    tahanManifes?.writeHead(503).end();
+    const host = await mulai;
+    if (!host) throw new Error('host tidak jalan');
+    await host.siap;
+    jendelaDiam = true;
+    const awal = Date.now();
+    await host.keluar();
+    // three asks of a window, each given up after its limit
+    expect(Date.now() - awal).toBeLessThan(12_000);
+    expect(log).toContain('[mulai] Velmora berhenti');
+  }, 20_000);
 });
