@@ -75,6 +75,20 @@ function cangkangPalsu(): Cangkang {
   }) as unknown as Cangkang;
 }
 
+/** A packaged host in the test's folders, its bundle check asking the test's service. */
+const opsiHost = (kode: string) => ({
+  terkemas: true,
+  env: {
+    ...process.env,
+    XDG_CONFIG_HOME: join(induk, 'konfig'),
+    XDG_DATA_HOME: join(induk, 'lokal'),
+    VLM_TANPA_SERVER_LOKAL: '1',
+  },
+  folderKode: kode,
+  folderProgram: join(induk, 'program'),
+  akarProyek: '',
+});
+
 describe('the start of the host', () => {
   it('checks the bundle while the shell starts, and gives the window the page only after the check', async () => {
     const { port } = server.address() as AddressInfo;
@@ -84,18 +98,8 @@ describe('the start of the host', () => {
     let bukaShell: (c: Cangkang) => void = () => {};
     // pages of this profile kept local storage before: the window's bridge says so
     mkdirSync(folderPenyimpananHalaman(join(induk, 'konfig', 'Velmora', 'cangkang')), { recursive: true });
-    const env = {
-      ...process.env,
-      XDG_CONFIG_HOME: join(induk, 'konfig'),
-      XDG_DATA_HOME: join(induk, 'lokal'),
-      VLM_TANPA_SERVER_LOKAL: '1',
-    };
     const mulai = jalankanHost({
-      terkemas: true,
-      env,
-      folderKode: kode,
-      folderProgram: join(induk, 'program'),
-      akarProyek: '',
+      ...opsiHost(kode),
       log: (b) => kejadian.push(`log ${b}`),
       bukaCangkang: () => {
         kejadian.push('shell dibuka');
@@ -130,21 +134,11 @@ describe('the start of the host', () => {
   });
 
   it('quits even when its windows no longer answer', async () => {
-    tahanManifes = null;
-    const kode = join(induk, 'kode');
-    const env = {
-      ...process.env,
-      XDG_CONFIG_HOME: join(induk, 'konfig'),
-      XDG_DATA_HOME: join(induk, 'lokal'),
-      VLM_TANPA_SERVER_LOKAL: '1',
-    };
+    // the first start's answered request is done with; this start's is awaited anew
+    tahanManifes = null as ServerResponse | null;
     const log: string[] = [];
     const mulai = jalankanHost({
-      terkemas: true,
-      env,
-      folderKode: kode,
-      folderProgram: join(induk, 'program'),
-      akarProyek: '',
+      ...opsiHost(join(induk, 'kode')),
       log: (b) => log.push(b),
       bukaCangkang: async () => cangkangPalsu(),
     });
