@@ -22,6 +22,7 @@ import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPandua
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
 import { mulaiSimulasi, type Simulasi } from './simulasi';
+import { type KotakTata, tataKanvas } from './tata-letak';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
@@ -121,7 +122,9 @@ function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   } else {
     const [lebar, tinggi] = ukuranJenis(jenis, w);
     wadah.style.width = `${lebar}px`;
-    wadah.style.height = `${tinggi}px`;
+    // on the all-widgets canvas a box is as tall as what it holds (the layout scales it to fit); a card that
+    // comes and goes keeps its room
+    if (TINGGI_TETAP.has(jenis.id)) wadah.style.height = `${tinggi}px`;
   }
   if (jenis.id === 'alert') gambarAlert(w, wadah, g.model || g.fam, g.model);
   else if (jenis.id === 'leaderboard') gambarPapan(w, wadah, g.fam);
@@ -147,6 +150,22 @@ function muat(wadah: HTMLElement, ukuran: [number, number]) {
   tempat.style.height = `${Math.ceil(ukuran[1] * s)}px`;
   tempat.append(wadah);
   return tempat;
+}
+
+/** Widgets whose card comes and goes: their room on the all-widgets canvas stays theirs meanwhile. */
+const TINGGI_TETAP = new Set(['alert', 'combo', 'guide', 'ticker']);
+
+/** What a widget's settings ask of the all-widgets layout: the side of the chat, the end of the goal. */
+function mintaTata(id: string): Pick<KotakTata, 'sisi' | 'ujung'> {
+  const w = widgetLook(id);
+  // a chat whose new lines come in at the foot stands at the foot
+  if (id === 'chat')
+    return { sisi: w.pos === 'kanan' ? 'kanan' : 'kiri', ...(w.direction === 'atas' ? {} : { ujung: 'bawah' }) };
+  // "Posisi di URL semua widget"
+  if (id === 'goal') return { ujung: rapikanWidgetGoal(w).pos === 'bawah' ? 'bawah' : 'atas' };
+  // a strip runs along the foot of the screen
+  if (id === 'ticker') return { ujung: 'bawah' };
+  return {};
 }
 
 // the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
@@ -278,16 +297,15 @@ function gambar() {
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
+    kanvas.classList.add('semua');
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
       if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
-      const k = muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w)));
-      // "Posisi di URL semua widget": the goal may stand at the foot of the canvas
-      if (jenis.id === 'goal' && rapikanWidgetGoal(w).pos === 'bawah') k.classList.add('di-bawah');
-      tambah(jenis.id, k);
+      tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
     }
   }
   pasangKotak(baru);
+  if (!setelan.widget) tataKanvas(kanvas, mintaTata);
   document.body.dataset.keadaan = 'siap';
 }
 
