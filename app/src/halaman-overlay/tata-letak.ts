@@ -111,38 +111,59 @@ export function tataLetakSemua(kotak: readonly KotakTata[], kanvas: readonly [nu
   return kotak.map((k) => letak.get(k.id) as LetakKotak);
 }
 
-/** The canvas's boxes already watched for a change of size that comes after their drawing (a face, a picture). */
+/** The canvas's boxes watched for their size: a new box, or one whose size changes, is laid out then. */
 const diamati = new Set<Element>();
 let pengamat: ResizeObserver | null = null;
 
 /**
- * Puts the all-widgets canvas's boxes where the layout says, each measured as drawn (a full-screen layer apart);
- * `minta` tells what a widget's settings ask for. A box whose size changes later is laid out again then.
+ * The tallest each box stood since the look was last drawn whole: a board that shrinks keeps its room, so the
+ * boxes do not move (and the canvas is not painted again whole) every time a live's line comes or goes.
  */
-export function tataKanvas(kanvas: HTMLElement, minta: (id: string) => Pick<KotakTata, 'sisi' | 'ujung'>) {
+const tertinggi = new Map<string, number>();
+
+/** What a widget's settings ask of the layout. */
+type MintaTata = (id: string) => Pick<KotakTata, 'sisi' | 'ujung'>;
+
+/**
+ * Puts the all-widgets canvas's boxes where the layout says, each measured as drawn (a full-screen layer apart).
+ * Measured where the browser has just laid the page out, so no drawing forces a layout of its own.
+ */
+function tataKanvas(kanvas: HTMLElement, minta: MintaTata) {
   const anak = (Array.from(kanvas.children) as HTMLElement[]).filter((a) => !a.classList.contains('layar'));
   const letak = tataLetakSemua(
-    anak.map((a) => ({
-      id: a.dataset.kunci ?? '',
-      lebar: a.offsetWidth,
-      tinggi: a.offsetHeight,
-      ...minta(a.dataset.kunci ?? ''),
-    })),
+    anak.map((a) => {
+      const id = a.dataset.kunci ?? '';
+      const tinggi = Math.max(a.offsetHeight, tertinggi.get(id) ?? 0);
+      tertinggi.set(id, tinggi);
+      return { id, lebar: a.offsetWidth, tinggi, ...minta(id) };
+    }),
   );
   anak.forEach((a, i) => {
     const { x, y, skala } = letak[i];
     const t = `translate(${Math.round(x * 100) / 100}px, ${Math.round(y * 100) / 100}px)${skala < 1 ? ` scale(${skala})` : ''}`;
     if (a.style.transform !== t) a.style.transform = t;
   });
+}
+
+/**
+ * Keeps the all-widgets canvas laid out: its boxes are watched, and laid out as soon as one is new or changes
+ * size (before the frame is painted); `segera` (the look drawn whole) lays them out at once and afresh, for
+ * what a box's size does not tell (a side or an end the settings ask for).
+ */
+export function aturTataKanvas(kanvas: HTMLElement, minta: MintaTata, segera: boolean) {
   pengamat ??= new ResizeObserver(() => tataKanvas(kanvas, minta));
   for (const a of diamati)
     if (a.parentElement !== kanvas) {
       pengamat.unobserve(a);
       diamati.delete(a);
     }
-  for (const a of anak)
+  for (const a of Array.from(kanvas.children))
     if (!diamati.has(a)) {
       pengamat.observe(a);
       diamati.add(a);
     }
+  if (segera) {
+    tertinggi.clear();
+    tataKanvas(kanvas, minta);
+  }
 }
