@@ -138,6 +138,10 @@ describe('the host changing WIN', () => {
     const win = (aksi: unknown) => minta(s.alamat, '/v1/games/tanjakan/win', { method: 'POST', token, body: { aksi } });
     const tutup = await win('tambah');
     expect([tutup.status, tutup.body.error]).toEqual([409, 'jendela_game_tertutup']);
+    // the reply says what is wrong and where the window opens, not that the server failed
+    expect(tutup.body.pesan).toBe(
+      'Jendela game ini tertutup. Buka di Velmora lewat Permainan › Jendela game, tekan Buka jendela game, lalu coba lagi.',
+    );
     const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
     expect([(await win('tambah')).body, (await win('tambah')).body]).toEqual([
       { ok: true, win: 1 },
