@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
+import { buatKlienRoblox, type KlienRoblox } from '../server/src/uji-roblox';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
@@ -14,6 +15,7 @@ let s: ServerUji;
 let context: BrowserContext;
 let page: Page;
 let token = '';
+let roblox: KlienRoblox | undefined;
 const galat: string[] = [];
 
 const api = (jalur: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
@@ -49,7 +51,22 @@ beforeAll(async () => {
     halaman: { viewport: { width: 1400, height: 1000 } },
   }));
 }, 60_000);
-afterAll(() => tutupGrupHalaman({ browser, s, context }));
+afterAll(async () => {
+  await roblox?.berhenti();
+  await tutupGrupHalaman({ browser, s, context });
+});
+
+/** Sends a test donation through the dialog of the page's "Kirim donasi uji" button and closes it. */
+async function kirimDonasiUji(tombol: ReturnType<Page['locator']>, rp: string, pesan: string) {
+  await tombol.click();
+  const dlg = page.getByRole('dialog', { name: 'Kirim donasi uji' });
+  await dlg.getByLabel('Nominal (Rp)').fill(rp);
+  await dlg.getByLabel('Pesan').fill(pesan);
+  await dlg.getByRole('button', { name: 'Kirim donasi uji' }).click();
+  await dlg.getByText(/^Donasi uji Rp[\d.]+ jalan seperti gift/).waitFor({ timeout: 15_000 });
+  await dlg.getByRole('button', { name: 'Tutup', exact: true }).last().click();
+  await dlg.waitFor({ state: 'detached' });
+}
 
 describe('the simulator of a game with its own gift rows', () => {
   it('Pelok vs Tarum: a Doughnut its row takes says so once and goes to no ladder', async () => {
@@ -75,16 +92,8 @@ describe('a test donation in a live', () => {
     await page.getByRole('region', { name: 'Kode & harga di Balap Liar' }).getByText('1 dari 1 menyala').waitFor({
       timeout: 20_000,
     });
-    const kirim = async (rp: string, pesan: string) => {
-      await page.locator('.page-head').getByRole('button', { name: 'Kirim donasi uji' }).click();
-      const dlg = page.getByRole('dialog', { name: 'Kirim donasi uji' });
-      await dlg.getByLabel('Nominal (Rp)').fill(rp);
-      await dlg.getByLabel('Pesan').fill(pesan);
-      await dlg.getByRole('button', { name: 'Kirim donasi uji' }).click();
-      await dlg.getByText(/^Donasi uji Rp[\d.]+ jalan seperti gift/).waitFor({ timeout: 15_000 });
-      await dlg.getByRole('button', { name: 'Tutup', exact: true }).last().click();
-      await dlg.waitFor({ state: 'detached' });
-    };
+    const kirim = (rp: string, pesan: string) =>
+      kirimDonasiUji(page.locator('.page-head').getByRole('button', { name: 'Kirim donasi uji' }), rp, pesan);
     const status = page.locator('.bilah-status');
     // Rp25.000 is two runs of Rp10.000: one going, one waiting
     await kirim('25000', 'gas #1 bang');
@@ -97,6 +106,37 @@ describe('a test donation in a live', () => {
     const daftar = page.getByRole('table', { name: 'Donasi terakhir' }).locator('tbody tr');
     await expect.poll(() => daftar.count(), { timeout: 15_000 }).toBe(4);
     await periksaLayar(page, 'donasi-kode-pagar');
+    expect(galat).toEqual([]);
+  });
+
+  it('in a Roblox race, "gas terus kak" climbs the ladder and "#gas terus kak" runs the row coded gas', async () => {
+    const lama = (await api('/v1/me')).body.session as { id: string } | null;
+    if (lama) expect((await api(`/v1/sessions/${lama.id}/end`, {})).status).toBe(200);
+    const setelan = {
+      maju: [
+        { giftId: '5879', gift: 'Doughnut', koin: 30, aksi: 'jetpack', donasi: { on: true, kode: 'gas', harga: 1000 } },
+      ],
+    };
+    expect((await api('/v1/games/lari/settings', { settings: setelan }, 'PUT')).status).toBe(200);
+    roblox = await buatKlienRoblox(s.alamat, { game: 'lari', tungguTarik: 2000 });
+    expect((await api('/v1/roblox/sambung', { kode: roblox.kode })).status).toBe(200);
+    expect((await api('/v1/sessions', { game: 'lari' })).status).toBe(200);
+    await page.goto(alamatHalamanBuild('#/game/lari/aksigame'));
+    const tombol = page.getByRole('button', { name: 'Kirim donasi uji' });
+    await tombol.waitFor({ timeout: 20_000 });
+    const aksiDonasi = async (pesan: string) => {
+      const [p] = await (roblox as KlienRoblox).tunggu(
+        (m) => m.t === 'event' && (m.e as { text?: string }).text === pesan,
+        1,
+        15_000,
+      );
+      return (p.aksi as { id: string }[]).map((a) => a.id);
+    };
+    await kirimDonasiUji(tombol, '1000', 'gas terus kak');
+    expect(await aksiDonasi('gas terus kak')).toEqual(['perisai']);
+    await kirimDonasiUji(tombol, '1000', '#gas terus kak');
+    expect(await aksiDonasi('#gas terus kak')).toEqual(['jetpack']);
+    await periksaLayar(page, 'roblox-donasi-kode');
     expect(galat).toEqual([]);
   });
 });
