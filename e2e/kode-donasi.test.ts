@@ -3,7 +3,7 @@
 // Tarum tells a gift its game row takes once, without sending it up the ladder.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { minta } from '../server/src/uji-bantu';
+import { gantiDokUji, minta } from '../server/src/uji-bantu';
 import { buatKlienRoblox, type KlienRoblox } from '../server/src/uji-roblox';
 import type { ServerUji } from '../server/src/uji-server';
 import { alamatHalamanBuild } from './chromium';
@@ -49,6 +49,10 @@ beforeAll(async () => {
     dokAksi: { games: GAMES, actions: AKSI, points: [] },
     galat,
     halaman: { viewport: { width: 1400, height: 1000 } },
+    // the queue then holds the coded actions alone, without a reading of each message
+    sebelumHalaman: async (g) => {
+      expect((await gantiDokUji(g.s.alamat, g.token, 'donasi', { tts: false })).status).toBe(200);
+    },
   }));
 }, 60_000);
 afterAll(async () => {
