@@ -42,6 +42,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
   kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
   roblox_belum_live: 'Belum ada live dengan game Roblox ini. Mulai live di Velmora dulu.',
+  jendela_game_tertutup:
+    'Jendela game ini tertutup. Buka di Velmora lewat Permainan › Jendela game, tekan Buka jendela game, lalu coba lagi.',
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   sedang_live:
     'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu ketik kode yang sedang tampil di layar game.',
