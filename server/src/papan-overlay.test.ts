@@ -221,14 +221,68 @@ describe('the overlay leaderboard of the stand-in', () => {
   it.each<[string, string | undefined, [string, number][], { nama: string; umumkan: boolean } | null]>([
     ['an empty board', 'Budi', [], null],
     ['the first one on an empty board', undefined, [['Budi', 5]], { nama: 'Budi', umumkan: false }],
-    ['two at once on an empty board', undefined, [['Budi', 5], ['Sari', 2]], { nama: 'Budi', umumkan: true }],
-    ['the holder still first', 'Budi', [['Budi', 9], ['Rina', 5]], { nama: 'Budi', umumkan: false }],
-    ['a tie that sorts ahead of the holder', 'Rina', [['Budi', 5], ['Rina', 5]], { nama: 'Rina', umumkan: false }],
-    ['the holder passed', 'Budi', [['Fajar', 1000], ['Budi', 5]], { nama: 'Fajar', umumkan: true }],
-    ['the holder passed by two', 'Budi', [['Fajar', 9], ['Sari', 7], ['Budi', 5]], { nama: 'Fajar', umumkan: true }],
-    ['the holder kept off the board', 'Fajar', [['Budi', 5], ['Rina', 5]], { nama: 'Budi', umumkan: false }],
+    [
+      'two at once on an empty board',
+      undefined,
+      [
+        ['Budi', 5],
+        ['Sari', 2],
+      ],
+      { nama: 'Budi', umumkan: true },
+    ],
+    [
+      'the holder still first',
+      'Budi',
+      [
+        ['Budi', 9],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
+    [
+      'a tie that sorts ahead of the holder',
+      'Rina',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Rina', umumkan: false },
+    ],
+    [
+      'the holder passed',
+      'Budi',
+      [
+        ['Fajar', 1000],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder passed by two',
+      'Budi',
+      [
+        ['Fajar', 9],
+        ['Sari', 7],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder kept off the board',
+      'Fajar',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
   ])('the number one after a batch: %s', (_, lama, baris, hasil) => {
-    expect(nomorSatuPapan(lama, baris.map(([name, value]) => ({ name, value })))).toEqual(hasil);
+    expect(
+      nomorSatuPapan(
+        lama,
+        baris.map(([name, value]) => ({ name, value })),
+      ),
+    ).toEqual(hasil);
   });
 
   it('announces nothing when the number one is kept off the board, nor for a tie with the one who stands first', async () => {
