@@ -308,7 +308,10 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   gambar();
 }
 
-/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+/**
+ * Plays the samples while no live runs, no widget holds a live's real viewers and the look asks for them; stops
+ * them and wipes what they drew else.
+ */
 function aturSimulasi() {
   const perlu = !pratinjau && !tertutup && !live && !(liveDigambar || dataNyata) && look.simulasi !== false;
   if (perlu && !simulasi) {
