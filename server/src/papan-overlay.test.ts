@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
+import { nomorSatuPapan } from './papan-overlay.js';
 import { dengarEventLive, tambahEvent } from './sesi.js';
 import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -25,6 +26,7 @@ const gift = (nama: string, koin: number) => ({
   repeat: 1,
   user: orang(nama),
 });
+const rek = (v: unknown) => (v && typeof v === 'object' ? v : {}) as Record<string, unknown>;
 const like = (nama: string, count: number) => ({ t: 'like', count, user: orang(nama) });
 
 async function mulaiLive(token: string) {
@@ -185,6 +187,11 @@ describe('the overlay leaderboard of the stand-in', () => {
       ['rajaBaru', 'Budi'],
       ['target', 20],
     ]);
+    // each after the gift that made it, so the page's alert shows the gift first
+    const urutan = masuk.map((m) => (m.t === 'live' ? `gift ${(rek(m.e).user as { name: string }).name}` : m.t));
+    const diGift = urutan.indexOf('gift Budi');
+    expect(diGift).toBeGreaterThanOrEqual(0);
+    for (const t of jenis) expect(urutan.indexOf(t), t).toBeGreaterThan(diGift);
     ws.close();
   });
 
@@ -209,6 +216,108 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 20)]);
     expect(ke('juara')).toEqual(['Sari', 'Rina']);
     expect(ke('rajaBaru')).toEqual(['Sari', 'Rina']);
+  });
+
+  it.each<[string, string | undefined, [string, number][], { nama: string; umumkan: boolean } | null]>([
+    ['an empty board', 'Budi', [], null],
+    ['the first one on an empty board', undefined, [['Budi', 5]], { nama: 'Budi', umumkan: false }],
+    [
+      'two at once on an empty board',
+      undefined,
+      [
+        ['Budi', 5],
+        ['Sari', 2],
+      ],
+      { nama: 'Budi', umumkan: true },
+    ],
+    [
+      'the holder still first',
+      'Budi',
+      [
+        ['Budi', 9],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
+    [
+      'a tie that sorts ahead of the holder',
+      'Rina',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Rina', umumkan: false },
+    ],
+    [
+      'the holder passed',
+      'Budi',
+      [
+        ['Fajar', 1000],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder passed by two',
+      'Budi',
+      [
+        ['Fajar', 9],
+        ['Sari', 7],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder kept off the board',
+      'Fajar',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
+  ])('the number one after a batch: %s', (_, lama, baris, hasil) => {
+    expect(
+      nomorSatuPapan(
+        lama,
+        baris.map(([name, value]) => ({ name, value })),
+      ),
+    ).toEqual(hasil);
+  });
+
+  it('announces nothing when the number one is kept off the board, nor for a tie with the one who stands first', async () => {
+    const a = await akunUji(s, 'umum-seri@contoh.id');
+    const look = (sembunyi: string[]) =>
+      minta(s.alamat, '/v1/overlay', {
+        method: 'PUT',
+        token: a.t,
+        body: {
+          widgets: {
+            leaderboard: { on: true, metric: 'gift', sembunyi },
+            raja: { on: true, metric: 'gift', umum: true },
+          },
+        },
+      });
+    await look([]);
+    const id = await mulaiLive(a.t);
+    terkirim.length = 0;
+    const ke = (t: string) =>
+      terkirim.filter((x) => x.akun === a.id && x.pesan.t === t).map((x) => (x.pesan.user as { name: string }).name);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 2)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 5)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Fajar', 1000)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar']);
+    // Fajar kept off the board and the throne: Budi stands first again, which is no overtake
+    await look(['fajar_tt']);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 5)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 1)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar']);
+    expect(ke('rajaBaru')).toEqual(['Budi', 'Fajar']);
+    // Rina passing Budi is
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 1)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar', 'Rina']);
+    const raja = terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'rajaBaru').map((x) => x.pesan.sebelum);
+    expect(raja.at(-1)).toEqual({ name: 'Budi', handle: 'budi_tt' });
   });
 
   it('a stored goal with odd members neither breaks a batch nor keeps it from the overlay pages', async () => {

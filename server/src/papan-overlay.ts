@@ -241,6 +241,24 @@ export function aturKeOverlayPapan(k: KonteksServer, kirim: (akunId: string, pes
   keOverlay.set(k, kirim);
 }
 
+/**
+ * The board's number one after a batch, and whether that is news: a viewer who passed the last number one. A
+ * tie keeps the holder in place; a holder gone from the board (kept off it, a reset, another live) hands the place
+ * on quietly, and so does the first one on an empty board. `baris` is the board as shown, ranked.
+ */
+export function nomorSatuPapan(
+  lama: string | undefined,
+  baris: readonly Pick<BarisPeringkat, 'name' | 'value'>[],
+): { nama: string; umumkan: boolean } | null {
+  const [satu, dua] = baris;
+  if (!satu) return null;
+  if (lama === undefined) return { nama: satu.name, umumkan: dua !== undefined };
+  const pemegang = baris.find((b) => b.name === lama);
+  if (!pemegang) return { nama: satu.name, umumkan: false };
+  if (pemegang.value >= satu.value) return { nama: lama, umumkan: false };
+  return { nama: satu.name, umumkan: true };
+}
+
 const bolehUmum = (w: Record<string, unknown>) => w.on === true && (w.umum !== false || w.umumBaca === true);
 
 /**
@@ -272,20 +290,23 @@ export function kabariPapanOverlay(
     const jumlahSembunyi = Array.isArray(widget('leaderboard').sembunyi)
       ? (widget('leaderboard').sembunyi as []).length
       : 0;
-    const [satu, dua] = peringkatPapan(k, sesi.akun_id, metric, periode, Math.min(50, 2 + jumlahSembunyi)).filter(
+    // deep enough to find the last number one when a batch carried a few viewers past him
+    const baris = peringkatPapan(k, sesi.akun_id, metric, periode, Math.min(50, 10 + jumlahSembunyi)).filter(
       (r) => !tersembunyi(r),
     );
-    if (!satu) return;
     const kunci = `${id}|${metric}|${periode}`;
     const lama = catatan.get(kunci);
-    catatan.set(kunci, satu.name);
-    if (lama === satu.name) return;
-    // the first one on an empty board is no change of number one
-    if (lama === undefined && !dua) return;
+    const hasil = nomorSatuPapan(lama, baris);
+    if (!hasil) return;
+    catatan.set(kunci, hasil.nama);
+    if (!hasil.umumkan) return;
+    // the king taken off the throne is the one who held it, not whoever stands second now
+    const [satu] = baris;
+    const sebelum = baris.find((b) => b.name === lama) ?? baris[1];
     const user = { name: satu.name, handle: satu.handle };
     const pesan: PesanAkun = { t, user, value: satu.value, metric, umumBaca: w.umumBaca === true };
     if (t === 'rajaBaru')
-      Object.assign(pesan, { periode, sebelum: dua ? { name: dua.name, handle: dua.handle } : null });
+      Object.assign(pesan, { periode, sebelum: sebelum ? { name: sebelum.name, handle: sebelum.handle } : null });
     k.kirimKeAkun(sesi.akun_id, pesan);
     // the editors promise the announcement on the OBS page's alert too
     keOverlay.get(k)?.(sesi.akun_id, pesan);

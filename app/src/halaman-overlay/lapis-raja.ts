@@ -37,7 +37,7 @@ const awal = { live: false, simulasi: true };
 /** Sample contents stand in for a live in the editor's previews. */
 const contohTampil = () => halaman.pratinjau;
 /** The chat shows sample comments in previews, and before a live while the streamer keeps the samples on. */
-const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi);
+const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi && !halaman.dataLive);
 const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
 
 // ---- last events ----
