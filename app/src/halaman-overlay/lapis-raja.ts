@@ -3,6 +3,7 @@
  * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
  */
 
+import { koinSatuanGift } from '../inti/katalog-gift';
 import {
   demoRaja,
   GELAR_RAJA_TEMA,
@@ -14,6 +15,7 @@ import { teksAlertEvent } from '../overlay/hitung-widget';
 import { teksDurasiPenghitung, teksNaikPenghitung } from '../overlay/widget-angka';
 import {
   kurangUntukTakhta,
+  msSampaiLamaBerganti,
   rapikanWidgetRaja,
   takhtaTerancam,
   teksLamaBerkuasa,
@@ -213,13 +215,46 @@ function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
 }
 
 // ---- king ----
-/** `sejak`: when the king took the throne, for "Berkuasa …". */
-const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
-/** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
-const takhta = { raja: '', sidik: '' };
-/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan". */
+/** `sejak`: when the king took the throne, for "Berkuasa …"; `jamLama`: the redraw when that text next changes. */
+const raja = {
+  s: null as Rekaman | null,
+  ganti: -1,
+  baru: false,
+  jam: undefined as Jam,
+  sejak: Date.now(),
+  jamLama: undefined as Jam,
+};
+/**
+ * The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read; the
+ * king the service said sits on the throne and since when (a reloaded page goes on with his reign).
+ */
+const takhta = { raja: '', sidik: '', awal: null as { kunci: string; sejak: number } | null };
+/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan"; `sesi`: that live. */
 const andalan = new Map<string, { gift: string; koin: number }>();
+let andalanSesi = '';
 const kunciOrang = (p: Rekaman) => (teks(p.handle, 40) || teks(p.name, 60)).toLowerCase();
+/** A gift that may be a viewer's dearest of the live; a new live's first word forgets the last one's. */
+function catatAndalan(sesi: string, k: string, gift: string, koin: number) {
+  if (sesi && sesi !== andalanSesi) {
+    andalan.clear();
+    andalanSesi = sesi;
+  }
+  if (k && gift && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift, koin });
+}
+/**
+ * The service's word on the throne, as the page loads and with each look (a live that starts: an empty throne):
+ * the throne is found again from its rankings, with the king's reign and top gift of the running live.
+ */
+function awalRaja(x: unknown) {
+  const r = rek(x);
+  const kunci = x ? kunciOrang(rek(r.user)) : '';
+  const a = rek(r.andalan);
+  catatAndalan(teks(r.sesi, 80), kunci, teks(a.gift, 40), angka(a.koin));
+  takhta.awal = kunci && Number(r.sejak) > 0 ? { kunci, sejak: Number(r.sejak) } : null;
+  raja.s = null;
+  takhta.raja = '';
+  takhta.sidik = '';
+}
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
 function rajaLive(w: Rekaman, look: Rekaman) {
   const m = String(w.metric);
@@ -246,7 +281,7 @@ function rajaLive(w: Rekaman, look: Rekaman) {
     const lama = urut.find((o) => (o.handle || o.name).toLowerCase() === sebelum);
     nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
   } else {
-    if (!sebelum) raja.sejak = Date.now();
+    if (!sebelum) raja.sejak = takhta.awal?.kunci === kunci ? takhta.awal.sejak : Date.now();
     raja.s = { ...raja.s, ...s };
   }
 }
@@ -300,14 +335,19 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
       );
   }
   const tampil = rek(w.tampil);
-  if (tampil.lama !== false) {
+  // the reign and the top gift are the running live's: outside one they do not show
+  const demo = s.lama !== undefined;
+  clearTimeout(raja.jamLama);
+  if (tampil.lama !== false && (demo || awal.live)) {
     // the demo tells its reign in minutes; a live's king reigns since their crowning
-    const ms = s.lama !== undefined ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
+    const ms = demo ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
     wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
+    // the text moves on with the minutes, in a minute without any event too
+    if (!demo) raja.jamLama = setTimeout(() => halaman.gambarUlang('raja'), msSampaiLamaBerganti(ms) + 20);
   }
   const pen = s.penantang ? rek(s.penantang) : null;
   // the king's dearest gift of the live, when the throne counts gifts
-  const gift = m === 'gift' && tampil.gift !== false ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
+  const gift = m === 'gift' && tampil.gift !== false && awal.live ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
   if (gift) wadah.append(el('small', `Gift andalan: ${gift.gift}`, 'andalan'));
   if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
     wadah.classList.add('terancam');
@@ -533,11 +573,17 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     }, 15000);
     return true;
   }
+  if (d.t === 'awal' && !halaman.pratinjau) {
+    awalRaja(d.raja);
+    // a live that starts brings its own numbers, from zero
+    if (d.counter && typeof d.counter === 'object') angkaBaru(rek(rek(d.counter).counter));
+  }
   // the latest live's last events, as the page loads or a live starts (empty for a new live)
   if (d.t === 'awal' && d.terakhir && typeof d.terakhir === 'object') {
     terakhir.live = terakhirAwal(rek(d.terakhir), rek(widgets.last));
     return true;
   }
+  if (d.t === 'look' && d.live === true) awal.live = true;
   // a live that ended takes its test donation's card with it
   if (d.t === 'look' && d.live === false && awal.live) {
     awal.live = false;
@@ -548,11 +594,8 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
-    if (e.t === 'gift' && teks(e.gift, 40)) {
-      const k = kunciOrang(rek(e.user));
-      const koin = angka(e.koin);
-      if (k && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift: teks(e.gift, 40), koin });
-    }
+    if (e.t === 'gift' && !d.contoh && (e.status ?? 'charged') === 'charged')
+      catatAndalan(teks(d.sesi, 80), kunciOrang(rek(e.user)), teks(e.gift, 40), koinSatuanGift(e));
     let ubah =
       terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') ubah = chatLive(e, d.contoh === true);
