@@ -241,6 +241,6 @@ export function teksLamaBerkuasa(ms: number): string {
 
 /** How long until a reign of `ms` reads otherwise: its next whole minute (a reign not yet begun: its first). */
 export function msSampaiLamaBerganti(ms: number): number {
-  const n = Math.max(0, Number(ms) || 0);
-  return 60000 - (n % 60000);
+  const n = Number(ms) || 0;
+  return n < 0 ? 60000 - n : 60000 - (n % 60000);
 }
