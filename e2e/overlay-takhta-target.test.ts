@@ -63,6 +63,9 @@ const teks = (page: Page, sel: string) => page.evaluate((sel) => document.queryS
 const RAJA = '[data-widget="raja"]';
 const GOAL = '[data-widget="goal"] .goal-angka';
 
+/** A moment for the open page to hear what the service sent it. */
+const sebentar = (page: Page) => page.waitForTimeout(1500);
+
 describe('the king and the goal on the OBS page across a reload, a silent minute and a second live', () => {
   it('keeps the reign, the top gift and the goal as a page loaded then shows them', async () => {
     const obs = await bukaObs();
@@ -73,61 +76,73 @@ describe('the king and the goal on the OBS page across a reload, a silent minute
     await penonton({ t: 'like', count: 70, user: 'Dewi' });
     await expect.poll(() => teks(obs, `${RAJA} .takhta .nama`)).toBe('Fajar');
     await expect.poll(() => teks(obs, `${RAJA} .andalan`)).toBe('Gift andalan: Galaxy');
-    expect(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa baru saja');
     await expect.poll(() => teks(obs, GOAL)).toContain('70 / 100');
+    // what the events left to run plays out first: the minute after it is a silent one
+    await obs.clock.runFor(3_000);
+    expect(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa baru saja');
 
     // a minute without any event: the reign moves on by itself
-    await obs.clock.fastForward(61_000);
-    await expect.poll(() => teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 1 mnt');
+    await obs.clock.fastForward(58_000);
+    await sebentar(obs);
+    expect.soft(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 1 mnt');
     await potret(obs, 'takhta-semenit');
 
     // OBS loads the source again a minute into the reign: the same king, top gift and reign
     const lagi = await bukaObs(61_000);
     expect(await teks(lagi, `${RAJA} .takhta .nama`)).toBe('Fajar');
-    expect(await teks(lagi, `${RAJA} .andalan`)).toBe('Gift andalan: Galaxy');
-    expect(await teks(lagi, `${RAJA} .lama`)).toBe('Berkuasa 1 mnt');
+    expect.soft(await teks(lagi, `${RAJA} .andalan`)).toBe('Gift andalan: Galaxy');
+    expect.soft(await teks(lagi, `${RAJA} .lama`)).toBe('Berkuasa 1 mnt');
     expect(await teks(lagi, GOAL)).toContain('70 / 100');
     await potret(lagi, 'takhta-muat-ulang');
     await lagi.close();
 
     // the live ends: the open page shows what a page loaded then shows; reign and top gift are the live's only
     await akhiriLive(satu);
-    await expect.poll(() => teks(obs, `${RAJA} .lama`)).toBeNull();
+    await sebentar(obs);
     const sesudah = await bukaObs(61_000);
     for (const p of [obs, sesudah]) {
-      expect(await teks(p, GOAL)).toContain('70 / 100');
+      expect.soft(await teks(p, GOAL)).toContain('70 / 100');
       expect(await teks(p, `${RAJA} .takhta .nama`)).toBe('Fajar');
-      expect(await teks(p, `${RAJA} .andalan`)).toBeNull();
+      expect.soft(await teks(p, `${RAJA} .lama`)).toBeNull();
+      expect.soft(await teks(p, `${RAJA} .andalan`)).toBeNull();
     }
     await sesudah.close();
 
     // the page left open into the next live over "Live ini": an empty throne, and the goal goes on from 70
     const dua = await mulaiLive();
-    await expect.poll(() => obs.locator(`${RAJA} .takhta`).count()).toBe(0);
-    expect(await teks(obs, `${RAJA} .kosong`)).toMatch(/Takhta masih kosong/i);
+    await sebentar(obs);
+    expect.soft(await obs.locator(`${RAJA} .takhta`).count()).toBe(0);
+    expect.soft(await teks(obs, `${RAJA} .kosong`)).toMatch(/Takhta masih kosong/i);
     await potret(obs, 'takhta-live-kedua');
     await penonton({ t: 'like', count: 5, user: 'Rina' });
-    await expect.poll(() => teks(obs, GOAL)).toContain('75 / 100');
-    // the first gift of the live crowns its first king, no new king over the last live's; his top gift is this live's
-    await penonton({ t: 'gift', gift: 'rose', user: 'Fajar' });
-    const dilihat: (string | null)[] = [];
+    await expect.poll(() => teks(obs, GOAL)).not.toContain('70 / 100');
+    expect.soft(await teks(obs, GOAL)).toContain('75 / 100');
+
+    // the live's first gift crowns its first king: no new king over the last live's
+    await penonton({ t: 'gift', gift: 'rose', user: 'Rina' });
+    await expect.poll(() => teks(obs, `${RAJA} .takhta .nama`)).toBe('Rina');
+    const pita: (string | null)[] = [];
     for (let i = 0; i < 6; i++) {
-      dilihat.push(await teks(obs, `${RAJA} .takhta .nama`), await teks(obs, `${RAJA} .pita-raja`));
+      pita.push(await teks(obs, `${RAJA} .pita-raja`));
       await obs.waitForTimeout(200);
     }
-    expect(dilihat.filter((t, i) => i % 2 === 1 && t !== null)).toEqual([]);
+    expect.soft(pita.filter((t) => t !== null)).toEqual([]);
+    // Fajar takes the throne with a Rose: his top gift is this live's, not the last live's Galaxy
+    await penonton({ t: 'gift', gift: 'rose', count: 2, user: 'Fajar' });
     await expect.poll(() => teks(obs, `${RAJA} .takhta .nama`)).toBe('Fajar');
-    expect(await teks(obs, `${RAJA} .andalan`)).toBe('Gift andalan: Rose');
+    expect.soft(await teks(obs, `${RAJA} .andalan`)).toBe('Gift andalan: Rose');
     expect(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa baru saja');
     await potret(obs, 'takhta-raja-kedua');
 
     // "Reset progres": the earlier lives' total is cleared in the service, and the open page starts from zero
     expect((await minta(s.alamat, '/v1/overlay/target/reset', { method: 'POST', token })).status).toBe(200);
-    await expect.poll(() => teks(obs, GOAL)).toContain('0 / 100');
+    await sebentar(obs);
+    expect.soft(await teks(obs, GOAL)).toContain('0 / 100');
     await penonton({ t: 'like', count: 4, user: 'Rina' });
-    await expect.poll(() => teks(obs, GOAL)).toContain('4 / 100');
+    await expect.poll(() => teks(obs, GOAL)).not.toMatch(/^(0|75) /);
+    expect.soft(await teks(obs, GOAL)).toContain('4 / 100');
     const baru = await bukaObs();
-    expect(await teks(baru, GOAL)).toContain('4 / 100');
+    expect.soft(await teks(baru, GOAL)).toContain('4 / 100');
     await baru.close();
     await akhiriLive(dua);
     await obs.close();

@@ -1,6 +1,6 @@
 import { koinSatuanGift } from '../../app/src/inti/katalog-gift.js';
 import { hitungTahapTerlewati } from '../../app/src/overlay/hitung-widget.js';
-import { tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
+import { rapikanWidgetPapan, rapikanWidgetRaja, tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
 import { goalLanjutLiveLalu, rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
@@ -410,7 +410,8 @@ export function kabariPapanOverlay(
     events.map((e) => (e.t === 'gift' || e.t === 'donasi' ? 'gift' : METRIK_EVENT[String(e.t)])),
   );
   const umumkanJuara = (id: 'leaderboard' | 'raja', t: 'juara' | 'rajaBaru') => {
-    const w = widget(id);
+    // as the editor shows it: a king announces only when asked to
+    const w = (id === 'raja' ? rapikanWidgetRaja : rapikanWidgetPapan)(widget(id));
     const takhta = id === 'raja' && w.on === true;
     if (!bolehUmum(w) && !takhta) return;
     const metric = pilih(w.metric, METRIK, 'gift');
@@ -421,8 +422,11 @@ export function kabariPapanOverlay(
     if (takhta) catatRaja(k.db, sesi.akun_id, `${metric}|${periode}`, satu.name, k.jam());
     if (!bolehUmum(w)) return;
     const kunci = `${id}|${metric}|${periode}`;
-    const lama = catatan.get(kunci);
-    catatan.set(kunci, satu.name);
+    // over "Live ini" each live starts an empty board: the last live's number one is no one to pass
+    const tanda = periode === 'live' ? `${sesi.id}|` : '';
+    const tersimpan = catatan.get(kunci);
+    const lama = tersimpan?.startsWith(tanda) ? tersimpan.slice(tanda.length) : undefined;
+    catatan.set(kunci, tanda + satu.name);
     if (lama === satu.name) return;
     // the first one on an empty board is no change of number one
     if (lama === undefined && !dua) return;
