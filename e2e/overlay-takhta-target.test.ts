@@ -77,14 +77,15 @@ describe('the king and the goal on the OBS page across a reload, a silent minute
     await expect.poll(() => teks(obs, `${RAJA} .takhta .nama`)).toBe('Fajar');
     await expect.poll(() => teks(obs, `${RAJA} .andalan`)).toBe('Gift andalan: Galaxy');
     await expect.poll(() => teks(obs, GOAL)).toContain('70 / 100');
-    // what the events left to run plays out first: the minute after it is a silent one
-    await obs.clock.runFor(3_000);
     expect(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa baru saja');
+    // what the events left to run (the alerts' turns) plays out first: the minute after it is a silent one
+    await obs.clock.runFor(120_000);
+    expect.soft(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 2 mnt');
 
     // a minute without any event: the reign moves on by itself
-    await obs.clock.fastForward(58_000);
+    await obs.clock.fastForward(60_000);
     await sebentar(obs);
-    expect.soft(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 1 mnt');
+    expect.soft(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 3 mnt');
     await potret(obs, 'takhta-semenit');
 
     // OBS loads the source again a minute into the reign: the same king, top gift and reign
