@@ -13,10 +13,11 @@ import {
   type OverlayUji,
   POLA_TEMPLAT,
   penontonLokal,
+  periksaHalamanOverlay,
   semuaTeks,
   tutupOverlayUji,
 } from './overlay-uji';
-import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
+import { FOLDER_LAYAR } from './periksa-layar';
 
 const EMAIL = 'obs-janji@contoh.id';
 const HANDLE = 'janji.live';
@@ -240,11 +241,7 @@ describe('the goal and the donation board', () => {
     await obs.close();
 
     // the page as the app's checker sees it: styled and readable
-    const periksa = await o.context.newPage();
-    await periksa.goto(url);
-    await periksa.waitForSelector('body[data-keadaan="siap"]');
-    await periksaLayar(periksa, 'janji-periksa');
-    await periksa.close();
+    await periksaHalamanOverlay(o, 'janji-periksa');
     expect(galat).toEqual([]);
   });
 });

@@ -7,8 +7,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, penontonLokal, tutupOverlayUji } from './overlay-uji';
-import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
+import {
+  bukaHalamanOverlay,
+  mulaiOverlayUji,
+  type OverlayUji,
+  penontonLokal,
+  periksaHalamanOverlay,
+  tutupOverlayUji,
+} from './overlay-uji';
+import { FOLDER_LAYAR } from './periksa-layar';
 
 const EMAIL = 'obs-takhta@contoh.id';
 const HANDLE = 'takhta.live';
@@ -149,11 +156,7 @@ describe('the king and the goal on the OBS page across a reload, a silent minute
     await obs.close();
 
     // the page as the app's checker sees it: styled and readable
-    const periksa = await o.context.newPage();
-    await periksa.goto(url);
-    await periksa.waitForSelector('body[data-keadaan="siap"]');
-    await periksaLayar(periksa, 'takhta-periksa');
-    await periksa.close();
+    await periksaHalamanOverlay(o, 'takhta-periksa');
     expect(galat).toEqual([]);
   });
 });

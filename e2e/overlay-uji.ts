@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
 
 export interface OverlayUji {
   browser: Browser;
@@ -52,6 +53,15 @@ export async function bukaHalamanOverlay(
   await page.waitForSelector('body[data-keadaan="siap"]');
   await page.evaluate(() => document.fonts.ready);
   return page;
+}
+
+/** The overlay address as the app's checker sees it (styled and readable), in the context that takes its script. */
+export async function periksaHalamanOverlay(o: OverlayUji, nama: string): Promise<void> {
+  const page = await o.context.newPage();
+  await page.goto(o.url);
+  await page.waitForSelector('body[data-keadaan="siap"]');
+  await periksaLayar(page, nama);
+  await page.close();
 }
 
 /** A template word left unfilled. */

@@ -25,28 +25,32 @@ const gift = (nama: string, koin: number, lain: Record<string, unknown> = {}) =>
 const setelanDari = (html: string) =>
   JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? 'null');
 
+/** An account with the given widgets, and what its page is given at load during its lives. */
+const siapkan = async (email: string, widgets: Record<string, unknown>) => {
+  const a = await akunUji(s, email);
+  await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.t, body: { widgets } });
+  const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+  const mulai = async () =>
+    String(
+      (
+        (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'tanjakan' } })).body
+          .session as { id: string }
+      ).id,
+    );
+  const akhiri = (id: string) => minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
+  const awal = async () => setelanDari(await (await fetch(url)).text()).awal;
+  const tambah = (id: string, events: Record<string, unknown>[]) => tambahEvent(s.k, { id, akun_id: a.id }, events);
+  return { a, url, mulai, akhiri, awal, tambah };
+};
+
 describe('the overlay page’s start of a live in progress', () => {
   it('gives the day’s ranking, the live’s last events and combo record, and a second live the day’s ranking only', async () => {
-    const a = await akunUji(s, 'awal@contoh.id');
-    const look = {
-      widgets: {
-        leaderboard: { on: true, metric: 'gift', periode: 'hari' },
-        raja: { on: true, metric: 'like', periode: 'live' },
-        last: { on: true },
-        combo: { on: true },
-      },
-    };
-    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.t, body: look });
-    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
-    const mulai = async () =>
-      String(
-        (
-          (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'tanjakan' } })).body
-            .session as { id: string }
-        ).id,
-      );
-    const awal = async () => setelanDari(await (await fetch(url)).text()).awal;
-
+    const { a, url, mulai, awal } = await siapkan('awal@contoh.id', {
+      leaderboard: { on: true, metric: 'gift', periode: 'hari' },
+      raja: { on: true, metric: 'like', periode: 'live' },
+      last: { on: true },
+      combo: { on: true },
+    });
     const satu = await mulai();
     tambahEvent(s.k, { id: satu, akun_id: a.id }, [
       gift('Fajar', 2000),
@@ -103,23 +107,6 @@ describe('the overlay page’s start of a live in progress', () => {
 });
 
 describe('the throne and the goal an overlay page starts from', () => {
-  const siapkan = async (email: string, widgets: Record<string, unknown>) => {
-    const a = await akunUji(s, email);
-    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.t, body: { widgets } });
-    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
-    const mulai = async () =>
-      String(
-        (
-          (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'tanjakan' } })).body
-            .session as { id: string }
-        ).id,
-      );
-    const akhiri = (id: string) => minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
-    const awal = async () => setelanDari(await (await fetch(url)).text()).awal;
-    const tambah = (id: string, events: Record<string, unknown>[]) => tambahEvent(s.k, { id, akun_id: a.id }, events);
-    return { a, mulai, akhiri, awal, tambah };
-  };
-
   it('gives the king, since when he reigns in this live and his dearest gift; a new live an empty throne', async () => {
     const u = await siapkan('takhta@contoh.id', {
       raja: { on: true, metric: 'gift', periode: 'hari' },

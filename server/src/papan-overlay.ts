@@ -4,7 +4,7 @@ import { rapikanWidgetPapan, rapikanWidgetRaja, tersembunyiDiPapan } from '../..
 import { goalLanjutLiveLalu, rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
-import { adalahRekaman, galat, type Permintaan } from './http.js';
+import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { kabariOverlay, setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
@@ -344,13 +344,8 @@ function giftAndalan(db: Db, sesiId: string, nama: string): { gift: string; koin
     .all(sesiId, nama);
   let hasil: { gift: string; koin: number } | null = null;
   for (const b of baris) {
-    let e: unknown;
-    try {
-      e = JSON.parse(b.data);
-    } catch {
-      continue;
-    }
-    if (!adalahRekaman(e) || (e.status ?? 'charged') !== 'charged' || !teks(e.gift)) continue;
+    const e = rekamanDariJson(b.data);
+    if (!e || (e.status ?? 'charged') !== 'charged' || !teks(e.gift)) continue;
     const koin = koinSatuanGift(e);
     if (!hasil || koin >= hasil.koin) hasil = { gift: teks(e.gift).slice(0, 40), koin };
   }
