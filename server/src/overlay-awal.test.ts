@@ -142,7 +142,7 @@ describe('the throne and the goal an overlay page starts from', () => {
     await u.akhiri(dua);
   });
 
-  it('over "Live ini" a new live starts with no king', async () => {
+  it('over "Live ini" a new live starts with no king, and its first king reigns from his own crowning', async () => {
     const u = await siapkan('takhta-live@contoh.id', { raja: { on: true, metric: 'like', periode: 'live' } });
     const satu = await u.mulai();
     u.tambah(satu, [{ t: 'like', count: 40, user: orang('Dewi') }]);
@@ -151,6 +151,9 @@ describe('the throne and the goal an overlay page starts from', () => {
     kini += 60_000;
     const dua = await u.mulai();
     expect((await u.awal()).raja).toBeNull();
+    kini += 120_000;
+    u.tambah(dua, [{ t: 'like', count: 3, user: orang('Dewi') }]);
+    expect((await u.awal()).raja).toMatchObject({ user: { name: 'Dewi' }, sejak: kini });
     await u.akhiri(dua);
   });
 

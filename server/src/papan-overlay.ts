@@ -325,13 +325,28 @@ function duaTeratas(
     .slice(0, 2);
 }
 
-/** A throne's king (by `metric|periode`) and since when: a new one is written when the service first sees him on top. */
+/**
+ * Which throne a king sits on: its measure and period, and the one live or day or week it counts (a new one starts
+ * empty, so whoever first tops it begins his reign then).
+ */
+const kunciTakhta = (metric: string, periode: string, sesiId: string, kini: number) =>
+  `${metric}|${periode}|${periode === 'live' ? sesiId : awalPeriode(kini, periode)}`;
+
+/** A throne's king and since when: a new one is written when the service first sees him on top. */
 function catatRaja(db: Db, akunId: string, kunci: string, nama: string, kini: number): void {
-  db.prepare(
-    `INSERT INTO raja_overlay (akun_id, kunci, nama, sejak) VALUES (?, ?, ?, ?)
-     ON CONFLICT(akun_id, kunci) DO UPDATE SET nama = excluded.nama, sejak = excluded.sejak
-     WHERE raja_overlay.nama <> excluded.nama`,
-  ).run(akunId, kunci, nama, kini);
+  db.transaction(() => {
+    // the same throne's earlier lives or days are over
+    db.prepare("DELETE FROM raja_overlay WHERE akun_id = ? AND kunci <> ? AND kunci LIKE ? || '|%'").run(
+      akunId,
+      kunci,
+      kunci.slice(0, kunci.lastIndexOf('|')),
+    );
+    db.prepare(
+      `INSERT INTO raja_overlay (akun_id, kunci, nama, sejak) VALUES (?, ?, ?, ?)
+       ON CONFLICT(akun_id, kunci) DO UPDATE SET nama = excluded.nama, sejak = excluded.sejak
+       WHERE raja_overlay.nama <> excluded.nama`,
+    ).run(akunId, kunci, nama, kini);
+  })();
 }
 
 /** The dearest gift (by one gift's coins) a viewer sent in a live, among the gifts that ran; null before one. */
@@ -369,7 +384,7 @@ export function rajaAwalOverlay(k: KonteksServer, akunId: string, widgets: Recor
     .prepare<[string, string], { nama: string; sejak: number }>(
       'SELECT nama, sejak FROM raja_overlay WHERE akun_id = ? AND kunci = ?',
     )
-    .get(akunId, `${metric}|${periode}`);
+    .get(akunId, kunciTakhta(metric, periode, live.id, k.jam()));
   return {
     sesi: live.id,
     user: { name: satu.name, handle: satu.handle },
@@ -414,7 +429,7 @@ export function kabariPapanOverlay(
     const periode = pilih(w.periode, PERIODE, 'live');
     const [satu, dua] = duaTeratas(k, sesi.akun_id, metric, periode, widget('leaderboard'));
     if (!satu) return;
-    if (takhta) catatRaja(k.db, sesi.akun_id, `${metric}|${periode}`, satu.name, k.jam());
+    if (takhta) catatRaja(k.db, sesi.akun_id, kunciTakhta(metric, periode, sesi.id, k.jam()), satu.name, k.jam());
     if (!bolehUmum(w)) return;
     const kunci = `${id}|${metric}|${periode}`;
     // over "Live ini" each live starts an empty board: the last live's number one is no one to pass
