@@ -9,6 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import {
+  akhiriLiveUji,
+  mulaiLiveUji,
   mulaiOverlayUji,
   type OverlayUji,
   POLA_TEMPLAT,
@@ -58,13 +60,8 @@ const simpanLook = async (widgets: Record<string, Record<string, unknown>>) =>
   expect(
     (await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { theme: { key: 'bara' }, widgets } })).status,
   ).toBe(200);
-const mulaiLive = async () => {
-  const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
-  expect(r.status).toBe(200);
-  return String((r.body.session as { id: string }).id);
-};
-const akhiriLive = async (id: string) =>
-  expect((await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token })).status).toBe(200);
+const mulaiLive = () => mulaiLiveUji(o);
+const akhiriLive = (id: string) => akhiriLiveUji(o, id);
 
 async function bukaObs(alamat: string): Promise<Page> {
   const page = await obsKetat.newPage();

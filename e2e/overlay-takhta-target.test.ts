@@ -8,7 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import {
+  akhiriLiveUji,
   bukaHalamanOverlay,
+  mulaiLiveUji,
   mulaiOverlayUji,
   type OverlayUji,
   penontonLokal,
@@ -47,13 +49,8 @@ afterAll(async () => {
 });
 
 const penonton = (body: Record<string, unknown>) => penontonLokal(s, HANDLE)(body);
-const mulaiLive = async () => {
-  const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
-  expect(r.status).toBe(200);
-  return String((r.body.session as { id: string }).id);
-};
-const akhiriLive = async (id: string) =>
-  expect((await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token })).status).toBe(200);
+const mulaiLive = () => mulaiLiveUji(o);
+const akhiriLive = (id: string) => akhiriLiveUji(o, id);
 
 /** The address as OBS loads it, in a context of its own whose clock the test moves (from `mulai` ms ahead). */
 async function bukaObs(mulai = 0): Promise<Page> {

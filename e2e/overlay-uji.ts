@@ -55,6 +55,18 @@ export async function bukaHalamanOverlay(
   return page;
 }
 
+/** Starts a live of the account through the service's own call; gives its id. */
+export async function mulaiLiveUji(o: Pick<OverlayUji, 's' | 'token'>, game = 'tanjakan'): Promise<string> {
+  const r = await minta(o.s.alamat, '/v1/sessions', { method: 'POST', token: o.token, body: { game } });
+  expect(r.status).toBe(200);
+  return String((r.body.session as { id: string }).id);
+}
+
+/** Ends the live `id` through the service's own call. */
+export async function akhiriLiveUji(o: Pick<OverlayUji, 's' | 'token'>, id: string): Promise<void> {
+  expect((await minta(o.s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: o.token })).status).toBe(200);
+}
+
 /** The overlay address as the app's checker sees it (styled and readable), in the context that takes its script. */
 export async function periksaHalamanOverlay(o: OverlayUji, nama: string): Promise<void> {
   const page = await o.context.newPage();
