@@ -32,7 +32,8 @@ export function dengarOverlay(k: KonteksServer, fn: (akunId: string, kejadian: K
   pendengarOverlay.set(k, daftar);
 }
 
-function kabariOverlay(k: KonteksServer, akunId: string, kejadian: KejadianOverlay) {
+/** Tells the listeners that an account's open pages must hear of something (a progress reset is told as a look). */
+export function kabariOverlay(k: KonteksServer, akunId: string, kejadian: KejadianOverlay) {
   for (const fn of pendengarOverlay.get(k) ?? []) fn(akunId, kejadian);
 }
 

@@ -155,6 +155,58 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it.each([
+    ['a new live over "Live ini" starts with no number one to pass', { umum: true }, ['rajaBaru', 'juara']],
+    ['a king left at the editor’s default announces nothing', {}, ['juara']],
+  ])('%s', async (_, raja, jenis) => {
+    const a = await akunUji(s, `umum-${jenis.length}@contoh.id`);
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: {
+        widgets: { leaderboard: { on: true, metric: 'like' }, raja: { on: true, metric: 'like', ...raja } },
+      },
+    });
+    const ke = () =>
+      terkirim
+        .filter((x) => x.akun === a.id && ['juara', 'rajaBaru'].includes(String(x.pesan.t)))
+        .map((x) => [x.pesan.t, (x.pesan.user as { name: string }).name]);
+    const satu = await mulaiLive(a.t);
+    terkirim.length = 0;
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [like('Sari', 10), like('Budi', 20)]);
+    expect(ke()).toEqual(jenis.map((t) => [t, 'Budi']).sort());
+    await minta(s.alamat, `/v1/sessions/${satu}/end`, { method: 'POST', token: a.t });
+    kini += 60_000;
+    const dua = await mulaiLive(a.t);
+    terkirim.length = 0;
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 5)]);
+    expect(ke()).toEqual([]);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Dewi', 9)]);
+    expect(ke()).toEqual(jenis.map((t) => [t, 'Dewi']).sort());
+    await minta(s.alamat, `/v1/sessions/${dua}/end`, { method: 'POST', token: a.t });
+  });
+
+  it('announces a goal that goes on from the earlier lives when their total and the live pass it', async () => {
+    const a = await akunUji(s, 'umum-lanjut@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: { widgets: { goal: { on: true, kind: 'like', cara: 'sekali', target: 100, nolTiapLive: false } } },
+    });
+    const satu = await mulaiLive(a.t);
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [like('Dewi', 70)]);
+    await minta(s.alamat, `/v1/sessions/${satu}/end`, { method: 'POST', token: a.t });
+    kini += 60_000;
+    const dua = await mulaiLive(a.t);
+    terkirim.length = 0;
+    const ke = () => terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'target').map((x) => x.pesan);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 20)]);
+    expect(ke()).toEqual([]);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 15)]);
+    expect(ke()).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: false }]);
+    await minta(s.alamat, `/v1/sessions/${dua}/end`, { method: 'POST', token: a.t });
+  });
+
   it('sends the same announcements to the open OBS pages, whose alert shows them', async () => {
     const a = await akunUji(s, 'umum-obs@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
