@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type BatasSalah, buatBatasSalah } from './batas-salah.js';
-import { adaKendali, galat, type Permintaan, periksaBodi } from './http.js';
+import { adaKendali, diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
 import { type JalurSurat, kirimSurat, type Surat } from './surat.js';
@@ -194,7 +194,7 @@ async function mulaiEmail(p: Permintaan) {
     k.db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
     kodeDev.get(k)?.delete(email);
     k.log('masuk', `surat kode masuk untuk ${email} gagal dikirim: ${e instanceof Error ? e.message : String(e)}`);
-    throw galat(502, 'email_gagal_terkirim');
+    throw diskPenuh(e) ? galat(507, 'disk_penuh') : galat(502, 'email_gagal_terkirim');
   }
   k.log('masuk', `kode masuk untuk ${email} dikirim ${jalur === 'smtp' ? 'lewat SMTP' : 'ke kotak keluar'}`);
   // Without SMTP the code never reaches a mailbox: the page says where it is instead of "check your spam".
