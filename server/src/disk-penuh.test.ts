@@ -63,11 +63,11 @@ describe.skipIf(!ROOT)('a full data disk', () => {
 
   it('answers every other write alike once the disk is full, and takes them again when there is room', async () => {
     const bebaskan = penuhi();
-    const dok = () =>
+    const dok = (n: number) =>
       minta(s!.alamat, '/v1/docs/aksi', {
         method: 'PUT',
         token,
-        body: { data: { catatan: 'y'.repeat(200_000) }, version: 0 },
+        body: { data: { catatan: 'y'.repeat(n) }, version: 0 },
       });
     const gift = (id: string) => ({
       id,
