@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { type BatasSalah, buatBatasSalah } from './batas-salah.js';
+import { type BatasSalah, buatBatasSalah, galatTertahan } from './batas-salah.js';
 import { adaKendali, diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
@@ -208,15 +208,12 @@ interface BarisKode {
   percobaan: number;
 }
 
-function galatTertahan(sisaMs: number) {
-  const detik = Math.max(1, Math.ceil(sisaMs / 1000));
-  return galat(
-    429,
-    'terlalu_banyak_percobaan',
-    { tunggu: detik },
-    `Terlalu banyak kode masuk yang salah dari jaringan ini. Tunggu ${Math.ceil(detik / 60)} menit, lalu coba lagi.`,
+const tertahan = (sisaMs: number) =>
+  galatTertahan(
+    sisaMs,
+    (detik) =>
+      `Terlalu banyak kode masuk yang salah dari jaringan ini. Tunggu ${Math.ceil(detik / 60)} menit, lalu coba lagi.`,
   );
-}
 
 function verifikasiEmail(p: Permintaan, tebakan: BatasSalah) {
   const b = periksaBodi(p.body, {
@@ -238,7 +235,7 @@ function verifikasiEmail(p: Permintaan, tebakan: BatasSalah) {
   return db.transaction(() => {
     const kini = k.jam();
     const ditahan = tebakan.tertahan(alamat, kini);
-    if (ditahan) return { gagal: galatTertahan(ditahan.sisa) };
+    if (ditahan) return { gagal: tertahan(ditahan.sisa) };
     const baris = db
       .prepare<[string], BarisKode>('SELECT hash, kedaluwarsa, percobaan FROM kode_masuk WHERE email = ?')
       .get(email);
@@ -257,7 +254,7 @@ function verifikasiEmail(p: Permintaan, tebakan: BatasSalah) {
       const percobaan = baris.percobaan + 1;
       db.prepare('UPDATE kode_masuk SET percobaan = ? WHERE email = ?').run(percobaan, email);
       if (percobaan >= BATAS_PERCOBAAN_KODE) return { gagal: galat(429, 'terlalu_banyak_percobaan') };
-      if (lewat) return { gagal: galatTertahan(lewat.sisa) };
+      if (lewat) return { gagal: tertahan(lewat.sisa) };
       return { gagal: galat(400, 'kode_salah', { sisaPercobaan: BATAS_PERCOBAAN_KODE - percobaan }) };
     }
     db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
