@@ -15,6 +15,12 @@ afterAll(async () => {
   await s?.berhenti();
 });
 
+async function mulaiUlang() {
+  await s.mulaiUlang();
+  // the client's kept-alive connection went with the old server
+  await minta(s.alamat, '/health').catch(() => null);
+}
+
 async function alamat(t: string) {
   const me = (await minta(s.alamat, '/v1/me', { token: t })).body;
   const links = (await minta(s.alamat, '/v1/donations', { token: t })).body.links as Record<string, { url: string }>;
@@ -46,9 +52,7 @@ describe('a damaged address key', () => {
     const utuh = readFileSync(jalur, 'utf8');
     const terpotong = utuh.slice(0, 20);
     writeFileSync(jalur, terpotong);
-    await s.mulaiUlang();
-    // the client's kept-alive connection went with the old server
-    await minta(s.alamat, '/health').catch(() => null);
+    await mulaiUlang();
 
     const sisih = readdirSync(s.folderData).filter((n) => n.startsWith(`${BERKAS_KUNCI_OVERLAY}.`));
     expect(sisih).toEqual([expect.stringMatching(/^\.kunci-overlay\.rusak-\d+$/)]);
@@ -75,9 +79,7 @@ describe('a damaged address key', () => {
     expect((await minta(s.alamat, '/v1/overlay/alamat-diganti', { method: 'DELETE', token: t })).status).toBe(200);
     expect((await alamat(t)).diganti).toBe(0);
     // a sound key is kept as it is at the next start
-    await s.mulaiUlang();
-    // the client's kept-alive connection went with the old server
-    await minta(s.alamat, '/health').catch(() => null);
+    await mulaiUlang();
     expect(readFileSync(jalur, 'utf8')).toBe(baruTeks);
     expect(await alamat(t)).toEqual({ ...baru, diganti: 0 });
   });
