@@ -5,7 +5,7 @@
  */
 import { indeksTingkat, levelTingkat, TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { formatAngka } from '../inti/format';
-import { alertPerluDibaca, koinAlert, teksBacaanEvent } from '../kata/baca-alert';
+import { alertTampil, koinAlert, teksBacaanEvent } from '../kata/baca-alert';
 import { labelAlertGaya } from '../overlay/tema';
 import { rapikanWidgetAlert } from '../overlay/widget-alert';
 import { alamatGambar } from '../overlay/widget-panduan';
@@ -84,7 +84,7 @@ export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
   if (e.t === 'likeMilestone') return rek(w.events).likeMilestone === true;
   // another widget asked for its moment to be announced here
   if (Object.hasOwn(LABEL_UMUM, e.t)) return true;
-  return alertPerluDibaca({ ...w, on: true } as Parameters<typeof alertPerluDibaca>[0], e, alert.tiers);
+  return alertTampil({ ...w, on: true } as Parameters<typeof alertTampil>[0], e, alert.tiers);
 }
 
 /** Queues an alert; a gift streak already showing or waiting only raises its count. */
