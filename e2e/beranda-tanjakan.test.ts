@@ -39,7 +39,8 @@ describe('the uphill game home page', () => {
     await admin.getByRole('heading', { name: 'Bawaan aplikasi' }).waitFor();
     await admin.getByRole('button', { name: 'Jadikan bawaan aplikasi' }).waitFor();
     // one row: the two cards share their top; the settings cards stand above it and the app defaults below
-    const kotak = async (l: ReturnType<Page['locator']>) => (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const kotak = async (l: ReturnType<Page['locator']>) =>
+      (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
     const [atur, a, b, c] = await Promise.all([
       kotak(beranda.getByRole('list', { name: 'Atur game' })),
       kotak(terakhir),

@@ -20,6 +20,7 @@ import {
   teksLetakMedia,
   UKURAN_MEDIA,
 } from '../../suara/langkah-media';
+import { adalahJenisSuara } from '../../suara/jenis-media';
 import { type ItemMedia, keteranganMedia } from '../../suara/media';
 import { hapusMedia, muatDaftarMedia, unggahMedia, urlMedia } from '../../suara/suara-halaman';
 import { PilihanSegmen, Saklar } from '../../ui/form';
@@ -119,7 +120,7 @@ export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) =
   useEffect(() => {
     if (media === undefined) muatDaftarMedia().catch((e: unknown) => tampilkanToast(teksKesalahan(e)));
   }, [media]);
-  const daftar = ((media ?? []) as ItemMedia[]).filter((m) => m.jenis !== 'suara');
+  const daftar = ((media ?? []) as ItemMedia[]).filter((m) => !adalahJenisSuara(m.jenis));
   const item = daftar.find((m) => m.id === st.media) ?? null;
   const ubah = (patch: Langkah) => {
     set(patch);
