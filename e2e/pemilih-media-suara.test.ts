@@ -31,7 +31,7 @@ beforeAll(async () => {
       const r = await fetch(`${s.alamat}/v1/media?${q}`, {
         method: 'POST',
         headers: { 'content-type': 'application/octet-stream', authorization: `Bearer ${token}` },
-        body: wavNada(0.3),
+        body: new Uint8Array(wavNada(0.3)),
       });
       expect(r.status).toBe(200);
     },
