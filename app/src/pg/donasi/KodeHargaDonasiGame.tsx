@@ -21,9 +21,6 @@ import { CatatanMuatGame } from '../aksigame/status-game';
 
 type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
 
-/** The games whose Donasi page carries these codes and prices. */
-export const GAME_KODE_HARGA: readonly string[] = ['bendungan', 'pacu'];
-
 export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
   const m = ambilModulGame(game.id);
   const entri = pakaiSetelanGame(game.id);
