@@ -6,6 +6,7 @@ import { bodiDok } from '../../dok/nilai';
 import { CONTOH_VARIABEL, isiVariabelTeks } from '../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
+import { adalahJenisSuara } from '../../suara/jenis-media';
 import {
   BERSAMAAN_MEDIA,
   CARA_MUNCUL_MEDIA,
@@ -20,7 +21,6 @@ import {
   teksLetakMedia,
   UKURAN_MEDIA,
 } from '../../suara/langkah-media';
-import { adalahJenisSuara } from '../../suara/jenis-media';
 import { type ItemMedia, keteranganMedia } from '../../suara/media';
 import { hapusMedia, muatDaftarMedia, unggahMedia, urlMedia } from '../../suara/suara-halaman';
 import { PilihanSegmen, Saklar } from '../../ui/form';
