@@ -119,7 +119,9 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
   if (!t.ok)
     return {
       nada: umur <= BATAS_DIAM_DETIK * 1000 ? 'info' : 'warn',
-      pesan: tiktokErrorText(t.err) || `Menunggu live TikTok${handle}. Velmora tersambung sendiri begitu live TikTok Anda berjalan.`,
+      pesan:
+        tiktokErrorText(t.err) ||
+        `Menunggu live TikTok${handle}. Velmora tersambung sendiri begitu live TikTok Anda berjalan.`,
       rute: ruang,
       tambahan: m.fitur.includes('sambung_tiktok') ? 'sambungTiktok' : '',
     };

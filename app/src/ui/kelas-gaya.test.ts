@@ -58,13 +58,13 @@ function dalamKurung(t: string, buka: number): string {
   return '';
 }
 
-export interface PemakaianKelas {
+interface PemakaianKelas {
   berkas: string;
   kelas: Set<string>;
 }
 
 /** Each class attribute of a component's source with every class it can hold (all branches together). */
-export function pemakaianKelas(sumber: string, berkas = ''): PemakaianKelas[] {
+function pemakaianKelas(sumber: string, berkas = ''): PemakaianKelas[] {
   const hasil: PemakaianKelas[] = [];
   for (const m of sumber.matchAll(/\b(?:className|class)=(?:\{|"([^"]*)")/g)) {
     let teks: string[];
@@ -88,7 +88,7 @@ export function pemakaianKelas(sumber: string, berkas = ''): PemakaianKelas[] {
 }
 
 /** The classes of one attribute that no compound selector styles on that element. */
-export function kelasTanpaGaya(p: PemakaianKelas, selektor: readonly string[][]): string[] {
+function kelasTanpaGaya(p: PemakaianKelas, selektor: readonly string[][]): string[] {
   return [...p.kelas].filter((k) => !selektor.some((s) => s.includes(k) && s.every((x) => p.kelas.has(x))));
 }
 
