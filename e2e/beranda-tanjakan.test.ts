@@ -18,9 +18,7 @@ beforeAll(async () => {
   ({ browser, s, context, page } = await mulaiGrupHalaman({
     email: EMAIL,
     galat,
-    sebelumHalaman: async ({ s }) => {
-      s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(EMAIL);
-    },
+    dev: true,
   }));
 }, 60_000);
 afterAll(() => tutupGrupHalaman({ browser, s, context }));

@@ -3,12 +3,11 @@
 // dragged, and a click on a box that moves nothing saves nothing.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { masukUji } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji, bukaRute } from './chromium';
+import type { ServerUji } from '../server/src/uji-server';
+import { alamatHalamanBuild, bukaRute } from './chromium';
+import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaSemuaTema } from './periksa-layar';
 
-const EMAIL = 'tata-letak@contoh.id';
 let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
@@ -17,12 +16,12 @@ const galat: string[] = [];
 const simpan: Request[] = [];
 
 beforeAll(async () => {
-  [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, EMAIL);
-  // the team games show to the app's developers only
-  s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(EMAIL);
-  ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat, {
-    viewport: { width: 1280, height: 720 },
+  ({ browser, s, context, page } = await mulaiGrupHalaman({
+    email: 'tata-letak@contoh.id',
+    galat,
+    // the team games show to the app's developers only
+    dev: true,
+    halaman: { viewport: { width: 1280, height: 720 } },
   }));
   page.on('request', (r) => {
     if (r.method() === 'PUT' && r.url().includes('/v1/games/tangga/settings')) simpan.push(r);
@@ -30,11 +29,7 @@ beforeAll(async () => {
   await page.goto(alamatHalamanBuild('#/beranda'));
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
 }, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await s?.berhenti();
-});
+afterAll(() => tutupGrupHalaman({ browser, s, context }));
 
 const ukur = (l: ReturnType<Page['locator']>) =>
   l.evaluate((el) => {

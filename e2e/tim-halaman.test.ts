@@ -1,5 +1,6 @@
 // The team games' pages in real chromium against the stand-in: the readiness pill and the main gift's tag
-// carry the kit's accent look rather than a plain pill's, and the window panel's main button is the large one.
+// carry the kit's accent look rather than a plain pill's, the window panel's main button is the large one, and
+// the six-boat race has the team ladder and the row codes the other column-layout games have.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerUji } from '../server/src/uji-server';
@@ -7,7 +8,7 @@ import { alamatHalamanBuild, bukaRute } from './chromium';
 import { mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaSemuaTema } from './periksa-layar';
 
-const EMAIL = 'tim-gaya@contoh.id';
+const EMAIL = 'tim-halaman@contoh.id';
 let browser: Browser;
 let s: ServerUji;
 let context: BrowserContext;
@@ -19,9 +20,7 @@ beforeAll(async () => {
     email: EMAIL,
     galat,
     // the team games show to the app's developers only
-    sebelumHalaman: async ({ s }) => {
-      s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(EMAIL);
-    },
+    dev: true,
   }));
   await page.goto(alamatHalamanBuild('#/beranda'));
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
@@ -67,6 +66,32 @@ describe('the team games pages', () => {
     const [warna, polos] = await warnaDanPolos(utama.first());
     expect(warna).not.toBe(polos);
     await periksaSemuaTema(page, 'tim-aksigame-utama');
+  });
+});
+
+describe('the six-boat race', () => {
+  it('its Tangga gift page is the team ladder, not the "Gift tingkat" tiers', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu6/tangga';
+    });
+    const hal = page.locator('.setelan-tangga-game');
+    await hal.getByRole('textbox', { name: 'Koin minimal tingkat 2' }).waitFor({ timeout: 20_000 });
+    await page
+      .getByText(
+        'Gift yang tidak ada di kolom tim dan donasi tanpa kode mendorong lewat tangga ini, untuk tim si pengirim. Koin dipecah dari tingkat terbesar, jadi setiap koin terpakai.',
+      )
+      .waitFor();
+    await expect(page.getByText('"Gift tingkat"', { exact: false }).count()).resolves.toBe(0);
+    await periksaSemuaTema(page, 'tangga-gift-pacu6');
+  });
+
+  it('its Donasi page carries the codes and prices of its gift rows', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/game/pacu6/donasi';
+    });
+    await page.getByRole('heading', { name: 'Kode & harga di Dayung Serani Raya' }).waitFor({ timeout: 20_000 });
+    await expect(page.getByRole('textbox', { name: /^Kode donasi / }).count()).resolves.toBeGreaterThan(0);
+    await periksaSemuaTema(page, 'donasi-pacu6');
     expect(galat).toEqual([]);
   });
 });
