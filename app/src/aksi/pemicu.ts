@@ -253,9 +253,15 @@ export function teksGiftDipakai(tr: unknown, actions: readonly unknown[], state:
   return `${nama} sudah dipakai ${daftarNama(actions)}. Satu gift hanya untuk satu aksi.`;
 }
 
-export function teksKodeDipakai(kode: unknown, actions: readonly unknown[]): string {
+/** "Kode <code> sudah dipakai <names>.": said beside the code field, where the button to a free code stands. */
+export function teksKodeSudahDipakai(kode: unknown, actions: readonly unknown[]): string {
   if (!actions.length) return '';
-  return `Kode ${teks(kode)} sudah dipakai ${daftarNama(actions)}. Satu kode hanya untuk satu aksi.`;
+  return `Kode ${teks(kode)} sudah dipakai ${daftarNama(actions)}.`;
+}
+
+export function teksKodeDipakai(kode: unknown, actions: readonly unknown[]): string {
+  const t = teksKodeSudahDipakai(kode, actions);
+  return t && `${t} Satu kode hanya untuk satu aksi.`;
 }
 
 /** Donations without a code run every action waiting for one: allowed, but said. */

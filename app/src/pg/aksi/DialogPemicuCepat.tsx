@@ -24,6 +24,7 @@ import {
   teksHargaPemicu,
   teksInteraksiDipakai,
   teksKodeDipakai,
+  teksKodeSudahDipakai,
   teksTanpaKodeDipakai,
   triggerChip,
   triggerProblem,
@@ -282,9 +283,12 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
               />
             </label>
             {kodeBentrok.length ? (
-              <button type="button" className="btn sm" onClick={() => ubah({ kode: kodeBebas })}>
-                Pakai kode {kodeBebas}
-              </button>
+              <Catatan tone="warn">
+                {teksKodeSudahDipakai(kode, kodeBentrok)}{' '}
+                <button type="button" className="btn sm" onClick={() => ubah({ kode: kodeBebas })}>
+                  Pakai kode {kodeBebas}
+                </button>
+              </Catatan>
             ) : null}
             {tanpaKodeBersama.length ? <Catatan tone="warn">{teksTanpaKodeDipakai(tanpaKodeBersama)}</Catatan> : null}
           </>

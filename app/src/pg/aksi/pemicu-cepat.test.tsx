@@ -41,6 +41,12 @@ describe('the quick trigger dialog', () => {
     screen.getByText('Tanpa kode juga dipakai Sawer 1, Sawer 2, +1: satu donasi menjalankan semuanya.');
     expect(kepala(d).querySelector('.kode-besar')?.textContent).toBe('Rp');
     expect((screen.getByRole('button', { name: 'Pasang' }) as HTMLButtonElement).disabled).toBe(false);
+    // a code another action holds is refused until a free one is put in
+    fireEvent.change(screen.getByRole('textbox', { name: /^Kode/ }), { target: { value: '#5' } });
+    expect(d.textContent).toContain('Kode #5 sudah dipakai Berkode. Pakai kode');
+    expect((screen.getByRole('button', { name: 'Pasang' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /^Pakai kode / }));
+    expect((screen.getByRole('button', { name: 'Pasang' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('heads the dialog with the gift, the kind or the code, and the action step kinds in order', () => {
