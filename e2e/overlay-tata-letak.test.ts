@@ -8,7 +8,14 @@ import { ID_WIDGET, type IdWidget } from '../app/src/overlay/registry';
 import { minta } from '../server/src/uji-bantu';
 import { tautkanTiktokUji } from '../server/src/uji-server';
 import { DASAR_JANJI } from './janji-widget';
-import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, penontonLokal, tutupOverlayUji } from './overlay-uji';
+import {
+  bukaHalamanOverlay,
+  mulaiLiveUji,
+  mulaiOverlayUji,
+  type OverlayUji,
+  penontonLokal,
+  tutupOverlayUji,
+} from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tata@contoh.id';
@@ -122,9 +129,7 @@ const SET: IdWidget[][] = [
 
 beforeAll(async () => {
   o = await mulaiOverlayUji(EMAIL, lookDengan([], false), (server) => tautkanTiktokUji(server, EMAIL, HANDLE));
-  expect(
-    (await minta(o.s.alamat, '/v1/sessions', { method: 'POST', token: o.token, body: { game: 'tanjakan' } })).status,
-  ).toBe(200);
+  await mulaiLiveUji(o);
   obs = await bukaHalamanOverlay(o.context, o.url, galat);
   // the boards filled as a live fills them: two gifters, comments, a follow, a donation
   const penonton = penontonLokal(o.s, HANDLE);
