@@ -3,6 +3,7 @@ import { tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
 import { rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
+import { denganFotoPenonton } from './foto-penonton.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
@@ -42,6 +43,8 @@ export interface BarisPeringkat {
   name: string;
   handle: string;
   value: number;
+  /** The viewer's photo, when one of their events carried it. */
+  img?: string;
 }
 
 interface Reset {
@@ -98,7 +101,7 @@ export function peringkatPapan(
       ? `SELECT sesi_id, nama, handle, koin AS nilai FROM rekap_pengirim WHERE sesi_id IN (SELECT value FROM json_each(@ids))`
       : `SELECT sesi_id, nama, handle, nilai FROM rekap_penonton
          WHERE metrik = @metric AND sesi_id IN (SELECT value FROM json_each(@ids))`;
-  return k.db
+  const rows = k.db
     .prepare<{ ids: string; metric: string; akun: string; n: number }, BarisPeringkat>(
       `SELECT r.nama AS name, MAX(r.handle) AS handle,
          SUM(r.nilai) - COALESCE(SUM(d.nilai), 0) AS value
@@ -109,6 +112,7 @@ export function peringkatPapan(
     )
     .all({ ids, metric, akun: akunId, n })
     .map((r) => ({ ...r, value: Math.round(r.value) }));
+  return denganFotoPenonton(k, akunId, rows);
 }
 
 const pilih = <T extends string>(v: unknown, daftar: readonly T[], bawaan: T): T =>
@@ -282,10 +286,10 @@ export function kabariPapanOverlay(
     if (lama === satu.name) return;
     // the first one on an empty board is no change of number one
     if (lama === undefined && !dua) return;
-    const user = { name: satu.name, handle: satu.handle };
+    const orang = (r: BarisPeringkat) => ({ name: r.name, handle: r.handle, ...(r.img ? { img: r.img } : {}) });
+    const user = orang(satu);
     const pesan: PesanAkun = { t, user, value: satu.value, metric, umumBaca: w.umumBaca === true };
-    if (t === 'rajaBaru')
-      Object.assign(pesan, { periode, sebelum: dua ? { name: dua.name, handle: dua.handle } : null });
+    if (t === 'rajaBaru') Object.assign(pesan, { periode, sebelum: dua ? orang(dua) : null });
     k.kirimKeAkun(sesi.akun_id, pesan);
     // the editors promise the announcement on the OBS page's alert too
     keOverlay.get(k)?.(sesi.akun_id, pesan);

@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tambahEvent } from './sesi.js';
+import { minta } from './uji-bantu.js';
+import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
+
+// The viewers' photos and the gifts' pictures in what an overlay page starts from, so a page OBS reloads draws
+// them as the open pages did: the rankings, the last events, the combo record, the chat and the donors.
+let s: ServerUji;
+let kini = new Date(2026, 2, 10, 14, 0).getTime();
+beforeAll(async () => {
+  s = await mulaiServerUji({ jam: () => kini });
+});
+afterAll(() => s?.berhenti());
+
+const FOTO = (nama: string) => `https://p16.tiktokcdn.com/foto/${nama.toLowerCase()}.jpg`;
+const ROSE = 'https://p16.tiktokcdn.com/gift/rose.png';
+const orang = (nama: string, img = FOTO(nama)) => ({ id: nama, name: nama, handle: nama.toLowerCase(), img });
+const gift = (nama: string, koin: number, lain: Record<string, unknown> = {}) => ({
+  t: 'gift',
+  gift: 'Rose',
+  giftId: 'rose',
+  img: ROSE,
+  koin,
+  repeat: 1,
+  user: orang(nama),
+  ...lain,
+});
+const setelanDari = (html: string) =>
+  JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? 'null');
+
+describe('the photos and pictures an overlay page starts from', () => {
+  it('carries each viewer’s photo and each gift’s picture through the seeds, a later live’s too, web addresses only', async () => {
+    const a = await akunUji(s, 'foto@contoh.id');
+    const look = {
+      widgets: {
+        leaderboard: { on: true, metric: 'gift', periode: 'hari' },
+        raja: { on: true, metric: 'like', periode: 'hari' },
+        last: { on: true },
+        combo: { on: true },
+        chat: { on: true, showAvatar: true },
+        topdonasi: { on: true, periode: 'live' },
+      },
+    };
+    await minta(s.alamat, '/v1/overlay', { method: 'PUT', token: a.t, body: look });
+    const url = String((await minta(s.alamat, '/v1/me', { token: a.t })).body.overlayUrl);
+    const mulai = async () =>
+      String(
+        (
+          (await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'tanjakan' } })).body
+            .session as { id: string }
+        ).id,
+      );
+    const setelan = async () => setelanDari(await (await fetch(url)).text());
+    const donasi = async (name: string, rp: number) =>
+      expect(
+        (
+          await minta(s.alamat, '/v1/donations/test', {
+            method: 'POST',
+            token: a.t,
+            body: { platform: 'saweria', rp, name, message: 'Semangat' },
+          })
+        ).status,
+      ).toBe(200);
+
+    const satu = await mulai();
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [
+      gift('Fajar', 2000),
+      { t: 'like', count: 15, user: orang('Dewi') },
+      gift('Sari', 5, { streakId: 'x', repeat: 5 }),
+      // a photo that is no web address never leaves the service
+      { t: 'like', count: 9, user: orang('Joko', 'javascript:alert(1)') },
+      { t: 'chat', text: 'Halo kak', user: orang('Rina') },
+      { t: 'follow', user: orang('Budi', '') },
+    ]);
+    await donasi('rina', 20000);
+    await donasi('Putri', 10000);
+    const pertama = await setelan();
+    expect(pertama.awal.papan).toEqual([
+      {
+        metric: 'gift',
+        periode: 'hari',
+        rows: [
+          { name: 'Fajar', handle: 'fajar', value: 2000, img: FOTO('Fajar') },
+          { name: 'Sari', handle: 'sari', value: 5, img: FOTO('Sari') },
+        ],
+      },
+      {
+        metric: 'like',
+        periode: 'hari',
+        rows: [
+          { name: 'Dewi', handle: 'dewi', value: 15, img: FOTO('Dewi') },
+          { name: 'Joko', handle: 'joko', value: 9 },
+        ],
+      },
+    ]);
+    expect(pertama.awal.terakhir).toMatchObject({
+      gift: { name: 'Sari', foto: FOTO('Sari'), img: ROSE },
+      terbesar: { name: 'Fajar', foto: FOTO('Fajar'), img: ROSE },
+    });
+    expect(pertama.awal.terakhir.follow).toEqual({ name: 'Budi', handle: 'budi', at: kini });
+    expect(pertama.awal.rekorCombo).toMatchObject({ user: { name: 'Sari', img: FOTO('Sari') }, img: ROSE });
+    expect(pertama.chat.pesan).toMatchObject([{ name: 'Rina', img: FOTO('Rina') }]);
+    // a donor named as a viewer of the live (in any case) wears that viewer's photo; another donor none
+    expect(pertama.topdonasi.rows).toEqual([
+      { name: 'rina', anon: false, rp: 20000, img: FOTO('Rina') },
+      { name: 'Putri', anon: false, rp: 10000 },
+    ]);
+
+    kini += 240_000;
+    await minta(s.alamat, `/v1/sessions/${satu}/end`, { method: 'POST', token: a.t });
+    kini += 240_000;
+    const dua = await mulai();
+    // Dewi's like rows of the first live are gone once it ended; the day's board still shows her photo
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [{ t: 'like', count: 2, user: orang('Sari') }]);
+    await donasi('Dewi', 30000);
+    await donasi('@sari', 5000);
+    const kedua = await setelan();
+    expect(kedua.awal.papan[1].rows).toEqual([
+      { name: 'Dewi', handle: 'dewi', value: 15, img: FOTO('Dewi') },
+      { name: 'Joko', handle: 'joko', value: 9 },
+      { name: 'Sari', handle: 'sari', value: 2, img: FOTO('Sari') },
+    ]);
+    // Dewi was a viewer of the first live, not of this one; Sari of both
+    expect(kedua.topdonasi.rows).toEqual([
+      { name: 'Dewi', anon: false, rp: 30000 },
+      { name: 'sari', anon: false, rp: 5000, img: FOTO('Sari') },
+    ]);
+  });
+});
