@@ -12,6 +12,7 @@ import {
 } from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
 import { teksDurasiPenghitung, teksNaikPenghitung } from '../overlay/widget-angka';
+import { alamatGambar } from '../overlay/widget-panduan';
 import {
   kurangUntukTakhta,
   rapikanWidgetRaja,
@@ -24,7 +25,7 @@ import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/w
 import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
-import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
+import { bunyi, fotoPenonton, gambarGift, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 import { svgGaris } from './ikon';
 import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
 import { akhirLiveDonasi, demoDonasi, gambarTopDonasi, mulaiDonasi, pesanDonasi } from './lapis-donasi';
@@ -94,13 +95,13 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   }
   const nama = teks(item.name, 60);
   const baris = el('div', undefined, 'baris-nama');
-  if (tampil.foto !== false) baris.append(fotoAwal(nama));
+  if (tampil.foto !== false) baris.append(fotoPenonton(item.foto, nama));
   baris.append(el('b', nama, 'nama'));
   badan.append(baris);
-  // the gift's picture on the cards of gifts: the gift icon while the page has no picture of that gift
+  // the gift's picture on the cards of gifts: the gift icon where the live gave none or it fails
   if (tampil.gambar !== false && (k === 'gift' || k === 'terbesar')) {
     const gambar = el('span', undefined, 'gambar-gift');
-    gambar.append(ikon('gift'));
+    gambar.append(gambarGift(item.img));
     gambar.setAttribute('title', teks(item.gift, 40) || 'Gift');
     kartu.append(gambar);
   }
@@ -181,9 +182,19 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
   for (const k of Object.keys(IKON_TERAKHIR)) {
     if (!Object.hasOwn(x, k) || !x[k] || typeof x[k] !== 'object') continue;
     const r = rek(x[k]);
-    const item: Rekaman = { name: teks(r.name, 60), handle: teks(r.handle, 40), at: Number(r.at) || Date.now() };
+    const item: Rekaman = {
+      name: teks(r.name, 60),
+      handle: teks(r.handle, 40),
+      foto: alamatGambar(r.foto),
+      at: Number(r.at) || Date.now(),
+    };
     if (k === 'gift' || k === 'terbesar')
-      Object.assign(item, { gift: teks(r.gift, 40), repeat: angka(r.repeat) || 1, koin: angka(r.koin) });
+      Object.assign(item, {
+        gift: teks(r.gift, 40),
+        img: alamatGambar(r.img),
+        repeat: angka(r.repeat) || 1,
+        koin: angka(r.koin),
+      });
     if (k === 'donasi') Object.assign(item, { rp: angka(r.rp), pesan: teks(r.pesan, 200) });
     if ((k === 'gift' || k === 'terbesar') && angka(item.koin) < min) continue;
     hasil[k] = item;
@@ -194,11 +205,16 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
 function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
   const simpan = contoh ? terakhir.contoh : terakhir.live;
   const u = rek(e.user);
-  const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
+  const dasar = {
+    name: teks(u.name, 60) || teks(u.handle, 40),
+    handle: teks(u.handle, 40),
+    foto: alamatGambar(u.img),
+    at: Date.now(),
+  };
   if (e.t === 'gift') {
     const repeat = angka(e.repeat) || 1;
     // the card tells the gift's coins in all, as its samples do
-    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
+    const item = { ...dasar, gift: teks(e.gift, 40), img: alamatGambar(e.img), repeat, koin: angka(e.koin) * repeat };
     const nilai = item.koin;
     if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
     simpan.gift = item;
@@ -237,9 +253,9 @@ function rajaLive(w: Rekaman, look: Rekaman) {
   takhta.sidik = sidik;
   const sebelum = takhta.raja;
   const s: Rekaman = {
-    raja: { name: r.name, handle: r.handle },
+    raja: { name: r.name, handle: r.handle, img: r.img },
     value: r.nilai[m],
-    penantang: p ? { name: p.name, handle: p.handle, value: p.nilai[m] } : null,
+    penantang: p ? { name: p.name, handle: p.handle, img: p.img, value: p.nilai[m] } : null,
   };
   takhta.raja = kunci;
   if (sebelum && sebelum !== kunci) {
@@ -285,7 +301,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   }
   const nama = (x: unknown) => namaTampilWidget(w, rek(x));
   const takhtaEl = el('div', undefined, 'takhta');
-  if (rek(w.tampil).foto !== false) takhtaEl.append(fotoAwal(nama(s.raja)));
+  if (rek(w.tampil).foto !== false) takhtaEl.append(fotoPenonton(rek(s.raja).img, nama(s.raja)));
   const isiTakhta = el('div', undefined, 'takhta-isi');
   isiTakhta.append(el('b', nama(s.raja), 'nama'));
   if (rek(w.tampil).nilai !== false) isiTakhta.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
@@ -315,9 +331,14 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   }
   if (pen && rek(w.tampil).penantang !== false) {
     const kurang = kurangUntukTakhta(angka(s.value), angka(pen.value));
-    wadah.append(
-      el('small', isi(teksRaja(w, 'penantang'), { nama: nama(pen), jumlah: format(w, kurang), satuan }), 'penantang'),
+    const baris = el(
+      'small',
+      isi(teksRaja(w, 'penantang'), { nama: nama(pen), jumlah: format(w, kurang), satuan }),
+      'penantang',
     );
+    // the challenger's photo before their line, as the king's on the throne
+    if (rek(w.tampil).foto !== false) baris.prepend(fotoPenonton(pen.img, nama(pen)));
+    wadah.append(baris);
   }
   kotak.append(wadah);
 }
