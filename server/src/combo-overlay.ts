@@ -1,5 +1,6 @@
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
+import { denganFotoPenonton } from './foto-penonton.js';
 import { dengarOverlayBuka, kehadiranDari } from './kehadiran.js';
 import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
@@ -112,7 +113,14 @@ function catatTerakhir(k: KonteksServer, sesi: { id: string; akun_id: string }, 
     if (!r.item.terbesar || item.koin >= Number(r.item.terbesar.koin)) r.item.terbesar = item;
   } else if (t === 'donasi') {
     const rp = Math.max(0, Math.round(Number(e.rpAsli ?? e.rp) || 0));
-    r.item.donasi = { ...dasar, rp, pesan: saringPesanDonasiAkun(k, sesi.akun_id, teks(e.text, 200)) };
+    // a donor named as a viewer of the live wears that viewer's photo
+    const foto = denganFotoPenonton(k, sesi.akun_id, [dasar], sesi.id)[0]?.img;
+    r.item.donasi = {
+      ...dasar,
+      ...(foto ? { foto } : {}),
+      rp,
+      pesan: saringPesanDonasiAkun(k, sesi.akun_id, teks(e.text, 200)),
+    };
   } else r.item[t] = dasar;
 }
 

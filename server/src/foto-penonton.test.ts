@@ -72,8 +72,8 @@ describe('the photos and pictures an overlay page starts from', () => {
       { t: 'chat', text: 'Halo kak', user: orang('Rina') },
       { t: 'follow', user: orang('Budi', '') },
     ]);
-    await donasi('rina', 20000);
     await donasi('Putri', 10000);
+    await donasi('rina', 20000);
     const pertama = await setelan();
     expect(pertama.awal.papan).toEqual([
       {
@@ -98,6 +98,9 @@ describe('the photos and pictures an overlay page starts from', () => {
       terbesar: { name: 'Fajar', foto: FOTO('Fajar'), img: ROSE },
     });
     expect(pertama.awal.terakhir.follow).toEqual({ name: 'Budi', handle: 'budi', at: kini });
+    // the last donation, by a donor named as a viewer, on the last-events card and the donation board's
+    expect(pertama.awal.terakhir.donasi).toMatchObject({ name: 'rina', foto: FOTO('Rina'), rp: 20000 });
+    expect(pertama.topdonasi.terakhir).toMatchObject({ name: 'rina', img: FOTO('Rina') });
     expect(pertama.awal.rekorCombo).toMatchObject({ user: { name: 'Sari', img: FOTO('Sari') }, img: ROSE });
     expect(pertama.chat.pesan).toMatchObject([{ name: 'Rina', img: FOTO('Rina') }]);
     // a donor named as a viewer of the live (in any case) wears that viewer's photo; another donor none

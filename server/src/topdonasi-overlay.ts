@@ -119,12 +119,8 @@ export function papanTopDonasiOverlay(
   // "Kalau nama donatur sama dengan penonton TikTok di live": the photo of a viewer of the latest live so named
   const live = liveTerakhir(k, akunId);
   const rows = peringkatTopDonasi(k, akunId, periode);
-  return {
-    t: 'topdonasi',
-    periode,
-    rows: live ? denganFotoPenonton(k, akunId, rows, live) : rows,
-    terakhir: terakhir ?? null,
-  };
+  const foto = <T extends { name: string }>(r: T[]) => (live ? denganFotoPenonton(k, akunId, r, live) : r);
+  return { t: 'topdonasi', periode, rows: foto(rows), terakhir: terakhir ? foto([terakhir])[0] : null };
 }
 
 interface DonasiTerakhir {

@@ -21,7 +21,7 @@ const giftDari = (name: string, koin: number, img = FOTO(name)) => ({
 const WIDGETS: Rekaman = {
   leaderboard: { on: true },
   raja: { on: true, metric: 'gift' },
-  last: { on: true, tata: 'daftar', items: ['gift', 'terbesar', 'follow'] },
+  last: { on: true, tata: 'daftar', items: ['gift', 'terbesar', 'follow', 'donasi'] },
   chat: { on: true, showAvatar: true },
   topdonasi: { on: true },
 };
@@ -96,9 +96,11 @@ describe('the photos of a live’s viewers on the boards', () => {
   });
 
   it('gives a donor the photo the service found for them, the initial to one without', () => {
+    live({ t: 'follow', user: orang('Rina') });
     pesan(
       {
         t: 'topdonasi',
+        terakhir: { name: 'Rina', rp: 20000, img: FOTO('Rina') },
         rows: [
           { name: 'Rina', rp: 20000, img: FOTO('Rina') },
           { name: 'Putri', rp: 10000 },
@@ -108,6 +110,8 @@ describe('the photos of a live’s viewers on the boards', () => {
       { widgets: WIDGETS },
     );
     expect(gambarDi(lukis('topdonasi'), '.peringkat .foto')).toEqual([FOTO('Rina'), 'P', 'A']);
+    // and on the last donation's card of the last events
+    expect(gambarDi(lukis('last'), '[data-jenis="donasi"] .foto')).toEqual([FOTO('Rina')]);
   });
 
   it('puts the gift’s picture beside the combo’s count, the same image through the presses', () => {

@@ -526,6 +526,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (d.terakhir && awal.live)
       terakhir.live.donasi = {
         name: teks(akhir.name, 40),
+        foto: alamatGambar(akhir.img),
         rp: angka(akhir.rp),
         pesan: teks(akhir.pesan, 200),
         at: Date.now(),
