@@ -9,7 +9,14 @@ import { tambahEvent } from '../server/src/sesi';
 import { sesiHandle } from '../server/src/tiktok-lokal';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { bukaHalamanOverlay, mulaiOverlayUji, type OverlayUji, penontonLokal, tutupOverlayUji } from './overlay-uji';
+import {
+  bukaHalamanOverlay,
+  donasiUji,
+  mulaiOverlayUji,
+  type OverlayUji,
+  penontonLokal,
+  tutupOverlayUji,
+} from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
 import { kirimGiftLokal } from './tiktok-lokal-bantu';
 
@@ -155,19 +162,8 @@ describe('the photos and pictures on every board, on the address OBS loads durin
     );
     await penonton({ t: 'chat', text: 'Mantap!', user: 'Budi' });
     // a donor named as a viewer of the live wears that viewer's photo; Putri watched nothing
-    for (const [name, rp] of [
-      ['Rina', 50000],
-      ['Putri', 20000],
-    ] as const)
-      expect(
-        (
-          await minta(s.alamat, '/v1/donations/test', {
-            method: 'POST',
-            token,
-            body: { platform: 'saweria', rp, name, message: 'Semangat' },
-          })
-        ).status,
-      ).toBe(200);
+    await donasiUji(s, token, { name: 'Rina', rp: 50000 });
+    await donasiUji(s, token, { name: 'Putri', rp: 20000 });
 
     await lihatSemua(obs);
     expect(await obs.locator('[data-widget="raja"] .takhta .nama').textContent()).toBe('Budi');

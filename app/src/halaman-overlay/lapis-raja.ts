@@ -175,6 +175,13 @@ function hentikanGiliran() {
   terakhir.jam = undefined;
   terakhir.jamTiap = 0;
 }
+/** Who a card names: their name, handle and photo (a web address only), and when. */
+const orangKartu = (name: unknown, handle: unknown, foto: unknown, at: number) => ({
+  name: teks(name, 60),
+  handle: teks(handle, 40),
+  foto: alamatGambar(foto),
+  at,
+});
 /** The service's last events, each kept to the fields the cards draw; a gift under the widget's least left out. */
 function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
   const hasil: Rekaman = {};
@@ -182,12 +189,7 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
   for (const k of Object.keys(IKON_TERAKHIR)) {
     if (!Object.hasOwn(x, k) || !x[k] || typeof x[k] !== 'object') continue;
     const r = rek(x[k]);
-    const item: Rekaman = {
-      name: teks(r.name, 60),
-      handle: teks(r.handle, 40),
-      foto: alamatGambar(r.foto),
-      at: Number(r.at) || Date.now(),
-    };
+    const item: Rekaman = orangKartu(r.name, r.handle, r.foto, Number(r.at) || Date.now());
     if (k === 'gift' || k === 'terbesar')
       Object.assign(item, {
         gift: teks(r.gift, 40),
@@ -205,12 +207,7 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
 function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
   const simpan = contoh ? terakhir.contoh : terakhir.live;
   const u = rek(e.user);
-  const dasar = {
-    name: teks(u.name, 60) || teks(u.handle, 40),
-    handle: teks(u.handle, 40),
-    foto: alamatGambar(u.img),
-    at: Date.now(),
-  };
+  const dasar = orangKartu(teks(u.name, 60) || u.handle, u.handle, u.img, Date.now());
   if (e.t === 'gift') {
     const repeat = angka(e.repeat) || 1;
     // the card tells the gift's coins in all, as its samples do
