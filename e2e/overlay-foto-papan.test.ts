@@ -191,6 +191,18 @@ describe('the photos and pictures on every board, on the address OBS loads durin
     await obs.waitForTimeout(700);
     for (const id of ['leaderboard', 'raja', 'last']) await simpan(obs, id, `overlay-foto-${id}-muat-ulang`);
 
+    // the pictures in families of other shapes (a square one among them), each board saved for looking at
+    for (const tema of ['terminal', 'komik', 'kaca']) {
+      const look = { ...LOOK, theme: { key: tema } };
+      expect((await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: look })).status).toBe(200);
+      await expect.poll(() => obs.locator('[data-widget="leaderboard"]').getAttribute('data-tema')).toBe(tema);
+      await lihatSemua(obs, true);
+      await obs.waitForTimeout(700);
+      for (const id of ['leaderboard', 'raja', 'last', 'chat', 'topdonasi'])
+        await simpan(obs, id, `overlay-foto-${id}-${tema}`);
+    }
+
+    expect((await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: LOOK })).status).toBe(200);
     // the same address checked for unstyled parts and accessibility (a second source, where axe may be put in)
     const periksa = await bukaHalamanOverlay(o.context, o.url, galat);
     await lihatSemua(periksa, true);
