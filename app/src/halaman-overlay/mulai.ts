@@ -21,7 +21,7 @@ import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
-import { mulaiSimulasi, type Simulasi } from './simulasi';
+import { adaDataLive, mulaiSimulasi, type Simulasi } from './simulasi';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
@@ -64,6 +64,8 @@ let live = setelan.live === true;
 const posisi = { sesi: teks(rek(setelan.posisi).sesi, 80), seq: angka(rek(setelan.posisi).seq) };
 /** Whether the page drew a live's own event or number yet. */
 let liveDigambar = false;
+/** Whether a widget holds a live's real viewers from the service's start data: no samples over them. */
+let dataNyata = adaDataLive(setelan.awal, setelan.topdonasi, rek(look.widgets));
 let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
 /** The last donation already shown, so a board update that repeats it raises no second alert. */
@@ -244,6 +246,7 @@ function gambarSemua() {
 function gambar() {
   // the editor's frame draws few messages and all of its widgets follow its look
   if (pratinjau) kotor = null;
+  halaman.dataLive = liveDigambar || dataNyata;
   if (tertutup) {
     kanvas.replaceChildren();
     return;
@@ -305,9 +308,12 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   gambar();
 }
 
-/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+/**
+ * Plays the samples while no live runs, no widget holds a live's real viewers and the look asks for them; stops
+ * them and wipes what they drew else.
+ */
 function aturSimulasi() {
-  const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
+  const perlu = !pratinjau && !tertutup && !live && !(liveDigambar || dataNyata) && look.simulasi !== false;
   if (perlu && !simulasi) {
     simulasi = mulaiSimulasi((d) => {
       if (lapisPesan(d)) gambarSemua();
@@ -480,6 +486,7 @@ function sambung() {
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
+      dataNyata ||= adaDataLive(d.awal, null, rek(look.widgets));
       aturSimulasi();
       // the service's state of the live so far (a live that starts: empty), over what the page had counted
       if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });
