@@ -12,6 +12,7 @@ import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import {
   bukaHalamanOverlay,
   donasiUji,
+  mulaiLiveUji,
   mulaiOverlayUji,
   type OverlayUji,
   penontonLokal,
@@ -102,9 +103,7 @@ beforeAll(async () => {
   o = await mulaiOverlayUji(EMAIL, LOOK, (server) => tautkanTiktokUji(server, EMAIL, HANDLE));
   ({ s, token } = o);
   obsKonteks = await o.browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  expect((await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } })).status).toBe(
-    200,
-  );
+  await mulaiLiveUji(o);
 }, 60_000);
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { kunciNamaPenonton } from '../../app/src/overlay/teks-widget.js';
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import type { Db } from './db.js';
-import { adalahRekaman } from './http.js';
+import { adalahRekaman, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 
 /**
@@ -68,12 +68,9 @@ function isiDariRiwayat(db: Db): void {
      ORDER BY s.started_at, e.seq`,
   );
   for (const b of baris.all()) {
-    try {
-      const e: unknown = JSON.parse(b.data);
-      if (adalahRekaman(e)) catatFotoPenonton(db, { id: b.sesi_id, akun_id: b.akun_id }, e);
-    } catch {
-      // a damaged row gives no photo
-    }
+    // a damaged row gives no photo
+    const e = rekamanDariJson(b.data);
+    if (e) catatFotoPenonton(db, { id: b.sesi_id, akun_id: b.akun_id }, e);
   }
 }
 
