@@ -2,7 +2,8 @@
 // own (the alert in a model), fed 200 widget updates a second over its realtime link for 20 s (gifts in a
 // growing streak, likes, comments, follows, score, board and king pushes), against the same page of an account
 // whose widgets are off, fed the same, in the same run: frame time p50 / p99 of requestAnimationFrame, and their
-// ratio, with the main thread's busy time. Viewers carry the local TikTok's photos and gifts its pictures, and
+// ratio, with the main thread's busy time. Viewers carry the local TikTok's photos and gifts its pictures (every
+// board draws them: the leaderboard, the king, the last events, the combo, the chat, the donors), and
 // the families their own faces, as in a live. Then a theme switch pushed to the busy page: the time from the
 // look's arrival to the first frame drawn with it, in frames. And the built overlay bundle's weight.
 import { readFileSync } from 'node:fs';
@@ -38,7 +39,7 @@ function widgetSemua(on: boolean, geser = 0) {
     raja: { on },
     topdonasi: { on, target: { on: true, cara: 'kelipatan', step: 50000 } },
     counter: { on },
-    chat: { on, max: 8 },
+    chat: { on, max: 8, showAvatar: true },
     alert: { on, model: 'kartu', sec: 2 },
     leaderboard: { on, bentuk: 'daftar' },
     goal: { on, kind: 'like', cara: 'kelipatan', step: 500 },
@@ -136,14 +137,15 @@ try {
         n % 25 === 0
           ? {
               t: 'topdonasi',
+              // the donors named as viewers of the live, with the photos the service finds for them
               rows: [
-                { name: 'Sultan', anon: false, rp: 1000 * n },
-                { name: `Donatur${n % 7}`, anon: false, rp: 500 * n },
+                { ...penonton('Sultan'), anon: false, rp: 1000 * n },
+                { ...penonton(`Donatur${n % 7}`), anon: false, rp: 500 * n },
               ],
-              terakhir: { name: 'Sultan', rp: 5000, pesan: 'Semangat!' },
+              terakhir: { ...penonton('Sultan'), rp: 5000, pesan: 'Semangat!' },
             }
           : n % 25 === 5
-            ? { t: 'rajaBaru', user: { name: `Raja${n % 3}` }, value: n, sebelum: { name: 'Lama' } }
+            ? { t: 'rajaBaru', user: penonton(`Raja${n % 3}`), value: n, sebelum: { name: 'Lama' } }
             : n % 5 === 1
               ? { t: 'live', e: { t: 'chat', text: `Halo ${n}`, user: penonton(`Penonton${n % 9}`) } }
               : n % 10 === 0
@@ -206,13 +208,23 @@ try {
   const dimuat = (await halaman[0].evaluate(
     "[String([...document.images].filter((i) => i.complete && i.naturalWidth > 0).length), [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/\"/g, '')))].sort().join(', ')]",
   )) as string[];
+  // the boards that show the audience's photos and the gifts' pictures, each with its pictures loaded
+  const perPapan = (await halaman[0].evaluate(
+    "Object.fromEntries(['leaderboard', 'raja', 'last', 'combo', 'chat', 'topdonasi'].map((id) => [id, [...document.querySelectorAll('[data-widget=\"' + id + '\"] img')].filter((i) => i.complete && i.naturalWidth > 0).length]))",
+  )) as Record<string, number>;
+  const tanpa = Object.entries(perPapan).filter(([, n]) => !n);
+  if (tanpa.length) throw new Error(`boards that drew no picture: ${tanpa.map(([id]) => id).join(', ')}`);
   const baris = (nama: string, d: number[]) =>
     `${nama}: p50 ${persentil(d, 50).toFixed(2)} ms, p99 ${persentil(d, 99).toFixed(2)} ms over ${d.length} frames`;
   console.log(`overlay page, ${n} updates in ${DETIK} s (${PER_DETIK}/s), 1080 × 1920, chromium`);
   console.log(
     `drawn with the widgets on: ${(jejak as string[])[0]} particles, combo "${(jejak as string[])[1]}", ${(jejak as string[])[2]} donors, ${(jejak as string[])[3]} chat lines, ${(jejak as string[])[4]} leaderboard rows, goal "${(jejak as string[])[5]}", the rain drawn by its ${(jejak as string[])[6] === 'pekerja' ? 'worker' : 'page'}`,
   );
-  console.log(`pictures shown at the end: ${dimuat[0]}; faces loaded: ${dimuat[1]}`);
+  console.log(
+    `pictures shown at the end: ${dimuat[0]} (${Object.entries(perPapan)
+      .map(([id, n]) => `${id} ${n}`)
+      .join(', ')}); faces loaded: ${dimuat[1]}`,
+  );
   console.log(baris('all 13 widgets on, each in its own family', dOn));
   console.log(baris('widgets off', dOff));
   for (const [i, nama] of ['on', 'off'].entries()) {

@@ -1,7 +1,7 @@
 // Every setting a widget editor offers keeps its promise on the OBS page: walked from each widget's settings
 // record (its normaliser's fields, and the fields its editor writes beyond them, so a new field without a row
 // fails), each field switched through the look the open page follows, and the widget's box compared before and
-// after, in pixels and text, during a live from the local TikTok page, the all-widgets address loaded as OBS loads
+// after, in pixels and text (a field that promises a picture: that picture loaded with it on, none with it off), during a live from the local TikTok page, the all-widgets address loaded as OBS loads
 // it (1080 × 1920, its own policy in force). The page's clock and animations stand still for each picture, so a
 // picture changes only when a setting changes it.
 import type { BrowserContext, Page } from 'playwright-core';
@@ -17,9 +17,10 @@ import {
   lihatJanji,
   medanSetelan,
   nilaiJanji,
+  nilaiMedan,
   pasangDi,
 } from './janji-widget';
-import { bedaPiksel, mulaiOverlayUji, type OverlayUji, penontonLokal, tutupOverlayUji } from './overlay-uji';
+import { bedaPiksel, donasiUji, mulaiOverlayUji, type OverlayUji, penontonLokal, tutupOverlayUji } from './overlay-uji';
 
 type Rekaman = Record<string, unknown>;
 
@@ -130,12 +131,7 @@ async function mainkanSatu(a: Rekaman) {
     expect(r.status).toBe(200);
   } else if (a.t === 'donasi') {
     const { t: _t, ...isi } = a;
-    const r = await minta(s.alamat, '/v1/donations/test', {
-      method: 'POST',
-      token,
-      body: { platform: 'saweria', rp: 25000, name: 'Putri', message: 'Semangat terus!', ...isi },
-    });
-    expect(r.status).toBe(200);
+    await donasiUji(s, token, isi);
   } else if (a.t === 'rekorReset') {
     expect((await minta(s.alamat, '/v1/overlay/combo/rekor/reset', { method: 'POST', token, body: {} })).status).toBe(
       200,
@@ -168,6 +164,29 @@ async function gambarDengan(id: IdWidget, w: Rekaman, baris: BarisJanji) {
   return potret(baris.kotak ?? id, baris.bagian, baris.olehJalan);
 }
 
+/**
+ * How many of the pictures `pilih` names the widget's box holds loaded (natural size above zero), once those
+ * still loading have loaded or failed: the network's time, not the page's clock, which stands still.
+ */
+async function gambarDimuat(id: IdWidget, pilih: string): Promise<number> {
+  const hitung = () =>
+    obs
+      .locator(`[data-widget="${id}"]`)
+      .evaluateAll(
+        (kotak, p) =>
+          kotak
+            .flatMap((k) => [...k.querySelectorAll(p)])
+            .map((i) => (i instanceof HTMLImageElement ? (i.complete ? (i.naturalWidth > 0 ? 1 : 0) : -1) : 0)),
+        pilih,
+      );
+  let n = await hitung();
+  for (let i = 0; i < 50 && n.includes(-1); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    n = await hitung();
+  }
+  return n.filter((x) => x > 0).length;
+}
+
 /** Widgets that show what the live adds up to: more of the same events change them by themselves. */
 const TERHITUNG = new Set<IdWidget>(['leaderboard', 'goal', 'topdonasi', 'raja', 'counter', 'last', 'winlose', 'chat']);
 
@@ -179,6 +198,17 @@ async function jalani(id: IdWidget, pilih: (b: BarisJanji) => boolean): Promise<
     if (!lihatJanji(baris) || !pilih(baris)) continue;
     const awal = { ...dasar, ...(typeof baris.dengan === 'function' ? baris.dengan(s.alamat) : baris.dengan) };
     const ke = pasangDi(awal, medan, nilaiJanji(id, awal, medan, baris));
+    if (baris.gambar) {
+      // a promised picture: loaded with the field on, none with it off
+      const dimuat = async (w: Rekaman) => {
+        await gambarDengan(id, w, baris);
+        return gambarDimuat(baris.kotak ?? id, String(baris.gambar));
+      };
+      const [diAwal, diKe] = [await dimuat(awal), await dimuat(ke)];
+      const [nyala, mati] = nilaiMedan(id, awal, medan) === true ? [diAwal, diKe] : [diKe, diAwal];
+      if (!(nyala > 0 && mati === 0)) catat(`${medan}: ${baris.apa} (loaded: ${nyala} on, ${mati} off)`);
+      continue;
+    }
     // (a row drawn in another widget's box is judged by that box: the alert's cards come and go with each round)
     if (baris.acara && (TERHITUNG.has(baris.kotak ?? id) || baris.sekali) && !baris.bagian) {
       // a widget that adds up the live: the events once, then the same moment drawn with either setting

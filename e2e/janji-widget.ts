@@ -44,10 +44,20 @@ export interface BarisJanji {
    * stays a drawn one; the mark goes once the walk sees it.
    */
   celah?: string;
+  /**
+   * The picture the field promises (the viewer's photo, the gift's picture), as a selector of images in the box:
+   * the walk finds it loaded (its natural size above zero) with the field on and none with it off, rather than
+   * any change of pixels (an initial in place of a photo changes pixels too).
+   */
+  gambar?: string;
 }
 
 const g = (apa: string, o: Omit<BarisJanji, 'apa' | 'editor'> = {}): BarisJanji => ({ apa, ...o });
 const e = (editor: string): BarisJanji => ({ editor });
+
+/** A viewer's photo and a gift's picture, as the page's picture element marks them. */
+const FOTO = 'img[data-gambar="foto"]';
+const GAMBAR_GIFT = 'img[data-gambar="gift"]';
 
 const SUARA = 'heard, not drawn: the page plays it or the app reads it aloud';
 const CERMIN = (medan: string) => `a mirror of ${medan} kept for older readers; the page draws from ${medan}`;
@@ -67,6 +77,10 @@ const ITEM_PANDUAN = [
   { key: 'follow', actionId: 'a-follow', act: 'Sapa', ev: 'follow', dur: 3 },
   { key: 'galaxy', actionId: 'a-galaxy', act: 'Badai', gift: 'Galaxy', coin: 1000, dur: 8, ket: '+390 m maju' },
 ];
+
+/** The guide's items with the local TikTok's pictures, as the catalogue gives them. */
+const itemBergambar = (alamat: string) =>
+  ITEM_PANDUAN.map((x) => (x.ev ? x : { ...x, img: `${alamat}/tiktok-lokal/gambar/gift/${x.key}.svg` }));
 
 /** Each widget's settings for the live, before any row switches a field. */
 export const DASAR_JANJI: Record<IdWidget, Rekaman> = {
@@ -137,7 +151,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     nameColor: g('the colour of the names', { ke: 'aksen' }),
     fansName: g("the fan club's name on its badge", { ke: 'Pasukan' }),
     anim: g('how a new line comes in', { ke: 'pudar', acara: [{ t: 'chat', text: 'Baris baru', user: 'Dewi' }] }),
-    showAvatar: g("the viewer's photo", { ke: true }),
+    showAvatar: g("the viewer's photo", { ke: true, gambar: FOTO }),
     max: g('how many lines', { ke: 1 }),
     fade: g('lines fade after a while', { ke: 10, tunggu: 11_000 }),
     direction: g('new lines at the top or the foot', { ke: 'atas' }),
@@ -167,8 +181,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       tunggu: 2600,
     }),
     heboh: g("a louder tier's celebration", { acara: [{ t: 'gift', gift: 'galaxy', user: 'Budi' }] }),
-    'isi.gambar': g("the gift's picture", { acara: GIFT }),
-    'isi.foto': g("the viewer's photo", { acara: GIFT }),
+    'isi.gambar': g("the gift's picture", { acara: GIFT, gambar: GAMBAR_GIFT }),
+    'isi.foto': g("the viewer's photo", { acara: GIFT, gambar: FOTO }),
     'isi.nama': g("the viewer's name", { acara: GIFT }),
     'isi.koin': g("the gift's coins", { acara: GIFT }),
     'isi.tingkat': g("the tier's name", { acara: GIFT }),
@@ -266,7 +280,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     bentuk: g('list or podium', { ke: 'podium' }),
     periode: g('which period it ranks', { ke: 'hari' }),
     max: g('how many rows', { ke: 3, dengan: { bentuk: 'daftar' } }),
-    'tampil.foto': g("the viewers' photos"),
+    'tampil.foto': g("the viewers' photos", { gambar: FOTO }),
     'tampil.nilai': g("the viewers' amounts"),
     'tampil.selisih': g('what the next one lacks', { dengan: { bentuk: 'podium' } }),
     'tampil.efek': g("a change of first place's flourish", {
@@ -353,7 +367,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     periode: g('which period it ranks', { ke: 'hari' }),
     max: g('how many rows', { ke: 3 }),
     'tampil.terakhir': g('the last donation'),
-    'tampil.foto': g("the donors' photos"),
+    // the donors named as viewers of the live wear their photos
+    'tampil.foto': g("the donors' photos", { gambar: FOTO }),
     'tampil.nominal': g('the amounts'),
     'tampil.total': g('the total'),
     pesan: g("the donation's message", { ke: 'mati' }),
@@ -423,7 +438,7 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     ...UMUM,
     metric: g('what crowns', { ke: 'like' }),
     periode: g('which period crowns', { ke: 'hari' }),
-    'tampil.foto': g("the king's photo"),
+    'tampil.foto': g("the king's and the challenger's photos", { gambar: FOTO }),
     'tampil.nilai': g("the king's amount"),
     'tampil.gift': g("the king's dearest gift of the live"),
     'tampil.lama': g('how long the throne is held'),
@@ -488,8 +503,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     kosong: g('the empty widget', { ke: 'tampil', kosong: true }),
     // the moment a new event comes in: the follow card alone, each round a new follow
     pop: g("a new event's flourish", { acara: FOLLOW, bagian: '.kartu-terakhir[data-jenis="follow"]' }),
-    'tampil.foto': g("the viewers' photos"),
-    'tampil.gambar': g("the gift's picture"),
+    'tampil.foto': g("the viewers' photos", { gambar: FOTO }),
+    'tampil.gambar': g("the gift's picture", { gambar: GAMBAR_GIFT }),
     'tampil.waktu': g('how long ago'),
     'tampil.isi': g("the event's content"),
     'tampil.pesan': g("the donation's message"),
@@ -549,7 +564,10 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     }),
     umumBaca: e(SUARA),
     'tampil.rekor': g("the live's record badge"),
-    'tampil.gambar': g("the gift's picture", { acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
+    'tampil.gambar': g("the gift's picture", {
+      acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }],
+      gambar: GAMBAR_GIFT,
+    }),
     'tampil.koin': g('the coins', { acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
     'tampil.meter': g('the level meter', { acara: [{ t: 'gift', gift: 'rose', count: 3, streak: true }] }),
     'efek.getar': g('a shake on each level', { acara: [{ t: 'gift', gift: 'rose', count: 12, streak: true }] }),
@@ -749,13 +767,14 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       ke: 5,
       tunggu: 6000,
     }),
-    'tampil.gambar': g("the gifts' pictures"),
+    'tampil.gambar': g("the gifts' pictures", {
+      dengan: (alamat) => ({ items: itemBergambar(alamat) }),
+      gambar: GAMBAR_GIFT,
+    }),
     // the name shows by choice beside a gift's picture (without one it always shows): items with the local
     // TikTok's pictures, as the catalogue gives them, the first item's lines compared
     'tampil.nama': g("the gifts' names", {
-      dengan: (alamat) => ({
-        items: ITEM_PANDUAN.map((x) => (x.ev ? x : { ...x, img: `${alamat}/tiktok-lokal/gambar/gift/${x.key}.svg` })),
-      }),
+      dengan: (alamat) => ({ items: itemBergambar(alamat) }),
       bagian: '.panduan-isi',
     }),
     'tampil.koin': g("the gifts' coins"),
@@ -834,6 +853,9 @@ export function pasangDi(w: Rekaman, jalur: string, nilai: unknown): Rekaman {
   if (!sisa.length) return { ...w, [k]: nilai };
   return { ...w, [k]: pasangDi(rekamanBiasa(w[k]) ? (w[k] as Rekaman) : {}, sisa.join('.'), nilai) };
 }
+
+/** The field's value in the settings as the widget's normaliser gives them. */
+export const nilaiMedan = (id: IdWidget, w: Rekaman, jalur: string): unknown => ambilDi(NORMALISER[id](w), jalur);
 
 /** The value a row switches the field to: its own, else the switch flipped or the text marked. */
 export function nilaiJanji(id: IdWidget, w: Rekaman, jalur: string, b: BarisJanji): unknown {

@@ -84,7 +84,9 @@ describe('the king and the goal on the OBS page across a reload, a silent minute
     expect(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa baru saja');
     // what the events left to run (the alerts' turns) plays out first: the minute after it is a silent one
     await obs.clock.runFor(120_000);
-    expect.soft(await teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 2 mnt');
+    // the reign counts from the crowning, a few ms before the run began: its change is drawn a frame after the
+    // minute it counts, so the page is given those ms of its own clock
+    await expect.poll(() => teks(obs, `${RAJA} .lama`)).toBe('Berkuasa 2 mnt');
 
     // a minute without any event: the reign moves on by itself
     await obs.clock.fastForward(60_000);

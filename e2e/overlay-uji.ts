@@ -91,6 +91,13 @@ export function penontonLokal(s: ServerUji, handle: string) {
   };
 }
 
+/** A test donation sent as the Donasi page sends one: Putri's Rp25.000 unless `isi` says otherwise. */
+export async function donasiUji(s: ServerUji, token: string, isi: Record<string, unknown> = {}): Promise<void> {
+  const body = { platform: 'saweria', rp: 25000, name: 'Putri', message: 'Semangat terus!', ...isi };
+  const r = await minta(s.alamat, '/v1/donations/test', { method: 'POST', token, body });
+  expect(r.status).toBe(200);
+}
+
 /** Every text the widgets show, for the check that no template is left unfilled. */
 export const semuaTeks = (page: Page) => page.evaluate(() => document.getElementById('kanvas')?.textContent ?? '');
 

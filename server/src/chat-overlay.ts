@@ -1,4 +1,5 @@
 import { normalisasiObsTampilan } from '../../app/src/overlay/tampilan.js';
+import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { timKomentar } from './combo-overlay.js';
 import type { KonteksServer } from './konteks.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
@@ -26,6 +27,8 @@ export interface ChatAwal {
     fans?: unknown;
     mod?: unknown;
     tim?: string;
+    /** The commenter's photo. */
+    img?: string;
   }[];
 }
 
@@ -55,8 +58,10 @@ export function chatAwalOverlay(k: KonteksServer, akunId: string, look: Record<s
     const u = (e.user ?? {}) as Record<string, unknown>;
     // the commenter's badges and team go along, so a reloaded chat still shows them
     const tim = timKomentar(k, s.id, u);
+    const img = alamatGambar(u.img);
     pesan.push({
       ...(tim ? { tim } : {}),
+      ...(img ? { img } : {}),
       name: teks(u.name, 40),
       handle: teks(u.handle, 40),
       text,

@@ -1,5 +1,6 @@
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import { periksaToken } from './akun.js';
+import { denganFotoPenonton } from './foto-penonton.js';
 import { dengarOverlayBuka, kehadiranDari } from './kehadiran.js';
 import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
@@ -13,7 +14,7 @@ import { dengarEventLive, sesiBerjalanAkun } from './sesi.js';
 
 interface RekorCombo {
   sesi: string;
-  user: { name: string; handle: string };
+  user: { name: string; handle: string; img?: string };
   gift: string;
   giftId: string;
   img: string;
@@ -90,20 +91,41 @@ function catatTerakhir(k: KonteksServer, sesi: { id: string; akun_id: string }, 
     m.set(sesi.akun_id, r);
   }
   const u = (e.user ?? {}) as Record<string, unknown>;
-  const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: k.jam() };
+  // the viewer's photo and the gift's picture go along, so a page that loads draws the cards as they were
+  const foto = alamatGambar(u.img);
+  const dasar = {
+    name: teks(u.name, 60) || teks(u.handle, 40),
+    handle: teks(u.handle, 40),
+    ...(foto ? { foto } : {}),
+    at: k.jam(),
+  };
   if (t === 'gift') {
     const repeat = Math.max(1, Math.floor(Number(e.repeat) || 1));
-    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: Math.round(hargaSatuanGift(e) * repeat) };
+    const img = alamatGambar(e.img);
+    const item = {
+      ...dasar,
+      gift: teks(e.gift, 40),
+      ...(img ? { img } : {}),
+      repeat,
+      koin: Math.round(hargaSatuanGift(e) * repeat),
+    };
     r.item.gift = item;
     if (!r.item.terbesar || item.koin >= Number(r.item.terbesar.koin)) r.item.terbesar = item;
   } else if (t === 'donasi') {
     const rp = Math.max(0, Math.round(Number(e.rpAsli ?? e.rp) || 0));
-    r.item.donasi = { ...dasar, rp, pesan: saringPesanDonasiAkun(k, sesi.akun_id, teks(e.text, 200)) };
+    // a donor named as a viewer of the live wears that viewer's photo
+    const foto = denganFotoPenonton(k, sesi.akun_id, [dasar], sesi.id)[0]?.img;
+    r.item.donasi = {
+      ...dasar,
+      ...(foto ? { foto } : {}),
+      rp,
+      pesan: saringPesanDonasiAkun(k, sesi.akun_id, teks(e.text, 200)),
+    };
   } else r.item[t] = dasar;
 }
 
 /** The account's latest live, the one whose records an overlay page that loads is given. */
-const liveTerakhir = (k: KonteksServer, akunId: string) =>
+export const liveTerakhir = (k: KonteksServer, akunId: string) =>
   k.db
     .prepare<[string], { id: string }>(
       'SELECT id FROM sesi WHERE akun_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 1',
@@ -193,13 +215,13 @@ export function kabariOverlayLive(
     const lama = m.get(sesi.akun_id);
     const repeat = pesan.repeat as number;
     if (lama && lama.sesi === sesi.id && lama.repeat >= repeat) continue;
-    const u = pesan.user as { name: string; handle: string };
+    const { name, handle, img: foto } = pesan.user as { name: string; handle: string; img?: string };
     const rekor: RekorCombo = {
       sesi: sesi.id,
-      user: u,
+      user: { name, handle, ...(foto ? { img: foto } : {}) },
       gift: pesan.gift as string,
       giftId: teks(e.giftId, 40),
-      img: teks(e.img, 500),
+      img: typeof pesan.img === 'string' ? pesan.img : '',
       repeat,
       unit: 1,
       koin: repeat * (pesan.koin as number),

@@ -6,6 +6,7 @@ import { modulDev } from './dev.js';
 import { modulDokumen } from './dokumen.js';
 import { modulDonasi } from './donasi.js';
 import { modulEfek } from './efek.js';
+import { modulFotoPenonton } from './foto-penonton.js';
 import { modulGame } from './game.js';
 import { modulGameHalaman } from './game-halaman.js';
 import { modulGift } from './gift.js';
@@ -48,6 +49,7 @@ export const DAFTAR_MODUL: readonly ModulServer[] = [
   modulPapanKelanda,
   modulPapanOverlay,
   modulTopDonasiOverlay,
+  modulFotoPenonton,
   modulEfek,
   modulPangkasSesi,
   modulRealtime,

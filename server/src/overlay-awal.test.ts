@@ -4,7 +4,8 @@ import { tambahEvent } from './sesi.js';
 import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
 
-// What an overlay page is given of the live so far when OBS reloads it, and when a second live starts.
+// What an overlay page is given of the live so far when OBS reloads it, and when a second live starts: the
+// viewers' photos and the gifts' pictures with it, so the page draws them as the open pages did.
 let s: ServerUji;
 let kini = new Date(2026, 2, 10, 14, 0).getTime();
 beforeAll(async () => {
@@ -12,7 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => s?.berhenti());
 
-const orang = (nama: string) => ({ id: nama, name: nama, handle: nama.toLowerCase() });
+const orang = (nama: string, img?: string) => ({
+  id: nama,
+  name: nama,
+  handle: nama.toLowerCase(),
+  ...(img === undefined ? {} : { img }),
+});
 const gift = (nama: string, koin: number, lain: Record<string, unknown> = {}) => ({
   t: 'gift',
   gift: 'Rose',
@@ -22,6 +28,12 @@ const gift = (nama: string, koin: number, lain: Record<string, unknown> = {}) =>
   user: orang(nama),
   ...lain,
 });
+const FOTO = (nama: string) => `https://p16.tiktokcdn.com/foto/${nama.toLowerCase()}.jpg`;
+const ROSE = 'https://p16.tiktokcdn.com/gift/rose.png';
+/** A viewer wearing their photo, and their gift wearing its picture. */
+const berfoto = (nama: string, img = FOTO(nama)) => orang(nama, img);
+const giftBerfoto = (nama: string, koin: number, lain: Record<string, unknown> = {}) =>
+  gift(nama, koin, { img: ROSE, user: berfoto(nama), ...lain });
 const setelanDari = (html: string) =>
   JSON.parse(/<script type="application\/json" id="setelan">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? 'null');
 
@@ -38,9 +50,10 @@ const siapkan = async (email: string, widgets: Record<string, unknown>) => {
       ).id,
     );
   const akhiri = (id: string) => minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
-  const awal = async () => setelanDari(await (await fetch(url)).text()).awal;
+  const setelan = async () => setelanDari(await (await fetch(url)).text());
+  const awal = async () => (await setelan()).awal;
   const tambah = (id: string, events: Record<string, unknown>[]) => tambahEvent(s.k, { id, akun_id: a.id }, events);
-  return { a, url, mulai, akhiri, awal, tambah };
+  return { a, url, mulai, akhiri, setelan, awal, tambah };
 };
 
 describe('the overlay page’s start of a live in progress', () => {
@@ -202,5 +215,96 @@ describe('the throne and the goal an overlay page starts from', () => {
     const dua = await u.mulai();
     expect((await u.awal()).goal).toEqual({ live: true, tambah: 0 });
     await u.akhiri(dua);
+  });
+});
+
+describe('the photos and pictures an overlay page starts from', () => {
+  it('carries each viewer’s photo and each gift’s picture through the seeds, a later live’s too, web addresses only', async () => {
+    const { a, mulai, akhiri, setelan } = await siapkan('foto@contoh.id', {
+      leaderboard: { on: true, metric: 'gift', periode: 'hari' },
+      raja: { on: true, metric: 'like', periode: 'hari' },
+      last: { on: true },
+      combo: { on: true },
+      chat: { on: true, showAvatar: true },
+      topdonasi: { on: true, periode: 'live' },
+    });
+    const donasi = async (name: string, rp: number) =>
+      expect(
+        (
+          await minta(s.alamat, '/v1/donations/test', {
+            method: 'POST',
+            token: a.t,
+            body: { platform: 'saweria', rp, name, message: 'Semangat' },
+          })
+        ).status,
+      ).toBe(200);
+
+    const satu = await mulai();
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [
+      giftBerfoto('Fajar', 2000),
+      { t: 'like', count: 15, user: berfoto('Dewi') },
+      giftBerfoto('Sari', 5, { streakId: 'x', repeat: 5 }),
+      // a photo that is no web address never leaves the service
+      { t: 'like', count: 9, user: berfoto('Joko', 'javascript:alert(1)') },
+      { t: 'chat', text: 'Halo kak', user: berfoto('Rina') },
+      { t: 'follow', user: berfoto('Budi', '') },
+    ]);
+    await donasi('Putri', 10000);
+    await donasi('rina', 20000);
+    const pertama = await setelan();
+    expect(pertama.awal.papan).toEqual([
+      {
+        metric: 'gift',
+        periode: 'hari',
+        rows: [
+          { name: 'Fajar', handle: 'fajar', value: 2000, img: FOTO('Fajar') },
+          { name: 'Sari', handle: 'sari', value: 5, img: FOTO('Sari') },
+        ],
+      },
+      {
+        metric: 'like',
+        periode: 'hari',
+        rows: [
+          { name: 'Dewi', handle: 'dewi', value: 15, img: FOTO('Dewi') },
+          { name: 'Joko', handle: 'joko', value: 9 },
+        ],
+      },
+    ]);
+    expect(pertama.awal.terakhir).toMatchObject({
+      gift: { name: 'Sari', foto: FOTO('Sari'), img: ROSE },
+      terbesar: { name: 'Fajar', foto: FOTO('Fajar'), img: ROSE },
+    });
+    expect(pertama.awal.terakhir.follow).toEqual({ name: 'Budi', handle: 'budi', at: kini });
+    // the last donation, by a donor named as a viewer, on the last-events card and the donation board's
+    expect(pertama.awal.terakhir.donasi).toMatchObject({ name: 'rina', foto: FOTO('Rina'), rp: 20000 });
+    expect(pertama.topdonasi.terakhir).toMatchObject({ name: 'rina', img: FOTO('Rina') });
+    expect(pertama.awal.raja).toMatchObject({ user: { name: 'Dewi', img: FOTO('Dewi') } });
+    expect(pertama.awal.rekorCombo).toMatchObject({ user: { name: 'Sari', img: FOTO('Sari') }, img: ROSE });
+    expect(pertama.chat.pesan).toMatchObject([{ name: 'Rina', img: FOTO('Rina') }]);
+    // a donor named as a viewer of the live (in any case) wears that viewer's photo; another donor none
+    expect(pertama.topdonasi.rows).toEqual([
+      { name: 'rina', anon: false, rp: 20000, img: FOTO('Rina') },
+      { name: 'Putri', anon: false, rp: 10000 },
+    ]);
+
+    kini += 240_000;
+    await akhiri(satu);
+    kini += 240_000;
+    const dua = await mulai();
+    // Dewi's like rows of the first live are gone once it ended; the day's board still shows her photo
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [{ t: 'like', count: 2, user: berfoto('Sari') }]);
+    await donasi('Dewi', 30000);
+    await donasi('@sari', 5000);
+    const kedua = await setelan();
+    expect(kedua.awal.papan[1].rows).toEqual([
+      { name: 'Dewi', handle: 'dewi', value: 15, img: FOTO('Dewi') },
+      { name: 'Joko', handle: 'joko', value: 9 },
+      { name: 'Sari', handle: 'sari', value: 2, img: FOTO('Sari') },
+    ]);
+    // Dewi was a viewer of the first live, not of this one; Sari of both
+    expect(kedua.topdonasi.rows).toEqual([
+      { name: 'Dewi', anon: false, rp: 30000 },
+      { name: 'sari', anon: false, rp: 5000, img: FOTO('Sari') },
+    ]);
   });
 });

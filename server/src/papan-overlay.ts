@@ -4,6 +4,7 @@ import { rapikanWidgetPapan, rapikanWidgetRaja, tersembunyiDiPapan } from '../..
 import { goalLanjutLiveLalu, rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
+import { denganFotoPenonton } from './foto-penonton.js';
 import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { kabariOverlay, setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
@@ -50,6 +51,8 @@ export interface BarisPeringkat {
   name: string;
   handle: string;
   value: number;
+  /** The viewer's photo, when one of their events carried it. */
+  img?: string;
 }
 
 interface Reset {
@@ -106,7 +109,7 @@ export function peringkatPapan(
       ? `SELECT sesi_id, nama, handle, koin AS nilai FROM rekap_pengirim WHERE sesi_id IN (SELECT value FROM json_each(@ids))`
       : `SELECT sesi_id, nama, handle, nilai FROM rekap_penonton
          WHERE metrik = @metric AND sesi_id IN (SELECT value FROM json_each(@ids))`;
-  return k.db
+  const rows = k.db
     .prepare<{ ids: string; metric: string; akun: string; n: number }, BarisPeringkat>(
       `SELECT r.nama AS name, MAX(r.handle) AS handle,
          SUM(r.nilai) - COALESCE(SUM(d.nilai), 0) AS value
@@ -117,6 +120,7 @@ export function peringkatPapan(
     )
     .all({ ids, metric, akun: akunId, n })
     .map((r) => ({ ...r, value: Math.round(r.value) }));
+  return denganFotoPenonton(k, akunId, rows);
 }
 
 const pilih = <T extends string>(v: unknown, daftar: readonly T[], bawaan: T): T =>
@@ -310,6 +314,9 @@ const gameSesi = (k: KonteksServer, sesiId: string): string =>
 const jenisGoal = (goal: Record<string, unknown>): string =>
   typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
 
+/** The viewer a board's row names, with their photo when one is known: for the alert and the throne. */
+const penontonBaris = (r: BarisPeringkat) => ({ name: r.name, handle: r.handle, ...(r.img ? { img: r.img } : {}) });
+
 /** The first two of a board, the accounts kept off it left out: they are never its number one, nor king. */
 function duaTeratas(
   k: KonteksServer,
@@ -387,7 +394,7 @@ export function rajaAwalOverlay(k: KonteksServer, akunId: string, widgets: Recor
     .get(akunId, kunciTakhta(metric, periode, live.id, k.jam()));
   return {
     sesi: live.id,
-    user: { name: satu.name, handle: satu.handle },
+    user: penontonBaris(satu),
     sejak: catatan?.nama === satu.name ? Math.max(catatan.sejak, live.started_at) : null,
     andalan: metric === 'gift' ? giftAndalan(k.db, live.id, satu.name) : null,
   };
@@ -469,10 +476,9 @@ export function kabariPapanOverlay(
     if (!hasil.umumkan) return;
     // the king taken off the throne is the one who held it, not whoever stands second now
     const sebelum = baris.find((b) => b.name === lama) ?? baris[1];
-    const user = { name: satu.name, handle: satu.handle };
+    const user = penontonBaris(satu);
     const pesan: PesanAkun = { t, user, value: satu.value, metric, umumBaca: w.umumBaca === true };
-    if (t === 'rajaBaru')
-      Object.assign(pesan, { periode, sebelum: sebelum ? { name: sebelum.name, handle: sebelum.handle } : null });
+    if (t === 'rajaBaru') Object.assign(pesan, { periode, sebelum: sebelum ? penontonBaris(sebelum) : null });
     k.kirimKeAkun(sesi.akun_id, pesan);
     // the editors promise the announcement on the OBS page's alert too
     keOverlay.get(k)?.(sesi.akun_id, pesan);

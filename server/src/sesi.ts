@@ -7,6 +7,7 @@ import { rapikanEventLive } from '../../app/src/realtime/rapikan.js';
 import { periksaToken } from './akun.js';
 import { tungguDigambar } from './digambar.js';
 import { efekGift } from './efek-gift.js';
+import { catatFotoPenonton } from './foto-penonton.js';
 import { diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
 import { type JendelaTerbuka, jendelaTerbukaDi } from './jendela-hadir.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
@@ -191,6 +192,7 @@ export function tambahEvent(
         bayar += 1;
         tambahKeRekap(db, sesi.id, seq, e);
       } else tambahKeRekapPenonton(db, sesi.id, e);
+      catatFotoPenonton(db, sesi, e);
       disimpan.push({ seq, e });
     }
     if (!disimpan.length) return;

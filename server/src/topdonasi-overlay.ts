@@ -1,6 +1,8 @@
 import { kunciNamaPenonton } from '../../app/src/overlay/teks-widget.js';
 import { periksaToken } from './akun.js';
+import { liveTerakhir } from './combo-overlay.js';
 import type { Db } from './db.js';
+import { denganFotoPenonton } from './foto-penonton.js';
 import { galat, type Permintaan } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
@@ -114,7 +116,11 @@ export function papanTopDonasiOverlay(
   terakhir?: { name: string; rp: number; pesan: string; uji?: boolean; id?: string },
 ) {
   const periode = periodeWidget(k, akunId);
-  return { t: 'topdonasi', periode, rows: peringkatTopDonasi(k, akunId, periode), terakhir: terakhir ?? null };
+  // "Kalau nama donatur sama dengan penonton TikTok di live": the photo of a viewer of the latest live so named
+  const live = liveTerakhir(k, akunId);
+  const rows = peringkatTopDonasi(k, akunId, periode);
+  const foto = <T extends { name: string }>(r: T[]) => (live ? denganFotoPenonton(k, akunId, r, live) : r);
+  return { t: 'topdonasi', periode, rows: foto(rows), terakhir: terakhir ? foto([terakhir])[0] : null };
 }
 
 interface DonasiTerakhir {

@@ -1,9 +1,11 @@
 /**
  * What the rain, combo, score, ticker, last events, king, donation board, counters and chat share in their
- * drawing: a box emptied of the page's placeholder heading, the program's icons, a viewer's initial and colour.
+ * drawing: a box emptied of the page's placeholder heading, the program's icons, a viewer's photo (or initial and
+ * colour) and a gift's picture.
  */
 import './lapis-lain.css';
 import { el } from './alat';
+import { gambarAtauCadangan } from './gambar';
 import { ikonSvg } from './ikon';
 
 /** Empties the box of what the page put in it and gives it its family's card, or none for a bare widget. */
@@ -39,6 +41,19 @@ export function fotoAwal(nama: string, warna = warnaPenonton(nama)): HTMLElement
   f.style.setProperty('--warna-foto', warna);
   f.setAttribute('aria-hidden', 'true');
   return f;
+}
+
+/**
+ * A viewer's round photo, the same safe image the alert shows (web addresses only, no referrer), their initial
+ * where there is none or it fails. `tempat` names a place that keeps its image between redraws.
+ */
+export function fotoPenonton(alamat: unknown, nama: string, warna?: string, tempat = ''): Element {
+  return gambarAtauCadangan(alamat, 'foto', 'foto', () => fotoAwal(nama, warna), tempat) ?? fotoAwal(nama, warna);
+}
+
+/** A gift's own picture, the program's gift icon where there is none or it fails. */
+export function gambarGift(alamat: unknown, tempat = ''): Element {
+  return gambarAtauCadangan(alamat, 'gambar-gift-img', 'gift', () => ikon('gift'), tempat) ?? ikon('gift');
 }
 
 /** Minutes since a time, as the widgets say it. */

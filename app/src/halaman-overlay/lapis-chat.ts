@@ -2,14 +2,17 @@
  * The chat widget: the live's comments with their badges and the team of the running game, or sample comments
  * where the page may show them. Names and comments are set as text, never markup.
  */
+import { alamatGambar } from '../overlay/widget-panduan';
 import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
-import { fotoAwal, ikon, siapkanKotak, warnaPenonton } from './bentuk-lain';
+import { fotoPenonton, ikon, siapkanKotak, warnaPenonton } from './bentuk-lain';
 
 interface PesanChat {
   name: string;
   handle: string;
   text: string;
   at: number;
+  /** The commenter's photo. */
+  img?: string;
   mod?: boolean;
   level?: number;
   fans?: number;
@@ -76,7 +79,7 @@ export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean, top:
     const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
     const nama = m.name || m.handle;
     const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
-    if (w.showAvatar === true) baris.append(fotoAwal(nama, warna));
+    if (w.showAvatar === true) baris.append(fotoPenonton(m.img, nama, warna));
     const badan = el('div', undefined, 'badan-chat');
     const kepala = el('div', undefined, 'kepala-chat');
     if (w.showMod !== false && m.mod) kepala.append(el('span', 'MOD', 'lencana mod'));
@@ -110,12 +113,14 @@ export function chatLive(e: Rekaman, contoh: boolean): boolean {
   const text = teks(e.text, 200);
   const ke = contoh ? chat.contoh : chat.pesan;
   const tim = teks(e.tim, 30);
+  const img = alamatGambar(u.img);
   if (text)
     ke.push({
       name: teks(u.name, 40),
       handle: teks(u.handle, 40),
       text,
       at: Date.now(),
+      ...(img ? { img } : {}),
       ...lencanaChat(u),
       ...(tim ? { tim } : {}),
     });
@@ -130,11 +135,13 @@ export function mulaiPesanChat(x: unknown): void {
     .map((m) => {
       const r = rek(m);
       const tim = teks(r.tim, 30);
+      const img = alamatGambar(r.img);
       return {
         name: teks(r.name, 40),
         handle: teks(r.handle, 40),
         text: teks(r.text, 200),
         at: Number(r.at) || Date.now(),
+        ...(img ? { img } : {}),
         ...lencanaChat(r),
         ...(tim ? { tim } : {}),
       };

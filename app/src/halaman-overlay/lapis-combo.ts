@@ -3,15 +3,18 @@
  * live's record; which streaks it takes off the alert. Viewer texts are set as text, never markup.
  */
 import { formatAngkaWidget } from '../overlay/teks-widget';
+import { alamatGambar } from '../overlay/widget-panduan';
 import { comboLewatiAlert, rapikanWidgetCombo } from '../overlay/widget-umpan';
 import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks } from './alat';
-import { bunyi, ikon, siapkanKotak } from './bentuk-lain';
+import { bunyi, gambarGift, ikon, siapkanKotak } from './bentuk-lain';
 import { tingkatTerkini } from './widget-alert';
 
 interface BarisCombo {
   kunci: string;
   nama: string;
   gift: string;
+  /** The gift's picture, as the live's event carried it. */
+  img?: string;
   repeat: number;
   /** Coins of one gift of the combo. */
   koin: number;
@@ -185,7 +188,8 @@ function gambarCombo() {
     baris.dataset.combo = `${utama.nama} · ${utama.gift} ×${utama.repeat}`;
     if (tampil.gambar !== false) {
       const g = el('span', undefined, 'combo-gambar');
-      g.append(ikon('gift'));
+      // the card is drawn again with each press: its picture stays the same image, never loaded again
+      g.append(gambarGift(utama.img, 'combo'));
       baris.append(g);
     }
     const kata = el('div', undefined, 'combo-teks');
@@ -232,6 +236,7 @@ export function comboLive(e: Rekaman, setelan: Rekaman): void {
       kunci: `${teks(u.name)}|${teks(e.gift)}`,
       nama: teks(u.name),
       gift: teks(e.gift),
+      img: alamatGambar(e.img),
       repeat: angka(e.repeat) || 1,
       koin: angka(e.koin),
       selesai: e.end === true,

@@ -10,9 +10,10 @@ import {
   topDonationDemo,
 } from '../overlay/demo-topdonasi';
 import { teksWidgetTopDonasi, urutkanDonaturTeratas } from '../overlay/hitung-widget';
+import { alamatGambar } from '../overlay/widget-panduan';
 import { rapikanWidgetTopDonasi } from '../overlay/widget-target';
 import { angka, daftar, el, halaman, isi, type Rekaman, rek, rupiah, teks } from './alat';
-import { fotoAwal, konfeti, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
+import { fotoPenonton, konfeti, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 
 type Jam = ReturnType<typeof setTimeout> | undefined;
 const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
@@ -21,6 +22,8 @@ interface BarisPapan {
   name: string;
   anon: boolean;
   rp: number;
+  /** The photo of the live's viewer the donor is named as, when the service found one. */
+  img?: string;
 }
 const papan = {
   rows: [] as BarisPapan[],
@@ -120,7 +123,9 @@ export function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
   }
   // the names kept out and, as chosen, the donors without a name leave the ranking, not the total
   const { rows } = urutkanDonaturTeratas(
-    papan.kosong ? [] : papan.rows.map((r) => ({ name: r.anon ? '' : r.name, rp: r.rp })),
+    papan.kosong
+      ? []
+      : papan.rows.map((r) => ({ name: r.anon ? '' : r.name, rp: r.rp, avatar: r.anon ? '' : (r.img ?? '') })),
     w,
   );
   const d = papan.terakhir;
@@ -136,7 +141,7 @@ export function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
       const li = el('li', undefined, `posisi-${i + 1}`);
       const nama = r.anon || !r.name ? anonim : teks(r.name, 40);
       li.append(el('span', String(i + 1), 'tempat'));
-      if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
+      if (rek(w.tampil).foto !== false) li.append(fotoPenonton(r.avatar, nama));
       li.append(el('b', nama, 'nama'));
       if (rek(w.tampil).nominal !== false) li.append(el('span', rupiah(w, r.rp), 'nilai'));
       ol.append(li);
@@ -204,7 +209,10 @@ export function bacaDemoPapan(w: Rekaman, seq: string) {
 export function bacaPapan(d: Rekaman, w: Rekaman) {
   papan.rows = daftar(d.rows)
     .slice(0, 10)
-    .map((r) => ({ name: teks(rek(r).name, 40), anon: rek(r).anon === true, rp: angka(rek(r).rp) }));
+    .map((r) => {
+      const img = alamatGambar(rek(r).img);
+      return { name: teks(rek(r).name, 40), anon: rek(r).anon === true, rp: angka(rek(r).rp), ...(img ? { img } : {}) };
+    });
   totalBaru(w, d.total !== undefined ? angka(d.total) : papan.rows.reduce((a, r) => a + r.rp, 0));
   if (d.terakhir !== undefined) {
     const t = rek(d.terakhir);

@@ -12,6 +12,7 @@ import {
   namaTampilWidget,
 } from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
+import { alamatGambar } from '../overlay/widget-panduan';
 import {
   kurangUntukTakhta,
   msSampaiLamaBerganti,
@@ -24,7 +25,7 @@ import {
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
 import { angka, daftar, el, format, halaman, isi, type Rekaman, rek, teks } from './alat';
-import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
+import { bunyi, fotoPenonton, gambarGift, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
 import { angkaBaru, angkaTerkini, aturIkonAngka, gambarPenghitung, MS_NAIK } from './lapis-angka';
 import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
 import { akhirLiveDonasi, demoDonasi, gambarTopDonasi, mulaiDonasi, pesanDonasi } from './lapis-donasi';
@@ -97,13 +98,13 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   }
   const nama = teks(item.name, 60);
   const baris = el('div', undefined, 'baris-nama');
-  if (tampil.foto !== false) baris.append(fotoAwal(nama));
+  if (tampil.foto !== false) baris.append(fotoPenonton(item.foto, nama));
   baris.append(el('b', nama, 'nama'));
   badan.append(baris);
-  // the gift's picture on the cards of gifts: the gift icon while the page has no picture of that gift
+  // the gift's picture on the cards of gifts: the gift icon where the live gave none or it fails
   if (tampil.gambar !== false && (k === 'gift' || k === 'terbesar')) {
     const gambar = el('span', undefined, 'gambar-gift');
-    gambar.append(ikon('gift'));
+    gambar.append(gambarGift(item.img));
     gambar.setAttribute('title', teks(item.gift, 40) || 'Gift');
     kartu.append(gambar);
   }
@@ -177,6 +178,13 @@ function hentikanGiliran() {
   terakhir.jam = undefined;
   terakhir.jamTiap = 0;
 }
+/** Who a card names: their name, handle and photo (a web address only), and when. */
+const orangKartu = (name: unknown, handle: unknown, foto: unknown, at: number) => ({
+  name: teks(name, 60),
+  handle: teks(handle, 40),
+  foto: alamatGambar(foto),
+  at,
+});
 /** The service's last events, each kept to the fields the cards draw; a gift under the widget's least left out. */
 function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
   const hasil: Rekaman = {};
@@ -184,9 +192,14 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
   for (const k of Object.keys(IKON_TERAKHIR)) {
     if (!Object.hasOwn(x, k) || !x[k] || typeof x[k] !== 'object') continue;
     const r = rek(x[k]);
-    const item: Rekaman = { name: teks(r.name, 60), handle: teks(r.handle, 40), at: Number(r.at) || Date.now() };
+    const item: Rekaman = orangKartu(r.name, r.handle, r.foto, Number(r.at) || Date.now());
     if (k === 'gift' || k === 'terbesar')
-      Object.assign(item, { gift: teks(r.gift, 40), repeat: angka(r.repeat) || 1, koin: angka(r.koin) });
+      Object.assign(item, {
+        gift: teks(r.gift, 40),
+        img: alamatGambar(r.img),
+        repeat: angka(r.repeat) || 1,
+        koin: angka(r.koin),
+      });
     if (k === 'donasi') Object.assign(item, { rp: angka(r.rp), pesan: teks(r.pesan, 200) });
     if ((k === 'gift' || k === 'terbesar') && angka(item.koin) < min) continue;
     hasil[k] = item;
@@ -197,11 +210,11 @@ function terakhirAwal(x: Rekaman, w: Rekaman): Rekaman {
 function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
   const simpan = contoh ? terakhir.contoh : terakhir.live;
   const u = rek(e.user);
-  const dasar = { name: teks(u.name, 60) || teks(u.handle, 40), handle: teks(u.handle, 40), at: Date.now() };
+  const dasar = orangKartu(teks(u.name, 60) || u.handle, u.handle, u.img, Date.now());
   if (e.t === 'gift') {
     const repeat = angka(e.repeat) || 1;
     // the card tells the gift's coins in all, as its samples do
-    const item = { ...dasar, gift: teks(e.gift, 40), repeat, koin: angka(e.koin) * repeat };
+    const item = { ...dasar, gift: teks(e.gift, 40), img: alamatGambar(e.img), repeat, koin: angka(e.koin) * repeat };
     const nilai = item.koin;
     if (nilai < angka(rapikanWidgetTerakhir(w).giftMin)) return false;
     simpan.gift = item;
@@ -273,9 +286,9 @@ function rajaLive(w: Rekaman, look: Rekaman) {
   takhta.sidik = sidik;
   const sebelum = takhta.raja;
   const s: Rekaman = {
-    raja: { name: r.name, handle: r.handle },
+    raja: { name: r.name, handle: r.handle, img: r.img },
     value: r.nilai[m],
-    penantang: p ? { name: p.name, handle: p.handle, value: p.nilai[m] } : null,
+    penantang: p ? { name: p.name, handle: p.handle, img: p.img, value: p.nilai[m] } : null,
   };
   takhta.raja = kunci;
   if (sebelum && sebelum !== kunci) {
@@ -321,7 +334,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   }
   const nama = (x: unknown) => namaTampilWidget(w, rek(x));
   const takhtaEl = el('div', undefined, 'takhta');
-  if (rek(w.tampil).foto !== false) takhtaEl.append(fotoAwal(nama(s.raja)));
+  if (rek(w.tampil).foto !== false) takhtaEl.append(fotoPenonton(rek(s.raja).img, nama(s.raja)));
   const isiTakhta = el('div', undefined, 'takhta-isi');
   isiTakhta.append(el('b', nama(s.raja), 'nama'));
   if (rek(w.tampil).nilai !== false) isiTakhta.append(el('span', `${format(w, s.value)} ${satuan}`, 'nilai'));
@@ -356,9 +369,14 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   }
   if (pen && rek(w.tampil).penantang !== false) {
     const kurang = kurangUntukTakhta(angka(s.value), angka(pen.value));
-    wadah.append(
-      el('small', isi(teksRaja(w, 'penantang'), { nama: nama(pen), jumlah: format(w, kurang), satuan }), 'penantang'),
+    const baris = el(
+      'small',
+      isi(teksRaja(w, 'penantang'), { nama: nama(pen), jumlah: format(w, kurang), satuan }),
+      'penantang',
     );
+    // the challenger's photo before their line, as the king's on the throne
+    if (rek(w.tampil).foto !== false) baris.prepend(fotoPenonton(pen.img, nama(pen)));
+    wadah.append(baris);
   }
   kotak.append(wadah);
 }
@@ -415,6 +433,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     if (d.terakhir && awal.live)
       terakhir.live.donasi = {
         name: teks(akhir.name, 40),
+        foto: alamatGambar(akhir.img),
         rp: angka(akhir.rp),
         pesan: teks(akhir.pesan, 200),
         at: Date.now(),

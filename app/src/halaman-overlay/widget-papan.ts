@@ -8,10 +8,11 @@ import { daftarHadiahTarget, hitungProgresTarget } from '../overlay/hitung-widge
 import { formatAngkaWidget, isiTemplat } from '../overlay/teks-widget';
 import { labelPapanGaya } from '../overlay/tema';
 import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umum-widget';
+import { alamatGambar } from '../overlay/widget-panduan';
 import { rapikanWidgetPapan, tersembunyiDiPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
 import { angka, el, halaman, type Rekaman, rek, teks } from './alat';
-import { fotoAwal, konfeti, sembunyikanKotak } from './bentuk-lain';
+import { fotoPenonton, konfeti, sembunyikanKotak } from './bentuk-lain';
 import { ikonSvg } from './ikon';
 
 // ---- leaderboard ----
@@ -19,6 +20,8 @@ import { ikonSvg } from './ikon';
 interface Orang {
   name: string;
   handle: string;
+  /** The viewer's photo, as their latest event or the service's ranking carried it. */
+  img?: string;
   nilai: Record<string, number>;
 }
 const papan = {
@@ -64,8 +67,10 @@ export function orangPapan(metric: string, periode: string): Orang[] {
     semua.set(kunciOrang(o), { ...o, nilai: { ...o.nilai } });
   for (const [k, o] of papan.orang) {
     const ada = semua.get(k);
-    if (ada) for (const [m, n] of Object.entries(o.nilai)) ada.nilai[m] = (ada.nilai[m] ?? 0) + n;
-    else semua.set(k, { ...o, nilai: { ...o.nilai } });
+    if (ada) {
+      for (const [m, n] of Object.entries(o.nilai)) ada.nilai[m] = (ada.nilai[m] ?? 0) + n;
+      if (o.img) ada.img = o.img;
+    } else semua.set(k, { ...o, nilai: { ...o.nilai } });
   }
   const nyata = [...semua.values()].filter((o) => (o.nilai[metric] ?? 0) > 0);
   if (nyata.length) return nyata;
@@ -87,7 +92,13 @@ export function dasarPapan(x: unknown): boolean {
     const m = teks(r.metric, 16);
     const rows = (Array.isArray(r.rows) ? r.rows : []).slice(0, 50).map((b) => {
       const x = rek(b);
-      return { name: teks(x.name, 60), handle: teks(x.handle, 40), nilai: { [m]: angka(x.value) } };
+      const img = alamatGambar(x.img);
+      return {
+        name: teks(x.name, 60),
+        handle: teks(x.handle, 40),
+        ...(img ? { img } : {}),
+        nilai: { [m]: angka(x.value) },
+      };
     });
     papan.dasar.set(`${m}|${teks(r.periode, 16)}`, rows);
   }
@@ -118,6 +129,8 @@ function orangDari(u: unknown, contoh: boolean): Orang {
     peta.set(kunci, o);
   }
   if (name) o.name = name;
+  const img = alamatGambar(p.img);
+  if (img) o.img = img;
   return o;
 }
 
@@ -229,8 +242,8 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
     const li = el('li', undefined, `papan-baris posisi-${i + 1}${i === 0 && salip ? ' salip' : ''}`);
     li.append(el('span', `#${i + 1}`, 'tempat'));
     const nama = namaJuaraPapan(w, o);
-    // the viewer's round picture before the name: their first letter while the page has no photo of them
-    if (rek(w.tampil).foto !== false) li.append(fotoAwal(nama));
+    // the viewer's photo before the name: their first letter while the page has none of them
+    if (rek(w.tampil).foto !== false) li.append(fotoPenonton(o.img, nama));
     li.append(el('b', nama, 'nama'));
     if (rek(w.tampil).nilai !== false)
       li.append(el('span', `${formatAngkaWidget(w, o.nilai[m] ?? 0)} ${satuan}`, 'nilai'));

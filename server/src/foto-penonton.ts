@@ -1,0 +1,92 @@
+import { kunciNamaPenonton } from '../../app/src/overlay/teks-widget.js';
+import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
+import type { Db } from './db.js';
+import { adalahRekaman, rekamanDariJson } from './http.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
+
+/**
+ * The photo each viewer of an account's lives last wore, by their name and their handle, with the live it was
+ * seen in: the boards an overlay page loads with (a day's or a week's ranking, the donors) show the photos of
+ * viewers whose events are long pruned, and a donor named as a viewer of the live gets that viewer's photo.
+ */
+
+const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The keys a viewer is found by: their name (as the sums name them) and their handle. */
+function kunciPenonton(u: Record<string, unknown>): string[] {
+  const k = [kunciNamaPenonton(teks(u.name) || teks(u.id)), kunciNamaPenonton(u.handle)].filter(Boolean);
+  return [...new Set(k)];
+}
+
+/** Keeps the photo of an event's viewer (inside the writer's transaction); a row already alike is left as it is. */
+export function catatFotoPenonton(db: Db, sesi: { id: string; akun_id: string }, e: Record<string, unknown>): void {
+  const u = adalahRekaman(e.user) ? e.user : null;
+  const img = u ? alamatGambar(u.img) : '';
+  if (!u || !img) return;
+  const tulis = db.prepare(
+    `INSERT INTO foto_penonton (akun_id, kunci, img, sesi_id) VALUES (?, ?, ?, ?)
+     ON CONFLICT(akun_id, kunci) DO UPDATE SET img = excluded.img, sesi_id = excluded.sesi_id
+     WHERE img <> excluded.img OR sesi_id <> excluded.sesi_id`,
+  );
+  for (const kunci of kunciPenonton(u)) tulis.run(sesi.akun_id, kunci.slice(0, 80), img, sesi.id);
+}
+
+/**
+ * The rows with the photo of the viewer each names (by name, else handle), where one is known; `sesiId` keeps
+ * to the viewers seen in that live.
+ */
+export function denganFotoPenonton<T extends { name: string; handle?: string }>(
+  k: KonteksServer,
+  akunId: string,
+  rows: readonly T[],
+  sesiId?: string,
+): (T & { img?: string })[] {
+  const kunci = [...new Set(rows.flatMap((r) => [kunciNamaPenonton(r.name), kunciNamaPenonton(r.handle)]))].filter(
+    Boolean,
+  );
+  if (!kunci.length) return [...rows];
+  const foto = new Map(
+    k.db
+      .prepare<[string, string, string | null, string | null], { kunci: string; img: string }>(
+        `SELECT kunci, img FROM foto_penonton WHERE akun_id = ? AND kunci IN (SELECT value FROM json_each(?))
+         AND (? IS NULL OR sesi_id = ?)`,
+      )
+      .all(akunId, JSON.stringify(kunci), sesiId ?? null, sesiId ?? null)
+      .map((r) => [r.kunci, r.img]),
+  );
+  return rows.map((r) => {
+    const img = foto.get(kunciNamaPenonton(r.name)) ?? foto.get(kunciNamaPenonton(r.handle));
+    return img ? { ...r, img } : { ...r };
+  });
+}
+
+/** The photos the stored events of earlier lives carry, in the order they came. */
+function isiDariRiwayat(db: Db): void {
+  const baris = db.prepare<[], { sesi_id: string; akun_id: string; data: string }>(
+    `SELECT e.sesi_id, s.akun_id, e.data FROM event_sesi e JOIN sesi s ON s.id = e.sesi_id
+     WHERE json_valid(e.data) AND json_extract(e.data, '$.user.img') IS NOT NULL
+     ORDER BY s.started_at, e.seq`,
+  );
+  for (const b of baris.all()) {
+    // a damaged row gives no photo
+    const e = rekamanDariJson(b.data);
+    if (e) catatFotoPenonton(db, { id: b.sesi_id, akun_id: b.akun_id }, e);
+  }
+}
+
+export const modulFotoPenonton: ModulServer = {
+  nama: 'foto-penonton',
+  migrasi: [
+    (db) => {
+      db.exec(`
+        CREATE TABLE foto_penonton (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          kunci TEXT NOT NULL, img TEXT NOT NULL, sesi_id TEXT NOT NULL,
+          PRIMARY KEY (akun_id, kunci)
+        );
+      `);
+      isiDariRiwayat(db);
+    },
+  ],
+  pasang: () => ({}),
+};
