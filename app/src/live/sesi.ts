@@ -269,7 +269,15 @@ export function buatLiveSesi(dep: DepLive) {
       const dulu = s.lastEnded?.game;
       const feedGame = dulu && s.feed.length ? { ...s.feedGame, [dulu]: s.feed } : s.feedGame;
       if (rec)
-        Object.assign(patch, { feed: [], feedGame, logLines: [], warns: [], combo: null, round: null, rekorCombo: null });
+        Object.assign(patch, {
+          feed: [],
+          feedGame,
+          logLines: [],
+          warns: [],
+          combo: null,
+          round: null,
+          rekorCombo: null,
+        });
       else Object.assign(patch, { combo: null, rekorCombo: null });
     }
     if (rec && Object.hasOwn(rec, 'rekorCombo')) {
