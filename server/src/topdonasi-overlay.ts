@@ -5,8 +5,8 @@ import { galat, type Permintaan } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
-import { SQL_DONASI_DIHITUNG } from './rekap-sesi.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
+import { SQL_DONASI_DIHITUNG } from './rekap-sesi.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { awalPeriode, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
@@ -206,7 +206,7 @@ export const modulTopDonasiOverlay: ModulServer = {
   pasang: (k) => {
     // a live that ends takes its test donations off the open boards (the last card stays as it was)
     dengarMulaiAkhirSesi(k, (sesi, tahap) => {
-      if (tahap !== 'akhir') return;
+      if (tahap !== 'akhir' || !kehadiranDari(k)?.jumlahOverlay(sesi.akun_id)) return;
       const { terakhir: _t, ...papan } = papanTopDonasiOverlay(k, sesi.akun_id);
       kehadiranDari(k)?.kirimKeOverlay(sesi.akun_id, papan);
     });
