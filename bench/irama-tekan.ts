@@ -3,10 +3,11 @@
 // KeyPress. Prints the set interval (press plus pause, as the estimates count it), the measured gaps and the
 // run's length against the estimate, and ends with the ratio of the mean gap to the set interval.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, linkSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buatPc } from '../app/desktop/exec/pc/index';
+import { bukaJendelaUji, programBernama } from '../app/desktop/exec/pc/uji/buka-jendela-uji';
 import type { HandlerLangkah } from '../app/src/aksi/mesin';
 import { lamaUlang, selangTekan } from '../app/src/aksi/ulang';
 import { jamAsli } from '../app/src/realtime/jam';
@@ -15,7 +16,6 @@ import { buatAksiUji, siapkanMesinUji } from '../app/src/uji/mesin-uji';
 
 const N = 100;
 const JEDA = 120;
-const KLIEN = join(import.meta.dirname, '..', 'app', 'desktop', 'exec', 'pc', 'uji', 'jendela-uji.mjs');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 const sementara = mkdtempSync(join(tmpdir(), 'vlm-irama-'));
@@ -41,30 +41,17 @@ try {
 }
 
 // the game's window: the node program under a name of its own, as the allow list names programs
-const exe = join(sementara, 'gameirama');
-try {
-  linkSync(process.execPath, exe);
-} catch {
-  copyFileSync(process.execPath, exe);
-}
-const tekanan: number[] = [];
-let siap = false;
-const jendela = spawn(exe, [KLIEN, 'Game Irama', '0', '0', '400', '300'], {
-  env: { ...process.env, DISPLAY: layar },
-  stdio: ['ignore', 'pipe', 'inherit'],
+const jendela = await bukaJendelaUji(programBernama(sementara, 'gameirama'), layar, {
+  judul: 'Game Irama',
+  x: 0,
+  y: 0,
+  w: 400,
+  h: 300,
 });
-anak.push(jendela);
-let sisa = '';
-jendela.stdout?.on('data', (d) => {
-  sisa += String(d);
-  for (let i = sisa.indexOf('\n'); i >= 0; i = sisa.indexOf('\n')) {
-    const r = JSON.parse(sisa.slice(0, i)) as { t: string; at?: number };
-    sisa = sisa.slice(i + 1);
-    if (r.t === 'siap') siap = true;
-    else if (r.t === 'KeyPress' && typeof r.at === 'number') tekanan.push(r.at);
-  }
-});
-await tungguSampai(() => siap, 10_000, 'jendela uji');
+anak.push(jendela.proc);
+/** The X server's times of the window's key presses. */
+const tekanan = () =>
+  jendela.log.filter((e) => e.t === 'KeyPress' && typeof e.at === 'number').map((e) => e.at as number);
 
 const pc = buatPc({
   env: { ...process.env, DISPLAY: layar },
@@ -84,19 +71,20 @@ const u = siapkanMesinUji({
 });
 // one warm-up press: the helper's first key maps its keycodes
 await pc.keys({ title: 'irama' }, ['A'], 40, ['gameirama']);
-await tungguSampai(() => tekanan.length >= 1, 10_000, 'tekan pemanasan');
-tekanan.length = 0;
+await tungguSampai(() => tekanan().length >= 1, 10_000, 'tekan pemanasan');
+jendela.log.length = 0;
 
 const t0 = performance.now();
 u.mesin.antrean.antrekanAksi(buatAksiUji('Irama', [st as never]), { sumber: 'gift' });
-await tungguSampai(() => tekanan.length >= N, 60_000, `${N} tekan`);
+await tungguSampai(() => tekanan().length >= N, 60_000, `${N} tekan`);
 await tungguSampai(() => u.queue().length === 0, 10_000, 'aksi selesai');
 const msJalan = performance.now() - t0;
 pc.stop();
 
 const selang = selangTekan(st);
-const jarak = tekanan.slice(1).map((t, i) => t - tekanan[i]);
-const rata = (tekanan[tekanan.length - 1] - tekanan[0]) / jarak.length;
+const at = tekanan();
+const jarak = at.slice(1).map((t, i) => t - at[i]);
+const rata = (at[at.length - 1] - at[0]) / jarak.length;
 console.log(`selang yang diatur ms: ${selang} (tekan 60 + jeda ${JEDA}); perkiraan ${N} tekan: ${lamaUlang(st)} ms`);
 console.log(
   `jarak antar tekan ms: rata-rata ${rata.toFixed(1)}, median ${median(jarak).toFixed(1)}, terlama ${Math.max(...jarak).toFixed(1)}`,

@@ -1,17 +1,17 @@
 // A test key on a real X display with a window manager (openbox): the key reaches the allowed game window,
 // which the input helper brings to the front, and the app window that pressed "Uji sekali" comes back over it;
 // a live's key leaves the game in front.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { copyFileSync, linkSync, mkdtempSync, rmSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
 import { pasangEksekutor } from '../app/desktop/exec/index';
+import { bukaJendelaUji, programBernama } from '../app/desktop/exec/pc/uji/buka-jendela-uji';
 import { ambilHalaman, keluarkanSemuaHost, mulaiHostUji, tunggu } from './host-uji';
 import { type LayarUji, mulaiLayarUji } from './layar-x';
 
-const KLIEN = join(import.meta.dirname, '..', 'app', 'desktop', 'exec', 'pc', 'uji', 'jendela-uji.mjs');
 const sementara = mkdtempSync(join(tmpdir(), 'vlm-uji-tombol-'));
 let layar: LayarUji;
 const anak: ChildProcess[] = [];
@@ -26,32 +26,22 @@ afterAll(async () => {
   rmSync(sementara, { recursive: true, force: true });
 });
 
-/** The test window under a program name of its own; answers its window id and the keys it got. */
+/** The game's test window under a program name of its own: its window id and how many keys it got. */
 async function jendelaGame(nama: string, judul: string) {
-  const exe = join(sementara, nama);
-  try {
-    linkSync(process.execPath, exe);
-  } catch {
-    copyFileSync(process.execPath, exe);
-  }
-  const proc = spawn(exe, [KLIEN, judul, '0', '0', '500', '400'], {
-    env: { ...process.env, DISPLAY: layar.display },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const k = await bukaJendelaUji(programBernama(sementara, nama), layar.display, {
+    judul,
+    x: 0,
+    y: 0,
+    w: 500,
+    h: 400,
   });
-  anak.push(proc);
-  const k = { id: 0, tekan: 0 };
-  let sisa = '';
-  proc.stdout?.on('data', (d) => {
-    sisa += String(d);
-    for (let i = sisa.indexOf('\n'); i >= 0; i = sisa.indexOf('\n')) {
-      const r = JSON.parse(sisa.slice(0, i));
-      sisa = sisa.slice(i + 1);
-      if (r.t === 'siap') k.id = Number(r.id);
-      else if (r.t === 'KeyPress') k.tekan += 1;
-    }
-  });
-  await tunggu(() => k.id > 0, 10_000);
-  return k;
+  anak.push(k.proc);
+  return {
+    id: Number(k.id),
+    get tekan() {
+      return k.log.filter((e) => e.t === 'KeyPress').length;
+    },
+  };
 }
 
 const xid = (j: Jendela | null) => Number((j as unknown as { xid?: number } | null)?.xid) || 0;
