@@ -21,17 +21,24 @@ export const SKRIP_TOMBOL_PERAMBAN = `(function () {
   }, true);
 })();`;
 
-/** Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). */
+/** The start of the title a new window carries for a moment, so that the shell finds its X window by it. */
+export const AWALAN_PENANDA_JENDELA = 'vlm-jendela-';
+
+/**
+ * Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). The
+ * shell's own marker title is left alone: a document that starts while the shell looks for the window's X
+ * window would otherwise take the marker away, and the window would open without its properties.
+ */
 export function skripJudul(judul: string): string {
-  return `(function (t) {
+  return `(function (t, penanda) {
   if (window.top !== window) return;
-  var jaga = function () { if (document.title !== t) document.title = t; };
+  var jaga = function () { if (document.title !== t && document.title.indexOf(penanda) !== 0) document.title = t; };
   var pasang = function () {
     jaga();
     new MutationObserver(jaga).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   };
   if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
-})(${JSON.stringify(judul)});`;
+})(${JSON.stringify(judul)}, ${JSON.stringify(AWALAN_PENANDA_JENDELA)});`;
 }
 
 /**
