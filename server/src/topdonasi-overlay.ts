@@ -13,7 +13,8 @@ import { awalPeriode, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 /**
  * The overlay's donation board: the biggest donors of a period. The live is read from the live's donor sums
  * (a running live adds its test donations, which no sum holds), days, weeks and months from the stored
- * donations (test donations left out); an account can start its board from zero, which the running live remembers as its base.
+ * donations (test donations left out); an account can start its board from zero, which the running live
+ * remembers as its base.
  */
 
 const PERIODE = ['live', 'hari', 'minggu', 'bulan'] as const;
