@@ -139,7 +139,10 @@ describe('the action board', () => {
     const d = page.getByRole('dialog', { name: /Pasang pemicu · Rose → Buka WhatsApp/ });
     await d.waitFor();
     expect(await d.textContent()).toContain('Tiap gift = 1× jalan. Combo ×10 = 10×.');
-    await periksaLayar(page, 'papan-pemicu-cepat');
+    // its head: the gift's picture beside the action and what its steps are
+    await d.locator('.kepala-pemicu-cepat .gift-ic').waitFor();
+    await expect(d.locator('.kepala-pemicu-cepat').textContent()).resolves.toContain('Buka WhatsApp');
+    await periksaSemuaTema(page, 'papan-pemicu-cepat');
     await d.getByRole('button', { name: 'Pasang', exact: true }).click();
     await toast('dipasang ke Buka WhatsApp').waitFor();
     await expect

@@ -195,6 +195,7 @@ describe('backup mode', () => {
         game: null,
         aksiAktif: null,
         logTerakhir: null,
+        catatanRoblox: '',
         sekarang: Date.now(),
       })?.pesan;
     };

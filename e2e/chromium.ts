@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { argumenChromium, cariChromium } from '../app/desktop/cangkang/chromium';
 import { kodeDariKotakKeluar } from '../server/src/uji-server';
 
@@ -9,6 +9,16 @@ export async function bukaBrowser(): Promise<Browser> {
   const executablePath = cariChromium();
   if (!executablePath) throw new Error('chromium tidak ditemukan: pasang paket chromium atau isi VLM_CHROMIUM');
   return chromium.launch({ executablePath, headless: true, args: argumenChromium() });
+}
+
+/** Whether a video really plays: it has a frame, is not paused, and its time moves on. */
+export function videoMain(video: Locator): Promise<boolean> {
+  return video.evaluate(async (v: HTMLVideoElement) => {
+    if (v.paused || v.videoWidth === 0 || v.readyState < 2) return false;
+    const awal = v.currentTime;
+    await new Promise((r) => setTimeout(r, 300));
+    return v.currentTime !== awal;
+  });
 }
 
 /** The built page's file address at a hash route. */

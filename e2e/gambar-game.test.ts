@@ -5,9 +5,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { KATALOG_GAME_VLM } from '../app/src/game/katalog-vlm';
+import { GAME_WEB } from '../app/src/game/modul-web';
 import { HALAMAN_AKUN, HALAMAN_GAME_DASAR, HALAMAN_GAME_KHUSUS } from '../app/src/rute/halaman';
 import { masukUji } from '../server/src/uji-bantu';
-import { alamatHalamanBuild, bukaHalamanUji } from './chromium';
+import { alamatHalamanBuild, bukaHalamanUji, videoMain } from './chromium';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaSemuaTema } from './periksa-layar';
 
@@ -78,6 +79,65 @@ describe('files the page asks for on every route', () => {
   }, 240_000);
 });
 
+describe("the web games' gameplay previews", () => {
+  const web = KATALOG_GAME_VLM.filter((e) => Object.hasOwn(GAME_WEB, e.id));
+
+  // the test games show to developers only: a developer's page of its own sees every web game
+  async function halamanDev(email: string) {
+    const s = g.s!;
+    const masuk = await masukUji(s.alamat, email);
+    s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(email);
+    const { context, page } = await bukaHalamanUji(g.browser!, s.alamat, { token: String(masuk.refresh) }, galat, {
+      viewport: { width: 1280, height: 800 },
+    });
+    onTestFinished(() => context.close());
+    return { context, page };
+  }
+
+  it('plays the featured game on the page and each card while the pointer is over it', async () => {
+    const { page } = await halamanDev('video-game@contoh.id');
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    const unggulan = page.locator('[data-uji="unggulan"]');
+    await expect(unggulan.getByLabel(`Video pratinjau ${web[0].nama}`).getAttribute('src')).resolves.toBe(web[0].video);
+    await expect.poll(() => videoMain(unggulan.locator('video')), { timeout: 10_000 }).toBe(true);
+    expect(await unggulan.textContent()).toContain('Pratinjau gameplay');
+    for (const e of web) {
+      const k = page.locator(`[data-uji="kartu-vlm"][data-id="${e.id}"]`);
+      await k.scrollIntoViewIfNeeded();
+      await expect.poll(() => k.locator('.tip').textContent()).toBe('Arahkan kursor: video');
+      await k.locator('.gambar').hover();
+      const video = k.getByLabel(`Pratinjau ${e.nama}`);
+      await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toBe(e.video);
+      await expect.poll(() => videoMain(video), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => k.locator('.tip').textContent()).toBe('▶ Pratinjau');
+      if (e.id === web[1].id) await periksaSemuaTema(page, 'katalog-video');
+    }
+    await page.mouse.move(0, 0);
+    expect(galat).toEqual([]);
+  });
+
+  it('keeps the poster and the card pictures where a video file fails', async () => {
+    const { context, page } = await halamanDev('video-gagal@contoh.id');
+    await context.route('**/*.webm', (r) => r.abort());
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    const unggulan = page.locator('[data-uji="unggulan"]');
+    const poster = unggulan.locator('.pratinjau img');
+    await expect.poll(() => poster.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(await poster.getAttribute('src')).toBe(web[0].poster);
+    expect(await unggulan.locator('video').count()).toBe(0);
+    const k = page.locator(`[data-uji="kartu-vlm"][data-id="${web[3].id}"]`);
+    await k.scrollIntoViewIfNeeded();
+    await k.locator('.gambar').hover();
+    // the card stops offering a video it cannot play, and its own picture stays drawn
+    await expect.poll(() => k.locator('video').count(), { timeout: 10_000 }).toBe(0);
+    expect(await k.locator('.tip').count()).toBe(0);
+    expect(await k.locator('.gambar > img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
+    expect(galat).toEqual([]);
+  });
+});
+
 describe("the catalogue's featured picture", () => {
   // the frame crops the picture to its own shape and drifts it: the car must stay whole at both ends of the drift
   // from the main window's smallest size up to full HD
@@ -88,8 +148,13 @@ describe("the catalogue's featured picture", () => {
     { width: 1920, height: 1080 },
   ])('shows the whole car at $width × $height', async (ukuran) => {
     const page = g.page!;
+    // the poster stands where the featured video cannot play
+    await page.route('**/*.webm', (r) => r.abort());
+    onTestFinished(() => page.unroute('**/*.webm'));
     await page.setViewportSize(ukuran);
+    // a new document: a change of hash alone would keep the video the page already plays
     await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.reload();
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     const bingkai = page.locator('[data-uji="unggulan"] .pratinjau');
     const gambar = bingkai.locator('img');

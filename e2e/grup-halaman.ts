@@ -18,6 +18,8 @@ export async function mulaiGrupHalaman(o: {
   /** The TikTok handle the account is verified with. */
   handle?: string;
   server?: Parameters<typeof mulaiServerUji>[0];
+  /** A developer account: the team games and the developers' panels show to these only. */
+  dev?: boolean;
   /** The actions document stored before the page opens. */
   dokAksi?: unknown;
   galat: string[];
@@ -29,6 +31,7 @@ export async function mulaiGrupHalaman(o: {
   const masuk = await masukUji(s.alamat, o.email);
   const token = String(masuk.access);
   tautkanTiktokUji(s, o.email, o.handle);
+  if (o.dev) s.k.db.prepare('UPDATE akun SET dev = 1 WHERE email = ?').run(o.email);
   if (o.dokAksi !== undefined) {
     const r = await gantiDokUji(s.alamat, token, 'aksi', o.dokAksi);
     if (r.status !== 200) throw new Error(`dokumen aksi ditolak: ${r.status}`);

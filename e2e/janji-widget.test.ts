@@ -97,6 +97,12 @@ async function potret(
       [bagian, ya] as const,
     );
   if (bagian) await sendiri(true);
+  // a box with nothing to hold stands at no size on the all-widgets canvas: it draws nothing
+  const ukuran = await kotak.boundingBox();
+  if (!ukuran || ukuran.width < 1 || ukuran.height < 1) {
+    if (bagian) await sendiri(false);
+    return { png: null, teks: '', letak: ukuran ? [ukuran.x, ukuran.y].map(Math.round).join(',') : '' };
+  }
   const [png, teks, kotakDi] = await Promise.all([
     kotak.screenshot({ omitBackground: true, caret: 'hide', timeout: 10_000 }),
     kotak.innerText(),

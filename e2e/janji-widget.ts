@@ -333,7 +333,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
       // the reward of the target the live is heading for: one far beyond what the live has given
       dengan: { cara: 'daftar', daftar: [{ at: 10_000_000_000, hadiah: 'Joget' }] },
     }),
-    nolTiapLive: e('when the count starts again: read by the service at the start of a live'),
+    // the day's earlier live sent a Galaxy: switched off, the goal counts on from its coins
+    nolTiapLive: g("the earlier lives' total the count goes on from"),
     angka: g('full or short numbers', { ke: 'ringkas', dengan: { kind: 'like', step: 5000 } }),
     'teks.judul': g('the heading', { ke: TANDA }),
     'teks.selesai': g('the reached words', { dengan: { cara: 'sekali', target: 5 } }),

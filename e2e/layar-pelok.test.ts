@@ -2,7 +2,7 @@
 // theme: each screen styled, its pictures drawn and axe clean, with the fixes a newcomer met in view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TEMA_OVERLAY } from '../app/src/overlay/tema';
-import { alamatHalamanBuild, bukaRute } from './chromium';
+import { alamatHalamanBuild, bukaRute, videoMain } from './chromium';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
 import { periksaLayar } from './periksa-layar';
 
@@ -43,9 +43,13 @@ describe('the catalogue and Pelok vs Tarum in both app themes', () => {
       await expect.poll(() => tema.count()).toBe(4);
       expect(await tema.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     });
-    await page.locator('[data-uji="kartu-vlm"]').first().hover();
+    // a game without a preview video moves its own picture on hover
+    await page
+      .locator('[data-uji="kartu-vlm"]')
+      .filter({ has: page.locator('.tip', { hasText: 'Arahkan kursor: pratinjau' }) })
+      .first()
+      .hover();
     expect(await page.locator('.kartu-vlm .gambar.gerak').count()).toBe(1);
-    expect(await page.getByText(/Arahkan kursor: video/).count()).toBe(0);
     await page.getByRole('button', { name: 'Terpasang' }).click();
     await keduaTema('katalog-terpasang', async () => {
       await page.locator('[data-uji="kosong-vlm"]').waitFor();
@@ -53,13 +57,12 @@ describe('the catalogue and Pelok vs Tarum in both app themes', () => {
     await page.getByRole('button', { name: 'Lihat semua game' }).click();
   }, 90_000);
 
-  it('draws Pelok vs Tarum’s home with its banner picture, its window page and its game gifts', async () => {
+  it('draws Pelok vs Tarum’s home with its gameplay video behind the banner, its window page and its game gifts', async () => {
     const page = g.page!;
     await bukaRute(page, '#/game/peloktarum/beranda', 'beranda');
     await keduaTema('pelok-beranda', async () => {
-      const latar = page.locator('.sampul-web img').first();
-      await latar.waitFor();
-      expect(await latar.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      const latar = page.locator('.sampul-web video').first();
+      await expect.poll(() => videoMain(latar), { timeout: 10_000 }).toBe(true);
     });
     await bukaRute(page, '#/game/peloktarum/jendela', 'jendela-game-tim');
     await keduaTema('pelok-jendela');

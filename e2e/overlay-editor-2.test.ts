@@ -91,8 +91,9 @@ describe('the overlay page as OBS loads it', () => {
     expect(bg).toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     for (const id of ['last', 'raja', 'topdonasi', 'counter', 'chat'])
       expect(await obs.locator(`[data-widget="${id}"]`).count()).toBe(1);
-    // no donation yet: the board stays transparent, as its stored default ("Sembunyikan widget") says
-    await obs.locator('[data-widget="topdonasi"][data-hilang="ya"]').waitFor();
+    // no donation yet: the board stays transparent, as its stored default ("Sembunyikan widget") says, and takes
+    // no room on the canvas
+    await obs.locator('[data-widget="topdonasi"][data-hilang="ya"]').waitFor({ state: 'attached' });
     await obs.locator('[data-widget="raja"] .gelar').waitFor();
   });
 });
@@ -226,7 +227,7 @@ describe('the donation board editor', () => {
     await dialog.waitFor({ state: 'detached' });
     expect((await minta(g.s.alamat, '/v1/overlay/topdonasi', { token: g.token })).body).toMatchObject({ rows: [] });
     // an emptied board holds no donation: transparent again until the next one
-    await obs.locator('[data-widget="topdonasi"][data-hilang="ya"]').waitFor();
+    await obs.locator('[data-widget="topdonasi"][data-hilang="ya"]').waitFor({ state: 'attached' });
   });
 
   it('offers what the bar of a single target does once it is reached', async () => {

@@ -9,14 +9,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import {
+  akhiriLiveUji,
+  mulaiLiveUji,
   mulaiOverlayUji,
   type OverlayUji,
   POLA_TEMPLAT,
   penontonLokal,
+  periksaHalamanOverlay,
   semuaTeks,
   tutupOverlayUji,
 } from './overlay-uji';
-import { FOLDER_LAYAR, periksaLayar } from './periksa-layar';
+import { FOLDER_LAYAR } from './periksa-layar';
 
 const EMAIL = 'obs-janji@contoh.id';
 const HANDLE = 'janji.live';
@@ -57,13 +60,8 @@ const simpanLook = async (widgets: Record<string, Record<string, unknown>>) =>
   expect(
     (await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: { theme: { key: 'bara' }, widgets } })).status,
   ).toBe(200);
-const mulaiLive = async () => {
-  const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
-  expect(r.status).toBe(200);
-  return String((r.body.session as { id: string }).id);
-};
-const akhiriLive = async (id: string) =>
-  expect((await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token })).status).toBe(200);
+const mulaiLive = () => mulaiLiveUji(o);
+const akhiriLive = (id: string) => akhiriLiveUji(o, id);
 
 async function bukaObs(alamat: string): Promise<Page> {
   const page = await obsKetat.newPage();
@@ -240,11 +238,7 @@ describe('the goal and the donation board', () => {
     await obs.close();
 
     // the page as the app's checker sees it: styled and readable
-    const periksa = await o.context.newPage();
-    await periksa.goto(url);
-    await periksa.waitForSelector('body[data-keadaan="siap"]');
-    await periksaLayar(periksa, 'janji-periksa');
-    await periksa.close();
+    await periksaHalamanOverlay(o, 'janji-periksa');
     expect(galat).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 import { bukaBrowser } from './chromium';
+import { periksaLayar } from './periksa-layar';
 
 export interface OverlayUji {
   browser: Browser;
@@ -52,6 +53,27 @@ export async function bukaHalamanOverlay(
   await page.waitForSelector('body[data-keadaan="siap"]');
   await page.evaluate(() => document.fonts.ready);
   return page;
+}
+
+/** Starts a live of the account through the service's own call; gives its id. */
+export async function mulaiLiveUji(o: Pick<OverlayUji, 's' | 'token'>, game = 'tanjakan'): Promise<string> {
+  const r = await minta(o.s.alamat, '/v1/sessions', { method: 'POST', token: o.token, body: { game } });
+  expect(r.status).toBe(200);
+  return String((r.body.session as { id: string }).id);
+}
+
+/** Ends the live `id` through the service's own call. */
+export async function akhiriLiveUji(o: Pick<OverlayUji, 's' | 'token'>, id: string): Promise<void> {
+  expect((await minta(o.s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: o.token })).status).toBe(200);
+}
+
+/** The overlay address as the app's checker sees it (styled and readable), in the context that takes its script. */
+export async function periksaHalamanOverlay(o: OverlayUji, nama: string): Promise<void> {
+  const page = await o.context.newPage();
+  await page.goto(o.url);
+  await page.waitForSelector('body[data-keadaan="siap"]');
+  await periksaLayar(page, nama);
+  await page.close();
 }
 
 /** A template word left unfilled. */

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gantiDokUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { akhiriLiveDariJudul, alamatHalamanBuild, bukaBrowser, bukaHalamanUji, videoMain } from './chromium';
 import { periksaLayar, periksaSemuaTema } from './periksa-layar';
 import { kirimGiftLokal, masukLewatSurat, mulaiLiveDariJudul } from './tiktok-lokal-bantu';
 
@@ -243,21 +243,20 @@ describe('two games live one after the other', () => {
 });
 
 describe('the catalogue', () => {
-  it('previews each game by its own moving picture, with no empty box and no video promised', async () => {
+  it('previews the featured game by its video, and a game without one by its own moving picture', async () => {
     await page.goto(alamatHalamanBuild('#/vlm'));
     const unggulan = page.getByRole('region', { name: /^Game unggulan: / });
     await unggulan.waitFor({ timeout: 15_000 });
-    // this build carries no preview videos: the featured game's poster moves in the preview box instead
-    const pratinjau = unggulan.locator('.pratinjau.gerak img');
-    await pratinjau.waitFor({ timeout: 10_000 });
-    expect(await pratinjau.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await unggulan.locator('video').count()).toBe(0);
+    await expect.poll(() => videoMain(unggulan.locator('video')), { timeout: 10_000 }).toBe(true);
     expect(await unggulan.getAttribute('class')).not.toContain('tanpa-pratinjau');
-    // a card's hover moves its picture in place, and its tip promises no video
-    const kartu = page
+    // a card of a game with no video moves its picture in place on hover, and its tip promises no video
+    // held by its id: the tip the card is found by changes on hover
+    const id = await page
       .locator('[data-uji="kartu-vlm"]')
-      .filter({ has: page.locator('.tip') })
-      .first();
+      .filter({ has: page.locator('.tip', { hasText: 'Arahkan kursor: pratinjau' }) })
+      .first()
+      .getAttribute('data-id');
+    const kartu = page.locator(`[data-uji="kartu-vlm"][data-id="${id}"]`);
     const gambar = kartu.locator('.gambar > :first-child');
     const lebar = (await gambar.boundingBox())?.width;
     expect(await kartu.locator('.tip').textContent()).toBe('Arahkan kursor: pratinjau');

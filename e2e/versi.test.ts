@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pastikanGudangHalaman } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pastikanGudangHalaman, videoMain } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -70,18 +70,19 @@ describe("what's new", () => {
     const { context, page, galat } = await buka('yang-baru@contoh.id');
     const dialog = page.getByRole('dialog', { name: 'Yang baru di Velmora 3.4.0' });
     await dialog.waitFor({ timeout: 10_000 });
-    // the media are not in the bundle: each game's slide draws the game from its catalogue entry, with no
-    // video controls for a video that never loads
+    // each game's slide plays the game's own gameplay preview, with its controls once it has loaded
     await dialog
       .getByRole('img', { name: /Dayung Serani/ })
       .first()
       .waitFor();
-    expect(await dialog.locator('[data-bar-video]').count()).toBe(0);
+    await dialog.locator('[data-bar-video]').waitFor();
+    await expect.poll(() => videoMain(dialog.locator('video.yb-video')), { timeout: 10_000 }).toBe(true);
     await periksaLayar(page, 'yang-baru');
     await page.keyboard.press('ArrowRight');
     await dialog.getByRole('heading', { name: 'Pelok vs Tarum & Undak Mirsa' }).waitFor();
     // each game of the slide drawn, and told as it plays
     await dialog.getByRole('img', { name: /Pelok vs Tarum/ }).waitFor();
+    await expect.poll(() => videoMain(dialog.locator('video.yb-video')), { timeout: 10_000 }).toBe(true);
     await dialog.getByRole('img', { name: /Undak Mirsa/ }).waitFor();
     expect(await dialog.textContent()).toContain('meloncat dalam karung');
     expect(await dialog.textContent()).not.toContain('beradu tarik');

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tulisAman } from './tulis-aman';
+import { hapusSisaTulisFolder, tulisAman } from './tulis-aman';
 
 describe('tulisAman', () => {
   it('replaces the file whole, creating an owner-only folder and file when asked', () => {
@@ -54,5 +54,15 @@ describe('tulisAman', () => {
     tulisAman(p, 'baru');
     expect(readFileSync(p, 'utf8')).toBe('baru');
     expect(readdirSync(d).sort()).toEqual(['lain.json.12345.tmp', 'rahasia.json', `rahasia.json.${process.ppid}.tmp`]);
+  });
+
+  it('clears a whole folder of the leftovers of writers that no longer run, by the same rule', () => {
+    const d = mkdtempSync(join(tmpdir(), 'vlm-tulis-'));
+    // a pid above the kernel's largest, so no process has it
+    const berkas = ['a.png.99999999.tmp', `b.png.${process.ppid}.tmp`, 'c.png', 'd.tmp', 'e.png.x1.tmp'];
+    for (const n of berkas) writeFileSync(join(d, n), 'x');
+    expect(hapusSisaTulisFolder(d)).toBe(1);
+    expect(readdirSync(d).sort()).toEqual([`b.png.${process.ppid}.tmp`, 'c.png', 'd.tmp', 'e.png.x1.tmp']);
+    expect(hapusSisaTulisFolder(join(d, 'tidak-ada'))).toBe(0);
   });
 });

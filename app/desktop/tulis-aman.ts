@@ -29,25 +29,43 @@ function prosesHidup(pid: number): boolean {
   }
 }
 
+/** Whether `nama` is a temporary file of this rule (`<file>.<pid>.tmp`) whose writer no longer runs or is this one. */
+function sisaTulisMati(nama: string): boolean {
+  const m = /\.(\d{1,10})\.tmp$/.exec(nama);
+  if (!m) return false;
+  const pid = Number(m[1]);
+  return pid === process.pid || !prosesHidup(pid);
+}
+
+/** Removes, in `folder`, every leftover of a killed write whose name passes `pilih`; gives how many went. */
+function hapusSisa(folder: string, pilih: (nama: string) => boolean): number {
+  let nama: string[];
+  try {
+    nama = readdirSync(folder);
+  } catch {
+    return 0;
+  }
+  let n = 0;
+  for (const x of nama) {
+    if (!pilih(x) || !sisaTulisMati(x)) continue;
+    rmSync(join(folder, x), { force: true });
+    n++;
+  }
+  return n;
+}
+
 /**
  * Removes the temporary files of `jalur` that a process killed mid-write left behind (`<file>.<pid>.tmp` of a
  * process that no longer runs, or of this one); those of a process still writing stay.
  */
 export function hapusSisaTulis(jalur: string): void {
   const awal = `${basename(jalur)}.`;
-  let nama: string[];
-  try {
-    nama = readdirSync(dirname(jalur));
-  } catch {
-    return;
-  }
-  for (const n of nama) {
-    if (!n.startsWith(awal) || !n.endsWith('.tmp')) continue;
-    const pid = n.slice(awal.length, -'.tmp'.length);
-    if (!/^\d{1,10}$/.test(pid)) continue;
-    if (Number(pid) !== process.pid && prosesHidup(Number(pid))) continue;
-    rmSync(join(dirname(jalur), n), { force: true });
-  }
+  hapusSisa(dirname(jalur), (n) => n.startsWith(awal) && /^\d{1,10}\.tmp$/.test(n.slice(awal.length)));
+}
+
+/** The same for every file of a folder whose names are not known in advance (a start clearing its own leftovers). */
+export function hapusSisaTulisFolder(folder: string): number {
+  return hapusSisa(folder, () => true);
 }
 
 /**

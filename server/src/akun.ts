@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { adaKendali, galat, type Permintaan, periksaBodi } from './http.js';
+import { type BatasSalah, buatBatasSalah, galatTertahan } from './batas-salah.js';
+import { adaKendali, diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
 import type { Db, KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
 import { type JalurSurat, kirimSurat, type Surat } from './surat.js';
@@ -11,6 +12,14 @@ export const UMUR_KODE_MS = 10 * 60 * 1000;
 export const BATAS_PERCOBAAN_KODE = 5;
 /** A new code for the same address is refused this soon after the last one. */
 export const JEDA_KIRIM_KODE_MS = 60 * 1000;
+/**
+ * Wrong sign-in codes one network address may send within the window before it waits, and all addresses
+ * together. A new code gives its address no fresh tries; the e-mail address itself is never held, so its
+ * owner signs in from elsewhere while a guesser waits.
+ */
+export const BATAS_SALAH_KODE_MASUK = 10;
+export const JENDELA_SALAH_MASUK_MS = 15 * 60 * 1000;
+export const BATAS_SALAH_MASUK_GLOBAL = 100;
 /** Used refresh tokens are remembered this long to notice a stolen one being replayed. */
 const SIMPAN_TOKEN_TERPAKAI_MS = 30 * 24 * 3600 * 1000;
 /**
@@ -50,7 +59,7 @@ const kunciKode = new WeakMap<KonteksServer, Buffer>();
 function hashKode(k: KonteksServer, email: string, kode: string): Buffer {
   let kunci = kunciKode.get(k);
   if (!kunci) {
-    kunci = kunciBerkas(k.folderData, BERKAS_KUNCI_KODE);
+    kunci = kunciBerkas(k, BERKAS_KUNCI_KODE).kunci;
     kunciKode.set(k, kunci);
   }
   return createHmac('sha256', kunci).update(`${email}\n${kode}`).digest();
@@ -195,7 +204,7 @@ async function mulaiEmail(p: Permintaan) {
     k.db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
     kodeDev.get(k)?.delete(email);
     k.log('masuk', `surat kode masuk untuk ${email} gagal dikirim: ${e instanceof Error ? e.message : String(e)}`);
-    throw galat(502, 'email_gagal_terkirim');
+    throw diskPenuh(e) ? galat(507, 'disk_penuh') : galat(502, 'email_gagal_terkirim');
   }
   k.log('masuk', `kode masuk untuk ${email} dikirim ${jalur === 'smtp' ? 'lewat SMTP' : 'ke kotak keluar'}`);
   // Without SMTP the code never reaches a mailbox: the page says where it is instead of "check your spam".
@@ -209,7 +218,14 @@ interface BarisKode {
   percobaan: number;
 }
 
-function verifikasiEmail(p: Permintaan) {
+const tertahan = (sisaMs: number) =>
+  galatTertahan(
+    sisaMs,
+    (detik) =>
+      `Terlalu banyak kode masuk yang salah dari jaringan ini. Tunggu ${Math.ceil(detik / 60)} menit, lalu coba lagi.`,
+  );
+
+function verifikasiEmail(p: Permintaan, tebakan: BatasSalah) {
   const b = periksaBodi(p.body, {
     email: { jenis: 'teks', wajib: true, maks: 254 },
     code: { jenis: 'teks', wajib: true, maks: 20 },
@@ -224,8 +240,12 @@ function verifikasiEmail(p: Permintaan) {
   });
   const k = p.k;
   const db = k.db;
+  // a right code does not clear the count: a guesser can always ask a code for an address of their own
+  const alamat = `alamat:${p.alamatJauh}`;
   return db.transaction(() => {
     const kini = k.jam();
+    const ditahan = tebakan.tertahan(alamat, kini);
+    if (ditahan) return { gagal: tertahan(ditahan.sisa) };
     const baris = db
       .prepare<[string], BarisKode>('SELECT hash, kedaluwarsa, percobaan FROM kode_masuk WHERE email = ?')
       .get(email);
@@ -240,9 +260,11 @@ function verifikasiEmail(p: Permintaan) {
     const kode = b.code.trim();
     const benar = /^\d{6}$/.test(kode) && timingSafeEqual(hashKode(k, email, kode), Buffer.from(baris.hash, 'hex'));
     if (!benar) {
+      const lewat = tebakan.salah([alamat], kini);
       const percobaan = baris.percobaan + 1;
       db.prepare('UPDATE kode_masuk SET percobaan = ? WHERE email = ?').run(percobaan, email);
       if (percobaan >= BATAS_PERCOBAAN_KODE) return { gagal: galat(429, 'terlalu_banyak_percobaan') };
+      if (lewat) return { gagal: tertahan(lewat.sisa) };
       return { gagal: galat(400, 'kode_salah', { sisaPercobaan: BATAS_PERCOBAAN_KODE - percobaan }) };
     }
     db.prepare('DELETE FROM kode_masuk WHERE email = ?').run(email);
@@ -378,23 +400,41 @@ export const modulAkun: ModulServer = {
     (db) => {
       db.exec('ALTER TABLE token ADD COLUMN pengganti TEXT');
     },
-  ],
-  pasang: (k) => ({
-    rute: [
-      { metode: 'POST', pola: '/v1/auth/email/start', batasBodi: 4096, tangani: mulaiEmail },
-      { metode: 'POST', pola: '/v1/auth/email/verify', batasBodi: 8192, tangani: (p) => lempar(verifikasiEmail(p)) },
-      { metode: 'POST', pola: '/v1/auth/refresh', batasBodi: 4096, tangani: (p) => lempar(segarkan(p)) },
-      { metode: 'POST', pola: '/v1/auth/logout', batasBodi: 4096, tangani: keluar },
-      {
-        metode: 'GET',
-        pola: '/v1/me',
-        tangani: (p) => ({ body: k.bangunMe(periksaToken(p).akun.id) }),
-      },
-    ],
-    isiMe: (akunId) => {
-      const a = k.db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(akunId);
-      if (!a) return {};
-      return { account: rekamanAkun(a), admin: a.admin === 1, dev: a.dev === 1 };
+    (db) => {
+      db.exec('CREATE TABLE masuk_salah (kunci TEXT PRIMARY KEY, jumlah INTEGER NOT NULL, mulai INTEGER NOT NULL)');
     },
-  }),
+  ],
+  pasang: (k) => {
+    const tebakan = buatBatasSalah({
+      db: k.db,
+      tabel: 'masuk_salah',
+      kolom: 'kunci',
+      batas: BATAS_SALAH_KODE_MASUK,
+      jendelaMs: JENDELA_SALAH_MASUK_MS,
+      batasGlobal: BATAS_SALAH_MASUK_GLOBAL,
+    });
+    return {
+      rute: [
+        { metode: 'POST', pola: '/v1/auth/email/start', batasBodi: 4096, tangani: mulaiEmail },
+        {
+          metode: 'POST',
+          pola: '/v1/auth/email/verify',
+          batasBodi: 8192,
+          tangani: (p) => lempar(verifikasiEmail(p, tebakan)),
+        },
+        { metode: 'POST', pola: '/v1/auth/refresh', batasBodi: 4096, tangani: (p) => lempar(segarkan(p)) },
+        { metode: 'POST', pola: '/v1/auth/logout', batasBodi: 4096, tangani: keluar },
+        {
+          metode: 'GET',
+          pola: '/v1/me',
+          tangani: (p) => ({ body: k.bangunMe(periksaToken(p).akun.id) }),
+        },
+      ],
+      isiMe: (akunId) => {
+        const a = k.db.prepare<[string], Akun>('SELECT * FROM akun WHERE id = ?').get(akunId);
+        if (!a) return {};
+        return { account: rekamanAkun(a), admin: a.admin === 1, dev: a.dev === 1 };
+      },
+    };
+  },
 };

@@ -1,3 +1,4 @@
+import { type GalatHttp, galat } from './http.js';
 import type { Db } from './konteks.js';
 
 /**
@@ -69,4 +70,10 @@ export function buatBatasSalah(o: OpsiBatasSalah): BatasSalah {
       hapus.run(kunci);
     },
   };
+}
+
+/** The 429 of a held key, its wait in whole seconds beside the text that `teks` makes of them. */
+export function galatTertahan(sisaMs: number, teks: (detik: number) => string): GalatHttp {
+  const detik = Math.max(1, Math.ceil(sisaMs / 1000));
+  return galat(429, 'terlalu_banyak_percobaan', { tunggu: detik }, teks(detik));
 }

@@ -29,10 +29,12 @@ describe('live events on the overlays and the combo record', () => {
         token,
         body: { gift: 'Rose', coin: 1, repeat, user, streakId: `s-${user}` },
       });
+    // a gift sent once comes with a streak of its own from the reader, and is no combo
+    await gift(1, 'Sari');
     await gift(5);
     await gift(12);
     await gift(3, 'Rina');
-    await tunggu(() => masuk.filter((m) => m.t === 'live').length === 3);
+    await tunggu(() => masuk.filter((m) => m.t === 'live').length === 4);
     const rekor = masuk.filter((m) => m.t === 'rekorCombo').map((m) => [(m.user as Pesan).name, m.repeat]);
     expect(rekor).toEqual([
       ['Budi', 5],

@@ -187,7 +187,8 @@ export function kabariOverlayLive(
     if (tim) pesan.tim = tim;
     // the live's position goes along, so a page that reopens its socket resumes right after it
     hadir?.kirimKeOverlay(sesi.akun_id, { t: 'live', e: pesan, ...posisiEvent(sesi.id, seq[i]) });
-    if (pesan.t !== 'gift' || !pesan.streak) continue;
+    // a gift sent once is no combo, though the reader gives it a streak of its own
+    if (pesan.t !== 'gift' || !pesan.streak || (pesan.repeat as number) < 2) continue;
     const m = peta(k);
     const lama = m.get(sesi.akun_id);
     const repeat = pesan.repeat as number;

@@ -1,10 +1,11 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { rapikanSetelanDonasi } from '../../app/src/aksi/donasi.js';
 import { rapikanTeks } from '../../app/src/overlay/aturan.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
-import { kunciOverlay } from './overlay.js';
+import { kunciOverlay, kunciOverlayServer } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { kabariTopDonasi } from './topdonasi-overlay.js';
 
@@ -27,6 +28,11 @@ export const BATAS_TANPA_VERIFIKASI = {
 const REDAM_DICATAT = 50;
 const JAM_MS = 3_600_000;
 const MAKS_BARIS = 50;
+/**
+ * The largest donation taken, in rupiah: far past any a platform sends, and within exact whole numbers even
+ * summed over a long live. A delivery beyond it is refused, nothing stored.
+ */
+export const MAKS_DONASI_RP = 10_000_000_000;
 /** Stand-in daily rates to rupiah. */
 const KURS: Readonly<Record<string, number>> = {
   IDR: 1,
@@ -73,10 +79,25 @@ interface BarisPlatform {
 
 function rahasiaAlamat(k: KonteksServer, akunId: string, platform: Platform, versi: number): string {
   // derived like the overlay address, so the database keeps only its hash
-  return createHmac('sha256', kunciOverlay(k.folderData))
+  return createHmac('sha256', kunciOverlay(k))
     .update(`donasi:${akunId}:${platform}:${versi}`)
     .digest('hex')
     .slice(0, 32);
+}
+
+/** A key made anew: the stored webhook hashes follow it, so the addresses the page now shows are the live ones. */
+function alamatDonasiKeKunciBaru(k: KonteksServer): void {
+  const semua = k.db
+    .prepare<[], { akun_id: string; platform: Platform; versi: number }>(
+      'SELECT akun_id, platform, versi FROM donasi_platform',
+    )
+    .all();
+  const ubah = k.db.prepare('UPDATE donasi_platform SET rahasia_hash = ? WHERE akun_id = ? AND platform = ?');
+  k.db.transaction(() => {
+    for (const b of semua)
+      ubah.run(hash(rahasiaAlamat(k, b.akun_id, b.platform, b.versi)).toString('hex'), b.akun_id, b.platform);
+  })();
+  if (semua.length) k.log('donasi', `kunci alamat baru: ${semua.length} URL webhook donasi berganti`);
 }
 
 function barisPlatform(k: KonteksServer, akunId: string, platform: Platform): BarisPlatform {
@@ -106,17 +127,11 @@ function segarkanJam(k: KonteksServer, b: BarisPlatform): BarisPlatform {
   return { ...b, jam_mulai: kini, redam: 0, dibuang: 0, tanpa_efek: 0, rp_jam: 0 };
 }
 
-/** The settings document `donasi` of the account, read with the page's rules for the fields used here. */
+/** The settings document `donasi` of the account, read by the page's own rule; tokens without their blanks. */
 function setelan(k: KonteksServer, akunId: string) {
-  const x = bacaDokAkun(k, akunId, 'donasi') ?? {};
-  const m = Math.round(Number(x.minEffectRp));
-  const minEffectRp = Number.isFinite(m) && m !== 0 ? Math.min(10_000_000, Math.max(1000, m)) : 1000;
-  const ps = adalahRekaman(x.platforms) ? x.platforms : {};
-  const platform = (p: Platform) => {
-    const e = adalahRekaman(ps[p]) ? ps[p] : {};
-    return { on: e.on !== false, token: typeof e.token === 'string' ? e.token.trim() : '' };
-  };
-  return { minEffectRp, platform };
+  const set = rapikanSetelanDonasi(bacaDokAkun(k, akunId, 'donasi'));
+  const platform = (p: Platform) => ({ on: set.platforms[p].on, token: set.platforms[p].token.trim() });
+  return { ...set, platform };
 }
 
 const koinEfek = (rp: number) => Math.min(1000, Math.floor(Math.max(0, rp) / 1000));
@@ -276,9 +291,13 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
       platform: m.platform,
       rp: status === 'alert' || status === 'batas' ? amountRp : rpEfek,
       rpAsli: amountRp,
-      text: m.message,
+      // the streamer's switches travel with the event: the overlay's alert, the reading, and the message as shown
+      text: saringPesanDonasiAkun(k, m.akunId, m.message),
       status,
       koin,
+      alert: set.alert,
+      tts: set.tts,
+      filter: set.filter,
       // a test below the effect's minimum runs as an alert: the mark keeps it out of the live's sums
       ...(m.uji ? { uji: true } : {}),
     };
@@ -437,6 +456,10 @@ function kait(p: Permintaan) {
   if (!d.id || !Number.isFinite(d.jumlah) || d.jumlah <= 0) throw galat(400, 'kiriman_tidak_sah');
   const mata = d.mata.toUpperCase();
   if (!(mata in KURS)) throw galat(400, 'mata_uang_tidak_dikenal');
+  if (!(d.jumlah * KURS[mata] <= MAKS_DONASI_RP)) {
+    k.log('donasi', `kiriman ${platform} ditolak: nominal di luar batas`);
+    throw galat(400, 'nominal_di_luar_batas', { maksRp: MAKS_DONASI_RP });
+  }
   const hasil = terima(k, {
     akunId: b.akun_id,
     platform,
@@ -498,13 +521,16 @@ export const modulDonasi: ModulServer = {
       `);
     },
   ],
-  pasang: () => ({
-    rute: [
-      { metode: 'GET', pola: '/v1/donations', tangani: keadaan },
-      { metode: 'POST', pola: '/v1/donations/rotate', batasBodi: 1024, tangani: putar },
-      { metode: 'POST', pola: '/v1/donations/test', batasBodi: 4096, tangani: uji },
-      { metode: 'GET', pola: '/v1/kurs', tangani: kurs },
-      { metode: 'POST', pola: '/hook/:platform/:rahasia', batasBodi: 64 * 1024, bodi: 'mentah', tangani: kait },
-    ],
-  }),
+  pasang: (k) => {
+    if (kunciOverlayServer(k).baru) alamatDonasiKeKunciBaru(k);
+    return {
+      rute: [
+        { metode: 'GET', pola: '/v1/donations', tangani: keadaan },
+        { metode: 'POST', pola: '/v1/donations/rotate', batasBodi: 1024, tangani: putar },
+        { metode: 'POST', pola: '/v1/donations/test', batasBodi: 4096, tangani: uji },
+        { metode: 'GET', pola: '/v1/kurs', tangani: kurs },
+        { metode: 'POST', pola: '/hook/:platform/:rahasia', batasBodi: 64 * 1024, bodi: 'mentah', tangani: kait },
+      ],
+    };
+  },
 };

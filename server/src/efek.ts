@@ -1,3 +1,4 @@
+import { adalahJenisSuara } from '../../app/src/suara/jenis-media.js';
 import { periksaToken } from './akun.js';
 import { galat, type Permintaan, periksaBodi } from './http.js';
 import type { ModulServer } from './konteks.js';
@@ -77,7 +78,7 @@ function ujiMediaOverlay(p: Permintaan) {
     teks: { jenis: 'teks', maks: BATAS_TEKS_MEDIA },
   });
   const item = mediaMilik(p.k, akun.id, b.media);
-  if (!item || item.jenis === 'suara') throw galat(404, 'media_tidak_ada');
+  if (!item || adalahJenisSuara(item.jenis)) throw galat(404, 'media_tidak_ada');
   const data = {
     media: item.id,
     file: item.file,

@@ -1,4 +1,4 @@
-import { cocokKata } from '../../app/src/aksi/cocok-kata.js';
+import { cocokKata, TANDA_KODE_GAME } from '../../app/src/aksi/cocok-kata.js';
 import { adalahObjek, type Rekaman } from '../../app/src/dok/nilai.js';
 import { cariAturanGift, type Sisi } from '../../app/src/game/dua-tim.js';
 import { adalahGameWeb, GAME_WEB, type ModulGameWeb } from '../../app/src/game/modul-web.js';
@@ -116,9 +116,10 @@ export function aksiTimDariEvent(
     }
     case 'donasi': {
       if (e.status !== 'charged' && e.status !== 'test') return [];
+      // the game's pages tell donors to write "#kode"; a bare word or number runs no row
       const kode = modul.kodeDonasiAktif(s).find((k) => {
         const c = modul.kodeDonasi(k.kode);
-        return c !== '' && cocokKata(c, e.text);
+        return c !== '' && cocokKata(c, e.text, TANDA_KODE_GAME);
       });
       if (!kode) return [];
       const { kali } = modul.hitungKode(e.rp, kode.harga, join.rpKoin);

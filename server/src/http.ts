@@ -35,6 +35,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   kesalahan_server: 'Server sedang bermasalah. Coba lagi sebentar lagi.',
   disk_penuh:
     'Disk tempat data server penuh, jadi perubahan ini belum tersimpan. Kosongkan ruang disk, lalu coba lagi.',
+  nominal_di_luar_batas:
+    'Nominal donasi ini di luar batas yang dikirim platform donasi (paling banyak Rp10.000.000.000), jadi tidak dicatat.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   email_tidak_valid: 'Tulis alamat email yang benar dulu.',
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',
@@ -42,6 +44,8 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   terlalu_banyak_percobaan: 'Terlalu banyak percobaan. Minta kode baru.',
   kode_roblox_tidak_valid: 'Kode Roblox berisi 6 angka. Lihat kode di atas layar game Roblox.',
   roblox_belum_live: 'Belum ada live dengan game Roblox ini. Mulai live di Velmora dulu.',
+  jendela_game_tertutup:
+    'Jendela game ini tertutup. Buka di Velmora lewat Permainan › Jendela game, tekan Buka jendela game, lalu coba lagi.',
   kode_roblox_salah: 'Kode Roblox salah atau sudah kedaluwarsa. Lihat kode terbaru di atas layar game, lalu coba lagi.',
   sedang_live:
     'Game Roblox ini sedang dipakai live akun lain. Tunggu live itu selesai, lalu ketik kode yang sedang tampil di layar game.',
@@ -268,9 +272,12 @@ function bacaBodi(req: IncomingMessage, batas: number): Promise<Buffer> {
 export type PenanganHttp = (req: IncomingMessage, res: ServerResponse) => void;
 export type Pencegat = (req: IncomingMessage, res: ServerResponse, jalur: string) => boolean;
 
-/** A write refused because the data disk is full (SQLite's SQLITE_FULL). */
+/** Codes of a write refused for want of room: SQLite's, and the file system's (a full disk, a used-up quota). */
+const KODE_DISK_PENUH: ReadonlySet<unknown> = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+
+/** A write refused because the data disk is full, whether the database or a file (media, mail) was written. */
 export function diskPenuh(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'SQLITE_FULL';
+  return typeof e === 'object' && e !== null && KODE_DISK_PENUH.has((e as { code?: unknown }).code);
 }
 
 /** Builds the request handler over a list of routes. */

@@ -51,6 +51,7 @@ const ME_DASAR = {
   session: null,
   perGameV: 0,
   tokenJendela: '',
+  alamatDiganti: 0,
 };
 
 /** Starts the service on 127.0.0.1 (loopback only) over the data folder. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { GAME_WEB } from '../../app/src/game/modul-web.js';
 import { masukUji, minta, tunggu } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from './uji-server.js';
 
@@ -138,6 +139,10 @@ describe('the host changing WIN', () => {
     const win = (aksi: unknown) => minta(s.alamat, '/v1/games/tanjakan/win', { method: 'POST', token, body: { aksi } });
     const tutup = await win('tambah');
     expect([tutup.status, tutup.body.error]).toEqual([409, 'jendela_game_tertutup']);
+    // the reply says what is wrong and where the window opens, not that the server failed
+    expect(tutup.body.pesan).toBe(
+      'Jendela game ini tertutup. Buka di Velmora lewat Permainan › Jendela game, tekan Buka jendela game, lalu coba lagi.',
+    );
     const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
     expect([(await win('tambah')).body, (await win('tambah')).body]).toEqual([
       { ok: true, win: 1 },
@@ -301,6 +306,32 @@ describe("the game page's own messages", () => {
       ['Rose', 'Karung pasir ×3'],
       ['TikTok', 'Hujan rintik ×1'],
       ['Bukan Gift Ini', ''],
+    ]);
+    jg.ws.close();
+  });
+
+  it('a test donation runs a coded row only when its message writes "#kode", as the page tells donors', async () => {
+    const token = String((await masukUji(s.alamat, 'tim-kode@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const api = (jalur: string, body: unknown, method = 'POST') => minta(s.alamat, jalur, { method, token, body });
+    const awal = (await api('/v1/games/bendungan/settings', undefined, 'GET')).body.settings;
+    const s0 = GAME_WEB.bendungan.clean(awal);
+    const events = (s0.events as Record<string, unknown>[]).map((r, i) =>
+      i === 0 ? { ...r, donasi: { on: true, kode: '1', harga: 1000 } } : r,
+    );
+    expect((await api('/v1/games/bendungan/settings', { settings: { ...s0, events } }, 'PUT')).status).toBe(200);
+    const jg = await bukaJendela(me.tokenJendela, 'bendungan');
+    await api('/v1/sessions', { game: 'bendungan' });
+    const id = String(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).id);
+    for (const message of ['mantap, 1 jam nonton terus', 'aku fans nomor 1 kak', 'tim #1 gas'])
+      expect((await api('/v1/donations/test', { platform: 'saweria', rp: 1000, name: 'Dewi', message })).status).toBe(
+        200,
+      );
+    // a gift after them: once its team action is there, the donations before it were read
+    await api(`/v1/sessions/${id}/test-gift`, { gift: 'TikTok', coin: 1, user: 'Budi' });
+    await tunggu(() => jg.masuk.some((m) => m.t === 'aksi_tim' && m.user === 'Budi'));
+    expect(jg.masuk.filter((m) => m.t === 'aksi_tim' && m.dari === 'donasi').map((m) => [m.tim, m.kind])).toEqual([
+      [expect.any(String), (events[0].aksi as { kind: string }).kind],
     ]);
     jg.ws.close();
   });

@@ -1,8 +1,9 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { tulisAman } from '../../app/desktop/tulis-aman.js';
 import { dariPcIni, galat, hostLoopback } from './http.js';
-import type { ModulServer } from './konteks.js';
+import type { KonteksServer, ModulServer } from './konteks.js';
 
 export const BERKAS_KUNCI = '.kunci-server';
 
@@ -16,25 +17,38 @@ export function siapkanKunci(folderData: string): string {
     // not there yet
   }
   const kunci = randomBytes(32).toString('hex');
-  writeFileSync(jalur, kunci + '\n', { mode: 0o600 });
-  chmodSync(jalur, 0o600);
+  tulisAman(jalur, kunci + '\n', { mode: 0o600 });
   return kunci;
+}
+
+export interface KunciBerkas {
+  kunci: Buffer;
+  /** Made by this read: the file was missing, or damaged and set aside. */
+  baru: boolean;
 }
 
 /**
  * A 32-byte key of the service in its data folder (base64url, owner-only), made on first use. What it keys
- * is then useless to whoever holds only the database.
+ * is then useless to whoever holds only the database. A damaged file (cut short, not the key's form) is kept
+ * beside under another name, for whoever wants to look at it, and said in the log.
  */
-export function kunciBerkas(folderData: string, nama: string): Buffer {
-  const jalur = join(folderData, nama);
-  if (existsSync(jalur)) {
-    const teks = readFileSync(jalur, 'utf8').trim();
-    if (teks.length >= 43) return Buffer.from(teks, 'base64url');
+export function kunciBerkas(k: Pick<KonteksServer, 'folderData' | 'log' | 'jam'>, nama: string): KunciBerkas {
+  const jalur = join(k.folderData, nama);
+  let teks: string | null = null;
+  try {
+    teks = readFileSync(jalur, 'utf8').trim();
+  } catch {
+    // not there yet
+  }
+  if (teks !== null && /^[A-Za-z0-9_-]{43}$/.test(teks)) return { kunci: Buffer.from(teks, 'base64url'), baru: false };
+  if (teks !== null) {
+    const sisih = `${nama}.rusak-${k.jam()}`;
+    renameSync(jalur, join(k.folderData, sisih));
+    k.log('kunci', `berkas ${nama} rusak: disimpan sebagai ${sisih}, kunci baru dibuat`);
   }
   const baru = randomBytes(32);
-  writeFileSync(jalur, `${baru.toString('base64url')}\n`, { mode: 0o600 });
-  chmodSync(jalur, 0o600);
-  return baru;
+  tulisAman(jalur, `${baru.toString('base64url')}\n`, { mode: 0o600 });
+  return { kunci: baru, baru: true };
 }
 
 function samaKunci(dikirim: unknown, kunci: string): boolean {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { hapusSisaTulisFolder, tulisAman } from '../../app/desktop/tulis-aman.js';
 import {
   BATAS_MEDIA_BYTE,
   BATAS_SUARA_BYTE,
@@ -103,10 +104,8 @@ function unggah(p: Permintaan) {
   // the service's form (24 lower-case hex digits), the form a game's sound replacement refers to.
   const file = `${randomBytes(12).toString('hex')}.${EKSTENSI_MIME[mime]}`;
   const folder = folderMedia(p.k);
-  mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const sementara = join(folder, file + '.tmp');
-  writeFileSync(sementara, bytes, { mode: 0o600, flush: true });
-  renameSync(sementara, join(folder, file));
+  // a full disk or a kill leaves no part of it: the temporary file goes on failure, or at the next start
+  tulisAman(join(folder, file), bytes, { mode: 0o600 });
   const baris: BarisMedia = {
     id,
     akun_id: akun.id,
@@ -176,6 +175,24 @@ export function mediaMilik(k: KonteksServer, akunId: string, id: string): Return
   return b ? keRekaman(b) : null;
 }
 
+/** Clears what uploads killed mid-write left in the media folder (and the bare `.tmp` of earlier versions). */
+function hapusSisaUnggah(k: KonteksServer): void {
+  const folder = folderMedia(k);
+  let n = hapusSisaTulisFolder(folder);
+  let nama: string[] = [];
+  try {
+    nama = readdirSync(folder);
+  } catch {
+    // no media yet
+  }
+  for (const x of nama) {
+    if (!x.endsWith('.tmp') || !POLA_BERKAS.test(x.slice(0, -'.tmp'.length))) continue;
+    rmSync(join(folder, x), { force: true });
+    n++;
+  }
+  if (n > 0) k.log('media', `${n} sisa unggahan yang terputus dihapus`);
+}
+
 export const modulMedia: ModulServer = {
   nama: 'media',
   migrasi: [
@@ -198,13 +215,16 @@ export const modulMedia: ModulServer = {
       `);
     },
   ],
-  pasang: () => ({
-    rute: [
-      { metode: 'GET', pola: '/v1/media', tangani: daftar },
-      // A little over the largest file, so an oversized one gets the media code rather than the router's
-      { metode: 'POST', pola: '/v1/media', bodi: 'mentah', batasBodi: BATAS_MEDIA_BYTE + 1, tangani: unggah },
-      { metode: 'DELETE', pola: '/v1/media/:id', tangani: hapus },
-      { metode: 'GET', pola: '/media/:file', tangani: sajikan },
-    ],
-  }),
+  pasang: (k) => {
+    hapusSisaUnggah(k);
+    return {
+      rute: [
+        { metode: 'GET', pola: '/v1/media', tangani: daftar },
+        // A little over the largest file, so an oversized one gets the media code rather than the router's
+        { metode: 'POST', pola: '/v1/media', bodi: 'mentah', batasBodi: BATAS_MEDIA_BYTE + 1, tangani: unggah },
+        { metode: 'DELETE', pola: '/v1/media/:id', tangani: hapus },
+        { metode: 'GET', pola: '/media/:file', tangani: sajikan },
+      ],
+    };
+  },
 };

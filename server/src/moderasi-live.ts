@@ -1,10 +1,11 @@
 // The streamer's moderation where the service reads a live's events: a blocked viewer's free interactions
 // are dropped and comments holding a forbidden word are held back, before anything is stored or sent.
 // What a viewer paid for (gifts, subscriptions) and outside donations still run: the control page says so.
+import { rapikanSetelanDonasi } from '../../app/src/aksi/donasi.js';
 import { moderasiKontrol } from '../../app/src/kata/moderasi-aturan.js';
 import { buatPenyaringKata, type PenyaringKata } from '../../app/src/kata/penyaring.js';
 import { saringPesanDonasi } from '../../app/src/kata/pesan-donasi.js';
-import { rekamanDariJson, teksDokAkun } from './http.js';
+import { bacaDokAkun, rekamanDariJson, teksDokAkun } from './http.js';
 import type { KonteksServer } from './konteks.js';
 
 interface SaringAkun {
@@ -67,9 +68,13 @@ export function saringModerasiLive<E extends Record<string, unknown>>(
 
 const penyaringDonasi = new WeakMap<KonteksServer, Map<string, { teks: string; p: PenyaringKata }>>();
 
-/** A donor's message as the donation list and the overlays show it, by the account's forbidden words. */
+/**
+ * A donor's message as the donation list, the alert, the reading and the overlays show it: by the account's
+ * forbidden words, and, while "Saring kata kasar & link" is on, the built-in list and links too.
+ */
 export function saringPesanDonasiAkun(k: KonteksServer, akunId: string, pesan: string): string {
   const s = saringAkun(k, akunId);
+  if (!rapikanSetelanDonasi(bacaDokAkun(k, akunId, 'donasi')).filter) return saringPesanDonasi(pesan, s.kata, false);
   let cache = penyaringDonasi.get(k);
   if (!cache) {
     cache = new Map();

@@ -31,7 +31,7 @@ import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
 import { bacaStatusWinLose, statusPanduanTerakhir } from './overlay-langsung.js';
-import { peringkatPapan } from './papan-overlay.js';
+import { goalAwalOverlay, peringkatPapan, rajaAwalOverlay } from './papan-overlay.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
@@ -217,7 +217,8 @@ export function setelanHalamanOverlay(query: URLSearchParams, look: Record<strin
 /**
  * What an overlay page is given of the live so far, at load and with each look it is sent, since OBS reloads
  * a source on a scene switch: the rankings the leaderboard and the king draw (by their measure and period,
- * so a day's or a week's board holds the earlier lives too), the latest live's last events and combo record.
+ * so a day's or a week's board holds the earlier lives too), the latest live's last events and combo record, the
+ * king's reign and top gift of the running live, and what the goal counts on from.
  */
 function awalOverlay(k: KonteksServer, akunId: string, look: unknown, game: string) {
   const widgets = widgetsUntukGame(look, game);
@@ -233,7 +234,15 @@ function awalOverlay(k: KonteksServer, akunId: string, look: unknown, game: stri
     // enough rows for a full board after the accounts kept off it
     papan.push({ metric, periode, rows: peringkatPapan(k, akunId, metric, periode, 30) });
   }
-  return { papan, terakhir: terakhirOverlay(k, akunId), rekorCombo: rekorComboOverlay(k, akunId) };
+  return {
+    papan,
+    terakhir: terakhirOverlay(k, akunId),
+    rekorCombo: rekorComboOverlay(k, akunId),
+    // the live's own numbers (a new live's from zero), the throne's reign and top gift, what the goal adds
+    counter: penghitungOverlay(k, akunId),
+    raja: rajaAwalOverlay(k, akunId, widgets),
+    goal: goalAwalOverlay(k, akunId, widgets.goal),
+  };
 }
 
 /** The gift ladder in force for the account (the live game's own, else the account's, else the default). */

@@ -3,7 +3,7 @@ import { widgetsUntukGame } from '../../app/src/overlay/tampilan-game.js';
 import { periksaToken } from './akun.js';
 import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { kunciBerkas } from './lokal.js';
+import { type KunciBerkas, kunciBerkas } from './lokal.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
 /** Largest overlay look accepted, in bytes of the request. */
@@ -15,9 +15,19 @@ const KOLOM_TAMPILAN = ['theme', 'widgets', 'games', 'obs'] as const;
  * The secret overlay address is derived from a key in the data folder and the account's rotation count, so
  * the database holds neither the secret nor anything that gives it away (only its hash, for look-ups).
  */
-export function kunciOverlay(folderData: string): Buffer {
-  return kunciBerkas(folderData, BERKAS_KUNCI_OVERLAY);
+const kunciPerServer = new WeakMap<KonteksServer, KunciBerkas>();
+
+/** The overlay key of this server, read once; `baru` when this start had to make it. */
+export function kunciOverlayServer(k: KonteksServer): KunciBerkas {
+  let ada = kunciPerServer.get(k);
+  if (!ada) {
+    ada = kunciBerkas(k, BERKAS_KUNCI_OVERLAY);
+    kunciPerServer.set(k, ada);
+  }
+  return ada;
 }
+
+export const kunciOverlay = (k: KonteksServer): Buffer => kunciOverlayServer(k).kunci;
 
 const hash = (s: string) => createHash('sha256').update(s).digest('hex');
 
@@ -32,7 +42,8 @@ export function dengarOverlay(k: KonteksServer, fn: (akunId: string, kejadian: K
   pendengarOverlay.set(k, daftar);
 }
 
-function kabariOverlay(k: KonteksServer, akunId: string, kejadian: KejadianOverlay) {
+/** Tells the listeners that an account's open pages must hear of something (a progress reset is told as a look). */
+export function kabariOverlay(k: KonteksServer, akunId: string, kejadian: KejadianOverlay) {
   for (const fn of pendengarOverlay.get(k) ?? []) fn(akunId, kejadian);
 }
 
@@ -134,6 +145,37 @@ export function akunDariTokenJendela(k: KonteksServer, t: string): string | null
   return b && !b.diblokir ? b.akun_id : null;
 }
 
+/**
+ * A key made anew while accounts already had addresses: the stored hashes are brought to the new key, so the
+ * addresses the pages now show work (the old ones cannot), and each account is told to paste them again.
+ */
+function alamatKeKunciBaru(k: KonteksServer, kunci: Buffer): void {
+  const semua = k.db
+    .prepare<[], { akun_id: string; putaran: number; jendela_hash: string | null }>(
+      'SELECT akun_id, putaran, jendela_hash FROM overlay',
+    )
+    .all();
+  if (!semua.length) return;
+  const ubah = k.db.prepare(
+    'UPDATE overlay SET rahasia_hash = ?, jendela_hash = ?, alamat_diganti = ? WHERE akun_id = ?',
+  );
+  k.db.transaction(() => {
+    for (const b of semua) {
+      const jendela = b.jendela_hash === null ? null : hash(tokenJendela(kunci, b.akun_id, b.putaran));
+      ubah.run(hash(rahasia(kunci, b.akun_id, b.putaran)), jendela, k.jam(), b.akun_id);
+    }
+  })();
+  k.log('overlay', `kunci alamat baru: alamat overlay dan token jendela game ${semua.length} akun berganti`);
+}
+
+/** When the account's addresses last changed because the service's key was made anew (0: never, or seen). */
+function alamatDiganti(k: KonteksServer, akunId: string): number {
+  const b = k.db
+    .prepare<[string], { alamat_diganti: number }>('SELECT alamat_diganti FROM overlay WHERE akun_id = ?')
+    .get(akunId);
+  return b?.alamat_diganti ?? 0;
+}
+
 export const modulOverlay: ModulServer = {
   nama: 'overlay',
   migrasi: [
@@ -154,9 +196,13 @@ export const modulOverlay: ModulServer = {
         CREATE UNIQUE INDEX overlay_jendela ON overlay (jendela_hash);
       `);
     },
+    (db) => {
+      db.exec('ALTER TABLE overlay ADD COLUMN alamat_diganti INTEGER NOT NULL DEFAULT 0');
+    },
   ],
   pasang: (k) => {
-    const kunci = kunciOverlay(k.folderData);
+    const { kunci, baru } = kunciOverlayServer(k);
+    if (baru) alamatKeKunciBaru(k, kunci);
     return {
       rute: [
         {
@@ -204,6 +250,16 @@ export const modulOverlay: ModulServer = {
           },
         },
         {
+          // the streamer has pasted the new addresses: the connections page stops saying they changed
+          metode: 'DELETE',
+          pola: '/v1/overlay/alamat-diganti',
+          tangani: (p: Permintaan) => {
+            const { akun } = periksaToken(p);
+            k.db.prepare('UPDATE overlay SET alamat_diganti = 0 WHERE akun_id = ?').run(akun.id);
+            return { body: { ok: true } };
+          },
+        },
+        {
           // the overlay pages' own read of the look, by the secret address alone
           metode: 'GET',
           pola: '/o/:rahasia/look',
@@ -236,6 +292,7 @@ export const modulOverlay: ModulServer = {
       isiMe: (akunId) => ({
         overlayUrl: urlOverlay(k, rahasia(kunci, akunId, baris(k, kunci, akunId).putaran)),
         tokenJendela: pastikanTokenJendela(k, kunci, akunId),
+        alamatDiganti: alamatDiganti(k, akunId),
       }),
     };
   },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { PesanAkun } from './konteks.js';
+import { nomorSatuPapan } from './papan-overlay.js';
 import { dengarEventLive, tambahEvent } from './sesi.js';
 import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -25,6 +26,7 @@ const gift = (nama: string, koin: number) => ({
   repeat: 1,
   user: orang(nama),
 });
+const rek = (v: unknown) => (v && typeof v === 'object' ? v : {}) as Record<string, unknown>;
 const like = (nama: string, count: number) => ({ t: 'like', count, user: orang(nama) });
 
 async function mulaiLive(token: string) {
@@ -153,6 +155,58 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [like('Dewi', 70)]);
     expect(ke('target').slice(1)).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: true }]);
   });
+  it.each([
+    ['a new live over "Live ini" starts with no number one to pass', { umum: true }, ['rajaBaru', 'juara']],
+    ['a king left at the editor’s default announces nothing', {}, ['juara']],
+  ])('%s', async (_, raja, jenis) => {
+    const a = await akunUji(s, `umum-${jenis.length}@contoh.id`);
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: {
+        widgets: { leaderboard: { on: true, metric: 'like' }, raja: { on: true, metric: 'like', ...raja } },
+      },
+    });
+    const ke = () =>
+      terkirim
+        .filter((x) => x.akun === a.id && ['juara', 'rajaBaru'].includes(String(x.pesan.t)))
+        .map((x) => [x.pesan.t, (x.pesan.user as { name: string }).name]);
+    const satu = await mulaiLive(a.t);
+    terkirim.length = 0;
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [like('Sari', 10), like('Budi', 20)]);
+    expect(ke()).toEqual(jenis.map((t) => [t, 'Budi']).sort());
+    await minta(s.alamat, `/v1/sessions/${satu}/end`, { method: 'POST', token: a.t });
+    kini += 60_000;
+    const dua = await mulaiLive(a.t);
+    terkirim.length = 0;
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 5)]);
+    expect(ke()).toEqual([]);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Dewi', 9)]);
+    expect(ke()).toEqual(jenis.map((t) => [t, 'Dewi']).sort());
+    await minta(s.alamat, `/v1/sessions/${dua}/end`, { method: 'POST', token: a.t });
+  });
+
+  it('announces a goal that goes on from the earlier lives when their total and the live pass it', async () => {
+    const a = await akunUji(s, 'umum-lanjut@contoh.id');
+    await minta(s.alamat, '/v1/overlay', {
+      method: 'PUT',
+      token: a.t,
+      body: { widgets: { goal: { on: true, kind: 'like', cara: 'sekali', target: 100, nolTiapLive: false } } },
+    });
+    const satu = await mulaiLive(a.t);
+    tambahEvent(s.k, { id: satu, akun_id: a.id }, [like('Dewi', 70)]);
+    await minta(s.alamat, `/v1/sessions/${satu}/end`, { method: 'POST', token: a.t });
+    kini += 60_000;
+    const dua = await mulaiLive(a.t);
+    terkirim.length = 0;
+    const ke = () => terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'target').map((x) => x.pesan);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 20)]);
+    expect(ke()).toEqual([]);
+    tambahEvent(s.k, { id: dua, akun_id: a.id }, [like('Rina', 15)]);
+    expect(ke()).toEqual([{ t: 'target', kind: 'like', target: 100, umumBaca: false }]);
+    await minta(s.alamat, `/v1/sessions/${dua}/end`, { method: 'POST', token: a.t });
+  });
+
   it('sends the same announcements to the open OBS pages, whose alert shows them', async () => {
     const a = await akunUji(s, 'umum-obs@contoh.id');
     await minta(s.alamat, '/v1/overlay', {
@@ -185,6 +239,11 @@ describe('the overlay leaderboard of the stand-in', () => {
       ['rajaBaru', 'Budi'],
       ['target', 20],
     ]);
+    // each after the gift that made it, so the page's alert shows the gift first
+    const urutan = masuk.map((m) => (m.t === 'live' ? `gift ${(rek(m.e).user as { name: string }).name}` : m.t));
+    const diGift = urutan.indexOf('gift Budi');
+    expect(diGift).toBeGreaterThanOrEqual(0);
+    for (const t of jenis) expect(urutan.indexOf(t), t).toBeGreaterThan(diGift);
     ws.close();
   });
 
@@ -209,6 +268,108 @@ describe('the overlay leaderboard of the stand-in', () => {
     tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 20)]);
     expect(ke('juara')).toEqual(['Sari', 'Rina']);
     expect(ke('rajaBaru')).toEqual(['Sari', 'Rina']);
+  });
+
+  it.each<[string, string | undefined, [string, number][], { nama: string; umumkan: boolean } | null]>([
+    ['an empty board', 'Budi', [], null],
+    ['the first one on an empty board', undefined, [['Budi', 5]], { nama: 'Budi', umumkan: false }],
+    [
+      'two at once on an empty board',
+      undefined,
+      [
+        ['Budi', 5],
+        ['Sari', 2],
+      ],
+      { nama: 'Budi', umumkan: true },
+    ],
+    [
+      'the holder still first',
+      'Budi',
+      [
+        ['Budi', 9],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
+    [
+      'a tie that sorts ahead of the holder',
+      'Rina',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Rina', umumkan: false },
+    ],
+    [
+      'the holder passed',
+      'Budi',
+      [
+        ['Fajar', 1000],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder passed by two',
+      'Budi',
+      [
+        ['Fajar', 9],
+        ['Sari', 7],
+        ['Budi', 5],
+      ],
+      { nama: 'Fajar', umumkan: true },
+    ],
+    [
+      'the holder kept off the board',
+      'Fajar',
+      [
+        ['Budi', 5],
+        ['Rina', 5],
+      ],
+      { nama: 'Budi', umumkan: false },
+    ],
+  ])('the number one after a batch: %s', (_, lama, baris, hasil) => {
+    expect(
+      nomorSatuPapan(
+        lama,
+        baris.map(([name, value]) => ({ name, value })),
+      ),
+    ).toEqual(hasil);
+  });
+
+  it('announces nothing when the number one is kept off the board, nor for a tie with the one who stands first', async () => {
+    const a = await akunUji(s, 'umum-seri@contoh.id');
+    const look = (sembunyi: string[]) =>
+      minta(s.alamat, '/v1/overlay', {
+        method: 'PUT',
+        token: a.t,
+        body: {
+          widgets: {
+            leaderboard: { on: true, metric: 'gift', sembunyi },
+            raja: { on: true, metric: 'gift', umum: true },
+          },
+        },
+      });
+    await look([]);
+    const id = await mulaiLive(a.t);
+    terkirim.length = 0;
+    const ke = (t: string) =>
+      terkirim.filter((x) => x.akun === a.id && x.pesan.t === t).map((x) => (x.pesan.user as { name: string }).name);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 2)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Budi', 5)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Fajar', 1000)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar']);
+    // Fajar kept off the board and the throne: Budi stands first again, which is no overtake
+    await look(['fajar_tt']);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 5)]);
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Sari', 1)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar']);
+    expect(ke('rajaBaru')).toEqual(['Budi', 'Fajar']);
+    // Rina passing Budi is
+    tambahEvent(s.k, { id, akun_id: a.id }, [gift('Rina', 1)]);
+    expect(ke('juara')).toEqual(['Budi', 'Fajar', 'Rina']);
+    const raja = terkirim.filter((x) => x.akun === a.id && x.pesan.t === 'rajaBaru').map((x) => x.pesan.sebelum);
+    expect(raja.at(-1)).toEqual({ name: 'Budi', handle: 'budi_tt' });
   });
 
   it('a stored goal with odd members neither breaks a batch nor keeps it from the overlay pages', async () => {

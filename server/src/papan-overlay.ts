@@ -1,11 +1,12 @@
+import { koinSatuanGift } from '../../app/src/inti/katalog-gift.js';
 import { hitungTahapTerlewati } from '../../app/src/overlay/hitung-widget.js';
-import { tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
-import { rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
+import { rapikanWidgetPapan, rapikanWidgetRaja, tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
+import { goalLanjutLiveLalu, rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
-import { adalahRekaman, galat, type Permintaan } from './http.js';
+import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
-import { setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
+import { kabariOverlay, setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
@@ -17,8 +18,15 @@ import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 const METRIK = ['gift', 'like', 'share', 'chat'] as const;
 const PERIODE = ['live', 'hari', 'minggu'] as const;
-/** Free events summed per viewer, with the metric each one adds to. */
-const METRIK_EVENT: Readonly<Record<string, string>> = { like: 'like', share: 'share', chat: 'chat', follow: 'follow' };
+/** Free events summed per viewer, with the metric each one adds to (joins and subscriptions for the goal). */
+const METRIK_EVENT: Readonly<Record<string, string>> = {
+  like: 'like',
+  share: 'share',
+  chat: 'chat',
+  follow: 'follow',
+  join: 'masuk',
+  langganan: 'langganan',
+};
 const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -149,6 +157,7 @@ function resetPapan(p: Permintaan) {
   k.db.transaction(() => {
     simpanReset(k.db, akun.id, 'papan_reset_at', kini);
     k.db.prepare('DELETE FROM papan_overlay_dasar WHERE akun_id = ?').run(akun.id);
+    k.db.prepare('DELETE FROM raja_overlay WHERE akun_id = ?').run(akun.id);
     if (live) {
       k.db
         .prepare(
@@ -178,11 +187,15 @@ function resetTarget(p: Permintaan) {
       .prepare(
         `INSERT INTO target_overlay_dasar (sesi_id, metrik, nilai)
          SELECT id, 'gift', koin_used FROM sesi WHERE id = @id
+         UNION ALL SELECT id, 'jumlahgift', jumlah_gift FROM sesi WHERE id = @id
+         UNION ALL SELECT @id, 'rupiah', COALESCE(SUM(rp), 0) FROM rekap_donasi WHERE sesi_id = @id
          UNION ALL SELECT sesi_id, metrik, SUM(nilai) FROM rekap_penonton WHERE sesi_id = @id GROUP BY metrik`,
       )
       .run({ id: live.id });
   })();
   p.k.kirimKeAkun(akun.id, { t: 'target_reset', resetAt: kini });
+  // the open pages' goals start again from the stored sums as they stand now
+  kabariOverlay(k, akun.id, 'look');
   return { body: { ok: true, resetAt: kini } };
 }
 
@@ -205,26 +218,88 @@ function catatanJuara(k: KonteksServer, akunId: string): Map<string, string> {
   return m;
 }
 
-/** The goal's count of the running live since the last progress reset, for the kinds the sums hold. */
-function nilaiGoal(db: Db, sesiId: string, kind: string): number | null {
-  const metrik =
-    kind === 'koin' ? 'gift' : { gift: 'gift', like: 'like', share: 'share', komentar: 'chat', follow: 'follow' }[kind];
-  if (!metrik) return null;
-  const semua =
-    metrik === 'gift'
-      ? (db.prepare<[string], { n: number }>('SELECT koin_used AS n FROM sesi WHERE id = ?').get(sesiId)?.n ?? 0)
-      : (db
-          .prepare<[string, string], { n: number | null }>(
-            'SELECT SUM(nilai) AS n FROM rekap_penonton WHERE sesi_id = ? AND metrik = ?',
-          )
-          .get(sesiId, metrik)?.n ?? 0);
+/** The stored sum each goal kind counts (the viewers at once are kept nowhere). */
+const METRIK_GOAL: Readonly<Record<string, string>> = {
+  like: 'like',
+  gift: 'gift',
+  koin: 'gift',
+  jumlahgift: 'jumlahgift',
+  follow: 'follow',
+  share: 'share',
+  komentar: 'chat',
+  masuk: 'masuk',
+  langganan: 'langganan',
+  rupiah: 'rupiah',
+};
+
+/** Rows (sesi_id, n) of one goal sum for the lives in `@ids`. */
+function sumberGoal(metrik: string): string {
+  const di = 'IN (SELECT value FROM json_each(@ids))';
+  if (metrik === 'gift') return `SELECT id AS sesi_id, koin_used AS n FROM sesi WHERE id ${di}`;
+  if (metrik === 'jumlahgift') return `SELECT id AS sesi_id, jumlah_gift AS n FROM sesi WHERE id ${di}`;
+  if (metrik === 'rupiah') return `SELECT sesi_id, rp AS n FROM rekap_donasi WHERE sesi_id ${di}`;
+  return `SELECT sesi_id, nilai AS n FROM rekap_penonton WHERE metrik = @metrik AND sesi_id ${di}`;
+}
+
+/** One goal sum over the given lives, less what each held at a progress reset during it. */
+function totalGoal(db: Db, ids: readonly string[], metrik: string): number {
+  if (!ids.length) return 0;
+  const r = db
+    .prepare<{ ids: string; metrik: string }, { n: number | null; dasar: number | null }>(
+      `SELECT (SELECT SUM(n) FROM (${sumberGoal(metrik)})) AS n,
+         (SELECT SUM(nilai) FROM target_overlay_dasar
+           WHERE metrik = @metrik AND sesi_id IN (SELECT value FROM json_each(@ids))) AS dasar`,
+    )
+    .get({ ids: JSON.stringify(ids), metrik });
+  return Math.max(0, Math.round((r?.n ?? 0) - (r?.dasar ?? 0)));
+}
+
+/** The lives the goal counts, oldest first: started since the last progress reset, or running at it. */
+function liveTarget(db: Db, akunId: string): string[] {
+  const { target } = bacaReset(db, akunId);
+  return db
+    .prepare<[string, number], { id: string }>(
+      `SELECT id FROM sesi WHERE akun_id = ? AND (started_at >= ? OR id IN (SELECT sesi_id FROM target_overlay_dasar))
+       ORDER BY started_at, rowid`,
+    )
+    .all(akunId, target)
+    .map((r) => r.id);
+}
+
+/**
+ * What the goal adds to a running live's own count (`live`), or outside a live the whole of what it shows:
+ * the earlier lives' stored total when it goes on from them, less what the live held at a progress reset; after
+ * a live, that live's count (or with the earlier lives', when it goes on). The viewers at once add nothing.
+ */
+export function goalAwalOverlay(k: KonteksServer, akunId: string, goal: unknown): { live: boolean; tambah: number } {
+  const berjalan = sesiBerjalanAkun(k, akunId);
+  const metrik = METRIK_GOAL[jenisGoal(rapikanWidgetGoal(goal))];
+  if (!metrik) return { live: !!berjalan, tambah: 0 };
+  const ids = liveTarget(k.db, akunId);
+  const lanjut = goalLanjutLiveLalu(goal);
+  if (!berjalan) return { live: false, tambah: totalGoal(k.db, lanjut ? ids : ids.slice(-1), metrik) };
+  const lalu = lanjut
+    ? totalGoal(
+        k.db,
+        ids.filter((id) => id !== berjalan.id),
+        metrik,
+      )
+    : 0;
   const dasar =
-    db
+    k.db
       .prepare<[string, string], { nilai: number }>(
         'SELECT nilai FROM target_overlay_dasar WHERE sesi_id = ? AND metrik = ?',
       )
-      .get(sesiId, metrik)?.nilai ?? 0;
-  return Math.max(0, semua - dasar);
+      .get(berjalan.id, metrik)?.nilai ?? 0;
+  return { live: true, tambah: lalu - dasar };
+}
+
+/** The goal's count during a running live, as its page shows it (null for a kind no sum holds). */
+function nilaiGoal(db: Db, akunId: string, sesiId: string, goal: Record<string, unknown>): number | null {
+  const metrik = METRIK_GOAL[jenisGoal(goal)];
+  if (!metrik) return null;
+  const ids = goalLanjutLiveLalu(goal) ? liveTarget(db, akunId) : [sesiId];
+  return totalGoal(db, ids.includes(sesiId) ? ids : [...ids, sesiId], metrik);
 }
 
 /** The game of a live: during it the overlay shows that game's own look. */
@@ -235,10 +310,111 @@ const gameSesi = (k: KonteksServer, sesiId: string): string =>
 const jenisGoal = (goal: Record<string, unknown>): string =>
   typeof goal.kind === 'string' && POLA_KUNCI.test(goal.kind) ? goal.kind : 'like';
 
+/** The first two of a board, the accounts kept off it left out: they are never its number one, nor king. */
+function duaTeratas(
+  k: KonteksServer,
+  akunId: string,
+  metric: string,
+  periode: string,
+  papan: Record<string, unknown>,
+): BarisPeringkat[] {
+  const tersembunyi = tersembunyiDiPapan(papan);
+  const jumlahSembunyi = Array.isArray(papan.sembunyi) ? papan.sembunyi.length : 0;
+  return peringkatPapan(k, akunId, metric, periode, Math.min(50, 2 + jumlahSembunyi))
+    .filter((r) => !tersembunyi(r))
+    .slice(0, 2);
+}
+
+/**
+ * Which throne a king sits on: its measure and period, and the one live or day or week it counts (a new one starts
+ * empty, so whoever first tops it begins his reign then).
+ */
+const kunciTakhta = (metric: string, periode: string, sesiId: string, kini: number) =>
+  `${metric}|${periode}|${periode === 'live' ? sesiId : awalPeriode(kini, periode)}`;
+
+/** A throne's king and since when: a new one is written when the service first sees him on top. */
+function catatRaja(db: Db, akunId: string, kunci: string, nama: string, kini: number): void {
+  db.transaction(() => {
+    // the same throne's earlier lives or days are over
+    db.prepare("DELETE FROM raja_overlay WHERE akun_id = ? AND kunci <> ? AND kunci LIKE ? || '|%'").run(
+      akunId,
+      kunci,
+      kunci.slice(0, kunci.lastIndexOf('|')),
+    );
+    db.prepare(
+      `INSERT INTO raja_overlay (akun_id, kunci, nama, sejak) VALUES (?, ?, ?, ?)
+       ON CONFLICT(akun_id, kunci) DO UPDATE SET nama = excluded.nama, sejak = excluded.sejak
+       WHERE raja_overlay.nama <> excluded.nama`,
+    ).run(akunId, kunci, nama, kini);
+  })();
+}
+
+/** The dearest gift (by one gift's coins) a viewer sent in a live, among the gifts that ran; null before one. */
+function giftAndalan(db: Db, sesiId: string, nama: string): { gift: string; koin: number } | null {
+  const baris = db
+    .prepare<[string, string], { data: string }>(
+      `SELECT data FROM event_sesi WHERE sesi_id = ? AND bayar = 1 AND json_extract(data, '$.t') = 'gift'
+         AND COALESCE(NULLIF(json_extract(data, '$.user.name'), ''), json_extract(data, '$.user.id')) = ?`,
+    )
+    .all(sesiId, nama);
+  let hasil: { gift: string; koin: number } | null = null;
+  for (const b of baris) {
+    const e = rekamanDariJson(b.data);
+    if (!e || (e.status ?? 'charged') !== 'charged' || !teks(e.gift)) continue;
+    const koin = koinSatuanGift(e);
+    if (!hasil || koin >= hasil.koin) hasil = { gift: teks(e.gift).slice(0, 40), koin };
+  }
+  return hasil;
+}
+
+/**
+ * What a page loaded during a live is told of the king: who sits on the throne, since when he reigns in this
+ * live (his crowning, or the live's start when he reigned before it) and his dearest gift of the live; null
+ * outside a live or while the throne is empty.
+ */
+export function rajaAwalOverlay(k: KonteksServer, akunId: string, widgets: Record<string, unknown>) {
+  const live = sesiBerjalanAkun(k, akunId);
+  const w = adalahRekaman(widgets.raja) ? widgets.raja : {};
+  if (!live || w.on !== true) return null;
+  const metric = pilih(w.metric, METRIK, 'gift');
+  const periode = pilih(w.periode, PERIODE, 'live');
+  const [satu] = duaTeratas(k, akunId, metric, periode, adalahRekaman(widgets.leaderboard) ? widgets.leaderboard : {});
+  if (!satu) return null;
+  const catatan = k.db
+    .prepare<[string, string], { nama: string; sejak: number }>(
+      'SELECT nama, sejak FROM raja_overlay WHERE akun_id = ? AND kunci = ?',
+    )
+    .get(akunId, kunciTakhta(metric, periode, live.id, k.jam()));
+  return {
+    sesi: live.id,
+    user: { name: satu.name, handle: satu.handle },
+    sejak: catatan?.nama === satu.name ? Math.max(catatan.sejak, live.started_at) : null,
+    andalan: metric === 'gift' ? giftAndalan(k.db, live.id, satu.name) : null,
+  };
+}
+
 /** How this server reaches the open OBS pages (set by the presence module, which knows them). */
 const keOverlay = new WeakMap<KonteksServer, (akunId: string, pesan: PesanAkun) => void>();
 export function aturKeOverlayPapan(k: KonteksServer, kirim: (akunId: string, pesan: PesanAkun) => void): void {
   keOverlay.set(k, kirim);
+}
+
+/**
+ * The board's number one after a batch, and whether that is news: a viewer who passed the last number one. A
+ * tie keeps the holder in place; a holder gone from the board (kept off it, a reset, another live) hands the place
+ * on quietly, and so does the first one on an empty board. `baris` is the board as shown, ranked.
+ */
+export function nomorSatuPapan(
+  lama: string | undefined,
+  baris: readonly Pick<BarisPeringkat, 'name' | 'value'>[],
+): { nama: string; umumkan: boolean } | null {
+  const [satu, dua] = baris;
+  if (!satu) return null;
+  if (lama === undefined) return { nama: satu.name, umumkan: dua !== undefined };
+  const pemegang = baris.find((b) => b.name === lama);
+  if (!pemegang) return { nama: satu.name, umumkan: false };
+  if (pemegang.value >= satu.value) return { nama: lama, umumkan: false };
+  return { nama: satu.name, umumkan: true };
 }
 
 const bolehUmum = (w: Record<string, unknown>) => w.on === true && (w.umum !== false || w.umumBaca === true);
@@ -262,8 +438,10 @@ export function kabariPapanOverlay(
     events.map((e) => (e.t === 'gift' || e.t === 'donasi' ? 'gift' : METRIK_EVENT[String(e.t)])),
   );
   const umumkanJuara = (id: 'leaderboard' | 'raja', t: 'juara' | 'rajaBaru') => {
-    const w = widget(id);
-    if (!bolehUmum(w)) return;
+    // as the editor shows it: a king announces only when asked to
+    const w = (id === 'raja' ? rapikanWidgetRaja : rapikanWidgetPapan)(widget(id));
+    const takhta = id === 'raja' && w.on === true;
+    if (!bolehUmum(w) && !takhta) return;
     const metric = pilih(w.metric, METRIK, 'gift');
     if (!bertambah.has(metric)) return;
     const periode = pilih(w.periode, PERIODE, 'live');
@@ -272,20 +450,29 @@ export function kabariPapanOverlay(
     const jumlahSembunyi = Array.isArray(widget('leaderboard').sembunyi)
       ? (widget('leaderboard').sembunyi as []).length
       : 0;
-    const [satu, dua] = peringkatPapan(k, sesi.akun_id, metric, periode, Math.min(50, 2 + jumlahSembunyi)).filter(
+    // deep enough to find the last number one when a batch carried a few viewers past him
+    const baris = peringkatPapan(k, sesi.akun_id, metric, periode, Math.min(50, 10 + jumlahSembunyi)).filter(
       (r) => !tersembunyi(r),
     );
+    const [satu] = baris;
     if (!satu) return;
+    if (takhta) catatRaja(k.db, sesi.akun_id, kunciTakhta(metric, periode, sesi.id, k.jam()), satu.name, k.jam());
+    if (!bolehUmum(w)) return;
     const kunci = `${id}|${metric}|${periode}`;
-    const lama = catatan.get(kunci);
-    catatan.set(kunci, satu.name);
-    if (lama === satu.name) return;
-    // the first one on an empty board is no change of number one
-    if (lama === undefined && !dua) return;
+    // over "Live ini" each live starts an empty board: the last live's number one is no one to pass
+    const tanda = periode === 'live' ? `${sesi.id}|` : '';
+    const tersimpan = catatan.get(kunci);
+    const lama = tersimpan?.startsWith(tanda) ? tersimpan.slice(tanda.length) : undefined;
+    const hasil = nomorSatuPapan(lama, baris);
+    if (!hasil) return;
+    catatan.set(kunci, tanda + hasil.nama);
+    if (!hasil.umumkan) return;
+    // the king taken off the throne is the one who held it, not whoever stands second now
+    const sebelum = baris.find((b) => b.name === lama) ?? baris[1];
     const user = { name: satu.name, handle: satu.handle };
     const pesan: PesanAkun = { t, user, value: satu.value, metric, umumBaca: w.umumBaca === true };
     if (t === 'rajaBaru')
-      Object.assign(pesan, { periode, sebelum: dua ? { name: dua.name, handle: dua.handle } : null });
+      Object.assign(pesan, { periode, sebelum: sebelum ? { name: sebelum.name, handle: sebelum.handle } : null });
     k.kirimKeAkun(sesi.akun_id, pesan);
     // the editors promise the announcement on the OBS page's alert too
     keOverlay.get(k)?.(sesi.akun_id, pesan);
@@ -295,7 +482,7 @@ export function kabariPapanOverlay(
   const goal = widget('goal');
   const kind = jenisGoal(goal);
   if (nilaiGoalSebelum === null || !bolehUmum(goal)) return;
-  const sesudah = nilaiGoal(k.db, sesi.id, kind) ?? 0;
+  const sesudah = nilaiGoal(k.db, sesi.akun_id, sesi.id, goal) ?? 0;
   // counted as the overlay counts it: the stored record passes the goal's normaliser first
   const lewat = hitungTahapTerlewati(rapikanWidgetGoal(goal), nilaiGoalSebelum, sesudah, 1);
   if (lewat.length) {
@@ -309,7 +496,7 @@ export function kabariPapanOverlay(
 export function nilaiGoalAkun(k: KonteksServer, sesi: { id: string; akun_id: string }): number | null {
   const goal = setelanWidgetAkun(k, sesi.akun_id, 'goal', gameSesi(k, sesi.id));
   if (!bolehUmum(goal)) return null;
-  return nilaiGoal(k.db, sesi.id, jenisGoal(goal));
+  return nilaiGoal(k.db, sesi.akun_id, sesi.id, goal);
 }
 
 /** The sums again from the free rows still stored. */
@@ -357,6 +544,16 @@ export const modulPapanOverlay: ModulServer = {
           sesi_id TEXT NOT NULL REFERENCES sesi(id) ON DELETE CASCADE,
           metrik TEXT NOT NULL, nilai INTEGER NOT NULL,
           PRIMARY KEY (sesi_id, metrik)
+        );
+      `);
+    },
+    (db) => {
+      // each throne's king and the time the service first saw him on top
+      db.exec(`
+        CREATE TABLE raja_overlay (
+          akun_id TEXT NOT NULL REFERENCES akun(id) ON DELETE CASCADE,
+          kunci TEXT NOT NULL, nama TEXT NOT NULL, sejak INTEGER NOT NULL,
+          PRIMARY KEY (akun_id, kunci)
         );
       `);
     },

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { periksaToken } from './akun.js';
-import { type BatasSalah, buatBatasSalah } from './batas-salah.js';
+import { type BatasSalah, buatBatasSalah, galatTertahan } from './batas-salah.js';
 import { galat, type Permintaan } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 
@@ -48,15 +48,11 @@ function bagikan(p: Permintaan) {
   throw galat(503, 'kesalahan_server');
 }
 
-function galatTertahan(sisaMs: number) {
-  const detik = Math.max(1, Math.ceil(sisaMs / 1000));
-  return galat(
-    429,
-    'terlalu_banyak_percobaan',
-    { tunggu: detik },
-    `Terlalu banyak kode preset yang salah. Tunggu ${detik} detik, lalu periksa lagi kodenya.`,
+const tertahan = (sisaMs: number) =>
+  galatTertahan(
+    sisaMs,
+    (detik) => `Terlalu banyak kode preset yang salah. Tunggu ${detik} detik, lalu periksa lagi kodenya.`,
   );
-}
 
 function ambil(p: Permintaan, tebakan: BatasSalah) {
   const { akun } = periksaToken(p);
@@ -66,7 +62,7 @@ function ambil(p: Permintaan, tebakan: BatasSalah) {
   const kini = p.k.jam();
   for (const x of kunci) {
     const ditahan = tebakan.tertahan(x, kini);
-    if (ditahan) throw galatTertahan(ditahan.sisa);
+    if (ditahan) throw tertahan(ditahan.sisa);
   }
   const baris = p.k.db
     .prepare<[string], { kode: string; jenis: string; nama: string; data: string }>(
@@ -75,7 +71,7 @@ function ambil(p: Permintaan, tebakan: BatasSalah) {
     .get(kode);
   if (!baris) {
     const lewat = tebakan.salah(kunci, kini);
-    if (lewat) throw galatTertahan(lewat.sisa);
+    if (lewat) throw tertahan(lewat.sisa);
     throw galat(404, 'kode_preset_tidak_ada');
   }
   return { body: { code: baris.kode, game: baris.jenis, name: baris.nama, data: JSON.parse(baris.data) } };

@@ -62,6 +62,24 @@ describe('a Roblox race game in a live', () => {
     await gift({ gift: 'Rose', giftId: 'rose', coin: 1, user: 'Mawar' });
     expect(await aksiOleh(x, 'Mawar')).toEqual([{ id: 'semangat', n: 1, jenis: 'maju' }]);
   });
+
+  it('a code runs its row only when the message writes it with "#"; a bare word climbs the ladder', async () => {
+    const { x, event } = await siapkanLive('lari-pagar@contoh.id', 'lari', {
+      maju: [
+        { giftId: '5879', gift: 'Doughnut', koin: 30, aksi: 'jetpack', donasi: { on: true, kode: 'gas', harga: 1000 } },
+        { giftId: '5655', gift: 'Rose', koin: 1, aksi: 'semangat', donasi: { on: true, kode: '1', harga: 1000 } },
+      ],
+    });
+    for (const [user, text, aksi] of [
+      ['Tanpa', 'gas terus kak', 'perisai'],
+      ['Pagar', '#gas terus kak', 'jetpack'],
+      ['Angka', 'aku fans nomor 1 kak', 'perisai'],
+      ['Nomor', 'kode #1 ya', 'semangat'],
+    ] as const) {
+      await event({ t: 'donasi', rp: 1000, text, user });
+      expect(await aksiOleh(x, user)).toEqual([{ id: aksi, n: 1, jenis: 'maju' }]);
+    }
+  });
 });
 
 describe('the Roblox tower in a live', () => {
@@ -83,5 +101,16 @@ describe('the Roblox tower in a live', () => {
     });
     await event({ t: 'donasi', rp: 1000, text: 'ayo #handhearts', user: 'Hati' });
     expect(await aksiOleh(x, 'Hati')).toEqual([{ id: 'turun2', n: 1, jenis: 'turun' }]);
+  });
+
+  it('a NAIK row coded "naik" runs for "#naik"; "naik terus kak" is a push for the donor\'s team', async () => {
+    const { x, event } = await siapkanLive('menara-pagar@contoh.id', 'menara', {
+      naik: [{ giftId: '5879', gift: 'Doughnut', koin: 30, aksi: 'naik3', n: 1, donasi: { on: true, kode: 'naik' } }],
+    });
+    // a donor without a team joins the smaller one, TURUN on a tie
+    await event({ t: 'donasi', rp: 1000, text: 'naik terus kak', user: 'Tanpa' });
+    expect(await aksiOleh(x, 'Tanpa')).toEqual([{ id: 'turun2', n: 1, jenis: 'turun' }]);
+    await event({ t: 'donasi', rp: 1000, text: '#naik terus kak', user: 'Pagar' });
+    expect(await aksiOleh(x, 'Pagar')).toEqual([{ id: 'naik3', n: 1, jenis: 'naik' }]);
   });
 });

@@ -212,18 +212,19 @@ export function tambahEvent(
     k.kirimKeAkun(sesi.akun_id, { t: 'ev', seq: d.seq, e: d.e, sesi: sesi.id });
     if (d.e.t === 'gift') kabariGift(k, streak, sesi, d.e);
   }
-  kabariPapanOverlay(
-    k,
-    sesi,
-    disimpan.map((d) => d.e),
-    goalSebelum,
-  );
   for (const fn of pendengarEventLive.get(k) ?? [])
     fn(
       sesi,
       disimpan.map((d) => d.e),
       disimpan.map((d) => d.seq),
     );
+  // a new number one or a passed target is told after the gifts that made it, so an alert follows its gift
+  kabariPapanOverlay(
+    k,
+    sesi,
+    disimpan.map((d) => d.e),
+    goalSebelum,
+  );
   return disimpan.map((d) => d.seq);
 }
 

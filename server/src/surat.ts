@@ -3,9 +3,10 @@
  * outbox folder of the data folder (owner-only), which the program started on this PC reads to its terminal.
  */
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTransport } from 'nodemailer';
+import { tulisAman } from '../../app/desktop/tulis-aman.js';
 
 export const FOLDER_KOTAK_KELUAR = 'kotak-keluar';
 export const PENGIRIM_BAWAAN = 'Velmora <masuk@velmora.invalid>';
@@ -54,7 +55,8 @@ export function taruhDiKotakKeluar(folderData: string, s: Surat, dari: string, k
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   chmodSync(folder, 0o700);
   const jalur = join(folder, `${kini}-${randomBytes(4).toString('hex')}.eml`);
-  writeFileSync(jalur, teksEml(s, dari, new Date(kini)), { mode: 0o600, flag: 'wx' });
+  // whole or not at all: a full disk leaves no cut message for the host to read
+  tulisAman(jalur, teksEml(s, dari, new Date(kini)), { mode: 0o600 });
   return jalur;
 }
 

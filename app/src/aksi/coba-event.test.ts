@@ -271,6 +271,19 @@ describe('a web game’s own gift rows in the simulator, the dry run and the gif
     else expect(d.teks).not.toMatch(/Aksi game/);
   });
 
+  it('a gift the game’s row takes is told once and not split over the app’s ladder', () => {
+    const tangga = { id: 'tg', name: 'Tangga besar', on: true, scope: 'peloktarum', steps: langkah, tangga: 't3' };
+    const s = pelok();
+    const dengan = { ...s, docs: { ...s.docs, aksi: { data: { actions: [...fixtureAksi, tangga] } } } };
+    const d = perkirakanHasilEvent(gift('Doughnut', 30), { game: 'peloktarum' }, dengan);
+    expect([d.items, d.catatan]).toEqual([[], ['Aksi game: Tampah Terbang']]);
+    const p = pratinjauGift({ name: 'Doughnut', coin: 30 }, buatKonteksCoba(dengan, { game: 'peloktarum' }));
+    expect([p.teks, p.bagian]).toEqual(['Doughnut 30c → Aksi game: Tampah Terbang', []]);
+    // a gift the game has no row for still goes up the ladder
+    const lain = perkirakanHasilEvent(gift('Paper Crane', 99), { game: 'peloktarum' }, dengan);
+    expect(lain.items.map((it) => [it.actionId, it.sumber])).toEqual([['tg', 'tangga']]);
+  });
+
   it('adds the game’s rows to the app’s own actions, and other games know nothing of them', () => {
     const s = pelok();
     const ctx = buatKonteksCoba(s, { game: 'peloktarum' });

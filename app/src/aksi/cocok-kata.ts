@@ -3,23 +3,28 @@
 
 const polaKata = new Map<string, RegExp>();
 
-/** The code as it is compared: trimmed, lower case, without the "#" a streamer may have written in front. */
-export const rapikanKodeKata = (kode: unknown): string =>
-  typeof kode === 'string' ? kode.trim().toLowerCase().replace(/^#+/, '') : '';
+/** The code as it is compared: trimmed and lower case, as the streamer wrote it ("#1" keeps its "#"). */
+export const rapikanKodeKata = (kode: unknown): string => (typeof kode === 'string' ? kode.trim().toLowerCase() : '');
 
 /**
- * The code stands as a whole word in the text, any case, with or without a "#" in front ("gas #jet" and "gas
- * jet" hold `jet`; "jetpack" and "2021" do not hold `jet` and `1`). An empty code matches any text.
+ * The code stands as a whole word in the text, any case: no letter or digit right before or after it ("#1" is in
+ * "tim #1!" but not in "1" or "#10"; "gas" is in "gas!" and "#gas" but not in "gass"). `tanda` is what a donor
+ * writes in front of a code where the page asks for it: the games' "#kode" ("#" with code `gas` needs "#gas").
+ * An empty code matches any text.
  */
-export function cocokKata(kode: unknown, teks: unknown): boolean {
+export function cocokKata(kode: unknown, teks: unknown, tanda = ''): boolean {
   const k = rapikanKodeKata(kode);
   if (!k) return true;
-  let pola = polaKata.get(k);
+  const cari = tanda + k;
+  let pola = polaKata.get(cari);
   if (!pola) {
-    const aman = k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const aman = cari.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     pola = new RegExp(`(?<![\\p{L}\\p{N}])${aman}(?![\\p{L}\\p{N}])`, 'iu');
     if (polaKata.size > 500) polaKata.clear();
-    polaKata.set(k, pola);
+    polaKata.set(cari, pola);
   }
   return pola.test(typeof teks === 'string' ? teks : '');
 }
+
+/** What a donor writes in front of a game row's code: the games' pages ask for "#kode". */
+export const TANDA_KODE_GAME = '#';

@@ -236,6 +236,12 @@ describe('trigger try-outs', () => {
       teks: 'Pesan tidak memuat kode #1, jadi Buka WA tidak jalan dari pemicu ini.',
     });
     expect(teksUjiDonasi({ ...tr, kode: '#1' }, 25000, 'gas #1 bang', aksi).ok).toBe(true);
+    // a code the program hands out keeps its "#": a bare number in the message is not the code
+    for (const pesan of ['mantap, 1 jam nonton terus', 'aku fans nomor 1 kak'])
+      expect(teksUjiDonasi({ ...tr, kode: '#1' }, 25000, pesan, aksi).teks).toBe(
+        'Pesan tidak memuat kode #1, jadi Buka WA tidak jalan dari pemicu ini.',
+      );
+    expect(teksUjiDonasi({ ...tr, kode: 'gas' }, 25000, 'gas terus kak', aksi).ok).toBe(true);
   });
 
   it('comment', () => {

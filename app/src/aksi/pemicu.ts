@@ -193,9 +193,16 @@ export function aksiGiftSama(
   return aksiPemicuSama(actions, tr as Pemicu, aksiLain, trLain, state);
 }
 
-export function aksiKodeDonasiSama(actions: readonly unknown[], kode: unknown, aksiLain = '', trLain = ''): Rekaman[] {
+/** Actions with a donation trigger of this code; an empty code matches only with `tanpaKode` (those without one). */
+export function aksiKodeDonasiSama(
+  actions: readonly unknown[],
+  kode: unknown,
+  aksiLain = '',
+  trLain = '',
+  tanpaKode = false,
+): Rekaman[] {
   const k = kunciTeks(kode);
-  if (!k) return [];
+  if (!k && !tanpaKode) return [];
   return actions.filter((a): a is Rekaman => {
     if (!adalahObjek(a) || (aksiLain && a.id === aksiLain)) return false;
     return keArray<unknown>(a.triggers).some(
@@ -246,9 +253,21 @@ export function teksGiftDipakai(tr: unknown, actions: readonly unknown[], state:
   return `${nama} sudah dipakai ${daftarNama(actions)}. Satu gift hanya untuk satu aksi.`;
 }
 
-export function teksKodeDipakai(kode: unknown, actions: readonly unknown[]): string {
+/** "Kode <code> sudah dipakai <names>.": said beside the code field, where the button to a free code stands. */
+export function teksKodeSudahDipakai(kode: unknown, actions: readonly unknown[]): string {
   if (!actions.length) return '';
-  return `Kode ${teks(kode)} sudah dipakai ${daftarNama(actions)}. Satu kode hanya untuk satu aksi.`;
+  return `Kode ${teks(kode)} sudah dipakai ${daftarNama(actions)}.`;
+}
+
+export function teksKodeDipakai(kode: unknown, actions: readonly unknown[]): string {
+  const t = teksKodeSudahDipakai(kode, actions);
+  return t && `${t} Satu kode hanya untuk satu aksi.`;
+}
+
+/** Donations without a code run every action waiting for one: allowed, but said. */
+export function teksTanpaKodeDipakai(actions: readonly unknown[]): string {
+  if (!actions.length) return '';
+  return `Tanpa kode juga dipakai ${daftarNama(actions)}: satu donasi menjalankan semuanya.`;
 }
 
 function namaInteraksi(tr: Pemicu): string {

@@ -656,10 +656,13 @@ function rencanakanGift(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, p
     }
     const cocok = cariPemicuGift(ctx, e);
     if (cocok.length > 0) rencanakanGiftDaftar(e, ctx, plan, ps, cocok, u, koin);
-    else if (koin === 0) plan.catatan.push('gift tanpa nilai koin: tidak dipecah ke tangga');
-    else {
-      plan.catatan.push('tidak ada di daftar aksi: dipecah ke tangga');
-      rencanakanTangga(koin, u, ctx, plan, ctx.rand, ps);
+    // a gift the game's own rows take is spent there: it is no gift "not in the list" for the ladder
+    else if (game.length === 0) {
+      if (koin === 0) plan.catatan.push('gift tanpa nilai koin: tidak dipecah ke tangga');
+      else {
+        plan.catatan.push('tidak ada di daftar aksi: dipecah ke tangga');
+        rencanakanTangga(koin, u, ctx, plan, ctx.rand, ps);
+      }
     }
   }
   periksaTarget(ctx, c, plan, 'koin', ps);
@@ -958,14 +961,19 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     hasil.teks = denganGame(`${judul} → ${teksGrup.join(' + ')}`);
     return hasil;
   }
-  // a gift the game's own rows take, with nothing of the app's to run, is told by those rows alone
+  // a gift the game's own rows take, with nothing of the app's to run, is told by those rows alone: it is spent
+  // there and does not go on to the ladder
+  if (game) {
+    hasil.teks = `${judul} → ${game}`;
+    return hasil;
+  }
   if (koin === 0) {
-    hasil.teks = `${judul} → ${game || 'gift tanpa nilai koin'}`;
+    hasil.teks = `${judul} → gift tanpa nilai koin`;
     return hasil;
   }
   const rungs = anakTanggaKonteks(ctx);
   if (rungs.length === 0) {
-    hasil.teks = `${judul} → ${game || 'tidak ada aksi di tangga'}`;
+    hasil.teks = `${judul} → tidak ada aksi di tangga`;
     return hasil;
   }
   const { parts, sisa } = pecahKeTangga(koin, rungs);
@@ -987,11 +995,9 @@ export function pratinjauGift(gift: unknown, ctx: KonteksRencana): PratinjauGift
     hasil.sisa = { koin: sisa, ke: bawah.nama };
   }
   hasil.jenis = 'tangga';
-  hasil.teks = denganGame(
-    `${judul} → ${hasil.bagian
-      .map((b) => `${b.nama} ×${b.times} (${b.names.length === 1 ? b.names[0] : `acak: ${b.names.join(' / ')}`})`)
-      .join(' + ')}`,
-  );
+  hasil.teks = `${judul} → ${hasil.bagian
+    .map((b) => `${b.nama} ×${b.times} (${b.names.length === 1 ? b.names[0] : `acak: ${b.names.join(' / ')}`})`)
+    .join(' + ')}`;
   return hasil;
 }
 

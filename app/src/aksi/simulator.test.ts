@@ -385,6 +385,7 @@ describe('donation codes and random gifts', () => {
     expect(sisipkanKode('Gas #1', '#1')).toBe('Gas #1');
     expect(sisipkanKode('Gas #10', '#1')).toBe('Gas #10 #1');
     expect(sisipkanKode('  ', '#1')).toBe('#1');
+    expect(sisipkanKode('fans nomor 1', '#1')).toBe('fans nomor 1 #1');
   });
 
   it('random gifts stay at most 1088 coins and mostly cheap', () => {

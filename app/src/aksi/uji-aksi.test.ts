@@ -101,6 +101,12 @@ describe('copies and test runs', () => {
     const st = { ...S, docs: { tangga: { data: { v: 1, tiers, games: {} } } } } as unknown as StatePemicu;
     expect(testEvent({ tangga: 'a', triggers: [] }, undefined, st)).toMatchObject({ gift: 'Doughnut', koin: 30 });
     expect(testEvent({ tangga: 'b', triggers: [] }, undefined, st)).toMatchObject({ gift: 'Galaxy' });
+    // no gift of the catalogue reaches the top tier: a made-up one named by its plain price
+    const tinggi = [...tiers, { id: 'c', nama: 'C', min: 100000, warna: '#fff' }];
+    const st2 = { ...S, docs: { tangga: { data: { v: 1, tiers: tinggi, games: {} } } } } as unknown as StatePemicu;
+    const e = testEvent({ tangga: 'c', triggers: [] }, undefined, st2);
+    expect(e).toMatchObject({ gift: 'Gift uji 100000 koin', unit: 100000, koin: 100000 });
+    expect(e).not.toHaveProperty('giftId');
     expect(testEvent({ triggers: [{ type: 'komentar', text: 'wa' }] }, undefined, S)).toEqual({
       t: 'chat',
       user,

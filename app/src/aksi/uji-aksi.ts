@@ -3,7 +3,7 @@
 
 import { adalahObjek, angkaTegas, keArray, kunciTeks, type Rekaman, salinJson } from '../dok/nilai';
 import { kodeDonasiUnik } from '../game/aksi-kecil';
-import { angkaDari, buatId, formatAngka } from '../inti/format';
+import { angkaDari, buatId } from '../inti/format';
 import { cariGift, daftarGift, type Gift } from '../inti/gift';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
@@ -111,7 +111,7 @@ export function eventUjiTingkat(
   const lanjut = tiers[tiers.indexOf(tier) + 1];
   const g = daftarGift(state).find((x) => x.coin >= tier.min && (!lanjut || x.coin < lanjut.min));
   if (g) return eventGiftUji(user, g);
-  return eventGiftUji(user, { name: `Gift uji ${formatAngka(tier.min)} koin`, coin: tier.min });
+  return eventGiftUji(user, { name: `Gift uji ${tier.min} koin`, coin: tier.min });
 }
 
 /** The made-up live event of a test run: of the given trigger, else of the action's first one. */

@@ -1,6 +1,8 @@
 // The release-notes table, newest release first. Its first row is the version of this program: the one
 // shown everywhere and sent to the service, so a new release adds a new first row.
 
+import { KATALOG_GAME_VLM } from '../game/katalog-vlm';
+
 /** One page of a release's what's-new dialog; every field but `judul` may be absent. */
 export interface HalamanRilis {
   game?: string;
@@ -31,10 +33,15 @@ export interface CatatanRilis {
   splash?: HalamanRilis[];
 }
 
-const gambarGame = (game: string) => ({
-  logo: `./vlm-games/${game}-logo/ikon-128.webp`,
-  poster: `./vlm-games/${game}/splash.webp`,
-});
+// a game's page plays the same gameplay preview as its catalogue card
+const gambarGame = (game: string) => {
+  const video = KATALOG_GAME_VLM.find((e) => e.id === game)?.video;
+  return {
+    logo: `./vlm-games/${game}-logo/ikon-128.webp`,
+    ...(video ? { video } : {}),
+    poster: `./vlm-games/${game}/splash.webp`,
+  };
+};
 
 export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
   {
@@ -68,8 +75,7 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
       {
         game: 'peloktarum',
         lencana: '2 game baru minggu ini',
-        logo: gambarGame('peloktarum').logo,
-        poster: gambarGame('peloktarum').poster,
+        ...gambarGame('peloktarum'),
         judul: 'Pelok vs Tarum & Undak Mirsa',
         isi: [
           '**Pelok vs Tarum**: Anda meloncat dalam karung menuju finis. Gift Tim PELOK mendorong Si Pelok maju, gift Tim TARUM menjegalnya.',

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CATATAN_RILIS } from '../akun/catatan-rilis';
@@ -12,7 +12,7 @@ import {
   gambarMobilTanjakan,
   LAYAR_BERGAMBAR,
 } from './gambar-game';
-import { KATALOG_GAME_VLM } from './katalog-vlm';
+import { BATAS_BYTE_VIDEO, KATALOG_GAME_VLM } from './katalog-vlm';
 import { GAME_WEB, gambarAksiGame } from './modul-web';
 import { gameBawaan, gameKelanda } from './registry';
 import { FINISH_TANJAKAN, MOBIL_TANJAKAN } from './tabel-tanjakan';
@@ -76,9 +76,22 @@ describe('game pictures shipped with the page', () => {
     const berkas = readdirSync(akar, { recursive: true, withFileTypes: true })
       .filter((d) => d.isFile())
       .map((d) => join(d.parentPath, d.name));
-    const besar = berkas.filter((f) => statSync(f).size > 64 * 1024);
+    // a preview video plays on hover: well under a megabyte; a picture far less
+    const besar = berkas.filter((f) => statSync(f).size > (f.endsWith('.webm') ? BATAS_BYTE_VIDEO : 64 * 1024));
     expect(besar).toEqual([]);
     const dipakai = new Set([...alamat.keys()].map(diPublik));
     expect(berkas.filter((f) => !dipakai.has(f))).toEqual([]);
+  });
+
+  it('gives every web game of the catalogue a WebM gameplay preview', () => {
+    const web = KATALOG_GAME_VLM.filter((e) => Object.hasOwn(GAME_WEB, e.id));
+    expect(web.map((e) => e.id).sort()).toEqual(['bendungan', 'pacu', 'pacu3', 'peloktarum', 'tangga', 'tanjakan']);
+    for (const e of web) {
+      expect(e.video, e.id).toMatch(/\.webm$/);
+      const isi = readFileSync(diPublik(e.video ?? ''));
+      // the EBML signature every Matroska/WebM file starts with, and the WebM doc type
+      expect(isi.subarray(0, 4).toString('hex'), e.id).toBe('1a45dfa3');
+      expect(isi.subarray(0, 64).includes(Buffer.from('webm')), e.id).toBe(true);
+    }
   });
 });

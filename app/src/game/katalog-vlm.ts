@@ -33,11 +33,15 @@ export const LABEL_STATUS_KATALOG: Readonly<Record<StatusKatalog, string>> = Obj
 export const KREDIT_MODEL_3D =
   'Sebagian model 3D karya kreator lain berlisensi CC BY 4.0. Daftar lengkap: tekan K di jendela game, atau Akun › Bantuan › Lisensi.';
 
+/** A preview past this is too heavy for a card that plays on hover. */
+export const BATAS_BYTE_VIDEO = 1024 * 1024;
+
 const DIR = DIR_GAMBAR_GAME;
-// no game ships a gameplay video yet: an entry names one only when its file is in the folder
-const media = (id: string, logo: 'dua' | 'logo', poster: string, kartu: string) => ({
+// each web game's muted gameplay preview, recorded from our game page by scripts/buat-video-game.ts
+const media = (id: string, logo: 'dua' | 'logo', video: string, poster: string, kartu: string) => ({
   logo: `${DIR}/${id}-logo/ikon-128.webp`,
   ...(logo === 'dua' ? { tulisan: `${DIR}/${id}-logo/tulisan.webp` } : {}),
+  video: `${DIR}/${video}`,
   poster: `${DIR}/${poster}`,
   kartu: `${DIR}/${kartu}`,
 });
@@ -50,7 +54,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Balap bukit 3D · adu dorong',
     tagline: 'Game web 3D · host menyetir',
     desk: 'Anda menyetir mobil ke puncak bukit. Gift tim kawan mendorong mobil maju, gift tim lawan mendorongnya mundur. Tembus tembok dan tahan di garis finis untuk menang ronde.',
-    ...media('tanjakan', 'dua', 'tanjakan/roket-terbang.webp', 'tanjakan/ledakan.webp'),
+    ...media('tanjakan', 'dua', 'tanjakan/pratinjau.webm', 'tanjakan/roket-terbang.webp', 'tanjakan/ledakan.webp'),
     fitur: ['Adu dorong 2 tim', '14 aksi siap pakai', '4 tema bergantian', 'Layar tegak & mendatar'],
     tema: [
       { nama: 'Padang rumput', img: `${DIR}/tanjakan/adu-dorong.webp` },
@@ -67,7 +71,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Hutan berang-berang 3D · derek karung',
     tagline: 'Game web 3D · host memainkan derek',
     desk: 'Anda memainkan derek karung pasir. Tim Penjaga menurunkan air, Tim Banjir menaikkannya sampai waduk jebol.',
-    ...media('bendungan', 'dua', 'bendungan/adu-kuat.webp', 'bendungan/jebol.webp'),
+    ...media('bendungan', 'dua', 'bendungan/pratinjau.webm', 'bendungan/adu-kuat.webp', 'bendungan/jebol.webp'),
     fitur: ['Penjaga vs Banjir', '10 aksi gift 3D', 'Adu kuat 2 tim', 'Layar tegak & mendatar'],
     kredit: KREDIT_MODEL_3D,
   },
@@ -79,7 +83,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Lomba perahu jalur 3D · irama gendang',
     tagline: 'Game web 3D · host menjaga irama dayung',
     desk: 'Anda menjaga irama dayung. Jalur Kawan mendorong perahu Anda, Jalur Lawan mendorong perahu lawan.',
-    ...media('pacu', 'dua', 'pacu/naga.webp', 'pacu/aksi.webp'),
+    ...media('pacu', 'dua', 'pacu/pratinjau.webm', 'pacu/naga.webp', 'pacu/aksi.webp'),
     fitur: ['Kawan vs Lawan', 'Pendayung bernama & level', 'Cutscene naga & kapal', 'Layar tegak & mendatar'],
     kredit: KREDIT_MODEL_3D,
   },
@@ -90,7 +94,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Panjat menara 2.5D · NAIK & TURUN',
     tagline: 'Game web · host memanjat menara',
     desk: 'Anda memanjat menara. Gift NAIK membawa Anda ke atas, gift TURUN menarik Anda ke bawah. Sampai di puncak, gong berbunyi.',
-    ...media('tangga', 'dua', 'tangga/menang.webp', 'tangga/duel.webp'),
+    ...media('tangga', 'dua', 'tangga/pratinjau-datar.webm', 'tangga/menang.webp', 'tangga/duel.webp'),
     warna: ['#22123C', '#140A26', '#FFC93C'],
     fitur: ['Adu NAIK & TURUN', '8 aksi gift + splash besar', 'Hitung mundur & gong di puncak', 'Layar tegak'],
   },
@@ -101,7 +105,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Balap karung 2.5D · PELOK & TARUM',
     tagline: 'Game web · host meloncat dalam karung',
     desk: 'Anda meloncat dalam karung menuju finis. Tim PELOK dan Tim TARUM beradu gift untuk mendorong jagoannya.',
-    ...media('peloktarum', 'dua', 'peloktarum/adu.webp', 'peloktarum/splash.webp'),
+    ...media('peloktarum', 'dua', 'peloktarum/pratinjau-datar.webm', 'peloktarum/adu.webp', 'peloktarum/splash.webp'),
     warna: ['#1B1446', '#0F0B2A', '#FFB347'],
     fitur: ['Tim PELOK vs Tim TARUM', '10 aksi gift + splash besar', 'Foto finis & 10 detik terakhir', 'Layar tegak'],
   },
@@ -112,7 +116,7 @@ export const KATALOG_GAME_VLM: readonly EntriKatalogVlm[] = Object.freeze([
     jenis: 'Lomba jalur 2.5D · KAWAN & LAWAN',
     tagline: 'Game web · host mengayuh serempak',
     desk: 'Anda mengayuh serempak bersama penonton. Gift tim KAWAN dan tim LAWAN menentukan perahu mana yang sampai duluan.',
-    ...media('pacu3', 'logo', 'pacu3/splash.webp', 'pacu3/splash.webp'),
+    ...media('pacu3', 'logo', 'pacu3/pratinjau-datar.webm', 'pacu3/splash.webp', 'pacu3/splash.webp'),
     warna: ['#0F3A3A', '#08201F', '#FFB347'],
     fitur: ['Tim KAWAN vs Tim LAWAN', '10 aksi gift + splash besar', 'Kayuh Serempak & foto finis', 'Layar tegak'],
   },

@@ -33,12 +33,18 @@ describe('the catalogue page', () => {
     expect(kisi.querySelector('[data-uji="kosong-vlm"]')).toBeNull();
   });
 
-  it('shows the featured game moving in its own picture, with no video element and no video promised', () => {
+  it('plays the featured gameplay video, and moves its poster in its place once the video cannot play', () => {
     render(<HalamanGameVlm />);
     const unggulan = screen.getByRole('region', { name: /^Game unggulan: / });
+    const video = unggulan.querySelector('video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe(KATALOG_GAME_VLM[0].video);
+    expect(video.muted && video.loop).toBe(true);
+    expect(screen.getByText('Pratinjau gameplay')).toBeTruthy();
+    expect(unggulan.querySelector('.pratinjau.gerak')).toBeNull();
+    fireEvent.error(video);
     expect(unggulan.querySelector('video')).toBeNull();
     expect(screen.queryByText('Pratinjau gameplay')).toBeNull();
-    expect(unggulan.querySelector('.pratinjau.gerak')).toBeTruthy();
+    expect(unggulan.querySelector('.pratinjau.gerak .lencana')?.textContent).toBe('Pratinjau');
     expect(unggulan.classList.contains('tanpa-pratinjau')).toBe(false);
   });
 });
@@ -83,8 +89,7 @@ describe('cards and gallery', () => {
   });
 
   it("a card's hover video shows only once it has a frame, and a video that cannot play is offered no more", () => {
-    // no shipped game has a video yet: a game that gets one is played on hover
-    const g = { ...KATALOG_GAME_VLM[0], video: './vlm-games/tanjakan/pratinjau.webm' };
+    const g = KATALOG_GAME_VLM[0];
     const { container } = render(<KartuGameVlm g={g} />);
     const kartu = container.querySelector('.kartu-vlm') as HTMLElement;
     fireEvent.pointerEnter(kartu);

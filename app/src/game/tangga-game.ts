@@ -1,7 +1,7 @@
 // What the ladder and donation pages of a two-team web game work out: the bounds of each tier minimum, the two
 // text forms of a ladder split with its movement, a coded donation and the worked donation examples.
 import { adalahObjek, type Rekaman } from '../dok/nilai';
-import { formatRupiah } from '../inti/format';
+import { formatAngka, formatRupiah } from '../inti/format';
 import type { JoinDuaTim, Sisi } from './dua-tim';
 import type { ModulGameWeb } from './modul-web';
 
@@ -34,7 +34,9 @@ export function teksPecahTangga(
   const label = (k: string) => m.AKSI[k]?.label ?? k;
   const teks = pecah
     .map((p) =>
-      bentuk === 'jumlah' ? `${p.kali} ${label(p.kind)}` : `${label(p.kind)}${p.kali > 1 ? ` ×${p.kali}` : ''}`,
+      bentuk === 'jumlah'
+        ? `${formatAngka(p.kali)} ${label(p.kind)}`
+        : `${label(p.kind)}${p.kali > 1 ? ` ×${formatAngka(p.kali)}` : ''}`,
     )
     .join(' + ');
   const skala = m.skalaArena(s.aturan);
@@ -82,7 +84,7 @@ export function contohDonasiGame(m: ModulGameWeb, settings: Rekaman, d: AturanDo
     const sisi = kode.tim as Sisi;
     const c = contohKodeDonasi(m, kode.harga, Number(aksi.n) || 1, j.rpKoin, d);
     const label = m.AKSI[aksi.kind ?? '']?.label ?? String(aksi.kind ?? '');
-    let t = `${formatRupiah(c.rp)} ÷ ${formatRupiah(kode.harga)} = ${label} ×${c.aksi}`;
+    let t = `${formatRupiah(c.rp)} ÷ ${formatRupiah(kode.harga)} = ${label} ×${formatAngka(c.aksi)}`;
     if (c.sisaKoin > 0)
       t += `, sisa ${c.sisaKoin} koin lewat Tangga gift → ${teksPecahTangga(m, settings, c.sisaKoin, sisi, 'kali')}`;
     hasil.push({

@@ -108,6 +108,14 @@ describe('contohDonasi', () => {
     ],
     ['a code of n 2', setelan(true), { minEffectRp: 25000, maksJalan: 1000 }, null, 'Balon Peri ×4 · masuk Tim NAIK'],
     ['at maksJalan 1', setelan(true), { minEffectRp: 25000, maksJalan: 1 }, null, 'Balon Peri ×2 · masuk Tim NAIK'],
+    // the runs are written as every number on the page is
+    [
+      'a thousand runs',
+      setelan(true, 1),
+      { minEffectRp: 10_000_000, maksJalan: 1000 },
+      null,
+      'Balon Peri ×1.000 · masuk Tim NAIK',
+    ],
   ])('%s', (_n, s, dok, satu, dua) => {
     const c = contohDonasi(T, s, dok);
     if (satu) expect(c.satu.hasil).toBe(satu);

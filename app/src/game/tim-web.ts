@@ -180,7 +180,7 @@ export function efekBaris(k: KonfigTim, row: unknown, koin: number): EfekBaris {
   const s: Sisi = a.golongan === 'mundur' ? 'mundur' : 'maju';
   let teks = teksDorongTim(k, s, dorong);
   if (ikut) teks += ' · sesuai koin';
-  else if (n > 1) teks += ` (${k.meter ? angkaDorongTim(k, tetap) : formatAngka(tetap)} ×${n})`;
+  else if (n > 1) teks += ` (${k.meter ? angkaDorongTim(k, tetap) : formatAngka(tetap)} ×${formatAngka(n)})`;
   return { dorong, ikut, teks };
 }
 
@@ -270,7 +270,11 @@ export function contohDonasi(k: KonfigTim, settings: unknown, donasi: SetelanDon
   const label = k.AKSI[String(aksi.kind)]?.label ?? String(aksi.kind);
   return {
     satu,
-    dua: { rp: rp2, pesan: `#${pertama.kode} gas!`, hasil: `${label} ×${jalan} · masuk ${k.sisi[tim].judul}` },
+    dua: {
+      rp: rp2,
+      pesan: `#${pertama.kode} gas!`,
+      hasil: `${label} ×${formatAngka(jalan)} · masuk ${k.sisi[tim].judul}`,
+    },
     jumlahKode: kode.length,
   };
 }

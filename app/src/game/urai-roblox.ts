@@ -2,7 +2,7 @@
 // game's columns runs that row, other gifts (and donations) become coins split over the game's tiers; the tower
 // also pushes for likes, follows and shares and keeps each viewer's team. The service sends these actions to the
 // game servers; the simulator shows them before a test event goes out.
-import { cocokKata } from '../aksi/cocok-kata';
+import { cocokKata, TANDA_KODE_GAME } from '../aksi/cocok-kata';
 import { batasJalanPerDonasi, kunciHuruf } from '../aksi/donasi';
 import { cariModulRoblox } from './modul-roblox';
 import { bersihIdGift, kunciBarisGift } from './roblox-lomba';
@@ -123,12 +123,12 @@ export function tabelKolom(modul: ModulUrai, s: Record<string, unknown>) {
 }
 
 /**
- * The first active code that stands as a word in a donation message (with or without "#"), and how many times its
+ * The first active code a donation message holds as "#kode" (as the game's pages tell donors), and how many times its
  * price was paid, at most `maksJalan` times: the rest of the amount is left for the ladder.
  */
 function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number, maksJalan: number) {
   for (const k of modul.kodeDonasiAktif(s)) {
-    if (!k.kode || !cocokKata(k.kode, pesan) || rp < k.harga) continue;
+    if (!k.kode || !cocokKata(k.kode, pesan, TANDA_KODE_GAME) || rp < k.harga) continue;
     return { k, kali: Math.min(Math.floor(rp / k.harga), Math.max(1, maksJalan)) };
   }
   return null;

@@ -111,3 +111,11 @@ export const RINGKAS_GAME_WEB: Readonly<Record<string, RingkasGameWeb>> = Object
 
 export const adalahGameWeb = (id: unknown): id is string =>
   typeof id === 'string' && Object.hasOwn(RINGKAS_GAME_WEB, id);
+
+/** The web games whose gift ladder and donation codes live in their own "Aksi game" page. */
+export const GAME_TANGGA_DI_AKSIGAME: readonly string[] = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
+
+/** Every other web game: its Tangga gift page is the team ladder, its Donasi page the codes of its gift rows. */
+export const GAME_TANGGA_TIM: readonly string[] = Object.keys(RINGKAS_GAME_WEB).filter(
+  (id) => !GAME_TANGGA_DI_AKSIGAME.includes(id),
+);

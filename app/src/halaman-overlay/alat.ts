@@ -56,10 +56,11 @@ export const isi = (t: unknown, nilai: Rekaman): string =>
   );
 
 /**
- * What every layer shares: whether this is the editor's preview and how to ask for a new drawing (of the one
- * widget named, or of all of them).
+ * What every layer shares: whether this is the editor's preview, whether a widget holds a live's real viewers
+ * (then no sample stands in anywhere), and how to ask for a new drawing (of the one widget named, or of all).
  */
 export const halaman = {
   pratinjau: false,
+  dataLive: false,
   gambarUlang: (_id?: string) => {},
 };

@@ -45,6 +45,8 @@ export function tumpukanHuruf(font: string): string {
 }
 
 const SKALA: Readonly<Record<string, number>> = { kecil: 0.85, sedang: 1, besar: 1.2 };
+/** Faces whose glyphs fill their whole em: their own line height lets two lines touch. */
+const BARIS_LEGA: Readonly<Record<string, string>> = { 'Press Start 2P': '1.45' };
 
 /**
  * The widget's look in the page's look; `tema` (a gallery or strip card's family) draws it in that family
@@ -75,5 +77,6 @@ export function pakaiGaya(kotak: HTMLElement, g: GayaWidget): void {
   if (g.model) kotak.dataset.model = g.model;
   kotak.style.setProperty('--aksen', g.acc);
   kotak.style.setProperty('--huruf', tumpukanHuruf(g.font));
+  kotak.style.setProperty('--tinggi-baris', Object.hasOwn(BARIS_LEGA, g.font) ? BARIS_LEGA[g.font] : 'normal');
   kotak.style.setProperty('--skala', String(SKALA[g.size] ?? 1));
 }

@@ -67,13 +67,15 @@ const comboDipilih = (w: Rekaman, c: BarisCombo) => c.repeat >= bulat(w.minRepea
  * What the alert does with a live gift while the combo card may show it ("Jangan dobel dengan Alert"):
  * `combo` when the card shows that streak, `tunggu` while a streak it may still take has not reached the
  * card's least count, `alert` for a single gift, a streak the card never takes, or one that stopped short.
+ * A gift sent once stays the alert's even when the card shows every gift from ×1: the reader gives it a streak
+ * of its own, but it is no combo.
  */
 export function alertUntukCombo(look: Rekaman, e: Rekaman): 'alert' | 'combo' | 'tunggu' {
   if (e.t !== 'gift' || !e.streak || !comboLewatiAlert(rek(look))) return 'alert';
   const w = rapikanWidgetCombo(rek(look.widgets).combo);
   const c = { gift: teks(e.gift), koin: angka(e.koin) };
   if (!giftComboDipilih(w, c)) return 'alert';
-  if ((angka(e.repeat) || 1) >= bulat(w.minRepeat, 1, 999, 2)) return 'combo';
+  if ((angka(e.repeat) || 1) >= Math.max(2, bulat(w.minRepeat, 1, 999, 2))) return 'combo';
   return e.end === true ? 'alert' : 'tunggu';
 }
 

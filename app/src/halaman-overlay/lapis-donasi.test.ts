@@ -51,6 +51,20 @@ describe('the donation board’s own choices on the overlay', () => {
     expect(k.classList.contains('kartu')).toBe(teks !== '');
   });
 
+  it.each([
+    ['a donor kept out of the ranking', [{ name: 'Budi', anon: false, rp: 25000 }], { sembunyi: ['budi'] }],
+    ['a nameless donor kept out', [{ name: '', anon: true, rp: 25000 }], { anon: 'sembunyi' }],
+  ])('shows %s on the last-donation card without inviting a first donation', (_, rows, w: Rekaman) => {
+    const setelan = { on: true, kosong: 'ajak', ...w };
+    papan(rows, { name: 'Budi', rp: 25000, pesan: '' }, setelan);
+    const k = lukis(setelan);
+    expect(k.querySelector('.donasi-terakhir')?.textContent).toContain('Rp25.000');
+    expect(k.querySelector('.kosong')).toBeNull();
+    // once the card is off too, nothing is left to show: the invitation stands again
+    const tanpaKartu = { ...setelan, tampil: { terakhir: false } };
+    expect(lukis(tanpaKartu).querySelector('.kosong')?.textContent).toBe('Belum ada donasi. Jadilah yang pertama!');
+  });
+
   it('lights up a second donation alike to the first, and not a board sent again', () => {
     const w = { on: true };
     const sorot = () => lukis(w).querySelector('.donasi-terakhir')?.classList.contains('baru');

@@ -123,8 +123,12 @@ export function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
     papan.kosong ? [] : papan.rows.map((r) => ({ name: r.anon ? '' : r.name, rp: r.rp })),
     w,
   );
+  const d = papan.terakhir;
+  const kartuTerakhir = !!d && rek(w.tampil).terakhir !== false && masihTampil(w, d.at);
+  // the invitation to be first only where the board shows no donation at all: a donor kept out of the ranking
+  // still stands on the last-donation card
   if (!rows.length) {
-    wadah.append(el('p', teksKosongTopDonasi(w), 'kosong'));
+    if (!kartuTerakhir) wadah.append(el('p', teksKosongTopDonasi(w), 'kosong'));
   } else {
     const ol = el('ol', undefined, 'peringkat');
     const anonim = teks(t.anonim) || 'Anonim';
@@ -141,12 +145,11 @@ export function gambarTopDonasi(setelan: Rekaman, kotak: HTMLElement) {
   }
   if (rek(w.tampil).total)
     wadah.append(el('small', isi(teks(t.total) || 'Total {total}', { total: rupiah(w, papan.total) }), 'total'));
-  const d = papan.terakhir;
   const efek = rek(w.efek);
   const baru = papan.sorotBaru;
   papan.sorotBaru = false;
   const besar = !!d && efek.besar !== false && d.rp >= angka(w.besarRp);
-  if (d && rek(w.tampil).terakhir !== false && masihTampil(w, d.at)) {
+  if (d && kartuTerakhir) {
     const kelas = ['donasi-terakhir'];
     if (baru && efek.sorot !== false) kelas.push('baru');
     if (besar) kelas.push('besar');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Rekaman } from './alat';
-import { gambar, kosongkan, pesan } from './lapis-raja';
+import { halaman, type Rekaman } from './alat';
+import { gambar, kosongkan, mulaiChat, pesan } from './lapis-raja';
 import { dasarPapan, hitungPapan } from './widget-papan';
 
 const kotak = () => document.createElement('div');
@@ -175,6 +175,89 @@ describe('the king’s throne', () => {
     const k = lukis('raja', { on: true, periode: 'hari' });
     expect(k.querySelector('.takhta .nama')?.textContent).toBe('Fajar');
     expect(k.querySelector('.raja-label')?.textContent).toBe('Takhta Hari ini');
+  });
+});
+
+describe('the king’s reign and top gift across a reload and lives', () => {
+  const W = { on: true, metric: 'gift', periode: 'live', kosong: 'tampil' };
+  const gift = (name: string, g: string, koin: number, sesi = 'live-1') =>
+    pesan(
+      { t: 'live', sesi, e: { t: 'gift', user: { name, handle: name.toLowerCase() }, gift: g, koin, repeat: 1 } },
+      {},
+    );
+  const papan = (rows: Rekaman[]) => dasarPapan([{ metric: 'gift', periode: 'live', rows }]);
+  const baca = (k: HTMLElement, sel: string) => k.querySelector(sel)?.textContent ?? null;
+  beforeEach(() => {
+    mulaiChat({ live: true });
+    papan([]);
+  });
+  afterEach(() => {
+    halaman.gambarUlang = () => {};
+  });
+
+  it('a reloaded page goes on with the reign and the top gift the service gives', () => {
+    papan([{ name: 'Fajar', handle: 'fajar', value: 1000 }]);
+    pesan(
+      {
+        t: 'awal',
+        raja: {
+          sesi: 'live-1',
+          user: { name: 'Fajar', handle: 'fajar' },
+          sejak: Date.now() - 61_000,
+          andalan: { gift: 'Galaxy', koin: 1000 },
+        },
+      },
+      {},
+    );
+    const k = lukis('raja', W);
+    expect(baca(k, '.takhta .nama')).toBe('Fajar');
+    expect(baca(k, '.lama')).toBe('Berkuasa 1 mnt');
+    expect(baca(k, '.andalan')).toBe('Gift andalan: Galaxy');
+    // the reign of another viewer than the service's king is his own, from when the page saw him
+    pesan({ t: 'awal', raja: { sesi: 'live-1', user: { name: 'Rina' }, sejak: Date.now() - 600_000 } }, {});
+    expect(baca(lukis('raja', W), '.lama')).toBe('Berkuasa baru saja');
+  });
+
+  it('moves the reign on with the minutes while no event comes', () => {
+    const gambarUlang = vi.fn();
+    halaman.gambarUlang = gambarUlang;
+    hitungPapan({ t: 'gift', user: { name: 'Sari', handle: 'sari' }, gift: 'Rose', koin: 5, repeat: 1 });
+    expect(baca(lukis('raja', W), '.lama')).toBe('Berkuasa baru saja');
+    vi.advanceTimersByTime(59_000);
+    expect(gambarUlang).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1_100);
+    expect(gambarUlang).toHaveBeenCalledWith('raja');
+    expect(baca(lukis('raja', W), '.lama')).toBe('Berkuasa 1 mnt');
+  });
+
+  it('a new live starts an empty throne: its first viewer is king, not a new one over the last live’s', () => {
+    gift('Fajar', 'Galaxy', 1000);
+    hitungPapan({ t: 'gift', user: { name: 'Fajar', handle: 'fajar' }, gift: 'Galaxy', koin: 1000, repeat: 1 });
+    expect(baca(lukis('raja', W), '.andalan')).toBe('Gift andalan: Galaxy');
+    // the live-start look: the live's rankings empty, no king
+    pesan({ t: 'look', live: true }, {});
+    papan([]);
+    pesan({ t: 'awal', raja: null }, {});
+    const kosong = lukis('raja', W);
+    expect(kosong.querySelector('.takhta')).toBeNull();
+    expect(baca(kosong, '.kosong')).toContain('Takhta masih kosong');
+    gift('Fajar', 'Rose', 1, 'live-2');
+    hitungPapan({ t: 'gift', user: { name: 'Fajar', handle: 'fajar' }, gift: 'Rose', koin: 1, repeat: 1 });
+    const k = lukis('raja', W);
+    expect(baca(k, '.takhta .nama')).toBe('Fajar');
+    expect(k.querySelector('.pita-raja')).toBeNull();
+    // the top gift is this live's
+    expect(baca(k, '.andalan')).toBe('Gift andalan: Rose');
+  });
+
+  it('tells neither reign nor top gift outside a live', () => {
+    gift('Fajar', 'Galaxy', 1000);
+    hitungPapan({ t: 'gift', user: { name: 'Fajar', handle: 'fajar' }, gift: 'Galaxy', koin: 1000, repeat: 1 });
+    pesan({ t: 'look', live: false }, {});
+    const k = lukis('raja', W);
+    expect(baca(k, '.takhta .nama')).toBe('Fajar');
+    expect(k.querySelector('.lama')).toBeNull();
+    expect(k.querySelector('.andalan')).toBeNull();
   });
 });
 

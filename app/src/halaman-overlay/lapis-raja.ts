@@ -1,8 +1,9 @@
 /**
- * The last events, the king, the donation board, the live counters and the chat's state of the live. Viewer names, donor
- * messages and comments are set as text, never markup. The confetti is a small canvas routine of our own.
+ * The last events, the king, the donation board and the chat's state of the live (the counters are drawn by their
+ * own layer). Viewer names, donor messages and comments are set as text, never markup.
  */
 
+import { koinSatuanGift } from '../inti/katalog-gift';
 import {
   demoRaja,
   GELAR_RAJA_TEMA,
@@ -11,9 +12,9 @@ import {
   namaTampilWidget,
 } from '../overlay/demo-widget';
 import { teksAlertEvent } from '../overlay/hitung-widget';
-import { teksDurasiPenghitung, teksNaikPenghitung } from '../overlay/widget-angka';
 import {
   kurangUntukTakhta,
+  msSampaiLamaBerganti,
   rapikanWidgetRaja,
   takhtaTerancam,
   teksLamaBerkuasa,
@@ -21,23 +22,25 @@ import {
   tersembunyiDiPapan,
 } from '../overlay/widget-peringkat';
 import { labelTerakhir, rapikanWidgetTerakhir, teksTerakhir } from '../overlay/widget-umpan';
-import { CONTOH_PENGHITUNG, DURASI_CONTOH_DETIK } from '../pg/overlay/widget-raja/penghitung-data';
 import { buatContohTerakhir } from '../pg/overlay/widget-raja/terakhir-data';
-import { angka, daftar, el, format, grup, halaman, isi, type Rekaman, rek, ringkas, teks } from './alat';
+import { angka, daftar, el, format, halaman, isi, type Rekaman, rek, teks } from './alat';
 import { bunyi, fotoAwal, ikon, menitLalu, sembunyikanKotak, siapkanKotak } from './bentuk-lain';
-import { svgGaris } from './ikon';
+import { angkaBaru, angkaTerkini, aturIkonAngka, gambarPenghitung, MS_NAIK } from './lapis-angka';
 import { chatLive, gambarChat, kosongkanChat, mulaiPesanChat } from './lapis-chat';
 import { akhirLiveDonasi, demoDonasi, gambarTopDonasi, mulaiDonasi, pesanDonasi } from './lapis-donasi';
 import { orangPapan } from './widget-papan';
 
 type Jam = ReturnType<typeof setTimeout> | undefined;
 
+/** The live's numbers as the counters last got them (the goal reads them too). */
+export { angkaTerkini };
+
 // ---- what the page knows of the live ----
 const awal = { live: false, simulasi: true };
 /** Sample contents stand in for a live in the editor's previews. */
 const contohTampil = () => halaman.pratinjau;
 /** The chat shows sample comments in previews, and before a live while the streamer keeps the samples on. */
-const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi);
+const contohChat = () => halaman.pratinjau || (!awal.live && awal.simulasi && !halaman.dataLive);
 const keluargaDari = (kotak: HTMLElement) => kotak.dataset.tema || 'bara';
 
 // ---- last events ----
@@ -213,13 +216,46 @@ function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
 }
 
 // ---- king ----
-/** `sejak`: when the king took the throne, for "Berkuasa …". */
-const raja = { s: null as Rekaman | null, ganti: -1, baru: false, jam: undefined as Jam, sejak: Date.now() };
-/** The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read. */
-const takhta = { raja: '', sidik: '' };
-/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan". */
+/** `sejak`: when the king took the throne, for "Berkuasa …"; `jamLama`: the redraw when that text next changes. */
+const raja = {
+  s: null as Rekaman | null,
+  ganti: -1,
+  baru: false,
+  jam: undefined as Jam,
+  sejak: Date.now(),
+  jamLama: undefined as Jam,
+};
+/**
+ * The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read; the
+ * king the service said sits on the throne and since when (a reloaded page goes on with his reign).
+ */
+const takhta = { raja: '', sidik: '', awal: null as { kunci: string; sejak: number } | null };
+/** Each viewer's dearest gift of the live (by one gift's coins): the king's "Gift andalan"; `sesi`: that live. */
 const andalan = new Map<string, { gift: string; koin: number }>();
+let andalanSesi = '';
 const kunciOrang = (p: Rekaman) => (teks(p.handle, 40) || teks(p.name, 60)).toLowerCase();
+/** A gift that may be a viewer's dearest of the live; a new live's first word forgets the last one's. */
+function catatAndalan(sesi: string, k: string, gift: string, koin: number) {
+  if (sesi && sesi !== andalanSesi) {
+    andalan.clear();
+    andalanSesi = sesi;
+  }
+  if (k && gift && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift, koin });
+}
+/**
+ * The service's word on the throne, as the page loads and with each look (a live that starts: an empty throne):
+ * the throne is found again from its rankings, with the king's reign and top gift of the running live.
+ */
+function awalRaja(x: unknown) {
+  const r = rek(x);
+  const kunci = x ? kunciOrang(rek(r.user)) : '';
+  const a = rek(r.andalan);
+  catatAndalan(teks(r.sesi, 80), kunci, teks(a.gift, 40), angka(a.koin));
+  takhta.awal = kunci && Number(r.sejak) > 0 ? { kunci, sejak: Number(r.sejak) } : null;
+  raja.s = null;
+  takhta.raja = '';
+  takhta.sidik = '';
+}
 /** The throne from the live's tallies: the king, the challenger, and a new king crowned when one passes. */
 function rajaLive(w: Rekaman, look: Rekaman) {
   const m = String(w.metric);
@@ -246,7 +282,7 @@ function rajaLive(w: Rekaman, look: Rekaman) {
     const lama = urut.find((o) => (o.handle || o.name).toLowerCase() === sebelum);
     nobatkan({ ...s, sebelum: lama ? lama.name : '' }, w);
   } else {
-    if (!sebelum) raja.sejak = Date.now();
+    if (!sebelum) raja.sejak = takhta.awal?.kunci === kunci ? takhta.awal.sejak : Date.now();
     raja.s = { ...raja.s, ...s };
   }
 }
@@ -300,14 +336,19 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
       );
   }
   const tampil = rek(w.tampil);
-  if (tampil.lama !== false) {
+  // the reign and the top gift are the running live's: outside one they do not show
+  const demo = s.lama !== undefined;
+  clearTimeout(raja.jamLama);
+  if (tampil.lama !== false && (demo || awal.live)) {
     // the demo tells its reign in minutes; a live's king reigns since their crowning
-    const ms = s.lama !== undefined ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
+    const ms = demo ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
     wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
+    // the text moves on with the minutes, in a minute without any event too
+    if (!demo) raja.jamLama = setTimeout(() => halaman.gambarUlang('raja'), msSampaiLamaBerganti(ms) + 20);
   }
   const pen = s.penantang ? rek(s.penantang) : null;
   // the king's dearest gift of the live, when the throne counts gifts
-  const gift = m === 'gift' && tampil.gift !== false ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
+  const gift = m === 'gift' && tampil.gift !== false && awal.live ? andalan.get(kunciOrang(rek(s.raja))) : undefined;
   if (gift) wadah.append(el('small', `Gift andalan: ${gift.gift}`, 'andalan'));
   if (pen && tampil.terancam !== false && takhtaTerancam(angka(s.value), angka(pen.value))) {
     wadah.classList.add('terancam');
@@ -333,143 +374,13 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
   }, 3400);
 }
 
-// ---- counters ----
-const LABEL_ANGKA: Readonly<Record<string, readonly [string, string]>> = {
-  viewers: ['Penonton', 'viewers'],
-  puncak: ['Puncak', 'viewersPeak'],
-  masuk: ['Masuk', 'masuk'],
-  like: ['Like', 'like'],
-  koin: ['Koin', 'koin'],
-  gift: ['Gift', 'giftUnits'],
-  gifter: ['Gifter', 'gifters'],
-  follow: ['Follower', 'follow'],
-  share: ['Share', 'share'],
-  chat: ['Komentar', 'chat'],
-  donasi: ['Donasi', 'donasiRp'],
-  langganan: ['Langganan', 'langganan'],
-  durasi: ['Durasi', 'durasi'],
-};
-const angkaLive = {
-  v: {} as Rekaman,
-  dapat: 0,
-  naik: {} as Record<string, { n: number; at: number }>,
-  ikon: {} as Rekaman,
-  jamHitung: undefined as Jam,
-  jamTunggal: undefined as Jam,
-  tunggal: { kunci: '', sejak: 0 },
-};
-const MS_NAIK = 1600;
-/** The live's numbers as the counters last got them. */
-export const angkaTerkini = (): Rekaman => angkaLive.v;
-/** The counters' sample live, by the live numbers' own fields. */
-const angkaContoh = (): Rekaman => {
-  const v: Rekaman = { durasi: DURASI_CONTOH_DETIK };
-  for (const [kind, [, field]] of Object.entries(LABEL_ANGKA))
-    if (Object.hasOwn(CONTOH_PENGHITUNG, kind)) v[field] = CONTOH_PENGHITUNG[kind];
-  return v;
-};
-/** New numbers: each rise is kept a moment for its "+N" and pulse; a reset shows the values still. */
-function angkaBaru(v: Rekaman) {
-  const kini = Date.now();
-  const lama = angkaLive.v;
-  if (v.ulang === true || !angkaLive.dapat) angkaLive.naik = {};
-  else
-    for (const [, field] of Object.values(LABEL_ANGKA)) {
-      const beda = angka(v[field]) - angka(lama[field]);
-      if (field !== 'durasi' && beda > 0) angkaLive.naik[field] = { n: beda, at: kini };
-    }
-  angkaLive.v = v;
-  angkaLive.dapat = kini;
-}
-/** The single number's turn: counted from when its layout was set, the next turn drawn on time by itself. */
-function giliranTunggal(w: Rekaman, jumlah: number): number {
-  const ms = (angka(w.ganti) || 6) * 1000;
-  const kunci = `${ms}|${jumlah}`;
-  const kini = Date.now();
-  if (angkaLive.tunggal.kunci !== kunci) angkaLive.tunggal = { kunci, sejak: kini };
-  const lewat = kini - angkaLive.tunggal.sejak;
-  clearTimeout(angkaLive.jamTunggal);
-  angkaLive.jamTunggal = setTimeout(() => halaman.gambarUlang('counter'), ms - (lewat % ms) + 20);
-  return Math.floor(lewat / ms) % jumlah;
-}
-const MS_HITUNG = 800;
-/** The number a counter shows: on its way up from before its rise while "Hitung" counts, else the number. */
-function angkaBergerak(w: Rekaman, n: number, naik: { n: number; at: number } | undefined, kini: number): number {
-  if (w.gerak !== 'hitung' || !naik) return n;
-  const jalan = (kini - naik.at) / MS_HITUNG;
-  if (jalan >= 1) return n;
-  clearTimeout(angkaLive.jamHitung);
-  angkaLive.jamHitung = setTimeout(() => halaman.gambarUlang('counter'), 50);
-  return Math.round(n - naik.n * (1 - Math.max(0, jalan)));
-}
-function ikonAngka(kind: string) {
-  const d = typeof angkaLive.ikon[kind] === 'string' ? String(angkaLive.ikon[kind]) : '';
-  if (!d) return null;
-  const svg = svgGaris();
-  const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  p.setAttribute('d', d);
-  svg.append(p);
-  return svg;
-}
-function gambarPenghitung(w: Rekaman, kotak: HTMLElement) {
-  const items = (
-    Array.isArray(w.items) && w.items.length ? w.items : [{ kind: 'viewers' }, { kind: 'like' }, { kind: 'koin' }]
-  ).map(rek);
-  const susun = typeof w.susun === 'string' && ['kotak', 'tunggal', 'kolom'].includes(w.susun) ? w.susun : 'baris';
-  siapkanKotak(kotak, false);
-  const wadah = el('div', undefined, `penghitung susun-${susun}`);
-  const judul = teks(rek(w.teks).judul, 30);
-  if (judul) wadah.append(el('h3', judul, 'penghitung-judul'));
-  const tampil = w.susun === 'tunggal' && items.length > 1 ? [items[giliranTunggal(w, items.length)]] : items;
-  // a strip of five or six numbers drops the icons, so the labels stay readable
-  const ikon = w.ikon !== false && !(susun === 'baris' && items.length >= 5);
-  const kini = Date.now();
-  const contoh = !angkaLive.dapat && contohTampil();
-  const nilai = contoh ? angkaContoh() : angkaLive.v;
-  for (const it of tampil) {
-    const kind = String(it.kind);
-    const info = Object.hasOwn(LABEL_ANGKA, kind) ? LABEL_ANGKA[kind] : null;
-    if (!info) continue;
-    const naik = angkaLive.naik[info[1]];
-    const baru = naik && kini - naik.at < MS_NAIK;
-    const kartu = el('div', undefined, baru && w.denyut !== false ? 'angka denyut' : 'angka');
-    kartu.dataset.jenis = kind;
-    const gambarIkon = ikon ? ikonAngka(kind) : null;
-    if (gambarIkon) {
-      const lencana = el('span', undefined, 'lencana-angka');
-      lencana.append(gambarIkon);
-      kartu.append(lencana);
-    }
-    const mentah = nilai[info[1]];
-    let v: string;
-    if (kind === 'durasi')
-      v = teksDurasiPenghitung(angkaLive.dapat ? Number(mentah) + (Date.now() - angkaLive.dapat) / 1000 : mentah);
-    else {
-      const n = angkaBergerak(w, angka(mentah), baru ? naik : undefined, kini);
-      const t = w.angka === 'lengkap' || (w.angka !== 'ringkas' && n < 100000) ? grup(n) : ringkas(n);
-      v = kind === 'donasi' ? `Rp${t}` : t;
-    }
-    const badan = el('div', undefined, 'badan-angka');
-    const b = el('b');
-    // "Gulir": a risen number rolls in from below; "Hitung" counts up to it; "Langsung" just shows it
-    b.append(el('span', v, baru && w.gerak !== 'hitung' && w.gerak !== 'langsung' ? 'nilai-gulir' : undefined));
-    badan.append(b);
-    badan.append(el('small', teks(it.label, 30).trim() || info[0]));
-    kartu.append(badan);
-    const tanda = baru && w.delta !== false ? teksNaikPenghitung(kind, naik.n) : '';
-    if (tanda) kartu.append(el('span', tanda, 'naik'));
-    wadah.append(kartu);
-  }
-  kotak.append(wadah);
-}
-
 /** Draws one of these widgets into its box; false for the others. */
 export function gambar(id: string, w: Rekaman, kotak: HTMLElement, look: Rekaman = {}): boolean {
   if (id === 'last') gambarTerakhir(w, kotak);
   else if (id === 'raja') gambarRaja(w, kotak, look);
   else if (id === 'topdonasi') gambarTopDonasi(w, kotak);
   else if (id === 'counter') gambarPenghitung(w, kotak);
-  else if (id === 'chat') gambarChat(w, kotak, contohChat(), rek(angkaLive.v.top));
+  else if (id === 'chat') gambarChat(w, kotak, contohChat(), rek(angkaTerkini().top));
   else return false;
   return true;
 }
@@ -495,8 +406,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   }
   if (demoDonasi(d, rek(widgets.topdonasi))) return true;
   if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
-    angkaBaru(rek(d.counter));
-    if (Object.keys(angkaLive.naik).length) setTimeout(() => halaman.gambarUlang(), MS_NAIK + 50);
+    if (angkaBaru(rek(d.counter))) setTimeout(() => halaman.gambarUlang(), MS_NAIK + 50);
     return true;
   }
   if (d.t === 'topdonasi') {
@@ -533,11 +443,17 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
     }, 15000);
     return true;
   }
+  if (d.t === 'awal' && !halaman.pratinjau) {
+    awalRaja(d.raja);
+    // a live that starts brings its own numbers, from zero
+    if (d.counter && typeof d.counter === 'object') angkaBaru(rek(rek(d.counter).counter));
+  }
   // the latest live's last events, as the page loads or a live starts (empty for a new live)
   if (d.t === 'awal' && d.terakhir && typeof d.terakhir === 'object') {
     terakhir.live = terakhirAwal(rek(d.terakhir), rek(widgets.last));
     return true;
   }
+  if (d.t === 'look' && d.live === true) awal.live = true;
   // a live that ended takes its test donation's card with it
   if (d.t === 'look' && d.live === false && awal.live) {
     awal.live = false;
@@ -548,11 +464,8 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   if (d.t === 'live' && d.e) {
     // the samples played before a live move the widgets, but are no live
     if (!d.contoh) awal.live = true;
-    if (e.t === 'gift' && teks(e.gift, 40)) {
-      const k = kunciOrang(rek(e.user));
-      const koin = angka(e.koin);
-      if (k && koin >= (andalan.get(k)?.koin ?? 0)) andalan.set(k, { gift: teks(e.gift, 40), koin });
-    }
+    if (e.t === 'gift' && !d.contoh && (e.status ?? 'charged') === 'charged')
+      catatAndalan(teks(d.sesi, 80), kunciOrang(rek(e.user)), teks(e.gift, 40), koinSatuanGift(e));
     let ubah =
       terakhirLive(e, rek(widgets.last), d.contoh === true) || e.t === 'gift' || e.t === 'like' || e.t === 'share';
     if (e.t === 'chat') ubah = chatLive(e, d.contoh === true);
@@ -564,7 +477,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
 /** The board the page was served with. */
 export function mulai(papanAwal: unknown, counter: unknown, ikon: unknown) {
   mulaiDonasi(papanAwal);
-  angkaLive.ikon = rek(ikon);
+  aturIkonAngka(ikon);
   if (counter && typeof counter === 'object') angkaBaru(rek(rek(counter).counter));
 }
 

@@ -21,7 +21,8 @@ import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
-import { mulaiSimulasi, type Simulasi } from './simulasi';
+import { adaDataLive, mulaiSimulasi, type Simulasi } from './simulasi';
+import { aturTataKanvas, type KotakTata } from './tata-letak';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
@@ -64,6 +65,8 @@ let live = setelan.live === true;
 const posisi = { sesi: teks(rek(setelan.posisi).sesi, 80), seq: angka(rek(setelan.posisi).seq) };
 /** Whether the page drew a live's own event or number yet. */
 let liveDigambar = false;
+/** Whether a widget holds a live's real viewers from the service's start data: no samples over them. */
+let dataNyata = adaDataLive(setelan.awal, setelan.topdonasi, rek(look.widgets));
 let simulasi: Simulasi | null = null;
 let terakhir: ContohAlert | null = null;
 /** The last donation already shown, so a board update that repeats it raises no second alert. */
@@ -121,7 +124,9 @@ function kotak(jenis: JenisHalaman, w: Rekaman, penuh: boolean) {
   } else {
     const [lebar, tinggi] = ukuranJenis(jenis, w);
     wadah.style.width = `${lebar}px`;
-    wadah.style.height = `${tinggi}px`;
+    // on the all-widgets canvas a box is as tall as what it holds (the layout scales it to fit); a card that
+    // comes and goes keeps its room
+    if (TINGGI_TETAP.has(jenis.id)) wadah.style.height = `${tinggi}px`;
   }
   if (jenis.id === 'alert') gambarAlert(w, wadah, g.model || g.fam, g.model);
   else if (jenis.id === 'leaderboard') gambarPapan(w, wadah, g.fam);
@@ -147,6 +152,22 @@ function muat(wadah: HTMLElement, ukuran: [number, number]) {
   tempat.style.height = `${Math.ceil(ukuran[1] * s)}px`;
   tempat.append(wadah);
   return tempat;
+}
+
+/** Widgets whose card comes and goes: their room on the all-widgets canvas stays theirs meanwhile. */
+const TINGGI_TETAP = new Set(['alert', 'combo', 'guide', 'ticker']);
+
+/** What a widget's settings ask of the all-widgets layout: the side of the chat, the end of the goal. */
+function mintaTata(id: string): Pick<KotakTata, 'sisi' | 'ujung'> {
+  const w = widgetLook(id);
+  // a chat whose new lines come in at the foot stands at the foot
+  if (id === 'chat')
+    return { sisi: w.pos === 'kanan' ? 'kanan' : 'kiri', ...(w.direction === 'atas' ? {} : { ujung: 'bawah' }) };
+  // "Posisi di URL semua widget"
+  if (id === 'goal') return { ujung: rapikanWidgetGoal(w).pos === 'bawah' ? 'bawah' : 'atas' };
+  // a strip runs along the foot of the screen
+  if (id === 'ticker') return { ujung: 'bawah' };
+  return {};
 }
 
 // the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
@@ -204,6 +225,8 @@ function pasangKotak(baru: HTMLElement[]) {
   const akhir = baru.map((b) => {
     const kunci = b.dataset.kunci ?? '';
     const l = lama.get(kunci);
+    // a new box stands where the old one stood until the layout says otherwise
+    if (l && l !== b) (b as HTMLElement).style.transform = (l as HTMLElement).style.transform;
     if (!l || l === b || SELALU_BARU.has(kunci)) return b;
     // the strip listens to its own run: it is kept only when drawn the same
     if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;
@@ -244,6 +267,7 @@ function gambarSemua() {
 function gambar() {
   // the editor's frame draws few messages and all of its widgets follow its look
   if (pratinjau) kotor = null;
+  halaman.dataLive = liveDigambar || dataNyata;
   if (tertutup) {
     kanvas.replaceChildren();
     return;
@@ -278,16 +302,16 @@ function gambar() {
   } else {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
+    kanvas.classList.add('semua');
     for (const jenis of jenisSemua) {
       const w = widgets[jenis.id];
       if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
-      const k = muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w)));
-      // "Posisi di URL semua widget": the goal may stand at the foot of the canvas
-      if (jenis.id === 'goal' && rapikanWidgetGoal(w).pos === 'bawah') k.classList.add('di-bawah');
-      tambah(jenis.id, k);
+      tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
     }
   }
   pasangKotak(baru);
+  // a new look may move a widget to another side without changing its box
+  if (!setelan.widget) aturTataKanvas(kanvas, mintaTata, ubah === null);
   document.body.dataset.keadaan = 'siap';
 }
 
@@ -305,9 +329,12 @@ function tampilkan(contoh: ContohAlert | undefined, nama?: unknown) {
   gambar();
 }
 
-/** Plays the samples while no live runs and the look asks for them; stops them and wipes what they drew else. */
+/**
+ * Plays the samples while no live runs, no widget holds a live's real viewers and the look asks for them; stops
+ * them and wipes what they drew else.
+ */
 function aturSimulasi() {
-  const perlu = !pratinjau && !tertutup && !live && look.simulasi !== false;
+  const perlu = !pratinjau && !tertutup && !live && !(liveDigambar || dataNyata) && look.simulasi !== false;
   if (perlu && !simulasi) {
     simulasi = mulaiSimulasi((d) => {
       if (lapisPesan(d)) gambarSemua();
@@ -480,6 +507,7 @@ function sambung() {
     if (d.t === 'look' && d.look && !pratinjau) {
       look = rek(d.look);
       if (typeof d.live === 'boolean') live = d.live;
+      dataNyata ||= adaDataLive(d.awal, null, rek(look.widgets));
       aturSimulasi();
       // the service's state of the live so far (a live that starts: empty), over what the page had counted
       if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rekaman } from './alat';
-import { JEDA_SIMULASI_MS, mulaiSimulasi } from './simulasi';
+import { adaDataLive, JEDA_SIMULASI_MS, mulaiSimulasi } from './simulasi';
 
 const DASAR = 'http://127.0.0.1:9';
 
@@ -48,5 +48,24 @@ describe('the samples played before a live', () => {
       `Finger Heart>${DASAR}/tiktok-lokal/gambar/gift/fingerheart.svg`,
     ]);
     expect(e.filter((x) => x.t !== 'gift').every((x) => x.img === undefined)).toBe(true);
+  });
+});
+
+describe("the samples never play over a live's real viewers", () => {
+  const on = { on: true };
+  const papan = { papan: [{ metric: 'gift', periode: 'live', rows: [{ name: 'Budi', value: 5 }] }] };
+  it.each<[string, unknown, unknown, Rekaman, boolean]>([
+    ['nothing yet', { papan: [], terakhir: {}, rekorCombo: null }, { rows: [] }, { leaderboard: on, last: on }, false],
+    ['a board that holds the last live', papan, null, { leaderboard: on }, true],
+    ["the king on the last live's board", papan, null, { raja: on }, true],
+    ['a board whose widgets are off', papan, null, { leaderboard: { on: false } }, false],
+    ['the last events of the last live', { terakhir: { gift: { name: 'Budi' } } }, null, { last: on }, true],
+    ['the last events, their widget off', { terakhir: { gift: { name: 'Budi' } } }, null, {}, false],
+    ['the combo record', { rekorCombo: { repeat: 5 } }, null, { combo: on }, true],
+    ['the donors', {}, { rows: [{ name: 'Putri', rp: 25000 }] }, { topdonasi: on }, true],
+    ['the last donation', {}, { rows: [], terakhir: { name: 'Putri' } }, { topdonasi: on }, true],
+    ['an odd record', 'x', 7, { leaderboard: on, topdonasi: on }, false],
+  ])('%s', (_, awal, topdonasi, widgets, hasil) => {
+    expect(adaDataLive(awal, topdonasi, widgets)).toBe(hasil);
   });
 });

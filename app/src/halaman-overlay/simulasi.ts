@@ -1,11 +1,11 @@
 /**
- * "Simulasi saat belum live": while no live runs, an open overlay plays sample gifts, comments, follows and
- * shares through the same road as a live's events, so the streamer sees the widgets move in OBS. The samples
- * come round in a fixed order; a live starting ends them. They wear the photos and gift pictures a live from the
+ * "Simulasi saat belum live": while no live runs and no widget holds a live's real viewers, an open overlay plays
+ * sample gifts, comments, follows and shares through the same road as a live's events, so the streamer sees the
+ * widgets move in OBS. The samples come round in a fixed order; a live starting ends them. They wear the photos and gift pictures a live from the
  * local TikTok brings, so the streamer sees what "Foto penonton" and "Gambar gift" change before going live.
  */
 import { denganGambarLokal } from '../realtime/gambar-lokal';
-import type { Rekaman } from './alat';
+import { daftar, type Rekaman, rek } from './alat';
 
 const PENONTON = ['Sari_Cantik', 'Rina', 'Bayu', 'Dewi', 'Fajar99', 'xenaa', 'Yudi_ML', 'putri.salju'];
 
@@ -61,4 +61,19 @@ export function mulaiSimulasi(kirim: (d: Rekaman) => void, dasarGambar: string, 
       return jam !== undefined;
     },
   };
+}
+
+/**
+ * Whether what the service gives a page of the latest live (`awal`, and the donation board's `topdonasi`) puts
+ * real viewers on a switched-on widget: its leaderboard or king, its last events, its combo record, its donors.
+ * Samples never play over those.
+ */
+export function adaDataLive(awal: unknown, topdonasi: unknown, widgets: Rekaman): boolean {
+  const a = rek(awal);
+  const on = (id: string) => rek(widgets[id]).on === true;
+  if (daftar(a.papan).some((p) => daftar(rek(p).rows).length > 0) && (on('leaderboard') || on('raja'))) return true;
+  if (on('last') && Object.keys(rek(a.terakhir)).length > 0) return true;
+  if (on('combo') && a.rekorCombo && typeof a.rekorCombo === 'object') return true;
+  const d = rek(topdonasi);
+  return on('topdonasi') && (daftar(d.rows).length > 0 || (!!d.terakhir && typeof d.terakhir === 'object'));
 }

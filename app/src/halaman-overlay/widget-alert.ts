@@ -5,7 +5,7 @@
  */
 import { indeksTingkat, levelTingkat, TINGKAT_BAWAAN, type TingkatTangga } from '../aksi/tangga';
 import { formatAngka } from '../inti/format';
-import { alertPerluDibaca, koinAlert, teksBacaanEvent } from '../kata/baca-alert';
+import { alertTampil, koinAlert, teksBacaanEvent } from '../kata/baca-alert';
 import { labelAlertGaya } from '../overlay/tema';
 import { rapikanWidgetAlert } from '../overlay/widget-alert';
 import { alamatGambar } from '../overlay/widget-panduan';
@@ -19,6 +19,8 @@ export interface AlertMasuk {
   e: EventLive;
   /** Gift streaks: the alert whose count rises instead of a new one. */
   kunci: string;
+  /** The streak ended: the viewer's next streak of the same gift is an alert of its own. */
+  selesai?: boolean;
 }
 
 const MS_KELUAR = 450;
@@ -82,7 +84,7 @@ export function alertMenampilkan(setelan: unknown, e: EventLive): boolean {
   if (e.t === 'likeMilestone') return rek(w.events).likeMilestone === true;
   // another widget asked for its moment to be announced here
   if (Object.hasOwn(LABEL_UMUM, e.t)) return true;
-  return alertPerluDibaca({ ...w, on: true } as Parameters<typeof alertPerluDibaca>[0], e, alert.tiers);
+  return alertTampil({ ...w, on: true } as Parameters<typeof alertTampil>[0], e, alert.tiers);
 }
 
 /** Queues an alert; a gift streak already showing or waiting only raises its count. */
@@ -91,9 +93,11 @@ export function masukAlert(setelan: unknown, m: AlertMasuk): boolean {
   if (!alertMenampilkan(w, m.e)) return false;
   if (m.e.t === 'join' && jumlahAlert() > 0) return false;
   if (m.kunci && w.combo !== 'tiap') {
-    const sama = alert.kini?.kunci === m.kunci ? alert.kini : alert.antre.find((a) => a.kunci === m.kunci);
+    const terbuka = (a: AlertMasuk | null) => a?.kunci === m.kunci && !a.selesai;
+    const sama = terbuka(alert.kini) ? alert.kini : alert.antre.find(terbuka);
     if (sama) {
       sama.e = m.e;
+      sama.selesai = m.selesai;
       if (sama === alert.kini) halaman.gambarUlang('alert');
       return true;
     }
@@ -266,7 +270,8 @@ export function alertDariLive(e: Rekaman): AlertMasuk | null {
     repeat: Math.max(1, angka(e.repeat)),
     unit: angka(e.koin),
   };
-  return { e: ev, kunci: t === 'gift' && e.streak ? `${ev.user?.name}|${ev.gift}` : '' };
+  if (t !== 'gift' || !e.streak) return { e: ev, kunci: '' };
+  return { e: ev, kunci: `${ev.user?.name}|${ev.gift}`, selesai: e.end === true };
 }
 
 /** A donation as an alert. */

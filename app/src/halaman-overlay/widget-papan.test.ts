@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dasarPapan, gambarGoal, gambarPapan, hitungPapan, kosongkanPapan, orangPapan } from './widget-papan';
+import {
+  dasarPapan,
+  gambarGoal,
+  gambarPapan,
+  hitungPapan,
+  kosongkanPapan,
+  nilaiGoalHalaman,
+  orangPapan,
+  pesanGoal,
+} from './widget-papan';
 
 const gift = (name: string, koin: number) => hitungPapan({ t: 'gift', user: { name }, gift: 'Rose', koin, repeat: 1 });
 const lukis = (w: Record<string, unknown>) => {
@@ -73,6 +82,25 @@ describe('a single goal reached', () => {
     const k = goal(setelahSekali, 600);
     expect(k.textContent?.includes('Target tercapai')).toBe(masihAda);
     expect(k.classList.contains('kartu')).toBe(masihAda);
+  });
+});
+
+describe('the goal counted on from what the service said', () => {
+  afterEach(() => pesanGoal({ t: 'awal' }));
+  it.each([
+    ['a live adds its own number to the earlier lives’', { like: 5 }, { live: true, tambah: 70 }, 75],
+    ['a progress reset during the live takes its base off', { like: 40 }, { live: true, tambah: -30 }, 10],
+    ['outside a live the service’s number stands alone', { like: 5 }, { live: false, tambah: 70 }, 70],
+    ['never below zero', {}, { live: true, tambah: -3 }, 0],
+  ])('%s', (_, angkaLive, awal, harap) => {
+    expect(nilaiGoalHalaman(angkaLive, 'like', awal)).toBe(harap);
+  });
+
+  it('draws 75 / 100 in a second live that goes on from 70', () => {
+    pesanGoal({ t: 'awal', goal: { live: true, tambah: 70 } });
+    const k = document.createElement('div');
+    gambarGoal({ on: true, kind: 'like', cara: 'sekali', target: 100, nolTiapLive: false }, k, { like: 5 });
+    expect(k.querySelector('.goal-angka')?.textContent).toContain('75 / 100');
   });
 });
 

@@ -279,12 +279,35 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
 
 // ---- goal ----
 
-const goal = { demo: null as number | null, target: 0, tercapaiSampai: 0, tercapaiPada: 0 };
+/** What the service said the goal counts on from (`awal`), as the page loads and with each look. */
+interface AwalGoal {
+  /** Whether the running live's own number is added. */
+  live: boolean;
+  /** Added to it: the earlier lives' stored total, less a progress reset's base; outside a live, the whole. */
+  tambah: number;
+}
+const goal = {
+  demo: null as number | null,
+  target: 0,
+  tercapaiSampai: 0,
+  tercapaiPada: 0,
+  awal: null as AwalGoal | null,
+};
+
+/** The goal's count on an OBS page: the live's own number with what the service adds, or outside a live what it said. */
+export function nilaiGoalHalaman(angkaLive: Rekaman, field: string, awal: AwalGoal): number {
+  return Math.max(0, (awal.live ? angka(angkaLive[field]) : 0) + awal.tambah);
+}
 /** "Hilang 10 detik kemudian": how long a single reached target stays before the widget is gone. */
 export const MS_SEMBUNYI_GOAL = 10_000;
 
 export function pesanGoal(d: Rekaman): boolean {
   const g = rek(d.goal);
+  if (d.t === 'awal') {
+    const tambah = Number(g.tambah);
+    goal.awal = d.goal && Number.isFinite(tambah) ? { live: g.live === true, tambah: Math.round(tambah) } : null;
+    return true;
+  }
   if (d.t === 'demo' && d.goal && Number.isFinite(Number(g.n))) {
     goal.demo = Math.max(0, Number(g.n));
     return true;
@@ -319,11 +342,13 @@ export function gambarGoal(setelan: unknown, kotak: HTMLElement, angkaLive: Reka
   const v =
     halaman.pratinjau && goal.demo !== null
       ? goal.demo
-      : Object.hasOwn(angkaLive, field)
-        ? angka(angkaLive[field])
-        : halaman.pratinjau
-          ? goalDemoValue(w)
-          : 0;
+      : goal.awal && !halaman.pratinjau
+        ? nilaiGoalHalaman(angkaLive, field, goal.awal)
+        : Object.hasOwn(angkaLive, field)
+          ? angka(angkaLive[field])
+          : halaman.pratinjau
+            ? goalDemoValue(w)
+            : 0;
   const p = hitungProgresTarget(w, v);
   const satuan = satuanTarget(w);
   const uji = Date.now() < goal.tercapaiSampai;

@@ -6,6 +6,7 @@ import { buatAntreanBacaan, type DepAntreanBacaan } from './antrean-bacaan';
 import {
   type AlertBaca,
   alertPerluDibaca,
+  alertTampil,
   buatBacaEventAlert,
   buatPengumpulStreak,
   teksBacaanAlert,
@@ -68,6 +69,18 @@ describe('alert texts and tests', () => {
     ['join is not read', alert, { t: 'join' }, false],
   ])('%s → %s', (_n, a, e, hasil) => {
     expect(alertPerluDibaca(a as AlertBaca, e as EventLive, TIERS)).toBe(hasil);
+  });
+
+  // the donation reading reads a donation the service marks `tts`; the alert still shows it
+  it.each([
+    ['donation read by the donation reading', { t: 'donasi', rp: 5000, tts: true }, true, false],
+    ['donation with the alert switched off', { t: 'donasi', rp: 5000, tts: true, alert: false }, false, false],
+    ['donation without a reading of its own', { t: 'donasi', rp: 5000, tts: false }, true, true],
+  ])('%s: shown %s, read by the alert %s', (_n, e, tampil, dibaca) => {
+    expect([alertTampil(alert, e as EventLive, TIERS), alertPerluDibaca(alert, e as EventLive, TIERS)]).toEqual([
+      tampil,
+      dibaca,
+    ]);
   });
 });
 

@@ -56,18 +56,28 @@ function rupiahAlert(e: EventLive): number {
   return Math.max(0, asli > 0 ? asli : angka(e.rp));
 }
 
-export function alertPerluDibaca(
+/** Whether the alert shows the event: its kind switched on, a donation the streamer lets alert, its tier reached. */
+export function alertTampil(
   alert: AlertBaca | null | undefined,
   e: EventLive,
   tiers: readonly TingkatTangga[],
 ): boolean {
   if (!alert?.on || !jenisBaca(e.t) || !eventNyala(alert, e.t)) return false;
-  if (e.t === 'donasi' && (e.alert === false || e.tts === true)) return false;
+  if (e.t === 'donasi' && e.alert === false) return false;
   if (e.t !== 'gift' && e.t !== 'donasi') return true;
   const koin = koinAlert(e);
   if (e.t === 'gift' && koin < (angka(alert.giftMin) || 1)) return false;
   const m = batasMinTier(alert, tiers);
   return m === 0 || koin >= tiers[m].min;
+}
+
+/** Whether the alert reads the event aloud: shown, and not a donation the donation reading already reads. */
+export function alertPerluDibaca(
+  alert: AlertBaca | null | undefined,
+  e: EventLive,
+  tiers: readonly TingkatTangga[],
+): boolean {
+  return !(e.t === 'donasi' && e.tts === true) && alertTampil(alert, e, tiers);
 }
 
 function namaAlert(e: EventLive): string {

@@ -21,4 +21,16 @@ describe('saringPesanDonasi', () => {
   ])('%j reads %j', (masuk, keluar) => {
     expect(saringPesanDonasi(masuk, penyaring)).toBe(keluar);
   });
+
+  // "Saring kata kasar & link" off: links stay and only the streamer's own forbidden words are masked
+  const sendiri = buatPenyaringKata(['jelek'], { bawaan: false });
+  it.each([
+    ['cek https://contoh.com/a ya', sendiri, 'cek https://contoh.com/a ya'],
+    ['mampir toko.id/promo dong', sendiri, 'mampir toko.id/promo dong'],
+    ['dasar ANJING kau', sendiri, 'dasar ANJING kau'],
+    ['live jelek!', sendiri, 'live j****!'],
+    ['live jelek!', null, 'live jelek!'],
+  ])('with the filter off %j reads as written but for the forbidden words', (masuk, p, keluar) => {
+    expect(saringPesanDonasi(masuk, p, false)).toBe(keluar);
+  });
 });

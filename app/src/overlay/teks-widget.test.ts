@@ -23,7 +23,7 @@ import {
   namaTampilPenyumbang,
 } from './teks-widget';
 import { teksAngkaPenghitung, teksNaikPenghitung } from './widget-angka';
-import { kurangUntukTakhta, takhtaTerancam, teksLamaBerkuasa } from './widget-peringkat';
+import { kurangUntukTakhta, msSampaiLamaBerganti, takhtaTerancam, teksLamaBerkuasa } from './widget-peringkat';
 
 const R = { angka: 'ringkas' };
 
@@ -296,6 +296,18 @@ describe('last events card line and the king', () => {
     [3_700_000, '1 jam 1 mnt'],
   ])('a reign of %s ms reads %s', (ms, harap) => {
     expect(teksLamaBerkuasa(ms)).toBe(harap);
+  });
+
+  it.each([
+    [0, 60_000],
+    [59_999, 1],
+    [60_000, 60_000],
+    [3_700_000, 20_000],
+    // a reign told by a clock a little ahead of the page's: its first minute is still to come
+    [-5_000, 65_000],
+  ])('a reign of %s ms reads otherwise %s ms later', (ms, jeda) => {
+    expect(msSampaiLamaBerganti(ms)).toBe(jeda);
+    expect(teksLamaBerkuasa(ms + jeda)).not.toBe(teksLamaBerkuasa(ms + jeda - 1));
   });
 });
 

@@ -7,6 +7,7 @@ import {
   comboTampil,
   gayaPemicuHujan,
   giftCukupTerakhir,
+  goalLanjutLiveLalu,
   jenisTerakhirAda,
   labelPenghitung,
   levelCombo,
@@ -218,6 +219,19 @@ describe('leaderboard and king', () => {
       teksRaja(raja, 'baru'),
       teksRaja(raja, 'entah'),
     ]).toEqual(['Raja Share', 'Tukang Tap', 'RAJA BARU!', '']);
+  });
+});
+
+describe('whether the goal goes on from the earlier lives', () => {
+  it.each<[string, Rekaman, boolean]>([
+    ['a stored record without the switch starts from zero', { kind: 'like' }, false],
+    ['the switch off goes on', { kind: 'like', nolTiapLive: false }, true],
+    ['gift coins too', { kind: 'gift', nolTiapLive: false }, true],
+    ['the viewers at once always start from zero', { kind: 'penonton', nolTiapLive: false }, false],
+    ['the switch on starts from zero', { kind: 'follow', nolTiapLive: true }, false],
+    ['a damaged switch is the default', { kind: 'like', nolTiapLive: 'off' }, false],
+  ])('%s', (_, w, lanjut) => {
+    expect(goalLanjutLiveLalu(w)).toBe(lanjut);
   });
 });
 

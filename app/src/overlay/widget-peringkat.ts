@@ -238,3 +238,9 @@ export function teksLamaBerkuasa(ms: number): string {
   if (menit < 60) return `${menit} mnt`;
   return `${Math.floor(menit / 60)} jam ${menit % 60} mnt`;
 }
+
+/** How long until a reign of `ms` reads otherwise: its next whole minute (a reign not yet begun: its first). */
+export function msSampaiLamaBerganti(ms: number): number {
+  const n = Number(ms) || 0;
+  return n < 0 ? 60000 - n : 60000 - (n % 60000);
+}

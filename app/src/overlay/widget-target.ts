@@ -203,6 +203,15 @@ export function rapikanWidgetGoal(x: unknown): Rekaman {
   };
 }
 
+/**
+ * Whether the goal goes on from the stored total of the earlier lives ("Mulai dari nol tiap live" off); the
+ * viewers at once are a live's own, so they always start from zero.
+ */
+export function goalLanjutLiveLalu(setelan: unknown): boolean {
+  const w = rapikanWidgetGoal(setelan);
+  return w.nolTiapLive === false && w.kind !== 'penonton';
+}
+
 /** The goal's unit: the own one for the settings' own kind, else the kind's, else "like". */
 export function satuanTarget(setelan: unknown, kind?: string): string {
   const s = rekamAtauKosong(setelan);

@@ -110,7 +110,12 @@ export interface EventLive {
   count?: number;
   rp?: number;
   rpAsli?: number;
+  /** A donation: read aloud by the donation reading ("Bacakan pesan donasi"). */
   tts?: boolean;
+  /** A donation: false when the streamer switched the donation alert off. */
+  alert?: boolean;
+  /** A donation: whether its `text` went through the rude-word and link filter. */
+  filter?: boolean;
   actionId?: string;
   trId?: string;
   [k: string]: unknown;

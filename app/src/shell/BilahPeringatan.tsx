@@ -3,6 +3,7 @@ import { masukHalaman } from '../akun/halaman';
 import { cariGame, gameOfSessionRow } from '../game/registry';
 import { ambilState, pakaiState } from '../inti/state';
 import { aksiAktifGame } from '../jembatan/kesiapan';
+import { robloxStatus } from '../jembatan/sambungan';
 import { liveHalaman } from '../live/halaman';
 import { AutoEndedToast, CloseWhileLiveDialog, ReconnectTikTokButton, TombolTetapLanjut } from '../live/komponen';
 import { buatHashRute } from '../rute/rute';
@@ -24,6 +25,8 @@ export function BilahPeringatan() {
     docAksi: s.docs.aksi,
     log: s.aksiLog[0] ?? null,
     route: s.route,
+    // the Roblox note reads the account (a developer waits on Studio)
+    me: s.me,
   }));
   pakaiDetak(s.akhirSampai > 0 || s.session !== null, s.akhirSampai > 0 ? 500 : 15_000);
   const st = ambilState();
@@ -40,6 +43,7 @@ export function BilahPeringatan() {
     game,
     aksiAktif: lengkap ? aksiAktifGame(st, s.liveGame).length : null,
     logTerakhir: s.log,
+    catatanRoblox: robloxStatus(st).note,
     sekarang: Date.now(),
   });
   if (!p) return null;

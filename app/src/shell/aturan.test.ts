@@ -66,6 +66,7 @@ const dasar: MasukanPeringatan = {
   game: game('g'),
   aksiAktif: 3,
   logTerakhir: null,
+  catatanRoblox: '',
   sekarang: 100_000,
 };
 const sesi = (lain: Record<string, unknown> = {}) => ({
@@ -135,6 +136,28 @@ describe('alert bar', () => {
     const p = pilihPeringatan({ ...dasar, ...lain });
     expect(p?.nada ?? null).toBe(nada);
     if (pesan) expect(p?.pesan).toMatch(pesan);
+  });
+
+  // the reader reports codes; the bar says what they mean, and the Roblox line carries the link row's note
+  it.each([
+    ['live_selesai', 'Live TikTok sudah berakhir. Menunggu live dimulai lagi…'],
+    ['batas_laju', 'TikTok sedang membatasi sambungan. Mencoba lagi sebentar lagi…'],
+    ['user_offline', 'Live TikTok belum ditemukan. Pastikan Anda sudah mulai live di TikTok.'],
+    ['diam', 'Siaran TikTok diam, menyambung ulang…'],
+  ])('a TikTok reader that reports %s shows its text', (kode, teks) => {
+    const links = { cloud: { connected: false, error: kode }, local: { connected: false, error: 'dimatikan' } };
+    expect(pilihPeringatan({ ...dasar, session: sesi({ links }) })?.pesan).toBe(teks);
+  });
+
+  it('names what the Roblox link waits for in lower case', () => {
+    const p = pilihPeringatan({
+      ...dasar,
+      session: sesi({ links: { cloud: { connected: true } } }),
+      catatanRoblox: 'Server pribadi sedang dibuka',
+    });
+    expect(p?.pesan).toBe(
+      'Server Roblox belum tersambung (server pribadi sedang dibuka). Ronde mulai sendiri setelah tersambung.',
+    );
   });
 
   it('gives the backup line its counts of gifts and actions run', () => {

@@ -1,7 +1,8 @@
 // The alert bar's choice: at most one line under the title bar, the first matching condition wins.
 import { adalahObjek } from '../dok/nilai';
 import type { DeskripsiGame } from '../game/registry';
-import type { Rekaman } from '../inti/state';
+import { gabungStatusTiktok, type Rekaman } from '../inti/state';
+import { tiktokErrorText } from '../jembatan/sambungan';
 import { backupBannerText } from '../realtime/pelacak-cadangan';
 
 export type NadaPeringatan = 'danger' | 'warn' | 'info';
@@ -28,6 +29,8 @@ export interface MasukanPeringatan {
   game: DeskripsiGame | null;
   /** Number of the live game's actions that are on; null while the actions document is not loaded. */
   aksiAktif: number | null;
+  /** The note of the Roblox link row (`robloxStatus`), said in the bar while the game server is missing. */
+  catatanRoblox: string;
   /** The newest action-log row (a run that failed or was skipped has `ok` false). */
   logTerakhir: { at: number; text: string; ok: boolean } | null;
   sekarang: number;
@@ -39,15 +42,6 @@ export const LAMA_GAGAL_MS = 60_000;
 
 const obj = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 const angka = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-
-function statusTiktok(links: Rekaman): { ok: boolean; err: string } {
-  const bagian = [links.cloud, links.local].map(obj);
-  return {
-    ok: bagian.some((b) => b.connected === true),
-    err:
-      bagian.map((b) => (typeof b.error === 'string' ? b.error : '')).find((e) => e && !e.includes('dimatikan')) ?? '',
-  };
-}
 
 export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
   const sesi = m.session;
@@ -97,7 +91,7 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
       tambahan: '',
     };
   const links = obj(sesi.links);
-  const t = statusTiktok(links);
+  const t = gabungStatusTiktok(links);
   const umur = m.sekarang - angka(sesi.startedAt);
   const handle = typeof sesi.handle === 'string' && sesi.handle ? ` @${sesi.handle.replace(/^@+/, '')}` : '';
   const ruang = { label: 'Ruang kontrol', hash: `#/game/${m.liveGame}/ruang` };
@@ -125,7 +119,9 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
   if (!t.ok)
     return {
       nada: umur <= BATAS_DIAM_DETIK * 1000 ? 'info' : 'warn',
-      pesan: t.err || `Menunggu live TikTok${handle}. Velmora tersambung sendiri begitu live TikTok Anda berjalan.`,
+      pesan:
+        tiktokErrorText(t.err) ||
+        `Menunggu live TikTok${handle}. Velmora tersambung sendiri begitu live TikTok Anda berjalan.`,
       rute: ruang,
       tambahan: m.fitur.includes('sambung_tiktok') ? 'sambungTiktok' : '',
     };
@@ -139,7 +135,7 @@ export function pilihPeringatan(m: MasukanPeringatan): Peringatan | null {
   const luar = !m.game || m.game.kind === 'luar';
   // a web game plays in the game window: no Roblox server to wait for
   if (!luar && !m.game?.web && obj(links.roblox).connected !== true && umur > 15_000) {
-    const note = typeof obj(links.roblox).note === 'string' ? String(obj(links.roblox).note) : '';
+    const note = m.catatanRoblox;
     return {
       nada: 'warn',
       pesan: `Server Roblox belum tersambung${note ? ` (${note.charAt(0).toLowerCase()}${note.slice(1)})` : ''}. Ronde mulai sendiri setelah tersambung.`,

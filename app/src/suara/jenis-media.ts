@@ -57,6 +57,11 @@ function milik(tabel: Readonly<Record<string, string>>, kunci: string): string |
   return Object.hasOwn(tabel, kunci) ? tabel[kunci] : undefined;
 }
 
+/** Whether a library item's kind is a sound: uploads store "sound", lists of older versions say "suara". */
+export function adalahJenisSuara(jenis: unknown): boolean {
+  return jenis === 'sound' || jenis === 'suara';
+}
+
 /** The kind of a picture or video type, or null. */
 export function jenisMedia(mime: unknown): 'gambar' | 'gif' | 'video' | null {
   if (typeof mime !== 'string') return null;

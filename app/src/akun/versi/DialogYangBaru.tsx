@@ -87,10 +87,18 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
   const [siap, setSiap] = useState(false);
   const [kini, setKini] = useState(0);
   const [durasi, setDurasi] = useState(0);
+  const bacaPanjang = (v: HTMLVideoElement) => {
+    const d = v.duration;
+    setDurasi(d);
+    setSiap(Number.isFinite(d) && d > 0 && v.videoWidth > 0);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it only calls this component's state setters
   useEffect(() => {
     const v = video.current;
     if (!v || gagal) return;
     v.muted = true;
+    // a file at hand can have its length before the element's listeners are there
+    if (v.readyState >= 1) bacaPanjang(v);
     v.play().catch(() => setMain(false));
   }, [gagal]);
   const alt = page.alt || page.judul;
@@ -114,11 +122,7 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
           onPlay={() => setMain(true)}
           onPause={() => setMain(false)}
           onTimeUpdate={(e) => setKini(e.currentTarget.currentTime)}
-          onLoadedMetadata={(e) => {
-            const d = e.currentTarget.duration;
-            setDurasi(d);
-            setSiap(Number.isFinite(d) && d > 0 && e.currentTarget.videoWidth > 0);
-          }}
+          onLoadedMetadata={(e) => bacaPanjang(e.currentTarget)}
         />
       ) : null}
     </div>

@@ -1,7 +1,16 @@
 /** The board's quick trigger dialog: the few options of one trigger for one action, saved with undo. */
 import { useState } from 'react';
 import { perkiraanLamaAksi } from '../../aksi/fakta-aksi';
-import { type Aksi, JENIS_TARGET, jenisPemicu, jenisTarget, newTrigger, type Pemicu } from '../../aksi/model';
+import { labelJenisLangkah } from '../../aksi/langkah';
+import {
+  type Aksi,
+  ikonPemicu,
+  JENIS_TARGET,
+  jenisPemicu,
+  jenisTarget,
+  newTrigger,
+  type Pemicu,
+} from '../../aksi/model';
 import { buatPemicuJenis } from '../../aksi/pasang-pemicu';
 import {
   aksiGiftSama,
@@ -15,6 +24,8 @@ import {
   teksHargaPemicu,
   teksInteraksiDipakai,
   teksKodeDipakai,
+  teksKodeSudahDipakai,
+  teksTanpaKodeDipakai,
   triggerChip,
   triggerProblem,
   triggerSentence,
@@ -24,10 +35,12 @@ import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { kodeDonasiBaru, kodeDonasiDipakai } from '../../game/aksi-kecil';
 import type { DeskripsiGame } from '../../game/registry';
 import { buatId, formatAngka, formatRupiah } from '../../inti/format';
-import { cariGiftNama } from '../../inti/gift';
+import { cariGift, cariGiftNama } from '../../inti/gift';
 import { pakaiState } from '../../inti/state';
 import { Modal } from '../../ui/dialog';
-import { LabelHarga, Saklar } from '../../ui/form';
+import { Catatan, LabelHarga, Saklar } from '../../ui/form';
+import { GiftIcon, Icon } from '../../ui/kit';
+import { BarisSaklar } from '../../ui/kolom-game';
 import { ubahAksiDenganUrungkan } from './aksi-halaman';
 import type { ItemPapan } from './papan';
 
@@ -83,7 +96,10 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
   const adaDiAksi = (awal.adaId && aksi.triggers.find((t) => t.id === awal.adaId)) || pemicuSama(aksi, tr, state);
   const gantiId = adaDiAksi ? String(adaDiAksi.id ?? '') : '';
   const lain = mine.filter((a) => a.id !== aksi.id);
-  const kodeBentrok = jenis === 'donasi' && String(tr.kode ?? '').trim() ? aksiKodeDonasiSama(lain, tr.kode) : [];
+  const kode = jenis === 'donasi' ? String(tr.kode ?? '').trim() : '';
+  const kodeBentrok = kode ? aksiKodeDonasiSama(lain, kode) : [];
+  // without a code every donation runs them all: allowed, but said before saving
+  const tanpaKodeBersama = jenis === 'donasi' && !kode ? aksiKodeDonasiSama(lain, '', '', '', true) : [];
   const masalah =
     triggerProblem(tr, state) ||
     (kodeBentrok.length ? teksKodeDipakai(tr.kode, kodeBentrok) : '') ||
@@ -165,10 +181,16 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
       }
     >
       <div className="pemicu-cepat">
-        <p className="hint kapital">{gantiId ? 'SUDAH DIPASANG, MENYIMPAN MENGGANTI SETELANNYA' : 'PASANG KE'}</p>
-        <p>
-          <b>{nama}</b>
-        </p>
+        <div className="kepala-pemicu-cepat">
+          <GambarPemicuCepat tr={tr} />
+          <div>
+            <p className="hint kapital">{gantiId ? 'SUDAH DIPASANG, MENYIMPAN MENGGANTI SETELANNYA' : 'PASANG KE'}</p>
+            <p>
+              <b>{nama}</b>
+            </p>
+            <p className="hint">{teksJenisLangkah(aksi)}</p>
+          </div>
+        </div>
         {jenis === 'gift' ? <p>Tiap gift = 1× jalan. Combo ×10 = 10×.</p> : null}
         {jenis === 'like'
           ? pilihan(
@@ -198,7 +220,14 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
             )
           : null}
         {jenis === 'target' ? (
-          <Saklar on={tr.ulang !== false} onChange={(on) => ubah({ ulang: on })} label="Ulang di setiap kelipatan" />
+          <BarisSaklar
+            title="Ulang di setiap kelipatan"
+            note={
+              tr.ulang !== false ? 'Jalan lagi setiap kelipatan target tercapai.' : 'Hanya sekali saat target tercapai.'
+            }
+            on={tr.ulang !== false}
+            onChange={(on) => ubah({ ulang: on })}
+          />
         ) : null}
         {jenis === 'komentar' ? (
           <>
@@ -254,14 +283,23 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
               />
             </label>
             {kodeBentrok.length ? (
-              <button type="button" className="btn sm" onClick={() => ubah({ kode: kodeBebas })}>
-                Pakai kode {kodeBebas}
-              </button>
+              <Catatan tone="warn">
+                {teksKodeSudahDipakai(kode, kodeBentrok)}{' '}
+                <button type="button" className="btn sm" onClick={() => ubah({ kode: kodeBebas })}>
+                  Pakai kode {kodeBebas}
+                </button>
+              </Catatan>
             ) : null}
+            {tanpaKodeBersama.length ? <Catatan tone="warn">{teksTanpaKodeDipakai(tanpaKodeBersama)}</Catatan> : null}
           </>
         ) : null}
         {['follow', 'share', 'masuk', 'langganan'].includes(jenis) ? (
-          <Saklar on={tr.once !== false} onChange={(on) => ubah({ once: on })} label="Sekali per penonton per live" />
+          <BarisSaklar
+            title="Sekali per penonton per live"
+            note="Penonton yang sama tidak memicu dua kali di live yang sama."
+            on={tr.once !== false}
+            onChange={(on) => ubah({ once: on })}
+          />
         ) : null}
         {aksi.on === false ? (
           <div className="baris-isian">
@@ -283,4 +321,23 @@ export function DialogPemicuCepat({ game, mine, aksi, kunci, onLengkap, onClose 
       </div>
     </Modal>
   );
+}
+
+/** The head's picture: the gift's own, the donation code (or "Rp") in large type, else the kind's icon. */
+function GambarPemicuCepat({ tr }: { tr: Pemicu }) {
+  const jenis = jenisPemicu(tr);
+  const gift = jenis === 'gift' ? cariGift(tr.gift) : null;
+  if (gift) return <GiftIcon gift={gift} size={44} />;
+  if (jenis === 'donasi') return <b className="kode-besar">{String(tr.kode ?? '').trim() || 'Rp'}</b>;
+  return (
+    <span className="ikon-pemicu-cepat" aria-hidden="true">
+      <Icon name={ikonPemicu(jenis)} size={26} />
+    </span>
+  );
+}
+
+/** What the action does, step kind by step kind. */
+export function teksJenisLangkah(aksi: Pick<Aksi, 'steps'>): string {
+  const langkah = Array.isArray(aksi.steps) ? aksi.steps : [];
+  return langkah.length ? langkah.map(labelJenisLangkah).join(' → ') : 'belum ada langkah';
 }

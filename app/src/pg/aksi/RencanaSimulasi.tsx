@@ -200,6 +200,9 @@ export function RencanaSimulasi({
   }).filter((b) => b.aksi.length > 0);
   const kh = est.khusus;
   const pratinjau = e.k === 'gift' ? pratinjauAman(e.gift, game) : null;
+  // with nothing to list, the preview's line says what happens: a note it already says is not said again
+  const ringkas = !kh && baris.length === 0 && !est.galat ? (pratinjau?.teks ?? '') : '';
+  const catatan = est.catatan.filter((c) => !ringkas.includes(c));
   const adaDonasi = est.items.some((it) => it.sumber === 'kode' || it.sumber === 'donasi');
   const acakDaftar = pratinjau?.jenis === 'daftar' && pratinjau.aksi.some((x) => x.mode === 'acak');
   const garisPecah =
@@ -270,9 +273,9 @@ export function RencanaSimulasi({
           </button>
         </p>
       ) : null}
-      {!kh && est.catatan.length ? (
+      {!kh && catatan.length ? (
         <ul className="catatan-rencana dim">
-          {est.catatan.map((c) => (
+          {catatan.map((c) => (
             <li key={c}>{c.charAt(0).toUpperCase() + c.slice(1)}</li>
           ))}
         </ul>

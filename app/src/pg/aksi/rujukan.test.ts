@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buatStateAwal } from '../../inti/state';
-import { buatPencariRujukan } from './rujukan';
+import { buatLangkahEditor, buatPencariRujukan } from './rujukan';
 
 const state = () => {
   const s = buatStateAwal({ simpanan: { get: (_n, c) => c }, hash: '#/game/ml/aksi' });
@@ -43,5 +43,30 @@ describe('phone app labels', () => {
     ['toString', 'toString'],
   ])('%s shows as %s', (pkg, label) => {
     expect(buatPencariRujukan(state(), 'ml').aplikasi?.(pkg)).toBe(label);
+  });
+});
+
+describe('a new media step', () => {
+  // sounds of the web games' sound page sit in the same library under their own kind
+  it.each([
+    ['sound', 'gbr'],
+    ['suara', 'gbr'],
+    ['video', 'bunyi'],
+  ])('passes over a first item of kind %s only when it is a sound', (jenis, diambil) => {
+    const s = state();
+    s.media = [
+      { id: 'bunyi', nama: 'sorak.wav', jenis, dur: 0.3 },
+      { id: 'gbr', nama: 'kecil.png', jenis: 'gambar', dur: 0 },
+    ];
+    const st = buatLangkahEditor(s, 'suara.media', 'ml');
+    expect(st.media).toBe(diambil);
+    // a picture has no length of its own
+    expect(st.lama).toBe(diambil === 'gbr' ? '5' : 'habis');
+  });
+
+  it('takes no media while the library holds only sounds', () => {
+    const s = state();
+    s.media = [{ id: 'bunyi', nama: 'sorak.wav', jenis: 'sound', dur: 0.3 }];
+    expect(buatLangkahEditor(s, 'suara.media', 'ml').media).toBe('');
   });
 });

@@ -10,6 +10,7 @@ import { saringPerGame } from '../../game/pergame';
 import { buatId, normalkanTeks } from '../../inti/format';
 import type { AppState } from '../../inti/state';
 import { labelAplikasiHp } from '../../jembatan/bantu';
+import { adalahJenisSuara } from '../../suara/jenis-media';
 import type { ItemMedia } from '../../suara/media';
 import { SUARA_BAWAAN } from '../../suara/pustaka-suara';
 import { soundList, teksCaraMenekan } from '../pemilih';
@@ -64,7 +65,8 @@ export function buatPencariRujukan(state: AppState, gameId: string): RujukanRing
 export function buatLangkahEditor(state: AppState, kunci: string, gameId: string): Langkah {
   const dok = bodiDok(state, 'aksi');
   const points = saringPerGame(rekaman(dok?.points), gameId);
-  const media = Array.isArray(state.media) ? rekaman(state.media) : [];
+  // a media step shows a picture or a video: the library's sounds are not its to take
+  const media = Array.isArray(state.media) ? rekaman(state.media).filter((m) => !adalahJenisSuara(m.jenis)) : [];
   const obs = state.obs;
   const scenes = obs.state === 'tersambung' ? obs.scenes : [];
   const scene =

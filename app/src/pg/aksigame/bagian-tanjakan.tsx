@@ -153,7 +153,7 @@ export function BagianDonasiGame({ m, settings }: { m: ModulGameWeb; settings: R
     andi = (
       <li>
         <b>Andi · {formatRupiah(x.rp)}</b> <q>{`#${pertama.kode} gas!`}</q> →{' '}
-        {`${m.AKSI[row.aksi?.kind]?.label ?? ''} ×${x.aksi} · masuk ${m.TIM[pertama.tim as Sisi].judul}`}
+        {`${m.AKSI[row.aksi?.kind]?.label ?? ''} ×${formatAngka(x.aksi)} · masuk ${m.TIM[pertama.tim as Sisi].judul}`}
       </li>
     );
   }

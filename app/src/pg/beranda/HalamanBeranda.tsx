@@ -325,7 +325,9 @@ export function KesiapanGame({ game }: { game: DeskripsiGame }) {
       <KartuAturGame game={game} />
       <div className="baris-dua">
         <LiveTerakhirGame game={game} />
+        <KartuSetelanBawaan game={game} />
       </div>
+      <PanelBawaanAdmin game={game} />
       {e?.kredit ? <small className="kredit">{e.kredit}</small> : null}
     </div>
   );

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { aksiBerpemicuDonasi, rapikanSetelanDonasi } from '../../aksi/donasi';
 import { adalahObjek, bodiDok } from '../../dok/nilai';
-import { adalahGameWeb } from '../../game/jendela-game';
 import type { DeskripsiGame } from '../../game/registry';
+import { GAME_TANGGA_DI_AKSIGAME, GAME_TANGGA_TIM } from '../../game/web-ringkas';
 import { pakaiData } from '../../inti/data';
 import { formatAngka } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
@@ -12,15 +12,11 @@ import { PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, Icon, PageHead } from '../../ui/kit';
 import { ambilDonasi, DialogDonasiUji, KartuDonasiTerakhir } from './DonasiTerakhir';
 import { KartuAturanDonasiSemuaGame, KartuDonasiKelanda } from './KartuAturanDonasi';
-import { GAME_KODE_HARGA, KodeHargaDonasiGame } from './KodeHargaDonasiGame';
-import { pakaiPetunjukDonasiTim } from './petunjuk-tim';
+import { KodeHargaDonasiGame } from './KodeHargaDonasiGame';
 import './donasi.css';
 
-/** The web team games keep their donation settings in their own settings page. */
-const GAME_DONASI_DI_SETELAN = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
-
 export function RuteDonasiGame({ game }: { game: DeskripsiGame }) {
-  const pindah = GAME_DONASI_DI_SETELAN.includes(game.id);
+  const pindah = GAME_TANGGA_DI_AKSIGAME.includes(game.id);
   useEffect(() => {
     if (pindah) location.replace(`#/game/${game.id}/aksigame/donasi`);
   }, [pindah, game.id]);
@@ -58,13 +54,7 @@ export function HalamanDonasiGame({ game }: { game: DeskripsiGame }) {
           <Icon name="play" size={14} /> Kirim donasi uji
         </button>
       </PageHead>
-      {GAME_KODE_HARGA.includes(game.id) ? (
-        <KodeHargaDonasiGame game={game} />
-      ) : adalahGameWeb(game.id) ? (
-        <BagianDonasiTim game={game} />
-      ) : (
-        <TabelKodeDonasi game={game} />
-      )}
+      {GAME_TANGGA_TIM.includes(game.id) ? <KodeHargaDonasiGame game={game} /> : <TabelKodeDonasi game={game} />}
       <div className="baris-judul">
         <h2>Aturan donasi</h2>
         <span className="pill">berlaku untuk semua game</span>
@@ -161,29 +151,6 @@ export function TabelKodeDonasi({ game }: { game: DeskripsiGame }) {
           <Icon name="bolt" size={14} /> Aksi & event
         </button>
       </div>
-    </Card>
-  );
-}
-
-/** A web team game's donation words and codes, set in its own settings page. */
-function BagianDonasiTim({ game }: { game: DeskripsiGame }) {
-  const tim = pakaiPetunjukDonasiTim(game.id);
-  return (
-    <Card title={`Donasi di ${game.name}`}>
-      {tim ? (
-        <ul className="daftar-aturan">
-          {[...tim.kata, ...tim.kode].map((x) => (
-            <li key={x.teks}>
-              <b>{x.teks}</b> · {x.note}
-            </li>
-          ))}
-        </ul>
-      ) : (
-        <p className="note-text">Belum ada kata tim atau kode donasi yang menyala di {game.name}.</p>
-      )}
-      <button type="button" className="btn sm" onClick={() => bukaRute(`#/game/${game.id}/aksigame/donasi`)}>
-        Atur di pengaturan game
-      </button>
     </Card>
   );
 }

@@ -8,7 +8,7 @@ import { ambilModulGame } from '../../game/modul-web';
 import type { DeskripsiGame } from '../../game/registry';
 import { pakaiSetelanGame } from '../../game/setelan-web';
 import { contohDonasiGame, contohKodeDonasi } from '../../game/tangga-game';
-import { formatRupiah } from '../../inti/format';
+import { formatAngka, formatRupiah } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { bukaRute } from '../../rute/rute-halaman';
 import { BarisSetelan, Saklar } from '../../ui/form';
@@ -20,9 +20,6 @@ import { UbinGift } from '../aksigame/EditorAksiBaris';
 import { CatatanMuatGame } from '../aksigame/status-game';
 
 type Baris = Rekaman & { id: string; on: boolean; aksi: { kind: string; n: number }; pemicu: Rekaman };
-
-/** The games whose Donasi page carries these codes and prices. */
-export const GAME_KODE_HARGA: readonly string[] = ['bendungan', 'pacu'];
 
 export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' | 'name'> }) {
   const m = ambilModulGame(game.id);
@@ -79,7 +76,7 @@ export function KodeHargaDonasiGame({ game }: { game: Pick<DeskripsiGame, 'id' |
                       <KolomHargaDonasi game={m.id} row={r} />
                     </td>
                     <td>
-                      <span>{`${formatRupiah(c.rp)} → ×${c.aksi}`}</span>
+                      <span>{`${formatRupiah(c.rp)} → ×${formatAngka(c.aksi)}`}</span>
                       <small className="dim">
                         {d.kode ? (d.on ? `pesan berisi #${d.kode}` : 'Lewat donasi mati') : 'isi #kode dulu'}
                       </small>

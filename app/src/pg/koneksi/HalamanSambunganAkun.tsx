@@ -24,6 +24,7 @@ import { ambilDonasi } from '../donasi/DonasiTerakhir';
 import { DaftarPlatformDonasi } from '../donasi/PlatformDonasi';
 import { PanelSambunganHp } from '../hp/PanelSambunganHp';
 import { DaftarLinkWidget } from '../overlay/DaftarLinkWidget';
+import { KabarAlamatDiganti } from './KabarAlamatDiganti';
 import { ObsConnectForm } from './ObsConnectForm';
 import { PcWindowList } from './PcWindowList';
 import './koneksi.css';
@@ -86,6 +87,7 @@ export function HalamanSambungan() {
         title="Sambungan"
         sub="TikTok, Roblox, overlay & OBS, HP, PC, dan donasi. Disambungkan sekali, dipakai semua game; pilih satu untuk mengaturnya."
       />
+      <KabarAlamatDiganti />
       <div className="hub-isi">
         <section className="card" aria-labelledby="semuaKoneksiH">
           <h2 id="semuaKoneksiH" className="sr-only">
@@ -327,6 +329,7 @@ export function HalamanSatuSambungan({ kind }: { kind: string }) {
         {kind === 'donasi' ? <StatusSimpanDok kind="donasi" /> : null}
       </PageHead>
       <StatusSambunganKini kind={kind} />
+      {kind === 'obs' || kind === 'donasi' ? <KabarAlamatDiganti /> : null}
       <BodiSambungan kind={kind} />
     </div>
   );

@@ -40,10 +40,28 @@ describe('the screen layout editor', () => {
     expect(b.onUbah).toHaveBeenLastCalledWith({ papan: { x: 0, y: 40, s: 1 } });
   });
 
-  it('a press without movement changes nothing; "Kembalikan semua letak" hands on an empty layout', () => {
+  // a browser sends a pointer move with a plain click: to the same point, or a fraction of a pixel off
+  it.each([
+    ['no move at all', null],
+    ['a move to the same point', [50, 50]],
+    ['a move 0.2 px away', [50.2, 49.8]],
+    // two screen pixels are four game pixels here: still the shake of a click
+    ['a move 2 px away', [52, 50]],
+  ] as const)('a press and release with %s changes nothing', (_n, ke) => {
+    const { onUbah, kotak } = pasang({ host: { x: 20, y: 0, s: 1 } });
+    fireEvent.pointerDown(kotak, { clientX: 50, clientY: 50, pointerId: 1 });
+    expect(kotak.getAttribute('data-seret')).toBe('ya');
+    if (ke) fireEvent.pointerMove(kotak, { clientX: ke[0], clientY: ke[1], pointerId: 1 });
+    fireEvent.pointerUp(kotak, { clientX: ke?.[0] ?? 50, clientY: ke?.[1] ?? 50, pointerId: 1 });
+    expect(onUbah).not.toHaveBeenCalled();
+    // the press still picks the box, which is no longer being dragged
+    expect(kotak.getAttribute('data-pilih')).toBe('ya');
+    expect(kotak.getAttribute('data-seret')).toBeNull();
+  });
+
+  it('"Kembalikan semua letak" hands on an empty layout', () => {
     const { onUbah, kotak } = pasang({ host: { x: 20, y: 0, s: 1 } });
     seret(kotak, [50, 50], [50, 50]);
-    expect(onUbah).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Kembalikan kayuh ke tempat semula' }));
     expect(onUbah).toHaveBeenLastCalledWith({});
     fireEvent.click(screen.getByRole('button', { name: 'Kembalikan semua letak' }));

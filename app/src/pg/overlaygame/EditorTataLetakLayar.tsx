@@ -12,13 +12,21 @@ import {
 
 type PetaLetak = Record<string, Letak>;
 
+/** Screen pixels the pointer moves before a press becomes a drag. */
+export const AMBANG_SERET_PX = 3;
+
 const ID_GAYA = 'gaya-tata-letak';
-const GAYA = `
-.tata-letak { position: relative; }
+// an upright 9:16 frame that leaves room for the page head and the tools under it at any window height
+export const GAYA = `
+.tata-letak { position: relative; width: max(220px, min(100%, 382px, calc(0.5625 * (100vh - 330px)))); margin: 0 auto; }
+.tata-letak > .pratinjau-overlay-game { margin: 0; }
+.tata-letak > .pratinjau-overlay-game iframe { aspect-ratio: 9 / 16; max-height: none; }
+.tata-letak-wadah > .baris-tombol { margin-top: 8px; }
 .tata-letak-lapis { position: absolute; inset: 0; touch-action: none; }
-.tata-letak-kotak { position: absolute; border: 2px dashed #f5c542; border-radius: 4px; cursor: move; background: transparent; padding: 0; }
-.tata-letak-kotak[data-pilih] { border: 2px solid #ff8a1f; }
-.tata-letak-kotak span { position: absolute; top: -1px; left: -1px; font: 600 11px/1.4 system-ui, sans-serif; background: #f5c542; color: #1b1300; padding: 0 4px; border-radius: 0 0 4px 0; }
+.tata-letak-kotak { position: absolute; border: 2px dashed #f5c542; border-radius: 4px; cursor: grab; background: transparent; padding: 0; z-index: 1; }
+.tata-letak-kotak[data-pilih] { border-style: solid; border-color: #ff8a1f; z-index: 2; }
+.tata-letak-kotak[data-seret] { cursor: grabbing; }
+.tata-letak-kotak span { position: absolute; bottom: calc(100% + 2px); left: -2px; white-space: nowrap; font: 600 11px/1.4 system-ui, sans-serif; background: #f5c542; color: #1b1300; padding: 0 4px; border-radius: 4px 4px 0 0; pointer-events: none; }
 .tata-letak-kotak[data-pilih] span { background: #ff8a1f; }
 `;
 
@@ -46,7 +54,16 @@ export function EditorTataLetakLayar(p: {
   const [atur, aturAtur] = useState(false);
   const [pilih, aturPilih] = useState<string | null>(null);
   const [sementara, aturSementara] = useState<PetaLetak | null>(null);
-  const seret = useRef<{ id: string; x: number; y: number; awal: Letak; lebar: number; tinggi: number } | null>(null);
+  const [diseret, aturDiseret] = useState<string | null>(null);
+  const seret = useRef<{
+    id: string;
+    x: number;
+    y: number;
+    awal: Letak;
+    lebar: number;
+    tinggi: number;
+    lepasDiam: boolean;
+  } | null>(null);
   const bersih = (l: PetaLetak) => rapikanLetakWidget(l, p.daftar);
   const letak = sementara ?? p.letak;
   const ada = Object.keys(p.letak).length > 0;
@@ -55,14 +72,26 @@ export function EditorTataLetakLayar(p: {
   const tekan = (e: PointerEvent<HTMLButtonElement>, id: string) => {
     e.stopPropagation();
     aturPilih(id);
+    aturDiseret(id);
     const lapis = e.currentTarget.parentElement?.getBoundingClientRect();
     const o = p.letak[id] ?? { x: 0, y: 0, s: 1 };
-    seret.current = { id, x: e.clientX, y: e.clientY, awal: o, lebar: lapis?.width || 1, tinggi: lapis?.height || 1 };
+    seret.current = {
+      id,
+      x: e.clientX,
+      y: e.clientY,
+      awal: o,
+      lebar: lapis?.width || 1,
+      tinggi: lapis?.height || 1,
+      lepasDiam: false,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const gerak = (e: PointerEvent<HTMLButtonElement>) => {
     const s = seret.current;
     if (!s) return;
+    // a hand that clicks shakes by a fraction of a pixel, which is several game pixels in a small frame
+    if (!s.lepasDiam && Math.hypot(e.clientX - s.x, e.clientY - s.y) < AMBANG_SERET_PX) return;
+    s.lepasDiam = true;
     const dx = ((e.clientX - s.x) * LEBAR_LAYAR_GAME) / s.lebar;
     const dy = ((e.clientY - s.y) * TINGGI_LAYAR_GAME) / s.tinggi;
     aturSementara(geserLetak(p.letak, s.id, s.awal, dx, dy));
@@ -70,8 +99,11 @@ export function EditorTataLetakLayar(p: {
   const lepas = () => {
     const s = seret.current;
     seret.current = null;
-    if (s && sementara) p.onUbah(bersih(sementara));
+    // a browser sends a move to the same point (or a fraction of a pixel off) with a plain click: that is no drag
+    const akhir = sementara?.[s?.id ?? ''];
+    if (s && sementara && akhir && (akhir.x !== s.awal.x || akhir.y !== s.awal.y)) p.onUbah(bersih(sementara));
     aturSementara(null);
+    aturDiseret(null);
   };
 
   return (
@@ -89,6 +121,7 @@ export function EditorTataLetakLayar(p: {
                   className="tata-letak-kotak"
                   data-kotak={d.id}
                   data-pilih={pilih === d.id ? 'ya' : undefined}
+                  data-seret={diseret === d.id ? 'ya' : undefined}
                   title={`${d.nama}: seret untuk memindah`}
                   aria-label={`${d.nama}: seret untuk memindah`}
                   style={{
@@ -110,11 +143,11 @@ export function EditorTataLetakLayar(p: {
         ) : null}
       </div>
       <div className="baris-tombol">
-        <button type="button" className={atur ? 'btn accent' : 'btn'} onClick={() => aturAtur(!atur)}>
+        <button type="button" className={atur ? 'btn sm accent' : 'btn sm'} onClick={() => aturAtur(!atur)}>
           {atur ? 'Selesai mengatur letak' : 'Atur letak di layar'}
         </button>
         {ada ? (
-          <button type="button" className="btn" onClick={() => p.onUbah({})}>
+          <button type="button" className="btn sm" onClick={() => p.onUbah({})}>
             Kembalikan semua letak
           </button>
         ) : null}

@@ -6,6 +6,7 @@ import { bodiDok } from '../../dok/nilai';
 import { CONTOH_VARIABEL, isiVariabelTeks } from '../../inti/format';
 import { KesalahanApi, teksKesalahan } from '../../inti/kesalahan';
 import { pakaiState } from '../../inti/state';
+import { adalahJenisSuara } from '../../suara/jenis-media';
 import {
   BERSAMAAN_MEDIA,
   CARA_MUNCUL_MEDIA,
@@ -119,7 +120,7 @@ export function PemilihMedia({ st, set }: { st: Langkah; set: (patch: Langkah) =
   useEffect(() => {
     if (media === undefined) muatDaftarMedia().catch((e: unknown) => tampilkanToast(teksKesalahan(e)));
   }, [media]);
-  const daftar = ((media ?? []) as ItemMedia[]).filter((m) => m.jenis !== 'suara');
+  const daftar = ((media ?? []) as ItemMedia[]).filter((m) => !adalahJenisSuara(m.jenis));
   const item = daftar.find((m) => m.id === st.media) ?? null;
   const ubah = (patch: Langkah) => {
     set(patch);

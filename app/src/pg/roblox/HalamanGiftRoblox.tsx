@@ -182,7 +182,7 @@ export function HalamanGiftRoblox({ game, route }: { game: DeskripsiGame; route?
           'Apa yang terjadi di lomba saat penonton kirim gift, donasi, like, follow, share, atau komentar. Berlaku langsung, juga saat live.',
         )}
       >
-        {bawaan ? <span className="pill ok">BAWAAN</span> : <span className="pill accent">SUDAH DIUBAH</span>}
+        {bawaan ? <span className="pill ok">BAWAAN</span> : <span className="pill acc">SUDAH DIUBAH</span>}
         {s && !bawaan ? (
           <ConfirmTwiceButton
             class="btn sm"

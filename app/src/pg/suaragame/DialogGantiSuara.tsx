@@ -2,7 +2,7 @@
 // the sound's own level. Every choice is stored at once.
 import { useEffect, useRef, useState } from 'react';
 import { pakaiState } from '../../inti/state';
-import { TERIMA_SUARA } from '../../suara/jenis-media';
+import { adalahJenisSuara, TERIMA_SUARA } from '../../suara/jenis-media';
 import type { ItemMedia } from '../../suara/media';
 import { adalahSuaraKatalog, type PanggilanSuara } from '../../suara/paket-suara';
 import type { BarisPaketSuara } from '../../suara/paket-suara-data';
@@ -27,10 +27,8 @@ export function putarFileSuara(item: ItemMedia): void {
   });
 }
 
-const adalahSuara = (m: unknown): m is ItemMedia => {
-  const j = (m as ItemMedia | null)?.jenis;
-  return !!m && (j === 'sound' || j === 'suara') && typeof (m as ItemMedia).file === 'string';
-};
+const adalahSuara = (m: unknown): m is ItemMedia =>
+  !!m && adalahJenisSuara((m as ItemMedia).jenis) && typeof (m as ItemMedia).file === 'string';
 
 export interface PropsDialogGanti {
   baris: BarisPaketSuara;

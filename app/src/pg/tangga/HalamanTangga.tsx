@@ -24,13 +24,14 @@ import { LABEL_EFEK_KELANDA, setelanKelanda, URUTAN_EFEK_KELANDA } from '../../a
 import { adalahObjek, type Rekaman } from '../../dok/nilai';
 import { pisahkanSetelanGame } from '../../game/halaman';
 import type { DeskripsiGame } from '../../game/registry';
+import { GAME_TANGGA_DI_AKSIGAME, GAME_TANGGA_TIM } from '../../game/web-ringkas';
 import { formatAngka, warnaTeksKontras } from '../../inti/format';
 import { pakaiState } from '../../inti/state';
 import { ConfirmDialog } from '../../ui/dialog';
 import { KeadaanKosong, PemuatDok, StatusSimpanDok } from '../../ui/form';
 import { Card, ConfirmTwiceButton, Icon, PageHead } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
-import { GAME_TANGGA_TIM, SetelanTanggaGame } from './SetelanTanggaGame';
+import { SetelanTanggaGame } from './SetelanTanggaGame';
 import '../riwayat/riwayat.css';
 import './tangga.css';
 
@@ -38,7 +39,6 @@ import { NAMA_WARNA_TINGKAT } from '../../game/tabel-pacu3';
 
 export { NAMA_WARNA_TINGKAT };
 
-const GAME_TANGGA_DI_SETELAN = ['tanjakan', 'tangga', 'peloktarum', 'pacu3'];
 const GIFT_TINGKAT = '"Gift tingkat"';
 
 export function efekTingkatKelanda(setelan: Rekaman | null, i: number): string {
@@ -69,7 +69,7 @@ export const samaDenganTanggaBawaan = (tiers: readonly TingkatTangga[]): boolean
   });
 
 export function RuteTanggaGift({ game }: { game: DeskripsiGame }) {
-  const diSetelan = GAME_TANGGA_DI_SETELAN.includes(game.id);
+  const diSetelan = GAME_TANGGA_DI_AKSIGAME.includes(game.id);
   useEffect(() => {
     if (diSetelan) globalThis.location.replace(`#/game/${game.id}/aksigame/tangga`);
   }, [diSetelan, game.id]);
@@ -80,7 +80,7 @@ export function RuteTanggaGift({ game }: { game: DeskripsiGame }) {
         <PageHead
           crumb={`${game.name} › Tangga gift`}
           title="Tangga gift"
-          sub={`Gift lain & donasi tanpa kode mendorong tim pengirim lewat lima tingkat koin milik ${game.name}.`}
+          sub="Gift yang tidak ada di kolom tim dan donasi tanpa kode mendorong lewat tangga ini, untuk tim si pengirim. Koin dipecah dari tingkat terbesar, jadi setiap koin terpakai."
         />
         <SetelanTanggaGame game={game} />
       </main>

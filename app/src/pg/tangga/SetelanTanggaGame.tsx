@@ -18,9 +18,6 @@ import { KolomMinTingkat } from '../aksigame/kolom-baris';
 import { CatatanMuatGame } from '../aksigame/status-game';
 import '../aksigame/aksigame.css';
 
-/** The games whose Tangga gift page is their own five-tier ladder. */
-export const GAME_TANGGA_TIM: readonly string[] = ['bendungan', 'pacu'];
-
 type Pilih = { sisi: Sisi; k: number };
 
 /** The picker of one tier's action for one team. */

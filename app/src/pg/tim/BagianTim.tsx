@@ -247,7 +247,7 @@ export function PanelCobaTim({ k }: { k: KonfigTim }) {
                 >
                   {formatAngka(bebas)} koin
                 </button>
-                <button type="button" className="btn sm plain" onClick={() => void kirimCobaGabung(k, x)}>
+                <button type="button" className="btn sm" onClick={() => void kirimCobaGabung(k, x)}>
                   Coba gabung
                 </button>
               </div>

@@ -114,7 +114,7 @@ function BarisGiftTim({
       </button>
       <div className="tim-nama">
         <b>{nama || 'Gift'}</b>
-        {pertama ? <span className="pill accent">UTAMA</span> : null}
+        {pertama ? <span className="pill acc">UTAMA</span> : null}
         <small className="dim">
           <Icon name="koin" size={12} /> {formatAngka(koin)} koin
         </small>
@@ -309,7 +309,7 @@ export function HalamanAksiGameTim({ game, route }: { game: DeskripsiGame; route
         {bawaan ? (
           <span className="pill ok">BAWAAN {m?.VERSI_BAWAAN}</span>
         ) : (
-          <span className="pill accent">SUDAH DIUBAH</span>
+          <span className="pill acc">SUDAH DIUBAH</span>
         )}
         {s && !bawaan ? (
           <ConfirmTwiceButton

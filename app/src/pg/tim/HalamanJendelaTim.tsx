@@ -94,7 +94,7 @@ export function PilSiapTim({ k, settings }: { k: KonfigTim; settings: unknown })
   const wajib = items.some((i) => !i.ok && i.level !== 'saran');
   return (
     <div className="tim-siap">
-      <span className={`pill ${wajib ? 'accent' : 'ok'}`}>{ringkas}</span>
+      <span className={`pill ${wajib ? 'acc' : 'ok'}`}>{ringkas}</span>
       <ReadinessList r={{ ...umum, items }} label={`Kesiapan live ${k.nama}`} />
     </div>
   );

@@ -247,7 +247,7 @@ export function EditorWidgetCombo(p: { scope: string; L: BagianTampilan; hover?:
               setD((x) => selesaiComboDemo(x, w, T));
             }}
           >
-            <Icon name="stop" size={13} /> Combo selesai
+            <Icon name="check" size={13} /> Combo selesai
           </button>
         )}
       </fieldset>

@@ -19,6 +19,7 @@ import { Icon } from '../../../ui/ikon';
 import { tampilkanToast } from '../../../ui/toast';
 import { type PropsSisiPratinjau, SISI_PRATINJAU_WIDGET } from '../editor/sisi-pratinjau';
 import { PanelPasangOverlay } from '../PasangObs';
+import { BingkaiPotongPratinjau } from '../PemilihTema';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { kirimUjiAlert, usePakaiSibukUji } from './bersama';
 import {
@@ -301,6 +302,9 @@ export function PratinjauPanduan({
 
 // ---- style picker and gallery ----
 
+/** How much of a row of cards' canvas, from its left edge, a gallery tile shows. */
+const POTONG_KOTAK_GALERI = 520;
+
 export function PratinjauGayaMini(p: {
   scope: string;
   k: string;
@@ -312,10 +316,20 @@ export function PratinjauGayaMini(p: {
 }) {
   const g = gayaPanduan(p.k);
   const hover = p.big ? undefined : () => p.onHover?.({ gaya: p.k, ...RESET_GAYA });
+  const pratinjau = (
+    <PratinjauOverlay scope={p.scope} widget="guide" look={p.look} scene fit bare lazy maxH={p.big ? 220 : 120} />
+  );
+  // a row of cards is far wider than tall: the big tile shows its first cards large enough to read
+  const potong = p.big && g.grup === 'kotak' ? POTONG_KOTAK_GALERI : 0;
   return (
-    <div className={`be-gaya${p.big ? ' besar' : ''}`}>
-      <PratinjauOverlay scope={p.scope} widget="guide" look={p.look} scene fit bare lazy maxH={p.big ? 220 : 120} />
-      {p.big && p.on ? <span className="ew-chip on be-dipakai">Dipakai</span> : null}
+    <div className={`be-gaya${p.big ? ' besar' : ''}`} data-grup={g.grup}>
+      {potong ? (
+        <BingkaiPotongPratinjau widget="guide" L={p.look} crop={potong}>
+          {pratinjau}
+        </BingkaiPotongPratinjau>
+      ) : (
+        pratinjau
+      )}
       <button
         type="button"
         aria-pressed={p.on}
@@ -325,13 +339,15 @@ export function PratinjauGayaMini(p: {
         onFocus={hover}
         onBlur={p.big ? undefined : () => p.onHover?.(null)}
       >
-        <b>{g.nama}</b>
         {p.big ? (
-          <small className="dim">
-            {g.note}
-            {p.on ? <span className="sr-only"> (Dipakai)</span> : null}
-          </small>
-        ) : null}
+          <span className="be-gaya-kepala">
+            <b>{g.nama}</b>
+            {p.on ? <span className="ew-chip on be-dipakai">Dipakai</span> : null}
+          </span>
+        ) : (
+          <b>{g.nama}</b>
+        )}
+        {p.big ? <small className="dim">{g.note}</small> : null}
       </button>
     </div>
   );

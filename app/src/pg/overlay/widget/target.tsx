@@ -10,7 +10,7 @@ import { hitungProgresTarget } from '../../../overlay/hitung-widget';
 import { ubahWidgetTarget } from '../../../overlay/look';
 import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { teksTargetGoal } from '../../../overlay/umum-widget';
-import { rapikanWidgetGoal, satuanTarget } from '../../../overlay/widget-target';
+import { goalLanjutLiveLalu, rapikanWidgetGoal, satuanTarget } from '../../../overlay/widget-target';
 import { bacaUmumHalaman } from '../../../realtime/umumkan';
 import { KolomAngka, PilihanSegmen } from '../../../ui/form';
 import { formatTanggalJam } from '../../../ui/format-waktu';
@@ -222,7 +222,7 @@ export function EditorWidgetTarget({ w: mentah, pfx, scope, slots }: PropsPanelW
         </div>
         <small className="dim">
           {info.note}
-          {w.nolTiapLive || kind === 'penonton' ? '' : ' Ditambah total dari live sebelumnya.'}
+          {goalLanjutLiveLalu(w) ? ' Ditambah total dari live sebelumnya.' : ''}
         </small>
       </section>
       <section>

@@ -98,7 +98,7 @@ export function KartuSiapLiveMenara() {
   const ringkas = ringkasKesiapan(r);
   const wajib = r.items.some((i) => !i.ok && i.level !== 'saran');
   return (
-    <Card title="Siap live?" extra={<span className={`pill ${wajib ? 'accent' : 'ok'}`}>{ringkas}</span>}>
+    <Card title="Siap live?" extra={<span className={`pill ${wajib ? 'acc' : 'ok'}`}>{ringkas}</span>}>
       <ReadinessList r={r} label={`Kesiapan live ${NAMA}`} />
     </Card>
   );

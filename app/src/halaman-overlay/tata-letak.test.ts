@@ -1,0 +1,115 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { JARAK_TATA, type KotakTata, tataLetakSemua } from './tata-letak';
+
+/** Each laid-out box on the canvas, as drawn at its scale. */
+const bentang = (kotak: readonly KotakTata[]) =>
+  tataLetakSemua(kotak).map((l, i) => ({
+    ...kotak[i],
+    x: l.x,
+    y: l.y,
+    r: l.x + kotak[i].lebar * l.skala,
+    b: l.y + kotak[i].tinggi * l.skala,
+    skala: l.skala,
+  }));
+
+const kotakAcak = fc
+  .array(
+    fc.record(
+      {
+        lebar: fc.constantFrom(320, 400, 480, 600, 1080),
+        tinggi: fc.integer({ min: 0, max: 1200 }),
+        sisi: fc.constantFrom('kiri', 'kanan'),
+        ujung: fc.constantFrom('atas', 'bawah'),
+      },
+      { requiredKeys: ['lebar', 'tinggi'] },
+    ),
+    { minLength: 1, maxLength: 13 },
+  )
+  .map((d) => d.map((k, i) => ({ ...k, id: `w${i}` }) as KotakTata));
+
+/** Two 600-wide columns side by side on the 1080 canvas. */
+const SKALA = 1080 / (1200 + JARAK_TATA);
+
+describe('the all-widgets layout', () => {
+  it('keeps every box inside the canvas and apart from the others, whatever is on', () => {
+    fc.assert(
+      fc.property(kotakAcak, (kotak) => {
+        const b = bentang(kotak);
+        for (const k of b) {
+          expect(k.x).toBeGreaterThanOrEqual(-1e-6);
+          expect(k.y).toBeGreaterThanOrEqual(-1e-6);
+          expect(k.r).toBeLessThanOrEqual(1080 + 1e-6);
+          expect(k.b).toBeLessThanOrEqual(1920 + 1e-6);
+        }
+        for (const [i, p] of b.entries())
+          for (const q of b.slice(i + 1))
+            expect(
+              Math.min(p.r, q.r) - Math.max(p.x, q.x) <= 1e-6 || Math.min(p.b, q.b) - Math.max(p.y, q.y) <= 1e-6,
+            ).toBe(true);
+      }),
+    );
+  });
+
+  it('keeps the side a box names, a band across the canvas, a box at the foot under its column', () => {
+    fc.assert(
+      fc.property(kotakAcak, (kotak) => {
+        const b = bentang(kotak);
+        for (const k of b) {
+          if (k.lebar < 1080 && k.sisi === 'kiri') expect(k.x).toBe(0);
+          if (k.lebar < 1080 && k.sisi === 'kanan') expect(k.r).toBeCloseTo(1080, 6);
+          const sekolom = b.filter((l) => l !== k && l.lebar < 1080 && l.r > k.x && l.x < k.r && l.tinggi > 0);
+          if (k.lebar < 1080 && k.ujung === 'bawah' && k.tinggi > 0)
+            for (const l of sekolom) if (l.ujung !== 'bawah') expect(l.b).toBeLessThanOrEqual(k.y + 1e-6);
+          if (k.lebar < 1080 && k.ujung === 'atas' && k.tinggi > 0)
+            for (const l of sekolom) if (l.ujung !== 'atas') expect(l.y).toBeGreaterThanOrEqual(k.b - 1e-6);
+        }
+      }),
+    );
+  });
+
+  it.each([
+    // a few boxes that fit stay at their own size, in two columns that meet at no point
+    {
+      apa: 'two columns at full size',
+      kotak: [
+        { id: 'chat', lebar: 400, tinggi: 300, sisi: 'kiri', ujung: 'bawah' },
+        { id: 'alert', lebar: 600, tinggi: 340 },
+        { id: 'leaderboard', lebar: 400, tinggi: 130 },
+      ],
+      letak: [
+        { id: 'chat', x: 0, y: 1620, skala: 1 },
+        { id: 'alert', x: 480, y: 0, skala: 1 },
+        { id: 'leaderboard', x: 0, y: 0, skala: 1 },
+      ],
+    },
+    // what does not fit is scaled down alike: here the two columns' widths set the scale, the third tall box
+    // going where it costs least, the strip across the foot
+    {
+      apa: 'scaled to fit',
+      kotak: [
+        { id: 'a', lebar: 600, tinggi: 1000 },
+        { id: 'b', lebar: 600, tinggi: 1000 },
+        { id: 'c', lebar: 600, tinggi: 1000 },
+        { id: 'ticker', lebar: 1080, tinggi: 80, ujung: 'bawah' },
+      ],
+      letak: [
+        { id: 'a', x: 0, y: 0, skala: SKALA },
+        { id: 'b', x: 0, y: 1012 * SKALA },
+        { id: 'c', x: 1080 - 600 * SKALA, y: 0 },
+        { id: 'ticker', x: (1080 - 1080 * SKALA) / 2, y: 1920 - 80 * SKALA },
+      ],
+    },
+  ] as { apa: string; kotak: KotakTata[]; letak: { id: string; x: number; y: number; skala?: number }[] }[])(
+    '$apa',
+    ({ kotak, letak }) => {
+      const hasil = tataLetakSemua(kotak);
+      for (const [i, l] of letak.entries()) {
+        expect(hasil[i].id).toBe(l.id);
+        expect(hasil[i].x).toBeCloseTo(l.x, 6);
+        expect(hasil[i].y).toBeCloseTo(l.y, 6);
+        if (l.skala) expect(hasil[i].skala).toBe(l.skala);
+      }
+    },
+  );
+});

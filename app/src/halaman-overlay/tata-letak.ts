@@ -1,0 +1,169 @@
+/**
+ * The default layout of the all-widgets address: every switched-on widget whole on the one canvas. Full-width
+ * widgets lie in bands across the top and the foot; the others stand in a left and a right column, each at the
+ * side its settings name or at the side that keeps the canvas largest; when what is on does not fit, every box is
+ * scaled down alike until it does.
+ */
+
+/** One widget's box as drawn at its own size. */
+export interface KotakTata {
+  id: string;
+  lebar: number;
+  tinggi: number;
+  /** The side of the canvas the widget asks for; without one, the layout picks. */
+  sisi?: 'kiri' | 'kanan';
+  /** Whether it stands first in its column or at the foot of the canvas; without one, after those at the top. */
+  ujung?: 'atas' | 'bawah';
+}
+
+/** Where a box goes: its top left corner on the canvas, and the scale it is drawn at. */
+export interface LetakKotak {
+  id: string;
+  x: number;
+  y: number;
+  skala: number;
+}
+
+/** The room between two boxes and between a band and the columns. */
+export const JARAK_TATA = 12;
+
+interface Susunan {
+  pita: { atas: KotakTata[]; bawah: KotakTata[] };
+  kolom: { kiri: KotakTata[]; kanan: KotakTata[] };
+}
+
+const jumlahTinggi = (k: KotakTata[]) =>
+  k.reduce((t, b) => t + b.tinggi, 0) + JARAK_TATA * Math.max(0, k.filter((b) => b.tinggi > 0).length - 1);
+const lebarTerbesar = (k: KotakTata[]) => k.reduce((t, b) => Math.max(t, b.lebar), 0);
+const tinggiPita = (k: KotakTata[]) => (k.some((b) => b.tinggi > 0) ? jumlahTinggi(k) + JARAK_TATA : 0);
+
+/** The scale at which the arrangement fits the canvas (1 at most: a box is never drawn larger than itself). */
+function skalaSusunan(s: Susunan, [lebar, tinggi]: readonly [number, number]): number {
+  const { kiri, kanan } = s.kolom;
+  const lebarKolom = lebarTerbesar(kiri) + lebarTerbesar(kanan) + (kiri.length && kanan.length ? JARAK_TATA : 0);
+  const perluLebar = Math.max(lebarKolom, lebarTerbesar(s.pita.atas), lebarTerbesar(s.pita.bawah));
+  const perluTinggi =
+    tinggiPita(s.pita.atas) + tinggiPita(s.pita.bawah) + Math.max(jumlahTinggi(kiri), jumlahTinggi(kanan));
+  return Math.min(1, lebar / Math.max(1, perluLebar), tinggi / Math.max(1, perluTinggi));
+}
+
+/**
+ * Lays the boxes out, in the order given (the registry's). A box as wide as the canvas is a band; the others
+ * go to a column, the one their `sisi` names or, without one, the one that leaves the larger scale (then the
+ * shorter column, then the left).
+ */
+export function tataLetakSemua(kotak: readonly KotakTata[], kanvas: readonly [number, number] = [1080, 1920]) {
+  const s: Susunan = { pita: { atas: [], bawah: [] }, kolom: { kiri: [], kanan: [] } };
+  for (const k of kotak) {
+    if (k.lebar >= kanvas[0]) {
+      s.pita[k.ujung ?? 'atas'].push(k);
+      continue;
+    }
+    if (k.sisi) {
+      s.kolom[k.sisi].push(k);
+      continue;
+    }
+    const coba = (sisi: 'kiri' | 'kanan') => {
+      const lain = sisi === 'kiri' ? 'kanan' : 'kiri';
+      const kolom = { [sisi]: [...s.kolom[sisi], k], [lain]: s.kolom[lain] } as Susunan['kolom'];
+      return { skala: skalaSusunan({ ...s, kolom }, kanvas), tinggi: jumlahTinggi(kolom[sisi]) };
+    };
+    const kiri = coba('kiri');
+    const kanan = coba('kanan');
+    const keKanan = kanan.skala > kiri.skala || (kanan.skala === kiri.skala && kanan.tinggi < kiri.tinggi);
+    s.kolom[keKanan ? 'kanan' : 'kiri'].push(k);
+  }
+  const skala = skalaSusunan(s, kanvas);
+  // worked out on the canvas as the scaled boxes see it, then brought back to the canvas's own pixels
+  const lebar = kanvas[0] / skala;
+  const tinggi = kanvas[1] / skala;
+  const letak = new Map<string, LetakKotak>();
+  const taruh = (k: KotakTata, x: number, y: number) =>
+    letak.set(k.id, { id: k.id, x: x * skala, y: y * skala, skala });
+  const dariAtas = (daftar: KotakTata[], y: number, x: (k: KotakTata) => number) => {
+    for (const k of daftar) {
+      taruh(k, x(k), y);
+      if (k.tinggi > 0) y += k.tinggi + JARAK_TATA;
+    }
+  };
+  const dariBawah = (daftar: KotakTata[], y: number, x: (k: KotakTata) => number) => {
+    for (const k of [...daftar].reverse()) {
+      taruh(k, x(k), y - k.tinggi);
+      if (k.tinggi > 0) y -= k.tinggi + JARAK_TATA;
+    }
+  };
+  const tengah = (k: KotakTata) => (lebar - k.lebar) / 2;
+  dariAtas(s.pita.atas, 0, tengah);
+  dariBawah(s.pita.bawah, tinggi, tengah);
+  const atas = tinggiPita(s.pita.atas);
+  const bawah = tinggi - tinggiPita(s.pita.bawah);
+  for (const sisi of ['kiri', 'kanan'] as const) {
+    const x = (k: KotakTata) => (sisi === 'kiri' ? 0 : lebar - k.lebar);
+    const kolom = s.kolom[sisi];
+    // a box that asks for the top stands over those that ask for nothing
+    dariAtas([...kolom.filter((k) => k.ujung === 'atas'), ...kolom.filter((k) => !k.ujung)], atas, x);
+    dariBawah(
+      kolom.filter((k) => k.ujung === 'bawah'),
+      bawah,
+      x,
+    );
+  }
+  return kotak.map((k) => letak.get(k.id) as LetakKotak);
+}
+
+/** The canvas's boxes watched for their size: a new box, or one whose size changes, is laid out then. */
+const diamati = new Set<Element>();
+let pengamat: ResizeObserver | null = null;
+
+/**
+ * The tallest each box stood since the look was last drawn whole: a board that shrinks keeps its room, so the
+ * boxes do not move (and the canvas is not painted again whole) every time a live's line comes or goes.
+ */
+const tertinggi = new Map<string, number>();
+
+/** What a widget's settings ask of the layout. */
+type MintaTata = (id: string) => Pick<KotakTata, 'sisi' | 'ujung'>;
+
+/**
+ * Puts the all-widgets canvas's boxes where the layout says, each measured as drawn (a full-screen layer apart).
+ * Measured where the browser has just laid the page out, so no drawing forces a layout of its own.
+ */
+function tataKanvas(kanvas: HTMLElement, minta: MintaTata) {
+  const anak = (Array.from(kanvas.children) as HTMLElement[]).filter((a) => !a.classList.contains('layar'));
+  const letak = tataLetakSemua(
+    anak.map((a) => {
+      const id = a.dataset.kunci ?? '';
+      const tinggi = Math.max(a.offsetHeight, tertinggi.get(id) ?? 0);
+      tertinggi.set(id, tinggi);
+      return { id, lebar: a.offsetWidth, tinggi, ...minta(id) };
+    }),
+  );
+  anak.forEach((a, i) => {
+    const { x, y, skala } = letak[i];
+    const t = `translate(${Math.round(x * 100) / 100}px, ${Math.round(y * 100) / 100}px)${skala < 1 ? ` scale(${skala})` : ''}`;
+    if (a.style.transform !== t) a.style.transform = t;
+  });
+}
+
+/**
+ * Keeps the all-widgets canvas laid out: its boxes are watched, and laid out as soon as one is new or changes
+ * size (before the frame is painted); `segera` (the look drawn whole) lays them out at once and afresh, for
+ * what a box's size does not tell (a side or an end the settings ask for).
+ */
+export function aturTataKanvas(kanvas: HTMLElement, minta: MintaTata, segera: boolean) {
+  pengamat ??= new ResizeObserver(() => tataKanvas(kanvas, minta));
+  for (const a of diamati)
+    if (a.parentElement !== kanvas) {
+      pengamat.unobserve(a);
+      diamati.delete(a);
+    }
+  for (const a of Array.from(kanvas.children))
+    if (!diamati.has(a)) {
+      pengamat.observe(a);
+      diamati.add(a);
+    }
+  if (segera) {
+    tertinggi.clear();
+    tataKanvas(kanvas, minta);
+  }
+}
