@@ -18,7 +18,7 @@ import {
   stateBacaKomentar,
   tambahTiketGift,
 } from '../app/src/kata/baca-komentar';
-import type { EventLive } from '../app/src/realtime/pesan';
+import { type EventLive, TUNGGU_STREAK_MS } from '../app/src/realtime/pesan';
 import { teksAntrean } from '../app/src/shell/status';
 import { buatAcaraLive, GIFT_UJI } from '../app/src/uji/acara-live';
 import { bukaHalamanNode, tungguSampai } from '../app/src/uji/halaman-node';
@@ -307,9 +307,20 @@ const cekSatuDetik = () => {
 };
 const papan = () => minta(server.alamat, '/v1/games/kelanda/board?n=20', { token });
 
+/**
+ * Both ends are measured the same way: after the last batch's quiet streaks were given as feed rows (the
+ * service's one-second tick does that a streak's wait after its last event), so neither end times that flush.
+ */
+async function tenang(): Promise<void> {
+  await new Promise((r) => setTimeout(r, TUNGGU_STREAK_MS + 1500));
+  await tungguSampai(() => (halaman.store.ambil().queue as unknown[]).length === 0, 60_000, 'antrean kosong');
+  kosongkanCatatan();
+}
+
 // ---- a short live first: the end of a 50,000-event live is the floor for the long one's end ----
 const pendek = await mulaiLive();
 await kirim(pendek, 0, SAMPEL, 'p');
+await tenang();
 const akhirPendek = performance.now();
 await minta(server.alamat, `/v1/sessions/${pendek}/end`, { method: 'POST', token });
 const msAkhirPendek = performance.now() - akhirPendek;
@@ -339,6 +350,7 @@ for (let dari = 0; dari < JUMLAH; dari += SAMPEL) {
   );
   console.log(baris[baris.length - 1]);
 }
+await tenang();
 const t0 = performance.now();
 await minta(server.alamat, `/v1/sessions/${live}/end`, { method: 'POST', token });
 const msAkhir = performance.now() - t0;

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { AKAR, tunggu } from './host-uji';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { AKAR, keluarkanSemuaHost, tunggu } from './host-uji';
 
 const require = createRequire(import.meta.url);
 
@@ -146,4 +147,25 @@ export async function mulaiLayarUji(lebar = 1600, tinggi = 1000): Promise<LayarU
     },
   };
   return layar;
+}
+
+/**
+ * One display for the tests of a file, with the hosts they start: the display is up before the first test and
+ * closed after the last, and the hosts a test started quit after it. Read `layar` inside the tests.
+ */
+export function layarUntukBerkas(): { readonly layar: LayarUji } {
+  let layar: LayarUji | null = null;
+  beforeAll(async () => {
+    layar = await mulaiLayarUji();
+  });
+  afterAll(async () => {
+    await layar?.tutup();
+  });
+  afterEach(keluarkanSemuaHost);
+  return {
+    get layar() {
+      if (!layar) throw new Error('layar uji belum dimulai');
+      return layar;
+    },
+  };
 }

@@ -68,6 +68,9 @@ describe('a game that shows no widget', () => {
     const blok = sim.locator('.blok-overlay-uji');
     await expect.poll(() => blok.locator('[data-uji="widget-menyala"]').innerText()).toMatch(KOSONG);
     expect(await blok.innerText()).not.toContain('notifikasi, combo');
+    // the line above the note says nothing will show, as the note does
+    expect(await blok.innerText()).toContain('Tidak tampil di overlay Pelok vs Tarum: tidak ada widget yang menyala.');
+    expect(await blok.innerText()).not.toContain('seperti kejadian sungguhan');
     await blok.scrollIntoViewIfNeeded();
     await periksaSemuaTema(page, 'overlay-kosong-simulator');
 

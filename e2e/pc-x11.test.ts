@@ -1,24 +1,20 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, linkSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buatPc, type EksekutorPc } from '../app/desktop/exec/pc/index';
+import { bukaJendelaUji, type JendelaUji, programBernama } from '../app/desktop/exec/pc/uji/buka-jendela-uji';
 import { jamAsli } from '../app/src/realtime/jam';
 import { tunggu } from './host-uji';
 
-const KLIEN = join(import.meta.dirname, '..', 'app', 'desktop', 'exec', 'pc', 'uji', 'jendela-uji.mjs');
 const CTRL_L = 0xffe3;
 const SHIFT_L = 0xffe1;
 const UP = 0xff52;
 const DELETE = 0xffff;
 
-interface Klien {
-  proc: ChildProcess;
-  log: Record<string, unknown>[];
-  id: string;
-}
+type Klien = JendelaUji;
 
 const sementara = mkdtempSync(join(tmpdir(), 'vlm-pc-x11-'));
 let layar = '';
@@ -26,16 +22,8 @@ let xvfb: ChildProcess | null = null;
 const klien: Klien[] = [];
 let pc: EksekutorPc;
 
-/** A program of its own name: the node program under another file name (a hard link when allowed). */
-function program(nama: string): string {
-  const j = join(sementara, nama);
-  try {
-    linkSync(process.execPath, j);
-  } catch {
-    copyFileSync(process.execPath, j);
-  }
-  return j;
-}
+/** A program of its own name: the node program under another file name. */
+const program = (nama: string) => programBernama(sementara, nama);
 
 async function bukaJendela(
   exe: string,
@@ -47,23 +35,8 @@ async function bukaJendela(
   mode = '',
   kelas = '',
 ) {
-  const proc = spawn(exe, [KLIEN, judul, String(x), String(y), String(w), String(h), mode, kelas], {
-    env: { ...process.env, DISPLAY: layar },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const k: Klien = { proc, log: [], id: '' };
-  let sisa = '';
-  proc.stdout?.on('data', (d) => {
-    sisa += String(d);
-    for (let i = sisa.indexOf('\n'); i >= 0; i = sisa.indexOf('\n')) {
-      const r = JSON.parse(sisa.slice(0, i));
-      sisa = sisa.slice(i + 1);
-      if (r.t === 'siap') k.id = String(r.id);
-      else k.log.push(r);
-    }
-  });
+  const k = await bukaJendelaUji(exe, layar, { judul, x, y, w, h, mode, kelas });
   klien.push(k);
-  await tunggu(() => k.id !== '', 10_000);
   return k;
 }
 

@@ -232,8 +232,12 @@ describe('two games live one after the other', () => {
     const log = (await logAksi()).join('\n');
     expect(log).toContain('Gas Rose · Sari');
     expect(log).not.toContain('Loncat Pelok');
-    // the gifts of the last live were Pelok vs Tarum's: this room does not list them as its own
-    expect(await page.locator('[data-uji="baris-feed"]').count()).toBe(0);
+    // the page's last live was Pelok vs Tarum's: this room lists the gifts of its own last live, as its card does
+    const feed = page.locator('[data-uji="baris-feed"]');
+    await expect.poll(() => feed.count(), { timeout: 15_000 }).toBe(3);
+    expect(await feed.filter({ hasText: 'Rose ×5' }).count()).toBe(1);
+    expect(await feed.filter({ hasText: 'Doughnut' }).count()).toBe(0);
+    await page.locator('.kartu-gift-masuk').getByText('3 dari live terakhir · terbaru di atas').waitFor();
     await periksaSemuaTema(page, 'ruang-balap-sesudah');
   });
 });

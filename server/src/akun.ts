@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import { type BatasSalah, buatBatasSalah, galatTertahan } from './batas-salah.js';
 import { adaKendali, diskPenuh, galat, type Permintaan, periksaBodi } from './http.js';
-import type { KonteksServer, ModulServer } from './konteks.js';
+import type { Db, KonteksServer, ModulServer } from './konteks.js';
 import { kunciBerkas } from './lokal.js';
 import { type JalurSurat, kirimSurat, type Surat } from './surat.js';
 
@@ -142,16 +143,25 @@ function cabutPerangkat(k: KonteksServer, akunId: string, perangkatId: string) {
   k.akhiriMasuk(akunId);
 }
 
+// asked before every message an account's sockets get: the statement is made once per database
+const pernyataanMasuk = new WeakMap<Db, Statement<[string], { dicabut: number | null; diblokir: number }>>();
+function bacaMasukPerangkat(db: Db) {
+  let st = pernyataanMasuk.get(db);
+  if (!st) {
+    st = db.prepare<[string], { dicabut: number | null; diblokir: number }>(
+      'SELECT p.dicabut, a.diblokir FROM perangkat p JOIN akun a ON a.id = p.akun_id WHERE p.id = ?',
+    );
+    pernyataanMasuk.set(db, st);
+  }
+  return st;
+}
+
 /**
  * Why a device's sign-in no longer holds (`perlu_masuk`: signed out or ended; `akun_diblokir`), or null
  * while it does. A socket opened with an access token lives past that token, so it asks this instead.
  */
 export function sebabMasukBerakhir(k: KonteksServer, perangkatId: string): 'perlu_masuk' | 'akun_diblokir' | null {
-  const b = k.db
-    .prepare<[string], { dicabut: number | null; diblokir: number }>(
-      'SELECT p.dicabut, a.diblokir FROM perangkat p JOIN akun a ON a.id = p.akun_id WHERE p.id = ?',
-    )
-    .get(perangkatId);
+  const b = bacaMasukPerangkat(k.db).get(perangkatId);
   if (!b || b.dicabut !== null) return 'perlu_masuk';
   return b.diblokir ? 'akun_diblokir' : null;
 }

@@ -235,7 +235,7 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
       const r = k.db
         .prepare(
           `INSERT OR IGNORE INTO donasi_masuk (akun_id, created_at, donor, platform, external_id, terverifikasi,
-            message, mata, jumlah_asli, amount_rp, koin, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            message, mata, jumlah_asli, amount_rp, koin, status, uji) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           m.akunId,
@@ -250,6 +250,7 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
           amountRp,
           koin,
           status,
+          m.uji ? 1 : 0,
         );
       if (r.changes === 0) {
         ulangan =
@@ -297,6 +298,8 @@ function terima(k: KonteksServer, m: Masuk): { status: string; fx: string; dicat
       alert: set.alert,
       tts: set.tts,
       filter: set.filter,
+      // a test below the effect's minimum runs as an alert: the mark keeps it out of the live's sums
+      ...(m.uji ? { uji: true } : {}),
     };
     tambahEvent(k, sesi, [e], { kunci: true, bersama: catat });
   } else k.db.transaction(catat)();
@@ -508,6 +511,13 @@ export const modulDonasi: ModulServer = {
           UNIQUE (akun_id, platform, external_id)
         );
         CREATE INDEX donasi_masuk_akun ON donasi_masuk (akun_id, id);
+      `);
+    },
+    (db) => {
+      // a test's status tells what it ran, not that it was a test: a test outside a live was "tanpa_live"
+      db.exec(`
+        ALTER TABLE donasi_masuk ADD COLUMN uji INTEGER NOT NULL DEFAULT 0;
+        UPDATE donasi_masuk SET uji = 1 WHERE status = 'test' OR external_id LIKE 'uji-%';
       `);
     },
   ],

@@ -355,6 +355,8 @@ function pasang(k: KonteksServer) {
   // open overlays follow a saved look, a live starting or ending and the game opened in the app at once;
   // previews draw what the app posts them instead
   const kirimLook = (akunId: string) => {
+    // the boards read the live's sums: nothing to build while no overlay page is open to draw them
+    if (!kehadiranDari(k)?.jumlahOverlay(akunId)) return;
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
     const tersimpan = rekamanDariJson(look?.look) ?? {};
     const game = gameTampil(k, akunId);

@@ -9,10 +9,23 @@ import type { KonteksServer, ModulServer } from './konteks.js';
 /**
  * Per-live sums of the paid events, kept as they are written (one small upsert per paid event), so the
  * statistics read a few rows per live instead of every gift: coins and gifts per sender, per gift and per
- * donor. Only gifts that ran count (test gifts and gifts of a paused live do not).
+ * donor. Only gifts that ran count (test gifts and gifts of a paused live do not), and no test donation.
  */
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Donation statuses that reached the streamer (one thrown away as noise did not). */
+const STATUS_DONASI_DIHITUNG = ['charged', 'alert', 'batas', 'tanpa_live', 'jeda'] as const;
+
+/**
+ * Whether a donation counts in a total (a live's, a day's, a period's): one that reached the streamer and is
+ * no test, whatever a test's status says of what it ran (`alert`, `tanpa_live`, `jeda` or `test`).
+ */
+export const donasiDihitung = (d: { status?: unknown; uji?: unknown }): boolean =>
+  !d.uji && (STATUS_DONASI_DIHITUNG as readonly unknown[]).includes(d.status === undefined ? 'charged' : d.status);
+
+/** The same rule over a stored donation row (its `uji` and `status` columns). */
+export const SQL_DONASI_DIHITUNG = `uji = 0 AND status IN (${STATUS_DONASI_DIHITUNG.map((s) => `'${s}'`).join(', ')})`;
 
 /** Whether a gift counts (a test gift and a gift of a paused live do not). */
 function dihitung(e: Record<string, unknown>): boolean {
@@ -66,7 +79,7 @@ export function tambahKeRekap(db: Db, sesiId: string, seq: number, e: Record<str
   const nama = teks(u.name) || teks(u.id);
   if (e.t === 'donasi') {
     const rp = Number(e.rp) || 0;
-    if (rp <= 0) return;
+    if (rp <= 0 || !donasiDihitung(e)) return;
     db.prepare(
       `INSERT INTO rekap_donasi (sesi_id, nama, jumlah, rp) VALUES (?, ?, 1, ?)
        ON CONFLICT(sesi_id, nama) DO UPDATE SET jumlah = jumlah + 1, rp = rp + excluded.rp`,
@@ -331,6 +344,8 @@ export const modulRekapSesi: ModulServer = {
       `);
       hitungUlangRekap(db);
     },
+    // test donations leave the donor sums they were once added to
+    (db) => hitungUlangRekap(db),
   ],
   pasang: () => ({
     rute: [

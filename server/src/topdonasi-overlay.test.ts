@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { kehadiranDari } from './kehadiran.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { peringkatPapan } from './papan-overlay.js';
+import { penghitungOverlay } from './penghitung-overlay.js';
 import { tambahEvent } from './sesi.js';
 import { minta, tunggu } from './uji-bantu.js';
 import { akunUji, mulaiServerUji, type ServerUji } from './uji-server.js';
@@ -115,6 +116,47 @@ describe('the donation board of the stand-in', () => {
     await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
     expect(await nama()).toEqual(['Budi']);
     expect(await kartu()).toBeNull();
+  });
+
+  it('leaves every test donation out of the statistics, the day and week boards and the live counter', async () => {
+    const a = await akunUji(s, 'topdonasi-hitung@contoh.id');
+    await minta(s.alamat, '/v1/docs/donasi', {
+      method: 'PUT',
+      token: a.t,
+      body: { data: { minEffectRp: 10000 }, version: 0 },
+    });
+    const ujiDonasi = async (rp: number) =>
+      (
+        await minta(s.alamat, '/v1/donations/test', {
+          method: 'POST',
+          token: a.t,
+          body: { platform: 'saweria', rp },
+        })
+      ).body.status;
+    // outside a live a test is "tanpa_live", below the minimum an "alert", else a "test": none of them counts
+    expect(await ujiDonasi(40000)).toBe('tanpa_live');
+    kini += 60_000;
+    const sesi = await minta(s.alamat, '/v1/sessions', { method: 'POST', token: a.t, body: { game: 'kelanda' } });
+    const id = String((sesi.body.session as { id: string }).id);
+    expect(await ujiDonasi(25000)).toBe('test');
+    expect(await ujiDonasi(5000)).toBe('alert');
+    tambahEvent(s.k, { id, akun_id: a.id }, [
+      { t: 'donasi', msgId: 'nyata', user: { name: 'Budi' }, rp: 50000, status: 'charged' },
+    ]);
+    simpanDonasi(a.id, 'Budi', 50000, kini);
+    expect(penghitungOverlay(s.k, a.id)?.counter.donasiRp).toBe(50000);
+    // the running live's own board shows its tests, as the editor says
+    expect((await papan(a.t, '?periode=live')).rows.map((r) => r.name)).toEqual(['Budi', 'Donatur uji']);
+    kini += 60_000;
+    await minta(s.alamat, `/v1/sessions/${id}/end`, { method: 'POST', token: a.t });
+    const stat = (await minta(s.alamat, '/v1/stats?days=7', { token: a.t })).body as {
+      summary: { donations: number; donationRp: number };
+      topDonors: { name: string }[];
+    };
+    expect(stat.summary).toMatchObject({ donations: 1, donationRp: 50000 });
+    expect(stat.topDonors.map((d) => d.name)).toEqual(['Budi']);
+    for (const p of ['live', 'hari', 'minggu', 'bulan'])
+      expect((await papan(a.t, `?periode=${p}`)).rows).toEqual([{ name: 'Budi', anon: false, rp: 50000 }]);
   });
 
   it('a donor message loses its links and masks a forbidden word of the streamer', async () => {

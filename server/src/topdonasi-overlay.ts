@@ -8,18 +8,18 @@ import { kehadiranDari } from './kehadiran.js';
 import { type KonteksServer, type ModulServer, petaPerServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
 import { setelanWidgetLiveAkun } from './overlay.js';
+import { SQL_DONASI_DIHITUNG } from './rekap-sesi.js';
 import { dengarMulaiAkhirSesi } from './sesi.js';
 import { awalPeriode, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
 /**
  * The overlay's donation board: the biggest donors of a period. The live is read from the live's donor sums
- * (test donations of the live included), days, weeks and months from the stored donations (test donations
- * left out); an account can start its board from zero, which the running live remembers as its base.
+ * (a running live adds its test donations, which no sum holds), days, weeks and months from the stored
+ * donations (test donations left out); an account can start its board from zero, which the running live
+ * remembers as its base.
  */
 
 const PERIODE = ['live', 'hari', 'minggu', 'bulan'] as const;
-/** Donations that reached the streamer (a test, or one thrown away as noise, does not count). */
-const STATUS_DIHITUNG = "('charged', 'alert', 'batas', 'tanpa_live', 'jeda')";
 
 export interface BarisTopDonasi {
   name: string;
@@ -65,29 +65,24 @@ export function peringkatTopDonasi(k: KonteksServer, akunId: string, periode: st
          WHERE r.sesi_id = ?`,
       )
       .all(akunId, akhir.id);
-    const berdasar = k.db
-      .prepare<[string, string], { n: number }>(
-        'SELECT COUNT(*) AS n FROM topdonasi_dasar WHERE akun_id = ? AND sesi_id = ?',
-      )
-      .get(akunId, akhir.id);
-    // a live that started before the last reset and holds no base counts nothing
-    if (akhir.started_at < resetAt && !(berdasar?.n ?? 0)) return [];
-    if (sesiHidup(akhir.status)) return gabung(baris, n);
-    // test donations show during their live only: an ended live's board leaves them out
+    // a reset after the live ended leaves it nothing (one during it left a base of what it had)
+    if (akhir.ended_at !== null && resetAt >= akhir.ended_at) return [];
+    if (!sesiHidup(akhir.status)) return gabung(baris, n);
+    // the donor sums hold no test donation: a running live's board shows its tests beside them
     const uji = k.db
-      .prepare<[string, number, number], { nama: string; rp: number }>(
-        `SELECT donor AS nama, -SUM(amount_rp) AS rp FROM donasi_masuk
-         WHERE akun_id = ? AND status = 'test' AND created_at >= ? AND created_at <= ? GROUP BY donor`,
+      .prepare<[string, number], { nama: string; rp: number }>(
+        `SELECT donor AS nama, amount_rp AS rp FROM donasi_masuk
+         WHERE akun_id = ? AND uji = 1 AND created_at >= ?`,
       )
-      // those before the last reset are in its base already
-      .all(akunId, Math.max(akhir.started_at, resetAt), akhir.ended_at ?? k.jam());
+      // those before the last reset are no part of the board
+      .all(akunId, Math.max(akhir.started_at, resetAt));
     return gabung([...baris, ...uji], n);
   }
   const sejak = Math.max(awalPeriode(k.jam(), periode), resetAt);
   const baris = k.db
     .prepare<[string, number], { nama: string; rp: number }>(
       `SELECT donor AS nama, amount_rp AS rp FROM donasi_masuk
-       WHERE akun_id = ? AND created_at >= ? AND status IN ${STATUS_DIHITUNG}`,
+       WHERE akun_id = ? AND created_at >= ? AND ${SQL_DONASI_DIHITUNG}`,
     )
     .all(akunId, sejak);
   return gabung(baris, n);
@@ -218,7 +213,7 @@ export const modulTopDonasiOverlay: ModulServer = {
   pasang: (k) => {
     // a live that ends takes its test donations off the open boards (the last card stays as it was)
     dengarMulaiAkhirSesi(k, (sesi, tahap) => {
-      if (tahap !== 'akhir') return;
+      if (tahap !== 'akhir' || !kehadiranDari(k)?.jumlahOverlay(sesi.akun_id)) return;
       const { terakhir: _t, ...papan } = papanTopDonasiOverlay(k, sesi.akun_id);
       kehadiranDari(k)?.kirimKeOverlay(sesi.akun_id, papan);
     });

@@ -20,7 +20,13 @@ import {
 } from './cangkang';
 import { argumenChromium, cariChromium } from './chromium';
 import { buatDialogBerkas } from './dialog-berkas';
-import { buatPembukaApp, SKRIP_TOMBOL_PERAMBAN, siapkanProfil, skripJudul } from './jendela-app';
+import {
+  AWALAN_PENANDA_JENDELA,
+  buatPembukaApp,
+  SKRIP_TOMBOL_PERAMBAN,
+  siapkanProfil,
+  skripJudul,
+} from './jendela-app';
 import { cssHurufProgram, htmlKotakPesan } from './kotak-pesan';
 import { daftarLayar } from './layar';
 import { adaProgram, buatLayananSistem } from './sistem';
@@ -400,12 +406,14 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
 
     /** Finds this page's X window by a title of its own and sets the window-manager properties on it. */
     private async pasangSifatX(p: Page, x: LayarX): Promise<void> {
-      const penanda = `vlm-jendela-${process.pid}-${this.id}-${Math.random().toString(36).slice(2)}`;
+      const penanda = `${AWALAN_PENANDA_JENDELA}${process.pid}-${this.id}-${Math.random().toString(36).slice(2)}`;
       try {
         await p.evaluate(`document.title = ${JSON.stringify(penanda)}`);
         const xid = await x.cariJendela(penanda, 4000);
         if (!xid) {
           log(`[cangkang] jendela X "${this.opsi.judul}" tidak ditemukan; sifat jendela tidak dipasang`);
+          // the title keeper leaves a marker alone: the window gets its own title back
+          await p.evaluate(`document.title = ${JSON.stringify(this.opsi.judul)}`).catch(() => {});
           return;
         }
         this.xid = xid;

@@ -21,17 +21,24 @@ export const SKRIP_TOMBOL_PERAMBAN = `(function () {
   }, true);
 })();`;
 
-/** Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). */
+/** The start of the title a new window carries for a moment, so that the shell finds its X window by it. */
+export const AWALAN_PENANDA_JENDELA = 'vlm-jendela-';
+
+/**
+ * Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). The
+ * shell's own marker title is left alone: a document that starts while the shell looks for the window's X
+ * window would otherwise take the marker away, and the window would open without its properties.
+ */
 export function skripJudul(judul: string): string {
-  return `(function (t) {
+  return `(function (t, penanda) {
   if (window.top !== window) return;
-  var jaga = function () { if (document.title !== t) document.title = t; };
+  var jaga = function () { if (document.title !== t && document.title.indexOf(penanda) !== 0) document.title = t; };
   var pasang = function () {
     jaga();
     new MutationObserver(jaga).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   };
   if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
-})(${JSON.stringify(judul)});`;
+})(${JSON.stringify(judul)}, ${JSON.stringify(AWALAN_PENANDA_JENDELA)});`;
 }
 
 /**
@@ -78,80 +85,105 @@ export interface PembukaApp {
  * The next window that a page of ours opens as its own: a popup of an app window is an app window too
  * (no tab strip, no address bar), which a new target of the browser is not. One opening at a time.
  */
+/** How long one opening may take from its own start before its caller takes another way. */
+export const BATAS_BUKA_MS = 3000;
+
 export function buatPembukaApp(konteks: BrowserContext): PembukaApp {
   let klaimBerikut: ((p: Page) => void) | null = null;
   const sendiri = new WeakSet<Page>();
   let antrean: Promise<unknown> = Promise.resolve();
-  const buka = (pembuka: Page, lebar: number, tinggi: number, hidupkan = false): Promise<Page | null> => {
-    const kerja = antrean.then(async () => {
-      const sesi = await konteks.newCDPSession(pembuka);
-      try {
-        if (hidupkan) {
-          // a crashed page runs nothing until it is given a new document (its window stays an app window)
-          await Promise.race([
-            sesi.send('Page.navigate', { url: 'about:blank' }).catch(() => {}),
-            new Promise((r) => setTimeout(r, 2000)),
-          ]);
-          for (let i = 0; i < 40; i++) {
-            const jalan = await Promise.race([
-              sesi.send('Runtime.evaluate', { expression: '1' }).then(
-                () => true,
-                () => false,
-              ),
-              new Promise<boolean>((r) => setTimeout(() => r(false), 250)),
-            ]);
-            if (jalan) break;
-          }
-        }
-        const pohon = (await Promise.race([
-          sesi.send('Page.getFrameTree'),
-          new Promise((_, gagal) => setTimeout(() => gagal(new Error('halaman tidak menjawab')), 1500)),
-        ])) as { frameTree: { frame: { id: string } } };
-        // an isolated world: the page's own window.open is replaced, the browser's is not
-        const { executionContextId } = (await sesi.send('Page.createIsolatedWorld', {
-          frameId: pohon.frameTree.frame.id,
-          worldName: 'vlm-jendela',
-        })) as { executionContextId: number };
-        const baru = new Promise<Page | null>((r) => {
-          const batas = setTimeout(() => {
-            klaimBerikut = null;
-            r(null);
-          }, 5000);
-          klaimBerikut = (p) => {
-            clearTimeout(batas);
-            klaimBerikut = null;
-            r(p);
-          };
-        });
-        // a page that hangs cannot open anything: after a short wait the caller takes another way
-        const dibuka = await Promise.race([
-          sesi
-            .send('Runtime.evaluate', {
-              expression: `void window.open('about:blank', '_blank', 'popup=1,noopener=1,width=${Math.round(lebar)},height=${Math.round(tinggi)}')`,
-              contextId: executionContextId,
-              userGesture: true,
-            })
-            .then(() => true),
-          new Promise<boolean>((r) => setTimeout(() => r(false), 1500)),
+
+  /** One opening; `berlaku` is false once its caller stopped waiting, and `terima` takes its new page. */
+  const bukaSatu = async (
+    pembuka: Page,
+    ukuran: { lebar: number; tinggi: number },
+    hidupkan: boolean,
+    berlaku: () => boolean,
+    terima: (p: Page) => void,
+  ): Promise<boolean> => {
+    const sesi = await konteks.newCDPSession(pembuka);
+    try {
+      if (hidupkan) {
+        // a crashed page runs nothing until it is given a new document (its window stays an app window)
+        await Promise.race([
+          sesi.send('Page.navigate', { url: 'about:blank' }).catch(() => {}),
+          new Promise((r) => setTimeout(r, 2000)),
         ]);
-        if (!dibuka) {
-          klaimBerikut = null;
-          return null;
+        for (let i = 0; i < 40 && berlaku(); i++) {
+          const jalan = await Promise.race([
+            sesi.send('Runtime.evaluate', { expression: '1' }).then(
+              () => true,
+              () => false,
+            ),
+            new Promise<boolean>((r) => setTimeout(() => r(false), 250)),
+          ]);
+          if (jalan) break;
         }
-        return await baru;
-      } finally {
-        await sesi.detach().catch(() => {});
       }
-    });
+      const pohon = (await Promise.race([
+        sesi.send('Page.getFrameTree'),
+        new Promise((_, gagal) => setTimeout(() => gagal(new Error('halaman tidak menjawab')), 1500)),
+      ])) as { frameTree: { frame: { id: string } } };
+      // an isolated world: the page's own window.open is replaced, the browser's is not
+      const { executionContextId } = (await sesi.send('Page.createIsolatedWorld', {
+        frameId: pohon.frameTree.frame.id,
+        worldName: 'vlm-jendela',
+      })) as { executionContextId: number };
+      if (!berlaku()) return false;
+      klaimBerikut = terima;
+      // a page that hangs cannot open anything: after a short wait the caller takes another way
+      return await Promise.race([
+        sesi
+          .send('Runtime.evaluate', {
+            expression: `void window.open('about:blank', '_blank', 'popup=1,noopener=1,width=${Math.round(ukuran.lebar)},height=${Math.round(ukuran.tinggi)}')`,
+            contextId: executionContextId,
+            userGesture: true,
+          })
+          .then(() => true),
+        new Promise<boolean>((r) => setTimeout(() => r(false), 1500)),
+      ]);
+    } finally {
+      await sesi.detach().catch(() => {});
+    }
+  };
+
+  const buka = (pembuka: Page, lebar: number, tinggi: number, hidupkan = false): Promise<Page | null> => {
+    // One at a time, and the wait counts from this opening's own start: a window asked for while another is
+    // still being opened waits for that one, instead of giving up meanwhile and leaving its late popup to be
+    // taken for the next window.
+    const kerja = antrean.then(
+      () =>
+        new Promise<Page | null>((selesai) => {
+          let usai = false;
+          const akhiri = (p: Page | null) => {
+            if (usai) return;
+            usai = true;
+            clearTimeout(batas);
+            // a popup that comes after this is nobody's: the shell closes it as a stray window
+            if (klaimBerikut === terima) klaimBerikut = null;
+            selesai(p);
+          };
+          const terima = (p: Page) => {
+            sendiri.add(p);
+            akhiri(p);
+          };
+          const batas = setTimeout(() => akhiri(null), BATAS_BUKA_MS);
+          bukaSatu(pembuka, { lebar, tinggi }, hidupkan, () => !usai, terima).then(
+            (dibuka) => {
+              if (!dibuka) akhiri(null);
+            },
+            () => akhiri(null),
+          );
+        }),
+    );
     antrean = kerja.catch(() => {});
-    return Promise.race([kerja.catch(() => null), new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
+    return kerja;
   };
 
   return {
     buka,
     klaim(p) {
       if (!klaimBerikut) return false;
-      sendiri.add(p);
       klaimBerikut(p);
       return true;
     },

@@ -275,3 +275,37 @@ describe('gated PC input and permission requests', () => {
     expect(await p).toEqual({ ok: false });
   });
 });
+
+describe('the app window after a test press', () => {
+  it.each([
+    ['a test key from the focused window', 'pc:keys', true, true, true],
+    ['a test click from the focused window', 'pc:click', true, true, true],
+    ['a live key', 'pc:keys', false, true, false],
+    ['a test key from a hotkey while the streamer is in the game', 'pc:keys', true, false, false],
+  ] as const)('%s: the window comes back to the front: %s', async (_n, kanal, kembali, fokus, harap) => {
+    const t = pasang();
+    t.izin.toko.izinkanJendela('gamesatu', 'Game Satu', {});
+    const urutan: string[] = [];
+    const jendela = {
+      hidup: true,
+      terfokus: async () => fokus,
+      tampilkan: vi.fn(async () => {
+        urutan.push(`depan setelah ${t.dikirim.length} kiriman`);
+      }),
+    };
+    const sumber = { ...SUMBER, jendela } as unknown as Sumber;
+    const arg = { match: { title: 'game' }, keys: ['A'], x: 0.5, y: 0.5, ...(kembali ? { kembali: true } : {}) };
+    await t.op[kanal](arg, sumber);
+    expect(urutan).toEqual(harap ? [`depan setelah ${kanal === 'pc:keys' ? 1 : 0} kiriman`] : []);
+  });
+
+  it('comes back also when the key was refused', async () => {
+    const t = pasang();
+    const jendela = { hidup: true, terfokus: async () => true, tampilkan: vi.fn(async () => {}) };
+    const sumber = { ...SUMBER, jendela } as unknown as Sumber;
+    await expect(
+      t.op['pc:keys']({ match: { title: 'tidak ada' }, keys: ['A'], kembali: true }, sumber),
+    ).rejects.toMatchObject({ code: 'jendela_tidak_ditemukan' });
+    expect(jendela.tampilkan).toHaveBeenCalledTimes(1);
+  });
+});

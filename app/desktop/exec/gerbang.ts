@@ -24,7 +24,7 @@ import {
   terlarang,
 } from './izin/kelas';
 import { buatPc, cariSemua, cleanMatch, type EksekutorPc, parseKeys } from './pc/index';
-import type { GrupExec, KonteksGrup, Operasi } from './registri';
+import type { GrupExec, KonteksGrup, Operasi, Sumber } from './registri';
 
 export const HP_MASUKAN = [
   'tap',
@@ -238,20 +238,40 @@ export function buatPenanganGerbang(o: OpsiGerbang) {
     return jalan();
   };
 
+  /**
+   * A test key or click (the streamer pressed "Uji sekali" in one of our windows) brings its target window to
+   * the front: the window that asked comes back over it once the input was sent, or failed, so the editor's
+   * buttons are not left covered. Only when that window had the focus: a test run from a hotkey while the
+   * streamer is in the game leaves the game in front, as a live's presses do.
+   */
+  const kembaliSetelah = async <T>(r: Record<string, unknown>, sumber: Sumber, kirim: () => Promise<T>): Promise<T> => {
+    const j = r.kembali === true && sumber.atas && sumber.jendela?.hidup ? sumber.jendela : null;
+    const didepan = j?.terfokus ? (await j.terfokus().catch(() => null)) === true : false;
+    try {
+      return await kirim();
+    } finally {
+      if (j && didepan && j.hidup) await j.tampilkan().catch(() => {});
+    }
+  };
+
   const operasi: Record<string, Operasi> = {
     // What a streamer may aim keys at: the program's own windows (and the others no step may reach) stay out.
     'pc:windows': async () => (await pc.windows()).filter((w) => !w.exe || !terlarang(w.exe)),
     'pc:focus': async (arg) => gerbang().keJendelaCermin((p, izin) => pc.focus(p, izin), [], cleanMatch(arg), akses()),
-    'pc:keys': async (arg) => {
+    'pc:keys': async (arg, sumber) => {
       const r = rekaman(arg) ?? {};
       const kombo = parseKeys(r.keys);
       const pola = cleanMatch(r.match);
-      return gerbang().keJendelaCermin((p, izin) => pc.keys(p, r.keys, r.holdMs, izin), kombo, pola, akses());
+      return kembaliSetelah(r, sumber, () =>
+        gerbang().keJendelaCermin((p, izin) => pc.keys(p, r.keys, r.holdMs, izin), kombo, pola, akses()),
+      );
     },
-    'pc:click': async (arg) => {
+    'pc:click': async (arg, sumber) => {
       const r = rekaman(arg) ?? {};
       const pola = cleanMatch(r.match);
-      return gerbang().keJendelaCermin((p, izin) => pc.click(p, r.x, r.y, r.button, izin), [], pola, akses(r.button));
+      return kembaliSetelah(r, sumber, () =>
+        gerbang().keJendelaCermin((p, izin) => pc.click(p, r.x, r.y, r.button, izin), [], pola, akses(r.button)),
+      );
     },
     'izin:mintaJendela': async (arg, sumber) => {
       const r = rekaman(arg) ?? {};

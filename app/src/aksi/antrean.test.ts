@@ -15,6 +15,7 @@ import {
   type StateAntrean,
   sisipkanAntrean,
 } from './antrean';
+import { lamaUlang } from './ulang';
 
 const KINI = 100_000;
 
@@ -185,7 +186,18 @@ describe('lanes, durations and summaries', () => {
       'suara',
       'game',
     ]);
-    expect(durasiAksi(a)).toBe(2.9);
+    // the closing key press counts as its 60 ms press
+    expect(durasiAksi(a)).toBe(2.7);
+  });
+
+  it.each([
+    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, 5.3],
+    [{ t: 'hp', k: 'ketuk', ulang: 4, jeda: 200, tahan: 500 }, 2.6],
+    [{ t: 'pc', k: 'klik', terus: 3 }, 3],
+  ])('a pressing step %o lasts what its presses take, on every screen: %s s', (st, detik) => {
+    const a = buatAksiUji('A', [{ id: '1', ...st }]);
+    expect(durasiAksi(a)).toBe(detik);
+    expect(durasiAksi(a)).toBe(Math.round(lamaUlang(st) / 100) / 10);
   });
 
   it.each([

@@ -88,8 +88,13 @@ const langkah = (tk: string, isi: Record<string, unknown> = {}): Langkah => {
 };
 
 /** Runs a step to its end on the fake clock. */
-async function jalankan(tk: string, isi: Record<string, unknown> = {}, sinyal = new AbortController().signal) {
-  const janji = h[tk](langkah(tk, isi), { nama: 'Budi' }, sinyal, ctx());
+async function jalankan(
+  tk: string,
+  isi: Record<string, unknown> = {},
+  sinyal = new AbortController().signal,
+  konteks: KonteksLangkah = ctx(),
+) {
+  const janji = h[tk](langkah(tk, isi), { nama: 'Budi' }, sinyal, konteks);
   let selesai = false;
   let galat: unknown = null;
   janji.then(
@@ -161,6 +166,15 @@ describe('clamps and defaults sent to the bridge', () => {
   ])('%s %j → pc %s', async (tk, isi, op, arg) => {
     await jalankan(tk, isi);
     expect(palsu.dari('pc', op)).toEqual([[op, arg]]);
+  });
+
+  it.each([
+    ['pc.tombol', 'keys'],
+    ['pc.klik', 'click'],
+  ])('a test run of %s asks for the app window back; a live run does not', async (tk, op) => {
+    await jalankan(tk, { win: 'Game', keys: ['F5'] }, undefined, ctx({ item: { id: 'u', force: true } }));
+    await jalankan(tk, { win: 'Game', keys: ['F5'] }, undefined, ctx({ item: { id: 'g' } }));
+    expect(palsu.dari('pc', op).map(([, a]) => (a as { kembali?: boolean }).kembali)).toEqual([true, undefined]);
   });
 
   it('sends phone keys one at a time, 40 ms apart', async () => {

@@ -13,7 +13,7 @@ import { PENGAMAN_LANGKAH_HP, type PemeriksaPengamanHp, type PengamanHp, type Ti
 import { type PintuJeda, tungguLama } from './pintu-jeda';
 
 export interface KonteksLangkah {
-  item?: { id?: string; host?: boolean } | null;
+  item?: { id?: string; host?: boolean; force?: boolean } | null;
   action?: string;
   by?: string;
   e?: { user?: unknown; [k: string]: unknown } | null;
@@ -23,6 +23,9 @@ export interface KonteksLangkah {
   /** The end of the sound of an enclosing "Selama suara berbunyi" container. */
   suaraSelesai?: Promise<unknown> | null;
 }
+
+/** A test run ("Uji sekali", a test from the editor) asks for the app window back once its input was sent. */
+const ujiKembali = (k: KonteksLangkah): { kembali?: true } => (k.item?.force ? { kembali: true } : {});
 
 export type HandlerLangkah = (
   langkah: Langkah,
@@ -360,20 +363,22 @@ export function buatHandlerLangkah(k: KebutuhanHandler): Record<string, HandlerL
       const sisa = s * 1000 - (k.jam.sekarang() - mulai);
       if (sisa > 200) await tunggu(sisa, sinyal);
     },
-    'pc.tombol': async (st) => {
+    'pc.tombol': async (st, _v, _s, konteks) => {
       await fungsiPcWajib('keys')({
         match: bacaTargetJendela(st.win) as SasaranJendela,
         keys: daftarTombol(st.keys),
         holdMs: tahanAtau(st.tahan, 40),
+        ...ujiKembali(konteks),
       });
     },
-    'pc.klik': async (st) => {
+    'pc.klik': async (st, _v, _s, konteks) => {
       const tombol = ['kiri', 'kanan', 'tengah'].includes(teks(st.tombol)) ? teks(st.tombol) : 'kiri';
       await fungsiPcWajib('click')({
         match: bacaTargetJendela(st.win) as SasaranJendela,
         x: angkaAtau(st.x, 0.5),
         y: angkaAtau(st.y, 0.5),
         button: tombol as 'kiri',
+        ...ujiKembali(konteks),
       });
     },
     'pc.fokus': async (st) => {

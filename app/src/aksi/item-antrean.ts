@@ -242,9 +242,9 @@ export function perkiraanLamaLangkah(st: unknown): number {
     const l = Array.isArray(r.langkah) ? r.langkah : [];
     return l.length ? Math.max(...l.map(perkiraanLamaLangkah)) : 0;
   }
-  const satu = perkiraanTabel(r, k);
-  if (ULANG.has(k)) return lamaUlang(st, satu * 1000) / 1000;
-  return satu;
+  // a pressing step lasts what its presses and pauses take, as the runner keeps them
+  if (ULANG.has(k)) return lamaUlang(st) / 1000;
+  return perkiraanTabel(r, k);
 }
 
 export function durasiAksi(aksi: Aksi): number {

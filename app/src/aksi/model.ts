@@ -11,9 +11,11 @@ export type { CabangAcak, Langkah } from './pohon';
 export {
   bulatDalamRentang,
   jedaUlangBawaan,
+  LAMA_TEKAN_MS,
   lamaUlang,
   rapikanUlang,
   type SetelanUlang,
+  selangTekan,
 } from './ulang';
 
 import type { TingkatTangga } from './tangga';

@@ -45,8 +45,17 @@ export function rapikanUlang(st: unknown): SetelanUlang {
   return { ulang, jeda, terus, tahan };
 }
 
+/** How long one plain press (no hold) lasts, as the runner's cadence and every estimate count it. */
+export const LAMA_TEKAN_MS = 60;
+
+/** From one press's start to the next one's: the press (or its hold) and the pause after it. */
+export function selangTekan(st: unknown, tekanMs = LAMA_TEKAN_MS): number {
+  const u = rapikanUlang(st);
+  return Math.max(tekanMs, u.tahan) + u.jeda;
+}
+
 /** Expected duration of a repeated step in ms. */
-export function lamaUlang(st: unknown, tekanMs = 60): number {
+export function lamaUlang(st: unknown, tekanMs = LAMA_TEKAN_MS): number {
   const u = rapikanUlang(st);
   if (u.terus > 0) return u.terus * 1000;
   return u.ulang * Math.max(tekanMs, u.tahan) + (u.ulang - 1) * u.jeda;

@@ -127,6 +127,7 @@ export function patchKeluar(): Partial<AppState> {
     ...PATCH_TANPA_INGATAN,
     session: null,
     feed: [],
+    feedGame: {},
     logLines: [],
     warns: [],
     aksiLog: [],

@@ -80,6 +80,8 @@ export interface AppState {
   live: LiveState;
   starting: boolean;
   feed: unknown[];
+  /** Each game's feed of its last live in this run, kept when another live starts (its rooms list it). */
+  feedGame: Record<string, unknown[]>;
   logLines: unknown[];
   warns: unknown[];
   combo: { user: unknown; gift: unknown; repeat: number; at: number; diterima: number } | null;
@@ -191,6 +193,7 @@ export function buatStateAwal(sumber: SumberStateAwal): AppState {
     live: { on: false, startedAt: 0, game: GAME_BAWAAN },
     starting: false,
     feed: [],
+    feedGame: {},
     logLines: [],
     warns: [],
     combo: null,

@@ -174,6 +174,7 @@ export function lupakanAplikasiHp(): void {
 export interface StateHp {
   state: 'desktop' | 'memuat' | 'siap' | 'gagal';
   adb?: string | false | null;
+  adbVersi?: string | null;
   devices?: PerangkatHp[];
   active?: string;
   screen?: { w: number; h: number; rotation?: number } | null;

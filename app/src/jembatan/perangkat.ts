@@ -51,6 +51,7 @@ export function buatPerangkat(k: KebutuhanPerangkat) {
     const patch: Partial<StateHp> = {
       state: 'siap',
       adb: jawab.adb ?? null,
+      adbVersi: typeof jawab.adbVersi === 'string' && jawab.adbVersi.trim() ? jawab.adbVersi.trim().slice(0, 40) : null,
       devices,
       active: typeof jawab.active === 'string' ? jawab.active : '',
       screen: layar

@@ -100,6 +100,19 @@ describe('applying live records', () => {
     expect(u.pembaca).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's2' }));
   });
 
+  it("keeps an ended live's feed as its game's own when another live starts", () => {
+    const u = buatUji();
+    u.live.terapkanSesi({ id: 's1', gameCode: 'balap' });
+    u.store.ubah({ feed: ['balap-1', 'balap-2'] });
+    u.live.terapkanSesi(null);
+    u.store.ubah({ lastEnded: { id: 's1', reason: 'selesai', summary: null, game: 'balap' } });
+    u.live.terapkanSesi({ id: 's2', gameCode: 'peloktarum' });
+    expect(u.store.ambil()).toMatchObject({ feed: [], feedGame: { balap: ['balap-1', 'balap-2'] } });
+    u.store.ubah({ feed: ['pelok-1'], lastEnded: { id: 's2', reason: 'selesai', summary: null, game: 'peloktarum' } });
+    u.live.terapkanSesi({ id: 's3', gameCode: 'balap' });
+    expect(u.store.ambil().feedGame).toEqual({ balap: ['balap-1', 'balap-2'], peloktarum: ['pelok-1'] });
+  });
+
   it("takes the record's combo record through the combo normaliser, and leaves an equal one alone", () => {
     const u = buatUji();
     u.live.terapkanSesi({ id: 's1', gameCode: 'kelanda', rekorCombo: { user: 'Eka', gift: 'Rose', repeat: 12.4 } });

@@ -265,7 +265,19 @@ export function buatLiveSesi(dep: DepLive) {
     const baru = teks(rec?.id);
     const patch: Partial<AppState> = {};
     if (lama !== baru) {
-      if (rec) Object.assign(patch, { feed: [], logLines: [], warns: [], combo: null, round: null, rekorCombo: null });
+      // the ended live's gifts stay its game's own list, as its room's card still shows that live
+      const dulu = s.lastEnded?.game;
+      const feedGame = dulu && s.feed.length ? { ...s.feedGame, [dulu]: s.feed } : s.feedGame;
+      if (rec)
+        Object.assign(patch, {
+          feed: [],
+          feedGame,
+          logLines: [],
+          warns: [],
+          combo: null,
+          round: null,
+          rekorCombo: null,
+        });
       else Object.assign(patch, { combo: null, rekorCombo: null });
     }
     if (rec && Object.hasOwn(rec, 'rekorCombo')) {

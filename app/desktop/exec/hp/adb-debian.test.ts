@@ -52,6 +52,10 @@ describe.skipIf(!ADB)('against the real adb without a phone', () => {
   it('answers an empty list, and phone steps fail as not connected', async () => {
     const s = await hp.status();
     expect(s).toMatchObject({ adb: ADB, devices: [], active: null, screen: null });
+    // the version of the adb in use, as that adb reports it
+    const versi = /^Version (\S+)/m.exec(execFileSync(ADB, ['version'], { encoding: 'utf8', timeout: 10_000 }))?.[1];
+    expect(versi).toBeTruthy();
+    expect(s.adbVersi).toBe(versi);
     expect(s.error).toBeUndefined();
     expect(await kode(hp.tap({ x: 0.5, y: 0.5 }))).toBe('hp_tidak_tersambung');
     expect(await kode(hp.ketik('halo'))).toBe('hp_tidak_tersambung');

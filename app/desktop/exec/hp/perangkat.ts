@@ -5,6 +5,7 @@
 import { Socket } from 'node:net';
 import type { Jam } from '../../../src/realtime/jam';
 import { GalatKode } from '../../jembatan';
+import { versiAdb } from '../scrcpy/jalankan';
 import type { Adb } from './adb';
 
 export const SERIAL_RE = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -164,6 +165,8 @@ export const OTOMATIS_KOSONG: KaitOtomatis = {
 
 export interface StatusHp {
   adb: string | null;
+  /** The version that adb reports of itself; null when it gave none. */
+  adbVersi?: string | null;
   devices: Perangkat[];
   active: string | null;
   screen: { w: number; h: number; rotation: number } | null;
@@ -310,15 +313,34 @@ export function buatDaftarHp(o: OpsiDaftar) {
     return g;
   };
 
+  /** The version of the adb in use, read once per program (it is the same file until another is found). */
+  const versiDipakai = new Map<string, Promise<string | null>>();
+  const versiAdbDipakai = (jalur: string): Promise<string | null> => {
+    let v = versiDipakai.get(jalur);
+    if (!v) {
+      v = adb.runAdb(['version'], { ms: 5000, cap: 64 * 1024 }).then(
+        (r) => (r.code === 0 ? versiAdb(r.out.toString('utf8')) : null),
+        () => null,
+      );
+      // a failed read is tried again on the next status
+      void v.then((x) => {
+        if (x === null) versiDipakai.delete(jalur);
+      });
+      versiDipakai.set(jalur, v);
+    }
+    return v;
+  };
+
   const status = async (): Promise<StatusHp> => {
     const jalur = await adb.findAdb();
     if (!jalur) return { adb: null, devices: [], active: null, screen: null };
+    const adbVersi = await versiAdbDipakai(jalur);
     let daftar: Perangkat[];
     try {
       daftar = await listDevices(true);
     } catch (e) {
       const kode = e instanceof GalatKode ? e.code : 'adb_gagal_jalan';
-      return { adb: jalur, devices: [], active: null, screen: null, error: kode };
+      return { adb: jalur, adbVersi, devices: [], active: null, screen: null, error: kode };
     }
     const s = pickActive(daftar);
     let screen: StatusHp['screen'] = null;
@@ -332,6 +354,7 @@ export function buatDaftarHp(o: OpsiDaftar) {
     }
     return {
       adb: jalur,
+      adbVersi,
       devices: daftar.map((d) => (oto.dilepas(d.serial) ? { ...d, lepas: true } : d)),
       active: s,
       screen,

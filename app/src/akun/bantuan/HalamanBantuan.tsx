@@ -5,6 +5,7 @@ import { gameLiveSekarang } from '../../game/registry';
 import { ambilState, pakaiState } from '../../inti/state';
 import { fungsiJembatan } from '../../jembatan/bantu';
 import { bukaFolderAlat, segarkanStatusAlat } from '../../jembatan/cermin-halaman';
+import { refreshPhoneStatus } from '../../jembatan/pakai-perangkat';
 import type { Rute } from '../../rute/rute';
 import { bukaRute } from '../../rute/rute-halaman';
 import { BagianKontrol, diAplikasiDesktop, usePakaiLompatKeBagian } from '../../ui/bagian';
@@ -14,7 +15,7 @@ import { Card, Icon, PageHead } from '../../ui/kit';
 import { kunciBerbeda } from '../../ui/kunci-daftar';
 import { CopyField, salinTeks } from '../../ui/masukan';
 import { VERSI_APLIKASI } from '../catatan-rilis';
-import { barisLogSesi, teksDukungan, teksMesinAplikasi, teksSalinLog } from './dukungan';
+import { barisLogSesi, teksDukungan, teksMesinAplikasi, teksSalinLog, versiAdbDipakai } from './dukungan';
 import { DAFTAR_LISENSI, KREDIT_ASET, type KreditAset } from './lisensi';
 import './gaya-bantuan.css';
 import { pakaiBertahap } from '../../ui/bertahap';
@@ -120,6 +121,7 @@ function KartuInfoDukungan() {
         tersambung: st.net.ws === 'on',
         live: !!st.session,
         alat: st.alat,
+        adbVersi: versiAdbDipakai(st.hp),
         sekarang: Date.now(),
       }),
       'Info untuk tim dukungan',
@@ -154,8 +156,12 @@ function KartuKomponenPc() {
   const alat = pakaiState(
     (s) => s.alat as { terpasang?: unknown; versi?: unknown; adbVersi?: unknown; folder?: unknown } | null,
   );
+  const adbDipakai = pakaiState((s) => versiAdbDipakai(s.hp));
   useEffect(() => {
-    if (ada) void segarkanStatusAlat();
+    if (!ada) return;
+    void segarkanStatusAlat();
+    // the phone status names the adb in use, which need not be the program's own copy
+    void refreshPhoneStatus();
   }, [ada]);
   if (!ada)
     return (
@@ -170,7 +176,9 @@ function KartuKomponenPc() {
       <BarisInfo k="Cermin HP (scrcpy)">
         {!alat ? 'Memeriksa…' : alat.terpasang ? versi(alat.versi) : 'Belum terpasang'}
       </BarisInfo>
-      <BarisInfo k="Penghubung HP (adb)">{alat?.terpasang ? versi(alat.adbVersi) : '–'}</BarisInfo>
+      <BarisInfo k="Penghubung HP (adb)">
+        {adbDipakai ? versi(adbDipakai) : alat?.terpasang ? versi(alat.adbVersi) : '–'}
+      </BarisInfo>
       {folder ? (
         <div className="folder-alat">
           <label>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { barisLogSesi, type FaktaDukungan, teksDukungan, teksMesinAplikasi, teksSalinLog } from './dukungan';
+import {
+  barisLogSesi,
+  type FaktaDukungan,
+  teksDukungan,
+  teksMesinAplikasi,
+  teksSalinLog,
+  versiAdbDipakai,
+} from './dukungan';
 
 // 2026-03-04 05:06:07 in the test time zone
 const JAM = new Date(2026, 2, 4, 5, 6, 7).getTime();
@@ -44,10 +51,30 @@ describe('support text', () => {
     ],
     ['desktop without the tool', { alat: { terpasang: false } }, 'Komponen HP: belum terpasang'],
     ['desktop before the tool status is read', { alat: null }, 'Komponen HP: belum terpasang'],
+    [
+      "desktop without the tool, using this PC's adb",
+      { alat: { terpasang: false }, adbVersi: '29.0.6-debian' },
+      'Komponen HP: belum terpasang · adb 29.0.6-debian dari PC ini',
+    ],
+    [
+      'desktop with the tool, its adb version named by the adb in use',
+      { adbVersi: '35.0.2' },
+      'Komponen HP: scrcpy 3.1 · adb 35.0.2',
+    ],
   ] as const)('%s', (_n, ubah, harap) => {
     const teks = teksDukungan({ ...dasar, ...ubah });
     if (typeof harap === 'string') expect(teks.split('\n')).toContain(harap);
     else expect(teks.split('\n')).toEqual(harap);
+  });
+
+  it.each([
+    [{ adb: '/usr/bin/adb', adbVersi: '29.0.6-debian' }, '29.0.6-debian'],
+    [{ adb: null, adbVersi: '29.0.6-debian' }, null],
+    [{ adb: '/usr/bin/adb', adbVersi: '  ' }, null],
+    [{ state: 'memuat' }, null],
+    [null, null],
+  ])('the adb in use %j reads as version %s', (hp, harap) => {
+    expect(versiAdbDipakai(hp)).toBe(harap);
   });
 
   it('reads the shell and the engine from the user-agent, and nothing from a plain one', () => {

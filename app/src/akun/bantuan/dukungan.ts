@@ -11,14 +11,22 @@ export interface FaktaDukungan {
   live: boolean;
   /** The phone tool status; only read inside the desktop app. */
   alat: { terpasang?: unknown; versi?: unknown; adbVersi?: unknown } | null;
+  /** The version of the adb the program uses, wherever it was found; null before the phone status named one. */
+  adbVersi?: string | null;
   sekarang: number;
 }
 
 const teksAtauTanya = (v: unknown): string => (typeof v === 'string' && v.trim() ? v.trim() : '?');
 
-export function teksKomponenHp(alat: FaktaDukungan['alat']): string {
-  if (!alat?.terpasang) return 'belum terpasang';
-  return `scrcpy ${teksAtauTanya(alat.versi)} · adb ${teksAtauTanya(alat.adbVersi)}`;
+/** The adb version the phone status reports for the adb in use, or null. */
+export function versiAdbDipakai(hp: unknown): string | null {
+  const v = hp && typeof hp === 'object' ? (hp as { adb?: unknown; adbVersi?: unknown }) : null;
+  return v?.adb && typeof v.adbVersi === 'string' && v.adbVersi.trim() ? v.adbVersi.trim() : null;
+}
+
+export function teksKomponenHp(alat: FaktaDukungan['alat'], adbVersi: string | null = null): string {
+  if (!alat?.terpasang) return adbVersi ? `belum terpasang · adb ${adbVersi} dari PC ini` : 'belum terpasang';
+  return `scrcpy ${teksAtauTanya(alat.versi)} · adb ${adbVersi ?? teksAtauTanya(alat.adbVersi)}`;
 }
 
 /** The desktop shell and the browser engine with their versions, each only when the user-agent names it. */
@@ -40,7 +48,7 @@ export function teksDukungan(f: FaktaDukungan): string {
     `ID akun: ${f.idAkun || '-'}`,
     `Sambungan ke server: ${f.tersambung ? 'tersambung' : 'belum tersambung'}`,
     `Sedang live: ${f.live ? 'ya' : 'tidak'}`,
-    f.desktop ? `Komponen HP: ${teksKomponenHp(f.alat)}` : null,
+    f.desktop ? `Komponen HP: ${teksKomponenHp(f.alat, f.adbVersi ?? null)}` : null,
     `Waktu: ${formatStempelWaktu(f.sekarang)}`,
   ];
   return baris.filter((b): b is string => b !== null).join('\n');

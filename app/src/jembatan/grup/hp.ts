@@ -20,6 +20,8 @@ export interface LayarHp {
 
 export interface StatusHpJembatan {
   adb: string | null;
+  /** The version of that adb, wherever it was found (the program's own copy, PATH, a scanned folder). */
+  adbVersi?: string | null;
   devices: PerangkatHp[];
   active: string | null;
   screen: LayarHp | null;

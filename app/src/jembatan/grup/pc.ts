@@ -21,6 +21,8 @@ export interface ArgKeysPc {
   keys: string[];
   /** 20..10000, default 40 */
   holdMs?: number;
+  /** A test press: the app window that asked comes back to the front afterwards, over the target window. */
+  kembali?: boolean;
 }
 export interface ArgKlikPc {
   match: CocokJendela;
@@ -28,6 +30,8 @@ export interface ArgKlikPc {
   x: number;
   y: number;
   button?: TombolMouse;
+  /** As for keys: a test click brings the app window that asked back to the front. */
+  kembali?: boolean;
 }
 
 export interface GrupPc {

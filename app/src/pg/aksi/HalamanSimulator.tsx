@@ -46,7 +46,7 @@ import { GiftIcon } from '../../ui/gambar';
 import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
-import { CatatanWidgetMenyala } from '../overlay/CatatanWidgetMenyala';
+import { CatatanWidgetMenyala, KalimatTampilOverlay } from '../overlay/CatatanWidgetMenyala';
 import { BlokRobloxSimulasi, pakaiBlokRoblox } from './BlokRobloxSimulasi';
 import { IsiKejadian, RiwayatSimulasi } from './IsiSimulator';
 import { BarisTingkatNilai, RencanaSimulasi } from './RencanaSimulasi';
@@ -475,7 +475,7 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
               <b>{kelanda ? 'Roblox Kelanda & overlay' : 'Overlay OBS'}</b>{' '}
               {s.live ? null : <span className="pill warn">perlu live</span>}
               <p className="dim">
-                Tampil di overlay {namaHitung} seperti kejadian sungguhan.
+                <KalimatTampilOverlay game={hitung} namaGame={namaHitung} />
                 {f.k === 'donasi' ? ' Donasi uji juga tercatat di daftar Donasi.' : ''}
               </p>
               <CatatanWidgetMenyala game={hitung} namaGame={namaHitung} />

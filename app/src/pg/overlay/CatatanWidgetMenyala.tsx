@@ -16,6 +16,21 @@ export function daftarNamaWidget(nama: readonly string[]): string {
   return `${nama.slice(0, -1).join(', ')}${nama.length > 2 ? ',' : ''} dan ${nama[nama.length - 1]}`;
 }
 
+/**
+ * Where a test event shows, as the line above the note says it: on the game's overlay, or (no widget on) on
+ * nothing. Before the look is read it says what a live would do.
+ */
+export function teksTampilOverlayUji(look: TampilanOverlay | null, game: string, namaGame: string): string {
+  if (look && widgetMenyalaGame(look, game).nama.length === 0)
+    return `Tidak tampil di overlay ${namaGame}: tidak ada widget yang menyala.`;
+  return `Tampil di overlay ${namaGame} seperti kejadian sungguhan.`;
+}
+
+export function KalimatTampilOverlay({ game, namaGame }: { game: string; namaGame: string }) {
+  const look = pakaiState((s) => s.look as TampilanOverlay | null);
+  return <>{teksTampilOverlayUji(look, game, namaGame)}</>;
+}
+
 export function CatatanWidgetMenyala({
   game,
   namaGame,

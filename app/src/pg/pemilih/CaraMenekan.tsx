@@ -1,7 +1,7 @@
 // "Cara menekan": how often and how long a step presses, with its one-line summary.
 
 import { type ReactNode, useId } from 'react';
-import { jedaUlangBawaan, rapikanUlang } from '../../aksi/model';
+import { jedaUlangBawaan, lamaUlang, rapikanUlang } from '../../aksi/model';
 import { KolomAngka } from '../../ui/form';
 
 type Langkah = Record<string, unknown>;
@@ -10,12 +10,12 @@ export type AturLangkah = (patch: Langkah) => void;
 /** Milliseconds as seconds with at most one decimal, Indonesian style: 1500 gives "1,5". */
 const detik = (ms: number) => String(Math.round(ms / 100) / 10).replace('.', ',');
 
-export function teksCaraMenekan(st: unknown, tekanMs = 40): string {
+export function teksCaraMenekan(st: unknown): string {
   const u = rapikanUlang(st);
   const h = u.tahan > 0 ? `, tiap tekan ditahan ${detik(u.tahan)} dtk` : '';
   if (u.terus > 0) return `Ditekan terus selama ${detik(u.terus * 1000)} dtk, jeda ${u.jeda} ms${h}`;
   if (u.ulang === 1) return `Sekali${h}`;
-  const total = u.ulang * Math.max(tekanMs, u.tahan) + (u.ulang - 1) * u.jeda;
+  const total = lamaUlang(st);
   return `${u.ulang}× dengan jeda ${u.jeda} ms${h} · total ± ${detik(total)} dtk`;
 }
 

@@ -7,6 +7,8 @@ describe('the summary of how a step presses', () => {
   it.each([
     [{ k: 'key', t: 'pc' }, 'Sekali'],
     [{ ulang: 3, jeda: 120 }, '3× dengan jeda 120 ms · total ± 0,4 dtk'],
+    // 30 presses of 60 ms with 29 pauses, as the runner keeps them
+    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, '30× dengan jeda 120 ms · total ± 5,3 dtk'],
     [{ ulang: 1, tahan: 1500 }, 'Sekali, tiap tekan ditahan 1,5 dtk'],
     [{ terus: 2.5 }, 'Ditekan terus selama 2,5 dtk, jeda 120 ms'],
     [{ t: 'hp', k: 'ketuk', terus: 2.5 }, 'Ditekan terus selama 2,5 dtk, jeda 200 ms'],

@@ -180,7 +180,9 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
   const url = typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : '';
   // each game's room shows its own last live; the feed before a live is the last live's, so only its game's
   const terakhir = live ? null : liveTerakhirGame(s, game.id);
-  const feedGameIni = live || !s.lastEnded || s.lastEnded.game === game.id;
+  // before a live, the gifts of this game's own last live: the page's feed, or the one kept when another game's
+  // live began
+  const feedLalu = live || !s.lastEnded || s.lastEnded.game === game.id ? undefined : (s.feedGame[game.id] ?? []);
   // a web or Roblox game applies its effects itself: its lane lists them, as they are not in our queue
   const efekGame = live && game.kind !== 'luar' ? efekGameFeed(s.feed, mulai) : undefined;
   const keMini = () => {
@@ -243,7 +245,7 @@ export function HalamanRuangKontrol({ game: gameRute }: { game?: DeskripsiGame }
       {antreanDiAtas ? <KartuAntreanAksi lead game={game.id} efekGame={efekGame} /> : null}
       <div className="ruang-kolom">
         <div className="utama">
-          <KartuGiftMasuk dariLiveTerakhir={feedGameIni} />
+          <KartuGiftMasuk feedLalu={feedLalu} />
           {tanjakan ? (
             aksiAktifGame(s, game.id).length > 0 ? (
               <KartuAntreanAksi lead={live} game={game.id} efekGame={efekGame} />

@@ -89,8 +89,11 @@ function BannerCombo({ rows }: { rows: BarisFeed[] }) {
   );
 }
 
-/** `dariLiveTerakhir` false: before a live, the last live was another game's, so its gifts are not shown here. */
-export function KartuGiftMasuk({ dariLiveTerakhir = true }: { dariLiveTerakhir?: boolean }) {
+/**
+ * `feedLalu`: before a live whose last one was another game's, the gifts of this game's own last live (the
+ * page's feed is the other game's then).
+ */
+export function KartuGiftMasuk({ feedLalu }: { feedLalu?: readonly unknown[] }) {
   const s = pakaiState((x) => ({
     live: !!x.session,
     mulai: angka((x.session as Record<string, unknown> | null)?.startedAt),
@@ -98,10 +101,9 @@ export function KartuGiftMasuk({ dariLiveTerakhir = true }: { dariLiveTerakhir?:
     feed: x.feed,
   }));
   const [semua, setSemua] = useState(false);
-  const rows =
-    s.live || dariLiveTerakhir
-      ? s.feed.map(bacaBaris).filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai))
-      : [];
+  const rows = (s.live || !feedLalu ? s.feed : feedLalu)
+    .map(bacaBaris)
+    .filter((b): b is BarisFeed => b !== null && (!s.live || b.at >= s.mulai));
   const tampil = semua ? rows : rows.slice(0, BARIS_FEED_AWAL);
   // time, viewer and gift name a row; a repeat of all three gets a counter so keys stay unique
   const kunci = kunciBerbeda(tampil.map((b) => `${b.at}-${b.who}-${b.gift}`));

@@ -193,11 +193,16 @@ describe('gift feed', () => {
     expect(screen.getByText('3 terakhir · terbaru di atas')).toBeTruthy();
   });
 
-  it("shows nothing of the last live in another game's room before a live", () => {
-    isi({ feed: [baris(1)] });
-    render(<KartuGiftMasuk dariLiveTerakhir={false} />);
+  it("lists the room's own last live, not another game's, before a live", () => {
+    isi({ feed: [baris(1, { who: 'Lain' })] });
+    render(<KartuGiftMasuk feedLalu={[]} />);
     expect(screen.getByText('tampil selama live')).toBeTruthy();
     expect(screen.queryAllByRole('row')).toHaveLength(0);
+    cleanup();
+    render(<KartuGiftMasuk feedLalu={[baris(3, { who: 'Sari' }), baris(2, { who: 'Budi' })]} />);
+    expect(screen.getByText('2 dari live terakhir · terbaru di atas')).toBeTruthy();
+    expect(screen.getByText('Sari')).toBeTruthy();
+    expect(screen.queryByText('Lain')).toBeNull();
   });
 
   it('marks test and paused gifts, and shows the helper legend except in an outside-game live', () => {

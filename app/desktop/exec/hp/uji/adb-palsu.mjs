@@ -1,4 +1,4 @@
-// Fake adb for tests (run through the launcher `buatHpPalsu` of ./hp-palsu.ts writes; VLM_ADB names it): answers devices -l, connect, disconnect, pair, tcpip, mdns services, shell (persistent and one-shot, a real /bin/sh with the fake tools of ./alat-hp.sh on its PATH), exec-out screencap -p and reboot from the scripted state in the folder $VLM_ADB_PALSU.
+// Fake adb for tests (run through the launcher `buatHpPalsu` of ./hp-palsu.ts writes; VLM_ADB names it): answers version, devices -l, connect, disconnect, pair, tcpip, mdns services, shell (persistent and one-shot, a real /bin/sh with the fake tools of ./alat-hp.sh on its PATH), exec-out screencap -p and reboot from the scripted state in the folder $VLM_ADB_PALSU.
 import { spawn } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,6 +58,13 @@ if (perintah === 'pair') {
   process.exit(1);
 }
 if (perintah === 'kill-server' || perintah === 'start-server') process.exit(0);
+if (perintah === 'version') {
+  // as the real one prints it, with the package's version on its second line
+  process.stdout.write(
+    `Android Debug Bridge version 1.0.41\nVersion ${keadaan.versi ?? '34.0.5-palsu'}\nInstalled as ${process.argv[1]}\n`,
+  );
+  process.exit(0);
+}
 if (perintah === 'disconnect') {
   writeFileSync(jalurSambung, JSON.stringify(tersambung().filter((d) => d.serial !== sisa[0])));
   process.stdout.write(`disconnected ${sisa[0]}\n`);

@@ -18,6 +18,8 @@ export interface PerangkatPalsu {
 
 export interface KeadaanPalsu {
   perangkat?: PerangkatPalsu[];
+  /** The package version `adb version` prints on its second line. */
+  versi?: string;
   /** Addresses `adb connect` reaches, with the phone that answers there. */
   sambung?: Record<string, { state?: string; model?: string }>;
   /** Pairing address → the right code. */

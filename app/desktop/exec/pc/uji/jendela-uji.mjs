@@ -1,5 +1,5 @@
 // A small X client for the input helper's tests: one window with a title and its process id, which writes
-// every key and button it receives as a JSON line ({t, keysym} or {t, tombol, x, y}) to standard output.
+// every key and button it receives as a JSON line ({t, keysym, at} or {t, tombol, x, y}) to standard output.
 // Arguments: title, x, y, width, height, a mode ("atas" for a window that raises itself over any other,
 // "tanpapid" for one that does not name its process), and a window class (WM_CLASS) when given.
 import { createRequire } from 'node:module';
@@ -41,7 +41,8 @@ x11.createClient({ display: process.env.DISPLAY }, (err, display) => {
             if (!e3) peta = baru;
           });
         if (t === 'KeyPress' || t === 'KeyRelease') {
-          process.stdout.write(`${JSON.stringify({ t, keysym: peta[ev.keycode - min]?.[0] ?? 0 })}\n`);
+          // `at`: the X server's time of the event (ms), which a cadence is read from
+          process.stdout.write(`${JSON.stringify({ t, keysym: peta[ev.keycode - min]?.[0] ?? 0, at: ev.time })}\n`);
         } else if (t === 'ButtonPress' || t === 'ButtonRelease') {
           process.stdout.write(`${JSON.stringify({ t, tombol: ev.keycode, x: ev.x, y: ev.y })}\n`);
         }
