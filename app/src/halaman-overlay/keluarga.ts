@@ -47,6 +47,18 @@ export function tumpukanHuruf(font: string): string {
 const SKALA: Readonly<Record<string, number>> = { kecil: 0.85, sedang: 1, besar: 1.2 };
 /** Faces whose glyphs fill their whole em: their own line height lets two lines touch. */
 const BARIS_LEGA: Readonly<Record<string, string>> = { 'Press Start 2P': '1.45' };
+/**
+ * Faces whose letters are inked past their own width (a slant, a swash, a long tail): a name cut to its box
+ * loses that ink at either end unless the box leaves this much room.
+ */
+const LUAP_TINTA: Readonly<Record<string, string>> = {
+  Bangers: '0.2em',
+  Caveat: '0.25em',
+  Cinzel: '0.5em',
+  Orbitron: '0.2em',
+  'Lilita One': '0.15em',
+  'Comic Neue': '0.1em',
+};
 
 /**
  * The widget's look in the page's look; `tema` (a gallery or strip card's family) draws it in that family
@@ -78,5 +90,6 @@ export function pakaiGaya(kotak: HTMLElement, g: GayaWidget): void {
   kotak.style.setProperty('--aksen', g.acc);
   kotak.style.setProperty('--huruf', tumpukanHuruf(g.font));
   kotak.style.setProperty('--tinggi-baris', Object.hasOwn(BARIS_LEGA, g.font) ? BARIS_LEGA[g.font] : 'normal');
+  kotak.style.setProperty('--luap-tinta', Object.hasOwn(LUAP_TINTA, g.font) ? LUAP_TINTA[g.font] : '0px');
   kotak.style.setProperty('--skala', String(SKALA[g.size] ?? 1));
 }
