@@ -69,7 +69,6 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
           'Pemenang tiap ronde tercatat di papan juara.',
         ],
         alt: 'Perahu-perahu berlomba di sungai dalam game Dayung Serani',
-        suara: true,
         tombol: 'Coba Dayung Serani',
       },
       {

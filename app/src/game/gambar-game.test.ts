@@ -93,5 +93,10 @@ describe('game pictures shipped with the page', () => {
       expect(isi.subarray(0, 4).toString('hex'), e.id).toBe('1a45dfa3');
       expect(isi.subarray(0, 64).includes(Buffer.from('webm')), e.id).toBe(true);
     }
+    // the previews carry no sound: a what's-new page that plays one offers no sound button
+    const pratinjau = new Set(web.map((e) => e.video));
+    for (const c of CATATAN_RILIS)
+      for (const h of c.splash ?? [])
+        if (pratinjau.has(h.video)) expect(h.suara, `${c.versi} ${h.judul}`).not.toBe(true);
   });
 });
