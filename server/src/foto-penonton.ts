@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import { kunciNamaPenonton } from '../../app/src/overlay/teks-widget.js';
 import { alamatGambar } from '../../app/src/overlay/widget-panduan.js';
 import type { Db } from './db.js';
@@ -18,16 +19,27 @@ function kunciPenonton(u: Record<string, unknown>): string[] {
   return [...new Set(k)];
 }
 
+// run for every event that carries a photo: the statement is made once per database
+const pernyataanTulis = new WeakMap<Db, Statement<[string, string, string, string]>>();
+function tulisFoto(db: Db) {
+  let st = pernyataanTulis.get(db);
+  if (!st) {
+    st = db.prepare<[string, string, string, string]>(
+      `INSERT INTO foto_penonton (akun_id, kunci, img, sesi_id) VALUES (?, ?, ?, ?)
+       ON CONFLICT(akun_id, kunci) DO UPDATE SET img = excluded.img, sesi_id = excluded.sesi_id
+       WHERE img <> excluded.img OR sesi_id <> excluded.sesi_id`,
+    );
+    pernyataanTulis.set(db, st);
+  }
+  return st;
+}
+
 /** Keeps the photo of an event's viewer (inside the writer's transaction); a row already alike is left as it is. */
 export function catatFotoPenonton(db: Db, sesi: { id: string; akun_id: string }, e: Record<string, unknown>): void {
   const u = adalahRekaman(e.user) ? e.user : null;
   const img = u ? alamatGambar(u.img) : '';
   if (!u || !img) return;
-  const tulis = db.prepare(
-    `INSERT INTO foto_penonton (akun_id, kunci, img, sesi_id) VALUES (?, ?, ?, ?)
-     ON CONFLICT(akun_id, kunci) DO UPDATE SET img = excluded.img, sesi_id = excluded.sesi_id
-     WHERE img <> excluded.img OR sesi_id <> excluded.sesi_id`,
-  );
+  const tulis = tulisFoto(db);
   for (const kunci of kunciPenonton(u)) tulis.run(sesi.akun_id, kunci.slice(0, 80), img, sesi.id);
 }
 
