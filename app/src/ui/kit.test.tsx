@@ -141,7 +141,7 @@ describe('confirm-twice button', () => {
 });
 
 describe('confirm-twice button that keeps its place', () => {
-  it('holds both texts in one cell, showing the one of its state, and confirms on the second press', () => {
+  it('holds both texts in one cell, showing the one of its state, and confirms on the second press', async () => {
     vi.useFakeTimers();
     const yakin = vi.fn();
     render(
@@ -165,8 +165,17 @@ describe('confirm-twice button that keeps its place', () => {
     expect(b.textContent).toBe('Akhiri LiveKlik lagi untuk mengakhiri');
     expect(b.querySelector('.sembunyi-siaga .sisa-siaga')?.getAttribute('data-sisa')).toBe('· 4 dtk');
     expect(tampil()).toBe('Akhiri Live');
+    // every count the button ever draws, including a render before its timer starts
+    const tergambar: string[] = [];
+    const amat = new MutationObserver((m) => {
+      for (const x of m) tergambar.push(x.oldValue ?? '', (x.target as Element).getAttribute('data-sisa') ?? '');
+    });
+    amat.observe(b, { attributes: true, attributeOldValue: true, attributeFilter: ['data-sisa'], subtree: true });
     fireEvent.click(b);
     expect(tampil()).toBe('Klik lagi untuk mengakhiri · 4 dtk');
+    await Promise.resolve();
+    amat.disconnect();
+    expect(tergambar.filter((x) => !/^· [1-4] dtk$/.test(x))).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(3500);
     });

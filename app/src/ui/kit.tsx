@@ -286,6 +286,8 @@ export function ConfirmTwiceButton({
       onBlur={() => setSiaga(false)}
       onClick={() => {
         if (!siaga) {
+          // the seconds left go in with the armed state, so no frame shows the count of an earlier arming
+          setSisa(Math.ceil(timeout / 1000));
           setSiaga(true);
           return;
         }
