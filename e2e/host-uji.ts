@@ -14,6 +14,21 @@ export const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
 const adbPalsu: (() => void)[] = [];
 
+/**
+ * Waits for one start-up step; a step still waiting after `ms` says on stderr which one it is, with the host's
+ * last log lines, so a hook that runs out of time names where it stood.
+ */
+async function langkah<T>(nama: string, p: Promise<T>, log?: readonly string[], ms = 45_000): Promise<T> {
+  const t = setTimeout(() => {
+    console.error(`[uji-host] masih menunggu: ${nama}${log?.length ? `\n${log.slice(-25).join('\n')}` : ''}`);
+  }, ms);
+  try {
+    return await p;
+  } finally {
+    clearTimeout(t);
+  }
+}
+
 /** Starts a host and waits until it is ready; `keluarkanSemuaHost` ends it after the test. */
 export async function mulaiHostUji(
   o: {
@@ -36,20 +51,24 @@ export async function mulaiHostUji(
     ...o.env,
   };
   await o.sebelum?.(env);
-  const host = await jalankanHost({
-    terkemas: o.terkemas ?? true,
-    env,
-    folderKode: join(AKAR, 'app', 'desktop'),
-    folderProgram: join(AKAR, 'app', 'dist'),
-    akarProyek: AKAR,
-    adaLayar: o.adaLayar ?? false,
-    waktuMacet: o.waktuMacet,
-    eksekutor: o.eksekutor,
-    log: (b) => log.push(b),
-  });
+  const host = await langkah(
+    'jalankanHost',
+    jalankanHost({
+      terkemas: o.terkemas ?? true,
+      env,
+      folderKode: join(AKAR, 'app', 'desktop'),
+      folderProgram: join(AKAR, 'app', 'dist'),
+      akarProyek: AKAR,
+      adaLayar: o.adaLayar ?? false,
+      waktuMacet: o.waktuMacet,
+      eksekutor: o.eksekutor,
+      log: (b) => log.push(b),
+    }),
+    log,
+  );
   if (!host) throw new Error('host tidak jalan');
   hidup.push(host);
-  await host.siap;
+  await langkah('host.siap', host.siap, log);
   return { host, log, env };
 }
 
@@ -101,12 +120,16 @@ export function layaniBuild(): Promise<Server> {
  * Signs the host's main window in with a refresh token, as a returning streamer is: the token goes into the
  * host's store, the release's what's-new counts as seen (so its dialog covers nothing), and the page reloads.
  */
-export async function masukDiHost(page: Page, refresh: string): Promise<void> {
-  await page.evaluate((t) => {
-    localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
-    return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
-  }, refresh);
-  await page.reload();
+export async function masukDiHost(page: Page, refresh: string, log?: readonly string[]): Promise<void> {
+  await langkah(
+    'token.simpan',
+    page.evaluate((t) => {
+      localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
+      return (window as unknown as { vlm: { token: { simpan(t: string): Promise<void> } } }).vlm.token.simpan(t);
+    }, refresh),
+    log,
+  );
+  await langkah('reload', page.reload(), log);
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
 }
 
@@ -117,7 +140,7 @@ export async function masukDiHost(page: Page, refresh: string): Promise<void> {
 export async function mulaiServerDanBuild(): Promise<{ web: Server; asal: string; s: ServerUji }> {
   const web = await layaniBuild();
   const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const s = await mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } });
+  const s = await langkah('mulaiServerUji', mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } }));
   return { web, asal, s };
 }
 
@@ -141,7 +164,7 @@ export async function mulaiHostMasuk(
     const galat = o.galat;
     page.on('pageerror', (e) => galat.push(String(e)));
   }
-  await masukDiHost(page, o.refresh);
+  await masukDiHost(page, o.refresh, hasil.log);
   return { ...hasil, page };
 }
 
