@@ -17,8 +17,17 @@ export async function minta(
     body = JSON.stringify(opsi.body);
     headers['content-type'] = 'application/json';
   }
-  const r = await fetch(alamat + jalur, { method: opsi.method ?? 'GET', headers, body });
-  const teks = await r.text();
+  const method = opsi.method ?? 'GET';
+  // a request still unanswered long after any test expects one says so, so a hook out of time names it
+  const lama = setTimeout(() => console.error(`[uji] permintaan masih menunggu: ${method} ${jalur}`), 45_000);
+  let r: Response;
+  let teks: string;
+  try {
+    r = await fetch(alamat + jalur, { method, headers, body });
+    teks = await r.text();
+  } finally {
+    clearTimeout(lama);
+  }
   let isi: Record<string, unknown> = {};
   try {
     isi = teks ? (JSON.parse(teks) as Record<string, unknown>) : {};
