@@ -8,26 +8,12 @@ import type { Page } from 'playwright-core';
 import type { Jendela } from '../app/desktop/cangkang/cangkang';
 import { buatHpPalsu } from '../app/desktop/exec/hp/uji/hp-palsu';
 import { type Host, jalankanHost, type OpsiHost } from '../app/desktop/main';
+import { awasiLama } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
 
 export const AKAR = resolve(__dirname, '..');
 const hidup: Host[] = [];
 const adbPalsu: (() => void)[] = [];
-
-/**
- * Waits for one start-up step; a step still waiting after `ms` says on stderr which one it is, with the host's
- * last log lines, so a hook that runs out of time names where it stood.
- */
-async function langkah<T>(nama: string, p: Promise<T>, log?: readonly string[], ms = 45_000): Promise<T> {
-  const t = setTimeout(() => {
-    console.error(`[uji-host] masih menunggu: ${nama}${log?.length ? `\n${log.slice(-25).join('\n')}` : ''}`);
-  }, ms);
-  try {
-    return await p;
-  } finally {
-    clearTimeout(t);
-  }
-}
 
 /** Starts a host and waits until it is ready; `keluarkanSemuaHost` ends it after the test. */
 export async function mulaiHostUji(
@@ -51,7 +37,7 @@ export async function mulaiHostUji(
     ...o.env,
   };
   await o.sebelum?.(env);
-  const host = await langkah(
+  const host = await awasiLama(
     'jalankanHost',
     jalankanHost({
       terkemas: o.terkemas ?? true,
@@ -68,7 +54,7 @@ export async function mulaiHostUji(
   );
   if (!host) throw new Error('host tidak jalan');
   hidup.push(host);
-  await langkah('host.siap', host.siap, log);
+  await awasiLama('host.siap', host.siap, log);
   return { host, log, env };
 }
 
@@ -121,7 +107,7 @@ export function layaniBuild(): Promise<Server> {
  * host's store, the release's what's-new counts as seen (so its dialog covers nothing), and the page reloads.
  */
 export async function masukDiHost(page: Page, refresh: string, log?: readonly string[]): Promise<void> {
-  await langkah(
+  await awasiLama(
     'token.simpan',
     page.evaluate((t) => {
       localStorage.setItem('vlm_rilisDilihat', '"999.0.0"');
@@ -129,7 +115,7 @@ export async function masukDiHost(page: Page, refresh: string, log?: readonly st
     }, refresh),
     log,
   );
-  await langkah('reload', page.reload(), log);
+  await awasiLama('reload', page.reload(), log);
   await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
 }
 
@@ -140,7 +126,7 @@ export async function masukDiHost(page: Page, refresh: string, log?: readonly st
 export async function mulaiServerDanBuild(): Promise<{ web: Server; asal: string; s: ServerUji }> {
   const web = await layaniBuild();
   const asal = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const s = await langkah('mulaiServerUji', mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } }));
+  const s = await awasiLama('mulaiServerUji', mulaiServerUji({ env: { ...process.env, VLM_DEV_URL: asal } }));
   return { web, asal, s };
 }
 

@@ -5,6 +5,21 @@ export interface JawabanUji {
   body: Record<string, unknown>;
 }
 
+/**
+ * Waits for `p`; one still waiting after `ms` says on stderr what it is (with `catatan`, the last log lines of
+ * whatever runs it), so a hook that runs out of time names where it stood.
+ */
+export async function awasiLama<T>(nama: string, p: Promise<T>, catatan?: readonly string[], ms = 45_000): Promise<T> {
+  const t = setTimeout(() => {
+    console.error(`[uji] masih menunggu: ${nama}${catatan?.length ? `\n${catatan.slice(-25).join('\n')}` : ''}`);
+  }, ms);
+  try {
+    return await p;
+  } finally {
+    clearTimeout(t);
+  }
+}
+
 export async function minta(
   alamat: string,
   jalur: string,
@@ -19,15 +34,13 @@ export async function minta(
   }
   const method = opsi.method ?? 'GET';
   // a request still unanswered long after any test expects one says so, so a hook out of time names it
-  const lama = setTimeout(() => console.error(`[uji] permintaan masih menunggu: ${method} ${jalur}`), 45_000);
-  let r: Response;
-  let teks: string;
-  try {
-    r = await fetch(alamat + jalur, { method, headers, body });
-    teks = await r.text();
-  } finally {
-    clearTimeout(lama);
-  }
+  const { r, teks } = await awasiLama(
+    `permintaan ${method} ${jalur}`,
+    (async () => {
+      const r = await fetch(alamat + jalur, { method, headers, body });
+      return { r, teks: await r.text() };
+    })(),
+  );
   let isi: Record<string, unknown> = {};
   try {
     isi = teks ? (JSON.parse(teks) as Record<string, unknown>) : {};
