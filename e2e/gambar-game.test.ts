@@ -49,9 +49,22 @@ describe('files the page asks for on every route', () => {
     page.on('response', (r) => {
       if (r.status() >= 400) hilang.push(`${rute}: ${r.url()} ${r.status()}`);
     });
+    // requests still on their way: a change of the hash keeps the document, so its own network-idle state
+    // has long been reached and says nothing about what the new route asks for
+    let terbang = 0;
     page.on('request', (r) => {
+      terbang++;
       if (r.url().includes('/vlm-games/')) gambarDilihat.add(r.url());
     });
+    page.on('requestfinished', () => terbang--);
+    page.on('requestfailed', () => terbang--);
+    const tenang = async () => {
+      const akhir = Date.now() + 10_000;
+      for (let diam = 0; diam < 400 && Date.now() < akhir; ) {
+        await new Promise((r) => setTimeout(r, 50));
+        diam = terbang > 0 ? 0 : diam + 50;
+      }
+    };
     await page.goto(alamatHalamanBuild(RUTE[0]));
     await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
     for (rute of RUTE) {
@@ -59,7 +72,7 @@ describe('files the page asks for on every route', () => {
         location.hash = h;
       }, rute);
       await page.locator('main').first().waitFor();
-      await page.waitForLoadState('networkidle');
+      await tenang();
       // pictures on the route that failed to decode (a file served but empty or broken)
       const rusak = await page.evaluate(() =>
         [...document.images]
