@@ -211,6 +211,13 @@ describe('the game window on a real display', () => {
       judul: (await layar.xdotool('getwindowname', String(xid))).trim(),
     });
     await tunggu(async () => (await keadaan()).sambung === 'ok');
+    // a host busy elsewhere answers late: the title must not wait for it after a reload
+    const w = kulit as unknown as Jendela;
+    const evaluasi = w.evaluasi.bind(w);
+    w.evaluasi = async (e) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      return evaluasi(e);
+    };
     for (const tombol of ['F5', 'ctrl+r']) {
       await page.evaluate(() => {
         (window as unknown as { __sebelum?: number }).__sebelum = 1;

@@ -328,32 +328,11 @@ export function buatJendelaGame(o: OpsiJendelaGameHost): PengelolaJendelaGame {
 const TUNGGU_SELESAI_MUAT =
   "new Promise(function (r) { if (document.readyState === 'complete') r(1); else addEventListener('load', function () { r(1); }, { once: true }); })";
 
-/** Keeps the page's title at the host's: window-capture sources find the window by it. */
-function skripJudulTetap(judul: string): string {
-  return `(function (t) {
-  document.title = t;
-  if (window.__vlmJudul) { window.__vlmJudul.t = t; return; }
-  var jaga = { t: t };
-  window.__vlmJudul = jaga;
-  var tetap = function () { if (document.title !== jaga.t) document.title = jaga.t; };
-  var pasang = function () {
-    tetap();
-    new MutationObserver(tetap).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
-  };
-  if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
-})(${JSON.stringify(judul)})`;
-}
-
 /**
  * A shell window as the game window sees it: a load settles when the page has finished loading. A page
  * replaced while it loads counts as a cancelled load. The shell may offer resizing of the content.
  */
 export function dariJendelaCangkang(j: Jendela): JendelaGame {
-  let judul = j.opsi.judul;
-  // a load the host did not make (F5, Ctrl+R, the page itself) starts with the page's own title
-  j.on('navigasi', () => {
-    j.evaluasi(skripJudulTetap(judul)).catch(() => {});
-  });
   return {
     get hidup() {
       return j.hidup;
@@ -365,13 +344,11 @@ export function dariJendelaCangkang(j: Jendela): JendelaGame {
         await j.evaluasi(TUNGGU_SELESAI_MUAT);
       } catch {
         if (j.hidup) throw new Error('ERR_ABORTED');
-        return;
       }
-      await j.evaluasi(skripJudulTetap(judul)).catch(() => {});
     },
+    // window-capture sources find the window by its title: the shell keeps it through every load
     aturJudul(baru) {
-      judul = baru;
-      j.evaluasi(skripJudulTetap(baru)).catch(() => {});
+      j.aturJudul(baru).catch(() => {});
     },
     tampilkan: () => j.tampilkan(),
     aturUkuran: j.aturUkuranIsi ? (l, t) => j.aturUkuranIsi?.(l, t) ?? Promise.resolve() : undefined,

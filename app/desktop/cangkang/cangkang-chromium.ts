@@ -267,6 +267,9 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     private tombolPesan: (() => void) | null = null;
     /** The X window, when the shell runs on an X display. */
     xid = 0;
+    /** The title every document of this window keeps, and the new-document script that keeps it. */
+    private judul: string;
+    private skripJudulId: string | null = null;
 
     /** The window's place and size on the screen, as the browser keeps them. */
     async batasLayar(): Promise<{ left: number; top: number; width: number; height: number } | null> {
@@ -283,7 +286,31 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
     constructor(
       public page: Page,
       readonly opsi: OpsiJendela,
-    ) {}
+    ) {
+      this.judul = opsi.judul;
+    }
+
+    async aturJudul(judul: string): Promise<void> {
+      this.judul = judul;
+      const sesi = this.sesi;
+      if (!sesi) return;
+      await this.pasangJudul(sesi);
+      await this.evaluasi(skripJudul(judul)).catch(() => {});
+    }
+
+    /**
+     * The title keeper goes in before any script of every later document, so a reload or a page of the
+     * window's own never shows its own title, not even for a moment.
+     */
+    private async pasangJudul(sesi: CDPSession): Promise<void> {
+      const lama = this.skripJudulId;
+      this.skripJudulId = null;
+      if (lama) await sesi.send('Page.removeScriptToEvaluateOnNewDocument', { identifier: lama }).catch(() => {});
+      // a session's new-document scripts run only once its page domain is on
+      else await sesi.send('Page.enable');
+      const r = await sesi.send('Page.addScriptToEvaluateOnNewDocument', { source: skripJudul(this.judul) });
+      if (this.sesi === sesi) this.skripJudulId = r.identifier;
+    }
 
     async pasang(): Promise<void> {
       const { kiri, atas } = this.opsi;
@@ -327,7 +354,11 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
       const warna = warnaCdp(this.opsi.latar);
       // Each of these is a round trip to the browser and none needs another's answer, so they go out together;
       // all of them are in place before the window is given an address.
-      const kerja: Promise<unknown>[] = [aturBatas(sesi, bounds).catch(() => {})];
+      this.skripJudulId = null;
+      const kerja: Promise<unknown>[] = [
+        aturBatas(sesi, bounds).catch(() => {}),
+        this.pasangJudul(sesi).catch(() => {}),
+      ];
       if (warna) kerja.push(sesi.send('Emulation.setDefaultBackgroundColorOverride', { color: warna }).catch(() => {}));
       const skrip: string[] = [];
       if (this.opsi.skripJembatan !== undefined) {
@@ -353,7 +384,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
             fn();
           }),
         );
-        skrip.push(SKRIP_JENDELA_BARU, skripJudul(this.opsi.judul), this.opsi.skripJembatan);
+        skrip.push(SKRIP_JENDELA_BARU, this.opsi.skripJembatan);
       }
       skrip.push(SKRIP_TOMBOL_PERAMBAN);
       // one script in their order, each on its own: one that throws leaves the others running
@@ -413,7 +444,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         if (!xid) {
           log(`[cangkang] jendela X "${this.opsi.judul}" tidak ditemukan; sifat jendela tidak dipasang`);
           // the title keeper leaves a marker alone: the window gets its own title back
-          await p.evaluate(`document.title = ${JSON.stringify(this.opsi.judul)}`).catch(() => {});
+          await p.evaluate(`document.title = ${JSON.stringify(this.judul)}`).catch(() => {});
           return;
         }
         this.xid = xid;
@@ -430,7 +461,7 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
           maks: tetap ? { lebar: o.lebar, tinggi: o.tinggi } : undefined,
           ikon: ikonProgram(),
         });
-        await p.evaluate(`document.title = ${JSON.stringify(o.judul)}`);
+        await p.evaluate(`document.title = ${JSON.stringify(this.judul)}`);
       } catch (e) {
         log(`[cangkang] sifat jendela gagal dipasang: ${e instanceof Error ? e.message : String(e)}`);
       }

@@ -79,6 +79,8 @@ export interface Jendela {
   hentikanProses(): Promise<void>;
   /** Collects what the page no longer holds (a full garbage collection in its process), where the shell can. */
   rapikanMemori?(): Promise<void>;
+  /** Sets the window's title and keeps it there through every later page load, whatever the page sets. */
+  aturJudul(judul: string): Promise<void>;
   /** Runs an expression in the page's top frame. */
   evaluasi(ekspresi: string): Promise<unknown>;
   /** Replaces the page with a plain message and one button; `fn` runs when the button is pressed. */

@@ -27,15 +27,20 @@ export const AWALAN_PENANDA_JENDELA = 'vlm-jendela-';
 /**
  * Keeps the window's title at the host's (window-capture sources and the task bar find the window by it). The
  * shell's own marker title is left alone: a document that starts while the shell looks for the window's X
- * window would otherwise take the marker away, and the window would open without its properties.
+ * window would otherwise take the marker away, and the window would open without its properties. Run again in
+ * the same document, it moves the kept title to the new one.
  */
 export function skripJudul(judul: string): string {
   return `(function (t, penanda) {
   if (window.top !== window) return;
-  var jaga = function () { if (document.title !== t && document.title.indexOf(penanda) !== 0) document.title = t; };
+  var ada = window.__vlmJudul;
+  var jaga = ada || { t: t, tetap: function () { if (document.title !== jaga.t && document.title.indexOf(penanda) !== 0) document.title = jaga.t; } };
+  jaga.t = t;
+  if (ada) { jaga.tetap(); return; }
+  Object.defineProperty(window, '__vlmJudul', { value: jaga });
   var pasang = function () {
-    jaga();
-    new MutationObserver(jaga).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+    jaga.tetap();
+    new MutationObserver(jaga.tetap).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   };
   if (document.documentElement) pasang(); else document.addEventListener('DOMContentLoaded', pasang, { once: true });
 })(${JSON.stringify(judul)}, ${JSON.stringify(AWALAN_PENANDA_JENDELA)});`;

@@ -20,5 +20,11 @@ describe("the app window's title keeper", () => {
     document.title = 'Velmora · mini';
     await tenang();
     expect(document.title).toBe('Velmora · mini');
+    // run again in the same document (the game window moved to another game): the new title is kept
+    new Function(skripJudul('Velmora · Lereng Bralo'))();
+    expect(document.title).toBe('Velmora · Lereng Bralo');
+    document.title = 'Game Velmora';
+    await tenang();
+    expect(document.title).toBe('Velmora · Lereng Bralo');
   });
 });
