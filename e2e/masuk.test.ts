@@ -10,7 +10,7 @@ import {
   type ServerUji,
   tautkanTiktokUji,
 } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji, pastikanGudangHalaman } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -209,6 +209,8 @@ describe('a returning streamer', () => {
 
     // the first start signs in as usual and leaves what the next one draws, without any secret
     const satu = await bukaHalaman();
+    // the context's first page may start on a storage of its own, whose writes the next start never sees
+    await pastikanGudangHalaman(satu);
     await satu.locator('[data-auth="in"][data-layar="kerangka"]').waitFor();
     await expect.poll(() => ingatan(satu)).toContain(email);
     const teks = await ingatan(satu);

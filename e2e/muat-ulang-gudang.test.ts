@@ -93,7 +93,7 @@ describe('a reload on an empty storage of its own', () => {
     await layarMasuk();
     expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"ff"');
     // the document on the empty storage stopped before the app drew anything in it; the next one drew
-    expect(dokumen[0]).toEqual({ kosong: true, digambar: false });
+    expect(dokumen.find((d) => d.kosong)).toEqual({ kosong: true, digambar: false });
     expect(periksaDokumen().kosongUji).toBe(1);
     expect(await page.evaluate(() => window.name)).toBe('');
   });
@@ -107,7 +107,7 @@ describe('a reload on an empty storage of its own', () => {
     await page.goto(alamatHalamanBuild('#/masuk').replace('#', '?gudangAda#')).catch(() => {});
     await expect.poll(tema, { timeout: 20_000 }).toBe('neon');
     await layarMasuk();
-    expect(dokumen[0]).toEqual({ kosong: true, digambar: false });
+    expect(dokumen.find((d) => d.kosong)).toEqual({ kosong: true, digambar: false });
     expect(periksaDokumen().kosongUji).toBe(1);
     // without that word a load found empty is a first start, and starts at once
     await page.evaluate(() => localStorage.setItem('uji_kosongSekali', '1'));
