@@ -175,4 +175,31 @@ describe('the all-widgets address during a live', () => {
     // what stays under the last thing a box holds is its padding and frame
     for (const [id, px] of sisa) expect(px, String(id)).toBeLessThan(40);
   });
+
+  it('leaves the boxes that did not move unstyled while the live pours in', async () => {
+    await kotakDengan(ID_WIDGET, false);
+    // every box's place written again with what it already holds: a style, layout and paint of the whole
+    // canvas for nothing, each time a box is drawn anew
+    await obs.evaluate(() => {
+      const kanvas = document.getElementById('kanvas') as HTMLElement;
+      const g = globalThis as { __tulisSama?: string[] };
+      g.__tulisSama = [];
+      new MutationObserver((catatan) => {
+        for (const c of catatan) {
+          const e = c.target as HTMLElement;
+          if (e.parentElement === kanvas && c.oldValue === e.getAttribute('style'))
+            g.__tulisSama?.push(e.dataset.kunci ?? '');
+        }
+      }).observe(kanvas, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    });
+    const penonton = penontonLokal(o.s, HANDLE);
+    for (let i = 0; i < 4; i++) {
+      await penonton({ t: 'chat', text: `Halo ${i}`, user: 'Rina' });
+      await penonton({ t: 'like', count: 5, user: 'Dewi' });
+      await penonton({ t: 'gift', gift: 'rose', user: 'Sari' });
+    }
+    await expect.poll(() => obs.evaluate(() => document.querySelectorAll('.pesan-chat').length)).toBeGreaterThan(3);
+    await obs.evaluate(() => new Promise((t) => setTimeout(t, 500)));
+    expect(await obs.evaluate(() => (globalThis as { __tulisSama?: string[] }).__tulisSama)).toEqual([]);
+  });
 });

@@ -64,6 +64,8 @@ export function menitLalu(at: unknown): number {
 
 // ---- confetti ----
 export function konfeti(wadah: HTMLElement) {
+  // a box drawn anew before its frame came shows nothing of it
+  if (!wadah.isConnected) return;
   const c = el('canvas', undefined, 'konfeti');
   const r = wadah.getBoundingClientRect();
   c.width = Math.max(1, Math.round(r.width));
@@ -84,7 +86,8 @@ export function konfeti(wadah: HTMLElement) {
   const mulai = performance.now();
   document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
   function langkah(t: number) {
-    if (!ctx) return;
+    // the box went with its next drawing: nothing shows what is drawn on
+    if (!ctx || !c.isConnected) return;
     ctx.clearRect(0, 0, c.width, c.height);
     for (const b of bagian) {
       b.vy += 0.25;

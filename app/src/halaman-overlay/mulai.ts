@@ -22,7 +22,7 @@ import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPandua
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
 import { adaDataLive, mulaiSimulasi, type Simulasi } from './simulasi';
-import { aturTataKanvas, type KotakTata } from './tata-letak';
+import { aturTataKanvas, type KotakTata, warisiLetak } from './tata-letak';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
 import {
   alertDariDonasi,
@@ -225,8 +225,7 @@ function pasangKotak(baru: HTMLElement[]) {
   const akhir = baru.map((b) => {
     const kunci = b.dataset.kunci ?? '';
     const l = lama.get(kunci);
-    // a new box stands where the old one stood until the layout says otherwise
-    if (l && l !== b) (b as HTMLElement).style.transform = (l as HTMLElement).style.transform;
+    if (l && l !== b) warisiLetak(l as HTMLElement, b);
     if (!l || l === b || SELALU_BARU.has(kunci)) return b;
     // the strip listens to its own run: it is kept only when drawn the same
     if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;

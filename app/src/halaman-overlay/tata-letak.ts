@@ -121,6 +121,16 @@ let pengamat: ResizeObserver | null = null;
  */
 const tertinggi = new Map<string, number>();
 
+/** The place last written on each box. */
+const ditulis = new WeakMap<HTMLElement, string>();
+
+/** A box drawn anew stands where the old one stood until the layout says otherwise. */
+export function warisiLetak(lama: HTMLElement, baru: HTMLElement) {
+  baru.style.transform = lama.style.transform;
+  const t = ditulis.get(lama);
+  if (t !== undefined) ditulis.set(baru, t);
+}
+
 /** What a widget's settings ask of the layout. */
 type MintaTata = (id: string) => Pick<KotakTata, 'sisi' | 'ujung'>;
 
@@ -141,7 +151,11 @@ function tataKanvas(kanvas: HTMLElement, minta: MintaTata) {
   anak.forEach((a, i) => {
     const { x, y, skala } = letak[i];
     const t = `translate(${Math.round(x * 100) / 100}px, ${Math.round(y * 100) / 100}px)${skala < 1 ? ` scale(${skala})` : ''}`;
-    if (a.style.transform !== t) a.style.transform = t;
+    // compared with what was written, not with what the style reads back (the browser rounds its numbers): a box
+    // left where it stands is not styled, laid out and painted again
+    if (ditulis.get(a) === t) return;
+    ditulis.set(a, t);
+    a.style.transform = t;
   });
 }
 
