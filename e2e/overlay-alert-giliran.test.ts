@@ -61,19 +61,63 @@ const kartuAlert = (page: Page) =>
     .allInnerTexts()
     .then((t) => t.join(' ').replace(/\s+/g, ' ').trim().toUpperCase());
 
-/** Every card the pages show, each once, sampled every 0.7 s until they have stood empty a while. */
-async function kartuBerurutan(halaman: Page[], paling = 45): Promise<string[][]> {
-  const dilihat = halaman.map(() => [] as string[]);
-  let kosong = 0;
-  for (let i = 0; i < paling && kosong < 4; i++) {
-    const kini = await Promise.all(halaman.map(kartuAlert));
-    kini.forEach((k, j) => {
-      if (k && dilihat[j].at(-1) !== k) dilihat[j].push(k);
-    });
-    kosong = kini.every((k) => !k) && dilihat.every((d) => d.length) ? kosong + 1 : 0;
-    await halaman[0].waitForTimeout(700);
-  }
-  return dilihat;
+/**
+ * Records on a page every alert card it shows, once per turn: each card carries its turn, and its words are read
+ * from its own text, so a card caught mid-layout or drawn again with a rising count is still one card.
+ */
+const rekamKartu = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __kartu?: Map<number, string> };
+    if (w.__kartu) return;
+    const kartu = new Map<number, string>();
+    w.__kartu = kartu;
+    const baca = () => {
+      for (const k of document.querySelectorAll<HTMLElement>(
+        '[data-widget="alert"] .alert-kartu[data-giliran]:not(.keluar)',
+      )) {
+        const kata: string[] = [];
+        const jalan = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+        for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+          const t = n.textContent?.trim();
+          if (t) kata.push(t);
+        }
+        kartu.set(Number(k.dataset.giliran), kata.join(' ').replace(/\s+/g, ' ').toUpperCase());
+      }
+    };
+    new MutationObserver(baca).observe(document.body, { childList: true, subtree: true, characterData: true });
+    baca();
+  });
+
+/** The cards a page has shown so far, in their turns. */
+const kartuTercatat = (page: Page) =>
+  page.evaluate(() => {
+    const kartu = (window as unknown as { __kartu?: Map<number, string> }).__kartu ?? new Map<number, string>();
+    return [...kartu.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+  });
+
+const antreanKosong = (page: Page) =>
+  page.locator('[data-widget="alert"]').evaluate((e) => (e as HTMLElement).dataset.jumlah === '0');
+
+/**
+ * The cards each page showed after its first `sejak`, once it has shown at least `paling` of them and its alert has
+ * stood empty, nothing showing or waiting, for three seconds on end.
+ */
+async function kartuSesudah(halaman: Page[], sejak: number[], paling: number): Promise<string[][]> {
+  let kosongSejak = 0;
+  await expect
+    .poll(
+      async () => {
+        const siap = await Promise.all(
+          halaman.map(async (p, i) => (await kartuTercatat(p)).length >= sejak[i] + paling && (await antreanKosong(p))),
+        );
+        if (!siap.every(Boolean)) kosongSejak = 0;
+        else kosongSejak ||= Date.now();
+        return kosongSejak > 0 && Date.now() - kosongSejak >= 3000;
+      },
+      { timeout: 45_000, interval: 250 },
+    )
+    .toBe(true);
+  return Promise.all(halaman.map(async (p, i) => (await kartuTercatat(p)).slice(sejak[i])));
 }
 
 async function potret(page: Page, nama: string) {
@@ -95,13 +139,14 @@ describe('the alert with four overlay pages of one live open', () => {
       [url, `${url}?w=alert`, `${url}?w=combo`, `${url}?w=guide`].map((a) => bukaHalamanOverlay(obs, a, galat)),
     );
     const [semua, alert, combo] = halaman;
+    await Promise.all([semua, alert].map(rekamKartu));
     const tiktok = await o.context.newPage();
     await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
 
     // a Rose sent once: the alert's, though the combo card shows it too; no combo record for it
     await kirimGiftLokal(tiktok, { dari: 'Sari', gift: 'rose' }, 'Terkirim: Rose dari Sari.');
-    const [satuSemua, satuAlert] = await kartuBerurutan([semua, alert]);
+    const [satuSemua, satuAlert] = await kartuSesudah([semua, alert], [0, 0], 1);
     expect(satuSemua).toEqual(['GIFT SARI MENGIRIM ROSE 1 KOIN · KECIL']);
     expect(satuAlert).toEqual(satuSemua);
     expect(await combo.locator('[data-widget="combo"] .combo-rekor').count()).toBe(0);
@@ -113,8 +158,6 @@ describe('the alert with four overlay pages of one live open', () => {
       'Terkirim: Rose ×5 (streak) dari Budi.',
     );
     await kirimGiftLokal(tiktok, { dari: 'Fajar', gift: 'galaxy' }, 'Terkirim: Galaxy dari Fajar.');
-    await expect.poll(() => kartuAlert(semua)).toBeTruthy();
-    const lihat = kartuBerurutan([semua, alert]);
     await expect.poll(() => kartuAlert(semua), { timeout: 30_000, interval: 300 }).toBe(GALAXY);
     // captured once the card's entrance is over, on both addresses that show it
     for (const [p, nama] of [
@@ -126,7 +169,7 @@ describe('the alert with four overlay pages of one live open', () => {
         .evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
       await potret(p, nama);
     }
-    const [diSemua, diAlert] = await lihat;
+    const [diSemua, diAlert] = await kartuSesudah([semua, alert], [1, 1], 4);
     for (const kartu of [diSemua, diAlert]) {
       // the streak is the combo card's; its record, the Galaxy and both announcements each have a turn
       expect(kartu).toEqual(
@@ -151,7 +194,7 @@ describe('the alert with four overlay pages of one live open', () => {
     await expect
       .poll(() => combo.locator('[data-widget="combo"] .combo-baris').first().textContent())
       .toBe('Rina · Rose');
-    const [seriSemua, seriAlert] = await kartuBerurutan([semua, alert], 12);
+    const [seriSemua, seriAlert] = await kartuSesudah([semua, alert], [5, 5], 0);
     expect([...seriSemua, ...seriAlert].join('\n')).not.toContain('JUARA');
     await tiktok.close();
 

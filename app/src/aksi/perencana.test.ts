@@ -313,7 +313,8 @@ describe('trigger planner', () => {
         expect(total).toBeLessThanOrEqual(MAKS_JALAN_PER_EVENT);
         expect(p.items.every((i) => Number.isInteger(i.times) && i.times >= 1)).toBe(true);
       }),
-      { numRuns: 300 },
+      // a kind whose key cannot be made a string once threw where the free kinds look up their totals
+      { numRuns: 300, examples: [[{ t: [{ toString: null }] }]] },
     );
   });
 
@@ -321,6 +322,9 @@ describe('trigger planner', () => {
     const ctx = konteks([aksi('a', { triggers: [giftTr('tiap'), { type: 'like' }] })]);
     for (const e of [null, 5, 'x', [], {}, { t: 'gift' }, { t: 'like', count: 'abc' }, { t: 'donasi', rp: -5 }]) {
       expect(() => rencanakanEvent(e, ctx)).not.toThrow();
+    }
+    for (const t of [[{ toString: null }], 'toString', '__proto__', 'x', 7]) {
+      expect(rencanakanEvent({ t, user: { id: 'u' } }, ctx)).toMatchObject({ items: [] });
     }
     expect(ctx.counters.likes).toBe(1);
   });

@@ -851,7 +851,7 @@ export function rencanakanEvent(e: unknown, ctx: KonteksRencana): RencanaEvent {
       Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0,
     );
     periksaTarget(ctx, ctx.counters, plan, 'penonton', ps);
-  } else rencanakanGratis(ev, ctx, plan, ps);
+  } else if (typeof ev.t === 'string' && Object.hasOwn(PEMICU_UNTUK_EVENT, ev.t)) rencanakanGratis(ev, ctx, plan, ps);
   if (plan.dipotong > 0) {
     plan.catatan.push(
       `dibatasi ${formatAngka(MAKS_JALAN_PER_EVENT)} jalan per event: ${formatAngka(plan.dipotong)} jalan dipotong`,

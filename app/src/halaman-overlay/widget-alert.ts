@@ -42,7 +42,9 @@ const FREKUENSI_LEVEL = [660, 784, 880, 1046, 1318];
 const alert = {
   tiers: TINGKAT_BAWAAN as readonly TingkatTangga[],
   antre: [] as AlertMasuk[],
-  kini: null as (AlertMasuk & { sampai: number; keluar: boolean; dirayakan: boolean }) | null,
+  kini: null as (AlertMasuk & { sampai: number; keluar: boolean; dirayakan: boolean; giliran: number }) | null,
+  /** Turns taken on this page: each card carries its own, so whoever reads the page tells one card from the next. */
+  giliran: 0,
   jam: undefined as ReturnType<typeof setTimeout> | undefined,
   /** The sample a preview shows while no alert plays, so a card always shows its look. */
   diam: null as EventLive | null,
@@ -119,7 +121,8 @@ function majuAlert(w: Rekaman) {
     return;
   }
   const ms = lamaAlert(w, m.e) * 1000;
-  alert.kini = { ...m, sampai: Date.now() + ms, keluar: false, dirayakan: false };
+  alert.giliran += 1;
+  alert.kini = { ...m, sampai: Date.now() + ms, keluar: false, dirayakan: false, giliran: alert.giliran };
   const level = levelEvent(m.e);
   if (w.suara === 'satu') bunyi(w.vol);
   else if (w.suara === 'tingkat') bunyi(w.vol, FREKUENSI_LEVEL[level], 0.12 + level * 0.06);
@@ -249,6 +252,7 @@ export function gambarAlert(setelan: unknown, kotak: HTMLElement, gayaKunci: str
   kotak.dataset.jumlah = String(jumlahAlert());
   if (!e) return;
   const kartu = kartuAlert(w, e, gayaKunci, model, kini?.keluar === true);
+  if (kini) kartu.dataset.giliran = String(kini.giliran);
   kotak.append(kartu);
   // the loudest tiers celebrate, once when the alert comes in
   if (kini && !kini.keluar && w.heboh !== false && levelEvent(e) >= 3 && !kini.dirayakan) {
