@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { gameKelanda } from '../game/registry';
 import { ubahState } from '../inti/state';
 import { MenuSalinPreset } from './MenuSalinPreset';
 
 afterEach(cleanup);
+// the menu loads its comparison on first use: load it here once, so the waits below read the menu, not the time
+// a busy machine takes to compile that module
+beforeAll(() => import('../aksi/preset'), 60_000);
 
 const preset = { [gameKelanda.id]: { active: 'p1', list: [{ id: 'p1', name: 'Santai', createdAt: 1, data: {} }] } };
 
