@@ -34,7 +34,7 @@ const gambarGift = (id: string) => `${s.alamat}/tiktok-lokal/gambar/gift/${id}.s
 
 const look = (widgets: Rekaman) => ({ theme: { key: 'bara' }, widgets });
 const GOAL = { on: true, kind: 'gift', cara: 'kelipatan', step: 50 };
-const ALERT = { on: true, theme: 'arena', sec: 3, lamaTinggi: false, prio: false };
+const ALERT = { on: true, theme: 'arena', sec: 5, lamaTinggi: false, prio: false };
 
 async function pasangLook(widgets: Rekaman) {
   expect((await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body: look(widgets) })).status).toBe(200);
@@ -158,6 +158,17 @@ async function fotoAlert(page: Page, nama: string) {
   await page.screenshot({ path: `test-results/layar/${nama}.png`, clip });
 }
 
+/** Waits for the alert card's entrance to end, so what is read or captured is the card as it stands. */
+const masukSelesai = (page: Page) =>
+  page.locator('[data-widget="alert"] .alert-kartu').evaluate((e) =>
+    Promise.all(
+      e
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
+
 const namaAlert = (page: Page) => page.locator('[data-widget="alert"] .alert-kartu .nama').textContent();
 
 describe('the pictures, on the address OBS loads during a live', () => {
@@ -218,14 +229,20 @@ describe('the pictures, on the address OBS loads during a live', () => {
     await expect.poll(() => dimuat('#tlFoto')).toBe('/tiktok-lokal/gambar/penonton/sari.svg:true');
     await expect.poll(() => dimuat('#tlGambarGift')).toBe('/tiktok-lokal/gambar/gift/galaxy.svg:true');
     await periksaLayar(tiktok, 'tiktok-lokal-gambar');
-    await expect.poll(() => namaAlert(obs)).toBe('Sari');
-    await expect.poll(() => gambarAlert(obs)).toEqual(['gift:dimuat', 'foto-kecil:dimuat']);
-    // its entrance is over in half a second
-    await obs.waitForTimeout(800);
-    await fotoAlert(obs, 'overlay-alert-galaxy-foto');
-    await expect.poll(() => namaAlert(periksa)).toBe('Sari');
-    await periksa.waitForTimeout(800);
-    await periksaLayar(periksa, 'overlay-alert-galaxy-foto');
+    // both sources show the card for a few seconds at once: each is read while it stands, side by side
+    await Promise.all([
+      (async () => {
+        await expect.poll(() => namaAlert(obs)).toBe('Sari');
+        await expect.poll(() => gambarAlert(obs)).toEqual(['gift:dimuat', 'foto-kecil:dimuat']);
+        await masukSelesai(obs);
+        await fotoAlert(obs, 'overlay-alert-galaxy-foto');
+      })(),
+      (async () => {
+        await expect.poll(() => namaAlert(periksa)).toBe('Sari');
+        await masukSelesai(periksa);
+        await periksaLayar(periksa, 'overlay-alert-galaxy-foto');
+      })(),
+    ]);
 
     // Budi follows: his photo
     await tiktok.getByRole('button', { name: 'Budi', exact: true }).click();
@@ -279,7 +296,7 @@ describe('the pictures, on the address OBS loads during a live', () => {
     tambahEvent(s.k, sesi, [gift('Dewi', `${s.alamat}/tiktok-lokal/gambar/gift/bukan.png`)], { kunci: true });
     await expect.poll(() => namaAlert(obs), { timeout: 10_000 }).toBe('Dewi');
     await expect.poll(() => gambarAlert(obs)).toEqual(['ikon']);
-    await obs.waitForTimeout(800);
+    await masukSelesai(obs);
     await fotoAlert(obs, 'overlay-alert-cadangan');
     tambahEvent(
       s.k,
