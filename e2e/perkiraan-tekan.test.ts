@@ -46,7 +46,9 @@ describe('the running time of a 30-press step', () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
     const kartu = page.locator('[data-aksi="T"]').first();
     await kartu.waitFor({ timeout: 20_000 });
-    expect((await kartu.locator('.kartu-aksi-durasi').textContent())?.trim()).toBe('≈ 12,5 dtk sekali jalan · jalur PC');
+    expect((await kartu.locator('.kartu-aksi-durasi').textContent())?.trim()).toBe(
+      '≈ 12,5 dtk sekali jalan · jalur PC',
+    );
 
     await page.goto(alamatHalamanBuild('#/game/balap/aksi/T'));
     const dialog = page.getByRole('dialog', { name: /aksi/ });

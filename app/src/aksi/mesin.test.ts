@@ -149,21 +149,18 @@ describe('MesinAksi runs', () => {
     ['hp.ketuk', 300, undefined, 200],
     ['hp.ketuk', 300, 5, 20],
     ['pc.klik', 1000, 20, 20],
-  ])(
-    'a repeated %s of %i ms with jeda %s is followed by its full %i ms pause',
-    async (kunci, ms, jeda, penuh) => {
-      const k = siapkanMesinUji();
-      const [t, kk] = kunci.split('.');
-      const st = { id: 'r', t, k: kk, ulang: 30, ms, ...(jeda === undefined ? {} : { jeda }) };
-      k.mesin.antrean.antrekanAksi(buatAksiUji('A', [st]), { sumber: 'gift' });
-      await k.jam.majuAsync(120_000);
-      const at = k.catat.map((c) => c.at - k.catat[0].at);
-      expect(at).toHaveLength(30);
-      // from one press's end (its start plus what it took) to the next press's start
-      expect(new Set(at.slice(1).map((t, i) => t - (at[i] + ms)))).toEqual(new Set([penuh]));
-      expect(k.queue()).toEqual([]);
-    },
-  );
+  ])('a repeated %s of %i ms with jeda %s is followed by its full %i ms pause', async (kunci, ms, jeda, penuh) => {
+    const k = siapkanMesinUji();
+    const [t, kk] = kunci.split('.');
+    const st = { id: 'r', t, k: kk, ulang: 30, ms, ...(jeda === undefined ? {} : { jeda }) };
+    k.mesin.antrean.antrekanAksi(buatAksiUji('A', [st]), { sumber: 'gift' });
+    await k.jam.majuAsync(120_000);
+    const at = k.catat.map((c) => c.at - k.catat[0].at);
+    expect(at).toHaveLength(30);
+    // from one press's end (its start plus what it took) to the next press's start
+    expect(new Set(at.slice(1).map((t, i) => t - (at[i] + ms)))).toEqual(new Set([penuh]));
+    expect(k.queue()).toEqual([]);
+  });
 
   it('drops waiting items by predicate and stops running ones by predicate', async () => {
     const k = siapkanMesinUji();

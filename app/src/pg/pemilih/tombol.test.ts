@@ -21,7 +21,10 @@ describe('the summary of how a step presses', () => {
     // the screens count a press as the queue's estimates do: 0.3 s, or its hold when longer
     [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, '30× dengan jeda 120 ms · total ± 12,5 dtk'],
     [{ t: 'hp', k: 'ketuk', ulang: 3 }, '3× dengan jeda 200 ms · total ± 1,3 dtk'],
-    [{ t: 'pc', k: 'klik', ulang: 4, tahan: 500 }, '4× dengan jeda 200 ms, tiap tekan ditahan 0,5 dtk · total ± 2,6 dtk'],
+    [
+      { t: 'pc', k: 'klik', ulang: 4, tahan: 500 },
+      '4× dengan jeda 200 ms, tiap tekan ditahan 0,5 dtk · total ± 2,6 dtk',
+    ],
   ])('%o with the press time of the estimates', (st, teks) => {
     expect(teksCaraMenekan(st, LAMA_TEKAN_MS)).toBe(teks);
   });
