@@ -329,6 +329,8 @@ async function mulai() {
     try {
       await X.sync().catch(() => {});
       if (!(await fokus(w))) throw new Galat('jendela_tidak_bisa_difokuskan');
+      // a press cut short leaves no steady window behind
+      tenang = { atas: 0, at: 0 };
       let sent = 0;
       for (let i = 0; i < akord.length; i++) {
         if (i > 0) await tidur(30);
