@@ -1,7 +1,7 @@
-// The cadence of a repeated key step on the X11 input helper: one step of 100 presses 120 ms apart runs
+// The pause of a repeated key step on the X11 input helper: one step of 100 presses with a 120 ms pause runs
 // through the page's step runner into a test window on a private Xvfb; the window's X server stamps each
-// KeyPress. Prints the set interval (press plus pause, as the estimates count it), the measured gaps and the
-// run's length against the estimate, and ends with the ratio of the mean gap to the set interval.
+// KeyPress and KeyRelease. Prints the pause from each key's release to the next press (at least the step's
+// pause, and close to it), and the run's length beside the estimate the screens show.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { buatPc } from '../app/desktop/exec/pc/index';
 import { bukaJendelaUji, programBernama } from '../app/desktop/exec/pc/uji/buka-jendela-uji';
 import type { HandlerLangkah } from '../app/src/aksi/mesin';
-import { lamaUlang, selangTekan } from '../app/src/aksi/ulang';
+import { lamaUlang } from '../app/src/aksi/ulang';
 import { jamAsli } from '../app/src/realtime/jam';
 import { tungguSampai } from '../app/src/uji/halaman-node';
 import { buatAksiUji, siapkanMesinUji } from '../app/src/uji/mesin-uji';
@@ -49,9 +49,10 @@ const jendela = await bukaJendelaUji(programBernama(sementara, 'gameirama'), lay
   h: 300,
 });
 anak.push(jendela.proc);
-/** The X server's times of the window's key presses. */
-const tekanan = () =>
-  jendela.log.filter((e) => e.t === 'KeyPress' && typeof e.at === 'number').map((e) => e.at as number);
+/** The X server's times of the window's key presses or releases. */
+const waktu = (t: string) =>
+  jendela.log.filter((e) => e.t === t && typeof e.at === 'number').map((e) => e.at as number);
+const tekanan = () => waktu('KeyPress');
 
 const pc = buatPc({
   env: { ...process.env, DISPLAY: layar },
@@ -78,17 +79,24 @@ const t0 = performance.now();
 u.mesin.antrean.antrekanAksi(buatAksiUji('Irama', [st as never]), { sumber: 'gift' });
 await tungguSampai(() => tekanan().length >= N, 60_000, `${N} tekan`);
 await tungguSampai(() => u.queue().length === 0, 10_000, 'aksi selesai');
+await tungguSampai(() => waktu('KeyRelease').length >= N, 10_000, `${N} lepas`);
 const msJalan = performance.now() - t0;
 pc.stop();
 
-const selang = selangTekan(st);
 const at = tekanan();
-const jarak = at.slice(1).map((t, i) => t - at[i]);
-const rata = (at[at.length - 1] - at[0]) / jarak.length;
-console.log(`selang yang diatur ms: ${selang} (tekan 60 + jeda ${JEDA}); perkiraan ${N} tekan: ${lamaUlang(st)} ms`);
+const lepas = waktu('KeyRelease');
+// the pause runs from a key's release to the next press: the helper's own time comes on top of it
+const jeda = at.slice(1).map((t, i) => t - (lepas[i] ?? Number.NaN));
+const lebih = jeda.map((j) => j - JEDA);
+const tekanMs = at.map((t, i) => (lepas[i] ?? Number.NaN) - t);
+console.log(`jeda yang diatur ms: ${JEDA}; perkiraan ${N} tekan di layar: ${lamaUlang(st)} ms`);
 console.log(
-  `jarak antar tekan ms: rata-rata ${rata.toFixed(1)}, median ${median(jarak).toFixed(1)}, terlama ${Math.max(...jarak).toFixed(1)}`,
+  `jeda lepas → tekan berikut ms: terpendek ${Math.min(...jeda).toFixed(1)}, median ${median(jeda).toFixed(1)}, terlama ${Math.max(...jeda).toFixed(1)}`,
 );
+console.log(`lama satu tekan ms (tekan → lepas): median ${median(tekanMs).toFixed(1)}`);
 console.log(`lama aksi ms: ${msJalan.toFixed(0)} (perkiraan ${lamaUlang(st)})`);
-console.log(`  rasio jarak rata-rata / selang yang diatur: ${(rata / selang).toFixed(3)} (target <= 1.1)`);
+const kurang = jeda.filter((j) => !(j >= JEDA)).length;
+console.log(
+  `  jeda di bawah ${JEDA} ms: ${kurang} (target 0); jeda lebih dari ${JEDA} + 15 ms: ${lebih.filter((x) => !(x <= 15)).length} (target 0)`,
+);
 selesai(0);

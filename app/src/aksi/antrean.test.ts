@@ -10,12 +10,12 @@ import {
   jalurAntrean,
   jalurDipakaiAksi,
   logAksiGame,
+  perkiraanLamaLangkah,
   putaranPompa,
   ringkasTungguJalur,
   type StateAntrean,
   sisipkanAntrean,
 } from './antrean';
-import { lamaUlang } from './ulang';
 
 const KINI = 100_000;
 
@@ -186,18 +186,24 @@ describe('lanes, durations and summaries', () => {
       'suara',
       'game',
     ]);
-    // the closing key press counts as its 60 ms press
-    expect(durasiAksi(a)).toBe(2.7);
+    // 0.3 s each for the game effect, the scene and the closing key press, and 2 s of waiting
+    expect(durasiAksi(a)).toBe(2.9);
   });
 
   it.each([
-    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, 5.3],
-    [{ t: 'hp', k: 'ketuk', ulang: 4, jeda: 200, tahan: 500 }, 2.6],
-    [{ t: 'pc', k: 'klik', terus: 3 }, 3],
-  ])('a pressing step %o lasts what its presses take, on every screen: %s s', (st, detik) => {
-    const a = buatAksiUji('A', [{ id: '1', ...st }]);
-    expect(durasiAksi(a)).toBe(detik);
-    expect(durasiAksi(a)).toBe(Math.round(lamaUlang(st) / 100) / 10);
+    // every press counts 0.3 s, or its hold when that is longer, and the pauses between the presses
+    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, 12.5],
+    [{ t: 'pc', k: 'tombol' }, 0.3],
+    [{ t: 'hp', k: 'key', ulang: 3, tahan: 100 }, 1.1],
+    [{ t: 'hp', k: 'ketuk', ulang: 4, tahan: 500 }, 2.6],
+    [{ t: 'hp', k: 'tombol', ulang: 10, jeda: 5 }, 3.2],
+    [{ t: 'pc', k: 'klik', ulang: 2 }, 0.8],
+    [{ t: 'pc', k: 'klik', ulang: 50, terus: 3 }, 3],
+    // not a pressing kind: its repeat fields mean nothing
+    [{ t: 'hp', k: 'ketik', ulang: 30, jeda: 120 }, 0.3],
+  ])('the estimate of %o is %s s', (st, detik) => {
+    expect(durasiAksi(buatAksiUji('A', [{ id: '1', ...st }]))).toBe(detik);
+    expect(Math.round(perkiraanLamaLangkah(st) * 10) / 10).toBe(detik);
   });
 
   it.each([

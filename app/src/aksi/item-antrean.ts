@@ -242,7 +242,7 @@ export function perkiraanLamaLangkah(st: unknown): number {
     const l = Array.isArray(r.langkah) ? r.langkah : [];
     return l.length ? Math.max(...l.map(perkiraanLamaLangkah)) : 0;
   }
-  // a pressing step lasts what its presses and pauses take, as the runner keeps them
+  // a pressing step: its presses of 0.3 s (or their hold) and the pauses between them
   if (ULANG.has(k)) return lamaUlang(st) / 1000;
   return perkiraanTabel(r, k);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buatAksiUji, siapkanMesinUji } from '../uji/mesin-uji';
 import { variabelTeksItem } from './mesin';
-import { LAMA_TEKAN_MS, lamaUlang } from './ulang';
 
 const gift = { t: 'gift', gift: 'Rose', user: { name: 'Budi' } };
 
@@ -136,34 +135,32 @@ describe('MesinAksi runs', () => {
     expect(k.mesin.jeda(false)).toBe(1);
     await k.jam.majuAsync(20_000);
     expect(saatJeda).toBe(3);
-    // presses start 60 + 1000 ms apart; the pause fell in the middle of a gap: the rest of it passes after it
+    // the pause fell in the middle of a gap: the rest of that gap still passes after it
     expect(k.catat.map((c) => c.at - k.catat[0].at)).toEqual([
-      0, 1060, 2120, 7180, 8240, 9300, 10_360, 11_420, 12_480, 13_540,
+      0, 1000, 2000, 7000, 8000, 9000, 10_000, 11_000, 12_000, 13_000,
     ]);
     expect(k.queue()).toEqual([]);
   });
 
   it.each([
-    // helper's time per press, hold, the interval from one press's start to the next
-    [93, 0, 180],
-    [0, 0, 180],
-    [150, 0, 180],
-    [300, 0, 300],
-    [500, 500, 620],
-  ])(
-    'a repeat keeps its cadence whatever the helper takes: %i ms a press, hold %i → %i ms apart',
-    async (ms, tahan, selang) => {
-      const k = siapkanMesinUji();
-      const st = { id: 'r', t: 'pc', k: 'tombol', ulang: 30, jeda: 120, tahan, ms };
-      k.mesin.antrean.antrekanAksi(buatAksiUji('A', [st]), { sumber: 'gift' });
-      await k.jam.majuAsync(60_000);
-      const at = k.catat.map((c) => c.at - k.catat[0].at);
-      expect(at).toHaveLength(30);
-      expect(new Set(at.slice(1).map((t, i) => t - at[i]))).toEqual(new Set([selang]));
-      // where the helper keeps within the interval, the run lasts what the estimate says
-      if (ms <= Math.max(LAMA_TEKAN_MS, tahan)) expect(at[29] + Math.max(LAMA_TEKAN_MS, tahan)).toBe(lamaUlang(st));
-    },
-  );
+    // kind, what one press takes, the pause it asks for, the pause the runner keeps after every press
+    ['pc.tombol', 150, 120, 120],
+    ['pc.tombol', 0, 120, 120],
+    ['hp.ketuk', 300, undefined, 200],
+    ['hp.ketuk', 300, 5, 20],
+    ['pc.klik', 1000, 20, 20],
+  ])('a repeated %s of %i ms with jeda %s is followed by its full %i ms pause', async (kunci, ms, jeda, penuh) => {
+    const k = siapkanMesinUji();
+    const [t, kk] = kunci.split('.');
+    const st = { id: 'r', t, k: kk, ulang: 30, ms, ...(jeda === undefined ? {} : { jeda }) };
+    k.mesin.antrean.antrekanAksi(buatAksiUji('A', [st]), { sumber: 'gift' });
+    await k.jam.majuAsync(120_000);
+    const at = k.catat.map((c) => c.at - k.catat[0].at);
+    expect(at).toHaveLength(30);
+    // from one press's end (its start plus what it took) to the next press's start
+    expect(new Set(at.slice(1).map((t, i) => t - (at[i] + ms)))).toEqual(new Set([penuh]));
+    expect(k.queue()).toEqual([]);
+  });
 
   it('drops waiting items by predicate and stops running ones by predicate', async () => {
     const k = siapkanMesinUji();

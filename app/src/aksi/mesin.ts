@@ -4,7 +4,7 @@ import { angkaDari, buatId, formatRupiah } from '../inti/format';
 import type { EventLive } from '../realtime/pesan';
 import { AntreanAksi, type DepAntrean, gameItemAntrean, type ItemAntrean } from './antrean';
 import { kodeIzinGalat, TEKS_AKSI_BELUM_DISETUJUI, TEKS_LANGKAH_BERUBAH } from './izin';
-import { type Aksi, type Langkah, rapikanUlang, selangTekan } from './model';
+import { type Aksi, type Langkah, rapikanUlang } from './model';
 import { PintuJeda, tungguLama, tungguPintuJeda } from './pintu-jeda';
 import { BATAS_RANTAI_PICU, kunciLangkah, pilihCabangAcak } from './pohon';
 
@@ -418,15 +418,9 @@ export class MesinAksi {
   ): Promise<void> {
     const u = rapikanUlang(st);
     const { jam } = this.dep;
-    // each press starts one interval after the last one's start: the helper's own time is part of it, not
-    // added to it; a press that took longer than the interval is followed at once
-    const selang = selangTekan(st);
-    let mulaiTekan = 0;
-    const tekan = async () => {
-      mulaiTekan = jam.sekarang();
-      await this.jalankanLangkahTunggal(st, vars, ctx, k, sinyal);
-    };
-    const jedaSampaiBerikut = () => tungguLama(jam, mulaiTekan + selang - jam.sekarang(), sinyal, k.jeda);
+    // the pause is counted from the end of a press, so whatever the helper takes comes on top of it
+    const tekan = () => this.jalankanLangkahTunggal(st, vars, ctx, k, sinyal);
+    const jeda = () => tungguLama(jam, u.jeda, sinyal, k.jeda);
     if (u.terus > 0) {
       // the deadline counts unpaused time only: every pause, whenever it falls, pushes it back
       let batas = jam.sekarang() + u.terus * 1000;
@@ -444,7 +438,7 @@ export class MesinAksi {
         while (!lewat() && !sinyal.aborted) {
           await tekan();
           if (sinyal.aborted || lewat()) return;
-          await jedaSampaiBerikut();
+          await jeda();
           await tungguPintuJeda(k.jeda, sinyal);
         }
       } finally {
@@ -454,7 +448,7 @@ export class MesinAksi {
     }
     for (let i = 0; i < u.ulang; i++) {
       if (i > 0) {
-        await jedaSampaiBerikut();
+        await jeda();
         await tungguPintuJeda(k.jeda, sinyal);
         if (sinyal.aborted) return;
       }

@@ -273,7 +273,7 @@ describe('normalisers of actions, triggers and steps', () => {
       terus: 1.5,
       tahan: 0,
     });
-    expect(lamaUlang({ t: 'hp', k: 'ketuk', ulang: 3, jeda: 100 })).toBe(3 * 60 + 2 * 100);
+    expect(lamaUlang({ t: 'hp', k: 'ketuk', ulang: 3, jeda: 100 })).toBe(3 * 300 + 2 * 100);
     expect(lamaUlang({ t: 'hp', k: 'ketuk', terus: 2 })).toBe(2000);
   });
 });

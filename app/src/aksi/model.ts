@@ -15,7 +15,6 @@ export {
   lamaUlang,
   rapikanUlang,
   type SetelanUlang,
-  selangTekan,
 } from './ulang';
 
 import type { TingkatTangga } from './tangga';

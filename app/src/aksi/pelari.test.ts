@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventLive } from '../realtime/pesan';
 import { JamPalsu } from '../uji/jam-palsu';
-import { buatAksiUji } from '../uji/mesin-uji';
+import { buatAksiUji, siapkanMesinUji } from '../uji/mesin-uji';
 import type { ItemAntrean, OpsiAntrekan } from './antrean';
 import type { Aksi } from './model';
 import { type EfekGiftKhusus, labelEvent, PelariEventLive, type RencanaJalan } from './pelari';
@@ -12,6 +12,7 @@ function siapkan(
     serius?: boolean;
     moderasi?: Record<string, unknown>;
     aksiTimer?: () => Aksi[];
+    queue?: () => ItemAntrean[];
   } = {},
 ) {
   const jam = new JamPalsu();
@@ -59,7 +60,7 @@ function siapkan(
     catatLogAksi: (t) => log.push(t),
     moderasi: () => opsi.moderasi ?? null,
     khusus,
-    queue: () => [] as ItemAntrean[],
+    queue: opsi.queue ?? (() => [] as ItemAntrean[]),
     mulaiLive: () => 1,
     aksiTimer: opsi.aksiTimer,
     ringkasRencana: (p) => p.items.map((it) => `${it.actionId} ×${it.times}`).join(' + '),
@@ -202,6 +203,27 @@ describe('PelariEventLive', () => {
     [{ t: 'follow' }, 'follow'],
   ])('labelEvent(%o) = %s', (e, teks) => {
     expect(labelEvent(e)).toBe(teks);
+  });
+});
+
+describe('the long-wait warning', () => {
+  it('gives the wait of three waiting 30-press steps as the screens estimate it, and only once', () => {
+    const m = siapkanMesinUji();
+    m.store.ubah({ queuePaused: true });
+    const tekan = { id: 't', t: 'pc', k: 'tombol', keys: ['F5'], ulang: 30, jeda: 120 };
+    for (let i = 0; i < 3; i++) m.mesin.antrean.antrekanAksi(buatAksiUji('T', [tekan]), { sumber: 'gift' });
+    expect(m.queue().map((it) => it.dur)).toEqual([12.5, 12.5, 12.5]);
+    const k = siapkan({ queue: () => m.queue() });
+    const toast: string[] = [];
+    const warn: string[] = [];
+    const opsi = { jeda: false, toast: (t: string) => toast.push(t), warn: (w: { text: string }) => warn.push(w.text) };
+    k.pelari.peringatkanAntreanLama(opsi);
+    k.pelari.peringatkanAntreanLama(opsi);
+    const teks =
+      'Aksi menumpuk: aksi baru menunggu ± 38 dtk sebelum jalan. Aksi yang lebih singkat atau di jalur lain mempercepat antrean.';
+    expect(toast).toEqual([teks]);
+    expect(warn).toEqual([teks]);
+    expect(k.log).toEqual([teks]);
   });
 });
 

@@ -45,16 +45,12 @@ export function rapikanUlang(st: unknown): SetelanUlang {
   return { ulang, jeda, terus, tahan };
 }
 
-/** How long one plain press (no hold) lasts, as the runner's cadence and every estimate count it. */
-export const LAMA_TEKAN_MS = 60;
+/** The time one press counts in every estimate: a pressing step has no figure of its own, so it takes the
+ *  0.3 s of any step the estimates do not list. */
+export const LAMA_TEKAN_MS = 300;
 
-/** From one press's start to the next one's: the press (or its hold) and the pause after it. */
-export function selangTekan(st: unknown, tekanMs = LAMA_TEKAN_MS): number {
-  const u = rapikanUlang(st);
-  return Math.max(tekanMs, u.tahan) + u.jeda;
-}
-
-/** Expected duration of a repeated step in ms. */
+/** Expected duration of a repeated step in ms: the presses, each as long as its hold when that is longer, and
+ *  the pauses between them. */
 export function lamaUlang(st: unknown, tekanMs = LAMA_TEKAN_MS): number {
   const u = rapikanUlang(st);
   if (u.terus > 0) return u.terus * 1000;

@@ -106,6 +106,11 @@ describe('guide items from actions', () => {
       { key: 'a:p1', rp: 5000, kode: 'naik turun', img: 'https://cdn.contoh/rose.png', giftId: '5655', dur: 1 },
     ]);
     expect(teksItemPerlawanan(items[1])).toBe('Rose · 1 koin  ·  Rp5.000 · Pesan naik turun');
+    // 30 presses of 0.3 s with 29 pauses of 120 ms: 12,5 s, which the guide counts in whole seconds
+    const tekan = { id: 't', t: 'pc', k: 'tombol', keys: ['F5'], ulang: 30, jeda: 120 };
+    expect(susunItemPanduan([aksi('t', [gift('6064')], { steps: [tekan] })], '', state([]))).toMatchObject([
+      { key: 't:p0', dur: 13 },
+    ]);
     expect(teksDonasiItemPanduan('Rp{harga} / Pesan {kode}', { rp: 5000, kode: '' })).toBe('Rp5.000');
   });
 });

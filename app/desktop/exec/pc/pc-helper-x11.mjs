@@ -289,13 +289,19 @@ async function mulai() {
       await tidur(20);
     }
   };
+  // The window that last held the focus through a press, and when: a repeated press to it within a second
+  // need not wait for the focus to settle again, so the step's pause is not stretched by that wait.
+  let tenang = { atas: 0, at: 0 };
   const fokus = async (w) => {
     try {
       await q('GetWindowAttributes', w.H);
     } catch {
       return false;
     }
-    if ((await fg()) === w.atas && (await stabil(w, 200))) return true;
+    const kini = await fg();
+    if (kini === w.atas && tenang.atas === w.atas && Date.now() - tenang.at < 1000) return true;
+    tenang = { atas: 0, at: 0 };
+    if (kini === w.atas && (await stabil(w, 200))) return true;
     for (let i = 0; i < 3; i++) {
       X.RaiseWindow(w.atas);
       X.SetInputFocus(w.H, 2);
@@ -323,6 +329,8 @@ async function mulai() {
     try {
       await X.sync().catch(() => {});
       if (!(await fokus(w))) throw new Galat('jendela_tidak_bisa_difokuskan');
+      // a press cut short leaves no steady window behind
+      tenang = { atas: 0, at: 0 };
       let sent = 0;
       for (let i = 0; i < akord.length; i++) {
         if (i > 0) await tidur(30);
@@ -334,6 +342,7 @@ async function mulai() {
         await X.sync().catch(() => {});
         sent++;
       }
+      if ((await fg()) === w.atas) tenang = { atas: w.atas, at: Date.now() };
       return { sent };
     } finally {
       // The key events are queued ahead of the mapping change, so the window reads them with the borrowed map.

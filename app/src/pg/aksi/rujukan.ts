@@ -2,7 +2,7 @@
 // media and actions, and the starting context of a step picked in the catalogue.
 
 import { buatLangkahBawaan } from '../../aksi/langkah';
-import type { Langkah } from '../../aksi/model';
+import { LAMA_TEKAN_MS, type Langkah } from '../../aksi/model';
 import type { RujukanRingkasan } from '../../aksi/ringkasan';
 import { tingkatKelanda } from '../../aksi/tangga-kelanda';
 import { adalahObjek, bodiDok, type Rekaman } from '../../dok/nilai';
@@ -56,7 +56,7 @@ export function buatPencariRujukan(state: AppState, gameId: string): RujukanRing
     itemMedia: (id) => (media?.find((m) => m.id === id) as ItemMedia | undefined) ?? null,
     aksi: (id) => String(actions?.find((a) => a.id === id)?.name ?? ''),
     adaAksi: (id) => actions === null || actions.some((a) => a.id === id),
-    caraMenekan: (st) => teksCaraMenekan(st),
+    caraMenekan: (st) => teksCaraMenekan(st, LAMA_TEKAN_MS),
     efekTier: (n) => tiers.find((t) => t.tier === n)?.fx ?? '',
   };
 }

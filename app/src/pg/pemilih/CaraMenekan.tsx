@@ -1,7 +1,7 @@
 // "Cara menekan": how often and how long a step presses, with its one-line summary.
 
 import { type ReactNode, useId } from 'react';
-import { jedaUlangBawaan, lamaUlang, rapikanUlang } from '../../aksi/model';
+import { jedaUlangBawaan, LAMA_TEKAN_MS, lamaUlang, rapikanUlang } from '../../aksi/model';
 import { KolomAngka } from '../../ui/form';
 
 type Langkah = Record<string, unknown>;
@@ -10,12 +10,13 @@ export type AturLangkah = (patch: Langkah) => void;
 /** Milliseconds as seconds with at most one decimal, Indonesian style: 1500 gives "1,5". */
 const detik = (ms: number) => String(Math.round(ms / 100) / 10).replace('.', ',');
 
-export function teksCaraMenekan(st: unknown): string {
+/** The summary line; the screens pass the press time the queue's estimates count, so every figure agrees. */
+export function teksCaraMenekan(st: unknown, tekanMs = 40): string {
   const u = rapikanUlang(st);
   const h = u.tahan > 0 ? `, tiap tekan ditahan ${detik(u.tahan)} dtk` : '';
   if (u.terus > 0) return `Ditekan terus selama ${detik(u.terus * 1000)} dtk, jeda ${u.jeda} ms${h}`;
   if (u.ulang === 1) return `Sekali${h}`;
-  const total = lamaUlang(st);
+  const total = lamaUlang(st, tekanMs);
   return `${u.ulang}× dengan jeda ${u.jeda} ms${h} · total ± ${detik(total)} dtk`;
 }
 
@@ -102,7 +103,7 @@ export function EditorCaraMenekan({ st, set, tahan = true }: { st: Langkah; set:
           : null}
       </div>
       <p className="hint ringkasan-cara" aria-live="polite">
-        {teksCaraMenekan(st)}
+        {teksCaraMenekan(st, LAMA_TEKAN_MS)}
       </p>
     </div>
   );

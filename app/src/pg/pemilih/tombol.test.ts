@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LAMA_TEKAN_MS } from '../../aksi/model';
 import { teksCaraMenekan } from './CaraMenekan';
 import { klikTombol, namaTuts, pilihanDariTeks, pilihanDitolak, teksPilihan } from './PemilihTombol';
 import { lebarTombol, TATA_KEYBOARD_UTAMA, tombolBisaDikirim } from './tata-keyboard';
@@ -7,8 +8,6 @@ describe('the summary of how a step presses', () => {
   it.each([
     [{ k: 'key', t: 'pc' }, 'Sekali'],
     [{ ulang: 3, jeda: 120 }, '3× dengan jeda 120 ms · total ± 0,4 dtk'],
-    // 30 presses of 60 ms with 29 pauses, as the runner keeps them
-    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, '30× dengan jeda 120 ms · total ± 5,3 dtk'],
     [{ ulang: 1, tahan: 1500 }, 'Sekali, tiap tekan ditahan 1,5 dtk'],
     [{ terus: 2.5 }, 'Ditekan terus selama 2,5 dtk, jeda 120 ms'],
     [{ t: 'hp', k: 'ketuk', terus: 2.5 }, 'Ditekan terus selama 2,5 dtk, jeda 200 ms'],
@@ -16,6 +15,18 @@ describe('the summary of how a step presses', () => {
     [{ ulang: 5, jeda: 5, tahan: 1000 }, '5× dengan jeda 20 ms, tiap tekan ditahan 1 dtk · total ± 5,1 dtk'],
   ])('%o', (st, teks) => {
     expect(teksCaraMenekan(st)).toBe(teks);
+  });
+
+  it.each([
+    // the screens count a press as the queue's estimates do: 0.3 s, or its hold when longer
+    [{ t: 'pc', k: 'tombol', ulang: 30, jeda: 120 }, '30× dengan jeda 120 ms · total ± 12,5 dtk'],
+    [{ t: 'hp', k: 'ketuk', ulang: 3 }, '3× dengan jeda 200 ms · total ± 1,3 dtk'],
+    [
+      { t: 'pc', k: 'klik', ulang: 4, tahan: 500 },
+      '4× dengan jeda 200 ms, tiap tekan ditahan 0,5 dtk · total ± 2,6 dtk',
+    ],
+  ])('%o with the press time of the estimates', (st, teks) => {
+    expect(teksCaraMenekan(st, LAMA_TEKAN_MS)).toBe(teks);
   });
 });
 
