@@ -23,6 +23,8 @@ export async function bundelModulDanGaya(jalur: string, nama: string): Promise<{
   });
   const keluaran = Array.isArray(hasil) ? hasil[0] : hasil;
   if (!('output' in keluaran)) throw new Error('bundel tidak terbentuk');
-  const css = keluaran.output.flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : []));
+  const css = keluaran.output.flatMap((o) =>
+    o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : [],
+  );
   return { js: keluaran.output[0].type === 'chunk' ? keluaran.output[0].code : '', css: css.join('\n') };
 }

@@ -173,4 +173,22 @@ describe('a test donation in a live', () => {
     await periksaLayar(page, 'roblox-donasi-kode');
     expect(galat).toEqual([]);
   });
+
+  it('the race\'s simulator plans the row coded gas for "#gas mantap" and not for "gas mantap"', async () => {
+    await page.goto(alamatHalamanBuild('#/game/lari/aksi/coba'));
+    await page.getByRole('button', { name: 'Simulator' }).click({ timeout: 20_000 });
+    const sim = page.locator('[data-layar="simulator"]');
+    await sim.getByRole('button', { name: /^Donasi/ }).click();
+    const pesan = sim.getByLabel('Pesan donatur');
+    const rencana = sim.getByRole('complementary', { name: 'Yang akan terjadi' }).locator('.rencana-simulasi');
+    await pesan.fill('#gas mantap');
+    await rencana
+      .getByText(/Aksi game: /)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'simulator-roblox-kode');
+    await pesan.fill('gas mantap');
+    await expect.poll(() => rencana.textContent()).not.toMatch(/Aksi game: /);
+    expect(galat).toEqual([]);
+  });
 });

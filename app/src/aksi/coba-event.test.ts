@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MODUL_ROBLOX } from '../game/modul-roblox';
+import { GAME_WEB } from '../game/modul-web';
 import {
   buatEventCobaCepat,
   buatEventUji,
@@ -11,8 +13,6 @@ import {
   rencanakanCoba,
   ringkasTotalUji,
 } from './coba-event';
-import { MODUL_ROBLOX } from '../game/modul-roblox';
-import { GAME_WEB } from '../game/modul-web';
 import { pratinjauGift } from './perencana';
 import { jelaskanCobaCepat } from './peta-gift';
 import { type FormSimulator, kejadianDariForm, rancangKejadianUji } from './simulator';

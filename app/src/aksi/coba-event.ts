@@ -3,8 +3,8 @@
 // fresh context, so the answer is the live answer; only `jalankanRencana` touches the queue.
 
 import { adalahObjek, angkaAtau } from '../dok/nilai';
-import { formatAngka, formatRupiah } from '../inti/format';
 import { modulUrai } from '../game/urai-roblox';
+import { formatAngka, formatRupiah } from '../inti/format';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
 import { buatAcak } from '../uji/acara-live';

@@ -413,7 +413,11 @@ export function kodeDonasiGameWeb(
 }
 
 /** The game's own rows a live event runs in the game's window: a gift's rows, or the row a donation's code runs. */
-export function barisAksiGameUntukEvent(game: string, settings: unknown, event: unknown): { id: string; nama: string }[] {
+export function barisAksiGameUntukEvent(
+  game: string,
+  settings: unknown,
+  event: unknown,
+): { id: string; nama: string }[] {
   const e = adalahObjek(event) ? event : {};
   if (e.t !== 'donasi') return barisAksiGameUntukGift(game, settings, event);
   const m = ambilModulGame(game);

@@ -138,7 +138,12 @@ function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number, ma
  * The game's row a donation event's "#kode" runs and how many times, as the live reads it (null for none): the
  * dry run plans a donation with this very reading.
  */
-export function kodeDonasiRoblox(modul: ModulUrai, setelanBersih: unknown, e: Record<string, unknown>, maksJalan: number) {
+export function kodeDonasiRoblox(
+  modul: ModulUrai,
+  setelanBersih: unknown,
+  e: Record<string, unknown>,
+  maksJalan: number,
+) {
   const rp = bulat(e.rp);
   return rp ? kodeDiPesan(modul, setelanBersih, teks(e.text, 500).toLowerCase(), rp, maksJalan) : null;
 }

@@ -2,9 +2,9 @@
 // column, or its coins split over the game's tiers), read from the game's saved settings.
 import { jelaskanGiftRoblox } from '../../aksi/roblox-uji';
 import type { KejadianSimulator } from '../../aksi/simulator';
+import { panggilApi } from '../../api/klien';
 import { cariModulRoblox } from '../../game/modul-roblox';
 import { usePakaiSetelanGame } from '../../game/setelan-roblox';
-import { panggilApi } from '../../api/klien';
 import { CatatanWidgetMenyala } from '../overlay/CatatanWidgetMenyala';
 
 /** Whether the simulator explains the game's own resolution for this game. */

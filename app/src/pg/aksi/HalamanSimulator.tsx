@@ -151,7 +151,12 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
   const perkirakan = (rand?: () => number) => (x: typeof e) =>
     perkirakanHasilEvent(
       x,
-      { game: hitung, don, ...(rand ? { rand } : {}), ...(setelanRoblox.data ? { setelanGame: setelanRoblox.data } : {}) },
+      {
+        game: hitung,
+        don,
+        ...(rand ? { rand } : {}),
+        ...(setelanRoblox.data ? { setelanGame: setelanRoblox.data } : {}),
+      },
       ambilState(),
     );
   const tiers = tingkatGame(state as unknown as StateDokumen, hitung);
