@@ -195,6 +195,44 @@ describe("the catalogue's featured picture", () => {
   });
 });
 
+describe("the catalogue's featured video", () => {
+  it.each([
+    { width: 1280, height: 720 },
+    { width: 1400, height: 900 },
+  ])('fills its whole box under the dark layer at $width × $height', async (ukuran) => {
+    const page = g.page!;
+    await page.setViewportSize(ukuran);
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.reload();
+    await page.locator('[data-auth="in"]').waitFor({ timeout: 20_000 });
+    const bingkai = page.locator('[data-uji="unggulan"] .pratinjau');
+    const video = bingkai.locator('video');
+    await expect.poll(() => videoMain(video), { timeout: 10_000 }).toBe(true);
+    const kotak = await bingkai.evaluate((b) => {
+      const r = (el: Element | null) => {
+        const k = el?.getBoundingClientRect();
+        return k ? [k.left, k.top, k.width, k.height].map(Math.round) : null;
+      };
+      const v = b.querySelector('video');
+      const lapis = b.querySelector('[data-uji="lapis-pratinjau"]');
+      const bk = b.getBoundingClientRect();
+      const atas = document.elementFromPoint(bk.left + bk.width / 2, bk.top + bk.height / 2);
+      return {
+        bingkai: r(b),
+        video: r(v),
+        lapis: r(lapis),
+        lapisDiAtas: atas === lapis,
+        gelap: lapis ? getComputedStyle(lapis).backgroundImage.includes('gradient') : false,
+      };
+    });
+    expect(kotak.video).toEqual(kotak.bingkai);
+    expect(kotak.lapis).toEqual(kotak.bingkai);
+    expect({ lapisDiAtas: kotak.lapisDiAtas, gelap: kotak.gelap }).toEqual({ lapisDiAtas: true, gelap: true });
+    // the box is the text column's height, not the bare video's 16:9 strip
+    expect(kotak.bingkai![3]).toBeGreaterThan(Math.round((kotak.bingkai![2] * 9) / 16) + 20);
+  });
+});
+
 describe("the Roblox games' catalogue tiles", () => {
   it('each draws its own picture where the web games show theirs, the test games included', async () => {
     // the test games show to developers only: a developer's page of its own

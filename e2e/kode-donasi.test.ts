@@ -89,6 +89,36 @@ describe('the simulator of a game with its own gift rows', () => {
   });
 });
 
+describe("the game's donation page", () => {
+  it('lays the code table from edge to edge of its card, and the rule tables across theirs', async () => {
+    await page.setViewportSize({ width: 1400, height: 950 });
+    await page.goto(alamatHalamanBuild('#/game/balap/donasi'));
+    const kartu = page.getByRole('region', { name: 'Kode & harga di Balap Liar' });
+    await kartu.getByText('1 dari 1 menyala').waitFor({ timeout: 20_000 });
+    await page.getByRole('region', { name: 'Donasi jadi koin' }).locator('table').waitFor();
+    const ukur = (wilayah: string) =>
+      page.getByRole('region', { name: wilayah }).evaluate((k) => {
+        const c = k.getBoundingClientRect();
+        const t = (k.querySelector('table') as HTMLTableElement).getBoundingClientRect();
+        const g = getComputedStyle(k);
+        const dalam = (n: string) => Number.parseFloat(g.getPropertyValue(n));
+        return {
+          kiri: Math.round(t.left - (c.left + dalam('border-left-width') + dalam('padding-left'))),
+          kanan: Math.round(c.right - dalam('border-right-width') - dalam('padding-right') - t.right),
+          lebarKartu: Math.round(c.width),
+          padding: dalam('padding-left'),
+        };
+      });
+    const kode = await ukur('Kode & harga di Balap Liar');
+    expect(kode).toMatchObject({ kiri: 0, kanan: 0, padding: 0 });
+    expect(kode.lebarKartu).toBeGreaterThan(900);
+    // the rule cards keep their padding; their tables fill what is inside it
+    for (const wilayah of ['Donasi jadi koin']) expect(await ukur(wilayah)).toMatchObject({ kiri: 0, kanan: 0 });
+    await periksaLayar(page, 'donasi-tabel-kode');
+    expect(galat).toEqual([]);
+  });
+});
+
 describe('a test donation in a live', () => {
   it('runs the action coded "#1" for "#1" in the message, never for a bare 1', async () => {
     expect((await api('/v1/sessions', { game: 'luar', title: 'Balap Liar', gameId: 'balap' })).status).toBe(200);
@@ -141,6 +171,24 @@ describe('a test donation in a live', () => {
     await kirimDonasiUji(tombol, '1000', '#gas terus kak');
     expect(await aksiDonasi('#gas terus kak')).toEqual(['jetpack']);
     await periksaLayar(page, 'roblox-donasi-kode');
+    expect(galat).toEqual([]);
+  });
+
+  it('the race\'s simulator plans the row coded gas for "#gas mantap" and not for "gas mantap"', async () => {
+    await page.goto(alamatHalamanBuild('#/game/lari/aksi/coba'));
+    await page.getByRole('button', { name: 'Simulator' }).click({ timeout: 20_000 });
+    const sim = page.locator('[data-layar="simulator"]');
+    await sim.getByRole('button', { name: /^Donasi/ }).click();
+    const pesan = sim.getByLabel('Pesan donatur');
+    const rencana = sim.getByRole('complementary', { name: 'Yang akan terjadi' }).locator('.rencana-simulasi');
+    await pesan.fill('#gas mantap');
+    await rencana
+      .getByText(/Aksi game: /)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await periksaLayar(page, 'simulator-roblox-kode');
+    await pesan.fill('gas mantap');
+    await expect.poll(() => rencana.textContent()).not.toMatch(/Aksi game: /);
     expect(galat).toEqual([]);
   });
 });

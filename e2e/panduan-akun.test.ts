@@ -117,6 +117,36 @@ describe('first-run guide', () => {
     expect(await namaLangkah(3)).not.toContain('(selesai)');
   });
 
+  it.each([
+    { nama: 'Lomba Trovi', url: 'https://www.roblox.com/games/start?placeId=100000000000001' },
+    { nama: 'Vizozud', url: 'https://www.roblox.com/games/start?placeId=100000000000002' },
+  ])("opens a Roblox race game with its place by the game's own link: $nama", async ({ nama, url }) => {
+    await tombolLangkah(1).click();
+    await pilihGame.getByRole('button', { name: new RegExp(nama) }).click();
+    await tombolLangkah(3).click();
+    const langkah = page.locator('[data-uji="langkah-roblox-lomba"]');
+    await langkah.waitFor();
+    // what the system browser is asked to open
+    await page.evaluate(() => {
+      const w = window as unknown as { __dibuka: string[] };
+      w.__dibuka = [];
+      window.open = (u?: string | URL) => {
+        w.__dibuka.push(String(u));
+        return null;
+      };
+    });
+    const buka = langkah.getByRole('button', { name: 'Buka game di Roblox' });
+    expect(await buka.isDisabled()).toBe(false);
+    expect(await langkah.textContent()).not.toContain('segera terbit di Roblox');
+    await buka.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __dibuka: string[] }).__dibuka)).toEqual([url]);
+    await periksaLayar(page, 'panduan-3-lomba');
+    // the web game back for the steps that follow
+    await tombolLangkah(1).click();
+    await pilihGame.getByRole('button', { name: /Lereng Bralo/ }).click();
+    expect(await page.evaluate(() => localStorage.getItem('vlm_mulaiGame'))).toBe('"tanjakan"');
+  });
+
   it('adds an outside game by name once, clears a maker game choice, and resumes on reload', async () => {
     await tombolLangkah(1).click();
     await pilihGame.getByRole('button', { name: /^Game lain di HP atau PC/ }).click();

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { bundelModulDanGaya } from './bundel-uji';
 import { alamatHalamanBuild, bukaBrowser, pastikanGudangHalaman, videoMain } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
@@ -114,6 +115,49 @@ describe("what's new", () => {
     await periksaLayar(page, 'yang-baru-3-terang');
     await dialog.getByRole('button', { name: 'Selesai' }).click();
     await dialog.waitFor({ state: 'detached' });
+    expect(galat).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("what's-new pages the shipped notes do not reach", () => {
+  it('shows a second picture without a second game, and names a video without a text alternative', async () => {
+    const { js, css } = await bundelModulDanGaya('e2e/yang-baru-lepas.tsx', 'yangBaruLepas');
+    const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    const page = await context.newPage();
+    const galat: string[] = [];
+    page.on('pageerror', (e) => galat.push(String(e)));
+    // the built page, for its styles and the pictures beside it
+    await page.goto(alamatHalamanBuild('#/vlm'));
+    await page.addStyleTag({ content: css });
+    await page.addScriptTag({ content: js });
+    await page.evaluate(() => {
+      const w = window as unknown as { yangBaruLepas: { pasang: (r: unknown) => void } };
+      w.yangBaruLepas.pasang({
+        versi: '9.9.0',
+        splash: [
+          {
+            judul: 'Dua gambar',
+            video: './vlm-games/tanjakan/pratinjau.webm',
+            poster: './vlm-games/tanjakan/splash.webp',
+            gambar2: { src: './vlm-games/tangga/splash.webp', alt: 'Menara Undak Mirsa' },
+          },
+        ],
+      });
+    });
+    const dialog = page.getByRole('dialog', { name: 'Yang baru di Velmora 9.9.0' });
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('.yb-media-dua').count()).toBe(1);
+    const kedua = dialog.locator('.yb-media-sel').nth(1).locator('img');
+    await expect.poll(() => kedua.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(await kedua.getAttribute('src')).toBe('./vlm-games/tangga/splash.webp');
+    await dialog.getByRole('img', { name: 'Menara Undak Mirsa' }).waitFor();
+    const video = dialog.getByLabel('Video demo', { exact: true });
+    await expect.poll(() => videoMain(video), { timeout: 10_000 }).toBe(true);
+    // once it plays it is told to a screen reader by that name, not by the page's title
+    await expect.poll(() => video.getAttribute('aria-hidden')).toBeNull();
+    expect(await dialog.locator('video').getAttribute('aria-label')).toBe('Video demo');
+    await periksaLayar(page, 'yang-baru-dua-gambar');
     expect(galat).toEqual([]);
     await context.close();
   });

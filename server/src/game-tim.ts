@@ -1,7 +1,6 @@
-import { cocokKata, TANDA_KODE_GAME } from '../../app/src/aksi/cocok-kata.js';
 import { adalahObjek, type Rekaman } from '../../app/src/dok/nilai.js';
 import { cariAturanGift, type Sisi } from '../../app/src/game/dua-tim.js';
-import { adalahGameWeb, GAME_WEB, type ModulGameWeb } from '../../app/src/game/modul-web.js';
+import { adalahGameWeb, GAME_WEB, kodeDonasiGameWeb, type ModulGameWeb } from '../../app/src/game/modul-web.js';
 
 /**
  * A live's events as team actions of a two-team web game, by the game's own rule module: gifts by their rows,
@@ -115,14 +114,10 @@ export function aksiTimDariEvent(
       return aksi(timPenonton, aksiTingkat(timPenonton, atur.tingkat), 1, e.t);
     }
     case 'donasi': {
-      if (e.status !== 'charged' && e.status !== 'test') return [];
       // the game's pages tell donors to write "#kode"; a bare word or number runs no row
-      const kode = modul.kodeDonasiAktif(s).find((k) => {
-        const c = modul.kodeDonasi(k.kode);
-        return c !== '' && cocokKata(c, e.text, TANDA_KODE_GAME);
-      });
-      if (!kode) return [];
-      const { kali } = modul.hitungKode(e.rp, kode.harga, join.rpKoin);
+      const k = kodeDonasiGameWeb(modul, s, e);
+      if (!k) return [];
+      const { kode, kali } = k;
       const a = rek(rek(kode.e).aksi);
       const tim = kode.tim === 'mundur' ? 'mundur' : 'maju';
       return aksi(tim, typeof a.kind === 'string' ? a.kind : '', (bulat(a.n) || 1) * kali, 'donasi');

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MODUL_ROBLOX } from '../game/modul-roblox';
+import { GAME_WEB } from '../game/modul-web';
 import {
   buatEventCobaCepat,
   buatEventUji,
@@ -13,6 +15,7 @@ import {
 } from './coba-event';
 import { pratinjauGift } from './perencana';
 import { jelaskanCobaCepat } from './peta-gift';
+import { type FormSimulator, kejadianDariForm, rancangKejadianUji } from './simulator';
 
 const langkah = [{ id: 's1', type: 'tunggu', ms: 100 }];
 const fixtureAksi = [
@@ -294,5 +297,82 @@ describe('a web game’s own gift rows in the simulator, the dry run and the gif
     expect(jelaskanCobaCepat({ kind: 'gift', gift: { name: 'Doughnut', coin: 30 } }, ctx).teks).toBe(
       'Aksi game: Tampah Terbang',
     );
+  });
+});
+
+describe('a game’s own coded rows for donations in the dry run and the simulator', () => {
+  const donasi = (msg: string) => ({ k: 'donasi', name: 'Budi', amount: 5000, msg });
+  const rowPelok = {
+    id: 'd',
+    on: true,
+    pemicu: { jenis: 'hadiah', gift: 'Doughnut', koin: 30 },
+    aksi: { kind: 'maju1' },
+    donasi: { on: true, kode: 'gas', harga: 5000 },
+  };
+  const setelanLari = {
+    maju: [
+      { giftId: '5879', gift: 'Doughnut', koin: 30, aksi: 'jetpack', donasi: { on: true, kode: 'gas', harga: 1000 } },
+    ],
+  };
+  const labelLari = MODUL_ROBLOX.lari.AKSI.jetpack.label;
+  const form: FormSimulator = {
+    k: 'donasi',
+    name: 'Budi',
+    gift: { name: 'Rose', coin: 1 },
+    combo: 1,
+    likes: '100',
+    text: '',
+    badge: { lv: '', fans: '', mod: false, team: '' },
+    follower: false,
+    sub: false,
+    rank: 0,
+    rp: '5000',
+    mata: 'IDR',
+    asing: '5',
+    msg: '',
+    keLive: false,
+    keAksi: true,
+  };
+  // the web team game's settings live in the page's state; the Roblox game's come from the simulator's own read
+  const kasus = [
+    {
+      nama: 'a web team game',
+      game: 'peloktarum',
+      s: state({ peloktarum: { data: { format: GAME_WEB.peloktarum.FORMAT, events: [rowPelok] } } }),
+      opsi: {},
+      aksi: ['Kerupuk Pegas'],
+    },
+    {
+      nama: 'a Roblox race',
+      game: 'lari',
+      s: state(),
+      opsi: { setelanGame: MODUL_ROBLOX.lari.clean(setelanLari) },
+      aksi: [`${labelLari} ×5`],
+    },
+  ];
+
+  it.each(kasus)('plans the row coded gas for "#gas mantap" and not for "gas mantap" in $nama', (k) => {
+    const kode = perkirakanHasilEvent(donasi('#gas mantap'), { game: k.game, ...k.opsi }, k.s);
+    expect(kode.aksiGame).toEqual(k.aksi);
+    expect(kode.catatan[0]).toBe(`Aksi game: ${k.aksi.join(' + ')}`);
+    const polos = perkirakanHasilEvent(donasi('gas mantap'), { game: k.game, ...k.opsi }, k.s);
+    expect(polos.aksiGame).toBeUndefined();
+    expect(polos.catatan.join(' ')).not.toMatch(/Aksi game/);
+  });
+
+  it.each(kasus)('the simulator’s design of $nama reads the code as the dry run does', (k) => {
+    const rancang = (msg: string) =>
+      rancangKejadianUji(
+        kejadianDariForm({ ...form, msg }, () => 0),
+        {
+          don: null,
+          perkirakan: (x) => perkirakanHasilEvent(x, { game: k.game, ...k.opsi }, k.s),
+          formatMataUang: (_k, n) => String(n),
+        },
+      ).rencana;
+    expect(rancang('#gas mantap').aksiGame).toEqual(k.aksi);
+    expect(rancang('gas mantap').aksiGame).toBeUndefined();
+    // another game knows nothing of these rows
+    expect(perkirakanHasilEvent(donasi('#gas mantap'), { game: 'g1', ...k.opsi }, k.s).aksiGame).toBeUndefined();
   });
 });

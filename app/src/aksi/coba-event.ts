@@ -3,6 +3,7 @@
 // fresh context, so the answer is the live answer; only `jalankanRencana` touches the queue.
 
 import { adalahObjek, angkaAtau } from '../dok/nilai';
+import { modulUrai } from '../game/urai-roblox';
 import { formatAngka, formatRupiah } from '../inti/format';
 import { ambilState } from '../inti/state';
 import type { DataPenonton, EventLive } from '../realtime/pesan';
@@ -27,6 +28,7 @@ import {
   ringkasRencanaEvent,
   type SumberRencana,
 } from './perencana';
+import { barisKodeDonasiRoblox } from './roblox-uji';
 import { LABEL_KENDALI_SERIUS, type PeranKendali } from './serius-setelan';
 import { buatPenontonCoba, EVENT_PEMICU_SEKALI, METRIK_TARGET_EVENT } from './tabel-pemicu';
 import { type TingkatTangga, tingkatGame } from './tangga';
@@ -75,6 +77,8 @@ export interface OpsiKonteksCoba {
   actions?: readonly unknown[];
   rand?: () => number;
   counters?: PenghitungLive;
+  /** A Roblox game's own saved settings, which the page's state does not hold: its coded rows for donations. */
+  setelanGame?: unknown;
 }
 
 function scopeMentah(a: Aksi): string {
@@ -122,7 +126,12 @@ export function buatKonteksCoba(s: StateRencana, opsi: OpsiKonteksCoba = {}): Ko
   const ingat = daftarSemua(sumber, tiers, game);
   // the same rule as the live engine's list: switched on, and global or of this game
   ingat.aktif ??= ingat.semua.filter((a) => Boolean(a.on) && cocokCakupanAksi(a, game));
-  return { ...ctx, tiers, actions: ingat.aktif, semua: ingat.semua, scope: game || 'global' };
+  // the game servers run a Roblox game's coded rows; the dry run names them as the live reads the donation
+  const robloxGame =
+    opsi.setelanGame != null && modulUrai(game)
+      ? { aksiGame: (e: EventLive) => barisKodeDonasiRoblox(game, opsi.setelanGame, e, ctx.maksDonasi) }
+      : {};
+  return { ...ctx, ...robloxGame, tiers, actions: ingat.aktif, semua: ingat.semua, scope: game || 'global' };
 }
 
 // ---- test viewers and events ----
@@ -419,6 +428,8 @@ export interface HasilUjiEvent {
   teks: string;
   total: number;
   nilai: number;
+  /** The game's own rows the event runs in the game, by name. */
+  aksiGame?: readonly string[];
 }
 
 export interface OpsiPerkiraan {
@@ -426,6 +437,7 @@ export interface OpsiPerkiraan {
   actions?: readonly unknown[];
   rand?: () => number;
   don?: SetelanDonasiUji | null;
+  setelanGame?: unknown;
 }
 
 function hasilKosong(event: EventLive | null): HasilUjiEvent {
@@ -444,7 +456,7 @@ export function perkirakanHasilEvent(
 ): HasilUjiEvent {
   const game = 'game' in opsi ? (opsi.game ?? '') : s.live?.on ? (s.live.game ?? '') : '';
   const rand = opsi.rand ?? buatAcakFnv(JSON.stringify(d ?? null));
-  const ctx = buatKonteksCoba(s, { game, actions: opsi.actions, rand });
+  const ctx = buatKonteksCoba(s, { game, actions: opsi.actions, rand, setelanGame: opsi.setelanGame });
   const e = buatEventUji(d, opsi.don);
   if (!e) return hasilKosong(null);
   const plan = rencanakanEvent(e, ctx);
@@ -454,6 +466,7 @@ export function perkirakanHasilEvent(
   hasil.catatan = plan.catatan;
   hasil.nilai = plan.nilai;
   hasil.teks = ringkasRencanaEvent(plan, ctx);
+  if (plan.aksiGame?.length) hasil.aksiGame = plan.aksiGame;
   const byId = new Map(ctx.semua.map((a) => [a.id, a]));
   for (const it of plan.items) {
     const a = byId.get(it.actionId);

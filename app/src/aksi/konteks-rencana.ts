@@ -3,7 +3,7 @@
 // only when the stored list, the ladder or the game changes.
 
 import { adalahObjek, bodiDok } from '../dok/nilai';
-import { ambilModulGame, barisAksiGameUntukGift } from '../game/modul-web';
+import { ambilModulGame, barisAksiGameUntukEvent } from '../game/modul-web';
 import { aksiIkutLive } from './aksi-live';
 import { type DenganGift, giftOfUntuk } from './gift-pemicu';
 import { type Aksi, rapikanAksi } from './model';
@@ -51,7 +51,7 @@ export function buatKonteksRencana(state: StateRencana, game: string, mesin: Mes
     giftOf: giftOfUntuk(state),
     serius: Boolean(state.serius),
     maksDonasi: batasJalanPerDonasi(dataDok(state, 'donasi')),
-    ...(ambilModulGame(game) ? { aksiGame: (e) => barisAksiGameUntukGift(game, setelanGameDi(state, game), e) } : {}),
+    ...(ambilModulGame(game) ? { aksiGame: (e) => barisAksiGameUntukEvent(game, setelanGameDi(state, game), e) } : {}),
   };
 }
 

@@ -82,7 +82,10 @@ export interface KonteksRencana {
   giftOf: (tr: Pemicu) => GiftPemicu;
   serius: boolean;
   maksDonasi: number;
-  /** The names of the web game's own gift rows a gift runs beside these actions (none for other games). */
+  /**
+   * The names of the game's own rows an event runs beside these actions: a gift's rows, a donation's coded row
+   * (none for other games).
+   */
   aksiGame?: (e: EventLive) => readonly { id: string; nama: string }[];
 }
 
@@ -648,12 +651,7 @@ function rencanakanGift(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, p
     plan.catatan.push(`gift khusus: ${LABEL_KENDALI_SERIUS[peran]}`);
   } else {
     // the game's own rows run in the game's window whatever the app's actions do; said first
-    const game = ctx.aksiGame?.(e) ?? [];
-    if (game.length) {
-      plan.aksiGame = game.map((b) => b.nama);
-      plan.barisAksiGame = game.map((b) => b.id);
-      plan.catatan.push(teksAksiGame(plan.aksiGame));
-    }
+    const game = catatAksiGame(e, ctx, plan);
     const cocok = cariPemicuGift(ctx, e);
     if (cocok.length > 0) rencanakanGiftDaftar(e, ctx, plan, ps, cocok, u, koin);
     // a gift the game's own rows take is spent there: it is no gift "not in the list" for the ladder
@@ -667,6 +665,17 @@ function rencanakanGift(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent, p
   }
   periksaTarget(ctx, c, plan, 'koin', ps);
   periksaTarget(ctx, c, plan, 'gift', ps);
+}
+
+/** The game's own rows the event runs, noted on the plan. */
+function catatAksiGame(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent) {
+  const game = ctx.aksiGame?.(e) ?? [];
+  if (game.length) {
+    plan.aksiGame = game.map((b) => b.nama);
+    plan.barisAksiGame = game.map((b) => b.id);
+    plan.catatan.push(teksAksiGame(plan.aksiGame));
+  }
+  return game;
 }
 
 function rencanakanGiftDaftar(
@@ -731,6 +740,8 @@ function rencanakanDonasi(e: EventLive, ctx: KonteksRencana, plan: RencanaEvent,
   const rp = Number.isFinite(rpMentah) ? Math.max(0, Math.floor(rpMentah)) : 0;
   plan.nilai = Math.floor(rp / RUPIAH_PER_KOIN);
   plan.kali = 1;
+  // a row of the game's own coded for the message runs in the game, beside what the app's actions do
+  catatAksiGame(e, ctx, plan);
   // Per action its first donation trigger whose code stands in the text.
   const pemicu = indeksAksi(ctx)
     .donasi.map(({ a, triggers }) => ({ a, tr: triggers.find((tr) => cocokKata(tr.kode, e.text)) }))

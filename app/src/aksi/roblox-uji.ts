@@ -1,7 +1,7 @@
 // What a Roblox rule-module game does with a simulated gift: the row of its column it runs, or its coins split
 // over the game's tiers; read by the game's own resolution, the one the service sends to the game servers.
 import { teksBagianAksi } from '../game/halaman-roblox';
-import { buatPenguraiRoblox, modulUrai, tabelKolom } from '../game/urai-roblox';
+import { buatPenguraiRoblox, kodeDonasiRoblox, modulUrai, tabelKolom } from '../game/urai-roblox';
 import { formatAngka } from '../inti/format';
 
 export interface GiftUjiRoblox {
@@ -54,4 +54,22 @@ export function jelaskanGiftRoblox(
     teks: `Tidak ada di kolom ${kolom}: ${formatAngka(koin)} koin dipecah ke tingkat aksi${sisi}: ${rincian}.`,
     kolom: '',
   };
+}
+
+/**
+ * The row of the game's own that a donation's "#kode" runs in a Roblox rule-module game, named with its runs, as
+ * the live reads the donation; none for another event, another game or a message without a code.
+ */
+export function barisKodeDonasiRoblox(
+  game: string,
+  setelan: unknown,
+  e: Record<string, unknown>,
+  maksJalan: number,
+): { id: string; nama: string }[] {
+  const m = modulUrai(game);
+  if (!m || e.t !== 'donasi') return [];
+  const kode = kodeDonasiRoblox(m, m.clean(setelan), e, maksJalan);
+  if (!kode) return [];
+  const n = Math.max(1, kode.k.n) * kode.kali;
+  return [{ id: kode.k.aksi, nama: teksBagianAksi(m as unknown as ModulTeks, [{ id: kode.k.aksi, n }]) }];
 }

@@ -1,5 +1,6 @@
 // The maker's seven web games: per game the texts its pages show and its rule module (action table, team
 // lists, settings normaliser, shipped defaults and the small operations that show what a gift does).
+import { cocokKata, TANDA_KODE_GAME } from '../aksi/cocok-kata';
 import { bagiKoinPerKali } from '../aksi/donasi';
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { formatAngka, formatMenitDetik, TANDA_MINUS } from '../inti/format';
@@ -390,6 +391,42 @@ export function barisAksiGameUntukGift(
     const nama = namaAksiBaris(m, r);
     return nama ? [{ id: String((r as { id?: unknown }).id ?? ''), nama }] : [];
   });
+}
+
+/**
+ * The game's row a donation's "#kode" runs and how many times, as the live reads it: a paid or test donation
+ * whose message writes the code after "#" (a bare word or number runs no row). `s` is the game's cleaned settings.
+ */
+export function kodeDonasiGameWeb(
+  m: ModulGameWeb,
+  s: Rekaman,
+  e: Rekaman,
+): { kode: KodeDonasiGame; kali: number } | null {
+  if (e.status !== 'charged' && e.status !== 'test') return null;
+  const kode = m.kodeDonasiAktif(s).find((k) => {
+    const c = m.kodeDonasi(k.kode);
+    return c !== '' && cocokKata(c, e.text, TANDA_KODE_GAME);
+  });
+  if (!kode) return null;
+  const join = adalahObjek(s.join) ? s.join : {};
+  return { kode, kali: m.hitungKode(e.rp, kode.harga, join.rpKoin).kali };
+}
+
+/** The game's own rows a live event runs in the game's window: a gift's rows, or the row a donation's code runs. */
+export function barisAksiGameUntukEvent(
+  game: string,
+  settings: unknown,
+  event: unknown,
+): { id: string; nama: string }[] {
+  const e = adalahObjek(event) ? event : {};
+  if (e.t !== 'donasi') return barisAksiGameUntukGift(game, settings, event);
+  const m = ambilModulGame(game);
+  const k = m ? kodeDonasiGameWeb(m, m.clean(settings), e) : null;
+  if (!m || !k || k.kali <= 0) return [];
+  const row = adalahObjek(k.kode.e) ? k.kode.e : {};
+  const aksi = adalahObjek(row.aksi) ? row.aksi : {};
+  const nama = namaAksiBaris(m, { aksi: { ...aksi, n: (Number(aksi.n) || 1) * k.kali } });
+  return nama ? [{ id: String(row.id ?? ''), nama }] : [];
 }
 
 export interface GiftAksiGame {

@@ -134,6 +134,20 @@ function kodeDiPesan(modul: ModulUrai, s: unknown, pesan: string, rp: number, ma
   return null;
 }
 
+/**
+ * The game's row a donation event's "#kode" runs and how many times, as the live reads it (null for none): the
+ * dry run plans a donation with this very reading.
+ */
+export function kodeDonasiRoblox(
+  modul: ModulUrai,
+  setelanBersih: unknown,
+  e: Record<string, unknown>,
+  maksJalan: number,
+) {
+  const rp = bulat(e.rp);
+  return rp ? kodeDiPesan(modul, setelanBersih, teks(e.text, 500).toLowerCase(), rp, maksJalan) : null;
+}
+
 /** The per-donation cap of the account's donation settings, read when a donation comes. */
 export type BatasJalan = () => number;
 
@@ -180,7 +194,7 @@ function penguraiLomba(
     if (!rp) return [];
     const pesan = teks(e.text, 500).toLowerCase();
     // a code written in the message runs its row's action once per price paid; what is left climbs the ladder
-    const kode = kodeDiPesan(modul, s, pesan, rp, batas());
+    const kode = kodeDonasiRoblox(modul, s, e, batas());
     const hasil: AksiRoblox[] = [];
     let sisa = rp;
     if (kode) {
@@ -268,7 +282,7 @@ function penguraiMenara(
         const pesan = teks(e.text, 500).toLowerCase();
         const hasil: AksiRoblox[] = [];
         let sisa = rp;
-        const kode = kodeDiPesan(modul, s, pesan, rp, batas());
+        const kode = kodeDonasiRoblox(modul, s, e, batas());
         if (kode) {
           gabung(ig, id, sisiSah(kode.k.jenis));
           hasil.push(...jalankanBaris({ ...kode.k, koin: bulat(kode.k.koin) }, kode.kali, 0));

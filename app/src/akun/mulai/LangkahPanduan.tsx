@@ -3,6 +3,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { semuaAksi } from '../../aksi/ubah-aksi';
 import { bukaJendelaGame, GAME_WEB, pakaiStatusJendelaGame } from '../../game/jendela-game';
+import { cariModulRoblox } from '../../game/modul-roblox';
 import type { DeskripsiGame } from '../../game/registry';
 import { formatAngka } from '../../inti/format';
 import { ambilState, pakaiState, ringkasAkun, ubahState } from '../../inti/state';
@@ -23,6 +24,7 @@ import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../../overlay/jenis-widget';
 import { aturWidget, muatTampilanOverlay } from '../../overlay/look';
 import { type TampilanOverlay, tampilanUntukGame } from '../../overlay/tampilan';
 import { widgetMenyala } from '../../pg/overlay/bentuk';
+import { bukaGameRoblox } from '../../pg/roblox/HalamanBukaGameRoblox';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Catatan } from '../../ui/form';
 import { KartuSambungRoblox } from '../../ui/KartuSambungRoblox';
@@ -255,12 +257,18 @@ export function LangkahJendelaGame({ game }: { game: DeskripsiGame }) {
 }
 
 export function LangkahRobloxLomba({ game }: { game: DeskripsiGame }) {
-  // the race games are not published on Roblox yet: no main link to open
-  const linkMain = '';
+  // the game's own link, as its page reads it: a game not yet on Roblox has none
+  const modul = cariModulRoblox(game.id);
+  const linkMain = modul?.linkMain() ?? '';
   return (
     <div className="langkah-isi" data-uji="langkah-roblox-lomba">
       <div className="baris-tombol">
-        <button type="button" className="btn accent" disabled={!linkMain}>
+        <button
+          type="button"
+          className="btn accent"
+          disabled={!linkMain}
+          onClick={() => (modul ? bukaGameRoblox(modul) : undefined)}
+        >
           <Icon name="putar" size={14} /> Buka game di Roblox
         </button>
         <button type="button" className="btn" onClick={() => bukaRute(`#/game/${game.id}/jendela`)}>

@@ -116,7 +116,7 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
           playsInline
           muted
           preload="auto"
-          aria-label={alt}
+          aria-label={page.alt || 'Video demo'}
           aria-hidden={siap ? undefined : true}
           onError={() => setGagal(true)}
           onPlay={() => setMain(true)}
@@ -129,11 +129,13 @@ export function MediaDemoRilis({ page }: { page: HalamanRilis }) {
   );
   const persen = durasi > 0 && Number.isFinite(durasi) ? Math.min(100, (kini * 100) / durasi) : 0;
   const kedua = page.game2 ?? '';
+  // a second picture gets its own cell whether or not it belongs to a second game
+  const dua = Boolean(kedua || page.gambar2);
   return (
     <div className="yb-media">
-      <div className={kedua ? 'yb-media-dua' : 'yb-media-satu'}>
+      <div className={dua ? 'yb-media-dua' : 'yb-media-satu'}>
         {sel}
-        {kedua ? (
+        {dua ? (
           <div className="yb-media-sel">
             <GambarDiAtasPanel src={page.gambar2?.src} alt={page.gambar2?.alt ?? kedua} game={kedua} />
           </div>

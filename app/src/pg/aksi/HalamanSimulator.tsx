@@ -47,7 +47,7 @@ import { Card, Icon } from '../../ui/kit';
 import { tampilkanToast } from '../../ui/toast';
 import { GiftPickerDialog } from '../gift/GiftGrid';
 import { CatatanWidgetMenyala, KalimatTampilOverlay } from '../overlay/CatatanWidgetMenyala';
-import { BlokRobloxSimulasi, pakaiBlokRoblox } from './BlokRobloxSimulasi';
+import { BlokRobloxSimulasi, pakaiBlokRoblox, usePakaiSetelanRobloxSimulasi } from './BlokRobloxSimulasi';
 import { IsiKejadian, RiwayatSimulasi } from './IsiSimulator';
 import { BarisTingkatNilai, RencanaSimulasi } from './RencanaSimulasi';
 
@@ -147,8 +147,18 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
   const berlaku = liveBerlaku(t);
   const tujuan = adaTujuan(t);
   const cek = cekDonasi(e);
+  const setelanRoblox = usePakaiSetelanRobloxSimulasi(hitung);
   const perkirakan = (rand?: () => number) => (x: typeof e) =>
-    perkirakanHasilEvent(x, { game: hitung, don, ...(rand ? { rand } : {}) }, ambilState());
+    perkirakanHasilEvent(
+      x,
+      {
+        game: hitung,
+        don,
+        ...(rand ? { rand } : {}),
+        ...(setelanRoblox.data ? { setelanGame: setelanRoblox.data } : {}),
+      },
+      ambilState(),
+    );
   const tiers = tingkatGame(state as unknown as StateDokumen, hitung);
   const asalTangga =
     tingkatKhususGame(state as unknown as StateDokumen, hitung) != null
@@ -468,7 +478,14 @@ export function HalamanSimulator({ game }: { game?: DeskripsiGame }) {
             </div>
           ) : null}
           {f.keLive && f.k !== 'langganan' && roblox ? (
-            <BlokRobloxSimulasi game={hitung} namaGame={namaHitung} e={e} live={s.live} dijeda={s.jeda} />
+            <BlokRobloxSimulasi
+              game={hitung}
+              namaGame={namaHitung}
+              e={e}
+              live={s.live}
+              dijeda={s.jeda}
+              setelan={setelanRoblox}
+            />
           ) : null}
           {f.keLive && f.k !== 'langganan' && !kelanda && !roblox ? (
             <div className="blok-overlay-uji">

@@ -95,6 +95,8 @@ export function TabelKodeDonasi({ game }: { game: DeskripsiGame }) {
   return (
     <Card
       title={`Kode & harga di ${game.name}`}
+      pad={false}
+      class="kartu-kode-donasi"
       extra={<span className="note-text">{rows.length ? `${nyala} dari ${rows.length} menyala` : 'Belum ada'}</span>}
     >
       {rows.length ? (
