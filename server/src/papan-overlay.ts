@@ -125,9 +125,10 @@ export function peringkatPapan(
        GROUP BY r.nama HAVING value > 0`,
     )
     .all({ ids, metric, akun: akunId });
-  const rows = urutkanPeringkat(semua, (r) => ({ nilai: r.value, capai: r.capai }))
-    .slice(0, n)
-    .map(({ capai: _, ...r }) => ({ ...r, value: Math.round(r.value) }));
+  const rows = urutkanPeringkat(semua, (r) => ({ nilai: r.value, capai: r.capai }), n).map(({ capai: _, ...r }) => ({
+    ...r,
+    value: Math.round(r.value),
+  }));
   return denganFotoPenonton(k, akunId, rows);
 }
 

@@ -83,6 +83,19 @@ describe('the order of every ranking of viewers', () => {
     expect(Math.sign(bandingkanKedudukan(b, a))).toBe(-tanda || 0);
   });
 
+  it('picks the same top of a long list as ranking it whole', () => {
+    // a seeded list with many ties, in both ways of picking
+    let x = 7;
+    const acak = () => {
+      x = (x * 48271) % 2147483647;
+      return x;
+    };
+    const rows = Array.from({ length: 400 }, (_, i) => ({ i, nilai: acak() % 20, capai: acak() % 50 }));
+    const semua = urutkanPeringkat(rows, (r) => r);
+    for (const n of [0, 1, 5, 30, 99, 100, 400, 1000])
+      expect(urutkanPeringkat(rows, (r) => r, n)).toEqual(semua.slice(0, n));
+  });
+
   it('keeps the given order of rows equal in both, and leaves its input alone', () => {
     const rows = [
       { n: 'a', nilai: 1, capai: Number.POSITIVE_INFINITY },

@@ -21,10 +21,25 @@ export function bandingkanKedudukan(a: Kedudukan, b: Kedudukan): number {
   return ca < cb ? -1 : ca > cb ? 1 : 0;
 }
 
-/** The rows ranked by that order (a new list; rows equal in both keep their given order). */
-export function urutkanPeringkat<T>(baris: readonly T[], kedudukan: (b: T) => Kedudukan): T[] {
-  return baris
-    .map((b) => ({ b, k: kedudukan(b) }))
-    .sort((x, y) => bandingkanKedudukan(x.k, y.k))
-    .map((x) => x.b);
+/**
+ * The rows ranked by that order, at most `n` of them (a new list; rows equal in both keep their given order). A
+ * short top of a long list is picked in one pass, as a board of a few rows over a week of viewers needs.
+ */
+export function urutkanPeringkat<T>(baris: readonly T[], kedudukan: (b: T) => Kedudukan, n = Infinity): T[] {
+  const semua = baris.map((b) => ({ b, k: kedudukan(b) }));
+  if (n >= semua.length / 4)
+    return semua
+      .sort((x, y) => bandingkanKedudukan(x.k, y.k))
+      .slice(0, n)
+      .map((x) => x.b);
+  const atas: typeof semua = [];
+  for (const x of semua) {
+    const akhir = atas[atas.length - 1];
+    if (atas.length >= n && akhir && bandingkanKedudukan(x.k, akhir.k) >= 0) continue;
+    let i = atas.length;
+    while (i > 0 && bandingkanKedudukan(x.k, atas[i - 1].k) < 0) i--;
+    atas.splice(i, 0, x);
+    if (atas.length > n) atas.pop();
+  }
+  return atas.map((x) => x.b);
 }
