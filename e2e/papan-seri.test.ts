@@ -94,6 +94,15 @@ describe('a tie on every board, across a reload, in the report and the statistic
     const obs = await bukaHalamanOverlay(obsKonteks, url, galat);
     obs.setDefaultTimeout(15_000);
 
+    const KOIN: Readonly<Record<string, number>> = { rose: 1, galaxy: 1000 };
+    const jumlah = new Map<string, number>();
+    /** A viewer's value as the OBS board shows it. */
+    const nilaiDi = (dari: string) =>
+      obs.evaluate((n) => {
+        const baris = [...document.querySelectorAll('[data-widget="leaderboard"] .papan-baris')];
+        const b = baris.find((x) => x.querySelector('.nama')?.textContent === n);
+        return b?.querySelector('.nilai')?.textContent?.trim() ?? null;
+      }, dari);
     for (const [dari, gift, nama] of [
       ['Andi', 'rose', 'Rose'],
       ['Fajar', 'galaxy', 'Galaxy'],
@@ -104,7 +113,8 @@ describe('a tie on every board, across a reload, in the report and the statistic
     ] as const) {
       await kirimGiftLokal(tiktok, { dari, gift }, `Terkirim: ${nama} dari ${dari}.`);
       // each gift counted before the next, so the order they reached their sums is the order played
-      await expect.poll(() => namaDi(obs, '[data-widget="leaderboard"] .papan-baris .nama')).toContain(dari);
+      jumlah.set(dari, (jumlah.get(dari) ?? 0) + KOIN[gift]);
+      await expect.poll(() => nilaiDi(dari)).toBe(`${(jumlah.get(dari) ?? 0).toLocaleString('id-ID')} koin`);
     }
     await lihatObs(obs);
     expect(await namaDi(obs, '[data-widget="leaderboard"] .papan-baris .nilai')).toEqual([
