@@ -1,5 +1,6 @@
 import { koinSatuanGift } from '../../app/src/inti/katalog-gift.js';
 import { hitungTahapTerlewati } from '../../app/src/overlay/hitung-widget.js';
+import { urutkanPeringkat } from '../../app/src/overlay/urutan-peringkat.js';
 import { rapikanWidgetPapan, rapikanWidgetRaja, tersembunyiDiPapan } from '../../app/src/overlay/widget-peringkat.js';
 import { goalLanjutLiveLalu, rapikanWidgetGoal } from '../../app/src/overlay/widget-target.js';
 import { periksaToken } from './akun.js';
@@ -8,6 +9,7 @@ import { denganFotoPenonton } from './foto-penonton.js';
 import { adalahRekaman, galat, type Permintaan, rekamanDariJson } from './http.js';
 import type { KonteksServer, ModulServer, PesanAkun } from './konteks.js';
 import { kabariOverlay, setelanWidgetAkun, setelanWidgetLiveAkun, setelanWidgetsAkun } from './overlay.js';
+import { stempelBerikut } from './rekap-sesi.js';
 import { awalPeriode, sesiBerjalanAkun } from './sesi-baris.js';
 
 /**
@@ -32,8 +34,11 @@ const POLA_KUNCI = /^[a-z0-9_-]{1,24}$/;
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** Adds one free event of a live to its viewer sums (inside the writer's transaction). */
-export function tambahKeRekapPenonton(db: Db, sesiId: string, e: Record<string, unknown>): void {
+/**
+ * Adds one free event of a live to its viewer sums (inside the writer's transaction); `capai` is the event's order
+ * stamp, when its viewer reached the new sum.
+ */
+export function tambahKeRekapPenonton(db: Db, sesiId: string, e: Record<string, unknown>, capai: number): void {
   const metrik = METRIK_EVENT[String(e.t)];
   if (!metrik) return;
   const u = adalahRekaman(e.user) ? e.user : {};
@@ -41,10 +46,10 @@ export function tambahKeRekapPenonton(db: Db, sesiId: string, e: Record<string, 
   if (!nama) return;
   const n = metrik === 'like' ? Math.max(1, Math.min(1_000_000, Math.floor(Number(e.count) || 1))) : 1;
   db.prepare(
-    `INSERT INTO rekap_penonton (sesi_id, metrik, nama, handle, nilai) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(sesi_id, metrik, nama) DO UPDATE SET nilai = nilai + excluded.nilai,
+    `INSERT INTO rekap_penonton (sesi_id, metrik, nama, handle, nilai, capai) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(sesi_id, metrik, nama) DO UPDATE SET nilai = nilai + excluded.nilai, capai = excluded.capai,
        handle = CASE WHEN excluded.handle <> '' THEN excluded.handle ELSE handle END`,
-  ).run(sesiId, metrik, nama, teks(u.handle), n);
+  ).run(sesiId, metrik, nama, teks(u.handle), n, capai);
 }
 
 export interface BarisPeringkat {
@@ -106,20 +111,24 @@ export function peringkatPapan(
   const ids = JSON.stringify(liveDihitung(k.db, akunId, periode, k.jam(), papan));
   const sumber =
     metric === 'gift'
-      ? `SELECT sesi_id, nama, handle, koin AS nilai FROM rekap_pengirim WHERE sesi_id IN (SELECT value FROM json_each(@ids))`
-      : `SELECT sesi_id, nama, handle, nilai FROM rekap_penonton
+      ? `SELECT sesi_id, nama, handle, koin AS nilai, capai FROM rekap_pengirim
+         WHERE sesi_id IN (SELECT value FROM json_each(@ids))`
+      : `SELECT sesi_id, nama, handle, nilai, capai FROM rekap_penonton
          WHERE metrik = @metric AND sesi_id IN (SELECT value FROM json_each(@ids))`;
-  const rows = k.db
-    .prepare<{ ids: string; metric: string; akun: string; n: number }, BarisPeringkat>(
+  const semua = k.db
+    .prepare<{ ids: string; metric: string; akun: string }, BarisPeringkat & { capai: number }>(
       `SELECT r.nama AS name, MAX(r.handle) AS handle,
-         SUM(r.nilai) - COALESCE(SUM(d.nilai), 0) AS value
+         SUM(r.nilai) - COALESCE(SUM(d.nilai), 0) AS value, MAX(r.capai) AS capai
        FROM (${sumber}) r
        LEFT JOIN papan_overlay_dasar d
          ON d.akun_id = @akun AND d.sesi_id = r.sesi_id AND d.metrik = @metric AND d.nama = r.nama
-       GROUP BY r.nama HAVING value > 0 ORDER BY value DESC, r.nama LIMIT @n`,
+       GROUP BY r.nama HAVING value > 0`,
     )
-    .all({ ids, metric, akun: akunId, n })
-    .map((r) => ({ ...r, value: Math.round(r.value) }));
+    .all({ ids, metric, akun: akunId });
+  const rows = urutkanPeringkat(semua, (r) => ({ nilai: r.value, capai: r.capai }), n).map(({ capai: _, ...r }) => ({
+    ...r,
+    value: Math.round(r.value),
+  }));
   return denganFotoPenonton(k, akunId, rows);
 }
 
@@ -507,13 +516,17 @@ export function nilaiGoalAkun(k: KonteksServer, sesi: { id: string; akun_id: str
 
 /** The sums again from the free rows still stored. */
 function isiDariRiwayat(db: Db): void {
-  const baris = db.prepare<[], { sesi_id: string; data: string }>(
-    'SELECT sesi_id, data FROM event_sesi WHERE bayar = 0 ORDER BY sesi_id, seq',
+  const baris = db.prepare<[], { sesi_id: string; at: number; data: string }>(
+    'SELECT sesi_id, at, data FROM event_sesi WHERE bayar = 0 ORDER BY sesi_id, seq',
   );
+  let sesi = '';
+  let capai = 0;
   for (const b of baris.all()) {
+    if (b.sesi_id !== sesi) [sesi, capai] = [b.sesi_id, 0];
+    capai = stempelBerikut(capai, b.at);
     try {
       const e: unknown = JSON.parse(b.data);
-      if (adalahRekaman(e)) tambahKeRekapPenonton(db, b.sesi_id, e);
+      if (adalahRekaman(e)) tambahKeRekapPenonton(db, b.sesi_id, e, capai);
     } catch {
       // a damaged row adds nothing
     }
@@ -541,7 +554,6 @@ export const modulPapanOverlay: ModulServer = {
           PRIMARY KEY (akun_id, sesi_id, metrik, nama)
         );
       `);
-      isiDariRiwayat(db);
     },
     (db) => {
       // the goal's count of a running live at the account's last progress reset
@@ -562,6 +574,13 @@ export const modulPapanOverlay: ModulServer = {
           PRIMARY KEY (akun_id, kunci)
         );
       `);
+    },
+    (db) => {
+      // when each viewer reached his sum, so a tie keeps the order it was reached in
+      db.exec('ALTER TABLE rekap_penonton ADD COLUMN capai INTEGER NOT NULL DEFAULT 0');
+      // a database that had events before these sums were kept fills them now (sums already kept stay as they are)
+      const ada = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM rekap_penonton').get();
+      if (!ada?.n) isiDariRiwayat(db);
     },
   ],
   pasang: () => ({

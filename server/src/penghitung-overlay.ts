@@ -1,5 +1,6 @@
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { pengirimPeringkat } from './rekap-sesi.js';
 import { dengarEventLive } from './sesi.js';
 import { sesiBerjalanAkun } from './sesi-baris.js';
 
@@ -155,11 +156,7 @@ export function angkaHitungan(k: KonteksServer, h: HitunganSesi): AngkaLive {
 
 /** The live's biggest gifter by coins, from its paid sums; null before the first gift. */
 export function pemberiTeratas(k: KonteksServer, sesi: string): { name: string; handle: string; koin: number } | null {
-  const r = k.db
-    .prepare<[string], { name: string; handle: string; koin: number }>(
-      'SELECT nama AS name, handle, koin FROM rekap_pengirim WHERE sesi_id = ? AND koin > 0 ORDER BY koin DESC, nama LIMIT 1',
-    )
-    .get(sesi);
+  const [r] = pengirimPeringkat(k.db, [sesi]);
   return r ? { name: r.name, handle: r.handle, koin: Math.round(r.koin) } : null;
 }
 

@@ -112,6 +112,7 @@ describe('statistics of the stand-in', () => {
     s.k.db.exec(`
       UPDATE sesi SET koin_used = 8, jumlah_gift = 4 WHERE id = '${id}';
       ALTER TABLE sesi DROP COLUMN jumlah_jeda; ALTER TABLE event_sesi DROP COLUMN terganti; DROP TABLE rekap_streak;
+      ALTER TABLE rekap_pengirim DROP COLUMN capai;
       UPDATE skema SET versi = 1 WHERE modul = 'rekap-sesi';
     `);
     await s.mulaiUlang();

@@ -1,6 +1,7 @@
 import { BATAS_LEVEL_PENONTON, levelDariKoin } from '../../app/src/game/level-penonton.js';
 import { koinSatuanGift } from '../../app/src/inti/katalog-gift.js';
 import { hariLokal } from '../../app/src/live/hari-riwayat.js';
+import { urutkanPeringkat } from '../../app/src/overlay/urutan-peringkat.js';
 import { periksaToken } from './akun.js';
 import type { Db } from './db.js';
 import { adalahRekaman, galat, type Permintaan } from './http.js';
@@ -73,8 +74,26 @@ function giftBaru(db: Db, sesiId: string, seq: number, e: Record<string, unknown
   return repeat - (lama?.repeat ?? 0);
 }
 
-/** Adds one paid event (row `seq` of the live) to the live's sums, inside the writer's transaction. */
-export function tambahKeRekap(db: Db, sesiId: string, seq: number, e: Record<string, unknown>): void {
+/**
+ * Stamps of the order the service counts events in, so a tie goes to whoever reached the total first: the time in
+ * ms × 1000, one above the last stamp when several events share a millisecond.
+ */
+export const stempelBerikut = (terakhir: number, at: number): number =>
+  Number.isFinite(at) ? Math.max(Math.floor(at) * 1000, terakhir + 1) : terakhir + 1;
+
+const stempelTerakhir = new WeakMap<Db, number>();
+/** The stamp of an event the service counts now. */
+export function stempelCapai(db: Db, at: number): number {
+  const s = stempelBerikut(stempelTerakhir.get(db) ?? 0, at);
+  stempelTerakhir.set(db, s);
+  return s;
+}
+
+/**
+ * Adds one paid event (row `seq` of the live) to the live's sums, inside the writer's transaction; `capai` is the
+ * event's order stamp, when its sender reached the new sum.
+ */
+export function tambahKeRekap(db: Db, sesiId: string, seq: number, e: Record<string, unknown>, capai: number): void {
   const u = adalahRekaman(e.user) ? e.user : {};
   const nama = teks(u.name) || teks(u.id);
   if (e.t === 'donasi') {
@@ -101,10 +120,10 @@ export function tambahKeRekap(db: Db, sesiId: string, seq: number, e: Record<str
     sesiId,
   );
   db.prepare(
-    `INSERT INTO rekap_pengirim (sesi_id, nama, handle, gift, koin) VALUES (?, ?, ?, ?, ?)
+    `INSERT INTO rekap_pengirim (sesi_id, nama, handle, gift, koin, capai) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(sesi_id, nama) DO UPDATE SET gift = gift + excluded.gift, koin = koin + excluded.koin,
-       handle = CASE WHEN excluded.handle <> '' THEN excluded.handle ELSE handle END`,
-  ).run(sesiId, nama, teks(u.handle), gift, koin);
+       capai = excluded.capai, handle = CASE WHEN excluded.handle <> '' THEN excluded.handle ELSE handle END`,
+  ).run(sesiId, nama, teks(u.handle), gift, koin, capai);
   const giftNama = teks(e.gift);
   db.prepare(
     `INSERT INTO rekap_gift (sesi_id, kunci, gift_id, nama, jumlah, koin) VALUES (?, ?, ?, ?, ?, ?)
@@ -119,13 +138,17 @@ function hitungUlangRekap(db: Db): void {
     UPDATE event_sesi SET terganti = 0;
     DELETE FROM rekap_pengirim; DELETE FROM rekap_gift; DELETE FROM rekap_donasi; DELETE FROM rekap_streak;
   `);
-  const baris = db.prepare<[], { sesi_id: string; seq: number; data: string }>(
-    'SELECT sesi_id, seq, data FROM event_sesi WHERE bayar = 1 ORDER BY sesi_id, seq',
+  const baris = db.prepare<[], { sesi_id: string; seq: number; at: number; data: string }>(
+    'SELECT sesi_id, seq, at, data FROM event_sesi WHERE bayar = 1 ORDER BY sesi_id, seq',
   );
+  let sesi = '';
+  let capai = 0;
   for (const b of baris.all()) {
+    if (b.sesi_id !== sesi) [sesi, capai] = [b.sesi_id, 0];
+    capai = stempelBerikut(capai, b.at);
     try {
       const e: unknown = JSON.parse(b.data);
-      if (adalahRekaman(e)) tambahKeRekap(db, b.sesi_id, b.seq, e);
+      if (adalahRekaman(e)) tambahKeRekap(db, b.sesi_id, b.seq, e, capai);
     } catch {
       // a damaged row adds nothing
     }
@@ -151,6 +174,28 @@ function bacaGame(p: Permintaan): string {
 function awalPeriode(kini: number, hari: number): number {
   const d = new Date(kini);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - (hari - 1)).getTime();
+}
+
+export interface BarisPengirim {
+  name: string;
+  handle: string;
+  gifts: number;
+  koin: number;
+  /** The order stamp of the gift that brought the sender to this sum. */
+  capai: number;
+}
+
+/** The senders of the given lives by their coins over them, ranked as every ranking of viewers is. */
+export function pengirimPeringkat(db: Db, sesiIds: readonly string[]): BarisPengirim[] {
+  if (!sesiIds.length) return [];
+  // the ids go in as one JSON list, so the statement never grows with the period
+  const baris = db
+    .prepare<[string], BarisPengirim>(
+      `SELECT nama AS name, MAX(handle) AS handle, SUM(gift) AS gifts, SUM(koin) AS koin, MAX(capai) AS capai
+       FROM rekap_pengirim WHERE sesi_id IN (SELECT value FROM json_each(?)) AND koin > 0 GROUP BY nama`,
+    )
+    .all(JSON.stringify(sesiIds));
+  return urutkanPeringkat(baris, (r) => ({ nilai: r.koin, capai: r.capai }));
 }
 
 interface BarisLive {
@@ -201,12 +246,7 @@ function statistik(p: Permintaan) {
   const db = k.db;
   // the ids go in as one JSON list, so the statement never grows with the period
   const daftar = JSON.stringify(ids);
-  const pengirim = db
-    .prepare<[string], { name: string; handle: string; gifts: number; koin: number }>(
-      `SELECT nama AS name, MAX(handle) AS handle, SUM(gift) AS gifts, SUM(koin) AS koin FROM rekap_pengirim
-       WHERE sesi_id IN (SELECT value FROM json_each(?)) GROUP BY nama ORDER BY koin DESC, MIN(rowid)`,
-    )
-    .all(daftar);
+  const pengirim = pengirimPeringkat(db, ids);
   summary.gifters = pengirim.length;
   const topGifts = db
     .prepare<[string], { id: string; name: string; count: number; koin: number }>(
@@ -229,7 +269,7 @@ function statistik(p: Permintaan) {
       days: hari,
       summary,
       perDay: [...perDay.values()].sort((a, b) => (a.day < b.day ? -1 : 1)),
-      topGifters: pengirim.slice(0, 10),
+      topGifters: pengirim.slice(0, 10).map(({ capai: _, ...r }) => r),
       topGifts,
       topDonors: donatur.slice(0, 10),
     },
@@ -289,19 +329,17 @@ function penonton(p: Permintaan) {
   if (!POLA_GAME.test(game)) throw galat(400, 'data_tidak_valid', { kolom: 'id' });
   const n = Number(p.query.get('n') ?? 20);
   if (!Number.isInteger(n) || n < 1 || n > 100) throw galat(400, 'data_tidak_valid', { kolom: 'n' });
-  const semua = p.k.db
-    .prepare<[string, string, number], { nama: string; aksi: number; koin: number }>(
-      `SELECT r.nama AS nama, SUM(r.gift) AS aksi, SUM(r.koin) AS koin FROM rekap_pengirim r
-       JOIN sesi s ON s.id = r.sesi_id WHERE s.akun_id = ? AND s.game_id = ?
-       GROUP BY r.nama HAVING SUM(r.koin) >= ? ORDER BY koin DESC, MIN(r.rowid)`,
-    )
-    .all(akun.id, game, BATAS_LEVEL_PENONTON[1] ?? 1);
+  const ids = p.k.db
+    .prepare<[string, string], { id: string }>('SELECT id FROM sesi WHERE akun_id = ? AND game_id = ?')
+    .all(akun.id, game)
+    .map((r) => r.id);
+  const semua = pengirimPeringkat(p.k.db, ids).filter((r) => r.koin >= (BATAS_LEVEL_PENONTON[1] ?? 1));
   return {
     body: {
       penonton: semua.length,
       daftar: semua
         .slice(0, n)
-        .map((r, i) => ({ peringkat: i + 1, nama: r.nama, level: levelDariKoin(r.koin), aksi: r.aksi, koin: r.koin })),
+        .map((r, i) => ({ peringkat: i + 1, nama: r.name, level: levelDariKoin(r.koin), aksi: r.gifts, koin: r.koin })),
     },
   };
 }
@@ -342,10 +380,14 @@ export const modulRekapSesi: ModulServer = {
           PRIMARY KEY (sesi_id, kunci)
         );
       `);
+    },
+    // test donations leave the donor sums they were once added to: the sums are made again below
+    () => {},
+    (db) => {
+      // when each sender reached his sum, so a tie keeps the order it was reached in; every live's sums made again
+      db.exec('ALTER TABLE rekap_pengirim ADD COLUMN capai INTEGER NOT NULL DEFAULT 0');
       hitungUlangRekap(db);
     },
-    // test donations leave the donor sums they were once added to
-    (db) => hitungUlangRekap(db),
   ],
   pasang: () => ({
     rute: [

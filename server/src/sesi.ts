@@ -17,7 +17,7 @@ import { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './s
 
 export { type BarisSesi, SQL_SESI_HIDUP, sesiBerjalanAkun, sesiHidup } from './sesi-baris.js';
 
-import { hargaSatuanGift, tambahKeRekap } from './rekap-sesi.js';
+import { hargaSatuanGift, stempelCapai, tambahKeRekap } from './rekap-sesi.js';
 import { bersihSkorHost, bilanganCacah } from './roblox-urai.js';
 
 /** A live as the page reads it. */
@@ -188,10 +188,11 @@ export function tambahEvent(
       const jalur = jalurBaca(e);
       if (jalur === 'cloud') cloud += 1;
       else if (jalur === 'lokal') lokal += 1;
+      const capai = stempelCapai(db, kini);
       if (dibayar) {
         bayar += 1;
-        tambahKeRekap(db, sesi.id, seq, e);
-      } else tambahKeRekapPenonton(db, sesi.id, e);
+        tambahKeRekap(db, sesi.id, seq, e, capai);
+      } else tambahKeRekapPenonton(db, sesi.id, e, capai);
       catatFotoPenonton(db, sesi, e);
       disimpan.push({ seq, e });
     }

@@ -1,6 +1,7 @@
 import { penantangDariGift, penantangDariTop, type StatusWinLose } from '../../app/src/overlay/winlose-status.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { ubahWinLoseLive } from './overlay-langsung.js';
+import { pengirimPeringkat } from './rekap-sesi.js';
 import { dengarEventLive } from './sesi.js';
 
 /**
@@ -41,12 +42,8 @@ export function winLoseDariEventLive(
       for (const e of daftar) if (giftPenantang(e, gift)) terap(penantangDariGift(s, setelan, penantang(e.user)));
     }
     if (lawan.sumber === 'top' && daftar.some((e) => e.t === 'gift')) {
-      const top = k.db
-        .prepare<[string], { nama: string; handle: string }>(
-          'SELECT nama, handle FROM rekap_pengirim WHERE sesi_id = ? AND koin > 0 ORDER BY koin DESC, nama LIMIT 1',
-        )
-        .get(sesi.id);
-      if (top) terap(penantangDariTop(s, setelan, { name: top.nama, handle: top.handle }));
+      const [top] = pengirimPeringkat(k.db, [sesi.id]);
+      if (top) terap(penantangDariTop(s, setelan, { name: top.name, handle: top.handle }));
     }
     return { state: s, berubah };
   });

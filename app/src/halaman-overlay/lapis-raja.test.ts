@@ -169,6 +169,34 @@ describe('the king’s throne', () => {
     expect((k.textContent ?? '') !== '').toBe(tampil);
   });
 
+  it.each([
+    [
+      'Fajar a Galaxy, then Andi a Galaxy',
+      [
+        ['Fajar', 1000],
+        ['Andi', 1000],
+      ],
+      'Fajar',
+      'Andi',
+    ],
+    [
+      'Andi gave first, Fajar reached 1.001 first',
+      [
+        ['Andi', 1],
+        ['Fajar', 1000],
+        ['Fajar', 1],
+        ['Andi', 1000],
+      ],
+      'Fajar',
+      'Andi',
+    ],
+  ] as const)('a tie keeps the one who reached it first on the throne: %s', (_n, dimainkan, raja, penantang) => {
+    for (const [n, koin] of dimainkan) rose(n, koin);
+    const k = lukis('raja', { on: true, tampil: { foto: false } });
+    expect(k.querySelector('.takhta .nama')?.textContent).toBe(raja);
+    expect(k.querySelector('.penantang')?.textContent).toBe(`${penantang} kurang 1 koin untuk merebut takhta`);
+  });
+
   it('is crowned from the day’s ranking the page was given, as after a reload', () => {
     dasarPapan([{ metric: 'gift', periode: 'hari', rows: [{ name: 'Fajar', handle: 'fajar', value: 2000 }] }]);
     rose('Sari', 100);

@@ -274,9 +274,8 @@ function rajaLive(w: Rekaman, look: Rekaman) {
   const m = String(w.metric);
   // the accounts kept off the leaderboard never take the throne either
   const tersembunyi = tersembunyiDiPapan(rek(look.widgets).leaderboard);
-  const urut = orangPapan(m, String(w.periode))
-    .filter((o) => !tersembunyi(o))
-    .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0));
+  // ranked as the leaderboard ranks, a tie to whoever reached the count first
+  const urut = orangPapan(m, String(w.periode)).filter((o) => !tersembunyi(o));
   if (!urut.length) return;
   const [r, p] = urut;
   const kunci = (r.handle || r.name).toLowerCase();

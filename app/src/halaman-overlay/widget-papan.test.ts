@@ -144,6 +144,63 @@ describe('the board’s people across a reload and between lives', () => {
     expect(orangPapan('gift', 'live')).toEqual([]);
   });
 
+  it.each([
+    [
+      'Fajar a Galaxy, then Andi a Galaxy',
+      [],
+      [
+        ['Fajar', 1000],
+        ['Andi', 1000],
+      ],
+      ['Fajar', 'Andi'],
+    ],
+    [
+      'Andi gave first, but Fajar reached 1.001 first',
+      [],
+      [
+        ['Andi', 1],
+        ['Fajar', 1000],
+        ['Fajar', 1],
+        ['Andi', 1000],
+      ],
+      ['Fajar', 'Andi'],
+    ],
+    // the service's rows stand for what came before the page loaded, in the service's order
+    [
+      'after a reload, the service’s tie as it sent it',
+      [
+        ['Sari', 1],
+        ['Rina', 1],
+      ],
+      [],
+      ['Sari', 'Rina'],
+    ],
+    ['a count after the reload draws level behind', [['Fajar', 1000]], [['Andi', 1000]], ['Fajar', 'Andi']],
+    [
+      'and one that passes and is drawn level with stays ahead',
+      [['Fajar', 1000]],
+      [
+        ['Andi', 1001],
+        ['Fajar', 1],
+      ],
+      ['Andi', 'Fajar'],
+    ],
+  ] as const)('a tie goes to whoever reached it first: %s', (_n, dasar, dimainkan, hasil) => {
+    dasarPapan([
+      { metric: 'gift', periode: 'live', rows: dasar.map(([name, value]) => ({ name, handle: '', value })) },
+    ]);
+    kosongkanPapan();
+    for (const [n, koin] of dimainkan) gift(n, koin);
+    const k = lukis({ metric: 'gift', periode: 'live', bentuk: 'daftar', max: 5 });
+    expect(nama(k, '.papan-daftar')).toEqual(hasil);
+    expect(k.querySelector('.selisih')?.textContent).toBe(`${hasil[1]} kurang 1 koin untuk naik ke #1`);
+    // the podium stands them the same way
+    expect(nama(lukis({ metric: 'gift', periode: 'live', bentuk: 'podium' }), '.papan-podium')).toEqual([
+      hasil[1],
+      hasil[0],
+    ]);
+  });
+
   it('keeps the accounts on the list off the board, by handle or by name', () => {
     const k = lukis({ bentuk: 'daftar', max: 8, sembunyi: ['sari', '@Budi'] });
     expect(nama(k, '.papan-daftar')).toEqual(['Dewi', 'Rina', 'Fajar', 'Yudi', 'Lina']);

@@ -8,6 +8,7 @@ import { daftarHadiahTarget, hitungProgresTarget } from '../overlay/hitung-widge
 import { formatAngkaWidget, isiTemplat } from '../overlay/teks-widget';
 import { labelPapanGaya } from '../overlay/tema';
 import { hapusPlaceholder, namaJuaraPapan, teksJuaraPapan } from '../overlay/umum-widget';
+import { urutkanPeringkat } from '../overlay/urutan-peringkat';
 import { alamatGambar } from '../overlay/widget-panduan';
 import { rapikanWidgetPapan, tersembunyiDiPapan } from '../overlay/widget-peringkat';
 import { cariJenisTarget, rapikanWidgetGoal, satuanTarget } from '../overlay/widget-target';
@@ -23,6 +24,8 @@ interface Orang {
   /** The viewer's photo, as their latest event or the service's ranking carried it. */
   img?: string;
   nilai: Record<string, number>;
+  /** Per measure, when the viewer reached that count (the page's own order of counting). */
+  capai: Record<string, number>;
 }
 const papan = {
   /** The live's viewers counted since the service's ranking came (or since the page loaded). */
@@ -40,6 +43,8 @@ const papan = {
   pertama: new Map<string, string>(),
   salipSampai: 0,
   salipJam: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The page's counting order: the service's rankings take the first numbers, each count after the next one. */
+  jejak: 0,
 };
 const MS_SALIP = 3000;
 
@@ -57,25 +62,32 @@ export const orangLive = (): readonly Orang[] => [...papan.orang.values()];
 
 const kunciOrang = (o: { name: string; handle: string }) => (o.handle || o.name).toLowerCase();
 
+const salinOrang = (o: Orang): Orang => ({ ...o, nilai: { ...o.nilai }, capai: { ...o.capai } });
+
 /**
  * The viewers ranked by a measure over a period: the service's ranking with what the page counted since, or
- * while neither holds anyone, the samples played before a live. Samples and real viewers never mix.
+ * while neither holds anyone, the samples played before a live. Samples and real viewers never mix. A tie goes
+ * to whoever reached the count first, as the service ranks it, so a reload shows the same order.
  */
 export function orangPapan(metric: string, periode: string): Orang[] {
   const semua = new Map<string, Orang>();
-  for (const o of papan.dasar.get(`${metric}|${periode}`) ?? [])
-    semua.set(kunciOrang(o), { ...o, nilai: { ...o.nilai } });
+  for (const o of papan.dasar.get(`${metric}|${periode}`) ?? []) semua.set(kunciOrang(o), salinOrang(o));
   for (const [k, o] of papan.orang) {
     const ada = semua.get(k);
     if (ada) {
       for (const [m, n] of Object.entries(o.nilai)) ada.nilai[m] = (ada.nilai[m] ?? 0) + n;
+      Object.assign(ada.capai, o.capai);
       if (o.img) ada.img = o.img;
-    } else semua.set(k, { ...o, nilai: { ...o.nilai } });
+    } else semua.set(k, salinOrang(o));
   }
-  const nyata = [...semua.values()].filter((o) => (o.nilai[metric] ?? 0) > 0);
-  if (nyata.length) return nyata;
-  return [...papan.contoh.values()].filter((o) => (o.nilai[metric] ?? 0) > 0);
+  const ada = (o: Orang) => (o.nilai[metric] ?? 0) > 0;
+  const nyata = [...semua.values()].filter(ada);
+  return urutkanOrang(nyata.length ? nyata : [...papan.contoh.values()].filter(ada), metric);
 }
+
+/** Viewers in the order of every ranking, by one measure. */
+const urutkanOrang = (daftar: readonly Orang[], m: string): Orang[] =>
+  urutkanPeringkat(daftar, (o) => ({ nilai: o.nilai[m] ?? 0, capai: o.capai[m] ?? Number.POSITIVE_INFINITY }));
 
 /**
  * The service's rankings (`dasar`: each with its measure, period and rows), as the page loads or a live starts
@@ -86,6 +98,7 @@ export function dasarPapan(x: unknown): boolean {
   if (!daftarDasar) return false;
   papan.dasar.clear();
   papan.orang.clear();
+  papan.jejak = 0;
   // a streak running now keeps its count so far: the ranking holds it, only its rise is added after
   for (const d of daftarDasar) {
     const r = rek(d);
@@ -98,6 +111,8 @@ export function dasarPapan(x: unknown): boolean {
         handle: teks(x.handle, 40),
         ...(img ? { img } : {}),
         nilai: { [m]: angka(x.value) },
+        // the service sends each ranking in its order, ties by who reached the count first
+        capai: { [m]: ++papan.jejak },
       };
     });
     papan.dasar.set(`${m}|${teks(r.periode, 16)}`, rows);
@@ -115,7 +130,12 @@ const CONTOH_PAPAN: readonly [string, string, number, number, number, number][] 
   ['Yudi_ML', 'yudi_ml', 90, 900, 1, 8],
 ];
 const orangContoh = (): Orang[] =>
-  CONTOH_PAPAN.map(([name, handle, gift, like, share, chat]) => ({ name, handle, nilai: { gift, like, share, chat } }));
+  CONTOH_PAPAN.map(([name, handle, gift, like, share, chat]) => ({
+    name,
+    handle,
+    nilai: { gift, like, share, chat },
+    capai: {},
+  }));
 
 function orangDari(u: unknown, contoh: boolean): Orang {
   const p = rek(u);
@@ -125,7 +145,7 @@ function orangDari(u: unknown, contoh: boolean): Orang {
   const peta = contoh ? papan.contoh : papan.orang;
   let o = peta.get(kunci);
   if (!o) {
-    o = { name, handle, nilai: {} };
+    o = { name, handle, nilai: {}, capai: {} };
     peta.set(kunci, o);
   }
   if (name) o.name = name;
@@ -145,7 +165,9 @@ export function kosongkanPapan(): void {
 /** A live event counted on the board (a sample apart): coins of gifts (a streak by its rise), likes, shares, comments. */
 export function hitungPapan(e: Rekaman, contoh = false): boolean {
   const tambah = (o: Orang, m: string, n: number) => {
+    if (n <= 0) return;
     o.nilai[m] = (o.nilai[m] ?? 0) + n;
+    o.capai[m] = ++papan.jejak;
   };
   if (e.t === 'gift') {
     const o = orangDari(e.user, contoh);
@@ -186,6 +208,7 @@ export function pesanPapan(d: Rekaman, setelan: unknown): boolean {
     const m = typeof j.metric === 'string' ? j.metric : 'gift';
     const atas = Math.max(0, ...[...papan.orang.values()].map((x) => x.nilai[m] ?? 0));
     o.nilai[m] = Math.max(angka(j.value), atas + 1);
+    o.capai[m] = ++papan.jejak;
     tampilkanBanner(teksJuaraPapan(setelan, j));
     return true;
   }
@@ -211,13 +234,13 @@ export function gambarPapan(setelan: unknown, kotak: HTMLElement, fam: string): 
   let semua = orangPapan(m, String(w.periode));
   // the editor's preview has no live: it shows the demo's viewers
   if (!semua.length && halaman.pratinjau) {
-    semua = orangContoh();
+    const contoh = orangContoh();
     if (papan.salip)
-      semua[1].nilai[m] = (semua[0].nilai[m] ?? 0) + Math.max(1, Math.round((semua[0].nilai[m] ?? 0) / 10));
+      contoh[1].nilai[m] = (contoh[0].nilai[m] ?? 0) + Math.max(1, Math.round((contoh[0].nilai[m] ?? 0) / 10));
+    semua = urutkanOrang(contoh, m);
   }
   const baris = semua
     .filter((o) => !tersembunyi(o))
-    .sort((a, b) => (b.nilai[m] ?? 0) - (a.nilai[m] ?? 0))
     // "Podium juara 1–3 + daftar 4–6": six places whatever the list's own count
     .slice(0, w.bentuk === 'podium' ? 6 : angka(w.max) || 5);
   const satuan = teks(rek(t.satuan)[m], 16) || 'koin';

@@ -112,7 +112,7 @@ describe('history rows', () => {
     expect(potongPeriode([jalan, lama], 'semua', kini)).toHaveLength(2);
   });
 
-  it('ranks senders by coins, equal sums in the order first seen', () => {
+  it('ranks senders by coins, equal sums to whoever reached the sum first (the rows come newest first)', () => {
     const g = (nickname: string, koin: number) => ({ nickname, koin, status: 'charged' });
     const { rows, semua } = pengirimTeratas([
       g('b', 5),
@@ -121,8 +121,41 @@ describe('history rows', () => {
       g('c', 9),
       { ...g('x', 99), status: 'test' },
     ]);
-    expect(rows.map((r) => r.nama)).toEqual(['c', 'b', 'a', '(tanpa nama)']);
+    expect(rows.map((r) => r.nama)).toEqual(['c', 'a', 'b', '(tanpa nama)']);
     expect(semua).toBe(4);
+  });
+
+  it.each([
+    // oldest first as played; the report's rows come newest first
+    [
+      'Fajar a Galaxy, then Andi a Galaxy',
+      [
+        ['Fajar', 1000],
+        ['Andi', 1000],
+      ],
+      ['Fajar', 'Andi'],
+    ],
+    [
+      'Andi gave first, Fajar reached 1.001 first',
+      [
+        ['Andi', 1],
+        ['Fajar', 1000],
+        ['Fajar', 1],
+        ['Andi', 1000],
+      ],
+      ['Fajar', 'Andi'],
+    ],
+    [
+      'Sari before Rina',
+      [
+        ['Sari', 1],
+        ['Rina', 1],
+      ],
+      ['Sari', 'Rina'],
+    ],
+  ] as const)('the report ranks as the boards: %s', (_n, dimainkan, hasil) => {
+    const rows = dimainkan.map(([nickname, koin]) => ({ nickname, koin, status: 'charged' })).reverse();
+    expect(pengirimTeratas(rows).rows.map((r) => r.nama)).toEqual(hasil);
   });
 
   it("counts a sender's gifts in units: a Rose ×5 streak and two single Roses are 7", () => {

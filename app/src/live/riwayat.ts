@@ -6,6 +6,7 @@
  */
 import { adalahObjek, type Rekaman } from '../dok/nilai';
 import { ambilState } from '../inti/state';
+import { urutkanPeringkat } from '../overlay/urutan-peringkat';
 import { hariLokal } from './hari-riwayat';
 import { alasanAkhirLive } from './sesi';
 
@@ -165,21 +166,24 @@ export interface PengirimLive {
 export const jumlahGiftBaris = (g: Rekaman): number => Math.max(1, Math.floor(angka(g.repeat_count)) || 1);
 
 /**
- * Senders of counting gifts by coins (equal sums keep first-seen order), each with the gifts it sent counted
- * in units (a Rose ×5 streak is five), and the number of distinct senders.
+ * Senders of counting gifts (the rows come newest first) by coins, equal sums to whoever reached the sum first,
+ * as the boards rank them; each with the gifts it sent counted in units (a Rose ×5 streak is five), and the
+ * number of distinct senders.
  */
 export function pengirimTeratas(gifts: readonly unknown[], n = 5): { rows: PengirimLive[]; semua: number } {
-  const peta = new Map<string, PengirimLive>();
-  for (const g of gifts) {
-    if (!giftDihitung(g)) continue;
+  const peta = new Map<string, PengirimLive & { capai: number }>();
+  gifts.forEach((g, i) => {
+    if (!giftDihitung(g)) return;
     const nama = typeof g.nickname === 'string' && g.nickname ? g.nickname : '(tanpa nama)';
-    const p = peta.get(nama) ?? { nama, koin: 0, gift: 0 };
+    // a sender's newest gift, the first row met, is when the sum was reached: older rows come later
+    const p = peta.get(nama) ?? { nama, koin: 0, gift: 0, capai: -i };
     p.koin += angka(g.koin);
     p.gift += jumlahGiftBaris(g);
     peta.set(nama, p);
-  }
-  // a stable sort keeps the insertion (first-seen) order of equal sums
-  const rows = [...peta.values()].sort((a, b) => b.koin - a.koin).slice(0, n);
+  });
+  const rows = urutkanPeringkat([...peta.values()], (p) => ({ nilai: p.koin, capai: p.capai }))
+    .slice(0, n)
+    .map(({ capai: _, ...p }) => p);
   return { rows, semua: peta.size };
 }
 
