@@ -33,6 +33,8 @@ const MAKS_BARIS = 50;
  * summed over a long live. A delivery beyond it is refused, nothing stored.
  */
 export const MAKS_DONASI_RP = 10_000_000_000;
+/** The smallest, in rupiah after conversion: less would be stored, alerted and read aloud as "Rp0". */
+export const MIN_DONASI_RP = 1;
 /** Stand-in daily rates to rupiah. */
 const KURS: Readonly<Record<string, number>> = {
   IDR: 1,
@@ -456,9 +458,10 @@ function kait(p: Permintaan) {
   if (!d.id || !Number.isFinite(d.jumlah) || d.jumlah <= 0) throw galat(400, 'kiriman_tidak_sah');
   const mata = d.mata.toUpperCase();
   if (!(mata in KURS)) throw galat(400, 'mata_uang_tidak_dikenal');
-  if (!(d.jumlah * KURS[mata] <= MAKS_DONASI_RP)) {
+  const rp = d.jumlah * KURS[mata];
+  if (!(rp >= MIN_DONASI_RP && rp <= MAKS_DONASI_RP)) {
     k.log('donasi', `kiriman ${platform} ditolak: nominal di luar batas`);
-    throw galat(400, 'nominal_di_luar_batas', { maksRp: MAKS_DONASI_RP });
+    throw galat(400, 'nominal_di_luar_batas', { minRp: MIN_DONASI_RP, maksRp: MAKS_DONASI_RP });
   }
   const hasil = terima(k, {
     akunId: b.akun_id,
