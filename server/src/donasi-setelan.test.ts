@@ -45,7 +45,12 @@ describe('hostile donation amounts', () => {
       ['price × quantity', 'trakteer', { transaction_id: 'a4', price: 1e9, quantity: 1e9 }, 'nominal_di_luar_batas'],
       ['one past the largest', 'saweria', { id: 'a5', amount_raw: MAKS_DONASI_RP + 1 }, 'nominal_di_luar_batas'],
       ['IDR 0.0001', 'saweria', { id: 'b1', donator_name: 'F', amount_raw: 0.0001 }, 'nominal_di_luar_batas'],
-      ['VND 1e-300', 'sociabuzz', { id: 'b2', supporter: 'G', amount: 1e-300, currency: 'VND' }, 'nominal_di_luar_batas'],
+      [
+        'VND 1e-300',
+        'sociabuzz',
+        { id: 'b2', supporter: 'G', amount: 1e-300, currency: 'VND' },
+        'nominal_di_luar_batas',
+      ],
       ['IDR 0.99', 'trakteer', { transaction_id: 'b3', price: 0.99, quantity: 1 }, 'nominal_di_luar_batas'],
       ['Rp1', 'saweria', { id: 'b4', donator_name: 'H', amount_raw: 1 }, 1],
       ['the largest', 'saweria', { id: 'a6', donator_name: 'D', amount_raw: MAKS_DONASI_RP }, MAKS_DONASI_RP],

@@ -59,7 +59,7 @@ describe('an upload killed once its file is in place', () => {
     mkdirSync(folderMedia2, { recursive: true });
     proses = await mulaiProsesServerUji({ folderData: folderData2, port });
     const token = String((await masukUji(proses.alamat, 'yatim@contoh.id')).access);
-    const unggah = (alamat: string, isi: Buffer) =>
+    const unggah = (alamat: string, isi: Buffer<ArrayBuffer>) =>
       fetch(`${alamat}/v1/media?mime=image%2Fpng&nama=foto`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },

@@ -90,18 +90,29 @@ export interface ProsesServerUji {
 
 /** Starts the service as its own process, the way the host starts it, and waits until `/health` answers. */
 export async function mulaiProsesServerUji(
-  opsi: { folderData?: string; env?: NodeJS.ProcessEnv; tungguMs?: number; port?: number } = {},
+  opsi: {
+    folderData?: string;
+    env?: NodeJS.ProcessEnv;
+    tungguMs?: number;
+    port?: number;
+    /** Modules node loads first (`--import`), e.g. one that makes some writes fail. */
+    muatDulu?: string[];
+    /** Given the process as soon as it is spawned, before it answers (to kill it mid-start, say). */
+    saatJalan?: (proses: ChildProcess) => void;
+  } = {},
 ): Promise<ProsesServerUji> {
   const folderSendiri = !opsi.folderData;
   const folderData = opsi.folderData ?? buatFolderUji();
   // a restart after a kill takes the same port, so clients reconnect to the same address
   const port = opsi.port ?? (await cariPortBebas());
   const alamat = `http://127.0.0.1:${port}`;
-  const proses = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+  const muat = (opsi.muatDulu ?? []).flatMap((m) => ['--import', m]);
+  const proses = spawn(process.execPath, ['--import', 'tsx', ...muat, 'server/src/index.ts'], {
     cwd: AKAR,
     env: { ...process.env, VLM_DEV: '1', ...opsi.env, VLM_SERVER_LOKAL: alamat, VLM_DATA_SERVER: folderData },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  opsi.saatJalan?.(proses);
   let teks = '';
   proses.stdout?.on('data', (c: Buffer) => {
     teks += c.toString();
