@@ -1,6 +1,8 @@
 // The address key made anew at a start that a full disk or a kill cuts short at any one of its steps: that start
 // moves no address, and the next one gives addresses that answer and says they changed.
-import { type FSWatcher, rmSync, watch, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { type FSWatcher, mkdtempSync, rmSync, watch, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
@@ -8,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NAMA_BERKAS_DB } from './db.js';
 import { BERKAS_KUNCI_OVERLAY } from './overlay.js';
 import { type AlamatAkunUji, alamatAkunUji, alamatMenjawabUji, masukUji, minta } from './uji-bantu.js';
-import { buatFolderUji, cariPortBebas, mulaiProsesServerUji, type ProsesServerUji } from './uji-server.js';
+import { buatFolderUji, cariPortBebas, mulaiProsesServerUji, type ProsesServerUji, penuhiDisk } from './uji-server.js';
 
 const folderData = buatFolderUji();
 const GAGAL_TULIS = pathToFileURL(join(dirname(fileURLToPath(import.meta.url)), 'uji-gagal-tulis.ts')).href;
@@ -172,5 +174,58 @@ describe('a start that makes the address key anew, cut short', () => {
     await periksaAlamatBaru(lama, 'bunuh');
     await berhenti();
     expect(denganDb(tidakDiberitahu).n).toBe(0);
+  }, 180_000);
+});
+
+// a small data disk (a tmpfs, so root only) with a few bytes to some tens of KB left when the start makes the key
+describe.skipIf(process.getuid?.() !== 0)('a start that makes the address key anew on a full disk', () => {
+  it('does the whole step or none of it, and the next start with room gives working addresses and says so', async () => {
+    const titik = mkdtempSync(join(tmpdir(), 'vlm-kunci-'));
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', titik]);
+    const data = join(titik, 'data');
+    const portDisk = await cariPortBebas();
+    const mulai = () => mulaiProsesServerUji({ folderData: data, port: portDisk, env: ENV });
+    let p: ProsesServerUji | null = null;
+    try {
+      p = await mulai();
+      const tDisk = String((await masukUji(p.alamat, 'disk-kunci@contoh.id')).access);
+      let lama = await alamatAkunUji(p.alamat, tDisk);
+      for (const sisa of [0, 4096, 16 * 1024, 40 * 1024, 80 * 1024]) {
+        expect(await p.berhentiAnggun(true)).toBe(200);
+        p = null;
+        writeFileSync(join(data, BERKAS_KUNCI_OVERLAY), 'AbCdEf');
+        const bebaskan = penuhiDisk(titik, sisa);
+        try {
+          p = await mulai().catch(() => null);
+          // a start that got through did the whole step: what it shows answers, and it says they changed
+          if (p) {
+            const a = await alamatAkunUji(p.alamat, tDisk);
+            expect([sisa, a.diganti > 0, a.overlay === lama.overlay]).toEqual([sisa, true, false]);
+            expect((await minta(p.alamat, `${a.overlay}/look`)).status).toBe(200);
+            await p.bunuh();
+            p = null;
+          }
+        } finally {
+          bebaskan();
+        }
+        p = await mulai();
+        const baru = await alamatAkunUji(p.alamat, tDisk);
+        expect([sisa, baru.diganti > 0, baru.overlay === lama.overlay, baru.hook === lama.hook]).toEqual([
+          sisa,
+          true,
+          false,
+          false,
+        ]);
+        expect([sisa, ...(await alamatMenjawabUji(p.alamat, baru, `disk-${sisa}`))]).toEqual([sisa, 200, 200, 200]);
+        expect((await minta(p.alamat, '/v1/overlay/alamat-diganti', { method: 'DELETE', token: tDisk })).status).toBe(
+          200,
+        );
+        lama = baru;
+      }
+    } finally {
+      await p?.bunuh();
+      execFileSync('umount', [titik]);
+      rmSync(titik, { recursive: true, force: true });
+    }
   }, 180_000);
 });

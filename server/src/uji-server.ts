@@ -1,5 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  fstatSync,
+  ftruncateSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -61,6 +71,26 @@ export async function mulaiServerUji(opsi: Partial<OpsiServer> = {}): Promise<Se
 /** The release key table the service wrote into its data folder, as a build's facts carry it. */
 export function bacaKunciRilisUji(s: Pick<ServerUji, 'folderData'>): Record<string, string> {
   return JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8'));
+}
+
+/**
+ * Fills the disk of `folder` with a file of its own, to its last byte or to `sisa` bytes short of it; gives the
+ * way to free it again.
+ */
+export function penuhiDisk(folder: string, sisa = 0): () => void {
+  const jalur = join(folder, 'pengisi');
+  const fd = openSync(jalur, 'w');
+  for (const potong of [65536, 4096, 1]) {
+    const b = Buffer.alloc(potong, 1);
+    try {
+      for (;;) writeSync(fd, b);
+    } catch {
+      // this size no longer fits: go on with a smaller one
+    }
+  }
+  if (sisa > 0) ftruncateSync(fd, Math.max(0, fstatSync(fd).size - sisa));
+  closeSync(fd);
+  return () => rmSync(jalur, { force: true });
 }
 
 export function cariPortBebas(): Promise<number> {
