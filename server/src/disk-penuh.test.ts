@@ -1,13 +1,13 @@
 // The service on a small data disk that fills up (a 2 MB tmpfs, so root only): every write it makes answers
 // 507 `disk_penuh` with the service's one text for it and leaves no part of itself, and works again with room.
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readdirSync, rmSync, writeSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { teksGalatServer } from './http.js';
 import { masukUji, minta } from './uji-bantu.js';
-import { mulaiServerUji, type ServerUji } from './uji-server.js';
+import { mulaiServerUji, penuhiDisk, type ServerUji } from './uji-server.js';
 
 const ROOT = process.getuid?.() === 0;
 let titik = '';
@@ -37,22 +37,6 @@ const isiMedia = () => readdirSync(join(titik, 'data', 'media')).sort();
 const unggah = (n: number) =>
   minta(s!.alamat, '/v1/media?mime=image%2Fpng&nama=foto', { method: 'POST', token, mentah: 'x'.repeat(n) });
 
-/** Fills the disk to its last byte with a file of its own; gives the way to free it again. */
-function penuhi(): () => void {
-  const jalur = join(titik, 'pengisi');
-  const fd = openSync(jalur, 'w');
-  for (const potong of [65536, 4096, 1]) {
-    const b = Buffer.alloc(potong, 1);
-    try {
-      for (;;) writeSync(fd, b);
-    } catch {
-      // this size no longer fits: go on with a smaller one
-    }
-  }
-  closeSync(fd);
-  return () => rmSync(jalur, { force: true });
-}
-
 describe.skipIf(!ROOT)('a full data disk', () => {
   it('answers an upload larger than the room left with disk_penuh and keeps no part of it', async () => {
     expect(await unggah(3 * 1024 * 1024)).toMatchObject(PENUH);
@@ -62,7 +46,7 @@ describe.skipIf(!ROOT)('a full data disk', () => {
   });
 
   it('answers every other write alike once the disk is full, and takes them again when there is room', async () => {
-    const bebaskan = penuhi();
+    const bebaskan = penuhiDisk(titik);
     const dok = (n: number) =>
       minta(s!.alamat, '/v1/docs/aksi', {
         method: 'PUT',

@@ -26,7 +26,7 @@ async function akunDonasi(email: string) {
 }
 
 describe('hostile donation amounts', () => {
-  it('refuses an amount no platform sends, stores nothing, and keeps every stored amount a whole rupiah', async () => {
+  it('refuses an amount past the largest or under Rp1 once converted, stores nothing, keeps whole rupiahs', async () => {
     const { jalur, baris } = await akunDonasi('nominal@contoh.id');
     const kasus: [string, string, Record<string, unknown>, number | string][] = [
       [
@@ -44,6 +44,15 @@ describe('hostile donation amounts', () => {
       ],
       ['price × quantity', 'trakteer', { transaction_id: 'a4', price: 1e9, quantity: 1e9 }, 'nominal_di_luar_batas'],
       ['one past the largest', 'saweria', { id: 'a5', amount_raw: MAKS_DONASI_RP + 1 }, 'nominal_di_luar_batas'],
+      ['IDR 0.0001', 'saweria', { id: 'b1', donator_name: 'F', amount_raw: 0.0001 }, 'nominal_di_luar_batas'],
+      [
+        'VND 1e-300',
+        'sociabuzz',
+        { id: 'b2', supporter: 'G', amount: 1e-300, currency: 'VND' },
+        'nominal_di_luar_batas',
+      ],
+      ['IDR 0.99', 'trakteer', { transaction_id: 'b3', price: 0.99, quantity: 1 }, 'nominal_di_luar_batas'],
+      ['Rp1', 'saweria', { id: 'b4', donator_name: 'H', amount_raw: 1 }, 1],
       ['the largest', 'saweria', { id: 'a6', donator_name: 'D', amount_raw: MAKS_DONASI_RP }, MAKS_DONASI_RP],
       ['USD 5', 'saweria', { id: 'a7', donator_name: 'E', amount_raw: 5, currency: 'USD' }, 80_000],
     ];
@@ -55,6 +64,7 @@ describe('hostile donation amounts', () => {
     expect(await baris()).toEqual([
       ['a7', 80_000],
       ['a6', MAKS_DONASI_RP],
+      ['b4', 1],
     ]);
     expect(s.log).toContain('[donasi] kiriman saweria ditolak: nominal di luar batas');
   });

@@ -5,7 +5,7 @@ import { periksaToken } from './akun.js';
 import { adalahRekaman, bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
 import { saringPesanDonasiAkun } from './moderasi-live.js';
-import { kunciOverlay, kunciOverlayServer } from './overlay.js';
+import { daftarkanAlamatBerkunci, kunciOverlay } from './overlay.js';
 import { sesiBerjalanAkun, tambahEvent } from './sesi.js';
 import { kabariTopDonasi } from './topdonasi-overlay.js';
 
@@ -33,6 +33,8 @@ const MAKS_BARIS = 50;
  * summed over a long live. A delivery beyond it is refused, nothing stored.
  */
 export const MAKS_DONASI_RP = 10_000_000_000;
+/** The smallest, in rupiah after conversion: less would be stored, alerted and read aloud as "Rp0". */
+export const MIN_DONASI_RP = 1;
 /** Stand-in daily rates to rupiah. */
 const KURS: Readonly<Record<string, number>> = {
   IDR: 1,
@@ -85,20 +87,28 @@ function rahasiaAlamat(k: KonteksServer, akunId: string, platform: Platform, ver
     .slice(0, 32);
 }
 
-/** A key made anew: the stored webhook hashes follow it, so the addresses the page now shows are the live ones. */
-function alamatDonasiKeKunciBaru(k: KonteksServer): void {
-  const semua = k.db
-    .prepare<[], { akun_id: string; platform: Platform; versi: number }>(
-      'SELECT akun_id, platform, versi FROM donasi_platform',
-    )
-    .all();
-  const ubah = k.db.prepare('UPDATE donasi_platform SET rahasia_hash = ? WHERE akun_id = ? AND platform = ?');
-  k.db.transaction(() => {
-    for (const b of semua)
-      ubah.run(hash(rahasiaAlamat(k, b.akun_id, b.platform, b.versi)).toString('hex'), b.akun_id, b.platform);
-  })();
-  if (semua.length) k.log('donasi', `kunci alamat baru: ${semua.length} URL webhook donasi berganti`);
-}
+// the webhook hashes follow a key made anew with the overlay's, in the same step, so the links shown answer
+daftarkanAlamatBerkunci({
+  tabel: 'donasi_platform',
+  samakan: (k) => {
+    const semua = k.db
+      .prepare<[], { akun_id: string; platform: Platform; versi: number; rahasia_hash: string }>(
+        'SELECT akun_id, platform, versi, rahasia_hash FROM donasi_platform',
+      )
+      .all();
+    const ubah = k.db.prepare('UPDATE donasi_platform SET rahasia_hash = ? WHERE akun_id = ? AND platform = ?');
+    let n = 0;
+    const akun = new Set<string>();
+    for (const b of semua) {
+      const h = hash(rahasiaAlamat(k, b.akun_id, b.platform, b.versi)).toString('hex');
+      if (h === b.rahasia_hash) continue;
+      ubah.run(h, b.akun_id, b.platform);
+      n++;
+      akun.add(b.akun_id);
+    }
+    return { akun: [...akun], log: ['donasi', `kunci alamat baru: ${n} URL webhook donasi berganti`] };
+  },
+});
 
 function barisPlatform(k: KonteksServer, akunId: string, platform: Platform): BarisPlatform {
   const ada = k.db
@@ -456,9 +466,10 @@ function kait(p: Permintaan) {
   if (!d.id || !Number.isFinite(d.jumlah) || d.jumlah <= 0) throw galat(400, 'kiriman_tidak_sah');
   const mata = d.mata.toUpperCase();
   if (!(mata in KURS)) throw galat(400, 'mata_uang_tidak_dikenal');
-  if (!(d.jumlah * KURS[mata] <= MAKS_DONASI_RP)) {
+  const rp = d.jumlah * KURS[mata];
+  if (!(rp >= MIN_DONASI_RP && rp <= MAKS_DONASI_RP)) {
     k.log('donasi', `kiriman ${platform} ditolak: nominal di luar batas`);
-    throw galat(400, 'nominal_di_luar_batas', { maksRp: MAKS_DONASI_RP });
+    throw galat(400, 'nominal_di_luar_batas', { minRp: MIN_DONASI_RP, maksRp: MAKS_DONASI_RP });
   }
   const hasil = terima(k, {
     akunId: b.akun_id,
@@ -521,16 +532,13 @@ export const modulDonasi: ModulServer = {
       `);
     },
   ],
-  pasang: (k) => {
-    if (kunciOverlayServer(k).baru) alamatDonasiKeKunciBaru(k);
-    return {
-      rute: [
-        { metode: 'GET', pola: '/v1/donations', tangani: keadaan },
-        { metode: 'POST', pola: '/v1/donations/rotate', batasBodi: 1024, tangani: putar },
-        { metode: 'POST', pola: '/v1/donations/test', batasBodi: 4096, tangani: uji },
-        { metode: 'GET', pola: '/v1/kurs', tangani: kurs },
-        { metode: 'POST', pola: '/hook/:platform/:rahasia', batasBodi: 64 * 1024, bodi: 'mentah', tangani: kait },
-      ],
-    };
-  },
+  pasang: () => ({
+    rute: [
+      { metode: 'GET', pola: '/v1/donations', tangani: keadaan },
+      { metode: 'POST', pola: '/v1/donations/rotate', batasBodi: 1024, tangani: putar },
+      { metode: 'POST', pola: '/v1/donations/test', batasBodi: 4096, tangani: uji },
+      { metode: 'GET', pola: '/v1/kurs', tangani: kurs },
+      { metode: 'POST', pola: '/hook/:platform/:rahasia', batasBodi: 64 * 1024, bodi: 'mentah', tangani: kait },
+    ],
+  }),
 };

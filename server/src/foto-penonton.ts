@@ -7,8 +7,9 @@ import type { KonteksServer, ModulServer } from './konteks.js';
 
 /**
  * The photo each viewer of an account's lives last wore, by their name and their handle, with the live it was
- * seen in: the boards an overlay page loads with (a day's or a week's ranking, the donors) show the photos of
- * viewers whose events are long pruned, and a donor named as a viewer of the live gets that viewer's photo.
+ * seen in: the boards an overlay page loads with (a day's or a week's ranking, the donors) show them, and a donor
+ * named as a viewer of the live gets that viewer's photo. A photo lives as long as that live's stored events name
+ * its viewer: once no board reaches the live, a photo that only its pruned free events named goes.
  */
 
 const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -34,13 +35,15 @@ function tulisFoto(db: Db) {
   return st;
 }
 
+const kunciFoto = (u: Record<string, unknown>) => kunciPenonton(u).map((k) => k.slice(0, 80));
+
 /** Keeps the photo of an event's viewer (inside the writer's transaction); a row already alike is left as it is. */
 export function catatFotoPenonton(db: Db, sesi: { id: string; akun_id: string }, e: Record<string, unknown>): void {
   const u = adalahRekaman(e.user) ? e.user : null;
   const img = u ? alamatGambar(u.img) : '';
   if (!u || !img) return;
   const tulis = tulisFoto(db);
-  for (const kunci of kunciPenonton(u)) tulis.run(sesi.akun_id, kunci.slice(0, 80), img, sesi.id);
+  for (const kunci of kunciFoto(u)) tulis.run(sesi.akun_id, kunci, img, sesi.id);
 }
 
 /**
@@ -72,6 +75,30 @@ export function denganFotoPenonton<T extends { name: string; handle?: string }>(
   });
 }
 
+/**
+ * Drops the photos last seen in a live that no stored event of it names any more (run by the live's pruning,
+ * inside its transaction); gives how many went.
+ */
+export function pangkasFotoPenonton(db: Db, sesiId: string): number {
+  const tetap = new Set(
+    db
+      .prepare<[string], { name: unknown; handle: unknown; id: unknown }>(
+        `SELECT json_extract(data, '$.user.name') AS name, json_extract(data, '$.user.handle') AS handle,
+           json_extract(data, '$.user.id') AS id FROM event_sesi WHERE sesi_id = ? AND json_valid(data)`,
+      )
+      .all(sesiId)
+      .flatMap((u) => kunciFoto(u)),
+  );
+  const hapus = db.prepare('DELETE FROM foto_penonton WHERE akun_id = ? AND kunci = ?');
+  let n = 0;
+  for (const f of db
+    .prepare<[string], { akun_id: string; kunci: string }>('SELECT akun_id, kunci FROM foto_penonton WHERE sesi_id = ?')
+    .all(sesiId)) {
+    if (!tetap.has(f.kunci)) n += hapus.run(f.akun_id, f.kunci).changes;
+  }
+  return n;
+}
+
 /** The photos the stored events of earlier lives carry, in the order they came. */
 function isiDariRiwayat(db: Db): void {
   const baris = db.prepare<[], { sesi_id: string; akun_id: string; data: string }>(
@@ -99,6 +126,8 @@ export const modulFotoPenonton: ModulServer = {
       `);
       isiDariRiwayat(db);
     },
+    // the pruning finds a live's photos by the live
+    (db) => db.exec('CREATE INDEX foto_penonton_sesi ON foto_penonton (sesi_id)'),
   ],
   pasang: () => ({}),
 };

@@ -36,7 +36,7 @@ const TEKS_GALAT_SERVER: Record<string, string> = {
   disk_penuh:
     'Disk tempat data server penuh, jadi perubahan ini belum tersimpan. Kosongkan ruang disk, lalu coba lagi.',
   nominal_di_luar_batas:
-    'Nominal donasi ini di luar batas yang dikirim platform donasi (paling banyak Rp10.000.000.000), jadi tidak dicatat.',
+    'Nominal donasi ini di luar batas yang dikirim platform donasi (paling sedikit Rp1, paling banyak Rp10.000.000.000), jadi tidak dicatat.',
   sesi_kedaluwarsa: 'Live ini berakhir lebih dari 24 jam lalu, jadi catatan gift mode cadangannya tidak diterima lagi.',
   email_tidak_valid: 'Tulis alamat email yang benar dulu.',
   kode_salah: 'Kode masuk salah. Cek lagi 6 angkanya.',

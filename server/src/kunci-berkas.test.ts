@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BERKAS_KUNCI_OVERLAY } from './overlay.js';
-import { masukUji, minta } from './uji-bantu.js';
+import { type AlamatAkunUji, alamatAkunUji, alamatMenjawabUji, masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
 let s: ServerUji;
@@ -21,27 +21,8 @@ async function mulaiUlang() {
   await minta(s.alamat, '/health').catch(() => null);
 }
 
-async function alamat(t: string) {
-  const me = (await minta(s.alamat, '/v1/me', { token: t })).body;
-  const links = (await minta(s.alamat, '/v1/donations', { token: t })).body.links as Record<string, { url: string }>;
-  return {
-    overlay: new URL(String(me.overlayUrl)).pathname,
-    jendela: String(me.tokenJendela),
-    hook: new URL(links.trakteer.url).pathname,
-    diganti: Number(me.alamatDiganti),
-  };
-}
-
-/** Whether each address answers: the overlay's look, the game window's token, the donation hook. */
-async function menjawab(a: Awaited<ReturnType<typeof alamat>>, id: string) {
-  const look = await minta(s.alamat, `${a.overlay}/look`);
-  const jendela = await minta(s.alamat, '/v1/game/sambung', { method: 'POST', body: { token: a.jendela } });
-  const hook = await minta(s.alamat, a.hook, {
-    method: 'POST',
-    body: { transaction_id: id, supporter_name: 'Ani', price: 5000, quantity: 1 },
-  });
-  return [look.status, jendela.status, hook.status];
-}
+const alamat = (t: string) => alamatAkunUji(s.alamat, t);
+const menjawab = (a: AlamatAkunUji, id: string) => alamatMenjawabUji(s.alamat, a, id);
 
 describe('a damaged address key', () => {
   it('is set aside and said; the new addresses work, the page is told, and a sound key stays', async () => {

@@ -23,8 +23,6 @@ export function siapkanKunci(folderData: string): string {
 
 export interface KunciBerkas {
   kunci: Buffer;
-  /** Made by this read: the file was missing, or damaged and set aside. */
-  baru: boolean;
 }
 
 /**
@@ -40,7 +38,7 @@ export function kunciBerkas(k: Pick<KonteksServer, 'folderData' | 'log' | 'jam'>
   } catch {
     // not there yet
   }
-  if (teks !== null && /^[A-Za-z0-9_-]{43}$/.test(teks)) return { kunci: Buffer.from(teks, 'base64url'), baru: false };
+  if (teks !== null && /^[A-Za-z0-9_-]{43}$/.test(teks)) return { kunci: Buffer.from(teks, 'base64url') };
   if (teks !== null) {
     const sisih = `${nama}.rusak-${k.jam()}`;
     renameSync(jalur, join(k.folderData, sisih));
@@ -48,7 +46,7 @@ export function kunciBerkas(k: Pick<KonteksServer, 'folderData' | 'log' | 'jam'>
   }
   const baru = randomBytes(32);
   tulisAman(jalur, `${baru.toString('base64url')}\n`, { mode: 0o600 });
-  return { kunci: baru, baru: true };
+  return { kunci: baru };
 }
 
 function samaKunci(dikirim: unknown, kunci: string): boolean {

@@ -175,7 +175,10 @@ export function mediaMilik(k: KonteksServer, akunId: string, id: string): Return
   return b ? keRekaman(b) : null;
 }
 
-/** Clears what uploads killed mid-write left in the media folder (and the bare `.tmp` of earlier versions). */
+/**
+ * Clears what uploads killed mid-write left in the media folder: the temporary files (and the bare `.tmp` of
+ * earlier versions), and a finished file whose row the kill kept from being written. A file a row names stays.
+ */
 function hapusSisaUnggah(k: KonteksServer): void {
   const folder = folderMedia(k);
   let n = hapusSisaTulisFolder(folder);
@@ -185,8 +188,10 @@ function hapusSisaUnggah(k: KonteksServer): void {
   } catch {
     // no media yet
   }
+  const bernama = k.db.prepare<[string], { ada: number }>('SELECT 1 AS ada FROM media WHERE file = ?');
   for (const x of nama) {
-    if (!x.endsWith('.tmp') || !POLA_BERKAS.test(x.slice(0, -'.tmp'.length))) continue;
+    const sisaTmp = x.endsWith('.tmp') && POLA_BERKAS.test(x.slice(0, -'.tmp'.length));
+    if (!sisaTmp && !(POLA_BERKAS.test(x) && !bernama.get(x))) continue;
     rmSync(join(folder, x), { force: true });
     n++;
   }

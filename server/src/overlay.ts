@@ -17,7 +17,7 @@ const KOLOM_TAMPILAN = ['theme', 'widgets', 'games', 'obs'] as const;
  */
 const kunciPerServer = new WeakMap<KonteksServer, KunciBerkas>();
 
-/** The overlay key of this server, read once; `baru` when this start had to make it. */
+/** The overlay key of this server, read once (made, or made anew for a damaged one, on the way). */
 export function kunciOverlayServer(k: KonteksServer): KunciBerkas {
   let ada = kunciPerServer.get(k);
   if (!ada) {
@@ -146,26 +146,70 @@ export function akunDariTokenJendela(k: KonteksServer, t: string): string | null
 }
 
 /**
- * A key made anew while accounts already had addresses: the stored hashes are brought to the new key, so the
- * addresses the pages now show work (the old ones cannot), and each account is told to paste them again.
+ * A table whose stored address hashes derive from the overlay key: it brings its rows not of `kunci` to it,
+ * inside the caller's transaction, and gives the accounts whose addresses so changed and the line to log.
  */
-function alamatKeKunciBaru(k: KonteksServer, kunci: Buffer): void {
-  const semua = k.db
-    .prepare<[], { akun_id: string; putaran: number; jendela_hash: string | null }>(
-      'SELECT akun_id, putaran, jendela_hash FROM overlay',
-    )
-    .all();
-  if (!semua.length) return;
-  const ubah = k.db.prepare(
-    'UPDATE overlay SET rahasia_hash = ?, jendela_hash = ?, alamat_diganti = ? WHERE akun_id = ?',
+export interface AlamatBerkunci {
+  tabel: string;
+  samakan(k: KonteksServer, kunci: Buffer): { akun: string[]; log: [tag: string, pesan: string] };
+}
+const alamatBerkunci: AlamatBerkunci[] = [
+  {
+    tabel: 'overlay',
+    samakan: (k, kunci) => {
+      const semua = k.db
+        .prepare<[], { akun_id: string; putaran: number; rahasia_hash: string; jendela_hash: string | null }>(
+          'SELECT akun_id, putaran, rahasia_hash, jendela_hash FROM overlay',
+        )
+        .all();
+      const ubah = k.db.prepare('UPDATE overlay SET rahasia_hash = ?, jendela_hash = ? WHERE akun_id = ?');
+      const akun: string[] = [];
+      for (const b of semua) {
+        const r = hash(rahasia(kunci, b.akun_id, b.putaran));
+        const j = b.jendela_hash === null ? null : hash(tokenJendela(kunci, b.akun_id, b.putaran));
+        if (r === b.rahasia_hash && j === b.jendela_hash) continue;
+        ubah.run(r, j, b.akun_id);
+        akun.push(b.akun_id);
+      }
+      return {
+        akun,
+        log: ['overlay', `kunci alamat baru: alamat overlay dan token jendela game ${akun.length} akun berganti`],
+      };
+    },
+  },
+];
+
+/** Adds a table of address hashes derived from the overlay key (the donation hooks'). */
+export function daftarkanAlamatBerkunci(a: AlamatBerkunci): void {
+  alamatBerkunci.push(a);
+}
+
+/**
+ * Brings every stored address hash that is not of the key in force to it and tells each account so changed to
+ * paste its addresses again, in one transaction: a start cut short (a kill, a full disk) after a key was made
+ * anew leaves all of it to the next start, which finds the hashes still not of the key and does it whole.
+ */
+function alamatKeKunci(k: KonteksServer, kunci: Buffer): void {
+  const adaTabel = k.db.prepare<[string], { ada: number }>(
+    "SELECT 1 AS ada FROM sqlite_master WHERE type = 'table' AND name = ?",
   );
+  const log: [string, string][] = [];
   k.db.transaction(() => {
-    for (const b of semua) {
-      const jendela = b.jendela_hash === null ? null : hash(tokenJendela(kunci, b.akun_id, b.putaran));
-      ubah.run(hash(rahasia(kunci, b.akun_id, b.putaran)), jendela, k.jam(), b.akun_id);
+    const akun = new Set<string>();
+    for (const a of alamatBerkunci) {
+      if (!adaTabel.get(a.tabel)) continue;
+      const hasil = a.samakan(k, kunci);
+      if (!hasil.akun.length) continue;
+      for (const id of hasil.akun) akun.add(id);
+      log.push(hasil.log);
+    }
+    const tandai = k.db.prepare('UPDATE overlay SET alamat_diganti = ? WHERE akun_id = ?');
+    for (const id of akun) {
+      baris(k, kunci, id);
+      tandai.run(k.jam(), id);
     }
   })();
-  k.log('overlay', `kunci alamat baru: alamat overlay dan token jendela game ${semua.length} akun berganti`);
+  for (const [tag, pesan] of log) k.log(tag, pesan);
 }
 
 /** When the account's addresses last changed because the service's key was made anew (0: never, or seen). */
@@ -201,8 +245,8 @@ export const modulOverlay: ModulServer = {
     },
   ],
   pasang: (k) => {
-    const { kunci, baru } = kunciOverlayServer(k);
-    if (baru) alamatKeKunciBaru(k, kunci);
+    const { kunci } = kunciOverlayServer(k);
+    alamatKeKunci(k, kunci);
     return {
       rute: [
         {

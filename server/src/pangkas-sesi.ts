@@ -1,4 +1,6 @@
+import { pangkasFotoPenonton } from './foto-penonton.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
+import { awalPeriode } from './sesi-baris.js';
 
 /**
  * Removes what a live stored only for itself, in bounded slices on a slow tick so that no write, send or
@@ -7,7 +9,8 @@ import type { KonteksServer, ModulServer } from './konteks.js';
  *   them; gifts and donations stay for the history, the report and the statistics;
  * - effect records (alerts, media, game effects) after a few minutes, and all of them once the live ended;
  * - the merge keys of the two reading paths a day after the end, when the backup journal of that live can
- *   no longer be handed in.
+ *   no longer be handed in;
+ * - the viewers' photos the live's pruned events named, once no ranking board reaches the live any more.
  */
 
 /** The backup journal of a live is accepted for this long after its end; its merge keys stay as long. */
@@ -84,6 +87,21 @@ export function pangkasSesi(k: KonteksServer, irisan = IRISAN_PANGKAS): number {
       sisa -= kunci;
       dibuang += kunci;
       if (sisa > 0) db.prepare('UPDATE sesi SET pangkas_selesai = 2 WHERE id = ?').run(s.id);
+    }
+    // stage 2: once no board shows the live (begun before this week, and a later one came), the photos of the
+    // viewers its kept events no longer name go with its pruned events
+    const lewat = db
+      .prepare<[number], { id: string }>(
+        `SELECT s.id FROM sesi s WHERE s.pangkas_selesai = 2 AND s.started_at < ?
+           AND EXISTS (SELECT 1 FROM sesi b WHERE b.akun_id = s.akun_id AND b.started_at > s.started_at) LIMIT 20`,
+      )
+      .all(awalPeriode(kini, 'minggu'));
+    for (const s of lewat) {
+      if (sisa <= 0) return;
+      const foto = pangkasFotoPenonton(db, s.id);
+      sisa -= foto + 1;
+      dibuang += foto;
+      db.prepare('UPDATE sesi SET pangkas_selesai = 3 WHERE id = ?').run(s.id);
     }
   })();
   return dibuang;

@@ -93,3 +93,34 @@ export async function tautkanTiktokTerbukti(alamat: string, token: string, handl
   const cek = await minta(alamat, '/v1/links/tiktok/check', { method: 'POST', token, body: {} });
   if (cek.body.verified !== true) throw new Error(`periksa bio ${cek.status} ${JSON.stringify(cek.body)}`);
 }
+
+/** The addresses the pages show an account: its overlay, its game window's token, one donation hook. */
+export interface AlamatAkunUji {
+  overlay: string;
+  jendela: string;
+  hook: string;
+  /** When the service said they changed (0: not said, or seen). */
+  diganti: number;
+}
+
+export async function alamatAkunUji(alamat: string, t: string): Promise<AlamatAkunUji> {
+  const me = (await minta(alamat, '/v1/me', { token: t })).body;
+  const links = (await minta(alamat, '/v1/donations', { token: t })).body.links as Record<string, { url: string }>;
+  return {
+    overlay: new URL(String(me.overlayUrl)).pathname,
+    jendela: String(me.tokenJendela),
+    hook: new URL(links.trakteer.url).pathname,
+    diganti: Number(me.alamatDiganti),
+  };
+}
+
+/** The status each address answers with: the overlay's look, the game window's token, the hook (delivery `id`). */
+export async function alamatMenjawabUji(alamat: string, a: AlamatAkunUji, id: string): Promise<number[]> {
+  const look = await minta(alamat, `${a.overlay}/look`);
+  const jendela = await minta(alamat, '/v1/game/sambung', { method: 'POST', body: { token: a.jendela } });
+  const hook = await minta(alamat, a.hook, {
+    method: 'POST',
+    body: { transaction_id: id, supporter_name: 'Ani', price: 5000, quantity: 1 },
+  });
+  return [look.status, jendela.status, hook.status];
+}

@@ -1,5 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  fstatSync,
+  ftruncateSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -63,6 +73,26 @@ export function bacaKunciRilisUji(s: Pick<ServerUji, 'folderData'>): Record<stri
   return JSON.parse(readFileSync(join(s.folderData, BERKAS_TABEL_KUNCI), 'utf8'));
 }
 
+/**
+ * Fills the disk of `folder` with a file of its own, to its last byte or to `sisa` bytes short of it; gives the
+ * way to free it again.
+ */
+export function penuhiDisk(folder: string, sisa = 0): () => void {
+  const jalur = join(folder, 'pengisi');
+  const fd = openSync(jalur, 'w');
+  for (const potong of [65536, 4096, 1]) {
+    const b = Buffer.alloc(potong, 1);
+    try {
+      for (;;) writeSync(fd, b);
+    } catch {
+      // this size no longer fits: go on with a smaller one
+    }
+  }
+  if (sisa > 0) ftruncateSync(fd, Math.max(0, fstatSync(fd).size - sisa));
+  closeSync(fd);
+  return () => rmSync(jalur, { force: true });
+}
+
 export function cariPortBebas(): Promise<number> {
   return new Promise((ok, gagal) => {
     const s = createServer();
@@ -90,18 +120,29 @@ export interface ProsesServerUji {
 
 /** Starts the service as its own process, the way the host starts it, and waits until `/health` answers. */
 export async function mulaiProsesServerUji(
-  opsi: { folderData?: string; env?: NodeJS.ProcessEnv; tungguMs?: number; port?: number } = {},
+  opsi: {
+    folderData?: string;
+    env?: NodeJS.ProcessEnv;
+    tungguMs?: number;
+    port?: number;
+    /** Modules node loads first (`--import`), e.g. one that makes some writes fail. */
+    muatDulu?: string[];
+    /** Given the process as soon as it is spawned, before it answers (to kill it mid-start, say). */
+    saatJalan?: (proses: ChildProcess) => void;
+  } = {},
 ): Promise<ProsesServerUji> {
   const folderSendiri = !opsi.folderData;
   const folderData = opsi.folderData ?? buatFolderUji();
   // a restart after a kill takes the same port, so clients reconnect to the same address
   const port = opsi.port ?? (await cariPortBebas());
   const alamat = `http://127.0.0.1:${port}`;
-  const proses = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+  const muat = (opsi.muatDulu ?? []).flatMap((m) => ['--import', m]);
+  const proses = spawn(process.execPath, ['--import', 'tsx', ...muat, 'server/src/index.ts'], {
     cwd: AKAR,
     env: { ...process.env, VLM_DEV: '1', ...opsi.env, VLM_SERVER_LOKAL: alamat, VLM_DATA_SERVER: folderData },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  opsi.saatJalan?.(proses);
   let teks = '';
   proses.stdout?.on('data', (c: Buffer) => {
     teks += c.toString();
