@@ -86,14 +86,21 @@ describe('Lereng Bralo: Overlay game', () => {
           const r = el.getBoundingClientRect();
           // a box just at the edge may go either way
           const jarak = r.bottom < panel.top ? panel.top - r.bottom : r.top > panel.bottom ? r.top - panel.bottom : 0;
-          return { jarak, bingkai: !!el.querySelector('iframe') };
+          return { jarak, bingkai: !!el.querySelector('iframe'), tinggi: Math.round(r.height) };
         });
       });
     await expect.poll(async () => (await kartu()).length).toBe(16);
     await expect
       .poll(async () => (await kartu()).every((k) => (k.jarak < 380 ? k.bingkai : k.jarak > 420 ? !k.bingkai : true)))
       .toBe(true);
-    expect((await kartu()).some((k) => !k.bingkai)).toBe(true);
+    const semua = await kartu();
+    expect(semua.some((k) => !k.bingkai)).toBe(true);
+    // a preview keeps its room before its frame mounts: the cards below do not jump as the view moves
+    expect(new Set(semua.map((k) => k.tinggi)).size).toBe(1);
+    const tinggiTautan = await hal
+      .locator('.link-overlay-game')
+      .evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().height))).size);
+    expect(tinggiTautan).toBe(1);
   });
 
   it('"Pakai gaya ini ke semua" (neon, #ff5a4a) gives the fourteen styled overlays both', async () => {

@@ -125,11 +125,8 @@ export function LinkOverlayGame({ id, uk }: { id: string; uk: Ukuran }) {
         what={`Link ${nama(id)}`}
         labelHidden
       />
-      {uk && uk.w > 0 ? (
-        <small className="dim">
-          {uk.w} × {uk.h}
-        </small>
-      ) : null}
+      {/* its line stands before the frame reports a size, so the card keeps its height */}
+      <small className="dim">{uk && uk.w > 0 ? `${uk.w} × ${uk.h}` : '\u00a0'}</small>
     </div>
   );
 }
