@@ -511,7 +511,7 @@ export function HalamanAksiSaya({
               aria-label={`Ubah ${b.aksi.name || 'aksi'}`}
               onClick={() => onUbah(b.aksi.id)}
             >
-              Ubah
+              Ubah aksi
             </button>
             <span className="isi" />
             <NilaiKoin r={b.rentang} />
