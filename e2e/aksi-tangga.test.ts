@@ -131,7 +131,7 @@ describe('my actions on the ladder', () => {
     expect(label).not.toBe('');
     expect(await chip.getAttribute('title')).toBe(`Pemicu ${label}. Ubah atau lepas`);
     expect(
-      await kartu.locator('.kartu-aksi-kaki').getByRole('button', { name: 'Ubah Sirene donasi' }).textContent(),
+      await kartu.locator('.kartu-aksi-kaki').getByRole('button', { name: 'Ubah aksi Sirene donasi' }).textContent(),
     ).toBe('Ubah aksi');
     expect(galat).toEqual([]);
   });

@@ -508,7 +508,7 @@ export function HalamanAksiSaya({
             <button
               type="button"
               className="btn sm"
-              aria-label={`Ubah ${b.aksi.name || 'aksi'}`}
+              aria-label={`Ubah aksi ${b.aksi.name || 'ini'}`}
               onClick={() => onUbah(b.aksi.id)}
             >
               Ubah aksi
