@@ -236,6 +236,11 @@ describe('the score during a live', () => {
 describe('the ticker editor', () => {
   it('edits and adds messages, and explains a tried insert', async () => {
     await bukaEditor('ticker', 'Teks berjalan');
+    const editor = page.locator('[data-uji="editor-ticker"]');
+    await expect
+      .poll(() => editor.locator('.pv-kaki .hint').textContent())
+      .toBe('Contoh data, hanya di aplikasi · 1080 × 80');
+    await editor.getByText('Coba sisipkan:', { exact: true }).waitFor();
     const isi = page.getByLabel('Pesan 1: isi');
     await isi.fill('Selamat datang\ndi live!');
     await isi.press('Tab');

@@ -79,6 +79,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
         cmd={cmd as never}
         maxH={120}
         cover={tutup || undefined}
+        note={`Contoh data, hanya di aplikasi · ${lebar} × ${tinggi}`}
       />
       <div className="ew-baris" data-uji="bar-pita">
         <span className="ew-label">Layar</span>
@@ -112,6 +113,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
           ? ` Widget ini mati: Browser Source-nya kosong sampai dinyalakan${tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.`
           : ''}
       </small>
+      <span className="ew-label">Coba sisipkan:</span>
       <fieldset className="hj-coba" aria-label="Coba sisipkan di pratinjau">
         {COBA_SISIP_PITA.map((c, i) => (
           <button
@@ -374,6 +376,9 @@ export function PanelWidgetPita({ w: simpan, edit, pfx, scope, slots }: PropsPan
             · {pesan.length}/{MAKS_PESAN} · {aktif} tampil · urutan di sini = urutan tampil
           </small>
         </h3>
+        {pesan.length === 0 ? (
+          <p className="hint">Belum ada pesan: pita hanya menampilkan info berkala (kalau ada).</p>
+        ) : null}
         {pesan.map((m, i) => (
           <BarisPesanPita
             key={kunciPesan(pesan, m)}
