@@ -122,6 +122,20 @@ describe('my actions on the ladder', () => {
     expect(galat).toEqual([]);
   });
 
+  it("a full card's foot reads Ubah aksi and each trigger chip says it opens that trigger", async () => {
+    await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
+    const kartu = page.locator('.kartu-aksi', { hasText: 'Sirene donasi' });
+    const chip = kartu.locator('.kartu-aksi-pemicu .chip');
+    await chip.waitFor({ timeout: 20_000 });
+    const label = (await chip.textContent())?.trim() ?? '';
+    expect(label).not.toBe('');
+    expect(await chip.getAttribute('title')).toBe(`Pemicu ${label}. Ubah atau lepas`);
+    expect(
+      await kartu.locator('.kartu-aksi-kaki').getByRole('button', { name: 'Ubah aksi Sirene donasi' }).textContent(),
+    ).toBe('Ubah aksi');
+    expect(galat).toEqual([]);
+  });
+
   it('a card shows its rung with the hint, and its cross takes the action off the rung with undo', async () => {
     await page.goto(alamatHalamanBuild('#/game/balap/aksi'));
     const kartu = page.locator('.kartu-aksi', { hasText: 'Lampu sedang' });

@@ -197,12 +197,12 @@ describe('the action editor', () => {
     }
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'bara'));
     await dialog().getByRole('button', { name: 'Batal' }).click();
-    await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+    await page.getByRole('button', { name: 'Ubah aksi Kejutan' }).waitFor();
     await periksaLayar(page, 'halaman-aksi');
   });
 
   it('keeps the editor under the copy dialog, shows one half on narrow windows, and deletes with undo', async () => {
-    await page.getByRole('button', { name: 'Ubah Kejutan' }).click();
+    await page.getByRole('button', { name: 'Ubah aksi Kejutan' }).click();
     await dialog().waitFor();
     await dialog().getByRole('button', { name: 'Salin ke game lain…' }).click();
     const salin = page.getByRole('dialog', { name: 'Salin "Kejutan" ke…' });
@@ -229,7 +229,7 @@ describe('the action editor', () => {
     await tunggu(async () => (await jumlah()) === 0);
     await page.getByRole('button', { name: 'Urungkan' }).click();
     await tunggu(async () => (await jumlah()) === 1);
-    await page.getByRole('button', { name: 'Ubah Kejutan' }).waitFor();
+    await page.getByRole('button', { name: 'Ubah aksi Kejutan' }).waitFor();
 
     // a route naming an action that is gone says so and returns to the list
     await page.evaluate(() => {

@@ -151,7 +151,8 @@ export const JANJI_WIDGET: Record<IdWidget, Record<string, BarisJanji>> = {
     nameColor: g('the colour of the names', { ke: 'aksen' }),
     fansName: g("the fan club's name on its badge", { ke: 'Pasukan' }),
     anim: g('how a new line comes in', { ke: 'pudar', acara: [{ t: 'chat', text: 'Baris baru', user: 'Dewi' }] }),
-    showAvatar: g("the viewer's photo", { ke: true, gambar: FOTO }),
+    // the service shows photos where the record leaves the flag unset: off is the streamer's own false
+    showAvatar: g("the viewer's photo", { ke: true, gambar: FOTO, dengan: { showAvatar: false } }),
     max: g('how many lines', { ke: 1 }),
     fade: g('lines fade after a while', { ke: 10, tunggu: 11_000 }),
     direction: g('new lines at the top or the foot', { ke: 'atas' }),

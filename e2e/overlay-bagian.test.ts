@@ -100,10 +100,18 @@ describe('the overlay section', () => {
       .first()
       .click();
     await expect.poll(hash).toBe(`#/game/${GAME}/overlay`);
-    await page
-      .getByRole('heading', { name: 'Satu URL semua widget, atau satu link per widget' })
-      .waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Satu link untuk tiap widget' }).waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-uji="pill-terbuka"]').textContent()).resolves.toBe('Belum terbuka di OBS');
+    // the links view speaks of one link per widget; the all-widgets address stands on the main theme's page
+    for (const teks of [
+      'Setiap widget punya link sendiri. Salin satu per satu dan atur letaknya di OBS atau TikTok LIVE Studio.',
+      'Salin link widget yang ingin dipakai, lalu tata sendiri di OBS atau TikTok LIVE Studio. Rahasiakan link-nya.',
+      'Sources › + › Browser, tempel link, isi Width & Height sesuai ukuran di barisnya, OK. Atau tekan Pasang ke OBS kalau OBS tersambung.',
+      'Tambah sumber › Link, tempel link, lalu atur ukuran & letaknya di layar.',
+      'Link sama untuk semua game: saat live mengikuti game yang live, di luar live menampilkan game yang sedang dibuka di aplikasi.',
+    ])
+      await page.getByText(teks, { exact: true }).waitFor();
+    expect(await page.getByLabel('URL semua widget', { exact: true }).count()).toBe(0);
     // only the main pane scrolls: the cards' hidden labels must not stretch the window past its status bar
     await expect(page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).resolves.toBe(0);
 

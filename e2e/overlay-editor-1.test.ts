@@ -69,6 +69,15 @@ describe('the rain and combo editors', () => {
     await badai.getByRole('radio', { name: '×30' }).click();
     await expect.poll(() => jelas('jelas-hujan')).toMatch(/Di ×30 jadi badai: 60 partikel dalam 4 detik/);
     await expect.poll(async () => ((await widgetGame('emoji')).opsiGift as { badaiAt?: number })?.badaiAt).toBe(30);
+    // its own install box: without OBS it tells the manual way, full screen and on top
+    await expect
+      .poll(() => jelas('catatan-pasang-hujan'))
+      .toBe(
+        'Pasang manual: di OBS tambah Browser, tempel link, isi Width & Height sama dengan layar OBS, lalu taruh paling atas. Rahasiakan link ini.',
+      );
+    expect(
+      await page.locator('[data-uji="panggung-hujan"]').getByRole('button', { name: 'Salin link' }).isEnabled(),
+    ).toBe(true);
     await periksaLayar(page, 'overlay-editor-hujan');
 
     // the style tiles: a pick is saved and names the style in use
@@ -236,6 +245,11 @@ describe('the score during a live', () => {
 describe('the ticker editor', () => {
   it('edits and adds messages, and explains a tried insert', async () => {
     await bukaEditor('ticker', 'Teks berjalan');
+    const editor = page.locator('[data-uji="editor-ticker"]');
+    await expect
+      .poll(() => editor.locator('.pv-kaki .hint').textContent())
+      .toBe('Contoh data, hanya di aplikasi · 1080 × 80');
+    await editor.getByText('Coba sisipkan:', { exact: true }).waitFor();
     const isi = page.getByLabel('Pesan 1: isi');
     await isi.fill('Selamat datang\ndi live!');
     await isi.press('Tab');

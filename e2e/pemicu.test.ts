@@ -88,7 +88,7 @@ describe('trigger editor', () => {
     await expect.poll(async () => (await dokAksi()).A, { timeout: 10_000 }).toEqual(['gift:rose']);
     expect((await dokAksi()).version).toBe(sebelum.version + 1);
     // in the editor the triggers are read-only chips with the gift's picture
-    await baris('Aksi A').getByRole('button', { name: 'Ubah Aksi A' }).click();
+    await baris('Aksi A').getByRole('button', { name: 'Ubah aksi Aksi A' }).click();
     const editor = page.getByRole('dialog', { name: /Aksi A/ });
     await editor.waitFor();
     const chip = editor.locator('.chip-pemicu', { hasText: 'Rose' });

@@ -90,9 +90,10 @@ describe("what's new", () => {
     await periksaLayar(page, 'yang-baru-2');
     await page.keyboard.press('ArrowRight');
     await dialog.getByRole('heading', { name: 'Lainnya di 3.4.0' }).waitFor();
-    // this build does not update itself, and a slide of other news has no picture to stand in
+    // this build does not update itself; a slide of other news stands its icon in for a picture
     expect(await dialog.textContent()).not.toMatch(/memperbarui diri|dipasang\*\* di PC/);
-    expect(await dialog.locator('.yb-media, .yb-ikon-panel').count()).toBe(0);
+    await dialog.locator('[data-uji="ikon-rilis"] svg[data-ikon="lainnya"]').waitFor();
+    expect(await dialog.locator('.yb-media img, .yb-media video').count()).toBe(0);
     await periksaLayar(page, 'yang-baru-3');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -105,7 +106,9 @@ describe("what's new", () => {
     expect(await dialog.count()).toBe(0);
 
     await page.locator('[data-uji="tombol-versi"]').click();
-    await page.getByRole('button', { name: 'Lihat lagi Yang baru' }).click();
+    const baru = page.locator('.pv-baru > ul > li');
+    await expect.poll(() => baru.count()).toBe(6);
+    await page.getByRole('button', { name: 'Tonton lagi video Yang baru' }).click();
     await dialog.waitFor();
     await periksaLayar(page, 'yang-baru-panel');
     await dialog.getByRole('button', { name: 'Halaman 2: Pelok vs Tarum & Undak Mirsa' }).click();

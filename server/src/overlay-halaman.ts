@@ -26,10 +26,16 @@ import { periksaToken } from './akun.js';
 import { chatAwalOverlay } from './chat-overlay.js';
 import { rekorComboOverlay, rekorComboUji, terakhirOverlay } from './combo-overlay.js';
 import { dengarGameDibuka, gameDibuka } from './game-dibuka.js';
-import { bacaDokAkun, galat, type Permintaan, periksaBodi, rekamanDariJson } from './http.js';
+import { bacaDokAkun, galat, type Permintaan, periksaBodi } from './http.js';
 import { kehadiranDari } from './kehadiran.js';
 import type { KonteksServer, ModulServer } from './konteks.js';
-import { akunDariRahasiaOverlay, dengarOverlay, lookDariRahasiaOverlay, setelanWidgetLiveAkun } from './overlay.js';
+import {
+  akunDariRahasiaOverlay,
+  dengarOverlay,
+  lookDariRahasiaOverlay,
+  lookTersimpan,
+  setelanWidgetLiveAkun,
+} from './overlay.js';
 import { bacaStatusWinLose, statusPanduanTerakhir } from './overlay-langsung.js';
 import { goalAwalOverlay, peringkatPapan, rajaAwalOverlay } from './papan-overlay.js';
 import { penghitungOverlay } from './penghitung-overlay.js';
@@ -354,23 +360,26 @@ function ujiAlert(p: Permintaan) {
 function pasang(k: KonteksServer) {
   // open overlays follow a saved look, a live starting or ending and the game opened in the app at once;
   // previews draw what the app posts them instead
-  const kirimLook = (akunId: string) => {
+  const kirimLook = (akunId: string, sesiBaru = false) => {
     // the boards read the live's sums: nothing to build while no overlay page is open to draw them
     if (!kehadiranDari(k)?.jumlahOverlay(akunId)) return;
     const look = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-    const tersimpan = rekamanDariJson(look?.look) ?? {};
+    const tersimpan = lookTersimpan(look?.look);
     const game = gameTampil(k, akunId);
+    const live = !!liveBerjalan(k, akunId);
     kehadiranDari(k)?.kirimKeOverlay(akunId, {
       t: 'look',
       look: lookHalaman(tersimpan, game),
-      live: !!liveBerjalan(k, akunId),
+      live,
       awal: awalOverlay(k, akunId, tersimpan, game),
+      // a live that starts brings its chat as a page loaded then gets it: its own comments, none yet
+      ...(sesiBaru && live ? { chat: chatAwalOverlay(k, akunId, tersimpan) } : {}),
     });
   };
   dengarOverlay(k, (akunId, kejadian) => {
     if (kejadian === 'look') kirimLook(akunId);
   });
-  dengarMulaiAkhirSesi(k, (sesi) => kirimLook(sesi.akun_id));
+  dengarMulaiAkhirSesi(k, (sesi, tahap) => kirimLook(sesi.akun_id, tahap === 'mulai'));
   dengarGameDibuka(k, (akunId) => {
     if (!liveBerjalan(k, akunId)) kirimLook(akunId);
   });

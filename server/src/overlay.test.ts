@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NAMA_BERKAS_DB } from './db.js';
+import { lookTersimpan } from './overlay.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { mulaiServerUji, type ServerUji } from './uji-server.js';
 
@@ -49,10 +50,12 @@ describe('overlay look and its secret address', () => {
       games: {},
       obs: { pisah: [] },
     });
-    expect((await minta(s.alamat, '/v1/overlay', { token })).body).toEqual({ ...put.body, url });
+    // given out with the service's own value under the chat fields the app left unset
+    const keluar = { ...put.body, widgets: { chat: { showAvatar: true, on: true } } };
+    expect((await minta(s.alamat, '/v1/overlay', { token })).body).toEqual({ ...keluar, url });
 
     const jalurLama = new URL(url).pathname;
-    expect((await minta(s.alamat, jalurLama + '/look')).body).toEqual(put.body);
+    expect((await minta(s.alamat, jalurLama + '/look')).body).toEqual(keluar);
     const putar = await minta(s.alamat, '/v1/overlay/rotate', { method: 'POST', token });
     const baru = String(putar.body.url);
     expect(baru).not.toBe(url);
@@ -72,6 +75,32 @@ describe('overlay look and its secret address', () => {
     const token = await masuk();
     const r = await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body });
     expect(r).toMatchObject({ status: 400, body: { error: 'data_tidak_valid' } });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a chat without the flag shows photos',
+      { widgets: { chat: { on: true } } },
+      { widgets: { chat: { showAvatar: true, on: true } } },
+    ],
+    [
+      'a chat switched off keeps it off',
+      { widgets: { chat: { showAvatar: false } } },
+      { widgets: { chat: { showAvatar: false } } },
+    ],
+    [
+      "a game's own chat gets it too",
+      { games: { ff: { widgets: { chat: { max: 5 } } }, ml: { theme: {} } } },
+      { games: { ff: { widgets: { chat: { showAvatar: true, max: 5 } } }, ml: { theme: {} } } },
+    ],
+    ['a look without a chat gains none', { widgets: { alert: { on: true } } }, { widgets: { alert: { on: true } } }],
+    ['a chat that is no record stays as stored', { widgets: { chat: 3 } }, { widgets: { chat: 3 } }],
+  ])('the stored look as given out: %s', (_n, tersimpan, keluar) => {
+    expect(lookTersimpan(JSON.stringify(tersimpan))).toEqual(keluar);
+  });
+
+  it('a stored look that is no record gives an empty look', () => {
+    for (const t of [undefined, '', '[1]', '{rusak']) expect(lookTersimpan(t)).toEqual({});
   });
 
   it('asks for a sign-in', async () => {

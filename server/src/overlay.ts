@@ -97,13 +97,36 @@ function rapikanLook(body: unknown): Record<string, unknown> {
   return hasil;
 }
 
+/** The service's own values for the chat fields the app leaves unset: the card promises photo and name. */
+const BAWAAN_CHAT_LAYANAN: Readonly<Record<string, unknown>> = Object.freeze({ showAvatar: true });
+
+function chatDenganBawaan(widgets: unknown): unknown {
+  if (!adalahRekaman(widgets) || !adalahRekaman(widgets.chat)) return widgets;
+  return { ...widgets, chat: { ...BAWAAN_CHAT_LAYANAN, ...widgets.chat } };
+}
+
+/** A stored look as the service gives it out: its chat records with the service's defaults under them. */
+export function lookTersimpan(teks: string | null | undefined): Record<string, unknown> {
+  const look = rekamanDariJson(teks) ?? {};
+  const hasil: Record<string, unknown> = { ...look };
+  if (look.widgets !== undefined) hasil.widgets = chatDenganBawaan(look.widgets);
+  if (adalahRekaman(look.games))
+    hasil.games = Object.fromEntries(
+      Object.entries(look.games).map(([id, g]) => [
+        id,
+        adalahRekaman(g) && g.widgets !== undefined ? { ...g, widgets: chatDenganBawaan(g.widgets) } : g,
+      ]),
+    );
+  return hasil;
+}
+
 /** The stored look of the account whose overlay address holds this secret, or null for an unknown secret. */
 export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Record<string, unknown> | null {
   if (!/^[A-Za-z0-9_-]{8,128}$/.test(rahasiaUrl)) return null;
   const ada = k.db
     .prepare<[string], BarisOverlay>('SELECT look, putaran FROM overlay WHERE rahasia_hash = ?')
     .get(hash(rahasiaUrl));
-  return ada ? (JSON.parse(ada.look) as Record<string, unknown>) : null;
+  return ada ? lookTersimpan(ada.look) : null;
 }
 
 /**
@@ -112,7 +135,7 @@ export function lookDariRahasiaOverlay(k: KonteksServer, rahasiaUrl: string): Re
  */
 export function setelanWidgetsAkun(k: KonteksServer, akunId: string, game = ''): Record<string, unknown> {
   const b = k.db.prepare<[string], { look: string }>('SELECT look FROM overlay WHERE akun_id = ?').get(akunId);
-  return widgetsUntukGame(rekamanDariJson(b?.look), game);
+  return widgetsUntukGame(lookTersimpan(b?.look), game);
 }
 
 /** One widget's settings (the game's own look first, when a game is given), as stored; empty without any. */
@@ -256,7 +279,7 @@ export const modulOverlay: ModulServer = {
             const { akun } = periksaToken(p);
             const b = baris(k, kunci, akun.id);
             return {
-              body: { ...(JSON.parse(b.look) as object), url: urlOverlay(k, rahasia(kunci, akun.id, b.putaran)) },
+              body: { ...lookTersimpan(b.look), url: urlOverlay(k, rahasia(kunci, akun.id, b.putaran)) },
             };
           },
         },

@@ -51,7 +51,8 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
     ringkas: 'Game baru Dayung Serani, Pelok vs Tarum dan Undak Mirsa, urutan aksi bisa diseret.',
     baru: [
       '**Dayung Serani**: game balap perahu baru, gift penonton mendayung tim pilihannya.',
-      '**Pelok vs Tarum** dan **Undak Mirsa** masuk katalog game Velmora.',
+      '**Pelok vs Tarum**: balap karung, gift Tim PELOK mendorong Si Pelok maju dan gift Tim TARUM menjegalnya.',
+      '**Undak Mirsa**: panjat menara, gift NAIK membawa Anda ke atas dan gift TURUN menarik Anda ke bawah.',
       'Urutan aksi game kini bisa **diseret** untuk diubah.',
       'Tampilan terbaru dipasang otomatis saat aplikasi tidak dipakai.',
       'Perbaikan kestabilan sambungan live dan overlay.',
@@ -88,6 +89,7 @@ export const CATATAN_RILIS: readonly CatatanRilis[] = Object.freeze([
       },
       {
         judul: 'Lainnya di 3.4.0',
+        ikon: 'lainnya',
         isi: [
           'Urutan aksi game bisa **diseret** untuk diubah.',
           'Tampilan terbaru dipasang **otomatis** saat aplikasi tidak dipakai.',

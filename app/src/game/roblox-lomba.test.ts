@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cleanLari, lari } from './roblox-lari';
-import { bersihMusik, maraton } from './roblox-maraton';
+import { bersihMusik, MUSIK, maraton } from './roblox-maraton';
 import { rajagol } from './roblox-rajagol';
 
 describe('Lomba Trovi', () => {
@@ -180,6 +180,16 @@ describe('Vizozud', () => {
     expect(m).toMatchObject({ nyala: true, vol: 100, sumber: 'file', lobi: '1840940711', lari: '1234567' });
     expect(m.file).toEqual({ lobi: { path: 'C:/a.mp3', nama: 'x'.repeat(80) }, lari: null, podium: null });
     expect(maraton.aturanDunia({ musik: { sumber: 'file' } }).musik.nyala).toBe(false);
+  });
+
+  it('music: the race tracks carry their titles as the catalogue writes them', () => {
+    expect(MUSIK.lari.map((m) => `${m.id} ${m.nama}`)).toEqual([
+      '1845259586 Indie Sports',
+      '1845249356 Full Throttle',
+      '1839904271 Play the Part',
+      '1837556950 Thruster',
+      '1840441790 Action Hero',
+    ]);
   });
 
   it('the streak board keeps the first three with a name and a streak', () => {

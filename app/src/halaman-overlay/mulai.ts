@@ -510,6 +510,8 @@ function sambung() {
       aturSimulasi();
       // the service's state of the live so far (a live that starts: empty), over what the page had counted
       if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });
+      // a new live's chat starts from what the service has of it, not from the last live's comments
+      if (d.chat && typeof d.chat === 'object') rajaLapis.mulaiChat(d.chat);
       gambarSemua();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it

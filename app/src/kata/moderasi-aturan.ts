@@ -67,7 +67,7 @@ export function batasiModerasi(m: unknown): Moderasi {
 
 export type HasilBaca = { items: string[] } | { error: string };
 
-const CONTOH_PENGGUNA = '@nama_pengguna';
+const CONTOH_PENGGUNA = '@penonton_77';
 
 /** Usernames typed into the block list: split on blanks, commas and semicolons, without "@", in lower case. */
 export function bacaDaftarPengguna(teks: unknown): HasilBaca {

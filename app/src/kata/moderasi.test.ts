@@ -21,7 +21,13 @@ describe('moderation readers', () => {
     ['ユーザー٣٤ 玩家_9', { items: ['ユーザー٣٤', '玩家_9'] }],
     ['андрей', { items: ['андрей'] }],
     ['', { items: [] }],
-    ['a', { error: expect.stringMatching(/^"a" bukan nama pengguna TikTok\. Pakai nama yang diawali @, mis\. @/) }],
+    [
+      'a',
+      {
+        error:
+          '"a" bukan nama pengguna TikTok. Pakai nama yang diawali @, mis. @penonton_77 (huruf, angka, titik, garis bawah).',
+      },
+    ],
     ['ok nama-strip', { error: expect.stringMatching(/^"nama-strip" bukan/) }],
     ['x'.repeat(31), { error: expect.stringContaining('(huruf, angka, titik, garis bawah).') }],
     ['x'.repeat(32), { error: expect.stringMatching(/^"x{32}" bukan/) }],

@@ -91,9 +91,9 @@ export const METRIK_PAPAN: readonly InfoMetrikPapan[] = Object.freeze([
     'Gift',
     'gift pertama',
     'memberi koin gift',
-    'Dihitung dari koin gift yang dikirim. Donasi tidak ikut.',
+    'Dihitung dari koin gift yang dikirim. Donasi tidak dihitung.',
   ),
-  metrik('like', 'Like', 'Like', 'like pertama', 'mengirim like', 'Jumlah like dari tiap penonton.'),
+  metrik('like', 'Like', 'Like', 'like pertama', 'mengirim like', 'Jumlah tap like tiap penonton.'),
   metrik('share', 'Share', 'Share', 'share pertama', 'membagikan live', 'Berapa kali penonton membagikan live.'),
   metrik('chat', 'Komentar', 'Komentar', 'komentar pertama', 'berkomentar', 'Jumlah komentar tiap penonton.'),
 ]);
@@ -103,17 +103,9 @@ export function infoMetrikPapan(key: unknown): InfoMetrikPapan {
 }
 
 export const PERIODE_PAPAN: readonly { key: string; label: string; jelas: string }[] = Object.freeze([
-  {
-    key: 'live',
-    label: 'Live ini',
-    jelas: 'Dimulai dari nol setiap Mulai Live. Di luar live, papan live terakhir tetap tampil.',
-  },
-  { key: 'hari', label: 'Hari ini', jelas: 'Menggabungkan semua live hari ini, mulai lagi dari nol pukul 00.00.' },
-  {
-    key: 'minggu',
-    label: 'Minggu ini',
-    jelas: 'Menggabungkan semua live sejak Senin pukul 00.00. Cocok untuk "Top supporter minggu ini".',
-  },
+  { key: 'live', label: 'Live ini', jelas: 'mulai dari nol setiap Mulai Live' },
+  { key: 'hari', label: 'Hari ini', jelas: 'semua live hari ini, mulai lagi pukul 00.00' },
+  { key: 'minggu', label: 'Minggu ini', jelas: 'semua live sejak Senin' },
 ]);
 
 export function labelPeriodePapan(key: unknown): string {

@@ -88,7 +88,9 @@ describe('overlay look against the stand-in', () => {
     const { uji, buat, muatUlang } = pengelolaUji(klien);
     const p = buat();
     const dibaca = (await p.muatTampilanOverlay()) as TampilanOverlay;
-    const lokal = normalisasiTampilan(structuredClone(lama));
+    // the service lays its own value under the chat's photo flag, which the older version left unset
+    const dariLayanan = { ...lama, widgets: { ...lama.widgets, chat: { showAvatar: true, ...lama.widgets.chat } } };
+    const lokal = normalisasiTampilan(structuredClone(dariLayanan));
     expect(dibaca).toEqual(lokal);
     // the migrations took place on the way
     expect(dibaca.theme).toEqual({ key: 'rpg', accent: '#FF00AA', font: '', corner: 12 });
@@ -101,7 +103,7 @@ describe('overlay look against the stand-in', () => {
     expect(dibaca.widgets.goal).toMatchObject({ kind: 'gift', cara: 'sekali', target: 5000 });
     expect(dibaca.widgets.ticker.pesan).toEqual([{ teks: 'Selamat datang di live!', label: '', on: true }]);
     expect(dibaca.widgets.emoji).toMatchObject({ gaya: 'neon', padat: 'padat', gift: false });
-    expect(dibaca.widgets.chat).toMatchObject({ theme: 'sultan', accent: '', showTime: true });
+    expect(dibaca.widgets.chat).toMatchObject({ theme: 'sultan', accent: '', showTime: true, showAvatar: true });
     expect(dibaca.games.ml.widgets?.goal).toMatchObject({ cara: 'kelipatan', step: 1000 });
 
     // saved back through the page and read again, nothing moves

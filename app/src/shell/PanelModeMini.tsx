@@ -113,7 +113,15 @@ export function PanelModeMini({ standalone = false }: { standalone?: boolean }) 
       </div>
       {luar || s.queue.length > 0 ? (
         <div className="mini-antrean" data-uji="mini-antrean">
-          {antre.teks}
+          {antre.label ? (
+            <>
+              <b>{antre.label}</b> {antre.isi}
+            </>
+          ) : antre.tunggu > 0 ? (
+            antre.isi
+          ) : (
+            <span className="muted">{antre.isi}.</span>
+          )}
         </div>
       ) : null}
       <div className="mini-baris">

@@ -74,21 +74,25 @@ export interface ItemAntrean {
   name?: unknown;
 }
 
-/** The middle of the bar during a live: the running item, the waiting count, or an empty queue. */
-export function teksAntrean(queue: readonly unknown[], jeda: boolean): { jalan: string; tunggu: number; teks: string } {
+/**
+ * The middle of the bar during a live: the running item, the waiting count, or an empty queue.
+ * `label` and `isi` are the two halves of `teks` for a screen that sets the label apart.
+ */
+export function teksAntrean(
+  queue: readonly unknown[],
+  jeda: boolean,
+): { jalan: string; tunggu: number; teks: string; label: string; isi: string } {
   // the queue's own index answers for the list it keeps; any other list is scanned
   const jalan = pertamaBerjalan(queue) as ItemAntrean | null;
   const tunggu = queue.length - (jalan ? 1 : 0);
   if (jalan) {
     const nama = typeof jalan.name === 'string' ? jalan.name : 'Aksi';
-    return {
-      jalan: nama,
-      tunggu,
-      teks: `${jeda ? 'Dijeda:' : 'Jalan:'} ${nama}${tunggu > 0 ? ` · ${tunggu} menunggu` : ''}`,
-    };
+    const label = jeda ? 'Dijeda:' : 'Jalan:';
+    const isi = `${nama}${tunggu > 0 ? ` · ${tunggu} menunggu` : ''}`;
+    return { jalan: nama, tunggu, teks: `${label} ${isi}`, label, isi };
   }
-  if (tunggu > 0) return { jalan: '', tunggu, teks: `${tunggu} aksi menunggu${jeda ? ' · antrean dijeda' : ''}` };
-  return { jalan: '', tunggu: 0, teks: 'Antrean aksi kosong' };
+  const isi = tunggu > 0 ? `${tunggu} aksi menunggu${jeda ? ' · antrean dijeda' : ''}` : 'Antrean aksi kosong';
+  return { jalan: '', tunggu, teks: isi, label: '', isi };
 }
 
 export function statusSimpanSemua(

@@ -338,7 +338,7 @@ export function PanelVersi({ usang, exeBaru, versiTampilanBaru, live, onClose }:
           {rilisTerbaruDenganHalaman() ? (
             <div>
               <button type="button" className="btn sm" onClick={() => tonton()}>
-                <Icon name="putar" size={14} /> Lihat lagi Yang baru
+                <Icon name="putar" size={14} /> Tonton lagi video Yang baru
               </button>
             </div>
           ) : null}

@@ -508,10 +508,10 @@ export function HalamanAksiSaya({
             <button
               type="button"
               className="btn sm"
-              aria-label={`Ubah ${b.aksi.name || 'aksi'}`}
+              aria-label={`Ubah aksi ${b.aksi.name || 'ini'}`}
               onClick={() => onUbah(b.aksi.id)}
             >
-              Ubah
+              Ubah aksi
             </button>
             <span className="isi" />
             <NilaiKoin r={b.rentang} />

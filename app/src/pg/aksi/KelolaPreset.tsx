@@ -191,7 +191,7 @@ function DaftarPresetGame({
           />
         </label>
         <button type="button" className="btn accent" onClick={simpan}>
-          Simpan sebagai preset
+          <Icon name="tambah" size={14} /> Simpan sebagai preset
         </button>
         <small className="hint">Preset baru langsung jadi preset yang dipakai. Pengaturan Anda tidak berubah.</small>
       </div>
@@ -353,12 +353,14 @@ function BagikanKodePreset({
   const tersimpan =
     preset?.share && preset.share.sig === sidikBagi(preset.name, preset.data, game.name) ? preset.share.code : '';
   const kodeTampil = (punya && req.code) || tersimpan;
+  const ringkas = preset ? ringkasPreset(preset.data, asalGame(game)) : '';
   return (
     <div className="preset-bagikan">
       <label className="baris-isian">
         Preset yang dibagikan
         <select
           className="input"
+          aria-describedby={ringkas ? 'presetBagiRingkas' : undefined}
           value={pilih}
           onChange={(e) => {
             setPilih(e.target.value);
@@ -373,6 +375,11 @@ function BagikanKodePreset({
           ))}
         </select>
       </label>
+      {ringkas ? (
+        <small className="hint" id="presetBagiRingkas">
+          {ringkas}
+        </small>
+      ) : null}
       <Catatan>
         {presetKelanda(game)
           ? 'Kode berisi semua pengaturan Roblox Kelanda di preset ini. '

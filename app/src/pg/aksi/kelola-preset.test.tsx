@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DeskripsiGame, gameKelanda } from '../../game/registry';
 import { ubahState } from '../../inti/state';
@@ -61,5 +61,43 @@ describe('the guard before switching presets', () => {
     } finally {
       ubahState({ session: null } as never);
     }
+  });
+});
+
+describe('the preset manager tabs', () => {
+  const aksi = (id: string) => ({
+    id,
+    name: id,
+    on: true,
+    scope: 'balap',
+    triggers: [],
+    steps: [{ t: 'hp', k: 'tap' }],
+  });
+  const data = { v: 1, aksi: { actions: [aksi('a1'), aksi('a2')] } };
+  const isi = () =>
+    ubahState({
+      docs: {
+        preset: {
+          version: 1,
+          data: { balap: { active: null, def: 'p1', list: [{ id: 'p1', name: 'Perang', data }] } },
+        },
+        aksi: { version: 1, data: { actions: [] } },
+      },
+    } as never);
+
+  it('the save button carries its plus icon', () => {
+    isi();
+    render(<KelolaPreset game={luar} onClose={() => {}} />);
+    const simpan = screen.getByRole('button', { name: 'Simpan sebagai preset' });
+    expect(simpan.querySelector('svg')?.getAttribute('data-ikon')).toBe('tambah');
+  });
+
+  it("the share tab's select is hinted with the chosen preset's summary", () => {
+    isi();
+    render(<KelolaPreset game={luar} onClose={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Bagikan kode' }));
+    const pilih = screen.getByRole('combobox', { name: 'Preset yang dibagikan' });
+    const hint = document.getElementById(pilih.getAttribute('aria-describedby') ?? '');
+    expect(hint?.textContent).toMatch(/^2 aksi \(2 menyala\) · ke /);
   });
 });

@@ -2,11 +2,11 @@
 // grid of cards, or in the short list the connections hub's OBS page embeds.
 import { useEffect, useMemo } from 'react';
 import { masukHalaman } from '../../akun/halaman';
-import { KartuUrlSemuaWidget, TombolUrlBaru } from '../../akun/KartuUrlSemuaWidget';
+import { TombolUrlBaru } from '../../akun/KartuUrlSemuaWidget';
 import { cariGame, type DeskripsiGame } from '../../game/registry';
 import { ambilState, pakaiState } from '../../inti/state';
 import type { StateObs } from '../../obs/klien';
-import { TEKS_DUA_CARA_OVERLAY, TEKS_URL_KOSONG } from '../../overlay/alamat';
+import { TEKS_URL_KOSONG } from '../../overlay/alamat';
 import { aturSimulasiObs, aturWidget } from '../../overlay/look';
 import { JENIS_WIDGET } from '../../overlay/registry';
 import {
@@ -101,14 +101,15 @@ function usePakaiMemoTampilan(
 }
 const pakaiMemoTampilan = usePakaiMemoTampilan;
 
-function KepalaLink({ terbuka, simulasi, semua }: { terbuka: number; simulasi: boolean; semua: boolean }) {
+function KepalaLink({ terbuka, simulasi }: { terbuka: number; simulasi: boolean }) {
   return (
     <div className="card kepala-link">
       <div className="kepala-link-atas">
         <div>
-          <h2 className="judul-kartu">Satu URL semua widget, atau satu link per widget</h2>
-          <p className="hint">{TEKS_DUA_CARA_OVERLAY} Rahasiakan link-nya.</p>
-          {semua ? <KartuUrlSemuaWidget id="ovSemua" rotate={false} /> : null}
+          <h2 className="judul-kartu">Satu link untuk tiap widget</h2>
+          <p className="hint">
+            Salin link widget yang ingin dipakai, lalu tata sendiri di OBS atau TikTok LIVE Studio. Rahasiakan link-nya.
+          </p>
         </div>
         <span className={`pill ${terbuka > 0 ? 'ok' : 'warn'}`} data-uji="pill-terbuka">
           {terbuka > 0 ? `${terbuka} terbuka sekarang` : 'Belum terbuka di OBS'}
@@ -283,7 +284,7 @@ export function DaftarLinkWidget({
   return (
     <div className={`daftar-link${sambungan ? ' pendek' : ''}`} data-uji="daftar-link">
       {/* the connections page shows the all-widgets address above this list already */}
-      <KepalaLink terbuka={terbuka} simulasi={simulasi} semua={!sambungan} />
+      <KepalaLink terbuka={terbuka} simulasi={simulasi} />
       {isi}
       <div className="kaki-link">
         <p className="hint" data-uji="kaki-link">

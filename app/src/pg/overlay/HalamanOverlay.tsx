@@ -84,7 +84,7 @@ function IsiOverlay(p: { scope: string; game: Pick<DeskripsiGame, 'id' | 'name'>
         <PageHead
           crumb={`${p.game.name} › Overlay`}
           title="Overlay"
-          sub="Satu URL untuk semua widget yang menyala, atau satu link per widget: pasang yang cocok di OBS atau TikTok LIVE Studio."
+          sub="Setiap widget punya link sendiri. Salin satu per satu dan atur letaknya di OBS atau TikTok LIVE Studio."
         >
           <StatusSimpanTampilan short />
         </PageHead>

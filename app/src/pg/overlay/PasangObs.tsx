@@ -17,7 +17,7 @@ import { cariWidget } from '../../overlay/registry';
 import { namaSumberObs, ukuranWidget, urlWidgetOverlay } from '../../overlay/tampilan';
 import { bukaRute } from '../../rute/rute-halaman';
 import { Icon } from '../../ui/kit';
-import { BidangRahasia } from '../../ui/masukan';
+import { BidangRahasia, salinTeks } from '../../ui/masukan';
 import { tampilkanToast } from '../../ui/toast';
 import { setelanWidgetLingkup } from './bentuk';
 import './overlay.css';
@@ -171,6 +171,21 @@ export function langkahPasangManual(id: string, penuh: boolean, ukuran: UkuranOb
         ? 'Tekan OK, lalu geser dan ubah ukuran widget di layar OBS sesuai selera.'
         : 'Tekan OK, lalu letakkan di paling atas daftar Sources.',
   ];
+}
+
+/** "Salin link": copies one widget's own address, off while the account has no overlay address yet. */
+export function TombolSalinLinkWidget({ id, nama }: { id: string; nama: string }) {
+  const alamat = pakaiState((s) => (typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : ''));
+  return (
+    <button
+      type="button"
+      className="btn sm ghost"
+      disabled={!alamat}
+      onClick={() => void salinTeks(urlWidgetOverlay(alamat, id), `Link widget ${nama}`)}
+    >
+      <Icon name="salin" size={13} /> Salin link
+    </button>
+  );
 }
 
 export function PanelPasangOverlay({

@@ -13,17 +13,20 @@ export function BagianPemicu({ aksi, game }: { aksi: Aksi; game: DeskripsiGame }
   const [buka, setBuka] = useState<{ trigId: string } | null>(null);
   return (
     <div className="baris-tombol">
-      {aksi.triggers.map((t: Pemicu) => (
-        <button
-          key={String(t.id)}
-          type="button"
-          className="chip"
-          title="Klik untuk mengubah"
-          onClick={() => setBuka({ trigId: String(t.id ?? '') })}
-        >
-          <IkonPemicu tr={t} /> {triggerChip(t, state)}
-        </button>
-      ))}
+      {aksi.triggers.map((t: Pemicu) => {
+        const label = triggerChip(t, state);
+        return (
+          <button
+            key={String(t.id)}
+            type="button"
+            className="chip"
+            title={`Pemicu ${label}. Ubah atau lepas`}
+            onClick={() => setBuka({ trigId: String(t.id ?? '') })}
+          >
+            <IkonPemicu tr={t} /> {label}
+          </button>
+        );
+      })}
       <button
         type="button"
         className="btn sm"

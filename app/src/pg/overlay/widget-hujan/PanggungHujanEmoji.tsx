@@ -1,12 +1,13 @@
 /** The emoji rain's preview stage: portrait or landscape, the busy-live switch, six samples and what they do. */
 import { useMemo, useState } from 'react';
+import { pakaiState } from '../../../inti/state';
 import { aturWidget } from '../../../overlay/look';
 import type { HoverPratinjau, PerintahPratinjau } from '../../../overlay/pratinjau';
-import type { BagianTampilan } from '../../../overlay/tampilan';
+import { type BagianTampilan, urlWidgetOverlay } from '../../../overlay/tampilan';
 import { rapikanWidgetHujan } from '../../../overlay/widget-angka';
 import { Icon } from '../../../ui/kit';
 import { pakaiTierGame, sifatRadio } from '../editor/kit-editor';
-import { PanelPasangOverlay } from '../PasangObs';
+import { obsTersambung, TombolPasangObs, TombolSalinLinkWidget } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { IKON_PEMICU_HUJAN } from './IkonGayaHujan';
 import { CONTOH_COBA_HUJAN, jelaskanHujanEmoji, pesanDemoHujan, UKURAN_MENDATAR, UKURAN_TEGAK } from './tabel-hujan';
@@ -22,6 +23,8 @@ interface Demo {
 
 export function PanggungHujanEmoji(p: { scope: string; L: BagianTampilan; hover?: HoverPratinjau; compact?: boolean }) {
   const T = pakaiTierGame(p.scope);
+  const alamat = pakaiState((st) => (typeof st.me?.overlayUrl === 'string' ? st.me.overlayUrl : ''));
+  const tersambung = pakaiState(obsTersambung);
   const [bentuk, setBentuk] = useState<'tegak' | 'datar'>('tegak');
   const [d, setD] = useState<Demo>({ n: 0, coba: '', ramai: true, kirim: 0, tekan: false });
   const w = p.L?.widgets?.emoji;
@@ -114,12 +117,24 @@ export function PanggungHujanEmoji(p: { scope: string; L: BagianTampilan; hover?
             Pasang sebagai <b>layar penuh</b>, paling atas di daftar Sources: Browser Source <b>1080 × 1920</b> (live
             tegak) atau <b>1920 × 1080</b> (live mendatar). Bagian kosong tetap tembus pandang.
           </p>
-          <PanelPasangOverlay
-            scope={p.scope}
-            id="emoji"
-            on={s.on === true}
-            onTurnOn={() => aturWidget(p.scope, 'emoji', 'on', true)}
-          />
+          <div className="baris-pasang">
+            <TombolSalinLinkWidget id="emoji" nama="Hujan emoji" />
+            <TombolPasangObs
+              scope={p.scope}
+              id="emoji"
+              url={urlWidgetOverlay(alamat, 'emoji')}
+              onBefore={s.on === true ? undefined : () => aturWidget(p.scope, 'emoji', 'on', true)}
+            />
+          </div>
+          <p className="hint" data-uji="catatan-pasang-hujan">
+            {tersambung
+              ? 'Pasang ke OBS memasang seukuran layar OBS di scene yang sedang tampil (memperbarui source Hujan emoji yang sudah ada).'
+              : 'Pasang manual: di OBS tambah Browser, tempel link, isi Width & Height sama dengan layar OBS, lalu taruh paling atas.'}{' '}
+            Rahasiakan link ini.
+            {s.on === true
+              ? ''
+              : ` Hujan emoji sedang mati: Browser Source-nya kosong sampai dinyalakan${tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.`}
+          </p>
         </div>
       )}
     </div>

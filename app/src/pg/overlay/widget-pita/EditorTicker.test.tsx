@@ -35,6 +35,14 @@ describe('ticker messages panel', () => {
     expect((hasil().pesan as Rekaman[])[0].teks).toBe('Baris satu baris dua');
   });
 
+  it('an empty message list says the strip shows only periodic infos', () => {
+    panel({ pesan: [] });
+    expect(screen.getByText(/^Belum ada pesan:/).textContent).toBe(
+      'Belum ada pesan: pita hanya menampilkan info berkala (kalau ada).',
+    );
+    expect(screen.queryByLabelText('Pesan 1: isi')).toBeNull();
+  });
+
   it('an emptied text is not stored, and the only message cannot be deleted', () => {
     const { edit } = panel({ pesan: [{ teks: 'Halo', on: true }] });
     const isi = screen.getByLabelText('Pesan 1: isi');

@@ -7,16 +7,15 @@ import { rekamAtauKosong } from '../../../overlay/aturan';
 import { aturWidget, ubahWidgetTeksBerjalan } from '../../../overlay/look';
 import type { HoverPratinjau } from '../../../overlay/pratinjau';
 import { cariWidget } from '../../../overlay/registry';
-import { type BagianTampilan, ukuranWidget, urlWidgetOverlay } from '../../../overlay/tampilan';
+import { type BagianTampilan, ukuranWidget } from '../../../overlay/tampilan';
 import { ANGKA_PITA, rapikanWidgetPita } from '../../../overlay/widget-umpan';
 import { Saklar } from '../../../ui/form';
 import { Icon } from '../../../ui/kit';
-import { salinTeks } from '../../../ui/masukan';
 import { tampilkanToast } from '../../../ui/toast';
 import type { PropsPanelWidget } from '../editor/jenis-panel';
 import { LipatanBagian, pakaiTierGame, sifatRadio } from '../editor/kit-editor';
 import { ChipPilihan } from '../kelompok-chip';
-import { obsTersambung, PanelPasangOverlay } from '../PasangObs';
+import { obsTersambung, PanelPasangOverlay, TombolSalinLinkWidget } from '../PasangObs';
 import { PratinjauOverlay } from '../PratinjauOverlay';
 import { kirimUjiAlert, usePakaiSibukUji } from '../widget/bersama';
 import { tambahNilaiPilihan } from '../widget-hujan/tabel-hujan';
@@ -51,7 +50,6 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
   const kirimDemo = (pesan: Rekaman) => setCmd((c) => ({ ...pesan, n: (Number(c?.n) || 0) + 1 }));
   const [sibuk, jalankan] = usePakaiSibukUji();
   const live = pakaiState((s) => s.live.on === true);
-  const alamat = pakaiState((s) => (typeof s.me?.overlayUrl === 'string' ? s.me.overlayUrl : ''));
   const tersambung = pakaiState(obsTersambung);
   const entri = cariWidget('ticker');
   const [lebar, tinggi] = entri ? ukuranWidget(entri, w) : [1080, 80];
@@ -79,6 +77,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
         cmd={cmd as never}
         maxH={120}
         cover={tutup || undefined}
+        note={`Contoh data, hanya di aplikasi · ${lebar} × ${tinggi}`}
       />
       <div className="ew-baris" data-uji="bar-pita">
         <span className="ew-label">Layar</span>
@@ -94,14 +93,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
             {lebar} × {tinggi}
           </b>
         </span>
-        <button
-          type="button"
-          className="btn sm ghost"
-          disabled={!alamat}
-          onClick={() => void salinTeks(urlWidgetOverlay(alamat, 'ticker'), 'Link widget Teks berjalan')}
-        >
-          <Icon name="salin" size={13} /> Salin link
-        </button>
+        <TombolSalinLinkWidget id="ticker" nama="Teks berjalan" />
       </div>
       <small className="hint">
         {tersambung
@@ -112,6 +104,7 @@ export function EditorTicker(p: { scope: string; L: BagianTampilan; hover?: Hove
           ? ` Widget ini mati: Browser Source-nya kosong sampai dinyalakan${tersambung ? ' (Pasang ke OBS ikut menyalakannya)' : ''}.`
           : ''}
       </small>
+      <span className="ew-label">Coba sisipkan:</span>
       <fieldset className="hj-coba" aria-label="Coba sisipkan di pratinjau">
         {COBA_SISIP_PITA.map((c, i) => (
           <button
@@ -374,6 +367,9 @@ export function PanelWidgetPita({ w: simpan, edit, pfx, scope, slots }: PropsPan
             · {pesan.length}/{MAKS_PESAN} · {aktif} tampil · urutan di sini = urutan tampil
           </small>
         </h3>
+        {pesan.length === 0 ? (
+          <p className="hint">Belum ada pesan: pita hanya menampilkan info berkala (kalau ada).</p>
+        ) : null}
         {pesan.map((m, i) => (
           <BarisPesanPita
             key={kunciPesan(pesan, m)}

@@ -32,3 +32,48 @@ describe('the widget settings panel table', () => {
     expect(chatTersimpan()).toMatchObject({ showAvatar: true, max: 5, showName: true, anim: 'geser' });
   });
 });
+
+describe('the metric and period notes of the king and the leaderboard', () => {
+  afterEach(() => ubahState({ modeApp: 'sederhana' } as never));
+  const catatan = (awal: RegExp) => screen.getByText(awal).textContent;
+
+  it.each([
+    [
+      'gift',
+      'live',
+      'Dihitung dari koin gift yang dikirim. Donasi tidak dihitung. Periode live ini: mulai dari nol setiap Mulai Live.',
+    ],
+    ['like', 'hari', 'Jumlah tap like tiap penonton. Periode hari ini: semua live hari ini, mulai lagi pukul 00.00.'],
+    ['share', 'minggu', 'Berapa kali penonton membagikan live. Periode minggu ini: semua live sejak Senin.'],
+    ['chat', 'live', 'Jumlah komentar tiap penonton. Periode live ini: mulai dari nol setiap Mulai Live.'],
+  ])('the king on %s over %s', (metric, periode, teks) => {
+    ubahState({ modeApp: 'lengkap', look: normalisasiTampilan({ widgets: { raja: { metric, periode } } }) } as never);
+    const w = (ambilState().look as { widgets: Record<string, Rekaman> }).widgets.raja;
+    render(<PanelSetelanWidget scope="" id="raja" w={w} slots={{}} />);
+    expect(catatan(/ Periode (live|hari|minggu) ini: /)).toBe(teks);
+  });
+
+  it.each([
+    [
+      'gift',
+      'live',
+      'Dihitung dari koin gift yang dikirim. Donasi tidak ikut.',
+      'Dimulai dari nol setiap Mulai Live. Di luar live, papan live terakhir tetap tampil.',
+    ],
+    [
+      'like',
+      'minggu',
+      'Jumlah like dari tiap penonton.',
+      'Menggabungkan semua live sejak Senin pukul 00.00. Cocok untuk "Top supporter minggu ini".',
+    ],
+  ])('the leaderboard on %s over %s keeps its own words', (metric, periode, metrik, per) => {
+    ubahState({
+      modeApp: 'lengkap',
+      look: normalisasiTampilan({ widgets: { leaderboard: { metric, periode } } }),
+    } as never);
+    const w = (ambilState().look as { widgets: Record<string, Rekaman> }).widgets.leaderboard;
+    render(<PanelSetelanWidget scope="" id="leaderboard" w={w} slots={{}} />);
+    expect(screen.getByText(metrik)).toBeTruthy();
+    expect(screen.getByText(per)).toBeTruthy();
+  });
+});

@@ -9,6 +9,28 @@ export const PILIHAN_BENTUK_PAPAN = Object.freeze([
   { key: 'podium', label: 'Podium', note: 'Juara 1–3 bermahkota + 4–6' },
 ]);
 
+// the leaderboard speaks of its measures and periods in its own words; the king keeps the shared short ones
+export const PILIHAN_METRIK_PAPAN = Object.freeze([
+  { key: 'gift', label: 'Gift (koin)', note: 'Dihitung dari koin gift yang dikirim. Donasi tidak ikut.' },
+  { key: 'like', label: 'Like', note: 'Jumlah like dari tiap penonton.' },
+  { key: 'share', label: 'Share', note: 'Berapa kali penonton membagikan live.' },
+  { key: 'chat', label: 'Komentar', note: 'Jumlah komentar tiap penonton.' },
+]);
+
+export const PILIHAN_PERIODE_PAPAN = Object.freeze([
+  {
+    key: 'live',
+    label: 'Live ini',
+    note: 'Dimulai dari nol setiap Mulai Live. Di luar live, papan live terakhir tetap tampil.',
+  },
+  { key: 'hari', label: 'Hari ini', note: 'Menggabungkan semua live hari ini, mulai lagi dari nol pukul 00.00.' },
+  {
+    key: 'minggu',
+    label: 'Minggu ini',
+    note: 'Menggabungkan semua live sejak Senin pukul 00.00. Cocok untuk "Top supporter minggu ini".',
+  },
+]);
+
 const CONTOH_SELISIH: Readonly<Record<string, number>> = { gift: 191, like: 2101, share: 4, chat: 15 };
 const CONTOH_JUARA: Readonly<Record<string, number>> = { gift: 1299, like: 15200, share: 14, chat: 88 };
 

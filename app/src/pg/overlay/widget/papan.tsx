@@ -5,7 +5,7 @@ import { formatAngka } from '../../../inti/format';
 import { teksKesalahan } from '../../../inti/kesalahan';
 import { pakaiState } from '../../../inti/state';
 import { pakaiModeLengkap } from '../../../jembatan/cermin-halaman';
-import { infoMetrikPapan, labelPeriodePapan, METRIK_PAPAN, PERIODE_PAPAN } from '../../../overlay/demo-widget';
+import { infoMetrikPapan, labelPeriodePapan } from '../../../overlay/demo-widget';
 import { ubahWidgetPapan } from '../../../overlay/look';
 import { tampilanUntukGame } from '../../../overlay/tampilan';
 import { JUDUL_PAPAN, rapikanWidgetPapan } from '../../../overlay/widget-peringkat';
@@ -31,7 +31,15 @@ import {
   usePakaiSibukUji,
 } from './bersama';
 import { DaftarAkunTersembunyi, KolomTeksPapan, TombolCentang } from './bidang-editor';
-import { contohPapan, isiTeksJuaraPapan, PILIHAN_BENTUK_PAPAN, pilihanJumlahPapan, satuanPapan } from './papan-data';
+import {
+  contohPapan,
+  isiTeksJuaraPapan,
+  PILIHAN_BENTUK_PAPAN,
+  PILIHAN_METRIK_PAPAN,
+  PILIHAN_PERIODE_PAPAN,
+  pilihanJumlahPapan,
+  satuanPapan,
+} from './papan-data';
 import { BagianTeksPapan } from './teks-papan';
 
 // ---- shape picker ----
@@ -148,8 +156,8 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
   const setTampil = (k: string, v: boolean) => ubah((x) => ({ ...x, tampil: { ...(x.tampil as Rekaman), [k]: v } }));
   const setTeks = (k: string, v: unknown) => ubah((x) => ({ ...x, teks: { ...(x.teks as Rekaman), [k]: v } }));
   const m = String(w.metric);
-  const info = infoMetrikPapan(m);
-  const periode = PERIODE_PAPAN.find((p) => p.key === w.periode) ?? PERIODE_PAPAN[0];
+  const info = PILIHAN_METRIK_PAPAN.find((x) => x.key === m) ?? PILIHAN_METRIK_PAPAN[0];
+  const periode = PILIHAN_PERIODE_PAPAN.find((p) => p.key === w.periode) ?? PILIHAN_PERIODE_PAPAN[0];
   const contoh = contohPapan(w);
   const satuan = satuanPapan(w);
   const t = w.teks as Rekaman;
@@ -160,7 +168,7 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
       <section aria-labelledby={`${pfx}MtH`}>
         <h4 id={`${pfx}MtH`}>Peringkat berdasarkan</h4>
         <div className="ew-chips" role="radiogroup" aria-labelledby={`${pfx}MtH`}>
-          {METRIK_PAPAN.map((x) => (
+          {PILIHAN_METRIK_PAPAN.map((x) => (
             <TombolPilih key={x.key} radio on={m === x.key} onClick={() => m !== x.key && set('metric', x.key)}>
               {x.label}
             </TombolPilih>
@@ -172,13 +180,13 @@ export function IsiWidgetPapan({ w: mentah, pfx, scope, slots }: PropsPanelWidge
         <section aria-labelledby={`${pfx}PrH`}>
           <h4 id={`${pfx}PrH`}>Dihitung dari</h4>
           <div className="ew-chips" role="radiogroup" aria-labelledby={`${pfx}PrH`}>
-            {PERIODE_PAPAN.map((x) => (
+            {PILIHAN_PERIODE_PAPAN.map((x) => (
               <TombolPilih key={x.key} radio on={w.periode === x.key} onClick={() => set('periode', x.key)}>
                 {x.label}
               </TombolPilih>
             ))}
           </div>
-          <small className="dim">{periode.jelas}</small>
+          <small className="dim">{periode.note}</small>
         </section>
       ) : null}
       <div className="be-dua">
