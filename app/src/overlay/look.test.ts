@@ -5,6 +5,7 @@ import {
   aturTemaAlert,
   lupakanSimpanTampilan,
   selaraskanItemPanduan,
+  ubahWidgetChat,
   ubahWidgetHujanEmoji,
   ubahWidgetTarget,
 } from './look';
@@ -104,5 +105,19 @@ describe('the web game’s guide', () => {
     const kunci = ((look().games.tanjakan.widgets?.guide.items ?? []) as { key: string }[]).map((it) => it.key);
     expect(kunci.filter((k) => !k.startsWith('lb:'))).toHaveLength(2);
     expect(kunci.filter((k) => k.startsWith('lb:')).length).toBeGreaterThan(2);
+  });
+});
+
+describe('a widget record made by its first edit', () => {
+  it('gives a new chat the photo its card promises, as the service does, and keeps a stored choice', () => {
+    siapkan([]);
+    ubahWidgetChat('', (w) => ({ ...w, on: true }));
+    expect(look().widgets.chat).toMatchObject({ on: true, showAvatar: true });
+    ubahWidgetChat('', (w) => ({ ...w, showAvatar: false }));
+    ubahWidgetChat('', (w) => ({ ...w, max: 5 }));
+    expect(look().widgets.chat).toMatchObject({ showAvatar: false, max: 5 });
+    // another kind starts empty, as before
+    ubahWidgetTarget('', (w) => ({ ...w, on: true }));
+    expect(look().widgets.goal).not.toHaveProperty('showAvatar');
   });
 });

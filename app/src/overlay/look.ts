@@ -88,12 +88,18 @@ export function aturTemaTampilan(scope: string, kolom: string, nilai: unknown): 
   });
 }
 
+/**
+ * What a record made here starts with, where the service gives a stored record without the field a value of its own
+ * (the chat's card promises photo and name): the editor then shows what OBS draws from the first edit on.
+ */
+const AWAL_WIDGET_BARU: Readonly<Record<string, Readonly<Rekaman>>> = { chat: { showAvatar: true } };
+
 export function ubahWidget(scope: string, id: string, ubah: (w: Rekaman) => Rekaman | undefined | null): boolean {
   return ubahTampilanOverlay((look) => {
     const b = bagian(look, scope);
     const ada = b.widgets?.[id];
-    // a known kind that the look does not hold yet starts from empty settings
-    const w = adalahObjek(ada) ? ada : ada === undefined && cariWidget(id) ? {} : null;
+    // a known kind that the look does not hold yet starts from its starting settings
+    const w = adalahObjek(ada) ? ada : ada === undefined && cariWidget(id) ? { ...AWAL_WIDGET_BARU[id] } : null;
     if (!w) return undefined;
     b.widgets = { ...(b.widgets ?? {}), [id]: ubah(w) ?? w };
     return look;
