@@ -15,5 +15,4 @@ export const {
   buatGameLuar,
   buatGameLuarId,
   pisahkanSetelanGame,
-  terapkanWidgetBawaanGame,
 } = pengubah;
