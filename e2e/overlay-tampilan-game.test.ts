@@ -67,7 +67,11 @@ async function switchNyala(hal: Page): Promise<string[]> {
 }
 
 // the menu's count beside "Overlay lain", shown while its group is open on an overlay route
-const lencanaOverlay = () => page.locator('nav .lencana-nav').filter({ hasText: /^\d+\/13$/ }).first();
+const lencanaOverlay = () =>
+  page
+    .locator('nav .lencana-nav')
+    .filter({ hasText: /^\d+\/13$/ })
+    .first();
 
 /** Goes to a route of the game's overlay section and waits for its page head. */
 async function bukaOverlay(hash: string, judul: string): Promise<void> {
@@ -145,7 +149,10 @@ describe('a game’s overlay view and OBS', () => {
       .locator('.bilah-judul')
       .getByRole('button', { name: /^Akhiri Live/ })
       .dblclick();
-    await page.locator('.bilah-judul').getByRole('button', { name: /^Mulai Live/ }).waitFor({ timeout: 15_000 });
+    await page
+      .locator('.bilah-judul')
+      .getByRole('button', { name: /^Mulai Live/ })
+      .waitFor({ timeout: 15_000 });
   });
 
   it('Lereng Bralo without a look of its own: its view shows what OBS draws, one press changes one field', async () => {
@@ -175,7 +182,10 @@ describe('a game’s overlay view and OBS', () => {
     await foto.click();
     await expect.poll(() => foto.getAttribute('aria-pressed')).toBe(String(!awal));
     const papanGame = async () => {
-      const g = ((await lookLayanan()).games ?? {}) as Record<string, { widgets?: Record<string, Record<string, unknown>> }>;
+      const g = ((await lookLayanan()).games ?? {}) as Record<
+        string,
+        { widgets?: Record<string, Record<string, unknown>> }
+      >;
       return g.tanjakan?.widgets ?? null;
     };
     await expect

@@ -8,11 +8,5 @@ export { migrasiPerGame } from './migrasi-halaman';
 
 const pengubah = buatPengubahGame({ ambilState, ubahDok, ubahTampilanOverlay });
 
-export const {
-  ubahGameLuar,
-  aturLogoGame,
-  hapusGameLuar,
-  buatGameLuar,
-  buatGameLuarId,
-  pisahkanSetelanGame,
-} = pengubah;
+export const { ubahGameLuar, aturLogoGame, hapusGameLuar, buatGameLuar, buatGameLuarId, pisahkanSetelanGame } =
+  pengubah;

@@ -135,4 +135,3 @@ export function petakanKontrolGame(
   }
   return { pengaman: normalisasiPengaman({ hpOn: false, hpApps: [], zones: [], ...rek(b.pengaman) }), slots };
 }
-

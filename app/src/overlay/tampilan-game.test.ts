@@ -14,15 +14,7 @@ afterEach(() => lupakanSimpanTampilan());
 const nyala = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, { on: true }]));
 const mati = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, { on: false }]));
 const TUJUH = ['leaderboard', 'raja', 'last', 'combo', 'chat', 'topdonasi', 'goal'];
-const NAMA_TUJUH = [
-  'Chat',
-  'Papan peringkat',
-  'Target',
-  'Top donasi',
-  'Raja live',
-  'Gift terakhir',
-  'Combo gift',
-];
+const NAMA_TUJUH = ['Chat', 'Papan peringkat', 'Target', 'Top donasi', 'Raja live', 'Gift terakhir', 'Combo gift'];
 const UTAMA = { theme: { key: 'bara' }, widgets: { ...nyala(...TUJUH), ...mati('alert', 'emoji', 'guide') } };
 
 /** The ids the service's overlay page draws for the game, in the registry's order. */
@@ -89,9 +81,10 @@ describe('the first edit in a game’s view', () => {
     const g = lookKini().games.tanjakan;
     expect(widgetMenyalaGame(lookKini(), 'tanjakan')).toMatchObject({ nama: sebelum, sendiri: true });
     // every other widget is the main look's copy; the board differs in the one field only
-    for (const [id, w] of Object.entries(lookKini().widgets)) if (id !== 'leaderboard') expect(g.widgets?.[id]).toEqual(w);
+    for (const [id, w] of Object.entries(lookKini().widgets))
+      if (id !== 'leaderboard') expect(g.widgets?.[id]).toEqual(w);
     expect({ ...(g.widgets?.leaderboard as Rekaman), tampil: null }).toEqual({ ...papan, tampil: null });
-    expect((g.widgets?.leaderboard?.tampil as Rekaman).foto).toBe(!(papan.tampil as Rekaman).foto);
+    expect(((g.widgets?.leaderboard?.tampil ?? {}) as Rekaman).foto).toBe(!(papan.tampil as Rekaman).foto);
     expect(digambarLayanan(lookKini(), 'tanjakan').sort()).toEqual([...TUJUH].sort());
   });
 
@@ -106,7 +99,12 @@ describe('the first edit in a game’s view', () => {
 describe('a preset or pack applied to a game', () => {
   const look = normalisasiTampilan(UTAMA);
   it.each([
-    ['a pack that switches the guide on, replacing', { widgets: { guide: { on: true } } }, 'ganti', [...TUJUH, 'guide']],
+    [
+      'a pack that switches the guide on, replacing',
+      { widgets: { guide: { on: true } } },
+      'ganti',
+      [...TUJUH, 'guide'],
+    ],
     ['a pack that switches the guide on, keeping', { widgets: { guide: { on: true } } }, 'lewati', [...TUJUH, 'guide']],
     ['a preset with a theme only', { theme: { key: 'neon' } }, 'ganti', TUJUH],
     ['a preset without an overlay', undefined, 'ganti', TUJUH],
