@@ -8,5 +8,12 @@ export { migrasiPerGame } from './migrasi-halaman';
 
 const pengubah = buatPengubahGame({ ambilState, ubahDok, ubahTampilanOverlay });
 
-export const { ubahGameLuar, aturLogoGame, hapusGameLuar, buatGameLuar, buatGameLuarId, pisahkanSetelanGame } =
-  pengubah;
+export const {
+  ubahGameLuar,
+  aturLogoGame,
+  hapusGameLuar,
+  buatGameLuar,
+  buatGameLuarId,
+  pisahkanSetelanGame,
+  terapkanWidgetBawaanGame,
+} = pengubah;

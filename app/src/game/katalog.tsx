@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
-import { widgetMenyalaGame } from '../overlay/tampilan-game';
+import { tampilanUntukGame } from '../overlay/tampilan-game';
 import { bukaRute as bukaHash } from '../rute/rute-halaman';
 import { pakaiBertahap } from '../ui/bertahap';
 import { Modal } from '../ui/dialog';
@@ -88,9 +88,15 @@ export function ringkasSiapPakai(
   const aturan = s && adalahObjek(s.aturan) ? s.aturan : {};
   const hp = Number(aturan.hpTembok);
   const tahan = Number(aturan.tahanFinish);
-  // the widgets the game's live draws (its own look, else the main one); before the look is read, the
-  // catalogue's own figure
-  const widget = adalahObjek(look) ? widgetMenyalaGame(look as never, 'tanjakan').nama.length : 5;
+  let widget = 5;
+  try {
+    const bagian = tampilanUntukGame(look as never, 'tanjakan');
+    const lookGame = adalahObjek(look) && adalahObjek(look.games) ? look.games.tanjakan : undefined;
+    if (lookGame && bagian?.widgets)
+      widget = Object.values(bagian.widgets).filter((w) => adalahObjek(w) && w.on === true).length;
+  } catch {
+    widget = 5;
+  }
   return {
     // until the game's own rules give its event list, the count of its defaults stands
     event:
@@ -320,6 +326,7 @@ export function HalamanGameVlm() {
                   label={`Video pratinjau ${unggulan.nama}`}
                   onGagal={() => setVideoGagal(true)}
                 />
+                <span className="lapis-gelap" aria-hidden="true" data-uji="lapis-pratinjau" />
                 <span className="lencana">Pratinjau gameplay</span>
               </div>
             ) : null}

@@ -8,6 +8,7 @@ import { rapikanDaftarTier, ringkasTier, TINGKAT_BAWAAN, type TingkatTangga } fr
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import { normalisasiPengaman, type Pengaman } from '../dok/setelan';
 import type { TampilanOverlay } from '../overlay/tampilan';
+import { SETELAN_BAWAAN_TANJAKAN } from './aturan-tanjakan';
 
 const rek = (x: unknown): Rekaman => (adalahObjek(x) ? x : {});
 export const gameNyata = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'global';
@@ -134,4 +135,22 @@ export function petakanKontrolGame(
     else slots.push('');
   }
   return { pengaman: normalisasiPengaman({ hpOn: false, hpApps: [], zones: [], ...rek(b.pengaman) }), slots };
+}
+
+export const WIDGET_BAWAAN_GAME: Readonly<Record<string, readonly string[]>> = {
+  tanjakan: ['guide', 'alert', 'winlose', 'leaderboard', 'goal'],
+};
+/** The widgets switched on in a web game's own shipped settings. */
+const OVERLAY_BAWAAN_WEB: Readonly<Record<string, Readonly<Record<string, boolean>>>> = {
+  tanjakan: SETELAN_BAWAAN_TANJAKAN.overlay.on,
+};
+export const TATA_PANDUAN_GAME: Readonly<Record<string, Readonly<Rekaman>>> = {
+  tanjakan: { gaya: 'chip', tata: 'kk', bagi: 'tim', perSisi: 9 },
+};
+
+export function widgetAktifGame(game: string): Record<string, boolean> | null {
+  const web = OVERLAY_BAWAAN_WEB[game];
+  if (web) return { ...web };
+  const daftar = WIDGET_BAWAAN_GAME[game];
+  return daftar ? Object.fromEntries(daftar.map((id) => [id, true])) : null;
 }

@@ -111,16 +111,21 @@ describe('a game’s own copy of a part', () => {
     expect((u.data('suara').games as Rekaman).ml).toEqual({ sounds: [{ id: 's' }], tts: {} });
   });
 
-  it('fills the part a game look lacks from the main one, and leaves a game without a look following the main', () => {
+  it('gives a new game look copies of the main one, and tanjakan its starting widgets', () => {
     const u = siapkan({ aksi: { actions: [{ id: 'a', on: true, triggers: [{ type: 'gift', gift: 'Rose' }] }] } });
     expect(u.p.pisahkanSetelanGame('look', 'ml')).toBe(true);
     expect(u.look().games.ml.theme).toEqual(u.look().theme);
     expect(u.p.pisahkanSetelanGame('look', 'ml')).toBe(false);
-    // opening a game never changes what its live draws: no entry is made, no starting set is switched on
-    const sebelum = JSON.stringify(u.look());
-    u.ditulis.length = 0;
-    expect(u.p.pisahkanSetelanGame('look', 'tanjakan')).toBe(false);
-    expect(u.ditulis).toEqual([]);
-    expect(JSON.stringify(u.look())).toBe(sebelum);
+    expect(u.p.pisahkanSetelanGame('look', 'tanjakan')).toBe(true);
+    const w = u.look().games.tanjakan.widgets!;
+    expect(w.guide).toMatchObject({
+      on: true,
+      gaya: 'chip',
+      tata: 'kk',
+      bagi: 'tim',
+      perSisi: 9,
+      items: [{ key: 'a:p0', gift: 'Rose' }],
+    });
+    expect([w.chat?.on, w.alert?.on, w.goal?.on ?? false, w.winlose.on]).toEqual([true, true, false, false]);
   });
 });

@@ -6,11 +6,17 @@
 import { rapikanDaftarTier } from '../aksi/tangga';
 import { adalahObjek, keArray, type Rekaman, salinJson } from '../dok/nilai';
 import type { AppState } from '../inti/state';
-import { siapkanTampilanGame } from '../overlay/look';
+import { itemPanduanGame } from '../overlay/panduan';
 import type { PengubahTampilan } from '../overlay/simpan';
 import type { TampilanOverlay } from '../overlay/tampilan';
 import { buatGameBaru, type DokPaket, type FormGameBaru, type Tambalan } from './paket';
-import { petakanKontrolGame, setelanSuaraUtama, tierUtamaAtauBawaan } from './pergame';
+import {
+  petakanKontrolGame,
+  setelanSuaraUtama,
+  TATA_PANDUAN_GAME,
+  tierUtamaAtauBawaan,
+  widgetAktifGame,
+} from './pergame';
 import {
   adalahIdGameBawaan,
   bodyAksi,
@@ -126,6 +132,29 @@ export function buatPengubahGame(dep: DepUbahGame) {
     return { gameId: rencana.gameId, game: rencana.game, laporan: rencana.laporan };
   }
 
+  function terapkanWidgetBawaanGame(game: string): boolean {
+    const aktif = widgetAktifGame(game);
+    if (!aktif) return false;
+    dep.ubahTampilanOverlay((look) => {
+      const widgets = look.games[game]?.widgets;
+      if (!widgets) return undefined;
+      for (const [id, w] of Object.entries(widgets)) if (adalahObjek(w) && 'on' in w) w.on = aktif[id] === true;
+      // a starting widget the copied look did not hold comes in switched on
+      for (const [id, nyala] of Object.entries(aktif)) {
+        if (nyala !== true || Object.hasOwn(widgets, id)) continue;
+        widgets[id] = { on: true };
+        if (id === 'guide') widgets[id].items = itemPanduanGame(game, undefined, dep.ambilState());
+      }
+      const tata = TATA_PANDUAN_GAME[game];
+      if (tata && adalahObjek(widgets.guide)) {
+        const perSisi = Math.max(Number(widgets.guide.perSisi) || 0, Number(tata.perSisi) || 0);
+        Object.assign(widgets.guide, tata, { perSisi });
+      }
+      return look;
+    });
+    return true;
+  }
+
   /** Gives a game its own copy of one part when it has none; true when something was written. */
   function pisahkanSetelanGame(bagian: string, game: string): boolean {
     if (!game || game === 'global') return false;
@@ -162,16 +191,22 @@ export function buatPengubahGame(dep: DepUbahGame) {
         return true;
       }
       case 'look': {
-        // a game without a look of its own follows the main look, as OBS draws it: its copy is made by the
-        // first edit in its view; only an entry that holds one part gets the other from the main look
         const look = s.look;
         if (!look?.theme || !look.widgets) return false;
         const e = look.games?.[game];
-        if (!e || (e.theme && e.widgets)) return false;
+        if (e?.theme && e.widgets) return false;
+        const baru = !e;
         dep.ubahTampilanOverlay((l) => {
-          siapkanTampilanGame(l, game, s);
+          const entri = l.games[game] ?? {};
+          entri.theme ??= salinJson(l.theme);
+          if (!entri.widgets) {
+            entri.widgets = salinJson(l.widgets);
+            if (adalahObjek(entri.widgets.guide)) entri.widgets.guide.items = itemPanduanGame(game, undefined, s);
+          }
+          l.games[game] = entri;
           return l;
         });
+        if (baru) terapkanWidgetBawaanGame(game);
         return true;
       }
       default:
@@ -186,5 +221,6 @@ export function buatPengubahGame(dep: DepUbahGame) {
     buatGameLuar,
     buatGameLuarId: (form: FormGameBaru) => buatGameLuar(form)?.gameId ?? '',
     pisahkanSetelanGame,
+    terapkanWidgetBawaanGame,
   };
 }
