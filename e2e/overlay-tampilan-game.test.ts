@@ -1,14 +1,16 @@
 // What a game's live draws on OBS is what its overlay view and the control room say, on the roads a streamer
-// takes into a live: a game without a look of its own follows the main look, and the first edit in its view
-// changes only the field pressed; Undak Mirsa, opened before the main look had its widgets and lived through
-// the catalogue, its home and its game window, draws the main look's nine. The real desktop host against the
-// stand-in; the overlay address loaded as OBS loads it, at 1080 × 1920.
+// takes into a live: a game opened for the first time gets its own copy of the main look as loaded (Lereng
+// Bralo with its starting widgets), the stand-in stores it at once, and the first edit in its view changes only
+// the field pressed; Undak Mirsa, first opened through the catalogue with nine widgets on in the main look and
+// lived through its home and its game window, draws those nine. The real desktop host against the stand-in;
+// the overlay address loaded as OBS loads it, at 1080 × 1920.
 import type { Server } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JENIS_WIDGET_DASAR } from '../app/src/overlay/jenis-widget';
+import { normalisasiTampilan } from '../app/src/overlay/tampilan';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
-import { bukaRute } from './chromium';
 import { halamanJendelaGame, keluarkanSemuaHost, mulaiHostMasuk, mulaiServerDanBuild, tunggu } from './host-uji';
 import { bukaHalamanOverlay, penontonLokal } from './overlay-uji';
 import { periksaLayar } from './periksa-layar';
@@ -27,21 +29,16 @@ let url = '';
 
 const TUJUH = ['leaderboard', 'raja', 'last', 'combo', 'chat', 'topdonasi', 'goal'];
 const SEMBILAN = [...TUJUH, 'alert', 'counter'];
-// the registry's names, as the view's switches and the control room's line read them
-const NAMA: Record<string, string> = {
-  chat: 'Chat',
-  alert: 'Alert',
-  leaderboard: 'Papan peringkat',
-  goal: 'Target',
-  topdonasi: 'Top donasi',
-  raja: 'Raja live',
-  counter: 'Penghitung',
-  last: 'Gift terakhir',
-  combo: 'Combo gift',
-};
-const URUT = ['chat', 'alert', 'emoji', 'leaderboard', 'goal', 'topdonasi', 'raja', 'counter', 'last', 'combo'];
+// Lereng Bralo's own starting set, switched on in the copy it gets when first opened
+const AWAL_TANJAKAN = ['chat', 'alert', 'leaderboard', 'emoji', 'guide'];
+const URUT = JENIS_WIDGET_DASAR.map((j) => j.id);
+const NAMA = Object.fromEntries(JENIS_WIDGET_DASAR.map((j) => [j.id, j.name]));
 const urut = (ids: readonly string[]) => URUT.filter((id) => ids.includes(id));
 const nyala = (ids: readonly string[]) => Object.fromEntries(ids.map((id) => [id, { on: true }]));
+const daftarNama = (ids: readonly string[]) => {
+  const n = urut(ids).map((id) => NAMA[id]);
+  return `${n.slice(0, -1).join(', ')}, dan ${n[n.length - 1]}`;
+};
 
 const lookLayanan = async () => (await minta(s.alamat, '/v1/overlay', { token })).body as Record<string, unknown>;
 const aturUtama = async (ids: readonly string[]) => {
@@ -52,6 +49,12 @@ const aturUtama = async (ids: readonly string[]) => {
   expect((await minta(s.alamat, '/v1/overlay', { method: 'PUT', token, body })).status).toBe(200);
 };
 
+type Entri = { theme?: Record<string, unknown>; widgets?: Record<string, Record<string, unknown>> };
+/** The game's own look as the stand-in stores it, or null while it has none. */
+const entriLayanan = async (game: string): Promise<Entri | null> =>
+  (((await lookLayanan()).games ?? {}) as Record<string, Entri>)[game] ?? null;
+const nyalaDi = (w: Entri['widgets'] | undefined) => urut(Object.keys(w ?? {}).filter((id) => w?.[id]?.on === true));
+
 /** The widgets an open OBS page draws, in its order. */
 const digambar = (obs: Page) =>
   obs.locator('[data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget') ?? ''));
@@ -60,7 +63,7 @@ const digambar = (obs: Page) =>
 async function switchNyala(hal: Page): Promise<string[]> {
   const on: string[] = [];
   for (const id of URUT) {
-    const sw = hal.getByRole('switch', { name: `Nyalakan ${NAMA[id] ?? (id === 'emoji' ? 'Hujan emoji' : id)}` });
+    const sw = hal.getByRole('switch', { name: `Nyalakan ${NAMA[id]}`, exact: true });
     if ((await sw.count()) && (await sw.first().getAttribute('aria-checked')) === 'true') on.push(id);
   }
   return on;
@@ -110,20 +113,22 @@ afterAll(async () => {
 });
 
 describe('a game’s overlay view and OBS', () => {
-  it('Undak Mirsa, opened while the main look was bare, lives on the app’s road with the main look’s nine', async () => {
-    // the game opened in the app before the main look had any widget on
-    await bukaRute(page, '#/game/tangga/ruang', 'ruang');
-    await page.locator('[data-layar="ruang"] [data-uji="widget-menyala"]').first().waitFor({ timeout: 20_000 });
+  it('Undak Mirsa, first opened through the catalogue, lives on the app’s road with the main look’s nine', async () => {
     await aturUtama(SEMBILAN);
     // the app reads the look again, as at its next start
     await page.reload({ waitUntil: 'commit' });
     await page.locator('[data-layar]').first().waitFor({ timeout: 20_000 });
+    expect(await entriLayanan('tangga')).toBeNull();
 
     await page.evaluate(() => {
       location.hash = '#/vlm';
     });
     await page.locator('[data-uji="kartu-vlm"][data-id="tangga"]').getByRole('button').click({ timeout: 20_000 });
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
+    // opened once, the game keeps a copy of the main look as it was loaded
+    await expect.poll(async () => nyalaDi((await entriLayanan('tangga'))?.widgets), { timeout: 15_000 }).toEqual(
+      urut(SEMBILAN),
+    );
     await page.getByRole('button', { name: 'Buka jendela game' }).first().click();
     await tunggu(() => halamanJendelaGame(page) !== null, 20_000);
     await mulaiLiveDariJudul(page, 'Undak Mirsa');
@@ -133,9 +138,7 @@ describe('a game’s overlay view and OBS', () => {
     const catatan = page.locator('[data-layar="ruang"] [data-uji="widget-menyala"]').first();
     await expect
       .poll(() => catatan.innerText(), { timeout: 15_000 })
-      .toBe(
-        `Widget yang menyala di overlay Undak Mirsa: Chat, Alert, Papan peringkat, Target, Top donasi, Raja live, Penghitung, Gift terakhir, dan Combo gift (9 dari 13).`,
-      );
+      .toBe(`Widget yang menyala di overlay Undak Mirsa: ${daftarNama(SEMBILAN)} (9 dari 13).`);
     await catatan.scrollIntoViewIfNeeded();
     await periksaLayar(page, 'tampilan-game-tangga-ruang');
     await bukaOverlay('#/game/tangga/overlay', 'Overlay');
@@ -143,6 +146,7 @@ describe('a game’s overlay view and OBS', () => {
     await expect.poll(() => lencanaOverlay().innerText()).toBe('9/13');
     await penontonLokal(s, HANDLE)({ t: 'gift', gift: 'rose', count: 1, user: 'Sari' });
     await expect.poll(() => obs.locator('[data-widget="leaderboard"]').innerText()).toMatch(/sari/i);
+    expect(await digambar(obs)).toEqual(urut(SEMBILAN));
     await periksaLayar(obs, 'tampilan-game-tangga-obs');
     await obs.close();
     await page
@@ -155,51 +159,54 @@ describe('a game’s overlay view and OBS', () => {
       .waitFor({ timeout: 15_000 });
   });
 
-  it('Lereng Bralo without a look of its own: its view shows what OBS draws, one press changes one field', async () => {
+  it('Lereng Bralo, live through the service: opened in the app it gets its own look, which OBS draws, and one press changes one field', async () => {
     await aturUtama(TUJUH);
     await page.reload({ waitUntil: 'commit' });
     await page.locator('[data-layar]').first().waitFor({ timeout: 20_000 });
-    const games = ((await lookLayanan()).games ?? {}) as Record<string, unknown>;
-    expect(games).not.toHaveProperty('tanjakan');
+    expect(await entriLayanan('tanjakan')).toBeNull();
     const live = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
     expect(live.status).toBe(200);
     const obs = await bukaHalamanOverlay(obsContext, url, galat);
+    // before the game is opened in the app it has no look of its own: OBS draws the main one
     await expect.poll(() => digambar(obs), { timeout: 15_000 }).toEqual(urut(TUJUH));
 
     await bukaOverlay('#/game/tanjakan/overlay', 'Overlay');
-    await expect.poll(() => switchNyala(page), { timeout: 15_000 }).toEqual(urut(TUJUH));
-    await expect.poll(() => lencanaOverlay().innerText()).toBe('7/13');
-    // opening the view stored no look for the game
-    expect(((await lookLayanan()).games ?? {}) as Record<string, unknown>).not.toHaveProperty('tanjakan');
+    // opening it made its own copy with its starting widgets, stored on the service and drawn by OBS at once
+    await expect.poll(async () => nyalaDi((await entriLayanan('tanjakan'))?.widgets), { timeout: 15_000 }).toEqual(
+      urut(AWAL_TANJAKAN),
+    );
+    await expect.poll(() => digambar(obs), { timeout: 15_000 }).toEqual(urut(AWAL_TANJAKAN));
+    await expect.poll(() => switchNyala(page), { timeout: 15_000 }).toEqual(urut(AWAL_TANJAKAN));
+    await expect.poll(() => lencanaOverlay().innerText()).toBe('5/13');
     await periksaLayar(page, 'tampilan-game-tanjakan-link');
 
     await page.evaluate(() => {
       location.hash = '#/game/tanjakan/overlay/leaderboard/atur';
     });
     await page.getByText('Game ini sedang live: OBS memakai setelan di sini.').first().waitFor({ timeout: 20_000 });
+    // read as the app and the overlay page read it: normalised
+    const entriRapi = async () => normalisasiTampilan(await lookLayanan()).games.tanjakan as Entri;
+    const sebelum = await entriRapi();
     const foto = page.getByRole('button', { name: 'Foto penonton' }).first();
     const awal = (await foto.getAttribute('aria-pressed')) === 'true';
     await foto.click();
     await expect.poll(() => foto.getAttribute('aria-pressed')).toBe(String(!awal));
-    const papanGame = async () => {
-      const g = ((await lookLayanan()).games ?? {}) as Record<
-        string,
-        { widgets?: Record<string, Record<string, unknown>> }
-      >;
-      return g.tanjakan?.widgets ?? null;
-    };
     await expect
-      .poll(async () => ((await papanGame())?.leaderboard?.tampil as Record<string, unknown> | undefined)?.foto, {
-        timeout: 10_000,
-      })
+      .poll(async () => (await entriLayanan('tanjakan'))?.widgets?.leaderboard?.tampil?.foto, { timeout: 10_000 })
       .toBe(!awal);
-    const w = (await papanGame()) ?? {};
-    expect(urut(Object.keys(w).filter((id) => w[id]?.on === true))).toEqual(urut(TUJUH));
-    // OBS keeps every widget it drew, and the view and the menu still say the same
+    // the stored game look differs from the one before the press in that one field alone
+    const sesudah = await entriRapi();
+    const tanpaFoto = (e: Entri) => {
+      const c = structuredClone(e);
+      delete (c.widgets?.leaderboard?.tampil as Record<string, unknown> | undefined)?.foto;
+      return c;
+    };
+    expect(tanpaFoto(sesudah)).toEqual(tanpaFoto(sebelum));
+    // OBS keeps every widget it drew, and the view and the menu say the same
     await penontonLokal(s, HANDLE)({ t: 'gift', gift: 'rose', count: 1, user: 'Rina' });
     await expect.poll(() => obs.locator('[data-widget="leaderboard"]').innerText()).toMatch(/rina/i);
-    expect(await digambar(obs)).toEqual(urut(TUJUH));
-    await expect.poll(() => lencanaOverlay().innerText()).toBe('7/13');
+    expect(await digambar(obs)).toEqual(urut(AWAL_TANJAKAN));
+    await expect.poll(() => lencanaOverlay().innerText()).toBe('5/13');
     await periksaLayar(page, 'tampilan-game-tanjakan-editor');
     await periksaLayar(obs, 'tampilan-game-tanjakan-obs');
     await obs.close();
