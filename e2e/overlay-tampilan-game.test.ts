@@ -126,9 +126,9 @@ describe('a game’s overlay view and OBS', () => {
     await page.locator('[data-uji="kartu-vlm"][data-id="tangga"]').getByRole('button').click({ timeout: 20_000 });
     await page.locator('[data-layar="beranda"]').waitFor({ timeout: 20_000 });
     // opened once, the game keeps a copy of the main look as it was loaded
-    await expect.poll(async () => nyalaDi((await entriLayanan('tangga'))?.widgets), { timeout: 15_000 }).toEqual(
-      urut(SEMBILAN),
-    );
+    await expect
+      .poll(async () => nyalaDi((await entriLayanan('tangga'))?.widgets), { timeout: 15_000 })
+      .toEqual(urut(SEMBILAN));
     await page.getByRole('button', { name: 'Buka jendela game' }).first().click();
     await tunggu(() => halamanJendelaGame(page) !== null, 20_000);
     await mulaiLiveDariJudul(page, 'Undak Mirsa');
@@ -172,9 +172,9 @@ describe('a game’s overlay view and OBS', () => {
 
     await bukaOverlay('#/game/tanjakan/overlay', 'Overlay');
     // opening it made its own copy with its starting widgets, stored on the service and drawn by OBS at once
-    await expect.poll(async () => nyalaDi((await entriLayanan('tanjakan'))?.widgets), { timeout: 15_000 }).toEqual(
-      urut(AWAL_TANJAKAN),
-    );
+    await expect
+      .poll(async () => nyalaDi((await entriLayanan('tanjakan'))?.widgets), { timeout: 15_000 })
+      .toEqual(urut(AWAL_TANJAKAN));
     await expect.poll(() => digambar(obs), { timeout: 15_000 }).toEqual(urut(AWAL_TANJAKAN));
     await expect.poll(() => switchNyala(page), { timeout: 15_000 }).toEqual(urut(AWAL_TANJAKAN));
     await expect.poll(() => lencanaOverlay().innerText()).toBe('5/13');
@@ -192,7 +192,11 @@ describe('a game’s overlay view and OBS', () => {
     await foto.click();
     await expect.poll(() => foto.getAttribute('aria-pressed')).toBe(String(!awal));
     await expect
-      .poll(async () => (await entriLayanan('tanjakan'))?.widgets?.leaderboard?.tampil?.foto, { timeout: 10_000 })
+      .poll(
+        async () =>
+          ((await entriLayanan('tanjakan'))?.widgets?.leaderboard?.tampil as Record<string, unknown> | undefined)?.foto,
+        { timeout: 10_000 },
+      )
       .toBe(!awal);
     // the stored game look differs from the one before the press in that one field alone
     const sesudah = await entriRapi();
