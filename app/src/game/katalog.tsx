@@ -326,7 +326,6 @@ export function HalamanGameVlm() {
                   label={`Video pratinjau ${unggulan.nama}`}
                   onGagal={() => setVideoGagal(true)}
                 />
-                <span className="lapis-gelap" aria-hidden="true" data-uji="lapis-pratinjau" />
                 <span className="lencana">Pratinjau gameplay</span>
               </div>
             ) : null}
