@@ -113,9 +113,12 @@ describe('saving the look', () => {
 describe('loading the look', () => {
   it('normalises the reply, sets the overlay address and clears an old failure', async () => {
     const u = siapkan();
-    u.p.ubahTampilanOverlay((l) => l);
-    const s = u.state();
-    s.lookSave = 'gagal';
+    // a change whose save failed: nothing is on its way, so the reload takes what is stored
+    u.aturTema('kaca');
+    await vi.advanceTimersByTimeAsync(500);
+    u.put[0].gagal(new Error('putus'));
+    await flush();
+    expect(u.state().lookSave).toBe('gagal');
     await u.p.muatTampilanOverlay();
     expect(u.state()).toMatchObject({ lookSave: '', me: { id: 'u', overlayUrl: 'http://127.0.0.1:8828/o/abc' } });
     expect((u.state().look as TampilanOverlay).theme).toEqual({ key: 'neon' });
@@ -132,6 +135,28 @@ describe('loading the look', () => {
     await muat;
     expect(u.state().look).toBeNull();
     expect(u.state().me).toEqual({ id: 'u' });
+  });
+
+  it.each([
+    ['waiting for its save', false],
+    ['in flight', true],
+  ])('keeps a change %s when a reload answers with the older stored look', async (_n, terkirim) => {
+    const u = siapkan();
+    u.aturAmbil(async () => ({ theme: { key: 'bara' }, url: 'http://localhost:8828/o/baru' }));
+    u.aturTema('neon');
+    if (terkirim) await vi.advanceTimersByTimeAsync(500);
+    expect(u.put).toHaveLength(terkirim ? 1 : 0);
+    await u.p.muatTampilanOverlay();
+    expect((u.state().look as TampilanOverlay).theme.key).toBe('neon');
+    expect(u.state().me).toMatchObject({ overlayUrl: 'http://127.0.0.1:8828/o/baru' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(u.put.map((x) => x.look.theme.key)).toEqual(['neon']);
+    u.put[0].ok(u.put[0].look);
+    await flush();
+    expect(u.state()).toMatchObject({ lookSave: 'tersimpan' });
+    // with nothing left to send, a reload takes what is stored
+    await u.p.muatTampilanOverlay();
+    expect((u.state().look as TampilanOverlay).theme.key).toBe('bara');
   });
 
   it('keeps the look on failure and reports it', async () => {

@@ -42,11 +42,13 @@ export function buatPengelolaTampilan<S extends StateLook>(dep: DepTampilan<S>) 
       const jawab = (await dep.ambil()) as Record<string, unknown> | null;
       // a reply that arrives after a sign-out or a newer change belongs to what was forgotten
       if (g !== generasi) return (dep.ambilState().look as TampilanOverlay | null) ?? null;
-      const look = normalisasiTampilan(jawab);
+      // while a change is still on its way to the service the page's look is the newer one: taking the reply
+      // would drop that change in the page and then send the older look over it (a game's first copy too)
+      const tertunda = timer !== null || diKirim;
       const url = jawab && typeof jawab.url === 'string' ? jawab.url : '';
       dep.ubahState((s) => {
-        const patch: Partial<StateLook> = { look };
-        if (s.lookSave === 'gagal') patch.lookSave = '';
+        const patch: Partial<StateLook> = tertunda ? {} : { look: normalisasiTampilan(jawab) };
+        if (!tertunda && s.lookSave === 'gagal') patch.lookSave = '';
         if (url && s.me) patch.me = { ...s.me, overlayUrl: dep.arahkanUrlLokal(url) };
         return patch as Partial<S>;
       });
