@@ -1,8 +1,9 @@
 /**
  * The default layout of the all-widgets address: every switched-on widget whole on the one canvas. Full-width
  * widgets lie in bands across the top and the foot; the others stand in a left and a right column, each at the
- * side its settings name or at the side that keeps the canvas largest; when what is on does not fit, every box is
- * scaled down alike until it does.
+ * side its settings name or at the side that keeps the canvas largest for what is switched on (worked out from the
+ * widgets' own canvases, never from what their boxes hold, so a widget keeps its side through a live and after a
+ * reload); when what is on does not fit, every box is scaled down alike until it does.
  */
 
 /** One widget's box as drawn at its own size. */
