@@ -248,6 +248,8 @@ describe("the theme galleries' first card", () => {
     });
     const baru = { ...look, ...ikut(look), games: { ...look.games, [GAME]: ikut(look.games?.[GAME]) } };
     expect((await minta(g.s.alamat, '/v1/overlay', { method: 'PUT', token: g.token, body: baru })).status).toBe(200);
+    // the app loads the stored look again
+    await bukaGaleri('chat');
     await page.reload();
     // a maximised main window on a 1920 × 1080 screen
     await page.setViewportSize({ width: 1920, height: 1040 });
