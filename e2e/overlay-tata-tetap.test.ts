@@ -1,9 +1,9 @@
 // The all-widgets address keeps every widget where it first stood: loaded as OBS loads it (1080 × 1920) with nine
-// widgets on, during a live played from the local TikTok page from its first gift to its end (comments, the
-// donation board filling, a follow alert), every layout the page applies is checked as it is applied (a recorder
-// of the page's mutations and resizes): each box whole inside the canvas, apart from the others, on the side it
-// first took; a reload gives the same sides. The king's "takhta terancam" badge stands inside its card in every
-// family.
+// widgets on, during a live played from the local TikTok page (its gifts sent from the page itself) from its first
+// gift to its end (comments, the donation board filling, a follow alert), every layout the page applies is checked
+// as it is applied (a recorder of the page's mutations and resizes): each box whole inside the canvas, apart from
+// the others, on the side it first took; a reload gives the same sides. The king's "takhta terancam" badge stands
+// inside its card in every family.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ID_WIDGET, type IdWidget } from '../app/src/overlay/registry';
@@ -22,6 +22,7 @@ import {
   periksaLayarDiam,
   tutupOverlayUji,
 } from './overlay-uji';
+import { kirimGiftLokal } from './tiktok-lokal-bantu';
 
 const EMAIL = 'obs-tata-tetap@contoh.id';
 const HANDLE = 'tatatetap.live';
@@ -135,9 +136,16 @@ describe('the all-widgets address with nine widgets on, through a live', () => {
     const penonton = penontonLokal(o.s, HANDLE);
 
     // the first gifts: a streak, then a dearer gift that takes the throne
-    await penonton({ t: 'gift', gift: 'rose', count: 5, streak: true, user: 'Sari' });
+    const tiktok = await o.context.newPage();
+    await tiktok.goto(`${o.s.alamat}/tiktok-lokal?handle=${HANDLE}`);
+    await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
+    await kirimGiftLokal(
+      tiktok,
+      { dari: 'Sari', gift: 'rose', jumlah: 5, streak: true },
+      'Terkirim: Rose ×5 (streak) dari Sari.',
+    );
     await expect.poll(() => teksWidget('leaderboard')).toContain('Sari');
-    await penonton({ t: 'gift', gift: 'doughnut', user: 'Budi' });
+    await kirimGiftLokal(tiktok, { dari: 'Budi', gift: 'doughnut' }, 'Terkirim: Doughnut dari Budi.');
     await expect.poll(() => teksWidget('raja')).toContain('Budi');
     // the chat's first lines, then more of them than the chat holds
     for (const [i, text] of [
@@ -157,11 +165,16 @@ describe('the all-widgets address with nine widgets on, through a live', () => {
     await expect.poll(() => teksWidget('topdonasi')).toContain('Putri');
     // a follow while the boards move
     await penonton({ t: 'follow', user: 'Fajar' });
-    await penonton({ t: 'gift', gift: 'rose', count: 24, streak: true, user: 'Sari' });
+    await kirimGiftLokal(
+      tiktok,
+      { dari: 'Sari', gift: 'rose', jumlah: 24, streak: true },
+      'Terkirim: Rose ×24 (streak) dari Sari.',
+    );
     await expect.poll(() => teksWidget('alert'), { timeout: 40_000 }).toContain('Fajar');
     await penonton({ t: 'like', count: 40, user: 'Dewi' });
     await penonton({ t: 'chat', text: 'Sampai jumpa', user: 'Rina' });
     await expect.poll(() => teksWidget('chat')).toContain('Sampai jumpa');
+    await tiktok.close();
     await periksaLayarDiam(obs, 'overlay-tata-tetap-live');
     await akhiriLiveUji(o, live);
     // the page has drawn the look the service sends as the live ends
