@@ -32,7 +32,7 @@ let obs: Page;
 
 const SEMBILAN: IdWidget[] = ['chat', 'alert', 'leaderboard', 'goal', 'topdonasi', 'raja', 'counter', 'last', 'combo'];
 
-const lookDengan = (raja: Record<string, unknown> = {}) => ({
+const lookDengan = (raja: Record<string, unknown> = {}, on: readonly IdWidget[] = SEMBILAN) => ({
   theme: { key: 'bara' },
   obs: { simulasi: false },
   widgets: Object.fromEntries(
@@ -40,7 +40,7 @@ const lookDengan = (raja: Record<string, unknown> = {}) => ({
       id,
       {
         ...DASAR_JANJI[id],
-        on: SEMBILAN.includes(id),
+        on: on.includes(id),
         // alerts in quick turns, so the follow comes in while the boards still move
         ...(id === 'alert' ? { sec: 3 } : {}),
         ...(id === 'raja' ? raja : {}),
@@ -215,7 +215,8 @@ describe('the all-widgets address with nine widgets on, through a live', () => {
       const r = await minta(o.s.alamat, '/v1/overlay', {
         method: 'PUT',
         token: o.token,
-        body: lookDengan({ theme: key }),
+        // the king alone, so the screen checked is the badge's
+        body: lookDengan({ theme: key }, ['raja']),
       });
       expect(r.status).toBe(200);
       await expect.poll(() => raja.getAttribute('data-tema')).toBe(key);
