@@ -2,8 +2,8 @@
 // widgets on, during a live played from the local TikTok page (its gifts sent from the page itself) from its first
 // gift to its end (comments, the donation board filling, a follow alert), every layout the page applies is checked
 // as it is applied (a recorder of the page's mutations and resizes): each box whole inside the canvas, apart from
-// the others, on the side it first took; a reload gives the same sides. The king's "takhta terancam" badge stands
-// inside its card in every family.
+// the others, on the side it first took; a page loaded mid-live and a reload give the same sides. The king's
+// "takhta terancam" badge stands inside its card in every family.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ID_WIDGET, type IdWidget } from '../app/src/overlay/registry';
@@ -175,6 +175,13 @@ describe('the all-widgets address with nine widgets on, through a live', () => {
     await penonton({ t: 'chat', text: 'Sampai jumpa', user: 'Rina' });
     await expect.poll(() => teksWidget('chat')).toContain('Sampai jumpa');
     await tiktok.close();
+    // a page OBS loads now, mid-live, with the boards full: the same sides
+    const baru = await bukaHalamanOverlay(o.context, o.url, galat);
+    await pasangPerekam(baru);
+    const diBaru = await baru.evaluate(() => (globalThis as { __tata?: Catatan }).__tata as Catatan);
+    expect(diBaru.salah).toEqual([]);
+    expect(diBaru.sisi).toEqual((await catatan()).sisi);
+    await baru.close();
     await periksaLayarDiam(obs, 'overlay-tata-tetap-live');
     await akhiriLiveUji(o, live);
     // the page has drawn the look the service sends as the live ends
