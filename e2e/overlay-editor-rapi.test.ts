@@ -1,10 +1,14 @@
 // The overlay galleries and editors drawn cleanly and picked as a streamer picks: in real Chromium against the
 // stand-in, the gift guide's style gallery takes a press anywhere on a tile, shows a row of cards large enough to
 // read and off its scene's label, and keeps its "Dipakai" mark clear of the picture and the name; a theme
-// gallery keeps its card's tags apart; a pixel face's lines stand apart on the podium and the combo card; the
+// gallery keeps its card's tags apart, readable and whole on the first card of every widget's gallery in every app
+// theme at the size of a maximised window; a pixel face's lines stand apart on the podium and the combo card; the
 // combo's hype word comes in inside the card's padding; a try-out button's icon stands beside its word.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ID_WIDGET } from '../app/src/overlay/registry';
+import { BAWAAN_APP } from '../app/src/ui/preferensi';
+import { minta } from '../server/src/uji-bantu';
 import { alamatHalamanBuild } from './chromium';
 import { widgetGameUji } from './editor-overlay';
 import { type GrupHalaman, mulaiGrupHalaman, tutupGrupHalaman } from './grup-halaman';
@@ -226,4 +230,81 @@ describe('the combo editor', () => {
     await periksaLayar(page, 'overlay-editor-combo-rpg');
     expect(galat).toEqual([]);
   }, 60_000);
+});
+
+describe("the theme galleries' first card", () => {
+  it('shows "Dipakai" and the main theme\'s tag apart, whole and readable, for every widget in every app theme', async () => {
+    // the game's main theme is the first family and every widget follows it, so the first card carries both tags
+    type Bagian = { theme?: Record<string, unknown>; widgets?: Record<string, Record<string, unknown>> };
+    const look = (await minta(g.s.alamat, '/v1/overlay', { token: g.token })).body as Bagian & {
+      games?: Record<string, Bagian>;
+    };
+    const ikut = (b: Bagian = {}): Bagian => ({
+      ...b,
+      theme: { ...b.theme, key: 'arena' },
+      widgets: Object.fromEntries(
+        Object.entries(b.widgets ?? {}).map(([id, { theme: _t, model: _m, ...w }]) => [id, w]),
+      ),
+    });
+    const baru = { ...look, ...ikut(look), games: { ...look.games, [GAME]: ikut(look.games?.[GAME]) } };
+    expect((await minta(g.s.alamat, '/v1/overlay', { method: 'PUT', token: g.token, body: baru })).status).toBe(200);
+    // the app loads the stored look again
+    await bukaGaleri('chat');
+    await page.reload();
+    // a maximised main window on a 1920 × 1080 screen
+    await page.setViewportSize({ width: 1920, height: 1040 });
+    const salah: string[] = [];
+    for (const id of ID_WIDGET.filter((w) => w !== 'guide' && w !== 'emoji')) {
+      await bukaGaleri(id);
+      const kartu = page.locator('.kartu-galeri').first();
+      await expect
+        .poll(() => kartu.locator('.tanda-galeri .pill').allTextContents())
+        .toEqual(['Dipakai', 'Tema dasar']);
+      for (const { key } of BAWAAN_APP.appThemes) {
+        await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), key);
+        const tanda = await kartu.evaluate((k) => {
+          // WCAG contrast of two opaque colours
+          const terang = (c: string) => {
+            const [r, g, b] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+              const x = Number(v) / 255;
+              return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const kontras = (a: string, b: string) => {
+            const [x, y] = [terang(a), terang(b)].sort((p, q) => q - p);
+            return (x + 0.05) / (y + 0.05);
+          };
+          const batas = k.getBoundingClientRect();
+          return Array.from(k.querySelectorAll<HTMLElement>('.tanda-galeri .pill')).map((e) => {
+            const r = e.getBoundingClientRect();
+            const gaya = getComputedStyle(e);
+            return {
+              teks: e.textContent ?? '',
+              x: r.x,
+              y: r.y,
+              width: r.width,
+              height: r.height,
+              utuh: e.scrollWidth <= e.clientWidth + 1,
+              dalam: r.left >= batas.left && r.right <= batas.right && r.top >= batas.top,
+              kontras: kontras(gaya.color, gaya.backgroundColor),
+              pekat: /^rgb\(|, 1\)$/.test(gaya.backgroundColor),
+            };
+          });
+        });
+        const di = `${id} · ${key}`;
+        if (tanda.length === 2 && bertindih(tanda[0], tanda[1])) salah.push(`${di}: tags over each other`);
+        for (const t of tanda) {
+          if (!t.utuh || !t.dalam) salah.push(`${di}: "${t.teks}" cut`);
+          if (!t.pekat || t.kontras < 4.5) salah.push(`${di}: "${t.teks}" at contrast ${t.kontras.toFixed(2)}`);
+        }
+      }
+      await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), BAWAAN_APP.temaBawaan);
+    }
+    expect(salah).toEqual([]);
+    await bukaGaleri('chat');
+    await periksaLayar(page, 'overlay-galeri-kartu-pertama');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    expect(galat).toEqual([]);
+  }, 180_000);
 });

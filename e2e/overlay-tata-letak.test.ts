@@ -14,9 +14,9 @@ import {
   mulaiOverlayUji,
   type OverlayUji,
   penontonLokal,
+  periksaLayarDiam,
   tutupOverlayUji,
 } from './overlay-uji';
-import { periksaLayar } from './periksa-layar';
 
 const EMAIL = 'obs-tata@contoh.id';
 const HANDLE = 'tata.live';
@@ -94,15 +94,6 @@ function salahTata(kotak: Kotak[], balik: boolean): string[] {
   return salah;
 }
 
-/** The screen checked as it stands once the entrances are over (a card halfway in is faint by design). */
-async function periksaDiam(nama: string) {
-  await obs.evaluate(() => {
-    for (const a of document.getAnimations())
-      if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
-  });
-  await periksaLayar(obs, nama);
-}
-
 /** A seeded pick of `n` widgets, so every run tries the same sets. */
 function acak(n: number, benih: number): IdWidget[] {
   let x = benih;
@@ -155,10 +146,10 @@ describe('the all-widgets address during a live', () => {
       const balik = i % 2 === 1;
       const kotak = await kotakDengan(on, balik);
       for (const s of salahTata(kotak, balik)) salah.push(`[${on.join(' ')}${balik ? ' · balik' : ''}] ${s}`);
-      if (i < 2) await periksaDiam(`overlay-tata-${on.length}`);
+      if (i < 2) await periksaLayarDiam(obs, `overlay-tata-${on.length}`);
     }
     await kotakDengan(ID_WIDGET, false);
-    await periksaDiam('overlay-tata-semua');
+    await periksaLayarDiam(obs, 'overlay-tata-semua');
     expect(salah).toEqual([]);
     expect(galat).toEqual([]);
   }, 180_000);

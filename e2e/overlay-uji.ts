@@ -76,6 +76,15 @@ export async function periksaHalamanOverlay(o: OverlayUji, nama: string): Promis
   await page.close();
 }
 
+/** The overlay page checked as it stands once its entrances are over (a card halfway in is faint by design). */
+export async function periksaLayarDiam(page: Page, nama: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
+  });
+  await periksaLayar(page, nama);
+}
+
 /** A template word left unfilled. */
 export const POLA_TEMPLAT = /\{\w+\}/;
 

@@ -170,6 +170,19 @@ function mintaTata(id: string): Pick<KotakTata, 'sisi' | 'ujung'> {
   return {};
 }
 
+/** The all-widgets layout's plan: each switched-on widget (the full-screen rain apart) at its own canvas. */
+function rencanaTata(): KotakTata[] {
+  const widgets = rek(look.widgets);
+  return jenisSemua
+    .filter((j) => !j.layar && rek(widgets[j.id]).on === true)
+    .map((j) => {
+      const [lebar, tinggi] = ukuranJenis(j, rek(widgets[j.id]));
+      // as `muat` scales a widget wider than the canvas
+      const s = Math.min(1, 1080 / lebar);
+      return { id: j.id, lebar: lebar * s, tinggi: tinggi * s, ...mintaTata(j.id) };
+    });
+}
+
 // the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
 const SELALU_BARU = new Set(['emoji', 'combo']);
 
@@ -309,8 +322,8 @@ function gambar() {
     }
   }
   pasangKotak(baru);
-  // a new look may move a widget to another side without changing its box
-  if (!setelan.widget) aturTataKanvas(kanvas, mintaTata, ubah === null);
+  // every box has its place before the frame is painted
+  if (!setelan.widget) aturTataKanvas(kanvas, rencanaTata, ubah === null);
   document.body.dataset.keadaan = 'siap';
 }
 

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JARAK_TATA, type KotakTata, tataLetakSemua } from './tata-letak';
+import { JARAK_TATA, type KotakTata, sisiRencana, tataLetakSemua } from './tata-letak';
 
 /** Each laid-out box on the canvas, as drawn at its scale. */
-const bentang = (kotak: readonly KotakTata[]) =>
-  tataLetakSemua(kotak).map((l, i) => ({
+const bentang = (kotak: readonly KotakTata[], rencana: readonly KotakTata[] = kotak) =>
+  tataLetakSemua(kotak, [1080, 1920], rencana).map((l, i) => ({
     ...kotak[i],
     x: l.x,
     y: l.y,
@@ -27,6 +27,40 @@ const kotakAcak = fc
     { minLength: 1, maxLength: 13 },
   )
   .map((d) => d.map((k, i) => ({ ...k, id: `w${i}` }) as KotakTata));
+
+/** What is wrong with laid-out boxes: one outside the canvas, two over each other. */
+function salahLetak(b: ReturnType<typeof bentang>): string[] {
+  const salah: string[] = [];
+  for (const k of b)
+    if (k.x < -1e-6 || k.y < -1e-6 || k.r > 1080 + 1e-6 || k.b > 1920 + 1e-6) salah.push(`${k.id} outside`);
+  for (const [i, p] of b.entries())
+    for (const q of b.slice(i + 1))
+      if (Math.min(p.r, q.r) - Math.max(p.x, q.x) > 1e-6 && Math.min(p.b, q.b) - Math.max(p.y, q.y) > 1e-6)
+        salah.push(`${p.id} over ${q.id}`);
+  return salah;
+}
+
+/** The column a laid-out box stands in, told by the edge it keeps to. */
+const sisiDari = (k: ReturnType<typeof bentang>[number]) =>
+  Math.abs(k.x) < 1e-6 ? 'kiri' : Math.abs(k.r - 1080) < 1e-6 ? 'kanan' : `nowhere (${k.x}..${k.r})`;
+
+/**
+ * A live on the page: the plan of what is on, then steps in which the boxes come onto the canvas in any order and
+ * each grows or shrinks to any height.
+ */
+const liveAcak = kotakAcak.chain((rencana) =>
+  fc.record({
+    rencana: fc.constant(rencana),
+    urutan: fc.shuffledSubarray(rencana, { minLength: rencana.length, maxLength: rencana.length }),
+    langkah: fc.array(
+      fc.record({
+        ada: fc.integer({ min: 1, max: rencana.length }),
+        tinggi: fc.array(fc.integer({ min: 0, max: 1400 }), { minLength: rencana.length, maxLength: rencana.length }),
+      }),
+      { minLength: 1, maxLength: 8 },
+    ),
+  }),
+);
 
 /** Two 600-wide columns side by side on the 1080 canvas. */
 const SKALA = 1080 / (1200 + JARAK_TATA);
@@ -66,6 +100,52 @@ describe('the all-widgets layout', () => {
         }
       }),
     );
+  });
+
+  it('keeps each box on one side from its first drawing on, as boxes come in any order and grow or shrink', () => {
+    fc.assert(
+      fc.property(liveAcak, ({ rencana, urutan, langkah }) => {
+        const pertama = new Map<string, string>();
+        // the side a reloaded page gives, before any box holds anything
+        const muatUlang = sisiRencana(rencana);
+        for (const { ada, tinggi } of langkah) {
+          const kotak = urutan.slice(0, ada).map((k) => ({ ...k, tinggi: tinggi[rencana.indexOf(k)] }));
+          const b = bentang(kotak, rencana);
+          expect(salahLetak(b)).toEqual([]);
+          for (const k of b) {
+            if (k.lebar >= 1080) continue;
+            const sisi = sisiDari(k);
+            if (k.sisi) expect(sisi, k.id).toBe(k.sisi);
+            expect(sisi, k.id).toBe(pertama.get(k.id) ?? sisi);
+            pertama.set(k.id, sisi);
+            expect(sisi, k.id).toBe(muatUlang.get(k.id));
+          }
+        }
+      }),
+    );
+  });
+
+  it('gives a side from what is on and where it asks to stand, not from what the boxes hold', () => {
+    // the nine widgets as a streamer switches them on, each at its own canvas: then the boards fill as a live
+    // fills them, the chat's first line, the donation board's first donation
+    const rencana: KotakTata[] = [
+      { id: 'chat', lebar: 400, tinggi: 600, sisi: 'kiri', ujung: 'bawah' },
+      { id: 'alert', lebar: 600, tinggi: 340 },
+      { id: 'leaderboard', lebar: 400, tinggi: 560 },
+      { id: 'goal', lebar: 600, tinggi: 160, ujung: 'atas' },
+      { id: 'topdonasi', lebar: 400, tinggi: 520 },
+      { id: 'raja', lebar: 400, tinggi: 420 },
+      { id: 'counter', lebar: 600, tinggi: 140 },
+      { id: 'last', lebar: 400, tinggi: 300 },
+      { id: 'combo', lebar: 600, tinggi: 300 },
+    ];
+    const kosong = rencana.map((k) => ({ ...k, tinggi: ['alert', 'combo'].includes(k.id) ? k.tinggi : 60 }));
+    const berisi = kosong.map((k) =>
+      k.id === 'chat' ? { ...k, tinggi: 700 } : k.id === 'topdonasi' ? { ...k, tinggi: 900 } : k,
+    );
+    const sisi = (kotak: KotakTata[]) => bentang(kotak, rencana).map((k) => `${k.id}:${sisiDari(k)}`);
+    expect(sisi(berisi)).toEqual(sisi(kosong));
+    expect(sisi(kosong)).toEqual(rencana.map((k) => `${k.id}:${sisiRencana(rencana).get(k.id)}`));
   });
 
   it.each([

@@ -1,8 +1,9 @@
 /**
  * The default layout of the all-widgets address: every switched-on widget whole on the one canvas. Full-width
  * widgets lie in bands across the top and the foot; the others stand in a left and a right column, each at the
- * side its settings name or at the side that keeps the canvas largest; when what is on does not fit, every box is
- * scaled down alike until it does.
+ * side its settings name or at the side that keeps the canvas largest for what is switched on (worked out from the
+ * widgets' own canvases, never from what their boxes hold, so a widget keeps its side through a live and after a
+ * reload); when what is on does not fit, every box is scaled down alike until it does.
  */
 
 /** One widget's box as drawn at its own size. */
@@ -47,31 +48,60 @@ function skalaSusunan(s: Susunan, [lebar, tinggi]: readonly [number, number]): n
   return Math.min(1, lebar / Math.max(1, perluLebar), tinggi / Math.max(1, perluTinggi));
 }
 
+/** A column's side. */
+export type Sisi = 'kiri' | 'kanan';
+
+const bukanPita = (k: KotakTata, kanvas: readonly [number, number]) => k.lebar < kanvas[0];
+
 /**
- * Lays the boxes out, in the order given (the registry's). A box as wide as the canvas is a band; the others
- * go to a column, the one their `sisi` names or, without one, the one that leaves the larger scale (then the
- * shorter column, then the left).
+ * The side each column box of a plan stands on, in the plan's order (the registry's): the one its `sisi` names or,
+ * without one, the one that leaves the larger scale (then the shorter column, then the left). Worked out from the
+ * plan alone, so a box keeps its side however tall its content grows, and stands on the same side after a reload.
  */
-export function tataLetakSemua(kotak: readonly KotakTata[], kanvas: readonly [number, number] = [1080, 1920]) {
+export function sisiRencana(
+  rencana: readonly KotakTata[],
+  kanvas: readonly [number, number] = [1080, 1920],
+): Map<string, Sisi> {
   const s: Susunan = { pita: { atas: [], bawah: [] }, kolom: { kiri: [], kanan: [] } };
-  for (const k of kotak) {
-    if (k.lebar >= kanvas[0]) {
+  const sisi = new Map<string, Sisi>();
+  for (const k of rencana) {
+    if (!bukanPita(k, kanvas)) {
       s.pita[k.ujung ?? 'atas'].push(k);
       continue;
     }
-    if (k.sisi) {
-      s.kolom[k.sisi].push(k);
-      continue;
+    let pilih = k.sisi;
+    if (!pilih) {
+      const coba = (sisi: Sisi) => {
+        const lain = sisi === 'kiri' ? 'kanan' : 'kiri';
+        const kolom = { [sisi]: [...s.kolom[sisi], k], [lain]: s.kolom[lain] } as Susunan['kolom'];
+        return { skala: skalaSusunan({ ...s, kolom }, kanvas), tinggi: jumlahTinggi(kolom[sisi]) };
+      };
+      const kiri = coba('kiri');
+      const kanan = coba('kanan');
+      pilih = kanan.skala > kiri.skala || (kanan.skala === kiri.skala && kanan.tinggi < kiri.tinggi) ? 'kanan' : 'kiri';
     }
-    const coba = (sisi: 'kiri' | 'kanan') => {
-      const lain = sisi === 'kiri' ? 'kanan' : 'kiri';
-      const kolom = { [sisi]: [...s.kolom[sisi], k], [lain]: s.kolom[lain] } as Susunan['kolom'];
-      return { skala: skalaSusunan({ ...s, kolom }, kanvas), tinggi: jumlahTinggi(kolom[sisi]) };
-    };
-    const kiri = coba('kiri');
-    const kanan = coba('kanan');
-    const keKanan = kanan.skala > kiri.skala || (kanan.skala === kiri.skala && kanan.tinggi < kiri.tinggi);
-    s.kolom[keKanan ? 'kanan' : 'kiri'].push(k);
+    s.kolom[pilih].push(k);
+    sisi.set(k.id, pilih);
+  }
+  return sisi;
+}
+
+/**
+ * Lays the boxes out, in the order given (the registry's). A box as wide as the canvas is a band; the others go
+ * to the column `sisiRencana` gives them in `rencana` (what is switched on, each at its own canvas; without one,
+ * the boxes themselves). A box the plan does not hold is given a side after those it holds.
+ */
+export function tataLetakSemua(
+  kotak: readonly KotakTata[],
+  kanvas: readonly [number, number] = [1080, 1920],
+  rencana: readonly KotakTata[] = kotak,
+) {
+  const dalam = new Set(rencana.map((k) => k.id));
+  const sisi = sisiRencana([...rencana, ...kotak.filter((k) => !dalam.has(k.id))], kanvas);
+  const s: Susunan = { pita: { atas: [], bawah: [] }, kolom: { kiri: [], kanan: [] } };
+  for (const k of kotak) {
+    if (bukanPita(k, kanvas)) s.kolom[sisi.get(k.id) ?? k.sisi ?? 'kiri'].push(k);
+    else s.pita[k.ujung ?? 'atas'].push(k);
   }
   const skala = skalaSusunan(s, kanvas);
   // worked out on the canvas as the scaled boxes see it, then brought back to the canvas's own pixels
@@ -131,26 +161,32 @@ export function warisiLetak(lama: HTMLElement, baru: HTMLElement) {
   if (t !== undefined) ditulis.set(baru, t);
 }
 
-/** What a widget's settings ask of the layout. */
-type MintaTata = (id: string) => Pick<KotakTata, 'sisi' | 'ujung'>;
+/** What is switched on, in the registry's order: each box at its own canvas, with what its settings ask. */
+export type RencanaTata = () => readonly KotakTata[];
 
 /**
- * Puts the all-widgets canvas's boxes where the layout says, each measured as drawn (a full-screen layer apart).
- * Measured where the browser has just laid the page out, so no drawing forces a layout of its own.
+ * Puts the all-widgets canvas's boxes where the layout says, each measured as drawn (a full-screen layer apart);
+ * the sides come from the plan, never from what the boxes hold now.
  */
-function tataKanvas(kanvas: HTMLElement, minta: MintaTata) {
+function tataKanvas(kanvas: HTMLElement, rencana: RencanaTata) {
+  const r = rencana();
+  const minta = new Map(r.map((k) => [k.id, k]));
   const anak = (Array.from(kanvas.children) as HTMLElement[]).filter((a) => !a.classList.contains('layar'));
   const letak = tataLetakSemua(
     anak.map((a) => {
       const id = a.dataset.kunci ?? '';
       const tinggi = Math.max(a.offsetHeight, tertinggi.get(id) ?? 0);
       tertinggi.set(id, tinggi);
-      return { id, lebar: a.offsetWidth, tinggi, ...minta(id) };
+      const { sisi, ujung } = minta.get(id) ?? {};
+      return { id, lebar: a.offsetWidth, tinggi, sisi, ujung };
     }),
+    [1080, 1920],
+    r,
   );
   anak.forEach((a, i) => {
     const { x, y, skala } = letak[i];
-    const t = `translate(${Math.round(x * 100) / 100}px, ${Math.round(y * 100) / 100}px)${skala < 1 ? ` scale(${skala})` : ''}`;
+    // rounded towards the corner, so a box at the right or the foot never reaches past the canvas's edge
+    const t = `translate(${Math.floor(x * 100) / 100}px, ${Math.floor(y * 100) / 100}px)${skala < 1 ? ` scale(${skala})` : ''}`;
     // compared with what was written, not with what the style reads back (the browser rounds its numbers): a box
     // left where it stands is not styled, laid out and painted again
     if (ditulis.get(a) === t) return;
@@ -160,12 +196,14 @@ function tataKanvas(kanvas: HTMLElement, minta: MintaTata) {
 }
 
 /**
- * Keeps the all-widgets canvas laid out: its boxes are watched, and laid out as soon as one is new or changes
- * size (before the frame is painted); `segera` (the look drawn whole) lays them out at once and afresh, for
- * what a box's size does not tell (a side or an end the settings ask for).
+ * Keeps the all-widgets canvas laid out. Called once per drawing, after the boxes were put on the canvas: they
+ * are measured and placed then, so no box new or drawn anew is ever painted before it has its place (one read of
+ * the page's sizes per drawing). Between drawings the boxes are watched, and laid out again before the frame is
+ * painted when one changes size (a picture loaded, a font). `segera` (the look drawn whole) forgets the room the
+ * boxes took.
  */
-export function aturTataKanvas(kanvas: HTMLElement, minta: MintaTata, segera: boolean) {
-  pengamat ??= new ResizeObserver(() => tataKanvas(kanvas, minta));
+export function aturTataKanvas(kanvas: HTMLElement, rencana: RencanaTata, segera: boolean) {
+  pengamat ??= new ResizeObserver(() => tataKanvas(kanvas, rencana));
   for (const a of diamati)
     if (a.parentElement !== kanvas) {
       pengamat.unobserve(a);
@@ -176,8 +214,6 @@ export function aturTataKanvas(kanvas: HTMLElement, minta: MintaTata, segera: bo
       pengamat.observe(a);
       diamati.add(a);
     }
-  if (segera) {
-    tertinggi.clear();
-    tataKanvas(kanvas, minta);
-  }
+  if (segera) tertinggi.clear();
+  tataKanvas(kanvas, rencana);
 }
