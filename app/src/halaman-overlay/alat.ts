@@ -73,6 +73,8 @@ export const halaman = {
  */
 export function sekaliSeBingkai(f: () => void): () => void {
   let dijadwal = false;
+  /** The call that set the waiting timer: a timer left from an earlier frame's call does nothing. */
+  let ke = 0;
   const jalan = () => {
     if (!dijadwal) return;
     dijadwal = false;
@@ -81,7 +83,10 @@ export function sekaliSeBingkai(f: () => void): () => void {
   return () => {
     if (dijadwal) return;
     dijadwal = true;
+    const ini = ++ke;
     requestAnimationFrame(jalan);
-    setTimeout(jalan, 50);
+    setTimeout(() => {
+      if (ini === ke) jalan();
+    }, 50);
   };
 }

@@ -83,7 +83,7 @@ if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdona
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
 /** One drawing for all the messages of a frame. */
-const gambarNanti = sekaliSeBingkai(() => gambar());
+const gambarNanti = sekaliSeBingkai(() => gambar(true));
 halaman.gambarUlang = (id) => {
   if (id) kotor?.add(id);
   else kotor = null;
@@ -231,7 +231,12 @@ function gambarSemua() {
   gambar();
 }
 
-function gambar() {
+/** The time a frame's drawing of the all-widgets canvas may take, and the widget it starts from. */
+const ANGGARAN_MS = 4;
+let giliran = 0;
+
+/** `berbatas`: a frame's drawing, which leaves what its time does not allow to the next frame. */
+function gambar(berbatas = false) {
   // the editor's frame draws few messages and all of its widgets follow its look
   if (pratinjau) kotor = null;
   halaman.dataLive = liveDigambar || dataNyata;
@@ -275,11 +280,31 @@ function gambar() {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     kanvas.classList.add('semua');
-    for (const jenis of jenisSemua) {
-      const w = widgets[jenis.id];
-      if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
-      tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
+    const nyala = jenisSemua.filter((j) => rek(widgets[j.id]).on === true);
+    // a frame's drawing stops taking widgets once its time is spent: those still waiting keep their box and
+    // are drawn first in the next frame, with whatever came meanwhile
+    const dibuat = new Map<string, HTMLElement>();
+    const mulai = performance.now();
+    let tunda = -1;
+    for (let k = 0; k < nyala.length; k++) {
+      const i = (k + giliran) % nyala.length;
+      const jenis = nyala[i];
+      const ada = lama.get(jenis.id);
+      if (ubah && ada && !ubah.has(jenis.id)) continue;
+      if (berbatas && ubah && ada && performance.now() - mulai > ANGGARAN_MS) {
+        if (tunda < 0) tunda = i;
+        kotor?.add(jenis.id);
+        continue;
+      }
+      const w = rek(widgets[jenis.id]);
+      dibuat.set(jenis.id, muat(kotak(jenis, w, false), ukuranJenis(jenis, w)));
     }
+    giliran = Math.max(0, tunda);
+    for (const jenis of nyala) {
+      const b = dibuat.get(jenis.id) ?? lama.get(jenis.id);
+      if (b) tambah(jenis.id, b);
+    }
+    if (tunda >= 0) gambarNanti();
   }
   pasangKotak(baru);
   // a new look may move a widget to another side without changing its box
