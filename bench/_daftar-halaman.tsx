@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import type { Aksi } from '../app/src/aksi/model';
 import { TINGKAT_BAWAAN } from '../app/src/aksi/tangga';
 import type { DeskripsiGame } from '../app/src/game/registry';
-import { GIFT_BAWAAN } from '../app/src/inti/katalog-gift';
 import { HalamanAksiSaya } from '../app/src/pg/aksi/HalamanAksiSaya';
 import { GrafikKoinPerMenit, PenontonRoyalLive } from '../app/src/pg/riwayat/HalamanLaporan';
 import { RingkasanRiwayat, TabelRiwayatLive } from '../app/src/pg/riwayat/HalamanRiwayat';
@@ -17,23 +16,15 @@ import { gifts, lives, mulai, row } from './_data-daftar';
 
 const ULANG = 30;
 const game = { id: 'pacu', short: 'Pacu', name: 'Pacu Perahu', kind: 'velmora', color: '#2EC4D6', ink: '#fff' };
-// each action its own trigger, as a working list has them (one gift, code or comment for one action): the
-// built-in gifts first, then comments and donation codes
-const pemicu = (i: number) =>
-  i < GIFT_BAWAAN.length
-    ? { type: 'gift', gift: GIFT_BAWAAN[i].name }
-    : i % 2
-      ? { type: 'komentar', text: `aksi ${i + 1}` }
-      : { type: 'donasi', kode: `A${i + 1}` };
 const aksi = Array.from(
   { length: 200 },
   (_, i) =>
     ({
       id: `a${i}`,
-      name: `Aksi ${i + 1}`,
+      name: `Aksi ${i + 1} — gift ${i % 2 ? 'Rose' : 'Lion'}`,
       scope: 'pacu',
       on: i % 9 !== 0,
-      triggers: [pemicu(i)],
+      triggers: [{ type: 'gift', gift: i % 2 ? 'Rose' : 'Lion' }],
       tangga: TINGKAT_BAWAAN[i % TINGKAT_BAWAAN.length].id,
       jalan: 'antre',
       peluang: 100,
