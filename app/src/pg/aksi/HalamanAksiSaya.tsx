@@ -82,68 +82,77 @@ interface Baris extends BarisAksiSaya {
   golongan: string[];
 }
 
+interface KonteksBaris {
+  ruj: ReturnType<typeof buatPencariRujukan>;
+  tiers: ReturnType<typeof tingkatGame>;
+  state: AppState;
+  bentrok: ReturnType<typeof buatAturanBentrok>;
+}
+
 /** One row of the list: the problems and the duration up front (the counts and bars need them all), the rest
- *  worked out once, when first read. */
-function barisAksiSaya(
-  a: Aksi,
-  i: number,
-  n: number,
-  c: {
-    ruj: ReturnType<typeof buatPencariRujukan>;
-    tiers: ReturnType<typeof tingkatGame>;
-    state: AppState;
-    bentrok: ReturnType<typeof buatAturanBentrok>;
-  },
-): Baris {
-  const rinci: MasalahAksi[] = jelaskanLangkahAksi(a, {
-    r: c.ruj,
-    tiers: c.tiers,
-    ganda: c.bentrok(a.id),
-  });
-  const masalahList = rinci.map((m) => m.teks);
-  const lama = perkiraanLamaAksi(a);
-  const ingat = new Map<string, unknown>();
-  const sekali = <T,>(k: string, f: () => T): T => {
-    if (!ingat.has(k)) ingat.set(k, f());
-    return ingat.get(k) as T;
-  };
-  return {
-    aksi: a,
-    i,
-    no: nomorAksi(i, n),
-    masalah: masalahList.length,
-    masalahList,
-    masalahPemicu: rinci[0]?.trId ?? '',
-    lama,
-    durasi: lama.s,
-    get ringkas() {
-      return sekali('ringkas', () => {
-        const r = a.steps.map((st) => teksRingkasan(ringkasanLangkah(st, c.ruj))).join(' + ');
-        return r.length > 60 ? `${r.slice(0, 59)}…` : r;
-      });
-    },
-    get rentang() {
-      return sekali('rentang', () => rentangKoinAksi(a, c.tiers, c.state));
-    },
-    get biaya() {
-      return this.rentang ? this.rentang.n : null;
-    },
-    get golongan() {
-      return sekali('golongan', () => golonganLangkahAksi(a));
-    },
-    get cari() {
-      return sekali('cari', () => {
-        const label = a.triggers.map((t) => triggerChip(t, c.state)).join(' ');
-        return `${a.name ?? ''} ${this.ringkas} ${label}`.toLowerCase();
-      });
-    },
-    get jenis() {
-      return sekali('jenis', () => jenisUtamaAksi(a));
-    },
-    get kelPemicu() {
-      return sekali('kelPemicu', () => kelompokPemicuAksi(a));
-    },
-  };
+ *  worked out once, when first read (a class, so hundreds of rows share their getters instead of each building
+ *  its own). */
+class BarisDaftar implements Baris {
+  readonly no: string;
+  readonly masalah: number;
+  readonly masalahList: string[];
+  readonly masalahPemicu: string;
+  readonly lama: ReturnType<typeof perkiraanLamaAksi>;
+  readonly durasi: number;
+  #ringkas?: string;
+  #rentang?: RentangKoin | null;
+  #golongan?: string[];
+  #cari?: string;
+  #jenis?: string;
+  #kelPemicu?: string;
+
+  constructor(
+    readonly aksi: Aksi,
+    readonly i: number,
+    n: number,
+    private readonly c: KonteksBaris,
+  ) {
+    const rinci: MasalahAksi[] = jelaskanLangkahAksi(aksi, { r: c.ruj, tiers: c.tiers, ganda: c.bentrok(aksi.id) });
+    this.no = nomorAksi(i, n);
+    this.masalahList = rinci.map((m) => m.teks);
+    this.masalah = this.masalahList.length;
+    this.masalahPemicu = rinci[0]?.trId ?? '';
+    this.lama = perkiraanLamaAksi(aksi);
+    this.durasi = this.lama.s;
+  }
+  get ringkas(): string {
+    if (this.#ringkas === undefined) {
+      const r = this.aksi.steps.map((st) => teksRingkasan(ringkasanLangkah(st, this.c.ruj))).join(' + ');
+      this.#ringkas = r.length > 60 ? `${r.slice(0, 59)}…` : r;
+    }
+    return this.#ringkas;
+  }
+  get rentang(): RentangKoin | null {
+    if (this.#rentang === undefined) this.#rentang = rentangKoinAksi(this.aksi, this.c.tiers, this.c.state);
+    return this.#rentang;
+  }
+  get biaya(): number | null {
+    return this.rentang ? this.rentang.n : null;
+  }
+  get golongan(): string[] {
+    this.#golongan ??= golonganLangkahAksi(this.aksi);
+    return this.#golongan;
+  }
+  get cari(): string {
+    if (this.#cari === undefined) {
+      const label = this.aksi.triggers.map((t) => triggerChip(t, this.c.state)).join(' ');
+      this.#cari = `${this.aksi.name ?? ''} ${this.ringkas} ${label}`.toLowerCase();
+    }
+    return this.#cari;
+  }
+  get jenis(): string {
+    this.#jenis ??= jenisUtamaAksi(this.aksi);
+    return this.#jenis;
+  }
+  get kelPemicu(): string {
+    this.#kelPemicu ??= kelompokPemicuAksi(this.aksi);
+    return this.#kelPemicu;
+  }
 }
 
 function useSimpanan<T>(nama: string, awal: T): [T, (v: T) => void] {
@@ -198,7 +207,7 @@ export function HalamanAksiSaya({
     const ruj = buatPencariRujukan(state, game.id);
     const tiers = tingkatGame(state, game.id);
     const bentrok = buatAturanBentrok(aksi, state);
-    return aksi.map((a, i) => barisAksiSaya(a, i, aksi.length, { ruj, tiers, state, bentrok }));
+    return aksi.map((a, i) => new BarisDaftar(a, i, aksi.length, { ruj, tiers, state, bentrok }));
   }, [aksi, state.docs, state.media, state.gifts, state.kelanda, game.id]);
   const tiers = useMemo(() => tingkatGame({ docs: state.docs }, game.id), [state.docs, game.id]);
   const terlama = Math.max(1, ...semua.map((b) => b.durasi));

@@ -44,7 +44,8 @@ export function buatPencariRujukan(state: AppState, gameId: string): RujukanRing
   const actions = dok ? rekaman(dok.actions) : null;
   const cariSuara = (id: string) =>
     sounds.find((s) => s.id === id) ?? sounds.find((s) => normalkanTeks(s.name) === normalkanTeks(id));
-  const tiers = tingkatKelanda(state);
+  // the battle game's rungs only for a step that names one: building its default settings costs a list's draw
+  let tiers: ReturnType<typeof tingkatKelanda> | null = null;
   return {
     titik: (id) => String(points.find((p) => p.id === id)?.name ?? ''),
     adaTitik: (id) => points.some((p) => p.id === id),
@@ -57,7 +58,10 @@ export function buatPencariRujukan(state: AppState, gameId: string): RujukanRing
     aksi: (id) => String(actions?.find((a) => a.id === id)?.name ?? ''),
     adaAksi: (id) => actions === null || actions.some((a) => a.id === id),
     caraMenekan: (st) => teksCaraMenekan(st, LAMA_TEKAN_MS),
-    efekTier: (n) => tiers.find((t) => t.tier === n)?.fx ?? '',
+    efekTier: (n) => {
+      tiers ??= tingkatKelanda(state);
+      return tiers.find((t) => t.tier === n)?.fx ?? '';
+    },
   };
 }
 
