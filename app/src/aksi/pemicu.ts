@@ -310,10 +310,38 @@ export function buatAturanBentrok(
       else if (daftar[daftar.length - 1] !== a) daftar.push(a);
     }
   }
-  const lain = (jenis: string, tr: Pemicu, aksiId: string): Rekaman[] => {
+  // where each action stands among a holder list, gathered on the first look at that list
+  const posisi = new Map<string, Map<unknown, { awal: number; n: number }>>();
+  const bagian = new Map<string, Rekaman[]>();
+  const lain = (jenis: string, tr: Pemicu, aksiId: string): readonly Rekaman[] => {
     const k = kunciIsi(jenis, tr, state);
-    const daftar = k === null ? undefined : pemegang.get(`${jenis}\u0000${k}`);
-    return daftar ? daftar.filter((a) => !(aksiId && a.id === aksiId)) : [];
+    const kunci = `${jenis}\u0000${k}`;
+    const daftar = k === null ? undefined : pemegang.get(kunci);
+    if (!daftar) return [];
+    if (!aksiId) return daftar;
+    let pos = posisi.get(kunci);
+    if (!pos) {
+      pos = new Map();
+      daftar.forEach((a, i) => {
+        const p = pos?.get(a.id);
+        if (p) p.n++;
+        else pos?.set(a.id, { awal: i, n: 1 });
+      });
+      posisi.set(kunci, pos);
+    }
+    const p = pos.get(aksiId);
+    if (!p) return daftar;
+    if (p.awal < 2) return daftar.filter((a) => a.id !== aksiId);
+    // the texts read only the first two holders and how many there are: an action further down the list sees
+    // the same first two, so the rows of a crowded gift share one list instead of each copying it
+    const panjang = daftar.length - p.n;
+    const kunciBagian = `${kunci}\u0000${panjang}`;
+    let b = bagian.get(kunciBagian);
+    if (!b) {
+      b = daftar.slice(0, panjang);
+      bagian.set(kunciBagian, b);
+    }
+    return b;
   };
   return (aksiId) => (tr) => {
     const jenis = jenisPemicu(tr);
