@@ -328,6 +328,9 @@ async function mulai() {
     });
     try {
       await X.sync().catch(() => {});
+      // a keycode borrowed just now reaches the window's keymap only after it has read the mapping change: the
+      // focus is then waited for in full, so a press never arrives ahead of its key
+      if (dipinjam.size) tenang = { atas: 0, at: 0 };
       if (!(await fokus(w))) throw new Galat('jendela_tidak_bisa_difokuskan');
       // a press cut short leaves no steady window behind
       tenang = { atas: 0, at: 0 };
