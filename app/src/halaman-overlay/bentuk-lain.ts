@@ -122,7 +122,14 @@ export function konfeti(wadah: HTMLElement) {
   kotak.append(kanvas);
   const ctx = kanvas.getContext('2d');
   if (!ctx) return;
-  const isi: KanvasKonfeti = { keping: baru, ukuran: null };
+  // a new canvas takes the box's size at once (one read, only when a box gets its canvas): the first frames of
+  // its burst are drawn where they fall, not on a stand-in size until the size is reported
+  const r = kotak.getBoundingClientRect();
+  const isi: KanvasKonfeti = {
+    keping: baru,
+    ukuran: r.width >= 1 && r.height >= 1 ? [Math.round(r.width), Math.round(r.height)] : null,
+  };
+  if (isi.ukuran) [kanvas.width, kanvas.height] = isi.ukuran;
   kanvasKonfeti.set(kanvas, isi);
   const pengamat =
     typeof ResizeObserver === 'function'
