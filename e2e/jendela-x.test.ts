@@ -117,12 +117,17 @@ describe('app windows under a window manager', () => {
     const main = host.main();
     const wMain = await xid(main);
     const konteks = ambilHalaman(main).context();
-    const sebelum = konteks.pages().length;
+    const halaman = () => konteks.pages().map((p) => p.url());
+    const sebelum = halaman();
     await layar.xdotool('windowactivate', '--sync', String(wMain));
+    // the keys are the page's once its document is loaded and holds the focus, as under a streamer's hands
+    await ambilHalaman(main).waitForFunction(() => document.readyState === 'complete' && document.hasFocus(), null, {
+      timeout: 20_000,
+    });
     for (const k of ['ctrl+n', 'ctrl+t', 'ctrl+shift+n', 'ctrl+u'])
       await layar.xdotool('key', '--window', String(wMain), k);
     await new Promise((r) => setTimeout(r, 1500));
-    expect(konteks.pages().length).toBe(sebelum);
+    expect(halaman()).toEqual(sebelum);
   });
 });
 
