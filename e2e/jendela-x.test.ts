@@ -127,7 +127,9 @@ describe('app windows under a window manager', () => {
     for (const k of ['ctrl+n', 'ctrl+t', 'ctrl+shift+n', 'ctrl+u'])
       await layar.xdotool('key', '--window', String(wMain), k);
     await new Promise((r) => setTimeout(r, 1500));
-    expect(halaman()).toEqual(sebelum);
+    // a key that reached the browser before the page (a busy machine) may open its new-tab page: the shell
+    // closes that page as soon as it shows what it is, well before its net for other stray windows
+    await expect.poll(halaman, { timeout: 1200, interval: 100 }).toEqual(sebelum);
   });
 });
 

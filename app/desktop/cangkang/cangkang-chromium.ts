@@ -178,6 +178,19 @@ export async function bukaCangkangChromium(o: OpsiCangkangChromium): Promise<Can
         } else {
           halamanTanpaTarget.set(p, id);
           p.once('close', () => halamanTanpaTarget.delete(p));
+          // the browser's own page (a new tab from a key that reached the browser first) is never one of
+          // ours: closed as soon as it shows what it is
+          const tutupPeramban = () => {
+            if (!/^chrome(-search)?:\/\//.test(p.url()) || !halamanTanpaTarget.has(p)) return;
+            if (semua.has(p) || kotakTerbuka.has(p)) return;
+            halamanTanpaTarget.delete(p);
+            log('[cangkang] halaman peramban yang tidak diminta ditutup');
+            p.close().catch(() => {});
+          };
+          tutupPeramban();
+          p.on('framenavigated', (f) => {
+            if (f === p.mainFrame()) tutupPeramban();
+          });
           // A window nobody of ours asked for (a browser key, a stray popup): closed again.
           setTimeout(() => {
             if (!halamanTanpaTarget.has(p) || semua.has(p) || kotakTerbuka.has(p)) return;
