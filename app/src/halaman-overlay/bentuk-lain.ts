@@ -122,10 +122,13 @@ export function konfeti(wadah: HTMLElement) {
   kotak.append(kanvas);
   const ctx = kanvas.getContext('2d');
   if (!ctx) return;
-  // a new canvas takes its laid-out size at once (one read, only when a box gets its canvas), the size its
-  // observer reports too: the first frames of its burst are drawn where they fall, and never wiped by a resize
-  const [lebar, tinggi] = [kanvas.clientWidth, kanvas.clientHeight];
-  const isi: KanvasKonfeti = { keping: baru, ukuran: lebar >= 1 && tinggi >= 1 ? [lebar, tinggi] : null };
+  // a new canvas takes the box's size at once (one read, only when a box gets its canvas): the first frames of
+  // its burst are drawn where they fall, not on a stand-in size until the size is reported
+  const r = kotak.getBoundingClientRect();
+  const isi: KanvasKonfeti = {
+    keping: baru,
+    ukuran: r.width >= 1 && r.height >= 1 ? [Math.round(r.width), Math.round(r.height)] : null,
+  };
   if (isi.ukuran) [kanvas.width, kanvas.height] = isi.ukuran;
   kanvasKonfeti.set(kanvas, isi);
   const pengamat =
