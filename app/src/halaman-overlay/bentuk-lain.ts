@@ -122,14 +122,7 @@ export function konfeti(wadah: HTMLElement) {
   kotak.append(kanvas);
   const ctx = kanvas.getContext('2d');
   if (!ctx) return;
-  // a new canvas takes the box's size at once (one read, only when a box gets its canvas): the first frames of
-  // its burst are drawn where they fall, not on a stand-in size until the size is reported
-  const r = kotak.getBoundingClientRect();
-  const isi: KanvasKonfeti = {
-    keping: baru,
-    ukuran: r.width >= 1 && r.height >= 1 ? [Math.round(r.width), Math.round(r.height)] : null,
-  };
-  if (isi.ukuran) [kanvas.width, kanvas.height] = isi.ukuran;
+  const isi: KanvasKonfeti = { keping: baru, ukuran: null };
   kanvasKonfeti.set(kanvas, isi);
   const pengamat =
     typeof ResizeObserver === 'function'

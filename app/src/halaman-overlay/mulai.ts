@@ -186,9 +186,8 @@ function rencanaTata(): KotakTata[] {
     });
 }
 
-// the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones; the
-// gift guide's highlight and queue restart with each drawing, as its settings promise
-const SELALU_BARU = new Set(['emoji', 'combo', 'guide']);
+// the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
+const SELALU_BARU = new Set(['emoji', 'combo']);
 
 /**
  * The widgets whose inputs changed since the last drawing (null: all of them, after a new look). The others keep
@@ -212,17 +211,16 @@ const PAPAN = ['leaderboard', 'raja'];
 /**
  * Puts the new boxes on the canvas, each old box made to show its new drawing in place: a running entrance, a
  * strip's run or a fade is not restarted by a changed number or a new line, and the page styles, lays out and
- * paints what changed instead of whole widgets. A new look (`utuh`) puts its boxes in whole: what it changed
- * shows as a page loaded with it shows, its entrances included.
+ * paints what changed instead of whole widgets.
  */
-function pasangKotak(baru: HTMLElement[], utuh: boolean) {
+function pasangKotak(baru: HTMLElement[]) {
   const lama = new Map<string, Element>();
   for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
   const akhir = baru.map((b) => {
     const kunci = b.dataset.kunci ?? '';
     const l = lama.get(kunci);
     if (l && l !== b) warisiLetak(l as HTMLElement, b);
-    if (!l || l === b || utuh || SELALU_BARU.has(kunci)) return b;
+    if (!l || l === b || SELALU_BARU.has(kunci)) return b;
     // the strip listens to its own run: it is kept only when drawn the same
     if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;
     return samakan(l, b) ? l : b;
@@ -239,9 +237,6 @@ function pasangKotak(baru: HTMLElement[], utuh: boolean) {
 /** When the widgets that tell the time were last drawn for it, and how often they are. */
 let jamWaktu = 0;
 const JEDA_WAKTU = 250;
-
-/** A look the service just sent: the next drawing puts its boxes in whole. */
-let lookBaru = false;
 
 /** Draws every widget again: a new look, a sample, the editor's frame. */
 function gambarSemua() {
@@ -324,8 +319,7 @@ function gambar(berbatas = false) {
     }
     if (tunda >= 0) gambarNanti();
   }
-  pasangKotak(baru, lookBaru);
-  lookBaru = false;
+  pasangKotak(baru);
   // every box has its place before the frame is painted
   if (!setelan.widget) aturTataKanvas(kanvas, rencanaTata, ubah === null);
   document.body.dataset.keadaan = 'siap';
@@ -529,7 +523,6 @@ function sambung() {
       if (d.awal && typeof d.awal === 'object') lapisPesan({ ...rek(d.awal), t: 'awal' });
       // a new live's chat starts from what the service has of it, not from the last live's comments
       if (d.chat && typeof d.chat === 'object') rajaLapis.mulaiChat(d.chat);
-      lookBaru = true;
       gambarSemua();
     } else if (d.t === 'uji' && d.e && typeof d.e === 'object') {
       // the service's test sample, as it sent it
