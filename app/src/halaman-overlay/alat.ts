@@ -16,9 +16,7 @@ export const bulat = (v: unknown, min: number, maks: number, bawaan: number): nu
   const n = Math.round(Number(v));
   return Number.isFinite(n) ? Math.min(maks, Math.max(min, n)) : bawaan;
 };
-// one formatter for every number the widgets write: making one for each number cost a busy live's frames
-const RIBUAN = new Intl.NumberFormat('id-ID');
-export const grup = (n: unknown): string => RIBUAN.format(angka(n));
+export const grup = (n: unknown): string => angka(n).toLocaleString('id-ID');
 const desimal = (x: number, d: number) =>
   x
     .toFixed(d)
@@ -66,27 +64,3 @@ export const halaman = {
   dataLive: false,
   gambarUlang: (_id?: string) => {},
 };
-
-/**
- * `f` run once for all the calls of a frame, at the frame (or after 50 ms where the page gets no frames, as a
- * hidden browser source).
- */
-export function sekaliSeBingkai(f: () => void): () => void {
-  let dijadwal = false;
-  /** The call that set the waiting timer: a timer left from an earlier frame's call does nothing. */
-  let ke = 0;
-  const jalan = () => {
-    if (!dijadwal) return;
-    dijadwal = false;
-    f();
-  };
-  return () => {
-    if (dijadwal) return;
-    dijadwal = true;
-    const ini = ++ke;
-    requestAnimationFrame(jalan);
-    setTimeout(() => {
-      if (ini === ke) jalan();
-    }, 50);
-  };
-}

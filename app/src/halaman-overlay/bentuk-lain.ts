@@ -63,102 +63,42 @@ export function menitLalu(at: unknown): number {
 }
 
 // ---- confetti ----
-const WARNA_KONFETI = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
-const LAMA_KONFETI = 2500;
-/** The pieces one canvas holds at most: bursts that come quickly share it, the oldest pieces going first. */
-const MAKS_KEPING = 270;
-interface Keping {
-  /** From the burst's middle, a third down the box. */
-  dx: number;
-  dy: number;
-  vx: number;
-  vy: number;
-  u: number;
-  w: string;
-  p: number;
-  lahir: number;
-}
-interface KanvasKonfeti {
-  keping: Keping[];
-  /** The canvas's size as laid out; none until the browser laid it out. */
-  ukuran: [number, number] | null;
-}
-const kanvasKonfeti = new WeakMap<HTMLCanvasElement, KanvasKonfeti>();
-
-/** The box a burst falls on: the one on the page, which may have kept its elements through the redraw. */
-function kotakDiHalaman(wadah: HTMLElement): HTMLElement | null {
-  if (wadah.isConnected) return wadah;
-  const id = wadah.dataset.widget;
-  return id ? document.querySelector<HTMLElement>(`.kotak[data-widget="${CSS.escape(id)}"]`) : null;
-}
-
-/**
- * A burst of confetti over a box. The box has one confetti canvas, drawn once a frame whatever the bursts on it;
- * its size comes from the browser's own layout, so a burst forces none.
- */
 export function konfeti(wadah: HTMLElement) {
-  const kotak = kotakDiHalaman(wadah);
-  if (!kotak) return;
-  const c = Array.from(kotak.children).find((n): n is HTMLCanvasElement => n.matches('canvas.konfeti'));
-  const ada = c ? kanvasKonfeti.get(c) : undefined;
-  const mulai = performance.now();
-  const baru = Array.from({ length: 90 }, (_, i) => ({
-    dx: 0,
-    dy: 0,
+  // a box drawn anew before its frame came shows nothing of it
+  if (!wadah.isConnected) return;
+  const c = el('canvas', undefined, 'konfeti');
+  const r = wadah.getBoundingClientRect();
+  c.width = Math.max(1, Math.round(r.width));
+  c.height = Math.max(1, Math.round(r.height));
+  wadah.append(c);
+  const ctx = c.getContext('2d');
+  if (!ctx) return;
+  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+  const bagian = Array.from({ length: 90 }, (_, i) => ({
+    x: c.width / 2,
+    y: c.height / 3,
     vx: (Math.random() - 0.5) * 9,
     vy: -Math.random() * 9 - 3,
     u: 4 + Math.random() * 5,
-    w: WARNA_KONFETI[i % WARNA_KONFETI.length],
+    w: warna[i % warna.length],
     p: Math.random() * Math.PI,
-    lahir: mulai,
   }));
+  const mulai = performance.now();
   document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
-  if (ada) {
-    ada.keping.push(...baru);
-    ada.keping.splice(0, Math.max(0, ada.keping.length - MAKS_KEPING));
-    return;
-  }
-  const kanvas = el('canvas', undefined, 'konfeti');
-  kotak.append(kanvas);
-  const ctx = kanvas.getContext('2d');
-  if (!ctx) return;
-  const isi: KanvasKonfeti = { keping: baru, ukuran: null };
-  kanvasKonfeti.set(kanvas, isi);
-  const pengamat =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver(([m]) => {
-          const w = Math.max(1, Math.round(m.contentRect.width));
-          const h = Math.max(1, Math.round(m.contentRect.height));
-          isi.ukuran = [w, h];
-          if (kanvas.width !== w) kanvas.width = w;
-          if (kanvas.height !== h) kanvas.height = h;
-        })
-      : null;
-  pengamat?.observe(kanvas);
-  const selesai = () => {
-    pengamat?.disconnect();
-    kanvasKonfeti.delete(kanvas);
-  };
   function langkah(t: number) {
     // the box went with its next drawing: nothing shows what is drawn on
-    if (!ctx || !kanvas.isConnected) return selesai();
-    isi.keping = isi.keping.filter((b) => t - b.lahir < LAMA_KONFETI);
-    if (!isi.keping.length) {
-      selesai();
-      kanvas.remove();
-      return;
-    }
-    const [w, h] = isi.ukuran ?? [kanvas.width, kanvas.height];
-    ctx.clearRect(0, 0, kanvas.width, kanvas.height);
-    for (const b of isi.keping) {
+    if (!ctx || !c.isConnected) return;
+    ctx.clearRect(0, 0, c.width, c.height);
+    for (const b of bagian) {
       b.vy += 0.25;
-      b.dx += b.vx;
-      b.dy += b.vy;
+      b.x += b.vx;
+      b.y += b.vy;
       b.p += 0.2;
       ctx.fillStyle = b.w;
-      ctx.fillRect(w / 2 + b.dx, h / 3 + b.dy, b.u, b.u * Math.abs(Math.cos(b.p)));
+      ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
     }
-    requestAnimationFrame(langkah);
+    if (t - mulai < 2500) requestAnimationFrame(langkah);
+    else c.remove();
   }
   requestAnimationFrame(langkah);
 }

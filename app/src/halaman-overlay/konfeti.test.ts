@@ -30,7 +30,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.body.replaceChildren();
-  delete document.body.dataset.konfeti;
 });
 
 describe('confetti over a box', () => {
@@ -50,32 +49,6 @@ describe('confetti over a box', () => {
     jalankanBingkai(mulai + 66);
     expect(coretan).toBe(selama);
     expect(bingkai).toEqual([]);
-  });
-
-  it('puts the bursts that come quickly on the one canvas of the box, drawn once a frame', () => {
-    const kotak = document.createElement('section');
-    document.body.append(kotak);
-    const mulai = performance.now();
-    konfeti(kotak);
-    konfeti(kotak);
-    konfeti(kotak);
-    expect(kotak.querySelectorAll('canvas.konfeti')).toHaveLength(1);
-    expect(bingkai).toHaveLength(1);
-    jalankanBingkai(mulai + 16);
-    // three bursts of 90 pieces, drawn in one pass
-    expect(coretan).toBe(270);
-    expect(document.body.dataset.konfeti).toBe('3');
-  });
-
-  it('falls on the box on the page when the redraw kept that one', () => {
-    const diHalaman = document.createElement('section');
-    diHalaman.className = 'kotak';
-    diHalaman.dataset.widget = 'goal';
-    document.body.append(diHalaman);
-    const digambar = diHalaman.cloneNode() as HTMLElement;
-    konfeti(digambar);
-    expect(diHalaman.querySelector('canvas.konfeti')).not.toBeNull();
-    expect(digambar.querySelector('canvas')).toBeNull();
   });
 
   it('starts nothing on a box that already left the page', () => {

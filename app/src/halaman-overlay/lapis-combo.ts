@@ -5,21 +5,8 @@
 import { formatAngkaWidget } from '../overlay/teks-widget';
 import { alamatGambar } from '../overlay/widget-panduan';
 import { comboLewatiAlert, rapikanWidgetCombo } from '../overlay/widget-umpan';
-import {
-  angka,
-  bulat,
-  daftar,
-  el,
-  grup,
-  halaman,
-  isi as isiTeks,
-  type Rekaman,
-  rek,
-  sekaliSeBingkai,
-  teks,
-} from './alat';
+import { angka, bulat, daftar, el, grup, halaman, isi as isiTeks, type Rekaman, rek, teks } from './alat';
 import { bunyi, gambarGift, ikon, siapkanKotak } from './bentuk-lain';
-import { samakan } from './samakan';
 import { tingkatTerkini } from './widget-alert';
 
 interface BarisCombo {
@@ -172,25 +159,9 @@ function meterCombo(w: Rekaman, c: BarisCombo) {
   return wadah;
 }
 
-/**
- * Draws the card into its box; a box already on the page is drawn once a frame, however many presses came, and
- * keeps its elements where only the numbers changed.
- */
 function gambarCombo() {
   const kotak = combo.el;
   if (!kotak) return;
-  if (!kotak.isConnected) return isiCombo(kotak);
-  gambarComboNanti();
-}
-const gambarComboNanti = sekaliSeBingkai(() => {
-  const kotak = combo.el;
-  if (!kotak) return;
-  const baru = kotak.cloneNode(false) as HTMLElement;
-  isiCombo(baru);
-  samakan(kotak, baru);
-});
-
-function isiCombo(kotak: HTMLElement) {
   const w = rapikanWidgetCombo(combo.w);
   const t = rek(w.teks);
   const tampil = rek(w.tampil);

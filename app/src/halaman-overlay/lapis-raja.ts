@@ -86,7 +86,6 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   const baru = !terakhir.terlihat.has(kunci) && w.pop !== false;
   const kartu = el('div', undefined, baru ? 'kartu-terakhir baru' : 'kartu-terakhir');
   kartu.dataset.jenis = k;
-  kartu.dataset.baris = kunci;
   const lencana = el('span', undefined, 'lencana-jenis');
   lencana.append(ikon(IKON_TERAKHIR[k] ?? 'bintang'));
   kartu.append(lencana);

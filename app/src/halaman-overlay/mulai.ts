@@ -13,7 +13,7 @@ import { ukuranSusunanPenghitung } from '../overlay/registry';
 import { teksRekorCombo } from '../overlay/umum-widget';
 import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
-import { angka, daftar, el, halaman, type Rekaman, rek, sekaliSeBingkai, teks } from './alat';
+import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
 import { ambilUmumTargetDonasi } from './lapis-donasi';
@@ -21,7 +21,6 @@ import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
-import { samakan } from './samakan';
 import { adaDataLive, mulaiSimulasi, type Simulasi } from './simulasi';
 import { aturTataKanvas, type KotakTata, warisiLetak } from './tata-letak';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
@@ -82,8 +81,6 @@ if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdona
 
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
-/** One drawing for all the messages of a frame. */
-const gambarNanti = sekaliSeBingkai(() => gambar(true));
 halaman.gambarUlang = (id) => {
   if (id) kotor?.add(id);
   else kotor = null;
@@ -209,9 +206,31 @@ const WIDGET_LAPIS = {
 const PAPAN = ['leaderboard', 'raja'];
 
 /**
- * Puts the new boxes on the canvas, each old box made to show its new drawing in place: a running entrance, a
- * strip's run or a fade is not restarted by a changed number or a new line, and the page styles, lays out and
- * paints what changed instead of whole widgets.
+ * Whether a new drawing differs from the old box in its texts alone (same elements, same attributes); their
+ * new texts are gathered in `beda`. A canvas is never the same: each holds its own drawing.
+ */
+function bedaTeksSaja(lama: Node, baru: Node, beda: [Text, string][]): boolean {
+  if (lama.nodeType !== baru.nodeType) return false;
+  if (lama instanceof Text) {
+    if (lama.data !== (baru as Text).data) beda.push([lama, (baru as Text).data]);
+    return true;
+  }
+  if (!(lama instanceof Element)) return true;
+  const b = baru as Element;
+  if (lama.tagName !== b.tagName || lama.tagName === 'CANVAS' || lama.attributes.length !== b.attributes.length)
+    return false;
+  for (const a of Array.from(b.attributes)) if (lama.getAttribute(a.name) !== a.value) return false;
+  const anakLama = lama.childNodes;
+  const anakBaru = b.childNodes;
+  if (anakLama.length !== anakBaru.length) return false;
+  for (let i = 0; i < anakLama.length; i++) if (!bedaTeksSaja(anakLama[i], anakBaru[i], beda)) return false;
+  return true;
+}
+
+/**
+ * Puts the new boxes on the canvas, keeping each old box that would be drawn the same but for its texts, those
+ * set in place: a running entrance, a strip's run or a fade is not restarted by a changed number, and the page
+ * lays out a few texts instead of whole widgets.
  */
 function pasangKotak(baru: HTMLElement[]) {
   const lama = new Map<string, Element>();
@@ -223,7 +242,10 @@ function pasangKotak(baru: HTMLElement[]) {
     if (!l || l === b || SELALU_BARU.has(kunci)) return b;
     // the strip listens to its own run: it is kept only when drawn the same
     if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;
-    return samakan(l, b) ? l : b;
+    const beda: [Text, string][] = [];
+    if (!bedaTeksSaja(l, b, beda)) return b;
+    for (const [t, isi] of beda) t.data = isi;
+    return l;
   });
   const tetap = new Set<Element>(akhir);
   for (const c of Array.from(kanvas.children)) if (!tetap.has(c)) c.remove();
@@ -234,9 +256,19 @@ function pasangKotak(baru: HTMLElement[]) {
   }
 }
 
-/** When the widgets that tell the time were last drawn for it, and how often they are. */
-let jamWaktu = 0;
-const JEDA_WAKTU = 250;
+let dijadwal = false;
+/** One drawing for all the messages of a frame (a timer stands in where the page gets no frames). */
+function gambarNanti() {
+  if (dijadwal) return;
+  dijadwal = true;
+  const jalan = () => {
+    if (!dijadwal) return;
+    dijadwal = false;
+    gambar();
+  };
+  requestAnimationFrame(jalan);
+  setTimeout(jalan, 50);
+}
 
 /** Draws every widget again: a new look, a sample, the editor's frame. */
 function gambarSemua() {
@@ -244,12 +276,7 @@ function gambarSemua() {
   gambar();
 }
 
-/** The time a frame's drawing of the all-widgets canvas may take, and the widget it starts from. */
-const ANGGARAN_MS = 4;
-let giliran = 0;
-
-/** `berbatas`: a frame's drawing, which leaves what its time does not allow to the next frame. */
-function gambar(berbatas = false) {
+function gambar() {
   // the editor's frame draws few messages and all of its widgets follow its look
   if (pratinjau) kotor = null;
   halaman.dataLive = liveDigambar || dataNyata;
@@ -263,13 +290,8 @@ function gambar(berbatas = false) {
   const lama = new Map<string, HTMLElement>();
   if (kotor)
     for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c as HTMLElement);
-  // the widgets that tell the time (a held throne, a duration, a turn, lines that fade) move with a drawing, a
-  // few times a second at most: their clocks count seconds, and a busy live draws every frame
-  const kini = performance.now();
-  if (kotor?.size && kini - jamWaktu >= JEDA_WAKTU) {
-    jamWaktu = kini;
-    tandai('counter', 'raja', 'last', ...(angka(widgetLook('chat').fade) ? ['chat'] : []));
-  }
+  // the widgets that tell the time (a held throne, a duration, a turn, lines that fade) move with every drawing
+  if (kotor?.size) tandai('counter', 'raja', 'last', ...(angka(widgetLook('chat').fade) ? ['chat'] : []));
   const ubah = kotor;
   kotor = new Set();
   const tetap = (id: string) => {
@@ -293,31 +315,11 @@ function gambar(berbatas = false) {
     kanvas.style.width = '1080px';
     kanvas.style.height = '1920px';
     kanvas.classList.add('semua');
-    const nyala = jenisSemua.filter((j) => rek(widgets[j.id]).on === true);
-    // a frame's drawing stops taking widgets once its time is spent: those still waiting keep their box and
-    // are drawn first in the next frame, with whatever came meanwhile
-    const dibuat = new Map<string, HTMLElement>();
-    const mulai = performance.now();
-    let tunda = -1;
-    for (let k = 0; k < nyala.length; k++) {
-      const i = (k + giliran) % nyala.length;
-      const jenis = nyala[i];
-      const ada = lama.get(jenis.id);
-      if (ubah && ada && !ubah.has(jenis.id)) continue;
-      if (berbatas && ubah && ada && performance.now() - mulai > ANGGARAN_MS) {
-        if (tunda < 0) tunda = i;
-        kotor?.add(jenis.id);
-        continue;
-      }
-      const w = rek(widgets[jenis.id]);
-      dibuat.set(jenis.id, muat(kotak(jenis, w, false), ukuranJenis(jenis, w)));
+    for (const jenis of jenisSemua) {
+      const w = widgets[jenis.id];
+      if (!w || rek(w).on !== true || tetap(jenis.id)) continue;
+      tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
     }
-    giliran = Math.max(0, tunda);
-    for (const jenis of nyala) {
-      const b = dibuat.get(jenis.id) ?? lama.get(jenis.id);
-      if (b) tambah(jenis.id, b);
-    }
-    if (tunda >= 0) gambarNanti();
   }
   pasangKotak(baru);
   // every box has its place before the frame is painted
