@@ -63,4 +63,29 @@ export const halaman = {
   pratinjau: false,
   dataLive: false,
   gambarUlang: (_id?: string) => {},
+  /** A box drawn anew whose drawing was set into the box already on the page: that one is what shows. */
+  dipakai: new WeakMap<Element, Element>(),
 };
+
+/**
+ * `f` run once for all the calls made before its frame (or after 50 ms where the page gets no frames, as a hidden
+ * browser source). The timer of a run already made at its frame does nothing, so it never takes the next run
+ * away from its frame.
+ */
+export function sekaliSeBingkai(f: () => void): () => void {
+  /** The run asked for and not yet made (0: none); each asked run has its own number. */
+  let dijadwal = 0;
+  let nomor = 0;
+  return () => {
+    if (dijadwal) return;
+    const ini = ++nomor;
+    dijadwal = ini;
+    const jalan = () => {
+      if (dijadwal !== ini) return;
+      dijadwal = 0;
+      f();
+    };
+    requestAnimationFrame(jalan);
+    setTimeout(jalan, 50);
+  };
+}

@@ -4,7 +4,7 @@
  * colour) and a gift's picture.
  */
 import './lapis-lain.css';
-import { el } from './alat';
+import { el, halaman } from './alat';
 import { gambarAtauCadangan } from './gambar';
 import { ikonSvg } from './ikon';
 
@@ -63,9 +63,48 @@ export function menitLalu(at: unknown): number {
 }
 
 // ---- confetti ----
-export function konfeti(wadah: HTMLElement) {
+/** How long a burst's pieces fly, and how many one box shows at most when bursts follow each other. */
+const LAMA_KONFETI = 2500;
+const MAKS_KEPING = 270;
+const WARNA_KONFETI = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
+interface Keping {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  u: number;
+  w: string;
+  p: number;
+  mulai: number;
+}
+/** The burst flying over each box: a new one joins its pieces to it, so one canvas and one frame loop serve all. */
+const letusan = new WeakMap<HTMLElement, { c: HTMLCanvasElement; keping: Keping[] }>();
+
+/** A burst of confetti over a box (the one on the page that took this drawing), for 2.5 s. */
+export function konfeti(digambar: HTMLElement) {
   // a box drawn anew before its frame came shows nothing of it
+  const wadah = (halaman.dipakai.get(digambar) as HTMLElement | undefined) ?? digambar;
   if (!wadah.isConnected) return;
+  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
+  const ada = letusan.get(wadah);
+  const kepingBaru = (c: HTMLCanvasElement) => {
+    const mulai = performance.now();
+    return Array.from({ length: 90 }, (_, i) => ({
+      x: c.width / 2,
+      y: c.height / 3,
+      vx: (Math.random() - 0.5) * 9,
+      vy: -Math.random() * 9 - 3,
+      u: 4 + Math.random() * 5,
+      w: WARNA_KONFETI[i % WARNA_KONFETI.length],
+      p: Math.random() * Math.PI,
+      mulai,
+    }));
+  };
+  if (ada?.c.isConnected && ada.c.parentElement === wadah) {
+    ada.keping.push(...kepingBaru(ada.c));
+    if (ada.keping.length > MAKS_KEPING) ada.keping.splice(0, ada.keping.length - MAKS_KEPING);
+    return;
+  }
   const c = el('canvas', undefined, 'konfeti');
   const r = wadah.getBoundingClientRect();
   c.width = Math.max(1, Math.round(r.width));
@@ -73,23 +112,17 @@ export function konfeti(wadah: HTMLElement) {
   wadah.append(c);
   const ctx = c.getContext('2d');
   if (!ctx) return;
-  const warna = ['#FF3B6B', '#FFC93C', '#22E4FF', '#7CFF6B', '#C77DFF'];
-  const bagian = Array.from({ length: 90 }, (_, i) => ({
-    x: c.width / 2,
-    y: c.height / 3,
-    vx: (Math.random() - 0.5) * 9,
-    vy: -Math.random() * 9 - 3,
-    u: 4 + Math.random() * 5,
-    w: warna[i % warna.length],
-    p: Math.random() * Math.PI,
-  }));
-  const mulai = performance.now();
-  document.body.dataset.konfeti = String(Number(document.body.dataset.konfeti || 0) + 1);
+  const terbang = { c, keping: kepingBaru(c) };
+  letusan.set(wadah, terbang);
   function langkah(t: number) {
     // the box went with its next drawing: nothing shows what is drawn on
-    if (!ctx || !c.isConnected) return;
+    if (!ctx || !c.isConnected) {
+      if (letusan.get(wadah) === terbang) letusan.delete(wadah);
+      return;
+    }
     ctx.clearRect(0, 0, c.width, c.height);
-    for (const b of bagian) {
+    terbang.keping = terbang.keping.filter((b) => t - b.mulai < LAMA_KONFETI);
+    for (const b of terbang.keping) {
       b.vy += 0.25;
       b.x += b.vx;
       b.y += b.vy;
@@ -97,8 +130,11 @@ export function konfeti(wadah: HTMLElement) {
       ctx.fillStyle = b.w;
       ctx.fillRect(b.x, b.y, b.u, b.u * Math.abs(Math.cos(b.p)));
     }
-    if (t - mulai < 2500) requestAnimationFrame(langkah);
-    else c.remove();
+    if (terbang.keping.length) requestAnimationFrame(langkah);
+    else {
+      c.remove();
+      letusan.delete(wadah);
+    }
   }
   requestAnimationFrame(langkah);
 }

@@ -77,6 +77,7 @@ export function gambarChat(w: Rekaman, kotak: HTMLElement, sampel: boolean, top:
     const kunci = `${m.at}|${m.name}|${m.text}`;
     terlihat.add(kunci);
     const baris = el('div', undefined, chat.terlihat.has(kunci) ? 'pesan-chat' : 'pesan-chat baru');
+    baris.dataset.baris = kunci;
     const nama = m.name || m.handle;
     const warna = w.nameColor === 'aksen' ? 'var(--aksen)' : warnaPenonton(nama);
     if (w.showAvatar === true) baris.append(fotoPenonton(m.img, nama, warna));

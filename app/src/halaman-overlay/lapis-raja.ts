@@ -86,6 +86,7 @@ function kartuTerakhir(w: Rekaman, k: string, item: Rekaman | undefined) {
   const baru = !terakhir.terlihat.has(kunci) && w.pop !== false;
   const kartu = el('div', undefined, baru ? 'kartu-terakhir baru' : 'kartu-terakhir');
   kartu.dataset.jenis = k;
+  kartu.dataset.baris = kunci;
   const lencana = el('span', undefined, 'lencana-jenis');
   lencana.append(ikon(IKON_TERAKHIR[k] ?? 'bintang'));
   kartu.append(lencana);
@@ -314,6 +315,8 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   }
   siapkanKotak(kotak, true);
   const wadah = el('div', undefined, raja.baru && w.efek !== false ? 'raja baru' : 'raja');
+  // another king is another card: what a new king's card plays, plays again
+  if (s?.raja) wadah.dataset.baris = kunciOrang(rek(s.raja));
   const kepala = el('div', undefined, 'raja-kepala');
   const mahkota = el('span', undefined, 'mahkota');
   mahkota.append(ikon('mahkota'));

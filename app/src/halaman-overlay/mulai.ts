@@ -13,7 +13,7 @@ import { ukuranSusunanPenghitung } from '../overlay/registry';
 import { teksRekorCombo } from '../overlay/umum-widget';
 import { rapikanWidgetGoal } from '../overlay/widget-target';
 import type { EventLive } from '../realtime/pesan';
-import { angka, daftar, el, halaman, type Rekaman, rek, teks } from './alat';
+import { angka, daftar, el, halaman, type Rekaman, rek, sekaliSeBingkai, teks } from './alat';
 import { gayaWidget, pakaiGaya } from './keluarga';
 import { alertUntukCombo, kosongkanCombo } from './lapis-combo';
 import { ambilUmumTargetDonasi } from './lapis-donasi';
@@ -21,6 +21,7 @@ import * as hujan from './lapis-hujan';
 import { gambarPanduan, gimPanduan, kosongkanPanduan, pesanPanduan, ukuranPanduan } from './lapis-panduan';
 import * as pitaLapis from './lapis-pita';
 import * as rajaLapis from './lapis-raja';
+import { samakan } from './samakan';
 import { adaDataLive, mulaiSimulasi, type Simulasi } from './simulasi';
 import { aturTataKanvas, type KotakTata, warisiLetak } from './tata-letak';
 import { alertPengumuman, alertTargetDonasi } from './umum-alert';
@@ -81,6 +82,8 @@ if (rek(setelan.topdonasi).terakhir) kunciDonasi = kunciDari(rek(setelan.topdona
 
 if (setelan.latar) document.body.classList.add('latar');
 halaman.pratinjau = pratinjau;
+/** One drawing for all the messages of a frame. */
+const gambarNanti = sekaliSeBingkai(() => gambar());
 halaman.gambarUlang = (id) => {
   if (id) kotor?.add(id);
   else kotor = null;
@@ -185,6 +188,12 @@ function rencanaTata(): KotakTata[] {
 
 // the rain's canvas and the combo card are kept by their layers, so those boxes are always the new ones
 const SELALU_BARU = new Set(['emoji', 'combo']);
+/**
+ * Widgets whose redraw replays what it starts (the guide's highlight of each matched gift, the strip's run): a
+ * live's update sets only their texts in place, else puts the new box. In the others a new thing is a new
+ * element (an alert's turn, a chat line, a last event, a king), which plays its entrance as it comes in.
+ */
+const DIGAMBAR_BARU = new Set(['guide', 'ticker']);
 
 /**
  * The widgets whose inputs changed since the last drawing (null: all of them, after a new look). The others keep
@@ -230,9 +239,10 @@ function bedaTeksSaja(lama: Node, baru: Node, beda: [Text, string][]): boolean {
 /**
  * Puts the new boxes on the canvas, keeping each old box that would be drawn the same but for its texts, those
  * set in place: a running entrance, a strip's run or a fade is not restarted by a changed number, and the page
- * lays out a few texts instead of whole widgets.
+ * lays out a few texts instead of whole widgets. With `diTempat` (a live's update) a box also takes its new
+ * attributes and rows in place, so the page styles, lays out and paints what changed.
  */
-function pasangKotak(baru: HTMLElement[]) {
+function pasangKotak(baru: HTMLElement[], diTempat: boolean) {
   const lama = new Map<string, Element>();
   for (const c of Array.from(kanvas.children)) lama.set((c as HTMLElement).dataset.kunci ?? '', c);
   const akhir = baru.map((b) => {
@@ -242,6 +252,12 @@ function pasangKotak(baru: HTMLElement[]) {
     if (!l || l === b || SELALU_BARU.has(kunci)) return b;
     // the strip listens to its own run: it is kept only when drawn the same
     if (kunci === 'ticker') return l.outerHTML === b.outerHTML ? l : b;
+    // a live's numbers and lines: the box on the page takes only what changed, rows by their key
+    if (diTempat && !DIGAMBAR_BARU.has(kunci)) {
+      if (!samakan(l, b)) return b;
+      halaman.dipakai.set(b, l);
+      return l;
+    }
     const beda: [Text, string][] = [];
     if (!bedaTeksSaja(l, b, beda)) return b;
     for (const [t, isi] of beda) t.data = isi;
@@ -254,20 +270,6 @@ function pasangKotak(baru: HTMLElement[]) {
     if (n === ref) ref = ref.nextElementSibling;
     else kanvas.insertBefore(n, ref);
   }
-}
-
-let dijadwal = false;
-/** One drawing for all the messages of a frame (a timer stands in where the page gets no frames). */
-function gambarNanti() {
-  if (dijadwal) return;
-  dijadwal = true;
-  const jalan = () => {
-    if (!dijadwal) return;
-    dijadwal = false;
-    gambar();
-  };
-  requestAnimationFrame(jalan);
-  setTimeout(jalan, 50);
 }
 
 /** Draws every widget again: a new look, a sample, the editor's frame. */
@@ -321,7 +323,9 @@ function gambar() {
       tambah(jenis.id, muat(kotak(jenis, rek(w), false), ukuranJenis(jenis, rek(w))));
     }
   }
-  pasangKotak(baru);
+  // a new look, a sample or the editor's frame is put in whole (what it starts plays again); a live's update
+  // changes the boxes on the page in place
+  pasangKotak(baru, ubah !== null && !pratinjau);
   // every box has its place before the frame is painted
   if (!setelan.widget) aturTataKanvas(kanvas, rencanaTata, ubah === null);
   document.body.dataset.keadaan = 'siap';
