@@ -104,4 +104,3 @@ describe('confetti over a box', () => {
     expect(digambar.querySelector('canvas')).toBeNull();
   });
 });
-
