@@ -16,7 +16,9 @@ export const bulat = (v: unknown, min: number, maks: number, bawaan: number): nu
   const n = Math.round(Number(v));
   return Number.isFinite(n) ? Math.min(maks, Math.max(min, n)) : bawaan;
 };
-export const grup = (n: unknown): string => angka(n).toLocaleString('id-ID');
+// one formatter for every number the widgets write: making one for each number cost a busy live's frames
+const RIBUAN = new Intl.NumberFormat('id-ID');
+export const grup = (n: unknown): string => RIBUAN.format(angka(n));
 const desimal = (x: number, d: number) =>
   x
     .toFixed(d)
