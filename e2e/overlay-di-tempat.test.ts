@@ -22,7 +22,7 @@ const LOOK = {
   widgets: {
     chat: { on: true, showAvatar: true },
     // each alert stands long enough for the gifts after it to wait behind it
-    alert: { on: true, sec: 12 },
+    alert: { on: true, sec: 20 },
     leaderboard: { on: true, metric: 'gift', periode: 'live' },
     last: { on: true },
   },
@@ -96,41 +96,48 @@ describe('what stays on the OBS page through a live', () => {
         }),
     ).toBe('lama|true');
 
-    // the first gift's alert comes in; the next two wait behind it
+    // the first gift's alert comes in; the next two wait behind it. Every animation a card starts is recorded
+    // as it starts, with the card's turn: a card put in anew would start its entrance again
     const kartu = '[data-widget="alert"] .alert-kartu';
+    await obs.evaluate(() => {
+      const mulai: string[] = [];
+      (globalThis as { __mulai?: string[] }).__mulai = mulai;
+      document.addEventListener(
+        'animationstart',
+        (e) => {
+          const k = e.target instanceof HTMLElement ? e.target : null;
+          if (k?.classList.contains('alert-kartu')) mulai.push(`${k.dataset.giliran}:${e.animationName}`);
+        },
+        true,
+      );
+    });
+    const dimulai = () => obs.evaluate(() => (globalThis as { __mulai?: string[] }).__mulai ?? []);
     await kirimGiftLokal(tiktok, { dari: 'Fajar', gift: 'galaxy' }, 'Terkirim: Galaxy dari Fajar.');
     await obs.locator(kartu).waitFor();
     const giliran = await obs.locator(kartu).getAttribute('data-giliran');
     await tandai(obs, kartu, 'pertama');
-    /** When each animation on the card started (one not started yet: null). */
-    const mulaiMasuk = () =>
-      obs
-        .locator(kartu)
-        .first()
-        .evaluate((k) => k.getAnimations().map((a) => (a.startTime === null ? null : Number(a.startTime))));
     await expect
-      .poll(async () => (await mulaiMasuk()).every((t) => t !== null) && (await mulaiMasuk()).length)
-      .toBeTruthy();
-    const masuk = await mulaiMasuk();
+      .poll(async () => (await dimulai()).some((m) => m.startsWith(`${giliran}:`)), { timeout: 10_000 })
+      .toBe(true);
     await kirimGiftLokal(tiktok, { dari: 'Andi', gift: 'rose' }, 'Terkirim: Rose dari Andi.');
     await kirimGiftLokal(tiktok, { dari: 'Rina', gift: 'rose' }, 'Terkirim: Rose dari Rina.');
     await expect
       .poll(async () => Number(await obs.locator('[data-widget="alert"]').getAttribute('data-jumlah')))
       .toBeGreaterThanOrEqual(3);
-    // the card on screen is the same card, its entrance as it started: it did not come in again
+    // the card on screen is the same card, and each of its animations started once: it did not come in again
+    const punyaPertama = (await dimulai()).filter((m) => m.startsWith(`${giliran}:`));
+    expect(punyaPertama).toEqual([...new Set(punyaPertama)]);
     expect(await bacaTanda(obs, kartu, '.alert-isi')).toEqual([expect.stringMatching(/\|pertama$/)]);
     expect(await obs.locator(kartu).getAttribute('data-giliran')).toBe(giliran);
-    // (an entrance that ended may have left the list; none started again)
-    for (const t of await mulaiMasuk()) expect(masuk).toContain(t);
     // the next turn is a card of its own
     await expect
       .poll(() => obs.locator(kartu).evaluateAll((k) => k.map((e) => e.getAttribute('data-giliran'))), {
-        timeout: 30_000,
+        timeout: 45_000,
       })
       .toContain(String(Number(giliran) + 1));
     const kedua = obs.locator(`${kartu}[data-giliran="${Number(giliran) + 1}"]`);
     expect(await kedua.evaluate((k) => (k as unknown as { __tanda?: string }).__tanda ?? '')).toBe('');
     expect(galat).toEqual([]);
     await tiktok.close();
-  }, 90_000);
+  }, 120_000);
 });
