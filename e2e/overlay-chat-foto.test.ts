@@ -14,6 +14,7 @@ import {
   type OverlayUji,
   tutupOverlayUji,
 } from './overlay-uji';
+import { kirimKomentarLokal } from './tiktok-lokal-bantu';
 
 const EMAIL = 'obs-chat@contoh.id';
 const HANDLE = 'chat.live';
@@ -36,15 +37,6 @@ const barisChat = (page: Page) =>
       return `${b.querySelector('.teks-chat')?.textContent ?? ''}|${dimuat ? 'foto' : foto ? 'belum' : 'tanpa'}`;
     }),
   );
-
-async function komentar(tiktok: Page, dari: string, teks: string) {
-  await tiktok.getByRole('button', { name: dari, exact: true }).click();
-  await tiktok.getByLabel('Komentar', { exact: true }).fill(teks);
-  await tiktok.getByRole('button', { name: 'Kirim komentar' }).click();
-  await expect
-    .poll(() => tiktok.locator('#tlKirimPesan').textContent())
-    .toBe(`Terkirim: komentar “${teks}” dari ${dari}.`);
-}
 
 beforeAll(async () => {
   o = await mulaiOverlayUji(EMAIL, LOOK, (server) => tautkanTiktokUji(server, EMAIL, HANDLE));
@@ -74,7 +66,7 @@ describe('the chat as it comes', () => {
     await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
 
-    await komentar(tiktok, 'Dewi', 'halo kak semangat');
+    await kirimKomentarLokal(tiktok, 'Dewi', 'halo kak semangat');
     await expect.poll(() => barisChat(obs), { timeout: 10_000 }).toEqual(['halo kak semangat|foto']);
 
     // the live ends and the next one starts while OBS keeps the page open
@@ -83,7 +75,7 @@ describe('the chat as it comes', () => {
     await expect.poll(() => barisChat(obs), { timeout: 10_000 }).toEqual([]);
     await tiktok.reload();
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
-    await komentar(tiktok, 'Rina', 'live kedua hadir');
+    await kirimKomentarLokal(tiktok, 'Rina', 'live kedua hadir');
     await expect.poll(() => barisChat(obs), { timeout: 10_000 }).toEqual(['live kedua hadir|foto']);
 
     // and a page loaded now shows the same

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { bukaHalamanOverlay, mulaiLiveUji, mulaiOverlayUji, type OverlayUji, tutupOverlayUji } from './overlay-uji';
-import { kirimGiftLokal } from './tiktok-lokal-bantu';
+import { kirimGiftLokal, kirimKomentarLokal } from './tiktok-lokal-bantu';
 
 const EMAIL = 'obs-di-tempat@contoh.id';
 const HANDLE = 'ditempat.live';
@@ -27,15 +27,6 @@ const LOOK = {
     last: { on: true },
   },
 };
-
-async function komentar(tiktok: Page, dari: string, teks: string) {
-  await tiktok.getByRole('button', { name: dari, exact: true }).click();
-  await tiktok.getByLabel('Komentar', { exact: true }).fill(teks);
-  await tiktok.getByRole('button', { name: 'Kirim komentar' }).click();
-  await expect
-    .poll(() => tiktok.locator('#tlKirimPesan').textContent())
-    .toBe(`Terkirim: komentar “${teks}” dari ${dari}.`);
-}
 
 /** Marks the elements shown now, so a later read tells an element kept from one put in anew. */
 const tandai = (page: Page, pilih: string, tanda: string) =>
@@ -77,13 +68,13 @@ describe('what stays on the OBS page through a live', () => {
     await expect.poll(() => tiktok.locator('#tlStatus').textContent()).toBe(`@${HANDLE} · sedang live`);
 
     const baris = '[data-widget="chat"] .pesan-chat';
-    await komentar(tiktok, 'Dewi', 'halo kak');
+    await kirimKomentarLokal(tiktok, 'Dewi', 'halo kak');
     await expect.poll(() => bacaTanda(obs, baris, '.teks-chat')).toEqual(['halo kak|']);
     // the photo has loaded before the next line comes
     await obs.locator(`${baris} img.foto`).evaluate((i) => (i as HTMLImageElement).decode());
     await tandai(obs, baris, 'lama');
     await tandai(obs, `${baris} img.foto`, 'lama');
-    await komentar(tiktok, 'Sari', 'semangat');
+    await kirimKomentarLokal(tiktok, 'Sari', 'semangat');
     await expect.poll(() => bacaTanda(obs, baris, '.teks-chat')).toEqual(['halo kak|lama', 'semangat|']);
     // the first line's photo is the same picture, still loaded: it did not blink out for the new line
     expect(

@@ -54,3 +54,13 @@ export async function kirimGiftLokal(
   await tiktok.getByRole('button', { name: 'Kirim gift' }).click();
   await expect.poll(() => tiktok.locator('#tlKirimPesan').textContent()).toBe(terkirim);
 }
+
+/** Sends a comment as a viewer (one of the page's viewer buttons) from the local TikTok page, and waits for it to go. */
+export async function kirimKomentarLokal(tiktok: Page, dari: string, teks: string): Promise<void> {
+  await tiktok.getByRole('button', { name: dari, exact: true }).click();
+  await tiktok.getByLabel('Komentar', { exact: true }).fill(teks);
+  await tiktok.getByRole('button', { name: 'Kirim komentar' }).click();
+  await expect
+    .poll(() => tiktok.locator('#tlKirimPesan').textContent())
+    .toBe(`Terkirim: komentar “${teks}” dari ${dari}.`);
+}
