@@ -103,6 +103,28 @@ describe('the all-widgets layout', () => {
   });
 
   it('keeps each box on one side from its first drawing on, as boxes come in any order and grow or shrink', () => {
+    // an empty box after the last one of a column, with the room after that box, once stood past the foot
+    const w = (id: string, lebar: number, tinggi: number, lain: Partial<KotakTata> = {}): KotakTata => ({
+      id,
+      lebar,
+      tinggi,
+      ...lain,
+    });
+    const rencana = [
+      w('w0', 600, 695, { sisi: 'kanan', ujung: 'atas' }),
+      w('w1', 600, 1141, { ujung: 'atas' }),
+      w('w2', 600, 365, { sisi: 'kanan' }),
+      w('w3', 1080, 510),
+      w('w4', 1080, 251),
+      w('w5', 1080, 585),
+      w('w6', 1080, 277),
+      w('w7', 600, 46, { sisi: 'kiri', ujung: 'bawah' }),
+    ];
+    const kaki = {
+      rencana,
+      urutan: [1, 7, 5, 6, 2, 4, 3, 0].map((i) => rencana[i]),
+      langkah: [{ ada: 5, tinggi: [0, 445, 0, 0, 0, 797, 877, 0] }],
+    };
     fc.assert(
       fc.property(liveAcak, ({ rencana, urutan, langkah }) => {
         const pertama = new Map<string, string>();
@@ -122,6 +144,7 @@ describe('the all-widgets layout', () => {
           }
         }
       }),
+      { examples: [[kaki]] },
     );
   });
 

@@ -112,13 +112,15 @@ export function tataLetakSemua(
     letak.set(k.id, { id: k.id, x: x * skala, y: y * skala, skala });
   const dariAtas = (daftar: KotakTata[], y: number, x: (k: KotakTata) => number) => {
     for (const k of daftar) {
-      taruh(k, x(k), y);
+      // an empty box takes no room, and the room after the last box is no part of the canvas: it stands at the
+      // foot at the lowest, never past it
+      taruh(k, x(k), k.tinggi > 0 ? y : Math.min(y, tinggi));
       if (k.tinggi > 0) y += k.tinggi + JARAK_TATA;
     }
   };
   const dariBawah = (daftar: KotakTata[], y: number, x: (k: KotakTata) => number) => {
     for (const k of [...daftar].reverse()) {
-      taruh(k, x(k), y - k.tinggi);
+      taruh(k, x(k), k.tinggi > 0 ? y - k.tinggi : Math.max(y, 0));
       if (k.tinggi > 0) y -= k.tinggi + JARAK_TATA;
     }
   };
