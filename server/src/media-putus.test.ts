@@ -2,7 +2,7 @@
 // no part of that upload in the media folder, and no finished file that no row names.
 import { type FSWatcher, mkdirSync, readdirSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { BATAS_MEDIA_BYTE } from '../../app/src/suara/jenis-media.js';
 import { masukUji, minta } from './uji-bantu.js';
 import { buatFolderUji, cariPortBebas, mulaiProsesServerUji, type ProsesServerUji } from './uji-server.js';
@@ -13,9 +13,13 @@ const folderData2 = buatFolderUji();
 const folderMedia2 = join(folderData2, 'media');
 let proses: ProsesServerUji | null = null;
 let pengawas: FSWatcher | null = null;
-afterAll(async () => {
+// each test's last start is stopped with the test, so none outlives the run
+afterEach(async () => {
   pengawas?.close();
   await proses?.bunuh();
+  proses = null;
+});
+afterAll(async () => {
   rmSync(folderData, { recursive: true, force: true });
   rmSync(folderData2, { recursive: true, force: true });
 });

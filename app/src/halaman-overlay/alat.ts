@@ -67,6 +67,8 @@ export const halaman = {
   gambarUlang: (_id?: string) => {},
   /** A box drawn anew whose drawing was set into the box already on the page: that one is what shows. */
   dipakai: new WeakMap<Element, Element>(),
+  /** The page's drawings so far: what is built for one drawing is told from what was built for the last. */
+  gambarKe: 0,
 };
 
 /**

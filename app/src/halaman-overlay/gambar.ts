@@ -3,6 +3,7 @@
  * with the program's own drawing in their place when there is none or it does not load.
  */
 import { alamatGambar } from '../overlay/widget-panduan';
+import { halaman } from './alat';
 
 // an address that failed once is not asked again on every redraw: its stand-in shows at once
 const gagal = new Set<string>();
@@ -16,6 +17,17 @@ interface Tersimpan {
 // instead of a new one decoding the picture again
 const dipakai = new Map<string, Tersimpan>();
 const MAKS_DIPAKAI = 64;
+
+/**
+ * The pictures of each address drawn before, for a redraw to take one that is no longer on the page (a live's
+ * update sets its new drawing into the box on the page, which keeps its own pictures) instead of loading the
+ * address into a new image again. One is taken at most once a drawing.
+ */
+const terdahulu = new Map<string, Tersimpan[]>();
+const MAKS_TERDAHULU = 400;
+let jumlahTerdahulu = 0;
+/** The drawing each of those pictures was last taken in. */
+const diambil = new WeakMap<HTMLImageElement, number>();
 
 /**
  * An image of the address, or what `cadangan` gives when the address is no web address or failed before; an
@@ -40,6 +52,15 @@ export function gambarAtauCadangan(
     // keeps the card on the page, its entrance not played again
     return ada.img.isConnected ? gambarBaru(ada.img.cloneNode() as HTMLImageElement, a, ada) : ada.img;
   }
+  const sama = `${kelas}|${jenis}|${a}`;
+  if (!kunci) {
+    const bebas = terdahulu.get(sama)?.find((t) => !t.img.isConnected && diambil.get(t.img) !== halaman.gambarKe);
+    if (bebas) {
+      bebas.cadangan = cadangan;
+      diambil.set(bebas.img, halaman.gambarKe);
+      return bebas.img;
+    }
+  }
   const img = document.createElement('img');
   const catatan: Tersimpan = { img, cadangan };
   img.className = kelas;
@@ -51,6 +72,14 @@ export function gambarAtauCadangan(
   if (kunci) {
     if (dipakai.size >= MAKS_DIPAKAI) dipakai.clear();
     dipakai.set(kunci, catatan);
+  } else {
+    if (jumlahTerdahulu >= MAKS_TERDAHULU) {
+      terdahulu.clear();
+      jumlahTerdahulu = 0;
+    }
+    terdahulu.set(sama, [...(terdahulu.get(sama) ?? []), catatan]);
+    jumlahTerdahulu++;
+    diambil.set(img, halaman.gambarKe);
   }
   return img;
 }

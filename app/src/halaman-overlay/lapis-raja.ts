@@ -426,7 +426,8 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   }
   if (demoDonasi(d, rek(widgets.topdonasi))) return true;
   if ((d.t === 'demo' || d.t === 'counter') && d.counter && typeof d.counter === 'object') {
-    if (angkaBaru(rek(d.counter))) setTimeout(() => halaman.gambarUlang(), MS_NAIK + 50);
+    // the pulse on a risen number ends: the counter is drawn again without it
+    if (angkaBaru(rek(d.counter))) setTimeout(() => halaman.gambarUlang('counter'), MS_NAIK + 50);
     return true;
   }
   if (d.t === 'topdonasi') {

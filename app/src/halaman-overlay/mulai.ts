@@ -279,6 +279,7 @@ function gambarSemua() {
 }
 
 function gambar() {
+  halaman.gambarKe++;
   // the editor's frame draws few messages and all of its widgets follow its look
   if (pratinjau) kotor = null;
   halaman.dataLive = liveDigambar || dataNyata;
