@@ -83,18 +83,26 @@ export async function periksaLayar(page: Page, nama: string, opsi: OpsiPeriksa =
     const gambar = Array.from(document.images);
     // only lazy ones are touched: a changed attribute would make the page draw a kept element anew
     for (const g of gambar) if (g.loading === 'lazy') g.loading = 'eager';
-    await Promise.all(gambar.map((g) => (g.complete ? null : g.decode().catch(() => null))));
+    // a decode the browser puts off (a loaded machine) is not waited for past 10 s: the look is checked anyway
+    await Promise.race([
+      Promise.all(gambar.map((g) => (g.complete ? null : g.decode().catch(() => null)))),
+      new Promise((r) => setTimeout(r, 10_000)),
+    ]);
     // a picture that failed may be swapped for its stand-in on the next frames
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
   // entrance animations end before the picture is taken; endless ones (a spinner) are left running
+  // (an entrance lasts a second at most: one still running after 10 s is no entrance, and is not waited for)
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => null)),
-    ).then(() => undefined),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => null)),
+      ),
+      new Promise((r) => setTimeout(r, 10_000)),
+    ]).then(() => undefined),
   );
   await mkdir(FOLDER_LAYAR, { recursive: true });
   await page.screenshot({ path: join(FOLDER_LAYAR, `${nama}.png`), fullPage: true });

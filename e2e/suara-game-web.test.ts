@@ -140,7 +140,7 @@ describe('the Suara game page of the boat race', () => {
 describe('the Suara game page of the uphill game', () => {
   it('a level for the countdown stays after a reload; a muted siren reads "Mati" and dims', async () => {
     await buka('#/game/tanjakan/suaragame/sirine');
-    expect(await page.locator('[data-sg]').count()).toBe(36);
+    await expect.poll(() => page.locator('[data-sg]').count()).toBe(36);
     await baris('hitung').getByRole('button', { name: 'Volume' }).click();
     const d = page.getByRole('dialog', { name: 'Ganti suara · Hitung mundur' });
     await d.getByText('hanya volumenya yang bisa diatur', { exact: false }).waitFor();
