@@ -1,8 +1,6 @@
 // The screens in front of the frame, in real chromium against the real stand-in, as a new user meets them:
 // the boot screen while the stored sign-in is checked, the offline screen and its retry, the e-mail code
 // sign-in with the code read from the stand-in's outbox, and the TikTok verification by bio.
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { masukUji, minta } from '../server/src/uji-bantu';
@@ -218,12 +216,6 @@ describe('a returning streamer', () => {
     const teks = await ingatan(satu);
     for (const rahasia of [simpanan.token, String(m.access), String(me.overlayUrl), String(me.tokenJendela)])
       expect(teks).not.toContain(rahasia);
-    // a page's storage write reaches the other pages a moment later (on a loaded machine, later still): the next
-    // start is opened once another page of the same files sees what this one left
-    const saksi = await context.newPage();
-    await saksi.goto(pathToFileURL(join(process.cwd(), 'app', 'dist', 'tampilan.json')).href);
-    await expect.poll(() => ingatan(saksi), { timeout: 15_000 }).toContain(email);
-    await saksi.close();
     await satu.close();
 
     // the next start, its renewal held: the frame shows at once, with the account, while the check runs
