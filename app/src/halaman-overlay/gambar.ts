@@ -77,7 +77,9 @@ export function gambarAtauCadangan(
       terdahulu.clear();
       jumlahTerdahulu = 0;
     }
-    terdahulu.set(sama, [...(terdahulu.get(sama) ?? []), catatan]);
+    const daftar = terdahulu.get(sama);
+    if (daftar) daftar.push(catatan);
+    else terdahulu.set(sama, [catatan]);
     jumlahTerdahulu++;
     diambil.set(img, halaman.gambarKe);
   }
