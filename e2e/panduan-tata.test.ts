@@ -91,6 +91,37 @@ describe('the guide laid out', () => {
     expect(galat).toEqual([]);
   }, 240_000);
 
+  it("lays out a web game's folded OBS card as the plain step lays it out, in every theme", async () => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(alamatHalamanBuild('#/mulai/4'));
+    await pastikanGudangHalaman(page);
+    await page.evaluate(() => localStorage.setItem('vlm_mulaiGame', '"tanjakan"'));
+    for (const tema of BAWAAN_APP.appThemes) {
+      await page.evaluate((t) => localStorage.setItem('vlm_theme', JSON.stringify(t)), tema.key);
+      await page.reload();
+      await page.locator('[data-uji="langkah-overlay-web"]').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema.key);
+      await page.getByText('Mau alert atau panduan gift tambahan lewat link OBS? (opsional)').click();
+      const kartu = page.locator('[data-uji="langkah-overlay-web"] [data-uji="pasang-overlay"]');
+      await kartu.waitFor();
+      // one column: the address, the steps and the notes each as wide as the card, one under another
+      const tata = await kartu.evaluate((k) => {
+        const lebar = k.getBoundingClientRect().width;
+        const anak = Array.from(k.children)
+          .filter((c) => c.tagName !== 'BUTTON')
+          .map((c) => c.getBoundingClientRect());
+        return {
+          penuh: anak.every((r) => r.width >= lebar * 0.5),
+          berurut: anak.every((r, i) => i === 0 || r.top >= anak[i - 1].bottom - 0.5),
+        };
+      });
+      expect(tata, tema.key).toEqual({ penuh: true, berurut: true });
+      expect(await cariLuber(page), tema.key).toEqual({ keluar: [], sempit: [], samping: false });
+      await periksaLayar(page, `panduan-tata-web-4-${tema.key}`);
+    }
+    expect(galat).toEqual([]);
+  }, 120_000);
+
   it("keeps the title bar's live controls during a live, and the end button counts down", async () => {
     const r = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'luar', gameId: 'ff' } });
     expect(r.status).toBe(200);
