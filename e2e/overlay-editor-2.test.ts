@@ -161,13 +161,29 @@ describe('the king editor', () => {
     await expect.poll(async () => (await widgetGame('leaderboard')).sembunyi).toEqual(['akun_lama', 'akun_dua']);
     await periksaLayar(page, 'overlay-editor-raja');
 
+    // the sample stands for its ribbon's few seconds: every drawing of the throne is recorded from before the test
+    // is sent, so a busy machine that reads late still sees what OBS showed
+    await obs.evaluate(() => {
+      const tercatat = new Set<string>();
+      (window as unknown as { __takhta: Set<string> }).__takhta = tercatat;
+      const catat = () => {
+        const raja = document.querySelector('[data-widget="raja"]');
+        const nama = raja?.querySelector('.takhta .nama')?.textContent ?? '';
+        tercatat.add(`${nama}${raja?.querySelector('.pita-raja') ? ' + pita' : ''}`);
+      };
+      new MutationObserver(catat).observe(document.body, { childList: true, subtree: true, characterData: true });
+      catat();
+    });
+    const takhtaTercatat = () => obs.evaluate(() => [...(window as unknown as { __takhta: Set<string> }).__takhta]);
     await page.getByRole('button', { name: 'Uji di OBS' }).click();
     await toast('Penobatan contoh dikirim ke OBS. Raja asli kembali sendiri beberapa detik kemudian.');
-    // (the real king's own ribbon may still stand: the sample's crowning is the throne that names Rina)
+    await expect.poll(takhtaTercatat, { timeout: 10_000 }).toContain('Rina + pita');
+    // and the real throne comes back by itself, whatever the samples before a live did to it meanwhile
     await expect
-      .poll(() => obs.locator('[data-widget="raja"] .takhta').textContent(), { timeout: 10_000 })
-      .toContain('Rina');
-    await obs.locator('[data-widget="raja"] .pita-raja').waitFor({ timeout: 10_000 });
+      .poll(() => obs.evaluate(() => document.querySelector('[data-widget="raja"] .takhta .nama')?.textContent ?? ''), {
+        timeout: 10_000,
+      })
+      .not.toBe('Rina');
   });
 });
 

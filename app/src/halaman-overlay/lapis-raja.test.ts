@@ -206,6 +206,45 @@ describe('the king’s throne', () => {
   });
 });
 
+describe('the sample crowning of the king editor’s OBS test', () => {
+  const W = { on: true, metric: 'like', kosong: 'tampil', tampil: { foto: false } };
+  const like = (name: string, n: number) => hitungPapan({ t: 'like', user: { name, handle: name.toLowerCase() }, n });
+  const takhta = () => {
+    const k = lukis('raja', W);
+    return [
+      k.querySelector('.takhta .nama')?.textContent,
+      k.querySelector('.nilai')?.textContent,
+      !!k.querySelector('.pita-raja'),
+    ];
+  };
+  beforeEach(() => dasarPapan([]));
+  afterEach(() => {
+    halaman.gambarUlang = () => {};
+  });
+
+  it.each([
+    ['no event comes', () => {}, ['Dewi', '15 like', false]],
+    ['the king’s tally moves meanwhile', () => like('Dewi', 15), ['Dewi', '30 like', false]],
+    ['another viewer takes the throne meanwhile', () => like('Bayu', 40), ['Bayu', '40 like', true]],
+  ] as const)(
+    'shows the sample king for the ribbon’s time when %s, then the real king by himself',
+    (_, selama, sesudah) => {
+      const gambarUlang = vi.fn();
+      halaman.gambarUlang = gambarUlang;
+      like('Dewi', 15);
+      expect(takhta()).toEqual(['Dewi', '15 like', false]);
+      pesan({ t: 'uji', sample: 'raja', rajaBaru: { user: { name: 'Rina', handle: 'rina_ml' }, value: 3330 } }, {});
+      expect(takhta()).toEqual(['Rina', '3.330 like', true]);
+      vi.advanceTimersByTime(1000);
+      selama();
+      expect(takhta()).toEqual(['Rina', '3.330 like', true]);
+      vi.advanceTimersByTime(2400);
+      expect(gambarUlang).toHaveBeenCalledWith('raja');
+      expect(takhta()).toEqual(sesudah);
+    },
+  );
+});
+
 describe('the king’s reign and top gift across a reload and lives', () => {
   const W = { on: true, metric: 'gift', periode: 'live', kosong: 'tampil' };
   const gift = (name: string, g: string, koin: number, sesi = 'live-1') =>

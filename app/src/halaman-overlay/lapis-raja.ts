@@ -8,6 +8,7 @@ import {
   demoRaja,
   GELAR_RAJA_TEMA,
   kingDemoPayload,
+  LAMA_RAJA_BARU_DEMO,
   labelPeriodePapan,
   namaTampilWidget,
 } from '../overlay/demo-widget';
@@ -230,7 +231,10 @@ function terakhirLive(e: Rekaman, w: Rekaman, contoh: boolean): boolean {
 }
 
 // ---- king ----
-/** `sejak`: when the king took the throne, for "Berkuasa …"; `jamLama`: the redraw when that text next changes. */
+/**
+ * `sejak`: when the king took the throne, for "Berkuasa …"; `jamLama`: the redraw when that text next changes;
+ * `uji`: the editor's sample crowning, shown over the real throne for its ribbon's time and then taken away.
+ */
 const raja = {
   s: null as Rekaman | null,
   ganti: -1,
@@ -238,6 +242,8 @@ const raja = {
   jam: undefined as Jam,
   sejak: Date.now(),
   jamLama: undefined as Jam,
+  uji: null as Rekaman | null,
+  ujiJam: undefined as Jam,
 };
 /**
  * The crowned viewer of the live so far, so a new one is announced when they pass; the tallies last read; the
@@ -307,14 +313,16 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   const satuan = teksRaja(w, 'satuan', m);
   // the live's own throne, counted as the leaderboard counts it; the editor's preview runs its demo
   if (!halaman.pratinjau) rajaLive(w, look);
-  const s = raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
+  const s = raja.uji ?? raja.s ?? (contohTampil() ? rek(kingDemoPayload(demoRaja(m)).raja) : null);
+  // the sample crowning plays its ribbon whatever the real throne does meanwhile
+  const baru = raja.uji !== null || raja.baru;
   // "Sembunyikan widget": nothing shows until the first king is crowned
   if ((!s || s.kosong) && w.kosong === 'sembunyi' && !halaman.pratinjau) {
     sembunyikanKotak(kotak);
     return;
   }
   siapkanKotak(kotak, true);
-  const wadah = el('div', undefined, raja.baru && w.efek !== false ? 'raja baru' : 'raja');
+  const wadah = el('div', undefined, baru && w.efek !== false ? 'raja baru' : 'raja');
   // another king is another card: what a new king's card plays, plays again
   if (s?.raja) wadah.dataset.baris = kunciOrang(rek(s.raja));
   const kepala = el('div', undefined, 'raja-kepala');
@@ -343,7 +351,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   takhtaEl.append(isiTakhta);
   wadah.append(takhtaEl);
   // "Raja berganti tanpa animasi" with the flourish off: no ribbon, no flight
-  if (raja.baru && w.efek !== false) {
+  if (baru && w.efek !== false) {
     wadah.append(el('strong', teksRaja(w, 'baru'), 'pita-raja'));
     if (s.sebelum)
       wadah.append(
@@ -356,7 +364,7 @@ function gambarRaja(setelan: Rekaman, kotak: HTMLElement, look: Rekaman) {
   clearTimeout(raja.jamLama);
   if (tampil.lama !== false && (demo || awal.live)) {
     // the demo tells its reign in minutes; a live's king reigns since their crowning
-    const ms = demo ? angka(s.lama) * 60_000 : Date.now() - raja.sejak;
+    const ms = demo ? angka(s.lama) * 60_000 : s === raja.uji ? 0 : Date.now() - raja.sejak;
     wadah.append(el('small', isi(teksRaja(w, 'lama'), { lama: teksLamaBerkuasa(ms) }), 'lama'));
     // the text moves on with the minutes, in a minute without any event too
     if (!demo) raja.jamLama = setTimeout(() => halaman.gambarUlang('raja'), msSampaiLamaBerganti(ms) + 20);
@@ -391,7 +399,20 @@ function nobatkan(s: Rekaman, w?: Rekaman) {
   raja.jam = setTimeout(() => {
     raja.baru = false;
     halaman.gambarUlang('raja');
-  }, 3400);
+  }, LAMA_RAJA_BARU_DEMO);
+}
+/**
+ * "Uji di OBS": the sample king is crowned over the throne for the ribbon's time, then the real king comes back by
+ * himself. The real throne goes on underneath, so a tally that moves meanwhile neither cuts the sample short nor
+ * is lost.
+ */
+function nobatkanContoh(s: Rekaman) {
+  raja.uji = s;
+  clearTimeout(raja.ujiJam);
+  raja.ujiJam = setTimeout(() => {
+    raja.uji = null;
+    halaman.gambarUlang('raja');
+  }, LAMA_RAJA_BARU_DEMO);
 }
 
 /** Draws one of these widgets into its box; false for the others. */
@@ -449,7 +470,7 @@ export function pesan(d: Rekaman, look: Rekaman): boolean {
   }
   if (d.t === 'uji' && d.sample === 'raja') {
     const r = rek(d.rajaBaru);
-    nobatkan({ raja: rek(r.user), value: r.value, sebelum: teks(rek(r.sebelum).name, 60), penantang: null });
+    nobatkanContoh({ raja: rek(r.user), value: r.value, sebelum: teks(rek(r.sebelum).name, 60), penantang: null });
     return true;
   }
   if (d.t === 'uji' && d.sample === 'last') {
