@@ -67,10 +67,35 @@ describe('catalogue entries', () => {
   });
 
   it('the ready box shows the defaults until the settings are loaded', () => {
-    expect(ringkasSiapPakai(undefined, null)).toEqual({ event: '16', widget: 5, hp: '1.000', tahan: 10 });
+    const bawaan = 'Panduan gift, Alert, Win·Lose, Papan peringkat, Target';
+    expect(ringkasSiapPakai(undefined, null)).toEqual({
+      event: '16',
+      widget: 5,
+      namaWidget: bawaan,
+      hp: '1.000',
+      tahan: 10,
+    });
     expect(
       ringkasSiapPakai({ events: [{ on: true }, { on: false }, {}], aturan: { hpTembok: 2500, tahanFinish: 7 } }, null),
-    ).toEqual({ event: '2', widget: 5, hp: '2.500', tahan: 7 });
+    ).toEqual({ event: '2', widget: 5, namaWidget: bawaan, hp: '2.500', tahan: 7 });
+  });
+
+  it("the ready box's widget row names what the game's own look switches on", () => {
+    const look = (on: string[]) => ({
+      theme: { key: 'bara' },
+      widgets: { chat: { on: true } },
+      games: { tanjakan: { widgets: Object.fromEntries(on.map((id) => [id, { on: true }])) } },
+    });
+    const baris = (on: string[]) => {
+      const r = ringkasSiapPakai(undefined, look(on));
+      return [r.widget, r.namaWidget];
+    };
+    expect(baris(['alert', 'guide'])).toEqual([2, 'Alert, Panduan gift']);
+    expect(baris(['goal', 'leaderboard', 'winlose', 'alert', 'guide'])).toEqual([
+      5,
+      'Panduan gift, Alert, Win·Lose, Papan peringkat, Target',
+    ]);
+    expect(baris([])).toEqual([0, 'belum ada yang menyala']);
   });
 });
 

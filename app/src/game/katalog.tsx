@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { adalahObjek, keArray } from '../dok/nilai';
 import { formatAngka } from '../inti/format';
 import { pakaiState } from '../inti/state';
+import { JENIS_WIDGET_DASAR as JENIS_WIDGET } from '../overlay/jenis-widget';
 import { tampilanUntukGame } from '../overlay/tampilan-game';
 import { bukaRute as bukaHash } from '../rute/rute-halaman';
 import { pakaiBertahap } from '../ui/bertahap';
@@ -79,24 +80,44 @@ export function VideoOtomatis({
   );
 }
 
-/** What the featured game's settings and look give the ready box. */
+/** The featured game's own widgets as it ships them, and the ready box's names for them. */
+const WIDGET_SIAP_PAKAI = ['guide', 'alert', 'winlose', 'leaderboard', 'goal'];
+const NAMA_WIDGET_SIAP_PAKAI = 'Panduan gift, Alert, Win·Lose, Papan peringkat, Target';
+
+/**
+ * What the featured game's settings and look give the ready box. Once the game has a look of its own, the widget
+ * row names the widgets that look switches on, so its count and its names tell the same thing.
+ */
 export function ringkasSiapPakai(
   setelan: unknown,
   look: unknown,
-): { event: string; widget: number; hp: string; tahan: number } {
+): { event: string; widget: number; namaWidget: string; hp: string; tahan: number } {
   const s = adalahObjek(setelan) ? setelan : null;
   const aturan = s && adalahObjek(s.aturan) ? s.aturan : {};
   const hp = Number(aturan.hpTembok);
   const tahan = Number(aturan.tahanFinish);
-  let widget = 5;
+  let on: string[] | null = null;
   try {
     const bagian = tampilanUntukGame(look as never, 'tanjakan');
     const lookGame = adalahObjek(look) && adalahObjek(look.games) ? look.games.tanjakan : undefined;
-    if (lookGame && bagian?.widgets)
-      widget = Object.values(bagian.widgets).filter((w) => adalahObjek(w) && w.on === true).length;
+    const widgets: Record<string, unknown> | undefined = bagian?.widgets;
+    if (lookGame && widgets)
+      on = JENIS_WIDGET.filter((j) => {
+        const w = widgets[j.id];
+        return adalahObjek(w) && w.on === true;
+      }).map((j) => j.id);
   } catch {
-    widget = 5;
+    on = null;
   }
+  const bawaan = !on || (on.length === WIDGET_SIAP_PAKAI.length && WIDGET_SIAP_PAKAI.every((id) => on.includes(id)));
+  const widget = on ? on.length : WIDGET_SIAP_PAKAI.length;
+  const namaWidget = bawaan
+    ? NAMA_WIDGET_SIAP_PAKAI
+    : on?.length
+      ? JENIS_WIDGET.filter((j) => on.includes(j.id))
+          .map((j) => j.name)
+          .join(', ')
+      : 'belum ada yang menyala';
   return {
     // until the game's own rules give its event list, the count of its defaults stands
     event:
@@ -104,6 +125,7 @@ export function ringkasSiapPakai(
         ? formatAngka(keArray(s.events).filter((e) => adalahObjek(e) && e.on !== false).length)
         : '16',
     widget,
+    namaWidget,
     hp: Number.isFinite(hp) && hp > 0 ? formatAngka(hp) : '1.000',
     tahan: Number.isFinite(tahan) && tahan > 0 ? tahan : 10,
   };
@@ -122,7 +144,7 @@ export function SiapPakaiTanjakan() {
   const r = ringkasSiapPakai(data, look);
   const baris: [string, string][] = [
     [`${r.event} event bawaan`, 'gift, like, follow & share sudah terpasang ke aksi'],
-    [`${formatAngka(r.widget)} widget overlay`, 'Panduan gift, Alert, Win·Lose, Papan peringkat, Target'],
+    [`${formatAngka(r.widget)} widget overlay`, r.namaWidget],
     ['Aturan main', `tembok ${r.hp} m, tahan finish ${r.tahan} detik`],
     ['Tanpa install', 'game terbuka di jendela aplikasi, tangkap di OBS / TikTok LIVE Studio'],
   ];
