@@ -216,9 +216,12 @@ export function HalamanAksiSaya({
   const tampil = saringAksiSaya(semua, { saring, cari, urut }) as Baris[];
   const kelompok = kelompokkanAksi(tampil, kel) as { key: string; label: string; note: string; baris: Baris[] }[];
   // a long list draws its first screenful at once and the rest over the next frames (cards are tall and rich: a
-  // 1440×900 window shows two rows of three under the page's head, and a dozen more per frame keeps each frame
-  // short); a windowed table already draws only what is in view
-  const batasTampil = pakaiBertahap(tampil.length, tampilan === 'daftar' ? {} : { awal: 6, langkah: 12 });
+  // 1440×900 window shows two rows of three full cards under the page's head, or three rows of compact ones, and
+  // a dozen more per frame keeps each frame short); a windowed table already draws only what is in view
+  const batasTampil = pakaiBertahap(
+    tampil.length,
+    tampilan === 'daftar' ? {} : { awal: ringkasKartu ? 9 : 6, langkah: 12 },
+  );
   const barisTampil = new Map<string, Baris[]>();
   let sisaTampil = batasTampil;
   for (const g of kelompok) {
