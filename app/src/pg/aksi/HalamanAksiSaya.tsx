@@ -718,11 +718,7 @@ export function LencanaMasalah({ masalah, onPerbaiki }: { masalah: readonly stri
 
 function NilaiKoin({ r }: { r: RentangKoin | null }): ReactNode {
   if (!r) return <span className="hint">—</span>;
-  return (
-    <span title={`Biaya menurut pemicunya: ${r.rinci}`}>
-      <LabelHarga text={r.teks} free={r.maks === 0} />
-    </span>
-  );
+  return <LabelHarga text={r.teks} free={r.maks === 0} title={`Biaya menurut pemicunya: ${r.rinci}`} />;
 }
 
 /** The action's ladder rung as a pill, with the cross that takes it off the rung. */
