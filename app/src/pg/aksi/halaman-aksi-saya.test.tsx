@@ -63,7 +63,7 @@ describe('the cards of my actions', () => {
     );
     expect(container.querySelector('.kartu-aksi-langkah')?.textContent).toBe('Langkah + Langkah');
     expect(container.textContent).not.toContain('undefined');
-    fireEvent.click(screen.getByRole('button', { name: 'Daftar', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Daftar' }));
     expect(container.querySelector('.tabel-aksi .kol-nama small')?.textContent).toBe('Langkah + Langkah');
   });
 });
