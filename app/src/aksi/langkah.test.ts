@@ -10,6 +10,7 @@ import {
   namaOtomatisAksi,
   teksPendekLangkah,
 } from './langkah';
+import { ringkasanLangkah, teksRingkasan } from './ringkasan';
 
 const st = (tk: string, r: Record<string, unknown> = {}) => {
   const [t, k] = tk.split('.');
@@ -36,6 +37,16 @@ describe('step catalogue', () => {
     expect(buatLangkahBawaan('x.y', { id: 'n' })).toEqual({ id: 'n', t: 'x', k: 'y' });
     expect(labelJenisLangkah(st('x.y'))).toBe('x.y');
   });
+
+  it.each([[{ id: 'x', tk: 'tap' }], [{ t: 'hp' }], [{ k: 'ketuk' }], [{ t: 3, k: null }], [{ t: '', k: '' }]])(
+    'a stored step without its kind %j reads as a plain step everywhere it is named',
+    (langkah) => {
+      expect(labelJenisLangkah(langkah)).toBe('Langkah');
+      expect(teksPendekLangkah(langkah)).toBe('Langkah');
+      expect(teksRingkasan(ringkasanLangkah(langkah))).toBe('Langkah');
+      expect(namaOtomatisAksi([langkah, st('umum.tunggu', { sec: 2 })])).toBe('Langkah + Tunggu 2 dtk');
+    },
+  );
 
   it('offers kinds only where they may be added', () => {
     expect(bolehTambahLangkah('game.efek', { game: 'kelanda' })).toBe(true);

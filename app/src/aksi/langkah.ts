@@ -140,7 +140,13 @@ export function entriKatalogLangkah(st: unknown): EntriKatalogLangkah | null {
 
 export function labelJenisLangkah(st: unknown): string {
   if (!adalahObjek(st)) return '';
-  return entriKatalogLangkah(st)?.label ?? kunciLangkah(st);
+  const e = entriKatalogLangkah(st);
+  if (e) return e.label;
+  // a stored step without its kind (a hand-edited or damaged document) reads as a plain step, never as
+  // "undefined.undefined"; a kind this version does not know keeps its key
+  return typeof st.t === 'string' && st.t !== '' && typeof st.k === 'string' && st.k !== ''
+    ? kunciLangkah(st)
+    : 'Langkah';
 }
 
 export interface OpsiLangkahBaru {

@@ -166,8 +166,12 @@ export function LencanaJenis({ t }: { t: string }) {
   return <span className={`tbadge ${t}`}>{Object.hasOwn(TEKS_JENIS, t) ? TEKS_JENIS[t] : t}</span>;
 }
 
-export function LabelHarga({ text, free }: { text: ReactNode; free?: boolean }) {
-  return <span className={`pill ${free ? 'ok' : 'acc'}`}>{text}</span>;
+export function LabelHarga({ text, free, title }: { text: ReactNode; free?: boolean; title?: string }) {
+  return (
+    <span className={`pill ${free ? 'ok' : 'acc'}`} title={title}>
+      {text}
+    </span>
+  );
 }
 
 export function TandaStatus({ ok, text }: { ok: boolean; text: ReactNode }) {

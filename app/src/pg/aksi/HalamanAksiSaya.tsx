@@ -215,10 +215,13 @@ export function HalamanAksiSaya({
   const pilih = pilihMentah.filter((id) => ada.has(id));
   const tampil = saringAksiSaya(semua, { saring, cari, urut }) as Baris[];
   const kelompok = kelompokkanAksi(tampil, kel) as { key: string; label: string; note: string; baris: Baris[] }[];
-  // a long list draws its first screenful at once and the rest over the next frames (cards are tall and rich:
-  // three rows of three fill a window, and a dozen more per frame keeps each frame short); a windowed table
-  // already draws only what is in view
-  const batasTampil = pakaiBertahap(tampil.length, tampilan === 'daftar' ? {} : { awal: 9, langkah: 12 });
+  // a long list draws its first screenful at once and the rest over the next frames (cards are tall and rich: a
+  // 1440×900 window shows two rows of three full cards under the page's head, or three rows of compact ones, and
+  // a dozen more per frame keeps each frame short); a windowed table already draws only what is in view
+  const batasTampil = pakaiBertahap(
+    tampil.length,
+    tampilan === 'daftar' ? {} : { awal: ringkasKartu ? 9 : 6, langkah: 12 },
+  );
   const barisTampil = new Map<string, Baris[]>();
   let sisaTampil = batasTampil;
   for (const g of kelompok) {
@@ -715,11 +718,7 @@ export function LencanaMasalah({ masalah, onPerbaiki }: { masalah: readonly stri
 
 function NilaiKoin({ r }: { r: RentangKoin | null }): ReactNode {
   if (!r) return <span className="hint">—</span>;
-  return (
-    <span title={`Biaya menurut pemicunya: ${r.rinci}`}>
-      <LabelHarga text={r.teks} free={r.maks === 0} />
-    </span>
-  );
+  return <LabelHarga text={r.teks} free={r.maks === 0} title={`Biaya menurut pemicunya: ${r.rinci}`} />;
 }
 
 /** The action's ladder rung as a pill, with the cross that takes it off the rung. */
