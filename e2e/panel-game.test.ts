@@ -1,15 +1,19 @@
 // The game-dependent parts of the control room in real chromium against the stand-in: the uphill game's game-window
-// section, its live board whose WIN buttons need the game window open, its overlay card; another game's overlay count.
+// section, its live board whose WIN buttons need the game window open and which shows what our game page applied
+// in the live, its overlay card; another game's overlay count.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { masukUji, minta } from '../server/src/uji-bantu';
-import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
+import { mulaiServerUji, type ServerUji, tautkanTiktokUji } from '../server/src/uji-server';
 import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
 import { periksaLayar } from './periksa-layar';
+import { kirimGiftLokal } from './tiktok-lokal-bantu';
 
 let browser: Browser;
 let s: ServerUji;
+const EMAIL = 'papan@contoh.id';
+const HANDLE = 'papan.live';
 let context: BrowserContext;
 let page: Page;
 let token = '';
@@ -28,7 +32,7 @@ const winDiServer = () => {
 
 beforeAll(async () => {
   [browser, s] = await Promise.all([bukaBrowser(), mulaiServerUji()]);
-  const masuk = await masukUji(s.alamat, 'papan@contoh.id');
+  const masuk = await masukUji(s.alamat, EMAIL);
   token = String(masuk.access);
   ({ context, page } = await bukaHalamanUji(browser, s.alamat, { token: String(masuk.refresh) }, galat));
 }, 60_000);
@@ -92,6 +96,53 @@ describe('uphill game in the control room', () => {
     await api(`/v1/sessions/${sesi.id}/end`, {});
     await papan.waitFor({ state: 'detached', timeout: 15_000 });
     await periksaLayar(page, 'ruang-tanjakan-sesudah');
+    expect(galat).toEqual([]);
+  });
+
+  it("a live's gifts from the local TikTok page: the board shows the actions and teams the game window applied", async () => {
+    tautkanTiktokUji(s, EMAIL, HANDLE);
+    // the real game page stands for the window from here on
+    jendela?.close();
+    jendela = null;
+    const papan = ruang().getByRole('region', { name: 'Papan Lereng Bralo' });
+    await api('/v1/sessions', { game: 'tanjakan', gameId: 'tanjakan' });
+    await papan.getByText('Jendela game tertutup.').waitFor({ timeout: 15_000 });
+    const me = (await api('/v1/me')).body;
+    const game = await context.newPage();
+    game.on('pageerror', (e) => galat.push(e.message));
+    await game.goto(`${s.alamat}/game/?game=tanjakan&layar=datar&t=${String(me.tokenJendela)}`);
+    await expect.poll(() => game.locator('#sambung').getAttribute('data-status'), { timeout: 15_000 }).toBe('ok');
+    await papan.getByText('Jendela game tertutup.').waitFor({ state: 'detached', timeout: 15_000 });
+
+    const tiktok = await context.newPage();
+    await tiktok.goto(`${s.alamat}/tiktok-lokal?handle=${HANDLE}`);
+    await expect
+      .poll(() => tiktok.locator('#tlStatus').textContent(), { timeout: 10_000 })
+      .toBe(`@${HANDLE} · sedang live`);
+    await kirimGiftLokal(tiktok, { dari: 'Fajar', gift: 'rose', jumlah: 5 }, 'Terkirim: Rose ×5 dari Fajar.');
+    await kirimGiftLokal(tiktok, { dari: 'Andi', gift: 'doughnut' }, 'Terkirim: Doughnut dari Andi.');
+    await expect.poll(() => game.locator('#jumlah').textContent(), { timeout: 15_000 }).toBe('2');
+    await expect.poll(() => game.locator('#log').textContent()).toBe('Fajar: Mobil polisi ×5\nAndi: Roket ×1');
+    expect([
+      await game.locator('#angka-maju').textContent(),
+      await game.locator('#angka-mundur').textContent(),
+    ]).toEqual(['6', '0']);
+
+    // the board reads it from the live's record, as the window applied it
+    const tim = papan.getByRole('region', { name: 'Pemain tiap tim' });
+    await expect
+      .poll(() => papan.getByText(/aksi gift sudah jalan di live ini$/).textContent(), { timeout: 15_000 })
+      .toBe('2 aksi gift sudah jalan di live ini');
+    await expect.poll(() => tim.locator('.baris-tim').innerText()).toMatch(/^6 Tim maju\s+Tim mundur 0$/);
+    // what the window does not model is not made up: no round, the bars at their empty start
+    expect(await papan.locator('.angka-besar b').nth(1).textContent()).toBe('–');
+    await periksaLayar(page, 'ruang-tanjakan-live-jendela');
+
+    await tiktok.close();
+    const sesi = (await api('/v1/me')).body.session as { id: string };
+    await api(`/v1/sessions/${sesi.id}/end`, {});
+    await papan.waitFor({ state: 'detached', timeout: 15_000 });
+    await game.close();
     expect(galat).toEqual([]);
   });
 

@@ -257,14 +257,16 @@ describe("the game page's own messages", () => {
       body: { aksi: 'tambah' },
     });
     expect(winLain.body.error).toBe('jendela_game_tertutup');
-    await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tangga' } });
+    const mulai = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tangga' } });
     const live = await uji('uji-join', { tim: 'maju' });
     expect([live.status, live.body.error]).toEqual([409, 'uji_saat_live']);
     expect((await uji('uji', { kind: 'naik1' })).body.error).toBe('uji_saat_live');
-    await tunggu(() => jg.masuk.length >= 3);
+    await tunggu(() => jg.masuk.length >= 4);
+    // the window hears its own live start, and no try of it
     expect(jg.masuk.slice(1)).toEqual([
       { t: 'uji', kind: 'naik1', n: 10, user: 'Coba', koin: 1 },
       { t: 'uji', kind: 'likeNaik', n: 10, user: 'Coba' },
+      { t: 'sesi', sesi: (mulai.body.session as Pesan).id, keadaan: {} },
     ]);
     jg.ws.close();
   });
@@ -436,5 +438,139 @@ describe("the game page's own messages", () => {
     expect(halaman.masuk.filter((m) => m.t === 'jendela_lama')).toHaveLength(1);
     lagi.ws.close();
     halaman.ws.close();
+  });
+});
+
+describe("the game window's report of a live", () => {
+  it("merges into the running live's game state beside its WIN; the window hears each live start and end", async () => {
+    const token = String((await masukUji(s.alamat, 'lapor@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const halaman = await bukaHalamanAkun(token);
+    const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(jg.masuk, 'masuk_ok')).toMatchObject({ sesi: null, keadaan: {} });
+    const mulai = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+    const sid = String((mulai.body.session as Pesan).id);
+    await tunggu(() => terakhir(jg.masuk, 'sesi')?.sesi === sid);
+    await minta(s.alamat, '/v1/games/tanjakan/win', { method: 'POST', token, body: { aksi: 'tambah' } });
+
+    // a WIN in the report is not the window's to set; a field it does not model stays absent
+    const lapor = { aksi: 2, tim: { maju: 6, mundur: 0 }, fase: 'main', win: 9, jarak: null };
+    jg.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: lapor }));
+    const gameDiHalaman = () => (terakhir(halaman.masuk, 'session')?.session as Pesan | undefined)?.game as Pesan;
+    await tunggu(() => (gameDiHalaman()?.tanjakan as Pesan | undefined)?.aksi === 2);
+    const disimpan = { tanjakan: { win: 1, aksi: 2, fase: 'main' }, tim: { maju: 6, mundur: 0 } };
+    expect(gameDiHalaman()).toEqual(disimpan);
+    expect(((await minta(s.alamat, '/v1/me', { token })).body.session as Pesan).game).toEqual(disimpan);
+
+    // a window loaded anew in the live counts on from what was kept
+    const lagi = await bukaJendela(me.tokenJendela, 'tanjakan');
+    expect(terakhir(lagi.masuk, 'masuk_ok')).toMatchObject({
+      win: 1,
+      sesi: sid,
+      keadaan: { aksi: 2, fase: 'main', tim: { maju: 6, mundur: 0 } },
+    });
+    expect(terakhir(lagi.masuk, 'masuk_ok')?.keadaan).not.toHaveProperty('win');
+    await minta(s.alamat, `/v1/sessions/${sid}/end`, { method: 'POST', token, body: {} });
+    await tunggu(() => terakhir(jg.masuk, 'sesi')?.sesi === null && terakhir(lagi.masuk, 'sesi')?.sesi === null);
+    // a report after the end is not the live's
+    jg.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: { aksi: 3 } }));
+    await tunggu(() => terakhir(jg.masuk, 'keadaan_ditolak')?.kode === 'bukan_live_ini');
+    for (const w of [jg, lagi, halaman]) w.ws.close();
+  });
+
+  it("refuses, with its code and nothing written, a window that is not the live's and a malformed report", async () => {
+    const token = String((await masukUji(s.alamat, 'lapor-tolak@contoh.id')).access);
+    const me = (await minta(s.alamat, '/v1/me', { token })).body;
+    const tokenLain = String((await masukUji(s.alamat, 'lapor-lain@contoh.id')).access);
+    const meLain = (await minta(s.alamat, '/v1/me', { token: tokenLain })).body;
+    const jg = await bukaJendela(me.tokenJendela, 'tanjakan');
+    const mulai = await minta(s.alamat, '/v1/sessions', { method: 'POST', token, body: { game: 'tanjakan' } });
+    const sid = String((mulai.body.session as Pesan).id);
+    await minta(s.alamat, '/v1/games/tanjakan/win', { method: 'POST', token, body: { aksi: 'tambah' } });
+    jg.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: { aksi: 1, tim: { maju: 2 } } }));
+    const keadaanDb = () =>
+      (s.k.db.prepare('SELECT game_state FROM sesi WHERE id = ?').get(sid) as { game_state: string }).game_state;
+    await tunggu(() => keadaanDb().includes('"aksi":1'));
+    const sebelum = keadaanDb();
+    expect(JSON.parse(sebelum)).toEqual({ tanjakan: { win: 1, aksi: 1 }, tim: { maju: 2 } });
+
+    const bendungan = await bukaJendela(me.tokenJendela, 'bendungan');
+    const akunLain = await bukaJendela(meLain.tokenJendela, 'tanjakan');
+    const baik = { aksi: 5, tim: { maju: 9, mundur: 9 } };
+    const kasus: { nama: string; dari: typeof jg; kirim: unknown; kode: string; kolom?: string }[] = [
+      { nama: 'another live', dari: jg, kirim: { sesi: 'sesi-lain', keadaan: baik }, kode: 'bukan_live_ini' },
+      { nama: 'no live named', dari: jg, kirim: { keadaan: baik }, kode: 'bukan_live_ini' },
+      { nama: "another game's window", dari: bendungan, kirim: { sesi: sid, keadaan: baik }, kode: 'bukan_live_ini' },
+      { nama: "another account's window", dari: akunLain, kirim: { sesi: sid, keadaan: baik }, kode: 'bukan_live_ini' },
+      { nama: 'no record', dari: jg, kirim: { sesi: sid, keadaan: 'banyak' }, kode: 'data_tidak_valid', kolom: '' },
+      { nama: 'nothing', dari: jg, kirim: { sesi: sid }, kode: 'data_tidak_valid', kolom: '' },
+      {
+        nama: 'negative count',
+        dari: jg,
+        kirim: { sesi: sid, keadaan: { ...baik, aksi: -1 } },
+        kode: 'data_tidak_valid',
+        kolom: 'aksi',
+      },
+      {
+        nama: 'count as text',
+        dari: jg,
+        kirim: { sesi: sid, keadaan: { aksi: 5, tim: { maju: '9' } } },
+        kode: 'data_tidak_valid',
+        kolom: 'tim',
+      },
+      {
+        nama: 'fuel above full',
+        dari: jg,
+        kirim: { sesi: sid, keadaan: { ...baik, bensin: 150 } },
+        kode: 'data_tidak_valid',
+        kolom: 'bensin',
+      },
+      {
+        nama: 'unknown phase',
+        dari: jg,
+        kirim: { sesi: sid, keadaan: { ...baik, fase: 'terbang' } },
+        kode: 'data_tidak_valid',
+        kolom: 'fase',
+      },
+      {
+        nama: 'round not whole',
+        dari: jg,
+        kirim: { sesi: sid, keadaan: { ...baik, ronde: 1.5 } },
+        kode: 'data_tidak_valid',
+        kolom: 'ronde',
+      },
+    ];
+    for (const c of kasus) {
+      const sudah = c.dari.masuk.filter((m) => m.t === 'keadaan_ditolak').length;
+      c.dari.ws.send(JSON.stringify({ t: 'keadaan', ...(c.kirim as Pesan) }));
+      await tunggu(() => c.dari.masuk.filter((m) => m.t === 'keadaan_ditolak').length > sudah);
+      expect([c.nama, terakhir(c.dari.masuk, 'keadaan_ditolak')]).toEqual([
+        c.nama,
+        { t: 'keadaan_ditolak', kode: c.kode, ...(c.kolom === undefined ? {} : { kolom: c.kolom }) },
+      ]);
+      expect([c.nama, keadaanDb()]).toEqual([c.nama, sebelum]);
+    }
+    // text that is no JSON is answered too, and the window stays joined
+    jg.ws.send('{rusak');
+    await tunggu(() => terakhir(jg.masuk, 'keadaan_ditolak')?.kode === 'json_rusak');
+    expect(jg.ws.readyState).toBe(WebSocket.OPEN);
+
+    // a socket that never joined is no window: its report is a failed join
+    const asing = await buka(ws('/v1/game/ws?game=tanjakan'));
+    if (!('ws' in asing)) throw new Error('tertolak');
+    const tutup = kodeTutup(asing.ws);
+    asing.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: baik }));
+    expect(await tutup).toBe(4001);
+
+    // a stored state that is damaged is kept as it is, and the service goes on
+    s.k.db.prepare('UPDATE sesi SET game_state = ? WHERE id = ?').run('{rusak', sid);
+    jg.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: baik }));
+    await tunggu(() => terakhir(jg.masuk, 'keadaan_ditolak')?.kode === 'keadaan_tidak_tersimpan');
+    expect(keadaanDb()).toBe('{rusak');
+    s.k.db.prepare('UPDATE sesi SET game_state = ? WHERE id = ?').run(sebelum, sid);
+    jg.ws.send(JSON.stringify({ t: 'keadaan', sesi: sid, keadaan: baik }));
+    await tunggu(() => JSON.parse(keadaanDb()).tanjakan.aksi === 5);
+    expect(JSON.parse(keadaanDb())).toEqual({ tanjakan: { win: 1, aksi: 5 }, tim: { maju: 9, mundur: 9 } });
+    for (const w of [jg, bendungan, akunLain]) w.ws.close();
   });
 });

@@ -6,19 +6,28 @@ import { aturJumlahOverlay, jawabDigambar } from './digambar.js';
 import { catatEfekGift } from './efek-gift.js';
 import { dengarSetelanGame, teksSetelanGameAkun } from './game.js';
 import { aksiTimDariEvent, type IngatanTim, ingatanTimBaru, modulDuaTim } from './game-tim.js';
-import { galat, periksaBodi } from './http.js';
+import { adalahRekaman, GalatHttp, galat, periksaBodi, rekamanDariJson } from './http.js';
 import { aturJendelaTerbuka } from './jendela-hadir.js';
+import { gabungKeadaanJendela, periksaKeadaanJendela } from './keadaan-jendela.js';
 import type { KonteksServer, ModulServer, Permintaan, PesanAkun } from './konteks.js';
 import { akunDariRahasiaOverlay, akunDariTokenJendela, dengarOverlay } from './overlay.js';
 import { aturKeOverlayPapan } from './papan-overlay.js';
-import { rekamanSesiBerjalan, sesiBerjalanAkun, ubahKeadaanGameSesi } from './sesi.js';
+import {
+  dengarMulaiAkhirSesi,
+  gameWebSesi,
+  rekamanSesiBerjalan,
+  sesiBerjalanAkun,
+  ubahKeadaanGameSesi,
+} from './sesi.js';
 
 /**
  * Which overlay pages and game windows of an account are open now. Each keeps one socket open while it
  * shows: `/o/<secret>/ws` for an overlay, `/v1/game/ws?game=<id>` for a game window, which joins with its
  * window token in its first message (`{ t: "masuk", token }`), never in the address. The account's pages hear
  * the counts as `overlays` and `jendela_game` whenever they change; a game page hears its WIN, the test
- * actions and, in a live, the team actions its rules give. A preview frame in the page (`/o/<secret>/ws?preview=1`)
+ * actions and, in a live, the team actions its rules give. It hears which live of its game runs (`sesi` in
+ * `masuk_ok`, and `{ t: "sesi" }` as one starts or ends) and reports what it applied in it (`{ t: "keadaan" }`),
+ * which the live's record then shows. A preview frame in the page (`/o/<secret>/ws?preview=1`)
  * is no open overlay: it is kept apart and never counted.
  */
 
@@ -101,7 +110,10 @@ export function buatKehadiran(k: KonteksServer) {
     else if (jendela === null) {
       h.overlay.add(ws);
       ws.on('message', (data) => jawabDigambar(k, akunId, data));
-    } else h.jendela.set(ws, jendela);
+    } else {
+      h.jendela.set(ws, jendela);
+      ws.on('message', (data) => terimaKeadaan(ws, akunId, jendela, data));
+    }
     if (!pratinjau) kabari(akunId, jendela === null);
     ws.on('error', () => {});
     ws.on('close', () => {
@@ -162,6 +174,7 @@ export function buatKehadiran(k: KonteksServer) {
           tim: modul ? { maju: modul.TIM.maju.judul, mundur: modul.TIM.mundur.judul } : null,
           win: winSesi(akunId, game),
           setelan: setelanJendela(akunId, game),
+          ...liveJendela(akunId, game),
         }),
       );
       daftarkan(ws, akunId, { game, token });
@@ -214,6 +227,55 @@ export function buatKehadiran(k: KonteksServer) {
       return { ...lama, [game]: { ...bagian, win } };
     });
     return win;
+  }
+
+  /**
+   * The running live of the window's game and what windows reported in it, so that a window loaded anew in
+   * the middle of a live counts on from there; no live of this game gives `sesi` null.
+   */
+  function liveJendela(akunId: string, game: string): { sesi: string | null; keadaan: Record<string, unknown> } {
+    const sesi = sesiBerjalanAkun(k, akunId);
+    if (!sesi || gameWebSesi(sesi) !== game) return { sesi: null, keadaan: {} };
+    const state = rekamanDariJson(sesi.game_state) ?? {};
+    // WIN has a field of its own in the greeting
+    const { win: _win, ...bagian } = adalahRekaman(state[game]) ? state[game] : {};
+    return { sesi: sesi.id, keadaan: { ...bagian, ...(adalahRekaman(state.tim) ? { tim: state.tim } : {}) } };
+  }
+
+  /**
+   * A joined window's report of its game in the running live, merged into the live's game state. Refused with a
+   * code, and nothing written, when its token was renewed, it is not the running live of the window's own game,
+   * or a field is bad. Other kinds of message are no report and are left alone.
+   */
+  function terimaKeadaan(ws: WebSocket, akunId: string, j: JendelaHadir, data: unknown) {
+    const tolak = (kode: string, kolom?: unknown) => {
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(JSON.stringify({ t: 'keadaan_ditolak', kode, ...(typeof kolom === 'string' ? { kolom } : {}) }));
+    };
+    let p: unknown;
+    try {
+      p = JSON.parse(String(data));
+    } catch {
+      tolak('json_rusak');
+      return;
+    }
+    if (!adalahRekaman(p) || p.t !== 'keadaan') return;
+    try {
+      // the socket of a renewed token is on its way out: it writes nothing meanwhile
+      if (akunDariTokenJendela(k, j.token) !== akunId) return tolak('token_jendela_salah');
+      const sesi = sesiBerjalanAkun(k, akunId);
+      if (!sesi || p.sesi !== sesi.id || gameWebSesi(sesi) !== j.game) return tolak('bukan_live_ini');
+      const keadaan = periksaKeadaanJendela(p.keadaan);
+      // damaged stored state throws here and stays as it is
+      const lama = sesi.game_state ? (JSON.parse(sesi.game_state) as Record<string, unknown>) : {};
+      const baru = gabungKeadaanJendela(lama, j.game, keadaan);
+      // a window reports often: the pages hear only a change
+      if (JSON.stringify(baru) !== JSON.stringify(lama)) ubahKeadaanGameSesi(k, sesi, () => baru);
+    } catch (e) {
+      if (e instanceof GalatHttp) return tolak(e.code, e.extra.kolom);
+      k.log('kehadiran', `laporan jendela game tidak tersimpan: ${e instanceof Error ? e.message : String(e)}`);
+      tolak('keadaan_tidak_tersimpan');
+    }
   }
 
   /** Closes the game windows whose token a renewal replaced, and tells their account's pages. */
@@ -325,6 +387,12 @@ export const modulKehadiran: ModulServer = {
     aturKeOverlayPapan(k, hadir.kirimKeOverlay);
     dengarOverlay(k, (akunId, kejadian) => {
       if (kejadian === 'alamat') hadir.tutupOverlay(akunId);
+    });
+    // the game's open windows count each live of their own from nothing
+    dengarMulaiAkhirSesi(k, (sesi, tahap) => {
+      const game = gameWebSesi(sesi);
+      if (game)
+        hadir.kirimKeGame(sesi.akun_id, game, { t: 'sesi', sesi: tahap === 'mulai' ? sesi.id : null, keadaan: {} });
     });
     // an open game window draws the saved settings at once
     dengarSetelanGame(k, (akunId, game) => {

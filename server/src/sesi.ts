@@ -51,11 +51,15 @@ export const KUNCI_LINK_ROBLOX = '_linkRoblox';
 /** A running live's record: for a web game it carries whether the game's window is connected. */
 const rekamanHidup = (k: KonteksServer, b: BarisSesi): RekamanSesi => keRekaman(b, jendelaTerbukaDi(k));
 
+/** The maker's web game a live plays, by its id or its code; undefined for any other game. */
+export const gameWebSesi = (b: Pick<BarisSesi, 'game_id' | 'game_code'>): string | undefined =>
+  [b.game_id, b.game_code].find(adalahGameWeb);
+
 function keRekaman(b: BarisSesi, jendelaTerbuka?: JendelaTerbuka): RekamanSesi {
   const { [KUNCI_LINK_ROBLOX]: roblox, ...game } = b.game_state
     ? (JSON.parse(b.game_state) as Record<string, unknown>)
     : {};
-  const gameWeb = [b.game_id, b.game_code].find(adalahGameWeb);
+  const gameWeb = gameWebSesi(b);
   const jendela = gameWeb && jendelaTerbuka ? { jendela: { connected: jendelaTerbuka(b.akun_id, gameWeb) } } : {};
   return {
     id: b.id,
@@ -244,7 +248,10 @@ export function dengarEventLive(k: KonteksServer, fn: PendengarEventLive): void 
   pendengarEventLive.set(k, [...(pendengarEventLive.get(k) ?? []), fn]);
 }
 
-type PendengarSesi = (sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id'>, tahap: 'mulai' | 'akhir') => void;
+type PendengarSesi = (
+  sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id' | 'game_code'>,
+  tahap: 'mulai' | 'akhir',
+) => void;
 const pendengarSesi = new WeakMap<KonteksServer, PendengarSesi[]>();
 
 /** Hears each live's start and end, after the pages were told. */
@@ -253,7 +260,7 @@ export function dengarMulaiAkhirSesi(k: KonteksServer, fn: PendengarSesi): void 
 }
 const kabariSesi = (
   k: KonteksServer,
-  sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id'>,
+  sesi: Pick<BarisSesi, 'id' | 'akun_id' | 'game_id' | 'game_code'>,
   tahap: 'mulai' | 'akhir',
 ) => {
   for (const fn of pendengarSesi.get(k) ?? []) fn(sesi, tahap);

@@ -2,7 +2,8 @@
 // joins the service with that token in its first message on every load, a reload of its own included, and
 // draws what reaches it: two team meters, the last actions, WIN, and the in-game overlay of the saved settings. In backup mode the host's
 // batches of world messages arrive through __vlmLokal, an id already applied being skipped. Everything applied
-// is kept in __vlmDunia.
+// is kept in __vlmDunia. In a live it tells the service what it applied there: the team actions run and the
+// players each team got, as it counts them; the rest of a live's state it does not model, so it reports none.
 // With demo=1 it is the app's overlay preview instead: it says wg-siap to the page that framed it, draws each
 // `set` (overlay and panel items) and plays each test `gift` into it; what it got is kept in __vlmPratinjau.
 // It then joins no service.
@@ -96,6 +97,26 @@ export function mulaiJendela(q: URLSearchParams) {
   let win = 0;
   let total = 0;
   window.__vlmDunia = dunia;
+  // the running live of this game as the service names it, and the team actions this page applied in it
+  let sesiLive: string | null = null;
+  let aksiLive = 0;
+  let laporNanti: ReturnType<typeof setTimeout> | null = null;
+
+  /** A live of this game starts, or this page joins one: its counts go on from what the service kept of it. */
+  function ikutLive(sesi: unknown, keadaan: unknown) {
+    const id = typeof sesi === 'string' && sesi ? sesi : null;
+    // the same live again (a reconnect): this page's own counts are the newer
+    if (id === sesiLive) return;
+    sesiLive = id;
+    // a live that ended leaves its last numbers on screen
+    if (!id) return;
+    const k = adalahObjek(keadaan) ? keadaan : {};
+    const t = adalahObjek(k.tim) ? k.tim : {};
+    const cacah = (x: unknown) => Math.max(0, Math.floor(Number(x)) || 0);
+    aksiLive = cacah(k.aksi);
+    tim.maju = cacah(t.maju);
+    tim.mundur = cacah(t.mundur);
+  }
 
   function gambar() {
     $('angka-maju').textContent = String(tim.maju);
@@ -134,6 +155,8 @@ export function mulaiJendela(q: URLSearchParams) {
     if (p.t === 'aksi_tim' && (p.tim === 'maju' || p.tim === 'mundur')) {
       const n = Math.max(0, Number(p.n) || 0);
       tim[p.tim] += n;
+      aksiLive++;
+      laporkan();
       overlay?.sorot({ kind: String(p.kind ?? ''), tim: p.tim }, n, typeof p.user === 'string' ? p.user : '');
     }
     if (p.t === 'win' && typeof p.win === 'number') win = p.win;
@@ -199,6 +222,19 @@ export function mulaiJendela(q: URLSearchParams) {
   // Stays connected while the window shows, so the app knows the game window is open.
   let token = '';
   let ws: WebSocket | null = null;
+  /** The socket the service greeted: only it reports. */
+  let diterima: WebSocket | null = null;
+
+  /** Tells the service what this page applied in the running live; reports close together go as one. */
+  function laporkan() {
+    if (laporNanti || !sesiLive) return;
+    laporNanti = setTimeout(() => {
+      laporNanti = null;
+      const w = ws;
+      if (!w || w !== diterima || w.readyState !== WebSocket.OPEN || !sesiLive) return;
+      w.send(JSON.stringify({ t: 'keadaan', sesi: sesiLive, keadaan: { aksi: aksiLive, tim: { ...tim } } }));
+    }, 250);
+  }
   function masuk() {
     if (!token) return;
     const w = new WebSocket(`${srv.replace(/^http/, 'ws')}/v1/game/ws?game=${encodeURIComponent(game)}`);
@@ -218,8 +254,22 @@ export function mulaiJendela(q: URLSearchParams) {
         status(`Tersambung: ${nama}`, 'ok');
         if (adalahObjek(p.tim)) for (const s of ['maju', 'mundur'] as const) namaTim(s, String(p.tim[s] ?? ''));
         if (typeof p.win === 'number') win = p.win;
+        diterima = w;
+        ikutLive(p.sesi, p.keadaan);
         aturSetelan(p.setelan);
         gambar();
+        // what was applied while the link was down goes out now
+        laporkan();
+        return;
+      }
+      // which live runs is no move of the game; neither is the service's answer to a report
+      if (adalahObjek(p) && p.t === 'sesi') {
+        ikutLive(p.sesi, p.keadaan);
+        gambar();
+        return;
+      }
+      if (adalahObjek(p) && p.t === 'keadaan_ditolak') {
+        console.warn(`Laporan jendela game ditolak: ${String(p.kode)}`);
         return;
       }
       // saved settings are drawn at once; they are no move of the game
