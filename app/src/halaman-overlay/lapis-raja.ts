@@ -39,6 +39,8 @@ export { angkaTerkini };
 
 // ---- what the page knows of the live ----
 const awal = { live: false, simulasi: true };
+/** Whether the page counts a live now: its widgets show the live's own contents, not samples. */
+export const liveBerjalan = () => awal.live;
 /** Sample contents stand in for a live in the editor's previews. */
 const contohTampil = () => halaman.pratinjau;
 /** The chat shows sample comments in previews, and before a live while the streamer keeps the samples on. */

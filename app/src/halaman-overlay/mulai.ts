@@ -210,6 +210,8 @@ const WIDGET_LAPIS = {
   pita: ['ticker'],
   // the goal counts the live's numbers, the king reads the leaderboard's people
   raja: ['last', 'raja', 'topdonasi', 'counter', 'goal'],
+  // the live's numbers alone: the counters, the goal and the chat's top gifter read them
+  angka: ['counter', 'goal', 'chat'],
 };
 /** The leaderboard's people, read by the king too. */
 const PAPAN = ['leaderboard', 'raja'];
@@ -442,12 +444,16 @@ let pitaBerubah = false;
 const lapisPesan = (d: Rekaman) => {
   pitaBerubah = pitaLapis.pesan(d, look);
   const diHujan = hujan.pesan(d, look);
+  const liveSebelum = rajaLapis.liveBerjalan();
   const diRaja = rajaLapis.pesan(d, look);
   if (diHujan) tandai(...WIDGET_LAPIS.hujan);
   // the strip may show the live's numbers
   if (pitaBerubah || d.t === 'counter') tandai(...WIDGET_LAPIS.pita);
   // a live event moves only the last events and the chat of this layer; its boards and numbers come in messages
   if (diRaja && d.t === 'live') tandai('last', ...(rek(d.e).t === 'chat' ? ['chat'] : []));
+  // a busy live sends its numbers many times a second: only what reads them is drawn again, unless they are the
+  // first of a live (every widget of this layer then leaves its samples)
+  else if (diRaja && d.t === 'counter' && rajaLapis.liveBerjalan() === liveSebelum) tandai(...WIDGET_LAPIS.angka);
   else if (diRaja) tandai(...WIDGET_LAPIS.raja, 'chat');
   return [diHujan, pitaBerubah, diRaja, pesanWidget(d)].some(Boolean);
 };
