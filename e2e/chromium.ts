@@ -110,6 +110,20 @@ export async function pastikanGudangHalaman(page: Page): Promise<void> {
   await page.locator('#app > *').first().waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Makes a page stand for a start after one that stored things, as the desktop program tells the page
+ * (`gudangAda`): Chromium now and then gives a new file:// page an empty storage apart from the one the earlier
+ * pages wrote, and only with that word does the page load again until it finds its real storage. Call it before
+ * the page's first load; the context's own stand-in for the host (`pasangVlmUji`) runs first.
+ */
+export async function tandaiGudangAda(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { vlm?: { exe?: Record<string, unknown> } };
+    if (window.top !== window || !w.vlm) return;
+    w.vlm.exe = { ...w.vlm.exe, gudangAda: true };
+  });
+}
+
 /** Signs in on the sign-in screen with the code the service mailed, as a new streamer does. */
 export async function masukDenganKodeSurat(page: Page, folderData: string, email: string): Promise<void> {
   await page.goto(alamatHalamanBuild('#/masuk'));
