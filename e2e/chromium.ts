@@ -110,6 +110,34 @@ export async function pastikanGudangHalaman(page: Page): Promise<void> {
   await page.locator('#app > *').first().waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Makes a page stand for a start after one that stored things, as the desktop program tells the page
+ * (`gudangAda`): Chromium now and then gives a new file:// page an empty storage apart from the one the earlier
+ * pages wrote, and only with that word does the page load again until it finds its real storage. Call it before
+ * the page's first load; the context's own stand-in for the host (`pasangVlmUji`) runs first.
+ */
+export async function tandaiGudangAda(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { vlm?: { exe?: Record<string, unknown> } };
+    if (window.top !== window || !w.vlm) return;
+    w.vlm.exe = { ...w.vlm.exe, gudangAda: true };
+  });
+}
+
+/**
+ * Presses a button of a card whose preview frames mount only near the view. Bringing the card in mounts its
+ * frames and drops others; Chromium sends a press to whatever its last drawn picture had at that point, so a
+ * press sent before the new places are drawn goes into a frame (or one just removed) instead of to the button.
+ * The card is brought in first, and pressed once its own frames have loaded.
+ */
+export async function tekanDiKartuBerbingkai(kartu: Locator, tombol: Locator): Promise<void> {
+  await kartu.scrollIntoViewIfNeeded();
+  const bingkai = kartu.locator('iframe');
+  await bingkai.first().waitFor({ timeout: 15_000 });
+  for (const el of await bingkai.elementHandles()) await (await el.contentFrame())?.waitForLoadState('load');
+  await tombol.click();
+}
+
 /** Signs in on the sign-in screen with the code the service mailed, as a new streamer does. */
 export async function masukDenganKodeSurat(page: Page, folderData: string, email: string): Promise<void> {
   await page.goto(alamatHalamanBuild('#/masuk'));

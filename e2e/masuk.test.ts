@@ -10,7 +10,7 @@ import {
   type ServerUji,
   tautkanTiktokUji,
 } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji, pastikanGudangHalaman } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, pasangVlmUji, pastikanGudangHalaman, tandaiGudangAda } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -198,9 +198,12 @@ describe('a returning streamer', () => {
     const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
     await pasangVlmUji(context, s.alamat, simpanan);
     const galat: string[] = [];
+    let mulai = 0;
     const bukaHalaman = async (sebelum?: (p: Page) => Promise<void>) => {
       const page = await context.newPage();
       page.on('pageerror', (e) => galat.push(String(e)));
+      // every start after the first is told, as the desktop program tells it, that its pages stored things
+      if (mulai++ > 0) await tandaiGudangAda(page);
       await sebelum?.(page);
       await page.goto(alamatHalamanBuild('#/vlm'));
       return page;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normalisasiSetelanTanjakan } from '../app/src/game/aturan-tanjakan';
 import { masukUji, minta } from '../server/src/uji-bantu';
 import { mulaiServerUji, type ServerUji } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji } from './chromium';
+import { alamatHalamanBuild, bukaBrowser, bukaHalamanUji, tekanDiKartuBerbingkai } from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -108,7 +108,8 @@ describe('Lereng Bralo: Overlay game', () => {
       location.hash = '#/game/tanjakan/overlaygame/skor';
     });
     const hal = page.locator('[data-layar="overlay-tanjakan"]');
-    await hal.getByRole('region', { name: 'WIN', exact: true }).getByRole('button', { name: 'Atur' }).click();
+    const win = hal.getByRole('region', { name: 'WIN', exact: true });
+    await tekanDiKartuBerbingkai(win, win.getByRole('button', { name: 'Atur' }));
     const dialog = page.getByRole('dialog', { name: 'Atur WIN' });
     await dialog.getByRole('radiogroup', { name: 'Gaya WIN' }).getByRole('radio', { name: 'Neon Arcade' }).click();
     await dialog.getByRole('button', { name: 'Aksen #ff5a4a' }).click();
@@ -156,7 +157,8 @@ describe('Lereng Bralo: Overlay game', () => {
   });
   it('the hero panel dialog writes the panel titles and styles', async () => {
     const hal = page.locator('[data-layar="overlay-tanjakan"]');
-    await hal.getByRole('region', { name: 'Pahlawan (tim maju)' }).getByRole('button', { name: 'Atur' }).click();
+    const pahlawan = hal.getByRole('region', { name: 'Pahlawan (tim maju)' });
+    await tekanDiKartuBerbingkai(pahlawan, pahlawan.getByRole('button', { name: 'Atur' }));
     const dialog = page.getByRole('dialog', { name: 'Atur Pahlawan (tim maju)' });
     await dialog.waitFor({ timeout: 10_000 });
     const setelanPh = dialog.getByRole('region', { name: 'Setelan Pahlawan dan Penjahat' });
