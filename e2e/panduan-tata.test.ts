@@ -93,17 +93,19 @@ describe('the guide laid out', () => {
 
   it("lays out a web game's folded OBS card as the plain step lays it out, in every theme", async () => {
     await page.setViewportSize({ width: 1440, height: 900 });
-    await page.goto(alamatHalamanBuild('#/mulai/4'));
+    await page.goto(alamatHalamanBuild('#/mulai/3'));
     await pastikanGudangHalaman(page);
-    await page.evaluate(() => localStorage.setItem('vlm_mulaiGame', '"tanjakan"'));
+    // the guide reads the chosen game as it draws a step: no load more than the one that settles the storage
+    await page.evaluate(() => {
+      localStorage.setItem('vlm_mulaiGame', '"tanjakan"');
+      location.hash = '#/mulai/4';
+    });
+    await page.locator('[data-uji="langkah-overlay-web"]').waitFor({ timeout: 20_000 });
+    await page.getByText('Mau alert atau panduan gift tambahan lewat link OBS? (opsional)').click();
+    const kartu = page.locator('[data-uji="langkah-overlay-web"] [data-uji="pasang-overlay"]');
+    await kartu.waitFor();
     for (const tema of BAWAAN_APP.appThemes) {
-      await page.evaluate((t) => localStorage.setItem('vlm_theme', JSON.stringify(t)), tema.key);
-      await page.reload();
-      await page.locator('[data-uji="langkah-overlay-web"]').waitFor({ timeout: 20_000 });
-      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(tema.key);
-      await page.getByText('Mau alert atau panduan gift tambahan lewat link OBS? (opsional)').click();
-      const kartu = page.locator('[data-uji="langkah-overlay-web"] [data-uji="pasang-overlay"]');
-      await kartu.waitFor();
+      await page.evaluate((k) => document.documentElement.setAttribute('data-theme', k), tema.key);
       // one column: the address, the steps and the notes each as wide as the card, one under another
       const tata = await kartu.evaluate((k) => {
         const lebar = k.getBoundingClientRect().width;
