@@ -114,7 +114,10 @@ describe('device pages in a plain browser', () => {
   beforeAll(async () => {
     browser = await bukaBrowser();
     const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-    await pasangVlmUji(context, s.alamat, { token: refresh });
+    // a sign-in of its own: the host above renewed the first one, and a renewed token sent again by another
+    // page is taken for a stolen copy once its successor is in use
+    const masuk = await masukUji(s.alamat, 'adb@contoh.id');
+    await pasangVlmUji(context, s.alamat, { token: String(masuk.refresh) });
     page = await context.newPage();
   });
   afterAll(async () => {
