@@ -44,7 +44,6 @@ export async function pasangVlmUji(
     // the host stands behind the top page only; framed pages (overlay previews) are the service's own
     if (window.top !== window) return;
     const w = window as unknown as Record<string, unknown>;
-    localStorage.setItem('vlm_rilisDilihat', '"3.4.0"');
     w.vlm = {
       isDesktop: true,
       fitur: [],
@@ -55,6 +54,30 @@ export async function pasangVlmUji(
       },
     };
   }, server);
+  await simpanSaatMuat(context, { vlm_rilisDilihat: '"3.4.0"' });
+}
+
+/**
+ * Puts stored values in for every load of the context's top pages, before the page reads them. Chromium now and
+ * then cuts a file:// document that reaches its storage as it starts off onto an empty storage of its own, so the
+ * values go in only once the storage has answered how much it holds, as the page itself waits for before reading.
+ */
+export async function simpanSaatMuat(context: BrowserContext, isi: Record<string, string>): Promise<void> {
+  await context.addInitScript((isi) => {
+    if (window.top !== window) return;
+    const tulis = () => {
+      try {
+        for (const [k, v] of Object.entries(isi)) localStorage.setItem(k, v);
+      } catch {
+        // a page without storage (about:blank) keeps nothing
+      }
+    };
+    try {
+      navigator.storage.estimate().then(tulis, tulis);
+    } catch {
+      tulis();
+    }
+  }, isi);
 }
 
 /**

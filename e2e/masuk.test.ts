@@ -10,7 +10,14 @@ import {
   type ServerUji,
   tautkanTiktokUji,
 } from '../server/src/uji-server';
-import { alamatHalamanBuild, bukaBrowser, pasangVlmUji, pastikanGudangHalaman, tandaiGudangAda } from './chromium';
+import {
+  alamatHalamanBuild,
+  bukaBrowser,
+  pasangVlmUji,
+  pastikanGudangHalaman,
+  simpanSaatMuat,
+  tandaiGudangAda,
+} from './chromium';
 import { periksaLayar } from './periksa-layar';
 
 let browser: Browser;
@@ -36,7 +43,7 @@ async function buka(
   const simpanan = { token: refresh };
   const context = await browser.newContext({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   await pasangVlmUji(context, s.alamat, simpanan);
-  await context.addInitScript((t) => localStorage.setItem('vlm_theme', JSON.stringify(t)), tema);
+  await simpanSaatMuat(context, { vlm_theme: JSON.stringify(tema) });
   const page = await context.newPage();
   const galat: string[] = [];
   page.on('pageerror', (e) => galat.push(String(e)));
