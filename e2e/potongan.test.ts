@@ -114,6 +114,21 @@ function skripPertama(dir: string): string {
   return m[1];
 }
 
+/**
+ * What the page runs as it starts: the entry script and, once the page has reached its storage, the page's parts
+ * it loads in one piece (`akar-halaman`) with the chunks those need.
+ */
+function kodeAwal(dir: string): string {
+  const pertama = skripPertama(dir);
+  const baca = (n: string) => readFileSync(join(dir, 'assets', n), 'utf8');
+  const kode = baca(pertama);
+  const grafik = JSON.parse(/^globalThis\.__vlmGrafik = (.*);$/m.exec(kode)?.[1] ?? '{}') as Record<string, string[]>;
+  const akar = Object.keys(grafik).find((n) => n.startsWith('akar-halaman-'));
+  if (!akar) throw new Error('skrip pertama tanpa akar-halaman');
+  const semua = new Set([pertama, akar, ...grafik[akar].map((x) => x.slice(2))]);
+  return [...semua].map(baca).join('\n');
+}
+
 describe('the first script', () => {
   it("names only files of the bundle: each chunk's imports and the graph the loader fetches ahead", () => {
     const dir = join(process.cwd(), 'app', 'dist', 'assets');
@@ -141,7 +156,7 @@ describe('the first script', () => {
     ["a web game's small facts", 'Anda menyetir: → gas', true],
   ])('%s ("%s") in the first script: %s', (_apa, teks, ada) => {
     const dir = join(process.cwd(), 'app', 'dist');
-    const pertama = readFileSync(join(dir, 'assets', skripPertama(dir)), 'utf8');
+    const pertama = kodeAwal(dir);
     const dimuatNanti = readdirSync(join(dir, 'assets'))
       .filter((n) => n.endsWith('.js'))
       .some((n) => readFileSync(join(dir, 'assets', n), 'utf8').includes(teks));

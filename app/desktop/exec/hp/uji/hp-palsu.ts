@@ -2,7 +2,7 @@
  * Test phones behind the fake adb (./adb-palsu.mjs): a temporary folder with the scripted state, a
  * launcher named `adb` to hand over as VLM_ADB, the fake Android tools and what they received.
  */
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +39,27 @@ export interface KeadaanPalsu {
 }
 
 const kutip = (s: string) => `'${s.replace(/'/g, "'\\''")}'`;
+
+/**
+ * Stops every run of this fake adb still going (their environment names its folder): a call the host made just
+ * before it quit would go on writing its log into the folder while the folder is being removed.
+ */
+function hentikanAdbPalsu(dir: string) {
+  const tanda = `VLM_ADB_PALSU=${dir}\0`;
+  let pid: string[] = [];
+  try {
+    pid = readdirSync('/proc').filter((n) => /^\d+$/.test(n) && Number(n) !== process.pid);
+  } catch {
+    return;
+  }
+  for (const n of pid) {
+    try {
+      if (readFileSync(`/proc/${n}/environ`, 'latin1').includes(tanda)) process.kill(Number(n), 'SIGKILL');
+    } catch {
+      // gone already, or not ours to read
+    }
+  }
+}
 
 export function buatHpPalsu(keadaan: KeadaanPalsu) {
   const dir = mkdtempSync(join(tmpdir(), 'vlm-adb-'));
@@ -97,6 +118,9 @@ export function buatHpPalsu(keadaan: KeadaanPalsu) {
         .split('\n')
         .filter(Boolean)
         .map((b) => JSON.parse(b) as string[]),
-    hapus: () => rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }),
+    hapus: () => {
+      hentikanAdbPalsu(dir);
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    },
   };
 }
