@@ -186,7 +186,7 @@ describe('Vizozud', () => {
     expect(MUSIK.lari.map((m) => `${m.id} ${m.nama}`)).toEqual([
       '1845259586 Indie Sports',
       '1845249356 Full Throttle',
-      '1839904271 Play the Part',
+      '1839904271 Play the part',
       '1837556950 Thruster',
       '1840441790 Action Hero',
     ]);

@@ -122,7 +122,7 @@ export const MUSIK = Object.freeze({
   lari: [
     t('1845259586', 'Indie Sports'),
     t('1845249356', 'Full Throttle'),
-    t('1839904271', 'Play the Part'),
+    t('1839904271', 'Play the part'),
     t('1837556950', 'Thruster'),
     t('1840441790', 'Action Hero'),
   ],
